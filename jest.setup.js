@@ -1,0 +1,2 @@
+// Tests run in one fixed time zone so date texts are stable.
+process.env.TZ = 'UTC';

@@ -1,0 +1,22 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// expo-sqlite's web build loads its SQLite as a wasm asset; agreement documents ship as html.
+config.resolver.assetExts.push('wasm', 'html');
+// The stand-in and the browser tests are not part of the app bundle.
+config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
+
+// The wasm SQLite needs SharedArrayBuffer, which needs cross-origin isolation.
+config.server = config.server || {};
+const previous = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = previous ? previous(middleware, server) : middleware;
+  return (req, res, next) => {
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    return inner(req, res, next);
+  };
+};
+
+module.exports = config;

@@ -1,0 +1,49 @@
+// Browser tests: build the web app, start the stand-in on a free port with its own data folder,
+// run the e2e suites with node's test runner, then stop the stand-in.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStandin } from '../standin/server';
+import { buildWeb } from './build_web';
+import { findChromium } from './chromium';
+
+async function main(): Promise<number> {
+  const root = path.resolve(__dirname, '..');
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('e2e: chromium not found (install it, or set CHROMIUM_PATH)');
+    return 1;
+  }
+  buildWeb();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-'));
+  const standin = await startStandin({ port: 0, dataDir });
+  try {
+    const files = fs
+      .readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => path.join('e2e', f));
+    // Asynchronous: the stand-in serves from this process while the tests run.
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, LUMENO_E2E_URL: standin.url, CHROMIUM_PATH: chromium },
+    });
+    return await new Promise<number>((resolve) => {
+      child.on('error', () => resolve(1));
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await standin.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,13 @@
+// Reads a text file that ships inside the app bundle (a Metro asset module).
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+export async function readBundledText(assetModule: number): Promise<string | null> {
+  try {
+    const asset = await Asset.fromModule(assetModule).downloadAsync();
+    if (!asset.localUri) return null;
+    return await new File(asset.localUri).text();
+  } catch {
+    return null;
+  }
+}

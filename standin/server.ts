@@ -1,0 +1,75 @@
+// The local stand-in of the operator's services, on loopback: serves the web build and, as the
+// features grow, the API, the long connection and the relays.
+import fs from 'node:fs';
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { settingsFromEnv, StandinSettings } from './settings';
+import { serveStatic } from './static_files';
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  settings: StandinSettings;
+  close(): Promise<void>;
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
+
+export async function startStandin(overrides: Partial<StandinSettings> = {}): Promise<RunningStandin> {
+  const settings: StandinSettings = { ...settingsFromEnv(), ...overrides };
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+
+  const handlers: Handler[] = [
+    (req, res) => {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/health') return false;
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
+      return true;
+    },
+  ];
+
+  const server = http.createServer((req, res) => {
+    // The web build's SQLite (wasm, shared memory) needs a cross-origin isolated page.
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    try {
+      for (const handler of handlers) if (handler(req, res)) return;
+      serveStatic(settings.webRoot, req, res);
+    } catch (error) {
+      console.error('standin: request failed', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${settings.host}:${port}/`;
+  return {
+    url,
+    port,
+    settings,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+if (require.main === module) {
+  startStandin()
+    .then((running) => {
+      console.log(`Lumeno stand-in listening on ${running.url}`);
+      const stop = () => void running.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((error: unknown) => {
+      console.error('standin: could not start', error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,23 @@
+// Settings of the stand-in, from the environment with defaults for a developer machine.
+import path from 'node:path';
+
+export interface StandinSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  webRoot: string;
+}
+
+const root = path.resolve(__dirname, '..');
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
+  const port = Number.parseInt(env.LUMENO_STANDIN_PORT ?? '', 10);
+  return {
+    // Loopback only: the stand-in is development and test infrastructure.
+    host: env.LUMENO_STANDIN_HOST || '127.0.0.1',
+    port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8790,
+    dataDir: path.resolve(env.LUMENO_STANDIN_DATA || path.join(root, 'standin', '.data')),
+    webRoot: path.resolve(env.LUMENO_STANDIN_WEB || path.join(root, 'dist')),
+  };
+}
