@@ -53,7 +53,10 @@ const jsonPattern = new RegExp(
   'gi',
 );
 // token=abc (query strings, form bodies) and token: abc (header dumps); stops at & , ; space or quote
-const pairPattern = new RegExp(`(^|[?&\\s,;{(])((?:${keyAlternatives})\\s*[=:]\\s*)([^&\\s,;'")}]+)`, 'gi');
+const pairPattern = new RegExp(
+  `(^|[?&\\s,;{(])((?:${keyAlternatives})\\s*[=:]\\s*)('[^']*'|"[^"]*"|[^&\\s,;'")}]+)`,
+  'gi',
+);
 
 // A bare "code" is usually an error or status code; only a 4 to 8 digit value is a verification code.
 const codePattern = /((?:["']code["']\s*:\s*["']?)|(?:(?:^|[?&\s,;{(])code\s*[=:]\s*))(\d{4,8})(?!\d)/gi;

@@ -1,0 +1,77 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { RunningStandin, startStandin } from './server';
+import { resolveUnder } from './static_files';
+
+describe('stand-in web serving', () => {
+  let web: string;
+  let standin: RunningStandin;
+
+  beforeAll(async () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
+    web = path.join(base, 'web');
+    fs.mkdirSync(path.join(web, 'js'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(web, 'js', 'a.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(base, 'secret.txt'), 'outside');
+    standin = await startStandin({ port: 0, webRoot: web, dataDir: path.join(base, 'data') });
+  });
+
+  afterAll(() => standin.close());
+
+  // Node's own client: the test preset replaces the global fetch.
+  function request(p: string, method = 'GET', body?: string) {
+    return new Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }>(
+      (resolve, reject) => {
+        const req = http.request(new URL(p, standin.url), { method }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+  }
+  const get = (p: string) => request(p);
+
+  it('answers the health check and creates its data folder', async () => {
+    const res = await get('/health');
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toEqual({ ok: true });
+    expect(fs.existsSync(standin.settings.dataDir)).toBe(true);
+  });
+
+  it.each([
+    ['/', 200, '<html>app</html>'],
+    ['/room/12', 200, '<html>app</html>'],
+    ['/js/a.js', 200, 'console.log(1)'],
+    ['/js/missing.js', 404, 'not found'],
+  ])('GET %s gives %i', async (p, status, body) => {
+    const res = await get(p);
+    expect(res.status).toBe(status);
+    expect(res.text).toBe(body);
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+  });
+
+  it('never serves a file outside the web folder', async () => {
+    expect(resolveUnder(web, '/../secret.txt')).toBe(path.join(web, 'secret.txt'));
+    expect(resolveUnder(web, '/%2e%2e/secret.txt')).toBe(path.join(web, 'secret.txt'));
+    expect(resolveUnder(web, '/a%00b')).toBeNull();
+    expect(resolveUnder(web, '/%E0%A4%A')).toBeNull();
+    const res = await get('/%2e%2e/secret.txt');
+    expect(res.text).not.toBe('outside');
+  });
+
+  it('refuses writes', async () => {
+    const res = await request('/index.html', 'POST', 'x');
+    expect(res.status).toBe(405);
+  });
+});
