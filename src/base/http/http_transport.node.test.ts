@@ -1,0 +1,102 @@
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { TransportFailure } from './http_exceptions';
+import { encodeForm, FetchHttpTransport, HttpTransportRequest } from './http_transport';
+
+describe('FetchHttpTransport on a loopback server', () => {
+  let server: http.Server;
+  let base: string;
+  const bodies: string[] = [];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        bodies.push(`${req.headers['content-type']}|${body}`);
+        const path = req.url ?? '/';
+        if (path.startsWith('/json')) {
+          res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true,"data":{"n":1}}');
+        } else if (path.startsWith('/bytes')) {
+          res
+            .writeHead(200, { 'Content-Type': 'application/protobuf' })
+            .end(Buffer.from([8, 1, 18, 2, 104, 105]));
+        } else if (path.startsWith('/gbk')) {
+          res.writeHead(200, { 'Content-Type': 'text/plain; charset=gbk' }).end('plain');
+        } else if (path.startsWith('/boom')) {
+          res.writeHead(503).end('down');
+        } else if (path.startsWith('/slow')) {
+          setTimeout(() => res.writeHead(200).end('late'), 500);
+        } else {
+          res.writeHead(404).end('nothing');
+        }
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  function request(path: string, overrides: Partial<HttpTransportRequest> = {}): HttpTransportRequest {
+    return {
+      method: 'GET',
+      url: base + path,
+      headers: undefined,
+      responseType: 'json',
+      contentType: 'application/x-www-form-urlencoded; charset=utf-8',
+      receiveTimeoutMs: 5000,
+      signal: new AbortController().signal,
+      extra: { requestId: 'r1' },
+      ...overrides,
+    };
+  }
+
+  const transport = new FetchHttpTransport();
+
+  it('posts a form body and decodes a JSON answer', async () => {
+    const raw = await transport.send(
+      request('/json', { method: 'POST', body: { a: 1, b: 'x y', l: [1, 2] } }),
+    );
+    expect(raw.status).toBe(200);
+    expect(raw.data).toEqual({ success: true, data: { n: 1 } });
+    expect(raw.extra.requestId).toBe('r1');
+    expect(bodies.pop()).toBe('application/x-www-form-urlencoded; charset=utf-8|a=1&b=x%20y&l=1&l=2');
+  });
+
+  it('keeps bytes for a byte request and texts with their content type', async () => {
+    const bytes = await transport.send(request('/bytes', { responseType: 'bytes' }));
+    expect(bytes.data).toEqual(new Uint8Array([8, 1, 18, 2, 104, 105]));
+    const text = await transport.send(request('/gbk'));
+    expect(text.data).toBe('plain');
+    expect(text.headers['content-type']).toEqual(['text/plain; charset=gbk']);
+  });
+
+  it('answers 4xx as answers and refuses 5xx with the answer attached', async () => {
+    expect((await transport.send(request('/missing'))).status).toBe(404);
+    const failure = await transport.send(request('/boom')).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).kind).toBe('badResponse');
+    expect(((failure as TransportFailure).response as { status: number }).status).toBe(503);
+  });
+
+  it('tells a time-out, a cancel and a refused connection apart', async () => {
+    const late = await transport.send(request('/slow', { receiveTimeoutMs: 50 })).catch((e: unknown) => e);
+    expect((late as TransportFailure).kind).toBe('receiveTimeout');
+
+    const controller = new AbortController();
+    const pending = transport.send(request('/slow', { signal: controller.signal }));
+    controller.abort();
+    expect(((await pending.catch((e: unknown) => e)) as TransportFailure).kind).toBe('cancel');
+
+    const refused = await transport
+      .send(request('/', { url: 'http://127.0.0.1:1/' }))
+      .catch((e: unknown) => e);
+    expect((refused as TransportFailure).kind).toBe('connectionError');
+  });
+
+  it('encodes nested values in forms', () => {
+    expect(encodeForm({ m: { k: 'v' }, n: null, e: '' })).toBe('m%5Bk%5D=v&e=');
+  });
+});

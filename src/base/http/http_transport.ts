@@ -1,0 +1,147 @@
+// The transport under the HTTP client: one request out, one raw answer back. The fetch binding
+// works on web, Android and Node alike; tests may put their own in its place.
+import { TransportFailure } from './http_exceptions';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** What a raw answer says about the request it answers. */
+export interface HttpRequestDescription {
+  method: HttpMethod;
+  url: string;
+  extra: Record<string, unknown>;
+}
+
+export interface HttpRawResponse {
+  status?: number;
+  statusMessage?: string;
+  /** Header names in lower case, each with its values. */
+  headers: Record<string, string[]>;
+  /** Bytes for a byte request; otherwise decoded JSON or text. */
+  data: unknown;
+  extra: Record<string, unknown>;
+  isRedirect: boolean;
+  request: HttpRequestDescription;
+}
+
+export interface HttpTransportRequest extends HttpRequestDescription {
+  headers: Record<string, string> | undefined;
+  /** Sent form-encoded. */
+  body?: Record<string, unknown>;
+  responseType: 'bytes' | 'json';
+  contentType: string;
+  receiveTimeoutMs: number;
+  signal: AbortSignal;
+}
+
+export interface HttpTransport {
+  /** Raises a TransportFailure for every failure, including refused statuses (500 and above). */
+  send(request: HttpTransportRequest): Promise<HttpRawResponse>;
+}
+
+/** Form encoding: lists repeat their key, maps nest as key[sub]. */
+export function encodeForm(body: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown): void => {
+    if (value === null || value === undefined) return;
+    if (Array.isArray(value)) {
+      for (const item of value) add(key, item);
+    } else if (typeof value === 'object' && !(value instanceof Uint8Array)) {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(`${key}[${k}]`, v);
+    } else {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  };
+  for (const [key, value] of Object.entries(body)) add(key, value);
+  return parts.join('&');
+}
+
+function readHeaders(headers: Headers): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    const values = key === 'set-cookie' ? [value] : value.split(/,\s*/).filter((v) => v.length > 0);
+    out[key] = [...(out[key] ?? []), ...(values.length > 0 ? values : [value])];
+  });
+  // content-type keeps its parameters together ("text/html; charset=gbk").
+  const type = headers.get('content-type');
+  if (type !== null) out['content-type'] = [type];
+  return out;
+}
+
+export class FetchHttpTransport implements HttpTransport {
+  constructor(private readonly _fetch: typeof fetch = (...args) => fetch(...args)) {}
+
+  async send(request: HttpTransportRequest): Promise<HttpRawResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const onCancel = () => controller.abort();
+    if (request.signal.aborted)
+      throw new TransportFailure('cancel', String(request.signal.reason ?? 'cancelled'));
+    request.signal.addEventListener('abort', onCancel);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.receiveTimeoutMs);
+    try {
+      const headers: Record<string, string> = { ...(request.headers ?? {}) };
+      let body: string | undefined;
+      if (request.method === 'POST') {
+        headers['Content-Type'] = request.contentType;
+        body = encodeForm(request.body ?? {});
+      }
+      let response: Response;
+      try {
+        response = await this._fetch(request.url, {
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw this._failure(error, timedOut, request.signal.aborted);
+      }
+      const headerMap = readHeaders(response.headers);
+      let data: unknown;
+      try {
+        if (request.responseType === 'bytes') {
+          data = new Uint8Array(await response.arrayBuffer());
+        } else {
+          const text = await response.text();
+          data = text;
+          if ((headerMap['content-type']?.[0] ?? '').toLowerCase().includes('json') && text.length > 0) {
+            try {
+              data = JSON.parse(text);
+            } catch {
+              data = text;
+            }
+          }
+        }
+      } catch (error) {
+        throw this._failure(error, timedOut, request.signal.aborted);
+      }
+      const raw: HttpRawResponse = {
+        status: response.status,
+        statusMessage: response.statusText,
+        headers: headerMap,
+        data,
+        extra: { ...request.extra },
+        isRedirect: response.redirected,
+        request: { method: request.method, url: request.url, extra: request.extra },
+      };
+      if (response.status >= 500) {
+        throw new TransportFailure('badResponse', `status ${response.status}`, raw);
+      }
+      return raw;
+    } finally {
+      clearTimeout(timer);
+      request.signal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  private _failure(error: unknown, timedOut: boolean, cancelled: boolean): TransportFailure {
+    if (cancelled) return new TransportFailure('cancel', 'cancelled', undefined, error);
+    if (timedOut) return new TransportFailure('receiveTimeout', 'receive timeout', undefined, error);
+    const message = error instanceof Error ? error.message : String(error);
+    return new TransportFailure('connectionError', message, undefined, error);
+  }
+}

@@ -1,0 +1,526 @@
+// The one HTTP client of the process: a bounded queue, fixed retry waits, a connectivity gate,
+// cancellation of everything when the app goes to the background, input checks, and the timed
+// answer cache for the cache policies. It never raises for a failed request: failures come back
+// as status codes.
+import { logger } from '../utils/logger';
+import { CancelException, QueueFullException, TransportFailure } from './http_exceptions';
+import {
+  FetchHttpTransport,
+  HttpMethod,
+  HttpRawResponse,
+  HttpRequestDescription,
+  HttpTransport,
+} from './http_transport';
+import { CancelToken, Completer, makeTaskId, RequestQueue } from './request_queue';
+import { RVBaseReqResponse } from './rv_base_req_response';
+
+export enum HttpCachePolicy {
+  networkOnly = 'networkOnly',
+  cacheThenNetwork = 'cacheThenNetwork',
+  networkElseCache = 'networkElseCache',
+}
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+export interface RVBaseHttpConfig {
+  maxRetries: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  maxStaleSeconds: number;
+}
+
+/** The timed answer store behind the cache policies. */
+export interface HttpAnswerCache {
+  load(request: HttpRequestDescription): Promise<HttpRawResponse | null>;
+  save(answer: HttpRawResponse): Promise<void>;
+}
+
+export interface Connectivity {
+  /** The platform's own view: false only when it reports no network at all. */
+  isNetworkConnected(): Promise<boolean>;
+  /** A real reachability check, used until the warm-up has completed. */
+  probe(): Promise<boolean>;
+}
+
+export interface RVHttpClientDependencies {
+  transport: HttpTransport;
+  connectivity: Connectivity;
+  cache: HttpAnswerCache | null;
+  delay: (ms: number) => Promise<void>;
+  now: () => number;
+}
+
+export type UpdateCallback = (response: RVBaseReqResponse, fromCache: boolean) => void;
+
+export const MAX_HEADER_VALUE = 8192;
+export const MAX_BODY_JSON = 10485760;
+export const MAX_TEXT_ANSWER = 52428800;
+export const MAX_BYTE_ANSWER = 104857600;
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+const RETRY_STATUSES = [408, 429, 500, 502, 503, 504];
+const RETRY_KINDS = ['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'badResponse', 'connectionError'];
+const NO_CACHE: HttpAnswerCache = { load: async () => null, save: async () => undefined };
+
+/** The wait before retry n (1-based). */
+export function calculateRetryDelay(n: number): number {
+  if (n <= 2) return [2000, 5000, 10000, 15000, 20000][n - 1] ?? 2000;
+  if (n <= 5) return [1000, 3000, 5000, 10000, 15000][n - 1];
+  return 30000;
+}
+
+export function shouldRetry(failure: unknown): boolean {
+  if (failure instanceof TransportFailure) {
+    if (RETRY_KINDS.includes(failure.kind)) return true;
+    const status = (failure.response as HttpRawResponse | undefined)?.status;
+    return status !== undefined && RETRY_STATUSES.includes(status);
+  }
+  return false;
+}
+
+/** A clean absolute http(s) URL with its path normalised, or null. */
+export function validateAndCleanUrl(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch (error) {
+    logger.error(`Invalid URL format: ${url} - ${String(error)}`);
+    return null;
+  }
+  const scheme = parsed.protocol.replace(/:$/, '');
+  if (scheme.toLowerCase() !== 'http' && scheme.toLowerCase() !== 'https') {
+    logger.error(`Invalid URL scheme: ${scheme}`);
+    return null;
+  }
+  if (parsed.hostname.length === 0) {
+    logger.error(`Empty host in URL: ${url}`);
+    return null;
+  }
+  return parsed.toString();
+}
+
+export function getEndpointKey(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return '/';
+  }
+  const segments = path.split('/').filter((s) => s.length > 0);
+  if (segments.length === 0) return '/';
+  return `/${segments.map((s) => (/^[0-9a-fA-F]{24}$/.test(s) || /^\d+$/.test(s) ? '{id}' : s)).join('/')}`;
+}
+
+export function validateHeaders(
+  headers: Record<string, string> | undefined,
+): Record<string, string> | undefined {
+  if (!headers) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, raw] of Object.entries(headers)) {
+    if (!/^[A-Za-z0-9_-]+$/.test(name)) {
+      logger.warning(`Invalid header name: ${name}`);
+      continue;
+    }
+    let value = String(raw ?? '');
+    if (value.length > MAX_HEADER_VALUE) {
+      logger.warning(`Header value too long, truncated: ${name}`);
+      value = value.slice(0, MAX_HEADER_VALUE);
+    }
+    out[name] = value.trim();
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+export function validateRequestBody(
+  body: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  if (!body) return undefined;
+  try {
+    const json = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+    if (json.length > MAX_BODY_JSON) {
+      logger.warning('JSON request body too large');
+      throw new Error('body too large');
+    }
+  } catch (error) {
+    logger.error(`Invalid request body: ${String(error)}`);
+    throw new TypeError('Invalid request body format');
+  }
+  return body;
+}
+
+export function validateResponseData(data: unknown): unknown {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string' && data.length > MAX_TEXT_ANSWER) {
+    logger.warning('Response data too large, truncated');
+    return data.slice(0, MAX_TEXT_ANSWER);
+  }
+  if (data instanceof Uint8Array && data.length > MAX_BYTE_ANSWER) {
+    logger.error('Binary response data too large');
+    const error = new Error('Binary response data too large');
+    logger.error(`Invalid response data: ${String(error)}`);
+    throw new Error('Invalid response data format');
+  }
+  return data;
+}
+
+function defaultDependencies(): RVHttpClientDependencies {
+  return {
+    transport: new FetchHttpTransport(),
+    connectivity: { isNetworkConnected: async () => true, probe: async () => true },
+    cache: null,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    now: () => Date.now(),
+  };
+}
+
+export class RVHttpClient {
+  private static _instance: RVHttpClient | null = null;
+
+  static get instance(): RVHttpClient {
+    if (!RVHttpClient._instance) RVHttpClient._instance = new RVHttpClient();
+    return RVHttpClient._instance;
+  }
+
+  /** Replaces the process-wide client (start-up binds the platform's pieces; tests their own). */
+  static install(client: RVHttpClient): RVHttpClient {
+    RVHttpClient._instance = client;
+    return client;
+  }
+
+  private _deps: RVHttpClientDependencies;
+  private _baseConfig: RVBaseHttpConfig | null = null;
+  private _initialized = false;
+  private _initCompleter: Completer<void> | null = null;
+  private readonly _tokens = new Set<CancelToken>();
+  private _inBackground = false;
+  private readonly _queue: RequestQueue<HttpRawResponse>;
+  private readonly _warmupUrls: string[] = [];
+  private _warmupComplete = false;
+  private _warmupCompleter: Completer<void> | null = null;
+
+  constructor(deps: Partial<RVHttpClientDependencies> = {}) {
+    this._deps = { ...defaultDependencies(), ...deps };
+    this._queue = new RequestQueue<HttpRawResponse>(this._deps.now);
+    this.initialize().catch(() => undefined);
+  }
+
+  get baseConfig(): RVBaseHttpConfig | null {
+    return this._baseConfig;
+  }
+
+  get queue(): RequestQueue<HttpRawResponse> {
+    return this._queue;
+  }
+
+  get inBackground(): boolean {
+    return this._inBackground;
+  }
+
+  get warmupComplete(): boolean {
+    return this._warmupComplete;
+  }
+
+  initialize(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    if (this._initCompleter) return this._initCompleter.promise;
+    const completer = new Completer<void>();
+    this._initCompleter = completer;
+    try {
+      this._baseConfig = {
+        maxRetries: 3,
+        sendTimeoutMs: 60000,
+        receiveTimeoutMs: 60000,
+        maxStaleSeconds: 86400000,
+      };
+      this._initialized = true;
+      completer.complete();
+      logger.info('RVHttpClient initialized successfully');
+      void this._warmupConnections();
+    } catch (error) {
+      logger.error(`Failed to initialize RVHttpClient: ${String(error)}`);
+      completer.completeError(error);
+    }
+    return completer.promise;
+  }
+
+  get(
+    url: string,
+    headers?: Record<string, string>,
+    cachePolicy: HttpCachePolicy = HttpCachePolicy.networkOnly,
+    onUpdate?: UpdateCallback,
+    pb = false,
+  ): Promise<RVBaseReqResponse> {
+    return this._request('GET', url, undefined, headers, cachePolicy, onUpdate, pb);
+  }
+
+  post(
+    url: string,
+    data?: Record<string, unknown>,
+    headers?: Record<string, string>,
+    cachePolicy: HttpCachePolicy = HttpCachePolicy.networkOnly,
+    onUpdate?: UpdateCallback,
+    pb = false,
+  ): Promise<RVBaseReqResponse> {
+    return this._request('POST', url, data, headers, cachePolicy, onUpdate, pb);
+  }
+
+  async waitForWarmup(): Promise<void> {
+    if (this._warmupComplete || !this._warmupCompleter) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        this._warmupCompleter.promise,
+        new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new Error('TimeoutException after 0:00:03.000000')), 3000);
+        }),
+      ]);
+    } catch (error) {
+      logger.warning(`Warmup timeout: ${String(error)}`);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  cancelAllRequests(): void {
+    if (this._tokens.size === 0 && this._queue.waitingCount === 0) return;
+    this._queue.cancelAll();
+    for (const token of this._tokens) {
+      if (!token.isCancelled) token.cancel('App moved to background');
+    }
+    this._tokens.clear();
+    logger.info('Cancelled all requests: App moved to background');
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this._inBackground = true;
+      this.cancelAllRequests();
+    } else if (state === 'resumed') {
+      this._inBackground = false;
+    }
+  }
+
+  handleResponse(answer: HttpRawResponse): RVBaseReqResponse {
+    try {
+      const data = validateResponseData(answer.data);
+      logger.info(
+        `Response [${String(answer.extra?.requestId ?? null)}] processed successfully, status: ${answer.status}`,
+      );
+      return new RVBaseReqResponse(data, answer, answer.status ?? 200);
+    } catch (error) {
+      logger.error(`Error in handleResponse: ${String(error)}`);
+      return new RVBaseReqResponse(undefined, answer, answer.status ?? 500);
+    }
+  }
+
+  handleException(error: unknown): RVBaseReqResponse {
+    if (error instanceof TransportFailure) {
+      const response = error.response as HttpRawResponse | undefined;
+      logger.error(`HTTP transport failure [${error.kind}]: ${error.message}`);
+      return new RVBaseReqResponse(undefined, response, response?.status ?? 500);
+    }
+    logger.error(`Unexpected exception: ${String(error)}`);
+    return RVBaseReqResponse.status(500);
+  }
+
+  private async _request(
+    method: HttpMethod,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    headers: Record<string, string> | undefined,
+    cachePolicy: HttpCachePolicy,
+    onUpdate: UpdateCallback | undefined,
+    pb: boolean,
+  ): Promise<RVBaseReqResponse> {
+    if (await this._tryIgnoreRequest()) return RVBaseReqResponse.status(0);
+    if (!this._initialized) await this.initialize();
+    if (url.length === 0) throw new TypeError('URL cannot be empty');
+    const cleanUrl = validateAndCleanUrl(url);
+    if (cleanUrl === null) return RVBaseReqResponse.status(400);
+    const endpointKey = getEndpointKey(cleanUrl);
+    const checkedBody = method === 'POST' ? validateRequestBody(body) : undefined;
+    const token = new CancelToken();
+    this._tokens.add(token);
+    const cache = this._deps.cache ?? NO_CACHE;
+    try {
+      const answer = await this._executeRequestWithQueue(token, endpointKey, () =>
+        this._taskBody(method, cleanUrl, checkedBody, headers, cachePolicy, onUpdate, pb, token, endpointKey),
+      );
+      const result = this.handleResponse(answer);
+      if (cachePolicy === HttpCachePolicy.cacheThenNetwork) onUpdate?.(result, false);
+      return result;
+    } catch (error) {
+      if (
+        error instanceof CancelException ||
+        (error instanceof TransportFailure && error.kind === 'cancel')
+      ) {
+        logger.info(`Request cancelled: ${String(error)}`);
+        return RVBaseReqResponse.status(0);
+      }
+      if (error instanceof QueueFullException) {
+        logger.warning(`Request queue full: ${error.toString()}`);
+        return RVBaseReqResponse.status(429);
+      }
+      if (cachePolicy === HttpCachePolicy.networkElseCache) {
+        try {
+          const stored = await cache.load({ method, url: cleanUrl, extra: { fromCache: true } });
+          if (stored) return this.handleResponse(stored);
+        } catch (cacheError) {
+          logger.warning(`Cached answer unavailable: ${String(cacheError)}`);
+        }
+      }
+      if (!(error instanceof TransportFailure)) {
+        logger.error(`Unexpected error in ${method} request: ${String(error)}`);
+      }
+      return this.handleException(error);
+    } finally {
+      this._tokens.delete(token);
+    }
+  }
+
+  private async _taskBody(
+    method: HttpMethod,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    headers: Record<string, string> | undefined,
+    cachePolicy: HttpCachePolicy,
+    onUpdate: UpdateCallback | undefined,
+    pb: boolean,
+    token: CancelToken,
+    endpointKey: string,
+  ): Promise<HttpRawResponse> {
+    const cleanHeaders = validateHeaders(headers);
+    const cache = this._deps.cache ?? NO_CACHE;
+    if (cachePolicy === HttpCachePolicy.cacheThenNetwork) {
+      const stored = await cache.load({ method, url, extra: { fromCache: true } });
+      if (stored) onUpdate?.(this.handleResponse(stored), true);
+    }
+    const config = this._baseConfig as RVBaseHttpConfig;
+    const answer = await this._executeWithRetry(() => {
+      const requestId = makeTaskId(this._deps.now());
+      const started = this._deps.now();
+      const extra = { requestId, startTime: started };
+      logger.info(`Request [${requestId}] started: ${method} ${url}`);
+      return this._deps.transport
+        .send({
+          method,
+          url,
+          headers: cleanHeaders,
+          body,
+          responseType: pb ? 'bytes' : 'json',
+          contentType: FORM_CONTENT_TYPE,
+          receiveTimeoutMs: config.receiveTimeoutMs,
+          signal: token.signal,
+          extra,
+        })
+        .then(
+          (raw) => {
+            logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
+            logger.debug(`<-- ${raw.status} ${method} ${url}`);
+            return raw;
+          },
+          (error: unknown) => {
+            logger.error(
+              `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
+            );
+            throw error;
+          },
+        );
+    }, endpointKey);
+    if (cachePolicy !== HttpCachePolicy.networkOnly) await cache.save(answer);
+    return answer;
+  }
+
+  private async _executeRequestWithQueue(
+    token: CancelToken,
+    endpointKey: string,
+    run: () => Promise<HttpRawResponse>,
+  ): Promise<HttpRawResponse> {
+    if (!this._warmupComplete) {
+      try {
+        await this.waitForWarmup();
+      } catch {
+        logger.info('Warmup timeout, proceeding with request');
+      }
+    }
+    return this._queue.enqueue(token, endpointKey, run);
+  }
+
+  private async _executeWithRetry(
+    send: () => Promise<HttpRawResponse>,
+    endpointKey: string,
+  ): Promise<HttpRawResponse> {
+    const maxRetries = this._baseConfig?.maxRetries ?? 3;
+    let n = 0;
+    for (;;) {
+      try {
+        return await send();
+      } catch (error) {
+        if (shouldRetry(error) && n + 1 <= maxRetries) {
+          n++;
+          const wait = calculateRetryDelay(n);
+          logger.warning(
+            `Request attempt ${n} failed for endpoint: ${endpointKey}, retrying in ${Math.floor(wait / 1000)}s - Error: ${String(error)}`,
+          );
+          await this._deps.delay(wait);
+          continue;
+        }
+        logger.error(`Request failed after ${n} retries for endpoint: ${endpointKey}`);
+        throw error;
+      }
+    }
+  }
+
+  private async _tryIgnoreRequest(): Promise<boolean> {
+    if (this._inBackground) return true;
+    return !(await this._isNetworkAvailable());
+  }
+
+  private async _isNetworkAvailable(): Promise<boolean> {
+    try {
+      if (!(await this._deps.connectivity.isNetworkConnected())) return false;
+      if (this._warmupComplete) return true;
+      try {
+        return await this._deps.connectivity.probe();
+      } catch (error) {
+        logger.warning(`Network connectivity test failed: ${String(error)}`);
+        return false;
+      }
+    } catch (error) {
+      logger.error(`Network check failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async _warmupConnections(): Promise<void> {
+    if (this._warmupComplete || this._warmupCompleter) return;
+    const completer = new Completer<void>();
+    this._warmupCompleter = completer;
+    logger.info('Starting connection warmup...');
+    try {
+      let ready = false;
+      for (let i = 1; i <= 5; i++) {
+        if (await this._isNetworkAvailable()) {
+          logger.info('Network is ready');
+          ready = true;
+          break;
+        }
+        logger.warning(`Network not ready, retrying... (${i}/5)`);
+        await this._deps.delay(i * 500);
+      }
+      if (!ready) logger.warning('Network not ready after 5 attempts, proceeding anyway');
+      if (this._warmupUrls.length === 0) {
+        logger.info('No URLs to warmup, skipping');
+        this._warmupComplete = true;
+      }
+    } catch (error) {
+      logger.warning(`Connection warmup failed: ${String(error)}`);
+    } finally {
+      completer.complete();
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
