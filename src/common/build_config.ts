@@ -9,7 +9,20 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A host name (with an optional port): any scheme and trailing "/" are dropped. */
+function bareHost(value: string): string {
+  return value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
+const apiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
+
 export const BuildConfig = {
   /** Base address of the operator's media host; relative image paths from the server lie under it. */
   mediaHostBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_MEDIA_HOST, 'https://media.lumeno.app/')),
+  /** Host of the operator's production HTTP API. */
+  apiHost,
+  /** Host of the production long connection; the API host unless set. */
+  socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, apiHost)),
+  /** Host of the operator's public test environment (HTTP API and long connection). */
+  testHost: bareHost(setting(process.env.EXPO_PUBLIC_TEST_HOST, 'api-test.lumeno.app')),
 } as const;

@@ -5,6 +5,7 @@ import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { SafeValueNotifier } from '../base/utils/safe_state';
 import { TypeUtils } from '../base/utils/type_util';
+import { RVBaseConstants } from './rv_base_constants';
 
 export enum UserRole {
   REG = 'REG',
@@ -193,6 +194,11 @@ export class RVSessionInfo {
   static set headFrame(value: string) {
     RVSessionInfo.headFrameValueNotifier.value = value;
     void PrefsHelper.setString('headFrame', value);
+  }
+
+  /** The anchor flag of the server's initial configuration; false until one arrives. */
+  static get isAnchor(): boolean {
+    return RVBaseConstants.initConfigDataNotifier.value.profile?.isAnchor === true;
   }
 
   static get hasSearchLive(): boolean {

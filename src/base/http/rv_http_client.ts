@@ -143,7 +143,7 @@ export function validateRequestBody(
     }
   } catch (error) {
     logger.error(`Invalid request body: ${String(error)}`);
-    throw new TypeError('Invalid request body format');
+    throw new TypeError('Invalid request body format', { cause: error });
   }
   return body;
 }
