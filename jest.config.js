@@ -5,6 +5,10 @@ const shared = {
     '\\.html$': '<rootDir>/jest/asset_stub.js',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    // The preset picks uuid's browser build, which is ES modules only.
+    '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs/index.js',
+    // expo-sqlite has no native module under Jest: the same SQLite through sql.js.
+    '^(.*/)?database_binding$': '<rootDir>/src/platform/database/sqljs_database.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
