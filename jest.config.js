@@ -5,6 +5,7 @@ const shared = {
     '\\.html$': '<rootDir>/jest/asset_stub.js',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock',
     // The preset picks uuid's browser build, which is ES modules only.
     '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs/index.js',
     // expo-sqlite has no native module under Jest: the same SQLite through sql.js.
@@ -27,8 +28,21 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
+      globals: { __DEV__: true },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/standin/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // App code under plain Node takes the browser bindings, and fixed device values.
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^(.*/)?key_value_binding$': '<rootDir>/src/platform/storage/key_value_binding.web.ts',
+        '^(.*/)?box_store_binding$': '<rootDir>/src/platform/storage/box_store_binding.web.ts',
+        '^(.*/)?native_channel_binding$':
+          '<rootDir>/src/platform/native_channel/native_channel_binding.web.ts',
+        '^(.*/)?document_folder_binding$': '<rootDir>/src/platform/files/document_folder_binding.web.ts',
+        '^(.*/)?device_info_binding$': '<rootDir>/jest/node/device_info_binding.js',
+        '^(.*/)?system_locale$': '<rootDir>/jest/node/system_locale.js',
+        '^expo/virtual/env$': '<rootDir>/jest/node/env.js',
+      },
     },
   ],
 };

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { SignedApi } from './api/signed_api';
+import { registerTransportEndpoints } from './api/transport_endpoints';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 
@@ -11,6 +13,7 @@ export interface RunningStandin {
   url: string;
   port: number;
   settings: StandinSettings;
+  api: SignedApi;
   close(): Promise<void>;
 }
 
@@ -20,12 +23,16 @@ export async function startStandin(overrides: Partial<StandinSettings> = {}): Pr
   const settings: StandinSettings = { ...settingsFromEnv(), ...overrides };
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
+  const api = new SignedApi();
+  registerTransportEndpoints(api);
+
   const handlers: Handler[] = [
     (req, res) => {
       if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/health') return false;
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
       return true;
     },
+    (req, res) => api.handle(req, res),
   ];
 
   const server = http.createServer((req, res) => {
@@ -52,6 +59,7 @@ export async function startStandin(overrides: Partial<StandinSettings> = {}): Pr
     url,
     port,
     settings,
+    api,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

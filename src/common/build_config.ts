@@ -14,6 +14,14 @@ function bareHost(value: string): string {
   return value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
 }
 
+function urlList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const urls = (value ?? '')
+    .split(',')
+    .map((u) => u.trim())
+    .filter((u) => /^https?:\/\//.test(u));
+  return urls.length > 0 ? urls : fallback;
+}
+
 const apiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
 
 export const BuildConfig = {
@@ -23,6 +31,13 @@ export const BuildConfig = {
   apiHost,
   /** Host of the production long connection; the API host unless set. */
   socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, apiHost)),
+  /** The salt of the request signature (11 ASCII characters), shared with the server. */
+  signSalt: setting(process.env.EXPO_PUBLIC_SIGN_SALT, 'Lm7x!q2Vz9R'),
   /** Host of the operator's public test environment (HTTP API and long connection). */
   testHost: bareHost(setting(process.env.EXPO_PUBLIC_TEST_HOST, 'api-test.lumeno.app')),
+  /** Addresses the connectivity probe tries in turn (comma-separated); two public DNS resolvers. */
+  connectivityProbeUrls: urlList(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URLS, [
+    'https://1.1.1.1/',
+    'https://8.8.8.8/',
+  ]),
 } as const;

@@ -49,6 +49,8 @@ export class TransportFailure<R = unknown> extends Error {
     message: string,
     readonly response?: R,
     override readonly cause?: unknown,
+    /** True only when the request certainly never left this device (refused, no such host). */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'TransportFailure';

@@ -9,6 +9,8 @@ export interface HttpRequestDescription {
   method: HttpMethod;
   url: string;
   extra: Record<string, unknown>;
+  /** The request's own headers (the answer cache keys on the user's token among them). */
+  headers?: Record<string, string>;
 }
 
 export interface HttpRawResponse {
@@ -24,7 +26,6 @@ export interface HttpRawResponse {
 }
 
 export interface HttpTransportRequest extends HttpRequestDescription {
-  headers: Record<string, string> | undefined;
   /** Sent form-encoded. */
   body?: Record<string, unknown>;
   responseType: 'bytes' | 'json';
@@ -126,7 +127,7 @@ export class FetchHttpTransport implements HttpTransport {
         data,
         extra: { ...request.extra },
         isRedirect: response.redirected,
-        request: { method: request.method, url: request.url, extra: request.extra },
+        request: { method: request.method, url: request.url, extra: request.extra, headers: request.headers },
       };
       if (response.status >= 500) {
         throw new TransportFailure('badResponse', `status ${response.status}`, raw);
@@ -142,6 +143,9 @@ export class FetchHttpTransport implements HttpTransport {
     if (cancelled) return new TransportFailure('cancel', 'cancelled', undefined, error);
     if (timedOut) return new TransportFailure('receiveTimeout', 'receive timeout', undefined, error);
     const message = error instanceof Error ? error.message : String(error);
-    return new TransportFailure('connectionError', message, undefined, error);
+    const code = String((error as { cause?: { code?: unknown } })?.cause?.code ?? '');
+    const notSent = ['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH'].includes(code);
+    const detail = code === 'ENOTFOUND' || code === 'EAI_AGAIN' ? `Failed host lookup: ${message}` : message;
+    return new TransportFailure('connectionError', detail, undefined, error, notSent);
   }
 }

@@ -69,7 +69,12 @@ export function calculateRetryDelay(n: number): number {
   return 30000;
 }
 
-export function shouldRetry(failure: unknown): boolean {
+/**
+ * Whether a failed send may be sent again. A request that must not repeat (it moves money or
+ * value) is sent again only when it certainly never reached the server.
+ */
+export function shouldRetry(failure: unknown, repeatable = true): boolean {
+  if (!repeatable) return failure instanceof TransportFailure && failure.notSent;
   if (failure instanceof TransportFailure) {
     if (RETRY_KINDS.includes(failure.kind)) return true;
     const status = (failure.response as HttpRawResponse | undefined)?.status;
@@ -208,6 +213,10 @@ export class RVHttpClient {
     return this._baseConfig;
   }
 
+  get connectivity(): Connectivity {
+    return this._deps.connectivity;
+  }
+
   get queue(): RequestQueue<HttpRawResponse> {
     return this._queue;
   }
@@ -243,14 +252,16 @@ export class RVHttpClient {
     return completer.promise;
   }
 
+  /** `repeatable` false: a request that moves money or value, never sent twice. */
   get(
     url: string,
     headers?: Record<string, string>,
     cachePolicy: HttpCachePolicy = HttpCachePolicy.networkOnly,
     onUpdate?: UpdateCallback,
     pb = false,
+    repeatable = true,
   ): Promise<RVBaseReqResponse> {
-    return this._request('GET', url, undefined, headers, cachePolicy, onUpdate, pb);
+    return this._request('GET', url, undefined, headers, cachePolicy, onUpdate, pb, repeatable);
   }
 
   post(
@@ -260,8 +271,9 @@ export class RVHttpClient {
     cachePolicy: HttpCachePolicy = HttpCachePolicy.networkOnly,
     onUpdate?: UpdateCallback,
     pb = false,
+    repeatable = true,
   ): Promise<RVBaseReqResponse> {
-    return this._request('POST', url, data, headers, cachePolicy, onUpdate, pb);
+    return this._request('POST', url, data, headers, cachePolicy, onUpdate, pb, repeatable);
   }
 
   async waitForWarmup(): Promise<void> {
@@ -331,6 +343,7 @@ export class RVHttpClient {
     cachePolicy: HttpCachePolicy,
     onUpdate: UpdateCallback | undefined,
     pb: boolean,
+    repeatable: boolean,
   ): Promise<RVBaseReqResponse> {
     if (await this._tryIgnoreRequest()) return RVBaseReqResponse.status(0);
     if (!this._initialized) await this.initialize();
@@ -344,7 +357,18 @@ export class RVHttpClient {
     const cache = this._deps.cache ?? NO_CACHE;
     try {
       const answer = await this._executeRequestWithQueue(token, endpointKey, () =>
-        this._taskBody(method, cleanUrl, checkedBody, headers, cachePolicy, onUpdate, pb, token, endpointKey),
+        this._taskBody(
+          method,
+          cleanUrl,
+          checkedBody,
+          headers,
+          cachePolicy,
+          onUpdate,
+          pb,
+          token,
+          endpointKey,
+          repeatable,
+        ),
       );
       const result = this.handleResponse(answer);
       if (cachePolicy === HttpCachePolicy.cacheThenNetwork) onUpdate?.(result, false);
@@ -363,7 +387,12 @@ export class RVHttpClient {
       }
       if (cachePolicy === HttpCachePolicy.networkElseCache) {
         try {
-          const stored = await cache.load({ method, url: cleanUrl, extra: { fromCache: true } });
+          const stored = await cache.load({
+            method,
+            url: cleanUrl,
+            extra: { fromCache: true },
+            headers: validateHeaders(headers),
+          });
           if (stored) return this.handleResponse(stored);
         } catch (cacheError) {
           logger.warning(`Cached answer unavailable: ${String(cacheError)}`);
@@ -388,45 +417,50 @@ export class RVHttpClient {
     pb: boolean,
     token: CancelToken,
     endpointKey: string,
+    repeatable: boolean,
   ): Promise<HttpRawResponse> {
     const cleanHeaders = validateHeaders(headers);
     const cache = this._deps.cache ?? NO_CACHE;
     if (cachePolicy === HttpCachePolicy.cacheThenNetwork) {
-      const stored = await cache.load({ method, url, extra: { fromCache: true } });
+      const stored = await cache.load({ method, url, extra: { fromCache: true }, headers: cleanHeaders });
       if (stored) onUpdate?.(this.handleResponse(stored), true);
     }
     const config = this._baseConfig as RVBaseHttpConfig;
-    const answer = await this._executeWithRetry(() => {
-      const requestId = makeTaskId(this._deps.now());
-      const started = this._deps.now();
-      const extra = { requestId, startTime: started };
-      logger.info(`Request [${requestId}] started: ${method} ${url}`);
-      return this._deps.transport
-        .send({
-          method,
-          url,
-          headers: cleanHeaders,
-          body,
-          responseType: pb ? 'bytes' : 'json',
-          contentType: FORM_CONTENT_TYPE,
-          receiveTimeoutMs: config.receiveTimeoutMs,
-          signal: token.signal,
-          extra,
-        })
-        .then(
-          (raw) => {
-            logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
-            logger.debug(`<-- ${raw.status} ${method} ${url}`);
-            return raw;
-          },
-          (error: unknown) => {
-            logger.error(
-              `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
-            );
-            throw error;
-          },
-        );
-    }, endpointKey);
+    const answer = await this._executeWithRetry(
+      () => {
+        const requestId = makeTaskId(this._deps.now());
+        const started = this._deps.now();
+        const extra = { requestId, startTime: started };
+        logger.info(`Request [${requestId}] started: ${method} ${url}`);
+        return this._deps.transport
+          .send({
+            method,
+            url,
+            headers: cleanHeaders,
+            body,
+            responseType: pb ? 'bytes' : 'json',
+            contentType: FORM_CONTENT_TYPE,
+            receiveTimeoutMs: config.receiveTimeoutMs,
+            signal: token.signal,
+            extra,
+          })
+          .then(
+            (raw) => {
+              logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
+              logger.debug(`<-- ${raw.status} ${method} ${url}`);
+              return raw;
+            },
+            (error: unknown) => {
+              logger.error(
+                `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
+              );
+              throw error;
+            },
+          );
+      },
+      endpointKey,
+      repeatable,
+    );
     if (cachePolicy !== HttpCachePolicy.networkOnly) await cache.save(answer);
     return answer;
   }
@@ -449,6 +483,7 @@ export class RVHttpClient {
   private async _executeWithRetry(
     send: () => Promise<HttpRawResponse>,
     endpointKey: string,
+    repeatable: boolean,
   ): Promise<HttpRawResponse> {
     const maxRetries = this._baseConfig?.maxRetries ?? 3;
     let n = 0;
@@ -456,7 +491,7 @@ export class RVHttpClient {
       try {
         return await send();
       } catch (error) {
-        if (shouldRetry(error) && n + 1 <= maxRetries) {
+        if (shouldRetry(error, repeatable) && n + 1 <= maxRetries) {
           n++;
           const wait = calculateRetryDelay(n);
           logger.warning(

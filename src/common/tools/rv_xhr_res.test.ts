@@ -1,5 +1,6 @@
 import { SourceContextSchema } from '@bufbuild/protobuf/wkt';
 
+import { HttpException, TransportFailure } from '../../base/http/http_exceptions';
 import { HttpRawResponse } from '../../base/http/http_transport';
 import { RVBaseReqResponse } from '../../base/http/rv_base_req_response';
 import { eventCenter } from '../../base/utils/events';
@@ -133,17 +134,44 @@ describe('answer decoding', () => {
 
 describe('_parseXhrError', () => {
   const online = async () => true;
+  const withStatus = (status: number) =>
+    new TransportFailure('badResponse', `status ${status}`, { status } as unknown as HttpRawResponse);
 
   it.each([
-    ['SocketException: Failed host lookup: api', XhrErrorCode.Domain, 'Domain resolution failed'],
-    ['SocketException: Connection refused', XhrErrorCode.Conn, 'Connection failed'],
-    ['TimeoutException after 0:01:00', XhrErrorCode.Timeout, 'Request timeout'],
-    ['HTTP 403 from gateway', XhrErrorCode.Forbidden, 'Access forbidden'],
-    ['boom', XhrErrorCode.Unknown, 'Unknown error: boom'],
-  ])('classifies %p', async (text, code, message) => {
-    const error = await _parseXhrError(text, online);
+    [
+      'a host lookup failure',
+      new TransportFailure('connectionError', 'Failed host lookup: api'),
+      XhrErrorCode.Domain,
+      'Domain resolution failed',
+    ],
+    [
+      'a refused connection',
+      new TransportFailure('connectionError', 'ECONNREFUSED'),
+      XhrErrorCode.Conn,
+      'Connection failed',
+    ],
+    [
+      'a receive time-out',
+      new TransportFailure('receiveTimeout', 'receive timeout'),
+      XhrErrorCode.Timeout,
+      'Request timeout',
+    ],
+    ['a 403 status', withStatus(403), XhrErrorCode.Forbidden, 'Access forbidden'],
+    ['an HttpException 403', new HttpException('no', 403), XhrErrorCode.Forbidden, 'Access forbidden'],
+    ['anything else', 'boom', XhrErrorCode.Unknown, 'Unknown error: boom'],
+  ])('classifies %s', async (_label, exception, code, message) => {
+    const error = await _parseXhrError(exception, online);
     expect(error.code).toBe(code);
     expect(error.msg).toBe(message);
+  });
+
+  it('does not read status words out of a text that carries a signed URL', async () => {
+    const error = await _parseXhrError(
+      new Error('failed: https://h/index/ab?_index=401&_sign=403x&token=t0k'),
+      online,
+    );
+    expect(error.code).toBe(XhrErrorCode.Unknown);
+    expect(error.msg).not.toContain('t0k');
   });
 
   it('signals need-login on 401 and gives Network whenever the platform is offline', async () => {
@@ -151,15 +179,17 @@ describe('_parseXhrError', () => {
     const listener = () => count++;
     eventCenter.addListener('System.Need.Login', listener);
     try {
-      expect((await _parseXhrError('401 Unauthorized', online)).msg).toBe('Unauthorized access');
+      expect((await _parseXhrError(withStatus(401), online)).msg).toBe('Unauthorized access');
     } finally {
       eventCenter.removeListener('System.Need.Login', listener);
     }
     expect(count).toBe(1);
-    expect((await _parseXhrError('Failed host lookup', async () => false)).code).toBe(XhrErrorCode.Network);
+    expect((await _parseXhrError(withStatus(401), async () => false)).code).toBe(XhrErrorCode.Network);
     const broken = async () => {
       throw new Error('no probe');
     };
-    expect((await _parseXhrError('Timeout', broken)).code).toBe(XhrErrorCode.Timeout);
+    expect((await _parseXhrError(new TransportFailure('sendTimeout', 't'), broken)).code).toBe(
+      XhrErrorCode.Timeout,
+    );
   });
 });

@@ -9,23 +9,26 @@ import {
 } from '@bufbuild/protobuf';
 
 import { RVBaseReqResponse } from '../../base/http/rv_base_req_response';
+import { HttpException, TransportFailure } from '../../base/http/http_exceptions';
 import { HttpRawResponse } from '../../base/http/http_transport';
 import { eventCenter } from '../../base/utils/events';
-import { logger } from '../../base/utils/logger';
+import { logger, redactSecrets } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 
 export enum XhrErrorCode {
-  InvalidParam = 'InvalidParam',
-  HttpStatus = 'HttpStatus',
-  Forbidden = 'Forbidden',
-  Json = 'Json',
-  Encoding = 'Encoding',
+  Unknown = 'Unknown',
   Network = 'Network',
   Domain = 'Domain',
   Conn = 'Conn',
   Timeout = 'Timeout',
-  Unknown = 'Unknown',
+  Forbidden = 'Forbidden',
+  HttpStatus = 'HttpStatus',
+  Encoding = 'Encoding',
+  /** Never produced. */
+  Reserved = 'Reserved',
+  Json = 'Json',
   Api = 'Api',
+  InvalidParam = 'InvalidParam',
 }
 
 /** "XhrErrorCode." followed by the member's name. */
@@ -224,38 +227,55 @@ export function _parseResponseJson(result: RVXhrRes): RVXhrRes {
   return new RVXhrRes(result.response, result.data, undefined, result.baseResponse);
 }
 
-/** Classifies any exception of a request; never raises. */
+function statusOf(exception: unknown): number | undefined {
+  if (exception instanceof TransportFailure)
+    return (exception.response as HttpRawResponse | undefined)?.status;
+  if (exception instanceof HttpException) return exception.code;
+  return undefined;
+}
+
+/**
+ * Classifies any exception of a request by its type and status (never by searching a text that
+ * may hold the URL); never raises.
+ */
 export async function _parseXhrError(
   exception: unknown,
   isNetworkConnected: () => Promise<boolean>,
 ): Promise<XhrError> {
+  const text = redactSecrets(String(exception));
   try {
     if (!(await isNetworkConnected())) {
-      logger.warning(`Network not available: ${String(exception)}`);
+      logger.warning(`Network not available: ${text}`);
       return new XhrError(XhrErrorCode.Network, 'Network connection failed');
     }
   } catch (error) {
     logger.error(`Failed to check network connectivity: ${String(error)}`);
   }
-  const text = String(exception);
   logger.error(`XHR Error detected: ${text}`);
-  if (text.includes('Failed host lookup')) {
-    logger.error(`Domain resolution failed: ${text}`);
-    return new XhrError(XhrErrorCode.Domain, 'Domain resolution failed');
+  if (exception instanceof TransportFailure) {
+    if (['connectionTimeout', 'sendTimeout', 'receiveTimeout'].includes(exception.kind)) {
+      logger.warning(`Request timeout: ${text}`);
+      return new XhrError(XhrErrorCode.Timeout, 'Request timeout');
+    }
+    if (exception.kind === 'connectionError') {
+      if (exception.message.startsWith('Failed host lookup')) {
+        logger.error(`Domain resolution failed: ${text}`);
+        return new XhrError(XhrErrorCode.Domain, 'Domain resolution failed');
+      }
+      logger.error(`Connection failed: ${text}`);
+      return new XhrError(XhrErrorCode.Conn, 'Connection failed');
+    }
   }
-  if (['Connection failed', 'Network is unreachable', 'SocketException'].some((w) => text.includes(w))) {
-    logger.error(`Connection failed: ${text}`);
-    return new XhrError(XhrErrorCode.Conn, 'Connection failed');
-  }
-  if (text.includes('TimeoutException') || text.includes('Timeout')) {
+  if (exception instanceof Error && exception.name === 'TimeoutError') {
     logger.warning(`Request timeout: ${text}`);
     return new XhrError(XhrErrorCode.Timeout, 'Request timeout');
   }
-  if (text.includes('403') || text.includes('Forbidden')) {
+  const status = statusOf(exception);
+  if (status === 403) {
     logger.warning(`Access forbidden: ${text}`);
     return new XhrError(XhrErrorCode.Forbidden, 'Access forbidden');
   }
-  if (text.includes('401') || text.includes('Unauthorized')) {
+  if (status === 401) {
     logger.warning(`Unauthorized access: ${text}`);
     eventCenter.emit('System.Need.Login');
     return new XhrError(XhrErrorCode.Forbidden, 'Unauthorized access');

@@ -1,0 +1,1 @@
+exports.getSystemLocale = () => ({ languageCode: 'en', countryCode: 'US' });

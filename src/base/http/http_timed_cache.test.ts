@@ -1,0 +1,92 @@
+import { TTCacheBox, TTTimedCache } from '../utils/cache_box';
+import { BoxMap, createMemoryBoxStore } from '../../platform/storage/box_store';
+import { buildCacheKey, HttpTimedCache } from './http_timed_cache';
+import { HttpRawResponse, HttpRequestDescription } from './http_transport';
+
+const request = (url: string, method: 'GET' | 'POST' = 'GET', token = ''): HttpRequestDescription => ({
+  method,
+  url,
+  extra: {},
+  headers: token ? { 'user-token': token } : undefined,
+});
+
+function answerFor(req: HttpRequestDescription, data: unknown): HttpRawResponse {
+  return {
+    status: 200,
+    statusMessage: 'OK',
+    headers: { 'content-type': ['application/protobuf'] },
+    data,
+    extra: { requestId: 'r1', bad: undefined },
+    isRedirect: false,
+    request: req,
+  };
+}
+
+describe('HttpTimedCache', () => {
+  let clock: number;
+  let cache: HttpTimedCache;
+  let box: number;
+
+  beforeAll(() => TTCacheBox.initialize(createMemoryBoxStore()));
+
+  beforeEach(() => {
+    clock = 1000;
+    box = (box ?? 0) + 1;
+    cache = new HttpTimedCache(
+      new TTTimedCache<BoxMap>({ boxName: `http_test_${box}`, clock: () => clock, maxEntries: 3 }),
+    );
+  });
+
+  it('gives back a stored answer with its status, headers and bytes', async () => {
+    const req = request('https://h/index/x?a=1');
+    await cache.save(answerFor(req, new Uint8Array([1, 2, 3])));
+    const loaded = await cache.load(req);
+    expect(loaded?.status).toBe(200);
+    expect(loaded?.headers['content-type']).toEqual(['application/protobuf']);
+    expect(loaded?.data).toEqual(new Uint8Array([1, 2, 3]));
+    expect(loaded?.isRedirect).toBe(false);
+    expect(loaded?.request).toBe(req);
+  });
+
+  it('finds the answer again when only the signing values changed, never for another user', async () => {
+    await cache.save(
+      answerFor(request('https://h/i?a=1&_index=3&_timestamp=10&_sign=ab', 'GET', 't1'), 'one'),
+    );
+    expect(
+      (await cache.load(request('https://h/i?a=1&_index=9&_timestamp=99&_sign=cd', 'GET', 't1')))?.data,
+    ).toBe('one');
+    expect(await cache.load(request('https://h/i?a=1&_index=9', 'GET', 't2'))).toBeNull();
+    expect(await cache.load(request('https://h/i?a=2&_index=9', 'GET', 't1'))).toBeNull();
+    expect(await cache.load(request('https://h/i?a=1', 'POST', 't1'))).toBeNull();
+  });
+
+  it('forgets an answer after its lifetime', async () => {
+    const req = request('https://h/e');
+    await cache.save(answerFor(req, 'x'));
+    clock += 300000000;
+    expect((await cache.load(req))?.data).toBe('x');
+    clock += 1;
+    expect(await cache.load(req)).toBeNull();
+  });
+
+  it('keeps the store bounded, dropping the oldest answers', async () => {
+    for (let i = 0; i < 5; i++) {
+      clock += 10;
+      await cache.save(answerFor(request(`https://h/b/${i}`), i));
+    }
+    expect(await cache.load(request('https://h/b/0'))).toBeNull();
+    expect(await cache.load(request('https://h/b/1'))).toBeNull();
+    expect((await cache.load(request('https://h/b/4')))?.data).toBe(4);
+  });
+});
+
+describe('cache keys', () => {
+  it('keeps keys up to 250 characters and digests longer ones', () => {
+    const base = 'https://h/';
+    const short = request(base + 'x'.repeat(250 - 'GET:'.length - base.length));
+    expect(buildCacheKey(short)).toHaveLength(250);
+    const long = request(base + 'x'.repeat(251));
+    expect(buildCacheKey(long)).toMatch(/^GET:[0-9a-f]{40}$/);
+    expect(buildCacheKey({ ...long, extra: { cacheKey: 'mine' } })).toBe('mine');
+  });
+});

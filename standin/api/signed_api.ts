@@ -1,0 +1,160 @@
+// The operator's signed HTTP API: checks the common parameters and the signature, maps
+// "index/" + MD5 of a service path back to the path, and answers in JSON or protocol buffers
+// with the answer envelope.
+import crypto from 'node:crypto';
+import http from 'node:http';
+
+import { PbWriter } from './pb_writer';
+
+/** The shared signature salt; the same setting the app is built with. */
+export const SIGN_SALT = process.env.LUMENO_SIGN_SALT || process.env.EXPO_PUBLIC_SIGN_SALT || 'Lm7x!q2Vz9R';
+
+const SIGNED_KEYS = ['_abi', '_index', '_ipv', '_model', '_platform', '_timestamp', 'format', 'package'];
+const REQUIRED_KEYS = ['_ipv', '_platform', '_index', '_timestamp', '_abi', 'format', '_sign'];
+
+export interface ApiRequest {
+  path: string;
+  method: string;
+  params: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  format: 'json' | 'pb';
+  /** The signed-in user, from the "user-token" header; 0 when none. */
+  uid: number;
+}
+
+export type ApiAnswer =
+  | { kind: 'ok'; data?: unknown; pb?: (w: PbWriter) => void; headers?: Record<string, string> }
+  | { kind: 'fail'; msg: string; code?: string }
+  | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
+  | { kind: 'delay'; ms: number; then: ApiAnswer };
+
+export type ApiHandler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
+
+const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
+
+export function signatureOf(params: Record<string, string>, salt = SIGN_SALT): string {
+  const text = SIGNED_KEYS.filter((k) => params[k] !== undefined)
+    .map((k) => `${k}=${params[k]}`)
+    .join('&');
+  return md5(text + salt);
+}
+
+export interface RecordedRequest {
+  path: string;
+  method: string;
+  params: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+}
+
+export class SignedApi {
+  private readonly _byHash = new Map<string, { path: string; handler: ApiHandler }>();
+  /** The last requests that reached a handler, newest last (for the loopback test endpoint). */
+  readonly recorded: RecordedRequest[] = [];
+  tokens = new Map<string, number>();
+
+  constructor(private readonly _salt = SIGN_SALT) {}
+
+  /** Registers a service path ("profile/getuserinfoV3"); room: a room-service path. */
+  on(path: string, handler: ApiHandler, { room = false }: { room?: boolean } = {}): void {
+    const server = room ? `ravo/room/${path}` : `ravo/${path}`;
+    this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler });
+  }
+
+  /** True when the request was an API request (answered here). */
+  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const route = this._byHash.get(url.pathname);
+    if (!route) {
+      if (/^\/(room\/)?index\/[0-9a-f]{32}$/.test(url.pathname)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('unknown service');
+        return true;
+      }
+      return false;
+    }
+    void this._serve(route.path, route.handler, url, req, res);
+    return true;
+  }
+
+  private async _serve(
+    path: string,
+    handler: ApiHandler,
+    url: URL,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<void> {
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    if (REQUIRED_KEYS.some((k) => query[k] === undefined) || query._sign !== signatureOf(query, this._salt)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('bad signature');
+      return;
+    }
+    const body = await readBody(req);
+    const params: Record<string, string> = { ...query };
+    if (req.method === 'POST' && body.length > 0) {
+      new URLSearchParams(body).forEach((v, k) => (params[k] = v));
+    }
+    const token = String(req.headers['user-token'] ?? '');
+    const request: ApiRequest = {
+      path,
+      method: req.method ?? 'GET',
+      params,
+      headers: req.headers,
+      format: query.format === 'pb' ? 'pb' : 'json',
+      uid: this.tokens.get(token) ?? 0,
+    };
+    this.recorded.push({ path, method: request.method, params, headers: req.headers });
+    if (this.recorded.length > 200) this.recorded.shift();
+    try {
+      await this._answer(request, await handler(request), res);
+    } catch (error) {
+      console.error(`standin: ${path} failed`, error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('handler failed');
+    }
+  }
+
+  private async _answer(request: ApiRequest, answer: ApiAnswer, res: http.ServerResponse): Promise<void> {
+    if (answer.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, answer.ms));
+      if (res.destroyed) return;
+      return this._answer(request, answer.then, res);
+    }
+    if (answer.kind === 'status') {
+      res
+        .writeHead(answer.status, { 'Content-Type': 'text/plain', ...(answer.headers ?? {}) })
+        .end(answer.body ?? '');
+      return;
+    }
+    const success = answer.kind === 'ok';
+    const msg = answer.kind === 'fail' ? answer.msg : '';
+    const extraHeaders = answer.kind === 'ok' ? (answer.headers ?? {}) : {};
+    if (request.format === 'pb') {
+      const w = new PbWriter().bool(1, success).string(2, msg);
+      if (answer.kind === 'ok' && answer.pb) answer.pb(w);
+      if (answer.kind === 'fail' && answer.code) w.string(4, answer.code);
+      res
+        .writeHead(200, { 'Content-Type': 'application/protobuf', ...extraHeaders })
+        .end(Buffer.from(w.finish()));
+      return;
+    }
+    const envelope: Record<string, unknown> = { success, msg };
+    if (answer.kind === 'ok' && answer.data !== undefined) envelope.data = answer.data;
+    if (answer.kind === 'fail' && answer.code) envelope.code = answer.code;
+    res
+      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders })
+      .end(JSON.stringify(envelope));
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      body += chunk;
+      if (body.length > 20 * 1024 * 1024) req.destroy(new Error('body too large'));
+    });
+    req.on('end', () => resolve(body));
+    req.on('error', reject);
+  });
+}

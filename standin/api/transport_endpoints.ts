@@ -1,0 +1,35 @@
+// Endpoints that exercise the transport itself.
+import { SignedApi } from './signed_api';
+
+export function registerTransportEndpoints(api: SignedApi): void {
+  // Echo of what arrived (parameters without the signing ones, and the identity headers).
+  api.on('test/echo', (req) => ({
+    kind: 'ok',
+    data: {
+      method: req.method,
+      params: Object.fromEntries(
+        Object.entries(req.params).filter(([k]) => !k.startsWith('_') && k !== 'format'),
+      ),
+      uid: req.uid,
+      language: String(req.headers['user-language'] ?? ''),
+    },
+    pb: (w) => w.message(3, (d) => d.string(1, req.params.text ?? '').int(2, BigInt(req.params.n ?? '0'))),
+  }));
+  api.on('test/fail', (req) => ({
+    kind: 'status',
+    status: Number.parseInt(req.params.status ?? '500', 10) || 500,
+  }));
+  api.on('test/refuse', () => ({ kind: 'fail', msg: 'not allowed', code: 'crystal_1001' }));
+  api.on('test/slow', (req) => ({
+    kind: 'delay',
+    ms: Number.parseInt(req.params.ms ?? '2000', 10) || 2000,
+    then: { kind: 'ok', data: { slow: true } },
+  }));
+  api.on('test/needLogin', () => ({ kind: 'ok', data: {}, headers: { 'user-status': '403' } }));
+  api.on('test/text', () => ({
+    kind: 'status',
+    status: 200,
+    body: 'plain text',
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+  }));
+}
