@@ -20,6 +20,10 @@ export class HttpException extends Error {
 
 export class CancelException extends HttpException {}
 
+export class BadRequestException extends HttpException {}
+
+export class BadServiceException extends HttpException {}
+
 export class QueueFullException extends Error {
   constructor(message: string) {
     super(message);

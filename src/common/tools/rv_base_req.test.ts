@@ -1,0 +1,66 @@
+import { BadServiceException, HttpException, QueueFullException } from '../../base/http/http_exceptions';
+import { logger } from '../../base/utils/logger';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { BuildConfig } from '../build_config';
+import { RVNetConfigs } from '../rv_net_confings';
+import { RVBaseReq } from './rv_base_req';
+
+function captured(run: () => Promise<void>) {
+  const lines: string[] = [];
+  const sink = logger.sink;
+  logger.sink = (e) => lines.push(`${e.level}: ${e.message}`);
+  logger.enable();
+  return run()
+    .finally(() => {
+      logger.disable();
+      logger.sink = sink;
+    })
+    .then(() => lines);
+}
+
+describe('RVBaseReq.init', () => {
+  beforeEach(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    RVNetConfigs.setFallbackHost(`${BuildConfig.apiHost}/`);
+  });
+
+  it.each([
+    ['[]', []],
+    ['not json', ['warning: Failed to parse remote safe domains: SyntaxError']],
+    [
+      '["a.test",""]',
+      ['info: Initializing RVBaseReq with 2 remote safe domains', 'debug: Added remote safe domain: a.test'],
+    ],
+  ])('logs the safe domains %p', async (value, expected) => {
+    await PrefsHelper.setString('Config.safe_domains', value);
+    const lines = await captured(() => RVBaseReq.init());
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((line, i) => expect(lines[i].startsWith(line)).toBe(true));
+  });
+
+  it.each([
+    ['{"domain":"10.1.1.1","port":80}', '10.1.1.1/'],
+    ['{"domain":"10.1.1.1"}', `${BuildConfig.apiHost}/`],
+    ['{"domain":5,"port":80}', `${BuildConfig.apiHost}/`],
+    ['[1]', `${BuildConfig.apiHost}/`],
+  ])('System.Domain %s leaves the fallback host at %s', async (value, host) => {
+    await PrefsHelper.setString('System.Domain', value);
+    await RVBaseReq.init();
+    expect(RVNetConfigs.fallbackHost).toBe(host);
+  });
+
+  it('completes the version report with true', async () => {
+    await expect(RVBaseReq.reportVersion()).resolves.toBe(true);
+  });
+});
+
+describe('transport vocabulary', () => {
+  it('writes exceptions in their text forms', () => {
+    expect(String(new HttpException())).toBe('code:-1--message=HttpException');
+    expect(String(new BadServiceException('down', 503))).toBe('code:503--message=down');
+    expect(String(new QueueFullException('Request queue is full'))).toBe(
+      'QueueFullException: Request queue is full',
+    );
+  });
+});
