@@ -14,6 +14,7 @@ import { HttpRawResponse } from '../../base/http/http_transport';
 import { eventCenter } from '../../base/utils/events';
 import { logger, redactSecrets } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+import { decodeGbk } from '../../platform/codec/codec';
 
 export enum XhrErrorCode {
   Unknown = 'Unknown',
@@ -174,10 +175,6 @@ function decodeBytes(bytes: Uint8Array, encoding: string): string {
   let out = '';
   for (const b of bytes) out += String.fromCharCode(b);
   return out;
-}
-
-export function decodeGbk(bytes: Uint8Array): string {
-  return new TextDecoder('gbk').decode(bytes);
 }
 
 export function _parseEncodedResponse(response: RVBaseReqResponse, charset: string): RVXhrRes {

@@ -1,0 +1,30 @@
+// Android and web: expo-clipboard (on web it uses the browser's clipboard API). Under Jest there
+// is no native side, so a memory clipboard answers.
+import * as Clipboard from 'expo-clipboard';
+
+import { logger } from '../../base/utils/logger';
+import { MemoryClipboard, SystemClipboard } from './clipboard';
+
+class ExpoClipboard implements SystemClipboard {
+  async setText(text: string): Promise<boolean> {
+    try {
+      return await Clipboard.setStringAsync(text);
+    } catch (error) {
+      logger.warning(`clipboard: write failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async getText(): Promise<string> {
+    try {
+      return await Clipboard.getStringAsync();
+    } catch (error) {
+      logger.warning(`clipboard: read failed: ${String(error)}`);
+      return '';
+    }
+  }
+}
+
+export function createClipboard(): SystemClipboard {
+  return process.env.NODE_ENV === 'test' ? new MemoryClipboard() : new ExpoClipboard();
+}

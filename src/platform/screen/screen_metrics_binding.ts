@@ -1,0 +1,22 @@
+// Android and web: the window from React Native's Dimensions (live), the insets the safe-area
+// library measured at launch (none on web, where the page has no system bars).
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { SafeAreaInsets, ScreenMetricsSource, WindowSize } from './screen_metrics';
+
+class DimensionsScreenMetrics implements ScreenMetricsSource {
+  window(): WindowSize {
+    const { width, height, scale } = Dimensions.get('window');
+    return { width, height, devicePixelRatio: scale };
+  }
+
+  safeAreaInsets(): SafeAreaInsets {
+    const insets = initialWindowMetrics?.insets;
+    return { top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 };
+  }
+}
+
+export function createScreenMetricsSource(): ScreenMetricsSource {
+  return new DimensionsScreenMetrics();
+}
