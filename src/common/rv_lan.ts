@@ -1,0 +1,141 @@
+// The translation core: which of the two interface languages is in use, the list tables, the
+// area-code lists, and placeholder filling.
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { logger } from '../base/utils/logger';
+import { PrefsHelper } from '../base/utils/prefs_helper';
+import { arArrayTable } from '../langs/ar_array';
+import { enArrayTable } from '../langs/en_array';
+import { LAN_ASSET_DIR, LAN_INDEX_NAME, lanAssets } from '../langs/lan_assets';
+import { lanOf, readDeviceLocale, RVLan, RVLocale } from '../langs/rv_locale';
+import { rvTranslations } from '../langs/rv_translation_service';
+import { TextList } from '../langs/text_table';
+import { TQSupportLanguage } from '../langs/tq_support_language';
+
+export const PREF_CURRENT_LANGUAGE = 'current_language';
+
+const EN: RVLocale = { languageCode: 'en' };
+
+function areaCodesFileName(language: string): string {
+  return ['login', '_', 'area_codes', '_', language, '.json'].join('');
+}
+
+function storedLanguage(): string {
+  try {
+    return PrefsHelper.getString(PREF_CURRENT_LANGUAGE);
+  } catch (error) {
+    logger.error('RVTranslationsCore: preferences unavailable', error);
+    return '';
+  }
+}
+
+export class RVTranslationsCore {
+  private static _instance: RVTranslationsCore | null = null;
+
+  /** The current interface locale; null until a language is chosen. */
+  locale: RVLocale | null = null;
+  private _initialized = false;
+  private _defLocale: RVLocale | null = null;
+
+  private constructor() {
+    makeObservable<RVTranslationsCore, '_setLocale'>(this, {
+      locale: observableRef,
+      _setLocale: action,
+    });
+  }
+
+  static get instance(): RVTranslationsCore {
+    if (!RVTranslationsCore._instance) RVTranslationsCore._instance = new RVTranslationsCore();
+    return RVTranslationsCore._instance;
+  }
+
+  /** Forgets the instance and its choice (tests). */
+  static reset(): void {
+    RVTranslationsCore._instance = null;
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  private _setLocale(locale: RVLocale): void {
+    this.locale = locale;
+  }
+
+  /** The default locale given to `initLang`, or English. */
+  static get defLocale(): RVLocale {
+    return RVTranslationsCore._instance?._defLocale ?? EN;
+  }
+
+  /**
+   * Chooses the start-up language: the stored choice, else the device's language when it is
+   * supported, else the default; with no stored choice and no device locale nothing is chosen.
+   */
+  static async initLang(options: { defLocale?: RVLocale | null } = {}): Promise<void> {
+    const core = RVTranslationsCore.instance;
+    core._initialized = true;
+    core._defLocale = options.defLocale ?? null;
+    let chosen = TQSupportLanguage.getLocale(storedLanguage());
+    if (!chosen) {
+      const system = readDeviceLocale();
+      if (!system) return;
+      chosen = TQSupportLanguage.match(system) ?? RVTranslationsCore.defLocale;
+    }
+    await RVTranslationsCore.init(chosen, { isFirst: true });
+  }
+
+  /**
+   * Makes the locale current (when given) and applies it: the first time as the route manager's
+   * initial locale, afterwards as a run-time switch that rebuilds the screens.
+   */
+  static async init(
+    locale?: RVLocale | null,
+    options: { isFirst?: boolean } = {},
+  ): Promise<RVTranslationsCore> {
+    const core = RVTranslationsCore.instance;
+    if (locale) core._setLocale(locale);
+    const current = core.locale;
+    if (current) {
+      if (options.isFirst) rvTranslations.setInitialLocale(current);
+      else rvTranslations.updateLocale(current);
+    }
+    return core;
+  }
+
+  /** "ar" or "en" for the locale, or for the current locale when none is given. */
+  static getLan(options: { locale?: RVLocale | null } = {}): RVLan {
+    return lanOf(options.locale ?? RVTranslationsCore._instance?.locale ?? null);
+  }
+
+  /** The list of the key in the current language; an empty list when the table has no such key. */
+  static array(key: string): TextList {
+    const table = RVTranslationsCore.getLan() === 'ar' ? arArrayTable() : enArrayTable();
+    return table.get(key) ?? [];
+  }
+
+  /** The text of the area-code list of the language, or of the default language when none is listed. */
+  static async load(language: string): Promise<string> {
+    const index = lanAssets.read(LAN_INDEX_NAME);
+    if (index === null) throw new Error(`missing asset ${LAN_ASSET_DIR}${LAN_INDEX_NAME}`);
+    const lines = index.split(/\r?\n/);
+    let fileName = areaCodesFileName(language);
+    if (!lines.some((line) => line.includes(fileName))) {
+      fileName = areaCodesFileName(RVTranslationsCore.getLan({ locale: RVTranslationsCore.defLocale }));
+    }
+    const text = lanAssets.read(fileName);
+    if (text === null) throw new Error(`missing asset ${LAN_ASSET_DIR}${fileName}`);
+    return text;
+  }
+}
+
+export type RVTransParams = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+/** The key's text with each placeholder of the map replaced, entry by entry in the map's order. */
+export function rv_trParams(key: string, params: RVTransParams): string {
+  let text = rvTranslations.tr(key);
+  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  for (const [placeholder, value] of entries) {
+    if (placeholder) text = text.split(placeholder).join(value);
+  }
+  return text;
+}
