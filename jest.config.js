@@ -8,6 +8,8 @@ const shared = {
     '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock',
     // The preset picks uuid's browser build, which is ES modules only.
     '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs/index.js',
+    // The preset picks mobx's ES module build, which Jest does not transform.
+    '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',
     // expo-sqlite has no native module under Jest: the same SQLite through sql.js.
     '^(.*/)?database_binding$': '<rootDir>/src/platform/database/sqljs_database.ts',
   },

@@ -20,3 +20,6 @@ const direct = time('reference: 8 direct calls', 200000, () => {
 });
 const emitted = time('event bus: emit to 8 listeners', 200000, () => bus.emit('bench', 1));
 console.log(`event bus emit / direct calls: ${(emitted / direct).toFixed(2)}x`);
+
+// Wire-message decoding against protobufjs.
+void import('./bench_proto').then(({ runProtoBench }) => runProtoBench());
