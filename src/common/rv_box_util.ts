@@ -1,10 +1,6 @@
 // The display name of the room box activity, from the session's "star" settings.
 import { PrefsHelper } from '../base/utils/prefs_helper';
-
-// Text lookup until the text tables are wired in: the key itself.
-function text(key: string): string {
-  return key;
-}
+import { R } from './r';
 
 export class RVBoxUtils {
   private static _boxActName: string | null = null;
@@ -17,6 +13,6 @@ export class RVBoxUtils {
       RVBoxUtils._boxActName = name;
       return name;
     }
-    return text('base_box_act_name');
+    return R.string('base_box_act_name');
   }
 }

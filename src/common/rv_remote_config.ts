@@ -1,6 +1,7 @@
 // The platform's remote configuration with the app's built-in defaults. Until init is called the
 // reads give fixed fallbacks; until a fetch succeeds, the defaults.
 import { logger } from '../base/utils/logger';
+import { RVTranslationsCore } from './rv_lan';
 import {
   createRemoteConfigService,
   RemoteConfigService,
@@ -38,7 +39,7 @@ export class FirebaseConfig {
 
 export class RVRemoteConfigs {
   private static _config: FirebaseConfig | null = null;
-  private static _language: () => string = () => 'en';
+  private static _language: () => string = () => RVTranslationsCore.getLan();
 
   /** Keeps the configuration, waits for its fetch, then calls onReady. */
   static async init(config: FirebaseConfig, onReady: () => void): Promise<void> {

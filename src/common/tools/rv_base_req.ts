@@ -11,6 +11,7 @@ import { BuildConfig } from '../build_config';
 import { RVAppConfig } from '../rv_app_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceInfo } from '../rv_device_info';
+import { RVTranslationsCore } from '../rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
 import {
@@ -50,8 +51,7 @@ let cachedHeadersAt = 0;
 let protobufEnabled = false;
 let now: () => number = () => Date.now();
 
-/** The interface language ("ar" or "en"); bound to the translation core at start-up. */
-let language: () => string = () => 'en';
+let language: () => string = () => RVTranslationsCore.getLan();
 
 function isAbsolute(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://');
@@ -116,7 +116,7 @@ function updateCallback(
 }
 
 export class RVBaseReq {
-  /** Start-up hooks: the language of the headers, and a clock for tests. */
+  /** Test hooks: the language of the headers and the clock. */
   static bind(options: { language?: () => string; now?: () => number }): void {
     if (options.language) language = options.language;
     if (options.now) now = options.now;
