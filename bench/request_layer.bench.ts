@@ -26,7 +26,7 @@ async function rate(label: string, run: () => Promise<unknown>): Promise<number>
 test('request layer overhead', async () => {
   let standin: RunningStandin | null = null;
   try {
-    standin = await startStandin({ port: 0, dataDir: `/tmp/lumeno-bench-${process.pid}` });
+    standin = await startStandin({ port: 0, temporary: true });
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
     RVNetConfigs.setCustomConfig({ domain: standin.url });
     RVHttpClient.install(new RVHttpClient());

@@ -2,7 +2,6 @@
 // run the e2e suites with node's test runner, then stop the stand-in.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { startStandin } from '../standin/server';
@@ -17,8 +16,7 @@ async function main(): Promise<number> {
     return 1;
   }
   buildWeb();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-'));
-  const standin = await startStandin({ port: 0, dataDir });
+  const standin = await startStandin({ port: 0, temporary: true });
   try {
     const files = fs
       .readdirSync(path.join(root, 'e2e'))
@@ -36,7 +34,6 @@ async function main(): Promise<number> {
     });
   } finally {
     await standin.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

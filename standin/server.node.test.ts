@@ -7,11 +7,12 @@ import { RunningStandin, startStandin } from './server';
 import { resolveUnder } from './static_files';
 
 describe('stand-in web serving', () => {
+  let base: string;
   let web: string;
   let standin: RunningStandin;
 
   beforeAll(async () => {
-    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
+    base = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
     web = path.join(base, 'web');
     fs.mkdirSync(path.join(web, 'js'), { recursive: true });
     fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
@@ -20,9 +21,12 @@ describe('stand-in web serving', () => {
     standin = await startStandin({ port: 0, webRoot: web, dataDir: path.join(base, 'data') });
   });
 
-  afterAll(() => standin.close());
+  afterAll(async () => {
+    await standin.close();
+    fs.rmSync(base, { recursive: true, force: true });
+  });
 
-  // Node's own client: the test preset replaces the global fetch.
+  // Node's own client, independent of the code under test.
   function request(p: string, method = 'GET', body?: string) {
     return new Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }>(
       (resolve, reject) => {

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { SignedApi } from './api/signed_api';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -19,8 +21,15 @@ export interface RunningStandin {
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 
-export async function startStandin(overrides: Partial<StandinSettings> = {}): Promise<RunningStandin> {
+export interface StartOptions extends Partial<StandinSettings> {
+  /** A fresh data folder that is removed again on close (tests, benchmarks). */
+  temporary?: boolean;
+}
+
+export async function startStandin(options: StartOptions = {}): Promise<RunningStandin> {
+  const { temporary = false, ...overrides } = options;
   const settings: StandinSettings = { ...settingsFromEnv(), ...overrides };
+  if (temporary) settings.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   const api = new SignedApi();
@@ -63,7 +72,10 @@ export async function startStandin(overrides: Partial<StandinSettings> = {}): Pr
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });
+          resolve();
+        });
       }),
   };
 }

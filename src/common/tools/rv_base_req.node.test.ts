@@ -21,7 +21,7 @@ describe('RVBaseReq against the stand-in', () => {
   let clock: number;
 
   beforeAll(async () => {
-    standin = await startStandin({ port: 0, dataDir: `/tmp/lumeno-req-${process.pid}` });
+    standin = await startStandin({ port: 0, temporary: true });
     await TTCacheBox.initialize(createMemoryBoxStore());
   });
 
