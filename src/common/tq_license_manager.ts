@@ -4,6 +4,7 @@ import { logger } from '../base/utils/logger';
 import { createDocumentFolder } from '../platform/files/document_folder_binding';
 import { DocumentFolder } from '../platform/files/document_folder';
 import { readBundledText } from '../platform/files/bundled_text';
+import { RVBaseReq } from './tools/rv_base_req';
 
 export enum LicenseType {
   USER_AGREEMENT = 'USER_AGREEMENT',
@@ -39,10 +40,10 @@ function bundledDocument(file: string): Promise<string | null> {
   }
 }
 
+/** A plain GET through the request layer; the document's text, or null. */
 async function plainGet(url: string): Promise<string | null> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.text();
+  const result = await RVBaseReq.get(url);
+  return typeof result.data === 'string' ? result.data : null;
 }
 
 export interface LicenseDependencies {
