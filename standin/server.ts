@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { SignedApi } from './api/signed_api';
+import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
@@ -41,6 +42,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
       return true;
     },
+    testHooks(api),
     (req, res) => api.handle(req, res),
   ];
 

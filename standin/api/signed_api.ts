@@ -26,6 +26,7 @@ export type ApiAnswer =
   | { kind: 'ok'; data?: unknown; pb?: (w: PbWriter) => void; headers?: Record<string, string> }
   | { kind: 'fail'; msg: string; code?: string }
   | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
+  | { kind: 'raw'; status: number; contentType: string; body: Uint8Array | string }
   | { kind: 'delay'; ms: number; then: ApiAnswer };
 
 export type ApiHandler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
@@ -58,6 +59,20 @@ export class SignedApi {
   on(path: string, handler: ApiHandler, { room = false }: { room?: boolean } = {}): void {
     const server = room ? `ravo/room/${path}` : `ravo/${path}`;
     this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler });
+  }
+
+  /** Replaces the answer of a service path with a fixed one (tests). */
+  script(
+    path: string,
+    answer: ApiAnswer | ((request: ApiRequest) => ApiAnswer),
+    options: { room?: boolean } = {},
+  ): void {
+    this.on(path, typeof answer === 'function' ? answer : () => answer, options);
+  }
+
+  /** The requests that reached a service path, oldest first. */
+  requestsTo(path: string): RecordedRequest[] {
+    return this.recorded.filter((r) => r.path === path);
   }
 
   /** True when the request was an API request (answered here). */
@@ -118,6 +133,10 @@ export class SignedApi {
       await new Promise((resolve) => setTimeout(resolve, answer.ms));
       if (res.destroyed) return;
       return this._answer(request, answer.then, res);
+    }
+    if (answer.kind === 'raw') {
+      res.writeHead(answer.status, { 'Content-Type': answer.contentType }).end(answer.body);
+      return;
     }
     if (answer.kind === 'status') {
       res
