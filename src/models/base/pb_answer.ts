@@ -1,4 +1,4 @@
-// Answer envelopes of the wire messages (Parts 5.101 and 6.101): reading the verdict, the failure
+// Answer envelopes of the wire messages: reading the verdict, the failure
 // answers the client builds itself, and filling an answer from what the request layer received.
 //
 // Two envelope layouts exist and nothing may be assumed from the field number alone:
@@ -71,7 +71,7 @@ export interface PbFailureOptions {
 }
 
 /**
- * A failure answer built on the spot when a request fails (Parts 5.101 and 6.101): `success` false
+ * A failure answer built on the spot when a request fails: `success` false
  * and, when a failure or `options.msg` is given, `msg` set to its text; every other field unset.
  * Without either only `success` is set (`ResRankingCharm`, `ResRankingContribute`).
  * Callers handle it exactly like a refusal from the server.

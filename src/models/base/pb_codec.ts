@@ -1,4 +1,4 @@
-// Decoding and encoding of the wire messages (Parts 5.101 and 6.101) over @bufbuild/protobuf.
+// Decoding and encoding of the wire messages over @bufbuild/protobuf.
 //
 // The generated schemas (src/models/*/protobuf/generated) give each message its field table; this
 // module adds what the conventions need beyond the runtime's plain calls:

@@ -1,4 +1,4 @@
-// Rules the play field tables carry beside their messages (Parts 5.106, 5.108 and 5.109).
+// Rules the play messages carry: UNO cards, room games and the roulette, songs and the tree.
 import { create } from '@bufbuild/protobuf';
 
 import type { Game } from './generated/game_pb';

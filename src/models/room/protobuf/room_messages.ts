@@ -1,4 +1,4 @@
-// Rules the room field tables carry beside their messages (Parts 5.102 to 5.105 and 5.113).
+// Rules the room messages carry: levels, seats, the immersive mode, red-packet notices and tiers.
 import { create } from '@bufbuild/protobuf';
 
 import {

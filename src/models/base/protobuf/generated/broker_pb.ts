@@ -6,6 +6,8 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { GiftSupporterInfo } from "./profile_getuserinfo_pb";
+import { file_base_profile_getuserinfo } from "./profile_getuserinfo_pb";
 import type { UserV3 } from "./user_v3_pb";
 import { file_base_user_v3 } from "./user_v3_pb";
 import type { Message } from "@bufbuild/protobuf";
@@ -14,7 +16,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/broker.proto.
  */
 export const file_base_broker: GenFile = /*@__PURE__*/
-  fileDesc("ChFiYXNlL2Jyb2tlci5wcm90bxIHcGIuYmFzZSK4AQoKQnJva2VySW5mbxILCgNiaWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRsb2dvGAMgASgJEgwKBGRlc2MYBCABKAkSCwoDbnVtGAUgASgNEicKCmxldmVsX2luZm8YBiABKAsyEy5wYi5iYXNlLkd1aWxkTGV2ZWwSKwoObGV2ZWxfaW5mb19uZXcYByABKAsyEy5wYi5iYXNlLkd1aWxkTGV2ZWwSEAoIaXNfYWRtaW4YCCABKAgiawoKR3VpbGRMZXZlbBINCgVsZXZlbBgBIAEoDRIRCglzdWJfbGV2ZWwYAiABKA0SDQoFc2NvcmUYAyABKA0SEQoJbGV2ZWxfbWF4GAQgASgNEgwKBG5hbWUYBSABKAkSCwoDaW1nGAYgASgJIoUBCglHdWlsZFJhbmsSIQoEaW5mbxgBIAEoCzITLnBiLmJhc2UuQnJva2VySW5mbxIMCgRzb3J0GAIgASgNEg0KBXNjb3JlGAMgASgNEhEKCWdldF9hX251bRgEIAEoDRIRCglnZXRfc19udW0YBSABKA0SEgoKZ2V0X3NzX251bRgGIAEoDSJcChFHdWlsZFJvb21BY3Rpdml0eRIKCgJpZBgBIAEoDRILCgNpbWcYAiABKAkSDAoEbmFtZRgDIAEoCRIQCghkYXRlbGluZRgEIAEoDRIOCgZpc19ob3QYBSABKAgiKQoOR3VpbGRCcm9hZGNhc3QSCgoCaWQYASABKA0SCwoDbXNnGAIgASgJIn0KD0Jyb2tlckF1ZGl0SW5mbxIPCgdhdWRpdGlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEbG9nbxgDIAEoCRIMCgRkZXNjGAQgASgJEg8KB2NvbnRhY3QYBSABKAkSDgoGc3RhdHVzGAYgASgNEg4KBmlkQ2FyZBgHIAEoCSJFCgxCcm9rZXJNZW1iZXISCwoDdWlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIMCgRyb2xlGAQgASgJIpwFCgpHdWlsZEluZGV4EiEKBGluZm8YASABKAsyEy5wYi5iYXNlLkJyb2tlckluZm8SKAoPZ3VpbGRfaGVhZF9pbmZvGAIgASgLMg8ucGIuYmFzZS5Vc2VyVjMSEAoId2Vla3JhbmsYAyABKA0SEQoJbW9udGhyYW5rGAQgASgNEhIKCnNlYXNvbnJhbmsYBSABKA0SDgoGcm9vbWlkGAcgASgNEikKCm1lbWJlcmxpc3QYCCADKAsyFS5wYi5iYXNlLkJyb2tlck1lbWJlchIPCgdtZW1iZXJzGAkgASgNEg0KBWlzcmVkGAogASgIEi4KDWJyb2FkY2FzdGxpc3QYCyADKAsyFy5wYi5iYXNlLkd1aWxkQnJvYWRjYXN0EjEKDXJvb21fYWN0aXZpdHkYDCADKAsyGi5wYi5iYXNlLkd1aWxkUm9vbUFjdGl2aXR5EhIKCmJyb2tlclJvbGUYDSABKA0SKwoJYXVkaXRJbmZvGA4gASgLMhgucGIuYmFzZS5Ccm9rZXJBdWRpdEluZm8SEgoKbGVhdmVzdGF0ZRgPIAEoDRInCghzdGV3YXJkcxgQIAMoCzIVLnBiLmJhc2UuQnJva2VyTWVtYmVyEhMKC3Blcm1pc3Npb25zGBEgAygNEhUKDWFncmVlbWVudF91cmwYEiABKAkSIAoEdG9wMxgTIAMoCzISLnBiLmJhc2UuR3VpbGRSYW5rEhAKCHllYXJyYW5rGBQgASgNEg8KB2FjdF9pbWcYFSABKAkSDwoHYWN0X3VybBgWIAEoCRISCgphY3RpdmVfbnVtGBcgASgNEjYKEGJyb2FkY2FzdGxpc3RfdjIYGCADKAsyHC5wYi5iYXNlLkJyb2tlckJyb2FkY2FzdERhdGEirwEKE0Jyb2tlckJyb2FkY2FzdERhdGESCwoDdWlkGAEgASgNEgwKBGNhdGUYAiABKAkSDQoFdGl0bGUYAyABKAkSDQoFY3RpbWUYBCABKAMSDwoHY29udGVudBgFIAEoCRIMCgRsaW5rGAYgASgJEgsKA2ltZxgHIAEoCRIKCgJpZBgIIAEoDRIPCgdsaW5rX2lkGAkgASgNEhYKDnJlbWFpbmluZ190aW1lGAogASgDIsUBCg5Ccm9rZXJKb2luSW5mbxILCgN1aWQYASABKA0SEQoJYXBwbHl0aW1lGAIgASgNEgwKBGljb24YAyABKAkSDAoEbmFtZRgEIAEoCRIPCgdhdWRpdGlkGAUgASgNEg8KB2NvbnRhY3QYBiABKAkSIAoHdXNlcl92MxgHIAEoCzIPLnBiLmJhc2UuVXNlclYzEhAKCGJlZ2luX3RzGAggASgDEg4KBmVuZF90cxgJIAEoAxIRCgltb250aF9udW0YCiABKAUiYAoLU3Rld2FyZEluZm8SCwoDYmlkGAEgASgNEiAKB3VzZXJfdjMYAiABKAsyDy5wYi5iYXNlLlVzZXJWMxITCgtwZXJtaXNzaW9ucxgDIAMoDRINCgVyb2xlcxgEIAEoCSJQCg1HdWlsZEluZGV4UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiEKBGRhdGEYAyABKAsyEy5wYi5iYXNlLkd1aWxkSW5kZXgiWAoRQnJva2VySm9pbkxpc3RSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJQoEZGF0YRgDIAMoCzIXLnBiLmJhc2UuQnJva2VySm9pbkluZm8iWQoSQnJva2VyTGVhdmVMaXN0UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiUKBGRhdGEYAyADKAsyFy5wYi5iYXNlLkJyb2tlckpvaW5JbmZvImAKDlN0ZXdhcmRMaXN0UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSIgoEZGF0YRgEIAMoCzIULnBiLmJhc2UuU3Rld2FyZEluZm8i0wEKEkJyb2tlckNvbnRyYWN0SW5mbxIKCgJpZBgBIAEoBRIQCghiZWdpbl90cxgCIAEoAxIOCgZlbmRfdHMYAyABKAMSCwoDaW1nGAQgASgJEhEKCW1vbnRoX251bRgFIAEoBRIOCgZzdGF0dXMYBiABKAUSFAoMaXNfYXV0b19zaWduGAcgASgFEjQKDG5ld19jb250cmFjdBgIIAEoCzIeLnBiLmJhc2UuQnJva2VyTmV3Q29udHJhY3RJbmZvEhMKC3Nob3dfcmVzdWx0GAkgASgIIpoBChVCcm9rZXJOZXdDb250cmFjdEluZm8SEQoJdXBkYXRlX3RzGAEgASgDEhAKCGJlZ2luX3RzGAIgASgDEg4KBmVuZF90cxgDIAEoAxIPCgdpc19zaG93GAQgASgIEg4KBnN0YXR1cxgFIAEoBRIMCgRjYXRlGAYgASgJEgoKAmlkGAcgASgFEhEKCW1vbnRoX251bRgIIAEoBSIxChJCcm9rZXJTaG93Q29udHJhY3QSDwoHaXNfc2hvdxgBIAEoCBIKCgJpZBgCIAEoBSJgChVCcm9rZXJDb250cmFjdEluZm9Sc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSKQoEZGF0YRgDIAEoCzIbLnBiLmJhc2UuQnJva2VyQ29udHJhY3RJbmZvImAKFUJyb2tlclNob3dDb250cmFjdFJzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIpCgRkYXRhGAMgASgLMhsucGIuYmFzZS5Ccm9rZXJTaG93Q29udHJhY3RiBnByb3RvMw", [file_base_user_v3]);
+  fileDesc("ChFiYXNlL2Jyb2tlci5wcm90bxIHcGIuYmFzZSK4AQoKQnJva2VySW5mbxILCgNiaWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRsb2dvGAMgASgJEgwKBGRlc2MYBCABKAkSCwoDbnVtGAUgASgNEicKCmxldmVsX2luZm8YBiABKAsyEy5wYi5iYXNlLkd1aWxkTGV2ZWwSKwoObGV2ZWxfaW5mb19uZXcYByABKAsyEy5wYi5iYXNlLkd1aWxkTGV2ZWwSEAoIaXNfYWRtaW4YCCABKAgiawoKR3VpbGRMZXZlbBINCgVsZXZlbBgBIAEoDRIRCglzdWJfbGV2ZWwYAiABKA0SDQoFc2NvcmUYAyABKA0SEQoJbGV2ZWxfbWF4GAQgASgNEgwKBG5hbWUYBSABKAkSCwoDaW1nGAYgASgJIoUBCglHdWlsZFJhbmsSIQoEaW5mbxgBIAEoCzITLnBiLmJhc2UuQnJva2VySW5mbxIMCgRzb3J0GAIgASgNEg0KBXNjb3JlGAMgASgNEhEKCWdldF9hX251bRgEIAEoDRIRCglnZXRfc19udW0YBSABKA0SEgoKZ2V0X3NzX251bRgGIAEoDSJcChFHdWlsZFJvb21BY3Rpdml0eRIKCgJpZBgBIAEoDRILCgNpbWcYAiABKAkSDAoEbmFtZRgDIAEoCRIQCghkYXRlbGluZRgEIAEoDRIOCgZpc19ob3QYBSABKAgiKQoOR3VpbGRCcm9hZGNhc3QSCgoCaWQYASABKA0SCwoDbXNnGAIgASgJIn0KD0Jyb2tlckF1ZGl0SW5mbxIPCgdhdWRpdGlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEbG9nbxgDIAEoCRIMCgRkZXNjGAQgASgJEg8KB2NvbnRhY3QYBSABKAkSDgoGc3RhdHVzGAYgASgNEg4KBmlkQ2FyZBgHIAEoCSJFCgxCcm9rZXJNZW1iZXISCwoDdWlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIMCgRyb2xlGAQgASgJIpwFCgpHdWlsZEluZGV4EiEKBGluZm8YASABKAsyEy5wYi5iYXNlLkJyb2tlckluZm8SKAoPZ3VpbGRfaGVhZF9pbmZvGAIgASgLMg8ucGIuYmFzZS5Vc2VyVjMSEAoId2Vla3JhbmsYAyABKA0SEQoJbW9udGhyYW5rGAQgASgNEhIKCnNlYXNvbnJhbmsYBSABKA0SDgoGcm9vbWlkGAcgASgNEikKCm1lbWJlcmxpc3QYCCADKAsyFS5wYi5iYXNlLkJyb2tlck1lbWJlchIPCgdtZW1iZXJzGAkgASgNEg0KBWlzcmVkGAogASgIEi4KDWJyb2FkY2FzdGxpc3QYCyADKAsyFy5wYi5iYXNlLkd1aWxkQnJvYWRjYXN0EjEKDXJvb21fYWN0aXZpdHkYDCADKAsyGi5wYi5iYXNlLkd1aWxkUm9vbUFjdGl2aXR5EhIKCmJyb2tlclJvbGUYDSABKA0SKwoJYXVkaXRJbmZvGA4gASgLMhgucGIuYmFzZS5Ccm9rZXJBdWRpdEluZm8SEgoKbGVhdmVzdGF0ZRgPIAEoDRInCghzdGV3YXJkcxgQIAMoCzIVLnBiLmJhc2UuQnJva2VyTWVtYmVyEhMKC3Blcm1pc3Npb25zGBEgAygNEhUKDWFncmVlbWVudF91cmwYEiABKAkSIAoEdG9wMxgTIAMoCzISLnBiLmJhc2UuR3VpbGRSYW5rEhAKCHllYXJyYW5rGBQgASgNEg8KB2FjdF9pbWcYFSABKAkSDwoHYWN0X3VybBgWIAEoCRISCgphY3RpdmVfbnVtGBcgASgNEjYKEGJyb2FkY2FzdGxpc3RfdjIYGCADKAsyHC5wYi5iYXNlLkJyb2tlckJyb2FkY2FzdERhdGEirwEKE0Jyb2tlckJyb2FkY2FzdERhdGESCwoDdWlkGAEgASgNEgwKBGNhdGUYAiABKAkSDQoFdGl0bGUYAyABKAkSDQoFY3RpbWUYBCABKAMSDwoHY29udGVudBgFIAEoCRIMCgRsaW5rGAYgASgJEgsKA2ltZxgHIAEoCRIKCgJpZBgIIAEoDRIPCgdsaW5rX2lkGAkgASgNEhYKDnJlbWFpbmluZ190aW1lGAogASgDIvsCChBCcm9rZXJNZW1iZXJMaXN0EhQKDGFwcGx5Sm9pbk51bRgBIAEoDRIuCg1hcHBseUpvaW5MaXN0GAIgAygLMhcucGIuYmFzZS5Ccm9rZXJKb2luSW5mbxI4CgptZW1iZXJMaXN0GAcgAygLMiQucGIuYmFzZS5Ccm9rZXJNZW1iZXJMaXN0Lk1lbWJlckl0ZW0SFQoNYXBwbHlMZWF2ZU51bRgIIAEoDRrPAQoKTWVtYmVySXRlbRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEg0KBWNoYXJtGAQgASgBEhAKCGRpYW1vbmRzGAUgASgBEhIKCm9ubGluZVRpbWUYBiABKAESIAoHdXNlcl92MxgHIAEoCzIPLnBiLmJhc2UuVXNlclYzEhAKCGJlZ2luX3RzGAggASgDEg4KBmVuZF90cxgJIAEoAxIRCgltb250aF9udW0YCiABKAUSDAoEcm9sZRgLIAEoCSLFAQoOQnJva2VySm9pbkluZm8SCwoDdWlkGAEgASgNEhEKCWFwcGx5dGltZRgCIAEoDRIMCgRpY29uGAMgASgJEgwKBG5hbWUYBCABKAkSDwoHYXVkaXRpZBgFIAEoDRIPCgdjb250YWN0GAYgASgJEiAKB3VzZXJfdjMYByABKAsyDy5wYi5iYXNlLlVzZXJWMxIQCghiZWdpbl90cxgIIAEoAxIOCgZlbmRfdHMYCSABKAMSEQoJbW9udGhfbnVtGAogASgFIo4BCg9Ccm9rZXJMZWF2ZUluZm8SDgoGc2FsYXJ5GAEgASgNEhgKEHNhbGFyeV9kZWR1Y3Rpb24YAiABKA0SDQoFY29pbnMYAyABKA0SFwoPY29pbnNfZGVkdWN0aW9uGAQgASgNEhcKD2F1ZGl0X2lzX3JlamVjdBgFIAEoCBIQCghpc19hdWRpdBgGIAEoCCJgCgtTdGV3YXJkSW5mbxILCgNiaWQYASABKA0SIAoHdXNlcl92MxgCIAEoCzIPLnBiLmJhc2UuVXNlclYzEhMKC3Blcm1pc3Npb25zGAMgAygNEg0KBXJvbGVzGAQgASgJIlAKDUd1aWxkSW5kZXhSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSIQoEZGF0YRgDIAEoCzITLnBiLmJhc2UuR3VpbGRJbmRleCJQCg1Ccm9rZXJJbmZvUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiEKBGRhdGEYAyABKAsyEy5wYi5iYXNlLkJyb2tlckluZm8iVQoSQnJva2VyUmVjb21tZW5kUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiEKBGxpc3QYAyADKAsyEy5wYi5iYXNlLkJyb2tlckluZm8iYAoMQ2FuQ3JlYXRlUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSJAoEZGF0YRgEIAEoCzIWLnBiLmJhc2UuQ2FuQ3JlYXRlRGF0YSJsChJCcm9rZXJCcm9hZGNhc3RSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIqCgRkYXRhGAQgAygLMhwucGIuYmFzZS5Ccm9rZXJCcm9hZGNhc3REYXRhIlwKE0Jyb2tlck1lbWJlckxpc3RSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJwoEZGF0YRgDIAEoCzIZLnBiLmJhc2UuQnJva2VyTWVtYmVyTGlzdCJYChFCcm9rZXJKb2luTGlzdFJzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIlCgRkYXRhGAMgAygLMhcucGIuYmFzZS5Ccm9rZXJKb2luSW5mbyJZChJCcm9rZXJMZWF2ZUxpc3RSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJQoEZGF0YRgDIAMoCzIXLnBiLmJhc2UuQnJva2VySm9pbkluZm8iYAoOU3Rld2FyZExpc3RSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIiCgRkYXRhGAQgAygLMhQucGIuYmFzZS5TdGV3YXJkSW5mbyJaChJCcm9rZXJMZWF2ZUluZm9Sc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJgoEZGF0YRgDIAEoCzIYLnBiLmJhc2UuQnJva2VyTGVhdmVJbmZvIiMKDUNhbkNyZWF0ZURhdGESEgoKY2FuX2NyZWF0ZRgBIAEoCCLTAQoSQnJva2VyQ29udHJhY3RJbmZvEgoKAmlkGAEgASgFEhAKCGJlZ2luX3RzGAIgASgDEg4KBmVuZF90cxgDIAEoAxILCgNpbWcYBCABKAkSEQoJbW9udGhfbnVtGAUgASgFEg4KBnN0YXR1cxgGIAEoBRIUCgxpc19hdXRvX3NpZ24YByABKAUSNAoMbmV3X2NvbnRyYWN0GAggASgLMh4ucGIuYmFzZS5Ccm9rZXJOZXdDb250cmFjdEluZm8SEwoLc2hvd19yZXN1bHQYCSABKAgimgEKFUJyb2tlck5ld0NvbnRyYWN0SW5mbxIRCgl1cGRhdGVfdHMYASABKAMSEAoIYmVnaW5fdHMYAiABKAMSDgoGZW5kX3RzGAMgASgDEg8KB2lzX3Nob3cYBCABKAgSDgoGc3RhdHVzGAUgASgFEgwKBGNhdGUYBiABKAkSCgoCaWQYByABKAUSEQoJbW9udGhfbnVtGAggASgFIo4BChdCcm9rZXJDb250cmFjdE1vbnRoSW5mbxIKCgJpZBgBIAEoBRIMCgRkZXNjGAIgASgJEhEKCW1vbnRoX251bRgDIAEoBRIXCg9pc19hdWRpdF9zdGF0dXMYBCABKAUSEgoKY2FuX3NlbGVjdBgFIAEoBRIZChFub3Rfc2VsZWN0X3JlYXNvbhgGIAEoCSJTChtCcm9rZXJDb250cmFjdE1vbnRoSW5mb0RhdGESNAoKbW9udGhfbGlzdBgBIAMoCzIgLnBiLmJhc2UuQnJva2VyQ29udHJhY3RNb250aEluZm8iMQoSQnJva2VyU2hvd0NvbnRyYWN0Eg8KB2lzX3Nob3cYASABKAgSCgoCaWQYAiABKAUibAoWQnJva2VyQ29udHJhY3RMaXN0SXRlbRIgCgd1c2VyX3YzGAEgASgLMg8ucGIuYmFzZS5Vc2VyVjMSMAoLYnJva2VyX2luZm8YAiABKAsyGy5wYi5iYXNlLkJyb2tlckNvbnRyYWN0SW5mbyJmChJCcm9rZXJDb250cmFjdExpc3QSLQoEbGlzdBgBIAMoCzIfLnBiLmJhc2UuQnJva2VyQ29udHJhY3RMaXN0SXRlbRIQCghoYXNfbW9yZRgCIAEoCBIPCgdsYXN0X2lkGAMgASgDImAKFUJyb2tlckNvbnRyYWN0SW5mb1JzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIpCgRkYXRhGAMgASgLMhsucGIuYmFzZS5Ccm9rZXJDb250cmFjdEluZm8ibgoaQnJva2VyQ29udHJhY3RNb250aEluZm9Sc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSMgoEZGF0YRgDIAEoCzIkLnBiLmJhc2UuQnJva2VyQ29udHJhY3RNb250aEluZm9EYXRhImAKFUJyb2tlclNob3dDb250cmFjdFJzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIpCgRkYXRhGAMgASgLMhsucGIuYmFzZS5Ccm9rZXJTaG93Q29udHJhY3QiYAoVQnJva2VyQ29udHJhY3RMaXN0UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEikKBGRhdGEYAyABKAsyGy5wYi5iYXNlLkJyb2tlckNvbnRyYWN0TGlzdCKNAQoOQnJva2VyRGF0YUl0ZW0SDQoFY2hhcm0YASABKAESEAoIZGlhbW9uZHMYAiABKAESEgoKb25saW5lVGltZRgDIAEoARILCgNkYXkYBCABKA0SFQoNc3VwcG9ydF9jb3VudBgFIAEoDRITCgt3b3JrX2ZpbmlzaBgGIAEoCBINCgVzdGF0ZRgHIAEoDSL7AwoLTW9udGhTYWxhcnkSJQoEZGF0YRgBIAEoCzIXLnBiLmJhc2UuQnJva2VyRGF0YUl0ZW0SDQoFbGV2ZWwYAiABKA0SEQoJbGV2ZWxfbWluGAMgASgNEhEKCWxldmVsX21heBgEIAEoDRITCgtiYXNlX3NhbGFyeRgFIAEoDRIXCg9kaWFtb25kc19zYWxhcnkYBiABKA0SFgoOZXhjaGFuZ2VfbW9uZXkYByABKA0SFQoNZXhjaGFuZ2VfY29pbhgIIAEoDRIZChFkaWFtb25kc19leGNoYW5nZRgJIAEoDRIUCgxmaW5hbF9zYWxhcnkYCiABKA0SFAoMY2FuX2FsbG9jYXRlGAsgASgIEhIKCmJpbGxfbW9udGgYDCABKA0SIgoJdXNlcl9pbmZvGA0gASgLMg8ucGIuYmFzZS5Vc2VyVjMSEAoIY2FuX2hlbHAYDiABKAgSEgoKcG9saWN5X3VybBgPIAEoCRIVCg1icm9rZXJfc2FsYXJ5GBAgASgNEhEKCW9ubGluZWRheRgRIAEoDRIUCgxpc19jb21wbGV0ZWQYEiABKAgSFwoPbmVlZF9vbmxpbmVfZGF5GBMgASgNEh4KFnVuZmluaXNoX2RlZHVjZV9zYWxhcnkYFCABKA0SFQoNZXhjaGFuZ2VfY2FzaBgVIAEoDSL3AQoNR3VpbGRIZWFkRGF0YRINCgVjaGFybRgBIAEoARIQCghkaWFtb25kcxgCIAEoARIUCgxhY3RpdmVfaG9zdHMYAyABKA0SEQoJbmV3X2hvc3RzGAQgASgNEhMKC2FjdGl2ZV9yb29tGAUgASgNEhkKEWd1aWxkX2hlYWRfc2FsYXJ5GAYgASgNEg0KBWxvYW5zGAcgASgNEhIKCmxvYW5zX2NvaW4YCCABKA0SFAoMZmluYWxfc2FsYXJ5GAkgASgNEhkKEXRvdGFsX2hvc3Rfc2FsYXJ5GAogASgNEhgKEHRvdGFsX2hvc3RfbG9hbnMYCyABKA0ioAIKCUd1aWxkRGF0YRISCgp0b2RheV9zb3J0GAEgASgNEiYKBXRvZGF5GAIgASgLMhcucGIuYmFzZS5Ccm9rZXJEYXRhSXRlbRIpCgtzYWxhcnlfaW5mbxgDIAEoCzIULnBiLmJhc2UuTW9udGhTYWxhcnkSMwoVbGFzdG1vbnRoX3NhbGFyeV9pbmZvGAQgASgLMhQucGIuYmFzZS5Nb250aFNhbGFyeRIvCg9ndWlsZF9oZWFkX2RhdGEYBSABKAsyFi5wYi5iYXNlLkd1aWxkSGVhZERhdGESLgoKc3VwcG9ydG9ycxgGIAMoCzIaLnBiLmJhc2UuR2lmdFN1cHBvcnRlckluZm8SFgoOc3Vwb3J0b3JfY291bnQYByABKA0isAEKEEd1aWxkSGlzdG9yeURhdGESKQoLc2FsYXJ5X2luZm8YASABKAsyFC5wYi5iYXNlLk1vbnRoU2FsYXJ5EikKCGRheV9saXN0GAIgAygLMhcucGIuYmFzZS5Ccm9rZXJEYXRhSXRlbRIuCgpzdXBwb3J0b3JzGAMgAygLMhoucGIuYmFzZS5HaWZ0U3VwcG9ydGVySW5mbxIWCg5zdXBvcnRvcl9jb3VudBgEIAEoDSKvAQoUR3VpbGRIZWFkSGlzdG9yeURhdGESKwoLc2FsYXJ5X2luZm8YASABKAsyFi5wYi5iYXNlLkd1aWxkSGVhZERhdGESKQoLbWVtYmVyX2xpc3QYAiADKAsyFC5wYi5iYXNlLk1vbnRoU2FsYXJ5EhAKCGhhc19uZXh0GAQgASgNEgsKA2FsbBgFIAEoDRIOCgZhY3RpdmUYBiABKA0SEAoIaW5hY3RpdmUYByABKA0iNAoJQmlsbE1vbnRoEgsKA2tleRgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGRlc2MYAyABKAkiZAoQTW9udGhTdXBwb3J0RGF0YRIoCgRsaXN0GAEgAygLMhoucGIuYmFzZS5HaWZ0U3VwcG9ydGVySW5mbxImCgptb250aF9saXN0GAIgAygLMhIucGIuYmFzZS5CaWxsTW9udGgiTgoMR3VpbGREYXRhUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiAKBGRhdGEYAyABKAsyEi5wYi5iYXNlLkd1aWxkRGF0YSJcChNHdWlsZEhpc3RvcnlEYXRhUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEicKBGRhdGEYAyABKAsyGS5wYi5iYXNlLkd1aWxkSGlzdG9yeURhdGEiZAoXR3VpbGRIZWFkSGlzdG9yeURhdGFSc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSKwoEZGF0YRgDIAEoCzIdLnBiLmJhc2UuR3VpbGRIZWFkSGlzdG9yeURhdGEiTgoMQmlsbE1vbnRoUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiAKBGxpc3QYAyADKAsyEi5wYi5iYXNlLkJpbGxNb250aCJnChBNb250aFN1cHBvcnRSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSJwoEZGF0YRgEIAEoCzIZLnBiLmJhc2UuTW9udGhTdXBwb3J0RGF0YWIGcHJvdG8z", [file_base_profile_getuserinfo, file_base_user_v3]);
 
 /**
  * @generated from message pb.base.BrokerInfo
@@ -480,6 +482,105 @@ export const BrokerBroadcastDataSchema: GenMessage<BrokerBroadcastData> = /*@__P
   messageDesc(file_base_broker, 8);
 
 /**
+ * @generated from message pb.base.BrokerMemberList
+ */
+export type BrokerMemberList = Message<"pb.base.BrokerMemberList"> & {
+  /**
+   * @generated from field: uint32 applyJoinNum = 1;
+   */
+  applyJoinNum: number;
+
+  /**
+   * @generated from field: repeated pb.base.BrokerJoinInfo applyJoinList = 2;
+   */
+  applyJoinList: BrokerJoinInfo[];
+
+  /**
+   * @generated from field: repeated pb.base.BrokerMemberList.MemberItem memberList = 7;
+   */
+  memberList: BrokerMemberList_MemberItem[];
+
+  /**
+   * @generated from field: uint32 applyLeaveNum = 8;
+   */
+  applyLeaveNum: number;
+};
+
+/**
+ * Describes the message pb.base.BrokerMemberList.
+ * Use `create(BrokerMemberListSchema)` to create a new message.
+ */
+export const BrokerMemberListSchema: GenMessage<BrokerMemberList> = /*@__PURE__*/
+  messageDesc(file_base_broker, 9);
+
+/**
+ * @generated from message pb.base.BrokerMemberList.MemberItem
+ */
+export type BrokerMemberList_MemberItem = Message<"pb.base.BrokerMemberList.MemberItem"> & {
+  /**
+   * @generated from field: uint32 uid = 1;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string icon = 3;
+   */
+  icon: string;
+
+  /**
+   * @generated from field: double charm = 4;
+   */
+  charm: number;
+
+  /**
+   * @generated from field: double diamonds = 5;
+   */
+  diamonds: number;
+
+  /**
+   * @generated from field: double onlineTime = 6;
+   */
+  onlineTime: number;
+
+  /**
+   * @generated from field: pb.base.UserV3 user_v3 = 7;
+   */
+  userV3?: UserV3 | undefined;
+
+  /**
+   * @generated from field: int64 begin_ts = 8;
+   */
+  beginTs: bigint;
+
+  /**
+   * @generated from field: int64 end_ts = 9;
+   */
+  endTs: bigint;
+
+  /**
+   * @generated from field: int32 month_num = 10;
+   */
+  monthNum: number;
+
+  /**
+   * @generated from field: string role = 11;
+   */
+  role: string;
+};
+
+/**
+ * Describes the message pb.base.BrokerMemberList.MemberItem.
+ * Use `create(BrokerMemberList_MemberItemSchema)` to create a new message.
+ */
+export const BrokerMemberList_MemberItemSchema: GenMessage<BrokerMemberList_MemberItem> = /*@__PURE__*/
+  messageDesc(file_base_broker, 9, 0);
+
+/**
  * @generated from message pb.base.BrokerJoinInfo
  */
 export type BrokerJoinInfo = Message<"pb.base.BrokerJoinInfo"> & {
@@ -539,7 +640,49 @@ export type BrokerJoinInfo = Message<"pb.base.BrokerJoinInfo"> & {
  * Use `create(BrokerJoinInfoSchema)` to create a new message.
  */
 export const BrokerJoinInfoSchema: GenMessage<BrokerJoinInfo> = /*@__PURE__*/
-  messageDesc(file_base_broker, 9);
+  messageDesc(file_base_broker, 10);
+
+/**
+ * @generated from message pb.base.BrokerLeaveInfo
+ */
+export type BrokerLeaveInfo = Message<"pb.base.BrokerLeaveInfo"> & {
+  /**
+   * @generated from field: uint32 salary = 1;
+   */
+  salary: number;
+
+  /**
+   * @generated from field: uint32 salary_deduction = 2;
+   */
+  salaryDeduction: number;
+
+  /**
+   * @generated from field: uint32 coins = 3;
+   */
+  coins: number;
+
+  /**
+   * @generated from field: uint32 coins_deduction = 4;
+   */
+  coinsDeduction: number;
+
+  /**
+   * @generated from field: bool audit_is_reject = 5;
+   */
+  auditIsReject: boolean;
+
+  /**
+   * @generated from field: bool is_audit = 6;
+   */
+  isAudit: boolean;
+};
+
+/**
+ * Describes the message pb.base.BrokerLeaveInfo.
+ * Use `create(BrokerLeaveInfoSchema)` to create a new message.
+ */
+export const BrokerLeaveInfoSchema: GenMessage<BrokerLeaveInfo> = /*@__PURE__*/
+  messageDesc(file_base_broker, 11);
 
 /**
  * @generated from message pb.base.StewardInfo
@@ -571,7 +714,7 @@ export type StewardInfo = Message<"pb.base.StewardInfo"> & {
  * Use `create(StewardInfoSchema)` to create a new message.
  */
 export const StewardInfoSchema: GenMessage<StewardInfo> = /*@__PURE__*/
-  messageDesc(file_base_broker, 10);
+  messageDesc(file_base_broker, 12);
 
 /**
  * @generated from message pb.base.GuildIndexRsp
@@ -598,7 +741,152 @@ export type GuildIndexRsp = Message<"pb.base.GuildIndexRsp"> & {
  * Use `create(GuildIndexRspSchema)` to create a new message.
  */
 export const GuildIndexRspSchema: GenMessage<GuildIndexRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 11);
+  messageDesc(file_base_broker, 13);
+
+/**
+ * @generated from message pb.base.BrokerInfoRsp
+ */
+export type BrokerInfoRsp = Message<"pb.base.BrokerInfoRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.BrokerInfo data = 3;
+   */
+  data?: BrokerInfo | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerInfoRsp.
+ * Use `create(BrokerInfoRspSchema)` to create a new message.
+ */
+export const BrokerInfoRspSchema: GenMessage<BrokerInfoRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 14);
+
+/**
+ * @generated from message pb.base.BrokerRecommendRsp
+ */
+export type BrokerRecommendRsp = Message<"pb.base.BrokerRecommendRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: repeated pb.base.BrokerInfo list = 3;
+   */
+  list: BrokerInfo[];
+};
+
+/**
+ * Describes the message pb.base.BrokerRecommendRsp.
+ * Use `create(BrokerRecommendRspSchema)` to create a new message.
+ */
+export const BrokerRecommendRspSchema: GenMessage<BrokerRecommendRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 15);
+
+/**
+ * @generated from message pb.base.CanCreateRsp
+ */
+export type CanCreateRsp = Message<"pb.base.CanCreateRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: string code = 3;
+   */
+  code: string;
+
+  /**
+   * @generated from field: pb.base.CanCreateData data = 4;
+   */
+  data?: CanCreateData | undefined;
+};
+
+/**
+ * Describes the message pb.base.CanCreateRsp.
+ * Use `create(CanCreateRspSchema)` to create a new message.
+ */
+export const CanCreateRspSchema: GenMessage<CanCreateRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 16);
+
+/**
+ * @generated from message pb.base.BrokerBroadcastRsp
+ */
+export type BrokerBroadcastRsp = Message<"pb.base.BrokerBroadcastRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: string code = 3;
+   */
+  code: string;
+
+  /**
+   * @generated from field: repeated pb.base.BrokerBroadcastData data = 4;
+   */
+  data: BrokerBroadcastData[];
+};
+
+/**
+ * Describes the message pb.base.BrokerBroadcastRsp.
+ * Use `create(BrokerBroadcastRspSchema)` to create a new message.
+ */
+export const BrokerBroadcastRspSchema: GenMessage<BrokerBroadcastRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 17);
+
+/**
+ * @generated from message pb.base.BrokerMemberListRsp
+ */
+export type BrokerMemberListRsp = Message<"pb.base.BrokerMemberListRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.BrokerMemberList data = 3;
+   */
+  data?: BrokerMemberList | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerMemberListRsp.
+ * Use `create(BrokerMemberListRspSchema)` to create a new message.
+ */
+export const BrokerMemberListRspSchema: GenMessage<BrokerMemberListRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 18);
 
 /**
  * @generated from message pb.base.BrokerJoinListRsp
@@ -625,7 +913,7 @@ export type BrokerJoinListRsp = Message<"pb.base.BrokerJoinListRsp"> & {
  * Use `create(BrokerJoinListRspSchema)` to create a new message.
  */
 export const BrokerJoinListRspSchema: GenMessage<BrokerJoinListRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 12);
+  messageDesc(file_base_broker, 19);
 
 /**
  * @generated from message pb.base.BrokerLeaveListRsp
@@ -652,7 +940,7 @@ export type BrokerLeaveListRsp = Message<"pb.base.BrokerLeaveListRsp"> & {
  * Use `create(BrokerLeaveListRspSchema)` to create a new message.
  */
 export const BrokerLeaveListRspSchema: GenMessage<BrokerLeaveListRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 13);
+  messageDesc(file_base_broker, 20);
 
 /**
  * @generated from message pb.base.StewardListRsp
@@ -684,7 +972,51 @@ export type StewardListRsp = Message<"pb.base.StewardListRsp"> & {
  * Use `create(StewardListRspSchema)` to create a new message.
  */
 export const StewardListRspSchema: GenMessage<StewardListRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 14);
+  messageDesc(file_base_broker, 21);
+
+/**
+ * @generated from message pb.base.BrokerLeaveInfoRsp
+ */
+export type BrokerLeaveInfoRsp = Message<"pb.base.BrokerLeaveInfoRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.BrokerLeaveInfo data = 3;
+   */
+  data?: BrokerLeaveInfo | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerLeaveInfoRsp.
+ * Use `create(BrokerLeaveInfoRspSchema)` to create a new message.
+ */
+export const BrokerLeaveInfoRspSchema: GenMessage<BrokerLeaveInfoRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 22);
+
+/**
+ * @generated from message pb.base.CanCreateData
+ */
+export type CanCreateData = Message<"pb.base.CanCreateData"> & {
+  /**
+   * @generated from field: bool can_create = 1;
+   */
+  canCreate: boolean;
+};
+
+/**
+ * Describes the message pb.base.CanCreateData.
+ * Use `create(CanCreateDataSchema)` to create a new message.
+ */
+export const CanCreateDataSchema: GenMessage<CanCreateData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 23);
 
 /**
  * @generated from message pb.base.BrokerContractInfo
@@ -741,7 +1073,7 @@ export type BrokerContractInfo = Message<"pb.base.BrokerContractInfo"> & {
  * Use `create(BrokerContractInfoSchema)` to create a new message.
  */
 export const BrokerContractInfoSchema: GenMessage<BrokerContractInfo> = /*@__PURE__*/
-  messageDesc(file_base_broker, 15);
+  messageDesc(file_base_broker, 24);
 
 /**
  * @generated from message pb.base.BrokerNewContractInfo
@@ -793,7 +1125,66 @@ export type BrokerNewContractInfo = Message<"pb.base.BrokerNewContractInfo"> & {
  * Use `create(BrokerNewContractInfoSchema)` to create a new message.
  */
 export const BrokerNewContractInfoSchema: GenMessage<BrokerNewContractInfo> = /*@__PURE__*/
-  messageDesc(file_base_broker, 16);
+  messageDesc(file_base_broker, 25);
+
+/**
+ * @generated from message pb.base.BrokerContractMonthInfo
+ */
+export type BrokerContractMonthInfo = Message<"pb.base.BrokerContractMonthInfo"> & {
+  /**
+   * @generated from field: int32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: string desc = 2;
+   */
+  desc: string;
+
+  /**
+   * @generated from field: int32 month_num = 3;
+   */
+  monthNum: number;
+
+  /**
+   * @generated from field: int32 is_audit_status = 4;
+   */
+  isAuditStatus: number;
+
+  /**
+   * @generated from field: int32 can_select = 5;
+   */
+  canSelect: number;
+
+  /**
+   * @generated from field: string not_select_reason = 6;
+   */
+  notSelectReason: string;
+};
+
+/**
+ * Describes the message pb.base.BrokerContractMonthInfo.
+ * Use `create(BrokerContractMonthInfoSchema)` to create a new message.
+ */
+export const BrokerContractMonthInfoSchema: GenMessage<BrokerContractMonthInfo> = /*@__PURE__*/
+  messageDesc(file_base_broker, 26);
+
+/**
+ * @generated from message pb.base.BrokerContractMonthInfoData
+ */
+export type BrokerContractMonthInfoData = Message<"pb.base.BrokerContractMonthInfoData"> & {
+  /**
+   * @generated from field: repeated pb.base.BrokerContractMonthInfo month_list = 1;
+   */
+  monthList: BrokerContractMonthInfo[];
+};
+
+/**
+ * Describes the message pb.base.BrokerContractMonthInfoData.
+ * Use `create(BrokerContractMonthInfoDataSchema)` to create a new message.
+ */
+export const BrokerContractMonthInfoDataSchema: GenMessage<BrokerContractMonthInfoData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 27);
 
 /**
  * @generated from message pb.base.BrokerShowContract
@@ -815,7 +1206,56 @@ export type BrokerShowContract = Message<"pb.base.BrokerShowContract"> & {
  * Use `create(BrokerShowContractSchema)` to create a new message.
  */
 export const BrokerShowContractSchema: GenMessage<BrokerShowContract> = /*@__PURE__*/
-  messageDesc(file_base_broker, 17);
+  messageDesc(file_base_broker, 28);
+
+/**
+ * @generated from message pb.base.BrokerContractListItem
+ */
+export type BrokerContractListItem = Message<"pb.base.BrokerContractListItem"> & {
+  /**
+   * @generated from field: pb.base.UserV3 user_v3 = 1;
+   */
+  userV3?: UserV3 | undefined;
+
+  /**
+   * @generated from field: pb.base.BrokerContractInfo broker_info = 2;
+   */
+  brokerInfo?: BrokerContractInfo | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerContractListItem.
+ * Use `create(BrokerContractListItemSchema)` to create a new message.
+ */
+export const BrokerContractListItemSchema: GenMessage<BrokerContractListItem> = /*@__PURE__*/
+  messageDesc(file_base_broker, 29);
+
+/**
+ * @generated from message pb.base.BrokerContractList
+ */
+export type BrokerContractList = Message<"pb.base.BrokerContractList"> & {
+  /**
+   * @generated from field: repeated pb.base.BrokerContractListItem list = 1;
+   */
+  list: BrokerContractListItem[];
+
+  /**
+   * @generated from field: bool has_more = 2;
+   */
+  hasMore: boolean;
+
+  /**
+   * @generated from field: int64 last_id = 3;
+   */
+  lastId: bigint;
+};
+
+/**
+ * Describes the message pb.base.BrokerContractList.
+ * Use `create(BrokerContractListSchema)` to create a new message.
+ */
+export const BrokerContractListSchema: GenMessage<BrokerContractList> = /*@__PURE__*/
+  messageDesc(file_base_broker, 30);
 
 /**
  * @generated from message pb.base.BrokerContractInfoRsp
@@ -842,7 +1282,34 @@ export type BrokerContractInfoRsp = Message<"pb.base.BrokerContractInfoRsp"> & {
  * Use `create(BrokerContractInfoRspSchema)` to create a new message.
  */
 export const BrokerContractInfoRspSchema: GenMessage<BrokerContractInfoRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 18);
+  messageDesc(file_base_broker, 31);
+
+/**
+ * @generated from message pb.base.BrokerContractMonthInfoRsp
+ */
+export type BrokerContractMonthInfoRsp = Message<"pb.base.BrokerContractMonthInfoRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.BrokerContractMonthInfoData data = 3;
+   */
+  data?: BrokerContractMonthInfoData | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerContractMonthInfoRsp.
+ * Use `create(BrokerContractMonthInfoRspSchema)` to create a new message.
+ */
+export const BrokerContractMonthInfoRspSchema: GenMessage<BrokerContractMonthInfoRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 32);
 
 /**
  * @generated from message pb.base.BrokerShowContractRsp
@@ -869,5 +1336,573 @@ export type BrokerShowContractRsp = Message<"pb.base.BrokerShowContractRsp"> & {
  * Use `create(BrokerShowContractRspSchema)` to create a new message.
  */
 export const BrokerShowContractRspSchema: GenMessage<BrokerShowContractRsp> = /*@__PURE__*/
-  messageDesc(file_base_broker, 19);
+  messageDesc(file_base_broker, 33);
+
+/**
+ * @generated from message pb.base.BrokerContractListRsp
+ */
+export type BrokerContractListRsp = Message<"pb.base.BrokerContractListRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.BrokerContractList data = 3;
+   */
+  data?: BrokerContractList | undefined;
+};
+
+/**
+ * Describes the message pb.base.BrokerContractListRsp.
+ * Use `create(BrokerContractListRspSchema)` to create a new message.
+ */
+export const BrokerContractListRspSchema: GenMessage<BrokerContractListRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 34);
+
+/**
+ * @generated from message pb.base.BrokerDataItem
+ */
+export type BrokerDataItem = Message<"pb.base.BrokerDataItem"> & {
+  /**
+   * @generated from field: double charm = 1;
+   */
+  charm: number;
+
+  /**
+   * @generated from field: double diamonds = 2;
+   */
+  diamonds: number;
+
+  /**
+   * @generated from field: double onlineTime = 3;
+   */
+  onlineTime: number;
+
+  /**
+   * @generated from field: uint32 day = 4;
+   */
+  day: number;
+
+  /**
+   * @generated from field: uint32 support_count = 5;
+   */
+  supportCount: number;
+
+  /**
+   * @generated from field: bool work_finish = 6;
+   */
+  workFinish: boolean;
+
+  /**
+   * @generated from field: uint32 state = 7;
+   */
+  state: number;
+};
+
+/**
+ * Describes the message pb.base.BrokerDataItem.
+ * Use `create(BrokerDataItemSchema)` to create a new message.
+ */
+export const BrokerDataItemSchema: GenMessage<BrokerDataItem> = /*@__PURE__*/
+  messageDesc(file_base_broker, 35);
+
+/**
+ * @generated from message pb.base.MonthSalary
+ */
+export type MonthSalary = Message<"pb.base.MonthSalary"> & {
+  /**
+   * @generated from field: pb.base.BrokerDataItem data = 1;
+   */
+  data?: BrokerDataItem | undefined;
+
+  /**
+   * @generated from field: uint32 level = 2;
+   */
+  level: number;
+
+  /**
+   * @generated from field: uint32 level_min = 3;
+   */
+  levelMin: number;
+
+  /**
+   * @generated from field: uint32 level_max = 4;
+   */
+  levelMax: number;
+
+  /**
+   * @generated from field: uint32 base_salary = 5;
+   */
+  baseSalary: number;
+
+  /**
+   * @generated from field: uint32 diamonds_salary = 6;
+   */
+  diamondsSalary: number;
+
+  /**
+   * @generated from field: uint32 exchange_money = 7;
+   */
+  exchangeMoney: number;
+
+  /**
+   * @generated from field: uint32 exchange_coin = 8;
+   */
+  exchangeCoin: number;
+
+  /**
+   * @generated from field: uint32 diamonds_exchange = 9;
+   */
+  diamondsExchange: number;
+
+  /**
+   * @generated from field: uint32 final_salary = 10;
+   */
+  finalSalary: number;
+
+  /**
+   * @generated from field: bool can_allocate = 11;
+   */
+  canAllocate: boolean;
+
+  /**
+   * @generated from field: uint32 bill_month = 12;
+   */
+  billMonth: number;
+
+  /**
+   * @generated from field: pb.base.UserV3 user_info = 13;
+   */
+  userInfo?: UserV3 | undefined;
+
+  /**
+   * @generated from field: bool can_help = 14;
+   */
+  canHelp: boolean;
+
+  /**
+   * @generated from field: string policy_url = 15;
+   */
+  policyUrl: string;
+
+  /**
+   * @generated from field: uint32 broker_salary = 16;
+   */
+  brokerSalary: number;
+
+  /**
+   * @generated from field: uint32 onlineday = 17;
+   */
+  onlineday: number;
+
+  /**
+   * @generated from field: bool is_completed = 18;
+   */
+  isCompleted: boolean;
+
+  /**
+   * @generated from field: uint32 need_online_day = 19;
+   */
+  needOnlineDay: number;
+
+  /**
+   * @generated from field: uint32 unfinish_deduce_salary = 20;
+   */
+  unfinishDeduceSalary: number;
+
+  /**
+   * @generated from field: uint32 exchange_cash = 21;
+   */
+  exchangeCash: number;
+};
+
+/**
+ * Describes the message pb.base.MonthSalary.
+ * Use `create(MonthSalarySchema)` to create a new message.
+ */
+export const MonthSalarySchema: GenMessage<MonthSalary> = /*@__PURE__*/
+  messageDesc(file_base_broker, 36);
+
+/**
+ * @generated from message pb.base.GuildHeadData
+ */
+export type GuildHeadData = Message<"pb.base.GuildHeadData"> & {
+  /**
+   * @generated from field: double charm = 1;
+   */
+  charm: number;
+
+  /**
+   * @generated from field: double diamonds = 2;
+   */
+  diamonds: number;
+
+  /**
+   * @generated from field: uint32 active_hosts = 3;
+   */
+  activeHosts: number;
+
+  /**
+   * @generated from field: uint32 new_hosts = 4;
+   */
+  newHosts: number;
+
+  /**
+   * @generated from field: uint32 active_room = 5;
+   */
+  activeRoom: number;
+
+  /**
+   * @generated from field: uint32 guild_head_salary = 6;
+   */
+  guildHeadSalary: number;
+
+  /**
+   * @generated from field: uint32 loans = 7;
+   */
+  loans: number;
+
+  /**
+   * @generated from field: uint32 loans_coin = 8;
+   */
+  loansCoin: number;
+
+  /**
+   * @generated from field: uint32 final_salary = 9;
+   */
+  finalSalary: number;
+
+  /**
+   * @generated from field: uint32 total_host_salary = 10;
+   */
+  totalHostSalary: number;
+
+  /**
+   * @generated from field: uint32 total_host_loans = 11;
+   */
+  totalHostLoans: number;
+};
+
+/**
+ * Describes the message pb.base.GuildHeadData.
+ * Use `create(GuildHeadDataSchema)` to create a new message.
+ */
+export const GuildHeadDataSchema: GenMessage<GuildHeadData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 37);
+
+/**
+ * @generated from message pb.base.GuildData
+ */
+export type GuildData = Message<"pb.base.GuildData"> & {
+  /**
+   * @generated from field: uint32 today_sort = 1;
+   */
+  todaySort: number;
+
+  /**
+   * @generated from field: pb.base.BrokerDataItem today = 2;
+   */
+  today?: BrokerDataItem | undefined;
+
+  /**
+   * @generated from field: pb.base.MonthSalary salary_info = 3;
+   */
+  salaryInfo?: MonthSalary | undefined;
+
+  /**
+   * @generated from field: pb.base.MonthSalary lastmonth_salary_info = 4;
+   */
+  lastmonthSalaryInfo?: MonthSalary | undefined;
+
+  /**
+   * @generated from field: pb.base.GuildHeadData guild_head_data = 5;
+   */
+  guildHeadData?: GuildHeadData | undefined;
+
+  /**
+   * @generated from field: repeated pb.base.GiftSupporterInfo supportors = 6;
+   */
+  supportors: GiftSupporterInfo[];
+
+  /**
+   * @generated from field: uint32 suportor_count = 7;
+   */
+  suportorCount: number;
+};
+
+/**
+ * Describes the message pb.base.GuildData.
+ * Use `create(GuildDataSchema)` to create a new message.
+ */
+export const GuildDataSchema: GenMessage<GuildData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 38);
+
+/**
+ * @generated from message pb.base.GuildHistoryData
+ */
+export type GuildHistoryData = Message<"pb.base.GuildHistoryData"> & {
+  /**
+   * @generated from field: pb.base.MonthSalary salary_info = 1;
+   */
+  salaryInfo?: MonthSalary | undefined;
+
+  /**
+   * @generated from field: repeated pb.base.BrokerDataItem day_list = 2;
+   */
+  dayList: BrokerDataItem[];
+
+  /**
+   * @generated from field: repeated pb.base.GiftSupporterInfo supportors = 3;
+   */
+  supportors: GiftSupporterInfo[];
+
+  /**
+   * @generated from field: uint32 suportor_count = 4;
+   */
+  suportorCount: number;
+};
+
+/**
+ * Describes the message pb.base.GuildHistoryData.
+ * Use `create(GuildHistoryDataSchema)` to create a new message.
+ */
+export const GuildHistoryDataSchema: GenMessage<GuildHistoryData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 39);
+
+/**
+ * @generated from message pb.base.GuildHeadHistoryData
+ */
+export type GuildHeadHistoryData = Message<"pb.base.GuildHeadHistoryData"> & {
+  /**
+   * @generated from field: pb.base.GuildHeadData salary_info = 1;
+   */
+  salaryInfo?: GuildHeadData | undefined;
+
+  /**
+   * @generated from field: repeated pb.base.MonthSalary member_list = 2;
+   */
+  memberList: MonthSalary[];
+
+  /**
+   * @generated from field: uint32 has_next = 4;
+   */
+  hasNext: number;
+
+  /**
+   * @generated from field: uint32 all = 5;
+   */
+  all: number;
+
+  /**
+   * @generated from field: uint32 active = 6;
+   */
+  active: number;
+
+  /**
+   * @generated from field: uint32 inactive = 7;
+   */
+  inactive: number;
+};
+
+/**
+ * Describes the message pb.base.GuildHeadHistoryData.
+ * Use `create(GuildHeadHistoryDataSchema)` to create a new message.
+ */
+export const GuildHeadHistoryDataSchema: GenMessage<GuildHeadHistoryData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 40);
+
+/**
+ * @generated from message pb.base.BillMonth
+ */
+export type BillMonth = Message<"pb.base.BillMonth"> & {
+  /**
+   * @generated from field: uint32 key = 1;
+   */
+  key: number;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string desc = 3;
+   */
+  desc: string;
+};
+
+/**
+ * Describes the message pb.base.BillMonth.
+ * Use `create(BillMonthSchema)` to create a new message.
+ */
+export const BillMonthSchema: GenMessage<BillMonth> = /*@__PURE__*/
+  messageDesc(file_base_broker, 41);
+
+/**
+ * @generated from message pb.base.MonthSupportData
+ */
+export type MonthSupportData = Message<"pb.base.MonthSupportData"> & {
+  /**
+   * @generated from field: repeated pb.base.GiftSupporterInfo list = 1;
+   */
+  list: GiftSupporterInfo[];
+
+  /**
+   * @generated from field: repeated pb.base.BillMonth month_list = 2;
+   */
+  monthList: BillMonth[];
+};
+
+/**
+ * Describes the message pb.base.MonthSupportData.
+ * Use `create(MonthSupportDataSchema)` to create a new message.
+ */
+export const MonthSupportDataSchema: GenMessage<MonthSupportData> = /*@__PURE__*/
+  messageDesc(file_base_broker, 42);
+
+/**
+ * @generated from message pb.base.GuildDataRsp
+ */
+export type GuildDataRsp = Message<"pb.base.GuildDataRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.GuildData data = 3;
+   */
+  data?: GuildData | undefined;
+};
+
+/**
+ * Describes the message pb.base.GuildDataRsp.
+ * Use `create(GuildDataRspSchema)` to create a new message.
+ */
+export const GuildDataRspSchema: GenMessage<GuildDataRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 43);
+
+/**
+ * @generated from message pb.base.GuildHistoryDataRsp
+ */
+export type GuildHistoryDataRsp = Message<"pb.base.GuildHistoryDataRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.GuildHistoryData data = 3;
+   */
+  data?: GuildHistoryData | undefined;
+};
+
+/**
+ * Describes the message pb.base.GuildHistoryDataRsp.
+ * Use `create(GuildHistoryDataRspSchema)` to create a new message.
+ */
+export const GuildHistoryDataRspSchema: GenMessage<GuildHistoryDataRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 44);
+
+/**
+ * @generated from message pb.base.GuildHeadHistoryDataRsp
+ */
+export type GuildHeadHistoryDataRsp = Message<"pb.base.GuildHeadHistoryDataRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.GuildHeadHistoryData data = 3;
+   */
+  data?: GuildHeadHistoryData | undefined;
+};
+
+/**
+ * Describes the message pb.base.GuildHeadHistoryDataRsp.
+ * Use `create(GuildHeadHistoryDataRspSchema)` to create a new message.
+ */
+export const GuildHeadHistoryDataRspSchema: GenMessage<GuildHeadHistoryDataRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 45);
+
+/**
+ * @generated from message pb.base.BillMonthRsp
+ */
+export type BillMonthRsp = Message<"pb.base.BillMonthRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: repeated pb.base.BillMonth list = 3;
+   */
+  list: BillMonth[];
+};
+
+/**
+ * Describes the message pb.base.BillMonthRsp.
+ * Use `create(BillMonthRspSchema)` to create a new message.
+ */
+export const BillMonthRspSchema: GenMessage<BillMonthRsp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 46);
+
+/**
+ * @generated from message pb.base.MonthSupportResp
+ */
+export type MonthSupportResp = Message<"pb.base.MonthSupportResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: string code = 3;
+   */
+  code: string;
+
+  /**
+   * @generated from field: pb.base.MonthSupportData data = 4;
+   */
+  data?: MonthSupportData | undefined;
+};
+
+/**
+ * Describes the message pb.base.MonthSupportResp.
+ * Use `create(MonthSupportRespSchema)` to create a new message.
+ */
+export const MonthSupportRespSchema: GenMessage<MonthSupportResp> = /*@__PURE__*/
+  messageDesc(file_base_broker, 47);
 

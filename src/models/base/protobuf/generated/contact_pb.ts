@@ -6,13 +6,104 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { UserV3 } from "./user_v3_pb";
+import { file_base_user_v3 } from "./user_v3_pb";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file base/contact.proto.
  */
 export const file_base_contact: GenFile = /*@__PURE__*/
-  fileDesc("ChJiYXNlL2NvbnRhY3QucHJvdG8SB3BiLmJhc2UiXQoNQmxvY2tMaXN0UmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIgCgRkYXRhGAMgAygLMhIucGIuYmFzZS5CbG9ja0RhdGESDAoEY29kZRgEIAEoCSJCCglCbG9ja0RhdGESCwoDdWlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIMCgRzaWduGAQgASgJYgZwcm90bzM");
+  fileDesc("ChJiYXNlL2NvbnRhY3QucHJvdG8SB3BiLmJhc2UidwoPQ29udGFjdExpc3RSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiIKBGRhdGEYAyADKAsyFC5wYi5iYXNlLkNvbnRhY3REYXRhEgwKBGNvZGUYBCABKAkSFAoMZmlyc3RMZXR0ZXJzGAUgAygJIp0BCgtDb250YWN0RGF0YRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIOCgZhdmF0YXIYAyABKAkSCwoDc2V4GAQgASgNEgsKA2FnZRgFIAEoDRITCgtmaXJzdExldHRlchgGIAEoCRISCgpoZWFkX2ZyYW1lGAcgASgJEiAKB3VzZXJfdjMYCCABKAsyDy5wYi5iYXNlLlVzZXJWMyJdCg1CbG9ja0xpc3RSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiAKBGRhdGEYAyADKAsyEi5wYi5iYXNlLkJsb2NrRGF0YRIMCgRjb2RlGAQgASgJIkIKCUJsb2NrRGF0YRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEgwKBHNpZ24YBCABKAliBnByb3RvMw", [file_base_user_v3]);
+
+/**
+ * @generated from message pb.base.ContactListResp
+ */
+export type ContactListResp = Message<"pb.base.ContactListResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: repeated pb.base.ContactData data = 3;
+   */
+  data: ContactData[];
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+
+  /**
+   * @generated from field: repeated string firstLetters = 5;
+   */
+  firstLetters: string[];
+};
+
+/**
+ * Describes the message pb.base.ContactListResp.
+ * Use `create(ContactListRespSchema)` to create a new message.
+ */
+export const ContactListRespSchema: GenMessage<ContactListResp> = /*@__PURE__*/
+  messageDesc(file_base_contact, 0);
+
+/**
+ * @generated from message pb.base.ContactData
+ */
+export type ContactData = Message<"pb.base.ContactData"> & {
+  /**
+   * @generated from field: uint32 uid = 1;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string avatar = 3;
+   */
+  avatar: string;
+
+  /**
+   * @generated from field: uint32 sex = 4;
+   */
+  sex: number;
+
+  /**
+   * @generated from field: uint32 age = 5;
+   */
+  age: number;
+
+  /**
+   * @generated from field: string firstLetter = 6;
+   */
+  firstLetter: string;
+
+  /**
+   * @generated from field: string head_frame = 7;
+   */
+  headFrame: string;
+
+  /**
+   * @generated from field: pb.base.UserV3 user_v3 = 8;
+   */
+  userV3?: UserV3 | undefined;
+};
+
+/**
+ * Describes the message pb.base.ContactData.
+ * Use `create(ContactDataSchema)` to create a new message.
+ */
+export const ContactDataSchema: GenMessage<ContactData> = /*@__PURE__*/
+  messageDesc(file_base_contact, 1);
 
 /**
  * @generated from message pb.base.BlockListResp
@@ -44,7 +135,7 @@ export type BlockListResp = Message<"pb.base.BlockListResp"> & {
  * Use `create(BlockListRespSchema)` to create a new message.
  */
 export const BlockListRespSchema: GenMessage<BlockListResp> = /*@__PURE__*/
-  messageDesc(file_base_contact, 0);
+  messageDesc(file_base_contact, 2);
 
 /**
  * @generated from message pb.base.BlockData
@@ -76,5 +167,5 @@ export type BlockData = Message<"pb.base.BlockData"> & {
  * Use `create(BlockDataSchema)` to create a new message.
  */
 export const BlockDataSchema: GenMessage<BlockData> = /*@__PURE__*/
-  messageDesc(file_base_contact, 1);
+  messageDesc(file_base_contact, 3);
 

@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/income_resp.proto.
  */
 export const file_base_income_resp: GenFile = /*@__PURE__*/
-  fileDesc("ChZiYXNlL2luY29tZV9yZXNwLnByb3RvEgdwYi5iYXNlImYKD1Jlc0luY29tZUxpc3RWMhIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRInCgRkYXRhGAMgASgLMhkucGIuYmFzZS5JbmNvbWVMaXN0RGF0YVYyEgwKBGNvZGUYBCABKAkikgQKEEluY29tZUxpc3REYXRhVjISCwoDdWlkGAEgASgNEg4KBnNvdXJjZRgCIAEoDRIPCgdkaWFtb25kGAMgASgFEg4KBmlzTW9yZRgEIAEoCBIKCgJpZBgFIAEoDRItCgVpdGVtcxgGIAMoCzIeLnBiLmJhc2UuSW5jb21lTGlzdERhdGFWMi5JdGVtEhIKCnRvdGFsX251bTEYEiABKAMSEgoKdG90YWxfbnVtMhgTIAEoAhIRCgl0b3RhbF9pbWcYFCABKAkSGQoRdG90YWxfbnVtMV9kb3VibGUYFSABKAEargIKBEl0ZW0SDwoHc3ViamVjdBgBIAEoCRIPCgdkaWFtb25kGAIgASgFEhAKCGRhdGVsaW5lGAMgASgNEhQKDGxhc3RfZGlhbW9uZBgEIAEoBRIMCgR0eXBlGAUgASgNEg4KBnN0YXR1cxgGIAEoDRIOCgZyZWFzb24YByABKAkSEAoIb3BlcmF0b3IYCCABKAkSDgoGbW9iaWxlGAkgASgJEgoKAmlkGAogASgNEg4KBnNvdXJjZRgLIAEoDRITCgtzdWJfc3ViamVjdBgMIAEoCRIQCghsZWZ0X2ltZxgNIAEoCRIRCglsZWZ0X25hbWUYDiABKAkSDwoHbGVmdF90bxgPIAEoCRIRCglyaWdodF9pbWcYECABKAkSEgoKcmlnaHRfbmFtZRgRIAEoCWIGcHJvdG8z");
+  fileDesc("ChZiYXNlL2luY29tZV9yZXNwLnByb3RvEgdwYi5iYXNlImYKD1Jlc0luY29tZUxpc3RWMhIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRInCgRkYXRhGAMgASgLMhkucGIuYmFzZS5JbmNvbWVMaXN0RGF0YVYyEgwKBGNvZGUYBCABKAkicQoTUmVzSW5jb21lTGlzdE9wdGlvbhIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIuCgRkYXRhGAMgASgLMiAucGIuYmFzZS5SZXNJbmNvbWVMaXN0T3B0aW9uRGF0YRIMCgRjb2RlGAQgASgJIpIEChBJbmNvbWVMaXN0RGF0YVYyEgsKA3VpZBgBIAEoDRIOCgZzb3VyY2UYAiABKA0SDwoHZGlhbW9uZBgDIAEoBRIOCgZpc01vcmUYBCABKAgSCgoCaWQYBSABKA0SLQoFaXRlbXMYBiADKAsyHi5wYi5iYXNlLkluY29tZUxpc3REYXRhVjIuSXRlbRISCgp0b3RhbF9udW0xGBIgASgDEhIKCnRvdGFsX251bTIYEyABKAISEQoJdG90YWxfaW1nGBQgASgJEhkKEXRvdGFsX251bTFfZG91YmxlGBUgASgBGq4CCgRJdGVtEg8KB3N1YmplY3QYASABKAkSDwoHZGlhbW9uZBgCIAEoBRIQCghkYXRlbGluZRgDIAEoDRIUCgxsYXN0X2RpYW1vbmQYBCABKAUSDAoEdHlwZRgFIAEoDRIOCgZzdGF0dXMYBiABKA0SDgoGcmVhc29uGAcgASgJEhAKCG9wZXJhdG9yGAggASgJEg4KBm1vYmlsZRgJIAEoCRIKCgJpZBgKIAEoDRIOCgZzb3VyY2UYCyABKA0SEwoLc3ViX3N1YmplY3QYDCABKAkSEAoIbGVmdF9pbWcYDSABKAkSEQoJbGVmdF9uYW1lGA4gASgJEg8KB2xlZnRfdG8YDyABKAkSEQoJcmlnaHRfaW1nGBAgASgJEhIKCnJpZ2h0X25hbWUYESABKAkiwQEKF1Jlc0luY29tZUxpc3RPcHRpb25EYXRhEjQKBGNvaW4YASABKAsyJi5wYi5iYXNlLlJlc0luY29tZUxpc3RPcHRpb25EYXRhRGV0YWlsEjcKB2RpYW1vbmQYAiABKAsyJi5wYi5iYXNlLlJlc0luY29tZUxpc3RPcHRpb25EYXRhRGV0YWlsEjcKB2NyeXN0YWwYAyABKAsyJi5wYi5iYXNlLlJlc0luY29tZUxpc3RPcHRpb25EYXRhRGV0YWlsIm0KHVJlc0luY29tZUxpc3RPcHRpb25EYXRhRGV0YWlsEiUKBnR5cGVfMRgBIAMoCzIVLnBiLmJhc2UuT3B0aW9uRGV0YWlsEiUKBnR5cGVfMhgCIAMoCzIVLnBiLmJhc2UuT3B0aW9uRGV0YWlsIioKDE9wdGlvbkRldGFpbBILCgNrZXkYASABKAkSDQoFdmFsdWUYAiABKAliBnByb3RvMw");
 
 /**
  * @generated from message pb.base.ResIncomeListV2
@@ -45,6 +45,38 @@ export type ResIncomeListV2 = Message<"pb.base.ResIncomeListV2"> & {
  */
 export const ResIncomeListV2Schema: GenMessage<ResIncomeListV2> = /*@__PURE__*/
   messageDesc(file_base_income_resp, 0);
+
+/**
+ * @generated from message pb.base.ResIncomeListOption
+ */
+export type ResIncomeListOption = Message<"pb.base.ResIncomeListOption"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.ResIncomeListOptionData data = 3;
+   */
+  data?: ResIncomeListOptionData | undefined;
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+};
+
+/**
+ * Describes the message pb.base.ResIncomeListOption.
+ * Use `create(ResIncomeListOptionSchema)` to create a new message.
+ */
+export const ResIncomeListOptionSchema: GenMessage<ResIncomeListOption> = /*@__PURE__*/
+  messageDesc(file_base_income_resp, 1);
 
 /**
  * @generated from message pb.base.IncomeListDataV2
@@ -106,7 +138,7 @@ export type IncomeListDataV2 = Message<"pb.base.IncomeListDataV2"> & {
  * Use `create(IncomeListDataV2Schema)` to create a new message.
  */
 export const IncomeListDataV2Schema: GenMessage<IncomeListDataV2> = /*@__PURE__*/
-  messageDesc(file_base_income_resp, 1);
+  messageDesc(file_base_income_resp, 2);
 
 /**
  * @generated from message pb.base.IncomeListDataV2.Item
@@ -203,5 +235,76 @@ export type IncomeListDataV2_Item = Message<"pb.base.IncomeListDataV2.Item"> & {
  * Use `create(IncomeListDataV2_ItemSchema)` to create a new message.
  */
 export const IncomeListDataV2_ItemSchema: GenMessage<IncomeListDataV2_Item> = /*@__PURE__*/
-  messageDesc(file_base_income_resp, 1, 0);
+  messageDesc(file_base_income_resp, 2, 0);
+
+/**
+ * @generated from message pb.base.ResIncomeListOptionData
+ */
+export type ResIncomeListOptionData = Message<"pb.base.ResIncomeListOptionData"> & {
+  /**
+   * @generated from field: pb.base.ResIncomeListOptionDataDetail coin = 1;
+   */
+  coin?: ResIncomeListOptionDataDetail | undefined;
+
+  /**
+   * @generated from field: pb.base.ResIncomeListOptionDataDetail diamond = 2;
+   */
+  diamond?: ResIncomeListOptionDataDetail | undefined;
+
+  /**
+   * @generated from field: pb.base.ResIncomeListOptionDataDetail crystal = 3;
+   */
+  crystal?: ResIncomeListOptionDataDetail | undefined;
+};
+
+/**
+ * Describes the message pb.base.ResIncomeListOptionData.
+ * Use `create(ResIncomeListOptionDataSchema)` to create a new message.
+ */
+export const ResIncomeListOptionDataSchema: GenMessage<ResIncomeListOptionData> = /*@__PURE__*/
+  messageDesc(file_base_income_resp, 3);
+
+/**
+ * @generated from message pb.base.ResIncomeListOptionDataDetail
+ */
+export type ResIncomeListOptionDataDetail = Message<"pb.base.ResIncomeListOptionDataDetail"> & {
+  /**
+   * @generated from field: repeated pb.base.OptionDetail type_1 = 1;
+   */
+  type1: OptionDetail[];
+
+  /**
+   * @generated from field: repeated pb.base.OptionDetail type_2 = 2;
+   */
+  type2: OptionDetail[];
+};
+
+/**
+ * Describes the message pb.base.ResIncomeListOptionDataDetail.
+ * Use `create(ResIncomeListOptionDataDetailSchema)` to create a new message.
+ */
+export const ResIncomeListOptionDataDetailSchema: GenMessage<ResIncomeListOptionDataDetail> = /*@__PURE__*/
+  messageDesc(file_base_income_resp, 4);
+
+/**
+ * @generated from message pb.base.OptionDetail
+ */
+export type OptionDetail = Message<"pb.base.OptionDetail"> & {
+  /**
+   * @generated from field: string key = 1;
+   */
+  key: string;
+
+  /**
+   * @generated from field: string value = 2;
+   */
+  value: string;
+};
+
+/**
+ * Describes the message pb.base.OptionDetail.
+ * Use `create(OptionDetailSchema)` to create a new message.
+ */
+export const OptionDetailSchema: GenMessage<OptionDetail> = /*@__PURE__*/
+  messageDesc(file_base_income_resp, 5);
 

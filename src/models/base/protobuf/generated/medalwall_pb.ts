@@ -14,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/medalwall.proto.
  */
 export const file_base_medalwall: GenFile = /*@__PURE__*/
-  fileDesc("ChRiYXNlL21lZGFsd2FsbC5wcm90bxIHcGIuYmFzZSKYAgoNTWVkYWxXYWxsTGlzdBIMCgRuYW1lGAEgASgJEg8KB2ltZ19nZXQYAiABKAkSEgoKaW1nX25vX2dldBgDIAEoCRIQCghpbWdfbW92ZRgEIAEoCRIOCgZpc19nZXQYBSABKAgSJgoEbGlzdBgGIAMoCzIYLnBiLmJhc2UuTWVkYWxXYWxsRGV0YWlsEhQKDHJlZGlyZWN0X3VybBgHIAEoCRIRCglsZXZlbF9pbWcYCCABKAkSCgoCaWQYCSABKA0SFQoNYWN0X2V4cGlyZV90cxgKIAEoAxIQCgh1cmxfdHlwZRgLIAEoBRIOCgZnZXRfdHMYDCABKAMSDgoGd2VpZ2h0GA0gASgDEgwKBGNhdGUYDiABKAkihAIKD01lZGFsV2FsbERldGFpbBIMCgRuYW1lGAEgASgJEg8KB2ltZ19nZXQYAiABKAkSEgoKaW1nX25vX2dldBgDIAEoCRIQCghpbWdfbW92ZRgEIAEoCRIOCgZpc19nZXQYBSABKAgSDAoEZGVzYxgGIAEoCRISCgppc19mb3JldmVyGAcgASgIEhEKCWV4cGlyZV90cxgIIAEoAxISCgp0YXJnZXRfbnVtGAkgASgDEg8KB25vd19udW0YCiABKAMSEwoLbWVkYWxfbGV2ZWwYCyABKAkSCgoCaWQYDCABKA0SEQoJbGV2ZWxfaW1nGA0gASgJEg4KBmdldF90cxgOIAEoAyI5ChFXYWxsTWVkYWxMaXN0RGF0YRIkCgRsaXN0GAEgAygLMhYucGIuYmFzZS5NZWRhbFdhbGxMaXN0IkcKDE1lZGFsTm93V2VhchIKCgJpZBgBIAEoDRILCgNpbWcYAiABKAkSEAoIbWVkYWxfaWQYAyABKAUSDAoEcmFuaxgEIAEoBSKQAQoKTXlXZWFySG9tZRIjCgRsaXN0GAEgAygLMhUucGIuYmFzZS5NZWRhbE5vd1dlYXISDwoHcmF0aW5ncxgCIAEoCRINCgVzY29yZRgDIAEoAxITCgtzY29yZV9sZXZlbBgEIAEoAxIoCglsaXN0X3Jvb20YBSADKAsyFS5wYi5iYXNlLk1lZGFsTm93V2VhciKWAQoTTXlXZWFyTWVkYWxMaXN0SXRlbRILCgNpbWcYASABKAkSEAoIbWVkYWxfaWQYAiABKAUSDwoHaXNfd2VhchgDIAEoCBIRCglsZXZlbF9pbWcYBCABKAkSDAoEbmFtZRgFIAEoCRIOCgZpc19nb3QYBiABKAgSEAoIaW1nX21vdmUYByABKAkSDAoEZGVzYxgIIAEoCSJBChNNeVdlYXJNZWRhbExpc3REYXRhEioKBGxpc3QYASADKAsyHC5wYi5iYXNlLk15V2Vhck1lZGFsTGlzdEl0ZW0iNgoQUm9vbU1lZGFsUmVzRGF0YRIiCgRsaXN0GAEgAygLMhQucGIuYmFzZS5Vc2VyVjNNZWRhbCJoChBXYWxsTWVkYWxMaXN0UmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSKAoEZGF0YRgEIAEoCzIaLnBiLmJhc2UuV2FsbE1lZGFsTGlzdERhdGEiXgoNTXlXZWFySG9tZVJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEiEKBGRhdGEYBCABKAsyEy5wYi5iYXNlLk15V2VhckhvbWUibAoSTXlXZWFyTWVkYWxMaXN0UmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSKgoEZGF0YRgEIAEoCzIcLnBiLmJhc2UuTXlXZWFyTWVkYWxMaXN0RGF0YSJjCgxSb29tTWVkYWxSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRInCgRkYXRhGAQgASgLMhkucGIuYmFzZS5Sb29tTWVkYWxSZXNEYXRhYgZwcm90bzM", [file_base_user_v3]);
+  fileDesc("ChRiYXNlL21lZGFsd2FsbC5wcm90bxIHcGIuYmFzZSKYAgoNTWVkYWxXYWxsTGlzdBIMCgRuYW1lGAEgASgJEg8KB2ltZ19nZXQYAiABKAkSEgoKaW1nX25vX2dldBgDIAEoCRIQCghpbWdfbW92ZRgEIAEoCRIOCgZpc19nZXQYBSABKAgSJgoEbGlzdBgGIAMoCzIYLnBiLmJhc2UuTWVkYWxXYWxsRGV0YWlsEhQKDHJlZGlyZWN0X3VybBgHIAEoCRIRCglsZXZlbF9pbWcYCCABKAkSCgoCaWQYCSABKA0SFQoNYWN0X2V4cGlyZV90cxgKIAEoAxIQCgh1cmxfdHlwZRgLIAEoBRIOCgZnZXRfdHMYDCABKAMSDgoGd2VpZ2h0GA0gASgDEgwKBGNhdGUYDiABKAkihAIKD01lZGFsV2FsbERldGFpbBIMCgRuYW1lGAEgASgJEg8KB2ltZ19nZXQYAiABKAkSEgoKaW1nX25vX2dldBgDIAEoCRIQCghpbWdfbW92ZRgEIAEoCRIOCgZpc19nZXQYBSABKAgSDAoEZGVzYxgGIAEoCRISCgppc19mb3JldmVyGAcgASgIEhEKCWV4cGlyZV90cxgIIAEoAxISCgp0YXJnZXRfbnVtGAkgASgDEg8KB25vd19udW0YCiABKAMSEwoLbWVkYWxfbGV2ZWwYCyABKAkSCgoCaWQYDCABKA0SEQoJbGV2ZWxfaW1nGA0gASgJEg4KBmdldF90cxgOIAEoAyI5ChFXYWxsTWVkYWxMaXN0RGF0YRIkCgRsaXN0GAEgAygLMhYucGIuYmFzZS5NZWRhbFdhbGxMaXN0IkcKDE1lZGFsTm93V2VhchIKCgJpZBgBIAEoDRILCgNpbWcYAiABKAkSEAoIbWVkYWxfaWQYAyABKAUSDAoEcmFuaxgEIAEoBSKQAQoKTXlXZWFySG9tZRIjCgRsaXN0GAEgAygLMhUucGIuYmFzZS5NZWRhbE5vd1dlYXISDwoHcmF0aW5ncxgCIAEoCRINCgVzY29yZRgDIAEoAxITCgtzY29yZV9sZXZlbBgEIAEoAxIoCglsaXN0X3Jvb20YBSADKAsyFS5wYi5iYXNlLk1lZGFsTm93V2VhciKWAQoTTXlXZWFyTWVkYWxMaXN0SXRlbRILCgNpbWcYASABKAkSEAoIbWVkYWxfaWQYAiABKAUSDwoHaXNfd2VhchgDIAEoCBIRCglsZXZlbF9pbWcYBCABKAkSDAoEbmFtZRgFIAEoCRIOCgZpc19nb3QYBiABKAgSEAoIaW1nX21vdmUYByABKAkSDAoEZGVzYxgIIAEoCSJBChNNeVdlYXJNZWRhbExpc3REYXRhEioKBGxpc3QYASADKAsyHC5wYi5iYXNlLk15V2Vhck1lZGFsTGlzdEl0ZW0iegoXQ29sbGVjdGlvbk1lZGFsTGlzdERhdGESKgoEbGlzdBgBIAMoCzIcLnBiLmJhc2UuTXlXZWFyTWVkYWxMaXN0SXRlbRIPCgdyYXRpbmdzGAIgASgJEg0KBWNvdW50GAMgASgFEhMKC3Njb3JlX2xldmVsGAQgASgDIjYKEFJvb21NZWRhbFJlc0RhdGESIgoEbGlzdBgBIAMoCzIULnBiLmJhc2UuVXNlclYzTWVkYWwiaAoQV2FsbE1lZGFsTGlzdFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEigKBGRhdGEYBCABKAsyGi5wYi5iYXNlLldhbGxNZWRhbExpc3REYXRhIl4KDU15V2VhckhvbWVSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIhCgRkYXRhGAQgASgLMhMucGIuYmFzZS5NeVdlYXJIb21lImwKEk15V2Vhck1lZGFsTGlzdFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEioKBGRhdGEYBCABKAsyHC5wYi5iYXNlLk15V2Vhck1lZGFsTGlzdERhdGEidAoWQ29sbGVjdGlvbk1lZGFsTGlzdFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEi4KBGRhdGEYBCABKAsyIC5wYi5iYXNlLkNvbGxlY3Rpb25NZWRhbExpc3REYXRhImMKDFJvb21NZWRhbFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEicKBGRhdGEYBCABKAsyGS5wYi5iYXNlLlJvb21NZWRhbFJlc0RhdGFiBnByb3RvMw", [file_base_user_v3]);
 
 /**
  * @generated from message pb.base.MedalWallList
@@ -336,6 +336,38 @@ export const MyWearMedalListDataSchema: GenMessage<MyWearMedalListData> = /*@__P
   messageDesc(file_base_medalwall, 6);
 
 /**
+ * @generated from message pb.base.CollectionMedalListData
+ */
+export type CollectionMedalListData = Message<"pb.base.CollectionMedalListData"> & {
+  /**
+   * @generated from field: repeated pb.base.MyWearMedalListItem list = 1;
+   */
+  list: MyWearMedalListItem[];
+
+  /**
+   * @generated from field: string ratings = 2;
+   */
+  ratings: string;
+
+  /**
+   * @generated from field: int32 count = 3;
+   */
+  count: number;
+
+  /**
+   * @generated from field: int64 score_level = 4;
+   */
+  scoreLevel: bigint;
+};
+
+/**
+ * Describes the message pb.base.CollectionMedalListData.
+ * Use `create(CollectionMedalListDataSchema)` to create a new message.
+ */
+export const CollectionMedalListDataSchema: GenMessage<CollectionMedalListData> = /*@__PURE__*/
+  messageDesc(file_base_medalwall, 7);
+
+/**
  * @generated from message pb.base.RoomMedalResData
  */
 export type RoomMedalResData = Message<"pb.base.RoomMedalResData"> & {
@@ -350,7 +382,7 @@ export type RoomMedalResData = Message<"pb.base.RoomMedalResData"> & {
  * Use `create(RoomMedalResDataSchema)` to create a new message.
  */
 export const RoomMedalResDataSchema: GenMessage<RoomMedalResData> = /*@__PURE__*/
-  messageDesc(file_base_medalwall, 7);
+  messageDesc(file_base_medalwall, 8);
 
 /**
  * @generated from message pb.base.WallMedalListRes
@@ -382,7 +414,7 @@ export type WallMedalListRes = Message<"pb.base.WallMedalListRes"> & {
  * Use `create(WallMedalListResSchema)` to create a new message.
  */
 export const WallMedalListResSchema: GenMessage<WallMedalListRes> = /*@__PURE__*/
-  messageDesc(file_base_medalwall, 8);
+  messageDesc(file_base_medalwall, 9);
 
 /**
  * @generated from message pb.base.MyWearHomeRes
@@ -414,7 +446,7 @@ export type MyWearHomeRes = Message<"pb.base.MyWearHomeRes"> & {
  * Use `create(MyWearHomeResSchema)` to create a new message.
  */
 export const MyWearHomeResSchema: GenMessage<MyWearHomeRes> = /*@__PURE__*/
-  messageDesc(file_base_medalwall, 9);
+  messageDesc(file_base_medalwall, 10);
 
 /**
  * @generated from message pb.base.MyWearMedalListRes
@@ -446,7 +478,39 @@ export type MyWearMedalListRes = Message<"pb.base.MyWearMedalListRes"> & {
  * Use `create(MyWearMedalListResSchema)` to create a new message.
  */
 export const MyWearMedalListResSchema: GenMessage<MyWearMedalListRes> = /*@__PURE__*/
-  messageDesc(file_base_medalwall, 10);
+  messageDesc(file_base_medalwall, 11);
+
+/**
+ * @generated from message pb.base.CollectionMedalListRes
+ */
+export type CollectionMedalListRes = Message<"pb.base.CollectionMedalListRes"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: string code = 3;
+   */
+  code: string;
+
+  /**
+   * @generated from field: pb.base.CollectionMedalListData data = 4;
+   */
+  data?: CollectionMedalListData | undefined;
+};
+
+/**
+ * Describes the message pb.base.CollectionMedalListRes.
+ * Use `create(CollectionMedalListResSchema)` to create a new message.
+ */
+export const CollectionMedalListResSchema: GenMessage<CollectionMedalListRes> = /*@__PURE__*/
+  messageDesc(file_base_medalwall, 12);
 
 /**
  * @generated from message pb.base.RoomMedalRes
@@ -478,5 +542,5 @@ export type RoomMedalRes = Message<"pb.base.RoomMedalRes"> & {
  * Use `create(RoomMedalResSchema)` to create a new message.
  */
 export const RoomMedalResSchema: GenMessage<RoomMedalRes> = /*@__PURE__*/
-  messageDesc(file_base_medalwall, 11);
+  messageDesc(file_base_medalwall, 13);
 

@@ -12,7 +12,7 @@ import type { MyTitle } from "./my_title_pb";
 import { file_base_my_title } from "./my_title_pb";
 import type { RoomLevel } from "./user_room_pb";
 import { file_base_user_room } from "./user_room_pb";
-import type { EntityZqIdentity, TaviVip, URoom, UserCountry, UserV3Medal } from "./user_v3_pb";
+import type { EntityZqIdentity, TaviVip, URoom, UserCountry, UserV3, UserV3Medal } from "./user_v3_pb";
 import { file_base_user_v3 } from "./user_v3_pb";
 import type { Message } from "@bufbuild/protobuf";
 
@@ -20,7 +20,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/profile_getuserinfo.proto.
  */
 export const file_base_profile_getuserinfo: GenFile = /*@__PURE__*/
-  fileDesc("Ch5iYXNlL3Byb2ZpbGVfZ2V0dXNlcmluZm8ucHJvdG8SB3BiLmJhc2Ui2QoKDlVzZXJJbmZvRGF0YVYyEgsKA3VpZBgBIAEoDRIRCgltYW5pZmVzdG8YAiABKAkSEAoIZGF0ZWxpbmUYAyABKA0SKgoNcHJvZmlsZV9pbWFnZRgEIAMoCzITLnBiLmJhc2UuUGhvdG9JbWFncxIXCg9wYXlfbW9uZXlfbGV2ZWwYBSABKA0SEwoLbWVpbGlfbGV2ZWwYBiABKA0SEgoKcHJhaXNlX251bRgHIAEoDRIMCgRuYW1lGAggASgJEgsKA3NleBgJIAEoDRILCgNhZ2UYCiABKA0SDAoEY2l0eRgLIAEoCRIOCgZhdmF0YXIYDCABKAkSDQoFYXVkaW8YDSABKAkSEAoIZHVyYXRpb24YDiABKA0SJwoEZ2lmdBgPIAEoCzIZLnBiLmJhc2UuVXNlckluZm9HaWZ0TWFsbBIVCg1hdWRpb19jaGVja2VkGBAgASgNEhAKCGlzRm9sbG93GBEgASgIEhEKCWJyZXZ1X3VpZBgSIAEoCRIVCg1hdmF0YXJfc3RhdHVzGBMgASgNEhMKC2F2YXRhcl90eXBlGBQgASgNEhAKCGJpcnRoZGF5GBUgASgJEg8KB2lzTGlrZWQYFiABKA0SEAoIaXNPbmxpbmUYFyABKA0SEQoJaWNvbkZyYW1lGBggASgJEiEKBWludHJvGBkgASgLMhIucGIuYmFzZS5TZWxmSW50cm8SFQoNbmF0aW9uYWxfZmxhZxgaIAEoCRIlCglyb29tX2luZm8YGyABKAsyEi5wYi5iYXNlLlJvb21MZXZlbBISCgpoZWFkX2ZyYW1lGBwgASgJEg4KBmlzX25ldxgdIAEoCBISCgpuYW1lX2NvbG9yGB4gASgJEg0KBWxfdGFnGB8gASgJEhIKCnVzZXJfbGV2ZWwYICABKA0SJQoHY291bnRyeRghIAEoCzIULnBiLmJhc2UuVXNlckNvdW50cnkSIQoHbWljX3ZpcBgiIAEoCzIQLnBiLmJhc2UuVGF2aVZpcBIrCghpZGVudGl0eRgjIAMoCzIZLnBiLmJhc2UuRW50aXR5WnFJZGVudGl0eRIZChFjYW5fZWRpdF9pZGVudGl0eRgkIAEoCBISCgpzcGVjaWFsX2lkGCUgASgJEhQKDHNwZWNpYWxfaWNvbhgmIAEoCRIVCg1zcGVjaWFsX2NvbG9yGCcgASgJEhMKC2lzX2Jhbl90YWxrGCggASgIEhQKDGJhbl90YWxrX3N0chgpIAEoCRIaChJjb3VudHJ5X2Nhbl9jaGFuZ2UYKiABKAgSJAoKdGl0bGVfbGlzdBgrIAMoCzIQLnBiLmJhc2UuTXlUaXRsZRIoCgptZWRhbF9saXN0GCwgAygLMhQucGIuYmFzZS5Vc2VyVjNNZWRhbBIjCgZjcGxpc3QYLSADKAsyEy5wYi5iYXNlLkNwVXNlckl0ZW0SGQoRbWVkYWxfc2NvcmVfbGV2ZWwYLiABKAMSJQoHa2V5ZGF0YRgvIAEoCzIULnBiLmJhc2UuVXNlcktleURhdGESFAoMaGlkZV9maW5kX21lGDAgASgNEhwKBHJvb20YMSABKAsyDi5wYi5iYXNlLlVSb29tEgwKBHNlYXQYMiABKAkSGQoRdmFwX2RpeV9zZWF0X2ltZ3MYMyABKAkSGQoRdmFwX2RpeV9zZWF0X3NpZ24YNCABKAkSGQoRcm9vbV9jYXJkX3BpY19ib3gYNSABKAkSHQoVcm9vbV9jYXJkX3NoYWRpbmdfcGljGDYgASgJEigKC2JpZ19yYmFubmVyGDcgASgLMhMucGIuYmFzZS5CaWdSQmFubmVyIlQKClBob3RvSW1hZ3MSCgoCaWQYASABKA0SDQoFcGhvdG8YAiABKAkSDQoFc3RhdGUYAyABKA0SDgoGcmVhc29uGAQgASgJEgwKBHR5cGUYBSABKA0iawoLVXNlcktleURhdGESEQoJZm9sbG93aW5nGAEgASgNEhEKCWZvbGxvd2VycxgCIAEoDRIQCghSZWNlaXZlZBgDIAEoDRIMCgRTZW50GAQgASgNEhYKDmhpZGVfZ2lmdF9kYXRhGAUgASgIItQBChBVc2VySW5mb0dpZnRNYWxsEhIKCnJlY2VpdmVudW0YASABKA0SDgoGYWxsbnVtGAIgASgNEiwKCnN1cHBvcnRlcnMYAyADKAsyGC5wYi5iYXNlLkdpZnRNYWxsU3VwcG9ydBIVCg1naWZ0V2FsbE1lZGFsGAQgASgJEg0KBXRvdGFsGAUgASgNEhIKCmxldmVsdG90YWwYBiABKA0SDQoFbGV2ZWwYByABKA0SJQoJdG9wX2dpZnRzGAggAygLMhIucGIuYmFzZS5HaWZ0SXRlbXMiOgoPR2lmdE1hbGxTdXBwb3J0EgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkiWwoJU2VsZkludHJvEg0KBWludHJvGAEgASgJEg4KBnBob3RvcxgCIAMoCRINCgVzdGF0ZRgDIAEoDRIQCghkYXRlbGluZRgEIAEoDRIOCgZyZWFzb24YBSABKAkiJwoKQmlnUkJhbm5lchILCgN1cmwYASABKAkSDAoEaWNvbhgCIAEoCSJjCg5SZXNVc2VyUHJvZmlsZRIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIlCgRkYXRhGAMgASgLMhcucGIuYmFzZS5Vc2VySW5mb0RhdGFWMhIMCgRjb2RlGAQgASgJIlEKDEdpZnRXYWxsUmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIjCgRkYXRhGAMgASgLMhUucGIuYmFzZS5HaWZ0V2FsbERhdGEisgEKDEdpZnRXYWxsRGF0YRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEh8KCGdpZnRXYWxsGAQgASgLMg0ucGIuYmFzZS5HaWZ0Eg0KBW1vbmV5GAUgASgNEhUKDWdpZnRXYWxsTWVkYWwYBiABKAkSDQoFdG90YWwYByABKA0SFAoMbmV4dExldmVsVmFsGAggASgNEg0KBWxldmVsGAkgASgNInUKBEdpZnQSEgoKcmVjZWl2ZW51bRgBIAEoDRIOCgZhbGxudW0YAiABKA0SIQoFaXRlbXMYAyADKAsyEi5wYi5iYXNlLkdpZnRJdGVtcxImCgR0b3AzGAQgAygLMhgucGIuYmFzZS5HaWZ0SXRlbVRvcFVzZXIingEKCUdpZnRJdGVtcxIKCgJpZBgBIAEoDRIPCgdpc0xpZ2h0GAIgASgNEg8KB2dpZnROdW0YAyABKA0SEAoIZ2lmdE5hbWUYBCABKAkSEQoJZ2lmdFByaWNlGAUgASgBEhQKDGdpZnRJbnRpbWFjeRgGIAEoARIMCgRzb3J0GAcgASgNEgsKA2ltZxgIIAEoCRINCgVsZXZlbBgJIAEoDSIsCg9HaWZ0SXRlbVRvcFVzZXISDAoEaWNvbhgBIAEoCRILCgN1aWQYAiABKA0ikAEKElNpbXBsZVVzZXJEYXRhUmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIpCgxQcm9maWxlSW1hZ2UYAyADKAsyEy5wYi5iYXNlLlBob3RvSW1hZ3MSIwoGY2lyY2xlGAQgAygLMhMucGIuYmFzZS5DaXJjbGVJbmZvEgwKBGNvZGUYBSABKAkiXwoPVmlkZW9VcGxvYWRSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiAKBGRhdGEYAyABKAsyEi5wYi5iYXNlLlVzZXJWaWRlbxIMCgRjb2RlGAQgASgJIokBCglVc2VyVmlkZW8SCgoCaWQYASABKA0SDAoEcGF0aBgCIAEoCRINCgVjb3ZlchgDIAEoCRIQCghkdXJhdGlvbhgEIAEoDRIQCghkYXRlbGluZRgFIAEoDRIQCghvcmRlcmluZxgGIAEoDRINCgVzdGF0ZRgHIAEoDRIOCgZyZWFzb24YCCABKAkicgoKQ2lyY2xlSW5mbxIQCgh0b3BpY19pZBgBIAEoDRINCgVhdHlwZRgCIAEoCRINCgVjb3ZlchgDIAEoCRIOCgZhdHRhY2gYBCABKAkSFgoOdmlkZW9fZHVyYXRpb24YBSABKA0SDAoEdHBpZBgGIAEoBGIGcHJvdG8z", [file_base_couple, file_base_my_title, file_base_user_room, file_base_user_v3]);
+  fileDesc("Ch5iYXNlL3Byb2ZpbGVfZ2V0dXNlcmluZm8ucHJvdG8SB3BiLmJhc2Ui2QoKDlVzZXJJbmZvRGF0YVYyEgsKA3VpZBgBIAEoDRIRCgltYW5pZmVzdG8YAiABKAkSEAoIZGF0ZWxpbmUYAyABKA0SKgoNcHJvZmlsZV9pbWFnZRgEIAMoCzITLnBiLmJhc2UuUGhvdG9JbWFncxIXCg9wYXlfbW9uZXlfbGV2ZWwYBSABKA0SEwoLbWVpbGlfbGV2ZWwYBiABKA0SEgoKcHJhaXNlX251bRgHIAEoDRIMCgRuYW1lGAggASgJEgsKA3NleBgJIAEoDRILCgNhZ2UYCiABKA0SDAoEY2l0eRgLIAEoCRIOCgZhdmF0YXIYDCABKAkSDQoFYXVkaW8YDSABKAkSEAoIZHVyYXRpb24YDiABKA0SJwoEZ2lmdBgPIAEoCzIZLnBiLmJhc2UuVXNlckluZm9HaWZ0TWFsbBIVCg1hdWRpb19jaGVja2VkGBAgASgNEhAKCGlzRm9sbG93GBEgASgIEhEKCWJyZXZ1X3VpZBgSIAEoCRIVCg1hdmF0YXJfc3RhdHVzGBMgASgNEhMKC2F2YXRhcl90eXBlGBQgASgNEhAKCGJpcnRoZGF5GBUgASgJEg8KB2lzTGlrZWQYFiABKA0SEAoIaXNPbmxpbmUYFyABKA0SEQoJaWNvbkZyYW1lGBggASgJEiEKBWludHJvGBkgASgLMhIucGIuYmFzZS5TZWxmSW50cm8SFQoNbmF0aW9uYWxfZmxhZxgaIAEoCRIlCglyb29tX2luZm8YGyABKAsyEi5wYi5iYXNlLlJvb21MZXZlbBISCgpoZWFkX2ZyYW1lGBwgASgJEg4KBmlzX25ldxgdIAEoCBISCgpuYW1lX2NvbG9yGB4gASgJEg0KBWxfdGFnGB8gASgJEhIKCnVzZXJfbGV2ZWwYICABKA0SJQoHY291bnRyeRghIAEoCzIULnBiLmJhc2UuVXNlckNvdW50cnkSIQoHbWljX3ZpcBgiIAEoCzIQLnBiLmJhc2UuVGF2aVZpcBIrCghpZGVudGl0eRgjIAMoCzIZLnBiLmJhc2UuRW50aXR5WnFJZGVudGl0eRIZChFjYW5fZWRpdF9pZGVudGl0eRgkIAEoCBISCgpzcGVjaWFsX2lkGCUgASgJEhQKDHNwZWNpYWxfaWNvbhgmIAEoCRIVCg1zcGVjaWFsX2NvbG9yGCcgASgJEhMKC2lzX2Jhbl90YWxrGCggASgIEhQKDGJhbl90YWxrX3N0chgpIAEoCRIaChJjb3VudHJ5X2Nhbl9jaGFuZ2UYKiABKAgSJAoKdGl0bGVfbGlzdBgrIAMoCzIQLnBiLmJhc2UuTXlUaXRsZRIoCgptZWRhbF9saXN0GCwgAygLMhQucGIuYmFzZS5Vc2VyVjNNZWRhbBIjCgZjcGxpc3QYLSADKAsyEy5wYi5iYXNlLkNwVXNlckl0ZW0SGQoRbWVkYWxfc2NvcmVfbGV2ZWwYLiABKAMSJQoHa2V5ZGF0YRgvIAEoCzIULnBiLmJhc2UuVXNlcktleURhdGESFAoMaGlkZV9maW5kX21lGDAgASgNEhwKBHJvb20YMSABKAsyDi5wYi5iYXNlLlVSb29tEgwKBHNlYXQYMiABKAkSGQoRdmFwX2RpeV9zZWF0X2ltZ3MYMyABKAkSGQoRdmFwX2RpeV9zZWF0X3NpZ24YNCABKAkSGQoRcm9vbV9jYXJkX3BpY19ib3gYNSABKAkSHQoVcm9vbV9jYXJkX3NoYWRpbmdfcGljGDYgASgJEigKC2JpZ19yYmFubmVyGDcgASgLMhMucGIuYmFzZS5CaWdSQmFubmVyIlQKClBob3RvSW1hZ3MSCgoCaWQYASABKA0SDQoFcGhvdG8YAiABKAkSDQoFc3RhdGUYAyABKA0SDgoGcmVhc29uGAQgASgJEgwKBHR5cGUYBSABKA0iawoLVXNlcktleURhdGESEQoJZm9sbG93aW5nGAEgASgNEhEKCWZvbGxvd2VycxgCIAEoDRIQCghSZWNlaXZlZBgDIAEoDRIMCgRTZW50GAQgASgNEhYKDmhpZGVfZ2lmdF9kYXRhGAUgASgIItQBChBVc2VySW5mb0dpZnRNYWxsEhIKCnJlY2VpdmVudW0YASABKA0SDgoGYWxsbnVtGAIgASgNEiwKCnN1cHBvcnRlcnMYAyADKAsyGC5wYi5iYXNlLkdpZnRNYWxsU3VwcG9ydBIVCg1naWZ0V2FsbE1lZGFsGAQgASgJEg0KBXRvdGFsGAUgASgNEhIKCmxldmVsdG90YWwYBiABKA0SDQoFbGV2ZWwYByABKA0SJQoJdG9wX2dpZnRzGAggAygLMhIucGIuYmFzZS5HaWZ0SXRlbXMiOgoPR2lmdE1hbGxTdXBwb3J0EgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkiWwoJU2VsZkludHJvEg0KBWludHJvGAEgASgJEg4KBnBob3RvcxgCIAMoCRINCgVzdGF0ZRgDIAEoDRIQCghkYXRlbGluZRgEIAEoDRIOCgZyZWFzb24YBSABKAkiJwoKQmlnUkJhbm5lchILCgN1cmwYASABKAkSDAoEaWNvbhgCIAEoCSJjCg5SZXNVc2VyUHJvZmlsZRIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIlCgRkYXRhGAMgASgLMhcucGIuYmFzZS5Vc2VySW5mb0RhdGFWMhIMCgRjb2RlGAQgASgJIlEKDEdpZnRXYWxsUmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIjCgRkYXRhGAMgASgLMhUucGIuYmFzZS5HaWZ0V2FsbERhdGEisgEKDEdpZnRXYWxsRGF0YRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEh8KCGdpZnRXYWxsGAQgASgLMg0ucGIuYmFzZS5HaWZ0Eg0KBW1vbmV5GAUgASgNEhUKDWdpZnRXYWxsTWVkYWwYBiABKAkSDQoFdG90YWwYByABKA0SFAoMbmV4dExldmVsVmFsGAggASgNEg0KBWxldmVsGAkgASgNInUKBEdpZnQSEgoKcmVjZWl2ZW51bRgBIAEoDRIOCgZhbGxudW0YAiABKA0SIQoFaXRlbXMYAyADKAsyEi5wYi5iYXNlLkdpZnRJdGVtcxImCgR0b3AzGAQgAygLMhgucGIuYmFzZS5HaWZ0SXRlbVRvcFVzZXIingEKCUdpZnRJdGVtcxIKCgJpZBgBIAEoDRIPCgdpc0xpZ2h0GAIgASgNEg8KB2dpZnROdW0YAyABKA0SEAoIZ2lmdE5hbWUYBCABKAkSEQoJZ2lmdFByaWNlGAUgASgBEhQKDGdpZnRJbnRpbWFjeRgGIAEoARIMCgRzb3J0GAcgASgNEgsKA2ltZxgIIAEoCRINCgVsZXZlbBgJIAEoDSIsCg9HaWZ0SXRlbVRvcFVzZXISDAoEaWNvbhgBIAEoCRILCgN1aWQYAiABKA0ibQoXR2lmdEJldHRlclN1cHBvcnRlclJlc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJgoEZGF0YRgDIAEoCzIYLnBiLmJhc2UuR2lmdE1hbGxTdXBwb3J0EgwKBGNvZGUYBCABKAkiagoSR2lmdFN1cHBvcnRlcnNSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEigKBGRhdGEYAyABKAsyGi5wYi5iYXNlLkdpZnRTdXBwb3J0ZXJCb2R5EgwKBGNvZGUYBCABKAkiVQoRR2lmdFN1cHBvcnRlckJvZHkSKAoEZGF0YRgBIAMoCzIaLnBiLmJhc2UuR2lmdFN1cHBvcnRlckluZm8SFgoOaGFzX3Blcm1pc3Npb24YAiABKAgiUAoRR2lmdFN1cHBvcnRlckluZm8SIAoHdXNlcl92MxgBIAEoCzIPLnBiLmJhc2UuVXNlclYzEg0KBXZhbHVlGAIgASgBEgoKAmlkGAMgASgNIpABChJTaW1wbGVVc2VyRGF0YVJlc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSKQoMUHJvZmlsZUltYWdlGAMgAygLMhMucGIuYmFzZS5QaG90b0ltYWdzEiMKBmNpcmNsZRgEIAMoCzITLnBiLmJhc2UuQ2lyY2xlSW5mbxIMCgRjb2RlGAUgASgJIl8KD1ZpZGVvVXBsb2FkUmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIgCgRkYXRhGAMgASgLMhIucGIuYmFzZS5Vc2VyVmlkZW8SDAoEY29kZRgEIAEoCSKJAQoJVXNlclZpZGVvEgoKAmlkGAEgASgNEgwKBHBhdGgYAiABKAkSDQoFY292ZXIYAyABKAkSEAoIZHVyYXRpb24YBCABKA0SEAoIZGF0ZWxpbmUYBSABKA0SEAoIb3JkZXJpbmcYBiABKA0SDQoFc3RhdGUYByABKA0SDgoGcmVhc29uGAggASgJInIKCkNpcmNsZUluZm8SEAoIdG9waWNfaWQYASABKA0SDQoFYXR5cGUYAiABKAkSDQoFY292ZXIYAyABKAkSDgoGYXR0YWNoGAQgASgJEhYKDnZpZGVvX2R1cmF0aW9uGAUgASgNEgwKBHRwaWQYBiABKAQixwEKFENoYXRDYXJkVXNlckluZm9SZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEisKCHVzZXJJbmZvGAMgASgLMhkucGIuYmFzZS5DaGF0Q2FyZFVzZXJJbmZvEgwKBGNvZGUYBCABKAkSNAoRdGV4dENoYXRVc2VySW5mb3MYBSADKAsyGS5wYi5iYXNlLlRleHRDaGF0VXNlckluZm8SIAoHb3BfdXNlchgGIAEoCzIPLnBiLmJhc2UuT3BVc2VyIqUFChBDaGF0Q2FyZFVzZXJJbmZvEgsKA3VpZBgBIAEoDRIPCgdzdGF0dXJlGAIgASgNEg0KBWF1ZGlvGAMgASgJEhAKCGR1cmF0aW9uGAQgASgNEhEKCW1hbmlmZXN0bxgFIAEoCRIMCgRuYW1lGAYgASgJEgsKA3NleBgHIAEoDRIRCgllZHVjYXRpb24YCCABKAkSEgoKcHJvZmVzc2lvbhgJIAEoCRILCgNhZ2UYCiABKA0SDwoHYXZhc3RhchgLIAEoCRIQCghpbnRpbWFjeRgMIAEoARIpCgxQcm9maWxlSW1hZ2UYDSADKAsyEy5wYi5iYXNlLlBob3RvSW1hZ3MSIwoGY2lyY2xlGA4gAygLMhMucGIuYmFzZS5DaXJjbGVJbmZvEhAKCGlzRm9sbG93GA8gASgIEhEKCWJyZXZ1X3VpZBgQIAEoCRIPCgdpc19yZWFsGBEgASgNEg4KBndlaWdodBgSIAEoDRIMCgRjaXR5GBMgASgJEhEKCWFmZmVjdGl2ZRgUIAEoDRIZChFhbm51YWxfaW5jb21lX21pbhgVIAEoDRIZChFhbm51YWxfaW5jb21lX21heBgWIAEoDRIVCg1vbmxpbmVfc3RhdHVzGBcgASgNEhkKEXNob3dfaW50aW1hY3lfcG9wGBggASgIEg8KB2lzX3NpZ24YGSABKAgSEgoKaWNvbl9mcmFtZRgaIAEoCRIRCglpc0Jsb2NrZWQYGyABKAgSFQoNbmF0aW9uYWxfZmxhZxgcIAEoCRISCgpoZWFkX2ZyYW1lGB0gASgJEiAKB3VzZXJfdjMYHiABKAsyDy5wYi5iYXNlLlVzZXJWMxIXCg9vbmxpbmVfZGF0ZWxpbmUYHyABKA0SEAoIdmlwX2hpZGUYICABKA0iQAoQVGV4dENoYXRVc2VySW5mbxILCgN1aWQYASABKA0SDQoFcHJpY2UYAiABKA0SEAoIY2FyZF9udW0YAyABKA0iRQoGT3BVc2VyEgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkSEgoKaGVhZF9mcmFtZRgEIAEoCWIGcHJvdG8z", [file_base_couple, file_base_my_title, file_base_user_room, file_base_user_v3]);
 
 /**
  * @generated from message pb.base.UserInfoDataV2
@@ -749,6 +749,119 @@ export const GiftItemTopUserSchema: GenMessage<GiftItemTopUser> = /*@__PURE__*/
   messageDesc(file_base_profile_getuserinfo, 12);
 
 /**
+ * @generated from message pb.base.GiftBetterSupporterResp
+ */
+export type GiftBetterSupporterResp = Message<"pb.base.GiftBetterSupporterResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.GiftMallSupport data = 3;
+   */
+  data?: GiftMallSupport | undefined;
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+};
+
+/**
+ * Describes the message pb.base.GiftBetterSupporterResp.
+ * Use `create(GiftBetterSupporterRespSchema)` to create a new message.
+ */
+export const GiftBetterSupporterRespSchema: GenMessage<GiftBetterSupporterResp> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 13);
+
+/**
+ * @generated from message pb.base.GiftSupportersResp
+ */
+export type GiftSupportersResp = Message<"pb.base.GiftSupportersResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.GiftSupporterBody data = 3;
+   */
+  data?: GiftSupporterBody | undefined;
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+};
+
+/**
+ * Describes the message pb.base.GiftSupportersResp.
+ * Use `create(GiftSupportersRespSchema)` to create a new message.
+ */
+export const GiftSupportersRespSchema: GenMessage<GiftSupportersResp> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 14);
+
+/**
+ * @generated from message pb.base.GiftSupporterBody
+ */
+export type GiftSupporterBody = Message<"pb.base.GiftSupporterBody"> & {
+  /**
+   * @generated from field: repeated pb.base.GiftSupporterInfo data = 1;
+   */
+  data: GiftSupporterInfo[];
+
+  /**
+   * @generated from field: bool has_permission = 2;
+   */
+  hasPermission: boolean;
+};
+
+/**
+ * Describes the message pb.base.GiftSupporterBody.
+ * Use `create(GiftSupporterBodySchema)` to create a new message.
+ */
+export const GiftSupporterBodySchema: GenMessage<GiftSupporterBody> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 15);
+
+/**
+ * @generated from message pb.base.GiftSupporterInfo
+ */
+export type GiftSupporterInfo = Message<"pb.base.GiftSupporterInfo"> & {
+  /**
+   * @generated from field: pb.base.UserV3 user_v3 = 1;
+   */
+  userV3?: UserV3 | undefined;
+
+  /**
+   * @generated from field: double value = 2;
+   */
+  value: number;
+
+  /**
+   * @generated from field: uint32 id = 3;
+   */
+  id: number;
+};
+
+/**
+ * Describes the message pb.base.GiftSupporterInfo.
+ * Use `create(GiftSupporterInfoSchema)` to create a new message.
+ */
+export const GiftSupporterInfoSchema: GenMessage<GiftSupporterInfo> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 16);
+
+/**
  * @generated from message pb.base.SimpleUserDataResp
  */
 export type SimpleUserDataResp = Message<"pb.base.SimpleUserDataResp"> & {
@@ -783,7 +896,7 @@ export type SimpleUserDataResp = Message<"pb.base.SimpleUserDataResp"> & {
  * Use `create(SimpleUserDataRespSchema)` to create a new message.
  */
 export const SimpleUserDataRespSchema: GenMessage<SimpleUserDataResp> = /*@__PURE__*/
-  messageDesc(file_base_profile_getuserinfo, 13);
+  messageDesc(file_base_profile_getuserinfo, 17);
 
 /**
  * @generated from message pb.base.VideoUploadResp
@@ -815,7 +928,7 @@ export type VideoUploadResp = Message<"pb.base.VideoUploadResp"> & {
  * Use `create(VideoUploadRespSchema)` to create a new message.
  */
 export const VideoUploadRespSchema: GenMessage<VideoUploadResp> = /*@__PURE__*/
-  messageDesc(file_base_profile_getuserinfo, 14);
+  messageDesc(file_base_profile_getuserinfo, 18);
 
 /**
  * @generated from message pb.base.UserVideo
@@ -867,7 +980,7 @@ export type UserVideo = Message<"pb.base.UserVideo"> & {
  * Use `create(UserVideoSchema)` to create a new message.
  */
 export const UserVideoSchema: GenMessage<UserVideo> = /*@__PURE__*/
-  messageDesc(file_base_profile_getuserinfo, 15);
+  messageDesc(file_base_profile_getuserinfo, 19);
 
 /**
  * @generated from message pb.base.CircleInfo
@@ -909,5 +1022,278 @@ export type CircleInfo = Message<"pb.base.CircleInfo"> & {
  * Use `create(CircleInfoSchema)` to create a new message.
  */
 export const CircleInfoSchema: GenMessage<CircleInfo> = /*@__PURE__*/
-  messageDesc(file_base_profile_getuserinfo, 16);
+  messageDesc(file_base_profile_getuserinfo, 20);
+
+/**
+ * @generated from message pb.base.ChatCardUserInfoResp
+ */
+export type ChatCardUserInfoResp = Message<"pb.base.ChatCardUserInfoResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.ChatCardUserInfo userInfo = 3;
+   */
+  userInfo?: ChatCardUserInfo | undefined;
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+
+  /**
+   * @generated from field: repeated pb.base.TextChatUserInfo textChatUserInfos = 5;
+   */
+  textChatUserInfos: TextChatUserInfo[];
+
+  /**
+   * @generated from field: pb.base.OpUser op_user = 6;
+   */
+  opUser?: OpUser | undefined;
+};
+
+/**
+ * Describes the message pb.base.ChatCardUserInfoResp.
+ * Use `create(ChatCardUserInfoRespSchema)` to create a new message.
+ */
+export const ChatCardUserInfoRespSchema: GenMessage<ChatCardUserInfoResp> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 21);
+
+/**
+ * @generated from message pb.base.ChatCardUserInfo
+ */
+export type ChatCardUserInfo = Message<"pb.base.ChatCardUserInfo"> & {
+  /**
+   * @generated from field: uint32 uid = 1;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: uint32 stature = 2;
+   */
+  stature: number;
+
+  /**
+   * @generated from field: string audio = 3;
+   */
+  audio: string;
+
+  /**
+   * @generated from field: uint32 duration = 4;
+   */
+  duration: number;
+
+  /**
+   * @generated from field: string manifesto = 5;
+   */
+  manifesto: string;
+
+  /**
+   * @generated from field: string name = 6;
+   */
+  name: string;
+
+  /**
+   * @generated from field: uint32 sex = 7;
+   */
+  sex: number;
+
+  /**
+   * @generated from field: string education = 8;
+   */
+  education: string;
+
+  /**
+   * @generated from field: string profession = 9;
+   */
+  profession: string;
+
+  /**
+   * @generated from field: uint32 age = 10;
+   */
+  age: number;
+
+  /**
+   * @generated from field: string avastar = 11;
+   */
+  avastar: string;
+
+  /**
+   * @generated from field: double intimacy = 12;
+   */
+  intimacy: number;
+
+  /**
+   * @generated from field: repeated pb.base.PhotoImags ProfileImage = 13;
+   */
+  ProfileImage: PhotoImags[];
+
+  /**
+   * @generated from field: repeated pb.base.CircleInfo circle = 14;
+   */
+  circle: CircleInfo[];
+
+  /**
+   * @generated from field: bool isFollow = 15;
+   */
+  isFollow: boolean;
+
+  /**
+   * @generated from field: string brevu_uid = 16;
+   */
+  brevuUid: string;
+
+  /**
+   * @generated from field: uint32 is_real = 17;
+   */
+  isReal: number;
+
+  /**
+   * @generated from field: uint32 weight = 18;
+   */
+  weight: number;
+
+  /**
+   * @generated from field: string city = 19;
+   */
+  city: string;
+
+  /**
+   * @generated from field: uint32 affective = 20;
+   */
+  affective: number;
+
+  /**
+   * @generated from field: uint32 annual_income_min = 21;
+   */
+  annualIncomeMin: number;
+
+  /**
+   * @generated from field: uint32 annual_income_max = 22;
+   */
+  annualIncomeMax: number;
+
+  /**
+   * @generated from field: uint32 online_status = 23;
+   */
+  onlineStatus: number;
+
+  /**
+   * @generated from field: bool show_intimacy_pop = 24;
+   */
+  showIntimacyPop: boolean;
+
+  /**
+   * @generated from field: bool is_sign = 25;
+   */
+  isSign: boolean;
+
+  /**
+   * @generated from field: string icon_frame = 26;
+   */
+  iconFrame: string;
+
+  /**
+   * @generated from field: bool isBlocked = 27;
+   */
+  isBlocked: boolean;
+
+  /**
+   * @generated from field: string national_flag = 28;
+   */
+  nationalFlag: string;
+
+  /**
+   * @generated from field: string head_frame = 29;
+   */
+  headFrame: string;
+
+  /**
+   * @generated from field: pb.base.UserV3 user_v3 = 30;
+   */
+  userV3?: UserV3 | undefined;
+
+  /**
+   * @generated from field: uint32 online_dateline = 31;
+   */
+  onlineDateline: number;
+
+  /**
+   * @generated from field: uint32 vip_hide = 32;
+   */
+  vipHide: number;
+};
+
+/**
+ * Describes the message pb.base.ChatCardUserInfo.
+ * Use `create(ChatCardUserInfoSchema)` to create a new message.
+ */
+export const ChatCardUserInfoSchema: GenMessage<ChatCardUserInfo> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 22);
+
+/**
+ * @generated from message pb.base.TextChatUserInfo
+ */
+export type TextChatUserInfo = Message<"pb.base.TextChatUserInfo"> & {
+  /**
+   * @generated from field: uint32 uid = 1;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: uint32 price = 2;
+   */
+  price: number;
+
+  /**
+   * @generated from field: uint32 card_num = 3;
+   */
+  cardNum: number;
+};
+
+/**
+ * Describes the message pb.base.TextChatUserInfo.
+ * Use `create(TextChatUserInfoSchema)` to create a new message.
+ */
+export const TextChatUserInfoSchema: GenMessage<TextChatUserInfo> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 23);
+
+/**
+ * @generated from message pb.base.OpUser
+ */
+export type OpUser = Message<"pb.base.OpUser"> & {
+  /**
+   * @generated from field: uint32 uid = 1;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string icon = 3;
+   */
+  icon: string;
+
+  /**
+   * @generated from field: string head_frame = 4;
+   */
+  headFrame: string;
+};
+
+/**
+ * Describes the message pb.base.OpUser.
+ * Use `create(OpUserSchema)` to create a new message.
+ */
+export const OpUserSchema: GenMessage<OpUser> = /*@__PURE__*/
+  messageDesc(file_base_profile_getuserinfo, 24);
 

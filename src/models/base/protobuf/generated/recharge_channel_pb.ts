@@ -14,7 +14,39 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/recharge_channel.proto.
  */
 export const file_base_recharge_channel: GenFile = /*@__PURE__*/
-  fileDesc("ChtiYXNlL3JlY2hhcmdlX2NoYW5uZWwucHJvdG8SB3BiLmJhc2UibgoTUmVzUmVjaGFyZ2VQYXllcm1heBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIrCgRkYXRhGAMgASgLMh0ucGIuYmFzZS5SZWNoYXJnZVBheWVybWF4RGF0YRIMCgRjb2RlGAQgASgJInEKGVJlY2hhcmdlUGF5ZXJtYXhPcmRlckRhdGESDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSNgoEZGF0YRgDIAEoCzIoLnBiLmJhc2UuUmVjaGFyZ2VQYXllcm1heE9yZGVyRGV0YWlsRGF0YSL0AQoUUmVjaGFyZ2VQYXllcm1heERhdGESDQoFbW9uZXkYASABKA0SJAoFaXRlbXMYAiADKAsyFS5wYi5iYXNlLlJlY2hhcmdlSXRlbRImCghjb3VfbGlzdBgDIAMoCzIULnBiLmJhc2UucGF5ZXJtYXhDb3USLwoQZ29sZF9hZ2VuY3lfbGlzdBgEIAMoCzIVLnBiLmJhc2UuYmFzaWNQcm9maWxlEiMKBW15Q291GAUgASgLMhQucGIuYmFzZS5wYXllcm1heENvdRIQCghjdXJyZW5jeRgGIAEoCRIXCg9nb2xkX2FnZW5jeV9pbWcYByABKAkiNwoMYmFzaWNQcm9maWxlEgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkidQoLcGF5ZXJtYXhDb3USCgoCaWQYASABKA0SDwoHY291bnRyeRgCIAEoCRIQCghjdXJyZW5jeRgDIAEoCRILCgNpbWcYBCABKAkSKgoIcGF5X2xpc3QYBSADKAsyGC5wYi5iYXNlLnBheWVybWF4UGF5TGlzdCJ4Cg9wYXllcm1heFBheUxpc3QSCgoCaWQYASABKA0SFAoMY2hhbm5lbF9uYW1lGAIgASgJEhQKDHBheW1lbnRfdHlwZRgDIAEoCRIQCghjYXJkX29yZxgEIAEoCRILCgNpbWcYBSABKAkSDgoGaXNfaG90GAYgASgNInQKH1JlY2hhcmdlUGF5ZXJtYXhPcmRlckRldGFpbERhdGESDwoHbGlua1VybBgBIAEoCRIQCghvcmRlcl9pZBgCIAEoCRIUCgxyZWRpcmVjdF91cmwYAyABKAkSGAoQc2hvd19sb2NhbF90aGVtZRgEIAEoDWIGcHJvdG8z", [file_base_recharge_resp]);
+  fileDesc("ChtiYXNlL3JlY2hhcmdlX2NoYW5uZWwucHJvdG8SB3BiLmJhc2UibAoSUmVzUmVjaGFyZ2VDaGFubmVsEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEioKBGRhdGEYAyADKAsyHC5wYi5iYXNlLlJlY2hhcmdlQ2hhbm5lbERhdGESDAoEY29kZRgEIAEoCSJuChNSZXNSZWNoYXJnZVBheWVybWF4Eg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEisKBGRhdGEYAyABKAsyHS5wYi5iYXNlLlJlY2hhcmdlUGF5ZXJtYXhEYXRhEgwKBGNvZGUYBCABKAkicQoZUmVjaGFyZ2VQYXllcm1heE9yZGVyRGF0YRIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRI2CgRkYXRhGAMgASgLMigucGIuYmFzZS5SZWNoYXJnZVBheWVybWF4T3JkZXJEZXRhaWxEYXRhInUKE1JlY2hhcmdlQ2hhbm5lbERhdGESCgoCaWQYASABKA0SDwoHY2hhbm5lbBgCIAEoCRIMCgRpY29uGAMgASgJEg0KBXRpdGxlGAQgASgJEhIKCnByb2R1Y3RfaWQYBSABKAkSEAoIcGxhdGZvcm0YBiABKAki9AEKFFJlY2hhcmdlUGF5ZXJtYXhEYXRhEg0KBW1vbmV5GAEgASgNEiQKBWl0ZW1zGAIgAygLMhUucGIuYmFzZS5SZWNoYXJnZUl0ZW0SJgoIY291X2xpc3QYAyADKAsyFC5wYi5iYXNlLnBheWVybWF4Q291Ei8KEGdvbGRfYWdlbmN5X2xpc3QYBCADKAsyFS5wYi5iYXNlLmJhc2ljUHJvZmlsZRIjCgVteUNvdRgFIAEoCzIULnBiLmJhc2UucGF5ZXJtYXhDb3USEAoIY3VycmVuY3kYBiABKAkSFwoPZ29sZF9hZ2VuY3lfaW1nGAcgASgJIjcKDGJhc2ljUHJvZmlsZRILCgN1aWQYASABKA0SDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJInUKC3BheWVybWF4Q291EgoKAmlkGAEgASgNEg8KB2NvdW50cnkYAiABKAkSEAoIY3VycmVuY3kYAyABKAkSCwoDaW1nGAQgASgJEioKCHBheV9saXN0GAUgAygLMhgucGIuYmFzZS5wYXllcm1heFBheUxpc3QieAoPcGF5ZXJtYXhQYXlMaXN0EgoKAmlkGAEgASgNEhQKDGNoYW5uZWxfbmFtZRgCIAEoCRIUCgxwYXltZW50X3R5cGUYAyABKAkSEAoIY2FyZF9vcmcYBCABKAkSCwoDaW1nGAUgASgJEg4KBmlzX2hvdBgGIAEoDSJ0Ch9SZWNoYXJnZVBheWVybWF4T3JkZXJEZXRhaWxEYXRhEg8KB2xpbmtVcmwYASABKAkSEAoIb3JkZXJfaWQYAiABKAkSFAoMcmVkaXJlY3RfdXJsGAMgASgJEhgKEHNob3dfbG9jYWxfdGhlbWUYBCABKA1iBnByb3RvMw", [file_base_recharge_resp]);
+
+/**
+ * @generated from message pb.base.ResRechargeChannel
+ */
+export type ResRechargeChannel = Message<"pb.base.ResRechargeChannel"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: repeated pb.base.RechargeChannelData data = 3;
+   */
+  data: RechargeChannelData[];
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+};
+
+/**
+ * Describes the message pb.base.ResRechargeChannel.
+ * Use `create(ResRechargeChannelSchema)` to create a new message.
+ */
+export const ResRechargeChannelSchema: GenMessage<ResRechargeChannel> = /*@__PURE__*/
+  messageDesc(file_base_recharge_channel, 0);
 
 /**
  * @generated from message pb.base.ResRechargePayermax
@@ -46,7 +78,7 @@ export type ResRechargePayermax = Message<"pb.base.ResRechargePayermax"> & {
  * Use `create(ResRechargePayermaxSchema)` to create a new message.
  */
 export const ResRechargePayermaxSchema: GenMessage<ResRechargePayermax> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 0);
+  messageDesc(file_base_recharge_channel, 1);
 
 /**
  * @generated from message pb.base.RechargePayermaxOrderData
@@ -73,7 +105,49 @@ export type RechargePayermaxOrderData = Message<"pb.base.RechargePayermaxOrderDa
  * Use `create(RechargePayermaxOrderDataSchema)` to create a new message.
  */
 export const RechargePayermaxOrderDataSchema: GenMessage<RechargePayermaxOrderData> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 1);
+  messageDesc(file_base_recharge_channel, 2);
+
+/**
+ * @generated from message pb.base.RechargeChannelData
+ */
+export type RechargeChannelData = Message<"pb.base.RechargeChannelData"> & {
+  /**
+   * @generated from field: uint32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: string channel = 2;
+   */
+  channel: string;
+
+  /**
+   * @generated from field: string icon = 3;
+   */
+  icon: string;
+
+  /**
+   * @generated from field: string title = 4;
+   */
+  title: string;
+
+  /**
+   * @generated from field: string product_id = 5;
+   */
+  productId: string;
+
+  /**
+   * @generated from field: string platform = 6;
+   */
+  platform: string;
+};
+
+/**
+ * Describes the message pb.base.RechargeChannelData.
+ * Use `create(RechargeChannelDataSchema)` to create a new message.
+ */
+export const RechargeChannelDataSchema: GenMessage<RechargeChannelData> = /*@__PURE__*/
+  messageDesc(file_base_recharge_channel, 3);
 
 /**
  * @generated from message pb.base.RechargePayermaxData
@@ -120,7 +194,7 @@ export type RechargePayermaxData = Message<"pb.base.RechargePayermaxData"> & {
  * Use `create(RechargePayermaxDataSchema)` to create a new message.
  */
 export const RechargePayermaxDataSchema: GenMessage<RechargePayermaxData> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 2);
+  messageDesc(file_base_recharge_channel, 4);
 
 /**
  * @generated from message pb.base.basicProfile
@@ -147,7 +221,7 @@ export type basicProfile = Message<"pb.base.basicProfile"> & {
  * Use `create(basicProfileSchema)` to create a new message.
  */
 export const basicProfileSchema: GenMessage<basicProfile> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 3);
+  messageDesc(file_base_recharge_channel, 5);
 
 /**
  * @generated from message pb.base.payermaxCou
@@ -184,7 +258,7 @@ export type payermaxCou = Message<"pb.base.payermaxCou"> & {
  * Use `create(payermaxCouSchema)` to create a new message.
  */
 export const payermaxCouSchema: GenMessage<payermaxCou> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 4);
+  messageDesc(file_base_recharge_channel, 6);
 
 /**
  * @generated from message pb.base.payermaxPayList
@@ -226,7 +300,7 @@ export type payermaxPayList = Message<"pb.base.payermaxPayList"> & {
  * Use `create(payermaxPayListSchema)` to create a new message.
  */
 export const payermaxPayListSchema: GenMessage<payermaxPayList> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 5);
+  messageDesc(file_base_recharge_channel, 7);
 
 /**
  * @generated from message pb.base.RechargePayermaxOrderDetailData
@@ -258,5 +332,5 @@ export type RechargePayermaxOrderDetailData = Message<"pb.base.RechargePayermaxO
  * Use `create(RechargePayermaxOrderDetailDataSchema)` to create a new message.
  */
 export const RechargePayermaxOrderDetailDataSchema: GenMessage<RechargePayermaxOrderDetailData> = /*@__PURE__*/
-  messageDesc(file_base_recharge_channel, 6);
+  messageDesc(file_base_recharge_channel, 8);
 

@@ -12,7 +12,39 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/recharge_resp.proto.
  */
 export const file_base_recharge_resp: GenFile = /*@__PURE__*/
-  fileDesc("ChhiYXNlL3JlY2hhcmdlX3Jlc3AucHJvdG8SB3BiLmJhc2UidgoXUmVzQ3J5c3RhbFJlY2hhcmdlSW5kZXgSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSLwoEZGF0YRgDIAEoCzIhLnBiLmJhc2UuQ3J5c3RhbFJlY2hhcmdlSW5kZXhEYXRhEgwKBGNvZGUYBCABKAkisAEKDFJlY2hhcmdlSXRlbRINCgVtb25leRgBIAEoDRISCgptb25leV9naXZlGAIgASgNEg0KBXByaWNlGAMgASgBEhUKDWZpcnN0UmVjaGFyZ2UYBCABKAgSCwoDcGlkGAUgASgJEgwKBHNvcnQYBiABKAUSMAoLZ2l2aW5nSXRlbXMYByADKAsyGy5wYi5iYXNlLlJlY2hhcmdlR2l2aW5nSXRlbRIKCgJpZBgIIAEoAyJZChJSZWNoYXJnZUdpdmluZ0l0ZW0SDAoEdHlwZRgBIAEoDRILCgNudW0YAiABKA0SDAoEaWNvbhgDIAEoCRIMCgRuYW1lGAQgASgJEgwKBGRlc2MYBSABKAkioQEKGENyeXN0YWxSZWNoYXJnZUluZGV4RGF0YRINCgVtb25leRgBIAEoDRIkCgVpdGVtcxgCIAMoCzIVLnBiLmJhc2UuUmVjaGFyZ2VJdGVtEgwKBHVuaXQYAyABKAkSFAoMY291bnRyeV9jb2RlGAQgASgJEhUKDW1vbmV5X29yZGVyX2IYBSABKA0SFQoNZXhjaGFuZ2VfY29pbhgGIAEoDWIGcHJvdG8z");
+  fileDesc("ChhiYXNlL3JlY2hhcmdlX3Jlc3AucHJvdG8SB3BiLmJhc2UiaAoQUmVzUmVjaGFyZ2VJbmRleBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIoCgRkYXRhGAMgASgLMhoucGIuYmFzZS5SZWNoYXJnZUluZGV4RGF0YRIMCgRjb2RlGAQgASgJInYKF1Jlc0NyeXN0YWxSZWNoYXJnZUluZGV4Eg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEi8KBGRhdGEYAyABKAsyIS5wYi5iYXNlLkNyeXN0YWxSZWNoYXJnZUluZGV4RGF0YRIMCgRjb2RlGAQgASgJIrABCgxSZWNoYXJnZUl0ZW0SDQoFbW9uZXkYASABKA0SEgoKbW9uZXlfZ2l2ZRgCIAEoDRINCgVwcmljZRgDIAEoARIVCg1maXJzdFJlY2hhcmdlGAQgASgIEgsKA3BpZBgFIAEoCRIMCgRzb3J0GAYgASgFEjAKC2dpdmluZ0l0ZW1zGAcgAygLMhsucGIuYmFzZS5SZWNoYXJnZUdpdmluZ0l0ZW0SCgoCaWQYCCABKAMiWQoSUmVjaGFyZ2VHaXZpbmdJdGVtEgwKBHR5cGUYASABKA0SCwoDbnVtGAIgASgNEgwKBGljb24YAyABKAkSDAoEbmFtZRgEIAEoCRIMCgRkZXNjGAUgASgJIvMCChFSZWNoYXJnZUluZGV4RGF0YRINCgVtb25leRgBIAEoDRIkCgVpdGVtcxgCIAMoCzIVLnBiLmJhc2UuUmVjaGFyZ2VJdGVtEgwKBHVuaXQYAyABKAkSFAoMY291bnRyeV9jb2RlGAQgASgJEjIKB2Jhbm5lcnMYBSADKAsyIS5wYi5iYXNlLlJlY2hhcmdlSW5kZXhEYXRhLkJhbm5lchIaChJzaG93X2FjdGl2aXR5X3BvdXAYBiABKAgSGQoRYWN0aXZpdHlfZW5kX3RpbWUYByABKA0SEgoKc2hvd19hd2FyZBgIIAEoCBIZChFpc19maXJzdF9yZWNoYXJnZRgJIAEoCBIYChB3ZWJfcmVjaGFyZ2VfdXJsGAogASgJEhUKDW1vbmV5X29yZGVyX2IYCyABKA0SFQoNZXhjaGFuZ2VfY29pbhgMIAEoDRojCgZCYW5uZXISCwoDaW1nGAEgASgJEgwKBGxpbmsYAiABKAkioQEKGENyeXN0YWxSZWNoYXJnZUluZGV4RGF0YRINCgVtb25leRgBIAEoDRIkCgVpdGVtcxgCIAMoCzIVLnBiLmJhc2UuUmVjaGFyZ2VJdGVtEgwKBHVuaXQYAyABKAkSFAoMY291bnRyeV9jb2RlGAQgASgJEhUKDW1vbmV5X29yZGVyX2IYBSABKA0SFQoNZXhjaGFuZ2VfY29pbhgGIAEoDWIGcHJvdG8z");
+
+/**
+ * @generated from message pb.base.ResRechargeIndex
+ */
+export type ResRechargeIndex = Message<"pb.base.ResRechargeIndex"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.RechargeIndexData data = 3;
+   */
+  data?: RechargeIndexData | undefined;
+
+  /**
+   * @generated from field: string code = 4;
+   */
+  code: string;
+};
+
+/**
+ * Describes the message pb.base.ResRechargeIndex.
+ * Use `create(ResRechargeIndexSchema)` to create a new message.
+ */
+export const ResRechargeIndexSchema: GenMessage<ResRechargeIndex> = /*@__PURE__*/
+  messageDesc(file_base_recharge_resp, 0);
 
 /**
  * @generated from message pb.base.ResCrystalRechargeIndex
@@ -44,7 +76,7 @@ export type ResCrystalRechargeIndex = Message<"pb.base.ResCrystalRechargeIndex">
  * Use `create(ResCrystalRechargeIndexSchema)` to create a new message.
  */
 export const ResCrystalRechargeIndexSchema: GenMessage<ResCrystalRechargeIndex> = /*@__PURE__*/
-  messageDesc(file_base_recharge_resp, 0);
+  messageDesc(file_base_recharge_resp, 1);
 
 /**
  * @generated from message pb.base.RechargeItem
@@ -96,7 +128,7 @@ export type RechargeItem = Message<"pb.base.RechargeItem"> & {
  * Use `create(RechargeItemSchema)` to create a new message.
  */
 export const RechargeItemSchema: GenMessage<RechargeItem> = /*@__PURE__*/
-  messageDesc(file_base_recharge_resp, 1);
+  messageDesc(file_base_recharge_resp, 2);
 
 /**
  * @generated from message pb.base.RechargeGivingItem
@@ -133,7 +165,101 @@ export type RechargeGivingItem = Message<"pb.base.RechargeGivingItem"> & {
  * Use `create(RechargeGivingItemSchema)` to create a new message.
  */
 export const RechargeGivingItemSchema: GenMessage<RechargeGivingItem> = /*@__PURE__*/
-  messageDesc(file_base_recharge_resp, 2);
+  messageDesc(file_base_recharge_resp, 3);
+
+/**
+ * @generated from message pb.base.RechargeIndexData
+ */
+export type RechargeIndexData = Message<"pb.base.RechargeIndexData"> & {
+  /**
+   * @generated from field: uint32 money = 1;
+   */
+  money: number;
+
+  /**
+   * @generated from field: repeated pb.base.RechargeItem items = 2;
+   */
+  items: RechargeItem[];
+
+  /**
+   * @generated from field: string unit = 3;
+   */
+  unit: string;
+
+  /**
+   * @generated from field: string country_code = 4;
+   */
+  countryCode: string;
+
+  /**
+   * @generated from field: repeated pb.base.RechargeIndexData.Banner banners = 5;
+   */
+  banners: RechargeIndexData_Banner[];
+
+  /**
+   * @generated from field: bool show_activity_poup = 6;
+   */
+  showActivityPoup: boolean;
+
+  /**
+   * @generated from field: uint32 activity_end_time = 7;
+   */
+  activityEndTime: number;
+
+  /**
+   * @generated from field: bool show_award = 8;
+   */
+  showAward: boolean;
+
+  /**
+   * @generated from field: bool is_first_recharge = 9;
+   */
+  isFirstRecharge: boolean;
+
+  /**
+   * @generated from field: string web_recharge_url = 10;
+   */
+  webRechargeUrl: string;
+
+  /**
+   * @generated from field: uint32 money_order_b = 11;
+   */
+  moneyOrderB: number;
+
+  /**
+   * @generated from field: uint32 exchange_coin = 12;
+   */
+  exchangeCoin: number;
+};
+
+/**
+ * Describes the message pb.base.RechargeIndexData.
+ * Use `create(RechargeIndexDataSchema)` to create a new message.
+ */
+export const RechargeIndexDataSchema: GenMessage<RechargeIndexData> = /*@__PURE__*/
+  messageDesc(file_base_recharge_resp, 4);
+
+/**
+ * @generated from message pb.base.RechargeIndexData.Banner
+ */
+export type RechargeIndexData_Banner = Message<"pb.base.RechargeIndexData.Banner"> & {
+  /**
+   * @generated from field: string img = 1;
+   */
+  img: string;
+
+  /**
+   * @generated from field: string link = 2;
+   */
+  link: string;
+};
+
+/**
+ * Describes the message pb.base.RechargeIndexData.Banner.
+ * Use `create(RechargeIndexData_BannerSchema)` to create a new message.
+ */
+export const RechargeIndexData_BannerSchema: GenMessage<RechargeIndexData_Banner> = /*@__PURE__*/
+  messageDesc(file_base_recharge_resp, 4, 0);
 
 /**
  * @generated from message pb.base.CrystalRechargeIndexData
@@ -175,5 +301,5 @@ export type CrystalRechargeIndexData = Message<"pb.base.CrystalRechargeIndexData
  * Use `create(CrystalRechargeIndexDataSchema)` to create a new message.
  */
 export const CrystalRechargeIndexDataSchema: GenMessage<CrystalRechargeIndexData> = /*@__PURE__*/
-  messageDesc(file_base_recharge_resp, 3);
+  messageDesc(file_base_recharge_resp, 5);
 

@@ -14,7 +14,61 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/relation_list.proto.
  */
 export const file_base_relation_list: GenFile = /*@__PURE__*/
-  fileDesc("ChhiYXNlL3JlbGF0aW9uX2xpc3QucHJvdG8SB3BiLmJhc2UiqgIKDFJlbGF0aW9uSW5mbxILCgN1aWQYASABKAUSDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEgsKA2FnZRgEIAEoBRILCgNzZXgYBSABKAUSDgoGb25saW5lGAYgASgFEhMKC29ubGluZV9kaWZmGAcgASgJEhAKCG9mZmljaWFsGAggASgFEgwKBHJvb20YCSABKAUSEQoJcmVkX3BvaW50GAogASgFEiYKCHJvb21fdGFnGAsgASgLMhQucGIuYmFzZS5Sb29tVGFnSW5mbxIRCglyb29tX2ljb24YDCABKAkSDAoEbWFyaxgNIAEoCRITCgtrZXlfYWNjb3VudBgOIAEoBRIMCgRzaWduGA8gASgJEhMKC3Jvb21fcHJlZml4GBAgASgJYgZwcm90bzM", [file_base_room_tag]);
+  fileDesc("ChhiYXNlL3JlbGF0aW9uX2xpc3QucHJvdG8SB3BiLmJhc2UiXwoWRnJpZW5kUmVsYXRpb25MaXN0UmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRInCgRkYXRhGAMgASgLMhkucGIuYmFzZS5SZWxhdGlvbkxpc3REYXRhIl0KEFJlbGF0aW9uTGlzdERhdGESDAoEbW9yZRgBIAEoBRIjCgRsaXN0GAIgAygLMhUucGIuYmFzZS5SZWxhdGlvbkluZm8SFgoOaGF2ZV9mb3JiaWRkZW4YAyABKAgiqgIKDFJlbGF0aW9uSW5mbxILCgN1aWQYASABKAUSDAoEbmFtZRgCIAEoCRIMCgRpY29uGAMgASgJEgsKA2FnZRgEIAEoBRILCgNzZXgYBSABKAUSDgoGb25saW5lGAYgASgFEhMKC29ubGluZV9kaWZmGAcgASgJEhAKCG9mZmljaWFsGAggASgFEgwKBHJvb20YCSABKAUSEQoJcmVkX3BvaW50GAogASgFEiYKCHJvb21fdGFnGAsgASgLMhQucGIuYmFzZS5Sb29tVGFnSW5mbxIRCglyb29tX2ljb24YDCABKAkSDAoEbWFyaxgNIAEoCRITCgtrZXlfYWNjb3VudBgOIAEoBRIMCgRzaWduGA8gASgJEhMKC3Jvb21fcHJlZml4GBAgASgJYgZwcm90bzM", [file_base_room_tag]);
+
+/**
+ * @generated from message pb.base.FriendRelationListResp
+ */
+export type FriendRelationListResp = Message<"pb.base.FriendRelationListResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.RelationListData data = 3;
+   */
+  data?: RelationListData | undefined;
+};
+
+/**
+ * Describes the message pb.base.FriendRelationListResp.
+ * Use `create(FriendRelationListRespSchema)` to create a new message.
+ */
+export const FriendRelationListRespSchema: GenMessage<FriendRelationListResp> = /*@__PURE__*/
+  messageDesc(file_base_relation_list, 0);
+
+/**
+ * @generated from message pb.base.RelationListData
+ */
+export type RelationListData = Message<"pb.base.RelationListData"> & {
+  /**
+   * @generated from field: int32 more = 1;
+   */
+  more: number;
+
+  /**
+   * @generated from field: repeated pb.base.RelationInfo list = 2;
+   */
+  list: RelationInfo[];
+
+  /**
+   * @generated from field: bool have_forbidden = 3;
+   */
+  haveForbidden: boolean;
+};
+
+/**
+ * Describes the message pb.base.RelationListData.
+ * Use `create(RelationListDataSchema)` to create a new message.
+ */
+export const RelationListDataSchema: GenMessage<RelationListData> = /*@__PURE__*/
+  messageDesc(file_base_relation_list, 1);
 
 /**
  * @generated from message pb.base.RelationInfo
@@ -106,5 +160,5 @@ export type RelationInfo = Message<"pb.base.RelationInfo"> & {
  * Use `create(RelationInfoSchema)` to create a new message.
  */
 export const RelationInfoSchema: GenMessage<RelationInfo> = /*@__PURE__*/
-  messageDesc(file_base_relation_list, 0);
+  messageDesc(file_base_relation_list, 2);
 

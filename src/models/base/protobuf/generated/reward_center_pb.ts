@@ -12,7 +12,34 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/reward_center.proto.
  */
 export const file_base_reward_center: GenFile = /*@__PURE__*/
-  fileDesc("ChhiYXNlL3Jld2FyZF9jZW50ZXIucHJvdG8SB3BiLmJhc2UiMgoSQWN0QWxsQ2VudGVyR2V0UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJYgZwcm90bzM");
+  fileDesc("ChhiYXNlL3Jld2FyZF9jZW50ZXIucHJvdG8SB3BiLmJhc2UiWAoPQWN0QWxsQ2VudGVyUnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEicKBGRhdGEYAyABKAsyGS5wYi5iYXNlLkFjdEFsbENlbnRlckRhdGEiMgoSQWN0QWxsQ2VudGVyR2V0UnNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJIqEBChBBY3RBbGxDZW50ZXJEYXRhEjQKC2Jhbm5lcl9saXN0GAEgAygLMh8ucGIuYmFzZS5BY3RBbGxDZW50ZXJEYXRhQmFubmVyEjQKC3Jld2FyZF9saXN0GAIgAygLMh8ucGIuYmFzZS5BY3RBbGxDZW50ZXJEYXRhUmV3YXJkEhAKCGhhc19tb3JlGAMgASgIEg8KB2xhc3RfaWQYBCABKAMiWAoaQWN0QWxsQ2VudGVyRGF0YVJld2FyZEl0ZW0SCwoDaW1nGAEgASgJEgwKBG5hbWUYAiABKAkSDAoEZGVzYxgDIAEoCRIRCglpc19jdXN0b20YBCABKAUimQEKFkFjdEFsbENlbnRlckRhdGFSZXdhcmQSEAoIYWN0X25hbWUYASABKAkSDgoGYWN0X2lkGAIgASgFEjEKBGxpc3QYAyADKAsyIy5wYi5iYXNlLkFjdEFsbENlbnRlckRhdGFSZXdhcmRJdGVtEg4KBmlzX2dldBgEIAEoBRIKCgJ0cxgFIAEoAxIOCgZsb2dfaWQYBiABKAUiMgoWQWN0QWxsQ2VudGVyRGF0YUJhbm5lchILCgNpbWcYASABKAkSCwoDdXJsGAIgASgJYgZwcm90bzM");
+
+/**
+ * @generated from message pb.base.ActAllCenterRsp
+ */
+export type ActAllCenterRsp = Message<"pb.base.ActAllCenterRsp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.ActAllCenterData data = 3;
+   */
+  data?: ActAllCenterData | undefined;
+};
+
+/**
+ * Describes the message pb.base.ActAllCenterRsp.
+ * Use `create(ActAllCenterRspSchema)` to create a new message.
+ */
+export const ActAllCenterRspSchema: GenMessage<ActAllCenterRsp> = /*@__PURE__*/
+  messageDesc(file_base_reward_center, 0);
 
 /**
  * @generated from message pb.base.ActAllCenterGetRsp
@@ -34,5 +61,133 @@ export type ActAllCenterGetRsp = Message<"pb.base.ActAllCenterGetRsp"> & {
  * Use `create(ActAllCenterGetRspSchema)` to create a new message.
  */
 export const ActAllCenterGetRspSchema: GenMessage<ActAllCenterGetRsp> = /*@__PURE__*/
-  messageDesc(file_base_reward_center, 0);
+  messageDesc(file_base_reward_center, 1);
+
+/**
+ * @generated from message pb.base.ActAllCenterData
+ */
+export type ActAllCenterData = Message<"pb.base.ActAllCenterData"> & {
+  /**
+   * @generated from field: repeated pb.base.ActAllCenterDataBanner banner_list = 1;
+   */
+  bannerList: ActAllCenterDataBanner[];
+
+  /**
+   * @generated from field: repeated pb.base.ActAllCenterDataReward reward_list = 2;
+   */
+  rewardList: ActAllCenterDataReward[];
+
+  /**
+   * @generated from field: bool has_more = 3;
+   */
+  hasMore: boolean;
+
+  /**
+   * @generated from field: int64 last_id = 4;
+   */
+  lastId: bigint;
+};
+
+/**
+ * Describes the message pb.base.ActAllCenterData.
+ * Use `create(ActAllCenterDataSchema)` to create a new message.
+ */
+export const ActAllCenterDataSchema: GenMessage<ActAllCenterData> = /*@__PURE__*/
+  messageDesc(file_base_reward_center, 2);
+
+/**
+ * @generated from message pb.base.ActAllCenterDataRewardItem
+ */
+export type ActAllCenterDataRewardItem = Message<"pb.base.ActAllCenterDataRewardItem"> & {
+  /**
+   * @generated from field: string img = 1;
+   */
+  img: string;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string desc = 3;
+   */
+  desc: string;
+
+  /**
+   * @generated from field: int32 is_custom = 4;
+   */
+  isCustom: number;
+};
+
+/**
+ * Describes the message pb.base.ActAllCenterDataRewardItem.
+ * Use `create(ActAllCenterDataRewardItemSchema)` to create a new message.
+ */
+export const ActAllCenterDataRewardItemSchema: GenMessage<ActAllCenterDataRewardItem> = /*@__PURE__*/
+  messageDesc(file_base_reward_center, 3);
+
+/**
+ * @generated from message pb.base.ActAllCenterDataReward
+ */
+export type ActAllCenterDataReward = Message<"pb.base.ActAllCenterDataReward"> & {
+  /**
+   * @generated from field: string act_name = 1;
+   */
+  actName: string;
+
+  /**
+   * @generated from field: int32 act_id = 2;
+   */
+  actId: number;
+
+  /**
+   * @generated from field: repeated pb.base.ActAllCenterDataRewardItem list = 3;
+   */
+  list: ActAllCenterDataRewardItem[];
+
+  /**
+   * @generated from field: int32 is_get = 4;
+   */
+  isGet: number;
+
+  /**
+   * @generated from field: int64 ts = 5;
+   */
+  ts: bigint;
+
+  /**
+   * @generated from field: int32 log_id = 6;
+   */
+  logId: number;
+};
+
+/**
+ * Describes the message pb.base.ActAllCenterDataReward.
+ * Use `create(ActAllCenterDataRewardSchema)` to create a new message.
+ */
+export const ActAllCenterDataRewardSchema: GenMessage<ActAllCenterDataReward> = /*@__PURE__*/
+  messageDesc(file_base_reward_center, 4);
+
+/**
+ * @generated from message pb.base.ActAllCenterDataBanner
+ */
+export type ActAllCenterDataBanner = Message<"pb.base.ActAllCenterDataBanner"> & {
+  /**
+   * @generated from field: string img = 1;
+   */
+  img: string;
+
+  /**
+   * @generated from field: string url = 2;
+   */
+  url: string;
+};
+
+/**
+ * Describes the message pb.base.ActAllCenterDataBanner.
+ * Use `create(ActAllCenterDataBannerSchema)` to create a new message.
+ */
+export const ActAllCenterDataBannerSchema: GenMessage<ActAllCenterDataBanner> = /*@__PURE__*/
+  messageDesc(file_base_reward_center, 5);
 

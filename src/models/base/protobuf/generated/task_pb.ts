@@ -12,7 +12,44 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/task.proto.
  */
 export const file_base_task: GenFile = /*@__PURE__*/
-  fileDesc("Cg9iYXNlL3Rhc2sucHJvdG8SB3BiLmJhc2UiVwoKc2lnbmluUmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEh0KBGRhdGEYBCABKAsyDy5wYi5iYXNlLnNpZ25pbiJlChRzaWduaW5SZXdhcmRMaXN0UmVzcBIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIMCgRjb2RlGAMgASgJEiEKBGxpc3QYBCADKAsyEy5wYi5iYXNlLnRhc2tyZXdhcmQilwEKCnRhc2tyZXdhcmQSCgoCaWQYASABKA0SDAoEbmFtZRgCIAEoCRILCgNpbWcYAyABKAkSDAoEZGVzYxgEIAEoCRILCgNudW0YBSABKA0SDgoGd2VpZ2h0GAYgASgNEhEKCXZpcF9sZXZlbBgHIAEoDRIPCgdnb29kc2lkGAggASgNEhMKC3Jld2FyZF90eXBlGAkgASgNIl0KBnNpZ25pbhIXCg9jb25zZWN1dGl2ZV9kYXkYASABKA0SEQoJaXNfc2lnbmVkGAIgASgIEicKCnJld2FyZGxpc3QYAyADKAsyEy5wYi5iYXNlLnRhc2tyZXdhcmRiBnByb3RvMw");
+  fileDesc("Cg9iYXNlL3Rhc2sucHJvdG8SB3BiLmJhc2UifQoMdGFza1BhZ2VSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSGwoEbGlzdBgEIAMoCzINLnBiLmJhc2UudGFzaxIkCgtzaWduaW5fZGF0YRgFIAEoCzIPLnBiLmJhc2Uuc2lnbmluIlcKCnNpZ25pblJlc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIdCgRkYXRhGAQgASgLMg8ucGIuYmFzZS5zaWduaW4iZQoUc2lnbmluUmV3YXJkTGlzdFJlc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIhCgRsaXN0GAQgAygLMhMucGIuYmFzZS50YXNrcmV3YXJkIsIBCgR0YXNrEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIMCgR0eXBlGAQgASgNEgsKA3VybBgFIAEoCRILCgNudW0YBiABKA0SGQoRdHJpZ2dlcl9jb25kaXRpb24YByABKAkSFAoMaXNfY29tcGxldGVkGAggASgIEicKCnJld2FyZGxpc3QYCSADKAsyEy5wYi5iYXNlLnRhc2tyZXdhcmQSEAoIZG9uZV9udW0YCiABKA0ilwEKCnRhc2tyZXdhcmQSCgoCaWQYASABKA0SDAoEbmFtZRgCIAEoCRILCgNpbWcYAyABKAkSDAoEZGVzYxgEIAEoCRILCgNudW0YBSABKA0SDgoGd2VpZ2h0GAYgASgNEhEKCXZpcF9sZXZlbBgHIAEoDRIPCgdnb29kc2lkGAggASgNEhMKC3Jld2FyZF90eXBlGAkgASgNIl0KBnNpZ25pbhIXCg9jb25zZWN1dGl2ZV9kYXkYASABKA0SEQoJaXNfc2lnbmVkGAIgASgIEicKCnJld2FyZGxpc3QYAyADKAsyEy5wYi5iYXNlLnRhc2tyZXdhcmRiBnByb3RvMw");
+
+/**
+ * @generated from message pb.base.taskPageResp
+ */
+export type taskPageResp = Message<"pb.base.taskPageResp"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: string code = 3;
+   */
+  code: string;
+
+  /**
+   * @generated from field: repeated pb.base.task list = 4;
+   */
+  list: task[];
+
+  /**
+   * @generated from field: pb.base.signin signin_data = 5;
+   */
+  signinData?: signin | undefined;
+};
+
+/**
+ * Describes the message pb.base.taskPageResp.
+ * Use `create(taskPageRespSchema)` to create a new message.
+ */
+export const taskPageRespSchema: GenMessage<taskPageResp> = /*@__PURE__*/
+  messageDesc(file_base_task, 0);
 
 /**
  * @generated from message pb.base.signinResp
@@ -44,7 +81,7 @@ export type signinResp = Message<"pb.base.signinResp"> & {
  * Use `create(signinRespSchema)` to create a new message.
  */
 export const signinRespSchema: GenMessage<signinResp> = /*@__PURE__*/
-  messageDesc(file_base_task, 0);
+  messageDesc(file_base_task, 1);
 
 /**
  * @generated from message pb.base.signinRewardListResp
@@ -76,7 +113,69 @@ export type signinRewardListResp = Message<"pb.base.signinRewardListResp"> & {
  * Use `create(signinRewardListRespSchema)` to create a new message.
  */
 export const signinRewardListRespSchema: GenMessage<signinRewardListResp> = /*@__PURE__*/
-  messageDesc(file_base_task, 1);
+  messageDesc(file_base_task, 2);
+
+/**
+ * @generated from message pb.base.task
+ */
+export type task = Message<"pb.base.task"> & {
+  /**
+   * @generated from field: uint32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: string name = 2;
+   */
+  name: string;
+
+  /**
+   * @generated from field: string icon = 3;
+   */
+  icon: string;
+
+  /**
+   * @generated from field: uint32 type = 4;
+   */
+  type: number;
+
+  /**
+   * @generated from field: string url = 5;
+   */
+  url: string;
+
+  /**
+   * @generated from field: uint32 num = 6;
+   */
+  num: number;
+
+  /**
+   * @generated from field: string trigger_condition = 7;
+   */
+  triggerCondition: string;
+
+  /**
+   * @generated from field: bool is_completed = 8;
+   */
+  isCompleted: boolean;
+
+  /**
+   * @generated from field: repeated pb.base.taskreward rewardlist = 9;
+   */
+  rewardlist: taskreward[];
+
+  /**
+   * @generated from field: uint32 done_num = 10;
+   */
+  doneNum: number;
+};
+
+/**
+ * Describes the message pb.base.task.
+ * Use `create(taskSchema)` to create a new message.
+ */
+export const taskSchema: GenMessage<task> = /*@__PURE__*/
+  messageDesc(file_base_task, 3);
 
 /**
  * @generated from message pb.base.taskreward
@@ -133,7 +232,7 @@ export type taskreward = Message<"pb.base.taskreward"> & {
  * Use `create(taskrewardSchema)` to create a new message.
  */
 export const taskrewardSchema: GenMessage<taskreward> = /*@__PURE__*/
-  messageDesc(file_base_task, 2);
+  messageDesc(file_base_task, 4);
 
 /**
  * @generated from message pb.base.signin
@@ -160,5 +259,5 @@ export type signin = Message<"pb.base.signin"> & {
  * Use `create(signinSchema)` to create a new message.
  */
 export const signinSchema: GenMessage<signin> = /*@__PURE__*/
-  messageDesc(file_base_task, 3);
+  messageDesc(file_base_task, 5);
 

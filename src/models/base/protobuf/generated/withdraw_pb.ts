@@ -14,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file base/withdraw.proto.
  */
 export const file_base_withdraw: GenFile = /*@__PURE__*/
-  fileDesc("ChNiYXNlL3dpdGhkcmF3LnByb3RvEgdwYi5iYXNlIsUDChBXaXRoZHJhd0luZm9EYXRhEhQKDGNhbl93aXRoZHJhdxgBIAEoBRIVCg10b3RhbF9iYWxhbmNlGAIgASgNEhUKDWV4Y2hhbmdlX2NvaW4YAyABKA0SGQoRaXNfYmluZF9iYW5rX2NhcmQYBCABKAUSFwoPY2FuX3dpdGhkcmF3X2dhGAUgASgFEjkKDXdpdGhkcmF3X2RhdGEYBiABKAsyIi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YUl0ZW0SPAoQd2l0aGRyYXdfZ2FfZGF0YRgHIAEoCzIiLnBiLmJhc2UuV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbRInCg5ndWlsZGhlYWRfaW5mbxgIIAEoCzIPLnBiLmJhc2UuVXNlclYzEhsKE3RvdGFsX2JhbGFuY2VfY2hhcm0YCSABKA0SHAoUb2ZmaWNpYWxfY2FzaG91dF9tc2cYDCABKAkSHQoVY2FuX25vdF93aXRoZHJhd19jb2RlGA0gASgJEhUKDW90aGVyX2JhbGFuY2UYDiABKAUSEAoIY2hhcm1fbHYYDyABKAUSFAoMcG9saWN5X2ltYWdlGBAgASgJIt8BCg9XaXRoZHJhd0ZlZURhdGESCwoDZmVlGAEgASgFEhMKC2FmdGVyX21vbmV5GAIgASgFEhAKCGN1cnJlbmN5GAMgASgJEhQKDGN1cnJlbmN5X2ltZxgEIAEoCRINCgVyYXRpbxgFIAEoAhIUCgxzb3VyY2VfbW9uZXkYBiABKAUSHQoVc291cmNlX21vbmV5X2N1cnJlbmN5GAcgASgJEhgKEGFmdGVyX21vbmV5X3Nob3cYCCABKAkSDAoEY29pbhgJIAEoCRIWCg50b19vdGhlcl9tb250eRgKIAEoCSLsAQoZV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbRIKCgJpZBgBIAEoBRINCgVtb25leRgCIAEoBRIMCgRkZXNjGAMgASgJEhIKCmNoYW5nZV92YWwYBCABKAUSDgoGc3RhdHVzGAUgASgFEgoKAnRzGAYgASgFEgsKA2ltZxgHIAEoCRI7CghwYXlfZGF0YRgIIAEoCzIpLnBiLmJhc2UuV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbVBheURhdGESEAoIZGVhbF9pbWcYCSABKAkSDAoEaW1nMhgKIAEoCRIMCgRjYXRlGAsgASgJIpsBCiBXaXRoZHJhd0xvZ1NpbXBsZURhdGFJdGVtUGF5RGF0YRITCgt3aXRoZHJhd190bxgBIAEoCRIPCgdhY2NvdW50GAIgASgJEhMKC3NlcnZpY2VfZmVlGAMgASgFEhAKCGN1cnJlbmN5GAQgASgJEhgKEGFmdGVyX21vbmV5X3Nob3cYBSABKAkSEAoIZXh0X2luZm8YBiABKAkiXgoVV2l0aGRyYXdMb2dTaW1wbGVEYXRhEjAKBGxpc3QYASADKAsyIi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YUl0ZW0SEwoLdG90YWxfbW9uZXkYAiABKA0iRgoUV2l0aGRyYXdQYXNzd29yZERhdGESFAoMaGFzX3Bhc3N3b3JkGAEgASgFEhgKEGNhbl9zZXRfcGFzc3dvcmQYAiABKAUiWAoPV2l0aGRyYXdJbmZvUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEicKBGRhdGEYAyABKAsyGS5wYi5iYXNlLldpdGhkcmF3SW5mb0RhdGEiVgoOV2l0aGRyYXdGZWVSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJgoEZGF0YRgDIAEoCzIYLnBiLmJhc2UuV2l0aGRyYXdGZWVEYXRhImQKEldpdGhkcmF3SGFzRGF0YVJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIwCgRkYXRhGAMgASgLMiIucGIuYmFzZS5XaXRoZHJhd0xvZ1NpbXBsZURhdGFJdGVtIisKC1dpdGhkcmF3UmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJIlwKDldpdGhkcmF3TG9nUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiwKBGRhdGEYAyABKAsyHi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YSJgChNXaXRoZHJhd1Bhc3N3b3JkUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEisKBGRhdGEYAyABKAsyHS5wYi5iYXNlLldpdGhkcmF3UGFzc3dvcmREYXRhIkEKF1dpdGhkcmF3Q291bnRyeURhdGFJdGVtEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCSJFChNXaXRoZHJhd0NvdW50cnlEYXRhEi4KBGxpc3QYASADKAsyIC5wYi5iYXNlLldpdGhkcmF3Q291bnRyeURhdGFJdGVtImkKF1dpdGhkcmF3Q2hhbm5lbERhdGFJdGVtEgwKBG5hbWUYASABKAkSNAoEbGlzdBgCIAMoCzImLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGF0YUl0ZW1EZXRhaWwSCgoCaWQYAyABKA0iqAEKHVdpdGhkcmF3Q2hhbm5lbERhdGFJdGVtRGV0YWlsEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSCwoDaW1nGAMgASgJEiUKCWJhbmtfZGF0YRgEIAEoCzISLnBiLmJhc2UuQmFua3NEYXRhEjkKDGRldGFpbF9maWVsZBgFIAMoCzIjLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGV0YWlsRmllbGQiRAoJQmFua3NEYXRhEhEKCW5lZWRfYmFuaxgBIAEoBRIkCgRsaXN0GAIgAygLMhYucGIuYmFzZS5CYW5rc0RhdGFJdGVtIjYKDUJhbmtzRGF0YUl0ZW0SCgoCaWQYASABKA0SDAoEbmFtZRgCIAEoCRILCgNpbWcYAyABKAkigAEKGldpdGhkcmF3Q2hhbm5lbERldGFpbEZpZWxkEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEZGVzYxgDIAEoCRISCgppc19yZXF1aXJlGAQgASgFEgsKA2tleRgFIAEoCRILCgN2YWwYBiABKAkSDAoEY2F0ZRgHIAEoCSLQAgoXV2l0aGRyYXdDaGFubmVsSW5mb0RhdGESDgoGY291X2lkGAEgASgFEhIKCmNoYW5uZWxfaWQYAiABKAUSGQoRY2hhbm5lbF9kZXRhaWxfaWQYAyABKAUSDwoHYmFua19pZBgEIAEoBRIWCg5hY2NvdW50X251bWJlchgFIAEoCRIUCgxmdWxsX25hbWVfZW4YBiABKAkSFAoMZnVsbF9uYW1lX2FyGAcgASgJEhAKCHdoYXRzYXBwGAggASgJEg0KBWVtYWlsGAkgASgJEhcKD3JlY2lwaWVudF9hbGlhcxgKIAEoCRIPCgdhZGRyZXNzGAsgASgJEhQKDGliYW5fYWNjb3VudBgMIAEoCRIKCgJpZBgNIAEoBRIRCgliYW5rX25hbWUYDiABKAkSEQoJYmFua19pY29uGA8gASgJEg4KBnN0YXR1cxgQIAEoCSJNChtXaXRoZHJhd0NoYW5uZWxJbmZvTGlzdERhdGESLgoEbGlzdBgBIAMoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0RhdGEiZQocV2l0aGRyYXdOZWVkQ29tcGxldGVJbmZvRGF0YRIVCg1uZWVkX2NvbXBsZXRlGAEgASgIEi4KBGRhdGEYAiABKAsyIC5wYi5iYXNlLldpdGhkcmF3Q2hhbm5lbEluZm9EYXRhIl4KEldpdGhkcmF3Q291bnRyeVJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIqCgRkYXRhGAMgASgLMhwucGIuYmFzZS5XaXRoZHJhd0NvdW50cnlEYXRhIl4KEldpdGhkcmF3Q2hhbm5lbFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIqCgRkYXRhGAMgASgLMhwucGIuYmFzZS5XaXRoZHJhd0NoYW5uZWxEYXRhImYKFldpdGhkcmF3Q2hhbm5lbEluZm9SZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSLgoEZGF0YRgDIAEoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0RhdGEibgoaV2l0aGRyYXdDaGFubmVsSW5mb0xpc3RSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSMgoEZGF0YRgDIAEoCzIkLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0xpc3REYXRhInAKG1dpdGhkcmF3TmVlZENvbXBsZXRlSW5mb1JlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIzCgRkYXRhGAMgASgLMiUucGIuYmFzZS5XaXRoZHJhd05lZWRDb21wbGV0ZUluZm9EYXRhIkUKE1dpdGhkcmF3Q2hhbm5lbERhdGESLgoEbGlzdBgBIAMoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGF0YUl0ZW0iowEKFldpdGhkcmF3R29sZEFnZW5jeUl0ZW0SCwoDdWlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIPCgdjb3VfaW1nGAQgASgJEgsKA3NleBgFIAEoDRINCgVtb25leRgGIAEoBRIRCgltb25leV9zdHIYByABKAkSIAoHdXNlcl92MxgIIAEoCzIPLnBiLmJhc2UuVXNlclYzIvsBCh1XaXRoZHJhd0NoYW5uZWxJbmZvR2FEYXRhSXRlbRIKCgJpZBgBIAEoBRIPCgdjaGFubmVsGAIgASgFEhYKDmFjY291bnRfbnVtYmVyGAMgASgJEhEKCWZ1bGxfbmFtZRgEIAEoCRIPCgdjb250YWN0GAUgASgJEh4KFm5hbWVfcmVjaXBpZW50X2NoYW5uZWwYBiABKAkSEAoIYWRkX2luZm8YByABKAkSEQoJYmFua19uYW1lGAggASgJEhEKCWJhbmtfaWNvbhgJIAEoCRILCgNpbWcYCiABKAkSDgoGc3RhdHVzGAsgASgJEgwKBGNhdGUYDCABKAkigwEKGVdpdGhkcmF3Q2hhbm5lbEluZm9HYURhdGESNAoEbGlzdBgBIAMoCzImLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0dhRGF0YUl0ZW0SMAoHbGlzdF9nYRgCIAMoCzIfLnBiLmJhc2UuV2l0aGRyYXdHb2xkQWdlbmN5SXRlbSKuAQohV2l0aGRyYXdHYUNvaW5Mb2dEYXRhSXRlbVVzZXJJbmZvEgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkSDwoHY291X2ltZxgEIAEoCRILCgNzZXgYBSABKA0SDQoFbW9uZXkYBiABKAUSEQoJbW9uZXlfc3RyGAcgASgJEiAKB3VzZXJfdjMYCCABKAsyDy5wYi5iYXNlLlVzZXJWMyJZCh1XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtTGlzdBIKCgJpZBgBIAEoBRIMCgRjb2luGAIgASgFEg4KBnJlYXNvbhgDIAEoCRIOCgZzdGF0dXMYBCABKAkingEKGVdpdGhkcmF3R2FDb2luTG9nRGF0YUl0ZW0SQwoPdXNlcl9tb25leV9kYXRhGAEgASgLMioucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtVXNlckluZm8SPAoMcGF5bWVudF9pbmZvGAIgASgLMiYucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtTGlzdCJqChhXaXRoZHJhd0NoYW5uZWxHYUluZm9SZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSMAoEZGF0YRgDIAEoCzIiLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0dhRGF0YSJjChFXaXRoZHJhd0dhQ29pblJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIwCgRkYXRhGAMgASgLMiIucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtYgZwcm90bzM", [file_base_user_v3]);
+  fileDesc("ChNiYXNlL3dpdGhkcmF3LnByb3RvEgdwYi5iYXNlIsUDChBXaXRoZHJhd0luZm9EYXRhEhQKDGNhbl93aXRoZHJhdxgBIAEoBRIVCg10b3RhbF9iYWxhbmNlGAIgASgNEhUKDWV4Y2hhbmdlX2NvaW4YAyABKA0SGQoRaXNfYmluZF9iYW5rX2NhcmQYBCABKAUSFwoPY2FuX3dpdGhkcmF3X2dhGAUgASgFEjkKDXdpdGhkcmF3X2RhdGEYBiABKAsyIi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YUl0ZW0SPAoQd2l0aGRyYXdfZ2FfZGF0YRgHIAEoCzIiLnBiLmJhc2UuV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbRInCg5ndWlsZGhlYWRfaW5mbxgIIAEoCzIPLnBiLmJhc2UuVXNlclYzEhsKE3RvdGFsX2JhbGFuY2VfY2hhcm0YCSABKA0SHAoUb2ZmaWNpYWxfY2FzaG91dF9tc2cYDCABKAkSHQoVY2FuX25vdF93aXRoZHJhd19jb2RlGA0gASgJEhUKDW90aGVyX2JhbGFuY2UYDiABKAUSEAoIY2hhcm1fbHYYDyABKAUSFAoMcG9saWN5X2ltYWdlGBAgASgJIt8BCg9XaXRoZHJhd0ZlZURhdGESCwoDZmVlGAEgASgFEhMKC2FmdGVyX21vbmV5GAIgASgFEhAKCGN1cnJlbmN5GAMgASgJEhQKDGN1cnJlbmN5X2ltZxgEIAEoCRINCgVyYXRpbxgFIAEoAhIUCgxzb3VyY2VfbW9uZXkYBiABKAUSHQoVc291cmNlX21vbmV5X2N1cnJlbmN5GAcgASgJEhgKEGFmdGVyX21vbmV5X3Nob3cYCCABKAkSDAoEY29pbhgJIAEoCRIWCg50b19vdGhlcl9tb250eRgKIAEoCSLsAQoZV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbRIKCgJpZBgBIAEoBRINCgVtb25leRgCIAEoBRIMCgRkZXNjGAMgASgJEhIKCmNoYW5nZV92YWwYBCABKAUSDgoGc3RhdHVzGAUgASgFEgoKAnRzGAYgASgFEgsKA2ltZxgHIAEoCRI7CghwYXlfZGF0YRgIIAEoCzIpLnBiLmJhc2UuV2l0aGRyYXdMb2dTaW1wbGVEYXRhSXRlbVBheURhdGESEAoIZGVhbF9pbWcYCSABKAkSDAoEaW1nMhgKIAEoCRIMCgRjYXRlGAsgASgJIpsBCiBXaXRoZHJhd0xvZ1NpbXBsZURhdGFJdGVtUGF5RGF0YRITCgt3aXRoZHJhd190bxgBIAEoCRIPCgdhY2NvdW50GAIgASgJEhMKC3NlcnZpY2VfZmVlGAMgASgFEhAKCGN1cnJlbmN5GAQgASgJEhgKEGFmdGVyX21vbmV5X3Nob3cYBSABKAkSEAoIZXh0X2luZm8YBiABKAkiXgoVV2l0aGRyYXdMb2dTaW1wbGVEYXRhEjAKBGxpc3QYASADKAsyIi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YUl0ZW0SEwoLdG90YWxfbW9uZXkYAiABKA0iRgoUV2l0aGRyYXdQYXNzd29yZERhdGESFAoMaGFzX3Bhc3N3b3JkGAEgASgFEhgKEGNhbl9zZXRfcGFzc3dvcmQYAiABKAUiWAoPV2l0aGRyYXdJbmZvUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEicKBGRhdGEYAyABKAsyGS5wYi5iYXNlLldpdGhkcmF3SW5mb0RhdGEiVgoOV2l0aGRyYXdGZWVSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJgoEZGF0YRgDIAEoCzIYLnBiLmJhc2UuV2l0aGRyYXdGZWVEYXRhImQKEldpdGhkcmF3SGFzRGF0YVJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIwCgRkYXRhGAMgASgLMiIucGIuYmFzZS5XaXRoZHJhd0xvZ1NpbXBsZURhdGFJdGVtIisKC1dpdGhkcmF3UmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJIlwKDldpdGhkcmF3TG9nUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEiwKBGRhdGEYAyABKAsyHi5wYi5iYXNlLldpdGhkcmF3TG9nU2ltcGxlRGF0YSJgChNXaXRoZHJhd1Bhc3N3b3JkUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEisKBGRhdGEYAyABKAsyHS5wYi5iYXNlLldpdGhkcmF3UGFzc3dvcmREYXRhIkEKF1dpdGhkcmF3Q291bnRyeURhdGFJdGVtEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCSJFChNXaXRoZHJhd0NvdW50cnlEYXRhEi4KBGxpc3QYASADKAsyIC5wYi5iYXNlLldpdGhkcmF3Q291bnRyeURhdGFJdGVtImkKF1dpdGhkcmF3Q2hhbm5lbERhdGFJdGVtEgwKBG5hbWUYASABKAkSNAoEbGlzdBgCIAMoCzImLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGF0YUl0ZW1EZXRhaWwSCgoCaWQYAyABKA0iqAEKHVdpdGhkcmF3Q2hhbm5lbERhdGFJdGVtRGV0YWlsEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSCwoDaW1nGAMgASgJEiUKCWJhbmtfZGF0YRgEIAEoCzISLnBiLmJhc2UuQmFua3NEYXRhEjkKDGRldGFpbF9maWVsZBgFIAMoCzIjLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGV0YWlsRmllbGQiRAoJQmFua3NEYXRhEhEKCW5lZWRfYmFuaxgBIAEoBRIkCgRsaXN0GAIgAygLMhYucGIuYmFzZS5CYW5rc0RhdGFJdGVtIjYKDUJhbmtzRGF0YUl0ZW0SCgoCaWQYASABKA0SDAoEbmFtZRgCIAEoCRILCgNpbWcYAyABKAkigAEKGldpdGhkcmF3Q2hhbm5lbERldGFpbEZpZWxkEgoKAmlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEZGVzYxgDIAEoCRISCgppc19yZXF1aXJlGAQgASgFEgsKA2tleRgFIAEoCRILCgN2YWwYBiABKAkSDAoEY2F0ZRgHIAEoCSLQAgoXV2l0aGRyYXdDaGFubmVsSW5mb0RhdGESDgoGY291X2lkGAEgASgFEhIKCmNoYW5uZWxfaWQYAiABKAUSGQoRY2hhbm5lbF9kZXRhaWxfaWQYAyABKAUSDwoHYmFua19pZBgEIAEoBRIWCg5hY2NvdW50X251bWJlchgFIAEoCRIUCgxmdWxsX25hbWVfZW4YBiABKAkSFAoMZnVsbF9uYW1lX2FyGAcgASgJEhAKCHdoYXRzYXBwGAggASgJEg0KBWVtYWlsGAkgASgJEhcKD3JlY2lwaWVudF9hbGlhcxgKIAEoCRIPCgdhZGRyZXNzGAsgASgJEhQKDGliYW5fYWNjb3VudBgMIAEoCRIKCgJpZBgNIAEoBRIRCgliYW5rX25hbWUYDiABKAkSEQoJYmFua19pY29uGA8gASgJEg4KBnN0YXR1cxgQIAEoCSJNChtXaXRoZHJhd0NoYW5uZWxJbmZvTGlzdERhdGESLgoEbGlzdBgBIAMoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0RhdGEiZQocV2l0aGRyYXdOZWVkQ29tcGxldGVJbmZvRGF0YRIVCg1uZWVkX2NvbXBsZXRlGAEgASgIEi4KBGRhdGEYAiABKAsyIC5wYi5iYXNlLldpdGhkcmF3Q2hhbm5lbEluZm9EYXRhIl4KEldpdGhkcmF3Q291bnRyeVJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIqCgRkYXRhGAMgASgLMhwucGIuYmFzZS5XaXRoZHJhd0NvdW50cnlEYXRhIl4KEldpdGhkcmF3Q2hhbm5lbFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIqCgRkYXRhGAMgASgLMhwucGIuYmFzZS5XaXRoZHJhd0NoYW5uZWxEYXRhImYKFldpdGhkcmF3Q2hhbm5lbEluZm9SZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSLgoEZGF0YRgDIAEoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0RhdGEibgoaV2l0aGRyYXdDaGFubmVsSW5mb0xpc3RSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSMgoEZGF0YRgDIAEoCzIkLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0xpc3REYXRhInAKG1dpdGhkcmF3TmVlZENvbXBsZXRlSW5mb1JlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIzCgRkYXRhGAMgASgLMiUucGIuYmFzZS5XaXRoZHJhd05lZWRDb21wbGV0ZUluZm9EYXRhIkUKE1dpdGhkcmF3Q2hhbm5lbERhdGESLgoEbGlzdBgBIAMoCzIgLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsRGF0YUl0ZW0iowEKFldpdGhkcmF3R29sZEFnZW5jeUl0ZW0SCwoDdWlkGAEgASgNEgwKBG5hbWUYAiABKAkSDAoEaWNvbhgDIAEoCRIPCgdjb3VfaW1nGAQgASgJEgsKA3NleBgFIAEoDRINCgVtb25leRgGIAEoBRIRCgltb25leV9zdHIYByABKAkSIAoHdXNlcl92MxgIIAEoCzIPLnBiLmJhc2UuVXNlclYzIvsBCh1XaXRoZHJhd0NoYW5uZWxJbmZvR2FEYXRhSXRlbRIKCgJpZBgBIAEoBRIPCgdjaGFubmVsGAIgASgFEhYKDmFjY291bnRfbnVtYmVyGAMgASgJEhEKCWZ1bGxfbmFtZRgEIAEoCRIPCgdjb250YWN0GAUgASgJEh4KFm5hbWVfcmVjaXBpZW50X2NoYW5uZWwYBiABKAkSEAoIYWRkX2luZm8YByABKAkSEQoJYmFua19uYW1lGAggASgJEhEKCWJhbmtfaWNvbhgJIAEoCRILCgNpbWcYCiABKAkSDgoGc3RhdHVzGAsgASgJEgwKBGNhdGUYDCABKAkigwEKGVdpdGhkcmF3Q2hhbm5lbEluZm9HYURhdGESNAoEbGlzdBgBIAMoCzImLnBiLmJhc2UuV2l0aGRyYXdDaGFubmVsSW5mb0dhRGF0YUl0ZW0SMAoHbGlzdF9nYRgCIAMoCzIfLnBiLmJhc2UuV2l0aGRyYXdHb2xkQWdlbmN5SXRlbSKPAQoVV2l0aGRyYXdHYUxvZ0RhdGFJdGVtEjgKD3VzZXJfbW9uZXlfZGF0YRgBIAEoCzIfLnBiLmJhc2UuV2l0aGRyYXdHb2xkQWdlbmN5SXRlbRI8CgxwYXltZW50X2luZm8YAiABKAsyJi5wYi5iYXNlLldpdGhkcmF3Q2hhbm5lbEluZm9HYURhdGFJdGVtIkEKEVdpdGhkcmF3R2FMb2dEYXRhEiwKBGxpc3QYASADKAsyHi5wYi5iYXNlLldpdGhkcmF3R2FMb2dEYXRhSXRlbSKuAQohV2l0aGRyYXdHYUNvaW5Mb2dEYXRhSXRlbVVzZXJJbmZvEgsKA3VpZBgBIAEoDRIMCgRuYW1lGAIgASgJEgwKBGljb24YAyABKAkSDwoHY291X2ltZxgEIAEoCRILCgNzZXgYBSABKA0SDQoFbW9uZXkYBiABKAUSEQoJbW9uZXlfc3RyGAcgASgJEiAKB3VzZXJfdjMYCCABKAsyDy5wYi5iYXNlLlVzZXJWMyJZCh1XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtTGlzdBIKCgJpZBgBIAEoBRIMCgRjb2luGAIgASgFEg4KBnJlYXNvbhgDIAEoCRIOCgZzdGF0dXMYBCABKAkingEKGVdpdGhkcmF3R2FDb2luTG9nRGF0YUl0ZW0SQwoPdXNlcl9tb25leV9kYXRhGAEgASgLMioucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtVXNlckluZm8SPAoMcGF5bWVudF9pbmZvGAIgASgLMiYucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtTGlzdCJ0Ch5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtVG90YWwSFAoMdG90YWxfYW1vdW50GAEgASgFEhYKDmNvbmZpcm1fYW1vdW50GAIgASgFEhUKDXJlZnVzZV9hbW91bnQYAyABKAUSDQoFY29pbnMYBCABKAUigQEKFVdpdGhkcmF3R2FDb2luTG9nRGF0YRIwCgRsaXN0GAEgAygLMiIucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtEjYKBXRvdGFsGAIgASgLMicucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGFJdGVtVG90YWwi3QIKDldpdGhkcmF3R2FEYXRhEhYKDm1vbnRoX3JlY2hhcmdlGAEgASgFEhgKEGFjY3VtdWxhdGVkX2dvbGQYAiABKAUSGQoRcmVjaGFyZ2VfeF9kb2xsYXIYAyABKAUSFwoPcmVjaGFyZ2VfeF9jb2luGAQgASgFEhAKCHRyYW5zZmVyGAUgASgFEj4KD3JlY2hhcmdlX21ldGhvZBgGIAEoCzIlLnBiLmJhc2UuV2l0aGRyYXdHYURhdGFSZWNoYXJnZU1ldGhvZBI0Cg9yZWNoYXJnZV9kZXRhaWwYByABKAsyGy5wYi5iYXNlLkNvaW5EZWFsZXJSZWNoYXJnZRIuCgdvdXRzaWRlGAggASgLMh0ucGIuYmFzZS5Db2luRGVhbGVyUmVjaGFyZ2VWMhItCgZpbnNpZGUYCSABKAsyHS5wYi5iYXNlLkNvaW5EZWFsZXJSZWNoYXJnZVYyIkIKHFdpdGhkcmF3R2FEYXRhUmVjaGFyZ2VNZXRob2QSDgoGbWV0aG9kGAEgASgFEhIKCm1ldGhvZF91cmwYAiABKAkiuQIKEkNvaW5EZWFsZXJSZWNoYXJnZRIWCg5tb250aF9yZWNoYXJnZRgBIAEoDRIYChBtb250aF90b3RhbF9jb2luGAIgASgNEhsKE21vbnRoX25leHRfcmVjaGFyZ2UYAyABKA0SFAoMbW9udGhfcmV3YXJkGAQgASgNEhQKDGRheV9yZWNoYXJnZRgFIAEoDRIWCg5kYXlfdG90YWxfY29pbhgGIAEoDRIZChFkYXlfbmV4dF9yZWNoYXJnZRgHIAEoDRISCgpkYXlfcmV3YXJkGAggASgNEhEKCWRheV9sZWF2ZRgJIAEoDRISCgpwb2xpY3lfdXJsGAogASgJEh0KFW1vbnRoX2Z1bGxfcmV3YXJkX3BlchgLIAEoCRIbChNkYXlfZnVsbF9yZXdhcmRfcGVyGAwgASgJInkKFENvaW5EZWFsZXJSZWNoYXJnZVYyEg0KBXRvdGFsGAEgASgNEhIKCnRvdGFsX2NvaW4YAiABKA0SDAoEcmF0ZRgDIAEoDRIMCgRuZXh0GAQgASgNEhEKCW5leHRfcmF0ZRgFIAEoDRIPCgdpc19mdWxsGAYgASgIIooBCgxDYXNoVHJhbnNmZXISCgoCaWQYASABKA0SDQoFbW9uZXkYAiABKA0SDQoFc3RhdGUYAyABKA0SEAoIZGF0ZWxpbmUYBCABKA0SCwoDdWlkGAUgASgNEg4KBnRvX3VpZBgGIAEoDRIhCgh1c2VySW5mbxgHIAEoCzIPLnBiLmJhc2UuVXNlclYzImoKGFdpdGhkcmF3Q2hhbm5lbEdhSW5mb1JlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIwCgRkYXRhGAMgASgLMiIucGIuYmFzZS5XaXRoZHJhd0NoYW5uZWxJbmZvR2FEYXRhImMKEVdpdGhkcmF3R2FDb2luUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEjAKBGRhdGEYAyABKAsyIi5wYi5iYXNlLldpdGhkcmF3R2FDb2luTG9nRGF0YUl0ZW0iWgoQV2l0aGRyYXdHYUxvZ1JlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIoCgRkYXRhGAMgASgLMhoucGIuYmFzZS5XaXRoZHJhd0dhTG9nRGF0YSJiChRXaXRoZHJhd0dhQ29pbkxvZ1JlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIsCgRkYXRhGAMgASgLMh4ucGIuYmFzZS5XaXRoZHJhd0dhQ29pbkxvZ0RhdGEiWAoRV2l0aGRyYXdHYURhdGFSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSJQoEZGF0YRgDIAEoCzIXLnBiLmJhc2UuV2l0aGRyYXdHYURhdGEiWAoTQ2FzaFRyYW5zZmVyTGlzdFJlcxIPCgdzdWNjZXNzGAEgASgIEgsKA21zZxgCIAEoCRIjCgRsaXN0GAMgAygLMhUucGIuYmFzZS5DYXNoVHJhbnNmZXJiBnByb3RvMw", [file_base_user_v3]);
 
 /**
  * @generated from message pb.base.WithdrawInfoData
@@ -1104,6 +1104,45 @@ export const WithdrawChannelInfoGaDataSchema: GenMessage<WithdrawChannelInfoGaDa
   messageDesc(file_base_withdraw, 30);
 
 /**
+ * @generated from message pb.base.WithdrawGaLogDataItem
+ */
+export type WithdrawGaLogDataItem = Message<"pb.base.WithdrawGaLogDataItem"> & {
+  /**
+   * @generated from field: pb.base.WithdrawGoldAgencyItem user_money_data = 1;
+   */
+  userMoneyData?: WithdrawGoldAgencyItem | undefined;
+
+  /**
+   * @generated from field: pb.base.WithdrawChannelInfoGaDataItem payment_info = 2;
+   */
+  paymentInfo?: WithdrawChannelInfoGaDataItem | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaLogDataItem.
+ * Use `create(WithdrawGaLogDataItemSchema)` to create a new message.
+ */
+export const WithdrawGaLogDataItemSchema: GenMessage<WithdrawGaLogDataItem> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 31);
+
+/**
+ * @generated from message pb.base.WithdrawGaLogData
+ */
+export type WithdrawGaLogData = Message<"pb.base.WithdrawGaLogData"> & {
+  /**
+   * @generated from field: repeated pb.base.WithdrawGaLogDataItem list = 1;
+   */
+  list: WithdrawGaLogDataItem[];
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaLogData.
+ * Use `create(WithdrawGaLogDataSchema)` to create a new message.
+ */
+export const WithdrawGaLogDataSchema: GenMessage<WithdrawGaLogData> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 32);
+
+/**
  * @generated from message pb.base.WithdrawGaCoinLogDataItemUserInfo
  */
 export type WithdrawGaCoinLogDataItemUserInfo = Message<"pb.base.WithdrawGaCoinLogDataItemUserInfo"> & {
@@ -1153,7 +1192,7 @@ export type WithdrawGaCoinLogDataItemUserInfo = Message<"pb.base.WithdrawGaCoinL
  * Use `create(WithdrawGaCoinLogDataItemUserInfoSchema)` to create a new message.
  */
 export const WithdrawGaCoinLogDataItemUserInfoSchema: GenMessage<WithdrawGaCoinLogDataItemUserInfo> = /*@__PURE__*/
-  messageDesc(file_base_withdraw, 31);
+  messageDesc(file_base_withdraw, 33);
 
 /**
  * @generated from message pb.base.WithdrawGaCoinLogDataItemList
@@ -1185,7 +1224,7 @@ export type WithdrawGaCoinLogDataItemList = Message<"pb.base.WithdrawGaCoinLogDa
  * Use `create(WithdrawGaCoinLogDataItemListSchema)` to create a new message.
  */
 export const WithdrawGaCoinLogDataItemListSchema: GenMessage<WithdrawGaCoinLogDataItemList> = /*@__PURE__*/
-  messageDesc(file_base_withdraw, 32);
+  messageDesc(file_base_withdraw, 34);
 
 /**
  * @generated from message pb.base.WithdrawGaCoinLogDataItem
@@ -1207,7 +1246,301 @@ export type WithdrawGaCoinLogDataItem = Message<"pb.base.WithdrawGaCoinLogDataIt
  * Use `create(WithdrawGaCoinLogDataItemSchema)` to create a new message.
  */
 export const WithdrawGaCoinLogDataItemSchema: GenMessage<WithdrawGaCoinLogDataItem> = /*@__PURE__*/
-  messageDesc(file_base_withdraw, 33);
+  messageDesc(file_base_withdraw, 35);
+
+/**
+ * @generated from message pb.base.WithdrawGaCoinLogDataItemTotal
+ */
+export type WithdrawGaCoinLogDataItemTotal = Message<"pb.base.WithdrawGaCoinLogDataItemTotal"> & {
+  /**
+   * @generated from field: int32 total_amount = 1;
+   */
+  totalAmount: number;
+
+  /**
+   * @generated from field: int32 confirm_amount = 2;
+   */
+  confirmAmount: number;
+
+  /**
+   * @generated from field: int32 refuse_amount = 3;
+   */
+  refuseAmount: number;
+
+  /**
+   * @generated from field: int32 coins = 4;
+   */
+  coins: number;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaCoinLogDataItemTotal.
+ * Use `create(WithdrawGaCoinLogDataItemTotalSchema)` to create a new message.
+ */
+export const WithdrawGaCoinLogDataItemTotalSchema: GenMessage<WithdrawGaCoinLogDataItemTotal> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 36);
+
+/**
+ * @generated from message pb.base.WithdrawGaCoinLogData
+ */
+export type WithdrawGaCoinLogData = Message<"pb.base.WithdrawGaCoinLogData"> & {
+  /**
+   * @generated from field: repeated pb.base.WithdrawGaCoinLogDataItem list = 1;
+   */
+  list: WithdrawGaCoinLogDataItem[];
+
+  /**
+   * @generated from field: pb.base.WithdrawGaCoinLogDataItemTotal total = 2;
+   */
+  total?: WithdrawGaCoinLogDataItemTotal | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaCoinLogData.
+ * Use `create(WithdrawGaCoinLogDataSchema)` to create a new message.
+ */
+export const WithdrawGaCoinLogDataSchema: GenMessage<WithdrawGaCoinLogData> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 37);
+
+/**
+ * @generated from message pb.base.WithdrawGaData
+ */
+export type WithdrawGaData = Message<"pb.base.WithdrawGaData"> & {
+  /**
+   * @generated from field: int32 month_recharge = 1;
+   */
+  monthRecharge: number;
+
+  /**
+   * @generated from field: int32 accumulated_gold = 2;
+   */
+  accumulatedGold: number;
+
+  /**
+   * @generated from field: int32 recharge_x_dollar = 3;
+   */
+  rechargeXDollar: number;
+
+  /**
+   * @generated from field: int32 recharge_x_coin = 4;
+   */
+  rechargeXCoin: number;
+
+  /**
+   * @generated from field: int32 transfer = 5;
+   */
+  transfer: number;
+
+  /**
+   * @generated from field: pb.base.WithdrawGaDataRechargeMethod recharge_method = 6;
+   */
+  rechargeMethod?: WithdrawGaDataRechargeMethod | undefined;
+
+  /**
+   * @generated from field: pb.base.CoinDealerRecharge recharge_detail = 7;
+   */
+  rechargeDetail?: CoinDealerRecharge | undefined;
+
+  /**
+   * @generated from field: pb.base.CoinDealerRechargeV2 outside = 8;
+   */
+  outside?: CoinDealerRechargeV2 | undefined;
+
+  /**
+   * @generated from field: pb.base.CoinDealerRechargeV2 inside = 9;
+   */
+  inside?: CoinDealerRechargeV2 | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaData.
+ * Use `create(WithdrawGaDataSchema)` to create a new message.
+ */
+export const WithdrawGaDataSchema: GenMessage<WithdrawGaData> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 38);
+
+/**
+ * @generated from message pb.base.WithdrawGaDataRechargeMethod
+ */
+export type WithdrawGaDataRechargeMethod = Message<"pb.base.WithdrawGaDataRechargeMethod"> & {
+  /**
+   * @generated from field: int32 method = 1;
+   */
+  method: number;
+
+  /**
+   * @generated from field: string method_url = 2;
+   */
+  methodUrl: string;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaDataRechargeMethod.
+ * Use `create(WithdrawGaDataRechargeMethodSchema)` to create a new message.
+ */
+export const WithdrawGaDataRechargeMethodSchema: GenMessage<WithdrawGaDataRechargeMethod> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 39);
+
+/**
+ * @generated from message pb.base.CoinDealerRecharge
+ */
+export type CoinDealerRecharge = Message<"pb.base.CoinDealerRecharge"> & {
+  /**
+   * @generated from field: uint32 month_recharge = 1;
+   */
+  monthRecharge: number;
+
+  /**
+   * @generated from field: uint32 month_total_coin = 2;
+   */
+  monthTotalCoin: number;
+
+  /**
+   * @generated from field: uint32 month_next_recharge = 3;
+   */
+  monthNextRecharge: number;
+
+  /**
+   * @generated from field: uint32 month_reward = 4;
+   */
+  monthReward: number;
+
+  /**
+   * @generated from field: uint32 day_recharge = 5;
+   */
+  dayRecharge: number;
+
+  /**
+   * @generated from field: uint32 day_total_coin = 6;
+   */
+  dayTotalCoin: number;
+
+  /**
+   * @generated from field: uint32 day_next_recharge = 7;
+   */
+  dayNextRecharge: number;
+
+  /**
+   * @generated from field: uint32 day_reward = 8;
+   */
+  dayReward: number;
+
+  /**
+   * @generated from field: uint32 day_leave = 9;
+   */
+  dayLeave: number;
+
+  /**
+   * @generated from field: string policy_url = 10;
+   */
+  policyUrl: string;
+
+  /**
+   * @generated from field: string month_full_reward_per = 11;
+   */
+  monthFullRewardPer: string;
+
+  /**
+   * @generated from field: string day_full_reward_per = 12;
+   */
+  dayFullRewardPer: string;
+};
+
+/**
+ * Describes the message pb.base.CoinDealerRecharge.
+ * Use `create(CoinDealerRechargeSchema)` to create a new message.
+ */
+export const CoinDealerRechargeSchema: GenMessage<CoinDealerRecharge> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 40);
+
+/**
+ * @generated from message pb.base.CoinDealerRechargeV2
+ */
+export type CoinDealerRechargeV2 = Message<"pb.base.CoinDealerRechargeV2"> & {
+  /**
+   * @generated from field: uint32 total = 1;
+   */
+  total: number;
+
+  /**
+   * @generated from field: uint32 total_coin = 2;
+   */
+  totalCoin: number;
+
+  /**
+   * @generated from field: uint32 rate = 3;
+   */
+  rate: number;
+
+  /**
+   * @generated from field: uint32 next = 4;
+   */
+  next: number;
+
+  /**
+   * @generated from field: uint32 next_rate = 5;
+   */
+  nextRate: number;
+
+  /**
+   * @generated from field: bool is_full = 6;
+   */
+  isFull: boolean;
+};
+
+/**
+ * Describes the message pb.base.CoinDealerRechargeV2.
+ * Use `create(CoinDealerRechargeV2Schema)` to create a new message.
+ */
+export const CoinDealerRechargeV2Schema: GenMessage<CoinDealerRechargeV2> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 41);
+
+/**
+ * @generated from message pb.base.CashTransfer
+ */
+export type CashTransfer = Message<"pb.base.CashTransfer"> & {
+  /**
+   * @generated from field: uint32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: uint32 money = 2;
+   */
+  money: number;
+
+  /**
+   * @generated from field: uint32 state = 3;
+   */
+  state: number;
+
+  /**
+   * @generated from field: uint32 dateline = 4;
+   */
+  dateline: number;
+
+  /**
+   * @generated from field: uint32 uid = 5;
+   */
+  uid: number;
+
+  /**
+   * @generated from field: uint32 to_uid = 6;
+   */
+  toUid: number;
+
+  /**
+   * @generated from field: pb.base.UserV3 userInfo = 7;
+   */
+  userInfo?: UserV3 | undefined;
+};
+
+/**
+ * Describes the message pb.base.CashTransfer.
+ * Use `create(CashTransferSchema)` to create a new message.
+ */
+export const CashTransferSchema: GenMessage<CashTransfer> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 42);
 
 /**
  * @generated from message pb.base.WithdrawChannelGaInfoRes
@@ -1234,7 +1567,7 @@ export type WithdrawChannelGaInfoRes = Message<"pb.base.WithdrawChannelGaInfoRes
  * Use `create(WithdrawChannelGaInfoResSchema)` to create a new message.
  */
 export const WithdrawChannelGaInfoResSchema: GenMessage<WithdrawChannelGaInfoRes> = /*@__PURE__*/
-  messageDesc(file_base_withdraw, 34);
+  messageDesc(file_base_withdraw, 43);
 
 /**
  * @generated from message pb.base.WithdrawGaCoinRes
@@ -1261,5 +1594,113 @@ export type WithdrawGaCoinRes = Message<"pb.base.WithdrawGaCoinRes"> & {
  * Use `create(WithdrawGaCoinResSchema)` to create a new message.
  */
 export const WithdrawGaCoinResSchema: GenMessage<WithdrawGaCoinRes> = /*@__PURE__*/
-  messageDesc(file_base_withdraw, 35);
+  messageDesc(file_base_withdraw, 44);
+
+/**
+ * @generated from message pb.base.WithdrawGaLogRes
+ */
+export type WithdrawGaLogRes = Message<"pb.base.WithdrawGaLogRes"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.WithdrawGaLogData data = 3;
+   */
+  data?: WithdrawGaLogData | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaLogRes.
+ * Use `create(WithdrawGaLogResSchema)` to create a new message.
+ */
+export const WithdrawGaLogResSchema: GenMessage<WithdrawGaLogRes> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 45);
+
+/**
+ * @generated from message pb.base.WithdrawGaCoinLogRes
+ */
+export type WithdrawGaCoinLogRes = Message<"pb.base.WithdrawGaCoinLogRes"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.WithdrawGaCoinLogData data = 3;
+   */
+  data?: WithdrawGaCoinLogData | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaCoinLogRes.
+ * Use `create(WithdrawGaCoinLogResSchema)` to create a new message.
+ */
+export const WithdrawGaCoinLogResSchema: GenMessage<WithdrawGaCoinLogRes> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 46);
+
+/**
+ * @generated from message pb.base.WithdrawGaDataRes
+ */
+export type WithdrawGaDataRes = Message<"pb.base.WithdrawGaDataRes"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: pb.base.WithdrawGaData data = 3;
+   */
+  data?: WithdrawGaData | undefined;
+};
+
+/**
+ * Describes the message pb.base.WithdrawGaDataRes.
+ * Use `create(WithdrawGaDataResSchema)` to create a new message.
+ */
+export const WithdrawGaDataResSchema: GenMessage<WithdrawGaDataRes> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 47);
+
+/**
+ * @generated from message pb.base.CashTransferListRes
+ */
+export type CashTransferListRes = Message<"pb.base.CashTransferListRes"> & {
+  /**
+   * @generated from field: bool success = 1;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: repeated pb.base.CashTransfer list = 3;
+   */
+  list: CashTransfer[];
+};
+
+/**
+ * Describes the message pb.base.CashTransferListRes.
+ * Use `create(CashTransferListResSchema)` to create a new message.
+ */
+export const CashTransferListResSchema: GenMessage<CashTransferListRes> = /*@__PURE__*/
+  messageDesc(file_base_withdraw, 48);
 

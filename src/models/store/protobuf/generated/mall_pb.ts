@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file store/mall.proto.
  */
 export const file_store_mall: GenFile = /*@__PURE__*/
-  fileDesc("ChBzdG9yZS9tYWxsLnByb3RvEgttZW1iZXJfc2hpcCJ1CgxNYWxsQ2F0ZWdvcnkSEgoKY2F0ZWdvcnlJRBgBIAEoDRIUCgxjYXRlZ29yeUljb24YAiABKAkSFAoMY2F0ZWdvcnlOYW1lGAMgASgJEhUKDWNhdGVnb3J5QWxpYXMYBCABKAkSDgoGc3RhdHVzGAUgASgFIv4BCgxHb29kc1NJZEluZm8SDgoGaWR0eXBlGAEgASgNEgwKBHR5cGUYAiABKA0SDQoFbGV2ZWwYAyABKA0SEgoKc3BlY2lhbF9pZBgEIAEoCRIUCgxzcGVjaWFsX2ljb24YBSABKAkSFQoNc3BlY2lhbF9jb2xvchgGIAEoCRIRCgluZWVkX2NvaW4YByABKA0SFAoMY29uc3VtZV9jb2luGAggASgNEhEKCWRlbGF5X2RheRgJIAEoDRIVCg1uZWVkX3JlY2hhcmdlGAogASgNEhQKDG5vd19yZWNoYXJnZRgLIAEoDRIXCg9yZWNoYXJnZV9hZGRkYXkYDCABKA0itAQKBUdvb2RzEg8KB2dvb2RzSUQYASABKA0SDQoFdGh1bWIYAiABKAkSDQoFaW1hZ2UYAyABKAkSDQoFdmlkZW8YBCABKAkSDQoFcHJpY2UYBSABKA0SDAoEbmFtZRgGIAEoCRINCgVicmllZhgHIAEoCRISCgpjYXRlZ29yeUlEGAggASgNEhUKDWNhdGVnb3J5QWxpYXMYCSABKAkSEwoLb2J0YWluTGltaXQYCiABKAkSEgoKb2J0YWluQWJsZRgLIAEoCBIYChBvYnRhaW5Mb3dlckxpbWl0GAwgASgJEhgKEG9idGFpblVwcGVyTGltaXQYDSABKAkSMwoLb2J0YWluRXh0cmEYDiABKAsyHi5tZW1iZXJfc2hpcC5Hb29kcy5PYnRhaW5FeHRyYRITCgtkaXNjb3VudFRhZxgPIAEoCRIUCgx2YXBfZGl5X2ltZ3MYECABKAkSFAoMdmFwX2RpeV9zaWduGBEgASgJEhQKDHZhcF9kaXlfdHlwZRgSIAEoDRIrCghzaWRfaW5mbxgTIAEoCzIZLm1lbWJlcl9zaGlwLkdvb2RzU0lkSW5mbxIPCgdmb3JldmVyGBQgASgFEhMKC3NoYWRpbmdfcGljGBUgASgJEhMKC3BpY3R1cmVfYm94GBYgASgJGkUKC09idGFpbkV4dHJhEgsKA3VybBgBIAEoCRIMCgRpY29uGAIgASgJEgwKBHRleHQYAyABKAkSDQoFYWxpYXMYBCABKAki0wMKCEJhZ0dvb2RzEg4KBml0ZW1JRBgBIAEoCRINCgV0aHVtYhgCIAEoCRINCgVpbWFnZRgDIAEoCRINCgV2aWRlbxgEIAEoCRINCgVwcmljZRgFIAEoBRIMCgRuYW1lGAYgASgJEg0KBWJyaWVmGAcgASgJEg0KBWlzTmV3GAggASgIEg8KB2lzVXNpbmcYCSABKAgSEgoKcmVtYWluU2VjcxgKIAEoBRISCgpjYXRlZ29yeUlEGAsgASgNEhUKDWNhdGVnb3J5QWxpYXMYDCABKAkSEwoLb2J0YWluTGltaXQYDSABKAkSFAoMdmFwX2RpeV9pbWdzGA4gASgJEhQKDHZhcF9kaXlfc2lnbhgPIAEoCRIUCgx2YXBfZGl5X3R5cGUYECABKA0SDwoHZ29vZHNpZBgRIAEoDRIOCgZpc1VzZWQYEiABKAgSKwoIc2lkX2luZm8YEyABKAsyGS5tZW1iZXJfc2hpcC5Hb29kc1NJZEluZm8SDwoHZm9yZXZlchgUIAEoBRIKCgJpZBgVIAEoDRITCgtpc192aXBfZ29vZBgWIAEoBRITCgtzaGFkaW5nX3BpYxgXIAEoCRITCgtwaWN0dXJlX2JveBgYIAEoCSLZAQoKQnJldnVQb2ludBIRCglpY29uX21haW4YASABKAkSFAoMaWNvbl9wcmV2aWV3GAIgASgJEhEKCWljb25fbG9nbxgDIAEoCRINCgV0b3RhbBgEIAEoDRIXCg90aGlzX21vbnRoX2xlZnQYBSABKA0SFwoPbmV4dF9tb250aF9sZWZ0GAYgASgNEhIKCnRvdGFsX3RleHQYByABKAkSHAoUdGhpc19tb250aF9sZWZ0X3RleHQYCCABKAkSHAoUbmV4dF9tb250aF9sZWZ0X3RleHQYCSABKAkidAoISG9tZUl0ZW0SDAoEaWNvbhgBIAEoCRIMCgRuYW1lGAIgASgJEhEKCW1vcmVfYXJncxgDIAEoCRIgCgRsaXN0GAQgAygLMhIubWVtYmVyX3NoaXAuR29vZHMSFwoPaWNvbl9iYWNrZ3JvdW5kGAUgASgJIlYKDkdvb2RzU2V0RGV0YWlsEiIKBmRldGFpbBgBIAEoCzISLm1lbWJlcl9zaGlwLkdvb2RzEiAKBGxpc3QYAiADKAsyEi5tZW1iZXJfc2hpcC5Hb29kcyIkChVDb2RlTnVtR2V0UmFuZFJlc0RhdGESCwoDc3RyGAEgASgJIpIBChZQcm9maWxlVGl0bGVEYXRhRGV0YWlsEg4KBmlzX2dldBgBIAEoCBIlCglnb29kX2luZm8YAiABKAsyEi5tZW1iZXJfc2hpcC5Hb29kcxIQCghpc191c2luZxgDIAEoBRISCgpyZW1haW5TZWNzGAQgASgFEg8KB2ZvcmV2ZXIYBSABKAgSCgoCaWQYBiABKAkiRQoQUHJvZmlsZVRpdGxlRGF0YRIxCgRsaXN0GAEgAygLMiMubWVtYmVyX3NoaXAuUHJvZmlsZVRpdGxlRGF0YURldGFpbCLCAQoNTWFsbEdvb2RzUmVzcBIMCgRjb2RlGAEgASgJEgsKA21zZxgCIAEoCRIPCgdzdWNjZXNzGAMgASgIEisKCGNhdGVnb3J5GAQgAygLMhkubWVtYmVyX3NoaXAuTWFsbENhdGVnb3J5EiEKBWdvb2RzGAUgAygLMhIubWVtYmVyX3NoaXAuR29vZHMSEQoJYmFnUmVkRG90GAYgASgIEhQKDGJhZ1JlZERvdE51bRgHIAEoBRIMCgRtb3JlGAggASgIIsgBCgtNYWxsQmFnUmVzcBIMCgRjb2RlGAEgASgJEgsKA21zZxgCIAEoCRIPCgdzdWNjZXNzGAMgASgIEisKCGNhdGVnb3J5GAQgAygLMhkubWVtYmVyX3NoaXAuTWFsbENhdGVnb3J5EiQKBWdvb2RzGAUgAygLMhUubWVtYmVyX3NoaXAuQmFnR29vZHMSDAoEbW9yZRgGIAEoCBIsCgticmV2dV9wb2ludBgHIAEoCzIXLm1lbWJlcl9zaGlwLkJyZXZ1UG9pbnQiNwoJQmxhbmtSZXNwEgwKBGNvZGUYASABKAkSCwoDbXNnGAIgASgJEg8KB3N1Y2Nlc3MYAyABKAgiPQoPVXNlQmFnR29vZHNSZXNwEgwKBGNvZGUYASABKAkSCwoDbXNnGAIgASgJEg8KB3N1Y2Nlc3MYAyABKAgi5wEKDk1hbGxIb21lVjJSZXNwEgwKBGNvZGUYASABKAkSCwoDbXNnGAIgASgJEg8KB3N1Y2Nlc3MYAyABKAgSKwoIY2F0ZWdvcnkYBCADKAsyGS5tZW1iZXJfc2hpcC5NYWxsQ2F0ZWdvcnkSIAoEc2V0cxgFIAMoCzISLm1lbWJlcl9zaGlwLkdvb2RzEiMKBGxpc3QYBiADKAsyFS5tZW1iZXJfc2hpcC5Ib21lSXRlbRIRCgliYWdSZWREb3QYByABKAgSFAoMYmFnUmVkRG90TnVtGAggASgFEgwKBG1vcmUYCSABKAgiawoSR29vZHNTZXREZXRhaWxSZXNwEgwKBGNvZGUYASABKAkSCwoDbXNnGAIgASgJEg8KB3N1Y2Nlc3MYAyABKAgSKQoEZGF0YRgEIAEoCzIbLm1lbWJlcl9zaGlwLkdvb2RzU2V0RGV0YWlsInEKEUNvZGVOdW1HZXRSYW5kUmVzEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEgwKBGNvZGUYAyABKAkSMAoEZGF0YRgEIAEoCzIiLm1lbWJlcl9zaGlwLkNvZGVOdW1HZXRSYW5kUmVzRGF0YSJrChBQcm9maWxlVGl0bGVSZXNwEg8KB3N1Y2Nlc3MYASABKAgSCwoDbXNnGAIgASgJEisKBGRhdGEYAyABKAsyHS5tZW1iZXJfc2hpcC5Qcm9maWxlVGl0bGVEYXRhEgwKBGNvZGUYBCABKAliBnByb3RvMw");
+  fileDesc("ChBzdG9yZS9tYWxsLnByb3RvEgttZW1iZXJfc2hpcCJ1CgxNYWxsQ2F0ZWdvcnkSEgoKY2F0ZWdvcnlJRBgBIAEoDRIUCgxjYXRlZ29yeUljb24YAiABKAkSFAoMY2F0ZWdvcnlOYW1lGAMgASgJEhUKDWNhdGVnb3J5QWxpYXMYBCABKAkSDgoGc3RhdHVzGAUgASgFIv4BCgxHb29kc1NJZEluZm8SDgoGaWR0eXBlGAEgASgNEgwKBHR5cGUYAiABKA0SDQoFbGV2ZWwYAyABKA0SEgoKc3BlY2lhbF9pZBgEIAEoCRIUCgxzcGVjaWFsX2ljb24YBSABKAkSFQoNc3BlY2lhbF9jb2xvchgGIAEoCRIRCgluZWVkX2NvaW4YByABKA0SFAoMY29uc3VtZV9jb2luGAggASgNEhEKCWRlbGF5X2RheRgJIAEoDRIVCg1uZWVkX3JlY2hhcmdlGAogASgNEhQKDG5vd19yZWNoYXJnZRgLIAEoDRIXCg9yZWNoYXJnZV9hZGRkYXkYDCABKA0itAQKBUdvb2RzEg8KB2dvb2RzSUQYASABKA0SDQoFdGh1bWIYAiABKAkSDQoFaW1hZ2UYAyABKAkSDQoFdmlkZW8YBCABKAkSDQoFcHJpY2UYBSABKA0SDAoEbmFtZRgGIAEoCRINCgVicmllZhgHIAEoCRISCgpjYXRlZ29yeUlEGAggASgNEhUKDWNhdGVnb3J5QWxpYXMYCSABKAkSEwoLb2J0YWluTGltaXQYCiABKAkSEgoKb2J0YWluQWJsZRgLIAEoCBIYChBvYnRhaW5Mb3dlckxpbWl0GAwgASgJEhgKEG9idGFpblVwcGVyTGltaXQYDSABKAkSMwoLb2J0YWluRXh0cmEYDiABKAsyHi5tZW1iZXJfc2hpcC5Hb29kcy5PYnRhaW5FeHRyYRITCgtkaXNjb3VudFRhZxgPIAEoCRIUCgx2YXBfZGl5X2ltZ3MYECABKAkSFAoMdmFwX2RpeV9zaWduGBEgASgJEhQKDHZhcF9kaXlfdHlwZRgSIAEoDRIrCghzaWRfaW5mbxgTIAEoCzIZLm1lbWJlcl9zaGlwLkdvb2RzU0lkSW5mbxIPCgdmb3JldmVyGBQgASgFEhMKC3NoYWRpbmdfcGljGBUgASgJEhMKC3BpY3R1cmVfYm94GBYgASgJGkUKC09idGFpbkV4dHJhEgsKA3VybBgBIAEoCRIMCgRpY29uGAIgASgJEgwKBHRleHQYAyABKAkSDQoFYWxpYXMYBCABKAki0wMKCEJhZ0dvb2RzEg4KBml0ZW1JRBgBIAEoCRINCgV0aHVtYhgCIAEoCRINCgVpbWFnZRgDIAEoCRINCgV2aWRlbxgEIAEoCRINCgVwcmljZRgFIAEoBRIMCgRuYW1lGAYgASgJEg0KBWJyaWVmGAcgASgJEg0KBWlzTmV3GAggASgIEg8KB2lzVXNpbmcYCSABKAgSEgoKcmVtYWluU2VjcxgKIAEoBRISCgpjYXRlZ29yeUlEGAsgASgNEhUKDWNhdGVnb3J5QWxpYXMYDCABKAkSEwoLb2J0YWluTGltaXQYDSABKAkSFAoMdmFwX2RpeV9pbWdzGA4gASgJEhQKDHZhcF9kaXlfc2lnbhgPIAEoCRIUCgx2YXBfZGl5X3R5cGUYECABKA0SDwoHZ29vZHNpZBgRIAEoDRIOCgZpc1VzZWQYEiABKAgSKwoIc2lkX2luZm8YEyABKAsyGS5tZW1iZXJfc2hpcC5Hb29kc1NJZEluZm8SDwoHZm9yZXZlchgUIAEoBRIKCgJpZBgVIAEoDRITCgtpc192aXBfZ29vZBgWIAEoBRITCgtzaGFkaW5nX3BpYxgXIAEoCRITCgtwaWN0dXJlX2JveBgYIAEoCSKOAQoKR29vZHNQcmljZRINCgVwcmljZRgBIAEoBRIVCg1kaXNjb3VudFByaWNlGAIgASgFEhIKCnBlcmlvZFRleHQYAyABKAkSEQoJaXNEZWZhdWx0GAQgASgIEhMKC2Rpc2NvdW50VGFnGAUgASgJEgwKBHNlY3MYBiABKAUSEAoIdmlwUHJpY2UYByABKAUi2QEKCkJyZXZ1UG9pbnQSEQoJaWNvbl9tYWluGAEgASgJEhQKDGljb25fcHJldmlldxgCIAEoCRIRCglpY29uX2xvZ28YAyABKAkSDQoFdG90YWwYBCABKA0SFwoPdGhpc19tb250aF9sZWZ0GAUgASgNEhcKD25leHRfbW9udGhfbGVmdBgGIAEoDRISCgp0b3RhbF90ZXh0GAcgASgJEhwKFHRoaXNfbW9udGhfbGVmdF90ZXh0GAggASgJEhwKFG5leHRfbW9udGhfbGVmdF90ZXh0GAkgASgJInQKCEhvbWVJdGVtEgwKBGljb24YASABKAkSDAoEbmFtZRgCIAEoCRIRCgltb3JlX2FyZ3MYAyABKAkSIAoEbGlzdBgEIAMoCzISLm1lbWJlcl9zaGlwLkdvb2RzEhcKD2ljb25fYmFja2dyb3VuZBgFIAEoCSJWCg5Hb29kc1NldERldGFpbBIiCgZkZXRhaWwYASABKAsyEi5tZW1iZXJfc2hpcC5Hb29kcxIgCgRsaXN0GAIgAygLMhIubWVtYmVyX3NoaXAuR29vZHMiJAoVQ29kZU51bUdldFJhbmRSZXNEYXRhEgsKA3N0chgBIAEoCSKSAQoWUHJvZmlsZVRpdGxlRGF0YURldGFpbBIOCgZpc19nZXQYASABKAgSJQoJZ29vZF9pbmZvGAIgASgLMhIubWVtYmVyX3NoaXAuR29vZHMSEAoIaXNfdXNpbmcYAyABKAUSEgoKcmVtYWluU2VjcxgEIAEoBRIPCgdmb3JldmVyGAUgASgIEgoKAmlkGAYgASgJIkUKEFByb2ZpbGVUaXRsZURhdGESMQoEbGlzdBgBIAMoCzIjLm1lbWJlcl9zaGlwLlByb2ZpbGVUaXRsZURhdGFEZXRhaWwiwgEKDU1hbGxHb29kc1Jlc3ASDAoEY29kZRgBIAEoCRILCgNtc2cYAiABKAkSDwoHc3VjY2VzcxgDIAEoCBIrCghjYXRlZ29yeRgEIAMoCzIZLm1lbWJlcl9zaGlwLk1hbGxDYXRlZ29yeRIhCgVnb29kcxgFIAMoCzISLm1lbWJlcl9zaGlwLkdvb2RzEhEKCWJhZ1JlZERvdBgGIAEoCBIUCgxiYWdSZWREb3ROdW0YByABKAUSDAoEbW9yZRgIIAEoCCKgAQoTTWFsbEdvb2RzRGV0YWlsUmVzcBIMCgRjb2RlGAEgASgJEgsKA21zZxgCIAEoCRIPCgdzdWNjZXNzGAMgASgIEiEKBWdvb2RzGAQgASgLMhIubWVtYmVyX3NoaXAuR29vZHMSJgoFcHJpY2UYBSADKAsyFy5tZW1iZXJfc2hpcC5Hb29kc1ByaWNlEhIKCnJlbWFpbkNhc2gYBiABKAUiyAEKC01hbGxCYWdSZXNwEgwKBGNvZGUYASABKAkSCwoDbXNnGAIgASgJEg8KB3N1Y2Nlc3MYAyABKAgSKwoIY2F0ZWdvcnkYBCADKAsyGS5tZW1iZXJfc2hpcC5NYWxsQ2F0ZWdvcnkSJAoFZ29vZHMYBSADKAsyFS5tZW1iZXJfc2hpcC5CYWdHb29kcxIMCgRtb3JlGAYgASgIEiwKC2JyZXZ1X3BvaW50GAcgASgLMhcubWVtYmVyX3NoaXAuQnJldnVQb2ludCI3CglCbGFua1Jlc3ASDAoEY29kZRgBIAEoCRILCgNtc2cYAiABKAkSDwoHc3VjY2VzcxgDIAEoCCI9Cg9Vc2VCYWdHb29kc1Jlc3ASDAoEY29kZRgBIAEoCRILCgNtc2cYAiABKAkSDwoHc3VjY2VzcxgDIAEoCCLnAQoOTWFsbEhvbWVWMlJlc3ASDAoEY29kZRgBIAEoCRILCgNtc2cYAiABKAkSDwoHc3VjY2VzcxgDIAEoCBIrCghjYXRlZ29yeRgEIAMoCzIZLm1lbWJlcl9zaGlwLk1hbGxDYXRlZ29yeRIgCgRzZXRzGAUgAygLMhIubWVtYmVyX3NoaXAuR29vZHMSIwoEbGlzdBgGIAMoCzIVLm1lbWJlcl9zaGlwLkhvbWVJdGVtEhEKCWJhZ1JlZERvdBgHIAEoCBIUCgxiYWdSZWREb3ROdW0YCCABKAUSDAoEbW9yZRgJIAEoCCJrChJHb29kc1NldERldGFpbFJlc3ASDAoEY29kZRgBIAEoCRILCgNtc2cYAiABKAkSDwoHc3VjY2VzcxgDIAEoCBIpCgRkYXRhGAQgASgLMhsubWVtYmVyX3NoaXAuR29vZHNTZXREZXRhaWwicQoRQ29kZU51bUdldFJhbmRSZXMSDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSDAoEY29kZRgDIAEoCRIwCgRkYXRhGAQgASgLMiIubWVtYmVyX3NoaXAuQ29kZU51bUdldFJhbmRSZXNEYXRhImsKEFByb2ZpbGVUaXRsZVJlc3ASDwoHc3VjY2VzcxgBIAEoCBILCgNtc2cYAiABKAkSKwoEZGF0YRgDIAEoCzIdLm1lbWJlcl9zaGlwLlByb2ZpbGVUaXRsZURhdGESDAoEY29kZRgEIAEoCWIGcHJvdG8z");
 
 /**
  * @generated from message member_ship.MallCategory
@@ -410,6 +410,53 @@ export const BagGoodsSchema: GenMessage<BagGoods> = /*@__PURE__*/
   messageDesc(file_store_mall, 3);
 
 /**
+ * @generated from message member_ship.GoodsPrice
+ */
+export type GoodsPrice = Message<"member_ship.GoodsPrice"> & {
+  /**
+   * @generated from field: int32 price = 1;
+   */
+  price: number;
+
+  /**
+   * @generated from field: int32 discountPrice = 2;
+   */
+  discountPrice: number;
+
+  /**
+   * @generated from field: string periodText = 3;
+   */
+  periodText: string;
+
+  /**
+   * @generated from field: bool isDefault = 4;
+   */
+  isDefault: boolean;
+
+  /**
+   * @generated from field: string discountTag = 5;
+   */
+  discountTag: string;
+
+  /**
+   * @generated from field: int32 secs = 6;
+   */
+  secs: number;
+
+  /**
+   * @generated from field: int32 vipPrice = 7;
+   */
+  vipPrice: number;
+};
+
+/**
+ * Describes the message member_ship.GoodsPrice.
+ * Use `create(GoodsPriceSchema)` to create a new message.
+ */
+export const GoodsPriceSchema: GenMessage<GoodsPrice> = /*@__PURE__*/
+  messageDesc(file_store_mall, 4);
+
+/**
  * @generated from message member_ship.BrevuPoint
  */
 export type BrevuPoint = Message<"member_ship.BrevuPoint"> & {
@@ -464,7 +511,7 @@ export type BrevuPoint = Message<"member_ship.BrevuPoint"> & {
  * Use `create(BrevuPointSchema)` to create a new message.
  */
 export const BrevuPointSchema: GenMessage<BrevuPoint> = /*@__PURE__*/
-  messageDesc(file_store_mall, 4);
+  messageDesc(file_store_mall, 5);
 
 /**
  * @generated from message member_ship.HomeItem
@@ -501,7 +548,7 @@ export type HomeItem = Message<"member_ship.HomeItem"> & {
  * Use `create(HomeItemSchema)` to create a new message.
  */
 export const HomeItemSchema: GenMessage<HomeItem> = /*@__PURE__*/
-  messageDesc(file_store_mall, 5);
+  messageDesc(file_store_mall, 6);
 
 /**
  * @generated from message member_ship.GoodsSetDetail
@@ -523,7 +570,7 @@ export type GoodsSetDetail = Message<"member_ship.GoodsSetDetail"> & {
  * Use `create(GoodsSetDetailSchema)` to create a new message.
  */
 export const GoodsSetDetailSchema: GenMessage<GoodsSetDetail> = /*@__PURE__*/
-  messageDesc(file_store_mall, 6);
+  messageDesc(file_store_mall, 7);
 
 /**
  * @generated from message member_ship.CodeNumGetRandResData
@@ -540,7 +587,7 @@ export type CodeNumGetRandResData = Message<"member_ship.CodeNumGetRandResData">
  * Use `create(CodeNumGetRandResDataSchema)` to create a new message.
  */
 export const CodeNumGetRandResDataSchema: GenMessage<CodeNumGetRandResData> = /*@__PURE__*/
-  messageDesc(file_store_mall, 7);
+  messageDesc(file_store_mall, 8);
 
 /**
  * @generated from message member_ship.ProfileTitleDataDetail
@@ -582,7 +629,7 @@ export type ProfileTitleDataDetail = Message<"member_ship.ProfileTitleDataDetail
  * Use `create(ProfileTitleDataDetailSchema)` to create a new message.
  */
 export const ProfileTitleDataDetailSchema: GenMessage<ProfileTitleDataDetail> = /*@__PURE__*/
-  messageDesc(file_store_mall, 8);
+  messageDesc(file_store_mall, 9);
 
 /**
  * @generated from message member_ship.ProfileTitleData
@@ -599,7 +646,7 @@ export type ProfileTitleData = Message<"member_ship.ProfileTitleData"> & {
  * Use `create(ProfileTitleDataSchema)` to create a new message.
  */
 export const ProfileTitleDataSchema: GenMessage<ProfileTitleData> = /*@__PURE__*/
-  messageDesc(file_store_mall, 9);
+  messageDesc(file_store_mall, 10);
 
 /**
  * @generated from message member_ship.MallGoodsResp
@@ -651,7 +698,49 @@ export type MallGoodsResp = Message<"member_ship.MallGoodsResp"> & {
  * Use `create(MallGoodsRespSchema)` to create a new message.
  */
 export const MallGoodsRespSchema: GenMessage<MallGoodsResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 10);
+  messageDesc(file_store_mall, 11);
+
+/**
+ * @generated from message member_ship.MallGoodsDetailResp
+ */
+export type MallGoodsDetailResp = Message<"member_ship.MallGoodsDetailResp"> & {
+  /**
+   * @generated from field: string code = 1;
+   */
+  code: string;
+
+  /**
+   * @generated from field: string msg = 2;
+   */
+  msg: string;
+
+  /**
+   * @generated from field: bool success = 3;
+   */
+  success: boolean;
+
+  /**
+   * @generated from field: member_ship.Goods goods = 4;
+   */
+  goods?: Goods | undefined;
+
+  /**
+   * @generated from field: repeated member_ship.GoodsPrice price = 5;
+   */
+  price: GoodsPrice[];
+
+  /**
+   * @generated from field: int32 remainCash = 6;
+   */
+  remainCash: number;
+};
+
+/**
+ * Describes the message member_ship.MallGoodsDetailResp.
+ * Use `create(MallGoodsDetailRespSchema)` to create a new message.
+ */
+export const MallGoodsDetailRespSchema: GenMessage<MallGoodsDetailResp> = /*@__PURE__*/
+  messageDesc(file_store_mall, 12);
 
 /**
  * @generated from message member_ship.MallBagResp
@@ -698,7 +787,7 @@ export type MallBagResp = Message<"member_ship.MallBagResp"> & {
  * Use `create(MallBagRespSchema)` to create a new message.
  */
 export const MallBagRespSchema: GenMessage<MallBagResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 11);
+  messageDesc(file_store_mall, 13);
 
 /**
  * @generated from message member_ship.BlankResp
@@ -725,7 +814,7 @@ export type BlankResp = Message<"member_ship.BlankResp"> & {
  * Use `create(BlankRespSchema)` to create a new message.
  */
 export const BlankRespSchema: GenMessage<BlankResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 12);
+  messageDesc(file_store_mall, 14);
 
 /**
  * @generated from message member_ship.UseBagGoodsResp
@@ -752,7 +841,7 @@ export type UseBagGoodsResp = Message<"member_ship.UseBagGoodsResp"> & {
  * Use `create(UseBagGoodsRespSchema)` to create a new message.
  */
 export const UseBagGoodsRespSchema: GenMessage<UseBagGoodsResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 13);
+  messageDesc(file_store_mall, 15);
 
 /**
  * @generated from message member_ship.MallHomeV2Resp
@@ -809,7 +898,7 @@ export type MallHomeV2Resp = Message<"member_ship.MallHomeV2Resp"> & {
  * Use `create(MallHomeV2RespSchema)` to create a new message.
  */
 export const MallHomeV2RespSchema: GenMessage<MallHomeV2Resp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 14);
+  messageDesc(file_store_mall, 16);
 
 /**
  * @generated from message member_ship.GoodsSetDetailResp
@@ -841,7 +930,7 @@ export type GoodsSetDetailResp = Message<"member_ship.GoodsSetDetailResp"> & {
  * Use `create(GoodsSetDetailRespSchema)` to create a new message.
  */
 export const GoodsSetDetailRespSchema: GenMessage<GoodsSetDetailResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 15);
+  messageDesc(file_store_mall, 17);
 
 /**
  * @generated from message member_ship.CodeNumGetRandRes
@@ -873,7 +962,7 @@ export type CodeNumGetRandRes = Message<"member_ship.CodeNumGetRandRes"> & {
  * Use `create(CodeNumGetRandResSchema)` to create a new message.
  */
 export const CodeNumGetRandResSchema: GenMessage<CodeNumGetRandRes> = /*@__PURE__*/
-  messageDesc(file_store_mall, 16);
+  messageDesc(file_store_mall, 18);
 
 /**
  * @generated from message member_ship.ProfileTitleResp
@@ -905,5 +994,5 @@ export type ProfileTitleResp = Message<"member_ship.ProfileTitleResp"> & {
  * Use `create(ProfileTitleRespSchema)` to create a new message.
  */
 export const ProfileTitleRespSchema: GenMessage<ProfileTitleResp> = /*@__PURE__*/
-  messageDesc(file_store_mall, 17);
+  messageDesc(file_store_mall, 19);
 
