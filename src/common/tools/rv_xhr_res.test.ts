@@ -102,6 +102,12 @@ describe('answer decoding', () => {
     ).toBe(XhrErrorCode.Json);
   });
 
+  it('keeps the failure of a JSON body that does not decode', () => {
+    const res = _parseResponseJson(_parseResponse(base(200, '{broken', json), 'utf-8'));
+    expect(res.error?.code).toBe(XhrErrorCode.Json);
+    expect(res.isSuccess).toBe(true);
+  });
+
   it.each([
     ['utf-8', new Uint8Array([0xc3, 0xa9]), 'é'],
     ['ISO-8859-1', new Uint8Array([0xe9]), 'é'],

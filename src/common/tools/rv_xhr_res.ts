@@ -209,6 +209,9 @@ export function _parseEncodedResponse(response: RVBaseReqResponse, charset: stri
 
 export function _parseResponseJson(result: RVXhrRes): RVXhrRes {
   if (!result.isSuccess) return result;
+  // A body that could not be decoded stays a failure, whatever the status said.
+  const code = result.error?.code;
+  if (code === XhrErrorCode.Json || code === XhrErrorCode.Encoding) return result;
   if (typeof result.data === 'string' && result.data.length > 0) {
     try {
       return new RVXhrRes(result.response, JSON.parse(result.data), undefined, result.baseResponse);
