@@ -9,6 +9,7 @@ import path from 'node:path';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
+import { LiveServer } from './live/live_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 
@@ -17,6 +18,7 @@ export interface RunningStandin {
   port: number;
   settings: StandinSettings;
   api: SignedApi;
+  live: LiveServer;
   close(): Promise<void>;
 }
 
@@ -60,6 +62,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     }
   });
 
+  const live = new LiveServer((token) => api.tokens.get(token) ?? 0);
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!live.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
@@ -71,8 +78,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     port,
     settings,
     api,
+    live,
     close: () =>
       new Promise<void>((resolve) => {
+        live.close();
         server.closeAllConnections();
         server.close(() => {
           if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });

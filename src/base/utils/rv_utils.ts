@@ -4,6 +4,7 @@
 import { BuildConfig } from '../../common/build_config';
 import { TQTextUtil } from '../../common/tools/tq_text_util';
 import { LICENSE_FILES, LicenseType, TQLicenseManager } from '../../common/tq_license_manager';
+import { appStateObserver } from '../../common/tq_state_observers';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { base64Decode } from '../../platform/codec/codec';
 import { ConnectivityChecker } from '../../platform/connectivity/connectivity';
@@ -16,7 +17,6 @@ import { ValueListenable } from './change_notifier';
 import { eventCenter } from './events';
 import { logger } from './logger';
 import { RVScreenUtils } from './rv_screen_utils';
-import { SafeValueNotifier } from './safe_state';
 import { doubleText, TypeUtils } from './type_util';
 
 export const APP_LIFECYCLE_EVENT = 'System.AppLifecycleState';
@@ -74,7 +74,7 @@ export class RVUtils {
   static readonly _userUploadAvatarMinSize: Size = { width: 100, height: 100 };
   static readonly _userUploadImageMinSize: Size = { width: 200, height: 200 };
 
-  private static readonly _appState = new SafeValueNotifier<AppLifecycleState>('resumed');
+  private static readonly _appState = appStateObserver;
   private static _connectivity: ConnectivityChecker | null = null;
   private static _files: FileWriter | null = null;
 

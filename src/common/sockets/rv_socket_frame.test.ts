@@ -1,0 +1,85 @@
+import { zlibSync } from 'fflate';
+
+import { buildDataPacket, buildFrame, preprocessReplyBody, readFrame } from './rv_socket_frame';
+
+const MARKER = [0x6b, 0x7a, 0x75, 0x74, 0x01];
+const header = (frame: Uint8Array) => Buffer.from(frame.subarray(0, 16)).toString('hex');
+
+describe('frames', () => {
+  it('writes the header of a 20-byte body', () => {
+    const frame = buildDataPacket('x'.repeat(20));
+    expect(header(frame)).toBe('00000024001000010000001300000001');
+    expect(frame.length).toBe(36);
+  });
+
+  it('measures the body in UTF-8 bytes', () => {
+    const frame = buildDataPacket('{"t":"مرحبا 😀"}', 7);
+    const body = new TextEncoder().encode('{"t":"مرحبا 😀"}');
+    expect(new DataView(frame.buffer).getUint32(0)).toBe(16 + body.length);
+    expect(new DataView(frame.buffer).getUint32(8)).toBe(7);
+    expect(frame.subarray(16)).toEqual(body);
+  });
+
+  it('writes the heartbeat as the bare header', () => {
+    expect(header(buildFrame(2))).toBe('00000010001000010000000200000001');
+    expect(buildFrame(2).length).toBe(16);
+  });
+
+  it('reads the body from the header length on, without checking length or version', () => {
+    const message = Uint8Array.from([
+      ...[0, 0, 0, 99, 0, 20, 0, 9, 0, 0, 0, 4, 0, 0, 0, 42],
+      ...[0xee, 0xee, 0xee, 0xee],
+      ...[1, 2, 3],
+    ]);
+    const frame = readFrame(message);
+    expect(frame).toEqual({ operation: 4, sequence: 42, body: Uint8Array.from([1, 2, 3]) });
+  });
+
+  it.each([
+    ['15 bytes', new Uint8Array(15), 'short frame'],
+    [
+      'a header length beyond the message',
+      Uint8Array.from([0, 0, 0, 16, 0, 40, 0, 1, 0, 0, 0, 4, 0, 0, 0, 1]),
+      'bad header length',
+    ],
+    [
+      'a header length inside the header',
+      Uint8Array.from([0, 0, 0, 16, 0, 4, 0, 1, 0, 0, 0, 4, 0, 0, 0, 1]),
+      'bad header length',
+    ],
+  ])('refuses %s', (_name, message, text) => {
+    expect(() => readFrame(message)).toThrow(text);
+  });
+});
+
+describe('reply bodies', () => {
+  const packed = Uint8Array.from([0x81, 0xa1, 0x69, 0x05]);
+
+  it('inflates a body after the marker', () => {
+    expect(preprocessReplyBody(Uint8Array.from([...MARKER, ...zlibSync(packed)]))).toEqual(packed);
+  });
+
+  it.each([
+    ['shorter than the marker', Uint8Array.from([0x6b, 0x7a, 0x75, 0x74])],
+    ['with a fifth byte other than 1', Uint8Array.from([0x6b, 0x7a, 0x75, 0x74, 0x02, 0x81])],
+    ['without the marker', packed],
+  ])('takes a body %s as it is', (_name, body) => {
+    expect(preprocessReplyBody(body)).toBe(body);
+  });
+
+  it.each([
+    ['the bare marker', Uint8Array.from(MARKER)],
+    ['a stream that is not zlib', Uint8Array.from([...MARKER, 1, 2, 3, 4, 5, 6, 7, 8])],
+    ['a cut stream', Uint8Array.from([...MARKER, ...zlibSync(packed).subarray(0, 7)])],
+    [
+      'a stream with a wrong checksum',
+      (() => {
+        const stream = zlibSync(packed);
+        stream[stream.length - 1] ^= 0xff;
+        return Uint8Array.from([...MARKER, ...stream]);
+      })(),
+    ],
+  ])('refuses %s', (_name, body) => {
+    expect(() => preprocessReplyBody(body)).toThrow('bad zlib stream');
+  });
+});

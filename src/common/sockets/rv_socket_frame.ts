@@ -1,0 +1,113 @@
+// The long connection's binary frame: a 16-byte big-endian header (packet length, header length,
+// version, operation, sequence) followed by the body; and the coding of reply bodies.
+import { unzlibSync } from 'fflate';
+
+export const HEADER_LENGTH = 16;
+const VERSION = 1;
+const SEQUENCE = 1;
+
+export const SocketOperation = {
+  heartbeat: 2,
+  reply: 4,
+  login: 7,
+  loginReply: 8,
+  message: 19,
+  binaryPush: 1000,
+} as const;
+
+const COMPRESSED_MARKER = [0x6b, 0x7a, 0x75, 0x74, 0x01]; // "kzut", 1
+
+const encoder = new TextEncoder();
+
+export class FrameError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'FrameError';
+  }
+}
+
+export interface ReceivedFrame {
+  operation: number;
+  sequence: number;
+  body: Uint8Array;
+}
+
+/** The header and the body as one frame. */
+export function buildFrame(operation: number, body: Uint8Array = new Uint8Array(0)): Uint8Array {
+  const frame = new Uint8Array(HEADER_LENGTH + body.length);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, HEADER_LENGTH + body.length);
+  view.setUint16(4, HEADER_LENGTH);
+  view.setUint16(6, VERSION);
+  view.setUint32(8, operation);
+  view.setUint32(12, SEQUENCE);
+  frame.set(body, HEADER_LENGTH);
+  return frame;
+}
+
+/** The frame of a text body, measured in UTF-8 bytes. */
+export function buildDataPacket(text: string, operation: number = SocketOperation.message): Uint8Array {
+  return buildFrame(operation, encoder.encode(text));
+}
+
+/**
+ * Reads the operation, the sequence and the body (from the header length to the end). The
+ * packet length and the version are not checked; a header length outside the message is refused.
+ */
+export function readFrame(message: Uint8Array): ReceivedFrame {
+  if (message.length < HEADER_LENGTH) {
+    throw new FrameError(`short frame: ${message.length} bytes`);
+  }
+  const view = new DataView(message.buffer, message.byteOffset, message.byteLength);
+  const headerLength = view.getUint16(4);
+  if (headerLength < HEADER_LENGTH || headerLength > message.length) {
+    throw new FrameError(`bad header length ${headerLength} in a frame of ${message.length} bytes`);
+  }
+  return {
+    operation: view.getUint32(8),
+    sequence: view.getUint32(12),
+    body: message.subarray(headerLength),
+  };
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  const chunk = 3800; // keeps b below 2^32 between reductions
+  for (let i = 0; i < bytes.length;) {
+    const end = Math.min(i + chunk, bytes.length);
+    for (; i < end; i++) {
+      a += bytes[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+/** A zlib stream (RFC 1950) inflated, with its Adler-32 checked. */
+export function inflateZlib(stream: Uint8Array): Uint8Array {
+  // Two header bytes, at least one of deflate data, four of checksum.
+  if (stream.length < 7) throw new FrameError(`bad zlib stream: ${stream.length} bytes`);
+  let out: Uint8Array;
+  try {
+    out = unzlibSync(stream);
+  } catch (error) {
+    throw new FrameError(`bad zlib stream: ${String(error)}`, { cause: error });
+  }
+  const tail = stream.length - 4;
+  const expected =
+    ((stream[tail] << 24) | (stream[tail + 1] << 16) | (stream[tail + 2] << 8) | stream[tail + 3]) >>> 0;
+  if (adler32(out) !== expected) throw new FrameError('bad zlib stream: Adler-32 mismatch');
+  return out;
+}
+
+/** A reply body: inflated when it starts with the compression marker, else as it is. */
+export function preprocessReplyBody(body: Uint8Array): Uint8Array {
+  if (body.length < COMPRESSED_MARKER.length) return body;
+  for (let i = 0; i < COMPRESSED_MARKER.length; i++) {
+    if (body[i] !== COMPRESSED_MARKER[i]) return body;
+  }
+  return inflateZlib(body.subarray(COMPRESSED_MARKER.length));
+}

@@ -1,0 +1,250 @@
+// The operator's long connection on the stand-in: a websocket under "/sub" that logs a client in
+// with its session token, answers heartbeats, acknowledges commands with MessagePack replies
+// (zlib-compressed when large) and carries pushes to one user, to a room or to everyone. Test
+// hooks drop connections, refuse new ones, hold replies back and send raw frames.
+import http from 'node:http';
+import { Duplex } from 'node:stream';
+
+import { encode } from '@msgpack/msgpack';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { compressBody, Op, parseFrame, writeFrame } from './frames';
+
+export const LIVE_PATH = '/sub';
+
+export interface LiveSession {
+  readonly id: number;
+  uid: number;
+  /** The room the connection is in; "" for none. */
+  roomId: string;
+  loggedIn: boolean;
+  heartbeats: number;
+  pings: number;
+  /** Commands received, oldest first (the last 200). */
+  readonly commands: { op: string; data: unknown; index: number }[];
+}
+
+export interface LiveReply {
+  s?: boolean;
+  data?: unknown;
+  msg?: string;
+}
+
+export type LiveCommandHandler = (
+  session: LiveSession,
+  data: Record<string, unknown>,
+) => LiveReply | Promise<LiveReply>;
+
+export type Compression = 'auto' | 'always' | 'never';
+
+/** Replies at least this long are compressed under 'auto'. */
+const COMPRESS_FROM = 512;
+
+interface Client {
+  session: LiveSession;
+  socket: WebSocket;
+}
+
+function jsonBody(body: Buffer): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export class LiveServer {
+  private readonly _wss = new WebSocketServer({ noServer: true });
+  private readonly _clients = new Set<Client>();
+  private readonly _handlers = new Map<string, LiveCommandHandler>();
+  private _nextId = 1;
+  private _refusing = false;
+  private _replyDelayMs = 0;
+  /** How replies are coded. */
+  compression: Compression = 'auto';
+
+  /** uidOf: the user of a session token (the signed API's tokens), 0 for none. */
+  constructor(private readonly _uidOf: (token: string) => number) {}
+
+  /** Takes the upgrade when it is for the long connection; false leaves it to others. */
+  handleUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== LIVE_PATH) return false;
+    if (this._refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
+    this._wss.handleUpgrade(req, socket, head, (ws) => this._accept(ws));
+    return true;
+  }
+
+  /** Registers the acknowledgement of a command. */
+  on(op: string, handler: LiveCommandHandler): void {
+    this._handlers.set(op, handler);
+  }
+
+  sessions(uid?: number): LiveSession[] {
+    return [...this._clients]
+      .map((c) => c.session)
+      .filter((s) => s.loggedIn && (uid === undefined || s.uid === uid));
+  }
+
+  /** A push to every connection of the user; gives the number of connections reached. */
+  pushToUser(uid: number, push: Record<string, unknown>): number {
+    return this._sendReply((s) => s.uid === uid, push);
+  }
+
+  /** A room-wide push ("from" "all_room") to the connections in the room. */
+  pushToRoom(roomId: string, push: Record<string, unknown>): number {
+    return this._sendReply((s) => s.roomId === roomId, { ...push, from: 'all_room' });
+  }
+
+  /** A push to every signed-in connection ("from" "all_user"). */
+  pushToAll(push: Record<string, unknown>): number {
+    return this._sendReply(() => true, { ...push, from: 'all_user' });
+  }
+
+  /** An operation-1000 frame with the bytes as its body. */
+  pushBinary(uid: number, body: Uint8Array): number {
+    return this.sendRaw(uid, writeFrame(Op.binaryPush, body));
+  }
+
+  // Test hooks.
+
+  /** Sends bytes as one websocket message, framed or not. */
+  sendRaw(uid: number, bytes: Uint8Array): number {
+    return this._each(
+      (s) => s.uid === uid,
+      (client) => client.socket.send(bytes),
+    );
+  }
+
+  /** Cuts the user's connections (every connection without a uid). */
+  dropConnections(uid?: number): number {
+    let dropped = 0;
+    for (const client of [...this._clients]) {
+      if (uid !== undefined && client.session.uid !== uid) continue;
+      client.socket.terminate();
+      dropped++;
+    }
+    return dropped;
+  }
+
+  /** While on, new connections are answered with 503. */
+  refuseConnections(refuse: boolean): void {
+    this._refusing = refuse;
+  }
+
+  /** Holds every acknowledgement back this long. */
+  delayReplies(ms: number): void {
+    this._replyDelayMs = Math.max(0, ms);
+  }
+
+  close(): void {
+    for (const client of this._clients) client.socket.terminate();
+    this._clients.clear();
+    this._wss.close();
+  }
+
+  private _accept(socket: WebSocket): void {
+    const client: Client = {
+      socket,
+      session: {
+        id: this._nextId++,
+        uid: 0,
+        roomId: '',
+        loggedIn: false,
+        heartbeats: 0,
+        pings: 0,
+        commands: [],
+      },
+    };
+    this._clients.add(client);
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (!isBinary) return;
+      void this._receive(client, data).catch((error: unknown) => console.error('standin live:', error));
+    });
+    socket.on('close', () => this._clients.delete(client));
+    socket.on('error', () => this._clients.delete(client));
+  }
+
+  private async _receive(client: Client, raw: Buffer): Promise<void> {
+    const frame = parseFrame(raw);
+    if (frame === null) return;
+    const { session, socket } = client;
+    if (frame.operation === Op.login) {
+      const login = jsonBody(frame.body);
+      const uid = this._uidOf(typeof login?.token === 'string' ? login.token : '');
+      if (uid === 0) {
+        socket.close(4001, 'login refused');
+        return;
+      }
+      session.uid = uid;
+      session.roomId = typeof login?.roomId === 'string' ? login.roomId : '';
+      session.loggedIn = true;
+      socket.send(writeFrame(Op.loginReply));
+      return;
+    }
+    if (!session.loggedIn) return;
+    if (frame.operation === Op.heartbeat) {
+      session.heartbeats++;
+      socket.send(writeFrame(Op.heartbeatReply));
+      return;
+    }
+    if (frame.operation !== Op.message) return;
+    const message = jsonBody(frame.body);
+    if (message === null || typeof message.op !== 'string' || typeof message.index !== 'number') return;
+    if (message.op === 'ping') {
+      session.pings++;
+      return;
+    }
+    const data: Record<string, unknown> =
+      message.data !== null && typeof message.data === 'object' && !Array.isArray(message.data)
+        ? (message.data as Record<string, unknown>)
+        : {};
+    session.commands.push({ op: message.op, data, index: message.index });
+    if (session.commands.length > 200) session.commands.shift();
+    const handler = this._handlers.get(message.op);
+    let reply: LiveReply;
+    try {
+      reply = handler ? await handler(session, data) : { s: false, msg: `unknown command: ${message.op}` };
+    } catch (error) {
+      reply = { s: false, msg: String(error) };
+    }
+    if (this._replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this._replyDelayMs));
+    if (socket.readyState !== WebSocket.OPEN) return;
+    socket.send(
+      this._replyFrame({
+        i: message.index,
+        s: reply.s ?? true,
+        data: reply.data ?? '',
+        msg: reply.msg ?? '',
+      }),
+    );
+  }
+
+  private _replyFrame(map: Record<string, unknown>): Buffer {
+    const packed = encode(map, { ignoreUndefined: true });
+    const compress =
+      this.compression === 'always' || (this.compression === 'auto' && packed.length >= COMPRESS_FROM);
+    return writeFrame(Op.reply, compress ? compressBody(packed) : packed);
+  }
+
+  private _sendReply(match: (s: LiveSession) => boolean, map: Record<string, unknown>): number {
+    const frame = this._replyFrame(map);
+    return this._each(match, (client) => client.socket.send(frame));
+  }
+
+  private _each(match: (s: LiveSession) => boolean, send: (client: Client) => void): number {
+    let reached = 0;
+    for (const client of this._clients) {
+      if (!client.session.loggedIn || !match(client.session)) continue;
+      if (client.socket.readyState !== WebSocket.OPEN) continue;
+      send(client);
+      reached++;
+    }
+    return reached;
+  }
+}
