@@ -47,6 +47,7 @@ describe('logger', () => {
     ['JSON number code', '{"code": 123456}', '{"code": ***}'],
     ['error code stays', '{"code":"crystal_1001","msg":"no"}', '{"code":"crystal_1001","msg":"no"}'],
     ['query string', 'GET /a?uid=3&token=xyz&psw=9999&x=1', 'GET /a?uid=3&token=***&psw=***&x=1'],
+    ['query value with quote and bracket', "POST /w?psw=ab'c)d&n=1", 'POST /w?psw=***&n=1'],
     ['header dump', 'user-token: abc123, lang: ar', 'user-token: ***, lang: ar'],
     ['password field', "password='hunter2' next", 'password=*** next'],
     ['verification code in form', 'mobile=5551234&code=4821', 'mobile=5551234&code=***'],

@@ -44,6 +44,8 @@ const SECRET_KEYS = [
   'private_key',
   'salt',
   'authorization',
+  // The detail fields of a withdrawal account (account numbers, IBANs, holder names).
+  'content',
 ];
 
 const keyAlternatives = SECRET_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|');
@@ -61,10 +63,14 @@ const pairPattern = new RegExp(
 // A bare "code" is usually an error or status code; only a 4 to 8 digit value is a verification code.
 const codePattern = /((?:["']code["']\s*:\s*["']?)|(?:(?:^|[?&\s,;{(])code\s*[=:]\s*))(\d{4,8})(?!\d)/gi;
 
+// In a query string or form body the value runs to the next "&", "#" or blank, whatever it holds.
+const queryPattern = new RegExp(`([?&])((?:${keyAlternatives})=)([^&#\\s]*)`, 'gi');
+
 /** Replaces the values of secret keys in a text with "***". */
 export function redactSecrets(text: string): string {
   if (text.length === 0) return text;
   return text
+    .replace(queryPattern, (_m, lead: string, head: string) => `${lead}${head}${REDACTED}`)
     .replace(codePattern, (_m, head: string) => `${head}${REDACTED}`)
     .replace(jsonPattern, (_m, head: string, value: string) =>
       value.startsWith('"') ? `${head}"${REDACTED}"` : `${head}${REDACTED}`,

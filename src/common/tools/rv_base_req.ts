@@ -302,10 +302,16 @@ export class RVBaseReq {
 
   static async getJson(
     url: string,
-    { params, throwOnError = true }: { params?: Record<string, unknown>; throwOnError?: boolean } = {},
+    {
+      params,
+      throwOnError = true,
+      repeatable = true,
+    }: { params?: Record<string, unknown>; throwOnError?: boolean; repeatable?: boolean } = {},
   ): Promise<RVXhrRes> {
     try {
-      return _parseResponseJson(await RVBaseReq.get(url, { queryParameters: params, throwOnError }));
+      return _parseResponseJson(
+        await RVBaseReq.get(url, { queryParameters: params, throwOnError, repeatable }),
+      );
     } catch (error) {
       if (throwOnError) throw error;
       return RVXhrRes.failure(await _parseXhrError(error, RVBaseReq.isNetworkConnected));

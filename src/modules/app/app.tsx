@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { RVToastHost } from '../../common/widgets/rv_toast_host';
 
 /** The application's root view. */
 export default function App() {
@@ -24,6 +26,8 @@ export default function App() {
     <View style={styles.root} testID={ready ? 'app-started' : 'app-starting'}>
       <StatusBar style="light" />
       <Text style={styles.brand}>Lumeno</Text>
+      <RVDialogHost />
+      <RVToastHost />
     </View>
   );
 }
