@@ -22,6 +22,14 @@ function urlList(value: string | undefined, fallback: readonly string[]): readon
   return urls.length > 0 ? urls : fallback;
 }
 
+function hostList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((h) => bareHost(h.trim()).toLowerCase())
+    .filter((h) => h.length > 0);
+  return hosts.length > 0 ? hosts : fallback;
+}
+
 const apiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
 
 export const BuildConfig = {
@@ -39,5 +47,14 @@ export const BuildConfig = {
   connectivityProbeUrls: urlList(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URLS, [
     'https://1.1.1.1/',
     'https://8.8.8.8/',
+  ]),
+  /** The salt of in-app link signatures (15 characters), shared with the party that signs links. */
+  linkSignSalt: setting(process.env.EXPO_PUBLIC_LINK_SIGN_SALT, 'Qv4$Lm8!Tz2#Rk6'),
+  /** Hosts of the operator's web pages (comma-separated); only they get the web view's bridge. */
+  operatorWebHosts: hostList(process.env.EXPO_PUBLIC_OPERATOR_WEB_HOSTS, [
+    'lumeno.app',
+    'www.lumeno.app',
+    'h5.lumeno.app',
+    'activity.lumeno.app',
   ]),
 } as const;
