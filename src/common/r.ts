@@ -12,6 +12,17 @@ export const R = {
     return rv_trParams(key, params);
   },
 
+  /**
+   * The asset path of an image named relative to the images folder ("assets/images/" may lead);
+   * with a package, under that package's own images folder. A "packages/" path is kept as given.
+   */
+  imagePath(name: string, options: { package?: string } = {}): string {
+    if (name.startsWith('packages/')) return name;
+    const relative = name.startsWith('assets/images/') ? name.slice('assets/images/'.length) : name;
+    const pkg = options.package;
+    return pkg ? `packages/${pkg}/assets/images/${relative}` : `assets/images/${relative}`;
+  },
+
   /** The list of texts of the key; an empty list for an unknown key. */
   array(key: string): TextList {
     return RVTranslationsCore.array(key);

@@ -1,7 +1,13 @@
 // Account-form checks and display helpers: password hashing, phone, e-mail and code tests, phone
-// and user-id display, byte sizes and image URL completion.
+// and user-id display, byte sizes, image URL completion, and relative and message times.
+import { format, isValid, parse, startOfDay } from 'date-fns';
+
 import { BuildConfig } from '../../common/build_config';
+import { R } from '../../common/r';
+import { RVTranslationsCore } from '../../common/rv_lan';
 import { sha1Hex } from '../../platform/digest/digest';
+import { TQDateTimeExt } from '../extension/datetime_ext';
+import { logger } from './logger';
 
 const CN_MOBILE = /^(12|13|14|15|16|17|18|19)\d{9}$/;
 const EMAIL = /^[-a-zA-Z0-9_.]+@([0-9A-Za-z_][0-9A-Za-z-]+.)+[A-Za-z]{2,8}$/;
@@ -9,6 +15,21 @@ const DIGITS = /^[0-9]+$/;
 const BYTE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 const UID_SEPARATOR = '\u00B7';
 const FULL_WIDTH_PLUS = '\uFF0B';
+
+// Upper bounds of the elapsed seconds, with the unit's length and text key.
+const DIFF_STEPS: readonly [number, number, string][] = [
+  [59, 1, 'seconds_ago'],
+  [3599, 60, 'minutes_ago'],
+  [86399, 3600, 'hour_ago'],
+  [604799, 86400, 'day_ago'],
+  [2591999, 604800, 'week_ago'],
+  [31535999, 2592000, 'month_ago'],
+  [315359999, 31536000, 'year_ago'],
+];
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+const clockText = (date: Date): string => `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 export class RVUtility {
   /** The form in which passwords are sent: lowercase hexadecimal SHA-1 of the UTF-8 bytes. */
@@ -71,5 +92,54 @@ export class RVUtility {
   static formateRemoteImgKey(path: string): string {
     if (path.length === 0) return path;
     return path.split('packages/').join('').split('/').join('__').split('.').join('_I');
+  }
+
+  /** Time since a server time (seconds) with a count: "5m ago"; "Very early" past ten years. */
+  static getDateDiff(time: number): string {
+    const d = nowSeconds() - time;
+    if (d < 1) return R.string('base_just_now');
+    const step = DIFF_STEPS.find(([limit]) => d <= limit);
+    if (!step) return R.string('early_ago');
+    const n = Math.floor(d / step[1]);
+    const text = R.string(step[2]);
+    if (RVTranslationsCore.getLan() === 'ar' && text.includes(' ')) {
+      // The Arabic texts are two words: the number goes between them.
+      const [first, ...rest] = text.split(' ');
+      return `${first}${n}${rest.join('')}`;
+    }
+    return `${n}${text}`;
+  }
+
+  /** Relative time within the last week, else the local date in "MM-dd". */
+  static formatDateDis(time: number): string {
+    const d = nowSeconds() - time;
+    if (d < 60) return R.string('base_just_now');
+    if (d < 3600) return `${Math.floor(d / 60)}${R.string('minutes_ago')}`;
+    if (d < 86400) return `${Math.floor(d / 3600)}${R.string('hour_ago')}`;
+    if (d < 172800) return R.string('one_day_ago');
+    if (d < 604800) return R.string('two_days_ago');
+    return format(new Date(time * 1000), 'MM-dd');
+  }
+
+  /** A message time: the clock today, "Yesterday" and the clock, else date and clock. */
+  static getMessageDiff(time: number): string {
+    const m = new Date(time * 1000);
+    const today = startOfDay(new Date()).getTime();
+    const yesterday = today - 24 * 3600 * 1000;
+    if (m.getTime() > today) return clockText(m);
+    if (m.getTime() > yesterday) return `${R.string('base_yesterday')} ${clockText(m)}`;
+    return TQDateTimeExt.toyyyyMMddHHmm(m);
+  }
+
+  /** The local date of a "yyyy-MM-dd" text; the current time when it does not parse. */
+  static parseDate(text: string): Date {
+    const date = parse(text, 'yyyy-MM-dd', new Date());
+    if (isValid(date)) return date;
+    logger.warning(`parseDate: not a date: ${text}`);
+    return new Date();
+  }
+
+  static formatDateToDayFromDateTime(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
   }
 }

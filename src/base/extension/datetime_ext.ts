@@ -1,0 +1,7 @@
+// Fixed display forms of local dates.
+import { format } from 'date-fns';
+
+export const TQDateTimeExt = {
+  toyyyyMMddHHmm: (date: Date): string => format(date, 'yyyy-MM-dd HH:mm'),
+  toMMddHHmm: (date: Date): string => format(date, 'MM-dd HH:mm'),
+} as const;
