@@ -4,13 +4,13 @@ import { RunningStandin, startStandin } from '../../../standin/server';
 import { ApiAnswer, ApiRequest, RecordedRequest } from '../../../standin/api/signed_api';
 import { HttpTimedCache } from '../../base/http/http_timed_cache';
 import { RVHttpClient } from '../../base/http/rv_http_client';
-import { TTCacheBox } from '../../base/utils/cache_box';
+import { TTCacheBox, TTTimedCache } from '../../base/utils/cache_box';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
 import { RVToast } from '../../common/widgets/rv_toast';
-import { createMemoryBoxStore } from '../../platform/storage/box_store';
+import { BoxMap, createMemoryBoxStore } from '../../platform/storage/box_store';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 
 export type { ApiAnswer, ApiRequest, RecordedRequest };
@@ -54,6 +54,8 @@ export function callerParams(request: RecordedRequest): Record<string, string> {
   return Object.fromEntries(Object.entries(request.params).filter(([k]) => !common.includes(k)));
 }
 
+let resets = 0;
+
 export async function startRepoHarness(): Promise<RepoHarness> {
   const standin = await startStandin({ port: 0, temporary: true });
   await TTCacheBox.initialize(createMemoryBoxStore());
@@ -83,7 +85,9 @@ export async function startRepoHarness(): Promise<RepoHarness> {
       RVNetConfigs.setCustomConfig({ domain: standin.url });
       RVBaseReq._reset();
       RVBaseReq.enableProtobuf();
-      RVHttpClient.install(new RVHttpClient({ cache: new HttpTimedCache(), delay: async () => undefined }));
+      // A fresh answer cache for every case, so stored answers never leak between cases.
+      const cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_timed_cache_${++resets}` }));
+      RVHttpClient.install(new RVHttpClient({ cache, delay: async () => undefined }));
       RVToast.dismiss();
       toasts.length = 0;
       standin.api.recorded.length = 0;

@@ -1,0 +1,467 @@
+// Endpoints many features share: version and configuration, reports of the device and the
+// language, contacts, user tags, missions, uploads to object storage, share parameters, following,
+// blocking, message settings, the official token, the version postponement and the nobility.
+import { create } from '@bufbuild/protobuf';
+
+import { eventCenter } from '../base/utils/events';
+import { logger } from '../base/utils/logger';
+import { JsonMap, TypeUtils } from '../base/utils/type_util';
+import { R } from '../common/r';
+import { RVTranslationsCore } from '../common/rv_lan';
+import { RVDeviceMainChannel } from '../common/rv_main_channel';
+import { RVNetConfigs } from '../common/rv_net_confings';
+import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
+import { RVToast } from '../common/widgets/rv_toast';
+import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';
+import { ShareInfo } from '../models/base/model/share_info';
+import { ContactListResp, ContactListRespSchema } from '../models/base/protobuf/generated/contact_pb';
+import { EasyResponse, EasyResponseSchema } from '../models/base/protobuf/generated/easy_response_pb';
+import { ConfigResp, ConfigRespSchema } from '../models/base/protobuf/generated/info_config_pb';
+import { UserHasNobilityRsp, UserHasNobilityRspSchema } from '../models/base/protobuf/generated/nobility_pb';
+import { UserTagListResp, UserTagListRespSchema } from '../models/base/protobuf/generated/profile_tag_pb';
+import {
+  FriendRelationListResp,
+  FriendRelationListRespSchema,
+} from '../models/base/protobuf/generated/relation_list_pb';
+import { VersionResp, VersionRespSchema } from '../models/base/protobuf/generated/update_version_pb';
+import { md5Hex } from '../platform/digest/digest';
+import { baseNameOf, fileContentReader } from '../platform/file_reader/file_reader';
+import { formUploader } from '../platform/upload/form_upload';
+import { NimProviderImpls } from '../services/nim/nim_provider_impls';
+import { pbGet, pbPost } from './rv_repo_requests';
+import { debugAnswer, errorText, flagText, intText } from './rv_repo_support';
+import { CommonResponse } from './rv_room_api';
+
+/** The message and privacy settings that `getSettingsInfo` reads, all integers. */
+export const SETTINGS_KEYS = [
+  'stranger_msg_switch',
+  'online_status_show',
+  'visitor_list_show',
+  'rank_show',
+  'auto_exchange_switch',
+  'hide_gift_data',
+  'hide_find_me',
+] as const;
+
+const OCTET_STREAM = 'application/octet-stream';
+// type "/" subtype, then parameters; tokens as in RFC 7230.
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}(\\s*;\\s*${TOKEN}=(${TOKEN}|"([^"\\\\]|\\\\.)*"))*\\s*;?$`);
+
+/** The media type of an upload's file part: the given one when it reads as a media type. */
+export function uploadContentType(contentType: string | null | undefined): string {
+  const type = contentType?.trim() ?? '';
+  return MEDIA_TYPE.test(type) ? type : OCTET_STREAM;
+}
+
+/**
+ * Uploads go over https only: a host without a scheme gets "https://", "http://" becomes
+ * "https://"; null for an empty host or another scheme.
+ */
+export function secureUploadHost(host: string): string | null {
+  const h = host.trim();
+  if (h.length === 0) return null;
+  if (/^https:\/\//i.test(h)) return h;
+  if (/^http:\/\//i.test(h)) return `https://${h.slice('http://'.length)}`;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(h)) return null;
+  return `https://${h}`;
+}
+
+function isJsonType(contentType: string): boolean {
+  return /[/+]json\b/i.test(contentType);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function onlyMsg(msg: string): EasyResponse {
+  return create(EasyResponseSchema, { msg });
+}
+
+/** A settled-once wait for the configuration answer. */
+class ConfigWait {
+  done = false;
+  private _resolve!: (value: ConfigResp | null) => void;
+  readonly promise = new Promise<ConfigResp | null>((resolve) => (this._resolve = resolve));
+
+  complete(value: ConfigResp | null): void {
+    if (this.done) throw new Error('configuration wait already completed');
+    this.done = true;
+    this._resolve(value);
+  }
+}
+
+export class RVBaseRepo {
+  private static _configWait: ConfigWait | null = null;
+
+  /** An empty relation list; nothing is asked. */
+  static async getRelationList(): Promise<FriendRelationListResp> {
+    return create(FriendRelationListRespSchema);
+  }
+
+  static checkVersionUpdate(): Promise<VersionResp | null> {
+    return pbGet('checkVersionUpdate', RVNetConfigs.api('version/compare'), VersionRespSchema);
+  }
+
+  /** Reports whether system notifications are on; completes once that is known, the report runs on. */
+  static async pushStatusToServer(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await RVDeviceMainChannel.areNotificationEnabled();
+    } catch (error) {
+      logger.error('pushStatusToServer: notification state unknown', error);
+      return;
+    }
+    RVBaseReq.postJson(RVNetConfigs.api('setting/setMessageOpts'), {
+      key: 'push_status',
+      value: enabled ? '1' : '2',
+    }).catch((error: unknown) => logger.error('pushStatusToServer failed', error));
+  }
+
+  static async updateServerLan(language: string): Promise<RVXhrRes | null> {
+    try {
+      return await RVBaseReq.postJson(RVNetConfigs.api('setting/setLanguage'), { language });
+    } catch (error) {
+      logger.debug(`updateServerLan failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Sends the device report as the caller built it. */
+  static async updateDeviceInfo(info: JsonMap): Promise<RVXhrRes | null> {
+    try {
+      return await RVBaseReq.postJson(RVNetConfigs.api('setting/loginInfo'), { ...info });
+    } catch (error) {
+      logger.debug(`updateDeviceInfo failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The server's configuration. Only the newest caller waits: a call made while another waits
+   * completes the older one with null, and the first answer that arrives goes to the newest caller.
+   */
+  static getInfoConfig(): Promise<ConfigResp | null> {
+    const earlier = RVBaseRepo._configWait;
+    if (earlier !== null && !earlier.done) earlier.complete(null);
+    const wait = new ConfigWait();
+    RVBaseRepo._configWait = wait;
+    void RVBaseRepo._loadConfig();
+    return wait.promise;
+  }
+
+  private static async _loadConfig(): Promise<void> {
+    try {
+      const res = await RVBaseReq.get(RVNetConfigs.api('info/config'), {
+        queryParameters: { language: RVTranslationsCore.getLan() },
+        pb: true,
+        throwOnError: false,
+      });
+      const answer = res.formatProtobuf(ConfigRespSchema);
+      try {
+        RVBaseRepo._configWait?.complete(answer);
+      } catch (error) {
+        logger.debug(`getInfoConfig: answer dropped: ${errorText(error)}`);
+      }
+    } catch (error) {
+      logger.error('getInfoConfig failed', error);
+      const wait = RVBaseRepo._configWait;
+      if (wait !== null && !wait.done) wait.complete(null);
+    }
+  }
+
+  /** `uids`: the user ids as one comma-separated text. */
+  static getUserTagInfo(uids: string): Promise<UserTagListResp | null> {
+    return pbPost(
+      'getUserTagInfo',
+      RVNetConfigs.api('profile/getUserTags'),
+      UserTagListRespSchema,
+      { uids },
+      {
+        throwOnError: false,
+      },
+    );
+  }
+
+  /** Claims a mission's award. */
+  static async getAward(missionType: number, missionId: number): Promise<JsonMap | null> {
+    try {
+      const res = await RVBaseReq.postJson(
+        RVNetConfigs.api('mission/getaward'),
+        { mission_type: intText(missionType), mission_id: intText(missionId) },
+        { throwOnError: false, repeatable: false },
+      );
+      return res.value();
+    } catch (error) {
+      logger.error('getAward failed', error);
+      return null;
+    }
+  }
+
+  /** The daily sign-in. */
+  static async checkin(type: number, date: string): Promise<JsonMap | null> {
+    try {
+      const res = await RVBaseReq.postJson(
+        RVNetConfigs.api('mission/signin'),
+        { type: intText(type), date, version: '1', mission_id: null },
+        { throwOnError: false, repeatable: false },
+      );
+      return res.value();
+    } catch (error) {
+      logger.error('checkin failed', error);
+      return null;
+    }
+  }
+
+  static contactsForType(type: number, page: number, size: number): Promise<ContactListResp | null> {
+    return pbGet('contactsForType', RVNetConfigs.api('contact/list'), ContactListRespSchema, {
+      type: intText(type),
+      page: intText(page),
+      size: intText(size),
+    });
+  }
+
+  /** A permission to upload one file of a kind ("image", "video", "music"); never null. */
+  static async getFileUploadUrl(
+    uploadType: string,
+    { cate }: { cate?: string } = {},
+  ): Promise<OssUploadDataResp> {
+    const failed = (msg: string) => {
+      const resp = new OssUploadDataResp();
+      resp.msg = msg;
+      return resp;
+    };
+    try {
+      const res = await RVBaseReq.postJson(
+        RVNetConfigs.api('upload/getUploadPromise'),
+        { upload_type: uploadType, cate: cate ?? '' },
+        { throwOnError: false },
+      );
+      if (res.error) return failed(errorText(res.error));
+      const map = res.value();
+      if (map.success !== true) return failed(TypeUtils.parseString(map.msg));
+      try {
+        return OssUploadDataResp.fromJson(map);
+      } catch (error) {
+        logger.error('getFileUploadUrl: permission unreadable', error);
+        return failed(R.array('xhr_error_type_array')[6] ?? '');
+      }
+    } catch (error) {
+      logger.error('getFileUploadUrl failed', error);
+      return failed(errorText(error));
+    }
+  }
+
+  /**
+   * The object key of a file: `dir`, the MD5 of the whole content, "." and the extension (the
+   * whole base name when it has no "."). null when the file cannot be read.
+   */
+  static getOssFilePath(dir: string, file: string): string | null {
+    try {
+      const digest = md5Hex(fileContentReader().readBytesSync(file));
+      const name = baseNameOf(file);
+      const dot = name.lastIndexOf('.');
+      return `${dir}${digest}.${dot >= 0 ? name.slice(dot + 1) : name}`;
+    } catch (error) {
+      logger.error(`getOssFilePath: ${file} unreadable`, error);
+      return null;
+    }
+  }
+
+  /**
+   * Sends the file to the permission's host as the storage's form upload; true when the storage
+   * answers a JSON map whose "success" is true. The host is made https in place.
+   */
+  static async uploadFile(
+    data: OssUploadData,
+    file: string,
+    cancel: AbortSignal | null,
+    onSendProgress: ((sent: number, total: number) => void) | null,
+    { contentType, key }: { contentType?: string | null; key?: string | null } = {},
+  ): Promise<boolean> {
+    try {
+      const host = secureUploadHost(data.host);
+      if (host === null) {
+        logger.error(`uploadFile: no usable host in "${data.host}"`);
+        return false;
+      }
+      data.host = host;
+      const objectKey = key ?? RVBaseRepo.getOssFilePath(data.dir, file);
+      if (objectKey === null) return false;
+      const reply = await formUploader().send({
+        url: host,
+        fields: [
+          ['key', objectKey],
+          ['policy', data.policy],
+          ['OSSAccessKeyId', data.accessid],
+          ['success_action_status', '200'],
+          ['callback', data.callback],
+          ['signature', data.signature],
+        ],
+        file: {
+          field: 'file',
+          uri: file,
+          fileName: baseNameOf(file),
+          contentType: uploadContentType(contentType),
+        },
+        signal: cancel ?? undefined,
+        onSendProgress: onSendProgress ?? undefined,
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        logger.error(`uploadFile: HTTP ${reply.status}`);
+        return false;
+      }
+      if (!isJsonType(reply.contentType)) return false;
+      const body: unknown = JSON.parse(reply.body);
+      return TypeUtils.isPlainMap(body) && body.success === true;
+    } catch (error) {
+      logger.error('uploadFile failed', error);
+      return false;
+    }
+  }
+
+  /** The share parameters of a user or room; never null. */
+  static async getShareInfo(uid: number, rid: number): Promise<CommonResponse<ShareInfo>> {
+    const result = new CommonResponse<ShareInfo>();
+    try {
+      const url = `${RVNetConfigs.api(`cloud/shareparams/?uid=${intText(uid)}`)}&tp=1&rid=${intText(rid)}`;
+      const res = await RVBaseReq.getJson(url, { throwOnError: false });
+      if (res.error) return result;
+      const map = res.value();
+      if (map.success === true && TypeUtils.isPlainMap(map.data)) {
+        result.success = true;
+        result.data = ShareInfo.fromJson(map.data);
+      } else {
+        result.msg = TypeUtils.parseString(map.msg);
+      }
+    } catch (error) {
+      logger.error('getShareInfo failed', error);
+    }
+    return result;
+  }
+
+  static onFollow(uid: string, { showTip = true }: { showTip?: boolean } = {}): Promise<EasyResponse> {
+    return RVBaseRepo._follow('contact/follow', true, uid, showTip);
+  }
+
+  static unFollow(uid: string, { showTip = true }: { showTip?: boolean } = {}): Promise<EasyResponse> {
+    return RVBaseRepo._follow('contact/unfollow', false, uid, showTip);
+  }
+
+  private static async _follow(
+    path: string,
+    follow: boolean,
+    uid: string,
+    showTip: boolean,
+  ): Promise<EasyResponse> {
+    try {
+      const res = await RVBaseReq.post(RVNetConfigs.api(path), { uid }, { pb: true });
+      if (res.error) return onlyMsg(errorText(res.error));
+      const answer = res.formatProtobuf(EasyResponseSchema);
+      debugAnswer(path, answer);
+      if (answer.success) {
+        eventCenter.emit('event.follow.change', { follow, uid });
+        if (showTip) RVToast.showCenter(R.string(follow ? 'base_follow_tips' : 'base_unfollow_tips'));
+      }
+      return answer;
+    } catch (error) {
+      logger.error(`${path} failed`, error);
+      return onlyMsg(errorText(error));
+    }
+  }
+
+  /** Blocks a user in the IM black list, then on the server. */
+  static async blackUser(uid: number): Promise<EasyResponse> {
+    try {
+      const account = intText(uid);
+      await NimProviderImpls.relationProvider.addBlack(account);
+      const res = await RVBaseReq.post(RVNetConfigs.api('contact/block'), { uid: account }, { pb: true });
+      return res.formatProtobuf(EasyResponseSchema);
+    } catch (error) {
+      logger.error('blackUser failed', error);
+      return create(EasyResponseSchema);
+    }
+  }
+
+  /** Unblocks a user in the IM black list, then on the server. */
+  static async unblockUser(uid: string): Promise<EasyResponse> {
+    try {
+      await NimProviderImpls.relationProvider.deleteBlack(uid);
+      const res = await RVBaseReq.post(RVNetConfigs.api('contact/unblock'), { uid }, { pb: true });
+      if (res.error) return onlyMsg(errorText(res.error));
+      return res.formatProtobuf(EasyResponseSchema);
+    } catch (error) {
+      logger.error('unblockUser failed', error);
+      return onlyMsg(errorText(error));
+    }
+  }
+
+  /** The message and privacy settings the answer holds, as integers; empty on any failure. */
+  static async getSettingsInfo(): Promise<Record<string, number>> {
+    const settings: Record<string, number> = {};
+    try {
+      const res = await RVBaseReq.getJson(RVNetConfigs.api('/setting/getSetting'));
+      const map = res.value();
+      if (Object.keys(map).length === 0) return settings;
+      if (map.success !== true) {
+        RVToast.showCenter(TypeUtils.parseString(map.msg));
+        return settings;
+      }
+      for (const key of SETTINGS_KEYS) {
+        const value = map[key];
+        if (value !== undefined && value !== null) settings[key] = TypeUtils.parseInt(value);
+      }
+    } catch (error) {
+      logger.error('getSettingsInfo failed', error);
+    }
+    return settings;
+  }
+
+  static async setSettingsInfo(key: string, enabled: boolean): Promise<RVXhrRes | null> {
+    try {
+      const res = await RVBaseReq.postJson(RVNetConfigs.api('setting/setMessageOpts'), {
+        key,
+        value: flagText(enabled),
+      });
+      const map = res.value();
+      if (map.success === true) RVToast.showCenter(R.string('setting_set_success'));
+      else if (typeof map.msg === 'string') RVToast.showCenter(map.msg);
+      return res;
+    } catch (error) {
+      logger.error('setSettingsInfo failed', error);
+      return null;
+    }
+  }
+
+  /** The official token; null when the server gives none. */
+  static async getUserUuid(): Promise<string | null> {
+    try {
+      const res = await RVBaseReq.getJson(RVNetConfigs.api('token/official'), { throwOnError: false });
+      const map = res.value();
+      if (map.success === true && TypeUtils.isPlainMap(map.data)) return textOrNull(map.data.token);
+      if (typeof map.msg === 'string') RVToast.showCenter(map.msg);
+      return null;
+    } catch (error) {
+      logger.error('getUserUuid failed', error);
+      return null;
+    }
+  }
+
+  /** Postpones the version update. */
+  static versionLater(): Promise<EasyResponse | null> {
+    return pbGet('versionLater', RVNetConfigs.api('version/later'), EasyResponseSchema);
+  }
+
+  static userNobility(): Promise<UserHasNobilityRsp | null> {
+    return pbGet(
+      'userNobility',
+      RVNetConfigs.api('nobility/userNobility'),
+      UserHasNobilityRspSchema,
+      undefined,
+      {
+        throwOnError: false,
+      },
+    );
+  }
+}

@@ -1,0 +1,45 @@
+// The two shapes most repository operations share: one GET or form POST whose protocol-buffer
+// answer fills a new message of the answer type, and null (logged) for any exception.
+import { DescMessage, MessageShape } from '@bufbuild/protobuf';
+
+import { logger } from '../base/utils/logger';
+import { RVBaseReq } from '../common/tools/rv_base_req';
+
+export interface PbRequestOptions {
+  /** true: a request failure is raised and ends in null; false: it comes back as an empty answer. */
+  throwOnError?: boolean;
+  /** false for requests that move money or value: never sent twice. */
+  repeatable?: boolean;
+}
+
+export async function pbGet<Desc extends DescMessage>(
+  label: string,
+  url: string,
+  schema: Desc,
+  queryParameters?: Record<string, unknown>,
+  { throwOnError = true, repeatable = true }: PbRequestOptions = {},
+): Promise<MessageShape<Desc> | null> {
+  try {
+    const res = await RVBaseReq.get(url, { queryParameters, pb: true, throwOnError, repeatable });
+    return res.formatProtobuf(schema);
+  } catch (error) {
+    logger.error(`${label} failed`, error);
+    return null;
+  }
+}
+
+export async function pbPost<Desc extends DescMessage>(
+  label: string,
+  url: string,
+  schema: Desc,
+  body: Record<string, unknown>,
+  { throwOnError = true, repeatable = true }: PbRequestOptions = {},
+): Promise<MessageShape<Desc> | null> {
+  try {
+    const res = await RVBaseReq.post(url, body, { pb: true, throwOnError, repeatable });
+    return res.formatProtobuf(schema);
+  } catch (error) {
+    logger.error(`${label} failed`, error);
+    return null;
+  }
+}

@@ -1,0 +1,30 @@
+// The membership programme: buying the membership.
+import { logger } from '../base/utils/logger';
+import { RVNetConfigs } from '../common/rv_net_confings';
+import { RVBaseReq } from '../common/tools/rv_base_req';
+import { Pair } from '../common/tools/tq_tuples';
+import { RVToast } from '../common/widgets/rv_toast';
+import { errorText } from './rv_repo_support';
+
+export class RVUserVipRepo {
+  /**
+   * Buys the membership for the signed-in user: (true, "") when bought, else (false, the answer's
+   * code) after a toast of its message. Never sent twice.
+   */
+  static async buyVip(): Promise<Pair<boolean, string>> {
+    try {
+      const res = await RVBaseReq.postJson(
+        RVNetConfigs.api('mall/vipBuy'),
+        { level: '1', to_uid: 'null' },
+        { repeatable: false },
+      );
+      const answer = res.value();
+      if (answer.success === true) return new Pair(true, '');
+      if (typeof answer.msg === 'string') RVToast.showCenter(answer.msg);
+      return new Pair(false, typeof answer.code === 'string' ? answer.code : '');
+    } catch (error) {
+      logger.warning(`buyVip failed: ${errorText(error)}`);
+      return new Pair(false, '');
+    }
+  }
+}
