@@ -44,6 +44,8 @@ module.exports = {
         '^(.*/)?device_info_binding$': '<rootDir>/jest/node/device_info_binding.js',
         '^(.*/)?system_locale$': '<rootDir>/jest/node/system_locale.js',
         '^expo/virtual/env$': '<rootDir>/jest/node/env.js',
+        '^(.*/)?bundled_text$': '<rootDir>/src/platform/files/bundled_text.web.ts',
+        '^(.*/)?local_files_binding$': '<rootDir>/src/platform/downloads/local_files_node.ts',
         // Node 20 has no global WebSocket.
         '^(.*/)?websocket_binding$': '<rootDir>/src/platform/websocket/websocket_binding_node.ts',
       },

@@ -6,6 +6,7 @@ import { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DownloadRoutes } from './api/download_routes';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -19,6 +20,7 @@ export interface RunningStandin {
   settings: StandinSettings;
   api: SignedApi;
   live: LiveServer;
+  downloads: DownloadRoutes;
   close(): Promise<void>;
 }
 
@@ -37,6 +39,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 
   const api = new SignedApi();
   registerTransportEndpoints(api);
+  const downloads = new DownloadRoutes();
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -45,6 +48,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       return true;
     },
     testHooks(api),
+    (req, res) => downloads.handle(req, res),
     (req, res) => api.handle(req, res),
   ];
 
@@ -79,6 +83,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     settings,
     api,
     live,
+    downloads,
     close: () =>
       new Promise<void>((resolve) => {
         live.close();

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { jsonRaw } from '../../repo/testing/repo_cases';
+import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
+import { R } from '../r';
+import { TQAudioUploadGo } from './rv_audio_upload_go';
+import { RVImageUploader } from './rv_image_upload_go';
+import { configureUploads, UPLOAD_ERROR_RETRY } from './rv_upload_oss_utils';
+
+let harness: RepoHarness;
+let folder: string;
+
+beforeAll(async () => {
+  harness = await startRepoHarness();
+});
+
+afterAll(async () => {
+  await harness.close();
+});
+
+beforeEach(async () => {
+  await harness.reset();
+  await harness.signIn(7, 'tok-7');
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upload-'));
+  configureUploads({ supportDirectory: () => folder });
+});
+
+afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+function outcome<T>(): {
+  promise: Promise<['ok' | 'fail', T | string]>;
+  ok: (v: string) => void;
+  fail: (v: T) => void;
+} {
+  let resolve!: (v: ['ok' | 'fail', T | string]) => void;
+  const promise = new Promise<['ok' | 'fail', T | string]>((r) => (resolve = r));
+  return { promise, ok: (v) => resolve(['ok', v]), fail: (v) => resolve(['fail', v]) };
+}
+
+describe('RVImageUploader.upload', () => {
+  it('posts the bytes signed, with the session token, and hands on the URL', async () => {
+    harness.script('upload/uploadImage', { kind: 'ok', data: { url: 'https://cdn.example/i.png' } });
+    const o = outcome<string>();
+    await RVImageUploader.upload(Uint8Array.of(1, 2, 3), o.ok, o.fail);
+    expect(await o.promise).toEqual(['ok', 'https://cdn.example/i.png']);
+    const request = harness.only('upload/uploadImage');
+    expect(request.method).toBe('POST');
+    expect(request.params.format).toBe('json');
+    expect(request.headers['user-token']).toBe('tok-7');
+    expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data/);
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { kind: 'fail' as const, msg: 'too big' }, expected: 'too big' },
+    { name: 'a body that is no JSON', answer: jsonRaw('{"success":'), expected: null },
+    {
+      name: 'a server error',
+      answer: { kind: 'status' as const, status: 500, body: 'oops' },
+      expected: null,
+    },
+  ])('reports $name through the failure callback', async ({ answer, expected }) => {
+    harness.script('upload/uploadImage', answer);
+    const o = outcome<string>();
+    await RVImageUploader.upload({ uri: 'missing', name: 'x', size: null }, o.ok, o.fail);
+    // A missing file fails before sending.
+    expect(await o.promise).toEqual(['fail', R.string(UPLOAD_ERROR_RETRY)]);
+    const p = outcome<string>();
+    await RVImageUploader.upload(Uint8Array.of(9), p.ok, p.fail);
+    expect(await p.promise).toEqual(['fail', expected ?? R.string(UPLOAD_ERROR_RETRY)]);
+  });
+
+  it('fails at once without data', async () => {
+    const o = outcome<string>();
+    await RVImageUploader.upload(null, o.ok, o.fail);
+    expect(await o.promise).toEqual(['fail', R.string(UPLOAD_ERROR_RETRY)]);
+    expect(harness.requests('upload/uploadImage')).toHaveLength(0);
+  });
+});
+
+describe('TQAudioUploadGo.upload', () => {
+  it('writes the recording to the one voice file and sends it with format and ext', async () => {
+    harness.script('upload/uploadAudio', { kind: 'ok', data: { url: 'https://cdn.example/v.amr' } });
+    const o = outcome<number>();
+    await TQAudioUploadGo.upload('AQ ID\nBA==', o.ok, o.fail);
+    expect(await o.promise).toEqual(['ok', 'https://cdn.example/v.amr']);
+    const file = path.join(folder, 'tavi_user_voice', 'user_record', 'record_audio.amr');
+    expect([...fs.readFileSync(file)]).toEqual([1, 2, 3, 4]);
+    expect(harness.only('upload/uploadAudio').params).toMatchObject({ format: 'json', ext: 'text' });
+  });
+
+  it.each([
+    { name: 'an integer message', answer: jsonRaw({ success: false, msg: 4003 }), code: 4003 },
+    { name: 'a text message', answer: { kind: 'fail' as const, msg: 'no' }, code: -1 },
+    { name: 'a body that is no JSON', answer: jsonRaw('nope'), code: -1 },
+  ])('reports $name as code $code', async ({ answer, code }) => {
+    harness.script('upload/uploadAudio', answer);
+    const o = outcome<number>();
+    await TQAudioUploadGo.upload('AQID', o.ok, o.fail);
+    expect(await o.promise).toEqual(['fail', code]);
+  });
+
+  it('reports -1 for text that is no Base64, without a request', async () => {
+    const o = outcome<number>();
+    await TQAudioUploadGo.upload('@@@', o.ok, o.fail);
+    expect(await o.promise).toEqual(['fail', -1]);
+    expect(harness.requests('upload/uploadAudio')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,113 @@
+// Pictures before upload: compression to JPEG near 1280 pixels on the longer side, the decoded
+// size of a picture, Base64 data URLs, and pictures through the image file cache.
+import { logger } from '../../base/utils/logger';
+import { base64Decode } from '../../platform/codec/codec';
+import { fileContentReader } from '../../platform/file_reader/file_reader';
+import { ImageCompressor, ImageSize } from '../../platform/image/image_compressor';
+import { createImageCompressor } from '../../platform/image/image_compressor_binding';
+import { PickedFile } from '../../platform/pickers/media_picker';
+import { TQDownloadManager } from './rv_download_manager';
+
+const LIMIT = 1280;
+const LARGE_FILE = 512000;
+const DEFAULT_QUALITY = 90;
+
+/** A picture to decode: its bytes, or a path or URI the file reader accepts. */
+export type ImageProvider = { bytes: Uint8Array } | { uri: string };
+
+export interface CachedImageInfo {
+  file: string;
+  originalUrl: string;
+}
+
+export interface CompressionPlan {
+  minWidth: number;
+  minHeight: number;
+  quality: number;
+}
+
+/** The target size and quality of a w × h picture of `length` bytes. */
+export function compressionPlan(
+  w: number,
+  h: number,
+  length: number,
+  quality: number | null,
+): CompressionPlan {
+  let s = 1;
+  let q = quality;
+  const large = length > LARGE_FILE;
+  const elongated = w / h > 3 || h / w > 3;
+  if (w <= LIMIT && h <= LIMIT) {
+    if (large && q === null) q = 70;
+  } else if (w > LIMIT && h > LIMIT) {
+    if (elongated) {
+      s = Math.min(w / LIMIT, h / LIMIT);
+      if (large && q === null) q = 50;
+      q ??= 70;
+    } else {
+      s = Math.max(w / LIMIT, h / LIMIT);
+      if (large && q === null) q = 70;
+      q ??= 80;
+    }
+  } else if (w < LIMIT || h < LIMIT) {
+    if (elongated) {
+      if (large && q === null) q = 50;
+      q ??= 80;
+    } else {
+      s = Math.max(w / LIMIT, h / LIMIT, 1);
+    }
+  }
+  return { minWidth: Math.trunc(w / s), minHeight: Math.trunc(h / s), quality: q ?? DEFAULT_QUALITY };
+}
+
+export class RVImageUtils {
+  private static _compressor: ImageCompressor | null = null;
+
+  /** Replaces the platform compressor (tests). */
+  static configure({ compressor }: { compressor?: ImageCompressor }): void {
+    if (compressor) RVImageUtils._compressor = compressor;
+  }
+
+  private static get compressor(): ImageCompressor {
+    RVImageUtils._compressor ??= createImageCompressor();
+    return RVImageUtils._compressor;
+  }
+
+  /** The picture as JPEG bytes, scaled and with the quality of the compression plan; null on failure. */
+  static async compressImage(file: string | PickedFile, quality?: number): Promise<Uint8Array | null> {
+    try {
+      const uri = typeof file === 'string' ? file : file.uri;
+      const bytes = fileContentReader().readBytesSync(uri);
+      const size = await RVImageUtils.loadImageByProvider({ bytes });
+      const plan = compressionPlan(size.width, size.height, bytes.length, quality ?? null);
+      return await RVImageUtils.compressor.compressToJpeg(bytes, plan);
+    } catch (error) {
+      logger.warning(`compressImage failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The decoded picture's size; raises when it cannot be decoded. */
+  static async loadImageByProvider(imageProvider: ImageProvider): Promise<ImageSize> {
+    const bytes =
+      'bytes' in imageProvider ? imageProvider.bytes : fileContentReader().readBytesSync(imageProvider.uri);
+    return RVImageUtils.compressor.decodeSize(bytes);
+  }
+
+  /** The payload of a Base64 data URL (blanks read as "+"); null without a payload or on bad Base64. */
+  static base64ToData(text: string): Uint8Array | null {
+    try {
+      const parts = text.replace(/ /g, '+').split(',');
+      if (parts.length < 2) return null;
+      return base64Decode(parts[1]);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The cached file of an image URL, downloaded into the image cache when missing. */
+  static async checkImageCachedAndDownload(url: string): Promise<CachedImageInfo | null> {
+    const file = await TQDownloadManager.downloadImage(url);
+    return file === null ? null : { file, originalUrl: url };
+  }
+}

@@ -1,0 +1,44 @@
+// Android: expo-image-manipulator, fed through a data: URI of the picture's bytes.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { base64Decode, base64Encode } from '../codec/codec';
+import { ImageCompressor, ImageSize, JpegOptions, scaledSize } from './image_compressor';
+
+function dataUri(bytes: Uint8Array): string {
+  return `data:image/*;base64,${base64Encode(bytes)}`;
+}
+
+class ExpoImageCompressor implements ImageCompressor {
+  async decodeSize(bytes: Uint8Array): Promise<ImageSize> {
+    const image = await ImageManipulator.manipulate(dataUri(bytes)).renderAsync();
+    try {
+      return { width: image.width, height: image.height };
+    } finally {
+      image.release();
+    }
+  }
+
+  async compressToJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array> {
+    const context = ImageManipulator.manipulate(dataUri(bytes));
+    const original = await ImageManipulator.manipulate(dataUri(bytes)).renderAsync();
+    const size = scaledSize({ width: original.width, height: original.height }, options);
+    original.release();
+    if (size.width !== original.width || size.height !== original.height) context.resize(size);
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: options.quality / 100,
+        base64: true,
+      });
+      if (!saved.base64) throw new Error('No JPEG data');
+      return base64Decode(saved.base64);
+    } finally {
+      image.release();
+    }
+  }
+}
+
+export function createImageCompressor(): ImageCompressor {
+  return new ExpoImageCompressor();
+}

@@ -1,0 +1,41 @@
+// Web: the browser decodes the picture and a canvas encodes the JPEG.
+import { ImageCompressor, ImageSize, JpegOptions, scaledSize } from './image_compressor';
+
+function decode(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([bytes as BlobPart]));
+}
+
+class CanvasImageCompressor implements ImageCompressor {
+  async decodeSize(bytes: Uint8Array): Promise<ImageSize> {
+    const bitmap = await decode(bytes);
+    try {
+      return { width: bitmap.width, height: bitmap.height };
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async compressToJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array> {
+    const bitmap = await decode(bytes);
+    try {
+      const size = scaledSize({ width: bitmap.width, height: bitmap.height }, options);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No canvas context');
+      context.drawImage(bitmap, 0, 0, size.width, size.height);
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+      );
+      if (!blob) throw new Error('No JPEG data');
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+export function createImageCompressor(): ImageCompressor {
+  return new CanvasImageCompressor();
+}
