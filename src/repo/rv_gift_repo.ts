@@ -1,6 +1,6 @@
 // Gifts and bag items: the panel, the custom gift, the bag's props, the red-packet configuration,
 // and the sends that spend coins or items (never sent twice).
-import { create, DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
 import { R } from '../common/r';
@@ -31,7 +31,7 @@ import {
   RoomRedPackageConfigResp,
   RoomRedPackageConfigRespSchema,
 } from '../models/gift/protobuf/generated/red_package_pb';
-import { pbGet, pbPost, PbRequestOptions } from './rv_repo_requests';
+import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 import { debugAnswer, errorText, intText, realText } from './rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 
@@ -50,26 +50,6 @@ function numberText(value: number): string {
 
 function idList(ids: readonly number[]): string {
   return ids.map(intText).join(',');
-}
-
-function get<Desc extends DescMessage>(
-  label: string,
-  path: string,
-  schema: Desc,
-  query: Record<string, unknown> | undefined,
-  throwOnError: boolean,
-): Promise<MessageShape<Desc> | null> {
-  return pbGet(label, RVNetConfigs.api(path), schema, query, { throwOnError });
-}
-
-function post<Desc extends DescMessage>(
-  label: string,
-  path: string,
-  schema: Desc,
-  body: Record<string, unknown>,
-  options: PbRequestOptions = {},
-): Promise<MessageShape<Desc> | null> {
-  return pbPost(label, RVNetConfigs.api(path), schema, body, options);
 }
 
 export type PurseRefresh = () => Promise<unknown>;

@@ -1,7 +1,7 @@
 // Profile endpoints: a user's profile, the user centre, likes, visits, the chat card, banners,
 // photos, verification, contact authentication, levels, the gift wall and its supporters, and
 // single profile values.
-import { create, DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
@@ -64,7 +64,7 @@ import {
 } from '../models/profile/protobuf/generated/profile_upload_example_pb';
 import { VerifyInfoRes, VerifyInfoResSchema } from '../models/profile/protobuf/generated/profile_verify_pb';
 import { debugAnswer, intText } from './rv_repo_support';
-import { pbGet, pbPost, PbRequestOptions } from './rv_repo_requests';
+import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 
 /** Profile values that are also kept in the session once the server accepted them. */
 const SESSION_KEYS = ['name', 'sign', 'areaCode', 'sex', 'job'];
@@ -77,26 +77,6 @@ export type UserCenterUpdate = (answer: UserCenterV2Response, fromCache: boolean
 export interface PhotoOrder {
   id: number;
   ordering: number;
-}
-
-function get<Desc extends DescMessage>(
-  label: string,
-  path: string,
-  schema: Desc,
-  query: Record<string, unknown> | undefined,
-  throwOnError: boolean,
-): Promise<MessageShape<Desc> | null> {
-  return pbGet(label, RVNetConfigs.api(path), schema, query, { throwOnError });
-}
-
-function post<Desc extends DescMessage>(
-  label: string,
-  path: string,
-  schema: Desc,
-  body: Record<string, unknown>,
-  options: PbRequestOptions,
-): Promise<MessageShape<Desc> | null> {
-  return pbPost(label, RVNetConfigs.api(path), schema, body, options);
 }
 
 export class RVProfileRepo {

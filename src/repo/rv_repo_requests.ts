@@ -3,6 +3,7 @@
 import { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
+import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 
 export interface PbRequestOptions {
@@ -42,4 +43,26 @@ export async function pbPost<Desc extends DescMessage>(
     logger.error(`${label} failed`, error);
     return null;
   }
+}
+
+/** `pbGet` of an API path. */
+export function apiPbGet<Desc extends DescMessage>(
+  label: string,
+  path: string,
+  schema: Desc,
+  query: Record<string, unknown> | undefined,
+  throwOnError: boolean,
+): Promise<MessageShape<Desc> | null> {
+  return pbGet(label, RVNetConfigs.api(path), schema, query, { throwOnError });
+}
+
+/** `pbPost` of an API path. */
+export function apiPbPost<Desc extends DescMessage>(
+  label: string,
+  path: string,
+  schema: Desc,
+  body: Record<string, unknown>,
+  options: PbRequestOptions = {},
+): Promise<MessageShape<Desc> | null> {
+  return pbPost(label, RVNetConfigs.api(path), schema, body, options);
 }
