@@ -1,4 +1,5 @@
-// The chat-room leaderboards against the stand-in.
+// The chat-room leaderboards against the stand-in, and the shared activity boards.
+import { ActivityRankInfo } from '../models/room/activity_rank_info';
 import { RankInfo } from '../models/room/rank_info';
 import { RVRankRepo } from './rv_rank_repo';
 import { jsonRaw, RepoCase, rows, runCase } from './testing/repo_cases';
@@ -55,5 +56,19 @@ describe('RVRankRepo', () => {
     h.script('chatroom/leaderboard', jsonRaw({ success: false }));
     expect(await RVRankRepo.getRank(0, 0)).toBeNull();
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('ActivityRankInfo.fromJson', () => {
+  it.each([
+    ['a map', { id: 4, name: 'w' }, { id: 4, name: 'w' }],
+    ['the JSON text of a map', '{"id":4}', { id: 4 }],
+    ['cut-short JSON', '{"id":', {}],
+    ['the text "null"', 'null', {}],
+    ['a list', [{ id: 4 }], {}],
+    ['a number', 4, {}],
+    ['null', null, {}],
+  ])('reads %s without throwing', (_what, value, source) => {
+    expect(ActivityRankInfo.fromJson(value).source).toEqual(source);
   });
 });

@@ -4,6 +4,7 @@ import { TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
+import { ActivityRankInfo } from '../models/room/activity_rank_info';
 import { RankInfo } from '../models/room/rank_info';
 import { errorText } from './rv_repo_support';
 
@@ -15,6 +16,9 @@ function present(value: unknown): boolean {
 }
 
 export class RVRankRepo {
+  /** The activity leaderboards the rank pages share; empty until they fill it. */
+  static customRank: ActivityRankInfo[] = [];
+
   /**
    * A leaderboard, its users in rank order: `kind` 0, 1 or 2 ("type" 0, 1, 10), `period` 0, 1 or 2
    * (day, week, month). A refusal shows the server's message.

@@ -6,6 +6,8 @@ import {
   ResRoomManageDescriptionSchema,
   RoomDescriptionSchema,
 } from '../models/room/protobuf/generated/room_manage_pb';
+import { RVBaseConstants } from '../common/rv_base_constants';
+import { CreatePartyInfo } from './rv_create_party_info';
 import { CommonResponse, RVRoomApi } from './rv_room_api';
 import { message, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
@@ -23,6 +25,30 @@ const failed = (schema: Parameters<typeof message>[0]) =>
   message(schema, { success: false, msg: expect.stringMatching(/./) });
 
 const cases: RepoCase[] = [
+  {
+    op: 'getRoomInviteInfo',
+    call: async () => {
+      RVBaseConstants.initConfigDataNotifier.value = {
+        room: { PartyRoomInviteInfo: 'v1/party/inviteInfo' },
+      } as never;
+      try {
+        return await RVRoomApi.getRoomInviteInfo(7);
+      } finally {
+        RVBaseConstants.initConfigDataNotifier.value = {};
+      }
+    },
+    method: 'POST',
+    path: 'v1/party/inviteInfo',
+    room: true,
+    params: { rid: '7', longitude: '0.0', latitude: '0.0' },
+    answers: { ok: { kind: 'ok', data: { party_icon: 'p.png', party_rooms: [], rid: '7' } } },
+    expected: {
+      ok: expect.objectContaining({ success: true, data: expect.any(CreatePartyInfo) }),
+      refused: response(false, 'm'),
+      badBody: response(false, expect.stringMatching(/^JSON decode error: /)),
+      transport: response(false, 'XhrErrorCode.HttpStatus'),
+    },
+  },
   {
     op: 'getRoomForbiddenLog',
     call: () => RVRoomApi.getRoomForbiddenLog(7),

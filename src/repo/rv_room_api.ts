@@ -1,6 +1,7 @@
 // Room management endpoints: the ban log, the creation tags, the room description, the online
 // list and invitations into a room.
 import { logger } from '../base/utils/logger';
+import { PrefsHelper } from '../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
@@ -15,7 +16,9 @@ import {
   ResRoomManageDescription,
   ResRoomManageDescriptionSchema,
 } from '../models/room/protobuf/generated/room_manage_pb';
-import { errorText, intText } from './rv_repo_support';
+import { CreatePartyInfo } from './rv_create_party_info';
+import { errorText, intText, realText } from './rv_repo_support';
+import { RVRoomUrl } from './rv_room_url';
 
 /** A JSON answer as the caller reads it: its verdict, its message and a typed payload. */
 export class CommonResponse<T> {
@@ -88,6 +91,30 @@ export class RVRoomApi {
   }
 
   /** Invites friends, groups and people nearby into a room. */
+  /** Invitation information of a party room; never null, a failure is reported inside. */
+  static async getRoomInviteInfo(roomId: number): Promise<CommonResponse<CreatePartyInfo>> {
+    const result = new CommonResponse<CreatePartyInfo>();
+    try {
+      const rid = intText(roomId);
+      const res = await RVBaseReq.postJson(`${RVRoomUrl.partyRoomInviteInfo}?rid=${rid}`, {
+        rid,
+        longitude: realText(PrefsHelper.getDouble('location.longitude')),
+        latitude: realText(PrefsHelper.getDouble('location.latitude')),
+      });
+      const map: JsonMap = res.value();
+      if (map.success === true) {
+        result.data = CreatePartyInfo.fromJson(map.data);
+        result.success = true;
+      } else {
+        result.msg = TypeUtils.parseString(map.msg);
+      }
+    } catch (error) {
+      logger.error('getRoomInviteInfo failed', error);
+      result.msg = errorText(error);
+    }
+    return result;
+  }
+
   static async inviteToJoinRoom(
     rid: number,
     groups: readonly number[],

@@ -28,6 +28,20 @@ const refusedMap = { success: false, msg: 'm' };
 
 const cases: RepoCase[] = [
   {
+    op: 'roomPurview',
+    call: () => RVRoomBaseRepo.roomPurview(),
+    method: 'GET',
+    path: 'v1/room/purview',
+    room: true,
+    params: { version: '3' },
+    expected: {
+      ok: { success: true, msg: '' },
+      refused: { success: false, msg: 'm' },
+      badBody: null,
+      transport: null,
+    },
+  },
+  {
     op: 'joinMic',
     call: () => RVRoomBaseRepo.joinMic(7, -1, { inviterId: 3, uid: 9, vrid: 2 }),
     method: 'POST',

@@ -288,6 +288,17 @@ export class RVRoomBaseRepo {
     }
   }
 
+  /** The user's rank in the room; null when the request fails. */
+  static async roomPurview(): Promise<JsonMap | null> {
+    try {
+      const res = await RVBaseReq.getJson(`${RVRoomUrl.roomPurview}/?version=3`);
+      return res.value();
+    } catch (error) {
+      logger.error('roomPurview failed', error);
+      return null;
+    }
+  }
+
   static async getRoomCharmList(rid: number, cate: string): Promise<ResRankingCharm | null> {
     try {
       const res = await RVBaseReq.post(

@@ -7,6 +7,8 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 export type RoomPathEntry =
   | 'RoomCreate'
   | 'RoomNew'
+  | 'RoomPurview'
+  | 'PartyRoomInviteInfo'
   | 'RoomPartyData'
   | 'RoomQueue'
   | 'RoomJoinMic'
@@ -38,6 +40,16 @@ export class RVRoomUrl {
 
   static get roomNew(): string {
     return url('RoomNew', 'v1/room/create');
+  }
+
+  /** The user's rank in a room. */
+  static get roomPurview(): string {
+    return url('RoomPurview', 'v1/room/purview');
+  }
+
+  /** Party-room invitation information; there is no built-in path, so only a configured one works. */
+  static get partyRoomInviteInfo(): string {
+    return url('PartyRoomInviteInfo', '');
   }
 
   static get roomPartyData(): string {

@@ -78,7 +78,8 @@ export class SignedApi {
   /** True when the request was an API request (answered here). */
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const route = this._byHash.get(url.pathname);
+    // A "/" after the hashed path ("index/<md5>/?version=3") names the same service.
+    const route = this._byHash.get(url.pathname.replace(/(.)\/$/, '$1'));
     if (!route) {
       if (/^\/(room\/)?index\/[0-9a-f]{32}$/.test(url.pathname)) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('unknown service');
