@@ -1,9 +1,9 @@
 // What the app reports about the phone, gathered once at start-up: identifiers, model, install
 // channel, platform version, locale and user agent.
 import { sha1 } from 'js-sha1';
-import { v4 as uuidv4 } from 'uuid';
 
 import { logger } from '../base/utils/logger';
+import { uuidV4 } from '../platform/digest/digest';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { TQDeveloperOptions } from '../modules/developer_options/tq_developer_options';
 import { createDeviceInfoSource } from '../platform/device/device_info_binding';
@@ -102,7 +102,7 @@ export class RVDeviceInfo {
     info.clear();
     if (options.now) RVDeviceInfo._now = options.now;
     const device = options.device ?? createDeviceInfoSource();
-    const newUuid = options.newUuid ?? uuidv4;
+    const newUuid = options.newUuid ?? uuidV4;
 
     const pkg = await device.packageInfo();
     const details = await device.deviceDetails();

@@ -3,7 +3,8 @@
 import * as CRC32 from 'crc-32';
 import { md5 } from 'js-md5';
 import { sha1 } from 'js-sha1';
-import { v4 } from 'uuid';
+
+import { randomUuid } from './random_uuid';
 
 export type DigestInput = string | Uint8Array;
 
@@ -21,5 +22,5 @@ export function crc32(bytes: Uint8Array): number {
 }
 
 export function uuidV4(): string {
-  return v4();
+  return randomUuid();
 }
