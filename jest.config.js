@@ -44,6 +44,8 @@ module.exports = {
         '^(.*/)?device_info_binding$': '<rootDir>/jest/node/device_info_binding.js',
         '^(.*/)?system_locale$': '<rootDir>/jest/node/system_locale.js',
         '^expo/virtual/env$': '<rootDir>/jest/node/env.js',
+        // Never the phone's probe of public addresses: tests stay on loopback.
+        '^(.*/)?connectivity_binding$': '<rootDir>/src/platform/connectivity/connectivity_binding.web.ts',
         '^(.*/)?random_uuid$': '<rootDir>/src/platform/digest/random_uuid.web.ts',
         '^(.*/)?bundled_text$': '<rootDir>/src/platform/files/bundled_text.web.ts',
         '^(.*/)?local_files_binding$': '<rootDir>/src/platform/downloads/local_files_node.ts',

@@ -29,7 +29,10 @@ test('request layer overhead', async () => {
     standin = await startStandin({ port: 0, temporary: true });
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
     RVNetConfigs.setCustomConfig({ domain: standin.url });
-    RVHttpClient.install(new RVHttpClient());
+    // The stand-in on loopback is the whole network here.
+    RVHttpClient.install(
+      new RVHttpClient({ connectivity: { isNetworkConnected: async () => true, probe: async () => true } }),
+    );
     const url = RVNetConfigs.api('test/echo');
     const raw = await rate('raw fetch', async () =>
       (await fetch(RVBaseReq._calSignWithUrl(url, false))).json(),

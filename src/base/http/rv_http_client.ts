@@ -2,7 +2,12 @@
 // cancellation of everything when the app goes to the background, input checks, and the timed
 // answer cache for the cache policies. It never raises for a failed request: failures come back
 // as status codes.
+import {
+  createConnectivityChecker,
+  createReachabilityProbe,
+} from '../../platform/connectivity/connectivity_binding';
 import { logger } from '../utils/logger';
+import { HttpTimedCache } from './http_timed_cache';
 import { CancelException, QueueFullException, TransportFailure } from './http_exceptions';
 import {
   FetchHttpTransport,
@@ -168,11 +173,18 @@ export function validateResponseData(data: unknown): unknown {
   return data;
 }
 
+/** The platform's network state, and its reachability probe until the warm-up is done. */
+function platformConnectivity(): Connectivity {
+  const checker = createConnectivityChecker();
+  const probe = createReachabilityProbe();
+  return { isNetworkConnected: () => checker.isNetworkConnected(), probe: () => probe.probe() };
+}
+
 function defaultDependencies(): RVHttpClientDependencies {
   return {
     transport: new FetchHttpTransport(),
-    connectivity: { isNetworkConnected: async () => true, probe: async () => true },
-    cache: null,
+    connectivity: platformConnectivity(),
+    cache: new HttpTimedCache(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     now: () => Date.now(),
   };

@@ -38,6 +38,7 @@ describe('RVBaseReq against the stand-in', () => {
     RVHttpClient.install(
       new RVHttpClient({
         cache: new HttpTimedCache(),
+        connectivity: { isNetworkConnected: async () => true, probe: async () => true },
         delay: async (ms) => {
           waits.push(ms);
         },

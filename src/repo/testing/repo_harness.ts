@@ -87,7 +87,13 @@ export async function startRepoHarness(): Promise<RepoHarness> {
       RVBaseReq.enableProtobuf();
       // A fresh answer cache for every case, so stored answers never leak between cases.
       const cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_timed_cache_${++resets}` }));
-      RVHttpClient.install(new RVHttpClient({ cache, delay: async () => undefined }));
+      RVHttpClient.install(
+        new RVHttpClient({
+          cache,
+          delay: async () => undefined,
+          connectivity: { isNetworkConnected: async () => true, probe: async () => true },
+        }),
+      );
       RVToast.dismiss();
       toasts.length = 0;
       standin.api.recorded.length = 0;
