@@ -10,11 +10,14 @@ const shared = {
     '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs/index.js',
     // The preset picks mobx's ES module build, which Jest does not transform.
     '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',
+    '^mobx-react-lite$': '<rootDir>/node_modules/mobx-react-lite/dist/index.js',
     // expo-sqlite has no native module under Jest: the same SQLite through sql.js.
     '^(.*/)?database_binding$': '<rootDir>/src/platform/database/sqljs_database.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // A suite's first render loads much of React Native; on a loaded machine that alone can pass 5 s.
+  testTimeout: 20000,
 };
 
 module.exports = {

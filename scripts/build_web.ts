@@ -2,12 +2,23 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-export function buildWeb(): void {
+/** The build settings that point the app at a stand-in served from `url` ("http://127.0.0.1:8790"). */
+export function standinBuildEnv(url: string): Record<string, string> {
+  const { host } = new URL(url);
+  return {
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_API_SCHEME: 'http',
+    EXPO_PUBLIC_MEDIA_HOST: `${url.replace(/\/+$/, '')}/`,
+  };
+}
+
+export function buildWeb(env: Record<string, string> = {}): void {
   const root = path.resolve(__dirname, '..');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The bundler's cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
 }

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startStandin } from '../standin/server';
-import { buildWeb } from './build_web';
+import { buildWeb, standinBuildEnv } from './build_web';
 import { findChromium } from './chromium';
 
 async function main(): Promise<number> {
@@ -15,9 +15,10 @@ async function main(): Promise<number> {
     console.error('e2e: chromium not found (install it, or set CHROMIUM_PATH)');
     return 1;
   }
-  buildWeb();
+  // The stand-in reads dist/ on each request, so it can start before the build that needs its URL.
   const standin = await startStandin({ port: 0, temporary: true });
   try {
+    buildWeb(standinBuildEnv(standin.url));
     const files = fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))

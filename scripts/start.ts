@@ -1,10 +1,10 @@
 // npm start: build the web app, then serve it with the stand-in services on one loopback port.
 import { startStandin } from '../standin/server';
-import { buildWeb } from './build_web';
+import { buildWeb, standinBuildEnv } from './build_web';
 
 async function main(): Promise<void> {
-  buildWeb();
   const running = await startStandin();
+  buildWeb(standinBuildEnv(running.url));
   console.log(`\nLumeno is running: open ${running.url} in a browser (Ctrl+C stops it).`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

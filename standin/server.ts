@@ -10,15 +10,19 @@ import { DownloadRoutes } from './api/download_routes';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
+import { registerWorldEndpoints } from './api/world_endpoints';
 import { LiveServer } from './live/live_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
+import { mediaRoutes } from './world/media_routes';
+import { World } from './world/world';
 
 export interface RunningStandin {
   url: string;
   port: number;
   settings: StandinSettings;
   api: SignedApi;
+  world: World;
   live: LiveServer;
   downloads: DownloadRoutes;
   close(): Promise<void>;
@@ -37,8 +41,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   if (temporary) settings.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
+  const world = await World.open(settings.dataDir);
+  let url = '';
   const api = new SignedApi();
   registerTransportEndpoints(api);
+  registerWorldEndpoints(api, world, () => url);
   const downloads = new DownloadRoutes();
 
   const handlers: Handler[] = [
@@ -47,7 +54,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
       return true;
     },
-    testHooks(api),
+    testHooks(api, world),
+    mediaRoutes,
     (req, res) => downloads.handle(req, res),
     (req, res) => api.handle(req, res),
   ];
@@ -76,12 +84,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     server.listen(settings.port, settings.host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${settings.host}:${port}/`;
+  url = `http://${settings.host}:${port}/`;
   return {
     url,
     port,
     settings,
     api,
+    world,
     live,
     downloads,
     close: () =>
@@ -89,6 +98,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         live.close();
         server.closeAllConnections();
         server.close(() => {
+          world.close();
           if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });
           resolve();
         });

@@ -31,12 +31,18 @@ function hostList(value: string | undefined, fallback: readonly string[]): reado
 }
 
 const apiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
+// Plain HTTP only for a loopback stand-in; every other value means HTTPS.
+const apiScheme = setting(process.env.EXPO_PUBLIC_API_SCHEME, 'https') === 'http' ? 'http' : 'https';
 
 export const BuildConfig = {
   /** Base address of the operator's media host; relative image paths from the server lie under it. */
   mediaHostBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_MEDIA_HOST, 'https://media.lumeno.app/')),
   /** Host of the operator's production HTTP API. */
   apiHost,
+  /** "https", or "http" for a build that talks to a local stand-in. */
+  apiScheme,
+  /** The long connection's scheme that goes with the API's. */
+  socketScheme: apiScheme === 'http' ? 'ws' : 'wss',
   /** Host of the production long connection; the API host unless set. */
   socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, apiHost)),
   /** The salt of the request signature (11 ASCII characters), shared with the server. */

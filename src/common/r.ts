@@ -2,6 +2,9 @@
 import { TextList } from '../langs/text_table';
 import { rvTranslations } from '../langs/rv_translation_service';
 import { rv_trParams, RVTranslationsCore } from './rv_lan';
+import { RVAssetIndex } from './theme/rv_asset_index';
+import { RVThemeColors } from './theme/rv_theme_colors';
+import { luminance, MAIN_BG_COLOR, TQBaseColor } from './theme/tq_base_color';
 
 export const R = {
   /** The text of the key; "%1", "%2" and on are replaced by the arguments in order. */
@@ -26,5 +29,17 @@ export const R = {
   /** The list of texts of the key; an empty list for an unknown key. */
   array(key: string): TextList {
     return RVTranslationsCore.array(key);
+  },
+
+  /** Start-up: empties the asset maps, takes the colours of the set, then loads the asset index. */
+  async _init(colors: TQBaseColor): Promise<void> {
+    RVAssetIndex.reset();
+    RVThemeColors._initColors(colors);
+    await RVAssetIndex.loadBaseResources();
+  },
+
+  /** The status-bar style that contrasts with the page background: light icons on a dark page. */
+  getContrastSystemUiOverlayStyle(): 'light' | 'dark' {
+    return luminance(MAIN_BG_COLOR) < 0.5 ? 'light' : 'dark';
   },
 };

@@ -1,8 +1,15 @@
 // Loopback-only test hooks over HTTP, for browser tests that cannot reach the stand-in's objects:
-// script the answer of a service path, and read the requests that arrived.
+// script the answer of a service path, read the requests that arrived, sign in as a seeded user,
+// set the banners of a scene, and read or change a user record.
+import crypto from 'node:crypto';
 import http from 'node:http';
 
+import { loginPayload } from '../world/login_payload';
+import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
+
+const MAX_BODY = 1024 * 1024;
+const MAX_BANNERS = 50;
 
 interface ScriptBody {
   path?: unknown;
@@ -53,7 +60,121 @@ function toAnswer(body: ScriptBody['answer']): ApiAnswer | null {
   }
 }
 
-export function testHooks(api: SignedApi) {
+/** Hands the request body to `handle` as JSON; a body that is too large or not JSON is answered 400. */
+function readJson(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  handle: (body: unknown) => void,
+): void {
+  let text = '';
+  let tooLarge = false;
+  req.setEncoding('utf8');
+  req.on('data', (c: string) => {
+    text += c;
+    if (text.length > MAX_BODY) {
+      tooLarge = true;
+      text = '';
+    }
+  });
+  req.on('end', () => {
+    let body: unknown;
+    try {
+      if (tooLarge) throw new Error('too large');
+      body = JSON.parse(text);
+    } catch {
+      res.writeHead(400).end('bad json');
+      return;
+    }
+    try {
+      handle(body);
+    } catch (error) {
+      console.error(`standin: ${req.url ?? ''} failed`, error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+}
+
+function json(res: http.ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+}
+
+function field(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function isUid(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/** The banners of a hook body, or null when one is not {img: text, link?: text}. */
+function bannerList(value: unknown): WorldBanner[] | null {
+  if (!Array.isArray(value) || value.length > MAX_BANNERS) return null;
+  const out: WorldBanner[] = [];
+  for (const entry of value) {
+    const img = field(entry, 'img');
+    const link = field(entry, 'link') ?? '';
+    if (typeof img !== 'string' || typeof link !== 'string') return null;
+    out.push({ img, link });
+  }
+  return out;
+}
+
+function worldHooks(
+  api: SignedApi,
+  world: World,
+  url: URL,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+) {
+  if (url.pathname === '/__test/signin' && req.method === 'POST') {
+    readJson(req, res, (body) => {
+      const uid = field(body, 'uid');
+      if (!isUid(uid)) return json(res, 400, { error: 'uid needed' });
+      const user = world.user(uid);
+      if (!user) return json(res, 404, { error: `no user ${uid}` });
+      const token = crypto.randomBytes(24).toString('hex');
+      api.tokens.set(token, uid);
+      json(res, 200, loginPayload(user, token));
+    });
+    return true;
+  }
+  if (url.pathname === '/__test/banners' && req.method === 'POST') {
+    readJson(req, res, (body) => {
+      const scene = field(body, 'scene');
+      const banners = bannerList(field(body, 'banners'));
+      if (typeof scene !== 'number' || !Number.isInteger(scene) || scene < 0 || !banners) {
+        return json(res, 400, { error: 'scene and banners [{img, link}] needed' });
+      }
+      world.setBanners(scene, banners);
+      res.writeHead(204).end();
+    });
+    return true;
+  }
+  if (url.pathname === '/__test/user' && req.method === 'GET') {
+    const uid = Number(url.searchParams.get('uid'));
+    const user = isUid(uid) ? world.user(uid) : null;
+    if (user) json(res, 200, user);
+    else json(res, 404, { error: 'no such user' });
+    return true;
+  }
+  if (url.pathname === '/__test/user' && req.method === 'POST') {
+    readJson(req, res, (body) => {
+      const uid = field(body, 'uid');
+      const fields = field(body, 'fields');
+      if (!isUid(uid) || fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+        return json(res, 400, { error: 'uid and fields needed' });
+      }
+      const result = world.updateUser(uid, fields as Record<string, unknown>);
+      if ('user' in result) json(res, 200, result.user);
+      else json(res, result.notFound ? 404 : 400, { error: result.error });
+    });
+    return true;
+  }
+  return false;
+}
+
+export function testHooks(api: SignedApi, world: World) {
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith('/__test/')) return false;
@@ -67,6 +188,7 @@ export function testHooks(api: SignedApi) {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(list));
       return true;
     }
+    if (worldHooks(api, world, url, req, res)) return true;
     if (url.pathname === '/__test/script' && req.method === 'POST') {
       let text = '';
       req.setEncoding('utf8');

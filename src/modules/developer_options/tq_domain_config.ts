@@ -1,4 +1,5 @@
 // One server environment of the developer options: its number, names and host map.
+import { BuildConfig } from '../../common/build_config';
 
 export type DomainMapBuilder = (
   apiScheme: string,
@@ -7,9 +8,9 @@ export type DomainMapBuilder = (
 ) => Record<string, string>;
 
 export class DomainConfig {
-  readonly httpScheme = 'https';
-  readonly httpsScheme = 'https';
-  readonly socketScheme = 'wss';
+  readonly httpScheme: string = BuildConfig.apiScheme;
+  readonly httpsScheme: string = BuildConfig.apiScheme;
+  readonly socketScheme: string = BuildConfig.socketScheme;
 
   constructor(
     readonly name: string,

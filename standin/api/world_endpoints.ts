@@ -1,0 +1,216 @@
+// The endpoints of the app's start-up road, answered from the world: configuration, device and
+// language reports, message options, banners, the user centre, admin privileges, the official
+// token and the update check.
+import crypto from 'node:crypto';
+
+import { pageUrl } from '../world/media_routes';
+import { World, WorldUser } from '../world/world';
+import { PbWriter } from './pb_writer';
+import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
+
+/** The operator's need-login signal: HTTP 200 with "user-status: 403". */
+export const NEED_LOGIN: ApiAnswer = {
+  kind: 'status',
+  status: 200,
+  headers: { 'Content-Type': 'application/json; charset=utf-8', 'user-status': '403' },
+  body: JSON.stringify({ success: false, msg: 'need login' }),
+};
+
+/** A language code as the app sends it ("en", "ar", "pt-BR"). */
+const LANGUAGE = /^[a-z]{2,3}([-_][A-Za-z0-9]{2,8})?$/;
+
+const BAN_TALK_CHOICES: Readonly<Record<string, readonly [string, number][]>> = {
+  en: [
+    ['1 hour', 3600],
+    ['1 day', 86400],
+    ['7 days', 604800],
+  ],
+  ar: [
+    ['ساعة واحدة', 3600],
+    ['يوم واحد', 86400],
+    ['7 أيام', 604800],
+  ],
+};
+
+/** The home list position of the activity-banner row. */
+const HOME_USER_BANNER_INDEX = 2;
+
+// Fields at their proto3 default are left out, as a server's encoder does.
+function text(w: PbWriter, field: number, value: string): void {
+  if (value.length > 0) w.string(field, value);
+}
+function num(w: PbWriter, field: number, value: number): void {
+  if (value !== 0) w.int(field, value);
+}
+function flag(w: PbWriter, field: number, value: boolean): void {
+  if (value) w.bool(field, true);
+}
+
+/** The signed-in user of a request, or null when its token names nobody in the world. */
+function signedIn(world: World, request: ApiRequest): WorldUser | null {
+  return request.uid > 0 ? world.user(request.uid) : null;
+}
+
+function withUser(world: World, answer: (user: WorldUser, request: ApiRequest) => ApiAnswer) {
+  return (request: ApiRequest): ApiAnswer => {
+    const user = signedIn(world, request);
+    return user ? answer(user, request) : NEED_LOGIN;
+  };
+}
+
+/** A stand-in media path as an address under the stand-in; an address with a scheme as given. */
+function absolute(base: string, img: string): string {
+  return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
+}
+
+function writeUserV3(w: PbWriter, user: WorldUser): void {
+  w.message(1, (base) => {
+    num(base, 1, user.uid);
+    text(base, 2, user.name);
+    num(base, 3, user.sex);
+    text(base, 6, user.icon);
+    num(base, 10, user.userLevel);
+    if (user.vipLevel > 0) {
+      base.message(13, (vip) => {
+        num(vip, 2, user.vipLevel);
+        text(vip, 5, user.nameColor);
+        num(vip, 6, user.uid);
+        text(vip, 9, `media/vip/${user.vipLevel}.svg`);
+      });
+    }
+    num(base, 18, user.identityCate);
+  });
+  w.message(2, (status) => flag(status, 1, true));
+  w.message(3, (decoration) => {
+    text(decoration, 1, user.headFrame);
+    text(decoration, 2, user.nameColor);
+    text(decoration, 6, user.specialId);
+    text(decoration, 7, user.specialIcon);
+    text(decoration, 8, user.specialColor);
+  });
+}
+
+function writeUserCenter(w: PbWriter, user: WorldUser): void {
+  w.message(1, (profile) => {
+    num(profile, 1, user.uid);
+    text(profile, 2, user.name);
+    num(profile, 3, user.sex);
+    text(profile, 4, user.icon);
+    text(profile, 8, user.headFrame);
+    num(profile, 10, user.userLevel);
+    flag(profile, 12, user.goldAgency);
+    flag(profile, 14, user.guildWallet);
+  });
+  w.message(2, (relation) => {
+    num(relation, 1, user.friends);
+    num(relation, 2, user.follow);
+    num(relation, 3, user.fans);
+    num(relation, 4, user.guestNum);
+    num(relation, 5, user.unreadGuests);
+    flag(relation, 6, user.unreadGuests > 0);
+    num(relation, 7, user.unreadFans);
+  });
+  w.message(5, (recharge) => num(recharge, 3, user.goldRemain));
+  w.message(13, (v3) => writeUserV3(v3, user));
+}
+
+function writeConfig(w: PbWriter, base: string, language: string): void {
+  w.message(4, (content) => flag(content, 1, true));
+  w.message(5, (h5) => {
+    flag(h5, 7, false);
+    text(h5, 17, `${pageUrl(base, 'share_room')}?from=share`);
+    text(h5, 22, pageUrl(base, 'user_level'));
+    text(h5, 23, pageUrl(base, 'charm_level'));
+    text(h5, 29, pageUrl(base, 'agreement'));
+    text(h5, 30, pageUrl(base, 'privacy'));
+    text(h5, 31, pageUrl(base, 'service'));
+  });
+  // Empty addresses: the app keeps the hosts it was started with.
+  w.message(20, () => undefined);
+  for (const [label, value] of BAN_TALK_CHOICES[language] ?? BAN_TALK_CHOICES.en) {
+    w.message(22, (item) => {
+      text(item, 1, label);
+      num(item, 2, value);
+    });
+  }
+  num(w, 23, HOME_USER_BANNER_INDEX);
+}
+
+/** `baseUrl`: the stand-in's own address ending in "/", known once it listens. */
+export function registerWorldEndpoints(api: SignedApi, world: World, baseUrl: () => string): void {
+  api.on('info/config', (request) => ({
+    kind: 'ok',
+    pb: (w) => w.message(3, (data) => writeConfig(data, baseUrl(), request.params.language ?? 'en')),
+  }));
+
+  api.on(
+    'setting/loginInfo',
+    withUser(world, () => ({ kind: 'ok' })),
+  );
+
+  api.on(
+    'setting/setLanguage',
+    withUser(world, (user, request) => {
+      const language = request.params.language ?? '';
+      if (!LANGUAGE.test(language)) return { kind: 'fail', msg: 'unknown language' };
+      world.setLanguage(user.uid, language);
+      return { kind: 'ok' };
+    }),
+  );
+
+  api.on(
+    'setting/setMessageOpts',
+    withUser(world, (_user, request) =>
+      (request.params.key ?? '').length > 0 ? { kind: 'ok' } : { kind: 'fail', msg: 'key missing' },
+    ),
+  );
+
+  api.on('banner/list', (request) => {
+    const scene = Number(request.params.scence);
+    if (!/^\d{1,9}$/.test(request.params.scence ?? '')) return { kind: 'fail', msg: 'unknown scene' };
+    const banners = world.banners(scene);
+    return {
+      kind: 'ok',
+      pb: (w) => {
+        for (const banner of banners) {
+          w.message(3, (b) => {
+            text(b, 1, absolute(baseUrl(), banner.img));
+            text(b, 2, banner.link);
+            num(b, 9, banner.sort);
+            num(b, 10, banner.id);
+          });
+        }
+      },
+    };
+  });
+
+  api.on(
+    'profile/userCenterV2',
+    withUser(world, (user, request) => {
+      // The user centre holds the balance: only the user's own.
+      const asked = request.params.uid;
+      if (asked !== undefined && asked !== String(user.uid)) return { kind: 'fail', msg: 'not allowed' };
+      return { kind: 'ok', pb: (w) => w.message(3, (data) => writeUserCenter(data, user)) };
+    }),
+  );
+
+  api.on(
+    'profile/adminPrivileges',
+    withUser(world, (user) => ({
+      kind: 'ok',
+      pb: (w) =>
+        w.message(3, (data) => {
+          flag(data, 1, user.canBanTalk);
+          flag(data, 2, user.canLock);
+        }),
+    })),
+  );
+
+  api.on(
+    'token/official',
+    withUser(world, () => ({ kind: 'ok', data: { token: crypto.randomBytes(16).toString('hex') } })),
+  );
+
+  // Nothing newer than the running version: the app shows no update dialog.
+  api.on('version/compare', () => ({ kind: 'fail', msg: '' }));
+}

@@ -1,0 +1,20 @@
+// The "data" map of a successful sign-in, as the app stores it in its session.
+import { WorldUser } from './world_types';
+
+/** The session's "role" numbers: 1 a normal account, 0 one whose registration is not completed. */
+const ROLE_NUMBER = { NORMAL: 1, REG: 0 } as const;
+
+export function loginPayload(user: WorldUser, token: string): Record<string, unknown> {
+  return {
+    uid: user.uid,
+    token,
+    name: user.name,
+    icon: user.icon,
+    sex: user.sex,
+    role: ROLE_NUMBER[user.role],
+    vip: user.vipLevel,
+    has_password: user.role === 'NORMAL',
+    isGuildUser: user.guildWallet,
+    isNewRegistered: user.role === 'REG',
+  };
+}

@@ -1,0 +1,175 @@
+// The world's SQLite file: seeding, keeping changes over a restart, unreadable files, checked
+// changes; and the media and page routes over real HTTP.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import initSqlJs from 'sql.js';
+
+import { RunningStandin, startStandin } from '../server';
+import { SEED_USERS } from './seed';
+import { World, WORLD_FILE } from './world';
+
+let folder: string;
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-world-'));
+});
+afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+async function reopened(change: (world: World) => void): Promise<World> {
+  const first = await World.open(folder);
+  change(first);
+  first.close();
+  return World.open(folder);
+}
+
+describe('world file', () => {
+  it('seeds the documented users and the launch banner into a new file', async () => {
+    const world = await World.open(folder);
+    try {
+      expect(fs.existsSync(path.join(folder, WORLD_FILE))).toBe(true);
+      expect(world.users()).toEqual(SEED_USERS);
+      expect(world.users().map((u) => [u.uid, u.role])).toEqual([
+        [100001, 'NORMAL'],
+        [100002, 'NORMAL'],
+        [100003, 'REG'],
+        [100004, 'NORMAL'],
+        [100005, 'NORMAL'],
+      ]);
+      expect(world.banners(11).map((b) => b.img)).toEqual(['media/banner/launch1.svg']);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('keeps users, languages and banners over a restart, without seeding again', async () => {
+    const world = await reopened((w) => {
+      w.updateUser(100001, { fans: 999, goldAgency: true, name: 'Mira B' });
+      w.setLanguage(100002, 'en');
+      w.setBanners(11, []);
+      w.setBanners(12, [{ img: 'media/banner/home.svg', link: 'activity/rank_page' }]);
+    });
+    try {
+      expect(world.user(100001)).toEqual(
+        expect.objectContaining({ fans: 999, goldAgency: true, name: 'Mira B', goldRemain: 1200 }),
+      );
+      expect(world.user(100002)?.language).toBe('en');
+      expect(world.banners(11)).toEqual([]);
+      expect(world.banners(12).map((b) => [b.img, b.link])).toEqual([
+        ['media/banner/home.svg', 'activity/rank_page'],
+      ]);
+      expect(world.users()).toHaveLength(SEED_USERS.length);
+    } finally {
+      world.close();
+    }
+  });
+
+  it.each([
+    ['bytes that are no database', async () => Buffer.from('not a database at all, just text')],
+    ['an empty file', async () => new Uint8Array(0)],
+    [
+      'a database of a later layout',
+      async () => {
+        const db = new (await initSqlJs()).Database();
+        db.run('CREATE TABLE users (uid INTEGER PRIMARY KEY)');
+        db.run('PRAGMA user_version = 7');
+        return db.export();
+      },
+    ],
+  ])('moves aside %s and starts from the seed', async (_what, bytes) => {
+    const file = path.join(folder, WORLD_FILE);
+    fs.writeFileSync(file, await bytes());
+    const before = fs.readFileSync(file);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const world = await World.open(folder);
+    try {
+      expect(world.users()).toEqual(SEED_USERS);
+      const aside = fs.readdirSync(folder).filter((f) => f.startsWith(`${WORLD_FILE}.unreadable-`));
+      expect(aside).toHaveLength(1);
+      expect(fs.readFileSync(path.join(folder, aside[0]))).toEqual(before);
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+      world.close();
+    }
+  });
+
+  it.each([
+    [{ nope: 1 }, 'unknown field nope'],
+    [{ fans: -1 }, 'fans: a whole number from 0 expected'],
+    [{ fans: 1.5 }, 'fans: a whole number from 0 expected'],
+    [{ fans: '10' }, 'fans: a whole number from 0 expected'],
+    [{ canLock: 1 }, 'canLock: true or false expected'],
+    [{ role: 'GOD' }, 'role: NORMAL or REG expected'],
+    [{ name: 7 }, 'name: a text expected'],
+    [{ fans: 5, role: 'x' }, 'role: NORMAL or REG expected'],
+  ])('refuses the change %j and keeps the record', async (fields, error) => {
+    const world = await World.open(folder);
+    try {
+      const before = world.user(100001);
+      expect(world.updateUser(100001, fields)).toEqual({ error });
+      expect(world.user(100001)).toEqual(before);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('reports a change of a user who does not exist', async () => {
+    const world = await World.open(folder);
+    try {
+      expect(world.updateUser(42, { fans: 1 })).toEqual({ error: 'no user 42', notFound: true });
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe('media and pages', () => {
+  let standin: RunningStandin;
+
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, temporary: true });
+  });
+  afterAll(() => standin.close());
+
+  const get = (p: string, method = 'GET') => fetch(new URL(p, standin.url), { method });
+
+  it.each([
+    '/media/avatar/100001.svg',
+    '/media/avatar/100001.svg?x-oss-process=image/resize,w_150',
+    '/media/frame/gold.svg',
+    '/media/banner/launch1.svg',
+    '/media/vip/4.svg',
+    '/media/badge/special.svg',
+  ])('draws %s as an SVG, the same every time', async (p) => {
+    const first = await get(p);
+    expect([first.status, first.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const text = await first.text();
+    expect(text).toMatch(
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 \d+ \d+">.*<\/svg>$/,
+    );
+    expect(await (await get(p)).text()).toBe(text);
+  });
+
+  it('draws different names differently', async () => {
+    const a = await (await get('/media/avatar/100001.svg')).text();
+    const b = await (await get('/media/avatar/100002.svg')).text();
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['/media/photo/1.svg', 404],
+    ['/media/avatar/a.b.svg', 404],
+    ['/media/avatar/%2e%2e%2fsecret.svg', 404],
+    ['/media/avatar/1.png', 404],
+    ['/h5/missing.html', 404],
+    ['/h5/agreement.html', 200],
+  ])('answers %s with %i', async (p, status) => {
+    expect((await get(p)).status).toBe(status);
+  });
+
+  it('refuses writes', async () => {
+    expect((await get('/media/avatar/1.svg', 'POST')).status).toBe(405);
+  });
+});

@@ -1,0 +1,225 @@
+// The stand-in's world in SQLite (sql.js): users and banners.
+// The database lives in memory and is written to its file after every change, so a restart keeps
+// it. A file that cannot be read is moved aside (never deleted) and a fresh world is seeded.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import initSqlJs, { SqlJsDatabase, SqlJsStatic, SqlJsValue } from 'sql.js';
+
+import { SEED_BANNERS, SEED_USERS } from './seed';
+import { checkFieldValue, USER_FIELDS, UserField, WorldBanner, WorldRole, WorldUser } from './world_types';
+
+export const WORLD_FILE = 'world.sqlite';
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = [
+  `CREATE TABLE users (
+    uid INTEGER PRIMARY KEY,
+    name TEXT NOT NULL, icon TEXT NOT NULL, sex INTEGER NOT NULL,
+    vip_level INTEGER NOT NULL, name_color TEXT NOT NULL, head_frame TEXT NOT NULL,
+    special_id TEXT NOT NULL, special_icon TEXT NOT NULL, special_color TEXT NOT NULL,
+    user_level INTEGER NOT NULL, identity_cate INTEGER NOT NULL,
+    friends INTEGER NOT NULL, follow INTEGER NOT NULL, fans INTEGER NOT NULL, guest_num INTEGER NOT NULL,
+    unread_fans INTEGER NOT NULL, unread_guests INTEGER NOT NULL, gold_remain INTEGER NOT NULL,
+    role TEXT NOT NULL, gold_agency INTEGER NOT NULL, guild_wallet INTEGER NOT NULL,
+    can_ban_talk INTEGER NOT NULL, can_lock INTEGER NOT NULL, language TEXT NOT NULL)`,
+  `CREATE TABLE banners (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    scene INTEGER NOT NULL, sort INTEGER NOT NULL, img TEXT NOT NULL, link TEXT NOT NULL)`,
+];
+
+const FIELD_NAMES = Object.keys(USER_FIELDS) as UserField[];
+const USER_COLUMNS = ['uid', ...FIELD_NAMES.map((f) => USER_FIELDS[f][0])];
+
+let sqlJs: Promise<SqlJsStatic> | null = null;
+
+function loadSqlJs(): Promise<SqlJsStatic> {
+  if (!sqlJs) {
+    sqlJs = initSqlJs();
+    sqlJs.catch(() => (sqlJs = null));
+  }
+  return sqlJs;
+}
+
+function userRow(user: WorldUser): SqlJsValue[] {
+  return [
+    user.uid,
+    ...FIELD_NAMES.map((field) => {
+      const value = user[field];
+      return typeof value === 'boolean' ? (value ? 1 : 0) : value;
+    }),
+  ];
+}
+
+function userFrom(row: Record<string, SqlJsValue>): WorldUser {
+  const user: Record<string, unknown> = { uid: Number(row.uid) };
+  for (const field of FIELD_NAMES) {
+    const [column, kind] = USER_FIELDS[field];
+    const value = row[column];
+    if (kind === 'flag') user[field] = Number(value) !== 0;
+    else if (kind === 'count') user[field] = Number(value);
+    else user[field] = String(value ?? '');
+  }
+  return user as unknown as WorldUser;
+}
+
+export type UserUpdate = { user: WorldUser } | { error: string; notFound?: boolean };
+
+export class World {
+  private constructor(
+    private readonly _db: SqlJsDatabase,
+    private readonly _file: string,
+  ) {}
+
+  /** Opens the world kept in `folder`, seeding a new one when there is none. */
+  static async open(folder: string): Promise<World> {
+    const SQL = await loadSqlJs();
+    const file = path.join(folder, WORLD_FILE);
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = fs.readFileSync(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    if (bytes) {
+      const db = new SQL.Database(bytes);
+      try {
+        const version = Number(World._rows(db, 'PRAGMA user_version')[0]?.user_version ?? -1);
+        if (version !== SCHEMA_VERSION)
+          throw new Error(`schema version ${version}, expected ${SCHEMA_VERSION}`);
+        World._rows(db, 'SELECT count(*) AS n FROM users');
+        return new World(db, file);
+      } catch (error) {
+        db.close();
+        const aside = `${file}.unreadable-${Date.now()}`;
+        fs.renameSync(file, aside);
+        console.error(`standin: world file unreadable (${String(error)}); kept as ${aside}, seeding anew`);
+      }
+    }
+    const world = new World(new SQL.Database(), file);
+    world._seed();
+    return world;
+  }
+
+  private static _rows(
+    db: SqlJsDatabase,
+    sql: string,
+    params: SqlJsValue[] = [],
+  ): Record<string, SqlJsValue>[] {
+    const statement = db.prepare(sql);
+    try {
+      statement.bind(params);
+      const rows: Record<string, SqlJsValue>[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  private _rows(sql: string, params: SqlJsValue[] = []): Record<string, SqlJsValue>[] {
+    return World._rows(this._db, sql, params);
+  }
+
+  /** Runs the changes in one transaction, then writes the file. */
+  private _change(apply: () => void): void {
+    this._db.run('BEGIN');
+    try {
+      apply();
+      this._db.run('COMMIT');
+    } catch (error) {
+      this._db.run('ROLLBACK');
+      throw error;
+    }
+    this._save();
+  }
+
+  private _save(): void {
+    const temp = `${this._file}.${process.pid}.tmp`;
+    fs.writeFileSync(temp, this._db.export());
+    fs.renameSync(temp, this._file);
+  }
+
+  private _seed(): void {
+    this._change(() => {
+      for (const statement of SCHEMA) this._db.run(statement);
+      this._db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      for (const user of SEED_USERS) this._insertUser(user);
+      for (const [scene, banners] of SEED_BANNERS) this._insertBanners(scene, banners);
+    });
+  }
+
+  private _insertUser(user: WorldUser): void {
+    this._db.run(
+      `INSERT INTO users (${USER_COLUMNS.join(', ')}) VALUES (${USER_COLUMNS.map(() => '?').join(', ')})`,
+      userRow(user),
+    );
+  }
+
+  private _insertBanners(scene: number, banners: readonly WorldBanner[]): void {
+    banners.forEach((b, sort) =>
+      this._db.run('INSERT INTO banners (scene, sort, img, link) VALUES (?, ?, ?, ?)', [
+        scene,
+        sort,
+        b.img,
+        b.link,
+      ]),
+    );
+  }
+
+  user(uid: number): WorldUser | null {
+    const row = this._rows(`SELECT ${USER_COLUMNS.join(', ')} FROM users WHERE uid = ?`, [uid])[0];
+    return row ? userFrom(row) : null;
+  }
+
+  users(): WorldUser[] {
+    return this._rows(`SELECT ${USER_COLUMNS.join(', ')} FROM users ORDER BY uid`).map(userFrom);
+  }
+
+  /** Changes some fields of a user; every value is checked against its field first. */
+  updateUser(uid: number, fields: Record<string, unknown>): UserUpdate {
+    const sets: string[] = [];
+    const values: SqlJsValue[] = [];
+    for (const [key, value] of Object.entries(fields)) {
+      if (!Object.prototype.hasOwnProperty.call(USER_FIELDS, key)) return { error: `unknown field ${key}` };
+      const field = key as UserField;
+      const stored = checkFieldValue(field, value);
+      if (typeof stored === 'object') return stored;
+      sets.push(`${USER_FIELDS[field][0]} = ?`);
+      values.push(stored);
+    }
+    if (!this.user(uid)) return { error: `no user ${uid}`, notFound: true };
+    if (sets.length > 0) {
+      this._change(() => this._db.run(`UPDATE users SET ${sets.join(', ')} WHERE uid = ?`, [...values, uid]));
+    }
+    return { user: this.user(uid) as WorldUser };
+  }
+
+  setLanguage(uid: number, language: string): boolean {
+    if (!this.user(uid)) return false;
+    this._change(() => this._db.run('UPDATE users SET language = ? WHERE uid = ?', [language, uid]));
+    return true;
+  }
+
+  /** The banners of a scene in their order, with their ids. */
+  banners(scene: number): (WorldBanner & { id: number; sort: number })[] {
+    return this._rows('SELECT id, sort, img, link FROM banners WHERE scene = ? ORDER BY sort, id', [
+      scene,
+    ]).map((r) => ({ id: Number(r.id), sort: Number(r.sort), img: String(r.img), link: String(r.link) }));
+  }
+
+  /** Replaces the banners of a scene; an empty list clears it. */
+  setBanners(scene: number, banners: readonly WorldBanner[]): void {
+    this._change(() => {
+      this._db.run('DELETE FROM banners WHERE scene = ?', [scene]);
+      this._insertBanners(scene, banners);
+    });
+  }
+
+  close(): void {
+    this._db.close();
+  }
+}
+
+export type { WorldBanner, WorldRole, WorldUser };

@@ -1,0 +1,96 @@
+// The records of the stand-in's world and the columns they are kept in.
+
+export type WorldRole = 'NORMAL' | 'REG';
+
+export interface WorldUser {
+  uid: number;
+  name: string;
+  /** A media path ("media/avatar/100001.svg") or "" for none. */
+  icon: string;
+  /** 1 male, 2 female, 0 not set. */
+  sex: number;
+  vipLevel: number;
+  nameColor: string;
+  headFrame: string;
+  specialId: string;
+  specialIcon: string;
+  specialColor: string;
+  userLevel: number;
+  identityCate: number;
+  friends: number;
+  follow: number;
+  fans: number;
+  guestNum: number;
+  unreadFans: number;
+  unreadGuests: number;
+  goldRemain: number;
+  role: WorldRole;
+  goldAgency: boolean;
+  guildWallet: boolean;
+  canBanTalk: boolean;
+  canLock: boolean;
+  language: string;
+}
+
+export interface WorldBanner {
+  img: string;
+  link: string;
+}
+
+type FieldKind = 'text' | 'count' | 'flag' | 'role';
+
+/** Every user field but the uid, with its column and kind. Columns never come from outside. */
+export const USER_FIELDS: Readonly<
+  Record<Exclude<keyof WorldUser, 'uid'>, [column: string, kind: FieldKind]>
+> = {
+  name: ['name', 'text'],
+  icon: ['icon', 'text'],
+  sex: ['sex', 'count'],
+  vipLevel: ['vip_level', 'count'],
+  nameColor: ['name_color', 'text'],
+  headFrame: ['head_frame', 'text'],
+  specialId: ['special_id', 'text'],
+  specialIcon: ['special_icon', 'text'],
+  specialColor: ['special_color', 'text'],
+  userLevel: ['user_level', 'count'],
+  identityCate: ['identity_cate', 'count'],
+  friends: ['friends', 'count'],
+  follow: ['follow', 'count'],
+  fans: ['fans', 'count'],
+  guestNum: ['guest_num', 'count'],
+  unreadFans: ['unread_fans', 'count'],
+  unreadGuests: ['unread_guests', 'count'],
+  goldRemain: ['gold_remain', 'count'],
+  role: ['role', 'role'],
+  goldAgency: ['gold_agency', 'flag'],
+  guildWallet: ['guild_wallet', 'flag'],
+  canBanTalk: ['can_ban_talk', 'flag'],
+  canLock: ['can_lock', 'flag'],
+  language: ['language', 'text'],
+};
+
+export type UserField = keyof typeof USER_FIELDS;
+
+export function isUserField(key: string): key is UserField {
+  return Object.prototype.hasOwnProperty.call(USER_FIELDS, key);
+}
+
+/** The stored form of a field value, or an error text when the value does not fit the field. */
+export function checkFieldValue(field: UserField, value: unknown): string | number | { error: string } {
+  const kind = USER_FIELDS[field][1];
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' && value.length <= 500
+        ? value
+        : { error: `${field}: a text expected` };
+    case 'count':
+      // uint32 on the wire.
+      return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff
+        ? value
+        : { error: `${field}: a whole number from 0 expected` };
+    case 'flag':
+      return typeof value === 'boolean' ? (value ? 1 : 0) : { error: `${field}: true or false expected` };
+    case 'role':
+      return value === 'NORMAL' || value === 'REG' ? value : { error: `${field}: NORMAL or REG expected` };
+  }
+}
