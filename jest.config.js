@@ -16,11 +16,11 @@ const shared = {
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // A suite's first render loads much of React Native; on a loaded machine that alone can pass 5 s.
-  testTimeout: 20000,
 };
 
 module.exports = {
+  // A suite's first render loads much of React Native; on a loaded machine that alone can pass 5 s.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
