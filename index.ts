@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/modules/app/app';
+import AppEntry from './src/modules/app/app_entry';
 
-registerRootComponent(App);
+registerRootComponent(AppEntry);

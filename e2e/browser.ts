@@ -1,5 +1,9 @@
-// Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL, with
-// every console error and page error collected.
+// Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL at a phone's
+// size, with every console error and page error collected.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { Browser, chromium, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
@@ -11,17 +15,43 @@ export interface Session {
   url: string;
 }
 
-export async function openApp(route = '/'): Promise<Session> {
+export interface OpenOptions {
+  /** Runs on the new page before it opens the app (signing in, for one). */
+  prepare?: (page: Page, baseUrl: string) => Promise<unknown>;
+}
+
+export function standinUrl(): string {
   const url = process.env.LUMENO_E2E_URL;
+  if (!url) throw new Error('run the browser tests through npm run e2e');
+  return url;
+}
+
+export async function openApp(route = '/', { prepare }: OpenOptions = {}): Promise<Session> {
+  const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!url || !executablePath) throw new Error('run the browser tests through npm run e2e');
+  if (!executablePath) throw new Error('run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const page = await browser.newPage();
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
   return { browser, page, errors, url };
+}
+
+/** Saves a screenshot under the folder of LUMENO_E2E_SHOTS (a temporary folder by default). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const folder = process.env.LUMENO_E2E_SHOTS ?? path.join(os.tmpdir(), 'lumeno-e2e-shots');
+  fs.mkdirSync(folder, { recursive: true });
+  const file = path.join(folder, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The path part of the page's address. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
 }

@@ -15,11 +15,15 @@ export function standinBuildEnv(url: string): Record<string, string> {
 export function buildWeb(env: Record<string, string> = {}): void {
   const root = path.resolve(__dirname, '..');
   // The bundler's cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
 }
 

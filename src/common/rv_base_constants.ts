@@ -3,6 +3,7 @@
 import { SafeValueNotifier } from '../base/utils/safe_state';
 import { createDeviceInfoSource } from '../platform/device/device_info_binding';
 import { DeviceInfoSource } from '../platform/device/device_info_source';
+import type { RVNavigator } from '../routes/rv_navigator';
 
 /** The fields of the server's initial configuration read through this holder. */
 export interface InitConfigLike {
@@ -30,6 +31,8 @@ export class RVBaseConstants {
   /** The server's latest initial configuration; empty until the first one arrives. */
   static readonly initConfigDataNotifier = new SafeValueNotifier<InitConfigLike>({});
   static banTalkList: BanTalkItemLike[] = [];
+  /** The application's navigator, set by the root view when it is first built. */
+  static context: RVNavigator | null = null;
 
   /** Fills the start-up members; failures propagate to the start-up. */
   static async init(source: DeviceInfoSource = createDeviceInfoSource()): Promise<void> {

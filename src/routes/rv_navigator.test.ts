@@ -25,7 +25,10 @@ function recorder(): { observer: RVNavigatorObserver; calls: string[] } {
   };
 }
 
-const redirect = (priority: number, to: string | null): RVRouteMiddleware => ({ priority, redirect: () => to });
+const redirect = (priority: number, to: string | null): RVRouteMiddleware => ({
+  priority,
+  redirect: () => to,
+});
 
 describe('RVNavigator', () => {
   let nav: RVNavigator;

@@ -98,7 +98,9 @@ export class RVNavigator {
   resolve(name: string): string {
     let target = name;
     for (let hop = 0; hop < MAX_REDIRECTS; hop++) {
-      const guards = [...(this._pages.get(target)?.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      const guards = [...(this._pages.get(target)?.middlewares ?? [])].sort(
+        (a, b) => a.priority - b.priority,
+      );
       let redirected: string | null = null;
       for (const guard of guards) {
         const next = guard.redirect(target);
@@ -140,7 +142,11 @@ export class RVNavigator {
   }
 
   /** Pushes a page that is not in the table, under its own name. */
-  pushPage<T = unknown>(name: string | null, builder?: RVPageBuilder, args?: unknown): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    name: string | null,
+    builder?: RVPageBuilder,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return this.push(RVRoute.page<T>(name, builder ?? this._unknown(name ?? 'unnamed'), args));
   }
 
@@ -152,8 +158,14 @@ export class RVNavigator {
     options: RVRouteOptions = {},
     args?: unknown,
   ): Promise<T | undefined> {
-    const defaults: RVRouteOptions = { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', enableDrag: true };
-    return this.push(new RVRoute<T>(kind, name, builder, { arguments: args, options: { ...defaults, ...options } }));
+    const defaults: RVRouteOptions = {
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.54)',
+      enableDrag: true,
+    };
+    return this.push(
+      new RVRoute<T>(kind, name, builder, { arguments: args, options: { ...defaults, ...options } }),
+    );
   }
 
   push<T>(route: RVRoute<T>): Promise<T | undefined> {

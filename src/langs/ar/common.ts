@@ -152,4 +152,8 @@ export const commonAr: Readonly<Record<string, string>> = {
   base_notify_yes: 'نعم',
   room_welcome_coming: 'coming~',
   copied_to_clipboard: 'copied to clipboard',
+  log_viewer_title: 'السجلات',
+  log_viewer_switch: 'تسجيل السجلات',
+  log_viewer_clear: 'مسح',
+  log_viewer_empty: 'لا توجد سجلات',
 };

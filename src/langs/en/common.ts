@@ -153,4 +153,8 @@ export const commonEn: Readonly<Record<string, string>> = {
   base_notify_yes: 'Yes',
   room_welcome_coming: 'coming~',
   copied_to_clipboard: 'copied to clipboard',
+  log_viewer_title: 'Logs',
+  log_viewer_switch: 'Record logs',
+  log_viewer_clear: 'Clear',
+  log_viewer_empty: 'No log entries',
 };

@@ -1,9 +1,62 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import App from './app';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVUtils } from '../../base/utils/rv_utils';
+import { eventCenter } from '../../base/utils/events';
+import { appStateObserver } from '../../common/tq_state_observers';
+import { LocalTranslation } from '../../langs/local_translation';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { appNavigator } from '../../routes/rv_navigator';
+import MyApp, { didChangeAppLifecycleState, lifecycleOf } from './app';
 
-it('starts and shows the product name once the preferences are ready', async () => {
-  render(<App />);
-  expect(await screen.findByTestId('app-started')).toBeTruthy();
-  expect(screen.getByText('Lumeno')).toBeTruthy();
+beforeEach(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  appNavigator.reset();
+});
+
+it('starts at "/launch" and lets the guards send a signed-out user to the login page', async () => {
+  render(<MyApp />);
+  expect(await screen.findByTestId('route-placeholder-name')).toHaveTextContent('/loginPage');
+  expect(appNavigator.routes.map((r) => r.name)).toEqual(['/loginPage']);
+});
+
+describe('app life cycle', () => {
+  afterEach(() => {
+    didChangeAppLifecycleState('resumed');
+  });
+
+  it('tells the listeners once when the same state is reported twice', () => {
+    const seen: string[] = [];
+    const listener = () => seen.push(appStateObserver.value);
+    const announced: unknown[] = [];
+    const onBus = (_n: string, payload: unknown) => announced.push(payload);
+    appStateObserver.addListener(listener);
+    eventCenter.addListener('System.AppLifecycleState', onBus);
+    act(() => {
+      didChangeAppLifecycleState('paused');
+      didChangeAppLifecycleState('paused');
+    });
+    appStateObserver.removeListener(listener);
+    eventCenter.removeListener('System.AppLifecycleState', onBus);
+    expect(seen).toEqual(['paused']);
+    expect(RVUtils.appState).toBe('paused');
+    expect(announced).toHaveLength(1);
+  });
+
+  it.each([
+    ['active', 'resumed'],
+    ['inactive', 'inactive'],
+    ['background', 'paused'],
+    ['unknown', null],
+  ] as const)('maps the platform state %s to %s', (platform, state) => {
+    expect(lifecycleOf(platform)).toBe(state);
+  });
+});
+
+describe('start-up locale', () => {
+  it('takes the stored language without a country', async () => {
+    await PrefsHelper.setString('sp.loc.language.code', 'ar');
+    await PrefsHelper.setString('sp.loc.country.code', '');
+    expect(LocalTranslation.locale).toEqual({ languageCode: 'ar', countryCode: '' });
+  });
 });

@@ -1,38 +1,133 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root view: the app-wide models, the translations, the navigator with its route table and
+// observers, the global overlays, and the app's life cycle written to `appStateObserver`.
+import { ReactNode, useEffect, useState } from 'react';
+import { AppState, AppStateStatus, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logger } from '../../base/utils/logger';
-import { PrefsHelper } from '../../base/utils/prefs_helper';
+import type { AppLifecycleState } from '../../base/http/rv_http_client';
+import { RVUtils } from '../../base/utils/rv_utils';
+import { appStateObserver } from '../../common/tq_state_observers';
+import { R } from '../../common/r';
+import { RVBaseConstants } from '../../common/rv_base_constants';
+import { RVFirebaseCore } from '../../common/rv_firebase_core';
+import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
+import { LocalTranslation } from '../../langs/local_translation';
+import { EN_US } from '../../langs/rv_locale';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { TQProfilePayload } from '../../models/provider/tq_profile_payload';
+import { TQUserModel } from '../../models/provider/tq_user_model';
+import { AppPages } from '../../routes/app_pages';
+import { RVAnalyticsNavigatorObserver } from '../../routes/rv_analytics_observer';
+import { RVAppNavObserver } from '../../routes/rv_app_nav_observer';
+import { RVNavigationHost } from '../../routes/rv_navigation_host';
+import { appNavigator } from '../../routes/rv_navigator';
+import { routeObserver } from '../../routes/rv_route_observer';
+import { RVRoutePlaceholderPage } from '../../routes/rv_route_placeholder_page';
+import { appNavigatorObserver, pageRouteObserver } from '../../routes/tq_app_navigator_observer';
+import { TQDeveloperModel } from '../developer_options/tq_developer_model';
+import { AppModels, AppModelsContext, LazyModel } from './app_models';
+import { GlobalRootWidget } from './global_root_widget';
 
-/** The application's root view. */
-export default function App() {
-  const [ready, setReady] = useState(PrefsHelper.isReady);
+/** The first route; the route guards decide where the user lands. */
+export const INITIAL_ROUTE = '/launch';
+
+/** Maps the platform's app state to the life-cycle states the services know. */
+export function lifecycleOf(state: AppStateStatus): AppLifecycleState | null {
+  switch (state) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return null;
+  }
+}
+
+/** Records a life-cycle change: nothing when the state is the current one. */
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  if (appStateObserver.value === state) return;
+  appStateObserver.value = state;
+  RVUtils.appState = state;
+}
+
+/** Sets the navigator up once: table, observers in their order, the first route. */
+function setUpNavigator(analytics: RVAnalyticsNavigatorObserver): void {
+  RVBaseConstants.context = appNavigator;
+  appNavigator.setPages(AppPages.routes);
+  appNavigator.unknownPage = (name) => () => <RVRoutePlaceholderPage name={name} />;
+  appNavigator.observers = [
+    routeObserver,
+    new RVAppNavObserver(),
+    appNavigatorObserver,
+    analytics,
+    pageRouteObserver,
+  ];
+  if (appNavigator.routes.length === 0) void appNavigator.toNamed(INITIAL_ROUTE);
+}
+
+export default function MyApp(): ReactNode {
+  // The first build takes the translations and sets the navigator up, once.
+  useState(() => {
+    rvTranslations.setUp({
+      locale: LocalTranslation.locale,
+      fallbackLocale: EN_US,
+      keys: new LocalTranslation().keys,
+    });
+    setUpNavigator(new RVAnalyticsNavigatorObserver(RVFirebaseCore.instance.analytics));
+    return true;
+  });
+
+  const [models] = useState(() => {
+    const user = new LazyModel(() => new TQUserModel());
+    const profile = new LazyModel(() => new TQProfilePayload());
+    const developer = new LazyModel(() => new TQDeveloperModel());
+    return {
+      lazies: [user, profile, developer] as const,
+      value: {
+        get userModel() {
+          return user.value;
+        },
+        get profilePayload() {
+          return profile.value;
+        },
+        get developerModel() {
+          return developer.value;
+        },
+      } satisfies AppModels,
+    };
+  });
 
   useEffect(() => {
-    if (ready) return;
-    let live = true;
-    PrefsHelper.init()
-      .then(() => live && setReady(true))
-      .catch((error: unknown) => logger.error('start-up failed', error));
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleOf(status);
+      if (state !== null) didChangeAppLifecycleState(state);
+    });
     return () => {
-      live = false;
+      subscription.remove();
+      for (const lazy of models.lazies) lazy.created?.dispose();
     };
-  }, [ready]);
+  }, [models]);
 
   return (
-    <View style={styles.root} testID={ready ? 'app-started' : 'app-starting'}>
-      <StatusBar style="light" />
-      <Text style={styles.brand}>Lumeno</Text>
-      <RVDialogHost />
-      <RVToastHost />
-    </View>
+    <AppModelsContext.Provider value={models.value}>
+      <SafeAreaProvider>
+        <View style={styles.root} testID="app-root">
+          <GlobalRootWidget>
+            <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
+            <RVCommonLoadingOverlay />
+          </GlobalRootWidget>
+          <RVDialogHost />
+          <RVToastHost />
+        </View>
+      </SafeAreaProvider>
+    </AppModelsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#120F1E' },
-  brand: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  root: { flex: 1, backgroundColor: '#1E0B10' },
 });

@@ -1,0 +1,162 @@
+import { RVHttpClient } from './base/http/rv_http_client';
+import { logger } from './base/utils/logger';
+import { PrefsHelper } from './base/utils/prefs_helper';
+import { RVBaseConstants } from './common/rv_base_constants';
+import { RVDeviceInfo } from './common/rv_device_info';
+import { RVFirebaseCore } from './common/rv_firebase_core';
+import { RVTranslationsCore } from './common/rv_lan';
+import { RVRemoteConfigs } from './common/rv_remote_config';
+import { R } from './common/r';
+import { TQLightBaseColor } from './common/theme/tq_base_color';
+import { configureThemePlatform, ThemeStyle, TQThemeProvider } from './common/theme/tq_theme_provider';
+import { RVBaseReq } from './common/tools/rv_base_req';
+import { RVLocalDataStore } from './common/tools/rv_local_storage';
+import { ErrorHooks, initCurrentTheme, startApp, tqHandleError } from './main';
+import * as wiring from './modules/app/app_wiring';
+import { TQDeveloperOptions } from './modules/developer_options/tq_developer_options';
+import { TQPay } from './modules/pay/tq_pay';
+import { LocalCrashReporter } from './platform/crash/crash_reporting';
+import { MemoryKeyValueStore } from './platform/storage/key_value_store';
+import { RVServicesManager } from './services/rv_services_manager';
+
+const steps: string[] = [];
+const mark =
+  (name: string, result?: unknown) =>
+  (..._args: unknown[]): never =>
+    (steps.push(name), result) as never;
+const later = (name: string) => async () => {
+  steps.push(`${name} started`);
+  await Promise.resolve();
+  steps.push(`${name} ended`);
+};
+
+let crash: LocalCrashReporter;
+
+function stubStartUp(): void {
+  crash = new LocalCrashReporter();
+  RVFirebaseCore.install(new RVFirebaseCore(crash));
+  jest.spyOn(crash, 'initialize').mockImplementation(later('crash'));
+  jest.spyOn(RVBaseConstants, 'init').mockImplementation(later('constants'));
+  jest.spyOn(PrefsHelper, 'init').mockImplementation(async () => {
+    steps.push('prefs started');
+    await Promise.resolve();
+    steps.push('prefs ended');
+    return true;
+  });
+  jest.spyOn(RVLocalDataStore, 'init').mockImplementation(async () => {
+    steps.push('sqlite');
+    return true;
+  });
+  jest.spyOn(RVDeviceInfo, 'init').mockImplementation(later('device'));
+  jest.spyOn(RVHttpClient.instance, 'initialize').mockImplementation(later('http'));
+  jest.spyOn(TQDeveloperOptions, 'initServer').mockImplementation(mark('server choice'));
+  jest.spyOn(RVBaseReq, 'init').mockImplementation(async () => void steps.push('request layer'));
+  const manager = RVServicesManager.instance;
+  jest.spyOn(manager, 'initServices').mockImplementation(mark('services'));
+  jest.spyOn(manager, 'initComponents').mockImplementation(mark('managers'));
+  jest.spyOn(wiring, 'wireAppHosts').mockImplementation(mark('hosts'));
+  jest
+    .spyOn(crash, 'setCollectionEnabled')
+    .mockImplementation(async () => void steps.push('crash collection'));
+  jest.spyOn(RVRemoteConfigs, 'init').mockImplementation(async () => void steps.push('remote config'));
+  jest.spyOn(RVTranslationsCore, 'initLang').mockImplementation(async () => void steps.push('language'));
+  jest.spyOn(R, '_init').mockImplementation(async () => void steps.push('resources'));
+}
+
+beforeEach(async () => {
+  steps.length = 0;
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  stubStartUp();
+  TQPay.exchangeDialogEnabled = false;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureThemePlatform(null);
+});
+
+describe('start-up', () => {
+  it('runs the critical initialisation interleaved, shows the root, starts the services, then the rest', async () => {
+    await startApp(mark('root shown'));
+    expect(steps).toEqual([
+      'crash started',
+      'constants started',
+      'prefs started',
+      'sqlite',
+      'device started',
+      'http started',
+      'crash ended',
+      'constants ended',
+      'prefs ended',
+      'device ended',
+      'http ended',
+      'server choice',
+      'request layer',
+      'root shown',
+      'services',
+      'managers',
+      'hosts',
+      'crash collection',
+      'remote config',
+      'language',
+      'resources',
+    ]);
+    expect(TQPay.exchangeDialogEnabled).toBe(true);
+  });
+
+  it('shows nothing and starts no service when a critical step fails, and records the failure', async () => {
+    jest.spyOn(PrefsHelper, 'init').mockRejectedValue(new Error('store broken'));
+    const errors: string[] = [];
+    jest
+      .spyOn(logger, 'error')
+      .mockImplementation((message, error) => void errors.push(`${String(message)} ${String(error)}`));
+    const hooks: ErrorHooks = { onFrameworkError: () => undefined, onPlatformError: () => undefined };
+    await tqHandleError(() => startApp(mark('root shown')), hooks);
+    expect(steps).not.toContain('root shown');
+    expect(steps).not.toContain('services');
+    // The other five still ran to their end before the start-up gave up.
+    expect(steps).toContain('http ended');
+    expect(crash.records.map((r) => r.error)).toEqual(['Error: store broken']);
+    expect(errors.some((line) => line.includes('store broken'))).toBe(true);
+  });
+
+  it('keeps the root and services when the language fails, skipping the theme', async () => {
+    jest.spyOn(RVTranslationsCore, 'initLang').mockRejectedValue(new Error('no tables'));
+    const errors: string[] = [];
+    jest.spyOn(logger, 'error').mockImplementation((message) => void errors.push(String(message)));
+    await startApp(mark('root shown'));
+    expect(steps).toContain('root shown');
+    expect(steps).toContain('services');
+    expect(steps).not.toContain('resources');
+    expect(errors).toEqual(['globalInitAsync error: Error: no tables']);
+  });
+
+  it('records errors nobody caught and keeps the process going', () => {
+    let platform: ((error: unknown, stack: string | undefined) => boolean) | null = null;
+    void tqHandleError(() => undefined, {
+      onFrameworkError: () => undefined,
+      onPlatformError: (handler) => (platform = handler),
+    });
+    expect(platform!(new Error('late'), 'at x')).toBe(true);
+    expect(crash.records.map((r) => [r.error, r.reason])).toEqual([['Error: late', 'uncaught']]);
+  });
+});
+
+describe('initCurrentTheme', () => {
+  it.each([
+    ['nothing stored, light system', null, 'light', ThemeStyle.light],
+    ['nothing stored, dark system', null, 'dark', ThemeStyle.dark],
+    ['3 stored, dark system', 3, 'dark', ThemeStyle.dark],
+    ['1 stored, dark system', 1, 'dark', ThemeStyle.light],
+    ['2 stored, light system', 2, 'light', ThemeStyle.dark],
+  ] as const)('%s', async (_name, stored, system, style) => {
+    if (stored !== null) await PrefsHelper.setInt('sp_tavi_theme', stored);
+    configureThemePlatform(() => system);
+    initCurrentTheme();
+    const provider = TQThemeProvider.instance;
+    expect(provider.themeStyle).toBe(style);
+    // Both styles show the light colours.
+    expect(provider.themeColor).toBeInstanceOf(TQLightBaseColor);
+    expect(steps).toEqual(['resources']);
+  });
+});

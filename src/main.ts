@@ -1,0 +1,208 @@
+// The program's start: global error handling, the platform's preparation, the critical
+// initialisation, the root view, the app services and business managers, and last the
+// non-critical initialisation, in that order.
+import { Dimensions } from 'react-native';
+
+import { RVHttpClient } from './base/http/rv_http_client';
+import { addErrorSink, ReportedError } from './base/utils/error_reporter';
+import { logger } from './base/utils/logger';
+import { PrefsHelper } from './base/utils/prefs_helper';
+import { RVNetConfigs } from './common/rv_net_confings';
+import { RVBaseConstants } from './common/rv_base_constants';
+import { RVDeviceInfo } from './common/rv_device_info';
+import { RVFirebaseCore } from './common/rv_firebase_core';
+import { RVTranslationsCore } from './common/rv_lan';
+import { FirebaseConfig, RVRemoteConfigs } from './common/rv_remote_config';
+import { R } from './common/r';
+import { TQLightBaseColor } from './common/theme/tq_base_color';
+import { ThemeStyle, TQThemeProvider } from './common/theme/tq_theme_provider';
+import { RVBaseReq } from './common/tools/rv_base_req';
+import { RVCachedNamesHelper } from './common/tools/rv_cached_names_help';
+import { RVLocalDataStore } from './common/tools/rv_local_storage';
+import { TQDeveloperOptions } from './modules/developer_options/tq_developer_options';
+import { TQPay } from './modules/pay/tq_pay';
+import { DisplayModeService, LocalDisplayMode } from './platform/display/display_mode';
+import { systemChrome } from './platform/system_ui/system_chrome';
+import type { SystemChrome } from './platform/system_ui/system_chrome_types';
+import { wireAppHosts } from './modules/app/app_wiring';
+import { RVServicesManager } from './services/rv_services_manager';
+
+export const APP_NAME = 'Lumeno';
+export const PACKAGE_ID = 'com.lumeno.app';
+
+/** Where uncaught errors of the process arrive; the platform's hooks call these. */
+export interface ErrorHooks {
+  /** Errors the view layer reports (render failures). */
+  onFrameworkError(handler: (report: ReportedError) => void): void;
+  /** Errors nobody caught: the platform's global handler; answering true keeps the process alive. */
+  onPlatformError(handler: (error: unknown, stack: string | undefined) => boolean): void;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+function record(error: unknown, stack: string, reason: string, information: readonly string[] = []): void {
+  try {
+    RVFirebaseCore.instance.crashlytics.recordError({
+      error: String(error),
+      stack,
+      reason,
+      information,
+      fatal: false,
+    });
+  } catch (failure) {
+    logger.error('crash record failed', failure);
+  }
+}
+
+/** The platform's global hooks: React Native's global handler, or the page's error events. */
+export const platformErrorHooks: ErrorHooks = {
+  onFrameworkError(handler) {
+    addErrorSink(handler);
+  },
+  onPlatformError(handler) {
+    const utils = (
+      globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } }
+    ).ErrorUtils;
+    if (utils !== undefined) utils.setGlobalHandler((error) => void handler(error, stackOf(error)));
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('error', (event: ErrorEvent) => {
+        if (handler(event.error ?? event.message, stackOf(event.error))) event.preventDefault();
+      });
+      window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+        if (handler(event.reason, stackOf(event.reason))) event.preventDefault();
+      });
+    }
+  },
+};
+
+/** Installs the error hooks, then runs `body` guarded: no error ends the process. */
+export function tqHandleError(
+  body: () => Promise<void> | void,
+  hooks: ErrorHooks = platformErrorHooks,
+): Promise<void> {
+  hooks.onFrameworkError((report) => {
+    // Records what the framework reported; the report's text is its context, nothing is shown.
+    record(report.error, report.stack ?? '', report.context, [report.context]);
+  });
+  hooks.onPlatformError((error, stack) => {
+    record(error, stack ?? '', 'uncaught');
+    logger.error('error', error);
+    return true;
+  });
+  return Promise.resolve()
+    .then(body)
+    .catch((error: unknown) => {
+      record(error, stackOf(error), 'start-up');
+      logger.error('error', error);
+    });
+}
+
+/** Waits until the window reports a size, so scaling is right from the first frame. */
+function waitForScreenSize(): Promise<void> {
+  const size = Dimensions.get('window');
+  if (size.width > 0 && size.height > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      if (window.width > 0 && window.height > 0) {
+        subscription.remove();
+        resolve();
+      }
+    });
+  });
+}
+
+export async function initSystemConfig(chrome: SystemChrome = systemChrome): Promise<void> {
+  chrome.setOverlayStyle('dark');
+  try {
+    await chrome.lockPortraitUp();
+  } catch (error) {
+    logger.warning(`orientation lock failed: ${String(error)}`);
+  }
+  await chrome.enableEdgeToEdge();
+  await waitForScreenSize();
+}
+
+export async function setHighRefreshRate(
+  display: DisplayModeService = new LocalDisplayMode(),
+): Promise<boolean> {
+  try {
+    await display.setHighRefreshRate();
+  } catch (error) {
+    logger.debug(`refresh rate not changed: ${String(error)}`);
+  }
+  return true;
+}
+
+/** The six critical initialisations, interleaved; fails with the first failure once all ended. */
+export async function globalInitCritical(): Promise<void> {
+  const results = await Promise.allSettled([
+    RVFirebaseCore.instance.initialize(APP_NAME),
+    RVBaseConstants.init(),
+    PrefsHelper.init(),
+    RVLocalDataStore.init(),
+    RVDeviceInfo.init({ [PACKAGE_ID]: APP_NAME }),
+    RVHttpClient.instance.initialize(),
+  ]);
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  TQDeveloperOptions.initServer({
+    enableProtobuf: () => RVBaseReq.enableProtobuf(),
+    setFallbackHost: (host) => RVNetConfigs.setFallbackHost(host),
+    setCustomConfig: (config) => RVNetConfigs.setCustomConfig(config),
+  });
+  void RVBaseReq.init();
+}
+
+/** Schedules the non-critical initialisation; it runs after the caller's synchronous work. */
+export function globalInitAsync(): Promise<void> {
+  return new Promise((resolve) => {
+    queueMicrotask(() => {
+      void globalInitAsyncBody().then(resolve);
+    });
+  });
+}
+
+async function globalInitAsyncBody(): Promise<void> {
+  try {
+    await RVFirebaseCore.instance.crashlytics.setCollectionEnabled(true);
+    void RVRemoteConfigs.init(new FirebaseConfig(), () => logger.debug('remote configuration ready'));
+    void RVCachedNamesHelper.instance;
+    TQPay.exchangeDialogEnabled = true;
+    await RVTranslationsCore.initLang();
+    initCurrentTheme();
+    logger.info('globalInitAsync completed');
+  } catch (error) {
+    logger.error(`globalInitAsync error: ${String(error)}`);
+  }
+}
+
+/** Both theme styles get the light colours; the stored choice picks the style. */
+export function initCurrentTheme(): void {
+  const provider = TQThemeProvider.instance;
+  provider.themeMap = new Map([
+    [ThemeStyle.light, new TQLightBaseColor()],
+    [ThemeStyle.dark, new TQLightBaseColor()],
+  ]);
+  provider.setCurrentTheme(PrefsHelper.getInt('sp_tavi_theme'));
+  void R._init(provider.themeColor);
+}
+
+/** The start routine, strictly in order; `showRoot` shows the root view. */
+export async function startApp(showRoot: () => void): Promise<void> {
+  await initSystemConfig();
+  await setHighRefreshRate();
+  await globalInitCritical();
+  showRoot();
+  const asyncInit = globalInitAsync();
+  const services = RVServicesManager.instance;
+  services.initServices();
+  services.initComponents();
+  wireAppHosts();
+  await asyncInit;
+}
+
+export function main(showRoot: () => void): Promise<void> {
+  return tqHandleError(() => startApp(showRoot));
+}

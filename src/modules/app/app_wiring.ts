@@ -1,0 +1,52 @@
+// Connects the foundation's openings to the navigator and the business managers, once the
+// managers are registered: in-app links, the repositories' purse and alert, the low-balance
+// prompt, the long connection's room check and the level description pages.
+import { logger } from '../../base/utils/logger';
+import { RVBaseConstants } from '../../common/rv_base_constants';
+import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
+import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
+import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
+import { TQUserInfoUtil } from '../../common/tools/rv_user_info_util';
+import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
+import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
+import { RVRepoUi } from '../../repo/rv_repo_ui';
+import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
+import { appNavigator } from '../../routes/rv_navigator';
+import { TQRouter } from '../../routes/tq_router';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+
+function started(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => logger.error(`${what} failed`, error));
+}
+
+export function wireAppHosts(): void {
+  RVLinkNavigator.setHost({
+    popToRoot: () => appNavigator.popUntilNamed('/'),
+    openLoginPrepare: () => started('login page', RVBusinessManager.loginManager.openLoginPrepare()),
+    openUserProfile: (uid) => RVBusinessManager.personaldataManager.openProfilePage(uid),
+    openChatRoom: (rid, { inviterUid, refer }) =>
+      started('room', RVBusinessManager.roomManager.openChatRoomScreenShow(rid, { inviterUid, refer })),
+    openUserChat: (uid) => started('private chat', RVBusinessManager.chatManager.openUserChatScreen(uid)),
+    openVisitors: () => RVBusinessManager.messageManager.openVisitorPage(null),
+    openStoreHome: (financeLevel) => RVBusinessManager.storeManager.pushStoreHome({ financeLevel }),
+    openWebView: (url, { title }) => started('web view', TQBaseWebviewScreen.show(url, { title })),
+  });
+
+  RVRepoUi.setHost({
+    pushPurse: (index) => started('purse', TQRouter.pushPurse({ index })),
+    showAlert: (alert) =>
+      started('alert', RVCommonAlertDialog.show(rootDialogContext, { contentText: alert.contentText })),
+  });
+
+  TQMoneyNotEnoughUtil.setRechargeScreenOpener(() => RVBusinessManager.settingManager.openRechargeScreen());
+  RVSocketManager.getInstance().setRoomOpenCheck(() => RVBusinessManager.roomManager.chatRoomDataExists());
+
+  TQUserInfoUtil.levelPageHost = {
+    h5Url: () => {
+      const config = RVBaseConstants.initConfigDataNotifier.value as { h5Url?: H5UrlData };
+      return config.h5Url;
+    },
+    openWebView: (url, title) => started('level page', TQBaseWebviewScreen.show(url, { title })),
+  };
+}

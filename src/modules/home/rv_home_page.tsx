@@ -1,0 +1,144 @@
+// The home page behind "/home": four tab pages kept alive, one shown, and the bottom bar.
+import { observer } from 'mobx-react-lite';
+import { ReactNode, useEffect, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { R } from '../../common/r';
+import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVTextStyles } from '../../common/theme/rv_text_styles';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import { appNavigator } from '../../routes/rv_navigator';
+import { useRVRoute } from '../../routes/rv_route_context';
+import { ImService } from '../../services/im_service';
+import { useAppModels, useChangeNotifier } from '../app/app_models';
+import { RVUserMinePage } from '../main/rv_user_mine_page';
+import { RVHomeController } from './rv_home_controller';
+import { CustomTabBarItem, DoridBootPageState } from './rv_home_page_state';
+import { GamePage, RVMessageWarpPage, RVRoomRecommendHomePage } from './rv_home_tab_pages';
+import { RVBottomNavigationBar, RVBottomNavigationBarItem } from './widget/rv_bottom_bar';
+import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { HomePageTabs } from './rv_home_controller';
+
+const BAR_COLORS = ['#934353', '#36141B'];
+const BAR_BACKGROUND = '#36141B';
+const UNSELECTED_LABEL = '#856C71';
+const chatListRefer = new RVPageRefer('Chatlist');
+
+function tabPage(tab: CustomTabBarItem, controller: RVHomeController): ReactNode {
+  switch (tab.tabType) {
+    case 'live':
+      return (
+        <RVRoomRecommendHomePage
+          reloadController={tab.reloadController!}
+          pageKey={controller.roomListPageKey as RVGlobalKey<unknown>}
+        />
+      );
+    case 'game':
+      return <GamePage pageKey={controller.gamePageKey} />;
+    case 'message':
+      return (
+        <RVMessageWarpPage
+          pageRefer={chatListRefer}
+          pageKey={controller.messagePageKey as RVGlobalKey<unknown>}
+        />
+      );
+    case 'user':
+      return <RVUserMinePage reloadController={tab.reloadController!} />;
+  }
+}
+
+function barItem(tab: CustomTabBarItem, index: number, state: DoridBootPageState): RVBottomNavigationBarItem {
+  const icon = S.w(44);
+  return {
+    showMessageBadge: tab.showMessageBadge,
+    showProfileBadge: tab.showProfileBadge,
+    unselectedImgPath: R.imagePath(tab.unselectedImgPath),
+    selectedImgPath: R.imagePath(tab.selectedImgPath),
+    label: R.string(tab.labelKey),
+    width: icon,
+    height: icon,
+    selectedWidth: icon,
+    selectedHeight: icon,
+    selectedStyle: { ...RVTextStyles.bold12, fontSize: S.sp(13) },
+    unselectedStyle: { ...RVTextStyles.medium12, fontSize: S.sp(11), color: UNSELECTED_LABEL },
+    onDoubleTap: tab.doubleTapKey === null ? null : () => state.onDoubleTap(index),
+  };
+}
+
+export const RVDoridBootPage = observer(function RVDoridBootPage({
+  homePageKey,
+}: {
+  homePageKey: RVGlobalKey<HomePageTabs>;
+}) {
+  const controller = RVHomeController.to;
+  const [state] = useState(() => new DoridBootPageState(controller));
+  const route = useRVRoute();
+  const insets = useSafeAreaInsets();
+  const { profilePayload } = useAppModels();
+  useChangeNotifier(profilePayload);
+
+  useEffect(() => {
+    homePageKey.attach(state);
+    Keyboard.dismiss();
+    return () => {
+      homePageKey.detach(state);
+      state.dispose();
+    };
+  }, [homePageKey, state]);
+
+  useEffect(() => {
+    if (route === null) return;
+    // The home page is never popped: the back leaves the app.
+    route.onWillPop = () => {
+      appNavigator.systemNavigatorPop();
+      return false;
+    };
+    return () => {
+      route.onWillPop = null;
+    };
+  }, [route]);
+
+  // The controller's redraw signal (theme, language, gender changes) rebuilds the tabs.
+  const revision = controller.revision;
+  const pages = useMemo(
+    () => state.tabItems.map((tab) => tabPage(tab, controller)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, controller, revision],
+  );
+  const items = state.tabItems.map((tab, index) => barItem(tab, index, state));
+
+  return (
+    <TQBackgroundWidget testID="home-page">
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <View
+            key={state.tabItems[index].tabType}
+            style={[StyleSheet.absoluteFill, index !== state.page && styles.hidden]}
+            testID={`home-tab-page-${state.tabItems[index].tabType}`}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.barArea, { paddingBottom: insets.bottom, backgroundColor: BAR_BACKGROUND }]}>
+        <RVBottomNavigationBar
+          items={items}
+          currentIndex={state.currentIndex}
+          colors={BAR_COLORS}
+          onTap={(index) => state._onTabItemClick(index)}
+          height={S.h(75)}
+          messageCount={ImService.to.unreadCount}
+          showProfileTabRedPoint={profilePayload.showProfileTabRedPoint}
+        />
+      </View>
+    </TQBackgroundWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

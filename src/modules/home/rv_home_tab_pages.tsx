@@ -1,0 +1,40 @@
+// The tab pages of features that have no page of their own yet: each names itself. The tab host
+// keeps them alive and hands them their keys and reload controller as it will the real pages.
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import type { RVPageRefer } from '../../common/rv_page_refer';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { TQHomeReloadController } from './tq_home_reload_controller';
+
+const NamedPage = observer(function NamedPage({ name }: { name: string }) {
+  return (
+    <TQBackgroundWidget testID={`tab-page-${name}`}>
+      <View style={styles.center}>
+        <Text style={[styles.name, { fontSize: S.sp(16) }]}>{name}</Text>
+      </View>
+    </TQBackgroundWidget>
+  );
+});
+
+export function RVRoomRecommendHomePage(_props: {
+  reloadController: TQHomeReloadController;
+  pageKey: RVGlobalKey<unknown>;
+}) {
+  return <NamedPage name="RVRoomRecommendHomePage" />;
+}
+
+export function GamePage(_props: { pageKey: RVGlobalKey<unknown> }) {
+  return <NamedPage name="GamePage" />;
+}
+
+export function RVMessageWarpPage(_props: { pageRefer: RVPageRefer; pageKey: RVGlobalKey<unknown> }) {
+  return <NamedPage name="RVMessageWarpPage" />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,363 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVGet } from '../../base/utils/rv_get';
+import { RVBaseConstants } from '../../common/rv_base_constants';
+import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVToast } from '../../common/widgets/rv_toast';
+import { ContactTabItem } from '../../models/base/model/contact_tab_item';
+import { ContactTab } from '../../models/base/model/user_enums';
+import { UserCenterV2ResponseSchema } from '../../models/base/protobuf/generated/profile_usercenter_pb';
+import type { MemoryClipboard } from '../../platform/clipboard/clipboard';
+import { createClipboard } from '../../platform/clipboard/clipboard_binding';
+import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { appNavigator } from '../../routes/rv_navigator';
+import { UserCenterService } from '../../services/user_center_service';
+import { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import { RVUserMinePage } from './rv_user_mine_page';
+
+// One clipboard for the page and the test, so the test reads what the page copied.
+jest.mock('../../platform/clipboard/clipboard_binding', () => {
+  const { MemoryClipboard: Clipboard } = jest.requireActual('../../platform/clipboard/clipboard');
+  const shared = new Clipboard();
+  return { createClipboard: () => shared };
+});
+
+interface CentreFixture {
+  name?: string;
+  uid?: number;
+  vipLevel?: number;
+  pageImg?: string;
+  specialId?: string;
+  goldAgency?: boolean;
+  wallet?: boolean;
+  friends?: number;
+  follow?: number;
+  fans?: number;
+  guests?: number;
+  unreadFans?: number;
+  unreadGuests?: number;
+  gold?: number;
+  userLevel?: number;
+}
+
+/** A successful user-centre answer. */
+function centre(f: CentreFixture = {}) {
+  return create(UserCenterV2ResponseSchema, {
+    success: true,
+    data: {
+      profile: { name: f.name ?? 'Mona', isGoldAgency: f.goldAgency ?? false, showWallet: f.wallet ?? false },
+      relation: {
+        friends: f.friends ?? 0,
+        follow: f.follow ?? 0,
+        fans: f.fans ?? 0,
+        guestNum: f.guests ?? 0,
+        unreadFansNum: f.unreadFans ?? 0,
+        unreadGuestNum: f.unreadGuests ?? 0,
+      },
+      recharge: { goldRemain: f.gold ?? 0 },
+      userV3: {
+        base: {
+          uid: f.uid ?? 1234567,
+          name: f.name ?? 'Mona',
+          icon: 'icons/mona.png',
+          userLevel: f.userLevel ?? 0,
+          micVip: { level: f.vipLevel ?? 0, pageImg: f.pageImg ?? '' },
+        },
+        decoration: {
+          headFrame: 'frames/gold.png',
+          specialId: f.specialId ?? '',
+          specialIcon: f.specialId ? 'sid/icon.png' : '',
+          specialColor: f.specialId ? '#FFD700' : '',
+        },
+      },
+    },
+  });
+}
+
+const FEATURE_KEYS_ALL = [
+  'tavi_vip_prefix',
+  'user_mine_level',
+  'user_mine_store',
+  'user_mine_bag',
+  'user_mine_transfer',
+  'setting_guild',
+  'CP',
+  'guild_ewallet',
+  'user_mine_medal',
+  'base_rewards',
+];
+
+let service: UserCenterService;
+let refresh: jest.SpyInstance;
+let controller: TQHomeReloadController;
+const clipboard = createClipboard() as MemoryClipboard;
+
+async function signIn(uid = 1234567): Promise<void> {
+  await PrefsHelper.setInt('uid', uid);
+  await PrefsHelper.setString('token', `token-${uid}`);
+}
+
+function load(f: CentreFixture = {}): void {
+  act(() => service._updateUserInfo(centre(f)));
+}
+
+function showPage() {
+  return render(<RVUserMinePage reloadController={controller} />);
+}
+
+async function tap(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** The test ids of the rows of a list, top to bottom. */
+function rowIds(listID: string): string[] {
+  const list = screen.queryByTestId(listID);
+  if (list === null) return [];
+  return screen
+    .getAllByTestId(/^mine-row-/)
+    .filter((row) => {
+      for (let node = row.parent; node !== null; node = node.parent) if (node === list) return true;
+      return false;
+    })
+    .map((row) => row.props.testID as string);
+}
+
+function text(testID: string): string {
+  const children = screen.getByTestId(testID).props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+beforeEach(async () => {
+  await resetWorld();
+  service = RVGet.put(UserCenterService, new UserCenterService());
+  // The refresh would go to the server; the page only has to ask for it.
+  refresh = jest.spyOn(service, 'refresh').mockResolvedValue(undefined);
+  controller = new TQHomeReloadController();
+  clipboard.text = '';
+});
+
+afterEach(() => {
+  RVToast.dismiss();
+});
+
+describe('RVUserMinePage signed out', () => {
+  it('shows an empty header, zero counters and only the login row', () => {
+    showPage();
+    expect(screen.queryByTestId('mine-nickname')).toBeNull();
+    expect(screen.queryByTestId('mine-vip-icon')).toBeNull();
+    expect(screen.queryByTestId('mine-id-row')).toBeNull();
+    expect(screen.queryByTestId('mine-edit-profile')).toBeNull();
+    for (const key of ['zk_profile_friend', 'zk_profile_follow', 'zk_profile_fans', 'base_visitor']) {
+      expect(text(`mine-counter-${key}-count`)).toBe('0');
+    }
+    expect(screen.getAllByTestId(/^mine-row-/).map((row) => row.props.testID)).toEqual(['mine-row-Login']);
+  });
+
+  it.each([
+    'mine-header',
+    'mine-row-Login',
+    'mine-counter-zk_profile_friend',
+    'mine-counter-zk_profile_follow',
+    'mine-counter-zk_profile_fans',
+    'mine-counter-base_visitor',
+  ])('a tap on %s opens the login sheet', async (target) => {
+    showPage();
+    await tap(target);
+    expect(top()).toEqual({ name: '/login', kind: 'sheet', args: { fullscreen: false } });
+  });
+
+  it('does not show the user the service keeps after a sign-out', async () => {
+    await signIn();
+    const page = showPage();
+    load({ name: 'Mona', vipLevel: 3, pageImg: 'vip/page.png' });
+    expect(text('mine-nickname')).toBe('Mona');
+    expect(screen.getByTestId('mine-avatar-frame')).toBeTruthy();
+    await PrefsHelper.setString('token', '');
+    act(() => service.onLoginOut('event.logout', null));
+    expect(service.userV3).toBeDefined();
+    expect(screen.queryByTestId('mine-nickname')).toBeNull();
+    expect(screen.queryByTestId('mine-id-row')).toBeNull();
+    expect(screen.queryByTestId('mine-vip-page-img')).toBeNull();
+    expect(screen.queryByTestId('mine-avatar-frame')).toBeNull();
+    expect(screen.getAllByTestId(/^mine-row-/).map((row) => row.props.testID)).toEqual(['mine-row-Login']);
+
+    // Another account signs in: nothing of the last one shows before its own data arrives.
+    page.unmount();
+    await signIn(7654321);
+    showPage();
+    expect(text('mine-nickname')).toBe('');
+    expect(screen.queryByTestId('mine-id-row')).toBeNull();
+    expect(screen.queryByTestId('mine-avatar-frame')).toBeNull();
+    load({ name: 'Sami', uid: 7654321 });
+    expect(text('mine-nickname')).toBe('Sami');
+    expect(screen.getByText('ID: 7654321')).toBeTruthy();
+  });
+});
+
+describe('RVUserMinePage signed in', () => {
+  beforeEach(() => signIn());
+
+  it('shows an empty header and no feature rows until the user-centre data arrives', () => {
+    showPage();
+    expect(text('mine-nickname')).toBe('');
+    expect(screen.queryByTestId('mine-vip-icon')).toBeNull();
+    expect(screen.queryByTestId('mine-id-row')).toBeNull();
+    expect(rowIds('mine-feature-list')).toEqual([]);
+    expect(text('mine-gold-remain')).toBe('');
+    expect(rowIds('mine-fixed-list')).toEqual([
+      'mine-row-profile_banner_upload',
+      'mine-row-user_mine_language',
+      'mine-row-user_mine_setting',
+    ]);
+
+    load({ name: 'Mona', gold: 2500 });
+    expect(text('mine-nickname')).toBe('Mona');
+    expect(screen.getByText('ID: 1234567')).toBeTruthy();
+    expect(rowIds('mine-feature-list')).toHaveLength(8);
+    expect(text('mine-gold-remain')).toBe('2500');
+  });
+
+  it.each([
+    ['neither a gold agent nor a guild wallet owner', false, false, 8],
+    ['a gold agent', true, false, 9],
+    ['a gold agent and a guild wallet owner', true, true, 10],
+  ])('lists the feature rows in order for %s', (_name, goldAgency, wallet, count) => {
+    showPage();
+    load({ goldAgency, wallet });
+    const expected = FEATURE_KEYS_ALL.filter(
+      (key) => (key !== 'user_mine_transfer' || goldAgency) && (key !== 'guild_ewallet' || wallet),
+    ).map((key) => `mine-row-${key}`);
+    expect(expected).toHaveLength(count);
+    expect(rowIds('mine-feature-list')).toEqual(expected);
+  });
+
+  it('shows the VIP icon and the membership image only for a member with them', () => {
+    showPage();
+    load({ vipLevel: 0 });
+    expect(screen.queryByTestId('mine-vip-icon')).toBeNull();
+    expect(screen.queryByTestId('mine-vip-page-img')).toBeNull();
+    load({ vipLevel: 4, pageImg: 'vip/page.png' });
+    expect(screen.getByTestId('mine-vip-icon')).toBeTruthy();
+    expect(screen.getByTestId('mine-vip-page-img')).toBeTruthy();
+  });
+
+  it('formats the counters and the unread pills', () => {
+    showPage();
+    load({ friends: 7, follow: 10000, fans: 10001, guests: 123456, unreadFans: 120, unreadGuests: 0 });
+    expect(text('mine-counter-zk_profile_friend-count')).toBe('7');
+    expect(text('mine-counter-zk_profile_follow-count')).toBe('10000');
+    expect(text('mine-counter-zk_profile_fans-count')).toBe('1.00w');
+    expect(text('mine-counter-base_visitor-count')).toBe('12.35w');
+    expect(text('mine-counter-zk_profile_fans-badge')).toBe('+99');
+    expect(screen.queryByTestId('mine-counter-base_visitor-badge')).toBeNull();
+    expect(screen.queryByTestId('mine-counter-zk_profile_friend-badge')).toBeNull();
+  });
+
+  it('opens the contacts at the fans tab and drops the unread pill at once', async () => {
+    showPage();
+    load({ friends: 3, follow: 4, fans: 5, unreadFans: 2 });
+    expect(text('mine-counter-zk_profile_fans-badge')).toBe('+2');
+    await tap('mine-counter-zk_profile_fans');
+    expect(top()).toEqual({
+      name: 'contact',
+      kind: 'page',
+      args: {
+        tab: ContactTab.fans,
+        items: [
+          new ContactTabItem(ContactTab.friend, 'zk_profile_friend', 3),
+          new ContactTabItem(ContactTab.follow, 'zk_profile_follow', 4),
+          new ContactTabItem(ContactTab.fans, 'zk_profile_fans', 5),
+        ],
+      },
+    });
+    expect(service.unreadFansNum).toBe(0);
+    expect(screen.queryByTestId('mine-counter-zk_profile_fans-badge')).toBeNull();
+  });
+
+  it('opens the visitors with the mine tab as referrer and drops their unread pill', async () => {
+    showPage();
+    load({ guests: 9, unreadGuests: 4 });
+    await tap('mine-counter-base_visitor');
+    const args = top().args as { refer: RVPageRefer };
+    expect(top().name).toBe('/visitor');
+    expect(args.refer.equals(new RVPageRefer('WhoSawMe', new RVPageRefer('MePage')))).toBe(true);
+    expect(screen.queryByTestId('mine-counter-base_visitor-badge')).toBeNull();
+  });
+
+  it.each([
+    ['without a special id', {}, 'ID: 1234567', '1234567'],
+    ['with a special id', { specialId: '888' }, '888', '888'],
+  ])('copies the shown identifier %s', async (_name, fixture, shown, copied) => {
+    showPage();
+    load(fixture);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await tap('mine-id-row');
+    expect(clipboard.text).toBe(copied);
+    expect(RVToast.current.value?.text).toBe('profile_id_copied');
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('says nothing was copied when the clipboard refuses', async () => {
+    jest.spyOn(clipboard, 'setText').mockResolvedValueOnce(false);
+    showPage();
+    load();
+    await tap('mine-id-row');
+    expect(RVToast.current.value).toBeNull();
+  });
+
+  it.each([
+    ['mine-header', '/user_profile', expect.objectContaining({ uid: 1234567, rid: 0 })],
+    ['mine-edit-profile', '/userProfileEditPage', undefined],
+    ['mine-row-user_mine_recharge', '/pursePage', { index: 1 }],
+    ['mine-row-tavi_vip_prefix', '/taviVipPageV2', undefined],
+    ['mine-row-user_mine_level', '/wealthAndCharmPage', { index: 0 }],
+    ['mine-row-user_mine_store', '/storeHome', { financeLevel: 12 }],
+    ['mine-row-user_mine_bag', '/backpackHome', { level: 12 }],
+    ['mine-row-user_mine_transfer', '/goldAgencyIndexPage', undefined],
+    ['mine-row-setting_guild', '/guildMainPage', undefined],
+    ['mine-row-CP', 'TQCouplePage', { tab: 0 }],
+    // The e-wallet asks for the withdrawal password first.
+    ['mine-row-guild_ewallet', '/guildWalletPasswordPage', undefined],
+    ['mine-row-user_mine_medal', 'RVMedalwallPage', undefined],
+    ['mine-row-base_rewards', '/rewardCenterPage', undefined],
+    ['mine-row-profile_banner_upload', '/bannerUploadPage', undefined],
+    ['mine-row-user_mine_language', '/languagePage', undefined],
+    ['mine-row-user_mine_setting', '/setting', undefined],
+    ['mine-counter-zk_profile_friend', 'contact', expect.objectContaining({ tab: ContactTab.friend })],
+    ['mine-counter-zk_profile_follow', 'contact', expect.objectContaining({ tab: ContactTab.follow })],
+  ])('a tap on %s opens %s', async (target, name, args) => {
+    showPage();
+    load({ goldAgency: true, wallet: true, userLevel: 12 });
+    await tap(target);
+    expect(top()).toEqual({ name, kind: 'page', args });
+  });
+
+  it('refreshes on a pull and on each reload signal while shown, never after', async () => {
+    const page = showPage();
+    await act(async () => {
+      await screen.getByTestId('mine-body').props.refreshControl.props.onRefresh();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => controller.reload());
+    expect(refresh).toHaveBeenCalledTimes(2);
+    page.unmount();
+    controller.reload();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(controller.hasListeners).toBe(false);
+  });
+
+  it('follows the initial configuration only while shown', () => {
+    const page = showPage();
+    expect(RVBaseConstants.initConfigDataNotifier.hasListeners).toBe(true);
+    page.unmount();
+    expect(RVBaseConstants.initConfigDataNotifier.hasListeners).toBe(false);
+  });
+});
+
+afterAll(() => {
+  appNavigator.reset();
+});

@@ -1,0 +1,20 @@
+// The system bars and the screen orientation on Android.
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { logger } from '../../base/utils/logger';
+import type { SystemChrome } from './system_chrome_types';
+
+export const systemChrome: SystemChrome = {
+  setOverlayStyle(style) {
+    // Edge to edge, the status bar is transparent over the content; only its icons are chosen.
+    setStatusBarStyle(style);
+  },
+  async lockPortraitUp() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+  async enableEdgeToEdge() {
+    // Apps of this SDK draw edge to edge on Android; the system bars are drawn over the content.
+    logger.debug('system UI: edge to edge');
+  },
+};

@@ -1,0 +1,24 @@
+// The browser has no system bars; the orientation lock exists only in full-screen mode, so a
+// refusal is expected and logged.
+import { logger } from '../../base/utils/logger';
+import type { SystemChrome } from './system_chrome_types';
+
+export const systemChrome: SystemChrome = {
+  setOverlayStyle(style) {
+    logger.debug(`system UI: ${style} status bar`);
+  },
+  async lockPortraitUp() {
+    const orientation =
+      typeof screen !== 'undefined'
+        ? (screen.orientation as { lock?: (o: string) => Promise<void> })
+        : undefined;
+    try {
+      await orientation?.lock?.('portrait-primary');
+    } catch (error) {
+      logger.debug(`system UI: orientation lock refused: ${String(error)}`);
+    }
+  },
+  async enableEdgeToEdge() {
+    logger.debug('system UI: edge to edge');
+  },
+};

@@ -1,0 +1,70 @@
+// The named routes the navigator starts from, with their bindings and guards, in table order.
+import { createElement } from 'react';
+
+import { RVHomeController } from '../modules/home/rv_home_controller';
+import { RVDoridBootPage } from '../modules/home/rv_home_page';
+import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
+import { LaunchPage } from '../modules/launch/rv_launch_page';
+import { RVLoginController } from '../modules/login/rv_login_controller';
+import { RVMessageController } from './neighbours/message_pages';
+import { RouteAuthMiddleware } from './route_middlewares';
+import { RVLogViewerPage } from './rv_log_viewer_page';
+import type { RVGetPage } from './rv_navigator';
+import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
+
+/** The log viewer's route; nothing navigates to it by name but the developer options. */
+export const LOG_VIEWER_ROUTE = '/logViewer';
+
+const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
+
+function buildRoutes(): readonly RVGetPage[] {
+  return [
+    {
+      name: '/launch',
+      page: () => createElement(LaunchPage),
+      binding: (scope) => scope.put(RVLaunchController, new RVLaunchController()),
+      middlewares: [new LaunchMiddleware()],
+    },
+    {
+      name: '/home',
+      page: () => createElement(RVDoridBootPage, { homePageKey: RVHomeController.to.homePageKey }),
+      binding: (scope) => {
+        scope.lazyPut(RVHomeController, () => new RVHomeController());
+        scope.lazyPut(RVMessageController, () => new RVMessageController());
+      },
+      middlewares: [new RouteAuthMiddleware()],
+    },
+    {
+      name: '/loginPage',
+      page: named('/loginPage'),
+      binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
+    },
+    { name: '/setupRegisterInfoPage', page: named('/setupRegisterInfoPage') },
+    {
+      // The same login page as "/loginPage", which looks its controller up: the route binds it too.
+      name: '/loginByCodePage',
+      page: named('/loginByCodePage'),
+      binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
+    },
+    { name: '/loginByEmailPwdPage', page: named('/loginByEmailPwdPage') },
+    { name: '/storeVipPage', page: named('/storeVipPage') },
+    { name: '/rechargeCoin', page: named('/rechargeCoin') },
+    { name: '/driftMessagePage', page: named('/driftMessagePage') },
+    { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
+    { name: '/relationsFriendsPage', page: named('/relationsFriendsPage') },
+    { name: '/relationsFriendsRequestPage', page: named('/relationsFriendsRequestPage') },
+    { name: '/relationsBlacksPage', page: named('/relationsBlacksPage') },
+    { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
+    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
+  ];
+}
+
+let routes: readonly RVGetPage[] | null = null;
+
+export const AppPages = {
+  /** Built on first read. */
+  get routes(): readonly RVGetPage[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};

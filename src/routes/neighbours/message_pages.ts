@@ -1,0 +1,71 @@
+// The message centre's pieces other features use: its conversation-list controller and the
+// visitors, contacts and in-room conversation pages.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { logger } from '../../base/utils/logger';
+import { RVGet } from '../../base/utils/rv_get';
+import { RVPageRefer } from '../../common/rv_page_refer';
+import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
+import type { ContactTab } from '../../models/base/model/user_enums';
+import type { RVConversationModel } from '../../models/chat/rv_conversation_model';
+import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+
+/** What the conversation list needs of a row. */
+export type RVConversationRow = Pick<RVConversationModel, 'type' | 'targetId'>;
+
+/**
+ * The controller of the signed-in user's conversation list, found by type. The list fills from
+ * the IM service's sessions; until that service exists here the list stays as it is.
+ */
+export class RVMessageController {
+  conversationList: RVConversationRow[] = [];
+
+  constructor() {
+    makeObservable(this, { conversationList: observableRef });
+  }
+
+  static get to(): RVMessageController {
+    return RVGet.find(RVMessageController);
+  }
+
+  /** Replaces the rows (the IM layer's session list lands here). */
+  setConversations(rows: readonly RVConversationRow[]): void {
+    runInAction(() => {
+      this.conversationList = [...rows];
+    });
+  }
+
+  /** Asks the IM service for the sessions. No IM service is present yet: the list is kept. */
+  async queryConversationList(): Promise<void> {
+    logger.warning('conversation list: no IM service to ask, the list is kept as it is');
+  }
+
+  /** The partners of the private rows, without empty ids and "0", joined by "," in list order. */
+  getUidsFromConversations(list: readonly RVConversationRow[]): string {
+    return list
+      .filter((row) => row.type === 'private' && row.targetId.length > 0 && row.targetId !== '0')
+      .map((row) => row.targetId)
+      .join(',');
+  }
+}
+
+export class RVVisitorPage {
+  /** Who viewed my profile; its list gets the link "WhoSawMe" under the given one. */
+  static show(refer: RVPageRefer | null = null): Promise<unknown> {
+    return pushNamedPage('/visitor', { refer: new RVPageRefer('WhoSawMe', refer) });
+  }
+}
+
+export class RVContactPage {
+  /** The contacts page opened at the tab, showing the items as its tabs. */
+  static show(tab: ContactTab, items: readonly ContactTabItem[]): Promise<unknown> {
+    return pushNamedPage('contact', { tab, items: [...items] });
+  }
+}
+
+export class RVRoomMessagePanel {
+  /** The conversations shown in a sheet over the room. */
+  static show(): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomMessagePanel');
+  }
+}

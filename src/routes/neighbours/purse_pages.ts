@@ -1,0 +1,41 @@
+// The purse, bills, coin-dealer and web-recharge pages other features open.
+import { pushNamedPage } from './neighbour_routes';
+
+export class PursePage {
+  /** The purse opened at its tab `index`; the route's result. */
+  static push(index: number): Promise<unknown> {
+    return pushNamedPage('/pursePage', { index });
+  }
+}
+
+export class PurseBillPage {
+  /** The bills opened at their tab `index`. */
+  static push(index: number): Promise<unknown> {
+    return pushNamedPage('/purseBillPage', { index });
+  }
+}
+
+export class GoldAgencyIndexPage {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/goldAgencyIndexPage');
+  }
+}
+
+export class GoldAgencyDetailIndexPage {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/goldAgencyDetailIndexPage');
+  }
+}
+
+export class GoldAgencyPayRollIndexPage {
+  /** The coin dealer's payroll at the tab; completes when it closes. */
+  static push(index: number): Promise<unknown> {
+    return pushNamedPage('/goldAgencyPayRollIndexPage', { index });
+  }
+}
+
+export class WebRechargeBloc {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/webRechargePage');
+  }
+}

@@ -1,0 +1,66 @@
+// The store and membership pages other features open, and the store's category shortcut.
+import { logger } from '../../base/utils/logger';
+import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
+import { RVStoreRepo } from '../../repo/rv_store_repo';
+import { pushNamedPage } from './neighbour_routes';
+
+export class TQStoreHome {
+  /** The store home for the wealth level (0 when the caller has none). */
+  static push({ financeLevel = 0 }: { financeLevel?: number } = {}): Promise<unknown> {
+    return pushNamedPage('/storeHome', { financeLevel });
+  }
+}
+
+export class TQBackpackHome {
+  /** The backpack of the user of that level. */
+  static push(level: number): Promise<unknown> {
+    return pushNamedPage('/backpackHome', { level });
+  }
+}
+
+export class TaviVipPageV2 {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/taviVipPageV2');
+  }
+}
+
+/** The store's top categories, loaded once and kept for the process. */
+export class TQStoreCategoryRouter {
+  private static _categories: readonly MallCategory[] = [];
+
+  static get categories(): readonly MallCategory[] {
+    return TQStoreCategoryRouter._categories;
+  }
+
+  /** Loads the store home's categories unless they are kept already; a failure keeps none. */
+  static async initCategoryData(): Promise<void> {
+    if (TQStoreCategoryRouter._categories.length > 0) return;
+    try {
+      const answer = await RVStoreRepo.fetchStoreHome(1);
+      if (answer?.success === true && answer.category.length > 0) {
+        TQStoreCategoryRouter._categories = answer.category;
+      }
+    } catch (error) {
+      logger.error('store categories failed', error);
+    }
+  }
+
+  /**
+   * Opens the category list at the category 1 (else the first one) once the categories are kept;
+   * before that it only loads them.
+   */
+  static async toCategoryPage(): Promise<void> {
+    const categories = TQStoreCategoryRouter._categories;
+    if (categories.length === 0) {
+      await TQStoreCategoryRouter.initCategoryData();
+      return;
+    }
+    const category = categories.find((c) => c.categoryID === 1) ?? categories[0];
+    await pushNamedPage('/storeCategoryList', { category });
+  }
+
+  /** Forgets the kept categories (tests). */
+  static reset(): void {
+    TQStoreCategoryRouter._categories = [];
+  }
+}

@@ -1,0 +1,56 @@
+// The "gift" manager: who in the open room can receive a gift, and the gift panel sheets.
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { GiftScene } from '../../models/base/model/gift_enums';
+import { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
+import { RVGiftPanelPage } from '../../routes/neighbours/gift_pages';
+import {
+  RVRoomCommonUtil,
+  RVRoomConfigData,
+  RVRoomController,
+  RVRoomPosition,
+} from '../../routes/neighbours/room_pages';
+import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { IGiftManager, RoomGiftPanelOptions } from './i_managers';
+
+export class RVGiftManagerImpl implements IGiftManager {
+  /** The key of the gift panel's paged view, so the panel can be reached from outside; set at registration. */
+  panelKey: RVGlobalKey<unknown> | null = null;
+
+  /** The occupied seats of the open room, in order; in a music room without the signed-in user. */
+  getGiftUsers(roomData: RVRoomConfigData): RVRoomPosition[] {
+    if (!RVRoomController.exists) return [];
+    const seats = RVRoomController.to.seats.filter((seat) => seat.uid >= 1);
+    if (!RVRoomCommonUtil.isMusicRoom(roomData)) return seats;
+    const self = PrefsHelper.getInt('uid');
+    return seats.filter((seat) => seat.uid !== self);
+  }
+
+  /** The panel for one user of a private chat (the flag is not used). */
+  showPrivateGiftPanel(_flag: boolean, uid: number): Promise<unknown> {
+    return RVGiftPanelPage.showSheet('/gift_panel', {
+      scene: GiftScene.private,
+      roomData: null,
+      ridText: '',
+      receiver: new RVGiftReceiverModel(uid, 0, '', '', ''),
+      panelKey: this.panelKey,
+    });
+  }
+
+  /** The panel of the open room; with `uid`, that user is the receiver chosen beforehand. */
+  showRoomGiftPanel(
+    scene: GiftScene,
+    roomData: RVRoomConfigData,
+    ridText: string,
+    { icon = null, name = null, uid = null }: RoomGiftPanelOptions = {},
+  ): Promise<unknown> {
+    const receiver =
+      uid === null || uid === undefined ? null : new RVGiftReceiverModel(uid, 0, name ?? '', icon ?? '', '');
+    return RVGiftPanelPage.showSheet('/new_gift_panel', {
+      scene,
+      roomData,
+      ridText,
+      receiver,
+      panelKey: this.panelKey,
+    });
+  }
+}
