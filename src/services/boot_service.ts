@@ -40,6 +40,7 @@ import { appNavigator } from '../routes/rv_navigator';
 import { BootConfigStore } from './boot_config_store';
 import { RVBaseService } from './rv_base_service';
 import { AgoraEngine, RtcManager } from './rtc_engine/rtc_engine';
+import { canonicalCountryCode, canonicalLanguageCode } from '../langs/rv_locale';
 
 export const IM_CMD_EVENT = 'im.cmd';
 export const PERSON_MESSAGE_EVENT = 'event.tavi.person.websocket.message';
@@ -71,31 +72,6 @@ export const SYNC_SESSION_KEYS: ReadonlySet<string> = new Set([
   'isGuildUser',
   'isNewRegistered',
 ]);
-
-// Withdrawn language and region codes and the codes that replaced them.
-const RETIRED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-const RETIRED_REGIONS: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
-export function currentLanguageCode(code: string): string {
-  return RETIRED_LANGUAGES[code] ?? code;
-}
-
-export function currentRegionCode(code: string): string {
-  return RETIRED_REGIONS[code] ?? code;
-}
 
 /** The payload of a talk-restriction push. */
 export class BanTalk {
@@ -216,10 +192,10 @@ export class BootService extends RVBaseService {
       sim: carrier.length > 0 ? '1' : '0',
       operator: carrier,
       timezone: (await RVDeviceMainChannel.timeZone()) ?? '',
-      language: locale ? currentLanguageCode(locale.languageCode) : '',
+      language: locale ? canonicalLanguageCode(locale.languageCode) : '',
       country_code: Location.countryCode,
       gps_country_code: PrefsHelper.getString(PREF_COUNTRY_CODE),
-      sys_country_code: locale?.countryCode ? currentRegionCode(locale.countryCode) : '',
+      sys_country_code: locale?.countryCode ? canonicalCountryCode(locale.countryCode) : '',
     };
     await RVBaseRepo.updateDeviceInfo(info);
   }

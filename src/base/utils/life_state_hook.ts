@@ -1,5 +1,5 @@
 // View side of the life-state owner: a component's owner announces its mount and unmount.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { LifeStateOwnerMixin } from './life_state';
 
@@ -10,4 +10,16 @@ export function useLifeStateOwner(): LifeStateOwnerMixin {
     return () => owner.dispose();
   }, [owner]);
   return owner;
+}
+
+/** A ref that is true while the calling component is mounted (for work that ends after unmount). */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

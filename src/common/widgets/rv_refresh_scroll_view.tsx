@@ -1,7 +1,7 @@
 // A scroll view with pull-to-refresh: pulling down at the top runs the refresh action and shows a
 // progress indicator until the action completes. Natively it is the platform's refresh control; on
 // the web (which has none) a pull of `displacement` units at the top starts it.
-import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ReactNode, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   GestureResponderEvent,
@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { reportError } from '../../base/utils/error_reporter';
+import { useMountedRef } from '../../base/utils/life_state_hook';
 
 export const REFRESH_DISPLACEMENT = 40;
 const PULL_RESISTANCE = 0.5;
@@ -31,13 +32,7 @@ export interface RVRefreshScrollViewProps extends Omit<ScrollViewProps, 'refresh
 function useRefreshAction(onRefresh: () => Promise<unknown> | unknown) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
@@ -50,7 +45,7 @@ function useRefreshAction(onRefresh: () => Promise<unknown> | unknown) {
       running.current = false;
       if (mounted.current) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, mounted]);
   return { refreshing, run };
 }
 

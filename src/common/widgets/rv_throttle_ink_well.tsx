@@ -1,9 +1,10 @@
 // A tap target that takes a tap only 500 ms or more after the last one it took, and none while the
 // action it started is still running.
-import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
 import { reportError } from '../../base/utils/error_reporter';
+import { useMountedRef } from '../../base/utils/life_state_hook';
 
 export const THROTTLE_INTERVAL_MS = 500;
 
@@ -30,13 +31,7 @@ export function RVThrottleInkWell({
   const lastAccepted = useRef(0);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handlePress = useCallback(async () => {
     if (!onPress || running.current) return;
@@ -54,7 +49,7 @@ export function RVThrottleInkWell({
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [onPress, now, interval]);
+  }, [onPress, now, interval, mounted]);
 
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { main } from '../../main';
+import { PhoneFrame } from '../../platform/screen/phone_frame';
 import MyApp from './app';
 
 let shown = false;
@@ -29,7 +30,9 @@ export default function AppEntry() {
       waiting.delete(show);
     };
   }, []);
-  return visible ? <MyApp /> : <View style={styles.starting} testID="app-starting" />;
+  return (
+    <PhoneFrame>{visible ? <MyApp /> : <View style={styles.starting} testID="app-starting" />}</PhoneFrame>
+  );
 }
 
 const styles = StyleSheet.create({ starting: { flex: 1, backgroundColor: '#41151E' } });
