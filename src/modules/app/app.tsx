@@ -23,7 +23,7 @@ import { RVAnalyticsNavigatorObserver } from '../../routes/rv_analytics_observer
 import { RVAppNavObserver } from '../../routes/rv_app_nav_observer';
 import { RVNavigationHost } from '../../routes/rv_navigation_host';
 import { appNavigator } from '../../routes/rv_navigator';
-import { routeObserver } from '../../routes/rv_route_observer';
+import { pageVisibilityObserver, routeObserver } from '../../routes/rv_route_observer';
 import { RVRoutePlaceholderPage } from '../../routes/rv_route_placeholder_page';
 import { appNavigatorObserver, pageRouteObserver } from '../../routes/tq_app_navigator_observer';
 import { TQDeveloperModel } from '../developer_options/tq_developer_model';
@@ -63,6 +63,7 @@ function setUpNavigator(analytics: RVAnalyticsNavigatorObserver): void {
     routeObserver,
     new RVAppNavObserver(),
     appNavigatorObserver,
+    pageVisibilityObserver,
     analytics,
     pageRouteObserver,
   ];

@@ -11,6 +11,7 @@ import { RVTextStyles } from '../../common/theme/rv_text_styles';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
+import { RVTabVisibleContext } from '../../routes/rv_route_observer';
 import { ImService } from '../../services/im_service';
 import { useAppModels, useChangeNotifier } from '../app/app_models';
 import { RVUserMinePage } from '../main/rv_user_mine_page';
@@ -118,7 +119,7 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
             style={[StyleSheet.absoluteFill, index !== state.page && styles.hidden]}
             testID={`home-tab-page-${state.tabItems[index].tabType}`}
           >
-            {page}
+            <RVTabVisibleContext.Provider value={index === state.page}>{page}</RVTabVisibleContext.Provider>
           </View>
         ))}
       </View>
