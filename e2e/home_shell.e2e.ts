@@ -32,6 +32,33 @@ test('a signed-in start with a stored launch banner shows it, counts down and ha
   }
 });
 
+test('a tap on the launch banner goes home, which then opens the banner link', async () => {
+  const url = process.env.LUMENO_E2E_URL!;
+  await setLaunchBanners(url, [{ img: '/media/banner/launch1.svg', link: 'activity/vip_page' }]);
+  const { browser, page, errors } = await openApp('/', {
+    prepare: (p, base) => signInAs(p, base, NORMAL_USER),
+  });
+  try {
+    await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() =>
+      (localStorage.getItem('lumeno.prefs.launch_banner_key') ?? '').includes('img'),
+    );
+    await page.reload();
+    const banner = page.getByTestId('launch-banner');
+    await banner.waitFor({ timeout: 30000 });
+    // Taps count once the next banner's fetch has finished and the countdown runs.
+    await page.getByText(/Skip [1-5]s/).waitFor({ timeout: 10000 });
+    await banner.click();
+    await page.waitForURL((address) => address.pathname === '/taviVipPageV2', { timeout: 10000 });
+    await page.goBack();
+    await page.waitForURL((address) => address.pathname === '/home');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+    await setLaunchBanners(url, []);
+  }
+});
+
 test('the tabs switch, and the mine tab shows the signed-in user', async () => {
   await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
   const { browser, page, errors } = await openApp('/', {
