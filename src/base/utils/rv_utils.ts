@@ -51,7 +51,7 @@ function encodeQueryComponent(text: string): string {
 }
 
 /** The URL with one query parameter set; the query is decoded and written again. */
-function withQueryParameter(url: string, key: string, value: string): string {
+export function withQueryParameter(url: string, key: string, value: string): string {
   const hashAt = url.indexOf('#');
   const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
   const head = hashAt >= 0 ? url.slice(0, hashAt) : url;

@@ -8,7 +8,7 @@ import { started } from '../../routes/neighbours/neighbour_routes';
 import { TaskCenterPage } from '../../routes/neighbours/rank_pages';
 import { TQRouter } from '../../routes/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { LinkUri, parseLinkUri } from './rv_scheme_utils';
+import { encodeLinkQuery, LinkUri, parseLinkUri } from './rv_scheme_utils';
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -23,12 +23,6 @@ function integerOf(value: string | undefined): number | null {
 function idOf(value: string | undefined): number | null {
   const id = integerOf(value);
   return id !== null && id > 0 ? id : null;
-}
-
-function encodeQuery(query: ReadonlyMap<string, string>): string {
-  return [...query]
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
 }
 
 interface Row {
@@ -152,7 +146,7 @@ function webAddress(uri: LinkUri, roomId: string | null, fragment: string): stri
   if (uri.scheme !== 'https' || uri.authority === null || uri.authority.length === 0) return null;
   const query = new Map(uri.query);
   if (query.get('rid') === 'dynamicrid' && roomId !== null) query.set('rid', roomId);
-  const encoded = encodeQuery(query);
+  const encoded = encodeLinkQuery(query);
   return `https://${uri.authority}${uri.path}${encoded.length > 0 ? `?${encoded}` : ''}${fragment}`;
 }
 

@@ -71,6 +71,13 @@ export function parseLinkUri(link: string): LinkUri | null {
   return { scheme: scheme.toLowerCase(), authority: authority ?? null, path, query };
 }
 
+/** A query written back from decoded parameters ("a=1&b=x%20y"); empty for none. */
+export function encodeLinkQuery(query: Iterable<readonly [string, string]>): string {
+  return [...query]
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
 /** Whether a web address may open with the bridge: https on an operator host, nothing else. */
 export function isOperatorWebUrl(url: string): boolean {
   const uri = parseLinkUri(url);

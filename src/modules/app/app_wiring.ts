@@ -1,7 +1,6 @@
 // Connects the foundation's openings to the navigator and the business managers, once the
 // managers are registered: in-app links, the repositories' purse and alert, the low-balance
 // prompt, the long connection's room check and the level description pages.
-import { logger } from '../../base/utils/logger';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
@@ -11,14 +10,11 @@ import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
+import { started } from '../../routes/neighbours/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
 import { appNavigator } from '../../routes/rv_navigator';
 import { TQRouter } from '../../routes/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-
-function started(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.error(`${what} failed`, error));
-}
 
 export function wireAppHosts(): void {
   RVLinkNavigator.setHost({

@@ -15,6 +15,7 @@ import { Banner, BannerSchema } from '../../models/base/protobuf/generated/banne
 import { base64Decode } from '../../platform/codec/codec';
 import { RVCommonRepo } from '../../repo/rv_common_repo';
 import type { RVRouteMiddleware } from '../../routes/rv_navigator';
+import { encodeLinkQuery, parseLinkUri } from '../../common/tools/rv_scheme_utils';
 
 export const LAUNCH_BANNER_KEY = 'launch_banner_key';
 const LAUNCH_SCENE = 11;
@@ -119,24 +120,15 @@ class InitSignal {
   }
 }
 
-/** Splits a link into the part before its query, its decoded query pairs and its fragment. */
-function splitLink(link: string): { head: string; params: [string, string][]; fragment: string } {
+/** The link up to its query, and its fragment. */
+function linkParts(link: string): { head: string; fragment: string } {
   const hashAt = link.indexOf('#');
-  const fragment = hashAt >= 0 ? link.slice(hashAt) : '';
   const body = hashAt >= 0 ? link.slice(0, hashAt) : link;
   const queryAt = body.indexOf('?');
-  if (queryAt < 0) return { head: body, params: [], fragment };
   return {
-    head: body.slice(0, queryAt),
-    params: [...new URLSearchParams(body.slice(queryAt + 1))],
-    fragment,
+    head: queryAt >= 0 ? body.slice(0, queryAt) : body,
+    fragment: hashAt >= 0 ? link.slice(hashAt) : '',
   };
-}
-
-function joinLink(head: string, params: readonly [string, string][], fragment: string): string {
-  if (params.length === 0) return head + fragment;
-  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${head}?${query}${fragment}`;
 }
 
 export class RVLaunchController {
@@ -228,11 +220,12 @@ export class RVLaunchController {
     const link = banner.link;
     if (link.length > 0 && link.includes(LAYOUT_PARAM)) {
       try {
-        const { head, params, fragment } = splitLink(link);
-        const layout = params.find(([key]) => key === LAYOUT_PARAM);
+        const uri = parseLinkUri(link);
+        if (uri === null) throw new Error('the link is not a URI');
+        const layout = uri.query.get(LAYOUT_PARAM);
         if (layout !== undefined) {
           // Query decoding turns a Base64 "+" into a space; Base64 has no spaces, so put it back.
-          const bytes = base64Decode(layout[1].replace(/ /g, '+'));
+          const bytes = base64Decode(layout.replace(/ /g, '+'));
           const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
           if (!TypeUtils.isPlainMap(json)) throw new Error('layout is not a map');
           const ext = BannerExt.fromJson(json);
@@ -243,11 +236,9 @@ export class RVLaunchController {
           this.scaleY = scale;
           this.offsetY = (scale * (ext.baseH ?? height) - height) / 2;
         }
-        RVLaunchController.launchBannerLink = joinLink(
-          head,
-          params.filter(([key]) => key !== LAYOUT_PARAM),
-          fragment,
-        );
+        const { head, fragment } = linkParts(link);
+        const rest = encodeLinkQuery([...uri.query].filter(([key]) => key !== LAYOUT_PARAM));
+        RVLaunchController.launchBannerLink = `${head}${rest.length > 0 ? `?${rest}` : ''}${fragment}`;
       } catch (error) {
         logger.warning(`launch banner layout unreadable: ${String(error)}`);
       }
