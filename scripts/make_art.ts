@@ -329,8 +329,8 @@ async function writeFormatted(file: string, source: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found (install it, or set CHROMIUM_PATH)');
+  const executablePath = await findChromium();
+  if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH, or run npm ci)');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();

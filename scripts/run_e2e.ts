@@ -10,9 +10,9 @@ import { findChromium } from './chromium';
 
 async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');
-  const chromium = findChromium();
+  const chromium = await findChromium();
   if (!chromium) {
-    console.error('e2e: chromium not found (install it, or set CHROMIUM_PATH)');
+    console.error('e2e: chromium not found (CHROMIUM_PATH names no file, or the bundled build could not unpack)');
     return 1;
   }
   // The stand-in reads dist/ on each request, so it can start before the build that needs its URL.
