@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { DIALOG_TIMEOUT_MS, QUEUE_HISTORY_LIMIT, QueueState, TQDialogQueue } from './rv_dialog_queue';
+import { QueueState, TQDialogQueue } from './rv_dialog_queue';
 import { DialogOpener, DialogRouteOptions, RVDialogContext } from './widgets/rv_dialog_route';
 
 interface Opened {
@@ -100,8 +100,8 @@ describe('TQDialogQueue', () => {
   });
 
   it.each([
-    ['drops a dialog still waiting 30 s after its enqueue', DIALOG_TIMEOUT_MS, null, ['open']],
-    ['keeps a dialog that waited just under 30 s', DIALOG_TIMEOUT_MS - 200, 'w', ['open', 'waiting']],
+    ['drops a dialog still waiting 30 s after its enqueue', 30000, null, ['open']],
+    ['keeps a dialog that waited just under 30 s', 29800, 'w', ['open', 'waiting']],
   ])('%s', async (_name, wait, expected, shown) => {
     const open = queue.enqueue(mounted, dialog('open'), true);
     const waiting = queue.enqueue(mounted, dialog('waiting'), true);
@@ -118,7 +118,7 @@ describe('TQDialogQueue', () => {
   it('gives a dialog on screen no time-out', async () => {
     const shown = queue.enqueue(mounted, dialog('long'), true);
     await advance(100);
-    await advance(DIALOG_TIMEOUT_MS * 3);
+    await advance(90000);
     const next = queue.enqueue(mounted, dialog('next'), true);
     opener.opened[0].close('kept');
     await expect(shown).resolves.toBe('kept');
@@ -147,7 +147,7 @@ describe('TQDialogQueue', () => {
       opener.opened[i].close(null);
       await flush();
     }
-    expect(queue.eventHistory.length).toBe(QUEUE_HISTORY_LIMIT);
-    expect(queue.eventHistory[QUEUE_HISTORY_LIMIT - 1].state).toBe(QueueState.idle);
+    expect(queue.eventHistory.length).toBe(100);
+    expect(queue.eventHistory[99].state).toBe(QueueState.idle);
   });
 });

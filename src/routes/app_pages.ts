@@ -40,12 +40,8 @@ function buildRoutes(): readonly RVGetPage[] {
       binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
     },
     { name: '/setupRegisterInfoPage', page: named('/setupRegisterInfoPage') },
-    {
-      // The same login page as "/loginPage", which looks its controller up: the route binds it too.
-      name: '/loginByCodePage',
-      page: named('/loginByCodePage'),
-      binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
-    },
+    // The same login page as "/loginPage"; it finds (or registers) its controller itself.
+    { name: '/loginByCodePage', page: named('/loginByCodePage') },
     { name: '/loginByEmailPwdPage', page: named('/loginByEmailPwdPage') },
     { name: '/storeVipPage', page: named('/storeVipPage') },
     { name: '/rechargeCoin', page: named('/rechargeCoin') },

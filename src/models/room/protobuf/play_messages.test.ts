@@ -15,7 +15,6 @@ import {
   turnFromStatus,
   unoCallsFromStatus,
   unoCardImage,
-  UNO_CARD_COVER,
   wheelInfoOnEntry,
 } from './play_messages';
 
@@ -23,9 +22,9 @@ describe('UNO table', () => {
   it('names a card picture by its first two hexadecimal digits', () => {
     expect(unoCardImage(0x5e1)).toBe('0x5E');
     expect(unoCardImage(0x132)).toBe('0x13');
-    expect(unoCardImage(0x12)).toBe(UNO_CARD_COVER);
-    expect(unoCardImage(-1)).toBe(UNO_CARD_COVER);
-    expect(unoCardImage(0x1000)).toBe(UNO_CARD_COVER);
+    expect(unoCardImage(0x12)).toBe('img_UnoCard_Cover');
+    expect(unoCardImage(-1)).toBe('img_UnoCard_Cover');
+    expect(unoCardImage(0x1000)).toBe('img_UnoCard_Cover');
   });
 
   it('resumes stages 1 to 3 only and maps a fetched status onto the turn', () => {

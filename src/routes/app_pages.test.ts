@@ -1,0 +1,87 @@
+import { RVGet } from '../base/utils/rv_get';
+import { RVHomeController } from '../modules/home/rv_home_controller';
+import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
+import { RVLoginController } from '../modules/login/rv_login_controller';
+import { AppPages } from './app_pages';
+import { RVMessageController } from './neighbours/message_pages';
+import { RouteAuthMiddleware } from './route_middlewares';
+import type { RVBindingScope, RVGetPage } from './rv_navigator';
+
+interface Registration {
+  kind: 'put' | 'lazy';
+  type: string;
+  created: boolean;
+}
+
+/** Runs a route's binding against a recording scope; lazy factories are not run. */
+function bindingOf(route: RVGetPage): Registration[] {
+  const made: Registration[] = [];
+  const scope: RVBindingScope = {
+    put: (type, instance) => made.push({ kind: 'put', type: type.name, created: instance instanceof type }),
+    lazyPut: (type) => made.push({ kind: 'lazy', type: type.name, created: false }),
+  };
+  route.binding?.(scope);
+  return made;
+}
+
+describe('route table', () => {
+  const routes = AppPages.routes;
+
+  it('holds the fifteen routes in table order, the log viewer last', () => {
+    expect(routes.map((route) => route.name)).toEqual([
+      '/launch',
+      '/home',
+      '/loginPage',
+      '/setupRegisterInfoPage',
+      '/loginByCodePage',
+      '/loginByEmailPwdPage',
+      '/storeVipPage',
+      '/rechargeCoin',
+      '/driftMessagePage',
+      '/myDriftMessagePage',
+      '/relationsFriendsPage',
+      '/relationsFriendsRequestPage',
+      '/relationsBlacksPage',
+      '/settingApplyCancellationPage',
+      '/logViewer',
+    ]);
+    expect(AppPages.routes).toBe(routes);
+  });
+
+  it('guards "/launch" at priority -1 and "/home" at priority 1, and nothing else', () => {
+    const guarded = routes
+      .filter((route) => (route.middlewares ?? []).length > 0)
+      .map((route) => [route.name, route.middlewares!.map((m) => [m.constructor, m.priority])]);
+    expect(guarded).toEqual([
+      ['/launch', [[LaunchMiddleware, -1]]],
+      ['/home', [[RouteAuthMiddleware, 1]]],
+    ]);
+  });
+
+  it('binds the launch, home and login controllers, and nothing for the other routes', () => {
+    const bound = routes
+      .map((route) => [route.name, bindingOf(route)] as const)
+      .filter(([, made]) => made.length);
+    expect(bound).toEqual([
+      ['/launch', [{ kind: 'put', type: RVLaunchController.name, created: true }]],
+      [
+        '/home',
+        [
+          { kind: 'lazy', type: RVHomeController.name, created: false },
+          { kind: 'lazy', type: RVMessageController.name, created: false },
+        ],
+      ],
+      ['/loginPage', [{ kind: 'put', type: RVLoginController.name, created: true }]],
+    ]);
+  });
+
+  it('"/loginByCodePage" registers no controller; its page finds one through the controller itself', () => {
+    const route = routes.find((r) => r.name === '/loginByCodePage')!;
+    expect(bindingOf(route)).toEqual([]);
+    RVGet.delete(RVLoginController, { force: true });
+    const found = RVLoginController.to;
+    expect(found).toBeInstanceOf(RVLoginController);
+    expect(RVLoginController.to).toBe(found);
+    RVGet.delete(RVLoginController, { force: true });
+  });
+});
