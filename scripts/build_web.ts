@@ -1,4 +1,4 @@
-// Exports the web build into dist/ (offline, no prompts).
+// Exports the web build into dist/, or another folder (offline, no prompts).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -12,12 +12,12 @@ export function standinBuildEnv(url: string): Record<string, string> {
   };
 }
 
-export function buildWeb(env: Record<string, string> = {}): void {
+export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
   const root = path.resolve(__dirname, '..');
   // The bundler's cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',

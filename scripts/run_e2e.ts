@@ -1,7 +1,9 @@
-// Browser tests: build the web app, start the stand-in on a free port with its own data folder,
-// run the e2e suites with node's test runner, then stop the stand-in.
+// Browser tests: build the web app into a folder of its own, start the stand-in on a free port with
+// its own data folder, run the e2e suites with node's test runner, then stop the stand-in. Files
+// named on the command line ("e2e/app_start.e2e.ts") run alone; by default every suite runs.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startStandin } from '../standin/server';
@@ -12,17 +14,25 @@ async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');
   const chromium = await findChromium();
   if (!chromium) {
-    console.error('e2e: chromium not found (CHROMIUM_PATH names no file, or the bundled build could not unpack)');
+    console.error(
+      'e2e: chromium not found (CHROMIUM_PATH names no file, or the bundled build could not unpack)',
+    );
     return 1;
   }
-  // The stand-in reads dist/ on each request, so it can start before the build that needs its URL.
-  const standin = await startStandin({ port: 0, temporary: true });
+  // The stand-in reads its web folder on each request, so it can start before the build that needs
+  // its URL. Each run builds into its own folder, so two runs at once do not meet.
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-web-'));
+  const standin = await startStandin({ port: 0, temporary: true, webRoot });
   try {
-    buildWeb(standinBuildEnv(standin.url));
-    const files = fs
-      .readdirSync(path.join(root, 'e2e'))
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .map((f) => path.join('e2e', f));
+    buildWeb(standinBuildEnv(standin.url), webRoot);
+    const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
+    const files =
+      named.length > 0
+        ? named
+        : fs
+            .readdirSync(path.join(root, 'e2e'))
+            .filter((f) => f.endsWith('.e2e.ts'))
+            .map((f) => path.join('e2e', f));
     // Asynchronous: the stand-in serves from this process while the tests run.
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
@@ -35,6 +45,7 @@ async function main(): Promise<number> {
     });
   } finally {
     await standin.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
 }
 
