@@ -18,7 +18,16 @@ export interface Session {
 export interface OpenOptions {
   /** Runs on the new page before it opens the app (signing in, for one). */
   prepare?: (page: Page, baseUrl: string) => Promise<unknown>;
+  /** Chromium flags beyond the usual ones (FAKE_MEDIA_ARGS, for one). */
+  args?: readonly string[];
 }
+
+/** A fake microphone and camera, granted without asking, and sound that plays without a gesture. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 export function standinUrl(): string {
   const url = process.env.LUMENO_E2E_URL;
@@ -26,11 +35,11 @@ export function standinUrl(): string {
   return url;
 }
 
-export async function openApp(route = '/', { prepare }: OpenOptions = {}): Promise<Session> {
+export async function openApp(route = '/', { prepare, args = [] }: OpenOptions = {}): Promise<Session> {
   const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -24,7 +24,8 @@ async function main(): Promise<number> {
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-web-'));
   const standin = await startStandin({ port: 0, temporary: true, webRoot });
   try {
-    buildWeb(standinBuildEnv(standin.url), webRoot);
+    // Browser-test builds expose the handle the suites drive layers through.
+    buildWeb({ ...standinBuildEnv(standin.url), EXPO_PUBLIC_E2E_HANDLE: '1' }, webRoot);
     const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
     const files =
       named.length > 0
