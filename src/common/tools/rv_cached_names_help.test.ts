@@ -1,14 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 
+import { UserInfo } from '../../models/base/model/user_info';
 import {
   ChatCardUserInfoSchema,
   CircleInfoSchema,
   PhotoImagsSchema,
 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { UserV3Schema } from '../../models/base/protobuf/generated/user_v3_pb';
-import { UserInfo } from '../../models/chat/user_info';
 import { Database } from '../../platform/database/database';
 import { SqlJsDatabaseFactory } from '../../platform/database/sqljs_database';
+import { logger } from '../../base/utils/logger';
 import { RVCachedNamesHelper, RVCachedUserHelper } from './rv_cached_names_help';
 import { RVLocalDataStore } from './rv_local_storage';
 
@@ -28,7 +29,7 @@ describe('RVCachedNamesHelper', () => {
   it('answers null for a uid without a row, and a set model from memory afterwards', async () => {
     const helper = new RVCachedNamesHelper(() => db);
     await expect(helper.get(5)).resolves.toBeNull();
-    const info = new UserInfo({ uid: 5, name: 'Ann', portraitUri: 'a.png', members: ['m1'] });
+    const info = new UserInfo({ uid: 5, name: 'Ann', icon: 'a.png', members: ['m1'] });
     await helper.set(info);
     await db.execute('DELETE FROM pelora_user');
     await expect(helper.get(5)).resolves.toBe(info);
@@ -40,7 +41,7 @@ describe('RVCachedNamesHelper', () => {
         uid: 9,
         name: 'Bo',
         mark: 'friend',
-        portraitUri: 'b.png',
+        icon: 'b.png',
         version: 3,
         members: ['x', 'y'],
         official: 1,
@@ -52,7 +53,7 @@ describe('RVCachedNamesHelper', () => {
       uid: 9,
       name: 'Bo',
       mark: 'friend',
-      portraitUri: 'b.png',
+      icon: 'b.png',
       version: 3,
       members: ['x', 'y'],
       official: 1,
@@ -63,7 +64,7 @@ describe('RVCachedNamesHelper', () => {
   it('writes empty texts for an absent name, mark and portrait, and keeps other columns of the row', async () => {
     await db.execute('INSERT INTO pelora_user(uid, isChated) VALUES(?, ?)', [4, 1]);
     await new RVCachedNamesHelper(() => db).set(
-      new UserInfo({ uid: 4, name: null, mark: undefined, portraitUri: null }),
+      new UserInfo({ uid: 4, name: null, mark: undefined, icon: null }),
     );
     expect(await row('pelora_user', 4)).toMatchObject({
       name: '',
@@ -80,7 +81,7 @@ describe('RVCachedNamesHelper', () => {
       uid: 1,
       name: 'old',
       mark: 'bestie',
-      portraitUri: 'old.png',
+      icon: 'old.png',
       version: 2,
       official: 1,
       degree: 3,
@@ -95,8 +96,8 @@ describe('RVCachedNamesHelper', () => {
     helper.addEvent(2, () => calls.push(2));
 
     await helper.updateUserNameAndAvatar([
-      new UserInfo({ uid: 1, name: 'new', portraitUri: 'new.png' }),
-      new UserInfo({ uid: 2, name: 'two', portraitUri: '2.png' }),
+      new UserInfo({ uid: 1, name: 'new', icon: 'new.png' }),
+      new UserInfo({ uid: 2, name: 'two', icon: '2.png' }),
     ]);
 
     for (const table of ['pelora_user', 'effective_chat_user']) {
@@ -111,7 +112,7 @@ describe('RVCachedNamesHelper', () => {
       expect(await row(table, 2)).toMatchObject({ uid: 2, name: 'two', portraitUri: '2.png', mark: null });
     }
     expect(await helper.get(1)).toBe(cached);
-    expect(cached).toMatchObject({ name: 'new', portraitUri: 'new.png', mark: 'bestie', degree: 3 });
+    expect(cached).toMatchObject({ name: 'new', icon: 'new.png', mark: 'bestie', degree: 3 });
     expect(calls).toEqual([1, 2]);
   });
 
@@ -144,6 +145,58 @@ describe('RVCachedNamesHelper', () => {
     helper.removeEvent(3);
     await helper.set(new UserInfo({ uid: 3 }));
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RVCachedNamesHelper reading stored rows', () => {
+  // Rows as older versions and other writers left them.
+  const fixture: [number, string | Uint8Array | null, string | null, string | null, string | null][] = [
+    [11, 'Ann', '', 'a.png', JSON.stringify([{ icon: 'm1' }, { name: 'no icon' }, 'm3', 7])],
+    [12, 'Ann', 'Annie', null, null],
+    [13, 'Cy', null, 'c.png', 'abc'],
+    [14, new Uint8Array([1, 2, 3]), '', 'd.png', '[]'],
+  ];
+
+  beforeEach(async () => {
+    for (const values of fixture) {
+      await db.execute(
+        'INSERT INTO pelora_user(uid, name, mark, portraitUri, members) VALUES(?, ?, ?, ?, ?)',
+        values,
+      );
+    }
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    [
+      'keeps an empty icon for a member without one',
+      11,
+      { uid: 11, name: 'Ann', icon: 'a.png', members: ['m1', '', 'm3'], markName: 'Ann' },
+    ],
+    [
+      'names the user by the remark',
+      12,
+      { name: 'Ann', mark: 'Annie', icon: null, members: [], markName: 'Annie' },
+    ],
+    [
+      'reads a NULL remark and a members text that is not JSON as empty',
+      13,
+      { mark: '', members: [], markName: 'Cy' },
+    ],
+  ])('%s', async (_label, uid, expected) => {
+    const info = await new RVCachedNamesHelper(() => db).get(uid);
+    expect(info).toBeInstanceOf(UserInfo);
+    expect(info).toMatchObject(expected);
+    expect(info?.markName).toBe(expected.markName);
+  });
+
+  it('treats a row whose name is not a text as not cached', async () => {
+    const warning = jest.spyOn(logger, 'warning');
+    const helper = new RVCachedNamesHelper(() => db);
+    await expect(helper.get(14)).resolves.toBeNull();
+    expect(warning).toHaveBeenCalledTimes(1);
+    await db.execute("UPDATE pelora_user SET name = 'Dee' WHERE uid = 14");
+    await expect(helper.get(14)).resolves.toMatchObject({ name: 'Dee', icon: 'd.png' });
+    warning.mockRestore();
   });
 });
 

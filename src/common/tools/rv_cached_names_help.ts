@@ -4,6 +4,7 @@ import { create, DescMessage, fromJson, JsonValue, MessageShape, toJson } from '
 
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
+import { UserInfo } from '../../models/base/model/user_info';
 import {
   ChatCardUserInfo,
   ChatCardUserInfoSchema,
@@ -11,7 +12,6 @@ import {
   PhotoImagsSchema,
 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { UserV3Schema } from '../../models/base/protobuf/generated/user_v3_pb';
-import { UserInfo } from '../../models/chat/user_info';
 import { Database, SqlRow, SqlValue } from '../../platform/database/database';
 import { RVLocalDataStore } from './rv_local_storage';
 
@@ -111,7 +111,7 @@ export class RVCachedNamesHelper {
         info.version,
         info.name ?? '',
         info.mark ?? '',
-        info.portraitUri ?? '',
+        info.icon ?? '',
         JSON.stringify(info.members ?? []),
         info.official,
         info.degree,
@@ -132,9 +132,9 @@ export class RVCachedNamesHelper {
           const cached = this._names.get(uid);
           if (cached) {
             cached.name = user.name;
-            cached.portraitUri = user.portraitUri;
+            cached.icon = user.icon;
           }
-          const args: SqlValue[] = [uid, user.name ?? '', user.portraitUri ?? ''];
+          const args: SqlValue[] = [uid, user.name ?? '', user.icon ?? ''];
           writes.push(tx.execute(UPSERT_NAME_USER, args), tx.execute(UPSERT_NAME_EFFECTIVE, args));
         }
         await Promise.all(writes);

@@ -19,8 +19,12 @@ export class ChatStarLevel {
   }
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+/** A text, or null for an absent or null member; any other kind is rejected. */
+function textOrNull(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw new TypeError(`UserInfo: "${key}" is not a text`);
 }
 
 /** The member icons: a JSON text or a list of maps (their "icon") and texts. */
@@ -44,6 +48,25 @@ function memberIcons(value: unknown): string[] {
   return icons;
 }
 
+/** The fields a record built in code may start with. */
+export type UserInfoFields = Partial<
+  Pick<
+    UserInfo,
+    | 'uid'
+    | 'name'
+    | 'mark'
+    | 'icon'
+    | 'members'
+    | 'version'
+    | 'official'
+    | 'degree'
+    | 'orderStatus'
+    | 'chatStarLevel'
+    | 'deleted'
+    | 'intimacy'
+  >
+>;
+
 export class UserInfo {
   uid: number | null = null;
   name: string | null = null;
@@ -60,16 +83,22 @@ export class UserInfo {
   deleted: number | null = null;
   intimacy: number | null = null;
 
+  /** Fields left out (or undefined) keep their defaults. */
+  constructor(fields: UserInfoFields = {}) {
+    Object.assign(this, Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
+  }
+
   /**
    * Reads a server map or a row of the cached-names store. "portraitUri" wins over "icon" whenever
-   * the key is there, even with a null value; a name or icon that is not a text reads as null.
+   * the key is there, even with a null value. Throws a TypeError when the name or the chosen icon
+   * member holds something other than a text or null.
    */
   static fromJson(map: JsonMap): UserInfo {
     const user = new UserInfo();
     user.uid = TypeUtils.parseInt(map.uid);
-    user.name = textOrNull(map.name);
+    user.name = textOrNull(map, 'name');
     user.mark = TypeUtils.parseString(map.mark);
-    user.icon = textOrNull('portraitUri' in map ? map.portraitUri : map.icon);
+    user.icon = textOrNull(map, 'portraitUri' in map ? 'portraitUri' : 'icon');
     user.members = memberIcons(map.members);
     user.version = TypeUtils.parseInt(map.version);
     user.official = TypeUtils.parseInt(map.official);

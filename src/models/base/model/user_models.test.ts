@@ -34,15 +34,33 @@ describe('UserInfo', () => {
       { uid: 0, name: null, mark: '', icon: null, members: [], version: 0, chatStarLevel: null },
     ],
     [
-      'wrong kinds',
-      { uid: 'x', name: 5, icon: ['i'], members: 'abc', chat_star_level: 'high', version: 'v' },
-      { uid: 0, name: null, icon: null, members: [], chatStarLevel: null, version: 0 },
+      'wrong kinds of the lenient members',
+      { uid: 'x', mark: 7, members: 'abc', chat_star_level: 'high', version: 'v', official: true },
+      { uid: 0, mark: '7', members: [], chatStarLevel: null, version: 0, official: 1 },
     ],
+    ['a null name and icon', { name: null, icon: null }, { name: null, icon: null }],
+    ['an icon of another kind behind a portrait', { portraitUri: 'p.png', icon: ['i'] }, { icon: 'p.png' }],
     ['a null portrait with an icon', { portraitUri: null, icon: 'i.png' }, { icon: null }],
     ['only an icon', { icon: 'i.png' }, { icon: 'i.png' }],
     ['a mixed member list', { members: [{ icon: 'a' }, 'b', 7, { name: 'x' }] }, { members: ['a', 'b', ''] }],
   ])('reads %s', (_label, map, expected) => {
     expect(UserInfo.fromJson(map)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a name that is a number', { name: 5 }],
+    ['a name that is a map', { name: { text: 'Ann' } }],
+    ['an icon that is a list', { icon: ['i'] }],
+    ['a portrait that is a number', { portraitUri: 7, icon: 'i.png' }],
+  ])('rejects %s', (_label, map) => {
+    expect(() => UserInfo.fromJson(map)).toThrow(TypeError);
+  });
+
+  it('starts a record built in code at version, official and degree 0', () => {
+    const user = new UserInfo({ uid: 3, name: 'Bo', icon: 'b.png' });
+    expect(user).toMatchObject({ uid: 3, name: 'Bo', icon: 'b.png', mark: '', members: [] });
+    expect([user.version, user.official, user.degree]).toEqual([0, 0, 0]);
+    expect(user.markName).toBe('Bo');
   });
 
   it('reads the chat star level', () => {

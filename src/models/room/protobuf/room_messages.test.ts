@@ -1,6 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 
+import { LocalTranslation } from '../../../langs/local_translation';
+import { EN_US } from '../../../langs/rv_locale';
+import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RoomLevelSchema } from './generated/room_level_pb';
+import { RoomOptionItemSchema } from './generated/room_setting_options_pb';
 import { ImmersiveSchema } from './generated/theme_pb';
 import {
   buildNobilityTopNotice,
@@ -9,6 +13,7 @@ import {
   nobilityTopNoticeFromEvent,
   roomLevelNeeded,
   roomLevelProgress,
+  roomSettingAnimationSwitches,
   tierTaskTextKey,
 } from './room_messages';
 
@@ -74,5 +79,51 @@ describe('immersive mode and tiers', () => {
   it('selects the current tier, or tier 3 for a room without one', () => {
     expect(initialTierValue(0)).toBe(3);
     expect(initialTierValue(5)).toBe(5);
+  });
+});
+
+describe('animation switches of the settings sheet', () => {
+  beforeAll(() => {
+    rvTranslations.setUp({ locale: EN_US, fallbackLocale: EN_US, keys: new LocalTranslation().keys });
+  });
+
+  const item = (type: string, subItems: { type: string }[] = []) =>
+    create(RoomOptionItemSchema, { name: 'x', type, subItems });
+  const both: [string, string][] = [
+    ['Gift animations', 'switch_gift'],
+    ['Vehicle animations', 'switch_seat'],
+  ];
+
+  it.each<[string, boolean, ReturnType<typeof item>[], [string, string][]]>([
+    ['a member, even with an open chat', false, [item('open-message')], both],
+    ['a member of a room without switches', false, [], both],
+    [
+      'an admin with an open chat among other switches',
+      true,
+      [item('switch_gift'), item('open-message')],
+      [...both, ['Public chat', 'open-message']],
+    ],
+    [
+      'an admin with a closed chat',
+      true,
+      [item('close-message')],
+      [...both, ['Public chat', 'close-message']],
+    ],
+    ['an admin of a room without switches', true, [], [...both, ['Public chat', 'close-message']]],
+    [
+      'an admin whose open chat is only a sub-setting',
+      true,
+      [item('switch_gift', [{ type: 'open-message' }])],
+      [...both, ['Public chat', 'close-message']],
+    ],
+  ])('gives %s', (_label, isAdmin, animationSwitch, expected) => {
+    const items = roomSettingAnimationSwitches(animationSwitch, isAdmin);
+    expect(items.map((i) => [i.name, i.type])).toEqual(expected);
+  });
+
+  it('builds items with only a name and a type', () => {
+    expect(roomSettingAnimationSwitches([], true)[2]).toEqual(
+      create(RoomOptionItemSchema, { name: 'Public chat', type: 'close-message' }),
+    );
   });
 });

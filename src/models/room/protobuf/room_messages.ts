@@ -1,11 +1,14 @@
-// Rules the room messages carry: levels, seats, the immersive mode, red-packet notices and tiers.
+// Rules the room messages carry: levels, seats, the immersive mode, the settings sheet's animation
+// switches, red-packet notices and tiers.
 import { create } from '@bufbuild/protobuf';
 
 import {
   ChatroomNobilityTopDataSchema,
   type ChatroomNobilityTopData,
 } from '../../base/protobuf/generated/chatroom_pb';
+import { R } from '../../../common/r';
 import type { RoomLevel } from './generated/room_level_pb';
+import { RoomOptionItemSchema, type RoomOptionItem } from './generated/room_setting_options_pb';
 import type { Immersive } from './generated/theme_pb';
 
 // ---- the room level dialog -------------------------------------------------------
@@ -102,6 +105,29 @@ export function nobilityTopNoticeFromEvent(
 /** `showImmersive` 1 shows the immersive layout; any other value does not. */
 export function isImmersiveShown(immersive: Pick<Immersive, 'showImmersive'> | undefined): boolean {
   return immersive?.showImmersive === 1;
+}
+
+// ---- the animation switches of the settings sheet -------------------------------
+
+/**
+ * The sheet's animation switches: gifts ("switch_gift") and seats ("switch_seat"), and for an admin
+ * the public chat, "open-message" when an item of `animationSwitch` has that type, else
+ * "close-message". Each item carries only its translated name and its type.
+ */
+export function roomSettingAnimationSwitches(
+  animationSwitch: readonly Pick<RoomOptionItem, 'type'>[],
+  isAdmin: boolean,
+): RoomOptionItem[] {
+  const item = (key: string, type: string) => create(RoomOptionItemSchema, { name: R.string(key), type });
+  const items = [
+    item('setting_animation_gift', 'switch_gift'),
+    item('setting_animation_seat', 'switch_seat'),
+  ];
+  if (isAdmin) {
+    const open = animationSwitch.some((s) => s.type === 'open-message');
+    items.push(item('setting_animation_chat', open ? 'open-message' : 'close-message'));
+  }
+  return items;
 }
 
 // ---- the tier page and the points dialog --------------------------------------
