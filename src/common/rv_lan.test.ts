@@ -5,7 +5,7 @@ import { deviceLocaleSource, EN_US, RVLocale } from '../langs/rv_locale';
 import { rvTranslations } from '../langs/rv_translation_service';
 import { TQSupportLanguage } from '../langs/tq_support_language';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
-import { PREF_CURRENT_LANGUAGE, rv_trParams, RVTranslationsCore } from './rv_lan';
+import { rv_trParams, RVTranslationsCore } from './rv_lan';
 
 const SA = { languageCode: 'ar', countryCode: 'SA' };
 
@@ -42,7 +42,7 @@ describe('RVTranslationsCore.initLang', () => {
     ['', { languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'ar' }, 'ar'],
     ['de', { languageCode: 'ar', countryCode: null }, null, 'ar'],
   ])('with stored %j and device %j (default %j) chooses %s', async (stored, device, defLocale, lan) => {
-    if (stored) await PrefsHelper.setString(PREF_CURRENT_LANGUAGE, stored);
+    if (stored) await PrefsHelper.setString('current_language', stored);
     deviceLocale(device);
     await RVTranslationsCore.initLang({ defLocale });
     expect(RVTranslationsCore.getLan()).toBe(lan);
@@ -59,7 +59,7 @@ describe('RVTranslationsCore.initLang', () => {
   });
 
   it('sets the initial locale without asking for a rebuild', async () => {
-    await PrefsHelper.setString(PREF_CURRENT_LANGUAGE, 'ar');
+    await PrefsHelper.setString('current_language', 'ar');
     const revision = rvTranslations.revision;
     await RVTranslationsCore.initLang();
     expect(rvTranslations.revision).toBe(revision);

@@ -2,7 +2,7 @@ import { PrefsHelper } from '../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { arTable } from './ar';
 import { enTable } from './en';
-import { LocalTranslation, PREF_COUNTRY_CODE, PREF_LANGUAGE_CODE } from './local_translation';
+import { LocalTranslation } from './local_translation';
 import { deviceLocaleSource } from './rv_locale';
 
 beforeEach(async () => {
@@ -25,8 +25,8 @@ describe('LocalTranslation', () => {
     ['ar', 'EG', { languageCode: 'ar', countryCode: 'EG' }],
     ['en', '', { languageCode: 'en', countryCode: '' }],
   ])('starts with the stored language %j and country %j', async (language, country, locale) => {
-    await PrefsHelper.setString(PREF_LANGUAGE_CODE, language);
-    if (country) await PrefsHelper.setString(PREF_COUNTRY_CODE, country);
+    await PrefsHelper.setString('sp.loc.language.code', language);
+    if (country) await PrefsHelper.setString('sp.loc.country.code', country);
     jest.spyOn(deviceLocaleSource, 'read').mockReturnValue({ languageCode: 'fr', countryCode: 'FR' });
     expect(LocalTranslation.locale).toEqual(locale);
   });

@@ -3,7 +3,7 @@ import { create, toJson } from '@bufbuild/protobuf';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { JsonMap } from '../base/utils/type_util';
 import { BannerSchema } from '../models/base/protobuf/generated/banner_pb';
-import { LAUNCH_BANNER_KEY, LaunchMiddleware } from '../modules/launch/rv_launch_controller';
+import { LaunchMiddleware } from '../modules/launch/rv_launch_controller';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { RVNavigator } from './rv_navigator';
 import { RouteAuthMiddleware } from './route_middlewares';
@@ -26,7 +26,7 @@ async function session({
     await PrefsHelper.setString('token', 't-1');
   }
   await PrefsHelper.setInt('role', role);
-  if (stored !== null) await PrefsHelper.setMap(LAUNCH_BANNER_KEY, stored);
+  if (stored !== null) await PrefsHelper.setMap('launch_banner_key', stored);
 }
 
 describe('start-up route guards', () => {

@@ -25,7 +25,6 @@ import { RVGet } from '../base/utils/rv_get';
 import { R } from '../common/r';
 import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVDeviceInfo } from '../common/rv_device_info';
-import { PREF_COUNTRY_CODE } from '../common/rv_location';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVSessionInfo } from '../common/rv_session';
@@ -178,7 +177,7 @@ describe('BootService', () => {
   });
 
   it('after sign-in loads the configuration first, then reports, fetches and connects', async () => {
-    await PrefsHelper.setString(PREF_COUNTRY_CODE, 'SA');
+    await PrefsHelper.setString('sp.loc.country.code', 'SA');
     await h.signIn(uid);
     eventCenter.emit('event.login');
     await waitFor(() => START_PATHS.every((p) => mine().includes(p)), 'the start-up requests');

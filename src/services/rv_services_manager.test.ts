@@ -23,7 +23,7 @@ import { RVProfileManagerImpl } from './manager/rv_profile_manager_impl';
 import { RVRoomManager } from './manager/rv_room_manager';
 import { RVSettingsManagerImpl } from './manager/rv_settings_manager_impl';
 import { RVStoreManagerImpl } from './manager/rv_store_manager_impl';
-import { PLACEHOLDER_MODULES, RVServicesManager } from './rv_services_manager';
+import { RVServicesManager } from './rv_services_manager';
 import { UserCenterService } from './user_center_service';
 
 describe('RVServicesManager', () => {
@@ -98,7 +98,13 @@ describe('RVServicesManager', () => {
     ];
     for (const [name, type] of expected) expect(registry.lookUp(name)).toBeInstanceOf(type);
     expect((registry.lookUp('gift') as RVGiftManagerImpl).panelKey).toBeInstanceOf(RVGlobalKey);
-    for (const name of PLACEHOLDER_MODULES) {
+    for (const name of [
+      'platform_facebook',
+      'platform_apple',
+      'platform_google',
+      'platform_copy',
+      'platform_download',
+    ]) {
       expect(registry.has(name)).toBe(true);
       expect(registry.lookUp(name) ?? null).toBeNull();
     }

@@ -6,7 +6,7 @@ import { RVGet } from '../base/utils/rv_get';
 import { RVSessionInfo } from '../common/rv_session';
 import { appStateObserver } from '../common/tq_state_observers';
 import { ApiAnswer, RepoHarness, startRepoHarness } from '../repo/testing/repo_harness';
-import { PROFILE_REFRESH_EVENT, UserCenterService } from './user_center_service';
+import { UserCenterService } from './user_center_service';
 
 interface CentreFixture {
   name: string;
@@ -81,11 +81,11 @@ describe('UserCenterService', () => {
 
   beforeAll(async () => {
     h = await startRepoHarness();
-    eventCenter.addListener(PROFILE_REFRESH_EVENT, onRefresh);
+    eventCenter.addListener('event.user.profile.refresh', onRefresh);
   });
 
   afterAll(async () => {
-    eventCenter.removeListener(PROFILE_REFRESH_EVENT, onRefresh);
+    eventCenter.removeListener('event.user.profile.refresh', onRefresh);
     await h.close();
   });
 

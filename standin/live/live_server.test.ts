@@ -49,7 +49,7 @@ describe('stand-in long connection', () => {
     ws.send(writeFrame(Op.heartbeat));
     ws.send(command('nothing_here', 4));
     await settle();
-    expect(frames.map((f) => f?.operation)).toEqual([Op.loginReply, Op.heartbeatReply, Op.reply]);
+    expect(frames.map((f) => f?.operation)).toEqual([8, 3, 4]);
     expect(decode(frames[2]!.body)).toEqual({
       i: 4,
       s: false,

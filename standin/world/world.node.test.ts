@@ -8,8 +8,9 @@ import initSqlJs from 'sql.js';
 
 import { RunningStandin, startStandin } from '../server';
 import { SEED_USERS } from './seed';
-import { World, WORLD_FILE } from './world';
+import { World } from './world';
 
+const WORLD_FILE = 'world.sqlite';
 let folder: string;
 
 beforeEach(() => {

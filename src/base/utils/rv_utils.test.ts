@@ -10,7 +10,7 @@ import { MemoryDocumentFolder } from '../../platform/files/document_folder';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { eventCenter } from './events';
 import { RVScreenUtils } from './rv_screen_utils';
-import { APP_LIFECYCLE_EVENT, RVUtils } from './rv_utils';
+import { RVUtils } from './rv_utils';
 
 const BASE = BuildConfig.mediaHostBaseUrl;
 const OSS = 'x-oss-process=image/resize';
@@ -239,7 +239,7 @@ describe('platform state', () => {
     const heard: string[] = [];
     const onEvent = (_name: string, payload: unknown) => emitted.push(payload);
     const onChange = () => heard.push(RVUtils.appStateNotifier.value);
-    eventCenter.addListener(APP_LIFECYCLE_EVENT, onEvent);
+    eventCenter.addListener('System.AppLifecycleState', onEvent);
     RVUtils.appStateNotifier.addListener(onChange);
     try {
       RVUtils.appState = 'paused';
@@ -250,7 +250,7 @@ describe('platform state', () => {
       expect(emitted).toEqual(['', '', '']);
       expect(heard).toEqual(['paused', 'resumed']);
     } finally {
-      eventCenter.removeListener(APP_LIFECYCLE_EVENT, onEvent);
+      eventCenter.removeListener('System.AppLifecycleState', onEvent);
       RVUtils.appStateNotifier.removeListener(onChange);
     }
   });
@@ -265,7 +265,7 @@ describe('platform state', () => {
       ]),
     });
     rvTranslations.setInitialLocale({ languageCode: 'ar' });
-    expect(RVUtils.appName).toBe(arTable().get('base_app_name'));
+    expect(RVUtils.appName).toBe('لومينو');
     rvTranslations.setInitialLocale({ languageCode: 'en' });
     expect(RVUtils.appName).toBe('Lumeno');
   });

@@ -1,18 +1,12 @@
 import { eventCenter } from '../../base/utils/events';
 import { RecordingAudioPlayer } from '../../platform/audio/audio_player';
-import {
-  HOME_AUDIO_PLAY,
-  HOME_AUDIO_STOP,
-  HOME_AUDIO_STOP_BY_PLAYER,
-  PlayerState,
-  RVAudioPlayer,
-} from './rv_audio_play';
+import { PlayerState, RVAudioPlayer } from './rv_audio_play';
 
 let player: RecordingAudioPlayer;
 let audio: RVAudioPlayer;
 let events: Array<[string, unknown]>;
 const record = (name: string, payload: unknown) => events.push([name, payload]);
-const NAMES = [HOME_AUDIO_PLAY, HOME_AUDIO_STOP, HOME_AUDIO_STOP_BY_PLAYER];
+const NAMES = ['Home.Audio.Play', 'Home.Audio.Stop', 'HOME_AUDIO_STOP'];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,7 +31,7 @@ it('counts a 3-second message down: 3, then 2 and 1, then 3 again and no further
   jest.advanceTimersByTime(5000);
   expect(events.map(([, p]) => (p as { seconds: number }).seconds)).toEqual([3, 2, 1, 3]);
   expect(
-    events.every(([n, p]) => n === HOME_AUDIO_PLAY && (p as { url: string }).url === 'file:///voice/1.aac'),
+    events.every(([n, p]) => n === 'Home.Audio.Play' && (p as { url: string }).url === 'file:///voice/1.aac'),
   ).toBe(true);
   expect(progress).toEqual([3, 2, 1, 3]);
   expect(stateChanges).toEqual([PlayerState.playing]);
@@ -51,9 +45,9 @@ it('does nothing for the URL already playing; another URL stops the first', asyn
   await audio.play('b', 2);
   expect(player.calls).toEqual(['play(a)', 'stop()', 'play(b)']);
   expect(events.map(([n, p]) => [n, (p as { seconds: number }).seconds])).toEqual([
-    [HOME_AUDIO_PLAY, 5],
-    [HOME_AUDIO_STOP, 5],
-    [HOME_AUDIO_PLAY, 2],
+    ['Home.Audio.Play', 5],
+    ['Home.Audio.Stop', 5],
+    ['Home.Audio.Play', 2],
   ]);
   expect(jest.getTimerCount()).toBe(1);
 });
@@ -83,7 +77,7 @@ it('follows the platform player and announces its stop', async () => {
     PlayerState.stopped,
     PlayerState.stopped,
   ]);
-  expect(events[events.length - 1]).toEqual([HOME_AUDIO_STOP_BY_PLAYER, { url: 'a', seconds: 4 }]);
+  expect(events[events.length - 1]).toEqual(['HOME_AUDIO_STOP', { url: 'a', seconds: 4 }]);
 });
 
 it('release() unbinds, stops without telling anyone, and a later play makes a new player', async () => {

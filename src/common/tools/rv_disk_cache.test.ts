@@ -6,10 +6,11 @@ import { crc32 } from '../../platform/digest/digest';
 import { MemoryDocumentFolder } from '../../platform/files/document_folder';
 import { MemoryTemporaryFolder } from '../../platform/files/temporary_folder';
 import { NodeTemporaryFolder } from '../../platform/files/testing/node_temporary_folder';
-import { DISK_CACHE_METADATA_FILE, RVDiskCache } from './rv_disk_cache';
+import { RVDiskCache } from './rv_disk_cache';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const MiB = 1024 * 1024;
+const METADATA_FILE = 'tavi_imagecache_metadata.json';
 
 describe('RVDiskCache on a temporary folder', () => {
   let dir: string;
@@ -31,7 +32,7 @@ describe('RVDiskCache on a temporary folder', () => {
     const first = cache();
     await expect(first.save('123', bytes(1, 2, 3))).resolves.toBe(true);
     await expect(fs.readFile(path.join(dir, 'imagecache', '123'))).resolves.toEqual(Buffer.from([1, 2, 3]));
-    expect(JSON.parse(documents.files.get(DISK_CACHE_METADATA_FILE) ?? '')).toEqual({
+    expect(JSON.parse(documents.files.get(METADATA_FILE) ?? '')).toEqual({
       '123': { path: path.join(dir, 'imagecache', '123'), createdTime: clock, crc32: null, size: 3 },
     });
 
@@ -65,7 +66,7 @@ describe('RVDiskCache on a temporary folder', () => {
     const data = bytes(5, 6, 7);
     const entry = (crc: number | null) => ({ path: 'x', createdTime: 1, crc32: crc, size: 3 });
     documents.files.set(
-      DISK_CACHE_METADATA_FILE,
+      METADATA_FILE,
       JSON.stringify({ good: entry(crc32(data)), bad: entry(crc32(data) ^ 1), none: entry(null) }),
     );
     for (const key of ['good', 'bad', 'none']) await folder.write(key, data);
@@ -81,12 +82,12 @@ describe('RVDiskCache on a temporary folder', () => {
     ['not JSON', '{"1": {"path"'],
     ['a JSON list', '[1,2]'],
   ])('starts empty when the metadata file is %s', async (_name, text) => {
-    documents.files.set(DISK_CACHE_METADATA_FILE, text);
+    documents.files.set(METADATA_FILE, text);
     const c = cache();
     await expect(c.load('1')).resolves.toBeNull();
     expect(c.currentEntries).toBe(0);
     await expect(c.save('2', bytes(1))).resolves.toBe(true);
-    expect(Object.keys(JSON.parse(documents.files.get(DISK_CACHE_METADATA_FILE) ?? ''))).toEqual(['2']);
+    expect(Object.keys(JSON.parse(documents.files.get(METADATA_FILE) ?? ''))).toEqual(['2']);
   });
 
   it.each(['../escape', 'a/b', '', '..'])(
@@ -119,7 +120,7 @@ describe('RVDiskCache limits', () => {
       folder.files.set(key, bytes(i & 0xff));
       members.push(`"${key}":{"path":"p","createdTime":${i},"crc32":null,"size":${size(i)}}`);
     }
-    documents.files.set(DISK_CACHE_METADATA_FILE, `{${members.join(',')}}`);
+    documents.files.set(METADATA_FILE, `{${members.join(',')}}`);
   }
 
   beforeEach(() => {
@@ -135,7 +136,7 @@ describe('RVDiskCache limits', () => {
     expect(c.metadata?.has('1000')).toBe(false);
     expect(folder.files.has('1000')).toBe(false);
     expect(folder.files.has('1001')).toBe(true);
-    expect(Object.keys(JSON.parse(documents.files.get(DISK_CACHE_METADATA_FILE) ?? '')).length).toBe(3000);
+    expect(Object.keys(JSON.parse(documents.files.get(METADATA_FILE) ?? '')).length).toBe(3000);
   });
 
   it('removes oldest files until the total is at most 200 MiB, the new file too when needed', async () => {
@@ -154,14 +155,14 @@ describe('RVDiskCache limits', () => {
   it('at a limit, moves a loaded key to the end and writes the metadata on every tenth request', async () => {
     seed(3000, () => 1);
     const c = new RVDiskCache({ files: folder, documents });
-    const before = documents.files.get(DISK_CACHE_METADATA_FILE);
+    const before = documents.files.get(METADATA_FILE);
     for (let i = 0; i < 9; i++) await c.load(String(1000 + i));
     expect(c.pendingCommits).toBe(9);
-    expect(documents.files.get(DISK_CACHE_METADATA_FILE)).toBe(before);
+    expect(documents.files.get(METADATA_FILE)).toBe(before);
     await c.load('1009');
     expect(c.pendingCommits).toBe(0);
     // In written order (JSON.parse would put number-like keys first).
-    const text = documents.files.get(DISK_CACHE_METADATA_FILE) ?? '';
+    const text = documents.files.get(METADATA_FILE) ?? '';
     const order = [...text.matchAll(/"(\w+)":\{/g)].map((m) => m[1]);
     expect(order.length).toBe(3000);
     expect(order.slice(0, 2)).toEqual(['1010', '1011']);

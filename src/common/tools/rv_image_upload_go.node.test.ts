@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { jsonRaw } from '../../repo/testing/repo_cases';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
-import { R } from '../r';
 import { TQAudioUploadGo } from './rv_audio_upload_go';
 import { RVImageUploader } from './rv_image_upload_go';
-import { configureUploads, UPLOAD_ERROR_RETRY } from './rv_upload_oss_utils';
+import { configureUploads } from './rv_upload_oss_utils';
 
+// No text table is loaded here, so a text shows as its key.
+const RETRY = 'upload_error_retry';
 let harness: RepoHarness;
 let folder: string;
 
@@ -65,16 +66,16 @@ describe('RVImageUploader.upload', () => {
     const o = outcome<string>();
     await RVImageUploader.upload({ uri: 'missing', name: 'x', size: null }, o.ok, o.fail);
     // A missing file fails before sending.
-    expect(await o.promise).toEqual(['fail', R.string(UPLOAD_ERROR_RETRY)]);
+    expect(await o.promise).toEqual(['fail', RETRY]);
     const p = outcome<string>();
     await RVImageUploader.upload(Uint8Array.of(9), p.ok, p.fail);
-    expect(await p.promise).toEqual(['fail', expected ?? R.string(UPLOAD_ERROR_RETRY)]);
+    expect(await p.promise).toEqual(['fail', expected ?? RETRY]);
   });
 
   it('fails at once without data', async () => {
     const o = outcome<string>();
     await RVImageUploader.upload(null, o.ok, o.fail);
-    expect(await o.promise).toEqual(['fail', R.string(UPLOAD_ERROR_RETRY)]);
+    expect(await o.promise).toEqual(['fail', RETRY]);
     expect(harness.requests('upload/uploadImage')).toHaveLength(0);
   });
 });

@@ -5,8 +5,7 @@ import path from 'node:path';
 import { md5Hex } from '../../platform/digest/digest';
 import { FormUploadRequest, installFormUploader } from '../../platform/upload/form_upload';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
-import { R } from '../r';
-import { configureUploads, RVOssUploadUtils, UPLOAD_ERROR_RETRY } from './rv_upload_oss_utils';
+import { configureUploads, RVOssUploadUtils } from './rv_upload_oss_utils';
 import { TQUploadOssUtils } from './tq_upload_oss_utils';
 
 let harness: RepoHarness;
@@ -20,9 +19,8 @@ const permission = (host: string) => ({
   kind: 'ok' as const,
   data: { accessid: 'AK', host, policy: 'P', signature: 'S', callback: 'CB', dir: 'user/', expire: 1 },
 });
-function retry(): string {
-  return R.string(UPLOAD_ERROR_RETRY);
-}
+// No text table is loaded here, so a text shows as its key.
+const RETRY = 'upload_error_retry';
 
 beforeAll(async () => {
   harness = await startRepoHarness();
@@ -105,7 +103,7 @@ describe('RVOssUploadUtils.upload', () => {
     harness.script(PROMISE, answer);
     expect(await RVOssUploadUtils.upload(BYTES, 'image', 'image/png', 'a.png')).toBeNull();
     expect(harness.toasts).toHaveLength(1);
-    if (toast) expect(harness.toasts[0]).toBe(toast === 'retry' ? retry() : toast);
+    if (toast) expect(harness.toasts[0]).toBe(toast === 'retry' ? RETRY : toast);
     expect(posts).toHaveLength(0);
   });
 
@@ -118,7 +116,7 @@ describe('RVOssUploadUtils.upload', () => {
       await RVOssUploadUtils.upload(file, 'image', 'image/png', 'c.png', { removeFile: true }),
     ).toBeNull();
     expect(fs.existsSync(file)).toBe(false);
-    expect(harness.toasts).toEqual([retry()]);
+    expect(harness.toasts).toEqual([RETRY]);
   });
 
   it('gives null for data of no kind it knows, and keeps caller file names inside the photo folder', async () => {
@@ -142,6 +140,6 @@ describe('TQUploadOssUtils.upload', () => {
   it('toasts the server message and then the retry text for a refused permission', async () => {
     harness.script(PROMISE, { kind: 'fail', msg: 'busy' });
     expect(await TQUploadOssUtils.upload(BYTES, 'a.png')).toBeNull();
-    expect(harness.toasts).toEqual(['busy', retry()]);
+    expect(harness.toasts).toEqual(['busy', RETRY]);
   });
 });

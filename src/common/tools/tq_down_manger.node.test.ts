@@ -9,7 +9,6 @@ import { httpsOrLoopback } from '../../platform/downloads/url_policy';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import {
   configureGameAssets,
-  GAME_ASSETS_KEY,
   TqAssetsDownloadManger,
   TqAssetsFileManager,
   TqAssetsFilePathCache,
@@ -216,7 +215,7 @@ describe('TqAssetsFilePathCache', () => {
     await TqAssetsFilePathCache.updateCachePath('a', '/docs/game/a');
     TqAssetsFilePathCache.localPaths = new Map();
     await TqAssetsFilePathCache.updateCachePath('b', '/docs/game/b');
-    expect(JSON.parse(PrefsHelper.getString(GAME_ASSETS_KEY))).toEqual({
+    expect(JSON.parse(PrefsHelper.getString('game_assets_key'))).toEqual({
       a: '/docs/game/a',
       b: '/docs/game/b',
     });
@@ -224,7 +223,7 @@ describe('TqAssetsFilePathCache', () => {
 
   it('reads stored text that is no JSON object as an empty map', async () => {
     for (const text of ['not json', '[1,2]', '"x"', '{"a":1,"b":"/p"}']) {
-      await PrefsHelper.setString(GAME_ASSETS_KEY, text);
+      await PrefsHelper.setString('game_assets_key', text);
       TqAssetsFilePathCache.localPaths = new Map();
       expect(TqAssetsFilePathCache.getFileCachePath('a')).toBeNull();
     }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RVToast, TOAST_DURATION_MS } from './rv_toast';
+import { RVToast } from './rv_toast';
 import { RVToastHost } from './rv_toast_host';
 
 describe('RVToast', () => {
@@ -10,13 +10,15 @@ describe('RVToast', () => {
     jest.useRealTimers();
   });
 
-  it('shows the newest text and hides it after a short time', () => {
+  it('shows the newest text and hides it 2000 ms after it appeared', () => {
     render(<RVToastHost />);
     act(() => RVToast.showCenter('first'));
     act(() => RVToast.showToast('second', 'bottom'));
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
-    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import {
   TQThemeProvider,
 } from './tq_theme_provider';
 import { TQProfilePayload } from './tq_profile_payload';
-import { EVENT_LOGIN, TQUserModel } from './tq_user_model';
+import { TQUserModel } from './tq_user_model';
 
 interface Colors {
   name: string;
@@ -87,11 +87,11 @@ describe('TQUserModel', () => {
     model.addListener(listener);
     await Promise.resolve();
     expect(listener).not.toHaveBeenCalled();
-    bus.emit(EVENT_LOGIN);
-    bus.emit(EVENT_LOGIN);
+    bus.emit('event.login');
+    bus.emit('event.login');
     expect(listener).toHaveBeenCalledTimes(2);
     model.dispose();
-    expect(bus.hasListeners(EVENT_LOGIN)).toBe(false);
+    expect(bus.hasListeners('event.login')).toBe(false);
   });
 });
 
@@ -104,14 +104,14 @@ describe('TQProfilePayload', () => {
     const payload = new TQProfilePayload(bus);
     const load = jest.spyOn(payload, 'loadMomentsInfo');
     expect(jest.getTimerCount()).toBe(0);
-    bus.emit(EVENT_LOGIN);
-    bus.emit(EVENT_LOGIN);
+    bus.emit('event.login');
+    bus.emit('event.login');
     expect(jest.getTimerCount()).toBe(2);
     jest.advanceTimersByTime(180_000);
     expect(load).toHaveBeenCalledTimes(3 + 2);
     expect(payload.showProfileTabRedPoint).toBe(false);
     payload.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    expect(bus.hasListeners(EVENT_LOGIN)).toBe(false);
+    expect(bus.hasListeners('event.login')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../base/utils/logger';
 import { ChatroomNobilityTopDataSchema } from '../base/protobuf/generated/chatroom_pb';
-import { BROADCAST_BACKLOG, BroadcastNotifyItem, TQBroadcastNotifyModel } from './tq_broadcast_notify_model';
+import { BroadcastNotifyItem, TQBroadcastNotifyModel } from './tq_broadcast_notify_model';
 import { RVVipEntryEffectModel, VipEntryEffectItem } from './rv_vip_entry_effect_model';
 
 function broadcast(type: number): BroadcastNotifyItem {
@@ -36,8 +36,8 @@ describe('TQBroadcastNotifyModel', () => {
 
   it('moves on when the current broadcast is done and bounds the backlog', () => {
     const model = new TQBroadcastNotifyModel();
-    for (let type = 10; type < 10 + BROADCAST_BACKLOG + 5; type++) model.addQueue(broadcast(type));
-    expect(model.queue).toHaveLength(BROADCAST_BACKLOG);
+    for (let type = 10; type < 10 + 25; type++) model.addQueue(broadcast(type));
+    expect(model.queue).toHaveLength(20);
     expect(model.queue[0].data.type).toBe(15);
     model.next();
     expect(model.current?.data.type).toBe(15);

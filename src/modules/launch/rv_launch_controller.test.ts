@@ -4,7 +4,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap } from '../../base/utils/type_util';
 import { BannerSchema } from '../../models/base/protobuf/generated/banner_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { BannerExt, LAUNCH_BANNER_KEY, RVLaunchController } from './rv_launch_controller';
+import { BannerExt, RVLaunchController } from './rv_launch_controller';
 
 const SCREEN = { width: 400, height: 800 };
 
@@ -83,13 +83,13 @@ describe('launch banner layout', () => {
 describe('stored launch banner', () => {
   it('is shown only when a non-empty map is stored', async () => {
     expect(RVLaunchController.isShowLaunch()).toBe(false);
-    await PrefsHelper.setMap(LAUNCH_BANNER_KEY, {});
+    await PrefsHelper.setMap('launch_banner_key', {});
     expect(RVLaunchController.isShowLaunch()).toBe(false);
     const stored = toJson(
       BannerSchema,
       create(BannerSchema, { img: 'x.webp', link: 'activity/vip_page' }),
     ) as JsonMap;
-    await PrefsHelper.setMap(LAUNCH_BANNER_KEY, stored);
+    await PrefsHelper.setMap('launch_banner_key', stored);
     expect(RVLaunchController.isShowLaunch()).toBe(true);
   });
 

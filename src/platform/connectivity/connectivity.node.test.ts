@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { PROBE_TIMEOUT_MS, ReachabilityProbe } from './connectivity';
+import { ReachabilityProbe } from './connectivity';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -80,7 +80,7 @@ describe('ReachabilityProbe over real loopback connections', () => {
     await expect(probe.probe()).resolves.toBe(true);
     expect(silent.hits).toEqual(['HEAD']);
     expect(live.hits).toEqual(['HEAD']);
-    expect(timers.map((t) => t.ms)).toEqual([PROBE_TIMEOUT_MS, PROBE_TIMEOUT_MS]);
+    expect(timers.map((t) => t.ms)).toEqual([2000, 2000]);
     expect(timers.every((t) => t.cancelled)).toBe(true);
   });
 });

@@ -13,7 +13,6 @@ import {
   billPageHasMore,
   canPlaceWebOrder,
   coinDealerPayEntry,
-  COIN_DEALER_PAY_ID,
   exchangeRateDisplay,
   initialPayMethod,
   isOrderPaid,
@@ -62,7 +61,7 @@ describe('web recharge', () => {
 
   it('builds its own coin-dealer entry with nine nines', () => {
     expect(dealer).toMatchObject({ id: 999999999, channelName: 'Coin dealer', img: 'dealer.png' });
-    expect(payMethodsOf(country, dealer).map((m) => m.id)).toEqual([3, COIN_DEALER_PAY_ID]);
+    expect(payMethodsOf(country, dealer).map((m) => m.id)).toEqual([3, 999999999]);
   });
 
   it("selects a country's first method, or the coin dealers when it has none", () => {
