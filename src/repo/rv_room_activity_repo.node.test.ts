@@ -10,7 +10,7 @@ import {
   RoomActivityJoinUserRspSchema,
   RoomActivityListRspSchema,
 } from '../models/room/protobuf/generated/room_activity_pb';
-import { ACTIVITY_REFRESH_EVENT, RVRoomActivityRepo } from './rv_room_activity_repo';
+import { RVRoomActivityRepo } from './rv_room_activity_repo';
 import { message, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
@@ -124,14 +124,14 @@ describe('RVRoomActivityRepo', () => {
   const onRefresh = () => refreshes++;
   beforeAll(async () => {
     h = await startRepoHarness();
-    eventCenter.addListener(ACTIVITY_REFRESH_EVENT, onRefresh);
+    eventCenter.addListener('event.activity.refresh', onRefresh);
   });
   beforeEach(async () => {
     await h.reset();
     refreshes = 0;
   });
   afterAll(async () => {
-    eventCenter.removeListener(ACTIVITY_REFRESH_EVENT, onRefresh);
+    eventCenter.removeListener('event.activity.refresh', onRefresh);
     await h.close();
   });
 

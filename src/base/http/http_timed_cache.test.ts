@@ -81,6 +81,37 @@ describe('HttpTimedCache', () => {
 });
 
 describe('cache keys', () => {
+  const signed = 'https://h/i?a=1&_index=3&_timestamp=10&_sign=ab';
+  const user = { 'user-token': 't1' };
+
+  it.each<[string, HttpRequestDescription, string]>([
+    [
+      'a GET by its URL without signing values and its user',
+      { method: 'GET', url: signed, extra: {}, headers: user, body: { giftId: '1' } },
+      'GET:https://h/i?a=1|u:e5353879bd69bfddcb465dad176ff52db8319d6f',
+    ],
+    ['a GET of nobody', { method: 'GET', url: signed, extra: {} }, 'GET:https://h/i?a=1'],
+    [
+      'a POST by its fields too, in name order, without signing values',
+      {
+        method: 'POST',
+        url: signed,
+        extra: {},
+        headers: user,
+        body: { to: '9', _sign: 'x', giftId: 1, _timestamp: '5', _index: '2', none: null },
+      },
+      'POST:https://h/i?a=1|u:e5353879bd69bfddcb465dad176ff52db8319d6f|b:95c9577f1e9a565a0a0eec1f9df56ad30cb3aae0',
+    ],
+    [
+      'a POST with lists and maps as they are sent',
+      { method: 'POST', url: signed, extra: {}, body: { m: { k: 'v' }, l: [1, 2] } },
+      'POST:https://h/i?a=1|b:63a621edbbcf97408cab61160432ba0d5d4a9c61',
+    ],
+    ['a POST without fields', { method: 'POST', url: signed, extra: {}, body: {} }, 'POST:https://h/i?a=1'],
+  ])('keys %s', (_what, request, key) => {
+    expect(buildCacheKey(request)).toBe(key);
+  });
+
   it('keeps keys up to 250 characters and digests longer ones', () => {
     const base = 'https://h/';
     const short = request(base + 'x'.repeat(250 - 'GET:'.length - base.length));

@@ -1,11 +1,12 @@
 // Raw answers kept for the cache policies, in a timed box. Keys leave out the signing values that
 // change with every request ("_index", "_timestamp", "_sign") so that a later request of the same
 // endpoint finds its answer, and keep what identifies the user (the session token's digest, the
-// uid parameter), so no user is ever given another's answer.
+// uid parameter), so no user is ever given another's answer. A POST is also keyed on the digest
+// of its form fields, so two bodies sent to one endpoint never share an answer.
 import { sha1 } from 'js-sha1';
 
 import { TTCacheEvictionPolicy, TTTimedCache } from '../utils/cache_box';
-import { HttpRawResponse, HttpRequestDescription } from './http_transport';
+import { formFields, HttpRawResponse, HttpRequestDescription } from './http_transport';
 import { BoxMap, BoxValue } from '../../platform/storage/box_store';
 
 const VOLATILE_PARAMS = ['_index', '_timestamp', '_sign'];
@@ -28,13 +29,24 @@ export function _normalizeKeyLength(key: string, method: string): string {
   return `${method}:${sha1(key)}`.slice(0, MAX_KEY);
 }
 
+/** The form fields without the signing values, sorted by name (repeated names keep their order). */
+function bodyDigest(body: Record<string, unknown> | undefined): string {
+  if (!body) return '';
+  const fields = formFields(body)
+    .filter(([key]) => !VOLATILE_PARAMS.includes(key))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  if (fields.length === 0) return '';
+  return `|b:${sha1(fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'))}`;
+}
+
 export function buildCacheKey(request: HttpRequestDescription): string {
   const given = request.extra?.cacheKey;
   if (typeof given === 'string' && given.length > 0) return given;
   const token = request.headers?.['user-token'] ?? '';
   const user = token.length > 0 ? `|u:${sha1(token)}` : '';
+  const body = request.method === 'POST' ? bodyDigest(request.body) : '';
   return _normalizeKeyLength(
-    `${request.method}:${withoutVolatileParams(request.url)}${user}`,
+    `${request.method}:${withoutVolatileParams(request.url)}${user}${body}`,
     request.method,
   );
 }

@@ -8,6 +8,9 @@ describe('FetchHttpTransport on a loopback server', () => {
   let server: http.Server;
   let base: string;
   const bodies: string[] = [];
+  /** Requests to /slow, held unanswered until the test lets them go. */
+  const held: http.ServerResponse[] = [];
+  let arrived: () => void = () => undefined;
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -27,7 +30,8 @@ describe('FetchHttpTransport on a loopback server', () => {
         } else if (path.startsWith('/boom')) {
           res.writeHead(503).end('down');
         } else if (path.startsWith('/slow')) {
-          setTimeout(() => res.writeHead(200).end('late'), 500);
+          held.push(res);
+          arrived();
         } else {
           res.writeHead(404).end('nothing');
         }
@@ -35,6 +39,11 @@ describe('FetchHttpTransport on a loopback server', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    for (const res of held.splice(0)) res.writeHead(200).end('late');
   });
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -62,6 +71,7 @@ describe('FetchHttpTransport on a loopback server', () => {
     expect(raw.status).toBe(200);
     expect(raw.data).toEqual({ success: true, data: { n: 1 } });
     expect(raw.extra.requestId).toBe('r1');
+    expect(raw.request.body).toEqual({ a: 1, b: 'x y', l: [1, 2] });
     expect(bodies.pop()).toBe('application/x-www-form-urlencoded; charset=utf-8|a=1&b=x%20y&l=1&l=2');
   });
 
@@ -82,8 +92,22 @@ describe('FetchHttpTransport on a loopback server', () => {
   });
 
   it('tells a time-out, a cancel and a refused connection apart', async () => {
-    const late = await transport.send(request('/slow', { receiveTimeoutMs: 50 })).catch((e: unknown) => e);
+    // Only the time-out's clock is faked; the sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'Date'] });
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let settled = false;
+    const pendingLate = transport
+      .send(request('/slow', { receiveTimeoutMs: 60000 }))
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    await reached;
+    jest.advanceTimersByTime(59999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    const late = await pendingLate;
     expect((late as TransportFailure).kind).toBe('receiveTimeout');
+    jest.useRealTimers();
 
     const controller = new AbortController();
     const pending = transport.send(request('/slow', { signal: controller.signal }));

@@ -11,6 +11,8 @@ export interface HttpRequestDescription {
   extra: Record<string, unknown>;
   /** The request's own headers (the answer cache keys on the user's token among them). */
   headers?: Record<string, string>;
+  /** The form fields of a POST (the answer cache keys on them too). */
+  body?: Record<string, unknown>;
 }
 
 export interface HttpRawResponse {
@@ -26,8 +28,6 @@ export interface HttpRawResponse {
 }
 
 export interface HttpTransportRequest extends HttpRequestDescription {
-  /** Sent form-encoded. */
-  body?: Record<string, unknown>;
   responseType: 'bytes' | 'json';
   contentType: string;
   receiveTimeoutMs: number;
@@ -39,9 +39,9 @@ export interface HttpTransport {
   send(request: HttpTransportRequest): Promise<HttpRawResponse>;
 }
 
-/** Form encoding: lists repeat their key, maps nest as key[sub]. */
-export function encodeForm(body: Record<string, unknown>): string {
-  const parts: string[] = [];
+/** The fields of a form as sent, in order: lists repeat their key, maps nest as key[sub]. */
+export function formFields(body: Record<string, unknown>): Array<[string, string]> {
+  const fields: Array<[string, string]> = [];
   const add = (key: string, value: unknown): void => {
     if (value === null || value === undefined) return;
     if (Array.isArray(value)) {
@@ -49,11 +49,18 @@ export function encodeForm(body: Record<string, unknown>): string {
     } else if (typeof value === 'object' && !(value instanceof Uint8Array)) {
       for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(`${key}[${k}]`, v);
     } else {
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+      fields.push([key, String(value)]);
     }
   };
   for (const [key, value] of Object.entries(body)) add(key, value);
-  return parts.join('&');
+  return fields;
+}
+
+/** Form encoding of `formFields`. */
+export function encodeForm(body: Record<string, unknown>): string {
+  return formFields(body)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
 }
 
 function readHeaders(headers: Headers): Record<string, string[]> {
@@ -127,7 +134,13 @@ export class FetchHttpTransport implements HttpTransport {
         data,
         extra: { ...request.extra },
         isRedirect: response.redirected,
-        request: { method: request.method, url: request.url, extra: request.extra, headers: request.headers },
+        request: {
+          method: request.method,
+          url: request.url,
+          extra: request.extra,
+          headers: request.headers,
+          body: request.body,
+        },
       };
       if (response.status >= 500) {
         throw new TransportFailure('badResponse', `status ${response.status}`, raw);

@@ -9,6 +9,11 @@ export enum RequestPriority {
   low = 2,
 }
 
+/** "RequestPriority." followed by the member's name. */
+export function requestPriorityText(priority: RequestPriority): string {
+  return `RequestPriority.${RequestPriority[priority]}`;
+}
+
 /** A cancel token shared by a request's queue task and its transport call. */
 export class CancelToken {
   private readonly _controller = new AbortController();
@@ -198,7 +203,7 @@ export class RequestQueue<T = unknown> {
     }
     this._waiting.add(task);
     logger.info(
-      `Request enqueued [${id}]: ${endpointKey} (priority: normal, queue size: ${this._waiting.length})`,
+      `Request enqueued [${id}]: ${endpointKey} (priority: ${RequestPriority[task.priority]}, queue size: ${this._waiting.length})`,
     );
     void this._processQueue();
     return task.completer.promise;

@@ -1,5 +1,13 @@
+import { BoxMap, createMemoryBoxStore } from '../../platform/storage/box_store';
+import {
+  TTCacheBox,
+  TTCacheEvictionPolicy,
+  ttCacheEvictionPolicyText,
+  TTTimedCache,
+} from '../utils/cache_box';
 import { logger } from '../utils/logger';
 import { TransportFailure } from './http_exceptions';
+import { HttpTimedCache } from './http_timed_cache';
 import {
   HttpRawResponse,
   HttpRequestDescription,
@@ -11,10 +19,13 @@ import {
   getEndpointKey,
   HttpAnswerCache,
   HttpCachePolicy,
+  httpCachePolicyText,
   RVHttpClient,
   RVHttpClientDependencies,
+  validateAndCleanUrl,
   validateHeaders,
 } from './rv_http_client';
+import { RequestPriority, requestPriorityText } from './request_queue';
 
 function answer(
   request: HttpTransportRequest,
@@ -28,7 +39,7 @@ function answer(
     data,
     extra: request.extra,
     isRedirect: false,
-    request: { method: request.method, url: request.url, extra: request.extra },
+    request: { method: request.method, url: request.url, extra: request.extra, headers: request.headers },
   };
 }
 
@@ -201,6 +212,25 @@ describe('RVHttpClient', () => {
     expect((await client.get('https://api.test/later')).statusCode).toBe(200);
   });
 
+  it('logs each queued request with its endpoint and priority', async () => {
+    const { client, transport } = makeClient();
+    transport.reply = (req) => answer(req);
+    await client.initialize();
+    const log = captureLog();
+    try {
+      await client.get('https://api.test/user/42/info');
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^info: Request enqueued \[\d+_\d{1,4}\]: \/user\/\{id\}\/info \(priority: normal, queue size: 1\)$/,
+        ),
+      ]),
+    );
+  });
+
   it('does not send without network', async () => {
     const { client, transport } = makeClient({
       connectivity: { isNetworkConnected: async () => false, probe: async () => false },
@@ -209,9 +239,22 @@ describe('RVHttpClient', () => {
     expect(transport.sent).toHaveLength(0);
   });
 
-  it.each([['ftp://api.test/x'], ['https://'], ['not a url']])('gives 400 for the URL %p', async (url) => {
+  it.each([
+    ['ftp://api.test/x'],
+    ['https://'],
+    ['not a url'],
+    // Empty authorities, which a lenient parser would fill with the first path segment.
+    ['https:///index/abc'],
+    ['HTTP:///index/abc'],
+    ['https:/index/abc'],
+    ['https:index/abc'],
+    ['https://\\index/abc'],
+    ['https://user@/index/abc'],
+  ])('gives 400 for the URL %p and sends nothing', async (url) => {
     const { client, transport } = makeClient();
+    transport.reply = (req) => answer(req);
     expect((await client.get(url)).statusCode).toBe(400);
+    expect((await client.post(url, { a: 1 })).statusCode).toBe(400);
     expect(transport.sent).toHaveLength(0);
   });
 
@@ -299,11 +342,98 @@ describe('client rules', () => {
     expect(calculateRetryDelay(n)).toBe(ms);
   });
 
+  it.each([
+    ['HTTPS://Api.Test:8443/a/./b/../c?x=1', 'https://api.test:8443/a/c?x=1'],
+    ['http://u@api.test/index/abc', 'http://u@api.test/index/abc'],
+  ])('keeps the URL %s with its host as %s', (url, clean) => {
+    expect(validateAndCleanUrl(url)).toBe(clean);
+  });
+
   it('drops bad header names and cuts long values', () => {
     const headers = validateHeaders({ 'with space': 'x', long: 'v'.repeat(9000), ok_1: ' a ' });
     expect(headers?.['with space']).toBeUndefined();
     expect(headers?.long).toHaveLength(8192);
     expect(headers?.ok_1).toBe('a');
     expect(validateHeaders({ 'bad:name': 'x' })).toBeUndefined();
+  });
+});
+
+describe('answers kept for POST requests', () => {
+  let boxes = 0;
+
+  beforeAll(() => TTCacheBox.initialize(createMemoryBoxStore()));
+
+  function cachingClient() {
+    const cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_post_${++boxes}` }));
+    return makeClient({ cache });
+  }
+
+  const url = (index: number) =>
+    `https://api.test/index/0123456789abcdef0123456789abcdef?format=json&_index=${index}&_timestamp=${1700000000 + index}&_sign=${index}f`;
+
+  it('keeps one answer per body and falls back to the one of the same body', async () => {
+    const { client, transport } = cachingClient();
+    const policy = HttpCachePolicy.networkElseCache;
+    transport.reply = (req) => answer(req, 200, `gift ${String(req.body?.giftId)}`);
+    await client.post(url(1), { giftId: '1', to: '9' }, { 'user-token': 't' }, policy);
+    await client.post(url(2), { giftId: '2', to: '9' }, { 'user-token': 't' }, policy);
+
+    transport.reply = () => new TransportFailure('connectionError', 'Connection refused');
+    const first = await client.post(url(3), { giftId: '1', to: '9' }, { 'user-token': 't' }, policy);
+    const second = await client.post(url(4), { giftId: '2', to: '9' }, { 'user-token': 't' }, policy);
+    const unknown = await client.post(url(5), { giftId: '3', to: '9' }, { 'user-token': 't' }, policy);
+    expect([first.data, second.data, unknown.statusCode]).toEqual(['gift 1', 'gift 2', 500]);
+  });
+
+  it('shares the answer of two POSTs that differ only in their signing values', async () => {
+    const { client, transport } = cachingClient();
+    const policy = HttpCachePolicy.cacheThenNetwork;
+    transport.reply = (req) => answer(req, 200, `answer ${transport.sent.length}`);
+    await client.post(url(1), { giftId: '1', _index: '1', _timestamp: '10', _sign: 'a' }, undefined, policy);
+
+    const updates: Array<[unknown, boolean]> = [];
+    const onUpdate = (r: { data: unknown }, fromCache: boolean) => updates.push([r.data, fromCache]);
+    await client.post(
+      url(7),
+      { giftId: '1', _index: '7', _timestamp: '99', _sign: 'z' },
+      undefined,
+      policy,
+      onUpdate,
+    );
+    await client.post(url(8), { giftId: '2' }, undefined, policy, onUpdate);
+    expect(updates).toEqual([
+      ['answer 1', true],
+      ['answer 2', false],
+      ['answer 3', false],
+    ]);
+  });
+});
+
+describe('transport vocabulary', () => {
+  it.each([
+    [
+      'HttpCachePolicy',
+      Object.values(HttpCachePolicy).map(httpCachePolicyText),
+      ['HttpCachePolicy.networkOnly', 'HttpCachePolicy.cacheThenNetwork', 'HttpCachePolicy.networkElseCache'],
+    ],
+    [
+      'TTCacheEvictionPolicy',
+      Object.values(TTCacheEvictionPolicy).map(ttCacheEvictionPolicyText),
+      ['TTCacheEvictionPolicy.expireAfterWrite', 'TTCacheEvictionPolicy.expireAfterAccess'],
+    ],
+    [
+      'RequestPriority',
+      Object.values(RequestPriority)
+        .filter((v): v is RequestPriority => typeof v === 'number')
+        .map(requestPriorityText),
+      ['RequestPriority.high', 'RequestPriority.normal', 'RequestPriority.low'],
+    ],
+  ])('%s names every member in its text form', (_name, texts, expected) => {
+    expect(texts).toEqual(expected);
+  });
+
+  it('puts the priority of every request at position 1', () => {
+    expect(RequestPriority.normal).toBe(1);
+    expect(requestPriorityText(1)).toBe('RequestPriority.normal');
   });
 });

@@ -25,6 +25,11 @@ export enum HttpCachePolicy {
   networkElseCache = 'networkElseCache',
 }
 
+/** "HttpCachePolicy." followed by the member's name. */
+export function httpCachePolicyText(policy: HttpCachePolicy): string {
+  return `HttpCachePolicy.${policy}`;
+}
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 export interface RVBaseHttpConfig {
@@ -102,11 +107,26 @@ export function validateAndCleanUrl(url: string): string | null {
     logger.error(`Invalid URL scheme: ${scheme}`);
     return null;
   }
-  if (parsed.hostname.length === 0) {
+  if (authorityHost(url).length === 0 || parsed.hostname.length === 0) {
     logger.error(`Empty host in URL: ${url}`);
     return null;
   }
   return parsed.toString();
+}
+
+/**
+ * The host as written between "//" and the path, without user and port: "" when the URL has no
+ * authority. The URL parser would otherwise take "index" for the host of "https:///index/abc".
+ */
+function authorityHost(url: string): string {
+  let text = url.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  text = text.slice(start);
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/\\?#]*)/.exec(text);
+  if (!match) return '';
+  const hostAndPort = match[1].slice(match[1].lastIndexOf('@') + 1);
+  return hostAndPort.replace(/:\d*$/, '');
 }
 
 export function getEndpointKey(url: string): string {
@@ -404,6 +424,7 @@ export class RVHttpClient {
             url: cleanUrl,
             extra: { fromCache: true },
             headers: validateHeaders(headers),
+            body: checkedBody,
           });
           if (stored) return this.handleResponse(stored);
         } catch (cacheError) {
@@ -434,7 +455,13 @@ export class RVHttpClient {
     const cleanHeaders = validateHeaders(headers);
     const cache = this._deps.cache ?? NO_CACHE;
     if (cachePolicy === HttpCachePolicy.cacheThenNetwork) {
-      const stored = await cache.load({ method, url, extra: { fromCache: true }, headers: cleanHeaders });
+      const stored = await cache.load({
+        method,
+        url,
+        extra: { fromCache: true },
+        headers: cleanHeaders,
+        body,
+      });
       if (stored) onUpdate?.(this.handleResponse(stored), true);
     }
     const config = this._baseConfig as RVBaseHttpConfig;
@@ -473,7 +500,11 @@ export class RVHttpClient {
       endpointKey,
       repeatable,
     );
-    if (cachePolicy !== HttpCachePolicy.networkOnly) await cache.save(answer);
+    if (cachePolicy !== HttpCachePolicy.networkOnly) {
+      // Stored under what was sent, the same description a later load gives.
+      const request = { method, url, extra: answer.request?.extra ?? {}, headers: cleanHeaders, body };
+      await cache.save({ ...answer, request });
+    }
     return answer;
   }
 

@@ -77,6 +77,11 @@ export enum TTCacheEvictionPolicy {
   expireAfterAccess = 'expireAfterAccess',
 }
 
+/** "TTCacheEvictionPolicy." followed by the member's name. */
+export function ttCacheEvictionPolicyText(policy: TTCacheEvictionPolicy): string {
+  return `TTCacheEvictionPolicy.${policy}`;
+}
+
 /** 83 hours 20 minutes. */
 export const TIMED_CACHE_LIFETIME_MS = 300000000;
 

@@ -2,7 +2,6 @@ import { BadServiceException, HttpException, QueueFullException } from '../../ba
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { BuildConfig } from '../build_config';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVBaseReq } from './rv_base_req';
 
@@ -22,7 +21,7 @@ function captured(run: () => Promise<void>) {
 describe('RVBaseReq.init', () => {
   beforeEach(async () => {
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-    RVNetConfigs.setFallbackHost(`${BuildConfig.apiHost}/`);
+    RVNetConfigs.setFallbackHost('api.before.test/');
   });
 
   it.each([
@@ -41,9 +40,9 @@ describe('RVBaseReq.init', () => {
 
   it.each([
     ['{"domain":"10.1.1.1","port":80}', '10.1.1.1/'],
-    ['{"domain":"10.1.1.1"}', `${BuildConfig.apiHost}/`],
-    ['{"domain":5,"port":80}', `${BuildConfig.apiHost}/`],
-    ['[1]', `${BuildConfig.apiHost}/`],
+    ['{"domain":"10.1.1.1"}', 'api.before.test/'],
+    ['{"domain":5,"port":80}', 'api.before.test/'],
+    ['[1]', 'api.before.test/'],
   ])('System.Domain %s leaves the fallback host at %s', async (value, host) => {
     await PrefsHelper.setString('System.Domain', value);
     await RVBaseReq.init();

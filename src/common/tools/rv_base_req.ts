@@ -236,7 +236,7 @@ export class RVBaseReq {
       return fail('', new XhrError(XhrErrorCode.InvalidParam, 'Empty URL'), throwOnError);
     }
     if (pb && !protobufEnabled)
-      return RVBaseReq.getJson(url, { params: queryParameters, throwOnError: false });
+      return RVBaseReq.getJson(url, { params: queryParameters, throwOnError: false, repeatable });
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb, queryParameters);
       const headers = requestHeaders();
