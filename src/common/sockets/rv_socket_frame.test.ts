@@ -1,6 +1,7 @@
 import { zlibSync } from 'fflate';
+import { deflateSync } from 'zlib';
 
-import { buildDataPacket, buildFrame, preprocessReplyBody, readFrame } from './rv_socket_frame';
+import { buildDataPacket, buildFrame, FrameError, preprocessReplyBody, readFrame } from './rv_socket_frame';
 
 const MARKER = [0x6b, 0x7a, 0x75, 0x74, 0x01];
 const header = (frame: Uint8Array) => Buffer.from(frame.subarray(0, 16)).toString('hex');
@@ -81,5 +82,75 @@ describe('reply bodies', () => {
     ],
   ])('refuses %s', (_name, body) => {
     expect(() => preprocessReplyBody(body)).toThrow('bad zlib stream');
+  });
+});
+
+describe('the bound on what a compressed reply inflates to', () => {
+  const compressed = (inflated: Uint8Array) => Uint8Array.from([...MARKER, ...zlibSync(inflated)]);
+  const packed = Uint8Array.from([0x81, 0xa1, 0x69, 0x05]);
+  // 64 MiB of zeros deflate to about 64 KiB.
+  let bomb: Uint8Array;
+  beforeAll(() => {
+    bomb = compressed(new Uint8Array(64 * 1024 * 1024));
+  });
+
+  function refusal(run: () => unknown): FrameError {
+    try {
+      run();
+    } catch (error) {
+      expect(error).toBeInstanceOf(FrameError);
+      return error as FrameError;
+    }
+    throw new Error('inflated without a refusal');
+  }
+
+  it('refuses a bomb as soon as it passes the bound', () => {
+    expect(bomb.length).toBeLessThan(70000);
+    expect(refusal(() => preprocessReplyBody(bomb, 1048576)).message).toBe(
+      'compressed reply inflates past 1048576 bytes',
+    );
+  });
+
+  it('stops inflating at the bound instead of reading the stream to its end', () => {
+    // Cut in half: an inflater that read on would fail on the missing end, not on the size.
+    const cut = bomb.subarray(0, bomb.length >> 1);
+    expect(refusal(() => preprocessReplyBody(cut, 1048576)).message).toBe(
+      'compressed reply inflates past 1048576 bytes',
+    );
+  });
+
+  it('takes a reply of exactly the bound and refuses one byte more', () => {
+    expect(preprocessReplyBody(compressed(packed), 4)).toEqual(packed);
+    expect(refusal(() => preprocessReplyBody(compressed(packed), 3)).message).toBe(
+      'compressed reply inflates past 3 bytes',
+    );
+  });
+
+  it('inflates streams of every block kind fed in small steps', () => {
+    let seed = 7;
+    const noise = Uint8Array.from({ length: 300000 }, () => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return seed >>> 24;
+    });
+    const text = new TextEncoder().encode('{"person_name":"room","from":42,"msg":"مرحبا"}'.repeat(5000));
+    for (const data of [noise, text]) {
+      for (const stream of [
+        zlibSync(data, { level: 0 }),
+        zlibSync(data, { level: 1 }),
+        zlibSync(data, { level: 9 }),
+        Uint8Array.from(deflateSync(data)),
+      ]) {
+        // Under a bound of 1 MiB the stream goes in by small pieces.
+        const inflated = preprocessReplyBody(Uint8Array.from([...MARKER, ...stream]), 1048576);
+        expect(Buffer.compare(inflated, data)).toBe(0);
+      }
+    }
+  });
+
+  it('bounds a reply at 16777216 bytes by default', () => {
+    expect(preprocessReplyBody(compressed(new Uint8Array(16777216))).length).toBe(16777216);
+    expect(refusal(() => preprocessReplyBody(compressed(new Uint8Array(16777217)))).message).toBe(
+      'compressed reply inflates past 16777216 bytes',
+    );
   });
 });

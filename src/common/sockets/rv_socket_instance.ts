@@ -11,6 +11,7 @@ import {
   SocketOperation,
 } from './rv_socket_frame';
 import { SocketScheduler, TimerHandle } from './rv_socket_scheduler';
+import { defaultSocketSettings, SocketSettings } from './rv_socket_settings';
 import { decodeMessagePack } from './src/msgpack';
 
 export const HEARTBEAT_INTERVAL_MS = 5000;
@@ -36,6 +37,8 @@ export interface SocketInstanceOptions {
   post: (event: SocketEvent) => void;
   openSocket: OpenLiveSocket;
   scheduler: SocketScheduler;
+  /** The defaults when absent. */
+  settings?: SocketSettings;
 }
 
 /** The reconnect delay in seconds after the given number of attempts: 2, 4, 8, 16, then 30. */
@@ -51,6 +54,7 @@ export class SocketInstance {
   private readonly _postEvent: (event: SocketEvent) => void;
   private readonly _openSocket: OpenLiveSocket;
   private readonly _scheduler: SocketScheduler;
+  private readonly _settings: SocketSettings;
 
   private _socket: LiveSocket | null = null;
   /** The websocket has opened and not yet reported its end. */
@@ -71,6 +75,7 @@ export class SocketInstance {
     this._postEvent = options.post;
     this._openSocket = options.openSocket;
     this._scheduler = options.scheduler;
+    this._settings = options.settings ?? defaultSocketSettings;
   }
 
   get connected(): boolean {
@@ -225,7 +230,8 @@ export class SocketInstance {
           this._post('login_success');
           return;
         case SocketOperation.reply: {
-          const value = decodeMessagePack(preprocessReplyBody(frame.body));
+          const body = preprocessReplyBody(frame.body, this._settings.maxInflatedReplyBytes);
+          const value = decodeMessagePack(body);
           if (!isMap(value)) {
             logger.debug(`${this.name} ignored a reply that is not a map`);
             return;

@@ -1,9 +1,11 @@
 import { encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 
+import { logger } from '../../base/utils/logger';
 import { LiveSocket, LiveSocketHandlers } from '../../platform/websocket/live_socket';
 import { buildFrame } from './rv_socket_frame';
 import { SocketEvent } from './rv_socket_instance';
+import { SocketSettings } from './rv_socket_settings';
 import { WorkerSocketManager } from './rv_socket_worker';
 import { FakeScheduler } from './testing/fake_scheduler';
 
@@ -33,12 +35,13 @@ const frameOf = (operation: number, body: number[] | Uint8Array = []) => {
 const opOf = (frame: Uint8Array) => new DataView(frame.buffer, frame.byteOffset).getUint32(8);
 const jsonOf = (frame: Uint8Array) => JSON.parse(new TextDecoder().decode(frame.subarray(16)));
 
-function setup() {
+function setup(settings?: SocketSettings) {
   const events: SocketEvent[] = [];
   const sockets: FakeSocket[] = [];
   const scheduler = new FakeScheduler();
   const manager = new WorkerSocketManager((e) => events.push(e), {
     scheduler,
+    settings,
     openSocket: (url, handlers) => {
       const socket = new FakeSocket(url, handlers);
       sockets.push(socket);
@@ -140,6 +143,56 @@ describe('socket worker', () => {
     socket.handlers.onMessage(message);
     expect(events.slice(before)).toEqual(expected.map((e) => expect.objectContaining(e)));
     expect(socket.closed).toBe(false);
+  });
+
+  describe('a compressed reply that inflates past the bound', () => {
+    const compressed = (inflated: Uint8Array) => [0x6b, 0x7a, 0x75, 0x74, 0x01, ...zlibSync(inflated)];
+    /** The map {"b": <n zero bytes>}, which decodes if it is let through. */
+    function mapOfZeros(n: number): Uint8Array {
+      const map = new Uint8Array(8 + n);
+      map.set([0x81, 0xa1, 0x62, 0xc6]);
+      new DataView(map.buffer).setUint32(4, n);
+      return map;
+    }
+    let warning: jest.SpyInstance;
+    beforeEach(() => {
+      warning = jest.spyOn(logger, 'warning');
+    });
+    afterEach(() => warning.mockRestore());
+
+    it.each<[string, SocketSettings | undefined, number]>([
+      ['a bound set lower, for a 64 MiB bomb', { maxInflatedReplyBytes: 1048576 }, 64 * 1024 * 1024],
+      ['the default bound, for just above 16 MiB', undefined, 16777216 - 8 + 1],
+    ])(
+      'is dropped with a logged refusal under %s, and the next frame still decodes',
+      (_name, settings, n) => {
+        const { open, events } = setup(settings);
+        const socket = open();
+        const before = events.length;
+        socket.handlers.onMessage(frameOf(4, compressed(mapOfZeros(n))));
+        // Types only: a failure here must not print the inflated bytes.
+        expect(events.slice(before).map((e) => e.type)).toEqual([]);
+        const bound = settings?.maxInflatedReplyBytes ?? 16777216;
+        expect(warning).toHaveBeenCalledWith(
+          `voice_room dropped a frame: compressed reply inflates past ${bound} bytes`,
+        );
+        socket.handlers.onMessage(frameOf(4, compressed(encode({ i: 6, s: true }))));
+        expect(events.slice(before)).toEqual([
+          expect.objectContaining({ type: 'message_sent', data: { i: 6, s: true }, seq: 9 }),
+          expect.objectContaining({ type: 'message_received', data: { i: 6, s: true } }),
+        ]);
+        expect(socket.closed).toBe(false);
+        expect(events.map((e) => e.type)).not.toContain('socket_disconnected');
+      },
+    );
+
+    it('lets a reply of exactly 16777216 bytes through by default', () => {
+      const { open, events } = setup();
+      const socket = open();
+      socket.handlers.onMessage(frameOf(4, compressed(mapOfZeros(16777216 - 8))));
+      const received = events.find((e) => e.type === 'message_received');
+      expect((received?.data as { b: Uint8Array }).b.length).toBe(16777208);
+    });
   });
 
   it('backs off 2, 4, 8, 16 and 30 s, then gives up after five attempts', () => {

@@ -5,10 +5,13 @@ import { OpenLiveSocket } from '../../platform/websocket/live_socket';
 import { WorkerEndpoint } from '../../platform/worker/worker_port';
 import { SocketEvent, SocketInstance } from './rv_socket_instance';
 import { SocketScheduler } from './rv_socket_scheduler';
+import { SocketSettings } from './rv_socket_settings';
 
 export interface SocketWorkerDeps {
   openSocket: OpenLiveSocket;
   scheduler: SocketScheduler;
+  /** The defaults when absent. */
+  settings?: SocketSettings;
 }
 
 function text(value: unknown): string {
@@ -74,6 +77,7 @@ export class WorkerSocketManager {
       post: this._post,
       openSocket: this._deps.openSocket,
       scheduler: this._deps.scheduler,
+      settings: this._deps.settings,
     });
     this._sockets.set(name, socket);
     socket.connect();

@@ -11,6 +11,7 @@ export function spawnSocketWorker(deps: Partial<SocketWorkerDeps> = {}): WorkerP
   runSocketWorker(worker, {
     openSocket: deps.openSocket ?? openLiveSocket,
     scheduler: deps.scheduler ?? systemScheduler,
+    settings: deps.settings,
   });
   return main;
 }

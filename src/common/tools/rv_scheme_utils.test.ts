@@ -272,6 +272,14 @@ describe('RVSchemeUrlUtils', () => {
     [`https://elsewhere.example\\@${BuildConfig.operatorWebHosts[0]}/`, false],
     [`https://${BuildConfig.operatorWebHosts[0]}.elsewhere.example/`, false],
     [foreignPage, false],
+    // The port as the platform's URL parser takes it: 0 to 65535.
+    [`https://${BuildConfig.operatorWebHosts[0]}:99999/p`, false],
+    [`https://${BuildConfig.operatorWebHosts[0]}:65536/p`, false],
+    [`https://${BuildConfig.operatorWebHosts[0]}:65535/p`, true],
+    [`https://${BuildConfig.operatorWebHosts[0]}:0/p`, true],
+    [`https://${BuildConfig.operatorWebHosts[0]}:00443/p`, true],
+    ['https://h5.lumeno.app:99999/p', false],
+    ['https://h5.lumeno.app/p', true],
   ])('treats %s as an operator page: %s', (url, expected) => {
     expect(isOperatorWebUrl(url)).toBe(expected);
   });

@@ -78,12 +78,32 @@ export function encodeLinkQuery(query: Iterable<readonly [string, string]>): str
     .join('&');
 }
 
-/** Whether a web address may open with the bridge: https on an operator host, nothing else. */
+/** The address as the platform's URL parser reads it; null when it refuses it. */
+function platformUrl(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a web address may open with the bridge: https on an operator host, nothing else. Both
+ * our reading and the platform's URL parser (what the browser will load) must agree on the host.
+ */
 export function isOperatorWebUrl(url: string): boolean {
   const uri = parseLinkUri(url);
   if (uri === null || uri.scheme !== 'https' || uri.authority === null) return false;
   const match = /^([a-z0-9.-]+)(?::\d{1,5})?$/.exec(uri.authority.toLowerCase());
-  return match !== null && BuildConfig.operatorWebHosts.includes(match[1]);
+  if (match === null || !BuildConfig.operatorWebHosts.includes(match[1])) return false;
+  const parsed = platformUrl(url);
+  return (
+    parsed !== null &&
+    parsed.protocol === 'https:' &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    parsed.hostname === match[1]
+  );
 }
 
 /** A user or room id read leniently; null for a missing, non-numeric or non-positive value. */

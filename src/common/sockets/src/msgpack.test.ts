@@ -1,10 +1,18 @@
-import { decode as referenceDecode, encode } from '@msgpack/msgpack';
+import { decode as platformReferenceDecode, encode } from '@msgpack/msgpack';
 
 import { decodeMessagePack, unpack } from './msgpack';
 import { MAX_NESTING_DEPTH, MessagePackValue, Unpacker } from './unpacker';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const hex = (text: string) => Uint8Array.from(text.match(/../g) ?? [], (h) => parseInt(h, 16));
+
+/** bigint as tagged text: Jest's workers cannot hand a failed comparison holding a bigint on. */
+function comparable(v: unknown): unknown {
+  if (typeof v === 'bigint') return `bigint ${v}`;
+  if (Array.isArray(v)) return v.map(comparable);
+  if (v === null || typeof v !== 'object' || v instanceof Uint8Array) return v;
+  return Object.fromEntries(Object.entries(v).map(([k, item]) => [k, comparable(item)]));
+}
 
 function failure(input: Uint8Array): string {
   try {
@@ -23,8 +31,12 @@ describe('unpack: fixed cases', () => {
     ['int 8', bytes(0xd0, 0x80), -128],
     ['uint 8', bytes(0xcc, 0xff), 255],
     ['uint 16', bytes(0xcd, 0x01, 0x00), 256],
-    ['uint 64 read as signed', bytes(0xcf, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff), -1],
-    ['uint 64 of 2^63', hex('cf8000000000000000'), -(BigInt(2) ** BigInt(63))],
+    ['uint 64 of 2^64 - 1', hex('cfffffffffffffffff'), BigInt('18446744073709551615')],
+    ['uint 64 of 2^63', hex('cf8000000000000000'), BigInt('9223372036854775808')],
+    ['uint 64 of 2^63 + 1', hex('cf8000000000000001'), BigInt('9223372036854775809')],
+    ['uint 64 of 2^53', hex('cf0020000000000000'), BigInt('9007199254740992')],
+    ['uint 64 of 2^53 - 1', hex('cf001fffffffffffff'), 9007199254740991],
+    ['uint 64 of 2^32', hex('cf0000000100000000'), 4294967296],
     ['int 64 beyond doubles', hex('d30020000000000001'), BigInt(2) ** BigInt(53) + BigInt(1)],
     ['int 64 in range', hex('d3ffffffffffffff38'), -200],
     ['float 32 widened', bytes(0xca, 0x3f, 0x80, 0x00, 0x00), 1.0],
@@ -35,8 +47,17 @@ describe('unpack: fixed cases', () => {
     ['bytes after the first value', bytes(0x01, 0x02), 1],
     ['repeated key keeps the later value in the first place', hex('83a16101a16202a16103'), { a: 3, b: 2 }],
     ['integer keys as text', hex('8201a1780ac3'), { '1': 'x', '10': true }],
+    ['a short text starting with U+FEFF', hex('a4efbbbf61'), '\ufeffa'],
+    ['a long text starting with U+FEFF', hex(`d964efbbbf${'61'.repeat(97)}`), `\ufeff${'a'.repeat(97)}`],
+    ['a text that is only U+FEFF twice', hex('a6efbbbfefbbbf'), '\ufeff\ufeff'],
+    [
+      'a long key starting with U+FEFF',
+      hex(`81d950efbbbf${'6b'.repeat(77)}01`),
+      { [`\ufeff${'k'.repeat(77)}`]: 1 },
+    ],
+    ['a short key starting with U+FEFF', hex('81a4efbbbf6b01'), { '\ufeffk': 1 }],
   ])('%s', (_name, input, expected) => {
-    expect(unpack(input)).toEqual(expected);
+    expect(comparable(unpack(input))).toEqual(comparable(expected));
   });
 
   it('keeps the input order of text keys', () => {
@@ -151,6 +172,20 @@ function text(length: number): string {
   return out;
 }
 
+/** A text that sometimes starts with U+FEFF (a byte-order mark that is part of the text). */
+function markedText(length: number): string {
+  return rnd() < 0.2 ? `\ufeff${text(length)}` : text(length);
+}
+
+/** Map keys: mostly short, some starting with U+FEFF, some of those long enough for any decoder. */
+function key(i: number): string {
+  const r = rnd();
+  if (r < 0.8) return `${text(int(0, 4))}${i}`;
+  return `\ufeff${text(r < 0.9 ? int(0, 4) : int(90, 130))}${i}`;
+}
+
+const TWO_32 = BigInt(2) ** BigInt(32);
+
 function scalar(large: boolean): unknown {
   switch (int(0, 11)) {
     case 0:
@@ -166,24 +201,28 @@ function scalar(large: boolean): unknown {
     case 5:
       return pick([int(-128, -33), int(-32768, -129), int(-(2 ** 31), -32769)]);
     case 6:
-      // 64-bit integers, inside and beyond the exact range of doubles.
+      // 64-bit integers, inside and beyond the exact range of doubles; uint 64 up to 2^64 - 1.
       return pick([
         int(2 ** 32, Number.MAX_SAFE_INTEGER),
         -int(2 ** 31 + 1, Number.MAX_SAFE_INTEGER),
-        BigInt(int(0, 2 ** 31)) * BigInt(2) ** BigInt(32) + BigInt(int(0, 2 ** 32 - 1)),
-        -(BigInt(int(1, 2 ** 31)) * BigInt(2) ** BigInt(32)),
+        BigInt(int(0, 2 ** 31 - 1)) * TWO_32 + BigInt(int(0, 2 ** 32 - 1)),
+        BigInt(int(2 ** 31, 2 ** 32 - 1)) * TWO_32 + BigInt(int(0, 2 ** 32 - 1)),
+        pick([BigInt(2) ** BigInt(63), BigInt(2) ** BigInt(64) - BigInt(1)]),
+        -(BigInt(int(1, 2 ** 31)) * TWO_32),
       ]);
     case 7:
       return (rnd() - 0.5) * 10 ** int(-10, 300);
     case 8:
-      return text(large ? pick([int(256, 300), int(65536, 66000)]) : pick([0, int(1, 31), int(32, 255)]));
+      return markedText(
+        large ? pick([int(256, 300), int(65536, 66000)]) : pick([0, int(1, 31), int(32, 255)]),
+      );
     case 9:
       return Uint8Array.from(
         { length: large ? pick([int(256, 300), int(65536, 66000)]) : pick([0, int(1, 255)]) },
         () => int(0, 255),
       );
     default:
-      return text(int(0, 6));
+      return markedText(int(0, 6));
   }
 }
 
@@ -193,7 +232,7 @@ function value(depth: number): unknown {
   const n = pick([0, int(1, 15), int(16, 20)]);
   if (rnd() < 0.5) return Array.from({ length: n }, () => value(depth + 1));
   const map: Record<string, unknown> = {};
-  for (let i = 0; i < n; i++) map[`${text(int(0, 4))}${i}`] = value(depth + 1);
+  for (let i = 0; i < n; i++) map[key(i)] = value(depth + 1);
   return map;
 }
 
@@ -208,6 +247,43 @@ function expected(v: unknown): unknown {
   return v;
 }
 
+/** The map keys and the scalars inside a value. */
+function walk(v: unknown, found: { keys: string[]; scalars: unknown[] }): void {
+  if (Array.isArray(v)) v.forEach((item) => walk(item, found));
+  else if (v !== null && typeof v === 'object' && !(v instanceof Uint8Array)) {
+    for (const [k, item] of Object.entries(v)) {
+      found.keys.push(k);
+      walk(item, found);
+    }
+  } else found.scalars.push(v);
+}
+
+/**
+ * @msgpack/msgpack decodes long texts with a TextDecoder made when it loads, which drops a leading
+ * U+FEFF; this copy of it is loaded with a TextDecoder that keeps it, so texts compare byte for byte.
+ */
+function loadReferenceKeepingMarks(): typeof platformReferenceDecode {
+  const Platform = globalThis.TextDecoder;
+  class KeepingMarks extends Platform {
+    constructor(label?: string, options?: TextDecoderOptions) {
+      super(label, { ...options, ignoreBOM: true });
+    }
+  }
+  let decode: typeof platformReferenceDecode | undefined;
+  globalThis.TextDecoder = KeepingMarks;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      decode = (require('@msgpack/msgpack') as { decode: typeof platformReferenceDecode }).decode;
+    });
+  } finally {
+    globalThis.TextDecoder = Platform;
+  }
+  return decode!;
+}
+
+const referenceDecode = loadReferenceKeepingMarks();
+
 describe('unpack against @msgpack/msgpack', () => {
   const samples = Array.from({ length: 250 }, () => value(0));
   // Containers and texts in their 16- and 32-bit forms.
@@ -216,15 +292,30 @@ describe('unpack against @msgpack/msgpack', () => {
     Object.fromEntries(Array.from({ length: 66000 }, (_v, i) => [`k${i}`, i])),
   );
 
+  it('generates uint 64 of 2^63 and above, and long texts and keys starting with U+FEFF', () => {
+    // Within the part that is also compared with the reference decoder.
+    const found = { keys: [] as string[], scalars: [] as unknown[] };
+    walk(samples.slice(0, 100), found);
+    // Long enough for the platform decoders (over 64 and over 200 bytes).
+    const longMarked = (v: unknown, bytes: number) =>
+      typeof v === 'string' && v.startsWith('\ufeff') && new TextEncoder().encode(v).length > bytes;
+    expect(
+      found.scalars.filter((v) => typeof v === 'bigint' && v >= BigInt(2) ** BigInt(63)).length,
+    ).toBeGreaterThan(5);
+    expect(found.scalars.filter((v) => longMarked(v, 200)).length).toBeGreaterThan(2);
+    expect(found.keys.filter((k) => longMarked(k, 64)).length).toBeGreaterThan(2);
+    expect(found.keys.filter((k) => longMarked(k, 200)).length).toBeGreaterThan(0);
+  });
+
   it('decodes every generated value as encoded', () => {
     const decoded = samples.map((sample) => unpack(encode(sample, { useBigInt64: true })));
-    expect(decoded).toEqual(samples.map(expected));
+    expect(comparable(decoded)).toEqual(comparable(samples.map(expected)));
   });
 
   it('agrees with the reference decoder', () => {
     const encoded = samples.slice(0, 100).map((sample) => encode(sample, { useBigInt64: true }));
-    expect(encoded.map((e) => unpack(e))).toEqual(
-      encoded.map((e) => expected(referenceDecode(e, { useBigInt64: true }))),
+    expect(comparable(encoded.map((e) => unpack(e)))).toEqual(
+      comparable(encoded.map((e) => expected(referenceDecode(e, { useBigInt64: true })))),
     );
   });
 
@@ -255,7 +346,7 @@ describe('unpack against @msgpack/msgpack', () => {
   });
 
   it('accepts exactly the UTF-8 that the platform decoder accepts', () => {
-    const strict = new TextDecoder('utf-8', { fatal: true });
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     const outcome = (run: () => string) => {
       try {
         return run();

@@ -27,7 +27,10 @@ const TWO_32 = 4294967296;
 
 function platformDecoder(): TextDecoder | null {
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+    // ignoreBOM: a leading U+FEFF is part of the text, not a mark to strip.
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : null;
   } catch {
     return null;
   }
@@ -197,9 +200,15 @@ export class Unpacker {
     return v;
   }
 
-  /** The 64-bit pattern read as signed: 2^63 and above come out negative. */
+  /** A number when it is exact as a double, else a bigint; never negative. */
   unpackU64(): number | bigint {
-    return this.unpackS64();
+    this._checkBounds(8);
+    const high = this._view!.getUint32(this._position);
+    const low = this._view!.getUint32(this._position + 4);
+    this._position += 8;
+    const n = high * TWO_32 + low;
+    if (Number.isSafeInteger(n)) return n;
+    return (BigInt(high) << BigInt(32)) + BigInt(low);
   }
 
   unpackS8(): number {
