@@ -1,7 +1,7 @@
 import { decode as platformReferenceDecode, encode } from '@msgpack/msgpack';
 
 import { decodeMessagePack, unpack } from './msgpack';
-import { MAX_NESTING_DEPTH, MessagePackValue, Unpacker } from './unpacker';
+import { MessagePackValue, Unpacker } from './unpacker';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const hex = (text: string) => Uint8Array.from(text.match(/../g) ?? [], (h) => parseInt(h, 16));
@@ -104,8 +104,8 @@ describe('unpack: fixed cases', () => {
 
   it('limits nesting', () => {
     const nested = (depth: number) => Uint8Array.from([...Array<number>(depth).fill(0x91), 0xc0]);
-    expect(unpack(nested(MAX_NESTING_DEPTH))).not.toBeNull();
-    expect(failure(nested(MAX_NESTING_DEPTH + 1))).toContain('Nesting deeper');
+    expect(unpack(nested(100))).not.toBeNull();
+    expect(failure(nested(101))).toContain('Nesting deeper');
   });
 
   it('takes "__proto__" as an ordinary key', () => {
