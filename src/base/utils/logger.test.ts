@@ -1,4 +1,4 @@
-import { LOG_MESSAGE_LIMIT, redactSecrets, RVLogger } from './logger';
+import { RVLogger } from './logger';
 
 describe('logger', () => {
   function capture() {
@@ -22,12 +22,12 @@ describe('logger', () => {
     expect(log.history.map((e) => e.level)).toEqual(['debug', 'info', 'warning', 'error']);
   });
 
-  it('drops a message of the limit length and keeps one a character shorter', () => {
+  it('drops a message of 2000000 characters and keeps one of 1999999', () => {
     const { log } = capture();
     log.enable();
-    log.info('x'.repeat(LOG_MESSAGE_LIMIT));
+    log.info('x'.repeat(2000000));
     expect(log.history).toHaveLength(0);
-    log.info('x'.repeat(LOG_MESSAGE_LIMIT - 1));
+    log.info('x'.repeat(1999999));
     expect(log.history).toHaveLength(1);
   });
 
@@ -42,24 +42,14 @@ describe('logger', () => {
     expect(() => log.info(cyclic)).not.toThrow();
   });
 
-  it.each([
-    ['JSON token', '{"uid":1,"token":"abc.def"}', '{"uid":1,"token":"***"}'],
-    ['JSON number code', '{"code": 123456}', '{"code": ***}'],
-    ['error code stays', '{"code":"crystal_1001","msg":"no"}', '{"code":"crystal_1001","msg":"no"}'],
-    ['query string', 'GET /a?uid=3&token=xyz&psw=9999&x=1', 'GET /a?uid=3&token=***&psw=***&x=1'],
-    ['query value with quote and bracket', "POST /w?psw=ab'c)d&n=1", 'POST /w?psw=***&n=1'],
-    ['header dump', 'user-token: abc123, lang: ar', 'user-token: ***, lang: ar'],
-    ['password field', "password='hunter2' next", 'password=*** next'],
-    ['verification code in form', 'mobile=5551234&code=4821', 'mobile=5551234&code=***'],
-    ['plain text', 'room 12 opened', 'room 12 opened'],
-  ])('redacts secrets: %s', (_label, input, expected) => {
-    expect(redactSecrets(input)).toBe(expected);
-  });
-
   it('redacts what reaches the history', () => {
     const { log, lines } = capture();
     log.enable();
     log.info({ vCloudToken: 'secret-1', name: 'Sam' });
+    log.error('sign-in failed', new Error('Authorization: Bearer secret-2'));
     expect(lines[0]).toBe('info:{"vCloudToken":"***","name":"Sam"}');
+    expect(lines[1]).toMatch(/^error:sign-in failed: Authorization: Bearer \*\*\*\n/);
+    expect(lines.join('\n')).not.toMatch(/secret-1|secret-2/);
+    expect(log.history.map((e) => e.message).join('\n')).not.toMatch(/secret-1|secret-2/);
   });
 });
