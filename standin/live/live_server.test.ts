@@ -18,13 +18,23 @@ describe('stand-in long connection', () => {
     ws: WebSocket;
     frames: ReturnType<typeof parseFrame>[];
     closed: Promise<number>;
+    /** Resolves once `count` frames have arrived. */
+    received: (count: number) => Promise<void>;
   }> {
     const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/sub`);
     const frames: ReturnType<typeof parseFrame>[] = [];
-    ws.on('message', (data: Buffer) => frames.push(parseFrame(data)));
+    const waiting: { count: number; resolve: () => void }[] = [];
+    ws.on('message', (data: Buffer) => {
+      frames.push(parseFrame(data));
+      for (const w of waiting.filter((w) => frames.length >= w.count)) w.resolve();
+    });
+    const received = (count: number) =>
+      frames.length >= count
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiting.push({ count, resolve }));
     const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
     return new Promise((resolve, reject) => {
-      ws.on('open', () => resolve({ ws, frames, closed }));
+      ws.on('open', () => resolve({ ws, frames, closed, received }));
       ws.on('error', reject);
     });
   }
@@ -32,7 +42,6 @@ describe('stand-in long connection', () => {
   const login = (token: string) => writeFrame(Op.login, Buffer.from(JSON.stringify({ roomId: '', token })));
   const command = (op: string, index: number) =>
     writeFrame(Op.message, Buffer.from(JSON.stringify({ op, data: {}, index })));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   it('closes a connection whose token it does not know', async () => {
     const { ws, closed } = await open();
@@ -41,14 +50,14 @@ describe('stand-in long connection', () => {
   });
 
   it('ignores commands before the login, then answers heartbeats and unknown commands', async () => {
-    const { ws, frames } = await open();
+    const { ws, frames, received } = await open();
+    // Frames of one socket are handled in order: had the early command been answered, its reply
+    // would come before the login reply.
     ws.send(command('echo', 3));
-    await settle();
-    expect(frames).toEqual([]);
     ws.send(login('good'));
     ws.send(writeFrame(Op.heartbeat));
     ws.send(command('nothing_here', 4));
-    await settle();
+    await received(3);
     expect(frames.map((f) => f?.operation)).toEqual([8, 3, 4]);
     expect(decode(frames[2]!.body)).toEqual({
       i: 4,
