@@ -26,6 +26,8 @@ import { systemChrome } from './platform/system_ui/system_chrome';
 import type { SystemChrome } from './platform/system_ui/system_chrome_types';
 import { wireAppHosts } from './modules/app/app_wiring';
 import { RVServicesManager } from './services/rv_services_manager';
+import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle';
+import { e2eHandleEnabled } from './common/testing/e2e_handle';
 
 export const APP_NAME = 'Lumeno';
 export const PACKAGE_ID = 'com.lumeno.app';
@@ -200,6 +202,7 @@ export async function startApp(showRoot: () => void): Promise<void> {
   services.initServices();
   services.initComponents();
   wireAppHosts();
+  if (e2eHandleEnabled()) exposeRtcE2eHandle();
   await asyncInit;
 }
 

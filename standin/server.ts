@@ -11,10 +11,16 @@ import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
 import { registerWorldEndpoints } from './api/world_endpoints';
+import { ImRelay } from './im/im_relay';
+import { imTestHooks } from './im/im_test_hooks';
+import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
+import { musicRoute } from './rtc/music_route';
+import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 import { mediaRoutes } from './world/media_routes';
+import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
 
 export interface RunningStandin {
@@ -24,6 +30,8 @@ export interface RunningStandin {
   api: SignedApi;
   world: World;
   live: LiveServer;
+  im: ImRelay;
+  uploads: UploadRoutes;
   downloads: DownloadRoutes;
   close(): Promise<void>;
 }
@@ -47,6 +55,12 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerTransportEndpoints(api);
   registerWorldEndpoints(api, world, () => url);
   const downloads = new DownloadRoutes();
+  // Sessions, the IM relay and uploads keep what they hold in the world and the data folder.
+  const tokens = new WorldSessionTokens(world);
+  api.tokens = tokens;
+  const im = new ImRelay(world, () => url);
+  const uploads = new UploadRoutes(settings.dataDir, () => url);
+  uploads.register(api, world);
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -54,8 +68,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
       return true;
     },
+    imTestHooks({ relay: im, restart: () => restartFromFile() }),
     testHooks(api, world),
+    (req, res) => uploads.handle(req, res),
     mediaRoutes,
+    musicRoute,
     (req, res) => downloads.handle(req, res),
     (req, res) => api.handle(req, res),
   ];
@@ -75,9 +92,19 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
 
   const live = new LiveServer((token) => api.tokens.get(token) ?? 0);
+  const rtc = new RtcSignalServer();
   server.on('upgrade', (req, socket, head: Buffer) => {
-    if (!live.handleUpgrade(req, socket, head)) socket.destroy();
+    if (rtc.handleUpgrade(req, socket, head)) return;
+    if (!live.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.destroy();
   });
+
+  const restartFromFile = async () => {
+    live.dropConnections();
+    im.dropConnections();
+    im.clearFailures();
+    await world.reload();
+    tokens.reload();
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -92,10 +119,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     api,
     world,
     live,
+    im,
+    uploads,
     downloads,
     close: () =>
       new Promise<void>((resolve) => {
         live.close();
+        im.close();
+        rtc.close();
         server.closeAllConnections();
         server.close(() => {
           world.close();

@@ -14,7 +14,12 @@ import { UserHasNobilityRspSchema } from '../models/base/protobuf/generated/nobi
 import { UserTagListRespSchema } from '../models/base/protobuf/generated/profile_tag_pb';
 import { FriendRelationListRespSchema } from '../models/base/protobuf/generated/relation_list_pb';
 import { VersionRespSchema } from '../models/base/protobuf/generated/update_version_pb';
+import { SqlJsDatabaseFactory } from '../platform/database/sqljs_database';
+import { NimAudioRecordService } from '../platform/im_sdk/nim_audio_service';
 import { installNimRelationService, nimRelationService } from '../platform/im_sdk/nim_relation';
+import { RelayNimSdk } from '../platform/im_sdk/relay/relay_nim_sdk';
+import { openLiveSocket } from '../platform/websocket/websocket_binding_node';
+import { NimCore } from '../services/nim/nim_core';
 import { RVBaseRepo } from './rv_base_repo';
 import { CommonResponse } from './rv_room_api';
 import { jsonRaw, message, RepoCase, rows, runCase } from './testing/repo_cases';
@@ -346,16 +351,52 @@ describe('RVBaseRepo', () => {
   });
 
   it('keeps the IM black list of the signed-in user in step, also when the server refuses', async () => {
-    await h.signIn(5);
-    h.script('contact/block', { kind: 'fail', msg: 'no' });
-    h.script('contact/unblock', { kind: 'ok' });
-    await RVBaseRepo.blackUser(42);
-    await RVBaseRepo.blackUser(43);
-    expect(await nimRelationService().blackList()).toEqual(['42', '43']);
-    await RVBaseRepo.unblockUser('42');
-    expect(await nimRelationService().blackList()).toEqual(['43']);
-    await h.signIn(6);
-    expect(await nimRelationService().blackList()).toEqual([]);
+    // The app's IM SDK, logged in on the stand-in's relay as the signed-in user.
+    const imSignedIn = async (uid: number): Promise<RelayNimSdk> => {
+      const res = await fetch(new URL('/__test/signin', h.standin.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid }),
+      });
+      const payload = (await res.json()) as Record<string, unknown>;
+      await h.signIn(uid, String(payload.token));
+      const sdk = new RelayNimSdk({
+        url: `ws://127.0.0.1:${h.standin.port}/im`,
+        openSocket: openLiveSocket,
+        openDatabase: (name) => databases.open(name),
+        uploader: null,
+        audioService: new NimAudioRecordService(() => {
+          throw new Error('no microphone here');
+        }),
+      });
+      await sdk.initialize({ appKey: '0123456789abcdef0123456789abcdef' });
+      const login = await sdk.authService.login({
+        account: String(uid),
+        token: String(payload.vcloud_token),
+      });
+      expect(login.code).toBe(200);
+      NimCore.install(sdk);
+      return sdk;
+    };
+    const databases = new SqlJsDatabaseFactory();
+    const first = await imSignedIn(100001);
+    try {
+      h.script('contact/block', { kind: 'fail', msg: 'no' });
+      h.script('contact/unblock', { kind: 'ok' });
+      await RVBaseRepo.blackUser(100002);
+      await RVBaseRepo.blackUser(100003);
+      expect(await nimRelationService().blackList()).toEqual(['100002', '100003']);
+      expect(h.standin.im.store.blackList(100001)).toEqual(['100002', '100003']);
+      await RVBaseRepo.unblockUser('100002');
+      expect(await nimRelationService().blackList()).toEqual(['100003']);
+      expect(h.standin.im.store.blackList(100001)).toEqual(['100003']);
+      await first.authService.logout();
+      const second = await imSignedIn(100004);
+      expect(await nimRelationService().blackList()).toEqual([]);
+      await second.authService.logout();
+    } finally {
+      NimCore.install(null);
+    }
   });
 
   it('asks the server nothing when the IM black list fails', async () => {

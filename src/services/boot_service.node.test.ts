@@ -33,6 +33,7 @@ import { RVPermissionUtils } from '../common/tools/rv_permission_util';
 import { TqAssetsDownloadManger } from '../common/tools/tq_down_manger';
 import { TQLicenseManager } from '../common/tq_license_manager';
 import { appStateObserver } from '../common/tq_state_observers';
+import { RtcEngineEnum } from '../models/base/model/rtc_enums';
 import { ConfigRespSchema } from '../models/base/protobuf/generated/info_config_pb';
 import { HandlerMethodChannel, MethodHandlers } from '../platform/native_channel/method_channel';
 import {
@@ -46,7 +47,8 @@ import { GameRecoverDialog } from '../routes/neighbours/game_pages';
 import { appNavigator } from '../routes/rv_navigator';
 import { BanTalk, BootService } from './boot_service';
 import { BootConfigStore } from './boot_config_store';
-import { AgoraEngine, RtcManager } from './rtc_engine/rtc_engine';
+import { AgoraEngine } from './rtc_engine/agora/agora_engine';
+import { RtcManager } from './rtc_engine/rtc_engine';
 
 /** The fields of a configuration answer the tests choose. */
 interface ConfigFixture {
@@ -168,7 +170,10 @@ describe('BootService', () => {
 
   it('registers the Agora engine and asks nothing while signed out', async () => {
     await service.init();
-    expect(RtcManager.inst.engine(new AgoraEngine().kind)).toBeInstanceOf(AgoraEngine);
+    expect(RtcManager.inst.registeredEngine()).toEqual(['Agora']);
+    const engine = RtcManager.inst.getRtcEngine(RtcEngineEnum.Agora);
+    expect(engine).toBeInstanceOf(AgoraEngine);
+    expect([engine?.isInitialize, (engine as AgoraEngine).recordingSignalVolume]).toEqual([false, 100]);
     // A request made afterwards is the only one the stand-in sees.
     h.script('token/official', { kind: 'ok', data: { token: 'abc' } });
     await RVBaseRepo.getUserUuid();

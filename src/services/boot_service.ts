@@ -39,7 +39,8 @@ import { GameRecoverDialog } from '../routes/neighbours/game_pages';
 import { appNavigator } from '../routes/rv_navigator';
 import { BootConfigStore } from './boot_config_store';
 import { RVBaseService } from './rv_base_service';
-import { AgoraEngine, RtcManager } from './rtc_engine/rtc_engine';
+import { AgoraEngine } from './rtc_engine/agora/agora_engine';
+import { RtcManager } from './rtc_engine/rtc_engine';
 import { canonicalCountryCode, canonicalLanguageCode } from '../langs/rv_locale';
 
 export const IM_CMD_EVENT = 'im.cmd';
@@ -118,8 +119,7 @@ export class BootService extends RVBaseService {
   }
 
   async init(): Promise<void> {
-    const engine = new AgoraEngine();
-    RtcManager.inst.registerEngine(engine.kind, engine);
+    RtcManager.inst.registerRtcEngine([new AgoraEngine()]);
     this.start('boot', this._onBoot());
   }
 

@@ -1,21 +1,43 @@
-// The IM service: keeps the signed-in user signed in to the instant-messaging client and holds the
-// two unread counters that the badges show.
+// The IM service: starts the IM SDK once per process, keeps the signed-in user logged in to the IM
+// service (logging in again after a lost login, one attempt at a time, after a delay doubling from
+// 1 s to 30 s), logs out on sign-out, and holds the two unread counters that the badges show.
 import { action, makeObservable, observable } from 'mobx';
 
 import { EventCallback, eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { RVGet } from '../base/utils/rv_get';
 import { TypeUtils } from '../base/utils/type_util';
+import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVSessionInfo } from '../common/rv_session';
 import { appStateObserver } from '../common/tq_state_observers';
 import { TQDeveloperOptions } from '../modules/developer_options/tq_developer_options';
-import { createImClient, ImClient, imAppKey } from '../platform/im_sdk/im_client';
+import type { RelayTimers } from '../platform/im_sdk/relay/relay_connection';
+import { systemRelayTimers } from '../platform/im_sdk/relay/relay_connection';
+import type { NimSubscription } from '../platform/im_sdk/nim_stream';
+import { NIMAuthStatus, NIMAuthStatusEvent, nimSucceeded } from '../platform/im_sdk/nim_types';
+import { moveLegacyBlackList } from './nim/legacy_black_list';
+import { imAppKey } from './nim/nim_app_keys';
+import { NimProviderImpls } from './nim/nim_provider_impls';
+import { NimSdkFacade } from './nim/nim_sdk_facade';
+import { RVNIMConversationRepo, UNREAD_CHANGED_EVENT } from './nim/repo/rv_nim_conversation_repo';
 import { RVBaseService } from './rv_base_service';
 
-export const UNREAD_CHANGED_EVENT = 'im.unread.changed';
+export { UNREAD_CHANGED_EVENT };
+export const CONN_CHANGED_EVENT = 'im.conn.changed';
+
+/** The first delay of a new login, and the longest. */
+export const RELOGIN_FIRST_DELAY_MS = 1000;
+export const RELOGIN_MAX_DELAY_MS = 30000;
+/** After a login, the contact cache is emptied and the own record reloaded this much later. */
+const AFTER_LOGIN_DELAY_MS = 1000;
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export interface ImServiceOptions {
+  facade?: () => NimSdkFacade;
+  timers?: RelayTimers;
 }
 
 export class ImService extends RVBaseService {
@@ -25,9 +47,18 @@ export class ImService extends RVBaseService {
   systemUnreadCount = 0;
 
   private readonly _unreadListener: EventCallback = (name, payload) => this._onUnreadChanged(name, payload);
+  private readonly _facade: () => NimSdkFacade;
+  private readonly _timers: RelayTimers;
+  private _imSubscriptions: NimSubscription[] | null = null;
+  private _loginInFlight: Promise<boolean> | null = null;
+  private _reloginTimer: unknown = null;
+  private _reloginDelay = RELOGIN_FIRST_DELAY_MS;
+  private _plannedRunning = false;
 
-  constructor(private readonly _client: ImClient = createImClient()) {
+  constructor({ facade = () => NimSdkFacade.instance, timers = systemRelayTimers }: ImServiceOptions = {}) {
     super();
+    this._facade = facade;
+    this._timers = timers;
     makeObservable<ImService, '_setUnreadCount' | '_setSystemUnreadCount'>(this, {
       unreadCount: observable,
       systemUnreadCount: observable,
@@ -40,6 +71,15 @@ export class ImService extends RVBaseService {
     return RVGet.find(ImService);
   }
 
+  /** The delay before the next new login. */
+  get reloginDelay(): number {
+    return this._reloginDelay;
+  }
+
+  get reloginPending(): boolean {
+    return this._reloginTimer !== null;
+  }
+
   override registerListeners(): void {
     super.registerListeners();
     eventCenter.addListener(UNREAD_CHANGED_EVENT, this._unreadListener);
@@ -50,7 +90,15 @@ export class ImService extends RVBaseService {
     eventCenter.removeListener(UNREAD_CHANGED_EVENT, this._unreadListener);
   }
 
+  override onClose(): void {
+    super.onClose();
+    this._cancelRelogin();
+    for (const subscription of this._imSubscriptions ?? []) subscription.cancel();
+    this._imSubscriptions = null;
+  }
+
   async init(): Promise<void> {
+    this._registerImListeners();
     await this._init();
   }
 
@@ -60,6 +108,7 @@ export class ImService extends RVBaseService {
   }
 
   async onLoginOut(_name: string, _payload: unknown): Promise<void> {
+    this._cancelRelogin();
     await this._imlogout();
   }
 
@@ -70,7 +119,7 @@ export class ImService extends RVBaseService {
         this.start('unread count', this._queryUnreadMsgCount());
         return;
       case 'inactive':
-        this._setSystemUnreadCount(0);
+        this.start('system unread count', NimProviderImpls.messageProvider.clearSystemUnreadCount());
         return;
       default:
         return;
@@ -87,27 +136,112 @@ export class ImService extends RVBaseService {
     this._setUnreadCount(count);
   }
 
-  private async _init(): Promise<void> {
-    if (!RVSessionInfo.isLogined) return;
-    if (await this._client.init(imAppKey(TQDeveloperOptions.isServerSetUp))) await this._imlogin();
+  _registerImListeners(): void {
+    if (this._imSubscriptions) return;
+    this._imSubscriptions = [
+      NimProviderImpls.messageProvider
+        .registerSystemNotificationUnreadCountObserver()
+        .listen((count) => this._setSystemUnreadCount(count)),
+      this._facade().authStatus.listen((event) => this._onAuthStatus(event)),
+    ];
   }
 
-  private async _imlogin(): Promise<boolean> {
+  private _onAuthStatus(event: NIMAuthStatusEvent): void {
+    if (event.status === NIMAuthStatus.netBroken || event.status === NIMAuthStatus.unLogin) {
+      this._scheduleRelogin(false);
+    }
+    eventCenter.emit(CONN_CHANGED_EVENT, event);
+    logger.info(`authStatus: ${event.status}`);
+  }
+
+  private async _init(): Promise<void> {
+    if (!RVSessionInfo.isLogined) return;
+    if (await this._initNimSDK()) await this._imlogin();
+  }
+
+  private _initNimSDK(): Promise<boolean> {
+    // The app's private documents folder, not shared storage.
+    const directory = RVBaseConstants.documentsDirectory;
+    return this._facade().initSdk(imAppKey(TQDeveloperOptions.isServerSetUp), directory);
+  }
+
+  /**
+   * Logs the session's account in; a login already running is the one answered. A failed login
+   * that was not planned plans the next one.
+   */
+  _imlogin(): Promise<boolean> {
+    if (this._loginInFlight) return this._loginInFlight;
+    const planned = this._plannedRunning;
+    const attempt = this._attemptLogin();
+    this._loginInFlight = attempt;
+    const done = (ok: boolean) => {
+      if (this._loginInFlight === attempt) this._loginInFlight = null;
+      if (!ok && !planned) this._scheduleRelogin(true);
+    };
+    attempt.then(done, () => done(false));
+    return attempt;
+  }
+
+  private async _attemptLogin(): Promise<boolean> {
     if (!RVSessionInfo.isLogined) return false;
-    const ok = await this._client.login(String(RVSessionInfo.uid), RVSessionInfo.vCloudToken);
-    if (ok) this.start('unread count', this._queryUnreadMsgCount());
-    else logger.warning('IM login failed');
+    const uid = RVSessionInfo.uid;
+    const ok = await this._facade().login(String(uid));
+    if (ok) {
+      this._reloginDelay = RELOGIN_FIRST_DELAY_MS;
+      this._cancelRelogin();
+      this.start('unread count', this._queryUnreadMsgCount());
+      this._timers.setTimeout(() => {
+        NimProviderImpls.contactProvider.cleanCache();
+        this.start('own IM user', NimProviderImpls.userInfoProvider.loadMyUserInfo());
+      }, AFTER_LOGIN_DELAY_MS);
+      this.start('legacy black list', moveLegacyBlackList(uid, this._facade().sdk.userService));
+    } else {
+      logger.warning('IM login failed');
+    }
     return ok;
   }
 
+  /**
+   * Plans the next login while signed in, after the current delay: none while one is planned,
+   * and none for a lost login while a login runs (`afterFailure` is a login that just failed).
+   */
+  private _scheduleRelogin(afterFailure: boolean): void {
+    if (!RVSessionInfo.isLogined || this._reloginTimer !== null) return;
+    if (!afterFailure && this._loginInFlight) return;
+    this._reloginTimer = this._timers.setTimeout(() => {
+      this._reloginTimer = null;
+      this.start('IM login', this._plannedLogin());
+    }, this._reloginDelay);
+  }
+
+  /** A planned login; when it fails, the next waits twice as long, at most 30 s. */
+  private async _plannedLogin(): Promise<void> {
+    if (!RVSessionInfo.isLogined || this._facade().isLoggedIn) return;
+    this._plannedRunning = true;
+    let ok: boolean;
+    try {
+      ok = await this._imlogin();
+    } finally {
+      this._plannedRunning = false;
+    }
+    if (ok || !RVSessionInfo.isLogined) return;
+    this._reloginDelay = Math.min(this._reloginDelay * 2, RELOGIN_MAX_DELAY_MS);
+    this._scheduleRelogin(true);
+  }
+
+  private _cancelRelogin(): void {
+    if (this._reloginTimer !== null) this._timers.clearTimeout(this._reloginTimer);
+    this._reloginTimer = null;
+    if (!RVSessionInfo.isLogined) this._reloginDelay = RELOGIN_FIRST_DELAY_MS;
+  }
+
   private async _imlogout(): Promise<void> {
-    const ok = await this._client.logout();
-    logger.info(`IM logout result: ${ok}`);
+    await this._facade().logout();
   }
 
   private async _queryUnreadMsgCount(): Promise<void> {
-    const count = await this._client.unreadCount();
-    if (count !== null) this._setUnreadCount(count);
+    const result = await RVNIMConversationRepo.queryTotalUnreadCount();
+    if (nimSucceeded(result) && typeof result.data === 'number') this._setUnreadCount(result.data);
   }
 
   private _setUnreadCount(count: number): void {

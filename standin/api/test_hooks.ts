@@ -1,9 +1,11 @@
 // Loopback-only test hooks over HTTP, for browser tests that cannot reach the stand-in's objects:
-// script the answer of a service path, read the requests that arrived, sign in as a seeded user,
-// set the banners of a scene, and read or change a user record.
+// script the answer of a service path, read the requests that arrived, sign in as a seeded user
+// (with the IM relay's tokens), set the banners of a scene, and read or change a user record.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
+import { imCredentials } from '../im/im_tokens';
+import { rtcTestHook } from '../rtc/rtc_test_hook';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
@@ -135,7 +137,7 @@ function worldHooks(
       if (!user) return json(res, 404, { error: `no user ${uid}` });
       const token = crypto.randomBytes(24).toString('hex');
       api.tokens.set(token, uid);
-      json(res, 200, loginPayload(user, token));
+      json(res, 200, loginPayload(user, token, imCredentials(world, uid)));
     });
     return true;
   }
@@ -182,6 +184,7 @@ export function testHooks(api: SignedApi, world: World) {
       res.writeHead(403).end();
       return true;
     }
+    if (rtcTestHook(url, req, res)) return true;
     if (url.pathname === '/__test/requests' && req.method === 'GET') {
       const path = url.searchParams.get('path');
       const list = path ? api.requestsTo(path) : api.recorded;

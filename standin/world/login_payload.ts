@@ -4,7 +4,13 @@ import { WorldUser } from './world_types';
 /** The session's "role" numbers: 1 a normal account, 0 one whose registration is not completed. */
 const ROLE_NUMBER = { NORMAL: 1, REG: 0 } as const;
 
-export function loginPayload(user: WorldUser, token: string): Record<string, unknown> {
+/** The IM relay's credentials of the account: its login token and a dynamic token. */
+export interface ImCredentials {
+  vcloudToken: string;
+  dtoken: string;
+}
+
+export function loginPayload(user: WorldUser, token: string, im?: ImCredentials): Record<string, unknown> {
   return {
     uid: user.uid,
     token,
@@ -16,5 +22,6 @@ export function loginPayload(user: WorldUser, token: string): Record<string, unk
     has_password: user.role === 'NORMAL',
     isGuildUser: user.guildWallet,
     isNewRegistered: user.role === 'REG',
+    ...(im ? { vcloud_token: im.vcloudToken, dtoken: im.dtoken } : {}),
   };
 }

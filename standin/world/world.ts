@@ -1,17 +1,21 @@
-// The stand-in's world in SQLite (sql.js): users and banners.
-// The database lives in memory and is written to its file after every change, so a restart keeps
-// it. A file that cannot be read is moved aside (never deleted) and a fresh world is seeded.
+// The stand-in's world in SQLite (sql.js): users, banners, sign-in sessions and what the features
+// keep (the IM relay's records). The database lives in memory and is written to its file after
+// every change, so a restart keeps it. An older file is upgraded in place (see world_upgrades); a
+// file that cannot be read, or of a later layout, is moved aside (never deleted) and a fresh world
+// is seeded.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import initSqlJs, { SqlJsDatabase, SqlJsStatic, SqlJsValue } from 'sql.js';
 
 import { SEED_BANNERS, SEED_USERS } from './seed';
+import { WORLD_UPGRADES, WORLD_VERSION } from './world_upgrades';
 import { checkFieldValue, USER_FIELDS, UserField, WorldBanner, WorldRole, WorldUser } from './world_types';
 
 export const WORLD_FILE = 'world.sqlite';
 
-const SCHEMA_VERSION = 1;
+/** The version of the first layout, which every new file starts from. */
+const FIRST_VERSION = 1;
 
 const SCHEMA = [
   `CREATE TABLE users (
@@ -66,32 +70,67 @@ function userFrom(row: Record<string, SqlJsValue>): WorldUser {
 
 export type UserUpdate = { user: WorldUser } | { error: string; notFound?: boolean };
 
+/** Runs the upgrade steps after `from`; the caller holds the transaction. */
+function upgrade(db: SqlJsDatabase, from: number): void {
+  for (const step of WORLD_UPGRADES) {
+    if (step.version <= from) continue;
+    for (const statement of step.statements) db.run(statement);
+    db.run(`PRAGMA user_version = ${step.version}`);
+  }
+}
+
+/** The database of a world file, upgraded to the current layout; raises for a file it cannot use. */
+function openFile(SQL: SqlJsStatic, bytes: Uint8Array): { db: SqlJsDatabase; upgraded: boolean } {
+  const db = new SQL.Database(bytes);
+  try {
+    const version = Number(World._rows(db, 'PRAGMA user_version')[0]?.user_version ?? -1);
+    if (!Number.isInteger(version) || version < FIRST_VERSION || version > WORLD_VERSION) {
+      throw new Error(`schema version ${version}, expected ${FIRST_VERSION} to ${WORLD_VERSION}`);
+    }
+    World._rows(db, 'SELECT count(*) AS n FROM users');
+    if (version === WORLD_VERSION) return { db, upgraded: false };
+    db.run('BEGIN');
+    try {
+      upgrade(db, version);
+      db.run('COMMIT');
+    } catch (error) {
+      db.run('ROLLBACK');
+      throw error;
+    }
+    return { db, upgraded: true };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function readFile(file: string): Uint8Array | null {
+  try {
+    return fs.readFileSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    return null;
+  }
+}
+
 export class World {
   private constructor(
-    private readonly _db: SqlJsDatabase,
+    private _db: SqlJsDatabase,
     private readonly _file: string,
   ) {}
 
-  /** Opens the world kept in `folder`, seeding a new one when there is none. */
+  /** Opens the world kept in `folder`, upgrading an older file and seeding a new one when there is none. */
   static async open(folder: string): Promise<World> {
     const SQL = await loadSqlJs();
     const file = path.join(folder, WORLD_FILE);
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = fs.readFileSync(file);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
+    const bytes = readFile(file);
     if (bytes) {
-      const db = new SQL.Database(bytes);
       try {
-        const version = Number(World._rows(db, 'PRAGMA user_version')[0]?.user_version ?? -1);
-        if (version !== SCHEMA_VERSION)
-          throw new Error(`schema version ${version}, expected ${SCHEMA_VERSION}`);
-        World._rows(db, 'SELECT count(*) AS n FROM users');
-        return new World(db, file);
+        const { db, upgraded } = openFile(SQL, bytes);
+        const world = new World(db, file);
+        if (upgraded) world._save();
+        return world;
       } catch (error) {
-        db.close();
         const aside = `${file}.unreadable-${Date.now()}`;
         fs.renameSync(file, aside);
         console.error(`standin: world file unreadable (${String(error)}); kept as ${aside}, seeding anew`);
@@ -102,11 +141,17 @@ export class World {
     return world;
   }
 
-  private static _rows(
-    db: SqlJsDatabase,
-    sql: string,
-    params: SqlJsValue[] = [],
-  ): Record<string, SqlJsValue>[] {
+  /** Reads the world again from its file, as a restarted stand-in would (test hooks). */
+  async reload(): Promise<void> {
+    const SQL = await loadSqlJs();
+    const bytes = readFile(this._file);
+    if (!bytes) throw new Error('world file missing');
+    const { db } = openFile(SQL, bytes);
+    this._db.close();
+    this._db = db;
+  }
+
+  static _rows(db: SqlJsDatabase, sql: string, params: SqlJsValue[] = []): Record<string, SqlJsValue>[] {
     const statement = db.prepare(sql);
     try {
       statement.bind(params);
@@ -144,7 +189,8 @@ export class World {
   private _seed(): void {
     this._change(() => {
       for (const statement of SCHEMA) this._db.run(statement);
-      this._db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      this._db.run(`PRAGMA user_version = ${FIRST_VERSION}`);
+      upgrade(this._db, FIRST_VERSION);
       for (const user of SEED_USERS) this._insertUser(user);
       for (const [scene, banners] of SEED_BANNERS) this._insertBanners(scene, banners);
     });
@@ -166,6 +212,59 @@ export class World {
         b.link,
       ]),
     );
+  }
+
+  /** Rows of a query; for the features' own tables (the IM relay). */
+  rows(sql: string, params: SqlJsValue[] = []): Record<string, SqlJsValue>[] {
+    return this._rows(sql, params);
+  }
+
+  /**
+   * Runs `apply` in one transaction (its statements through `run`), then writes the file; a throw
+   * rolls everything back.
+   */
+  transact<T>(apply: (run: (sql: string, params?: SqlJsValue[]) => number) => T): T {
+    let result: T | undefined;
+    this._change(() => {
+      result = apply((sql, params = []) => {
+        this._db.run(sql, params);
+        return this._db.getRowsModified();
+      });
+    });
+    return result as T;
+  }
+
+  /** The id of the row the last INSERT made (inside `transact`). */
+  lastInsertId(): number {
+    return Number(this._rows('SELECT last_insert_rowid() AS id')[0]?.id ?? 0);
+  }
+
+  /** Adds a user to the world (tests that need more accounts than the seed). */
+  addUser(user: WorldUser): void {
+    this._change(() => this._insertUser(user));
+  }
+
+  /** The signed-in sessions: token and user. */
+  sessions(): [string, number][] {
+    return this._rows('SELECT token, uid FROM sessions').map((r) => [String(r.token), Number(r.uid)]);
+  }
+
+  putSession(token: string, uid: number): void {
+    this._change(() =>
+      this._db.run('INSERT OR REPLACE INTO sessions (token, uid, created) VALUES (?, ?, ?)', [
+        token,
+        uid,
+        Date.now(),
+      ]),
+    );
+  }
+
+  deleteSession(token: string): void {
+    this._change(() => this._db.run('DELETE FROM sessions WHERE token = ?', [token]));
+  }
+
+  clearSessions(): void {
+    this._change(() => this._db.run('DELETE FROM sessions'));
   }
 
   user(uid: number): WorldUser | null {

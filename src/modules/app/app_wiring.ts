@@ -3,6 +3,7 @@
 // prompt, the long connection's room check and the level description pages.
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
 import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
 import { TQUserInfoUtil } from '../../common/tools/rv_user_info_util';
@@ -15,8 +16,10 @@ import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
 import { appNavigator } from '../../routes/rv_navigator';
 import { TQRouter } from '../../routes/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import { imE2eHandle } from '../../services/nim/nim_e2e_handle';
 
 export function wireAppHosts(): void {
+  if (e2eHandleEnabled()) exposeE2eHandle('im', imE2eHandle());
   RVLinkNavigator.setHost({
     popToRoot: () => appNavigator.popUntilNamed('/'),
     openLoginPrepare: () => started('login page', RVBusinessManager.loginManager.openLoginPrepare()),

@@ -8,15 +8,13 @@ import { RVPageRefer } from '../../common/rv_page_refer';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { ContactTab } from '../../models/base/model/user_enums';
 import type { RVConversationModel } from '../../models/chat/rv_conversation_model';
+import { RVNIMConversationRepo } from '../../services/nim/repo/rv_nim_conversation_repo';
 import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 
 /** What the conversation list needs of a row. */
 export type RVConversationRow = Pick<RVConversationModel, 'type' | 'targetId'>;
 
-/**
- * The controller of the signed-in user's conversation list, found by type. The list fills from
- * the IM service's sessions; until that service exists here the list stays as it is.
- */
+/** The controller of the signed-in user's conversation list, found by type; it fills from the IM sessions. */
 export class RVMessageController {
   conversationList: RVConversationRow[] = [];
 
@@ -35,9 +33,14 @@ export class RVMessageController {
     });
   }
 
-  /** Asks the IM service for the sessions. No IM service is present yet: the list is kept. */
+  /** Asks the IM service for the sessions, in the list's order; when it cannot tell, the list is kept. */
   async queryConversationList(): Promise<void> {
-    logger.warning('conversation list: no IM service to ask, the list is kept as it is');
+    const infos = await RVNIMConversationRepo.getSessionList();
+    if (infos === null) {
+      logger.warning('conversation list: the IM service gave no sessions, the list is kept as it is');
+      return;
+    }
+    this.setConversations(infos.map((info) => info.conversation));
   }
 
   /** The partners of the private rows, without empty ids and "0", joined by "," in list order. */

@@ -38,26 +38,23 @@ export function gatewayTable(host: string, production: boolean): string {
 
 /** The production set (`production`) or the test set of the three engines' configurations. */
 export function rtcConfigSet(production: boolean): RtcConfigSet {
-  const agora = new EngineConfig();
-  agora.appId = RtcSettings.agoraAppId;
-  agora.enableMultiRoom = true;
-  agora.beautyType = 2;
-
-  const zego = new EngineConfig();
-  zego.appId = RtcSettings.zegoAppId;
-  zego.appSign = RtcSettings.zegoAppSign;
-  zego.isTestEnv = !production;
-  zego.enableMultiRoom = true;
-  zego.beautyType = 2;
-
-  const kqrtc = new EngineConfig();
-  kqrtc.appId = RtcSettings.agoraAppId;
-  kqrtc.rtcServerAddress = gatewayTable(
-    production ? RtcSettings.gatewayHost : RtcSettings.testGatewayHost,
-    production,
-  );
-  kqrtc.enableMultiRoom = true;
-  kqrtc.beautyType = 2;
+  const agora = new EngineConfig({ appId: RtcSettings.agoraAppId, enableMultiRoom: true, beautyType: 2 });
+  const zego = new EngineConfig({
+    appId: RtcSettings.zegoAppId,
+    appSign: RtcSettings.zegoAppSign,
+    isTestEnv: !production,
+    enableMultiRoom: true,
+    beautyType: 2,
+  });
+  const kqrtc = new EngineConfig({
+    appId: RtcSettings.agoraAppId,
+    rtcServerAddress: gatewayTable(
+      production ? RtcSettings.gatewayHost : RtcSettings.testGatewayHost,
+      production,
+    ),
+    enableMultiRoom: true,
+    beautyType: 2,
+  });
   return { agora, zego, kqrtc };
 }
 

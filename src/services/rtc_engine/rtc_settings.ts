@@ -1,6 +1,7 @@
 // Deployment settings of the real-time audio engines, fixed when the app is built (Expo inlines
 // EXPO_PUBLIC_* variables into the bundle). The vendors' ids and signature have no built-in value:
 // a build that leaves them unset has engines without credentials.
+import { BuildConfig } from '../../common/build_config';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -22,4 +23,9 @@ export const RtcSettings = {
   gatewayHost: bareHost(setting(process.env.EXPO_PUBLIC_RTC_GATEWAY_HOST, 'rtc.lumeno.app')),
   /** Host of the test RTC gateway. */
   testGatewayHost: bareHost(setting(process.env.EXPO_PUBLIC_RTC_TEST_GATEWAY_HOST, 'rtc-test.lumeno.app')),
+  /** The channel signalling's websocket address; beside the long connection unless set. */
+  signallingUrl: setting(
+    process.env.EXPO_PUBLIC_RTC_SIGNAL_URL,
+    `${BuildConfig.socketScheme}://${BuildConfig.socketHost}/rtc/signal`,
+  ),
 } as const;

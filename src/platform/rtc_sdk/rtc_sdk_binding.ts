@@ -1,0 +1,7 @@
+// Jest and Node: the in-memory engine; no media and no network.
+import { FakeRtcSdkEngine } from './fake_rtc_sdk';
+import type { RtcSdkEngine, RtcSdkOptions } from './rtc_sdk';
+
+export function createRtcSdkEngine(_options: RtcSdkOptions): RtcSdkEngine {
+  return new FakeRtcSdkEngine();
+}

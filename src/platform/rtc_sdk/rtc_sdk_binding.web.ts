@@ -1,0 +1,13 @@
+// Web: the browser's WebRTC, signalled through the channel server.
+import { openLiveSocket } from '../websocket/websocket_binding';
+import { BrowserMedia } from './mesh/browser_media';
+import { MeshRtcEngine } from './mesh/mesh_rtc_engine';
+import type { RtcSdkEngine, RtcSdkOptions } from './rtc_sdk';
+
+export function createRtcSdkEngine(options: RtcSdkOptions): RtcSdkEngine {
+  return new MeshRtcEngine({
+    signallingUrl: options.signallingUrl,
+    media: new BrowserMedia(),
+    openSocket: openLiveSocket,
+  });
+}
