@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { monoWav } from '../standin/rtc/music_route';
 import { FAKE_MEDIA_ARGS, openApp, Session, standinUrl } from './browser';
 import { signInAs } from './session';
 
@@ -25,19 +26,7 @@ function voiceFile(): string {
   const rate = 48000;
   const samples = rate * 6;
   const syllable = Math.round(rate * 0.15);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(samples * 2, 40);
+  const wav = monoWav(rate, samples);
   let phase = 0;
   for (let i = 0; i < samples; i++) {
     const n = Math.floor(i / syllable);

@@ -7,6 +7,7 @@ import http from 'node:http';
 import { imCredentials } from '../im/im_tokens';
 import { rtcTestHook } from '../rtc/rtc_test_hook';
 import { loginPayload } from '../world/login_payload';
+import { isLoopback, readJsonBody } from './hook_http';
 import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
 
@@ -26,11 +27,6 @@ interface ScriptBody {
     pbBase64?: unknown;
     contentType?: unknown;
   };
-}
-
-function isLoopback(req: http.IncomingMessage): boolean {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 function toAnswer(body: ScriptBody['answer']): ApiAnswer | null {
@@ -68,27 +64,13 @@ function readJson(
   res: http.ServerResponse,
   handle: (body: unknown) => void,
 ): void {
-  let text = '';
-  let tooLarge = false;
-  req.setEncoding('utf8');
-  req.on('data', (c: string) => {
-    text += c;
-    if (text.length > MAX_BODY) {
-      tooLarge = true;
-      text = '';
-    }
-  });
-  req.on('end', () => {
-    let body: unknown;
-    try {
-      if (tooLarge) throw new Error('too large');
-      body = JSON.parse(text);
-    } catch {
+  void readJsonBody(req, MAX_BODY).then((body) => {
+    if (!body.ok) {
       res.writeHead(400).end('bad json');
       return;
     }
     try {
-      handle(body);
+      handle(body.value);
     } catch (error) {
       console.error(`standin: ${req.url ?? ''} failed`, error);
       if (!res.headersSent) res.writeHead(500);

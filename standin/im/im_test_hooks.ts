@@ -3,14 +3,10 @@
 // file with every connection cut, as a restarted stand-in would.
 import http from 'node:http';
 
+import { isLoopback, readJsonBody } from '../api/hook_http';
 import { ImRelay } from './im_relay';
 
 const MAX_BODY = 256 * 1024;
-
-function isLoopback(req: http.IncomingMessage): boolean {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -44,25 +40,9 @@ export function imTestHooks(targets: ImHookTargets) {
       res.writeHead(405, { Allow: 'POST' }).end();
       return true;
     }
-    let text = '';
-    let tooLarge = false;
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.length > MAX_BODY) {
-        tooLarge = true;
-        text = '';
-      }
-    });
-    req.on('end', () => {
-      let body: unknown = {};
-      try {
-        if (tooLarge) throw new Error('too large');
-        if (text.length > 0) body = JSON.parse(text);
-      } catch {
-        return json(res, 400, { error: 'bad json' });
-      }
-      void answer(targets, pathname, body, res).catch((error: unknown) => {
+    void readJsonBody(req, MAX_BODY, { empty: {} }).then((body) => {
+      if (!body.ok) return json(res, 400, { error: 'bad json' });
+      return answer(targets, pathname, body.value, res).catch((error: unknown) => {
         console.error(`standin: ${pathname} failed`, error);
         if (!res.headersSent) json(res, 500, { error: 'failed' });
       });

@@ -12,26 +12,31 @@ const SCALE = [220, 247.5, 277.2, 330, 370.7, 440, 495, 554.4];
 
 const cache = new Map<string, Buffer>();
 
+/** A 16-bit mono PCM WAV file of `samples` silent samples at `rate`; samples start at byte 44. */
+export function monoWav(rate: number, samples: number): Buffer {
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
 export function musicWav(name: string): Buffer {
   const cached = cache.get(name);
   if (cached) return cached;
   const digest = crypto.createHash('sha256').update(name).digest();
   const samples = RATE * SECONDS;
   const noteLength = Math.round(RATE * NOTE_SECONDS);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVE', 8, 'ascii');
-  wav.write('fmt ', 12, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(RATE, 24);
-  wav.writeUInt32LE(RATE * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(samples * 2, 40);
+  const wav = monoWav(RATE, samples);
   let phase = 0;
   for (let i = 0; i < samples; i++) {
     const note = Math.floor(i / noteLength);

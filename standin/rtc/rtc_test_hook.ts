@@ -3,6 +3,7 @@
 // into the answer.
 import http from 'node:http';
 
+import { readJsonBody } from '../api/hook_http';
 import { issueChannelToken } from './channel_token';
 import { DEFAULT_TOKEN_TTL_SECONDS, MAX_TOKEN_TTL_SECONDS, rtcTokenSecret } from './rtc_settings';
 
@@ -20,25 +21,10 @@ export function rtcTestHook(
   now: () => number = Date.now,
 ): boolean {
   if (url.pathname !== '/__test/rtc/token' || req.method !== 'POST') return false;
-  let text = '';
-  let tooLarge = false;
-  req.setEncoding('utf8');
-  req.on('data', (chunk: string) => {
-    text += chunk;
-    if (text.length > MAX_BODY) {
-      tooLarge = true;
-      text = '';
-    }
-  });
-  req.on('end', () => {
-    let body: Record<string, unknown>;
-    try {
-      if (tooLarge) throw new Error('too large');
-      const value: unknown = JSON.parse(text);
-      body = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-    } catch {
-      return answer(res, 400, { error: 'bad json' });
-    }
+  void readJsonBody(req, MAX_BODY).then((read) => {
+    if (!read.ok) return answer(res, 400, { error: 'bad json' });
+    const body =
+      read.value !== null && typeof read.value === 'object' ? (read.value as Record<string, unknown>) : {};
     const { channel, uid } = body;
     const ttl = body.ttlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
     if (
