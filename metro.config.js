@@ -2,8 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// expo-sqlite's web build loads its SQLite as a wasm asset; agreement documents ship as html.
-config.resolver.assetExts.push('wasm', 'html');
+// expo-sqlite's web build loads its SQLite as a wasm asset; agreement documents ship as html; the
+// asset index is a text file.
+config.resolver.assetExts.push('wasm', 'html', 'txt');
 // The stand-in and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 

@@ -1,5 +1,6 @@
-// Draws the app's own images as SVG, rasterises them to WebP in the system's chromium and writes
-// them under assets/, with a TypeScript index of static requires that Metro can bundle.
+// Draws the app's own images as SVG, rasterises the WebP ones in the system's chromium and writes
+// them under assets/; then lists every bundled image in the asset index "assets/assets_imgs.txt"
+// and writes the TypeScript tables Metro bundles: static requires of the rasters, the SVG texts.
 //   npx tsx scripts/make_art.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,14 +11,17 @@ import * as prettier from 'prettier';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
-const PATHS_FILE = path.join(ROOT, 'src/common/generated/image_assets.ts');
+const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
 const MODULES_FILE = path.join(ROOT, 'src/common/generated/image_modules.ts');
+const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
+/** Images folders: "images" and the language copies "images_<code>". */
+const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 
 /** Pixels per design unit of the rasterised images. */
 const SCALE = 3;
 
 interface Art {
-  /** The image name as the code names it, relative to its images folder. */
+  /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
   name: string;
   /** The asset package, or none for the app's own images. */
   pkg?: string;
@@ -175,6 +179,52 @@ const ART: Art[] = [
       `<rect width="48" height="48" fill="#5C3A42"/>` +
       `<circle cx="24" cy="19" r="8" fill="#A88A91"/><path d="M9 44 a15 13 0 0 1 30 0 Z" fill="#A88A91"/>`,
   },
+  {
+    // The back button of the app bar: a chevron towards the start, for the dark pages.
+    name: 'tavi/btn_back_new.webp',
+    width: 35,
+    height: 35,
+    body: `<path d="M29 10 L15 24 L29 38" fill="none" stroke="#F0F2F2" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The light back button, for bars over pictures: a white chevron on a dark disc.
+    name: 'tavi/btn_back_h.webp',
+    width: 35,
+    height: 35,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="#000000" fill-opacity="0.32"/>` +
+      `<path d="M28 13 L17 24 L28 35" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The no-data picture of the page-state views: an empty open box.
+    name: 'no_data.webp',
+    width: 150,
+    height: 150,
+    box: [150, 150],
+    body:
+      gradient('nb', '#6E2C3A', '#4A1D27') +
+      `<ellipse cx="75" cy="122" rx="52" ry="9" fill="#000000" fill-opacity="0.22"/>` +
+      `<path d="M30 62 L75 80 L120 62 L120 106 L75 124 L30 106 Z" fill="url(#nb)" stroke="#B5A2A6" stroke-width="2.5" stroke-linejoin="round"/>` +
+      `<path d="M75 80 V124" stroke="#B5A2A6" stroke-width="2.5"/>` +
+      `<path d="M30 62 L16 46 L61 30 L75 44 Z" fill="#823746" stroke="#B5A2A6" stroke-width="2.5" stroke-linejoin="round"/>` +
+      `<path d="M120 62 L134 46 L89 30 L75 44 Z" fill="#823746" stroke="#B5A2A6" stroke-width="2.5" stroke-linejoin="round"/>` +
+      `<circle cx="52" cy="22" r="3" fill="${PINK}"/><circle cx="100" cy="16" r="2.2" fill="#FFD0DA"/><circle cx="110" cy="34" r="1.8" fill="${PINK}"/>`,
+  },
+  {
+    // The empty-or-error picture: a sheet of paper with a magnifier, drawn as SVG.
+    name: 'img_Nulldata.svg',
+    pkg: 'base',
+    width: 150,
+    height: 150,
+    box: [150, 150],
+    body:
+      `<ellipse cx="75" cy="128" rx="50" ry="8" fill="#000000" fill-opacity="0.2"/>` +
+      `<rect x="38" y="22" width="64" height="86" rx="8" fill="#5C2A35" stroke="#B5A2A6" stroke-width="2.5"/>` +
+      `<path d="M50 42 H90 M50 56 H84 M50 70 H76" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round"/>` +
+      `<circle cx="96" cy="92" r="17" fill="#41151E" stroke="${PINK}" stroke-width="5"/>` +
+      `<path d="M108 104 L122 118" stroke="${PINK}" stroke-width="7" stroke-linecap="round"/>` +
+      `<path d="M89 88 a8 8 0 0 1 8 -6" fill="none" stroke="#FFD0DA" stroke-width="2.5" stroke-linecap="round"/>`,
+  },
   tile(
     'icon_Me_Vip.webp',
     '#FFD15C',
@@ -274,49 +324,67 @@ const ART: Art[] = [
   ),
 ];
 
-/** The text the code asks for: "assets/images/<name>" or "packages/<pkg>/assets/images/<name>". */
-export function imagePathOf(art: Pick<Art, 'name' | 'pkg'>): string {
-  return art.pkg ? `packages/${art.pkg}/assets/images/${art.name}` : `assets/images/${art.name}`;
-}
-
-/** Where the file lies under the project: a package's images sit in assets/<pkg>/images/. */
+/** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
 }
 
+function isSvg(art: Pick<Art, 'name'>): boolean {
+  return art.name.endsWith('.svg');
+}
+
 function svgOf(art: Art): string {
   const [bw, bh] = art.box ?? [48, 48];
-  const w = Math.round(art.width * SCALE);
-  const h = Math.round(art.height * SCALE);
+  // Rasters are drawn at three pixels a unit; an SVG keeps the design size and scales itself.
+  const scale = isSvg(art) ? 1 : SCALE;
+  const w = Math.round(art.width * scale);
+  const h = Math.round(art.height * scale);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${bw} ${bh}" ` +
     `preserveAspectRatio="none">${art.body}</svg>`
   );
 }
 
-function sortedArt(arts: readonly Art[]): Art[] {
-  return [...arts].sort((a, b) => imagePathOf(a).localeCompare(imagePathOf(b)));
+/** Every bundled image under assets/: the files of the images folders, as "/" paths, sorted. */
+export function bundledImages(root: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string, inImages: boolean) => {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const child = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(child, inImages || IMAGES_FOLDER.test(entry.name));
+      else if (inImages && /\.(webp|svg)$/.test(entry.name)) found.push(child);
+    }
+  };
+  walk('assets', false);
+  return found.sort();
 }
 
-/** The asset paths alone: plain data that any code may read. */
-function pathsSource(arts: readonly Art[]): string {
-  const lines = sortedArt(arts).map((art) => `  '${imagePathOf(art)}',`);
+/** The asset index: one asset path a line. */
+export function indexSource(paths: readonly string[]): string {
+  return paths.map((p) => `${p}\n`).join('');
+}
+
+/** The bundled module of each raster asset path: Metro bundles only static requires. */
+function modulesSource(paths: readonly string[]): string {
+  const lines = paths.filter((p) => p.endsWith('.webp')).map((p) => `  '${p}': require('../../../${p}'),`);
   return (
-    '// Made by scripts/make_art.ts; run it again after changing the art. The asset path of every\n' +
-    '// image the app bundles.\n' +
-    'export const IMAGE_ASSET_PATHS: readonly string[] = [\n' +
+    '// Made by scripts/make_art.ts; run it again after changing the art. Metro bundles only static\n' +
+    '// requires, so every raster image the app draws from its bundle is listed here by its asset path.\n' +
+    'export const IMAGE_MODULES: Readonly<Record<string, number>> = {\n' +
     `${lines.join('\n')}\n` +
-    '];\n'
+    '};\n'
   );
 }
 
-/** The bundled module of each asset path: Metro bundles only static requires. */
-function modulesSource(arts: readonly Art[]): string {
-  const lines = sortedArt(arts).map((art) => `  '${imagePathOf(art)}': require('../../../${fileOf(art)}'),`);
+/** The text of each SVG asset, drawn by the SVG view from its markup. */
+function svgsSource(root: string, paths: readonly string[]): string {
+  const lines = paths
+    .filter((p) => p.endsWith('.svg'))
+    .map((p) => `  '${p}': ${JSON.stringify(fs.readFileSync(path.join(root, p), 'utf8'))},`);
   return (
-    '// Made by scripts/make_art.ts; run it again after changing the art. Metro bundles only static\n' +
-    '// requires, so every image the app draws from its bundle is listed here by its asset path.\n' +
-    'export const IMAGE_MODULES: Readonly<Record<string, number>> = {\n' +
+    '// Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG\n' +
+    '// image the app draws from its bundle, by its asset path.\n' +
+    'export const IMAGE_SVGS: Readonly<Record<string, string>> = {\n' +
     `${lines.join('\n')}\n` +
     '};\n'
   );
@@ -337,6 +405,13 @@ async function main(): Promise<void> {
     await page.setContent('<!doctype html><html><body></body></html>');
     for (const art of ART) {
       const svg = svgOf(art);
+      if (isSvg(art)) {
+        const target = path.join(ROOT, fileOf(art));
+        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.writeFileSync(target, `${svg}\n`);
+        console.log(`${fileOf(art)} (svg)`);
+        continue;
+      }
       const width = Math.round(art.width * SCALE);
       const height = Math.round(art.height * SCALE);
       const dataUrl = await page.evaluate(
@@ -364,11 +439,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  await writeFormatted(PATHS_FILE, pathsSource(ART));
-  await writeFormatted(MODULES_FILE, modulesSource(ART));
-  console.log(
-    `${path.relative(ROOT, PATHS_FILE)}, ${path.relative(ROOT, MODULES_FILE)}: ${ART.length} images`,
-  );
+  const paths = bundledImages(ROOT);
+  fs.writeFileSync(INDEX_FILE, indexSource(paths));
+  await writeFormatted(MODULES_FILE, modulesSource(paths));
+  await writeFormatted(SVGS_FILE, svgsSource(ROOT, paths));
+  console.log(`${path.relative(ROOT, INDEX_FILE)}: ${paths.length} images`);
 }
 
 if (require.main === module) {

@@ -120,14 +120,14 @@ describe('start-up', () => {
     expect(errors.some((line) => line.includes('store broken'))).toBe(true);
   });
 
-  it('keeps the root and services when the language fails, skipping the theme', async () => {
+  it('keeps the root and services when the language fails, and still fills the theme the root waits for', async () => {
     jest.spyOn(RVTranslationsCore, 'initLang').mockRejectedValue(new Error('no tables'));
     const errors: string[] = [];
     jest.spyOn(logger, 'error').mockImplementation((message) => void errors.push(String(message)));
     await startApp(mark('root shown'));
     expect(steps).toContain('root shown');
     expect(steps).toContain('services');
-    expect(steps).not.toContain('resources');
+    expect(steps).toContain('resources');
     expect(errors).toEqual(['globalInitAsync error: Error: no tables']);
   });
 

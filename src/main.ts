@@ -173,8 +173,13 @@ async function globalInitAsyncBody(): Promise<void> {
     void RVCachedNamesHelper.instance;
     TQPay.exchangeDialogEnabled = true;
     await RVTranslationsCore.initLang();
-    initCurrentTheme();
     logger.info('globalInitAsync completed');
+  } catch (error) {
+    logger.error(`globalInitAsync error: ${String(error)}`);
+  }
+  // The root draws nothing before the theme is filled: a failed step before it does not stop it.
+  try {
+    initCurrentTheme();
   } catch (error) {
     logger.error(`globalInitAsync error: ${String(error)}`);
   }

@@ -6,6 +6,10 @@ import { RVBusinessManager } from '../services/manager/rv_business_manager';
 import { openRoom, resetWorld, settle, stackNames, top } from './neighbours/testing/navigator_fixture';
 import { appNavigator } from './rv_navigator';
 import { TQRouter } from './tq_router';
+import { initKitResources } from '../common/testing/kit_resources';
+
+// The kit's views read the theme, which the start-up fills.
+beforeAll(initKitResources);
 
 /** Draws the top route's view. */
 function renderTop(): void {

@@ -5,6 +5,7 @@ import { format, isValid, parse, startOfDay } from 'date-fns';
 import { BuildConfig } from '../../common/build_config';
 import { R } from '../../common/r';
 import { RVTranslationsCore } from '../../common/rv_lan';
+import { formateRemoteImgKey } from '../../common/theme/rv_asset_paths';
 import { sha1Hex } from '../../platform/digest/digest';
 import { TQDateTimeExt } from '../extension/datetime_ext';
 import { logger } from './logger';
@@ -90,8 +91,7 @@ export class RVUtility {
 
   /** An asset path as a flat key: "packages/" dropped, "/" as "__", "." as "_I". */
   static formateRemoteImgKey(path: string): string {
-    if (path.length === 0) return path;
-    return path.split('packages/').join('').split('/').join('__').split('.').join('_I');
+    return formateRemoteImgKey(path);
   }
 
   /** Time since a server time (seconds) with a count: "5m ago"; "Very early" past ten years. */

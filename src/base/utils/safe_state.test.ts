@@ -1,6 +1,7 @@
 import { LifeState, LifeStateOwnerImpl, LifeStateOwnerMixin, TQChangeNotifierLifeState } from './life_state';
 import { ChangeNotifier } from './change_notifier';
-import { SafeChangeNotifier, SafeValueNotifier } from './safe_state';
+import { logger } from './logger';
+import { SafeChangeNotifier, SafeChangeNotifierMixin, SafeValueNotifier } from './safe_state';
 
 describe('life-state owners', () => {
   it('announces each state once, tells late observers the current state, and forgets them at the end', () => {
@@ -36,24 +37,64 @@ describe('life-state owners', () => {
 });
 
 describe('safe notifiers', () => {
-  it('ignores notifications after disposal', () => {
+  it('ignores notifications after disposal and logs them', () => {
     const notifier = new SafeChangeNotifier();
+    const debug = jest.spyOn(logger, 'debug');
     let calls = 0;
     notifier.addListener(() => calls++);
+    notifier.notifyListeners();
     notifier.disposer();
     expect(() => notifier.notifyListeners()).not.toThrow();
-    expect(calls).toBe(0);
+    expect(calls).toBe(1);
     expect(notifier.disposed).toBe(true);
+    expect(debug).toHaveBeenCalledWith('SafeChangeNotifierMixin notifyListeners after disposed');
+    debug.mockRestore();
   });
 
-  it('notifies only on a deep change of the value', () => {
-    const value = new SafeValueNotifier<number[]>([1, 2]);
+  it('gives the behaviour to any change notifier class', () => {
+    class Counter extends ChangeNotifier {
+      count = 0;
+      bump(): void {
+        this.count += 1;
+        this.notifyListeners();
+      }
+    }
+    const SafeCounter = SafeChangeNotifierMixin(Counter);
+    class Page extends SafeCounter {}
+    const counter = new Page();
+    let heard = 0;
+    counter.addListener(() => heard++);
+    counter.bump();
+    counter.dispose();
+    counter.bump();
+    expect([counter.count, heard]).toEqual([2, 1]);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a list with the same items in the same order', [1, 2], [1, 2], false],
+    ['the same items in another order', [1, 2], [2, 1], true],
+    ['a map with the same entries', { a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, false],
+    ['a map with a changed entry deep inside', { a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, true],
+    ['a Map with the same entries', new Map([['k', [1]]]), new Map([['k', [1]]]), false],
+    ['an equal number', 5, 5, false],
+    ['another text', 'a', 'b', true],
+  ])('setting %s notifies: %p', (_case, first, next, notifies) => {
+    const value = new SafeValueNotifier<unknown>(first);
     let calls = 0;
     value.addListener(() => calls++);
-    value.value = [1, 2];
+    value.value = next;
+    expect(calls).toBe(notifies ? 1 : 0);
+    expect(value.value).toEqual(next);
+  });
+
+  it('disposed while a request runs: the late answer is kept and announces nothing', async () => {
+    const value = new SafeValueNotifier<string[]>([]);
+    let calls = 0;
+    value.addListener(() => calls++);
+    const request = Promise.resolve(['room 1']);
+    value.dispose();
+    value.value = await request;
+    expect(value.value).toEqual(['room 1']);
     expect(calls).toBe(0);
-    value.value = [2, 1];
-    expect(calls).toBe(1);
-    expect(value.value).toEqual([2, 1]);
   });
 });

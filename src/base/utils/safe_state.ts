@@ -1,32 +1,42 @@
 // Notifiers that ignore notifications after their disposal; the value notifier also stays quiet
-// when the new value is deeply equal to the current one.
+// when the new value is deeply equal to the current one. The UI kit uses these same classes.
 import { ChangeNotifier, ValueListenable } from './change_notifier';
 import { TQDynamicUtil } from './dynamic_util';
 import { logger } from './logger';
 
-export class SafeChangeNotifier extends ChangeNotifier {
-  private _disposed = false;
+// A mixin's base must take any constructor arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type NotifierClass = abstract new (...args: any[]) => ChangeNotifier;
 
-  get disposed(): boolean {
-    return this._disposed;
-  }
+/** Adds the disposed flag to a change notifier class: after `dispose` it announces nothing. */
+export function SafeChangeNotifierMixin<TBase extends NotifierClass>(Base: TBase) {
+  abstract class Safe extends Base {
+    private _disposed = false;
 
-  override notifyListeners(): void {
-    if (this._disposed) {
-      logger.debug('SafeChangeNotifierMixin notifyListeners after disposed');
-      return;
+    get disposed(): boolean {
+      return this._disposed;
     }
-    super.notifyListeners();
-  }
 
-  override dispose(): void {
-    this._disposed = true;
-    super.dispose();
-  }
+    override notifyListeners(): void {
+      if (this._disposed) {
+        logger.debug('SafeChangeNotifierMixin notifyListeners after disposed');
+        return;
+      }
+      super.notifyListeners();
+    }
 
-  /** dispose as a callback, for places that expect a disposer. */
-  readonly disposer = (): void => this.dispose();
+    override dispose(): void {
+      this._disposed = true;
+      super.dispose();
+    }
+
+    /** dispose as a callback, for places that expect a disposer. */
+    readonly disposer = (): void => this.dispose();
+  }
+  return Safe;
 }
+
+export class SafeChangeNotifier extends SafeChangeNotifierMixin(ChangeNotifier) {}
 
 export class SafeValueNotifier<T> extends SafeChangeNotifier implements ValueListenable<T> {
   private _value: T;
@@ -40,6 +50,7 @@ export class SafeValueNotifier<T> extends SafeChangeNotifier implements ValueLis
     return this._value;
   }
 
+  /** Stored and announced only when it differs deeply; after disposal stored, not announced. */
   set value(next: T) {
     if (TQDynamicUtil.equal(next, this._value)) return;
     this._value = next;

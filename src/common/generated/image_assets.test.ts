@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { R } from '../r';
-import { IMAGE_ASSET_PATHS } from './image_assets';
 import { IMAGE_MODULES } from './image_modules';
+import { IMAGE_SVGS } from './image_svgs';
 
 const ROOT = path.resolve(__dirname, '../../..');
+const INDEX = fs.readFileSync(path.join(ROOT, 'assets/assets_imgs.txt'), 'utf8');
+const LISTED = INDEX.split('\n').filter((line) => line.length > 0);
 
-// The images the shell draws, by the names its views use.
+// The images the app draws, by the names its views use.
 const APP = [
   'tavi/indexTab_home_normal.webp',
   'tavi/indexTab_home_selected.webp',
@@ -20,8 +22,17 @@ const APP = [
   'tavi/indexTab_select_bg.webp',
   'tavi/icon_copy.webp',
   'tavi/icon_wallet.webp',
+  'tavi/btn_back_new.webp',
+  'tavi/btn_back_h.webp',
+  'no_data.webp',
 ];
-const BASE = ['icon_more_arrow.webp', 'icon_VIP.webp', 'purse/icon_Goldcoin_big.webp', 'ic_user_none.webp'];
+const BASE = [
+  'icon_more_arrow.webp',
+  'icon_VIP.webp',
+  'purse/icon_Goldcoin_big.webp',
+  'ic_user_none.webp',
+  'img_Nulldata.svg',
+];
 const PROFILE = [
   'icon_Me_Vip.webp',
   'icon_Me_Level.webp',
@@ -39,23 +50,28 @@ const PROFILE = [
 ];
 
 describe('bundled images', () => {
-  it('holds every image the shell draws under the path R.imagePath gives', () => {
+  it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
       ...APP.map((name) => R.imagePath(name)),
       ...BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...PROFILE.map((name) => R.imagePath(name, { package: 'profile' })),
-    ];
-    expect([...IMAGE_ASSET_PATHS].sort()).toEqual(wanted.sort());
-    expect(Object.keys(IMAGE_MODULES).sort()).toEqual(wanted.sort());
+    ].sort();
+    expect(LISTED).toEqual(wanted);
+    expect(INDEX.endsWith('.webp\n')).toBe(true);
+    expect(Object.keys(IMAGE_MODULES).sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
+    expect(Object.keys(IMAGE_SVGS)).toEqual(['assets/base/images/img_Nulldata.svg']);
   });
 
-  it.each(IMAGE_ASSET_PATHS)('%s is a real WebP file in the assets folder', (assetPath) => {
-    const file = assetPath.startsWith('packages/')
-      ? assetPath.replace(/^packages\/([^/]+)\/assets\/images\//, 'assets/$1/images/')
-      : assetPath;
-    const bytes = fs.readFileSync(path.join(ROOT, file));
+  it.each(LISTED.filter((p) => p.endsWith('.webp')))('%s is a real WebP file', (assetPath) => {
+    const bytes = fs.readFileSync(path.join(ROOT, assetPath));
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
     expect(bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
     expect(bytes.readUInt32LE(4) + 8).toBe(bytes.length);
+  });
+
+  it.each(LISTED.filter((p) => p.endsWith('.svg')))('%s is the SVG the table holds', (assetPath) => {
+    const text = fs.readFileSync(path.join(ROOT, assetPath), 'utf8');
+    expect(text.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+    expect(IMAGE_SVGS[assetPath]).toBe(text);
   });
 });

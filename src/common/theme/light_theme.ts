@@ -1,8 +1,11 @@
 // The application-wide theme data of the root view (light mode).
+import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
+import { TabbarRadiusIndicator } from './tabbar_radius_indicator';
 import { cssColor } from './tq_base_color';
 
 export interface TQThemeData {
   brightness: 'light' | 'dark';
+  fontFamily: string;
   primaryColor: string;
   cardColor: string;
   hintColor: string;
@@ -31,11 +34,9 @@ export interface TQThemeData {
     unselectedLabel: { fontSize: number; fontWeight: '400' };
   };
   tabBar: {
-    indicator: {
-      color: string;
-      width: number;
-      insets: { left: number; top: number; right: number; bottom: number };
-    };
+    indicator: TabbarRadiusIndicator;
+    /** The indicator is as wide as the tab's label. */
+    indicatorSize: 'label';
     labelColor: string;
     labelStyle: { color: string; fontSize: number; fontWeight: '500' };
     unselectedLabelColor: string;
@@ -59,6 +60,7 @@ function build(): TQThemeData {
   const white = c(0xffffffff);
   return {
     brightness: 'light',
+    fontFamily: DEFAULT_FONT_FAMILY,
     primaryColor: white,
     cardColor: c(0xffc1c1c1),
     hintColor: c(0xffc1c1c1),
@@ -87,7 +89,11 @@ function build(): TQThemeData {
       unselectedLabel: { fontSize: 12, fontWeight: '400' },
     },
     tabBar: {
-      indicator: { color: white, width: 3, insets: { left: 6, top: 0, right: 6, bottom: 2 } },
+      indicator: new TabbarRadiusIndicator(
+        { color: white, width: 3 },
+        { start: 6, top: 0, end: 6, bottom: 2 },
+      ),
+      indicatorSize: 'label',
       labelColor: white,
       labelStyle: { color: white, fontSize: 20, fontWeight: '500' },
       unselectedLabelColor: c(0xb2ffffff),

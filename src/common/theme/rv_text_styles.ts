@@ -1,7 +1,9 @@
 // The named text styles. Each getter builds a new style from the current colours and the current
-// screen scale (font sizes in design units through the scaler).
+// screen scale: sizes in design points times the window width over 375. Reading one before
+// `R._init` fails, as reading a colour does.
 import type { TextStyle } from 'react-native';
 
+import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVThemeColors } from './rv_theme_colors';
 
@@ -10,9 +12,15 @@ export { RVThemeColors };
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type ColorName = 'mainTextColor' | 'secondTextColor' | 'thirdTextColor' | 'buttonTextColor' | 'secondBgColor';
 
-function style(size: number, weight: Weight | null, color: ColorName): TextStyle {
-  const built: TextStyle = { fontSize: RVScreenScaler.sp(size), color: RVThemeColors[color] };
+/** A text size in design points, scaled by the window width. */
+export function textSize(points: number): number {
+  return RVScreenScaler.w(points);
+}
+
+function style(size: number, weight: Weight | null, color: ColorName, family = true): TextStyle {
+  const built: TextStyle = { fontSize: textSize(size), color: RVThemeColors[color] };
   if (weight !== null) built.fontWeight = weight;
+  if (family) built.fontFamily = DEFAULT_FONT_FAMILY;
   return built;
 }
 
@@ -78,9 +86,11 @@ export const RVTextStyles = {
     return style(14, null, 'buttonTextColor');
   },
   get inputHint(): TextStyle {
-    return style(14, '400', 'secondBgColor');
+    return style(14, '400', 'secondBgColor', false);
   },
   get appBarAction(): TextStyle {
-    return { fontSize: RVScreenScaler.sp(16), color: RVThemeColors.appBarActionTextColor };
+    return { fontSize: textSize(16), color: RVThemeColors.appBarActionTextColor };
   },
 };
+
+export type RVTextStyles = typeof RVTextStyles;

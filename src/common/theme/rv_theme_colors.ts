@@ -1,152 +1,244 @@
-// The named colours of the app, as style colour texts. They are taken from the colour set that
-// `R._init` hands over at start-up; until then from the theme provider's current set.
-import { action, makeObservable, observableRef } from 'mobx';
+// The named colours of the active theme, as style colour texts. Every field is unset until
+// `R._init` fills the set from the theme provider's colours; reading one earlier is an error.
+import { ARGB, cssColor, TQBaseColor } from './tq_base_color';
 
-import { ARGB, cssColor, MAIN_BG_COLOR, TQBaseColor } from './tq_base_color';
-import { TQThemeProvider, TQThemeState } from './tq_theme_provider';
+/** The 32-bit values of the named colours; two-colour gradients as lists. */
+export interface RVThemeColorValues {
+  mainTextColor: ARGB;
+  secondTextColor: ARGB;
+  thirdTextColor: ARGB;
+  forthTextColor: ARGB;
+  fifthTextColor: ARGB;
+  textColor11: ARGB;
+  mainBgColor: ARGB;
+  secondBgColor: ARGB;
+  thirdBgColor: ARGB;
+  dividerColor: ARGB;
+  mainBrandColor: ARGB;
+  secondaryBrandColor: ARGB;
+  secondBrightColor: ARGB;
+  thirdBrightColor: ARGB;
+  fiveBrightColor: ARGB;
+  appBarActionTextColor: ARGB;
+  buttonTextColor: ARGB;
+  buttonBgDisabledColor: ARGB;
+  mainBrandGradientColors: readonly ARGB[];
+  darkGradientColors: readonly ARGB[];
+  maleBrandGradientColors: readonly ARGB[];
+  femaleGradientColors: readonly ARGB[];
+  btnGradientColor: readonly ARGB[];
+  btnTextColor: ARGB;
+  linkTextColor: ARGB;
+  cardBgColor: ARGB;
+  functionBubbleColor: readonly ARGB[];
+  highLightTColor: ARGB;
+  zkMainGradientColors: readonly ARGB[];
+  zkTPTColor: ARGB;
+  attachMsgBgColor: ARGB;
+  attachMsgSecondTxtColor: ARGB;
+  pinkRedTxtColor: ARGB;
+  zkVerifyCodeNormalColor: readonly ARGB[];
+  zkVerifyCodeSelectedColor: readonly ARGB[];
+  bgTop2BottomGradientColors: readonly ARGB[];
+  roomSheetBgGradientColors: readonly ARGB[];
+}
 
-const css = (color: ARGB) => cssColor(color);
-const cssList = (colors: readonly ARGB[]) => colors.map(css);
+type ColorName = {
+  [K in keyof RVThemeColorValues]: RVThemeColorValues[K] extends ARGB ? K : never;
+}[keyof RVThemeColorValues];
+type GradientName = Exclude<keyof RVThemeColorValues, ColorName>;
 
-class ThemeColors {
-  private _colors: TQBaseColor | null = null;
+/** The copy `R._initColors` makes: the set's roles, and the constants of the app itself. */
+export function themeColorValuesOf(set: TQBaseColor): RVThemeColorValues {
+  return {
+    mainTextColor: set.mainTextColor,
+    secondTextColor: set.secondTextColor,
+    thirdTextColor: set.thirdTextColor,
+    forthTextColor: set.fourthTextColor,
+    fifthTextColor: 0x4c202020,
+    textColor11: 0xff998387,
+    mainBgColor: 0xff41151e,
+    secondBgColor: set.secondBgColor,
+    thirdBgColor: set.thirdBgColor,
+    dividerColor: set.dividerColor,
+    mainBrandColor: set.brandColor,
+    secondaryBrandColor: set.secondaryBrandColor,
+    secondBrightColor: set.secondBrightColor,
+    thirdBrightColor: 0xffff4267,
+    fiveBrightColor: set.fifthBrightColor,
+    appBarActionTextColor: set.mainTextColor,
+    buttonTextColor: 0xff41151e,
+    buttonBgDisabledColor: set.thirdBgColor,
+    mainBrandGradientColors: set.brandGradient,
+    darkGradientColors: set.darkGradient,
+    maleBrandGradientColors: set.maleGradient,
+    femaleGradientColors: set.femaleGradient,
+    btnGradientColor: set.buttonGradient,
+    btnTextColor: set.buttonTextColor,
+    linkTextColor: set.linkTextColor,
+    cardBgColor: set.cardBgColor,
+    functionBubbleColor: set.functionBubbleGradient,
+    highLightTColor: 0xffc0445d,
+    zkMainGradientColors: set.brandGradient,
+    zkTPTColor: set.linkTextColor,
+    attachMsgBgColor: 0xffedeff6,
+    attachMsgSecondTxtColor: 0xff313131,
+    pinkRedTxtColor: 0xffff1a40,
+    zkVerifyCodeNormalColor: set.verifyCodeGradient,
+    zkVerifyCodeSelectedColor: set.verifyCodeSelectedGradient,
+    bgTop2BottomGradientColors: set.bgTopToBottomGradient,
+    roomSheetBgGradientColors: set.roomSheetBgGradient,
+  };
+}
 
-  constructor() {
-    makeObservable<ThemeColors, '_colors'>(this, { _colors: observableRef, _initColors: action });
+export class RVThemeColorsImpl {
+  private _values: RVThemeColorValues | null = null;
+
+  /** Fills every field from the colour set; `R._init` calls it once at start-up. */
+  _initColors(set: TQBaseColor): void {
+    this._values = themeColorValuesOf(set);
   }
 
-  /** Takes the colours of a set; the start-up calls it once through `R._init`. */
-  _initColors(colors: TQBaseColor): void {
-    this._colors = colors;
+  /** Forgets the colours (the state before start-up; tests). */
+  _reset(): void {
+    this._values = null;
   }
 
-  /** The set the colours come from. */
-  get source(): TQBaseColor {
-    if (this._colors) return this._colors;
-    // Before start-up: the provider's set; reading the style lets observers follow its changes.
-    const _style = TQThemeState.style;
-    return TQThemeProvider.instance.themeColor;
+  get isFilled(): boolean {
+    return this._values !== null;
+  }
+
+  /** The 32-bit values; fails before `R._init`. */
+  get values(): RVThemeColorValues {
+    if (this._values === null) throw new Error('R.color read before R._init');
+    return this._values;
+  }
+
+  private _c(name: ColorName): string {
+    return cssColor(this.values[name]);
+  }
+
+  private _g(name: GradientName): string[] {
+    return this.values[name].map((color) => cssColor(color));
   }
 
   get statusBarTheme(): 'light' {
+    void this.values;
     return 'light';
   }
   get mainTextColor(): string {
-    return css(this.source.mainTextColor);
+    return this._c('mainTextColor');
   }
   get secondTextColor(): string {
-    return css(this.source.secondTextColor);
+    return this._c('secondTextColor');
   }
   get thirdTextColor(): string {
-    return css(this.source.thirdTextColor);
+    return this._c('thirdTextColor');
   }
   get forthTextColor(): string {
-    return css(this.source.fourthTextColor);
+    return this._c('forthTextColor');
   }
   get fifthTextColor(): string {
-    return css(0x4c202020);
+    return this._c('fifthTextColor');
   }
   get textColor11(): string {
-    return css(0xff998387);
+    return this._c('textColor11');
   }
-  /** The common page background. */
   get mainBgColor(): string {
-    return css(MAIN_BG_COLOR);
+    return this._c('mainBgColor');
   }
   get secondBgColor(): string {
-    return css(this.source.secondBgColor);
+    return this._c('secondBgColor');
   }
   get thirdBgColor(): string {
-    return css(this.source.thirdBgColor);
+    return this._c('thirdBgColor');
   }
   get dividerColor(): string {
-    return css(this.source.dividerColor);
+    return this._c('dividerColor');
   }
   get mainBrandColor(): string {
-    return css(this.source.brandColor);
+    return this._c('mainBrandColor');
   }
   get secondaryBrandColor(): string {
-    return css(this.source.secondaryBrandColor);
+    return this._c('secondaryBrandColor');
   }
   get secondBrightColor(): string {
-    return css(this.source.secondBrightColor);
+    return this._c('secondBrightColor');
   }
   get thirdBrightColor(): string {
-    return css(0xffff4267);
+    return this._c('thirdBrightColor');
   }
   get fiveBrightColor(): string {
-    return css(this.source.fifthBrightColor);
+    return this._c('fiveBrightColor');
   }
   get appBarActionTextColor(): string {
-    return css(this.source.mainTextColor);
+    return this._c('appBarActionTextColor');
   }
   get buttonTextColor(): string {
-    return css(0xff41151e);
+    return this._c('buttonTextColor');
   }
   get buttonBgDisabledColor(): string {
-    return css(this.source.thirdBgColor);
+    return this._c('buttonBgDisabledColor');
   }
   get mainBrandGradientColors(): string[] {
-    return cssList(this.source.brandGradient);
+    return this._g('mainBrandGradientColors');
   }
   get darkGradientColors(): string[] {
-    return cssList(this.source.darkGradient);
+    return this._g('darkGradientColors');
   }
   get maleBrandGradientColors(): string[] {
-    return cssList(this.source.maleGradient);
+    return this._g('maleBrandGradientColors');
   }
   get femaleGradientColors(): string[] {
-    return cssList(this.source.femaleGradient);
+    return this._g('femaleGradientColors');
   }
   get btnGradientColor(): string[] {
-    return cssList(this.source.buttonGradient);
-  }
-  get submitGradientColors(): string[] {
-    return cssList(this.source.buttonGradient);
+    return this._g('btnGradientColor');
   }
   get btnTextColor(): string {
-    return css(this.source.buttonTextColor);
+    return this._c('btnTextColor');
   }
   get linkTextColor(): string {
-    return css(this.source.linkTextColor);
+    return this._c('linkTextColor');
   }
   get cardBgColor(): string {
-    return css(this.source.cardBgColor);
+    return this._c('cardBgColor');
   }
   get functionBubbleColor(): string[] {
-    return cssList(this.source.functionBubbleGradient);
+    return this._g('functionBubbleColor');
   }
   get highLightTColor(): string {
-    return css(0xffc0445d);
+    return this._c('highLightTColor');
   }
   get zkMainGradientColors(): string[] {
-    return cssList(this.source.brandGradient);
+    return this._g('zkMainGradientColors');
   }
   get zkTPTColor(): string {
-    return css(this.source.linkTextColor);
+    return this._c('zkTPTColor');
   }
   get attachMsgBgColor(): string {
-    return css(0xffedeff6);
+    return this._c('attachMsgBgColor');
   }
   get attachMsgSecondTxtColor(): string {
-    return css(0xff313131);
+    return this._c('attachMsgSecondTxtColor');
   }
   get pinkRedTxtColor(): string {
-    return css(0xffff1a40);
+    return this._c('pinkRedTxtColor');
   }
   get zkVerifyCodeNormalColor(): string[] {
-    return cssList(this.source.verifyCodeGradient);
+    return this._g('zkVerifyCodeNormalColor');
   }
   get zkVerifyCodeSelectedColor(): string[] {
-    return cssList(this.source.verifyCodeSelectedGradient);
+    return this._g('zkVerifyCodeSelectedColor');
   }
   get bgTop2BottomGradientColors(): string[] {
-    return cssList(this.source.bgTopToBottomGradient);
+    return this._g('bgTop2BottomGradientColors');
   }
   get roomSheetBgGradientColors(): string[] {
-    return cssList(this.source.roomSheetBgGradient);
+    return this._g('roomSheetBgGradientColors');
   }
 }
 
-/** The app's named colours. */
-export const RVThemeColors = new ThemeColors();
+/** The one colour set of the app (`R.color`). */
+export const RVThemeColors = new RVThemeColorsImpl();
+export type RVThemeColors = RVThemeColorsImpl;

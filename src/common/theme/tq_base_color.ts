@@ -3,9 +3,6 @@
 export type ARGB = number;
 export type Brightness = 'light' | 'dark';
 
-/** The common page background (the same in every set). */
-export const MAIN_BG_COLOR: ARGB = 0xff41151e;
-
 /** The base colour set: what a theme style without a registered set shows. */
 export class TQBaseColor {
   statusBarBrightness: Brightness = 'light';
@@ -80,11 +77,17 @@ export function cssColor(color: ARGB): string {
   return alpha === 0xff ? rgb : `${rgb}${hex(alpha)}`;
 }
 
-/** Relative luminance (0 dark … 1 light) of a colour, ignoring its alpha. */
-export function luminance(color: ARGB): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+/** The colour of a style colour text ("#RRGGBB" or "#RRGGBBAA"); null for any other text. */
+export function argbOfCss(text: string): ARGB | null {
+  const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(text);
+  if (!match) return null;
+  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  return ((alpha << 24) | parseInt(match[1], 16)) >>> 0;
+}
+
+/** A style colour with its opacity multiplied by `factor`. */
+export function scaleOpacity(text: string, factor: number): string {
+  const color = argbOfCss(text);
+  if (color === null) return text;
+  return cssColor(withOpacity(color, (((color >>> 24) & 0xff) / 255) * factor));
 }

@@ -1,12 +1,12 @@
 import { autorun } from 'mobx';
-import { Appearance } from 'react-native';
+import { Appearance, TextStyle } from 'react-native';
 
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { R } from '../r';
 import { LightTheme } from './light_theme';
-import { RVAssetIndex } from './rv_asset_index';
+import { TabbarRadiusIndicator, UnderlineTabIndicator } from './tabbar_radius_indicator';
 import { RVTextStyles, RVThemeColors } from './rv_text_styles';
 import { cssColor, TQBaseColor, TQLightBaseColor, withOpacity } from './tq_base_color';
 import {
@@ -26,6 +26,7 @@ describe('TQThemeProvider', () => {
     expect(provider.themeStyle).toBe(ThemeStyle.light);
     expect(provider.brightness).toBe('light');
     expect(TQThemeState.brightness).toBe('light');
+    expect(R.brightness).toBe('light');
     expect(provider.themeColor).toBeInstanceOf(TQBaseColor);
     expect(provider.themeColor).not.toBeInstanceOf(TQLightBaseColor);
   });
@@ -120,55 +121,198 @@ describe('colour sets', () => {
 });
 
 describe('R._init and the named colours', () => {
-  it('takes the colours of the set handed to it and follows nothing else afterwards', async () => {
-    // Before start-up the named colours come from the provider's set (the base set here).
-    expect(RVThemeColors.mainBrandColor).toBe('#16C9BD');
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(RVThemeColors.secondTextColor));
+  beforeEach(() => R._reset());
+  afterAll(() => R._init(new TQLightBaseColor()));
+
+  it('fails on any colour or text style read before R._init, then reads the set handed to it', async () => {
+    expect(() => RVThemeColors.mainTextColor).toThrow('R.color read before R._init');
+    expect(() => R.color.mainBrandGradientColors).toThrow('R.color read before R._init');
+    expect(() => RVTextStyles.medium16).toThrow('R.color read before R._init');
+    expect(() => R.textStyle.appBarAction).toThrow('R.color read before R._init');
+    expect(R.isInited).toBe(false);
     await R._init(new TQLightBaseColor());
-    stop();
-    expect(seen).toEqual(['#889695', '#B5A2A6']);
-    expect(RVThemeColors.mainBrandColor).toBe('#823746');
-    expect(RVThemeColors.thirdTextColor).toBe('#F0F2F299');
-    expect(RVThemeColors.mainBrandGradientColors).toEqual(['#41151E', '#41151E']);
-    expect(RVThemeColors.mainBgColor).toBe('#41151E');
-    TQThemeProvider.instance.setCurrentTheme(2);
+    expect(R.isInited).toBe(true);
+    expect(R.color).toBe(RVThemeColors);
+    expect(R.textStyle).toBe(RVTextStyles);
     expect(RVThemeColors.mainBrandColor).toBe('#823746');
   });
 
-  it('empties the override map and lists every bundled image', async () => {
-    RVAssetIndex.assetsOverrideImgs.set('assets/images/x.webp', 7);
-    RVAssetIndex.assetsImgs.set('assets/images/gone.webp', 1);
+  // Every field of the table, with the light set registered for the style.
+  it.each<[string, string | string[]]>([
+    ['mainTextColor', '#F0F2F2'],
+    ['secondTextColor', '#B5A2A6'],
+    ['thirdTextColor', '#F0F2F299'],
+    ['forthTextColor', '#F0F2F266'],
+    ['fifthTextColor', '#2020204C'],
+    ['textColor11', '#998387'],
+    ['mainBgColor', '#41151E'],
+    ['secondBgColor', '#FFFFFF'],
+    ['thirdBgColor', '#EDECE8'],
+    ['dividerColor', '#0000001A'],
+    ['mainBrandColor', '#823746'],
+    ['secondaryBrandColor', '#C0445D'],
+    ['secondBrightColor', '#FF6A8B'],
+    ['thirdBrightColor', '#FF4267'],
+    ['fiveBrightColor', '#4EE168'],
+    ['appBarActionTextColor', '#F0F2F2'],
+    ['buttonTextColor', '#41151E'],
+    ['buttonBgDisabledColor', '#EDECE8'],
+    ['mainBrandGradientColors', ['#41151E', '#41151E']],
+    ['darkGradientColors', ['#D5D8E0', '#E4E7EE']],
+    ['maleBrandGradientColors', ['#7658FF', '#C97DFF']],
+    ['femaleGradientColors', ['#FF17D5', '#FE819E']],
+    ['btnGradientColor', ['#41151E', '#41151E']],
+    ['btnTextColor', '#FFFFFF'],
+    ['linkTextColor', '#823746'],
+    ['cardBgColor', '#41151E'],
+    ['functionBubbleColor', ['#FFC96A', '#FF67A8']],
+    ['highLightTColor', '#C0445D'],
+    ['zkMainGradientColors', ['#41151E', '#41151E']],
+    ['zkTPTColor', '#823746'],
+    ['attachMsgBgColor', '#EDEFF6'],
+    ['attachMsgSecondTxtColor', '#313131'],
+    ['pinkRedTxtColor', '#FF1A40'],
+    ['zkVerifyCodeNormalColor', ['#7E4CFF', '#A988FF']],
+    ['zkVerifyCodeSelectedColor', ['#7E4CFF80', '#A988FF80']],
+    ['bgTop2BottomGradientColors', ['#FFEDC9', '#F0F2F2']],
+    ['roomSheetBgGradientColors', ['#5C202C', '#471821']],
+  ])('%s is %j', async (field, value) => {
     await R._init(new TQLightBaseColor());
-    expect(RVAssetIndex.assetsOverrideImgs.size).toBe(0);
-    expect(RVAssetIndex.assetsImgs.has('assets/images/gone.webp')).toBe(false);
-    expect(RVAssetIndex.assetsImgs.get('assets/images/tavi/indexTab_select_bg.webp')).toBe(1);
-    expect(RVAssetIndex.assetsImgs.get('packages/profile/assets/images/Me_Settings.webp')).toBe(1);
+    expect(RVThemeColors[field as keyof typeof RVThemeColors]).toEqual(value);
   });
 
-  it('gives light status-bar icons over the dark page background', () => {
-    expect(R.getContrastSystemUiOverlayStyle()).toBe('light');
+  it('keeps every colour when the theme style changes, and only the brightness follows', async () => {
+    const provider = TQThemeProvider.instance;
+    provider.themeMap = new Map([
+      [ThemeStyle.light, new TQLightBaseColor()],
+      [ThemeStyle.dark, new TQLightBaseColor()],
+    ]);
+    provider.changeThemeStyle(ThemeStyle.light);
+    await R._init(provider.themeColor);
+    const before = RVThemeColors.values;
+    provider.setCurrentTheme(2);
+    expect(R.brightness).toBe('dark');
+    expect(RVThemeColors.values).toEqual(before);
+    provider.setCurrentTheme(1);
+    expect(R.brightness).toBe('light');
+    provider.themeMap = null;
+  });
+
+  it('gives the whole system-bar style, a new value on each call', () => {
+    const style = R.getContrastSystemUiOverlayStyle();
+    expect(style).toEqual({
+      systemNavigationBarColor: 0x00000000,
+      systemNavigationBarIconBrightness: 'dark',
+      systemNavigationBarContrastEnforced: false,
+      statusBarColor: 0x00000000,
+      statusBarBrightness: 'dark',
+      statusBarIconBrightness: 'light',
+      systemStatusBarContrastEnforced: false,
+    });
+    expect(R.getContrastSystemUiOverlayStyle()).not.toBe(style);
   });
 });
 
 describe('RVTextStyles', () => {
-  it('builds each style anew at the current screen scale', async () => {
-    await R._init(new TQLightBaseColor());
-    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 900, devicePixelRatio: 3 }));
+  beforeAll(() => R._init(new TQLightBaseColor()));
+  afterEach(() => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 375, height: 812, devicePixelRatio: 3 }));
     RVScreenScaler.refresh();
-    expect(RVTextStyles.medium16.fontSize).toBeCloseTo(16.64);
+  });
+
+  it('scales by the window width: medium16 is 16.64 on a window 390 wide, also when it is short', () => {
+    for (const height of [900, 600]) {
+      RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height, devicePixelRatio: 3 }));
+      RVScreenScaler.refresh();
+      expect(RVTextStyles.medium16.fontSize).toBeCloseTo(16.64, 5);
+    }
     expect(RVTextStyles.medium16).not.toBe(RVTextStyles.medium16);
-    expect(RVTextStyles.bold12).toMatchObject({ fontWeight: '700', color: '#F0F2F2' });
-    expect(RVTextStyles.title).toMatchObject({ fontWeight: '600' });
-    expect(RVTextStyles.body2.color).toBe('#B5A2A6');
-    expect(RVTextStyles.defaultButtonText.fontWeight).toBeUndefined();
+  });
+
+  it.each<[keyof typeof RVTextStyles, number, string | undefined, string, string | undefined]>([
+    ['regular10', 10, '400', '#F0F2F2', 'Vazirmatn'],
+    ['regular12', 12, '400', '#F0F2F2', 'Vazirmatn'],
+    ['regular14', 14, '400', '#F0F2F2', 'Vazirmatn'],
+    ['regular16', 16, '400', '#F0F2F2', 'Vazirmatn'],
+    ['medium12', 12, '500', '#F0F2F2', 'Vazirmatn'],
+    ['medium14', 14, '500', '#F0F2F2', 'Vazirmatn'],
+    ['medium16', 16, '500', '#F0F2F2', 'Vazirmatn'],
+    ['medium18', 18, '500', '#F0F2F2', 'Vazirmatn'],
+    ['semiBold12', 12, '600', '#F0F2F2', 'Vazirmatn'],
+    ['bold12', 12, '700', '#F0F2F2', 'Vazirmatn'],
+    ['bold14', 14, '700', '#F0F2F2', 'Vazirmatn'],
+    ['bold16', 16, '700', '#F0F2F2', 'Vazirmatn'],
+    ['bold18', 18, '700', '#F0F2F2', 'Vazirmatn'],
+    ['title', 18, '600', '#F0F2F2', 'Vazirmatn'],
+    ['subTitle', 12, '400', '#B5A2A6', 'Vazirmatn'],
+    ['body1', 15, '400', '#F0F2F2', 'Vazirmatn'],
+    ['body2', 13, '400', '#B5A2A6', 'Vazirmatn'],
+    ['caption', 13, '400', '#F0F2F299', 'Vazirmatn'],
+    ['button', 15, '600', '#F0F2F2', 'Vazirmatn'],
+    ['defaultButtonText', 14, undefined, '#41151E', 'Vazirmatn'],
+    ['inputHint', 14, '400', '#FFFFFF', undefined],
+    ['appBarAction', 16, undefined, '#F0F2F2', undefined],
+  ])('%s: %d points, weight %s, %s, family %s', (name, size, weight, color, family) => {
+    const style = RVTextStyles[name] as TextStyle;
+    expect(style.fontSize).toBeCloseTo(size, 5);
+    expect(style.fontWeight).toBe(weight);
+    expect(style.color).toBe(color);
+    expect(style.fontFamily).toBe(family);
   });
 });
 
 describe('LightTheme', () => {
-  it('is built once', () => {
-    expect(LightTheme.theme).toBe(LightTheme.theme);
-    expect(LightTheme.theme.brightness).toBe('light');
-    expect(LightTheme.theme.scaffoldBackgroundColor).toBe('#F1F3F9');
+  it('is built once, in Vazirmatn, with the radius indicator as the tab indicator', () => {
+    const theme = LightTheme.theme;
+    expect(LightTheme.theme).toBe(theme);
+    expect(theme.brightness).toBe('light');
+    expect(theme.fontFamily).toBe('Vazirmatn');
+    expect(theme.scaffoldBackgroundColor).toBe('#F1F3F9');
+    expect(theme.tabBar.indicator).toBeInstanceOf(TabbarRadiusIndicator);
+    expect(theme.tabBar.indicator.borderSide).toEqual({ color: '#FFFFFF', width: 3 });
+    expect(theme.tabBar.indicator.insets).toEqual({ start: 6, top: 0, end: 6, bottom: 2 });
+    expect(theme.tabBar.unselectedLabelColor).toBe('#FFFFFFB2');
+  });
+});
+
+describe('TabbarRadiusIndicator', () => {
+  const indicator = new TabbarRadiusIndicator(
+    { color: '#FFFFFF', width: 3 },
+    { start: 6, top: 0, end: 10, bottom: 2 },
+  );
+  const tab = { left: 100, top: 0, width: 60, height: 40 };
+
+  it.each([
+    // The caps reach the shrunk box's sides: half a line width inside each, half above its bottom.
+    ['ltr', 107.5, 148.5],
+    ['rtl', 111.5, 152.5],
+  ] as const)('in %s draws from x %d to %d', (direction, x1, x2) => {
+    expect(indicator.lineFor(tab, direction)).toEqual({
+      x1,
+      x2,
+      y: 36.5,
+      color: '#FFFFFF',
+      strokeWidth: 3,
+      cap: 'round',
+    });
+  });
+
+  it('blends from another radius indicator and from the plain underline, and from nothing else', () => {
+    const thin = new TabbarRadiusIndicator(
+      { color: '#000000', width: 1 },
+      { start: 0, top: 0, end: 0, bottom: 0 },
+    );
+    const half = indicator.lerpFrom(thin, 0.5);
+    expect(half).toBeInstanceOf(TabbarRadiusIndicator);
+    expect(half?.borderSide).toEqual({ color: '#808080', width: 2 });
+    expect(half?.insets).toEqual({ start: 3, top: 0, end: 5, bottom: 1 });
+    const underline = new UnderlineTabIndicator(
+      { color: '#FFFFFF', width: 1 },
+      { start: 0, top: 0, end: 0, bottom: 0 },
+    );
+    expect(indicator.lerpFrom(underline, 0.5)).toBeInstanceOf(UnderlineTabIndicator);
+    expect(indicator.lerpFrom(null, 0.5)).toBeNull();
+    expect(indicator.lerpTo(thin, 0.5)?.borderSide.width).toBe(2);
+    expect(indicator.lerpTo(underline, 0.5)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The app's theme holder: the process-wide provider, created on first use with the light style,
 // asking the platform for its brightness and falling back to the base colour set. Every style
-// change goes through the provider's `changeThemeStyle` and lands in the observable `TQThemeState`.
+// change goes through the provider's `changeThemeStyle` and lands in `R.brightness` and in the
+// observable `TQThemeState`.
 import { action, makeObservable, observable } from 'mobx';
 
 import {
@@ -9,6 +10,7 @@ import {
   TQThemeBindings,
   TQThemeProvider as ThemeProviderCore,
 } from '../../models/provider/tq_theme_provider';
+import { R } from '../r';
 import { TQBaseColor } from './tq_base_color';
 
 export { ThemeStyle };
@@ -50,7 +52,10 @@ export function configureThemePlatform(brightness: PlatformBrightness | null): v
 
 const appBindings: TQThemeBindings<TQBaseColor> = {
   platformBrightness: () => platformBrightness(),
-  writeBrightness: (brightness) => TQThemeState.take(brightness),
+  writeBrightness: (brightness) => {
+    R.brightness = brightness;
+    TQThemeState.take(brightness);
+  },
   createDefaultColors: () => new TQBaseColor(),
 };
 

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { H5UrlDataSchema } from '../../models/base/protobuf/generated/info_config_pb';
 import { TQUserInfoUtil } from './rv_user_info_util';
 
-const base = (file: string) => `packages/base/assets/images/level/${file}`;
+const base = (file: string) => `assets/base/images/level/${file}`;
 
 describe('TQUserInfoUtil badges', () => {
   it.each<[number, number]>([

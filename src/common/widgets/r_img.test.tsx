@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
@@ -22,12 +22,18 @@ describe('resolveImage', () => {
 
   it.each([
     [R.imagePath('tavi/icon_copy.webp'), 'assets/images/tavi/icon_copy.webp'],
-    [R.imagePath('icon_VIP.webp', { package: 'base' }), 'packages/base/assets/images/icon_VIP.webp'],
+    [R.imagePath('icon_VIP.webp', { package: 'base' }), 'assets/base/images/icon_VIP.webp'],
     // Every PNG is bundled as WebP.
     [R.imagePath('tavi/icon_wallet.png'), 'assets/images/tavi/icon_wallet.webp'],
   ])('finds the bundled image of %s', (path, bundled) => {
     const source = resolveImage(path);
     expect(source).toMatchObject({ kind: 'asset', path: bundled });
+  });
+
+  it('finds a bundled SVG with its markup', () => {
+    const source = resolveImage(R.imagePath('img_Nulldata.svg', { package: 'base' }));
+    expect(source).toMatchObject({ kind: 'svg', path: 'assets/base/images/img_Nulldata.svg' });
+    expect(source.kind === 'svg' && source.xml.startsWith('<svg')).toBe(true);
   });
 
   it('warns once of an unknown asset', () => {
@@ -58,7 +64,8 @@ describe('RImg', () => {
     expect(screen.getByTestId('empty')).toHaveStyle({ width: 0, height: 0 });
   });
 
-  it('shows the placeholder until a network image loads, and the error view when it fails', () => {
+  it('shows the placeholder until a network image loads, fades it out in 300 ms, and the error view when it fails', () => {
+    jest.useFakeTimers();
     const placeholder = <Text>loading</Text>;
     const { rerender } = render(
       <RImg
@@ -71,6 +78,9 @@ describe('RImg', () => {
     expect(screen.getByTestId('net').props.source).toEqual({ uri: 'https://cdn.example/a.webp' });
     expect(screen.getByText('loading')).toBeTruthy();
     fireEvent(screen.getByTestId('net'), 'load');
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(20));
     expect(screen.queryByText('loading')).toBeNull();
 
     // A new URL loads afresh.
@@ -86,5 +96,6 @@ describe('RImg', () => {
     fireEvent(screen.getByTestId('net'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('broken')).toBeTruthy();
     expect(screen.queryByTestId('net')).toBeNull();
+    jest.useRealTimers();
   });
 });

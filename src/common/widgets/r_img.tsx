@@ -1,7 +1,8 @@
-// The image view of an asset path (from R.imagePath) or a network URL. A network image shows the
-// placeholder until it has loaded; an empty path draws a 0 × 0 box and an unknown asset an empty
-// box of the asked size.
-import { ReactNode, useMemo, useState } from 'react';
+// The image view of a resolved path: an asset path (from R.imagePath), a network URL or a server
+// path under the media host. A network image shows the placeholder until it has loaded; an empty
+// path draws a 0 × 0 box and an unknown asset an empty box of the asked size. `R.img` resolves
+// names, language copies and overrides first; this view takes the path as it is.
+import { ReactNode, useMemo } from 'react';
 import {
   DimensionValue,
   Image,
@@ -10,11 +11,11 @@ import {
   StyleProp,
   StyleSheet,
   View,
-  ViewStyle,
 } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
-import { logger } from '../../base/utils/logger';
 import { resolveImage } from './r_img_source';
+import { FadeInNetworkImage } from './rv_image';
 
 export type RImgFit = 'cover' | 'contain' | 'fill';
 
@@ -33,6 +34,7 @@ export interface RImgProps {
 }
 
 const RESIZE: Record<RImgFit, ImageResizeMode> = { cover: 'cover', contain: 'contain', fill: 'stretch' };
+const ASPECT: Record<RImgFit, string> = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', fill: 'none' };
 
 export function RImg({
   path,
@@ -51,11 +53,17 @@ export function RImg({
       return <View style={styles.empty} testID={testID} />;
     case 'missing':
       return <View style={[box, style]} testID={testID} />;
+    case 'svg':
+      return (
+        <View style={[box, style]} testID={testID}>
+          <SvgXml xml={source.xml} width="100%" height="100%" preserveAspectRatio={ASPECT[fit]} />
+        </View>
+      );
     case 'asset':
       return <Image source={source.module} style={[box, style]} resizeMode={RESIZE[fit]} testID={testID} />;
     case 'network':
       return (
-        <NetworkImage
+        <FadeInNetworkImage
           key={source.uri}
           uri={source.uri}
           box={box}
@@ -69,40 +77,6 @@ export function RImg({
   }
 }
 
-interface NetworkImageProps {
-  uri: string;
-  box: { width?: DimensionValue; height?: DimensionValue };
-  resizeMode: ImageResizeMode;
-  placeholder: ReactNode;
-  errorView: ReactNode;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
-
-function NetworkImage({ uri, box, resizeMode, placeholder, errorView, style, testID }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const under = state === 'loading' ? placeholder : state === 'failed' ? errorView : null;
-  return (
-    <View style={[box, style as StyleProp<ViewStyle>, styles.clip]}>
-      {under ? <View style={StyleSheet.absoluteFill}>{under}</View> : null}
-      {state === 'failed' ? null : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode={resizeMode}
-          onLoad={() => setState('loaded')}
-          onError={(event) => {
-            logger.warning(`R.img: ${uri} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
-            setState('failed');
-          }}
-          testID={testID}
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  clip: { overflow: 'hidden' },
 });

@@ -1,14 +1,24 @@
-// The red unread-count pill: nothing at 0, the count up to 99, "99+" above.
+// The red unread-count pill: nothing at 0 or below, the count up to 99, "99+" above; with two or
+// more digits it gets 2 points of padding on each side. `RVMessageCountBadge` follows the IM
+// service's total unread count.
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
-import { RVTextStyles } from '../theme/rv_text_styles';
+import { ImService } from '../../services/im_service';
+import { R } from '../r';
+
+export const BADGE_COLOR = '#C0445D';
 
 /** The badge text of a count; null when nothing is shown. */
 export function messageCountText(count: number): string | null {
   if (!Number.isFinite(count) || count <= 0) return null;
   return count > 99 ? '99+' : String(Math.trunc(count));
+}
+
+/** The horizontal padding of the pill: 2 from 10 on. */
+export function messageCountPadding(count: number): number {
+  return count >= 10 ? 2 : 0;
 }
 
 export const RVMessageCountBadgeView = observer(function RVMessageCountBadgeView({
@@ -19,7 +29,7 @@ export const RVMessageCountBadgeView = observer(function RVMessageCountBadgeView
   testID?: string;
 }) {
   const text = messageCountText(count);
-  if (text === null) return null;
+  if (text === null) return <View style={styles.empty} />;
   const s = RVScreenScaler;
   return (
     <View
@@ -29,19 +39,25 @@ export const RVMessageCountBadgeView = observer(function RVMessageCountBadgeView
           height: s.h(16),
           minWidth: s.w(16),
           borderRadius: s.r(8),
-          paddingHorizontal: count >= 10 ? 2 : 0,
+          paddingHorizontal: messageCountPadding(count),
         },
       ]}
       testID={testID}
     >
-      <Text style={[RVTextStyles.regular10, styles.text]} numberOfLines={1}>
+      <Text style={[R.textStyle.regular10, styles.text]} numberOfLines={1}>
         {text}
       </Text>
     </View>
   );
 });
 
+/** The badge of the IM service's total unread count. */
+export const RVMessageCountBadge = observer(function RVMessageCountBadge({ testID }: { testID?: string }) {
+  return <RVMessageCountBadgeView count={ImService.to.unreadCount} testID={testID} />;
+});
+
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#C0445D', alignItems: 'center', justifyContent: 'center' },
+  empty: { width: 0, height: 0 },
+  pill: { backgroundColor: BADGE_COLOR, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { addErrorSink } from '../../base/utils/error_reporter';
+import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { RVThrottleInkWell } from './rv_throttle_ink_well';
+import { TQAnimationButton } from './tq_animation_button';
+import { TQThrottleTapDetector } from './tq_throttle_tap_detector';
 
 function clock(start = 1_000_000) {
   let time = start;
@@ -82,5 +85,101 @@ describe('RVThrottleInkWell', () => {
     render(<RVThrottleInkWell onLongPress={longPress} testID="well" />);
     fireEvent(screen.getByTestId('well'), 'longPress');
     expect(longPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RVThrottleInkWell drawing', () => {
+  it('has no tap action while its action runs, and shapes its ink with the radius for the direction', async () => {
+    const time = clock();
+    const pending = deferred();
+    render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <RVThrottleInkWell
+          onPress={() => pending.promise}
+          now={time.now}
+          borderRadius={{ topStart: 8, bottomEnd: 2 }}
+          padding={{ padding: 4 }}
+          testID="well"
+        />
+      </RVTextDirectionContext.Provider>,
+    );
+    const well = screen.getByTestId('well');
+    expect(well).toHaveStyle({ borderTopRightRadius: 8, borderBottomLeftRadius: 2, padding: 4 });
+    await tap();
+    expect(screen.getByTestId('well').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => pending.resolve());
+    expect(screen.getByTestId('well').props.accessibilityState).toMatchObject({ busy: false });
+  });
+});
+
+describe('TQThrottleTapDetector', () => {
+  async function tapDetector(): Promise<void> {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detector'));
+    });
+  }
+
+  it.each([
+    [300, 1],
+    [500, 2],
+    [-600, 2],
+  ])('a second tap %d ms after the first runs the action %d time(s)', async (gap, runs) => {
+    const time = clock();
+    const action = jest.fn();
+    render(<TQThrottleTapDetector onTap={action} now={time.now} testID="detector" />);
+    await tapDetector();
+    time.advance(gap);
+    await tapDetector();
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  it('refuses a tap 600 ms later while the action runs, and takes taps again when it fails', async () => {
+    const time = clock();
+    const pending = deferred();
+    const reports: string[] = [];
+    const remove = addErrorSink((report) => reports.push(report.context));
+    const action = jest.fn(() => pending.promise);
+    render(<TQThrottleTapDetector onTap={action} now={time.now} testID="detector" />);
+    await tapDetector();
+    time.advance(600);
+    await tapDetector();
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject(new Error('boom')));
+    expect(reports).toEqual(['TQThrottleTapDetector: the tap action failed']);
+    time.advance(600);
+    await tapDetector();
+    expect(action).toHaveBeenCalledTimes(2);
+    remove();
+  });
+
+  it('animated: bounces the child and runs the action at once', async () => {
+    jest.useFakeTimers();
+    const time = clock();
+    const action = jest.fn();
+    render(
+      <TQThrottleTapDetector onTap={action} animated now={time.now} testID="detector">
+        <Text>gift</Text>
+      </TQThrottleTapDetector>,
+    );
+    fireEvent.press(screen.getByTestId('detector'));
+    expect(action).toHaveBeenCalledTimes(1);
+    const scaleOf = () =>
+      StyleSheet.flatten(screen.getByText('gift').parent?.parent?.props.style)?.transform?.[0]?.scale;
+    act(() => jest.advanceTimersByTime(120));
+    expect(scaleOf()).toBeCloseTo(0.9, 2);
+    act(() => jest.advanceTimersByTime(90));
+    expect(scaleOf()).toBeCloseTo(1.04, 2);
+    act(() => jest.advanceTimersByTime(70));
+    expect(scaleOf()).toBeCloseTo(1, 2);
+    jest.useRealTimers();
+  });
+});
+
+describe('TQAnimationButton', () => {
+  it('with the suppressing flag bounces and calls nothing', () => {
+    const action = jest.fn();
+    render(<TQAnimationButton onTap={action} suppressAction testID="button" />);
+    fireEvent.press(screen.getByTestId('button'));
+    expect(action).not.toHaveBeenCalled();
   });
 });

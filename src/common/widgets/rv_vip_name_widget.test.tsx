@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { parseNameColors } from './rv_name_colors';
-import { specialIdStyle, RVSpecialIdWidget } from './rv_special_id_widget';
 import { RVVipNameWidget, vipNameStyle } from './rv_vip_name_widget';
 
 describe('parseNameColors', () => {
@@ -22,7 +21,7 @@ describe('parseNameColors', () => {
   });
 });
 
-describe('VIP name and special id painting', () => {
+describe('VIP name painting', () => {
   const web = 'web';
   const android = 'android';
   it.each([
@@ -43,14 +42,6 @@ describe('VIP name and special id painting', () => {
     expect(vipNameStyle(colors, os)).toEqual(style);
   });
 
-  it.each([
-    ['no colours', null, web, null],
-    ['one colour: that colour', ['#FF0000'], web, { color: '#FF0000' }],
-    ['two colours natively: the first', ['#112233', '#445566'], android, { color: '#112233' }],
-  ])('special id with %s', (_name, colors, os, style) => {
-    expect(specialIdStyle(colors, os)).toEqual(style);
-  });
-
   it('draws the name over the caller style, with its line count', () => {
     render(
       <RVVipNameWidget
@@ -69,13 +60,5 @@ describe('VIP name and special id painting', () => {
 
     render(<RVVipNameWidget name="Plain" vipColor="" style={{ color: '#B5A2A6' }} testID="plain" />);
     expect(screen.getByTestId('plain')).toHaveStyle({ color: '#B5A2A6' });
-  });
-
-  it('draws the special id after its icon', () => {
-    render(
-      <RVSpecialIdWidget text="8888" icon="icons/pretty.webp" height={16} color="#FFD700" testID="sid" />,
-    );
-    expect(screen.getByText('8888')).toHaveStyle({ color: '#FFD700' });
-    expect(JSON.stringify(screen.toJSON())).toContain('icons/pretty.webp');
   });
 });

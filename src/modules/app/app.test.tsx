@@ -3,21 +3,55 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVUtils } from '../../base/utils/rv_utils';
 import { eventCenter } from '../../base/utils/events';
+import { R } from '../../common/r';
+import { RVTranslationsCore } from '../../common/rv_lan';
+import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { LocalTranslation } from '../../langs/local_translation';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { appNavigator } from '../../routes/rv_navigator';
-import MyApp, { didChangeAppLifecycleState, lifecycleOf } from './app';
+import MyApp, { didChangeAppLifecycleState, initialTextLocale, lifecycleOf } from './app';
 
 beforeEach(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
   appNavigator.reset();
+  RVTranslationsCore.reset();
+  await R._init(new TQLightBaseColor());
 });
 
 it('starts at "/launch" and lets the guards send a signed-out user to the login page', async () => {
   render(<MyApp />);
   expect(await screen.findByTestId('route-placeholder-name')).toHaveTextContent('/loginPage');
   expect(appNavigator.routes.map((r) => r.name)).toEqual(['/loginPage']);
+});
+
+it('draws nothing until R._init has filled the theme', async () => {
+  R._reset();
+  render(<MyApp />);
+  expect(screen.getByTestId('app-root-waiting')).toBeTruthy();
+  expect(screen.queryByTestId('app-root')).toBeNull();
+  await act(async () => {
+    await R._init(new TQLightBaseColor());
+  });
+  expect(await screen.findByTestId('route-placeholder-name')).toHaveTextContent('/loginPage');
+});
+
+it.each([
+  ['ar', 'rtl'],
+  ['en', 'ltr'],
+] as const)('lays the app out for the language %s: %s', async (languageCode, direction) => {
+  await RVTranslationsCore.init({ languageCode });
+  render(<MyApp />);
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction });
+});
+
+it('turns the layout when the language changes', async () => {
+  await RVTranslationsCore.init({ languageCode: 'en' });
+  render(<MyApp />);
+  await act(async () => {
+    await RVTranslationsCore.init({ languageCode: 'ar' });
+  });
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
 });
 
 describe('app life cycle', () => {
@@ -54,6 +88,13 @@ describe('app life cycle', () => {
 });
 
 describe('start-up locale', () => {
+  it("starts the text tables in the translation core's choice when it has made one", async () => {
+    await PrefsHelper.setString('sp.loc.language.code', 'en');
+    expect(initialTextLocale()).toEqual({ languageCode: 'en', countryCode: '' });
+    await RVTranslationsCore.init({ languageCode: 'ar' });
+    expect(initialTextLocale()).toEqual({ languageCode: 'ar' });
+  });
+
   it('takes the stored language without a country', async () => {
     await PrefsHelper.setString('sp.loc.language.code', 'ar');
     await PrefsHelper.setString('sp.loc.country.code', '');

@@ -1,5 +1,7 @@
 // The root view: the app-wide models, the translations, the navigator with its route table and
-// observers, the global overlays, and the app's life cycle written to `appStateObserver`.
+// observers, the global overlays, and the app's life cycle written to `appStateObserver`. It draws
+// nothing until `R._init` has filled the theme, and lays out right to left in Arabic.
+import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useState } from 'react';
 import { AppState, AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,11 +12,15 @@ import { appStateObserver } from '../../common/tq_state_observers';
 import { R } from '../../common/r';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVFirebaseCore } from '../../common/rv_firebase_core';
+import { RVTranslationsCore } from '../../common/rv_lan';
+import { RVDirectionRoot } from '../../common/theme/rv_direction_root';
+import { textDirectionOf } from '../../common/theme/rv_text_direction';
+import { installVazirmatnFace } from '../../common/theme/vazirmatn_face';
 import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { LocalTranslation } from '../../langs/local_translation';
-import { EN_US } from '../../langs/rv_locale';
+import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { TQProfilePayload } from '../../models/provider/tq_profile_payload';
 import { TQUserModel } from '../../models/provider/tq_user_model';
@@ -27,6 +33,7 @@ import { pageVisibilityObserver, routeObserver } from '../../routes/rv_route_obs
 import { RVRoutePlaceholderPage } from '../../routes/rv_route_placeholder_page';
 import { appNavigatorObserver, pageRouteObserver } from '../../routes/tq_app_navigator_observer';
 import { TQDeveloperModel } from '../developer_options/tq_developer_model';
+import { installKitGalleryHandle } from '../gallery/kit_gallery_handle';
 import { AppModels, AppModelsContext, LazyModel } from './app_models';
 import { GlobalRootWidget } from './global_root_widget';
 
@@ -54,6 +61,14 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   RVUtils.appState = state;
 }
 
+/**
+ * The locale the text tables start in: the translation core's choice when the start-up has made it
+ * already (the root is drawn while the start-up goes on), else the stored or the device's locale.
+ */
+export function initialTextLocale(): RVLocale | null {
+  return RVTranslationsCore.instance.locale ?? LocalTranslation.locale;
+}
+
 /** Sets the navigator up once: table, observers in their order, the first route. */
 function setUpNavigator(analytics: RVAnalyticsNavigatorObserver): void {
   RVBaseConstants.context = appNavigator;
@@ -70,15 +85,17 @@ function setUpNavigator(analytics: RVAnalyticsNavigatorObserver): void {
   if (appNavigator.routes.length === 0) void appNavigator.toNamed(INITIAL_ROUTE);
 }
 
-export default function MyApp(): ReactNode {
+function MyAppView(): ReactNode {
   // The first build takes the translations and sets the navigator up, once.
   useState(() => {
+    installVazirmatnFace();
     rvTranslations.setUp({
-      locale: LocalTranslation.locale,
+      locale: initialTextLocale(),
       fallbackLocale: EN_US,
       keys: new LocalTranslation().keys,
     });
     setUpNavigator(new RVAnalyticsNavigatorObserver(RVFirebaseCore.instance.analytics));
+    installKitGalleryHandle();
     return true;
   });
 
@@ -113,21 +130,28 @@ export default function MyApp(): ReactNode {
     };
   }, [models]);
 
+  // No page may read the theme's colours or text styles before R._init has filled them.
+  if (!R.isInited) return <View style={styles.root} testID="app-root-waiting" />;
+  // Read from the observable locale, so a change of language turns the layout.
+  const direction = textDirectionOf(RVTranslationsCore.getLan());
   return (
     <AppModelsContext.Provider value={models.value}>
       <SafeAreaProvider>
-        <View style={styles.root} testID="app-root">
+        <RVDirectionRoot direction={direction} style={styles.root} testID="app-root">
           <GlobalRootWidget>
             <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
             <RVCommonLoadingOverlay />
           </GlobalRootWidget>
           <RVDialogHost />
           <RVToastHost />
-        </View>
+        </RVDirectionRoot>
       </SafeAreaProvider>
     </AppModelsContext.Provider>
   );
 }
+
+const MyApp = observer(MyAppView);
+export default MyApp;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#1E0B10' },

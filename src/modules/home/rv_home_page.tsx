@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/r';
 import { RVPageRefer } from '../../common/rv_page_refer';
-import { RVTextStyles } from '../../common/theme/rv_text_styles';
+import { KeepAliveWrapper } from '../../common/widgets/keep_alive_wrapper';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
@@ -55,15 +55,15 @@ function barItem(tab: CustomTabBarItem, index: number, state: DoridBootPageState
   return {
     showMessageBadge: tab.showMessageBadge,
     showProfileBadge: tab.showProfileBadge,
-    unselectedImgPath: R.imagePath(tab.unselectedImgPath),
-    selectedImgPath: R.imagePath(tab.selectedImgPath),
+    unselectedImgPath: tab.unselectedImgPath,
+    selectedImgPath: tab.selectedImgPath,
     label: R.string(tab.labelKey),
     width: icon,
     height: icon,
     selectedWidth: icon,
     selectedHeight: icon,
-    selectedStyle: { ...RVTextStyles.bold12, fontSize: S.sp(13) },
-    unselectedStyle: { ...RVTextStyles.medium12, fontSize: S.sp(11), color: UNSELECTED_LABEL },
+    selectedStyle: { ...R.textStyle.bold12, fontSize: S.sp(13) },
+    unselectedStyle: { ...R.textStyle.medium12, fontSize: S.sp(11), color: UNSELECTED_LABEL },
     onDoubleTap: tab.doubleTapKey === null ? null : () => state.onDoubleTap(index),
   };
 }
@@ -114,13 +114,14 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
     <TQBackgroundWidget testID="home-page">
       <View style={styles.body}>
         {pages.map((page, index) => (
-          <View
+          <KeepAliveWrapper
             key={state.tabItems[index].tabType}
-            style={[StyleSheet.absoluteFill, index !== state.page && styles.hidden]}
+            active={index === state.page}
+            style={StyleSheet.absoluteFill}
             testID={`home-tab-page-${state.tabItems[index].tabType}`}
           >
             <RVTabVisibleContext.Provider value={index === state.page}>{page}</RVTabVisibleContext.Provider>
-          </View>
+          </KeepAliveWrapper>
         ))}
       </View>
       <View style={[styles.barArea, { paddingBottom: insets.bottom, backgroundColor: BAR_BACKGROUND }]}>
@@ -140,6 +141,5 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
 
 const styles = StyleSheet.create({
   body: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
   barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -16,6 +16,10 @@ import { appNavigator } from '../../routes/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import { RVUserMinePage } from './rv_user_mine_page';
+import { initKitResources } from '../../common/testing/kit_resources';
+
+// The kit's views read the theme, which the start-up fills.
+beforeAll(initKitResources);
 
 // One clipboard for the page and the test, so the test reads what the page copied.
 jest.mock('../../platform/clipboard/clipboard_binding', () => {

@@ -4,23 +4,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useContext, useEffect, useState } from 'react';
-import {
-  I18nManager,
-  Platform,
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
-import { RVTextStyles, RVThemeColors } from '../../common/theme/rv_text_styles';
-import { RImg } from '../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
@@ -57,20 +46,15 @@ const LIST_BACKGROUND = 'rgba(255, 255, 255, 0.06)';
 const HOME_BAR_HEIGHT = 75;
 const LIST_RADIUS = 12;
 
-function arrowPath(): string {
-  return R.imagePath('icon_more_arrow.webp', { package: 'base' });
-}
-
 /** The trailing arrow, pointing the other way in right-to-left layouts. */
 function MoreArrow({ size, color }: { size: number; color?: string | null }) {
-  return (
-    <RImg
-      path={arrowPath()}
-      width={size}
-      height={size}
-      style={[color ? { tintColor: color } : null, I18nManager.isRTL ? styles.mirrored : null]}
-    />
-  );
+  return R.img('icon_more_arrow.webp', {
+    package: 'base',
+    width: size,
+    height: size,
+    color,
+    matchTextDirection: true,
+  });
 }
 
 // Entry rows.
@@ -106,7 +90,6 @@ export function RVUserMineRowTitle({
   titleStyle,
   testID,
 }: RVUserMineRowTitleProps) {
-  const iconPath = iconPackage ? R.imagePath(icon, { package: iconPackage }) : R.imagePath(icon);
   const gradient = decoration?.gradient;
   return (
     <RVThrottleInkWell onPress={onTap} style={[styles.rowOuter, decoration?.style]} testID={testID}>
@@ -119,9 +102,9 @@ export function RVUserMineRowTitle({
         />
       ) : null}
       <View style={[styles.row, { height: S.h(60), paddingHorizontal: S.w(12) }]}>
-        <RImg path={iconPath} width={S.w(40)} height={S.w(40)} />
+        {R.img(icon, { package: iconPackage, width: S.w(40), height: S.w(40) })}
         <Text
-          style={[RVTextStyles.medium16, styles.rowTitle, { marginHorizontal: S.w(10) }, titleStyle]}
+          style={[R.textStyle.medium16, styles.rowTitle, { marginHorizontal: S.w(10) }, titleStyle]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -195,15 +178,11 @@ const MinePurseRow = observer(function MinePurseRow({ state }: { state: TQUserMi
       }}
       trailing={
         <View style={[styles.row, { marginHorizontal: S.w(6) }]}>
-          <RImg
-            path={R.imagePath('purse/icon_Goldcoin_big.webp', { package: 'base' })}
-            width={S.w(27)}
-            height={S.w(27)}
-          />
+          {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.w(27), height: S.w(27) })}
           <Text
             style={[
-              RVTextStyles.medium16,
-              { color: PURSE_TEXT, fontFamily: BALANCE_FONT, marginLeft: S.w(4) },
+              R.textStyle.medium16,
+              { color: PURSE_TEXT, fontFamily: BALANCE_FONT, marginStart: S.w(4) },
             ]}
             numberOfLines={1}
             testID="mine-gold-remain"
@@ -248,29 +227,24 @@ const MineIdRow = observer(function MineIdRow({ state }: { state: TQUserMinePage
   const service = UserCenterService.to;
   const identifier = mineIdentifier(shownMineUser(state.isLogined, service.centerData, service.userV3));
   if (identifier === null) return null;
-  const base = RVTextStyles.medium14;
+  const base = R.textStyle.medium14;
   return (
     <Pressable onPress={state.copyIdentifier} style={[styles.row, { height: S.h(24) }]} testID="mine-id-row">
       {identifier.kind === 'special' ? (
         <RVSpecialIdWidget
           text={identifier.specialId}
-          icon={identifier.icon}
-          height={S.w(18)}
-          color={identifier.color}
+          icon={TypeUtils.getRemoteImgUrl(identifier.icon)}
+          iconSize={S.w(18)}
+          colors={identifier.color.length > 0 ? identifier.color : null}
           style={[base, { color: WHITE, opacity: 0.7 }]}
           testID="mine-special-id"
         />
       ) : (
-        <Text style={[base, { color: RVThemeColors.secondTextColor }]} numberOfLines={1}>
+        <Text style={[base, { color: R.color.secondTextColor }]} numberOfLines={1}>
           {`ID: ${identifier.uid}`}
         </Text>
       )}
-      <RImg
-        path={R.imagePath('tavi/icon_copy.webp')}
-        width={S.w(16)}
-        height={S.w(16)}
-        style={{ marginLeft: S.w(4) }}
-      />
+      {R.img('tavi/icon_copy.webp', { width: S.w(16), height: S.w(16), style: { marginStart: S.w(4) } })}
     </Pressable>
   );
 });
@@ -282,7 +256,7 @@ const MineUserRow = observer(function MineUserRow({ state }: { state: TQUserMine
   const base = user?.base;
   const pageImg = service.centerData !== undefined ? (service.taviVip?.pageImg ?? '') : '';
   const nameStyle: TextStyle = {
-    ...RVTextStyles.title,
+    ...R.textStyle.title,
     fontSize: S.sp(19),
     color: WHITE,
     fontWeight: '600',
@@ -293,12 +267,12 @@ const MineUserRow = observer(function MineUserRow({ state }: { state: TQUserMine
         <RVAvatarWidget
           url={base?.icon}
           size={S.w(70)}
-          round
+          shape="circle"
           border={{ width: S.w(2), color: WHITE }}
           circleHeadFrame={user?.decoration?.headFrame}
           testID="mine-avatar"
         />
-        <View style={[styles.fill, { marginLeft: S.w(22), marginRight: S.w(8) }]}>
+        <View style={[styles.fill, { marginStart: S.w(22), marginEnd: S.w(8) }]}>
           {signedIn ? (
             <>
               <View style={styles.row}>
@@ -309,23 +283,27 @@ const MineUserRow = observer(function MineUserRow({ state }: { state: TQUserMine
                   numberOfLines={1}
                   testID="mine-nickname"
                 />
-                {(base?.micVip?.level ?? 0) !== 0 ? (
-                  <RImg
-                    path={R.imagePath('icon_VIP.webp', { package: 'base' })}
-                    width={S.w(20)}
-                    height={S.w(20)}
-                    style={{ marginLeft: S.w(4) }}
-                    testID="mine-vip-icon"
-                  />
-                ) : null}
+                {(base?.micVip?.level ?? 0) !== 0
+                  ? R.img('icon_VIP.webp', {
+                      package: 'base',
+                      width: S.w(20),
+                      height: S.w(20),
+                      style: { marginStart: S.w(4) },
+                      testID: 'mine-vip-icon',
+                    })
+                  : null}
               </View>
               <MineIdRow state={state} />
             </>
           ) : null}
         </View>
-        {pageImg.length > 0 ? (
-          <RImg path={pageImg} width={S.w(74)} height={S.w(74)} testID="mine-vip-page-img" />
-        ) : null}
+        {pageImg.length > 0
+          ? R.img(TypeUtils.getRemoteImgUrl(pageImg), {
+              width: S.w(74),
+              height: S.w(74),
+              testID: 'mine-vip-page-img',
+            })
+          : null}
       </Pressable>
       {signedIn ? (
         <Pressable onPress={state.openProfileEditor} hitSlop={S.w(8)} testID="mine-edit-profile">
@@ -351,7 +329,7 @@ function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemP
     <Pressable onPress={onTap} style={[styles.fill, styles.center]} testID={testID}>
       <View style={styles.row}>
         <Text
-          style={[RVTextStyles.bold18, { color: WHITE, textAlign: 'center' }]}
+          style={[R.textStyle.bold18, { color: WHITE, textAlign: 'center' }]}
           numberOfLines={1}
           testID={`${testID}-count`}
         >
@@ -362,10 +340,10 @@ function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemP
             style={[
               styles.pill,
               {
-                backgroundColor: RVThemeColors.thirdBrightColor,
+                backgroundColor: R.color.thirdBrightColor,
                 paddingHorizontal: S.w(4),
                 borderRadius: S.r(8),
-                marginLeft: S.w(2),
+                marginStart: S.w(2),
               },
             ]}
           >
@@ -376,7 +354,7 @@ function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemP
         ) : null}
       </View>
       <Text
-        style={[RVTextStyles.medium14, { fontSize: S.sp(13), color: RVThemeColors.secondTextColor }]}
+        style={[R.textStyle.medium14, { fontSize: S.sp(13), color: R.color.secondTextColor }]}
         numberOfLines={1}
       >
         {R.string(labelKey)}
@@ -473,5 +451,4 @@ const styles = StyleSheet.create({
   rowOuter: { overflow: 'hidden' },
   rowTitle: { flex: 1 },
   pill: { alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -10,6 +10,12 @@ export const systemChrome: SystemChrome = {
     // Edge to edge, the status bar is transparent over the content; only its icons are chosen.
     setStatusBarStyle(style);
   },
+  setSystemUIOverlayStyle(style) {
+    // Edge to edge the bars are transparent; the icons follow the style. The navigation bar's
+    // icons are the system's own in this SDK.
+    if (style.statusBarIconBrightness !== null) setStatusBarStyle(style.statusBarIconBrightness);
+    logger.debug(`system UI: status icons ${style.statusBarIconBrightness ?? 'unchanged'}`);
+  },
   async lockPortraitUp() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },

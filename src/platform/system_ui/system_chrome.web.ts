@@ -7,6 +7,9 @@ export const systemChrome: SystemChrome = {
   setOverlayStyle(style) {
     logger.debug(`system UI: ${style} status bar`);
   },
+  setSystemUIOverlayStyle(style) {
+    logger.debug(`system UI: status icons ${style.statusBarIconBrightness ?? 'unchanged'}`);
+  },
   async lockPortraitUp() {
     const orientation =
       typeof screen !== 'undefined'

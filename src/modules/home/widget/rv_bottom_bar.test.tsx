@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { RVBottomNavigationBar, RVBottomNavigationBarItem } from './rv_bottom_bar';
+import { initKitResources } from '../../../common/testing/kit_resources';
+
+// The kit's views read the theme, which the start-up fills.
+beforeAll(initKitResources);
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

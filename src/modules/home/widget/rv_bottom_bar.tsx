@@ -10,7 +10,6 @@ import { Platform, Pressable, StyleSheet, Text, TextStyle, View } from 'react-na
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
-import { RImg } from '../../../common/widgets/r_img';
 import { RVMessageCountBadgeView } from '../../../common/widgets/rv_message_count_badge';
 
 export const SELECT_BG_IMAGE = 'tavi/indexTab_select_bg.webp';
@@ -21,6 +20,7 @@ const PROFILE_DOT_COLOR = '#FF4267';
 export interface RVBottomNavigationBarItem {
   showMessageBadge: boolean;
   showProfileBadge: boolean;
+  /** Image names, as `R.img` takes them. */
   unselectedImgPath: string;
   selectedImgPath: string;
   /** Already translated; an empty label is not shown. */
@@ -148,34 +148,30 @@ const _RushBottomBarItemWidget = observer(function RushBottomBarItemWidget({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
     >
-      {selected ? (
-        <RImg
-          path={R.imagePath(SELECT_BG_IMAGE)}
-          width="100%"
-          fit="fill"
-          style={[styles.selectBg, { height: s.h(97.5) }]}
-          testID={`home-tab-${index}-bg`}
-        />
-      ) : null}
+      {selected
+        ? R.img(SELECT_BG_IMAGE, {
+            fit: 'fill',
+            style: [styles.selectBg, { height: s.h(97.5) }],
+            testID: `home-tab-${index}-bg`,
+          })
+        : null}
       <View style={styles.column}>
         {selected ? (
           <View style={[styles.selectedIcon, { width: item.selectedWidth, height: item.selectedHeight }]}>
-            <RImg
-              path={R.imagePath(item.selectedImgPath)}
-              width={item.selectedWidth}
-              height={item.selectedHeight}
-              fit="fill"
-              testID={`home-tab-${index}-icon`}
-            />
+            {R.img(item.selectedImgPath, {
+              width: item.selectedWidth,
+              height: item.selectedHeight,
+              fit: 'fill',
+              testID: `home-tab-${index}-icon`,
+            })}
           </View>
         ) : (
-          <RImg
-            path={R.imagePath(item.unselectedImgPath)}
-            width={item.width}
-            height={item.height}
-            fit="fill"
-            testID={`home-tab-${index}-icon`}
-          />
+          R.img(item.unselectedImgPath, {
+            width: item.width,
+            height: item.height,
+            fit: 'fill',
+            testID: `home-tab-${index}-icon`,
+          })
         )}
         {item.label.length > 0 ? (
           <Text

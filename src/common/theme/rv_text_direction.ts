@@ -1,0 +1,18 @@
+// The layout direction of the app: right to left in Arabic. The root view provides it; views that
+// mirror (back images, switches, gradients from start to end) read it.
+import { createContext, useContext } from 'react';
+
+import type { TextDirection } from './tabbar_radius_indicator';
+
+export type { TextDirection };
+
+/** The direction of an interface language ("ar" or "en"). */
+export function textDirectionOf(lan: string): TextDirection {
+  return lan === 'ar' ? 'rtl' : 'ltr';
+}
+
+export const RVTextDirectionContext = createContext<TextDirection>('ltr');
+
+export function useTextDirection(): TextDirection {
+  return useContext(RVTextDirectionContext);
+}

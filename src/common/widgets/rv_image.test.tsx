@@ -1,0 +1,111 @@
+import { render, screen } from '@testing-library/react-native';
+import { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SvgUri, SvgXml } from 'react-native-svg';
+
+import { logger } from '../../base/utils/logger';
+import { RVBaseConstants } from '../rv_base_constants';
+import { R } from '../r';
+import { initKitResources } from '../testing/kit_resources';
+import { RVTextDirectionContext } from '../theme/rv_text_direction';
+import { tintSvg } from './rv_image';
+
+beforeAll(initKitResources);
+
+function rtl(element: ReactElement) {
+  return <RVTextDirectionContext.Provider value="rtl">{element}</RVTextDirectionContext.Provider>;
+}
+
+describe('tintSvg', () => {
+  it('paints every fill, stroke and stop in the tint and leaves "none" alone', () => {
+    expect(
+      tintSvg(
+        '<path fill="#FF0000" stroke="none"/><stop stop-color="#00FF00"/><rect fill="url(#g)"/>',
+        '#FFFFFF',
+      ),
+    ).toBe('<path fill="#FFFFFF" stroke="none"/><stop stop-color="#FFFFFF"/><rect fill="#FFFFFF"/>');
+  });
+});
+
+describe('R.img', () => {
+  it('draws a bundled raster at its size, tinted, mirrored right to left when asked', () => {
+    render(
+      rtl(
+        R.img('tavi/icon_copy.webp', {
+          width: 16,
+          height: 16,
+          color: '#C0445D',
+          matchTextDirection: true,
+          testID: 'img',
+        }),
+      ),
+    );
+    const image = screen.getByTestId('img');
+    expect(image.props.source).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('icon_copy.webp') }),
+    );
+    expect(image).toHaveStyle({ width: 16, height: 16, tintColor: '#C0445D', transform: [{ scaleX: -1 }] });
+    render(rtl(R.img('tavi/icon_copy.webp', { width: 16, testID: 'plain' })));
+    expect(screen.getByTestId('plain')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  it('draws a bundled SVG from its markup, tinted', () => {
+    render(
+      R.img('img_Nulldata.svg', {
+        package: 'base',
+        width: 150,
+        height: 150,
+        color: '#FFFFFF',
+        testID: 'svg',
+      }),
+    );
+    expect(screen.getByTestId('svg')).toHaveStyle({ width: 150, height: 150 });
+    const xml = screen.UNSAFE_getByType(SvgXml).props.xml as string;
+    expect(xml).toContain('stroke="#FFFFFF"');
+    expect(xml).not.toContain('#B5A2A6');
+  });
+
+  it('gives the error view, or a 0 × 0 box, for an empty path', () => {
+    render(R.img('', { errorWidget: <Text>no image</Text> }));
+    expect(screen.getByText('no image')).toBeTruthy();
+    render(R.img(null, { testID: 'empty' }));
+    expect(screen.getByTestId('empty')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('shows the placeholder in place of an SVGA and says so once', () => {
+    const warning = jest.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    render(R.img('https://cdn.example/entry.svga', { placeholder: <Text>waiting</Text> }));
+    render(R.img('https://cdn.example/entry.svga', { placeholder: <Text>waiting</Text> }));
+    expect(screen.getAllByText('waiting').length).toBeGreaterThan(0);
+    expect(warning.mock.calls.filter(([m]) => String(m).includes('entry.svga'))).toHaveLength(1);
+    warning.mockRestore();
+  });
+
+  it('draws a network SVG 24 square by default, with the placeholder while it loads', () => {
+    render(R.img('https://cdn.example/frame.svg', { placeholder: <Text>loading</Text>, testID: 'net' }));
+    expect(screen.getByTestId('net')).toHaveStyle({ width: 24, height: 24 });
+    expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe('https://cdn.example/frame.svg');
+    expect(screen.getByText('loading')).toBeTruthy();
+  });
+
+  it('draws a file of the documents folder as a file image', () => {
+    RVBaseConstants.documentsDirectory = 'file:///data/docs/';
+    render(R.img('file:///data/docs/crop.jpg', { width: 50, height: 50, testID: 'file' }));
+    expect(screen.getByTestId('file').props.source).toEqual({ uri: 'file:///data/docs/crop.jpg' });
+    RVBaseConstants.documentsDirectory = null;
+  });
+
+  it('never mirrors a network image', () => {
+    render(
+      rtl(
+        R.img('https://cdn.example/a.png', {
+          width: 20,
+          height: 20,
+          matchTextDirection: true,
+          testID: 'net',
+        }),
+      ),
+    );
+    expect(screen.getByTestId('net')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+});

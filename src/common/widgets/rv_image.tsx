@@ -1,0 +1,342 @@
+// The views behind `R.img`: bundled rasters and SVGs (tinted, mirrored in right-to-left layouts),
+// files of the documents folder, network rasters that fade in over their placeholder, network
+// SVGs, and the SVGA player's place. Which one is shown is decided by `imagePlanOf`.
+import { Key, ReactElement, ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageResizeMode,
+  ImageStyle,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { SvgUri, SvgXml } from 'react-native-svg';
+
+import { logger } from '../../base/utils/logger';
+import { IMAGE_MODULES } from '../generated/image_modules';
+import { IMAGE_SVGS } from '../generated/image_svgs';
+import { R } from '../r';
+import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
+import { useTextDirection } from '../theme/rv_text_direction';
+
+export type RImgFit = 'cover' | 'contain' | 'fill' | 'none';
+export type RImgAlignment =
+  | 'center'
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+export type RImgFilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+export interface RImgOptions {
+  width?: number;
+  height?: number;
+  fit?: RImgFit;
+  /** Tint of local rasters and local SVGs. */
+  color?: string | null;
+  alignment?: RImgAlignment;
+  filterQuality?: RImgFilterQuality;
+  /** Mirror local images in right-to-left layouts. */
+  matchTextDirection?: boolean;
+  package?: string | null;
+  wholePath?: boolean;
+  isUrlResource?: boolean;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  cachedWidth?: number;
+  cachedHeight?: number;
+  key?: Key;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const RESIZE: Record<RImgFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+};
+const FADE_MS = 300;
+
+const warnedOnce = new Set<string>();
+function warnOnce(message: string): void {
+  if (warnedOnce.has(message)) return;
+  warnedOnce.add(message);
+  logger.warning(message);
+}
+
+/** The SVG's own colours replaced by the tint, as a source-in filter paints it. */
+export function tintSvg(xml: string, color: string): string {
+  return xml.replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, `$1="${color}"`);
+}
+
+const ALIGN: Record<RImgAlignment, string> = {
+  center: 'xMidYMid',
+  topLeft: 'xMinYMin',
+  topCenter: 'xMidYMin',
+  topRight: 'xMaxYMin',
+  centerLeft: 'xMinYMid',
+  centerRight: 'xMaxYMid',
+  bottomLeft: 'xMinYMax',
+  bottomCenter: 'xMidYMax',
+  bottomRight: 'xMaxYMax',
+};
+
+function aspectOf(fit: RImgFit, alignment: RImgAlignment): string {
+  if (fit === 'fill') return 'none';
+  return `${ALIGN[alignment]} ${fit === 'cover' ? 'slice' : 'meet'}`;
+}
+
+/** Android decodes at the view's size when a decode size is asked; other platforms decode whole. */
+function resizeMethodOf(decode: DecodeSize): 'resize' | 'auto' {
+  return Platform.OS === 'android' && (decode.width !== null || decode.height !== null) ? 'resize' : 'auto';
+}
+
+interface ViewProps extends RImgOptions {
+  plan: ImagePlan;
+}
+
+/** `R.img`: the view of the image at a path, asset name or URL. */
+export function rImg(path: string | null | undefined, options: RImgOptions = {}): ReactElement {
+  const { key, ...rest } = options;
+  return <RVImage key={key} path={path} {...rest} />;
+}
+
+export interface RVImageProps extends Omit<RImgOptions, 'key'> {
+  path: string | null | undefined;
+}
+
+/** The image of a path as `R.img` resolves it (the index and remote overrides read at each build). */
+export function RVImage({ path, ...options }: RVImageProps) {
+  const plan = imagePlanOf(path, options, R._imageContext());
+  return <RVImagePlanView plan={plan} {...options} />;
+}
+
+export function RVImagePlanView(props: ViewProps) {
+  const { plan, width, height, errorWidget, testID } = props;
+  switch (plan.kind) {
+    case 'empty':
+      return errorWidget ? <>{errorWidget}</> : <View style={styles.empty} testID={testID} />;
+    case 'localSvg':
+      return <LocalSvg {...props} assetPath={plan.assetPath} />;
+    case 'localSvga':
+    case 'networkSvga':
+      warnOnce(`R.img: no SVGA player yet for ${plan.kind === 'localSvga' ? plan.assetPath : plan.url}`);
+      return (
+        <View style={{ width, height }} testID={testID}>
+          {props.placeholder}
+        </View>
+      );
+    case 'localRaster':
+      return <LocalRaster {...props} assetPath={plan.assetPath} decode={plan.decode} />;
+    case 'file':
+      return <Raster {...props} source={{ uri: plan.path }} decode={plan.decode} local />;
+    case 'networkSvg':
+      return <NetworkSvg {...props} url={plan.url} />;
+    case 'network':
+      return <NetworkRaster {...props} url={plan.url} />;
+  }
+}
+
+function useMirrored(matchTextDirection: boolean | undefined): boolean {
+  return useTextDirection() === 'rtl' && matchTextDirection === true;
+}
+
+function LocalSvg({
+  assetPath,
+  width,
+  height,
+  fit = 'cover',
+  color,
+  alignment = 'center',
+  matchTextDirection,
+  style,
+  testID,
+}: ViewProps & { assetPath: string }) {
+  const mirrored = useMirrored(matchTextDirection);
+  const xml = IMAGE_SVGS[assetPath];
+  if (xml === undefined) {
+    warnOnce(`R.img: no bundled image ${assetPath}`);
+    return <View style={[{ width, height }, style]} testID={testID} />;
+  }
+  return (
+    <View style={[{ width, height }, mirrored ? styles.mirrored : null, style]} testID={testID}>
+      <SvgXml
+        xml={color ? tintSvg(xml, color) : xml}
+        width={width ?? '100%'}
+        height={height ?? '100%'}
+        preserveAspectRatio={aspectOf(fit, alignment)}
+      />
+    </View>
+  );
+}
+
+function LocalRaster(props: ViewProps & { assetPath: string; decode: DecodeSize }) {
+  const module = IMAGE_MODULES[props.assetPath];
+  if (module === undefined) {
+    // The toolkit's image would fail to load: an empty box of the asked size.
+    warnOnce(`R.img: no bundled image ${props.assetPath}`);
+    return <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID} />;
+  }
+  return <Raster {...props} source={module} local />;
+}
+
+function Raster({
+  source,
+  decode,
+  local,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  matchTextDirection,
+  style,
+  testID,
+}: ViewProps & { source: number | { uri: string }; decode: DecodeSize; local: boolean }) {
+  const mirrored = useMirrored(local ? matchTextDirection : false);
+  const imageStyle: StyleProp<ImageStyle> = [
+    { width, height },
+    color ? { tintColor: color } : null,
+    mirrored ? styles.mirrored : null,
+    style as StyleProp<ImageStyle>,
+  ];
+  return (
+    <Image
+      source={source}
+      style={imageStyle}
+      resizeMode={RESIZE[fit]}
+      resizeMethod={resizeMethodOf(decode)}
+      testID={testID}
+    />
+  );
+}
+
+function NetworkSvg({
+  url,
+  width = 24,
+  height = 24,
+  fit = 'fill',
+  alignment = 'center',
+  placeholder,
+  style,
+  testID,
+}: ViewProps & { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={[{ width, height }, style]} testID={testID}>
+      {loaded ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+      <SvgUri
+        uri={url}
+        width={width}
+        height={height}
+        preserveAspectRatio={aspectOf(fit, alignment)}
+        onLoad={() => setLoaded(true)}
+        onError={(error) => logger.warning(`R.img: ${url} failed: ${String(error)}`)}
+      />
+    </View>
+  );
+}
+
+/** A network raster: the placeholder until it loads, then the image fades in over 300 ms. */
+export function NetworkRaster({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  placeholder,
+  errorWidget,
+  style,
+  testID,
+}: Omit<ViewProps, 'plan'> & { url: string }) {
+  return (
+    <FadeInNetworkImage
+      key={url}
+      uri={url}
+      box={{ width, height }}
+      resizeMode={RESIZE[fit]}
+      placeholder={placeholder}
+      errorView={errorWidget}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export interface FadeInNetworkImageProps {
+  uri: string;
+  box: { width?: ViewStyle['width']; height?: ViewStyle['height'] };
+  resizeMode: ImageResizeMode;
+  placeholder: ReactNode;
+  errorView: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One network image load: the placeholder fades out and the image in, 300 ms each. */
+export function FadeInNetworkImage({
+  uri,
+  box,
+  resizeMode,
+  placeholder,
+  errorView,
+  style,
+  testID,
+}: FadeInNetworkImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [faded, setFaded] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (state !== 'loaded') return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setFaded(true);
+    });
+    return () => fade.stop();
+  }, [state, opacity]);
+  const under = state === 'loading' ? placeholder : state === 'failed' ? errorView : null;
+  return (
+    <View style={[box, style, styles.clip]}>
+      {under ? <View style={StyleSheet.absoluteFill}>{under}</View> : null}
+      {state === 'loaded' && !faded && placeholder ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, opacity) }]}
+        >
+          {placeholder}
+        </Animated.View>
+      ) : null}
+      {state === 'failed' ? null : (
+        <Animated.Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          resizeMode={resizeMode}
+          onLoad={() => setState('loaded')}
+          onError={(event) => {
+            logger.warning(`R.img: ${uri} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
+            setState('failed');
+          }}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  clip: { overflow: 'hidden' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,30 @@
+// Browser-test builds reach the UI kit gallery through the test handle: window.__lumeno.kitGallery
+// opens it on a section. Every other build exposes nothing and never loads the gallery.
+import { createElement } from 'react';
+
+import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
+import { appNavigator } from '../../routes/rv_navigator';
+import { RVRoute } from '../../routes/rv_route';
+
+export const GALLERY_ROUTE = '/kitGallery';
+
+export interface KitGalleryHandle {
+  /** Opens the gallery on a section ("bars", "avatars", "buttons", "switches", "states", "paging"). */
+  open(section: string): void;
+}
+
+export function installKitGalleryHandle(): void {
+  if (!e2eHandleEnabled()) return;
+  const handle: KitGalleryHandle = {
+    open(section) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const gallery = require('./rv_kit_gallery_page') as typeof import('./rv_kit_gallery_page');
+      const known = (gallery.GALLERY_SECTIONS as readonly string[]).includes(section);
+      const shown = (known ? section : 'bars') as (typeof gallery.GALLERY_SECTIONS)[number];
+      void appNavigator.push(
+        RVRoute.page(GALLERY_ROUTE, () => createElement(gallery.RVKitGalleryPage, { section: shown })),
+      );
+    },
+  };
+  exposeE2eHandle('kitGallery', handle);
+}
