@@ -63,4 +63,8 @@ export const BuildConfig = {
     'h5.lumeno.app',
     'activity.lumeno.app',
   ]),
+  /** The official website's domain; chat messages make links to it tappable. */
+  officialWebDomain: bareHost(
+    setting(process.env.EXPO_PUBLIC_OFFICIAL_WEB_DOMAIN, 'lumeno.app'),
+  ).toLowerCase(),
 } as const;

@@ -33,9 +33,18 @@ import {
 } from '../../common/widgets/tq_cupertino_switch_plus';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
+import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
 
-export const GALLERY_SECTIONS = ['bars', 'avatars', 'buttons', 'switches', 'states', 'paging'] as const;
+export const GALLERY_SECTIONS = [
+  'bars',
+  'avatars',
+  'buttons',
+  'switches',
+  'states',
+  'paging',
+  'two',
+] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
 const CARD = 'rgba(255, 255, 255, 0.08)';
@@ -456,6 +465,7 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   switches: () => <Switches />,
   states: () => <States />,
   paging: () => null,
+  two: () => <KitGallerySectionTwo />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { logger } from '../../../base/utils/logger';
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import {
+  installExternalLinkLauncher,
+  RecordingExternalLinkLauncher,
+} from '../../../platform/external_link/external_link';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { initKitResources, useDesignWindow } from '../../testing/kit_resources';
+import { RVOfficialUrlTextWidget } from './rv_official_url_text_widget';
+
+const TOKEN = 'tok-7f3a91';
+let launcher: RecordingExternalLinkLauncher;
+
+beforeAll(async () => {
+  initKitResources();
+  useDesignWindow();
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  await PrefsHelper.setString('token', TOKEN);
+  await PrefsHelper.setInt('uid', 100001);
+});
+beforeEach(() => {
+  launcher = new RecordingExternalLinkLauncher();
+  installExternalLinkLauncher(launcher);
+  logger.clearHistory();
+  logger.enable();
+});
+afterEach(() => {
+  installExternalLinkLauncher(null);
+  logger.disable();
+});
+
+const MESSAGE = 'Rules: https://lumeno.app/events/summer and http://www.lumeno.app!';
+
+describe('the official link text', () => {
+  it('shows two tappable links in reading order, each followed by the safe-link icon', () => {
+    render(<RVOfficialUrlTextWidget text={MESSAGE} domain="lumeno.app" />);
+    expect(screen.getByTestId('official-url-text-link-0').props.children).toBe('https://lumeno.app');
+    expect(screen.getByTestId('official-url-text-link-1').props.children).toBe('http://www.lumeno.app');
+    expect(screen.getAllByTestId(/^official-url-text-icon-\d$/)).toHaveLength(2);
+    // The rest of the longer address stays text.
+    expect(screen.getByText('/events/summer and ')).toBeTruthy();
+    expect(screen.getByTestId('official-url-text').props.numberOfLines).toBe(100);
+  });
+
+  it('opens an https link with the token and uid, an http one as matched, and logs neither address', async () => {
+    render(<RVOfficialUrlTextWidget text={MESSAGE} domain="lumeno.app" />);
+    await act(async () => fireEvent.press(screen.getByTestId('official-url-text-link-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('official-url-text-link-1')));
+    expect(launcher.opened).toEqual([
+      'https://lumeno.app?token=tok-7f3a91&uid=100001',
+      'http://www.lumeno.app',
+    ]);
+    expect(
+      logger.history.filter((e) => e.message.includes(TOKEN) || e.message.includes('lumeno.app')),
+    ).toEqual([]);
+  });
+
+  it('leaves a message without an official link as one text with no icon', () => {
+    render(<RVOfficialUrlTextWidget text="https://lumenoXapp/pay see you" domain="lumeno.app" />);
+    expect(screen.queryByTestId('official-url-text-link-0')).toBeNull();
+    expect(screen.queryByTestId('official-url-text-icon-0')).toBeNull();
+    expect(screen.getByText('https://lumenoXapp/pay see you')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+// A plain text shown still when it fits and scrolled endlessly (as the endless rich-text marquee)
+// when it does not. Whether it fits is decided once, at the first layout.
+import { useState } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+
+import type { ModelTimers } from '../../../models/base/model/model_timers';
+import { useTextMetrics } from '../text_probe';
+import { RVMarqueeRichText2 } from './rv_marquee_rich_text2';
+
+export interface RVMarqueeWidget2Props {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  blankSpace: number;
+  timers?: ModelTimers;
+  testID?: string;
+}
+
+export function RVMarqueeWidget2({
+  text,
+  style,
+  blankSpace,
+  timers,
+  testID = 'marquee-widget2',
+}: RVMarqueeWidget2Props) {
+  const [box, setBox] = useState<number | null>(null);
+  const [metrics, probe] = useTextMetrics(text, style, `${testID}-probe`);
+  const [decided, setDecided] = useState<{ wider: boolean; height: number } | null>(null);
+  if (decided === null && box !== null && metrics !== null) {
+    setDecided({ wider: metrics.width > box, height: metrics.height });
+  }
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e) => {
+        const width = e.nativeEvent.layout.width;
+        setBox((old) => old ?? width);
+      }}
+      testID={testID}
+    >
+      {decided === null ? probe : null}
+      {decided?.wider ? (
+        <View style={{ height: decided.height }}>
+          <RVMarqueeRichText2
+            key={text}
+            spans={[{ text }]}
+            style={style}
+            blankSpace={blankSpace}
+            startPadding={0}
+            timers={timers}
+            testID={`${testID}-scrolling`}
+          />
+        </View>
+      ) : (
+        <Text style={style} numberOfLines={1} testID={`${testID}-still`}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+});
