@@ -324,6 +324,274 @@ const ART: Art[] = [
   ),
 ];
 
+// Level badges: a pill with an emblem at the start; the number is written over the rest.
+const LEVEL_HUES: readonly [string, string][] = [
+  ['#9FB4C8', '#6B7F94'],
+  ['#7FD89A', '#3E9E5E'],
+  ['#6EC8FF', '#2F7CF6'],
+  ['#A98BFF', '#6A44E0'],
+  ['#FF9AD0', '#D9468C'],
+  ['#FFB86B', '#E0662B'],
+  ['#FF8E8E', '#D63A3A'],
+  ['#FFD36E', '#D98E04'],
+  ['#C58BFF', '#8A2BE2'],
+  ['#FFE27A', '#B8860B'],
+];
+
+const DIAMOND = 'M7 3 H13 L16 7 L10 13.5 L4 7 Z';
+const SMALL_HEART =
+  'M10 13.5 C7 11 3.5 9 3.5 6.2 C3.5 4.2 5 3 6.7 3 C8.2 3 9.3 3.9 10 5 C10.7 3.9 11.8 3 13.3 3 C15 3 16.5 4.2 16.5 6.2 C16.5 9 13 11 10 13.5 Z';
+
+function levelBadge(kind: 'wealth' | 'charm', n: number): Art {
+  const [from, to] = LEVEL_HUES[n - 1];
+  const glyph = kind === 'wealth' ? DIAMOND : SMALL_HEART;
+  return {
+    name: `level/chat_room_icon_${kind}_level${n}.webp`,
+    width: 33,
+    height: 16,
+    box: [33, 16],
+    body:
+      gradient('l', from, to, false) +
+      `<rect x="0.5" y="0.5" width="32" height="15" rx="7.5" fill="url(#l)" stroke="#FFFFFF" stroke-opacity="0.55"/>` +
+      `<circle cx="8" cy="8" r="7" fill="#FFFFFF" fill-opacity="0.28"/>` +
+      `<path d="${glyph}" transform="translate(-2 0)" fill="#FFFFFF"/>`,
+  };
+}
+
+function roomTitleBadge(n: number): Art {
+  const [from, to] = LEVEL_HUES[n - 1];
+  return {
+    name: `level/icon_room_title_level${n}.webp`,
+    pkg: 'base',
+    width: 66,
+    height: 16,
+    box: [66, 16],
+    body:
+      gradient('r', from, to, false) +
+      `<rect x="0.5" y="0.5" width="65" height="15" rx="7.5" fill="url(#r)" stroke="#FFFFFF" stroke-opacity="0.5"/>` +
+      `<path d="M5 12 V4.5 L9.5 8 L13 3.5 L16.5 8 L21 4.5 V12 Z" fill="#FFFFFF"/>` +
+      `<rect x="24" y="3" width="0.8" height="10" fill="#FFFFFF" fill-opacity="0.6"/>`,
+  };
+}
+
+// Nobility title medals: a crest in the rank's colours, round, drawn for 22 × 22.
+const TITLES: readonly [string, string, string, string][] = [
+  ['knight', 'png', '#B7C7D6', '#5D7184'],
+  ['baron', 'png', '#9BE3B0', '#2F8F52'],
+  ['viscount', 'png', '#8FD3FF', '#2566C8'],
+  ['earl', 'png', '#C3A6FF', '#5B33C9'],
+  ['marquis', 'png', '#FFB0D8', '#C2387C'],
+  ['duke', 'png', '#FFC98A', '#C8561D'],
+  ['prince', 'png', '#F9A0FF', '#B517C9'],
+  ['king', 'webp', '#C9A6FF', '#5B3BE6'],
+  ['emperor', 'webp', '#FFE27A', '#D0290F'],
+];
+
+function titleMedal([rank, , from, to]: (typeof TITLES)[number], index: number): Art {
+  const points = 3 + Math.min(4, Math.floor(index / 2));
+  const crown = Array.from({ length: points }, (_, i) => {
+    const x = 11 + (i - (points - 1) / 2) * (12 / Math.max(1, points - 1));
+    return `<circle cx="${x.toFixed(2)}" cy="5.2" r="1.1" fill="#FFF6CC"/>`;
+  }).join('');
+  return {
+    // Bundled as WebP whatever the name's ending: R.img loads a ".png" name from its ".webp" file.
+    name: `title/title_normal_${rank}.webp`,
+    pkg: 'base',
+    width: 22,
+    height: 22,
+    box: [22, 22],
+    body:
+      gradient('m', from, to) +
+      `<circle cx="11" cy="12" r="9.5" fill="url(#m)" stroke="#FFFFFF" stroke-width="1.2"/>` +
+      `<path d="M6 8 L8.5 10.5 L11 6.5 L13.5 10.5 L16 8 L15 14.5 H7 Z" fill="#FFF6CC"/>` +
+      `<rect x="7" y="15.3" width="8" height="1.8" rx="0.9" fill="#FFF6CC"/>` +
+      crown,
+  };
+}
+
+// Male and female marks: a ring with an arrow, or a ring with a cross.
+function sexMark(male: boolean, fill: string): string {
+  return male
+    ? `<circle cx="9.5" cy="14.5" r="5.5" fill="none" stroke="${fill}" stroke-width="2.4"/>` +
+        `<path d="M13.5 10.5 L19 5 M14.5 5 H19 V9.5" fill="none" stroke="${fill}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<circle cx="12" cy="9" r="5.5" fill="none" stroke="${fill}" stroke-width="2.4"/>` +
+        `<path d="M12 14.5 V21 M9 18 H15" fill="none" stroke="${fill}" stroke-width="2.4" stroke-linecap="round"/>`;
+}
+
+const MALE_BLUE = ['#6EC8FF', '#3E7BFF'] as const;
+const FEMALE_PINK = ['#FF8FC8', '#FF4E8E'] as const;
+
+const KIT_ART: Art[] = [
+  ...Array.from({ length: 10 }, (_, i) => levelBadge('wealth', i + 1)),
+  ...Array.from({ length: 10 }, (_, i) => levelBadge('charm', i + 1)),
+  ...Array.from({ length: 10 }, (_, i) => roomTitleBadge(i + 1)),
+  ...TITLES.map(titleMedal),
+  {
+    // The wing at the end of a super nobility pill: it stays within the last 7 units, clear of the text.
+    name: 'title/nobility_super.webp',
+    pkg: 'base',
+    width: 22,
+    height: 14,
+    box: [22, 14],
+    body:
+      gradient('w', '#FFF6CC', '#FFC24A') +
+      `<path d="M14.8 11.5 C16 7 18 3.6 21.7 1.8 C20.6 4.3 21 6 21.6 7.6 C20 7.8 19.2 8.9 18.9 10.4 C17.6 10.4 16.3 10.8 14.8 11.5 Z" fill="url(#w)" stroke="#B86A00" stroke-width="0.6" stroke-linejoin="round"/>` +
+      `<path d="M16.4 9.8 C17.8 7.2 19.3 5.6 20.9 4.6" fill="none" stroke="#B86A00" stroke-width="0.5" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'tavi/img_Label_New.webp',
+    width: 27,
+    height: 16,
+    box: [27, 16],
+    body:
+      gradient('n', '#5EF0C8', '#16C9BD', false) +
+      `<rect x="0.5" y="1" width="26" height="14" rx="7" fill="url(#n)"/>` +
+      `<text x="13.5" y="11.6" font-family="Arial, sans-serif" font-size="8.5" font-weight="700" text-anchor="middle" fill="#FFFFFF">NEW</text>`,
+  },
+  {
+    name: 'icon_Male_default.webp',
+    pkg: 'base',
+    width: 16,
+    height: 16,
+    box: [24, 24],
+    body:
+      gradient('s', ...MALE_BLUE) + `<circle cx="12" cy="12" r="12" fill="url(#s)"/>` + sexMark(true, WHITE),
+  },
+  {
+    name: 'icon_Female_default.webp',
+    pkg: 'base',
+    width: 16,
+    height: 16,
+    box: [24, 24],
+    body:
+      gradient('s', ...FEMALE_PINK) +
+      `<circle cx="12" cy="12" r="12" fill="url(#s)"/>` +
+      sexMark(false, WHITE),
+  },
+  { name: 'tavi/icon_Male.svg', width: 16, height: 16, box: [24, 24], body: sexMark(true, MALE_BLUE[1]) },
+  {
+    name: 'tavi/icon_Female.svg',
+    width: 16,
+    height: 16,
+    box: [24, 24],
+    body: sexMark(false, FEMALE_PINK[1]),
+  },
+  {
+    name: 'kq_id.svg',
+    pkg: 'base',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body:
+      `<rect x="0.5" y="2.5" width="15" height="11" rx="3" fill="#FFFFFF" fill-opacity="0.22" stroke="#B5A2A6" stroke-width="1"/>` +
+      `<text x="8" y="11" font-family="Arial, sans-serif" font-size="7" font-weight="700" text-anchor="middle" fill="#F0F2F2">ID</text>`,
+  },
+  {
+    // The back arrow of app bars that draw it themselves: a chevron towards the start, tintable.
+    name: 'tavi/btn_back.svg',
+    width: 32,
+    height: 32,
+    box: [32, 32],
+    body: `<path d="M19.5 7 L10.5 16 L19.5 25" fill="none" stroke="#F0F2F2" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'tavi/img_Default_nodata.webp',
+    width: 160,
+    height: 120,
+    box: [160, 120],
+    body:
+      `<ellipse cx="80" cy="104" rx="48" ry="7" fill="#000000" fill-opacity="0.22"/>` +
+      `<rect x="46" y="28" width="68" height="62" rx="10" fill="#5C2A35" stroke="#B5A2A6" stroke-width="2"/>` +
+      `<circle cx="66" cy="52" r="5" fill="#B5A2A6"/><circle cx="94" cy="52" r="5" fill="#B5A2A6"/>` +
+      `<path d="M66 74 Q80 64 94 74" fill="none" stroke="#B5A2A6" stroke-width="3" stroke-linecap="round"/>` +
+      `<circle cx="122" cy="24" r="3" fill="${PINK}"/><circle cx="36" cy="36" r="2.2" fill="#FFD0DA"/>`,
+  },
+  {
+    name: 'ic_bonus.webp',
+    pkg: 'base',
+    width: 14,
+    height: 14,
+    body: COIN,
+  },
+  {
+    // A check mark, tinted by the check box.
+    name: 'icon_checkbox_selected.svg',
+    pkg: 'base',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The glow over the top of the page background, fading out before the middle.
+    name: 'img_com_top_bk.webp',
+    pkg: 'base',
+    width: 125,
+    height: 270,
+    box: [125, 270],
+    body:
+      `<defs><radialGradient id="t" cx="0.5" cy="0" r="0.75" gradientTransform="translate(0 0) scale(1 0.55)">` +
+      `<stop offset="0" stop-color="#C0445D" stop-opacity="0.55"/>` +
+      `<stop offset="0.6" stop-color="#823746" stop-opacity="0.2"/>` +
+      `<stop offset="1" stop-color="#41151E" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="125" height="270" fill="url(#t)"/>`,
+  },
+  {
+    name: 'user_icon_default.webp',
+    pkg: 'base',
+    width: 40,
+    height: 40,
+    body:
+      `<rect width="48" height="48" fill="#6B4650"/>` +
+      `<circle cx="24" cy="19" r="8" fill="#C4A9B0"/><path d="M9 44 a15 13 0 0 1 30 0 Z" fill="#C4A9B0"/>`,
+  },
+  {
+    // The red point of tabs with news.
+    name: 'redpoint.webp',
+    pkg: 'base',
+    width: 12,
+    height: 12,
+    box: [12, 12],
+    body: `<circle cx="6" cy="6" r="5" fill="#FF4267" stroke="#FFFFFF" stroke-width="1.2"/>`,
+  },
+  {
+    // A chat bubble frame: 180 × 135 pixels, stretched at its middle pixel (90, 67).
+    name: 'bubble/chat_bubble_rose.webp',
+    pkg: 'base',
+    width: 60,
+    height: 45,
+    box: [60, 45],
+    body:
+      gradient('b', '#FF8FB1', '#C0445D') +
+      `<rect x="1" y="1" width="58" height="43" rx="14" fill="#5C202C" fill-opacity="0.82" stroke="url(#b)" stroke-width="2"/>` +
+      `<path d="M4 10 Q4 4 10 3.2" fill="none" stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="1.4" stroke-linecap="round"/>` +
+      `<path d="${HEART}" transform="translate(52 8) scale(0.42)" fill="#FF6A8B" stroke="#FFFFFF" stroke-width="1.5"/>` +
+      `<circle cx="7" cy="39" r="2" fill="#FFD0DA"/><circle cx="11.5" cy="40.5" r="1.2" fill="#FFD0DA"/>`,
+  },
+  {
+    name: 'ic_gift_box.svg',
+    pkg: 'core',
+    width: 20,
+    height: 20,
+    box: [24, 24],
+    body:
+      `<rect x="3" y="9" width="18" height="5" rx="1.5" fill="#FF6A8B"/>` +
+      `<rect x="4.5" y="14" width="15" height="8" rx="1.5" fill="#C0445D"/>` +
+      `<rect x="11" y="9" width="2" height="13" fill="#FFD36E"/>` +
+      `<path d="M12 9 C9 3 4.5 5 7 8.6 Z M12 9 C15 3 19.5 5 17 8.6 Z" fill="#FFD36E"/>`,
+  },
+  {
+    name: 'ic_home_small.webp',
+    pkg: 'core',
+    width: 20,
+    height: 20,
+    box: [24, 24],
+    body:
+      `<path d="M3 12 L12 3 L21 12" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<rect x="6" y="11" width="12" height="10" rx="2" fill="#FFFFFF"/>`,
+  },
+];
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -403,7 +671,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of ART) {
+    for (const art of [...ART, ...KIT_ART]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));

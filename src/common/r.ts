@@ -37,12 +37,15 @@ class ResourceState {
   brightness: Brightness | null = null;
   /** The asset index; null until it has been read. */
   assetsImgs: Map<string, number> | null = null;
+  /** Asset paths listed over the index; empty from start-up on. */
+  assetsOverrideImgs: Map<string, number> = new Map();
 
   constructor() {
     makeObservable(this, {
       inited: observable,
       brightness: observable,
       assetsImgs: observableRef,
+      assetsOverrideImgs: observableRef,
       setInited: action,
       setBrightness: action,
       setAssetsImgs: action,
@@ -59,6 +62,10 @@ class ResourceState {
 
   setAssetsImgs(index: Map<string, number> | null): void {
     this.assetsImgs = index;
+  }
+
+  setAssetsOverrideImgs(overrides: Map<string, number>): void {
+    this.assetsOverrideImgs = overrides;
   }
 }
 
@@ -124,6 +131,11 @@ export class R {
     return state.assetsImgs ?? new Map();
   }
 
+  /** Asset paths listed over the index (asset path to 1); created empty by `R._init`. */
+  static get _assetsOverrideImgs(): ReadonlyMap<string, number> {
+    return state.assetsOverrideImgs;
+  }
+
   /** The system-bar style most pages pass to their app bar: light status icons, all transparent. */
   static getContrastSystemUiOverlayStyle(): SystemUiOverlayStyle {
     return {
@@ -143,6 +155,7 @@ export class R {
    */
   static _init(colors: TQBaseColor): Promise<void> {
     state.setAssetsImgs(null);
+    state.setAssetsOverrideImgs(new Map());
     R._initColors(colors);
     state.setInited(true);
     return R._initBaseResources();
@@ -178,15 +191,17 @@ export class R {
   static _reset(): void {
     state.setInited(false);
     state.setAssetsImgs(null);
+    state.setAssetsOverrideImgs(new Map());
     RVThemeColors._reset();
   }
 
   static _pathContext(): AssetPathContext {
     const index = state.assetsImgs;
+    const overrides = state.assetsOverrideImgs;
     return {
       translationsInited: RVTranslationsCore.instance.initialized,
       lan: RVTranslationsCore.getLan(),
-      listed: index === null ? null : (path) => (index.get(path) ?? 0) > 0,
+      listed: index === null ? null : (path) => (index.get(path) ?? 0) > 0 || (overrides.get(path) ?? 0) > 0,
     };
   }
 

@@ -25,6 +25,15 @@ const APP = [
   'tavi/btn_back_new.webp',
   'tavi/btn_back_h.webp',
   'no_data.webp',
+  'tavi/img_Label_New.webp',
+  'tavi/icon_Male.svg',
+  'tavi/icon_Female.svg',
+  'tavi/btn_back.svg',
+  'tavi/img_Default_nodata.webp',
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
+    `level/chat_room_icon_wealth_level${n}.webp`,
+    `level/chat_room_icon_charm_level${n}.webp`,
+  ]),
 ];
 const BASE = [
   'icon_more_arrow.webp',
@@ -32,7 +41,22 @@ const BASE = [
   'purse/icon_Goldcoin_big.webp',
   'ic_user_none.webp',
   'img_Nulldata.svg',
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `level/icon_room_title_level${n}.webp`),
+  ...['knight', 'baron', 'viscount', 'earl', 'marquis', 'duke', 'prince', 'king', 'emperor'].map(
+    (rank) => `title/title_normal_${rank}.webp`,
+  ),
+  'title/nobility_super.webp',
+  'icon_Male_default.webp',
+  'icon_Female_default.webp',
+  'kq_id.svg',
+  'ic_bonus.webp',
+  'icon_checkbox_selected.svg',
+  'img_com_top_bk.webp',
+  'user_icon_default.webp',
+  'redpoint.webp',
+  'bubble/chat_bubble_rose.webp',
 ];
+const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
 const PROFILE = [
   'icon_Me_Vip.webp',
   'icon_Me_Level.webp',
@@ -55,11 +79,12 @@ describe('bundled images', () => {
       ...APP.map((name) => R.imagePath(name)),
       ...BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...PROFILE.map((name) => R.imagePath(name, { package: 'profile' })),
+      ...CORE.map((name) => R.imagePath(name, { package: 'core' })),
     ].sort();
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     expect(Object.keys(IMAGE_MODULES).sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
-    expect(Object.keys(IMAGE_SVGS)).toEqual(['assets/base/images/img_Nulldata.svg']);
+    expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 
   it.each(LISTED.filter((p) => p.endsWith('.webp')))('%s is a real WebP file', (assetPath) => {

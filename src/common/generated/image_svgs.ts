@@ -1,6 +1,18 @@
 // Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG
 // image the app draws from its bundle, by its asset path.
 export const IMAGE_SVGS: Readonly<Record<string, string>> = {
+  'assets/base/images/icon_checkbox_selected.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/img_Nulldata.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150" preserveAspectRatio="none"><ellipse cx="75" cy="128" rx="50" ry="8" fill="#000000" fill-opacity="0.2"/><rect x="38" y="22" width="64" height="86" rx="8" fill="#5C2A35" stroke="#B5A2A6" stroke-width="2.5"/><path d="M50 42 H90 M50 56 H84 M50 70 H76" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round"/><circle cx="96" cy="92" r="17" fill="#41151E" stroke="#FF6A8B" stroke-width="5"/><path d="M108 104 L122 118" stroke="#FF6A8B" stroke-width="7" stroke-linecap="round"/><path d="M89 88 a8 8 0 0 1 8 -6" fill="none" stroke="#FFD0DA" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
+  'assets/base/images/kq_id.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><rect x="0.5" y="2.5" width="15" height="11" rx="3" fill="#FFFFFF" fill-opacity="0.22" stroke="#B5A2A6" stroke-width="1"/><text x="8" y="11" font-family="Arial, sans-serif" font-size="7" font-weight="700" text-anchor="middle" fill="#F0F2F2">ID</text></svg>\n',
+  'assets/core/images/ic_gift_box.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" preserveAspectRatio="none"><rect x="3" y="9" width="18" height="5" rx="1.5" fill="#FF6A8B"/><rect x="4.5" y="14" width="15" height="8" rx="1.5" fill="#C0445D"/><rect x="11" y="9" width="2" height="13" fill="#FFD36E"/><path d="M12 9 C9 3 4.5 5 7 8.6 Z M12 9 C15 3 19.5 5 17 8.6 Z" fill="#FFD36E"/></svg>\n',
+  'assets/images/tavi/btn_back.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" preserveAspectRatio="none"><path d="M19.5 7 L10.5 16 L19.5 25" fill="none" stroke="#F0F2F2" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/images/tavi/icon_Female.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="12" cy="9" r="5.5" fill="none" stroke="#FF4E8E" stroke-width="2.4"/><path d="M12 14.5 V21 M9 18 H15" fill="none" stroke="#FF4E8E" stroke-width="2.4" stroke-linecap="round"/></svg>\n',
+  'assets/images/tavi/icon_Male.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="9.5" cy="14.5" r="5.5" fill="none" stroke="#3E7BFF" stroke-width="2.4"/><path d="M13.5 10.5 L19 5 M14.5 5 H19 V9.5" fill="none" stroke="#3E7BFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
 };

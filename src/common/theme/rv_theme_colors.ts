@@ -27,6 +27,7 @@ export interface RVThemeColorValues {
   maleBrandGradientColors: readonly ARGB[];
   femaleGradientColors: readonly ARGB[];
   btnGradientColor: readonly ARGB[];
+  submitGradientColors: readonly ARGB[];
   btnTextColor: ARGB;
   linkTextColor: ARGB;
   cardBgColor: ARGB;
@@ -74,6 +75,7 @@ export function themeColorValuesOf(set: TQBaseColor): RVThemeColorValues {
     maleBrandGradientColors: set.maleGradient,
     femaleGradientColors: set.femaleGradient,
     btnGradientColor: set.buttonGradient,
+    submitGradientColors: set.buttonGradient,
     btnTextColor: set.buttonTextColor,
     linkTextColor: set.linkTextColor,
     cardBgColor: set.cardBgColor,
@@ -194,6 +196,9 @@ export class RVThemeColorsImpl {
   }
   get btnGradientColor(): string[] {
     return this._g('btnGradientColor');
+  }
+  get submitGradientColors(): string[] {
+    return this._g('submitGradientColors');
   }
   get btnTextColor(): string {
     return this._c('btnTextColor');

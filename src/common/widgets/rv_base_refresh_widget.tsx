@@ -59,7 +59,16 @@ export interface RVBaseRefreshWidgetProps extends Omit<ScrollViewProps, 'refresh
   onLoading?: (() => Promise<unknown> | unknown) | null;
   /** The platform the view behaves as; the running one when not given. */
   os?: string;
+  /** The pull-down spinner's colours and resting offset; the grey spinner on white when not given. */
+  indicator?: RefreshIndicatorLook | null;
   testID?: string;
+}
+
+export interface RefreshIndicatorLook {
+  color: string;
+  backgroundColor: string;
+  /** How far below the top the spinner rests while refreshing. */
+  displacement: number;
 }
 
 function guarded(run: () => Promise<unknown> | unknown, what: string): void {
@@ -106,6 +115,7 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
   onRefresh,
   onLoading,
   os = Platform.OS,
+  indicator,
   testID = 'refresh-list',
   onScroll,
   ...scrollProps
@@ -149,9 +159,9 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
           <RefreshControl
             refreshing={controller.isRefresh}
             onRefresh={refresh}
-            colors={[SPINNER_GREY]}
-            progressBackgroundColor="#FFFFFF"
-            progressViewOffset={HEADER_HEIGHT - HEADER_TRIGGER_DISTANCE}
+            colors={[indicator?.color ?? SPINNER_GREY]}
+            progressBackgroundColor={indicator?.backgroundColor ?? '#FFFFFF'}
+            progressViewOffset={indicator?.displacement ?? HEADER_HEIGHT - HEADER_TRIGGER_DISTANCE}
           />
         }
         testID={testID}
@@ -168,6 +178,7 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
       load={load}
       canLoad={Boolean(onLoading)}
       metrics={metrics}
+      indicator={indicator ?? null}
       testID={testID}
     >
       <ScrollView {...scrollProps} onScroll={handleScroll} scrollEventThrottle={16}>
@@ -185,6 +196,7 @@ interface WebPullProps {
   load: () => void;
   canLoad: boolean;
   metrics: { current: { offset: number; content: number; viewport: number } };
+  indicator: RefreshIndicatorLook | null;
   testID: string;
 }
 
@@ -196,6 +208,7 @@ const WebPull = observer(function WebPull({
   load,
   canLoad,
   metrics,
+  indicator,
   testID,
 }: WebPullProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -203,19 +216,20 @@ const WebPull = observer(function WebPull({
   const [pull, setPull] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const refreshing = controller.isRefresh;
+  const rest = indicator ? indicator.displacement + CIRCLE + (HEADER_HEIGHT - CIRCLE) / 2 : HEADER_HEIGHT;
 
   // While refreshing the circle rests in the header; afterwards it slides away in 500 ms.
   useEffect(() => {
     if (pull > 0) return;
     const animation = Animated.timing(slide, {
-      toValue: refreshing ? HEADER_HEIGHT : 0,
+      toValue: refreshing ? rest : 0,
       duration: HEADER_SLIDE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [refreshing, pull, slide]);
+  }, [refreshing, pull, slide, rest]);
 
   const moved = (event: GestureResponderEvent) => {
     const from = start.current;
@@ -272,10 +286,17 @@ const WebPull = observer(function WebPull({
       {children}
       <Animated.View
         pointerEvents="none"
-        style={[styles.circle, { transform: [{ translateY: top }] }]}
+        style={[
+          styles.circle,
+          indicator ? { backgroundColor: indicator.backgroundColor } : null,
+          { transform: [{ translateY: top }] },
+        ]}
         testID={`${testID}-header`}
       >
-        <ActivityIndicator color={SPINNER_GREY} animating={refreshing || pull >= HEADER_TRIGGER_DISTANCE} />
+        <ActivityIndicator
+          color={indicator?.color ?? SPINNER_GREY}
+          animating={refreshing || pull >= HEADER_TRIGGER_DISTANCE}
+        />
       </Animated.View>
     </View>
   );

@@ -42,12 +42,18 @@ export function RVErrorDataWidget({
     <Pressable onPress={onTap ?? undefined} style={styles.fill} testID={testID}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.center}>
-          {R.img(name, { package: module, width: size, height: size, testID: `${testID}-image` })}
+          {R.img(name, {
+            package: module,
+            width: size,
+            height: size,
+            fit: 'cover',
+            testID: `${testID}-image`,
+          })}
           <Text
             style={[
               caption,
               styles.text,
-              { paddingBottom: bottomPadding },
+              { paddingStart: S.w(16), paddingEnd: S.w(16), paddingBottom: bottomPadding },
               textColor ? { color: textColor } : null,
             ]}
             testID={`${testID}-text`}

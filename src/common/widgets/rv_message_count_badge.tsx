@@ -1,12 +1,13 @@
-// The red unread-count pill: nothing at 0 or below, the count up to 99, "99+" above; with two or
-// more digits it gets 2 points of padding on each side. `RVMessageCountBadge` follows the IM
-// service's total unread count.
+// The red unread-count pill: nothing at 0 or below, the count up to 99, "99+" above (left to right
+// in Arabic too); with two or more digits it gets 2 points of padding on each side.
+// `RVMessageCountBadge` follows the IM service's total unread count.
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { ImService } from '../../services/im_service';
 import { R } from '../r';
+import { LTR_TEXT } from './tq_num_text';
 
 export const BADGE_COLOR = '#C0445D';
 
@@ -44,7 +45,7 @@ export const RVMessageCountBadgeView = observer(function RVMessageCountBadgeView
       ]}
       testID={testID}
     >
-      <Text style={[R.textStyle.regular10, styles.text]} numberOfLines={1}>
+      <Text {...LTR_TEXT} style={[R.textStyle.regular10, styles.text]} numberOfLines={1}>
         {text}
       </Text>
     </View>

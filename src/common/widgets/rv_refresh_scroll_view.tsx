@@ -3,7 +3,7 @@
 import { ReactNode, useCallback, useState } from 'react';
 import { ScrollViewProps } from 'react-native';
 
-import { RVBaseRefreshWidget } from './rv_base_refresh_widget';
+import { RefreshIndicatorLook, RVBaseRefreshWidget } from './rv_base_refresh_widget';
 import { RVRefreshController } from './rv_refresh_controller';
 
 export interface RVRefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -11,6 +11,8 @@ export interface RVRefreshScrollViewProps extends Omit<ScrollViewProps, 'refresh
   onRefresh: () => Promise<unknown> | unknown;
   /** The platform the view behaves as; the running one when not given. */
   os?: string;
+  /** The pull-down spinner's colours and resting offset. */
+  indicator?: RefreshIndicatorLook | null;
   testID?: string;
 }
 

@@ -1,6 +1,7 @@
 // A nickname painted with the VIP colours: two or more colours run left to right through the
-// text (on the web as a clipped background gradient; natively the first colour); with fewer the
-// name is white; without a colour value it is drawn plainly in the given style.
+// text (on the web as a background gradient clipped to the glyphs, laid over the name itself, not
+// the line it stands in; natively the first colour); with fewer the name is white; without a
+// colour value it is drawn plainly in the given style. A change of name or colours redraws it.
 import { Platform, StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { ColorValue, parseNameColors } from './rv_name_colors';
@@ -34,9 +35,28 @@ export function RVVipNameWidget({
   ellipsizeMode = 'tail',
   testID,
 }: RVVipNameWidgetProps) {
-  const painted = vipNameStyle(parseNameColors(vipColor));
+  const colors = parseNameColors(vipColor);
+  const painted = vipNameStyle(colors);
+  const key = `${name}${Array.isArray(vipColor) ? vipColor.join(',') : (vipColor ?? '')}`;
+  if (Platform.OS === 'web' && colors !== null && colors.length >= 2) {
+    // The gradient spans the name's own run of text; a cut-off ellipsis takes the last colour.
+    return (
+      <Text
+        key={key}
+        style={StyleSheet.compose(style, { color: colors[colors.length - 1] })}
+        numberOfLines={numberOfLines}
+        ellipsizeMode={ellipsizeMode}
+        testID={testID}
+      >
+        <Text style={painted} testID={testID ? `${testID}-paint` : undefined}>
+          {name}
+        </Text>
+      </Text>
+    );
+  }
   return (
     <Text
+      key={key}
       style={StyleSheet.compose(style, painted)}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}

@@ -33,6 +33,7 @@ import {
 } from '../../common/widgets/tq_cupertino_switch_plus';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
+import { KitGallerySectionThree } from './kit_gallery_section_three';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
 
@@ -44,6 +45,10 @@ export const GALLERY_SECTIONS = [
   'states',
   'paging',
   'two',
+  'labels',
+  'faces',
+  'controls',
+  'decor',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -466,6 +471,10 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   states: () => <States />,
   paging: () => null,
   two: () => <KitGallerySectionTwo />,
+  labels: () => <KitGallerySectionThree part="labels" />,
+  faces: () => <KitGallerySectionThree part="faces" />,
+  controls: () => <KitGallerySectionThree part="controls" />,
+  decor: () => <KitGallerySectionThree part="decor" />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {
