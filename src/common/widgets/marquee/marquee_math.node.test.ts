@@ -1,6 +1,7 @@
 import {
   creepStep,
   endlessStep,
+  floatBarLayout,
   marquee2Periods,
   marquee2Plan,
   marqueeRichPlan,
@@ -85,5 +86,46 @@ describe('the creeping list', () => {
     [0, 0, 5, { offset: 0, jump: true }],
   ])('from %p with extent %p and step %p', (offset, extent, step, next) => {
     expect(creepStep(offset, extent, step)).toEqual(next);
+  });
+});
+
+describe('the marquee cases of the kit', () => {
+  it('passes a 200-wide text across a 150-wide box at speed 10 in 11627 ms; a 100-wide one stays', () => {
+    expect(marqueeRichPlan(200, 150, 10, 'ltr')).toEqual({
+      overflows: true,
+      durationMs: 11627,
+      from: 150,
+      to: -200,
+    });
+    expect(marqueeRichPlan(100, 150, 10, 'ltr')).toEqual({ overflows: false });
+    expect(() => marqueeRichPlan(200, 150, -1, 'rtl')).toThrow(
+      'marquee_text speed value must be greater than 0',
+    );
+  });
+
+  it.each([
+    [0, 340, 510],
+    [25, 315, 485],
+  ])('runs a 150-wide belt with a 20 gap from 340 - %p, 170 every 3.4 s', (padding, start, end) => {
+    expect(marquee2Plan(150, 20, padding)).toEqual({ totalLength: 170, start, end, roundMs: 3400 });
+  });
+
+  it('doubles a 300-wide text in a 200 box first, then moves one copy and the space in (width × 100) ms', () => {
+    expect(endlessStep(100, 200, null, false, 10)).toEqual({ kind: 'measure', singleCopyWidth: 300 });
+    // Text, a 4-wide space, text: 604 wide, so 404 of range.
+    expect(endlessStep(404, 200, 300, true, 10)).toEqual({ kind: 'scroll', target: 304, durationMs: 30400 });
+  });
+});
+
+describe('the float bar', () => {
+  it('is 45 high, its strip from 22.5 as wide as the screen less 22.5, the text from 28.5', () => {
+    expect(floatBarLayout(375)).toEqual({
+      height: 45,
+      iconSize: 45,
+      backgroundLeft: 22.5,
+      backgroundWidth: 352.5,
+      backgroundRight: 3,
+      textStart: 28.5,
+    });
   });
 });

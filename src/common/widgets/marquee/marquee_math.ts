@@ -99,3 +99,25 @@ export function creepStep(
   if (offset >= maxExtent) return { offset: 0, jump: true };
   return { offset: offset + step, jump: false };
 }
+
+export interface FloatBarLayout {
+  height: number;
+  iconSize: number;
+  /** The strip starts under the icon's middle and stops 3 short of the bar's right edge. */
+  backgroundLeft: number;
+  backgroundWidth: number;
+  backgroundRight: number;
+  textStart: number;
+}
+
+/** The float bar: as high as its 45 icon; the strip as wide as the screen less half the icon. */
+export function floatBarLayout(screenWidth: number, iconSize = 45): FloatBarLayout {
+  return {
+    height: iconSize,
+    iconSize,
+    backgroundLeft: iconSize / 2,
+    backgroundWidth: screenWidth - iconSize / 2,
+    backgroundRight: 3,
+    textStart: iconSize / 2 + 6,
+  };
+}

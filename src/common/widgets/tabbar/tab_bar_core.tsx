@@ -201,7 +201,13 @@ export function IndicatorPaintView({
 }: IndicatorPaintViewProps) {
   if (!paint || width <= 0 || height <= 0) return null;
   const { rect } = paint;
-  const d = roundedRectPath(rect.left, rect.top, rect.width, rect.height, uniformRadii(paint.radius));
+  const d = roundedRectPath(
+    rect.left,
+    rect.top,
+    rect.width,
+    rect.height,
+    paint.radii ?? uniformRadii(paint.radius),
+  );
   const gradient = paint.gradient ? resolveGradient(paint.gradient, direction) : null;
   return (
     <Svg width={width} height={height} style={styles.behind} pointerEvents="none" testID={testID}>
@@ -222,6 +228,9 @@ export function IndicatorPaintView({
         </Defs>
       ) : null}
       <Path d={d} fill={gradient ? `url(#${gradientId})` : paint.color} />
+      {paint.stroke ? (
+        <Path d={d} fill="none" stroke={paint.stroke.color} strokeWidth={paint.stroke.width} />
+      ) : null}
     </Svg>
   );
 }

@@ -8,7 +8,12 @@ import { RVTextDirectionContext } from '../../theme/rv_text_direction';
 import { RVScaleSizeWidget } from '../rv_scale_size_widget';
 import { IndicatorPaintView } from './tab_bar_core';
 import { animatedTabDriver } from './tab_animation_driver';
-import { RVUnderlineTabIndicator, TQMUnderlineTabIndicator } from './tab_indicators';
+import {
+  PeloraRectangularIndicator,
+  RVUnderlineTabIndicator,
+  TQMUnderlineTabIndicator,
+} from './tab_indicators';
+import { RVBasePrimaryTabBarWidget } from './tq_primary_tab_bars';
 import { TQMTabBar } from './tq_m_tab_bar';
 import { TQTabBar } from './tq_tab_bar';
 import { TQTabBarView } from './tq_tab_bar_view';
@@ -283,5 +288,68 @@ describe('the meta tab bar', () => {
       />,
     );
     expect(screen.getByTestId('m-tab-bar').props.style).toEqual({ height: 46 });
+  });
+});
+
+describe('the primary bars and the rectangular indicator', () => {
+  it('draws the rectangular indicator filled and outlined over the whole tab, widened by its padding', () => {
+    metaBar(controller(3, 1), {
+      indicator: new PeloraRectangularIndicator(
+        '#FFAA00',
+        { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 },
+        5,
+      ),
+    });
+    fireEvent(screen.getByTestId('m-tab-bar'), 'layout', layout(300, 46));
+    expect(painted('m-tab-bar')).toEqual({ left: 95, top: 0, width: 110, height: 46 });
+    const paint = screen.UNSAFE_getAllByType(IndicatorPaintView)[0].props.paint;
+    expect(paint.stroke).toEqual({ color: '#0000001F', width: 2 });
+  });
+
+  it('keeps the tabs that stay when the metas grow from three to five and shrink to two', () => {
+    const c = controller(3);
+    const metas = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `T${i}` }));
+    const view = metaBar(c, { tabMetas: metas(3), isScrollable: true });
+    const first = screen.getByTestId('m-tab-bar-tab-0');
+    view.rerender(
+      <TQMTabBar
+        tabMetas={metas(5)}
+        controller={c}
+        isScrollable
+        height={46}
+        labelPadding={{}}
+        indicator={new TQMUnderlineTabIndicator({ borderSide: { color: '#C0445D', width: 3 } })}
+      />,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByTestId('m-tab-bar-tab-0')).toBe(first);
+    view.rerender(
+      <TQMTabBar
+        tabMetas={metas(2)}
+        controller={c}
+        isScrollable
+        height={46}
+        labelPadding={{}}
+        indicator={new TQMUnderlineTabIndicator({ borderSide: { color: '#C0445D', width: 3 } })}
+      />,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getByTestId('m-tab-bar-tab-0')).toBe(first);
+  });
+
+  it('places the base primary bar 50 high in a 48 box with bottom-centred, padded labels', () => {
+    render(
+      <RVBasePrimaryTabBarWidget
+        tabMetas={[{ title: 'Hot' }, { title: 'New' }]}
+        controller={controller(2)}
+      />,
+    );
+    expect([screen.getByTestId('primary-tab-bar-bar').props.style].flat()).toContainEqual({ height: 50 });
+    const bar = screen.UNSAFE_getAllByType(TQMTabBar)[0].props;
+    expect(bar.labelPadding).toEqual({ start: 12, top: 0, end: 12, bottom: 11 });
+    expect(bar.tabAlignment).toBe('bottomCenter');
+    expect(bar.indicatorSize).toBe('label');
+    expect(bar.indicator.borderSide).toEqual({ color: '#C0445D', width: 3 });
+    expect([screen.getByTestId('primary-tab-bar').props.style].flat()).toContainEqual({ height: 48 });
   });
 });

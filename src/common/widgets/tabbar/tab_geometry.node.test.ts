@@ -4,12 +4,14 @@ import {
   labelScale,
   metaIndicatorRect,
   physicalScrollX,
+  resizeTabKeys,
   scrollingIndicatorFrame,
   scrollOffsetForValue,
   TabControllerSnapshot,
   tabOffsets,
   tabScrollOffset,
   tabStyleStates,
+  tqmPreferredHeight,
 } from './tab_geometry';
 import { RVUnderlineTabIndicator, stretchedIndicator, TQMUnderlineTabIndicator } from './tab_indicators';
 
@@ -236,5 +238,26 @@ describe('keeping the selected tab in view', () => {
     expect(scrollOffsetForValue(c, 0, 0.5, 4)).toBe(25);
     // The last tab has no trailing neighbour.
     expect(scrollOffsetForValue(c, 4, 4.5, 4)).toBe(300);
+  });
+});
+
+describe('the meta bar size and keys', () => {
+  it.each([
+    ['three metas and no tab views', [], 50],
+    ['a tab view that prefers 60', [{ text: 'a' }, { preferredHeight: 60 }], 60],
+    ['tab views that prefer less', [{ preferredHeight: 30 }, { preferredHeight: 44 }], 50],
+  ])('with tab height 50 and %s reports %p', (_name, tabs, height) => {
+    expect(tqmPreferredHeight(50, tabs)).toBe(height);
+  });
+
+  it('keeps the first three keys when the tabs grow from three to five, then cuts back to two', () => {
+    let n = 0;
+    const fresh = () => `k${++n}`;
+    const three = resizeTabKeys([], 3, fresh);
+    expect(three).toEqual(['k1', 'k2', 'k3']);
+    const five = resizeTabKeys(three, 5, fresh);
+    expect(five).toEqual(['k1', 'k2', 'k3', 'k4', 'k5']);
+    expect(resizeTabKeys(five, 2, fresh)).toEqual(['k1', 'k2']);
+    expect(n).toBe(5);
   });
 });

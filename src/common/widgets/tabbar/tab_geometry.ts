@@ -236,3 +236,18 @@ export function scrollOffsetForValue(
 export function physicalScrollX(logical: number, min: number, max: number, direction: TextDirection): number {
   return direction === 'rtl' ? max + min - logical : logical;
 }
+
+/** The meta bar's preferred height: its tab height, or the tallest tab that declares one. */
+export function tqmPreferredHeight(tabHeight: number, tabs: readonly { preferredHeight?: number }[]): number {
+  return tabs.reduce(
+    (h, tab) => (tab.preferredHeight === undefined ? h : Math.max(h, tab.preferredHeight)),
+    tabHeight,
+  );
+}
+
+/** One key per tab: the old keys kept in order, fresh ones added at the end or the surplus cut. */
+export function resizeTabKeys<K>(keys: readonly K[], count: number, fresh: () => K): K[] {
+  const next = keys.slice(0, Math.max(0, count));
+  while (next.length < count) next.push(fresh());
+  return next;
+}

@@ -8,7 +8,9 @@ import {
   lerpInsets,
   shrink,
 } from '../../theme/tabbar_radius_indicator';
+import { logger } from '../../../base/utils/logger';
 import { gradientsEqual, lerpGradient, RVLinearGradient } from '../painters/linear_gradient';
+import type { CornerRadii } from '../painters/painter_geometry';
 import { TabRect, TextDirection } from './tab_geometry';
 
 export type { BorderSide, DirectionalInsets };
@@ -19,8 +21,12 @@ export const NO_INSETS: DirectionalInsets = { start: 0, top: 0, end: 0, bottom: 
 export interface IndicatorPaint {
   rect: TabRect;
   radius: number;
+  /** Per-corner radii in place of `radius`. */
+  radii?: CornerRadii;
   color: string;
   gradient: RVLinearGradient | null;
+  /** An outline drawn over the fill. */
+  stroke?: { color: string; width: number };
 }
 
 function insetsEqual(a: DirectionalInsets, b: DirectionalInsets): boolean {
@@ -146,16 +152,22 @@ export class TQMUnderlineTabIndicator {
 
   lerpTo(b: unknown, t: number): TQMUnderlineTabIndicator | null {
     if (!(b instanceof TQMUnderlineTabIndicator)) return null;
-    return new TQMUnderlineTabIndicator({
-      borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
-      insets: lerpInsets(this.insets, b.insets, t),
-      gradient: lerpGradient(this.gradient, b.gradient, t),
-    });
+    logger.debug(`PeloraUnderlineTabIndicator lerpTo: ${t}`);
+    return TQMUnderlineTabIndicator.blend(this, b, t);
   }
 
   lerpFrom(a: unknown, t: number): TQMUnderlineTabIndicator | null {
     if (!(a instanceof TQMUnderlineTabIndicator)) return null;
-    return a.lerpTo(this, t);
+    logger.debug(`PeloraUnderlineTabIndicator lerpFrom: ${t}`);
+    return TQMUnderlineTabIndicator.blend(a, this, t);
+  }
+
+  private static blend(a: TQMUnderlineTabIndicator, b: TQMUnderlineTabIndicator, t: number) {
+    return new TQMUnderlineTabIndicator({
+      borderSide: lerpBorderSide(a.borderSide, b.borderSide, t),
+      insets: lerpInsets(a.insets, b.insets, t),
+      gradient: lerpGradient(a.gradient, b.gradient, t),
+    });
   }
 
   equals(other: unknown): boolean {
@@ -168,6 +180,57 @@ export class TQMUnderlineTabIndicator {
     );
   }
 }
+
+/** The whole tab rectangle, widened on both sides, filled and outlined; the rank pages' look. */
+export class PeloraRectangularIndicator {
+  constructor(
+    readonly color: string,
+    readonly radii: CornerRadii,
+    readonly horizontalPadding = 0,
+  ) {}
+
+  paintFor(rect: TabRect): IndicatorPaint {
+    return {
+      rect: {
+        left: rect.left - this.horizontalPadding,
+        top: rect.top,
+        width: rect.width + 2 * this.horizontalPadding,
+        height: rect.height,
+      },
+      radius: this.radii.topLeft,
+      radii: this.radii,
+      color: this.color,
+      gradient: null,
+      stroke: { color: '#0000001F', width: 2 },
+    };
+  }
+
+  /** No blend of its own towards another decoration. */
+  lerpTo(): null {
+    return null;
+  }
+
+  /** From another one of its kind: itself, whatever t. */
+  lerpFrom(a: unknown, _t?: number): PeloraRectangularIndicator | null {
+    if (!(a instanceof PeloraRectangularIndicator)) return null;
+    return new PeloraRectangularIndicator(this.color, { ...this.radii }, this.horizontalPadding);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PeloraRectangularIndicator &&
+      other.color === this.color &&
+      other.horizontalPadding === this.horizontalPadding &&
+      other.radii.topLeft === this.radii.topLeft &&
+      other.radii.topRight === this.radii.topRight &&
+      other.radii.bottomLeft === this.radii.bottomLeft &&
+      other.radii.bottomRight === this.radii.bottomRight
+    );
+  }
+}
+
+/** The decorations the meta bar draws its indicator with. */
+export type TQMTabIndicator = TQMUnderlineTabIndicator | PeloraRectangularIndicator;
 
 /** What the scrolling bar paints for a frame: its indicator, stretched by s when given. */
 export function stretchedIndicator(indicator: RVUnderlineTabIndicator, stretch: number | null) {

@@ -17,8 +17,10 @@ import {
   labelScale,
   maxTabIndex,
   metaIndicatorRect,
+  resizeTabKeys,
   tabOffsets,
   tabStyleStates,
+  tqmPreferredHeight,
 } from './tab_geometry';
 import {
   IndicatorPaintView,
@@ -27,7 +29,7 @@ import {
   useControllerSnapshot,
   useTabStripScroll,
 } from './tab_bar_core';
-import { TQMUnderlineTabIndicator } from './tab_indicators';
+import type { TQMTabIndicator } from './tab_indicators';
 import { useTabController } from './tq_default_tab_controller';
 import type { TabLabelPadding, TQTab } from './tq_tab_bar';
 import type { TQTabController } from './tq_tab_controller';
@@ -55,7 +57,7 @@ export interface TQMTabBarProps {
   controller?: TQTabController | null;
   isScrollable: boolean;
   padding?: TabLabelPadding;
-  indicator: TQMUnderlineTabIndicator;
+  indicator: TQMTabIndicator;
   indicatorSize?: 'label' | 'tab';
   labelColor?: string;
   unselectedLabelColor?: string;
@@ -109,6 +111,14 @@ export function resolveLabelStyles(labelStyle?: TextStyle, unselectedLabelStyle?
   return { selected, unselected };
 }
 
+/** The height an app bar reserves for the bar: `height`, or the tallest tab that asks for more. */
+export function tqmTabBarPreferredHeight(props: Pick<TQMTabBarProps, 'height' | 'tabs'>): number {
+  const tabs = (props.tabs ?? []).map((tab) => (typeof tab === 'object' ? tab : {}));
+  return tqmPreferredHeight(props.height, tabs);
+}
+
+let keySeed = 0;
+
 function RedDot() {
   const size = S.w(6);
   return (
@@ -145,6 +155,11 @@ export function TQMTabBar(props: TQMTabBarProps) {
     tabMetas.length > 0 ? tabMetas.map((m) => m.title) : (props.tabs ?? []);
   const count = items.length;
   const tabMeta = (i: number): TQMTabMeta | null => (i < tabMetas.length ? tabMetas[i] : null);
+  // One key per tab; tabs that stay keep theirs when the list grows or shrinks.
+  const freshKey = () => `tab-${++keySeed}`;
+  const [keptKeys, setKeptKeys] = useState<readonly string[]>(() => resizeTabKeys([], count, freshKey));
+  const tabKeys = keptKeys.length === count ? keptKeys : resizeTabKeys(keptKeys, count, freshKey);
+  if (tabKeys !== keptKeys) setKeptKeys(tabKeys);
 
   const [naturals, setNaturals] = useState<readonly (NaturalSize | undefined)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
@@ -299,7 +314,7 @@ export function TQMTabBar(props: TQMTabBarProps) {
         const background = current ? selectedTabBackgroundBuilder?.(i) : unselectedTabBackgroundBuilder?.(i);
         const tapArea = (
           <Pressable
-            key={i}
+            key={tabKeys[i]}
             onPress={() => handleTap(i)}
             style={({ pressed }) => [
               styles.tapArea,
@@ -318,7 +333,16 @@ export function TQMTabBar(props: TQMTabBarProps) {
                 </View>
               ) : null}
               <View
-                style={[styles.padded, ALIGN[tabAlignment], { paddingStart: padStart, paddingEnd: padEnd }]}
+                style={[
+                  styles.padded,
+                  ALIGN[tabAlignment],
+                  {
+                    paddingStart: padStart,
+                    paddingEnd: padEnd,
+                    paddingTop: labelPadding.top ?? 0,
+                    paddingBottom: labelPadding.bottom ?? 0,
+                  },
+                ]}
               >
                 {elementOf(i)}
               </View>
@@ -327,7 +351,7 @@ export function TQMTabBar(props: TQMTabBarProps) {
         );
         if (!tabBuilder) return tapArea;
         return (
-          <View key={i} style={isScrollable ? null : styles.share}>
+          <View key={tabKeys[i]} style={isScrollable ? null : styles.share}>
             {tabBuilder(tapArea, current, 0)}
           </View>
         );

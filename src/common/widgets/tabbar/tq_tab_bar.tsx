@@ -39,6 +39,8 @@ import type { TQTabController } from './tq_tab_controller';
 export interface TQTab {
   text?: string;
   icon?: (color: string, size: number) => ReactNode;
+  /** The height the tab asks of a bar that sizes itself to its tabs. */
+  preferredHeight?: number;
 }
 
 export type TQTabItem = string | TQTab;
