@@ -546,6 +546,24 @@ const KIT_ART: Art[] = [
       `<circle cx="24" cy="19" r="8" fill="#C4A9B0"/><path d="M9 44 a15 13 0 0 1 30 0 Z" fill="#C4A9B0"/>`,
   },
   {
+    // The float bar's arrow, tinted by the button text.
+    name: 'ic_go.svg',
+    pkg: 'base',
+    width: 12,
+    height: 12,
+    box: [12, 12],
+    body: `<path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The float bar's strip ("bar/bar_bg_black.png", bundled as WebP): a dark pill, stretched.
+    name: 'bar/bar_bg_black.webp',
+    pkg: 'base',
+    width: 160,
+    height: 32,
+    box: [160, 32],
+    body: `<rect x="0" y="0" width="160" height="32" rx="16" fill="#000000" fill-opacity="0.55"/>`,
+  },
+  {
     // The red point of tabs with news.
     name: 'redpoint.webp',
     pkg: 'base',

@@ -1,6 +1,7 @@
 // Made by scripts/make_art.ts; run it again after changing the art. Metro bundles only static
 // requires, so every raster image the app draws from its bundle is listed here by its asset path.
 export const IMAGE_MODULES: Readonly<Record<string, number>> = {
+  'assets/base/images/bar/bar_bg_black.webp': require('../../../assets/base/images/bar/bar_bg_black.webp'),
   'assets/base/images/bubble/chat_bubble_rose.webp': require('../../../assets/base/images/bubble/chat_bubble_rose.webp'),
   'assets/base/images/ic_bonus.webp': require('../../../assets/base/images/ic_bonus.webp'),
   'assets/base/images/ic_user_none.webp': require('../../../assets/base/images/ic_user_none.webp'),

@@ -1,6 +1,8 @@
 // Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG
 // image the app draws from its bundle, by its asset path.
 export const IMAGE_SVGS: Readonly<Record<string, string>> = {
+  'assets/base/images/ic_go.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_checkbox_selected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/img_Nulldata.svg':
