@@ -54,6 +54,8 @@ const BASE = [
   'img_com_top_bk.webp',
   'user_icon_default.webp',
   'redpoint.webp',
+  'bar/bar_bg_black.webp',
+  'ic_go.svg',
   'bubble/chat_bubble_rose.webp',
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
