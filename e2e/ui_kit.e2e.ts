@@ -8,40 +8,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './browser';
-import { setLaunchBanners, signInAs } from './session';
-
-const NORMAL_USER = 100001;
-const LANGUAGES = ['en', 'ar'] as const;
-type Language = (typeof LANGUAGES)[number];
-
-type Host = { __lumeno?: { kitGallery?: { open(section: string): void } } };
-
-/** Signs in and stores the language choice before the app's first load. */
-async function prepare(page: Page, base: string, language: Language): Promise<void> {
-  await signInAs(page, base, NORMAL_USER);
-  await page.addInitScript((lan: string) => {
-    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-  }, language);
-}
-
-/** Every network image has loaded and faded in (its box is at full opacity). */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => {
-      let node: HTMLElement | null = img.parentElement;
-      for (let depth = 0; node !== null && depth < 3; depth++, node = node.parentElement) {
-        if (node.style.opacity !== '') return node.style.opacity === '1';
-      }
-      return true;
-    }),
-  );
-}
-
-async function openGallery(page: Page, section: string): Promise<void> {
-  await page.evaluate((name) => (window as Host).__lumeno!.kitGallery!.open(name), section);
-  await page.getByTestId(`kit-gallery-${section}`).or(page.getByTestId('gallery-paging')).first().waitFor();
-  await imagesSettled(page);
-}
+import { imagesSettled, LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { setLaunchBanners } from './session';
 
 /** The horizontal mirror of an element's transform (-1 when mirrored). */
 async function scaleX(page: Page, testID: string): Promise<number> {
@@ -62,7 +30,7 @@ for (const language of LANGUAGES) {
   test(`the home and mine pages and the kit gallery in ${language}`, async () => {
     await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
     const { browser, page, errors } = await openApp('/', {
-      prepare: (p, base) => prepare(p, base, language),
+      prepare: (p, base) => prepareGallery(p, base, language),
     });
     const rtl = language === 'ar';
     try {
@@ -85,14 +53,14 @@ for (const language of LANGUAGES) {
       await screenshot(page, `kit-${language}-mine`);
 
       // App bars: the back image mirrored in Arabic only.
-      await openGallery(page, 'bars');
+      await openGallery(page, 'bars', 'gallery-paging');
       assert.equal(await scaleX(page, 'bar-plain-back-image'), rtl ? -1 : 1);
       const back = await centreOf(page, 'bar-plain-back');
       assert.equal(back.x > 187, rtl, 'the back button stands at the start');
       await screenshot(page, `kit-${language}-gallery-bars`);
 
       // Avatars, badges and special identifiers.
-      await openGallery(page, 'avatars');
+      await openGallery(page, 'avatars', 'gallery-paging');
       await page.getByTestId('avatar-frame-frame').waitFor();
       await imagesSettled(page);
       assert.equal(await page.getByTestId('badge-0').count(), 0);
@@ -112,7 +80,7 @@ for (const language of LANGUAGES) {
       await screenshot(page, `kit-${language}-gallery-avatars`);
 
       // Buttons: a double tap runs once; the disabled one takes none.
-      await openGallery(page, 'buttons');
+      await openGallery(page, 'buttons', 'gallery-paging');
       await page.getByTestId('button-brand').dblclick();
       await page.getByTestId('button-taps').getByText('button taps: 1').waitFor();
       await page.getByTestId('button-disabled').click();
@@ -124,7 +92,7 @@ for (const language of LANGUAGES) {
       await screenshot(page, `kit-${language}-gallery-footers`);
 
       // The switch, tapped and then dragged (towards off: right in left-to-right, left in Arabic).
-      await openGallery(page, 'switches');
+      await openGallery(page, 'switches', 'gallery-paging');
       await screenshot(page, `kit-${language}-gallery-switches-before`);
       await page.getByTestId('switch-tap').click();
       await page.getByTestId('switch-tap-state').getByText('on', { exact: true }).waitFor();
@@ -148,14 +116,14 @@ for (const language of LANGUAGES) {
       await screenshot(page, `kit-${language}-gallery-switches-after`);
 
       // Page states and the empty-or-error placeholder.
-      await openGallery(page, 'states');
+      await openGallery(page, 'states', 'gallery-paging');
       await page.getByTestId('state-1-error-text').waitFor();
       await screenshot(page, `kit-${language}-gallery-states`);
       await page.getByTestId('gallery-error-data').scrollIntoViewIfNeeded();
       await screenshot(page, `kit-${language}-gallery-error-data`);
 
       // The paging list: loaded to its end by scrolling, then refreshed by a pull.
-      await openGallery(page, 'paging');
+      await openGallery(page, 'paging', 'gallery-paging');
       const summary = page.getByTestId('gallery-paging-summary');
       await summary.getByText('rows 20 · page 2 · refreshes 1').waitFor();
       await imagesSettled(page);

@@ -9,39 +9,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './browser';
-import { setLaunchBanners, signInAs } from './session';
-
-const NORMAL_USER = 100001;
-const LANGUAGES = ['en', 'ar'] as const;
-type Language = (typeof LANGUAGES)[number];
-
-type Host = { __lumeno?: { kitGallery?: { open(section: string): void } } };
-
-async function prepare(page: Page, base: string, language: Language): Promise<void> {
-  await signInAs(page, base, NORMAL_USER);
-  await page.addInitScript((lan: string) => {
-    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-  }, language);
-}
-
-/** Every network image has loaded and faded in. */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => {
-      let node: HTMLElement | null = img.parentElement;
-      for (let depth = 0; node !== null && depth < 3; depth++, node = node.parentElement) {
-        if (node.style.opacity !== '') return node.style.opacity === '1';
-      }
-      return true;
-    }),
-  );
-}
-
-async function openGallery(page: Page, section: string): Promise<void> {
-  await page.evaluate((name) => (window as Host).__lumeno!.kitGallery!.open(name), section);
-  await page.getByTestId(`kit-gallery-${section}`).waitFor();
-  await imagesSettled(page);
-}
+import { imagesSettled, LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { setLaunchBanners } from './session';
 
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).first().boundingBox();
@@ -55,7 +24,7 @@ for (const language of LANGUAGES) {
   test(`the UI kit's labels, avatars, controls and decorations in ${language}`, async () => {
     await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
     const { browser, page, errors } = await openApp('/', {
-      prepare: (p, base) => prepare(p, base, language),
+      prepare: (p, base) => prepareGallery(p, base, language),
     });
     const rtl = language === 'ar';
     try {

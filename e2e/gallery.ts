@@ -1,0 +1,40 @@
+// Shared steps of the kit-gallery browser tests: a signed-in start in a chosen language, and opening
+// a gallery section once its images have faded in.
+import type { Page } from 'playwright-core';
+
+import { signInAs } from './session';
+
+export const GALLERY_USER = 100001;
+export const LANGUAGES = ['en', 'ar'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+type Host = { __lumeno?: { kitGallery?: { open(section: string): void } } };
+
+/** Signs in and stores the language choice before the app's first load. */
+export async function prepareGallery(page: Page, base: string, language: Language): Promise<void> {
+  await signInAs(page, base, GALLERY_USER);
+  await page.addInitScript((lan: string) => {
+    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
+  }, language);
+}
+
+/** Every network image has loaded and faded in (its box is at full opacity). */
+export async function imagesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => {
+      let node: HTMLElement | null = img.parentElement;
+      for (let depth = 0; node !== null && depth < 3; depth++, node = node.parentElement) {
+        if (node.style.opacity !== '') return node.style.opacity === '1';
+      }
+      return true;
+    }),
+  );
+}
+
+/** Opens a section of the gallery and waits for `readyTestId` (the section's own by default). */
+export async function openGallery(page: Page, section: string, readyTestId?: string): Promise<void> {
+  await page.evaluate((name) => (window as Host).__lumeno!.kitGallery!.open(name), section);
+  const section$ = page.getByTestId(`kit-gallery-${section}`);
+  await (readyTestId ? section$.or(page.getByTestId(readyTestId)).first() : section$).waitFor();
+  await imagesSettled(page);
+}
