@@ -33,7 +33,12 @@ import {
 } from '../../common/widgets/tq_cupertino_switch_plus';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
+import { KitGalleryDialogs } from './kit_gallery_dialogs';
+import { KitGalleryInputs } from './kit_gallery_inputs';
+import { KitGalleryMotion } from './kit_gallery_motion';
 import { KitGallerySectionThree } from './kit_gallery_section_three';
+import { KitGalleryTabs } from './kit_gallery_tabs';
+import { KitGalleryToasts } from './kit_gallery_toasts';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
 
@@ -49,6 +54,11 @@ export const GALLERY_SECTIONS = [
   'faces',
   'controls',
   'decor',
+  'tabs',
+  'motion',
+  'dialogs',
+  'toasts',
+  'inputs',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -475,6 +485,11 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   faces: () => <KitGallerySectionThree part="faces" />,
   controls: () => <KitGallerySectionThree part="controls" />,
   decor: () => <KitGallerySectionThree part="decor" />,
+  tabs: () => <KitGalleryTabs />,
+  motion: () => <KitGalleryMotion />,
+  dialogs: () => <KitGalleryDialogs />,
+  toasts: () => <KitGalleryToasts />,
+  inputs: () => <KitGalleryInputs />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {
