@@ -555,6 +555,17 @@ const KIT_ART: Art[] = [
     body: `<path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
+    // The search bar's magnifier at the start of the field.
+    name: 'icon_search.svg',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body:
+      `<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="#B5A2A6" stroke-width="2"/>` +
+      `<path d="M15 15 L19.5 19.5" stroke="#B5A2A6" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  {
     // The float bar's strip ("bar/bar_bg_black.png", bundled as WebP): a dark pill, stretched.
     name: 'bar/bar_bg_black.webp',
     pkg: 'base',
@@ -607,6 +618,95 @@ const KIT_ART: Art[] = [
     body:
       `<path d="M3 12 L12 3 L21 12" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
       `<rect x="6" y="11" width="12" height="10" rx="2" fill="#FFFFFF"/>`,
+  },
+  {
+    // The self-loading button's spinner, tinted by its user: white dots fading round a circle.
+    name: 'loading_white.webp',
+    pkg: 'base',
+    width: 18,
+    height: 18,
+    box: [24, 24],
+    body: Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4;
+      const [x, y] = [12 - 8.5 * Math.sin(a), 12 - 8.5 * Math.cos(a)];
+      return `<circle cx="${x.toFixed(2)}" cy="${y.toFixed(2)}" r="${(2.6 - i * 0.17).toFixed(2)}" fill="#FFFFFF" fill-opacity="${(1 - i * 0.11).toFixed(2)}"/>`;
+    }).join(''),
+  },
+];
+
+// Dialog buttons: a pill over a darker 3-unit strip along the bottom, drawn at each size's
+// proportions (they are stretched over the button); the dialog close mark; the message dialog's top.
+function dialogButton(name: string, width: number, from: string, to: string, edge: string): Art {
+  const h = 48;
+  const r = 22.5;
+  return {
+    name,
+    pkg: 'base',
+    width,
+    height: h,
+    box: [width, h],
+    body:
+      gradient('d', from, to) +
+      `<rect x="0" y="3" width="${width}" height="45" rx="${r}" fill="${edge}"/>` +
+      `<rect x="0" y="0" width="${width}" height="45" rx="${r}" fill="url(#d)"/>` +
+      `<rect x="${r / 2}" y="4" width="${width - r}" height="9" rx="4.5" fill="#FFFFFF" fill-opacity="0.22"/>`,
+  };
+}
+
+const DIALOG_BUTTON_LOOKS: readonly [string, string, string, string][] = [
+  ['confirm', '#FF8FA8', '#C0445D', '#7E2236'],
+  ['cancel', '#A77C87', '#6E4450', '#472A33'],
+  ['disable', '#8E858B', '#625A60', '#3F393D'],
+];
+
+const DIALOG_ART: Art[] = [
+  ...DIALOG_BUTTON_LOOKS.flatMap(([look, from, to, edge]) =>
+    (look === 'cancel' ? ['', '_m'] : ['', '_m', '_s']).map((size) =>
+      dialogButton(
+        `icon_common_dialog_${look}${size}.webp`,
+        size === '' ? 280 : size === '_m' ? 160 : 120,
+        from,
+        to,
+        edge,
+      ),
+    ),
+  ),
+  {
+    // The close mark at a dialog's top corner.
+    name: 'tavi/btn_close.webp',
+    width: 31,
+    height: 31,
+    box: [31, 31],
+    body:
+      `<circle cx="15.5" cy="15.5" r="14" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="1.5"/>` +
+      `<path d="M10.5 10.5 L20.5 20.5 M20.5 10.5 L10.5 20.5" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  {
+    // The close mark over a sheet's top end corner.
+    name: 'tavi/icon_closepop.webp',
+    width: 32,
+    height: 32,
+    box: [32, 32],
+    body:
+      `<circle cx="16" cy="16" r="14.5" fill="#FFFFFF" fill-opacity="0.16"/>` +
+      `<path d="M11 11 L21 21 M21 11 L11 21" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/>`,
+  },
+  {
+    // The message dialog's top ("bg_common_msgdialog.png", bundled as WebP): a glow with bubbles.
+    name: 'bg_common_msgdialog.webp',
+    pkg: 'base',
+    width: 312,
+    height: 90,
+    box: [312, 90],
+    body:
+      `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="#C0445D" stop-opacity="0.9"/>` +
+      `<stop offset="1" stop-color="#41151E" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="312" height="90" fill="url(#m)"/>` +
+      `<circle cx="44" cy="26" r="16" fill="#FF8FA8" fill-opacity="0.35"/>` +
+      `<circle cx="270" cy="18" r="10" fill="#FFD0DA" fill-opacity="0.35"/>` +
+      `<circle cx="236" cy="48" r="6" fill="#FFFFFF" fill-opacity="0.3"/>` +
+      `<path d="${HEART}" transform="translate(156 34) scale(1.6)" fill="#FF6A8B" stroke="#FFFFFF" stroke-width="1.2"/>`,
   },
 ];
 
@@ -689,7 +789,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of [...ART, ...KIT_ART]) {
+    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));

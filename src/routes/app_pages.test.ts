@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the fifteen routes in table order, the log viewer last', () => {
+  it('holds the sixteen routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -43,6 +43,7 @@ describe('route table', () => {
       '/relationsFriendsRequestPage',
       '/relationsBlacksPage',
       '/settingApplyCancellationPage',
+      '/form',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -1,6 +1,7 @@
 // The named routes the navigator starts from, with their bindings and guards, in table order.
 import { createElement } from 'react';
 
+import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
@@ -51,6 +52,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/relationsFriendsRequestPage', page: named('/relationsFriendsRequestPage') },
     { name: '/relationsBlacksPage', page: named('/relationsBlacksPage') },
     { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
+    // The one-field editor; it reads its configuration id from the route's arguments.
+    { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

@@ -142,7 +142,7 @@ describe('TQAppNavigatorObserver on pop and removal', () => {
     const home = push(page('/home'));
     const room = push(page('/room/77', { rid: 77 }));
     jest.setSystemTime(NOW_MS + 30_000);
-    RVCommonLoading.show('joining');
+    RVCommonLoading.show({ status: 'joining' });
     heard = [];
     appNavigator.pop();
     expect(RVCommonLoading.visible).toBe(false);

@@ -4,7 +4,7 @@ import { eventCenter } from '../base/utils/events';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVGet } from '../base/utils/rv_get';
 import { RVSessionInfo } from '../common/rv_session';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast, Toast } from '../common/widgets/rv_toast';
 import { RVStorePay } from '../modules/pay/rv_store_pay';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { RVGlobalKey } from '../routes/rv_global_key';
@@ -31,7 +31,7 @@ describe('RVServicesManager', () => {
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
     RVGet.frameScheduler = () => undefined;
     appNavigator.reset();
-    RVToast.dismiss();
+    Toast.reset();
   });
 
   afterEach(() => {

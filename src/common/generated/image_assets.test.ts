@@ -30,6 +30,8 @@ const APP = [
   'tavi/icon_Female.svg',
   'tavi/btn_back.svg',
   'tavi/img_Default_nodata.webp',
+  'tavi/btn_close.webp',
+  'tavi/icon_closepop.webp',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
     `level/chat_room_icon_wealth_level${n}.webp`,
     `level/chat_room_icon_charm_level${n}.webp`,
@@ -56,7 +58,13 @@ const BASE = [
   'redpoint.webp',
   'bar/bar_bg_black.webp',
   'ic_go.svg',
+  'icon_search.svg',
   'bubble/chat_bubble_rose.webp',
+  ...['confirm', 'confirm_m', 'confirm_s', 'cancel', 'cancel_m', 'disable', 'disable_m', 'disable_s'].map(
+    (look) => `icon_common_dialog_${look}.webp`,
+  ),
+  'bg_common_msgdialog.webp',
+  'loading_white.webp',
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
 const PROFILE = [

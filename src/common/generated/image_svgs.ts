@@ -5,6 +5,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_checkbox_selected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/base/images/icon_search.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="10.5" cy="10.5" r="6" fill="none" stroke="#B5A2A6" stroke-width="2"/><path d="M15 15 L19.5 19.5" stroke="#B5A2A6" stroke-width="2.2" stroke-linecap="round"/></svg>\n',
   'assets/base/images/img_Nulldata.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150" preserveAspectRatio="none"><ellipse cx="75" cy="128" rx="50" ry="8" fill="#000000" fill-opacity="0.2"/><rect x="38" y="22" width="64" height="86" rx="8" fill="#5C2A35" stroke="#B5A2A6" stroke-width="2.5"/><path d="M50 42 H90 M50 56 H84 M50 70 H76" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round"/><circle cx="96" cy="92" r="17" fill="#41151E" stroke="#FF6A8B" stroke-width="5"/><path d="M108 104 L122 118" stroke="#FF6A8B" stroke-width="7" stroke-linecap="round"/><path d="M89 88 a8 8 0 0 1 8 -6" fill="none" stroke="#FFD0DA" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
   'assets/base/images/kq_id.svg':

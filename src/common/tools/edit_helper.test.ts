@@ -1,4 +1,4 @@
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast, Toast } from '../widgets/rv_toast';
 import {
   EditHelper,
   MaxLengthTextInputFormatter,
@@ -66,6 +66,17 @@ describe('EditHelper.getStringLength', () => {
     ['mixed', 'a中😀b', 8],
     ['Arabic letters', 'مرحبا', 5],
     ['empty', '', 0],
+    ['a Latin letter', 'a', 1],
+    ['an Arabic letter', 'ب', 1],
+    ['a CJK ideograph', '\u4E00', 2],
+    ['the last ideograph of the range', '\u9FA5', 2],
+    ['an ideograph past the range', '\u9FA6', 1],
+    ['U+1F600', '\u{1F600}', 4],
+    ['U+2600 alone', '\u2600', 3],
+    ['a flag of two regional indicators', '\u{1F1EA}\u{1F1EC}', 6],
+    ['the keycap one', '1\uFE0F\u20E3', 5],
+    ['U+00A9', '\u00A9', 3],
+    ['U+1FAE0, which the pattern does not list', '\u{1FAE0}', 2],
   ])('%s weighs %i', (_name, text, weight) => {
     expect(EditHelper.getStringLength(text)).toBe(weight);
   });
@@ -105,6 +116,59 @@ describe('MaxLengthTextInputFormatter', () => {
     ['a paste that would cut an emoji keeps the text before it', 6, value('ab'), value('abc😀d'), 'abc', 3],
     ['an insertion in the middle keeps the tail', 5, value('abcd', 2), value('ab123cd', 5), 'ab1cd', 3],
     ['a new value within the limit is taken as it is', 5, value('ab'), value('abcde'), 'abcde', 5],
+    ['limit 4: three CJK pasted after "ab" keep the first', 4, value('ab'), value('ab一二三'), 'ab一', 3],
+    [
+      'a paste that would end inside a surrogate pair keeps none of it',
+      5,
+      value('ab'),
+      value('ab😀'),
+      'ab',
+      2,
+    ],
+    ['a lone surrogate is a step of its own', 3, value('a'), value('a\uD83Dxy'), 'a\uD83Dx', 3],
+    ['limit 16: 17 Latin letters keep 16', 16, value(''), value('a'.repeat(17)), 'a'.repeat(16), 16],
+    ['limit 16: 9 CJK ideographs keep 8', 16, value(''), value('中'.repeat(9)), '中'.repeat(8), 8],
+    ['limit 16: 5 emoji keep 4', 16, value(''), value('😀'.repeat(5)), '😀'.repeat(4), 8],
+    [
+      'over the limit already: typing at the end is dropped',
+      4,
+      value('abcdef'),
+      value('abcdefg'),
+      'abcdef',
+      6,
+    ],
+    [
+      'over the limit already: a paste at the start is dropped',
+      4,
+      value('abcdef', 0),
+      value('xyabcdef', 2),
+      'abcdef',
+      0,
+    ],
+    [
+      'over the limit already: a backspace in the middle is taken',
+      4,
+      value('abcdef', 3),
+      value('abdef', 2),
+      'abdef',
+      2,
+    ],
+    [
+      'over the limit already: deleting a selection is taken',
+      4,
+      value('abcdefgh', 1, 3),
+      value('adefgh', 1),
+      'adefgh',
+      1,
+    ],
+    [
+      'a keycap completed across the limit keeps the text before its last part',
+      4,
+      value('1'),
+      value('1\uFE0F\u20E3'),
+      '1\uFE0F',
+      2,
+    ],
   ])('%s', (_name, limit, oldValue, newValue, text, caret) => {
     const out = new MaxLengthTextInputFormatter(limit).formatEditUpdate(oldValue, newValue);
     expect(out.text).toBe(text);
@@ -131,7 +195,7 @@ describe('EditHelper.getMaxLengthNumberInput', () => {
 });
 
 describe('TQMaxNumInputFormatter', () => {
-  afterEach(() => RVToast.dismiss());
+  afterEach(() => Toast.reset());
 
   it('keeps the old value above the limit and says the limit', () => {
     const show = jest.spyOn(RVToast, 'showCenter');

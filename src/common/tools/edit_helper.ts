@@ -92,29 +92,39 @@ export class MaxLengthTextInputFormatter implements TextInputFormatter {
     const weight = EditHelper.getStringLength;
     if (weight(newValue.text) <= this.maxLength) return newValue;
     const oldText = oldValue.text;
-    const s = Math.min(Math.max(oldValue.selection.start, 0), oldText.length);
-    const e = Math.min(Math.max(oldValue.selection.end, 0), oldText.length);
-    const room = this.maxLength - (weight(oldText) - weight(oldText.slice(Math.min(s, e), Math.max(s, e))));
     const newText = newValue.text;
-    const from = Math.min(s, newText.length);
-    const insertEnd =
-      newValue.selection.end < 0 ? newText.length : Math.min(newValue.selection.end, newText.length);
-    const inserted = newText.slice(from, Math.max(from, insertEnd));
+    const a = Math.min(Math.max(oldValue.selection.start, 0), oldText.length);
+    const b = Math.min(Math.max(oldValue.selection.end, 0), oldText.length);
+    const start = Math.min(a, b);
+    const valid = newValue.selection.start >= 0 && newValue.selection.end >= 0;
+    const insertEnd = valid ? Math.min(newValue.selection.end, newText.length) : newText.length;
+    // A deletion (the edit ends before the old selection) is taken as it is, even over the limit.
+    if (insertEnd < start) return newValue;
+    const from = Math.min(start, newText.length);
+    const inserted = newText.slice(from, insertEnd);
+    const room = this.maxLength - (weight(oldText) - weight(oldText.slice(start, Math.max(a, b))));
 
-    let prefix = '';
-    for (const codePoint of inserted) {
-      const next = prefix + codePoint;
-      if (weight(next) > room) break;
-      prefix = next;
+    // The longest prefix that fits, measured before each code point; a surrogate pair is one step.
+    let kept = '';
+    for (let index = 0; index < inserted.length; index += isSurrogatePairAt(inserted, index) ? 2 : 1) {
+      const prefix = inserted.slice(0, index);
+      if (weight(prefix) > room) break;
+      kept = prefix;
     }
-    const text = newText.slice(0, from) + prefix + newText.slice(from + inserted.length);
-    const caret = Math.min(from + prefix.length, text.length);
+    const text = newText.slice(0, from) + kept + newText.slice(insertEnd);
+    const caret = Math.min(from + kept.length, text.length);
     return {
       text,
       selection: { ...newValue.selection, start: caret, end: caret },
       composing: { ...NO_RANGE },
     };
   }
+}
+
+function isSurrogatePairAt(text: string, index: number): boolean {
+  const high = text.charCodeAt(index);
+  const low = text.charCodeAt(index + 1);
+  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
 }
 
 /** Holds a count field to a largest number; a larger one keeps the old value and says why. */

@@ -1,11 +1,11 @@
 import { R } from '../r';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast, Toast } from '../widgets/rv_toast';
 import { TQMoneyNotEnoughUtil } from './rv_money_not_enough_util';
 
 describe('TQMoneyNotEnoughUtil', () => {
   afterEach(() => {
     TQMoneyNotEnoughUtil.setRechargeScreenOpener(null);
-    RVToast.dismiss();
+    Toast.reset();
   });
 
   it('shows the top-up toast, then opens the recharge screen and waits for it', async () => {

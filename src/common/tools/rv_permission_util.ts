@@ -25,8 +25,9 @@ export type PermissionExplainer = (
   contentText: string,
 ) => Promise<boolean>;
 
-const showExplanation: PermissionExplainer = (context, titleText, contentText) =>
-  RVCommonAlertDialog.show(context, { titleText, contentText });
+// A dismissal counts as no.
+const showExplanation: PermissionExplainer = async (context, titleText, contentText) =>
+  (await RVCommonAlertDialog.show(context, { titleText, contentText })) === true;
 
 export function hasRequestKey(group: PermissionGroup): string {
   return `has_request_${permissionGroupText(group)}`;

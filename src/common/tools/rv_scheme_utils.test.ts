@@ -4,7 +4,7 @@ import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { BuildConfig } from '../build_config';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast, Toast } from '../widgets/rv_toast';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from './rv_base_req';
 import { rootDialogContext } from '../widgets/rv_dialog_route';
 import { RVLinkNavigationHost, RVLinkNavigator } from './rv_link_navigator';
@@ -241,7 +241,7 @@ describe('RVSchemeUrlUtils', () => {
       ],
     ])('random room: %s', async (_name, answer, expected, toast) => {
       const get = jest.spyOn(RVBaseReq, 'getJson').mockResolvedValue(answer);
-      RVToast.dismiss();
+      Toast.reset();
       try {
         expect(
           RVSchemeUrlUtils.checkSchemeUrlAndGo(rootDialogContext, 'pelora://x/push?page=random_room'),
@@ -253,7 +253,7 @@ describe('RVSchemeUrlUtils', () => {
       }
       expect(calls).toEqual(expected);
       expect(RVToast.current.value?.text ?? null).toBe(toast);
-      RVToast.dismiss();
+      Toast.reset();
     });
 
     it('opens nothing, and says so, when no navigator is registered', () => {

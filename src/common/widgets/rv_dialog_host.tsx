@@ -1,30 +1,38 @@
-// Draws the open dialog routes over every page: a dimmed barrier (a tap on it dismisses the dialog
-// when the dialog allows it) and the dialog's view in the middle.
-import { useEffect, useState } from 'react';
+// Draws the dialog routes over every page: a barrier in the route's colour (a tap on it dismisses
+// the dialog when the dialog allows it) and the dialog's view, centred or over the whole layer.
+// Each route's animation starts when it is first drawn: the barrier fades with it, and so does the
+// view unless the view moves itself.
+import { useEffect, useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTextDirection } from '../theme/rv_text_direction';
+import { DirectionBox } from './direction_box';
 import { DialogRoute, RVDialogNavigator, rvDialogNavigator } from './rv_dialog_route';
+import { RVTopLayerOutlet } from './rv_top_layer';
 
 export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RVDialogNavigator }) {
-  const [routes, setRoutes] = useState<readonly DialogRoute[]>(navigator.routes);
+  // Every change redraws the layers: a route that closed stays in the list while it leaves.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const update = () => setRoutes(navigator.routes);
-    navigator.addListener(update);
-    update();
-    return () => navigator.removeListener(update);
+    navigator.addListener(redraw);
+    redraw();
+    return () => navigator.removeListener(redraw);
   }, [navigator]);
+  const routes = navigator.visibleRoutes;
   return (
     <>
-      {routes.map((route) => (
+      {routes.map((route, index) => (
         <Modal
           key={route.key}
           transparent
           visible
-          animationType="fade"
-          onRequestClose={() => route.dismissByBarrier()}
+          animationType="none"
+          onRequestClose={() => route.dismissByBack()}
         >
           <DialogLayer route={route} />
+          {/* Natively each dialog is a window: toasts and loading go into the topmost one. */}
+          {index === routes.length - 1 ? <RVTopLayerOutlet place="dialog" navigator={navigator} /> : null}
         </Modal>
       ))}
     </>
@@ -32,6 +40,16 @@ export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RV
 }
 
 function DialogLayer({ route }: { route: DialogRoute }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const animation = route.animation;
+  useEffect(() => {
+    animation.addListener(redraw);
+    if (!route.closing && animation.value === 0 && !animation.isAnimating) void animation.forward();
+    return () => animation.removeListener(redraw);
+  }, [animation, route]);
+  const progress = animation.value;
+  // A modal is drawn outside the page's tree on the web, so it takes the app's direction again.
+  const direction = useTextDirection();
   return (
     <SafeAreaInsetsContext.Consumer>
       {(insets) => {
@@ -45,17 +63,30 @@ function DialogLayer({ route }: { route: DialogRoute }) {
               }
             : null;
         return (
-          <View style={[styles.layer, padding]} testID={`dialog-${route.key}`}>
+          <DirectionBox
+            direction={direction}
+            style={styles.layer}
+            pointerEvents={route.closing ? 'none' : 'auto'}
+            testID={`dialog-${route.key}`}
+          >
             <Pressable
-              style={styles.barrier}
+              style={[styles.barrier, { backgroundColor: route.barrierColor, opacity: progress }]}
               accessibilityRole="button"
+              accessibilityLabel={route.barrierLabel ?? undefined}
               testID="dialog-barrier"
               onPress={() => route.dismissByBarrier()}
             />
-            <View style={styles.content} pointerEvents="box-none">
+            <View
+              style={[
+                route.layout === 'fill' ? styles.fill : styles.center,
+                padding,
+                route.transition === 'fade' ? { opacity: progress } : null,
+              ]}
+              pointerEvents="box-none"
+            >
               {route.view}
             </View>
-          </View>
+          </DirectionBox>
         );
       }}
     </SafeAreaInsetsContext.Consumer>
@@ -64,13 +95,7 @@ function DialogLayer({ route }: { route: DialogRoute }) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

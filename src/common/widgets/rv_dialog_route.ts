@@ -1,9 +1,12 @@
 // Modal dialog routes: each open dialog is a route on a stack that the dialog host view draws over
 // every page; a route's future completes when the dialog closes, with the value it was closed with
-// (null when it closed without one, as by a tap outside).
+// (null when it closed without one, as by a tap outside). A route owns the animation of its entry
+// and exit; the host starts it, and a closed route stays drawn until its exit has run.
+import { createContext, createElement, useContext } from 'react';
 import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '../../base/utils/change_notifier';
+import { AnimationController } from '../anim/animation_controller';
 
 /** Where a dialog opens. A context whose view has gone away can open nothing. */
 export interface RVDialogContext {
@@ -13,25 +16,71 @@ export interface RVDialogContext {
 /** The context of the application's root navigator; it lives as long as the app. */
 export const rootDialogContext: RVDialogContext = { mounted: true };
 
-/** Builds the dialog's view; `close` ends the dialog with a value. */
+/** What a dialog's view knows of its route. */
+export interface DialogRouteHandle {
+  /** Ends the dialog with a value (null when none); later calls do nothing. */
+  close(result?: unknown): void;
+  /** Runs 0 → 1 as the dialog enters and back to 0 as it leaves. */
+  readonly animation: AnimationController;
+  /** Closed (it may still be leaving). */
+  readonly closed: boolean;
+}
+
+/** Builds the dialog's view; `close` ends the dialog with a value (views inside: `useDialogRoute`). */
 export type DialogBuilder<T> = (close: (result?: T | null) => void) => ReactElement;
+
+/**
+ * How a dialog enters and leaves: `fade` fades the view in and out; `custom` leaves the view where
+ * it is, for views that move themselves with the route's animation (sheets).
+ */
+export type DialogTransition = 'fade' | 'custom';
+
+/** `center` centres the view; `fill` gives it the whole layer, for views that lay themselves out. */
+export type DialogLayout = 'center' | 'fill';
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+export const DEFAULT_TRANSITION_MS = 150;
 
 export interface DialogRouteOptions<T> {
   builder: DialogBuilder<T>;
-  /** Whether a tap outside the dialog (or the back key) closes it. */
+  /** Whether a tap outside the dialog closes it (and, unless `backDismissible` says, the back key). */
   barrierDismissible: boolean;
   /** Whether the dialog keeps to the screen's safe area. */
   useSafeArea: boolean;
+  /** The barrier's style colour; black at 54 % unless given. */
+  barrierColor?: string;
+  /** What assistive technology says of the barrier. */
+  barrierLabel?: string | null;
+  /** Whether the back key closes the dialog; as `barrierDismissible` unless given. */
+  backDismissible?: boolean;
+  /** Asked at each back key the dialog would close on; false keeps it open. */
+  onWillPop?: (() => boolean) | null;
+  transition?: DialogTransition;
+  /** Entry in milliseconds (150 unless given). */
+  transitionDurationMs?: number;
+  /** Exit in milliseconds; as the entry unless given. */
+  reverseTransitionDurationMs?: number;
+  layout?: DialogLayout;
 }
 
 export interface DialogRoute {
   readonly key: number;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly useSafeArea: boolean;
+  readonly barrierColor: string;
+  readonly barrierLabel: string | null;
+  readonly transition: DialogTransition;
+  readonly layout: DialogLayout;
+  readonly animation: AnimationController;
+  /** Closed: still drawn while it leaves, but it takes no more touches. */
+  readonly closing: boolean;
   /** The dialog's view, built once when the route opened. */
   readonly view: ReactElement;
   /** Closes with null when the route is barrier-dismissible; otherwise nothing. */
   dismissByBarrier(): void;
+  /** Closes with null when the back key may close the route; otherwise nothing. */
+  dismissByBack(): void;
   close(result?: unknown): void;
 }
 
@@ -47,45 +96,84 @@ export class DialogContextUnmountedError extends Error {
   }
 }
 
+/** The route of the nearest enclosing dialog, for views inside one (null outside any). */
+export const DialogRouteContext = createContext<DialogRouteHandle | null>(null);
+
+export function useDialogRoute(): DialogRouteHandle | null {
+  return useContext(DialogRouteContext);
+}
+
 export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
   private _routes: DialogRoute[] = [];
+  private _visible: DialogRoute[] = [];
   private _nextKey = 1;
 
-  /** The open dialogs, the topmost last. */
+  /** The open dialogs, the topmost last (a closed one is gone at once, even while it leaves). */
   get routes(): readonly DialogRoute[] {
     return this._routes;
+  }
+
+  /** The dialogs to draw: the open ones and those still leaving, the topmost last. */
+  get visibleRoutes(): readonly DialogRoute[] {
+    return this._visible;
   }
 
   open<T>(context: RVDialogContext, options: DialogRouteOptions<T>): Promise<T | null> {
     if (!context.mounted) return Promise.reject(new DialogContextUnmountedError());
     return new Promise<T | null>((resolve, reject) => {
       const key = this._nextKey++;
+      const enterMs = options.transitionDurationMs ?? DEFAULT_TRANSITION_MS;
+      const animation = new AnimationController(enterMs, 0, options.reverseTransitionDurationMs ?? enterMs);
       let closed = false;
+      let route: DialogRoute | null = null;
       const close = (result?: T | null): void => {
         if (closed) return;
         closed = true;
         this._routes = this._routes.filter((r) => r.key !== key);
+        if (route !== null) this._leave(route);
         this.notifyListeners();
         resolve(result === undefined ? null : result);
       };
-      let view: ReactElement;
+      const handle: DialogRouteHandle = {
+        close: (result?: unknown) => close(result as T | null | undefined),
+        animation,
+        get closed() {
+          return closed;
+        },
+      };
+      let built: ReactElement;
       try {
-        view = options.builder(close);
+        built = options.builder(close);
       } catch (error) {
+        animation.dispose();
         reject(error);
         return;
       }
-      const route: DialogRoute = {
+      const backDismissible = options.backDismissible ?? options.barrierDismissible;
+      route = {
         key,
         barrierDismissible: options.barrierDismissible,
+        backDismissible,
         useSafeArea: options.useSafeArea,
-        view,
+        barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+        barrierLabel: options.barrierLabel ?? null,
+        transition: options.transition ?? 'fade',
+        layout: options.layout ?? 'center',
+        animation,
+        get closing() {
+          return closed;
+        },
+        view: createElement(DialogRouteContext.Provider, { value: handle }, built),
         dismissByBarrier: () => {
           if (options.barrierDismissible) close(null);
         },
-        close: (result?: unknown) => close(result as T | null | undefined),
+        dismissByBack: () => {
+          if (backDismissible && options.onWillPop?.() !== false) close(null);
+        },
+        close: handle.close,
       };
       this._routes = [...this._routes, route];
+      this._visible = [...this._visible, route];
       this.notifyListeners();
     });
   }
@@ -94,8 +182,24 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
   handleBack(): boolean {
     const top = this._routes[this._routes.length - 1];
     if (top === undefined) return false;
-    top.dismissByBarrier();
+    top.dismissByBack();
     return true;
+  }
+
+  /** Runs the exit of a shown route, then stops drawing it; one never shown goes at once. */
+  private _leave(route: DialogRoute): void {
+    const animation = route.animation;
+    const gone = () => {
+      this._visible = this._visible.filter((r) => r.key !== route.key);
+      animation.dispose();
+      this.notifyListeners();
+    };
+    if (animation.value <= 0 && !animation.isAnimating) {
+      this._visible = this._visible.filter((r) => r.key !== route.key);
+      animation.dispose();
+      return;
+    }
+    void animation.reverse().then(gone);
   }
 }
 

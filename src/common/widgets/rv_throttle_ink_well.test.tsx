@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { addErrorSink } from '../../base/utils/error_reporter';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { RVThrottleInkWell } from './rv_throttle_ink_well';
-import { TQAnimationButton } from './tq_animation_button';
+import { TQAnimationButton } from './rv_animation_button';
 import { TQThrottleTapDetector } from './tq_throttle_tap_detector';
 
 function clock(start = 1_000_000) {
@@ -176,10 +176,14 @@ describe('TQThrottleTapDetector', () => {
 });
 
 describe('TQAnimationButton', () => {
-  it('with the suppressing flag bounces and calls nothing', () => {
+  it('with the after-animation flag calls the action when the bounce has ended, not at the tap', () => {
+    jest.useFakeTimers();
     const action = jest.fn();
-    render(<TQAnimationButton onTap={action} suppressAction testID="button" />);
+    render(<TQAnimationButton onTap={action} afterAnimation testID="button" />);
     fireEvent.press(screen.getByTestId('button'));
     expect(action).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(action).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

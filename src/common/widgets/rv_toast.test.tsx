@@ -1,34 +1,128 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
+import { Modal, StyleSheet, Text } from 'react-native';
 
-import { RVToast } from './rv_toast';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
+import { RVToast, Toast, ToastGravity } from './rv_toast';
+import { RVDialogHost } from './rv_dialog_host';
+import { rvDialogNavigator, rootDialogContext } from './rv_dialog_route';
 import { RVToastHost } from './rv_toast_host';
+import { RVTopLayerOutlet } from './rv_top_layer';
 
-describe('RVToast', () => {
-  beforeEach(() => jest.useFakeTimers());
+/** The root's toast host and the outlet that draws the top layers while no dialog is open. */
+function Host() {
+  return (
+    <>
+      <RVDialogHost />
+      <RVToastHost />
+      <RVTopLayerOutlet place="root" />
+    </>
+  );
+}
+
+let previous: FrameScheduler;
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('RVToastHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    previous = Frames.use(new TimerFrameScheduler());
+    Toast.reset();
+  });
   afterEach(() => {
-    RVToast.dismiss();
+    act(() => Toast.reset());
+    Frames.use(previous);
     jest.useRealTimers();
   });
 
-  it('shows the newest text and hides it 2000 ms after it appeared', () => {
-    render(<RVToastHost />);
-    act(() => RVToast.showCenter('first'));
-    act(() => RVToast.showToast('second', 'bottom'));
-    expect(screen.getByText('second')).toBeTruthy();
-    expect(screen.queryByText('first')).toBeNull();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('second')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+  it('draws a toast that fades and slides in, and is gone 3750 ms after it appeared', async () => {
+    render(<Host />);
+    act(() => RVToast.showCenter('hello'));
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(styleOf('toast-blur').opacity).toBe(0);
+    expect(styleOf('toast-offset').transform).toEqual([{ translateY: 30 }]);
+    await advance(400);
+    expect(styleOf('toast-blur').opacity).toBe(1);
+    expect(styleOf('toast-offset').transform).toEqual([{ translateY: 0 }]);
+    await advance(3100);
+    expect(screen.getByText('hello')).toBeTruthy();
+    await advance(249);
+    expect(screen.getByText('hello')).toBeTruthy();
+    await advance(1);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('shows the same text again as a new toast and ignores blank texts', () => {
-    RVToast.showCenter('same');
-    const first = RVToast.current.value?.id;
-    RVToast.showCenter('same');
-    expect(RVToast.current.value?.id).not.toBe(first);
-    RVToast.dismiss();
-    RVToast.showCenter('  ');
-    expect(RVToast.current.value).toBeNull();
+  it('draws the newest toast over the one fading out', async () => {
+    render(<Host />);
+    act(() => {
+      Toast.show('first');
+      Toast.show('second');
+    });
+    await advance(2100);
+    expect(screen.getAllByTestId('toast').map((box) => box.props.children.props.children)).toEqual([
+      'first',
+      'second',
+    ]);
+    await advance(150);
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it.each<ToastGravity>(['top', 'center', 'bottom'])(
+    'places a toast asked for at the %s at the bottom centre, 20 % from the sides and 45 % up',
+    (gravity) => {
+      render(<Host />);
+      act(() => RVToast.showToast('placed', gravity));
+      expect(styleOf('toast-place')).toEqual({
+        position: 'absolute',
+        left: '20%',
+        right: '20%',
+        bottom: '45%',
+        alignItems: 'center',
+      });
+    },
+  );
+
+  it('draws a blurred box of radius 8, half black, padded 16 by 10, with white text', () => {
+    render(<Host />);
+    act(() => RVToast.showToast('look'));
+    expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ intensity: 50, tint: 'dark' });
+    expect(styleOf('toast-blur')).toMatchObject({ borderRadius: 8, overflow: 'hidden' });
+    expect(styleOf('toast')).toEqual({
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByText('look').props.style).color).toBe('#FFFFFF');
+  });
+
+  it('lets touches through the layer and the toast', () => {
+    render(<Host />);
+    act(() => RVToast.showToast('through'));
+    expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('toast-place').props.pointerEvents).toBe('none');
+  });
+
+  it('draws toasts inside the topmost dialog while one is open, and back at the root after', async () => {
+    render(<Host />);
+    let close: (() => void) | null = null;
+    act(() => {
+      void rvDialogNavigator.open(rootDialogContext, {
+        barrierDismissible: true,
+        useSafeArea: false,
+        builder: (done) => {
+          close = () => done(null);
+          return <Text>dialog</Text>;
+        },
+      });
+    });
+    act(() => RVToast.showToast('over the dialog'));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('over the dialog')).toBeTruthy();
+    expect(screen.getAllByText('over the dialog')).toHaveLength(1);
+    act(() => close!());
+    await advance(400);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(screen.getAllByText('over the dialog')).toHaveLength(1);
   });
 });

@@ -1,42 +1,80 @@
-// Draws the current toast over every page.
-import { useEffect, useState } from 'react';
+// Draws the toasts over every page and dialog. The layer takes no touches: a tap on a toast reaches
+// what lies below it. Each toast is a blurred, half-black box near the lower middle of the screen.
+import { BlurView } from 'expo-blur';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RVToast, ToastMessage } from './rv_toast';
+import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
+import { ToastOverlay, toastOverlay, ToastView } from './rv_toast';
+import { RVTopLayer } from './rv_top_layer';
 
-export function RVToastHost() {
-  const [toast, setToast] = useState<ToastMessage | null>(RVToast.current.value);
+/** expo-blur's intensity for a Gaussian blur of sigma 10 (the web's blur is 0.2 × intensity px). */
+const BLUR_INTENSITY = 50;
+
+function ToastWidget({ view }: { view: ToastView }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const update = () => setToast(RVToast.current.value);
-    RVToast.current.addListener(update);
-    return () => RVToast.current.removeListener(update);
-  }, []);
-  if (!toast) return null;
+    const controllers = [view.controllerShowAnim, view.controllerShowOffset, view.controllerHide];
+    for (const controller of controllers) controller.addListener(redraw);
+    redraw();
+    return () => {
+      for (const controller of controllers) controller.removeListener(redraw);
+    };
+  }, [view]);
+  // Both fades go on the blurred box itself: a browser blurs nothing behind a box whose ancestor
+  // is partly transparent.
+  const opacity = view.opacityIn * view.opacityOut;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.toast} accessibilityRole="alert" testID="toast">
-        <Text style={styles.text}>{toast.text}</Text>
+    <View style={styles.place} pointerEvents="none" testID="toast-place">
+      <View style={{ transform: [{ translateY: view.offset }] }} testID="toast-offset">
+        <BlurView
+          intensity={BLUR_INTENSITY}
+          tint="dark"
+          style={[styles.blur, { opacity }]}
+          testID="toast-blur"
+        >
+          <View style={styles.box} testID="toast">
+            <Text style={styles.text}>{view.text}</Text>
+          </View>
+        </BlurView>
       </View>
     </View>
   );
 }
 
+/** The toasts of the overlay, the newest on top; it fills its parent and takes no touches. */
+export function RVToastLayer({ overlay = toastOverlay }: { overlay?: ToastOverlay }) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      overlay.addListener(listener);
+      return () => overlay.removeListener(listener);
+    },
+    [overlay],
+  );
+  const entries = useSyncExternalStore(subscribe, () => overlay.entries);
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="toast-layer">
+      {entries.map((view) => (
+        <ToastWidget key={view.id} view={view} />
+      ))}
+    </View>
+  );
+}
+
+/** The app-wide toast layer, mounted once at the root. */
+export function RVToastHost() {
+  return (
+    <RVTopLayer level="toast" testID="toasts">
+      <RVToastLayer />
+    </RVTopLayer>
+  );
+}
+
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  toast: {
-    maxWidth: '80%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.78)',
-  },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  // Bottom centre, 20 % of the width free at each side and 45 % of the height below.
+  place: { position: 'absolute', left: '20%', right: '20%', bottom: '45%', alignItems: 'center' },
+  blur: { borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: DEFAULT_FONT_FAMILY },
 });

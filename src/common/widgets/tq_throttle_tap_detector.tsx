@@ -5,7 +5,7 @@ import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
 import { reportError } from '../../base/utils/error_reporter';
 import { THROTTLE_INTERVAL_MS, ThrottleGate } from './rv_throttle';
-import { TQAnimationButton } from './tq_animation_button';
+import { TQAnimationButton } from './rv_animation_button';
 
 export interface TQThrottleTapDetectorProps {
   children?: ReactNode;

@@ -156,4 +156,5 @@ export const commonAr: Readonly<Record<string, string>> = {
   log_viewer_switch: 'تسجيل السجلات',
   log_viewer_clear: 'مسح',
   log_viewer_empty: 'لا توجد سجلات',
+  modal_barrier_dismiss_label: 'إغلاق',
 };

@@ -157,4 +157,5 @@ export const commonEn: Readonly<Record<string, string>> = {
   log_viewer_switch: 'Record logs',
   log_viewer_clear: 'Clear',
   log_viewer_empty: 'No log entries',
+  modal_barrier_dismiss_label: 'Dismiss',
 };

@@ -19,6 +19,7 @@ import { installVazirmatnFace } from '../../common/theme/vazirmatn_face';
 import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
+import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
 import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -144,6 +145,7 @@ function MyAppView(): ReactNode {
           </GlobalRootWidget>
           <RVDialogHost />
           <RVToastHost />
+          <RVTopLayerOutlet place="root" />
         </RVDirectionRoot>
       </SafeAreaProvider>
     </AppModelsContext.Provider>

@@ -5,7 +5,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/rv_page_refer';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast, Toast } from '../../common/widgets/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
 import { UserCenterV2ResponseSchema } from '../../models/base/protobuf/generated/profile_usercenter_pb';
@@ -145,7 +145,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  RVToast.dismiss();
+  Toast.reset();
 });
 
 describe('RVUserMinePage signed out', () => {

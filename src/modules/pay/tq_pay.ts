@@ -129,8 +129,8 @@ export class TQPay {
     const confirmed = await RVCommonAlertDialog.show(rootDialogContext, {
       titleText: R.string('coin_not_enough'),
       contentText: R.string('coin_not_enough_go_to_exchange'),
-      sureText: R.string('go_to_exchange'),
+      positiveText: R.string('go_to_exchange'),
     });
-    if (confirmed) RVBusinessManager.settingManager.showExchangeScreen();
+    if (confirmed === true) RVBusinessManager.settingManager.showExchangeScreen();
   }
 }

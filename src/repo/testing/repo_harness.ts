@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/widgets/rv_toast';
 import { BoxMap, createMemoryBoxStore } from '../../platform/storage/box_store';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 
@@ -60,11 +60,11 @@ export async function startRepoHarness(): Promise<RepoHarness> {
   const standin = await startStandin({ port: 0, temporary: true });
   await TTCacheBox.initialize(createMemoryBoxStore());
   const toasts: string[] = [];
-  const onToast = () => {
-    const shown = RVToast.current.value;
-    if (shown) toasts.push(shown.text);
+  // Every toast asked for, in order; the queue would show them 2000 ms apart.
+  const onToast = (text: string) => {
+    if (text.length > 0) toasts.push(text);
   };
-  RVToast.current.addListener(onToast);
+  Toast.addQueuedListener(onToast);
 
   const harness: RepoHarness = {
     standin,
@@ -94,14 +94,14 @@ export async function startRepoHarness(): Promise<RepoHarness> {
           connectivity: { isNetworkConnected: async () => true, probe: async () => true },
         }),
       );
-      RVToast.dismiss();
+      Toast.reset();
       toasts.length = 0;
       standin.api.recorded.length = 0;
       standin.api.tokens.clear();
     },
     async close() {
-      RVToast.current.removeListener(onToast);
-      RVToast.dismiss();
+      Toast.removeQueuedListener(onToast);
+      Toast.reset();
       await standin.close();
     },
   };

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVBaseConstants } from '../../common/rv_base_constants';
+import { initKitResources } from '../../common/testing/kit_resources';
 import { rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
 import { VersionRespSchema } from '../../models/base/protobuf/generated/update_version_pb';
 import {
@@ -45,6 +46,8 @@ describe('RVUpdateVersionDialog.checkUpdate', () => {
   let browser: RecordingExternalLinkLauncher;
   beforeEach(async () => {
     await resetWorld();
+    // The alert is drawn in the theme's colours.
+    initKitResources();
     browser = new RecordingExternalLinkLauncher();
     installExternalLinkLauncher(browser);
     RVBaseConstants.packageName = 'app.lumeno';

@@ -100,10 +100,10 @@ export class RVUpdateVersionDialog {
     const confirmed = await RVCommonAlertDialog.show(rootDialogContext, {
       titleText: R.string('update_title'),
       contentText: info.content,
-      sureText: R.string('confirm'),
-      cancelText: R.string('update_cancel'),
+      positiveText: R.string('confirm'),
+      negativeText: R.string('update_cancel'),
     });
-    if (confirmed) {
+    if (confirmed === true) {
       await RVUpdateVersionDialog.openDownload(info.link);
       return;
     }

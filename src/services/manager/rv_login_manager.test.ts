@@ -1,5 +1,5 @@
 import { R } from '../../common/r';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast, Toast } from '../../common/widgets/rv_toast';
 import { RVGooglePlatform, RvWhatsappPlatform } from '../../routes/neighbours/login_pages';
 import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
@@ -27,7 +27,7 @@ describe('RVLoginManager', () => {
     await resetWorld();
     manager = RVBusinessManager.loginManager as RVLoginManager;
   });
-  afterEach(() => RVToast.dismiss());
+  afterEach(() => Toast.reset());
 
   it('sets up Google, then WhatsApp, when it is created', () => {
     const platforms = new RVLoginManager().getThirdPlatforms();

@@ -1,5 +1,5 @@
 import { R } from '../../common/r';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast, Toast } from '../../common/widgets/rv_toast';
 import { IAPProduct } from '../../models/base/model/iap_product';
 import { RVStorePay } from '../../modules/pay/rv_store_pay';
 import { TQPay } from '../../modules/pay/tq_pay';
@@ -28,7 +28,7 @@ describe('RVPayManagerImpl', () => {
   });
   afterEach(() => {
     RVStorePay.init();
-    RVToast.dismiss();
+    Toast.reset();
   });
 
   it('gets no products from the store of this build, which is unavailable', async () => {

@@ -1,0 +1,147 @@
+// Animations and loading views in the browser, in English and in Arabic: the scale-in and turning
+// wrappers, the bounce button (at once and after the bounce), a spring sequence, the circular
+// indicators, the self-loading buttons (single action, cancel on tap, failure), the app-wide loading
+// indicator without a mask (a tap reaches the page beneath) and with the clear and black masks (it
+// does not), and the overlay loading box. Every step leaves a screenshot.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from './browser';
+import { LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { setLaunchBanners } from './session';
+
+async function box(page: Page, testID: string) {
+  const found = await page.getByTestId(testID).first().boundingBox();
+  assert.ok(found, `${testID} is laid out`);
+  return found;
+}
+
+const centreX = (b: { x: number; width: number }) => b.x + b.width / 2;
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).innerText();
+}
+
+async function rotationOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((e) => getComputedStyle(e).transform);
+}
+
+/** A mouse click at the middle of the element, taken by whatever lies on top there. */
+async function clickThrough(page: Page, testID: string): Promise<void> {
+  const target = await box(page, testID);
+  await page.mouse.click(centreX(target), target.y + target.height / 2);
+}
+
+for (const language of LANGUAGES) {
+  test(`animations and loading views in ${language}`, async () => {
+    await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
+    const { browser, page, errors } = await openApp('/', {
+      prepare: (p, base) => prepareGallery(p, base, language),
+    });
+    const rtl = language === 'ar';
+    const requesting = rtl ? 'جارٍ الطلب...' : 'Requesting...';
+    try {
+      await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+      await openGallery(page, 'motion');
+
+      // The scale-in wrappers end at full size; the turning ones keep turning.
+      await page.waitForTimeout(400);
+      const scaled = await box(page, 'motion-scale-custom');
+      assert.equal(scaled.width.toFixed(0), '44');
+      const first = await rotationOf(page, 'motion-rotation-3000');
+      await page.waitForTimeout(300);
+      assert.notEqual(await rotationOf(page, 'motion-rotation-3000'), first, 'the glow turns');
+      // The rows follow the layout direction: the first wrapper stands at the start.
+      const plain = await box(page, 'motion-scale-plain');
+      assert.equal(centreX(scaled) < centreX(plain), !rtl);
+
+      // The bounce button: at once, and after the bounce; two quick taps count once there.
+      await page.getByTestId('motion-bounce-now').click();
+      await page.getByTestId('motion-bounce-taps').getByText('taps: 1 / 0').waitFor();
+      await page.getByTestId('motion-bounce-after').click();
+      assert.equal(await textOf(page, 'motion-bounce-taps'), 'taps: 1 / 0', 'waits for the bounce');
+      await page.getByTestId('motion-bounce-taps').getByText('taps: 1 / 1').waitFor();
+      await page.getByTestId('motion-bounce-after').dblclick();
+      await page.evaluate(() => window.getSelection()?.removeAllRanges());
+      await page.waitForTimeout(700);
+      assert.equal(await textOf(page, 'motion-bounce-taps'), 'taps: 1 / 2');
+      await screenshot(page, `motion-${language}-wrappers`);
+
+      // A spring in, a pause, a clamped spring out.
+      await page.getByTestId('motion-spring-run').click();
+      await page.waitForTimeout(1500);
+      const banner = await box(page, 'motion-spring-banner');
+      const track = await box(page, 'motion-spring');
+      assert.ok(Math.abs(centreX(banner) - centreX(track)) < 20, 'the banner has sprung into the middle');
+      await screenshot(page, `motion-${language}-spring`);
+      await page.getByTestId('motion-spring-phase').getByText('ended').waitFor({ timeout: 10000 });
+
+      // The self-loading buttons.
+      await page.getByTestId('motion-local').scrollIntoViewIfNeeded();
+      await page.getByTestId('local-plain-tap').click();
+      await page.getByTestId('local-plain-indicator').waitFor();
+      await page.getByTestId('local-plain-tap').click();
+      await page.getByTestId('local-cancel-tap').click();
+      await page.getByTestId('local-cancel-indicator').waitFor();
+      await page.getByTestId('local-failing-tap').click();
+      await page.getByTestId('local-failing-indicator').waitFor();
+      await screenshot(page, `motion-${language}-local-loading`);
+      await page.getByTestId('local-cancel-tap').click();
+      await page.getByTestId('local-cancel-indicator').waitFor({ state: 'detached' });
+      await page.getByTestId('local-cancel-tap').click();
+      await page.getByTestId('local-cancel-indicator').waitFor();
+      await page.getByTestId('local-failing-indicator').waitFor({ state: 'detached' });
+      await page.getByTestId('local-plain-indicator').waitFor({ state: 'detached' });
+      await page.getByTestId('local-cancel-indicator').waitFor({ state: 'detached' });
+      assert.equal(await textOf(page, 'local-runs'), 'runs: 1 / 1 / 0');
+      await page.getByTestId('local-bounce-tap').click();
+      await page.getByTestId('local-runs').getByText('runs: 1 / 1 / 1').waitFor();
+
+      // The app-wide indicator without a mask: the page beneath still takes the tap.
+      await page.getByTestId('motion-common').scrollIntoViewIfNeeded();
+      await page.getByTestId('common-show-none').click();
+      await page.getByTestId('common-loading-status').getByText(requesting).waitFor();
+      await page.waitForTimeout(300);
+      await clickThrough(page, 'page-counter');
+      await page.getByTestId('page-counter').getByText('page taps: 1').waitFor({ timeout: 1000 });
+      const indicator = await box(page, 'common-loading-indicator');
+      assert.equal(indicator.width, 30, 'a spinner of radius 15');
+      assert.ok(Math.abs(centreX(indicator) - 375 / 2) < 1, 'in the middle of the screen');
+      await screenshot(page, `motion-${language}-loading-none`);
+      await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 5000 });
+
+      // The black and the clear masks take the tap.
+      for (const mask of ['black', 'clear']) {
+        await page.getByTestId(`common-show-${mask}`).click();
+        await page.getByTestId('common-loading-status').getByText(requesting).waitFor();
+        await page.waitForTimeout(300);
+        await clickThrough(page, 'page-counter');
+        await page.waitForTimeout(300);
+        assert.equal(await textOf(page, 'page-counter'), 'page taps: 1', `the ${mask} mask takes the tap`);
+        if (mask === 'black') await screenshot(page, `motion-${language}-loading-black`);
+        await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 5000 });
+      }
+
+      // The overlay loading box takes every touch too.
+      await page.getByTestId('overlay-show').click();
+      await page
+        .getByTestId('loading-overlay-message')
+        .getByText(rtl ? 'جارٍ تسجيل الدخول...' : 'Logging in...')
+        .waitFor();
+      const overlayBox = await box(page, 'loading-overlay-box');
+      assert.deepEqual([overlayBox.width, overlayBox.height], [120, 120]);
+      await clickThrough(page, 'page-counter');
+      await page.waitForTimeout(300);
+      assert.equal(await textOf(page, 'page-counter'), 'page taps: 1');
+      await screenshot(page, `motion-${language}-overlay`);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      await clickThrough(page, 'page-counter');
+      await page.getByTestId('page-counter').getByText('page taps: 2').waitFor({ timeout: 1000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+}
