@@ -33,10 +33,11 @@ export function RVTopLayer({
     element.style.position = 'fixed';
     element.style.inset = '0';
     element.style.pointerEvents = 'none';
+    // The level is taken when the layer mounts.
+    element.style.zIndex = String(Z_INDEX[level]);
     if (testID) element.setAttribute('data-testid', `${testID}-portal`);
     return element;
   });
-  host.style.zIndex = String(Z_INDEX[level]);
   useEffect(() => {
     document.body.appendChild(host);
     return () => host.remove();

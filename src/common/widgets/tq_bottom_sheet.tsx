@@ -21,7 +21,7 @@ import {
 } from './rv_dialog_route';
 import { draggedProgress, dragEndCloses, sheetMaxHeight, sheetOffset } from './tq_bottom_sheet_layout';
 import { useListenable } from './use_listenable';
-import { useVerticalDrag } from './vertical_drag';
+import { useAxisDrag } from './axis_drag';
 
 export const SHEET_BARRIER_COLOR = cssColor(0x8a000000);
 
@@ -170,7 +170,7 @@ function SheetFrame({
   const progress = route?.animation.value ?? 1;
   const dragStart = useRef(1);
   const shownHeight = height ?? maxHeight;
-  const drag = useVerticalDrag({
+  const drag = useAxisDrag('y', {
     enabled: () => draggable && route !== null && !isClosing(route),
     onGrant: () => {
       if (route === null) return;
@@ -181,9 +181,9 @@ function SheetFrame({
       if (route === null || isClosing(route)) return;
       jumpTo(route.animation, draggedProgress(dragStart.current, dy, shownHeight));
     },
-    onRelease: (_dy, vy) => {
+    onRelease: (_dy, vyPerMs) => {
       if (route === null || isClosing(route)) return;
-      if (dragEndCloses(route.animation.value, vy)) route.close(null);
+      if (dragEndCloses(route.animation.value, vyPerMs * 1000)) route.close(null);
       else void route.animation.forward();
     },
   });

@@ -1,6 +1,6 @@
 // The UI kit gallery's "dialogs" section: alert, confirm and message dialogs and the bottom sheets. The captions are a developer's, not the app's texts.
-import { ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../common/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
@@ -13,28 +13,9 @@ import { displayModalBottomSheet, displayPagedBottomSheet } from '../../common/w
 import { NegativeButton, PositiveButton, TQConfirmDialog } from '../../common/widgets/tq_confirm_dialog';
 import { SheetCallback, SheetItem, TQRadioBottomSheet } from '../../common/widgets/tq_radio_bottom_sheet';
 import { TQTextTipsDialog } from '../../common/widgets/tq_text_tips_dialog';
+import { Caption, DemoButton, GALLERY_CARD_COLOR } from './gallery_parts';
 
-const CARD = 'rgba(255, 255, 255, 0.08)';
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function DemoButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: R.color.mainBrandColor }]}
-      testID={testID}
-    >
-      <Text style={[R.textStyle.medium12, styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
-}
+const CARD = GALLERY_CARD_COLOR;
 
 function describeResult(value: unknown): string {
   if (value === undefined) return 'closed';
@@ -232,8 +213,6 @@ export function KitGalleryDialogs() {
 const styles = StyleSheet.create({
   card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
-  buttonText: { color: '#FFFFFF' },
   result: { marginTop: 4 },
   tall: { paddingVertical: 12 },
   tallRow: { paddingHorizontal: 20, paddingVertical: 10 },

@@ -1,5 +1,5 @@
 // The UI kit gallery's "inputs" section: the search bar and the wheel picker. The captions are a developer's, not the app's texts.
-import { ReactNode, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -14,25 +14,7 @@ import {
   startRow,
   TQTaviMultiDataPickerAdapter,
 } from '../../common/widgets/tq_tavi_multi_data_picker_adapter';
-
-const CARD = 'rgba(255, 255, 255, 0.08)';
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
+import { Caption, Card } from './gallery_parts';
 
 function Chip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -49,7 +31,7 @@ function SearchBarCard() {
   const [events, setEvents] = useState<string[]>([]);
   const log = (event: string) => setEvents((old) => [...old.slice(-5), event]);
   return (
-    <Card label="search bar: 30 characters, every change reported" testID="gallery-search-bar">
+    <Card gap={8} label="search bar: 30 characters, every change reported" testID="gallery-search-bar">
       <TQSearchBar
         ref={bar}
         height={S.w(36)}
@@ -171,7 +153,7 @@ function PickerCard() {
     setSingle(chosen === null ? 'dismissed' : chosen === false ? 'cancelled' : chosen.text);
   };
   return (
-    <Card label="wheel picker in a sheet: three columns, one column" testID="gallery-picker">
+    <Card gap={8} label="wheel picker in a sheet: three columns, one column" testID="gallery-picker">
       <View style={styles.row}>
         <Chip label="three columns" onPress={() => void open()} testID="picker-open" />
         <Chip label="one column" onPress={() => void openSingle()} testID="picker-open-single" />
@@ -192,8 +174,6 @@ export function KitGalleryInputs() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: {
     paddingHorizontal: 12,

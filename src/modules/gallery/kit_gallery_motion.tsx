@@ -1,5 +1,5 @@
 // The UI kit gallery's "motion" section: animations and loading views. The captions are a developer's, not the app's texts.
-import { ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TQAnimated, TQSequence, ValueAnimation } from '../../common/anim/tq_animated';
@@ -12,39 +12,10 @@ import { RVRotationWidget } from '../../common/widgets/rv_rotation_widget';
 import { TQLoading } from '../../common/widgets/tq_loading';
 import { TQLoadingOverlay } from '../../common/widgets/tq_loading_overlay';
 import { RVScaleAnimationWidget } from '../../common/widgets/tq_scale_animation';
+import { Caption, Card, DemoButton } from './gallery_parts';
 
-const CARD = 'rgba(255, 255, 255, 0.08)';
 /** How long the gallery's loading views stay before they take themselves away. */
 const LOADING_MS = 2500;
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
-
-function DemoButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: R.color.mainBrandColor }]}
-      testID={testID}
-    >
-      <Text style={[R.textStyle.medium12, styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function useCounter(): [number, () => void] {
   return useReducer((n: number) => n + 1, 0);
@@ -57,7 +28,7 @@ function Dot({ colour, size = 44 }: { colour: string; size?: number }) {
 function ScaleIn() {
   const [round, replay] = useCounter();
   return (
-    <Card label="scale in: pop-in curve, decelerating (300 ms)" testID="motion-scale">
+    <Card gap={8} label="scale in: pop-in curve, decelerating (300 ms)" testID="motion-scale">
       <View style={styles.row}>
         <RVScaleAnimationWidget key={`custom-${round}`} customCurve testID="motion-scale-custom">
           <Dot colour={R.color.mainBrandColor} />
@@ -73,7 +44,7 @@ function ScaleIn() {
 
 function Rotation() {
   return (
-    <Card label="rotation: 3 s and 4 s a turn" testID="motion-rotation">
+    <Card gap={8} label="rotation: 3 s and 4 s a turn" testID="motion-rotation">
       <View style={styles.row}>
         {[3000, 4000].map((period) => (
           <RVRotationWidget key={period} periodMs={period} testID={`motion-rotation-${period}`}>
@@ -92,7 +63,7 @@ function BounceButtons() {
   const [now, tapNow] = useCounter();
   const [after, tapAfter] = useCounter();
   return (
-    <Card label="animation button: at once, after the bounce" testID="motion-bounce">
+    <Card gap={8} label="animation button: at once, after the bounce" testID="motion-bounce">
       <View style={styles.row}>
         <TQAnimationButton onTap={tapNow} testID="motion-bounce-now">
           <View style={[styles.pill, { backgroundColor: R.color.mainBrandColor }]}>
@@ -141,7 +112,7 @@ function SpringSequence() {
     setPhase('stopped');
   };
   return (
-    <Card label="spring in, pause 1 s, clamped spring out" testID="motion-spring">
+    <Card gap={8} label="spring in, pause 1 s, clamped spring out" testID="motion-spring">
       <View style={styles.track}>
         <Banner animation={x} />
       </View>
@@ -169,7 +140,7 @@ function Banner({ animation }: { animation: ValueAnimation }) {
 
 function Loadings() {
   return (
-    <Card label="TQLoading: brand, white, filled to 0.3 and 0.7" testID="motion-tq-loading">
+    <Card gap={8} label="TQLoading: brand, white, filled to 0.3 and 0.7" testID="motion-tq-loading">
       <View style={styles.row}>
         <TQLoading text="Loading..." strokeWidth={3} style={styles.fixed} testID="motion-tq-loading-brand" />
         <TQLoading text="Loading..." color="#FFFFFF" strokeWidth={3} style={styles.fixed} />
@@ -195,7 +166,7 @@ function LocalLoadings() {
   const background = <View style={[styles.fill, { backgroundColor: R.color.mainBrandColor }]} />;
   const label = (text: string) => <Text style={[R.textStyle.medium12, styles.buttonText]}>{text}</Text>;
   return (
-    <Card label="LocalLoadingWidget: plain, cancel on tap, bounce, failing" testID="motion-local">
+    <Card gap={8} label="LocalLoadingWidget: plain, cancel on tap, bounce, failing" testID="motion-local">
       <View style={styles.row}>
         <LocalLoadingWidget
           width={72}
@@ -289,10 +260,7 @@ export function KitGalleryMotion() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
   buttonText: { color: '#FFFFFF', textAlign: 'center' },
   pill: { paddingHorizontal: 18, paddingVertical: 9, borderRadius: 18 },
   glow: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

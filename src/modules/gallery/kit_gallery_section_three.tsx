@@ -59,24 +59,15 @@ import {
   TQUserDesignationWidget,
   TQUserSexAndAgeWidget,
 } from '../../common/widgets/tq_user_small_labels';
+import { Card } from './gallery_parts';
 
 export const SECTION_THREE = ['labels', 'faces', 'controls', 'decor'] as const;
 export type SectionThree = (typeof SECTION_THREE)[number];
 
-const CARD = 'rgba(255, 255, 255, 0.08)';
 const media = (path: string) => TypeUtils.getRemoteImgUrl(path);
 const BUBBLE = 'packages/base/assets/images/bubble/chat_bubble_rose.png';
 /** The stand-in draws media by a path ending in ".svg": the thumbnail suffixes ride in its query. */
 const thumbnail = (path: string, suffix: string) => `${media(path)}?thumb=${suffix}`;
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]}>{label}</Text>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
 
 function Row({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -467,8 +458,6 @@ export function KitGallerySectionThree({ part }: { part: SectionThree }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   column: { gap: 8 },
   half: { flex: 1 },

@@ -2,7 +2,7 @@
 // lists, the secondary bar, marquees and auto-scrolling texts and lists, auto-size text, painters,
 // rings and the elastic curve, gradient borders, the activity banner strip and the official link
 // text. Only browser-test builds reach it; the captions are a developer's, not the app's texts.
-import { ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -38,8 +38,8 @@ import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_
 import { TQMTabBar } from '../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQTabBar } from '../../common/widgets/tabbar/tq_tab_bar';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
+import { Caption, Card } from './gallery_parts';
 
-const CARD = 'rgba(255, 255, 255, 0.08)';
 const SELECTED = '#C0445D';
 /** Bag categories come from the server, in the user's language. */
 const BAG_CATEGORIES = {
@@ -50,19 +50,6 @@ const WINNERS = ['Mira', 'Omar', 'Lina', 'Yusuf', 'Sara', 'Karim', 'Noor', 'Adam
 /** Activity pictures as the server hands them out: paths on the media host. */
 const BANNER_IMAGES = ['media/vip/5.svg', 'media/frame/gold.svg', 'media/badge/event.svg'];
 const GOLD = { colors: ['#FFE394', '#FFFFF0', '#FFE989', '#FFF476'], begin: TOP_CENTER, end: BOTTOM_CENTER };
-
-function Caption({ children }: { children: ReactNode }) {
-  return <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]}>{children}</Text>;
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
 
 function Page({ title, index }: { title: string; index: number }) {
   return (
@@ -643,8 +630,6 @@ export function KitGallerySectionTwo() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   pages: { height: 150, marginTop: 6 },
   pagesShort: { height: 120, marginTop: 6 },

@@ -1,6 +1,6 @@
 // The UI kit gallery's "tabs" section: the primary tab bars, the rectangular indicator and the float
 // bar. The captions are a developer's, not the app's texts.
-import { ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NobilityUtil } from '../../models/base/model/nobility_util';
@@ -14,25 +14,7 @@ import {
   TQTaviPrimaryTabBar,
   TQTaviPrimaryWidgetTabBar,
 } from '../../common/widgets/tabbar/tq_primary_tab_bars';
-
-const CARD = 'rgba(255, 255, 255, 0.08)';
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
+import { Caption, Card } from './gallery_parts';
 
 function useTaps(): [string, (i: number) => void] {
   const [taps, setTaps] = useState<number[]>([]);
@@ -187,8 +169,6 @@ export function KitGalleryTabs() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6 },
   column: { gap: 10 },
   /** The float bar spans the screen: out past the card's and the page's padding. */
   fullWidth: { marginHorizontal: -22 },

@@ -1,49 +1,19 @@
 // The UI kit gallery's "toasts" section: toasts, the toast dialog and the one-field form. The captions are a developer's, not the app's texts.
-import { ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { R } from '../../common/r';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { RVFormScreen } from '../../common/widgets/rv_form_screen';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { ToastDialog } from '../../common/widgets/rv_toast_dialog';
-
-const CARD = 'rgba(255, 255, 255, 0.08)';
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
-
-function DemoButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: R.color.mainBrandColor }]}
-      testID={testID}
-    >
-      <Text style={[R.textStyle.medium12, styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
-}
+import { Caption, Card, DemoButton } from './gallery_parts';
 
 /** A wide tap target the toasts fall on, counting the taps that reach it. */
 function TapPad() {
   const [taps, setTaps] = useState(0);
   return (
-    <Card label="taps reach the page through a toast" testID="toasts-pad-card">
+    <Card gap={8} label="taps reach the page through a toast" testID="toasts-pad-card">
       <Pressable onPress={() => setTaps((n) => n + 1)} style={styles.pad} testID="toasts-pad">
         <Caption testID="toasts-pad-taps">{`taps: ${taps}`}</Caption>
       </Pressable>
@@ -53,7 +23,7 @@ function TapPad() {
 
 function Toasts() {
   return (
-    <Card label="three at once (0, 2 and 4 s), a long one, one over a dialog, the toast dialog">
+    <Card gap={8} label="three at once (0, 2 and 4 s), a long one, one over a dialog, the toast dialog">
       <View style={styles.row}>
         <DemoButton
           label="three toasts"
@@ -91,7 +61,7 @@ function Forms() {
   const [result, setResult] = useState('-');
   const show = (value: string | null) => setResult(value === null ? 'null' : JSON.stringify(value));
   return (
-    <Card label="the one-field form: a page (limit 16, a tip) and a sheet (limit 4)">
+    <Card gap={8} label="the one-field form: a page (limit 16, a tip) and a sheet (limit 4)">
       <View style={styles.row}>
         <DemoButton
           label="form page"
@@ -133,11 +103,7 @@ export function KitGalleryToasts() {
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  card: { borderRadius: 8, padding: 12, backgroundColor: CARD },
-  cardBody: { marginTop: 8, gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  button: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { color: '#FFFFFF' },
   pad: {
     height: 420,
     borderRadius: 8,

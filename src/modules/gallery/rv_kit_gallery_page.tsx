@@ -41,6 +41,7 @@ import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
+import { Caption, Card, GALLERY_CARD_COLOR } from './gallery_parts';
 
 export const GALLERY_SECTIONS = [
   'bars',
@@ -62,28 +63,11 @@ export const GALLERY_SECTIONS = [
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
-const CARD = 'rgba(255, 255, 255, 0.08)';
+const CARD = GALLERY_CARD_COLOR;
 const BRAND_BRIGHT = ['#C0445D', '#FF6A8B'];
 const FOUR_COLOURS = '#FF6B6B,#FFD54F,#4EE168,#7658FF';
 /** The special identifier's icon comes from the media host, as the server hands it out. */
 const SPECIAL_ICON = TypeUtils.getRemoteImgUrl('media/badge/special.svg');
-
-function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <Text style={[R.textStyle.regular12, { color: R.color.secondTextColor }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-function Card({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Caption>{label}</Caption>
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
@@ -515,8 +499,6 @@ export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: 
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 10, marginBottom: 10 },
-  cardBody: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   center: { textAlign: 'center' },
   badgeCell: { alignItems: 'center', minWidth: 40, minHeight: 36, justifyContent: 'space-between' },

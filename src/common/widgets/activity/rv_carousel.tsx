@@ -8,7 +8,7 @@ import { Animated, Easing, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 import { ModelTimers, systemTimers, TimerHandle } from '../../../models/base/model/model_timers';
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';
-import { useHorizontalDrag } from '../horizontal_drag';
+import { useAxisDrag } from '../axis_drag';
 import { settleTarget } from '../tabbar/tq_tab_bar_view';
 
 export interface CarouselDots {
@@ -111,7 +111,7 @@ export function RVCarousel({
   }, [looping, count, timers, intervalMs]);
 
   const dragStart = useRef(0);
-  const drag = useHorizontalDrag({
+  const drag = useAxisDrag('x', {
     enabled: () => latest.current.count >= 2,
     onGrant: () => {
       // The finger holds the carousel: no autoplay until it lets go.

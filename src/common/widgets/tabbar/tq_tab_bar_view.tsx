@@ -7,7 +7,7 @@ import { Animated, Easing, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';
-import { useHorizontalDrag } from '../horizontal_drag';
+import { useAxisDrag } from '../axis_drag';
 import { useTabController } from './tq_default_tab_controller';
 import { followPagePosition, settlePagePosition, TQTabController } from './tq_tab_controller';
 
@@ -94,7 +94,7 @@ export function TQTabBarView({
       }
     });
   };
-  const drag = useHorizontalDrag({
+  const drag = useAxisDrag('x', {
     enabled: () => {
       const c = latest.current.controller;
       return c !== null && !c.indexIsChanging && latest.current.width > 0;
