@@ -69,7 +69,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       return true;
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
-    testHooks(api, world),
+    testHooks(api, world, downloads),
     (req, res) => uploads.handle(req, res),
     mediaRoutes,
     musicRoute,

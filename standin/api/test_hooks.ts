@@ -1,12 +1,14 @@
 // Loopback-only test hooks over HTTP, for browser tests that cannot reach the stand-in's objects:
 // script the answer of a service path, read the requests that arrived, sign in as a seeded user
-// (with the IM relay's tokens), set the banners of a scene, and read or change a user record.
+// (with the IM relay's tokens), set the banners of a scene, read or change a user record, and set
+// the fault switches of "/files/" and read the requests it answered.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
 import { imCredentials } from '../im/im_tokens';
 import { rtcTestHook } from '../rtc/rtc_test_hook';
 import { loginPayload } from '../world/login_payload';
+import { DownloadRoutes, fileFaultsOf } from './download_routes';
 import { isLoopback, readJsonBody } from './hook_http';
 import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
@@ -158,7 +160,34 @@ function worldHooks(
   return false;
 }
 
-export function testHooks(api: SignedApi, world: World) {
+function fileHooks(
+  downloads: DownloadRoutes,
+  url: URL,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): boolean {
+  if (url.pathname === '/__test/files/faults' && req.method === 'POST') {
+    readJson(req, res, (body) => {
+      const faults = fileFaultsOf(body);
+      if (!faults) return json(res, 400, { error: 'faults {path?, failNext?, cutNext?, ...} needed' });
+      downloads.faults = faults;
+      res.writeHead(204).end();
+    });
+    return true;
+  }
+  if (url.pathname === '/__test/files/requests' && req.method === 'GET') {
+    json(res, 200, downloads.requests);
+    return true;
+  }
+  if (url.pathname === '/__test/files/reset' && req.method === 'POST') {
+    downloads.reset();
+    res.writeHead(204).end();
+    return true;
+  }
+  return false;
+}
+
+export function testHooks(api: SignedApi, world: World, downloads?: DownloadRoutes) {
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith('/__test/')) return false;
@@ -174,6 +203,7 @@ export function testHooks(api: SignedApi, world: World) {
       return true;
     }
     if (worldHooks(api, world, url, req, res)) return true;
+    if (downloads && fileHooks(downloads, url, req, res)) return true;
     if (url.pathname === '/__test/script' && req.method === 'POST') {
       let text = '';
       req.setEncoding('utf8');

@@ -5,12 +5,28 @@ import { md5Hex } from '../../platform/digest/digest';
 import { readBody, ReceiveProgress } from '../../platform/downloads/http_body';
 import { joinPath, LocalFiles } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
-import { httpsOnly, UrlPolicy } from '../../platform/downloads/url_policy';
+import { httpsOnly, httpsOrLoopback, UrlPolicy } from '../../platform/downloads/url_policy';
+import { BuildConfig } from '../build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 
 export interface DownloadResponse {
   status: number;
   headers: Headers;
+}
+
+/** The answer and the bytes that were written. */
+export interface DownloadResult extends DownloadResponse {
+  bytes: Uint8Array;
+}
+
+export interface DownloadOptions {
+  /** The body must have exactly this many bytes; any other body never reaches the path. */
+  exactSize?: number;
+  /** Milliseconds allowed until the answer's headers arrive. */
+  connectTimeoutMs?: number;
+  /** Milliseconds allowed between two parts of the body. */
+  receiveTimeoutMs?: number;
+  onReceiveProgress?: ReceiveProgress;
 }
 
 /** A refused address, a status outside 200 to 299, or a body that does not add up. */
@@ -38,7 +54,29 @@ const MAX_CHUNKS = 10;
 
 interface ChunkResult {
   response: DownloadResponse;
-  length: number;
+  bytes: Uint8Array;
+}
+
+interface FetchOptions {
+  headers?: Record<string, string>;
+  onProgress?: ReceiveProgress;
+  atomic?: boolean;
+  exactSize?: number;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+/** The answer's "content-length" as a count of body bytes; null when absent or for an encoded body. */
+function declaredLength(headers: Headers): number | null {
+  const encoding = (headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+  if (encoding !== 'identity' && encoding !== '') return null;
+  const value = headers.get('content-length');
+  return value !== null && /^\d+$/.test(value.trim()) ? Number(value.trim()) : null;
+}
+
+/** The download policy: https, and loopback http for a build made for the local stand-in. */
+function defaultUrlPolicy(): UrlPolicy {
+  return BuildConfig.apiScheme === 'http' ? httpsOrLoopback : httpsOnly;
 }
 
 export class TQDownloadManager {
@@ -53,7 +91,7 @@ export class TQDownloadManager {
     return {
       files: createLocalFiles(),
       fetch: (input, init) => fetch(input, init),
-      urlPolicy: httpsOnly,
+      urlPolicy: defaultUrlPolicy(),
       documentsDirectory: () => RVBaseConstants.documentsDirectory,
     };
   }
@@ -63,12 +101,30 @@ export class TQDownloadManager {
     return TQDownloadManager._deps;
   }
 
-  /** One GET into `savePath`; raises a `DownloadError` for a refused URL or a status outside 2xx. */
-  static async download(url: string, savePath: string): Promise<DownloadResponse> {
+  /** The file operations every download cache goes through. */
+  static get files(): LocalFiles {
+    return TQDownloadManager._d.files;
+  }
+
+  /**
+   * One GET into `savePath`: the body goes to "<savePath>.part" and is moved into place only when
+   * it is whole. Raises a `DownloadError` for a refused URL, a status outside 2xx, a body that
+   * does not match its "content-length" (or `exactSize`), or a time-out.
+   */
+  static async download(
+    url: string,
+    savePath: string,
+    options: DownloadOptions = {},
+  ): Promise<DownloadResult> {
     const start = Date.now();
-    const { response } = await TQDownloadManager._fetchTo(url, savePath);
+    const { response, bytes } = await TQDownloadManager._fetchTo(url, savePath, {
+      exactSize: options.exactSize,
+      connectTimeoutMs: options.connectTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs,
+      onProgress: options.onReceiveProgress,
+    });
     logger.debug(`DownloadManager.download duration(ms): ${Date.now() - start}`);
-    return response;
+    return { ...response, bytes };
   }
 
   /**
@@ -78,15 +134,24 @@ export class TQDownloadManager {
   static async downloadWithChunks(
     url: string,
     savePath: string,
-    options: { maxChunk?: number; onReceiveProgress?: ReceiveProgress; size?: number } = {},
+    options: {
+      maxChunk?: number;
+      onReceiveProgress?: ReceiveProgress;
+      size?: number;
+      exactSize?: number;
+    } = {},
   ): Promise<void> {
     const start = Date.now();
-    const { maxChunk, onReceiveProgress, size = 0 } = options;
+    const { maxChunk, onReceiveProgress, size = 0, exactSize } = options;
     const n = maxChunk ?? Math.min(MAX_CHUNKS, Math.trunc(size / CHUNK_TARGET));
     const files = TQDownloadManager._d.files;
     const progress: number[] = [];
     let total = 0;
     const partPath = (k: number) => `${savePath}temp${k}`;
+    const checkSize = (length: number) => {
+      if (exactSize !== undefined && length !== exactSize)
+        throw new DownloadError(`size ${length}, expected ${exactSize}`);
+    };
 
     const chunk = (k: number, from: number, to: number): Promise<ChunkResult> => {
       progress.push(0);
@@ -110,11 +175,12 @@ export class TQDownloadManager {
       const first = await chunk(0, 0, FIRST_CHUNK);
       if (first.response.status === 200) {
         // The range was ignored: the first part is the whole file.
-        total = first.length;
+        total = first.bytes.length;
+        checkSize(total);
         await files.move(partPath(0), savePath);
       } else if (first.response.status === 206) {
         total = TQDownloadManager._totalOf(first.response.headers);
-        const reserved = total - first.length;
+        const reserved = total - first.bytes.length;
         chunks = Math.ceil(reserved / FIRST_CHUNK) + 1;
         let chunkSize = FIRST_CHUNK;
         if (chunks > n + 1) {
@@ -127,9 +193,14 @@ export class TQDownloadManager {
             chunk(i, FIRST_CHUNK + (i - 1) * chunkSize, Math.min(total, FIRST_CHUNK + i * chunkSize)),
           );
         }
-        const results = await Promise.all(rest);
-        const received = results.reduce((a, r) => a + r.length, first.length);
+        // Every part ends before the clean-up, so no late part is left behind.
+        const settled = await Promise.allSettled(rest);
+        const failed = settled.find((r) => r.status === 'rejected');
+        if (failed) throw failed.reason;
+        const results = settled.map((r) => (r as PromiseFulfilledResult<ChunkResult>).value);
+        const received = results.reduce((a, r) => a + r.bytes.length, first.bytes.length);
         if (received !== total) throw new DownloadError(`received ${received} of ${total} bytes`);
+        checkSize(total);
         for (let i = 1; i < chunks; i++) {
           await files.appendFile(partPath(0), partPath(i));
           await files.deleteFile(partPath(i));
@@ -147,6 +218,14 @@ export class TQDownloadManager {
     logger.debug(
       `DownloadManager.download duration: ${elapsed} ms, average speed: ${((total * 1000) / elapsed / 1000).toFixed(1)} KB/s`,
     );
+  }
+
+  /** The image file cache's file of the URL when it holds one; null otherwise. */
+  static async cachedImagePath(url: string): Promise<string | null> {
+    const documents = TQDownloadManager._d.documentsDirectory();
+    if (documents === null || documents.length === 0) return null;
+    const path = joinPath(documents, 'image', md5Hex(url));
+    return (await TQDownloadManager._d.files.kind(path).catch(() => null)) === 'file' ? path : null;
   }
 
   /** The cached file of an image URL, fetched once; null on any failure. */
@@ -183,22 +262,57 @@ export class TQDownloadManager {
   private static async _fetchTo(
     url: string,
     savePath: string,
-    options: { headers?: Record<string, string>; onProgress?: ReceiveProgress; atomic?: boolean } = {},
+    options: FetchOptions = {},
   ): Promise<ChunkResult> {
     const { files, urlPolicy } = TQDownloadManager._d;
     if (!urlPolicy(url)) throw new DownloadError(`refused address ${url}`);
-    const response = await TQDownloadManager._d.fetch(url, { headers: options.headers });
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(`status ${response.status} for ${url}`, response.status);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number | undefined, what: string) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (ms !== undefined && ms > 0)
+        timer = setTimeout(() => controller.abort(new DownloadError(`${what} time-out after ${ms} ms`)), ms);
+    };
+    const part = `${savePath}.part`;
+    try {
+      arm(options.connectTimeoutMs, 'connect');
+      const response = await TQDownloadManager._d.fetch(url, {
+        headers: options.headers,
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new DownloadError(`status ${response.status} for ${url}`, response.status);
+      }
+      arm(options.receiveTimeoutMs, 'receive');
+      const bytes = await readBody(response, (received, total) => {
+        arm(options.receiveTimeoutMs, 'receive');
+        options.onProgress?.(received, total);
+      });
+      const declared = declaredLength(response.headers);
+      if (declared !== null && declared !== bytes.length)
+        throw new DownloadError(`content-length mismatch: ${bytes.length} bytes of ${declared}`);
+      if (options.exactSize !== undefined && bytes.length !== options.exactSize)
+        throw new DownloadError(`size ${bytes.length}, expected ${options.exactSize}`);
+      if (options.atomic === false) {
+        await files.writeBytes(savePath, bytes);
+      } else {
+        try {
+          await files.writeBytes(part, bytes);
+          await files.move(part, savePath);
+        } catch (error) {
+          await files.deleteFile(part).catch(() => false);
+          throw error;
+        }
+      }
+      return { response: { status: response.status, headers: response.headers }, bytes };
+    } catch (error) {
+      if (controller.signal.aborted && controller.signal.reason instanceof DownloadError)
+        throw controller.signal.reason;
+      throw error;
+    } finally {
+      arm(undefined, '');
     }
-    const bytes = await readBody(response, options.onProgress);
-    if (options.atomic === false) {
-      await files.writeBytes(savePath, bytes);
-    } else {
-      await files.writeBytes(`${savePath}.part`, bytes);
-      await files.move(`${savePath}.part`, savePath);
-    }
-    return { response: { status: response.status, headers: response.headers }, length: bytes.length };
   }
 }

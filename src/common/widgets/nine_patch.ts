@@ -95,3 +95,59 @@ export function pieceImageFrame(image: ImageSize, piece: NinePiece): NineRect {
     height: image.height * sy,
   };
 }
+
+/** The caps of a symmetric stretch: the left edge is the width of both side caps, the top edge the height of both end caps. */
+export interface StretchCaps {
+  left: number;
+  top: number;
+}
+
+/**
+ * The nine patches of a symmetric stretch, in drawing order (corners, top and bottom bands, side
+ * bands, middle). The corners always keep `caps` units and overlap in a box of at most twice their
+ * size, where the bands between them and the middle are left out. `scale` is image pixels per
+ * unit; for an image narrower (or lower) than its two caps the middle is taken between the caps'
+ * inner edges.
+ */
+export function stretchPieces(
+  image: ImageSize,
+  caps: StretchCaps,
+  box: NineRect,
+  scale: number,
+): NinePiece[] {
+  const x0 = box.left;
+  const y0 = box.top;
+  const x1 = box.left + box.width;
+  const y1 = box.top + box.height;
+  if (x0 >= x1 || y0 >= y1 || image.width <= 0 || image.height <= 0) return [];
+  const L = caps.left;
+  const T = caps.top;
+  const a = L * scale;
+  const b = T * scale;
+  const cR = image.width - a;
+  const cB = image.height - b;
+  const mx = Math.min(a, cR);
+  const mw = Math.abs(cR - a);
+  const my = Math.min(b, cB);
+  const mh = Math.abs(cB - b);
+  const across = box.width > 2 * L;
+  const down = box.height > 2 * T;
+  const rect = (left: number, top: number, right: number, bottom: number): NineRect => ({
+    left,
+    top,
+    width: right - left,
+    height: bottom - top,
+  });
+  const patches: [boolean, NineRect, NineRect][] = [
+    [true, rect(0, 0, a, b), rect(x0, y0, x0 + L, y0 + T)],
+    [true, rect(cR, 0, image.width, b), rect(x1 - L, y0, x1, y0 + T)],
+    [true, rect(0, cB, a, image.height), rect(x0, y1 - T, x0 + L, y1)],
+    [true, rect(cR, cB, image.width, image.height), rect(x1 - L, y1 - T, x1, y1)],
+    [across, rect(mx, 0, mx + mw, b), rect(x0 + L, y0, x1 - L, y0 + T)],
+    [across, rect(mx, cB, mx + mw, image.height), rect(x0 + L, y1 - T, x1 - L, y1)],
+    [down, rect(0, my, a, my + mh), rect(x0, y0 + T, x0 + L, y1 - T)],
+    [down, rect(cR, my, image.width, my + mh), rect(x1 - L, y0 + T, x1, y1 - T)],
+    [across && down, rect(mx, my, mx + mw, my + mh), rect(x0 + L, y0 + T, x1 - L, y1 - T)],
+  ];
+  return patches.filter(([drawn]) => drawn).map(([, src, dst]) => ({ src, dst }));
+}

@@ -1,8 +1,8 @@
 // Draws an image as a nine-patch over a box: each piece is a clipping box holding the whole image,
 // scaled and moved so that the piece's part of the image fills it.
-import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { ImageSize, NineRect, ninePatchPieces, pieceImageFrame } from './nine_patch';
+import { ImageSize, NinePiece, NineRect, ninePatchPieces, pieceImageFrame } from './nine_patch';
 
 export interface NinePatchViewProps {
   source: ImageSourcePropType;
@@ -28,8 +28,35 @@ export function NinePatchView({
 }: NinePatchViewProps) {
   const pieces = ninePatchPieces(image, centre, { left: 0, top: 0, width, height }, pixelsPerUnit);
   return (
-    <View pointerEvents="none" style={[styles.fill, { width, height }]} testID={testID}>
+    <NinePiecesView
+      source={source}
+      image={image}
+      pieces={pieces}
+      width={width}
+      height={height}
+      testID={testID}
+    />
+  );
+}
+
+export interface NinePiecesViewProps {
+  source: ImageSourcePropType;
+  image: ImageSize;
+  /** Drawn in order, later pieces over earlier ones; pieces of no size are skipped. */
+  pieces: readonly NinePiece[];
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Each piece is a clipping box holding the whole image, placed so its part fills the box. */
+export function NinePiecesView({ source, image, pieces, width, height, style, testID }: NinePiecesViewProps) {
+  return (
+    <View pointerEvents="none" style={[styles.fill, { width, height }, style]} testID={testID}>
       {pieces.map((piece, index) => {
+        if (piece.src.width <= 0 || piece.src.height <= 0 || piece.dst.width <= 0 || piece.dst.height <= 0)
+          return null;
         const frame = pieceImageFrame(image, piece);
         return (
           <View

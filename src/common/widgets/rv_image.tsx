@@ -22,6 +22,7 @@ import { IMAGE_SVGS } from '../generated/image_svgs';
 import { R } from '../r';
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
 import { useTextDirection } from '../theme/rv_text_direction';
+import { CachedImageView } from './rv_cached_image_view';
 
 export type RImgFit = 'cover' | 'contain' | 'fill' | 'none';
 export type RImgAlignment =
@@ -245,7 +246,7 @@ function NetworkSvg({
   );
 }
 
-/** A network raster: the placeholder until it loads, then the image fades in over 300 ms. */
+/** A network raster (`CachedImageView`): the placeholder fades out as the image fades in, 300 ms each. */
 export function NetworkRaster({
   url,
   width,
@@ -257,13 +258,13 @@ export function NetworkRaster({
   testID,
 }: Omit<ViewProps, 'plan'> & { url: string }) {
   return (
-    <FadeInNetworkImage
-      key={url}
-      uri={url}
-      box={{ width, height }}
-      resizeMode={RESIZE[fit]}
+    <CachedImageView
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
       placeholder={placeholder}
-      errorView={errorWidget}
+      errorWidget={errorWidget}
       style={style}
       testID={testID}
     />

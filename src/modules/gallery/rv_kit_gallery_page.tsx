@@ -35,10 +35,12 @@ import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
 import { KitGalleryDialogs } from './kit_gallery_dialogs';
 import { KitGalleryInputs } from './kit_gallery_inputs';
+import { KitGalleryMedia } from './kit_gallery_media';
 import { KitGalleryMotion } from './kit_gallery_motion';
 import { KitGallerySectionThree } from './kit_gallery_section_three';
 import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
+import { KitGalleryVideo } from './kit_gallery_video';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
 import { Caption, Card, GALLERY_CARD_COLOR } from './gallery_parts';
@@ -60,6 +62,8 @@ export const GALLERY_SECTIONS = [
   'dialogs',
   'toasts',
   'inputs',
+  'media',
+  'video',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -474,6 +478,8 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   dialogs: () => <KitGalleryDialogs />,
   toasts: () => <KitGalleryToasts />,
   inputs: () => <KitGalleryInputs />,
+  media: () => <KitGalleryMedia />,
+  video: () => <KitGalleryVideo />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {

@@ -10,7 +10,7 @@ describe('device information bindings', () => {
     expect(await source.externalStorageDirectory()).toBeNull();
   });
 
-  it('on the web has no folders and only texts', async () => {
+  it('on the web without a file store has no folders and only texts', async () => {
     const source = new BrowserDeviceInfoSource();
     expect(await source.temporaryDirectory()).toBeNull();
     expect(await source.documentsDirectory()).toBeNull();
@@ -20,5 +20,30 @@ describe('device information bindings', () => {
       expect(typeof value).toBe('string');
     }
     expect(details.systemVersion.sdkInt).toBeNull();
+  });
+
+  describe('web folders in the browser file store', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const withStorage = (getDirectory: () => Promise<unknown>) =>
+      Object.defineProperty(globalThis, 'navigator', {
+        value: { storage: { getDirectory } },
+        configurable: true,
+        writable: true,
+      });
+    afterEach(() => {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    it.each([
+      ['a store', () => Promise.resolve({ kind: 'directory' }), 'opfs:/cache', 'opfs:/documents'],
+      ['a refused store', () => Promise.reject(new Error('SecurityError')), null, null],
+    ])('with %s', async (_name, getDirectory, temp, documents) => {
+      withStorage(getDirectory);
+      const source = new BrowserDeviceInfoSource();
+      expect(await source.temporaryDirectory()).toBe(temp);
+      expect(await source.documentsDirectory()).toBe(documents);
+      expect(await source.externalStorageDirectory()).toBeNull();
+    });
   });
 });

@@ -1,9 +1,15 @@
 // Web: package facts from the app's own configuration, device facts from the browser's user
-// agent (as expo-device parses it); a browser has no folders.
+// agent (as expo-device parses it); the folders are in the browser's file store when it has one.
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { opfsRoot } from '../downloads/opfs_local_files';
+import { WEB_DOCUMENTS_DIRECTORY, WEB_TEMPORARY_DIRECTORY } from '../files/web_folders';
 import { DeviceDetails, DeviceInfoSource, PackageInfo } from './device_info_source';
+
+async function storeFolder(path: string): Promise<string | null> {
+  return (await opfsRoot()) === null ? null : path;
+}
 
 export class BrowserDeviceInfoSource implements DeviceInfoSource {
   async packageInfo(): Promise<PackageInfo> {
@@ -27,11 +33,11 @@ export class BrowserDeviceInfoSource implements DeviceInfoSource {
   }
 
   async temporaryDirectory(): Promise<string | null> {
-    return null;
+    return storeFolder(WEB_TEMPORARY_DIRECTORY);
   }
 
   async documentsDirectory(): Promise<string | null> {
-    return null;
+    return storeFolder(WEB_DOCUMENTS_DIRECTORY);
   }
 
   async externalStorageDirectory(): Promise<string | null> {

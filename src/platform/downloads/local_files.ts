@@ -9,6 +9,8 @@ export interface LocalFiles {
   /** Creates the folder with its parents when missing. */
   createDirectory(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's length in bytes; null when no file is there. */
+  size(path: string): Promise<number | null>;
   /** Replaces the file's content; its parent folders are created when missing. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Appends the content of `source` to `target`. */
@@ -74,6 +76,10 @@ export class MemoryLocalFiles implements LocalFiles {
     const bytes = this.files.get(MemoryLocalFiles._key(path));
     if (!bytes) throw new Error(`No file at ${path}`);
     return bytes.slice();
+  }
+
+  async size(path: string): Promise<number | null> {
+    return this.files.get(MemoryLocalFiles._key(path))?.length ?? null;
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

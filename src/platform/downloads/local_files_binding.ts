@@ -18,6 +18,11 @@ class ExpoLocalFiles implements LocalFiles {
     return new File(path).bytes();
   }
 
+  async size(path: string): Promise<number | null> {
+    const file = new File(path);
+    return file.exists ? file.size : null;
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const file = new File(path);
     if (!file.parentDirectory.exists) file.parentDirectory.create({ intermediates: true, idempotent: true });

@@ -1,45 +1,32 @@
-// Web: a browser page has no file system of paths; every operation fails and the callers take
-// their failure paths (the app's folders are null there as well).
-import { EntryKind, LocalFiles } from './local_files';
+// Web: the origin-private file system, under paths "opfs:/<folder>/<name>". Where the browser has
+// none (or refuses it), every operation fails and the callers take their failure paths.
+import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
+import { LocalFiles } from './local_files';
+import { OpfsLocalFiles, opfsRoot } from './opfs_local_files';
+import { fileStoreE2eHandle } from './testing/file_store_e2e_handle';
 
-class NoLocalFiles implements LocalFiles {
-  private static _fail(path: string): never {
-    throw new Error(`No file system for ${path}`);
-  }
+let root: Promise<FileSystemDirectoryHandle> | null = null;
 
-  async kind(): Promise<EntryKind | null> {
-    return null;
-  }
+function sharedRoot(): Promise<FileSystemDirectoryHandle> {
+  root ??= opfsRoot().then((handle) => {
+    if (handle === null) {
+      root = null;
+      throw new Error('No file system in this browser');
+    }
+    return handle;
+  });
+  return root;
+}
 
-  async createDirectory(path: string): Promise<void> {
-    NoLocalFiles._fail(path);
-  }
+const store = new OpfsLocalFiles(sharedRoot);
 
-  async readBytes(path: string): Promise<Uint8Array> {
-    return NoLocalFiles._fail(path);
-  }
-
-  async writeBytes(path: string): Promise<void> {
-    NoLocalFiles._fail(path);
-  }
-
-  async appendFile(target: string): Promise<void> {
-    NoLocalFiles._fail(target);
-  }
-
-  async move(from: string): Promise<void> {
-    NoLocalFiles._fail(from);
-  }
-
-  async deleteFile(): Promise<boolean> {
-    return false;
-  }
-
-  async deleteDirectory(): Promise<boolean> {
-    return false;
-  }
+/** The store with its size, list and file views, for the web's own layers. */
+export function webFileStore(): OpfsLocalFiles {
+  return store;
 }
 
 export function createLocalFiles(): LocalFiles {
-  return new NoLocalFiles();
+  return store;
 }
+
+if (e2eHandleEnabled()) exposeE2eHandle('fileStore', fileStoreE2eHandle(store));

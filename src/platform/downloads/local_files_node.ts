@@ -27,6 +27,15 @@ class NodeLocalFiles implements LocalFiles {
     return new Uint8Array(await fs.readFile(toPath(location)));
   }
 
+  async size(location: string): Promise<number | null> {
+    try {
+      const stat = await fs.stat(toPath(location));
+      return stat.isFile() ? stat.size : null;
+    } catch {
+      return null;
+    }
+  }
+
   async writeBytes(location: string, bytes: Uint8Array): Promise<void> {
     const file = toPath(location);
     await fs.mkdir(path.dirname(file), { recursive: true });

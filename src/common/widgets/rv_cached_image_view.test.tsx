@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { R } from '../r';
+import { initKitResources } from '../testing/kit_resources';
+import { CachedImageView } from './rv_cached_image_view';
+
+beforeAll(initKitResources);
+
+const URL = 'https://cdn.example.com/room/cover.png';
+
+describe('CachedImageView', () => {
+  it('shows the placeholder while loading and the default error view after a failure', () => {
+    render(
+      <CachedImageView url={URL} width={80} height={80} placeholder={<Text>waiting</Text>} testID="img" />,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: URL });
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.queryByText('waiting')).toBeNull();
+    // The divider colour (black at 10 %, alpha 0x1A) at 80 % of its opacity: alpha 0x15.
+    expect(R.color.dividerColor).toBe('#0000001A');
+    expect(screen.getByTestId('img-error')).toHaveStyle({ backgroundColor: '#00000015' });
+  });
+
+  it('shows the given error view instead', () => {
+    render(<CachedImageView url={URL} errorWidget={<Text>broken</Text>} testID="img" />);
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: {} });
+    expect(screen.getByText('broken')).toBeTruthy();
+  });
+
+  it('fades the picture in over 300 ms while the placeholder fades out', () => {
+    jest.useFakeTimers();
+    try {
+      render(<CachedImageView url={URL} placeholder={<Text>waiting</Text>} testID="img" />);
+      fireEvent(screen.getByTestId('img'), 'load');
+      expect(screen.getByText('waiting')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(350));
+      expect(screen.queryByText('waiting')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('img').props.style).opacity).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('holds the error view, or nothing, for an empty URL', () => {
+    render(<CachedImageView url="" errorWidget={<Text>no picture</Text>} />);
+    expect(screen.getByText('no picture')).toBeTruthy();
+    render(<CachedImageView url="" width={20} height={20} testID="empty" />);
+    expect(screen.getByTestId('empty').props.children).toBeNull();
+  });
+});

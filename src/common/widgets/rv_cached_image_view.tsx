@@ -1,0 +1,151 @@
+// The application's general network image view (what `R.img` builds for network URLs): the
+// platform's image loader with its own memory and disk cache, the placeholder fading out as the
+// picture fades in, and the application's error view.
+import { ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  EasingFunction,
+  Easing,
+  ImageResizeMode,
+  ImageStyle,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { logger } from '../../base/utils/logger';
+import { R } from '../r';
+import { scaleOpacity } from '../theme/tq_base_color';
+
+export type CachedImageFit = 'cover' | 'contain' | 'fill' | 'none';
+
+export interface CachedImageViewProps {
+  url: string;
+  /** Shown while the picture loads; an empty box of the view's size without one. */
+  placeholder?: ReactNode;
+  /** Shown when loading fails; the default error view without one. */
+  errorWidget?: ReactNode;
+  fadeOutDuration?: number;
+  fadeOutCurve?: EasingFunction;
+  fadeInDuration?: number;
+  fadeInCurve?: EasingFunction;
+  width?: ViewStyle['width'];
+  height?: ViewStyle['height'];
+  fit?: CachedImageFit;
+  /** Tiles the picture instead of scaling it. */
+  repeat?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const EASE_OUT = Easing.out(Easing.ease);
+const EASE_IN = Easing.in(Easing.ease);
+
+const RESIZE: Record<CachedImageFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+};
+
+/** The divider colour at 80 % of its opacity, with the load-error picture (32 × 32) centred. */
+export function CachedImageErrorView({ testID }: { testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.error,
+        { backgroundColor: scaleOpacity(R.color.dividerColor, 0.8) },
+      ]}
+    >
+      {R.img('pelora/image_load_error.png', { width: 32, height: 32 })}
+    </View>
+  );
+}
+
+function useFade(run: boolean, duration: number, easing: EasingFunction, from: number, to: number) {
+  const [value] = useState(() => new Animated.Value(from));
+  const [finished, setFinished] = useState(false);
+  const instant = duration <= 0;
+  useEffect(() => {
+    if (!run) return;
+    if (instant) {
+      value.setValue(to);
+      return;
+    }
+    const fade = Animated.timing(value, { toValue: to, duration, easing, useNativeDriver: false });
+    fade.start((result) => {
+      if (result.finished) setFinished(true);
+    });
+    return () => fade.stop();
+  }, [run, instant, duration, easing, value, to]);
+  return { value, done: run && (instant || finished) };
+}
+
+function Loader({
+  url,
+  placeholder,
+  errorWidget,
+  fadeOutDuration = 300,
+  fadeOutCurve = EASE_OUT,
+  fadeInDuration = 300,
+  fadeInCurve = EASE_IN,
+  width,
+  height,
+  fit = 'contain',
+  repeat = false,
+  style,
+  testID,
+}: CachedImageViewProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loaded = state === 'loaded';
+  const fadeIn = useFade(loaded, fadeInDuration, fadeInCurve, 0, 1);
+  const fadeOut = useFade(loaded, fadeOutDuration, fadeOutCurve, 1, 0);
+  const shownPlaceholder = placeholder ?? null;
+  return (
+    <View style={[{ width, height }, style, styles.clip]}>
+      {state === 'loading' && shownPlaceholder ? (
+        <View style={StyleSheet.absoluteFill}>{shownPlaceholder}</View>
+      ) : null}
+      {loaded && !fadeOut.done && shownPlaceholder ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: fadeOut.value }]}>
+          {shownPlaceholder}
+        </Animated.View>
+      ) : null}
+      {state === 'failed' ? (
+        (errorWidget ?? <CachedImageErrorView testID={testID ? `${testID}-error` : undefined} />)
+      ) : (
+        <Animated.Image
+          source={{ uri: url }}
+          style={[StyleSheet.absoluteFill, { opacity: fadeIn.value }] as StyleProp<ImageStyle>}
+          resizeMode={repeat ? 'repeat' : RESIZE[fit]}
+          onLoad={() => setState('loaded')}
+          onError={(event) => {
+            logger.warning(`CachedImageView: ${url} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
+            setState('failed');
+          }}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A network picture; a new URL starts a new load. An empty URL shows the error view, or nothing. */
+export function CachedImageView(props: CachedImageViewProps) {
+  if (props.url.length === 0) {
+    return (
+      <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID}>
+        {props.errorWidget ?? null}
+      </View>
+    );
+  }
+  return <Loader key={props.url} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  error: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+// The kinds of network connection the platform reports ("wifi", "cellular", … or "none"), as a
+// stream of lists.
+import NetInfo from '@react-native-community/netinfo';
+
+export type ConnectivityKinds = readonly string[];
+
+export interface ConnectivityKindsSource {
+  /** Calls `listener` with the current list and on every change; the result stops it. */
+  subscribe(listener: (kinds: ConnectivityKinds) => void): () => void;
+}
+
+/** The list of one platform report: its kind, or "none" when it is not connected. */
+export function kindsOf(report: { type: string; isConnected: boolean | null }): ConnectivityKinds {
+  return report.type === 'none' || report.isConnected === false ? ['none'] : [report.type];
+}
+
+export const netInfoConnectivityKinds: ConnectivityKindsSource = {
+  subscribe(listener) {
+    try {
+      const stop = NetInfo.addEventListener((state) => listener(kindsOf(state)));
+      return typeof stop === 'function' ? stop : () => undefined;
+    } catch {
+      return () => undefined;
+    }
+  },
+};

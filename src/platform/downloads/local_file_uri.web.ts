@@ -1,0 +1,30 @@
+// Web: a file of the browser's file store is shown through an object URL of the stored file (read
+// from disk as it is used, not copied); other addresses stay as they are.
+import { webFileStore } from './local_files_binding.web';
+import { DisplayUri, mediaTypeOf } from './local_file_uri_types';
+import { OPFS_SCHEME } from './opfs_local_files';
+
+export type { DisplayUri } from './local_file_uri_types';
+
+/** null when the file is not in the store. */
+export async function openLocalFileUri(path: string): Promise<DisplayUri | null> {
+  if (path.length === 0) return null;
+  if (!path.startsWith(OPFS_SCHEME)) return { uri: path, release: () => undefined };
+  let file: File;
+  try {
+    file = await webFileStore().file(path);
+  } catch {
+    return null;
+  }
+  const type = mediaTypeOf(path);
+  const uri = URL.createObjectURL(type.length > 0 ? file.slice(0, file.size, type) : file);
+  let released = false;
+  return {
+    uri,
+    release: () => {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(uri);
+    },
+  };
+}
