@@ -13,6 +13,8 @@ const shared = {
     '^mobx-react-lite$': '<rootDir>/node_modules/mobx-react-lite/dist/index.js',
     // expo-sqlite has no native module under Jest: the same SQLite through sql.js.
     '^(.*/)?database_binding$': '<rootDir>/src/platform/database/sqljs_database.ts',
+    // Web views record what the app asks of them and let a test act as the page.
+    '^(.*/)?web_view_binding$': '<rootDir>/src/platform/web_view/recording_web_view.tsx',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

@@ -20,6 +20,8 @@ export interface OpenOptions {
   prepare?: (page: Page, baseUrl: string) => Promise<unknown>;
   /** Chromium flags beyond the usual ones (FAKE_MEDIA_ARGS, for one). */
   args?: readonly string[];
+  /** Accept any certificate (the stand-in's self-signed pages). */
+  ignoreHTTPSErrors?: boolean;
 }
 
 /** A fake microphone and camera, granted without asking, and sound that plays without a gesture. */
@@ -35,12 +37,19 @@ export function standinUrl(): string {
   return url;
 }
 
-export async function openApp(route = '/', { prepare, args = [] }: OpenOptions = {}): Promise<Session> {
+export async function openApp(
+  route = '/',
+  { prepare, args = [], ignoreHTTPSErrors = false }: OpenOptions = {},
+): Promise<Session> {
   const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors,
+  });
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

@@ -2,13 +2,19 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-/** The build settings that point the app at a stand-in served from `url` ("http://127.0.0.1:8790"). */
-export function standinBuildEnv(url: string): Record<string, string> {
+/**
+ * The build settings that point the app at a stand-in served from `url` ("http://127.0.0.1:8790"),
+ * whose operator test pages are at `webPagesUrl` ("https://localhost:8791/"): their host is then
+ * the one operator web host.
+ */
+export function standinBuildEnv(url: string, webPagesUrl: string): Record<string, string> {
   const { host } = new URL(url);
   return {
     EXPO_PUBLIC_API_HOST: host,
     EXPO_PUBLIC_API_SCHEME: 'http',
     EXPO_PUBLIC_MEDIA_HOST: `${url.replace(/\/+$/, '')}/`,
+    EXPO_PUBLIC_OPERATOR_WEB_HOSTS: new URL(webPagesUrl).hostname,
+    EXPO_PUBLIC_STANDIN_WEB_PAGES: webPagesUrl,
   };
 }
 

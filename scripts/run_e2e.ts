@@ -25,7 +25,7 @@ async function main(): Promise<number> {
   const standin = await startStandin({ port: 0, temporary: true, webRoot });
   try {
     // Browser-test builds expose the handle the suites drive layers through.
-    buildWeb({ ...standinBuildEnv(standin.url), EXPO_PUBLIC_E2E_HANDLE: '1' }, webRoot);
+    buildWeb({ ...standinBuildEnv(standin.url, standin.webPages.url), EXPO_PUBLIC_E2E_HANDLE: '1' }, webRoot);
     const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
     const files =
       named.length > 0
@@ -38,7 +38,12 @@ async function main(): Promise<number> {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, LUMENO_E2E_URL: standin.url, CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        LUMENO_E2E_URL: standin.url,
+        LUMENO_E2E_WEB_PAGES: standin.webPages.url,
+        CHROMIUM_PATH: chromium,
+      },
     });
     return await new Promise<number>((resolve) => {
       child.on('error', () => resolve(1));

@@ -19,6 +19,7 @@ import { musicRoute } from './rtc/music_route';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
+import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { mediaRoutes } from './world/media_routes';
 import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
@@ -33,6 +34,8 @@ export interface RunningStandin {
   im: ImRelay;
   uploads: UploadRoutes;
   downloads: DownloadRoutes;
+  /** The operator test pages over HTTPS. */
+  webPages: RunningWebPages;
   close(): Promise<void>;
 }
 
@@ -46,6 +49,8 @@ export interface StartOptions extends Partial<StandinSettings> {
 export async function startStandin(options: StartOptions = {}): Promise<RunningStandin> {
   const { temporary = false, ...overrides } = options;
   const settings: StandinSettings = { ...settingsFromEnv(), ...overrides };
+  // A free port for the main listener means a free one for the pages too (tests run side by side).
+  if (overrides.port === 0 && overrides.httpsPort === undefined) settings.httpsPort = 0;
   if (temporary) settings.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-'));
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
@@ -112,6 +117,18 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   url = `http://${settings.host}:${port}/`;
+  let webPages: RunningWebPages;
+  try {
+    webPages = await startWebPages({
+      host: settings.host,
+      port: settings.httpsPort,
+      appOrigins: [new URL(url).origin, `http://localhost:${port}`],
+    });
+  } catch (error) {
+    server.close();
+    world.close();
+    throw error;
+  }
   return {
     url,
     port,
@@ -122,8 +139,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     im,
     uploads,
     downloads,
+    webPages,
     close: () =>
       new Promise<void>((resolve) => {
+        void webPages.close();
         live.close();
         im.close();
         rtc.close();
@@ -140,7 +159,9 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 if (require.main === module) {
   startStandin()
     .then((running) => {
-      console.log(`Lumeno stand-in listening on ${running.url}`);
+      console.log(
+        `Lumeno stand-in listening on ${running.url}; its operator pages on ${running.webPages.url}`,
+      );
       const stop = () => void running.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the sixteen routes in table order, the log viewer last', () => {
+  it('holds the seventeen routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -44,6 +44,7 @@ describe('route table', () => {
       '/relationsBlacksPage',
       '/settingApplyCancellationPage',
       '/form',
+      '/basewebview',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

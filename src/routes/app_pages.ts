@@ -2,6 +2,8 @@
 import { createElement } from 'react';
 
 import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
+import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
+import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
@@ -54,6 +56,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
     // The one-field editor; it reads its configuration id from the route's arguments.
     { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
+    // The web page of the URL in the route's arguments.
+    { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

@@ -1,7 +1,12 @@
 // Shows the navigator's stack: its pages through React Navigation's native stack, its dialogs and
 // sheets as layers above the pages they cover. The navigator is the one source of the stack; the
 // native stack follows it, and the system's back goes to the navigator.
-import { CommonActions, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   Component,
@@ -152,6 +157,7 @@ export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
         ref={navigationRef}
         initialState={stackState(pages)}
         documentTitle={{ formatter: () => title }}
+        theme={NAVIGATION_THEME}
         onReady={() =>
           navigationRef.dispatch(
             CommonActions.reset(stackState(navigator.routes.filter((r) => r.isPageRoute))),
@@ -175,6 +181,12 @@ export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
     </View>
   );
 }
+
+/** Pages draw their own backgrounds; behind a transparent one lies the app's root colour. */
+const NAVIGATION_THEME = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
 import { RVPageRefer } from '../rv_page_refer';
+import { initKitResources, useDesignWindow } from '../testing/kit_resources';
+import { rvDialogNavigator } from '../widgets/rv_dialog_route';
 import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
 import { RVBannerUtils } from './rv_banner_utils';
@@ -126,12 +132,16 @@ describe('RVBannerUtils.bannerRoute', () => {
     });
 
     it('open in the bottom sheet at 0.7 of the screen when not full screen', async () => {
+      initKitResources();
+      useDesignWindow();
       await RVBannerUtils.bannerRoute('https://h5.lumeno.app/gift?id=3', { fullWeb: false, roomId: '8' });
-      expect(top()).toEqual({
-        name: '/bottomWebView',
-        kind: 'sheet',
-        args: { url: 'https://h5.lumeno.app/gift?id=3', heightRatio: 0.7, isDORA: false, doraExtra: null },
-      });
+      expect(stackNames()).toEqual(['/home']);
+      expect(rvDialogNavigator.routes).toHaveLength(1);
+      render(rvDialogNavigator.routes[0].view);
+      // ceil(812 × 0.7)
+      expect(StyleSheet.flatten(screen.getByTestId('bottom-webview').props.style).height).toBe(569);
+      expect(RecordingWebViews.latest().request.url).toBe(`https://h5.lumeno.app/gift?id=3&_t=${NOW}`);
+      rvDialogNavigator.routes[0].close();
     });
 
     it.each(['https://bad host/x', 'https:no-authority', 'httpsx://h5.lumeno.app/'])(

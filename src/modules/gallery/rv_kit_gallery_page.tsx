@@ -41,6 +41,7 @@ import { KitGallerySectionThree } from './kit_gallery_section_three';
 import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
 import { KitGalleryVideo } from './kit_gallery_video';
+import { KitGalleryWeb } from './kit_gallery_web';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
 import { RVKitGalleryPagingList } from './rv_kit_gallery_paging';
 import { Caption, Card, GALLERY_CARD_COLOR } from './gallery_parts';
@@ -64,6 +65,7 @@ export const GALLERY_SECTIONS = [
   'inputs',
   'media',
   'video',
+  'web',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -480,6 +482,7 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   inputs: () => <KitGalleryInputs />,
   media: () => <KitGalleryMedia />,
   video: () => <KitGalleryVideo />,
+  web: () => <KitGalleryWeb />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {

@@ -75,6 +75,11 @@ abstract class RVExternalPlatform extends IThirdPlatform<string> implements RVTh
     return false;
   }
 
+  /** Without the platform's sign-in service the sign-in fails at once. */
+  onLoginTap(_purpose: string, _onSuccess: () => void, onFailure: () => void): void {
+    onFailure();
+  }
+
   /** The image of the platform's icon, from the login images. */
   getIcon(_options: ThirdPlatformIconOptions = {}): string {
     return R.imagePath(this.iconName, { package: 'login' });

@@ -158,6 +158,8 @@ export interface RVThirdPlatform extends IThirdPlatform<string> {
   setup(): void;
   /** Whether the platform can sign in on this device. */
   supportLogin(): Promise<boolean>;
+  /** Runs the platform's sign-in for `purpose` ("bind" from web pages); one callback at its end. */
+  onLoginTap(purpose: string, onSuccess: () => void, onFailure: () => void): void;
 }
 
 export interface ILoginManager extends IResourceLoader {

@@ -34,3 +34,13 @@ export interface WebBridgeHost {
   /** Runs a script in the page; resolves with its result (null when none or failed). */
   runJavaScript(script: string): Promise<unknown>;
 }
+
+/** The page's own route, as the bridge's bus reactions need it. */
+export interface WebBridgePageRoute {
+  /** Whether the page's route is the navigator's top route. */
+  isCurrent(): boolean;
+  /** Pops the page's route (when it is the top one). */
+  pop(): void;
+  /** Takes the page's route out of the navigator at once, wherever it stands. */
+  remove(): void;
+}

@@ -1,0 +1,79 @@
+// Openings of the web page: full screen ("/basewebview") and in a bottom sheet ("/bottomWebView").
+// The views are loaded when first drawn, so code that only opens pages also runs under plain Node.
+// Browser-test builds can open them through the test handle (window.__lumeno.webView).
+import { logger } from '../../../base/utils/logger';
+import { appNavigator } from '../../../routes/rv_navigator';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../testing/e2e_handle';
+import { rootDialogContext, RVDialogContext } from '../rv_dialog_route';
+import { withTimestamp } from './base_webview_state';
+
+type ScreenModule = typeof import('./tq_base_webview_screen');
+
+export const WEB_PAGE_ROUTE = '/basewebview';
+
+export interface WebviewOptions {
+  title?: string | null;
+  /** true unless given. */
+  transparent?: boolean;
+  isDORA?: boolean;
+  doraExtra?: Record<string, unknown> | null;
+  localAssetsPath?: string | null;
+}
+
+export interface BottomWebViewOptions {
+  /** A tap outside closes the sheet (default true). */
+  isDismissible?: boolean;
+  isDORA?: boolean;
+  doraExtra?: Record<string, unknown> | null;
+}
+
+function screenModule(): ScreenModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the views, on first use
+  return require('./tq_base_webview_screen') as ScreenModule;
+}
+
+/**
+ * Pushes the full-screen page of `url`, with "timestamp" set to now in microseconds, as the route
+ * "/basewebview" with {"url"}; the route's result. Nothing opens for an address that is not a URI.
+ */
+export function showWebviewScreen(url: string, options: WebviewOptions = {}): Promise<unknown> {
+  const stamped = withTimestamp(url, Date.now() * 1000);
+  if (stamped === null) {
+    logger.warning('web view: the address is not a URI');
+    return Promise.resolve(undefined);
+  }
+  return appNavigator.pushPage(WEB_PAGE_ROUTE, () => screenModule().webviewScreenPage(stamped, options), {
+    url: stamped,
+  });
+}
+
+/**
+ * Shows the page of `url` in a modal bottom sheet `ratio` of the screen high (not clamped here),
+ * closed by a tap outside only when `isDismissible`; the URL gets no "timestamp". Completes when
+ * the sheet closes.
+ */
+export async function tqDisplayBottomWebView(
+  url: string,
+  ratio: number,
+  { isDismissible = true, isDORA = false, doraExtra = null }: BottomWebViewOptions = {},
+  context: RVDialogContext = rootDialogContext,
+): Promise<unknown> {
+  try {
+    return await screenModule().displayBottomWebSheet(
+      url,
+      ratio,
+      { isDismissible, isDORA, doraExtra },
+      context,
+    );
+  } catch (error) {
+    logger.error('web sheet failed to open', error);
+    return null;
+  }
+}
+
+if (e2eHandleEnabled()) {
+  exposeE2eHandle('webView', {
+    show: (url: string, options?: WebviewOptions) => void showWebviewScreen(url, options),
+    sheet: (url: string, ratio: number) => void tqDisplayBottomWebView(url, ratio),
+  });
+}

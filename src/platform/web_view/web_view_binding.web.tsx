@@ -1,0 +1,97 @@
+// Web: the page in an <iframe>. It sends no request headers (a frame cannot), and it reaches the app
+// only through its helper script (served beside the operator's pages), which posts the channel
+// messages, the links of app and bridge schemes, its path, title and history to this window and
+// runs the app's scripts. A message counts only when its source is this frame's window.
+import { createElement, useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '../../base/utils/logger';
+import { FramePort, FrameSession, isFrameLoadable } from './frame_session';
+import type { AppToPageMessage } from './page_messages';
+import type { PlatformWebViewProps } from './web_view_types';
+
+/** Answers when the address can be reached at all; a frame does not report a failed load. */
+function reachable(url: string): Promise<unknown> {
+  return fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+}
+
+/** The <iframe> element as the session reaches it. */
+class IframePort implements FramePort {
+  private _frame: HTMLIFrameElement | null = null;
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this._frame = frame;
+  }
+
+  window(): unknown {
+    return this._frame?.contentWindow ?? null;
+  }
+
+  post(message: AppToPageMessage, targetOrigin: string): void {
+    try {
+      this._frame?.contentWindow?.postMessage(message, targetOrigin);
+    } catch (error) {
+      logger.warning(`web view: message to the page not sent: ${String(error)}`);
+    }
+  }
+}
+
+export function PlatformWebView({
+  request,
+  callbacks,
+  backgroundColor,
+  onController,
+  testID,
+}: PlatformWebViewProps) {
+  // Read once: the frame loads the first address only.
+  const [src] = useState(() => (isFrameLoadable(request.url) ? request.url : null));
+  const [{ port, session }] = useState(() => {
+    const made = new IframePort();
+    return { port: made, session: new FrameSession(made, callbacks, reachable) };
+  });
+  const attach = useCallback((frame: HTMLIFrameElement | null) => port.attach(frame), [port]);
+
+  useLayoutEffect(() => session.setCallbacks(callbacks));
+
+  // Before the frame's first script can post.
+  useLayoutEffect(() => {
+    const onMessage = (event: MessageEvent) => session.onWindowMessage(event);
+    window.addEventListener('message', onMessage);
+    onController(session);
+    if (src === null) logger.warning('web view: only http and https pages load in the browser');
+    else session.start(src);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      onController(null);
+      session.dispose();
+    };
+    // The frame and its session live as long as the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} testID={testID}>
+      {src === null
+        ? null
+        : createElement('iframe', {
+            ref: attach,
+            src,
+            title: 'web page',
+            // Scripts, forms and pop-ups, but no navigation of the app's own window.
+            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+            // The app's document is cross-origin isolated; the page loads without credentials.
+            credentialless: '',
+            allow: '',
+            onLoad: () => session.onFrameLoad(),
+            style: frameStyle,
+            'data-testid': testID ? `${testID}-frame` : undefined,
+          })}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
