@@ -487,6 +487,15 @@ const KIT_ART: Art[] = [
       `<text x="8" y="11" font-family="Arial, sans-serif" font-size="7" font-weight="700" text-anchor="middle" fill="#F0F2F2">ID</text>`,
   },
   {
+    // The back arrow of the crop preview's top bar: a thin chevron towards the start, tintable.
+    name: 'ic_titlebar_back.svg',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body: `<path d="M15 4.5 L7.5 12 L15 19.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
     // The back arrow of app bars that draw it themselves: a chevron towards the start, tintable.
     name: 'tavi/btn_back.svg',
     width: 32,
@@ -710,6 +719,97 @@ const DIALOG_ART: Art[] = [
   },
 ];
 
+// The share sheet's and the moderation dialogs' images.
+const SHARE_ART: Art[] = [
+  {
+    // The share sheet's close mark, tinted by the sheet.
+    name: 'ic_close.svg',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body: `<path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`,
+  },
+  {
+    // Two pages, the copy mark beside the room id; tinted.
+    name: 'pelora/share_copy_icon.webp',
+    pkg: 'base',
+    width: 14,
+    height: 14,
+    body:
+      `<rect x="15" y="6" width="26" height="28" rx="5" fill="none" stroke="#FFFFFF" stroke-width="4"/>` +
+      `<path d="M33 40 V38 M9 14 V37 a5 5 0 0 0 5 5 H31" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // Two chain links before the share link; tinted.
+    name: 'pelora/share_link_icon.webp',
+    pkg: 'base',
+    width: 18,
+    height: 18,
+    body:
+      `<path d="M21 27 L27 21" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M19 15 L23 11 a8 8 0 0 1 11 11 L30 26" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M29 33 L25 37 a8 8 0 0 1 -11 -11 L18 22" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // A ticked contact: a brand disc with a white check.
+    name: 'ic_circle_checked.webp',
+    pkg: 'base',
+    width: 18,
+    height: 18,
+    body:
+      gradient('cc', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="21" fill="url(#cc)"/>` +
+      `<path d="M14 24.5 L21 31 L34 17" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // An unticked contact: an empty ring.
+    name: 'ic_circle_unchecked.webp',
+    pkg: 'base',
+    width: 18,
+    height: 18,
+    body: `<circle cx="24" cy="24" r="19.5" fill="none" stroke="#B5A2A6" stroke-width="3"/>`,
+  },
+  {
+    // The batch row's people: two heads and shoulders.
+    name: 'ic_multi_people.svg',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body:
+      `<circle cx="9" cy="8.5" r="3.5" fill="#FFFFFF"/><path d="M2.5 19 a6.5 5.5 0 0 1 13 0 Z" fill="#FFFFFF"/>` +
+      `<circle cx="16.5" cy="9.5" r="3" fill="#FFFFFF" fill-opacity="0.75"/>` +
+      `<path d="M14 14.2 a5.8 5 0 0 1 7.8 4.8 H16.5" fill="#FFFFFF" fill-opacity="0.75"/>`,
+  },
+  {
+    // The mute-time box's arrow, pointing up; drawn turned while the chooser is closed.
+    name: 'icon_arrow_up.webp',
+    pkg: 'base',
+    width: 22,
+    height: 22,
+    body: `<path d="M14 30 L24 19 L34 30" fill="none" stroke="${GOLD_DARK}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A chosen block kind: a filled brand box with a check.
+    name: 'icon_selection_box_yes.webp',
+    pkg: 'base',
+    width: 20,
+    height: 20,
+    body:
+      `<rect x="5" y="5" width="38" height="38" rx="9" fill="${BRAND}"/>` +
+      `<path d="M14 24.5 L21 31 L34 17" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A block kind not chosen: an empty grey box.
+    name: 'icon_selection_box_no.webp',
+    pkg: 'base',
+    width: 20,
+    height: 20,
+    body: `<rect x="6.5" y="6.5" width="35" height="35" rx="8" fill="none" stroke="#B5A2A6" stroke-width="3"/>`,
+  },
+];
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -789,7 +889,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART]) {
+    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));

@@ -100,6 +100,13 @@ describe('RVTranslationsCore.getLan', () => {
     expect(RVTranslationsCore.getLan({ locale })).toBe(lan);
   });
 
+  it('reads the stored choice before the start-up has chosen a language', async () => {
+    PrefsHelper.setString('current_language', 'ar');
+    expect(RVTranslationsCore.getLan()).toBe('ar');
+    await RVTranslationsCore.init({ languageCode: 'en' });
+    expect(RVTranslationsCore.getLan()).toBe('en');
+  });
+
   it('reads the current locale when given none', async () => {
     expect(RVTranslationsCore.getLan()).toBe('en');
     await RVTranslationsCore.init(SA);

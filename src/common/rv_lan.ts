@@ -29,6 +29,15 @@ function storedLanguage(): string {
   }
 }
 
+/** The stored choice, or "" while the preferences are not open yet. */
+function storedLanguageQuietly(): string {
+  try {
+    return PrefsHelper.getString(PREF_CURRENT_LANGUAGE);
+  } catch {
+    return '';
+  }
+}
+
 export class RVTranslationsCore {
   private static _instance: RVTranslationsCore | null = null;
 
@@ -104,7 +113,11 @@ export class RVTranslationsCore {
 
   /** "ar" or "en" for the locale, or for the current locale when none is given. */
   static getLan(options: { locale?: RVLocale | null } = {}): RVLan {
-    return lanOf(options.locale ?? RVTranslationsCore._instance?.locale ?? null);
+    const locale = options.locale ?? RVTranslationsCore._instance?.locale ?? null;
+    if (locale) return lanOf(locale);
+    // Until the start-up has chosen the language, the stored choice is the one it will choose:
+    // requests sent that early (the server's configuration) already carry it.
+    return lanOf(TQSupportLanguage.getLocale(storedLanguageQuietly()));
   }
 
   /** The list of the key in the current language; an empty list when the table has no such key. */

@@ -1,10 +1,15 @@
 // Keeps the local copies of the user-agreement documents current: a missing copy is created from
-// the bundled first copy, then the server's latest text replaces it.
+// the bundled first copy, then the server's latest text replaces it. `TQLicenseDialog` holds that
+// refresh and is also the consent dialog (agree or refuse) over an agreement document.
 import { logger } from '../base/utils/logger';
 import { createDocumentFolder } from '../platform/files/document_folder_binding';
 import { DocumentFolder } from '../platform/files/document_folder';
 import { readBundledText } from '../platform/files/bundled_text';
 import { RVBaseReq } from './tools/rv_base_req';
+import type { RVDialogContext } from './widgets/rv_dialog_route';
+
+type ConsentModule = typeof import('./widgets/tq_license_consent_view');
+type UtilsModule = typeof import('../base/utils/rv_utils');
 
 export enum LicenseType {
   USER_AGREEMENT = 'USER_AGREEMENT',
@@ -50,15 +55,106 @@ export interface LicenseDependencies {
   documents: DocumentFolder;
   /** The bundled first copy of a document, by file name. */
   readAsset: (file: string) => Promise<string | null>;
-  /** A plain GET of a document's address; null or a thrown error is a failed fetch. */
+  /** A plain GET of a document's address: its text, null when the answer is not text; throws on failure. */
   fetchText: (url: string) => Promise<string | null>;
+  /** The address a document is refreshed from: the server's, else the local copy's. */
+  addressOf: (type: LicenseType) => Promise<string>;
+}
+
+/** The address of `RVUtils.licenseUrl`, required on use (rv_utils reads this module). */
+function licenseUrl(type: LicenseType): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+  const { RVUtils }: UtilsModule = require('../base/utils/rv_utils');
+  return RVUtils.licenseUrl(type);
+}
+
+/** The version number of a document: the digits of its first line when that line holds "version=". */
+export function parseLicenseVersion(text: string): number {
+  const lineEnd = text.indexOf('\n');
+  if (lineEnd < 0) return 0;
+  const first = text.slice(0, lineEnd);
+  if (!first.includes('version=')) return 0;
+  const digits = first.replace(/[^0-9]/g, '');
+  return digits.length === 0 ? 0 : Number.parseInt(digits, 10);
+}
+
+export class TQLicenseDialog {
+  constructor(private readonly _deps: () => LicenseDependencies) {}
+
+  /** Refreshes "agreement2.html", then "agreement3.html"; a failure of the first ends the refresh. */
+  async updateLicense(): Promise<void> {
+    await this._updateLicenseFile(LicenseType.USER_AGREEMENT2, LICENSE_FILES[LicenseType.USER_AGREEMENT2]);
+    await this._updateLicenseFile(LicenseType.USER_AGREEMENT3, LICENSE_FILES[LicenseType.USER_AGREEMENT3]);
+  }
+
+  /**
+   * Creates a missing copy from the bundled one, then refreshes it; the version held. A missing
+   * bundled copy or a folder that cannot be written fails.
+   */
+  async _updateLicenseFile(type: LicenseType, fileName: string): Promise<number> {
+    const { documents, readAsset } = this._deps();
+    if (!(await documents.exists(fileName))) {
+      const first = await readAsset(fileName);
+      if (first === null) throw new Error(`license: bundled ${fileName} could not be read`);
+      if (!(await documents.writeText(fileName, first)))
+        throw new Error(`license: ${fileName} could not be written`);
+    }
+    let localVersion = 0;
+    if (type === LicenseType.USER_AGREEMENT1) {
+      localVersion = this._parseVersionFromLicenseContent((await documents.readText(fileName)) ?? '');
+    }
+    return this._updateLicenseFromServer(type, fileName, localVersion);
+  }
+
+  /**
+   * Downloads the server's text over the stored copy; the greater of its version and the local one.
+   * A local address is not downloaded; a failed or non-text answer keeps the copy.
+   */
+  async _updateLicenseFromServer(type: LicenseType, fileName: string, localVersion: number): Promise<number> {
+    const { documents, fetchText, addressOf } = this._deps();
+    const url = await addressOf(type);
+    if (url.length === 0 || !url.startsWith('http')) return localVersion;
+    let text: string | null;
+    try {
+      text = await fetchText(url);
+    } catch (error) {
+      logger.warning(`license: fetch of ${fileName} failed: ${String(error)}`);
+      return localVersion;
+    }
+    if (text === null) {
+      logger.warning(`license: the answer for ${fileName} is not text`);
+      return localVersion;
+    }
+    let version = 0;
+    if (text.length > 0) {
+      version = this._parseVersionFromLicenseContent(text);
+      if (!(await documents.writeText(fileName, text)))
+        throw new Error(`license: ${fileName} could not be written`);
+    }
+    return Math.max(version, localVersion);
+  }
+
+  _parseVersionFromLicenseContent(text: string): number {
+    return parseLicenseVersion(text);
+  }
+
+  /**
+   * The consent dialog over an agreement document: true when the user agrees, false when they
+   * refuse (null when it closes any other way).
+   */
+  show(context: RVDialogContext, type: LicenseType = LicenseType.USER_AGREEMENT2): Promise<boolean | null> {
+    // Required on use: the dialog's view needs the UI layer, the refresh does not (Node).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+    const { presentLicenseConsent }: ConsentModule = require('./widgets/tq_license_consent_view');
+    return presentLicenseConsent(context, type);
+  }
 }
 
 export class TQLicenseManager {
   /** Set from the server configuration by the boot service; empty until then. */
   static addresses: LicenseAddresses = { protocolUrl: '', agreement2: '', agreement3: '' };
-  /** The consent dialog's configuration, set during the asynchronous start-up. */
-  static _contract: unknown = null;
+  /** The dialog object kept from start-up: the holder of the refresh. */
+  static readonly dialog = new TQLicenseDialog(() => TQLicenseManager._dependencies());
 
   private static _deps: LicenseDependencies | null = null;
 
@@ -72,6 +168,7 @@ export class TQLicenseManager {
         documents: createDocumentFolder(),
         readAsset: bundledDocument,
         fetchText: plainGet,
+        addressOf: licenseUrl,
       };
     }
     return TQLicenseManager._deps;
@@ -95,38 +192,10 @@ export class TQLicenseManager {
     }
   }
 
-  /** Starts the refresh of "agreement2.html" and then "agreement3.html" without waiting. */
+  /** Starts the refresh of the stored documents without waiting; a failure is logged. */
   static updateLicense(): void {
-    void TQLicenseManager.refreshAll();
-  }
-
-  static async refreshAll(): Promise<void> {
-    await TQLicenseManager.refresh(LicenseType.USER_AGREEMENT2);
-    await TQLicenseManager.refresh(LicenseType.USER_AGREEMENT3);
-  }
-
-  /** Never fails its caller. */
-  static async refresh(type: LicenseType): Promise<void> {
-    const deps = TQLicenseManager._dependencies();
-    const file = LICENSE_FILES[type];
-    try {
-      if (!(await deps.documents.exists(file))) {
-        const first = await deps.readAsset(file);
-        if (first !== null) await deps.documents.writeText(file, first);
-        else logger.warning(`license: bundled ${file} could not be read`);
-      }
-      const url = TQLicenseManager.serverAddress(type);
-      if (url.length === 0 || !url.startsWith('http')) return;
-      let text: string | null = null;
-      try {
-        text = await deps.fetchText(url);
-      } catch (error) {
-        logger.warning(`license: fetch of ${file} failed: ${String(error)}`);
-        return;
-      }
-      if (text !== null && text.length > 0) await deps.documents.writeText(file, text);
-    } catch (error) {
-      logger.warning(`license: refresh of ${file} failed: ${String(error)}`);
-    }
+    TQLicenseManager.dialog
+      .updateLicense()
+      .catch((error: unknown) => logger.warning(`license: refresh failed: ${String(error)}`));
   }
 }

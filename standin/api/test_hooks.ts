@@ -1,7 +1,7 @@
 // Loopback-only test hooks over HTTP, for browser tests that cannot reach the stand-in's objects:
 // script the answer of a service path, read the requests that arrived, sign in as a seeded user
 // (with the IM relay's tokens), set the banners of a scene, read or change a user record, and set
-// the fault switches of "/files/" and read the requests it answered.
+// the fault switches of "/files/" and read the requests it answered; offer a newer version.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
@@ -12,6 +12,7 @@ import { DownloadRoutes, fileFaultsOf } from './download_routes';
 import { isLoopback, readJsonBody } from './hook_http';
 import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
+import { VersionOffer, versionCompareAnswer } from './world_endpoints';
 
 const MAX_BODY = 1024 * 1024;
 const MAX_BANNERS = 50;
@@ -160,6 +161,41 @@ function worldHooks(
   return false;
 }
 
+/** The offer of a hook body: {version?, content, link?, force?}; undefined when it is not one. */
+function versionOfferOf(value: unknown): VersionOffer | null | undefined {
+  if (value === null) return null;
+  const content = field(value, 'content');
+  const version = field(value, 'version') ?? '';
+  const link = field(value, 'link') ?? '';
+  const force = field(value, 'force') ?? 0;
+  if (typeof content !== 'string' || typeof version !== 'string' || typeof link !== 'string')
+    return undefined;
+  if (typeof force !== 'number' || !Number.isInteger(force) || force < 0 || force > 0xffffffff)
+    return undefined;
+  return { version, content, link, force };
+}
+
+/**
+ * "/__test/version" {offer: {...} | null, once?}: what "version/compare" answers from now on (a
+ * newer version, or nothing newer); with once, only the next check sees the offer.
+ */
+function versionHook(api: SignedApi, url: URL, req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  if (url.pathname !== '/__test/version' || req.method !== 'POST') return false;
+  readJson(req, res, (body) => {
+    const offer = versionOfferOf(field(body, 'offer'));
+    const once = field(body, 'once') ?? false;
+    if (offer === undefined || typeof once !== 'boolean') {
+      return json(res, 400, { error: 'offer {content, version?, link?, force?} or null needed' });
+    }
+    api.script('version/compare', () => {
+      if (once) api.script('version/compare', versionCompareAnswer(null));
+      return versionCompareAnswer(offer);
+    });
+    res.writeHead(204).end();
+  });
+  return true;
+}
+
 function fileHooks(
   downloads: DownloadRoutes,
   url: URL,
@@ -203,6 +239,7 @@ export function testHooks(api: SignedApi, world: World, downloads?: DownloadRout
       return true;
     }
     if (worldHooks(api, world, url, req, res)) return true;
+    if (versionHook(api, url, req, res)) return true;
     if (downloads && fileHooks(downloads, url, req, res)) return true;
     if (url.pathname === '/__test/script' && req.method === 'POST') {
       let text = '';

@@ -1,6 +1,6 @@
 // The endpoints of the app's start-up road, answered from the world: configuration, device and
 // language reports, message options, banners, the user centre, admin privileges, the official
-// token and the update check.
+// token, the update check, the moderators' actions and the contact lists.
 import crypto from 'node:crypto';
 
 import { pageUrl } from '../world/media_routes';
@@ -211,6 +211,111 @@ export function registerWorldEndpoints(api: SignedApi, world: World, baseUrl: ()
     withUser(world, () => ({ kind: 'ok', data: { token: crypto.randomBytes(16).toString('hex') } })),
   );
 
-  // Nothing newer than the running version: the app shows no update dialog.
-  api.on('version/compare', () => ({ kind: 'fail', msg: '' }));
+  // Nothing newer than the running version until "/__test/version" offers one.
+  api.on('version/compare', () => versionCompareAnswer(null));
+  // Postponing is only noted; the offer stays until the hook changes it.
+  api.on('version/later', () => ({ kind: 'ok' }));
+
+  registerModeration(api, world);
+  registerContacts(api, world, baseUrl);
+}
+
+/** A decimal integer parameter, or null. */
+function intParam(request: ApiRequest, key: string): number | null {
+  const value = request.params[key] ?? '';
+  return /^-?\d{1,10}$/.test(value) ? Number(value) : null;
+}
+
+/** Mute, block and unmute: only for moderators with the right, on a user of the world. */
+function registerModeration(api: SignedApi, world: World): void {
+  const target = (request: ApiRequest): WorldUser | null => {
+    const uid = intParam(request, 'to_uid');
+    return uid === null ? null : world.user(uid);
+  };
+  api.on(
+    'ban/talk',
+    withUser(world, (user, request) => {
+      if (!user.canBanTalk) return { kind: 'fail', msg: 'no permission' };
+      if (target(request) === null) return { kind: 'fail', msg: 'user not found' };
+      const time = intParam(request, 'time');
+      if (time === null || time <= 0) return { kind: 'fail', msg: 'bad time' };
+      return { kind: 'ok' };
+    }),
+  );
+  api.on(
+    'ban/lock',
+    withUser(world, (user, request) => {
+      if (!user.canLock) return { kind: 'fail', msg: 'no permission' };
+      if (target(request) === null) return { kind: 'fail', msg: 'user not found' };
+      const type = intParam(request, 'type');
+      const day = intParam(request, 'day');
+      if (type !== 1 && type !== 2) return { kind: 'fail', msg: 'bad type' };
+      if (day !== 1 && day !== 3 && day !== 7) return { kind: 'fail', msg: 'bad day' };
+      return { kind: 'ok' };
+    }),
+  );
+  api.on(
+    'ban/talkOpen',
+    withUser(world, (user, request) => {
+      if (!user.canBanTalk) return { kind: 'fail', msg: 'no permission' };
+      return target(request) === null ? { kind: 'fail', msg: 'user not found' } : { kind: 'ok' };
+    }),
+  );
+}
+
+/**
+ * The contact lists: friends (type 1) are the other named users in id order, followers (type 3)
+ * the same users newest id first; "page" from 0 of "size" users (100 unless given).
+ */
+function registerContacts(api: SignedApi, world: World, baseUrl: () => string): void {
+  api.on(
+    'contact/list',
+    withUser(world, (user, request) => {
+      const type = intParam(request, 'type');
+      const page = intParam(request, 'page') ?? 0;
+      const size = intParam(request, 'size') ?? 100;
+      if ((type !== 1 && type !== 3) || page < 0 || size <= 0) return { kind: 'fail', msg: 'bad request' };
+      const others = world
+        .users()
+        .filter((u) => u.uid !== user.uid && u.name.length > 0)
+        .sort((a, b) => (type === 1 ? a.uid - b.uid : b.uid - a.uid));
+      const shown = others.slice(page * size, page * size + size);
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          for (const contact of shown) {
+            w.message(3, (c) => {
+              num(c, 1, contact.uid);
+              text(c, 2, contact.name);
+              text(c, 3, absolute(baseUrl(), contact.icon));
+              num(c, 4, contact.sex);
+            });
+          }
+        },
+      };
+    }),
+  );
+}
+
+/** A newer version the stand-in offers (set through "/__test/version"). */
+export interface VersionOffer {
+  version: string;
+  content: string;
+  link: string;
+  force: number;
+}
+
+/** The answer of "version/compare": the offer, or "nothing newer" (no update dialog) without one. */
+export function versionCompareAnswer(offer: VersionOffer | null): ApiAnswer {
+  if (offer === null) return { kind: 'fail', msg: '' };
+  return {
+    kind: 'ok',
+    pb: (w) =>
+      w.message(3, (info) => {
+        text(info, 1, offer.version);
+        text(info, 2, offer.content);
+        text(info, 3, offer.link);
+        num(info, 4, offer.force);
+      }),
+  };
 }

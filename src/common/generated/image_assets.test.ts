@@ -58,6 +58,7 @@ const BASE = [
   'redpoint.webp',
   'bar/bar_bg_black.webp',
   'ic_go.svg',
+  'ic_titlebar_back.svg',
   'icon_search.svg',
   'bubble/chat_bubble_rose.webp',
   ...['confirm', 'confirm_m', 'confirm_s', 'cancel', 'cancel_m', 'disable', 'disable_m', 'disable_s'].map(
@@ -65,6 +66,15 @@ const BASE = [
   ),
   'bg_common_msgdialog.webp',
   'loading_white.webp',
+  'ic_close.svg',
+  'pelora/share_copy_icon.webp',
+  'pelora/share_link_icon.webp',
+  'ic_circle_checked.webp',
+  'ic_circle_unchecked.webp',
+  'ic_multi_people.svg',
+  'icon_arrow_up.webp',
+  'icon_selection_box_yes.webp',
+  'icon_selection_box_no.webp',
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
 const PROFILE = [

@@ -1,8 +1,14 @@
 // Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG
 // image the app draws from its bundle, by its asset path.
 export const IMAGE_SVGS: Readonly<Record<string, string>> = {
+  'assets/base/images/ic_close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/base/images/ic_go.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/base/images/ic_multi_people.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="9" cy="8.5" r="3.5" fill="#FFFFFF"/><path d="M2.5 19 a6.5 5.5 0 0 1 13 0 Z" fill="#FFFFFF"/><circle cx="16.5" cy="9.5" r="3" fill="#FFFFFF" fill-opacity="0.75"/><path d="M14 14.2 a5.8 5 0 0 1 7.8 4.8 H16.5" fill="#FFFFFF" fill-opacity="0.75"/></svg>\n',
+  'assets/base/images/ic_titlebar_back.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M15 4.5 L7.5 12 L15 19.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_checkbox_selected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_search.svg':

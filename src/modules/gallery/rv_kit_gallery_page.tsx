@@ -40,6 +40,8 @@ import { KitGalleryMotion } from './kit_gallery_motion';
 import { KitGallerySectionThree } from './kit_gallery_section_three';
 import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
+import { KitGalleryShare } from './kit_gallery_share';
+import { KitGalleryUpdate } from './kit_gallery_update';
 import { KitGalleryVideo } from './kit_gallery_video';
 import { KitGalleryWeb } from './kit_gallery_web';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
@@ -66,6 +68,8 @@ export const GALLERY_SECTIONS = [
   'media',
   'video',
   'web',
+  'update',
+  'share',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -483,6 +487,8 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   media: () => <KitGalleryMedia />,
   video: () => <KitGalleryVideo />,
   web: () => <KitGalleryWeb />,
+  update: () => <KitGalleryUpdate />,
+  share: () => <KitGalleryShare />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {
