@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 
 import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
+import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
 import { RVHomeController } from '../modules/home/rv_home_controller';
@@ -58,6 +59,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
     // The web page of the URL in the route's arguments.
     { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
+    // A looping VAP animation; the route's arguments say which.
+    { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

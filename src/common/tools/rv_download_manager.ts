@@ -61,6 +61,8 @@ interface FetchOptions {
   headers?: Record<string, string>;
   onProgress?: ReceiveProgress;
   atomic?: boolean;
+  /** False: the bytes are only given back, nothing is written. */
+  write?: boolean;
   exactSize?: number;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -124,6 +126,18 @@ export class TQDownloadManager {
       onProgress: options.onReceiveProgress,
     });
     logger.debug(`DownloadManager.download duration(ms): ${Date.now() - start}`);
+    return { ...response, bytes };
+  }
+
+  /**
+   * One GET whose body is given back and written nowhere, with the same checks as `download`.
+   * Raises a `DownloadError` (with the status for a status outside 2xx).
+   */
+  static async fetchBytes(
+    url: string,
+    options: Omit<DownloadOptions, 'onReceiveProgress'> = {},
+  ): Promise<DownloadResult> {
+    const { response, bytes } = await TQDownloadManager._fetchTo(url, '', { ...options, write: false });
     return { ...response, bytes };
   }
 
@@ -295,7 +309,9 @@ export class TQDownloadManager {
         throw new DownloadError(`content-length mismatch: ${bytes.length} bytes of ${declared}`);
       if (options.exactSize !== undefined && bytes.length !== options.exactSize)
         throw new DownloadError(`size ${bytes.length}, expected ${options.exactSize}`);
-      if (options.atomic === false) {
+      if (options.write === false) {
+        // Nothing to write.
+      } else if (options.atomic === false) {
         await files.writeBytes(savePath, bytes);
       } else {
         try {

@@ -1,14 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SvgUri, SvgXml } from 'react-native-svg';
 
-import { logger } from '../../base/utils/logger';
+import { SvgaPlayers } from '../../platform/players/svga_player';
+import {
+  ScriptedSvgaMovie,
+  ScriptedSvgaPlayerPlatform,
+} from '../../platform/players/testing/scripted_svga_player';
 import { RVBaseConstants } from '../rv_base_constants';
 import { R } from '../r';
 import { initKitResources } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { tintSvg } from './rv_image';
+import { SvgaCacheManager } from './svag_image/svga_cache_manager';
 
 beforeAll(initKitResources);
 
@@ -72,13 +77,30 @@ describe('R.img', () => {
     expect(screen.getByTestId('empty')).toHaveStyle({ width: 0, height: 0 });
   });
 
-  it('shows the placeholder in place of an SVGA and says so once', () => {
-    const warning = jest.spyOn(logger, 'warning').mockImplementation(() => undefined);
-    render(R.img('https://cdn.example/entry.svga', { placeholder: <Text>waiting</Text> }));
-    render(R.img('https://cdn.example/entry.svga', { placeholder: <Text>waiting</Text> }));
-    expect(screen.getAllByText('waiting').length).toBeGreaterThan(0);
-    expect(warning.mock.calls.filter(([m]) => String(m).includes('entry.svga'))).toHaveLength(1);
-    warning.mockRestore();
+  it('plays a network SVGA through the SVGA player, with the placeholder until it is decoded', async () => {
+    const platform = new ScriptedSvgaPlayerPlatform();
+    SvgaPlayers.use(platform);
+    SvgaCacheManager.configure({
+      disk: { exists: async () => false, load: async () => null, save: async () => true },
+      get: async () => ({ status: 200, bytes: new Uint8Array(5) }),
+    });
+    try {
+      render(R.img('https://cdn.example/entry.svga', { placeholder: <Text>waiting</Text>, width: 80 }));
+      expect(screen.getByText('waiting')).toBeTruthy();
+      await act(async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+      await act(async () => platform.decodeOf('bytes 5').resolve(new ScriptedSvgaMovie('entry')));
+      expect(screen.queryByText('waiting')).toBeNull();
+      expect(screen.getByTestId('svga-view-entry')).toBeTruthy();
+      expect(platform.lastController.calls).toEqual(['movie entry', 'play loop']);
+
+      render(R.img('fx/rocket.svga'));
+      await act(async () => undefined);
+      expect(platform.decodes.map((d) => d.source)).toContain('asset assets/images/fx/rocket.svga');
+    } finally {
+      SvgaPlayers.use(null);
+    }
   });
 
   it('draws a network SVG 24 square by default, with the placeholder while it loads', () => {

@@ -1,6 +1,6 @@
 // The views behind `R.img`: bundled rasters and SVGs (tinted, mirrored in right-to-left layouts),
 // files of the documents folder, network rasters that fade in over their placeholder, network
-// SVGs, and the SVGA player's place. Which one is shown is decided by `imagePlanOf`.
+// SVGs, and SVGA animations. Which one is shown is decided by `imagePlanOf`.
 import { Key, ReactElement, ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
@@ -23,6 +23,8 @@ import { R } from '../r';
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { CachedImageView } from './rv_cached_image_view';
+import { TEMPORARY_CACHE_RULE } from './svag_image/svga_cache_manager';
+import { TQCustomSVAGImage } from './svag_image/tq_custom_svag_image';
 
 export type RImgFit = 'cover' | 'contain' | 'fill' | 'none';
 export type RImgAlignment =
@@ -130,11 +132,18 @@ export function RVImagePlanView(props: ViewProps) {
       return <LocalSvg {...props} assetPath={plan.assetPath} />;
     case 'localSvga':
     case 'networkSvga':
-      warnOnce(`R.img: no SVGA player yet for ${plan.kind === 'localSvga' ? plan.assetPath : plan.url}`);
       return (
-        <View style={{ width, height }} testID={testID}>
-          {props.placeholder}
-        </View>
+        <TQCustomSVAGImage
+          resUrl={plan.kind === 'networkSvga' ? plan.url : null}
+          assetsName={plan.kind === 'localSvga' ? plan.assetPath : null}
+          cacheRule={TEMPORARY_CACHE_RULE}
+          placeholder={props.placeholder}
+          width={width}
+          height={height}
+          fit={props.fit === 'cover' || props.fit === 'fill' ? props.fit : 'contain'}
+          style={props.style}
+          testID={testID}
+        />
       );
     case 'localRaster':
       return <LocalRaster {...props} assetPath={plan.assetPath} decode={plan.decode} />;

@@ -33,15 +33,18 @@ import {
 } from '../../common/widgets/tq_cupertino_switch_plus';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
+import { KitGalleryAnim } from './kit_gallery_anim';
 import { KitGalleryDialogs } from './kit_gallery_dialogs';
 import { KitGalleryInputs } from './kit_gallery_inputs';
 import { KitGalleryMedia } from './kit_gallery_media';
 import { KitGalleryMotion } from './kit_gallery_motion';
 import { KitGallerySectionThree } from './kit_gallery_section_three';
+import { KitGallerySvga } from './kit_gallery_svga';
 import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
 import { KitGalleryShare } from './kit_gallery_share';
 import { KitGalleryUpdate } from './kit_gallery_update';
+import { KitGalleryVap } from './kit_gallery_vap';
 import { KitGalleryVideo } from './kit_gallery_video';
 import { KitGalleryWeb } from './kit_gallery_web';
 import { KitGallerySectionTwo } from './kit_gallery_section_two';
@@ -70,6 +73,9 @@ export const GALLERY_SECTIONS = [
   'web',
   'update',
   'share',
+  'anim',
+  'svga',
+  'vap',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -489,6 +495,9 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   web: () => <KitGalleryWeb />,
   update: () => <KitGalleryUpdate />,
   share: () => <KitGalleryShare />,
+  anim: () => <KitGalleryAnim />,
+  svga: () => <KitGallerySvga />,
+  vap: () => <KitGalleryVap />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {
