@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DownloadRoutes } from './api/download_routes';
+import { imageUploadRoutes } from './api/image_upload_routes';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -76,6 +77,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     testHooks(api, world, downloads),
     (req, res) => uploads.handle(req, res),
+    imageUploadRoutes(api, settings.dataDir, () => url),
     mediaRoutes,
     musicRoute,
     (req, res) => downloads.handle(req, res),

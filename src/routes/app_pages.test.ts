@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the eighteen routes in table order, the log viewer last', () => {
+  it('holds the twenty routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -45,6 +45,8 @@ describe('route table', () => {
       '/settingApplyCancellationPage',
       '/form',
       '/basewebview',
+      '/imagecrop',
+      '/imagecrop_preview',
       '/baseVapPage',
       '/logViewer',
     ]);

@@ -1,6 +1,11 @@
 // The named routes the navigator starts from, with their bindings and guards, in table order.
 import { createElement } from 'react';
 
+import {
+  IMAGE_CROP_PREVIEW_ROUTE,
+  TQImageCropPreviewRoutePage,
+} from '../common/widgets/imagecrop/tq_image_crop_preview_screen';
+import { IMAGE_CROP_ROUTE, TQImageCropRoutePage } from '../common/widgets/imagecrop/tq_image_crop_screen';
 import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
@@ -59,6 +64,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
     // The web page of the URL in the route's arguments.
     { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
+    // The crop page and its preview; the picture and the crop settings come in the route's arguments.
+    { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
+    { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
     // A looping VAP animation; the route's arguments say which.
     { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },

@@ -4,7 +4,6 @@ import { logger } from '../../base/utils/logger';
 import { base64Decode } from '../../platform/codec/codec';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { ImageCompressor, ImageSize } from '../../platform/image/image_compressor';
-import { createImageCompressor } from '../../platform/image/image_compressor_binding';
 import { PickedFile } from '../../platform/pickers/media_picker';
 import { TQDownloadManager } from './rv_download_manager';
 
@@ -60,6 +59,15 @@ export function compressionPlan(
   return { minWidth: Math.trunc(w / s), minHeight: Math.trunc(h / s), quality: q ?? DEFAULT_QUALITY };
 }
 
+type CompressorBinding = typeof import('../../platform/image/image_compressor_binding');
+
+/** Loaded on first use: the platform's compressor has no binding under plain Node. */
+function platformCompressor(): ImageCompressor {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const binding = require('../../platform/image/image_compressor_binding') as CompressorBinding;
+  return binding.createImageCompressor();
+}
+
 export class RVImageUtils {
   private static _compressor: ImageCompressor | null = null;
 
@@ -68,8 +76,9 @@ export class RVImageUtils {
     if (compressor) RVImageUtils._compressor = compressor;
   }
 
-  private static get compressor(): ImageCompressor {
-    RVImageUtils._compressor ??= createImageCompressor();
+  /** The platform compressor, or the one configured. */
+  static get compressor(): ImageCompressor {
+    RVImageUtils._compressor ??= platformCompressor();
     return RVImageUtils._compressor;
   }
 

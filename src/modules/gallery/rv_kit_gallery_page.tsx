@@ -44,6 +44,7 @@ import { KitGalleryTabs } from './kit_gallery_tabs';
 import { KitGalleryToasts } from './kit_gallery_toasts';
 import { KitGalleryShare } from './kit_gallery_share';
 import { KitGalleryUpdate } from './kit_gallery_update';
+import { KitGalleryUpload } from './kit_gallery_upload';
 import { KitGalleryVap } from './kit_gallery_vap';
 import { KitGalleryVideo } from './kit_gallery_video';
 import { KitGalleryWeb } from './kit_gallery_web';
@@ -76,6 +77,7 @@ export const GALLERY_SECTIONS = [
   'anim',
   'svga',
   'vap',
+  'upload',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
 
@@ -498,6 +500,7 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   anim: () => <KitGalleryAnim />,
   svga: () => <KitGallerySvga />,
   vap: () => <KitGalleryVap />,
+  upload: () => <KitGalleryUpload />,
 };
 
 export const RVKitGalleryPage = observer(function RVKitGalleryPage({ section }: { section: GallerySection }) {
