@@ -35,6 +35,7 @@ import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_detector';
 import { KitGalleryAnim } from './kit_gallery_anim';
 import { KitGalleryDialogs } from './kit_gallery_dialogs';
+import { KitGalleryGifts } from './kit_gallery_gifts';
 import { KitGalleryInputs } from './kit_gallery_inputs';
 import { KitGalleryMedia } from './kit_gallery_media';
 import { KitGalleryMotion } from './kit_gallery_motion';
@@ -77,6 +78,7 @@ export const GALLERY_SECTIONS = [
   'anim',
   'svga',
   'vap',
+  'gifts',
   'upload',
 ] as const;
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];
@@ -500,6 +502,7 @@ const SECTIONS: Record<GallerySection, () => ReactNode> = {
   anim: () => <KitGalleryAnim />,
   svga: () => <KitGallerySvga />,
   vap: () => <KitGalleryVap />,
+  gifts: () => <KitGalleryGifts />,
   upload: () => <KitGalleryUpload />,
 };
 
