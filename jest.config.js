@@ -15,6 +15,8 @@ const shared = {
     '^(.*/)?database_binding$': '<rootDir>/src/platform/database/sqljs_database.ts',
     // Web views record what the app asks of them and let a test act as the page.
     '^(.*/)?web_view_binding$': '<rootDir>/src/platform/web_view/recording_web_view.tsx',
+    // Players hosted in a web view on Android meet an empty one.
+    '^react-native-webview$': '<rootDir>/jest/react_native_webview_stub.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

@@ -137,7 +137,8 @@ export function RVImagePlanView(props: ViewProps) {
           resUrl={plan.kind === 'networkSvga' ? plan.url : null}
           assetsName={plan.kind === 'localSvga' ? plan.assetPath : null}
           cacheRule={TEMPORARY_CACHE_RULE}
-          placeholder={props.placeholder}
+          // The box keeps its size while the movie loads, as every other picture's does.
+          placeholder={props.placeholder ?? <View />}
           width={width}
           height={height}
           fit={props.fit === 'cover' || props.fit === 'fill' ? props.fit : 'contain'}
