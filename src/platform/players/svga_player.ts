@@ -19,6 +19,48 @@ export interface SvgaMovie {
   release(): void;
 }
 
+/** A movie whose size, rate and length were read from its bytes; bindings add what they draw. */
+export abstract class InspectedSvgaMovie implements SvgaMovie {
+  released = false;
+
+  constructor(private readonly _info: { frames: number; fps: number; width: number; height: number }) {}
+
+  get frames(): number {
+    return this._info.frames;
+  }
+
+  get fps(): number {
+    return this._info.fps;
+  }
+
+  get width(): number {
+    return this._info.width;
+  }
+
+  get height(): number {
+    return this._info.height;
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+const FETCH_TIMEOUT_MS = 10000;
+
+/** The bytes at a URL; anything but 200, or no answer within 10 s, raises. */
+export async function fetchSvgaBytes(url: string): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (response.status !== 200) throw new Error(`status ${response.status} for ${url}`);
+    return new Uint8Array(await response.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Milliseconds one run of the movie lasts. */
 export function svgaRunMs(movie: Pick<SvgaMovie, 'frames' | 'fps'>): number {
   return (movie.frames * 1000) / movie.fps;

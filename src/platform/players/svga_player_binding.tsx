@@ -11,6 +11,8 @@ import { SVGA_HOST_HTML } from './svga_host/svga_host_html';
 import { readSvgaHostEvent, SvgaHostCommand } from './svga_host/svga_host_messages';
 import { inspectSvga, SvgaFormatError, SvgaMovieInfo } from './svga_movie_bytes';
 import {
+  fetchSvgaBytes,
+  InspectedSvgaMovie,
   ReportingSvgaController,
   SvgaController,
   SvgaFit,
@@ -19,31 +21,14 @@ import {
   SvgaViewProps,
 } from './svga_player';
 
-const FETCH_TIMEOUT_MS = 10000;
-
-class HostedSvgaMovie implements SvgaMovie {
-  released = false;
+class HostedSvgaMovie extends InspectedSvgaMovie {
   private _base64: string | null = null;
 
   constructor(
     private readonly _bytes: Uint8Array,
-    private readonly _info: SvgaMovieInfo,
-  ) {}
-
-  get frames(): number {
-    return this._info.frames;
-  }
-
-  get fps(): number {
-    return this._info.fps;
-  }
-
-  get width(): number {
-    return this._info.width;
-  }
-
-  get height(): number {
-    return this._info.height;
+    info: SvgaMovieInfo,
+  ) {
+    super(info);
   }
 
   get base64(): string {
@@ -51,8 +36,8 @@ class HostedSvgaMovie implements SvgaMovie {
     return this._base64;
   }
 
-  release(): void {
-    this.released = true;
+  override release(): void {
+    super.release();
     this._base64 = null;
   }
 }
@@ -102,18 +87,6 @@ async function decodeBytes(bytes: Uint8Array): Promise<SvgaMovie> {
   return new HostedSvgaMovie(bytes.slice(), inspectSvga(bytes));
 }
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (response.status !== 200) throw new Error(`status ${response.status} for ${url}`);
-    return new Uint8Array(await response.arrayBuffer());
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function HostedSvgaView({ controller, fit = 'contain', style, testID }: SvgaViewProps) {
   const view = useRef<WebView>(null);
   const hosted = controller instanceof HostedSvgaController ? controller : null;
@@ -155,7 +128,7 @@ const styles = StyleSheet.create({
 export function createSvgaPlayerPlatform(): SvgaPlayerPlatform {
   return {
     decodeBytes,
-    decodeUrl: async (url) => decodeBytes(await fetchBytes(url)),
+    decodeUrl: async (url) => decodeBytes(await fetchSvgaBytes(url)),
     decodeAsset: async (assetPath) => {
       throw new SvgaFormatError(`no bundled SVGA ${assetPath}`);
     },

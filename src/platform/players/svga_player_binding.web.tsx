@@ -6,6 +6,8 @@ import { Parser, Player, VideoEntity } from 'svga-web';
 
 import { inspectSvga, SvgaFormatError, SvgaMovieInfo } from './svga_movie_bytes';
 import {
+  fetchSvgaBytes,
+  InspectedSvgaMovie,
   ReportingSvgaController,
   SvgaController,
   SvgaMovie,
@@ -16,34 +18,13 @@ import {
 
 /** Milliseconds a parse may take. */
 export const SVGA_PARSE_DEADLINE_MS = 5000;
-const FETCH_TIMEOUT_MS = 10000;
 
-class WebSvgaMovie implements SvgaMovie {
-  released = false;
-
+class WebSvgaMovie extends InspectedSvgaMovie {
   constructor(
     readonly entity: VideoEntity,
-    private readonly _info: SvgaMovieInfo,
-  ) {}
-
-  get frames(): number {
-    return this._info.frames;
-  }
-
-  get fps(): number {
-    return this._info.fps;
-  }
-
-  get width(): number {
-    return this._info.width;
-  }
-
-  get height(): number {
-    return this._info.height;
-  }
-
-  release(): void {
-    this.released = true;
+    info: SvgaMovieInfo,
+  ) {
+    super(info);
   }
 }
 
@@ -73,18 +54,6 @@ async function decodeBytes(bytes: Uint8Array): Promise<SvgaMovie> {
     'SVGA parse',
   );
   return new WebSvgaMovie(entity, info);
-}
-
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (response.status !== 200) throw new Error(`status ${response.status} for ${url}`);
-    return new Uint8Array(await response.arrayBuffer());
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 class WebSvgaController extends ReportingSvgaController {
@@ -176,7 +145,7 @@ function WebSvgaView({ controller, fit = 'contain', style, testID }: SvgaViewPro
 export function createSvgaPlayerPlatform(): SvgaPlayerPlatform {
   return {
     decodeBytes,
-    decodeUrl: async (url) => decodeBytes(await fetchBytes(url)),
+    decodeUrl: async (url) => decodeBytes(await fetchSvgaBytes(url)),
     decodeAsset: async (assetPath) => {
       throw new SvgaFormatError(`no bundled SVGA ${assetPath}`);
     },
@@ -200,7 +169,7 @@ export interface SvgaProbeResult {
  * and a half have passed, and tells what the controller reported (browser tests).
  */
 export async function probeSvga(url: string, size = 150): Promise<SvgaProbeResult> {
-  const movie = await decodeBytes(await fetchBytes(url));
+  const movie = await decodeBytes(await fetchSvgaBytes(url));
   const canvas = document.createElement('canvas');
   canvas.setAttribute('data-testid', 'svga-probe');
   Object.assign(canvas.style, {
