@@ -40,6 +40,7 @@ import {
 } from './rv_form_config';
 import { RVFormFieldEdits } from './rv_form_field_edits';
 import { displayModalBottomSheet } from './tq_bottom_sheet';
+import { useKeyboardHeight } from './use_keyboard_height';
 
 export { FormTypes } from './rv_form_config';
 export type { FormConfig, FormConfigOptions } from './rv_form_config';
@@ -59,20 +60,6 @@ export interface RVFormScreenProps {
   sheet?: boolean;
   /** The sheet's header. */
   title?: string | null;
-}
-
-/** The keyboard's height while it is shown, 0 otherwise. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** The caret the platform reports with a change (the web's input element does). */
