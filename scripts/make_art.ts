@@ -31,6 +31,9 @@ interface Art {
   /** SVG content drawn in a viewBox of `box` (default 48 × 48). */
   body: string;
   box?: [number, number];
+  /** Pixels per design unit when not `SCALE`, and the WebP quality when not 1 (large pictures). */
+  scale?: number;
+  quality?: number;
 }
 
 // Palette.
@@ -810,6 +813,326 @@ const SHARE_ART: Art[] = [
   },
 ];
 
+// The sign-in pages' images: way icons and button backgrounds, check marks, the eye of a password
+// field, the page backgrounds, the app logo and the profile set-up's gender tiles and dice.
+const WINE = '#41151E';
+const GOOGLE_COLORS = ['#4285F4', '#34A853', '#FBBC05', '#EA4335'] as const;
+const WHATSAPP_GREEN = '#25D366';
+const EMAIL_AMBER = '#FF9F43';
+
+/** A "G" of four coloured quarter arcs with its bar, centred in a 48 box at radius `r`. */
+function googleG(r: number, width: number): string {
+  const arc = (from: number, to: number, color: string) => {
+    const p = (deg: number) => {
+      const a = (deg * Math.PI) / 180;
+      return `${(24 + r * Math.cos(a)).toFixed(2)} ${(24 + r * Math.sin(a)).toFixed(2)}`;
+    };
+    return `<path d="M${p(from)} A${r} ${r} 0 0 1 ${p(to)}" fill="none" stroke="${color}" stroke-width="${width}"/>`;
+  };
+  return (
+    arc(-40, 45, GOOGLE_COLORS[0]) +
+    arc(45, 135, GOOGLE_COLORS[1]) +
+    arc(135, 205, GOOGLE_COLORS[2]) +
+    arc(205, 320, GOOGLE_COLORS[3]) +
+    `<rect x="24" y="${24 - width / 2}" width="${r + width / 2}" height="${width}" fill="${GOOGLE_COLORS[0]}"/>`
+  );
+}
+
+/** A telephone handset, about 24 units across, drawn around (24, 24). */
+const HANDSET =
+  'M17 12 L21 11 L24 18 L21 21 Q23 26 27 28 L30 25 L37 28 L36 32 Q34 37 29 36 Q16 33 12 20 Q11 14 17 12 Z';
+
+/** A pill of the sign-in buttons, drawn at 325 × 50: a fill and a light streak along its top. */
+function loginPill(name: string, fill: string, extra = ''): Art {
+  return {
+    name,
+    pkg: 'login',
+    width: 325,
+    height: 50,
+    box: [325, 50],
+    body:
+      fill +
+      `<rect x="40" y="4" width="245" height="9" rx="4.5" fill="#FFFFFF" fill-opacity="0.16"/>` +
+      extra,
+  };
+}
+
+function pillGradient(id: string, from: string, to: string): string {
+  return (
+    gradient(id, from, to, false) + `<rect x="0" y="0" width="325" height="50" rx="25" fill="url(#${id})"/>`
+  );
+}
+
+const EYE_OUTLINE = 'M5 24 Q24 6 43 24 Q24 42 5 24 Z';
+
+function genderTile(name: string, colors: readonly [string, string], male: boolean): Art {
+  return {
+    name,
+    pkg: 'login',
+    width: 90,
+    height: 90,
+    box: [90, 90],
+    body:
+      gradient('g', colors[0], colors[1]) +
+      `<rect x="0" y="0" width="90" height="90" rx="18" fill="url(#g)"/>` +
+      `<circle cx="45" cy="36" r="15" fill="#FFFFFF" fill-opacity="0.92"/>` +
+      `<path d="M18 80 a27 22 0 0 1 54 0 Z" fill="#FFFFFF" fill-opacity="0.92"/>` +
+      (male
+        ? `<path d="M30 30 Q45 14 60 30 Q52 24 45 25 Q38 24 30 30 Z" fill="${colors[1]}"/>`
+        : `<path d="M29 40 Q27 18 45 19 Q63 18 61 40 Q58 28 45 27 Q32 28 29 40 Z" fill="${colors[1]}"/>`),
+  };
+}
+
+function dice(name: string, face: string, dots: string, opacity: number): Art {
+  return {
+    name,
+    pkg: 'login',
+    width: 24,
+    height: 24,
+    body:
+      `<g opacity="${opacity}"><rect x="7" y="7" width="34" height="34" rx="8" fill="${face}" transform="rotate(12 24 24)"/>` +
+      [
+        [16, 16],
+        [32, 16],
+        [24, 24],
+        [16, 32],
+        [32, 32],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${dots}" transform="rotate(12 24 24)"/>`)
+        .join('') +
+      '</g>',
+  };
+}
+
+/** A full-screen background at 375 × 812: the page colour with soft glows. */
+function screenBackground(name: string, pkg: string | undefined, glows: string): Art {
+  return {
+    name,
+    pkg,
+    width: 375,
+    height: 812,
+    box: [375, 812],
+    // Soft gradients only: two pixels a unit and lossy WebP keep the file small.
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="#6B2434"/><stop offset="0.45" stop-color="${WINE}"/>` +
+      `<stop offset="1" stop-color="#2A0C13"/></linearGradient>` +
+      `<radialGradient id="glowA" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${BRAND}" stop-opacity="0.55"/>` +
+      `<stop offset="1" stop-color="${BRAND}" stop-opacity="0"/></radialGradient>` +
+      `<radialGradient id="glowB" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#8E3A6E" stop-opacity="0.45"/>` +
+      `<stop offset="1" stop-color="#8E3A6E" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="375" height="812" fill="url(#bg)"/>` +
+      glows,
+  };
+}
+
+const LOGIN_ART: Art[] = [
+  {
+    // The help button of the login page: a question mark in a ring; drawn white.
+    name: 'login_btn_question.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
+      `<path d="M18 19 a6 6 0 1 1 8.5 5.5 Q24 26 24 29.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="35.5" r="2.4" fill="${WHITE}"/>`,
+  },
+  {
+    // The Google way on its large button: the "G" on a white disc.
+    name: 'login_icon_Google.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body: `<circle cx="24" cy="24" r="22" fill="${WHITE}"/>` + googleG(11, 6),
+  },
+  {
+    // The Google way in the circular row (on a white circle): the bare "G".
+    name: 'login_email_google.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body: googleG(15, 7.5),
+  },
+  {
+    // The phone (and WhatsApp) way on its button and in the row: a white handset on a green disc.
+    name: 'login_phone.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body: `<circle cx="24" cy="24" r="22" fill="${WHATSAPP_GREEN}"/><path d="${HANDSET}" fill="${WHITE}"/>`,
+  },
+  {
+    // The WhatsApp way in the circular row: a green speech bubble holding a handset.
+    name: 'login_email_wahtsapp.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body:
+      `<path d="M24 3 a21 21 0 1 1 -10.5 39.2 L4 45 L7 35.5 A21 21 0 0 1 24 3 Z" fill="${WHATSAPP_GREEN}"/>` +
+      `<path d="${HANDSET}" fill="${WHITE}" transform="translate(24 24) scale(0.8) translate(-24 -24)"/>`,
+  },
+  {
+    // The e-mail way on its button and in the row: a white envelope on an amber disc.
+    name: 'login_btn_email.webp',
+    pkg: 'login',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="${EMAIL_AMBER}"/>` +
+      `<rect x="12" y="15" width="24" height="18" rx="3" fill="${WHITE}"/>` +
+      `<path d="M13 17 L24 26 L35 17" fill="none" stroke="${EMAIL_AMBER}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  loginPill('login_Google_BG.webp', pillGradient('gb', '#5B8DF6', '#3A66D8')),
+  loginPill('login_Whatsapp_bg.webp', pillGradient('wb', '#34D874', '#17A34A')),
+  loginPill('login_Email_bg.webp', pillGradient('eb', '#FFB457', '#F0793A')),
+  // The main action of the sign-in pages in its three looks.
+  loginPill('login_btn_confirm.webp', pillGradient('cb', PINK, BRAND)),
+  loginPill(
+    'login_btn_skip.webp',
+    `<rect x="1.5" y="1.5" width="322" height="47" rx="23.5" fill="#FFFFFF" fill-opacity="0.06" stroke="${MUTED}" stroke-width="3"/>`,
+  ),
+  loginPill('login_btn_disable.webp', pillGradient('db', '#A9A2A4', '#8C8587')),
+  {
+    // The agreement box, ticked: a brand disc with a white check.
+    name: 'login_Agree_selected.webp',
+    pkg: 'login',
+    width: 12,
+    height: 12,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="${BRAND}"/>` +
+      `<path d="M13 24.5 L21 32 L35 16" fill="none" stroke="${WHITE}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The agreement box, not ticked: an empty grey ring.
+    name: 'login_Agree_normal.webp',
+    pkg: 'login',
+    width: 12,
+    height: 12,
+    body: `<circle cx="24" cy="24" r="20" fill="none" stroke="#889695" stroke-width="4"/>`,
+  },
+  {
+    // The pointer under the last-login marker, in the marker's darker yellow.
+    name: 'last_login_bottom_tip_icon.svg',
+    pkg: 'login',
+    width: 8,
+    height: 5,
+    box: [8, 5],
+    body: `<path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/>`,
+  },
+  screenBackground(
+    'login_page_pg.webp',
+    'login',
+    `<ellipse cx="300" cy="110" rx="190" ry="170" fill="url(#glowA)"/>` +
+      `<ellipse cx="40" cy="330" rx="170" ry="150" fill="url(#glowB)"/>` +
+      `<ellipse cx="330" cy="700" rx="160" ry="140" fill="url(#glowB)" opacity="0.6"/>` +
+      `<circle cx="62" cy="96" r="3" fill="${PINK}" fill-opacity="0.5"/>` +
+      `<circle cx="214" cy="58" r="2" fill="#FFD0DA" fill-opacity="0.5"/>` +
+      `<circle cx="330" cy="262" r="2.5" fill="${PINK}" fill-opacity="0.4"/>`,
+  ),
+  {
+    // The area code's drop-down arrow; tinted by the page.
+    name: 'ic_dropdown.svg',
+    pkg: 'login',
+    width: 9,
+    height: 6,
+    box: [9, 6],
+    body: `<path d="M1 1 L4.5 5 L8 1" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The resend mark before "Resend": a circular arrow.
+    name: 'login_resend.webp',
+    pkg: 'login',
+    width: 16,
+    height: 16,
+    body:
+      `<path d="M38 24 A14 14 0 1 1 33.9 14.1" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round"/>` +
+      `<path d="M36 5 L36 16 L25 16" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A password rule that holds: a green disc with a check.
+    name: 'login_email_password_selected.webp',
+    pkg: 'login',
+    width: 12,
+    height: 12,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="#3CC47C"/>` +
+      `<path d="M13 24.5 L21 32 L35 16" fill="none" stroke="${WHITE}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A password rule that does not hold yet: a grey disc with a grey check.
+    name: 'login_email_password_normal.webp',
+    pkg: 'login',
+    width: 12,
+    height: 12,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="#6E5A5E"/>` +
+      `<path d="M13 24.5 L21 32 L35 16" fill="none" stroke="#B5A2A6" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // The nickname dice: ready, and dimmed while a nickname is being generated.
+  dice('login_icon_Random.webp', WHITE, BRAND, 1),
+  dice('icon_Random.webp', '#B5A2A6', '#6E5A5E', 0.6),
+  genderTile('login_Male.webp', ['#6EC8FF', '#3E7BFF'], true),
+  genderTile('login_Female.webp', ['#FF8FC8', '#FF4E8E'], false),
+  {
+    // The password is hidden: a closed eye with its lashes.
+    name: 'login_email_password_hide.webp',
+    pkg: 'login',
+    width: 27,
+    height: 27,
+    body:
+      `<path d="M7 20 Q24 34 41 20" fill="none" stroke="#B5A2A6" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<path d="M12 25 L9 30 M19 28 L17.5 33 M29 28 L30.5 33 M36 25 L39 30" stroke="#B5A2A6" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  {
+    // The password is shown: an open eye.
+    name: 'login_email_password_show.webp',
+    pkg: 'login',
+    width: 27,
+    height: 27,
+    body:
+      `<path d="${EYE_OUTLINE}" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linejoin="round"/>` +
+      `<circle cx="24" cy="24" r="6.5" fill="${WHITE}"/>`,
+  },
+  {
+    // The clear mark of a text field: a grey disc with a dark cross.
+    name: 'ic_clear.svg',
+    pkg: 'base',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body:
+      `<circle cx="8" cy="8" r="7.5" fill="#B5A2A6"/>` +
+      `<path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="${WINE}" stroke-width="1.6" stroke-linecap="round"/>`,
+  },
+  {
+    // The app logo: a brand rounded square with a microphone wrapped in a heart-shaped wave.
+    name: 'logo.webp',
+    pkg: 'base',
+    width: 90,
+    height: 90,
+    box: [90, 90],
+    body:
+      gradient('lg', PINK, '#8E2A44') +
+      `<rect x="0" y="0" width="90" height="90" rx="22" fill="url(#lg)"/>` +
+      `<path d="${HEART}" transform="translate(45 40) scale(3.1)" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.3"/>` +
+      `<rect x="37" y="22" width="16" height="30" rx="8" fill="${WHITE}"/>` +
+      `<path d="M29 44 a16 16 0 0 0 32 0" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M45 60 V69 M36 69 H54" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  screenBackground(
+    'tavi/home_bg.webp',
+    undefined,
+    `<ellipse cx="187" cy="170" rx="240" ry="200" fill="url(#glowA)"/>` +
+      `<ellipse cx="20" cy="520" rx="160" ry="150" fill="url(#glowB)" opacity="0.7"/>` +
+      `<ellipse cx="360" cy="610" rx="170" ry="150" fill="url(#glowB)" opacity="0.6"/>` +
+      `<path d="M0 300 Q94 260 187 300 T375 300" fill="none" stroke="${PINK}" stroke-opacity="0.12" stroke-width="2"/>` +
+      `<path d="M0 330 Q94 290 187 330 T375 330" fill="none" stroke="${PINK}" stroke-opacity="0.08" stroke-width="2"/>`,
+  ),
+];
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -822,7 +1145,7 @@ function isSvg(art: Pick<Art, 'name'>): boolean {
 function svgOf(art: Art): string {
   const [bw, bh] = art.box ?? [48, 48];
   // Rasters are drawn at three pixels a unit; an SVG keeps the design size and scales itself.
-  const scale = isSvg(art) ? 1 : SCALE;
+  const scale = isSvg(art) ? 1 : (art.scale ?? SCALE);
   const w = Math.round(art.width * scale);
   const h = Math.round(art.height * scale);
   return (
@@ -889,7 +1212,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART]) {
+    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART, ...LOGIN_ART]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));
@@ -898,10 +1221,10 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const width = Math.round(art.width * SCALE);
-      const height = Math.round(art.height * SCALE);
+      const width = Math.round(art.width * (art.scale ?? SCALE));
+      const height = Math.round(art.height * (art.scale ?? SCALE));
       const dataUrl = await page.evaluate(
-        async ({ svg: text, width: w, height: h }) => {
+        async ({ svg: text, width: w, height: h, quality: q }) => {
           const image = new Image();
           image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
           await image.decode();
@@ -911,9 +1234,9 @@ async function main(): Promise<void> {
           const context = canvas.getContext('2d');
           if (!context) throw new Error('no 2d context');
           context.drawImage(image, 0, 0, w, h);
-          return canvas.toDataURL('image/webp', 1);
+          return canvas.toDataURL('image/webp', q);
         },
-        { svg, width, height },
+        { svg, width, height, quality: art.quality ?? 1 },
       );
       const prefix = 'data:image/webp;base64,';
       if (!dataUrl.startsWith(prefix)) throw new Error(`${art.name}: the browser did not encode WebP`);

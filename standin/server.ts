@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { DownloadRoutes } from './api/download_routes';
 import { imageUploadRoutes } from './api/image_upload_routes';
+import { registerLoginEndpoints } from './api/login_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -21,6 +22,7 @@ import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
+import { WorldAccounts } from './world/accounts';
 import { mediaRoutes } from './world/media_routes';
 import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
@@ -31,6 +33,8 @@ export interface RunningStandin {
   settings: StandinSettings;
   api: SignedApi;
   world: World;
+  /** Sign-in accounts and verification codes (tests move its clock). */
+  accounts: WorldAccounts;
   live: LiveServer;
   im: ImRelay;
   uploads: UploadRoutes;
@@ -60,6 +64,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const api = new SignedApi();
   registerTransportEndpoints(api);
   registerWorldEndpoints(api, world, () => url);
+  const accounts = new WorldAccounts(world);
+  registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
   const downloads = new DownloadRoutes();
   // Sessions, the IM relay and uploads keep what they hold in the world and the data folder.
   const tokens = new WorldSessionTokens(world);
@@ -75,7 +81,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       return true;
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
-    testHooks(api, world, downloads),
+    testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploadRoutes(api, settings.dataDir, () => url),
     mediaRoutes,
@@ -137,6 +143,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     settings,
     api,
     world,
+    accounts,
     live,
     im,
     uploads,

@@ -9,6 +9,8 @@ export interface StandinSettings {
   httpsPort: number;
   dataDir: string;
   webRoot: string;
+  /** The short code ("SA") of the country "login/getAreaCode" places callers in. */
+  country: string;
 }
 
 const root = path.resolve(__dirname, '..');
@@ -23,5 +25,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
     httpsPort: Number.isInteger(httpsPort) && httpsPort >= 0 && httpsPort < 65536 ? httpsPort : 8791,
     dataDir: path.resolve(env.LUMENO_STANDIN_DATA || path.join(root, 'standin', '.data')),
     webRoot: path.resolve(env.LUMENO_STANDIN_WEB || path.join(root, 'dist')),
+    country: /^[A-Za-z]{2}$/.test(env.LUMENO_STANDIN_COUNTRY ?? '')
+      ? (env.LUMENO_STANDIN_COUNTRY as string).toUpperCase()
+      : 'SA',
   };
 }

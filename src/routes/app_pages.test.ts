@@ -27,13 +27,15 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the twenty routes in table order, the log viewer last', () => {
+  it('holds the twenty-two routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
       '/loginPage',
       '/setupRegisterInfoPage',
+      '/loginProfile',
       '/loginByCodePage',
+      '/login',
       '/loginByEmailPwdPage',
       '/storeVipPage',
       '/rechargeCoin',

@@ -14,7 +14,10 @@ import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { LaunchPage } from '../modules/launch/rv_launch_page';
+import { RVEmailPwdLoginRoutePage } from '../modules/login/email/rv_email_pwd_login_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
+import { RVLoginRoutePage } from '../modules/login/rv_login_page';
+import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_simple_page';
 import { RVMessageController } from './neighbours/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
@@ -45,13 +48,17 @@ function buildRoutes(): readonly RVGetPage[] {
     },
     {
       name: '/loginPage',
-      page: named('/loginPage'),
+      page: () => createElement(RVLoginRoutePage),
       binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
     },
-    { name: '/setupRegisterInfoPage', page: named('/setupRegisterInfoPage') },
+    { name: '/setupRegisterInfoPage', page: () => createElement(RVSetupRegisterSimplePage) },
+    // The same set-up, pushed over the sign-in pages by the login manager.
+    { name: '/loginProfile', page: () => createElement(RVSetupRegisterSimplePage) },
     // The same login page as "/loginPage"; it finds (or registers) its controller itself.
-    { name: '/loginByCodePage', page: named('/loginByCodePage') },
-    { name: '/loginByEmailPwdPage', page: named('/loginByEmailPwdPage') },
+    { name: '/loginByCodePage', page: () => createElement(RVLoginRoutePage) },
+    // The login manager's full-screen or sheet form; the form comes in the route's arguments.
+    { name: '/login', page: () => createElement(RVLoginRoutePage) },
+    { name: '/loginByEmailPwdPage', page: () => createElement(RVEmailPwdLoginRoutePage) },
     { name: '/storeVipPage', page: named('/storeVipPage') },
     { name: '/rechargeCoin', page: named('/rechargeCoin') },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },

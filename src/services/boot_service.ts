@@ -21,6 +21,7 @@ import { RVSessionInfo } from '../common/rv_session';
 import { RVSocketManager } from '../common/sockets/rv_socket_manager';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from '../common/tools/rv_permission_util';
 import { TqAssetsDownloadManger } from '../common/tools/tq_down_manger';
+import type { RVXhrRes } from '../common/tools/rv_xhr_res';
 import { TQLicenseManager } from '../common/tq_license_manager';
 import { appStateObserver } from '../common/tq_state_observers';
 import { rootDialogContext } from '../common/widgets/rv_dialog_route';
@@ -97,6 +98,12 @@ function isAbsent(value: unknown): boolean {
 }
 
 export class BootService extends RVBaseService {
+  /**
+   * The answer of "login/option", kept for the whole process once one came; read and written only
+   * by the login page's controller. None until then.
+   */
+  static loginOptions: RVXhrRes | null = null;
+
   private readonly _cmdListener: EventCallback = (name, payload) =>
     this.runHandler('_handleEventCmd', () => this._handleEventCmd(name, payload));
   private readonly _messageListener: EventCallback = (name, payload) =>

@@ -24,7 +24,15 @@ export interface ApiRequest {
 
 export type ApiAnswer =
   | { kind: 'ok'; data?: unknown; pb?: (w: PbWriter) => void; headers?: Record<string, string> }
-  | { kind: 'fail'; msg: string; code?: string }
+  | {
+      kind: 'fail';
+      msg: string;
+      code?: string;
+      /** The protocol-buffer field of "code": 4 unless the answer type keeps it elsewhere. */
+      codeField?: number;
+      /** More keys of a JSON answer ("message" beside "msg"). */
+      fields?: Record<string, unknown>;
+    }
   | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
   | { kind: 'raw'; status: number; contentType: string; body: Uint8Array | string }
   | { kind: 'delay'; ms: number; then: ApiAnswer };
@@ -151,13 +159,17 @@ export class SignedApi {
     if (request.format === 'pb') {
       const w = new PbWriter().bool(1, success).string(2, msg);
       if (answer.kind === 'ok' && answer.pb) answer.pb(w);
-      if (answer.kind === 'fail' && answer.code) w.string(4, answer.code);
+      if (answer.kind === 'fail' && answer.code) w.string(answer.codeField ?? 4, answer.code);
       res
         .writeHead(200, { 'Content-Type': 'application/protobuf', ...extraHeaders })
         .end(Buffer.from(w.finish()));
       return;
     }
-    const envelope: Record<string, unknown> = { success, msg };
+    const envelope: Record<string, unknown> = {
+      ...(answer.kind === 'fail' ? (answer.fields ?? {}) : {}),
+      success,
+      msg,
+    };
     if (answer.kind === 'ok' && answer.data !== undefined) envelope.data = answer.data;
     if (answer.kind === 'fail' && answer.code) envelope.code = answer.code;
     res

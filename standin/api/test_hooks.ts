@@ -1,15 +1,15 @@
 // Loopback-only test hooks over HTTP, for browser tests that cannot reach the stand-in's objects:
 // script the answer of a service path, read the requests that arrived, sign in as a seeded user
 // (with the IM relay's tokens), set the banners of a scene, read or change a user record, and set
-// the fault switches of "/files/" and read the requests it answered; offer a newer version.
-import crypto from 'node:crypto';
+// the fault switches of "/files/" and read the requests it answered; offer a newer version; read
+// the last verification code sent to a phone number or an e-mail address.
 import http from 'node:http';
 
-import { imCredentials } from '../im/im_tokens';
 import { rtcTestHook } from '../rtc/rtc_test_hook';
-import { loginPayload } from '../world/login_payload';
+import { emailKey, phoneKey, WorldAccounts } from '../world/accounts';
 import { DownloadRoutes, fileFaultsOf } from './download_routes';
 import { isLoopback, readJsonBody } from './hook_http';
+import { signInPayload } from './login_endpoints';
 import { World, WorldBanner } from '../world/world';
 import { ApiAnswer, SignedApi } from './signed_api';
 import { VersionOffer, versionCompareAnswer } from './world_endpoints';
@@ -110,6 +110,7 @@ function bannerList(value: unknown): WorldBanner[] | null {
 function worldHooks(
   api: SignedApi,
   world: World,
+  accounts: WorldAccounts,
   url: URL,
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -120,9 +121,7 @@ function worldHooks(
       if (!isUid(uid)) return json(res, 400, { error: 'uid needed' });
       const user = world.user(uid);
       if (!user) return json(res, 404, { error: `no user ${uid}` });
-      const token = crypto.randomBytes(24).toString('hex');
-      api.tokens.set(token, uid);
-      json(res, 200, loginPayload(user, token, imCredentials(world, uid)));
+      json(res, 200, signInPayload(api, world, accounts, user));
     });
     return true;
   }
@@ -159,6 +158,33 @@ function worldHooks(
     return true;
   }
   return false;
+}
+
+/**
+ * "GET /__test/code?account=<phone number or e-mail address>[&area=<dialling code>]": the last code
+ * sent to the account, {code, smsType (null for e-mail), created, used}; without an area, the last
+ * code sent to the number under any area.
+ */
+function codeHook(
+  accounts: WorldAccounts,
+  url: URL,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): boolean {
+  if (url.pathname !== '/__test/code' || req.method !== 'GET') return false;
+  const account = (url.searchParams.get('account') ?? '').trim();
+  const area = (url.searchParams.get('area') ?? '').trim();
+  if (account.length === 0) {
+    json(res, 400, { error: 'account needed' });
+    return true;
+  }
+  let code;
+  if (account.includes('@')) code = accounts.lastCode(emailKey(account));
+  else if (area.length > 0) code = accounts.lastCode(phoneKey(area, account));
+  else code = accounts.lastPhoneCode(account);
+  if (code) json(res, 200, code);
+  else json(res, 404, { error: `no code sent to ${account}` });
+  return true;
 }
 
 /** The offer of a hook body: {version?, content, link?, force?}; undefined when it is not one. */
@@ -223,7 +249,7 @@ function fileHooks(
   return false;
 }
 
-export function testHooks(api: SignedApi, world: World, downloads?: DownloadRoutes) {
+export function testHooks(api: SignedApi, world: World, accounts: WorldAccounts, downloads?: DownloadRoutes) {
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith('/__test/')) return false;
@@ -238,7 +264,8 @@ export function testHooks(api: SignedApi, world: World, downloads?: DownloadRout
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(list));
       return true;
     }
-    if (worldHooks(api, world, url, req, res)) return true;
+    if (worldHooks(api, world, accounts, url, req, res)) return true;
+    if (codeHook(accounts, url, req, res)) return true;
     if (versionHook(api, url, req, res)) return true;
     if (downloads && fileHooks(downloads, url, req, res)) return true;
     if (url.pathname === '/__test/script' && req.method === 'POST') {

@@ -10,7 +10,13 @@ export interface ImCredentials {
   dtoken: string;
 }
 
-export function loginPayload(user: WorldUser, token: string, im?: ImCredentials): Record<string, unknown> {
+/** `hasPassword`: whether the account has a password (a code-only account has none). */
+export function loginPayload(
+  user: WorldUser,
+  token: string,
+  hasPassword: boolean,
+  im?: ImCredentials,
+): Record<string, unknown> {
   return {
     uid: user.uid,
     token,
@@ -19,7 +25,7 @@ export function loginPayload(user: WorldUser, token: string, im?: ImCredentials)
     sex: user.sex,
     role: ROLE_NUMBER[user.role],
     vip: user.vipLevel,
-    has_password: user.role === 'NORMAL',
+    has_password: hasPassword,
     isGuildUser: user.guildWallet,
     isNewRegistered: user.role === 'REG',
     ...(im ? { vcloud_token: im.vcloudToken, dtoken: im.dtoken } : {}),

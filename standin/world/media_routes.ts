@@ -1,8 +1,10 @@
 // Images and web pages of our own for the world: SVGs drawn on the fly under "/media/<kind>/<name>.svg"
-// (avatars, head frames, banners, membership cards, badges) and small HTML pages under
+// (avatars, head frames, banners, membership cards, badges, country flags) and small HTML pages under
 // "/h5/<name>.html" for the addresses the configuration hands out.
 import crypto from 'node:crypto';
 import http from 'node:http';
+
+import { flagSvg } from './flags';
 
 const NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -99,6 +101,7 @@ const DRAWERS: Readonly<Record<string, (name: string) => string>> = {
   banner,
   vip: vipCard,
   badge,
+  flag: flagSvg,
 };
 
 const PAGES: Readonly<Record<string, { title: string; text: string }>> = {

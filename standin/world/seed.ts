@@ -9,8 +9,18 @@
 // | 100004 | Lina: VIP 1, head frame, guild wallet without gold agency, no coins (en)          |
 // | 100005 | Omar: a normal user with exactly 10000 fans and nothing unread (en)               |
 //
+// Their sign-in accounts (area 966; the password is sent as its SHA-1 digest):
+//
+// | uid    | phone     | e-mail                 | password   |
+// |--------|-----------|------------------------|------------|
+// | 100001 | 501000001 | mira@lumeno.test       | Mira12345  |
+// | 100002 | 501000002 | karim@lumeno.test      | Karim12345 |
+// | 100003 | 501000003 | user100003@lumeno.test | none       |
+// | 100004 | 501000004 | lina@lumeno.test       | Lina12345  |
+// | 100005 | 501000005 | omar@lumeno.test       | Omar12345  |
+//
 // One launch banner (scene 11) for everybody, leading to the membership page.
-import { WorldBanner, WorldUser } from './world_types';
+import { WorldAccount, WorldBanner, WorldUser } from './world_types';
 
 const plain: Omit<WorldUser, 'uid' | 'name' | 'icon' | 'sex'> = {
   vipLevel: 0,
@@ -106,6 +116,62 @@ export const SEED_USERS: readonly WorldUser[] = [
     fans: 10000,
     guestNum: 15,
     goldRemain: 50,
+  },
+];
+
+/** Saudi Arabia in the country list. */
+const SA = 682;
+
+export const SEED_ACCOUNTS: readonly WorldAccount[] = [
+  {
+    uid: 100001,
+    area: '966',
+    mobile: '501000001',
+    email: 'mira@lumeno.test',
+    password: '3c1ccd28047ad9f6f10897b64e1ce0d4407fa8fa',
+    walletPassword: '',
+    birthday: '1998-04-12',
+    countryId: SA,
+  },
+  {
+    uid: 100002,
+    area: '966',
+    mobile: '501000002',
+    email: 'karim@lumeno.test',
+    password: '6469d40edc69b3fe449932e5d45af0cc494bd0b7',
+    walletPassword: '',
+    birthday: '1990-11-02',
+    countryId: SA,
+  },
+  {
+    uid: 100003,
+    area: '966',
+    mobile: '501000003',
+    email: 'user100003@lumeno.test',
+    password: '',
+    walletPassword: '',
+    birthday: '',
+    countryId: 0,
+  },
+  {
+    uid: 100004,
+    area: '966',
+    mobile: '501000004',
+    email: 'lina@lumeno.test',
+    password: 'c9837e92d8dc9563c9ebdb94333f67ba4cd0479e',
+    walletPassword: '',
+    birthday: '2001-07-23',
+    countryId: SA,
+  },
+  {
+    uid: 100005,
+    area: '966',
+    mobile: '501000005',
+    email: 'omar@lumeno.test',
+    password: '05fcb944429207fc9e568bf5a4284f19f290fb84',
+    walletPassword: '',
+    birthday: '1995-01-30',
+    countryId: SA,
   },
 ];
 

@@ -244,6 +244,26 @@ export class World {
     this._change(() => this._insertUser(user));
   }
 
+  /**
+   * Adds a user under the next free uid and runs `more` (its statements through `run`) in the same
+   * transaction; answers the stored user.
+   */
+  createUser(
+    fields: Omit<WorldUser, 'uid'>,
+    more: (uid: number, run: (sql: string, params?: SqlJsValue[]) => void) => void = () => undefined,
+  ): WorldUser {
+    let uid = 0;
+    this._change(() => {
+      const top = this._rows(
+        'SELECT max(uid) AS top FROM (SELECT uid FROM users UNION ALL SELECT uid FROM accounts)',
+      )[0]?.top;
+      uid = Math.max(Number(top ?? 0), 100000) + 1;
+      this._insertUser({ ...fields, uid });
+      more(uid, (sql, params = []) => this._db.run(sql, params));
+    });
+    return this.user(uid) as WorldUser;
+  }
+
   /** The signed-in sessions: token and user. */
   sessions(): [string, number][] {
     return this._rows('SELECT token, uid FROM sessions').map((r) => [String(r.token), Number(r.uid)]);

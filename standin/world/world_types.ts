@@ -32,6 +32,25 @@ export interface WorldUser {
   language: string;
 }
 
+/** How a user signs in: phone, e-mail, passwords, and what the profile set-up filled in. */
+export interface WorldAccount {
+  uid: number;
+  /** The dialling code without "+" ("966"); "" with no phone number. */
+  area: string;
+  /** The phone number without the dialling code; "" for none. */
+  mobile: string;
+  /** Lower case; "" for none. */
+  email: string;
+  /** The password as the app sends it (SHA-1, 40 lower-case hex digits); "" for none. */
+  password: string;
+  /** SHA-256 hex of the guild-wallet password; "" for none. */
+  walletPassword: string;
+  /** "yyyy-MM-dd"; "" when not set. */
+  birthday: string;
+  /** The id of the country in the country list; 0 when not set. */
+  countryId: number;
+}
+
 export interface WorldBanner {
   img: string;
   link: string;

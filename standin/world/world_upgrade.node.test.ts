@@ -1,5 +1,6 @@
 // The world's upgrade chain: a file of the first layout gains the tables of later ones and keeps
-// its users and banners, and the stand-in's sign-in sessions outlive a restart.
+// its users and banners, a file of the second layout gains the sign-in accounts and keeps its
+// sessions and messages, and the stand-in's sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { startStandin } from '../server';
+import { SEED_ACCOUNTS } from './seed';
 import { World } from './world';
 
 let folder: string;
@@ -44,8 +46,11 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(2);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(3);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
+      expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
+        100001, 100002, 100003, 100004, 100005,
+      ]);
       world.putSession('t', 100001);
       expect(world.sessions()).toEqual([['t', 100001]]);
     } finally {
@@ -55,6 +60,108 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
   } finally {
     errors.mockRestore();
+  }
+});
+
+/** The accounts of a world as rows, in uid order. */
+function accountRows(world: World) {
+  return world.rows(
+    'SELECT uid, area, mobile, email, password, wallet_password, birthday, country_id FROM accounts ORDER BY uid',
+  );
+}
+
+/** A world file as the second layout wrote it: sessions, a message and a changed user, no accounts. */
+async function secondLayoutFile(): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.updateUser(100002, { goldRemain: 5, name: 'Karim Old' });
+  seeded.putSession('kept-token', 100002);
+  seeded.transact((run) =>
+    run(
+      `INSERT INTO im_messages (uuid, sender, receiver, type, content, attachment, remote_ext, config, time,
+        counts, revoked) VALUES ('m1', 100001, 100002, 'text', 'hello', '', '', '', 1, 1, 0)`,
+    ),
+  );
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  for (const table of ['accounts', 'verify_codes', 'code_sends']) db.run(`DROP TABLE ${table}`);
+  db.run('PRAGMA user_version = 2');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+it('upgrades a second-layout file to the seeded accounts, keeping sessions, messages and users', async () => {
+  await secondLayoutFile();
+  const world = await World.open(folder);
+  try {
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(3);
+    expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
+    expect(world.sessions()).toEqual([['kept-token', 100002]]);
+    expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
+    expect(accountRows(world)).toEqual(
+      [
+        [
+          100001,
+          '501000001',
+          'mira@lumeno.test',
+          '3c1ccd28047ad9f6f10897b64e1ce0d4407fa8fa',
+          '1998-04-12',
+          682,
+        ],
+        [
+          100002,
+          '501000002',
+          'karim@lumeno.test',
+          '6469d40edc69b3fe449932e5d45af0cc494bd0b7',
+          '1990-11-02',
+          682,
+        ],
+        [100003, '501000003', 'user100003@lumeno.test', '', '', 0],
+        [
+          100004,
+          '501000004',
+          'lina@lumeno.test',
+          'c9837e92d8dc9563c9ebdb94333f67ba4cd0479e',
+          '2001-07-23',
+          682,
+        ],
+        [
+          100005,
+          '501000005',
+          'omar@lumeno.test',
+          '05fcb944429207fc9e568bf5a4284f19f290fb84',
+          '1995-01-30',
+          682,
+        ],
+      ].map(([uid, mobile, email, password, birthday, country]) => ({
+        uid,
+        area: '966',
+        mobile,
+        email,
+        password,
+        wallet_password: '',
+        birthday,
+        country_id: country,
+      })),
+    );
+    expect(world.rows('SELECT count(*) AS n FROM verify_codes')[0].n).toBe(0);
+  } finally {
+    world.close();
+  }
+  // A new file ends with the same accounts.
+  const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+  try {
+    const seeded = await World.open(fresh);
+    const reopened = await World.open(folder);
+    try {
+      expect(accountRows(seeded)).toEqual(accountRows(reopened));
+      expect(accountRows(seeded).map((r) => r.uid)).toEqual(SEED_ACCOUNTS.map((a) => a.uid));
+    } finally {
+      seeded.close();
+      reopened.close();
+    }
+  } finally {
+    fs.rmSync(fresh, { recursive: true, force: true });
   }
 });
 

@@ -1,6 +1,28 @@
 // The world file's upgrade chain. A file of an older version runs every later step in order, in
 // one transaction, and keeps all it held; a new file is created at version 1 and runs the same
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
+import { SEED_ACCOUNTS } from './seed';
+import { WorldAccount } from './world_types';
+
+/** A constant as an SQL literal. */
+function literal(value: string | number): string {
+  return typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`;
+}
+
+function accountInsert(a: WorldAccount): string {
+  const values = [
+    a.uid,
+    a.area,
+    a.mobile,
+    a.email,
+    a.password,
+    a.walletPassword,
+    a.birthday,
+    a.countryId,
+  ].map(literal);
+  return `INSERT INTO accounts (uid, area, mobile, email, password, wallet_password, birthday, country_id)
+    VALUES (${values.join(', ')})`;
+}
 
 export interface WorldUpgrade {
   /** The version the file has after this step. */
@@ -52,6 +74,31 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE im_users (
         uid INTEGER PRIMARY KEY, nick TEXT, avatar TEXT, sign TEXT, gender INTEGER, email TEXT,
         birth TEXT, mobile TEXT, ext TEXT)`,
+    ],
+  },
+  {
+    // Sign-in accounts of the seeded users, verification codes and their daily send counts.
+    version: 3,
+    statements: [
+      `CREATE TABLE accounts (
+        uid INTEGER PRIMARY KEY,
+        area TEXT NOT NULL, mobile TEXT NOT NULL, email TEXT NOT NULL,
+        password TEXT NOT NULL, wallet_password TEXT NOT NULL,
+        birthday TEXT NOT NULL, country_id INTEGER NOT NULL)`,
+      `CREATE UNIQUE INDEX accounts_phone ON accounts (area, mobile) WHERE mobile <> ''`,
+      `CREATE UNIQUE INDEX accounts_email ON accounts (email) WHERE email <> ''`,
+      // account: "phone:<area>:<mobile>" or "email:<address>"; sms_type: the purpose the code was
+      // sent for ("" for e-mail codes); checked_for and checked_at: the purpose and time of the
+      // check that accepted it; redeemed: the change that check allowed was made.
+      `CREATE TABLE verify_codes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        account TEXT NOT NULL, code TEXT NOT NULL, sms_type TEXT NOT NULL, created INTEGER NOT NULL,
+        used INTEGER NOT NULL, checked_for TEXT, checked_at INTEGER, redeemed INTEGER NOT NULL)`,
+      `CREATE INDEX verify_codes_account ON verify_codes (account, id)`,
+      // day: the UTC date ("2026-03-05").
+      `CREATE TABLE code_sends (
+        account TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (account, day))`,
+      ...SEED_ACCOUNTS.map(accountInsert),
     ],
   },
 ];

@@ -1,4 +1,4 @@
-import { RVLogger } from './logger';
+import { CustomLoggerFilter, logger, LogLevel, RVLogger } from './logger';
 
 describe('logger', () => {
   function capture() {
@@ -51,5 +51,37 @@ describe('logger', () => {
     expect(lines[1]).toMatch(/^error:sign-in failed: Authorization: Bearer \*\*\*\n/);
     expect(lines.join('\n')).not.toMatch(/secret-1|secret-2/);
     expect(log.history.map((e) => e.message).join('\n')).not.toMatch(/secret-1|secret-2/);
+  });
+});
+
+describe('CustomLoggerFilter', () => {
+  const levels: LogLevel[] = ['debug', 'info', 'warning', 'error'];
+
+  it.each(levels.flatMap((level) => [[level, 1999999, true] as const, [level, 2000000, false] as const]))(
+    'at %s lets a message of %i characters pass: %s',
+    (level, length, passes) => {
+      expect(new CustomLoggerFilter().shouldLog('x'.repeat(length), level)).toBe(passes);
+    },
+  );
+
+  it('builds the application logger', () => {
+    expect(logger.filter).toBeInstanceOf(CustomLoggerFilter);
+  });
+
+  it('is what the logger asks, with the described text and the level', () => {
+    const asked: string[] = [];
+    const log = new RVLogger({
+      shouldLog: (message, level) => {
+        asked.push(`${level}:${message}`);
+        return level !== 'debug';
+      },
+    });
+    const lines: string[] = [];
+    log.sink = (entry) => lines.push(`${entry.level}:${entry.message}`);
+    log.enable();
+    log.debug('quiet');
+    log.info({ n: 1 });
+    expect(asked).toEqual(['debug:quiet', 'info:{"n":1}']);
+    expect(lines).toEqual(['info:{"n":1}']);
   });
 });

@@ -541,6 +541,18 @@ function describe(message: unknown): string {
   }
 }
 
+/** Decides which messages the logger writes. */
+export interface LogFilter {
+  shouldLog(message: string, level: LogLevel): boolean;
+}
+
+/** The application logger's filter: messages of 2,000,000 characters or more are dropped. */
+export class CustomLoggerFilter implements LogFilter {
+  shouldLog(message: string, _level: LogLevel): boolean {
+    return message.length < LOG_MESSAGE_LIMIT;
+  }
+}
+
 export class RVLogger {
   private _enabled = false;
   private readonly _history: LogEntry[] = [];
@@ -552,6 +564,8 @@ export class RVLogger {
     else if (entry.level === 'warning') console.warn(line);
     else console.log(line);
   };
+
+  constructor(readonly filter: LogFilter = new CustomLoggerFilter()) {}
 
   get enabled(): boolean {
     return this._enabled;
@@ -602,7 +616,7 @@ export class RVLogger {
     if (!this._enabled) return;
     try {
       const text = describe(message);
-      if (text.length >= LOG_MESSAGE_LIMIT) return;
+      if (!this.filter.shouldLog(text, level)) return;
       const entry: LogEntry = { level, time: Date.now(), message: redactSecrets(text) };
       this._history.push(entry);
       if (this._history.length > HISTORY_LIMIT) this._history.splice(0, this._history.length - HISTORY_LIMIT);
@@ -624,4 +638,4 @@ export class RVLogger {
   }
 }
 
-export const logger = new RVLogger();
+export const logger = new RVLogger(new CustomLoggerFilter());

@@ -32,6 +32,7 @@ const APP = [
   'tavi/img_Default_nodata.webp',
   'tavi/btn_close.webp',
   'tavi/icon_closepop.webp',
+  'tavi/home_bg.webp',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
     `level/chat_room_icon_wealth_level${n}.webp`,
     `level/chat_room_icon_charm_level${n}.webp`,
@@ -75,6 +76,36 @@ const BASE = [
   'icon_arrow_up.webp',
   'icon_selection_box_yes.webp',
   'icon_selection_box_no.webp',
+  'ic_clear.svg',
+  'logo.webp',
+];
+const LOGIN = [
+  'login_btn_question.webp',
+  'login_icon_Google.webp',
+  'login_email_google.webp',
+  'login_Google_BG.webp',
+  'login_phone.webp',
+  'login_email_wahtsapp.webp',
+  'login_Whatsapp_bg.webp',
+  'login_btn_email.webp',
+  'login_Email_bg.webp',
+  'login_Agree_selected.webp',
+  'login_Agree_normal.webp',
+  'last_login_bottom_tip_icon.svg',
+  'login_btn_confirm.webp',
+  'login_btn_skip.webp',
+  'login_btn_disable.webp',
+  'login_page_pg.webp',
+  'ic_dropdown.svg',
+  'login_resend.webp',
+  'login_email_password_selected.webp',
+  'login_email_password_normal.webp',
+  'login_icon_Random.webp',
+  'icon_Random.webp',
+  'login_Male.webp',
+  'login_Female.webp',
+  'login_email_password_hide.webp',
+  'login_email_password_show.webp',
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
 const PROFILE = [
@@ -100,6 +131,7 @@ describe('bundled images', () => {
       ...BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...PROFILE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...CORE.map((name) => R.imagePath(name, { package: 'core' })),
+      ...LOGIN.map((name) => R.imagePath(name, { package: 'login' })),
     ].sort();
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);

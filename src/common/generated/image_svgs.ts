@@ -1,6 +1,8 @@
 // Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG
 // image the app draws from its bundle, by its asset path.
 export const IMAGE_SVGS: Readonly<Record<string, string>> = {
+  'assets/base/images/ic_clear.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7.5" fill="#B5A2A6"/><path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="#41151E" stroke-width="1.6" stroke-linecap="round"/></svg>\n',
   'assets/base/images/ic_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/base/images/ic_go.svg':
@@ -25,4 +27,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="12" cy="9" r="5.5" fill="none" stroke="#FF4E8E" stroke-width="2.4"/><path d="M12 14.5 V21 M9 18 H15" fill="none" stroke="#FF4E8E" stroke-width="2.4" stroke-linecap="round"/></svg>\n',
   'assets/images/tavi/icon_Male.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="9.5" cy="14.5" r="5.5" fill="none" stroke="#3E7BFF" stroke-width="2.4"/><path d="M13.5 10.5 L19 5 M14.5 5 H19 V9.5" fill="none" stroke="#3E7BFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/login/images/ic_dropdown.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="6" viewBox="0 0 9 6" preserveAspectRatio="none"><path d="M1 1 L4.5 5 L8 1" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/login/images/last_login_bottom_tip_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="5" viewBox="0 0 8 5" preserveAspectRatio="none"><path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/></svg>\n',
 };

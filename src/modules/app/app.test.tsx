@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 it('starts at "/launch" and lets the guards send a signed-out user to the login page', async () => {
   render(<MyApp />);
-  expect(await screen.findByTestId('route-placeholder-name')).toHaveTextContent('/loginPage');
+  expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(appNavigator.routes.map((r) => r.name)).toEqual(['/loginPage']);
 });
 
@@ -33,7 +33,7 @@ it('draws nothing until R._init has filled the theme', async () => {
   await act(async () => {
     await R._init(new TQLightBaseColor());
   });
-  expect(await screen.findByTestId('route-placeholder-name')).toHaveTextContent('/loginPage');
+  expect(await screen.findByTestId('login-page')).toBeTruthy();
 });
 
 it.each([

@@ -5,9 +5,14 @@ import type { ReactNode } from 'react';
 import type { RVPageRefer } from '../../common/rv_page_refer';
 import type { RVXhrRes } from '../../common/tools/rv_base_req';
 import type { IAPProduct } from '../../models/base/model/iap_product';
-import type { IThirdPlatform } from '../../models/base/model/i_third_platform';
+import type { IThirdPlatform, ThirdPlatformIconOptions } from '../../models/base/model/i_third_platform';
 import type { GiftScene, PriceType } from '../../models/base/model/gift_enums';
-import type { ContactTab, PhoneCodeType, ThirdLoginType } from '../../models/base/model/user_enums';
+import type {
+  ContactTab,
+  PhoneCodeType,
+  ThirdLoginType,
+  TQConnType,
+} from '../../models/base/model/user_enums';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { FriendRelationListResp } from '../../models/base/protobuf/generated/relation_list_pb';
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
@@ -151,15 +156,36 @@ export interface IPersonalDataManager extends IResourceLoader {
   openProfilePage(uid: number): void;
 }
 
-/** The external sign-in platforms (`IThirdPlatform`) as the login manager holds them. */
+/** What a login way is asked for its icon: the size it is drawn at and which of its two icons. */
+export interface LoginWayIconOptions extends ThirdPlatformIconOptions {
+  /** 0: the icon of the large button (default); 1: the icon of the circular row. */
+  type?: 0 | 1;
+}
+
+/** What a way hands its caller on success: the server's "data" and "type", the connection type's text. */
+export type LoginWayPayload = Record<string, unknown>;
+
+/**
+ * A login way (`IThirdPlatform`): Google, WhatsApp, phone or e-mail. Icons and the button
+ * background are asset paths; the views draw them at the size they need, tinted when they must.
+ */
 export interface RVThirdPlatform extends IThirdPlatform<string> {
   readonly tag: string;
-  /** Prepares the platform; called once by the login manager. */
-  setup(): void;
-  /** Whether the platform can sign in on this device. */
+  readonly connType: TQConnType;
+  getName(): string;
+  getIcon(options?: LoginWayIconOptions): string;
+  getBgImage(): string;
+  /** Whether the way may be offered on this device. */
   supportLogin(): Promise<boolean>;
-  /** Runs the platform's sign-in for `purpose` ("bind" from web pages); one callback at its end. */
-  onLoginTap(purpose: string, onSuccess: () => void, onFailure: () => void): void;
+  /**
+   * Runs the way's flow for `scene` ("login", or "bind" from web pages). A way that reports its end
+   * calls one of the callbacks: `onSuccess` with the payload, `onError` with the message shown.
+   */
+  onLoginTap(
+    scene: string,
+    onSuccess?: ((payload: LoginWayPayload) => void) | null,
+    onError?: ((message: string | null) => void) | null,
+  ): void;
 }
 
 export interface ILoginManager extends IResourceLoader {

@@ -1,6 +1,7 @@
 import { R } from '../../common/r';
 import { RVToast, Toast } from '../../common/widgets/rv_toast';
-import { RVGooglePlatform, RvWhatsappPlatform } from '../../routes/neighbours/login_pages';
+import { RVGooglePlatform } from '../../modules/login/third/rv_google_platform';
+import { RvWhatsappPlatform } from '../../modules/login/third/rv_whatsapp_platform';
 import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
 import type { RVThirdPlatform } from './i_managers';
@@ -29,13 +30,15 @@ describe('RVLoginManager', () => {
   });
   afterEach(() => Toast.reset());
 
-  it('sets up Google, then WhatsApp, when it is created', () => {
+  it('registers Google, then WhatsApp, when it is created: no data, no attempt, resumed', () => {
     const platforms = new RVLoginManager().getThirdPlatforms();
     expect(platforms.map((p) => [p.constructor, p.tag])).toEqual([
       [RVGooglePlatform, 'google'],
       [RvWhatsappPlatform, 'whatsapp'],
     ]);
-    expect(platforms.every((p) => (p as RVGooglePlatform).isSetUp)).toBe(true);
+    for (const way of platforms as RVGooglePlatform[]) {
+      expect([way.extraData, way.inProgress, way.appState]).toEqual([{}, false, 'resumed']);
+    }
   });
 
   it('finds a platform by its tag, and none for an unknown tag', () => {
@@ -43,13 +46,13 @@ describe('RVLoginManager', () => {
     expect(manager.getSharePlatformWithTag('facebook')).toBeNull();
   });
 
-  it('offers no platform here: no external sign-in service is present', async () => {
-    expect(await manager.getValidPlatform()).toEqual([]);
+  it('offers both ways: each may be offered, Google ends through its failure path here', async () => {
+    expect((await manager.getValidPlatform()).map((p) => p.tag)).toEqual(['google', 'whatsapp']);
   });
 
   it('keeps the platforms whose check answers true, checking one after the other', async () => {
     const order: string[] = [];
-    RVLoginManager.setupThirdPlatforms([
+    RVLoginManager.registerThirdPlatforms([
       platform('a', true, order),
       platform('b', false, order),
       platform('c', true, order),

@@ -1,31 +1,26 @@
-// The "login" manager: the sign-in pages, the external sign-in platforms and the sign-in requests.
+// The "login" manager: the sign-in pages, the external-account login ways and the sign-in requests.
 import { R } from '../../common/r';
 import type { RVXhrRes } from '../../common/tools/rv_base_req';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { LoginType, PhoneCodeType, ThirdLoginType } from '../../models/base/model/user_enums';
 import { LoginMode, RVLoginRepo } from '../../repo/rv_login_repo';
-import {
-  RVGooglePlatform,
-  RVLoginPage,
-  RVLoginVerifyCodePage,
-  RvWhatsappPlatform,
-  RVSetupRegisterSimplePage,
-} from '../../routes/neighbours/login_pages';
+import { RVGooglePlatform } from '../../modules/login/third/rv_google_platform';
+import { RvWhatsappPlatform } from '../../modules/login/third/rv_whatsapp_platform';
+import { openVerifyCodePage, pushLoginProfile, RVLoginPage } from '../../routes/neighbours/login_pages';
 import type { ILoginManager, RVThirdPlatform } from './i_managers';
 import { RVBusinessManager } from './rv_business_manager';
 
 export class RVLoginManager implements ILoginManager {
-  /** The external sign-in platforms, in order; empty until the manager is created. */
+  /** The external-account ways, in order; empty until the manager is created. */
   private static _thirdPlatforms: readonly RVThirdPlatform[] = [];
 
   constructor() {
-    RVLoginManager.setupThirdPlatforms([new RVGooglePlatform(), new RvWhatsappPlatform()]);
+    RVLoginManager.registerThirdPlatforms([new RVGooglePlatform(), new RvWhatsappPlatform()]);
   }
 
-  /** Keeps the platforms and sets each up, in order. */
-  static setupThirdPlatforms(platforms: readonly RVThirdPlatform[]): void {
+  /** Makes the ways the process-wide list, in this order. */
+  static registerThirdPlatforms(platforms: readonly RVThirdPlatform[]): void {
     RVLoginManager._thirdPlatforms = platforms;
-    for (const platform of platforms) platform.setup();
   }
 
   /** Full screen: `openLoginPrepare`; otherwise the login sheet over the current page. */
@@ -54,7 +49,7 @@ export class RVLoginManager implements ILoginManager {
     return RVBusinessManager.settingManager.openBindScreen(isSafeBind ? 'safe_bind' : 'bind');
   }
 
-  /** The platforms whose availability check answers true, in order, checked one after the other. */
+  /** The ways whose availability check answers true, in order, checked one after the other. */
   async getValidPlatform(): Promise<RVThirdPlatform[]> {
     const valid: RVThirdPlatform[] = [];
     for (const platform of RVLoginManager._thirdPlatforms) {
@@ -68,11 +63,11 @@ export class RVLoginManager implements ILoginManager {
   }
 
   showEmailCodeLogin(email: string, screenType: PhoneCodeType): Promise<string | null> {
-    return RVLoginVerifyCodePage.show(LoginType.email, { email, screenType });
+    return openVerifyCodePage(LoginType.email, { email, screenType });
   }
 
   showPhoneCodeLogin(areaCode: string, mobile: string, screenType: PhoneCodeType): Promise<string | null> {
-    return RVLoginVerifyCodePage.show(LoginType.phone, { areaCode, mobile, screenType });
+    return openVerifyCodePage(LoginType.phone, { areaCode, mobile, screenType });
   }
 
   /** Password sign-in ("pwd" or "email_pwd"); the answer passes through unchanged. */
@@ -81,7 +76,7 @@ export class RVLoginManager implements ILoginManager {
   }
 
   openLoginProfile(): Promise<unknown> {
-    return RVSetupRegisterSimplePage.push();
+    return pushLoginProfile();
   }
 
   /** Sign-in (or binding) with an external account's tokens; the platform kind is not passed on. */

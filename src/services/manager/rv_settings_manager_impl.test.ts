@@ -87,7 +87,7 @@ describe('RVSettingsManagerImpl', () => {
       expect(top()).toEqual(
         expect.objectContaining({
           name: '/loginByCode',
-          args: { ...args, screenType: PhoneCodeType.walletResetPassword },
+          args: { ...args, originTag: null, screenType: PhoneCodeType.walletResetPassword },
         }),
       );
       appNavigator.pop('9876');

@@ -121,9 +121,14 @@ function platform(tag: string, available: boolean, outcome: 'success' | 'failure
   return {
     tag,
     supportLogin: async () => available,
-    onLoginTap: (purpose: string, onSuccess: () => void, onFailure: () => void) => {
-      managerCalls.push(['onLoginTap', tag, purpose]);
-      (outcome === 'success' ? onSuccess : onFailure)();
+    onLoginTap: (
+      scene: string,
+      onSuccess: (payload: Record<string, unknown>) => void,
+      onError: (message: string | null) => void,
+    ) => {
+      managerCalls.push(['onLoginTap', tag, scene]);
+      if (outcome === 'success') onSuccess({ data: { uid: 7 }, type: 'TQConnType.Google' });
+      else onError('login error');
     },
   } as unknown as RVThirdPlatform;
 }

@@ -1,0 +1,298 @@
+// Sign-in accounts and verification codes, kept in the world: an account's phone number, e-mail
+// address and password digests; codes of four digits, valid for ten minutes and good for one use,
+// at most ten sent to one phone number or address a day; a code a check accepted allows one
+// protected change (a password reset) for ten minutes after the check.
+import crypto from 'node:crypto';
+
+import { SqlJsValue } from 'sql.js';
+
+import { World } from './world';
+import { WorldAccount, WorldUser } from './world_types';
+
+/** How long a sent code can be used. */
+export const CODE_VALID_MS = 10 * 60 * 1000;
+/** How long after a check the change it allows can be made. */
+export const CHECK_VALID_MS = 10 * 60 * 1000;
+/** Codes sent to one account per UTC day. */
+export const DAILY_CODES = 10;
+
+/** The key of a phone number or an e-mail address in the code tables. */
+export type AccountKey = string;
+
+export function phoneKey(area: string, mobile: string): AccountKey {
+  return `phone:${area}:${mobile}`;
+}
+
+export function emailKey(email: string): AccountKey {
+  return `email:${email.toLowerCase()}`;
+}
+
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'used' | 'expired';
+
+export interface StoredCode {
+  code: string;
+  /** The purpose it was sent for; null for an e-mail code. */
+  smsType: string | null;
+  created: number;
+  used: boolean;
+}
+
+export type IssuedCode = { code: string } | { capped: true };
+
+const ACCOUNT_COLUMNS = 'uid, area, mobile, email, password, wallet_password, birthday, country_id';
+
+function accountFrom(row: Record<string, SqlJsValue>): WorldAccount {
+  return {
+    uid: Number(row.uid),
+    area: String(row.area),
+    mobile: String(row.mobile),
+    email: String(row.email),
+    password: String(row.password),
+    walletPassword: String(row.wallet_password),
+    birthday: String(row.birthday),
+    countryId: Number(row.country_id),
+  };
+}
+
+function storedCode(row: Record<string, SqlJsValue>): StoredCode {
+  const smsType = String(row.sms_type);
+  return {
+    code: String(row.code),
+    smsType: smsType.length > 0 ? smsType : null,
+    created: Number(row.created),
+    used: Number(row.used) !== 0,
+  };
+}
+
+/** Equal texts, compared in constant time. */
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+export function walletDigest(password: string): string {
+  return crypto.createHash('sha256').update(password, 'utf8').digest('hex');
+}
+
+const NEW_USER: Omit<WorldUser, 'uid'> = {
+  name: '',
+  icon: '',
+  sex: 0,
+  vipLevel: 0,
+  nameColor: '',
+  headFrame: '',
+  specialId: '',
+  specialIcon: '',
+  specialColor: '',
+  userLevel: 0,
+  identityCate: 0,
+  friends: 0,
+  follow: 0,
+  fans: 0,
+  guestNum: 0,
+  unreadFans: 0,
+  unreadGuests: 0,
+  goldRemain: 0,
+  role: 'REG',
+  goldAgency: false,
+  guildWallet: false,
+  canBanTalk: false,
+  canLock: false,
+  language: 'en',
+};
+
+export interface ProfileUpdate {
+  name: string;
+  sex: number;
+  icon: string;
+  birthday: string;
+  countryId: number;
+}
+
+export class WorldAccounts {
+  /** The clock of codes and checks (tests move it). */
+  now: () => number = Date.now;
+
+  constructor(private readonly _world: World) {}
+
+  byUid(uid: number): WorldAccount | null {
+    const row = this._world.rows(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE uid = ?`, [uid])[0];
+    return row ? accountFrom(row) : null;
+  }
+
+  byPhone(area: string, mobile: string): WorldAccount | null {
+    const row = this._world.rows(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE area = ? AND mobile = ?`, [
+      area,
+      mobile,
+    ])[0];
+    return row ? accountFrom(row) : null;
+  }
+
+  byEmail(email: string): WorldAccount | null {
+    const row = this._world.rows(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`, [
+      email.toLowerCase(),
+    ])[0];
+    return row ? accountFrom(row) : null;
+  }
+
+  hasPassword(uid: number): boolean {
+    return (this.byUid(uid)?.password ?? '').length > 0;
+  }
+
+  /** Whether `digest` is the account's password digest; false for an account without one. */
+  passwordMatches(account: WorldAccount, digest: string): boolean {
+    return account.password.length > 0 && same(account.password, digest);
+  }
+
+  /** A new account in the registering role (no name yet) for a phone number or an address. */
+  create(contact: { area: string; mobile: string } | { email: string }): WorldUser {
+    const area = 'area' in contact ? contact.area : '';
+    const mobile = 'mobile' in contact ? contact.mobile : '';
+    const email = 'email' in contact ? contact.email.toLowerCase() : '';
+    return this._world.createUser(NEW_USER, (uid, run) =>
+      run(`INSERT OR REPLACE INTO accounts (${ACCOUNT_COLUMNS}) VALUES (?, ?, ?, ?, '', '', '', 0)`, [
+        uid,
+        area,
+        mobile,
+        email,
+      ]),
+    );
+  }
+
+  setPassword(uid: number, digest: string): void {
+    this._world.transact((run) => run('UPDATE accounts SET password = ? WHERE uid = ?', [digest, uid]));
+  }
+
+  /** Whether another user than `uid` bears the name (letter case aside). */
+  nameTaken(name: string, uid = 0): boolean {
+    return (
+      this._world.rows('SELECT uid FROM users WHERE lower(name) = lower(?) AND uid <> ? LIMIT 1', [name, uid])
+        .length > 0
+    );
+  }
+
+  /** Completes the profile of a registering account: it becomes a normal one. */
+  completeProfile(uid: number, profile: ProfileUpdate): void {
+    this._world.transact((run) => {
+      run("UPDATE users SET name = ?, sex = ?, icon = ?, role = 'NORMAL' WHERE uid = ?", [
+        profile.name,
+        profile.sex,
+        profile.icon,
+        uid,
+      ]);
+      run('UPDATE accounts SET birthday = ?, country_id = ? WHERE uid = ?', [
+        profile.birthday,
+        profile.countryId,
+        uid,
+      ]);
+    });
+  }
+
+  private _day(): string {
+    return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  /** Makes and keeps a new code for the account, unless today's codes are used up. */
+  issueCode(key: AccountKey, smsType: string | null): IssuedCode {
+    const day = this._day();
+    const sent = Number(
+      this._world.rows('SELECT count FROM code_sends WHERE account = ? AND day = ?', [key, day])[0]?.count ??
+        0,
+    );
+    if (sent >= DAILY_CODES) return { capped: true };
+    const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+    this._world.transact((run) => {
+      run(
+        `INSERT INTO code_sends (account, day, count) VALUES (?, ?, 1)
+         ON CONFLICT (account, day) DO UPDATE SET count = count + 1`,
+        [key, day],
+      );
+      run(
+        'INSERT INTO verify_codes (account, code, sms_type, created, used, redeemed) VALUES (?, ?, ?, ?, 0, 0)',
+        [key, code, smsType ?? '', this.now()],
+      );
+    });
+    return { code };
+  }
+
+  /** The account's last code, whatever became of it. */
+  lastCode(key: AccountKey): StoredCode | null {
+    const row = this._world.rows(
+      'SELECT code, sms_type, created, used FROM verify_codes WHERE account = ? ORDER BY id DESC LIMIT 1',
+      [key],
+    )[0];
+    return row ? storedCode(row) : null;
+  }
+
+  /** The last code sent to a phone number under any dialling code. */
+  lastPhoneCode(mobile: string): StoredCode | null {
+    const row = this._world
+      .rows(
+        "SELECT account, code, sms_type, created, used FROM verify_codes WHERE account LIKE 'phone:%' ORDER BY id DESC",
+      )
+      .find((r) => String(r.account).endsWith(`:${mobile}`));
+    return row ? storedCode(row) : null;
+  }
+
+  /**
+   * Uses the account's last code sent for one of `smsTypes` ("" for e-mail codes): it must be the
+   * given one, unused and not expired. `checkedFor`: the purpose a check accepted it for.
+   */
+  useCode(
+    keys: readonly AccountKey[],
+    code: string,
+    smsTypes: readonly string[],
+    checkedFor?: string,
+  ): CodeCheck {
+    if (keys.length === 0 || smsTypes.length === 0) return 'missing';
+    const row = this._world.rows(
+      `SELECT id, code, created, used FROM verify_codes
+       WHERE account IN (${keys.map(() => '?').join(', ')}) AND sms_type IN (${smsTypes.map(() => '?').join(', ')})
+       ORDER BY id DESC LIMIT 1`,
+      [...keys, ...smsTypes],
+    )[0];
+    if (!row) return 'missing';
+    if (!same(String(row.code), code)) return 'wrong';
+    if (Number(row.used) !== 0) return 'used';
+    if (this.now() - Number(row.created) > CODE_VALID_MS) return 'expired';
+    this._world.transact((run) =>
+      run('UPDATE verify_codes SET used = 1, checked_for = ?, checked_at = ? WHERE id = ?', [
+        checkedFor ?? null,
+        checkedFor === undefined ? null : this.now(),
+        Number(row.id),
+      ]),
+    );
+    return 'ok';
+  }
+
+  /**
+   * Sets the password of `uid` when a check accepted a code of `key` for the reset (smsType "4")
+   * within the last ten minutes; spends that check. False when there is none.
+   */
+  resetPassword(key: AccountKey, uid: number, digest: string): boolean {
+    return this._redeem(key, '4', 'UPDATE accounts SET password = ? WHERE uid = ?', [digest, uid]);
+  }
+
+  /** The same for the guild-wallet password (smsType "8"); the password is kept as its digest. */
+  resetWalletPassword(key: AccountKey, uid: number, password: string): boolean {
+    return this._redeem(key, '8', 'UPDATE accounts SET wallet_password = ? WHERE uid = ?', [
+      walletDigest(password),
+      uid,
+    ]);
+  }
+
+  private _redeem(key: AccountKey, purpose: string, sql: string, params: SqlJsValue[]): boolean {
+    const row = this._world.rows(
+      `SELECT id, checked_at FROM verify_codes
+       WHERE account = ? AND checked_for = ? AND redeemed = 0 ORDER BY checked_at DESC LIMIT 1`,
+      [key, purpose],
+    )[0];
+    if (!row || this.now() - Number(row.checked_at) > CHECK_VALID_MS) return false;
+    this._world.transact((run) => {
+      run('UPDATE verify_codes SET redeemed = 1 WHERE id = ?', [Number(row.id)]);
+      run(sql, params);
+    });
+    return true;
+  }
+}
