@@ -186,7 +186,7 @@ describe('the full-screen sign-in page', () => {
     expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 30 });
     act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
     expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 330 });
-    fireEvent.press(screen.getByTestId('full-screen-login-page'));
+    fireEvent.press(screen.getByTestId('full-screen-login-outside'));
     expect(dismiss).toHaveBeenCalled();
   });
 

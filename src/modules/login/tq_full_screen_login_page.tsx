@@ -14,6 +14,7 @@ import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
 import { LicenseType, LoginType } from '../../models/base/model/user_enums';
 import { appNavigator } from '../../routes/rv_navigator';
+import { useRVRoute } from '../../routes/rv_route_context';
 import { RVCountryFlag } from './phone/rv_country_flag';
 import { TQFullScreenLoginState } from './tq_full_screen_login_state';
 import { CommonImageButton } from './widget/common_image_button';
@@ -135,6 +136,10 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
   loginType: LoginType;
 }) {
   const [state] = useState(() => new TQFullScreenLoginState(loginType));
+  const route = useRVRoute();
+  useEffect(() => {
+    state.route = route;
+  }, [state, route]);
   const keyboard = useKeyboardHeight();
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
@@ -143,17 +148,19 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
   }, [state]);
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={() => KeyboardX.dismissKeyboard()}
-      accessible={false}
-      testID="full-screen-login-page"
-    >
+    <View style={styles.page} testID="full-screen-login-page">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <RvLoginBackgroundImage />
       </View>
+      {/* Beside the content, not around it: around a field, its press would take the focus away. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => KeyboardX.dismissKeyboard()}
+        accessible={false}
+        testID="full-screen-login-outside"
+      />
       <RVBaseAppBar title="" backgroundColor="transparent" testID="full-screen-login-app-bar" />
-      <View style={[styles.body, { paddingHorizontal: S.w(25) }]}>
+      <View style={[styles.body, { paddingHorizontal: S.w(25) }]} pointerEvents="box-none">
         <Text style={[styles.title, { fontSize: S.sp(21), marginTop: S.h(20) }]} testID="login-title">
           {R.string('welcome_ready_in')}
         </Text>
@@ -163,7 +170,7 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
         <View style={{ marginTop: S.h(30) }}>
           <EntryBox state={state} />
         </View>
-        <View style={styles.fill} />
+        <View style={styles.fill} pointerEvents="none" />
         <TQReceiveSMSAgreementTip
           checked={state.agreed}
           onChange={(checked) => state.onCheckStatusChange(checked)}
@@ -181,9 +188,10 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
         <View
           style={{ height: keyboard + Math.max(insets?.bottom ?? 0, S.h(30)) }}
           testID="login-keyboard-space"
+          pointerEvents="none"
         />
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -383,6 +383,24 @@ describe('the login event', () => {
     expect(PrefsHelper.getString('last.email')).toBe('ann@mail.co');
   });
 
+  it('closes its own route, not the password set-up that a new account opened above it', async () => {
+    // The code page announces the login, then opens the set-up on top, as a new account's code login does.
+    codePage.mockImplementation(() => {
+      const codeRoute = appNavigator.pushPage('/loginByCode', () => null);
+      void Promise.resolve().then(() => {
+        eventCenter.emit('event.login', { origin: 0, now: 100009 });
+        void appNavigator.pushPage('/pwdInput', () => null);
+      });
+      return codeRoute;
+    });
+    const entry = appNavigator.pushPage('/loginByEmail', () => null);
+    const state = await ready('new@mail.co', LoginType.email);
+    state.route = appNavigator.current;
+    await state.onNext();
+    await expect(entry).resolves.toBeUndefined();
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/login', '/pwdInput']);
+  });
+
   it('is not heard once the page is gone, and stores nothing without an entry sent', async () => {
     const state = started();
     state.setText('5551234');

@@ -18,6 +18,7 @@ import type { EmailExistResponse, MobileExistResponse } from '../../models/login
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { appNavigator } from '../../routes/rv_navigator';
+import type { RVRoute } from '../../routes/rv_route';
 
 type PasswordPageModule = typeof import('./email/rv_email_pwd_login_page');
 type CodePageModule = typeof import('./email/rv_login_verify_code_page');
@@ -70,6 +71,9 @@ export class TQFullScreenLoginState {
   countryFlag = '';
   /** The area code may be changed (the server's word, allowed until it answers). */
   canChangeArea = RVLocationRepo.canChangeArea;
+
+  /** The page's own route, set by its view; closed after a completed login. */
+  route: RVRoute | null = null;
 
   private _disposed = false;
   private _areaChosen = false;
@@ -241,10 +245,22 @@ export class TQFullScreenLoginState {
         : await pages.code().show(this.loginType, 'login', { screenType, email, mobile, areaCode });
     if ((result as unknown) === LOGIN_SUCCESS || (result as unknown) === true) {
       this._storeLastEntry();
-      if (!this._disposed && appNavigator.canPop) appNavigator.pop(true);
+      // Its own route, not the top one: a code login may have opened the password set-up above it.
+      if (!this._disposed) this._closeOwnRoute();
     } else if (errorText !== null) {
       RVToast.showToast(errorText);
     }
+  }
+
+  private _closeOwnRoute(): void {
+    const route = this.route;
+    if (route === null) {
+      if (appNavigator.canPop) appNavigator.pop(true);
+      return;
+    }
+    if (route.isDone) return;
+    if (appNavigator.current === route) appNavigator.pop(true);
+    else appNavigator.removeRoute(route);
   }
 
   private async _showConfirmAgreementDialog(): Promise<void> {
