@@ -85,6 +85,8 @@ function MainButton({ way, last, onTap }: { way: RVThirdPlatform; last: boolean;
         child={
           <View style={styles.buttonContent}>
             {R.img(way.getBgImage(), {
+              width: S.w(325),
+              height,
               fit: 'fill',
               wholePath: true,
               style: StyleSheet.absoluteFill,

@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
   areaText: { color: '#FFFFFF', writingDirection: 'ltr' },
   input: {
     flex: 1,
+    minWidth: 0,
     color: '#FFFFFF',
     paddingVertical: 0,
     paddingHorizontal: 0,

@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: BAR_COLOR, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    minWidth: 0,
     padding: 0,
     margin: 0,
     borderWidth: 0,

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: INPUT_COLOR },
   area: { flexDirection: 'row', alignItems: 'center' },
   areaText: { color: '#FFFFFF' },
-  number: { flex: 1, color: '#FFFFFF', padding: 0 },
+  number: { flex: 1, minWidth: 0, color: '#FFFFFF', padding: 0 },
   flagPlaceholder: { flex: 1 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   forget: { color: '#998387' },

@@ -154,6 +154,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: BOX_COLOR },
   input: {
     flex: 1,
+    // A web input keeps its own width as the least; the row's other parts come first.
+    minWidth: 0,
     color: '#FFFFFF',
     padding: 0,
     margin: 0,
