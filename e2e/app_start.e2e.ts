@@ -9,8 +9,7 @@ const NORMAL_USER = 100001;
 test('a signed-out start passes the launch guard and the home guard and ends on the login page', async () => {
   const { browser, page, errors } = await openApp('/');
   try {
-    await page.getByTestId('route-placeholder-name').waitFor({ timeout: 30000 });
-    assert.equal(await page.getByTestId('route-placeholder-name').textContent(), '/loginPage');
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('launch-page').count(), 0);
     await page.waitForURL((url) => url.pathname === '/loginPage');
     await screenshot(page, 'login-page');
@@ -23,7 +22,7 @@ test('a signed-out start passes the launch guard and the home guard and ends on 
 test('an address that is not a file still starts the app at its first route', async () => {
   const { browser, page, errors } = await openApp('/room/12');
   try {
-    await page.getByTestId('route-placeholder-name').waitFor({ timeout: 30000 });
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     assert.equal(pathOf(page), '/loginPage');
     assert.deepEqual(errors, []);
   } finally {
