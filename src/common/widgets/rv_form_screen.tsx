@@ -2,17 +2,14 @@
 // bottom sheet. It completes with the saved text, or with null when the user leaves. The field
 // holds a weighted length limit while the user types and shows the weight under the text.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import {
   Keyboard,
-  NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
-  TextInputChangeEventData,
-  TextInputSelectionChangeEventData,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -25,7 +22,7 @@ import type { RVRoute } from '../../routes/rv_route';
 import { useRVRoute } from '../../routes/rv_route_context';
 import { R } from '../r';
 import { useTextDirection } from '../theme/rv_text_direction';
-import { EditHelper, MaxLengthTextInputFormatter, TextRange } from '../tools/edit_helper';
+import { EditHelper, MaxLengthTextInputFormatter } from '../tools/edit_helper';
 import { RVBaseAppBar } from './rv_base_app_bar';
 import { RVCommonLoading } from './rv_common_loading_state';
 import { DialogStyle, RVPositiveButton } from './rv_dialog_buttons';
@@ -41,6 +38,7 @@ import {
 import { RVFormFieldEdits } from './rv_form_field_edits';
 import { displayModalBottomSheet } from './tq_bottom_sheet';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { useLimitedTextEdits } from './use_limited_text_edits';
 
 export { FormTypes } from './rv_form_config';
 export type { FormConfig, FormConfigOptions } from './rv_form_config';
@@ -62,15 +60,6 @@ export interface RVFormScreenProps {
   title?: string | null;
 }
 
-/** The caret the platform reports with a change (the web's input element does). */
-function platformSelectionOf(event: NativeSyntheticEvent<TextInputChangeEventData>): TextRange | null {
-  const target = (event as unknown as { target?: { selectionStart?: unknown; selectionEnd?: unknown } })
-    .target;
-  const start = target?.selectionStart;
-  const end = target?.selectionEnd;
-  return typeof start === 'number' && typeof end === 'number' ? { start, end } : null;
-}
-
 interface LineInputProps {
   config: FormConfig;
   edits: RVFormFieldEdits;
@@ -82,29 +71,11 @@ interface LineInputProps {
 /** The field in its box, with the weight counter at the bottom end corner. */
 function FormLineInput({ config, edits, lines, onChanged, onSubmitted }: LineInputProps) {
   const limit = formMaxLength(config);
-  const [text, setText] = useState(edits.text);
-  // Set only when the limit changed the text: the caret goes after what was kept.
-  const [caret, setCaret] = useState<TextRange | undefined>(undefined);
+  const { text, setText, caret, inputRef, onChange, onSelectionChange } = useLimitedTextEdits(
+    edits,
+    onChanged,
+  );
   const multiline = lines > 1;
-  const inputRef = useRef<TextInput>(null);
-  // The browser would scroll the sheet's clipping boxes to an input focused while the sheet is
-  // still rising; there the field is focused without scrolling.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (inputRef.current as unknown as { focus(options: { preventScroll: boolean }): void } | null)?.focus({
-      preventScroll: true,
-    });
-  }, []);
-  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    const { value, corrected } = edits.change(event.nativeEvent.text, platformSelectionOf(event));
-    setText(value.text);
-    setCaret(corrected ? { start: value.selection.start, end: value.selection.end } : undefined);
-    onChanged(value.text);
-  };
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    edits.select(event.nativeEvent.selection);
-    if (caret !== undefined) setCaret(undefined);
-  };
   const onSubmitEditing = () => {
     const typed = edits.text;
     if (typed.length === 0) return;

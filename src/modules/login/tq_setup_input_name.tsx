@@ -1,23 +1,15 @@
 // The nickname sheet of the profile set-up: one line above the keyboard, held to a weighted
 // length of 20, with the weight counted at its end; the keyboard's "done" submits the text.
-import { useEffect, useRef, useState } from 'react';
-import {
-  NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextInputChangeEventData,
-  TextInputSelectionChangeEventData,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/r';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
-import { EditHelper, MaxLengthTextInputFormatter, TextRange } from '../../common/tools/edit_helper';
+import { EditHelper, MaxLengthTextInputFormatter } from '../../common/tools/edit_helper';
 import { RVFormFieldEdits } from '../../common/widgets/rv_form_field_edits';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
+import { useLimitedTextEdits } from '../../common/widgets/use_limited_text_edits';
 
 export const NICKNAME_MAX_LENGTH = 20;
 
@@ -34,47 +26,20 @@ export interface TQSetupInputNameProps {
   onSubmit: (text: string) => void;
 }
 
-/** The caret the platform reports with a change (the web's input element does). */
-function platformSelectionOf(event: NativeSyntheticEvent<TextInputChangeEventData>): TextRange | null {
-  const target = (event as unknown as { target?: { selectionStart?: unknown; selectionEnd?: unknown } })
-    .target;
-  const start = target?.selectionStart;
-  const end = target?.selectionEnd;
-  return typeof start === 'number' && typeof end === 'number' ? { start, end } : null;
-}
-
 export function TQSetupInputName({ text: initial, onChange, onSubmit }: TQSetupInputNameProps) {
   const [edits] = useState(
     () => new RVFormFieldEdits(initial, new MaxLengthTextInputFormatter(NICKNAME_MAX_LENGTH)),
   );
-  const [text, setText] = useState(edits.text);
   // The caret starts after the last character, and goes after what was kept when the limit cut.
-  const [caret, setCaret] = useState<TextRange | undefined>({
-    start: initial.length,
-    end: initial.length,
-  });
+  const {
+    text,
+    caret,
+    inputRef,
+    onChange: onInputChange,
+    onSelectionChange,
+  } = useLimitedTextEdits(edits, () => onChange(), { start: initial.length, end: initial.length });
   const keyboard = useKeyboardHeight();
   const direction = useTextDirection();
-  const inputRef = useRef<TextInput>(null);
-
-  // The browser would scroll the sheet's clipping boxes to an input focused while it rises.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (inputRef.current as unknown as { focus(options: { preventScroll: boolean }): void } | null)?.focus({
-      preventScroll: true,
-    });
-  }, []);
-
-  const onInputChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    const { value, corrected } = edits.change(event.nativeEvent.text, platformSelectionOf(event));
-    setText(value.text);
-    setCaret(corrected ? { start: value.selection.start, end: value.selection.end } : undefined);
-    onChange();
-  };
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    edits.select(event.nativeEvent.selection);
-    if (caret !== undefined) setCaret(undefined);
-  };
 
   return (
     <View style={{ marginBottom: keyboard }} testID="setup-input-name">
