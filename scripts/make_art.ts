@@ -1133,6 +1133,351 @@ const LOGIN_ART: Art[] = [
   ),
 ];
 
+// The home room lists: the tab bar's entries, the friends tab's tab pieces, the room card's marks,
+// the own-room entry, the rank strip's cards and frames, the explore tiles and the search marks.
+const GREEN = '#3CD68C';
+const CARD_EDGE = 'rgba(255,255,255,0.14)';
+
+/** A stretched tab background of the friends tab: rounded on the outer side only. */
+function tabPiece(name: string, side: 'left' | 'right' | 'mid', chosen: boolean): Art {
+  const fill = chosen ? 'url(#tp)' : 'rgba(255,255,255,0.08)';
+  const r = 14;
+  const shape =
+    side === 'left'
+      ? `M${r} 1 H119 V39 H${r} a${r - 1} ${r - 1} 0 0 1 -${r - 1} -${r - 1} V${r} a${r - 1} ${r - 1} 0 0 1 ${r - 1} -${r - 1} Z`
+      : side === 'right'
+        ? `M1 1 H${120 - r} a${r - 1} ${r - 1} 0 0 1 ${r - 1} ${r - 1} V${40 - r} a${r - 1} ${r - 1} 0 0 1 -${r - 1} ${r - 1} H1 Z`
+        : 'M1 1 H119 V39 H1 Z';
+  return {
+    name,
+    pkg: 'base',
+    width: 120,
+    height: 40,
+    box: [120, 40],
+    body:
+      (chosen ? gradient('tp', PINK, BRAND, false) : '') +
+      `<path d="${shape}" fill="${fill}" stroke="${chosen ? '#FFB3C3' : CARD_EDGE}" stroke-width="1.2"/>`,
+  };
+}
+
+/** A card background of the rank strip: a deep gradient with soft rings at its end. */
+function stripCard(name: string, from: string, to: string, accent: string): Art {
+  return {
+    name,
+    width: 172,
+    height: 80,
+    box: [172, 80],
+    body:
+      gradient('sc', from, to, false) +
+      `<rect x="0.5" y="0.5" width="171" height="79" rx="12" fill="url(#sc)" stroke="${CARD_EDGE}"/>` +
+      `<circle cx="150" cy="18" r="34" fill="${accent}" opacity="0.18"/>` +
+      `<circle cx="164" cy="70" r="22" fill="${accent}" opacity="0.14"/>`,
+  };
+}
+
+/** A round avatar frame of the rank strip: a ring in the place's colour with a small crown. */
+function rankFrame(place: number, from: string, to: string): Art {
+  return {
+    name: `tavi/img_indexRankBg_Top${place}.webp`,
+    width: 45,
+    height: 45,
+    box: [45, 45],
+    body:
+      gradient('rf', from, to) +
+      `<circle cx="22.5" cy="24.5" r="18.5" fill="none" stroke="url(#rf)" stroke-width="3.5"/>` +
+      `<path d="M14 9 L17.5 3 L22.5 7 L27.5 3 L31 9 Z" fill="url(#rf)"/>` +
+      `<circle cx="22.5" cy="41" r="4" fill="url(#rf)"/>` +
+      `<text x="22.5" y="43" font-size="5.5" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="${WINE}">${place}</text>`,
+  };
+}
+
+/** An explore tile background: a gradient with a large faded glyph at its start side. */
+function exploreTile(name: string, from: string, to: string, glyph: string): Art {
+  return {
+    name,
+    pkg: 'room',
+    width: 174,
+    height: 55,
+    box: [174, 55],
+    body:
+      gradient('et', from, to, false) +
+      `<rect x="0.5" y="0.5" width="173" height="54" rx="10" fill="url(#et)" stroke="${CARD_EDGE}"/>` +
+      `<g opacity="0.85">${glyph}</g>`,
+  };
+}
+
+const SOUND_WAVE =
+  `<rect x="7" y="18" width="5" height="12" rx="2.5" fill="${GREEN}"/>` +
+  `<rect x="16" y="10" width="5" height="28" rx="2.5" fill="${GREEN}"/>` +
+  `<rect x="25" y="14" width="5" height="20" rx="2.5" fill="${GREEN}"/>` +
+  `<rect x="34" y="20" width="5" height="8" rx="2.5" fill="${GREEN}"/>`;
+
+/** A room activity's default poster: a gradient card with the kind's glyph. */
+function activityPoster(name: string, from: string, to: string, glyph: string): Art {
+  return {
+    name,
+    pkg: 'room',
+    width: 160,
+    height: 90,
+    box: [160, 90],
+    body:
+      gradient('ap', from, to) +
+      `<rect x="0" y="0" width="160" height="90" rx="8" fill="url(#ap)"/>` +
+      `<g transform="translate(56 21)" opacity="0.9">${glyph}</g>`,
+  };
+}
+
+/** A couple's head frame: a ring with a small heart at the top. */
+function coupleFrame(name: string, ring: string, heart: string): Art {
+  return {
+    name,
+    pkg: 'profile',
+    width: 60,
+    height: 60,
+    box: [60, 60],
+    body:
+      `<circle cx="30" cy="30" r="26" fill="none" stroke="${ring}" stroke-width="4"/>` +
+      `<path d="M30 11 C27 6 20 7 20 12 C20 16 26 19 30 22 C34 19 40 16 40 12 C40 7 33 6 30 11 Z" fill="${heart}" transform="translate(0 -6)"/>`,
+  };
+}
+
+const HOME_ART: Art[] = [
+  activityPoster(
+    'activity/img_Activity_WheelPost.webp',
+    '#FFB457',
+    '#E0533A',
+    `<circle cx="24" cy="24" r="20" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M24 4 V44 M4 24 H44 M10 10 L38 38 M38 10 L10 38" stroke="${WHITE}" stroke-width="2"/>`,
+  ),
+  activityPoster(
+    'activity/img_Activity_PKPost.webp',
+    '#5B8DF6',
+    '#C0445D',
+    `<path d="M8 40 L26 8 M40 40 L22 8" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  activityPoster(
+    'activity/img_Activity_userdefinedPost.webp',
+    '#9B6BF0',
+    '#5C2BB8',
+    `<path d="M24 6 L29 18 L42 19 L32 28 L35 41 L24 34 L13 41 L16 28 L6 19 L19 18 Z" fill="${WHITE}"/>`,
+  ),
+  coupleFrame('pelora/couple/img_cp_frame_female.webp', '#FF6A8B', '#FF3D6E'),
+  coupleFrame('pelora/couple/img_bff_frame_male.webp', '#5B8DF6', '#3A66D8'),
+  {
+    // The search entry of the rooms tab: a magnifier in a translucent disc.
+    name: 'icon_Home_search.webp',
+    pkg: 'base',
+    width: 35,
+    height: 35,
+    body:
+      `<circle cx="24" cy="24" r="23" fill="rgba(255,255,255,0.12)"/>` +
+      `<circle cx="21.5" cy="21.5" r="8.5" fill="none" stroke="${WHITE}" stroke-width="3.2"/>` +
+      `<path d="M28 28 L34 34" stroke="${WHITE}" stroke-width="3.6" stroke-linecap="round"/>`,
+  },
+  {
+    // The create-or-open-my-room entry: a house with a plus on the brand gradient.
+    name: 'icon_Home_Room.webp',
+    pkg: 'base',
+    width: 35,
+    height: 35,
+    body:
+      gradient('hr', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="23" fill="url(#hr)"/>` +
+      `<path d="M13 23 L24 14 L35 23 V34 a2 2 0 0 1 -2 2 H15 a2 2 0 0 1 -2 -2 Z" fill="none" stroke="${WHITE}" stroke-width="2.8" stroke-linejoin="round"/>` +
+      `<path d="M24 22 V31 M19.5 26.5 H28.5" stroke="${WHITE}" stroke-width="2.8" stroke-linecap="round"/>`,
+  },
+  tabPiece('img_tab_bk_left_default_b.webp', 'left', false),
+  tabPiece('img_tab_bk_left_choose_b.webp', 'left', true),
+  tabPiece('img_tab_bk_right_default_b.webp', 'right', false),
+  tabPiece('img_tab_bk_right_choose_b.webp', 'right', true),
+  tabPiece('img_tab_bk_mid_default.webp', 'mid', false),
+  tabPiece('img_tab_bk_mid_choose.webp', 'mid', true),
+  { name: 'tavi/icon_soundwave_green.webp', pkg: 'room', width: 16, height: 16, body: SOUND_WAVE },
+  {
+    // A room behind a password: a white padlock on a dark disc ("recommend/ic_lock.png").
+    name: 'recommend/ic_lock.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="23" fill="rgba(0,0,0,0.55)"/>` +
+      `<path d="M17 22 V17 a7 7 0 0 1 14 0 V22" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
+      `<rect x="13" y="21" width="22" height="16" rx="3.5" fill="${WHITE}"/>` +
+      `<circle cx="24" cy="29" r="2.6" fill="${WINE}"/>`,
+  },
+  {
+    // The own-room entry's background: a wide rounded card with a glow.
+    name: 'tavi/img_index_MyRoombg1.webp',
+    pkg: 'room',
+    width: 315,
+    height: 98,
+    box: [315, 98],
+    body:
+      gradient('mr', '#7A2A3F', '#4A1826', false) +
+      `<rect x="0.5" y="0.5" width="314" height="97" rx="14" fill="url(#mr)" stroke="${CARD_EDGE}"/>` +
+      `<circle cx="280" cy="20" r="48" fill="${PINK}" opacity="0.16"/>` +
+      `<path d="M0 80 Q80 60 160 78 T315 70 V98 H0 Z" fill="${PINK}" opacity="0.08"/>`,
+  },
+  {
+    // No own room yet: a plus in a dashed rounded square.
+    name: 'tavi/img_myRoom_create.webp',
+    pkg: 'room',
+    width: 55,
+    height: 55,
+    body:
+      gradient('mc', PINK, BRAND) +
+      `<rect x="3" y="3" width="42" height="42" rx="10" fill="url(#mc)"/>` +
+      `<rect x="7" y="7" width="34" height="34" rx="7" fill="none" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="1.5" stroke-dasharray="3 3"/>` +
+      `<path d="M24 15 V33 M15 24 H33" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // The room activity strip's background.
+    name: 'home/img_Activity_Square_bg.webp',
+    width: 355,
+    height: 60,
+    box: [355, 60],
+    body:
+      gradient('as', '#5E2233', '#3A1420', false) +
+      `<rect x="0.5" y="0.5" width="354" height="59" rx="12" fill="url(#as)" stroke="${CARD_EDGE}"/>` +
+      `<circle cx="330" cy="10" r="30" fill="${PINK}" opacity="0.12"/>`,
+  },
+  {
+    // An empty activity strip: a calendar with a microphone.
+    name: 'icon_room_default.webp',
+    pkg: 'base',
+    width: 36,
+    height: 36,
+    body:
+      gradient('rd', PINK, BRAND) +
+      `<rect x="4" y="4" width="40" height="40" rx="10" fill="url(#rd)"/>` +
+      `<rect x="19" y="11" width="10" height="17" rx="5" fill="${WHITE}"/>` +
+      `<path d="M14 25 a10 10 0 0 0 20 0 M24 35 V39" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  exploreTile(
+    'activity/img_Explore_Events.webp',
+    '#8E3A6E',
+    '#4B1F3C',
+    `<rect x="14" y="12" width="30" height="30" rx="5" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M14 21 H44 M22 8 V15 M36 8 V15" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  exploreTile(
+    'activity/img_Explore_PKbg1.webp',
+    '#C0445D',
+    '#5A1A2A',
+    `<path d="M14 42 L34 14 M20 14 L40 42" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>` +
+      `<circle cx="14" cy="42" r="4" fill="${WHITE}"/><circle cx="40" cy="42" r="4" fill="${WHITE}"/>`,
+  ),
+  exploreTile(
+    'activity/img_Explore_Interviewsbg1.webp',
+    '#3E6BB5',
+    '#1E2E55',
+    `<rect x="22" y="9" width="14" height="24" rx="7" fill="${WHITE}"/>` +
+      `<path d="M16 27 a13 13 0 0 0 26 0 M29 40 V46" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  exploreTile(
+    'activity/img_Explore_drift.webp',
+    '#2E8C8C',
+    '#144545',
+    `<path d="M24 10 H32 V16 L36 22 V44 a3 3 0 0 1 -3 3 H23 a3 3 0 0 1 -3 -3 V22 L24 16 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M22 32 H34" stroke="${WHITE}" stroke-width="2.5"/>`,
+  ),
+  {
+    // The "more" arrow of the explore page's room activities: a chevron, tinted by its user.
+    name: 'icon_arrow.webp',
+    pkg: 'chat',
+    width: 18,
+    height: 18,
+    body: `<path d="M18 10 L32 24 L18 38" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The start time of a room activity: a small calendar.
+    name: 'activity/icon_Activity_Date.webp',
+    pkg: 'room',
+    width: 20,
+    height: 20,
+    body:
+      `<rect x="7" y="10" width="34" height="31" rx="5" fill="none" stroke="${WHITE}" stroke-opacity="0.75" stroke-width="3.5"/>` +
+      `<path d="M7 19 H41 M16 5 V13 M32 5 V13" stroke="${WHITE}" stroke-opacity="0.75" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="18" cy="28" r="2.5" fill="${WHITE}"/><circle cx="30" cy="28" r="2.5" fill="${WHITE}"/>`,
+  },
+  {
+    // A found user is in a room: the sound wave in a brand disc.
+    name: 'tavi/icon_Roomlive.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      gradient('rl', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="23" fill="url(#rl)"/>` +
+      `<rect x="12" y="21" width="4.5" height="8" rx="2.2" fill="${WHITE}"/>` +
+      `<rect x="19.5" y="14" width="4.5" height="20" rx="2.2" fill="${WHITE}"/>` +
+      `<rect x="27" y="17" width="4.5" height="14" rx="2.2" fill="${WHITE}"/>` +
+      `<rect x="34" y="22" width="4.5" height="6" rx="2.2" fill="${WHITE}"/>`,
+  },
+  {
+    // Follow a found room or user: a plus on the brand gradient.
+    name: 'tavi/icon_Room_Follow.webp',
+    pkg: 'room',
+    width: 34,
+    height: 34,
+    body:
+      gradient('rf', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="22" fill="url(#rf)"/>` +
+      `<path d="M24 14 V34 M14 24 H34" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // Already followed: a check on a muted disc.
+    name: 'tavi/icon_Room_Followed.webp',
+    pkg: 'room',
+    width: 34,
+    height: 34,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="rgba(255,255,255,0.16)" stroke="${CARD_EDGE}" stroke-width="1.5"/>` +
+      `<path d="M14.5 24.5 L21 31 L33.5 17.5" fill="none" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // Nothing found: a magnifier over an empty tray ("live_search_empty.png").
+    name: 'live_search_empty.webp',
+    width: 180,
+    height: 100,
+    box: [180, 100],
+    body:
+      `<ellipse cx="90" cy="88" rx="62" ry="8" fill="${WHITE}" opacity="0.08"/>` +
+      `<rect x="48" y="40" width="70" height="40" rx="8" fill="rgba(255,255,255,0.10)" stroke="${CARD_EDGE}" stroke-width="2"/>` +
+      `<path d="M60 56 H100 M60 66 H88" stroke="${MUTED}" stroke-width="4" stroke-linecap="round"/>` +
+      `<circle cx="118" cy="38" r="18" fill="none" stroke="${PINK}" stroke-width="5"/>` +
+      `<path d="M131 51 L144 64" stroke="${PINK}" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  {
+    // Clear the search history: a bin.
+    name: 'icon_delete_live_search_history.svg',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body:
+      `<path d="M5 7 H19 M9.5 7 V5 a1 1 0 0 1 1 -1 H13.5 a1 1 0 0 1 1 1 V7" fill="none" stroke="#B5A2A6" stroke-width="1.8" stroke-linecap="round"/>` +
+      `<path d="M6.5 7 L7.5 19 a1.5 1.5 0 0 0 1.5 1.4 H15 a1.5 1.5 0 0 0 1.5 -1.4 L17.5 7" fill="none" stroke="#B5A2A6" stroke-width="1.8" stroke-linejoin="round"/>` +
+      `<path d="M10.2 10.5 V17 M13.8 10.5 V17" stroke="#B5A2A6" stroke-width="1.6" stroke-linecap="round"/>`,
+  },
+  stripCard('tavi/img_index_wealthbg.webp', '#9A5A12', '#4A2508', '#FFD56B'),
+  stripCard('tavi/img_index_CPbg.webp', '#A0306A', '#4A1430', '#FF8FC8'),
+  rankFrame(1, '#FFE27A', '#E08A00'),
+  rankFrame(2, '#E6ECF5', '#8FA3BF'),
+  rankFrame(3, '#F3B58A', '#A8592A'),
+  {
+    // The line between a couple's avatars: two linked hearts on a ribbon.
+    name: 'pelora/couple/img_CP_line_Cp.webp',
+    pkg: 'profile',
+    width: 70,
+    height: 17.5,
+    box: [70, 17.5],
+    body:
+      gradient('cl', '#FF8FC8', '#FF4E8E', false) +
+      `<rect x="2" y="3" width="66" height="11.5" rx="5.75" fill="url(#cl)"/>` +
+      `<path d="${HEART}" transform="translate(35 8.2) scale(0.55)" fill="${WHITE}"/>`,
+  },
+];
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -1212,7 +1557,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART, ...LOGIN_ART]) {
+    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART, ...LOGIN_ART, ...HOME_ART]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));

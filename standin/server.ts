@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DownloadRoutes } from './api/download_routes';
+import { registerHomeEndpoints } from './api/home_endpoints';
+import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { SignedApi } from './api/signed_api';
@@ -24,6 +26,7 @@ import { serveStatic } from './static_files';
 import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { mediaRoutes } from './world/media_routes';
+import { WorldRooms } from './world/rooms';
 import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
 
@@ -35,6 +38,8 @@ export interface RunningStandin {
   world: World;
   /** Sign-in accounts and verification codes (tests move its clock). */
   accounts: WorldAccounts;
+  /** Rooms, follows and visits (tests move its clock). */
+  rooms: WorldRooms;
   live: LiveServer;
   im: ImRelay;
   uploads: UploadRoutes;
@@ -66,6 +71,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerWorldEndpoints(api, world, () => url);
   const accounts = new WorldAccounts(world);
   registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
+  const rooms = new WorldRooms(world);
+  registerHomeEndpoints(api, world, rooms, () => url);
   const downloads = new DownloadRoutes();
   // Sessions, the IM relay and uploads keep what they hold in the world and the data folder.
   const tokens = new WorldSessionTokens(world);
@@ -81,6 +88,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       return true;
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
+    homeTestHooks(world, rooms),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploadRoutes(api, settings.dataDir, () => url),
@@ -144,6 +152,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     api,
     world,
     accounts,
+    rooms,
     live,
     im,
     uploads,

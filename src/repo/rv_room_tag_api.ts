@@ -1,11 +1,14 @@
-// The emote lists of the room input panel, kept for the whole process, and removing a room's
-// interest tag.
+// The emote lists of the room input panel, kept for the whole process, removing a room's interest
+// tag, and following a room.
+import { eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
+import { R } from '../common/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
+import { RVToast } from '../common/widgets/rv_toast';
 import { GiftItem, TQEmoteTabType } from './rv_emote_item';
-import { intText } from './rv_repo_support';
+import { errorText, intText } from './rv_repo_support';
 
 export class RVRoomTagApi {
   /** The last list loaded for each tab; never cleared. */
@@ -43,6 +46,33 @@ export class RVRoomTagApi {
       return typeof success === 'boolean' ? success : false;
     } catch (error) {
       logger.error('deleteInterestTag failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * Unfollows the room when `isFollow` (it is followed now), else follows it; true when the server
+   * agreed. Every outcome shows its toast; any answer tells the bus the new follow state.
+   */
+  static async roomFollow(isFollow: boolean, rid: string): Promise<boolean> {
+    try {
+      const path = isFollow ? 'v1/room/unfollow' : 'v1/room/follow';
+      const res = await RVBaseReq.postJson(RVNetConfigs.roomApi(path), { rid }, { throwOnError: false });
+      if (res.error) {
+        RVToast.showCenter(errorText(res.error));
+        return false;
+      }
+      eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
+      const map = res.value();
+      if (map.success === true) {
+        RVToast.showCenter(R.string(isFollow ? 'room_unFollow_success' : 'room_follow_success'));
+        return true;
+      }
+      const msg = TypeUtils.parseString(map.msg);
+      if (msg.length > 0) RVToast.showCenter(msg);
+      return false;
+    } catch (error) {
+      logger.error('roomFollow failed', error);
       return false;
     }
   }

@@ -314,7 +314,10 @@ describe('banners', () => {
       ['https://cdn.test/a.png', 'activity/store_home'],
       [`${h.standin.url}media/banner/b.svg`, ''],
     ]);
-    expect((await RVCommonRepo.getActivityBanner(12))!.data).toEqual([]);
+    // Another scene keeps its own: the seeded list banner.
+    expect((await RVCommonRepo.getActivityBanner(12))!.data.map((b) => [b.img, b.link])).toEqual([
+      [`${h.standin.url}media/wide/list-store.svg`, 'activity/store_home'],
+    ]);
 
     await post('/__test/banners', { scene: 11, banners: [] });
     const cleared = await RVCommonRepo.getActivityBanner(11);

@@ -36,13 +36,13 @@ const BAN_TALK_CHOICES: Readonly<Record<string, readonly [string, number][]>> = 
 const HOME_USER_BANNER_INDEX = 2;
 
 // Fields at their proto3 default are left out, as a server's encoder does.
-function text(w: PbWriter, field: number, value: string): void {
+export function text(w: PbWriter, field: number, value: string): void {
   if (value.length > 0) w.string(field, value);
 }
-function num(w: PbWriter, field: number, value: number): void {
+export function num(w: PbWriter, field: number, value: number): void {
   if (value !== 0) w.int(field, value);
 }
-function flag(w: PbWriter, field: number, value: boolean): void {
+export function flag(w: PbWriter, field: number, value: boolean): void {
   if (value) w.bool(field, true);
 }
 
@@ -51,7 +51,7 @@ function signedIn(world: World, request: ApiRequest): WorldUser | null {
   return request.uid > 0 ? world.user(request.uid) : null;
 }
 
-function withUser(world: World, answer: (user: WorldUser, request: ApiRequest) => ApiAnswer) {
+export function withUser(world: World, answer: (user: WorldUser, request: ApiRequest) => ApiAnswer) {
   return (request: ApiRequest): ApiAnswer => {
     const user = signedIn(world, request);
     return user ? answer(user, request) : NEED_LOGIN;
@@ -59,7 +59,7 @@ function withUser(world: World, answer: (user: WorldUser, request: ApiRequest) =
 }
 
 /** A stand-in media path as an address under the stand-in; an address with a scheme as given. */
-function absolute(base: string, img: string): string {
+export function absolute(base: string, img: string): string {
   return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
 }
 
@@ -264,8 +264,9 @@ function registerModeration(api: SignedApi, world: World): void {
 }
 
 /**
- * The contact lists: friends (type 1) are the other named users in id order, followers (type 3)
- * the same users newest id first; "page" from 0 of "size" users (100 unless given).
+ * The contact lists, from the stored follows: friends (type 1) are the named users who follow the
+ * user and whom the user follows, in id order; followers (type 3) the named users who follow the
+ * user, newest id first; "page" from 0 of "size" users (100 unless given).
  */
 function registerContacts(api: SignedApi, world: World, baseUrl: () => string): void {
   api.on(
@@ -275,10 +276,12 @@ function registerContacts(api: SignedApi, world: World, baseUrl: () => string): 
       const page = intParam(request, 'page') ?? 0;
       const size = intParam(request, 'size') ?? 100;
       if ((type !== 1 && type !== 3) || page < 0 || size <= 0) return { kind: 'fail', msg: 'bad request' };
-      const others = world
-        .users()
-        .filter((u) => u.uid !== user.uid && u.name.length > 0)
-        .sort((a, b) => (type === 1 ? a.uid - b.uid : b.uid - a.uid));
+      const followers = world.followers(user.uid);
+      const following = new Set(world.following(user.uid));
+      const uids = type === 1 ? followers.filter((uid) => following.has(uid)) : followers.reverse();
+      const others = uids
+        .map((uid) => world.user(uid))
+        .filter((u): u is WorldUser => u !== null && u.name.length > 0);
       const shown = others.slice(page * size, page * size + size);
       return {
         kind: 'ok',

@@ -1,5 +1,6 @@
 // Images and web pages of our own for the world: SVGs drawn on the fly under "/media/<kind>/<name>.svg"
-// (avatars, head frames, banners, membership cards, badges, country flags) and small HTML pages under
+// (avatars, head frames, banners, membership cards, badges, country flags, room covers, tier icons and
+// card frames, list banners, activity posters) and small HTML pages under
 // "/h5/<name>.html" for the addresses the configuration hands out.
 import crypto from 'node:crypto';
 import http from 'node:http';
@@ -95,6 +96,141 @@ function badge(name: string): string {
   );
 }
 
+/** A square room cover: a gradient, soft circles and a microphone. */
+function roomCover(name: string): string {
+  const { a, b, n } = palette(`cover-${name}`);
+  const circles = Array.from({ length: 4 }, (_, i) => {
+    const x = (n * (i + 2) * 11) % 500;
+    const y = (n * (i + 5) * 7) % 500;
+    return `<circle cx="${x}" cy="${y}" r="${50 + i * 30}" fill="#fff" fill-opacity="0.1"/>`;
+  }).join('');
+  return svg(
+    500,
+    500,
+    `<defs>${gradient('g', a, b)}</defs><rect width="500" height="500" fill="url(#g)"/>${circles}` +
+      `<rect x="205" y="120" width="90" height="170" rx="45" fill="#fff" fill-opacity="0.92"/>` +
+      `<path d="M170 250 Q170 340 250 340 Q330 340 330 250" fill="none" stroke="#fff" stroke-opacity="0.92" stroke-width="18" stroke-linecap="round"/>` +
+      `<rect x="241" y="340" width="18" height="50" fill="#fff" fill-opacity="0.92"/>` +
+      `<rect x="195" y="385" width="110" height="18" rx="9" fill="#fff" fill-opacity="0.92"/>`,
+  );
+}
+
+const TIER_COLORS = ['#9e9e9e', '#8d6e63', '#b0bec5', '#ffca28', '#4fc3f7', '#ce93d8'];
+
+/** A room tier emblem: a gem with as many dots as the tier number. */
+function tierIcon(name: string): string {
+  const level = Math.min(Math.max(Number.parseInt(name, 10) || 0, 0), TIER_COLORS.length - 1);
+  const color = TIER_COLORS[level];
+  const dots = Array.from(
+    { length: level },
+    (_, i) => `<circle cx="${35 - (level - 1) * 5 + i * 10}" cy="58" r="3" fill="#fff"/>`,
+  ).join('');
+  return svg(
+    70,
+    70,
+    `<path d="M35 4 L62 22 L52 52 H18 L8 22 Z" fill="${color}" stroke="#fff" stroke-width="3"/>` +
+      `<path d="M35 14 L50 24 L44 44 H26 L20 24 Z" fill="#fff" fill-opacity="0.35"/>${dots}`,
+  );
+}
+
+/** A frame drawn over a whole room card (345 by 443, twice the card): a border with corner gems. */
+function roomFrame(name: string): string {
+  const { a, b } = palette(`roomframe-${name}`);
+  const gems = [
+    [14, 14],
+    [331, 14],
+    [14, 429],
+    [331, 429],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="11" fill="${b}" stroke="#fff" stroke-width="3"/>`)
+    .join('');
+  return svg(
+    345,
+    443,
+    `<defs>${gradient('g', a, b)}</defs>` +
+      `<rect x="5" y="5" width="335" height="433" rx="22" fill="none" stroke="url(#g)" stroke-width="10"/>${gems}`,
+  );
+}
+
+/** A banner of the home lists (710 by 200): a gradient, soft circles and a wave. */
+function wideBanner(name: string): string {
+  const { a, b, n } = palette(`wide-${name}`);
+  const circles = Array.from({ length: 4 }, (_, i) => {
+    const x = (n * (i + 3) * 9) % 710;
+    const y = (n * (i + 1) * 5) % 200;
+    return `<circle cx="${x}" cy="${y}" r="${30 + i * 18}" fill="#fff" fill-opacity="0.14"/>`;
+  }).join('');
+  return svg(
+    710,
+    200,
+    `<defs>${gradient('g', a, b)}</defs><rect width="710" height="200" rx="16" fill="url(#g)"/>${circles}` +
+      `<path d="M0 150 Q 177 110 355 150 T 710 150 V 200 H 0 Z" fill="#000" fill-opacity="0.16"/>`,
+  );
+}
+
+/** A ranking banner (710 by 200) with three podium steps under the places its layout fills. */
+function podiumBanner(name: string): string {
+  const { a, b } = palette(`podium-${name}`);
+  const steps = [
+    [305, 130, '#ffd54f'],
+    [175, 150, '#cfd8dc'],
+    [435, 150, '#ffab91'],
+  ]
+    .map(
+      ([x, y, c]) =>
+        `<rect x="${x}" y="${y}" width="100" height="${200 - Number(y)}" rx="8" fill="${c}" fill-opacity="0.85"/>`,
+    )
+    .join('');
+  return svg(
+    710,
+    200,
+    `<defs>${gradient('g', a, b)}</defs><rect width="710" height="200" rx="16" fill="url(#g)"/>${steps}`,
+  );
+}
+
+/** An honour banner (710 by 200) that is also a template: three avatars and names to fill in. */
+function honorBanner(name: string): string {
+  const { a, b } = palette(`honor-${name}`);
+  const slots = [
+    [355, 1],
+    [205, 2],
+    [505, 3],
+  ]
+    .map(
+      ([x, i]) =>
+        `<circle cx="${x}" cy="80" r="34" fill="#fff" fill-opacity="0.3"/>` +
+        `<image id="Avatar_${i}" x="${x - 30}" y="50" width="60" height="60" xlink:href=""/>` +
+        `<text id="Name_${i}" x="${x}" y="140" fill="#FFE134" font-size="18" font-weight="600" text-anchor="middle"><tspan>Name...</tspan></text>`,
+    )
+    .join('');
+  return svg(
+    710,
+    200,
+    `<defs>${gradient('g', a, b)}</defs><rect width="710" height="200" rx="16" fill="url(#g)"/>${slots}`,
+  ).replace(
+    'xmlns="http://www.w3.org/2000/svg"',
+    'xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"',
+  );
+}
+
+/** An activity poster (288 by 162): a gradient, a calendar sheet and rays. */
+function poster(name: string): string {
+  const { a, b, n } = palette(`poster-${name}`);
+  const rays = Array.from({ length: 6 }, (_, i) => {
+    const angle = ((i * 60 + n) * Math.PI) / 180;
+    const x = (144 + 120 * Math.cos(angle)).toFixed(1);
+    const y = (81 + 120 * Math.sin(angle)).toFixed(1);
+    return `<line x1="144" y1="81" x2="${x}" y2="${y}" stroke="#fff" stroke-opacity="0.15" stroke-width="14"/>`;
+  }).join('');
+  return svg(
+    288,
+    162,
+    `<defs>${gradient('g', a, b)}</defs><rect width="288" height="162" fill="url(#g)"/>${rays}` +
+      `<rect x="114" y="46" width="60" height="70" rx="8" fill="#fff" fill-opacity="0.9"/>` +
+      `<rect x="114" y="46" width="60" height="18" rx="8" fill="${b}"/>`,
+  );
+}
+
 const DRAWERS: Readonly<Record<string, (name: string) => string>> = {
   avatar,
   frame: headFrame,
@@ -102,6 +238,13 @@ const DRAWERS: Readonly<Record<string, (name: string) => string>> = {
   vip: vipCard,
   badge,
   flag: flagSvg,
+  cover: roomCover,
+  tier: tierIcon,
+  roomframe: roomFrame,
+  wide: wideBanner,
+  podium: podiumBanner,
+  honor: honorBanner,
+  poster,
 };
 
 const PAGES: Readonly<Record<string, { title: string; text: string }>> = {

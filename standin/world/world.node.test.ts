@@ -7,6 +7,7 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { RunningStandin, startStandin } from '../server';
+import { SEED_HOSTS } from './room_seed';
 import { SEED_USERS } from './seed';
 import { World } from './world';
 
@@ -26,12 +27,18 @@ async function reopened(change: (world: World) => void): Promise<World> {
 }
 
 describe('world file', () => {
-  it('seeds the documented users and the launch banner into a new file', async () => {
+  it('seeds the documented users, the room hosts and the launch banner into a new file', async () => {
     const world = await World.open(folder);
     try {
       expect(fs.existsSync(path.join(folder, WORLD_FILE))).toBe(true);
-      expect(world.users()).toEqual(SEED_USERS);
-      expect(world.users().map((u) => [u.uid, u.role])).toEqual([
+      expect(world.users()).toEqual([...SEED_HOSTS, ...SEED_USERS]);
+      expect(SEED_HOSTS.map((u) => u.uid)).toEqual(Array.from({ length: 55 }, (_, i) => 90001 + i));
+      expect(
+        world
+          .users()
+          .filter((u) => u.uid > 100000)
+          .map((u) => [u.uid, u.role]),
+      ).toEqual([
         [100001, 'NORMAL'],
         [100002, 'NORMAL'],
         [100003, 'REG'],
@@ -60,7 +67,7 @@ describe('world file', () => {
       expect(world.banners(12).map((b) => [b.img, b.link])).toEqual([
         ['media/banner/home.svg', 'activity/rank_page'],
       ]);
-      expect(world.users()).toHaveLength(SEED_USERS.length);
+      expect(world.users()).toHaveLength(SEED_HOSTS.length + SEED_USERS.length);
     } finally {
       world.close();
     }
@@ -85,7 +92,7 @@ describe('world file', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const world = await World.open(folder);
     try {
-      expect(world.users()).toEqual(SEED_USERS);
+      expect(world.users()).toEqual([...SEED_HOSTS, ...SEED_USERS]);
       const aside = fs.readdirSync(folder).filter((f) => f.startsWith(`${WORLD_FILE}.unreadable-`));
       expect(aside).toHaveLength(1);
       expect(fs.readFileSync(path.join(folder, aside[0]))).toEqual(before);
@@ -143,6 +150,13 @@ describe('media and pages', () => {
     '/media/banner/launch1.svg',
     '/media/vip/4.svg',
     '/media/badge/special.svg',
+    '/media/cover/room-10002.svg',
+    '/media/tier/4.svg',
+    '/media/roomframe/tier4.svg',
+    '/media/wide/list-store.svg',
+    '/media/podium/weekly.svg',
+    '/media/honor/weekly.svg',
+    '/media/poster/quiz.svg',
   ])('draws %s as an SVG, the same every time', async (p) => {
     const first = await get(p);
     expect([first.status, first.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

@@ -1,8 +1,8 @@
-// The stand-in's world in SQLite (sql.js): users, banners, sign-in sessions and what the features
-// keep (the IM relay's records). The database lives in memory and is written to its file after
-// every change, so a restart keeps it. An older file is upgraded in place (see world_upgrades); a
-// file that cannot be read, or of a later layout, is moved aside (never deleted) and a fresh world
-// is seeded.
+// The stand-in's world in SQLite (sql.js): users and whom they follow, banners, sign-in sessions and
+// what the features keep (the IM relay's records, the rooms). The database lives in memory and is
+// written to its file after every change, so a restart keeps it. An older file is upgraded in place
+// (see world_upgrades); a file that cannot be read, or of a later layout, is moved aside (never
+// deleted) and a fresh world is seeded.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -190,9 +190,10 @@ export class World {
     this._change(() => {
       for (const statement of SCHEMA) this._db.run(statement);
       this._db.run(`PRAGMA user_version = ${FIRST_VERSION}`);
-      upgrade(this._db, FIRST_VERSION);
+      // A first-layout world, then the same upgrades an old file runs.
       for (const user of SEED_USERS) this._insertUser(user);
       for (const [scene, banners] of SEED_BANNERS) this._insertBanners(scene, banners);
+      upgrade(this._db, FIRST_VERSION);
     });
   }
 
@@ -319,6 +320,37 @@ export class World {
     if (!this.user(uid)) return false;
     this._change(() => this._db.run('UPDATE users SET language = ? WHERE uid = ?', [language, uid]));
     return true;
+  }
+
+  /** The uids the user follows, in uid order. */
+  following(uid: number): number[] {
+    return this._rows('SELECT target FROM user_follows WHERE uid = ? ORDER BY target', [uid]).map((r) =>
+      Number(r.target),
+    );
+  }
+
+  /** The uids that follow the user, in uid order. */
+  followers(uid: number): number[] {
+    return this._rows('SELECT uid FROM user_follows WHERE target = ? ORDER BY uid', [uid]).map((r) =>
+      Number(r.uid),
+    );
+  }
+
+  isFollowing(uid: number, target: number): boolean {
+    return this._rows('SELECT 1 FROM user_follows WHERE uid = ? AND target = ?', [uid, target]).length > 0;
+  }
+
+  /** Follows or unfollows; following again keeps the first time. */
+  setFollowing(uid: number, target: number, follow: boolean, now = Date.now()): void {
+    this._change(() =>
+      follow
+        ? this._db.run('INSERT OR IGNORE INTO user_follows (uid, target, created) VALUES (?, ?, ?)', [
+            uid,
+            target,
+            now,
+          ])
+        : this._db.run('DELETE FROM user_follows WHERE uid = ? AND target = ?', [uid, target]),
+    );
   }
 
   /** The banners of a scene in their order, with their ids. */

@@ -113,3 +113,65 @@ export function checkFieldValue(field: UserField, value: unknown): string | numb
       return value === 'NORMAL' || value === 'REG' ? value : { error: `${field}: NORMAL or REG expected` };
   }
 }
+
+/** A voice room of the world. */
+export interface WorldRoom {
+  rid: number;
+  /** The owner; one room per user. */
+  uid: number;
+  name: string;
+  /** A media path ("media/cover/room-10002.svg"). */
+  cover: string;
+  description: string;
+  /** The short code of the room's country ("SA"); its flag is "media/flag/<code>.svg". */
+  country: string;
+  /** The keys of the home tabs that list the room. */
+  tabs: string[];
+  tagId: number;
+  tagName: string;
+  onlineNum: number;
+  /** SHA-256 hex of the room password; "" for a room anybody may enter. */
+  passwordDigest: string;
+  tierValue: number;
+  /** Media paths; "" for none. */
+  tierIcon: string;
+  frame: string;
+  official: boolean;
+  /** The kind of room ("voice"). */
+  property: string;
+  /** Avatars of people in the room (media paths). */
+  userImgs: string[];
+}
+
+/** An upcoming room activity; it starts `startOffset` seconds after the next full hour. */
+export interface WorldRoomActivity {
+  id: number;
+  rid: number;
+  theme: string;
+  /** A media path of its poster. */
+  img: string;
+  /** 1 PK, 2 lucky wheel, 3 the host's own. */
+  type: number;
+  desc: string;
+  joined: number;
+  startOffset: number;
+  duration: number;
+}
+
+/** A banner of a home tab: picture, link, and the overlay layout its link carries ("" for none). */
+export interface WorldTabBanner {
+  tab: string;
+  title: string;
+  icon: string;
+  url: string;
+  /** The layout JSON with media paths; put into the link's "positionExtra" when answered. */
+  layout: string;
+}
+
+/** A banner of the explore page: "honor" or "event", with the users it shows. */
+export interface WorldExploreBanner {
+  kind: 'honor' | 'event';
+  img: string;
+  link: string;
+  users: number[];
+}

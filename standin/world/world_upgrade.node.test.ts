@@ -5,9 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import initSqlJs from 'sql.js';
+import initSqlJs, { SqlJsDatabase } from 'sql.js';
 
 import { startStandin } from '../server';
+import { WorldRooms } from './rooms';
 import { SEED_ACCOUNTS } from './seed';
 import { World } from './world';
 
@@ -17,6 +18,25 @@ beforeEach(() => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-'));
 });
 afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+/** The tables of the rooms' layout (4). */
+const ROOM_TABLES = [
+  'rooms',
+  'room_follows',
+  'room_visits',
+  'user_follows',
+  'room_activities',
+  'home_tabs',
+  'tab_banners',
+  'explore_banners',
+];
+
+/** Takes from a database what the rooms' layout added: its tables, the room hosts, the list banner. */
+function dropRooms(db: SqlJsDatabase): void {
+  for (const table of ROOM_TABLES) db.run(`DROP TABLE ${table}`);
+  db.run('DELETE FROM users WHERE uid < 100000');
+  db.run('DELETE FROM banners WHERE scene = 12');
+}
 
 /** A world file as the first layout wrote it, with one changed user and one banner. */
 async function firstLayoutFile(): Promise<void> {
@@ -33,6 +53,7 @@ async function firstLayoutFile(): Promise<void> {
   while (statement.step()) names.push(String(statement.getAsObject().name));
   statement.free();
   for (const name of names) db.run(`DROP TABLE ${name}`);
+  db.run('DELETE FROM users WHERE uid < 100000');
   db.run('PRAGMA user_version = 1');
   fs.writeFileSync(file, db.export());
   db.close();
@@ -46,7 +67,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(3);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -84,6 +105,7 @@ async function secondLayoutFile(): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRooms(db);
   for (const table of ['accounts', 'verify_codes', 'code_sends']) db.run(`DROP TABLE ${table}`);
   db.run('PRAGMA user_version = 2');
   fs.writeFileSync(file, db.export());
@@ -94,7 +116,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(3);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -163,6 +185,100 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   } finally {
     fs.rmSync(fresh, { recursive: true, force: true });
   }
+});
+
+/**
+ * A world file as the third layout wrote it: a session, a changed account and user, a user who
+ * registered later (uid 100006), its own list banner; no rooms.
+ */
+async function thirdLayoutFile(listBanner: boolean): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.updateUser(100004, { name: 'Lina Old', fans: 7 });
+  seeded.putSession('kept-token', 100001);
+  seeded.transact((run) => run("UPDATE accounts SET password = 'ab' WHERE uid = 100005"));
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRooms(db);
+  db.run(
+    `INSERT INTO users SELECT 100006, 'Nadia New', icon, sex, vip_level, name_color, head_frame, special_id,
+      special_icon, special_color, user_level, identity_cate, friends, follow, fans, guest_num, unread_fans,
+      unread_guests, gold_remain, role, gold_agency, guild_wallet, can_ban_talk, can_lock, language
+      FROM users WHERE uid = 100001`,
+  );
+  if (listBanner)
+    db.run("INSERT INTO banners (scene, sort, img, link) VALUES (12, 0, 'media/banner/own.svg', '')");
+  db.run('PRAGMA user_version = 3');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe('the rooms layout (4)', () => {
+  it('upgrades a third-layout file to the rooms, keeping users, sessions and accounts', async () => {
+    await thirdLayoutFile(false);
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
+      expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
+      expect(world.user(100006)?.name).toBe('Nadia New');
+      expect(world.sessions()).toEqual([['kept-token', 100001]]);
+      expect(world.rows('SELECT password FROM accounts WHERE uid = 100005')).toEqual([{ password: 'ab' }]);
+      // The rooms, their owners and the list banner arrive.
+      const rooms = new WorldRooms(world);
+      expect(rooms.rooms()).toHaveLength(58);
+      expect(rooms.ownRoom(100002)?.rid).toBe(10002);
+      expect(rooms.ownRoom(100001)).toBeNull();
+      expect(rooms.room(10001)).toEqual(expect.objectContaining({ uid: 90001, official: true }));
+      expect(world.user(90001)?.name).toBe('Lumeno Team');
+      expect(rooms.tabs().map((t) => t.tab)).toEqual(['friends', 'hot', 'explore']);
+      expect(world.banners(12).map((b) => [b.img, b.link])).toEqual([
+        ['media/wide/list-store.svg', 'activity/store_home'],
+      ]);
+      // The users there were keep their contacts, the later one too; the hosts are nobody's.
+      expect(world.following(100001)).toEqual([100002, 100004, 100005, 100006]);
+      expect(world.followers(100006)).toEqual([100001, 100002, 100004, 100005]);
+      expect(world.followers(90001)).toEqual([]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('keeps the list banners a scene already had', async () => {
+    await thirdLayoutFile(true);
+    const world = await World.open(folder);
+    try {
+      expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/own.svg']);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same rooms, follows and visits as an upgraded one', async () => {
+    await thirdLayoutFile(false);
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+    try {
+      const seeded = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        for (const table of [
+          'rooms',
+          'room_follows',
+          'room_visits',
+          'room_activities',
+          'home_tabs',
+          'tab_banners',
+          'explore_banners',
+        ]) {
+          expect(seeded.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
+        }
+      } finally {
+        seeded.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
 });
 
 it('keeps the sign-in sessions of the signed API over a restart', async () => {

@@ -1,8 +1,20 @@
 // The world file's upgrade chain. A file of an older version runs every later step in order, in
 // one transaction, and keeps all it held; a new file is created at version 1 and runs the same
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
+import {
+  LIST_SCENE,
+  SEED_ACTIVITIES,
+  SEED_EXPLORE_BANNERS,
+  SEED_HOSTS,
+  SEED_LIST_BANNER,
+  SEED_ROOM_FOLLOWS,
+  SEED_ROOM_VISITS,
+  SEED_ROOMS,
+  SEED_TAB_BANNERS,
+  SEED_TABS,
+} from './room_seed';
 import { SEED_ACCOUNTS } from './seed';
-import { WorldAccount } from './world_types';
+import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
 /** A constant as an SQL literal. */
 function literal(value: string | number): string {
@@ -22,6 +34,42 @@ function accountInsert(a: WorldAccount): string {
   ].map(literal);
   return `INSERT INTO accounts (uid, area, mobile, email, password, wallet_password, birthday, country_id)
     VALUES (${values.join(', ')})`;
+}
+
+function insert(table: string, row: Record<string, string | number>, verb = 'INSERT'): string {
+  return `${verb} INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.values(row).map(literal).join(', ')})`;
+}
+
+/** A user who is not there yet; a stored user of the same uid is kept as it is. */
+function userInsert(user: WorldUser): string {
+  const row: Record<string, string | number> = { uid: user.uid };
+  for (const field of Object.keys(USER_FIELDS) as UserField[]) {
+    const value = user[field];
+    row[USER_FIELDS[field][0]] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+  }
+  return insert('users', row, 'INSERT OR IGNORE');
+}
+
+function roomInsert(r: WorldRoom): string {
+  return insert('rooms', {
+    rid: r.rid,
+    uid: r.uid,
+    name: r.name,
+    cover: r.cover,
+    description: r.description,
+    country: r.country,
+    tabs: JSON.stringify(r.tabs),
+    tag_id: r.tagId,
+    tag_name: r.tagName,
+    online_num: r.onlineNum,
+    password_digest: r.passwordDigest,
+    tier_value: r.tierValue,
+    tier_icon: r.tierIcon,
+    frame: r.frame,
+    official: r.official ? 1 : 0,
+    property: r.property,
+    user_imgs: JSON.stringify(r.userImgs),
+  });
 }
 
 export interface WorldUpgrade {
@@ -99,6 +147,89 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE code_sends (
         account TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (account, day))`,
       ...SEED_ACCOUNTS.map(accountInsert),
+    ],
+  },
+  {
+    // Rooms and the home lists: the room hosts, rooms, follows of rooms and users, room visits, room
+    // activities, the home tabs with their banners, the explore banners and the list banner.
+    version: 4,
+    statements: [
+      // password_digest: SHA-256 hex, "" for an open room; tabs and user_imgs: JSON lists.
+      `CREATE TABLE rooms (
+        rid INTEGER PRIMARY KEY, uid INTEGER NOT NULL,
+        name TEXT NOT NULL, cover TEXT NOT NULL, description TEXT NOT NULL, country TEXT NOT NULL,
+        tabs TEXT NOT NULL, tag_id INTEGER NOT NULL, tag_name TEXT NOT NULL, online_num INTEGER NOT NULL,
+        password_digest TEXT NOT NULL, tier_value INTEGER NOT NULL, tier_icon TEXT NOT NULL,
+        frame TEXT NOT NULL, official INTEGER NOT NULL, property TEXT NOT NULL, user_imgs TEXT NOT NULL)`,
+      `CREATE UNIQUE INDEX rooms_owner ON rooms (uid)`,
+      `CREATE TABLE room_follows (
+        uid INTEGER NOT NULL, rid INTEGER NOT NULL, created INTEGER NOT NULL, PRIMARY KEY (uid, rid))`,
+      // time: the last visit, ms since the epoch.
+      `CREATE TABLE room_visits (
+        uid INTEGER NOT NULL, rid INTEGER NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (uid, rid))`,
+      `CREATE TABLE user_follows (
+        uid INTEGER NOT NULL, target INTEGER NOT NULL, created INTEGER NOT NULL, PRIMARY KEY (uid, target))`,
+      `CREATE INDEX user_follows_target ON user_follows (target)`,
+      // start_offset: seconds after the next full hour; duration in seconds.
+      `CREATE TABLE room_activities (
+        id INTEGER PRIMARY KEY, rid INTEGER NOT NULL, theme TEXT NOT NULL, img TEXT NOT NULL,
+        type INTEGER NOT NULL, description TEXT NOT NULL, joined INTEGER NOT NULL,
+        start_offset INTEGER NOT NULL, duration INTEGER NOT NULL)`,
+      `CREATE TABLE home_tabs (
+        id INTEGER PRIMARY KEY, tab TEXT NOT NULL UNIQUE, name TEXT NOT NULL, sort INTEGER NOT NULL)`,
+      // layout: the overlay layout JSON put into the link's "positionExtra", "" for none.
+      `CREATE TABLE tab_banners (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, tab TEXT NOT NULL, sort INTEGER NOT NULL,
+        title TEXT NOT NULL, icon TEXT NOT NULL, url TEXT NOT NULL, layout TEXT NOT NULL)`,
+      // kind: "honor" or "event"; users: a JSON list of the uids the banner shows.
+      `CREATE TABLE explore_banners (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, sort INTEGER NOT NULL,
+        img TEXT NOT NULL, link TEXT NOT NULL, users TEXT NOT NULL)`,
+      // The users there were before follow one another, as their contact lists showed them.
+      `INSERT INTO user_follows (uid, target, created)
+        SELECT a.uid, b.uid, 0 FROM users a JOIN users b ON a.uid <> b.uid
+        WHERE a.uid > 100000 AND b.uid > 100000 AND a.name <> '' AND b.name <> ''`,
+      ...SEED_HOSTS.map(userInsert),
+      ...SEED_ROOMS.map(roomInsert),
+      ...SEED_ROOM_FOLLOWS.map(([uid, rid, created]) => insert('room_follows', { uid, rid, created })),
+      ...SEED_ROOM_VISITS.map(([uid, rid, time]) => insert('room_visits', { uid, rid, time })),
+      ...SEED_ACTIVITIES.map((a) =>
+        insert('room_activities', {
+          id: a.id,
+          rid: a.rid,
+          theme: a.theme,
+          img: a.img,
+          type: a.type,
+          description: a.desc,
+          joined: a.joined,
+          start_offset: a.startOffset,
+          duration: a.duration,
+        }),
+      ),
+      ...SEED_TABS.map(([tab, name], i) => insert('home_tabs', { id: i + 1, tab, name, sort: i + 1 })),
+      ...SEED_TAB_BANNERS.map((b, sort) =>
+        insert('tab_banners', {
+          tab: b.tab,
+          sort,
+          title: b.title,
+          icon: b.icon,
+          url: b.url,
+          layout: b.layout,
+        }),
+      ),
+      ...SEED_EXPLORE_BANNERS.map((b, sort) =>
+        insert('explore_banners', {
+          kind: b.kind,
+          sort,
+          img: b.img,
+          link: b.link,
+          users: JSON.stringify(b.users),
+        }),
+      ),
+      // The list banner, unless the scene already has banners of its own.
+      `INSERT INTO banners (scene, sort, img, link)
+        SELECT ${LIST_SCENE}, 0, ${literal(SEED_LIST_BANNER.img)}, ${literal(SEED_LIST_BANNER.link)}
+        WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${LIST_SCENE})`,
     ],
   },
 ];

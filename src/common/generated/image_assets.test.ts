@@ -33,6 +33,14 @@ const APP = [
   'tavi/btn_close.webp',
   'tavi/icon_closepop.webp',
   'tavi/home_bg.webp',
+  'home/img_Activity_Square_bg.webp',
+  'live_search_empty.png',
+  'icon_delete_live_search_history.svg',
+  'tavi/img_index_wealthbg.webp',
+  'tavi/img_index_CPbg.webp',
+  'tavi/img_indexRankBg_Top1.webp',
+  'tavi/img_indexRankBg_Top2.webp',
+  'tavi/img_indexRankBg_Top3.webp',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
     `level/chat_room_icon_wealth_level${n}.webp`,
     `level/chat_room_icon_charm_level${n}.webp`,
@@ -78,7 +86,35 @@ const BASE = [
   'icon_selection_box_no.webp',
   'ic_clear.svg',
   'logo.webp',
+  'icon_Home_search.webp',
+  'icon_Home_Room.webp',
+  'icon_room_default.webp',
+  ...['left', 'right'].flatMap((side) => [
+    `img_tab_bk_${side}_default_b.webp`,
+    `img_tab_bk_${side}_choose_b.webp`,
+  ]),
+  'img_tab_bk_mid_default.webp',
+  'img_tab_bk_mid_choose.webp',
 ];
+// The home room lists' images of the room module ("recommend/ic_lock.png" is bundled as WebP).
+const ROOM = [
+  'tavi/icon_soundwave_green.webp',
+  'recommend/ic_lock.png',
+  'tavi/img_index_MyRoombg1.webp',
+  'tavi/img_myRoom_create.webp',
+  'activity/img_Explore_Events.webp',
+  'activity/img_Explore_PKbg1.webp',
+  'activity/img_Explore_Interviewsbg1.webp',
+  'activity/img_Explore_drift.webp',
+  'activity/icon_Activity_Date.webp',
+  'activity/img_Activity_WheelPost.webp',
+  'activity/img_Activity_PKPost.webp',
+  'activity/img_Activity_userdefinedPost.webp',
+  'tavi/icon_Roomlive.webp',
+  'tavi/icon_Room_Follow.webp',
+  'tavi/icon_Room_Followed.webp',
+];
+const CHAT = ['icon_arrow.webp'];
 const LOGIN = [
   'login_btn_question.webp',
   'login_icon_Google.webp',
@@ -122,6 +158,9 @@ const PROFILE = [
   'icon_Me_Banner_Upload.webp',
   'icon_Me_Language.webp',
   'Me_Settings.webp',
+  'pelora/couple/img_CP_line_Cp.webp',
+  'pelora/couple/img_cp_frame_female.webp',
+  'pelora/couple/img_bff_frame_male.webp',
 ];
 
 describe('bundled images', () => {
@@ -132,7 +171,12 @@ describe('bundled images', () => {
       ...PROFILE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...CORE.map((name) => R.imagePath(name, { package: 'core' })),
       ...LOGIN.map((name) => R.imagePath(name, { package: 'login' })),
-    ].sort();
+      ...ROOM.map((name) => R.imagePath(name, { package: 'room' })),
+      ...CHAT.map((name) => R.imagePath(name, { package: 'chat' })),
+    ]
+      // PNG names are bundled as WebP, as R.img draws them.
+      .map((p) => p.replace(/\.png$/, '.webp'))
+      .sort();
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     expect(Object.keys(IMAGE_MODULES).sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));

@@ -1,5 +1,6 @@
 // The tab pages of features that have no page of their own yet: each names itself. The tab host
 // keeps them alive and hands them their keys and reload controller as it will the real pages.
+// The rooms tab has its page.
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,8 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { RVPageRefer } from '../../common/rv_page_refer';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import type { RVGlobalKey } from '../../routes/rv_global_key';
-import type { TQHomeReloadController } from './tq_home_reload_controller';
+
+export { RVRoomRecommendHomePage } from '../recommend/rv_room_recommend_home_page';
 
 const NamedPage = observer(function NamedPage({ name }: { name: string }) {
   return (
@@ -18,13 +20,6 @@ const NamedPage = observer(function NamedPage({ name }: { name: string }) {
     </TQBackgroundWidget>
   );
 });
-
-export function RVRoomRecommendHomePage(_props: {
-  reloadController: TQHomeReloadController;
-  pageKey: RVGlobalKey<unknown>;
-}) {
-  return <NamedPage name="RVRoomRecommendHomePage" />;
-}
 
 export function GamePage(_props: { pageKey: RVGlobalKey<unknown> }) {
   return <NamedPage name="GamePage" />;

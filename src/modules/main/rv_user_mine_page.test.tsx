@@ -346,10 +346,36 @@ describe('RVUserMinePage signed in', () => {
       await screen.getByTestId('mine-body').props.refreshControl.props.onRefresh();
     });
     expect(refresh).toHaveBeenCalledTimes(1);
-    act(() => controller.reload());
-    expect(refresh).toHaveBeenCalledTimes(2);
+    // A reload shows the pull-to-refresh indicator, whose action refreshes, then refreshes the
+    // user centre once more.
+    await act(async () => controller.reload());
+    expect(refresh).toHaveBeenCalledTimes(3);
     page.unmount();
     controller.reload();
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(controller.hasListeners).toBe(false);
+  });
+
+  it('a reload shows the pull-to-refresh indicator until the refresh ends', async () => {
+    const waiting: (() => void)[] = [];
+    refresh.mockImplementation(() => new Promise<void>((resolve) => waiting.push(resolve)));
+    const finish = () => waiting.splice(0).forEach((resolve) => resolve());
+    showPage();
+    const refreshing = () => screen.getByTestId('mine-body').props.refreshControl.props.refreshing;
+    expect(refreshing()).toBe(false);
+    act(() => controller.reload());
+    expect(refreshing()).toBe(true);
+    await act(async () => finish());
+    expect(refreshing()).toBe(false);
+  });
+
+  it('follows the home page to a new reload controller', async () => {
+    const page = showPage();
+    const next = new TQHomeReloadController();
+    page.rerender(<RVUserMinePage reloadController={next} />);
+    await act(async () => controller.reload());
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => next.reload());
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(controller.hasListeners).toBe(false);
   });

@@ -3,21 +3,23 @@
 // row. Everything shown comes from the user centre service; taps go to the page state.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useContext, useEffect, useState } from 'react';
+import { ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
+import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
+import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
-import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';
 import { RVVipNameWidget } from '../../common/widgets/rv_vip_name_widget';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { UserCenterService } from '../../services/user_center_service';
 import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import { defaultHomeReload, useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
 import {
   featureRows,
   fixedRows,
@@ -419,7 +421,12 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => state.listenReload(reloadController), [state, reloadController]);
+  const refreshRef = useRef<RVRefreshIndicatorHandle>(null);
+  // The home page's reload: the pull to refresh, then the user centre once more.
+  useHomeReloadMixin(reloadController, state.stateName, () => {
+    defaultHomeReload(refreshRef);
+    state.reload();
+  });
   const insets = useContext(SafeAreaInsetsContext);
   // Redraws when the initial configuration changes.
   void state.configRevision;
@@ -427,7 +434,8 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     <TQBackgroundWidget testID="mine-page">
       <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]}>
         <MineHeader state={state} />
-        <RVRefreshScrollView
+        <RVRefreshIndicator
+          ref={refreshRef}
           onRefresh={state.refresh}
           style={styles.fill}
           contentContainerStyle={{
@@ -437,7 +445,7 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
           testID="mine-body"
         >
           <MineBody state={state} />
-        </RVRefreshScrollView>
+        </RVRefreshIndicator>
       </View>
     </TQBackgroundWidget>
   );

@@ -1,5 +1,5 @@
-// The mine tab's state: its referrer link, the listeners bound to its life (the initial
-// configuration, the home page's reload signal) and the actions of its taps.
+// The mine tab's state: its referrer link, the listener bound to its life (the initial
+// configuration), its reload and the actions of its taps.
 import { action, makeObservable, observable } from 'mobx';
 
 import { LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
@@ -23,7 +23,6 @@ import { RewardCenterPage } from '../../routes/neighbours/rank_pages';
 import { TQRouter } from '../../routes/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { UserCenterService } from '../../services/user_center_service';
-import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import { identifierToCopy, MineRowId, shownMineUser } from './rv_user_mine_logic';
 
 export const MINE_PAGE_REFER = 'MePage';
@@ -32,6 +31,7 @@ export const MINE_PAGE_REFER = 'MePage';
 export type MineRelation = 'friend' | 'follow' | 'fans' | 'visitor';
 
 export class TQUserMinePageState extends LifeStateOwnerMixin {
+  readonly stateName = 'TQUserMinePageState';
   readonly _refer = new RVPageRefer(MINE_PAGE_REFER);
   /** Rises with each change of the initial configuration; the page redraws on it. */
   configRevision = 0;
@@ -61,16 +61,6 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
 
   private get _service(): UserCenterService {
     return UserCenterService.to;
-  }
-
-  /** Listens to the home page's reload signal; returns the function that stops listening. */
-  listenReload(controller: TQHomeReloadController): () => void {
-    const listener = () => {
-      logger.debug('mine tab: reload asked');
-      this.reload();
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
   }
 
   /** Refreshes the user-centre data once, without the pull-to-refresh progress. */

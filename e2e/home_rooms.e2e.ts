@@ -1,0 +1,162 @@
+// The rooms tab of the home page against the stand-in's seeded rooms: its tabs, the friends tab
+// with the own-room entry and both inner lists, the hot list with its banners, rank strip and a
+// second page, explore, the live search by room id and by user id with follows, and a room card
+// opening the room's page.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, pathOf, screenshot } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { signInAs } from './session';
+
+const MIRA = 100001;
+const KARIM = 100002;
+
+/** The tab labels as the English and Arabic tables give them. */
+const TABS: Record<Language, { main: string; hot: string; explore: string }> = {
+  en: { main: 'Main', hot: 'Hot', explore: 'Explore' },
+  ar: { main: 'الرئيسية', hot: 'الرائج', explore: 'استكشاف' },
+};
+
+async function prepare(page: Page, base: string, uid: number, language: Language = 'en'): Promise<void> {
+  await signInAs(page, base, uid);
+  await page.addInitScript((lan: string) => {
+    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
+  }, language);
+}
+
+async function tab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('room-home-tab-bar').getByText(label, { exact: true }).click();
+}
+
+for (const language of LANGUAGES) {
+  test(`the rooms tab shows its tabs, lists and explore page (${language})`, async () => {
+    const { browser, page, errors } = await openApp('/', {
+      prepare: (p, base) => prepare(p, base, MIRA, language),
+    });
+    try {
+      await page.getByTestId('room-recommend-home-page').waitFor({ timeout: 30000 });
+      await page.getByTestId('room-home-tab-bar').waitFor();
+      // The friends tab first: Mira owns no room, so the entry offers to create one.
+      await page.getByTestId('friend-page').waitFor();
+      await page.getByTestId('room-list-friends-room-0').waitFor();
+      await screenshot(page, `home-friends-${language}`);
+
+      await tab(page, TABS[language].hot);
+      await page.getByTestId('room-list-hot-room-0').waitFor();
+      await page.getByTestId('room-list-hot-tab-banners').waitFor();
+      await screenshot(page, `home-hot-${language}`);
+
+      await tab(page, TABS[language].explore);
+      await page.getByTestId('explore-content').waitFor();
+      await screenshot(page, `home-explore-${language}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+test('the hot list loads its second page at the end', async () => {
+  const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, MIRA) });
+  try {
+    await page.getByTestId('room-home-tab-bar').waitFor({ timeout: 30000 });
+    await tab(page, TABS.en.hot);
+    await page.getByTestId('room-list-hot-room-0').waitFor();
+    // Fifty rooms a page (and a list banner among them): scroll until the second page arrives.
+    for (let i = 0; i < 30 && (await page.getByTestId('room-list-hot-room-52').count()) === 0; i++) {
+      await page.getByTestId('room-list-hot-footer').scrollIntoViewIfNeeded();
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await page.getByTestId('room-list-hot-room-52').waitFor({ timeout: 10000 });
+    // The last page ends the list.
+    await page.getByTestId('room-list-hot-footer').scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('room-list-hot-footer')
+      .getByText("That's all for now")
+      .waitFor({ timeout: 10000 });
+    await screenshot(page, 'home-hot-end');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the owner of a room sees it on the friends tab', async () => {
+  const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, KARIM) });
+  try {
+    await page.getByTestId('friend-page').waitFor({ timeout: 30000 });
+    await page.getByText("Karim's Majlis").first().waitFor();
+    await screenshot(page, 'home-friends-own-room');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a search finds a room and a user by id; following the room puts it on the friends tab', async () => {
+  const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, MIRA) });
+  try {
+    await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
+    await page.getByTestId('room-home-search').click();
+    await page.getByTestId('live-search-screen').waitFor();
+    await page.getByTestId('live-recommend-grid').waitFor();
+    await screenshot(page, 'search-start');
+
+    const field = page.getByTestId('live-search-bar').locator('input');
+    await field.fill('10003');
+    await field.press('Enter');
+    await page.getByTestId('search-room').waitFor();
+    await page.getByText("Lina's Secret Garden").first().waitFor();
+    await page.getByTestId('search-room-follow').click();
+    await page
+      .getByText('Followed successfully')
+      .or(page.getByTestId('search-room-follow'))
+      .first()
+      .waitFor();
+
+    // A host nobody follows yet.
+    await field.fill('90003');
+    await field.press('Enter');
+    await page.getByTestId('search-user').waitFor();
+    await screenshot(page, 'search-user');
+    await page.getByTestId('search-user-follow').click();
+    await page.getByText('Followed successfully').waitFor();
+
+    // Back to the start page: the history keeps the searches, and the alert clears it.
+    // An empty submit goes back to the start page.
+    await field.fill('');
+    await field.press('Enter');
+    await page.getByTestId('live-search-history-chip-0').waitFor();
+    await screenshot(page, 'search-history');
+    await page.getByTestId('live-search-history-delete').click();
+    await page.getByTestId('live-history-clear-alert').waitFor();
+    await page.getByTestId('live-history-clear-alert').getByText('OK', { exact: true }).click();
+    await page.getByTestId('live-search-history').waitFor({ state: 'detached' });
+
+    await page.getByTestId('live-search-cancel').click();
+    await page.getByTestId('friend-page').waitFor();
+    await page.getByText("Lina's Secret Garden").first().waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a room card opens the room page', async () => {
+  const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, MIRA) });
+  try {
+    await page.getByTestId('room-home-tab-bar').waitFor({ timeout: 30000 });
+    await tab(page, TABS.en.hot);
+    await page.getByTestId('room-list-hot-room-0').click();
+    await page.waitForURL((address) => address.pathname === '/room/10001', { timeout: 10000 });
+    assert.equal(pathOf(page), '/room/10001');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

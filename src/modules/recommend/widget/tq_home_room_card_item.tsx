@@ -1,0 +1,198 @@
+// The room card of the home room grids: the square cover with the corner icon, the lock and the
+// online badge, the flag and name, and a second line; a frame picture may lie over the whole card.
+// A tap opens the room through the "room" manager, then runs the extra action.
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { TypeUtils } from '../../../base/utils/type_util';
+import { R } from '../../../common/r';
+import { TQNormalPlaceholderWidget } from '../../../common/widgets/rv_placeholders';
+import { RVThrottleInkWell } from '../../../common/widgets/rv_throttle_ink_well';
+import { started } from '../../../routes/neighbours/neighbour_routes';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
+import { roomCardCoverUrl } from './tq_home_room_card_logic';
+
+export interface TQHomeRoomCardItemProps {
+  roomId: number;
+  cover: string;
+  name: string;
+  secondLine?: string | null;
+  onlineNum: number;
+  locked?: boolean;
+  disabled?: boolean;
+  /** Runs after the room was asked to open. */
+  onTapExtra?: (() => void) | null;
+  flagImage?: string;
+  cornerIcon?: string | null;
+  frame?: string | null;
+  testID?: string;
+}
+
+export const CARD_WIDTH = 172.5;
+export const CARD_HEIGHT = 221.5;
+const COVER_DECODE_WIDTH = 500;
+const SOUNDWAVE = 'tavi/icon_soundwave_green.webp';
+const ONLINE_COLOR = '#C0445D';
+// Browsers fall back to a serif face for a missing family; the badge keeps to a sans one.
+const COUNT_FONT = Platform.select({
+  web: 'RedditSansCondensed, system-ui, sans-serif',
+  default: 'RedditSansCondensed',
+});
+
+function present(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.length > 0;
+}
+
+function CardCover({ url, side, testID }: { url: string; side: number; testID: string }) {
+  const placeholder = (
+    <TQNormalPlaceholderWidget width={S.w(173)} height={S.h(221)} testID={`${testID}-placeholder`} />
+  );
+  if (url.length === 0) return <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
+  return R.img(url, {
+    width: side,
+    height: side,
+    fit: 'cover',
+    cachedWidth: COVER_DECODE_WIDTH,
+    placeholder,
+    errorWidget: placeholder,
+    style: StyleSheet.absoluteFill,
+    testID: `${testID}-cover`,
+  });
+}
+
+function OnlineBadge({ count, testID }: { count: number; testID: string }) {
+  return (
+    <View style={[styles.badge, { paddingHorizontal: S.w(6), height: S.w(20), borderRadius: S.w(10) }]}>
+      {R.img(SOUNDWAVE, { package: 'room', width: 16, height: 16, fit: 'fill' })}
+      <View style={{ width: 4 }} />
+      <Text
+        style={{ color: '#FFFFFF', fontWeight: '700', fontSize: 11, fontFamily: COUNT_FONT }}
+        numberOfLines={1}
+        testID={`${testID}-online`}
+      >
+        {String(Math.trunc(count))}
+      </Text>
+    </View>
+  );
+}
+
+export function TQHomeRoomCardItem({
+  roomId,
+  cover,
+  name,
+  secondLine,
+  onlineNum,
+  locked = false,
+  disabled = false,
+  onTapExtra,
+  flagImage = '',
+  cornerIcon,
+  frame,
+  testID = `room-card-${roomId}`,
+}: TQHomeRoomCardItemProps): ReactElement {
+  const onTap = () => {
+    if (disabled) return;
+    started(
+      'open room',
+      RVBusinessManager.roomManager.openChatRoomScreenShow(roomId, { searchString: null }),
+    );
+    onTapExtra?.();
+  };
+  const width = S.w(CARD_WIDTH);
+  const height = S.h(CARD_HEIGHT);
+  const body = (
+    <View style={styles.fill}>
+      <View style={[styles.square, { width }]}>
+        <CardCover url={roomCardCoverUrl(cover)} side={width} testID={testID} />
+        {present(cornerIcon) ? (
+          <View style={styles.topStart}>
+            {R.img(cornerIcon, { width: 35, height: 35, testID: `${testID}-corner` })}
+          </View>
+        ) : null}
+        <View style={[styles.topEnd, { top: S.h(6), end: S.w(6) }]}>
+          <OnlineBadge count={onlineNum} testID={testID} />
+        </View>
+        {locked ? (
+          <View style={[styles.topStart, { top: S.h(6), start: S.w(6) }]}>
+            {R.img('recommend/ic_lock.png', {
+              package: 'room',
+              width: 24,
+              height: 24,
+              testID: `${testID}-lock`,
+            })}
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.row, { marginTop: S.h(6), paddingHorizontal: S.w(8) }]}>
+        {present(flagImage) ? (
+          <View style={{ marginEnd: S.w(4) }}>
+            {R.img(flagImage, { width: S.w(21), height: S.h(14), fit: 'contain', testID: `${testID}-flag` })}
+          </View>
+        ) : null}
+        <Text
+          style={[R.textStyle.bold16, { fontSize: S.sp(15), maxWidth: S.w(130) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-name`}
+        >
+          {name}
+        </Text>
+      </View>
+      <View style={[styles.row, { marginTop: S.h(2), paddingHorizontal: S.w(8) }]}>
+        <Text
+          style={[R.textStyle.medium12, { color: R.color.secondTextColor, maxWidth: S.w(156) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-second`}
+        >
+          {secondLine ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+  return (
+    <RVThrottleInkWell
+      onPress={onTap}
+      style={[styles.card, { width, height, borderRadius: S.r(12) }]}
+      testID={testID}
+    >
+      {body}
+      {present(frame) ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {R.img(frame, { width, height, fit: 'fill', testID: `${testID}-frame` })}
+        </View>
+      ) : null}
+    </RVThrottleInkWell>
+  );
+}
+
+/** The small "people in the room" counter: the sound wave and the count in its short form. */
+export function buildRoomOnlineNumWidget(
+  onlineNumber: number,
+  { color, testID = 'room-online-num' }: { color?: string; testID?: string } = {},
+): ReactElement {
+  return (
+    <View style={styles.row} testID={testID}>
+      {R.img(SOUNDWAVE, { package: 'room', width: S.w(16), height: S.w(16), fit: 'fill' })}
+      <View style={{ width: 4 }} />
+      <Text
+        style={[R.textStyle.medium12, { color: color ?? ONLINE_COLOR }]}
+        numberOfLines={1}
+        testID={`${testID}-text`}
+      >
+        {TypeUtils.numberToKString(onlineNumber, { fix: 2 })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  square: { aspectRatio: 1, overflow: 'hidden' },
+  topStart: { position: 'absolute', top: 0, start: 0 },
+  topEnd: { position: 'absolute' },
+  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,300 @@
+// The seeded rooms of the world and what the home lists show around them. Tests rely on these:
+//
+// | rid   | owner  | room                                                                    |
+// |-------|--------|-------------------------------------------------------------------------|
+// | 10001 | 90001  | "Lumeno Official": the official room, 12500 online, tier 5 with frame   |
+// | 10002 | 100002 | "Karim's Majlis": Karim's own room, 1500 online, tier 4 with frame      |
+// | 10003 | 100004 | "Lina's Secret Garden": behind a password, 320 online, tier 2           |
+// | 10004 | 100005 | "Omar's Corner": 45 online, no tier                                     |
+// | 10005 | 90002  | 54 rooms of the hosts 90002 to 90055, 1200 online down to 87 in steps   |
+// | 10058 | 90055  | of 21, room 10005 first                                                 |
+//
+// Every room is on the "hot" tab: 58 rooms, most people first. 100001 and 100003 own none. The hosts
+// 90001 to 90055 are users without sign-in accounts, below the uids new accounts get.
+//
+// Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
+// 100004 follows 10002. Room visits (newest first): 100001 visited 10004, 10005 and 10002; 100002
+// visited 10001; 100004 visited 10002. The named seeded users follow one another.
+import { WorldExploreBanner, WorldRoom, WorldRoomActivity, WorldTabBanner, WorldUser } from './world_types';
+
+// prettier-ignore
+const HOST_NAMES = [
+  'Lumeno Team', 'Noor', 'Salma', 'Hadi', 'Yara', 'Faris', 'Dana', 'Tariq', 'Rania', 'Sami', 'Huda',
+  'Ziad', 'Maya', 'Adel', 'Reem', 'Nabil', 'Leen', 'Fadi', 'Hala', 'Basel', 'Jana', 'Majed', 'Sara',
+  'Khaled', 'Aya', 'Rami', 'Dalia', 'Hamza', 'Lama', 'Yousef', 'Nadia', 'Bilal', 'Rasha', 'Walid',
+  'Ghada', 'Anas', 'Mona', 'Saeed', 'Rua', 'Ismail', 'Farah', 'Jamal', 'Amal', 'Nasser', 'Heba',
+  'Qasim', 'Lubna', 'Murad', 'Shahd', 'Taha', 'Widad', 'Zaid', 'Asma', 'Hazem', 'Kenza',
+];
+
+/** The first host's uid; the official room's owner. */
+export const FIRST_HOST = 90001;
+
+export const SEED_HOSTS: readonly WorldUser[] = HOST_NAMES.map((name, i) => ({
+  uid: FIRST_HOST + i,
+  name,
+  icon: `media/avatar/${FIRST_HOST + i}.svg`,
+  sex: i % 2 === 0 ? 1 : 2,
+  vipLevel: 0,
+  nameColor: '',
+  headFrame: '',
+  specialId: '',
+  specialIcon: '',
+  specialColor: '',
+  userLevel: 1 + (i % 4),
+  identityCate: 0,
+  friends: 0,
+  follow: 0,
+  fans: 0,
+  guestNum: 0,
+  unreadFans: 0,
+  unreadGuests: 0,
+  goldRemain: 0,
+  role: 'NORMAL',
+  goldAgency: false,
+  guildWallet: false,
+  canBanTalk: false,
+  canLock: false,
+  language: 'en',
+}));
+
+const TAGS = [
+  [1, 'Chat'],
+  [2, 'Music'],
+  [3, 'Games'],
+  [4, 'Poetry'],
+  [5, 'Friends'],
+] as const;
+
+/** Host room themes: name, description and tag. */
+const THEMES: readonly [string, string, number][] = [
+  ['Night Talk', 'Late conversations under the stars', 0],
+  ['Music Corner', 'Sing along or just listen', 1],
+  ['Coffee Chat', 'A cup of coffee and good company', 0],
+  ['Game Zone', 'Ludo, UNO and friendly battles', 2],
+  ['Poetry Circle', 'Share a verse, hear a verse', 3],
+  ['Quiet Lounge', 'Calm voices only', 4],
+  ['Karaoke Stage', 'Take the mic and shine', 1],
+  ['Football Fans', 'Every match, every goal', 2],
+  ['Study Buddies', 'Focus together, rest together', 4],
+  ['Story Time', 'Tales old and new', 3],
+  ['Oud Evenings', 'Live oud and classic songs', 1],
+  ['Friends Hangout', 'Come as you are', 4],
+];
+
+const COUNTRIES = ['SA', 'EG', 'AE', 'KW', 'JO', 'MA', 'IQ', 'QA', 'LB', 'TN', 'DZ', 'OM'];
+const TIERS = [0, 1, 2, 0, 3, 0, 4, 1, 0, 2, 5, 0];
+
+function tier(value: number): Pick<WorldRoom, 'tierValue' | 'tierIcon' | 'frame'> {
+  return {
+    tierValue: value,
+    tierIcon: value > 0 ? `media/tier/${value}.svg` : '',
+    frame: value >= 4 ? `media/roomframe/tier${value}.svg` : '',
+  };
+}
+
+function room(
+  rid: number,
+  uid: number,
+  fields: Pick<WorldRoom, 'name' | 'description' | 'country' | 'onlineNum'> & {
+    tag: number;
+    tier: number;
+    passwordDigest?: string;
+    official?: boolean;
+  },
+): WorldRoom {
+  const [tagId, tagName] = TAGS[fields.tag];
+  return {
+    rid,
+    uid,
+    name: fields.name,
+    cover: `media/cover/room-${rid}.svg`,
+    description: fields.description,
+    country: fields.country,
+    tabs: ['hot'],
+    tagId,
+    tagName,
+    onlineNum: fields.onlineNum,
+    passwordDigest: fields.passwordDigest ?? '',
+    ...tier(fields.tier),
+    official: fields.official ?? false,
+    property: 'voice',
+    userImgs: [
+      `media/avatar/${uid}.svg`,
+      `media/avatar/guest-${rid}-1.svg`,
+      `media/avatar/guest-${rid}-2.svg`,
+    ],
+  };
+}
+
+export const OFFICIAL_ROOM = 10001;
+
+export const SEED_ROOMS: readonly WorldRoom[] = [
+  room(OFFICIAL_ROOM, FIRST_HOST, {
+    name: 'Lumeno Official',
+    description: 'News, events and help from the Lumeno team',
+    country: 'SA',
+    onlineNum: 12500,
+    tag: 0,
+    tier: 5,
+    official: true,
+  }),
+  room(10002, 100002, {
+    name: "Karim's Majlis",
+    description: 'Evening talk and good company',
+    country: 'SA',
+    onlineNum: 1500,
+    tag: 0,
+    tier: 4,
+  }),
+  room(10003, 100004, {
+    name: "Lina's Secret Garden",
+    description: 'Friends only: ask Lina for the password',
+    country: 'AE',
+    onlineNum: 320,
+    tag: 4,
+    tier: 2,
+    // The README names the password.
+    passwordDigest: 'a1fb4e703a9ef1fa4936801721ff285a97ac85330856674412e054892afe6972',
+  }),
+  room(10004, 100005, {
+    name: "Omar's Corner",
+    description: 'Football talk after every match',
+    country: 'EG',
+    onlineNum: 45,
+    tag: 2,
+    tier: 0,
+  }),
+  ...SEED_HOSTS.slice(1).map((host, i) => {
+    const [theme, description, tag] = THEMES[i % THEMES.length];
+    return room(10005 + i, host.uid, {
+      name: `${host.name}'s ${theme}`,
+      description,
+      country: COUNTRIES[i % COUNTRIES.length],
+      onlineNum: 1200 - i * 21,
+      tag,
+      tier: TIERS[i % TIERS.length],
+    });
+  }),
+];
+
+/** Seeded follows and visits: [uid, rid, time in ms], oldest first. */
+const DAY = Date.UTC(2026, 0, 10);
+export const SEED_ROOM_FOLLOWS: readonly [number, number, number][] = [
+  [100001, 10002, DAY + 1000],
+  [100001, OFFICIAL_ROOM, DAY + 2000],
+  [100002, 10003, DAY + 3000],
+  [100002, OFFICIAL_ROOM, DAY + 4000],
+  [100004, 10002, DAY + 5000],
+];
+export const SEED_ROOM_VISITS: readonly [number, number, number][] = [
+  [100001, 10002, DAY + 10000],
+  [100001, 10005, DAY + 20000],
+  [100001, 10004, DAY + 30000],
+  [100002, OFFICIAL_ROOM, DAY + 40000],
+  [100004, 10002, DAY + 50000],
+];
+
+const HOUR = 3600;
+
+export const SEED_ACTIVITIES: readonly WorldRoomActivity[] = [
+  {
+    id: 1,
+    rid: OFFICIAL_ROOM,
+    theme: 'Weekly Quiz Night',
+    img: 'media/poster/quiz.svg',
+    type: 3,
+    desc: 'Ten questions, three winners',
+    joined: 42,
+    startOffset: 2 * HOUR,
+    duration: HOUR,
+  },
+  {
+    id: 2,
+    rid: 10002,
+    theme: 'PK: Majlis against Garden',
+    img: 'media/poster/pk.svg',
+    type: 1,
+    desc: 'Two rooms, one winner',
+    joined: 17,
+    startOffset: 5 * HOUR,
+    duration: HOUR,
+  },
+  {
+    id: 3,
+    rid: 10005,
+    theme: 'Lucky Wheel Hour',
+    img: 'media/poster/wheel.svg',
+    type: 2,
+    desc: 'Spin the wheel with Noor',
+    joined: 8,
+    startOffset: 26 * HOUR,
+    duration: HOUR,
+  },
+  {
+    id: 4,
+    rid: 10004,
+    theme: 'Poetry Evening',
+    img: 'media/poster/poetry.svg',
+    type: 3,
+    desc: 'Bring a poem you love',
+    joined: 5,
+    startOffset: 50 * HOUR,
+    duration: 2 * HOUR,
+  },
+];
+
+/** The home tabs: key, server name, in order. */
+export const SEED_TABS: readonly [string, string][] = [
+  ['friends', 'Following'],
+  ['hot', 'Hot'],
+  ['explore', 'Explore'],
+];
+
+/** The overlay layout of the weekly-stars banner: the podium's avatars and names on a 710 by 200 design. */
+// prettier-ignore
+const PODIUM_LAYOUT = {
+  baseW: 710,
+  baseH: 200,
+  positions: [
+    { ix: 327, iy: 30, img: 'media/avatar/100002.svg', imgSize: 56, tx: 300, ty: 94, text: 'Karim', tColor: 'FFE134', tSize: 14, tWidth: 110 },
+    { ix: 201, iy: 52, img: 'media/avatar/100004.svg', imgSize: 48, tx: 170, ty: 106, text: 'Lina', tColor: 'FFFFFF', tSize: 12, tWidth: 110 },
+    { ix: 461, iy: 52, img: 'media/avatar/100005.svg', imgSize: 48, tx: 430, ty: 106, text: 'Omar', tColor: 'FFFFFF', tSize: 12, tWidth: 110 },
+  ],
+};
+
+export const SEED_TAB_BANNERS: readonly WorldTabBanner[] = [
+  {
+    tab: 'friends',
+    title: 'Lumeno Official',
+    icon: 'media/wide/official.svg',
+    url: `activity/chat_room_page?rid=${OFFICIAL_ROOM}`,
+    layout: '',
+  },
+  {
+    tab: 'hot',
+    title: 'Weekly stars',
+    icon: 'media/podium/weekly.svg',
+    url: 'activity/rank_page?index=1',
+    layout: JSON.stringify(PODIUM_LAYOUT),
+  },
+  { tab: 'hot', title: 'VIP', icon: 'media/wide/vip.svg', url: 'activity/vip_page', layout: '' },
+];
+
+/** The list banner of the room lists. */
+export const LIST_SCENE = 12;
+export const SEED_LIST_BANNER = { img: 'media/wide/list-store.svg', link: 'activity/store_home' };
+
+// prettier-ignore
+export const SEED_EXPLORE_BANNERS: readonly WorldExploreBanner[] = [
+  { kind: 'honor', img: 'media/honor/weekly.svg', link: 'activity/rank_page?index=0', users: [100002, 100004, 100005] },
+  { kind: 'honor', img: 'media/honor/couples.svg', link: 'activity/copule_rank_page?tab=0', users: [100002, 100004] },
+  { kind: 'event', img: 'media/wide/event-quiz.svg', link: 'activity/room_activity_page?index=0', users: [] },
+  { kind: 'event', img: 'media/wide/event-pk.svg', link: 'activity/pk_create_page', users: [] },
+  { kind: 'event', img: 'media/wide/event-store.svg', link: 'activity/store_home', users: [] },
+];
+
+/** The couples of the rank strip: [uid, partner], first pair first. */
+export const SEED_COUPLES: readonly [number, number][] = [
+  [100002, 100004],
+  [100005, 100001],
+];
