@@ -31,6 +31,14 @@ async function tab(page: Page, label: string): Promise<void> {
   await page.getByTestId('room-home-tab-bar').getByText(label, { exact: true }).click();
 }
 
+/** Waits until the view with the test id has come to rest, centred in the window as at rest. */
+async function atRest(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && Math.abs(box.left - (window.innerWidth - box.right)) < 1;
+  }, testId);
+}
+
 for (const language of LANGUAGES) {
   test(`the rooms tab shows its tabs, lists and explore page (${language})`, async () => {
     const { browser, page, errors } = await openApp('/', {
@@ -42,15 +50,18 @@ for (const language of LANGUAGES) {
       // The friends tab first: Mira owns no room, so the entry offers to create one.
       await page.getByTestId('friend-page').waitFor();
       await page.getByTestId('room-list-friends-room-0').waitFor();
+      await atRest(page, 'friend-page');
       await screenshot(page, `home-friends-${language}`);
 
       await tab(page, TABS[language].hot);
       await page.getByTestId('room-list-hot-room-0').waitFor();
       await page.getByTestId('room-list-hot-tab-banners').waitFor();
+      await atRest(page, 'room-list-hot');
       await screenshot(page, `home-hot-${language}`);
 
       await tab(page, TABS[language].explore);
       await page.getByTestId('explore-content').waitFor();
+      await atRest(page, 'explore-content');
       await screenshot(page, `home-explore-${language}`);
       assert.deepEqual(errors, []);
     } finally {
