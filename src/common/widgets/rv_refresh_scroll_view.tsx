@@ -1,10 +1,10 @@
 // A scroll view with pull-to-refresh and no paging: the refresh list view with a controller of its
 // own that the refresh action's end completes (or fails).
-import { ReactNode, useCallback, useState } from 'react';
+import { ReactNode } from 'react';
 import { ScrollViewProps } from 'react-native';
 
 import { RefreshIndicatorLook, RVBaseRefreshWidget } from './rv_base_refresh_widget';
-import { RVRefreshController } from './rv_refresh_controller';
+import { useRefreshIndicator } from './paged/rv_refresh_indicator';
 
 export interface RVRefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   children?: ReactNode;
@@ -17,15 +17,6 @@ export interface RVRefreshScrollViewProps extends Omit<ScrollViewProps, 'refresh
 }
 
 export function RVRefreshScrollView({ onRefresh, ...props }: RVRefreshScrollViewProps) {
-  const [controller] = useState(() => new RVRefreshController());
-  const run = useCallback(async () => {
-    try {
-      await onRefresh();
-      controller.refreshCompleted();
-    } catch (error) {
-      controller.refreshFailed();
-      throw error;
-    }
-  }, [controller, onRefresh]);
+  const { controller, run } = useRefreshIndicator(null, onRefresh);
   return <RVBaseRefreshWidget {...props} controller={controller} onRefresh={run} />;
 }
