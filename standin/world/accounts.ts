@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 
 import { SqlJsValue } from 'sql.js';
 
+import { PLAIN_USER } from './seed';
 import { World } from './world';
 import { WorldAccount, WorldUser } from './world_types';
 
@@ -75,32 +76,7 @@ export function walletDigest(password: string): string {
   return crypto.createHash('sha256').update(password, 'utf8').digest('hex');
 }
 
-const NEW_USER: Omit<WorldUser, 'uid'> = {
-  name: '',
-  icon: '',
-  sex: 0,
-  vipLevel: 0,
-  nameColor: '',
-  headFrame: '',
-  specialId: '',
-  specialIcon: '',
-  specialColor: '',
-  userLevel: 0,
-  identityCate: 0,
-  friends: 0,
-  follow: 0,
-  fans: 0,
-  guestNum: 0,
-  unreadFans: 0,
-  unreadGuests: 0,
-  goldRemain: 0,
-  role: 'REG',
-  goldAgency: false,
-  guildWallet: false,
-  canBanTalk: false,
-  canLock: false,
-  language: 'en',
-};
+const NEW_USER: Omit<WorldUser, 'uid'> = { ...PLAIN_USER, name: '', icon: '', sex: 0, role: 'REG' };
 
 export interface ProfileUpdate {
   name: string;

@@ -15,6 +15,7 @@
 // Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
 // 100004 follows 10002. Room visits (newest first): 100001 visited 10004, 10005 and 10002; 100002
 // visited 10001; 100004 visited 10002. The named seeded users follow one another.
+import { PLAIN_USER } from './seed';
 import { WorldExploreBanner, WorldRoom, WorldRoomActivity, WorldTabBanner, WorldUser } from './world_types';
 
 // prettier-ignore
@@ -30,31 +31,12 @@ const HOST_NAMES = [
 export const FIRST_HOST = 90001;
 
 export const SEED_HOSTS: readonly WorldUser[] = HOST_NAMES.map((name, i) => ({
+  ...PLAIN_USER,
   uid: FIRST_HOST + i,
   name,
   icon: `media/avatar/${FIRST_HOST + i}.svg`,
   sex: i % 2 === 0 ? 1 : 2,
-  vipLevel: 0,
-  nameColor: '',
-  headFrame: '',
-  specialId: '',
-  specialIcon: '',
-  specialColor: '',
   userLevel: 1 + (i % 4),
-  identityCate: 0,
-  friends: 0,
-  follow: 0,
-  fans: 0,
-  guestNum: 0,
-  unreadFans: 0,
-  unreadGuests: 0,
-  goldRemain: 0,
-  role: 'NORMAL',
-  goldAgency: false,
-  guildWallet: false,
-  canBanTalk: false,
-  canLock: false,
-  language: 'en',
 }));
 
 const TAGS = [

@@ -22,7 +22,8 @@
 // One launch banner (scene 11) for everybody, leading to the membership page.
 import { WorldAccount, WorldBanner, WorldUser } from './world_types';
 
-const plain: Omit<WorldUser, 'uid' | 'name' | 'icon' | 'sex'> = {
+/** A user with nothing set: no VIP, no decorations, every counter 0, a normal English account. */
+export const PLAIN_USER: Omit<WorldUser, 'uid' | 'name' | 'icon' | 'sex'> = {
   vipLevel: 0,
   nameColor: '',
   headFrame: '',
@@ -48,7 +49,7 @@ const plain: Omit<WorldUser, 'uid' | 'name' | 'icon' | 'sex'> = {
 
 export const SEED_USERS: readonly WorldUser[] = [
   {
-    ...plain,
+    ...PLAIN_USER,
     uid: 100001,
     name: 'Mira',
     icon: 'media/avatar/100001.svg',
@@ -63,7 +64,7 @@ export const SEED_USERS: readonly WorldUser[] = [
     goldRemain: 1200,
   },
   {
-    ...plain,
+    ...PLAIN_USER,
     uid: 100002,
     name: 'Karim',
     icon: 'media/avatar/100002.svg',
@@ -87,9 +88,9 @@ export const SEED_USERS: readonly WorldUser[] = [
     canLock: true,
     language: 'ar',
   },
-  { ...plain, uid: 100003, name: '', icon: '', sex: 0, role: 'REG' },
+  { ...PLAIN_USER, uid: 100003, name: '', icon: '', sex: 0, role: 'REG' },
   {
-    ...plain,
+    ...PLAIN_USER,
     uid: 100004,
     name: 'Lina',
     icon: 'media/avatar/100004.svg',
@@ -105,7 +106,7 @@ export const SEED_USERS: readonly WorldUser[] = [
     guildWallet: true,
   },
   {
-    ...plain,
+    ...PLAIN_USER,
     uid: 100005,
     name: 'Omar',
     icon: 'media/avatar/100005.svg',
