@@ -2,24 +2,9 @@
 // configuration's "room" part wins over the built-in path, read anew on every call.
 import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVNetConfigs } from '../common/rv_net_confings';
+import { ROOM_ENDPOINT_PATHS, RoomEndpoint } from '../models/base/protobuf/config_rules';
 
-/** The entries of the configuration's "room" part that these getters read. */
-export type RoomPathEntry =
-  | 'RoomCreate'
-  | 'RoomNew'
-  | 'RoomPurview'
-  | 'PartyRoomInviteInfo'
-  | 'RoomPartyData'
-  | 'RoomQueue'
-  | 'RoomJoinMic'
-  | 'RoomOpMic'
-  | 'RoomLeavelMic'
-  | 'RoomClose'
-  | 'RoomDisplayMessage'
-  | 'OptionSave'
-  | 'RoomBgswitch';
-
-function configuredPath(entry: RoomPathEntry): string {
+function configuredPath(entry: RoomEndpoint): string {
   const config: unknown = RVBaseConstants.initConfigDataNotifier.value;
   if (typeof config !== 'object' || config === null) return '';
   const room: unknown = (config as { room?: unknown }).room;
@@ -28,63 +13,78 @@ function configuredPath(entry: RoomPathEntry): string {
   return typeof path === 'string' ? path : '';
 }
 
-function url(entry: RoomPathEntry, builtIn: string): string {
+function url(entry: RoomEndpoint): string {
   const path = configuredPath(entry);
-  return RVNetConfigs.roomApi(path.length > 0 ? path : `${RVNetConfigs.roomPrefix}${builtIn}`);
+  return RVNetConfigs.roomApi(
+    path.length > 0 ? path : `${RVNetConfigs.roomPrefix}${ROOM_ENDPOINT_PATHS[entry]}`,
+  );
 }
 
 export class RVRoomUrl {
   static get roomCreate(): string {
-    return url('RoomCreate', 'v1/room/create');
+    return url('RoomCreate');
   }
 
   static get roomNew(): string {
-    return url('RoomNew', 'v1/room/create');
+    return url('RoomNew');
   }
 
   /** The user's rank in a room. */
   static get roomPurview(): string {
-    return url('RoomPurview', 'v1/room/purview');
+    return url('RoomPurview');
   }
 
   /** Party-room invitation information; there is no built-in path, so only a configured one works. */
   static get partyRoomInviteInfo(): string {
-    return url('PartyRoomInviteInfo', '');
+    return url('PartyRoomInviteInfo');
   }
 
   static get roomPartyData(): string {
-    return url('RoomPartyData', 'v1/room/partyData');
+    return url('RoomPartyData');
+  }
+
+  /** The room configuration load. */
+  static get roomConfig(): string {
+    return url('RoomConfig');
   }
 
   static get roomQueue(): string {
-    return url('RoomQueue', 'v1/mic/queueMic');
+    return url('RoomQueue');
   }
 
   static get roomJoinMic(): string {
-    return url('RoomJoinMic', 'v1/mic/onMic');
+    return url('RoomJoinMic');
   }
 
   static get roomOpMic(): string {
-    return url('RoomOpMic', 'v1/mic/opMic');
+    return url('RoomOpMic');
   }
 
   static get roomLeavelMic(): string {
-    return url('RoomLeavelMic', 'v1/mic/offMic');
+    return url('RoomLeavelMic');
+  }
+
+  static get roomKickout(): string {
+    return url('RoomKickout');
+  }
+
+  static get roomSetAdmin(): string {
+    return url('RoomSetAdmin');
   }
 
   static get roomClose(): string {
-    return url('RoomClose', 'v1/room/close');
+    return url('RoomClose');
   }
 
   static get roomDisplayMessage(): string {
-    return url('RoomDisplayMessage', 'v1/option/screenToggle');
+    return url('RoomDisplayMessage');
   }
 
   static get optionSave(): string {
-    return url('OptionSave', 'v1/option/save');
+    return url('OptionSave');
   }
 
   static get roomBgSwitch(): string {
-    return url('RoomBgswitch', 'v1/option/bgSwitch');
+    return url('RoomBgswitch');
   }
 }

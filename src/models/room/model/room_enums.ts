@@ -1,0 +1,57 @@
+// Enumerations of the room configuration and seats, and the server-word reading they share.
+import { logger } from '../../../base/utils/logger';
+import { TypeUtils } from '../../../base/utils/type_util';
+import {
+  Purview,
+  PurviewEnum,
+  RoomFactoryType,
+  RoomFactoryTypeEnum,
+  RoomMode,
+  RoomModeEnum,
+  RoomProperty,
+  RoomPropertyEnum,
+  RoomTypes,
+  RoomTypesEnum,
+} from '../../base/model/room_enums';
+import { RVEnum } from '../../base/model/rv_enum';
+import { Sex, SexEnum } from '../../base/model/user_enums';
+
+export {
+  Purview,
+  PurviewEnum,
+  RoomFactoryType,
+  RoomFactoryTypeEnum,
+  RoomMode,
+  RoomModeEnum,
+  RoomProperty,
+  RoomPropertyEnum,
+  RoomTypes,
+  RoomTypesEnum,
+  Sex,
+  SexEnum,
+};
+
+/** The room's play mode (the configuration's "game"). */
+export enum Games {
+  None = 'None',
+  Under = 'Under',
+}
+export const GamesEnum = new RVEnum('Games', Games);
+
+/** A JSON value's text form; null and a missing value read as "null". */
+function wordOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return TypeUtils.parseString(value);
+}
+
+/**
+ * A server value as a member of `desc`: dashes removed, case ignored, first member in order wins;
+ * `fallback` when none matches, logged as a warning unless `warn` is false.
+ */
+export function enumByWord<E extends string>(desc: RVEnum<E>, value: unknown, fallback: E, warn = true): E {
+  const word = wordOf(value);
+  const member = desc.fromWord(word);
+  if (member !== undefined) return member;
+  if (warn) logger.warning(`${desc.name}: unknown value "${word}", using ${desc.text(fallback)}`);
+  return fallback;
+}

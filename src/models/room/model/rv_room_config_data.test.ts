@@ -1,0 +1,427 @@
+import { reaction } from 'mobx';
+
+import { logger } from '../../../base/utils/logger';
+import { JsonMap } from '../../../base/utils/type_util';
+import { RVRoomConfigData, RVRoomConfigDataHooks } from './rv_room_config_data';
+
+const SIGNED_IN = 501;
+
+function loadData(extra: JsonMap = {}): JsonMap {
+  return {
+    config: {
+      rid: 1001,
+      uid: 77,
+      icon: 'cover.png',
+      online_num: 12,
+      type: 'ktv',
+      property: 'vip',
+      types: 'auto',
+    },
+    chat_room_lv_desc_url: 'https://h5.example.com/lv',
+    is_first_recharge: 1,
+    show_bonus: 'true',
+    safe_notify: '{"text":"Be kind"}',
+    hit_config: {
+      hit_num_config: { '10': { url: 'u10', flower_url: 'f10' }, '20': { url: 'u20' }, '30': {} },
+    },
+    personal_tag: [{ name: 'Music' }, {}],
+    interest_tag: [{ name: 'Chat' }],
+    pay_gift: { first_pay_entry_show: true, first_pay_entry_icon: 'pay.png' },
+    msg_send_interval_mode: '1',
+    offMicList: [],
+    createor: { uid: SIGNED_IN, name: 'Owner' },
+    defends: ['7', 9],
+    admins: ['3', 4.5],
+    wait: [11],
+    waitForBoss: [],
+    waitForAuction: [],
+    follow: 1,
+    hot_num: '250',
+    purview: 'superadmin',
+    is_super: 0,
+    auto_mic: 'true',
+    ...extra,
+  };
+}
+
+function recorder(): { calls: string[]; hooks: Partial<RVRoomConfigDataHooks> } {
+  const calls: string[] = [];
+  return {
+    calls,
+    hooks: {
+      signedInUid: () => SIGNED_IN,
+      updateFollowTimerRid: (rid) => calls.push(`follow-timer ${rid}`),
+      updateBackground: (theme) => calls.push(`background ${JSON.stringify(theme)}`),
+      cacheIcon: (icon) => {
+        calls.push(`cache ${icon}`);
+        return Promise.resolve(null);
+      },
+      updateRoomGame: (game) => calls.push(`room-game ${JSON.stringify(game)}`),
+      updateWebGame: (game) => calls.push(`web-game ${JSON.stringify(game)}`),
+      setSendRateLimit: (on) => calls.push(`rate-limit ${on}`),
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(logger, 'warning').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a fresh record', () => {
+  it('holds the initial values', () => {
+    const d = new RVRoomConfigData({
+      autoJoin: 1,
+      inviterUid: 9,
+      refer: 'home',
+      searchString: 'abc',
+      uid: 4,
+    });
+    expect(d).toMatchObject({
+      autoJoin: 1,
+      inviterUid: 9,
+      refer: 'home',
+      searchString: 'abc',
+      uid: 4,
+      rid: 0,
+      password: '',
+      lectureHotUid: 0,
+      matchRid: -1,
+      config: null,
+      creator: null,
+      purview: null,
+      msgSendIntervalMode: 1,
+      hotNum: 0,
+      onlineNum: 0,
+      rankNum: 0,
+      isFollow: false,
+      tags: [],
+      gameWeb: null,
+    });
+    expect(new RVRoomConfigData()).toMatchObject({
+      autoJoin: 0,
+      inviterUid: 0,
+      refer: null,
+      searchString: '',
+      uid: 0,
+    });
+  });
+
+  it('answers the getters without a configuration', () => {
+    const d = new RVRoomConfigData({ hooks: { signedInUid: () => 0 } });
+    expect([
+      d.exists,
+      d.isCreator,
+      d.isAdmin,
+      d.isSuperVoice,
+      d.isKtvRoom,
+      d.isMusicRoom,
+      d.isRoomGame,
+    ]).toEqual([false, false, false, false, false, false, false]);
+  });
+});
+
+describe('updata', () => {
+  it('applies phase 1 at once and phase 2 after the caller’s turn', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    d.rid = 1001;
+    const done = d.updata(loadData());
+    // Phase 1 only.
+    expect(d.configValue?.rid).toBe(1001);
+    expect(d.exists).toBe(true);
+    expect(d.chatRoomLvDescUrl).toBe('https://h5.example.com/lv');
+    expect(d.onlineNum).toBe(12);
+    expect(d.isFirstRecharge).toBe(true);
+    expect(d.showBonus).toBe(true);
+    expect(d.safeNotify).toEqual({ text: 'Be kind' });
+    expect(d.tags).toEqual(['Music', '', 'Chat']);
+    expect(d.payGift?.firstPayEntryIcon).toBe('pay.png');
+    expect(d.msgSendIntervalMode).toBe(1);
+    expect(d.creator).toBeNull();
+    expect(d.purview).toBeNull();
+    expect(d.isCreator).toBe(false);
+    expect(d.isAdmin).toBe(false);
+    expect(d.admins).toEqual([]);
+    expect(d.hotNum).toBe(0);
+    expect(calls).toEqual(['follow-timer 1001', 'background {}', 'cache cover.png']);
+    await done;
+    expect(d.creator?.name).toBe('Owner');
+    expect(d.defends).toEqual([7, 9]);
+    expect(d.admins).toEqual([3, 4]);
+    expect(d.wait).toEqual([11]);
+    expect(d.isFollow).toBe(true);
+    expect(d.hotNum).toBe(250);
+    expect(d.purview).toBe('SuperAdmin');
+    expect(d.isSuper).toBe(false);
+    expect(d.autoMic).toBe(true);
+    expect(d.isCreator).toBe(true);
+    expect(d.isAdmin).toBe(true);
+    expect(calls.slice(3)).toEqual(['room-game null', 'rate-limit true']);
+  });
+
+  it('replaces the tags on a second load instead of doubling them', async () => {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData());
+    await d.updata(loadData());
+    expect(d.tags).toEqual(['Music', '', 'Chat']);
+    await d.updata(loadData({ personal_tag: [{ name: 'Quiz' }], interest_tag: null }));
+    expect(d.tags).toEqual(['Quiz']);
+  });
+
+  it('keeps the held configuration of the same room and takes another room’s', async () => {
+    const d = new RVRoomConfigData();
+    const seen: (number | undefined)[] = [];
+    const stop = reaction(
+      () => d.config,
+      (c) => seen.push(c?.rid),
+    );
+    await d.updata(loadData());
+    const first = d.config;
+    await d.updata(loadData({ config: { rid: 1001, online_num: 40, name: 'Renamed' } }));
+    expect(d.config).toBe(first);
+    expect(d.config?.name).toBe('');
+    expect(d.onlineNum).toBe(12);
+    await d.updata(loadData({ config: { rid: 2002, online_num: 3 } }));
+    expect(d.config?.rid).toBe(2002);
+    expect(d.onlineNum).toBe(3);
+    expect(seen).toEqual([1001, 2002]);
+    stop();
+  });
+
+  it.each([
+    [[], [5]],
+    [null, [5]],
+    ['7', [5]],
+    [['8'], [8]],
+  ])('defends %p after [5] gives %p', async (defends, expected) => {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData({ defends: [5] }));
+    await d.updata(loadData({ defends }));
+    expect(d.defends).toEqual(expected);
+  });
+
+  it.each([
+    ['superadmin', 'SuperAdmin'],
+    ['SUPERADMIN', 'SuperAdmin'],
+    ['super-admin', 'Normal'],
+    ['createor', 'Createor'],
+    ['Admin', 'Admin'],
+    ['owner', 'Normal'],
+    [null, 'Normal'],
+    [3, 'Normal'],
+  ])('purview %p is %s', async (purview, expected) => {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData({ purview }));
+    expect(d.purview).toBe(expected);
+  });
+
+  it.each([
+    [undefined, -1],
+    ['null', -1],
+    ['12.5', 12],
+  ])('hot_num %p is %d', async (hot, expected) => {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData({ hot_num: hot }));
+    expect(d.hotNum).toBe(expected);
+  });
+
+  it('reads missing keys leniently', async () => {
+    const d = new RVRoomConfigData();
+    await d.updata({ offMicList: [], admins: [], wait: [], waitForBoss: [], waitForAuction: [] });
+    expect(d.config?.rid).toBe(0);
+    expect(d).toMatchObject({
+      chatRoomLvDescUrl: '',
+      isFirstRecharge: false,
+      safeNotify: {},
+      tags: [],
+      payGift: null,
+      msgSendIntervalMode: 0,
+      isFollow: false,
+      hotNum: -1,
+      purview: 'Normal',
+      autoMic: false,
+    });
+    expect(d.creator?.uid).toBe(0);
+  });
+
+  it.each([
+    ['a non-list offMicList', { offMicList: {} }, 'phase1'],
+    ['a missing offMicList', { offMicList: undefined }, 'phase1'],
+    ['a tag that is no object', { interest_tag: ['Chat'] }, 'phase1'],
+    ['a tag name that is no text', { personal_tag: [{ name: 5 }] }, 'phase1'],
+    ['a numeric game in config', { config: { rid: 1001, game: 2 } }, 'phase1'],
+    ['a non-list admins', { admins: '3' }, 'phase2'],
+    ['a missing wait', { wait: undefined }, 'phase2'],
+  ])('stops at %s', async (_, extra, where) => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await expect(d.updata(loadData(extra))).resolves.toBeUndefined();
+    if (where === 'phase1') {
+      expect(calls).not.toContain('cache cover.png');
+      expect(d.creator).toBeNull();
+    } else {
+      expect(d.creator?.uid).toBe(SIGNED_IN);
+      expect(d.purview).toBeNull();
+      expect(calls).not.toContain('rate-limit true');
+    }
+  });
+
+  it('hands the web game on and closes it when it goes away', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(loadData({ game_web: { gameid: 3 } }));
+    expect(d.gameWeb).toEqual({ gameid: 3 });
+    expect(d.isRoomGame).toBe(true);
+    await d.updata(loadData());
+    expect(d.gameWeb).toBeNull();
+    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game {"gameid":3}', 'web-game null']);
+  });
+
+  it('leaves the web game alone in a game-property room', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(loadData({ config: { rid: 1, property: 'game' }, game_web: { gameid: 3 } }));
+    expect(d.gameWeb).toBeNull();
+    expect(calls.some((c) => c.startsWith('web-game'))).toBe(false);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+  ])('msg_send_interval_mode %p switches the rate limit %p', async (mode, on) => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(loadData({ msg_send_interval_mode: mode }));
+    expect(calls).toContain(`rate-limit ${on}`);
+  });
+});
+
+describe('role and kind getters', () => {
+  async function loaded(config: JsonMap, extra: JsonMap = {}, uid = SIGNED_IN): Promise<RVRoomConfigData> {
+    const d = new RVRoomConfigData({ hooks: { signedInUid: () => uid } });
+    await d.updata(loadData({ config, ...extra }));
+    return d;
+  }
+
+  it.each([
+    ['createor', SIGNED_IN, true, true],
+    ['createor', 999, false, false],
+    ['admin', 999, false, true],
+    ['superadmin', 999, false, true],
+    ['normal', 999, false, false],
+    ['normal', SIGNED_IN, true, true],
+  ])('purview %s with signed-in %d: creator %p admin %p', async (purview, uid, creator, admin) => {
+    const d = await loaded({ rid: 1 }, { purview }, uid);
+    expect(d.isCreator).toBe(creator);
+    expect(d.isAdmin).toBe(admin);
+  });
+
+  it('counts a super manager as admin', async () => {
+    const d = await loaded({ rid: 1 }, { purview: 'normal', is_super: '1' }, 999);
+    expect(d.isAdmin).toBe(true);
+  });
+
+  it.each([
+    [{ room_factory_type: 'SuperVoiceFresh' }, [true, false, false, true]],
+    [{ room_factory_type: 'super-voice-pk' }, [false, true, false, true]],
+    [{ room_factory_type: 'SuperVoiceShow' }, [false, false, true, true]],
+    [{ room_factory_type: 'Concert' }, [false, false, false, false]],
+  ])('super voice of %p', async (config, expected) => {
+    const d = await loaded({ rid: 1, ...config });
+    expect([d.isSuperVoiceFresh, d.isSuperVoicePk, d.isSuperVoiceShow, d.isSuperVoice]).toEqual(expected);
+  });
+
+  it.each([
+    ['ktv', [true, false, false]],
+    ['live-game', [false, true, false]],
+    ['listensong', [false, false, true]],
+    ['KTV', [false, false, false]],
+  ])('type %s', async (type, expected) => {
+    const d = await loaded({ rid: 1, type });
+    expect([d.isKtvRoom, d.isGameLiveRoom, d.isMusicRoom]).toEqual(expected);
+  });
+
+  it('exists only for the held room id', async () => {
+    const d = await loaded({ rid: 1001 });
+    expect(d.exists).toBe(false);
+    d.rid = 1001;
+    expect(d.exists).toBe(true);
+    d.rid = 1002;
+    expect(d.exists).toBe(false);
+  });
+});
+
+describe('getConfigParams', () => {
+  it('gives the minimal keys', () => {
+    const d = new RVRoomConfigData();
+    d.rid = 1001;
+    expect(d.getConfigParams(false)).toEqual({
+      rid: '1001',
+      init: '0',
+      refer: '',
+      password: '',
+      lecture_hot_uid: '0',
+    });
+  });
+
+  it('adds the optional keys in order', () => {
+    const d = new RVRoomConfigData({ refer: 'gs_1v1_recommend', inviterUid: 42, searchString: 'moon' });
+    d.rid = 7;
+    d.password = '1234';
+    const params = d.getConfigParams(true);
+    expect(Object.entries(params)).toEqual([
+      ['rid', '7'],
+      ['init', '1'],
+      ['refer', 'gs_1v1_recommend'],
+      ['password', '1234'],
+      ['inviter_uid', '42'],
+      ['search_string', 'moon'],
+      ['source', 'gs_recommend_room'],
+      ['lecture_hot_uid', '0'],
+    ]);
+  });
+
+  it('falls back to the remembered password', () => {
+    const d = new RVRoomConfigData({
+      refer: 'home',
+      hooks: { rememberedPassword: (rid) => (rid === 7 ? '9999' : '') },
+    });
+    d.rid = 7;
+    const params = d.getConfigParams(false);
+    expect(params.password).toBe('9999');
+    expect(params.source).toBeUndefined();
+  });
+});
+
+describe('combo-hit lookups', () => {
+  async function withTable(table: unknown): Promise<RVRoomConfigData> {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData({ hit_config: { hit_num_config: table } }));
+    return d;
+  }
+
+  it('reads icon and background of a listed count', async () => {
+    const d = await withTable({ '10': { url: 'u10', flower_url: 'f10' }, '20': { url: 'u20' } });
+    expect([d.hitIconWithCount(10), d.hitBgWithCount(10)]).toEqual(['u10', 'f10']);
+    expect([d.hitIconWithCount(20), d.hitBgWithCount(20)]).toEqual(['u20', '']);
+    expect([d.hitIconWithCount(15), d.hitBgWithCount(15)]).toEqual(['', '']);
+  });
+
+  it.each([
+    [{ '10': {}, '20': {}, '30': {} }, 25, 20],
+    [{ '10': {}, '20': {}, '30': {} }, 30, 30],
+    [{ '30': {} }, 25, 0],
+    [undefined, 25, 0],
+  ])('hitMinCountBgWithCount over %p of %d is %d', async (table, count, expected) => {
+    const d = await withTable(table);
+    expect(d.hitMinCountBgWithCount(count)).toBe(expected);
+  });
+
+  it('gives empty answers without a table', () => {
+    const d = new RVRoomConfigData();
+    expect([d.hitIconWithCount(10), d.hitBgWithCount(10), d.hitMinCountBgWithCount(10)]).toEqual(['', '', 0]);
+  });
+});
