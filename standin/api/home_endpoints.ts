@@ -73,6 +73,18 @@ function bannerLink(base: string, url: string, layout: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}positionExtra=${encodeURIComponent(value)}`;
 }
 
+/** The paging fields of the live room lists' answers. */
+function writeLivePage(
+  data: PbWriter,
+  page: { total: number; page: number; size: number; totalPage: number; isMore: boolean },
+): void {
+  num(data, 2, page.total);
+  num(data, 3, page.page);
+  num(data, 4, page.size);
+  num(data, 5, page.totalPage);
+  flag(data, 6, page.isMore);
+}
+
 export function registerHomeEndpoints(
   api: SignedApi,
   world: World,
@@ -395,11 +407,7 @@ export function registerHomeEndpoints(
             for (const room of page.shown) {
               data.message(1, (m) => writeLiveRoom(m, room, people.get(room.uid), followed.has(room.rid)));
             }
-            num(data, 2, page.total);
-            num(data, 3, page.page);
-            num(data, 4, page.size);
-            num(data, 5, page.totalPage);
-            flag(data, 6, page.isMore);
+            writeLivePage(data, page);
           }),
       };
     },
@@ -431,11 +439,7 @@ export function registerHomeEndpoints(
                 });
               });
             }
-            num(data, 2, page.total);
-            num(data, 3, page.page);
-            num(data, 4, page.size);
-            num(data, 5, page.totalPage);
-            flag(data, 6, page.isMore);
+            writeLivePage(data, page);
           }),
       };
     }),
