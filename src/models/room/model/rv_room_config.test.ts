@@ -1,4 +1,5 @@
 import { logger } from '../../../base/utils/logger';
+import { JsonMap } from '../../../base/utils/type_util';
 import { RVRoomConfig, RVRoomCreator } from './rv_room_config';
 
 beforeEach(() => {
@@ -244,5 +245,15 @@ describe('RVRoomCreator.fromJson', () => {
       specialIcon: '',
     });
     expect(c.iconUrl).toBe('https://media.lumeno.app/a/b.png');
+  });
+});
+
+describe('isSceneType', () => {
+  it.each<[JsonMap, boolean]>([
+    [{ type: 'scene' }, true],
+    [{ type: 'scene', types: 'auction' }, false],
+    [{ type: 'ktv' }, false],
+  ])('%j', (map, scene) => {
+    expect(RVRoomConfig.fromJson(map).isSceneType).toBe(scene);
   });
 });

@@ -50,6 +50,11 @@ export class RVRoomConfig {
   tierIcon = '';
   remainingSeconds = 0;
 
+  /** A scene room of the automatic kind. */
+  get isSceneType(): boolean {
+    return this.type === 'scene' && this.types === RoomTypes.Auto;
+  }
+
   /**
    * Missing keys take the converters' defaults. Throws when "room_factory_type" or "game" is not a
    * text, "union_data" is there but not an object, or the guess-queue "gift" is not a list.

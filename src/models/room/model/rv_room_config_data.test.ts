@@ -425,3 +425,36 @@ describe('combo-hit lookups', () => {
     expect([d.hitIconWithCount(10), d.hitBgWithCount(10), d.hitMinCountBgWithCount(10)]).toEqual(['', '', 0]);
   });
 });
+
+describe('the room getters other features read', () => {
+  const game = (over: JsonMap): JsonMap => ({
+    gameid: 3,
+    sourceUrl: 'https://games.test/ludo',
+    addr: 'wss://games.test/9',
+    status: 1,
+    ulist: [{ uid: 42 }],
+    ...over,
+  });
+
+  it.each<[string, JsonMap | null, boolean]>([
+    ['no web game', null, false],
+    ['running with the user among the players', game({}), true],
+    ['not running (status 0)', game({ status: 0 }), false],
+    ['the user not among the players', game({ ulist: [{ uid: 7 }] }), false],
+    ['no game id', game({ gameid: 0 }), false],
+    ['no source URL', game({ sourceUrl: '' }), false],
+    ['no address', game({ addr: '' }), false],
+  ])('isRoomGamePlaying: %s', (_, web, playing) => {
+    const d = new RVRoomConfigData({ hooks: { signedInUid: () => 42 } });
+    d.gameWeb = web;
+    expect(d.isRoomGamePlaying).toBe(playing);
+  });
+
+  it('answers the first guard, the admins and whether a configuration is held', () => {
+    const d = new RVRoomConfigData();
+    expect([d.defend, d.userIsAdmins(5), d.isRoomDataValid]).toEqual([0, false, false]);
+    d.defends = [9, 4];
+    d.admins = [5];
+    expect([d.defend, d.userIsAdmins(5), d.userIsAdmins(6)]).toEqual([9, true, false]);
+  });
+});

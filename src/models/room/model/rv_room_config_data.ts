@@ -205,6 +205,32 @@ export class RVRoomConfigData {
     return this.gameWeb !== null && Object.keys(this.gameWeb).length > 0;
   }
 
+  /** The first guard, 0 without one. */
+  get defend(): number {
+    return this.defends[0] ?? 0;
+  }
+
+  userIsAdmins(uid: number): boolean {
+    return this.admins.includes(uid);
+  }
+
+  /** A configuration is held. */
+  get isRoomDataValid(): boolean {
+    return this.config !== null;
+  }
+
+  /** The held web game is valued and running with the signed-in user among its players. */
+  get isRoomGamePlaying(): boolean {
+    const game = this.gameWeb;
+    if (game === null) return false;
+    const valued =
+      int(game.gameid) > 0 && text(game.sourceUrl ?? game.source_url) !== '' && text(game.addr) !== '';
+    if (!valued || int(game.status) !== 1) return false;
+    const players = Array.isArray(game.ulist) ? game.ulist : [];
+    const self = this._hooks.signedInUid();
+    return players.some((p: unknown) => TypeUtils.isPlainMap(p) && int(p.uid) === self);
+  }
+
   /**
    * Merges the configuration answer's "data". The first phase runs at once; the second after one
    * wait, so after the caller's own steps of the same turn. A value of the wrong kind stops the

@@ -193,3 +193,15 @@ describe('image URLs', () => {
     expect(seat.frameUrl).toBe(frame);
   });
 });
+
+describe('the UNO sides', () => {
+  it.each([
+    ['uno', true, false],
+    ['uno_blue', false, true],
+    ['uno_red', false, false],
+    ['', false, false],
+  ])('pk team "%s"', (team, uno, blue) => {
+    const seat = RVRoomPosition.fromJson({ uid: 1, position: 0, pk_team: team });
+    expect([seat.isUno, seat.isUnoBlue]).toEqual([uno, blue]);
+  });
+});

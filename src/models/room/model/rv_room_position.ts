@@ -135,6 +135,14 @@ export class RVRoomPosition {
     return this.pkTeam === 'uno_red';
   }
 
+  get isUno(): boolean {
+    return this.pkTeam === 'uno';
+  }
+
+  get isUnoBlue(): boolean {
+    return this.pkTeam === 'uno_blue';
+  }
+
   /** The avatar as a URL; a relative path gets the media host in front. */
   get iconUrl(): string {
     return TypeUtils.getRemoteImgUrl(this.icon);
