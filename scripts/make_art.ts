@@ -1478,6 +1478,51 @@ const HOME_ART: Art[] = [
   },
 ];
 
+// The room page: the empty seat, the microphone on and off, and the exit mark.
+const MIC_BODY = `<rect x="18" y="8" width="12" height="21" rx="6" fill="${WHITE}"/>`;
+const MIC_STAND = `<path d="M12 23 a12 12 0 0 0 24 0 M24 35 V41 M18 41 H30" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`;
+
+const ROOM_ART: Art[] = [
+  {
+    // A free seat: a plus in a dashed ring.
+    name: 'tavi/icon_room_seat_empty.webp',
+    pkg: 'room',
+    width: 28,
+    height: 28,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2.5" stroke-dasharray="5 4"/>` +
+      `<path d="M24 15 V33 M15 24 H33" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
+    // The microphone is on.
+    name: 'tavi/icon_room_mic_on.webp',
+    pkg: 'room',
+    width: 26,
+    height: 26,
+    body: MIC_BODY + MIC_STAND,
+  },
+  {
+    // The microphone is off: the same microphone struck through in the brand colour.
+    name: 'tavi/icon_room_mic_off.webp',
+    pkg: 'room',
+    width: 26,
+    height: 26,
+    body:
+      `<g opacity="0.7">${MIC_BODY}${MIC_STAND}</g>` +
+      `<path d="M9 7 L39 41" stroke="${PINK}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // Leave the room: a door with an arrow going out.
+    name: 'tavi/icon_room_exit.webp',
+    pkg: 'room',
+    width: 22,
+    height: 22,
+    body:
+      `<path d="M27 8 H12 a3 3 0 0 0 -3 3 V37 a3 3 0 0 0 3 3 H27" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M20 24 H40 M33 17 L40 24 L33 31" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+];
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -1557,7 +1602,15 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const art of [...ART, ...KIT_ART, ...DIALOG_ART, ...SHARE_ART, ...LOGIN_ART, ...HOME_ART]) {
+    for (const art of [
+      ...ART,
+      ...KIT_ART,
+      ...DIALOG_ART,
+      ...SHARE_ART,
+      ...LOGIN_ART,
+      ...HOME_ART,
+      ...ROOM_ART,
+    ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));

@@ -139,12 +139,14 @@ export async function setHighRefreshRate(
 
 /** The six critical initialisations, interleaved; fails with the first failure once all ended. */
 export async function globalInitCritical(): Promise<void> {
+  // The device information reads the preferences, which load asynchronously (the protected store).
+  const prefs = PrefsHelper.init();
   const results = await Promise.allSettled([
     RVFirebaseCore.instance.initialize(APP_NAME),
     RVBaseConstants.init(),
-    PrefsHelper.init(),
+    prefs,
     RVLocalDataStore.init(),
-    RVDeviceInfo.init({ [PACKAGE_ID]: APP_NAME }),
+    RVDeviceInfo.init({ [PACKAGE_ID]: APP_NAME }, { prefsReady: prefs }),
     RVHttpClient.instance.initialize(),
   ]);
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');

@@ -10,6 +10,7 @@ import { loginAr } from './ar/login';
 import { profileAr } from './ar/profile';
 import { purseAr } from './ar/purse';
 import { roomChatAr } from './ar/room_chat';
+import { roomCoreAr } from './ar/room_core';
 import { roomNoticeAr } from './ar/room_notice';
 import { roomPlayAr } from './ar/room_play';
 import { roomSeatMusicAr } from './ar/room_seat_music';
@@ -36,6 +37,7 @@ export const arAreas: readonly Readonly<Record<string, string>>[] = [
   roomChatAr,
   roomSeatMusicAr,
   roomPlayAr,
+  roomCoreAr,
 ];
 
 let built: TextTable | null = null;

@@ -10,6 +10,7 @@ import { loginEn } from './en/login';
 import { profileEn } from './en/profile';
 import { purseEn } from './en/purse';
 import { roomChatEn } from './en/room_chat';
+import { roomCoreEn } from './en/room_core';
 import { roomNoticeEn } from './en/room_notice';
 import { roomPlayEn } from './en/room_play';
 import { roomSeatMusicEn } from './en/room_seat_music';
@@ -37,6 +38,7 @@ export const enAreas: readonly Readonly<Record<string, string>>[] = [
   roomChatEn,
   roomSeatMusicEn,
   roomPlayEn,
+  roomCoreEn,
 ];
 
 export const enTable: TextTable = textTableOf(enAreas);

@@ -1,12 +1,14 @@
-// The emote lists and the interest tag against the stand-in.
+// The emote lists, the room tags and the interest tag against the stand-in.
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import { RVNetConfigs } from '../common/rv_net_confings';
+import { RoomNewTagSchema } from '../models/room/protobuf/generated/room_new_tag_pb';
 import { GiftItem, TQEmoteTabType } from './rv_emote_item';
 import { RVRoomTagApi } from './rv_room_tag_api';
-import { jsonRaw, RepoCase, rows, runCase } from './testing/repo_cases';
-import { callerParams, RepoHarness, startRepoHarness } from './testing/repo_harness';
+import { PbWriter } from '../../standin/api/pb_writer';
+import { jsonRaw, message, pbRaw, RepoCase, rows, runCase } from './testing/repo_cases';
+import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from './testing/repo_harness';
 
 const dice = {
   id: 'd1',
@@ -17,7 +19,31 @@ const dice = {
   sportsNum: 2,
 };
 
+/** Two room tags, as the server writes them. */
+const twoTags = (w: PbWriter) =>
+  w
+    .message(3, (t) => t.int(1, 4).string(2, 'party.png').string(3, 'Party'))
+    .message(3, (t) => t.int(1, 9).string(2, 'music.png').string(3, 'Music'));
+
 const cases: RepoCase[] = [
+  {
+    op: 'getRoomNewTags',
+    call: () => RVRoomTagApi.getRoomNewTags(),
+    method: 'POST',
+    path: 'v1/room/tagList',
+    room: true,
+    params: {},
+    answers: { ok: { kind: 'ok', pb: twoTags } },
+    expected: {
+      ok: [
+        message(RoomNewTagSchema, { id: 4, icon: 'party.png', name: 'Party' }),
+        message(RoomNewTagSchema, { id: 9, icon: 'music.png', name: 'Music' }),
+      ],
+      refused: null,
+      badBody: null,
+      transport: null,
+    },
+  },
   {
     op: 'getRoomEmoji',
     call: () => RVRoomTagApi.getRoomEmoji(TQEmoteTabType.Sports),
@@ -43,10 +69,36 @@ describe('RVRoomTagApi', () => {
   beforeEach(async () => {
     await h.reset();
     RVRoomTagApi.sEmojiMap.clear();
+    RVRoomTagApi.roomNewTags.length = 0;
   });
   afterAll(() => h.close());
 
   it.each(rows(cases))('%s: %s', (_op, outcome, c) => runCase(h, c, outcome));
+
+  describe('getRoomNewTags', () => {
+    it('answers the kept list after a success without asking again', async () => {
+      h.script('v1/room/tagList', { kind: 'ok', pb: twoTags }, { room: true });
+      const first = await RVRoomTagApi.getRoomNewTags();
+      h.script('v1/room/tagList', { kind: 'fail', msg: 'm' }, { room: true });
+      const second = await RVRoomTagApi.getRoomNewTags();
+      expect(h.requests('v1/room/tagList')).toHaveLength(1);
+      expect(second?.map((t) => t.name)).toEqual(['Party', 'Music']);
+      expect(second).toEqual(first);
+    });
+
+    it.each<[string, ApiAnswer]>([
+      ['a refusal', { kind: 'fail', msg: 'm' }],
+      ['a success without tags', { kind: 'ok' }],
+      ['tags without success', pbRaw((w) => twoTags(w.bool(1, false)))],
+      ['a transport failure', { kind: 'status', status: 503 }],
+    ])('keeps nothing after %s, so the next call asks again', async (_what, answer) => {
+      h.script('v1/room/tagList', answer, { room: true });
+      expect(await RVRoomTagApi.getRoomNewTags()).toBeNull();
+      expect(RVRoomTagApi.roomNewTags).toEqual([]);
+      h.script('v1/room/tagList', { kind: 'ok', pb: twoTags }, { room: true });
+      expect((await RVRoomTagApi.getRoomNewTags())?.map((t) => t.id)).toEqual([4, 9]);
+    });
+  });
 
   it('asks for the other tabs with an empty kind and replaces the kept list on each load', async () => {
     h.script('v1/room/emotionList', { kind: 'ok', data: [dice] }, { room: true });

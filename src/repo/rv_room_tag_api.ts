@@ -1,5 +1,5 @@
-// The emote lists of the room input panel, kept for the whole process, removing a room's interest
-// tag, and following a room.
+// The emote lists of the room input panel and the room tags, each kept for the whole process,
+// removing a room's interest tag, and following a room.
 import { eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
@@ -7,6 +7,7 @@ import { R } from '../common/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
+import { RoomNewTag, RoomNewTagRespSchema } from '../models/room/protobuf/generated/room_new_tag_pb';
 import { GiftItem, TQEmoteTabType } from './rv_emote_item';
 import { errorText, intText } from './rv_repo_support';
 
@@ -34,6 +35,32 @@ export class RVRoomTagApi {
       return items;
     } catch (error) {
       logger.error('getRoomEmoji failed', error);
+      return null;
+    }
+  }
+
+  /** The room tags of the last successful load; empty until one succeeds. */
+  static readonly roomNewTags: RoomNewTag[] = [];
+
+  /** The room tags: the kept list, else a load that keeps a non-empty answer; null when none. */
+  static async getRoomNewTags(): Promise<RoomNewTag[] | null> {
+    if (RVRoomTagApi.roomNewTags.length > 0) return RVRoomTagApi.roomNewTags;
+    try {
+      const res = await RVBaseReq.postPb(
+        RVNetConfigs.roomApi(`${RVNetConfigs.roomPrefix}v1/room/tagList`),
+        {},
+        { throwOnError: false },
+      );
+      if (res.error) {
+        logger.warning(`getRoomNewTags failed: ${errorText(res.error)}`);
+        return null;
+      }
+      const answer = res.formatProtobuf(RoomNewTagRespSchema);
+      if (!answer.success || answer.data.length === 0) return null;
+      RVRoomTagApi.roomNewTags.splice(0, RVRoomTagApi.roomNewTags.length, ...answer.data);
+      return RVRoomTagApi.roomNewTags;
+    } catch (error) {
+      logger.error('getRoomNewTags failed', error);
       return null;
     }
   }

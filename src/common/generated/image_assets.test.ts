@@ -113,6 +113,10 @@ const ROOM = [
   'tavi/icon_Roomlive.webp',
   'tavi/icon_Room_Follow.webp',
   'tavi/icon_Room_Followed.webp',
+  'tavi/icon_room_seat_empty.webp',
+  'tavi/icon_room_mic_on.webp',
+  'tavi/icon_room_mic_off.webp',
+  'tavi/icon_room_exit.webp',
 ];
 const CHAT = ['icon_arrow.webp'];
 const LOGIN = [

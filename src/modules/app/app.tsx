@@ -20,6 +20,7 @@ import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
+import { RVRoomFloatingWindowHost } from '../room/widget/rv_room_floating_window';
 import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -142,6 +143,7 @@ function MyAppView(): ReactNode {
           <GlobalRootWidget>
             <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
             <RVCommonLoadingOverlay />
+            <RVRoomFloatingWindowHost />
           </GlobalRootWidget>
           <RVDialogHost />
           <RVToastHost />

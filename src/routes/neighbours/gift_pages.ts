@@ -2,7 +2,7 @@
 import type { GiftScene } from '../../models/base/model/gift_enums';
 import type { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
 import type { RVGlobalKey } from '../rv_global_key';
-import type { RVRoomConfigData } from './room_pages';
+import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { showNamedPopup } from './neighbour_routes';
 
 export interface GiftPanelArguments {

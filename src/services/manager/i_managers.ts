@@ -18,7 +18,9 @@ import type { FriendRelationListResp } from '../../models/base/protobuf/generate
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
 import type { LoginMode } from '../../repo/rv_login_repo';
 import type { CoupleBlessCallback } from '../../routes/neighbours/couple_pages';
-import type { RVRoomConfigData, RVRoomPosition, RoomFrom } from '../../routes/neighbours/room_pages';
+import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import type { RoomFrom } from '../../routes/neighbours/room_pages';
 
 /** The marker base of every manager interface. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a marker, as the registry's value type

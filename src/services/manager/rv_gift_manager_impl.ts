@@ -3,12 +3,9 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
 import { RVGiftPanelPage } from '../../routes/neighbours/gift_pages';
-import {
-  RVRoomCommonUtil,
-  RVRoomConfigData,
-  RVRoomController,
-  RVRoomPosition,
-} from '../../routes/neighbours/room_pages';
+import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import { RVRoomController } from '../../modules/room/rv_room_controller';
 import type { RVGlobalKey } from '../../routes/rv_global_key';
 import type { IGiftManager, RoomGiftPanelOptions } from './i_managers';
 
@@ -18,9 +15,9 @@ export class RVGiftManagerImpl implements IGiftManager {
 
   /** The occupied seats of the open room, in order; in a music room without the signed-in user. */
   getGiftUsers(roomData: RVRoomConfigData): RVRoomPosition[] {
-    if (!RVRoomController.exists) return [];
-    const seats = RVRoomController.to.seats.filter((seat) => seat.uid >= 1);
-    if (!RVRoomCommonUtil.isMusicRoom(roomData)) return seats;
+    if (!RVRoomController.exists()) return [];
+    const seats = RVRoomController.to.micController.positions.filter((seat) => seat.uid >= 1);
+    if (!roomData.isMusicRoom) return seats;
     const self = PrefsHelper.getInt('uid');
     return seats.filter((seat) => seat.uid !== self);
   }

@@ -1,6 +1,6 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVRoomController } from '../../routes/neighbours/room_pages';
 import {
+  closeRoom,
   openRoom,
   resetWorld,
   settle,
@@ -91,16 +91,7 @@ describe('RVRoomManager', () => {
       const opened = await room().openChatRoomScreenShow(12, { inviterUid: 5, refer: 'repost', ...extra });
       expect(opened).toBe(true);
       expect(stackNames()).toEqual(['/home', '/room/12']);
-      expect(top().args).toEqual({
-        rid: 12,
-        autoJoin: null,
-        from: null,
-        inviterUid: 5,
-        matchRid: null,
-        refer: 'repost',
-        roomBlgId: 0,
-        searchString: null,
-      });
+      expect(top().args).toEqual({ rid: 12 });
     });
 
     it.each([0, -3, 1.5])('opens nothing for the room id %p', async (rid) => {
@@ -125,14 +116,17 @@ describe('RVRoomManager', () => {
     expect(top().args).toEqual({ roomBlgId: null });
   });
 
-  it('answers about the open room', () => {
+  it('answers about the open room', async () => {
     const room = RVBusinessManager.roomManager;
     expect(room.chatRoomDataExists()).toBe(false);
     expect(room.webGameSelfPlaying()).toBe(false);
-    expect(() => room.getRid()).toThrow('no room is open');
-    openRoom(44, [1], { type: 'chat', isRoomGamePlaying: true });
+    await PrefsHelper.setInt('uid', 5);
+    const game = { gameid: 2, sourceUrl: 'https://games.test/a', addr: 'wss://games.test/1', status: 1 };
+    openRoom(44, [1], { gameWeb: { ...game, ulist: [{ uid: 5 }] } });
     expect([room.chatRoomDataExists(), room.getRid(), room.webGameSelfPlaying()]).toEqual([true, 44, true]);
-    RVRoomController.detach();
+    openRoom(44, [1], { gameWeb: { ...game, ulist: [{ uid: 6 }] } });
+    expect(room.webGameSelfPlaying()).toBe(false);
+    closeRoom();
     expect(room.chatRoomDataExists()).toBe(false);
   });
 

@@ -2,17 +2,16 @@
 // and, when it is created, the configurations of the real-time audio engines.
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { started } from '../../routes/neighbours/neighbour_routes';
+import { RVRoomChatScreen, RVRoomNavUtils } from '../../modules/room/rv_room_chat_screen';
+import { RVRoomController } from '../../modules/room/rv_room_controller';
+import { TQTopLiveTool } from '../../modules/room/tq_top_live_tool';
+import { UnoData } from '../../routes/neighbours/room_features';
 import {
   LuckyGiftPage,
   RoomActivityDetailPage,
   RoomActivityListPage,
-  RVRoomChatScreen,
-  RVRoomController,
   RVRoomEmotePanel,
-  RVRoomNavUtils,
   TQRoomInvitePopup,
-  TQTopLiveTool,
-  UnoData,
 } from '../../routes/neighbours/room_pages';
 import { EngineConfig, RtcBizConfig } from '../rtc_engine/rtc_engine';
 import { RtcSettings } from '../rtc_engine/rtc_settings';
@@ -73,7 +72,7 @@ export class RVRoomManager implements IRoomManager {
   }
 
   chatRoomDataExists(): boolean {
-    return RVRoomController.exists;
+    return RVRoomController.exists();
   }
 
   /** Opens the room page; the options other than those the room page takes have no effect. */
@@ -119,7 +118,7 @@ export class RVRoomManager implements IRoomManager {
   }
 
   webGameSelfPlaying(): boolean {
-    return RVRoomController.exists && RVRoomController.to.config.isRoomGamePlaying;
+    return RVRoomController.exists() && RVRoomController.to.roomData.isRoomGamePlaying;
   }
 
   unoSelfPlaying(): boolean {
@@ -132,12 +131,12 @@ export class RVRoomManager implements IRoomManager {
 
   /** The room invitation sheet; nothing when no room is open. */
   async openRoomShareDialog(rid: number): Promise<unknown> {
-    if (!RVRoomController.exists) return undefined;
+    if (!RVRoomController.exists()) return undefined;
     return TQRoomInvitePopup.show(rid);
   }
 
-  topLiveToolDestroy(): Promise<void> {
-    return TQTopLiveTool.destroy();
+  async topLiveToolDestroy(): Promise<void> {
+    await TQTopLiveTool.destroy();
   }
 
   openRoomModifyScreen(rid: number, flag: boolean): void {

@@ -2,7 +2,7 @@
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';
 import type { ExploreRsp, RoomInfo } from '../../../models/room/protobuf/generated/explore_pb';
 import type { RoomActivity } from '../../../models/room/protobuf/generated/room_activity_pb';
-import { RVRoomNavUtils } from '../../../routes/neighbours/room_pages';
+import { RVRoomNavUtils } from '../../room/rv_room_chat_screen';
 import { exchangeBanner } from './explore_banner';
 import { ExploreEventCenter, RVDriftBottlePage } from './explore_page_openers';
 

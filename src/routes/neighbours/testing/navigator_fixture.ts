@@ -17,14 +17,17 @@ import { RVSettingsManagerImpl } from '../../../services/manager/rv_settings_man
 import { RVStoreManagerImpl } from '../../../services/manager/rv_store_manager_impl';
 import { appNavigator } from '../../rv_navigator';
 import { RVRoute } from '../../rv_route';
-import { RVOpenRoom, RVRoomController } from '../room_pages';
+import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
+import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import { RVRoomPosition } from '../../../models/room/model/rv_room_position';
+import { RVRoomController } from '../../../modules/room/rv_room_controller';
 
 export async function resetWorld(): Promise<void> {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
   RVGet.reset();
   appNavigator.reset();
   appNavigator.push(RVRoute.page('/home', () => null));
-  RVRoomController.detach();
+  closeRoom();
   const registry = RVBusinessManager.instance;
   registry.reset();
   registry.registerManager('main', new RVMainManagerImpl());
@@ -56,13 +59,26 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** An open room with the seats' uids (0 for an empty seat). */
+/** Binds the room controller to a loaded room with the seats' uids (0 for an empty seat). */
 export function openRoom(
   rid: number,
   uids: readonly number[],
-  config = { type: 'chat', isRoomGamePlaying: false },
-): RVOpenRoom {
-  const room: RVOpenRoom = { rid, seats: uids.map((uid, position) => ({ uid, position })), config };
-  RVRoomController.attach(room);
-  return room;
+  { type = 'chat', gameWeb = null }: { type?: string; gameWeb?: Record<string, unknown> | null } = {},
+): RVRoomController {
+  const controller = RVRoomController.to;
+  const data = new RVRoomConfigData({ hooks: { signedInUid: () => PrefsHelper.getInt('uid') } });
+  data.rid = rid;
+  data.config = RVRoomConfig.fromJson({ rid, type });
+  data.gameWeb = gameWeb;
+  controller.rid = rid;
+  controller.roomData = data;
+  controller.micController.positions = uids.map((uid, position) => new RVRoomPosition(uid, { position }));
+  return controller;
+}
+
+/** Leaves the room controller unbound. */
+export function closeRoom(): void {
+  const controller = RVRoomController.to;
+  controller.roomData = new RVRoomConfigData();
+  controller.micController.positions = [];
 }

@@ -1,0 +1,302 @@
+import { eventCenter } from '../../base/utils/events';
+import { logger } from '../../base/utils/logger';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { rootDialogContext, rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
+import { Toast } from '../../common/widgets/rv_toast';
+import { LocalTranslation } from '../../langs/local_translation';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { RVRoomCommonUtil } from '../../modules/room/utils/rv_room_common_util';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import {
+  GameStatus,
+  MessageType,
+  PKBean,
+  PKData,
+  RoomGame,
+  RouletteGameData,
+  RVRoomMessageContent,
+  RVRoomMessageQueue,
+  RVRoomMessageUser,
+  RVRoomMsgSendFrequency,
+  TQMusic,
+  TQMusicController,
+  TQPlayOrderMusic,
+  TQRoomLevelUpgradeDialog,
+  UnoData,
+} from './room_features';
+
+jest.mock('../../modules/room/utils/rv_room_common_util', () => ({
+  RVRoomCommonUtil: { isRoomCreator: jest.fn(() => false), isUidOnPosition: jest.fn(() => false) },
+}));
+
+const creator = jest.mocked(RVRoomCommonUtil.isRoomCreator);
+const seated = jest.mocked(RVRoomCommonUtil.isUidOnPosition);
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  const en = { languageCode: 'en' };
+  rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
+  logger.sink = () => undefined;
+});
+
+afterAll(() => Toast.reset());
+
+describe('send-rate limit', () => {
+  const limiter = RVRoomMsgSendFrequency._getInstance();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    limiter.reset();
+    creator.mockReset().mockReturnValue(false);
+    seated.mockReset().mockReturnValue(false);
+  });
+
+  afterEach(() => {
+    limiter.reset();
+    jest.useRealTimers();
+  });
+
+  async function as(uid: number, vip: number): Promise<void> {
+    await PrefsHelper.setInt('uid', uid);
+    await PrefsHelper.setInt('vip_new', vip);
+  }
+
+  /** How long a send blocks the next one, in whole milliseconds; 0 when it does not. */
+  function blockAfterSend(): number {
+    limiter.anchorSendTime();
+    let waited = 0;
+    while (limiter.blocking && waited < 10000) {
+      jest.advanceTimersByTime(1);
+      waited += 1;
+    }
+    return waited;
+  }
+
+  it.each([
+    ['signed out', 0, 0, false, false, 5000],
+    ['the room creator', 7, 0, true, false, 0],
+    ['a VIP 5 user', 7, 5, false, true, 0],
+    ['a seated user', 7, 2, false, true, 2000],
+    ['an unseated user without VIP', 7, 0, false, false, 5000],
+    ['an unseated VIP 1 user', 7, 1, false, false, 3000],
+    ['an unseated VIP 4 user', 7, 4, false, false, 3000],
+  ])('blocks %s for the listed time', async (_who, uid, vip, isCreator, isSeated, ms) => {
+    await as(uid, vip);
+    creator.mockReturnValue(isCreator);
+    seated.mockReturnValue(isSeated);
+    limiter.enabled = true;
+    expect(blockAfterSend()).toBe(ms);
+  });
+
+  it('never blocks while the room has the limit off', async () => {
+    await as(7, 0);
+    limiter.enabled = false;
+    limiter.anchorSendTime();
+    expect(limiter.blocking).toBe(false);
+  });
+
+  it('lets the earliest pending block lift the limit', async () => {
+    await as(7, 0);
+    limiter.enabled = true;
+    limiter.anchorSendTime();
+    jest.advanceTimersByTime(3000);
+    limiter.anchorSendTime();
+    jest.advanceTimersByTime(1999);
+    expect(limiter.blocking).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(limiter.blocking).toBe(false);
+  });
+
+  it("reset unblocks at once, switches off, and a block from before does not end the next room's", async () => {
+    await as(7, 0);
+    limiter.enabled = true;
+    limiter.anchorSendTime();
+    jest.advanceTimersByTime(4000);
+    limiter.reset();
+    expect([limiter.blocking, limiter.enabled]).toEqual([false, false]);
+    limiter.enabled = true;
+    limiter.anchorSendTime();
+    jest.advanceTimersByTime(1000);
+    expect(limiter.blocking).toBe(true);
+    jest.advanceTimersByTime(4000);
+    expect(limiter.blocking).toBe(false);
+  });
+
+  it('shows its tip as a toast', () => {
+    const toasts: string[] = [];
+    const listen = (t: string) => toasts.push(t);
+    Toast.addQueuedListener(listen);
+    limiter.toastTip();
+    Toast.removeQueuedListener(listen);
+    expect(toasts).toEqual(['You speak too quickly, have a drink and wait']);
+  });
+});
+
+describe('room messages', () => {
+  it.each([
+    [{ type: 'notify' }, MessageType.Notify],
+    [{ type: 'NOTIFY' }, MessageType.Notify],
+    [{ type: 'LOCAL', sub_type: 'openBoxsRoom' }, MessageType.BoxRank],
+    [{ type: 'local', sub_type: 'business_notify' }, MessageType.BusinessNotify],
+    [{ type: 'local', sub_type: 'other' }, MessageType.Local],
+    [{ type: 'hIt' }, MessageType.Hit],
+    [{ type: 'SEND_CARD' }, MessageType.Message],
+    [{ type: 'cardsendmsg' }, MessageType.CardSendMsg],
+    [{ type: 'send_card' }, MessageType.CardSendMsg],
+    [{ type: 'RedPackageRefresh' }, MessageType.RedPackageRefresh],
+    [{ type: 'endOnMic' }, MessageType.Message],
+    [{ extra_data: JSON.stringify({ type: 'cp_bless' }) }, MessageType.CpBless],
+    [{ extra_data: { type: 'cp_bless' } }, MessageType.Message],
+    [{ type: 'notify', extra_data: JSON.stringify({ type: 'cp_bless' }) }, MessageType.Notify],
+    [{}, MessageType.Message],
+  ])('%j is of kind %s', (extra, kind) => {
+    expect(RVRoomMessageContent.getTypes(extra)).toBe(kind);
+  });
+
+  it('names a message without an id by its creation time in microseconds', () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    expect(RVRoomMessageContent.from('a', {}, null, 0).messageId).toBe(1_700_000_000_000_000);
+    expect(RVRoomMessageContent.from('a', {}, null, null).messageId).toBe(1_700_000_000_000_000);
+    expect(RVRoomMessageContent.from('a', {}, null, 12).messageId).toBe(12);
+    jest.useRealTimers();
+  });
+
+  it('reads the sender from "userinfo" with the extra\'s receiver fields, else from the user map', () => {
+    const extra = { to_uid: 9, to: 'ann', icon: 'i.png' };
+    const withInfo = RVRoomMessageContent.from('a', extra, { to: 'ignored' }, 1, {
+      userInfo: { nobility_icon: 'n.png', user_tags: [{ name: 't' }] },
+    });
+    expect([withInfo.user.to, withInfo.user.toUid, withInfo.user.nobilityIcon]).toEqual(['ann', 9, 'n.png']);
+    expect(withInfo.user.getTags()).toEqual([{ name: 't' }]);
+    const plain = RVRoomMessageContent.from('a', extra, { to: 'bob', user_tags: [1] }, 1);
+    expect([plain.user.to, plain.user.getTags()]).toEqual(['bob', [1]]);
+    expect(RVRoomMessageContent.from('a', {}).user.getTags()).toEqual([]);
+  });
+
+  it.each([[{ user_tags: 'x' }], [{ userinfo: { uid: 1, nobility: 'x' } }], [{ userinfo: 'text' }]])(
+    'refuses the card %j',
+    (map) => {
+      expect(() => RVRoomMessageUser.fromJson(map)).toThrow(TypeError);
+    },
+  );
+
+  it('lets the queue listen to "room.message" once, from init to dispose', () => {
+    const queue = RVRoomMessageQueue.getInstance();
+    const before = eventCenter.listenerCount('room.message');
+    queue.init();
+    queue.init();
+    expect(eventCenter.listenerCount('room.message')).toBe(before + 1);
+    expect(queue.disposed).toBe(false);
+    queue.dispose();
+    expect(eventCenter.listenerCount('room.message')).toBe(before);
+    expect(queue.disposed).toBe(true);
+  });
+});
+
+describe('games', () => {
+  afterEach(() => {
+    GameStatus.dispose();
+    PKData.dispose();
+    RouletteGameData.dispose();
+  });
+
+  it('follows "game_type_event" between initListener and dispose, and ends a UNO table', () => {
+    GameStatus.initListener();
+    UnoData.getInstance().initGameData(null, RoomGame.fromJson({ gameid: 3 }));
+    expect(GameStatus.game).toBe('uno');
+    eventCenter.emit('game_type_event', 'no such game');
+    expect(GameStatus.game).toBe('uno');
+    GameStatus.dispose();
+    expect(UnoData.getInstance().game).toBeNull();
+    expect(GameStatus.game).toBe('unknown');
+    eventCenter.emit('game_type_event', 'pk');
+    expect(GameStatus.game).toBe('unknown');
+  });
+
+  it.each([
+    ['pk_ready', true],
+    ['pk_start', true],
+    ['pk_end', true],
+    ['pk_progress', true],
+    ['pk_props', true],
+    ['pk', false],
+    ['wheel_start', false],
+  ])('PK push %s: %s', (name, is) => {
+    expect(PKData.isPKMsg(name)).toBe(is);
+  });
+
+  it.each([
+    ['wheel_create', true],
+    ['wheel_start', true],
+    ['wheel_join', true],
+    ['wheel_turn', true],
+    ['wheel_close', true],
+    ['wheel', false],
+    ['pk_start', false],
+  ])('roulette push %s: %s', (name, is) => {
+    expect(RouletteGameData.isRouletteMsg(name)).toBe(is);
+  });
+
+  it('holds a PK from its pushes until it ends, and the game status follows', () => {
+    GameStatus.initListener();
+    PKData.onData('pk_start', { pid: 0, status: 1 });
+    expect(PKData.bean).toBeNull();
+    PKData.onData('pk_start', { pid: 12, status: 1 });
+    expect([PKData.bean?.pid, PKData.status, GameStatus.game]).toEqual([12, 1, 'pk']);
+    PKData.onData('pk_end', { pid: 12 });
+    expect([PKData.bean, PKData.status, GameStatus.game]).toEqual([null, 0, 'unknown']);
+    PKData.setPKData(PKBean.fromJson({ pid: 4, status: 1 }));
+    PKData.closePk();
+    expect(GameStatus.game).toBe('unknown');
+  });
+
+  it('holds the roulette wheel until it closes', async () => {
+    await RouletteGameData.parseData('wheel_start', { id: 1 });
+    expect(RouletteGameData.wheel).toEqual({ id: 1 });
+    await RouletteGameData.parseData('wheel_close', { id: 1 });
+    expect(RouletteGameData.wheel).toBeNull();
+  });
+});
+
+describe('room music', () => {
+  it('stops, clearing the song, the record and both flags, and destroy ends the same way', async () => {
+    const song = TQMusic.fromJson({ id: 5, name: 'S', url: 'https://s.mp3' });
+    await TQMusicController.startPlayMusic(song, { index: 0 });
+    TQMusicController.isSelfPlay = true;
+    TQMusicController.playOrderMusic = new TQPlayOrderMusic(song, true, 0, 0);
+    expect([TQMusicController.isPlaying, TQMusicController.isRelease, TQMusicController.music?.id]).toEqual([
+      true,
+      false,
+      5,
+    ]);
+    await TQMusicController.playWithState(false);
+    expect(TQMusicController.isPlaying).toBe(false);
+    await TQMusicController.stopPlay();
+    expect([
+      TQMusicController.isRelease,
+      TQMusicController.isPlaying,
+      TQMusicController.isSelfPlay,
+      TQMusicController.music,
+      TQMusicController.playOrderMusic,
+    ]).toEqual([true, false, false, null, null]);
+    await TQMusicController.startPlayMusic(song);
+    await TQMusicController.destroy();
+    expect([TQMusicController.isRelease, TQMusicController.isPlaying, TQMusicController.music]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+  });
+});
+
+describe('room level-up dialog', () => {
+  it('opens one dialog in a mounted context and none without one', () => {
+    const before = rvDialogNavigator.routes.length;
+    TQRoomLevelUpgradeDialog.show(null, 77, 3, 'Level 3', 'up', '');
+    TQRoomLevelUpgradeDialog.show({ mounted: false }, 77, 3, 'Level 3', 'up', '');
+    expect(rvDialogNavigator.routes.length).toBe(before);
+    TQRoomLevelUpgradeDialog.show(rootDialogContext, 77, 3, 'Level 3', 'up', '');
+    expect(rvDialogNavigator.routes.length).toBe(before + 1);
+    rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1].close();
+  });
+});
