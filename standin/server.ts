@@ -11,14 +11,17 @@ import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
+import { registerRoomEndpoints } from './api/room_endpoints';
+import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
-import { registerWorldEndpoints } from './api/world_endpoints';
+import { absolute, registerWorldEndpoints } from './api/world_endpoints';
 import { ImRelay } from './im/im_relay';
 import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
+import { RoomHub, RoomTimers } from './live/room_hub';
 import { musicRoute } from './rtc/music_route';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -26,6 +29,7 @@ import { serveStatic } from './static_files';
 import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { mediaRoutes } from './world/media_routes';
+import { WorldSeats } from './world/room_seats';
 import { WorldRooms } from './world/rooms';
 import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
@@ -40,6 +44,10 @@ export interface RunningStandin {
   accounts: WorldAccounts;
   /** Rooms, follows and visits (tests move its clock). */
   rooms: WorldRooms;
+  /** The rooms' seats and admins. */
+  seats: WorldSeats;
+  /** Who is in which room, the seat rules and the room pushes (tests put in their timers). */
+  roomHub: RoomHub;
   live: LiveServer;
   im: ImRelay;
   uploads: UploadRoutes;
@@ -54,10 +62,12 @@ type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 export interface StartOptions extends Partial<StandinSettings> {
   /** A fresh data folder that is removed again on close (tests, benchmarks). */
   temporary?: boolean;
+  /** The timers of the rooms' grace (tests); the system's by default. */
+  roomTimers?: RoomTimers;
 }
 
 export async function startStandin(options: StartOptions = {}): Promise<RunningStandin> {
-  const { temporary = false, ...overrides } = options;
+  const { temporary = false, roomTimers, ...overrides } = options;
   const settings: StandinSettings = { ...settingsFromEnv(), ...overrides };
   // A free port for the main listener means a free one for the pages too (tests run side by side).
   if (overrides.port === 0 && overrides.httpsPort === undefined) settings.httpsPort = 0;
@@ -81,6 +91,19 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const uploads = new UploadRoutes(settings.dataDir, () => url);
   uploads.register(api, world);
 
+  const live = new LiveServer((token) => api.tokens.get(token) ?? 0);
+  const seats = new WorldSeats(world);
+  const roomHub = new RoomHub({
+    live,
+    world,
+    rooms,
+    seats,
+    uidOf: (token) => api.tokens.get(token) ?? 0,
+    address: (img) => absolute(url, img),
+    timers: roomTimers,
+  });
+  registerRoomEndpoints(api, world, rooms, seats, roomHub, (img) => absolute(url, img));
+
   const handlers: Handler[] = [
     (req, res) => {
       if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/health') return false;
@@ -89,6 +112,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
+    roomTestHooks(world, seats, roomHub),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploadRoutes(api, settings.dataDir, () => url),
@@ -112,7 +136,6 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     }
   });
 
-  const live = new LiveServer((token) => api.tokens.get(token) ?? 0);
   const rtc = new RtcSignalServer();
   server.on('upgrade', (req, socket, head: Buffer) => {
     if (rtc.handleUpgrade(req, socket, head)) return;
@@ -142,6 +165,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     });
   } catch (error) {
     server.close();
+    roomHub.close();
     world.close();
     throw error;
   }
@@ -153,6 +177,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     world,
     accounts,
     rooms,
+    seats,
+    roomHub,
     live,
     im,
     uploads,
@@ -161,6 +187,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     close: () =>
       new Promise<void>((resolve) => {
         void webPages.close();
+        roomHub.close();
         live.close();
         im.close();
         rtc.close();

@@ -23,7 +23,14 @@ export interface ApiRequest {
 }
 
 export type ApiAnswer =
-  | { kind: 'ok'; data?: unknown; pb?: (w: PbWriter) => void; headers?: Record<string, string> }
+  | {
+      kind: 'ok';
+      data?: unknown;
+      pb?: (w: PbWriter) => void;
+      headers?: Record<string, string>;
+      /** More top-level keys of a JSON answer (beside "success", "msg" and "data"). */
+      fields?: Record<string, unknown>;
+    }
   | {
       kind: 'fail';
       msg: string;
@@ -165,11 +172,7 @@ export class SignedApi {
         .end(Buffer.from(w.finish()));
       return;
     }
-    const envelope: Record<string, unknown> = {
-      ...(answer.kind === 'fail' ? (answer.fields ?? {}) : {}),
-      success,
-      msg,
-    };
+    const envelope: Record<string, unknown> = { ...(answer.fields ?? {}), success, msg };
     if (answer.kind === 'ok' && answer.data !== undefined) envelope.data = answer.data;
     if (answer.kind === 'fail' && answer.code) envelope.code = answer.code;
     res

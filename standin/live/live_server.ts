@@ -2,6 +2,7 @@
 // with its session token, answers heartbeats, acknowledges commands with MessagePack replies
 // (zlib-compressed when large) and carries pushes to one user, to a room or to everyone. Test
 // hooks drop connections, refuse new ones, hold replies back and send raw frames.
+import crypto from 'node:crypto';
 import http from 'node:http';
 import { Duplex } from 'node:stream';
 
@@ -43,6 +44,8 @@ const COMPRESS_FROM = 512;
 interface Client {
   session: LiveSession;
   socket: WebSocket;
+  /** The session token the connection logged in with; "" before the login. */
+  token: string;
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> | null {
@@ -63,6 +66,7 @@ export class LiveServer {
   private _nextId = 1;
   private _refusing = false;
   private _replyDelayMs = 0;
+  private readonly _closedListeners: ((session: LiveSession) => void)[] = [];
   /** How replies are coded. */
   compression: Compression = 'auto';
 
@@ -83,6 +87,24 @@ export class LiveServer {
   /** Registers the acknowledgement of a command. */
   on(op: string, handler: LiveCommandHandler): void {
     this._handlers.set(op, handler);
+  }
+
+  /** Called once for every logged-in connection that ends, however it ends; answers the undo. */
+  onClosed(listener: (session: LiveSession) => void): () => void {
+    this._closedListeners.push(listener);
+    return () => {
+      const at = this._closedListeners.indexOf(listener);
+      if (at >= 0) this._closedListeners.splice(at, 1);
+    };
+  }
+
+  /** Whether `token` is the session token the connection logged in with. */
+  tokenMatches(session: LiveSession, token: unknown): boolean {
+    const client = [...this._clients].find((c) => c.session === session);
+    if (!client || client.token.length === 0 || typeof token !== 'string') return false;
+    const expected = crypto.createHash('sha256').update(client.token).digest();
+    const given = crypto.createHash('sha256').update(token).digest();
+    return crypto.timingSafeEqual(expected, given);
   }
 
   sessions(uid?: number): LiveSession[] {
@@ -160,14 +182,26 @@ export class LiveServer {
         pings: 0,
         commands: [],
       },
+      token: '',
     };
     this._clients.add(client);
     socket.on('message', (data: Buffer, isBinary: boolean) => {
       if (!isBinary) return;
       void this._receive(client, data).catch((error: unknown) => console.error('standin live:', error));
     });
-    socket.on('close', () => this._clients.delete(client));
-    socket.on('error', () => this._clients.delete(client));
+    socket.on('close', () => this._end(client));
+    socket.on('error', () => this._end(client));
+  }
+
+  private _end(client: Client): void {
+    if (!this._clients.delete(client) || !client.session.loggedIn) return;
+    for (const listener of [...this._closedListeners]) {
+      try {
+        listener(client.session);
+      } catch (error) {
+        console.error('standin live: a close listener failed', error);
+      }
+    }
   }
 
   private async _receive(client: Client, raw: Buffer): Promise<void> {
@@ -176,11 +210,13 @@ export class LiveServer {
     const { session, socket } = client;
     if (frame.operation === Op.login) {
       const login = jsonBody(frame.body);
-      const uid = this._uidOf(typeof login?.token === 'string' ? login.token : '');
+      const token = typeof login?.token === 'string' ? login.token : '';
+      const uid = this._uidOf(token);
       if (uid === 0) {
         socket.close(4001, 'login refused');
         return;
       }
+      client.token = token;
       session.uid = uid;
       session.roomId = typeof login?.roomId === 'string' ? login.roomId : '';
       session.loggedIn = true;

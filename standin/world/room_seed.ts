@@ -12,6 +12,9 @@
 // Every room is on the "hot" tab: 58 rooms, most people first. 100001 and 100003 own none. The hosts
 // 90001 to 90055 are users without sign-in accounts, below the uids new accounts get.
 //
+// Every room has nine seats, positions 0 to 8, empty, unlocked and open at the start, at seat-list
+// version 0. Mira (100001) is an admin of 10002; no other room has admins.
+//
 // Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
 // 100004 follows 10002. Room visits (newest first): 100001 visited 10004, 10005 and 10002; 100002
 // visited 10001; 100004 visited 10002. The named seeded users follow one another.
@@ -158,6 +161,12 @@ export const SEED_ROOMS: readonly WorldRoom[] = [
     });
   }),
 ];
+
+/** The seats of every room. */
+export const SEED_SEAT_COUNT = 9;
+
+/** Room admins: [rid, uid]. */
+export const SEED_ROOM_ADMINS: readonly [number, number][] = [[10002, 100001]];
 
 /** Seeded follows and visits: [uid, rid, time in ms], oldest first. */
 const DAY = Date.UTC(2026, 0, 10);

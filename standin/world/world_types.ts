@@ -175,3 +175,16 @@ export interface WorldExploreBanner {
   link: string;
   users: number[];
 }
+
+/** A microphone seat of a room. */
+export interface WorldSeat {
+  /** From 0, in the room's seat order. */
+  position: number;
+  /** The seated user; 0 for an empty seat. */
+  uid: number;
+  lock: boolean;
+  /** The seat's microphone is forbidden by the room's owner or an admin. */
+  forbidden: boolean;
+  /** 1 open, 0 closed. */
+  micStatus: number;
+}

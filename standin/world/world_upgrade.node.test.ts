@@ -1,6 +1,7 @@
 // The world's upgrade chain: a file of the first layout gains the tables of later ones and keeps
 // its users and banners, a file of the second layout gains the sign-in accounts and keeps its
-// sessions and messages, and the stand-in's sign-in sessions outlive a restart.
+// sessions and messages, a file of the fourth gains the rooms' seats and keeps its rooms, and the
+// stand-in's sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import initSqlJs, { SqlJsDatabase } from 'sql.js';
 
 import { startStandin } from '../server';
+import { WorldSeats } from './room_seats';
 import { WorldRooms } from './rooms';
 import { SEED_ACCOUNTS } from './seed';
 import { World } from './world';
@@ -31,8 +33,17 @@ const ROOM_TABLES = [
   'explore_banners',
 ];
 
+/** The tables of the seats' layout (5). */
+const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
+
+/** Takes from a database what the seats' layout added. */
+function dropSeats(db: SqlJsDatabase): void {
+  for (const table of SEAT_TABLES) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the rooms' layout added: its tables, the room hosts, the list banner. */
 function dropRooms(db: SqlJsDatabase): void {
+  dropSeats(db);
   for (const table of ROOM_TABLES) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM users WHERE uid < 100000');
   db.run('DELETE FROM banners WHERE scene = 12');
@@ -67,7 +78,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -116,7 +127,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -218,7 +229,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(4);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -273,6 +284,105 @@ describe('the rooms layout (4)', () => {
         }
       } finally {
         seeded.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * A world file as the fourth layout wrote it: a session, a renamed room, a room made later (20001),
+ * a visit; no seats. Without `adminRoom` the room of the seeded admin is gone.
+ */
+async function fourthLayoutFile({ adminRoom = true }: { adminRoom?: boolean } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100004);
+  seeded.transact((run) => {
+    run("UPDATE rooms SET name = 'Majlis Old' WHERE rid = 10002");
+    run(
+      `INSERT INTO rooms SELECT 20001, 100001, 'Mira Later', cover, description, country, tabs, tag_id,
+        tag_name, online_num, password_digest, tier_value, tier_icon, frame, official, property, user_imgs
+        FROM rooms WHERE rid = 10004`,
+    );
+    run('INSERT INTO room_visits (uid, rid, time) VALUES (100005, 20001, 7)');
+    if (!adminRoom) run('DELETE FROM rooms WHERE rid = 10002');
+  });
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropSeats(db);
+  db.run('PRAGMA user_version = 4');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe('the seats layout (5)', () => {
+  it('gives every room the file holds nine empty seats, keeping rooms, visits and sessions', async () => {
+    await fourthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.sessions()).toEqual([['kept-token', 100004]]);
+      const rooms = new WorldRooms(world);
+      expect(rooms.rooms()).toHaveLength(59);
+      expect(rooms.room(10002)?.name).toBe('Majlis Old');
+      expect(rooms.visitedRooms(100005).map((r) => r.rid)).toEqual([20001]);
+      const seats = new WorldSeats(world);
+      for (const rid of [10001, 10002, 10058, 20001]) {
+        expect([rid, seats.version(rid), seats.seats(rid)]).toEqual([
+          rid,
+          0,
+          Array.from({ length: 9 }, (_, position) => ({
+            position,
+            uid: 0,
+            lock: false,
+            forbidden: false,
+            micStatus: 1,
+          })),
+        ]);
+      }
+      expect(world.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(59 * 9);
+      expect(seats.admins(10002)).toEqual([100001]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('leaves out the seeded admin of a room the file does not hold', async () => {
+    await fourthLayoutFile({ adminRoom: false });
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
+      expect(new WorldSeats(world).seats(10002)).toEqual([]);
+    } finally {
+      world.close();
+    }
+    expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
+  });
+
+  it('gives a new file the same seats, versions and admins as an upgraded one', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropSeats(db);
+    db.run('PRAGMA user_version = 4');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        for (const table of SEAT_TABLES) {
+          expect(created.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
+        }
+        expect(created.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(58 * 9);
+      } finally {
+        created.close();
         upgraded.close();
       }
     } finally {

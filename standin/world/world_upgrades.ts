@@ -7,9 +7,11 @@ import {
   SEED_EXPLORE_BANNERS,
   SEED_HOSTS,
   SEED_LIST_BANNER,
+  SEED_ROOM_ADMINS,
   SEED_ROOM_FOLLOWS,
   SEED_ROOM_VISITS,
   SEED_ROOMS,
+  SEED_SEAT_COUNT,
   SEED_TAB_BANNERS,
   SEED_TABS,
 } from './room_seed';
@@ -230,6 +232,32 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `INSERT INTO banners (scene, sort, img, link)
         SELECT ${LIST_SCENE}, 0, ${literal(SEED_LIST_BANNER.img)}, ${literal(SEED_LIST_BANNER.link)}
         WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${LIST_SCENE})`,
+    ],
+  },
+  {
+    // The rooms' seats with their seat-list versions, and the rooms' admins. Every room there is gets
+    // its seats: empty, unlocked and open (mic_status 1), at version 0.
+    version: 5,
+    statements: [
+      // uid: 0 for an empty seat; lock and forbidden: 0 or 1; mic_status: 1 open, 0 closed.
+      `CREATE TABLE room_seats (
+        rid INTEGER NOT NULL, position INTEGER NOT NULL, uid INTEGER NOT NULL, lock INTEGER NOT NULL,
+        forbidden INTEGER NOT NULL, mic_status INTEGER NOT NULL, PRIMARY KEY (rid, position))`,
+      `CREATE INDEX room_seats_uid ON room_seats (uid) WHERE uid <> 0`,
+      // version: goes up by one with every change of a room's seats.
+      `CREATE TABLE room_seat_versions (rid INTEGER PRIMARY KEY, version INTEGER NOT NULL)`,
+      `CREATE TABLE room_admins (rid INTEGER NOT NULL, uid INTEGER NOT NULL, PRIMARY KEY (rid, uid))`,
+      `INSERT INTO room_seats (rid, position, uid, lock, forbidden, mic_status)
+        WITH RECURSIVE seat(position) AS (
+          SELECT 0 UNION ALL SELECT position + 1 FROM seat WHERE position + 1 < ${SEED_SEAT_COUNT})
+        SELECT r.rid, seat.position, 0, 0, 0, 1 FROM rooms r, seat`,
+      `INSERT INTO room_seat_versions (rid, version) SELECT rid, 0 FROM rooms`,
+      // Only for rooms and users the file holds.
+      ...SEED_ROOM_ADMINS.map(
+        ([rid, uid]) =>
+          `INSERT INTO room_admins (rid, uid) SELECT ${rid}, ${uid}
+            WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid}) AND EXISTS (SELECT 1 FROM users WHERE uid = ${uid})`,
+      ),
     ],
   },
 ];

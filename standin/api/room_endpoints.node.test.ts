@@ -1,0 +1,224 @@
+// The voice room's endpoints against the stand-in's seeded rooms, called through the app's own request
+// layer and repositories and read with the app's room models: the room configuration and its
+// password errors, all seats as protocol buffers, seat operations, the seat queue and leaving.
+import { LogEntry, logger } from '../../src/base/utils/logger';
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
+import { RVRoomConfigData } from '../../src/models/room/model/rv_room_config_data';
+import { RVRoomPosition } from '../../src/models/room/model/rv_room_position';
+import { Purview, RoomMode, RoomProperty, RoomTypes } from '../../src/models/room/model/room_enums';
+import { RVRoomBaseRepo } from '../../src/repo/rv_room_base_repo';
+import { RVRoomUrl } from '../../src/repo/rv_room_url';
+import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
+import { signedPost } from './testing/signed_call';
+
+// The room models reach the licence texts, bundled with the app; Node has no bundle.
+jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
+
+const MIRA = 100001;
+const KARIM = 100002;
+const LINA = 100004;
+const OMAR = 100005;
+
+let h: RepoHarness;
+let logs: LogEntry[];
+
+beforeAll(async () => {
+  h = await startRepoHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  logs = [];
+  logger.sink = (entry) => logs.push(entry);
+  logger.enable();
+});
+afterEach(() => logger.disable());
+afterAll(() => h.close());
+
+/** The configuration load as the room controller makes it, as the user; the whole answer map. */
+async function loadConfig(uid: number, rid: number, password = '') {
+  await h.signIn(uid);
+  const data = new RVRoomConfigData({ hooks: { signedInUid: () => uid } });
+  data.rid = rid;
+  data.password = password;
+  const url = `${RVRoomUrl.roomConfig}/?version=67&business_version=10&from_match=0&board_game_version=2&magicGiftVersion=1`;
+  const res = await RVBaseReq.postJson(url, data.getConfigParams(true), { throwOnError: false });
+  return { answer: res.value(), data };
+}
+
+describe('v1/room/config', () => {
+  it('answers the room, its seats, owner, admins and the caller purview in the keys the app reads', async () => {
+    const { answer, data } = await loadConfig(MIRA, 10002);
+    expect(Object.keys(answer).sort()).toEqual(['data', 'msg', 'rtc_type', 'success']);
+    expect(answer).toMatchObject({ success: true, rtc_type: 1 });
+    const body = answer.data as Record<string, unknown>;
+    await data.updata(body);
+    expect(data.exists).toBe(true);
+    const config = data.config!;
+    expect(config).toMatchObject({
+      rid: 10002,
+      uid: KARIM,
+      name: "Karim's Majlis",
+      icon: `${h.standin.url}media/cover/room-10002.svg`,
+      property: RoomProperty.Business,
+      types: RoomTypes.Auto,
+      mode: RoomMode.Auto,
+      nine: true,
+      inflexion: 0,
+      version: 1,
+      onlineNum: 0,
+      tierValue: 4,
+      tierIcon: `${h.standin.url}media/tier/4.svg`,
+    });
+    expect(data.creator).toMatchObject({
+      uid: KARIM,
+      name: 'Karim',
+      icon: `${h.standin.url}media/avatar/${KARIM}.svg`,
+    });
+    expect(data.admins).toEqual([MIRA]);
+    expect(data.purview).toBe(Purview.Admin);
+    expect(data.isAdmin).toBe(true);
+    expect(data.isFollow).toBe(true);
+    const seats = (body.list as Record<string, unknown>[]).map((s) => RVRoomPosition.fromJson(s));
+    expect(seats.map((s) => [s.position, s.uid, s.lock, s.forbidden, s.micStatus])).toEqual(
+      Array.from({ length: 9 }, (_, i) => [i, 0, false, false, 1]),
+    );
+    // Every key had the kind the app wants: nothing was refused or fell back with a warning.
+    expect(logs.filter((e) => e.level === 'warning' || e.level === 'error')).toEqual([]);
+  });
+
+  it.each([
+    [KARIM, Purview.Createor],
+    [MIRA, Purview.Admin],
+    [OMAR, Purview.Normal],
+  ])('gives user %i the purview %s in room 10002', async (uid, purview) => {
+    const { answer, data } = await loadConfig(uid, 10002);
+    await data.updata(answer.data as Record<string, unknown>);
+    expect(data.purview).toBe(purview);
+  });
+
+  it('asks for the password of room 10003, refuses a wrong one, and lets the owner in without one', async () => {
+    const cases: [string, number, string, Record<string, unknown>][] = [
+      ['no password', MIRA, '', { success: false, error: 'password.require' }],
+      [
+        'a wrong password',
+        MIRA,
+        '2469',
+        { success: false, error: 'password.error', reason: 'Wrong password' },
+      ],
+      [
+        'the digest itself',
+        MIRA,
+        'a1fb4e703a9ef1fa4936801721ff285a97ac85330856674412e054892afe6972',
+        { success: false, error: 'password.error' },
+      ],
+      ['the password', MIRA, '2468', { success: true, rtc_type: 1 }],
+      ['the owner without one', LINA, '', { success: true, rtc_type: 1 }],
+    ];
+    for (const [what, uid, password, expected] of cases) {
+      const { answer } = await loadConfig(uid, 10003, password);
+      expect([what, answer]).toEqual([what, expect.objectContaining(expected)]);
+      if (answer.success === false)
+        expect([what, 'data' in answer, 'rtc_type' in answer]).toEqual([what, false, false]);
+    }
+    const { answer } = await loadConfig(LINA, 10003);
+    expect((answer.data as { purview: unknown }).purview).toBe('createor');
+  });
+
+  it('refuses an unknown room with a message, and a caller who is not signed in', async () => {
+    const { answer } = await loadConfig(MIRA, 99999);
+    expect(answer).toEqual({ success: false, msg: 'room not found' });
+    const res = await signedPost(h.standin.url, 'no-such-token', 'v1/room/config', {
+      rid: '10002',
+      init: '1',
+    });
+    expect(res.headers.get('user-status')).toBe('403');
+  });
+});
+
+describe('the seat paths', () => {
+  it('"mic/getAll" answers the full seat list of the version the changes reached', async () => {
+    await loadConfig(OMAR, 10020);
+    const before = await RVRoomBaseRepo.getAllMicData(10020);
+    expect(before).toMatchObject({ success: true, data: { version: 0, isAll: true } });
+    expect(before!.data!.list.map((s) => [s.position, s.uid, s.micStatus, s.lock])).toEqual(
+      Array.from({ length: 9 }, (_, i) => [i, 0, 1, 0]),
+    );
+    expect(await RVRoomBaseRepo.joinMic(10020, -1, { uid: OMAR })).toMatchObject({ success: true });
+    expect(await RVRoomBaseRepo.opMic(10020, 0, 'closeMic')).toMatchObject({ success: true });
+    const after = await RVRoomBaseRepo.getAllMicData(10020);
+    expect(after!.data!.version).toBe(2);
+    expect(after!.data!.list[0]).toMatchObject({ uid: OMAR, name: 'Omar', micStatus: 0, position: 0 });
+    expect(after!.data!.list.slice(1).every((s) => s.uid === 0 && s.micStatus === 1)).toBe(true);
+  });
+
+  it('lets the seated user open and close its microphone, and only the owner or an admin lock and forbid', async () => {
+    await loadConfig(OMAR, 10002);
+    expect(await RVRoomBaseRepo.joinMic(10002, 3, { uid: OMAR })).toMatchObject({ success: true });
+    const cases: [string, number, number, string, boolean][] = [
+      ['the seated user closes its microphone', OMAR, 3, 'closeMic', true],
+      ['the seated user opens it', OMAR, 3, 'openMic', true],
+      ['another seat of a user who is no manager', OMAR, 4, 'closeMic', false],
+      ['a lock by a user who is no manager', OMAR, 4, 'lockMic', false],
+      ['a forbid of the own seat by a user who is no manager', OMAR, 3, 'forbiddenMic', false],
+      ['a lock of the own seat by a user who is no manager', OMAR, 3, 'lockMic', false],
+      ['a lock by the admin', MIRA, 4, 'lockMic', true],
+      ['a forbid by the owner', KARIM, 3, 'forbiddenMic', true],
+      ['an unforbid by the owner', KARIM, 3, 'unforbiddenMic', true],
+      ['an unlock by the owner', KARIM, 4, 'unlockMic', true],
+      ['an operation there is not', KARIM, 4, 'package-clear', false],
+    ];
+    for (const [what, uid, position, op, ok] of cases) {
+      await h.signIn(uid);
+      const answer = await RVRoomBaseRepo.opMic(10002, position, op);
+      expect([what, answer?.success]).toEqual([what, ok]);
+    }
+    expect(h.toasts).toEqual([
+      'Only the owner or an admin can do that',
+      'Only the owner or an admin can do that',
+      'Only the owner or an admin can do that',
+      'Only the owner or an admin can do that',
+      'unknown operation',
+    ]);
+    const seats = (await RVRoomBaseRepo.getAllMicData(10002))!.data!.list;
+    expect(seats.slice(3, 5).map((s) => [s.uid, s.micStatus, s.lock, s.forbidden])).toEqual([
+      [OMAR, 1, 0, 0],
+      [0, 1, 0, 0],
+    ]);
+    // The seat taken and six operations: every change counts, also one that undoes another.
+    expect((await RVRoomBaseRepo.getAllMicData(10002))!.data!.version).toBe(7);
+    await h.signIn(OMAR);
+    expect(await RVRoomBaseRepo.leavelMic(10002, OMAR)).toMatchObject({ success: true });
+  });
+
+  it('keeps a seat queue: join, the wait list with each user, and quitting', async () => {
+    for (const uid of [OMAR, MIRA]) {
+      await h.signIn(uid);
+      expect(await RVRoomBaseRepo.queue(10021, -1)).toMatchObject({ success: true });
+    }
+    const list = await RVRoomBaseRepo.getWaitList(10021);
+    expect(list?.success).toBe(true);
+    expect(list?.data.map((u) => [u?.uid, u?.name, u?.userV3.base?.name])).toEqual([
+      [OMAR, 'Omar', 'Omar'],
+      [MIRA, 'Mira', 'Mira'],
+    ]);
+    await h.signIn(OMAR);
+    expect((await RVRoomBaseRepo.queueQuite(10021))?.success).toBe(true);
+    // Taking a seat leaves the queue too.
+    await loadConfig(MIRA, 10021);
+    await RVRoomBaseRepo.joinMic(10021, -1, { uid: MIRA });
+    expect((await RVRoomBaseRepo.getWaitList(10021))?.data).toEqual([]);
+    const { answer } = await loadConfig(OMAR, 10021);
+    expect((answer.data as { wait: unknown }).wait).toEqual([]);
+  });
+
+  it('"v1/room/leave" frees the seat and refuses a seat until the room is entered again', async () => {
+    await loadConfig(OMAR, 10022);
+    expect(await RVRoomBaseRepo.joinMic(10022, -1, { uid: OMAR })).toMatchObject({ success: true });
+    expect(await RVRoomBaseRepo.leave(10022)).toMatchObject({ success: true });
+    expect((await RVRoomBaseRepo.getAllMicData(10022))!.data!.list[0].uid).toBe(0);
+    expect(await RVRoomBaseRepo.joinMic(10022, -1, { uid: OMAR })).toMatchObject({
+      success: false,
+      msg: 'Enter the room first',
+    });
+  });
+});

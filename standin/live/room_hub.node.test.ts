@@ -1,0 +1,629 @@
+// The voice rooms on the stand-in over real loopback HTTP and websockets: "joinChannel" and the RTC
+// channel token the signalling accepts, membership and "Room.Online", the seats and their versions
+// in "mic.refresh", who may move whom, the grace after a dropped connection on fake time,
+// "Broadcast", the test hooks, and the pushes as the app's own long connection hears them.
+import fs from 'node:fs';
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fromBinary } from '@bufbuild/protobuf';
+import { WebSocket } from 'ws';
+
+import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
+import { RVEvents } from '../../src/base/utils/events';
+import { PrefsHelper } from '../../src/base/utils/prefs_helper';
+import { SafeValueNotifier } from '../../src/base/utils/safe_state';
+import { RVNetConfigs } from '../../src/common/rv_net_confings';
+import { RVSessionInfo } from '../../src/common/rv_session';
+import { RVSocketManager, SocketEvents } from '../../src/common/sockets/rv_socket_manager';
+import { spawnSocketWorker } from '../../src/common/sockets/rv_socket_worker_spawn';
+import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
+import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
+import {
+  MicRefresh,
+  MicRefreshSchema,
+} from '../../src/models/room/protobuf/generated/room_special_refresh_pb';
+import { roomTestHooks } from '../api/room_test_hooks';
+import { signedJson } from '../api/testing/signed_call';
+import { readChannelToken } from '../rtc/channel_token';
+import { rtcTokenSecret } from '../rtc/rtc_settings';
+import { RunningStandin, startStandin } from '../server';
+import { LiveClient, LivePush } from './testing/live_client';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const LINA = 100004;
+const OMAR = 100005;
+
+let standin: RunningStandin;
+let clock: FakeScheduler;
+const clients: LiveClient[] = [];
+
+const token = (uid: number) => `tok-${uid}`;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, temporary: true });
+});
+beforeEach(() => {
+  clock = new FakeScheduler();
+  standin.roomHub.timers = clock;
+  standin.roomHub.now = Date.now;
+  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+});
+afterAll(() => standin.close());
+
+async function connect(uid: number): Promise<LiveClient> {
+  const client = await LiveClient.open(standin.port, token(uid));
+  clients.push(client);
+  return client;
+}
+
+const call = (uid: number, path: string, params: Record<string, string>) =>
+  signedJson(standin.url, token(uid), path, params);
+
+const channelData = (uid: number, rid: number) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
+
+/** Loads the room's configuration as the user, connects and joins the room's channel. */
+async function enter(uid: number, rid: number): Promise<LiveClient> {
+  expect(await call(uid, 'v1/room/config', { rid: String(rid), init: '1', password: '' })).toMatchObject({
+    success: true,
+  });
+  const client = await connect(uid);
+  expect(await client.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
+  await client.take('Room.Online');
+  return client;
+}
+
+const refreshOf = (push: LivePush): MicRefresh => fromBinary(MicRefreshSchema, push.data?.list as Uint8Array);
+
+const seatsOf = (refresh: MicRefresh) =>
+  refresh.list.map((s) => ({ position: s.position, uid: s.uid, micStatus: s.micStatus, lock: s.lock }));
+
+const room = async (rid: number) =>
+  (await (await fetch(new URL(`/__test/room?rid=${rid}`, standin.url))).json()) as {
+    version: number;
+    seats: { position: number; uid: number; lock: boolean; forbidden: boolean; mic_status: number }[];
+    members: number[];
+  };
+
+/**
+ * Sends a marker push to the room and waits for it at the client: the pushes the client received
+ * before it are all in its queue then.
+ */
+async function barrier(rid: number, client: LiveClient): Promise<void> {
+  await fetch(new URL('/__test/room/push', standin.url), {
+    method: 'POST',
+    body: JSON.stringify({ rid, name: 'test.barrier', data: { at: 1 } }),
+  });
+  await client.take('test.barrier');
+}
+
+/** Resolves once the stand-in has seen one of the user's connections end. */
+const closing = (uid: number) =>
+  new Promise<void>((resolve) => {
+    const undo = standin.live.onClosed((session) => {
+      if (session.uid !== uid) return;
+      undo();
+      resolve();
+    });
+  });
+
+describe('joinChannel', () => {
+  it('is refused without the connection own session token, a room, or the room entered first', async () => {
+    standin.api.tokens.set('tok-mira-2', MIRA);
+    const mira = await connect(MIRA);
+    const cases: [string, Record<string, unknown>, string][] = [
+      ["another user's token", { ...channelData(MIRA, 10005), token: token(KARIM) }, 'token refused'],
+      ['no token', { rid: 10005, version: 67, rtc_type: 1 }, 'token refused'],
+      ['a token nobody has', { ...channelData(MIRA, 10005), token: 'tok-nobody' }, 'token refused'],
+      [
+        "the user's token of another sign-in",
+        { ...channelData(MIRA, 10005), token: 'tok-mira-2' },
+        'token refused',
+      ],
+      ['no room id', { token: token(MIRA), version: 67, rtc_type: 1 }, 'rid needed'],
+      ['a room id of another kind', { ...channelData(MIRA, 10005), rid: [10005] }, 'rid needed'],
+      ['an unknown room', channelData(MIRA, 99999), 'room not found'],
+      ['a room whose configuration was not loaded', channelData(MIRA, 10005), 'enter the room first'],
+    ];
+    for (const [what, data, msg] of cases) {
+      expect([what, await mira.command('joinChannel', data)]).toEqual([
+        what,
+        expect.objectContaining({ s: false, data: '', msg }),
+      ]);
+    }
+    expect((await room(10005)).members).toEqual([]);
+  });
+
+  it('answers a channel token for "kelo_" and the room id and the user, which the signalling accepts', async () => {
+    const now = Date.now();
+    standin.roomHub.now = () => now;
+    await call(MIRA, 'v1/room/config', { rid: '10006', init: '1', password: '' });
+    const mira = await connect(MIRA);
+    const ack = await mira.command('joinChannel', {
+      rid: '10006',
+      token: token(MIRA),
+      version: 67,
+      rtc_type: 1,
+    });
+    expect(ack.s).toBe(true);
+    expect(readChannelToken(rtcTokenSecret(), ack.data, now)).toEqual({
+      ok: true,
+      grant: { channel: 'kelo_10006', uid: MIRA, expiresAt: now + 3600000 },
+    });
+    expect((await room(10006)).members).toEqual([MIRA]);
+
+    const signal = async (channel: string, uid: number) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/rtc/signal`);
+      await new Promise((resolve) => ws.once('open', resolve));
+      const first = new Promise<Record<string, unknown>>((resolve) =>
+        ws.once('message', (data: Buffer) =>
+          resolve(JSON.parse(data.toString('utf8')) as Record<string, unknown>),
+        ),
+      );
+      ws.send(JSON.stringify({ type: 'join', channel, uid, role: 'audience', token: ack.data }));
+      const answer = await first;
+      ws.close();
+      return answer;
+    };
+    expect(await signal('kelo_10006', MIRA)).toMatchObject({ type: 'joined' });
+    expect(await signal('kelo_10006', KARIM)).toEqual({ type: 'refused', reason: 'invalid-token' });
+    expect(await signal('kelo_10007', MIRA)).toEqual({ type: 'refused', reason: 'invalid-token' });
+  });
+
+  it('is refused once the session token is signed out, though the connection stays', async () => {
+    await call(OMAR, 'v1/room/config', { rid: '10008', init: '1', password: '' });
+    const omar = await connect(OMAR);
+    standin.api.tokens.delete(token(OMAR));
+    expect(await omar.command('joinChannel', channelData(OMAR, 10008))).toMatchObject({
+      s: false,
+      msg: 'token refused',
+    });
+  });
+});
+
+describe('members', () => {
+  it('tell the room of every join and leave with "Room.Online", and a re-join that leaves once stays', async () => {
+    const mira = await enter(MIRA, 10009);
+    const omar = await call(OMAR, 'v1/room/config', { rid: '10009', init: '1', password: '' }).then(() =>
+      connect(OMAR),
+    );
+    await omar.command('joinChannel', channelData(OMAR, 10009));
+    const icons = [`${standin.url}media/avatar/${MIRA}.svg`, `${standin.url}media/avatar/${OMAR}.svg`];
+    for (const client of [mira, omar]) {
+      expect((await client.take('Room.Online')).data).toEqual({ num: 2, online_imgs: icons });
+    }
+    // The app joins again for a fresh token and leaves once before it re-joins the RTC channel:
+    // Mira stays, in her place.
+    await mira.command('joinChannel', channelData(MIRA, 10009));
+    await mira.command('LeaveChannel', channelData(MIRA, 10009));
+    expect((await room(10009)).members).toEqual([MIRA, OMAR]);
+    await omar.command('LeaveChannel', channelData(OMAR, 10009));
+    expect((await mira.take('Room.Online')).data).toEqual({ num: 1, online_imgs: icons.slice(0, 1) });
+    expect((await room(10009)).members).toEqual([MIRA]);
+    // Omar no longer hears the room: the next room push reaches Mira alone.
+    const pushed = await fetch(new URL('/__test/room/push', standin.url), {
+      method: 'POST',
+      body: JSON.stringify({ rid: 10009, name: 'room.viewer', data: { num: 5 } }),
+    });
+    expect(await pushed.json()).toEqual({ reached: 1 });
+    expect(await mira.take('room.viewer')).toEqual({
+      person_name: 'room.viewer',
+      data: { num: 5 },
+      from: 'all_room',
+    });
+  });
+
+  it('are taken out at once by "v1/room/leave", seat and all', async () => {
+    const mira = await enter(MIRA, 10010);
+    await enter(OMAR, 10010);
+    await mira.take('Room.Online');
+    expect(
+      await call(OMAR, 'v1/mic/onMic', { rid: '10010', position: '-1', uid: '0', vrid: '0' }),
+    ).toMatchObject({
+      success: true,
+    });
+    await mira.take('mic.refresh');
+    expect(await call(OMAR, 'v1/room/leave', { rid: '10010' })).toMatchObject({ success: true });
+    expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
+      { position: 0, uid: 0, micStatus: 1, lock: 0 },
+    ]);
+    expect((await mira.take('Room.Online')).data).toEqual({
+      num: 1,
+      online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`],
+    });
+    expect(await room(10010)).toMatchObject({ members: [MIRA], version: 2 });
+    // Leaving ends the entry too: a seat needs the configuration again.
+    expect(
+      await call(OMAR, 'v1/mic/onMic', { rid: '10010', position: '-1', uid: '0', vrid: '0' }),
+    ).toMatchObject({
+      success: false,
+      msg: 'Enter the room first',
+    });
+  });
+});
+
+describe('seats', () => {
+  it('reach every member as "mic.refresh" with versions 1, 2, 3 carrying only the changed seats', async () => {
+    const mira = await enter(MIRA, 10011);
+    const omar = await enter(OMAR, 10011);
+    await mira.take('Room.Online');
+    const onMic = (uid: number, position: string) =>
+      call(uid, 'v1/mic/onMic', { rid: '10011', position, uid: '0', vrid: '0', inviter_uid: '0' });
+
+    expect(await onMic(MIRA, '-1')).toMatchObject({ success: true, data: { position: 0 } });
+    expect(await onMic(OMAR, '4')).toMatchObject({ success: true, data: { position: 4 } });
+    expect(await call(MIRA, 'v1/mic/offMic', { rid: '10011', uid: String(MIRA), vrid: '0' })).toMatchObject({
+      success: true,
+    });
+    for (const client of [mira, omar]) {
+      const refreshes = [];
+      for (let i = 0; i < 3; i++) refreshes.push(refreshOf(await client.take('mic.refresh')));
+      expect(refreshes.map((r) => [r.version, r.isAll, seatsOf(r)])).toEqual([
+        [1, false, [{ position: 0, uid: MIRA, micStatus: 1, lock: 0 }]],
+        [2, false, [{ position: 4, uid: OMAR, micStatus: 1, lock: 0 }]],
+        [3, false, [{ position: 0, uid: 0, micStatus: 1, lock: 0 }]],
+      ]);
+      expect(refreshes[1].list[0]).toMatchObject({
+        name: 'Omar',
+        icon: `${standin.url}media/avatar/${OMAR}.svg`,
+        sex: '1',
+      });
+    }
+    // A move changes two seats in one version.
+    expect(await onMic(OMAR, '6')).toMatchObject({ success: true, data: { position: 6 } });
+    expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
+      { position: 4, uid: 0, micStatus: 1, lock: 0 },
+      { position: 6, uid: OMAR, micStatus: 1, lock: 0 },
+    ]);
+    expect((await room(10011)).version).toBe(4);
+  });
+
+  it('refuse a taken or locked seat, choose the first free unlocked one for -1, and stay put when asked twice', async () => {
+    const omar = await enter(OMAR, 10012);
+    const mira = await enter(MIRA, 10012);
+    await omar.take('Room.Online');
+    const hook = (body: Record<string, unknown>) =>
+      fetch(new URL('/__test/room/seat', standin.url), { method: 'POST', body: JSON.stringify(body) });
+    await hook({ rid: 10012, position: 0, lock: true });
+    await hook({ rid: 10012, position: 1, uid: KARIM });
+    const onMic = (uid: number, position: string) =>
+      call(uid, 'v1/mic/onMic', { rid: '10012', position, uid: '0', vrid: '0' });
+    const cases: [string, number, string, Record<string, unknown>][] = [
+      ['a locked seat', OMAR, '0', { success: false, msg: 'The seat is locked' }],
+      ['a taken seat', OMAR, '1', { success: false, msg: 'The seat is taken' }],
+      ['no such seat', OMAR, '9', { success: false, msg: 'No such seat' }],
+      ['a bad position', OMAR, 'x', { success: false, msg: 'bad position' }],
+      [
+        'the first free unlocked seat',
+        OMAR,
+        '-1',
+        { success: true, data: { rid: 10012, uid: OMAR, position: 2 } },
+      ],
+      ['again while seated', OMAR, '-1', { success: true, data: { rid: 10012, uid: OMAR, position: 2 } }],
+      ['the own seat', OMAR, '2', { success: true, data: { rid: 10012, uid: OMAR, position: 2 } }],
+      ['the next free seat', MIRA, '-1', { success: true, data: { rid: 10012, uid: MIRA, position: 3 } }],
+    ];
+    for (const [what, uid, position, answer] of cases) {
+      expect([what, await onMic(uid, position)]).toEqual([what, expect.objectContaining(answer)]);
+    }
+    expect((await room(10012)).seats.slice(0, 4).map((s) => [s.uid, s.lock])).toEqual([
+      [0, true],
+      [KARIM, false],
+      [OMAR, false],
+      [MIRA, false],
+    ]);
+    // Two hook changes and two seats taken: four versions, none for the repeated asks.
+    expect((await room(10012)).version).toBe(4);
+    await barrier(10012, mira);
+    expect(mira.pending.filter((n) => n === 'mic.refresh')).toHaveLength(4);
+  });
+
+  it("are another user's to change only for the room's owner or an admin", async () => {
+    // Room 10002: Karim owns it, Mira is its admin, Omar and Lina are neither.
+    const omar = await enter(OMAR, 10002);
+    await enter(LINA, 10002);
+    await enter(KARIM, 10002);
+    const mira = await enter(MIRA, 10002);
+    const seat = (actor: number, uid: number, position: string) =>
+      call(actor, 'v1/mic/onMic', { rid: '10002', position, uid: String(uid), vrid: '0' });
+    const off = (actor: number, uid: number) =>
+      call(actor, 'v1/mic/offMic', { rid: '10002', uid: String(uid), vrid: '0' });
+    const refused = { success: false, msg: 'Only the owner or an admin can do that' };
+
+    expect(await seat(OMAR, LINA, '5')).toMatchObject(refused);
+    expect(await seat(MIRA, LINA, '5')).toMatchObject({ success: true, data: { uid: LINA, position: 5 } });
+    expect(await off(OMAR, LINA)).toMatchObject(refused);
+    expect(await seat(KARIM, OMAR, '-1')).toMatchObject({ success: true, data: { uid: OMAR, position: 0 } });
+    expect(await seat(KARIM, 90003, '-1')).toMatchObject({
+      success: false,
+      msg: 'The user is not in the room',
+    });
+    expect(await off(MIRA, OMAR)).toMatchObject({ success: true });
+    expect(await off(LINA, LINA)).toMatchObject({ success: true });
+    expect(seatsOf(refreshOf(await omar.take('mic.refresh')))).toEqual([
+      { position: 5, uid: LINA, micStatus: 1, lock: 0 },
+    ]);
+    const later = [];
+    for (let i = 0; i < 3; i++) later.push(seatsOf(refreshOf(await mira.take('mic.refresh'))));
+    expect(later.slice(1)).toEqual([
+      [{ position: 0, uid: OMAR, micStatus: 1, lock: 0 }],
+      [{ position: 0, uid: 0, micStatus: 1, lock: 0 }],
+    ]);
+    expect((await room(10002)).seats.every((s) => s.uid === 0)).toBe(true);
+  });
+});
+
+describe('a dropped connection', () => {
+  it('frees its seat and membership after 15 s, telling the others', async () => {
+    const mira = await enter(MIRA, 10013);
+    const omar = await enter(OMAR, 10013);
+    await mira.take('Room.Online');
+    await call(OMAR, 'v1/mic/onMic', { rid: '10013', position: '2', uid: '0', vrid: '0' });
+    await mira.take('mic.refresh');
+    const gone = closing(OMAR);
+    omar.socket.terminate();
+    await gone;
+    clock.advance(14999);
+    expect(await room(10013)).toMatchObject({ members: [MIRA, OMAR], version: 1 });
+    expect((await room(10013)).seats[2].uid).toBe(OMAR);
+    clock.advance(1);
+    const refresh = refreshOf(await mira.take('mic.refresh'));
+    expect([refresh.version, seatsOf(refresh)]).toEqual([
+      2,
+      [{ position: 2, uid: 0, micStatus: 1, lock: 0 }],
+    ]);
+    expect((await mira.take('Room.Online')).data).toMatchObject({ num: 1 });
+    expect(await room(10013)).toMatchObject({ members: [MIRA], version: 2 });
+  });
+
+  it('keeps the seat when the user comes back within the grace on a new connection', async () => {
+    const mira = await enter(MIRA, 10014);
+    const omar = await enter(OMAR, 10014);
+    await mira.take('Room.Online');
+    await call(OMAR, 'v1/mic/onMic', { rid: '10014', position: '-1', uid: '0', vrid: '0' });
+    await mira.take('mic.refresh');
+    const gone = closing(OMAR);
+    omar.socket.terminate();
+    await gone;
+    clock.advance(10000);
+    const again = await connect(OMAR);
+    expect(await again.command('joinChannel', channelData(OMAR, 10014))).toMatchObject({ s: true });
+    expect(clock.pendingDelays).toEqual([]);
+    clock.advance(4000);
+    expect(await room(10014)).toMatchObject({ members: [MIRA, OMAR], version: 1 });
+    // Neither a seat change nor a change of the members reached the room.
+    await barrier(10014, mira);
+    expect(mira.pending).toEqual([]);
+    // A second drop has a whole grace of its own.
+    const goneAgain = closing(OMAR);
+    again.socket.terminate();
+    await goneAgain;
+    clock.advance(14999);
+    expect((await room(10014)).seats[0].uid).toBe(OMAR);
+    clock.advance(1);
+    expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
+      { position: 0, uid: 0, micStatus: 1, lock: 0 },
+    ]);
+  });
+
+  it('also ends the seat of a user who left the channel without leaving the room, unless it joins again', async () => {
+    const omar = await enter(OMAR, 10015);
+    await call(OMAR, 'v1/mic/onMic', { rid: '10015', position: '-1', uid: '0', vrid: '0' });
+    await omar.command('LeaveChannel', channelData(OMAR, 10015));
+    expect(await room(10015)).toMatchObject({ members: [], version: 1 });
+    clock.advance(14000);
+    await omar.command('joinChannel', channelData(OMAR, 10015));
+    clock.advance(15000);
+    expect((await room(10015)).seats[0].uid).toBe(OMAR);
+    await omar.command('LeaveChannel', channelData(OMAR, 10015));
+    clock.advance(15000);
+    expect(await room(10015)).toMatchObject({ members: [], version: 2 });
+    expect((await room(10015)).seats[0].uid).toBe(0);
+  });
+});
+
+describe('a restart', () => {
+  it('keeps the seats, and frees those whose users do not come back within the grace', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-rooms-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir: folder });
+      for (const [uid, position] of [
+        [MIRA, 1],
+        [OMAR, 2],
+      ]) {
+        await fetch(new URL('/__test/room/seat', first.url), {
+          method: 'POST',
+          body: JSON.stringify({ rid: 10019, position, uid }),
+        });
+      }
+      await first.close();
+      const later = new FakeScheduler();
+      const second = await startStandin({ port: 0, dataDir: folder, roomTimers: later });
+      try {
+        second.api.tokens.set(token(MIRA), MIRA);
+        expect(
+          await signedJson(second.url, token(MIRA), 'v1/room/config', { rid: '10019', init: '1' }),
+        ).toMatchObject({ success: true });
+        const mira = await LiveClient.open(second.port, token(MIRA));
+        expect(await mira.command('joinChannel', channelData(MIRA, 10019))).toMatchObject({ s: true });
+        later.advance(15000);
+        const refresh = refreshOf(await mira.take('mic.refresh'));
+        expect([refresh.version, seatsOf(refresh)]).toEqual([
+          3,
+          [{ position: 2, uid: 0, micStatus: 1, lock: 0 }],
+        ]);
+        expect(second.seats.seats(10019).map((s) => s.uid)).toEqual([0, MIRA, 0, 0, 0, 0, 0, 0, 0]);
+        await mira.close();
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('Broadcast', () => {
+  it("is relayed to the room's members as the named push, and refused outside a room or without a text", async () => {
+    const mira = await enter(MIRA, 10016);
+    const omar = await enter(OMAR, 10016);
+    const content = JSON.stringify({ type: 'op', state: 'stop' });
+    expect(await omar.command('Broadcast', { content })).toMatchObject({ s: true });
+    for (const client of [mira, omar]) {
+      expect(await client.take('Broadcast')).toEqual({
+        person_name: 'Broadcast',
+        data: { content },
+        from: 'all_room',
+      });
+    }
+    expect(await omar.command('Broadcast', { content: 7 })).toMatchObject({ s: false });
+    expect(await omar.command('Broadcast', { content: 'x'.repeat(8193) })).toMatchObject({ s: false });
+    const outside = await connect(KARIM);
+    expect(await outside.command('Broadcast', { content })).toMatchObject({ s: false, msg: 'not in a room' });
+  });
+});
+
+describe('test hooks', () => {
+  it('read the seats and members, change a seat for the room to hear, and push to the room', async () => {
+    const mira = await enter(MIRA, 10017);
+    const post = async (path: string, body: unknown) => {
+      const res = await fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
+      return [res.status, await res.json()];
+    };
+    expect(
+      await post('/__test/room/seat', { rid: 10017, position: 3, uid: OMAR, mic_status: 0, forbidden: true }),
+    ).toEqual([
+      200,
+      { version: 1, seats: [{ position: 3, uid: OMAR, lock: false, forbidden: true, mic_status: 0 }] },
+    ]);
+    expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
+      { position: 3, uid: OMAR, micStatus: 0, lock: 0 },
+    ]);
+    expect(await post('/__test/room/seat', { rid: 10017, position: 3, uid: OMAR })).toEqual([
+      200,
+      { version: 1, seats: [] },
+    ]);
+    const bad: [unknown, number][] = [
+      [{ rid: 10017, position: 9, lock: true }, 404],
+      [{ rid: 99999, position: 0, lock: true }, 404],
+      [{ rid: 10017, position: 0, uid: 4242 }, 400],
+      [{ rid: 10017, position: 0, lock: 'yes' }, 400],
+      [{ rid: 10017, position: 0, mic_status: 2 }, 400],
+      ['not an object', 400],
+    ];
+    for (const [body, status] of bad)
+      expect([body, (await post('/__test/room/seat', body))[0]]).toEqual([body, status]);
+    expect(await post('/__test/room/push', { rid: 10017, name: 'room.wheel', data: { id: 1 } })).toEqual([
+      200,
+      { reached: 1 },
+    ]);
+    expect((await mira.take('room.wheel')).data).toEqual({ id: 1 });
+    expect((await post('/__test/room/push', { rid: 10017, name: 'room.wheel', data: [1] }))[0]).toBe(400);
+    expect(await room(10017)).toEqual({
+      rid: 10017,
+      version: 1,
+      seats: Array.from({ length: 9 }, (_, position) => ({
+        position,
+        uid: position === 3 ? OMAR : 0,
+        lock: false,
+        forbidden: position === 3,
+        mic_status: position === 3 ? 0 : 1,
+      })),
+      members: [MIRA],
+    });
+  });
+
+  it('answer only requests from this machine', async () => {
+    // A server in front of the hooks that makes every request come from elsewhere.
+    const hooks = roomTestHooks(standin.world, standin.seats, standin.roomHub);
+    const front = http.createServer((req, res) => {
+      Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });
+      if (!hooks(req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+    try {
+      const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+      const statuses = await Promise.all([
+        fetch(`${base}/__test/room?rid=10017`).then((r) => r.status),
+        fetch(`${base}/__test/room/seat`, {
+          method: 'POST',
+          body: '{"rid":10017,"position":0,"lock":true}',
+        }).then((r) => r.status),
+        fetch(`${base}/__test/room/push`, {
+          method: 'POST',
+          body: '{"rid":10017,"name":"x","data":{}}',
+        }).then((r) => r.status),
+      ]);
+      expect(statuses).toEqual([403, 403, 403]);
+      expect((await room(10017)).seats[0].lock).toBe(false);
+    } finally {
+      await new Promise((resolve) => front.close(resolve));
+    }
+  });
+});
+
+describe("the app's long connection", () => {
+  it('hears the room pushes as named pushes of the room, the seat list as MicRefresh bytes', async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    await RVSessionInfo.setValues({ uid: MIRA, token: token(MIRA) });
+    RVNetConfigs.setCustomConfig({ webSocketDomain: `ws://127.0.0.1:${standin.port}/sub` });
+    const scheduler = new FakeScheduler();
+    const bus = new RVEvents();
+    const heard: unknown[] = [];
+    let wake: () => void = () => undefined;
+    bus.addListener(SocketEvents.message, (_name, payload) => {
+      heard.push(payload);
+      wake();
+    });
+    const named = async (name: string): Promise<Record<string, unknown>> => {
+      for (;;) {
+        const found = heard.find(
+          (p) => ((p as { content?: { name?: unknown } }).content?.name ?? '') === name,
+        ) as { content: Record<string, unknown> } | undefined;
+        if (found) return found.content;
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+    };
+    const manager = new RVSocketManager({
+      appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
+      bus,
+      scheduler,
+      connectionOptions: { spawn: () => spawnSocketWorker({ scheduler }), scheduler },
+    });
+    const gone = closing(MIRA);
+    try {
+      await call(MIRA, 'v1/room/config', { rid: '10018', init: '1', password: '' });
+      await manager.initConnect();
+      const reply = await manager.send('joinChannel', channelData(MIRA, 10018));
+      expect(readChannelToken(rtcTokenSecret(), reply, Date.now())).toMatchObject({
+        ok: true,
+        grant: { channel: 'kelo_10018', uid: MIRA },
+      });
+      expect(await named('Room.Online')).toEqual({
+        person_name: 'Room.Online',
+        from: 'all_room',
+        name: 'Room.Online',
+        data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
+      });
+      await call(MIRA, 'v1/mic/onMic', { rid: '10018', position: '-1', uid: '0', vrid: '0' });
+      const push = await named('mic.refresh');
+      const list = (push.data as { list: unknown }).list;
+      expect(list).toBeInstanceOf(Uint8Array);
+      const refresh = fromBinary(MicRefreshSchema, list as Uint8Array);
+      expect([refresh.version, refresh.isAll, seatsOf(refresh)]).toEqual([
+        1,
+        false,
+        [{ position: 0, uid: MIRA, micStatus: 1, lock: 0 }],
+      ]);
+    } finally {
+      manager.dispose();
+      await gone;
+    }
+  });
+});

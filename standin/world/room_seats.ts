@@ -1,0 +1,109 @@
+// The rooms' microphone seats and their seat-list versions, and the rooms' admins, in the world.
+// Every change of a room's seats is one transaction that raises the version by one.
+import { SqlJsValue } from 'sql.js';
+
+import { World } from './world';
+import { WorldSeat } from './world_types';
+
+/** The fields of a seat a change may set. */
+export type SeatFields = Partial<Omit<WorldSeat, 'position'>>;
+
+export interface SeatChange {
+  position: number;
+  fields: SeatFields;
+}
+
+/** A stored change: the new version and the seats as they are now, in position order. */
+export interface SeatUpdate {
+  version: number;
+  changed: WorldSeat[];
+}
+
+function seatFrom(row: Record<string, SqlJsValue>): WorldSeat {
+  return {
+    position: Number(row.position),
+    uid: Number(row.uid),
+    lock: Number(row.lock) !== 0,
+    forbidden: Number(row.forbidden) !== 0,
+    micStatus: Number(row.mic_status),
+  };
+}
+
+const SEAT_COLUMNS = 'position, uid, lock, forbidden, mic_status';
+
+export class WorldSeats {
+  constructor(private readonly _world: World) {}
+
+  /** The room's seats in position order; none for a room without seats. */
+  seats(rid: number): WorldSeat[] {
+    return this._world
+      .rows(`SELECT ${SEAT_COLUMNS} FROM room_seats WHERE rid = ? ORDER BY position`, [rid])
+      .map(seatFrom);
+  }
+
+  version(rid: number): number {
+    return Number(
+      this._world.rows('SELECT version FROM room_seat_versions WHERE rid = ?', [rid])[0]?.version ?? 0,
+    );
+  }
+
+  /** The seat the user holds in the room, or null. */
+  seatOf(rid: number, uid: number): WorldSeat | null {
+    if (uid === 0) return null;
+    const row = this._world.rows(
+      `SELECT ${SEAT_COLUMNS} FROM room_seats WHERE rid = ? AND uid = ? ORDER BY position LIMIT 1`,
+      [rid, uid],
+    )[0];
+    return row ? seatFrom(row) : null;
+  }
+
+  /** Every seated user with the room, in room and position order. */
+  seated(): { rid: number; uid: number }[] {
+    return this._world
+      .rows('SELECT rid, uid FROM room_seats WHERE uid <> 0 ORDER BY rid, position')
+      .map((r) => ({ rid: Number(r.rid), uid: Number(r.uid) }));
+  }
+
+  admins(rid: number): number[] {
+    return this._world
+      .rows('SELECT uid FROM room_admins WHERE rid = ? ORDER BY uid', [rid])
+      .map((r) => Number(r.uid));
+  }
+
+  /**
+   * Applies the changes to the room's seats in one transaction; answers the new version and the seats
+   * that changed, or null when no seat changed (the version stays). Unknown positions are skipped.
+   */
+  change(rid: number, changes: readonly SeatChange[]): SeatUpdate | null {
+    const held = new Map(this.seats(rid).map((s) => [s.position, s]));
+    const next = new Map<number, WorldSeat>();
+    for (const { position, fields } of changes) {
+      const seat = next.get(position) ?? held.get(position);
+      if (!seat) continue;
+      next.set(position, { ...seat, ...fields, position });
+    }
+    const changed = [...next.values()]
+      .filter((seat) => {
+        const before = held.get(seat.position)!;
+        return (
+          seat.uid !== before.uid ||
+          seat.lock !== before.lock ||
+          seat.forbidden !== before.forbidden ||
+          seat.micStatus !== before.micStatus
+        );
+      })
+      .sort((a, b) => a.position - b.position);
+    if (changed.length === 0) return null;
+    const version = this.version(rid) + 1;
+    this._world.transact((run) => {
+      for (const seat of changed) {
+        run(
+          'UPDATE room_seats SET uid = ?, lock = ?, forbidden = ?, mic_status = ? WHERE rid = ? AND position = ?',
+          [seat.uid, seat.lock ? 1 : 0, seat.forbidden ? 1 : 0, seat.micStatus, rid, seat.position],
+        );
+      }
+      run('INSERT OR REPLACE INTO room_seat_versions (rid, version) VALUES (?, ?)', [rid, version]);
+    });
+    return { version, changed };
+  }
+}
