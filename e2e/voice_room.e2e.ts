@@ -1,0 +1,198 @@
+// Two users share a seeded voice room against the stand-in: both enter from the Hot tab, one takes a
+// seat and speaks through the fake microphone while the other sees the seat and the speaking mark,
+// the seat is left, the room is minimised to its floating window and left for home; the password
+// room asks for its password (wrong, right, then remembered).
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
+import { voiceFile } from './fake_voice';
+import { LANGUAGES, Language } from './gallery';
+import { signInAs } from './session';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const OFFICIAL_ROOM = 10001;
+const PASSWORD_ROOM = 10003;
+
+const HOT: Record<Language, string> = { en: 'Hot', ar: 'الرائج' };
+
+interface RoomState {
+  version: number;
+  seats: { position: number; uid: number; lock: boolean | number; mic_status: number }[];
+  members: number[];
+}
+
+async function roomState(rid: number): Promise<RoomState> {
+  const res = await fetch(new URL(`/__test/room?rid=${rid}`, standinUrl()));
+  assert.equal(res.status, 200);
+  return (await res.json()) as RoomState;
+}
+
+async function waitRoom(rid: number, check: (state: RoomState) => boolean, what: string): Promise<RoomState> {
+  for (let i = 0; i < 200; i++) {
+    const state = await roomState(rid);
+    if (check(state)) return state;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
+}
+
+function prepare(uid: number, language: Language) {
+  return async (page: Page, base: string): Promise<void> => {
+    await signInAs(page, base, uid);
+    await page.addInitScript((lan: string) => {
+      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
+    }, language);
+  };
+}
+
+/** Opens the first card of the Hot tab, the official room. */
+async function enterFromHot(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('room-home-tab-bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('room-home-tab-bar').getByText(HOT[language], { exact: true }).click();
+  await page.getByTestId('room-list-hot-room-0').click();
+  await page.waitForURL((address) => address.pathname === `/room/${OFFICIAL_ROOM}`, { timeout: 10000 });
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+}
+
+/** Waits until the view and everything around it are fully shown (fades ended). */
+async function opaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (node === null) return false;
+    for (; node !== null; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, testId);
+}
+
+let voice = '';
+const sessions: Session[] = [];
+
+before(() => {
+  voice = voiceFile();
+});
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+  if (voice) fs.rmSync(path.dirname(voice), { recursive: true, force: true });
+});
+
+for (const language of LANGUAGES) {
+  test(`two users share a room: seats, speaking, floating window, leaving (${language})`, async () => {
+    const args = [...FAKE_MEDIA_ARGS, `--use-file-for-fake-audio-capture=${voice}`];
+    const [speaker, listener] = await Promise.all([
+      openApp('/', { prepare: prepare(MIRA, language), args }),
+      openApp('/', { prepare: prepare(KARIM, language), args }),
+    ]);
+    sessions.push(speaker, listener);
+    await Promise.all([enterFromHot(speaker.page, language), enterFromHot(listener.page, language)]);
+    await waitRoom(
+      OFFICIAL_ROOM,
+      (s) => s.members.includes(MIRA) && s.members.includes(KARIM),
+      'both members',
+    );
+    await listener.page.getByTestId('room-seat-1-empty').waitFor();
+    await screenshot(listener.page, `room-entered-${language}`);
+
+    // Mira takes seat 2; both pages show her there, and Karim sees her speak.
+    await speaker.page.getByTestId('room-seat-1').click();
+    await waitRoom(
+      OFFICIAL_ROOM,
+      (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === MIRA),
+      'Mira seated',
+    );
+    for (const page of [speaker.page, listener.page]) {
+      await page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
+    }
+    assert.equal(await listener.page.getByTestId('room-seat-1-name').textContent(), 'Mira');
+    await speaker.page.getByTestId('room-mic-button').waitFor();
+    await listener.page.getByTestId('room-seat-1-speaking').waitFor({ timeout: 20000 });
+    await screenshot(listener.page, `room-speaking-${language}`);
+    await screenshot(speaker.page, `room-seated-${language}`);
+
+    // Her own microphone button mutes her: the speaking mark goes.
+    await speaker.page.getByTestId('room-mic-button').click();
+    await listener.page.getByTestId('room-seat-1-speaking').waitFor({ state: 'detached', timeout: 20000 });
+    await speaker.page.getByTestId('room-mic-button').click();
+
+    // Leaving the seat: a tap on her own seat.
+    await speaker.page.getByTestId('room-seat-1').click();
+    await waitRoom(OFFICIAL_ROOM, (s) => s.seats.every((seat) => seat.uid !== MIRA), 'the seat left');
+    await listener.page.getByTestId('room-seat-1-empty').waitFor({ timeout: 10000 });
+
+    // Back minimises the room to its floating window; a tap on it opens the room again.
+    await listener.page.goBack();
+    await listener.page.getByTestId('room-floating-window').waitFor({ timeout: 10000 });
+    assert.equal(pathOf(listener.page), '/home');
+    assert.ok((await roomState(OFFICIAL_ROOM)).members.includes(KARIM), 'minimised, Karim stays a member');
+    await screenshot(listener.page, `room-floating-${language}`);
+    await listener.page.getByTestId('room-floating-cover').click();
+    await listener.page.waitForURL((address) => address.pathname === `/room/${OFFICIAL_ROOM}`);
+    await listener.page.getByTestId('room-seats').waitFor();
+
+    // Leaving through the exit button returns home; the stand-in lists neither as a member.
+    for (const s of [speaker, listener]) {
+      await s.page.getByTestId('room-exit-button').click();
+      await s.page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
+    }
+    await waitRoom(
+      OFFICIAL_ROOM,
+      (s) => !s.members.includes(MIRA) && !s.members.includes(KARIM),
+      'both gone',
+    );
+    assert.equal(await listener.page.getByTestId('room-floating-window').count(), 0);
+    assert.deepEqual(speaker.errors.concat(listener.errors), []);
+    await Promise.all([speaker.browser.close(), listener.browser.close()]);
+  });
+}
+
+test('the password room asks for its password and remembers the right one', async () => {
+  const session = await openApp(`/`, { prepare: prepare(MIRA, 'en') });
+  sessions.push(session);
+  const { page } = session;
+  await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
+  const open = async (): Promise<void> => {
+    await page.getByTestId('room-home-search').click();
+    const field = page.getByTestId('live-search-bar').locator('input');
+    await field.fill(String(PASSWORD_ROOM));
+    await field.press('Enter');
+    await page.getByTestId('search-room').click();
+  };
+  await open();
+  await page.getByTestId('room-password-input').waitFor({ timeout: 20000 });
+  await page.getByTestId('room-password-input').fill('1357');
+  await page.getByTestId('room-password-confirm').click();
+  // Refused: the prompt comes again, once the first has faded out.
+  await page.waitForFunction(
+    () => {
+      const fields = document.querySelectorAll<HTMLInputElement>('[data-testid="room-password-input"]');
+      return fields.length === 1 && fields[0].value === '';
+    },
+    null,
+    { timeout: 20000 },
+  );
+  await opaque(page, 'room-password-dialog');
+  await screenshot(page, 'room-password-wrong-en');
+  assert.ok(!(await roomState(PASSWORD_ROOM)).members.includes(MIRA));
+
+  await page.getByTestId('room-password-input').fill('2468');
+  await page.getByTestId('room-password-confirm').click();
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+  await waitRoom(PASSWORD_ROOM, (s) => s.members.includes(MIRA), 'Mira a member');
+  await page.getByTestId('room-exit-button').click();
+  await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
+  await waitRoom(PASSWORD_ROOM, (s) => !s.members.includes(MIRA), 'Mira gone');
+
+  // Remembered: the room opens without asking again.
+  await open();
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('room-password-input').count(), 0);
+  assert.deepEqual(session.errors, []);
+});
