@@ -140,10 +140,12 @@ export async function setHighRefreshRate(
 /** The six critical initialisations, interleaved; fails with the first failure once all ended. */
 export async function globalInitCritical(): Promise<void> {
   // The device information reads the preferences, which load asynchronously (the protected store).
+  const crash = RVFirebaseCore.instance.initialize(APP_NAME);
+  const constants = RVBaseConstants.init();
   const prefs = PrefsHelper.init();
   const results = await Promise.allSettled([
-    RVFirebaseCore.instance.initialize(APP_NAME),
-    RVBaseConstants.init(),
+    crash,
+    constants,
     prefs,
     RVLocalDataStore.init(),
     RVDeviceInfo.init({ [PACKAGE_ID]: APP_NAME }, { prefsReady: prefs }),
