@@ -50,6 +50,7 @@ import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomMicController } from './rv_room_mic_controller';
 import { checkBatchMsgRepeat, RoomPushHost, RVRoomPushHandler } from './rv_room_push_handler';
+import { RVRoomRefreshHandler } from './rv_room_refresh_handler';
 import { RVRoomRtcController } from './rtc/rv_room_rtc_controller';
 import { TQTopLiveTool } from './tq_top_live_tool';
 import { RVRoomAtmosphereManager } from './utils/rv_room_atmosphere_manager';
@@ -591,6 +592,10 @@ export class RVRoomController implements RoomPushHost {
     return this._refreshRtcTask();
   }
 
+  joinChannel(): Promise<void> {
+    return this._joinChannel();
+  }
+
   onNewEventNotify(push: JsonMap): void {
     this._onNewEventNotify(push);
   }
@@ -731,6 +736,11 @@ export class RVRoomController implements RoomPushHost {
     } catch (error) {
       logger.error('room live notice dropped', error);
     }
+  }
+
+  /** The "room.refersh" push. */
+  _onEventNotifyRefresh(data: JsonMap): Promise<void> {
+    return new RVRoomRefreshHandler(this).onEventNotifyRefresh(data);
   }
 
   closeWebGame(): void {

@@ -54,6 +54,13 @@ class FakeHost implements RoomPushHost {
   async initRtcSdk(options: { execFirstBiz: boolean }): Promise<void> {
     this.calls.push(`init execFirstBiz=${options.execFirstBiz}`);
   }
+  async _onEventNotifyRefresh(data: JsonMap): Promise<void> {
+    this.calls.push(`room refresh ${JSON.stringify(data)}`);
+  }
+  async joinChannel(): Promise<void> {
+    this.calls.push('join');
+  }
+
   async refreshRtcTask(): Promise<void> {
     this.calls.push('refresh');
   }
@@ -240,8 +247,9 @@ describe('push shapes', () => {
     expect(payload.list).toBe(list);
   });
 
-  it('logs "room.refersh" and drops it', async () => {
+  it('hands "room.refersh" to the room refresh and re-emits nothing', async () => {
     await handler.handleMessageData('e', named('room.refersh', { a: 1 }));
+    expect(host.calls).toEqual(['room refresh {"a":1}']);
     expect(eventNames()).toEqual([]);
   });
 });
@@ -495,10 +503,11 @@ describe('named pushes', () => {
     expect(bus.events).toEqual([['tier.enter.effect', 'https://e.mp4']]);
   });
 
-  it('holds the immersive refresh on the room data as it came', async () => {
-    const data = { pb: [8, 1] };
-    await handler.onEventNotify('theme.immersive.index.refresh', data);
-    expect(host.roomData.roomTheme).toBe(data);
+  it('reads the immersive refresh into the room theme; bad bytes change nothing', async () => {
+    await handler.onEventNotify('theme.immersive.index.refresh', { pb: [8, 1] });
+    expect(host.roomData.roomTheme?.showImmersive).toBe(true);
+    await handler.handleMessageData('e', named('theme.immersive.index.refresh', { pb: [0xff, 0xff] }));
+    expect(host.roomData.roomTheme?.showImmersive).toBe(true);
   });
 });
 
@@ -593,7 +602,7 @@ describe('rtc.refresh', () => {
 
   it('adopts the vendor, starts a missing engine, pulls the streams, then announces', async () => {
     await handler.onEventNotify('rtc.refresh', { pb: rtcBytes(3) });
-    expect(host.calls).toEqual(['compare 3', 'init execFirstBiz=false', 'refresh']);
+    expect(host.calls).toEqual(['compare 3', 'init execFirstBiz=false', 'join', 'refresh']);
     expect(host.rtcExtra?.extraList.map((e) => e.streamId)).toEqual(['s5']);
     expect(eventNames()).toEqual(['rtc.refresh']);
   });

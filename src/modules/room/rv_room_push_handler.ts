@@ -15,6 +15,7 @@ import type { RtcExtra } from '../../models/room/protobuf/generated/action_confi
 import { ChatroomRtcSchema } from '../../models/room/protobuf/generated/chatroom_rtc_pb';
 import { GameSchema } from '../../models/room/protobuf/generated/game_pb';
 import { randomUuid } from '../../platform/digest/random_uuid';
+import { TQRoomThemeData } from '../../models/room/model/tq_room_theme_data';
 import {
   GameStatus,
   GameType,
@@ -46,6 +47,8 @@ export interface RoomRtcSteps {
   refreshRtcTask(): Promise<void>;
   /** An engine is running. */
   readonly rtcEngineRunning: boolean;
+  /** Asks the server for a channel token and joins the engine to the room's channel. */
+  joinChannel?(): Promise<void>;
 }
 
 /** What the push handler reads and writes of the room controller. */
@@ -57,6 +60,8 @@ export interface RoomPushHost extends RoomRtcSteps {
   rtcExtra: RtcExtra | null;
   /** A live notice in the capitalised envelope ("Category", "Type"). */
   onNewEventNotify(push: JsonMap): void;
+  /** The room refresh push ("room.refersh"). */
+  _onEventNotifyRefresh?(data: JsonMap): Promise<void>;
 }
 
 const BATCH_UUID_LIMIT = 500;
@@ -285,7 +290,7 @@ export class RVRoomPushHandler {
       case 'Broadcast':
         return this._onBroadcast(data);
       case 'room.refersh':
-        logger.info('room refresh push not handled yet');
+        await this.controller._onEventNotifyRefresh?.(data);
         return;
       case 'pelora.room.level.up': {
         const level = requireInt(data.level, 'level');
@@ -461,6 +466,8 @@ export class RVRoomPushHandler {
     if (!this.controller.rtcEngineRunning) {
       logger.info('rtc-engine _handRtcMsg try to init rtc.');
       await this.controller.initRtcSdk({ execFirstBiz: false });
+      // The engine of the old vendor left the channel: the new one joins it with a fresh token.
+      await this.controller.joinChannel?.();
     }
     await this.controller.refreshRtcTask();
     eventCenter.emit('rtc.refresh');
@@ -468,7 +475,7 @@ export class RVRoomPushHandler {
 
   /** The immersive theme changed; its data is held as it came. */
   handleThemeImmersiveRefresh(data: JsonMap): void {
-    this.controller.roomData.roomTheme = data;
+    this.controller.roomData.roomTheme = TQRoomThemeData.fromPb(data);
   }
 
   /** Ends the room's web game. */

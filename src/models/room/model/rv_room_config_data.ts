@@ -6,7 +6,10 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { FirstPayGift } from '../room_config_models';
+import { RoomSettingAnimation } from './room_setting_animation';
 import { RVRoomConfig, RVRoomCreator } from './rv_room_config';
+import { TQRoomThemeData } from './tq_room_theme_data';
+import type { Welcome } from './welcome';
 import { Purview, PurviewEnum, RoomFactoryType, RoomProperty } from './room_enums';
 
 const int = TypeUtils.parseInt;
@@ -115,18 +118,18 @@ export class RVRoomConfigData {
   payGift: FirstPayGift | null = null;
   hitConfig: JsonMap = {};
   /** The immersive theme switch ("immersive"). */
-  roomTheme: JsonMap | null = null;
+  roomTheme: TQRoomThemeData | null = null;
   /** The room background ("theme"). */
   themeBackground: JsonMap | null = null;
   isFirstRecharge = false;
   /** Gift and vehicle animation switches ("animal_setting"). */
-  roomSettingAnimation: JsonMap | null = null;
+  roomSettingAnimation: RoomSettingAnimation | null = null;
   tags: string[] = [];
   /** The room's table game ("game"). */
   roomGame: JsonMap | null = null;
   /** The room's web game ("game_web"). */
   gameWeb: JsonMap | null = null;
-  welcomes: unknown[] = [];
+  welcomes: Welcome[] = [];
 
   private readonly _hooks: RVRoomConfigDataHooks;
 
@@ -265,7 +268,7 @@ export class RVRoomConfigData {
     this.isFirstRecharge = bool(data.is_first_recharge);
     this.showBonus = bool(data.show_bonus);
     this.safeNotify = map(data.safe_notify);
-    this.roomTheme = map(data.immersive);
+    this.roomTheme = TQRoomThemeData.fromJson(map(data.immersive));
     const theme = map(data.theme);
     for (const key of ['background_url', 'background_mp4', 'music_url']) {
       const value = theme[key];
@@ -282,7 +285,7 @@ export class RVRoomConfigData {
       ...tagNames(data.interest_tag, 'interest_tag'),
     ];
     this.payGift = TypeUtils.isPlainMap(data.pay_gift) ? FirstPayGift.fromJson(data.pay_gift) : null;
-    this.roomSettingAnimation = map(data.animal_setting);
+    this.roomSettingAnimation = RoomSettingAnimation.fromJson(map(data.animal_setting));
     this.msgSendIntervalMode = int(data.msg_send_interval_mode);
     for (const element of requireList(data.offMicList, 'offMicList')) {
       if (!TypeUtils.isPlainMap(element)) throw new TypeError('"offMicList" holds a non-object');

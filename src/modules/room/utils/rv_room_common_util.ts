@@ -8,7 +8,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVUtils } from '../../../base/utils/rv_utils';
-import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
+import { TypeUtils } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
@@ -30,6 +30,7 @@ import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
+import { TQKtvOffMic } from '../../../models/room/model/tq_ktv_info';
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomOperateUtils } from './rv_room_operate_utils';
 
@@ -71,20 +72,6 @@ export async function showRoomPkExitTipDailog(
 ): Promise<void> {
   const confirmed = await RVCommonAlertDialog.show(context, { contentText: R.string('room_pk_leave_tip') });
   if (confirmed === true) onConfirm(context);
-}
-
-/** One seat left by a KTV singer ("offMicList"). */
-export class TQKtvOffMic {
-  constructor(readonly name: string | null) {}
-
-  /** Throws when "name" is neither a text nor absent. */
-  static fromJson(map: JsonMap): TQKtvOffMic {
-    const name = map.name;
-    if (name !== undefined && name !== null && typeof name !== 'string') {
-      throw new TypeError('"name" is not a text');
-    }
-    return new TQKtvOffMic(name ?? null);
-  }
 }
 
 /** The kick-out durations, in seconds. */
@@ -408,3 +395,5 @@ export class RVRoomCommonUtil {
     }
   }
 }
+
+export { TQKtvOffMic };
