@@ -1482,6 +1482,86 @@ const HOME_ART: Art[] = [
 const MIC_BODY = `<rect x="18" y="8" width="12" height="21" rx="6" fill="${WHITE}"/>`;
 const MIC_STAND = `<path d="M12 23 a12 12 0 0 0 24 0 M24 35 V41 M18 41 H30" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`;
 
+// The room's bottom bar: chat, games, gift, room sound on and off, more settings, and the emote
+// button of the chat input. The round buttons carry their own translucent disc.
+const BAR_DISC = `<circle cx="24" cy="24" r="23" fill="${WHITE}" fill-opacity="0.12"/>`;
+const SPEAKER = `<path d="M9 19 H15 L24 11 V37 L15 29 H9 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>`;
+
+const BAR_ART: Art[] = [
+  {
+    // Write in the room chat: a speech bubble with three dots.
+    name: 'tavi/icon_roomchat.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body: BAR_DISC + `<g transform="translate(9.6 9.6) scale(0.6)">${BUBBLE('none', WHITE, WHITE)}</g>`,
+  },
+  {
+    // The room's games: a game pad.
+    name: 'tavi/icon_Room_Game.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body: BAR_DISC + `<g transform="translate(9.6 9.6) scale(0.6)">${GAMEPAD('none', WHITE, WHITE)}</g>`,
+  },
+  {
+    // Send a gift: a gift box with a bow on the brand gradient.
+    name: 'tavi/icon_roomgift.webp',
+    pkg: 'room',
+    width: 49,
+    height: 49,
+    body:
+      gradient('bg', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="23" fill="url(#bg)"/>` +
+      `<rect x="12" y="21" width="24" height="15" rx="2" fill="${WHITE}"/>` +
+      `<rect x="10" y="16" width="28" height="6" rx="2" fill="${WHITE}"/>` +
+      `<rect x="22.5" y="16" width="3" height="20" fill="${BRAND}"/>` +
+      `<path d="M24 16 C20 9 13 11 17 16 Z M24 16 C28 9 35 11 31 16 Z" fill="none" stroke="${WHITE}" stroke-width="2.5" stroke-linejoin="round"/>`,
+  },
+  {
+    // The room sound plays: a speaker with two waves.
+    name: 'tavi/icon_Room_sound_open.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      SPEAKER +
+      `<path d="M29 18 a8 8 0 0 1 0 12 M33 13 a14 14 0 0 1 0 22" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  {
+    // The room sound is off: the speaker with a cross.
+    name: 'tavi/icon_Room_sound_close.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      `<g opacity="0.7">${SPEAKER}</g>` +
+      `<path d="M29 19 L39 29 M39 19 L29 29" stroke="${PINK}" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
+    // More room settings: three dots.
+    name: 'tavi/icon_roommoresetting.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body:
+      BAR_DISC +
+      `<circle cx="15" cy="24" r="3" fill="${WHITE}"/><circle cx="24" cy="24" r="3" fill="${WHITE}"/>` +
+      `<circle cx="33" cy="24" r="3" fill="${WHITE}"/>`,
+  },
+  {
+    // The emote panel: a smiling face ("tavi/icon_roomEmoji.png").
+    name: 'tavi/icon_roomEmoji.webp',
+    pkg: 'room',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="19" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+      `<circle cx="17.5" cy="20" r="2.5" fill="${WHITE}"/><circle cx="30.5" cy="20" r="2.5" fill="${WHITE}"/>` +
+      `<path d="M15.5 28 a10 10 0 0 0 17 0" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+];
+
 const ROOM_ART: Art[] = [
   {
     // A free seat: a plus in a dashed ring.
@@ -1521,6 +1601,7 @@ const ROOM_ART: Art[] = [
       `<path d="M27 8 H12 a3 3 0 0 0 -3 3 V37 a3 3 0 0 0 3 3 H27" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
       `<path d="M20 24 H40 M33 17 L40 24 L33 31" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  ...BAR_ART,
 ];
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */

@@ -96,7 +96,7 @@ const BASE = [
   'img_tab_bk_mid_default.webp',
   'img_tab_bk_mid_choose.webp',
 ];
-// The home room lists' images of the room module ("recommend/ic_lock.png" is bundled as WebP).
+// The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
   'tavi/icon_soundwave_green.webp',
   'recommend/ic_lock.png',
@@ -117,6 +117,13 @@ const ROOM = [
   'tavi/icon_room_mic_on.webp',
   'tavi/icon_room_mic_off.webp',
   'tavi/icon_room_exit.webp',
+  'tavi/icon_roomchat.webp',
+  'tavi/icon_Room_Game.webp',
+  'tavi/icon_roomgift.webp',
+  'tavi/icon_Room_sound_open.webp',
+  'tavi/icon_Room_sound_close.webp',
+  'tavi/icon_roommoresetting.webp',
+  'tavi/icon_roomEmoji.png',
 ];
 const CHAT = ['icon_arrow.webp'];
 const LOGIN = [

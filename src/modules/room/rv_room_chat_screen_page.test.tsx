@@ -1,6 +1,8 @@
 // The room page drawn over the room controller: the seats (empty, locked, muted, speaking), the
-// name and online count, the microphone and exit buttons, the loading and error states, the
-// password prompt, the back to the floating window and the floating window itself.
+// name and online count, the bottom bar with the microphone, the exit button, the loading and
+// error states, the password prompt, a room move, the back to the floating window and the
+// floating window itself.
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -9,10 +11,13 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { Frames, FrameScheduler, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
+import { ResUserProfileSchema } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
 import { RVRoute } from '../../routes/rv_route';
@@ -62,7 +67,12 @@ function seats(): RVRoomPosition[] {
 function loadedData(): RVRoomConfigData {
   const data = new RVRoomConfigData();
   data.rid = RID;
-  data.config = RVRoomConfig.fromJson({ rid: RID, name: 'Night Talk', icon: 'cover/7.png' });
+  data.config = RVRoomConfig.fromJson({
+    rid: RID,
+    name: 'Night Talk',
+    icon: 'cover/7.png',
+    display_message: 1,
+  });
   data.onlineNum = 12;
   return data;
 }
@@ -127,11 +137,15 @@ beforeEach(async () => {
   jest.spyOn(controller, 'leaveRoom').mockResolvedValue(undefined);
   jest.spyOn(controller, 'setMute').mockResolvedValue(undefined);
   jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
+  jest
+    .spyOn(RVRoomBaseRepo, 'getProfileHome')
+    .mockResolvedValue(create(ResUserProfileSchema, { success: true, data: { isBanTalk: false } }));
   isMic = jest.spyOn(RVRoomCommonUtil, 'isMic', 'get').mockReturnValue(true);
   RVRoomFloatingWindow.remove();
 });
 
 afterEach(async () => {
+  for (const route of [...rvDialogNavigator.routes]) route.close(null);
   nativeMethods.measureInWindow.mockReset();
   await advance(1000);
   Frames.use(frames);
@@ -237,6 +251,18 @@ describe('the room', () => {
     expect(has('room-mic-button')).toBe(false);
   });
 
+  it('draws the bottom bar once the room data is there, and its chat button opens the input', async () => {
+    runInAction(() => Object.assign(controller, { roomData: new RVRoomConfigData() }));
+    openPage();
+    await advance(0);
+    expect(has('room-bottom-bar')).toBe(false);
+    act(() => runInAction(() => (controller.roomData = loadedData())));
+    expect(has('room-bottom-bar')).toBe(true);
+    fireEvent.press(screen.getByTestId('room-chat-button'));
+    await advance(300);
+    expect(has('room-input-sheet')).toBe(true);
+  });
+
   it('leaves through the controller on the exit button', async () => {
     openPage();
     await advance(0);
@@ -303,6 +329,29 @@ describe('loading and failures', () => {
     await advance(300);
     expect(controller.setPassword).toHaveBeenCalledWith('1234');
     expect(has('room-password-input')).toBe(false);
+  });
+});
+
+describe('a room move', () => {
+  it('the page moves to the room of "event.room.change.rid" through the room entry', async () => {
+    PrefsHelper.setString('token', 'session-token');
+    const route = openPage();
+    await advance(0);
+    act(() => eventCenter.emit('event.room.change.rid', 9));
+    await advance(0);
+    expect(route.isDone).toBe(true);
+    expect(appNavigator.currentName).toBe('/room/9');
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home', '/room/9']);
+    expect(has('room-floating-window')).toBe(false);
+  });
+
+  it('"joinmic.close.notify" draws the seats again', async () => {
+    openPage();
+    await advance(0);
+    controller.micController.positions = [seat(0, SELF, { name: 'Omar', micStatus: 0 })];
+    act(() => eventCenter.emit('joinmic.close.notify'));
+    expect(has('room-seat-0-muted')).toBe(true);
+    expect(has('room-seat-1')).toBe(false);
   });
 });
 

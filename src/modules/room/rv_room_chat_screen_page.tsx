@@ -1,8 +1,9 @@
 // The room page: while the room loads a spinner, after a failure the error with a retry, and
-// otherwise the room's name, its online count, the seat grid, the microphone button of a seated
-// user and the exit button. The system back leaves the room running behind the floating window.
+// otherwise the room's name, its online count, the exit button, the seat grid and the bottom bar
+// (with the microphone button of a seated user). The system back leaves the room running behind
+// the floating window.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,8 +24,11 @@ import { useRVRoute } from '../../routes/rv_route_context';
 import { appNavigator } from '../../routes/rv_navigator';
 import type { RoomArgs } from './rv_room_chat_screen';
 import { RVRoomChatScreenState } from './rv_room_chat_screen_state';
-import { RVRoomController, ValueNotifier } from './rv_room_controller';
+import { RVRoomController } from './rv_room_controller';
 import { registerSeatBox, RVRoomCommonUtil, SeatBox } from './utils/rv_room_common_util';
+import { ROOM_MIC_OFF, RVRoomBottomCtrlWidget, useNotifierValue } from './widget/rv_room_bottom_ctrl_widget';
+
+export { ROOM_MIC_OFF, ROOM_MIC_ON, useNotifierValue } from './widget/rv_room_bottom_ctrl_widget';
 
 const PAGE_COLOR = '#2A0E16';
 const SEAT_COLOR = 'rgba(255, 255, 255, 0.12)';
@@ -34,22 +38,7 @@ const SEAT_COLUMNS = 4;
 
 export const ROOM_SEAT_EMPTY = 'tavi/icon_room_seat_empty.webp';
 export const ROOM_SEAT_LOCK = 'recommend/ic_lock.webp';
-export const ROOM_MIC_ON = 'tavi/icon_room_mic_on.webp';
-export const ROOM_MIC_OFF = 'tavi/icon_room_mic_off.webp';
 export const ROOM_EXIT = 'tavi/icon_room_exit.webp';
-
-/** The current value of a notifier; the view redraws when it changes. */
-export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const remove = notifier.addListener(listener);
-      return () => {
-        remove();
-      };
-    },
-    () => notifier.value,
-  );
-}
 
 function started(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logger.error(`room page: ${what} failed`, error));
@@ -207,29 +196,6 @@ function SeatGrid({ controller }: { controller: RVRoomController }) {
   );
 }
 
-function MicButton({ controller }: { controller: RVRoomController }) {
-  const muted = useNotifierValue(controller.muted);
-  const size = S.w(44);
-  return (
-    <Pressable
-      onPress={() => started('mute', controller.setMute(!muted))}
-      accessibilityRole="button"
-      accessibilityLabel={R.string(muted ? 'room_unmute_mic' : 'room_mute_mic')}
-      accessibilityState={{ selected: muted }}
-      style={[styles.roundButton, { width: size, height: size, borderRadius: size / 2 }]}
-      testID="room-mic-button"
-    >
-      {R.img(muted ? ROOM_MIC_OFF : ROOM_MIC_ON, {
-        package: 'room',
-        width: S.w(26),
-        height: S.w(26),
-        fit: 'contain',
-        testID: muted ? 'room-mic-button-off' : 'room-mic-button-on',
-      })}
-    </Pressable>
-  );
-}
-
 function ExitButton({ state }: { state: RVRoomChatScreenState }) {
   const size = S.w(36);
   return (
@@ -303,14 +269,13 @@ const RoomBody = observer(function RoomBody({ state }: { state: RVRoomChatScreen
       </View>
     );
   }
-  const onSeat = controller.roomData.exists && RVRoomCommonUtil.isMic;
+  const data = controller.roomData;
+  const onSeat = data.exists && RVRoomCommonUtil.isMic;
   return (
     <View style={styles.flex}>
       <SeatGrid controller={controller} />
       <View style={styles.flex} />
-      <View style={[styles.bottomBar, { paddingHorizontal: S.w(16), height: S.h(64) }]}>
-        {onSeat ? <MicButton controller={controller} /> : null}
-      </View>
+      {data.exists ? <RVRoomBottomCtrlWidget roomData={data} showMic={onSeat} /> : null}
     </View>
   );
 });
@@ -367,7 +332,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   seatName: { color: WHITE, textAlign: 'center' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center' },
   roundButton: { backgroundColor: SEAT_COLOR, alignItems: 'center', justifyContent: 'center' },
   retry: {
     alignSelf: 'center',

@@ -234,6 +234,66 @@ describe('the bus events', () => {
   });
 });
 
+describe('a room move ("event.room.change.rid")', () => {
+  async function openedAt(rid: number): Promise<RVRoomChatScreenState> {
+    Object.assign(controller, { rid, roomData: loadedData(rid) });
+    const state = makeState(args(rid));
+    await state.open();
+    controller.calls.length = 0;
+    return state;
+  }
+
+  it('opens the new room through the room entry once, without releasing the room itself', async () => {
+    const state = await openedAt(7);
+    events.emit('event.room.change.rid', 9);
+    events.emit('event.room.change.rid', 9);
+    await flush();
+    expect(deps.openRoom.mock.calls).toEqual([[9]]);
+    expect(controller.calls).toEqual([]);
+    expect(state.revision).toBe(2);
+  });
+
+  it.each([
+    ['the room it shows', 7],
+    ['a text', '9'],
+    ['no room', 0],
+    ['a negative id', -3],
+    ['a fraction', 9.5],
+    ['a map', { rid: 9 }],
+    ['nothing', null],
+  ])('does not move for %s', async (_case, payload) => {
+    await openedAt(7);
+    events.emit('event.room.change.rid', payload);
+    await flush();
+    expect(deps.openRoom).not.toHaveBeenCalled();
+  });
+
+  it('moves on from the new room to a third, and back', async () => {
+    await openedAt(7);
+    for (const rid of [9, 11, 7]) events.emit('event.room.change.rid', rid);
+    await flush();
+    expect(deps.openRoom.mock.calls).toEqual([[9], [11], [7]]);
+  });
+
+  it('tries the same move again after the entry refused it', async () => {
+    await openedAt(7);
+    deps.openRoom.mockResolvedValueOnce(false);
+    events.emit('event.room.change.rid', 9);
+    await flush();
+    events.emit('event.room.change.rid', 9);
+    await flush();
+    expect(deps.openRoom.mock.calls).toEqual([[9], [9]]);
+  });
+
+  it('no longer follows once disposed', async () => {
+    const state = await openedAt(7);
+    state.dispose();
+    events.emit('event.room.change.rid', 9);
+    await flush();
+    expect(deps.openRoom).not.toHaveBeenCalled();
+  });
+});
+
 describe('the password prompt', () => {
   /** init answers as a load that wants the password. */
   function wantsPassword(error = 'This room needs a password to enter') {

@@ -1,7 +1,7 @@
 // The room page's state: on opening it keeps the room already bound to the controller (coming back
 // from the floating window) or releases it and binds the room of the arguments; it asks for the
-// password when the room wants one, redraws on the room's bus events, and on the system back
-// leaves the room running behind the floating window.
+// password when the room wants one, redraws on the room's bus events, moves to the room the server
+// moves the user to, and on the system back leaves the room running behind the floating window.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { eventCenter, RVEvents } from '../../base/utils/events';
@@ -24,6 +24,9 @@ export const ROOM_PAGE_EVENTS: readonly string[] = [
   'room.online',
   'event.room.setting.mute.user',
 ];
+
+/** The server moved the user to another room (payload: its id). */
+export const ROOM_CHANGE_EVENT = 'event.room.change.rid';
 
 /** The floating window closes, then the room is released this much later. */
 const FLOATING_CLOSE_RELEASE_MS = 100;
@@ -83,6 +86,8 @@ export class RVRoomChatScreenState {
   asking = false;
 
   private readonly _deps: RoomPageDeps;
+  /** The room the page shows, or the one it is moving to. */
+  private _rid: number;
   private _opened = false;
   private _disposed = false;
   /** The user closed the prompt; it opens again on a retry. */
@@ -93,6 +98,7 @@ export class RVRoomChatScreenState {
     deps: Pick<RoomPageDeps, 'askPassword' | 'popPage'> & Partial<RoomPageDeps>,
   ) {
     this._deps = { ...defaultDeps, ...deps };
+    this._rid = args.rid;
     makeObservable<RVRoomChatScreenState, '_opened' | '_onEvent'>(this, {
       resuming: observable,
       revision: observable,
@@ -101,6 +107,7 @@ export class RVRoomChatScreenState {
       _onEvent: action,
     });
     this._deps.events.addListeners(ROOM_PAGE_EVENTS, this._onEvent);
+    this._deps.events.addListener(ROOM_CHANGE_EVENT, this._onRoomChangeRid);
   }
 
   get controller(): RoomPageController {
@@ -202,6 +209,7 @@ export class RVRoomChatScreenState {
   dispose(): void {
     this._disposed = true;
     this._deps.events.removeListeners(ROOM_PAGE_EVENTS, this._onEvent);
+    this._deps.events.removeListener(ROOM_CHANGE_EVENT, this._onRoomChangeRid);
   }
 
   private readonly _onEvent = (name: string): void => {
@@ -209,6 +217,27 @@ export class RVRoomChatScreenState {
     // Only a finished load tells whether the password is still wanted: "croom.init" comes before
     // the answer of a reload, while the last answer's flag still stands.
     if (name === 'room.refresh') this._promptWhenWanted();
+  };
+
+  /**
+   * Another room id opens that room's page through the room entry, which releases this room
+   * before binding the new one; the same id, or a payload that is no room id, does nothing.
+   */
+  private readonly _onRoomChangeRid = (_name: string, payload: unknown): void => {
+    if (this._disposed) return;
+    if (typeof payload !== 'number' || !Number.isSafeInteger(payload) || payload <= 0) {
+      logger.warning(`room page: a room move without a room id: ${String(payload)}`);
+      return;
+    }
+    if (payload === this._rid) return;
+    const from = this._rid;
+    this._rid = payload;
+    logger.info(`room page: moving from room ${from} to ${payload}`);
+    const moving = this._deps.openRoom(payload).then((opened) => {
+      // Refused (another opening ran): the same move may come again.
+      if (!opened && this._rid === payload) this._rid = from;
+    });
+    started('room move', moving);
   };
 
   private _promptWhenWanted(): void {
