@@ -11,6 +11,7 @@ import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
+import { registerProfileEndpoints } from './api/profile_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
@@ -21,7 +22,9 @@ import { ImRelay } from './im/im_relay';
 import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
+import { RoomChanges } from './live/room_changes';
 import { RoomHub, RoomTimers } from './live/room_hub';
+import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -30,6 +33,7 @@ import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { mediaRoutes } from './world/media_routes';
 import { WorldSeats } from './world/room_seats';
+import { WorldRoomStates } from './world/room_states';
 import { WorldRooms } from './world/rooms';
 import { WorldSessionTokens } from './world/session_tokens';
 import { World } from './world/world';
@@ -46,8 +50,14 @@ export interface RunningStandin {
   rooms: WorldRooms;
   /** The rooms' seats and admins. */
   seats: WorldSeats;
-  /** Who is in which room, the seat rules and the room pushes (tests put in their timers). */
+  /** The rooms' configuration versions and closed rooms. */
+  roomStates: WorldRoomStates;
+  /** Who is in which room, the seat rules and the room pushes (tests put in their timers and clock). */
   roomHub: RoomHub;
+  /** The room changes told with "room.refersh". */
+  roomChanges: RoomChanges;
+  /** Users banned from talking (on the room hub's timers and clock). */
+  talkBans: TalkBans;
   live: LiveServer;
   im: ImRelay;
   uploads: UploadRoutes;
@@ -93,16 +103,23 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 
   const live = new LiveServer((token) => api.tokens.get(token) ?? 0);
   const seats = new WorldSeats(world);
+  const roomStates = new WorldRoomStates(world);
+  const address = (img: string) => absolute(url, img);
   const roomHub = new RoomHub({
     live,
     world,
     rooms,
     seats,
+    states: roomStates,
     uidOf: (token) => api.tokens.get(token) ?? 0,
-    address: (img) => absolute(url, img),
+    address,
     timers: roomTimers,
   });
-  registerRoomEndpoints(api, world, rooms, seats, roomHub, (img) => absolute(url, img));
+  const roomWire = { world, seats, states: roomStates, hub: roomHub, address };
+  const roomChanges = new RoomChanges(roomWire);
+  registerRoomEndpoints(api, { ...roomWire, rooms, changes: roomChanges });
+  const talkBans = new TalkBans(live, roomHub);
+  registerProfileEndpoints(api, world, talkBans, address);
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -112,7 +129,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
-    roomTestHooks(world, seats, roomHub),
+    roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans }),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploadRoutes(api, settings.dataDir, () => url),
@@ -165,6 +182,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     });
   } catch (error) {
     server.close();
+    talkBans.close();
     roomHub.close();
     world.close();
     throw error;
@@ -178,7 +196,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     accounts,
     rooms,
     seats,
+    roomStates,
     roomHub,
+    roomChanges,
+    talkBans,
     live,
     im,
     uploads,
@@ -187,6 +208,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     close: () =>
       new Promise<void>((resolve) => {
         void webPages.close();
+        talkBans.close();
         roomHub.close();
         live.close();
         im.close();

@@ -1,6 +1,7 @@
 // The voice room's endpoints against the stand-in's seeded rooms, called through the app's own request
 // layer and repositories and read with the app's room models: the room configuration and its
-// password errors, all seats as protocol buffers, seat operations, the seat queue and leaving.
+// password errors, all seats as protocol buffers, seat operations, the seat queue and leaving; the
+// admins, kick-outs and closing through the app's own requests, and the profile's talk ban.
 import { LogEntry, logger } from '../../src/base/utils/logger';
 import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVRoomConfigData } from '../../src/models/room/model/rv_room_config_data';
@@ -220,5 +221,101 @@ describe('the seat paths', () => {
       success: false,
       msg: 'Enter the room first',
     });
+  });
+});
+
+describe("room management through the app's own requests", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(new URL(path, h.standin.url), { method: 'POST', body: JSON.stringify(body) });
+
+  it("the owner sets an admin and a super admin with the seat actions' request, which the next load reads", async () => {
+    // Room 10030: the host 90027 owns it.
+    const setAdmin = async (actor: number, uid: number, admin: string, op: string) => {
+      await h.signIn(actor);
+      return RVRoomBaseRepo.xhrAutoError(RVRoomUrl.roomSetAdmin, {
+        rid: '10030',
+        uid: String(uid),
+        admin,
+        op,
+      });
+    };
+    const purview = async (uid: number) => {
+      const { answer, data } = await loadConfig(uid, 10030);
+      await data.updata(answer.data as Record<string, unknown>);
+      return [data.purview, data.config?.version];
+    };
+    expect(await setAdmin(90027, OMAR, '0', 'add')).toMatchObject({ success: true });
+    expect(await purview(OMAR)).toEqual([Purview.Admin, 2]);
+    expect(await setAdmin(90027, OMAR, '1', 'add')).toMatchObject({ success: true });
+    expect(await purview(OMAR)).toEqual([Purview.SuperAdmin, 3]);
+    expect(await setAdmin(OMAR, MIRA, '0', 'add')).toMatchObject({ success: false });
+    expect(await setAdmin(90027, OMAR, '0', 'remove')).toMatchObject({ success: true });
+    expect(await purview(OMAR)).toEqual([Purview.Normal, 4]);
+    // The text tables are not loaded here: the success toast shows its key.
+    expect(h.toasts).toEqual([
+      'room_operate_success',
+      'room_operate_success',
+      'Only the owner can do that',
+      'room_operate_success',
+    ]);
+  });
+
+  it("kicks out with the kick-out sheet's request: the user's next load is refused for that time", async () => {
+    await loadConfig(OMAR, 10031);
+    await h.signIn(90028);
+    const answer = await RVRoomBaseRepo.xhrAutoError(
+      `${RVRoomUrl.roomKickout}?version=2`,
+      { rid: '10031', uid: String(OMAR), position: '-1', desc: '', time: '3600', vrid: '0' },
+      { toastSuccess: false },
+    );
+    expect(answer).toMatchObject({ success: true });
+    const { answer: refused } = await loadConfig(OMAR, 10031);
+    expect(refused).toEqual({
+      success: false,
+      msg: 'You were removed from this room; you can come back in 60 minutes',
+      error: 'room.kickout',
+    });
+    expect((await loadConfig(MIRA, 10031)).answer).toMatchObject({ success: true });
+  });
+
+  it('"RVRoomBaseRepo.close" closes the room for everyone until the console opens it', async () => {
+    await h.signIn(90029);
+    expect(await RVRoomBaseRepo.close(10032)).toMatchObject({ success: true });
+    for (const uid of [MIRA, 90029]) {
+      expect((await loadConfig(uid, 10032)).answer).toEqual({
+        success: false,
+        msg: 'This room is closed',
+        error: 'room.closed',
+      });
+    }
+    expect((await post('/__test/room/refresh', { rid: 10032, op: 'reopen' })).status).toBe(200);
+    expect((await loadConfig(MIRA, 10032)).answer).toMatchObject({
+      success: true,
+      data: { config: { version: 3 } },
+    });
+  });
+
+  it('"RVRoomBaseRepo.getProfileHome" reads the talk ban of the user', async () => {
+    await h.signIn(LINA);
+    expect(await RVRoomBaseRepo.getProfileHome(LINA)).toMatchObject({
+      success: true,
+      data: { uid: LINA, name: 'Lina', isBanTalk: false, banTalkStr: '' },
+    });
+    expect((await post('/__test/user/ban_talk', { uid: LINA, minutes: 45 })).status).toBe(200);
+    expect(await RVRoomBaseRepo.getProfileHome(LINA)).toMatchObject({
+      success: true,
+      data: {
+        uid: LINA,
+        isBanTalk: true,
+        banTalkStr: '45',
+        avatar: `${h.standin.url}media/avatar/${LINA}.svg`,
+      },
+    });
+    expect(await RVRoomBaseRepo.getProfileHome(4242)).toMatchObject({
+      success: false,
+      msg: 'user not found',
+    });
+    await post('/__test/user/ban_talk', { uid: LINA, unban: true });
+    expect((await RVRoomBaseRepo.getProfileHome(LINA)).data?.isBanTalk).toBe(false);
   });
 });

@@ -1,13 +1,15 @@
 // The voice room's own endpoints: the room configuration (with the room password), the seats (all of
-// them as protocol buffers, taking, leaving and operating one), the seat queue and leaving the room.
+// them as protocol buffers, taking, leaving and operating one, inviting a member to one), the seat
+// queue, leaving the room, the admins, kick-outs and closing the room.
 import crypto from 'node:crypto';
 
-import { RoomHub, isSeatOp } from '../live/room_hub';
-import { WorldSeats } from '../world/room_seats';
+import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
+import { isSeatOp } from '../live/room_hub';
+import { AdminRank } from '../world/room_seats';
 import { WorldRooms } from '../world/rooms';
-import { World, WorldUser } from '../world/world';
 import { WorldRoom } from '../world/world_types';
-import { seatJson, writeMicRefresh } from './seat_wire';
+import { purviewOf, roomParts, RoomWireDeps } from './room_config_wire';
+import { writeMicRefresh } from './seat_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { withUser } from './world_endpoints';
 
@@ -19,6 +21,8 @@ const ID = /^\d{1,10}$/;
 const POSITION = /^(-1|\d{1,2})$/;
 const MAX_POSITION = 30;
 const MAX_PASSWORD_CHARS = 256;
+/** The longest kick-out: 30 days, in seconds. */
+const MAX_KICK_SECONDS = 30 * 86400;
 
 function fail(msg: string, fields?: Record<string, unknown>): ApiAnswer {
   return { kind: 'fail', msg, fields };
@@ -51,20 +55,18 @@ export function passwordMatches(digest: string, password: string): boolean {
   return expected.length === given.length && crypto.timingSafeEqual(expected, given);
 }
 
-/** The caller's purview word: "createor", "admin" or "normal". */
-function purviewOf(room: WorldRoom, admins: number[], uid: number): string {
-  if (uid === room.uid) return 'createor';
-  return admins.includes(uid) ? 'admin' : 'normal';
+export interface RoomEndpointDeps extends RoomWireDeps {
+  rooms: WorldRooms;
+  changes: RoomChanges;
 }
 
-export function registerRoomEndpoints(
-  api: SignedApi,
-  world: World,
-  rooms: WorldRooms,
-  seats: WorldSeats,
-  hub: RoomHub,
-  address: (path: string) => string,
-): void {
+/** The answer of a room change. */
+function changeAnswer(result: ChangeResult): ApiAnswer {
+  return result.ok ? { kind: 'ok', data: { version: result.version } } : fail(result.msg);
+}
+
+export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): void {
+  const { world, rooms, seats, hub, changes, address } = deps;
   /** The signed-in user's room named by "rid", or the failure to answer. */
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
     const rid = idParam(request, 'rid');
@@ -73,54 +75,22 @@ export function registerRoomEndpoints(
   };
   const isRoom = (value: WorldRoom | ApiAnswer): value is WorldRoom => 'rid' in value;
 
-  const configData = (room: WorldRoom, viewer: WorldUser) => {
-    const owner = world.user(room.uid);
-    const admins = seats.admins(room.rid);
-    const list = seats.seats(room.rid);
-    return {
-      config: {
-        rid: room.rid,
-        uid: room.uid,
-        name: room.name,
-        icon: address(room.cover),
-        type: 'chat',
-        property: 'business',
-        types: 'auto',
-        room_factory_type: 'normal',
-        mode: 'auto',
-        nine: list.length === 9 ? 1 : 0,
-        inflexion: 0,
-        version: 1,
-        online_num: hub.members(room.rid).length,
-        display_message: 1,
-        display_chat: 1,
-        tier_value: room.tierValue,
-        tier_icon: address(room.tierIcon),
-      },
-      list: list.map((seat) => seatJson(seat, hub.seatUser)),
-      createor: {
-        uid: room.uid,
-        name: owner?.name ?? '',
-        icon: address(owner?.icon ?? ''),
-        special_id: owner?.specialId ?? '',
-        special_color: owner?.specialColor ?? '',
-        special_icon: address(owner?.specialIcon ?? ''),
-      },
-      admins,
-      wait: hub.waitList(room.rid),
-      waitForBoss: [],
-      waitForAuction: [],
-      offMicList: [],
-      purview: purviewOf(room, admins, viewer.uid),
-      follow: rooms.followsRoom(viewer.uid, room.rid),
-    };
-  };
+  const configData = (room: WorldRoom, viewer: number) => ({
+    ...roomParts(deps, room),
+    waitForBoss: [],
+    waitForAuction: [],
+    offMicList: [],
+    purview: purviewOf(deps, room, viewer),
+    follow: rooms.followsRoom(viewer, room.rid),
+  });
 
   api.on(
     'v1/room/config',
     withUser(world, (user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
+      const refusal = hub.entryRefusal(room.rid, user.uid);
+      if (refusal) return fail(refusal.msg, { error: refusal.error });
       if (room.passwordDigest.length > 0 && user.uid !== room.uid) {
         const password = request.params.password ?? '';
         if (password.length === 0) return fail('This room needs a password', { error: 'password.require' });
@@ -129,7 +99,7 @@ export function registerRoomEndpoints(
         }
       }
       hub.enter(room.rid, user.uid);
-      return { kind: 'ok', data: configData(room, user), fields: { rtc_type: ROOM_RTC_TYPE } };
+      return { kind: 'ok', data: configData(room, user.uid), fields: { rtc_type: ROOM_RTC_TYPE } };
     }),
     { room: true },
   );
@@ -150,7 +120,11 @@ export function registerRoomEndpoints(
     { room: true },
   );
 
-  const seatAnswer = (result: ReturnType<RoomHub['takeSeat']>, room: WorldRoom, uid: number): ApiAnswer =>
+  const seatAnswer = (
+    result: { ok: true; position: number } | { ok: false; msg: string },
+    room: WorldRoom,
+    uid: number,
+  ): ApiAnswer =>
     result.ok ? { kind: 'ok', data: { rid: room.rid, uid, position: result.position } } : fail(result.msg);
 
   api.on(
@@ -163,7 +137,12 @@ export function registerRoomEndpoints(
       if (position === null) return fail('bad position');
       if (target === null) return fail('bad uid');
       const uid = target > 0 ? target : user.uid;
-      return seatAnswer(hub.takeSeat(room, user.uid, uid, position), room, uid);
+      if (uid === user.uid) return seatAnswer(hub.takeSeat(room, uid, position), room, uid);
+      // Another user is invited to the seat; it takes the seat itself when it accepts.
+      const invited = changes.invite(room, user.uid, uid, position);
+      return invited.ok
+        ? seatAnswer({ ok: true, position: invited.position ?? position }, room, uid)
+        : fail(invited.msg);
     }),
     { room: true },
   );
@@ -190,7 +169,8 @@ export function registerRoomEndpoints(
       const op = request.params.op ?? '';
       if (position === null || position < 0) return fail('bad position');
       if (!isSeatOp(op)) return fail('unknown operation');
-      return seatAnswer(hub.operateSeat(room, user.uid, position, op), room, user.uid);
+      const result = changes.operateSeat(room, user.uid, position, op);
+      return seatAnswer(result.ok ? { ok: true, position } : result, room, user.uid);
     }),
     { room: true },
   );
@@ -219,6 +199,54 @@ export function registerRoomEndpoints(
       if (seats.seatOf(room.rid, user.uid)) return fail('You are on a seat already');
       hub.queue(room.rid, user.uid);
       return { kind: 'ok', data: { rid: room.rid } };
+    }),
+    { room: true },
+  );
+
+  // "admin" "1" makes a super admin; "op" "add" or "remove".
+  api.on(
+    'v1/admin/setAdmin',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const uid = idParam(request, 'uid');
+      const admin = request.params.admin ?? '0';
+      const op = request.params.op ?? '';
+      if (uid === null) return fail('bad uid');
+      if (admin !== '0' && admin !== '1') return fail('bad admin');
+      if (op !== 'add' && op !== 'remove') return fail('unknown operation');
+      const rank: AdminRank | null = op === 'remove' ? null : admin === '1' ? 'superadmin' : 'admin';
+      return changeAnswer(changes.setAdmin(room, user.uid, uid, rank));
+    }),
+    { room: true },
+  );
+
+  // "time": how long the user stays out, in seconds.
+  api.on(
+    'v1/admin/kickout',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const uid = idParam(request, 'uid');
+      if (uid === null) return fail('bad uid');
+      const time = (request.params.time ?? '').trim();
+      const seconds = time === '' ? DEFAULT_KICK_SECONDS : ID.test(time) ? Number(time) : 0;
+      if (seconds <= 0 || seconds > MAX_KICK_SECONDS) return fail('bad time');
+      return changeAnswer(changes.kickOut(room, user.uid, uid, seconds));
+    }),
+    { room: true },
+  );
+
+  // "deleted" "1" closes the room, "0" opens it again.
+  api.on(
+    'v1/room/close',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const deleted = request.params.deleted ?? '';
+      if (deleted === '1') return changeAnswer(changes.close(room, user.uid));
+      if (deleted === '0') return changeAnswer(changes.reopen(room, user.uid));
+      return fail('bad deleted');
     }),
     { room: true },
   );

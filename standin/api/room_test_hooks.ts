@@ -4,17 +4,50 @@
 // - "POST /__test/room/seat" {rid, position, uid?, lock?, forbidden?, mic_status?}: changes the seat as
 //   a room manager would (a user seated elsewhere in the room moves) and tells the room ("mic.refresh");
 //   answers {version, seats} of the changed seats, version unchanged when nothing changed;
-// - "POST /__test/room/push" {rid, name, data}: a named push to the room's members; answers {reached}.
+// - "POST /__test/room/push" {rid, name, data}: a named push to the room's members; answers {reached};
+// - "POST /__test/room/refresh" {rid, op, stale?, ...}: a room change as the operator's console makes
+//   it, told to the room as "room.refersh"; answers {version, reached}. With "stale": true the push
+//   carries the version below the current one and nothing changes. The operations and their keys:
+//   "setAdmin" {uid, super?}, "removeAdmin" {uid}, a seat operation ("lockMic", "unlockMic",
+//   "forbiddenMic", "unforbiddenMic", "closeMic", "openMic") {position}, "kickout" {uid, minutes?
+//   (5)}, "close", "reopen", "roomMicroInvite" {uid, position? (-1), inviter_uid? (the owner)},
+//   "toast" {uid: a uid, a list of uids or a text (everyone), message}, "sync" {uid: a uid or a list},
+//   "roomChange" {new_rid};
+// - "POST /__test/user/ban_talk" {uid, minutes} or {uid, unban: true}: bans the user from talking or
+//   ends the ban ("ban_talk" push); answers {banned, minutes, reached}.
 import http from 'node:http';
 
-import { RoomHub } from '../live/room_hub';
+import { ChangeOptions, ChangeResult, RoomChanges } from '../live/room_changes';
+import { isSeatOp, RoomHub } from '../live/room_hub';
+import { TalkBans } from '../live/talk_bans';
 import { SeatFields, WorldSeats } from '../world/room_seats';
 import { World } from '../world/world';
-import { WorldSeat } from '../world/world_types';
+import { WorldRoom, WorldSeat } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
 
 const MAX_BODY = 64 * 1024;
 const MAX_PUSH_NAME = 100;
+const MAX_TOAST_CHARS = 500;
+const MAX_UIDS = 1000;
+/** The longest kick-out and talk ban: 30 days, in minutes. */
+const MAX_MINUTES = 30 * 24 * 60;
+const DEFAULT_KICK_MINUTES = 5;
+
+const PATHS = [
+  '/__test/room',
+  '/__test/room/seat',
+  '/__test/room/push',
+  '/__test/room/refresh',
+  '/__test/user/ban_talk',
+];
+
+export interface RoomHookDeps {
+  world: World;
+  seats: WorldSeats;
+  hub: RoomHub;
+  changes: RoomChanges;
+  bans: TalkBans;
+}
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -26,6 +59,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+}
+
+function isId(value: unknown): value is number {
+  return isCount(value) && value > 0;
+}
+
+function isMinutes(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_MINUTES;
+}
+
+function isIdList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.length > 0 && value.length <= MAX_UIDS && value.every(isId);
 }
 
 function seatView(seat: WorldSeat) {
@@ -58,14 +103,95 @@ function seatFields(body: Record<string, unknown>, world: World): SeatFields | s
   return fields;
 }
 
-export function roomTestHooks(world: World, seats: WorldSeats, hub: RoomHub) {
+/** A room change of the console hook, or the reason its body is refused. */
+function consoleChange(
+  changes: RoomChanges,
+  room: WorldRoom,
+  body: Record<string, unknown>,
+): ChangeResult | string {
+  const { op } = body;
+  const options: ChangeOptions = { stale: body.stale === true };
+  if ('stale' in body && typeof body.stale !== 'boolean') return 'stale: true or false';
+  if (typeof op !== 'string') return 'op: the name of a change';
+  const uid = body.uid;
+  switch (op) {
+    case 'setAdmin':
+    case 'removeAdmin': {
+      if (!isId(uid)) return 'uid: a user id';
+      if ('super' in body && typeof body.super !== 'boolean') return 'super: true or false';
+      const rank = op === 'removeAdmin' ? null : body.super === true ? 'superadmin' : 'admin';
+      return changes.setAdmin(room, null, uid, rank, options);
+    }
+    case 'kickout': {
+      if (!isId(uid)) return 'uid: a user id';
+      const minutes = body.minutes ?? DEFAULT_KICK_MINUTES;
+      if (!isMinutes(minutes)) return `minutes: 1 to ${MAX_MINUTES}`;
+      return changes.kickOut(room, null, uid, minutes * 60, options);
+    }
+    case 'close':
+      return changes.close(room, null, options);
+    case 'reopen':
+      return changes.reopen(room, null);
+    case 'roomMicroInvite': {
+      if (!isId(uid)) return 'uid: a user id';
+      const position = body.position ?? -1;
+      if (typeof position !== 'number' || !Number.isInteger(position) || position < -1) {
+        return 'position: -1 or a seat';
+      }
+      if ('inviter_uid' in body && !isId(body.inviter_uid)) return 'inviter_uid: a user id';
+      const inviter = isId(body.inviter_uid) ? body.inviter_uid : undefined;
+      return changes.invite(room, null, uid, position, { ...options, inviter });
+    }
+    case 'toast': {
+      const { message } = body;
+      if (typeof message !== 'string' || message.length === 0 || message.length > MAX_TOAST_CHARS) {
+        return `message: a text of 1 to ${MAX_TOAST_CHARS} characters`;
+      }
+      const target = isId(uid) || isIdList(uid) || (typeof uid === 'string' && uid.length <= 20) ? uid : null;
+      if (target === null) return 'uid: a user id, a list of user ids or a text (everyone)';
+      return changes.toast(room, target, message, options);
+    }
+    case 'sync':
+      if (!isId(uid) && !isIdList(uid)) return 'uid: a user id or a list of user ids';
+      return changes.sync(room, uid, options);
+    case 'roomChange': {
+      const next = body.new_rid;
+      if (!isId(next)) return 'new_rid: a room id';
+      return changes.moveTo(room, next, options);
+    }
+    default: {
+      if (!isSeatOp(op)) return `unknown op ${op.slice(0, 40)}`;
+      const position = body.position;
+      if (typeof position !== 'number' || !Number.isInteger(position)) return 'position: a seat';
+      return changes.operateSeat(room, null, position, op, options);
+    }
+  }
+}
+
+export function roomTestHooks({ world, seats, hub, changes, bans }: RoomHookDeps) {
   const ridOf = (value: unknown): number | null =>
     typeof value === 'number' && Number.isInteger(value) && value > 0 && hub.room(value) ? value : null;
 
-  /** The answer of a change hook ("/__test/room/seat", "/__test/room/push") to its JSON body. */
+  /** "/__test/user/ban_talk". */
+  const answerBan = (body: Record<string, unknown>, res: http.ServerResponse): void => {
+    const { uid } = body;
+    if (!isId(uid)) return json(res, 400, { error: 'uid: a user id' });
+    if (!world.user(uid)) return json(res, 404, { error: `no user ${uid}` });
+    if (body.unban === true && !('minutes' in body)) {
+      return json(res, 200, { banned: false, minutes: 0, reached: bans.unban(uid) });
+    }
+    if ('unban' in body || !isMinutes(body.minutes)) {
+      return json(res, 400, { error: `minutes: 1 to ${MAX_MINUTES}, or unban: true` });
+    }
+    const reached = bans.ban(uid, body.minutes);
+    json(res, 200, { banned: true, minutes: body.minutes, reached });
+  };
+
+  /** The answer of a change hook to its JSON body. */
   const answerChange = (path: string, value: unknown, res: http.ServerResponse): void => {
     if (!isMap(value)) return json(res, 400, { error: 'a JSON object needed' });
     const body = value;
+    if (path === '/__test/user/ban_talk') return answerBan(body, res);
     const rid = ridOf(body.rid);
     if (rid === null) return json(res, 404, { error: 'no such room' });
     if (path === '/__test/room/push') {
@@ -74,6 +200,12 @@ export function roomTestHooks(world: World, seats: WorldSeats, hub: RoomHub) {
         return json(res, 400, { error: 'name (a text) and data (an object) needed' });
       }
       return json(res, 200, { reached: hub.pushToRoom(rid, name, data) });
+    }
+    if (path === '/__test/room/refresh') {
+      const result = consoleChange(changes, hub.room(rid)!, body);
+      if (typeof result === 'string') return json(res, 400, { error: result });
+      if (!result.ok) return json(res, 409, { error: result.msg });
+      return json(res, 200, { version: result.version, reached: result.reached });
     }
     const position = body.position;
     const seat = seats.seats(rid).find((s) => s.position === position);
@@ -90,7 +222,7 @@ export function roomTestHooks(world: World, seats: WorldSeats, hub: RoomHub) {
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
-    if (path !== '/__test/room' && path !== '/__test/room/seat' && path !== '/__test/room/push') return false;
+    if (!PATHS.includes(path)) return false;
     if (!isLoopback(req)) {
       res.writeHead(403).end();
       return true;

@@ -123,6 +123,11 @@ export class LiveServer {
     return this._sendReply((s) => s.roomId === roomId, { ...push, from: 'all_room' });
   }
 
+  /** A room push ("from" "all_room") to the one connection, wherever it is now. */
+  pushToRoomSession(session: LiveSession, push: Record<string, unknown>): number {
+    return this._sendReply((s) => s === session, { ...push, from: 'all_room' });
+  }
+
   /** A push to every signed-in connection ("from" "all_user"). */
   pushToAll(push: Record<string, unknown>): number {
     return this._sendReply(() => true, { ...push, from: 'all_user' });

@@ -1,6 +1,6 @@
 // The voice rooms on the stand-in over real loopback HTTP and websockets: "joinChannel" and the RTC
 // channel token the signalling accepts, membership and "Room.Online", the seats and their versions
-// in "mic.refresh", who may move whom, the grace after a dropped connection on fake time,
+// in "mic.refresh", who may move or invite whom, the grace after a dropped connection on fake time,
 // "Broadcast", the test hooks, and the pushes as the app's own long connection hears them.
 import fs from 'node:fs';
 import http from 'node:http';
@@ -324,7 +324,7 @@ describe('seats', () => {
     expect(mira.pending.filter((n) => n === 'mic.refresh')).toHaveLength(4);
   });
 
-  it("are another user's to change only for the room's owner or an admin", async () => {
+  it("are another user's to leave only by the room's owner or an admin, who invite users to them", async () => {
     // Room 10002: Karim owns it, Mira is its admin, Omar and Lina are neither.
     const omar = await enter(OMAR, 10002);
     await enter(LINA, 10002);
@@ -337,9 +337,12 @@ describe('seats', () => {
     const refused = { success: false, msg: 'Only the owner or an admin can do that' };
 
     expect(await seat(OMAR, LINA, '5')).toMatchObject(refused);
+    // An invitation leaves the seat as it is: the user takes it itself.
     expect(await seat(MIRA, LINA, '5')).toMatchObject({ success: true, data: { uid: LINA, position: 5 } });
+    expect((await room(10002)).seats[5].uid).toBe(0);
+    expect(await seat(LINA, 0, '5')).toMatchObject({ success: true, data: { uid: LINA, position: 5 } });
     expect(await off(OMAR, LINA)).toMatchObject(refused);
-    expect(await seat(KARIM, OMAR, '-1')).toMatchObject({ success: true, data: { uid: OMAR, position: 0 } });
+    expect(await seat(OMAR, 0, '-1')).toMatchObject({ success: true, data: { uid: OMAR, position: 0 } });
     expect(await seat(KARIM, 90003, '-1')).toMatchObject({
       success: false,
       msg: 'The user is not in the room',
@@ -541,7 +544,13 @@ describe('test hooks', () => {
 
   it('answer only requests from this machine', async () => {
     // A server in front of the hooks that makes every request come from elsewhere.
-    const hooks = roomTestHooks(standin.world, standin.seats, standin.roomHub);
+    const hooks = roomTestHooks({
+      world: standin.world,
+      seats: standin.seats,
+      hub: standin.roomHub,
+      changes: standin.roomChanges,
+      bans: standin.talkBans,
+    });
     const front = http.createServer((req, res) => {
       Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });
       if (!hooks(req, res)) res.writeHead(404).end();

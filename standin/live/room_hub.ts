@@ -3,11 +3,13 @@
 // token; "LeaveChannel" and the HTTP leave end the membership. A member whose connections are all
 // gone, or a seated user who is not a member with a connection, keeps membership and seat for a
 // grace and then loses both. Every seat change goes to the room's members as "mic.refresh" with the
-// next seat-list version, every change of the members as "Room.Online".
+// next seat-list version, every change of the members as "Room.Online". A closed room and a room the
+// user was kicked out of (until the kick ends) refuse the user's entry.
 import { micRefreshBytes, SeatUser } from '../api/seat_wire';
 import { issueChannelToken } from '../rtc/channel_token';
 import { DEFAULT_TOKEN_TTL_SECONDS, rtcTokenSecret } from '../rtc/rtc_settings';
 import { SeatChange, SeatFields, SeatUpdate, WorldSeats } from '../world/room_seats';
+import { WorldRoomStates } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
@@ -48,7 +50,8 @@ interface Presence {
   grace: unknown;
 }
 
-export type SeatResult = { ok: true; position: number } | { ok: false; msg: string };
+/** A seat request's outcome; `changed` tells whether a seat changed. */
+export type SeatResult = { ok: true; position: number; changed: boolean } | { ok: false; msg: string };
 
 export type SeatOp = 'lockMic' | 'unlockMic' | 'forbiddenMic' | 'unforbiddenMic' | 'openMic' | 'closeMic';
 
@@ -66,6 +69,16 @@ export function isSeatOp(op: string): op is SeatOp {
   return Object.prototype.hasOwnProperty.call(SEAT_OPS, op);
 }
 
+/** Whether only the owner or an admin may do the seat operation. */
+export function isManagerSeatOp(op: SeatOp): boolean {
+  return SEAT_OPS[op].managers;
+}
+
+/** The seat fields the operation sets. */
+export function seatOpFields(op: SeatOp): SeatFields {
+  return { ...SEAT_OPS[op].fields };
+}
+
 /** A positive room id of a command (a number or its decimal text), else null. */
 function ridOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
@@ -78,6 +91,7 @@ export interface RoomHubOptions {
   world: World;
   rooms: WorldRooms;
   seats: WorldSeats;
+  states: WorldRoomStates;
   /** The user of a session token; 0 for none. */
   uidOf: (token: string) => number;
   /** Turns a media path into an address. */
@@ -90,13 +104,14 @@ export interface RoomHubOptions {
 export class RoomHub {
   /** The grace timers (tests put a manual clock here). */
   timers: RoomTimers = systemTimers;
-  /** The clock of channel-token expiry, in ms. */
+  /** The clock of channel-token expiry and of kick-outs, in ms. */
   now: () => number = Date.now;
 
   private readonly _live: LiveServer;
   private readonly _world: World;
   private readonly _rooms: WorldRooms;
   private readonly _seats: WorldSeats;
+  private readonly _states: WorldRoomStates;
   private readonly _uidOf: (token: string) => number;
   private readonly _address: (path: string) => string;
   private readonly _secret: string;
@@ -104,6 +119,8 @@ export class RoomHub {
   private readonly _presence = new Map<number, Map<number, Presence>>();
   /** rid → the users waiting for a seat, first come first. */
   private readonly _queues = new Map<number, number[]>();
+  /** "rid:uid" → when the user's kick-out from the room ends, in ms. */
+  private readonly _kicks = new Map<string, number>();
   private _memberCount = 0;
 
   constructor(options: RoomHubOptions) {
@@ -111,6 +128,7 @@ export class RoomHub {
     this._world = options.world;
     this._rooms = options.rooms;
     this._seats = options.seats;
+    this._states = options.states;
     this._uidOf = options.uidOf;
     this._address = options.address;
     this._secret = options.secret ?? rtcTokenSecret();
@@ -158,37 +176,36 @@ export class RoomHub {
     return user ? { name: user.name, icon: this._address(user.icon), sex: user.sex } : null;
   };
 
-  /**
-   * Seats `target` (the actor when 0) at `position`, or with -1 at the first free unlocked seat; a
-   * user already seated moves. Only the owner or an admin seats someone else, and only a member.
-   */
-  takeSeat(room: WorldRoom, actor: number, target: number, position: number): SeatResult {
-    const uid = target > 0 ? target : actor;
-    if (uid !== actor) {
-      if (!this.isManager(room, actor)) return { ok: false, msg: 'Only the owner or an admin can do that' };
-      if (!this._isPresent(room.rid, uid)) return { ok: false, msg: 'The user is not in the room' };
-    } else if (!this._presenceOf(room.rid, uid, false)?.entered) {
-      return { ok: false, msg: 'Enter the room first' };
+  /** Seats the user at `position`, or with -1 at the first free unlocked seat; a seated user moves. */
+  takeSeat(room: WorldRoom, uid: number, position: number): SeatResult {
+    if (!this._presenceOf(room.rid, uid, false)?.entered) return { ok: false, msg: 'Enter the room first' };
+    const held = this._seats.seatOf(room.rid, uid);
+    if (held && (position === -1 || position === held.position)) {
+      return { ok: true, position: held.position, changed: false };
     }
-    const seats = this._seats.seats(room.rid);
-    const held = seats.find((s) => s.uid === uid);
-    let seat: WorldSeat | undefined;
-    if (position === -1) {
-      if (held) return { ok: true, position: held.position };
-      seat = seats.find((s) => s.uid === 0 && !s.lock);
-      if (!seat) return { ok: false, msg: 'No free seat' };
-    } else {
-      seat = seats.find((s) => s.position === position);
-      if (!seat) return { ok: false, msg: 'No such seat' };
-      if (seat.uid === uid) return { ok: true, position };
-      if (seat.uid !== 0) return { ok: false, msg: 'The seat is taken' };
-      if (seat.lock) return { ok: false, msg: 'The seat is locked' };
-    }
+    const seat = this.freeSeat(room.rid, position);
+    if ('msg' in seat) return { ok: false, msg: seat.msg };
     const changes: SeatChange[] = [{ position: seat.position, fields: { uid, micStatus: 1 } }];
     if (held) changes.push({ position: held.position, fields: { uid: 0, micStatus: 1 } });
     this._dequeue(room.rid, uid);
     this._changeSeats(room.rid, changes);
-    return { ok: true, position: seat.position };
+    return { ok: true, position: seat.position, changed: true };
+  }
+
+  /** The free unlocked seat at `position`, with -1 the first one, or why there is none. */
+  freeSeat(rid: number, position: number): WorldSeat | { msg: string } {
+    const seats = this._seats.seats(rid);
+    if (position === -1) return seats.find((s) => s.uid === 0 && !s.lock) ?? { msg: 'No free seat' };
+    const seat = seats.find((s) => s.position === position);
+    if (!seat) return { msg: 'No such seat' };
+    if (seat.uid !== 0) return { msg: 'The seat is taken' };
+    if (seat.lock) return { msg: 'The seat is locked' };
+    return seat;
+  }
+
+  /** Whether the user is a member of the room with a connection in it. */
+  isPresent(rid: number, uid: number): boolean {
+    return this._isPresent(rid, uid);
   }
 
   /** Takes `target` (the actor when 0) off its seat; someone else's only by the owner or an admin. */
@@ -198,9 +215,9 @@ export class RoomHub {
       return { ok: false, msg: 'Only the owner or an admin can do that' };
     }
     const held = this._seats.seatOf(room.rid, uid);
-    if (!held) return { ok: true, position: -1 };
+    if (!held) return { ok: true, position: -1, changed: false };
     this._changeSeats(room.rid, [{ position: held.position, fields: { uid: 0, micStatus: 1 } }]);
-    return { ok: true, position: held.position };
+    return { ok: true, position: held.position, changed: true };
   }
 
   /** Locks, forbids or closes a seat (and back); a seated user opens and closes its own microphone. */
@@ -210,8 +227,8 @@ export class RoomHub {
     const rule = SEAT_OPS[op];
     const allowed = this.isManager(room, actor) || (!rule.managers && seat.uid === actor && actor > 0);
     if (!allowed) return { ok: false, msg: 'Only the owner or an admin can do that' };
-    this._changeSeats(room.rid, [{ position, fields: rule.fields }]);
-    return { ok: true, position };
+    const changed = this._changeSeats(room.rid, [{ position, fields: rule.fields }]) !== null;
+    return { ok: true, position, changed };
   }
 
   /** Changes a seat as given (test hooks): a user seated elsewhere in the room moves. */
@@ -243,6 +260,61 @@ export class RoomHub {
     if (wasMember) this._pushOnline(rid);
   }
 
+  /** Takes the user out of the room at once and keeps it out until `until` (ms of `now`). */
+  kick(rid: number, uid: number, until: number): void {
+    this._kicks.set(`${rid}:${uid}`, until);
+    this.leaveRoom(rid, uid);
+  }
+
+  /** When the user's kick-out from the room ends (ms), or 0 when it is not kicked out. */
+  kickedUntil(rid: number, uid: number): number {
+    const key = `${rid}:${uid}`;
+    const until = this._kicks.get(key) ?? 0;
+    if (until > this.now()) return until;
+    this._kicks.delete(key);
+    return 0;
+  }
+
+  /** Why the user may not enter the room now, or null when it may. */
+  entryRefusal(rid: number, uid: number): { error: string; msg: string } | null {
+    if (this._states.isClosed(rid)) return { error: 'room.closed', msg: 'This room is closed' };
+    const until = this.kickedUntil(rid, uid);
+    if (until === 0) return null;
+    const minutes = Math.ceil((until - this.now()) / 60000);
+    return {
+      error: 'room.kickout',
+      msg: `You were removed from this room; you can come back in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+    };
+  }
+
+  /** Everyone leaves the room: members, users who only loaded it, seats and the queue. */
+  clearRoom(rid: number): void {
+    const users = new Set([
+      ...(this._presence.get(rid)?.keys() ?? []),
+      ...this._seats.seated().flatMap((s) => (s.rid === rid ? [s.uid] : [])),
+    ]);
+    for (const uid of users) this.leaveRoom(rid, uid);
+    this._queues.delete(rid);
+  }
+
+  /** The connections in the room now. */
+  roomSessions(rid: number): LiveSession[] {
+    return this._live.sessions().filter((s) => s.roomId === String(rid));
+  }
+
+  /** A room push to each of the connections, its data made for the connection's user. */
+  pushToSessions(
+    sessions: readonly LiveSession[],
+    name: string,
+    dataOf: (uid: number) => Record<string, unknown>,
+  ): number {
+    let reached = 0;
+    for (const session of sessions) {
+      reached += this._live.pushToRoomSession(session, { person_name: name, data: dataOf(session.uid) });
+    }
+    return reached;
+  }
+
   /** Puts the user at the end of the room's seat queue (once). */
   queue(rid: number, uid: number): void {
     const list = this._queues.get(rid) ?? [];
@@ -267,6 +339,7 @@ export class RoomHub {
     for (const room of this._presence.values()) for (const p of room.values()) this._cancelGrace(p);
     this._presence.clear();
     this._queues.clear();
+    this._kicks.clear();
   }
 
   // The long connection's commands.
@@ -287,6 +360,8 @@ export class RoomHub {
     if (rid === null) return { s: false, msg: 'rid needed' };
     if (!this.room(rid)) return { s: false, msg: 'room not found' };
     const uid = session.uid;
+    const refusal = this.entryRefusal(rid, uid);
+    if (refusal) return { s: false, msg: refusal.msg };
     const presence = this._presenceOf(rid, uid, true)!;
     if (!presence.entered) {
       this._settle(presence);

@@ -1,9 +1,12 @@
-// The rooms' microphone seats and their seat-list versions, and the rooms' admins, in the world.
+// The rooms' microphone seats and their seat-list versions, and the rooms' admins and super admins,
+// in the world.
 // Every change of a room's seats is one transaction that raises the version by one.
 import { SqlJsValue } from 'sql.js';
 
 import { World } from './world';
 import { WorldSeat } from './world_types';
+
+export type AdminRank = 'admin' | 'superadmin';
 
 /** The fields of a seat a change may set. */
 export type SeatFields = Partial<Omit<WorldSeat, 'position'>>;
@@ -64,10 +67,39 @@ export class WorldSeats {
       .map((r) => ({ rid: Number(r.rid), uid: Number(r.uid) }));
   }
 
+  /** The room's admins, super admins among them, in uid order. */
   admins(rid: number): number[] {
     return this._world
       .rows('SELECT uid FROM room_admins WHERE rid = ? ORDER BY uid', [rid])
       .map((r) => Number(r.uid));
+  }
+
+  superAdmins(rid: number): number[] {
+    return this._world
+      .rows('SELECT uid FROM room_admins WHERE rid = ? AND super <> 0 ORDER BY uid', [rid])
+      .map((r) => Number(r.uid));
+  }
+
+  /** The user's rank among the room's admins, or null for none. */
+  adminRank(rid: number, uid: number): AdminRank | null {
+    const row = this._world.rows('SELECT super FROM room_admins WHERE rid = ? AND uid = ?', [rid, uid])[0];
+    if (!row) return null;
+    return Number(row.super) !== 0 ? 'superadmin' : 'admin';
+  }
+
+  /** Makes the user an admin of the room of that rank, or with null no admin; false when it was so. */
+  setAdminRank(rid: number, uid: number, rank: AdminRank | null): boolean {
+    if (this.adminRank(rid, uid) === rank) return false;
+    this._world.transact((run) =>
+      rank === null
+        ? run('DELETE FROM room_admins WHERE rid = ? AND uid = ?', [rid, uid])
+        : run('INSERT OR REPLACE INTO room_admins (rid, uid, super) VALUES (?, ?, ?)', [
+            rid,
+            uid,
+            rank === 'superadmin' ? 1 : 0,
+          ]),
+    );
+    return true;
   }
 
   /**

@@ -1,6 +1,7 @@
 // The world's upgrade chain: a file of the first layout gains the tables of later ones and keeps
 // its users and banners, a file of the second layout gains the sign-in accounts and keeps its
-// sessions and messages, a file of the fourth gains the rooms' seats and keeps its rooms, and the
+// sessions and messages, a file of the fourth gains the rooms' seats and keeps its rooms, a file of
+// the fifth gains the rooms' configuration versions and keeps its seats and admins, and the
 // stand-in's sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +11,7 @@ import initSqlJs, { SqlJsDatabase } from 'sql.js';
 
 import { startStandin } from '../server';
 import { WorldSeats } from './room_seats';
+import { WorldRoomStates } from './room_states';
 import { WorldRooms } from './rooms';
 import { SEED_ACCOUNTS } from './seed';
 import { World } from './world';
@@ -36,8 +38,15 @@ const ROOM_TABLES = [
 /** The tables of the seats' layout (5). */
 const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
 
+/** Takes from a database what the rooms' states layout (6) added. */
+function dropStates(db: SqlJsDatabase): void {
+  db.run('DROP TABLE room_states');
+  db.run('ALTER TABLE room_admins DROP COLUMN super');
+}
+
 /** Takes from a database what the seats' layout added. */
 function dropSeats(db: SqlJsDatabase): void {
+  dropStates(db);
   for (const table of SEAT_TABLES) db.run(`DROP TABLE ${table}`);
 }
 
@@ -78,7 +87,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -127,7 +136,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -229,7 +238,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -323,7 +332,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(59);
@@ -354,7 +363,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(5);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -381,6 +390,89 @@ describe('the seats layout (5)', () => {
           expect(created.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
         }
         expect(created.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(58 * 9);
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * A world file as the fifth layout wrote it: a session, an admin made later, a seat taken (seat-list
+ * version 1), a room made later (20001) with its seats; no rooms' states.
+ */
+async function fifthLayoutFile(): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100005);
+  seeded.transact((run) => {
+    run('INSERT INTO room_admins (rid, uid) VALUES (10004, 100002)');
+    run(
+      `INSERT INTO rooms SELECT 20001, 100001, 'Mira Later', cover, description, country, tabs, tag_id,
+        tag_name, online_num, password_digest, tier_value, tier_icon, frame, official, property, user_imgs
+        FROM rooms WHERE rid = 10004`,
+    );
+    run(
+      `INSERT INTO room_seats (rid, position, uid, lock, forbidden, mic_status)
+        SELECT 20001, position, 0, 0, 0, 1 FROM room_seats WHERE rid = 10004`,
+    );
+  });
+  new WorldSeats(seeded).change(10004, [{ position: 2, fields: { uid: 100005, lock: true } }]);
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropStates(db);
+  db.run('PRAGMA user_version = 5');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe("the rooms' states layout (6)", () => {
+  it('opens every room the file holds at configuration version 1, keeping admins, seats and sessions', async () => {
+    await fifthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.sessions()).toEqual([['kept-token', 100005]]);
+      const states = new WorldRoomStates(world);
+      for (const rid of [10001, 10004, 10058, 20001]) {
+        expect([rid, states.configVersion(rid), states.isClosed(rid)]).toEqual([rid, 1, false]);
+      }
+      expect(world.rows('SELECT count(*) AS n FROM room_states')[0].n).toBe(59);
+      const seats = new WorldSeats(world);
+      expect([seats.admins(10002), seats.admins(10004)]).toEqual([[100001], [100002]]);
+      expect([seats.adminRank(10002, 100001), seats.adminRank(10004, 100002)]).toEqual(['admin', 'admin']);
+      expect(seats.superAdmins(10004)).toEqual([]);
+      expect([seats.version(10004), seats.seats(10004)[2]]).toEqual([
+        1,
+        { position: 2, uid: 100005, lock: true, forbidden: false, micStatus: 1 },
+      ]);
+    } finally {
+      world.close();
+    }
+    expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
+  });
+
+  it('gives a new file the same states and admins as an upgraded one', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropStates(db);
+    db.run('PRAGMA user_version = 5');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        for (const table of ['room_states', 'room_admins']) {
+          expect(created.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
+        }
+        expect(created.rows('SELECT * FROM room_admins')).toEqual([{ rid: 10002, uid: 100001, super: 0 }]);
       } finally {
         created.close();
         upgraded.close();

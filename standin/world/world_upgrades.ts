@@ -260,6 +260,20 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // The rooms' configuration versions and closed rooms, and the super admins among the admins.
+    // Every room there is starts open at configuration version 1.
+    version: 6,
+    statements: [
+      // config_version: goes up by one with every change the room's members are told of;
+      // closed: 1 while the room is closed.
+      `CREATE TABLE room_states (
+        rid INTEGER PRIMARY KEY, config_version INTEGER NOT NULL, closed INTEGER NOT NULL)`,
+      `INSERT INTO room_states (rid, config_version, closed) SELECT rid, 1, 0 FROM rooms`,
+      // super: 1 for a super admin.
+      `ALTER TABLE room_admins ADD COLUMN super INTEGER NOT NULL DEFAULT 0`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -1,0 +1,65 @@
+// The room as the app reads it in the configuration answer and in the room's refresh push: the
+// configuration with its version, the seats, the owner ("createor"), admins, the wait list, and the
+// viewer's purview.
+import type { RoomHub } from '../live/room_hub';
+import { WorldSeats } from '../world/room_seats';
+import { WorldRoomStates } from '../world/room_states';
+import { World } from '../world/world';
+import { WorldRoom } from '../world/world_types';
+import { seatJson } from './seat_wire';
+
+export interface RoomWireDeps {
+  world: World;
+  seats: WorldSeats;
+  states: WorldRoomStates;
+  hub: RoomHub;
+  /** Turns a media path into an address. */
+  address: (path: string) => string;
+}
+
+export type PurviewWord = 'createor' | 'superadmin' | 'admin' | 'normal';
+
+/** The user's purview word in the room. */
+export function purviewOf(deps: RoomWireDeps, room: WorldRoom, uid: number): PurviewWord {
+  if (uid === room.uid) return 'createor';
+  return deps.seats.adminRank(room.rid, uid) ?? 'normal';
+}
+
+/** The parts of the room every member sees alike; "version" is the configuration's unless given. */
+export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number) {
+  const { world, seats, states, hub, address } = deps;
+  const owner = world.user(room.uid);
+  const list = seats.seats(room.rid);
+  return {
+    config: {
+      rid: room.rid,
+      uid: room.uid,
+      name: room.name,
+      icon: address(room.cover),
+      type: 'chat',
+      property: 'business',
+      types: 'auto',
+      room_factory_type: 'normal',
+      mode: 'auto',
+      nine: list.length === 9 ? 1 : 0,
+      inflexion: 0,
+      version: version ?? states.configVersion(room.rid),
+      online_num: hub.members(room.rid).length,
+      display_message: 1,
+      display_chat: 1,
+      tier_value: room.tierValue,
+      tier_icon: address(room.tierIcon),
+    },
+    list: list.map((seat) => seatJson(seat, hub.seatUser)),
+    createor: {
+      uid: room.uid,
+      name: owner?.name ?? '',
+      icon: address(owner?.icon ?? ''),
+      special_id: owner?.specialId ?? '',
+      special_color: owner?.specialColor ?? '',
+      special_icon: address(owner?.specialIcon ?? ''),
+    },
+    admins: seats.admins(room.rid),
+    wait: hub.waitList(room.rid),
+  };
+}

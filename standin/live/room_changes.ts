@@ -1,0 +1,213 @@
+// The room changes the members are told of with the push "room.refersh": admins set and removed,
+// seats locked, forbidden or their microphone closed by the owner or an admin, kick-outs, closing
+// and reopening, seat invitations, toasts, reload requests and room moves. Each push raises the
+// room's configuration version by one and carries the configuration with it, the seats, owner,
+// admins and wait list, to each member its own purview, and the change in "_options". A stale push
+// carries the version below the current one and changes nothing.
+import { purviewOf, PurviewWord, roomParts, RoomWireDeps } from '../api/room_config_wire';
+import { AdminRank } from '../world/room_seats';
+import { WorldRoom } from '../world/world_types';
+import { LiveSession } from './live_server';
+import { isManagerSeatOp, RoomHub, SeatOp, seatOpFields } from './room_hub';
+
+export const REFRESH_PUSH = 'room.refersh';
+/** How long a kicked-out user stays out when no time is given. */
+export const DEFAULT_KICK_SECONDS = 300;
+
+export type ChangeResult = { ok: true; version: number; reached: number } | { ok: false; msg: string };
+
+export interface ChangeOptions {
+  /** Send the push with the version below the current one, and change nothing. */
+  stale?: boolean;
+}
+
+/** Who a toast is for: a uid, a list of uids, or a text (everyone). */
+export type ToastTarget = number | number[] | string;
+
+const OWNER_ONLY = 'Only the owner can do that';
+const MANAGERS_ONLY = 'Only the owner or an admin can do that';
+
+function refused(msg: string): ChangeResult {
+  return { ok: false, msg };
+}
+
+interface PushOptions extends ChangeOptions {
+  /** The connections told; those in the room by default. */
+  sessions?: readonly LiveSession[];
+  /** The purview a user is told in place of its own (a stale admin change). */
+  purview?: ReadonlyMap<number, PurviewWord>;
+  /** The room is closed (true) or reopened (false) with the new version. */
+  closed?: boolean;
+}
+
+export class RoomChanges {
+  private readonly _hub: RoomHub;
+
+  constructor(private readonly _deps: RoomWireDeps) {
+    this._hub = _deps.hub;
+  }
+
+  /**
+   * Makes the user an admin of that rank, or with null no admin. `actor` null is the operator's
+   * console; a user must be the owner. No change, no push.
+   */
+  setAdmin(
+    room: WorldRoom,
+    actor: number | null,
+    uid: number,
+    rank: AdminRank | null,
+    options: ChangeOptions = {},
+  ): ChangeResult {
+    if (actor !== null && actor !== room.uid) return refused(OWNER_ONLY);
+    if (!this._deps.world.user(uid)) return refused('user not found');
+    if (uid === room.uid) return refused('The owner is no admin');
+    const op = { op: rank === null ? 'removeAdmin' : 'setAdmin', uid };
+    if (options.stale) {
+      return this._push(room, op, { stale: true, purview: new Map([[uid, rank ?? 'normal']]) });
+    }
+    if (!this._deps.seats.setAdminRank(room.rid, uid, rank)) return this._unchanged(room);
+    return this._push(room, op);
+  }
+
+  /**
+   * Takes the user out of the room for `seconds`, telling the room and the user. The owner or an
+   * admin kicks out; an admin only users who are no admins; nobody the owner or itself.
+   */
+  kickOut(
+    room: WorldRoom,
+    actor: number | null,
+    uid: number,
+    seconds: number,
+    options: ChangeOptions = {},
+  ): ChangeResult {
+    if (!this._deps.world.user(uid)) return refused('user not found');
+    if (uid === room.uid) return refused('The owner cannot be kicked out');
+    if (actor !== null) {
+      if (!this._hub.isManager(room, actor)) return refused(MANAGERS_ONLY);
+      if (actor === uid) return refused('You cannot kick yourself out');
+      if (actor !== room.uid && this._deps.seats.adminRank(room.rid, uid) !== null) {
+        return refused(OWNER_ONLY);
+      }
+    }
+    const op = { op: 'kickout', uid };
+    if (options.stale) return this._push(room, op, { stale: true });
+    // The user's own connections hear it too, though they leave the room first.
+    const sessions = this._hub.roomSessions(room.rid);
+    this._hub.kick(room.rid, uid, this._hub.now() + seconds * 1000);
+    return this._push(room, op, { sessions });
+  }
+
+  /** Closes the room (the owner, or the console): everyone in it is told and leaves. */
+  close(room: WorldRoom, actor: number | null, options: ChangeOptions = {}): ChangeResult {
+    if (actor !== null && actor !== room.uid) return refused(OWNER_ONLY);
+    if (options.stale) return this._push(room, { op: 'close' }, { stale: true });
+    if (this._deps.states.isClosed(room.rid)) return this._unchanged(room);
+    const result = this._push(room, { op: 'close' }, { closed: true });
+    this._hub.clearRoom(room.rid);
+    return result;
+  }
+
+  /** Opens a closed room again (the owner, or the console). */
+  reopen(room: WorldRoom, actor: number | null): ChangeResult {
+    if (actor !== null && actor !== room.uid) return refused(OWNER_ONLY);
+    if (!this._deps.states.isClosed(room.rid)) return this._unchanged(room);
+    return this._push(room, { op: 'reopen' }, { closed: false });
+  }
+
+  /**
+   * Operates a seat as `actor` (null: the console, with a manager's rights). A manager's lock or
+   * forbid, and any change of a seat held by another user, is told with the seat's user in "uid";
+   * a seated user's microphone closed by someone else also in "close_mic_uids".
+   */
+  operateSeat(
+    room: WorldRoom,
+    actor: number | null,
+    position: number,
+    op: SeatOp,
+    options: ChangeOptions = {},
+  ): ChangeResult {
+    const seat = this._deps.seats.seats(room.rid).find((s) => s.position === position);
+    if (!seat) return refused('No such seat');
+    const told: Record<string, unknown> = { op, uid: seat.uid, position };
+    if (op === 'closeMic' && seat.uid > 0 && seat.uid !== actor) told.close_mic_uids = [seat.uid];
+    if (options.stale) return this._push(room, told, { stale: true });
+    let changed: boolean;
+    if (actor === null) {
+      changed = this._hub.setSeat(room.rid, position, seatOpFields(op)) !== null;
+    } else {
+      const result = this._hub.operateSeat(room, actor, position, op);
+      if (!result.ok) return refused(result.msg);
+      changed = result.changed;
+    }
+    if (!changed || (actor !== null && !isManagerSeatOp(op) && seat.uid === actor)) {
+      return this._unchanged(room);
+    }
+    return this._push(room, told);
+  }
+
+  /**
+   * Invites a member of the room to a free seat (-1: the first free unlocked one). A user must be
+   * the owner or an admin and is the inviter; the console's inviter is `inviter`, else the owner.
+   */
+  invite(
+    room: WorldRoom,
+    actor: number | null,
+    uid: number,
+    position: number,
+    { inviter, ...options }: ChangeOptions & { inviter?: number } = {},
+  ): ChangeResult & { position?: number } {
+    if (actor !== null && !this._hub.isManager(room, actor)) return refused(MANAGERS_ONLY);
+    if (!this._hub.isPresent(room.rid, uid)) return refused('The user is not in the room');
+    if (this._deps.seats.seatOf(room.rid, uid)) return refused('The user is on a seat already');
+    const seat = this._hub.freeSeat(room.rid, position);
+    if ('msg' in seat) return refused(seat.msg);
+    const from = this._deps.world.user(actor ?? inviter ?? room.uid);
+    if (!from) return refused('inviter not found');
+    const data = {
+      rid: room.rid,
+      position: seat.position,
+      vrid: 0,
+      inviter_uid: from.uid,
+      inviter_name: from.name,
+      inviter_icon: this._deps.address(from.icon),
+      uid,
+    };
+    const result = this._push(room, { op: 'roomMicroInvite', data }, options);
+    return result.ok ? { ...result, position: seat.position } : result;
+  }
+
+  /** A toast: to the uid, the uids of a list, or (any other target) everyone. */
+  toast(room: WorldRoom, uid: ToastTarget, message: string, options: ChangeOptions = {}): ChangeResult {
+    return this._push(room, { op: 'toast', uid, message }, options);
+  }
+
+  /** Asks the users to load the room's configuration again. */
+  sync(room: WorldRoom, uid: number | number[], options: ChangeOptions = {}): ChangeResult {
+    return this._push(room, { op: 'sync', uid }, options);
+  }
+
+  /** Sends the room's members to another room. */
+  moveTo(room: WorldRoom, newRid: number, options: ChangeOptions = {}): ChangeResult {
+    if (newRid === room.rid || !this._hub.room(newRid)) return refused('no such other room');
+    return this._push(room, { op: 'roomChange', data: { new_rid: newRid } }, options);
+  }
+
+  private _unchanged(room: WorldRoom): ChangeResult {
+    return { ok: true, version: this._deps.states.configVersion(room.rid), reached: 0 };
+  }
+
+  private _push(room: WorldRoom, told: Record<string, unknown>, options: PushOptions = {}): ChangeResult {
+    const { states } = this._deps;
+    const version = options.stale
+      ? Math.max(0, states.configVersion(room.rid) - 1)
+      : states.nextVersion(room.rid, { closed: options.closed });
+    const sessions = options.sessions ?? this._hub.roomSessions(room.rid);
+    const parts = roomParts(this._deps, room, version);
+    const reached = this._hub.pushToSessions(sessions, REFRESH_PUSH, (uid) => ({
+      ...parts,
+      purview: options.purview?.get(uid) ?? purviewOf(this._deps, room, uid),
+      _options: told,
+    }));
+    return { ok: true, version, reached };
+  }
+}
