@@ -955,6 +955,27 @@ describe('role and mute follow the seats', () => {
     expect(journal.filter((l) => l.startsWith('mute'))).toEqual(['mute true']);
   });
 
+  it('a seat closed while the microphone permission is still asked stays muted', async () => {
+    let grant: (granted: boolean) => void = () => undefined;
+    jest
+      .mocked(RVChatUtils.checkAudioAuthorization)
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (grant = resolve)));
+    await openRoom(roomAnswer({ list: noSeat }));
+    journal = [];
+    // The seat is taken (the permission prompt stays open), then its microphone is closed.
+    controller.micController.updateWithConfig(onSeat());
+    const taking = controller.onMicChange();
+    await flush();
+    controller.micController.updateWithConfig(onSeat({ mic_status: 0 }));
+    const closing = controller.onMicChange();
+    await flush();
+    grant(true);
+    await Promise.all([taking, closing]);
+    await flush();
+    expect(journal.filter((l) => l.startsWith('mute'))).toEqual(['mute false', 'mute true']);
+    expect(controller.muted.value).toBe(true);
+  });
+
   it('leaving the seat mutes first, then becomes Audience', async () => {
     await openRoom(roomAnswer({ list: onSeat() }));
     journal = [];

@@ -829,7 +829,20 @@ export class RVRoomController implements RoomPushHost {
     eventCenter.emit('room.refresh');
   }
 
-  async _compare(refresh = true, mute = false): Promise<void> {
+  /**
+   * Brings the role and the microphone in line with the seats. Runs one at a time, each reading
+   * the seat and the role when its turn comes: a run that waits for the microphone permission must
+   * not apply its older decision after a later run (a seat closed meanwhile stays muted).
+   */
+  _compare(refresh = true, mute = false): Promise<void> {
+    const run = this._compareTail.then(() => this._compareNow(refresh, mute));
+    this._compareTail = run;
+    return run;
+  }
+
+  private _compareTail: Promise<void> = Promise.resolve();
+
+  private async _compareNow(refresh: boolean, mute: boolean): Promise<void> {
     try {
       const rtc = this.rtcController;
       const data = this.roomData;

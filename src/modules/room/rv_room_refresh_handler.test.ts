@@ -743,6 +743,18 @@ describe('the operations of "_options"', () => {
     expect(jest.mocked(RVRoomBaseRepo.opMic).mock.calls).toEqual(forced ? [[RID, 1, 'closeMic']] : []);
   });
 
+  it('a seated speaker whose microphone the owner closes is muted', async () => {
+    await openRoom(roomAnswer({}, { list: seats({ 1: SELF }) }));
+    expect(controller.muted.value).toBe(false);
+    await push(
+      refresh({
+        list: seats({ 1: SELF }, { mic_status: 0 }),
+        _options: { op: 'closeMic', uid: SELF, position: 1, close_mic_uids: [SELF] },
+      }),
+    );
+    expect(controller.muted.value).toBe(true);
+  });
+
   it('"leavelMic" of the user stops his song; of another nothing', async () => {
     await openRoom();
     await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
