@@ -169,6 +169,16 @@ function logged(fragment: string): boolean {
 }
 
 describe('push shapes', () => {
+  it('never logs the reply of a command acknowledgement that comes this way', async () => {
+    await handler.handleMessageData('event.tavi.websocket.message', {
+      i: 17,
+      s: true,
+      data: 'v1.secret-token',
+    });
+    expect(logged('room message fliter: ')).toBe(true);
+    expect(logger.history.some((e) => e.message.includes('secret-token'))).toBe(false);
+  });
+
   it('drops only the repeated "batch_uuid" of a batch and goes on after a failing element', async () => {
     await handler.handleMessageData('event.tavi.websocket.message', {
       room_list: [

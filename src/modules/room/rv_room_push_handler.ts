@@ -15,6 +15,7 @@ import type { RtcExtra } from '../../models/room/protobuf/generated/action_confi
 import { ChatroomRtcSchema } from '../../models/room/protobuf/generated/chatroom_rtc_pb';
 import { GameSchema } from '../../models/room/protobuf/generated/game_pb';
 import { randomUuid } from '../../platform/digest/random_uuid';
+import { ackLogText } from '../../common/sockets/rv_isolate_socket_manager';
 import { TQRoomThemeData } from '../../models/room/model/tq_room_theme_data';
 import {
   GameStatus,
@@ -159,6 +160,8 @@ function commaParts(value: unknown): string[] {
 }
 
 function describe(value: unknown): string {
+  // A command's acknowledgement also comes this way; its reply (a channel token) is never logged.
+  if (TypeUtils.isPlainMap(value) && 'i' in value) return ackLogText(value);
   return TypeUtils.parseString(value);
 }
 
