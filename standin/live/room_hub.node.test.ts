@@ -219,6 +219,26 @@ describe('members', () => {
     });
   });
 
+  it('leave the earlier room at once, seat and all, when their connection joins another', async () => {
+    const mira = await enter(MIRA, 10041);
+    const omar = await enter(OMAR, 10041);
+    await mira.take('Room.Online');
+    expect(
+      await call(OMAR, 'v1/mic/onMic', { rid: '10041', position: '-1', uid: '0', vrid: '0' }),
+    ).toMatchObject({ success: true });
+    await mira.take('mic.refresh');
+    expect(await call(OMAR, 'v1/room/config', { rid: '10042', init: '1', password: '' })).toMatchObject({
+      success: true,
+    });
+    expect(await omar.command('joinChannel', channelData(OMAR, 10042))).toMatchObject({ s: true });
+    expect((await mira.take('Room.Online')).data).toMatchObject({ num: 1 });
+    expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
+      { position: 0, uid: 0, micStatus: 1, lock: 0 },
+    ]);
+    expect((await room(10041)).members).toEqual([MIRA]);
+    expect((await room(10042)).members).toEqual([OMAR]);
+  });
+
   it('are taken out at once by "v1/room/leave", seat and all', async () => {
     const mira = await enter(MIRA, 10010);
     await enter(OMAR, 10010);

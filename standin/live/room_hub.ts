@@ -368,7 +368,13 @@ export class RoomHub {
       return { s: false, msg: 'enter the room first' };
     }
     const earlier = ridOf(session.roomId);
-    if (earlier !== null && earlier !== rid) this._leaveConnection(session, earlier);
+    if (earlier !== null && earlier !== rid) {
+      this._leaveConnection(session, earlier);
+      // A user is in one room at a time: joining another ends the stay in the earlier one at once
+      // (seat and all), unless another connection of the user is still there.
+      const stay = this._presenceOf(earlier, uid, false);
+      if (stay && stay.connections.size === 0) this.leaveRoom(earlier, uid);
+    }
     const joined = presence.joins === 0;
     presence.joins++;
     if (joined) presence.since = ++this._memberCount;
