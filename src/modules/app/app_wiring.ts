@@ -1,6 +1,7 @@
 // Connects the foundation's openings to the navigator and the business managers, once the
 // managers are registered: in-app links, the repositories' purse and alert, the low-balance
 // prompt, the long connection's room check and the level description pages.
+import { logger } from '../../base/utils/logger';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
@@ -19,7 +20,11 @@ import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { imE2eHandle } from '../../services/nim/nim_e2e_handle';
 
 export function wireAppHosts(): void {
-  if (e2eHandleEnabled()) exposeE2eHandle('im', imE2eHandle());
+  if (e2eHandleEnabled()) {
+    exposeE2eHandle('im', imE2eHandle());
+    // Browser tests switch the log on to read what the app did.
+    exposeE2eHandle('log', { enable: () => logger.enable() });
+  }
   RVLinkNavigator.setHost({
     popToRoot: () => appNavigator.popUntilNamed('/'),
     openLoginPrepare: () => started('login page', RVBusinessManager.loginManager.openLoginPrepare()),
