@@ -9,10 +9,10 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session } from './browser';
 import { voiceFile } from './fake_voice';
 import { LANGUAGES, Language } from './gallery';
-import { signInAs } from './session';
+import { openBySearch, roomState, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -20,36 +20,6 @@ const OFFICIAL_ROOM = 10001;
 const PASSWORD_ROOM = 10003;
 
 const HOT: Record<Language, string> = { en: 'Hot', ar: 'الرائج' };
-
-interface RoomState {
-  version: number;
-  seats: { position: number; uid: number; lock: boolean | number; mic_status: number }[];
-  members: number[];
-}
-
-async function roomState(rid: number): Promise<RoomState> {
-  const res = await fetch(new URL(`/__test/room?rid=${rid}`, standinUrl()));
-  assert.equal(res.status, 200);
-  return (await res.json()) as RoomState;
-}
-
-async function waitRoom(rid: number, check: (state: RoomState) => boolean, what: string): Promise<RoomState> {
-  for (let i = 0; i < 200; i++) {
-    const state = await roomState(rid);
-    if (check(state)) return state;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
-}
-
-function prepare(uid: number, language: Language) {
-  return async (page: Page, base: string): Promise<void> => {
-    await signInAs(page, base, uid);
-    await page.addInitScript((lan: string) => {
-      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-    }, language);
-  };
-}
 
 /** Opens the first card of the Hot tab, the official room. */
 async function enterFromHot(page: Page, language: Language): Promise<void> {
@@ -88,8 +58,8 @@ for (const language of LANGUAGES) {
   test(`two users share a room: seats, speaking, floating window, leaving (${language})`, async () => {
     const args = [...FAKE_MEDIA_ARGS, `--use-file-for-fake-audio-capture=${voice}`];
     const [speaker, listener] = await Promise.all([
-      openApp('/', { prepare: prepare(MIRA, language), args }),
-      openApp('/', { prepare: prepare(KARIM, language), args }),
+      openApp('/', { prepare: signedIn(MIRA, language), args }),
+      openApp('/', { prepare: signedIn(KARIM, language), args }),
     ]);
     sessions.push(speaker, listener);
     await Promise.all([enterFromHot(speaker.page, language), enterFromHot(listener.page, language)]);
@@ -154,17 +124,11 @@ for (const language of LANGUAGES) {
 }
 
 test('the password room asks for its password and remembers the right one', async () => {
-  const session = await openApp(`/`, { prepare: prepare(MIRA, 'en') });
+  const session = await openApp(`/`, { prepare: signedIn(MIRA, 'en') });
   sessions.push(session);
   const { page } = session;
   await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
-  const open = async (): Promise<void> => {
-    await page.getByTestId('room-home-search').click();
-    const field = page.getByTestId('live-search-bar').locator('input');
-    await field.fill(String(PASSWORD_ROOM));
-    await field.press('Enter');
-    await page.getByTestId('search-room').click();
-  };
+  const open = (): Promise<void> => openBySearch(page, PASSWORD_ROOM);
   await open();
   await page.getByTestId('room-password-input').waitFor({ timeout: 20000 });
   await page.getByTestId('room-password-input').fill('1357');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { signInAs } from './session';
+import { openBySearch, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -35,11 +35,6 @@ const TEXTS: Record<Language, Record<string, string>> = {
   },
 };
 
-interface RoomState {
-  seats: { position: number; uid: number }[];
-  members: number[];
-}
-
 async function post(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(new URL(path, standinUrl()), {
     method: 'POST',
@@ -54,35 +49,9 @@ async function post(path: string, body: unknown): Promise<unknown> {
 const change = (rid: number, op: string, fields: Record<string, unknown> = {}) =>
   post('/__test/room/refresh', { rid, op, ...fields });
 
-async function roomState(rid: number): Promise<RoomState> {
-  const res = await fetch(new URL(`/__test/room?rid=${rid}`, standinUrl()));
-  return (await res.json()) as RoomState;
-}
-
-async function waitRoom(rid: number, check: (state: RoomState) => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check(await roomState(rid))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
-}
-
-function prepare(uid: number, language: Language) {
-  return async (page: Page, base: string): Promise<void> => {
-    await signInAs(page, base, uid);
-    await page.addInitScript((lan: string) => {
-      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-    }, language);
-  };
-}
-
 /** Opens the room through the live search by its id. */
 async function enter(page: Page, rid: number): Promise<void> {
-  await page.getByTestId('room-home-search').click({ timeout: 30000 });
-  const field = page.getByTestId('live-search-bar').locator('input');
-  await field.fill(String(rid));
-  await field.press('Enter');
-  await page.getByTestId('search-room').click();
+  await openBySearch(page, rid);
   await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
   await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
 }
@@ -98,8 +67,8 @@ for (const language of LANGUAGES) {
     const { first, second } = ROOMS[language];
     const text = TEXTS[language];
     const [mira, karim] = await Promise.all([
-      openApp('/', { prepare: prepare(MIRA, language), args: FAKE_MEDIA_ARGS }),
-      openApp('/', { prepare: prepare(KARIM, language), args: FAKE_MEDIA_ARGS }),
+      openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
+      openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
     ]);
     sessions.push(mira, karim);
     await Promise.all([enter(mira.page, first), enter(karim.page, first)]);

@@ -1,0 +1,54 @@
+// Shared steps of the voice-room browser tests: the stand-in's view of a room, signing a page in
+// with a language, and entering a room through the live search.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { standinUrl } from './browser';
+import type { Language } from './gallery';
+import { signInAs } from './session';
+
+export interface RoomState {
+  version: number;
+  seats: { position: number; uid: number; lock: boolean | number; mic_status: number }[];
+  members: number[];
+}
+
+export async function roomState(rid: number): Promise<RoomState> {
+  const res = await fetch(new URL(`/__test/room?rid=${rid}`, standinUrl()));
+  assert.equal(res.status, 200);
+  return (await res.json()) as RoomState;
+}
+
+/** Waits until the stand-in's room passes `check`. */
+export async function waitRoom(
+  rid: number,
+  check: (state: RoomState) => boolean,
+  what: string,
+): Promise<RoomState> {
+  for (let i = 0; i < 200; i++) {
+    const state = await roomState(rid);
+    if (check(state)) return state;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
+}
+
+/** Signs the page in as the seeded user, in the language. */
+export function signedIn(uid: number, language: Language) {
+  return async (page: Page, base: string): Promise<void> => {
+    await signInAs(page, base, uid);
+    await page.addInitScript((lan: string) => {
+      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
+    }, language);
+  };
+}
+
+/** Finds the room by its id in the live search and opens it. */
+export async function openBySearch(page: Page, rid: number): Promise<void> {
+  await page.getByTestId('room-home-search').click({ timeout: 30000 });
+  const field = page.getByTestId('live-search-bar').locator('input');
+  await field.fill(String(rid));
+  await field.press('Enter');
+  await page.getByTestId('search-room').click();
+}
