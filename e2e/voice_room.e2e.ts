@@ -97,6 +97,12 @@ for (const language of LANGUAGES) {
     await waitRoom(OFFICIAL_ROOM, (s) => s.seats.every((seat) => seat.uid !== MIRA), 'the seat left');
     await listener.page.getByTestId('room-seat-1-empty').waitFor({ timeout: 10000 });
 
+    // A chat message from the input sheet is taken by the room: the sheet closes.
+    await listener.page.getByTestId('room-chat-button').click();
+    await listener.page.getByTestId('room-input-field').fill('Hello room');
+    await listener.page.getByTestId('room-input-send').click();
+    await listener.page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
     // Back minimises the room to its floating window; a tap on it opens the room again.
     await listener.page.goBack();
     await listener.page.getByTestId('room-floating-window').waitFor({ timeout: 10000 });

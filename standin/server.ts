@@ -23,6 +23,7 @@ import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
 import { RoomChanges } from './live/room_changes';
+import { RoomChat } from './live/room_chat';
 import { RoomHub, RoomTimers } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
@@ -119,6 +120,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomChanges = new RoomChanges(roomWire);
   registerRoomEndpoints(api, { ...roomWire, rooms, changes: roomChanges });
   const talkBans = new TalkBans(live, roomHub);
+  new RoomChat(live, roomHub, talkBans);
   registerProfileEndpoints(api, world, talkBans, address);
 
   const handlers: Handler[] = [

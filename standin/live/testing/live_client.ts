@@ -76,9 +76,14 @@ export class LiveClient {
   }
 
   /** Takes the oldest push of that name, waiting for one when none has come. */
-  async take(name: string): Promise<LivePush> {
+  take(name: string): Promise<LivePush> {
+    return this.takeWhere((p) => p.person_name === name);
+  }
+
+  /** Takes the oldest push that passes the test, waiting for one when none has come. */
+  async takeWhere(test: (push: LivePush) => boolean): Promise<LivePush> {
     for (;;) {
-      const at = this.pushes.findIndex((p) => p.person_name === name);
+      const at = this.pushes.findIndex(test);
       if (at >= 0) return this.pushes.splice(at, 1)[0];
       await new Promise<void>((resolve) => this._waiters.push(resolve));
     }

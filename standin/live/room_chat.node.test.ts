@@ -1,0 +1,296 @@
+// Room chat on the stand-in over real loopback HTTP and websockets: "sendMessage" reaches every
+// member with the sender card of the world and a server msgid, the extra keeps only what a user may
+// write, bad sends are refused, and the app's own long connection hears the push as a chat message.
+import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
+import { RVEvents } from '../../src/base/utils/events';
+import { PrefsHelper } from '../../src/base/utils/prefs_helper';
+import { SafeValueNotifier } from '../../src/base/utils/safe_state';
+import { RVNetConfigs } from '../../src/common/rv_net_confings';
+import { RVSessionInfo } from '../../src/common/rv_session';
+import { RVSocketManager, SocketEvents } from '../../src/common/sockets/rv_socket_manager';
+import { spawnSocketWorker } from '../../src/common/sockets/rv_socket_worker_spawn';
+import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
+import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
+import { signedJson } from '../api/testing/signed_call';
+import { RunningStandin, startStandin } from '../server';
+import { LiveClient, LivePush } from './testing/live_client';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const RID = 10021;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+let standin: RunningStandin;
+const clients: LiveClient[] = [];
+
+const token = (uid: number) => `tok-${uid}`;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, temporary: true });
+});
+beforeEach(() => {
+  standin.roomHub.timers = new FakeScheduler();
+  for (const uid of [MIRA, KARIM]) standin.api.tokens.set(token(uid), uid);
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  // Memberships outlive their connections for a grace; each test starts with an empty room.
+  standin.roomHub.clearRoom(RID);
+});
+afterAll(() => standin.close());
+
+async function connect(uid: number): Promise<LiveClient> {
+  const client = await LiveClient.open(standin.port, token(uid));
+  clients.push(client);
+  return client;
+}
+
+const channelData = (uid: number) => ({ rid: RID, token: token(uid), version: 67, rtc_type: 1 });
+
+async function enter(uid: number): Promise<LiveClient> {
+  await signedJson(standin.url, token(uid), 'v1/room/config', { rid: String(RID), init: '1', password: '' });
+  const client = await connect(uid);
+  expect(await client.command('joinChannel', channelData(uid))).toMatchObject({ s: true });
+  return client;
+}
+
+const chatOf = (client: LiveClient) => client.takeWhere((p) => p.person_name === undefined);
+
+const send = (client: LiveClient, content: unknown, extra: unknown) =>
+  client.command('sendMessage', {
+    content,
+    extra,
+    user: { id: String(KARIM), name: 'Karim', portraitUri: 'https://elsewhere.test/karim.png' },
+  });
+
+const miraIcon = () => `${standin.url}media/avatar/${MIRA}.svg`;
+
+describe('sendMessage', () => {
+  it('reaches every member with the sender card of the world and a server msgid, whatever "user" says', async () => {
+    const mira = await enter(MIRA);
+    const karim = await enter(KARIM);
+    expect(await send(mira, 'hello room', '{"vip":0}')).toEqual({
+      i: expect.any(Number),
+      s: true,
+      msg: '',
+      data: '',
+    });
+    const [toMira, toKarim] = await Promise.all([chatOf(mira), chatOf(karim)]);
+    expect(toKarim).toEqual({
+      from: 'all_room',
+      batch_uuid: expect.stringMatching(UUID),
+      content: {
+        content: 'hello room',
+        extra: { vip: 0 },
+        user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
+        userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+        messageId: expect.any(Number),
+        msgid: expect.stringMatching(UUID),
+      },
+    });
+    expect(toMira).toEqual(toKarim);
+
+    await send(karim, 'second', '{}');
+    const next = (await chatOf(mira)) as LivePush & { content: Record<string, unknown> };
+    expect(next.content.user).toEqual({
+      id: '100002',
+      name: 'Karim',
+      portraitUri: `${standin.url}media/avatar/${KARIM}.svg`,
+    });
+    const first = toKarim as LivePush & { content: Record<string, unknown> };
+    expect(next.content.msgid).not.toBe(first.content.msgid);
+    expect(next.content.messageId).not.toBe(first.content.messageId);
+    expect(next.batch_uuid).not.toBe(first.batch_uuid);
+  });
+
+  it.each([
+    [
+      'keeps the sender keys and extra_data, drops the rest',
+      {
+        vip: 3,
+        vip_new: 2,
+        title: 1,
+        title_new: 4,
+        defends: 0,
+        is_guess: null,
+        position: -1,
+        master_uid: 100002,
+        extra_data: '{"type":"cp_bless"}',
+        type: 'notify',
+        'nav-type': 1,
+        'jump-url': 'https://elsewhere.test',
+        uids: [100002],
+        receive_gift_coin: 500,
+        gift: { price: 9999 },
+        op: 'kick',
+        hot_num: 99,
+      },
+      {
+        vip: 3,
+        vip_new: 2,
+        title: 1,
+        title_new: 4,
+        defends: 0,
+        is_guess: null,
+        position: -1,
+        master_uid: 100002,
+        extra_data: '{"type":"cp_bless"}',
+      },
+    ],
+    [
+      'keeps an emote and names the sender as its emote_sender',
+      {
+        vip: 0,
+        emote: 'lumeno_emoji_3',
+        emote_sender: 100002,
+        emote_position: 3,
+        duration: 200,
+        now: 1700000000,
+        sportsType: 'single',
+        sportsStart: true,
+        sportsImage: 'https://cdn.test/dice6.png',
+        sportsImages: [],
+        sportsBg: '',
+        emote_local_free_big: 'emote/emoji_big/lumeno_emoji_3.svga',
+        gift: { price: 1 },
+      },
+      {
+        vip: 0,
+        emote: 'lumeno_emoji_3',
+        emote_sender: 100001,
+        emote_position: 3,
+        duration: 200,
+        now: 1700000000,
+        sportsType: 'single',
+        sportsStart: true,
+        sportsImage: 'https://cdn.test/dice6.png',
+        sportsImages: [],
+        sportsBg: '',
+        emote_local_free_big: 'emote/emoji_big/lumeno_emoji_3.svga',
+      },
+    ],
+    ['gives an emote_sender alone the sender', { emote_sender: 100002 }, { emote_sender: 100001 }],
+    ['adds no emote_sender to a text', { title: 2, op: 'x' }, { title: 2 }],
+  ])('%s', async (_name, extra, expected) => {
+    const mira = await enter(MIRA);
+    const karim = await enter(KARIM);
+    expect(await send(mira, 'x', JSON.stringify(extra))).toMatchObject({ s: true });
+    const push = (await chatOf(karim)) as LivePush & { content: Record<string, unknown> };
+    expect(push.content.extra).toEqual(expected);
+  });
+
+  it('is refused out of a room and for a bad text or extra, and pushes nothing then', async () => {
+    const karim = await enter(KARIM);
+    const outside = await connect(MIRA);
+    expect(await send(outside, 'hi', '{}')).toMatchObject({ s: false, msg: 'not in a room' });
+
+    const mira = await enter(MIRA);
+    const cases: [unknown, unknown, string][] = [
+      [42, '{}', 'content: a text of at most 500 characters'],
+      [undefined, '{}', 'content: a text of at most 500 characters'],
+      ['a'.repeat(501), '{}', 'content: a text of at most 500 characters'],
+      ['hi', '{"vip":', 'extra: the JSON text of a map'],
+      ['hi', '[1,2]', 'extra: the JSON text of a map'],
+      ['hi', 'null', 'extra: the JSON text of a map'],
+      ['hi', { vip: 1 }, 'extra: the JSON text of a map'],
+      ['hi', undefined, 'extra: the JSON text of a map'],
+    ];
+    for (const [content, extra, msg] of cases) {
+      expect([content, extra, await send(mira, content, extra)]).toEqual([
+        content,
+        extra,
+        { i: expect.any(Number), s: false, msg, data: '' },
+      ]);
+    }
+    expect(await mira.command('LeaveChannel', channelData(MIRA))).toMatchObject({ s: true });
+    expect(await send(mira, 'hi', '{}')).toMatchObject({ s: false, msg: 'not in a room' });
+
+    // The longest text and an emote without a text go through; the refused sends pushed nothing.
+    expect(await send(karim, 'b'.repeat(500), '{}')).toMatchObject({ s: true });
+    expect(await send(karim, '', '{"emote":"e1"}')).toMatchObject({ s: true });
+    const texts = [await chatOf(karim), await chatOf(karim)].map(
+      (p) => (p.content as { content: string }).content,
+    );
+    expect(texts).toEqual(['b'.repeat(500), '']);
+    expect(karim.pushes.filter((p) => p.person_name === undefined)).toEqual([]);
+  });
+});
+
+describe('a talk ban', () => {
+  it('refuses the banned sender until the ban ends', async () => {
+    const mira = await enter(MIRA);
+    standin.talkBans.ban(MIRA, 30);
+    expect(await send(mira, 'hi', '{}')).toMatchObject({
+      s: false,
+      msg: 'You are banned from talking for 30 more minutes',
+    });
+    standin.talkBans.unban(MIRA);
+    expect(await send(mira, 'hi', '{}')).toMatchObject({ s: true });
+  });
+});
+
+describe("the app's long connection", () => {
+  it('hears the chat push with "content" as the chat message map and a batch id beside it', async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    await RVSessionInfo.setValues({ uid: KARIM, token: token(KARIM) });
+    RVNetConfigs.setCustomConfig({ webSocketDomain: `ws://127.0.0.1:${standin.port}/sub` });
+    const scheduler = new FakeScheduler();
+    const bus = new RVEvents();
+    const heard: Record<string, unknown>[] = [];
+    let wake: () => void = () => undefined;
+    bus.addListener(SocketEvents.message, (_name, payload) => {
+      heard.push(payload as Record<string, unknown>);
+      wake();
+    });
+    const chat = async (): Promise<Record<string, unknown>> => {
+      for (;;) {
+        const found = heard.find(
+          (p) => typeof p.content === 'object' && p.content !== null && !('name' in p.content),
+        );
+        if (found) return found;
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+    };
+    const manager = new RVSocketManager({
+      appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
+      bus,
+      scheduler,
+      connectionOptions: { spawn: () => spawnSocketWorker({ scheduler }), scheduler },
+    });
+    const gone = new Promise<void>((resolve) => {
+      const undo = standin.live.onClosed((session) => {
+        if (session.uid !== KARIM) return;
+        undo();
+        resolve();
+      });
+    });
+    try {
+      await signedJson(standin.url, token(KARIM), 'v1/room/config', {
+        rid: String(RID),
+        init: '1',
+        password: '',
+      });
+      await manager.initConnect();
+      await manager.send('joinChannel', channelData(KARIM));
+      const mira = await enter(MIRA);
+      expect(await send(mira, 'hello app', '{"title":1,"type":"notify"}')).toMatchObject({ s: true });
+      const payload = await chat();
+      // The room's push intake de-duplicates by a top-level "batch_uuid" beside the "content" map.
+      expect(payload).toEqual({
+        from: 'all_room',
+        batch_uuid: expect.stringMatching(UUID),
+        content: {
+          content: 'hello app',
+          extra: { title: 1 },
+          user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
+          userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+          messageId: expect.any(Number),
+          msgid: expect.stringMatching(UUID),
+        },
+      });
+    } finally {
+      manager.dispose();
+      await gone;
+    }
+  });
+});
