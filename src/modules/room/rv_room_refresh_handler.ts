@@ -11,7 +11,7 @@ import { R } from '../../common/r';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { TQTextTipsDialog } from '../../common/widgets/tq_text_tips_dialog';
-import { Purview, PurviewEnum, RoomFactoryType } from '../../models/room/model/room_enums';
+import { Purview, purviewByWord, RoomFactoryType } from '../../models/room/model/room_enums';
 import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_config';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { FirstPayGift } from '../../models/room/room_config_models';
@@ -70,12 +70,6 @@ function present(value: unknown): boolean {
 function uidsHold(value: unknown, uid: number): boolean {
   if (Array.isArray(value)) return RVRoomCommonUtil.covertListInt(value).includes(uid);
   return int(value) === uid;
-}
-
-/** A server role word in lower case against the roles' names in lower case; Normal when none matches. */
-function purviewOf(word: string): Purview {
-  const wanted = word.toLowerCase();
-  return PurviewEnum.members.find((member) => member.toLowerCase() === wanted) ?? Purview.Normal;
 }
 
 /** Exactly one of the two configurations has the factory type. */
@@ -233,7 +227,7 @@ export class RVRoomRefreshHandler {
     if (isNonEmptyList(data.admins)) roomData.admins = RVRoomCommonUtil.covertListInt(data.admins);
     if (isNonEmptyList(data.wait)) this._onWaitChanged(RVRoomCommonUtil.covertListInt(data.wait));
     if (typeof data.purview === 'string') {
-      const role = purviewOf(data.purview);
+      const role = purviewByWord(data.purview);
       if (role !== roomData.purview && (role === Purview.Admin || role === Purview.SuperAdmin)) {
         RVToast.showCenter(R.string('room_admin_change'));
       }

@@ -55,3 +55,9 @@ export function enumByWord<E extends string>(desc: RVEnum<E>, value: unknown, fa
   if (warn) logger.warning(`${desc.name}: unknown value "${word}", using ${desc.text(fallback)}`);
   return fallback;
 }
+
+/** A server role word against the roles' names, both in lower case (dashes kept); Normal when none matches. */
+export function purviewByWord(value: unknown): Purview {
+  const wanted = TypeUtils.parseString(value).toLowerCase();
+  return PurviewEnum.members.find((member) => member.toLowerCase() === wanted) ?? Purview.Normal;
+}

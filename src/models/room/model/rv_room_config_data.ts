@@ -10,7 +10,7 @@ import { RoomSettingAnimation } from './room_setting_animation';
 import { RVRoomConfig, RVRoomCreator } from './rv_room_config';
 import { TQRoomThemeData } from './tq_room_theme_data';
 import type { Welcome } from './welcome';
-import { Purview, PurviewEnum, RoomFactoryType, RoomProperty } from './room_enums';
+import { Purview, purviewByWord, RoomFactoryType, RoomProperty } from './room_enums';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -74,15 +74,6 @@ function tagNames(value: unknown, key: string): string[] {
     }
     return name ?? '';
   });
-}
-
-function readPurview(value: unknown): Purview {
-  try {
-    const wanted = `purview.${text(value).toLowerCase()}`;
-    return PurviewEnum.members.find((m) => PurviewEnum.text(m).toLowerCase() === wanted) ?? Purview.Normal;
-  } catch {
-    return Purview.Normal;
-  }
 }
 
 const RECOMMEND_REFERS: readonly string[] = ['gs_public_screen_recommend', 'gs_1v1_recommend'];
@@ -305,7 +296,7 @@ export class RVRoomConfigData {
     }
     this.isFollow = bool(data.follow);
     this.hotNum = int(data.hot_num, -1);
-    this.purview = readPurview(data.purview);
+    this.purview = purviewByWord(data.purview);
     this.isSuper = bool(data.is_super);
     this.autoMic = bool(data.auto_mic);
     try {
