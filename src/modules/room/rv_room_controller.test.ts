@@ -1075,7 +1075,7 @@ describe('chat and broadcast', () => {
     expect(socket.sent('sendMessage')).toEqual([
       { content: 'hello', extra: '{"type":"text"}', user: { id: '501', name: 'Mia', portraitUri: '' } },
     ]);
-    expect(limiter.blocking).toBe(true);
+    expect(limiter.restricted).toBe(true);
 
     expect(await controller.sendMessage('again', {})).toBe(false);
     expect(toasts).toEqual(['You speak too quickly, have a drink and wait']);
@@ -1091,16 +1091,16 @@ describe('chat and broadcast', () => {
     limiter.enabled = true;
     arrange();
     expect(await controller.sendMessage('hello', {})).toBe(false);
-    expect(limiter.blocking).toBe(false);
+    expect(limiter.restricted).toBe(false);
   });
 
   it('broadcastMessage is refused while the limit blocks, else sent with "content"', async () => {
     const limiter = RVRoomMsgSendFrequency._getInstance();
-    limiter.blocking = true;
+    limiter.restricted = true;
     expect(await controller.broadcastMessage('{"type":"play"}')).toBe(false);
     expect(socket.sends).toEqual([]);
     expect(toasts).toEqual(['You speak too quickly, have a drink and wait']);
-    limiter.blocking = false;
+    limiter.restricted = false;
     expect(await controller.broadcastMessage('{"type":"play"}')).toBe(true);
     expect(socket.sent('Broadcast')).toEqual([{ content: '{"type":"play"}' }]);
   });

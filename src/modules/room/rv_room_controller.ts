@@ -662,7 +662,7 @@ export class RVRoomController implements RoomPushHost {
 
   async broadcastMessage(content: string): Promise<boolean> {
     const limiter = RVRoomMsgSendFrequency._getInstance();
-    if (limiter.blocking) {
+    if (limiter.restricted) {
       limiter.toastTip();
       return false;
     }
@@ -677,7 +677,7 @@ export class RVRoomController implements RoomPushHost {
     { checkFrequency = true }: { checkFrequency?: boolean } = {},
   ): Promise<boolean> {
     const limiter = RVRoomMsgSendFrequency._getInstance();
-    if (checkFrequency && limiter.blocking) {
+    if (checkFrequency && limiter.restricted) {
       limiter.toastTip();
       return false;
     }

@@ -65,7 +65,7 @@ describe('send-rate limit', () => {
   function blockAfterSend(): number {
     limiter.anchorSendTime();
     let waited = 0;
-    while (limiter.blocking && waited < 10000) {
+    while (limiter.restricted && waited < 10000) {
       jest.advanceTimersByTime(1);
       waited += 1;
     }
@@ -92,7 +92,7 @@ describe('send-rate limit', () => {
     await as(7, 0);
     limiter.enabled = false;
     limiter.anchorSendTime();
-    expect(limiter.blocking).toBe(false);
+    expect(limiter.restricted).toBe(false);
   });
 
   it('lets the earliest pending block lift the limit', async () => {
@@ -102,9 +102,9 @@ describe('send-rate limit', () => {
     jest.advanceTimersByTime(3000);
     limiter.anchorSendTime();
     jest.advanceTimersByTime(1999);
-    expect(limiter.blocking).toBe(true);
+    expect(limiter.restricted).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(limiter.blocking).toBe(false);
+    expect(limiter.restricted).toBe(false);
   });
 
   it("reset unblocks at once, switches off, and a block from before does not end the next room's", async () => {
@@ -113,13 +113,13 @@ describe('send-rate limit', () => {
     limiter.anchorSendTime();
     jest.advanceTimersByTime(4000);
     limiter.reset();
-    expect([limiter.blocking, limiter.enabled]).toEqual([false, false]);
+    expect([limiter.restricted, limiter.enabled]).toEqual([false, false]);
     limiter.enabled = true;
     limiter.anchorSendTime();
     jest.advanceTimersByTime(1000);
-    expect(limiter.blocking).toBe(true);
+    expect(limiter.restricted).toBe(true);
     jest.advanceTimersByTime(4000);
-    expect(limiter.blocking).toBe(false);
+    expect(limiter.restricted).toBe(false);
   });
 
   it('shows its tip as a toast', () => {

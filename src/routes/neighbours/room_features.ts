@@ -2,13 +2,10 @@
 // issues replace them with the full features.
 import { logger } from '../../base/utils/logger';
 import { eventCenter, EventCallback } from '../../base/utils/events';
-import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
 import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
-import { RVToast } from '../../common/widgets/rv_toast';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
-import { RVRoomCommonUtil } from '../../modules/room/utils/rv_room_common_util';
 
 type AlertModule = typeof import('../../common/widgets/rv_common_alert_dialog');
 
@@ -194,67 +191,7 @@ export class RVRoomMessageContent {
   }
 }
 
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-/** The room chat's send-rate limit: after a send, further sends wait a while. */
-export class RVRoomMsgSendFrequency {
-  private static _instance: RVRoomMsgSendFrequency | null = null;
-
-  static _getInstance(): RVRoomMsgSendFrequency {
-    RVRoomMsgSendFrequency._instance ??= new RVRoomMsgSendFrequency();
-    return RVRoomMsgSendFrequency._instance;
-  }
-
-  /** Sending is refused while set. */
-  blocking = false;
-  /** The room's switch; the limit acts only while set. */
-  enabled = false;
-  private readonly _timers = new Set<TimerHandle>();
-
-  toastTip(): void {
-    RVToast.showCenter(R.string('room_msg_frequency_tip'));
-  }
-
-  /** Arms the limit after a send. An earlier pending block keeps its own end. */
-  anchorSendTime(): void {
-    if (!this.enabled) return;
-    const ms = this._restrictDurationMs();
-    if (ms <= 0) return;
-    this.blocking = true;
-    const handle = setTimeout(() => {
-      this._timers.delete(handle);
-      this.blocking = false;
-    }, ms);
-    this._timers.add(handle);
-  }
-
-  /** Limit off, switch off, pending blocks cancelled. */
-  reset(): void {
-    for (const handle of this._timers) clearTimeout(handle);
-    this._timers.clear();
-    this.blocking = false;
-    this.enabled = false;
-  }
-
-  private _restrictDurationMs(): number {
-    const uid = PrefsHelper.getInt('uid');
-    if (uid === 0) return 5000;
-    if (roomAsks(() => RVRoomCommonUtil.isRoomCreator())) return 0;
-    const vip = PrefsHelper.getInt('vip_new');
-    if (vip >= 5) return 0;
-    if (roomAsks(() => RVRoomCommonUtil.isUidOnPosition(uid))) return 2000;
-    return vip < 1 ? 5000 : 3000;
-  }
-}
-
-/** A question about the open room; no answer (no room) reads as false. */
-function roomAsks(question: () => boolean): boolean {
-  try {
-    return question();
-  } catch {
-    return false;
-  }
-}
+export { RVRoomMsgSendFrequency } from '../../modules/room/utils/rv_room_msg_send_frequency';
 
 /** The gate between "room.message" and the message list. */
 export class RVRoomMessageQueue {
