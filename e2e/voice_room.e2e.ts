@@ -30,18 +30,6 @@ async function enterFromHot(page: Page, language: Language): Promise<void> {
   await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
 }
 
-/** Waits until the view and everything around it are fully shown (fades ended). */
-async function opaque(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
-    if (node === null) return false;
-    for (; node !== null; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 1) return false;
-    }
-    return true;
-  }, testId);
-}
-
 let voice = '';
 const sessions: Session[] = [];
 
@@ -116,6 +104,7 @@ for (const language of LANGUAGES) {
     // Leaving through the exit button returns home; the stand-in lists neither as a member.
     for (const s of [speaker, listener]) {
       await s.page.getByTestId('room-exit-button').click();
+      await s.page.getByTestId('room-exit-exit').click();
       await s.page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
     }
     await waitRoom(
@@ -139,7 +128,7 @@ test('the password room asks for its password and remembers the right one', asyn
   await page.getByTestId('room-password-input').waitFor({ timeout: 20000 });
   await page.getByTestId('room-password-input').fill('1357');
   await page.getByTestId('room-password-confirm').click();
-  // Refused: the prompt comes again, once the first has faded out.
+  // Refused: the password page stays, its field emptied for another try.
   await page.waitForFunction(
     () => {
       const fields = document.querySelectorAll<HTMLInputElement>('[data-testid="room-password-input"]');
@@ -148,7 +137,7 @@ test('the password room asks for its password and remembers the right one', asyn
     null,
     { timeout: 20000 },
   );
-  await opaque(page, 'room-password-dialog');
+  await page.getByTestId('room-password-page').waitFor();
   await screenshot(page, 'room-password-wrong-en');
   assert.ok(!(await roomState(PASSWORD_ROOM)).members.includes(MIRA));
 
@@ -157,6 +146,7 @@ test('the password room asks for its password and remembers the right one', asyn
   await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
   await waitRoom(PASSWORD_ROOM, (s) => s.members.includes(MIRA), 'Mira a member');
   await page.getByTestId('room-exit-button').click();
+  await page.getByTestId('room-exit-exit').click();
   await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
   await waitRoom(PASSWORD_ROOM, (s) => !s.members.includes(MIRA), 'Mira gone');
 

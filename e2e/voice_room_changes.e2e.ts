@@ -118,13 +118,12 @@ for (const language of LANGUAGES) {
     await screenshot(mira.page, `room-talk-ban-${language}`);
     await post('/__test/user/ban_talk', { uid: MIRA, unban: true });
 
-    // A room move takes both to the new room.
+    // A room move takes both to the new room, on the same page; the first room is left.
     await change(first, 'roomChange', { new_rid: second });
-    for (const page of [mira.page, karim.page]) {
-      await page.waitForURL((address) => address.pathname === `/room/${second}`, { timeout: 15000 });
-      await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
-    }
     await waitRoom(second, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both moved');
+    await waitRoom(first, (s) => !s.members.includes(MIRA) && !s.members.includes(KARIM), 'the first left');
+    for (const page of [mira.page, karim.page])
+      await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
 
     // The room is closed under both: home, with the toast.
     await change(second, 'close');
@@ -146,6 +145,7 @@ for (const language of LANGUAGES) {
     assert.equal(pathOf(mira.page), `/room/${first}`);
 
     await mira.page.getByTestId('room-exit-button').click();
+    await mira.page.getByTestId('room-exit-exit').click();
     await mira.page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
     assert.deepEqual(mira.errors.concat(karim.errors), []);
     await Promise.all([mira.browser.close(), karim.browser.close()]);

@@ -1522,21 +1522,23 @@ const BAR_ART: Art[] = [
     // The room sound plays: a speaker with two waves.
     name: 'tavi/icon_Room_sound_open.webp',
     pkg: 'room',
-    width: 24,
-    height: 24,
+    width: 36,
+    height: 36,
     body:
-      SPEAKER +
-      `<path d="M29 18 a8 8 0 0 1 0 12 M33 13 a14 14 0 0 1 0 22" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+      BAR_DISC +
+      `<g transform="translate(9.6 9.6) scale(0.6)">${SPEAKER}` +
+      `<path d="M29 18 a8 8 0 0 1 0 12 M33 13 a14 14 0 0 1 0 22" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/></g>`,
   },
   {
     // The room sound is off: the speaker with a cross.
     name: 'tavi/icon_Room_sound_close.webp',
     pkg: 'room',
-    width: 24,
-    height: 24,
+    width: 36,
+    height: 36,
     body:
-      `<g opacity="0.7">${SPEAKER}</g>` +
-      `<path d="M29 19 L39 29 M39 19 L29 29" stroke="${PINK}" stroke-width="3.5" stroke-linecap="round"/>`,
+      BAR_DISC +
+      `<g transform="translate(9.6 9.6) scale(0.6)"><g opacity="0.7">${SPEAKER}</g>` +
+      `<path d="M29 19 L39 29 M39 19 L29 29" stroke="${PINK}" stroke-width="3.5" stroke-linecap="round"/></g>`,
   },
   {
     // More room settings: three dots.
@@ -1559,6 +1561,157 @@ const BAR_ART: Art[] = [
       `<circle cx="24" cy="24" r="19" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
       `<circle cx="17.5" cy="20" r="2.5" fill="${WHITE}"/><circle cx="30.5" cy="20" r="2.5" fill="${WHITE}"/>` +
       `<path d="M15.5 28 a10 10 0 0 0 17 0" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+];
+
+// The bar's own microphone, the private messages, the chat list's expand arrow and the game
+// buttons (roulette, UNO, PK with the admin's close mark).
+const ENVELOPE =
+  `<rect x="9" y="14" width="30" height="21" rx="3.5" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+  `<path d="M10.5 16 L24 26 L37.5 16" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>`;
+
+function wheelSlices(cx: number, cy: number, r: number, colours: readonly string[]): string {
+  const step = (Math.PI * 2) / colours.length;
+  return colours
+    .map((colour, i) => {
+      const a0 = i * step - Math.PI / 2;
+      const a1 = a0 + step;
+      const p = (a: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
+      return `<path d="M${cx} ${cy} L${p(a0)} A${r} ${r} 0 0 1 ${p(a1)} Z" fill="${colour}"/>`;
+    })
+    .join('');
+}
+
+const BAR_GAME_ART: Art[] = [
+  {
+    // The own microphone is open.
+    name: 'tavi/icon_roommymic_on.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body: BAR_DISC + `<g transform="translate(9.6 9.6) scale(0.6)">${MIC_BODY}${MIC_STAND}</g>`,
+  },
+  {
+    // The own microphone is muted: struck through in the brand colour.
+    name: 'tavi/icon_roommymic_mute.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body:
+      BAR_DISC +
+      `<g transform="translate(9.6 9.6) scale(0.6)"><g opacity="0.6">${MIC_BODY}${MIC_STAND}</g>` +
+      `<path d="M9 7 L39 41" stroke="${PINK}" stroke-width="4.5" stroke-linecap="round"/></g>`,
+  },
+  {
+    // Private messages: an envelope.
+    name: 'tavi/icon_roommessage.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body: BAR_DISC + `<g transform="translate(9.6 9.6) scale(0.6)">${ENVELOPE}</g>`,
+  },
+  {
+    // The chat list's expand button: a chevron pointing to the end side (turned by the view).
+    name: 'tavi/icon_arrow.svg',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The roulette game: a wheel of coloured slices under a gold rim and pointer.
+    name: 'game/roulette_game/img_index_room_frame_top1.webp',
+    pkg: 'room',
+    width: 35,
+    height: 35,
+    body:
+      wheelSlices(24, 25, 18, ['#FF5A7A', '#FFC23D', '#39C6A5', '#5A8BFF', '#B45AFF', '#FF8A3D']) +
+      `<circle cx="24" cy="25" r="19" fill="none" stroke="#FFD56B" stroke-width="3"/>` +
+      `<circle cx="24" cy="25" r="4" fill="#FFF2B0" stroke="${GOLD_DARK}" stroke-width="1.5"/>` +
+      `<path d="M19 3 H29 L24 11 Z" fill="#FFD56B" stroke="${GOLD_DARK}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  },
+  {
+    // The UNO table: three fanned cards in the game's colours.
+    name: 'uno/img_room_logo.webp',
+    pkg: 'room',
+    width: 32,
+    height: 32,
+    body:
+      `<rect x="11" y="9" width="16" height="26" rx="3" transform="rotate(-18 19 22)" fill="#2F7BEA" stroke="${WHITE}" stroke-width="1.5"/>` +
+      `<rect x="21" y="9" width="16" height="26" rx="3" transform="rotate(18 29 22)" fill="#2FB35A" stroke="${WHITE}" stroke-width="1.5"/>` +
+      `<rect x="16" y="8" width="16" height="27" rx="3" fill="#E8363D" stroke="${WHITE}" stroke-width="1.5"/>` +
+      `<ellipse cx="24" cy="21.5" rx="5" ry="8" transform="rotate(30 24 21.5)" fill="${WHITE}"/>` +
+      `<ellipse cx="24" cy="21.5" rx="2.2" ry="4.5" transform="rotate(30 24 21.5)" fill="#FFC23D"/>`,
+  },
+  {
+    // The PK battle: a red and a blue half split by a bolt.
+    name: 'pk/icon_roomPK.webp',
+    pkg: 'room',
+    width: 32,
+    height: 32,
+    body:
+      `<path d="M24 6 A18 18 0 0 0 24 42 L21 30 L27 22 Z" fill="#FF4E6A"/>` +
+      `<path d="M24 6 A18 18 0 0 1 24 42 L21 30 L27 22 Z" fill="#3D7BFF"/>` +
+      `<path d="M27 6 L19 25 H25 L21 42 L31 20 H25 Z" fill="#FFE27A" stroke="${WHITE}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  },
+  {
+    // A small close mark on a game button.
+    name: 'pk/btn_Little_close.webp',
+    pkg: 'room',
+    width: 20,
+    height: 20,
+    body:
+      `<circle cx="24" cy="24" r="21" fill="#000000" fill-opacity="0.55" stroke="${WHITE}" stroke-width="2.5"/>` +
+      `<path d="M16 16 L32 32 M32 16 L16 32" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round"/>`,
+  },
+];
+
+// The room's exit: the header's close mark and the exit menu's three round buttons.
+const EXIT_DISC = `<circle cx="24" cy="24" r="23" fill="${WHITE}" fill-opacity="0.16" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="1"/>`;
+
+const EXIT_ART: Art[] = [
+  {
+    // Leave the room: a light cross.
+    name: 'tavi/icon_Room_close.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body: `<path d="M13 13 L35 35 M35 13 L13 35" stroke="${WHITE}" stroke-opacity="0.9" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // Minimise the room: an arrow down into a corner.
+    name: 'tavi/icon_exit_minimize.webp',
+    pkg: 'room',
+    width: 56,
+    height: 56,
+    body:
+      EXIT_DISC +
+      `<path d="M16 16 L30 30 M30 19 V30 H19" fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M14 34 H34" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round"/>`,
+  },
+  {
+    // Exit the room: a door with an arrow going out.
+    name: 'tavi/icon_exit_exit.webp',
+    pkg: 'room',
+    width: 56,
+    height: 56,
+    body:
+      EXIT_DISC +
+      `<path d="M26 14 H17 a2 2 0 0 0 -2 2 V32 a2 2 0 0 0 2 2 H26" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M21 24 H35 M30 19 L35 24 L30 29" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // Share the room: three linked dots.
+    name: 'tavi/icon_exit_share.webp',
+    pkg: 'room',
+    width: 56,
+    height: 56,
+    body:
+      EXIT_DISC +
+      `<path d="M18 24 L30 17 M18 24 L30 31" stroke="${WHITE}" stroke-width="2.6"/>` +
+      `<circle cx="17" cy="24" r="4" fill="${WHITE}"/><circle cx="31" cy="16.5" r="4" fill="${WHITE}"/>` +
+      `<circle cx="31" cy="31.5" r="4" fill="${WHITE}"/>`,
   },
 ];
 
@@ -1602,6 +1755,8 @@ const ROOM_ART: Art[] = [
       `<path d="M20 24 H40 M33 17 L40 24 L33 31" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   ...BAR_ART,
+  ...BAR_GAME_ART,
+  ...EXIT_ART,
 ];
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */

@@ -52,6 +52,22 @@ const lists: readonly (readonly [string, TextList])[] = [
       'Request failed, please try again',
     ],
   ],
+  // Room types, in the positions of the room type values.
+  [
+    'room_tags',
+    [
+      'Order',
+      'Order the songs',
+      'Small game',
+      'Play games in groups',
+      'Get No. 1',
+      'Radio',
+      'Making friends area',
+      'Connect the microphone',
+      'Game',
+      'Ask question',
+    ],
+  ],
 ];
 
 let built: ListTable | null = null;

@@ -79,7 +79,7 @@ export class RVRoomTagApi {
 
   /**
    * Unfollows the room when `isFollow` (it is followed now), else follows it; true when the server
-   * agreed. Every outcome shows its toast; any answer tells the bus the new follow state.
+   * agreed. Every outcome shows its toast; only an agreed change tells the bus the new follow state.
    */
   static async roomFollow(isFollow: boolean, rid: string): Promise<boolean> {
     try {
@@ -89,9 +89,9 @@ export class RVRoomTagApi {
         RVToast.showCenter(errorText(res.error));
         return false;
       }
-      eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
       const map = res.value();
       if (map.success === true) {
+        eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
         RVToast.showCenter(R.string(isFollow ? 'room_unFollow_success' : 'room_follow_success'));
         return true;
       }

@@ -1,5 +1,5 @@
 // Following and unfollowing a room against the stand-in: the path by the current state, the toasts
-// of every outcome and the bus event of every answer.
+// of every outcome and the bus event of a successful change only.
 import { eventCenter } from '../base/utils/events';
 import { Toast } from '../common/widgets/rv_toast';
 import { LocalTranslation } from '../langs/local_translation';
@@ -44,7 +44,7 @@ describe('RVRoomTagApi.roomFollow', () => {
       { kind: 'fail', msg: 'Too many follows' },
       false,
       ['Too many follows'],
-      [{ follow: true }],
+      [],
     ],
     [
       'shows no toast for a refusal without a text',
@@ -53,7 +53,7 @@ describe('RVRoomTagApi.roomFollow', () => {
       { kind: 'fail', msg: '' },
       false,
       [],
-      [{ follow: false }],
+      [],
     ],
     [
       'takes only a real true as success',
@@ -62,7 +62,7 @@ describe('RVRoomTagApi.roomFollow', () => {
       jsonRaw({ success: 'true', msg: '' }),
       false,
       [],
-      [{ follow: true }],
+      [],
     ],
     [
       'shows the failure of the request and tells the bus nothing',
@@ -103,5 +103,40 @@ describe('RVRoomTagApi.roomFollow', () => {
     );
     await expect(RVRoomTagApi.roomFollow(false, '7')).resolves.toBe(false);
     expect(h.toasts).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('RVRoomTagApi.roomFollow against the world', () => {
+  let h: RepoHarness;
+  let events: unknown[];
+  const onEvent = (_name: string, payload: unknown) => events.push(payload);
+
+  beforeAll(async () => {
+    rvTranslations.setUp({ locale: EN_US, fallbackLocale: EN_US, keys: new LocalTranslation().keys });
+    h = await startRepoHarness();
+    eventCenter.addListener('event.room.user.follow_room', onEvent);
+  });
+  beforeEach(async () => {
+    await h.reset();
+    await h.signIn(100001);
+    events = [];
+  });
+  afterAll(async () => {
+    eventCenter.removeListener('event.room.user.follow_room', onEvent);
+    await h.close();
+  });
+
+  it('follows and unfollows a seeded room, telling the bus each change', async () => {
+    expect(await RVRoomTagApi.roomFollow(false, '10002')).toBe(true);
+    expect(await RVRoomTagApi.roomFollow(true, '10002')).toBe(true);
+    expect(h.toasts).toEqual(['Room followed', 'Room unfollowed']);
+    expect(events).toEqual([{ follow: true }, { follow: false }]);
+  });
+
+  it('a room the server does not know is refused with its text and no bus event', async () => {
+    expect(await RVRoomTagApi.roomFollow(false, '99999')).toBe(false);
+    expect(h.toasts).toEqual(['room not found']);
+    expect(events).toEqual([]);
   });
 });

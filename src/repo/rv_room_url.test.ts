@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { md5 } from 'js-md5';
 
 import { RVBaseConstants, type InitConfigLike } from '../common/rv_base_constants';
@@ -93,5 +93,46 @@ describe('RVRoomUrl', () => {
     expect(RVRoomUrl.roomConfig).toBe(served('ravo/room/v1/room/config'));
     RVBaseConstants.initConfigDataNotifier.value = { room: { RoomConfig: 7 } } as unknown as InitConfigLike;
     expect(RVRoomUrl.roomConfig).toBe(served('ravo/room/v1/room/config'));
+  });
+});
+
+// The override as the server sends it: "room" is field 11 of the configuration, each path a text
+// field of it, written here byte by byte.
+describe('RVRoomUrl with a configuration read from its wire form', () => {
+  const varint = (n: number): number[] => (n < 0x80 ? [n] : [(n & 0x7f) | 0x80, ...varint(n >>> 7)]);
+  const field = (n: number, body: number[]): number[] => [
+    ...varint((n << 3) | 2),
+    ...varint(body.length),
+    ...body,
+  ];
+  const text = (value: string): number[] => [...Buffer.from(value, 'utf8')];
+  const receive = (room: number[]) => {
+    RVBaseConstants.initConfigDataNotifier.value = fromBinary(
+      ConfigDataSchema,
+      new Uint8Array(field(11, room)),
+    );
+  };
+
+  beforeEach(() => RVNetConfigs.setCustomConfig({ domain: D }));
+  afterEach(() => {
+    RVBaseConstants.initConfigDataNotifier.value = {};
+    RVNetConfigs.setCustomConfig({});
+  });
+
+  it.each<[Getter, number, string]>([
+    ['roomKickout', 11, 'ravo/room/v1/admin/kickout'],
+    ['roomCreate', 1, 'ravo/room/v1/room/create'],
+    ['roomSetAdmin', 12, 'ravo/room/v1/admin/setAdmin'],
+    ['roomDisplayMessage', 14, 'ravo/room/v1/option/screenToggle'],
+    ['optionSave', 17, 'ravo/room/v1/option/save'],
+    ['roomBgSwitch', 20, 'ravo/room/v1/option/bgSwitch'],
+  ])('%s takes field %d when set and its built-in path when empty', (getter, number, builtIn) => {
+    receive(field(number, text('v7/elsewhere')));
+    expect(RVRoomUrl[getter]).toBe(served('ravo/room/v7/elsewhere'));
+    receive(field(number, []));
+    expect(RVRoomUrl[getter]).toBe(served(builtIn));
+    // A path in the neighbouring field is another entry's.
+    receive(field(number + 1, text('v7/elsewhere')));
+    expect(RVRoomUrl[getter]).toBe(served(builtIn));
   });
 });

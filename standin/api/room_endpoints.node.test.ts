@@ -1,16 +1,19 @@
 // The voice room's endpoints against the stand-in's seeded rooms, called through the app's own request
 // layer and repositories and read with the app's room models: the room configuration and its
 // password errors, all seats as protocol buffers, seat operations, the seat queue and leaving; the
-// admins, kick-outs and closing through the app's own requests, and the profile's talk ban.
+// admins, kick-outs and closing through the app's own requests, the profile's talk ban, and the
+// bar's room sound switch.
 import { LogEntry, logger } from '../../src/base/utils/logger';
 import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVRoomConfigData } from '../../src/models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../src/models/room/model/rv_room_position';
 import { Purview, RoomMode, RoomProperty, RoomTypes } from '../../src/models/room/model/room_enums';
 import { RVRoomBaseRepo } from '../../src/repo/rv_room_base_repo';
+import { RVRoomOptionsRepo } from '../../src/repo/rv_room_options_repo';
 import { RVRoomUrl } from '../../src/repo/rv_room_url';
-import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
-import { signedPost } from './testing/signed_call';
+import { callerParams, RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
+import { LiveClient } from '../live/testing/live_client';
+import { signedJson, signedPost } from './testing/signed_call';
 
 // The room models reach the licence texts, bundled with the app; Node has no bundle.
 jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
@@ -317,5 +320,58 @@ describe("room management through the app's own requests", () => {
     });
     await post('/__test/user/ban_talk', { uid: LINA, unban: true });
     expect((await RVRoomBaseRepo.getProfileHome(LINA)).data?.isBanTalk).toBe(false);
+  });
+});
+
+describe('v1/option/soundToggle', () => {
+  it("answers the bar's sound switch of a member of the room and refuses anyone else", async () => {
+    const RID = 10033;
+    const channel = (uid: number) => ({ rid: RID, token: `token-${uid}`, version: 67, rtc_type: 1 });
+    await loadConfig(MIRA, RID);
+    const mira = await LiveClient.open(h.standin.port, `token-${MIRA}`);
+    try {
+      expect(await mira.command('joinChannel', channel(MIRA))).toMatchObject({ s: true });
+      // Omar loaded the room but did not join it; Lina never came.
+      await loadConfig(OMAR, RID);
+      const toggle = async (uid: number, key: string, value: number, rid = RID) => {
+        await h.signIn(uid);
+        return RVRoomOptionsRepo.pushMenuState(rid, key, value);
+      };
+      const cases: [string, number, string, number, number, boolean][] = [
+        ['a member mutes the room', MIRA, 'sound_off', 1, RID, true],
+        ['a member plays it again', MIRA, 'sound_on', 0, RID, true],
+        ['a user who only loaded the room', OMAR, 'sound_off', 1, RID, false],
+        ['a user who never came', LINA, 'sound_off', 1, RID, false],
+        ['a member, for another room', MIRA, 'sound_off', 1, 10002, false],
+        ['a member, for no room', MIRA, 'sound_off', 1, 99999, false],
+      ];
+      for (const [what, uid, key, value, rid, ok] of cases) {
+        expect([what, await toggle(uid, key, value, rid)]).toEqual([what, ok]);
+      }
+      expect(h.toasts).toEqual([
+        'You are not in this room',
+        'You are not in this room',
+        'You are not in this room',
+        'room not found',
+      ]);
+      expect(h.requests('v1/option/soundToggle').map(callerParams)).toEqual(
+        cases.map(([, , key, value, rid]) => ({ rid: String(rid), key, value: String(value) })),
+      );
+
+      // What the app never sends is refused too.
+      h.standin.api.tokens.set(`token-${MIRA}`, MIRA);
+      const raw = (params: Record<string, string>) =>
+        signedJson(h.standin.url, `token-${MIRA}`, 'v1/option/soundToggle', { rid: String(RID), ...params });
+      expect(await raw({ key: 'sound_off', value: '1' })).toEqual({ success: true, msg: '' });
+      expect(await raw({ key: 'mute_all', value: '1' })).toEqual({ success: false, msg: 'bad key' });
+      expect(await raw({ key: 'sound_off', value: '2' })).toEqual({ success: false, msg: 'bad value' });
+      expect(await raw({ key: 'sound_off' })).toEqual({ success: false, msg: 'bad value' });
+
+      expect(await mira.command('LeaveChannel', channel(MIRA))).toMatchObject({ s: true });
+      expect(await toggle(MIRA, 'sound_on', 0)).toBe(false);
+    } finally {
+      await mira.close();
+      h.standin.roomHub.clearRoom(RID);
+    }
   });
 });

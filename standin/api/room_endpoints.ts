@@ -1,6 +1,6 @@
 // The voice room's own endpoints: the room configuration (with the room password), the seats (all of
 // them as protocol buffers, taking, leaving and operating one, inviting a member to one), the seat
-// queue, leaving the room, the admins, kick-outs and closing the room.
+// queue, leaving the room, the admins, kick-outs and closing the room, and the room sound switch.
 import crypto from 'node:crypto';
 
 import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
@@ -247,6 +247,23 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       if (deleted === '1') return changeAnswer(changes.close(room, user.uid));
       if (deleted === '0') return changeAnswer(changes.reopen(room, user.uid));
       return fail('bad deleted');
+    }),
+    { room: true },
+  );
+
+  // "key" "sound_off" (value 1) or "sound_on" (value 0): the member mutes the room's sound for itself
+  // or plays it again; only the app keeps the switch.
+  api.on(
+    'v1/option/soundToggle',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const key = request.params.key ?? '';
+      const value = request.params.value ?? '';
+      if (key !== 'sound_on' && key !== 'sound_off') return fail('bad key');
+      if (value !== '0' && value !== '1') return fail('bad value');
+      if (!hub.members(room.rid).includes(user.uid)) return fail('You are not in this room');
+      return { kind: 'ok' };
     }),
     { room: true },
   );

@@ -1,6 +1,7 @@
 // Room chat on the stand-in over real loopback HTTP and websockets: "sendMessage" reaches every
 // member with the sender card of the world and a server msgid, the extra keeps only what a user may
 // write, bad sends are refused, and the app's own long connection hears the push as a chat message.
+// A message is recalled only by its sender and deleted only by the room's owner or an admin.
 import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
 import { RVEvents } from '../../src/base/utils/events';
 import { PrefsHelper } from '../../src/base/utils/prefs_helper';
@@ -17,7 +18,11 @@ import { LiveClient, LivePush } from './testing/live_client';
 
 const MIRA = 100001;
 const KARIM = 100002;
+const LINA = 100004;
+const OMAR = 100005;
 const RID = 10021;
+/** Karim's room, where Mira is an admin. */
+const KARIMS = 10002;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let standin: RunningStandin;
@@ -30,12 +35,13 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   standin.roomHub.timers = new FakeScheduler();
-  for (const uid of [MIRA, KARIM]) standin.api.tokens.set(token(uid), uid);
+  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
 });
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.close()));
-  // Memberships outlive their connections for a grace; each test starts with an empty room.
+  // Memberships outlive their connections for a grace; each test starts with empty rooms.
   standin.roomHub.clearRoom(RID);
+  standin.roomHub.clearRoom(KARIMS);
 });
 afterAll(() => standin.close());
 
@@ -45,13 +51,14 @@ async function connect(uid: number): Promise<LiveClient> {
   return client;
 }
 
-const channelData = (uid: number) => ({ rid: RID, token: token(uid), version: 67, rtc_type: 1 });
+const channelData = (uid: number, rid = RID) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
 
-async function enter(uid: number): Promise<LiveClient> {
-  await signedJson(standin.url, token(uid), 'v1/room/config', { rid: String(RID), init: '1', password: '' });
-  const client = await connect(uid);
-  expect(await client.command('joinChannel', channelData(uid))).toMatchObject({ s: true });
-  return client;
+/** Loads the room's configuration, then joins the room on a new connection or on `client`. */
+async function enter(uid: number, rid = RID, client?: LiveClient): Promise<LiveClient> {
+  await signedJson(standin.url, token(uid), 'v1/room/config', { rid: String(rid), init: '1', password: '' });
+  const joining = client ?? (await connect(uid));
+  expect(await joining.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
+  return joining;
 }
 
 const chatOf = (client: LiveClient) => client.takeWhere((p) => p.person_name === undefined);
@@ -213,6 +220,138 @@ describe('sendMessage', () => {
     );
     expect(texts).toEqual(['b'.repeat(500), '']);
     expect(karim.pushes.filter((p) => p.person_name === undefined)).toEqual([]);
+  });
+});
+
+/** Sends a chat message and answers its server msgid, once the message reached `hearer`. */
+async function sent(client: LiveClient, text: string, hearer = client): Promise<string> {
+  expect(await send(client, text, '{}')).toMatchObject({ s: true });
+  const push = await hearer.takeWhere(
+    (p) => p.person_name === undefined && (p.content as { content?: unknown }).content === text,
+  );
+  return (push.content as { msgid: string }).msgid;
+}
+
+/**
+ * The pushes of that name the clients hold once a marker push reached each of them, taken, as they
+ * came over the wire.
+ */
+let markers = 0;
+
+async function heard(rid: number, clients: LiveClient[], name: string): Promise<unknown[][]> {
+  const marker = `test.marker.${++markers}`;
+  await fetch(new URL('/__test/room/push', standin.url), {
+    method: 'POST',
+    body: JSON.stringify({ rid, name: marker, data: { at: 1 } }),
+  });
+  return Promise.all(
+    clients.map(async (client) => {
+      await client.take(marker);
+      const found = client.pushes.filter((p) => p.person_name === name);
+      for (const push of found) client.pushes.splice(client.pushes.indexOf(push), 1);
+      return found.map((p) => client.wireOf(p));
+    }),
+  );
+}
+
+const told = (name: string, msgid: string) => ({
+  content: { name, data: { content: msgid } },
+  batch_uuid: expect.stringMatching(UUID),
+  from: 'all_room',
+});
+
+describe('BroadcastRevokeMsg', () => {
+  it("recalls the sender's own message for every member, and refuses anyone else", async () => {
+    const mira = await enter(MIRA);
+    const karim = await enter(KARIM);
+    const outside = await connect(OMAR);
+    const msgid = await sent(mira, 'oops', karim);
+    const refused: [string, LiveClient, Record<string, unknown>, string][] = [
+      ['another member', karim, { content: msgid }, 'Only the sender can recall a message'],
+      ['an unknown msgid', mira, { content: 'no-such-message' }, 'No such message in this room'],
+      ['an empty content', mira, { content: '' }, 'content: the msgid of a message'],
+      ['a number', mira, { content: 7 }, 'content: the msgid of a message'],
+      ['no content', mira, {}, 'content: the msgid of a message'],
+      ['out of the room', outside, { content: msgid }, 'not in a room'],
+    ];
+    for (const [what, client, data, msg] of refused) {
+      expect([what, await client.command('BroadcastRevokeMsg', data)]).toEqual([
+        what,
+        { i: expect.any(Number), s: false, msg, data: '' },
+      ]);
+    }
+    expect(await heard(RID, [mira, karim], 'BroadcastRevokeMsg')).toEqual([[], []]);
+
+    expect(await mira.command('BroadcastRevokeMsg', { content: msgid })).toMatchObject({ s: true });
+    const revoked = told('BroadcastRevokeMsg', msgid);
+    expect(await heard(RID, [mira, karim], 'BroadcastRevokeMsg')).toEqual([[revoked], [revoked]]);
+  });
+
+  it('remembers the last 500 messages of a room', async () => {
+    const mira = await enter(MIRA);
+    const first = await sent(mira, 'm0');
+    const second = await sent(mira, 'm1');
+    for (let i = 2; i <= 500; i++) expect(await send(mira, `m${i}`, '{}')).toMatchObject({ s: true });
+    expect(await mira.command('BroadcastRevokeMsg', { content: first })).toMatchObject({
+      s: false,
+      msg: 'No such message in this room',
+    });
+    expect(await mira.command('BroadcastRevokeMsg', { content: second })).toMatchObject({ s: true });
+  });
+});
+
+describe('BroadcastDeleteMsg', () => {
+  it('deletes a message for every member when the owner, a super admin or an admin asks', async () => {
+    // Omar's message in another room first: no admin of Karim's room can delete it.
+    const omar = await enter(OMAR);
+    const elsewhere = await sent(omar, 'elsewhere');
+    await enter(OMAR, KARIMS, omar);
+    const setLina = (op: string) =>
+      fetch(new URL('/__test/room/refresh', standin.url), {
+        method: 'POST',
+        body: JSON.stringify({ rid: KARIMS, op, uid: LINA, super: true }),
+      });
+    expect((await setLina('setAdmin')).status).toBe(200);
+    try {
+      const members = [
+        omar,
+        await enter(KARIM, KARIMS),
+        await enter(MIRA, KARIMS),
+        await enter(LINA, KARIMS),
+      ];
+      const [, karim, mira, lina] = members;
+      const msgid = await sent(omar, 'delete me');
+      const refused: [string, LiveClient, Record<string, unknown>, string][] = [
+        ['its normal sender', omar, { content: msgid }, 'Only the owner or an admin can delete a message'],
+        ['a message of another room', mira, { content: elsewhere }, 'No such message in this room'],
+        ['an empty content', karim, { content: '' }, 'content: the msgid of a message'],
+      ];
+      for (const [what, client, data, msg] of refused) {
+        expect([what, await client.command('BroadcastDeleteMsg', data)]).toEqual([
+          what,
+          { i: expect.any(Number), s: false, msg, data: '' },
+        ]);
+      }
+      expect(await heard(KARIMS, members, 'BroadcastDeleteMsg')).toEqual([[], [], [], []]);
+
+      const deleted = told('BroadcastDeleteMsg', msgid);
+      for (const [what, admin] of [
+        ['the owner', karim],
+        ['an admin', mira],
+        ['a super admin', lina],
+      ] as const) {
+        expect([what, await admin.command('BroadcastDeleteMsg', { content: msgid })]).toEqual([
+          what,
+          expect.objectContaining({ s: true }),
+        ]);
+        expect([what, await heard(KARIMS, members, 'BroadcastDeleteMsg')]).toEqual([
+          what,
+          [[deleted], [deleted], [deleted], [deleted]],
+        ]);
+      }
+    } finally {
+      await setLina('removeAdmin');
+    }
   });
 });
 

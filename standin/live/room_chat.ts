@@ -1,6 +1,8 @@
 // Room chat on the long connection: "sendMessage" pushes the message to every connection in the
 // sender's room. The sender card comes from the world (never from the command), the message gets a
-// server "msgid", and the extra keeps only the keys a user may write.
+// server "msgid", and the extra keeps only the keys a user may write. "BroadcastRevokeMsg" (by the
+// message's sender) and "BroadcastDeleteMsg" (by the room's owner or an admin) name a msgid of the
+// room and go to the room as the push of the same name.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
@@ -11,6 +13,9 @@ import { RoomHub } from './room_hub';
 export const MAX_CHAT_CHARS = 500;
 /** The longest extra, as JSON text. */
 const MAX_EXTRA_CHARS = 4096;
+/** How many of a room's last messages can be recalled or deleted. */
+const REMEMBERED_PER_ROOM = 500;
+const BAD_MSGID = 'content: the msgid of a message';
 
 /** The sender's decorations and seat, and the red-packet / blessing data. */
 const BASE_KEYS = [
@@ -75,6 +80,8 @@ export function userExtra(extra: Record<string, unknown>, sender: number): Recor
 
 export class RoomChat {
   private _count = 0;
+  /** rid → msgid → sender uid, oldest first. */
+  private readonly _senders = new Map<number, Map<string, number>>();
 
   constructor(
     private readonly _live: LiveServer,
@@ -82,11 +89,63 @@ export class RoomChat {
     private readonly _bans: TalkBans | null = null,
   ) {
     _live.on('sendMessage', (session, data) => this._send(session, data));
+    _live.on('BroadcastRevokeMsg', (session, data) => this._revoke(session, data));
+    _live.on('BroadcastDeleteMsg', (session, data) => this._delete(session, data));
+  }
+
+  /** The room the connection's user is present in, or 0. */
+  private _roomOf(session: LiveSession): number {
+    const rid = ID.test(session.roomId) ? Number(session.roomId) : 0;
+    return rid > 0 && this._hub.isPresent(rid, session.uid) ? rid : 0;
+  }
+
+  private _remember(rid: number, msgid: string, uid: number): void {
+    let senders = this._senders.get(rid);
+    if (!senders) {
+      senders = new Map();
+      this._senders.set(rid, senders);
+    }
+    senders.set(msgid, uid);
+    const oldest = senders.keys().next();
+    if (senders.size > REMEMBERED_PER_ROOM && !oldest.done) senders.delete(oldest.value);
+  }
+
+  /** The room and sender of the message the command names, or the refusal. */
+  private _message(
+    session: LiveSession,
+    data: Record<string, unknown>,
+  ): { rid: number; msgid: string; sender: number } | LiveReply {
+    const rid = this._roomOf(session);
+    if (rid === 0) return { s: false, msg: 'not in a room' };
+    const msgid = data.content;
+    if (typeof msgid !== 'string' || msgid.length === 0) return { s: false, msg: BAD_MSGID };
+    const sender = this._senders.get(rid)?.get(msgid);
+    if (sender === undefined) return { s: false, msg: 'No such message in this room' };
+    return { rid, msgid, sender };
+  }
+
+  private _revoke(session: LiveSession, data: Record<string, unknown>): LiveReply {
+    const found = this._message(session, data);
+    if (!('msgid' in found)) return found;
+    if (found.sender !== session.uid) return { s: false, msg: 'Only the sender can recall a message' };
+    this._hub.pushToRoom(found.rid, 'BroadcastRevokeMsg', { content: found.msgid });
+    return {};
+  }
+
+  private _delete(session: LiveSession, data: Record<string, unknown>): LiveReply {
+    const found = this._message(session, data);
+    if (!('msgid' in found)) return found;
+    const room = this._hub.room(found.rid);
+    if (!room || !this._hub.isManager(room, session.uid)) {
+      return { s: false, msg: 'Only the owner or an admin can delete a message' };
+    }
+    this._hub.pushToRoom(found.rid, 'BroadcastDeleteMsg', { content: found.msgid });
+    return {};
   }
 
   private _send(session: LiveSession, data: Record<string, unknown>): LiveReply {
-    const rid = ID.test(session.roomId) ? Number(session.roomId) : 0;
-    if (rid <= 0 || !this._hub.isPresent(rid, session.uid)) return { s: false, msg: 'not in a room' };
+    const rid = this._roomOf(session);
+    if (rid === 0) return { s: false, msg: 'not in a room' };
     const banned = this._bans?.minutesLeft(session.uid) ?? 0;
     if (banned > 0) return { s: false, msg: `You are banned from talking for ${banned} more minutes` };
     const text = data.content;
@@ -106,6 +165,7 @@ export class RoomChat {
       messageId: Date.now() * 1000 + (this._count++ % 1000),
       msgid: crypto.randomUUID(),
     };
+    this._remember(rid, message.msgid, uid);
     this._live.pushToRoom(String(rid), { content: message, batch_uuid: crypto.randomUUID() });
     return {};
   }

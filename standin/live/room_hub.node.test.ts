@@ -42,6 +42,7 @@ let clock: FakeScheduler;
 const clients: LiveClient[] = [];
 
 const token = (uid: number) => `tok-${uid}`;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, temporary: true });
@@ -212,9 +213,9 @@ describe('members', () => {
       body: JSON.stringify({ rid: 10009, name: 'room.viewer', data: { num: 5 } }),
     });
     expect(await pushed.json()).toEqual({ reached: 1 });
-    expect(await mira.take('room.viewer')).toEqual({
-      person_name: 'room.viewer',
-      data: { num: 5 },
+    expect(mira.wireOf(await mira.take('room.viewer'))).toEqual({
+      content: { name: 'room.viewer', data: { num: 5 } },
+      batch_uuid: expect.stringMatching(UUID_V4),
       from: 'all_room',
     });
   });
@@ -499,9 +500,9 @@ describe('Broadcast', () => {
     const content = JSON.stringify({ type: 'op', state: 'stop' });
     expect(await omar.command('Broadcast', { content })).toMatchObject({ s: true });
     for (const client of [mira, omar]) {
-      expect(await client.take('Broadcast')).toEqual({
-        person_name: 'Broadcast',
-        data: { content },
+      expect(client.wireOf(await client.take('Broadcast'))).toEqual({
+        content: { name: 'Broadcast', data: { content } },
+        batch_uuid: expect.stringMatching(UUID_V4),
         from: 'all_room',
       });
     }
@@ -509,6 +510,52 @@ describe('Broadcast', () => {
     expect(await omar.command('Broadcast', { content: 'x'.repeat(8193) })).toMatchObject({ s: false });
     const outside = await connect(KARIM);
     expect(await outside.command('Broadcast', { content })).toMatchObject({ s: false, msg: 'not in a room' });
+  });
+});
+
+describe('batch ids', () => {
+  it('go with every kind of room push beside its "content", a fresh one for each push', async () => {
+    const mira = await enter(MIRA, 10030);
+    const omar = await enter(OMAR, 10030);
+    await mira.take('Room.Online');
+    const hook = (path: string, body: unknown) =>
+      fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
+
+    await call(OMAR, 'v1/mic/onMic', { rid: '10030', position: '-1', uid: '0', vrid: '0' });
+    await omar.command('Broadcast', { content: 'b' });
+    await hook('/__test/room/refresh', { rid: 10030, op: 'toast', uid: 'all', message: 'hello' });
+    await hook('/__test/room/push', { rid: 10030, name: 'room.wheel', data: { id: 1 } });
+    await omar.command('sendMessage', { content: 'hi', extra: '{}' });
+    await omar.command('LeaveChannel', channelData(OMAR, 10030));
+
+    const pushes: Record<string, unknown>[] = [];
+    for (const name of ['mic.refresh', 'Broadcast', 'room.refersh', 'room.wheel']) {
+      pushes.push(mira.wireOf(await mira.take(name)));
+    }
+    pushes.push(mira.wireOf(await mira.takeWhere((p) => p.person_name === undefined)));
+    pushes.push(mira.wireOf(await mira.take('Room.Online')));
+    const batch = { batch_uuid: expect.stringMatching(UUID_V4), from: 'all_room' };
+    expect(pushes).toEqual([
+      { content: { name: 'mic.refresh', data: { list: expect.any(Uint8Array) } }, ...batch },
+      { content: { name: 'Broadcast', data: { content: 'b' } }, ...batch },
+      {
+        content: {
+          name: 'room.refersh',
+          data: expect.objectContaining({ _options: { op: 'toast', uid: 'all', message: 'hello' } }),
+        },
+        ...batch,
+      },
+      { content: { name: 'room.wheel', data: { id: 1 } }, ...batch },
+      { content: expect.objectContaining({ content: 'hi' }), ...batch },
+      {
+        content: {
+          name: 'Room.Online',
+          data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
+        },
+        ...batch,
+      },
+    ]);
+    expect(new Set(pushes.map((p) => p.batch_uuid)).size).toBe(6);
   });
 });
 
@@ -610,12 +657,13 @@ describe("the app's long connection", () => {
       heard.push(payload);
       wake();
     });
+    /** The first payload heard whose "content" names the push. */
     const named = async (name: string): Promise<Record<string, unknown>> => {
       for (;;) {
         const found = heard.find(
           (p) => ((p as { content?: { name?: unknown } }).content?.name ?? '') === name,
-        ) as { content: Record<string, unknown> } | undefined;
-        if (found) return found.content;
+        ) as Record<string, unknown> | undefined;
+        if (found) return found;
         await new Promise<void>((resolve) => (wake = resolve));
       }
     };
@@ -634,15 +682,18 @@ describe("the app's long connection", () => {
         ok: true,
         grant: { channel: 'kelo_10018', uid: MIRA },
       });
-      expect(await named('Room.Online')).toEqual({
-        person_name: 'Room.Online',
+      const online = await named('Room.Online');
+      expect(online).toEqual({
+        content: {
+          name: 'Room.Online',
+          data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
+        },
+        batch_uuid: expect.stringMatching(UUID_V4),
         from: 'all_room',
-        name: 'Room.Online',
-        data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
       });
       await call(MIRA, 'v1/mic/onMic', { rid: '10018', position: '-1', uid: '0', vrid: '0' });
       const push = await named('mic.refresh');
-      const list = (push.data as { list: unknown }).list;
+      const list = (push.content as { data: { list: unknown } }).data.list;
       expect(list).toBeInstanceOf(Uint8Array);
       const refresh = fromBinary(MicRefreshSchema, list as Uint8Array);
       expect([refresh.version, refresh.isAll, seatsOf(refresh)]).toEqual([
@@ -650,6 +701,9 @@ describe("the app's long connection", () => {
         false,
         [{ position: 0, uid: MIRA, micStatus: 1, lock: 0 }],
       ]);
+      // The room's intake de-duplicates by a "batch_uuid" text beside the "content" map.
+      expect(push.batch_uuid).toEqual(expect.stringMatching(UUID_V4));
+      expect(push.batch_uuid).not.toBe(online.batch_uuid);
     } finally {
       manager.dispose();
       await gone;

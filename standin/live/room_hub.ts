@@ -4,7 +4,10 @@
 // gone, or a seated user who is not a member with a connection, keeps membership and seat for a
 // grace and then loses both. Every seat change goes to the room's members as "mic.refresh" with the
 // next seat-list version, every change of the members as "Room.Online". A closed room and a room the
-// user was kicked out of (until the kick ends) refuse the user's entry.
+// user was kicked out of (until the kick ends) refuse the user's entry. A named room push goes out as
+// {"content": {"name", "data"}, "batch_uuid"}: the app drops a push whose batch id it has seen.
+import crypto from 'node:crypto';
+
 import { micRefreshBytes, SeatUser } from '../api/seat_wire';
 import { issueChannelToken } from '../rtc/channel_token';
 import { DEFAULT_TOKEN_TTL_SECONDS, rtcTokenSecret } from '../rtc/rtc_settings';
@@ -77,6 +80,11 @@ export function isManagerSeatOp(op: SeatOp): boolean {
 /** The seat fields the operation sets. */
 export function seatOpFields(op: SeatOp): SeatFields {
   return { ...SEAT_OPS[op].fields };
+}
+
+/** A named room push with a fresh batch id. */
+function namedPush(name: string, data: Record<string, unknown>): Record<string, unknown> {
+  return { content: { name, data }, batch_uuid: crypto.randomUUID() };
 }
 
 /** A positive room id of a command (a number or its decimal text), else null. */
@@ -302,7 +310,7 @@ export class RoomHub {
     return this._live.sessions().filter((s) => s.roomId === String(rid));
   }
 
-  /** A room push to each of the connections, its data made for the connection's user. */
+  /** A named room push to each of the connections, its data made for the connection's user. */
   pushToSessions(
     sessions: readonly LiveSession[],
     name: string,
@@ -310,7 +318,7 @@ export class RoomHub {
   ): number {
     let reached = 0;
     for (const session of sessions) {
-      reached += this._live.pushToRoomSession(session, { person_name: name, data: dataOf(session.uid) });
+      reached += this._live.pushToRoomSession(session, namedPush(name, dataOf(session.uid)));
     }
     return reached;
   }
@@ -332,7 +340,7 @@ export class RoomHub {
 
   /** A named push to the room's members; answers the connections reached. */
   pushToRoom(rid: number, name: string, data: Record<string, unknown>): number {
-    return this._live.pushToRoom(String(rid), { person_name: name, data });
+    return this._live.pushToRoom(String(rid), namedPush(name, data));
   }
 
   close(): void {

@@ -124,6 +124,18 @@ const ROOM = [
   'tavi/icon_Room_sound_close.webp',
   'tavi/icon_roommoresetting.webp',
   'tavi/icon_roomEmoji.png',
+  'tavi/icon_roommymic_on.webp',
+  'tavi/icon_roommymic_mute.webp',
+  'tavi/icon_roommessage.webp',
+  'tavi/icon_arrow.svg',
+  'game/roulette_game/img_index_room_frame_top1.webp',
+  'uno/img_room_logo.webp',
+  'pk/icon_roomPK.webp',
+  'pk/btn_Little_close.webp',
+  'tavi/icon_Room_close.webp',
+  'tavi/icon_exit_minimize.webp',
+  'tavi/icon_exit_exit.webp',
+  'tavi/icon_exit_share.webp',
 ];
 const CHAT = ['icon_arrow.webp'];
 const LOGIN = [

@@ -107,6 +107,23 @@ describe('IsolateSocketManager', () => {
     ]);
   });
 
+  it('keeps the session token and passwords of a command out of the log, and sends them', async () => {
+    const { worker, manager } = setup();
+    const lines: string[] = [];
+    logger.enable();
+    logger.sink = (e) => lines.push(e.message);
+    void manager.send('LeaveChannel', true, { rid: 7, token: 'tok-secret-1', version: 67 });
+    void manager.send('joinChannel', true, { rid: 7, password: '2468' });
+    await flush();
+    logger.disable();
+    expect(lines.filter((l) => l.includes('tok-secret-1') || l.includes('2468'))).toEqual([]);
+    expect(lines.some((l) => l.includes('"op":"LeaveChannel"') && l.includes('"token":"***"'))).toBe(true);
+    expect(worker.sends().map((s) => s.data)).toEqual([
+      { rid: 7, token: 'tok-secret-1', version: 67 },
+      { rid: 7, password: '2468' },
+    ]);
+  });
+
   it('gives sends in the same millisecond indexes of their own', async () => {
     const { worker, manager } = setup();
     const first = manager.send('a', true, {});

@@ -8,6 +8,7 @@ import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { RVUtils } from '../../base/utils/rv_utils';
+import { colorText } from '../../models/room/model/welcome';
 import { DisplayUri, openLocalFileUri } from '../../platform/downloads/local_file_uri';
 import type { VapPlayerController } from '../../platform/players/vap_player';
 import { Curve } from '../anim/animation_controller';
@@ -29,6 +30,14 @@ export interface RVRoomWelcomeItem {
   fontColor?: number | null;
   /** A picture location or an MP4 URL. */
   background: string;
+}
+
+/** The item's printed form (logs). */
+export function roomWelcomeItemText(item: RVRoomWelcomeItem): string {
+  return (
+    `RoomWelcomeItem{name: ${item.name}, isNewer: ${item.isNewer}, financeLevel: ${item.financeLevel}, ` +
+    `fontColor: ${colorText(item.fontColor)}, background: ${item.background}}`
+  );
 }
 
 const fastLinearToSlowEaseIn: Curve = cubicBezier(0.18, 1, 0.04, 1);

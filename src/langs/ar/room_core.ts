@@ -1,4 +1,5 @@
-// The room page's own texts: the seats' spoken labels, the minimised room and the bottom bar.
+// The room page's own texts: the seats' spoken labels, the minimised room, the bottom bar and the
+// chat list's expand button.
 export const roomCoreAr: Readonly<Record<string, string>> = {
   room_seat_empty: 'مقعد فارغ',
   room_seat_locked: 'مقعد مقفل',
@@ -6,4 +7,6 @@ export const roomCoreAr: Readonly<Record<string, string>> = {
   room_sound_off: 'كتم صوت الغرفة',
   room_sound_on: 'إلغاء كتم صوت الغرفة',
   room_emotes: 'الرموز التعبيرية',
+  room_chat_list_expand: 'توسيع الدردشة',
+  room_chat_list_collapse: 'طي الدردشة',
 };

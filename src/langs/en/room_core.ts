@@ -1,4 +1,5 @@
-// The room page's own texts: the seats' spoken labels, the minimised room and the bottom bar.
+// The room page's own texts: the seats' spoken labels, the minimised room, the bottom bar and the
+// chat list's expand button.
 export const roomCoreEn: Readonly<Record<string, string>> = {
   room_seat_empty: 'Empty seat',
   room_seat_locked: 'Locked seat',
@@ -6,4 +7,6 @@ export const roomCoreEn: Readonly<Record<string, string>> = {
   room_sound_off: 'Mute the room',
   room_sound_on: 'Unmute the room',
   room_emotes: 'Emotes',
+  room_chat_list_expand: 'Expand the chat',
+  room_chat_list_collapse: 'Collapse the chat',
 };

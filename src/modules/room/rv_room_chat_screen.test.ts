@@ -43,7 +43,7 @@ describe('RVRoomChatScreen.show', () => {
   beforeEach(async () => {
     await resetWorld();
     RVRoomFloatingWindow.remove();
-    RVRoomChatScreen.resuming = false;
+    RVRoomChatScreen.isSameRoom = false;
     toasts.length = 0;
     Toast.addQueuedListener(onToast);
     logger.clearHistory();
@@ -72,7 +72,7 @@ describe('RVRoomChatScreen.show', () => {
       inviterUid: 5,
       matchRid: null,
       refer: 'repost',
-      roomBlgId: 0,
+      roomBlgId: null,
       searchString: null,
     });
     expect(lines()).toEqual(
@@ -193,10 +193,10 @@ describe('RVRoomChatScreen.show', () => {
   it('removes the floating window and clears the resuming flag before the push', async () => {
     await signIn();
     RVRoomFloatingWindow.showChatRoomWindow(noop, noop);
-    RVRoomChatScreen.resuming = true;
+    RVRoomChatScreen.isSameRoom = true;
     const seen: unknown[] = [];
     appNavigator.observers = [
-      { didPush: () => seen.push([RVRoomFloatingWindow.entry, RVRoomChatScreen.resuming]) },
+      { didPush: () => seen.push([RVRoomFloatingWindow.entry, RVRoomChatScreen.isSameRoom]) },
     ];
     await RVRoomChatScreen.show(12);
     expect(seen).toEqual([[null, false]]);

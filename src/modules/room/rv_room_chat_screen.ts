@@ -9,8 +9,9 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { R } from '../../common/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVToast } from '../../common/widgets/rv_toast';
-import { pushNamedPage, showNamedPopup, started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../routes/neighbours/neighbour_routes';
 import { appNavigator } from '../../routes/rv_navigator';
+import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
 import { RVRoute } from '../../routes/rv_route';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 
@@ -20,7 +21,8 @@ export interface RoomChatScreenOptions {
   inviterUid?: number;
   matchRid?: number | null;
   refer?: string | null;
-  roomBlgId?: number;
+  /** A game banner to open on entry; absent (null) lets the daily share offer appear. */
+  roomBlgId?: number | null;
   searchString?: string | null;
 }
 
@@ -32,7 +34,7 @@ export interface RoomArgs {
   readonly inviterUid: number;
   readonly matchRid: number | null;
   readonly refer: string | null;
-  readonly roomBlgId: number;
+  readonly roomBlgId: number | null;
   readonly searchString: string | null;
 }
 
@@ -45,8 +47,8 @@ function roomPage(): PageModule['RVRoomChatScreenPage'] {
 }
 
 export class RVRoomChatScreen {
-  /** The room page finds the room it opens already bound (from the floating window). */
-  static resuming = false;
+  /** The room page shows the room the controller already held (reopened from the floating window). */
+  static isSameRoom = false;
   private static _showing = false;
 
   /** Whether an opening runs now. */
@@ -89,7 +91,7 @@ export class RVRoomChatScreen {
         inviterUid: options.inviterUid ?? 0,
         matchRid: options.matchRid ?? null,
         refer,
-        roomBlgId: options.roomBlgId ?? 0,
+        roomBlgId: options.roomBlgId ?? null,
         searchString: options.searchString ?? null,
       });
       return true;
@@ -101,7 +103,7 @@ export class RVRoomChatScreen {
   /** Leaves "/home" on top, without the floating window, and pushes the room page (not awaited). */
   static _clearTopAndPushRoomScreen(args: RoomArgs): void {
     logger.debug(`Clear top router and navigate to ChatRoomScreen, args: ${JSON.stringify(args)}`);
-    RVRoomChatScreen.resuming = false;
+    RVRoomChatScreen.isSameRoom = false;
     RVRoomFloatingWindow.remove();
     appNavigator.popUntilNamed('/home');
     void appNavigator.push(RVRoomChatScreen._createRoomRoute(args));
@@ -120,6 +122,19 @@ export class RVRoomChatScreen {
       rid: args.rid,
     });
   }
+}
+
+/**
+ * The top page (dialogs and sheets aside) is a room page; its name keeps the room it was opened
+ * for when the server moves it to another room.
+ */
+export function roomPageOnTop(): boolean {
+  const stack = pageRouteObserver.routeStack;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const route = stack[i];
+    if (route.isPageRoute) return route.name?.startsWith('/room/') === true;
+  }
+  return false;
 }
 
 /** What the floating window of a minimised room does when tapped or closed. */
@@ -149,24 +164,4 @@ export class RVRoomFloatingWindow {
   }
 }
 
-/** The room's own page openers; their pages come with their features. */
-export class RVRoomNavUtils {
-  static pushRoomPKCreateScreen(): Promise<unknown> {
-    return pushNamedPage('/roomPKCreatePage', { uid: PrefsHelper.getInt('uid') });
-  }
-
-  /** The choice of what kind of room to create or enter; completes when it closes. */
-  static async openInitOperateDisplay(roomBlgId: number | null = null): Promise<void> {
-    await showNamedPopup('sheet', '/roomInitOperateDisplay', {}, { roomBlgId });
-  }
-
-  /** The room edit page; `flag`: the room is entered once modified. The page's result. */
-  static openRoomModifyScreen(rid: number, flag: boolean): Promise<unknown> {
-    return pushNamedPage('/roomModify', { rid, flag });
-  }
-
-  /** The confirmation of a music upload; the page's result. */
-  static openRoomMusicUploadConfirmScreen(songs: readonly unknown[]): Promise<unknown> {
-    return pushNamedPage('/music_upload_confirm', { list: songs, flag: true });
-  }
-}
+export { RVRoomNavUtils } from './utils/rv_room_nav_utils';

@@ -1,7 +1,7 @@
 // The room page drawn over the room controller: the seats (empty, locked, muted, speaking), the
-// name and online count, the bottom bar with the microphone, the exit button, the loading and
-// error states, the password prompt, a room move, the back to the floating window and the
-// floating window itself.
+// name and online count, the bottom bar with the microphone, the exit menu, the spinner, the error
+// and password pages, a room change in place, the mic-closed sheet, the daily share sheet, the back
+// to the floating window and the floating window itself.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -17,13 +17,17 @@ import { ResUserProfileSchema } from '../../models/base/protobuf/generated/profi
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import { Purview } from '../../models/base/model/room_enums';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
+import { ClientRole } from '../../models/base/model/rtc_enums';
+import { PermissionStatus, RVPermissionUtils } from '../../common/tools/rv_permission_util';
+import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
 import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
 import { RVRoute } from '../../routes/rv_route';
 import { RVRouteContext } from '../../routes/rv_route_context';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { RoomArgs, RVRoomFloatingWindow } from './rv_room_chat_screen';
+import { RoomArgs, RVRoomChatScreen, RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomChatScreenPage } from './rv_room_chat_screen_page';
 import { RVRoomController } from './rv_room_controller';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
@@ -78,7 +82,6 @@ function loadedData(): RVRoomConfigData {
 }
 
 const controller = RVRoomController.to;
-let isMic: jest.SpyInstance;
 let frames: FrameScheduler;
 
 /** The page bound to its route on the stack, with the root's dialog and toast layers. */
@@ -135,12 +138,14 @@ beforeEach(async () => {
   jest.spyOn(controller, 'release').mockResolvedValue(undefined);
   jest.spyOn(controller, 'setPassword').mockResolvedValue(undefined);
   jest.spyOn(controller, 'leaveRoom').mockResolvedValue(undefined);
+  jest.spyOn(controller, 'levelRoom').mockResolvedValue(undefined);
+  jest.spyOn(controller, 'reload').mockResolvedValue(undefined);
   jest.spyOn(controller, 'setMute').mockResolvedValue(undefined);
   jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
   jest
     .spyOn(RVRoomBaseRepo, 'getProfileHome')
     .mockResolvedValue(create(ResUserProfileSchema, { success: true, data: { isBanTalk: false } }));
-  isMic = jest.spyOn(RVRoomCommonUtil, 'isMic', 'get').mockReturnValue(true);
+  controller.rtcController.clientRole = ClientRole.Broadcaster;
   RVRoomFloatingWindow.remove();
 });
 
@@ -233,7 +238,7 @@ describe('the room', () => {
     expect(RVRoomCommonUtil.handleIconTap).toHaveBeenCalledWith(controller.micController.positions[3]);
   });
 
-  it('shows the microphone button only on a seat, and it turns the mute over', async () => {
+  it('shows the microphone button only while the user speaks, and it turns the mute over', async () => {
     openPage();
     await advance(0);
     expect(has('room-mic-button-on')).toBe(true);
@@ -246,39 +251,88 @@ describe('the room', () => {
     expect(screen.getByTestId('room-mic-button').props.accessibilityLabel).toBe('Unmute the mic');
     fireEvent.press(screen.getByTestId('room-mic-button'));
     expect(controller.setMute).toHaveBeenLastCalledWith(false);
-    isMic.mockReturnValue(false);
+    controller.rtcController.clientRole = ClientRole.Audience;
     act(() => eventCenter.emit('room.refresh'));
     expect(has('room-mic-button')).toBe(false);
   });
 
-  it('draws the bottom bar once the room data is there, and its chat button opens the input', async () => {
+  it('draws the room and its bottom bar once the room data is there, and the chat button opens the input', async () => {
     runInAction(() => Object.assign(controller, { roomData: new RVRoomConfigData() }));
     openPage();
     await advance(0);
-    expect(has('room-bottom-bar')).toBe(false);
+    expect([has('room-main-loading'), has('room-bottom-bar')]).toEqual([true, false]);
     act(() => runInAction(() => (controller.roomData = loadedData())));
-    expect(has('room-bottom-bar')).toBe(true);
+    expect([has('room-main-loading'), has('room-bottom-bar')]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('room-chat-button'));
     await advance(300);
     expect(has('room-input-sheet')).toBe(true);
   });
 
-  it('leaves through the controller on the exit button', async () => {
+  it('the exit button opens the menu; "Exit" leaves through the controller 200 ms later', async () => {
     openPage();
     await advance(0);
-    await act(async () => fireEvent.press(screen.getByTestId('room-exit-button')));
+    fireEvent.press(screen.getByTestId('room-exit-button'));
+    await advance(300);
+    expect(['room-exit-minimize', 'room-exit-exit', 'room-exit-share'].map((id) => has(id))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    fireEvent.press(screen.getByTestId('room-exit-exit'));
+    await advance(199);
+    expect(controller.leaveRoom).not.toHaveBeenCalled();
+    await advance(1);
     expect(controller.leaveRoom).toHaveBeenCalledTimes(1);
+    await advance(300);
+    expect(has('room-exit-dialog')).toBe(false);
+  });
+
+  it('"Minimize" closes the page into the floating window; its close runs the leave helper', async () => {
+    const destroy = jest
+      .spyOn(RVBusinessManager.roomManager, 'topLiveToolDestroy')
+      .mockResolvedValue(undefined);
+    const route = openPage();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('room-exit-button'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('room-exit-minimize'));
+    await advance(200);
+    expect(route.isDone).toBe(true);
+    expect(appNavigator.currentName).toBe('/home');
+    expect(has('room-floating-window')).toBe(true);
+    fireEvent.press(screen.getByTestId('room-floating-close'));
+    expect(has('room-floating-window')).toBe(false);
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(controller.levelRoom).not.toHaveBeenCalled();
   });
 });
 
 describe('loading and failures', () => {
-  it('shows the spinner while a new room loads, then its seats', async () => {
-    runInAction(() => Object.assign(controller, { rid: 3, roomData: new RVRoomConfigData() }));
+  it('reopening the held room shows it at once, without a spinner, and reloads it', async () => {
+    openPage();
+    expect([has('room-loading'), has('room-seats')]).toEqual([false, true]);
+    await advance(0);
+    expect(controller.init).toHaveBeenCalledWith(RID);
+    expect(controller.release).not.toHaveBeenCalled();
+    expect(RVRoomChatScreen.isSameRoom).toBe(true);
+  });
+
+  it('opening another room leaves the held one, shows the spinner while the new room loads, then its seats', async () => {
+    const held = loadedData();
+    held.rid = 3;
+    held.config = RVRoomConfig.fromJson({ rid: 3, name: 'Old room' });
+    runInAction(() => Object.assign(controller, { rid: 3, roomData: held }));
+    const order: string[] = [];
+    (controller.levelRoom as jest.Mock).mockImplementation(async () => order.push(`leave ${controller.rid}`));
+    (controller.release as jest.Mock).mockImplementation(async () => {
+      order.push('release');
+      runInAction(() => Object.assign(controller, { isLoading: true, roomData: new RVRoomConfigData() }));
+    });
     let answer!: () => void;
     (controller.init as jest.Mock).mockImplementation(
-      () =>
+      (rid: number) =>
         new Promise<void>((resolve) => {
-          runInAction(() => (controller.isLoading = true));
+          order.push(`init ${rid}`);
           answer = () => {
             runInAction(() => Object.assign(controller, { isLoading: false, roomData: loadedData() }));
             resolve();
@@ -286,33 +340,39 @@ describe('loading and failures', () => {
         }),
     );
     openPage();
+    expect(has('room-loading')).toBe(true);
     await advance(0);
-    expect(controller.release).toHaveBeenCalledTimes(1);
-    expect(controller.init).toHaveBeenCalledWith(RID);
+    expect(order).toEqual(['leave 3', 'release', 'init 7']);
     expect([has('room-loading'), has('room-seats')]).toEqual([true, false]);
     await act(async () => answer());
     expect([has('room-loading'), has('room-seats')]).toEqual([false, true]);
   });
 
-  it('shows the load error instead of the room and retries on a tap', async () => {
+  it('shows the load error page and reloads the room on a tap', async () => {
     runInAction(() =>
       Object.assign(controller, {
         loadError: 'Server returned data error, try again.',
         roomData: new RVRoomConfigData(),
       }),
     );
+    const heard: string[] = [];
+    const listener = (name: string) => heard.push(name);
+    eventCenter.addListener('room.refresh', listener);
     openPage();
     await advance(0);
+    expect(screen.getByTestId('room-error-bar-title')).toHaveTextContent('Something went wrong');
     expect(screen.getByTestId('room-load-error-text')).toHaveTextContent(
       'Server returned data error, try again.',
     );
     expect(has('room-seats')).toBe(false);
     (controller.init as jest.Mock).mockClear();
-    await act(async () => fireEvent.press(screen.getByTestId('room-retry-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('room-load-error')));
+    eventCenter.removeListener('room.refresh', listener);
+    expect(heard).toEqual(['room.refresh']);
     expect(controller.init).toHaveBeenCalledWith(RID);
   });
 
-  it('asks for the password in a dialog and gives the digits to the controller', async () => {
+  it('asks for the password on its page and gives the four digits to the controller', async () => {
     runInAction(() => Object.assign(controller, { rid: 3, roomData: new RVRoomConfigData() }));
     (controller.init as jest.Mock).mockImplementation(async () => {
       runInAction(() =>
@@ -322,36 +382,95 @@ describe('loading and failures', () => {
     });
     openPage();
     await advance(300);
-    expect(screen.getByTestId('room-password-dialog-title')).toHaveTextContent('Password');
-    fireEvent.changeText(screen.getByTestId('room-password-input'), '12a34');
+    expect(screen.getByTestId('room-password-title')).toHaveTextContent('Password');
+    fireEvent.changeText(screen.getByTestId('room-password-input'), '12a3');
+    expect(screen.getByTestId('room-password-input').props.value).toBe('123');
+    expect(screen.getByTestId('room-password-confirm').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.changeText(screen.getByTestId('room-password-input'), '12345');
     expect(screen.getByTestId('room-password-input').props.value).toBe('1234');
     await act(async () => fireEvent.press(screen.getByTestId('room-password-confirm')));
-    await advance(300);
     expect(controller.setPassword).toHaveBeenCalledWith('1234');
-    expect(has('room-password-input')).toBe(false);
+    // Until the answer the page stays, with the field emptied for another try.
+    expect(screen.getByTestId('room-password-input').props.value).toBe('');
+  });
+
+  it('the back of the password page closes the page and releases the room that never loaded', async () => {
+    runInAction(() =>
+      Object.assign(controller, { needPassword: true, loadError: 'This room needs a password to enter' }),
+    );
+    runInAction(() => Object.assign(controller, { roomData: new RVRoomConfigData() }));
+    const route = openPage();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('room-password-cancel'));
+    expect(route.isDone).toBe(true);
+    expect(controller.release).toHaveBeenCalledTimes(1);
+    expect(has('room-floating-window')).toBe(false);
   });
 });
 
-describe('a room move', () => {
-  it('the page moves to the room of "event.room.change.rid" through the room entry', async () => {
+describe('the room changes and the server', () => {
+  it('a room change moves the page in place: the old room left, the new one loaded', async () => {
     PrefsHelper.setString('token', 'session-token');
     const route = openPage();
     await advance(0);
+    (controller.release as jest.Mock).mockImplementation(async () =>
+      runInAction(() => Object.assign(controller, { isLoading: true, roomData: new RVRoomConfigData() })),
+    );
+    let answer!: () => void;
+    (controller.init as jest.Mock).mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            runInAction(() => Object.assign(controller, { isLoading: false, roomData: loadedData() }));
+            resolve();
+          };
+        }),
+    );
     act(() => eventCenter.emit('event.room.change.rid', 9));
+    expect(has('room-loading')).toBe(true);
     await advance(0);
-    expect(route.isDone).toBe(true);
-    expect(appNavigator.currentName).toBe('/room/9');
-    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home', '/room/9']);
-    expect(has('room-floating-window')).toBe(false);
+    expect(route.isDone).toBe(false);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home', '/room/7']);
+    expect(controller.levelRoom).toHaveBeenCalledTimes(1);
+    expect(controller.release).toHaveBeenCalledTimes(1);
+    expect(controller.init).toHaveBeenLastCalledWith(9);
+    expect(controller.roomData.autoJoin).toBe(0);
+    expect(has('room-loading')).toBe(true);
+    await act(async () => answer());
+    expect([has('room-loading'), has('room-seats')]).toEqual([false, true]);
   });
 
-  it('"joinmic.close.notify" draws the seats again', async () => {
+  it('"joinmic.close.notify" opens the mic-closed sheet 100 ms later', async () => {
+    jest.spyOn(RVPermissionUtils, 'checkPermissions').mockResolvedValue(PermissionStatus.granted);
     openPage();
     await advance(0);
-    controller.micController.positions = [seat(0, SELF, { name: 'Omar', micStatus: 0 })];
     act(() => eventCenter.emit('joinmic.close.notify'));
-    expect(has('room-seat-0-muted')).toBe(true);
-    expect(has('room-seat-1')).toBe(false);
+    await advance(99);
+    expect(has('room-mic-closed-sheet')).toBe(false);
+    await advance(1);
+    await advance(300);
+    expect(screen.getByTestId('room-mic-closed-hint')).toHaveTextContent(
+      /^If you need to speak,\s+enable the microphone\s*$/,
+    );
+  });
+
+  it('offers the owner the share sheet 3 s after entering', async () => {
+    const share = jest.spyOn(RVShareDialog, 'showShareDialogBottom').mockResolvedValue(null);
+    runInAction(() => (controller.roomData.purview = Purview.Createor));
+    render(<RVRoomChatScreenPage args={{ ...args, roomBlgId: null }} />);
+    await advance(0);
+    await advance(2999);
+    expect(share).not.toHaveBeenCalled();
+    await advance(1);
+    expect(share.mock.calls[0].slice(1)).toEqual([
+      'Night Talk',
+      'https://media.lumeno.app/cover/7.png?x-oss-process=image%2Fresize%2Cp_30',
+      '7',
+      null,
+      null,
+    ]);
   });
 });
 
@@ -380,7 +499,10 @@ describe('the back and the floating window', () => {
     expect(controller.release).not.toHaveBeenCalled();
   });
 
-  it('the close mark removes the window and releases the room 100 ms later', async () => {
+  it('the close mark removes the window, and 100 ms later the room is left and released', async () => {
+    const order: string[] = [];
+    (controller.levelRoom as jest.Mock).mockImplementation(async () => order.push(`leave ${controller.rid}`));
+    (controller.release as jest.Mock).mockImplementation(async () => order.push('release'));
     openPage();
     await advance(0);
     act(() => {
@@ -389,8 +511,8 @@ describe('the back and the floating window', () => {
     fireEvent.press(screen.getByTestId('room-floating-close'));
     expect(has('room-floating-window')).toBe(false);
     await advance(99);
-    expect(controller.release).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     await advance(1);
-    expect(controller.release).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['leave 7', 'release']);
   });
 });

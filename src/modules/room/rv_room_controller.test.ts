@@ -799,15 +799,22 @@ describe('the long connection and logout', () => {
     expect(toasts).toEqual(['Chat room connection failed, please try again']);
   });
 
-  it('logout leaves through the leave tool and goes home when the room page is on top', async () => {
+  it.each([
+    ['the room page', '/room/1001', true],
+    ['a room page moved to another room by the server', '/room/77', true],
+    ['another page', '/profile', false],
+  ])('logout leaves through the leave tool; home when %s is on top', async (_name, top, home) => {
     await openRoom();
-    const last = jest.spyOn(pageRouteObserver, 'isLastPage').mockReturnValue(true);
-    const home = jest.spyOn(appNavigator, 'popUntilNamed').mockImplementation(() => undefined);
+    jest.spyOn(pageRouteObserver, 'routeStack', 'get').mockReturnValue([
+      { isPageRoute: true, name: '/home' },
+      { isPageRoute: true, name: top },
+      { isPageRoute: false, name: '/sheet' },
+    ] as never);
+    const popped = jest.spyOn(appNavigator, 'popUntilNamed').mockImplementation(() => undefined);
     eventCenter.emit('event.prelogout');
     await flush();
     expect(jest.mocked(TQTopLiveTool.destroy)).toHaveBeenCalledTimes(1);
-    expect(last).toHaveBeenCalledWith('/room/1001');
-    expect(home).toHaveBeenCalledWith('/home');
+    expect(popped.mock.calls).toEqual(home ? [['/home']] : []);
   });
 
   it('a declined leave stays on the room page', async () => {
@@ -1067,30 +1074,30 @@ describe('remote audio', () => {
 });
 
 describe('chat and broadcast', () => {
-  it('sendMessage sends the content, the extra as JSON and the user, and arms the limit', async () => {
+  it('sendMessage sends the content, the extra text and the user, and arms the limit', async () => {
     const limiter = RVRoomMsgSendFrequency._getInstance();
     limiter.enabled = true;
     await PrefsHelper.setString('name', 'Mia');
-    expect(await controller.sendMessage('hello', { type: 'text' })).toBe(true);
+    expect(await controller.sendMessage('hello', '{"type":"text"}')).toBe(true);
     expect(socket.sent('sendMessage')).toEqual([
       { content: 'hello', extra: '{"type":"text"}', user: { id: '501', name: 'Mia', portraitUri: '' } },
     ]);
     expect(limiter.restricted).toBe(true);
 
-    expect(await controller.sendMessage('again', {})).toBe(false);
+    expect(await controller.sendMessage('again', '{}')).toBe(false);
     expect(toasts).toEqual(['You speak too quickly, have a drink and wait']);
-    expect(await controller.sendMessage('anyway', {}, { checkFrequency: false })).toBe(true);
+    expect(await controller.sendMessage('anyway', '{}', { checkFrequency: false })).toBe(true);
     expect(socket.sent('sendMessage').map((d) => d.content)).toEqual(['hello', 'anyway']);
   });
 
   it.each([
     ['no connection', () => (socket.connection = null)],
     ['a failed command', () => socket.replies.set('sendMessage', new Error('timeout'))],
-  ])('sendMessage answers false with %s and does not arm the limit', async (_name, arrange) => {
+  ])('sendMessage fails to its caller with %s and does not arm the limit', async (_name, arrange) => {
     const limiter = RVRoomMsgSendFrequency._getInstance();
     limiter.enabled = true;
     arrange();
-    expect(await controller.sendMessage('hello', {})).toBe(false);
+    await expect(controller.sendMessage('hello', '{}')).rejects.toThrow();
     expect(limiter.restricted).toBe(false);
   });
 
@@ -1118,22 +1125,26 @@ describe('pushes', () => {
     expect(controller._checkBatchMsgRepeat(push('b1'))).toBe(false);
   });
 
-  it('a live red-packet notice is announced only for an odd "Category" and "Type" 6', () => {
-    const notice = (category: number, type: number) => ({
-      Category: category,
-      Type: type,
+  it.each([
+    ['Category 3, Type 6', { Category: 3, Type: 6 }, [['Red packet!', 'Ali', 33, 2]]],
+    ['Category 1, Type 6', { Category: 1, Type: 6 }, [['Red packet!', 'Ali', 33, 2]]],
+    ['Category 2 (bit 0 clear)', { Category: 2, Type: 6 }, []],
+    ['Type 5', { Category: 3, Type: 5 }, []],
+    ['no "sex"', { Category: 1, Type: 6, Userinfo: { name: 'Ali' } }, [['Red packet!', 'Ali', 33, 1]]],
+    ['no "Userinfo"', { Category: 1, Type: 6, Userinfo: undefined }, [['Red packet!', '', 33, 1]]],
+  ])('a live red-packet notice with %s', (_name, fields, expected) => {
+    controller._onNewEventNotify({
       Rid: 33,
       Content: 'Red packet!',
-      Userinfo: { name: 'Ali', sex: 1 },
+      Userinfo: { name: 'Ali', sex: 2 },
       Message: { icon: 'i.png', background: 'b.png' },
+      ...fields,
     });
-    controller._onNewEventNotify(notice(2, 6));
-    controller._onNewEventNotify(notice(3, 5));
-    controller._onNewEventNotify(notice(3, 6));
     const shown = busPayloads.filter(([n]) => n === 'room.show.live.redpack').map(([, p]) => p as JsonMap);
-    expect(shown.map((p) => [p.msg, (p.user as JsonMap).name, (p.user as JsonMap).uid])).toEqual([
-      ['Red packet!', 'Ali', 33],
-    ]);
+    expect(
+      shown.map((p) => [p.msg, (p.user as JsonMap).name, (p.user as JsonMap).uid, (p.user as JsonMap).sex]),
+    ).toEqual(expected);
+    for (const p of shown) expect([p.type, p.nobilityIcon, p.background]).toEqual([100000, 'i.png', 'b.png']);
   });
 });
 

@@ -29,7 +29,6 @@ import { type RtcExtra, RtcExtraSchema } from '../../models/room/protobuf/genera
 import { nobilityTopNoticeFromEvent } from '../../models/room/protobuf/room_messages';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../repo/rv_room_url';
-import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
 import { appNavigator } from '../../routes/rv_navigator';
 import {
   GameStatus,
@@ -47,7 +46,7 @@ import {
   UnoData,
 } from '../../routes/neighbours/room_features';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
-import { RVRoomFloatingWindow } from './rv_room_chat_screen';
+import { roomPageOnTop, RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomMicController } from './rv_room_mic_controller';
 import { checkBatchMsgRepeat, RoomPushHost, RVRoomPushHandler } from './rv_room_push_handler';
 import { RVRoomRefreshHandler } from './rv_room_refresh_handler';
@@ -233,8 +232,6 @@ export class RVRoomController implements RoomPushHost {
   rtcDelegate: RtcUseDelegate | null = null;
   /** The application is in the foreground (written by the app-state listener). */
   isAppActive = true;
-  /** The room page was opened again for the bound room (from the floating window). */
-  isResuming = false;
 
   /** The second phase of the last configuration update; the RTC start waits for it. */
   private _configUpdate: Promise<void> = Promise.resolve();
@@ -248,6 +245,17 @@ export class RVRoomController implements RoomPushHost {
       loadError: observable,
       needPassword: observable,
       roomData: observable,
+    });
+  }
+
+  /** The room's configuration data (the same object as `roomData`). */
+  get configData(): RVRoomConfigData {
+    return this.roomData;
+  }
+
+  set configData(data: RVRoomConfigData) {
+    runInAction(() => {
+      this.roomData = data;
     });
   }
 
@@ -671,9 +679,13 @@ export class RVRoomController implements RoomPushHost {
     return true;
   }
 
+  /**
+   * Sends one chat message with its extra (JSON text). False when the send-rate limit refuses it;
+   * a missing connection or a failed command throws, and the limit is then not armed.
+   */
   async sendMessage(
     content: string,
-    extra: Record<string, unknown>,
+    extra: string,
     { checkFrequency = true }: { checkFrequency?: boolean } = {},
   ): Promise<boolean> {
     const limiter = RVRoomMsgSendFrequency._getInstance();
@@ -681,12 +693,13 @@ export class RVRoomController implements RoomPushHost {
       limiter.toastTip();
       return false;
     }
-    const data: JsonMap = {
+    const socket = RVSocketManager.getInstance();
+    if (socket.connection === null) throw new Error(R.string('room_chat_con_failed_retry'));
+    await socket.send('sendMessage', {
       content,
-      extra: JSON.stringify(extra),
+      extra,
       user: { id: String(signedInUid()), name: RVSessionInfo.name, portraitUri: RVSessionInfo.icon },
-    };
-    if (!(await this._sent('sendMessage', data))) return false;
+    });
     limiter.anchorSendTime();
     return true;
   }
@@ -731,7 +744,10 @@ export class RVRoomController implements RoomPushHost {
   _onNewEventNotify(push: JsonMap): void {
     logger.info(`room live notice Category=${text(push.Category)},Type=${text(push.Type)}`);
     try {
-      const notice = nobilityTopNoticeFromEvent(push);
+      // A notice without the sender's sex counts it as 1.
+      const userinfo = TypeUtils.isPlainMap(push.Userinfo) ? push.Userinfo : {};
+      const withSex = userinfo.sex === undefined ? { ...push, Userinfo: { ...userinfo, sex: 1 } } : push;
+      const notice = nobilityTopNoticeFromEvent(withSex);
       if (notice !== undefined) eventCenter.emit('room.show.live.redpack', notice);
     } catch (error) {
       logger.error('room live notice dropped', error);
@@ -763,9 +779,9 @@ export class RVRoomController implements RoomPushHost {
 
   async leaveRoom(): Promise<void> {
     if (!this._isBound) return;
-    const rid = this.rid;
     const left = await TQTopLiveTool.destroy();
-    if (left === true && pageRouteObserver.isLastPage(`/room/${rid}`)) appNavigator.popUntilNamed('/home');
+    // The page keeps its route name when the server moves it to another room.
+    if (left && roomPageOnTop()) appNavigator.popUntilNamed('/home');
   }
 
   async release(): Promise<void> {

@@ -151,7 +151,9 @@ it('enters the room, follows the seat pushes with role and microphone, and leave
   const methods = vendor.sdk.methods();
   expect(methods.indexOf('muteLocalAudioStream')).toBeLessThan(methods.indexOf('setClientRole'));
 
-  jest.spyOn(pageRouteObserver, 'isLastPage').mockReturnValue(true);
+  jest
+    .spyOn(pageRouteObserver, 'routeStack', 'get')
+    .mockReturnValue([{ isPageRoute: true, name: `/room/${RID}` }] as never);
   const home = jest.spyOn(appNavigator, 'popUntilNamed').mockImplementation(() => undefined);
   vendor.sdk.clearCalls();
   await controller().leaveRoom();

@@ -255,7 +255,7 @@ beforeEach(async () => {
   jest.spyOn(RVRoomInviteMicDialog, 'showInviteDialog').mockImplementation((inviter) => {
     invites.push(inviter);
   });
-  jest.spyOn(pageRouteObserver, 'isLastPage').mockReturnValue(true);
+  topPage('/room/1001');
   jest.spyOn(appNavigator, 'popUntilNamed').mockImplementation(() => undefined);
   for (const level of ['debug', 'info', 'warning', 'error'] as const) {
     jest.spyOn(logger, level).mockImplementation((message: unknown, error?: unknown) => {
@@ -282,6 +282,14 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** The page routes of the stack end with this one. */
+function topPage(name: string): void {
+  jest.spyOn(pageRouteObserver, 'routeStack', 'get').mockReturnValue([
+    { isPageRoute: true, name: '/home' },
+    { isPageRoute: true, name },
+  ] as never);
+}
 
 describe('the version gate', () => {
   const withEverything = {
@@ -895,16 +903,16 @@ describe('leaving when the server took the room', () => {
     expect(controller.isReleased).toBe(true);
     expect(controller.roomData.exists).toBe(false);
     expect(jest.mocked(appNavigator.popUntilNamed).mock.calls).toEqual([['/home']]);
-    expect(jest.mocked(pageRouteObserver.isLastPage).mock.calls).toEqual([['/room/1001']]);
     expect(toasts).toEqual([toast]);
   });
 
   it.each([
-    ['on top', true, [['/home']]],
-    ['under another page (minimised)', false, []],
-  ])('leaveRoomDirectly with the room page %s', async (_name, last, pops) => {
+    ['on top', '/room/1001', [['/home']]],
+    ['on top, moved there from another room', '/room/77', [['/home']]],
+    ['under another page (minimised)', '/profile', []],
+  ])('leaveRoomDirectly with the room page %s', async (_name, top, pops) => {
     await openRoom();
-    jest.mocked(pageRouteObserver.isLastPage).mockReturnValue(last);
+    topPage(top);
     await leaveRoomDirectly(controller);
     await flush();
 

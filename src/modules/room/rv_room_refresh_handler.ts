@@ -16,9 +16,9 @@ import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_con
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { FirstPayGift } from '../../models/room/room_config_models';
 import { MicInviter } from '../../repo/rv_wait_mic_user_list_rsp';
-import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
 import { appNavigator } from '../../routes/rv_navigator';
 import { TQMusicController } from '../../routes/neighbours/room_features';
+import { roomPageOnTop } from './rv_room_chat_screen';
 import type { RVRoomController } from './rv_room_controller';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { TQGuideFollowTimer } from './utils/tq_guide_follow_timer';
@@ -84,10 +84,9 @@ function oneIs(a: RVRoomConfig, b: RVRoomConfig, type: RoomFactoryType): boolean
 export async function leaveRoomDirectly(controller: RVRoomController): Promise<void> {
   TQGuideFollowTimer.closeTimmer();
   if (controller.isReleased || controller.rid <= 0) return;
-  const rid = controller.rid;
   started('leave', controller.levelRoom());
   started('release', controller.release());
-  if (pageRouteObserver.isLastPage(`/room/${rid}`)) appNavigator.popUntilNamed('/home');
+  if (roomPageOnTop()) appNavigator.popUntilNamed('/home');
 }
 
 /** The room refresh push ("room.refersh"). */

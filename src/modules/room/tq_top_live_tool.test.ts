@@ -38,10 +38,10 @@ function pkCheck(answer: boolean | undefined): void {
 }
 
 describe('TQTopLiveTool.destroy', () => {
-  it('without a loaded room only stops the follow-guide timers and answers no value', async () => {
+  it('without a loaded room only stops the follow-guide timers and answers false', async () => {
     roomLoaded(false);
     pkCheck(true);
-    await expect(TQTopLiveTool.destroy()).resolves.toBeUndefined();
+    await expect(TQTopLiveTool.destroy()).resolves.toBe(false);
     expect(calls).toEqual(['closeTimmer']);
   });
 

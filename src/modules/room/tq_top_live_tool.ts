@@ -10,10 +10,11 @@ function started(what: string, work: Promise<unknown>): void {
 }
 
 export class TQTopLiveTool {
-  /** Leaves the bound room (after the PK exit check); whether it left, none without a room. */
-  static async destroy(): Promise<boolean | undefined> {
+  /** Leaves the bound room (after the PK exit check); whether it is being left. */
+  static async destroy(): Promise<boolean> {
+    logger.info('TopLiveTool destroy');
     TQGuideFollowTimer.closeTimmer();
-    if (!RVRoomController.exists()) return undefined;
+    if (!RVRoomController.exists()) return false;
     const allowed = await RVRoomCommonUtil.checkPkDispose();
     if (allowed !== true) return false;
     const controller = RVRoomController.to;

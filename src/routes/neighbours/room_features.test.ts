@@ -5,7 +5,6 @@ import { rootDialogContext, rvDialogNavigator } from '../../common/widgets/rv_di
 import { Toast } from '../../common/widgets/rv_toast';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
-import { RVRoomCommonUtil } from '../../modules/room/utils/rv_room_common_util';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import {
   GameStatus,
@@ -17,20 +16,12 @@ import {
   RVRoomMessageContent,
   RVRoomMessageQueue,
   RVRoomMessageUser,
-  RVRoomMsgSendFrequency,
   TQMusic,
   TQMusicController,
   TQPlayOrderMusic,
   TQRoomLevelUpgradeDialog,
   UnoData,
 } from './room_features';
-
-jest.mock('../../modules/room/utils/rv_room_common_util', () => ({
-  RVRoomCommonUtil: { isRoomCreator: jest.fn(() => false), isUidOnPosition: jest.fn(() => false) },
-}));
-
-const creator = jest.mocked(RVRoomCommonUtil.isRoomCreator);
-const seated = jest.mocked(RVRoomCommonUtil.isUidOnPosition);
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -40,97 +31,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => Toast.reset());
-
-describe('send-rate limit', () => {
-  const limiter = RVRoomMsgSendFrequency._getInstance();
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    limiter.reset();
-    creator.mockReset().mockReturnValue(false);
-    seated.mockReset().mockReturnValue(false);
-  });
-
-  afterEach(() => {
-    limiter.reset();
-    jest.useRealTimers();
-  });
-
-  async function as(uid: number, vip: number): Promise<void> {
-    await PrefsHelper.setInt('uid', uid);
-    await PrefsHelper.setInt('vip_new', vip);
-  }
-
-  /** How long a send blocks the next one, in whole milliseconds; 0 when it does not. */
-  function blockAfterSend(): number {
-    limiter.anchorSendTime();
-    let waited = 0;
-    while (limiter.restricted && waited < 10000) {
-      jest.advanceTimersByTime(1);
-      waited += 1;
-    }
-    return waited;
-  }
-
-  it.each([
-    ['signed out', 0, 0, false, false, 5000],
-    ['the room creator', 7, 0, true, false, 0],
-    ['a VIP 5 user', 7, 5, false, true, 0],
-    ['a seated user', 7, 2, false, true, 2000],
-    ['an unseated user without VIP', 7, 0, false, false, 5000],
-    ['an unseated VIP 1 user', 7, 1, false, false, 3000],
-    ['an unseated VIP 4 user', 7, 4, false, false, 3000],
-  ])('blocks %s for the listed time', async (_who, uid, vip, isCreator, isSeated, ms) => {
-    await as(uid, vip);
-    creator.mockReturnValue(isCreator);
-    seated.mockReturnValue(isSeated);
-    limiter.enabled = true;
-    expect(blockAfterSend()).toBe(ms);
-  });
-
-  it('never blocks while the room has the limit off', async () => {
-    await as(7, 0);
-    limiter.enabled = false;
-    limiter.anchorSendTime();
-    expect(limiter.restricted).toBe(false);
-  });
-
-  it('lets the earliest pending block lift the limit', async () => {
-    await as(7, 0);
-    limiter.enabled = true;
-    limiter.anchorSendTime();
-    jest.advanceTimersByTime(3000);
-    limiter.anchorSendTime();
-    jest.advanceTimersByTime(1999);
-    expect(limiter.restricted).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(limiter.restricted).toBe(false);
-  });
-
-  it("reset unblocks at once, switches off, and a block from before does not end the next room's", async () => {
-    await as(7, 0);
-    limiter.enabled = true;
-    limiter.anchorSendTime();
-    jest.advanceTimersByTime(4000);
-    limiter.reset();
-    expect([limiter.restricted, limiter.enabled]).toEqual([false, false]);
-    limiter.enabled = true;
-    limiter.anchorSendTime();
-    jest.advanceTimersByTime(1000);
-    expect(limiter.restricted).toBe(true);
-    jest.advanceTimersByTime(4000);
-    expect(limiter.restricted).toBe(false);
-  });
-
-  it('shows its tip as a toast', () => {
-    const toasts: string[] = [];
-    const listen = (t: string) => toasts.push(t);
-    Toast.addQueuedListener(listen);
-    limiter.toastTip();
-    Toast.removeQueuedListener(listen);
-    expect(toasts).toEqual(['You speak too quickly, have a drink and wait']);
-  });
-});
 
 describe('room messages', () => {
   it.each([

@@ -222,7 +222,7 @@ export interface OpenRoomOptions {
   offset?: number | null;
   recommendUid?: number;
   refer?: string | null;
-  roomBlgId?: number;
+  roomBlgId?: number | null;
   searchString?: string | null;
   trackProperties?: Record<string, unknown> | null;
   uid?: number | null;

@@ -1,5 +1,7 @@
 // A long-connection client for stand-in tests: logs in with a session token, sends commands and
-// waits for their acknowledgements, and queues the pushes it receives by name.
+// waits for their acknowledgements, and queues the pushes it receives by name. A named room push
+// ({"content": {"name", "data"}, "batch_uuid", ...}) is queued like a personal one, as
+// {"person_name": name, "data", ...}; `wireOf` gives any queued push as it came.
 import zlib from 'node:zlib';
 
 import { decode } from '@msgpack/msgpack';
@@ -22,9 +24,23 @@ function bodyMap(body: Buffer): Record<string, unknown> {
   return decode(bytes) as Record<string, unknown>;
 }
 
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A named room push under its name and data; any other push as it is. */
+function queued(map: Record<string, unknown>): LivePush {
+  const { content, ...rest } = map;
+  if ('person_name' in map || !isMap(content) || typeof content.name !== 'string' || !('data' in content)) {
+    return map;
+  }
+  return { ...rest, person_name: content.name, data: content.data as Record<string, unknown> };
+}
+
 export class LiveClient {
   /** Pushes not taken yet, oldest first. */
   readonly pushes: LivePush[] = [];
+  private readonly _wire = new WeakMap<LivePush, Record<string, unknown>>();
   private _index = 0;
   private readonly _acks = new Map<number, (ack: LiveAck) => void>();
   private _waiters: (() => void)[] = [];
@@ -40,7 +56,9 @@ export class LiveClient {
         this._acks.delete(map.i);
         return;
       }
-      this.pushes.push(map);
+      const push = queued(map);
+      this._wire.set(push, map);
+      this.pushes.push(push);
       const waiters = this._waiters;
       this._waiters = [];
       for (const wake of waiters) wake();
@@ -87,6 +105,11 @@ export class LiveClient {
       if (at >= 0) return this.pushes.splice(at, 1)[0];
       await new Promise<void>((resolve) => this._waiters.push(resolve));
     }
+  }
+
+  /** The push as it came over the wire. */
+  wireOf(push: LivePush): Record<string, unknown> {
+    return this._wire.get(push) ?? push;
   }
 
   /** The names of the pushes not taken yet, oldest first. */

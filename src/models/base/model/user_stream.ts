@@ -18,4 +18,11 @@ export class UserStream {
   get hashCode(): number {
     return combineHashes(hashOf(this.uid), hashOf(this.streamID));
   }
+
+  toString(): string {
+    return (
+      `UserStream{uid: ${this.uid}, streamID: ${this.streamID}, rid: ${this.rid}, ` +
+      `mic: ${this.mic}, zegoLinkType: ${this.zegoLinkType}}`
+    );
+  }
 }

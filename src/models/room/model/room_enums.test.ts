@@ -1,5 +1,7 @@
 import { logger } from '../../../base/utils/logger';
 import {
+  CpLoveState,
+  CpLoveStateEnum,
   enumByWord,
   Games,
   GamesEnum,
@@ -15,6 +17,8 @@ import {
   RoomTypesEnum,
   Sex,
   SexEnum,
+  WelcomeType,
+  WelcomeTypeEnum,
 } from './room_enums';
 
 describe('full names', () => {
@@ -26,6 +30,11 @@ describe('full names', () => {
     [RoomModeEnum.text(RoomMode.Lock), 'RoomMode.Lock'],
     [PurviewEnum.text(Purview.Createor), 'Purview.Createor'],
     [SexEnum.text(Sex.Female), 'Sex.Female'],
+    [CpLoveStateEnum.text(CpLoveState.Wait), 'CpLoveState.Wait'],
+    [CpLoveStateEnum.text(CpLoveState.None), 'CpLoveState.None'],
+    [GamesEnum.text(Games.None), 'Games.None'],
+    [WelcomeTypeEnum.text(WelcomeType.Welcome), 'WelcomeType.Welcome'],
+    [WelcomeTypeEnum.text(WelcomeType.ComboGift), 'WelcomeType.ComboGift'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -42,6 +51,9 @@ describe('full names', () => {
       'virtual',
     ]);
     expect(GamesEnum.members).toEqual(['None', 'Under']);
+    expect(CpLoveStateEnum.members).toEqual(['None', 'Wait', 'Reward', 'Switch', 'Result']);
+    expect(CpLoveStateEnum.index(CpLoveState.Result)).toBe(4);
+    expect(WelcomeTypeEnum.members.slice(0, 2)).toEqual(['Welcome', 'ComboGift']);
     expect(PurviewEnum.members).toEqual(['Createor', 'SuperAdmin', 'Admin', 'Normal']);
     expect(RoomTypesEnum.members).toHaveLength(18);
     expect(RoomFactoryTypeEnum.members).toHaveLength(18);
@@ -69,12 +81,18 @@ describe('enumByWord', () => {
     ['RoomFactoryType', 'super-voice-show', 'SuperVoiceShow'],
     ['RoomFactoryType', 'Movie', 'movie'],
     ['Games', 'under', 'Under'],
+    ['Games', 'UN-DER', 'Under'],
+    ['CpLoveState', 'wait', 'Wait'],
+    ['CpLoveState', 're-ward', 'Reward'],
+    ['CpLoveState', 'SWITCH', 'Switch'],
+    ['CpLoveState', '-result-', 'Result'],
   ])('%s reads %p as %s without a warning', (name, word, expected) => {
     const cases = {
       RoomProperty: [RoomPropertyEnum, RoomProperty.Business],
       RoomTypes: [RoomTypesEnum, RoomTypes.Auto],
       RoomFactoryType: [RoomFactoryTypeEnum, RoomFactoryType.Normal],
       Games: [GamesEnum, Games.None],
+      CpLoveState: [CpLoveStateEnum, CpLoveState.None],
     } as const;
     const [desc, fallback] = cases[name as keyof typeof cases];
     expect(enumByWord(desc as never, word, fallback)).toBe(expected);
@@ -87,6 +105,9 @@ describe('enumByWord', () => {
     [RoomTypesEnum, undefined, RoomTypes.Auto, 'Auto'],
     [RoomTypesEnum, 'cp love', RoomTypes.Auto, 'Auto'],
     [RoomFactoryTypeEnum, 7, RoomFactoryType.Normal, 'Normal'],
+    [CpLoveStateEnum, 'CpLoveState.Wait', CpLoveState.None, 'None'],
+    [CpLoveStateEnum, 'wait ', CpLoveState.None, 'None'],
+    [GamesEnum, 'Games.Under', Games.None, 'None'],
   ])('an unknown value %#  gives the default with a warning', (desc, word, fallback, expected) => {
     expect(enumByWord(desc as never, word, fallback)).toBe(expected);
     expect(warnings).toHaveLength(1);

@@ -38,6 +38,25 @@ export enum Games {
 }
 export const GamesEnum = new RVEnum('Games', Games);
 
+/** The stage of a couple-love round. */
+export enum CpLoveState {
+  None = 'None',
+  Wait = 'Wait',
+  Reward = 'Reward',
+  Switch = 'Switch',
+  Result = 'Result',
+}
+export const CpLoveStateEnum = new RVEnum('CpLoveState', CpLoveState);
+
+/** The kind of a welcome-strip banner. */
+export enum WelcomeType {
+  /** A user entering the room. */
+  Welcome = 'Welcome',
+  ComboGift = 'ComboGift',
+  LuckyGiftRebate = 'LuckyGiftRebate',
+}
+export const WelcomeTypeEnum = new RVEnum('WelcomeType', WelcomeType);
+
 /** A JSON value's text form; null and a missing value read as "null". */
 function wordOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';

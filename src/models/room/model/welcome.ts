@@ -3,19 +3,14 @@
 import { logger } from '../../../base/utils/logger';
 import { ARGB, JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { decodeTagJson } from '../../base/pb_codec';
-import { RVEnum } from '../../base/model/rv_enum';
 import { CampaignLabel, CampaignLabelSchema } from '../../base/protobuf/generated/online_list_pb';
 import type { UserV3 } from '../../base/protobuf/generated/user_v3_pb';
+import { WelcomeType, WelcomeTypeEnum } from './room_enums';
+
+export { WelcomeType, WelcomeTypeEnum };
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
-
-export enum WelcomeType {
-  Welcome = 'Welcome',
-  ComboGift = 'ComboGift',
-  LuckyGiftRebate = 'LuckyGiftRebate',
-}
-export const WelcomeTypeEnum = new RVEnum('WelcomeType', WelcomeType);
 
 /** What a welcome reads of the message's user card. */
 export interface WelcomeMessageUser {
@@ -35,8 +30,11 @@ function shown(value: unknown): string {
   return String(value);
 }
 
-function colorText(color: ARGB | null): string {
-  return color === null ? 'null' : `Color(0x${(color >>> 0).toString(16).padStart(8, '0')})`;
+/** A colour as the logs print it, "Color(0xaarrggbb)"; "null" without one. */
+export function colorText(color: ARGB | null | undefined): string {
+  return color === null || color === undefined
+    ? 'null'
+    : `Color(0x${(color >>> 0).toString(16).padStart(8, '0')})`;
 }
 
 /** A text, or null when absent; anything else is a fault. */

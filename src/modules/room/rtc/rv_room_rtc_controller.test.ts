@@ -845,6 +845,46 @@ describe('audio mixing', () => {
       ['stopAudioMixing'],
     ]);
   });
+
+  it('a start asked before the engine is ready is dropped, not replayed; asked again it plays', async () => {
+    await expect(rtc.startAudioMixing('song.mp3')).resolves.toBeUndefined();
+    rtc.rtcType = 1;
+    await rtc.initEngine(delegate);
+    expect(vendor.callsOf('startAudioMixing')).toEqual([]);
+    expect(logLines).toContain('[debug] rtc-engine startAudioMixing not initialize,check your code.');
+
+    logLines.length = 0;
+    await rtc.startAudioMixing('song.mp3');
+    expect(vendor.callsOf('startAudioMixing')).toEqual([['song.mp3', false, 1, 0]]);
+    expect(logLines.filter((l) => l.includes('not initialize'))).toEqual([]);
+  });
+
+  it.each<[string, (c: RVRoomRtcController) => Promise<unknown>]>([
+    ['startAudioMixing', (c) => c.startAudioMixing('song.mp3')],
+    ['adjustAudioMixingVolume', (c) => c.adjustAudioMixingVolume(80)],
+    ['setAudioMixingPosition', (c) => c.setAudioMixingPosition(2500)],
+  ])('an engine failure of %s reaches the caller unchanged', async (op, call) => {
+    await started();
+    if (op !== 'startAudioMixing') await rtc.startAudioMixing('playing.mp3');
+    const failure = new Error(`${op} refused`);
+    vendor.failNext(op, failure);
+    await expect(call(rtc)).rejects.toBe(failure);
+  });
+
+  it('after the room is released the operations only log again', async () => {
+    await started();
+    await rtc.startAudioMixing('song.mp3');
+    await rtc.destroy();
+    vendor.calls.length = 0;
+    logLines.length = 0;
+    await rtc.pauseAudioMixing();
+    await rtc.adjustAudioMixingVolume(10);
+    expect(vendor.calls).toEqual([]);
+    expect(logLines).toEqual([
+      '[debug] rtc-engine pauseAudioMixing not initialize,check your code.',
+      '[debug] rtc-engine adjustAudioMixingVolume not initialize,check your code.',
+    ]);
+  });
 });
 
 describe('checkLocalAudioState', () => {
@@ -863,6 +903,29 @@ describe('checkLocalAudioState', () => {
       false,
       ['The status of the current microphone is abnormal, please enter the room again.'],
     ],
+    [
+      AudioLocalError.RecordFailure,
+      AudioLocalState.Failed,
+      ClientRole.Broadcaster,
+      false,
+      ['The status of the current microphone is abnormal, please enter the room again.'],
+    ],
+    [
+      AudioLocalError.DeviceNoPermission,
+      AudioLocalState.Failed,
+      ClientRole.Broadcaster,
+      false,
+      ['The status of the current microphone is abnormal, please enter the room again.'],
+    ],
+    [
+      AudioLocalError.Failure,
+      AudioLocalState.Failed,
+      ClientRole.Broadcaster,
+      false,
+      ['The status of the current microphone is abnormal, please enter the room again.'],
+    ],
+    [AudioLocalError.RecordFailure, AudioLocalState.Failed, ClientRole.Audience, false, []],
+    [AudioLocalError.RecordFailure, AudioLocalState.Failed, ClientRole.Broadcaster, true, []],
     [AudioLocalError.Ok, AudioLocalState.Failed, ClientRole.Broadcaster, false, []],
     [AudioLocalError.DeviceBusy, AudioLocalState.Failed, ClientRole.Audience, false, []],
     [AudioLocalError.DeviceBusy, AudioLocalState.Failed, ClientRole.Broadcaster, true, []],
@@ -877,6 +940,17 @@ describe('checkLocalAudioState', () => {
     await rtc.setClientRole(role);
     rtc.checkLocalAudioState();
     expect(toasts).toEqual(shown);
+    expect(askMicrophone).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for a failed state recorded without an error', async () => {
+    await started();
+    await rtc.setClientRole(ClientRole.Broadcaster);
+    await rtc.setMute(false);
+    rtc.localAudioState = AudioLocalState.Failed;
+    rtc.localAudioError = null;
+    rtc.checkLocalAudioState();
+    expect(toasts).toEqual([]);
   });
 
   it('shows nothing before a start', () => {

@@ -16,6 +16,10 @@ import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
+import { EngineConfig, RtcBizConfig } from '../../../services/rtc_engine/rtc_engine';
+import { fakeVendor } from '../../../services/rtc_engine/testing/fake_vendor';
+import { setRtcLogSink } from '../../../services/rtc_engine/utils/log';
+import { RVRoomRtcController } from '../rtc/rv_room_rtc_controller';
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomMicController } from '../rv_room_mic_controller';
 import { RVRoomOperateUtils } from './rv_room_operate_utils';
@@ -465,6 +469,59 @@ describe('in-ear monitoring', () => {
     expect(room.rtcController.setInEarMonitoringVolume).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(PrefsHelper.getInt('ear_monitoring_enable')).toBe(0);
+  });
+
+  it('the stored choice changes only after the engine took the switch; the volume is not waited for', async () => {
+    let enable: () => void = () => undefined;
+    room.rtcController.enableInEarMonitoring.mockImplementation(
+      () => new Promise<void>((resolve) => (enable = resolve)),
+    );
+    room.rtcController.setInEarMonitoringVolume.mockImplementation(() => new Promise<void>(() => undefined));
+    const switching = RVRoomCommonUtil.changeEarMonitoringEnable();
+    await flush();
+    expect(PrefsHelper.getInt('ear_monitoring_enable')).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+    enable();
+    await switching;
+    expect(PrefsHelper.getInt('ear_monitoring_enable')).toBe(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused volume is logged and does not undo the switch', async () => {
+    room.rtcController.setInEarMonitoringVolume.mockRejectedValue(new Error('no headset'));
+    await RVRoomCommonUtil.changeEarMonitoringEnable();
+    await flush();
+    expect(PrefsHelper.getInt('ear_monitoring_enable')).toBe(1);
+    expect(logger.history.map((e) => [e.level, e.message.split('\n')[0]])).toContainEqual([
+      'error',
+      expect.stringContaining('setInEarMonitoringVolume failed'),
+    ]);
+  });
+
+  it('switches the real room engine on and off through its facade', async () => {
+    const vendor = fakeVendor();
+    RtcBizConfig.agoraConfig = new EngineConfig({ appId: 'agora-app' });
+    const rtc = new RVRoomRtcController();
+    room.rtcController = rtc as unknown as FakeRoom['rtcController'];
+    rtc.rtcType = 1;
+    await rtc.initEngine({ onSpeakerTick: () => undefined, getSelfUid: () => SELF });
+    vendor.sdk.clearCalls();
+    try {
+      await RVRoomCommonUtil.changeEarMonitoringEnable();
+      await flush();
+      await RVRoomCommonUtil.changeEarMonitoringEnable();
+      expect(
+        vendor.sdk.log.filter(([name]) => String(name).includes('InEarMonitoring')).map((c) => c.slice(0, 2)),
+      ).toEqual([
+        ['enableInEarMonitoring', true],
+        ['setInEarMonitoringVolume', 70],
+        ['enableInEarMonitoring', false],
+      ]);
+      expect(PrefsHelper.getInt('ear_monitoring_enable')).toBe(0);
+    } finally {
+      await rtc.destroy();
+      setRtcLogSink(null);
+    }
   });
 
   it.each([

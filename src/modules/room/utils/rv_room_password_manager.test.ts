@@ -39,6 +39,7 @@ describe('RVRoomPasswordManager', () => {
 
   it.each([
     ['at once', 0, 'pw'],
+    ['23 h', 23 * 60, 'pw'],
     ['23 h 59 min', 23 * 60 + 59, 'pw'],
     ['exactly 24 h', 24 * 60, ''],
     ['25 h', 25 * 60, ''],
@@ -79,6 +80,21 @@ describe('RVRoomPasswordManager', () => {
     expect(await RVRoomPasswordManager.getValue(7)).toBe('1234');
   });
 
+  it("saving one room's password leaves another room's record as it was", async () => {
+    await RVRoomPasswordManager.setValue(7, 'seven');
+    const seven = store.entries.get('Zq.Room.Password.7');
+    now = T0 + 2 * 60 * MINUTE;
+    await RVRoomPasswordManager.setValue(8, 'eight');
+    await RVRoomPasswordManager.setValue(70, 'seventy');
+    expect(store.entries.get('Zq.Room.Password.7')).toBe(seven);
+    now = T0 + 24 * 60 * MINUTE + 1;
+    expect(await Promise.all([7, 8, 70].map((rid) => RVRoomPasswordManager.getValue(rid)))).toEqual([
+      '',
+      'eight',
+      'seventy',
+    ]);
+  });
+
   it('remove forgets only that room', async () => {
     await RVRoomPasswordManager.setValue(7, 'a');
     await RVRoomPasswordManager.setValue(8, 'b');
@@ -104,6 +120,25 @@ describe('RVRoomPasswordManager', () => {
     const lines = logger.history.map((e) => e.message);
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain('hunter2');
+  });
+
+  it('no line handed to the log sink carries the password, on any road', async () => {
+    const sunk = jest.fn();
+    logger.sink = sunk;
+    const refusing: SecureValueStore = {
+      read: async () => `{"dateline":${T0},"password":"s3cr3t-pass"`,
+      write: async () => false,
+      remove: async () => true,
+    };
+    for (const backing of [store, refusing, null]) {
+      RVRoomPasswordManager.configure({ store: backing, now: () => now });
+      await RVRoomPasswordManager.setValue(7, 's3cr3t-pass');
+      await RVRoomPasswordManager.getValue(7);
+      await RVRoomPasswordManager.remove(7);
+    }
+    const lines = sunk.mock.calls.map(([entry]) => JSON.stringify(entry));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.filter((line) => line.includes('s3cr3t'))).toEqual([]);
   });
 
   it('without a protected store remembers nothing and says so once', async () => {

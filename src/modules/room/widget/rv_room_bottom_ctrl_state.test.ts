@@ -1,6 +1,7 @@
 // The bottom bar's state against recorded openers: the talk ban from the bus and from the profile,
 // the quick-reply row, the chat input and the emote panel rule, the forwarded tap and its hit test,
-// the room sound and the quick replies.
+// which controls show, the microphone, the room sound, the gift, the game button and the quick
+// replies with their extra.
 import { create } from '@bufbuild/protobuf';
 
 import { RVEvents } from '../../../base/utils/events';
@@ -10,8 +11,11 @@ import {
   ResUserProfile,
   ResUserProfileSchema,
 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { Purview } from '../../../models/room/model/room_enums';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import { RVRoomPosition } from '../../../models/room/model/rv_room_position';
+import { FirstPayGift } from '../../../models/room/room_config_models';
 import { BanTalk } from '../../../services/boot_service';
 import {
   BottomCtrlController,
@@ -61,21 +65,49 @@ function button(box: WidgetBox | null): CtrlButtonHandle & { onTap: jest.Mock } 
 }
 
 let events: RVEvents;
+/** The order in which the bar reached the controller and the server. */
+let calls: unknown[][];
+let prefs: Record<string, number>;
 let controller: BottomCtrlController & {
-  rtcController: { clientRole: ClientRole };
-  micController: { soundOff: boolean };
+  rtcController: { clientRole: ClientRole; checkLocalAudioState: jest.Mock };
+  micController: {
+    soundOff: boolean;
+    positions: RVRoomPosition[];
+    userPosition: (uid: number) => RVRoomPosition | null;
+  };
   setAllRoomMuteRemoteAudioStream: jest.Mock;
   sendMessage: jest.Mock;
+  setMute: jest.Mock;
 };
 let deps: BottomCtrlDeps & {
   getProfileHome: jest.Mock;
   toast: jest.Mock;
   openInputSheet: jest.Mock;
   openEmotePanel: jest.Mock;
+  hideBubbleTips: jest.Mock;
   openGiftPanel: jest.Mock;
-  openGames: jest.Mock;
   openSettings: jest.Mock;
+  isLogined: jest.Mock;
+  opMic: jest.Mock;
+  pushMenuState: jest.Mock;
+  currentGameType: jest.Mock;
+  showRoulette: jest.Mock;
+  unoReady: jest.Mock;
+  closeUno: jest.Mock;
+  closeRoomGame: jest.Mock;
+  pkStatus: jest.Mock;
+  pkCloseMarkShown: jest.Mock;
+  stopPk: jest.Mock;
+  openPkCreate: jest.Mock;
 };
+
+/** A mock that also writes its call into the shared order. */
+function recorded<T>(name: string, answer: T): jest.Mock {
+  return jest.fn((...args: unknown[]) => {
+    calls.push([name, ...args]);
+    return answer;
+  });
+}
 
 function makeState(data: RVRoomConfigData = roomData()): RVRoomBottomCtrlState {
   return new RVRoomBottomCtrlState(data, deps);
@@ -93,24 +125,48 @@ beforeAll(() => initKitTexts());
 
 beforeEach(() => {
   events = new RVEvents();
+  calls = [];
+  prefs = {};
+  const positions: RVRoomPosition[] = [];
   controller = {
     rid: 7,
-    rtcController: { clientRole: ClientRole.Audience },
-    micController: { soundOff: false },
-    setAllRoomMuteRemoteAudioStream: jest.fn(async () => undefined),
+    rtcController: {
+      clientRole: ClientRole.Audience,
+      checkLocalAudioState: recorded('checkLocalAudioState', undefined),
+    },
+    micController: {
+      soundOff: false,
+      positions,
+      userPosition: (uid: number) => controller.micController.positions.find((p) => p.uid === uid) ?? null,
+    },
+    setAllRoomMuteRemoteAudioStream: recorded('setAllRoomMuteRemoteAudioStream', Promise.resolve()),
     sendMessage: jest.fn(async () => true),
+    setMute: recorded('setMute', Promise.resolve()),
   } as unknown as typeof controller;
   deps = {
     events,
     controller: () => controller,
     signedInUid: () => SELF,
+    isLogined: jest.fn(() => true),
+    prefInt: (key: string) => prefs[key] ?? 0,
     getProfileHome: jest.fn(async () => profile({ success: true })),
     toast: jest.fn(),
     openInputSheet: jest.fn(async () => null),
     openEmotePanel: jest.fn(async () => undefined),
-    openGiftPanel: jest.fn(async () => undefined),
-    openGames: jest.fn(async () => undefined),
+    hideBubbleTips: recorded('hideBubbleTips', Promise.resolve(false)),
+    openGiftPanel: recorded('openGiftPanel', Promise.resolve()),
     openSettings: jest.fn(async () => undefined),
+    opMic: recorded('opMic', Promise.resolve({ success: true })),
+    pushMenuState: recorded('pushMenuState', Promise.resolve(true)),
+    currentGameType: jest.fn(() => 'unknown'),
+    showRoulette: recorded('showRoulette', undefined),
+    unoReady: jest.fn(() => false),
+    closeUno: recorded('closeUno', Promise.resolve()),
+    closeRoomGame: recorded('closeRoomGame', Promise.resolve(true)),
+    pkStatus: jest.fn(() => null),
+    pkCloseMarkShown: jest.fn(() => false),
+    stopPk: recorded('stopPk', Promise.resolve()),
+    openPkCreate: recorded('openPkCreate', Promise.resolve()),
   };
 });
 
@@ -241,7 +297,53 @@ describe('the quick-reply row', () => {
     events.emit('room.quick.replay', { enable: true });
     state.quickSend(1);
     expect(state.quickReplyEnabled).toBe(false);
-    expect(controller.sendMessage).toHaveBeenCalledWith('Nice to meet you all', {});
+    expect(controller.sendMessage).toHaveBeenCalledWith(
+      'Nice to meet you all',
+      '{"vip":0,"vip_new":0,"title":0,"title_new":0,"defends":0,"is_guess":0,"position":-1}',
+    );
+  });
+
+  it('stays hidden after a send until the next "room.quick.replay" with enable true', async () => {
+    const state = await mounted();
+    events.emit('room.quick.replay', { enable: true });
+    state.quickSend(0);
+    events.emit('room.quick.replay', { enable: false });
+    expect(state.quickReplyEnabled).toBe(false);
+    events.emit('room.quick.replay', { enable: true });
+    expect(state.quickReplyEnabled).toBe(true);
+  });
+
+  it('sends the badges of the preferences, the room guard and the own seat as the extra', async () => {
+    prefs = { vip: 3, vip_new: 5, title: 2, title_new: 4 };
+    const data = roomData();
+    data.defends = [9001, 9002];
+    controller.micController.positions = [
+      new RVRoomPosition(20, { position: 0 }),
+      new RVRoomPosition(SELF, { position: 6 }),
+    ];
+    const state = await mounted(data);
+    state.quickSend(2);
+    expect(controller.sendMessage).toHaveBeenCalledWith(
+      'Can I take the mic?',
+      '{"vip":3,"vip_new":5,"title":2,"title_new":4,"defends":9001,"is_guess":0,"position":6}',
+    );
+  });
+
+  it('toasts a send that fails on the way and keeps the bar working', async () => {
+    controller.sendMessage.mockRejectedValueOnce(new Error('socket closed'));
+    const state = await mounted();
+    state.quickSend(0);
+    await flush();
+    expect(deps.toast).toHaveBeenCalledWith('Chat room connection failed, please try again');
+    state.quickSend(1);
+    expect(controller.sendMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores an entry that is not there', async () => {
+    const state = await mounted();
+    events.emit('room.quick.replay', { enable: true });
+    state.quickSend(3);
+    expect([state.quickReplyEnabled, controller.sendMessage.mock.calls.length]).toEqual([true, 0]);
   });
 });
 
@@ -346,26 +448,296 @@ describe('the chat input and the emote panel', () => {
 });
 
 describe('the buttons', () => {
-  it('the room sound turns the other seats off on this device, then on again', async () => {
-    const state = await mounted();
-    await state.toggleRoomSound();
-    expect([controller.micController.soundOff, state.soundOff]).toEqual([true, true]);
-    expect(controller.setAllRoomMuteRemoteAudioStream).toHaveBeenLastCalledWith(true, { local: true });
-    await state.toggleRoomSound();
-    expect([controller.micController.soundOff, state.soundOff]).toEqual([false, false]);
-    expect(controller.setAllRoomMuteRemoteAudioStream).toHaveBeenLastCalledWith(false, { local: true });
-  });
-
-  it('the gift, games and settings buttons open their sheets for the room data', async () => {
+  it('the settings button opens its sheet for the room data', async () => {
     const data = roomData();
     const state = await mounted(data);
-    state.openGiftPanel();
-    state.openGames();
     state.openSettings();
-    expect([deps.openGiftPanel, deps.openGames, deps.openSettings].map((m) => m.mock.calls)).toEqual([
-      [[data]],
-      [[data]],
-      [[data]],
+    expect(deps.openSettings.mock.calls).toEqual([[data]]);
+  });
+});
+
+describe('which controls show', () => {
+  it.each([
+    ['an audience member', ClientRole.Audience, false],
+    ['a speaker', ClientRole.Broadcaster, true],
+  ])('the mute button for %s (%s): %s', async (_case, role, shown) => {
+    controller.rtcController.clientRole = role;
+    const state = await mounted();
+    expect(state.muteShown).toBe(shown);
+  });
+
+  it('follows a role change at the next "room.refresh"', async () => {
+    const state = await mounted();
+    expect(state.muteShown).toBe(false);
+    controller.rtcController.clientRole = ClientRole.Broadcaster;
+    events.emit('room.refresh');
+    expect(state.muteShown).toBe(true);
+  });
+
+  it.each([
+    ['no configuration', null, false],
+    ['an ordinary room', { type: 'party', types: 'Normal' }, true],
+    ['a scene room of the automatic kind', { type: 'scene', types: 'Auto' }, false],
+    ['a scene room of another kind', { type: 'scene', types: 'Normal' }, true],
+    ['a scene room without a kind (automatic)', { type: 'scene' }, false],
+  ])('the gift button with %s (%j): %s', async (_case, config, shown) => {
+    const state = await mounted(roomData(config));
+    expect(state.giftShown).toBe(shown);
+  });
+
+  it.each([
+    ['no first-recharge entry', null, null],
+    [
+      'an entry not shown',
+      { first_pay_entry_show: false, first_pay_entry_icon: 'https://cdn/fp.webp' },
+      null,
+    ],
+    [
+      'an entry shown',
+      { first_pay_entry_show: true, first_pay_entry_icon: 'https://cdn/fp.webp' },
+      'https://cdn/fp.webp',
+    ],
+  ])('the gift icon with %s (%j): %s', async (_case, entry, url) => {
+    const data = roomData();
+    data.payGift = entry === null ? null : FirstPayGift.fromJson(entry);
+    const state = await mounted(data);
+    expect(state.giftIconUrl).toBe(url);
+  });
+
+  it.each([
+    [{ display_chat: 1 }, true],
+    [{ display_chat: 0 }, false],
+    [{}, false],
+    [null, false],
+  ])('the private-message button with the configuration %j: %s', async (config, shown) => {
+    const state = await mounted(roomData(config));
+    expect(state.chatMessageShown).toBe(shown);
+  });
+});
+
+describe('the mute button', () => {
+  it.each([
+    ['a free seat', { forbidden: false }, 0, false],
+    ['a forbidden seat', { forbidden: true }, 0, true],
+    ['a free seat with "spam" at 1', { forbidden: false }, 1, true],
+    ['a free seat with "spam" at 2', { forbidden: false }, 2, true],
+    ['no seat', null, 0, false],
+    ['no seat with "spam" at 1', null, 1, true],
+  ])('with %s (%j, "spam" %d) it is disabled: %s', async (_case, seat, spam, disabled) => {
+    prefs = { spam };
+    if (seat !== null)
+      controller.micController.positions = [new RVRoomPosition(SELF, { position: 2, ...seat })];
+    const state = await mounted();
+    expect(state.muteDisabled).toBe(disabled);
+  });
+
+  it.each([
+    ['a super-voice room', 'SuperVoiceFresh', 'No mics on during the song'],
+    ['any other room', 'Normal', 'Microphone banned, cannot open'],
+  ])('a tap on the disabled button in %s (%s) toasts "%s"', async (_case, factory, text) => {
+    const state = await mounted(roomData({ room_factory_type: factory }));
+    state.onMuteDisabledTap();
+    expect(deps.toast.mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ['an open microphone mutes', false, true, 'closeMic'],
+    ['a muted microphone opens', true, false, 'openMic'],
+  ])('%s: the mute, the seat operation, then the local audio check', async (_case, selected, mute, op) => {
+    controller.micController.positions = [
+      new RVRoomPosition(20, { position: 0 }),
+      new RVRoomPosition(SELF, { position: 3 }),
+    ];
+    const state = await mounted();
+    await state.onMuteTap(selected);
+    expect(calls).toEqual([['setMute', mute], ['opMic', 7, 3, op], ['checkLocalAudioState']]);
+  });
+
+  it('a speaker without a seat mutes and checks the audio, and reports no seat operation', async () => {
+    controller.rtcController.clientRole = ClientRole.Broadcaster;
+    controller.micController.positions = [new RVRoomPosition(20, { position: 0 })];
+    const state = await mounted();
+    await state.onMuteTap(false);
+    await state.onMuteTap(true);
+    expect(calls).toEqual([
+      ['setMute', true],
+      ['checkLocalAudioState'],
+      ['setMute', false],
+      ['checkLocalAudioState'],
     ]);
+  });
+});
+
+describe('the room sound', () => {
+  it.each([
+    ['the sound is on', false, 'sound_off', 1, true],
+    ['the sound is off', true, 'sound_on', 0, false],
+  ])(
+    'when %s (selected %s) the server is told "%s" %d first, then the others are off locally: %s',
+    async (_case, selected, key, value, off) => {
+      controller.micController.soundOff = selected;
+      const state = await mounted();
+      await state.onSoundTap(selected);
+      expect(calls).toEqual([
+        ['pushMenuState', 7, key, value],
+        ['setAllRoomMuteRemoteAudioStream', off, { local: true }],
+      ]);
+      expect([controller.micController.soundOff, state.soundOff]).toEqual([off, off]);
+    },
+  );
+
+  it('a refused switch leaves the flag and the audio as they were', async () => {
+    deps.pushMenuState.mockResolvedValue(false);
+    const state = await mounted();
+    await state.onSoundTap(false);
+    expect(controller.micController.soundOff).toBe(false);
+    expect(controller.setAllRoomMuteRemoteAudioStream).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gift button', () => {
+  it('signed in: the tips go, the room hears the tap, then the panel opens for the room data', async () => {
+    const data = roomData();
+    const seen: unknown[] = [];
+    events.addListener('room.gift.btn.click', (_name, payload) => seen.push(payload));
+    const state = await mounted(data);
+    state.onGiftTap();
+    expect(calls).toEqual([['hideBubbleTips'], ['openGiftPanel', data]]);
+    expect(seen).toEqual([{ isShow: false }]);
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('signed out: the relogin toast instead of the panel', async () => {
+    deps.isLogined.mockReturnValue(false);
+    const state = await mounted();
+    state.onGiftTap();
+    expect(deps.openGiftPanel).not.toHaveBeenCalled();
+    expect(deps.toast.mock.calls).toEqual([['You have been offline, please log in again']]);
+  });
+});
+
+describe('the game button', () => {
+  const VALUED = {
+    gameid: 4,
+    roundid: 77,
+    source_url: 'https://games/ludo',
+    addr: 'ws://games/4',
+    icon: 'https://games/ludo.png',
+  };
+
+  function gameRoom(
+    options: { admin?: boolean; webGame?: Record<string, unknown> | null } = {},
+  ): RVRoomConfigData {
+    const data = roomData();
+    data.purview = options.admin === true ? Purview.Admin : Purview.Normal;
+    data.gameWeb = options.webGame ?? null;
+    return data;
+  }
+
+  it.each([
+    ['unknown', false, null, false, null],
+    ['liar', true, null, false, null],
+    [
+      'roulette',
+      false,
+      null,
+      false,
+      { kind: 'roulette', icon: 'game/roulette_game/img_index_room_frame_top1.webp', closeMark: false },
+    ],
+    ['uno', false, null, false, { kind: 'uno', icon: 'uno/img_room_logo.webp', closeMark: false }],
+    ['uno', true, null, false, { kind: 'uno', icon: 'uno/img_room_logo.webp', closeMark: false }],
+    ['uno', true, null, true, { kind: 'uno', icon: 'uno/img_room_logo.webp', closeMark: true }],
+    ['uno', false, null, true, { kind: 'uno', icon: 'uno/img_room_logo.webp', closeMark: false }],
+    ['roomGame', true, VALUED, false, { kind: 'roomGame', icon: 'https://games/ludo.png', closeMark: true }],
+    [
+      'roomGame',
+      false,
+      VALUED,
+      false,
+      { kind: 'roomGame', icon: 'https://games/ludo.png', closeMark: false },
+    ],
+    [
+      'roomGame',
+      true,
+      { ...VALUED, addr: '' },
+      false,
+      { kind: 'roomGame', icon: 'uno/img_room_logo.webp', closeMark: false },
+    ],
+    ['pk', false, null, false, null],
+    ['pk', true, null, false, { kind: 'pk', icon: 'pk/icon_roomPK.webp', closeMark: false }],
+  ])('%s, admin %s, web game %j, UNO ready %s: %j', async (type, admin, webGame, unoReady, look) => {
+    deps.currentGameType.mockReturnValue(type);
+    deps.unoReady.mockReturnValue(unoReady);
+    const state = await mounted(gameRoom({ admin, webGame }));
+    expect(state.gameButton).toEqual(look);
+  });
+
+  it('the PK close mark follows the PK ready stream and theme', async () => {
+    deps.currentGameType.mockReturnValue('pk');
+    deps.pkCloseMarkShown.mockReturnValue(true);
+    const state = await mounted(gameRoom({ admin: true }));
+    expect(state.gameButton?.closeMark).toBe(true);
+  });
+
+  it('follows "game_type_event" and drops a payload that names no game', async () => {
+    const state = await mounted(gameRoom({ admin: true }));
+    events.emit('game_type_event', 'uno');
+    expect(state.gameButton?.kind).toBe('uno');
+    for (const payload of ['chess', 3, null, { type: 'pk' }]) events.emit('game_type_event', payload);
+    expect(state.gameType).toBe('uno');
+    events.emit('game_type_event', 'unknown');
+    expect(state.gameButton).toBeNull();
+  });
+
+  it('reads a web game that is not one as no web game', async () => {
+    deps.currentGameType.mockReturnValue('roomGame');
+    const state = await mounted(gameRoom({ admin: true, webGame: { gameid: 'four', ulist: 3 } }));
+    expect(state.gameButton).toEqual({ kind: 'roomGame', icon: 'uno/img_room_logo.webp', closeMark: false });
+    await state.onGameTap();
+    expect(deps.closeRoomGame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['roulette for anyone', 'roulette', false, [['showRoulette']]],
+    ['uno for an admin', 'uno', true, [['closeUno']]],
+    ['uno for another user', 'uno', false, []],
+    ['a web game for another user', 'roomGame', false, []],
+  ])('a tap on %s', async (_case, type, admin, expected) => {
+    deps.currentGameType.mockReturnValue(type);
+    const state = await mounted(gameRoom({ admin, webGame: VALUED }));
+    await state.onGameTap();
+    expect(calls).toEqual(expected);
+  });
+
+  it("an admin closes the web game round; a success clears the room's web game", async () => {
+    deps.currentGameType.mockReturnValue('roomGame');
+    const data = gameRoom({ admin: true, webGame: VALUED });
+    const state = await mounted(data);
+    await state.onGameTap();
+    expect(calls).toEqual([['closeRoomGame', 7, 77]]);
+    expect(data.gameWeb).toBeNull();
+    expect(state.gameButton).toEqual({ kind: 'roomGame', icon: 'uno/img_room_logo.webp', closeMark: false });
+  });
+
+  it('a failed close keeps the web game', async () => {
+    deps.currentGameType.mockReturnValue('roomGame');
+    deps.closeRoomGame.mockResolvedValue(false);
+    const data = gameRoom({ admin: true, webGame: VALUED });
+    const state = await mounted(data);
+    await state.onGameTap();
+    expect(data.gameWeb).toEqual(VALUED);
+  });
+
+  it.each([
+    ['running (status 1): nothing', 1, []],
+    ['in its ready phase (status 0): the PK stops', 0, [['stopPk']]],
+    ['absent: the creation sheet for the room', null, [['openPkCreate', 7]]],
+    ['of another status: the creation sheet', 2, [['openPkCreate', 7]]],
+  ])('the PK button with the PK %s', async (_case, status, expected) => {
+    deps.currentGameType.mockReturnValue('pk');
+    deps.pkStatus.mockReturnValue(status);
+    const state = await mounted(gameRoom({ admin: true }));
+    await state.onGameTap();
+    expect(calls).toEqual(expected);
   });
 });

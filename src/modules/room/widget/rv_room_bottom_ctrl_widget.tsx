@@ -1,29 +1,38 @@
-// The room's bottom bar: the chat button, the microphone of a seated user and the games button at
-// the start; the gift button in the middle; the room sound and the settings at the end. The
-// quick-reply row shows above it while the room asks for it.
+// The room's bottom bar over a blurred gradient: at the start the chat input, the own microphone
+// of a speaker and the room's game; the gift button in the middle; at the end the room sound, the
+// private messages and the settings. The quick-reply row shows above it while the room asks for it.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
-import { RVRoomController, ValueNotifier } from '../rv_room_controller';
+import { RVBottomChatMsgWidget } from '../base/widget/rv_bottom_chat_msg_widget';
+import type { ValueNotifier } from '../rv_room_controller';
 import { BottomCtrlDeps, QUICK_REPLY_KEYS, RVRoomBottomCtrlState } from './rv_room_bottom_ctrl_state';
 import { RVRoomCtrlBtnWidget } from './rv_room_ctrl_btn_widget';
 import { showRoomInputMessage } from './rv_room_input_message_widget';
 
 export const ROOM_CHAT_ICON = 'tavi/icon_roomchat.webp';
+/** The seats' microphone marks. */
 export const ROOM_MIC_ON = 'tavi/icon_room_mic_on.webp';
 export const ROOM_MIC_OFF = 'tavi/icon_room_mic_off.webp';
-export const ROOM_GAME_ICON = 'tavi/icon_Room_Game.webp';
+/** The bar's own microphone. */
+export const ROOM_MY_MIC_ON = 'tavi/icon_roommymic_on.webp';
+export const ROOM_MY_MIC_MUTE = 'tavi/icon_roommymic_mute.webp';
 export const ROOM_GIFT_ICON = 'tavi/icon_roomgift.webp';
 export const ROOM_SOUND_OPEN = 'tavi/icon_Room_sound_open.webp';
 export const ROOM_SOUND_CLOSE = 'tavi/icon_Room_sound_close.webp';
 export const ROOM_SETTING_ICON = 'tavi/icon_roommoresetting.webp';
+export const GAME_CLOSE_MARK = 'pk/btn_Little_close.webp';
 
-const BUTTON_COLOR = 'rgba(255, 255, 255, 0.12)';
+const GRADIENT: [string, string] = ['rgba(0, 32, 20, 0)', 'rgba(0, 30, 20, 0.702)'];
+/** A blur of the room behind the bar (web: the CSS backdrop filter; natively none). */
+const backdropBlur = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
 
 /** The current value of a notifier; the view redraws when it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
@@ -42,26 +51,74 @@ function started(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logger.error(`room bar: ${what} failed`, error));
 }
 
-function MicButton({ controller }: { controller: RVRoomController }) {
-  const muted = useNotifierValue(controller.muted);
+const MuteButton = observer(function MuteButton({ state }: { state: RVRoomBottomCtrlState }) {
+  const muted = useNotifierValue(state.controller.muted);
   const size = S.w(36);
   return (
-    <RVRoomCtrlBtnWidget
-      icon={ROOM_MIC_ON}
-      selectedIcon={ROOM_MIC_OFF}
-      selected={muted}
-      onTap={(selected) => started('mute', controller.setMute(!selected))}
-      width={size}
-      height={size}
-      iconWidth={S.w(24)}
-      iconHeight={S.w(24)}
-      color={BUTTON_COLOR}
-      accessibilityLabel={R.string(muted ? 'room_unmute_mic' : 'room_mute_mic')}
-      testID="room-mic-button"
-      iconTestID={muted ? 'room-mic-button-off' : 'room-mic-button-on'}
-    />
+    <View testID="room-mute-button">
+      <RVRoomCtrlBtnWidget
+        icon={ROOM_MY_MIC_ON}
+        selectedIcon={ROOM_MY_MIC_MUTE}
+        selected={muted}
+        disabled={state.muteDisabled}
+        onDisabledClick={() => state.onMuteDisabledTap()}
+        onTap={(selected) => started('mute', state.onMuteTap(selected))}
+        width={size}
+        height={size}
+        iconWidth={size}
+        iconHeight={size}
+        accessibilityLabel={R.string(muted ? 'room_unmute_mic' : 'room_mute_mic')}
+        testID="room-mic-button"
+        iconTestID={muted ? 'room-mic-button-off' : 'room-mic-button-on'}
+      />
+    </View>
   );
-}
+});
+
+const GameButton = observer(function GameButton({ state }: { state: RVRoomBottomCtrlState }) {
+  const look = state.gameButton;
+  if (look === null) return null;
+  const size = S.w(35);
+  const mark = S.w(20);
+  return (
+    <Pressable
+      onPress={() => started('game', state.onGameTap())}
+      accessibilityRole="button"
+      accessibilityLabel={R.string('games')}
+      style={{ width: size, height: size }}
+      testID="room-games-button"
+    >
+      {look.kind === 'roulette' ? (
+        R.img(look.icon, {
+          package: 'room',
+          width: size,
+          height: size,
+          fit: 'contain',
+          testID: 'room-games-icon',
+        })
+      ) : (
+        <View style={[styles.center, styles.gameDisc, { width: size, height: size, borderRadius: size / 2 }]}>
+          {R.img(look.icon, {
+            package: 'room',
+            width: S.w(32),
+            height: S.w(32),
+            fit: 'contain',
+            testID: 'room-games-icon',
+          })}
+        </View>
+      )}
+      {look.closeMark ? (
+        <View
+          pointerEvents="none"
+          style={[styles.mark, { top: -S.w(6.5), end: -S.w(6.5), width: mark, height: mark }]}
+          testID="room-games-close-mark"
+        >
+          {R.img(GAME_CLOSE_MARK, { package: 'room', width: mark, height: mark, fit: 'contain' })}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
 
 const QuickReplies = observer(function QuickReplies({ state }: { state: RVRoomBottomCtrlState }) {
   if (!state.quickReplyEnabled) return null;
@@ -69,9 +126,9 @@ const QuickReplies = observer(function QuickReplies({ state }: { state: RVRoomBo
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: S.h(45) }}
-      contentContainerStyle={[styles.quickRow, { paddingHorizontal: S.w(12) }]}
-      testID="room-quick-reply"
+      style={{ height: S.h(45), flexGrow: 0 }}
+      contentContainerStyle={[styles.quickRow, { paddingHorizontal: S.w(12), gap: S.w(8) }]}
+      testID="room-quick-replies"
     >
       {QUICK_REPLY_KEYS.map((key, index) => (
         <Pressable
@@ -81,10 +138,9 @@ const QuickReplies = observer(function QuickReplies({ state }: { state: RVRoomBo
           style={[
             styles.center,
             {
-              height: 32,
-              borderRadius: 16,
+              height: S.h(32),
+              borderRadius: S.r(16),
               paddingHorizontal: S.w(12),
-              marginEnd: S.w(8),
               backgroundColor: R.color.mainBrandColor,
             },
           ]}
@@ -97,82 +153,101 @@ const QuickReplies = observer(function QuickReplies({ state }: { state: RVRoomBo
   );
 });
 
-const ControlStrip = observer(function ControlStrip({
+const NormalBar = observer(function NormalBar({
   state,
-  showMic,
+  showMute,
 }: {
   state: RVRoomBottomCtrlState;
-  showMic: boolean;
+  showMute: boolean;
 }) {
+  const bottom = RVScreenUtils.bottomMargin;
   const size = S.w(36);
-  const icon = S.w(24);
   const gap = S.w(12);
   const gift = S.w(49);
   const soundOff = state.soundOff;
+  const iconUrl = state.giftIconUrl;
   return (
-    <View style={[styles.strip, { height: S.h(60), paddingHorizontal: 3.5 }]}>
-      <View style={[styles.group, { gap }]}>
-        <RVRoomCtrlBtnWidget
-          icon={ROOM_CHAT_ICON}
-          onTap={() => state.onChatButtonTap()}
-          width={size}
-          height={size}
-          iconWidth={size}
-          iconHeight={size}
-          accessibilityLabel={R.string('room_input')}
-          testID="room-chat-button"
-        />
-        {showMic ? <MicButton controller={RVRoomController.to} /> : null}
-        <RVRoomCtrlBtnWidget
-          icon={ROOM_GAME_ICON}
-          onTap={() => state.openGames()}
-          width={size}
-          height={size}
-          iconWidth={size}
-          iconHeight={size}
-          accessibilityLabel={R.string('games')}
-          testID="room-games-button"
-        />
+    <View style={{ height: S.h(60) + bottom, paddingBottom: S.h(7) + bottom }} testID="room-bottom-strip">
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, backdropBlur]}>
+        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
       </View>
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
-        <RVRoomCtrlBtnWidget
-          icon={ROOM_GIFT_ICON}
-          onTap={() => state.openGiftPanel()}
-          width={gift}
-          height={gift}
-          iconWidth={gift}
-          iconHeight={gift}
-          btnKey={state.giftButtonKey}
-          accessibilityLabel={R.string('gift')}
-          testID="room-gift-button"
-        />
-      </View>
-      <View style={[styles.group, { gap }]}>
-        <RVRoomCtrlBtnWidget
-          icon={ROOM_SOUND_OPEN}
-          selectedIcon={ROOM_SOUND_CLOSE}
-          selected={soundOff}
-          onTap={() => started('room sound', state.toggleRoomSound())}
-          width={size}
-          height={size}
-          iconWidth={icon}
-          iconHeight={icon}
-          color={BUTTON_COLOR}
-          accessibilityLabel={R.string(soundOff ? 'room_sound_on' : 'room_sound_off')}
-          testID="room-sound-button"
-          iconTestID={soundOff ? 'room-sound-button-off' : 'room-sound-button-on'}
-        />
-        <RVRoomCtrlBtnWidget
-          icon={ROOM_SETTING_ICON}
-          onTap={() => state.openSettings()}
-          width={size}
-          height={size}
-          iconWidth={size}
-          iconHeight={size}
-          btnKey={state.settingButtonKey}
-          accessibilityLabel={R.string('setting')}
-          testID="room-settings-button"
-        />
+      <View style={styles.content}>
+        <View style={[styles.group, { marginStart: S.w(3.5) }]} testID="room-bottom-start">
+          <View style={{ width: gap }} />
+          <RVRoomCtrlBtnWidget
+            icon={ROOM_CHAT_ICON}
+            onTap={() => state.onChatButtonTap()}
+            width={size}
+            height={size}
+            iconWidth={size}
+            iconHeight={size}
+            accessibilityLabel={R.string('room_input')}
+            testID="room-chat-button"
+          />
+          {showMute ? (
+            <>
+              <View style={{ width: gap }} />
+              <MuteButton state={state} />
+            </>
+          ) : null}
+          <View style={{ width: gap }} />
+          <GameButton state={state} />
+        </View>
+        <View style={[styles.group, { marginEnd: S.w(3.5) }]} testID="room-bottom-end">
+          <RVRoomCtrlBtnWidget
+            icon={ROOM_SOUND_OPEN}
+            selectedIcon={ROOM_SOUND_CLOSE}
+            selected={soundOff}
+            onTap={(selected) => started('room sound', state.onSoundTap(selected))}
+            width={size}
+            height={size}
+            iconWidth={size}
+            iconHeight={size}
+            accessibilityLabel={R.string(soundOff ? 'room_sound_on' : 'room_sound_off')}
+            testID="room-sound-button"
+            iconTestID={soundOff ? 'room-sound-button-off' : 'room-sound-button-on'}
+          />
+          <View style={{ width: gap }} />
+          {state.chatMessageShown ? (
+            <>
+              <RVBottomChatMsgWidget />
+              <View style={{ width: gap }} />
+            </>
+          ) : null}
+          <RVRoomCtrlBtnWidget
+            icon={ROOM_SETTING_ICON}
+            onTap={() => state.openSettings()}
+            width={size}
+            height={size}
+            iconWidth={size}
+            iconHeight={size}
+            btnKey={state.settingButtonKey}
+            accessibilityLabel={R.string('setting')}
+            testID="room-settings-button"
+          />
+          <View style={{ width: gap }} />
+        </View>
+        {state.giftShown ? (
+          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
+            <RVRoomCtrlBtnWidget
+              type="gift"
+              isNewStyle
+              color="transparent"
+              icon={ROOM_GIFT_ICON}
+              normalIconUrl={iconUrl}
+              onOpenBag={() => undefined}
+              onTap={() => state.onGiftTap()}
+              width={gift}
+              height={gift}
+              iconWidth={gift}
+              iconHeight={gift}
+              btnKey={state.giftButtonKey}
+              accessibilityLabel={R.string('gift')}
+              testID="room-gift-button"
+              iconTestID={iconUrl ? 'room-gift-button-remote' : 'room-gift-button-icon'}
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -180,10 +255,32 @@ const ControlStrip = observer(function ControlStrip({
 
 export interface RVRoomBottomCtrlWidgetProps {
   roomData: RVRoomConfigData;
-  /** The microphone button shows (the user is on a seat). */
-  showMic: boolean;
+  /** The page's referrer; the bar's sheets do not use it yet. */
+  refer?: string | null;
+  /**
+   * The caller's own rule for the microphone button (the plain room page passes its seat rule);
+   * without it the button shows while the RTC role is Broadcaster.
+   */
+  showMic?: boolean;
   deps?: Partial<BottomCtrlDeps>;
 }
+
+/** The bar; its mute button is decided at every drawing from the RTC role. */
+const BarBody = observer(function BarBody({
+  state,
+  showMic,
+}: {
+  state: RVRoomBottomCtrlState;
+  showMic: boolean | undefined;
+}) {
+  const showMute = showMic ?? state.muteShown;
+  return (
+    <View testID="room-bottom-bar">
+      <QuickReplies state={state} />
+      <NormalBar state={state} showMute={showMute} />
+    </View>
+  );
+});
 
 export function RVRoomBottomCtrlWidget({ roomData, showMic, deps }: RVRoomBottomCtrlWidgetProps) {
   // A new room data is a new bar (its own ban state and subscriptions).
@@ -197,17 +294,14 @@ export function RVRoomBottomCtrlWidget({ roomData, showMic, deps }: RVRoomBottom
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return (
-    <View testID="room-bottom-bar">
-      <QuickReplies state={state} />
-      <ControlStrip state={state} showMic={showMic} />
-    </View>
-  );
+  return <BarBody state={state} showMic={showMic} />;
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   group: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  gameDisc: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  mark: { position: 'absolute' },
   quickRow: { alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { useKeyboardHeight } from '../../../common/widgets/use_keyboard_height';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
-import { RVRoomController } from '../rv_room_controller';
+import { RVRoomOperateUtils } from '../utils/rv_room_operate_utils';
 import { INPUT_SHEET_BARRIER, INPUT_SHEET_MAX_HEIGHT_RATIO } from './rv_room_bottom_ctrl_state';
 
 export const ROOM_EMOJI_ICON = 'tavi/icon_roomEmoji.png';
@@ -25,10 +25,11 @@ export interface RVRoomInputMessageWidgetProps {
   content: string | null;
   /** Closes the sheet; true asks for the emote panel. */
   onClose: (emotes: boolean) => void;
-  send?: (text: string) => Promise<boolean>;
+  send?: (roomData: RVRoomConfigData, text: string) => Promise<boolean>;
 }
 
-const sendToRoom = (text: string) => RVRoomController.to.sendMessage(text, {});
+const sendToRoom = (roomData: RVRoomConfigData, text: string) =>
+  RVRoomOperateUtils.sendText(roomData, text, {});
 
 export function RVRoomInputMessageWidget({
   roomData,
@@ -47,7 +48,7 @@ export function RVRoomInputMessageWidget({
     const message = text.trim();
     if (message.length === 0 || sending) return;
     setSending(true);
-    send(message)
+    send(roomData, message)
       .then((sent) => {
         setSending(false);
         if (sent) onClose(false);

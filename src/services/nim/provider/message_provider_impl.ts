@@ -1,10 +1,13 @@
 // The account's pinned (stick-top) sessions as the IM SDK keeps them, pinning and unpinning, and
 // the SDK's system-message service: its unread count, message statuses and a session's last message.
+// Each message the account receives is announced on the bus ("im.message.received").
+import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import type { NimSdk } from '../../../platform/im_sdk/nim_sdk';
 import { NimBroadcast, NimStream } from '../../../platform/im_sdk/nim_stream';
 import {
+  NIMMessageDirection,
   NIMResult,
   NIMSessionType,
   NIMStickTopSessionInfo,
@@ -14,6 +17,8 @@ import {
 import { NimCore } from '../nim_core';
 import { ListenerHold } from './listener_hold';
 import type { MessageProvider } from './providers';
+
+export const MESSAGE_RECEIVED_EVENT = 'im.message.received';
 
 const same = (a: NIMStickTopSessionInfo, sessionId: string, sessionType: NIMSessionType) =>
   a.sessionId === sessionId && a.sessionType === sessionType;
@@ -99,6 +104,15 @@ export class TqMessageProviderImpl implements MessageProvider {
   private _subscribe() {
     const messages = this._sdk().messageService;
     return [
+      messages.onMessage.listen((list) => {
+        for (const message of list) {
+          if (message.messageDirection !== NIMMessageDirection.received) continue;
+          eventCenter.emit(MESSAGE_RECEIVED_EVENT, {
+            messageId: message.messageId ?? message.uuid ?? '',
+            sessionId: message.sessionId ?? '',
+          });
+        }
+      }),
       messages.onSyncStickTopSession.listen((list) => {
         this._updateStickTopSessionList().then(
           () => this._sync.add(list),

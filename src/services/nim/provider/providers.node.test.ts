@@ -201,7 +201,7 @@ describe('subscriptions', () => {
     ];
     const counts = () => providers.map((p) => p.hold.subscriptionCount);
     const before = counts();
-    expect(before).toEqual([3, 2, 2, 2]);
+    expect(before).toEqual([4, 2, 2, 2]);
     NimProviderImpls.messageProvider.initListener();
     NimProviderImpls.contactProvider.initListener();
     NimProviderImpls.messageProvider.removeListeners();

@@ -1,0 +1,14 @@
+import { UserStream } from './user_stream';
+
+describe('UserStream', () => {
+  it.each([
+    [
+      new UserStream(5, 77, 's-5', 2, 'rtc'),
+      'UserStream{uid: 5, streamID: s-5, rid: 77, mic: 2, zegoLinkType: rtc}',
+    ],
+    [new UserStream(), 'UserStream{uid: 0, streamID: , rid: 0, mic: 0, zegoLinkType: }'],
+  ])('prints %#', (stream, text) => {
+    expect(String(stream)).toBe(text);
+    expect(`${stream}`).toBe(text);
+  });
+});

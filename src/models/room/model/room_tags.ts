@@ -1,0 +1,22 @@
+// The room types offered when a room is created or edited; the first is a new room's default.
+import { R } from '../../../common/r';
+import type { SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet_model';
+
+const ROOM_TAG_VALUES: readonly string[] = [
+  'bill',
+  'music',
+  'small-game',
+  'black',
+  'chook',
+  'radio',
+  'friend',
+  'mic-online',
+  'game',
+  'question',
+];
+
+/** The room types, labelled by the same position of the translated list "room_tags". */
+export function tags(): SheetItem[] {
+  const labels = R.array('room_tags');
+  return ROOM_TAG_VALUES.map((value, i) => ({ label: labels[i] ?? '', value }));
+}

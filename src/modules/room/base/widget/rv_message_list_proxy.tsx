@@ -1,0 +1,137 @@
+// The frame of the room's chat list: as high as the seat area leaves free (animated), above the
+// bottom bar, tinted in the game layouts, faded out at its top, and in the UNO and room-game
+// layouts with a button that expands the list and back.
+import { observer } from 'mobx-react-lite';
+import { ReactNode, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { AnimationController } from '../../../../common/anim/animation_controller';
+import { useAnimationController } from '../../../../common/anim/use_animation_controller';
+import { R } from '../../../../common/r';
+import { GameType } from '../../../../routes/neighbours/room_features';
+import type { RVGlobalKey } from '../../../../routes/rv_global_key';
+import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';
+
+export const ROOM_LIST_ARROW = 'tavi/icon_arrow.svg';
+
+const HEIGHT_MS = 150;
+const ARROW_MS = 250;
+
+/** The list shows from the top tenth of the frame on (web: a CSS mask; natively unfaded). */
+const TOP_FADE = 'linear-gradient(to bottom, transparent 0%, #000 10%, #000 100%)';
+const topFade = (
+  Platform.OS === 'web' ? { maskImage: TOP_FADE, WebkitMaskImage: TOP_FADE } : {}
+) as ViewStyle;
+
+/** The tint behind the list in the game layouts. */
+export function listBackground(gameType: string): string {
+  if (gameType === GameType.uno) return 'rgba(30, 20, 17, 0.7)';
+  if (gameType === GameType.roomGame) return 'rgba(0, 0, 0, 0.2)';
+  return 'transparent';
+}
+
+/** A number that moves to each new target over its run, from where it is shown at that moment. */
+class Tween {
+  private _from: number;
+  private _to: number;
+
+  constructor(
+    value: number,
+    private readonly _run: AnimationController,
+  ) {
+    this._from = value;
+    this._to = value;
+  }
+
+  get value(): number {
+    return this._from + (this._to - this._from) * this._run.value;
+  }
+
+  retarget(to: number): void {
+    if (to === this._to) return;
+    this._from = this.value;
+    this._to = to;
+    void this._run.forward(0);
+  }
+}
+
+/** The shown value of an animated number; a new target starts a run of `durationMs`. */
+function useTween(target: number, durationMs: number): number {
+  const run = useAnimationController(durationMs);
+  const [tween] = useState(() => new Tween(target, run));
+  useEffect(() => tween.retarget(target), [tween, target]);
+  return tween.value;
+}
+
+export interface RVMessageListProxyProps {
+  /** The key the page keeps for the message list; handed to the list. */
+  listKey?: RVGlobalKey<unknown> | null;
+  /** The message list, or a builder given the list's key. */
+  children?: ReactNode | ((listKey: RVGlobalKey<unknown> | null) => ReactNode);
+  deps?: Partial<MessageListProxyDeps>;
+}
+
+export const RVMessageListProxy = observer(function RVMessageListProxy({
+  listKey = null,
+  children,
+  deps,
+}: RVMessageListProxyProps) {
+  const [state] = useState(() => new RVMessageListProxyState(deps));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const height = useTween(state.height, HEIGHT_MS);
+  const turns = useTween(state.arrowTurns, ARROW_MS);
+  const list = typeof children === 'function' ? children(listKey) : children;
+  return (
+    <View
+      style={{ height, marginBottom: S.h(60) + RVScreenUtils.bottomMargin }}
+      testID="room-message-list-frame"
+    >
+      <View
+        style={[StyleSheet.absoluteFill, topFade, { backgroundColor: listBackground(state.gameType) }]}
+        testID="room-message-list-body"
+      >
+        <View style={{ height: S.h(30) }} />
+        <View style={styles.list}>{list}</View>
+        {state.expandable ? (
+          <Pressable
+            onPress={() => state.toggleExpand()}
+            accessibilityRole="button"
+            accessibilityLabel={R.string(
+              state.height > state.collapsedHeight ? 'room_chat_list_collapse' : 'room_chat_list_expand',
+            )}
+            style={[
+              styles.expand,
+              { top: S.h(12), end: S.w(16), width: S.w(44), height: S.h(30), borderRadius: S.r(15) },
+            ]}
+            testID="room-message-list-expand"
+          >
+            <View style={{ transform: [{ rotate: `${turns * 360}deg` }] }} testID="room-message-list-arrow">
+              {R.img(ROOM_LIST_ARROW, {
+                package: 'room',
+                width: S.w(16),
+                height: S.w(16),
+                color: '#FFFFFF',
+                matchTextDirection: true,
+              })}
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  expand: {
+    position: 'absolute',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
