@@ -1,7 +1,7 @@
 // Voice room channel notices, chat rows, dialogs and music pages.
 export const roomChatAr: Readonly<Record<string, string>> = {
-  room_agora_audio_error: 'The status of the current microphone is abnormal, please enter the room again.',
-  room_rtc_devicebusy: 'Check that whether the mics is occupied by other applications',
+  room_agora_audio_error: 'حالة الميكروفون الحالية غير طبيعية، يرجى دخول الغرفة مرة أخرى.',
+  room_rtc_devicebusy: 'تحقق مما إذا كان الميكروفون مشغولًا بتطبيق آخر',
   room_rtc_publisher_error: 'Failed to publish your voice, please check your network',
   room_rtc_invalidtoken: 'The voice connection has expired, please enter the room again',
   room_up_mic_unauth: 'You need to be verified to take a seat',
@@ -20,7 +20,7 @@ export const roomChatAr: Readonly<Record<string, string>> = {
   room_has_open_buy: '%1 open',
   room_fans_group_str: 'fan club',
   room_in: 'Enter room',
-  room_msg_frequency_tip: 'You speak too quickly, have a drink and wait',
+  room_msg_frequency_tip: 'أنت تتحدث بسرعة كبيرة، خذ استراحة وانتظر قليلًا',
   room_of: 'of',
   room_lucky_star_title: 'Congratulations on %1 and %2 becoming Lucky Stars',
   room_turn_room: 'Change room',
@@ -55,5 +55,5 @@ export const roomChatAr: Readonly<Record<string, string>> = {
   room_total: 'الإجمالي',
   room_reward: 'المكافأة',
   no_record: 'No records',
-  room_supervoice_can_not_open_mic: 'No mics on during the song',
+  room_supervoice_can_not_open_mic: 'لا يمكن فتح الميكروفون أثناء الأغنية',
 };

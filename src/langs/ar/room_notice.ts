@@ -66,7 +66,7 @@ export const roomNoticeAr: Readonly<Record<string, string>> = {
   room_input_disable: 'الكلام مقيد...',
   room_send_gift: 'إرسال',
   ok: 'حسنًا',
-  room_dropped_relogin: 'You have been offline, please log in again',
-  room_cant_open_while_close_mic: 'Microphone banned, cannot open',
+  room_dropped_relogin: 'انقطع اتصالك، يرجى تسجيل الدخول مرة أخرى',
+  room_cant_open_while_close_mic: 'الميكروفون محظور، لا يمكن فتحه',
   room_receive: 'Received',
 };
