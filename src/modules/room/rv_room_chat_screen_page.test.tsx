@@ -8,10 +8,7 @@ import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
 import { ResUserProfileSchema } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
@@ -22,7 +19,6 @@ import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { ClientRole } from '../../models/base/model/rtc_enums';
 import { PermissionStatus, RVPermissionUtils } from '../../common/tools/rv_permission_util';
 import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
-import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
 import { appNavigator } from '../../routes/rv_navigator';
 import { RVRoute } from '../../routes/rv_route';
 import { RVRouteContext } from '../../routes/rv_route_context';
@@ -30,13 +26,9 @@ import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RoomArgs, RVRoomChatScreen, RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomChatScreenPage } from './rv_room_chat_screen_page';
 import { RVRoomController } from './rv_room_controller';
+import { advance, has, nativeMethods, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { RVRoomFloatingWindowHost } from './widget/rv_room_floating_window';
-
-// The views' native measuring, answered per test.
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
-  measureInWindow: jest.Mock;
-};
 
 const SELF = 12;
 const RID = 7;
@@ -82,7 +74,6 @@ function loadedData(): RVRoomConfigData {
 }
 
 const controller = RVRoomController.to;
-let frames: FrameScheduler;
 
 /** The page bound to its route on the stack, with the root's dialog and toast layers. */
 function openPage() {
@@ -101,22 +92,9 @@ function openPage() {
   return route;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+roomViewKit({ world: true, dialogs: true, measure: true, restoreMocks: true });
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
-
-beforeEach(async () => {
-  await resetWorld();
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
+beforeEach(() => {
   PrefsHelper.setInt('uid', SELF);
   runInAction(() => {
     Object.assign(controller, {
@@ -148,17 +126,6 @@ beforeEach(async () => {
   controller.rtcController.clientRole = ClientRole.Broadcaster;
   RVRoomFloatingWindow.remove();
 });
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  nativeMethods.measureInWindow.mockReset();
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('the room', () => {
   it('shows the name, the online count and each seat as it is', async () => {

@@ -4,23 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
-import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
 import { RVRoomController } from './rv_room_controller';
 import { RVRoomMainWidget } from './rv_room_main_widget';
-
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
-  measureInWindow: jest.Mock;
-};
+import { advance, has, nativeMethods, roomViewKit } from './testing/room_view_kit';
 
 const controller = RVRoomController.to;
-let frames: FrameScheduler;
 
 function loadedData(): RVRoomConfigData {
   const data = new RVRoomConfigData();
@@ -39,24 +31,9 @@ function show(): void {
   );
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+roomViewKit({ world: true, dialogs: true, measure: true, restoreMocks: true });
 
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
-
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
-
-beforeEach(async () => {
-  await resetWorld();
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
+beforeEach(() => {
   runInAction(() =>
     Object.assign(controller, {
       rid: 7,
@@ -70,15 +47,6 @@ beforeEach(async () => {
   controller.micController.positions = [new RVRoomPosition(0, { position: 0 })];
   jest.spyOn(controller, 'init').mockResolvedValue(undefined);
   jest.spyOn(controller, 'setPassword').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  nativeMethods.measureInWindow.mockReset();
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the four states', () => {

@@ -7,11 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
-import { Toast } from '../../../common/widgets/rv_toast';
 import * as bottomSheet from '../../../common/widgets/tq_bottom_sheet';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
 import { ResUserProfileSchema } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
@@ -30,16 +27,13 @@ import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { GameStatus, GameType } from '../../../routes/neighbours/room_features';
 import { RVNIMConversationRepo } from '../../../services/nim/repo/rv_nim_conversation_repo';
 import { TQMessageSendData } from '../base/message/tq_message_send_data';
-import { resetWorld, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { top } from '../../../routes/neighbours/testing/navigator_fixture';
 import { BanTalk } from '../../../services/boot_service';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
+import { advance, has, nativeMethods, roomViewKit } from '../testing/room_view_kit';
 import { TapDownDetails } from './rv_room_bottom_ctrl_state';
 import { RVRoomBottomCtrlWidget } from './rv_room_bottom_ctrl_widget';
-
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
-  measureInWindow: jest.Mock;
-};
 
 const SELF = 12;
 const controller = RVRoomController.to;
@@ -56,10 +50,6 @@ function roomData(displayMessage: number, config: Record<string, unknown> = {}):
   return data;
 }
 
-let toasts: string[];
-const onToast = (text: string) => toasts.push(text);
-let frames: FrameScheduler;
-
 /** The bar as the plain room page draws it (deciding the microphone), or "bar": left to the bar. */
 function drawBar(data: RVRoomConfigData, showMic: boolean | 'bar' = false) {
   render(
@@ -70,27 +60,16 @@ function drawBar(data: RVRoomConfigData, showMic: boolean | 'bar' = false) {
   );
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
-
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
+const { toasts } = roomViewKit({
+  world: true,
+  toasts: true,
+  dialogs: true,
+  measure: true,
+  restoreMocks: true,
 });
 
-beforeEach(async () => {
-  await resetWorld();
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
+beforeEach(() => {
   PrefsHelper.setInt('uid', SELF);
-  toasts = [];
-  Toast.addQueuedListener(onToast);
   controller.micController.positions = [
     new RVRoomPosition(SELF, { position: 0, micStatus: 1 }),
     new RVRoomPosition(14, { position: 1, micStatus: 1 }),
@@ -106,17 +85,6 @@ beforeEach(async () => {
   jest.spyOn(RVRoomOptionsRepo, 'pushMenuState').mockResolvedValue(true);
   jest.spyOn(RVNIMConversationRepo, 'queryTotalUnreadCount').mockResolvedValue({ code: 200, data: 0 });
   GameStatus.game = GameType.unknown;
-});
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  Toast.removeQueuedListener(onToast);
-  Toast.reset();
-  nativeMethods.measureInWindow.mockReset();
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the chat button', () => {

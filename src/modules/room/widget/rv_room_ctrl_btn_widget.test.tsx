@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVEvents } from '../../../base/utils/events';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { initKitOnce } from '../testing/room_view_kit';
 import { RVRoomCtrlBtnWidget, RVRoomCtrlBtnWidgetProps } from './rv_room_ctrl_btn_widget';
 
 const ON = 'tavi/icon_roommymic_on.webp';
@@ -35,11 +35,7 @@ function shownIcon(): string {
   return source.testUri ?? source.uri ?? '';
 }
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+initKitOnce();
 
 beforeEach(() => {
   events = new RVEvents();

@@ -2,13 +2,11 @@
 // its action runs, and a tap beside them closing it with no action.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
+import { advance, roomViewKit } from '../testing/room_view_kit';
 import { RVRoomExitDialog } from './rv_room_exit_dialog';
 
-let frames: FrameScheduler;
 let ran: string[];
 let shown: Promise<unknown>;
 
@@ -27,29 +25,10 @@ function open(): void {
   });
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+roomViewKit({ dialogs: true });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
   ran = [];
-});
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
 });
 
 it('shows minimise, exit and share from top to bottom, with their texts', async () => {

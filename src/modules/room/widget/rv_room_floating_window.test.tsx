@@ -7,14 +7,14 @@ import { StyleSheet } from 'react-native';
 import { LogEntry, logger } from '../../../base/utils/logger';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
+import { Frames } from '../../../common/anim/frame_scheduler';
 import { RVTextDirectionContext, TextDirection } from '../../../common/theme/rv_text_direction';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVRoomFloatingWindow } from '../rv_room_chat_screen';
 import { RVRoomController } from '../rv_room_controller';
+import { advance, has, roomViewKit } from '../testing/room_view_kit';
 import { RVRoomFloatingWindowHost } from './rv_room_floating_window';
 
 // A 375 × 812 screen with a 44 status bar and a 20 bottom margin: the window starts at x 280
@@ -27,7 +27,6 @@ function useScreen(): void {
 }
 
 const controller = RVRoomController.to;
-let frames: FrameScheduler;
 let logged: LogEntry[];
 let sink: typeof logger.sink;
 let onTap: jest.Mock;
@@ -52,7 +51,6 @@ function show(): void {
   act(() => RVRoomFloatingWindow.showChatRoomWindow(onClose, onTap));
 }
 
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const holder = () => screen.getByTestId('room-floating-holder');
 
 /** The holder's offset from the start edge and from the top. */
@@ -64,12 +62,6 @@ function place(): { x: unknown; y: unknown } {
 // The window's own lines (the room models log their defaults too).
 const messages = () =>
   logged.map((entry) => entry.message).filter((message) => message.startsWith('[FloatingWindow]'));
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 type Handler = (event: unknown) => unknown;
 type Element = ReturnType<typeof screen.getByTestId>;
@@ -170,14 +162,9 @@ class Finger {
 
 const finger = () => new Finger(holder());
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-});
+roomViewKit({ designWindow: false, cleanUp: () => act(() => RVRoomFloatingWindow.remove()) });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
   useScreen();
   logged = [];
   sink = logger.sink;
@@ -192,13 +179,9 @@ beforeEach(() => {
   RVRoomFloatingWindow.remove();
 });
 
-afterEach(async () => {
-  act(() => RVRoomFloatingWindow.remove());
-  await advance(1000);
+afterEach(() => {
   logger.disable();
   logger.sink = sink;
-  Frames.use(frames);
-  jest.useRealTimers();
 });
 
 describe('the window', () => {

@@ -4,16 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { MicInviter } from '../../../repo/rv_wait_mic_user_list_rsp';
-import { resetWorld } from '../../../routes/neighbours/testing/navigator_fixture';
 import { RVRoomController } from '../rv_room_controller';
+import { advance, roomViewKit } from '../testing/room_view_kit';
 import { RVRoomInviteMicDialog } from './rv_room_invite_mic_dialog';
 
 const SELF = 12;
@@ -39,14 +36,7 @@ function openRoom(rid: number): void {
   runInAction(() => Object.assign(controller, { rid, isReleased: false, roomData: data }));
 }
 
-let frames: FrameScheduler;
 let joinMic: jest.SpyInstance;
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function show(inviter: MicInviter): Promise<void> {
   act(() => RVRoomInviteMicDialog.showInviteDialog(inviter));
@@ -60,28 +50,13 @@ async function press(testID: string): Promise<void> {
 
 const shown = () => screen.queryAllByTestId('room-invite-dialog').length;
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+roomViewKit({ world: true, dialogs: true, restoreMocks: true });
 
-beforeEach(async () => {
-  await resetWorld();
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
+beforeEach(() => {
   PrefsHelper.setInt('uid', SELF);
   openRoom(7);
   joinMic = jest.spyOn(RVRoomBaseRepo, 'joinMic').mockResolvedValue({ success: true });
   render(<RVDialogHost />);
-});
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the seat invitation', () => {

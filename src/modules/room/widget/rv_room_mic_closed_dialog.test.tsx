@@ -2,16 +2,13 @@
 // "cancel" reports "closeMic"; without a seat nothing is reported; the sheet closes with the answer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../../models/room/model/rv_room_position';
+import { advance, roomViewKit } from '../testing/room_view_kit';
 import { MicClosedDeps, RVRoomMicClosedDialog } from './rv_room_mic_closed_dialog';
 
-let frames: FrameScheduler;
 let calls: string[];
 let seat: RVRoomPosition | null;
 let answer: Promise<boolean | null>;
@@ -29,12 +26,6 @@ function roomData(): RVRoomConfigData {
   return data;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function open(): Promise<void> {
   render(<RVDialogHost />);
   act(() => {
@@ -43,24 +34,11 @@ async function open(): Promise<void> {
   await advance(300);
 }
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+roomViewKit({ dialogs: true });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
   calls = [];
   seat = new RVRoomPosition(12, { position: 2, micStatus: 0 });
-});
-
-afterEach(async () => {
-  for (const route of [...rvDialogNavigator.routes]) route.close(null);
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
 });
 
 it('shows the hint with "Cancel" and "OK"', async () => {

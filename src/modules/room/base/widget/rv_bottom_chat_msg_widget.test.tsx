@@ -5,18 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVDirectionRoot } from '../../../../common/theme/rv_direction_root';
-import { Toast } from '../../../../common/widgets/rv_toast';
 import { RVMessageContentModel } from '../../../../models/chat/rv_message_content_model';
 import { RVSendUserModel } from '../../../../models/chat/rv_send_user_model';
-import { resetWorld, top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { RVBottomChatMsgWidget, TQRoomMessageRedPoint } from './rv_bottom_chat_msg_widget';
 
-let frames: FrameScheduler;
-let toasts: string[];
-const onToast = (text: string) => toasts.push(text);
 let unread: jest.Mock;
 
 function fromLina(): RVMessageContentModel {
@@ -36,14 +31,6 @@ function drawShortcut() {
   );
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
-
 function scaleNow(): number {
   const style = screen.getByTestId('room-chat-msg-avatar-scale').props.style as {
     transform: { scale: number }[];
@@ -51,28 +38,11 @@ function scaleNow(): number {
   return style.transform[0].scale;
 }
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+const { toasts } = roomViewKit({ world: true, toasts: true });
 
-beforeEach(async () => {
-  await resetWorld();
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
+beforeEach(() => {
   RVBottomChatMsgWidget.lastSenderAvatar = null;
-  toasts = [];
-  Toast.addQueuedListener(onToast);
   unread = jest.fn(async () => ({ code: 200, data: 0 }));
-});
-
-afterEach(async () => {
-  Toast.removeQueuedListener(onToast);
-  Toast.reset();
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
 });
 
 describe('the shortcut', () => {

@@ -7,15 +7,14 @@ import { Text } from 'react-native';
 import { RVEvents } from '../../../../base/utils/events';
 import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { RVGlobalKey } from '../../../../routes/rv_global_key';
+import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVMessageListProxy } from './rv_message_list_proxy';
 
 let events: RVEvents;
-let frames: FrameScheduler;
 
 function drawFrame({ lan = 'en', gameType = 'unknown' }: { lan?: string; gameType?: string } = {}) {
   render(
@@ -32,12 +31,6 @@ function drawFrame({ lan = 'en', gameType = 'unknown' }: { lan?: string; gameTyp
   );
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const style = (testID: string) => screen.getByTestId(testID).props.style as Record<string, unknown>;
 const flatStyle = (testID: string): Record<string, unknown> => {
   const value = screen.getByTestId(testID).props.style as unknown;
@@ -45,24 +38,13 @@ const flatStyle = (testID: string): Record<string, unknown> => {
 };
 const rotation = () => (style('room-message-list-arrow').transform as { rotate: string }[])[0].rotate;
 
-beforeAll(() => {
-  initKitResources();
-  initKitTexts();
-  useDesignWindow();
-});
+roomViewKit();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  frames = Frames.use(new TimerFrameScheduler());
   events = new RVEvents();
 });
 
-afterEach(async () => {
-  await advance(1000);
-  Frames.use(frames);
-  jest.useRealTimers();
-  useDesignWindow();
-});
+afterEach(() => useDesignWindow());
 
 describe('the frame', () => {
   it('grows to the seat area height over 150 ms, above the bar', async () => {
