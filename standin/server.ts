@@ -9,10 +9,11 @@ import path from 'node:path';
 import { DownloadRoutes } from './api/download_routes';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
-import { imageUploadRoutes } from './api/image_upload_routes';
+import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
+import { ownPicture } from './api/room_pictures';
 import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -57,6 +58,8 @@ export interface RunningStandin {
   roomHub: RoomHub;
   /** The room changes told with "room.refersh". */
   roomChanges: RoomChanges;
+  /** The rooms' chat: messages, join notices, system lines, pictures and the test streams. */
+  roomChat: RoomChat;
   /** Users banned from talking (on the room hub's timers and clock). */
   talkBans: TalkBans;
   live: LiveServer;
@@ -106,6 +109,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const seats = new WorldSeats(world);
   const roomStates = new WorldRoomStates(world);
   const address = (img: string) => absolute(url, img);
+  let pagesUrl = '';
   const roomHub = new RoomHub({
     live,
     world,
@@ -116,11 +120,23 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     timers: roomTimers,
   });
-  const roomWire = { world, seats, states: roomStates, hub: roomHub, address };
-  const roomChanges = new RoomChanges(roomWire);
-  registerRoomEndpoints(api, { ...roomWire, rooms, changes: roomChanges });
+  const roomWire = { world, seats, states: roomStates, hub: roomHub, address, pagesUrl: () => pagesUrl };
   const talkBans = new TalkBans(live, roomHub);
-  new RoomChat(live, roomHub, talkBans);
+  const roomChat = new RoomChat(live, roomHub, talkBans);
+  const roomChanges = new RoomChanges(roomWire, roomChat);
+  const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
+  const pictureStores = {
+    baseUrl: () => url,
+    object: (key: string) => uploads.storedObject(key),
+    file: (name: string) => imageUploadsOf(api)?.storedFile(name) ?? null,
+  };
+  registerRoomEndpoints(api, {
+    ...roomWire,
+    rooms,
+    changes: roomChanges,
+    chat: roomChat,
+    pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
+  });
   registerProfileEndpoints(api, world, talkBans, address);
 
   const handlers: Handler[] = [
@@ -131,10 +147,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
-    roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans }),
+    roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
-    imageUploadRoutes(api, settings.dataDir, () => url),
+    imageUploads,
     mediaRoutes,
     musicRoute,
     (req, res) => downloads.handle(req, res),
@@ -184,11 +200,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     });
   } catch (error) {
     server.close();
+    roomChat.close();
     talkBans.close();
     roomHub.close();
     world.close();
     throw error;
   }
+  pagesUrl = webPages.url;
   return {
     url,
     port,
@@ -201,6 +219,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomStates,
     roomHub,
     roomChanges,
+    roomChat,
     talkBans,
     live,
     im,
@@ -210,6 +229,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     close: () =>
       new Promise<void>((resolve) => {
         void webPages.close();
+        roomChat.close();
         talkBans.close();
         roomHub.close();
         live.close();

@@ -10,6 +10,7 @@ import { R } from '../common/r';
 import { RVTranslationsCore } from '../common/rv_lan';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
+import { BuildConfig } from '../common/build_config';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';
@@ -25,6 +26,7 @@ import {
 } from '../models/base/protobuf/generated/relation_list_pb';
 import { VersionResp, VersionRespSchema } from '../models/base/protobuf/generated/update_version_pb';
 import { md5Hex } from '../platform/digest/digest';
+import { httpsOrLoopback } from '../platform/downloads/url_policy';
 import { baseNameOf, fileContentReader } from '../platform/file_reader/file_reader';
 import { formUploader } from '../platform/upload/form_upload';
 import { NimProviderImpls } from '../services/nim/nim_provider_impls';
@@ -56,13 +58,17 @@ export function uploadContentType(contentType: string | null | undefined): strin
 
 /**
  * Uploads go over https only: a host without a scheme gets "https://", "http://" becomes
- * "https://"; null for an empty host or another scheme.
+ * "https://"; null for an empty host or another scheme. The stand-in build (API over http) keeps
+ * "http://" to a loopback host.
  */
 export function secureUploadHost(host: string): string | null {
   const h = host.trim();
   if (h.length === 0) return null;
   if (/^https:\/\//i.test(h)) return h;
-  if (/^http:\/\//i.test(h)) return `https://${h.slice('http://'.length)}`;
+  if (/^http:\/\//i.test(h)) {
+    if (BuildConfig.apiScheme === 'http' && httpsOrLoopback(h)) return h;
+    return `https://${h.slice('http://'.length)}`;
+  }
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(h)) return null;
   return `https://${h}`;
 }
@@ -255,16 +261,23 @@ export class RVBaseRepo {
 
   /**
    * The object key of a file: `dir`, the MD5 of the whole content, "." and the extension (the
-   * whole base name when it has no "."). null when the file cannot be read.
+   * whole base name when it has no "."; a data: URI's media subtype). null when the file cannot be
+   * read.
    */
   static getOssFilePath(dir: string, file: string): string | null {
     try {
       const digest = md5Hex(fileContentReader().readBytesSync(file));
+      if (file.startsWith('data:')) {
+        // No name to take the kind from: the media type's subtype, when it is a plain word.
+        const subtype = /^data:[a-z]+\/([a-z0-9]+)[;,]/i.exec(file)?.[1];
+        return subtype === undefined ? `${dir}${digest}` : `${dir}${digest}.${subtype.toLowerCase()}`;
+      }
       const name = baseNameOf(file);
       const dot = name.lastIndexOf('.');
       return `${dir}${digest}.${dot >= 0 ? name.slice(dot + 1) : name}`;
     } catch (error) {
-      logger.error(`getOssFilePath: ${file} unreadable`, error);
+      // A data: URI is the whole file: not written into the log.
+      logger.error(`getOssFilePath: ${file.startsWith('data:') ? 'a data: URI' : file} unreadable`, error);
       return null;
     }
   }
@@ -302,7 +315,7 @@ export class RVBaseRepo {
         file: {
           field: 'file',
           uri: file,
-          fileName: baseNameOf(file),
+          fileName: baseNameOf(file.startsWith('data:') ? objectKey : file),
           contentType: uploadContentType(contentType),
         },
         signal: cancel ?? undefined,

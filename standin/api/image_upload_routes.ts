@@ -13,7 +13,7 @@ import { Readable } from 'node:stream';
 import { ApiRequest, SignedApi, SIGN_SALT } from './signed_api';
 
 export const TILE_UPLOAD_PATH = '/upload/image/';
-const FILES_PATH = '/upload/files/';
+export const FILES_PATH = '/upload/files/';
 const FOLDER = 'upload_files';
 const MAX_BYTES = 10 * 1024 * 1024;
 const TILE_KEYS = ['package', '_ipv', '_platform', '_index', '_model', '_timestamp'];
@@ -272,6 +272,16 @@ export class ImageUploadRoutes {
       msg: '',
       data: { name: `${FILES_PATH.slice(1)}${name}`, width: size.width, height: size.height },
     });
+  }
+
+  /** The bytes of a stored picture ("<md5>.<ext>"), or null when there is none. */
+  storedFile(name: string): Buffer | null {
+    if (!FILE_NAME.test(name)) return null;
+    try {
+      return fs.readFileSync(path.join(this._root, name));
+    } catch {
+      return null;
+    }
   }
 
   private _serveFile(name: string, req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -1,6 +1,6 @@
 // The room as the app reads it in the configuration answer and in the room's refresh push: the
-// configuration with its version, the seats, the owner ("createor"), admins, the wait list, and the
-// viewer's purview.
+// configuration with its version, the seats, the owner ("createor"), admins, the wait list, the
+// room's security notice ("safe_notify", when it has one) and the viewer's purview.
 import type { RoomHub } from '../live/room_hub';
 import { WorldSeats } from '../world/room_seats';
 import { WorldRoomStates } from '../world/room_states';
@@ -15,6 +15,15 @@ export interface RoomWireDeps {
   hub: RoomHub;
   /** Turns a media path into an address. */
   address: (path: string) => string;
+  /** The operator pages' address ("https://localhost:8791/"); notice links are made absolute with it. */
+  pagesUrl?: () => string;
+}
+
+/** A link of the operator pages as an address; an address with a scheme as given. */
+function pageLink(deps: RoomWireDeps, url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  const base = deps.pagesUrl?.() ?? '';
+  return base.length > 0 ? `${base}${url.replace(/^\/+/, '')}` : url;
 }
 
 export type PurviewWord = 'createor' | 'superadmin' | 'admin' | 'normal';
@@ -30,6 +39,7 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
   const { world, seats, states, hub, address } = deps;
   const owner = world.user(room.uid);
   const list = seats.seats(room.rid);
+  const notice = states.notice(room.rid);
   return {
     config: {
       rid: room.rid,
@@ -45,7 +55,7 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
       inflexion: 0,
       version: version ?? states.configVersion(room.rid),
       online_num: hub.members(room.rid).length,
-      display_message: 1,
+      display_message: states.displayMessage(room.rid),
       display_chat: 1,
       tier_value: room.tierValue,
       tier_icon: address(room.tierIcon),
@@ -61,5 +71,8 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
     },
     admins: seats.admins(room.rid),
     wait: hub.waitList(room.rid),
+    ...(notice
+      ? { safe_notify: { text: notice.text, announce: notice.announce, url: pageLink(deps, notice.url) } }
+      : {}),
   };
 }

@@ -1,11 +1,14 @@
 // The voice room's own endpoints: the room configuration (with the room password), the seats (all of
 // them as protocol buffers, taking, leaving and operating one, inviting a member to one), the seat
-// queue, leaving the room, the admins, kick-outs and closing the room, and the room sound switch.
+// queue, leaving the room, the admins, kick-outs and closing the room, the room sound switch, the
+// room's description, the options its staff saves, and pictures into the room's chat.
 import crypto from 'node:crypto';
 
+import { ChatPicture, RoomChat } from '../live/room_chat';
 import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
 import { isSeatOp } from '../live/room_hub';
 import { AdminRank } from '../world/room_seats';
+import { RoomOptionValues } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
 import { WorldRoom } from '../world/world_types';
 import { purviewOf, roomParts, RoomWireDeps } from './room_config_wire';
@@ -23,6 +26,11 @@ const MAX_POSITION = 30;
 const MAX_PASSWORD_CHARS = 256;
 /** The longest kick-out: 30 days, in seconds. */
 const MAX_KICK_SECONDS = 30 * 86400;
+/** The longest room description, in characters. */
+const MAX_DESCRIPTION_CHARS = 80;
+const MAX_OPTIONS_CHARS = 4096;
+const MAX_OPTIONS = 20;
+const BAD_OPTIONS = 'options: the JSON text of a list of {"type", "value"}';
 
 function fail(msg: string, fields?: Record<string, unknown>): ApiAnswer {
   return { kind: 'fail', msg, fields };
@@ -58,6 +66,59 @@ export function passwordMatches(digest: string, password: string): boolean {
 export interface RoomEndpointDeps extends RoomWireDeps {
   rooms: WorldRooms;
   changes: RoomChanges;
+  chat: RoomChat;
+  /** The picture of an address when it is one of the stand-in's uploads the user may post; else null. */
+  pictureOf: (address: string, uid: number) => ChatPicture | null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A switch value: 0 or 1, as a number, its text or a bool; null for anything else. */
+function switchValue(value: unknown): 0 | 1 | null {
+  if (value === 1 || value === '1' || value === true) return 1;
+  if (value === 0 || value === '0' || value === false) return 0;
+  return null;
+}
+
+/** The options of a save's "options" text (later entries of a type win), or why it is refused. */
+export function parseOptions(
+  text: string,
+): { values: RoomOptionValues; told: Record<string, unknown>[] } | string {
+  if (text.length === 0 || text.length > MAX_OPTIONS_CHARS) return BAD_OPTIONS;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return BAD_OPTIONS;
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_OPTIONS) return BAD_OPTIONS;
+  const values: RoomOptionValues = {};
+  for (const entry of list) {
+    if (!isMap(entry) || typeof entry.type !== 'string') return BAD_OPTIONS;
+    const { type, value } = entry;
+    if (type === 'display_message') {
+      const on = switchValue(value);
+      if (on === null) return 'display_message: 0 or 1';
+      values.displayMessage = on;
+    } else if (type === 'room_description') {
+      if (typeof value !== 'string' || [...value].length > MAX_DESCRIPTION_CHARS) {
+        return `room_description: a text of at most ${MAX_DESCRIPTION_CHARS} characters`;
+      }
+      values.description = value;
+    } else {
+      return `unknown option ${type.slice(0, 40)}`;
+    }
+  }
+  const told: Record<string, unknown>[] = [];
+  if (values.displayMessage !== undefined) {
+    told.push({ type: 'display_message', value: values.displayMessage });
+  }
+  if (values.description !== undefined) {
+    told.push({ type: 'room_description', value: values.description });
+  }
+  return { values, told };
 }
 
 /** The answer of a room change. */
@@ -66,7 +127,7 @@ function changeAnswer(result: ChangeResult): ApiAnswer {
 }
 
 export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): void {
-  const { world, rooms, seats, hub, changes, address } = deps;
+  const { world, rooms, seats, hub, changes, chat, pictureOf, address } = deps;
   /** The signed-in user's room named by "rid", or the failure to answer. */
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
     const rid = idParam(request, 'rid');
@@ -263,6 +324,52 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       if (key !== 'sound_on' && key !== 'sound_off') return fail('bad key');
       if (value !== '0' && value !== '1') return fail('bad value');
       if (!hub.members(room.rid).includes(user.uid)) return fail('You are not in this room');
+      return { kind: 'ok' };
+    }),
+    { room: true },
+  );
+
+  // The answer is `ResRoomManageDescription`: 3 data, its 1 the description.
+  api.on(
+    'manage/description',
+    withUser(world, (_user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const description = room.description;
+      return {
+        kind: 'ok',
+        data: { description },
+        pb: (w) => w.message(3, (data) => data.string(1, description)),
+      };
+    }),
+    { room: true },
+  );
+
+  // "options": the JSON text of [{"type", "value"}], saved by the owner, a super admin or an admin.
+  api.on(
+    'v1/option/save',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const options = parseOptions(request.params.options ?? '');
+      if (typeof options === 'string') return fail(options);
+      return changeAnswer(changes.saveOptions(room, user.uid, options.values, options.told));
+    }),
+    { room: true },
+  );
+
+  // "media_type" "image" and "media_url" one of the sender's uploads; the size comes from the file.
+  api.on(
+    'v1/room/sendMediaMsg',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const refused = chat.refusal(room.rid, user.uid);
+      if (refused !== null) return fail(refused);
+      if ((request.params.media_type ?? '') !== 'image') return fail('media_type: image');
+      const picture = pictureOf(request.params.media_url ?? '', user.uid);
+      if (picture === null) return fail('media_url: a picture you uploaded here');
+      chat.picture(room.rid, user.uid, picture);
       return { kind: 'ok' };
     }),
     { room: true },

@@ -5,6 +5,10 @@
 //   a room manager would (a user seated elsewhere in the room moves) and tells the room ("mic.refresh");
 //   answers {version, seats} of the changed seats, version unchanged when nothing changed;
 // - "POST /__test/room/push" {rid, name, data}: a named push to the room's members; answers {reached};
+// - "POST /__test/room/chat" {rid, pushes: [message, ...]}: each message (the "content" of a chat push)
+//   as a chat push of its own to the room's members, as given; answers {pushed, reached}. Or {rid,
+//   rate, seconds}: generated messages from the room hosts, `rate` a second for `seconds` (on the
+//   rooms' timers; a stream running in the room stops); answers {total};
 // - "POST /__test/room/refresh" {rid, op, stale?, ...}: a room change as the operator's console makes
 //   it, told to the room as "room.refersh"; answers {version, reached}. With "stale": true the push
 //   carries the version below the current one and nothing changes. The operations and their keys:
@@ -17,6 +21,7 @@
 //   ends the ban ("ban_talk" push); answers {banned, minutes, reached}.
 import http from 'node:http';
 
+import { RoomChat } from '../live/room_chat';
 import { ChangeOptions, ChangeResult, RoomChanges } from '../live/room_changes';
 import { isSeatOp, RoomHub } from '../live/room_hub';
 import { TalkBans } from '../live/talk_bans';
@@ -26,17 +31,23 @@ import { WorldRoom, WorldSeat } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
 
 const MAX_BODY = 64 * 1024;
+/** Given chat messages may come many at once. */
+const MAX_CHAT_BODY = 1024 * 1024;
 const MAX_PUSH_NAME = 100;
 const MAX_TOAST_CHARS = 500;
 const MAX_UIDS = 1000;
 /** The longest kick-out and talk ban: 30 days, in minutes. */
 const MAX_MINUTES = 30 * 24 * 60;
 const DEFAULT_KICK_MINUTES = 5;
+const MAX_CHAT_PUSHES = 500;
+const MAX_STREAM_RATE = 1000;
+const MAX_STREAM_SECONDS = 600;
 
 const PATHS = [
   '/__test/room',
   '/__test/room/seat',
   '/__test/room/push',
+  '/__test/room/chat',
   '/__test/room/refresh',
   '/__test/user/ban_talk',
 ];
@@ -47,6 +58,7 @@ export interface RoomHookDeps {
   hub: RoomHub;
   changes: RoomChanges;
   bans: TalkBans;
+  chat: RoomChat;
 }
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
@@ -168,7 +180,38 @@ function consoleChange(
   }
 }
 
-export function roomTestHooks({ world, seats, hub, changes, bans }: RoomHookDeps) {
+function isWhole(value: unknown, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= max;
+}
+
+/** "/__test/room/chat": given messages or a stream. */
+function answerChat(
+  chat: RoomChat,
+  rid: number,
+  body: Record<string, unknown>,
+  res: http.ServerResponse,
+): void {
+  if ('pushes' in body) {
+    const { pushes } = body;
+    if (
+      !Array.isArray(pushes) ||
+      pushes.length === 0 ||
+      pushes.length > MAX_CHAT_PUSHES ||
+      !pushes.every(isMap)
+    ) {
+      return json(res, 400, { error: `pushes: a list of 1 to ${MAX_CHAT_PUSHES} objects` });
+    }
+    return json(res, 200, { pushed: pushes.length, reached: chat.pushGiven(rid, pushes) });
+  }
+  if (!isWhole(body.rate, MAX_STREAM_RATE) || !isWhole(body.seconds, MAX_STREAM_SECONDS)) {
+    return json(res, 400, {
+      error: `pushes, or rate (1 to ${MAX_STREAM_RATE}) and seconds (1 to ${MAX_STREAM_SECONDS})`,
+    });
+  }
+  json(res, 200, { total: chat.stream(rid, body.rate, body.seconds) });
+}
+
+export function roomTestHooks({ world, seats, hub, changes, bans, chat }: RoomHookDeps) {
   const ridOf = (value: unknown): number | null =>
     typeof value === 'number' && Number.isInteger(value) && value > 0 && hub.room(value) ? value : null;
 
@@ -201,6 +244,7 @@ export function roomTestHooks({ world, seats, hub, changes, bans }: RoomHookDeps
       }
       return json(res, 200, { reached: hub.pushToRoom(rid, name, data) });
     }
+    if (path === '/__test/room/chat') return answerChat(chat, rid, body, res);
     if (path === '/__test/room/refresh') {
       const result = consoleChange(changes, hub.room(rid)!, body);
       if (typeof result === 'string') return json(res, 400, { error: result });
@@ -249,7 +293,7 @@ export function roomTestHooks({ world, seats, hub, changes, bans }: RoomHookDeps
       res.writeHead(405, { Allow: 'POST' }).end();
       return true;
     }
-    void readJsonBody(req, MAX_BODY).then((read) => {
+    void readJsonBody(req, path === '/__test/room/chat' ? MAX_CHAT_BODY : MAX_BODY).then((read) => {
       try {
         answerChange(path, read.ok ? read.value : undefined, res);
       } catch (error) {

@@ -150,6 +150,17 @@ export class UploadRoutes {
     });
   }
 
+  /** The bytes of the stored object of a key, or null when there is none. */
+  storedObject(key: string): Buffer | null {
+    const file = checkKey(key) ? fileOf(this._root, key) : null;
+    if (!file) return null;
+    try {
+      return fs.readFileSync(file);
+    } catch {
+      return null;
+    }
+  }
+
   /** Answers "/oss" (uploads) and "/oss/<key>" (objects); false for other paths. */
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;

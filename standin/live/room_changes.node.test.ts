@@ -608,6 +608,7 @@ describe("the console's hook", () => {
       hub: standin.roomHub,
       changes: standin.roomChanges,
       bans: standin.talkBans,
+      chat: standin.roomChat,
     });
     const front = http.createServer((req, res) => {
       Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });

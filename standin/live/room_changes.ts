@@ -3,11 +3,15 @@
 // and reopening, seat invitations, toasts, reload requests and room moves. Each push raises the
 // room's configuration version by one and carries the configuration with it, the seats, owner,
 // admins and wait list, to each member its own purview, and the change in "_options". A stale push
-// carries the version below the current one and changes nothing.
+// carries the version below the current one and changes nothing. Admins, seats, kick-outs and closing
+// are also told to the room's chat as a system line; options the room's staff saves are stored and
+// told as "optionSave".
 import { purviewOf, PurviewWord, roomParts, RoomWireDeps } from '../api/room_config_wire';
 import { AdminRank } from '../world/room_seats';
+import { RoomOptionValues } from '../world/room_states';
 import { WorldRoom } from '../world/world_types';
 import { LiveSession } from './live_server';
+import type { RoomChat } from './room_chat';
 import { isManagerSeatOp, RoomHub, SeatOp, seatOpFields } from './room_hub';
 
 export const REFRESH_PUSH = 'room.refersh';
@@ -26,6 +30,23 @@ export type ToastTarget = number | number[] | string;
 
 const OWNER_ONLY = 'Only the owner can do that';
 const MANAGERS_ONLY = 'Only the owner or an admin can do that';
+const STAFF_ONLY = 'Only the owner or an admin can change the room options';
+
+/** The system line of a seat operation, by the seat's number (its position plus one). */
+const SEAT_LINES: Readonly<Record<SeatOp, (seat: number) => string>> = {
+  lockMic: (n) => `Seat ${n} was locked`,
+  unlockMic: (n) => `Seat ${n} was unlocked`,
+  forbiddenMic: (n) => `Seat ${n} was muted`,
+  unforbiddenMic: (n) => `Seat ${n} was unmuted`,
+  closeMic: (n) => `The microphone of seat ${n} was closed`,
+  openMic: (n) => `The microphone of seat ${n} was opened`,
+};
+
+const ADMIN_LINES: Readonly<Record<AdminRank | 'none', string>> = {
+  admin: 'is now an admin',
+  superadmin: 'is now a super admin',
+  none: 'is no longer an admin',
+};
 
 function refused(msg: string): ChangeResult {
   return { ok: false, msg };
@@ -43,7 +64,10 @@ interface PushOptions extends ChangeOptions {
 export class RoomChanges {
   private readonly _hub: RoomHub;
 
-  constructor(private readonly _deps: RoomWireDeps) {
+  constructor(
+    private readonly _deps: RoomWireDeps,
+    private readonly _chat: RoomChat | null = null,
+  ) {
     this._hub = _deps.hub;
   }
 
@@ -66,7 +90,9 @@ export class RoomChanges {
       return this._push(room, op, { stale: true, purview: new Map([[uid, rank ?? 'normal']]) });
     }
     if (!this._deps.seats.setAdminRank(room.rid, uid, rank)) return this._unchanged(room);
-    return this._push(room, op);
+    const result = this._push(room, op);
+    this._line(room, `${this._name(uid)} ${ADMIN_LINES[rank ?? 'none']}`);
+    return result;
   }
 
   /**
@@ -94,7 +120,9 @@ export class RoomChanges {
     // The user's own connections hear it too, though they leave the room first.
     const sessions = this._hub.roomSessions(room.rid);
     this._hub.kick(room.rid, uid, this._hub.now() + seconds * 1000);
-    return this._push(room, op, { sessions });
+    const result = this._push(room, op, { sessions });
+    this._line(room, `${this._name(uid)} was removed from the room`);
+    return result;
   }
 
   /** Closes the room (the owner, or the console): everyone in it is told and leaves. */
@@ -103,6 +131,7 @@ export class RoomChanges {
     if (options.stale) return this._push(room, { op: 'close' }, { stale: true });
     if (this._deps.states.isClosed(room.rid)) return this._unchanged(room);
     const result = this._push(room, { op: 'close' }, { closed: true });
+    this._line(room, 'The room was closed');
     this._hub.clearRoom(room.rid);
     return result;
   }
@@ -142,7 +171,24 @@ export class RoomChanges {
     if (!changed || (actor !== null && !isManagerSeatOp(op) && seat.uid === actor)) {
       return this._unchanged(room);
     }
-    return this._push(room, told);
+    const result = this._push(room, told);
+    this._line(room, SEAT_LINES[op](position + 1));
+    return result;
+  }
+
+  /**
+   * Saves room options of the room's staff (`actor` null: the console) and tells the room with the
+   * new configuration; `told` is the options as the change's "options".
+   */
+  saveOptions(
+    room: WorldRoom,
+    actor: number | null,
+    values: RoomOptionValues,
+    told: readonly Record<string, unknown>[],
+  ): ChangeResult {
+    if (actor !== null && !this._hub.isManager(room, actor)) return refused(STAFF_ONLY);
+    this._deps.states.saveOptions(room.rid, values);
+    return this._push(room, { op: 'optionSave', options: told });
   }
 
   /**
@@ -190,6 +236,17 @@ export class RoomChanges {
   moveTo(room: WorldRoom, newRid: number, options: ChangeOptions = {}): ChangeResult {
     if (newRid === room.rid || !this._hub.room(newRid)) return refused('no such other room');
     return this._push(room, { op: 'roomChange', data: { new_rid: newRid } }, options);
+  }
+
+  /** A system line to the room's chat. */
+  private _line(room: WorldRoom, text: string): void {
+    this._chat?.system(room.rid, text);
+  }
+
+  /** The user's name, or its uid when it has none. */
+  private _name(uid: number): string {
+    const name = this._deps.world.user(uid)?.name ?? '';
+    return name.length > 0 ? name : String(uid);
   }
 
   private _unchanged(room: WorldRoom): ChangeResult {

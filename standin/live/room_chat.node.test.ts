@@ -61,7 +61,11 @@ async function enter(uid: number, rid = RID, client?: LiveClient): Promise<LiveC
   return joining;
 }
 
-const chatOf = (client: LiveClient) => client.takeWhere((p) => p.person_name === undefined);
+/** A chat push that is not a join notice. */
+const isChat = (p: LivePush) =>
+  p.person_name === undefined && (p.content as { extra?: { type?: unknown } }).extra?.type !== 'notify';
+
+const chatOf = (client: LiveClient) => client.takeWhere(isChat);
 
 const send = (client: LiveClient, content: unknown, extra: unknown) =>
   client.command('sendMessage', {
@@ -219,7 +223,7 @@ describe('sendMessage', () => {
       (p) => (p.content as { content: string }).content,
     );
     expect(texts).toEqual(['b'.repeat(500), '']);
-    expect(karim.pushes.filter((p) => p.person_name === undefined)).toEqual([]);
+    expect(karim.pushes.filter(isChat)).toEqual([]);
   });
 });
 
@@ -384,7 +388,11 @@ describe("the app's long connection", () => {
     const chat = async (): Promise<Record<string, unknown>> => {
       for (;;) {
         const found = heard.find(
-          (p) => typeof p.content === 'object' && p.content !== null && !('name' in p.content),
+          (p) =>
+            typeof p.content === 'object' &&
+            p.content !== null &&
+            !('name' in p.content) &&
+            (p.content as { extra?: { type?: unknown } }).extra?.type !== 'notify',
         );
         if (found) return found;
         await new Promise<void>((resolve) => (wake = resolve));

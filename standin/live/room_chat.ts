@@ -2,12 +2,16 @@
 // sender's room. The sender card comes from the world (never from the command), the message gets a
 // server "msgid", and the extra keeps only the keys a user may write. "BroadcastRevokeMsg" (by the
 // message's sender) and "BroadcastDeleteMsg" (by the room's owner or an admin) name a msgid of the
-// room and go to the room as the push of the same name.
+// room and go to the room as the push of the same name. The room also hears a join notice (extra
+// "type" "notify" with the entrant's card) when a user becomes a member, the system lines of room
+// changes ("type" "system", no sender), pictures (`picture`, "type" "image") and the test hooks'
+// given or generated messages.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
+import { FIRST_HOST } from '../world/room_seed';
 import { LiveReply, LiveServer, LiveSession } from './live_server';
-import { RoomHub } from './room_hub';
+import { RoomHub, RoomTimers } from './room_hub';
 
 /** The longest message text, in characters. */
 export const MAX_CHAT_CHARS = 500;
@@ -78,19 +82,173 @@ export function userExtra(extra: Record<string, unknown>, sender: number): Recor
   return kept;
 }
 
+/** The text of a join notice; the app draws its own words beside the entrant. */
+const JOIN_NOTICE_TEXT = 'joined the room';
+/** How often a chat stream sends what is due. */
+const STREAM_TICK_MS = 50;
+/** The senders of generated messages: the first room hosts. */
+const STREAM_SENDERS = Array.from({ length: 10 }, (_, i) => FIRST_HOST + i);
+// prettier-ignore
+const STREAM_WORDS = [
+  'hello', 'everyone', 'welcome', 'to', 'the', 'room', 'who', 'sings', 'next', 'tonight', 'great',
+  'voice', 'play', 'that', 'song', 'again', 'please', 'good', 'evening', 'from', 'Cairo',
+];
+/** Words per generated message, in turn: rows of several heights. */
+const STREAM_LENGTHS = [1, 4, 12, 30];
+
+/** The text of the n-th generated message (from 1). */
+export function streamText(n: number): string {
+  const words = STREAM_LENGTHS[(n - 1) % STREAM_LENGTHS.length];
+  const text = Array.from({ length: words }, (_, i) => STREAM_WORDS[(n + i) % STREAM_WORDS.length]);
+  return `#${n} ${text.join(' ')}`;
+}
+
+/** A picture in the room's chat: its address and size in pixels. */
+export interface ChatPicture {
+  url: string;
+  width: number;
+  height: number;
+}
+
+interface ChatStream {
+  readonly start: number;
+  readonly rate: number;
+  readonly total: number;
+  /** The timers the stream started on (tests change the hub's). */
+  readonly timers: RoomTimers;
+  sent: number;
+  timer: unknown;
+}
+
 export class RoomChat {
   private _count = 0;
   /** rid → msgid → sender uid, oldest first. */
   private readonly _senders = new Map<number, Map<string, number>>();
+  /** rid → the chat stream running in the room. */
+  private readonly _streams = new Map<number, ChatStream>();
 
   constructor(
-    private readonly _live: LiveServer,
+    live: LiveServer,
     private readonly _hub: RoomHub,
     private readonly _bans: TalkBans | null = null,
   ) {
-    _live.on('sendMessage', (session, data) => this._send(session, data));
-    _live.on('BroadcastRevokeMsg', (session, data) => this._revoke(session, data));
-    _live.on('BroadcastDeleteMsg', (session, data) => this._delete(session, data));
+    live.on('sendMessage', (session, data) => this._send(session, data));
+    live.on('BroadcastRevokeMsg', (session, data) => this._revoke(session, data));
+    live.on('BroadcastDeleteMsg', (session, data) => this._delete(session, data));
+    _hub.onJoined((rid, uid) => this._joinNotice(rid, uid));
+  }
+
+  /** Why the user may not post in the room now, or null when it may. */
+  refusal(rid: number, uid: number): string | null {
+    if (!this._hub.isPresent(rid, uid)) return 'You are not in this room';
+    const banned = this._bans?.minutesLeft(uid) ?? 0;
+    return banned > 0 ? `You are banned from talking for ${banned} more minutes` : null;
+  }
+
+  /** A system line of the room (no sender); answers the connections reached. */
+  system(rid: number, text: string): number {
+    return this._hub.pushChat(rid, { content: text, extra: { type: 'system' }, ...this._ids() });
+  }
+
+  /** The user's picture to the room, as a message its sender may recall; the caller checked `refusal`. */
+  picture(rid: number, uid: number, picture: ChatPicture): number {
+    const card = this._card(uid);
+    if (!card) return 0;
+    const extra = {
+      type: 'image',
+      image_url: picture.url,
+      image_width: picture.width,
+      image_height: picture.height,
+    };
+    const message = { content: '', extra, ...card, ...this._ids() };
+    this._remember(rid, message.msgid, uid);
+    return this._hub.pushChat(rid, message);
+  }
+
+  /** Each message as given, as a chat push of its own (test hooks); answers the connections reached. */
+  pushGiven(rid: number, messages: readonly Record<string, unknown>[]): number {
+    let reached = 0;
+    for (const message of messages) reached = this._hub.pushChat(rid, message);
+    return reached;
+  }
+
+  /**
+   * Sends `rate` generated messages a second into the room for `seconds`, on the hub's timers and
+   * clock; a stream already running there stops. Answers how many messages it will send.
+   */
+  stream(rid: number, rate: number, seconds: number): number {
+    this.stopStream(rid);
+    const stream: ChatStream = {
+      start: this._hub.now(),
+      rate,
+      total: rate * seconds,
+      timers: this._hub.timers,
+      sent: 0,
+      timer: null,
+    };
+    this._streams.set(rid, stream);
+    stream.timer = stream.timers.setTimeout(() => this._tick(rid, stream), STREAM_TICK_MS);
+    return stream.total;
+  }
+
+  stopStream(rid: number): void {
+    const stream = this._streams.get(rid);
+    if (!stream) return;
+    stream.timers.clearTimeout(stream.timer);
+    this._streams.delete(rid);
+  }
+
+  close(): void {
+    for (const rid of [...this._streams.keys()]) this.stopStream(rid);
+  }
+
+  private _tick(rid: number, stream: ChatStream): void {
+    if (this._streams.get(rid) !== stream) return;
+    const elapsed = Math.max(0, this._hub.now() - stream.start);
+    const due = Math.min(stream.total, Math.floor((elapsed * stream.rate) / 1000));
+    try {
+      while (stream.sent < due) {
+        stream.sent++;
+        const sender = STREAM_SENDERS[(stream.sent - 1) % STREAM_SENDERS.length];
+        const card = this._card(sender) ?? {};
+        this._hub.pushChat(rid, { content: streamText(stream.sent), extra: {}, ...card, ...this._ids() });
+      }
+    } catch (error) {
+      console.error(`standin chat: the stream of room ${rid} failed`, error);
+      this._streams.delete(rid);
+      return;
+    }
+    if (stream.sent >= stream.total) {
+      this._streams.delete(rid);
+      return;
+    }
+    stream.timer = stream.timers.setTimeout(() => this._tick(rid, stream), STREAM_TICK_MS);
+  }
+
+  /** The user's card from the world, as a chat push carries it; null for no such user. */
+  private _card(uid: number) {
+    const user = this._hub.seatUser(uid);
+    if (!user) return null;
+    return {
+      user: { id: String(uid), name: user.name, portraitUri: user.icon },
+      userinfo: { uid, name: user.name, icon: user.icon, sex: user.sex },
+    };
+  }
+
+  /** A fresh message id and server msgid. */
+  private _ids(): { messageId: number; msgid: string } {
+    return { messageId: Date.now() * 1000 + (this._count++ % 1000), msgid: crypto.randomUUID() };
+  }
+
+  private _joinNotice(rid: number, uid: number): void {
+    const card = this._card(uid);
+    if (!card) return;
+    this._hub.pushChat(rid, {
+      content: JOIN_NOTICE_TEXT,
+      extra: { type: 'notify' },
+      ...card,
+      ...this._ids(),
+    });
   }
 
   /** The room the connection's user is present in, or 0. */
@@ -146,8 +304,8 @@ export class RoomChat {
   private _send(session: LiveSession, data: Record<string, unknown>): LiveReply {
     const rid = this._roomOf(session);
     if (rid === 0) return { s: false, msg: 'not in a room' };
-    const banned = this._bans?.minutesLeft(session.uid) ?? 0;
-    if (banned > 0) return { s: false, msg: `You are banned from talking for ${banned} more minutes` };
+    const refused = this.refusal(rid, session.uid);
+    if (refused !== null) return { s: false, msg: refused };
     const text = data.content;
     if (typeof text !== 'string' || text.length > MAX_CHAT_CHARS) {
       return { s: false, msg: `content: a text of at most ${MAX_CHAT_CHARS} characters` };
@@ -155,18 +313,11 @@ export class RoomChat {
     const extra = parseExtra(data.extra);
     if (extra === null) return { s: false, msg: 'extra: the JSON text of a map' };
     const uid = session.uid;
-    const user = this._hub.seatUser(uid);
-    if (!user) return { s: false, msg: 'no such user' };
-    const message = {
-      content: text,
-      extra: userExtra(extra, uid),
-      user: { id: String(uid), name: user.name, portraitUri: user.icon },
-      userinfo: { uid, name: user.name, icon: user.icon, sex: user.sex },
-      messageId: Date.now() * 1000 + (this._count++ % 1000),
-      msgid: crypto.randomUUID(),
-    };
+    const card = this._card(uid);
+    if (!card) return { s: false, msg: 'no such user' };
+    const message = { content: text, extra: userExtra(extra, uid), ...card, ...this._ids() };
     this._remember(rid, message.msgid, uid);
-    this._live.pushToRoom(String(rid), { content: message, batch_uuid: crypto.randomUUID() });
+    this._hub.pushChat(rid, message);
     return {};
   }
 }

@@ -77,8 +77,16 @@ async function enter(uid: number, rid: number): Promise<LiveClient> {
   const client = await connect(uid);
   expect(await client.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
   await client.take('Room.Online');
+  await notice(client);
   return client;
 }
+
+/** Takes the next join notice (a chat push of extra "type" "notify"), waiting for one. */
+const notice = (client: LiveClient) =>
+  client.takeWhere(
+    (p) =>
+      p.person_name === undefined && (p.content as { extra?: { type?: unknown } }).extra?.type === 'notify',
+  );
 
 const refreshOf = (push: LivePush): MicRefresh => fromBinary(MicRefreshSchema, push.data?.list as Uint8Array);
 
@@ -410,6 +418,7 @@ describe('a dropped connection', () => {
     const mira = await enter(MIRA, 10014);
     const omar = await enter(OMAR, 10014);
     await mira.take('Room.Online');
+    await notice(mira);
     await call(OMAR, 'v1/mic/onMic', { rid: '10014', position: '-1', uid: '0', vrid: '0' });
     await mira.take('mic.refresh');
     const gone = closing(OMAR);
@@ -518,6 +527,7 @@ describe('batch ids', () => {
     const mira = await enter(MIRA, 10030);
     const omar = await enter(OMAR, 10030);
     await mira.take('Room.Online');
+    const pushes: Record<string, unknown>[] = [mira.wireOf(await notice(mira))];
     const hook = (path: string, body: unknown) =>
       fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
 
@@ -528,7 +538,6 @@ describe('batch ids', () => {
     await omar.command('sendMessage', { content: 'hi', extra: '{}' });
     await omar.command('LeaveChannel', channelData(OMAR, 10030));
 
-    const pushes: Record<string, unknown>[] = [];
     for (const name of ['mic.refresh', 'Broadcast', 'room.refersh', 'room.wheel']) {
       pushes.push(mira.wireOf(await mira.take(name)));
     }
@@ -536,6 +545,7 @@ describe('batch ids', () => {
     pushes.push(mira.wireOf(await mira.take('Room.Online')));
     const batch = { batch_uuid: expect.stringMatching(UUID_V4), from: 'all_room' };
     expect(pushes).toEqual([
+      { content: expect.objectContaining({ extra: { type: 'notify' } }), ...batch },
       { content: { name: 'mic.refresh', data: { list: expect.any(Uint8Array) } }, ...batch },
       { content: { name: 'Broadcast', data: { content: 'b' } }, ...batch },
       {
@@ -555,7 +565,7 @@ describe('batch ids', () => {
         ...batch,
       },
     ]);
-    expect(new Set(pushes.map((p) => p.batch_uuid)).size).toBe(6);
+    expect(new Set(pushes.map((p) => p.batch_uuid)).size).toBe(7);
   });
 });
 
@@ -617,6 +627,7 @@ describe('test hooks', () => {
       hub: standin.roomHub,
       changes: standin.roomChanges,
       bans: standin.talkBans,
+      chat: standin.roomChat,
     });
     const front = http.createServer((req, res) => {
       Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });

@@ -5,7 +5,8 @@
 // grace and then loses both. Every seat change goes to the room's members as "mic.refresh" with the
 // next seat-list version, every change of the members as "Room.Online". A closed room and a room the
 // user was kicked out of (until the kick ends) refuse the user's entry. A named room push goes out as
-// {"content": {"name", "data"}, "batch_uuid"}: the app drops a push whose batch id it has seen.
+// {"content": {"name", "data"}, "batch_uuid"}, a chat push as {"content": the message, "batch_uuid"}:
+// the app drops a push whose batch id it has seen. Listeners hear each user who becomes a member.
 import crypto from 'node:crypto';
 
 import { micRefreshBytes, SeatUser } from '../api/seat_wire';
@@ -129,6 +130,7 @@ export class RoomHub {
   private readonly _queues = new Map<number, number[]>();
   /** "rid:uid" → when the user's kick-out from the room ends, in ms. */
   private readonly _kicks = new Map<string, number>();
+  private readonly _joinListeners: ((rid: number, uid: number) => void)[] = [];
   private _memberCount = 0;
 
   constructor(options: RoomHubOptions) {
@@ -343,6 +345,16 @@ export class RoomHub {
     return this._live.pushToRoom(String(rid), namedPush(name, data));
   }
 
+  /** A chat push of the message to the room's members; answers the connections reached. */
+  pushChat(rid: number, message: Record<string, unknown>): number {
+    return this._live.pushToRoom(String(rid), { content: message, batch_uuid: crypto.randomUUID() });
+  }
+
+  /** Called with the room and the user each time a user becomes a member of a room. */
+  onJoined(listener: (rid: number, uid: number) => void): void {
+    this._joinListeners.push(listener);
+  }
+
   close(): void {
     for (const room of this._presence.values()) for (const p of room.values()) this._cancelGrace(p);
     this._presence.clear();
@@ -392,6 +404,13 @@ export class RoomHub {
     if (joined) {
       this._rooms.recordVisit(uid, rid);
       this._pushOnline(rid);
+      for (const listener of this._joinListeners) {
+        try {
+          listener(rid, uid);
+        } catch (error) {
+          console.error(`standin rooms: a join listener failed for uid ${uid} in room ${rid}`, error);
+        }
+      }
     }
     const expiresAt = this.now() + DEFAULT_TOKEN_TTL_SECONDS * 1000;
     return {

@@ -15,6 +15,9 @@
 // Every room has nine seats, positions 0 to 8, empty, unlocked and open at the start, at seat-list
 // version 0. Mira (100001) is an admin of 10002; no other room has admins.
 //
+// The official room 10001 shows a security notice ("safe_notify") on entry; no other room has one.
+// Every room shows its public chat ("display_message" 1) until its staff saves the option off.
+//
 // Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
 // 100004 follows 10002. Room visits (newest first): 100001 visited 10004, 10005 and 10002; 100002
 // visited 10001; 100004 visited 10002. The named seeded users follow one another.
@@ -167,6 +170,23 @@ export const SEED_SEAT_COUNT = 9;
 
 /** Room admins: [rid, uid]. */
 export const SEED_ROOM_ADMINS: readonly [number, number][] = [[10002, 100001]];
+
+/** A room's security notice: its text, the link's label and the link, a path on the operator pages. */
+export interface SeedRoomNotice {
+  rid: number;
+  text: string;
+  announce: string;
+  url: string;
+}
+
+export const SEED_ROOM_NOTICES: readonly SeedRoomNotice[] = [
+  {
+    rid: OFFICIAL_ROOM,
+    text: 'Lumeno staff never ask for your password, codes or payments outside the app. Report anyone who does.',
+    announce: 'Safety tips',
+    url: 'operator.html',
+  },
+];
 
 /** Seeded follows and visits: [uid, rid, time in ms], oldest first. */
 const DAY = Date.UTC(2026, 0, 10);

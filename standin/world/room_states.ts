@@ -1,8 +1,24 @@
-// The rooms' configuration versions and which rooms are closed, in the world. A room without a row
-// (one the world gained after the rooms' states were added) is open at version 1.
+// The rooms' configuration versions and which rooms are closed, the options the rooms' staff saved
+// and the rooms' security notices, in the world. A room without a row (one the world gained after
+// the rooms' states were added) is open at version 1 and shows its public chat.
 import { World } from './world';
 
 const FIRST_VERSION = 1;
+
+/** The options a room's staff can save; a field left out keeps its value. */
+export interface RoomOptionValues {
+  /** 1 shows the room's public chat, 0 hides it. */
+  displayMessage?: 0 | 1;
+  /** The room's description ("manage/description"). */
+  description?: string;
+}
+
+/** A room's security notice: its text, the link's label and the link (a path or an address). */
+export interface RoomNotice {
+  text: string;
+  announce: string;
+  url: string;
+}
 
 export class WorldRoomStates {
   constructor(private readonly _world: World) {}
@@ -16,6 +32,35 @@ export class WorldRoomStates {
   isClosed(rid: number): boolean {
     const row = this._world.rows('SELECT closed FROM room_states WHERE rid = ?', [rid])[0];
     return row ? Number(row.closed) !== 0 : false;
+  }
+
+  /** 1 while the room shows its public chat, 0 once its staff switched it off. */
+  displayMessage(rid: number): 0 | 1 {
+    const row = this._world.rows("SELECT value FROM room_options WHERE rid = ? AND key = 'display_message'", [
+      rid,
+    ])[0];
+    return row && String(row.value) === '0' ? 0 : 1;
+  }
+
+  /** Saves the options in one transaction. */
+  saveOptions(rid: number, values: RoomOptionValues): void {
+    this._world.transact((run) => {
+      if (values.displayMessage !== undefined) {
+        run("INSERT OR REPLACE INTO room_options (rid, key, value) VALUES (?, 'display_message', ?)", [
+          rid,
+          String(values.displayMessage),
+        ]);
+      }
+      if (values.description !== undefined) {
+        run('UPDATE rooms SET description = ? WHERE rid = ?', [values.description, rid]);
+      }
+    });
+  }
+
+  /** The room's security notice, or null for none. */
+  notice(rid: number): RoomNotice | null {
+    const row = this._world.rows('SELECT text, announce, url FROM room_notices WHERE rid = ?', [rid])[0];
+    return row ? { text: String(row.text), announce: String(row.announce), url: String(row.url) } : null;
   }
 
   /**

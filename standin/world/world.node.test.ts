@@ -10,6 +10,7 @@ import { RunningStandin, startStandin } from '../server';
 import { SEED_HOSTS } from './room_seed';
 import { SEED_USERS } from './seed';
 import { World } from './world';
+import { WORLD_VERSION } from './world_upgrades';
 
 const WORLD_FILE = 'world.sqlite';
 let folder: string;
@@ -81,7 +82,7 @@ describe('world file', () => {
       async () => {
         const db = new (await initSqlJs()).Database();
         db.run('CREATE TABLE users (uid INTEGER PRIMARY KEY)');
-        db.run('PRAGMA user_version = 7');
+        db.run(`PRAGMA user_version = ${WORLD_VERSION + 1}`);
         return db.export();
       },
     ],

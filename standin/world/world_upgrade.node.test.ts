@@ -1,7 +1,8 @@
 // The world's upgrade chain: a file of the first layout gains the tables of later ones and keeps
 // its users and banners, a file of the second layout gains the sign-in accounts and keeps its
 // sessions and messages, a file of the fourth gains the rooms' seats and keeps its rooms, a file of
-// the fifth gains the rooms' configuration versions and keeps its seats and admins, and the
+// the fifth gains the rooms' configuration versions and keeps its seats and admins, a file of the
+// sixth gains the room options and the security notice and keeps its rooms' states, and the
 // stand-in's sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -38,8 +39,15 @@ const ROOM_TABLES = [
 /** The tables of the seats' layout (5). */
 const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
 
+/** Takes from a database what the room options' layout (7) added. */
+function dropOptions(db: SqlJsDatabase): void {
+  db.run('DROP TABLE room_options');
+  db.run('DROP TABLE room_notices');
+}
+
 /** Takes from a database what the rooms' states layout (6) added. */
 function dropStates(db: SqlJsDatabase): void {
+  dropOptions(db);
   db.run('DROP TABLE room_states');
   db.run('ALTER TABLE room_admins DROP COLUMN super');
 }
@@ -87,7 +95,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -136,7 +144,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -238,7 +246,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -332,7 +340,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(59);
@@ -363,7 +371,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -434,7 +442,7 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(6);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
@@ -479,6 +487,107 @@ describe("the rooms' states layout (6)", () => {
       }
     } finally {
       fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * A world file as the sixth layout wrote it: a session, room 10002 closed at configuration version
+ * 4 with a super admin, room 10004's description changed; with `withoutOfficial` room 10001 gone.
+ */
+async function sixthLayoutFile(withoutOfficial = false): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100004);
+  seeded.transact((run) => {
+    run('UPDATE room_states SET config_version = 4, closed = 1 WHERE rid = 10002');
+    run('INSERT INTO room_admins (rid, uid, super) VALUES (10002, 100005, 1)');
+    run("UPDATE rooms SET description = 'Changed before' WHERE rid = 10004");
+    if (withoutOfficial) run('DELETE FROM rooms WHERE rid = 10001');
+  });
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropOptions(db);
+  db.run('PRAGMA user_version = 6');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe("the room options' layout (7)", () => {
+  it("gives the official room its security notice and every room its public chat, keeping the rooms' states", async () => {
+    await sixthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.sessions()).toEqual([['kept-token', 100004]]);
+      const states = new WorldRoomStates(world);
+      expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
+      expect(new WorldSeats(world).superAdmins(10002)).toEqual([100005]);
+      expect(new WorldRooms(world).room(10004)?.description).toBe('Changed before');
+      expect(world.rows('SELECT * FROM room_notices')).toEqual([
+        {
+          rid: 10001,
+          text: 'Lumeno staff never ask for your password, codes or payments outside the app. Report anyone who does.',
+          announce: 'Safety tips',
+          url: 'operator.html',
+        },
+      ]);
+      expect(world.rows('SELECT count(*) AS n FROM room_options')[0].n).toBe(0);
+      expect([10001, 10002, 10058].map((rid) => states.displayMessage(rid))).toEqual([1, 1, 1]);
+      expect([states.notice(10002), states.notice(10001)?.announce]).toEqual([null, 'Safety tips']);
+    } finally {
+      world.close();
+    }
+    expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
+  });
+
+  it('gives no notice to a room the file does not hold', async () => {
+    await sixthLayoutFile(true);
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('SELECT count(*) AS n FROM room_notices')[0].n).toBe(0);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same notices and options as an upgraded one', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropOptions(db);
+    db.run('PRAGMA user_version = 6');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        for (const table of ['room_notices', 'room_options']) {
+          expect(created.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
+        }
+        expect(created.rows('SELECT rid FROM room_notices')).toEqual([{ rid: 10001 }]);
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps saved options and descriptions over a restart', async () => {
+    const first = await World.open(folder);
+    new WorldRoomStates(first).saveOptions(10004, { displayMessage: 0, description: 'Saved' });
+    first.close();
+    const second = await World.open(folder);
+    try {
+      expect(new WorldRoomStates(second).displayMessage(10004)).toBe(0);
+      expect(new WorldRooms(second).room(10004)?.description).toBe('Saved');
+    } finally {
+      second.close();
     }
   });
 });

@@ -9,6 +9,7 @@ import {
   SEED_LIST_BANNER,
   SEED_ROOM_ADMINS,
   SEED_ROOM_FOLLOWS,
+  SEED_ROOM_NOTICES,
   SEED_ROOM_VISITS,
   SEED_ROOMS,
   SEED_SEAT_COUNT,
@@ -272,6 +273,25 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `INSERT INTO room_states (rid, config_version, closed) SELECT rid, 1, 0 FROM rooms`,
       // super: 1 for a super admin.
       `ALTER TABLE room_admins ADD COLUMN super INTEGER NOT NULL DEFAULT 0`,
+    ],
+  },
+  {
+    // The room options the rooms' staff saved, and the rooms' security notices.
+    version: 7,
+    statements: [
+      // key: the option ("display_message"); value: as text ("0" or "1"). No row: the default.
+      `CREATE TABLE room_options (
+        rid INTEGER NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (rid, key))`,
+      // url: a path on the operator's pages ("operator.html") or an https address.
+      `CREATE TABLE room_notices (
+        rid INTEGER PRIMARY KEY, text TEXT NOT NULL, announce TEXT NOT NULL, url TEXT NOT NULL)`,
+      // Only for rooms the file holds.
+      ...SEED_ROOM_NOTICES.map(
+        (n) =>
+          `INSERT INTO room_notices (rid, text, announce, url)
+            SELECT ${n.rid}, ${literal(n.text)}, ${literal(n.announce)}, ${literal(n.url)}
+            WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${n.rid})`,
+      ),
     ],
   },
 ];

@@ -12,6 +12,7 @@ import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
+import { RVRoomMessageQueue } from '../room/utils/rv_room_message_queue';
 import { started } from '../../routes/neighbours/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
 import { appNavigator } from '../../routes/rv_navigator';
@@ -24,6 +25,10 @@ export function wireAppHosts(): void {
     exposeE2eHandle('im', imE2eHandle());
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
+    // The room chat benchmark reads how long the public screen is.
+    exposeE2eHandle('roomChat', {
+      listLength: () => RVRoomMessageQueue.getInstance().throttleQueue?.messages.length ?? 0,
+    });
   }
   RVLinkNavigator.setHost({
     popToRoot: () => appNavigator.popUntilNamed('/'),

@@ -19,6 +19,7 @@ import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import type { RVRoute } from '../../routes/rv_route';
 import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
+import { RVRoomMessageListWidget } from './base/widget/rv_message_list';
 import { RVMessageListProxy } from './base/widget/rv_message_list_proxy';
 import { RVRoomController } from './rv_room_controller';
 import { RVRoomMainWidgetState, RoomMainDeps } from './rv_room_main_widget_state';
@@ -215,7 +216,9 @@ const RoomBody = observer(function RoomBody({
         <SeatArea state={state} controller={controller} />
       </View>
       <View pointerEvents="box-none" style={styles.chatFrame}>
-        <RVMessageListProxy />
+        <RVMessageListProxy>
+          <RVRoomMessageListWidget />
+        </RVMessageListProxy>
       </View>
       {/* Slots: the welcome strip, the side buttons, the effect layers, the promotions. */}
       <View pointerEvents="box-none" style={styles.bottomBar}>

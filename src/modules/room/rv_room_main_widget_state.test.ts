@@ -360,10 +360,7 @@ describe('the bus events', () => {
 
   describe('a seat entry effect', () => {
     function seat(name: string): RVRoomMessageSeat {
-      const effect = new RVRoomMessageSeat(name);
-      effect.images = [`https://cdn.example/${name}.png`];
-      effect.signs = [`${name} sign`];
-      return effect;
+      return new RVRoomMessageSeat(name, [`https://cdn.example/${name}.png`], [`${name} sign`]);
     }
 
     it('plays through the VIP entry queue', () => {

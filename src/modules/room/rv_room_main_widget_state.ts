@@ -310,7 +310,9 @@ export class RVRoomMainWidgetState {
   private readonly _onNotifyEffectEvent: EventCallback = (_name, payload) => {
     if (this.configData.roomSettingAnimation?.isCloseVehicleAni === 1) return;
     if (!(payload instanceof RVRoomMessageSeat) || payload.seat.length === 0) return;
-    this.vipEntryQueue.addQueue(new VipEntryEffectItem(payload.seat, payload.images, payload.signs));
+    this.vipEntryQueue.addQueue(
+      new VipEntryEffectItem(payload.seat, payload.vapDiySeatImgs ?? [], payload.vapDiySeatSigns ?? []),
+    );
   };
 
   private readonly _onTierEvent: EventCallback = (_name, payload) => {

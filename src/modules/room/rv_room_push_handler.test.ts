@@ -302,14 +302,42 @@ describe('chat messages', () => {
       ['cid', 10],
     ]);
     expect(message.seat?.seat).toBe('seat.png');
-    expect(message.seat?.images).toEqual(['a.png', '  b.png']);
-    expect(message.seat?.signs).toEqual(['s1']);
+    expect(message.seat?.vapDiySeatImgs).toEqual(['a.png', '  b.png']);
+    expect(message.seat?.vapDiySeatSigns).toEqual(['s1']);
     expect(message.redPackageState).toBe(0);
   });
 
   it('drops the seat images of a message without a seat', () => {
     const message = handler.genMessageContent({ content: 'x', vap_diy_seat_imgs: 'a.png,b.png' }, {});
     expect(message.seat).toBeNull();
+  });
+
+  it.each<[string, JsonMap, unknown[]]>([
+    ['a seat without image or sign lists', { seat: 's.png' }, ['s.png', null, null, 0, null]],
+    [
+      'a sender in "userinfo" text',
+      { userinfo: JSON.stringify({ uid: 5, name: 'Ann' }) },
+      [null, null, null, 5, 'Ann'],
+    ],
+    [
+      'a sender card in "user"',
+      { user: { user_v3: { base: { uid: 6, name: 'Bo' } } } },
+      [null, null, null, 6, 'Bo'],
+    ],
+    [
+      '"userinfo" before "user"',
+      { user: { user_v3: { base: { uid: 6 } } }, userinfo: { user_v3: { base: { uid: 8 } } } },
+      [null, null, null, 8, ''],
+    ],
+  ])('reads %s', (_label, content, [seat, imgs, signs, uid, name]) => {
+    const message = handler.genMessageContent({ content: 'x', ...content }, {});
+    expect([
+      message.seat?.seat ?? null,
+      message.seat?.vapDiySeatImgs ?? null,
+      message.seat?.vapDiySeatSigns ?? null,
+      message.user.userV3?.base?.uid ?? 0,
+      message.user.userV3?.base?.name ?? null,
+    ]).toEqual([seat, imgs, signs, uid, name]);
   });
 
   it('announces the heat (with a configuration) and the seat effect of a notify message only', async () => {

@@ -153,9 +153,9 @@ function requireBytes(value: unknown, key: string): Uint8Array {
   throw new TypeError(`"${key}" is not bytes`);
 }
 
-/** The non-blank parts of a comma-separated text, in order. */
-function commaParts(value: unknown): string[] {
-  if (typeof value !== 'string' || value === '') return [];
+/** The non-blank parts of a comma-separated text, in order; null without a text. */
+function commaParts(value: unknown): string[] | null {
+  if (typeof value !== 'string') return null;
   return value.split(',').filter((part) => part.trim() !== '');
 }
 
@@ -237,8 +237,6 @@ export class RVRoomPushHandler {
 
   /** The room message of a chat push's "content" map and its extra map. */
   genMessageContent(message: JsonMap, extra: JsonMap): RVRoomMessageContent {
-    const userInfo = optionalMap(message.userinfo, 'userinfo');
-    const joinEffect = optionalMap(message.join_special_effect, 'join_special_effect');
     const toUsers: RVRoomMessageUser[] = [];
     if (Array.isArray(message.to_userinfos)) {
       for (const entry of message.to_userinfos) {
@@ -248,25 +246,26 @@ export class RVRoomPushHandler {
     }
     let seat: RVRoomMessageSeat | null = null;
     if (typeof message.seat === 'string' && message.seat !== '') {
-      seat = new RVRoomMessageSeat(message.seat);
-      seat.images = commaParts(message.vap_diy_seat_imgs);
-      seat.signs = commaParts(message.vap_diy_seat_sign);
+      seat = new RVRoomMessageSeat(
+        message.seat,
+        commaParts(message.vap_diy_seat_imgs),
+        commaParts(message.vap_diy_seat_sign),
+      );
     }
-    const content = RVRoomMessageContent.from(
+    return RVRoomMessageContent.from(
       requireText(message.content, 'content'),
       extra,
       optionalMap(message.user, 'user'),
       optionalInt(message.messageId, 'messageId'),
       {
         mounts: optionalMap(extra.mounts, 'mounts'),
-        userInfo,
+        userInfo: optionalMap(message.userinfo, 'userinfo'),
         toUsers,
         seat,
         msgId: optionalText(message.msgid, 'msgid'),
+        joinSpecialEffect: optionalMap(message.join_special_effect, 'join_special_effect'),
       },
     );
-    content.joinSpecialEffect = joinEffect;
-    return content;
   }
 
   /** One named push. */

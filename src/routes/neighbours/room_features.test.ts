@@ -8,14 +8,10 @@ import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import {
   GameStatus,
-  MessageType,
   PKBean,
   PKData,
   RoomGame,
   RouletteGameData,
-  RVRoomMessageContent,
-  RVRoomMessageQueue,
-  RVRoomMessageUser,
   TQMusic,
   TQMusicController,
   TQPlayOrderMusic,
@@ -31,67 +27,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => Toast.reset());
-
-describe('room messages', () => {
-  it.each([
-    [{ type: 'notify' }, MessageType.Notify],
-    [{ type: 'NOTIFY' }, MessageType.Notify],
-    [{ type: 'LOCAL', sub_type: 'openBoxsRoom' }, MessageType.BoxRank],
-    [{ type: 'local', sub_type: 'business_notify' }, MessageType.BusinessNotify],
-    [{ type: 'local', sub_type: 'other' }, MessageType.Local],
-    [{ type: 'hIt' }, MessageType.Hit],
-    [{ type: 'SEND_CARD' }, MessageType.Message],
-    [{ type: 'cardsendmsg' }, MessageType.CardSendMsg],
-    [{ type: 'send_card' }, MessageType.CardSendMsg],
-    [{ type: 'RedPackageRefresh' }, MessageType.RedPackageRefresh],
-    [{ type: 'endOnMic' }, MessageType.Message],
-    [{ extra_data: JSON.stringify({ type: 'cp_bless' }) }, MessageType.CpBless],
-    [{ extra_data: { type: 'cp_bless' } }, MessageType.Message],
-    [{ type: 'notify', extra_data: JSON.stringify({ type: 'cp_bless' }) }, MessageType.Notify],
-    [{}, MessageType.Message],
-  ])('%j is of kind %s', (extra, kind) => {
-    expect(RVRoomMessageContent.getTypes(extra)).toBe(kind);
-  });
-
-  it('names a message without an id by its creation time in microseconds', () => {
-    jest.useFakeTimers({ now: 1_700_000_000_000 });
-    expect(RVRoomMessageContent.from('a', {}, null, 0).messageId).toBe(1_700_000_000_000_000);
-    expect(RVRoomMessageContent.from('a', {}, null, null).messageId).toBe(1_700_000_000_000_000);
-    expect(RVRoomMessageContent.from('a', {}, null, 12).messageId).toBe(12);
-    jest.useRealTimers();
-  });
-
-  it('reads the sender from "userinfo" with the extra\'s receiver fields, else from the user map', () => {
-    const extra = { to_uid: 9, to: 'ann', icon: 'i.png' };
-    const withInfo = RVRoomMessageContent.from('a', extra, { to: 'ignored' }, 1, {
-      userInfo: { nobility_icon: 'n.png', user_tags: [{ name: 't' }] },
-    });
-    expect([withInfo.user.to, withInfo.user.toUid, withInfo.user.nobilityIcon]).toEqual(['ann', 9, 'n.png']);
-    expect(withInfo.user.getTags()).toEqual([{ name: 't' }]);
-    const plain = RVRoomMessageContent.from('a', extra, { to: 'bob', user_tags: [1] }, 1);
-    expect([plain.user.to, plain.user.getTags()]).toEqual(['bob', [1]]);
-    expect(RVRoomMessageContent.from('a', {}).user.getTags()).toEqual([]);
-  });
-
-  it.each([[{ user_tags: 'x' }], [{ userinfo: { uid: 1, nobility: 'x' } }], [{ userinfo: 'text' }]])(
-    'refuses the card %j',
-    (map) => {
-      expect(() => RVRoomMessageUser.fromJson(map)).toThrow(TypeError);
-    },
-  );
-
-  it('lets the queue listen to "room.message" once, from init to dispose', () => {
-    const queue = RVRoomMessageQueue.getInstance();
-    const before = eventCenter.listenerCount('room.message');
-    queue.init();
-    queue.init();
-    expect(eventCenter.listenerCount('room.message')).toBe(before + 1);
-    expect(queue.disposed).toBe(false);
-    queue.dispose();
-    expect(eventCenter.listenerCount('room.message')).toBe(before);
-    expect(queue.disposed).toBe(true);
-  });
-});
 
 describe('games', () => {
   afterEach(() => {

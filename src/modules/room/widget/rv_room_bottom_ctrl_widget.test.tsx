@@ -124,12 +124,18 @@ describe('the chat button', () => {
     fireEvent.changeText(screen.getByTestId('room-input-field'), '  Hello room  ');
     await act(async () => fireEvent.press(screen.getByTestId('room-input-send')));
     await advance(300);
-    expect(controller.sendMessage).toHaveBeenCalledWith('Hello room', '{"is_guess":0}');
+    // The text goes as typed, with an "extra_data" of its own.
+    expect(controller.sendMessage).toHaveBeenCalledWith('  Hello room  ', '{"is_guess":0}');
+    expect(TQMessageSendData.msgExtraJsonEncode).toHaveBeenCalledWith(
+      expect.anything(),
+      { extra_data: 'null' },
+      { isGuess: 0 },
+    );
     expect(has('room-input-sheet')).toBe(false);
     expect(toasts).toEqual([]);
   });
 
-  it('keeps the sheet and the text when the message is not sent', async () => {
+  it('clears the text and closes the sheet when the message is not sent', async () => {
     (controller.sendMessage as jest.Mock).mockResolvedValue(false);
     jest.spyOn(TQMessageSendData, 'msgExtraJsonEncode').mockReturnValue('{}');
     drawBar(roomData(1));
@@ -139,7 +145,10 @@ describe('the chat button', () => {
     fireEvent.changeText(screen.getByTestId('room-input-field'), 'Hello');
     await act(async () => fireEvent.press(screen.getByTestId('room-input-send')));
     await advance(300);
-    expect(screen.getByTestId('room-input-field').props.value).toBe('Hello');
+    expect(has('room-input-sheet')).toBe(false);
+    fireEvent.press(screen.getByTestId('room-chat-button'));
+    await advance(300);
+    expect(screen.getByTestId('room-input-field').props.value).toBe('');
   });
 
   it('prefills the sheet from "room.display.input" and its emote button opens the emote panel', async () => {

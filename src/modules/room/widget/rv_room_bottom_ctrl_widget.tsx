@@ -12,10 +12,10 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVBottomChatMsgWidget } from '../base/widget/rv_bottom_chat_msg_widget';
+import { showRoomInputMessage } from '../base/widget/rv_room_input_message_widget';
 import type { ValueNotifier } from '../rv_room_controller';
 import { BottomCtrlDeps, QUICK_REPLY_KEYS, RVRoomBottomCtrlState } from './rv_room_bottom_ctrl_state';
 import { RVRoomCtrlBtnWidget } from './rv_room_ctrl_btn_widget';
-import { showRoomInputMessage } from './rv_room_input_message_widget';
 
 export const ROOM_CHAT_ICON = 'tavi/icon_roomchat.webp';
 /** The seats' microphone marks. */

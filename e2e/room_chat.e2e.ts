@@ -1,0 +1,176 @@
+// The room's public chat against the stand-in, in English and Arabic: the security notice and the
+// welcome on entry, the join notice when a second user comes in, each other's texts, a system line
+// of a room change, a pushed quote under its bubble; scrolled up the list holds still and counts
+// what comes, and the pill takes it back to the end; a crafted message that pretends to be a
+// system or local line from an ordinary user stays a plain row that opens nothing.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, Session, standinUrl } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { openBySearch, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const OMAR = 100005;
+
+/** Room 10001 carries the security notice; the others are the hosts' rooms. */
+const ROOMS: Record<Language, number> = { en: 10044, ar: 10045 };
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function post(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, standinUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`);
+}
+
+/** Pushes chat into the room once the page listens on the long connection (the hook counts who got it). */
+async function pushChat(rid: number, pushes: unknown[]): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const res = await fetch(new URL('/__test/room/chat', standinUrl()), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rid, pushes }),
+    });
+    if (!res.ok) throw new Error(`/__test/room/chat: HTTP ${res.status} ${await res.text()}`);
+    if (((await res.json()) as { reached: number }).reached > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`nobody in room ${rid} listens`);
+}
+
+async function enter(page: Page, rid: number): Promise<void> {
+  await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
+  await openBySearch(page, rid);
+  await page.getByTestId('room-bottom-bar').waitFor({ timeout: 20000 });
+}
+
+async function say(page: Page, text: string): Promise<void> {
+  await page.getByTestId('room-chat-button').click();
+  await page.getByTestId('room-input-field').fill(text);
+  await page.getByTestId('room-input-send').click();
+  await page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Waits until the public screen shows the text. */
+async function seen(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('room-message-list')
+    .getByText(text, { exact: false })
+    .first()
+    .waitFor({ timeout: 15000 });
+}
+
+for (const language of LANGUAGES) {
+  test(`two users chat in a room; notices, system lines and quotes (${language})`, async () => {
+    const rid = ROOMS[language];
+    const mira = await openApp('/', { prepare: signedIn(MIRA, language) });
+    sessions.push(mira);
+    await enter(mira.page, rid);
+    await waitRoom(rid, (s) => s.members.includes(MIRA), 'Mira a member');
+
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language) });
+    sessions.push(karim);
+    await enter(karim.page, rid);
+    // Karim's entry reaches Mira as his join notice.
+    await seen(mira.page, 'Karim');
+
+    await say(mira.page, 'Hello from Mira');
+    await say(karim.page, 'Hi Mira, Karim here');
+    for (const page of [mira.page, karim.page]) {
+      await seen(page, 'Hello from Mira');
+      await seen(page, 'Hi Mira, Karim here');
+    }
+
+    // A room change of the console shows as a system line.
+    await post('/__test/room/refresh', { rid, op: 'setAdmin', uid: OMAR });
+    await seen(mira.page, 'admin');
+    await post('/__test/room/refresh', { rid, op: 'removeAdmin', uid: OMAR });
+
+    // A quote sent by another client shows under its bubble.
+    await post('/__test/room/chat', {
+      rid,
+      pushes: [
+        {
+          content: 'Agreed!',
+          extra: JSON.stringify({ extra_data: JSON.stringify({ name: 'Mira', message: 'Hello from Mira' }) }),
+          userinfo: { uid: OMAR, name: 'Omar', icon: '' },
+        },
+      ],
+    });
+    await seen(mira.page, 'Agreed!');
+    await screenshot(mira.page, `room-chat-${language}`);
+    await screenshot(karim.page, `room-chat-karim-${language}`);
+    assert.deepEqual(mira.errors.concat(karim.errors), []);
+    await Promise.all([mira.browser.close(), karim.browser.close()]);
+  });
+}
+
+test('scrolled up the list holds still and counts; the pill goes back to the end', async () => {
+  const rid = 10046;
+  const mira = await openApp('/', { prepare: signedIn(MIRA, 'en') });
+  sessions.push(mira);
+  const { page } = mira;
+  await enter(page, rid);
+  const pushes = Array.from({ length: 40 }, (_, i) => ({
+    content: `Line ${i + 1} of the evening`,
+    extra: '{}',
+    userinfo: { uid: 90001, name: 'Host', icon: '' },
+  }));
+  await pushChat(rid, pushes);
+  await seen(page, 'Line 40 of the evening');
+
+  // Read back: scroll the list up.
+  const list = page.getByTestId('room-message-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(600);
+  await post('/__test/room/chat', {
+    rid,
+    pushes: [1, 2, 3].map((n) => ({
+      content: `Late line ${n}`,
+      extra: '{}',
+      userinfo: { uid: 90001, name: 'Host', icon: '' },
+    })),
+  });
+  await page.getByTestId('room-unread-pill').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'room-chat-unread-en');
+  await page.getByTestId('room-unread-pill').click();
+  await page.getByTestId('room-unread-pill').waitFor({ state: 'detached', timeout: 10000 });
+  await seen(page, 'Late line 3');
+
+  // A pushed look-alike of the device's own security notice opens no plain-http link.
+  await post('/__test/room/chat', {
+    rid,
+    pushes: [
+      {
+        content: 'Claim your prize',
+        extra: JSON.stringify({
+          type: 'local',
+          'nav-type': 'security',
+          'nav-text': 'Claim your prize',
+          'jump-text': 'Open',
+          'jump-url': 'http://prize.example/claim',
+        }),
+      },
+    ],
+  });
+  await seen(page, 'Claim your prize');
+  await page.getByTestId('room-local-security-link').last().click();
+  await page.waitForTimeout(500);
+  assert.match(new URL(page.url()).pathname, /^\/room\//);
+  assert.deepEqual(mira.errors, []);
+});

@@ -1,0 +1,11 @@
+// Name shortening of the room's one-line notices.
+import { graphemeLength, graphemePrefix } from '../../../../base/utils/graphemes';
+
+/**
+ * The name when it has at most `len` user-perceived characters; else its first `len` and "...".
+ * Cut by grapheme clusters, so an emoji, a flag or a letter with its marks is never split.
+ */
+export function commonlimitName(name: string, { len = 14 }: { len?: number } = {}): string {
+  if (graphemeLength(name) <= len) return name;
+  return `${graphemePrefix(name, len)}...`;
+}

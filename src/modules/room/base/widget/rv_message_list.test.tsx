@@ -1,0 +1,611 @@
+// The room's public list drawn in a FlashList over the real list state, throttled queue and room
+// data: which row each kind gets, the notice row, the system and envelope rows, rows redrawn in
+// place, the pill, the freeze on lifting the finger, the hidden list, and the long-press actions.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import type { AppLifecycleState } from '../../../../base/http/rv_http_client';
+import { RVEvents } from '../../../../base/utils/events';
+import { SafeValueNotifier } from '../../../../base/utils/safe_state';
+import { JsonMap } from '../../../../base/utils/type_util';
+import { TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { RVSocketManager } from '../../../../common/sockets/rv_socket_manager';
+import { systemTimers } from '../../../../models/base/model/model_timers';
+import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
+import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
+import { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
+import { advance, has, roomViewKit } from '../../testing/room_view_kit';
+import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
+import {
+  listTopPadding,
+  MessageListDeps,
+  rowChoiceOf,
+  RVRoomMessageListActions,
+  RVRoomMessageListWidget,
+} from './rv_message_list';
+import { RVRoomMessageListState } from './rv_message_list_state';
+
+const SELF = 501;
+const RID = 1001;
+
+let events: RVEvents;
+let queue: RVRoomThrottleQueue;
+let data: RVRoomConfigData;
+let state: RVRoomMessageListState;
+let openUserCard: jest.Mock;
+let emitted: [string, unknown][];
+
+async function room(config: JsonMap = {}): Promise<void> {
+  data = new RVRoomConfigData({ hooks: { signedInUid: () => SELF } });
+  data.rid = RID;
+  await data.updata({
+    config: { rid: RID, uid: 77, display_message: 1, ...config },
+    safe_notify: {},
+    offMicList: [],
+    createor: { uid: 77, name: 'Owner' },
+    admins: [],
+    wait: [],
+    waitForBoss: [],
+    waitForAuction: [],
+    follow: 0,
+    purview: 'normal',
+    is_super: 0,
+  });
+}
+
+function makeState(): RVRoomMessageListState {
+  const frames = new TimerFrameScheduler();
+  return new RVRoomMessageListState({
+    events,
+    timers: systemTimers,
+    requestFrame: (callback) => frames.requestFrame(() => callback()),
+    appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
+    queue: () => queue,
+    roomData: () => data,
+    signedInUid: () => SELF,
+    isUidOnPosition: () => false,
+    roomDescription: () => new Promise(() => undefined),
+  });
+}
+
+function listDeps(deps: Partial<MessageListDeps> = {}): Partial<MessageListDeps> {
+  return {
+    events,
+    timers: systemTimers,
+    roomData: () => data,
+    signedInUid: () => SELF,
+    openUserCard,
+    ...deps,
+  };
+}
+
+async function drawList(deps: Partial<MessageListDeps> = {}): Promise<void> {
+  render(<RVRoomMessageListWidget state={state} deps={listDeps(deps)} />);
+  await advance(0);
+}
+
+let nextId = 1;
+
+/** A message from a user, with the sender card built from flat keys. */
+function from(uid: number, name: string, text: string, extra: JsonMap = {}, msgId: string | null = null) {
+  return RVRoomMessageContent.from(text, extra, null, nextId++, {
+    msgId,
+    userInfo: { uid, name, icon: 'https://cdn.example.com/a.png', charm_level: 3, finance_level: 4 },
+  });
+}
+
+function plain(text: string, extra: JsonMap = {}): RVRoomMessageContent {
+  return RVRoomMessageContent.from(text, extra, null, nextId++);
+}
+
+/** Adds messages and lets the queue and the state redraw. */
+async function push(...messages: RVRoomMessageContent[]): Promise<void> {
+  act(() => {
+    for (const message of messages) queue.addLastThrottleMsg(message);
+  });
+  await advance(200);
+}
+
+function scrollTo(offset: number, content: number, viewport: number): void {
+  fireEvent.scroll(screen.getByTestId('room-message-flash-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: viewport },
+    },
+  });
+}
+
+const liftFinger = () => fireEvent(screen.getByTestId('room-message-list-gestures'), 'touchEnd');
+
+roomViewKit({ world: true });
+
+beforeEach(async () => {
+  events = new RVEvents();
+  emitted = [];
+  for (const name of [
+    'room.display.input',
+    'event_chat_room_name_press',
+    'event_chat_room_quote_press',
+    'event_chat_room_red_package_msg_tap',
+  ]) {
+    events.addListener(name, (event, payload) => emitted.push([event, payload]));
+  }
+  queue = new RVRoomThrottleQueue();
+  openUserCard = jest.fn(async () => undefined);
+  nextId = 1;
+  await room();
+  state = makeState();
+  // Two messages already listed: the list adds none of its own.
+  queue.addLastThrottleMsg(plain('first'));
+  queue.addLastThrottleMsg(plain('second'));
+});
+
+describe('the row of each kind', () => {
+  const kinds = Object.keys(MessageType).filter((k) => Number.isNaN(Number(k)));
+  const chat = { frame: 'bare', endMargin: 0, body: 'message' };
+  const notSupported = { frame: 'bubble', endMargin: 80, body: 'notSupport' };
+  const expected: Record<string, object> = {
+    Message: chat,
+    Notify: { frame: 'bubble', endMargin: 40, body: 'notify' },
+    System: { frame: 'bubble', endMargin: 80, body: 'system' },
+    BoxRank: { frame: 'bubble', endMargin: 80, body: 'packageGift' },
+    Box: chat,
+    Local: { frame: 'local', endMargin: 0, body: 'local' },
+    CloseNotify: notSupported,
+    AvatarGift: notSupported,
+    SendGift: { frame: 'bubble', endMargin: 80, body: 'sendGift' },
+    SendDecorate: chat,
+    PushRoom: chat,
+    Hit: chat,
+    BusinessNotify: chat,
+    OpenBoxEffect: notSupported,
+    CpBless: chat,
+    RedPackageThanks: chat,
+    RedPackageReceive: { frame: 'bubble', endMargin: 80, body: 'redPackageReceive' },
+    RedPackageRefresh: { frame: 'bare', endMargin: 0, body: 'redPackageRefresh' },
+    Image: chat,
+    CustomerRate: notSupported,
+    CardSendMsg: chat,
+    CardCollectSuccess: chat,
+  };
+
+  it('covers all 22 kinds', () => {
+    expect(kinds).toHaveLength(22);
+    expect(Object.keys(expected).sort()).toEqual([...kinds].sort());
+  });
+
+  it.each(kinds)('%s', (kind) => {
+    const message = plain('x', { type: kind });
+    expect(MessageType[message.type]).toBe(kind);
+    expect(rowChoiceOf(message)).toEqual(expected[kind]);
+  });
+
+  it.each<[string, JsonMap, object]>([
+    [
+      'a system level-up card',
+      { type: 'System', op: 'on.user.level.upgrade' },
+      { frame: 'bare', endMargin: 0, body: 'system' },
+    ],
+    [
+      'the new-style level-up',
+      { type: 'System', op: 'on.user.level.upgrade.new' },
+      { frame: 'bare', endMargin: 0, body: 'system' },
+    ],
+    [
+      'a notice with a level-up op',
+      { type: 'notify', op: 'on.user.level.upgrade' },
+      { frame: 'bare', endMargin: 0, body: 'notSupport' },
+    ],
+    [
+      'a local message with a level-up op',
+      { type: 'local', op: 'on.user.level.upgrade' },
+      { frame: 'bare', endMargin: 0, body: 'notSupport' },
+    ],
+    [
+      'a gift with a level-up op',
+      { type: 'SendGift', op: 'on.user.level.upgrade.new' },
+      { frame: 'bare', endMargin: 0, body: 'sendGift' },
+    ],
+    [
+      'a chat text with a level-up op',
+      { op: 'on.user.level.upgrade' },
+      { frame: 'bare', endMargin: 0, body: 'message' },
+    ],
+    [
+      'another op',
+      { type: 'System', op: 'on.user.enter' },
+      { frame: 'bubble', endMargin: 80, body: 'system' },
+    ],
+    ['an op that is not text', { type: 'System', op: 7 }, { frame: 'bubble', endMargin: 80, body: 'system' }],
+  ])('%s', (_case, extra, choice) => {
+    expect(rowChoiceOf(plain('x', extra))).toEqual(choice);
+  });
+
+  it.each<[string, number]>([
+    ['Private', 20],
+    ['Vip', 20],
+    ['Union', 20],
+    ['Business', 6],
+    ['Game', 6],
+  ])('a %s room pads the list by %d at its top', (property, padding) => {
+    expect(listTopPadding(RVRoomConfig.fromJson({ property: property.toLowerCase() }).property)).toBe(
+      padding,
+    );
+  });
+});
+
+describe('the rows drawn', () => {
+  it('a chat text by the chat row, a notice, a trimmed system line and the unsupported kinds', async () => {
+    await drawList();
+    await push(
+      from(9, 'Lina', 'hello all'),
+      from(9, 'Lina', 'joined', { type: 'notify', prefix: 'VIP', suffix: 'came in' }),
+      plain('Lina is now an admin [sys] [sys]', {
+        type: 'system',
+        suffix_to_trim: ' [sys]',
+        color: '#FF8800',
+      }),
+      plain('closed', { type: 'CloseNotify' }),
+      plain('rate us', { extra_data: JSON.stringify({ type: 'customer_rate' }) }),
+    );
+    expect(screen.getByText('hello all')).toBeTruthy();
+    expect(screen.getByTestId('room-notify-suffix')).toHaveTextContent('came in');
+    expect(screen.getByText('VIP')).toBeTruthy();
+    expect(screen.getByTestId('room-notify-name')).toHaveTextContent('Lina');
+    const system = screen.getByText('Lina is now an admin');
+    expect(system).toHaveStyle({ color: '#FF8800' });
+    expect(screen.getAllByText('Unknown message type, please upgrade to the latest version')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a hex colour', '#FF8800', '#FF8800'],
+    ['a hex colour without its hash', 'FF8800', '#FF8800'],
+    ['a colour name', 'teal', '#FFFFFF'],
+    ['a short hex text', '#F80', '#FFFFFF'],
+    ['a number', 16746496, '#FFFFFF'],
+    ['no colour', undefined, '#FFFFFF'],
+  ])('a system line with %s is drawn in its colour or white', async (_case, color, drawn) => {
+    await drawList();
+    await push(plain('Room rules changed', { type: 'system', color }));
+    expect(screen.getByText('Room rules changed')).toHaveStyle({ color: drawn });
+  });
+
+  it('a row that fails to draw leaves the other rows and the list standing', async () => {
+    await drawList();
+    const broken = from(9, 'Lina', 'x', {}, 'srv-bad');
+    Object.defineProperty(broken, 'message', {
+      get: () => {
+        throw new Error('unreadable text');
+      },
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await push(broken, from(9, 'Lina', 'still here'));
+    errors.mockRestore();
+    expect(screen.getByText('still here')).toBeTruthy();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['the suffix', { suffix: 'came in', msg_action: 'waved' }, 'came in'],
+    ['the action without a suffix', { msg_action: 'waved' }, 'waved'],
+    ['the join text without either', {}, 'Join the party'],
+  ])('a notice ends with %s', async (_case, extra, suffix) => {
+    await drawList();
+    await push(from(9, 'Lina', 'x', { type: 'notify', ...extra }));
+    expect(screen.getByTestId('room-notify-suffix')).toHaveTextContent(suffix);
+  });
+
+  it('a notice cuts a long name after 14 characters, never inside an emoji', async () => {
+    await drawList();
+    await push(from(9, 'Abcdefghijklm👩‍👩‍👧xyz', 'x', { type: 'notify' }));
+    expect(screen.getByTestId('room-notify-name')).toHaveTextContent('Abcdefghijklm👩‍👩‍👧...');
+  });
+
+  it('a tap on a notice opens the sender card; a long press mentions the sender 500 ms after the input opens', async () => {
+    await drawList();
+    await push(from(9, 'Lina', 'x', { type: 'notify' }));
+    const row = screen.getByTestId(`room-notify-${queue.messages[2].messageId}`);
+    fireEvent.press(row);
+    expect(openUserCard).toHaveBeenCalledWith(9, data);
+    fireEvent(row, 'longPress');
+    expect(emitted).toEqual([['room.display.input', null]]);
+    await advance(499);
+    expect(emitted).toHaveLength(1);
+    await advance(1);
+    expect(emitted[1]).toEqual(['event_chat_room_name_press', { userName: 'Lina', userId: '9' }]);
+  });
+
+  it('the envelope row: nothing at state 0, closed at 1, received once the packet is opened; a tap names the packet', async () => {
+    await drawList();
+    const none = plain('Lucky Envelope', { type: 'RedPackageRefresh', unqid: 'rp-0', avatar: 'a.png' });
+    const open = plain('Lucky Envelope', { type: 'RedPackageRefresh', unqid: 'rp-1', avatar: 'a.png' });
+    open.redPackageState = 1;
+    await push(none, open);
+    expect(has(`room-red-envelope-${none.messageId}`)).toBe(false);
+    expect([has('room-red-envelope-closed'), has('room-red-envelope-received')]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId(`room-red-envelope-${open.messageId}`));
+    expect(emitted).toEqual([['event_chat_room_red_package_msg_tap', 'rp-1']]);
+    act(() => events.emit('event.room.red.package.received', 'rp-1'));
+    await advance(0);
+    expect([has('room-red-envelope-closed'), has('room-red-envelope-received')]).toEqual([false, true]);
+  });
+
+  it('a local row that came from the server is drawn by its kind and opens only an https link', async () => {
+    const openWebPage = jest.fn(async () => undefined);
+    render(
+      <RVRoomMessageListWidget
+        state={state}
+        deps={listDeps()}
+        localDeps={{ roomData: () => data, openWebPage }}
+      />,
+    );
+    await advance(0);
+    const notice = (url: string) =>
+      plain('Be kind', {
+        type: 'local',
+        'nav-type': 'security',
+        'nav-text': 'Be kind',
+        'jump-text': 'Rules',
+        'jump-url': url,
+      });
+    await push(notice('http://evil.example.com/'), notice('https://help.example.com/rules'));
+    const links = screen.getAllByTestId('room-local-security-link');
+    expect(links).toHaveLength(2);
+    links.forEach((link) => fireEvent.press(link));
+    await advance(0);
+    expect(openWebPage.mock.calls).toEqual([['https://help.example.com/rules']]);
+  });
+
+  it('a revoked chat text is redrawn in place as the revoked notice', async () => {
+    await drawList();
+    await push(from(9, 'Lina', 'oops', {}, 'srv-7'));
+    expect(has('room-row-revoked')).toBe(false);
+    act(() => events.emit('event_chat_room_msg_revoke', 'srv-7'));
+    await advance(0);
+    expect(has('room-row-revoked')).toBe(true);
+    expect(screen.queryByText('oops')).toBeNull();
+  });
+
+  it('a deleted message leaves the list', async () => {
+    await drawList();
+    await push(from(9, 'Lina', 'spam', {}, 'srv-8'));
+    expect(screen.getByText('spam')).toBeTruthy();
+    act(() => events.emit('event_chat_room_msg_delete', 'srv-8'));
+    await advance(200);
+    expect(screen.queryByText('spam')).toBeNull();
+  });
+});
+
+describe('the list and its pill', () => {
+  it('shows nothing while the room has its public chat off', async () => {
+    await room({ display_message: 0 });
+    state = makeState();
+    await drawList();
+    expect([has('room-message-list'), has('room-message-list-empty')]).toEqual([false, true]);
+    expect(has('room-unread-pill')).toBe(false);
+    act(() =>
+      runInAction(() => {
+        data.config = RVRoomConfig.fromJson({ rid: RID, display_message: 1 });
+      }),
+    );
+    await advance(0);
+    expect(has('room-message-list')).toBe(true);
+  });
+
+  it('lifting the finger away from the end freezes the list: new messages are counted on the pill; lifting it again releases it', async () => {
+    await drawList();
+    scrollTo(0, 900, 300);
+    liftFinger();
+    expect(queue.isFreezeFrame).toBe(true);
+    await push(plain('a'), plain('b'), plain('c'));
+    expect(screen.getByTestId('room-unread-pill-text')).toHaveTextContent("'3 new message'");
+    liftFinger();
+    expect(queue.isFreezeFrame).toBe(false);
+  });
+
+  it('lifting the finger at the end keeps the list live', async () => {
+    await drawList();
+    scrollTo(596, 900, 300);
+    liftFinger();
+    expect(queue.isFreezeFrame).toBe(false);
+    await push(plain('a'));
+    expect(has('room-unread-pill')).toBe(false);
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('a wheel gesture away from the end freezes the list once it rests; one back at the end thaws it', async () => {
+      await drawList();
+      const gestures = screen.getByTestId('room-message-list-gestures');
+      scrollTo(0, 900, 300);
+      fireEvent(gestures, 'wheel');
+      expect(state.userScrolling).toBe(true);
+      await advance(149);
+      expect(queue.isFreezeFrame).toBe(false);
+      await advance(1);
+      expect([state.userScrolling, queue.isFreezeFrame]).toEqual([false, true]);
+      fireEvent(gestures, 'wheel');
+      await advance(150);
+      expect(queue.isFreezeFrame).toBe(true);
+      scrollTo(595, 900, 300);
+      expect(queue.isFreezeFrame).toBe(true);
+      fireEvent(gestures, 'wheel');
+      await advance(150);
+      expect(queue.isFreezeFrame).toBe(false);
+    });
+
+    it('lifting the mouse follows the finger rule', async () => {
+      await drawList();
+      const gestures = screen.getByTestId('room-message-list-gestures');
+      scrollTo(0, 900, 300);
+      fireEvent(gestures, 'pointerUp', { nativeEvent: { pointerType: 'mouse' } });
+      expect(queue.isFreezeFrame).toBe(true);
+      fireEvent(gestures, 'pointerUp', { nativeEvent: { pointerType: 'mouse' } });
+      expect(queue.isFreezeFrame).toBe(false);
+    });
+
+    it('a touch counts once, at its end, and holds the list still while the finger is down', async () => {
+      await drawList();
+      const gestures = screen.getByTestId('room-message-list-gestures');
+      scrollTo(0, 900, 300);
+      fireEvent(gestures, 'touchStart');
+      expect(state.userScrolling).toBe(true);
+      fireEvent(gestures, 'touchEnd');
+      fireEvent(gestures, 'pointerUp', { nativeEvent: { pointerType: 'touch' } });
+      expect([state.userScrolling, queue.isFreezeFrame]).toEqual([false, true]);
+    });
+  });
+
+  it('counts above 99 as "99+"; a tap on the pill goes to the end, thaws the list and the pill goes', async () => {
+    await drawList();
+    scrollTo(0, 900, 300);
+    liftFinger();
+    await push(...Array.from({ length: 100 }, (_, i) => plain(`m${i}`)));
+    expect(screen.getByTestId('room-unread-pill-text')).toHaveTextContent("'99+ new message'");
+    fireEvent.press(screen.getByTestId('room-unread-pill'));
+    expect(queue.isFreezeFrame).toBe(false);
+    await advance(250);
+    expect(has('room-unread-pill')).toBe(false);
+  });
+
+  it('keys each row by its message, so rows stay in their order as messages come and go', async () => {
+    await drawList();
+    await push(plain('third'), plain('fourth'));
+    const texts = () => screen.getAllByText(/^(first|second|third|fourth)$/).map((t) => t.props.children);
+    expect(texts()).toEqual(['first', 'second', 'third', 'fourth']);
+    act(() => queue.shrinkList(2));
+    await advance(0);
+    expect(texts()).toEqual(['third', 'fourth']);
+  });
+});
+
+describe('the long-press actions', () => {
+  let revoke: jest.Mock;
+  let remove: jest.Mock;
+  let admin: boolean;
+
+  function actionsWith(deps: Partial<MessageListDeps> = {}): RVRoomMessageListActions {
+    return new RVRoomMessageListActions(
+      state,
+      listDeps({
+        isRoomAdmin: () => admin,
+        broadcastRevokeMessage: revoke,
+        broadcastDeleteMessage: remove,
+        ...deps,
+      }),
+    );
+  }
+
+  beforeEach(() => {
+    revoke = jest.fn(async () => true);
+    remove = jest.fn(async () => true);
+    admin = false;
+    state.initState();
+  });
+
+  afterEach(() => state.dispose());
+
+  it.each<[number, string, [string, unknown][], unknown[], unknown[]]>([
+    [
+      1,
+      'mention',
+      [
+        ['room.display.input', null],
+        ['event_chat_room_name_press', { userName: 'Lina', userId: '9' }],
+      ],
+      [],
+      [],
+    ],
+    [
+      2,
+      'quote',
+      [
+        ['room.display.input', null],
+        ['event_chat_room_quote_press', { name: 'Lina', message: 'see you' }],
+      ],
+      [],
+      [],
+    ],
+    [3, 'copy', [['room.display.input', 'see you']], [], []],
+    [4, 'revoke', [], ['srv-5'], []],
+    [5, 'delete', [], [], ['srv-5']],
+    [6, 'an unknown code', [], [], []],
+    [0, 'no code', [], [], []],
+  ])('code %d (%s)', async (code, _name, events_, revoked, deleted) => {
+    admin = true;
+    actionsWith().onAction(code, from(9, 'Lina', 'see you', {}, 'srv-5'));
+    expect(emitted).toEqual(events_.slice(0, 1));
+    await advance(500);
+    expect(emitted).toEqual(events_);
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual(revoked);
+    expect(remove.mock.calls.map((c) => c[0])).toEqual(deleted);
+  });
+
+  it('quotes a sender without a card with no name', async () => {
+    actionsWith().onAction(2, plain('a line'));
+    await advance(500);
+    expect(emitted[1]).toEqual(['event_chat_room_quote_press', { name: null, message: 'a line' }]);
+  });
+
+  it('delete is ignored once the user is no longer an admin', () => {
+    admin = false;
+    actionsWith().onAction(5, from(9, 'Lina', 'x', {}, 'srv-5'));
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('a revoke of a message without a server id sends nothing', async () => {
+    const send = jest.spyOn(RVSocketManager.getInstance(), 'send').mockResolvedValue(undefined as never);
+    const actions = new RVRoomMessageListActions(
+      state,
+      listDeps({ broadcastRevokeMessage: (id) => RVRoomOperateUtils.broadcastRevokeMessage(id) }),
+    );
+    actions.onAction(4, from(9, 'Lina', 'x'));
+    actions.onAction(4, from(9, 'Lina', 'y', {}, 'srv-9'));
+    await advance(0);
+    expect(send.mock.calls).toEqual([['BroadcastRevokeMsg', { content: 'srv-9' }]]);
+    send.mockRestore();
+  });
+
+  it.each<[string, boolean, number, [boolean, boolean]]>([
+    ['a listener on another user', false, 9, [false, false]],
+    ['the sender', false, SELF, [false, true]],
+    ['an admin on another user', true, 9, [true, false]],
+    ['an admin on an own message', true, SELF, [true, true]],
+  ])(
+    '%s: the bar is offered delete and revoke as the user may, with the list frozen while it is open',
+    async (_c, isAdmin, uid, offer) => {
+      admin = isAdmin;
+      let close: (() => void) | null = null;
+      const seen: [boolean, boolean, { x: number; y: number }][] = [];
+      const actions = actionsWith({
+        showLongTapDialog: (canDelete, canRevoke, position, onSelected) => {
+          seen.push([canDelete, canRevoke, position]);
+          return new Promise<void>((resolve) => {
+            close = () => {
+              onSelected(4);
+              resolve();
+            };
+          });
+        },
+      });
+      const message = from(uid, 'Lina', 'x', {}, 'srv-3');
+      const done = actions.onLongPress(message, { x: 10, y: 240 }, uid);
+      expect(queue.isFreezeFrame).toBe(true);
+      expect(seen).toEqual([[...offer, { x: 10, y: 240 }]]);
+      await act(async () => {
+        close?.();
+        await done;
+      });
+      expect(queue.isFreezeFrame).toBe(false);
+      expect(revoke).toHaveBeenCalledWith('srv-3');
+    },
+  );
+});

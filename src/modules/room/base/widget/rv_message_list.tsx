@@ -1,0 +1,740 @@
+// The room's public message list: the rows of the throttled queue in a FlashList, kept at the end
+// while the user is there and frozen while they read back, the "new messages" pill, one row per
+// message kind, and what a long press on a chat row does with the action chosen for it.
+import { FlashList, FlashListRef } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Component, ErrorInfo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+} from 'react-native';
+
+import { RVHexColor } from '../../../../base/extension/color_ext';
+import { eventCenter, RVEvents } from '../../../../base/utils/events';
+import { logger } from '../../../../base/utils/logger';
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
+import { useAnimationController } from '../../../../common/anim/use_animation_controller';
+import { R } from '../../../../common/r';
+import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
+import { useTextDirection } from '../../../../common/theme/rv_text_direction';
+import { textSize } from '../../../../common/theme/rv_text_styles';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
+import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';
+import { RoomProperty } from '../../../../models/room/model/room_enums';
+import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { messageTextStyle } from '../../model/room_text_styles';
+import { RVRoomController } from '../../rv_room_controller';
+import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
+import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
+import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
+import { commonlimitName } from '../message/tq_message_util';
+import { goToImageScreenDialog, RVRoomMessageItem } from '../message/widget/rv_message_item';
+import {
+  LocalRowDeps,
+  TQRoomBaseBackgroundWidget,
+  TQRoomLocalActions,
+  TQRoomLocalMessageItem,
+} from '../message/widget/tq_room_local_items';
+import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';
+
+export const ROOM_UNREAD_ICON = 'ic_expand.svg';
+export const RED_ENVELOPE_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp';
+export const RED_ENVELOPE_RECEIVED_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg2.webp';
+
+/** Waited between opening the chat input and handing it a mention or a quote. */
+const INPUT_DELAY_MS = 500;
+const PILL_FADE_MS = 300;
+/** After the last wheel step the web list counts as at rest. */
+const WHEEL_IDLE_MS = 150;
+const LEVEL_UP_OPS: readonly string[] = ['on.user.level.upgrade', 'on.user.level.upgrade.new'];
+const WHITE = '#FFFFFF';
+const WHITE_80 = cssColor(0xccffffff);
+const ENVELOPE_TEXT = cssColor(0xffffee8d);
+
+// ---------------------------------------------------------------------------------------------
+// Which row a message gets
+
+export type RowFrame = 'bare' | 'bubble' | 'local';
+export type RowBody =
+  | 'message'
+  | 'notify'
+  | 'local'
+  | 'system'
+  | 'packageGift'
+  | 'sendGift'
+  | 'redPackageReceive'
+  | 'redPackageRefresh'
+  | 'notSupport';
+
+export interface RowChoice {
+  readonly frame: RowFrame;
+  /** The bubble's end margin; 0 without a bubble. */
+  readonly endMargin: number;
+  readonly body: RowBody;
+}
+
+const CHAT_ROW_KINDS: ReadonlySet<MessageType> = new Set([
+  MessageType.Message,
+  MessageType.Box,
+  MessageType.SendDecorate,
+  MessageType.PushRoom,
+  MessageType.Hit,
+  MessageType.BusinessNotify,
+  MessageType.CpBless,
+  MessageType.RedPackageThanks,
+  MessageType.Image,
+  MessageType.CardSendMsg,
+  MessageType.CardCollectSuccess,
+]);
+
+const NOT_SUPPORTED_KINDS: ReadonlySet<MessageType> = new Set([
+  MessageType.Notify,
+  MessageType.Local,
+  MessageType.CloseNotify,
+  MessageType.AvatarGift,
+  MessageType.OpenBoxEffect,
+  MessageType.CustomerRate,
+]);
+
+/** The extra's "op" when it is text. */
+function opOf(extra: JsonMap): string | null {
+  return typeof extra.op === 'string' ? extra.op : null;
+}
+
+/** The body of a kind when it is drawn without its own frame. */
+export function bodyOf(type: MessageType): RowBody {
+  switch (type) {
+    case MessageType.System:
+      return 'system';
+    case MessageType.BoxRank:
+      return 'packageGift';
+    case MessageType.SendGift:
+      return 'sendGift';
+    case MessageType.RedPackageReceive:
+      return 'redPackageReceive';
+    case MessageType.RedPackageRefresh:
+      return 'redPackageRefresh';
+    default:
+      return NOT_SUPPORTED_KINDS.has(type) ? 'notSupport' : 'message';
+  }
+}
+
+/** The frame and body of a message's row. */
+export function rowChoiceOf(message: RVRoomMessageContent): RowChoice {
+  const type = message.type;
+  if (CHAT_ROW_KINDS.has(type)) return { frame: 'bare', endMargin: 0, body: 'message' };
+  const op = opOf(message.extra);
+  if (op !== null && LEVEL_UP_OPS.includes(op)) return { frame: 'bare', endMargin: 0, body: bodyOf(type) };
+  switch (type) {
+    case MessageType.RedPackageRefresh:
+      return { frame: 'bare', endMargin: 0, body: 'redPackageRefresh' };
+    case MessageType.Notify:
+      return { frame: 'bubble', endMargin: 40, body: 'notify' };
+    case MessageType.Local:
+      return { frame: 'local', endMargin: 0, body: 'local' };
+    default:
+      return { frame: 'bubble', endMargin: 80, body: bodyOf(type) };
+  }
+}
+
+/** The row key of a message: its queue key, unique in the list. */
+export function rowKeyOf(message: RVRoomMessageContent): string {
+  return `message_${message.key}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts
+
+/** The pill's text: the count, shown as "99+" above 99. */
+export function unreadText(count: number): string {
+  return R.string('room_unread_msg', [count > 99 ? '99+' : String(count)]);
+}
+
+/** The notice's texts around the sender's name. */
+export function notifyTexts(extra: JsonMap): { prefix: string; suffix: string } {
+  const read = (key: string) => TypeUtils.parseString(extra[key]);
+  const suffix = read('suffix') || read('msg_action') || R.string('join_festoria');
+  return { prefix: read('prefix'), suffix };
+}
+
+/** A system line's text, without every occurrence of its "suffix_to_trim". */
+export function systemText(message: RVRoomMessageContent): string {
+  const extra = message.extra;
+  const text = message.message;
+  if (Object.keys(extra).length === 0 || text.length === 0) return text;
+  const trim = TypeUtils.parseString(extra.suffix_to_trim);
+  return trim.length === 0 ? text : text.split(trim).join('');
+}
+
+/** A system line's colour: the extra's hex "color", else (also when it is not hex) white. */
+export function systemColor(extra: JsonMap): string {
+  const hex = typeof extra.color === 'string' ? extra.color : '';
+  return /^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(hex) ? cssColor(new RVHexColor(hex).value) : WHITE;
+}
+
+function senderName(message: RVRoomMessageContent): string | null {
+  return message.user.userV3?.base?.name ?? null;
+}
+
+function senderUid(message: RVRoomMessageContent): number {
+  return message.user.userV3?.base?.uid ?? 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Long press
+
+/** Where a row is on screen. */
+export interface RowPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface MessageListDeps {
+  events: RVEvents;
+  timers: ModelTimers;
+  roomData: () => RVRoomConfigData;
+  signedInUid: () => number;
+  isRoomAdmin: () => boolean;
+  broadcastRevokeMessage: (msgId: string | null) => Promise<boolean>;
+  broadcastDeleteMessage: (msgId: string | null) => Promise<boolean>;
+  /** The action bar over a long-pressed row; completes when it closes. */
+  showLongTapDialog: (
+    canDelete: boolean,
+    canRevoke: boolean,
+    position: RowPosition,
+    onSelected: (code: number) => void,
+  ) => Promise<unknown>;
+  openUserCard: (uid: number, roomData: RVRoomConfigData) => Promise<unknown>;
+}
+
+const defaultDeps: MessageListDeps = {
+  events: eventCenter,
+  timers: systemTimers,
+  roomData: () => RVRoomController.to.roomData,
+  signedInUid: () => PrefsHelper.getInt('uid'),
+  isRoomAdmin: () => RVRoomCommonUtil.isRoomAdmin(),
+  broadcastRevokeMessage: (msgId) => RVRoomOperateUtils.broadcastRevokeMessage(msgId),
+  broadcastDeleteMessage: (msgId) => RVRoomOperateUtils.broadcastDeleteMessage(msgId),
+  showLongTapDialog: () => {
+    logger.info('room message list: the long-press actions open in a later version');
+    return Promise.resolve(null);
+  },
+  openUserCard: (uid, roomData) => goToImageScreenDialog(uid, roomData),
+};
+
+function started(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => logger.error(`room message list: ${what} failed`, error));
+}
+
+/** What the rows of one list do with taps, long presses and the chosen actions. */
+export class RVRoomMessageListActions {
+  readonly deps: MessageListDeps;
+
+  constructor(
+    private readonly _state: Pick<RVRoomMessageListState, 'setFreezeFrame'>,
+    deps: Partial<MessageListDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The user card of a row's avatar. */
+  onAvatarTap(uid: number): void {
+    if (uid > 0) started('user card', this.deps.openUserCard(uid, this.deps.roomData()));
+  }
+
+  /** The list stays still while the action bar is open. */
+  async onLongPress(message: RVRoomMessageContent, position: RowPosition, uid: number): Promise<void> {
+    this._state.setFreezeFrame(true);
+    try {
+      await this.deps.showLongTapDialog(
+        this.deps.isRoomAdmin(),
+        uid > 0 && uid === this.deps.signedInUid(),
+        position,
+        (code) => this.onAction(code, message),
+      );
+    } finally {
+      this._state.setFreezeFrame(false);
+    }
+  }
+
+  /** Opens the chat input, then hands it the event after 500 ms. */
+  private _toInputLater(event: string, payload: JsonMap): void {
+    const { events, timers } = this.deps;
+    events.emit('room.display.input', null);
+    timers.setTimeout(() => events.emit(event, payload), INPUT_DELAY_MS);
+  }
+
+  /** Mentions the sender in the chat input. */
+  mention(message: RVRoomMessageContent): void {
+    this._toInputLater('event_chat_room_name_press', {
+      userName: senderName(message) ?? '',
+      userId: String(senderUid(message)),
+    });
+  }
+
+  /** An action code of the long-press bar: 1 mention, 2 quote, 3 copy, 4 revoke, 5 delete. */
+  onAction(code: number, message: RVRoomMessageContent): void {
+    switch (code) {
+      case 1:
+        this.mention(message);
+        return;
+      case 2:
+        this._toInputLater('event_chat_room_quote_press', {
+          name: senderName(message),
+          message: message.message,
+        });
+        return;
+      case 3:
+        this.deps.events.emit('room.display.input', message.message);
+        return;
+      case 4:
+        started('revoke', this.deps.broadcastRevokeMessage(message.msgId));
+        return;
+      case 5:
+        if (this.deps.isRoomAdmin()) started('delete', this.deps.broadcastDeleteMessage(message.msgId));
+        return;
+      default:
+        return;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+/** The common style of the notices: regular 14 in white, weight 500, at 13. */
+function commonStyle(): TextStyle {
+  return { ...R.textStyle.regular14, color: WHITE, fontWeight: '500', fontSize: textSize(13) };
+}
+
+export interface TQRoomNotifyMessageItemProps {
+  message: RVRoomMessageContent;
+  suffix: string;
+  prefix: string;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+/** A notice: the sender's avatar, the prefix, the name and badges, then the suffix. */
+export function TQRoomNotifyMessageItem({
+  message,
+  suffix,
+  prefix,
+  onTap,
+  onLongPress,
+}: TQRoomNotifyMessageItemProps) {
+  const base = message.user.userV3?.base;
+  const name = commonlimitName(base?.name ?? '', { len: 14 });
+  const nameColor = base?.micVip?.nameColor ?? '';
+  return (
+    <Pressable
+      onPress={onTap}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [styles.notify, pressed ? styles.pressed : null]}
+      testID={`room-notify-${message.messageId}`}
+    >
+      <RVAvatarWidget url={TypeUtils.getRemoteImgUrl(base?.icon)} size={24} shape="circle" />
+      {prefix.length > 0 ? (
+        <Text style={[commonStyle(), styles.gap2, { color: scaleOpacity(R.color.mainTextColor, 0.8) }]}>
+          {prefix}
+        </Text>
+      ) : null}
+      <RVVipNameWidget
+        name={name}
+        vipColor={nameColor.length > 0 ? nameColor : null}
+        style={[R.textStyle.medium14, styles.gap2, { fontSize: textSize(13) }]}
+        numberOfLines={1}
+        testID="room-notify-name"
+      />
+      <View style={styles.gap2}>
+        <RVUserLabelWidget
+          charmLevel={base?.charmLevel ?? 0}
+          wealthLevel={base?.financeLevel ?? 0}
+          testID="room-notify-labels"
+        />
+      </View>
+      <Text style={[commonStyle(), styles.suffix, { color: WHITE_80 }]} testID="room-notify-suffix">
+        {suffix}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PlainText({ text, style }: { text: string; style?: TextStyle }) {
+  return <Text style={[messageTextStyle(), style]}>{text}</Text>;
+}
+
+/** A system line: its text in its colour (a level-up card draws its text only for now). */
+function SystemRow({ message }: { message: RVRoomMessageContent }) {
+  const op = opOf(message.extra);
+  if (op !== null && LEVEL_UP_OPS.includes(op)) {
+    return (
+      <View style={styles.levelUp}>
+        <PlainText text={message.message} />
+      </View>
+    );
+  }
+  return <PlainText text={systemText(message)} style={{ color: systemColor(message.extra) }} />;
+}
+
+/** The red-packet envelope: the sender's avatar and the envelope, received or not. */
+function RedPackageRefreshRow({ message, events }: { message: RVRoomMessageContent; events: RVEvents }) {
+  const state = message.redPackageState;
+  if (state === 0) return null;
+  const received = state === 2;
+  const extra = message.extra;
+  const tap = () => events.emit('event_chat_room_red_package_msg_tap', TypeUtils.parseString(extra.unqid));
+  return (
+    <Pressable
+      onPress={tap}
+      style={styles.envelopeRow}
+      accessibilityRole="button"
+      testID={`room-red-envelope-${message.messageId}`}
+    >
+      <RVAvatarWidget
+        url={TypeUtils.getRemoteImgUrl(TypeUtils.parseString(extra.avatar))}
+        size={32}
+        shape="circle"
+      />
+      <View style={styles.envelope}>
+        {R.img(received ? RED_ENVELOPE_RECEIVED_BG : RED_ENVELOPE_BG, {
+          package: 'room',
+          width: 145,
+          height: 35,
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+          testID: received ? 'room-red-envelope-received' : 'room-red-envelope-closed',
+        })}
+        <Text
+          style={[styles.envelopeText, { fontSize: textSize(13), color: received ? WHITE : ENVELOPE_TEXT }]}
+          numberOfLines={1}
+        >
+          {R.string('room_red_thanks_msg')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function extraText(extra: JsonMap): string {
+  try {
+    return JSON.stringify(extra);
+  } catch {
+    return '(unreadable extra)';
+  }
+}
+
+function NotSupportedRow({ message }: { message: RVRoomMessageContent }) {
+  logger.debug(`unknow message ${MessageType[message.type]} ${extraText(message.extra)}`);
+  return <PlainText text={R.string('room_message_not_support')} />;
+}
+
+interface RowProps {
+  message: RVRoomMessageContent;
+  actions: RVRoomMessageListActions;
+  localActions: TQRoomLocalActions;
+}
+
+function Body({ body, message, actions }: RowProps & { body: RowBody }) {
+  switch (body) {
+    case 'message':
+      return (
+        <RVRoomMessageItem
+          message={message}
+          roomData={actions.deps.roomData()}
+          onAvatarTap={(uid) => actions.onAvatarTap(uid)}
+          onLongPress={(position, _size, uid) =>
+            started('long press', actions.onLongPress(message, position, uid))
+          }
+        />
+      );
+    case 'notify': {
+      const { prefix, suffix } = notifyTexts(message.extra);
+      return (
+        <TQRoomNotifyMessageItem
+          message={message}
+          prefix={prefix}
+          suffix={suffix}
+          onTap={() => actions.onAvatarTap(senderUid(message))}
+          onLongPress={() => actions.mention(message)}
+        />
+      );
+    }
+    case 'system':
+      return <SystemRow message={message} />;
+    case 'redPackageRefresh':
+      return <RedPackageRefreshRow message={message} events={actions.deps.events} />;
+    case 'notSupport':
+      return <NotSupportedRow message={message} />;
+    default:
+      // Gift and red-packet receipt lines: their text.
+      return <PlainText text={message.message} style={{ color: WHITE }} />;
+  }
+}
+
+/** Keeps a row that fails to draw from taking the list down; the next message in the cell draws again. */
+class RowErrorBoundary extends Component<
+  { rowKey: string; children: ReactNode },
+  { failedKey: string | null }
+> {
+  override state: { failedKey: string | null } = { failedKey: null };
+
+  static getDerivedStateFromError(): { failedKey: string } {
+    return { failedKey: '' };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    logger.error(`room message list: the row ${this.props.rowKey} failed to draw`, error);
+    this.setState({ failedKey: this.props.rowKey });
+  }
+
+  override render(): ReactNode {
+    const failed = this.state.failedKey;
+    return failed !== null && (failed === '' || failed === this.props.rowKey) ? null : this.props.children;
+  }
+}
+
+/** One message's row, by its kind. */
+export function RVRoomMessageRow({ message, actions, localActions }: RowProps) {
+  const choice = rowChoiceOf(message);
+  if (choice.frame === 'local') return <TQRoomLocalMessageItem message={message} actions={localActions} />;
+  const body = <Body body={choice.body} message={message} actions={actions} localActions={localActions} />;
+  if (choice.frame === 'bubble') {
+    return (
+      <TQRoomBaseBackgroundWidget endMargin={choice.endMargin} testID={`room-bubble-${message.messageId}`}>
+        {body}
+      </TQRoomBaseBackgroundWidget>
+    );
+  }
+  return <View style={styles.bare}>{body}</View>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pill
+
+function UnreadPill({ count, onTap }: { count: number; onTap: () => void }) {
+  const fade = useAnimationController(PILL_FADE_MS);
+  const rtl = useTextDirection() === 'rtl';
+  useEffect(() => {
+    void fade.forward(0);
+  }, [fade]);
+  const colors = R.color.btnGradientColor;
+  return (
+    <View pointerEvents="box-none" style={styles.pillHolder}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        style={[styles.pill, { opacity: fade.value }]}
+        testID="room-unread-pill"
+      >
+        {colors.length >= 2 ? (
+          <LinearGradient
+            colors={colors as [string, string, ...string[]]}
+            start={{ x: rtl ? 1 : 0, y: 0.5 }}
+            end={{ x: rtl ? 0 : 1, y: 0.5 }}
+            style={[StyleSheet.absoluteFill, styles.pillFill]}
+          />
+        ) : null}
+        <Text
+          style={[styles.pillText, { fontSize: textSize(13) }]}
+          numberOfLines={1}
+          testID="room-unread-pill-text"
+        >
+          {unreadText(count)}
+        </Text>
+        <View style={styles.pillIcon}>
+          {R.img(ROOM_UNREAD_ICON, { package: 'room', width: 16, height: 16, color: WHITE })}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The list
+
+/** The list's top padding: 20 in private, VIP and union rooms, else 6. */
+export function listTopPadding(property: RoomProperty | null | undefined): number {
+  return property === RoomProperty.Private || property === RoomProperty.Vip || property === RoomProperty.Union
+    ? 20
+    : 6;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export interface RVRoomMessageListWidgetProps {
+  /** The list's state; made (and started) by the view when not given. */
+  state?: RVRoomMessageListState;
+  stateDeps?: Partial<MessageListStateDeps>;
+  deps?: Partial<MessageListDeps>;
+  localDeps?: Partial<LocalRowDeps>;
+}
+
+export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget({
+  state: given,
+  stateDeps,
+  deps,
+  localDeps,
+}: RVRoomMessageListWidgetProps) {
+  const [state] = useState(() => given ?? new RVRoomMessageListState(stateDeps));
+  const [actions] = useState(() => new RVRoomMessageListActions(state, deps));
+  const [localActions] = useState(() => new TQRoomLocalActions(localDeps, () => state.mounted));
+  const listRef = useRef<FlashListRef<RVRoomMessageContent>>(null);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    state.initState();
+    const unregister = state.registerScrollToEnd((offset) =>
+      listRef.current?.scrollToOffset({ offset, animated: true }),
+    );
+    return () => {
+      unregister();
+      if (wheelTimer.current !== null) clearTimeout(wheelTimer.current);
+      state.dispose();
+    };
+  }, [state]);
+
+  const extentChanged = useCallback(() => {
+    state.onExtentChanged(Math.max(0, content.current - viewport.current));
+  }, [state]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      extentChanged();
+    },
+    [extentChanged],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      content.current = height;
+      extentChanged();
+    },
+    [extentChanged],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      content.current = contentSize.height;
+      viewport.current = layoutMeasurement.height;
+      state.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+    },
+    [state],
+  );
+  // The web list moves by the wheel too: at rest, it freezes away from the end and thaws at it.
+  const onWheel = useCallback(() => {
+    state.setUserScrolling(true);
+    if (wheelTimer.current !== null) clearTimeout(wheelTimer.current);
+    wheelTimer.current = setTimeout(() => {
+      wheelTimer.current = null;
+      state.setUserScrolling(false);
+      state.setFreezeFrame(!state.atBottom);
+    }, WHEEL_IDLE_MS);
+  }, [state]);
+
+  // A touch that scrolls the web list ends in touchend (its pointer is cancelled); the mouse in pointerup.
+  const webGestures = {
+    onWheel,
+    onTouchStart: () => state.setUserScrolling(true),
+    onTouchEnd: () => {
+      state.setUserScrolling(false);
+      state.freezeFrame();
+    },
+    onPointerUp: (event: { nativeEvent: { pointerType?: string } }) => {
+      if (event.nativeEvent.pointerType !== 'touch') state.freezeFrame();
+    },
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: RVRoomMessageContent }) => (
+      <RowErrorBoundary rowKey={rowKeyOf(item)}>
+        <RVRoomMessageRow message={item} actions={actions} localActions={localActions} />
+      </RowErrorBoundary>
+    ),
+    [actions, localActions],
+  );
+
+  const queue = state.messageQueue;
+  const revision = state.revision;
+  const shown = state.displayMessage && state.loaded && queue !== null;
+  if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
+  const messages = queue.messages.slice();
+  const unread = queue.unreadCount;
+  const property = actions.deps.roomData().config?.property;
+
+  const gestures = Platform.OS === 'web' ? webGestures : { onTouchEnd: () => state.freezeFrame() };
+
+  return (
+    <View style={styles.fill} testID="room-message-list">
+      <View style={styles.fill} onLayout={onLayout} {...gestures} testID="room-message-list-gestures">
+        <FlashList
+          ref={listRef}
+          data={messages}
+          extraData={revision}
+          keyExtractor={rowKeyOf}
+          getItemType={(item) => rowChoiceOf(item).body}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={{
+            paddingTop: listTopPadding(property),
+            paddingBottom: RVScreenUtils.bottomMargin,
+          }}
+          drawDistance={100}
+          alwaysBounceVertical
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={() => state.setUserScrolling(true)}
+          onScrollEndDrag={() => state.setUserScrolling(false)}
+          onMomentumScrollBegin={() => state.setUserScrolling(true)}
+          onMomentumScrollEnd={() => state.setUserScrolling(false)}
+          testID="room-message-flash-list"
+        />
+      </View>
+      {unread > 0 ? <UnreadPill count={unread} onTap={() => state.jumpToEnd()} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'visible' },
+  bare: { alignSelf: 'flex-start', marginStart: 10 },
+  separator: { height: 6 },
+  notify: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  pressed: { opacity: 0.7 },
+  gap2: { marginStart: 2 },
+  suffix: { marginStart: 8, flexShrink: 1 },
+  levelUp: { marginBottom: 12 },
+  envelopeRow: { flexDirection: 'row', alignItems: 'center' },
+  envelope: { width: 145, height: 35, marginStart: 5, justifyContent: 'center' },
+  envelopeText: { marginStart: 40, fontWeight: '500', textAlign: 'center' },
+  pillHolder: { position: 'absolute', start: 0, end: 0, bottom: 20, alignItems: 'center' },
+  pill: {
+    height: 32,
+    borderRadius: 16,
+    paddingStart: 28,
+    paddingEnd: 29,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  pillFill: { borderRadius: 16 },
+  pillText: { color: WHITE, fontWeight: '500' },
+  pillIcon: { marginStart: 4 },
+});
