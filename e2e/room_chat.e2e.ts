@@ -4,6 +4,7 @@
 // what comes, and the pill takes it back to the end; a crafted message that pretends to be a
 // system or local line from an ordinary user stays a plain row that opens nothing.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -18,6 +19,8 @@ const OMAR = 100005;
 
 /** Room 10001 carries the security notice; the others are the hosts' rooms. */
 const ROOMS: Record<Language, number> = { en: 10044, ar: 10045 };
+
+const PICTURE = path.resolve(__dirname, '../standin/world/files/media/avatar_2.png');
 
 const sessions: Session[] = [];
 
@@ -91,6 +94,50 @@ for (const language of LANGUAGES) {
       await seen(page, 'Hello from Mira');
       await seen(page, 'Hi Mira, Karim here');
     }
+
+    // A long press on Karim's avatar in Mira's list puts a mention of him into her input.
+    const karimRow = mira.page
+      .getByTestId('room-message-list')
+      .locator('[data-testid^="room-row-"]', { hasText: 'Hi Mira, Karim here' })
+      .first();
+    const avatar = karimRow.getByTestId('room-row-avatar');
+    const at = await avatar.boundingBox();
+    assert.ok(at, 'the avatar has a box');
+    await mira.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await mira.page.mouse.down();
+    await mira.page.waitForTimeout(900);
+    await mira.page.mouse.up();
+    await mira.page.getByTestId('room-input-sheet').waitFor({ timeout: 10000 });
+    await mira.page.waitForFunction(
+      () =>
+        (
+          document.querySelector('[data-testid="room-input-field"]') as HTMLInputElement | null
+        )?.value.includes('@Karim') === true,
+      null,
+      { timeout: 10000 },
+    );
+    await mira.page.keyboard.type('welcome!');
+    await mira.page.getByTestId('room-input-send').click();
+    await mira.page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await seen(karim.page, 'welcome!');
+
+    // A picture: Mira sees her own from the local copy, Karim the uploaded one.
+    await mira.page.getByTestId('room-chat-button').click();
+    const [chooser] = await Promise.all([
+      mira.page.waitForEvent('filechooser'),
+      mira.page.getByTestId('room-input-picture').click(),
+    ]);
+    await chooser.setFiles(PICTURE);
+    await mira.page
+      .getByTestId('room-message-list')
+      .getByTestId('room-image-file')
+      .first()
+      .waitFor({ timeout: 20000 });
+    await karim.page
+      .getByTestId('room-message-list')
+      .getByTestId('room-image-network')
+      .first()
+      .waitFor({ timeout: 20000 });
 
     // A room change of the console shows as a system line.
     await post('/__test/room/refresh', { rid, op: 'setAdmin', uid: OMAR });
