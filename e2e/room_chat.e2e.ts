@@ -150,18 +150,41 @@ for (const language of LANGUAGES) {
       pushes: [
         {
           content: 'Agreed!',
-          extra: JSON.stringify({ extra_data: JSON.stringify({ name: 'Mira', message: 'Hello from Mira' }) }),
+          extra: JSON.stringify({
+            extra_data: JSON.stringify({ quote: { name: 'Mira', message: 'Hello from Mira' } }),
+          }),
           userinfo: { uid: OMAR, name: 'Omar', icon: '' },
         },
       ],
     });
     await seen(mira.page, 'Agreed!');
+    const quoted = mira.page
+      .getByTestId('room-message-list')
+      .locator('[data-testid^="room-row-"]', { hasText: 'Agreed!' })
+      .first()
+      .getByTestId('room-row-quote-text');
+    assert.match((await quoted.textContent()) ?? '', /Mira.*Hello from Mira/);
     await screenshot(mira.page, `room-chat-${language}`);
     await screenshot(karim.page, `room-chat-karim-${language}`);
     assert.deepEqual(mira.errors.concat(karim.errors), []);
     await Promise.all([mira.browser.close(), karim.browser.close()]);
   });
 }
+
+test('entering the official room: the security notice, the welcome and the timed prompts', async () => {
+  const mira = await openApp('/', { prepare: signedIn(MIRA, 'en') });
+  sessions.push(mira);
+  const { page } = mira;
+  await page.clock.install();
+  await enter(page, 10001);
+  await seen(page, 'Welcome to');
+  await page.getByTestId('room-local-security-link').first().waitFor({ timeout: 10000 });
+  // Mira follows 10001: after 5 s the seat prompt, after 30 s the gift prompt; no follow prompt.
+  await page.clock.runFor(31000);
+  await page.getByTestId('room-local-prompt-button').nth(1).waitFor({ timeout: 10000 });
+  await screenshot(page, 'room-chat-prompts-en');
+  assert.deepEqual(mira.errors, []);
+});
 
 test('scrolled up the list holds still and counts; the pill goes back to the end', async () => {
   const rid = 10046;
@@ -176,6 +199,8 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
   }));
   await pushChat(rid, pushes);
   await seen(page, 'Line 40 of the evening');
+  // The list has settled at its end.
+  await page.waitForTimeout(1000);
 
   // Read back: scroll the list up.
   const list = page.getByTestId('room-message-list');

@@ -1715,6 +1715,186 @@ const EXIT_ART: Art[] = [
   },
 ];
 
+// The room chat: the input sheet's picture, emote and quote-close buttons (dark on the white sheet),
+// the new-messages arrow, the red-packet rows, the name marks, the announcement and prompt icons,
+// the picture placeholder and the "hi" badge.
+const INK = '#4A4A4F';
+const RED_TOP = '#FF5A5F';
+const RED_DEEP = '#C8102E';
+const GOLD = '#FFD56B';
+
+const PHOTO = (colour: string) =>
+  `<rect x="7" y="10" width="34" height="28" rx="5" fill="none" stroke="${colour}" stroke-width="3"/>` +
+  `<circle cx="17" cy="19" r="3.2" fill="${colour}"/>` +
+  `<path d="M9.5 35 L19 26 L26 32 L31 27.5 L38.5 35" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const SMILE = (colour: string) =>
+  `<circle cx="24" cy="24" r="19" fill="none" stroke="${colour}" stroke-width="3"/>` +
+  `<circle cx="17.5" cy="20" r="2.5" fill="${colour}"/><circle cx="30.5" cy="20" r="2.5" fill="${colour}"/>` +
+  `<path d="M15.5 28 a10 10 0 0 0 17 0" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`;
+
+// The red-packet row's pill, 145 × 35, with the envelope on the first 40 units.
+function envelopeRow(name: string, from: string, to: string, glyph: string): Art {
+  return {
+    name,
+    pkg: 'room',
+    width: 145,
+    height: 35,
+    box: [145, 35],
+    body:
+      gradient('le', from, to, false) +
+      `<rect x="0.5" y="0.5" width="144" height="34" rx="8" fill="url(#le)" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="1"/>` +
+      `<rect x="3" y="2.5" width="139" height="12" rx="6" fill="${WHITE}" fill-opacity="0.1"/>` +
+      glyph,
+  };
+}
+
+// A small round prompt button: a white glyph on a gradient disc.
+function promptDisc(name: string, id: string, from: string, to: string, glyph: string): Art {
+  return {
+    name,
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body: gradient(id, from, to) + `<circle cx="24" cy="24" r="22" fill="url(#${id})"/>` + glyph,
+  };
+}
+
+const CHAT_ART: Art[] = [
+  {
+    // Send a picture: a framed landscape with a sun.
+    name: 'tavi/icon_Roominput_pic.webp',
+    pkg: 'room',
+    width: 30,
+    height: 30,
+    body: PHOTO(INK),
+  },
+  {
+    // The input's emote panel: a smiling face.
+    name: 'tavi/icon_Roominput_Emoji.webp',
+    pkg: 'room',
+    width: 30,
+    height: 30,
+    body: SMILE(INK),
+  },
+  {
+    // Drop the quoted message: a white cross on a grey disc.
+    name: 'tavi/icon_Roomlevitate_Closed.webp',
+    pkg: 'room',
+    width: 18,
+    height: 18,
+    body:
+      `<circle cx="24" cy="24" r="21" fill="#000000" fill-opacity="0.32"/>` +
+      `<path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // The new-messages pill: a chevron pointing down.
+    name: 'ic_expand.svg',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<path d="M3.5 6 L8 10.5 L12.5 6" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // A red packet still to open: a closed envelope with a gold seal.
+  envelopeRow(
+    'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp',
+    RED_TOP,
+    '#E2263A',
+    `<rect x="10" y="5.5" width="20" height="24" rx="2.5" fill="${RED_DEEP}" stroke="${GOLD}" stroke-width="0.8"/>` +
+      `<path d="M10.4 8 a2.1 2.1 0 0 1 2.1 -2.1 H27.5 a2.1 2.1 0 0 1 2.1 2.1 V12 Q20 19.5 10.4 12 Z" fill="#A50D25"/>` +
+      `<circle cx="20" cy="15.5" r="4" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="0.8"/>` +
+      `<rect x="18.7" y="14.2" width="2.6" height="2.6" transform="rotate(45 20 15.5)" fill="${GOLD_DARK}"/>`,
+  ),
+  // A red packet already opened: the flap up and a gold card coming out.
+  envelopeRow(
+    'tavi/img_RoomMessage_LuckyEnvelopeBg2.webp',
+    '#F58A86',
+    '#D9505E',
+    `<rect x="10" y="13" width="20" height="17" rx="2.5" fill="#A50D25"/>` +
+      `<path d="M10 14 L20 5.5 L30 14 Z" fill="#D42A42" stroke="${GOLD}" stroke-width="0.8" stroke-linejoin="round"/>` +
+      `<rect x="13" y="9" width="14" height="13" rx="1.5" fill="#FFF3C4"/>` +
+      `<circle cx="20" cy="14" r="3" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="0.8"/>` +
+      `<path d="M10 16 L20 22.5 L30 16 V27.5 a2.5 2.5 0 0 1 -2.5 2.5 H12.5 a2.5 2.5 0 0 1 -2.5 -2.5 Z" fill="${RED_DEEP}" stroke="${GOLD}" stroke-width="0.8" stroke-linejoin="round"/>`,
+  ),
+  {
+    // The room owner's mark: a white house on a gold tag.
+    name: 'tavi/icon_Room_Homeowner.webp',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    body:
+      gradient('ho', '#FFE27A', '#F08C00') +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#ho)"/>` +
+      `<path d="M11 24 L24 12.5 L37 24 V34.5 a2.5 2.5 0 0 1 -2.5 2.5 H13.5 a2.5 2.5 0 0 1 -2.5 -2.5 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<rect x="20.5" y="27" width="7" height="10" rx="1.5" fill="${GOLD_DARK}"/>`,
+  },
+  {
+    // A room admin's mark: a white shield with a tick on a blue tag.
+    name: 'tavi/icon_Room_manage.webp',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    body:
+      gradient('ma', '#4FD1FF', '#3E7BFF') +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#ma)"/>` +
+      `<path d="M24 9 L37 13.5 V23 C37 31 31.5 36 24 39.5 C16.5 36 11 31 11 23 V13.5 Z" fill="${WHITE}"/>` +
+      `<path d="M18 24 L22.5 28.5 L30.5 19.5" fill="none" stroke="#3E7BFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The room announcement ("tavi/icon_room_announcement.png"): a gold megaphone with two waves.
+    name: 'tavi/icon_room_announcement.webp',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    body:
+      gradient('an', '#FFE27A', '#F0A020') +
+      `<path d="M14 28 L17.5 39 H22.5 L20 28 Z" fill="${GOLD_DARK}" stroke="${GOLD_DARK}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<path d="M7 19 H14 L30 10 V38 L14 29 H7 a2 2 0 0 1 -2 -2 V21 a2 2 0 0 1 2 -2 Z" fill="url(#an)" stroke="${GOLD}" stroke-width="1.5" stroke-linejoin="round"/>` +
+      `<path d="M35 18.5 a7.5 7.5 0 0 1 0 11 M39.5 13.5 a14 14 0 0 1 0 21" fill="none" stroke="${GOLD}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  // Take a seat ("tavi/icon_Room_joidparty.png"): a white microphone on a blue disc.
+  promptDisc(
+    'tavi/icon_Room_joidparty.webp',
+    'jp',
+    '#24D8FF',
+    '#3E8BFF',
+    `<g transform="translate(9.6 10.2) scale(0.6)">${MIC_BODY}${MIC_STAND}</g>`,
+  ),
+  // Send a gift: a white gift box on a pink to orange disc.
+  promptDisc(
+    'tavi/icon_ziliaoka_gift.webp',
+    'zg',
+    '#FF627D',
+    '#FF9F43',
+    `<rect x="14" y="23" width="20" height="13" rx="2" fill="${WHITE}"/>` +
+      `<rect x="12" y="18" width="24" height="6" rx="2" fill="${WHITE}"/>` +
+      `<rect x="22.5" y="18" width="3" height="18" fill="#FF7A6A"/>` +
+      `<path d="M24 18 C20.5 11.5 14.5 13 17.5 18 Z M24 18 C27.5 11.5 33.5 13 30.5 18 Z" fill="none" stroke="${WHITE}" stroke-width="2.5" stroke-linejoin="round"/>`,
+  ),
+  {
+    // A picture still loading: a soft grey frame with a small landscape.
+    name: 'tavi/img_PicLoading.webp',
+    pkg: 'room',
+    width: 100,
+    height: 100,
+    body:
+      `<rect x="1" y="1" width="46" height="46" rx="6" fill="#EEEEF1" stroke="#DCDCE1" stroke-width="1"/>` +
+      `<g transform="translate(24 24) scale(0.42) translate(-24 -24)">${PHOTO('#B7B7BF')}</g>`,
+  },
+  {
+    // The greeting mark of a card ("message/hi.png"): a white "hi" for the badge's gradient.
+    name: 'message/hi.webp',
+    pkg: 'room',
+    width: 27,
+    height: 18,
+    box: [27, 18],
+    body:
+      `<path d="M8.5 4 V14 M8.5 10 a3 3 0 0 1 6 0 V14 M18.5 8.5 V14" fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="18.5" cy="4.8" r="1.3" fill="${WHITE}"/>`,
+  },
+];
+
 const ROOM_ART: Art[] = [
   {
     // A free seat: a plus in a dashed ring.
@@ -1757,6 +1937,7 @@ const ROOM_ART: Art[] = [
   ...BAR_ART,
   ...BAR_GAME_ART,
   ...EXIT_ART,
+  ...CHAT_ART,
 ];
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */

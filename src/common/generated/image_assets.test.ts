@@ -136,6 +136,19 @@ const ROOM = [
   'tavi/icon_exit_minimize.webp',
   'tavi/icon_exit_exit.webp',
   'tavi/icon_exit_share.webp',
+  'tavi/icon_Roominput_pic.webp',
+  'tavi/icon_Roominput_Emoji.webp',
+  'tavi/icon_Roomlevitate_Closed.webp',
+  'ic_expand.svg',
+  'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp',
+  'tavi/img_RoomMessage_LuckyEnvelopeBg2.webp',
+  'tavi/icon_Room_Homeowner.webp',
+  'tavi/icon_Room_manage.webp',
+  'tavi/icon_room_announcement.png',
+  'tavi/icon_Room_joidparty.png',
+  'tavi/icon_ziliaoka_gift.webp',
+  'tavi/img_PicLoading.webp',
+  'message/hi.png',
 ];
 const CHAT = ['icon_arrow.webp'];
 const LOGIN = [
