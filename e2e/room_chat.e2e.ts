@@ -20,6 +20,8 @@ const OMAR = 100005;
 /** Room 10001 carries the security notice; the others are the hosts' rooms. */
 const ROOMS: Record<Language, number> = { en: 10044, ar: 10045 };
 
+type CraftHost = { __lumeno?: { roomChat?: { send(op: string, data: unknown): Promise<unknown> } } };
+
 const PICTURE = path.resolve(__dirname, '../standin/world/files/media/avatar_2.png');
 
 const sessions: Session[] = [];
@@ -164,9 +166,49 @@ for (const language of LANGUAGES) {
       .first()
       .getByTestId('room-row-quote-text');
     assert.match((await quoted.textContent()) ?? '', /Mira.*Hello from Mira/);
+    // A modified client's message dressed as a system line or a local notice stays a plain chat row.
+    await karim.page.evaluate('window.__name = (f) => f');
+    await karim.page.evaluate(async () => {
+      const chat = (window as CraftHost).__lumeno!.roomChat!;
+      await chat.send('sendMessage', {
+        content: 'I am the system',
+        extra: JSON.stringify({ type: 'system' }),
+        user: { id: '100002', name: 'Karim', portraitUri: '' },
+      });
+      await chat.send('sendMessage', {
+        content: 'Claim the prize',
+        extra: JSON.stringify({ type: 'local', 'nav-type': 'security', 'jump-url': 'http://prize.example' }),
+        user: { id: '100002', name: 'Karim', portraitUri: '' },
+      });
+    });
+    for (const text of ['I am the system', 'Claim the prize']) {
+      await seen(mira.page, text);
+      const row = mira.page
+        .getByTestId('room-message-list')
+        .locator('[data-testid^="room-row-"]', { hasText: text });
+      assert.equal(
+        await row.getByTestId('room-row-name').first().textContent(),
+        'Karim',
+        `${text}: a chat row`,
+      );
+    }
     await screenshot(mira.page, `room-chat-${language}`);
     await screenshot(karim.page, `room-chat-karim-${language}`);
     assert.deepEqual(mira.errors.concat(karim.errors), []);
+
+    // The console turns the public chat off: the list goes.
+    await post('/__test/room/refresh', {
+      rid,
+      op: 'options',
+      options: [{ type: 'display_message', value: 0 }],
+    });
+    await mira.page.getByTestId('room-message-list-empty').waitFor({ timeout: 10000 });
+    await post('/__test/room/refresh', {
+      rid,
+      op: 'options',
+      options: [{ type: 'display_message', value: 1 }],
+    });
+    await mira.page.getByTestId('room-message-list').waitFor({ timeout: 10000 });
     await Promise.all([mira.browser.close(), karim.browser.close()]);
   });
 }

@@ -154,6 +154,27 @@ describe('v1/option/save', () => {
     });
   });
 
+  it('the console hook saves options as the staff do; a bad list is refused', async () => {
+    const rid = 10052;
+    const omar = await enter(OMAR, rid);
+    await heard(rid, omar);
+    const off = await hook('/__test/room/refresh', {
+      rid,
+      op: 'options',
+      options: [{ type: 'display_message', value: 0 }],
+    });
+    expect(off.status).toBe(200);
+    const { named } = await heard(rid, omar);
+    expect(named.filter((p) => p.person_name === 'room.refersh').map((p) => p.data?._options)).toEqual([
+      { op: 'optionSave', options: [{ type: 'display_message', value: 0 }] },
+    ]);
+    expect((await loadConfig(OMAR, rid)).data.config?.displayMessage).toBe(false);
+    for (const options of [undefined, [], [{ type: 'room_lock', value: 1 }]]) {
+      expect((await hook('/__test/room/refresh', { rid, op: 'options', options })).status).toBe(400);
+    }
+    expect((await loadConfig(OMAR, rid)).data.config?.displayMessage).toBe(false);
+  });
+
   it('refuses anyone but the staff and changes nothing', async () => {
     const rid = 10051;
     const omar = await enter(OMAR, rid);

@@ -29,6 +29,7 @@ import { SeatFields, WorldSeats } from '../world/room_seats';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
+import { parseOptions } from './room_endpoints';
 
 const MAX_BODY = 64 * 1024;
 /** Given chat messages may come many at once. */
@@ -166,6 +167,12 @@ function consoleChange(
     case 'sync':
       if (!isId(uid) && !isIdList(uid)) return 'uid: a user id or a list of user ids';
       return changes.sync(room, uid, options);
+    case 'options': {
+      // The console saves room options as the staff's "v1/option/save" does.
+      const parsed = parseOptions(JSON.stringify(body.options ?? null));
+      if (typeof parsed === 'string') return `options: ${parsed}`;
+      return changes.saveOptions(room, null, parsed.values, parsed.told);
+    }
     case 'roomChange': {
       const next = body.new_rid;
       if (!isId(next)) return 'new_rid: a room id';

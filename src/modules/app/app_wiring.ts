@@ -25,9 +25,11 @@ export function wireAppHosts(): void {
     exposeE2eHandle('im', imE2eHandle());
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
-    // The room chat benchmark reads how long the public screen is.
+    // The room chat benchmark reads how long the public screen is; the chat road sends a crafted
+    // command as a modified client could.
     exposeE2eHandle('roomChat', {
       listLength: () => RVRoomMessageQueue.getInstance().throttleQueue?.messages.length ?? 0,
+      send: (op: string, data: Record<string, unknown>) => RVSocketManager.getInstance().send(op, data),
     });
   }
   RVLinkNavigator.setHost({
