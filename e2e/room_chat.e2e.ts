@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, signedIn, waitRoom } from './room_support';
+import { openBySearch, signedIn, waitRoom, postHook } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -30,14 +30,7 @@ after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
 
-async function post(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, standinUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`);
-}
+const post = postHook;
 
 /** Pushes chat into the room once the page listens on the long connection (the hook counts who got it). */
 async function pushChat(rid: number, pushes: unknown[]): Promise<void> {

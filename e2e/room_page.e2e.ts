@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, roomState, signedIn, waitRoom } from './room_support';
+import { openBySearch, roomState, signedIn, waitRoom, postHook } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -29,14 +29,7 @@ after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
 
-async function post(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, standinUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`);
-}
+const post = postHook;
 
 /** Opens the room through the search and waits for its bar. */
 async function enter(page: Page, rid: number): Promise<void> {

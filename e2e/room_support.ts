@@ -14,6 +14,18 @@ export interface RoomState {
   members: number[];
 }
 
+/** Posts to one of the stand-in's loopback hooks; its JSON answer (a refusal fails the test). */
+export async function postHook(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, standinUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await res.text();
+  assert.equal(res.status, 200, `${path}: ${answer}`);
+  return JSON.parse(answer) as unknown;
+}
+
 export async function roomState(rid: number): Promise<RoomState> {
   const res = await fetch(new URL(`/__test/room?rid=${rid}`, standinUrl()));
   assert.equal(res.status, 200);

@@ -7,9 +7,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, signedIn, waitRoom } from './room_support';
+import { openBySearch, signedIn, waitRoom, postHook } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -35,16 +35,7 @@ const TEXTS: Record<Language, Record<string, string>> = {
   },
 };
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(path, standinUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = await res.text();
-  assert.equal(res.status, 200, `${path}: ${answer}`);
-  return JSON.parse(answer) as unknown;
-}
+const post = postHook;
 
 const change = (rid: number, op: string, fields: Record<string, unknown> = {}) =>
   post('/__test/room/refresh', { rid, op, ...fields });
