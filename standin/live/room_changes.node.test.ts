@@ -3,96 +3,52 @@
 // removed, seats locked, forbidden and closed by a manager, kick-outs and the refused re-entry,
 // closing and reopening, seat invitations, the console's hook (toast, sync, room move, stale pushes)
 // with its checks, and the talk ban (the personal "ban_talk" push and the profile's ban fields).
-import http from 'node:http';
-import { AddressInfo } from 'node:net';
-
 import { fromBinary } from '@bufbuild/protobuf';
 
-import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
-import { RVEvents } from '../../src/base/utils/events';
-import { PrefsHelper } from '../../src/base/utils/prefs_helper';
-import { SafeValueNotifier } from '../../src/base/utils/safe_state';
-import { RVNetConfigs } from '../../src/common/rv_net_confings';
-import { RVSessionInfo } from '../../src/common/rv_session';
-import { RVSocketManager, SocketEvents } from '../../src/common/sockets/rv_socket_manager';
-import { spawnSocketWorker } from '../../src/common/sockets/rv_socket_worker_spawn';
-import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
+import { SocketEvents } from '../../src/common/sockets/rv_socket_manager';
 import { ResUserProfileSchema } from '../../src/models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVRoomConfig } from '../../src/models/room/model/rv_room_config';
-import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
-import { roomTestHooks } from '../api/room_test_hooks';
-import { signedJson, signedPost } from '../api/testing/signed_call';
-import { RunningStandin, startStandin } from '../server';
+import { signedPost } from '../api/testing/signed_call';
 import { LiveClient } from './testing/live_client';
+import {
+  appConnection,
+  channelData,
+  fromElsewhere,
+  KARIM,
+  LINA,
+  marked,
+  MIRA,
+  OMAR,
+  roomStandin,
+  token,
+} from './testing/room_test_kit';
 
 // The room models reach the licence texts, bundled with the app; Node has no bundle.
 jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
 
-const MIRA = 100001;
-const KARIM = 100002;
-const LINA = 100004;
-const OMAR = 100005;
-
-let standin: RunningStandin;
-let clock: FakeScheduler;
-const clients: LiveClient[] = [];
-
-const token = (uid: number) => `tok-${uid}`;
 /** The host who owns a host room (10005 to 10058). */
 const hostOf = (rid: number) => rid + 79997;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, temporary: true });
-});
-beforeEach(() => {
-  clock = new FakeScheduler();
-  standin.roomHub.timers = clock;
-  standin.roomHub.now = () => clock.now();
-  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
-});
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
-afterAll(() => standin.close());
-
-async function connect(uid: number): Promise<LiveClient> {
-  const client = await LiveClient.open(standin.port, token(uid));
-  clients.push(client);
-  return client;
-}
-
-const call = (uid: number, path: string, params: Record<string, string>) =>
-  signedJson(standin.url, token(uid), path, params);
-
-const config = (uid: number, rid: number) =>
-  call(uid, 'v1/room/config', { rid: String(rid), init: '1', password: '' });
-
-const channelData = (uid: number, rid: number) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
+const kit = roomStandin({ fakeNow: true });
+const { call, config, connect } = kit;
 
 /** Loads the room's configuration as the user, connects and joins the room's channel. */
 async function enter(uid: number, rid: number): Promise<LiveClient> {
-  standin.api.tokens.set(token(uid), uid);
-  expect(await config(uid, rid)).toMatchObject({ success: true });
-  const client = await connect(uid);
-  expect(await client.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
-  return client;
+  kit.standin.api.tokens.set(token(uid), uid);
+  return kit.enter(uid, rid);
 }
 
 const post = async (path: string, body: unknown): Promise<[number, Record<string, unknown>]> => {
-  const res = await fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(new URL(path, kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
   return [res.status, (await res.json()) as Record<string, unknown>];
 };
 
 const hook = (body: Record<string, unknown>) => post('/__test/room/refresh', body);
 
-let barriers = 0;
-
 /** Waits until a marker push reached the client: what came before it is in its queue then. */
-async function barrier(rid: number, client: LiveClient): Promise<void> {
-  const name = `test.barrier.${++barriers}`;
-  await post('/__test/room/push', { rid, name, data: {} });
-  await client.take(name);
-}
+const barrier = async (rid: number, client: LiveClient) => {
+  await marked(kit.standin.url, rid, [client]);
+};
 
 /** The room.refersh pushes the client holds once a marker came, oldest first, taken. */
 async function refreshes(rid: number, client: LiveClient): Promise<Record<string, unknown>[]> {
@@ -176,7 +132,7 @@ describe('admins', () => {
     ]);
     expect(removed[1].data!.admins).toEqual([]);
     expect(await config(MIRA, 10040)).toMatchObject({ data: { purview: 'normal', config: { version: 4 } } });
-    expect(standin.seats.admins(10040)).toEqual([]);
+    expect(kit.standin.seats.admins(10040)).toEqual([]);
   });
 });
 
@@ -294,8 +250,8 @@ describe('a kick-out', () => {
     ]);
     // The list the room is told already has the seat free.
     expect((told[0].data!.list as { uid: number }[])[3].uid).toBe(0);
-    expect(standin.roomHub.members(10042)).toEqual([host, MIRA, LINA]);
-    expect(standin.seats.seats(10042)[3].uid).toBe(0);
+    expect(kit.standin.roomHub.members(10042)).toEqual([host, MIRA, LINA]);
+    expect(kit.standin.seats.seats(10042)[3].uid).toBe(0);
 
     const out = 'You were removed from this room; you can come back in 10 minutes';
     expect(await omar.command('joinChannel', channelData(OMAR, 10042))).toMatchObject({ s: false, msg: out });
@@ -303,12 +259,12 @@ describe('a kick-out', () => {
     // Omar no longer hears the room.
     await post('/__test/room/push', { rid: 10042, name: 'test.after', data: {} });
     await members[0].take('test.after');
-    clock.advance(599999);
+    kit.clock.advance(599999);
     expect(await config(OMAR, 10042)).toMatchObject({
       success: false,
       msg: 'You were removed from this room; you can come back in 1 minute',
     });
-    clock.advance(1);
+    kit.clock.advance(1);
     expect(await config(OMAR, 10042)).toMatchObject({ success: true, data: { config: { version: 4 } } });
     expect(omar.pending.filter((n) => n.startsWith('test.'))).toEqual([]);
   });
@@ -330,9 +286,9 @@ describe('closing a room', () => {
       [2, 'normal', { op: 'close' }],
       [2, 'normal', { op: 'close' }],
     ]);
-    expect(standin.roomHub.members(10043)).toEqual([]);
-    expect(standin.roomHub.waitList(10043)).toEqual([]);
-    expect(standin.seats.seats(10043).every((s) => s.uid === 0)).toBe(true);
+    expect(kit.standin.roomHub.members(10043)).toEqual([]);
+    expect(kit.standin.roomHub.waitList(10043)).toEqual([]);
+    expect(kit.standin.seats.seats(10043).every((s) => s.uid === 0)).toBe(true);
     const closed = { success: false, msg: 'This room is closed', error: 'room.closed' };
     for (const uid of [host, MIRA, KARIM]) expect([uid, await config(uid, 10043)]).toEqual([uid, closed]);
     expect(await members[1].command('joinChannel', channelData(MIRA, 10043))).toMatchObject({
@@ -351,10 +307,13 @@ describe('closing a room', () => {
 
   it('is kept in the world', async () => {
     expect(await hook({ rid: 10047, op: 'close' })).toEqual([200, { version: 2, reached: 0 }]);
-    expect([standin.roomStates.isClosed(10047), standin.roomStates.configVersion(10047)]).toEqual([true, 2]);
-    expect(standin.world.rows('SELECT config_version, closed FROM room_states WHERE rid = 10047')).toEqual([
-      { config_version: 2, closed: 1 },
+    expect([kit.standin.roomStates.isClosed(10047), kit.standin.roomStates.configVersion(10047)]).toEqual([
+      true,
+      2,
     ]);
+    expect(
+      kit.standin.world.rows('SELECT config_version, closed FROM room_states WHERE rid = 10047'),
+    ).toEqual([{ config_version: 2, closed: 1 }]);
   });
 });
 
@@ -388,7 +347,7 @@ describe('a seat invitation', () => {
         vrid: 0,
         inviter_uid: host,
         inviter_name: 'Farah',
-        inviter_icon: `${standin.url}media/avatar/${host}.svg`,
+        inviter_icon: `${kit.standin.url}media/avatar/${host}.svg`,
         uid: MIRA,
       },
     };
@@ -397,7 +356,7 @@ describe('a seat invitation', () => {
       [2, 'normal', invitation],
       [2, 'normal', invitation],
     ]);
-    expect(standin.seats.seats(10044)[0].uid).toBe(0);
+    expect(kit.standin.seats.seats(10044)[0].uid).toBe(0);
     expect(
       await call(MIRA, 'v1/mic/onMic', {
         rid: '10044',
@@ -425,7 +384,7 @@ describe("the console's hook", () => {
     const inviter = (uid: number, name: string) => ({
       inviter_uid: uid,
       inviter_name: name,
-      inviter_icon: `${standin.url}media/avatar/${uid}.svg`,
+      inviter_icon: `${kit.standin.url}media/avatar/${uid}.svg`,
     });
     const cases: [Record<string, unknown>, Record<string, unknown>, string, string][] = [
       [
@@ -502,7 +461,7 @@ describe("the console's hook", () => {
       ]);
     }
     expect(
-      standin.seats
+      kit.standin.seats
         .seats(10045)
         .slice(0, 2)
         .map((s) => [s.uid, s.lock, s.forbidden, s.micStatus]),
@@ -549,12 +508,12 @@ describe("the console's hook", () => {
         ],
       ]);
     }
-    expect(standin.roomHub.members(10046)).toEqual([MIRA, OMAR]);
+    expect(kit.standin.roomHub.members(10046)).toEqual([MIRA, OMAR]);
     expect(await config(OMAR, 10046)).toMatchObject({
       success: true,
       data: { purview: 'normal', config: { version: 2 } },
     });
-    expect(standin.seats.seats(10046)[2].lock).toBe(false);
+    expect(kit.standin.seats.seats(10046)[2].lock).toBe(false);
   });
 
   it('refuses bodies it cannot read, with nothing told', async () => {
@@ -590,33 +549,19 @@ describe("the console's hook", () => {
     ];
     for (const [body, status] of bad)
       expect([body, (await hook(body as Record<string, unknown>))[0]]).toEqual([body, status]);
-    const res = await fetch(new URL('/__test/room/refresh', standin.url), {
+    const res = await fetch(new URL('/__test/room/refresh', kit.standin.url), {
       method: 'POST',
       body: '{"rid":',
     });
     expect(res.status).toBe(400);
-    expect((await fetch(new URL('/__test/room/refresh', standin.url))).status).toBe(405);
+    expect((await fetch(new URL('/__test/room/refresh', kit.standin.url))).status).toBe(405);
     expect(await refreshes(10048, mira)).toEqual([]);
-    expect(standin.roomStates.configVersion(10048)).toBe(1);
-    expect(standin.roomHub.members(10048)).toEqual([MIRA]);
+    expect(kit.standin.roomStates.configVersion(10048)).toBe(1);
+    expect(kit.standin.roomHub.members(10048)).toEqual([MIRA]);
   });
 
   it('answers only requests from this machine', async () => {
-    const hooks = roomTestHooks({
-      world: standin.world,
-      seats: standin.seats,
-      hub: standin.roomHub,
-      changes: standin.roomChanges,
-      bans: standin.talkBans,
-      chat: standin.roomChat,
-    });
-    const front = http.createServer((req, res) => {
-      Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });
-      if (!hooks(req, res)) res.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-    try {
-      const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+    await fromElsewhere(kit.standin, async (base) => {
       const statuses = await Promise.all([
         fetch(`${base}/__test/room/refresh`, { method: 'POST', body: '{"rid":10049,"op":"close"}' }).then(
           (r) => r.status,
@@ -626,10 +571,11 @@ describe("the console's hook", () => {
         ),
       ]);
       expect(statuses).toEqual([403, 403]);
-      expect([standin.roomStates.isClosed(10049), standin.talkBans.minutesLeft(MIRA)]).toEqual([false, 0]);
-    } finally {
-      await new Promise((resolve) => front.close(resolve));
-    }
+      expect([kit.standin.roomStates.isClosed(10049), kit.standin.talkBans.minutesLeft(MIRA)]).toEqual([
+        false,
+        0,
+      ]);
+    });
   });
 });
 
@@ -639,7 +585,7 @@ describe('a talk ban', () => {
   /** The profile card of `uid` as `viewer` asks for it, decoded. */
   async function profile(viewer: number, uid: number) {
     const res = await signedPost(
-      standin.url,
+      kit.standin.url,
       token(viewer),
       'profile/getuserinfoV3',
       { uid: String(uid), scene: 'voice_room' },
@@ -671,9 +617,9 @@ describe('a talk ban', () => {
     expect(await banOf(MIRA, MIRA)).toEqual([true, true, '30']);
     expect(await banOf(OMAR, MIRA)).toEqual([true, true, '30']);
     expect(await banOf(MIRA, OMAR)).toEqual([true, false, '']);
-    clock.advance(10 * 60000 + 1);
+    kit.clock.advance(10 * 60000 + 1);
     expect(await banOf(MIRA, MIRA)).toEqual([true, true, '20']);
-    clock.advance(20 * 60000 - 1);
+    kit.clock.advance(20 * 60000 - 1);
     expect(await mira[0].take('ban_talk')).toEqual({
       person_name: 'ban_talk',
       data: '{"cate":"unban","time_str":""}',
@@ -683,7 +629,7 @@ describe('a talk ban', () => {
     // Omar's first talk-ban push is his own: Mira's never reached him.
     expect(await banHook({ uid: OMAR, minutes: 10 })).toMatchObject([200, { reached: 1 }]);
     expect(await banHook({ uid: OMAR, minutes: 60 })).toMatchObject([200, { reached: 1 }]);
-    expect(clock.pendingDelays).toEqual([3600000]);
+    expect(kit.clock.pendingDelays).toEqual([3600000]);
     expect((await omar.take('ban_talk')).data).toBe('{"cate":"ban","time_str":"10"}');
     expect((await omar.take('ban_talk')).data).toBe('{"cate":"ban","time_str":"60"}');
     expect(await banHook({ uid: OMAR, unban: true })).toEqual([
@@ -691,7 +637,7 @@ describe('a talk ban', () => {
       { banned: false, minutes: 0, reached: 1 },
     ]);
     expect((await omar.take('ban_talk')).data).toBe('{"cate":"unban","time_str":""}');
-    expect(clock.pendingDelays).toEqual([]);
+    expect(kit.clock.pendingDelays).toEqual([]);
     expect(await banHook({ uid: OMAR, unban: true })).toEqual([
       200,
       { banned: false, minutes: 0, reached: 0 },
@@ -712,8 +658,8 @@ describe('a talk ban', () => {
       [{ uid: MIRA, unban: true, minutes: 5 }, 400],
     ];
     for (const [body, status] of bad) expect([body, (await banHook(body))[0]]).toEqual([body, status]);
-    expect(standin.talkBans.minutesLeft(MIRA)).toBe(0);
-    expect(clock.pendingDelays).toEqual([]);
+    expect(kit.standin.talkBans.minutesLeft(MIRA)).toBe(0);
+    expect(kit.clock.pendingDelays).toEqual([]);
     expect((await profile(MIRA, 4242)).msg).toBe('user not found');
     expect((await profile(MIRA, 4242)).success).toBe(false);
   });
@@ -721,32 +667,10 @@ describe('a talk ban', () => {
 
 describe("the app's long connection", () => {
   it('hears "room.refersh" as a room push whose configuration the app reads, and "ban_talk" as a personal one', async () => {
-    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-    await RVSessionInfo.setValues({ uid: OMAR, token: token(OMAR) });
-    RVNetConfigs.setCustomConfig({ webSocketDomain: `ws://127.0.0.1:${standin.port}/sub` });
-    const scheduler = new FakeScheduler();
-    const bus = new RVEvents();
-    const heard: [string, Record<string, unknown>][] = [];
-    let wake: () => void = () => undefined;
-    for (const event of [SocketEvents.message, SocketEvents.personMessage]) {
-      bus.addListener(event, (_name, payload) => {
-        heard.push([event, payload as Record<string, unknown>]);
-        wake();
-      });
-    }
-    const next = async (find: (entry: [string, Record<string, unknown>]) => boolean) => {
-      for (;;) {
-        const found = heard.find(find);
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    const manager = new RVSocketManager({
-      appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
-      bus,
-      scheduler,
-      connectionOptions: { spawn: () => spawnSocketWorker({ scheduler }), scheduler },
-    });
+    const { manager, next } = await appConnection(kit.standin, OMAR, [
+      SocketEvents.message,
+      SocketEvents.personMessage,
+    ]);
     try {
       await config(OMAR, 10050);
       await manager.initConnect();
@@ -777,7 +701,7 @@ describe("the app's long connection", () => {
       expect(push).toEqual({ person_name: 'ban_talk', data: '{"cate":"ban","time_str":"15"}' });
     } finally {
       manager.dispose();
-      standin.talkBans.unban(OMAR);
+      kit.standin.talkBans.unban(OMAR);
     }
   });
 });

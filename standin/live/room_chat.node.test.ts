@@ -2,63 +2,36 @@
 // member with the sender card of the world and a server msgid, the extra keeps only what a user may
 // write, bad sends are refused, and the app's own long connection hears the push as a chat message.
 // A message is recalled only by its sender and deleted only by the room's owner or an admin.
-import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
-import { RVEvents } from '../../src/base/utils/events';
-import { PrefsHelper } from '../../src/base/utils/prefs_helper';
-import { SafeValueNotifier } from '../../src/base/utils/safe_state';
-import { RVNetConfigs } from '../../src/common/rv_net_confings';
-import { RVSessionInfo } from '../../src/common/rv_session';
-import { RVSocketManager, SocketEvents } from '../../src/common/sockets/rv_socket_manager';
-import { spawnSocketWorker } from '../../src/common/sockets/rv_socket_worker_spawn';
-import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
-import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
-import { signedJson } from '../api/testing/signed_call';
-import { RunningStandin, startStandin } from '../server';
 import { LiveClient, LivePush } from './testing/live_client';
+import {
+  appConnection,
+  channelData,
+  closing,
+  KARIM,
+  LINA,
+  marked,
+  MIRA,
+  OMAR,
+  roomStandin,
+} from './testing/room_test_kit';
 
-const MIRA = 100001;
-const KARIM = 100002;
-const LINA = 100004;
-const OMAR = 100005;
 const RID = 10021;
 /** Karim's room, where Mira is an admin. */
 const KARIMS = 10002;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-let standin: RunningStandin;
-const clients: LiveClient[] = [];
-
-const token = (uid: number) => `tok-${uid}`;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, temporary: true });
-});
-beforeEach(() => {
-  standin.roomHub.timers = new FakeScheduler();
-  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
-});
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
+const kit = roomStandin();
+const { connect } = kit;
+afterEach(() => {
   // Memberships outlive their connections for a grace; each test starts with empty rooms.
-  standin.roomHub.clearRoom(RID);
-  standin.roomHub.clearRoom(KARIMS);
+  kit.standin.roomHub.clearRoom(RID);
+  kit.standin.roomHub.clearRoom(KARIMS);
 });
-afterAll(() => standin.close());
-
-async function connect(uid: number): Promise<LiveClient> {
-  const client = await LiveClient.open(standin.port, token(uid));
-  clients.push(client);
-  return client;
-}
-
-const channelData = (uid: number, rid = RID) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
 
 /** Loads the room's configuration, then joins the room on a new connection or on `client`. */
 async function enter(uid: number, rid = RID, client?: LiveClient): Promise<LiveClient> {
-  await signedJson(standin.url, token(uid), 'v1/room/config', { rid: String(rid), init: '1', password: '' });
-  const joining = client ?? (await connect(uid));
-  expect(await joining.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
-  return joining;
+  await kit.config(uid, rid);
+  return kit.join(uid, rid, client);
 }
 
 /** A chat push that is not a join notice. */
@@ -74,7 +47,7 @@ const send = (client: LiveClient, content: unknown, extra: unknown) =>
     user: { id: String(KARIM), name: 'Karim', portraitUri: 'https://elsewhere.test/karim.png' },
   });
 
-const miraIcon = () => `${standin.url}media/avatar/${MIRA}.svg`;
+const miraIcon = () => `${kit.standin.url}media/avatar/${MIRA}.svg`;
 
 describe('sendMessage', () => {
   it('reaches every member with the sender card of the world and a server msgid, whatever "user" says', async () => {
@@ -106,7 +79,7 @@ describe('sendMessage', () => {
     expect(next.content.user).toEqual({
       id: '100002',
       name: 'Karim',
-      portraitUri: `${standin.url}media/avatar/${KARIM}.svg`,
+      portraitUri: `${kit.standin.url}media/avatar/${KARIM}.svg`,
     });
     const first = toKarim as LivePush & { content: Record<string, unknown> };
     expect(next.content.msgid).not.toBe(first.content.msgid);
@@ -213,7 +186,7 @@ describe('sendMessage', () => {
         { i: expect.any(Number), s: false, msg, data: '' },
       ]);
     }
-    expect(await mira.command('LeaveChannel', channelData(MIRA))).toMatchObject({ s: true });
+    expect(await mira.command('LeaveChannel', channelData(MIRA, RID))).toMatchObject({ s: true });
     expect(await send(mira, 'hi', '{}')).toMatchObject({ s: false, msg: 'not in a room' });
 
     // The longest text and an emote without a text go through; the refused sends pushed nothing.
@@ -240,22 +213,12 @@ async function sent(client: LiveClient, text: string, hearer = client): Promise<
  * The pushes of that name the clients hold once a marker push reached each of them, taken, as they
  * came over the wire.
  */
-let markers = 0;
-
 async function heard(rid: number, clients: LiveClient[], name: string): Promise<unknown[][]> {
-  const marker = `test.marker.${++markers}`;
-  await fetch(new URL('/__test/room/push', standin.url), {
-    method: 'POST',
-    body: JSON.stringify({ rid, name: marker, data: { at: 1 } }),
+  return marked(kit.standin.url, rid, clients, (client) => {
+    const found = client.pushes.filter((p) => p.person_name === name);
+    for (const push of found) client.pushes.splice(client.pushes.indexOf(push), 1);
+    return found.map((p) => client.wireOf(p));
   });
-  return Promise.all(
-    clients.map(async (client) => {
-      await client.take(marker);
-      const found = client.pushes.filter((p) => p.person_name === name);
-      for (const push of found) client.pushes.splice(client.pushes.indexOf(push), 1);
-      return found.map((p) => client.wireOf(p));
-    }),
-  );
 }
 
 const told = (name: string, msgid: string) => ({
@@ -311,7 +274,7 @@ describe('BroadcastDeleteMsg', () => {
     const elsewhere = await sent(omar, 'elsewhere');
     await enter(OMAR, KARIMS, omar);
     const setLina = (op: string) =>
-      fetch(new URL('/__test/room/refresh', standin.url), {
+      fetch(new URL('/__test/room/refresh', kit.standin.url), {
         method: 'POST',
         body: JSON.stringify({ rid: KARIMS, op, uid: LINA, super: true }),
       });
@@ -362,63 +325,34 @@ describe('BroadcastDeleteMsg', () => {
 describe('a talk ban', () => {
   it('refuses the banned sender until the ban ends', async () => {
     const mira = await enter(MIRA);
-    standin.talkBans.ban(MIRA, 30);
+    kit.standin.talkBans.ban(MIRA, 30);
     expect(await send(mira, 'hi', '{}')).toMatchObject({
       s: false,
       msg: 'You are banned from talking for 30 more minutes',
     });
-    standin.talkBans.unban(MIRA);
+    kit.standin.talkBans.unban(MIRA);
     expect(await send(mira, 'hi', '{}')).toMatchObject({ s: true });
   });
 });
 
 describe("the app's long connection", () => {
   it('hears the chat push with "content" as the chat message map and a batch id beside it', async () => {
-    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-    await RVSessionInfo.setValues({ uid: KARIM, token: token(KARIM) });
-    RVNetConfigs.setCustomConfig({ webSocketDomain: `ws://127.0.0.1:${standin.port}/sub` });
-    const scheduler = new FakeScheduler();
-    const bus = new RVEvents();
-    const heard: Record<string, unknown>[] = [];
-    let wake: () => void = () => undefined;
-    bus.addListener(SocketEvents.message, (_name, payload) => {
-      heard.push(payload as Record<string, unknown>);
-      wake();
-    });
-    const chat = async (): Promise<Record<string, unknown>> => {
-      for (;;) {
-        const found = heard.find(
-          (p) =>
+    const { manager, next } = await appConnection(kit.standin, KARIM);
+    const chat = async () =>
+      (
+        await next(
+          ([, p]) =>
             typeof p.content === 'object' &&
             p.content !== null &&
             !('name' in p.content) &&
             (p.content as { extra?: { type?: unknown } }).extra?.type !== 'notify',
-        );
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    const manager = new RVSocketManager({
-      appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
-      bus,
-      scheduler,
-      connectionOptions: { spawn: () => spawnSocketWorker({ scheduler }), scheduler },
-    });
-    const gone = new Promise<void>((resolve) => {
-      const undo = standin.live.onClosed((session) => {
-        if (session.uid !== KARIM) return;
-        undo();
-        resolve();
-      });
-    });
+        )
+      )[1];
+    const gone = closing(kit.standin, KARIM);
     try {
-      await signedJson(standin.url, token(KARIM), 'v1/room/config', {
-        rid: String(RID),
-        init: '1',
-        password: '',
-      });
+      await kit.config(KARIM, RID);
       await manager.initConnect();
-      await manager.send('joinChannel', channelData(KARIM));
+      await manager.send('joinChannel', channelData(KARIM, RID));
       const mira = await enter(MIRA);
       expect(await send(mira, 'hello app', '{"title":1,"type":"notify"}')).toMatchObject({ s: true });
       const payload = await chat();

@@ -1,62 +1,27 @@
 // The room chat's own messages on the stand-in over real loopback HTTP and websockets: the join
 // notice with the entrant's card from the world, the system lines of the room changes, and the
 // loopback hook that pushes given messages or streams generated ones on fake time.
-import http from 'node:http';
-import { AddressInfo } from 'node:net';
-
-import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
-import { roomTestHooks } from '../api/room_test_hooks';
 import { signedJson } from '../api/testing/signed_call';
-import { RunningStandin, startStandin } from '../server';
 import { LiveClient, LivePush } from './testing/live_client';
+import {
+  channelData,
+  fromElsewhere,
+  KARIM,
+  LINA,
+  marked,
+  MIRA,
+  OMAR,
+  roomStandin,
+  token,
+} from './testing/room_test_kit';
 
-const MIRA = 100001;
-const KARIM = 100002;
-const LINA = 100004;
-const OMAR = 100005;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-let standin: RunningStandin;
-let clock: FakeScheduler;
-const clients: LiveClient[] = [];
-
-const token = (uid: number) => `tok-${uid}`;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, temporary: true });
-});
-beforeEach(() => {
-  clock = new FakeScheduler();
-  standin.roomHub.timers = clock;
-  standin.roomHub.now = () => clock.now();
-  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
-});
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
-afterAll(() => standin.close());
-
-async function connect(uid: number): Promise<LiveClient> {
-  const client = await LiveClient.open(standin.port, token(uid));
-  clients.push(client);
-  return client;
-}
-
-const channelData = (uid: number, rid: number) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
-
-const config = (uid: number, rid: number) =>
-  signedJson(standin.url, token(uid), 'v1/room/config', { rid: String(rid), init: '1', password: '' });
-
-/** Loads the room's configuration, then joins the room on a new connection or on `client`. */
-async function enter(uid: number, rid: number, client?: LiveClient): Promise<LiveClient> {
-  expect(await config(uid, rid)).toMatchObject({ success: true });
-  const joining = client ?? (await connect(uid));
-  expect(await joining.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
-  return joining;
-}
+const kit = roomStandin({ fakeNow: true });
+const { config, connect, enter } = kit;
 
 const post = async (path: string, body: unknown): Promise<[number, Record<string, unknown>]> => {
-  const res = await fetch(new URL(path, standin.url), {
+  const res = await fetch(new URL(path, kit.standin.url), {
     method: 'POST',
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
@@ -65,27 +30,18 @@ const post = async (path: string, body: unknown): Promise<[number, Record<string
 
 const isChat = (p: LivePush) => p.person_name === undefined;
 
-let markers = 0;
-
 /** The chat pushes each client holds once a marker push reached it, taken, as they came over the wire. */
 async function heard(rid: number, members: LiveClient[]): Promise<Record<string, unknown>[][]> {
-  const marker = `test.marker.${++markers}`;
-  await post('/__test/room/push', { rid, name: marker, data: {} });
-  return Promise.all(
-    members.map(async (client) => {
-      await client.take(marker);
-      const found = client.pushes.filter(isChat);
-      for (const push of found) client.pushes.splice(client.pushes.indexOf(push), 1);
-      return found.map((p) => client.wireOf(p));
-    }),
-  );
+  return marked(kit.standin.url, rid, members, (client) => {
+    const found = client.pushes.filter(isChat);
+    for (const push of found) client.pushes.splice(client.pushes.indexOf(push), 1);
+    return found.map((p) => client.wireOf(p));
+  });
 }
 
 /** The names of what the client holds, chat pushes as "chat: <text>", once a marker came, all taken. */
 async function sequence(rid: number, client: LiveClient): Promise<string[]> {
-  const marker = `test.marker.${++markers}`;
-  await post('/__test/room/push', { rid, name: marker, data: {} });
-  await client.take(marker);
+  await marked(kit.standin.url, rid, [client]);
   const names = client.pushes.map((p) =>
     isChat(p) ? `chat: ${String((p.content as { content: unknown }).content)}` : String(p.person_name),
   );
@@ -93,7 +49,7 @@ async function sequence(rid: number, client: LiveClient): Promise<string[]> {
   return names;
 }
 
-const icon = (uid: number) => `${standin.url}media/avatar/${uid}.svg`;
+const icon = (uid: number) => `${kit.standin.url}media/avatar/${uid}.svg`;
 
 describe('the join notice', () => {
   const notice = (uid: number, name: string, sex: number) => ({
@@ -198,12 +154,12 @@ describe('system lines', () => {
 
   it('tell a kick-out to those who stay and the closing to everyone before they leave', async () => {
     const rid = 10002;
-    standin.api.tokens.set(token(KARIM), KARIM);
+    kit.standin.api.tokens.set(token(KARIM), KARIM);
     const karim = await enter(KARIM, rid);
     const mira = await enter(MIRA, rid);
     const omar = await enter(OMAR, rid);
     await heard(rid, [karim, mira, omar]);
-    const kicked = await signedJson(standin.url, token(KARIM), 'v1/admin/kickout', {
+    const kicked = await signedJson(kit.standin.url, token(KARIM), 'v1/admin/kickout', {
       rid: String(rid),
       uid: String(OMAR),
       time: '60',
@@ -220,7 +176,7 @@ describe('system lines', () => {
     expect(omar.pending).toContain('room.refersh');
     expect(omar.pushes.filter(isChat)).toEqual([]);
 
-    const closed = await signedJson(standin.url, token(KARIM), 'v1/room/close', {
+    const closed = await signedJson(kit.standin.url, token(KARIM), 'v1/room/close', {
       rid: String(rid),
       deleted: '1',
     });
@@ -324,14 +280,14 @@ describe('the chat hook', () => {
     await heard(rid, [mira]);
     const [got, answer] = await post('/__test/room/chat', { rid, ...body });
     expect([got, typeof answer.error]).toEqual([status, 'string']);
-    clock.advance(60000);
+    kit.clock.advance(60000);
     expect(await heard(rid, [mira])).toEqual([[]]);
-    expect(clock.pendingDelays).toEqual([]);
+    expect(kit.clock.pendingDelays).toEqual([]);
   });
 
   it('refuses what is not a JSON object', async () => {
     expect(await post('/__test/room/chat', '{"rid":')).toEqual([400, { error: 'a JSON object needed' }]);
-    expect((await fetch(new URL('/__test/room/chat', standin.url))).status).toBe(405);
+    expect((await fetch(new URL('/__test/room/chat', kit.standin.url))).status).toBe(405);
   });
 
   it("streams generated messages from the room hosts at the rate for the seconds, on the rooms' clock", async () => {
@@ -340,9 +296,9 @@ describe('the chat hook', () => {
     await heard(rid, [mira]);
     expect(await post('/__test/room/chat', { rid, rate: 200, seconds: 2 })).toEqual([200, { total: 400 }]);
     const count = async () => (await heard(rid, [mira]))[0];
-    clock.advance(49);
+    kit.clock.advance(49);
     expect(await count()).toEqual([]);
-    clock.advance(1);
+    kit.clock.advance(1);
     const first = (await count()) as { content: Record<string, unknown> }[];
     expect(first).toHaveLength(10);
     expect(first[0]).toEqual({
@@ -365,13 +321,13 @@ describe('the chat hook', () => {
     expect(first.map((p) => (p.content.userinfo as { uid: number }).uid)).toEqual([
       90001, 90002, 90003, 90004, 90005, 90006, 90007, 90008, 90009, 90010,
     ]);
-    clock.advance(950);
+    kit.clock.advance(950);
     expect(await count()).toHaveLength(190);
-    clock.advance(1000);
+    kit.clock.advance(1000);
     const last = (await count()) as { content: Record<string, unknown> }[];
     expect([last.length, last[199].content.content]).toEqual([200, expect.stringMatching(/^#400 /)]);
-    expect(clock.pendingDelays).toEqual([]);
-    clock.advance(5000);
+    expect(kit.clock.pendingDelays).toEqual([]);
+    kit.clock.advance(5000);
     expect(await count()).toEqual([]);
   });
 
@@ -380,36 +336,22 @@ describe('the chat hook', () => {
     const mira = await enter(MIRA, rid);
     await heard(rid, [mira]);
     await post('/__test/room/chat', { rid, rate: 10, seconds: 10 });
-    clock.advance(500);
+    kit.clock.advance(500);
     expect(await heard(rid, [mira])).toEqual([expect.any(Array)]);
     expect(await post('/__test/room/chat', { rid, rate: 20, seconds: 1 })).toEqual([200, { total: 20 }]);
-    clock.advance(10000);
+    kit.clock.advance(10000);
     const texts = ((await heard(rid, [mira]))[0] as { content: { content: string } }[]).map(
       (p) => p.content.content.split(' ')[0],
     );
     expect(texts).toEqual(Array.from({ length: 20 }, (_, i) => `#${i + 1}`));
-    expect(clock.pendingDelays).toEqual([]);
+    expect(kit.clock.pendingDelays).toEqual([]);
   });
 
   it('answers only requests from this machine', async () => {
     const rid = 10049;
     const mira = await enter(MIRA, rid);
     await heard(rid, [mira]);
-    const hooks = roomTestHooks({
-      world: standin.world,
-      seats: standin.seats,
-      hub: standin.roomHub,
-      changes: standin.roomChanges,
-      bans: standin.talkBans,
-      chat: standin.roomChat,
-    });
-    const front = http.createServer((req, res) => {
-      Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });
-      if (!hooks(req, res)) res.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-    try {
-      const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+    await fromElsewhere(kit.standin, async (base) => {
       const statuses = await Promise.all(
         [
           { rid, pushes: [{ content: 'x' }] },
@@ -421,10 +363,8 @@ describe('the chat hook', () => {
         ),
       );
       expect(statuses).toEqual([403, 403]);
-      clock.advance(2000);
+      kit.clock.advance(2000);
       expect(await heard(rid, [mira])).toEqual([[]]);
-    } finally {
-      await new Promise((resolve) => front.close(resolve));
-    }
+    });
   });
 });

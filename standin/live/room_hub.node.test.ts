@@ -3,79 +3,46 @@
 // in "mic.refresh", who may move or invite whom, the grace after a dropped connection on fake time,
 // "Broadcast", the test hooks, and the pushes as the app's own long connection hears them.
 import fs from 'node:fs';
-import http from 'node:http';
-import { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { fromBinary } from '@bufbuild/protobuf';
 import { WebSocket } from 'ws';
 
-import type { AppLifecycleState } from '../../src/base/http/rv_http_client';
-import { RVEvents } from '../../src/base/utils/events';
-import { PrefsHelper } from '../../src/base/utils/prefs_helper';
-import { SafeValueNotifier } from '../../src/base/utils/safe_state';
-import { RVNetConfigs } from '../../src/common/rv_net_confings';
-import { RVSessionInfo } from '../../src/common/rv_session';
-import { RVSocketManager, SocketEvents } from '../../src/common/sockets/rv_socket_manager';
-import { spawnSocketWorker } from '../../src/common/sockets/rv_socket_worker_spawn';
-import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
-import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import {
   MicRefresh,
   MicRefreshSchema,
 } from '../../src/models/room/protobuf/generated/room_special_refresh_pb';
-import { roomTestHooks } from '../api/room_test_hooks';
+import { FakeScheduler } from '../../src/common/sockets/testing/fake_scheduler';
 import { signedJson } from '../api/testing/signed_call';
 import { readChannelToken } from '../rtc/channel_token';
 import { rtcTokenSecret } from '../rtc/rtc_settings';
-import { RunningStandin, startStandin } from '../server';
+import { startStandin } from '../server';
 import { LiveClient, LivePush } from './testing/live_client';
+import {
+  appConnection,
+  channelData,
+  closing,
+  fromElsewhere,
+  KARIM,
+  LINA,
+  MIRA,
+  OMAR,
+  roomStandin,
+  token,
+} from './testing/room_test_kit';
 
-const MIRA = 100001;
-const KARIM = 100002;
-const LINA = 100004;
-const OMAR = 100005;
-
-let standin: RunningStandin;
-let clock: FakeScheduler;
-const clients: LiveClient[] = [];
-
-const token = (uid: number) => `tok-${uid}`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, temporary: true });
-});
+const kit = roomStandin();
+const { call, connect } = kit;
 beforeEach(() => {
-  clock = new FakeScheduler();
-  standin.roomHub.timers = clock;
-  standin.roomHub.now = Date.now;
-  for (const uid of [MIRA, KARIM, LINA, OMAR]) standin.api.tokens.set(token(uid), uid);
+  kit.standin.roomHub.now = Date.now;
 });
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
-afterAll(() => standin.close());
-
-async function connect(uid: number): Promise<LiveClient> {
-  const client = await LiveClient.open(standin.port, token(uid));
-  clients.push(client);
-  return client;
-}
-
-const call = (uid: number, path: string, params: Record<string, string>) =>
-  signedJson(standin.url, token(uid), path, params);
-
-const channelData = (uid: number, rid: number) => ({ rid, token: token(uid), version: 67, rtc_type: 1 });
 
 /** Loads the room's configuration as the user, connects and joins the room's channel. */
 async function enter(uid: number, rid: number): Promise<LiveClient> {
-  expect(await call(uid, 'v1/room/config', { rid: String(rid), init: '1', password: '' })).toMatchObject({
-    success: true,
-  });
-  const client = await connect(uid);
-  expect(await client.command('joinChannel', channelData(uid, rid))).toMatchObject({ s: true });
+  const client = await kit.enter(uid, rid);
   await client.take('Room.Online');
   await notice(client);
   return client;
@@ -94,7 +61,7 @@ const seatsOf = (refresh: MicRefresh) =>
   refresh.list.map((s) => ({ position: s.position, uid: s.uid, micStatus: s.micStatus, lock: s.lock }));
 
 const room = async (rid: number) =>
-  (await (await fetch(new URL(`/__test/room?rid=${rid}`, standin.url))).json()) as {
+  (await (await fetch(new URL(`/__test/room?rid=${rid}`, kit.standin.url))).json()) as {
     version: number;
     seats: { position: number; uid: number; lock: boolean; forbidden: boolean; mic_status: number }[];
     members: number[];
@@ -105,26 +72,16 @@ const room = async (rid: number) =>
  * before it are all in its queue then.
  */
 async function barrier(rid: number, client: LiveClient): Promise<void> {
-  await fetch(new URL('/__test/room/push', standin.url), {
+  await fetch(new URL('/__test/room/push', kit.standin.url), {
     method: 'POST',
     body: JSON.stringify({ rid, name: 'test.barrier', data: { at: 1 } }),
   });
   await client.take('test.barrier');
 }
 
-/** Resolves once the stand-in has seen one of the user's connections end. */
-const closing = (uid: number) =>
-  new Promise<void>((resolve) => {
-    const undo = standin.live.onClosed((session) => {
-      if (session.uid !== uid) return;
-      undo();
-      resolve();
-    });
-  });
-
 describe('joinChannel', () => {
   it('is refused without the connection own session token, a room, or the room entered first', async () => {
-    standin.api.tokens.set('tok-mira-2', MIRA);
+    kit.standin.api.tokens.set('tok-mira-2', MIRA);
     const mira = await connect(MIRA);
     const cases: [string, Record<string, unknown>, string][] = [
       ["another user's token", { ...channelData(MIRA, 10005), token: token(KARIM) }, 'token refused'],
@@ -151,7 +108,7 @@ describe('joinChannel', () => {
 
   it('answers a channel token for "kelo_" and the room id and the user, which the signalling accepts', async () => {
     const now = Date.now();
-    standin.roomHub.now = () => now;
+    kit.standin.roomHub.now = () => now;
     await call(MIRA, 'v1/room/config', { rid: '10006', init: '1', password: '' });
     const mira = await connect(MIRA);
     const ack = await mira.command('joinChannel', {
@@ -168,7 +125,7 @@ describe('joinChannel', () => {
     expect((await room(10006)).members).toEqual([MIRA]);
 
     const signal = async (channel: string, uid: number) => {
-      const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/rtc/signal`);
+      const ws = new WebSocket(`ws://127.0.0.1:${kit.standin.port}/rtc/signal`);
       await new Promise((resolve) => ws.once('open', resolve));
       const first = new Promise<Record<string, unknown>>((resolve) =>
         ws.once('message', (data: Buffer) =>
@@ -188,7 +145,7 @@ describe('joinChannel', () => {
   it('is refused once the session token is signed out, though the connection stays', async () => {
     await call(OMAR, 'v1/room/config', { rid: '10008', init: '1', password: '' });
     const omar = await connect(OMAR);
-    standin.api.tokens.delete(token(OMAR));
+    kit.standin.api.tokens.delete(token(OMAR));
     expect(await omar.command('joinChannel', channelData(OMAR, 10008))).toMatchObject({
       s: false,
       msg: 'token refused',
@@ -203,7 +160,10 @@ describe('members', () => {
       connect(OMAR),
     );
     await omar.command('joinChannel', channelData(OMAR, 10009));
-    const icons = [`${standin.url}media/avatar/${MIRA}.svg`, `${standin.url}media/avatar/${OMAR}.svg`];
+    const icons = [
+      `${kit.standin.url}media/avatar/${MIRA}.svg`,
+      `${kit.standin.url}media/avatar/${OMAR}.svg`,
+    ];
     for (const client of [mira, omar]) {
       expect((await client.take('Room.Online')).data).toEqual({ num: 2, online_imgs: icons });
     }
@@ -216,7 +176,7 @@ describe('members', () => {
     expect((await mira.take('Room.Online')).data).toEqual({ num: 1, online_imgs: icons.slice(0, 1) });
     expect((await room(10009)).members).toEqual([MIRA]);
     // Omar no longer hears the room: the next room push reaches Mira alone.
-    const pushed = await fetch(new URL('/__test/room/push', standin.url), {
+    const pushed = await fetch(new URL('/__test/room/push', kit.standin.url), {
       method: 'POST',
       body: JSON.stringify({ rid: 10009, name: 'room.viewer', data: { num: 5 } }),
     });
@@ -264,7 +224,7 @@ describe('members', () => {
     ]);
     expect((await mira.take('Room.Online')).data).toEqual({
       num: 1,
-      online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`],
+      online_imgs: [`${kit.standin.url}media/avatar/${MIRA}.svg`],
     });
     expect(await room(10010)).toMatchObject({ members: [MIRA], version: 2 });
     // Leaving ends the entry too: a seat needs the configuration again.
@@ -300,7 +260,7 @@ describe('seats', () => {
       ]);
       expect(refreshes[1].list[0]).toMatchObject({
         name: 'Omar',
-        icon: `${standin.url}media/avatar/${OMAR}.svg`,
+        icon: `${kit.standin.url}media/avatar/${OMAR}.svg`,
         sex: '1',
       });
     }
@@ -318,7 +278,7 @@ describe('seats', () => {
     const mira = await enter(MIRA, 10012);
     await omar.take('Room.Online');
     const hook = (body: Record<string, unknown>) =>
-      fetch(new URL('/__test/room/seat', standin.url), { method: 'POST', body: JSON.stringify(body) });
+      fetch(new URL('/__test/room/seat', kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
     await hook({ rid: 10012, position: 0, lock: true });
     await hook({ rid: 10012, position: 1, uid: KARIM });
     const onMic = (uid: number, position: string) =>
@@ -398,13 +358,13 @@ describe('a dropped connection', () => {
     await mira.take('Room.Online');
     await call(OMAR, 'v1/mic/onMic', { rid: '10013', position: '2', uid: '0', vrid: '0' });
     await mira.take('mic.refresh');
-    const gone = closing(OMAR);
+    const gone = closing(kit.standin, OMAR);
     omar.socket.terminate();
     await gone;
-    clock.advance(14999);
+    kit.clock.advance(14999);
     expect(await room(10013)).toMatchObject({ members: [MIRA, OMAR], version: 1 });
     expect((await room(10013)).seats[2].uid).toBe(OMAR);
-    clock.advance(1);
+    kit.clock.advance(1);
     const refresh = refreshOf(await mira.take('mic.refresh'));
     expect([refresh.version, seatsOf(refresh)]).toEqual([
       2,
@@ -421,25 +381,25 @@ describe('a dropped connection', () => {
     await notice(mira);
     await call(OMAR, 'v1/mic/onMic', { rid: '10014', position: '-1', uid: '0', vrid: '0' });
     await mira.take('mic.refresh');
-    const gone = closing(OMAR);
+    const gone = closing(kit.standin, OMAR);
     omar.socket.terminate();
     await gone;
-    clock.advance(10000);
+    kit.clock.advance(10000);
     const again = await connect(OMAR);
     expect(await again.command('joinChannel', channelData(OMAR, 10014))).toMatchObject({ s: true });
-    expect(clock.pendingDelays).toEqual([]);
-    clock.advance(4000);
+    expect(kit.clock.pendingDelays).toEqual([]);
+    kit.clock.advance(4000);
     expect(await room(10014)).toMatchObject({ members: [MIRA, OMAR], version: 1 });
     // Neither a seat change nor a change of the members reached the room.
     await barrier(10014, mira);
     expect(mira.pending).toEqual([]);
     // A second drop has a whole grace of its own.
-    const goneAgain = closing(OMAR);
+    const goneAgain = closing(kit.standin, OMAR);
     again.socket.terminate();
     await goneAgain;
-    clock.advance(14999);
+    kit.clock.advance(14999);
     expect((await room(10014)).seats[0].uid).toBe(OMAR);
-    clock.advance(1);
+    kit.clock.advance(1);
     expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
       { position: 0, uid: 0, micStatus: 1, lock: 0 },
     ]);
@@ -450,12 +410,12 @@ describe('a dropped connection', () => {
     await call(OMAR, 'v1/mic/onMic', { rid: '10015', position: '-1', uid: '0', vrid: '0' });
     await omar.command('LeaveChannel', channelData(OMAR, 10015));
     expect(await room(10015)).toMatchObject({ members: [], version: 1 });
-    clock.advance(14000);
+    kit.clock.advance(14000);
     await omar.command('joinChannel', channelData(OMAR, 10015));
-    clock.advance(15000);
+    kit.clock.advance(15000);
     expect((await room(10015)).seats[0].uid).toBe(OMAR);
     await omar.command('LeaveChannel', channelData(OMAR, 10015));
-    clock.advance(15000);
+    kit.clock.advance(15000);
     expect(await room(10015)).toMatchObject({ members: [], version: 2 });
     expect((await room(10015)).seats[0].uid).toBe(0);
   });
@@ -529,7 +489,7 @@ describe('batch ids', () => {
     await mira.take('Room.Online');
     const pushes: Record<string, unknown>[] = [mira.wireOf(await notice(mira))];
     const hook = (path: string, body: unknown) =>
-      fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
+      fetch(new URL(path, kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
 
     await call(OMAR, 'v1/mic/onMic', { rid: '10030', position: '-1', uid: '0', vrid: '0' });
     await omar.command('Broadcast', { content: 'b' });
@@ -560,7 +520,7 @@ describe('batch ids', () => {
       {
         content: {
           name: 'Room.Online',
-          data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
+          data: { num: 1, online_imgs: [`${kit.standin.url}media/avatar/${MIRA}.svg`] },
         },
         ...batch,
       },
@@ -573,7 +533,7 @@ describe('test hooks', () => {
   it('read the seats and members, change a seat for the room to hear, and push to the room', async () => {
     const mira = await enter(MIRA, 10017);
     const post = async (path: string, body: unknown) => {
-      const res = await fetch(new URL(path, standin.url), { method: 'POST', body: JSON.stringify(body) });
+      const res = await fetch(new URL(path, kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
       return [res.status, await res.json()];
     };
     expect(
@@ -621,21 +581,7 @@ describe('test hooks', () => {
 
   it('answer only requests from this machine', async () => {
     // A server in front of the hooks that makes every request come from elsewhere.
-    const hooks = roomTestHooks({
-      world: standin.world,
-      seats: standin.seats,
-      hub: standin.roomHub,
-      changes: standin.roomChanges,
-      bans: standin.talkBans,
-      chat: standin.roomChat,
-    });
-    const front = http.createServer((req, res) => {
-      Object.defineProperty(req.socket, 'remoteAddress', { value: '192.0.2.7' });
-      if (!hooks(req, res)) res.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-    try {
-      const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+    await fromElsewhere(kit.standin, async (base) => {
       const statuses = await Promise.all([
         fetch(`${base}/__test/room?rid=10017`).then((r) => r.status),
         fetch(`${base}/__test/room/seat`, {
@@ -649,42 +595,17 @@ describe('test hooks', () => {
       ]);
       expect(statuses).toEqual([403, 403, 403]);
       expect((await room(10017)).seats[0].lock).toBe(false);
-    } finally {
-      await new Promise((resolve) => front.close(resolve));
-    }
+    });
   });
 });
 
 describe("the app's long connection", () => {
   it('hears the room pushes as named pushes of the room, the seat list as MicRefresh bytes', async () => {
-    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-    await RVSessionInfo.setValues({ uid: MIRA, token: token(MIRA) });
-    RVNetConfigs.setCustomConfig({ webSocketDomain: `ws://127.0.0.1:${standin.port}/sub` });
-    const scheduler = new FakeScheduler();
-    const bus = new RVEvents();
-    const heard: unknown[] = [];
-    let wake: () => void = () => undefined;
-    bus.addListener(SocketEvents.message, (_name, payload) => {
-      heard.push(payload);
-      wake();
-    });
+    const { manager, next } = await appConnection(kit.standin, MIRA);
     /** The first payload heard whose "content" names the push. */
-    const named = async (name: string): Promise<Record<string, unknown>> => {
-      for (;;) {
-        const found = heard.find(
-          (p) => ((p as { content?: { name?: unknown } }).content?.name ?? '') === name,
-        ) as Record<string, unknown> | undefined;
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    const manager = new RVSocketManager({
-      appState: new SafeValueNotifier<AppLifecycleState>('resumed'),
-      bus,
-      scheduler,
-      connectionOptions: { spawn: () => spawnSocketWorker({ scheduler }), scheduler },
-    });
-    const gone = closing(MIRA);
+    const named = async (name: string): Promise<Record<string, unknown>> =>
+      (await next(([, p]) => ((p as { content?: { name?: unknown } }).content?.name ?? '') === name))[1];
+    const gone = closing(kit.standin, MIRA);
     try {
       await call(MIRA, 'v1/room/config', { rid: '10018', init: '1', password: '' });
       await manager.initConnect();
@@ -697,7 +618,7 @@ describe("the app's long connection", () => {
       expect(online).toEqual({
         content: {
           name: 'Room.Online',
-          data: { num: 1, online_imgs: [`${standin.url}media/avatar/${MIRA}.svg`] },
+          data: { num: 1, online_imgs: [`${kit.standin.url}media/avatar/${MIRA}.svg`] },
         },
         batch_uuid: expect.stringMatching(UUID_V4),
         from: 'all_room',
