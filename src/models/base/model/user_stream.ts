@@ -20,9 +20,14 @@ export class UserStream {
   }
 
   toString(): string {
-    return (
-      `UserStream{uid: ${this.uid}, streamID: ${this.streamID}, rid: ${this.rid}, ` +
-      `mic: ${this.mic}, zegoLinkType: ${this.zegoLinkType}}`
-    );
+    return userStreamText(this);
   }
+}
+
+/** The printed form of a user's stream (also of a plain record of one). */
+export function userStreamText(stream: UserStream): string {
+  return (
+    `UserStream{uid: ${stream.uid}, streamID: ${stream.streamID}, rid: ${stream.rid}, ` +
+    `mic: ${stream.mic}, zegoLinkType: ${stream.zegoLinkType}}`
+  );
 }

@@ -1,6 +1,6 @@
 // Records that cross the RTC facade: one entry of a volume report, and the text form of a room
 // user's stream.
-import type { UserStream } from '../../../models/base/model/user_stream';
+export { userStreamText } from '../../../models/base/model/user_stream';
 
 /** A member's level in a volume report, 0 to 100; uid 0 stands for the local user. */
 export class AudioVolumeInfo {
@@ -10,11 +10,4 @@ export class AudioVolumeInfo {
     /** The vendor's voice-activity value; 0 when it gives none. */
     readonly vad: number,
   ) {}
-}
-
-export function userStreamText(stream: UserStream): string {
-  return (
-    `UserStream{uid: ${stream.uid}, streamID: ${stream.streamID}, rid: ${stream.rid}, ` +
-    `mic: ${stream.mic}, zegoLinkType: ${stream.zegoLinkType}}`
-  );
 }
