@@ -3,11 +3,8 @@
 import { logger } from '../../base/utils/logger';
 import { eventCenter, EventCallback } from '../../base/utils/events';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
 import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
-
-type AlertModule = typeof import('../../common/widgets/rv_common_alert_dialog');
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -35,23 +32,11 @@ export { RVRoomMessageQueue } from '../../modules/room/utils/rv_room_message_que
 // ---------------------------------------------------------------------------------------------
 // Room seats, header and controls
 
-/** The room's visitor list. */
-export class TQVisitorModel {
-  private static _instance: TQVisitorModel | null = null;
+export { TQVisitorModel } from '../../modules/room/base/visitor/tq_visitor_model';
 
-  static getInstance(): TQVisitorModel {
-    TQVisitorModel._instance ??= new TQVisitorModel();
-    return TQVisitorModel._instance;
-  }
+type LevelDialogModule = typeof import('../../modules/room/base/widget/tq_room_level_upgrade_dialog');
 
-  visitors: unknown[] = [];
-
-  dispose(): void {
-    this.visitors = [];
-  }
-}
-
-/** The room level-up dialog. */
+/** The room level-up dialog; its view is loaded on use, the room core does not need the UI layer. */
 export class TQRoomLevelUpgradeDialog {
   static show(
     context: RVDialogContext | null,
@@ -64,16 +49,13 @@ export class TQRoomLevelUpgradeDialog {
     logger.info(`room ${rid} level up to ${level}`);
     if (context === null || !context.mounted) return;
     try {
-      // Required on use: the dialog's view needs the UI layer, the room core does not.
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-      const { RVCommonAlertDialog }: AlertModule = require('../../common/widgets/rv_common_alert_dialog');
-      RVCommonAlertDialog.show(context, {
-        titleText: title,
-        contentText: subTitle,
-        positiveText: R.string('ok'),
-      }).catch((e: unknown) => logger.error('room level dialog failed', e));
+      const dialog: LevelDialogModule = require('../../modules/room/base/widget/tq_room_level_upgrade_dialog');
+      dialog.TQRoomLevelUpgradeDialog.show(context, rid, level, title, subTitle, levelDescUrl).catch(
+        (e: unknown) => logger.error('room level dialog failed', e),
+      );
     } catch (e) {
-      logger.error(`room level dialog not shown (${levelDescUrl === '' ? 'no' : 'with'} description)`, e);
+      logger.error('room level dialog not shown', e);
     }
   }
 }
