@@ -1895,6 +1895,348 @@ const CHAT_ART: Art[] = [
   },
 ];
 
+// The seats: the empty and locked seat (plain and golden tier), the seat's mute marks, the charm
+// and role marks, the couple link icons, the wait-queue button and its counters, the PK arena's
+// band and tip, the empty game seat and the copy mark.
+const SEAT_DISC = `<circle cx="24" cy="24" r="23" fill="#000000" fill-opacity="0.3" stroke="${WHITE}" stroke-opacity="0.22" stroke-width="1.2"/>`;
+const TIER_DISC =
+  gradient('td', '#FFE27A', GOLD_DARK) +
+  `<circle cx="24" cy="24" r="22.5" fill="#3A2400" fill-opacity="0.55" stroke="url(#td)" stroke-width="2.2"/>`;
+
+function sofa(fill: string): string {
+  return (
+    `<rect x="15" y="13" width="18" height="14" rx="4" fill="${fill}"/>` +
+    `<rect x="10.5" y="20" width="6.5" height="13" rx="3.2" fill="${fill}"/>` +
+    `<rect x="31" y="20" width="6.5" height="13" rx="3.2" fill="${fill}"/>` +
+    `<rect x="16" y="26" width="16" height="7" rx="2" fill="${fill}"/>` +
+    `<path d="M14 33 V37 M34 33 V37" stroke="${fill}" stroke-width="2.6" stroke-linecap="round"/>`
+  );
+}
+
+function padlock(fill: string, hole: string): string {
+  return (
+    `<path d="M18 22 V18.5 a6 6 0 0 1 12 0 V22" fill="none" stroke="${fill}" stroke-width="3.2" stroke-linecap="round"/>` +
+    `<rect x="14.5" y="21.5" width="19" height="15" rx="3.5" fill="${fill}"/>` +
+    `<circle cx="24" cy="27.5" r="2.3" fill="${hole}"/><rect x="23" y="28" width="2" height="5" rx="1" fill="${hole}"/>`
+  );
+}
+
+// A microphone struck through: the stroke is drawn twice so a gap in the disc's colour parts it
+// from the microphone.
+function crossedMic(gap: string): string {
+  return (
+    `<rect x="19.5" y="10" width="9" height="16" rx="4.5" fill="${WHITE}"/>` +
+    `<path d="M14 21.5 a10 10 0 0 0 20 0 M24 31.5 V37 M19 37 H29" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>` +
+    `<path d="M12 9 L36 39" stroke="${gap}" stroke-width="7" stroke-linecap="round"/>` +
+    `<path d="M12 9 L36 39" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round"/>`
+  );
+}
+
+const STAR =
+  'M24 5 L29.4 17.2 L42.6 18.3 L32.6 27 L35.6 40 L24 33.2 L12.4 40 L15.4 27 L5.4 18.3 L18.6 17.2 Z';
+
+// The room user card's operator icons: white glyphs on a faint disc, 32 units.
+const CARD_DISC = `<circle cx="24" cy="24" r="23" fill="${WHITE}" fill-opacity="0.12"/>`;
+
+function cardIcon(name: string, glyph: string): Art {
+  return { name: `tavi/${name}.webp`, pkg: 'room', width: 32, height: 32, body: CARD_DISC + glyph };
+}
+
+const CARD_MIC =
+  `<rect x="19.5" y="10" width="9" height="16" rx="4.5" fill="${WHITE}"/>` +
+  `<path d="M14 21.5 a10 10 0 0 0 20 0 M24 31.5 V37 M19 37 H29" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`;
+
+const USER_CARD_ART: Art[] = [
+  // Leave the seat: an arrow stepping down out of a seat.
+  cardIcon(
+    'icon_ziliaoka_paimai_xiamai',
+    `<path d="M14 14 H34 V24" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M24 20 V36 M17 29 L24 36 L31 29" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // The microphone is open.
+  cardIcon('icon_ziliaoka_paimai_jinmai_on', CARD_MIC),
+  // The microphone is off or forbidden.
+  cardIcon(
+    'icon_ziliaoka_paimai_jinmai_off',
+    CARD_MIC + `<path d="M12 9 L36 39" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round"/>`,
+  ),
+  // Kick out: a door with an arrow leaving it.
+  cardIcon(
+    'icon_ziliaoka_paimai_tichufang',
+    `<path d="M22 12 H13 V36 H22" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>` +
+      `<path d="M20 24 H37 M31 18 L37 24 L31 30" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // The admin setting: a shield with a star.
+  cardIcon(
+    'icon_ziliaoka_paimai_shezhi',
+    `<path d="M24 9 L36 13.5 V23 C36 31 30.5 36.5 24 39 C17.5 36.5 12 31 12 23 V13.5 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M24 17 L25.9 21.3 L30.5 21.7 L27 24.8 L28 29.3 L24 26.9 L20 29.3 L21 24.8 L17.5 21.7 L22.1 21.3 Z" fill="${WHITE}"/>`,
+  ),
+];
+
+// The room level-up dialog: a festive header and a badge for each band of levels.
+function roomLevelUpBadge(band: number, from: string, to: string): Art {
+  const stars = [
+    [24, 26],
+    [15, 29, 33, 29],
+    [12, 30, 24, 24, 36, 30],
+  ][band - 1];
+  let marks = '';
+  for (let i = 0; i < stars.length; i += 2) {
+    marks += `<g transform="translate(${stars[i] - 6} ${stars[i + 1] - 6}) scale(0.25)"><path d="${LEVEL_STAR}" fill="${WHITE}"/></g>`;
+  }
+  return {
+    name: `tavi/icon_room_level_up_${band}.webp`,
+    pkg: 'room',
+    width: 84,
+    height: 84,
+    body:
+      gradient(`lv${band}`, from, to) +
+      `<path d="M24 4 L41 10 V24 C41 34 33.5 41 24 45 C14.5 41 7 34 7 24 V10 Z" fill="url(#lv${band})" stroke="${WHITE}" stroke-width="2"/>` +
+      marks,
+  };
+}
+
+const LEVEL_STAR =
+  'M24 5 L29.4 17.2 L42.6 18.3 L32.6 27 L35.6 40 L24 33.2 L12.4 40 L15.4 27 L5.4 18.3 L18.6 17.2 Z';
+
+const LEVEL_UP_ART: Art[] = [
+  {
+    name: 'tavi/img_room_level_up_header.webp',
+    pkg: 'room',
+    width: 300,
+    height: 110,
+    box: [300, 110],
+    body:
+      gradient('lvh', '#FF8FA8', BRAND) +
+      `<path d="M0 18 a18 18 0 0 1 18 -18 H282 a18 18 0 0 1 18 18 V110 H0 Z" fill="url(#lvh)"/>` +
+      `<circle cx="40" cy="30" r="3" fill="${WHITE}" fill-opacity="0.7"/>` +
+      `<circle cx="262" cy="22" r="4" fill="${WHITE}" fill-opacity="0.6"/>` +
+      `<circle cx="230" cy="80" r="2.5" fill="${WHITE}" fill-opacity="0.7"/>` +
+      `<circle cx="70" cy="86" r="2" fill="${WHITE}" fill-opacity="0.6"/>` +
+      `<g transform="translate(126 31) scale(1)"><path d="${LEVEL_STAR}" fill="${GOLD}" stroke="${WHITE}" stroke-width="2"/></g>` +
+      `<g transform="translate(92 48) scale(0.5)"><path d="${LEVEL_STAR}" fill="${WHITE}" fill-opacity="0.85"/></g>` +
+      `<g transform="translate(184 48) scale(0.5)"><path d="${LEVEL_STAR}" fill="${WHITE}" fill-opacity="0.85"/></g>`,
+  },
+  roomLevelUpBadge(1, '#E7A470', '#A8603A'),
+  roomLevelUpBadge(2, '#E6EAF2', '#8D97AB'),
+  roomLevelUpBadge(3, '#FFE58A', '#E0A000'),
+];
+
+const SEAT_ART: Art[] = [
+  {
+    // A free seat to join: a sofa on the dark disc.
+    name: 'empty_join.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body: SEAT_DISC + `<g opacity="0.85">${sofa(WHITE)}</g>`,
+  },
+  {
+    // A locked seat: a padlock on the dark disc.
+    name: 'empty_close.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body: SEAT_DISC + `<g opacity="0.85">${padlock(WHITE, '#3A2A2E')}</g>`,
+  },
+  {
+    // The golden tier's free seat.
+    name: 'icon_tier_chair_empty.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body: TIER_DISC + gradient('tm', '#FFF2B0', '#FFC23A') + sofa('url(#tm)'),
+  },
+  {
+    // The golden tier's locked seat.
+    name: 'icon_tier_chair_close.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body: TIER_DISC + gradient('tm', '#FFF2B0', '#FFC23A') + padlock('url(#tm)', '#6B4200'),
+  },
+  {
+    // The seat's microphone is off: a crossed microphone on a red-pink disc.
+    name: 'tavi/icon_Avatar_status_silent.webp',
+    pkg: 'room',
+    width: 18,
+    height: 18,
+    body:
+      gradient('sd', PINK, '#E5304F') +
+      `<circle cx="24" cy="24" r="22" fill="url(#sd)" stroke="${WHITE}" stroke-width="2"/>` +
+      `<g transform="translate(2.4 2.4) scale(0.9)">${crossedMic('#EE4A66')}</g>`,
+  },
+  {
+    // The seat is forbidden: a crossed microphone on a dark disc with a small lock.
+    name: 'tavi/icon_Avatar_status_silent_Homeowner.webp',
+    pkg: 'room',
+    width: 18,
+    height: 18,
+    body:
+      gradient('fd', '#6A6A72', '#2E2E34') +
+      `<circle cx="24" cy="24" r="22" fill="url(#fd)" stroke="${WHITE}" stroke-width="2"/>` +
+      `<g transform="translate(-0.8 -0.8) scale(0.84)">${crossedMic('#4E4E56')}</g>` +
+      `<circle cx="35.5" cy="35.5" r="10" fill="${PINK}" stroke="${WHITE}" stroke-width="2"/>` +
+      `<g transform="translate(24.7 24.6) scale(0.45)">${padlock(WHITE, PINK)}</g>`,
+  },
+  {
+    // The local user muted this seat's sound: a crossed speaker on a dark disc.
+    name: 'tavi/icon_micro_avatar_Voice_off.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="23" fill="#000000" fill-opacity="0.45"/>` +
+      `<g transform="translate(8.5 9.6) scale(0.6)">${SPEAKER}` +
+      `<path d="M29 19 L39 29 M39 19 L29 29" stroke="${PINK}" stroke-width="3.8" stroke-linecap="round"/></g>`,
+  },
+  {
+    // A seat's received charm: a gold heart with a sparkle.
+    name: 'tavi/icon_Room_receive.webp',
+    pkg: 'room',
+    width: 14,
+    height: 14,
+    body:
+      gradient('rc', '#FFE27A', GOLD_DARK) +
+      `<path transform="translate(24 22.5) scale(2)" d="${HEART}" fill="url(#rc)" stroke="#B86A00" stroke-width="0.9" stroke-linejoin="round"/>` +
+      `<path d="M16 13 L17.3 16.7 L21 18 L17.3 19.3 L16 23 L14.7 19.3 L11 18 L14.7 16.7 Z" fill="#FFF6CC"/>`,
+  },
+  {
+    // A plain room user's mark: a white person on a grey tag.
+    name: 'tavi/icon_Room_Ordinary_User.webp',
+    pkg: 'room',
+    width: 13,
+    height: 13,
+    body:
+      gradient('ou', '#C9B8BC', MUTED) +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#ou)"/>` +
+      `<circle cx="24" cy="18" r="7.5" fill="${WHITE}"/><path d="M10.5 39 a13.5 12 0 0 1 27 0 Z" fill="${WHITE}"/>`,
+  },
+  {
+    // The couple link's icon: a pink heart.
+    name: 'img_CPlineMotion_CP.webp',
+    pkg: 'room',
+    width: 25,
+    height: 25,
+    body:
+      gradient('cp', '#FF9BB8', '#FF3D7A') +
+      `<path transform="translate(24 22) scale(2.05)" d="${HEART}" fill="url(#cp)" stroke="${WHITE}" stroke-width="0.9" stroke-linejoin="round"/>` +
+      `<path d="M12 16 a6 6 0 0 1 6 -5" fill="none" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="2.6" stroke-linecap="round"/>`,
+  },
+  {
+    // The brothers' link icon: two linked blue rings.
+    name: 'img_CPlineMotion_Bro.webp',
+    pkg: 'room',
+    width: 25,
+    height: 25,
+    body:
+      gradient('br', '#8FD8FF', '#2F6BFF') +
+      `<defs><clipPath id="bx"><circle cx="24" cy="16.2" r="7"/></clipPath></defs>` +
+      `<circle cx="17" cy="24" r="10.5" fill="none" stroke="${WHITE}" stroke-width="8"/>` +
+      `<circle cx="17" cy="24" r="10.5" fill="none" stroke="url(#br)" stroke-width="4.5"/>` +
+      `<circle cx="31" cy="24" r="10.5" fill="none" stroke="${WHITE}" stroke-width="8"/>` +
+      `<circle cx="31" cy="24" r="10.5" fill="none" stroke="url(#br)" stroke-width="4.5"/>` +
+      `<g clip-path="url(#bx)"><circle cx="17" cy="24" r="10.5" fill="none" stroke="${WHITE}" stroke-width="8"/>` +
+      `<circle cx="17" cy="24" r="10.5" fill="none" stroke="url(#br)" stroke-width="4.5"/></g>`,
+  },
+  {
+    // The best friends' link icon: a purple star.
+    name: 'img_CPlineMotion_Guimi.webp',
+    pkg: 'room',
+    width: 25,
+    height: 25,
+    body:
+      gradient('gm', '#E3B5FF', '#8A3FFC') +
+      `<path d="${STAR}" fill="url(#gm)" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<circle cx="24" cy="24" r="4" fill="${WHITE}" fill-opacity="0.85"/>`,
+  },
+  {
+    // The wait-queue button: a microphone over a queue of dots on a dark tile.
+    name: 'tavi/img_Room_paimai.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body:
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="#000000" fill-opacity="0.3" stroke="${WHITE}" stroke-opacity="0.22" stroke-width="1.2"/>` +
+      `<g transform="translate(13.2 5) scale(0.55)">${MIC_BODY}${MIC_STAND}</g>` +
+      `<circle cx="15" cy="35.5" r="2.8" fill="${PINK}"/>` +
+      `<circle cx="24" cy="35.5" r="2.8" fill="${WHITE}" fill-opacity="0.85"/>` +
+      `<circle cx="33" cy="35.5" r="2.8" fill="${WHITE}" fill-opacity="0.5"/>`,
+  },
+  {
+    // A small yellow person: the count of a queue.
+    name: 'tavi/icon_renshu_y.webp',
+    pkg: 'room',
+    width: 10,
+    height: 10,
+    body: PERSON(GOLD, GOLD, GOLD),
+  },
+  {
+    // The room's people count: a pair of white people.
+    name: 'icon_romm_Number.webp',
+    pkg: 'room',
+    width: 13.5,
+    height: 13.5,
+    body:
+      `<g fill="${WHITE}" fill-opacity="0.6"><circle cx="17" cy="15" r="6.5"/><path d="M4 37 a13 12 0 0 1 26 0 Z"/></g>` +
+      `<g fill="${WHITE}"><circle cx="30" cy="19" r="7"/><path d="M16 42 a14 12.5 0 0 1 28 0 Z"/></g>`,
+  },
+  {
+    // The PK arena's bottom band: red to blue, a light seam between.
+    name: 'pk/img_PK_Roon_bg2.webp',
+    pkg: 'room',
+    width: 375,
+    height: 78,
+    box: [375, 78],
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="0">` +
+      `<stop offset="0" stop-color="#B8102E"/><stop offset="0.44" stop-color="#FF4E6A"/>` +
+      `<stop offset="0.56" stop-color="#4F8BFF"/><stop offset="1" stop-color="#1E3FB8"/></linearGradient>` +
+      `<linearGradient id="ps" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}" stop-opacity="0.22"/>` +
+      `<stop offset="0.5" stop-color="${WHITE}" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.3"/></linearGradient></defs>` +
+      `<rect width="375" height="78" fill="url(#pb)"/>` +
+      `<rect width="375" height="78" fill="url(#ps)"/>` +
+      `<path d="M192 0 L198 0 L183 78 L177 78 Z" fill="${WHITE}" fill-opacity="0.55"/>` +
+      `<path d="M186 0 L204 0 L189 78 L171 78 Z" fill="${WHITE}" fill-opacity="0.16"/>`,
+  },
+  {
+    // The PK tip's speech bubble, its tail under the middle.
+    name: 'pk/img_PK_info_bg1.webp',
+    pkg: 'room',
+    width: 200,
+    height: 37,
+    box: [200, 37],
+    body:
+      gradient('pi', '#4A1736', '#241433') +
+      `<path d="M15 1 H185 a14 14 0 0 1 14 14 V16 a14 14 0 0 1 -14 14 H106 L100 36 L94 30 H15 a14 14 0 0 1 -14 -14 V15 a14 14 0 0 1 14 -14 Z" ` +
+      `fill="url(#pi)" fill-opacity="0.9" stroke="${PINK}" stroke-opacity="0.7" stroke-width="1.2" stroke-linejoin="round"/>`,
+  },
+  {
+    // An empty game seat: a faint person in a dashed ring.
+    name: 'uno/icon_Game_seat_null.webp',
+    pkg: 'room',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="#000000" fill-opacity="0.3" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="5 3.5"/>` +
+      `<g fill="${WHITE}" fill-opacity="0.55"><circle cx="24" cy="19" r="6.5"/><path d="M12.5 36 a11.5 10 0 0 1 23 0 Z"/></g>`,
+  },
+  {
+    // Copy: two overlapping rounded squares in mid grey.
+    name: 'ic_copy.svg',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body:
+      `<path d="M5.5 5.5 V3.5 a2 2 0 0 1 2 -2 H12.5 a2 2 0 0 1 2 2 V8.5 a2 2 0 0 1 -2 2 H10.5" fill="none" stroke="#B5A2A6" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<rect x="1.5" y="5.5" width="9" height="9" rx="2" fill="none" stroke="#B5A2A6" stroke-width="1.4"/>`,
+  },
+];
+
 const ROOM_ART: Art[] = [
   {
     // A free seat: a plus in a dashed ring.
@@ -1938,6 +2280,9 @@ const ROOM_ART: Art[] = [
   ...BAR_GAME_ART,
   ...EXIT_ART,
   ...CHAT_ART,
+  ...SEAT_ART,
+  ...USER_CARD_ART,
+  ...LEVEL_UP_ART,
 ];
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */

@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the twenty-two routes in table order, the log viewer last', () => {
+  it('holds the twenty-three routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -50,6 +50,7 @@ describe('route table', () => {
       '/imagecrop',
       '/imagecrop_preview',
       '/baseVapPage',
+      '/roomUserProfile',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -19,6 +19,7 @@ import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVLoginRoutePage } from '../modules/login/rv_login_page';
 import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_simple_page';
 import { RVMessageController } from './neighbours/message_pages';
+import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from './neighbours/room_user_card';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from './rv_navigator';
@@ -76,6 +77,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
     // A looping VAP animation; the route's arguments say which.
     { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
+    // The room user card of the uid in the route's arguments, as a sheet over the room.
+    { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

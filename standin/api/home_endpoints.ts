@@ -397,7 +397,11 @@ export function registerHomeEndpoints(
     (request) => {
       const asked = paging(request, 20);
       if (!asked) return fail('bad page');
-      const page = pageOf(rooms.rooms(), asked);
+      // The rooms the home tabs list; the seat rooms on no tab are found by their id only.
+      const page = pageOf(
+        rooms.rooms().filter((r) => r.tabs.length > 0),
+        asked,
+      );
       const followed = new Set(rooms.followedRooms(request.uid).map((r) => r.rid));
       const people = owners();
       return {

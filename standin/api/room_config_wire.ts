@@ -1,12 +1,14 @@
 // The room as the app reads it in the configuration answer and in the room's refresh push: the
-// configuration with its version, the seats, the owner ("createor"), admins, the wait list, the
-// room's security notice ("safe_notify", when it has one) and the viewer's purview.
+// configuration with its version, seat mode and room type, the seats (each with its user's role in
+// the room and relations), the owner ("createor"), admins, the wait list, the room's security notice
+// ("safe_notify", when it has one) and the viewer's purview.
 import type { RoomHub } from '../live/room_hub';
+import { relationsOf } from '../world/relations';
 import { WorldSeats } from '../world/room_seats';
 import { WorldRoomStates } from '../world/room_states';
 import { World } from '../world/world';
 import { WorldRoom } from '../world/world_types';
-import { seatJson } from './seat_wire';
+import { SeatJsonView, seatJson } from './seat_wire';
 
 export interface RoomWireDeps {
   world: World;
@@ -34,12 +36,30 @@ export function purviewOf(deps: RoomWireDeps, room: WorldRoom, uid: number): Pur
   return deps.seats.adminRank(room.rid, uid) ?? 'normal';
 }
 
+/** The seat role word of a user in the room: "createor", "admin" (admins and super admins) or "". */
+export function seatRoleOf(deps: RoomWireDeps, room: WorldRoom, uid: number): string {
+  if (uid === room.uid) return 'createor';
+  return deps.seats.adminRank(room.rid, uid) !== null ? 'admin' : '';
+}
+
+/** What the room's JSON seats need now. */
+export function seatJsonView(deps: RoomWireDeps, room: WorldRoom): SeatJsonView {
+  return {
+    userOf: deps.hub.seatUser,
+    now: deps.hub.now(),
+    roleOf: (uid) => seatRoleOf(deps, room, uid),
+    relationsOf: (uid) => relationsOf(deps.world, uid),
+  };
+}
+
 /** The parts of the room every member sees alike; "version" is the configuration's unless given. */
 export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number) {
   const { world, seats, states, hub, address } = deps;
   const owner = world.user(room.uid);
   const list = seats.seats(room.rid);
   const notice = states.notice(room.rid);
+  const kind = states.kind(room.rid);
+  const view = seatJsonView(deps, room);
   return {
     config: {
       rid: room.rid,
@@ -48,9 +68,9 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
       icon: address(room.cover),
       type: 'chat',
       property: 'business',
-      types: 'auto',
+      types: kind.types,
       room_factory_type: 'normal',
-      mode: 'auto',
+      mode: kind.mode,
       nine: list.length === 9 ? 1 : 0,
       inflexion: 0,
       version: version ?? states.configVersion(room.rid),
@@ -60,7 +80,7 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
       tier_value: room.tierValue,
       tier_icon: address(room.tierIcon),
     },
-    list: list.map((seat) => seatJson(seat, hub.seatUser)),
+    list: list.map((seat) => seatJson(seat, view)),
     createor: {
       uid: room.uid,
       name: owner?.name ?? '',

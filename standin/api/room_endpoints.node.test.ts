@@ -1,13 +1,16 @@
 // The voice room's endpoints against the stand-in's seeded rooms, called through the app's own request
 // layer and repositories and read with the app's room models: the room configuration and its
 // password errors, all seats as protocol buffers, seat operations, the seat queue and leaving; the
-// admins, kick-outs and closing through the app's own requests, the profile's talk ban, and the
-// bar's room sound switch.
+// admins, kick-outs and closing through the app's own requests, the profile's talk ban, the bar's
+// room sound switch, and the seat roads: a Lock room's wait list and invitation, a seat timer, who is
+// online, and the guard room's seats, offer and cards.
 import { LogEntry, logger } from '../../src/base/utils/logger';
+import { RVNetConfigs } from '../../src/common/rv_net_confings';
 import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVRoomConfigData } from '../../src/models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../src/models/room/model/rv_room_position';
 import { Purview, RoomMode, RoomProperty, RoomTypes } from '../../src/models/room/model/room_enums';
+import { RVRoomApi } from '../../src/repo/rv_room_api';
 import { RVRoomBaseRepo } from '../../src/repo/rv_room_base_repo';
 import { RVRoomOptionsRepo } from '../../src/repo/rv_room_options_repo';
 import { RVRoomUrl } from '../../src/repo/rv_room_url';
@@ -169,7 +172,7 @@ describe('the seat paths', () => {
       ['a forbid by the owner', KARIM, 3, 'forbiddenMic', true],
       ['an unforbid by the owner', KARIM, 3, 'unforbiddenMic', true],
       ['an unlock by the owner', KARIM, 4, 'unlockMic', true],
-      ['an operation there is not', KARIM, 4, 'package-clear', false],
+      ['an operation there is not', KARIM, 4, 'grabMic', false],
     ];
     for (const [what, uid, position, op, ok] of cases) {
       await h.signIn(uid);
@@ -196,7 +199,7 @@ describe('the seat paths', () => {
 
   it('keeps a seat queue: join, the wait list with each user, and quitting', async () => {
     for (const uid of [OMAR, MIRA]) {
-      await h.signIn(uid);
+      await loadConfig(uid, 10021);
       expect(await RVRoomBaseRepo.queue(10021, -1)).toMatchObject({ success: true });
     }
     const list = await RVRoomBaseRepo.getWaitList(10021);
@@ -373,5 +376,106 @@ describe('v1/option/soundToggle', () => {
       await mira.close();
       h.standin.roomHub.clearRoom(RID);
     }
+  });
+});
+
+describe("the seat roads through the app's own requests", () => {
+  /** Loads the room and joins it on the long connection as the user, as the room page does. */
+  async function present(uid: number, rid: number): Promise<LiveClient> {
+    await loadConfig(uid, rid);
+    const client = await LiveClient.open(h.standin.port, `token-${uid}`);
+    const joined = await client.command('joinChannel', {
+      rid,
+      token: `token-${uid}`,
+      version: 67,
+      rtc_type: 1,
+    });
+    expect(joined).toMatchObject({ s: true });
+    return client;
+  }
+
+  it('in a Lock room: apply, the owner picks the user up, the answer, and the seat with the inviter', async () => {
+    const RID = 10102;
+    const TAMER = 90057;
+    const clients = [await present(OMAR, RID), await present(TAMER, RID)];
+    try {
+      await h.signIn(OMAR);
+      expect(await RVRoomBaseRepo.joinMic(RID, -1)).toMatchObject({
+        success: false,
+        msg: 'Apply for a seat and wait for the owner or an admin to pick you up',
+      });
+      expect(await RVRoomBaseRepo.queue(RID, -1)).toMatchObject({ success: true });
+      await h.signIn(TAMER);
+      expect((await RVRoomBaseRepo.getWaitList(RID))?.data.map((u) => u?.uid)).toEqual([OMAR]);
+      expect(await RVRoomBaseRepo.joinMic(RID, -1, { uid: OMAR })).toMatchObject({
+        success: true,
+        data: { uid: OMAR, position: 0 },
+      });
+
+      await h.signIn(OMAR);
+      const answer = await RVBaseReq.postJson(
+        RVNetConfigs.roomApi('v1/mic/acceptJoinMic'),
+        { rid: String(RID), accept_status: '1', position: '0', vrid: '0', inviter_uid: String(TAMER) },
+        { throwOnError: false },
+      );
+      expect(answer.value()).toMatchObject({ success: true });
+      expect(await RVRoomBaseRepo.joinMic(RID, 0, { uid: OMAR, inviterId: TAMER })).toMatchObject({
+        success: true,
+        data: { uid: OMAR, position: 0 },
+      });
+      expect((await RVRoomBaseRepo.getWaitList(RID))?.data).toEqual([]);
+      expect((await RVRoomBaseRepo.queueQuite(RID))?.success).toBe(true);
+
+      // A timer on the seat, as the seat actions set it; Omar may not set one.
+      expect(await RVRoomBaseRepo.opMic(RID, 0, 'timer', { duration: 30 })).toMatchObject({ success: false });
+      await h.signIn(TAMER);
+      expect(await RVRoomBaseRepo.opMic(RID, 0, 'timer', { duration: 30 })).toMatchObject({ success: true });
+      expect((await RVRoomBaseRepo.getAllMicData(RID))!.data!.list[0]).toMatchObject({
+        uid: OMAR,
+        counter: 30,
+      });
+
+      const online = await RVRoomApi.getRoomOnlineList(RID);
+      expect(online?.data?.list.map((l) => [l.uid, l.userV3?.base?.name])).toEqual([
+        [TAMER, 'Tamer'],
+        [OMAR, 'Omar'],
+      ]);
+    } finally {
+      await Promise.all(clients.map((c) => c.close()));
+      h.standin.roomHub.clearRoom(RID);
+    }
+  });
+
+  it('in the guard room: a refused guard seat, the guard offer and the guard cards', async () => {
+    await loadConfig(MIRA, 10103);
+    const refused = await RVRoomBaseRepo.joinMic(10103, 1);
+    expect(refused).toEqual({
+      success: false,
+      msg: 'error.defend',
+      to: 90058,
+      name: 'Hana',
+      type: 1,
+      defend: [{ position: 2, diff: '30d' }],
+    });
+    expect(await RVRoomBaseRepo.joinMic(10103, 2)).toMatchObject({ success: true, data: { position: 2 } });
+    expect(
+      await RVRoomBaseRepo.xhrAutoError(
+        RVNetConfigs.roomApi('room/defend/'),
+        { rid: '10103', uid: '0' },
+        { toastSuccess: false },
+      ),
+    ).toMatchObject({
+      success: true,
+      data: { to: 90058, name: 'Hana', defend: [{ position: 2, diff: '30d' }] },
+    });
+    const cards = await RVBaseReq.postJson(RVNetConfigs.api('profile/commoditiesnum'), {
+      type: 'radio-defend',
+    });
+    expect(cards.value()).toMatchObject({
+      success: true,
+      data: { '1': { num: 1, id: 7001 }, '2': { num: 0 } },
+    });
+    expect(h.toasts).toEqual(['error.defend']);
+    await RVRoomBaseRepo.leave(10103);
   });
 });

@@ -1,12 +1,14 @@
 // The voice room's own endpoints: the room configuration (with the room password), the seats (all of
-// them as protocol buffers, taking, leaving and operating one, inviting a member to one), the seat
-// queue, leaving the room, the admins, kick-outs and closing the room, the room sound switch, the
-// room's description, the options its staff saves, and pictures into the room's chat.
+// them as protocol buffers, taking, leaving and operating one, inviting a member to one and the
+// invited user's answer), the seat queue, the guard offer of a guard room and the guard cards, who is
+// in the room, leaving the room, the admins, kick-outs and closing the room, the room sound switch,
+// the room's description, the options its staff saves, and pictures into the room's chat.
 import crypto from 'node:crypto';
 
 import { ChatPicture, RoomChat } from '../live/room_chat';
 import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
-import { isSeatOp } from '../live/room_hub';
+import { isSeatOp, MAX_TIMER_SECONDS, SeatResult } from '../live/room_hub';
+import { GUARD_KINDS, WorldGuards } from '../world/room_guards';
 import { AdminRank } from '../world/room_seats';
 import { RoomOptionValues } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
@@ -14,10 +16,13 @@ import { WorldRoom } from '../world/world_types';
 import { purviewOf, roomParts, RoomWireDeps } from './room_config_wire';
 import { writeMicRefresh } from './seat_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { withUser } from './world_endpoints';
+import { userSummary, userSummaryJson, writeUserSummary } from './user_summary';
+import { num, withUser } from './world_endpoints';
 
 /** The RTC vendor the stand-in's rooms name ("rtc_type" 1). */
 export const ROOM_RTC_TYPE = 1;
+/** The kind of cards "profile/commoditiesnum" counts: guard cards. */
+const GUARD_CARD_TYPE = 'radio-defend';
 
 const ID = /^\d{1,10}$/;
 /** A seat position: -1 (the server chooses) or 0 to 30. */
@@ -127,7 +132,8 @@ function changeAnswer(result: ChangeResult): ApiAnswer {
 }
 
 export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): void {
-  const { world, rooms, seats, hub, changes, chat, pictureOf, address } = deps;
+  const { world, rooms, seats, states, hub, changes, chat, pictureOf, address } = deps;
+  const guards = new WorldGuards(world);
   /** The signed-in user's room named by "rid", or the failure to answer. */
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
     const rid = idParam(request, 'rid');
@@ -175,18 +181,20 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       const list = seats.seats(room.rid);
       return {
         kind: 'ok',
-        pb: (w) => w.message(3, (data) => writeMicRefresh(data, version, true, list, hub.seatUser)),
+        pb: (w) => w.message(3, (data) => writeMicRefresh(data, version, true, list, hub.seatView())),
       };
     }),
     { room: true },
   );
 
   const seatAnswer = (
-    result: { ok: true; position: number } | { ok: false; msg: string },
+    result: { ok: true; position: number } | Extract<SeatResult, { ok: false }>,
     room: WorldRoom,
     uid: number,
   ): ApiAnswer =>
-    result.ok ? { kind: 'ok', data: { rid: room.rid, uid, position: result.position } } : fail(result.msg);
+    result.ok
+      ? { kind: 'ok', data: { rid: room.rid, uid, position: result.position } }
+      : fail(result.msg, result.fields);
 
   api.on(
     'v1/mic/onMic',
@@ -230,8 +238,35 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       const op = request.params.op ?? '';
       if (position === null || position < 0) return fail('bad position');
       if (!isSeatOp(op)) return fail('unknown operation');
-      const result = changes.operateSeat(room, user.uid, position, op);
+      // "duration": the timer's seconds, 0 stops it; the app sends "0" with the other operations.
+      const duration = (request.params.duration ?? '').trim();
+      const seconds = duration === '' ? 0 : ID.test(duration) ? Number(duration) : -1;
+      if (op === 'timer' && (seconds < 0 || seconds > MAX_TIMER_SECONDS)) {
+        return fail(`duration: 0 to ${MAX_TIMER_SECONDS} seconds`);
+      }
+      const result = changes.operateSeat(room, user.uid, position, op, { duration: Math.max(0, seconds) });
       return seatAnswer(result.ok ? { ok: true, position } : result, room, user.uid);
+    }),
+    { room: true },
+  );
+
+  // The invited user's answer to its own invitation: "accept_status" "1" lets its next "v1/mic/onMic"
+  // for that seat (or -1) through, also in a Lock room; "0" ends the invitation.
+  api.on(
+    'v1/mic/acceptJoinMic',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const accept = (request.params.accept_status ?? '').trim();
+      const position = positionParam(request);
+      const inviter = idParam(request, 'inviter_uid');
+      if (accept !== '0' && accept !== '1') return fail('accept_status: "1" or "0"');
+      if (position === null || position < 0) return fail('bad position');
+      if (inviter === null) return fail('bad inviter_uid');
+      if (!hub.answerInvitation(room.rid, user.uid, inviter, position, accept === '1')) {
+        return fail('You have no such invitation');
+      }
+      return { kind: 'ok', data: { rid: room.rid, position } };
     }),
     { room: true },
   );
@@ -247,8 +282,9 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
         const data = hub.waitList(room.rid).flatMap((uid) => {
           const waiting = world.user(uid);
           if (!waiting) return [];
-          const base = { uid, name: waiting.name, icon: address(waiting.icon), sex: waiting.sex };
-          return [{ uid, name: waiting.name, user_v3: { base } }];
+          return [
+            { uid, name: waiting.name, user_v3: userSummaryJson(userSummary(world, address, waiting)) },
+          ];
         });
         return { kind: 'ok', data, fields: { position_table: [] } };
       }
@@ -257,11 +293,80 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
         return { kind: 'ok' };
       }
       if (!/^-?\d{1,2}$/.test(position)) return fail('bad position');
+      if (!hub.hasEntered(room.rid, user.uid)) return fail('Enter the room first');
       if (seats.seatOf(room.rid, user.uid)) return fail('You are on a seat already');
       hub.queue(room.rid, user.uid);
       return { kind: 'ok', data: { rid: room.rid } };
     }),
     { room: true },
+  );
+
+  // The answer is `ResOnlineList`: 3 data `OnlineList` {1 list of `ListData` {1 uid, 36 user_v3},
+  // 2 online, 3 version}: the room's members, the newest first.
+  api.on(
+    'online/list',
+    withUser(world, (_user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      const members = hub.members(room.rid).reverse();
+      const version = states.configVersion(room.rid);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (data) => {
+            for (const uid of members) {
+              const member = world.user(uid);
+              if (!member) continue;
+              data.message(1, (item) => {
+                num(item, 1, uid);
+                item.message(36, (v3) => writeUserSummary(v3, userSummary(world, address, member)));
+              });
+            }
+            num(data, 2, members.length);
+            num(data, 3, version);
+          }),
+      };
+    }),
+    { room: true },
+  );
+
+  // The guard offer of a room: "to" the host on seat 0 (else the owner), its "name", and "defend"
+  // the caller's guards there ({"position": the kind, "diff": the time left}).
+  api.on(
+    'room/defend',
+    withUser(world, (user, request) => {
+      const room = roomOf(request);
+      if (!isRoom(room)) return room;
+      return { kind: 'ok', data: hub.guardOffer(room, user.uid) };
+    }),
+    { room: true },
+  );
+
+  // The caller's guard cards by kind ("1" gold, "2" silver, "3" bronze); a kind without a card has
+  // id 0 and num 0.
+  api.on(
+    'profile/commoditiesnum',
+    withUser(world, (user, request) => {
+      if ((request.params.type ?? '') !== GUARD_CARD_TYPE) return fail(`type: "${GUARD_CARD_TYPE}"`);
+      const cards = guards.cards(user.uid);
+      const data = Object.fromEntries(
+        GUARD_KINDS.map((kind) => {
+          const card = cards.get(kind);
+          return [
+            String(kind),
+            {
+              num: card?.num ?? 0,
+              id: card?.id ?? 0,
+              type: card ? GUARD_CARD_TYPE : '',
+              duction_money: card?.ductionMoney ?? 0,
+              only_newpay: card?.onlyNewpay ?? 0,
+              state: card?.state ?? 0,
+            },
+          ];
+        }),
+      );
+      return { kind: 'ok', data };
+    }),
   );
 
   // "admin" "1" makes a super admin; "op" "add" or "remove".

@@ -1,9 +1,11 @@
 // Loopback-only test hooks of the voice rooms:
-// - "GET /__test/room?rid=10002": {rid, version, seats: [{position, uid, lock, forbidden, mic_status}],
-//   members: [uid, ...]} (members in the order they joined);
-// - "POST /__test/room/seat" {rid, position, uid?, lock?, forbidden?, mic_status?}: changes the seat as
-//   a room manager would (a user seated elsewhere in the room moves) and tells the room ("mic.refresh");
-//   answers {version, seats} of the changed seats, version unchanged when nothing changed;
+// - "GET /__test/room?rid=10002": {rid, version, seats: [{position, uid, lock, forbidden, mic_status,
+//   package, counter}], members: [uid, ...], wait: [uid, ...]} (members in the order they joined, the
+//   wait list first come first);
+// - "POST /__test/room/seat" {rid, position, uid?, lock?, forbidden?, mic_status?, package?}: changes
+//   the seat as a room manager would (a user seated elsewhere in the room moves) and tells the room
+//   ("mic.refresh"); answers {version, seats} of the changed seats, version unchanged when nothing
+//   changed;
 // - "POST /__test/room/push" {rid, name, data}: a named push to the room's members; answers {reached};
 // - "POST /__test/room/chat" {rid, pushes: [message, ...]}: each message (the "content" of a chat push)
 //   as a chat push of its own to the room's members, as given; answers {pushed, reached}. Or {rid,
@@ -13,7 +15,8 @@
 //   it, told to the room as "room.refersh"; answers {version, reached}. With "stale": true the push
 //   carries the version below the current one and nothing changes. The operations and their keys:
 //   "setAdmin" {uid, super?}, "removeAdmin" {uid}, a seat operation ("lockMic", "unlockMic",
-//   "forbiddenMic", "unforbiddenMic", "closeMic", "openMic") {position}, "kickout" {uid, minutes?
+//   "forbiddenMic", "unforbiddenMic", "closeMic", "openMic", "package-clear", "timer" with duration?
+//   (seconds, 0 stops it; 0 without)) {position}, "kickout" {uid, minutes?
 //   (5)}, "close", "reopen", "roomMicroInvite" {uid, position? (-1), inviter_uid? (the owner)},
 //   "toast" {uid: a uid, a list of uids or a text (everyone), message}, "sync" {uid: a uid or a list},
 //   "roomChange" {new_rid};
@@ -23,13 +26,14 @@ import http from 'node:http';
 
 import { RoomChat } from '../live/room_chat';
 import { ChangeOptions, ChangeResult, RoomChanges } from '../live/room_changes';
-import { isSeatOp, RoomHub } from '../live/room_hub';
+import { isSeatOp, MAX_TIMER_SECONDS, RoomHub } from '../live/room_hub';
 import { TalkBans } from '../live/talk_bans';
 import { SeatFields, WorldSeats } from '../world/room_seats';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
 import { parseOptions } from './room_endpoints';
+import { seatCounter } from './seat_wire';
 
 const MAX_BODY = 64 * 1024;
 /** Given chat messages may come many at once. */
@@ -86,13 +90,15 @@ function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.length > 0 && value.length <= MAX_UIDS && value.every(isId);
 }
 
-function seatView(seat: WorldSeat) {
+function seatView(seat: WorldSeat, now: number) {
   return {
     position: seat.position,
     uid: seat.uid,
     lock: seat.lock,
     forbidden: seat.forbidden,
     mic_status: seat.micStatus,
+    package: seat.package,
+    counter: seatCounter(seat, now),
   };
 }
 
@@ -112,6 +118,10 @@ function seatFields(body: Record<string, unknown>, world: World): SeatFields | s
   if ('mic_status' in body) {
     if (body.mic_status !== 0 && body.mic_status !== 1) return 'mic_status: 0 or 1';
     fields.micStatus = body.mic_status;
+  }
+  if ('package' in body) {
+    if (!isCount(body.package)) return 'package: a whole number from 0';
+    fields.package = body.package;
   }
   return fields;
 }
@@ -182,7 +192,9 @@ function consoleChange(
       if (!isSeatOp(op)) return `unknown op ${op.slice(0, 40)}`;
       const position = body.position;
       if (typeof position !== 'number' || !Number.isInteger(position)) return 'position: a seat';
-      return changes.operateSeat(room, null, position, op, options);
+      const duration = body.duration ?? 0;
+      if (!isCount(duration) || duration > MAX_TIMER_SECONDS) return `duration: 0 to ${MAX_TIMER_SECONDS}`;
+      return changes.operateSeat(room, null, position, op, { ...options, duration });
     }
   }
 }
@@ -264,9 +276,10 @@ export function roomTestHooks({ world, seats, hub, changes, bans, chat }: RoomHo
     const fields = seatFields(body, world);
     if (typeof fields === 'string') return json(res, 400, { error: fields });
     const update = hub.setSeat(rid, seat.position, fields);
+    const now = hub.now();
     json(res, 200, {
       version: update?.version ?? seats.version(rid),
-      seats: (update?.changed ?? []).map(seatView),
+      seats: (update?.changed ?? []).map((s) => seatView(s, now)),
     });
   };
 
@@ -288,11 +301,13 @@ export function roomTestHooks({ world, seats, hub, changes, bans, chat }: RoomHo
         json(res, 404, { error: 'no such room' });
         return true;
       }
+      const now = hub.now();
       json(res, 200, {
         rid,
         version: seats.version(rid),
-        seats: seats.seats(rid).map(seatView),
+        seats: seats.seats(rid).map((s) => seatView(s, now)),
         members: hub.members(rid),
+        wait: hub.waitList(rid),
       });
       return true;
     }

@@ -1,5 +1,6 @@
 // The seats as the app reads them: JSON seat objects of the room configuration, and the protocol
-// buffers `MicData` and `MicRefresh` of the seat list ("mic/getAll" and the push "mic.refresh").
+// buffers `MicData` and `MicRefresh` of the seat list ("mic/getAll" and the push "mic.refresh"). A
+// seat's counter is the whole seconds left of its timer when the seat is written, 0 without one.
 import { WorldSeat } from '../world/world_types';
 import { PbWriter } from './pb_writer';
 
@@ -9,12 +10,34 @@ export interface SeatUser {
   icon: string;
   /** 1 male, 2 female, 0 unknown. */
   sex: number;
+  /** "#FFD54F", or "" for none. */
+  nameColor: string;
 }
 
 export type SeatUserOf = (uid: number) => SeatUser | null;
 
-export function seatJson(seat: WorldSeat, userOf: SeatUserOf): Record<string, unknown> {
-  const user = seat.uid > 0 ? userOf(seat.uid) : null;
+/** What writing a seat needs besides the seat. */
+export interface SeatView {
+  userOf: SeatUserOf;
+  /** Now on the rooms' clock (ms), for the seats' counters. */
+  now: number;
+}
+
+/** What a JSON seat needs besides that: the seated user's role in the room and relations. */
+export interface SeatJsonView extends SeatView {
+  /** "createor" for the owner, "admin" for an admin or super admin, else "". */
+  roleOf: (uid: number) => string;
+  /** The user's relations: the other user and the relation's type. */
+  relationsOf: (uid: number) => { uid: number; type: number }[];
+}
+
+/** The whole seconds left of the seat's timer at `now`; 0 without a running timer. */
+export function seatCounter(seat: WorldSeat, now: number): number {
+  return seat.timerUntil > now ? Math.ceil((seat.timerUntil - now) / 1000) : 0;
+}
+
+export function seatJson(seat: WorldSeat, view: SeatJsonView): Record<string, unknown> {
+  const user = seat.uid > 0 ? view.userOf(seat.uid) : null;
   return {
     position: seat.position,
     uid: seat.uid,
@@ -25,13 +48,21 @@ export function seatJson(seat: WorldSeat, userOf: SeatUserOf): Record<string, un
     forbidden: seat.forbidden ? 1 : 0,
     mic_status: seat.micStatus,
     inflexion: 0,
-    counter: 0,
+    counter: seatCounter(seat, view.now),
+    name_color: user?.nameColor ?? '',
+    room_role: seat.uid > 0 ? view.roleOf(seat.uid) : '',
+    cplist: seat.uid > 0 ? view.relationsOf(seat.uid).map((r) => ({ uid: r.uid, type: r.type })) : [],
+    pk_team: '',
+    today_charm: 0,
   };
 }
 
-/** One `MicData`: 1 uid, 2 name, 3 icon, 4 sex (text), 6 position, 7 lock, 8 forbidden, 11 mic_status. */
-function writeMicData(w: PbWriter, seat: WorldSeat, userOf: SeatUserOf): void {
-  const user = seat.uid > 0 ? userOf(seat.uid) : null;
+/**
+ * One `MicData`: 1 uid, 2 name, 3 icon, 4 sex (text), 6 position, 7 lock, 8 forbidden, 9 package,
+ * 10 counter, 11 mic_status.
+ */
+function writeMicData(w: PbWriter, seat: WorldSeat, view: SeatView): void {
+  const user = seat.uid > 0 ? view.userOf(seat.uid) : null;
   if (seat.uid > 0) w.int(1, seat.uid);
   if (user && user.name.length > 0) w.string(2, user.name);
   if (user && user.icon.length > 0) w.string(3, user.icon);
@@ -39,6 +70,9 @@ function writeMicData(w: PbWriter, seat: WorldSeat, userOf: SeatUserOf): void {
   if (seat.position > 0) w.int(6, seat.position);
   if (seat.lock) w.int(7, 1);
   if (seat.forbidden) w.int(8, 1);
+  if (seat.package > 0) w.int(9, seat.package);
+  const counter = seatCounter(seat, view.now);
+  if (counter > 0) w.int(10, counter);
   if (seat.micStatus > 0) w.int(11, seat.micStatus);
 }
 
@@ -48,20 +82,20 @@ export function writeMicRefresh(
   version: number,
   isAll: boolean,
   seats: readonly WorldSeat[],
-  userOf: SeatUserOf,
+  view: SeatView,
 ): void {
   if (version !== 0) w.int(1, version);
   if (isAll) w.bool(2, true);
-  for (const seat of seats) w.message(3, (m) => writeMicData(m, seat, userOf));
+  for (const seat of seats) w.message(3, (m) => writeMicData(m, seat, view));
 }
 
 export function micRefreshBytes(
   version: number,
   isAll: boolean,
   seats: readonly WorldSeat[],
-  userOf: SeatUserOf,
+  view: SeatView,
 ): Uint8Array {
   const w = new PbWriter();
-  writeMicRefresh(w, version, isAll, seats, userOf);
+  writeMicRefresh(w, version, isAll, seats, view);
   return w.finish();
 }

@@ -276,15 +276,21 @@ describe('closing a room', () => {
     const members = [await enter(host, 10043), await enter(MIRA, 10043), await enter(OMAR, 10043)];
     await call(OMAR, 'v1/mic/onMic', { rid: '10043', position: '-1', uid: '0' });
     await call(MIRA, 'v1/mic/queueMic', { rid: '10043', position: '-1' });
+    // The wait list changed: version 2.
+    expect(await nextTold(members)).toEqual([
+      [2, 'createor', { op: 'micQueue' }],
+      [2, 'normal', { op: 'micQueue' }],
+      [2, 'normal', { op: 'micQueue' }],
+    ]);
     const close = (uid: number, deleted: string) => call(uid, 'v1/room/close', { rid: '10043', deleted });
 
     expect(await close(MIRA, '1')).toMatchObject({ success: false, msg: 'Only the owner can do that' });
     expect(await close(host, 'yes')).toMatchObject({ success: false, msg: 'bad deleted' });
-    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 2 } });
+    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 3 } });
     expect(await nextTold(members)).toEqual([
-      [2, 'createor', { op: 'close' }],
-      [2, 'normal', { op: 'close' }],
-      [2, 'normal', { op: 'close' }],
+      [3, 'createor', { op: 'close' }],
+      [3, 'normal', { op: 'close' }],
+      [3, 'normal', { op: 'close' }],
     ]);
     expect(kit.standin.roomHub.members(10043)).toEqual([]);
     expect(kit.standin.roomHub.waitList(10043)).toEqual([]);
@@ -295,14 +301,14 @@ describe('closing a room', () => {
       s: false,
       msg: 'This room is closed',
     });
-    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 2 } });
+    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 3 } });
 
-    expect(await hook({ rid: 10043, op: 'reopen' })).toEqual([200, { version: 3, reached: 0 }]);
-    expect(await config(MIRA, 10043)).toMatchObject({ success: true, data: { config: { version: 3 } } });
+    expect(await hook({ rid: 10043, op: 'reopen' })).toEqual([200, { version: 4, reached: 0 }]);
+    expect(await config(MIRA, 10043)).toMatchObject({ success: true, data: { config: { version: 4 } } });
     // The owner's own path closes and opens it too.
-    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 4 } });
-    expect(await close(host, '0')).toMatchObject({ success: true, data: { version: 5 } });
-    expect(await config(MIRA, 10043)).toMatchObject({ success: true, data: { config: { version: 5 } } });
+    expect(await close(host, '1')).toMatchObject({ success: true, data: { version: 5 } });
+    expect(await close(host, '0')).toMatchObject({ success: true, data: { version: 6 } });
+    expect(await config(MIRA, 10043)).toMatchObject({ success: true, data: { config: { version: 6 } } });
   });
 
   it('is kept in the world', async () => {

@@ -1,6 +1,7 @@
 // The room changes the members are told of with the push "room.refersh": admins set and removed,
-// seats locked, forbidden or their microphone closed by the owner or an admin, kick-outs, closing
-// and reopening, seat invitations, toasts, reload requests and room moves. Each push raises the
+// seats locked, forbidden, timed, their gift value cleared or their microphone closed by the owner or
+// an admin, kick-outs, closing and reopening, seat invitations, changes of the wait list ("micQueue"),
+// toasts, reload requests and room moves. Each push raises the
 // room's configuration version by one and carries the configuration with it, the seats, owner,
 // admins and wait list, to each member its own purview, and the change in "_options". A stale push
 // carries the version below the current one and changes nothing. Admins, seats, kick-outs and closing
@@ -12,7 +13,7 @@ import { RoomOptionValues } from '../world/room_states';
 import { WorldRoom } from '../world/world_types';
 import { LiveSession } from './live_server';
 import type { RoomChat } from './room_chat';
-import { isManagerSeatOp, RoomHub, SeatOp, seatOpFields } from './room_hub';
+import { isManagerSeatOp, RoomHub, SeatOp } from './room_hub';
 
 export const REFRESH_PUSH = 'room.refersh';
 /** How long a kicked-out user stays out when no time is given. */
@@ -32,14 +33,17 @@ const OWNER_ONLY = 'Only the owner can do that';
 const MANAGERS_ONLY = 'Only the owner or an admin can do that';
 const STAFF_ONLY = 'Only the owner or an admin can change the room options';
 
-/** The system line of a seat operation, by the seat's number (its position plus one). */
-const SEAT_LINES: Readonly<Record<SeatOp, (seat: number) => string>> = {
+/** The system line of a seat operation, by the seat's number (its position plus one) and duration. */
+const SEAT_LINES: Readonly<Record<SeatOp, (seat: number, duration: number) => string>> = {
   lockMic: (n) => `Seat ${n} was locked`,
   unlockMic: (n) => `Seat ${n} was unlocked`,
   forbiddenMic: (n) => `Seat ${n} was muted`,
   unforbiddenMic: (n) => `Seat ${n} was unmuted`,
   closeMic: (n) => `The microphone of seat ${n} was closed`,
   openMic: (n) => `The microphone of seat ${n} was opened`,
+  timer: (n, seconds) =>
+    seconds > 0 ? `Seat ${n} has a timer of ${seconds} seconds` : `The timer of seat ${n} was stopped`,
+  'package-clear': (n) => `The gift value of seat ${n} was cleared`,
 };
 
 const ADMIN_LINES: Readonly<Record<AdminRank | 'none', string>> = {
@@ -69,6 +73,10 @@ export class RoomChanges {
     private readonly _chat: RoomChat | null = null,
   ) {
     this._hub = _deps.hub;
+    this._hub.onWaitChanged((rid) => {
+      const room = this._hub.room(rid);
+      if (room) this._push(room, { op: 'micQueue' });
+    });
   }
 
   /**
@@ -144,36 +152,32 @@ export class RoomChanges {
   }
 
   /**
-   * Operates a seat as `actor` (null: the console, with a manager's rights). A manager's lock or
-   * forbid, and any change of a seat held by another user, is told with the seat's user in "uid";
-   * a seated user's microphone closed by someone else also in "close_mic_uids".
+   * Operates a seat as `actor` (null: the console, with a manager's rights); a timer runs `duration`
+   * seconds, 0 stops it. A manager's operation, and any change of a seat held by another user, is
+   * told with the seat's user in "uid" (a timer also with its "duration"); a seated user's microphone
+   * closed by someone else also in "close_mic_uids".
    */
   operateSeat(
     room: WorldRoom,
     actor: number | null,
     position: number,
     op: SeatOp,
-    options: ChangeOptions = {},
+    { duration = 0, ...options }: ChangeOptions & { duration?: number } = {},
   ): ChangeResult {
     const seat = this._deps.seats.seats(room.rid).find((s) => s.position === position);
     if (!seat) return refused('No such seat');
     const told: Record<string, unknown> = { op, uid: seat.uid, position };
+    if (op === 'timer') told.duration = duration;
     if (op === 'closeMic' && seat.uid > 0 && seat.uid !== actor) told.close_mic_uids = [seat.uid];
     if (options.stale) return this._push(room, told, { stale: true });
-    let changed: boolean;
-    if (actor === null) {
-      changed = this._hub.setSeat(room.rid, position, seatOpFields(op)) !== null;
-    } else {
-      const result = this._hub.operateSeat(room, actor, position, op);
-      if (!result.ok) return refused(result.msg);
-      changed = result.changed;
-    }
-    if (!changed || (actor !== null && !isManagerSeatOp(op) && seat.uid === actor)) {
+    const result = this._hub.operateSeat(room, actor, position, op, { duration });
+    if (!result.ok) return refused(result.msg);
+    if (!result.changed || (actor !== null && !isManagerSeatOp(op) && seat.uid === actor)) {
       return this._unchanged(room);
     }
-    const result = this._push(room, told);
-    this._line(room, SEAT_LINES[op](position + 1));
-    return result;
+    const pushed = this._push(room, told);
+    this._line(room, SEAT_LINES[op](position + 1, duration));
+    return pushed;
   }
 
   /**
@@ -192,8 +196,9 @@ export class RoomChanges {
   }
 
   /**
-   * Invites a member of the room to a free seat (-1: the first free unlocked one). A user must be
-   * the owner or an admin and is the inviter; the console's inviter is `inviter`, else the owner.
+   * Invites a member of the room to a free seat (-1: the first free unlocked one the user may take).
+   * A user must be the owner or an admin and is the inviter; the console's inviter is `inviter`, else
+   * the owner. The invitation waits for the invited user's answer ("v1/mic/acceptJoinMic").
    */
   invite(
     room: WorldRoom,
@@ -205,10 +210,11 @@ export class RoomChanges {
     if (actor !== null && !this._hub.isManager(room, actor)) return refused(MANAGERS_ONLY);
     if (!this._hub.isPresent(room.rid, uid)) return refused('The user is not in the room');
     if (this._deps.seats.seatOf(room.rid, uid)) return refused('The user is on a seat already');
-    const seat = this._hub.freeSeat(room.rid, position);
+    const seat = this._hub.freeSeat(room.rid, position, (p) => this._hub.mayTakeSeat(room, uid, p));
     if ('msg' in seat) return refused(seat.msg);
     const from = this._deps.world.user(actor ?? inviter ?? room.uid);
     if (!from) return refused('inviter not found');
+    if (!options.stale) this._hub.rememberInvitation(room.rid, uid, from.uid, seat.position);
     const data = {
       rid: room.rid,
       position: seat.position,

@@ -540,7 +540,12 @@ describe('test hooks', () => {
       await post('/__test/room/seat', { rid: 10017, position: 3, uid: OMAR, mic_status: 0, forbidden: true }),
     ).toEqual([
       200,
-      { version: 1, seats: [{ position: 3, uid: OMAR, lock: false, forbidden: true, mic_status: 0 }] },
+      {
+        version: 1,
+        seats: [
+          { position: 3, uid: OMAR, lock: false, forbidden: true, mic_status: 0, package: 0, counter: 0 },
+        ],
+      },
     ]);
     expect(seatsOf(refreshOf(await mira.take('mic.refresh')))).toEqual([
       { position: 3, uid: OMAR, micStatus: 0, lock: 0 },
@@ -555,6 +560,7 @@ describe('test hooks', () => {
       [{ rid: 10017, position: 0, uid: 4242 }, 400],
       [{ rid: 10017, position: 0, lock: 'yes' }, 400],
       [{ rid: 10017, position: 0, mic_status: 2 }, 400],
+      [{ rid: 10017, position: 0, package: -1 }, 400],
       ['not an object', 400],
     ];
     for (const [body, status] of bad)
@@ -574,8 +580,11 @@ describe('test hooks', () => {
         lock: false,
         forbidden: position === 3,
         mic_status: position === 3 ? 0 : 1,
+        package: 0,
+        counter: 0,
       })),
       members: [MIRA],
+      wait: [],
     });
   });
 

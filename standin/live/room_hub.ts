@@ -6,14 +6,20 @@
 // next seat-list version, every change of the members as "Room.Online". A closed room and a room the
 // user was kicked out of (until the kick ends) refuse the user's entry. A named room push goes out as
 // {"content": {"name", "data"}, "batch_uuid"}, a chat push as {"content": the message, "batch_uuid"}:
-// the app drops a push whose batch id it has seen. Listeners hear each user who becomes a member.
+// the app drops a push whose batch id it has seen. Listeners hear each user who becomes a member and
+// each change of a room's wait list.
+// Seats: in a Lock room only the owner and admins sit down freely; anybody else needs an invitation
+// it accepted. A guard room's seats 1 to 4 are for holders of a guard of the seat's kind. A seat's
+// timer ends by itself, which is a seat change too. Invitations are remembered until answered, the
+// invited user is seated or leaves the room.
 import crypto from 'node:crypto';
 
-import { micRefreshBytes, SeatUser } from '../api/seat_wire';
+import { micRefreshBytes, SeatUser, SeatView } from '../api/seat_wire';
 import { issueChannelToken } from '../rtc/channel_token';
 import { DEFAULT_TOKEN_TTL_SECONDS, rtcTokenSecret } from '../rtc/rtc_settings';
+import { GuardKind, guardDiff, guardKindOfSeat, WorldGuards } from '../world/room_guards';
 import { SeatChange, SeatFields, SeatUpdate, WorldSeats } from '../world/room_seats';
-import { WorldRoomStates } from '../world/room_states';
+import { GUARD_ROOM_TYPE, WorldRoomStates } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
@@ -54,20 +60,53 @@ interface Presence {
   grace: unknown;
 }
 
-/** A seat request's outcome; `changed` tells whether a seat changed. */
-export type SeatResult = { ok: true; position: number; changed: boolean } | { ok: false; msg: string };
+/**
+ * A seat request's outcome; `changed` tells whether a seat changed. A refusal may carry more keys of
+ * the answer (a guard seat's offer).
+ */
+export type SeatResult =
+  | { ok: true; position: number; changed: boolean }
+  | { ok: false; msg: string; fields?: Record<string, unknown> };
 
-export type SeatOp = 'lockMic' | 'unlockMic' | 'forbiddenMic' | 'unforbiddenMic' | 'openMic' | 'closeMic';
+export type SeatOp =
+  | 'lockMic'
+  | 'unlockMic'
+  | 'forbiddenMic'
+  | 'unforbiddenMic'
+  | 'openMic'
+  | 'closeMic'
+  | 'timer'
+  | 'package-clear';
+
+/** What a seat operation is given: the timer's seconds (0 stops it) and the time now (ms). */
+interface SeatOpArgs {
+  duration: number;
+  now: number;
+}
 
 /** What each seat operation sets, and whether only the owner or an admin may do it. */
-const SEAT_OPS: Readonly<Record<SeatOp, { fields: SeatFields; managers: boolean }>> = {
-  lockMic: { fields: { lock: true }, managers: true },
-  unlockMic: { fields: { lock: false }, managers: true },
-  forbiddenMic: { fields: { forbidden: true }, managers: true },
-  unforbiddenMic: { fields: { forbidden: false }, managers: true },
-  openMic: { fields: { micStatus: 1 }, managers: false },
-  closeMic: { fields: { micStatus: 0 }, managers: false },
+const SEAT_OPS: Readonly<Record<SeatOp, { fields: (args: SeatOpArgs) => SeatFields; managers: boolean }>> = {
+  lockMic: { fields: () => ({ lock: true }), managers: true },
+  unlockMic: { fields: () => ({ lock: false }), managers: true },
+  forbiddenMic: { fields: () => ({ forbidden: true }), managers: true },
+  unforbiddenMic: { fields: () => ({ forbidden: false }), managers: true },
+  openMic: { fields: () => ({ micStatus: 1 }), managers: false },
+  closeMic: { fields: () => ({ micStatus: 0 }), managers: false },
+  timer: {
+    fields: ({ duration, now }) => ({ timerUntil: duration > 0 ? now + duration * 1000 : 0 }),
+    managers: true,
+  },
+  'package-clear': { fields: () => ({ package: 0 }), managers: true },
 };
+
+/** The longest seat timer: one day, in seconds. */
+export const MAX_TIMER_SECONDS = 86400;
+
+const MANAGERS_ONLY = 'Only the owner or an admin can do that';
+/** The refusal of a seat in a Lock room without an accepted invitation. */
+export const LOCK_ROOM_REFUSAL = 'Apply for a seat and wait for the owner or an admin to pick you up';
+/** The message of a guard seat refused for want of the guard; the answer carries the guard offer. */
+export const GUARD_REFUSAL = 'error.defend';
 
 export function isSeatOp(op: string): op is SeatOp {
   return Object.prototype.hasOwnProperty.call(SEAT_OPS, op);
@@ -78,9 +117,18 @@ export function isManagerSeatOp(op: SeatOp): boolean {
   return SEAT_OPS[op].managers;
 }
 
-/** The seat fields the operation sets. */
-export function seatOpFields(op: SeatOp): SeatFields {
-  return { ...SEAT_OPS[op].fields };
+/** A seat invitation waiting for its user's answer; accepted, it lets the user take that seat. */
+interface Invitation {
+  readonly inviter: number;
+  readonly position: number;
+  accepted: boolean;
+}
+
+/** The guard offer of a guard room: the guarded host, its name and the caller's guards there. */
+export interface GuardOffer {
+  to: number;
+  name: string;
+  defend: { position: GuardKind; diff: string }[];
 }
 
 /** A named room push with a fresh batch id. */
@@ -130,7 +178,13 @@ export class RoomHub {
   private readonly _queues = new Map<number, number[]>();
   /** "rid:uid" → when the user's kick-out from the room ends, in ms. */
   private readonly _kicks = new Map<string, number>();
+  /** "rid:uid" → the user's invitations to a seat of the room, one per inviter. */
+  private readonly _invitations = new Map<string, Invitation[]>();
+  /** "rid:position" → the timer that ends the seat's timer, on the timers it was started on. */
+  private readonly _seatTimers = new Map<string, { timers: RoomTimers; handle: unknown }>();
+  private readonly _guards: WorldGuards;
   private readonly _joinListeners: ((rid: number, uid: number) => void)[] = [];
+  private readonly _waitListeners: ((rid: number) => void)[] = [];
   private _memberCount = 0;
 
   constructor(options: RoomHubOptions) {
@@ -143,12 +197,14 @@ export class RoomHub {
     this._address = options.address;
     this._secret = options.secret ?? rtcTokenSecret();
     this.timers = options.timers ?? systemTimers;
+    this._guards = new WorldGuards(this._world);
     this._live.on('joinChannel', (session, data) => this._joinChannel(session, data));
     this._live.on('LeaveChannel', (session, data) => this._leaveChannel(session, data));
     this._live.on('Broadcast', (session, data) => this._broadcast(session, data));
     this._live.onClosed((session) => this._connectionClosed(session));
     // Seats kept from an earlier run belong to connections that ended with it.
     for (const { rid, uid } of this._seats.seated()) this._settle(this._presenceOf(rid, uid, true)!);
+    for (const { rid, position, until } of this._seats.timed()) this._timeSeat(rid, position, until);
   }
 
   room(rid: number): WorldRoom | null {
@@ -183,34 +239,116 @@ export class RoomHub {
 
   seatUser = (uid: number): SeatUser | null => {
     const user = this._world.user(uid);
-    return user ? { name: user.name, icon: this._address(user.icon), sex: user.sex } : null;
+    return user
+      ? { name: user.name, icon: this._address(user.icon), sex: user.sex, nameColor: user.nameColor }
+      : null;
   };
 
-  /** Seats the user at `position`, or with -1 at the first free unlocked seat; a seated user moves. */
+  /** What writing the seats needs now. */
+  seatView(): SeatView {
+    return { userOf: this.seatUser, now: this.now() };
+  }
+
+  /**
+   * Seats the user at `position`, or with -1 at the first free unlocked seat it may take; a seated
+   * user moves. In a Lock room a user who is no manager needs an accepted invitation (-1 then takes
+   * the invitation's seat); in a guard room a guard seat needs the user's guard of its kind.
+   */
   takeSeat(room: WorldRoom, uid: number, position: number): SeatResult {
-    if (!this._presenceOf(room.rid, uid, false)?.entered) return { ok: false, msg: 'Enter the room first' };
+    if (!this.hasEntered(room.rid, uid)) return { ok: false, msg: 'Enter the room first' };
     const held = this._seats.seatOf(room.rid, uid);
     if (held && (position === -1 || position === held.position)) {
       return { ok: true, position: held.position, changed: false };
     }
-    const seat = this.freeSeat(room.rid, position);
+    let wanted = position;
+    if (this._states.kind(room.rid).mode === 'lock' && !this.isManager(room, uid)) {
+      const invitation = this._invitationsOf(room.rid, uid).find(
+        (i) => i.accepted && (position === -1 || position === i.position),
+      );
+      if (!invitation) return { ok: false, msg: LOCK_ROOM_REFUSAL };
+      wanted = invitation.position;
+    }
+    const seat = this.freeSeat(room.rid, wanted, (p) => this.mayTakeSeat(room, uid, p));
     if ('msg' in seat) return { ok: false, msg: seat.msg };
+    const kind = guardKindOfSeat(seat.position);
+    if (kind !== 0 && !this.mayTakeSeat(room, uid, seat.position)) {
+      return { ok: false, msg: GUARD_REFUSAL, fields: { ...this.guardOffer(room, uid), type: kind } };
+    }
     const changes: SeatChange[] = [{ position: seat.position, fields: { uid, micStatus: 1 } }];
     if (held) changes.push({ position: held.position, fields: { uid: 0, micStatus: 1 } });
+    this._invitations.delete(`${room.rid}:${uid}`);
     this._dequeue(room.rid, uid);
     this._changeSeats(room.rid, changes);
     return { ok: true, position: seat.position, changed: true };
   }
 
-  /** The free unlocked seat at `position`, with -1 the first one, or why there is none. */
-  freeSeat(rid: number, position: number): WorldSeat | { msg: string } {
+  /** Whether the seat is one the user may sit on as far as guards go. */
+  mayTakeSeat(room: WorldRoom, uid: number, position: number): boolean {
+    const kind = guardKindOfSeat(position);
+    if (kind === 0 || this._states.kind(room.rid).types !== GUARD_ROOM_TYPE) return true;
+    return this._guards.holds(room.rid, uid, kind, this.now());
+  }
+
+  /** The guard offer of the room for the user: the host on seat 0 (else the owner) and the user's guards. */
+  guardOffer(room: WorldRoom, uid: number): GuardOffer {
+    const host = this._seats.seats(room.rid).find((s) => s.position === 0)?.uid || room.uid;
+    const now = this.now();
+    return {
+      to: host,
+      name: this._world.user(host)?.name ?? '',
+      defend: this._guards
+        .guards(room.rid, uid, now)
+        .map((g) => ({ position: g.kind, diff: guardDiff(g.until, now) })),
+    };
+  }
+
+  /** Remembers an invitation of the user to the seat; a later one of the same inviter replaces it. */
+  rememberInvitation(rid: number, uid: number, inviter: number, position: number): void {
+    const others = this._invitationsOf(rid, uid).filter((i) => i.inviter !== inviter);
+    this._invitations.set(`${rid}:${uid}`, [...others, { inviter, position, accepted: false }]);
+  }
+
+  /**
+   * The user's answer to its own invitation from `inviter` to the seat: accepted, it lets the user
+   * take that seat; refused, the invitation ends. False when there is no such invitation.
+   */
+  answerInvitation(rid: number, uid: number, inviter: number, position: number, accept: boolean): boolean {
+    const list = this._invitationsOf(rid, uid);
+    const invitation = list.find((i) => i.inviter === inviter && i.position === position);
+    if (!invitation) return false;
+    if (accept) {
+      invitation.accepted = true;
+    } else {
+      const left = list.filter((i) => i !== invitation);
+      if (left.length > 0) this._invitations.set(`${rid}:${uid}`, left);
+      else this._invitations.delete(`${rid}:${uid}`);
+    }
+    return true;
+  }
+
+  /**
+   * The free unlocked seat at `position`, or with -1 the first one that passes `fits`, or why there
+   * is none.
+   */
+  freeSeat(
+    rid: number,
+    position: number,
+    fits: (position: number) => boolean = () => true,
+  ): WorldSeat | { msg: string } {
     const seats = this._seats.seats(rid);
-    if (position === -1) return seats.find((s) => s.uid === 0 && !s.lock) ?? { msg: 'No free seat' };
+    if (position === -1) {
+      return seats.find((s) => s.uid === 0 && !s.lock && fits(s.position)) ?? { msg: 'No free seat' };
+    }
     const seat = seats.find((s) => s.position === position);
     if (!seat) return { msg: 'No such seat' };
     if (seat.uid !== 0) return { msg: 'The seat is taken' };
     if (seat.lock) return { msg: 'The seat is locked' };
     return seat;
+  }
+
+  /** Whether the user loaded the room's configuration and has not left since. */
+  hasEntered(rid: number, uid: number): boolean {
+    return this._presenceOf(rid, uid, false)?.entered ?? false;
   }
 
   /** Whether the user is a member of the room with a connection in it. */
@@ -221,23 +359,33 @@ export class RoomHub {
   /** Takes `target` (the actor when 0) off its seat; someone else's only by the owner or an admin. */
   leaveSeat(room: WorldRoom, actor: number, target: number): SeatResult {
     const uid = target > 0 ? target : actor;
-    if (uid !== actor && !this.isManager(room, actor)) {
-      return { ok: false, msg: 'Only the owner or an admin can do that' };
-    }
+    if (uid !== actor && !this.isManager(room, actor)) return { ok: false, msg: MANAGERS_ONLY };
     const held = this._seats.seatOf(room.rid, uid);
     if (!held) return { ok: true, position: -1, changed: false };
     this._changeSeats(room.rid, [{ position: held.position, fields: { uid: 0, micStatus: 1 } }]);
     return { ok: true, position: held.position, changed: true };
   }
 
-  /** Locks, forbids or closes a seat (and back); a seated user opens and closes its own microphone. */
-  operateSeat(room: WorldRoom, actor: number, position: number, op: SeatOp): SeatResult {
+  /**
+   * Locks, forbids or closes a seat (and back), sets or stops its timer (`duration` seconds, 0 stops
+   * it) or clears its gift value; a seated user opens and closes its own microphone. `actor` null is
+   * the operator's console, with a manager's rights.
+   */
+  operateSeat(
+    room: WorldRoom,
+    actor: number | null,
+    position: number,
+    op: SeatOp,
+    { duration = 0 }: { duration?: number } = {},
+  ): SeatResult {
     const seat = this._seats.seats(room.rid).find((s) => s.position === position);
     if (!seat) return { ok: false, msg: 'No such seat' };
     const rule = SEAT_OPS[op];
-    const allowed = this.isManager(room, actor) || (!rule.managers && seat.uid === actor && actor > 0);
-    if (!allowed) return { ok: false, msg: 'Only the owner or an admin can do that' };
-    const changed = this._changeSeats(room.rid, [{ position, fields: rule.fields }]) !== null;
+    const allowed =
+      actor === null || this.isManager(room, actor) || (!rule.managers && seat.uid === actor && actor > 0);
+    if (!allowed) return { ok: false, msg: MANAGERS_ONLY };
+    const fields = rule.fields({ duration, now: this.now() });
+    const changed = this._changeSeats(room.rid, [{ position, fields }]) !== null;
     return { ok: true, position, changed };
   }
 
@@ -249,7 +397,10 @@ export class RoomHub {
     if (held && held.position !== position) {
       changes.push({ position: held.position, fields: { uid: 0, micStatus: 1 } });
     }
-    if (uid > 0) this._dequeue(rid, uid);
+    if (uid > 0) {
+      this._invitations.delete(`${rid}:${uid}`);
+      this._dequeue(rid, uid);
+    }
     return this._changeSeats(rid, changes);
   }
 
@@ -263,6 +414,7 @@ export class RoomHub {
       presence.entered = false;
       this._unsubscribe(presence);
     }
+    this._invitations.delete(`${rid}:${uid}`);
     this._dequeue(rid, uid);
     const held = this._seats.seatOf(rid, uid);
     if (held) this._changeSeats(rid, [{ position: held.position, fields: { uid: 0, micStatus: 1 } }]);
@@ -297,14 +449,14 @@ export class RoomHub {
     };
   }
 
-  /** Everyone leaves the room: members, users who only loaded it, seats and the queue. */
+  /** Everyone leaves the room: members, users who only loaded it, seats and the queue (untold). */
   clearRoom(rid: number): void {
     const users = new Set([
       ...(this._presence.get(rid)?.keys() ?? []),
       ...this._seats.seated().flatMap((s) => (s.rid === rid ? [s.uid] : [])),
     ]);
-    for (const uid of users) this.leaveRoom(rid, uid);
     this._queues.delete(rid);
+    for (const uid of users) this.leaveRoom(rid, uid);
   }
 
   /** The connections in the room now. */
@@ -328,8 +480,10 @@ export class RoomHub {
   /** Puts the user at the end of the room's seat queue (once). */
   queue(rid: number, uid: number): void {
     const list = this._queues.get(rid) ?? [];
-    if (!list.includes(uid)) list.push(uid);
+    if (list.includes(uid)) return;
+    list.push(uid);
     this._queues.set(rid, list);
+    this._waitChanged(rid);
   }
 
   dequeue(rid: number, uid: number): void {
@@ -355,11 +509,19 @@ export class RoomHub {
     this._joinListeners.push(listener);
   }
 
+  /** Called with the room each time its wait list changes. */
+  onWaitChanged(listener: (rid: number) => void): void {
+    this._waitListeners.push(listener);
+  }
+
   close(): void {
     for (const room of this._presence.values()) for (const p of room.values()) this._cancelGrace(p);
+    for (const { timers, handle } of this._seatTimers.values()) timers.clearTimeout(handle);
+    this._seatTimers.clear();
     this._presence.clear();
     this._queues.clear();
     this._kicks.clear();
+    this._invitations.clear();
   }
 
   // The long connection's commands.
@@ -541,10 +703,25 @@ export class RoomHub {
 
   private _dequeue(rid: number, uid: number): void {
     const list = this._queues.get(rid);
-    if (!list) return;
+    if (!list?.includes(uid)) return;
     const left = list.filter((u) => u !== uid);
     if (left.length > 0) this._queues.set(rid, left);
     else this._queues.delete(rid);
+    this._waitChanged(rid);
+  }
+
+  private _waitChanged(rid: number): void {
+    for (const listener of this._waitListeners) {
+      try {
+        listener(rid);
+      } catch (error) {
+        console.error(`standin rooms: a wait-list listener failed for room ${rid}`, error);
+      }
+    }
+  }
+
+  private _invitationsOf(rid: number, uid: number): Invitation[] {
+    return this._invitations.get(`${rid}:${uid}`) ?? [];
   }
 
   // Seats and pushes.
@@ -554,8 +731,9 @@ export class RoomHub {
     const update = this._seats.change(rid, changes);
     if (!update) return null;
     this.pushToRoom(rid, 'mic.refresh', {
-      list: micRefreshBytes(update.version, false, update.changed, this.seatUser),
+      list: micRefreshBytes(update.version, false, update.changed, this.seatView()),
     });
+    for (const seat of update.changed) this._timeSeat(rid, seat.position, seat.timerUntil);
     // The users who sat on or took the changed seats settle their stay.
     const touched = new Set<number>();
     for (const seat of update.changed) {
@@ -568,6 +746,30 @@ export class RoomHub {
       if (presence) this._settle(presence);
     }
     return update;
+  }
+
+  /** Ends the seat's timer when its time comes (a seat change), replacing an earlier one; 0: none. */
+  private _timeSeat(rid: number, position: number, until: number): void {
+    const key = `${rid}:${position}`;
+    const running = this._seatTimers.get(key);
+    if (running) running.timers.clearTimeout(running.handle);
+    this._seatTimers.delete(key);
+    if (until <= 0) return;
+    const timers = this.timers;
+    const handle = timers.setTimeout(
+      () => {
+        if (this._seatTimers.get(key)?.handle !== handle) return;
+        this._seatTimers.delete(key);
+        try {
+          const seat = this._seats.seats(rid).find((s) => s.position === position);
+          if (seat?.timerUntil === until) this._changeSeats(rid, [{ position, fields: { timerUntil: 0 } }]);
+        } catch (error) {
+          console.error(`standin rooms: the timer of seat ${position} in room ${rid} did not end`, error);
+        }
+      },
+      Math.max(0, until - this.now()),
+    );
+    this._seatTimers.set(key, { timers, handle });
   }
 
   private _pushOnline(rid: number): void {

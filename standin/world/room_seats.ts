@@ -1,5 +1,5 @@
-// The rooms' microphone seats and their seat-list versions, and the rooms' admins and super admins,
-// in the world.
+// The rooms' microphone seats (with their gift values and timers) and their seat-list versions, and
+// the rooms' admins and super admins, in the world.
 // Every change of a room's seats is one transaction that raises the version by one.
 import { SqlJsValue } from 'sql.js';
 
@@ -29,10 +29,24 @@ function seatFrom(row: Record<string, SqlJsValue>): WorldSeat {
     lock: Number(row.lock) !== 0,
     forbidden: Number(row.forbidden) !== 0,
     micStatus: Number(row.mic_status),
+    package: Number(row.package),
+    timerUntil: Number(row.timer_until),
   };
 }
 
-const SEAT_COLUMNS = 'position, uid, lock, forbidden, mic_status';
+const SEAT_COLUMNS = 'position, uid, lock, forbidden, mic_status, package, timer_until';
+
+/** Whether two states of a seat differ in anything stored. */
+function differs(a: WorldSeat, b: WorldSeat): boolean {
+  return (
+    a.uid !== b.uid ||
+    a.lock !== b.lock ||
+    a.forbidden !== b.forbidden ||
+    a.micStatus !== b.micStatus ||
+    a.package !== b.package ||
+    a.timerUntil !== b.timerUntil
+  );
+}
 
 export class WorldSeats {
   constructor(private readonly _world: World) {}
@@ -58,6 +72,13 @@ export class WorldSeats {
       [rid, uid],
     )[0];
     return row ? seatFrom(row) : null;
+  }
+
+  /** Every seat with a timer: room, position and when it ends. */
+  timed(): { rid: number; position: number; until: number }[] {
+    return this._world
+      .rows('SELECT rid, position, timer_until FROM room_seats WHERE timer_until <> 0 ORDER BY rid, position')
+      .map((r) => ({ rid: Number(r.rid), position: Number(r.position), until: Number(r.timer_until) }));
   }
 
   /** Every seated user with the room, in room and position order. */
@@ -115,23 +136,25 @@ export class WorldSeats {
       next.set(position, { ...seat, ...fields, position });
     }
     const changed = [...next.values()]
-      .filter((seat) => {
-        const before = held.get(seat.position)!;
-        return (
-          seat.uid !== before.uid ||
-          seat.lock !== before.lock ||
-          seat.forbidden !== before.forbidden ||
-          seat.micStatus !== before.micStatus
-        );
-      })
+      .filter((seat) => differs(seat, held.get(seat.position)!))
       .sort((a, b) => a.position - b.position);
     if (changed.length === 0) return null;
     const version = this.version(rid) + 1;
     this._world.transact((run) => {
       for (const seat of changed) {
         run(
-          'UPDATE room_seats SET uid = ?, lock = ?, forbidden = ?, mic_status = ? WHERE rid = ? AND position = ?',
-          [seat.uid, seat.lock ? 1 : 0, seat.forbidden ? 1 : 0, seat.micStatus, rid, seat.position],
+          `UPDATE room_seats SET uid = ?, lock = ?, forbidden = ?, mic_status = ?, package = ?, timer_until = ?
+            WHERE rid = ? AND position = ?`,
+          [
+            seat.uid,
+            seat.lock ? 1 : 0,
+            seat.forbidden ? 1 : 0,
+            seat.micStatus,
+            seat.package,
+            seat.timerUntil,
+            rid,
+            seat.position,
+          ],
         );
       }
       run('INSERT OR REPLACE INTO room_seat_versions (rid, version) VALUES (?, ?)', [rid, version]);

@@ -8,12 +8,26 @@
 // | 10004 | 100005 | "Omar's Corner": 45 online, no tier                                     |
 // | 10005 | 90002  | 54 rooms of the hosts 90002 to 90055, 1200 online down to 87 in steps   |
 // | 10058 | 90055  | of 21, room 10005 first                                                 |
+// | 10101 | 90056  | "Laila's Stage": a Lock room (the English seat road), nine seats        |
+// | 10102 | 90057  | "Tamer's Diwan": a Lock room (the Arabic seat road), nine seats         |
+// | 10103 | 90058  | "Hana's Guarded Hall": a guard room ("radio-defend"), nine seats        |
+// | 10104 | 90059  | "Fahad's Ten Seats": ten seats, positions 0 to 9                        |
+// | 10105 | 90060  | "Samar's Twelve Seats": twelve seats, positions 0 to 11                 |
 //
-// Every room is on the "hot" tab: 58 rooms, most people first. 100001 and 100003 own none. The hosts
-// 90001 to 90055 are users without sign-in accounts, below the uids new accounts get.
+// Rooms 10001 to 10058 are on the "hot" tab: 58 rooms, most people first. The seat rooms 10101 to
+// 10105 (20 online each) are on no home tab and not among the recommended rooms: the search finds
+// them by their id. 100001 and 100003 own none. The hosts 90001 to 90060 are users without sign-in
+// accounts, below the uids new accounts get.
 //
-// Every room has nine seats, positions 0 to 8, empty, unlocked and open at the start, at seat-list
-// version 0. Mira (100001) is an admin of 10002; no other room has admins.
+// Every room has nine seats, positions 0 to 8, but 10104 (ten) and 10105 (twelve), empty, unlocked
+// and open at the start, at seat-list version 0. Mira (100001) is an admin of 10002; no other room
+// has admins. In the Lock rooms 10101 and 10102 ("mode" "lock") only the owner and admins sit down
+// freely; everybody else applies to the wait list and sits down after accepting an invitation. In
+// the guard room 10103 seat 1 is for gold guards, seat 2 for silver and seats 3 and 4 for bronze:
+// Mira holds a silver guard there, for 30 days from when the world got it, and one gold guard card.
+//
+// Relations, shown on the seats ("cplist"): the couples of the rank strip, Karim (100002) with Lina
+// (100004) and Mira (100001) with Omar (100005), type 1; Karim with Omar, type 2.
 //
 // The official room 10001 shows a security notice ("safe_notify") on entry; no other room has one.
 // Every room shows its public chat ("display_message" 1) until its staff saves the option off.
@@ -21,6 +35,8 @@
 // Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
 // 100004 follows 10002. Room visits (newest first): 100001 visited 10004, 10005 and 10002; 100002
 // visited 10001; 100004 visited 10002. The named seeded users follow one another.
+import { GuardKind } from './room_guards';
+import { GUARD_ROOM_TYPE, SeatMode } from './room_states';
 import { PLAIN_USER } from './seed';
 import { WorldExploreBanner, WorldRoom, WorldRoomActivity, WorldTabBanner, WorldUser } from './world_types';
 
@@ -88,6 +104,7 @@ function room(
     tier: number;
     passwordDigest?: string;
     official?: boolean;
+    tabs?: string[];
   },
 ): WorldRoom {
   const [tagId, tagName] = TAGS[fields.tag];
@@ -98,7 +115,7 @@ function room(
     cover: `media/cover/room-${rid}.svg`,
     description: fields.description,
     country: fields.country,
-    tabs: ['hot'],
+    tabs: fields.tabs ?? ['hot'],
     tagId,
     tagName,
     onlineNum: fields.onlineNum,
@@ -165,8 +182,68 @@ export const SEED_ROOMS: readonly WorldRoom[] = [
   }),
 ];
 
-/** The seats of every room. */
+/** The seats of every room but the seat rooms that say otherwise. */
 export const SEED_SEAT_COUNT = 9;
+
+/** The hosts of the seat rooms: users without sign-in accounts, after the other hosts. */
+export const SEAT_HOSTS: readonly WorldUser[] = (
+  [
+    [90056, 'Laila', 2],
+    [90057, 'Tamer', 1],
+    [90058, 'Hana', 2],
+    [90059, 'Fahad', 1],
+    [90060, 'Samar', 2],
+  ] as const
+).map(([uid, name, sex]) => ({
+  ...PLAIN_USER,
+  uid,
+  name,
+  icon: `media/avatar/${uid}.svg`,
+  sex,
+  userLevel: 3,
+}));
+
+/** A room for the seat roads, on no home tab: its seat count, seat mode and room type. */
+export interface SeedSeatRoom {
+  room: WorldRoom;
+  seats: number;
+  mode: SeatMode;
+  types: string;
+}
+
+/** The guard room; Mira holds a silver guard there. */
+export const GUARD_ROOM = 10103;
+
+function seatRoom(
+  rid: number,
+  uid: number,
+  name: string,
+  description: string,
+  { seats = SEED_SEAT_COUNT, mode = 'auto', types = 'auto' }: Partial<Omit<SeedSeatRoom, 'room'>>,
+): SeedSeatRoom {
+  const made = room(rid, uid, { name, description, country: 'SA', onlineNum: 20, tag: 0, tier: 0, tabs: [] });
+  return { room: made, seats, mode, types };
+}
+
+export const SEED_SEAT_ROOMS: readonly SeedSeatRoom[] = [
+  seatRoom(10101, 90056, "Laila's Stage", 'Apply for a seat and wait to be picked', { mode: 'lock' }),
+  seatRoom(10102, 90057, "Tamer's Diwan", 'Apply for a seat and wait to be picked', { mode: 'lock' }),
+  seatRoom(GUARD_ROOM, 90058, "Hana's Guarded Hall", 'Guard the host to sit beside her', {
+    types: GUARD_ROOM_TYPE,
+  }),
+  seatRoom(10104, 90059, "Fahad's Ten Seats", 'Room for ten on the microphones', { seats: 10 }),
+  seatRoom(10105, 90060, "Samar's Twelve Seats", 'Room for twelve on the microphones', { seats: 12 }),
+];
+
+/** Guards: the room, the holder, the kind and how many days it lasts from when the world gets it. */
+export const SEED_GUARDS: readonly { rid: number; uid: number; kind: GuardKind; days: number }[] = [
+  { rid: GUARD_ROOM, uid: 100001, kind: 2, days: 30 },
+];
+
+/** Guard cards: the holder, the kind, the card's id and how many. */
+export const SEED_GUARD_CARDS: readonly { uid: number; kind: GuardKind; id: number; num: number }[] = [
+  { uid: 100001, kind: 1, id: 7001, num: 1 },
+];
 
 /** Room admins: [rid, uid]. */
 export const SEED_ROOM_ADMINS: readonly [number, number][] = [[10002, 100001]];
@@ -308,4 +385,13 @@ export const SEED_EXPLORE_BANNERS: readonly WorldExploreBanner[] = [
 export const SEED_COUPLES: readonly [number, number][] = [
   [100002, 100004],
   [100005, 100001],
+];
+
+/**
+ * Relations of the named users: [smaller uid, larger uid, type]: the couples of the rank strip
+ * (type 1) and Karim with Omar (type 2).
+ */
+export const SEED_RELATIONS: readonly [number, number, number][] = [
+  ...SEED_COUPLES.map(([a, b]): [number, number, number] => [Math.min(a, b), Math.max(a, b), 1]),
+  [100002, 100005, 2],
 ];

@@ -1,6 +1,7 @@
-// The rooms' configuration versions and which rooms are closed, the options the rooms' staff saved
-// and the rooms' security notices, in the world. A room without a row (one the world gained after
-// the rooms' states were added) is open at version 1 and shows its public chat.
+// The rooms' configuration versions and which rooms are closed, the options the rooms' staff saved,
+// the rooms' security notices and their kinds (seat mode and room type), in the world. A room without
+// a row (one the world gained after the rooms' states were added) is open at version 1, shows its
+// public chat and is of the plain kind: seats taken freely, room type "auto".
 import { World } from './world';
 
 const FIRST_VERSION = 1;
@@ -18,6 +19,18 @@ export interface RoomNotice {
   text: string;
   announce: string;
   url: string;
+}
+
+/** How a room's seats are taken: freely ("auto") or through the wait list and invitations ("lock"). */
+export type SeatMode = 'auto' | 'lock';
+
+/** The room type of a guard room, with guard seats. */
+export const GUARD_ROOM_TYPE = 'radio-defend';
+
+/** A room's kind: its seat mode and its room type (the configuration's "types"). */
+export interface RoomKind {
+  mode: SeatMode;
+  types: string;
 }
 
 export class WorldRoomStates {
@@ -55,6 +68,13 @@ export class WorldRoomStates {
         run('UPDATE rooms SET description = ? WHERE rid = ?', [values.description, rid]);
       }
     });
+  }
+
+  /** The room's seat mode and room type. */
+  kind(rid: number): RoomKind {
+    const row = this._world.rows('SELECT mode, types FROM room_kinds WHERE rid = ?', [rid])[0];
+    if (!row) return { mode: 'auto', types: 'auto' };
+    return { mode: String(row.mode) === 'lock' ? 'lock' : 'auto', types: String(row.types) };
   }
 
   /** The room's security notice, or null for none. */

@@ -187,4 +187,8 @@ export interface WorldSeat {
   forbidden: boolean;
   /** 1 open, 0 closed. */
   micStatus: number;
+  /** The seat's gift value ("package"), cleared by the room's staff. */
+  package: number;
+  /** When the seat's timer ends, in ms of the rooms' clock; 0 without a timer. */
+  timerUntil: number;
 }

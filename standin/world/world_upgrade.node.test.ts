@@ -2,8 +2,9 @@
 // its users and banners, a file of the second layout gains the sign-in accounts and keeps its
 // sessions and messages, a file of the fourth gains the rooms' seats and keeps its rooms, a file of
 // the fifth gains the rooms' configuration versions and keeps its seats and admins, a file of the
-// sixth gains the room options and the security notice and keeps its rooms' states, and the
-// stand-in's sign-in sessions outlive a restart.
+// sixth gains the room options and the security notice and keeps its rooms' states, a file of the
+// seventh gains the seat rooms, guards, guard cards and relations and keeps its seats and options,
+// and the stand-in's sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import path from 'node:path';
 import initSqlJs, { SqlJsDatabase } from 'sql.js';
 
 import { startStandin } from '../server';
+import { relationsOf } from './relations';
+import { guardDiff, WorldGuards } from './room_guards';
 import { WorldSeats } from './room_seats';
 import { WorldRoomStates } from './room_states';
 import { WorldRooms } from './rooms';
@@ -39,8 +42,27 @@ const ROOM_TABLES = [
 /** The tables of the seats' layout (5). */
 const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
 
+/** The seat rooms of the seat rooms' layout (8) and their hosts. */
+const SEAT_ROOMS = [10101, 10102, 10103, 10104, 10105];
+const SEAT_ROOM_HOSTS = [90056, 90057, 90058, 90059, 90060];
+
+/** Takes from a database what the seat rooms' layout (8) added. */
+function dropSeatRooms(db: SqlJsDatabase): void {
+  for (const table of ['room_kinds', 'room_guards', 'guard_cards', 'user_relations']) {
+    db.run(`DROP TABLE ${table}`);
+  }
+  db.run('ALTER TABLE room_seats DROP COLUMN package');
+  db.run('ALTER TABLE room_seats DROP COLUMN timer_until');
+  const rooms = SEAT_ROOMS.join(', ');
+  for (const table of ['room_seats', 'room_seat_versions', 'room_states', 'rooms']) {
+    db.run(`DELETE FROM ${table} WHERE rid IN (${rooms})`);
+  }
+  db.run(`DELETE FROM users WHERE uid IN (${SEAT_ROOM_HOSTS.join(', ')})`);
+}
+
 /** Takes from a database what the room options' layout (7) added. */
 function dropOptions(db: SqlJsDatabase): void {
+  dropSeatRooms(db);
   db.run('DROP TABLE room_options');
   db.run('DROP TABLE room_notices');
 }
@@ -95,7 +117,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -144,7 +166,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -246,14 +268,16 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
       expect(world.rows('SELECT password FROM accounts WHERE uid = 100005')).toEqual([{ password: 'ab' }]);
       // The rooms, their owners and the list banner arrive.
       const rooms = new WorldRooms(world);
-      expect(rooms.rooms()).toHaveLength(58);
+      // 58 on the home tab "hot" and the five seat rooms on none.
+      expect(rooms.rooms()).toHaveLength(63);
+      expect(rooms.tabRooms('hot', 100001)).toHaveLength(58);
       expect(rooms.ownRoom(100002)?.rid).toBe(10002);
       expect(rooms.ownRoom(100001)).toBeNull();
       expect(rooms.room(10001)).toEqual(expect.objectContaining({ uid: 90001, official: true }));
@@ -340,10 +364,10 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
-      expect(rooms.rooms()).toHaveLength(59);
+      expect(rooms.rooms()).toHaveLength(64);
       expect(rooms.room(10002)?.name).toBe('Majlis Old');
       expect(rooms.visitedRooms(100005).map((r) => r.rid)).toEqual([20001]);
       const seats = new WorldSeats(world);
@@ -357,10 +381,13 @@ describe('the seats layout (5)', () => {
             lock: false,
             forbidden: false,
             micStatus: 1,
+            package: 0,
+            timerUntil: 0,
           })),
         ]);
       }
-      expect(world.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(59 * 9);
+      // The seat rooms: three of nine seats, one of ten and one of twelve.
+      expect(world.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(59 * 9 + 3 * 9 + 10 + 12);
       expect(seats.admins(10002)).toEqual([100001]);
     } finally {
       world.close();
@@ -371,7 +398,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -397,7 +424,7 @@ describe('the seats layout (5)', () => {
         for (const table of SEAT_TABLES) {
           expect(created.rows(`SELECT * FROM ${table}`)).toEqual(upgraded.rows(`SELECT * FROM ${table}`));
         }
-        expect(created.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(58 * 9);
+        expect(created.rows('SELECT count(*) AS n FROM room_seats')[0].n).toBe(58 * 9 + 3 * 9 + 10 + 12);
       } finally {
         created.close();
         upgraded.close();
@@ -442,20 +469,20 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
         expect([rid, states.configVersion(rid), states.isClosed(rid)]).toEqual([rid, 1, false]);
       }
-      expect(world.rows('SELECT count(*) AS n FROM room_states')[0].n).toBe(59);
+      expect(world.rows('SELECT count(*) AS n FROM room_states')[0].n).toBe(64);
       const seats = new WorldSeats(world);
       expect([seats.admins(10002), seats.admins(10004)]).toEqual([[100001], [100002]]);
       expect([seats.adminRank(10002, 100001), seats.adminRank(10004, 100002)]).toEqual(['admin', 'admin']);
       expect(seats.superAdmins(10004)).toEqual([]);
       expect([seats.version(10004), seats.seats(10004)[2]]).toEqual([
         1,
-        { position: 2, uid: 100005, lock: true, forbidden: false, micStatus: 1 },
+        { position: 2, uid: 100005, lock: true, forbidden: false, micStatus: 1, package: 0, timerUntil: 0 },
       ]);
     } finally {
       world.close();
@@ -518,7 +545,7 @@ describe("the room options' layout (7)", () => {
     await sixthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(7);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const states = new WorldRoomStates(world);
       expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
@@ -604,4 +631,163 @@ it('keeps the sign-in sessions of the signed API over a restart', async () => {
   } finally {
     await second.close();
   }
+});
+
+/**
+ * A world file as the seventh layout wrote it: a session, a seat taken and locked in room 10004
+ * (seat-list version 1) whose public chat is off, room 10002 at configuration version 3; with
+ * `taken` a room of Mira's at the first seat room's id.
+ */
+async function seventhLayoutFile({ taken = false } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100002);
+  new WorldSeats(seeded).change(10004, [{ position: 2, fields: { uid: 100005, lock: true } }]);
+  new WorldRoomStates(seeded).saveOptions(10004, { displayMessage: 0 });
+  seeded.transact((run) => run('UPDATE room_states SET config_version = 3 WHERE rid = 10002'));
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropSeatRooms(db);
+  if (taken) {
+    db.run(
+      `INSERT INTO rooms SELECT 10101, 100001, 'Mira Later', cover, description, country, tabs, tag_id,
+        tag_name, online_num, password_digest, tier_value, tier_icon, frame, official, property, user_imgs
+        FROM rooms WHERE rid = 10004`,
+    );
+    db.run(
+      `INSERT INTO room_seats (rid, position, uid, lock, forbidden, mic_status)
+        SELECT 10101, position, 0, 0, 0, 1 FROM room_seats WHERE rid = 10004`,
+    );
+  }
+  db.run('PRAGMA user_version = 7');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe("the seat rooms' layout (8)", () => {
+  it('brings the seat rooms, guards, cards and relations, keeping seats, options, states and sessions', async () => {
+    await seventhLayoutFile();
+    const opened = Date.now();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.sessions()).toEqual([['kept-token', 100002]]);
+      const seats = new WorldSeats(world);
+      const states = new WorldRoomStates(world);
+      expect([seats.version(10004), seats.seats(10004)[2]]).toEqual([
+        1,
+        { position: 2, uid: 100005, lock: true, forbidden: false, micStatus: 1, package: 0, timerUntil: 0 },
+      ]);
+      expect([states.displayMessage(10004), states.configVersion(10002)]).toEqual([0, 3]);
+
+      const rooms = new WorldRooms(world);
+      expect(
+        [10101, 10102, 10103, 10104, 10105].map((rid) => {
+          const room = rooms.room(rid);
+          return [
+            rid,
+            room?.uid,
+            world.user(room?.uid ?? 0)?.name,
+            room?.tabs,
+            seats.seats(rid).length,
+            seats.version(rid),
+            states.configVersion(rid),
+            states.kind(rid),
+          ];
+        }),
+      ).toEqual([
+        [10101, 90056, 'Laila', [], 9, 0, 1, { mode: 'lock', types: 'auto' }],
+        [10102, 90057, 'Tamer', [], 9, 0, 1, { mode: 'lock', types: 'auto' }],
+        [10103, 90058, 'Hana', [], 9, 0, 1, { mode: 'auto', types: 'radio-defend' }],
+        [10104, 90059, 'Fahad', [], 10, 0, 1, { mode: 'auto', types: 'auto' }],
+        [10105, 90060, 'Samar', [], 12, 0, 1, { mode: 'auto', types: 'auto' }],
+      ]);
+      expect(seats.seats(10105).every((s) => s.uid === 0 && !s.lock && s.micStatus === 1)).toBe(true);
+      expect(states.kind(10004)).toEqual({ mode: 'auto', types: 'auto' });
+      // The home tab still lists its 58 rooms.
+      expect(rooms.tabRooms('hot', 100001)).toHaveLength(58);
+
+      const guards = new WorldGuards(world);
+      const [guard, ...more] = guards.guards(10103, 100001, Date.now());
+      expect([guard.kind, more]).toEqual([2, []]);
+      // The guard lasts 30 days from the upgrade (stored to the second).
+      expect(guard.until).toBeGreaterThanOrEqual(Math.floor(opened / 1000) * 1000 + 30 * 86400000);
+      expect(guard.until).toBeLessThanOrEqual(Date.now() + 30 * 86400000);
+      expect(guardDiff(guard.until, Date.now())).toBe('30d');
+      expect(guards.guards(10103, 100005, Date.now())).toEqual([]);
+      expect([...guards.cards(100001)]).toEqual([
+        [1, { id: 7001, num: 1, ductionMoney: 0, onlyNewpay: 0, state: 0 }],
+      ]);
+      expect([...guards.cards(100005)]).toEqual([]);
+
+      expect([100001, 100002, 100004, 100005, 100003].map((uid) => relationsOf(world, uid))).toEqual([
+        [{ uid: 100005, type: 1 }],
+        [
+          { uid: 100004, type: 1 },
+          { uid: 100005, type: 2 },
+        ],
+        [{ uid: 100002, type: 1 }],
+        [
+          { uid: 100001, type: 1 },
+          { uid: 100002, type: 2 },
+        ],
+        [],
+      ]);
+    } finally {
+      world.close();
+    }
+    expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
+  });
+
+  it("leaves a room the file holds at a seat room's id as it is", async () => {
+    await seventhLayoutFile({ taken: true });
+    const world = await World.open(folder);
+    try {
+      const rooms = new WorldRooms(world);
+      const states = new WorldRoomStates(world);
+      expect([rooms.room(10101)?.uid, rooms.room(10101)?.name, states.kind(10101)]).toEqual([
+        100001,
+        'Mira Later',
+        { mode: 'auto', types: 'auto' },
+      ]);
+      expect(new WorldSeats(world).seats(10101)).toHaveLength(9);
+      expect(rooms.ownRoom(90056)).toBeNull();
+      expect(rooms.room(10102)?.uid).toBe(90057);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same seat rooms, kinds, guards, cards and relations as an upgraded one', async () => {
+    await seventhLayoutFile();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-fresh-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        const seatRooms = 'rid IN (10101, 10102, 10103, 10104, 10105)';
+        for (const sql of [
+          `SELECT * FROM rooms WHERE ${seatRooms}`,
+          `SELECT * FROM room_seats WHERE ${seatRooms}`,
+          `SELECT * FROM room_seat_versions WHERE ${seatRooms}`,
+          `SELECT * FROM room_states WHERE ${seatRooms}`,
+          'SELECT * FROM room_kinds',
+          'SELECT rid, uid, kind FROM room_guards',
+          'SELECT * FROM guard_cards',
+          'SELECT * FROM user_relations',
+          'SELECT * FROM users WHERE uid BETWEEN 90056 AND 90060',
+        ]) {
+          expect([sql, created.rows(sql)]).toEqual([sql, upgraded.rows(sql)]);
+        }
+        expect(created.rows('SELECT rid, uid, kind FROM room_guards')).toEqual([
+          { rid: 10103, uid: 100001, kind: 2 },
+        ]);
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
 });

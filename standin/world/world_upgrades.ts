@@ -3,9 +3,13 @@
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
 import {
   LIST_SCENE,
+  SEAT_HOSTS,
   SEED_ACTIVITIES,
   SEED_EXPLORE_BANNERS,
+  SEED_GUARD_CARDS,
+  SEED_GUARDS,
   SEED_HOSTS,
+  SEED_RELATIONS,
   SEED_LIST_BANNER,
   SEED_ROOM_ADMINS,
   SEED_ROOM_FOLLOWS,
@@ -13,7 +17,9 @@ import {
   SEED_ROOM_VISITS,
   SEED_ROOMS,
   SEED_SEAT_COUNT,
+  SEED_SEAT_ROOMS,
   SEED_TAB_BANNERS,
+  SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
 import { SEED_ACCOUNTS } from './seed';
@@ -53,8 +59,8 @@ function userInsert(user: WorldUser): string {
   return insert('users', row, 'INSERT OR IGNORE');
 }
 
-function roomInsert(r: WorldRoom): string {
-  return insert('rooms', {
+function roomRow(r: WorldRoom): Record<string, string | number> {
+  return {
     rid: r.rid,
     uid: r.uid,
     name: r.name,
@@ -72,8 +78,40 @@ function roomInsert(r: WorldRoom): string {
     official: r.official ? 1 : 0,
     property: r.property,
     user_imgs: JSON.stringify(r.userImgs),
-  });
+  };
 }
+
+function roomInsert(r: WorldRoom): string {
+  return insert('rooms', roomRow(r));
+}
+
+/** Whether the rid names the seeded seat room, owned by its host: a file holding another room there keeps it. */
+function seatRoomIsOurs({ room: r }: SeedSeatRoom): string {
+  return `EXISTS (SELECT 1 FROM rooms WHERE rid = ${r.rid} AND uid = ${r.uid})`;
+}
+
+/** A seeded seat room with its seats, seat-list version, state and kind, unless its rid or host is taken. */
+function seatRoomInserts(seeded: SeedSeatRoom): string[] {
+  const { room: r, seats, mode, types } = seeded;
+  const ours = seatRoomIsOurs(seeded);
+  const row = roomRow(r);
+  return [
+    `INSERT INTO rooms (${Object.keys(row).join(', ')})
+      SELECT ${Object.values(row).map(literal).join(', ')}
+      WHERE NOT EXISTS (SELECT 1 FROM rooms WHERE rid = ${r.rid} OR uid = ${r.uid})`,
+    `INSERT OR IGNORE INTO room_seats (rid, position, uid, lock, forbidden, mic_status, package, timer_until)
+      WITH RECURSIVE seat(position) AS (
+        SELECT 0 UNION ALL SELECT position + 1 FROM seat WHERE position + 1 < ${seats})
+      SELECT ${r.rid}, seat.position, 0, 0, 0, 1, 0, 0 FROM seat WHERE ${ours}`,
+    `INSERT OR IGNORE INTO room_seat_versions (rid, version) SELECT ${r.rid}, 0 WHERE ${ours}`,
+    `INSERT OR IGNORE INTO room_states (rid, config_version, closed) SELECT ${r.rid}, 1, 0 WHERE ${ours}`,
+    `INSERT OR IGNORE INTO room_kinds (rid, mode, types)
+      SELECT ${r.rid}, ${literal(mode)}, ${literal(types)} WHERE ${ours}`,
+  ];
+}
+
+/** Only for users the file holds. */
+const userExists = (uid: number) => `EXISTS (SELECT 1 FROM users WHERE uid = ${uid})`;
 
 export interface WorldUpgrade {
   /** The version the file has after this step. */
@@ -291,6 +329,52 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
           `INSERT INTO room_notices (rid, text, announce, url)
             SELECT ${n.rid}, ${literal(n.text)}, ${literal(n.announce)}, ${literal(n.url)}
             WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${n.rid})`,
+      ),
+    ],
+  },
+  {
+    // Seat gift values and timers, the rooms' kinds (seat mode and room type), guards and guard
+    // cards, the users' relations, and the seat rooms with their hosts: two Lock rooms, a guard room,
+    // a ten-seat and a twelve-seat room, on no home tab.
+    version: 8,
+    statements: [
+      // package: the seat's gift value; timer_until: when its timer ends (ms), 0 for none.
+      `ALTER TABLE room_seats ADD COLUMN package INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE room_seats ADD COLUMN timer_until INTEGER NOT NULL DEFAULT 0`,
+      // mode: "auto" or "lock"; types: the configuration's room type ("auto", "radio-defend"). No row:
+      // "auto" and "auto".
+      `CREATE TABLE room_kinds (rid INTEGER PRIMARY KEY, mode TEXT NOT NULL, types TEXT NOT NULL)`,
+      // kind: 1 gold, 2 silver, 3 bronze; until: when the guard ends (ms).
+      `CREATE TABLE room_guards (
+        rid INTEGER NOT NULL, uid INTEGER NOT NULL, kind INTEGER NOT NULL, until INTEGER NOT NULL,
+        PRIMARY KEY (rid, uid, kind))`,
+      // duction_money: a coupon's money figure in hundredths.
+      `CREATE TABLE guard_cards (
+        uid INTEGER NOT NULL, kind INTEGER NOT NULL, id INTEGER NOT NULL, num INTEGER NOT NULL,
+        duction_money INTEGER NOT NULL, only_newpay INTEGER NOT NULL, state INTEGER NOT NULL,
+        PRIMARY KEY (uid, kind))`,
+      // One row a pair, uid below partner; type 1 a couple, 2 another close relation.
+      `CREATE TABLE user_relations (
+        uid INTEGER NOT NULL, partner INTEGER NOT NULL, type INTEGER NOT NULL, PRIMARY KEY (uid, partner))`,
+      `CREATE INDEX user_relations_partner ON user_relations (partner)`,
+      ...SEAT_HOSTS.map(userInsert),
+      ...SEED_SEAT_ROOMS.flatMap(seatRoomInserts),
+      ...SEED_GUARDS.map(({ rid, uid, kind, days }) => {
+        const seat = SEED_SEAT_ROOMS.find((r) => r.room.rid === rid);
+        const ours = seat ? seatRoomIsOurs(seat) : `EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid})`;
+        return `INSERT OR IGNORE INTO room_guards (rid, uid, kind, until)
+          SELECT ${rid}, ${uid}, ${kind}, CAST(strftime('%s', 'now') AS INTEGER) * 1000 + ${days * 86400000}
+          WHERE ${ours} AND ${userExists(uid)}`;
+      }),
+      ...SEED_GUARD_CARDS.map(
+        ({ uid, kind, id, num }) =>
+          `INSERT OR IGNORE INTO guard_cards (uid, kind, id, num, duction_money, only_newpay, state)
+            SELECT ${uid}, ${kind}, ${id}, ${num}, 0, 0, 0 WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_RELATIONS.map(
+        ([uid, partner, type]) =>
+          `INSERT OR IGNORE INTO user_relations (uid, partner, type)
+            SELECT ${uid}, ${partner}, ${type} WHERE ${userExists(uid)} AND ${userExists(partner)}`,
       ),
     ],
   },

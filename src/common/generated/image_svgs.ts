@@ -33,6 +33,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="6" viewBox="0 0 9 6" preserveAspectRatio="none"><path d="M1 1 L4.5 5 L8 1" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/login/images/last_login_bottom_tip_icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="5" viewBox="0 0 8 5" preserveAspectRatio="none"><path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/></svg>\n',
+  'assets/room/images/ic_copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M5.5 5.5 V3.5 a2 2 0 0 1 2 -2 H12.5 a2 2 0 0 1 2 2 V8.5 a2 2 0 0 1 -2 2 H10.5" fill="none" stroke="#B5A2A6" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/><rect x="1.5" y="5.5" width="9" height="9" rx="2" fill="none" stroke="#B5A2A6" stroke-width="1.4"/></svg>\n',
   'assets/room/images/ic_expand.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M3.5 6 L8 10.5 L12.5 6" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/room/images/tavi/icon_arrow.svg':

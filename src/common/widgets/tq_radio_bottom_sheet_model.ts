@@ -5,6 +5,10 @@ export interface SheetItem {
   /** Shown on the option's button. */
   label: string;
   value: string;
+  /** Extra data of the option (a duration in seconds, a kind). */
+  integer?: number;
+  /** An image path drawn beside the label. */
+  icon?: string;
 }
 
 export enum SheetCloseReason {

@@ -24,6 +24,7 @@ import { RVRoute } from '../../routes/rv_route';
 import { RVRouteContext } from '../../routes/rv_route_context';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RoomArgs, RVRoomChatScreen, RVRoomFloatingWindow } from './rv_room_chat_screen';
+import { RVRoomUserIconTapHandler } from './base/widget/rv_room_user_icon_tap_handler';
 import { RVRoomChatScreenPage } from './rv_room_chat_screen_page';
 import { RVRoomController } from './rv_room_controller';
 import { advance, has, nativeMethods, roomViewKit } from './testing/room_view_kit';
@@ -134,15 +135,23 @@ describe('the room', () => {
     expect(screen.getByTestId('room-page')).toBeTruthy();
     expect(screen.getByTestId('room-name')).toHaveTextContent('Night Talk');
     expect(screen.getByTestId('room-online')).toHaveTextContent('Online users 12');
+    // A taken seat shows its user's name, an empty one its number.
+    type Node = { children: (Node | string)[] };
+    const textOf = (node: Node | string): string =>
+      typeof node === 'string' ? node : node.children.map(textOf).join('');
+    const nameOf = (i: number) =>
+      has(`room-seat-${i}-name`)
+        ? screen.getByTestId(`room-seat-${i}-name`)
+        : screen.getByTestId(`room-seat-${i}-number`);
     const marks = [0, 1, 2, 3, 4, 5].map((i) => ({
-      name: screen.getByTestId(`room-seat-${i}-name`).props.children,
+      name: nameOf(i),
       avatar: has(`room-seat-${i}-avatar`),
       empty: has(`room-seat-${i}-empty`),
       locked: has(`room-seat-${i}-locked`),
       muted: has(`room-seat-${i}-muted`),
       speaking: has(`room-seat-${i}-speaking`),
     }));
-    expect(marks).toEqual([
+    expect(marks.map((mark) => ({ ...mark, name: textOf(mark.name as unknown as Node) }))).toEqual([
       { name: 'Lina', avatar: true, empty: false, locked: false, muted: false, speaking: true },
       { name: 'Omar', avatar: true, empty: false, locked: false, muted: true, speaking: false },
       { name: 'Sara', avatar: true, empty: false, locked: false, muted: true, speaking: false },
@@ -198,11 +207,21 @@ describe('the room', () => {
     expect(RVRoomCommonUtil.getPointByUid(14).found).toBe(false);
   });
 
-  it('hands a tapped seat to the seat actions', async () => {
+  it('hands a tapped seat to the seat tap handler', async () => {
+    const bound = jest.spyOn(RVRoomUserIconTapHandler.prototype, 'init');
+    const tapped = jest.spyOn(RVRoomUserIconTapHandler.prototype, 'onIconTap').mockResolvedValue(undefined);
     openPage();
     await advance(0);
     fireEvent.press(screen.getByTestId('room-seat-3'));
-    expect(RVRoomCommonUtil.handleIconTap).toHaveBeenCalledWith(controller.micController.positions[3]);
+    expect(bound.mock.calls).toEqual([
+      [
+        expect.objectContaining({ mounted: true }),
+        controller.micController.positions[3],
+        controller.roomData,
+        null,
+      ],
+    ]);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('shows the microphone button only while the user speaks, and it turns the mute over', async () => {

@@ -5,48 +5,33 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/r';
-import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { backImageOf, RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
-import { RVSoundEffectWidget } from '../../common/widgets/rv_sound_fast_ware';
 import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import type { RVRoute } from '../../routes/rv_route';
 import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
+import { RoomMode } from '../../models/room/model/room_enums';
 import { RVRoomMessageListWidget } from './base/widget/rv_message_list';
+import { RVRoomOnlineHeaderWidget } from './base/widget/rv_room_online_header_widget';
+import { RVRoomUserListWidget } from './base/widget/rv_room_user_list_widget';
+import { TQWaitButtonWidget } from './base/widget/tq_wait_button_widget';
 import { RVMessageListProxy } from './base/widget/rv_message_list_proxy';
-import { RVRoomController } from './rv_room_controller';
 import { RVRoomMainWidgetState, RoomMainDeps } from './rv_room_main_widget_state';
-import { registerSeatBox, RVRoomCommonUtil, SeatBox } from './utils/rv_room_common_util';
-import { ROOM_MIC_OFF, RVRoomBottomCtrlWidget, useNotifierValue } from './widget/rv_room_bottom_ctrl_widget';
+import { RVRoomBottomCtrlWidget } from './widget/rv_room_bottom_ctrl_widget';
 import { RVRoomExitDialog } from './widget/rv_room_exit_dialog';
 import { TQRoomPassword } from './widget/tq_room_password';
 
 export const ROOM_CLOSE_IMAGE = 'tavi/icon_Room_close.webp';
-export const ROOM_SEAT_EMPTY = 'tavi/icon_room_seat_empty.webp';
-export const ROOM_SEAT_LOCK = 'recommend/ic_lock.webp';
 export const ROOM_ERROR_IMAGE = 'no_data.webp';
 
 const ROOM_BACKGROUND = '#41151E';
-const SEAT_COLOR = 'rgba(255, 255, 255, 0.12)';
 const HALF_WHITE = 'rgba(255, 255, 255, 0.6)';
 const WHITE = '#FFFFFF';
-const SEAT_COLUMNS = 4;
-
-function started(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.error(`room view: ${what} failed`, error));
-}
-
-/** A seat shows its user muted when the microphone is off or the seat is forbidden. */
-export function seatIsMuted(position: RVRoomPosition): boolean {
-  return position.uid > 0 && (position.micStatus === 0 || position.forbidden);
-}
 
 /** Closes the page's route, wherever it is in the stack. */
 function closeRoute(route: RVRoute | null): void {
@@ -60,122 +45,44 @@ function backOfPage(): void {
   appNavigator.maybePop();
 }
 
-function SeatView({
-  position,
-  index,
-  speaking,
-  width,
-}: {
-  position: RVRoomPosition;
-  index: number;
-  speaking: boolean;
-  width: number;
-}) {
-  const size = S.w(56);
-  const taken = position.uid > 0;
-  const muted = seatIsMuted(position);
-  const label = taken ? position.name : R.string(position.lock ? 'room_seat_locked' : 'room_seat_empty');
-  const testID = `room-seat-${index}`;
-  const avatar = useRef<View>(null);
-  const box = useRef<SeatBox | null>(null);
-  const key = position.key;
-  // Gifts and effects fly to the seat's avatar: its box on screen, kept from the last layout.
-  useEffect(() => (key === null ? undefined : registerSeatBox(key, () => box.current)), [key]);
-  const onLayout = () =>
-    avatar.current?.measureInWindow((x, y, boxWidth, boxHeight) => {
-      box.current = { x, y, width: boxWidth, height: boxHeight };
-    });
-  return (
-    <Pressable
-      onPress={() => started('seat tap', RVRoomCommonUtil.handleIconTap(position))}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.seat, { width, paddingVertical: S.h(8) }]}
-      testID={testID}
-    >
-      <View ref={avatar} onLayout={onLayout} style={{ width: size, height: size }} testID={`${testID}-box`}>
-        {taken ? (
-          <RVAvatarWidget url={position.iconUrl} size={size} shape="circle" testID={`${testID}-avatar`} />
-        ) : (
-          <View
-            style={[styles.emptySeat, { width: size, height: size, borderRadius: size / 2 }]}
-            testID={position.lock ? `${testID}-locked` : `${testID}-empty`}
-          >
-            {R.img(position.lock ? ROOM_SEAT_LOCK : ROOM_SEAT_EMPTY, {
-              package: 'room',
-              width: S.w(28),
-              height: S.w(28),
-              fit: 'contain',
-            })}
-          </View>
-        )}
-        {taken && speaking ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <RVSoundEffectWidget speaking size={size} testID={`${testID}-speaking`} />
-          </View>
-        ) : null}
-        {muted ? (
-          <View
-            style={[styles.mutedMark, { width: S.w(18), height: S.w(18), borderRadius: S.w(9) }]}
-            testID={`${testID}-muted`}
-          >
-            {R.img(ROOM_MIC_OFF, { package: 'room', width: S.w(14), height: S.w(14), fit: 'contain' })}
-          </View>
-        ) : null}
-      </View>
-      <Text
-        style={[R.textStyle.regular12, styles.seatName, { marginTop: S.h(6), maxWidth: width - S.w(8) }]}
-        numberOfLines={1}
-        testID={`${testID}-name`}
-      >
-        {taken ? position.name : String(index + 1)}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** The plain seat grid (the seat slot, until the seat grids of the room's modes come). */
-function SeatGrid({ controller }: { controller: RVRoomController }) {
-  const speakers = useNotifierValue(controller.speakers);
-  const positions = controller.micController.positions;
-  const width = Math.floor(S.w(351) / SEAT_COLUMNS);
-  return (
-    <View style={[styles.grid, { paddingTop: S.h(24), paddingHorizontal: S.w(12) }]} testID="room-seats">
-      {positions.map((position, index) => (
-        <SeatView
-          key={`${index}:${position.uid}`}
-          position={position}
-          index={index}
-          speaking={position.uid > 0 && speakers.get(position.uid) === true}
-          width={width}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** The plain header (the header slot): the room's name and its online count. */
+/** The plain header (the header slot): the room's name, its online count and the online strip. */
 const RoomHeader = observer(function RoomHeader({ data }: { data: RVRoomConfigData }) {
   return (
     <View style={[styles.header, { paddingStart: S.w(16), paddingEnd: S.w(56), minHeight: S.h(48) }]}>
-      <Text style={[R.textStyle.bold16, styles.title]} numberOfLines={1} testID="room-name">
-        {data.config?.name ?? ''}
-      </Text>
-      <Text style={[R.textStyle.regular12, styles.online, { marginTop: S.h(2) }]} testID="room-online">
-        {`${R.string('room_online_users')} ${data.onlineNum}`}
-      </Text>
+      <View style={styles.headerTitle}>
+        <Text style={[R.textStyle.bold16, styles.title]} numberOfLines={1} testID="room-name">
+          {data.config?.name ?? ''}
+        </Text>
+        <Text style={[R.textStyle.regular12, styles.online, { marginTop: S.h(2) }]} testID="room-online">
+          {`${R.string('room_online_users')} ${data.onlineNum}`}
+        </Text>
+      </View>
+      <RVRoomOnlineHeaderWidget />
+    </View>
+  );
+});
+
+/** The side buttons: the wait button in a room whose seats are taken through the queue. */
+const SideButtons = observer(function SideButtons({ data, top }: { data: RVRoomConfigData; top: number }) {
+  if (data.config?.mode !== RoomMode.Lock) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.side, { top, end: S.w(12) }]} testID="room-side-buttons">
+      <TQWaitButtonWidget configData={data} />
+      <View style={{ height: S.h(12) }} />
     </View>
   );
 });
 
 /** The seat area: its bottom edge on screen tells the chat frame how much room it has. */
-function SeatArea({ state, controller }: { state: RVRoomMainWidgetState; controller: RVRoomController }) {
+function SeatArea({ state, data }: { state: RVRoomMainWidgetState; data: RVRoomConfigData }) {
   const area = useRef<View>(null);
   const onLayout = () =>
     area.current?.measureInWindow((_x, y, _width, height) => state.onSeatAreaLayout(y, height));
   return (
     <View ref={area} onLayout={onLayout} testID="room-seat-area">
-      <SeatGrid controller={controller} />
+      <View testID="room-seats">
+        <RVRoomUserListWidget configData={data} />
+      </View>
     </View>
   );
 }
@@ -205,7 +112,6 @@ const RoomBody = observer(function RoomBody({
 }) {
   const insets = useSafeAreaInsets();
   void state.revision;
-  const controller = RVRoomController.to;
   const data = state.configData;
   return (
     <View style={styles.flex} testID="room-body">
@@ -213,14 +119,15 @@ const RoomBody = observer(function RoomBody({
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <RoomHeader data={data} />
         {/* Slot: the tag row. */}
-        <SeatArea state={state} controller={controller} />
+        <SeatArea state={state} data={data} />
       </View>
       <View pointerEvents="box-none" style={styles.chatFrame}>
         <RVMessageListProxy>
           <RVRoomMessageListWidget />
         </RVMessageListProxy>
       </View>
-      {/* Slots: the welcome strip, the side buttons, the effect layers, the promotions. */}
+      {/* Slots: the welcome strip, the effect layers, the promotions. */}
+      <SideButtons data={data} top={insets.top + S.h(330)} />
       <View pointerEvents="box-none" style={styles.bottomBar}>
         <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
       </View>
@@ -345,21 +252,11 @@ const styles = StyleSheet.create({
   column: { ...StyleSheet.absoluteFill },
   chatFrame: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  header: { justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { flex: 1, justifyContent: 'center' },
   title: { color: WHITE, textAlign: 'auto' },
   online: { color: HALF_WHITE, textAlign: 'auto' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  seat: { alignItems: 'center' },
-  emptySeat: { backgroundColor: SEAT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  mutedMark: {
-    position: 'absolute',
-    bottom: 0,
-    end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  seatName: { color: WHITE, textAlign: 'center' },
+  side: { position: 'absolute', alignItems: 'center' },
   exit: {
     position: 'absolute',
     backgroundColor: 'rgba(255, 255, 255, 0.1)',

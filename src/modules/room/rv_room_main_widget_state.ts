@@ -16,6 +16,8 @@ import { RVRoomMessageSeat } from '../../routes/neighbours/room_features';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomController } from './rv_room_controller';
+import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { RVRoomOperateUtils } from './utils/rv_room_operate_utils';
 
 /** The bus events the main view listens to while it is shown. */
@@ -111,8 +113,9 @@ const defaultDeps: Omit<RoomMainDeps, keyof RoomMainRequiredDeps> = {
   showCoupleDialog: (cpInfo, onBless) =>
     RVBusinessManager.profileManager.showCoupleReowardTipDaialog(cpInfo, onBless),
   sendText: (data, content, extra) => RVRoomOperateUtils.sendText(data, content, extra),
-  // The guard purchase and the tier welcome effect come with their features.
-  continueDefend: (data) => logger.info(`room ${data.rid}: guard renewal asked`),
+  continueDefend: (data) =>
+    started('guard renewal', RVRoomCommonUtil.continueDefend(rootDialogContext, data, 3)),
+  // The tier welcome effect comes with its feature.
   showTierEnterEffect: (url) => logger.info(`room tier welcome effect: ${url}`),
   screenHeight: () => RVScreenUtils.height,
 };

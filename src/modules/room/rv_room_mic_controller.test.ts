@@ -308,6 +308,43 @@ describe('seat conversion and keys', () => {
     expect(c).toMatchObject({ frame: '', sex: null, ring: '' });
   });
 
+  it("keeps the configuration's role, colour, relations, team and counters for the same user on the same seat", () => {
+    const h = bound();
+    h.mic.updateWithConfig([
+      {
+        position: 0,
+        uid: 7,
+        room_role: 'createor',
+        name_color: '#FF0000',
+        pk_team: 'red',
+        today_charm: 120,
+        pk_val: 30,
+      },
+      { position: 1, uid: 8, cplist: [{ uid: 7, type: 1 }], today_charm: 50 },
+    ]);
+    h.mic.positions[1].todayCharm.set(75);
+    h.mic.updateMicData(
+      refresh(1, false, [
+        { position: 0, uid: 7, micStatus: 0 },
+        { position: 1, uid: 9 },
+      ]),
+    );
+    const [host, other] = h.mic.positions;
+    expect(host).toMatchObject({
+      uid: 7,
+      micStatus: 0,
+      roomRole: 'createor',
+      nameColor: '#FF0000',
+      pkTeam: 'red',
+    });
+    expect([host.todayCharm.get(), host.pkValue.get()]).toEqual([120, 30]);
+    // Another user on seat 1 starts from nothing.
+    expect(other).toMatchObject({ uid: 9, cplist: null, roomRole: null });
+    expect(other.todayCharm.get()).toBe(0);
+    h.mic.updateMicData(refresh(2, false, [{ position: 1, uid: 0 }]));
+    expect(h.mic.positions[1].cplist).toBeNull();
+  });
+
   it('a full update leaves out a failing seat; the others keep the keys of their index', () => {
     const h = bound();
     const message = refresh(1, true, FOUR);

@@ -256,7 +256,7 @@ export class RVRoomMicController {
 
   private _convertToPosition(data: MicData, i: number): RVRoomPosition {
     const key = this._getGlobalKey(i);
-    return new RVRoomPosition(data.uid, {
+    const seat = new RVRoomPosition(data.uid, {
       name: data.name,
       icon: data.icon,
       frame: micSeatFrame(data),
@@ -270,6 +270,18 @@ export class RVRoomMicController {
       inflexion: data.inflexion,
       key,
     });
+    // The seat list's messages carry no role, name colour, relations, PK team or counters: the
+    // same user on the same seat keeps what the room configuration gave it.
+    const before = this.positions.find((p) => p.position === data.position) ?? null;
+    if (before !== null && before.uid === data.uid && data.uid > 0) {
+      seat.nameColor = before.nameColor;
+      seat.roomRole = before.roomRole;
+      seat.pkTeam = before.pkTeam;
+      seat.cplist = before.cplist;
+      seat.todayCharm.set(before.todayCharm.get());
+      seat.pkValue.set(before.pkValue.get());
+    }
+    return seat;
   }
 
   private _notifyMicChange(): void {

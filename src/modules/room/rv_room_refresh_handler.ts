@@ -102,11 +102,12 @@ export class RVRoomRefreshHandler {
     }
   }
 
-  /** Stores a new wait list; "room.wait.changed" when its length changed. */
+  /** Stores a new wait list; "room.wait.changed" when it differs from the held one. */
   _onWaitChanged(list: number[]): void {
     const roomData = this.controller.roomData;
-    if (list.length !== roomData.wait.length) eventCenter.emit('room.wait.changed');
+    const same = list.length === roomData.wait.length && list.every((uid, i) => uid === roomData.wait[i]);
     roomData.wait = list;
+    if (!same) eventCenter.emit('room.wait.changed');
   }
 
   _doRoomChange(options: JsonMap): void {
@@ -224,7 +225,8 @@ export class RVRoomRefreshHandler {
       roomData.defends.splice(0, roomData.defends.length, ...data.defends.map((uid) => int(uid)));
     }
     if (isNonEmptyList(data.admins)) roomData.admins = RVRoomCommonUtil.covertListInt(data.admins);
-    if (isNonEmptyList(data.wait)) this._onWaitChanged(RVRoomCommonUtil.covertListInt(data.wait));
+    // An empty list is news too: the last user left the queue.
+    if (Array.isArray(data.wait)) this._onWaitChanged(RVRoomCommonUtil.covertListInt(data.wait));
     if (typeof data.purview === 'string') {
       const role = purviewByWord(data.purview);
       if (role !== roomData.purview && (role === Purview.Admin || role === Purview.SuperAdmin)) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
@@ -7,21 +8,32 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVUtils } from '../../../base/utils/rv_utils';
 import { JsonMap } from '../../../base/utils/type_util';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVNetConfigs } from '../../../common/rv_net_confings';
+import { RVBaseReq } from '../../../common/tools/rv_base_req';
+import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
+import { RVXhrRes, XhrError, XhrErrorCode } from '../../../common/tools/rv_xhr_res';
 import { rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
 import { RVRoomConfig, RVRoomCreator } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
+import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
+import { TQMusicController } from '../../../routes/neighbours/room_features';
+import type { IResourceLoader } from '../../../services/manager/i_managers';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { EngineConfig, RtcBizConfig } from '../../../services/rtc_engine/rtc_engine';
 import { fakeVendor } from '../../../services/rtc_engine/testing/fake_vendor';
 import { setRtcLogSink } from '../../../services/rtc_engine/utils/log';
+import { RVRoomOnlineSheetWidget } from '../base/widget/rv_room_online_sheet_widget';
 import { RVRoomRtcController } from '../rtc/rv_room_rtc_controller';
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomMicController } from '../rv_room_mic_controller';
+import { RVRoomNavUtils } from './rv_room_nav_utils';
 import { RVRoomOperateUtils } from './rv_room_operate_utils';
 import { registerSeatBox, RVRoomCommonUtil, unregisterSeatBox } from './rv_room_common_util';
 
@@ -48,6 +60,7 @@ interface FakeRoom {
   };
   selfIsInPK: boolean;
   isAppActive: boolean;
+  setRtcRole: jest.Mock<Promise<void>, [ClientRole]>;
 }
 
 const room = RVRoomController.to as unknown as FakeRoom;
@@ -91,6 +104,7 @@ function openRoom({
   };
   room.selfIsInPK = false;
   room.isAppActive = true;
+  room.setRtcRole = jest.fn((_role: ClientRole) => Promise.resolve());
 }
 
 async function flush(): Promise<void> {
@@ -558,67 +572,367 @@ describe('onAppStateChanged', () => {
 });
 
 describe('handleIconTap', () => {
-  it.each<[string, JsonMap, 'join' | 'leave' | 'nothing']>([
-    ['an empty unlocked seat', { uid: 0, position: 3 }, 'join'],
-    ['an empty locked seat', { uid: 0, position: 3, lock: 1 }, 'nothing'],
-    ["the user's own seat", { uid: SELF, position: 3 }, 'leave'],
-    ["another user's seat", { uid: 9, position: 3 }, 'nothing'],
-  ])('%s', async (_name, seat, outcome) => {
-    openRoom({ seats: [0, 0, 0, seat] });
-    await RVRoomCommonUtil.handleIconTap(RVRoomCommonUtil.getPositionByIndex(3));
-    expect(joinMic.mock.calls).toEqual(outcome === 'join' ? [[100, 3, { uid: 7 }]] : []);
-    expect(micLeavel.mock.calls).toEqual(outcome === 'leave' ? [[100, 7]] : []);
+  const context = { mounted: true };
+  let opMic: jest.SpyInstance;
+  let post: jest.SpyInstance;
+
+  /** Seat 3 holds Sara (uid 9) unless told; seat 0 the host (uid 1). */
+  function seatAt(index: number): RVRoomPosition {
+    return RVRoomCommonUtil.getPositionByIndex(index);
+  }
+
+  function tap(event: string, seat: RVRoomPosition = seatAt(3), extra?: unknown): Promise<void> {
+    return RVRoomCommonUtil.handleIconTap(context, room.roomData, seat, event, extra);
+  }
+
+  beforeEach(() => {
+    openRoom({ seats: [OWNER, 0, 0, { uid: 9, name: 'Sara', icon: 'head/9.png' }, 0, 0, 0, 0, 0] });
+    opMic = jest.spyOn(RVRoomBaseRepo, 'opMic').mockResolvedValue({ success: true });
+    post = jest.spyOn(RVRoomBaseRepo, 'xhrAutoError').mockResolvedValue({ success: true });
   });
 
-  it('a failing request does not escape', async () => {
-    joinMic.mockRejectedValue(new Error('offline'));
-    await expect(
-      RVRoomCommonUtil.handleIconTap(RVRoomCommonUtil.getPositionByIndex(0)),
-    ).resolves.toBeUndefined();
+  it.each<[string, unknown, unknown[][]]>([
+    ['mic-disabled', undefined, [[100, 3, 'lockMic']]],
+    ['mic-enable', undefined, [[100, 3, 'unlockMic']]],
+    ['mic-forbidden', undefined, [[100, 3, 'forbiddenMic']]],
+    ['mic-unforbidden', undefined, [[100, 3, 'unforbiddenMic']]],
+    ['package-clear', undefined, [[100, 3, 'package-clear']]],
+    ['counter', 300, [[100, 3, 'timer', { duration: 300 }]]],
+    ['counter', '60', [[100, 3, 'timer', { duration: 60 }]]],
+    ['counter-stop', 300, [[100, 3, 'timer', { duration: 0 }]]],
+    ['order', undefined, []],
+    ['copyGameId', 'G-17', []],
+    ['no-such-event', undefined, []],
+  ])('"%s" (extra %p) operates the seat: %j', async (event, extra, calls) => {
+    await tap(event, seatAt(3), extra);
+    expect(opMic.mock.calls).toEqual(calls);
+    expect(post).not.toHaveBeenCalled();
+    expect(joinMic).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['admin.set.super', '1', 'add'],
+    ['admin.set', '0', 'add'],
+    ['admin.cancel', '0', 'remove'],
+  ])('"%s" sets the admin with admin "%s" and op "%s", success toast on', async (event, admin, op) => {
+    await tap(event);
+    expect(post.mock.calls).toEqual([[RVRoomUrl.roomSetAdmin, { rid: '100', uid: '9', admin, op }]]);
+  });
+
+  it('logs the rid, the seat uid, the event and the extra first', async () => {
+    logger.clearHistory();
+    await tap('counter', seatAt(3), 300);
+    expect(logger.history[0].message).toBe(
+      'Start HandleIconTap with rid:100, uid:9, event:counter, extra:300',
+    );
+  });
+
+  it('a failing request is logged and does not escape', async () => {
+    opMic.mockRejectedValue(new Error('offline'));
+    await expect(tap('mic-disabled')).resolves.toBeUndefined();
+    expect(logger.history.some((e) => e.level === 'error' && e.message.includes('mic-disabled'))).toBe(true);
+  });
+
+  describe('follow', () => {
+    let follow: jest.SpyInstance;
+    beforeEach(() => {
+      follow = jest.spyOn(RVBaseRepo, 'onFollow');
+    });
+
+    it.each<[string, { success: boolean; msg: string }, string[]]>([
+      ['success toasts "Followed"', { success: true, msg: '' }, ['Followed']],
+      ['a refusal toasts its message', { success: false, msg: 'You are blocked' }, ['You are blocked']],
+      ['a refusal without a message toasts nothing', { success: false, msg: '' }, []],
+    ])('%s', async (_name, answer, toasts) => {
+      follow.mockResolvedValue(answer);
+      await tap('follow');
+      expect(follow.mock.calls).toEqual([['9']]);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    });
+
+    it('an error is logged', async () => {
+      follow.mockRejectedValue(new Error('socket closed'));
+      await tap('follow');
+      expect(toast).not.toHaveBeenCalled();
+      expect(logger.history.some((e) => e.level === 'error' && e.message.includes('follow'))).toBe(true);
+    });
+  });
+
+  describe('mic-join', () => {
+    let permission: jest.SpyInstance;
+    beforeEach(() => {
+      permission = jest.spyOn(RVChatUtils, 'checkAudioAuthorization').mockResolvedValue(true);
+    });
+
+    it('joins the seat for the signed-in user (uid 0) after the permission', async () => {
+      await tap('mic-join', seatAt(2));
+      expect(permission).toHaveBeenCalledTimes(1);
+      expect(joinMic.mock.calls).toEqual([[100, 2, { uid: 0 }]]);
+      expect(logger.history.map((e) => e.message)).toContain('Connnect succeed with rid:100, position:2');
+    });
+
+    it('a refused join logs the failure', async () => {
+      joinMic.mockResolvedValue({ success: false, msg: 'seat taken' });
+      await tap('mic-join', seatAt(2));
+      expect(logger.history.map((e) => e.message)).toContain('Connnect fail with rid:100, position:2');
+    });
+
+    it('a refused permission sends nothing and logs it', async () => {
+      permission.mockResolvedValue(false);
+      await tap('mic-join', seatAt(2));
+      expect(joinMic).not.toHaveBeenCalled();
+      expect(room.setRtcRole).not.toHaveBeenCalled();
+      expect(logger.history.some((e) => e.message.includes('no microphone permission'))).toBe(true);
+    });
+
+    it("the eight-seat owner's own place turns the RTC role to broadcaster, no request", async () => {
+      openRoom();
+      await PrefsHelper.setInt('uid', OWNER);
+      room.micController.positions[0].uid = OWNER;
+      await tap('mic-join', seatAt(0));
+      expect(room.setRtcRole.mock.calls).toEqual([[ClientRole.Broadcaster]]);
+      expect(joinMic).not.toHaveBeenCalled();
+    });
+
+    it("another user on the eight-seat owner's place is a normal join", async () => {
+      openRoom({ seats: [OWNER, 0, 0, 0, 0, 0, 0, 0] });
+      await tap('mic-join', seatAt(0));
+      expect(room.setRtcRole).not.toHaveBeenCalled();
+      expect(joinMic.mock.calls).toEqual([[100, 0, { uid: 0 }]]);
+    });
+  });
+
+  describe('after a refused join in a guard room', () => {
+    let cards: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(RVChatUtils, 'checkAudioAuthorization').mockResolvedValue(true);
+      cards = jest
+        .spyOn(RVBaseReq, 'postJson')
+        .mockResolvedValue(RVXhrRes.failure(new XhrError(XhrErrorCode.Network, 'off')));
+    });
+
+    const refusal = {
+      success: false,
+      msg: 'error.defend',
+      to: OWNER,
+      name: 'Host',
+      type: 2,
+      defend: [{ position: 1, diff: '3 days' }],
+    };
+
+    async function openedPanel(): Promise<{ title: string; selected: number[] } | null> {
+      await flush();
+      const route = rvDialogNavigator.routes[0];
+      if (route === undefined) return null;
+      render(route.view);
+      await act(async () => undefined);
+      return {
+        title: String(screen.getByTestId('defend-panel-title').props.children),
+        selected: [1, 2, 3].filter(
+          (k) => screen.getByTestId(`defend-tab-${k}`).props.accessibilityState.selected,
+        ),
+      };
+    }
+
+    it('opens the guard purchase on the refused kind for the guarded host', async () => {
+      openRoom({ seats: [OWNER, 0, 0, 0], config: { types: 'RadioDefend', name: 'Night Talk' } });
+      joinMic.mockResolvedValue(refusal);
+      await tap('mic-join', seatAt(2));
+      expect(await openedPanel()).toEqual({ title: 'Buy Night Talk·Host Knights', selected: [2] });
+      expect(cards).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, RoomSetup, JsonMap]>([
+      ['a room that is no guard room', { config: { types: 'Auto' } }, refusal],
+      ['another refusal', { config: { types: 'RadioDefend' } }, { ...refusal, msg: 'seat taken' }],
+      ['a "defend" that is no list', { config: { types: 'RadioDefend' } }, { ...refusal, defend: 'x' }],
+      ['a success', { config: { types: 'RadioDefend' } }, { ...refusal, success: true }],
+    ])('nothing opens for %s', async (_name, setup, answer) => {
+      openRoom({ seats: [OWNER, 0, 0, 0], ...setup });
+      joinMic.mockResolvedValue(answer);
+      await tap('mic-join', seatAt(2));
+      expect(await openedPanel()).toBeNull();
+    });
+
+    it('without a loaded configuration the panel opens', async () => {
+      openRoom({ seats: [OWNER, 0, 0, 0], configured: false });
+      RVRoomCommonUtil._joinDefend(context, room.roomData, refusal);
+      expect((await openedPanel())?.selected).toEqual([2]);
+    });
+
+    it('no answer (the request threw) opens nothing', async () => {
+      RVRoomCommonUtil._joinDefend(context, room.roomData, null);
+      expect(await openedPanel()).toBeNull();
+    });
+  });
+
+  describe('mic-leavel', () => {
+    let stopMusic: jest.SpyInstance;
+    beforeEach(() => {
+      stopMusic = jest.spyOn(TQMusicController, 'stopPlay').mockResolvedValue(undefined);
+    });
+
+    it.each<[string, number, JsonMap | null, boolean]>([
+      ['the own seat stops the room music', SELF, { success: true }, true],
+      ["another user's seat leaves the music alone", 9, { success: true }, false],
+      ['no answer leaves the music alone', SELF, null, false],
+    ])('%s', async (_name, uid, answer, stops) => {
+      room.micController.positions[3].uid = uid;
+      micLeavel.mockResolvedValue(answer);
+      await tap('mic-leavel');
+      expect(micLeavel.mock.calls).toEqual([[100, uid]]);
+      expect(stopMusic).toHaveBeenCalledTimes(stops ? 1 : 0);
+    });
+
+    it("the eight-seat owner's place turns the RTC role to audience, no request", async () => {
+      openRoom({ seats: [OWNER, 0, 0, 0, 0, 0, 0, 0] });
+      await tap('mic-leavel', seatAt(0));
+      expect(room.setRtcRole.mock.calls).toEqual([[ClientRole.Audience]]);
+      expect(micLeavel).not.toHaveBeenCalled();
+    });
+  });
+
+  it('"profile" opens the user card of the seat', async () => {
+    const card = jest.spyOn(RVRoomNavUtils, 'goToImageScreenDialog').mockResolvedValue(undefined);
+    await tap('profile');
+    expect(card.mock.calls).toEqual([[seatAt(3), room.roomData]]);
+  });
+
+  it('"mic-join-other" opens the online users sheet of the room', async () => {
+    const online = jest.spyOn(RVRoomOnlineSheetWidget, 'show').mockResolvedValue(undefined);
+    await tap('mic-join-other', seatAt(2));
+    expect(online.mock.calls).toEqual([[context, room.roomData]]);
+  });
+
+  it('"cloud.game.grant" tells the bus the seat uid', async () => {
+    const heard: unknown[] = [];
+    const listener = (_name: string, payload: unknown) => heard.push(payload);
+    eventCenter.addListener('cloud.game.grant', listener);
+    await tap('cloud.game.grant');
+    eventCenter.removeListener('cloud.game.grant', listener);
+    expect(heard).toEqual([9]);
+  });
+
+  it('"gift" opens the room gift panel with the seat user as the receiver', async () => {
+    const showRoomGiftPanel = jest.fn(() => Promise.resolve(null));
+    RVBusinessManager.instance.registerManager('gift', { showRoomGiftPanel } as unknown as IResourceLoader);
+    await tap('gift');
+    expect(showRoomGiftPanel.mock.calls).toEqual([
+      ['room_private', room.roomData, '100', { uid: 9, name: 'Sara', icon: 'head/9.png' }],
+    ]);
+  });
+
+  describe('guard seats', () => {
+    const offerUrl = RVNetConfigs.roomApi('room/defend/');
+
+    it.each(['wantDefend', 'continueDefend'])('"%s" on the host seat does nothing', async (event) => {
+      await tap(event, seatAt(0));
+      expect(post).not.toHaveBeenCalled();
+      expect(rvDialogNavigator.routes).toHaveLength(0);
+    });
+
+    it('"continueDefend" on seat 5 asks the host\'s offer and opens the purchase on bronze', async () => {
+      jest
+        .spyOn(RVBaseReq, 'postJson')
+        .mockResolvedValue(RVXhrRes.failure(new XhrError(XhrErrorCode.Network, 'off')));
+      post.mockResolvedValue({ success: true, data: { to: OWNER, name: 'Host', defend: [] } });
+      const done = tap('continueDefend', seatAt(5));
+      await flush();
+      expect(post.mock.calls).toEqual([[offerUrl, { rid: '100', uid: '1' }, { toastSuccess: false }]]);
+      render(rvDialogNavigator.routes[0].view);
+      expect(screen.getByTestId('defend-tab-3').props.accessibilityState.selected).toBe(true);
+      rvDialogNavigator.routes[0].close(null);
+      await done;
+    });
+
+    it('"wantDefend" shows the guard kinds after a successful offer, nothing after a refusal', async () => {
+      post.mockResolvedValue({ success: false, msg: 'no host' });
+      await tap('wantDefend', seatAt(2));
+      expect(rvDialogNavigator.routes).toHaveLength(0);
+      post.mockResolvedValue({ success: true, data: { to: OWNER, name: 'Host', defend: [] } });
+      const done = tap('wantDefend', seatAt(2));
+      await flush();
+      render(rvDialogNavigator.routes[0].view);
+      expect(screen.getByTestId('defend-kind-3')).toHaveTextContent('Bronze Knight');
+      expect(screen.getByTestId('defend-kind-1')).toHaveTextContent('Gold Knight');
+      rvDialogNavigator.routes[0].close(null);
+      await done;
+    });
   });
 });
 
 describe('kickOut', () => {
+  const context = { mounted: true };
   let post: jest.SpyInstance;
   beforeEach(() => {
+    jest.useFakeTimers();
     post = jest.spyOn(RVRoomBaseRepo, 'xhrAutoError').mockResolvedValue({ success: true });
   });
 
-  /** Renders the open sheet and taps the option with that label, or dismisses it. */
-  async function choose(label: string | null): Promise<string[]> {
-    await flush();
+  /** Lets the dialog queue show the dialog, then picks the item with that label and confirms, or taps outside. */
+  async function choose(label: string | null): Promise<{ title: string; labels: string[] }> {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
     const route = rvDialogNavigator.routes[0];
     render(route.view);
+    const title = String(screen.getByTestId('room-select-dialog-title').props.children);
     const labels = ['10 mins', '1 hour', '1 day', 'One week'].filter((l) => screen.queryByText(l) !== null);
     if (label === null) route.dismissByBarrier();
-    else await act(async () => fireEvent.press(screen.getByText(label)));
+    else {
+      fireEvent.press(screen.getByText(label));
+      await act(async () => fireEvent.press(screen.getByTestId('room-select-dialog-confirm')));
+    }
     await flush();
-    return labels;
+    return { title, labels };
   }
 
   it('offers four durations and kicks the seat user out for the chosen seconds', async () => {
     openRoom({ seats: [0, 0, 9] });
-    const done = RVRoomCommonUtil.kickOut(room.roomData, {
+    const done = RVRoomCommonUtil.kickOut(context, room.roomData, {
       position: RVRoomCommonUtil.getPositionByIndex(2),
     });
-    const labels = await choose('1 hour');
+    const shown = await choose('1 hour');
     await done;
-    expect(labels).toEqual(['10 mins', '1 hour', '1 day', 'One week']);
-    expect(post).toHaveBeenCalledWith(
-      `${RVRoomUrl.roomKickout}?version=2`,
-      { rid: '100', uid: '9', position: '2', desc: '', time: '3600', vrid: '0' },
-      { toastSuccess: false },
-    );
+    expect(shown).toEqual({ title: 'Kick out for', labels: ['10 mins', '1 hour', '1 day', 'One week'] });
+    expect(post.mock.calls).toEqual([
+      [
+        `${RVRoomUrl.roomKickout}?version=2`,
+        { rid: '100', uid: '9', position: '2', desc: '', time: '3600', vrid: '0' },
+        { toastSuccess: false },
+      ],
+    ]);
   });
 
-  it('without a seat it names the uid and position -1; a dismissed sheet sends nothing', async () => {
-    const done = RVRoomCommonUtil.kickOut(room.roomData, { uid: 12 });
+  it('without a seat it names the uid and position -1; a tap outside sends nothing', async () => {
+    const done = RVRoomCommonUtil.kickOut(context, room.roomData, { uid: 12 });
     await choose('One week');
     await done;
-    expect(post.mock.calls[0][1]).toMatchObject({ uid: '12', position: '-1', time: '604800' });
-    const dismissed = RVRoomCommonUtil.kickOut(room.roomData, { uid: 12 });
+    expect(post.mock.calls[0][1]).toEqual({
+      rid: '100',
+      uid: '12',
+      position: '-1',
+      desc: '',
+      time: '604800',
+      vrid: '0',
+    });
+    const dismissed = RVRoomCommonUtil.kickOut(context, room.roomData, { uid: 12 });
     await choose(null);
     await dismissed;
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('"kickout" from the seat actions kicks the seat user', async () => {
+    openRoom({ seats: [0, 0, 0, 0, 9] });
+    const done = RVRoomCommonUtil.handleIconTap(
+      context,
+      room.roomData,
+      RVRoomCommonUtil.getPositionByIndex(4),
+      'kickout',
+    );
+    await choose('10 mins');
+    await done;
+    expect(post.mock.calls[0][1]).toMatchObject({ uid: '9', position: '4', time: '600' });
   });
 });

@@ -1,21 +1,22 @@
 // Questions about the open room and a few room-wide steps: seats and roles, where a seat is drawn,
-// in-ear monitoring, the automatic seat after the RTC join, the PK exit check, the seat tap of the
-// room page and the kick-out. Everything reaches the room through the process-wide controller,
-// looked up at call time only (the controller module imports this one).
-import { createElement } from 'react';
-
+// in-ear monitoring, the automatic seat after the RTC join, the PK exit check, the seat actions,
+// the kick-out and the guard purchase that follows a seat. Everything reaches the room through the
+// process-wide controller, looked up at call time only (the controller module imports this one).
+import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVUtils } from '../../../base/utils/rv_utils';
-import { TypeUtils } from '../../../base/utils/type_util';
+import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
+import { RVNetConfigs } from '../../../common/rv_net_confings';
+import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
 import { RVToast } from '../../../common/widgets/rv_toast';
-import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
-import { SheetCallback, SheetItem, TQRadioBottomSheet } from '../../../common/widgets/tq_radio_bottom_sheet';
+import { SheetCloseReason, SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet';
+import { GiftScene } from '../../../models/base/model/gift_enums';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
 import {
   Games,
@@ -28,10 +29,14 @@ import {
 import type { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
+import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
 import { TQKtvOffMic } from '../../../models/room/model/tq_ktv_info';
+import { TQMusicController } from '../../../routes/neighbours/room_features';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
+import { RVRoomNavUtils } from './rv_room_nav_utils';
 import { RVRoomOperateUtils } from './rv_room_operate_utils';
 
 export interface PositionOffset {
@@ -85,6 +90,38 @@ const KICK_OUT_TIMES: readonly (readonly [string, number])[] = [
 /** The avatar size of a normal seat, in design units. */
 const NORMAL_ICON_SIZE = 50;
 const IN_EAR_MONITORING_VOLUME = 70;
+
+// The sheets and dialogs are loaded on first use: they import the room utilities themselves.
+type WaitListModule = typeof import('../base/widget/rv_room_mic_wait_list_widget');
+type OnlineSheetModule = typeof import('../base/widget/rv_room_online_sheet_widget');
+type SelectDialogModule = typeof import('../base/widget/tq_room_select_dialog');
+type DefendSeatModule = typeof import('../base/widget/tq_defend_seat');
+type DefendPanelModule = typeof import('../base/widget/tq_defend_buy_panel');
+
+function waitListModule(): WaitListModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../base/widget/rv_room_mic_wait_list_widget') as WaitListModule;
+}
+
+function onlineSheetModule(): OnlineSheetModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../base/widget/rv_room_online_sheet_widget') as OnlineSheetModule;
+}
+
+function selectDialogModule(): SelectDialogModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../base/widget/tq_room_select_dialog') as SelectDialogModule;
+}
+
+function defendSeatModule(): DefendSeatModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../base/widget/tq_defend_seat') as DefendSeatModule;
+}
+
+function defendPanelModule(): DefendPanelModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../base/widget/tq_defend_buy_panel') as DefendPanelModule;
+}
 
 function signedInUid(): number {
   return PrefsHelper.getInt('uid');
@@ -335,24 +372,207 @@ export class RVRoomCommonUtil {
 
   /** The seat wait-list sheet of the room. */
   static displayWaitList(roomData: RVRoomConfigData): void {
-    logger.info(`displayWaitList: the seat wait list opens in a later version (rid ${roomData.rid})`);
+    waitListModule()
+      .displayWaitList(roomData)
+      .catch((error: unknown) => logger.error('displayWaitList failed', error));
   }
 
-  /** The seat tap of the room page: take an empty unlocked seat, leave one's own. */
-  static async handleIconTap(position: RVRoomPosition): Promise<void> {
-    const rid = RVRoomCommonUtil.roomData.rid;
-    const uid = signedInUid();
-    logger.debug(`Start HandleIconTap with rid:${rid}, uid:${position.uid}, position:${position.position}`);
+  /**
+   * Carries out one seat action on `seat` (a seat of the room, or a user without one as uid with
+   * position 0). Refusals are toasted by the requests; failures are logged and end the action.
+   */
+  static async handleIconTap(
+    context: RVDialogContext,
+    roomData: RVRoomConfigData,
+    seat: RVRoomPosition,
+    event: string,
+    extra?: unknown,
+  ): Promise<void> {
+    const rid = roomData.rid;
+    const index = seat.position;
+    logger.debug(
+      `Start HandleIconTap with rid:${rid}, uid:${seat.uid}, event:${event}, extra:${String(extra)}`,
+    );
     try {
-      if (position.uid === 0) {
-        if (position.lock) return;
-        await RVRoomBaseRepo.joinMic(rid, position.position, { uid });
-        return;
+      switch (event) {
+        case 'follow':
+          await RVRoomCommonUtil._follow(seat.uid);
+          return;
+        case 'mic-join':
+          await RVRoomCommonUtil._micJoin(context, roomData, seat);
+          return;
+        case 'mic-leavel':
+          await RVRoomCommonUtil._micLeave(roomData, seat);
+          return;
+        case 'mic-disabled':
+          await RVRoomBaseRepo.opMic(rid, index, 'lockMic');
+          return;
+        case 'mic-enable':
+          await RVRoomBaseRepo.opMic(rid, index, 'unlockMic');
+          return;
+        case 'mic-forbidden':
+          await RVRoomBaseRepo.opMic(rid, index, 'forbiddenMic');
+          return;
+        case 'mic-unforbidden':
+          await RVRoomBaseRepo.opMic(rid, index, 'unforbiddenMic');
+          return;
+        case 'package-clear':
+          await RVRoomBaseRepo.opMic(rid, index, 'package-clear');
+          return;
+        case 'counter':
+          await RVRoomBaseRepo.opMic(rid, index, 'timer', { duration: TypeUtils.parseInt(extra) });
+          return;
+        case 'counter-stop':
+          await RVRoomBaseRepo.opMic(rid, index, 'timer', { duration: 0 });
+          return;
+        case 'profile':
+          await RVRoomNavUtils.goToImageScreenDialog(seat, roomData);
+          return;
+        case 'mic-join-other':
+          await onlineSheetModule().RVRoomOnlineSheetWidget.show(context, roomData);
+          return;
+        case 'kickout':
+          await RVRoomCommonUtil.kickOut(context, roomData, { position: seat });
+          return;
+        case 'cloud.game.grant':
+          eventCenter.emit('cloud.game.grant', seat.uid);
+          return;
+        case 'admin.cancel':
+        case 'admin.set.super':
+        case 'admin.set':
+          await RVRoomBaseRepo.xhrAutoError(RVRoomUrl.roomSetAdmin, {
+            rid: String(rid),
+            uid: String(seat.uid),
+            admin: event === 'admin.set.super' ? '1' : '0',
+            op: event === 'admin.cancel' ? 'remove' : 'add',
+          });
+          return;
+        case 'gift':
+          await RVBusinessManager.giftManager.showRoomGiftPanel(
+            GiftScene.room_private,
+            roomData,
+            String(rid),
+            {
+              uid: seat.uid,
+              name: seat.name,
+              icon: seat.icon,
+            },
+          );
+          return;
+        case 'wantDefend': {
+          if (index <= 0) return;
+          const answer = await RVRoomCommonUtil._defendOffer(roomData);
+          if (answer.success !== true) return;
+          const data = TypeUtils.parseMap(answer.data);
+          await defendSeatModule().displayDefendTypes(
+            TypeUtils.parseInt(data.to),
+            TypeUtils.parseString(data.name),
+            data.defend,
+            roomData,
+          );
+          return;
+        }
+        case 'continueDefend':
+          if (index <= 0) return;
+          await RVRoomCommonUtil.continueDefend(context, roomData, Math.min(index, 3));
+          return;
+        default:
+          // "order", "copyGameId" and unknown events do nothing.
+          return;
       }
-      if (position.uid === uid) await RVRoomOperateUtils.micLeavel(rid, uid);
     } catch (error) {
-      logger.error('HandleIconTap failed', error);
+      logger.error(`HandleIconTap ${event} failed`, error);
     }
+  }
+
+  private static async _follow(uid: number): Promise<void> {
+    const answer = await RVBaseRepo.onFollow(String(uid));
+    if (answer.success) {
+      RVToast.showCenter(R.string('followed'));
+    } else if (answer.msg !== '') {
+      RVToast.showCenter(answer.msg);
+    }
+  }
+
+  private static async _micJoin(
+    context: RVDialogContext,
+    roomData: RVRoomConfigData,
+    seat: RVRoomPosition,
+  ): Promise<void> {
+    const rid = roomData.rid;
+    if (!(await RVChatUtils.checkAudioAuthorization())) {
+      logger.info(`mic-join rid:${rid}, position:${seat.position}: no microphone permission`);
+      return;
+    }
+    if (RVRoomCommonUtil.isEightOwner(seat.uid) && seat.uid === signedInUid()) {
+      await controller().setRtcRole(ClientRole.Broadcaster);
+      return;
+    }
+    const answer = await RVRoomOperateUtils.joinMic(rid, seat.position);
+    RVRoomCommonUtil._joinDefend(context, roomData, answer);
+    if (answer?.success === true) logger.debug(`Connnect succeed with rid:${rid}, position:${seat.position}`);
+    else logger.error(`Connnect fail with rid:${rid}, position:${seat.position}`);
+  }
+
+  private static async _micLeave(roomData: RVRoomConfigData, seat: RVRoomPosition): Promise<void> {
+    if (RVRoomCommonUtil.isEightOwner(seat.uid)) {
+      await controller().setRtcRole(ClientRole.Audience);
+      return;
+    }
+    const answer = await RVRoomOperateUtils.micLeavel(roomData.rid, seat.uid);
+    if (answer !== null && seat.uid === signedInUid()) {
+      await TQMusicController.stopPlay({ brodcast: TQMusicController.isPlaying });
+    }
+  }
+
+  /** The guard offer of the host on the first seat: "data" holds "to", "name" and "defend". */
+  static _defendOffer(roomData: RVRoomConfigData): Promise<JsonMap> {
+    const host = controller().micController.positions[0]?.uid ?? 0;
+    return RVRoomBaseRepo.xhrAutoError(
+      RVNetConfigs.roomApi('room/defend/'),
+      { rid: String(roomData.rid), uid: String(host) },
+      { toastSuccess: false },
+    );
+  }
+
+  /** The guard purchase of kind min(type, 3) after the host's offer; nothing for a type of 0 or less. */
+  static async continueDefend(
+    context: RVDialogContext,
+    roomData: RVRoomConfigData,
+    type: number,
+  ): Promise<void> {
+    if (type <= 0) return;
+    try {
+      const answer = await RVRoomCommonUtil._defendOffer(roomData);
+      if (answer.success !== true) return;
+      const data = TypeUtils.parseMap(answer.data);
+      await defendPanelModule().showDefendBuyPanel(context, {
+        roomData,
+        kind: Math.min(type, 3),
+        to: TypeUtils.parseInt(data.to),
+        name: TypeUtils.parseString(data.name),
+        defend: data.defend,
+      });
+    } catch (error) {
+      logger.error('continueDefend failed', error);
+    }
+  }
+
+  /** After a seat join refused in a guard room for want of a guard: the guard purchase panel. */
+  static _joinDefend(context: RVDialogContext, roomData: RVRoomConfigData, joinResult: JsonMap | null): void {
+    if (joinResult === null || joinResult.success === true) return;
+    const config = roomData.config;
+    if (config !== null && config.types !== RoomTypes.RadioDefend) return;
+    if (joinResult.msg !== 'error.defend' || !Array.isArray(joinResult.defend)) return;
+    defendPanelModule()
+      .showDefendBuyPanel(context, {
+        roomData,
+        to: TypeUtils.parseInt(joinResult.to),
+        name: TypeUtils.parseString(joinResult.name),
+        kind: TypeUtils.parseInt(joinResult.type),
+        defend: joinResult.defend,
+      })
+      .catch((error: unknown) => logger.error('guard panel failed', error));
   }
 
   /**
@@ -360,24 +580,22 @@ export class RVRoomCommonUtil {
    * a seat) out of the room for it.
    */
   static async kickOut(
+    context: RVDialogContext,
     roomData: RVRoomConfigData,
-    {
-      position = null,
-      uid = 0,
-      context = rootDialogContext,
-    }: { position?: RVRoomPosition | null; uid?: number; context?: RVDialogContext } = {},
+    { position = null, uid = 0 }: { position?: RVRoomPosition | null; uid?: number } = {},
   ): Promise<void> {
     try {
       const items: SheetItem[] = KICK_OUT_TIMES.map(([key, seconds]) => ({
         label: R.string(key),
-        value: String(seconds),
+        value: 'time',
+        integer: seconds,
       }));
-      const chosen = await displayModalBottomSheet<SheetCallback>(
-        () => createElement(TQRadioBottomSheet, { items, title: R.string('room_kick_out_title') }),
+      const result = await selectDialogModule().TQRoomSelectDialog.show(
         context,
+        items,
+        R.string('room_kick_out_title'),
       );
-      const seconds = chosen?.value?.value;
-      if (seconds === undefined) return;
+      if (result === null || result.reason !== SheetCloseReason.Result || result.value === null) return;
       await RVRoomBaseRepo.xhrAutoError(
         `${RVRoomUrl.roomKickout}?version=2`,
         {
@@ -385,7 +603,7 @@ export class RVRoomCommonUtil {
           uid: String(position?.uid ?? uid),
           position: String(position?.position ?? -1),
           desc: '',
-          time: seconds,
+          time: String(result.value.integer ?? 0),
           vrid: '0',
         },
         { toastSuccess: false },

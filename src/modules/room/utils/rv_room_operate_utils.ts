@@ -25,6 +25,11 @@ async function broadcastForMessage(op: string, msgId: string | null | undefined)
 }
 
 export class RVRoomOperateUtils {
+  /** Asks for the seat for the signed-in user (uid 0: the caller); the answer, none when it failed. */
+  static joinMic(rid: number, position: number): Promise<JsonMap | null> {
+    return RVRoomBaseRepo.joinMic(rid, position, { uid: 0 });
+  }
+
   /** Leaves the seat, unless the user is in a running PK; the leave answer, none when not left. */
   static async micLeavel(rid: number, uid: number): Promise<JsonMap | null> {
     if (RVRoomController.to.selfIsInPK) {

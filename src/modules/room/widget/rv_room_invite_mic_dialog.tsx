@@ -1,6 +1,7 @@
-// The invitation to a seat: the inviter and the question, "yes" takes the seat the invitation
-// names, "no" (or a tap beside the box) closes it. One shows at a time; another invitation that
-// comes while one shows is dropped.
+// The invitation to a seat: the inviter and the question in the app's alert dialog. The answer
+// goes to the server ("v1/mic/acceptJoinMic"); an accepted one then takes the seat for the
+// signed-in user. One invitation at a time, from the push until its answer is posted: another
+// that comes meanwhile is dropped.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
@@ -8,103 +9,155 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
+import { RVNetConfigs } from '../../../common/rv_net_confings';
+import { RVBaseReq } from '../../../common/tools/rv_base_req';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
+import { DIALOG_BUTTON_HEIGHT, DialogStyle } from '../../../common/widgets/rv_dialog_buttons';
 import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
-import { showDialog } from '../../../common/widgets/rv_show_dialog';
-import { NegativeButton, PositiveButton, TQConfirmDialog } from '../../../common/widgets/tq_confirm_dialog';
+import { RVToast } from '../../../common/widgets/rv_toast';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import type { MicInviter } from '../../../repo/rv_wait_mic_user_list_rsp';
 import { RVRoomController } from '../rv_room_controller';
 
+const ACCEPT_JOIN_MIC_PATH = 'v1/mic/acceptJoinMic';
+
 function InviteContent({ inviter }: { inviter: MicInviter }) {
-  const size = S.w(56);
   return (
-    <View style={[styles.content, { marginTop: S.h(8) }]}>
+    <View style={styles.content} testID="room-invite-dialog">
       <RVAvatarWidget
         url={TypeUtils.getRemoteImgUrl(inviter.inviterIcon)}
-        size={size}
+        size={S.w(80)}
         shape="circle"
         testID="room-invite-avatar"
       />
       <Text
-        style={[R.textStyle.medium14, styles.text, { color: R.color.mainTextColor, marginTop: S.h(10) }]}
-        numberOfLines={1}
-        testID="room-invite-name"
+        style={[
+          R.textStyle.medium16,
+          styles.text,
+          { color: R.color.mainTextColor, fontSize: S.sp(15), marginTop: S.h(10) },
+        ]}
+        testID="room-invite-text"
       >
-        {inviter.inviterName}
-      </Text>
-      <Text
-        style={[R.textStyle.regular14, styles.text, { color: R.color.secondTextColor, marginTop: S.h(4) }]}
-        testID="room-invite-desc"
-      >
+        <Text testID="room-invite-name">{inviter.inviterName}</Text>
         {R.string('room_invite_mic_desc')}
       </Text>
     </View>
   );
 }
 
+/** The invitation's room: its own rid, or the open room's when it names none. */
+function roomOf(inviter: MicInviter): number {
+  return inviter.rid > 0 ? inviter.rid : RVRoomController.to.rid;
+}
+
+/** Whether the user is still in the invitation's room. */
+function inInvitedRoom(inviter: MicInviter): boolean {
+  const controller = RVRoomController.to;
+  return RVRoomController.exists() && !controller.isReleased && roomOf(inviter) === controller.rid;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export class RVRoomInviteMicDialog {
   private static _showing = false;
 
-  /** Whether an invitation shows now. */
+  /** Whether an invitation is under way (shown, or its answer being posted). */
   static get showing(): boolean {
     return RVRoomInviteMicDialog._showing;
   }
 
-  /** Shows the seat invitation; one at a time. */
+  /** Shows the invitation unless one is under way; then posts the answer. */
   static showInviteDialog(inviter: MicInviter): void {
     if (RVRoomInviteMicDialog._showing) {
-      logger.info(`seat invitation of ${inviter.inviterUid} dropped: another one shows`);
+      logger.info(`seat invitation of ${inviter.inviterUid} dropped: another one is under way`);
       return;
     }
     RVRoomInviteMicDialog._showing = true;
-    showDialog<boolean>(rootDialogContext, (close) => (
-      <TQConfirmDialog
-        testID="room-invite-dialog"
-        contentBuilder={() => <InviteContent inviter={inviter} />}
-        negativeButton={
-          <NegativeButton
-            text={R.string('room_invite_mic_no')}
-            onTap={() => close(false)}
-            testID="room-invite-decline"
-          />
-        }
-        positiveButton={
-          <PositiveButton
-            text={R.string('room_invite_mic_yes')}
-            onTap={() => close(true)}
-            testID="room-invite-accept"
-          />
-        }
-      />
-    ))
-      .then((accepted) => {
-        RVRoomInviteMicDialog._showing = false;
-        if (accepted === true) return RVRoomInviteMicDialog._accept(inviter);
-        return undefined;
-      })
-      .catch((error: unknown) => {
-        RVRoomInviteMicDialog._showing = false;
-        logger.error('seat invitation failed', error);
-      });
+    void RVRoomInviteMicDialog._run(inviter);
   }
 
-  /** Takes the invited seat, when the user is still in the invitation's room. */
-  private static async _accept(inviter: MicInviter): Promise<void> {
-    const rid = RVRoomController.to.rid;
-    if (!RVRoomController.exists() || (inviter.rid > 0 && inviter.rid !== rid)) {
-      logger.info(`seat invitation of room ${inviter.rid} accepted after leaving it`);
-      return;
+  private static async _run(inviter: MicInviter): Promise<void> {
+    try {
+      const answer = await RVCommonAlertDialog.show(rootDialogContext, {
+        content: <InviteContent inviter={inviter} />,
+        positiveButton: {
+          text: R.string('room_invite_mic_yes'),
+          enable: true,
+          height: DIALOG_BUTTON_HEIGHT,
+          type: DialogStyle.red,
+          testID: 'room-invite-accept',
+        },
+        negativeButton: {
+          text: R.string('room_invite_mic_no'),
+          enable: false,
+          height: DIALOG_BUTTON_HEIGHT,
+          type: DialogStyle.red,
+          testID: 'room-invite-decline',
+        },
+        type: DialogStyle.red,
+      });
+      await RVRoomInviteMicDialog.postInviteResult(inviter, answer);
+    } catch (error) {
+      logger.error('seat invitation failed', error);
+    } finally {
+      // Cleared however it ended, so that a failed dialog never blocks the next invitation.
+      RVRoomInviteMicDialog._showing = false;
     }
-    await RVRoomBaseRepo.joinMic(rid, inviter.position, {
-      uid: PrefsHelper.getInt('uid'),
-      inviterId: inviter.inviterUid,
-      vrid: inviter.vrid,
-    });
+  }
+
+  /**
+   * Posts the answer (true: accept, false: refuse, null: dismissed, nothing posted); an accepted
+   * one that the server takes then takes the seat. Never fails.
+   */
+  static async postInviteResult(inviter: MicInviter, answer: boolean | null): Promise<void> {
+    if (answer === null) return;
+    try {
+      if (answer && !inInvitedRoom(inviter)) {
+        logger.info(`seat invitation of room ${inviter.rid} accepted after leaving it`);
+        return;
+      }
+      const res = await RVBaseReq.postJson(
+        RVNetConfigs.roomApi(ACCEPT_JOIN_MIC_PATH),
+        {
+          rid: String(roomOf(inviter)),
+          accept_status: answer ? '1' : '0',
+          position: String(inviter.position),
+          vrid: String(inviter.vrid),
+          inviter_uid: String(inviter.inviterUid),
+        },
+        { throwOnError: false },
+      );
+      if (res.error !== undefined) {
+        logger.debug(`postInviteResult error and msg = ${errorText(res.error)}`);
+        return;
+      }
+      const map = res.value();
+      if (map.success !== true) {
+        logger.debug('postInviteResult error and result flag = false');
+        RVToast.showCenter(TypeUtils.parseString(map.msg));
+        return;
+      }
+      if (!answer) return;
+      if (!inInvitedRoom(inviter)) {
+        logger.info(`seat invitation of room ${inviter.rid}: the room was left before the seat`);
+        return;
+      }
+      logger.debug('postInviteResult success and joinMic start');
+      await RVRoomBaseRepo.joinMic(roomOf(inviter), inviter.position, {
+        uid: PrefsHelper.getInt('uid'),
+        inviterId: inviter.inviterUid,
+        vrid: inviter.vrid,
+      });
+    } catch (error) {
+      logger.debug(`postInviteResult error and result and has exception ${errorText(error)}`);
+    }
   }
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 20 },
   text: { textAlign: 'center' },
 });

@@ -1,0 +1,79 @@
+// The seat area picks the seat grid of the room's current game and follows its changes.
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
+import { GameStatus, GameType, PKData } from '../../../../routes/neighbours/room_features';
+import { roomViewKit } from '../../testing/room_view_kit';
+import { RVRoomUserListWidget } from './rv_room_user_list_widget';
+
+// Each grid as a marker with what it was given.
+jest.mock('./rv_room_user_list_normal_widget', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    RVRoomUserListNormalWidget: ({ positionList }: { positionList: unknown }) => (
+      <Text testID="grid-normal">{String(positionList)}</Text>
+    ),
+  };
+});
+jest.mock('./rv_room_user_list_pk_widget', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    RVRoomUserListPKWidget: ({ themeBase }: { themeBase: { b: string } | null }) => (
+      <Text testID="grid-pk">{themeBase === null ? 'no theme' : themeBase.b}</Text>
+    ),
+  };
+});
+jest.mock('./rv_user_list_game_widget', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RVUserListGameWidget: () => <Text testID="grid-game">game</Text> };
+});
+jest.mock('./tq_user_list_uno', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { TQUserListUno: () => <Text testID="grid-uno">uno</Text> };
+});
+
+const GRIDS = ['grid-normal', 'grid-pk', 'grid-game', 'grid-uno'];
+const shown = () => GRIDS.filter((id) => screen.queryByTestId(id) !== null);
+
+roomViewKit();
+
+beforeEach(() => GameStatus.initListener());
+
+afterEach(() => {
+  GameStatus.game = GameType.unknown;
+  runInAction(() => (PKData.themeLayout = null));
+});
+
+describe('RVRoomUserListWidget', () => {
+  it.each([
+    ['unknown', 'grid-normal'],
+    ['roulette', 'grid-normal'],
+    ['uno', 'grid-uno'],
+    ['roomGame', 'grid-game'],
+    ['liar', 'grid-game'],
+    ['pk', 'grid-pk'],
+  ])('a room playing "%s" shows %s', (game, grid) => {
+    render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    act(() => eventCenter.emit('game_type_event', game));
+    expect(shown()).toEqual([grid]);
+  });
+
+  it('goes back to the normal grid when the game ends', () => {
+    render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    act(() => eventCenter.emit('game_type_event', 'uno'));
+    act(() => eventCenter.emit('game_type_event', 'unknown'));
+    expect(shown()).toEqual(['grid-normal']);
+  });
+
+  it("gives the PK grid the running PK's theme layout", () => {
+    render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    act(() => eventCenter.emit('game_type_event', 'pk'));
+    expect(screen.getByTestId('grid-pk')).toHaveTextContent('no theme');
+    const layout = TQThemePositionBase.fromJson({ b: 'arena.webp' });
+    act(() => runInAction(() => (PKData.themeLayout = layout)));
+    expect(screen.getByTestId('grid-pk')).toHaveTextContent('arena.webp');
+  });
+});
