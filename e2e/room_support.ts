@@ -10,8 +10,16 @@ import { signInAs } from './session';
 
 export interface RoomState {
   version: number;
-  seats: { position: number; uid: number; lock: boolean | number; mic_status: number }[];
+  seats: {
+    position: number;
+    uid: number;
+    lock: boolean | number;
+    forbidden?: boolean | number;
+    mic_status: number;
+  }[];
   members: number[];
+  /** The wait list, first come first. */
+  wait?: number[];
 }
 
 /** Posts to one of the stand-in's loopback hooks; its JSON answer (a refusal fails the test). */

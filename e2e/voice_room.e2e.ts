@@ -80,8 +80,9 @@ for (const language of LANGUAGES) {
     await listener.page.getByTestId('room-seat-1-speaking').waitFor({ state: 'detached', timeout: 20000 });
     await speaker.page.getByTestId('room-mic-button').click();
 
-    // Leaving the seat: a tap on her own seat.
+    // Leaving the seat: her own seat opens her card, whose first action leaves it.
     await speaker.page.getByTestId('room-seat-1').click();
+    await speaker.page.getByTestId('room-card-leave').click();
     await waitRoom(OFFICIAL_ROOM, (s) => s.seats.every((seat) => seat.uid !== MIRA), 'the seat left');
     await listener.page.getByTestId('room-seat-1-empty').waitFor({ timeout: 10000 });
 

@@ -88,7 +88,11 @@ for (const language of LANGUAGES) {
     await change(first, 'closeMic', { position: 1 });
     await mira.page.getByTestId('room-mic-button-off').waitFor({ timeout: 10000 });
     await karim.page.getByTestId('room-seat-1-muted').waitFor({ timeout: 10000 });
+    // Her page asks whether to open the microphone again; she keeps it closed.
+    await mira.page.getByTestId('room-mic-closed-cancel').waitFor({ timeout: 10000 });
     await screenshot(mira.page, `room-seat-closed-${language}`);
+    await mira.page.getByTestId('room-mic-closed-cancel').click();
+    await mira.page.getByTestId('room-mic-closed-cancel').waitFor({ state: 'detached', timeout: 10000 });
 
     // A seat invitation for Karim: accepted, he sits on seat 5.
     await change(first, 'roomMicroInvite', { uid: KARIM, position: 4 });

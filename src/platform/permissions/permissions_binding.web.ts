@@ -70,6 +70,11 @@ function askPosition(): Promise<PermissionStatus> {
 
 class BrowserRuntimePermissions implements RuntimePermissions {
   readonly isAndroid = false;
+  /**
+   * What the user allowed since the page opened: a browser may keep reporting "prompt" for a
+   * permission given for this visit only, while using it goes on working.
+   */
+  private readonly _allowedThisVisit = new Set<QueryName>();
 
   async checkStatus(group: PermissionGroup): Promise<PermissionStatus> {
     if (withoutPrompt(group)) return PermissionStatus.granted;
@@ -77,16 +82,24 @@ class BrowserRuntimePermissions implements RuntimePermissions {
     if (name === null) return PermissionStatus.unknown;
     const state = await queryState(name);
     if (state === 'granted') return PermissionStatus.granted;
+    if (state === 'denied') this._allowedThisVisit.delete(name);
+    else if (this._allowedThisVisit.has(name)) return PermissionStatus.granted;
     return state === null ? PermissionStatus.unknown : PermissionStatus.denied;
   }
 
   async request(group: PermissionGroup): Promise<PermissionStatus> {
     if (withoutPrompt(group)) return PermissionStatus.granted;
     const name = queryNameOf(group);
-    if (name === 'microphone') return askMedia({ audio: true });
-    if (name === 'camera') return askMedia({ video: true });
-    if (name === 'geolocation') return askPosition();
-    return PermissionStatus.unknown;
+    if (name === null) return PermissionStatus.unknown;
+    const status =
+      name === 'microphone'
+        ? await askMedia({ audio: true })
+        : name === 'camera'
+          ? await askMedia({ video: true })
+          : await askPosition();
+    if (status === PermissionStatus.granted) this._allowedThisVisit.add(name);
+    else this._allowedThisVisit.delete(name);
+    return status;
   }
 
   /** The browser prompts again while the state is "prompt"; after a block it never does. */
