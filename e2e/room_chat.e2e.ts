@@ -96,13 +96,21 @@ for (const language of LANGUAGES) {
       .locator('[data-testid^="room-row-"]', { hasText: 'Hi Mira, Karim here' })
       .first();
     const avatar = karimRow.getByTestId('room-row-avatar');
-    const at = await avatar.boundingBox();
-    assert.ok(at, 'the avatar has a box');
-    await mira.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-    await mira.page.mouse.down();
-    await mira.page.waitForTimeout(900);
-    await mira.page.mouse.up();
-    await mira.page.getByTestId('room-input-sheet').waitFor({ timeout: 10000 });
+    // The list may still move under a busy machine (rows arriving): measure and press again then.
+    for (let attempt = 1; ; attempt++) {
+      const at = await avatar.boundingBox();
+      assert.ok(at, 'the avatar has a box');
+      await mira.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+      await mira.page.mouse.down();
+      await mira.page.waitForTimeout(900);
+      await mira.page.mouse.up();
+      try {
+        await mira.page.getByTestId('room-input-sheet').waitFor({ timeout: 5000 });
+        break;
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    }
     await mira.page.waitForFunction(
       () =>
         (

@@ -106,14 +106,7 @@ for (const language of LANGUAGES) {
   test(`two users lock, take, forbid and leave seats, an emote plays and a kick keeps out (${language})`, async () => {
     const rid = ROOMS[language].seats;
     const text = TEXTS[language];
-    const [mira, karim] = await Promise.all([
-      openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
-      openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
-    ]);
-    sessions.push(mira, karim);
-    await change(rid, 'setAdmin', { uid: KARIM });
-    await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
-    await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+    const [mira, karim] = await bothInRoom(rid, language);
 
     // The staff locks seat 4 from its sheet; both pages show the lock.
     await karim.page.getByTestId('room-seat-4').click();
@@ -199,13 +192,7 @@ for (const language of LANGUAGES) {
 
   test(`a Lock room: the listener queues, the staff picks it up, the seat is taken (${language})`, async () => {
     const rid = ROOMS[language].lock;
-    const [mira, karim] = await Promise.all([
-      openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
-      openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
-    ]);
-    sessions.push(mira, karim);
-    await change(rid, 'setAdmin', { uid: KARIM });
-    await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+    const [mira, karim] = await bothInRoom(rid, language);
 
     // A tap on a free seat opens the wait list; Mira joins the queue.
     await mira.page.getByTestId('room-seat-2').click();
@@ -257,6 +244,19 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId(`room-seat-${position}-empty`).waitFor({ timeout: 10000 });
     await Promise.all([leave(mira.page), leave(karim.page)]);
   });
+}
+
+/** Mira and Karim in the room, Karim made one of its admins. */
+async function bothInRoom(rid: number, language: Language): Promise<[Session, Session]> {
+  const [mira, karim] = await Promise.all([
+    openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
+    openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
+  ]);
+  sessions.push(mira, karim);
+  await change(rid, 'setAdmin', { uid: KARIM });
+  await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+  await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+  return [mira, karim];
 }
 
 /** Lets a sheet finish sliding in before a screenshot. */

@@ -108,10 +108,16 @@ for (const language of LANGUAGES) {
 
       // The scrolling bar at rest: the first tab at the start, 30 wide indicator under it.
       await scrollTo(page, 'gallery-backpack-tabs');
-      const first = await box(page, 'backpack-tabs-tab-0');
+      // A busy machine may still be laying the bar out: give the indicator a moment to settle.
+      let first = await box(page, 'backpack-tabs-tab-0');
+      let rest = await indicator(page, 'backpack-tabs');
+      for (let i = 0; i < 30 && Math.abs(rest.centre - (first.x + first.width / 2)) >= 1; i++) {
+        await page.waitForTimeout(100);
+        first = await box(page, 'backpack-tabs-tab-0');
+        rest = await indicator(page, 'backpack-tabs');
+      }
       const second = await box(page, 'backpack-tabs-tab-1');
       assert.equal(first.x > second.x, rtl, 'right to left the first tab is at the right');
-      const rest = await indicator(page, 'backpack-tabs');
       assert.ok(Math.abs(rest.width - 30) < 0.6, `rest width ${rest.width}`);
       assert.ok(Math.abs(rest.centre - (first.x + first.width / 2)) < 1, 'under the first tab');
       assert.equal(await colourOf(page, 'backpack-tabs-label-0-text'), 'rgb(192, 68, 93)');

@@ -15,6 +15,7 @@ import {
   MicListDataSchema,
   MicRefreshSchema,
 } from '../../src/models/room/protobuf/generated/room_special_refresh_pb';
+import type { UserV3 } from '../../src/models/base/protobuf/generated/user_v3_pb';
 import { MicData } from '../../src/models/room/protobuf/generated/action_config_pb';
 import { WaitMicUserListRsp } from '../../src/repo/rv_wait_mic_user_list_rsp';
 import { LiveClient } from '../live/testing/live_client';
@@ -28,6 +29,26 @@ jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: asy
 const hostOf = (rid: number) => rid + 79997;
 
 const kit = roomStandin({ fakeNow: true });
+
+/** Karim's summary as the seat sheets read it: levels, flag, membership and decoration. */
+function expectKarimSummary(user: UserV3 | undefined): void {
+  expect(user?.base).toMatchObject({
+    uid: KARIM,
+    name: 'Karim',
+    sex: 1,
+    icon: `${kit.standin.url}media/avatar/${KARIM}.svg`,
+    financeLevel: 32,
+    charmLevel: 12,
+    country: { img: `${kit.standin.url}media/flag/SA.svg` },
+    micVip: { level: 4, nameColor: '#FFD54F', icon: `${kit.standin.url}media/vip/4.svg` },
+  });
+  expect(user?.decoration).toMatchObject({
+    headFrame: `${kit.standin.url}media/frame/gold.svg`,
+    specialId: '777777',
+    specialIcon: `${kit.standin.url}media/badge/special.svg`,
+    specialColor: '#FF6B6B',
+  });
+}
 const { call } = kit;
 
 /** Loads the room's configuration as the user, connects and joins the room's channel. */
@@ -360,23 +381,7 @@ describe('the wait queue', () => {
           [MIRA, 'Mira'],
         ],
       ]);
-      const karim = list.data[1]!.userV3;
-      expect(karim.base).toMatchObject({
-        uid: KARIM,
-        name: 'Karim',
-        sex: 1,
-        icon: `${kit.standin.url}media/avatar/${KARIM}.svg`,
-        financeLevel: 32,
-        charmLevel: 12,
-        country: { img: `${kit.standin.url}media/flag/SA.svg` },
-        micVip: { level: 4, nameColor: '#FFD54F', icon: `${kit.standin.url}media/vip/4.svg` },
-      });
-      expect(karim.decoration).toMatchObject({
-        headFrame: `${kit.standin.url}media/frame/gold.svg`,
-        specialId: '777777',
-        specialIcon: `${kit.standin.url}media/badge/special.svg`,
-        specialColor: '#FF6B6B',
-      });
+      expectKarimSummary(list.data[1]!.userV3);
     }
 
     expect(await queueMic(OMAR, rid, '-6')).toMatchObject({ success: true });
@@ -652,21 +657,7 @@ describe('online/list', () => {
       [MIRA, MIRA, 'Mira'],
     ]);
     expect(answer.data!.online).toBe(3);
-    const karim = answer.data!.list[1].userV3!;
-    expect(karim.base).toMatchObject({
-      sex: 1,
-      icon: `${kit.standin.url}media/avatar/${KARIM}.svg`,
-      financeLevel: 32,
-      charmLevel: 12,
-      country: { img: `${kit.standin.url}media/flag/SA.svg` },
-      micVip: { level: 4, nameColor: '#FFD54F', icon: `${kit.standin.url}media/vip/4.svg` },
-    });
-    expect(karim.decoration).toMatchObject({
-      headFrame: `${kit.standin.url}media/frame/gold.svg`,
-      specialId: '777777',
-      specialIcon: `${kit.standin.url}media/badge/special.svg`,
-      specialColor: '#FF6B6B',
-    });
+    expectKarimSummary(answer.data!.list[1].userV3);
     // Mira: no membership, no decoration, no charm.
     const mira = answer.data!.list[2].userV3!;
     expect([

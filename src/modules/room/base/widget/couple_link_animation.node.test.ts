@@ -1,19 +1,9 @@
 // One couple link's chain of four icons on fake timers: out 150 ms apart in 800 ms runs, back when
 // the last arrives, out again when it is back.
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { timerFramesEachTest } from '../../../../common/anim/testing/timer_frames';
 import { CoupleLinkRunner, TQCoupleAnimation } from './couple_link_animation';
 
-let frames: FrameScheduler;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  frames = Frames.use(new TimerFrameScheduler());
-});
-
-afterEach(() => {
-  Frames.use(frames);
-  jest.useRealTimers();
-});
+timerFramesEachTest();
 
 const from = { x: 35, y: 10 };
 const to = { x: 310, y: 112 };

@@ -2,7 +2,6 @@
 // two plus ten for 12, five columns otherwise), the couple links over them, and the gift charm
 // counted from the room chat. Seats keep their identity by position and glide to new places.
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import type { RVRoomPosition } from '../../../../models/room/model/rv_room_posit
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomMicUserIcon } from './rv_room_mic_user_icon';
-import { SeatCharmCounter } from './seat_charm';
+import { openRoomCharmCounter } from './seat_charm';
 import { SeatGlide, SeatPoint } from './seat_glide';
 import { SeatLayoutScreen, SeatPlace, seatLayout } from './seat_layout';
 import { TQRoomCoupleWidget } from './tq_room_couple_widget';
@@ -104,19 +103,7 @@ export const RVRoomUserListNormalWidget = observer(function RVRoomUserListNormal
 }: RVRoomUserListNormalWidgetProps) {
   const controller = RVRoomController.to;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [counter] = useState(
-    () =>
-      new SeatCharmCounter({
-        seats: () => RVRoomController.to.micController.positions,
-        rank: {
-          get: () => RVRoomController.to.roomData.rankNum,
-          set: (value) =>
-            runInAction(() => {
-              RVRoomController.to.roomData.rankNum = value;
-            }),
-        },
-      }),
-  );
+  const [counter] = useState(() => openRoomCharmCounter());
   useEffect(() => {
     counter.start();
     const onRedraw: EventCallback = () => redraw();

@@ -3,7 +3,6 @@
 // props button of team members; the one-time props tip; and the flights of used props. Gift charm
 // is counted from the room chat, and while the PK runs the PK value too.
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ReactElement, ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +34,7 @@ import {
   ScreenBox,
 } from './game_seat_grids';
 import { RVRoomMicUserIcon } from './rv_room_mic_user_icon';
-import { SeatCharmCounter } from './seat_charm';
+import { openRoomCharmCounter } from './seat_charm';
 
 const BACKGROUND = 'pk/img_PK_Roon_bg2.webp';
 const TIP_BACKGROUND = 'pk/img_PK_info_bg1.webp';
@@ -533,20 +532,7 @@ export const RVRoomUserListPKWidget = observer(function RVRoomUserListPKWidget({
 }: RVRoomUserListPKWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [areas] = useState(() => new TeamAreaBoxes());
-  const [counter] = useState(
-    () =>
-      new SeatCharmCounter({
-        seats: () => RVRoomController.to.micController.positions,
-        rank: {
-          get: () => RVRoomController.to.roomData.rankNum,
-          set: (value) =>
-            runInAction(() => {
-              RVRoomController.to.roomData.rankNum = value;
-            }),
-        },
-        pkRunning: () => PKData.running,
-      }),
-  );
+  const [counter] = useState(() => openRoomCharmCounter(() => PKData.running));
   useEffect(() => {
     counter.start();
     const onMute: EventCallback = () => redraw();

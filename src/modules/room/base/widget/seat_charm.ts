@@ -8,6 +8,7 @@ import { eventCenter, EventCallback, RVEvents } from '../../../../base/utils/eve
 import { logger } from '../../../../base/utils/logger';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
+import { RVRoomController } from '../../rv_room_controller';
 import { RestrictTime } from '../../utils/restrict_time';
 import { RVRoomMessageContent } from '../message/rv_room_message_content';
 
@@ -104,4 +105,19 @@ export class SeatCharmCounter {
       logger.error('seat charm: gift message not counted', error);
     }
   };
+}
+
+/** The counter of the open room: its seat list and rank figure; PK values while `pkRunning`. */
+export function openRoomCharmCounter(pkRunning?: () => boolean): SeatCharmCounter {
+  return new SeatCharmCounter({
+    seats: () => RVRoomController.to.micController.positions,
+    rank: {
+      get: () => RVRoomController.to.roomData.rankNum,
+      set: (value) =>
+        runInAction(() => {
+          RVRoomController.to.roomData.rankNum = value;
+        }),
+    },
+    pkRunning,
+  });
 }

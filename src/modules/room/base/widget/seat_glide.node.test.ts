@@ -1,19 +1,9 @@
 // A seat's glide on fake timers: 300 ms on the ease-out-circular curve, a new place mid-way taken
 // from where the seat is drawn, and a move without glide there at once.
-import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { timerFramesEachTest } from '../../../../common/anim/testing/timer_frames';
 import { easeOutCirc, SeatGlide } from './seat_glide';
 
-let frames: FrameScheduler;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  frames = Frames.use(new TimerFrameScheduler());
-});
-
-afterEach(() => {
-  Frames.use(frames);
-  jest.useRealTimers();
-});
+timerFramesEachTest();
 
 describe('easeOutCirc', () => {
   it.each([
