@@ -5,8 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { zlibSync } from 'fflate';
 import { chromium } from 'playwright-core';
 import * as prettier from 'prettier';
+import protobuf from 'protobufjs';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -2285,6 +2287,576 @@ const ROOM_ART: Art[] = [
   ...LEVEL_UP_ART,
 ];
 
+// The emote panel's art (package "chat"): 144 small faces, each a distinct mix of skin, eyes and
+// mouth; 22 big symbols with a still preview and a short SVGA movie that pulses it; the sports
+// tab's dice cover; and the framed cell (package "room").
+const FACE_SKINS = ['#FFC93C', '#FF9F43', '#FF6A8B', '#7BD389', '#5EC8F2', '#A98BFF', '#F2F2F2', '#C9A27E'];
+const FACE_EYES: readonly string[] = [
+  '<circle cx="17" cy="20" r="3" fill="#3A2A2A"/><circle cx="31" cy="20" r="3" fill="#3A2A2A"/>',
+  '<path d="M13 21 Q17 16 21 21 M27 21 Q31 16 35 21" fill="none" stroke="#3A2A2A" stroke-width="2.5" stroke-linecap="round"/>',
+  '<path d="M13 19 L21 21 M35 19 L27 21" stroke="#3A2A2A" stroke-width="2.5" stroke-linecap="round"/><circle cx="17" cy="23" r="2" fill="#3A2A2A"/><circle cx="31" cy="23" r="2" fill="#3A2A2A"/>',
+  '<path d="M17 16 l1.5 3 3.2 .4 -2.4 2.2 .6 3.2 -2.9 -1.6 -2.9 1.6 .6 -3.2 -2.4 -2.2 3.2 -.4 Z M31 16 l1.5 3 3.2 .4 -2.4 2.2 .6 3.2 -2.9 -1.6 -2.9 1.6 .6 -3.2 -2.4 -2.2 3.2 -.4 Z" fill="#E0245E"/>',
+  '<path d="M13 20 H21 M27 20 H35" stroke="#3A2A2A" stroke-width="2.5" stroke-linecap="round"/>',
+  '<circle cx="17" cy="20" r="4.5" fill="#FFFFFF" stroke="#3A2A2A" stroke-width="1.5"/><circle cx="31" cy="20" r="4.5" fill="#FFFFFF" stroke="#3A2A2A" stroke-width="1.5"/><circle cx="18" cy="21" r="2" fill="#3A2A2A"/><circle cx="32" cy="21" r="2" fill="#3A2A2A"/>',
+];
+const FACE_MOUTHS: readonly string[] = [
+  '<path d="M15 29 Q24 38 33 29" fill="none" stroke="#3A2A2A" stroke-width="2.5" stroke-linecap="round"/>',
+  '<path d="M14 28 Q24 40 34 28 Z" fill="#8A2B2B"/>',
+  '<circle cx="24" cy="32" r="3.5" fill="#8A2B2B"/>',
+  '<path d="M16 33 Q24 27 32 33" fill="none" stroke="#3A2A2A" stroke-width="2.5" stroke-linecap="round"/>',
+];
+
+/** The small emote of image number n (1 … 146): a round face, different for every n. */
+function smallEmote(n: number): Art {
+  const i = n - 1;
+  const skin = FACE_SKINS[i % FACE_SKINS.length];
+  const eyes = FACE_EYES[Math.floor(i / FACE_SKINS.length) % FACE_EYES.length];
+  const mouth = FACE_MOUTHS[Math.floor(i / (FACE_SKINS.length * FACE_EYES.length)) % FACE_MOUTHS.length];
+  return {
+    name: `emote/emoji/lumeno_emote_2024_04_19_${n}.webp`,
+    pkg: 'chat',
+    width: 28,
+    height: 28,
+    scale: 2,
+    quality: 0.8,
+    body: `<circle cx="24" cy="24" r="20" fill="${skin}" stroke="rgba(0,0,0,0.25)" stroke-width="1.5"/>${eyes}${mouth}`,
+  };
+}
+
+const BIG_SYMBOLS: readonly string[] = [
+  // heart, star, crown, flame, gift, sun, moon, bolt, note, drop, clover
+  '<path d="M24 40 C10 30 6 22 10 15 C14 9 21 10 24 16 C27 10 34 9 38 15 C42 22 38 30 24 40 Z"/>',
+  '<path d="M24 6 L29 18 L42 19 L32 28 L35 41 L24 34 L13 41 L16 28 L6 19 L19 18 Z"/>',
+  '<path d="M8 36 L6 14 L16 24 L24 10 L32 24 L42 14 L40 36 Z"/>',
+  '<path d="M24 42 C14 42 10 34 13 26 C15 20 20 18 19 8 C27 12 30 18 29 24 C32 22 33 19 33 16 C38 22 39 30 36 35 C33 40 29 42 24 42 Z"/>',
+  '<path d="M8 20 H40 V28 H8 Z M11 28 H37 V42 H11 Z M22 20 V42 H26 V20 Z M24 20 C18 10 12 14 16 20 M24 20 C30 10 36 14 32 20"/>',
+  '<circle cx="24" cy="24" r="9"/><path d="M24 4 V11 M24 37 V44 M4 24 H11 M37 24 H44 M10 10 L15 15 M33 33 L38 38 M38 10 L33 15 M15 33 L10 38" stroke-width="4" stroke-linecap="round"/>',
+  '<path d="M30 6 C18 8 12 18 14 28 C16 38 28 44 38 38 C28 36 22 28 24 18 C25 12 27 9 30 6 Z"/>',
+  '<path d="M27 4 L10 27 H22 L19 44 L38 19 H26 Z"/>',
+  '<path d="M18 34 V10 L38 6 V30" fill="none" stroke-width="4"/><circle cx="14" cy="34" r="6"/><circle cx="34" cy="30" r="6"/>',
+  '<path d="M24 6 C30 16 36 22 36 30 C36 37 30 42 24 42 C18 42 12 37 12 30 C12 22 18 16 24 6 Z"/>',
+  '<circle cx="18" cy="18" r="7"/><circle cx="30" cy="18" r="7"/><circle cx="18" cy="30" r="7"/><circle cx="30" cy="30" r="7"/><path d="M24 30 L28 44" stroke-width="3"/>',
+];
+const BIG_HUES: readonly [string, string][] = [
+  ['#FF5E8A', '#FFC1D3'],
+  ['#4FB3FF', '#C8E8FF'],
+];
+
+/** The preview of big emote i (0 … 21): a symbol on a soft disc, in one of two colourings. */
+function bigEmote(i: number): Art {
+  const symbol = BIG_SYMBOLS[i % BIG_SYMBOLS.length];
+  const [ink, disc] = BIG_HUES[Math.floor(i / BIG_SYMBOLS.length) % BIG_HUES.length];
+  return {
+    name: `emote/emoji_big/lumeno_emoji_${i}.webp`,
+    pkg: 'chat',
+    width: 50,
+    height: 50,
+    scale: 2,
+    quality: 0.8,
+    body: `<circle cx="24" cy="24" r="22" fill="${disc}"/><g fill="${ink}" stroke="${ink}" stroke-width="0">${symbol}</g>`,
+  };
+}
+
+const SMALL_EMOTE_NUMBERS = Array.from({ length: 146 }, (_, i) => i + 1).filter((n) => n !== 81 && n !== 99);
+const BIG_EMOTE_COUNT = 22;
+
+const EMOTE_ART: Art[] = [
+  ...SMALL_EMOTE_NUMBERS.map(smallEmote),
+  ...Array.from({ length: BIG_EMOTE_COUNT }, (_, i) => bigEmote(i)),
+  {
+    // The sports tab: a die showing five.
+    name: 'emote/dice_cover.webp',
+    pkg: 'chat',
+    width: 30,
+    height: 30,
+    scale: 2,
+    body:
+      `<rect x="7" y="7" width="34" height="34" rx="8" fill="${WHITE}" stroke="${BRAND}" stroke-width="2.5"/>` +
+      [
+        [16, 16],
+        [32, 16],
+        [24, 24],
+        [16, 32],
+        [32, 32],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.2" fill="${BRAND}"/>`)
+        .join(''),
+  },
+  {
+    // The framed cell of the sports and big emotes.
+    name: 'tavi/img_emoji_framebg.webp',
+    pkg: 'room',
+    width: 74,
+    height: 74,
+    scale: 2,
+    quality: 0.8,
+    body: '<rect x="2" y="2" width="44" height="44" rx="8" fill="rgba(255,255,255,0.08)" stroke="rgba(255,255,255,0.22)" stroke-width="1"/>',
+  },
+];
+
+// The SVGA 2 movie format (a zlib-deflated MovieEntity), for the big emotes' animations.
+const SVGA_SCHEMA = `
+syntax = "proto3";
+package com.opensource.svga;
+message MovieParams { float viewBoxWidth = 1; float viewBoxHeight = 2; int32 fps = 3; int32 frames = 4; }
+message Layout { float x = 1; float y = 2; float width = 3; float height = 4; }
+message Transform { float a = 1; float b = 2; float c = 3; float d = 4; float tx = 5; float ty = 6; }
+message FrameEntity { float alpha = 1; Layout layout = 2; Transform transform = 3; string clipPath = 4; }
+message SpriteEntity { string imageKey = 1; repeated FrameEntity frames = 2; string matteKey = 3; }
+message MovieEntity { string version = 1; MovieParams params = 2; map<string, bytes> images = 3; repeated SpriteEntity sprites = 4; }
+`;
+
+/** A one-second movie that pulses and sways the preview bitmap (its side `size` pixels). */
+function pulseMovie(bitmap: Uint8Array, size: number): Uint8Array {
+  const Movie = protobuf.parse(SVGA_SCHEMA).root.lookupType('com.opensource.svga.MovieEntity');
+  const frames = 24;
+  const half = size / 2;
+  const message = Movie.fromObject({
+    version: '2.0.0',
+    params: { viewBoxWidth: size, viewBoxHeight: size, fps: 24, frames },
+    images: { emote: bitmap },
+    sprites: [
+      {
+        imageKey: 'emote',
+        frames: Array.from({ length: frames }, (_, i) => {
+          const t = (i / frames) * Math.PI * 2;
+          const scale = 0.85 + 0.15 * Math.sin(t);
+          const turn = 0.12 * Math.sin(t * 2);
+          const cos = Math.cos(turn) * scale;
+          const sin = Math.sin(turn) * scale;
+          return {
+            alpha: 1,
+            layout: { x: 0, y: 0, width: size, height: size },
+            transform: {
+              a: cos,
+              b: sin,
+              c: -sin,
+              d: cos,
+              tx: half - cos * half + sin * half,
+              ty: half - sin * half - cos * half,
+            },
+          };
+        }),
+      },
+    ],
+  });
+  const problem = Movie.verify(message);
+  if (problem) throw new Error(problem);
+  return zlibSync(Movie.encode(message).finish(), { level: 9 });
+}
+
+/** Writes each big emote's ".svga" beside its rasterised preview. */
+function writeEmoteMovies(): void {
+  for (let i = 0; i < BIG_EMOTE_COUNT; i++) {
+    const preview = bigEmote(i);
+    const bitmap = fs.readFileSync(path.join(ROOT, fileOf(preview)));
+    const movie = fileOf({ ...preview, name: preview.name.replace(/\.webp$/, '.svga') });
+    fs.writeFileSync(
+      path.join(ROOT, movie),
+      pulseMovie(bitmap, Math.round(preview.width * (preview.scale ?? SCALE))),
+    );
+    console.log(`${movie} (svga)`);
+  }
+}
+
+// The room's extras: the music button, the message long-press menu, the gift and lucky-gift rows,
+// the welcome banners, the golden count digits, the rank page's tabs and marks, the couple
+// blessing card, the voice-over label and the magical-card animation.
+const EXTRAS_DISC = `<circle cx="24" cy="24" r="23" fill="#000000" fill-opacity="0.35" stroke="${WHITE}" stroke-opacity="0.22" stroke-width="1.2"/>`;
+const NOTE =
+  `<path d="M20 32 V13 L35 10 V29" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+  `<ellipse cx="16.5" cy="32.5" rx="4.8" ry="3.8" fill="${WHITE}"/><ellipse cx="31.5" cy="29.5" rx="4.8" ry="3.8" fill="${WHITE}"/>`;
+const GOLD_INK = gradient('gi', '#FFF1B0', GOLD_DARK);
+
+/** A white glyph of the message long-press menu, 20 units. */
+function menuIcon(name: string, glyph: string): Art {
+  return { name: `tavi/${name}.webp`, pkg: 'room', width: 20, height: 20, body: glyph };
+}
+
+/** A golden count digit (or "x"), 12 × 16, drawn in a 24 × 32 box. */
+function goldDigit(mark: string): Art {
+  return {
+    name: `global_msg/number_${mark}.webp`,
+    pkg: 'base',
+    width: 12,
+    height: 16,
+    box: [24, 32],
+    body:
+      gradient('gd', '#FFF4B8', GOLD_DARK) +
+      `<text x="12" y="${mark === 'x' ? 26 : 27}" font-family="Arial, sans-serif" font-size="${mark === 'x' ? 24 : 30}" ` +
+      `font-weight="900" font-style="italic" text-anchor="middle" fill="url(#gd)" stroke="#7A3E00" stroke-width="1.4" ` +
+      `paint-order="stroke">${mark === 'x' ? '×' : mark}</text>`,
+  };
+}
+
+/** A tab pill of the rank page: chosen ones in the brand gradient, the others dark and translucent. */
+function rankTab(name: string, width: number, height: number, chosen: boolean): Art {
+  const r = height / 2 - 1;
+  return {
+    name,
+    pkg: 'base',
+    width,
+    height,
+    box: [width, height],
+    body:
+      (chosen ? gradient('rt', PINK, BRAND, false) : '') +
+      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${r}" ` +
+      (chosen
+        ? `fill="url(#rt)" stroke="#FFB3C3" stroke-width="1"/>`
+        : `fill="#000000" fill-opacity="0.3" stroke="${WHITE}" stroke-opacity="0.16" stroke-width="1"/>`),
+  };
+}
+
+/** A welcome banner's background: a pill fading out to the right. */
+function welcomeBanner(name: string, from: string, to: string, edge: string): Art {
+  return {
+    name,
+    pkg: 'base',
+    width: 290,
+    height: 70,
+    box: [290, 70],
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><linearGradient id="wb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}" stop-opacity="0.95"/>` +
+      `<stop offset="0.7" stop-color="${to}" stop-opacity="0.55"/><stop offset="1" stop-color="${to}" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect x="1" y="9" width="288" height="52" rx="26" fill="url(#wb)" stroke="${edge}" stroke-opacity="0.6" stroke-width="1.2"/>` +
+      `<circle cx="250" cy="20" r="2" fill="${WHITE}" fill-opacity="0.6"/><circle cx="266" cy="48" r="1.5" fill="${WHITE}" fill-opacity="0.5"/>`,
+  };
+}
+
+const NO_DATA_BOX = ART.find((art) => art.name === 'no_data.webp' && art.pkg === undefined);
+
+const ROOM_EXTRAS_ART: Art[] = [
+  {
+    // The music entry: a note on a dark disc.
+    name: 'music/icon_room_music_entry.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body: EXTRAS_DISC + `<g transform="translate(1 2)">${NOTE}</g>`,
+  },
+  {
+    // Music is playing: a smaller note with two sound waves.
+    name: 'music/icon_room_music_playing.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      EXTRAS_DISC +
+      `<g transform="translate(-2 5) scale(0.8)">${NOTE}</g>` +
+      `<path d="M34 17 a8 8 0 0 1 0 14 M38 13 a13 13 0 0 1 0 22" fill="none" stroke="${PINK}" stroke-width="2.6" stroke-linecap="round"/>`,
+  },
+  {
+    // No cover for the song: a vinyl disc.
+    name: 'music/empty_music.svg',
+    pkg: 'room',
+    width: 20,
+    height: 20,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="#1E1418"/>` +
+      `<circle cx="24" cy="24" r="17" fill="none" stroke="${WHITE}" stroke-opacity="0.12" stroke-width="1"/>` +
+      `<circle cx="24" cy="24" r="13" fill="none" stroke="${WHITE}" stroke-opacity="0.12" stroke-width="1"/>` +
+      `<circle cx="24" cy="24" r="8" fill="${BRAND}"/><circle cx="24" cy="24" r="2.2" fill="#1E1418"/>` +
+      `<path d="M12 14 a16 16 0 0 1 8 -6" fill="none" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/>`,
+  },
+  // The message long-press menu.
+  menuIcon(
+    'icon_Roommessage_Quote',
+    `<path d="M9 34 C9 24 12 17 20 14 L21 18 C17 20 16 23 16 25 H21 V34 Z M27 34 C27 24 30 17 38 14 L39 18 C35 20 34 23 34 25 H39 V34 Z" fill="${WHITE}"/>`,
+  ),
+  menuIcon(
+    'icon_Roommessage_Copy',
+    `<rect x="16" y="16" width="22" height="24" rx="4" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M11 31 H10 a2 2 0 0 1 -2 -2 V11 a3 3 0 0 1 3 -3 H27 a2 2 0 0 1 2 2 V11" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  menuIcon(
+    'icon_Roommessage_revoke',
+    `<path d="M13 20 H29 a9 9 0 0 1 0 18 H19" fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M19 13 L12 20 L19 27" fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  menuIcon(
+    'icon_Roommessage_Delete',
+    `<path d="M9 14 H39 M19 14 V10 H29 V14" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M13 14 L15 39 a2 2 0 0 0 2 2 H31 a2 2 0 0 0 2 -2 L35 14" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M21 21 V34 M27 21 V34" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round"/>`,
+  ),
+  {
+    // Between a gift's sender and receivers: a golden arrow.
+    name: 'tavi/icon_sentgift_symbol.webp',
+    pkg: 'room',
+    width: 14,
+    height: 14,
+    body:
+      GOLD_INK +
+      `<path d="M6 19 H26 V10 L43 24 L26 38 V29 H6 Z" fill="url(#gi)" stroke="#9A5A00" stroke-width="1.5" stroke-linejoin="round"/>`,
+  },
+  {
+    // Thank the sender: a pink bubble with a heart.
+    name: 'ic_replay.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      gradient('rp', PINK, BRAND) +
+      `<path d="M8 6 H40 a5 5 0 0 1 5 5 V31 a5 5 0 0 1 -5 5 H20 L11 43 V36 H8 a5 5 0 0 1 -5 -5 V11 a5 5 0 0 1 5 -5 Z" fill="url(#rp)" stroke="#FFB3C3" stroke-width="1.5"/>` +
+      `<path d="${HEART}" transform="translate(24 19.5) scale(1.05)" fill="${WHITE}"/>`,
+  },
+  {
+    // The lucky gift's jackpot row: a golden card with rays.
+    name: 'message/img_messagebg_luckgift_jackpot.webp',
+    pkg: 'room',
+    width: 260,
+    height: 80,
+    box: [260, 80],
+    scale: 2,
+    quality: 0.85,
+    body:
+      gradient('jk', '#FFE27A', '#B8620A') +
+      `<rect x="1" y="1" width="258" height="78" rx="14" fill="url(#jk)" stroke="#FFF3C4" stroke-width="1.5"/>` +
+      `<path d="M200 40 L260 4 V22 Z M200 40 L260 58 V76 Z M200 40 L236 79 H252 Z M200 40 L236 1 H252 Z" fill="${WHITE}" fill-opacity="0.14"/>` +
+      `<rect x="5" y="5" width="250" height="70" rx="11" fill="none" stroke="#7A3E00" stroke-opacity="0.35" stroke-width="1"/>` +
+      `<circle cx="222" cy="18" r="2.2" fill="${WHITE}"/><circle cx="240" cy="60" r="1.6" fill="${WHITE}"/>`,
+  },
+  {
+    // The lucky gift's row: a purple card.
+    name: 'message/img_messagebg_luckygift.webp',
+    pkg: 'room',
+    width: 260,
+    height: 60,
+    box: [260, 60],
+    scale: 2,
+    quality: 0.85,
+    body:
+      gradient('lk', '#9B5CFF', '#4A1F8F', false) +
+      `<rect x="1" y="1" width="258" height="58" rx="12" fill="url(#lk)" fill-opacity="0.9" stroke="#D7C2FF" stroke-opacity="0.7" stroke-width="1.2"/>` +
+      `<path d="M226 14 l2.5 5.5 5.5 2.5 -5.5 2.5 -2.5 5.5 -2.5 -5.5 -5.5 -2.5 5.5 -2.5 Z" fill="${GOLD}"/>` +
+      `<circle cx="244" cy="42" r="2" fill="${WHITE}" fill-opacity="0.7"/>`,
+  },
+  {
+    // A red-packet thanks: a red envelope with a gold seal.
+    name: 'tavi/img_Gift_Envelope.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      gradient('ge', RED_TOP, RED_DEEP) +
+      `<rect x="10" y="5" width="28" height="38" rx="4" fill="url(#ge)"/>` +
+      `<path d="M10 9 a4 4 0 0 1 4 -4 H34 a4 4 0 0 1 4 4 V16 Q24 24 10 16 Z" fill="#E23A45"/>` +
+      `<circle cx="24" cy="20" r="5" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.2"/>`,
+  },
+  {
+    // The room rank entry: a trophy.
+    name: 'tavi/icon_Roomrank.webp',
+    width: 20,
+    height: 20,
+    body:
+      GOLD_INK +
+      `<path d="M14 8 H34 V20 a10 10 0 0 1 -20 0 Z" fill="url(#gi)"/>` +
+      `<path d="M14 11 H8 a6 6 0 0 0 7 9 M34 11 H40 a6 6 0 0 1 -7 9" fill="none" stroke="${GOLD}" stroke-width="2.6"/>` +
+      `<path d="M21 29 H27 V35 H21 Z M15 36 H33 V41 H15 Z" fill="url(#gi)"/>`,
+  },
+  {
+    // The room level entry: a star over a chevron.
+    name: 'tavi/icon_Roomgrade.webp',
+    width: 20,
+    height: 20,
+    body:
+      GOLD_INK +
+      `<path d="M24 3 L28 12 L38 13 L30.5 19.5 L33 29 L24 24 L15 29 L17.5 19.5 L10 13 L20 12 Z" fill="url(#gi)"/>` +
+      `<path d="M10 32 L24 40 L38 32 M10 39 L24 47 L38 39" fill="none" stroke="${PINK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The room's tier when the server names none: a plain shield.
+    name: 'tier/icon_Room_tier_default.webp',
+    width: 24,
+    height: 24,
+    body:
+      gradient('ts', '#FFB3C3', BRAND) +
+      `<path d="M24 4 L40 10 V23 C40 33 33 40 24 44 C15 40 8 33 8 23 V10 Z" fill="url(#ts)" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="2"/>` +
+      `<path d="M24 14 L26.8 20 L33 20.7 L28.4 25 L29.7 31.3 L24 28 L18.3 31.3 L19.6 25 L15 20.7 L21.2 20 Z" fill="${WHITE}"/>`,
+  },
+  {
+    // The rank page's rules mark: a question mark in a ring.
+    name: 'icon_caption.webp',
+    width: 16,
+    height: 16,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
+      `<path d="M17.5 19 a6.5 6.5 0 1 1 9.5 5.8 C25 26 24 27 24 29.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="35.5" r="2.4" fill="${WHITE}"/>`,
+  },
+  // The room's own no-data picture: the open box of the app's.
+  ...(NO_DATA_BOX ? [{ ...NO_DATA_BOX, pkg: 'room', width: 120, height: 120 }] : []),
+  welcomeBanner('icon_room_welecome_normal.webp', PINK, BRAND, '#FFB3C3'),
+  welcomeBanner('icon_room_welecome_level.webp', '#FFD56B', GOLD_DARK, '#FFF3C4'),
+  goldDigit('x'),
+  ...['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map(goldDigit),
+  rankTab('BG_choose_Day.webp', 80, 28, true),
+  rankTab('BG_default_Day.webp', 80, 28, false),
+  rankTab('BG_choose_Week.webp', 80, 28, true),
+  rankTab('BG_default_Week.webp', 80, 28, false),
+  {
+    // A couple blessing: a pink card with hearts.
+    name: 'pelora/couple/img_RoomWish_CPbg1.webp',
+    pkg: 'profile',
+    width: 260,
+    height: 70,
+    box: [260, 70],
+    scale: 2,
+    quality: 0.85,
+    body:
+      gradient('cp', '#FF9DBB', '#D9406A', false) +
+      `<rect x="1" y="1" width="258" height="68" rx="14" fill="url(#cp)" stroke="#FFD6E2" stroke-width="1.5"/>` +
+      `<path d="${HEART}" transform="translate(224 34) scale(1.9)" fill="${WHITE}" fill-opacity="0.3"/>` +
+      `<path d="${HEART}" transform="translate(244 16) scale(0.8)" fill="${WHITE}" fill-opacity="0.55"/>` +
+      `<path d="${HEART}" transform="translate(18 54) scale(0.6)" fill="${WHITE}" fill-opacity="0.4"/>`,
+  },
+  {
+    // The voice-over's mark beside a name: a small "VO" label.
+    name: 'ic_vo_label.svg',
+    pkg: 'core',
+    width: 28,
+    height: 14,
+    box: [28, 14],
+    body:
+      gradient('vo', PINK, BRAND, false) +
+      `<rect x="0.5" y="0.5" width="27" height="13" rx="6.5" fill="url(#vo)"/>` +
+      `<text x="14" y="10.4" font-family="Arial, sans-serif" font-size="9" font-weight="700" text-anchor="middle" fill="${WHITE}">VO</text>`,
+  },
+];
+
+// Bundled Lottie animations. Metro reads a ".json" require as code, so each file ships with a
+// ".txt" twin that Metro bundles as a plain asset, registered under the animation's own name.
+const LOTTIE_FILE = path.join(ROOT, 'src/common/generated/lottie_modules.ts');
+const MAGICAL_CARD_LOTTIE = 'assets/animations/activity/icon_RoomTop_zhaiyue.json';
+
+type Rgba = [number, number, number, number];
+const still = (k: unknown) => ({ a: 0, k });
+const EASE = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
+
+function lottieRect(w: number, h: number, x: number, y: number, r: number, colour: Rgba) {
+  return {
+    ty: 'gr',
+    nm: 'rect',
+    it: [
+      { ty: 'rc', d: 1, s: still([w, h]), p: still([x, y]), r: still(r) },
+      { ty: 'fl', c: still(colour), o: still(100), r: 1 },
+      { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+    ],
+  };
+}
+
+function lottieEllipse(w: number, h: number, x: number, y: number, colour: Rgba) {
+  return {
+    ty: 'gr',
+    nm: 'ellipse',
+    it: [
+      { ty: 'el', d: 1, s: still([w, h]), p: still([x, y]) },
+      { ty: 'fl', c: still(colour), o: still(100), r: 1 },
+      { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+    ],
+  };
+}
+
+/** The magical-card animation: a gift card that pulses over a breathing glow, two seconds a loop. */
+function magicalCardLottie(): unknown {
+  const frames = 60;
+  const pink: Rgba = [1, 0.416, 0.545, 1];
+  const brand: Rgba = [0.753, 0.267, 0.365, 1];
+  const gold: Rgba = [1, 0.835, 0.42, 1];
+  const white: Rgba = [1, 1, 1, 1];
+  const layer = (ind: number, nm: string, ks: object, shapes: object[]) => ({
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: still([27, 27, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+      ...ks,
+    },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  });
+  const pulse = (low: number, high: number) => ({
+    a: 1,
+    k: [
+      { t: 0, s: [low, low, 100], ...EASE },
+      { t: frames / 2, s: [high, high, 100], ...EASE },
+      { t: frames, s: [low, low, 100] },
+    ],
+  });
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 54,
+    h: 54,
+    nm: 'icon_RoomTop_zhaiyue',
+    ddd: 0,
+    assets: [],
+    layers: [
+      layer(1, 'card', { s: pulse(90, 104) }, [
+        lottieEllipse(8, 6, -5, -21, gold),
+        lottieEllipse(8, 6, 5, -21, gold),
+        lottieRect(34, 5, 0, -8, 1, gold),
+        lottieRect(6, 36, 0, 0, 1, gold),
+        lottieRect(30, 6, 0, 13, 3, pink),
+        lottieRect(34, 36, 0, 0, 6, brand),
+      ]),
+      layer(
+        2,
+        'glow',
+        {
+          o: {
+            a: 1,
+            k: [
+              { t: 0, s: [25], ...EASE },
+              { t: frames / 2, s: [60], ...EASE },
+              { t: frames, s: [25] },
+            ],
+          },
+          s: pulse(88, 112),
+        },
+        [lottieEllipse(50, 50, 0, 0, white)],
+      ),
+    ],
+  };
+}
+
+/** Writes the animations and the module that registers them with the Lottie player. */
+async function writeLotties(): Promise<void> {
+  const text = `${JSON.stringify(magicalCardLottie())}\n`;
+  const file = path.join(ROOT, MAGICAL_CARD_LOTTIE);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+  fs.writeFileSync(`${file}.txt`, text);
+  console.log(`${MAGICAL_CARD_LOTTIE} (lottie)`);
+  await writeFormatted(
+    LOTTIE_FILE,
+    '// Made by scripts/make_art.ts; run it again after changing the art. Registers the bundled Lottie\n' +
+      '// animations under their asset names; import it once before the first animation plays.\n' +
+      "import { LottieAssets } from '../../platform/players/lottie_player';\n\n" +
+      `export const LOTTIE_ASSET_NAMES: readonly string[] = ['${MAGICAL_CARD_LOTTIE}'];\n\n` +
+      '// A text asset: Metro bundles it as a file, where a ".json" would become code.\n' +
+      'LottieAssets.register(\n' +
+      `  '${MAGICAL_CARD_LOTTIE}',\n` +
+      '  // eslint-disable-next-line @typescript-eslint/no-require-imports\n' +
+      `  require('../../../${MAGICAL_CARD_LOTTIE}.txt') as number,\n` +
+      ');\n',
+  );
+}
+
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
 export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
   return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
@@ -2372,6 +2944,8 @@ async function main(): Promise<void> {
       ...LOGIN_ART,
       ...HOME_ART,
       ...ROOM_ART,
+      ...EMOTE_ART,
+      ...ROOM_EXTRAS_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
@@ -2408,6 +2982,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  writeEmoteMovies();
+  await writeLotties();
   const paths = bundledImages(ROOT);
   fs.writeFileSync(INDEX_FILE, indexSource(paths));
   await writeFormatted(MODULES_FILE, modulesSource(paths));

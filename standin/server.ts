@@ -13,6 +13,8 @@ import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
+import { registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
+import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import { ownPicture } from './api/room_pictures';
 import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
@@ -92,7 +94,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   let url = '';
   const api = new SignedApi();
   registerTransportEndpoints(api);
-  registerWorldEndpoints(api, world, () => url);
+  let pagesUrl = '';
+  registerWorldEndpoints(
+    api,
+    world,
+    () => url,
+    () => pagesUrl,
+  );
   const accounts = new WorldAccounts(world);
   registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
   const rooms = new WorldRooms(world);
@@ -109,7 +117,6 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const seats = new WorldSeats(world);
   const roomStates = new WorldRoomStates(world);
   const address = (img: string) => absolute(url, img);
-  let pagesUrl = '';
   const roomHub = new RoomHub({
     live,
     world,
@@ -138,6 +145,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
   });
   registerProfileEndpoints(api, world, talkBans, address);
+  const roomMusic = new RoomMusic();
+  registerRoomExtrasEndpoints(api, { world, rooms, music: roomMusic, address, pagesUrl: () => pagesUrl });
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -148,6 +157,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
+    roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -35,4 +35,25 @@ export class GiftItem {
     item.sportsType = TypeUtils.parseString(map.sportsType);
     return item;
   }
+
+  /** The same keys, except that the kind goes under "type"; the preview is not written. */
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      id: this.id,
+      duration: this.duration,
+      img: this.img,
+      type: this.smallType,
+      sportsImages: [...this.sportsImages],
+      sportsCover: this.sportsCover,
+      sportsBg: this.sportsBg,
+      sportsNum: this.sportsNum,
+      sportsType: this.sportsType,
+    };
+  }
+
+  /** Several outcomes drawn on a background. */
+  get isStack(): boolean {
+    return this.sportsType === 'stack';
+  }
 }

@@ -27,6 +27,15 @@ export class PbWriter {
     return this.int(field, value ? 1 : 0);
   }
 
+  /** A 32-bit float (wire type 5). */
+  float(field: number, value: number): this {
+    this._tag(field, 5);
+    const four = Buffer.alloc(4);
+    four.writeFloatLE(value);
+    for (const b of four) this._bytes.push(b);
+    return this;
+  }
+
   bytes(field: number, value: Uint8Array): this {
     this._tag(field, 2);
     this._varint(value.length);

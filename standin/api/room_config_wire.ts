@@ -42,6 +42,13 @@ export function seatRoleOf(deps: RoomWireDeps, room: WorldRoom, uid: number): st
   return deps.seats.adminRank(room.rid, uid) !== null ? 'admin' : '';
 }
 
+/** Whole seconds from `now` (ms) to the end of its month, UTC. */
+export function tierSeasonLeft(now: number): number {
+  const at = new Date(now);
+  const end = Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 1);
+  return Math.max(0, Math.floor((end - now) / 1000));
+}
+
 /** What the room's JSON seats need now. */
 export function seatJsonView(deps: RoomWireDeps, room: WorldRoom): SeatJsonView {
   return {
@@ -79,6 +86,8 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
       display_chat: 1,
       tier_value: room.tierValue,
       tier_icon: address(room.tierIcon),
+      // A tier season runs to the end of the month (UTC).
+      remaining_seconds: room.tierValue > 0 ? tierSeasonLeft(hub.now()) : 0,
     },
     list: list.map((seat) => seatJson(seat, view)),
     createor: {

@@ -136,8 +136,21 @@ function writeConfig(w: PbWriter, base: string, language: string): void {
   num(w, 23, HOME_USER_BANNER_INDEX);
 }
 
-/** `baseUrl`: the stand-in's own address ending in "/", known once it listens. */
-export function registerWorldEndpoints(api: SignedApi, world: World, baseUrl: () => string): void {
+/** A stored banner link: "pages/<page>" under the stand-in's HTTPS pages, anything else as stored. */
+export function bannerLink(link: string, pagesUrl: string): string {
+  return link.startsWith('pages/') && pagesUrl.length > 0 ? `${pagesUrl}${link.slice(6)}` : link;
+}
+
+/**
+ * `baseUrl`: the stand-in's own address ending in "/", known once it listens; `pagesUrl`: the
+ * address of its HTTPS pages ending in "/", "" while they are not up.
+ */
+export function registerWorldEndpoints(
+  api: SignedApi,
+  world: World,
+  baseUrl: () => string,
+  pagesUrl: () => string = () => '',
+): void {
   api.on('info/config', (request) => ({
     kind: 'ok',
     pb: (w) => w.message(3, (data) => writeConfig(data, baseUrl(), request.params.language ?? 'en')),
@@ -175,7 +188,11 @@ export function registerWorldEndpoints(api: SignedApi, world: World, baseUrl: ()
         for (const banner of banners) {
           w.message(3, (b) => {
             text(b, 1, absolute(baseUrl(), banner.img));
-            text(b, 2, banner.link);
+            text(b, 2, bannerLink(banner.link, pagesUrl()));
+            text(b, 4, banner.biz);
+            if (banner.screenRatio !== 0) b.float(5, banner.screenRatio);
+            num(b, 6, banner.merchantId);
+            text(b, 8, banner.remark);
             num(b, 9, banner.sort);
             num(b, 10, banner.id);
           });

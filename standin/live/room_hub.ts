@@ -499,6 +499,11 @@ export class RoomHub {
     return this._live.pushToRoom(String(rid), namedPush(name, data));
   }
 
+  /** The event map as a push of its own to the room's members; answers the connections reached. */
+  pushEvent(rid: number, event: Record<string, unknown>): number {
+    return this._live.pushToRoom(String(rid), event);
+  }
+
   /** A chat push of the message to the room's members; answers the connections reached. */
   pushChat(rid: number, message: Record<string, unknown>): number {
     return this._live.pushToRoom(String(rid), { content: message, batch_uuid: crypto.randomUUID() });

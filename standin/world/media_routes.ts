@@ -1,6 +1,6 @@
 // Images and web pages of our own for the world: SVGs drawn on the fly under "/media/<kind>/<name>.svg"
 // (avatars, head frames, banners, membership cards, badges, country flags, room covers, tier icons and
-// card frames, list banners, activity posters) and small HTML pages under
+// card frames, list banners, activity posters, sports emotes and their outcomes, game icons, medals) and small HTML pages under
 // "/h5/<name>.html" for the addresses the configuration hands out.
 import crypto from 'node:crypto';
 import http from 'node:http';
@@ -231,7 +231,86 @@ function poster(name: string): string {
   );
 }
 
+/** A sports emote, its panel cover or its background (96 by 96): a rounded tile with a mark. */
+function emote(name: string): string {
+  const { a, b } = palette(`emote-${name}`);
+  const mark = name.startsWith('dice')
+    ? '<rect x="28" y="28" width="40" height="40" rx="8" fill="#fff"/><circle cx="48" cy="48" r="5" fill="#333"/>'
+    : name.startsWith('rps')
+      ? '<circle cx="48" cy="50" r="20" fill="#fff"/><rect x="40" y="22" width="16" height="22" rx="8" fill="#fff"/>'
+      : '<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">?</text>';
+  return svg(
+    96,
+    96,
+    `<defs>${gradient('g', a, b)}</defs><rect width="96" height="96" rx="20" fill="url(#g)"/>${mark}`,
+  );
+}
+
+/** The pips of each dice face on a 3 by 3 grid (0 to 8, row by row). */
+const PIPS: Readonly<Record<string, readonly number[]>> = {
+  '1': [4],
+  '2': [0, 8],
+  '3': [0, 4, 8],
+  '4': [0, 2, 6, 8],
+  '5': [0, 2, 4, 6, 8],
+  '6': [0, 2, 3, 5, 6, 8],
+};
+
+const RPS: Readonly<Record<string, string>> = { rock: '✊', paper: '✋', scissors: '✌' };
+
+/** A sports outcome (96 by 96): "dice-<1-6>", "rps-<rock|paper|scissors>" or "digit-<0-9>". */
+function outcome(name: string): string {
+  const [kind, value = ''] = name.split('-');
+  let body: string;
+  if (kind === 'dice' && PIPS[value]) {
+    body =
+      '<rect x="8" y="8" width="80" height="80" rx="16" fill="#fff" stroke="#c62828" stroke-width="4"/>' +
+      PIPS[value]
+        .map(
+          (p) =>
+            `<circle cx="${28 + (p % 3) * 20}" cy="${28 + Math.floor(p / 3) * 20}" r="7" fill="#c62828"/>`,
+        )
+        .join('');
+  } else if (kind === 'rps' && RPS[value]) {
+    body = `<circle cx="48" cy="48" r="42" fill="#ffe082"/><text x="48" y="64" font-size="44" text-anchor="middle">${RPS[value]}</text>`;
+  } else if (kind === 'digit' && /^\d$/.test(value)) {
+    body = `<rect x="14" y="4" width="68" height="88" rx="10" fill="#283593"/><text x="48" y="70" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${value}</text>`;
+  } else {
+    body = '<circle cx="48" cy="48" r="40" fill="#9e9e9e"/>';
+  }
+  return svg(96, 96, body);
+}
+
+/** A game icon (100 by 100): a gamepad on a gradient. */
+function gameIcon(name: string): string {
+  const { a, b } = palette(`game-${name}`);
+  return svg(
+    100,
+    100,
+    `<defs>${gradient('g', a, b)}</defs><rect width="100" height="100" rx="22" fill="url(#g)"/>` +
+      '<rect x="18" y="36" width="64" height="32" rx="16" fill="#fff"/>' +
+      `<rect x="30" y="48" width="14" height="4" fill="${b}"/><rect x="35" y="43" width="4" height="14" fill="${b}"/>` +
+      `<circle cx="64" cy="46" r="4" fill="${b}"/><circle cx="70" cy="56" r="4" fill="${b}"/>`,
+  );
+}
+
+/** A room medal (64 by 64): a ribbon and a star disc. */
+function medal(name: string): string {
+  const { a, b } = palette(`medal-${name}`);
+  return svg(
+    64,
+    64,
+    `<polygon points="20,0 30,0 36,24 26,24" fill="${b}"/><polygon points="44,0 34,0 28,24 38,24" fill="${a}"/>` +
+      `<circle cx="32" cy="40" r="20" fill="${a}" stroke="#ffd54f" stroke-width="3"/>` +
+      '<polygon points="32,28 35.5,36 44,36.5 37.5,42 39.5,50 32,45.5 24.5,50 26.5,42 20,36.5 28.5,36" fill="#fff"/>',
+  );
+}
+
 const DRAWERS: Readonly<Record<string, (name: string) => string>> = {
+  emote,
+  outcome,
+  game: gameIcon,
+  medal,
   avatar,
   frame: headFrame,
   banner,

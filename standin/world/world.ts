@@ -354,17 +354,34 @@ export class World {
   }
 
   /** The banners of a scene in their order, with their ids. */
-  banners(scene: number): (WorldBanner & { id: number; sort: number })[] {
-    return this._rows('SELECT id, sort, img, link FROM banners WHERE scene = ? ORDER BY sort, id', [
-      scene,
-    ]).map((r) => ({ id: Number(r.id), sort: Number(r.sort), img: String(r.img), link: String(r.link) }));
+  banners(scene: number): (Required<WorldBanner> & { id: number; sort: number })[] {
+    return this._rows(
+      `SELECT id, sort, img, link, biz, screen_ratio, merchant_id, remark FROM banners
+        WHERE scene = ? ORDER BY sort, id`,
+      [scene],
+    ).map((r) => ({
+      id: Number(r.id),
+      sort: Number(r.sort),
+      img: String(r.img),
+      link: String(r.link),
+      biz: String(r.biz),
+      screenRatio: Number(r.screen_ratio),
+      merchantId: Number(r.merchant_id),
+      remark: String(r.remark),
+    }));
   }
 
   /** Replaces the banners of a scene; an empty list clears it. */
   setBanners(scene: number, banners: readonly WorldBanner[]): void {
     this._change(() => {
       this._db.run('DELETE FROM banners WHERE scene = ?', [scene]);
-      this._insertBanners(scene, banners);
+      banners.forEach((b, sort) =>
+        this._db.run(
+          `INSERT INTO banners (scene, sort, img, link, biz, screen_ratio, merchant_id, remark)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          [scene, sort, b.img, b.link, b.biz ?? '', b.screenRatio ?? 0, b.merchantId ?? 0, b.remark ?? ''],
+        ),
+      );
     });
   }
 

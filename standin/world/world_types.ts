@@ -54,6 +54,12 @@ export interface WorldAccount {
 export interface WorldBanner {
   img: string;
   link: string;
+  /** "game", "dov_game", "blg_game" or "" (the default). */
+  biz?: string;
+  /** Below 1: the height of the sheet the banner opens, as a share of the screen; 0 by default. */
+  screenRatio?: number;
+  merchantId?: number;
+  remark?: string;
 }
 
 type FieldKind = 'text' | 'count' | 'flag' | 'role';

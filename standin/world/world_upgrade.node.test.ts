@@ -46,8 +46,18 @@ const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
 const SEAT_ROOMS = [10101, 10102, 10103, 10104, 10105];
 const SEAT_ROOM_HOSTS = [90056, 90057, 90058, 90059, 90060];
 
+/** Takes from a database what the room extras' layout (9) added. */
+function dropRoomExtras(db: SqlJsDatabase): void {
+  for (const table of ['room_levels', 'room_medals', 'room_ranks']) db.run(`DROP TABLE ${table}`);
+  db.run('DELETE FROM banners WHERE scene IN (5, 13)');
+  for (const column of ['biz', 'screen_ratio', 'merchant_id', 'remark']) {
+    db.run(`ALTER TABLE banners DROP COLUMN ${column}`);
+  }
+}
+
 /** Takes from a database what the seat rooms' layout (8) added. */
 function dropSeatRooms(db: SqlJsDatabase): void {
+  dropRoomExtras(db);
   for (const table of ['room_kinds', 'room_guards', 'guard_cards', 'user_relations']) {
     db.run(`DROP TABLE ${table}`);
   }
@@ -104,6 +114,10 @@ async function firstLayoutFile(): Promise<void> {
   statement.free();
   for (const name of names) db.run(`DROP TABLE ${name}`);
   db.run('DELETE FROM users WHERE uid < 100000');
+  db.run('DELETE FROM banners WHERE scene IN (5, 13)');
+  for (const column of ['biz', 'screen_ratio', 'merchant_id', 'remark']) {
+    db.run(`ALTER TABLE banners DROP COLUMN ${column}`);
+  }
   db.run('PRAGMA user_version = 1');
   fs.writeFileSync(file, db.export());
   db.close();
@@ -117,7 +131,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -166,7 +180,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -268,7 +282,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -364,7 +378,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(64);
@@ -398,7 +412,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -469,7 +483,7 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
@@ -545,7 +559,7 @@ describe("the room options' layout (7)", () => {
     await sixthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const states = new WorldRoomStates(world);
       expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
@@ -670,7 +684,7 @@ describe("the seat rooms' layout (8)", () => {
     const opened = Date.now();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(8);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       const seats = new WorldSeats(world);
       const states = new WorldRoomStates(world);
@@ -782,6 +796,109 @@ describe("the seat rooms' layout (8)", () => {
         expect(created.rows('SELECT rid, uid, kind FROM room_guards')).toEqual([
           { rid: 10103, uid: 100001, kind: 2 },
         ]);
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+async function eighthLayoutFile({ ownRoomBanner = false } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100002);
+  new WorldSeats(seeded).change(10004, [{ position: 1, fields: { uid: 100001 } }]);
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRoomExtras(db);
+  if (ownRoomBanner) {
+    db.run(
+      "INSERT INTO banners (scene, sort, img, link) VALUES (5, 0, 'media/banner/own.svg', 'activity/own')",
+    );
+  }
+  db.run('PRAGMA user_version = 8');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+const extras = (world: World) => ({
+  levels: world.rows('SELECT rid, level, room_exp, next_level_exp, today_exp FROM room_levels ORDER BY rid'),
+  medals: world.rows('SELECT rid, sort, medal_id, img FROM room_medals ORDER BY rid, sort'),
+  ranks: world.rows('SELECT * FROM room_ranks ORDER BY rid, kind, cate, uid'),
+  banners: [5, 12, 13].map((scene) => world.banners(scene).map(({ id: _id, ...b }) => b)),
+});
+
+describe("the room extras' layout (9)", () => {
+  it('brings the room banners, levels, medals and ranks, keeping seats, sessions and banners', async () => {
+    await eighthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.sessions()).toEqual([['kept-token', 100002]]);
+      expect(new WorldSeats(world).seats(10004)[1].uid).toBe(100001);
+      expect(world.banners(5).map((b) => [b.biz, b.link, b.screenRatio])).toEqual([
+        ['game', 'pages/dora.html?gameid=3', 0.75],
+        ['dov_game', 'pages/operator.html?game=dov', 0.8],
+        ['blg_game', 'pages/operator.html?gameid=12', 0.75],
+        ['', 'activity/magical_card_page', 1],
+        ['', 'pages/operator.html?activity=room_week', 0.5],
+      ]);
+      expect(world.banners(13).map((b) => b.link)).toEqual(['pages/operator.html?promotion=first_pay']);
+      // The banners there were gain the new fields at their defaults.
+      expect(world.banners(12)).toEqual([
+        expect.objectContaining({
+          link: 'activity/store_home',
+          biz: '',
+          screenRatio: 0,
+          merchantId: 0,
+          remark: '',
+        }),
+      ]);
+      expect(world.rows('SELECT level, room_exp FROM room_levels WHERE rid = 10001')).toEqual([
+        { level: 12, room_exp: 48200 },
+      ]);
+      expect(world.rows('SELECT medal_id FROM room_medals WHERE rid = 10001 ORDER BY sort')).toEqual([
+        { medal_id: 301 },
+        { medal_id: 302 },
+        { medal_id: 303 },
+      ]);
+      expect(
+        world.rows(
+          "SELECT uid, value FROM room_ranks WHERE rid = 10001 AND kind = 'contribute' AND cate = 'day' ORDER BY uid",
+        ),
+      ).toEqual([
+        { uid: 100002, value: 52000 },
+        { uid: 100004, value: 1234 },
+        { uid: 100005, value: 999 },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('keeps the room banners a file already had', async () => {
+    await eighthLayoutFile({ ownRoomBanner: true });
+    const world = await World.open(folder);
+    try {
+      expect(world.banners(5).map((b) => [b.link, b.biz])).toEqual([['activity/own', '']]);
+      expect(world.banners(13)).toHaveLength(1);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same extras as an upgraded one', async () => {
+    await eighthLayoutFile();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        expect(extras(upgraded)).toEqual(extras(created));
+        expect(extras(created).ranks).toHaveLength(14);
       } finally {
         created.close();
         upgraded.close();

@@ -22,6 +22,16 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import {
+  PROMOTION_SCENE,
+  ROOM_SCENE,
+  SEED_PROMOTION_BANNERS,
+  SEED_ROOM_BANNERS,
+  SEED_ROOM_LEVELS,
+  SEED_ROOM_MEDALS,
+  SEED_ROOM_RANKS,
+  SeedRoomBanner,
+} from './room_extras_seed';
 import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
@@ -108,6 +118,16 @@ function seatRoomInserts(seeded: SeedSeatRoom): string[] {
     `INSERT OR IGNORE INTO room_kinds (rid, mode, types)
       SELECT ${r.rid}, ${literal(mode)}, ${literal(types)} WHERE ${ours}`,
   ];
+}
+
+/** The scene's seeded banners in one statement, unless the scene already has banners of its own. */
+function sceneBannerInsert(scene: number, banners: readonly SeedRoomBanner[]): string {
+  const rows = banners.map((b, sort) =>
+    [scene, sort, b.img, b.link, b.biz, b.screenRatio, b.merchantId, b.remark].map(literal).join(', '),
+  );
+  return `INSERT INTO banners (scene, sort, img, link, biz, screen_ratio, merchant_id, remark)
+    SELECT * FROM (SELECT ${rows.join(' UNION ALL SELECT ')})
+    WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${scene})`;
 }
 
 /** Only for users the file holds. */
@@ -375,6 +395,48 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         ([uid, partner, type]) =>
           `INSERT OR IGNORE INTO user_relations (uid, partner, type)
             SELECT ${uid}, ${partner}, ${type} WHERE ${userExists(uid)} AND ${userExists(partner)}`,
+      ),
+    ],
+  },
+  {
+    // The banners' kinds and sheet ratios, the room banners and the room's top promotion, and the
+    // rooms' levels, medals and day and week ranks.
+    version: 9,
+    statements: [
+      // biz: "game", "dov_game", "blg_game" or ""; screen_ratio: below 1 opens a sheet that high.
+      `ALTER TABLE banners ADD COLUMN biz TEXT NOT NULL DEFAULT ''`,
+      `ALTER TABLE banners ADD COLUMN screen_ratio REAL NOT NULL DEFAULT 0`,
+      `ALTER TABLE banners ADD COLUMN merchant_id INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE banners ADD COLUMN remark TEXT NOT NULL DEFAULT ''`,
+      sceneBannerInsert(ROOM_SCENE, SEED_ROOM_BANNERS),
+      sceneBannerInsert(PROMOTION_SCENE, SEED_PROMOTION_BANNERS),
+      `CREATE TABLE room_levels (
+        rid INTEGER PRIMARY KEY, level INTEGER NOT NULL, room_exp INTEGER NOT NULL,
+        next_level_exp INTEGER NOT NULL, today_exp INTEGER NOT NULL)`,
+      `CREATE TABLE room_medals (
+        rid INTEGER NOT NULL, sort INTEGER NOT NULL, medal_id INTEGER NOT NULL, img TEXT NOT NULL,
+        PRIMARY KEY (rid, medal_id))`,
+      // kind: "charm" (coins received) or "contribute" (coins spent); cate: "day" or "week".
+      `CREATE TABLE room_ranks (
+        rid INTEGER NOT NULL, kind TEXT NOT NULL, cate TEXT NOT NULL, uid INTEGER NOT NULL,
+        value INTEGER NOT NULL, PRIMARY KEY (rid, kind, cate, uid))`,
+      // Only for rooms and users the file holds.
+      ...SEED_ROOM_LEVELS.map(
+        (l) =>
+          `INSERT INTO room_levels (rid, level, room_exp, next_level_exp, today_exp)
+            SELECT ${l.rid}, ${l.level}, ${l.roomExp}, ${l.nextLevelExp}, ${l.todayExp}
+            WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${l.rid})`,
+      ),
+      ...SEED_ROOM_MEDALS.map(
+        ([rid, medalId, img], sort) =>
+          `INSERT INTO room_medals (rid, sort, medal_id, img)
+            SELECT ${rid}, ${sort}, ${medalId}, ${literal(img)} WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid})`,
+      ),
+      ...SEED_ROOM_RANKS.map(
+        ([rid, kind, cate, uid, value]) =>
+          `INSERT INTO room_ranks (rid, kind, cate, uid, value)
+            SELECT ${rid}, ${literal(kind)}, ${literal(cate)}, ${uid}, ${value}
+            WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid}) AND ${userExists(uid)}`,
       ),
     ],
   },

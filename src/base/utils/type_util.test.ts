@@ -193,6 +193,23 @@ describe('TypeUtils conversions', () => {
   ])('numberToKString(%p, fix %p) gives %p', (value, fix, expected) => {
     expect(TypeUtils.numberToKString(value, { fix })).toBe(expected);
   });
+
+  it.each([
+    [999999, 2, '1.00m'],
+    [999995, 2, '1.00m'],
+    [999994, 2, '999.99k'],
+    [999500, 0, '1m'],
+    [999499, 0, '999k'],
+    [1000000, 2, '1.00m'],
+    [999, 2, '999'],
+    [1234, 2, '1.23k'],
+    [2500000, 2, '2.50m'],
+  ])(
+    'numberToKString(%p, fix %p) moves a quotient shown as 1000 to the next unit: %p',
+    (value, fix, expected) => {
+      expect(TypeUtils.numberToKString(value, { fix })).toBe(expected);
+    },
+  );
 });
 
 describe('map accessors', () => {

@@ -205,7 +205,11 @@ function doubleToKString(value: number): string {
 
 function numberToKString(value: number, options: { fix?: number } = {}): string {
   const fix = options.fix ?? 2;
-  return value < 1000 ? String(Math.trunc(value)) : compact(value, fix);
+  if (value < 1000) return String(Math.trunc(value));
+  const thousands = (value / 1000).toFixed(fix);
+  // A quotient that rounds to 1000 is shown in the next unit.
+  if (Number(thousands) < 1000) return `${thousands}k`;
+  return `${(value / 1000000).toFixed(fix)}m`;
 }
 
 export const TypeUtils = {

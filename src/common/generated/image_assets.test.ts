@@ -4,6 +4,8 @@ import path from 'node:path';
 import { R } from '../r';
 import { IMAGE_MODULES } from './image_modules';
 import { IMAGE_SVGS } from './image_svgs';
+import { LOTTIE_ASSET_NAMES } from './lottie_modules';
+import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const INDEX = fs.readFileSync(path.join(ROOT, 'assets/assets_imgs.txt'), 'utf8');
@@ -41,12 +43,23 @@ const APP = [
   'tavi/img_indexRankBg_Top1.webp',
   'tavi/img_indexRankBg_Top2.webp',
   'tavi/img_indexRankBg_Top3.webp',
+  'icon_caption.webp',
+  'tavi/icon_Roomrank.webp',
+  'tavi/icon_Roomgrade.webp',
+  'tier/icon_Room_tier_default.webp',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
     `level/chat_room_icon_wealth_level${n}.webp`,
     `level/chat_room_icon_charm_level${n}.webp`,
   ]),
 ];
 const BASE = [
+  'icon_room_welecome_normal.png',
+  'icon_room_welecome_level.png',
+  ...['x', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((mark) => `global_msg/number_${mark}.webp`),
+  'BG_choose_Day.webp',
+  'BG_default_Day.webp',
+  'BG_choose_Week.webp',
+  'BG_default_Week.webp',
   'icon_more_arrow.webp',
   'icon_VIP.webp',
   'purse/icon_Goldcoin_big.webp',
@@ -117,6 +130,20 @@ const ROOM = [
   'tavi/icon_room_mic_on.webp',
   'tavi/icon_room_mic_off.webp',
   'tavi/icon_room_exit.webp',
+  'tavi/img_emoji_framebg.webp',
+  'music/icon_room_music_entry.webp',
+  'music/icon_room_music_playing.webp',
+  'music/empty_music.svg',
+  'tavi/icon_Roommessage_Quote.webp',
+  'tavi/icon_Roommessage_Copy.webp',
+  'tavi/icon_Roommessage_revoke.webp',
+  'tavi/icon_Roommessage_Delete.webp',
+  'tavi/icon_sentgift_symbol.webp',
+  'ic_replay.webp',
+  'message/img_messagebg_luckgift_jackpot.webp',
+  'message/img_messagebg_luckygift.webp',
+  'tavi/img_Gift_Envelope.webp',
+  'no_data.webp',
   'tavi/icon_roomchat.webp',
   'tavi/icon_Room_Game.webp',
   'tavi/icon_roomgift.webp',
@@ -178,7 +205,15 @@ const ROOM = [
   'tavi/icon_room_level_up_2.webp',
   'tavi/icon_room_level_up_3.webp',
 ];
-const CHAT = ['icon_arrow.webp'];
+const CHAT = [
+  'icon_arrow.webp',
+  // The emote panel: 146 small faces less the images numbered 81 and 99, 22 big previews.
+  ...Array.from({ length: 146 }, (_, i) => i + 1)
+    .filter((n) => n !== 81 && n !== 99)
+    .map((n) => `emote/emoji/lumeno_emote_2024_04_19_${n}.webp`),
+  ...Array.from({ length: 22 }, (_, i) => `emote/emoji_big/lumeno_emoji_${i}.webp`),
+  'emote/dice_cover.webp',
+];
 const LOGIN = [
   'login_btn_question.webp',
   'login_icon_Google.webp',
@@ -207,8 +242,9 @@ const LOGIN = [
   'login_email_password_hide.webp',
   'login_email_password_show.webp',
 ];
-const CORE = ['ic_gift_box.svg', 'ic_home_small.webp'];
+const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/img_RoomWish_CPbg1.webp',
   'icon_Me_Vip.webp',
   'icon_Me_Level.webp',
   'icon_Me_Store.webp',
@@ -258,5 +294,17 @@ describe('bundled images', () => {
     const text = fs.readFileSync(path.join(ROOT, assetPath), 'utf8');
     expect(text.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
     expect(IMAGE_SVGS[assetPath]).toBe(text);
+  });
+
+  it('registers the magical-card animation under its asset name, and ships it as a playable Lottie', () => {
+    const name = 'assets/animations/activity/icon_RoomTop_zhaiyue.json';
+    expect(LOTTIE_ASSET_NAMES).toEqual([name]);
+    expect(LottieAssets.moduleOf(name)).not.toBeNull();
+    const text = fs.readFileSync(path.join(ROOT, name), 'utf8');
+    expect(fs.readFileSync(path.join(ROOT, `${name}.txt`), 'utf8')).toBe(text);
+    const data = parseLottieJson(text);
+    expect([data.w, data.h]).toEqual([54, 54]);
+    expect(data.op).toBeGreaterThan(data.ip);
+    expect(data.layers.length).toBeGreaterThan(0);
   });
 });

@@ -133,8 +133,8 @@ describe('the room', () => {
     openPage();
     await advance(0);
     expect(screen.getByTestId('room-page')).toBeTruthy();
-    expect(screen.getByTestId('room-name')).toHaveTextContent('Night Talk');
-    expect(screen.getByTestId('room-online')).toHaveTextContent('Online users 12');
+    expect(screen.getByTestId('room-title-name')).toHaveTextContent('Night Talk');
+    expect(screen.getByTestId('room-online-count-text')).toHaveTextContent('12');
     // A taken seat shows its user's name, an empty one its number.
     type Node = { children: (Node | string)[] };
     const textOf = (node: Node | string): string =>
@@ -174,7 +174,7 @@ describe('the room', () => {
     });
     expect([has('room-seat-0-speaking'), has('room-seat-5-speaking')]).toEqual([false, true]);
     act(() => runInAction(() => (controller.roomData.onlineNum = 13)));
-    expect(screen.getByTestId('room-online')).toHaveTextContent('Online users 13');
+    expect(screen.getByTestId('room-online-count-text')).toHaveTextContent('13');
   });
 
   it('redraws the seats after "room.refresh"', async () => {

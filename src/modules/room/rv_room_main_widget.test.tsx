@@ -76,8 +76,8 @@ describe('the four states', () => {
       runInAction(() => (controller.isLoading = false));
       eventCenter.emit('room.refresh');
     });
-    expect(screen.getByTestId('room-name')).toHaveTextContent('Night Talk');
-    expect(screen.getByTestId('room-online')).toHaveTextContent('Online users 3');
+    expect(screen.getByTestId('room-title-name')).toHaveTextContent('Night Talk');
+    expect(screen.getByTestId('room-online-count-text')).toHaveTextContent('3');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // layers (header, seats, chat frame, bottom bar, exit button) with the exit menu.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -17,9 +17,14 @@ import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
 import { RoomMode } from '../../models/room/model/room_enums';
 import { RVRoomMessageListWidget } from './base/widget/rv_message_list';
-import { RVRoomOnlineHeaderWidget } from './base/widget/rv_room_online_header_widget';
+import { RVRoomHeaderWidget } from './base/widget/rv_room_header_widget';
+import { RVRoomSubHeaderWidget } from './base/widget/rv_room_sub_header_widget';
 import { RVRoomUserListWidget } from './base/widget/rv_room_user_list_widget';
 import { TQWaitButtonWidget } from './base/widget/tq_wait_button_widget';
+import { RVRoomConfigActivityWidget } from './base/banner/rv_room_config_activity_widget';
+import { RVRoomMagicalCardBtn } from './base/banner/rv_room_magical_card_btn';
+import { TQGameButton } from './base/banner/tq_game_button';
+import { TQRoomTopPromotionIcon } from './base/banner/tq_room_top_promotion_icon';
 import { RVMessageListProxy } from './base/widget/rv_message_list_proxy';
 import { RVRoomMainWidgetState, RoomMainDeps } from './rv_room_main_widget_state';
 import { RVRoomBottomCtrlWidget } from './widget/rv_room_bottom_ctrl_widget';
@@ -45,30 +50,26 @@ function backOfPage(): void {
   appNavigator.maybePop();
 }
 
-/** The plain header (the header slot): the room's name, its online count and the online strip. */
-const RoomHeader = observer(function RoomHeader({ data }: { data: RVRoomConfigData }) {
+/** The side buttons: the wait button (in a room whose seats go through the queue), the activity strip, the game entry. */
+const SideButtons = observer(function SideButtons({
+  data,
+  bottom,
+  roomBlgId,
+}: {
+  data: RVRoomConfigData;
+  bottom: number;
+  roomBlgId: number | null;
+}) {
   return (
-    <View style={[styles.header, { paddingStart: S.w(16), paddingEnd: S.w(56), minHeight: S.h(48) }]}>
-      <View style={styles.headerTitle}>
-        <Text style={[R.textStyle.bold16, styles.title]} numberOfLines={1} testID="room-name">
-          {data.config?.name ?? ''}
-        </Text>
-        <Text style={[R.textStyle.regular12, styles.online, { marginTop: S.h(2) }]} testID="room-online">
-          {`${R.string('room_online_users')} ${data.onlineNum}`}
-        </Text>
-      </View>
-      <RVRoomOnlineHeaderWidget />
-    </View>
-  );
-});
-
-/** The side buttons: the wait button in a room whose seats are taken through the queue. */
-const SideButtons = observer(function SideButtons({ data, top }: { data: RVRoomConfigData; top: number }) {
-  if (data.config?.mode !== RoomMode.Lock) return null;
-  return (
-    <View pointerEvents="box-none" style={[styles.side, { top, end: S.w(12) }]} testID="room-side-buttons">
-      <TQWaitButtonWidget configData={data} />
-      <View style={{ height: S.h(12) }} />
+    <View pointerEvents="box-none" style={[styles.side, { bottom, end: S.w(8) }]} testID="room-side-buttons">
+      {data.config?.mode === RoomMode.Lock ? (
+        <>
+          <TQWaitButtonWidget configData={data} />
+          <View style={{ height: S.h(12) }} />
+        </>
+      ) : null}
+      <RVRoomConfigActivityWidget rid={data.rid} />
+      <TQGameButton rid={data.rid} roomBlgId={roomBlgId} />
     </View>
   );
 });
@@ -106,9 +107,11 @@ function ExitButton({ state, top }: { state: RVRoomMainWidgetState; top: number 
 const RoomBody = observer(function RoomBody({
   state,
   refer,
+  roomBlgId,
 }: {
   state: RVRoomMainWidgetState;
   refer: string | null;
+  roomBlgId: number | null;
 }) {
   const insets = useSafeAreaInsets();
   void state.revision;
@@ -117,7 +120,8 @@ const RoomBody = observer(function RoomBody({
     <View style={styles.flex} testID="room-body">
       {/* Slots: the room background, the web game layer. */}
       <View style={[styles.column, { paddingTop: insets.top }]}>
-        <RoomHeader data={data} />
+        <RVRoomHeaderWidget />
+        <RVRoomSubHeaderWidget />
         {/* Slot: the tag row. */}
         <SeatArea state={state} data={data} />
       </View>
@@ -127,7 +131,16 @@ const RoomBody = observer(function RoomBody({
         </RVMessageListProxy>
       </View>
       {/* Slots: the welcome strip, the effect layers, the promotions. */}
-      <SideButtons data={data} top={insets.top + S.h(330)} />
+      <SideButtons data={data} bottom={insets.bottom + S.h(70)} roomBlgId={roomBlgId} />
+      <View pointerEvents="box-none" style={[styles.corner, { top: S.h(15), end: S.w(90) }]}>
+        <RVRoomMagicalCardBtn />
+      </View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.corner, { top: Math.min(Math.max(insets.top - S.h(10), 0), S.h(35)), end: S.w(90) }]}
+      >
+        <TQRoomTopPromotionIcon rid={data.rid} />
+      </View>
       <View pointerEvents="box-none" style={styles.bottomBar}>
         <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
       </View>
@@ -211,7 +224,11 @@ export interface RVRoomMainWidgetProps {
   deps?: Partial<RoomMainDeps>;
 }
 
-export const RVRoomMainWidget = observer(function RVRoomMainWidget({ refer, deps }: RVRoomMainWidgetProps) {
+export const RVRoomMainWidget = observer(function RVRoomMainWidget({
+  refer,
+  roomBlgId,
+  deps,
+}: RVRoomMainWidgetProps) {
   const route = useRVRoute();
   const [state] = useState(
     () =>
@@ -242,7 +259,7 @@ export const RVRoomMainWidget = observer(function RVRoomMainWidget({ refer, deps
     case 'password':
       return <PasswordView state={state} />;
     case 'room':
-      return <RoomBody state={state} refer={refer} />;
+      return <RoomBody state={state} refer={refer} roomBlgId={roomBlgId ?? null} />;
   }
 });
 
@@ -252,11 +269,8 @@ const styles = StyleSheet.create({
   column: { ...StyleSheet.absoluteFill },
   chatFrame: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { flex: 1, justifyContent: 'center' },
-  title: { color: WHITE, textAlign: 'auto' },
-  online: { color: HALF_WHITE, textAlign: 'auto' },
   side: { position: 'absolute', alignItems: 'center' },
+  corner: { position: 'absolute' },
   exit: {
     position: 'absolute',
     backgroundColor: 'rgba(255, 255, 255, 0.1)',

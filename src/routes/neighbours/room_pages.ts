@@ -1,22 +1,25 @@
 // The voice room's own pages, panels and sheets that other features open.
 import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 
+import type { RVRoomEmotePanelShowOptions } from '../../modules/room/base/widget/emote/rv_emote_panel';
+
+type EmotePanelModule = typeof import('../../modules/room/base/widget/emote/rv_emote_panel');
+
+/** The room's emote panel; its view is loaded on use, so callers need no UI layer. */
+export class RVRoomEmotePanel {
+  static show(options: RVRoomEmotePanelShowOptions = {}): Promise<unknown> {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+    const panel: EmotePanelModule = require('../../modules/room/base/widget/emote/rv_emote_panel');
+    return panel.RVRoomEmotePanel.show(options);
+  }
+}
+
 /** Where a room entry comes from. */
 export class RoomFrom {
   static readonly create = new RoomFrom('create');
   static readonly globalMsg = new RoomFrom('global_message');
 
   private constructor(readonly name: string) {}
-}
-
-export class RVRoomEmotePanel {
-  static show({
-    defineBarrierColor = null,
-    onSendSuccess = null,
-  }: { defineBarrierColor?: string | null; onSendSuccess?: (() => void) | null } = {}): Promise<unknown> {
-    const options = defineBarrierColor === null ? {} : { barrierColor: defineBarrierColor };
-    return showNamedPopup('sheet', '/roomEmotePanel', options, { onSendSuccess });
-  }
 }
 
 export class TQRoomInvitePopup {
@@ -42,5 +45,12 @@ export class RoomActivityListPage {
   /** The room activity centre at the tab; the route's result. */
   static show({ tabIndex = 0 }: { tabIndex?: number } = {}): Promise<unknown> {
     return pushNamedPage('/roomActivityListPage', { tabIndex });
+  }
+}
+
+/** The room music playlist, as a dismissible bottom sheet. */
+export class TQRoomMusicPlayListScreen {
+  static showBottomSheet(roomConfigData: unknown): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomMusicPlayList', {}, { roomConfigData });
   }
 }

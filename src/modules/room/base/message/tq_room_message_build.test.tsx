@@ -1,17 +1,20 @@
 // The item builders: which body a message kind gets, and which view a welcome of the welcome
 // strip gets.
 import { create } from '@bufbuild/protobuf';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 
 import type { JsonMap } from '../../../../base/utils/type_util';
 import { RVRoomWelcomeImplWidget } from '../../../../common/widgets/rv_room_welcome_widget';
 import { UserV3Schema } from '../../../../models/base/protobuf/generated/user_v3_pb';
 import { Welcome, WelcomeType } from '../../../../models/room/model/welcome';
 import { RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
+import { RVRoomMessageUser } from './rv_room_message_content';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { rvRoomAnimateMessageItemBuilder, rvRoomMessageItemBuilder } from './tq_room_message_build';
 
-roomViewKit({ restoreMocks: true });
+roomViewKit({ world: true, restoreMocks: true });
 
 const BIG_WIN = { sub_type: 'lucky_coin_gift_big_win', name: 'Star', open_num: 500 };
 
@@ -52,19 +55,19 @@ describe('the body of each kind', () => {
     expect(has(testID)).toBe(true);
   });
 
-  it('draws the items not built yet as the message text in the room message style', () => {
-    render(
-      rvRoomMessageItemBuilder(
-        RVRoomMessageContent.from('Lina sent a gift', { type: 'hit' }),
-        jest.fn(),
-        jest.fn(),
-      )!,
-    );
-    expect(screen.getByTestId('room-gift-item')).toHaveTextContent('Lina sent a gift');
-    expect(screen.getByTestId('room-gift-item')).toHaveStyle({
-      fontSize: 12,
-      color: '#FFFFFF99',
+  it('hands the gift row the reply action and the avatar-tap callback', () => {
+    PrefsHelper.setInt('uid', 12);
+    const onReply = jest.fn();
+    const onAvatarTap = jest.fn();
+    const extra = { type: 'hit', gift: { _num: 2 } };
+    const hit = RVRoomMessageContent.from('Lina sent a gift', extra, { user_v3: { base: { uid: 7 } } }, 1, {
+      toUsers: [RVRoomMessageUser.fromJson({ user_v3: { base: { uid: 12 } } })],
     });
+    render(rvRoomMessageItemBuilder(hit, onReply, onAvatarTap)!);
+    fireEvent.press(screen.getByTestId('room-gift-reply'));
+    fireEvent.press(screen.getByTestId('room-gift-sender'));
+    expect(onReply).toHaveBeenCalledWith(extra);
+    expect(onAvatarTap).toHaveBeenCalledWith(7);
   });
 });
 
@@ -121,7 +124,8 @@ describe('the view of a welcome', () => {
   it('the standard welcome ends once, after 2,500 ms', async () => {
     const onComplete = jest.fn();
     render(rvRoomAnimateMessageItemBuilder(welcome({}), onComplete)!);
-    expect(screen.getByTestId('room-welcome-standard')).toHaveTextContent('Lina Join the party');
+    expect(screen.getByTestId('room-welcome-name')).toHaveTextContent('Lina');
+    expect(screen.getByTestId('room-welcome-join')).toHaveTextContent('Join the party');
     await advance(2499);
     expect(onComplete).not.toHaveBeenCalled();
     await advance(1);

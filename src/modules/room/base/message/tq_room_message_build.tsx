@@ -1,18 +1,20 @@
 // The item builders: the body view of a chat message by its kind, and the view of one entry
-// welcome of the room's welcome strip. The gift, lucky big-win and system items and the standard
-// welcome animation are drawn in their least form here until their own views come.
-import { ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// welcome of the room's welcome strip.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
 import { RVRoomWelcomeImplWidget } from '../../../../common/widgets/rv_room_welcome_widget';
 import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
-import { systemTimers } from '../../../../models/base/model/model_timers';
 import { Welcome, WelcomeType } from '../../../../models/room/model/welcome';
 import { MessageType, RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
-import { messageTextStyle } from '../../model/room_text_styles';
-import { TQRoomMessageItem } from './widget/tq_messageItem_widget';
+import { RoomAnimateType, TQRoomAnimateWelcomeWidget, TQRoomAnimateWidget } from './tq_animate_message';
+import {
+  TQRoomGiftMessageItem,
+  TQRoomGiftMessageLuckyStarItem,
+  TQRoomMessageItem,
+  TQRoomSystemMessageItem,
+} from './widget/tq_messageItem_widget';
 
 /** How long the standard welcome shows. */
 const WELCOME_MS = 2500;
@@ -21,67 +23,34 @@ function present(map: JsonMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }
 
-/** An item whose own view is not built yet: the message text in the room message style. */
-export function TQRoomLeastMessageItem({
-  message,
-  testID,
-}: {
-  message: RVRoomMessageContent;
-  testID: string;
-}) {
-  return (
-    <Text style={messageTextStyle()} testID={testID}>
-      {message.message}
-    </Text>
-  );
-}
-
 /**
  * The body of a chat message for the kinds with an item view of their own (text, system, gift
- * hits); null for every other kind. The reply action is for the gift row's reply button, which
- * comes with the full gift row.
+ * hits); null for every other kind. The reply action is the gift row's reply button.
  */
 export function rvRoomMessageItemBuilder(
   message: RVRoomMessageContent,
-  _onReply: (extra: JsonMap) => void,
+  onReply: (extra: JsonMap) => void,
   onAvatarTap: (uid: number) => void,
 ): ReactElement | null {
   switch (message.type) {
     case MessageType.Message:
       return <TQRoomMessageItem message={message} onAtTap={onAvatarTap} />;
     case MessageType.System:
-      return <TQRoomLeastMessageItem message={message} testID="room-system-item" />;
+      return <TQRoomSystemMessageItem message={message} />;
     case MessageType.Hit: {
       const extra = message.extra;
       const gift = TypeUtils.parseMap(extra.gift);
       if (gift.sub_type === 'lucky_coin_gift_big_win') {
         if (present(extra, 'to') && present(gift, 'name') && present(gift, 'open_num')) {
-          return <TQRoomLeastMessageItem message={message} testID="room-gift-lucky-star-item" />;
+          return <TQRoomGiftMessageLuckyStarItem message={message} />;
         }
         return <View style={styles.empty} testID="room-gift-empty" />;
       }
-      return <TQRoomLeastMessageItem message={message} testID="room-gift-item" />;
+      return <TQRoomGiftMessageItem message={message} onAvatarTap={onAvatarTap} onReply={onReply} />;
     }
     default:
       return null;
   }
-}
-
-/** The standard entry welcome in its least form: the name and "joins", ended after 2,500 ms. */
-function LeastWelcome({ welcome, onComplete }: { welcome: Welcome; onComplete: () => void }) {
-  const latest = useRef(onComplete);
-  useLayoutEffect(() => {
-    latest.current = onComplete;
-  });
-  useEffect(() => {
-    const handle = systemTimers.setTimeout(() => latest.current(), WELCOME_MS);
-    return () => systemTimers.clearTimeout(handle);
-  }, []);
-  return (
-    <Text style={messageTextStyle()} numberOfLines={1} testID="room-welcome-standard">
-      {`${welcome.name} ${R.string('room_join_party')}`}
-    </Text>
-  );
 }
 
 /**
@@ -112,7 +81,16 @@ export function rvRoomAnimateMessageItemBuilder(
       </View>
     );
   }
-  return <LeastWelcome key={key} welcome={welcome} onComplete={onComplete} />;
+  return (
+    <TQRoomAnimateWidget
+      key={key}
+      duration={WELCOME_MS}
+      type={RoomAnimateType.welcome}
+      onComplete={onComplete}
+    >
+      <TQRoomAnimateWelcomeWidget welcome={welcome} />
+    </TQRoomAnimateWidget>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,7 @@ import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { textSize } from '../../../../common/theme/rv_text_styles';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
 import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';
@@ -48,6 +49,7 @@ import {
   TQRoomLocalMessageItem,
 } from '../message/widget/tq_room_local_items';
 import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';
+import { TQLongTapDialog } from './tq_long_tap_dialog';
 
 export const ROOM_UNREAD_ICON = 'ic_expand.svg';
 export const RED_ENVELOPE_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp';
@@ -227,10 +229,8 @@ const defaultDeps: MessageListDeps = {
   isRoomAdmin: () => RVRoomCommonUtil.isRoomAdmin(),
   broadcastRevokeMessage: (msgId) => RVRoomOperateUtils.broadcastRevokeMessage(msgId),
   broadcastDeleteMessage: (msgId) => RVRoomOperateUtils.broadcastDeleteMessage(msgId),
-  showLongTapDialog: () => {
-    logger.info('room message list: the long-press actions open in a later version');
-    return Promise.resolve(null);
-  },
+  showLongTapDialog: (canDelete, canRevoke, position, onSelected) =>
+    TQLongTapDialog.show(rootDialogContext, canDelete, canRevoke, position, onSelected),
   openUserCard: (uid, roomData) => goToImageScreenDialog(uid, roomData),
 };
 

@@ -25,9 +25,14 @@ import { MessageType, RVRoomMessageContent } from '../../../../../routes/neighbo
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { messageTextStyle } from '../../../model/room_text_styles';
 import { RVRoomMessageExtra } from '../rv_room_message_extra';
-import { rvRoomMessageItemBuilder, TQRoomLeastMessageItem } from '../tq_room_message_build';
+import { rvRoomMessageItemBuilder } from '../tq_room_message_build';
 import { RowLongPress, RowPadding, RVRoomMessageUserItem } from './rv_room_message_user_item';
-import { renderEmote as renderTextEmote } from './tq_messageItem_widget';
+import {
+  renderEmote as renderTextEmote,
+  TQMessageLuckyGiftWidget,
+  TQRoomCPBlessItem,
+  TQRoomRedPackageThanksItem,
+} from './tq_messageItem_widget';
 import { TQRoomImageMessage } from './tq_room_image_message';
 
 export const PACKAGE_ICON = 'package.gif';
@@ -357,9 +362,9 @@ function renderMessageText(
     case MessageType.PushRoom:
       return <PushRoom message={message} />;
     case MessageType.CpBless:
-      return <TQRoomLeastMessageItem message={message} testID="room-cp-bless" />;
+      return <TQRoomCPBlessItem message={message} />;
     case MessageType.RedPackageThanks:
-      return <TQRoomLeastMessageItem message={message} testID="room-red-package-thanks" />;
+      return <TQRoomRedPackageThanksItem message={message} />;
     case MessageType.Image:
       return <TQRoomImageMessage message={message} />;
     case MessageType.CardSendMsg:
@@ -393,13 +398,18 @@ export function RVRoomMessageItem({ message, roomData, onAvatarTap, onLongPress 
     if (prizes.length === 0) return <View style={styles.empty} testID="room-row-lucky-empty" />;
     return (
       <View style={styles.start} testID="room-row-lucky">
-        {prizes.map((_prize, index) => (
+        {prizes.map((prize, index) => (
           <View
             key={index}
             style={[styles.start, index > 0 ? { marginTop: S.w(8) } : null]}
             testID="room-lucky-slot"
           >
-            <TQRoomLeastMessageItem message={message} testID="room-lucky-card" />
+            <TQMessageLuckyGiftWidget
+              cate={prize.cate}
+              percentTime={prize.percentTime}
+              coin={prize.coin}
+              nickName={senderName(message)}
+            />
           </View>
         ))}
       </View>

@@ -12,7 +12,8 @@ import { R } from '../../../../../common/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { DisplayUri, openLocalFileUri } from '../../../../../platform/downloads/local_file_uri';
 import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
-import { pushNamedPage, started } from '../../../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../../../routes/neighbours/neighbour_routes';
+import { TQMessageImagePage } from '../tq_message_image_page';
 
 export const PIC_LOADING_IMAGE = 'tavi/img_PicLoading.webp';
 const NETWORK_LINK = /^https?:\/\//i;
@@ -62,7 +63,7 @@ function isOwnMessage(message: RVRoomMessageContent): boolean {
 
 /** Opens the full-screen picture page. */
 export function openMessageImagePage(imageUrl: string): void {
-  started('message image page', pushNamedPage('/tqMessageImagePage', { imageUrl }));
+  started('message image page', TQMessageImagePage.push(null, imageUrl));
 }
 
 type Loaded = 'loading' | 'shown' | 'failed';

@@ -1,0 +1,116 @@
+// A picture sent to the room, full screen on black: a tap on the picture or on the back arrow
+// closes the page. No zoom, saving or sharing. A network link loads through the image cache; the
+// sender's own copy (a device path or a browser blob) is drawn from the file, never looked up as
+// one of the app's images.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { logger } from '../../../../base/utils/logger';
+import { R } from '../../../../common/r';
+import { DisplayUri, openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
+import { appNavigator } from '../../../../routes/rv_navigator';
+import type { RVRoute } from '../../../../routes/rv_route';
+import { useRVRoute } from '../../../../routes/rv_route_context';
+
+export const MESSAGE_IMAGE_ROUTE = '/tqMessageImagePage';
+export const IMAGE_PAGE_BACK_ICON = 'tavi/btn_back.svg';
+const NETWORK_LINK = /^https?:\/\//i;
+
+export class TQMessageImagePage {
+  /** Pushes the page full screen; completes when it is closed. */
+  static async push(_context: unknown, imageUrl: string): Promise<void> {
+    await appNavigator.pushPage(MESSAGE_IMAGE_ROUTE, () => <TQMessageImagePageView imageUrl={imageUrl} />, {
+      imageUrl,
+    });
+  }
+}
+
+function closeRoute(route: RVRoute | null): void {
+  if (route === null) {
+    appNavigator.pop();
+    return;
+  }
+  if (route.isDone) return;
+  if (appNavigator.current === route) appNavigator.pop();
+  else appNavigator.removeRoute(route);
+}
+
+/** The local copy, opened while the page shows it; nothing when it cannot be opened. */
+function FilePicture({ path, width, height }: { path: string; width: number; height: number }) {
+  const [display, setDisplay] = useState<DisplayUri | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    let opened: DisplayUri | null = null;
+    openLocalFileUri(path)
+      .catch(() => null)
+      .then((d) => {
+        if (!alive) {
+          d?.release();
+          return;
+        }
+        opened = d;
+        if (d === null) logger.warning('message image page: the local copy could not be opened');
+        else setDisplay(d);
+      });
+    return () => {
+      alive = false;
+      opened?.release();
+    };
+  }, [path]);
+  if (display === null || failed) return null;
+  return (
+    <Image
+      source={{ uri: display.uri }}
+      style={{ width, height }}
+      resizeMode="contain"
+      onError={() => {
+        logger.warning('message image page: the local copy did not load');
+        setFailed(true);
+      }}
+      testID="room-image-page-file"
+    />
+  );
+}
+
+export function TQMessageImagePageView({ imageUrl }: { imageUrl: string }) {
+  const route = useRVRoute();
+  const close = () => closeRoute(route);
+  const width = RVScreenUtils.width;
+  const height = RVScreenUtils.height;
+  return (
+    <View style={styles.page} testID="room-image-page">
+      <View style={styles.centre} pointerEvents="box-none">
+        <Pressable onPress={close} testID="room-image-page-picture">
+          {NETWORK_LINK.test(imageUrl) ? (
+            R.img(imageUrl, { width, height, fit: 'contain', testID: 'room-image-page-network' })
+          ) : (
+            <FilePicture path={imageUrl} width={width} height={height} />
+          )}
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        style={[styles.back, { top: RVScreenUtils.statusHeight }]}
+        testID="room-image-page-back"
+      >
+        {R.img(IMAGE_PAGE_BACK_ICON, {
+          width: S.w(32),
+          height: S.w(32),
+          color: '#FFFFFF',
+          matchTextDirection: true,
+          testID: 'room-image-page-back-icon',
+        })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 0 },
+});

@@ -1,0 +1,71 @@
+// The rank sheet: opens on contribution / day, each list loads when its page is first shown and
+// only once, an empty answer shows the placeholder, and the own line reads "--" without a rank.
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RoomMedalResSchema } from '../../../../models/base/protobuf/generated/medalwall_pb';
+import { ResRankingCharmSchema } from '../../../../models/room/protobuf/generated/ranking_charm_pb';
+import {
+  RankListSchema,
+  ResRankingContributeSchema,
+} from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
+import { advance, has, roomViewKit } from '../../testing/room_view_kit';
+import { TQRoomHeaderWidgetMedalWidget } from '../widget/tq_room_header_widget_medal_widget';
+import { RVRoomRankPage } from './rv_room_rank_page';
+import { RankRepo } from './tq_room_rank_model';
+
+roomViewKit({ restoreMocks: true });
+
+function repo(): RankRepo & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    getRoomCharmList: async (_rid, cate) => {
+      calls.push(`charm ${cate}`);
+      return create(ResRankingCharmSchema, { success: true });
+    },
+    getRoomContributeList: async (_rid, cate) => {
+      calls.push(`contribute ${cate}`);
+      return create(ResRankingContributeSchema, {
+        success: true,
+        data: [create(RankListSchema, { name: 'Top', money: 1234 })],
+        currentUser: create(RankListSchema, { rank: 0, money: 999999 }),
+      });
+    },
+  };
+}
+
+it('opens on contribution / day, loads each list once when first shown', async () => {
+  const r = repo();
+  render(<RVRoomRankPage rid={9} repo={r} />);
+  await advance(0);
+  expect(r.calls).toEqual(['contribute day']);
+  expect(screen.getByTestId('room-rank-podium-money')).toHaveTextContent('1.23k');
+  expect(screen.getByTestId('room-rank-own-place')).toHaveTextContent('--');
+  expect(screen.getByTestId('room-rank-own-money')).toHaveTextContent('1.00m');
+  expect(has('room-rank-empty')).toBe(true);
+  fireEvent.press(screen.getByTestId('room-rank-tab-1'));
+  await advance(1000);
+  expect(r.calls).toEqual(['contribute day', 'charm day']);
+  fireEvent.press(screen.getByTestId('room-rank-sub-1-tab-1'));
+  await advance(1000);
+  fireEvent.press(screen.getByTestId('room-rank-tab-0'));
+  await advance(1000);
+  fireEvent.press(screen.getByTestId('room-rank-tab-1'));
+  await advance(1000);
+  expect(r.calls).toEqual(['contribute day', 'charm day', 'charm week']);
+});
+
+it('a rid of 0 loads no medals; a loaded list shows one image per medal', async () => {
+  const load = jest.fn(async () =>
+    create(RoomMedalResSchema, { success: true, data: { list: [{ img: 'a.webp' }, { img: 'b.webp' }] } }),
+  );
+  const view = render(<TQRoomHeaderWidgetMedalWidget rid={0} load={load} />);
+  await advance(0);
+  expect(load).not.toHaveBeenCalled();
+  expect(has('room-medals')).toBe(false);
+  view.rerender(<TQRoomHeaderWidgetMedalWidget rid={5} load={load} />);
+  await advance(0);
+  expect(load).toHaveBeenCalledWith(5);
+  expect([has('room-medal-0'), has('room-medal-1'), has('room-medal-2')]).toEqual([true, true, false]);
+});

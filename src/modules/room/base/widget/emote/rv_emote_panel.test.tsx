@@ -1,0 +1,85 @@
+// The emote panel drawn: its tabs by mode, the pages' cells, the sports page from the kept list,
+// a send from a cell and the just-local hand-back.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../../../../base/utils/type_util';
+import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
+import { RVRoomTagApi } from '../../../../../repo/rv_room_tag_api';
+import { advance, roomViewKit } from '../../../testing/room_view_kit';
+import { RVRoomEmotePanel } from './rv_emote_panel';
+import type { InputEmoteDeps } from './tq_input_emote_state';
+
+roomViewKit({ world: true });
+
+let close: jest.Mock;
+let sent: { text: string; extra: JsonMap }[];
+let deps: Partial<InputEmoteDeps>;
+
+beforeEach(() => {
+  close = jest.fn();
+  sent = [];
+  RVRoomTagApi.sEmojiMap.clear();
+  deps = {
+    uid: () => 5,
+    seatOf: () => ({ position: 1, uid: 5 }),
+    isEightOwner: () => false,
+    now: () => 100,
+    encode: (extra) => JSON.stringify(extra),
+    isEmoteRestrict: () => false,
+    loadServer: jest.fn(async () => null),
+    send: async (text, extra) => {
+      sent.push({ text, extra: JSON.parse(extra) as JsonMap });
+      return true;
+    },
+  };
+});
+
+async function draw(props: { justLocal?: boolean; onSelect?: (img: string) => void } = {}) {
+  render(<RVRoomEmotePanel close={close} deps={deps} {...props} />);
+  await act(async () => advance(0));
+}
+
+const cells = (prefix: string) => screen.queryAllByTestId(new RegExp(`^emote-cell-${prefix}`));
+
+it('shows three tabs, the small and big free grids and the kept sports list', async () => {
+  const dice = GiftItem.fromJson({
+    id: 'dice',
+    name: 'dice',
+    small_type: 'sports',
+    sportsCover: 'https://cdn.example.com/dice_cover.webp',
+  });
+  RVRoomTagApi.sEmojiMap.set(TQEmoteTabType.Sports, [dice, GiftItem.fromJson({ id: 'kindless' })]);
+  await draw();
+  expect(screen.getByTestId('emote-tab-Sports')).toBeTruthy();
+  expect(screen.getByTestId('emote-tab-LocalFree')).toBeTruthy();
+  expect(screen.getByTestId('emote-tab-LocalFreeBig')).toBeTruthy();
+  expect(cells('lumeno_emote_2024_04_19_')).toHaveLength(144);
+  expect(cells('lumeno_emoji_')).toHaveLength(22);
+  // An item without a kind takes no cell.
+  expect(screen.getByTestId('emote-cell-dice')).toBeTruthy();
+  expect(screen.queryByTestId('emote-cell-kindless')).toBeNull();
+  expect(deps.loadServer).not.toHaveBeenCalled();
+});
+
+it('sends a tapped small emote and closes', async () => {
+  await draw();
+  await act(async () => fireEvent.press(screen.getByTestId('emote-cell-lumeno_emote_2024_04_19_44')));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].text).toBe('44');
+  expect(sent[0].extra).toMatchObject({
+    emote_position: 3,
+    emote_local_free: 'emote/emoji/lumeno_emote_2024_04_19_45.webp',
+  });
+  expect(close).toHaveBeenCalledTimes(1);
+});
+
+it('in just-local mode shows the two free tabs and hands back a big emote without sending', async () => {
+  const chosen: string[] = [];
+  await draw({ justLocal: true, onSelect: (img) => chosen.push(img) });
+  expect(screen.queryByTestId('emote-tab-Sports')).toBeNull();
+  expect(screen.queryByTestId(`emote-page-${TQEmoteTabType.Sports}`)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('emote-cell-lumeno_emoji_9')));
+  expect(chosen).toEqual(['emote/emoji_big/lumeno_emoji_9.svga']);
+  expect(sent).toEqual([]);
+  expect(close).toHaveBeenCalledTimes(1);
+});

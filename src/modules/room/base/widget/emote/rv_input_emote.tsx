@@ -1,0 +1,109 @@
+// One page of the emote panel: a grid of the tab's emotes; a tap sends (or selects) one.
+import { ReactNode, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
+import { R } from '../../../../../common/r';
+import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
+import { InputEmoteDeps, TQInputEmoteState } from './tq_input_emote_state';
+
+export const EMOTE_FRAME_BG = 'tavi/img_emoji_framebg.webp';
+/** A small free emote's side: seven to the panel's width. */
+const SMALL_CELL = 44;
+
+export interface RVRoomInputEmoteWidgetProps {
+  type: TQEmoteTabType;
+  onSelect: ((img: string) => void) | null;
+  onSendSuccess: (() => void) | null;
+  /** Closes the panel. */
+  close: () => void;
+  deps?: Partial<InputEmoteDeps>;
+}
+
+function NetworkCell({ uri }: { uri: string }) {
+  const side = S.w(54);
+  return R.img(uri, {
+    width: side,
+    height: side,
+    fit: 'contain',
+    placeholder: <ActivityIndicator size="small" />,
+  });
+}
+
+function FramedCell({ children }: { children: ReactNode }) {
+  const side = S.w(74);
+  return (
+    <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(EMOTE_FRAME_BG, { package: 'room', width: side, height: side, fit: 'fill' })}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomInputEmoteWidgetProps) {
+  const [state] = useState(() => new TQInputEmoteState(type, { onSelect, close }, deps));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let shown = true;
+    const unsubscribe = state.subscribe(() => {
+      if (shown) redraw();
+    });
+    void state._loadData();
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [state]);
+
+  const items = state.items.filter((item) => item.smallType.length > 0);
+  const columns = type === TQEmoteTabType.LocalFree ? 7 : 4;
+  const cell = (item: GiftItem, index: number) => {
+    let body;
+    if (type === TQEmoteTabType.LocalFree) {
+      const side = S.w(SMALL_CELL);
+      body = R.img(item.img, { package: 'chat', width: side, height: side, fit: 'contain' });
+    } else if (type === TQEmoteTabType.LocalFreeBig) {
+      body = (
+        <FramedCell>
+          {R.img(item.preview ?? '', { package: 'chat', width: S.w(50), height: S.w(50), fit: 'contain' })}
+        </FramedCell>
+      );
+    } else {
+      body = (
+        <FramedCell>
+          <NetworkCell uri={item.smallType === 'sports' ? item.sportsCover : item.img} />
+        </FramedCell>
+      );
+    }
+    return (
+      <Pressable
+        key={`${item.id}-${index}`}
+        testID={`emote-cell-${item.id}`}
+        accessibilityRole="button"
+        onPress={() => void state._send(item)}
+        style={[styles.cell, { width: `${100 / columns}%` }]}
+      >
+        <View style={styles.square}>{body}</View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScrollView
+      bounces
+      testID={`emote-page-${type}`}
+      fadingEdgeLength={16}
+      contentContainerStyle={styles.grid}
+    >
+      {items.map(cell)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  cell: { alignItems: 'center', justifyContent: 'center', padding: 2 },
+  square: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,128 @@
+// The header rows: rank and level texts, the level tap rule, the tier mark and the red-packet queue.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { ChatroomNobilityTopDataSchema } from '../../../../models/base/protobuf/generated/chatroom_pb';
+import { RVRoomConfig, RVRoomCreator } from '../../../../models/room/model/rv_room_config';
+import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import {
+  RoomLevelRespSchema,
+  RoomLevelSchema,
+} from '../../../../models/room/protobuf/generated/room_level_pb';
+import { TQBroadcastNotifyModel } from '../../../../models/room/tq_broadcast_notify_model';
+import {
+  RvRoomLevelDialog,
+  TQRoomSimpleInfoBottomSheet,
+} from '../../../../routes/neighbours/room_header_pages';
+import { RVRoomController } from '../../rv_room_controller';
+import { advance, roomViewKit } from '../../testing/room_view_kit';
+import { RVRoomHeaderWidget } from './rv_room_header_widget';
+import { RVRoomSubHeaderWidget } from './rv_room_sub_header_widget';
+import { TQRoomHeaderTierWidget } from './tq_room_header_tier_widget';
+import { TQRoomTitleLevelWidget } from './tq_room_title_level_widget';
+
+function openRoom(rankNum = 0): RVRoomConfigData {
+  const data = new RVRoomConfigData();
+  data.rid = 7;
+  data.config = RVRoomConfig.fromJson({ rid: 7, name: 'Night Talk' });
+  data.rankNum = rankNum;
+  runInAction(() => Object.assign(RVRoomController.to, { rid: 7, isReleased: false, roomData: data }));
+  return data;
+}
+
+const level = (n: number) => async () =>
+  create(RoomLevelRespSchema, { success: true, data: create(RoomLevelSchema, { level: n }) });
+
+roomViewKit({ restoreMocks: true });
+
+it.each([
+  [999, '999'],
+  [1234, '1.23k'],
+  [2500000, '2.50m'],
+  [999999, '1.00m'],
+])('a rank value of %d reads %s and follows the value', async (value, text) => {
+  const data = openRoom(value);
+  render(<RVRoomSubHeaderWidget loadLevel={async () => null} />);
+  await advance(0);
+  expect(screen.getByTestId('room-rank-text')).toHaveTextContent(text);
+  act(() => runInAction(() => (data.rankNum = 5)));
+  expect(screen.getByTestId('room-rank-text')).toHaveTextContent(/^5$/);
+});
+
+it.each([
+  ['fails', async () => null],
+  ['is unsuccessful', async () => create(RoomLevelRespSchema, { success: false })],
+])('a level load that %s reads "Lv.0" and the level tap does nothing', async (_what, loadLevel) => {
+  openRoom();
+  const show = jest.spyOn(RvRoomLevelDialog, 'show').mockResolvedValue(undefined);
+  render(<RVRoomSubHeaderWidget loadLevel={loadLevel} />);
+  await advance(0);
+  expect(screen.getByTestId('room-level-text')).toHaveTextContent('Lv.0');
+  fireEvent.press(screen.getByTestId('room-level-button'));
+  expect(show).not.toHaveBeenCalled();
+});
+
+it('a loaded level reads "Lv.12" and its tap opens the level dialog with it', async () => {
+  const data = openRoom();
+  data.creator = null;
+  const show = jest.spyOn(RvRoomLevelDialog, 'show').mockResolvedValue(undefined);
+  const loadLevel = jest.fn(level(12));
+  render(<RVRoomSubHeaderWidget loadLevel={loadLevel} />);
+  await advance(0);
+  expect(loadLevel).toHaveBeenCalledWith(7);
+  expect(screen.getByTestId('room-level-text')).toHaveTextContent('Lv.12');
+  fireEvent.press(screen.getByTestId('room-level-button'));
+  expect(show).toHaveBeenCalledWith(expect.anything(), null, false, expect.objectContaining({ level: 12 }));
+});
+
+it('the tier mark counts 90061 s down once a second and stops at 0:00:00', async () => {
+  const view = render(<TQRoomHeaderTierWidget rid={7} remainingSeconds={90061} tierIcon="" />);
+  expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('01d 01:01:01');
+  await advance(1000);
+  expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('01d 01:01:00');
+  view.rerender(<TQRoomHeaderTierWidget rid={7} remainingSeconds={1} tierIcon="" />);
+  expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('00d 00:00:01');
+  await advance(3000);
+  expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('0:00:00');
+  view.unmount();
+});
+
+it('the header queues a notice of type 100000, ignores other payloads, and its tap opens the information sheet', () => {
+  const data = openRoom();
+  const show = jest.spyOn(TQRoomSimpleInfoBottomSheet, 'show').mockResolvedValue(undefined);
+  let model: TQBroadcastNotifyModel | null = null;
+  const view = render(<RVRoomHeaderWidget onNotifyModel={(m) => (model = m)} />);
+  act(() => {
+    eventCenter.emit('room.show.live.redpack', { type: 100000 });
+    eventCenter.emit('room.show.live.redpack', 'text');
+  });
+  expect(model!.current).toBeUndefined();
+  act(() =>
+    eventCenter.emit('room.show.live.redpack', create(ChatroomNobilityTopDataSchema, { type: 100000 })),
+  );
+  expect(model!.current?.data.type).toBe(100000);
+  fireEvent.press(screen.getByTestId('room-title-block'));
+  expect(show).toHaveBeenCalledWith(expect.anything(), data);
+  view.unmount();
+  expect(eventCenter.hasListeners('room.show.live.redpack')).toBe(false);
+});
+
+describe('the title block', () => {
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  });
+
+  it("shows the owner's ID once a room load brings the owner", () => {
+    const data = new RVRoomConfigData();
+    data.rid = 7;
+    render(<TQRoomTitleLevelWidget roomData={data} />);
+    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 0');
+    data.creator = RVRoomCreator.fromJson({ uid: 90056, name: 'Laila' });
+    act(() => eventCenter.emit('room.refresh'));
+    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 90056');
+  });
+});

@@ -1,0 +1,33 @@
+// The room sheets and pages the room header opens whose features have no view of their own yet.
+import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
+import type { RoomLevel } from '../../models/room/protobuf/generated/room_level_pb';
+import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import { showNamedPopup } from './neighbour_routes';
+
+export class TQRoomSimpleInfoBottomSheet {
+  /** The room information sheet (announcement, edit, share, follow) of the open room. */
+  static show(_context: RVDialogContext, roomConfigData: RVRoomConfigData): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomSimpleInfo', {}, { rid: roomConfigData.rid });
+  }
+}
+
+export class RvRoomLevelDialog {
+  static show(
+    _context: RVDialogContext,
+    creatorUid: number | null,
+    isCreator: boolean,
+    roomLevel: RoomLevel,
+  ): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomLevelDialog', {}, { creatorUid, isCreator, level: roomLevel.level });
+  }
+}
+
+export class RVRoomTierLevelPage {
+  static show(
+    _context: RVDialogContext,
+    rid: number,
+    { isSheet = false }: { isSheet?: boolean } = {},
+  ): Promise<unknown> {
+    return showNamedPopup(isSheet ? 'sheet' : 'dialog', '/roomTierLevelPage', {}, { rid });
+  }
+}

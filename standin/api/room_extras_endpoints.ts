@@ -1,0 +1,329 @@
+// The room's extras: the sports emotes with their outcome images, the room level, the room's
+// medals, the day and week charm and contribution ranks with the caller's own line, the song the
+// room plays now, and the room's game list.
+import { RankCate, RankKind } from '../world/room_extras_seed';
+import { WorldRooms } from '../world/rooms';
+import { World } from '../world/world';
+import { PbWriter } from './pb_writer';
+import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
+import { userSummary, writeUserSummary } from './user_summary';
+import { num, text, withUser } from './world_endpoints';
+
+const ID = /^\d{1,10}$/;
+/** Entries of a rank list. */
+const RANK_SIZE = 30;
+
+/** What a room plays now, as the music hook set it. */
+export interface NowPlaying {
+  songId: number;
+  name: string;
+  img: string;
+}
+
+/** The song each room plays; set by the music hook, empty at start. */
+export class RoomMusic {
+  private readonly _now = new Map<number, NowPlaying>();
+
+  now(rid: number): NowPlaying | null {
+    return this._now.get(rid) ?? null;
+  }
+
+  set(rid: number, song: NowPlaying | null): void {
+    if (song) this._now.set(rid, song);
+    else this._now.delete(rid);
+  }
+}
+
+/** A server emote as "v1/room/emotionList" lists it; image paths are under the stand-in. */
+interface SportsEmote {
+  id: string;
+  name: string;
+  duration: number;
+  img: string;
+  sportsCover: string;
+  sportsImages: string[];
+  sportsType: 'single' | 'stack';
+  sportsBg?: string;
+  sportsNum?: number;
+}
+
+const faces = (kind: string, names: readonly string[]) => names.map((n) => `media/outcome/${kind}-${n}.svg`);
+
+export const SPORTS_EMOTES: readonly SportsEmote[] = [
+  {
+    id: 'sports_dice',
+    name: 'Dice',
+    duration: 3000,
+    img: 'media/emote/dice.svg',
+    sportsCover: 'media/emote/dice_cover.svg',
+    sportsImages: faces('dice', ['1', '2', '3', '4', '5', '6']),
+    sportsType: 'single',
+  },
+  {
+    id: 'sports_rps',
+    name: 'Rock paper scissors',
+    duration: 3000,
+    img: 'media/emote/rps.svg',
+    sportsCover: 'media/emote/rps_cover.svg',
+    sportsImages: faces('rps', ['rock', 'paper', 'scissors']),
+    sportsType: 'single',
+  },
+  {
+    id: 'sports_lucky_number',
+    name: 'Lucky number',
+    duration: 3000,
+    img: 'media/emote/lucky_number.svg',
+    sportsCover: 'media/emote/lucky_number_cover.svg',
+    sportsImages: faces('digit', ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']),
+    sportsType: 'stack',
+    sportsBg: 'media/emote/lucky_number_bg.svg',
+    sportsNum: 3,
+  },
+];
+
+function emoteJson(e: SportsEmote, address: (path: string) => string): Record<string, unknown> {
+  const item: Record<string, unknown> = {
+    id: e.id,
+    name: e.name,
+    duration: e.duration,
+    img: address(e.img),
+    small_type: 'sports',
+    sportsCover: address(e.sportsCover),
+    sportsImages: e.sportsImages.map(address),
+    sportsType: e.sportsType,
+    sportsBg: e.sportsBg ? address(e.sportsBg) : '',
+  };
+  if (e.sportsNum !== undefined) item.sportsNum = e.sportsNum;
+  return item;
+}
+
+/** The room's lucky games (links name the stand-in's HTTPS pages). */
+const LUCKY_GAMES = [
+  {
+    img: 'media/game/lucky_wheel.svg',
+    page: 'dora.html?gameid=3',
+    biz: 'game',
+    ratio: 0.75,
+    remark: 'Lucky wheel',
+  },
+  {
+    img: 'media/game/fruit.svg',
+    page: 'operator.html?gameid=21',
+    biz: 'blg_game',
+    ratio: 1,
+    remark: 'Fruit party',
+  },
+];
+
+const INTERACTIVE_GAMES = [
+  { id: 1, name: 'Dice', type: 'dice', icon: 'media/game/dice.svg' },
+  { id: 2, name: 'Rock paper scissors', type: 'rps', icon: 'media/game/rps.svg' },
+];
+
+const MULTI_USER_GAMES = [
+  { gameid: 12, name: 'Ball game', icon: 'media/game/blg.svg', page: 'operator.html?gameid=12' },
+];
+
+export interface RoomExtrasDeps {
+  world: World;
+  rooms: WorldRooms;
+  music: RoomMusic;
+  /** A stand-in media path as an address under the stand-in. */
+  address: (path: string) => string;
+  /** The stand-in's HTTPS pages, ending in "/". */
+  pagesUrl: () => string;
+}
+
+function fail(msg: string): ApiAnswer {
+  return { kind: 'fail', msg };
+}
+
+function cateOf(request: ApiRequest): RankCate | null {
+  const cate = request.params.cate ?? '';
+  return cate === 'day' || cate === 'week' ? cate : null;
+}
+
+export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps): void {
+  const { world, rooms, music, address, pagesUrl } = deps;
+  /** The room named by "rid", or the failure to answer. */
+  const ridOf = (request: ApiRequest): number | ApiAnswer => {
+    const value = (request.params.rid ?? '').trim();
+    if (!ID.test(value) || Number(value) === 0) return fail('rid needed');
+    return rooms.room(Number(value)) ? Number(value) : fail('room not found');
+  };
+
+  api.on(
+    'v1/room/emotionList',
+    withUser(world, (_user, request) => ({
+      kind: 'ok',
+      data: request.params.small_type === 'sports' ? SPORTS_EMOTES.map((e) => emoteJson(e, address)) : [],
+    })),
+    { room: true },
+  );
+
+  // `RoomLevelResp`: 3 data `RoomLevel`. A room without stored figures is at level 1.
+  api.on(
+    'h5/roomLevelInfo',
+    withUser(world, (_user, request) => {
+      const rid = ridOf(request);
+      if (typeof rid !== 'number') return rid;
+      const room = rooms.room(rid)!;
+      const row = world.rows('SELECT * FROM room_levels WHERE rid = ?', [rid])[0];
+      const level = row ? Number(row.level) : 1;
+      const owner = world.user(room.uid);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (d) => {
+            num(d, 1, rid);
+            text(d, 2, room.name);
+            text(d, 3, address(room.cover));
+            text(d, 4, owner?.name ?? '');
+            num(d, 5, level);
+            for (let l = 1; l <= Math.max(level + 1, 10); l++) d.int(6, l);
+            num(d, 7, row ? Number(row.next_level_exp) : 1000);
+            num(d, 8, row ? Number(row.room_exp) : 0);
+            num(d, 9, row ? Number(row.today_exp) : 0);
+            text(d, 10, 'normal');
+          }),
+      };
+    }),
+  );
+
+  // `RoomMedalRes`: 4 data {1 list of `UserV3Medal` {1 img, 2 medal_id}}.
+  api.on(
+    'medal/roomMedal',
+    withUser(world, (_user, request) => {
+      const rid = ridOf(request);
+      if (typeof rid !== 'number') return rid;
+      const medals = world.rows('SELECT medal_id, img FROM room_medals WHERE rid = ? ORDER BY sort', [rid]);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (d) => {
+            for (const m of medals) {
+              d.message(1, (medal) => {
+                text(medal, 1, address(String(m.img)));
+                num(medal, 2, Number(m.medal_id));
+              });
+            }
+          }),
+      };
+    }),
+  );
+
+  const writeRank = (w: PbWriter, uid: number, value: number, rank: number): void => {
+    const user = world.user(uid);
+    num(w, 1, uid);
+    if (user) {
+      const summary = userSummary(world, address, user);
+      text(w, 2, summary.name);
+      text(w, 3, summary.icon);
+      num(w, 4, summary.sex);
+      w.message(18, (v3) => writeUserSummary(v3, summary));
+    }
+    num(w, 9, value);
+    num(w, 19, rank);
+  };
+
+  // `ResRankingCharm` and `ResRankingContribute`: 3 data (in rank order), 5 currentUser: the caller's
+  // own line, rank 0 and no coins when the caller is not on the list.
+  const ranking = (kind: RankKind) =>
+    withUser(world, (user, request) => {
+      const rid = ridOf(request);
+      if (typeof rid !== 'number') return rid;
+      const cate = cateOf(request);
+      if (cate === null) return fail('cate: day or week');
+      const rows = world
+        .rows(
+          'SELECT uid, value FROM room_ranks WHERE rid = ? AND kind = ? AND cate = ? ORDER BY value DESC, uid',
+          [rid, kind, cate],
+        )
+        .map((r) => ({ uid: Number(r.uid), value: Number(r.value) }));
+      const own = rows.findIndex((r) => r.uid === user.uid);
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          rows
+            .slice(0, RANK_SIZE)
+            .forEach((r, i) => w.message(3, (line) => writeRank(line, r.uid, r.value, i + 1)));
+          w.message(5, (line) => writeRank(line, user.uid, own < 0 ? 0 : rows[own].value, own + 1));
+        },
+      };
+    });
+  api.on('ranking/charm', ranking('charm'), { room: true });
+  api.on('ranking/contribute', ranking('contribute'), { room: true });
+
+  // `MusicPlay`: 3 data `MusicPlayData` {1 song_id, 2 name, 3 img}, absent while nothing plays.
+  api.on(
+    'music/now',
+    withUser(world, (_user, request) => {
+      const rid = ridOf(request);
+      if (typeof rid !== 'number') return rid;
+      const song = music.now(rid);
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          if (!song) return;
+          w.message(3, (d) => {
+            num(d, 1, song.songId);
+            text(d, 2, song.name);
+            text(d, 3, address(song.img));
+          });
+        },
+      };
+    }),
+    { room: true },
+  );
+
+  // `RoomGameListRes`: 4 data {1 interactive games, 2 multi-user games with the caller, 3 lucky
+  // games, 4 is_member}.
+  api.on(
+    'v1/game/list',
+    withUser(world, (user, request) => {
+      const rid = ridOf(request);
+      if (typeof rid !== 'number') return rid;
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (d) => {
+            for (const g of INTERACTIVE_GAMES) {
+              d.message(1, (item) => {
+                text(item, 1, g.name);
+                text(item, 2, g.type);
+                text(item, 3, address(g.icon));
+                num(item, 6, g.id);
+              });
+            }
+            d.message(2, (multi) => {
+              multi.message(1, (u) => {
+                num(u, 1, user.uid);
+                text(u, 2, user.name);
+                text(u, 3, user.icon.length > 0 ? address(user.icon) : '');
+              });
+              for (const g of MULTI_USER_GAMES) {
+                multi.message(2, (info) => {
+                  num(info, 1, g.gameid);
+                  text(info, 2, g.name);
+                  text(info, 3, address(g.icon));
+                  text(info, 4, `${pagesUrl()}${g.page}`);
+                });
+              }
+            });
+            LUCKY_GAMES.forEach((g, sort) =>
+              d.message(3, (item) => {
+                text(item, 1, address(g.img));
+                text(item, 2, `${pagesUrl()}${g.page}`);
+                text(item, 4, g.biz);
+                item.float(5, g.ratio);
+                text(item, 8, g.remark);
+                num(item, 9, sort);
+                item.bool(14, true);
+              }),
+            );
+          }),
+      };
+    }),
+    { room: true },
+  );
+}
