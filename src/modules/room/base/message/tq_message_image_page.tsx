@@ -2,14 +2,14 @@
 // closes the page. No zoom, saving or sharing. A network link loads through the image cache; the
 // sender's own copy (a device path or a browser blob) is drawn from the file, never looked up as
 // one of the app's images.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { logger } from '../../../../base/utils/logger';
 import { R } from '../../../../common/r';
-import { DisplayUri, openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
+import { useLocalFileUri } from '../../../../platform/downloads/use_local_file_uri';
 import { appNavigator } from '../../../../routes/rv_navigator';
 import type { RVRoute } from '../../../../routes/rv_route';
 import { useRVRoute } from '../../../../routes/rv_route_context';
@@ -39,27 +39,10 @@ function closeRoute(route: RVRoute | null): void {
 
 /** The local copy, opened while the page shows it; nothing when it cannot be opened. */
 function FilePicture({ path, width, height }: { path: string; width: number; height: number }) {
-  const [display, setDisplay] = useState<DisplayUri | null>(null);
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    let opened: DisplayUri | null = null;
-    openLocalFileUri(path)
-      .catch(() => null)
-      .then((d) => {
-        if (!alive) {
-          d?.release();
-          return;
-        }
-        opened = d;
-        if (d === null) logger.warning('message image page: the local copy could not be opened');
-        else setDisplay(d);
-      });
-    return () => {
-      alive = false;
-      opened?.release();
-    };
-  }, [path]);
+  const display = useLocalFileUri(path, () =>
+    logger.warning('message image page: the local copy could not be opened'),
+  );
   if (display === null || failed) return null;
   return (
     <Image

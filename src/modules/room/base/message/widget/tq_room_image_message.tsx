@@ -1,7 +1,7 @@
 // A picture sent to the room: sized to its aspect ratio within 144 units, opened full screen on a
 // tap. The sender's own echo names the local copy of the picture, which is drawn from that file
 // (an object URL of the stored file on the web); every other picture is a network link.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
@@ -10,7 +10,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
-import { DisplayUri, openLocalFileUri } from '../../../../../platform/downloads/local_file_uri';
+import { useLocalFileUri } from '../../../../../platform/downloads/use_local_file_uri';
 import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
 import { started } from '../../../../../routes/neighbours/neighbour_routes';
 import { TQMessageImagePage } from '../tq_message_image_page';
@@ -79,26 +79,7 @@ function LocalPicture({
   height: number;
   onState: (state: Loaded) => void;
 }) {
-  const [display, setDisplay] = useState<DisplayUri | null>(null);
-  useEffect(() => {
-    let alive = true;
-    let opened: DisplayUri | null = null;
-    openLocalFileUri(path)
-      .catch(() => null)
-      .then((d) => {
-        if (!alive) {
-          d?.release();
-          return;
-        }
-        opened = d;
-        if (d === null) onState('failed');
-        else setDisplay(d);
-      });
-    return () => {
-      alive = false;
-      opened?.release();
-    };
-  }, [path, onState]);
+  const display = useLocalFileUri(path, () => onState('failed'));
   if (display === null) return null;
   return (
     <Image
