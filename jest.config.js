@@ -2,7 +2,7 @@
 // sockets and servers (the stand-in, transports): files named *.node.test.ts.
 const shared = {
   moduleNameMapper: {
-    '\\.(html|txt)$': '<rootDir>/jest/asset_stub.js',
+    '\\.(html|txt|svga)$': '<rootDir>/jest/asset_stub.js',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock',

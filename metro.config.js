@@ -3,8 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web build loads its SQLite as a wasm asset; agreement documents ship as html; the
-// asset index is a text file.
-config.resolver.assetExts.push('wasm', 'html', 'txt');
+// asset index is a text file; SVGA movies are read as bytes.
+config.resolver.assetExts.push('wasm', 'html', 'txt', 'svga');
 // The stand-in and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 

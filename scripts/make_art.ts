@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { zlibSync } from 'fflate';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
@@ -16,6 +16,7 @@ const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
 const MODULES_FILE = path.join(ROOT, 'src/common/generated/image_modules.ts');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
+const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
 /** Images folders: "images" and the language copies "images_<code>". */
 const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 
@@ -2445,11 +2446,14 @@ function pulseMovie(bitmap: Uint8Array, size: number): Uint8Array {
   return zlibSync(Movie.encode(message).finish(), { level: 9 });
 }
 
-/** Writes each big emote's ".svga" beside its rasterised preview. */
-function writeEmoteMovies(): void {
+/**
+ * Writes each big emote's ".svga" beside its preview; `pngOf` rasterises an art as PNG (SVGA
+ * players take PNG bitmaps only).
+ */
+async function writeEmoteMovies(pngOf: (art: Art) => Promise<Uint8Array>): Promise<void> {
   for (let i = 0; i < BIG_EMOTE_COUNT; i++) {
     const preview = bigEmote(i);
-    const bitmap = fs.readFileSync(path.join(ROOT, fileOf(preview)));
+    const bitmap = await pngOf(preview);
     const movie = fileOf({ ...preview, name: preview.name.replace(/\.webp$/, '.svga') });
     fs.writeFileSync(
       path.join(ROOT, movie),
@@ -2909,6 +2913,40 @@ function modulesSource(paths: readonly string[]): string {
   );
 }
 
+/** The bundled SVGA movies under assets/, by asset path. */
+export function bundledMovies(root: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const child = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.name.endsWith('.svga')) found.push(child);
+    }
+  };
+  walk('assets');
+  return found.sort();
+}
+
+/** The module that registers every bundled SVGA movie with the player. */
+export function svgaModulesSource(paths: readonly string[]): string {
+  const lines = paths.map((p) => `  ['${p}', require('../../../${p}')],`);
+  return (
+    '// Made by scripts/make_art.ts; run it again after changing the art. Registers the bundled SVGA\n' +
+    '// movies under their asset paths; import it once before the first movie plays.\n' +
+    "import { SvgaAssets } from '../../platform/players/svga_player';\n\n" +
+    'export const SVGA_MODULES: readonly (readonly [string, number])[] = [\n' +
+    `${lines.join('\n')}\n` +
+    '];\n' +
+    '\n' +
+    'for (const [assetPath, assetModule] of SVGA_MODULES) SvgaAssets.register(assetPath, assetModule);\n'
+  );
+}
+
+/** Writes the SVGA registration module from the movies now under assets/. */
+export async function writeSvgaModules(): Promise<void> {
+  await writeFormatted(SVGA_FILE, svgaModulesSource(bundledMovies(ROOT)));
+}
+
 /** The text of each SVG asset, drawn by the SVG view from its markup. */
 function svgsSource(root: string, paths: readonly string[]): string {
   const lines = paths
@@ -2927,6 +2965,34 @@ async function writeFormatted(file: string, source: string): Promise<void> {
   const options = (await prettier.resolveConfig(file)) ?? {};
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
+}
+
+function pixelsOf(art: Art): [number, number] {
+  return [Math.round(art.width * (art.scale ?? SCALE)), Math.round(art.height * (art.scale ?? SCALE))];
+}
+
+/** Draws the art's SVG on a canvas of its pixel size and encodes it. */
+async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<Buffer> {
+  const [width, height] = pixelsOf(art);
+  const type = `image/${format}`;
+  const dataUrl = await page.evaluate(
+    async ({ svg: text, width: w, height: h, quality: q, type: t }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0, w, h);
+      return canvas.toDataURL(t, q);
+    },
+    { svg: svgOf(art), width, height, quality: art.quality ?? 1, type },
+  );
+  const prefix = `data:${type};base64,`;
+  if (!dataUrl.startsWith(prefix)) throw new Error(`${art.name}: the browser did not encode ${format}`);
+  return Buffer.from(dataUrl.slice(prefix.length), 'base64');
 }
 
 async function main(): Promise<void> {
@@ -2955,34 +3021,17 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const width = Math.round(art.width * (art.scale ?? SCALE));
-      const height = Math.round(art.height * (art.scale ?? SCALE));
-      const dataUrl = await page.evaluate(
-        async ({ svg: text, width: w, height: h, quality: q }) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          const context = canvas.getContext('2d');
-          if (!context) throw new Error('no 2d context');
-          context.drawImage(image, 0, 0, w, h);
-          return canvas.toDataURL('image/webp', q);
-        },
-        { svg, width, height, quality: art.quality ?? 1 },
-      );
-      const prefix = 'data:image/webp;base64,';
-      if (!dataUrl.startsWith(prefix)) throw new Error(`${art.name}: the browser did not encode WebP`);
+      const bytes = await rasterise(page, art, 'webp');
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, Buffer.from(dataUrl.slice(prefix.length), 'base64'));
-      console.log(`${fileOf(art)} ${width}×${height}`);
+      fs.writeFileSync(target, bytes);
+      console.log(`${fileOf(art)} ${pixelsOf(art).join('×')}`);
     }
+    await writeEmoteMovies((art) => rasterise(page, art, 'png'));
   } finally {
     await browser.close();
   }
-  writeEmoteMovies();
+  await writeSvgaModules();
   await writeLotties();
   const paths = bundledImages(ROOT);
   fs.writeFileSync(INDEX_FILE, indexSource(paths));

@@ -27,6 +27,8 @@ async function main(): Promise<number> {
     // Browser-test builds expose the handle the suites drive layers through.
     buildWeb({ ...standinBuildEnv(standin.url, standin.webPages.url), EXPO_PUBLIC_E2E_HANDLE: '1' }, webRoot);
     const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
+    // "--test-name-pattern=..." picks tests of the named files.
+    const patterns = process.argv.slice(2).filter((arg) => arg.startsWith('--test-name-pattern='));
     const files =
       named.length > 0
         ? named
@@ -35,16 +37,20 @@ async function main(): Promise<number> {
             .filter((f) => f.endsWith('.e2e.ts'))
             .map((f) => path.join('e2e', f));
     // Asynchronous: the stand-in serves from this process while the tests run.
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        LUMENO_E2E_URL: standin.url,
-        LUMENO_E2E_WEB_PAGES: standin.webPages.url,
-        CHROMIUM_PATH: chromium,
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...patterns, ...files],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          LUMENO_E2E_URL: standin.url,
+          LUMENO_E2E_WEB_PAGES: standin.webPages.url,
+          CHROMIUM_PATH: chromium,
+        },
       },
-    });
+    );
     return await new Promise<number>((resolve) => {
       child.on('error', () => resolve(1));
       child.on('exit', (code) => resolve(code ?? 1));

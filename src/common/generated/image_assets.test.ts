@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { unzlibSync } from 'fflate';
+
 import { R } from '../r';
 import { IMAGE_MODULES } from './image_modules';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
+import { inspectSvga, SvgaFormatError } from '../../platform/players/svga_movie_bytes';
+import { bundledSvgaBytes, SvgaAssets } from '../../platform/players/svga_player';
+import { SVGA_MODULES } from './svga_modules';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const INDEX = fs.readFileSync(path.join(ROOT, 'assets/assets_imgs.txt'), 'utf8');
@@ -306,5 +311,27 @@ describe('bundled images', () => {
     expect([data.w, data.h]).toEqual([54, 54]);
     expect(data.op).toBeGreaterThan(data.ip);
     expect(data.layers.length).toBeGreaterThan(0);
+  });
+
+  it('registers every big emote movie under the path R.img gives, and reads only registered ones', async () => {
+    const movies = Array.from({ length: 22 }, (_, i) =>
+      R.imagePath(`emote/emoji_big/lumeno_emoji_${i}.svga`, { package: 'chat' }),
+    ).sort();
+    expect(SVGA_MODULES.map(([p]) => p)).toEqual(movies);
+    for (const movie of movies) {
+      expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
+      const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));
+      expect(inspectSvga(bytes)).toMatchObject({ frames: 24, fps: 24 });
+      // Players draw PNG bitmaps only: the movie's image is one.
+      const inner = Buffer.from(unzlibSync(bytes));
+      expect(inner.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);
+    }
+
+    const bytes = new Uint8Array([1, 2, 3]);
+    const read = jest.fn(async () => bytes);
+    await expect(bundledSvgaBytes(movies[0], read)).resolves.toBe(bytes);
+    expect(read).toHaveBeenCalledWith(SvgaAssets.moduleOf(movies[0]));
+    await expect(bundledSvgaBytes('assets/chat/images/none.svga', read)).rejects.toThrow(SvgaFormatError);
+    await expect(bundledSvgaBytes(movies[0], async () => null)).rejects.toThrow(SvgaFormatError);
   });
 });

@@ -11,3 +11,14 @@ export async function readBundledText(assetModule: number): Promise<string | nul
     return null;
   }
 }
+
+/** The bytes of a file that ships inside the app bundle; null when it cannot be read. */
+export async function readBundledBytes(assetModule: number): Promise<Uint8Array | null> {
+  try {
+    const asset = await Asset.fromModule(assetModule).downloadAsync();
+    if (!asset.localUri) return null;
+    return new Uint8Array(await new File(asset.localUri).arrayBuffer());
+  } catch {
+    return null;
+  }
+}

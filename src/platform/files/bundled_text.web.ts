@@ -9,3 +9,12 @@ export async function readBundledText(assetModule: number): Promise<string | nul
     return null;
   }
 }
+
+export async function readBundledBytes(assetModule: number): Promise<Uint8Array | null> {
+  try {
+    const response = await fetch(Asset.fromModule(assetModule).uri);
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}

@@ -5,6 +5,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { SvgaFormatError } from './svga_movie_bytes';
+
 /** A decoded SVGA animation. */
 export interface SvgaMovie {
   /** Frames in one run (at least 1). */
@@ -219,6 +221,29 @@ export abstract class ReportingSvgaController implements SvgaController {
     this._ended = true;
     for (const listener of [...this._listeners]) listener.onEnd?.();
   }
+}
+
+const assetModules = new Map<string, number>();
+
+/** Bundled movies by their full asset path ("assets/.../x.svga"); Metro bundles only static requires. */
+export const SvgaAssets = {
+  register(assetPath: string, assetModule: number): void {
+    assetModules.set(assetPath, assetModule);
+  },
+  moduleOf(assetPath: string): number | null {
+    return assetModules.get(assetPath) ?? null;
+  },
+};
+
+/** The bytes of a bundled movie, read through `read` (the bundle's file reader). */
+export async function bundledSvgaBytes(
+  assetPath: string,
+  read: (assetModule: number) => Promise<Uint8Array | null>,
+): Promise<Uint8Array> {
+  const assetModule = SvgaAssets.moduleOf(assetPath);
+  const bytes = assetModule === null ? null : await read(assetModule);
+  if (bytes === null) throw new SvgaFormatError(`no bundled SVGA ${assetPath}`);
+  return bytes;
 }
 
 let current: SvgaPlayerPlatform | null = null;

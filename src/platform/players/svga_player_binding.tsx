@@ -9,8 +9,10 @@ import WebView, { WebViewMessageEvent } from 'react-native-webview';
 import { logger } from '../../base/utils/logger';
 import { SVGA_HOST_HTML } from './svga_host/svga_host_html';
 import { readSvgaHostEvent, SvgaHostCommand } from './svga_host/svga_host_messages';
-import { inspectSvga, SvgaFormatError, SvgaMovieInfo } from './svga_movie_bytes';
+import { inspectSvga, SvgaMovieInfo } from './svga_movie_bytes';
+import { readBundledBytes } from '../files/bundled_text';
 import {
+  bundledSvgaBytes,
   fetchSvgaBytes,
   InspectedSvgaMovie,
   ReportingSvgaController,
@@ -129,9 +131,7 @@ export function createSvgaPlayerPlatform(): SvgaPlayerPlatform {
   return {
     decodeBytes,
     decodeUrl: async (url) => decodeBytes(await fetchSvgaBytes(url)),
-    decodeAsset: async (assetPath) => {
-      throw new SvgaFormatError(`no bundled SVGA ${assetPath}`);
-    },
+    decodeAsset: async (assetPath) => decodeBytes(await bundledSvgaBytes(assetPath, readBundledBytes)),
     createController: (): SvgaController => new HostedSvgaController(),
     View: HostedSvgaView,
   };

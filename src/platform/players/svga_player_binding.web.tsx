@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { Parser, Player, VideoEntity } from 'svga-web';
 
 import { inspectSvga, SvgaFormatError, SvgaMovieInfo } from './svga_movie_bytes';
+import { readBundledBytes } from '../files/bundled_text';
 import {
+  bundledSvgaBytes,
   fetchSvgaBytes,
   InspectedSvgaMovie,
   ReportingSvgaController,
@@ -146,9 +148,7 @@ export function createSvgaPlayerPlatform(): SvgaPlayerPlatform {
   return {
     decodeBytes,
     decodeUrl: async (url) => decodeBytes(await fetchSvgaBytes(url)),
-    decodeAsset: async (assetPath) => {
-      throw new SvgaFormatError(`no bundled SVGA ${assetPath}`);
-    },
+    decodeAsset: async (assetPath) => decodeBytes(await bundledSvgaBytes(assetPath, readBundledBytes)),
     createController: (): SvgaController => new WebSvgaController(),
     View: WebSvgaView,
   };

@@ -5,6 +5,8 @@ import { logger } from '../../../base/utils/logger';
 import { exposeE2eHandle } from '../../testing/e2e_handle';
 import { SvgaController, SvgaMovie, SvgaPlayers, svgaRunMs } from '../../../platform/players/svga_player';
 import { CacheRule, SvgaCacheManager, TEMPORARY_CACHE_RULE } from './svga_cache_manager';
+// The bundled movies, before the first asset is asked for.
+import '../../generated/svga_modules';
 
 /** Time allowed beyond one run of the movie for its end notice. */
 export const SVGA_END_MARGIN_MS = 2000;

@@ -34,7 +34,7 @@ export const TQRoomHeaderTierWidget = observer(function TQRoomHeaderTierWidget({
   };
   return (
     <Pressable onPress={open} style={styles.pill} testID="room-tier">
-      {state.icon.length > 0 ? R.img(state.icon, { width: 36, height: 36 }) : null}
+      {state.icon.length > 0 ? R.img(state.icon, { width: 30, height: 30 }) : null}
       <Text style={styles.text} numberOfLines={1} testID="room-tier-countdown">
         {RVTimeFormatUtils.formatDateWithDuration(state.seconds)}
       </Text>

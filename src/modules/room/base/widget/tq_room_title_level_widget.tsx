@@ -73,13 +73,14 @@ export const TQRoomTitleLevelWidget = observer(function TQRoomTitleLevelWidget({
         {roomData.isCreator ? null : (
           <Pressable onPress={follow} style={styles.follow} testID="room-title-follow">
             {R.img(roomData.isFollow ? 'tavi/icon_Room_Followed.webp' : 'tavi/icon_Room_Follow.webp', {
+              package: 'room',
               width: 24,
               height: 24,
             })}
           </Pressable>
         )}
       </View>
-      <View style={{ width: S.w(6) }} />
+      <View style={{ width: S.w(4) }} />
       <TQRoomHeaderTierWidget
         rid={roomData.rid}
         remainingSeconds={config?.remainingSeconds ?? 0}
@@ -94,7 +95,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: S.w(230),
+    // Leaves the tier mark clear of the magical-card icon at the top end.
+    maxWidth: S.w(155),
     padding: 4,
     borderRadius: 26,
     backgroundColor: 'rgba(0,0,0,0.3)',

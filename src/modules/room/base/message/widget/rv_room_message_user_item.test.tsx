@@ -273,11 +273,19 @@ describe('gestures', () => {
     expect(onLongPress).toHaveBeenCalledWith({ x: 10, y: 420 }, { width: 230, height: 64 }, LINA);
   });
 
-  it('before any layout the long press passes the origin and a zero size', () => {
+  it('measures the row again at the press: the list has scrolled it since its layout', () => {
     const onLongPress = jest.fn();
+    let top = 700;
+    nativeMethods.measureInWindow.mockImplementation(function (this: { props?: { testID?: string } }, done) {
+      if (this.props?.testID === 'room-row-901') done(10, top, 230, 64);
+    });
     draw(sender(), { onLongPress });
-    fireEvent(screen.getByTestId('room-row-bubble-press'), 'longPress');
-    expect(onLongPress).toHaveBeenCalledWith({ x: 0, y: 0 }, { width: 0, height: 0 }, LINA);
+    fireEvent(screen.getByTestId('room-row-901'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 230, height: 64 } },
+    });
+    top = 380;
+    act(() => fireEvent(screen.getByTestId('room-row-bubble-press'), 'longPress'));
+    expect(onLongPress).toHaveBeenCalledWith({ x: 10, y: 380 }, { width: 230, height: 64 }, LINA);
   });
 
   it('a row without a long-press action has nothing to press on its bubble', () => {

@@ -231,8 +231,17 @@ export function RVRoomMessageUserItem({
     onLongPress !== null && onLongPress !== undefined ? (
       <Pressable
         onLongPress={() => {
-          const { x, y, width, height } = box.current;
-          onLongPress({ x, y }, { width, height }, uid);
+          // Rows move as the list scrolls: measure where the row is now.
+          const view = row.current;
+          if (view === null) {
+            const { x, y, width, height } = box.current;
+            onLongPress({ x, y }, { width, height }, uid);
+            return;
+          }
+          view.measureInWindow((x, y, width, height) => {
+            box.current = { x, y, width, height };
+            onLongPress({ x, y }, { width, height }, uid);
+          });
         }}
         style={styles.start}
         testID="room-row-bubble-press"

@@ -1,0 +1,96 @@
+// Made by scripts/make_art.ts; run it again after changing the art. Registers the bundled SVGA
+// movies under their asset paths; import it once before the first movie plays.
+import { SvgaAssets } from '../../platform/players/svga_player';
+
+export const SVGA_MODULES: readonly (readonly [string, number])[] = [
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_0.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_0.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_1.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_1.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_10.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_10.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_11.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_11.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_12.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_12.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_13.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_13.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_14.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_14.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_15.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_15.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_16.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_16.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_17.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_17.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_18.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_18.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_19.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_19.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_2.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_2.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_20.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_20.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_21.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_21.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_3.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_3.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_4.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_4.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_5.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_5.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_6.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_6.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_7.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_7.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_8.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_8.svga'),
+  ],
+  [
+    'assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga',
+    require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga'),
+  ],
+];
+
+for (const [assetPath, assetModule] of SVGA_MODULES) SvgaAssets.register(assetPath, assetModule);
