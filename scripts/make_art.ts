@@ -2446,6 +2446,126 @@ function pulseMovie(bitmap: Uint8Array, size: number): Uint8Array {
   return zlibSync(Movie.encode(message).finish(), { level: 9 });
 }
 
+/** One sprite of a movie: its bitmap, its box's centre and side, and its scale, turn and alpha per frame. */
+interface MovieSprite {
+  key: string;
+  bitmap: Uint8Array;
+  centre: [number, number];
+  side: number;
+  frame: (i: number, frames: number) => { scale: number; turn: number; alpha: number };
+}
+
+/** A movie of bitmaps that scale and turn about their centres in a view box. */
+function spriteMovie(viewBox: [number, number], frames: number, sprites: readonly MovieSprite[]): Uint8Array {
+  const Movie = protobuf.parse(SVGA_SCHEMA).root.lookupType('com.opensource.svga.MovieEntity');
+  const message = Movie.fromObject({
+    version: '2.0.0',
+    params: { viewBoxWidth: viewBox[0], viewBoxHeight: viewBox[1], fps: 24, frames },
+    images: Object.fromEntries(sprites.map((sprite) => [sprite.key, sprite.bitmap])),
+    sprites: sprites.map((sprite) => ({
+      imageKey: sprite.key,
+      frames: Array.from({ length: frames }, (_, i) => {
+        const { scale, turn, alpha } = sprite.frame(i, frames);
+        const a = Math.cos(turn) * scale;
+        const b = Math.sin(turn) * scale;
+        const half = sprite.side / 2;
+        const [cx, cy] = sprite.centre;
+        return {
+          alpha,
+          layout: { x: 0, y: 0, width: sprite.side, height: sprite.side },
+          // The box's centre lands on the sprite's centre.
+          transform: { a, b, c: -b, d: a, tx: cx - (a * half - b * half), ty: cy - (b * half + a * half) },
+        };
+      }),
+    })),
+  });
+  const problem = Movie.verify(message);
+  if (problem) throw new Error(problem);
+  return zlibSync(Movie.encode(message).finish(), { level: 9 });
+}
+
+/** The combo sheet's button: a brand disc with a gift, 80 units. */
+const COMBO_BUTTON: Art = {
+  name: 'combo_button.png',
+  pkg: 'gift',
+  width: 80,
+  height: 80,
+  scale: 2,
+  box: [80, 80],
+  body:
+    gradient('cb', PINK, BRAND) +
+    `<circle cx="40" cy="40" r="36" fill="url(#cb)" stroke="${WHITE}" stroke-width="3"/>` +
+    `<rect x="24" y="36" width="32" height="22" rx="3" fill="${WHITE}"/>` +
+    `<rect x="21" y="28" width="38" height="10" rx="3" fill="${WHITE}"/>` +
+    `<rect x="38" y="28" width="4" height="30" fill="${BRAND}"/>` +
+    `<path d="M40 28 C33 18 24 22 30 28 Z M40 28 C47 18 56 22 50 28 Z" fill="${WHITE}"/>`,
+};
+
+/** The ring around the combo button, 110 units. */
+const COMBO_RING: Art = {
+  name: 'combo_ring.png',
+  pkg: 'gift',
+  width: 110,
+  height: 110,
+  scale: 2,
+  box: [110, 110],
+  body:
+    `<circle cx="55" cy="55" r="50" fill="none" stroke="#FFD86B" stroke-width="4" stroke-dasharray="18 10" stroke-linecap="round"/>` +
+    `<circle cx="55" cy="55" r="44" fill="none" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2"/>`,
+};
+
+/**
+ * Writes the combo sheet's two movies on the screen's design box: the button at the bottom centre
+ * (its centre 152 above the bottom), idling in a slow pulse, and a tap's squash with a widening ring.
+ */
+async function writeComboMovies(pngOf: (art: Art) => Promise<Uint8Array>): Promise<void> {
+  const [button, ring] = await Promise.all([pngOf(COMBO_BUTTON), pngOf(COMBO_RING)]);
+  // Players draw a bitmap at its own pixel size: the box is in the bitmaps' pixels (2 a unit).
+  const px = 2;
+  const box: [number, number] = [375 * px, 812 * px];
+  const centre: [number, number] = [(375 / 2) * px, (812 - 112 - 40) * px];
+  const idle = spriteMovie(box, 48, [
+    {
+      key: 'ring',
+      bitmap: ring,
+      centre,
+      side: 110 * px,
+      frame: (i, n) => ({ scale: 1, turn: (i / n) * Math.PI * 2, alpha: 0.9 }),
+    },
+    {
+      key: 'button',
+      bitmap: button,
+      centre,
+      side: 80 * px,
+      frame: (i, n) => ({ scale: 0.94 + 0.06 * Math.sin((i / n) * Math.PI * 2), turn: 0, alpha: 1 }),
+    },
+  ]);
+  const click = spriteMovie(box, 12, [
+    {
+      key: 'ring',
+      bitmap: ring,
+      centre,
+      side: 110 * px,
+      frame: (i, n) => ({ scale: 1 + (0.6 * i) / n, turn: 0, alpha: 1 - i / n }),
+    },
+    {
+      key: 'button',
+      bitmap: button,
+      centre,
+      side: 80 * px,
+      frame: (i, n) => ({ scale: 1 - 0.18 * Math.sin((i / n) * Math.PI), turn: 0, alpha: 1 }),
+    },
+  ]);
+  for (const [name, bytes] of [
+    ['img_gift_hit_default.svga', idle],
+    ['img_gift_hit_click.svga', click],
+  ] as const) {
+    const file = fileOf({ name, pkg: 'gift' });
+    fs.writeFileSync(path.join(ROOT, file), bytes);
+    console.log(`${file} (svga)`);
+  }
+}
+
 /**
  * Writes each big emote's ".svga" beside its preview; `pngOf` rasterises an art as PNG (SVGA
  * players take PNG bitmaps only).
@@ -2730,6 +2850,421 @@ const ROOM_EXTRAS_ART: Art[] = [
   },
 ];
 
+// The gift panel: a gift cell's VIP and lucky marks, lock and custom-gift frames; the bag tab; the
+// search box's magnifier and clear mark; the custom tab's header and upload marks; the lucky-coins
+// banner and its number plates; the video play mark; the treasure-box dialog; the colour reset; the
+// count menu's pencil; the balance row's coins, plus, arrow and timer; the empty-box picture.
+
+/** The colours of the VIP marks, rising with the level. */
+const VIP_HUES: readonly [string, string][] = [
+  ['#B7C7D6', '#6B7F94'],
+  ['#7FD89A', '#2F8F52'],
+  ['#6EC8FF', '#2F7CF6'],
+  ['#A98BFF', '#6A44E0'],
+  ['#FF9AD0', '#D9468C'],
+  ['#FFB86B', '#E0662B'],
+  ['#FFE27A', '#D0290F'],
+];
+
+/** A gift cell's VIP mark: a pill reading "VIP<level>", 24 × 12. */
+function vipMark(level: number): Art {
+  const [from, to] = VIP_HUES[level - 1];
+  return {
+    name: `icon_gift_type_Vip${level}.webp`,
+    pkg: 'gift',
+    width: 24,
+    height: 12,
+    box: [24, 12],
+    body:
+      gradient('vm', from, to, false) +
+      `<rect x="0.4" y="0.4" width="23.2" height="11.2" rx="5.6" fill="url(#vm)" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="0.6"/>` +
+      `<text x="12" y="8.6" font-family="Arial, sans-serif" font-size="7.2" font-weight="900" font-style="italic" text-anchor="middle" ` +
+      `textLength="17.5" lengthAdjust="spacingAndGlyphs" fill="${WHITE}" stroke="${to}" stroke-width="0.8" paint-order="stroke">VIP${level}</text>`,
+  };
+}
+
+/**
+ * A custom gift's frame over its 70-unit picture box: a ring in the rank's metal with bright
+ * corners and a numbered disc on top; the plain frame is a faint ring.
+ */
+function customFrame(rank: string, place: number, from: string, to: string, edge: string): Art {
+  const corners = [0, 90, 180, 270]
+    .map(
+      (turn) =>
+        `<path d="M2 19 V11 a9 9 0 0 1 9 -9 H19" transform="rotate(${turn} 35 35)" fill="none" stroke="${from}" stroke-width="4" stroke-linecap="round"/>`,
+    )
+    .join('');
+  return {
+    name: `img_CustomizedGift_Frame_${rank}.webp`,
+    pkg: 'gift',
+    width: 70,
+    height: 70,
+    box: [70, 70],
+    body:
+      gradient('cf', from, to) +
+      `<rect x="2" y="2" width="66" height="66" rx="9" fill="none" stroke="url(#cf)" stroke-width="2.6"/>` +
+      `<rect x="5" y="5" width="60" height="60" rx="6.5" fill="none" stroke="${edge}" stroke-opacity="0.5" stroke-width="0.8"/>` +
+      corners +
+      `<path d="M25 5 Q27 10 31 10 M45 5 Q43 10 39 10" fill="none" stroke="${from}" stroke-width="1.6" stroke-linecap="round"/>` +
+      `<circle cx="35" cy="6.5" r="5.6" fill="url(#cf)" stroke="${edge}" stroke-width="0.9"/>` +
+      `<text x="35" y="9.1" font-family="Arial, sans-serif" font-size="7.5" font-weight="900" text-anchor="middle" fill="${WINE}">${place}</text>`,
+  };
+}
+
+/** A filled arrowhead at (x, y) pointing along the angle `a` (radians, y down). */
+function arrowHead(x: number, y: number, a: number, size: number): string {
+  const [dx, dy] = [Math.cos(a), Math.sin(a)];
+  const p = (u: number, v: number) =>
+    `${(x + u * dx - v * dy).toFixed(2)} ${(y + u * dy + v * dx).toFixed(2)}`;
+  return `M${p(size, 0)} L${p(-size * 0.5, size * 0.9)} L${p(-size * 0.5, -size * 0.9)} Z`;
+}
+
+/** A four-pointed sparkle at (x, y), `r` units to a point. */
+function sparkle(x: number, y: number, r: number, fill: string, opacity = 1): string {
+  const q = r * 0.28;
+  return (
+    `<path d="M${x} ${y - r} Q${x + q} ${y - q} ${x + r} ${y} Q${x + q} ${y + q} ${x} ${y + r} ` +
+    `Q${x - q} ${y + q} ${x - r} ${y} Q${x - q} ${y - q} ${x} ${y - r} Z" fill="${fill}" fill-opacity="${opacity}"/>`
+  );
+}
+
+/** A small gold coin lying flat, seen from the front: for piles. */
+function flatCoin(cx: number, cy: number, rx: number): string {
+  const ry = rx * 0.36;
+  return (
+    `<ellipse cx="${cx}" cy="${cy + 2}" rx="${rx}" ry="${ry}" fill="#B86A00"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#lc)" stroke="#B86A00" stroke-width="0.8"/>`
+  );
+}
+
+/** A standing gold coin with a star, `r` units round. */
+function standingCoin(cx: number, cy: number, r: number): string {
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#lc)" stroke="#B86A00" stroke-width="1"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${(r * 0.7).toFixed(2)}" fill="none" stroke="#FFF2B0" stroke-width="1"/>` +
+    `<g transform="translate(${cx - r * 0.45} ${cy - r * 0.45}) scale(${((r * 0.9) / 48).toFixed(4)})"><path d="${LEVEL_STAR}" fill="#FFF6CC"/></g>`
+  );
+}
+
+const CLEAR_MASK =
+  `<defs><mask id="cx"><rect width="48" height="48" fill="${WHITE}"/>` +
+  `<path d="M18.5 18.5 L29.5 29.5 M29.5 18.5 L18.5 29.5" stroke="#000000" stroke-width="3.4" stroke-linecap="round"/></mask></defs>`;
+
+const RECOVER_ARC = (() => {
+  // A ring from 45° above the end side round to 10° below it, the arrowhead closing the gap.
+  const [cx, cy, r] = [24, 24, 11];
+  const at = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
+  };
+  const [sx, sy] = at(-45);
+  const [ex, ey] = at(10);
+  return (
+    `<path d="M${sx.toFixed(2)} ${sy.toFixed(2)} A${r} ${r} 0 1 0 ${ex.toFixed(2)} ${ey.toFixed(2)}" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>` +
+    `<path d="${arrowHead(sx, sy, Math.PI / 4, 4.2)}" fill="${WHITE}" stroke="${WHITE}" stroke-width="1" stroke-linejoin="round"/>`
+  );
+})();
+
+const GIFT_ART: Art[] = [
+  ...Array.from({ length: 7 }, (_, i) => vipMark(i + 1)),
+  {
+    // A lucky gift: a green pill with a clover and "Lucky".
+    name: 'icon_gift_type_LuckyGift.webp',
+    pkg: 'gift',
+    width: 31,
+    height: 12,
+    box: [31, 12],
+    body:
+      gradient('lg', '#6EE7A0', '#16A05A', false) +
+      `<rect x="0.4" y="0.4" width="30.2" height="11.2" rx="5.6" fill="url(#lg)" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="0.6"/>` +
+      `<circle cx="4.6" cy="4.4" r="1.7" fill="${WHITE}"/><circle cx="7.6" cy="4.4" r="1.7" fill="${WHITE}"/>` +
+      `<circle cx="4.6" cy="7.4" r="1.7" fill="${WHITE}"/><circle cx="7.6" cy="7.4" r="1.7" fill="${WHITE}"/>` +
+      `<circle cx="6.1" cy="5.9" r="0.7" fill="#16A05A"/>` +
+      `<path d="M7.8 8 Q8.6 9.4 9.8 10" fill="none" stroke="${WHITE}" stroke-width="0.7" stroke-linecap="round"/>` +
+      `<text x="19.8" y="8.6" font-family="Arial, sans-serif" font-size="7" font-weight="900" font-style="italic" text-anchor="middle" ` +
+      `textLength="17.5" lengthAdjust="spacingAndGlyphs" fill="${WHITE}" stroke="#0E7A42" stroke-width="0.8" paint-order="stroke">Lucky</text>`,
+  },
+  {
+    // A gift the user may not send yet: a small white padlock.
+    name: 'ic_lock.svg',
+    pkg: 'gift',
+    width: 12,
+    height: 12,
+    box: [12, 12],
+    body:
+      `<path d="M4 5.6 V4.2 a2 2 0 0 1 4 0 V5.6" fill="none" stroke="${WHITE}" stroke-width="1.3" stroke-linecap="round"/>` +
+      `<rect x="2.4" y="5.2" width="7.2" height="5.8" rx="1.4" fill="${WHITE}"/>` +
+      `<circle cx="6" cy="7.6" r="0.95" fill="${WINE}"/><rect x="5.6" y="7.8" width="0.8" height="1.9" rx="0.4" fill="${WINE}"/>`,
+  },
+  customFrame('Top1', 1, '#FFF1A8', '#E0A000', '#FFF6CC'),
+  customFrame('Top2', 2, '#F4F7FB', '#9AA5B8', WHITE),
+  customFrame('Top3', 3, '#F5C08F', '#A8603A', '#FFE0C2'),
+  {
+    // Any other custom gift: a faint ring.
+    name: 'img_CustomizedGift_Frame_normal.webp',
+    pkg: 'gift',
+    width: 70,
+    height: 70,
+    box: [70, 70],
+    body: `<rect x="1.5" y="1.5" width="67" height="67" rx="9" fill="none" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="1.5"/>`,
+  },
+  {
+    // The bag tab: a white bag with a clasp cut out, tinted by the tab.
+    name: 'zk_gift_tab_bag.webp',
+    pkg: 'gift',
+    width: 24,
+    height: 24,
+    body:
+      `<path d="M18 16 V13.5 a6 6 0 0 1 12 0 V16" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>` +
+      `<path d="M12 16 H36 a3 3 0 0 1 3 3 V37 a5 5 0 0 1 -5 5 H14 a5 5 0 0 1 -5 -5 V19 a3 3 0 0 1 3 -3 Z ` +
+      `M20 24 a1.5 1.5 0 0 0 -1.5 1.5 V29 a1.5 1.5 0 0 0 1.5 1.5 H28 a1.5 1.5 0 0 0 1.5 -1.5 V25.5 a1.5 1.5 0 0 0 -1.5 -1.5 Z" ` +
+      `fill="${WHITE}" fill-rule="evenodd"/>`,
+  },
+  {
+    // The search box's clear button: a white disc with a cross cut out, tinted by the box.
+    name: 'btn_input_delete1.webp',
+    pkg: 'gift',
+    width: 24,
+    height: 24,
+    body: CLEAR_MASK + `<circle cx="24" cy="24" r="14" fill="${WHITE}" mask="url(#cx)"/>`,
+  },
+  {
+    // The custom tab's rules: a question mark in a faint disc.
+    name: 'icon_instructions.webp',
+    pkg: 'gift',
+    width: 18,
+    height: 18,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="${WHITE}" fill-opacity="0.16" stroke="${WHITE}" stroke-opacity="0.85" stroke-width="3"/>` +
+      `<path d="M17.5 19 a6.5 6.5 0 1 1 9.5 5.8 C25 26 24 27 24 29.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="35.5" r="2.4" fill="${WHITE}"/>`,
+  },
+  {
+    // The custom tab's upload tile: a video camera with a pink play mark.
+    name: 'icon_Gift_videoBig.webp',
+    pkg: 'gift',
+    width: 40,
+    height: 40,
+    body:
+      `<rect x="5" y="13" width="27" height="22" rx="5.5" fill="none" stroke="${WHITE}" stroke-opacity="0.9" stroke-width="3"/>` +
+      `<path d="M32 21 L42 15.5 a1 1 0 0 1 1.5 0.9 V31.6 a1 1 0 0 1 -1.5 0.9 L32 27 Z" fill="${WHITE}" fill-opacity="0.9"/>` +
+      `<path d="M15 18.5 L25 24 L15 29.5 Z" fill="${PINK}" stroke="${PINK}" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  {
+    // The lucky gift's banner, 343 × 45: a purple strip with a gold edge, a dark slot at the start for
+    // the jackpot plates, the text in the middle and a pile of coins at the end.
+    name: 'img_Luckycoins_Giftbanner.webp',
+    pkg: 'gift',
+    width: 343,
+    height: 45,
+    box: [343, 45],
+    scale: 2,
+    quality: 0.85,
+    body:
+      gradient('lb', '#8C4BF2', '#3F1682', false) +
+      gradient('lc', '#FFE27A', GOLD_DARK) +
+      `<rect x="0.6" y="0.6" width="341.8" height="43.8" rx="10" fill="url(#lb)" stroke="${GOLD}" stroke-opacity="0.85" stroke-width="1.2"/>` +
+      `<path d="M230 0.6 L262 44.4 H280 L248 0.6 Z M262 0.6 L294 44.4 H302 L270 0.6 Z" fill="${WHITE}" fill-opacity="0.07"/>` +
+      `<rect x="3" y="21.5" width="109" height="21.5" rx="5" fill="#000000" fill-opacity="0.28" stroke="${GOLD}" stroke-opacity="0.35" stroke-width="0.8"/>` +
+      standingCoin(12, 11, 5.5) +
+      sparkle(24, 8, 3, GOLD) +
+      sparkle(32, 14, 1.8, WHITE, 0.8) +
+      flatCoin(320, 36, 12) +
+      flatCoin(320, 31, 12) +
+      flatCoin(321, 26, 11) +
+      standingCoin(330, 17, 8) +
+      standingCoin(309, 19, 6) +
+      sparkle(300, 8, 3, GOLD) +
+      sparkle(338, 6, 2, WHITE, 0.85),
+  },
+  {
+    // Play a custom gift's video: a white triangle in a dark disc with a white ring.
+    name: 'icon_play.webp',
+    pkg: 'gift',
+    width: 32,
+    height: 32,
+    body:
+      `<circle cx="24" cy="24" r="21" fill="#000000" fill-opacity="0.4" stroke="${WHITE}" stroke-width="2.5"/>` +
+      `<path d="M19.5 15 L33.5 24 L19.5 33 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2.5" stroke-linejoin="round"/>`,
+  },
+  {
+    // Above the treasure-box dialog, 249 × 72: an open purple chest with gold bands, coins jumping
+    // out of its glow, rays and sparkles.
+    name: 'treasure_box/top_header_bg.webp',
+    pkg: 'gift',
+    width: 249,
+    height: 72,
+    box: [249, 72],
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><radialGradient id="tg" cx="0.5" cy="0.62" r="0.5">` +
+      `<stop offset="0" stop-color="#FFF3C4" stop-opacity="0.95"/>` +
+      `<stop offset="0.45" stop-color="#FF9BF6" stop-opacity="0.45"/>` +
+      `<stop offset="1" stop-color="#FF9BF6" stop-opacity="0"/></radialGradient>` +
+      `<linearGradient id="tr" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}" stop-opacity="0"/>` +
+      `<stop offset="1" stop-color="${WHITE}" stop-opacity="0.3"/></linearGradient></defs>` +
+      gradient('tc', '#B45CFF', '#5A00A8') +
+      gradient('lc', '#FFE27A', GOLD_DARK) +
+      `<ellipse cx="124.5" cy="44" rx="118" ry="40" fill="url(#tg)"/>` +
+      `<path d="M124.5 40 L96 0 H108 Z M124.5 40 L118 0 H131 Z M124.5 40 L141 0 H153 Z M124.5 40 L70 6 L76 0 Z M124.5 40 L173 0 L179 6 Z" fill="url(#tr)"/>` +
+      `<path d="M101 41 L105 22 a3 3 0 0 1 3 -2.4 H141 a3 3 0 0 1 3 2.4 L148 41 Z" fill="url(#tc)" stroke="${GOLD}" stroke-width="1.6" stroke-linejoin="round"/>` +
+      `<path d="M110 21 L108 41 M139 21 L141 41" stroke="${GOLD}" stroke-width="3"/>` +
+      `<ellipse cx="124.5" cy="41" rx="25" ry="4.5" fill="#FFF6CC"/>` +
+      standingCoin(112, 32, 5) +
+      standingCoin(137, 30, 5.5) +
+      standingCoin(124.5, 24, 6) +
+      `<rect x="97" y="42" width="55" height="29" rx="4" fill="url(#tc)" stroke="${GOLD}" stroke-width="1.6"/>` +
+      `<rect x="97" y="42" width="55" height="5" rx="2" fill="url(#lc)"/>` +
+      `<rect x="106" y="42" width="5" height="29" fill="url(#lc)"/><rect x="138" y="42" width="5" height="29" fill="url(#lc)"/>` +
+      `<rect x="119" y="46" width="11" height="12" rx="2.5" fill="url(#lc)" stroke="#8A4A00" stroke-width="1"/>` +
+      `<circle cx="124.5" cy="51" r="1.8" fill="#5A2A00"/><rect x="123.7" y="51.5" width="1.6" height="4" rx="0.8" fill="#5A2A00"/>` +
+      sparkle(62, 30, 5, WHITE, 0.9) +
+      sparkle(188, 22, 6, GOLD) +
+      sparkle(40, 54, 3.5, GOLD) +
+      sparkle(210, 52, 3.5, WHITE, 0.85) +
+      sparkle(82, 12, 2.5, GOLD, 0.9) +
+      sparkle(166, 8, 2.5, WHITE, 0.8),
+  },
+  {
+    // The top of the treasure-box dialog, stretched over its width: a soft glow from the top middle
+    // with faint rays and sparkles, over the dialog's purple.
+    name: 'treasure_box/top_bg.webp',
+    pkg: 'gift',
+    width: 371,
+    height: 87,
+    box: [371, 87],
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><radialGradient id="tb" cx="0.5" cy="0" r="0.62">` +
+      `<stop offset="0" stop-color="${WHITE}" stop-opacity="0.5"/>` +
+      `<stop offset="0.5" stop-color="#FF9BF6" stop-opacity="0.22"/>` +
+      `<stop offset="1" stop-color="#FF9BF6" stop-opacity="0"/></radialGradient>` +
+      `<linearGradient id="br" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}" stop-opacity="0.12"/>` +
+      `<stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="371" height="87" fill="url(#tb)"/>` +
+      `<path d="M185.5 0 L120 87 H150 Z M185.5 0 L176 87 H195 Z M185.5 0 L221 87 H251 Z" fill="url(#br)"/>` +
+      sparkle(40, 22, 3, WHITE, 0.7) +
+      sparkle(330, 18, 3.5, GOLD, 0.8) +
+      sparkle(90, 60, 2, GOLD, 0.7) +
+      sparkle(290, 62, 2.2, WHITE, 0.6) +
+      `<circle cx="62" cy="40" r="1.4" fill="${WHITE}" fill-opacity="0.6"/><circle cx="312" cy="44" r="1.2" fill="${WHITE}" fill-opacity="0.6"/>`,
+  },
+  {
+    // The treasure-box dialog's accept button, stretched under its text: a gold pill with a shine.
+    name: 'treasure_box/gift_accept_button.webp',
+    pkg: 'gift',
+    width: 271,
+    height: 42,
+    box: [271, 42],
+    scale: 2,
+    body:
+      gradient('ab', '#FFD24D', '#F07C00') +
+      `<rect x="0.6" y="0.6" width="269.8" height="40.8" rx="20.4" fill="url(#ab)" stroke="#FFF3C4" stroke-width="1.2"/>` +
+      `<rect x="14" y="3.5" width="243" height="13" rx="6.5" fill="${WHITE}" fill-opacity="0.3"/>` +
+      `<path d="M21 38.5 H250" stroke="#B85A00" stroke-opacity="0.35" stroke-width="1.5" stroke-linecap="round"/>`,
+  },
+  {
+    // The colour card's reset ("ic_card_color_recover.png"): a circular arrow round a disc of colours.
+    name: 'ic_card_color_recover.webp',
+    pkg: 'gift',
+    width: 40,
+    height: 40,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="${WHITE}" fill-opacity="0.14" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="1.5"/>` +
+      wheelSlices(24, 24, 5.5, [PINK, GOLD, '#6EC8FF']) +
+      RECOVER_ARC,
+  },
+  {
+    // The count menu's own count: a white pencil over a line.
+    name: 'ic_edit.webp',
+    pkg: 'gift',
+    width: 18,
+    height: 18,
+    body:
+      `<path d="M11 37 L13 29 L30 12 a3 3 0 0 1 4.2 0 L36 13.8 a3 3 0 0 1 0 4.2 L19 35 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M27 15 L33 21 M25 40 H38" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  {
+    // The time left of a bag item: a white clock.
+    name: 'panel_v4/ic_time.webp',
+    pkg: 'gift',
+    width: 14,
+    height: 14,
+    body:
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      `<path d="M24 14 V24 L31 29" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The bag count's chooser: a chevron pointing up, turned by the view while the chooser is closed.
+    name: 'ic_up_arrow.svg',
+    pkg: 'gift',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<path d="M4 10 L8 6 L12 10" fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A plate behind a jackpot digit, 15 × 18.2: dark, with a gold edge and shine.
+    name: 'lucky/img_GoldNum_bg1.webp',
+    pkg: 'room',
+    width: 15,
+    height: 18.2,
+    box: [15, 18.2],
+    body:
+      gradient('gn', '#FFF1B0', GOLD_DARK) +
+      `<rect x="0.7" y="0.7" width="13.6" height="16.8" rx="3.2" fill="#3A1600" fill-opacity="0.85" stroke="url(#gn)" stroke-width="1.2"/>` +
+      `<path d="M3 3.2 H12" stroke="${GOLD}" stroke-opacity="0.45" stroke-width="0.9" stroke-linecap="round"/>` +
+      `<path d="M1.4 9.1 H13.6" stroke="#000000" stroke-opacity="0.25" stroke-width="0.6"/>`,
+  },
+  {
+    // The gift panel's magnifier, tinted by its user.
+    name: 'guild/icon_search_1.webp',
+    pkg: 'base',
+    width: 20,
+    height: 20,
+    body:
+      `<circle cx="21" cy="21" r="12" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      `<path d="M30 30 L39 39" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round"/>`,
+  },
+  { name: 'icon_coins.webp', pkg: 'base', width: 20, height: 20, body: COIN },
+  { name: 'purse/icon_Goldcoin.webp', pkg: 'base', width: 20, height: 20, body: COIN },
+  {
+    // The balance while coins are exchanged on their own: a gold coin with a pink exchange badge.
+    name: 'icon_Giftpop_Goldcoin.webp',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    body:
+      `<g transform="translate(-1 -1) scale(0.9)">${COIN}</g>` +
+      `<circle cx="37" cy="37" r="9.5" fill="${PINK}" stroke="${WHITE}" stroke-width="1.8"/>` +
+      `<path d="M32.5 35 H41 M38.5 32 L41.5 35 M41.5 39 H33 M35.5 42 L32.5 39" fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // Recharge: a white plus on a brand disc.
+    name: 'icon_plus.webp',
+    pkg: 'base',
+    width: 23,
+    height: 23,
+    body:
+      gradient('pl', PINK, BRAND) +
+      `<circle cx="24" cy="24" r="19" fill="url(#pl)" stroke="#FFB3C3" stroke-width="1.5"/>` +
+      `<path d="M24 15 V33 M15 24 H33" stroke="${WHITE}" stroke-width="3.6" stroke-linecap="round"/>`,
+  },
+  {
+    // A small chevron pointing to the end side, tinted and mirrored by its user.
+    name: 'tavi/icon_arrow.svg',
+    pkg: 'base',
+    width: 12,
+    height: 12,
+    box: [12, 12],
+    body: `<path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="${WHITE}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // The base module's no-data picture: the open box of the app's.
+  ...(NO_DATA_BOX ? [{ ...NO_DATA_BOX, pkg: 'base' }] : []),
+];
+
 // Bundled Lottie animations. Metro reads a ".json" require as code, so each file ships with a
 // ".txt" twin that Metro bundles as a plain asset, registered under the animation's own name.
 const LOTTIE_FILE = path.join(ROOT, 'src/common/generated/lottie_modules.ts');
@@ -3012,6 +3547,7 @@ async function main(): Promise<void> {
       ...ROOM_ART,
       ...EMOTE_ART,
       ...ROOM_EXTRAS_ART,
+      ...GIFT_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
@@ -3028,6 +3564,7 @@ async function main(): Promise<void> {
       console.log(`${fileOf(art)} ${pixelsOf(art).join('×')}`);
     }
     await writeEmoteMovies((art) => rasterise(page, art, 'png'));
+    await writeComboMovies((art) => rasterise(page, art, 'png'));
   } finally {
     await browser.close();
   }

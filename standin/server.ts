@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DownloadRoutes } from './api/download_routes';
+import { registerGiftEndpoints } from './api/gift_endpoints';
+import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
@@ -35,6 +37,7 @@ import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
+import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
@@ -64,6 +67,8 @@ export interface RunningStandin {
   roomChat: RoomChat;
   /** Users banned from talking (on the room hub's timers and clock). */
   talkBans: TalkBans;
+  /** Gifts, bags and coins (tests move its clock). */
+  gifts: WorldGifts;
   live: LiveServer;
   im: ImRelay;
   uploads: UploadRoutes;
@@ -147,6 +152,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerProfileEndpoints(api, world, talkBans, address);
   const roomMusic = new RoomMusic();
   registerRoomExtrasEndpoints(api, { world, rooms, music: roomMusic, address, pagesUrl: () => pagesUrl });
+  const gifts = new WorldGifts(world);
+  registerGiftEndpoints(api, { world, gifts, rooms, chat: roomChat, address });
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -158,6 +165,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     homeTestHooks(world, rooms),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
+    giftTestHooks(gifts),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,
@@ -231,6 +239,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomChanges,
     roomChat,
     talkBans,
+    gifts,
     live,
     im,
     uploads,

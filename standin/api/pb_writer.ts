@@ -36,6 +36,15 @@ export class PbWriter {
     return this;
   }
 
+  /** A 64-bit float (wire type 1). */
+  double(field: number, value: number): this {
+    this._tag(field, 1);
+    const eight = Buffer.alloc(8);
+    eight.writeDoubleLE(value);
+    for (const b of eight) this._bytes.push(b);
+    return this;
+  }
+
   bytes(field: number, value: Uint8Array): this {
     this._tag(field, 2);
     this._varint(value.length);

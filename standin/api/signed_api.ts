@@ -39,6 +39,8 @@ export type ApiAnswer =
       codeField?: number;
       /** More keys of a JSON answer ("message" beside "msg"). */
       fields?: Record<string, unknown>;
+      /** More fields of a protocol-buffer answer (a numeric "code"). */
+      pb?: (w: PbWriter) => void;
     }
   | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
   | { kind: 'raw'; status: number; contentType: string; body: Uint8Array | string }
@@ -165,7 +167,7 @@ export class SignedApi {
     const extraHeaders = answer.kind === 'ok' ? (answer.headers ?? {}) : {};
     if (request.format === 'pb') {
       const w = new PbWriter().bool(1, success).string(2, msg);
-      if (answer.kind === 'ok' && answer.pb) answer.pb(w);
+      if (answer.pb) answer.pb(w);
       if (answer.kind === 'fail' && answer.code) w.string(answer.codeField ?? 4, answer.code);
       res
         .writeHead(200, { 'Content-Type': 'application/protobuf', ...extraHeaders })

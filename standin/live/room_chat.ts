@@ -4,8 +4,8 @@
 // message's sender) and "BroadcastDeleteMsg" (by the room's owner or an admin) name a msgid of the
 // room and go to the room as the push of the same name. The room also hears a join notice (extra
 // "type" "notify" with the entrant's card) when a user becomes a member, the system lines of room
-// changes ("type" "system", no sender), pictures (`picture`, "type" "image") and the test hooks'
-// given or generated messages.
+// changes ("type" "system", no sender), pictures (`picture`, "type" "image"), gift hits (`giftHit`)
+// and the test hooks' given or generated messages.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
@@ -163,6 +163,22 @@ export class RoomChat {
     const message = { content: '', extra, ...card, ...this._ids() };
     this._remember(rid, message.msgid, uid);
     return this._hub.pushChat(rid, message);
+  }
+
+  /**
+   * A gift hit of the user to the room: the hit's extra as given, the sender's card and the
+   * receivers' cards (JSON texts); answers the connections reached.
+   */
+  giftHit(rid: number, uid: number, extra: Record<string, unknown>, toUserinfos: readonly string[]): number {
+    const card = this._card(uid);
+    if (!card) return 0;
+    return this._hub.pushChat(rid, {
+      content: '',
+      extra,
+      ...card,
+      to_userinfos: [...toUserinfos],
+      ...this._ids(),
+    });
   }
 
   /** Each message as given, as a chat push of its own (test hooks); answers the connections reached. */

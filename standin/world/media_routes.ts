@@ -1,6 +1,6 @@
 // Images and web pages of our own for the world: SVGs drawn on the fly under "/media/<kind>/<name>.svg"
 // (avatars, head frames, banners, membership cards, badges, country flags, room covers, tier icons and
-// card frames, list banners, activity posters, sports emotes and their outcomes, game icons, medals) and small HTML pages under
+// card frames, list banners, activity posters, sports emotes and their outcomes, game icons, medals, gift, card and box pictures) and small HTML pages under
 // "/h5/<name>.html" for the addresses the configuration hands out.
 import crypto from 'node:crypto';
 import http from 'node:http';
@@ -306,7 +306,27 @@ function medal(name: string): string {
   );
 }
 
+/** A gift, card or box picture (120 by 120): a gem-cut tile with the first letter of its name. */
+function giftPicture(name: string): string {
+  const { a, b, n } = palette(`gift-${name}`);
+  const letter = (name.replace(/[^A-Za-z]/g, '')[0] ?? 'G').toUpperCase();
+  const sparkles = Array.from({ length: 3 }, (_, i) => {
+    const x = 20 + ((n * (i + 2) * 7) % 80);
+    const y = 14 + ((n * (i + 3) * 5) % 30);
+    return `<circle cx="${x}" cy="${y}" r="${3 + i}" fill="#fff" fill-opacity="0.8"/>`;
+  }).join('');
+  return svg(
+    120,
+    120,
+    `<defs>${gradient('g', a, b)}</defs>` +
+      `<path d="M60 6 L108 36 L96 104 H24 L12 36 Z" fill="url(#g)" stroke="#fff" stroke-width="4"/>` +
+      `<path d="M60 20 L92 40 L84 90 H36 L28 40 Z" fill="#fff" fill-opacity="0.22"/>${sparkles}` +
+      `<text x="60" y="80" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text>`,
+  );
+}
+
 const DRAWERS: Readonly<Record<string, (name: string) => string>> = {
+  gift: giftPicture,
   emote,
   outcome,
   game: gameIcon,

@@ -4,7 +4,8 @@
 // the fifth gains the rooms' configuration versions and keeps its seats and admins, a file of the
 // sixth gains the room options and the security notice and keeps its rooms' states, a file of the
 // seventh gains the seat rooms, guards, guard cards and relations and keeps its seats and options,
-// and the stand-in's sign-in sessions outlive a restart.
+// a file of the ninth gains the gift world and keeps its users' coins and ranks, and the stand-in's
+// sign-in sessions outlive a restart.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,8 +47,27 @@ const SEAT_TABLES = ['room_seats', 'room_seat_versions', 'room_admins'];
 const SEAT_ROOMS = [10101, 10102, 10103, 10104, 10105];
 const SEAT_ROOM_HOSTS = [90056, 90057, 90058, 90059, 90060];
 
+/** The tables of the gift world's layout (10). */
+const GIFT_TABLES = [
+  'gift_tabs',
+  'gifts',
+  'gift_tab_items',
+  'bag_props',
+  'bag_boxes',
+  'user_bag',
+  'user_privileges',
+  'custom_gifts',
+  'gift_records',
+];
+
+/** Takes from a database what the gift world's layout (10) added. */
+function dropGiftWorld(db: SqlJsDatabase): void {
+  for (const table of GIFT_TABLES) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room extras' layout (9) added. */
 function dropRoomExtras(db: SqlJsDatabase): void {
+  dropGiftWorld(db);
   for (const table of ['room_levels', 'room_medals', 'room_ranks']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM banners WHERE scene IN (5, 13)');
   for (const column of ['biz', 'screen_ratio', 'merchant_id', 'remark']) {
@@ -131,7 +151,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -180,7 +200,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -282,7 +302,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -378,7 +398,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(64);
@@ -412,7 +432,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -483,7 +503,7 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
@@ -559,7 +579,7 @@ describe("the room options' layout (7)", () => {
     await sixthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const states = new WorldRoomStates(world);
       expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
@@ -684,7 +704,7 @@ describe("the seat rooms' layout (8)", () => {
     const opened = Date.now();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       const seats = new WorldSeats(world);
       const states = new WorldRoomStates(world);
@@ -836,7 +856,7 @@ describe("the room extras' layout (9)", () => {
     await eighthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(9);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       expect(new WorldSeats(world).seats(10004)[1].uid).toBe(100001);
       expect(world.banners(5).map((b) => [b.biz, b.link, b.screenRatio])).toEqual([
@@ -899,6 +919,96 @@ describe("the room extras' layout (9)", () => {
       try {
         expect(extras(upgraded)).toEqual(extras(created));
         expect(extras(created).ranks).toHaveLength(14);
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * A world file as the ninth layout wrote it: Mira's coins spent down to 7, a rank of Lina's raised
+ * and a session; with `withoutKarim` user 100002 gone.
+ */
+async function ninthLayoutFile({ withoutKarim = false } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.putSession('kept-token', 100001);
+  seeded.transact((run) => {
+    run('UPDATE users SET gold_remain = 7 WHERE uid = 100001');
+    run(
+      "UPDATE room_ranks SET value = 4321 WHERE rid = 10001 AND kind = 'contribute' AND cate = 'day' AND uid = 100004",
+    );
+    if (withoutKarim) run('DELETE FROM users WHERE uid = 100002');
+  });
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropGiftWorld(db);
+  db.run('PRAGMA user_version = 9');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+/** What the gift world's layout seeds, without the times. */
+function giftWorld(world: World) {
+  return Object.fromEntries(
+    GIFT_TABLES.map((table) => [
+      table,
+      world.rows(`SELECT * FROM ${table} ORDER BY 1, 2, 3`).map(({ end_time: _end, ...row }) => row),
+    ]),
+  );
+}
+
+describe("the gift world's layout (10)", () => {
+  it('brings the tabs, gifts and bags, keeping coins, ranks and sessions', async () => {
+    await ninthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.sessions()).toEqual([['kept-token', 100001]]);
+      expect([world.user(100001)?.goldRemain, world.user(100002)?.goldRemain]).toEqual([7, 987654]);
+      expect(
+        world.rows(
+          "SELECT value FROM room_ranks WHERE rid = 10001 AND kind = 'contribute' AND cate = 'day' AND uid = 100004",
+        ),
+      ).toEqual([{ value: 4321 }]);
+      expect(world.rows('SELECT count(*) AS n FROM gifts')[0].n).toBe(12);
+      expect(world.rows("SELECT item_id, num FROM user_bag WHERE uid = 100001 AND kind = 'box'")).toEqual([
+        { item_id: 3001, num: 2 },
+      ]);
+      expect(world.rows('SELECT count(*) AS n FROM gift_records')[0].n).toBe(0);
+    } finally {
+      world.close();
+    }
+    expect(fs.readdirSync(folder).filter((f) => f.includes('unreadable'))).toEqual([]);
+  });
+
+  it('gives no bag, colours or custom gift to a user the file does not hold', async () => {
+    await ninthLayoutFile({ withoutKarim: true });
+    const world = await World.open(folder);
+    try {
+      for (const table of ['user_bag', 'user_privileges', 'custom_gifts']) {
+        expect([table, world.rows(`SELECT count(*) AS n FROM ${table} WHERE uid = 100002`)[0].n]).toEqual([
+          table,
+          0,
+        ]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same gift world as an upgraded one', async () => {
+    await ninthLayoutFile();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        expect(giftWorld(upgraded)).toEqual(giftWorld(created));
       } finally {
         created.close();
         upgraded.close();

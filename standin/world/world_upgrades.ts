@@ -32,6 +32,17 @@ import {
   SEED_ROOM_RANKS,
   SeedRoomBanner,
 } from './room_extras_seed';
+import {
+  CUSTOM_TOTAL_PAY,
+  SEED_BAGS,
+  SEED_BOXES,
+  SEED_CUSTOM_GIFTS,
+  SEED_GIFT_TABS,
+  SEED_GIFTS,
+  SEED_PRIVILEGES,
+  SEED_PROPS,
+  SEED_TAB_GIFTS,
+} from './gift_seed';
 import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
@@ -437,6 +448,133 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
           `INSERT INTO room_ranks (rid, kind, cate, uid, value)
             SELECT ${rid}, ${literal(kind)}, ${literal(cate)}, ${uid}, ${value}
             WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid}) AND ${userExists(uid)}`,
+      ),
+    ],
+  },
+  {
+    // The gift world: the panel's tabs and gifts, the bag's props and treasure boxes, what users
+    // own of them, their colour-card privileges, custom gifts, and the record of every gift sent.
+    version: 10,
+    statements: [
+      `CREATE TABLE gift_tabs (
+        id INTEGER PRIMARY KEY, name TEXT NOT NULL, allow_search INTEGER NOT NULL,
+        is_customized INTEGER NOT NULL, sort INTEGER NOT NULL)`,
+      // price: coins, may have a fraction; resource_type: "vap", "svga", "webp", "lottie", "video" or
+      // "" (no animation); img and resource_url: media paths; owner_uid: the owner of a custom gift.
+      `CREATE TABLE gifts (
+        id INTEGER PRIMARY KEY, name TEXT NOT NULL, price REAL NOT NULL, img TEXT NOT NULL,
+        is_combo INTEGER NOT NULL, is_luck INTEGER NOT NULL, require_vip_lv INTEGER NOT NULL,
+        vap_type TEXT NOT NULL, search_info TEXT NOT NULL, resource_type TEXT NOT NULL,
+        resource_url TEXT NOT NULL, resource_size INTEGER NOT NULL,
+        display_normal_gift_type TEXT NOT NULL, owner_uid INTEGER NOT NULL)`,
+      // Tab 0 is the default list.
+      `CREATE TABLE gift_tab_items (
+        tab_id INTEGER NOT NULL, gift_id INTEGER NOT NULL, sort INTEGER NOT NULL,
+        PRIMARY KEY (tab_id, gift_id))`,
+      // type: 1 tool card, 2 bag gift (alias: the gift id), 4 time-limited item; contents: a JSON
+      // list of [gift id, count] that opening one gives.
+      `CREATE TABLE bag_props (
+        id INTEGER PRIMARY KEY, type INTEGER NOT NULL, name TEXT NOT NULL, alias TEXT NOT NULL,
+        icon TEXT NOT NULL, price INTEGER NOT NULL, description TEXT NOT NULL,
+        use_type INTEGER NOT NULL, can_use INTEGER NOT NULL, contents TEXT NOT NULL)`,
+      `CREATE TABLE bag_boxes (
+        id INTEGER PRIMARY KEY, name TEXT NOT NULL, price INTEGER NOT NULL, type TEXT NOT NULL,
+        remark TEXT NOT NULL, img TEXT NOT NULL, contents TEXT NOT NULL)`,
+      // kind: "props" or "box"; a row at 0 owns nothing.
+      `CREATE TABLE user_bag (
+        uid INTEGER NOT NULL, kind TEXT NOT NULL, item_id INTEGER NOT NULL, num INTEGER NOT NULL,
+        PRIMARY KEY (uid, kind, item_id))`,
+      // key: "nickname_color" or "chat_msg_color"; value: the colour text.
+      `CREATE TABLE user_privileges (
+        uid INTEGER NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (uid, key))`,
+      // month_pay and total_pay in hundredths of a US dollar; gift_id 0: no live gift; end_time in
+      // seconds; audit: the latest submission as JSON, "" for none.
+      `CREATE TABLE custom_gifts (
+        uid INTEGER PRIMARY KEY, month_pay INTEGER NOT NULL, total_pay INTEGER NOT NULL,
+        gift_id INTEGER NOT NULL, end_time INTEGER NOT NULL, send_num INTEGER NOT NULL,
+        need_num INTEGER NOT NULL, audit TEXT NOT NULL)`,
+      // One row a receiver: value is the gift's worth to the receiver, coins what the sender paid for
+      // that share (0 from the bag); source 0 coins, 1 the bag, 2 a box opening (receiver = sender);
+      // time in ms.
+      `CREATE TABLE gift_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, time INTEGER NOT NULL, sender INTEGER NOT NULL,
+        receiver INTEGER NOT NULL, rid INTEGER NOT NULL, gift_id INTEGER NOT NULL,
+        count INTEGER NOT NULL, value INTEGER NOT NULL, coins INTEGER NOT NULL,
+        source INTEGER NOT NULL, uuid TEXT NOT NULL)`,
+      `CREATE INDEX gift_records_sender ON gift_records (sender, gift_id)`,
+      ...SEED_GIFT_TABS.map((t, sort) =>
+        insert('gift_tabs', {
+          id: t.id,
+          name: t.name,
+          allow_search: t.allowSearch ? 1 : 0,
+          is_customized: t.isCustomized ? 1 : 0,
+          sort,
+        }),
+      ),
+      ...SEED_GIFTS.map((g) =>
+        insert('gifts', {
+          id: g.id,
+          name: g.name,
+          price: g.price,
+          img: g.img,
+          is_combo: g.isCombo ? 1 : 0,
+          is_luck: g.isLuck ? 1 : 0,
+          require_vip_lv: g.requireVipLv ?? 0,
+          vap_type: g.vapType ?? '',
+          search_info: g.searchInfo ?? '',
+          resource_type: g.resource?.type ?? '',
+          resource_url: g.resource?.url ?? '',
+          resource_size: g.resource?.size ?? 0,
+          display_normal_gift_type: g.displayNormalGiftType ?? '',
+          owner_uid: g.ownerUid ?? 0,
+        }),
+      ),
+      ...[...SEED_TAB_GIFTS].flatMap(([tab, ids]) =>
+        ids.map((id, sort) => insert('gift_tab_items', { tab_id: tab, gift_id: id, sort })),
+      ),
+      ...SEED_PROPS.map((p) =>
+        insert('bag_props', {
+          id: p.id,
+          type: p.type,
+          name: p.name,
+          alias: p.alias,
+          icon: p.icon,
+          price: p.price,
+          description: p.desc,
+          use_type: p.useType,
+          can_use: p.canUse,
+          contents: JSON.stringify(p.contents ?? []),
+        }),
+      ),
+      ...SEED_BOXES.map((b) =>
+        insert('bag_boxes', {
+          id: b.id,
+          name: b.name,
+          price: b.price,
+          type: b.type,
+          remark: b.remark,
+          img: b.img,
+          contents: JSON.stringify(b.contents),
+        }),
+      ),
+      // Only for users the file holds.
+      ...SEED_BAGS.map(
+        ([uid, kind, id, num]) =>
+          `INSERT INTO user_bag (uid, kind, item_id, num)
+            SELECT ${uid}, ${literal(kind)}, ${id}, ${num} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_PRIVILEGES.map(
+        ([uid, key, value]) =>
+          `INSERT INTO user_privileges (uid, key, value)
+            SELECT ${uid}, ${literal(key)}, ${literal(value)} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_CUSTOM_GIFTS.map(
+        (c) =>
+          `INSERT INTO custom_gifts (uid, month_pay, total_pay, gift_id, end_time, send_num, need_num, audit)
+            SELECT ${c.uid}, ${c.monthPay}, ${CUSTOM_TOTAL_PAY}, ${c.giftId},
+              ${c.giftId === 0 ? 0 : `CAST(strftime('%s', 'now') AS INTEGER) + ${30 * 86400}`},
+              ${c.sendNum}, ${c.needNum}, ${literal(c.audit ? JSON.stringify(c.audit) : '')}
+            WHERE ${userExists(c.uid)}`,
       ),
     ],
   },

@@ -113,6 +113,14 @@ const BASE = [
   ]),
   'img_tab_bk_mid_default.webp',
   'img_tab_bk_mid_choose.webp',
+  // The gift panel's magnifier, coins, recharge plus, arrow and empty box.
+  'guild/icon_search_1.webp',
+  'icon_coins.webp',
+  'purse/icon_Goldcoin.webp',
+  'icon_Giftpop_Goldcoin.webp',
+  'icon_plus.webp',
+  'tavi/icon_arrow.svg',
+  'no_data.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -209,6 +217,27 @@ const ROOM = [
   'tavi/icon_room_level_up_1.webp',
   'tavi/icon_room_level_up_2.webp',
   'tavi/icon_room_level_up_3.webp',
+  'lucky/img_GoldNum_bg1.webp',
+];
+// The gift module's images: the panel, its cells and bar, the treasure-box dialog and the colour card.
+const GIFT = [
+  ...[1, 2, 3, 4, 5, 6, 7].map((level) => `icon_gift_type_Vip${level}.webp`),
+  'icon_gift_type_LuckyGift.webp',
+  'ic_lock.svg',
+  ...['Top1', 'Top2', 'Top3', 'normal'].map((rank) => `img_CustomizedGift_Frame_${rank}.webp`),
+  'zk_gift_tab_bag.webp',
+  'btn_input_delete1.webp',
+  'icon_instructions.webp',
+  'icon_Gift_videoBig.webp',
+  'img_Luckycoins_Giftbanner.webp',
+  'icon_play.webp',
+  'treasure_box/top_header_bg.webp',
+  'treasure_box/top_bg.webp',
+  'treasure_box/gift_accept_button.webp',
+  'ic_card_color_recover.png',
+  'ic_edit.webp',
+  'panel_v4/ic_time.webp',
+  'ic_up_arrow.svg',
 ];
 const CHAT = [
   'icon_arrow.webp',
@@ -278,6 +307,7 @@ describe('bundled images', () => {
       ...LOGIN.map((name) => R.imagePath(name, { package: 'login' })),
       ...ROOM.map((name) => R.imagePath(name, { package: 'room' })),
       ...CHAT.map((name) => R.imagePath(name, { package: 'chat' })),
+      ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
@@ -313,15 +343,23 @@ describe('bundled images', () => {
     expect(data.layers.length).toBeGreaterThan(0);
   });
 
-  it('registers every big emote movie under the path R.img gives, and reads only registered ones', async () => {
-    const movies = Array.from({ length: 22 }, (_, i) =>
+  it('registers every bundled movie under the path R.img gives, and reads only registered ones', async () => {
+    const emotes = Array.from({ length: 22 }, (_, i) =>
       R.imagePath(`emote/emoji_big/lumeno_emoji_${i}.svga`, { package: 'chat' }),
-    ).sort();
+    );
+    const combo = ['img_gift_hit_click.svga', 'img_gift_hit_default.svga'].map((name) =>
+      R.imagePath(name, { package: 'gift' }),
+    );
+    const movies = [...emotes, ...combo].sort();
     expect(SVGA_MODULES.map(([p]) => p)).toEqual(movies);
-    for (const movie of movies) {
+    for (const [movie, frames] of [
+      ...emotes.map((m) => [m, 24] as const),
+      [combo[0], 12],
+      [combo[1], 48],
+    ] as const) {
       expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
       const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));
-      expect(inspectSvga(bytes)).toMatchObject({ frames: 24, fps: 24 });
+      expect(inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
       // Players draw PNG bitmaps only: the movie's image is one.
       const inner = Buffer.from(unzlibSync(bytes));
       expect(inner.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);

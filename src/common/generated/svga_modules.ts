@@ -91,6 +91,14 @@ export const SVGA_MODULES: readonly (readonly [string, number])[] = [
     'assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga',
     require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga'),
   ],
+  [
+    'assets/gift/images/img_gift_hit_click.svga',
+    require('../../../assets/gift/images/img_gift_hit_click.svga'),
+  ],
+  [
+    'assets/gift/images/img_gift_hit_default.svga',
+    require('../../../assets/gift/images/img_gift_hit_default.svga'),
+  ],
 ];
 
 for (const [assetPath, assetModule] of SVGA_MODULES) SvgaAssets.register(assetPath, assetModule);

@@ -12,6 +12,9 @@ import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
+import { GiftPanelCache } from '../gift/provider/gift_panel_cache';
+import { TQGiftCustomModel } from '../gift/provider/tq_gift_custom_model';
+import { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
 import { RVRoomMessageQueue } from '../room/utils/rv_room_message_queue';
 import { started } from '../../routes/neighbours/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
@@ -52,6 +55,11 @@ export function wireAppHosts(): void {
 
   TQMoneyNotEnoughUtil.setRechargeScreenOpener(() => RVBusinessManager.settingManager.openRechargeScreen());
   RVSocketManager.getInstance().setRoomOpenCheck(() => RVBusinessManager.roomManager.chatRoomDataExists());
+
+  // The gift panel's bar and receivers; the holders that forget an account's gift data on sign-out.
+  registerGiftPanelParts();
+  void GiftPanelCache.instance;
+  void TQGiftCustomModel.instance;
 
   TQUserInfoUtil.levelPageHost = {
     h5Url: () => {

@@ -1,0 +1,476 @@
+// The gift panel and its sends: the panel's tabs and gifts ("gift/panel"), the bag
+// ("props/userProps"), sends to one user or to several in a room ("gift/give", "gift/batchGive"),
+// box openings (a "gift/give" to oneself), tool cards ("props/use", "profile/getUserTags"), the
+// custom gift ("gift/customizedInfo") and the balance ("income/getUserMoney"). A send in a room
+// is told to the room as one chat hit.
+import crypto from 'node:crypto';
+
+import { RoomChat } from '../live/room_chat';
+import { WorldGift, WorldGifts, isLockedFor } from '../world/gifts';
+import { WorldRooms } from '../world/rooms';
+import { World, WorldUser } from '../world/world';
+import { PbWriter } from './pb_writer';
+import { ApiAnswer, SignedApi } from './signed_api';
+import { userSummary, userSummaryJson } from './user_summary';
+import { flag, num, text, withUser } from './world_endpoints';
+
+const ID = /^\d{1,10}$/;
+/** The most gifts of one send per receiver, and the most receivers. */
+const MAX_COUNT = 9999;
+const MAX_RECEIVERS = 20;
+/** The jackpot the panel shows. */
+const JACKPOT = 880000;
+/** The coins between two wealth levels. */
+const LEVEL_STEP = 10000;
+
+export interface GiftDeps {
+  world: World;
+  gifts: WorldGifts;
+  rooms: WorldRooms;
+  chat: RoomChat;
+  /** A stand-in media path as an address under the stand-in. */
+  address: (path: string) => string;
+}
+
+const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
+
+/** A refusal of `CostPayResp` and `EasyCodeResponse`: 3 code (uint32). */
+const failWithCode = (msg: string, code: number): ApiAnswer => ({
+  kind: 'fail',
+  msg,
+  pb: (w) => num(w, 3, code),
+  fields: { code },
+});
+
+/** A whole number from 1 up to `max`, or null. */
+function count(value: string | undefined, max: number): number | null {
+  const v = (value ?? '').trim();
+  if (!/^\d{1,6}$/.test(v)) return null;
+  const n = Number(v);
+  return n >= 1 && n <= max ? n : null;
+}
+
+function id(value: string | undefined): number | null {
+  const v = (value ?? '').trim();
+  return ID.test(v) && Number(v) > 0 && Number(v) <= 0xffffffff ? Number(v) : null;
+}
+
+/** Comma-separated ids; null when one is not an id. */
+function idList(value: string | undefined): number[] | null {
+  const v = (value ?? '').trim();
+  if (v.length === 0) return [];
+  const ids = v.split(',').map((part) => id(part));
+  return ids.every((n): n is number => n !== null) ? ids : null;
+}
+
+/** Comma-separated seat positions from 0; null when one is not a seat. */
+function seatList(value: string | undefined): number[] | null {
+  const v = (value ?? '').trim();
+  if (v.length === 0) return [];
+  const seats = v.split(',').map((part) => (/^\d{1,2}$/.test(part.trim()) ? Number(part) : null));
+  return seats.every((n): n is number => n !== null) ? seats : null;
+}
+
+function writeGift(w: PbWriter, g: WorldGift, sort: number, user: WorldUser, address: (p: string) => string) {
+  num(w, 1, g.id);
+  text(w, 2, g.name);
+  if (g.price !== 0) w.double(3, g.price);
+  text(w, 4, g.isLuck ? 'luck' : 'normal');
+  if (isLockedFor(g, user)) text(w, 11, 'lock');
+  num(w, 13, g.resourceSize);
+  if (g.displayNormalGiftType === 'big') num(w, 14, g.resourceSize);
+  text(w, 15, g.displayNormalGiftType);
+  text(w, 27, address(g.img));
+  text(w, 31, g.resourceType);
+  text(w, 32, g.resourceUrl.length > 0 ? address(g.resourceUrl) : '');
+  num(w, 34, g.resourceSize);
+  flag(w, 35, g.isCombo);
+  flag(w, 38, g.isLuck);
+  num(w, 39, g.requireVipLv);
+  text(w, 40, g.searchInfo);
+  num(w, 41, g.ownerUid);
+  num(w, 42, sort);
+  text(w, 48, g.vapType);
+}
+
+/** The gift as a room push's gift map carries it, with the count per receiver. */
+function giftMap(g: WorldGift, perReceiver: number, address: (p: string) => string): Record<string, unknown> {
+  const map: Record<string, unknown> = {
+    id: g.id,
+    name: g.name,
+    img: address(g.img),
+    price: g.price,
+    _num: perReceiver,
+    gift_type: g.isLuck ? 'luck' : 'normal',
+    is_combo: g.isCombo,
+    with_end: 1,
+  };
+  if (g.resourceType.length > 0) {
+    Object.assign(map, {
+      resource_type: g.resourceType,
+      resource_url: address(g.resourceUrl),
+      resource_size: g.resourceSize,
+      size: g.resourceSize,
+      size_big: g.displayNormalGiftType === 'big' ? g.resourceSize : 0,
+      displayNormalGiftType: g.displayNormalGiftType,
+    });
+  }
+  if (g.vapType.length > 0) map.vap_type = g.vapType;
+  return map;
+}
+
+export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
+  const { world, gifts, rooms, chat, address } = deps;
+
+  /** The receivers: users of the world other than the sender. */
+  const receiversOf = (user: WorldUser, uids: number[]): string | null => {
+    if (uids.length === 0) return 'Please choose one user at least';
+    if (uids.length > MAX_RECEIVERS) return `At most ${MAX_RECEIVERS} receivers`;
+    if (new Set(uids).size !== uids.length) return 'A receiver is named twice';
+    if (uids.includes(user.uid)) return 'You cannot send a gift to yourself';
+    return uids.every((uid) => world.user(uid) !== null) ? null : 'No such receiver';
+  };
+
+  /** The room of a "room_id" or "rid": 0 for none (allowed only when `optional`), null for a bad one. */
+  const roomOf = (value: string | undefined, optional: boolean): number | null => {
+    const v = (value ?? '').trim();
+    if (v.length === 0 || v === '0') return optional ? 0 : null;
+    const rid = id(v);
+    return rid !== null && rooms.room(rid) ? rid : null;
+  };
+
+  /** One hit to the room: the gift, the sender, the receivers and their counts. */
+  const pushHit = (
+    rid: number,
+    sender: number,
+    gift: WorldGift,
+    count: number,
+    uids: number[],
+    hitId: string,
+  ) => {
+    const toUserinfos = uids.map((uid) => {
+      const user = world.user(uid)!;
+      return JSON.stringify({ user_v3: userSummaryJson(userSummary(world, address, user)) });
+    });
+    const extra = {
+      type: 'hit',
+      sub_type: 'hit',
+      show_animation: gift.resourceType.length > 0,
+      gift: giftMap(gift, count, address),
+      uid: sender,
+      uids,
+      giftNumMap: Object.fromEntries(uids.map((uid) => [String(uid), count])),
+      uuid: crypto.randomUUID(),
+      hit_id: hitId.length > 0 ? hitId : null,
+      hit_num: count,
+    };
+    chat.giftHit(rid, sender, extra, toUserinfos);
+  };
+
+  // `GiftPanelResp`: 3 data `GiftPanelData` {2 totalMoney, 3 goldCoin, 7 gifts, 10 tabs, 11 levelData,
+  // 12 jackpot}, 4 giftVersion.
+  api.on(
+    'gift/panel',
+    withUser(world, (user, request) => {
+      const tabText = (request.params.tab ?? '').trim();
+      const tab = /^\d{1,9}$/.test(tabText) ? Number(tabText) : null;
+      const list = tab === null ? null : gifts.tabGifts(tab);
+      if (list === null) return fail('No such gift tab');
+      const coins = gifts.coins(user.uid);
+      const spent = gifts.spent(user.uid);
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          w.message(3, (d) => {
+            num(d, 2, coins);
+            num(d, 3, coins);
+            list.forEach((g, sort) => d.message(7, (item) => writeGift(item, g, sort, user, address)));
+            for (const t of gifts.tabs()) {
+              d.message(10, (m) => {
+                num(m, 1, t.id);
+                text(m, 2, t.name);
+                flag(m, 3, t.allowSearch);
+                flag(m, 4, t.isCustomized);
+              });
+            }
+            d.message(11, (level) => {
+              num(level, 1, user.userLevel);
+              num(level, 2, user.userLevel + 1);
+              num(level, 3, spent);
+              num(level, 4, user.userLevel * LEVEL_STEP);
+              num(level, 5, (user.userLevel + 1) * LEVEL_STEP);
+            });
+            num(d, 12, JACKPOT);
+          });
+          num(w, 4, 1);
+        },
+      };
+    }),
+  );
+
+  // `UserPropsRsp`: 4 props (`PropsItem`), 5 bag_magic_gift (`UserBagMagicGiftItem`, one a box owned).
+  api.on(
+    'props/userProps',
+    withUser(world, (user) => {
+      const props = gifts.props(user.uid);
+      const boxes = gifts.boxes(user.uid);
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          for (const p of props) {
+            w.message(4, (m) => {
+              num(m, 1, p.id);
+              num(m, 2, p.type);
+              text(m, 3, p.name);
+              text(m, 4, p.alias);
+              text(m, 5, address(p.icon));
+              num(m, 6, p.price);
+              text(m, 7, p.desc);
+              num(m, 8, p.num);
+              num(m, 9, p.useType);
+              num(m, 10, p.canUse);
+              const gift = p.type === 2 ? gifts.gift(Number(p.alias)) : null;
+              if (gift) {
+                m.message(18, (extra) => {
+                  text(extra, 1, gift.isLuck ? 'luck' : 'normal');
+                  text(extra, 2, gift.displayNormalGiftType);
+                  num(extra, 3, gift.resourceSize);
+                });
+              }
+            });
+          }
+          for (const b of boxes) {
+            for (let i = 0; i < b.num; i++) {
+              w.message(5, (m) => {
+                num(m, 1, b.id);
+                text(m, 2, b.name);
+                num(m, 3, b.price);
+                text(m, 4, b.type);
+                text(m, 5, b.remark);
+                text(m, 8, address(b.img));
+                text(m, 9, address(b.img));
+              });
+            }
+          }
+        },
+      };
+    }),
+  );
+
+  // A send to one user: `CostPayResp` {3 code, 4 gift_list, 5 lucky_coin_gift_info}; from the bag
+  // ("source" "1", "giftId" the item's alias) an `EasyCodeResponse`; to oneself, an opening of a
+  // treasure box ("bag_gift_type" its type) or of a time-limited item, answering what it held.
+  api.on(
+    'gift/give',
+    withUser(world, (user, request) => {
+      const p = request.params;
+      const giftNum = count(p.giftNum, MAX_COUNT);
+      if (giftNum === null) return fail('giftNum: a number of gifts from 1 needed');
+      const target = id(p.targetUid);
+      if (target === null) return fail('targetUid: a user id needed');
+      const rid = roomOf(p.room_id, true);
+      if (rid === null) return fail('room_id: no such room');
+      const fromBag = (p.source ?? '') === '1';
+      if (target === user.uid && !fromBag) {
+        const itemId = id(p.giftId);
+        if (itemId === null) return fail('giftId: an item id needed');
+        const opened = gifts.open(user.uid, itemId, (p.bag_gift_type ?? '').trim(), giftNum, rid);
+        if (!opened.ok) return failWithCode(opened.msg, opened.noCoins ? 4 : 0);
+        return {
+          kind: 'ok',
+          pb: (w) => {
+            for (const r of opened.rewards) {
+              w.message(4, (m) => {
+                num(m, 1, r.giftId);
+                text(m, 2, r.name);
+                num(m, 3, r.price);
+                num(m, 4, r.num);
+              });
+            }
+          },
+        };
+      }
+      const refused = receiversOf(user, [target]);
+      if (refused !== null) return fail(refused);
+      // A bag item is named by its alias, which is the gift's id only for bag gifts.
+      const giftId = id(p.giftId);
+      if (giftId === null) return fail(fromBag ? 'This item cannot be sent' : 'giftId: a gift id needed');
+      const sent = gifts.send({
+        sender: user.uid,
+        receivers: [target],
+        giftId,
+        count: giftNum,
+        rid,
+        from: fromBag ? 'bag' : 'coins',
+      });
+      if (!sent.ok) return failWithCode(sent.msg, sent.noCoins ? 4 : 0);
+      if (rid > 0) pushHit(rid, user.uid, sent.gift, giftNum, [target], '');
+      const lucky = sent.lucky;
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          if (fromBag || !lucky) return;
+          w.message(5, (m) => {
+            flag(m, 1, true);
+            num(m, 2, lucky.times);
+            num(m, 3, lucky.total);
+          });
+        },
+      };
+    }),
+  );
+
+  // A send to several users in a room: `BatchGiveGiftRes` {3 data {1 Params, 2 lucky_coin_gift_info},
+  // 4 code (text)}.
+  api.on(
+    'gift/batchGive',
+    withUser(world, (user, request) => {
+      const p = request.params;
+      const giftId = id(p.giftId);
+      if (giftId === null) return fail('giftId: a gift id needed');
+      const giftNum = count(p.giftNum, MAX_COUNT);
+      if (giftNum === null) return fail('giftNum: a number of gifts from 1 needed');
+      const rid = roomOf(p.rid, false);
+      if (rid === null) return fail('rid: a room needed');
+      const uids = idList(p.uids);
+      if (uids === null) return fail('uids: user ids joined by "," needed');
+      const refused = receiversOf(user, uids);
+      if (refused !== null) return fail(refused);
+      const positions = seatList(p.positions);
+      if (positions === null || (positions.length > 0 && positions.length !== uids.length)) {
+        return fail('positions: one seat a receiver, or none');
+      }
+      const source = (p.source ?? '0').trim();
+      if (source !== '0' && source !== '1') return fail('source: "0" or "1"');
+      const sent = gifts.send({
+        sender: user.uid,
+        receivers: uids,
+        giftId,
+        count: giftNum,
+        rid,
+        from: source === '1' ? 'bag' : 'coins',
+      });
+      if (!sent.ok) return { kind: 'fail', msg: sent.msg, code: sent.noCoins ? '4' : undefined };
+      const hitId = (p.uuid ?? '').slice(0, 100);
+      pushHit(rid, user.uid, sent.gift, giftNum, uids, hitId);
+      const lucky = sent.lucky;
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (d) => {
+            d.message(1, (params) => {
+              num(params, 1, rid);
+              text(params, 2, uids.join(','));
+              text(params, 3, (p.positions ?? '').trim());
+              num(params, 5, giftId);
+              num(params, 6, giftNum);
+              num(params, 7, Math.round(sent.gift.price));
+              text(params, 17, p.scene ?? '');
+              num(params, 19, Number(source));
+              text(params, 21, p.send_type ?? '');
+            });
+            if (lucky) {
+              d.message(2, (m) => {
+                flag(m, 1, true);
+                num(m, 2, lucky.times);
+                num(m, 3, lucky.total);
+              });
+            }
+          }),
+      };
+    }),
+  );
+
+  // `UsePropsRsp`: 4 hasUsed.
+  api.on(
+    'props/use',
+    withUser(world, (user, request) => {
+      const propsId = id(request.params.propsID);
+      if (propsId === null) return fail('propsID: a card id needed');
+      if ((request.params.num ?? '1') !== '1') return fail('num: one card at a time');
+      const refused = gifts.useCard(user.uid, propsId, request.params.privilegeExtra ?? '');
+      return refused === null ? { kind: 'ok', pb: (w) => flag(w, 4, true) } : fail(refused);
+    }),
+  );
+
+  // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 4 name, 5 icon, 6 nobility {4 privileges},
+  // 12 sex}}, the users of "uids" the world holds.
+  api.on(
+    'profile/getUserTags',
+    withUser(world, (_user, request) => {
+      const uids = idList(request.params.uids);
+      if (uids === null || uids.length === 0 || uids.length > 100)
+        return fail('uids: user ids joined by "," needed');
+      const found = uids.map((uid) => world.user(uid)).filter((u): u is WorldUser => u !== null);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (d) => {
+            for (const u of found) {
+              d.message(1, (tags) => {
+                num(tags, 1, u.uid);
+                text(tags, 4, u.name);
+                text(tags, 5, u.icon.length > 0 ? address(u.icon) : '');
+                tags.message(6, (nobility) => {
+                  for (const [key, value] of Object.entries(gifts.privileges(u.uid))) {
+                    nobility.message(4, (entry) => entry.string(1, key).string(2, value));
+                  }
+                });
+                num(tags, 12, u.sex);
+              });
+            }
+          }),
+      };
+    }),
+  );
+
+  // `CustomizedGiftRes`: 4 data `CustomizedGift`.
+  api.on(
+    'gift/customizedInfo',
+    withUser(world, (user) => {
+      const c = gifts.customGift(user.uid);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (d) => {
+            num(d, 1, c.state);
+            num(d, 2, c.monthPay);
+            num(d, 3, c.totalPay);
+            const audit = c.audit;
+            if (audit) {
+              d.message(4, (a) => {
+                num(a, 1, audit.id);
+                text(a, 2, audit.name);
+                text(a, 3, address(audit.img));
+                text(a, 4, address(audit.video));
+                num(a, 5, audit.price);
+                num(a, 7, audit.state);
+                text(a, 8, audit.reason);
+              });
+            }
+            if (c.giftId !== 0) {
+              d.message(6, (info) => {
+                num(info, 1, user.uid);
+                num(info, 2, c.giftId);
+                num(info, 3, c.endTime);
+                num(info, 4, c.sendNum);
+                num(info, 5, c.infoState);
+                num(info, 6, c.needNum);
+              });
+            }
+            // Unpacked; a reader of the packed form takes both.
+            for (const price of c.giftPrices) d.int(8, price);
+          }),
+      };
+    }),
+  );
+
+  // `UserMoneyResponse`: 4 data `UserMoney` {1 money}.
+  api.on(
+    'income/getUserMoney',
+    withUser(world, (user) => ({
+      kind: 'ok',
+      pb: (w) => w.message(4, (d) => num(d, 1, gifts.coins(user.uid))),
+    })),
+  );
+}

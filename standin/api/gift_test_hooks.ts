@@ -1,0 +1,64 @@
+// Loopback-only test hooks of the gift world:
+// - "POST /__test/gift/coins" {uid, coins}: sets the user's coins; answers {uid, coins};
+// - "POST /__test/gift/bag" {uid, kind ("props" or "box"), id, num}: sets how many of a bag item the
+//   user owns; answers {uid, kind, id, num}.
+import http from 'node:http';
+
+import { WorldGifts } from '../world/gifts';
+import { isLoopback, readJsonBody } from './hook_http';
+
+const MAX_BODY = 4 * 1024;
+const PATHS = ['/__test/gift/coins', '/__test/gift/bag'];
+
+function json(res: http.ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A whole number from 0 that fits the columns (int32 on the wire for coins). */
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0x7fffffff;
+
+export function giftTestHooks(gifts: WorldGifts) {
+  const answer = (path: string, body: unknown, res: http.ServerResponse): void => {
+    if (!isMap(body)) return json(res, 400, { error: 'a JSON object needed' });
+    const { uid } = body;
+    if (!isAmount(uid) || uid === 0) return json(res, 400, { error: 'uid: a user id' });
+    if (path === '/__test/gift/coins') {
+      if (!isAmount(body.coins)) return json(res, 400, { error: 'coins: a whole number from 0' });
+      if (!gifts.setCoins(uid, body.coins)) return json(res, 404, { error: 'no such user' });
+      return json(res, 200, { uid, coins: gifts.coins(uid) });
+    }
+    const { kind, id, num } = body;
+    if (kind !== 'props' && kind !== 'box') return json(res, 400, { error: 'kind: "props" or "box"' });
+    if (!isAmount(id) || !isAmount(num)) return json(res, 400, { error: 'id and num: whole numbers from 0' });
+    if (!gifts.setOwned(uid, kind, id, num)) return json(res, 404, { error: 'no such user or item' });
+    return json(res, 200, { uid, kind, id, num: gifts.owned(uid, kind, id) });
+  };
+
+  return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (!PATHS.includes(path)) return false;
+    if (!isLoopback(req)) {
+      res.writeHead(403).end();
+      return true;
+    }
+    if (req.method !== 'POST') {
+      res.writeHead(405, { Allow: 'POST' }).end();
+      return true;
+    }
+    void readJsonBody(req, MAX_BODY).then((read) => {
+      try {
+        answer(path, read.ok ? read.value : undefined, res);
+      } catch (error) {
+        console.error(`standin: ${path} failed`, error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      }
+    });
+    return true;
+  };
+}
