@@ -5,7 +5,7 @@
 import http from 'node:http';
 
 import { WorldGifts } from '../world/gifts';
-import { isLoopback, readJsonBody } from './hook_http';
+import { postJsonHook } from './hook_http';
 
 const MAX_BODY = 4 * 1024;
 const PATHS = ['/__test/gift/coins', '/__test/gift/bag'];
@@ -39,26 +39,5 @@ export function giftTestHooks(gifts: WorldGifts) {
     return json(res, 200, { uid, kind, id, num: gifts.owned(uid, kind, id) });
   };
 
-  return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (!PATHS.includes(path)) return false;
-    if (!isLoopback(req)) {
-      res.writeHead(403).end();
-      return true;
-    }
-    if (req.method !== 'POST') {
-      res.writeHead(405, { Allow: 'POST' }).end();
-      return true;
-    }
-    void readJsonBody(req, MAX_BODY).then((read) => {
-      try {
-        answer(path, read.ok ? read.value : undefined, res);
-      } catch (error) {
-        console.error(`standin: ${path} failed`, error);
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      }
-    });
-    return true;
-  };
+  return postJsonHook(PATHS, MAX_BODY, answer);
 }

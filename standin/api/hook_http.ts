@@ -42,3 +42,37 @@ export function isLoopback(req: http.IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
+
+/**
+ * A loopback-only POST hook on `paths`: the JSON body (undefined when it is not JSON or too long)
+ * goes to `answer`; another caller gets 403, another method 405, and a failing answer 500. The
+ * handler tells whether the request was one of its paths.
+ */
+export function postJsonHook(
+  paths: readonly string[],
+  maxBody: number,
+  answer: (path: string, body: unknown, res: http.ServerResponse) => void,
+): (req: http.IncomingMessage, res: http.ServerResponse) => boolean {
+  return (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (!paths.includes(path)) return false;
+    if (!isLoopback(req)) {
+      res.writeHead(403).end();
+      return true;
+    }
+    if (req.method !== 'POST') {
+      res.writeHead(405, { Allow: 'POST' }).end();
+      return true;
+    }
+    void readJsonBody(req, maxBody).then((read) => {
+      try {
+        answer(path, read.ok ? read.value : undefined, res);
+      } catch (error) {
+        console.error(`standin: ${path} failed`, error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      }
+    });
+    return true;
+  };
+}

@@ -9,7 +9,7 @@ import crypto from 'node:crypto';
 import http from 'node:http';
 
 import { RoomHub } from '../live/room_hub';
-import { isLoopback, readJsonBody } from './hook_http';
+import { postJsonHook } from './hook_http';
 import { RoomMusic } from './room_extras_endpoints';
 
 const MAX_BODY = 64 * 1024;
@@ -99,26 +99,5 @@ export function roomExtrasTestHooks({ hub, music }: RoomExtrasHookDeps) {
     });
   };
 
-  return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (!PATHS.includes(path)) return false;
-    if (!isLoopback(req)) {
-      res.writeHead(403).end();
-      return true;
-    }
-    if (req.method !== 'POST') {
-      res.writeHead(405, { Allow: 'POST' }).end();
-      return true;
-    }
-    void readJsonBody(req, MAX_BODY).then((read) => {
-      try {
-        answer(path, read.ok ? read.value : undefined, res);
-      } catch (error) {
-        console.error(`standin: ${path} failed`, error);
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      }
-    });
-    return true;
-  };
+  return postJsonHook(PATHS, MAX_BODY, answer);
 }
