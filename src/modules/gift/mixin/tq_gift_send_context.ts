@@ -84,6 +84,19 @@ abstract class SendContextBase<T> {
   }
 }
 
+/** The scene text of a gift sent to one user, or of any ordinary send. */
+function sendSceneText(scene: GiftScene): string {
+  switch (scene) {
+    case GiftScene.chat_room:
+      return 'chatroom_gift';
+    case GiftScene.room_private:
+    case GiftScene.room_public:
+      return 'room_box_send';
+    default:
+      return 'wordtext_gift';
+  }
+}
+
 export class TQGiftSendContext extends SendContextBase<RVGiftItemModel> {
   /** The price of all gifts, to the nearest coin. */
   get totalPrice(): number {
@@ -91,15 +104,7 @@ export class TQGiftSendContext extends SendContextBase<RVGiftItemModel> {
   }
 
   get sceneText(): string {
-    switch (this.scene) {
-      case GiftScene.chat_room:
-        return 'chatroom_gift';
-      case GiftScene.room_private:
-      case GiftScene.room_public:
-        return 'room_box_send';
-      default:
-        return 'wordtext_gift';
-    }
+    return sendSceneText(this.scene);
   }
 }
 
@@ -110,15 +115,7 @@ export class TQBagGiftSendContext extends SendContextBase<RVBagGiftItemModel> {
 
   /** The scene text of a send to one user. */
   get singleSceneText(): string {
-    switch (this.scene) {
-      case GiftScene.chat_room:
-        return 'chatroom_gift';
-      case GiftScene.room_private:
-      case GiftScene.room_public:
-        return 'room_box_send';
-      default:
-        return 'wordtext_gift';
-    }
+    return sendSceneText(this.scene);
   }
 
   /** The scene text of a send to several users. */
