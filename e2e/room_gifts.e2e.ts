@@ -21,6 +21,11 @@ const NICKNAME_CARD = 2001;
 const TREASURE_BOX = 3001;
 
 const ROOMS: Record<Language, number> = { en: 10053, ar: 10054 };
+/** Rooms of the count and card road. */
+const CARD_ROOMS: Record<Language, number> = { en: 10055, ar: 10056 };
+const CHAT_CARD = 2002;
+const BROADCAST_CARD = 2003;
+const HOURGLASS = 2005;
 
 const sessions: Session[] = [];
 
@@ -216,5 +221,68 @@ for (const language of LANGUAGES) {
       { timeout: 10000 },
     );
     await closePanel(mira.page);
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`the count entry, the count menu and the chat colour and broadcast cards (${language})`, async () => {
+    const rid = CARD_ROOMS[language];
+    for (const [id, num] of [
+      [CHAT_CARD, 1],
+      [BROADCAST_CARD, 1],
+      [HOURGLASS, 2],
+    ]) {
+      await postHook('/__test/gift/bag', { uid: KARIM, kind: 'props', id, num });
+    }
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS });
+    sessions.push(karim);
+    const page = karim.page;
+    await enter(page, rid);
+    await openPanel(page);
+
+    // A count of one's own for a gift: the entry, then the bar shows it.
+    await page.getByTestId(`gift-cell-${ROSE}`).first().click();
+    await page.getByTestId('gift-chip--99').click();
+    await page.getByTestId('gift-count-edit').waitFor({ timeout: 10000 });
+    await page.getByTestId('gift-count-edit-field').fill('12');
+    await settled(page);
+    await screenshot(page, `gift-count-edit-${language}`);
+    await page.getByTestId('gift-count-edit-confirm').click();
+    await page.getByTestId('gift-count-edit').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('gift-count-chips').getByText('12').first().waitFor({ timeout: 10000 });
+
+    // The count menu of a time-limited item.
+    await page.getByTestId('gift-bag-button').click();
+    const bag = page.getByTestId('gift-page-bag');
+    await bag.getByTestId(`gift-cell-${HOURGLASS}`).click();
+    await page.getByTestId('gift-bar-count').click();
+    await page.getByTestId('gift-count-menu').waitFor({ timeout: 10000 });
+    await settled(page);
+    await screenshot(page, `gift-count-menu-${language}`);
+    await page.getByTestId('gift-count-menu-5').click();
+    await page.getByTestId('gift-count-menu').waitFor({ state: 'detached', timeout: 10000 });
+
+    // The chat colour card.
+    await bag.getByTestId(`gift-cell-${CHAT_CARD}`).click();
+    await page.getByTestId('gift-bar-use').click();
+    const chat = page.getByTestId('chat-color-card-sheet');
+    await chat.waitFor({ timeout: 10000 });
+    await chat.locator('[data-testid^="chat-color-card-sheet-color-"]').first().click();
+    await settled(page);
+    await screenshot(page, `gift-chat-card-${language}`);
+    await page.getByTestId('chat-color-card-sheet-action').click();
+    await chat.waitFor({ state: 'detached', timeout: 10000 });
+
+    // The broadcast card, with a text.
+    await openPanel(page, `gift-cell-${BROADCAST_CARD}`);
+    await bag.getByTestId(`gift-cell-${BROADCAST_CARD}`).click();
+    await page.getByTestId('gift-bar-use').click();
+    const broadcast = page.getByTestId('broadcast-card-sheet');
+    await broadcast.waitFor({ timeout: 10000 });
+    await page.getByTestId('broadcast-card-input').fill('Party in room tonight');
+    await settled(page);
+    await screenshot(page, `gift-broadcast-card-${language}`);
+    await page.getByTestId('broadcast-card-sheet-action').click();
+    await broadcast.waitFor({ state: 'detached', timeout: 10000 });
   });
 }

@@ -220,7 +220,10 @@ export class RVRoomRefreshHandler {
       eventCenter.emit('event.room.refresh.mic.list');
     }
     if (Array.isArray(data.offMicList)) RVRoomCommonUtil.parseOffMicList(data.offMicList);
-    if (TypeUtils.isPlainMap(data.createor)) roomData.creator = RVRoomCreator.fromJson(data.createor);
+    if (TypeUtils.isPlainMap(data.createor)) {
+      const creator = RVRoomCreator.fromJson(data.createor);
+      runInAction(() => (roomData.creator = creator));
+    }
     if (isNonEmptyList(data.defends)) {
       roomData.defends.splice(0, roomData.defends.length, ...data.defends.map((uid) => int(uid)));
     }

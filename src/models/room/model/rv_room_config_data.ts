@@ -140,6 +140,8 @@ export class RVRoomConfigData {
     this._hooks = { ...defaultHooks, ...hooks };
     makeObservable<RVRoomConfigData, '_phase1' | '_phase2'>(this, {
       config: observableRef,
+      // The title block shows the owner: a load sets it after the configuration.
+      creator: observableRef,
       hotNum: observable,
       onlineNum: observable,
       rankNum: observable,

@@ -38,7 +38,12 @@ const box = (id: number) =>
 let money: SafeValueNotifier<UserMoney | undefined>;
 const noop = async () => null;
 
-function draw(item: GiftPanelItem | undefined, balance = 0, receivers = 1) {
+function draw(
+  item: GiftPanelItem | undefined,
+  balance = 0,
+  receivers = 1,
+  editCount: () => Promise<number | null> = noop,
+) {
   money = new SafeValueNotifier<UserMoney | undefined>(create(UserMoneySchema, { money: balance }));
   const users = Array.from({ length: receivers }, (_, i) => new RVGiftReceiverModel(1 + i, i, '', '', ''));
   const element = (selected: GiftPanelItem | undefined) => (
@@ -49,7 +54,7 @@ function draw(item: GiftPanelItem | undefined, balance = 0, receivers = 1) {
       selectedUsers={users}
       context={detachedViewContext}
       money={money}
-      deps={{ editCount: noop, selectCount: noop, openRecharge: () => {}, openCardDialog: () => {} }}
+      deps={{ editCount, selectCount: noop, openRecharge: () => {}, openCardDialog: () => {} }}
     />
   );
   const view = render(element(item));
@@ -91,6 +96,20 @@ it('the chosen chip is selected, and another gift selects 1 again', () => {
   view.rerender(gift(2, 1));
   expect(screen.getByTestId('gift-chip-1').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByTestId('gift-chip--99')).toHaveTextContent('Customize');
+});
+
+it.each<[string, number, string, string | null]>([
+  ['a count of its own shows on the custom chip, chosen', 12, '12', null],
+  ['a count equal to a chip chooses that chip', 44, 'Customize', 'gift-chip-44'],
+])('%s', async (_what, typed, customText, chosen) => {
+  draw(gift(1, 1), 1000, 1, async () => typed);
+  fireEvent.press(screen.getByTestId('gift-chip--99'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('gift-chip--99')).toHaveTextContent(customText);
+  expect(screen.getByTestId('gift-chip--99').props.accessibilityState).toEqual({ selected: chosen === null });
+  if (chosen !== null)
+    expect(screen.getByTestId(chosen).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('gift-chip-1').props.accessibilityState).toEqual({ selected: false });
 });
 
 it('the count area follows the balance', () => {

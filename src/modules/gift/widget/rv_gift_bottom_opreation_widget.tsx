@@ -194,7 +194,9 @@ function CountChips({ state }: { state: BottomOperationState }) {
       testID="gift-count-chips"
     >
       {COUNT_CHIPS.map((value) => {
-        const selected = value === state.count;
+        // A count of one's own is shown on the custom chip, chosen like any other.
+        const own = value === CUSTOM_CHIP && !COUNT_CHIPS.includes(state.count);
+        const selected = value === state.count || own;
         return (
           <Pressable
             key={value}
@@ -211,7 +213,9 @@ function CountChips({ state }: { state: BottomOperationState }) {
             accessibilityState={{ selected }}
             testID={`gift-chip-${value}`}
           >
-            <Text style={styles.chipText}>{value === CUSTOM_CHIP ? R.string('gift_customize') : value}</Text>
+            <Text style={styles.chipText}>
+              {own ? state.count : value === CUSTOM_CHIP ? R.string('gift_customize') : value}
+            </Text>
           </Pressable>
         );
       })}

@@ -125,4 +125,12 @@ describe('the title block', () => {
     act(() => eventCenter.emit('room.refresh'));
     expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 90056');
   });
+
+  it('follows the owner a load sets after the configuration, with no refresh event after it', () => {
+    const data = new RVRoomConfigData();
+    data.rid = 7;
+    render(<TQRoomTitleLevelWidget roomData={data} />);
+    act(() => runInAction(() => (data.creator = RVRoomCreator.fromJson({ uid: 90052, name: 'Zaid' }))));
+    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 90052');
+  });
 });
