@@ -5,12 +5,11 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { decodeTagJson, encodeTagJsonText } from '../../../models/base/pb_codec';
 import { GiftPanelResp, GiftPanelRespSchema } from '../../../models/gift/protobuf/generated/gift_pb';
+import { LOGOUT_EVENT } from '../../../services/rv_base_service';
 
 const KEY_PREFIX = 'GiftPanelRes-';
 /** The tab ids ever stored, so that sign-out reaches every entry. */
 const STORED_TABS_KEY = 'gift_panel_cached_tab_ids';
-
-export const LOGOUT_EVENT = 'event.logout';
 
 export class GiftPanelCache {
   private static _instance: GiftPanelCache | null = null;

@@ -19,7 +19,8 @@ import {
   LevelData,
 } from '../../../models/gift/protobuf/generated/gift_pb';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';
-import { GiftPanelCache, LOGOUT_EVENT } from './gift_panel_cache';
+import { LOGOUT_EVENT } from '../../../services/rv_base_service';
+import { GiftPanelCache } from './gift_panel_cache';
 import {
   GiftPanelItem,
   giftItemId,

@@ -6,7 +6,7 @@ import { R } from '../../../common/r';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import type { CustomizedGift, CustomizedGiftRes } from '../../../models/gift/protobuf/generated/gift_pb';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';
-import { LOGOUT_EVENT } from './gift_panel_cache';
+import { LOGOUT_EVENT } from '../../../services/rv_base_service';
 
 export { CustomUploadType };
 
