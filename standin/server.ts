@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { DownloadRoutes } from './api/download_routes';
 import { registerGiftEndpoints } from './api/gift_endpoints';
+import { effectTestHooks } from './api/effect_test_hooks';
 import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
@@ -39,6 +40,7 @@ import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
+import { entryNotice, WorldRoomEffects } from './world/room_effects';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
 import { WorldRooms } from './world/rooms';
@@ -134,7 +136,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const roomWire = { world, seats, states: roomStates, hub: roomHub, address, pagesUrl: () => pagesUrl };
   const talkBans = new TalkBans(live, roomHub);
-  const roomChat = new RoomChat(live, roomHub, talkBans);
+  const roomEffects = new WorldRoomEffects(world);
+  const roomChat = new RoomChat(live, roomHub, talkBans, (uid) =>
+    entryNotice(world, roomEffects, address, uid),
+  );
   const roomChanges = new RoomChanges(roomWire, roomChat);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
   const pictureStores = {
@@ -153,7 +158,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomMusic = new RoomMusic();
   registerRoomExtrasEndpoints(api, { world, rooms, music: roomMusic, address, pagesUrl: () => pagesUrl });
   const gifts = new WorldGifts(world);
-  registerGiftEndpoints(api, { world, gifts, rooms, chat: roomChat, address });
+  registerGiftEndpoints(api, { world, gifts, rooms, chat: roomChat, hub: roomHub, address });
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -166,6 +171,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),
+    effectTestHooks(roomHub),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -99,6 +99,7 @@ describe('the gift panel', () => {
     expect(data.tabs.map((t) => [t.id, t.name, t.allowSearch, t.isCustomized])).toEqual([
       [1, 'Popular', true, false],
       [2, 'Custom', false, true],
+      [3, 'Effects', false, false],
     ]);
     expect(
       data.gifts.map((g) => [
@@ -174,7 +175,7 @@ describe('the gift panel', () => {
     expect(data.gifts.find((g) => g.id === 1003)?.grantStatus).toBe('');
   });
 
-  it.each([['3'], ['-1'], ['x'], ['']])('refuses the tab %j', async (tab) => {
+  it.each([['4'], ['-1'], ['x'], ['']])('refuses the tab %j', async (tab) => {
     expect((await pb(GiftPanelRespSchema, MIRA, 'gift/panel', { tab })).success).toBe(false);
   });
 });

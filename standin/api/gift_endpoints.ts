@@ -2,10 +2,14 @@
 // ("props/userProps"), sends to one user or to several in a room ("gift/give", "gift/batchGive"),
 // box openings (a "gift/give" to oneself), tool cards ("props/use", "profile/getUserTags"), the
 // custom gift ("gift/customizedInfo") and the balance ("income/getUserMoney"). A send in a room
-// is told to the room as one chat hit.
+// is told to the room as one chat hit, with the gift's effect fields; a large one is also told to
+// every room as the cross-room notice "room.emperor.notice".
 import crypto from 'node:crypto';
 
 import { RoomChat } from '../live/room_chat';
+import type { RoomHub } from '../live/room_hub';
+import { LARGE_GIFT_COINS } from '../world/gift_seed';
+import { WorldRoomEffects } from '../world/room_effects';
 import { WorldGift, WorldGifts, isLockedFor } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
@@ -28,6 +32,8 @@ export interface GiftDeps {
   gifts: WorldGifts;
   rooms: WorldRooms;
   chat: RoomChat;
+  /** The cross-room notices of large gifts go out through it. */
+  hub: RoomHub;
   /** A stand-in media path as an address under the stand-in. */
   address: (path: string) => string;
 }
@@ -116,11 +122,25 @@ function giftMap(g: WorldGift, perReceiver: number, address: (p: string) => stri
     });
   }
   if (g.vapType.length > 0) map.vap_type = g.vapType;
+  if (g.startImg.length > 0) map.start_img = address(g.startImg);
+  if (g.endImg.length > 0) map.end_img = address(g.endImg);
+  Object.assign(map, {
+    show_start_end: g.showStartEnd,
+    magic: g.magic,
+    magic_size: g.magicSize,
+    worthy: g.worthy,
+  });
   return map;
 }
 
+/** The frames of a couple gift's animation between which the two avatars show. */
+const CP_HEADER_FRAMES = { start: 5, end: 35 };
+/** The cross-room notice of a large gift. */
+export const LARGE_GIFT_NOTICE = 'room.emperor.notice';
+
 export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
-  const { world, gifts, rooms, chat, address } = deps;
+  const { world, gifts, rooms, chat, hub, address } = deps;
+  const effects = new WorldRoomEffects(world);
 
   /** The receivers: users of the world other than the sender. */
   const receiversOf = (user: WorldUser, uids: number[]): string | null => {
@@ -152,11 +172,22 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       const user = world.user(uid)!;
       return JSON.stringify({ user_v3: userSummaryJson(userSummary(world, address, user)) });
     });
+    const map = giftMap(gift, count, address);
+    const from = world.user(sender);
+    // A couple gift to one receiver shows both avatars over its animation.
+    if (gift.vapType === 'cp' && uids.length === 1 && from) {
+      const to = world.user(uids[0])!;
+      map.header = {
+        from: { uid: sender, icon: address(from.icon) },
+        to: { uid: to.uid, icon: address(to.icon) },
+        ...CP_HEADER_FRAMES,
+      };
+    }
     const extra = {
       type: 'hit',
       sub_type: 'hit',
       show_animation: gift.resourceType.length > 0,
-      gift: giftMap(gift, count, address),
+      gift: map,
       uid: sender,
       uids,
       giftNumMap: Object.fromEntries(uids.map((uid) => [String(uid), count])),
@@ -165,6 +196,41 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       hit_num: count,
     };
     chat.giftHit(rid, sender, extra, toUserinfos);
+    const worth = Math.round(gift.price * count * uids.length);
+    if (worth >= LARGE_GIFT_COINS && from) pushLargeGift(rid, from, gift, count, uids[0], worth);
+  };
+
+  /** The cross-room notice of a large gift, to every room. */
+  const pushLargeGift = (
+    rid: number,
+    from: WorldUser,
+    gift: WorldGift,
+    count: number,
+    receiver: number,
+    worth: number,
+  ) => {
+    const to = world.user(receiver);
+    const titleOf = (uid: number) => effects.entry(uid)?.titleNew ?? 0;
+    hub.pushToAllRooms(LARGE_GIFT_NOTICE, {
+      type: 'gift',
+      uname: from.name,
+      uicon: address(from.icon),
+      uvip: from.vipLevel,
+      utitle: titleOf(from.uid),
+      utitle_new: titleOf(from.uid) > 0 ? 1 : 0,
+      toname: to?.name ?? '',
+      toicon: to ? address(to.icon) : '',
+      tovip: to?.vipLevel ?? 0,
+      totitle: titleOf(receiver),
+      totitle_new: titleOf(receiver) > 0 ? 1 : 0,
+      rid,
+      rname: rooms.room(rid)?.name ?? '',
+      money: worth,
+      money_type: 'gold_coin',
+      giftId: gift.id,
+      giftNum: count,
+      giftImage: address(gift.img),
+    });
   };
 
   // `GiftPanelResp`: 3 data `GiftPanelData` {2 totalMoney, 3 goldCoin, 7 gifts, 10 tabs, 11 levelData,

@@ -1,9 +1,11 @@
 // The room as the app reads it in the configuration answer and in the room's refresh push: the
 // configuration with its version, seat mode and room type, the seats (each with its user's role in
 // the room and relations), the owner ("createor"), admins, the wait list, the room's security notice
-// ("safe_notify", when it has one) and the viewer's purview.
+// ("safe_notify", when it has one), the animation switches ("animal_setting"), the combo tiers
+// ("hit_config") and the viewer's purview.
 import type { RoomHub } from '../live/room_hub';
 import { relationsOf } from '../world/relations';
+import { hitConfig, WorldRoomEffects } from '../world/room_effects';
 import { WorldSeats } from '../world/room_seats';
 import { WorldRoomStates } from '../world/room_states';
 import { World } from '../world/world';
@@ -100,6 +102,8 @@ export function roomParts(deps: RoomWireDeps, room: WorldRoom, version?: number)
     },
     admins: seats.admins(room.rid),
     wait: hub.waitList(room.rid),
+    animal_setting: new WorldRoomEffects(world).animalSetting(room.rid),
+    hit_config: hitConfig(address),
     ...(notice
       ? { safe_notify: { text: notice.text, announce: notice.announce, url: pageLink(deps, notice.url) } }
       : {}),

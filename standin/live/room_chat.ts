@@ -4,11 +4,13 @@
 // message's sender) and "BroadcastDeleteMsg" (by the room's owner or an admin) name a msgid of the
 // room and go to the room as the push of the same name. The room also hears a join notice (extra
 // "type" "notify" with the entrant's card) when a user becomes a member, the system lines of room
-// changes ("type" "system", no sender), pictures (`picture`, "type" "image"), gift hits (`giftHit`)
+// changes ("type" "system", no sender); a user with entry decorations is told with its nobility
+// ("title_new"), welcome effect, entrance banner and entry effect ("join_special_effect"), pictures (`picture`, "type" "image"), gift hits (`giftHit`)
 // and the test hooks' given or generated messages.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
+import type { EntryNotice } from '../world/room_effects';
 import { FIRST_HOST } from '../world/room_seed';
 import { LiveReply, LiveServer, LiveSession } from './live_server';
 import { RoomHub, RoomTimers } from './room_hub';
@@ -131,6 +133,8 @@ export class RoomChat {
     live: LiveServer,
     private readonly _hub: RoomHub,
     private readonly _bans: TalkBans | null = null,
+    /** The join notice keys of a decorated entry; null for a plain one. */
+    private readonly _entryOf: (uid: number) => EntryNotice | null = () => null,
   ) {
     live.on('sendMessage', (session, data) => this._send(session, data));
     live.on('BroadcastRevokeMsg', (session, data) => this._revoke(session, data));
@@ -259,10 +263,13 @@ export class RoomChat {
   private _joinNotice(rid: number, uid: number): void {
     const card = this._card(uid);
     if (!card) return;
+    const entry = this._entryOf(uid);
     this._hub.pushChat(rid, {
       content: JOIN_NOTICE_TEXT,
-      extra: { type: 'notify' },
-      ...card,
+      extra: { type: 'notify', ...entry?.extra },
+      user: card.user,
+      userinfo: { ...card.userinfo, ...entry?.userinfo },
+      ...(entry?.joinSpecialEffect ? { join_special_effect: entry.joinSpecialEffect } : {}),
       ...this._ids(),
     });
   }

@@ -499,6 +499,24 @@ export class RoomHub {
     return this._live.pushToRoom(String(rid), namedPush(name, data));
   }
 
+  /** The rooms that have connections in them now, in id order. */
+  liveRooms(): number[] {
+    const rids = this._live.sessions().map((s) => ridOf(s.roomId));
+    return [...new Set(rids.filter((rid): rid is number => rid !== null))].sort((a, b) => a - b);
+  }
+
+  /** One named push to the members of every room; answers the connections reached. */
+  pushToAllRooms(name: string, data: Record<string, unknown>): number {
+    const push = namedPush(name, data);
+    return this.liveRooms().reduce((n, rid) => n + this._live.pushToRoom(String(rid), push), 0);
+  }
+
+  /** One chat push of the message to the members of every room; answers the connections reached. */
+  pushChatToAllRooms(message: Record<string, unknown>): number {
+    const push = { content: message, batch_uuid: crypto.randomUUID() };
+    return this.liveRooms().reduce((n, rid) => n + this._live.pushToRoom(String(rid), push), 0);
+  }
+
   /** The event map as a push of its own to the room's members; answers the connections reached. */
   pushEvent(rid: number, event: Record<string, unknown>): number {
     return this._live.pushToRoom(String(rid), event);

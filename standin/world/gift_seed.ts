@@ -27,6 +27,19 @@
 // | 1011 | Teddy       | 66    | search "bear,teddy"                                               |
 // | 1100 | Mira's Star | 5000  | Mira's custom gift, svga animation                                |
 //
+// Room effects (a later layout): tab 3 "Effects" lists 1012 to 1016. 1002 sends its avatar header;
+// 1005 to 1009 and 1012, 1013 fly from the sender's seat to the receivers (show_start_end, the
+// pictures files/gift_effect/start.png and end.png). A send of 10000 coins or more (price × count ×
+// receivers) in a room is told to every room as "room.emperor.notice".
+//
+// | id   | name          | price | effect                                                             |
+// |------|---------------|-------|--------------------------------------------------------------------|
+// | 1012 | Meteor        | 20000 | vap, worthy (plays first); every send is a large gift              |
+// | 1013 | Magic Wand    | 300   | webp (anim_sample.webp) with the magic on each receiver (3102)     |
+// | 1014 | Broken Vase   | 50    | svga cut in half (svga_sample_truncated.svga, 2736)                |
+// | 1015 | Lost Parcel   | 50    | svga that is not there (files/gift_effect/missing.svga)            |
+// | 1016 | Lucky Charm   | 30    | lucky and combo, lottie (lottie_sample.json)                       |
+//
 // Bag items. Props ("props/userProps" "props"; type 1 tool card, 2 bag gift, 4 time-limited item)
 // and treasure boxes ("bag_magic_gift", opened for coins):
 //
@@ -127,6 +140,82 @@ export const SEED_GIFTS: readonly SeedGift[] = [
     ownerUid: 100001,
   },
 ];
+
+/** What a gift adds for the room effects: the flights' pictures, the magic, the priority. */
+export interface SeedGiftEffect {
+  startImg?: string;
+  endImg?: string;
+  showStartEnd?: boolean;
+  magic?: boolean;
+  /** The size of the magic picture (the gift's own webp resource). */
+  magicSize?: number;
+  /** 1: plays before the others. */
+  worthy?: number;
+}
+
+const FLIGHTS: SeedGiftEffect = {
+  startImg: 'files/gift_effect/start.png',
+  endImg: 'files/gift_effect/end.png',
+  showStartEnd: true,
+};
+
+/** The truncated and the missing effect files. */
+export const TRUNCATED_SVGA: SeedGiftResource = {
+  type: 'svga',
+  url: 'files/anim/svga_sample_truncated.svga',
+  size: 2736,
+};
+export const MISSING_SVGA: SeedGiftResource = {
+  type: 'svga',
+  url: 'files/gift_effect/missing.svga',
+  size: 5473,
+};
+
+/** The room-effect gifts, added with their tab by a later layout. */
+export const SEED_EFFECT_GIFTS: readonly (SeedGift & SeedGiftEffect)[] = [
+  {
+    id: 1012,
+    name: 'Meteor',
+    price: 20000,
+    img: 'media/gift/meteor.svg',
+    resource: VAP,
+    worthy: 1,
+    ...FLIGHTS,
+  },
+  {
+    id: 1013,
+    name: 'Magic Wand',
+    price: 300,
+    img: 'media/gift/magic_wand.svg',
+    resource: WEBP,
+    magic: true,
+    magicSize: WEBP.size,
+    ...FLIGHTS,
+  },
+  { id: 1014, name: 'Broken Vase', price: 50, img: 'media/gift/broken_vase.svg', resource: TRUNCATED_SVGA },
+  { id: 1015, name: 'Lost Parcel', price: 50, img: 'media/gift/lost_parcel.svg', resource: MISSING_SVGA },
+  {
+    id: 1016,
+    name: 'Lucky Charm',
+    price: 30,
+    img: 'media/gift/lucky_charm.svg',
+    isLuck: true,
+    isCombo: true,
+    resource: LOTTIE,
+  },
+];
+
+/** The effect fields the later layout gives gifts of the first gift layout. */
+export const SEED_GIFT_EFFECTS: ReadonlyMap<number, SeedGiftEffect> = new Map(
+  [1005, 1006, 1007, 1008, 1009].map((id) => [id, FLIGHTS]),
+);
+
+/** The effects tab and its gifts. */
+export const EFFECT_TAB: SeedGiftTab = { id: 3, name: 'Effects', allowSearch: false, isCustomized: false };
+export const EFFECT_TAB_GIFTS: readonly number[] = [1012, 1013, 1014, 1015, 1016];
+
+/** A send worth this many coins or more in a room is told to every room. */
+export const LARGE_GIFT_COINS = 10000;
 
 /** Each tab's gifts in their order. */
 export const SEED_TAB_GIFTS: ReadonlyMap<number, readonly number[]> = new Map([

@@ -23,6 +23,15 @@ export interface WorldGift {
   resourceSize: number;
   displayNormalGiftType: string;
   ownerUid: number;
+  /** The flights' pictures (media paths, "" for none) and whether the effect flies. */
+  startImg: string;
+  endImg: string;
+  showStartEnd: boolean;
+  /** The magic on each receiver, and the exact size of its picture. */
+  magic: boolean;
+  magicSize: number;
+  /** 1: plays before the others. */
+  worthy: number;
 }
 
 export interface WorldGiftTab {
@@ -156,6 +165,12 @@ function giftFrom(r: Record<string, SqlJsValue>): WorldGift {
     resourceSize: Number(r.resource_size),
     displayNormalGiftType: String(r.display_normal_gift_type),
     ownerUid: Number(r.owner_uid),
+    startImg: String(r.start_img ?? ''),
+    endImg: String(r.end_img ?? ''),
+    showStartEnd: Number(r.show_start_end ?? 0) !== 0,
+    magic: Number(r.magic ?? 0) !== 0,
+    magicSize: Number(r.magic_size ?? 0),
+    worthy: Number(r.worthy ?? 0),
   };
 }
 

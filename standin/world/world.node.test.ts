@@ -7,6 +7,7 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { RunningStandin, startStandin } from '../server';
+import { SEED_ENTRY_USERS } from './room_effect_seed';
 import { SEAT_HOSTS, SEED_HOSTS } from './room_seed';
 import { SEED_USERS } from './seed';
 import { World } from './world';
@@ -32,7 +33,7 @@ describe('world file', () => {
     const world = await World.open(folder);
     try {
       expect(fs.existsSync(path.join(folder, WORLD_FILE))).toBe(true);
-      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_USERS]);
+      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_ENTRY_USERS, ...SEED_USERS]);
       expect([...SEED_HOSTS, ...SEAT_HOSTS].map((u) => u.uid)).toEqual(
         Array.from({ length: 60 }, (_, i) => 90001 + i),
       );
@@ -70,7 +71,9 @@ describe('world file', () => {
       expect(world.banners(12).map((b) => [b.img, b.link])).toEqual([
         ['media/banner/home.svg', 'activity/rank_page'],
       ]);
-      expect(world.users()).toHaveLength(SEED_HOSTS.length + SEAT_HOSTS.length + SEED_USERS.length);
+      expect(world.users()).toHaveLength(
+        SEED_HOSTS.length + SEAT_HOSTS.length + SEED_ENTRY_USERS.length + SEED_USERS.length,
+      );
     } finally {
       world.close();
     }
@@ -95,7 +98,7 @@ describe('world file', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const world = await World.open(folder);
     try {
-      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_USERS]);
+      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_ENTRY_USERS, ...SEED_USERS]);
       const aside = fs.readdirSync(folder).filter((f) => f.startsWith(`${WORLD_FILE}.unreadable-`));
       expect(aside).toHaveLength(1);
       expect(fs.readFileSync(path.join(folder, aside[0]))).toEqual(before);

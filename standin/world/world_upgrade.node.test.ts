@@ -62,7 +62,21 @@ const GIFT_TABLES = [
 
 /** Takes from a database what the gift world's layout (10) added. */
 function dropGiftWorld(db: SqlJsDatabase): void {
+  dropRoomEffects(db);
   for (const table of GIFT_TABLES) db.run(`DROP TABLE ${table}`);
+}
+
+/** The gift columns of the room effects' layout (11). */
+const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
+
+/** Takes from a database what the room effects' layout (11) added. */
+function dropRoomEffects(db: SqlJsDatabase): void {
+  for (const table of ['user_entries', 'room_animation']) db.run(`DROP TABLE ${table}`);
+  db.run('DELETE FROM users WHERE uid IN (90061, 90062)');
+  db.run('DELETE FROM gifts WHERE id BETWEEN 1012 AND 1016');
+  db.run('DELETE FROM gift_tab_items WHERE tab_id = 3');
+  db.run('DELETE FROM gift_tabs WHERE id = 3');
+  for (const column of EFFECT_COLUMNS) db.run(`ALTER TABLE gifts DROP COLUMN ${column}`);
 }
 
 /** Takes from a database what the room extras' layout (9) added. */
@@ -151,7 +165,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -200,7 +214,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -302,7 +316,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -398,7 +412,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(64);
@@ -432,7 +446,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -503,7 +517,7 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
@@ -579,7 +593,7 @@ describe("the room options' layout (7)", () => {
     await sixthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const states = new WorldRoomStates(world);
       expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
@@ -704,7 +718,7 @@ describe("the seat rooms' layout (8)", () => {
     const opened = Date.now();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       const seats = new WorldSeats(world);
       const states = new WorldRoomStates(world);
@@ -856,7 +870,7 @@ describe("the room extras' layout (9)", () => {
     await eighthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       expect(new WorldSeats(world).seats(10004)[1].uid).toBe(100001);
       expect(world.banners(5).map((b) => [b.biz, b.link, b.screenRatio])).toEqual([
@@ -967,7 +981,7 @@ describe("the gift world's layout (10)", () => {
     await ninthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(10);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
       expect([world.user(100001)?.goldRemain, world.user(100002)?.goldRemain]).toEqual([7, 987654]);
       expect(
@@ -975,7 +989,7 @@ describe("the gift world's layout (10)", () => {
           "SELECT value FROM room_ranks WHERE rid = 10001 AND kind = 'contribute' AND cate = 'day' AND uid = 100004",
         ),
       ).toEqual([{ value: 4321 }]);
-      expect(world.rows('SELECT count(*) AS n FROM gifts')[0].n).toBe(12);
+      expect(world.rows('SELECT count(*) AS n FROM gifts')[0].n).toBe(17);
       expect(world.rows("SELECT item_id, num FROM user_bag WHERE uid = 100001 AND kind = 'box'")).toEqual([
         { item_id: 3001, num: 2 },
       ]);
@@ -1009,6 +1023,125 @@ describe("the gift world's layout (10)", () => {
       const upgraded = await World.open(folder);
       try {
         expect(giftWorld(upgraded)).toEqual(giftWorld(created));
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A file of the gift world's layout (10): a gift sent, coins changed and its own gift 1012. */
+async function tenthLayoutFile({ ownGift = false } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.transact((run) => {
+    run('UPDATE users SET gold_remain = 9 WHERE uid = 100001');
+    run(
+      `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+        VALUES (1, 100001, 100002, 10001, 1005, 1, 1000, 1000, 0, 'kept')`,
+    );
+  });
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRoomEffects(db);
+  if (ownGift) {
+    db.run(
+      `INSERT INTO gifts VALUES (1012, 'Own', 1, 'media/gift/own.svg', 0, 0, 0, '', '', '', '', 0, '', 0)`,
+    );
+  }
+  db.run('PRAGMA user_version = 10');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+/** What the room effects' layout seeds. */
+function effectWorld(world: World) {
+  return {
+    gifts: world.rows(`SELECT id, ${EFFECT_COLUMNS.join(', ')} FROM gifts ORDER BY id`),
+    tab: world.rows('SELECT * FROM gift_tab_items WHERE tab_id = 3 ORDER BY sort'),
+    entries: world.rows('SELECT * FROM user_entries ORDER BY uid'),
+    animation: world.rows('SELECT * FROM room_animation ORDER BY rid'),
+  };
+}
+
+describe("the room effects' layout (11)", () => {
+  it('gives the gifts their effect fields and seeds the entries and switches, keeping records and coins', async () => {
+    await tenthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.user(100001)?.goldRemain).toBe(9);
+      expect(world.rows('SELECT uuid FROM gift_records')).toEqual([{ uuid: 'kept' }]);
+      expect(
+        world.rows(
+          'SELECT id, start_img, show_start_end, magic, magic_size, worthy FROM gifts WHERE id IN (1001, 1005, 1012, 1013)',
+        ),
+      ).toEqual([
+        { id: 1001, start_img: '', show_start_end: 0, magic: 0, magic_size: 0, worthy: 0 },
+        {
+          id: 1005,
+          start_img: 'files/gift_effect/start.png',
+          show_start_end: 1,
+          magic: 0,
+          magic_size: 0,
+          worthy: 0,
+        },
+        {
+          id: 1012,
+          start_img: 'files/gift_effect/start.png',
+          show_start_end: 1,
+          magic: 0,
+          magic_size: 0,
+          worthy: 1,
+        },
+        {
+          id: 1013,
+          start_img: 'files/gift_effect/start.png',
+          show_start_end: 1,
+          magic: 1,
+          magic_size: 3102,
+          worthy: 0,
+        },
+      ]);
+      expect(
+        world.rows('SELECT gift_id FROM gift_tab_items WHERE tab_id = 3 ORDER BY sort').map((r) => r.gift_id),
+      ).toEqual([1012, 1013, 1014, 1015, 1016]);
+      expect(world.rows('SELECT uid, title_new FROM user_entries ORDER BY uid')).toEqual([
+        { uid: 90061, title_new: 80 },
+        { uid: 90062, title_new: 40 },
+      ]);
+      expect(world.user(90061)?.name).toBe('Sultan');
+      expect(world.rows('SELECT rid, close_gift_ani FROM room_animation')).toEqual([
+        { rid: 10057, close_gift_ani: 1 },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('keeps a gift of its own under an id the layout would seed', async () => {
+    await tenthLayoutFile({ ownGift: true });
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('SELECT name, worthy FROM gifts WHERE id = 1012')).toEqual([
+        { name: 'Own', worthy: 0 },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same room effects as an upgraded one', async () => {
+    await tenthLayoutFile();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        expect(effectWorld(upgraded)).toEqual(effectWorld(created));
       } finally {
         created.close();
         upgraded.close();

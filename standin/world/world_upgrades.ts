@@ -34,6 +34,12 @@ import {
 } from './room_extras_seed';
 import {
   CUSTOM_TOTAL_PAY,
+  EFFECT_TAB,
+  EFFECT_TAB_GIFTS,
+  SEED_EFFECT_GIFTS,
+  SEED_GIFT_EFFECTS,
+  SeedGift,
+  SeedGiftEffect,
   SEED_BAGS,
   SEED_BOXES,
   SEED_CUSTOM_GIFTS,
@@ -43,6 +49,7 @@ import {
   SEED_PROPS,
   SEED_TAB_GIFTS,
 } from './gift_seed';
+import { GIFT_ANI_OFF_ROOM, SEED_ENTRIES, SEED_ENTRY_USERS } from './room_effect_seed';
 import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
@@ -139,6 +146,38 @@ function sceneBannerInsert(scene: number, banners: readonly SeedRoomBanner[]): s
   return `INSERT INTO banners (scene, sort, img, link, biz, screen_ratio, merchant_id, remark)
     SELECT * FROM (SELECT ${rows.join(' UNION ALL SELECT ')})
     WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${scene})`;
+}
+
+/** The columns of a gift of the first gift layout. */
+function giftRow(g: SeedGift): Record<string, string | number> {
+  return {
+    id: g.id,
+    name: g.name,
+    price: g.price,
+    img: g.img,
+    is_combo: g.isCombo ? 1 : 0,
+    is_luck: g.isLuck ? 1 : 0,
+    require_vip_lv: g.requireVipLv ?? 0,
+    vap_type: g.vapType ?? '',
+    search_info: g.searchInfo ?? '',
+    resource_type: g.resource?.type ?? '',
+    resource_url: g.resource?.url ?? '',
+    resource_size: g.resource?.size ?? 0,
+    display_normal_gift_type: g.displayNormalGiftType ?? '',
+    owner_uid: g.ownerUid ?? 0,
+  };
+}
+
+/** The room-effect columns of a gift. */
+function giftEffectRow(e: SeedGiftEffect): Record<string, string | number> {
+  return {
+    start_img: e.startImg ?? '',
+    end_img: e.endImg ?? '',
+    show_start_end: e.showStartEnd ? 1 : 0,
+    magic: e.magic ? 1 : 0,
+    magic_size: e.magicSize ?? 0,
+    worthy: e.worthy ?? 0,
+  };
 }
 
 /** Only for users the file holds. */
@@ -511,24 +550,7 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
           sort,
         }),
       ),
-      ...SEED_GIFTS.map((g) =>
-        insert('gifts', {
-          id: g.id,
-          name: g.name,
-          price: g.price,
-          img: g.img,
-          is_combo: g.isCombo ? 1 : 0,
-          is_luck: g.isLuck ? 1 : 0,
-          require_vip_lv: g.requireVipLv ?? 0,
-          vap_type: g.vapType ?? '',
-          search_info: g.searchInfo ?? '',
-          resource_type: g.resource?.type ?? '',
-          resource_url: g.resource?.url ?? '',
-          resource_size: g.resource?.size ?? 0,
-          display_normal_gift_type: g.displayNormalGiftType ?? '',
-          owner_uid: g.ownerUid ?? 0,
-        }),
-      ),
+      ...SEED_GIFTS.map((g) => insert('gifts', giftRow(g))),
       ...[...SEED_TAB_GIFTS].flatMap(([tab, ids]) =>
         ids.map((id, sort) => insert('gift_tab_items', { tab_id: tab, gift_id: id, sort })),
       ),
@@ -576,6 +598,64 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
               ${c.sendNum}, ${c.needNum}, ${literal(c.audit ? JSON.stringify(c.audit) : '')}
             WHERE ${userExists(c.uid)}`,
       ),
+    ],
+  },
+  {
+    // The room effects: the gifts' flight pictures, magic and priority, the effects tab and its
+    // gifts (unless the file holds a gift or tab of that id), how the entries of a few users are
+    // told, and the rooms' animation switches.
+    version: 11,
+    statements: [
+      // start_img, end_img: media paths; magic_size: the exact size of the magic picture; worthy 1:
+      // plays before the others.
+      ...[
+        `start_img TEXT NOT NULL DEFAULT ''`,
+        `end_img TEXT NOT NULL DEFAULT ''`,
+        `show_start_end INTEGER NOT NULL DEFAULT 0`,
+        `magic INTEGER NOT NULL DEFAULT 0`,
+        `magic_size INTEGER NOT NULL DEFAULT 0`,
+        `worthy INTEGER NOT NULL DEFAULT 0`,
+      ].map((column) => `ALTER TABLE gifts ADD COLUMN ${column}`),
+      ...[...SEED_GIFT_EFFECTS].map(([id, effect]) => {
+        const sets = Object.entries(giftEffectRow(effect)).map(([k, v]) => `${k} = ${literal(v)}`);
+        return `UPDATE gifts SET ${sets.join(', ')} WHERE id = ${id}`;
+      }),
+      ...SEED_EFFECT_GIFTS.map((g) =>
+        insert('gifts', { ...giftRow(g), ...giftEffectRow(g) }, 'INSERT OR IGNORE'),
+      ),
+      insert(
+        'gift_tabs',
+        {
+          id: EFFECT_TAB.id,
+          name: EFFECT_TAB.name,
+          allow_search: 0,
+          is_customized: 0,
+          // After the two tabs of the first gift layout.
+          sort: 2,
+        },
+        'INSERT OR IGNORE',
+      ),
+      ...EFFECT_TAB_GIFTS.map((id, sort) =>
+        insert('gift_tab_items', { tab_id: EFFECT_TAB.id, gift_id: id, sort }, 'INSERT OR IGNORE'),
+      ),
+      ...SEED_ENTRY_USERS.map(userInsert),
+      // title_new: the nobility code (King 80); pictures are media paths, "" for none; effect_image
+      // and font_color: the welcome effect.
+      `CREATE TABLE user_entries (
+        uid INTEGER PRIMARY KEY, title_new INTEGER NOT NULL, hot_num INTEGER NOT NULL,
+        entrance_banner TEXT NOT NULL, join_effect TEXT NOT NULL, effect_image TEXT NOT NULL,
+        font_color TEXT NOT NULL)`,
+      ...SEED_ENTRIES.map(
+        (e) =>
+          `INSERT INTO user_entries (uid, title_new, hot_num, entrance_banner, join_effect, effect_image, font_color)
+            SELECT ${e.uid}, ${e.titleNew}, ${e.hotNum}, ${literal(e.entranceBanner)}, ${literal(e.joinEffect)},
+              ${literal(e.effectImage)}, ${literal(e.fontColor)} WHERE ${userExists(e.uid)}`,
+      ),
+      // A room without a row has every effect on.
+      `CREATE TABLE room_animation (
+        rid INTEGER PRIMARY KEY, close_gift_ani INTEGER NOT NULL, close_vehicle_ani INTEGER NOT NULL)`,
+      `INSERT INTO room_animation (rid, close_gift_ani, close_vehicle_ani)
+        SELECT ${GIFT_ANI_OFF_ROOM}, 1, 0 WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${GIFT_ANI_OFF_ROOM})`,
     ],
   },
 ];

@@ -1,0 +1,250 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { timerFramesEachTest } from '../../../../../common/anim/testing/timer_frames';
+import { initKitResources } from '../../../../../common/testing/kit_resources';
+import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
+import { configureGiftCache } from '../../../../../common/tools/rv_cache_gift';
+import { TQDownloadManager } from '../../../../../common/tools/rv_download_manager';
+import { GiftHeader } from '../../../../../common/widgets/rv_display_gift_config';
+import { MemoryLocalFiles } from '../../../../../platform/downloads/local_files';
+import { AnimatedImagePlayers } from '../../../../../platform/players/animated_image_player';
+import { FakeVapPlayerPlatform } from '../../../../../platform/players/testing/fake_vap_player';
+import {
+  scriptBytes,
+  ScriptedAnimatedImagePlatform,
+} from '../../../../../platform/players/testing/scripted_animated_image';
+import { VapPlayers } from '../../../../../platform/players/vap_player';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
+import { DisplayItemGift } from './display_item_gift';
+import {
+  DisplayGiftType,
+  DisplayNormalGiftType,
+  newGiftDisplayKey,
+  RVGiftDisplayConfig,
+  type RVGiftDisplayConfigFields,
+} from './rv_gift_display_config';
+
+const HOST = 'https://media.example.com/fx/';
+const WEBP = `${HOST}gift.webp`;
+const BROKEN = `${HOST}broken.webp`;
+const NOFRAME = `${HOST}noframe.webp`;
+const VAP = `${HOST}gift.mp4`;
+const MISSING = `${HOST}missing.mp4`;
+
+timerFramesEachTest();
+
+let vap: FakeVapPlayerPlatform;
+let served: Map<string, Uint8Array>;
+
+beforeAll(() => initKitResources());
+
+beforeEach(() => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 375, height: 812, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  served = new Map([
+    [WEBP, scriptBytes('frames=3 each=100 repeat=0')],
+    [BROKEN, new TextEncoder().encode('not a picture')],
+    [NOFRAME, scriptBytes('frames=3 each=100 repeat=0 fail=0')],
+    [VAP, new Uint8Array(500)],
+  ]);
+  TQDownloadManager.configure({
+    files: new MemoryLocalFiles(),
+    urlPolicy: () => true,
+    fetch: async (input) => {
+      const bytes = served.get(String(input));
+      if (bytes === undefined) return new Response(null, { status: 404 });
+      return new Response(bytes.slice().buffer as ArrayBuffer, {
+        status: 200,
+        headers: { 'content-length': String(bytes.length) },
+      });
+    },
+  });
+  configureGiftCache({ documentsDirectory: () => '/docs' });
+  vap = new FakeVapPlayerPlatform();
+  VapPlayers.use(vap);
+  AnimatedImagePlayers.use(new ScriptedAnimatedImagePlatform());
+});
+
+afterEach(() => {
+  VapPlayers.use(null);
+  AnimatedImagePlayers.use(null);
+});
+
+function item(fields: Partial<RVGiftDisplayConfigFields>): RVGiftDisplayConfig {
+  return new RVGiftDisplayConfig({
+    itemKey: newGiftDisplayKey(),
+    id: 3,
+    num: 2,
+    uid: 5,
+    size: 0,
+    withEnd: false,
+    receiverUids: [],
+    giftNumMap: null,
+    createdAt: 0,
+    displayNormalGiftRatio: 0.5,
+    normalGiftType: DisplayNormalGiftType.Small,
+    sizeBig: 0,
+    worthy: 0,
+    header: null,
+    magic: false,
+    magicSize: null,
+    showStartEnd: false,
+    vapDiyGiftImgs: [],
+    vapDiyGiftSign: [],
+    networkUrl: null,
+    boxGiftOpen: null,
+    startImg: null,
+    endImg: null,
+    displayGiftType: DisplayGiftType.Webp,
+    resourceUrl: WEBP,
+    resourceSize: 0,
+    giftDuration: 5000,
+    offset: { x: 0, y: 0 },
+    ...fields,
+  });
+}
+
+const seats = (uid: number) => ({
+  offset: { x: uid === 5 ? 20 : 300, y: uid === 5 ? 600 : 50 },
+  size: { width: 50, height: 50 },
+  found: true,
+});
+
+function play(config: RVGiftDisplayConfig, direction: 'ltr' | 'rtl' = 'ltr') {
+  const onComplete = jest.fn();
+  render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <DisplayItemGift item={config} onComplete={onComplete} deps={{ pointOf: seats }} />
+    </RVTextDirectionContext.Provider>,
+  );
+  return onComplete;
+}
+
+const pass = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+describe('DisplayItemGift players', () => {
+  it.each([
+    ['a missing file', { resourceUrl: MISSING, displayGiftType: DisplayGiftType.Vap }],
+    ['an undecodable picture', { resourceUrl: BROKEN }],
+    ['a picture without a frame', { resourceUrl: NOFRAME }],
+    [
+      'a picture without a frame, with flights',
+      { resourceUrl: NOFRAME, showStartEnd: true, receiverUids: [7] },
+    ],
+  ])('ends %s at once', async (_name, fields) => {
+    const config = item(fields);
+    const onComplete = play(config);
+    // Loading waits 1 s with flights; the picture decodes after the start flight's arrival.
+    await pass(2400);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith(config);
+    await pass(5000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays an animated picture once on the canvas and then ends', async () => {
+    const onComplete = play(item({}));
+    await pass(0);
+    expect(StyleSheet.flatten(screen.getByTestId('display-item-gift-canvas').props.style)).toMatchObject({
+      width: 375,
+      height: 812,
+      opacity: 1,
+    });
+    await pass(250);
+    expect(onComplete).not.toHaveBeenCalled();
+    await pass(200);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the cached VAP file with its fusion texts and ends a failed play at once', async () => {
+    const onComplete = play(
+      item({
+        displayGiftType: DisplayGiftType.Vap,
+        resourceUrl: VAP,
+        vapDiyGiftSign: ['Mona'],
+        showStartEnd: true,
+        receiverUids: [7],
+      }),
+    );
+    await pass(1000);
+    expect(vap.views).toHaveLength(1);
+    expect(vap.last.plays).toEqual([]);
+    await pass(1300);
+    expect(vap.last.plays).toHaveLength(1);
+    expect(vap.last.last.path).toMatch(/^\/docs\/local_gift_sub\/[0-9a-f]{32}\.mp4$/);
+    expect(vap.last.last.options).toMatchObject({ repeatCount: 0, textList: ['Mona'], mute: 0 });
+    await act(async () => vap.last.end({ failed: true, message: 'bad file' }));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('display-item-gift-end-flights')).toBeNull();
+  });
+
+  it('shows the header avatars from the start frame of a VAP effect', async () => {
+    const header = GiftHeader.fromJson({
+      from: { uid: 1, icon: 'a.png' },
+      to: { uid: 2, icon: 'b.png' },
+      start: 4,
+      end: 40,
+    });
+    play(item({ displayGiftType: DisplayGiftType.Vap, resourceUrl: VAP, header }));
+    await pass(0);
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('display-item-gift-from').props.style).opacity;
+    await act(async () => vap.last.frames(0, 3));
+    expect(opacity()).toBe(0);
+    await act(async () => vap.last.frames(4, 4));
+    await pass(1100);
+    expect(opacity()).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('display-item-gift-from').props.style)).toMatchObject({
+      start: 85,
+      top: 185,
+    });
+  });
+});
+
+describe('DisplayItemGift end flights', () => {
+  async function outPhase(direction: 'ltr' | 'rtl') {
+    const onComplete = play(
+      item({
+        showStartEnd: true,
+        receiverUids: [7, 8],
+        giftNumMap: new Map([[7, 3]]),
+        num: 1,
+        endImg: 'https://img.example.com/e.png',
+      }),
+      direction,
+    );
+    // 1 s of loading, the start flight, then three frames of 100 ms and the last one's time.
+    await pass(1000);
+    await pass(1520);
+    await pass(420);
+    return onComplete;
+  }
+
+  it('starts every box at the centre box, shifted by its side right to left', async () => {
+    const boxAt = () => {
+      const box = StyleSheet.flatten(screen.getByTestId('display-item-gift-end-box-7').props.style);
+      const [tx, ty] = box.transform as [{ translateX: number }, { translateY: number }];
+      return { width: box.width, x: tx.translateX, y: ty.translateY };
+    };
+    const ltrComplete = await outPhase('ltr');
+    const ltr = boxAt();
+    screen.unmount();
+    await outPhase('rtl');
+    const rtl = boxAt();
+    expect(ltr.width).toBe(187.5);
+    expect(ltr.x - rtl.x).toBeCloseTo(187.5, 6);
+    expect(rtl.y).toBeCloseTo(ltr.y, 6);
+    expect(ltrComplete).not.toHaveBeenCalled();
+  });
+
+  it('shows "x3" for a receiver counted 3 and no badge for a count of 1, then ends', async () => {
+    const onComplete = await outPhase('ltr');
+    expect(screen.getByTestId('display-item-gift-num-7').props.children).toBe('x3');
+    expect(screen.queryByTestId('display-item-gift-num-8')).toBeNull();
+    await pass(1600);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+// Scrolls its content sideways when it is wider than its space: the content, a gap, and the
+// content again, moving 50 px a second and looping without a visible jump.
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { ModelTimers, systemTimers } from '../../../../../models/base/model/model_timers';
+import { TQMarqueeState } from './tq_marquee_state';
+
+export function TQMarqueeWidget({
+  children,
+  gap,
+  timers = systemTimers,
+  testID = 'marquee',
+}: {
+  children: ReactNode;
+  /** Only the horizontal axis is used here. */
+  axis?: 'horizontal';
+  gap: number;
+  timers?: ModelTimers;
+  testID?: string;
+}) {
+  const [shift] = useState(() => new Animated.Value(0));
+  const [state] = useState(() => {
+    let position = 0;
+    return new TQMarqueeState(
+      {
+        position: () => position,
+        jumpTo: (offset) => {
+          position = offset;
+          shift.setValue(-offset);
+        },
+        animateTo: (offset, ms) => {
+          position = offset;
+          Animated.timing(shift, {
+            toValue: -offset,
+            duration: ms,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }).start();
+        },
+      },
+      gap,
+      timers,
+    );
+  });
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  const onViewport = (e: LayoutChangeEvent) => state.layout({ viewport: e.nativeEvent.layout.width });
+  const onContent = (e: LayoutChangeEvent) => state.layout({ content: e.nativeEvent.layout.width });
+
+  return (
+    <View style={styles.viewport} onLayout={onViewport} testID={testID}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
+        <View onLayout={onContent} style={styles.row} testID={`${testID}-first`}>
+          {children}
+        </View>
+        <View style={{ width: gap }} />
+        <View style={styles.row}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden', flexDirection: 'row', direction: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+});
