@@ -3265,6 +3265,408 @@ const GIFT_ART: Art[] = [
   ...(NO_DATA_BOX ? [{ ...NO_DATA_BOX, pkg: 'base' }] : []),
 ];
 
+// The room effects: the animation window's enlarge button, the combo strip's tiers, the large
+// welcome's flame, knight ribbons and crests, the rank medals, the couple-match level ribbons and
+// page parts, the cross-room banners' backdrop, badges and gift pictures, the egg-hunt dialog, the
+// change-room check box, the wealth badge and the dialog close button.
+const METALS: readonly [string, string, string][] = [
+  // Gold, silver and bronze: light, dark and edge.
+  ['#FFE27A', '#E08A00', '#B86A00'],
+  ['#F4F6F9', '#9AA3AE', '#6E7781'],
+  ['#F6C08F', '#B0602E', '#7E3F18'],
+];
+
+/** A combo strip behind the sender's line: rounded at the start, fading out towards the end. */
+function comboPill(tier: number, from: string, to: string): Art {
+  return {
+    name: `tavi/gift_bg_${tier}.webp`,
+    pkg: 'room',
+    width: 225,
+    height: 42,
+    box: [225, 42],
+    body:
+      `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/>` +
+      `<stop offset="0.55" stop-color="${to}" stop-opacity="0.85"/><stop offset="1" stop-color="${to}" stop-opacity="0"/></linearGradient>` +
+      `<linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WHITE}" stop-opacity="0.7"/>` +
+      `<stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient></defs>` +
+      `<path d="M21 0 H225 V42 H21 A21 21 0 0 1 21 0 Z" fill="url(#p)"/>` +
+      `<path d="M21 1 H200 M21 41 H200" stroke="url(#e)" stroke-width="1.2"/>`,
+  };
+}
+
+const KNIGHT_TONES: readonly [string, string, string][] = [
+  // Steel blue, royal violet, gold: light, dark and trim.
+  ['#8FD3FF', '#2D6FD6', '#DDF3FF'],
+  ['#D59CFF', '#7A2DD6', '#F3E0FF'],
+  ['#FFE27A', '#D97800', '#FFF6CC'],
+];
+
+/** The knight's name ribbon: a band with notched tails at both ends. */
+function knightRibbon(level: number): Art {
+  const [light, dark, trim] = KNIGHT_TONES[level - 1];
+  return {
+    name: `bg_knight_welcome_${level}.webp`,
+    pkg: 'room',
+    width: 180,
+    height: 28,
+    box: [180, 28],
+    body:
+      `<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${dark}"/>` +
+      `<stop offset="0.5" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+      `<path d="M0 4 H24 V24 H0 L7 14 Z M180 4 H156 V24 H180 L173 14 Z" fill="${dark}"/>` +
+      `<path d="M14 1 H166 V27 H14 Z" fill="url(#k)"/>` +
+      `<path d="M14 3.5 H166 M14 24.5 H166" stroke="${trim}" stroke-width="1.2" stroke-opacity="0.9"/>` +
+      `<path d="M14 27 L24 24 V27 Z M166 27 L156 24 V27 Z" fill="#000000" fill-opacity="0.3"/>`,
+  };
+}
+
+/** The knight's crest over the ribbon: a shield with its level between two wings. */
+function knightCrest(level: number): Art {
+  const [light, dark, trim] = KNIGHT_TONES[level - 1];
+  const wing =
+    'M23 9 C16 4 8 4 1 8 C6 9.5 9 11 11 13 C6 13.5 3 15.5 2 18.5 C7 17.5 11 17.5 14 18.5 ' +
+    'C11 20 9 22 8.5 25 C14 23 19 21.5 23 19 Z';
+  return {
+    name: `ic_knight_welcome_${level}.webp`,
+    pkg: 'room',
+    width: 66,
+    height: 31,
+    box: [66, 31],
+    body:
+      gradient('s', light, dark) +
+      `<path d="${wing}" fill="${light}" stroke="${dark}" stroke-width="1" stroke-linejoin="round"/>` +
+      `<path d="${wing}" transform="translate(66 0) scale(-1 1)" fill="${light}" stroke="${dark}" stroke-width="1" stroke-linejoin="round"/>` +
+      `<path d="M33 1.5 L44 5.5 V15.5 C44 22.5 39 27 33 29.5 C27 27 22 22.5 22 15.5 V5.5 Z" fill="url(#s)" stroke="${trim}" stroke-width="1.4" stroke-linejoin="round"/>` +
+      `<text x="33" y="20.5" font-family="Arial, sans-serif" font-size="13" font-weight="900" text-anchor="middle" ` +
+      `fill="${WHITE}" stroke="${dark}" stroke-width="1.2" paint-order="stroke">${level}</text>`,
+  };
+}
+
+/** A rank medal of the welcome row: a ribbon over a disc of the place's metal with the period's letter. */
+function rankMedal(period: 'week' | 'month' | 'total', place: number): Art {
+  const [light, dark, edge] = METALS[place - 1];
+  const ribbon = {
+    week: ['#FF6A8B', '#C0445D'],
+    month: ['#A08AFF', '#5B3FD6'],
+    total: ['#3ED6C8', '#128C80'],
+  }[period];
+  const letter = { week: 'W', month: 'M', total: 'T' }[period];
+  return {
+    name: `welcome/welcome_rank_${period}_${place}.webp`,
+    pkg: 'room',
+    width: 27,
+    height: 37,
+    box: [27, 37],
+    body:
+      gradient('m', light, dark) +
+      `<path d="M4 0 H11.5 L15 13 H7.5 Z" fill="${ribbon[1]}"/>` +
+      `<path d="M23 0 H15.5 L12 13 H19.5 Z" fill="${ribbon[0]}"/>` +
+      `<circle cx="13.5" cy="23.5" r="12.3" fill="url(#m)" stroke="${edge}" stroke-width="1.2"/>` +
+      `<circle cx="13.5" cy="23.5" r="9.4" fill="none" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="0.9"/>` +
+      `<text x="13.5" y="27.8" font-family="Arial, sans-serif" font-size="12" font-weight="900" text-anchor="middle" ` +
+      `fill="${WHITE}" stroke="${edge}" stroke-width="1.2" paint-order="stroke">${letter}</text>`,
+  };
+}
+
+const CP_TONES: readonly [string, string][] = [
+  ['#FFC2D1', '#FF6A8B'],
+  ['#FF8FB0', '#E0306A'],
+  ['#FF5A7A', '#B0103C'],
+  ['#D88CFF', '#7A1FB8'],
+];
+
+/** A couple-match level ribbon: a hanging band with a swallow tail, a heart and the level. */
+function cpLevelRibbon(level: number): Art {
+  const [light, dark] = CP_TONES[level - 1];
+  return {
+    name: `icon_cpmatch${level}.webp`,
+    pkg: 'room',
+    width: 27,
+    height: 95,
+    box: [27, 95],
+    body:
+      gradient('r', light, dark) +
+      `<path d="M2 0 H25 V93 L13.5 83 L2 93 Z" fill="url(#r)" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="1"/>` +
+      `<path d="M5 0 V86 M22 0 V86" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="0.8"/>` +
+      `<path d="${HEART}" transform="translate(13.5 22) scale(0.8)" fill="${WHITE}"/>` +
+      `<text x="13.5" y="58" font-family="Arial, sans-serif" font-size="16" font-weight="900" text-anchor="middle" ` +
+      `fill="${WHITE}" stroke="${dark}" stroke-width="1.4" paint-order="stroke">${level}</text>`,
+  };
+}
+
+/** A coloured button pill with a shine along its top. */
+function buttonPill(
+  name: string,
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  edge: string,
+): Art {
+  const r = height / 2;
+  return {
+    name,
+    pkg: 'room',
+    width,
+    height,
+    box: [width, height],
+    body:
+      gradient('b', from, to) +
+      `<rect x="0.75" y="0.75" width="${width - 1.5}" height="${height - 1.5}" rx="${r - 0.75}" fill="url(#b)" stroke="${edge}" stroke-width="1.5"/>` +
+      `<rect x="${r * 0.6}" y="${height * 0.12}" width="${width - r * 1.2}" height="${height * 0.3}" rx="${height * 0.15}" fill="${WHITE}" fill-opacity="0.3"/>`,
+  };
+}
+
+/** An egg with stripes and dots, `w` wide, its middle at (cx, cy), tilted by `turn` degrees. */
+function egg(cx: number, cy: number, w: number, turn: number, shell: string, band: string): string {
+  const h = w * 1.3;
+  const id = `egg${Math.round(cx)}`;
+  return (
+    `<g transform="translate(${cx} ${cy}) rotate(${turn})">` +
+    `<defs><clipPath id="${id}"><ellipse cx="0" cy="0" rx="${w / 2}" ry="${h / 2}"/></clipPath></defs>` +
+    `<ellipse cx="0" cy="0" rx="${w / 2}" ry="${h / 2}" fill="${shell}" stroke="${WHITE}" stroke-width="2"/>` +
+    `<g clip-path="url(#${id})">` +
+    `<path d="M${-w} ${-h * 0.12} Q0 ${-h * 0.22} ${w} ${-h * 0.12}" fill="none" stroke="${band}" stroke-width="${w * 0.12}"/>` +
+    `<path d="M${-w} ${h * 0.16} L${-w * 0.3} ${h * 0.06} L0 ${h * 0.18} L${w * 0.3} ${h * 0.06} L${w} ${h * 0.16}" fill="none" stroke="${WHITE}" stroke-width="${w * 0.07}"/>` +
+    `<circle cx="${-w * 0.18}" cy="${-h * 0.32}" r="${w * 0.06}" fill="${WHITE}"/><circle cx="${w * 0.16}" cy="${-h * 0.3}" r="${w * 0.05}" fill="${WHITE}"/>` +
+    `<circle cx="${-w * 0.1}" cy="${h * 0.34}" r="${w * 0.06}" fill="${band}"/><circle cx="${w * 0.2}" cy="${h * 0.32}" r="${w * 0.05}" fill="${band}"/>` +
+    `</g></g>`
+  );
+}
+
+/** A close cross in a ring, white on a dark translucent disc. */
+function closeCircle(name: string, pkg: string, side: number): Art {
+  const c = side / 2;
+  const arm = side * 0.17;
+  return {
+    name,
+    pkg,
+    width: side,
+    height: side,
+    box: [side, side],
+    body:
+      `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="#000000" fill-opacity="0.3" stroke="${WHITE}" stroke-width="1.5"/>` +
+      `<path d="M${c - arm} ${c - arm} L${c + arm} ${c + arm} M${c + arm} ${c - arm} L${c - arm} ${c + arm}" ` +
+      `stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round"/>`,
+  };
+}
+
+const EFFECT_ART: Art[] = [
+  {
+    // Enlarge the animation window: two arrows to opposite corners on a grey disc.
+    name: 'tavi/icon_Roomlevitate_enlarge.webp',
+    pkg: 'room',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="21" fill="#000000" fill-opacity="0.32"/>` +
+      `<path d="M26.5 21.5 L33 15 M27 15 H33 V21 M21.5 26.5 L15 33 M15 27 V33 H21" fill="none" stroke="${WHITE}" ` +
+      `stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // The combo strip rises from blue through violet to flame.
+  comboPill(1, '#3D7BFF', '#7C4DFF'),
+  comboPill(2, '#B23DFF', '#FF4DA6'),
+  comboPill(3, '#FF5A1F', '#FFC23D'),
+  {
+    // The welcome's hot count ("large_welcome_hot.png"): a flame, yellow at its heart.
+    name: 'large_welcome_hot.webp',
+    pkg: 'room',
+    width: 27,
+    height: 27,
+    body:
+      gradient('f', '#FF3D2E', '#FF9A1F') +
+      gradient('fi', '#FFD23D', '#FFF6CC') +
+      `<path d="M24 3 C27 11 38 17 38 30 C38 38.5 31.5 45 24 45 C16.5 45 10 38.5 10 30 C10 23 14 18.5 17.5 14 C18.5 19 20.5 21.5 23 22.5 C25.5 16.5 26 10 24 3 Z" fill="url(#f)"/>` +
+      `<path d="M24 24 C26 29 31 31 31 36.5 C31 40.5 28 43 24 43 C20 43 17 40.5 17 36.5 C17 32.5 20 30.5 21.5 28 C22.5 30 23.5 30.5 24.5 30.5 C25 28.5 25 26.5 24 24 Z" fill="url(#fi)"/>`,
+  },
+  ...[1, 2, 3].map(knightRibbon),
+  ...[1, 2, 3].map(knightCrest),
+  ...(['week', 'month', 'total'] as const).flatMap((period) =>
+    [1, 2, 3].map((place) => rankMedal(period, place)),
+  ),
+  ...[1, 2, 3, 4].map(cpLevelRibbon),
+  {
+    // The intimacy line of the couple-match page: a pink pill.
+    name: 'cp_intimacy_bg.webp',
+    pkg: 'room',
+    width: 160,
+    height: 32,
+    box: [160, 32],
+    body:
+      gradient('ci', '#FF8FB0', '#E0306A', false) +
+      `<rect x="0.75" y="0.75" width="158.5" height="30.5" rx="15.25" fill="url(#ci)" fill-opacity="0.9" stroke="#FFD0DA" stroke-width="1.5"/>` +
+      `<rect x="12" y="4" width="136" height="8" rx="4" fill="${WHITE}" fill-opacity="0.22"/>`,
+  },
+  closeCircle('cp_close.svg', 'room', 31),
+  {
+    // The activity banner's backdrop ("room_activity_msg_bg.png"): a violet plate with sparkles.
+    name: 'room_activity_msg_bg.webp',
+    pkg: 'room',
+    width: 375,
+    height: 80,
+    box: [375, 80],
+    scale: 2,
+    body:
+      `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#5B3FD6" stop-opacity="0.95"/>` +
+      `<stop offset="0.6" stop-color="#B23DFF" stop-opacity="0.9"/><stop offset="1" stop-color="#FF6A8B" stop-opacity="0.85"/></linearGradient>` +
+      `<linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3EFFE2"/><stop offset="1" stop-color="#FFD56B"/></linearGradient></defs>` +
+      `<rect x="8" y="12" width="359" height="60" rx="30" fill="url(#a)"/>` +
+      `<rect x="8.75" y="12.75" width="357.5" height="58.5" rx="29.25" fill="none" stroke="url(#t)" stroke-width="1.5"/>` +
+      `<path d="M40 20 H335" stroke="${WHITE}" stroke-opacity="0.25" stroke-width="3" stroke-linecap="round"/>` +
+      [
+        [300, 26, 3],
+        [322, 58, 2.2],
+        [350, 36, 2.6],
+        [62, 62, 2],
+      ]
+        .map(
+          ([x, y, r]) =>
+            `<path d="M${x} ${y - r * 2} L${x + r * 0.5} ${y - r * 0.5} L${x + r * 2} ${y} L${x + r * 0.5} ${y + r * 0.5} ` +
+            `L${x} ${y + r * 2} L${x - r * 0.5} ${y + r * 0.5} L${x - r * 2} ${y} L${x - r * 0.5} ${y - r * 0.5} Z" fill="${WHITE}" fill-opacity="0.85"/>`,
+        )
+        .join(''),
+  },
+  {
+    // The banner's room line: a small white house.
+    name: 'ic_little_room.svg',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body:
+      `<path d="M2.5 7.5 L8 3 L13.5 7.5 V13 a1 1 0 0 1 -1 1 H3.5 a1 1 0 0 1 -1 -1 Z" fill="${WHITE}"/>` +
+      `<rect x="6.5" y="9.5" width="3" height="4.5" rx="0.6" fill="#7C4DFF"/>`,
+  },
+  {
+    // The charm a banner shows ("charm.png"): a pink heart with a shine.
+    name: 'charm.webp',
+    pkg: 'room',
+    width: 38,
+    height: 38,
+    body:
+      gradient('h', '#FF8FB0', '#E0306A') +
+      `<path d="${HEART}" transform="translate(24 22) scale(1.9)" fill="url(#h)" stroke="${WHITE}" stroke-width="1"/>` +
+      `<ellipse cx="15" cy="17" rx="3.5" ry="5" transform="rotate(-30 15 17)" fill="${WHITE}" fill-opacity="0.55"/>`,
+  },
+  {
+    // A bag prize ("ic_package.png"): a gold satchel with a flap and clasp.
+    name: 'ic_package.webp',
+    pkg: 'room',
+    width: 38,
+    height: 38,
+    body:
+      gradient('bg', '#FFB347', '#D9650F') +
+      `<path d="M17 14 V10 a7 7 0 0 1 14 0 V14" fill="none" stroke="#A8480A" stroke-width="3" stroke-linecap="round"/>` +
+      `<rect x="7" y="14" width="34" height="28" rx="6" fill="url(#bg)" stroke="#A8480A" stroke-width="1.5"/>` +
+      `<path d="M7 20 a6 6 0 0 1 6 -6 H35 a6 6 0 0 1 6 6 V24 Q24 31 7 24 Z" fill="#FFD56B"/>` +
+      `<rect x="20.5" y="24" width="7" height="7" rx="2" fill="${WHITE}" stroke="#A8480A" stroke-width="1.2"/>`,
+  },
+  {
+    // The glow laid over a small banner gift ("ic_gift_mask.png"): a soft ring, clear in the middle.
+    name: 'ic_gift_mask.webp',
+    pkg: 'room',
+    width: 74,
+    height: 70,
+    box: [74, 70],
+    body:
+      `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.55" stop-color="#FFE77E" stop-opacity="0"/>` +
+      `<stop offset="0.8" stop-color="#FFE77E" stop-opacity="0.55"/><stop offset="1" stop-color="#FFB347" stop-opacity="0"/></radialGradient></defs>` +
+      `<ellipse cx="37" cy="35" rx="37" ry="35" fill="url(#g)"/>`,
+  },
+  {
+    // The lucky-star gift: a violet box tied with gold, a star on its front.
+    name: 'lucky_star/lucky_box.webp',
+    pkg: 'room',
+    width: 74,
+    height: 74,
+    body:
+      gradient('lb', '#A08AFF', '#5B3FD6') +
+      gradient('ls', '#FFF1B0', GOLD_DARK) +
+      `<rect x="9" y="20" width="30" height="24" rx="3" fill="url(#lb)"/>` +
+      `<rect x="6" y="14" width="36" height="9" rx="2.5" fill="#7C5CFF" stroke="#4A2FB8" stroke-width="1"/>` +
+      `<rect x="21.5" y="14" width="5" height="30" fill="${GOLD}"/>` +
+      `<path d="M24 14 C18 5 10 9 15 14 Z M24 14 C30 5 38 9 33 14 Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1"/>` +
+      `<path d="M24 23.5 L26.4 29 L32.4 29.5 L27.8 33.4 L29.3 39.2 L24 36 L18.7 39.2 L20.2 33.4 L15.6 29.5 L21.6 29 Z" fill="url(#ls)" stroke="#B86A00" stroke-width="0.8"/>`,
+  },
+  {
+    // The greedy game's prize: a pile of gold coins.
+    name: 'ic_room_greedy.webp',
+    pkg: 'room',
+    width: 60,
+    height: 60,
+    body:
+      gradient('gc', '#FFE27A', GOLD_DARK) +
+      [
+        [14, 38],
+        [34, 38],
+        [24, 34],
+        [16, 30],
+        [31, 30],
+        [23, 26],
+      ]
+        .map(
+          ([x, y]) =>
+            `<ellipse cx="${x}" cy="${y + 2.5}" rx="9" ry="3.5" fill="#B86A00"/>` +
+            `<ellipse cx="${x}" cy="${y}" rx="9" ry="3.5" fill="url(#gc)" stroke="#B86A00" stroke-width="0.8"/>`,
+        )
+        .join('') +
+      `<circle cx="33" cy="15" r="8.5" fill="url(#gc)" stroke="#B86A00" stroke-width="1.2"/>` +
+      `<circle cx="33" cy="15" r="5.5" fill="none" stroke="#FFF2B0" stroke-width="1.2"/>` +
+      `<path d="M12 10 L13 13 L16 14 L13 15 L12 18 L11 15 L8 14 L11 13 Z" fill="${WHITE}"/>`,
+  },
+  buttonPill('room_activity_msg_btn.webp', 58, 29, '#FFD56B', '#FF7A1F', '#FFF1B0'),
+  {
+    // The egg hunt's card: a spring sky over grass with three painted eggs, cream below for the text.
+    name: 'bg_easter.webp',
+    pkg: 'room',
+    width: 285,
+    height: 322,
+    box: [285, 322],
+    scale: 2,
+    body:
+      `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BDEBFF"/>` +
+      `<stop offset="0.5" stop-color="#E6F8FF"/><stop offset="1" stop-color="#FFF8E6"/></linearGradient>` +
+      `<clipPath id="card"><rect x="0" y="0" width="285" height="322" rx="20"/></clipPath></defs>` +
+      `<g clip-path="url(#card)"><rect width="285" height="322" fill="url(#sky)"/>` +
+      `<circle cx="40" cy="34" r="16" fill="#FFE27A"/>` +
+      `<path d="M0 150 Q70 120 142 145 T285 140 V175 H0 Z" fill="#8EDC6A"/>` +
+      `<path d="M0 160 Q80 140 160 158 T285 155 V178 H0 Z" fill="#5DBB46"/>` +
+      egg(80, 122, 44, -14, '#FF8FB0', '#7C4DFF') +
+      egg(142, 108, 56, 4, '#FFD56B', '#3ED6C8') +
+      egg(206, 124, 42, 16, '#A08AFF', '#FF6A8B') +
+      `<rect x="0" y="176" width="285" height="146" fill="#FFF8E6"/></g>` +
+      `<rect x="1" y="1" width="283" height="320" rx="19" fill="none" stroke="#FFD56B" stroke-width="2"/>`,
+  },
+  buttonPill('easter_enter_btn_bg.webp', 90, 40, '#FFD56B', '#FF8A1F', '#FFF1B0'),
+  buttonPill('easter_wait_btn_bg.webp', 90, 40, '#D4D4D8', '#9C9CA3', '#ECECEF'),
+  {
+    // The change-room dialog's box when not ticked: an empty ring, tinted by its user.
+    name: 'ic_unselect.svg',
+    pkg: 'killer',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<circle cx="8" cy="8" r="7" fill="none" stroke="${WHITE}" stroke-width="1.2"/>`,
+  },
+  {
+    // The wealth badge of the user card ("user_info_rich_icon.png"): a gold pill with a diamond.
+    name: 'user_info_rich_icon.webp',
+    pkg: 'base',
+    width: 39,
+    height: 20,
+    box: [39, 20],
+    body:
+      gradient('ri', '#FFE27A', GOLD_DARK, false) +
+      `<rect x="0.6" y="0.6" width="37.8" height="18.8" rx="9.4" fill="url(#ri)" stroke="#B86A00" stroke-width="1.2"/>` +
+      `<path d="M5 8 L7.5 5 H12.5 L15 8 L10 15 Z" fill="${WHITE}" stroke="#B86A00" stroke-width="0.8" stroke-linejoin="round"/>` +
+      `<path d="M5 8 H15 M10 15 L8.5 8 L10 5 L11.5 8 Z" fill="none" stroke="#B86A00" stroke-width="0.5"/>` +
+      `<text x="26.5" y="13.6" font-family="Arial, sans-serif" font-size="8.5" font-weight="900" text-anchor="middle" ` +
+      `textLength="19" lengthAdjust="spacingAndGlyphs" ` +
+      `fill="${WHITE}" stroke="#B86A00" stroke-width="1" paint-order="stroke">RICH</text>`,
+  },
+  closeCircle('box/ic_close.svg', 'base', 28),
+];
+
 // Bundled Lottie animations. Metro reads a ".json" require as code, so each file ships with a
 // ".txt" twin that Metro bundles as a plain asset, registered under the animation's own name.
 const LOTTIE_FILE = path.join(ROOT, 'src/common/generated/lottie_modules.ts');
@@ -3548,6 +3950,7 @@ async function main(): Promise<void> {
       ...EMOTE_ART,
       ...ROOM_EXTRAS_ART,
       ...GIFT_ART,
+      ...EFFECT_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {

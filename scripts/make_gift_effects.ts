@@ -3,6 +3,8 @@
 // full-width Lottie effects, and the entry pictures (entrance banner, entry effect, the King's
 // welcome effect). PNGs are painted pixel by pixel, the Lottie files written as JSON. The animations
 // of the gifts themselves are the samples of make_sample_*.ts under files/anim/ and files/video/.
+// Also the media host's room pictures under files/media_room/ (what "/room/<name>" serves): the
+// large welcome's glow, the cross-room banner's backdrop and the couple-match backgrounds.
 //   npx tsx scripts/make_gift_effects.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +12,9 @@ import path from 'node:path';
 import * as CRC32 from 'crc-32';
 import { zlibSync } from 'fflate';
 
-const OUT = path.resolve(__dirname, '..', 'standin', 'world', 'files', 'gift_effect');
+const FILES_DIR = path.resolve(__dirname, '..', 'standin', 'world', 'files');
+const OUT = path.join(FILES_DIR, 'gift_effect');
+const MEDIA_ROOM = path.join(FILES_DIR, 'media_room');
 
 type RGBA = [number, number, number, number];
 
@@ -211,9 +215,91 @@ const FILES: [string, Buffer | string][] = [
   ['king_effect.png', plate(690, 120, [40, 20, 70, 255], GOLD)],
 ];
 
-fs.mkdirSync(OUT, { recursive: true });
-for (const [name, content] of FILES) {
-  const file = path.join(OUT, name);
-  fs.writeFileSync(file, content);
-  console.log(`gift_effect/${name}: ${fs.statSync(file).size} bytes`);
+/** The large welcome's glow (375 by 200): a soft gold and pink light with rays. */
+function welcomeGlow(): Buffer {
+  const [w, h] = [375, 200];
+  return png(w, h, (x, y) => {
+    const d = Math.hypot((x - w / 2) / (w / 2), (y - h / 2) / (h / 2));
+    const glow = Math.max(0, 1 - d) ** 1.6;
+    let c = over(CLEAR, mix(GOLD, PINK, Math.min(1, d * 1.4)), glow * 0.9);
+    const ray = Math.cos(Math.atan2(y - h / 2, x - w / 2) * 12) ** 8;
+    c = over(c, WHITE, ray * 0.35 * Math.max(0, 1 - d * 1.1));
+    return over(c, WHITE, 0.8 * coverage(Math.hypot(x - w / 2, y - h / 2) - 12) * 0.6);
+  });
+}
+
+/** The cross-room banner's backdrop (375 by 80 at twice the size): a violet to pink plate, gold edged. */
+function roomMessagePlate(): Buffer {
+  const [w, h] = [750, 160];
+  const inset = (x: number, y: number) => roundRect(x - 16, y - 24, w - 32, h - 48, (h - 48) / 2);
+  return png(w, h, (x, y) => {
+    let c = over(CLEAR, mix(VIOLET, PINK, x / w), coverage(inset(x, y)) * 0.92);
+    c = over(c, GOLD, coverage(Math.abs(inset(x, y) + 1.5) - 1.5));
+    c = over(c, WHITE, 0.7 * coverage(star(x, y, w - 90, h / 2 - 14, 10)));
+    return over(c, WHITE, 0.6 * coverage(star(x, y, w - 56, h / 2 + 16, 7)));
+  });
+}
+
+const CP_BACKGROUNDS: readonly [RGBA, RGBA][] = [
+  [
+    [255, 170, 196, 255],
+    [120, 30, 70, 255],
+  ],
+  [
+    [255, 120, 160, 255],
+    [110, 20, 60, 255],
+  ],
+  [
+    [255, 80, 110, 255],
+    [90, 10, 40, 255],
+  ],
+  [
+    [200, 130, 255, 255],
+    [50, 10, 90, 255],
+  ],
+];
+
+/** A couple-match background (375 by 812): a deep gradient, a large glowing heart and floating hearts. */
+function cpMatchBackground(level: number): Buffer {
+  const [w, h] = [375, 812];
+  const [light, dark] = CP_BACKGROUNDS[level - 1];
+  const heart = (x: number, y: number, cx: number, cy: number, r: number) => {
+    // A heart from two circles over a turned square, in units of r.
+    const u = (x - cx) / r;
+    const v = (y - cy) / r;
+    const lobes = Math.min(Math.hypot(u + 0.5, v + 0.2) - 0.6, Math.hypot(u - 0.5, v + 0.2) - 0.6);
+    const point = (Math.abs(u) + (v + 0.2)) / Math.SQRT2 - 0.75;
+    return Math.min(lobes, Math.max(point, -v - 0.3)) * r;
+  };
+  const floating = Array.from({ length: 6 + level * 2 }, (_, i) => ({
+    cx: (i * 97 + 40) % w,
+    cy: 80 + ((i * 211) % 700),
+    r: 8 + ((i * 7) % 12),
+  }));
+  return png(w, h, (x, y) => {
+    let c = mix(light, dark, Math.min(1, Math.hypot(x - w / 2, y - 330) / 520));
+    c = over(c, WHITE, 0.3 * Math.max(0, 1 - Math.hypot(x - w / 2, y - 330) / 230) ** 2);
+    c = over(c, mix(light, WHITE, 0.4), 0.5 * coverage(heart(x, y, w / 2, 330, 120)));
+    for (const f of floating) c = over(c, WHITE, 0.35 * coverage(heart(x, y, f.cx, f.cy, f.r)));
+    return c;
+  });
+}
+
+// The media host's room pictures: PNG bytes, the backdrop too under its ".webp" name (served by its bytes).
+const MEDIA_ROOM_FILES: [string, Buffer][] = [
+  ['large_welcome_bg.png', welcomeGlow()],
+  ['global_room_message.webp', roomMessagePlate()],
+  ...[1, 2, 3, 4].map((level): [string, Buffer] => [`cpmatch_bg${level}.png`, cpMatchBackground(level)]),
+];
+
+for (const [dir, files] of [
+  [OUT, FILES],
+  [MEDIA_ROOM, MEDIA_ROOM_FILES],
+] as const) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, content] of files) {
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, content);
+    console.log(`${path.basename(dir)}/${name}: ${fs.statSync(file).size} bytes`);
+  }
 }

@@ -622,6 +622,8 @@ describe('a send in a room tells the room', () => {
       sub_type: 'hit',
       show_animation: true,
       uid: MIRA,
+      from: 'Mira',
+      icon: expect.stringMatching(/^http:\/\/.+\/media\/avatar\/.+\.svg$/),
       uids: [KARIM, OMAR],
       giftNumMap: { [KARIM]: 3, [OMAR]: 3 },
       hit_id: '1007:6f1c1f5e-1111-4c3a-9d3e-0d8e5a2b7c41',

@@ -189,6 +189,9 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       show_animation: gift.resourceType.length > 0,
       gift: map,
       uid: sender,
+      // The combo banner's sender: name and avatar.
+      from: from?.name ?? '',
+      icon: from ? address(from.icon) : '',
       uids,
       giftNumMap: Object.fromEntries(uids.map((uid) => [String(uid), count])),
       uuid: crypto.randomUUID(),

@@ -1,9 +1,12 @@
 // Images and web pages of our own for the world: SVGs drawn on the fly under "/media/<kind>/<name>.svg"
 // (avatars, head frames, banners, membership cards, badges, country flags, room covers, tier icons and
 // card frames, list banners, activity posters, sports emotes and their outcomes, game icons, medals, gift, card and box pictures) and small HTML pages under
-// "/h5/<name>.html" for the addresses the configuration hands out.
+// "/h5/<name>.html" for the addresses the configuration hands out; and the media host's room pictures,
+// "/room/<name>.png" or ".webp", from files/media_room/.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import { flagSvg } from './flags';
 
@@ -397,9 +400,63 @@ function send(req: http.IncomingMessage, res: http.ServerResponse, type: string,
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** Answers "/media/" and "/h5/" requests; false for any other path. */
+/** The media host's room pictures. */
+export const MEDIA_ROOM_FOLDER = path.resolve(__dirname, 'files', 'media_room');
+
+const ROOM_PICTURE = /^\/room\/([^/]*)\.(png|webp)$/;
+
+/** The type of a picture by its bytes, else by its extension. */
+function pictureType(bytes: Buffer, extension: string): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return extension === 'png' ? 'image/png' : 'image/webp';
+}
+
+/** Answers a room picture; a name outside the plain set, or a file not there, is 404. */
+function roomPicture(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  name: string,
+  extension: string,
+): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let bytes: Buffer | null = null;
+  if (NAME.test(name)) {
+    try {
+      bytes = fs.readFileSync(path.join(MEDIA_ROOM_FOLDER, `${name}.${extension}`));
+    } catch {
+      bytes = null;
+    }
+  }
+  if (bytes === null) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': pictureType(bytes, extension),
+    'Content-Length': bytes.length,
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+/** Answers "/media/", "/h5/" and room picture requests; false for any other path. */
 export function mediaRoutes(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const picture = ROOM_PICTURE.exec(pathname);
+  if (picture) {
+    roomPicture(req, res, picture[1], picture[2]);
+    return true;
+  }
   const media = /^\/media\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname);
   const h5 = /^\/h5\/([^/]+)\.html$/.exec(pathname);
   if (!media && !h5 && !pathname.startsWith('/media/') && !pathname.startsWith('/h5/')) return false;

@@ -121,6 +121,9 @@ const BASE = [
   'icon_plus.webp',
   'tavi/icon_arrow.svg',
   'no_data.webp',
+  // The user card's wealth badge and the dialogs' close button.
+  'user_info_rich_icon.png',
+  'box/ic_close.svg',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -218,7 +221,32 @@ const ROOM = [
   'tavi/icon_room_level_up_2.webp',
   'tavi/icon_room_level_up_3.webp',
   'lucky/img_GoldNum_bg1.webp',
+  // The room effects: the animation window, the combo strip, the large welcome, the couple match and
+  // the cross-room banners with their egg-hunt dialog.
+  'tavi/icon_Roomlevitate_enlarge.webp',
+  ...[1, 2, 3].map((tier) => `tavi/gift_bg_${tier}.webp`),
+  'large_welcome_hot.png',
+  ...[1, 2, 3].flatMap((level) => [`bg_knight_welcome_${level}.webp`, `ic_knight_welcome_${level}.png`]),
+  ...['week', 'month', 'total'].flatMap((period) =>
+    [1, 2, 3].map((place) => `welcome/welcome_rank_${period}_${place}.png`),
+  ),
+  ...[1, 2, 3, 4].map((level) => `icon_cpmatch${level}.png`),
+  'cp_intimacy_bg.webp',
+  'cp_close.svg',
+  'room_activity_msg_bg.png',
+  'ic_little_room.svg',
+  'charm.png',
+  'ic_package.png',
+  'ic_gift_mask.png',
+  'lucky_star/lucky_box.webp',
+  'ic_room_greedy.webp',
+  'room_activity_msg_btn.webp',
+  'bg_easter.webp',
+  'easter_enter_btn_bg.webp',
+  'easter_wait_btn_bg.webp',
 ];
+// The change-room dialog's empty check box.
+const KILLER = ['ic_unselect.svg'];
 // The gift module's images: the panel, its cells and bar, the treasure-box dialog and the colour card.
 const GIFT = [
   ...[1, 2, 3, 4, 5, 6, 7].map((level) => `icon_gift_type_Vip${level}.webp`),
@@ -308,6 +336,7 @@ describe('bundled images', () => {
       ...ROOM.map((name) => R.imagePath(name, { package: 'room' })),
       ...CHAT.map((name) => R.imagePath(name, { package: 'chat' })),
       ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
+      ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))

@@ -1,6 +1,8 @@
 // Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG
 // image the app draws from its bundle, by its asset path.
 export const IMAGE_SVGS: Readonly<Record<string, string>> = {
+  'assets/base/images/box/ic_close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" preserveAspectRatio="none"><circle cx="14" cy="14" r="13" fill="#000000" fill-opacity="0.3" stroke="#FFFFFF" stroke-width="1.5"/><path d="M9.239999999999998 9.239999999999998 L18.76 18.76 M18.76 9.239999999999998 L9.239999999999998 18.76" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>\n',
   'assets/base/images/ic_clear.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7.5" fill="#B5A2A6"/><path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="#41151E" stroke-width="1.6" stroke-linecap="round"/></svg>\n',
   'assets/base/images/ic_close.svg':
@@ -37,14 +39,20 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="12" cy="9" r="5.5" fill="none" stroke="#FF4E8E" stroke-width="2.4"/><path d="M12 14.5 V21 M9 18 H15" fill="none" stroke="#FF4E8E" stroke-width="2.4" stroke-linecap="round"/></svg>\n',
   'assets/images/tavi/icon_Male.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="9.5" cy="14.5" r="5.5" fill="none" stroke="#3E7BFF" stroke-width="2.4"/><path d="M13.5 10.5 L19 5 M14.5 5 H19 V9.5" fill="none" stroke="#3E7BFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/killer/images/ic_unselect.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7" fill="none" stroke="#FFFFFF" stroke-width="1.2"/></svg>\n',
   'assets/login/images/ic_dropdown.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="6" viewBox="0 0 9 6" preserveAspectRatio="none"><path d="M1 1 L4.5 5 L8 1" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/login/images/last_login_bottom_tip_icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="5" viewBox="0 0 8 5" preserveAspectRatio="none"><path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/></svg>\n',
+  'assets/room/images/cp_close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="31" height="31" viewBox="0 0 31 31" preserveAspectRatio="none"><circle cx="15.5" cy="15.5" r="14.5" fill="#000000" fill-opacity="0.3" stroke="#FFFFFF" stroke-width="1.5"/><path d="M10.23 10.23 L20.77 20.77 M20.77 10.23 L10.23 20.77" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>\n',
   'assets/room/images/ic_copy.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M5.5 5.5 V3.5 a2 2 0 0 1 2 -2 H12.5 a2 2 0 0 1 2 2 V8.5 a2 2 0 0 1 -2 2 H10.5" fill="none" stroke="#B5A2A6" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/><rect x="1.5" y="5.5" width="9" height="9" rx="2" fill="none" stroke="#B5A2A6" stroke-width="1.4"/></svg>\n',
   'assets/room/images/ic_expand.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M3.5 6 L8 10.5 L12.5 6" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/room/images/ic_little_room.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M2.5 7.5 L8 3 L13.5 7.5 V13 a1 1 0 0 1 -1 1 H3.5 a1 1 0 0 1 -1 -1 Z" fill="#FFFFFF"/><rect x="6.5" y="9.5" width="3" height="4.5" rx="0.6" fill="#7C4DFF"/></svg>\n',
   'assets/room/images/music/empty_music.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="22" fill="#1E1418"/><circle cx="24" cy="24" r="17" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="13" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="8" fill="#C0445D"/><circle cx="24" cy="24" r="2.2" fill="#1E1418"/><path d="M12 14 a16 16 0 0 1 8 -6" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/room/images/tavi/icon_arrow.svg':

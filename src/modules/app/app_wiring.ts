@@ -15,6 +15,7 @@ import { RVRepoUi } from '../../repo/rv_repo_ui';
 import { GiftPanelCache } from '../gift/provider/gift_panel_cache';
 import { TQGiftCustomModel } from '../gift/provider/tq_gift_custom_model';
 import { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
+import { registerOwnGiftFlights } from '../room/base/widget/avatar_gift/rv_room_avatar_gift_send_widget';
 import { RVRoomMessageQueue } from '../room/utils/rv_room_message_queue';
 import { started } from '../../routes/neighbours/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
@@ -58,6 +59,8 @@ export function wireAppHosts(): void {
 
   // The gift panel's bar and receivers; the holders that forget an account's gift data on sign-out.
   registerGiftPanelParts();
+  // The own gifts' flights, over every page while a room is open.
+  registerOwnGiftFlights();
   void GiftPanelCache.instance;
   void TQGiftCustomModel.instance;
 

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
+import { listenCpMatchResults, TQCpMatchResultor } from './base/widget/cp_match/tq_cp_match_resultor';
 import { R } from '../../common/r';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
@@ -99,6 +100,15 @@ export function RVRoomChatScreenPage({ args, deps }: { args: RoomPageArgs; deps?
   }, [state]);
 
   useEffect(() => (route === null ? undefined : minimiseOnBack(route, state)), [route, state]);
+
+  // Couple-match results show while the page is open; its closing empties their queue.
+  useEffect(() => {
+    const stop = listenCpMatchResults();
+    return () => {
+      stop();
+      TQCpMatchResultor.dismiss();
+    };
+  }, []);
 
   // Light system-bar icons over the dark room.
   usePageVisibility((visible) => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { R } from '../../common/r';
 import { backImageOf, RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
@@ -27,6 +28,13 @@ import { TQGameButton } from './base/banner/tq_game_button';
 import { TQRoomTopPromotionIcon } from './base/banner/tq_room_top_promotion_icon';
 import { RVMessageListProxy } from './base/widget/rv_message_list_proxy';
 import { RVRoomMainWidgetState, RoomMainDeps } from './rv_room_main_widget_state';
+import { TQComboFullEffectWidget } from '../../common/widgets/tq_combo_full_effect_widget';
+import type { TQComboFullEffectWidgetState } from '../../common/widgets/tq_combo_full_effect_state';
+import { RVRoomAvatarGiftOtherWidget } from './base/widget/avatar_gift/rv_room_avatar_gift_other_widget';
+import { RVRoomAnimationDisplayWidget } from './base/widget/gift_effect/rv_room_animation_display_widget';
+import { TQGlobalRoomMessage } from './base/widget/global_msg/tq_global_room_message';
+import { TQLargeWelcomeWidget } from './base/widget/welcome/tq_large_welcome_widget';
+import { TQRoomCommonWelcomeWidget } from './base/widget/welcome/tq_room_common_welcome_widget';
 import { RVRoomBottomCtrlWidget } from './widget/rv_room_bottom_ctrl_widget';
 import { RVRoomExitDialog } from './widget/rv_room_exit_dialog';
 import { TQRoomPassword } from './widget/tq_room_password';
@@ -114,6 +122,7 @@ const RoomBody = observer(function RoomBody({
   roomBlgId: number | null;
 }) {
   const insets = useSafeAreaInsets();
+  const comboRef = useRef<TQComboFullEffectWidgetState>(null);
   void state.revision;
   const data = state.configData;
   return (
@@ -130,8 +139,32 @@ const RoomBody = observer(function RoomBody({
           <RVRoomMessageListWidget />
         </RVMessageListProxy>
       </View>
-      {/* Slots: the welcome strip, the effect layers, the promotions. */}
+      <View
+        pointerEvents="none"
+        style={[styles.strip, { start: S.w(8), top: state.seatAreaBottom, height: S.h(215) }]}
+        testID="room-welcome-strip"
+      >
+        <TQRoomCommonWelcomeWidget config={data} comboEffectKey={comboRef} />
+      </View>
       <SideButtons data={data} bottom={insets.bottom + S.h(70)} roomBlgId={roomBlgId} />
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <TQLargeWelcomeWidget />
+      </View>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <RVRoomAvatarGiftOtherWidget />
+      </View>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <RVRoomAnimationDisplayWidget vipEntryEffectModel={state.vipEntryQueue} />
+      </View>
+      <View pointerEvents="box-none" style={[styles.globalMessage, { top: insets.top + S.h(34) }]}>
+        <TQGlobalRoomMessage />
+      </View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.comboEffect, { bottom: RVScreenUtils.height / 2 + insets.bottom + S.h(60) }]}
+      >
+        <TQComboFullEffectWidget stateRef={comboRef} />
+      </View>
       <View pointerEvents="box-none" style={[styles.corner, { top: S.h(15), end: S.w(90) }]}>
         <RVRoomMagicalCardBtn />
       </View>
@@ -271,6 +304,9 @@ const styles = StyleSheet.create({
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   side: { position: 'absolute', alignItems: 'center' },
   corner: { position: 'absolute' },
+  strip: { position: 'absolute', end: 0 },
+  globalMessage: { position: 'absolute', start: 0, end: 0 },
+  comboEffect: { position: 'absolute', start: 0, end: 0 },
   exit: {
     position: 'absolute',
     backgroundColor: 'rgba(255, 255, 255, 0.1)',

@@ -426,6 +426,8 @@ describe('the seat area', () => {
     state.onSeatAreaLayout(80, 320);
     state.onSeatAreaLayout(100, 320);
     expect(state.seatAreaHeight).toBe(320);
+    // The welcome strip starts at the bottom edge.
+    expect(state.seatAreaBottom).toBe(420);
     expect(heard).toEqual([
       ['event.room.user.mic.refresh', 377],
       ['event.room.user.mic.refresh', 357],

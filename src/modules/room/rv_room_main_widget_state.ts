@@ -137,6 +137,8 @@ export class RVRoomMainWidgetState {
   revision = 0;
   /** The seat area's laid-out height. */
   seatAreaHeight = 0;
+  /** The seat area's bottom edge on screen; the welcome strip starts there. */
+  seatAreaBottom = 0;
   /** The VIP entry effects waiting to play. */
   readonly vipEntryQueue: RVVipEntryEffectModel;
 
@@ -152,6 +154,7 @@ export class RVRoomMainWidgetState {
     makeObservable<RVRoomMainWidgetState, '_redraw'>(this, {
       revision: observable,
       seatAreaHeight: observable,
+      seatAreaBottom: observable,
       _redraw: action,
     });
   }
@@ -239,6 +242,7 @@ export class RVRoomMainWidgetState {
     if (this._disposed) return;
     if (height !== this.seatAreaHeight) runInAction(() => (this.seatAreaHeight = height));
     const bottom = top + height;
+    if (bottom !== this.seatAreaBottom) runInAction(() => (this.seatAreaBottom = bottom));
     if (bottom === this._seatAreaBottom) return;
     this._seatAreaBottom = bottom;
     this._deps.events.emit(SEAT_AREA_EVENT, this._deps.screenHeight() - bottom - SEAT_AREA_GAP);

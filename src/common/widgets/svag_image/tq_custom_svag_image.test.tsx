@@ -132,6 +132,19 @@ describe('TQCustomSVAGImage end notice', () => {
     expect(platform.decodes.map((d) => d.source)).toEqual(['bytes 11']);
   });
 
+  it('reports a failed decode through onError alone when it is given', async () => {
+    const onComplete = jest.fn();
+    const onError = jest.fn();
+    render(<TQCustomSVAGImage resUrl={URL_A} onComplete={onComplete} onError={onError} />);
+    await settle();
+    await act(async () => platform.decodeOf('bytes 11').reject(new Error('not a zlib stream')));
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('calls nothing after it is removed', async () => {
     const onComplete = jest.fn();
     const view = render(<TQCustomSVAGImage resUrl={URL_A} onComplete={onComplete} />);

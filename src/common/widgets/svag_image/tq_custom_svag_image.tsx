@@ -15,6 +15,8 @@ export interface TQCustomSVAGImageProps {
   cacheRule?: CacheRule;
   placeholder?: ReactNode;
   onComplete?: () => void;
+  /** A source that cannot be loaded or decoded; `onComplete` is called instead when not given. */
+  onError?: () => void;
   width?: DimensionValue;
   height?: DimensionValue;
   /** "contain" when not given. */
@@ -29,6 +31,7 @@ export function TQCustomSVAGImage({
   cacheRule = TEMPORARY_CACHE_RULE,
   placeholder,
   onComplete,
+  onError,
   width,
   height,
   fit = 'contain',
@@ -38,7 +41,7 @@ export function TQCustomSVAGImage({
   const [state] = useState(() => new TQCustomSVAGImageState());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    state.setHost(onComplete ?? null, redraw);
+    state.setHost(onComplete ?? null, redraw, onError ?? null);
   });
   useEffect(() => {
     state.load({ resUrl, assetsName, cacheRule });

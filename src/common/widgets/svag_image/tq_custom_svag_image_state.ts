@@ -26,6 +26,8 @@ export class TQCustomSVAGImageState {
   onRedraw: () => void = () => {};
   /** The host's completion callback, read at each use. */
   onComplete: (() => void) | null = null;
+  /** The host's failure callback; without one a failed load reports the end. */
+  onError: (() => void) | null = null;
 
   private _mounted = true;
   private _movie: SvgaMovie | null = null;
@@ -45,8 +47,9 @@ export class TQCustomSVAGImageState {
   }
 
   /** The host's latest callbacks. */
-  setHost(onComplete: (() => void) | null, onRedraw: () => void): void {
+  setHost(onComplete: (() => void) | null, onRedraw: () => void, onError: (() => void) | null = null): void {
     this.onComplete = onComplete;
+    this.onError = onError;
     this.onRedraw = onRedraw;
   }
 
@@ -84,6 +87,12 @@ export class TQCustomSVAGImageState {
       this._setLoaded();
       const details = [hasUrl ? `resUrl: ${resUrl}` : null, hasAsset ? `assetsName: ${assetsName}` : null];
       logger.error(`TQCustomSVAGImage: ${details.filter((d) => d !== null).join(', ')}`, error);
+      if (this.onError !== null) {
+        this.endNotified = true;
+        this._clearWatchdog();
+        this.onError();
+        return;
+      }
       // The host waits for an end that this movie will never show.
       this._notifyEnd();
       return;

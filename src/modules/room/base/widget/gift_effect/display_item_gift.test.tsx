@@ -17,6 +17,9 @@ import {
   ScriptedAnimatedImagePlatform,
 } from '../../../../../platform/players/testing/scripted_animated_image';
 import { VapPlayers } from '../../../../../platform/players/vap_player';
+import { SvgaPlayers } from '../../../../../platform/players/svga_player';
+import { ScriptedSvgaPlayerPlatform } from '../../../../../platform/players/testing/scripted_svga_player';
+import { SvgaCacheManager } from '../../../../../common/widgets/svag_image/svga_cache_manager';
 import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
 import { DisplayItemGift } from './display_item_gift';
 import {
@@ -143,6 +146,34 @@ describe('DisplayItemGift players', () => {
     expect(onComplete).toHaveBeenCalledWith(config);
     await pass(5000);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends an SVGA effect that cannot be decoded at once, without its end flights', async () => {
+    const svga = new ScriptedSvgaPlayerPlatform();
+    SvgaPlayers.use(svga);
+    SvgaCacheManager.configure({
+      disk: { exists: async () => false, load: async () => null, save: async () => true },
+      get: async () => ({ status: 200, bytes: new Uint8Array(9) }),
+    });
+    try {
+      const config = item({
+        displayGiftType: DisplayGiftType.Svga,
+        resourceUrl: `${HOST}gift.svga`,
+        showStartEnd: true,
+        receiverUids: [7],
+      });
+      served.set(`${HOST}gift.svga`, new Uint8Array(9));
+      const onComplete = play(config);
+      await pass(1000);
+      await act(async () => svga.decodeOf('bytes 9').reject(new Error('not a zlib stream')));
+      await pass(0);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      expect(onComplete).toHaveBeenCalledWith(config);
+      await pass(5000);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+    } finally {
+      SvgaPlayers.use(null);
+    }
   });
 
   it('plays an animated picture once on the canvas and then ends', async () => {

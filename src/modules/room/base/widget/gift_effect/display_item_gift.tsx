@@ -119,6 +119,7 @@ function Media({ state, testID }: { state: DisplayItemGiftState; testID: string 
           resUrl={item.resourceUrl}
           cacheRule={TEMPORARY_CACHE_RULE}
           onComplete={() => state.onAnimationDone()}
+          onError={() => state.onPlayerFailed()}
           width={cw}
           height={ch}
           testID={`${testID}-svga`}

@@ -122,9 +122,9 @@ export function RVRoomAnimationDisplayWidget({
         >
           {g.dragSurface ? (
             <View
-              {...responder.panHandlers}
+              pointerEvents="none"
               style={[styles.dragSurface, { borderWidth: border, borderRadius: RVScreenScaler.h(5) }]}
-              testID="room-animation-drag"
+              testID="room-animation-drag-surface"
             />
           ) : null}
           <View
@@ -179,6 +179,10 @@ export function RVRoomAnimationDisplayWidget({
               />
             </View>
           </View>
+          {g.dragSurface ? (
+            // Over the displays: on the web a display's own touch targets would take the drag.
+            <View {...responder.panHandlers} style={styles.dragCatcher} testID="room-animation-drag" />
+          ) : null}
         </View>
       </View>
     </View>
@@ -197,5 +201,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     borderColor: 'rgba(255, 255, 255, 0.5)',
   },
+  dragCatcher: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   displays: { position: 'absolute', overflow: 'hidden' },
 });

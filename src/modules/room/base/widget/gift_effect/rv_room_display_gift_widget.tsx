@@ -42,7 +42,12 @@ export function RVRoomDisplayGiftWidget({
   return (
     <Pressable testID="gift-display" style={StyleSheet.absoluteFill} onPress={onMinimize}>
       {playing.map((item) => (
-        <DisplayItemGift key={item.itemKey} item={item} onComplete={core.onComplete} />
+        <DisplayItemGift
+          key={item.itemKey}
+          item={item}
+          onComplete={core.onComplete}
+          testID={`gift-effect-${item.id}`}
+        />
       ))}
       <View style={StyleSheet.absoluteFill} />
     </Pressable>

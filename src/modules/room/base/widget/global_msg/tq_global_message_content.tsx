@@ -231,7 +231,10 @@ function noticeText(m: TQGlobalMessage): ReactNode {
     case 'gift':
       return (
         <>
+          {/* The word is a bare "Gift": it stands apart from both names. */}
+          <Gap w={4} />
           <Words text={R.string('room_tab_item_package')} testID="global-msg-text" />
+          <Gap w={4} />
           <Words
             text={m.toname ?? ''}
             style={{ ...R.textStyle.medium14, color: vipNameColor(m.tovip) }}

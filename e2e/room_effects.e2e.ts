@@ -1,0 +1,366 @@
+// Room effects between two users against the stand-in, in English and Arabic: Mira sends Karim a
+// castle and Karim sees the full-screen effect, the flight from her seat and the chat line, while
+// Mira sees her own flights over the panel; a tap shrinks the effect into the window, which drags,
+// enlarges and closes; a combo grows its banner; a King's entry plays the large welcome; a large
+// gift's cross-room banner asks before it opens the other room; broken and missing effects and a
+// gift without receivers leave the queue running; a room with gift animations off shows none; a
+// burst of 50 effects plays in intake order, at most two at once, and the queue ends empty.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+/** The stand-in's King (title 80) and his entrance. */
+const SULTAN = 90061;
+const ROSE = 1001;
+const CASTLE = 1006;
+const METEOR = 1012;
+
+const ROOMS: Record<Language, number> = { en: 10006, ar: 10007 };
+/** Rooms of the King's entry and of the cross-room banner's other end. */
+const OTHER_ROOMS: Record<Language, number> = { en: 10008, ar: 10009 };
+/** The room whose gift animations are switched off. */
+const QUIET_ROOM = 10057;
+const BURST_ROOMS: Record<Language, number> = { en: 10010, ar: 10011 };
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function enter(page: Page, rid: number): Promise<void> {
+  await openBySearch(page, rid);
+  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+}
+
+async function sit(page: Page, rid: number, uid: number, position: number): Promise<void> {
+  await page.getByTestId(`room-seat-${position}`).click();
+  await waitRoom(
+    rid,
+    (s) => s.seats.some((seat) => seat.position === position && seat.uid === uid),
+    `${uid} seated at ${position}`,
+  );
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.getByTestId('room-gift-button').click();
+  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
+  await page.getByTestId(`gift-cell-${ROSE}`).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(700);
+}
+
+async function chooseReceiver(page: Page, uid: number): Promise<void> {
+  const receiver = page.getByTestId(`gift-receiver-${uid}`);
+  await receiver.waitFor({ timeout: 10000 });
+  if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();
+}
+
+/** Sends one gift of the panel's default list to the chosen receiver. */
+async function sendFromPanel(page: Page, gift: number): Promise<void> {
+  await page.getByTestId(`gift-cell-${gift}`).first().click();
+  await page.getByTestId(`gift-cell-${gift}-send`).first().click();
+}
+
+/** Pushes a chat message or a named push to one room (or "all") through the stand-in's hook. */
+async function pushToRoom(rid: number | 'all', body: { message?: unknown; name?: string; data?: unknown }) {
+  return postHook('/__test/effects/push', { rid, ...body });
+}
+
+let sequence = 0;
+
+/** A chat push of a gift hit with its animation, from Mira (unless told) to the receivers. */
+function giftMessage(
+  gift: Record<string, unknown>,
+  uids: number[] = [KARIM],
+  sender: { uid: number; name: string } = { uid: MIRA, name: 'Mira' },
+) {
+  const uuid = `e2e-${Date.now()}-${sequence++}`;
+  return {
+    content: '',
+    msgid: uuid,
+    userinfo: { uid: sender.uid, name: sender.name, icon: '' },
+    extra: {
+      type: 'hit',
+      sub_type: 'hit',
+      uid: sender.uid,
+      from: sender.name,
+      uids,
+      uuid,
+      show_animation: true,
+      gift: { gift_type: 'normal', _num: 1, ...gift },
+    },
+  };
+}
+
+/** A short Lottie effect of the given id. */
+function lottieGift(id: number, duration: number): Record<string, unknown> {
+  return {
+    id,
+    resource_type: 'lottie',
+    resource_url: fileUrl('anim/lottie_sample.json'),
+    resource_size: 788,
+    gift_duration: duration,
+  };
+}
+
+function fileUrl(path: string): string {
+  return new URL(`/files/${path}`, standinUrl()).toString();
+}
+
+/**
+ * Starts counting the gift effects that appear on the page: the order of their ids and the most at
+ * once. A script text, so that the bundler adds nothing the page lacks.
+ */
+const WATCH_EFFECTS = `(() => {
+  const seen = new Set();
+  const record = { order: [], most: 0, now: 0 };
+  window.__effects = record;
+  const pattern = /^gift-effect-(\\d+)$/;
+  const scan = () => {
+    const shown = [...document.querySelectorAll('[data-testid^="gift-effect-"]')].filter((e) =>
+      pattern.test(e.getAttribute('data-testid') || ''));
+    for (const element of shown) {
+      if (seen.has(element)) continue;
+      seen.add(element);
+      record.order.push(Number(pattern.exec(element.getAttribute('data-testid'))[1]));
+    }
+    record.now = shown.length;
+    record.most = Math.max(record.most, shown.length);
+  };
+  new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+async function watchEffects(page: Page): Promise<void> {
+  await page.evaluate(WATCH_EFFECTS);
+}
+
+async function effects(page: Page): Promise<{ order: number[]; most: number; now: number }> {
+  return (await page.evaluate('window.__effects')) as { order: number[]; most: number; now: number };
+}
+
+async function twoInRoom(language: Language, rid: number): Promise<[Session, Session]> {
+  const [mira, karim] = await Promise.all([
+    openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
+    openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
+  ]);
+  sessions.push(mira, karim);
+  await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+  await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+  return [mira, karim];
+}
+
+for (const language of LANGUAGES) {
+  test(`a gift's effect, flights, window and combo banner (${language})`, async () => {
+    const rid = ROOMS[language];
+    await postHook('/__test/gift/coins', { uid: MIRA, coins: 100000 });
+    const [mira, karim] = await twoInRoom(language, rid);
+    await sit(karim.page, rid, KARIM, 3);
+    await sit(mira.page, rid, MIRA, 1);
+    await mira.page.getByTestId('room-seat-3-avatar').waitFor({ timeout: 10000 });
+    await karim.page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
+    await watchEffects(karim.page);
+
+    // Mira sends a castle (SVGA, with flights) to Karim.
+    await openPanel(mira.page);
+    await chooseReceiver(mira.page, KARIM);
+    await sendFromPanel(mira.page, CASTLE);
+    // Her own flight goes out over the panel.
+    await mira.page.locator('[data-testid^="own-gift-"]').first().waitFor({ timeout: 10000 });
+    await screenshot(mira.page, `effects-own-flight-${language}`);
+    await mira.page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
+    await mira.page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+
+    // Karim: the start flight from Mira's seat, the effect, the avatar flight and the chat line.
+    await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ timeout: 15000 });
+    await karim.page.locator('[data-testid^="avatar-gift-"]').first().waitFor({ timeout: 10000 });
+    await karim.page.getByTestId('room-message-list').getByTestId('room-gift-item').first().waitFor();
+    await karim.page.getByTestId(`gift-effect-${CASTLE}-svga`).waitFor({ timeout: 15000 });
+    await karim.page.waitForTimeout(400);
+    await screenshot(karim.page, `effects-castle-${language}`);
+
+    // A tap shrinks the effect into the window; drag it, enlarge it, shrink it and close it.
+    await karim.page.getByTestId('room-animation-gift').click({ position: { x: 100, y: 300 } });
+    await karim.page.getByTestId('room-animation-drag').waitFor({ timeout: 5000 });
+    await karim.page.waitForTimeout(400);
+    await screenshot(karim.page, `effects-window-${language}`);
+    const drag = karim.page.getByTestId('room-animation-drag');
+    const box = await drag.boundingBox();
+    assert.ok(box !== null);
+    await karim.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await karim.page.mouse.down();
+    await karim.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 80, { steps: 8 });
+    await karim.page.mouse.up();
+    const moved = await drag.boundingBox();
+    assert.ok(
+      moved !== null && moved.y < box.y - 40,
+      `the window followed the drag: ${JSON.stringify(moved)}`,
+    );
+    await karim.page.getByTestId('room-animation-enlarge').click();
+    await karim.page.getByTestId('room-animation-drag').waitFor({ state: 'detached', timeout: 5000 });
+    await karim.page.getByTestId('room-animation-gift').click({ position: { x: 100, y: 300 } });
+    await karim.page.getByTestId('room-animation-close').click();
+    await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ state: 'detached', timeout: 5000 });
+    await karim.page.getByTestId('room-animation-drag').waitFor({ state: 'detached', timeout: 5000 });
+
+    // A combo of roses grows its banner on Karim's strip.
+    await openPanel(mira.page);
+    await chooseReceiver(mira.page, KARIM);
+    await sendFromPanel(mira.page, ROSE);
+    await mira.page.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
+    for (let i = 0; i < 3; i++) {
+      await mira.page.getByTestId('gift-hit-button').click();
+      await mira.page.waitForTimeout(300);
+    }
+    const banner = karim.page.getByTestId('welcome-combo-item').first();
+    await banner.waitFor({ timeout: 10000 });
+    await karim.page.waitForFunction(
+      () => {
+        const digits = document.querySelector('[data-testid="welcome-combo-digits"]');
+        return (
+          digits !== null && digits.querySelectorAll('[data-testid^="welcome-combo-digit-"]').length >= 1
+        );
+      },
+      null,
+      { timeout: 10000 },
+    );
+    await screenshot(karim.page, `effects-combo-${language}`);
+    await mira.page.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 15000 });
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`a King's large welcome and a large gift's cross-room banner (${language})`, async () => {
+    const rid = BURST_ROOMS[language] + 2;
+    const other = OTHER_ROOMS[language];
+    await postHook('/__test/gift/coins', { uid: MIRA, coins: 100000 });
+    const [mira, karim, sultan] = await Promise.all([
+      openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
+      openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
+      openApp('/', { prepare: signedIn(SULTAN, language), args: FAKE_MEDIA_ARGS }),
+    ]);
+    sessions.push(mira, karim, sultan);
+    await Promise.all([enter(mira.page, rid), enter(karim.page, other)]);
+    await waitRoom(other, (s) => s.members.includes(KARIM), 'Karim in the other room');
+
+    // The King enters Mira's room: she sees the large welcome.
+    await enter(sultan.page, rid);
+    await mira.page.getByTestId('large-welcome').waitFor({ timeout: 15000 });
+    await mira.page.waitForTimeout(900);
+    await screenshot(mira.page, `effects-large-welcome-${language}`);
+    await sit(sultan.page, rid, SULTAN, 2);
+
+    // Mira sends him a meteor: a large gift, told to every room.
+    await openPanel(mira.page);
+    await chooseReceiver(mira.page, SULTAN);
+    await mira.page.getByTestId('gift-tab-3').click();
+    await sendFromPanel(mira.page, METEOR);
+    const banner = karim.page.getByTestId('global-msg-banner');
+    await banner.waitFor({ timeout: 15000 });
+    await karim.page.waitForTimeout(700);
+    await screenshot(karim.page, `effects-cross-room-${language}`);
+
+    // Its tap asks first; staying keeps Karim where he is, jumping opens Mira's room.
+    await karim.page.getByTestId('global-msg-tap').click();
+    await karim.page.getByTestId('change-room-question').waitFor({ timeout: 5000 });
+    await karim.page.waitForTimeout(700);
+    await screenshot(karim.page, `effects-change-room-${language}`);
+    await karim.page.getByTestId('change-room-jump').click();
+    await karim.page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 15000 });
+    await waitRoom(rid, (s) => s.members.includes(KARIM), "Karim in Mira's room");
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`failed effects never stall the queue; a room without gift animations shows none (${language})`, async () => {
+    const rid = BURST_ROOMS[language] + 4;
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS });
+    sessions.push(karim);
+    await enter(karim.page, rid);
+    await waitRoom(rid, (s) => s.members.includes(KARIM), 'Karim in the room');
+    await watchEffects(karim.page);
+
+    // A cut file, a missing file, a magic effect without receivers, then one that plays.
+    const broken = {
+      id: 1014,
+      resource_type: 'svga',
+      resource_url: fileUrl('anim/svga_sample_truncated.svga'),
+      resource_size: 2736,
+    };
+    const missing = {
+      id: 1015,
+      resource_type: 'svga',
+      resource_url: fileUrl('gift_effect/missing.svga'),
+      resource_size: 5473,
+    };
+    const magic = {
+      id: 1013,
+      resource_type: 'webp',
+      resource_url: fileUrl('anim/anim_sample.webp'),
+      resource_size: 3102,
+      size: 3102,
+      magic: true,
+      magic_size: 3102,
+    };
+    for (const [gift, uids] of [
+      [broken, [KARIM]],
+      [missing, [KARIM]],
+      [magic, []],
+      [lottieGift(1008, 1500), [KARIM]],
+    ] as const) {
+      await pushToRoom(rid, { message: giftMessage(gift, [...uids]) });
+    }
+    await karim.page.getByTestId('gift-effect-1008').waitFor({ timeout: 20000 });
+    await karim.page.getByTestId('gift-effect-1008').waitFor({ state: 'detached', timeout: 20000 });
+    const seen = await effects(karim.page);
+    assert.equal(seen.now, 0);
+    assert.equal(seen.order.at(-1), 1008, `the last effect played: ${JSON.stringify(seen)}`);
+
+    // Gift animations switched off: the same effect never shows.
+    const quiet = await openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS });
+    sessions.push(quiet);
+    await enter(quiet.page, QUIET_ROOM);
+    await waitRoom(QUIET_ROOM, (s) => s.members.includes(MIRA), 'Mira in the quiet room');
+    await watchEffects(quiet.page);
+    await pushToRoom(QUIET_ROOM, { message: giftMessage(lottieGift(1008, 1500), [MIRA]) });
+    await quiet.page.waitForTimeout(3000);
+    assert.deepEqual((await effects(quiet.page)).order, []);
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`a burst of 50 effects plays in order, two at a time, and the queue ends empty (${language})`, async () => {
+    const rid = BURST_ROOMS[language];
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS });
+    sessions.push(karim);
+    await enter(karim.page, rid);
+    await waitRoom(rid, (s) => s.members.includes(KARIM), 'Karim in the room');
+    await watchEffects(karim.page);
+    const ids = Array.from({ length: 50 }, (_, i) => 5001 + i);
+    // Karim's own gifts: the buffer never drops the user's own effects.
+    const own = { uid: KARIM, name: 'Karim' };
+    for (const id of ids) await pushToRoom(rid, { message: giftMessage(lottieGift(id, 300), [MIRA], own) });
+    await karim.page
+      .waitForFunction(
+        () => {
+          const record = (window as unknown as { __effects: { order: number[]; now: number } }).__effects;
+          return record.order.length === 50 && record.now === 0;
+        },
+        null,
+        { timeout: 60000, polling: 100 },
+      )
+      .catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: ${JSON.stringify(await effects(karim.page))}`);
+      });
+    const seen = await effects(karim.page);
+    assert.deepEqual(seen.order, ids);
+    assert.ok(seen.most <= 2 && seen.most >= 1, `at most two at once: ${seen.most}`);
+  });
+}

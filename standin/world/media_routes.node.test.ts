@@ -1,0 +1,111 @@
+// The media host's room pictures over real loopback HTTP: the files served by their bytes, missing
+// and badly named pictures refused, and every other "/room/" path left to the next handler.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { mediaRoutes } from './media_routes';
+
+const FOLDER = path.join(__dirname, 'files', 'media_room');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+let server: http.Server;
+let port: number;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    // 418 marks a request the routes left alone.
+    if (!mediaRoutes(req, res)) res.writeHead(418).end('next');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+/** Sends the path as written, with no normalising of dots or escapes. */
+function request(rawPath: string, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('room pictures of the media host', () => {
+  it.each([
+    ['large_welcome_bg.png', 375, 200],
+    ['global_room_message.webp', 750, 160],
+    ['cpmatch_bg1.png', 375, 812],
+    ['cpmatch_bg2.png', 375, 812],
+    ['cpmatch_bg3.png', 375, 812],
+    ['cpmatch_bg4.png', 375, 812],
+  ])('serves %s as the PNG raster it holds (%i × %i)', async (name, width, height) => {
+    const answer = await request(`/room/${name}`);
+    expect(answer.status).toBe(200);
+    // Typed by its bytes: the backdrop is a PNG under its ".webp" name.
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.body.equals(fs.readFileSync(path.join(FOLDER, name)))).toBe(true);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(answer.body.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect([answer.body.readUInt32BE(16), answer.body.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it('answers HEAD with the headers and no body, and refuses other methods', async () => {
+    const head = await request('/room/cpmatch_bg2.png', 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-type']).toBe('image/png');
+    expect(Number(head.headers['content-length'])).toBe(
+      fs.statSync(path.join(FOLDER, 'cpmatch_bg2.png')).size,
+    );
+    expect(head.body.length).toBe(0);
+
+    const post = await request('/room/cpmatch_bg2.png', 'POST');
+    expect(post.status).toBe(405);
+    expect(post.headers.allow).toBe('GET, HEAD');
+  });
+
+  it.each([
+    ['a picture not there', '/room/cpmatch_bg9.png'],
+    ['a picture under the other extension', '/room/large_welcome_bg.webp'],
+    ['an escaped climb out of the folder', '/room/..%2Fgift_effect%2Fstart.png'],
+    ['a dotted climb', '/room/%2e%2e.png'],
+    ['a name with a dot', '/room/cpmatch_bg1.png.png'],
+    ['an empty name', '/room/.png'],
+    ['a name of 65 characters', `/room/${'a'.repeat(65)}.png`],
+    ['a name with a space', '/room/cpmatch%20bg1.png'],
+  ])('answers 404 for %s', async (_, rawPath) => {
+    const answer = await request(rawPath);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/plain');
+    expect(answer.body.toString('utf8')).toBe('not found');
+  });
+
+  it.each([
+    '/room/12',
+    '/room/12/',
+    '/room/12/cpmatch_bg1.png',
+    '/room/cpmatch_bg1.svg',
+    '/rooms/cpmatch_bg1.png',
+  ])('leaves %s to the next handler', async (rawPath) => {
+    const answer = await request(rawPath);
+    expect(answer.status).toBe(418);
+    expect(answer.body.toString('utf8')).toBe('next');
+  });
+});
