@@ -21,6 +21,7 @@ const SULTAN = 90061;
 const ROSE = 1001;
 const CASTLE = 1006;
 const METEOR = 1012;
+const LUCKY_CHARM = 1016;
 
 const ROOMS: Record<Language, number> = { en: 10006, ar: 10007 };
 /** Rooms of the King's entry and of the cross-room banner's other end. */
@@ -362,5 +363,46 @@ for (const language of LANGUAGES) {
     const seen = await effects(karim.page);
     assert.deepEqual(seen.order, ids);
     assert.ok(seen.most <= 2 && seen.most >= 1, `at most two at once: ${seen.most}`);
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`a lucky gift plays in the effect layer; a couple match shows its result (${language})`, async () => {
+    const rid = BURST_ROOMS[language] + 6;
+    await postHook('/__test/gift/coins', { uid: MIRA, coins: 100000 });
+    const [mira, karim] = await twoInRoom(language, rid);
+    await sit(karim.page, rid, KARIM, 3);
+
+    // A lucky charm from Mira: Karim's effect layer plays it.
+    await openPanel(mira.page);
+    await chooseReceiver(mira.page, KARIM);
+    await mira.page.getByTestId('gift-tab-3').click();
+    await sendFromPanel(mira.page, LUCKY_CHARM);
+    await karim.page.locator('[data-testid^="lucky-gift-"]').first().waitFor({ timeout: 15000 });
+    await screenshot(karim.page, `effects-lucky-${language}`);
+
+    // A couple-match result pushed to the room shows over the page: without an animated
+    // background the still result, then the animated one queued behind it.
+    const result = {
+      level: 2,
+      dateline: 1798000000,
+      user_a: { name: 'Mira', icon: '' },
+      user_b: { name: 'Karim', icon: '' },
+      rname: 'Heart Room',
+      word: 'Together',
+      package: 520,
+      num_word: '520',
+      rid,
+    };
+    await pushToRoom(rid, { name: 'cp.match.result', data: { ...result, webp_url: '' } });
+    await pushToRoom(rid, {
+      name: 'cp.match.result',
+      data: { ...result, webp_url: fileUrl('anim/anim_sample.webp'), size: 3102, webp_start: 0, webp_end: 2 },
+    });
+    await karim.page.getByTestId('cp-match-result').waitFor({ timeout: 15000 });
+    await karim.page.waitForTimeout(1500);
+    await screenshot(karim.page, `effects-cp-match-${language}`);
+    // The still result ends by itself; the animated one follows.
+    await karim.page.getByTestId('cp-match-page').waitFor({ timeout: 20000 });
   });
 }

@@ -21,6 +21,7 @@ import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
 import { RVRoomFloatingWindowHost } from '../room/widget/rv_room_floating_window';
+import { TQCpMatchOverlayHost } from '../room/base/widget/cp_match/tq_cp_match_resultor';
 import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -144,6 +145,7 @@ function MyAppView(): ReactNode {
             <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
             <RVCommonLoadingOverlay />
             <RVRoomFloatingWindowHost />
+            <TQCpMatchOverlayHost />
           </GlobalRootWidget>
           <RVDialogHost />
           <RVToastHost />

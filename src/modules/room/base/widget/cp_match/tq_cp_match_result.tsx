@@ -97,14 +97,19 @@ export function TQCPMatchResult({ payload, onComplete }: TQCPMatchResultProps) {
       </View>
       <View style={[styles.across, { top: 376, width }]} pointerEvents="none">
         <View style={styles.namesRow}>
-          <Text style={line} allowFontScaling={false} numberOfLines={1}>
-            {`${R.string('room_congratulations')} `}
+          {/* Gaps as margins: a row's items drop their trailing spaces on the web. */}
+          <Text style={[line, styles.word]} allowFontScaling={false} numberOfLines={1}>
+            {R.string('room_congratulations')}
           </Text>
-          <Text style={[line, { maxWidth: nameWidth }]} allowFontScaling={false} numberOfLines={1}>
+          <Text
+            style={[line, styles.word, { maxWidth: nameWidth }]}
+            allowFontScaling={false}
+            numberOfLines={1}
+          >
             {userA.name}
           </Text>
-          <Text style={line} allowFontScaling={false} numberOfLines={1}>
-            {`${R.string('room_with')} `}
+          <Text style={[line, styles.word]} allowFontScaling={false} numberOfLines={1}>
+            {R.string('room_with')}
           </Text>
           <Text style={[line, { maxWidth: nameWidth }]} allowFontScaling={false} numberOfLines={1}>
             {userB.name}
@@ -140,6 +145,7 @@ export function TQCPMatchResult({ payload, onComplete }: TQCPMatchResultProps) {
 }
 
 const styles = StyleSheet.create({
+  word: { marginEnd: 4 },
   layer: {
     position: 'absolute',
     left: 0,

@@ -4,7 +4,12 @@ import { eventCenter } from '../../../../../base/utils/events';
 import { RVTopLayerOutlet } from '../../../../../common/widgets/rv_top_layer';
 import { TopLayerRegistry } from '../../../../../common/widgets/rv_top_layers';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
-import { listenCpMatchResults, topLayerCpMatchOverlay, TQCpMatchResultor } from './tq_cp_match_resultor';
+import {
+  listenCpMatchResults,
+  topLayerCpMatchOverlay,
+  TQCpMatchOverlayHost,
+  TQCpMatchResultor,
+} from './tq_cp_match_resultor';
 import { TQCpMatchResultPage } from './tq_cp_match_result_page';
 
 roomViewKit({ cleanUp: () => act(() => TQCpMatchResultor.dismiss()) });
@@ -99,5 +104,21 @@ describe('the animated presentation', () => {
     expect(screen.getByTestId('cp-match-page-heart-value').props.children).toBe('Mileage value 520');
     fireEvent.press(screen.getByTestId('cp-match-page-close'));
     expect(onComplete).toHaveBeenCalled();
+  });
+});
+
+describe('the overlay host', () => {
+  it('draws the results of the default overlay as top layers of the root', async () => {
+    TQCpMatchResultor.configure({ cacheBackground: cached });
+    render(
+      <>
+        <TQCpMatchOverlayHost />
+        <RVTopLayerOutlet place="root" />
+      </>,
+    );
+    await act(async () => TQCpMatchResultor.show(result(2, 'Lina')));
+    expect(screen.getByText('A perfect match')).toBeTruthy();
+    act(() => TQCpMatchResultor.dismiss());
+    expect(screen.queryByText('A perfect match')).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 // The process-wide owner of the couple-match results on the root overlay, and the room push that
 // delivers them.
+import { useSyncExternalStore } from 'react';
+
 import { eventCenter, EventCallback } from '../../../../../base/utils/events';
 import { cacheWebpCpMatchBg } from '../../../../../common/tools/rv_cache_gift';
-import { TopLayerRegistry, topLayers } from '../../../../../common/widgets/rv_top_layers';
+import { RVTopLayer } from '../../../../../common/widgets/rv_top_layer';
+import { TopLayerRegistry } from '../../../../../common/widgets/rv_top_layers';
 import { TQCPMatchResult } from './tq_cp_match_result';
 import { CpMatchOverlay, CpMatchQueueDependencies, CpMatchResultQueue } from './tq_cp_match_result_queue';
 import { TQCpMatchResultPage } from './tq_cp_match_result_page';
@@ -10,8 +13,11 @@ import { TQCpMatchResultPage } from './tq_cp_match_result_page';
 /** The room push whose data map is a couple-match result. */
 export const CP_MATCH_RESULT_PUSH = 'cp.match.result';
 
-/** An overlay of entries in a top-layer registry (the root overlay's by default). */
-export function topLayerCpMatchOverlay(registry: TopLayerRegistry = topLayers): CpMatchOverlay {
+/** The results on screen; `TQCpMatchOverlayHost` draws them as top layers over every page. */
+const cpMatchLayers = new TopLayerRegistry();
+
+/** An overlay of entries in a top-layer registry (the couple-match layers by default). */
+export function topLayerCpMatchOverlay(registry: TopLayerRegistry = cpMatchLayers): CpMatchOverlay {
   return {
     insert(kind, payload, onComplete) {
       const id = registry.newId();
@@ -61,4 +67,24 @@ export function listenCpMatchResults(): () => void {
   };
   eventCenter.addListener(name, onPush);
   return () => eventCenter.removeListener(name, onPush);
+}
+
+/** Draws the couple-match results over every page and dialog; mounted once by the root view. */
+export function TQCpMatchOverlayHost() {
+  const entries = useSyncExternalStore(
+    (listener) => {
+      cpMatchLayers.addListener(listener);
+      return () => cpMatchLayers.removeListener(listener);
+    },
+    () => cpMatchLayers.entries,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <RVTopLayer key={entry.id} level={entry.level} testID={entry.testID}>
+          {entry.node}
+        </RVTopLayer>
+      ))}
+    </>
+  );
 }
