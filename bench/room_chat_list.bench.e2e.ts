@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, standinUrl } from '../e2e/browser';
 import { openBySearch, signedIn } from '../e2e/room_support';
+import { measureFrames } from './frame_rate';
 
 const MIRA = 100001;
 const ROOM = 10050;
@@ -15,34 +16,7 @@ const RATE = 200;
 const STREAM_S = 6;
 const MEASURE_MS = 4000;
 
-interface FrameStats {
-  fps: number;
-  dropped: number;
-}
-
 type Probe = { __lumeno?: { roomChat?: { listLength(): number } } };
-
-/** Frames drawn in `ms`, and how many gaps were longer than one and a half frames of 60 Hz. */
-function measureFrames(page: Page, ms: number): Promise<FrameStats> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<FrameStats>((resolve) => {
-        const times: number[] = [];
-        const start = performance.now();
-        const step = (now: number) => {
-          times.push(now);
-          if (now - start < duration) requestAnimationFrame(step);
-          else {
-            let dropped = 0;
-            for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] > 25) dropped++;
-            resolve({ fps: ((times.length - 1) * 1000) / (times[times.length - 1] - times[0]), dropped });
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
-}
 
 function snapshot(page: Page): Promise<{ length: number; heap: number }> {
   return page.evaluate(() => ({

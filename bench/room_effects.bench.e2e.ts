@@ -4,10 +4,9 @@
 // run_e2e).
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, standinUrl } from '../e2e/browser';
 import { openBySearch, signedIn } from '../e2e/room_support';
+import { measureFrames } from './frame_rate';
 
 const KARIM = 100002;
 const MIRA = 100001;
@@ -15,24 +14,6 @@ const ROOM = 10016;
 const BURST = 50;
 const EFFECT_MS = 300;
 const MEASURE_MS = 3000;
-
-/** Frames drawn in `ms` per second, counted by requestAnimationFrame. */
-function measureFrames(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number>((resolve) => {
-        const times: number[] = [];
-        const start = performance.now();
-        const step = (now: number) => {
-          times.push(now);
-          if (now - start < duration) requestAnimationFrame(step);
-          else resolve(((times.length - 1) * 1000) / (times[times.length - 1] - times[0]));
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
-}
 
 /** Counts the effects shown: how many have appeared and how many show now. */
 const WATCH = `(() => {
@@ -94,12 +75,12 @@ test(`the room page while ${BURST} own gift effects play, against the idle room`
     await page.getByTestId('room-bottom-bar').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1500);
     await page.evaluate(WATCH);
-    const idle = await measureFrames(page, MEASURE_MS);
+    const idle = (await measureFrames(page, MEASURE_MS)).fps;
 
     const started = Date.now();
     for (let i = 0; i < BURST; i++) await push(ownGift(6001 + i, i));
     const pushedMs = Date.now() - started;
-    const [busy] = await Promise.all([
+    const [{ fps: busy, dropped }] = await Promise.all([
       measureFrames(page, MEASURE_MS),
       page.waitForFunction(`window.__effects.appeared >= 1`, null, { timeout: 20000 }),
     ]);
@@ -110,7 +91,7 @@ test(`the room page while ${BURST} own gift effects play, against the idle room`
     const drainedMs = Date.now() - started;
 
     console.log(`idle room page: ${idle.toFixed(1)} fps`);
-    console.log(`while the queue plays: ${busy.toFixed(1)} fps`);
+    console.log(`while the queue plays: ${busy.toFixed(1)} fps, ${dropped} dropped frames`);
     console.log(`frame rate while playing / idle: ${(busy / idle).toFixed(2)}x`);
     console.log(
       `${BURST} effects of ${EFFECT_MS} ms pushed in ${pushedMs} ms, queue drained after ${drainedMs} ms` +

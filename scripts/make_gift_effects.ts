@@ -9,55 +9,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as CRC32 from 'crc-32';
-import { zlibSync } from 'fflate';
+import { coverage, mix, over, png, type RGBA } from './png_painter';
 
 const FILES_DIR = path.resolve(__dirname, '..', 'standin', 'world', 'files');
 const OUT = path.join(FILES_DIR, 'gift_effect');
 const MEDIA_ROOM = path.join(FILES_DIR, 'media_room');
 
-type RGBA = [number, number, number, number];
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(CRC32.buf(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGBA PNG of the painter's pixels. */
-function png(width: number, height: number, paint: (x: number, y: number) => RGBA): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) {
-      const pixel = paint(x + 0.5, y + 0.5).map((v) => Math.round(Math.min(255, Math.max(0, v))));
-      raw.set(pixel, row + 1 + x * 4);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlibSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
-const mix = (a: RGBA, b: RGBA, t: number): RGBA => a.map((v, i) => v + (b[i] - v) * t) as RGBA;
-const coverage = (distance: number) => Math.min(1, Math.max(0, 0.5 - distance));
-const over = (bottom: RGBA, top: RGBA, t: number): RGBA => {
-  const alpha = (top[3] / 255) * t;
-  const outA = alpha + (bottom[3] / 255) * (1 - alpha);
-  if (outA === 0) return [0, 0, 0, 0];
-  const channel = (i: number) => (top[i] * alpha + bottom[i] * (bottom[3] / 255) * (1 - alpha)) / outA;
-  return [channel(0), channel(1), channel(2), outA * 255];
-};
 const circle = (x: number, y: number, cx: number, cy: number, r: number) => Math.hypot(x - cx, y - cy) - r;
 
 function roundRect(x: number, y: number, w: number, h: number, radius: number): number {

@@ -8,14 +8,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { RVUtils } from '../../base/utils/rv_utils';
-import { RVVipEntryEffectModel, VipEntryEffectItem } from '../../models/room/rv_vip_entry_effect_model';
+import {
+  CLOSE_ANIMATION_EVENT,
+  RVVipEntryEffectModel,
+  VipEntryEffectItem,
+} from '../../models/room/rv_vip_entry_effect_model';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { Frames } from '../anim/frame_scheduler';
 import { useAnimationController } from '../anim/use_animation_controller';
 import { useListenable } from './use_listenable';
 import { RVVapDisplayWidget } from './vap/rv_vap_display_widget';
-
-export const CLOSE_ANIMATION_EVENT = 'event.tavi.room.user.close.current.animation';
 
 export interface RVVipEntryEffectWidgetProps {
   model: RVVipEntryEffectModel;

@@ -5,6 +5,9 @@ import { logger } from '../../base/utils/logger';
 import { hashOf } from '../base/model/hash_util';
 import { ModelTimers, systemTimers, TimerHandle } from '../base/model/model_timers';
 
+/** The user closed the room's effect window: every effect display drops what it plays. */
+export const CLOSE_ANIMATION_EVENT = 'event.tavi.room.user.close.current.animation';
+
 export const VIP_EFFECT_BACKLOG = 20;
 export const VIP_EFFECT_REDRAW_DEBOUNCE_MS = 100;
 export const VIP_EFFECT_PAUSE_MS = 200;

@@ -23,11 +23,11 @@ import {
   getDisplayGiftType,
   newGiftDisplayKey,
 } from './rv_gift_display_config';
+import { CLOSE_ANIMATION_EVENT } from '../../../../../models/room/rv_vip_entry_effect_model';
 
 export const ROOM_MESSAGE_EVENT = 'room.message';
 export const FULL_SCREEN_EFFECT_EVENT = 'Action.room.fullscreen.effect';
 export const IM_CMD_EVENT = 'im.cmd';
-export const CLOSE_CURRENT_ANIMATION_EVENT = 'event.tavi.room.user.close.current.animation';
 
 const BOX_TOAST_CMD = 'act.world.cup.box.toast';
 const SUPPORTED_RESOURCES: ReadonlySet<string> = new Set(['vap', 'svga', 'webp', 'lottie', 'video']);
@@ -198,7 +198,7 @@ export class RVGiftDisplayQueue {
     events.addListener(ROOM_MESSAGE_EVENT, this._onMessageChanged);
     events.addListener(FULL_SCREEN_EFFECT_EVENT, this._onReceiveFullScreenEffect);
     events.addListener(IM_CMD_EVENT, this._onCmdPlayGiftEvent);
-    events.addListener(CLOSE_CURRENT_ANIMATION_EVENT, this._onCloseAnimation);
+    events.addListener(CLOSE_ANIMATION_EVENT, this._onCloseAnimation);
     this._deps.lifecycle.addListener(this._onLifecycle);
     this._removeMemoryListener = this._deps.memory.addListener(this.didHaveMemoryPressure);
   }
@@ -210,7 +210,7 @@ export class RVGiftDisplayQueue {
     events.removeListener(ROOM_MESSAGE_EVENT, this._onMessageChanged);
     events.removeListener(FULL_SCREEN_EFFECT_EVENT, this._onReceiveFullScreenEffect);
     events.removeListener(IM_CMD_EVENT, this._onCmdPlayGiftEvent);
-    events.removeListener(CLOSE_CURRENT_ANIMATION_EVENT, this._onCloseAnimation);
+    events.removeListener(CLOSE_ANIMATION_EVENT, this._onCloseAnimation);
     this._deps.lifecycle.removeListener(this._onLifecycle);
     this._removeMemoryListener?.();
     this._removeMemoryListener = null;

@@ -5,8 +5,7 @@ import { AnimationController } from '../../../../../common/anim/animation_contro
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { logger } from '../../../../../base/utils/logger';
 import { SafeValueNotifier } from '../../../../../base/utils/safe_state';
-
-export const CLOSE_CURRENT_ANIMATION_EVENT = 'event.tavi.room.user.close.current.animation';
+import { CLOSE_ANIMATION_EVENT } from '../../../../../models/room/rv_vip_entry_effect_model';
 
 /** The window's width when minimised, not scaled. */
 const WINDOW_WIDTH = 110;
@@ -140,7 +139,7 @@ export class RVRoomAnimationDisplayState extends ChangeNotifier {
   /** Asks every display to drop what it plays; the idle displays bring the layer back. */
   close(): void {
     try {
-      this._deps.emit(CLOSE_CURRENT_ANIMATION_EVENT);
+      this._deps.emit(CLOSE_ANIMATION_EVENT);
     } catch (error) {
       logger.warning(`RVRoomAnimationDisplayState close: ${String(error)}`);
     }

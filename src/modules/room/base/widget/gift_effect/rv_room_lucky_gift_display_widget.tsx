@@ -13,7 +13,7 @@ import { RVRoomMessageContent } from '../../message/rv_room_message_content';
 import { RVRoomController } from '../../../rv_room_controller';
 import { DisplayItemGift } from './display_item_gift';
 import type { DisplayItemGiftDeps } from './display_item_gift_state';
-import { CLOSE_CURRENT_ANIMATION_EVENT } from './rv_room_animation_display_state';
+import { CLOSE_ANIMATION_EVENT } from '../../../../../models/room/rv_vip_entry_effect_model';
 import {
   LuckyGiftQueueDeps,
   RVRoomLuckyGiftDisplayQueue,
@@ -80,14 +80,14 @@ export function RVRoomLuckyGiftDisplayWidget({
     const appState = RVUtils.appStateNotifier;
     const onAppState = () => queue.onLifecycleChanged(appState.value);
     eventCenter.addListener(ROOM_MESSAGE_EVENT, onMessage);
-    eventCenter.addListener(CLOSE_CURRENT_ANIMATION_EVENT, onClose);
+    eventCenter.addListener(CLOSE_ANIMATION_EVENT, onClose);
     appState.addListener(onAppState);
     const stopMemory = memoryPressure.addListener(() => queue.onMemoryPressure());
     return () => {
       stopMemory();
       appState.removeListener(onAppState);
       eventCenter.removeListener(ROOM_MESSAGE_EVENT, onMessage);
-      eventCenter.removeListener(CLOSE_CURRENT_ANIMATION_EVENT, onClose);
+      eventCenter.removeListener(CLOSE_ANIMATION_EVENT, onClose);
       queue.dispose();
     };
   }, [queue]);
