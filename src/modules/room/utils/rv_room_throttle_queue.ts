@@ -78,9 +78,7 @@ export class RVRoomThrottleQueue {
 
   /** Keeps the newest `n` messages. */
   shrinkList(n: number): void {
-    const before = this.messages.length;
     this._shrinkList(this.messages, n);
-    if (this.messages.length !== before && !this.isFreezeFrame) this._scheduleRedraw();
   }
 
   /** Replaces the contents with the first 50 messages of `list`. */

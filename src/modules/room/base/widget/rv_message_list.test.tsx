@@ -369,20 +369,6 @@ describe('the rows drawn', () => {
     expect(screen.queryByText('oops')).toBeNull();
   });
 
-  it("a burst is drawn once, at the queue's redraw 100 ms later, not message by message", async () => {
-    await drawList();
-    act(() => {
-      queue.addLastThrottleMsg(plain('one'));
-      queue.addLastThrottleMsg(plain('two'));
-    });
-    expect(screen.queryByText('one')).toBeNull();
-    await advance(99);
-    expect(screen.queryByText('two')).toBeNull();
-    await advance(60);
-    expect(screen.getByText('one')).toBeTruthy();
-    expect(screen.getByText('two')).toBeTruthy();
-  });
-
   it('a deleted message leaves the list', async () => {
     await drawList();
     await push(from(9, 'Lina', 'spam', {}, 'srv-8'));
@@ -496,7 +482,7 @@ describe('the list and its pill', () => {
     const texts = () => screen.getAllByText(/^(first|second|third|fourth)$/).map((t) => t.props.children);
     expect(texts()).toEqual(['first', 'second', 'third', 'fourth']);
     act(() => queue.shrinkList(2));
-    await advance(200);
+    await advance(0);
     expect(texts()).toEqual(['third', 'fourth']);
   });
 });

@@ -3,7 +3,6 @@
 // message kind, and what a long press on a chat row does with the action chosen for it.
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, ErrorInfo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -674,8 +673,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   const revision = state.revision;
   const shown = state.displayMessage && state.loaded && queue !== null;
   if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
-  // Read untracked: the list draws on the queue's throttled redraw, not on every message pushed.
-  const messages = untracked(() => queue.messages.slice());
+  const messages = queue.messages.slice();
   const unread = queue.unreadCount;
   const property = actions.deps.roomData().config?.property;
 

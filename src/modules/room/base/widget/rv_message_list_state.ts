@@ -523,9 +523,7 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
   };
 
   private readonly _onDelete: EventCallback = (_name, payload) => {
-    if (typeof payload !== 'string' || this._messageQueue === null) return;
-    this._messageQueue.deleteMsg(payload);
-    if (this._mounted) this._redraw();
+    if (typeof payload === 'string') this._messageQueue?.deleteMsg(payload);
   };
 
   private readonly _onClear: EventCallback = () => {

@@ -367,18 +367,3 @@ describe('the shown items and completion', () => {
     expect(f.config.welcomes).toHaveLength(4);
   });
 });
-
-describe('redraws', () => {
-  it('a chat line, an entry without banner or effect and a message in the background redraw nothing; a combo redraws once', async () => {
-    const f = fixture();
-    let redraws = 0;
-    f.strip.addListener(() => redraws++);
-    await send(f, RVRoomMessageContent.from('hello', { type: 'text' }, null, null, {}), entry());
-    f.setAppState('paused');
-    await send(f, combo());
-    expect(redraws).toBe(0);
-    f.setAppState('resumed');
-    await send(f, combo({ hit_id: 'h2' }));
-    expect(redraws).toBe(1);
-  });
-});

@@ -133,10 +133,9 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
     const isCombo = message.isComboGift();
     const fromRid = TypeUtils.parseInt(extra.from_pub_rid);
     const comboOfRoom = isCombo && (fromRid === 0 || fromRid === this.config.rid);
-    // Messages that change nothing redraw nothing: the strip hears every chat line of the room.
-    if (this._deps.appState() !== 'resumed') return;
+    if (this._deps.appState() !== 'resumed') return this._redraw();
     const kind = extra.type;
-    if (kind !== 'notify' && kind !== 'walcome' && !comboOfRoom) return;
+    if (kind !== 'notify' && kind !== 'walcome' && !comboOfRoom) return this._redraw();
 
     if (isCombo && this._merge(extra)) return;
 
@@ -172,13 +171,11 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
         this.refreshComboEffect(item.hitNum ?? 0, item.giftId ?? 0, item.uid, item.hitId ?? '');
       } else if (admitted) {
         this.welcomes.push(item);
-      } else {
-        return;
       }
-      this._redraw();
     } else if (showTitle) {
       this._deps.events.emit(LARGE_WELCOME_EVENT, item);
     }
+    this._redraw();
   }
 
   /** Adds a repeated send to its queued banner; false when the message makes a banner of its own. */
