@@ -1606,6 +1606,29 @@ const BAR_GAME_ART: Art[] = [
       `<path d="M9 7 L39 41" stroke="${PINK}" stroke-width="4.5" stroke-linecap="round"/></g>`,
   },
   {
+    // The web-game bar's own microphone, switched off: struck through in white.
+    name: 'tavi/icon_roommymic_off.webp',
+    pkg: 'room',
+    width: 36,
+    height: 36,
+    body:
+      BAR_DISC +
+      `<g transform="translate(9.6 9.6) scale(0.6)"><g opacity="0.5">${MIC_BODY}${MIC_STAND}</g>` +
+      `<path d="M9 7 L39 41" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round"/></g>`,
+  },
+  {
+    // The microphone-closed sheet: a microphone in a glowing green ring.
+    name: 'tavi/img_kaipai_tipsbg.webp',
+    pkg: 'room',
+    width: 75,
+    height: 75,
+    body:
+      gradient('kp', '#5FE3B0', '#1E7A5C') +
+      `<circle cx="24" cy="24" r="22" fill="${WHITE}" fill-opacity="0.08"/>` +
+      `<circle cx="24" cy="24" r="17" fill="url(#kp)" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="1.5"/>` +
+      `<g transform="translate(12 11) scale(0.5)">${MIC_BODY}${MIC_STAND}</g>`,
+  },
+  {
     // Private messages: an envelope.
     name: 'tavi/icon_roommessage.webp',
     pkg: 'room',
@@ -2218,6 +2241,91 @@ const SEAT_ART: Art[] = [
       `fill="url(#pi)" fill-opacity="0.9" stroke="${PINK}" stroke-opacity="0.7" stroke-width="1.2" stroke-linejoin="round"/>`,
   },
   {
+    // The red team's title plate: a slanted ribbon that fades out towards the outer (left) edge.
+    name: 'pk/img_RedTeam_titlebg.webp',
+    pkg: 'room',
+    width: 169,
+    height: 40,
+    box: [169, 40],
+    body:
+      `<defs><linearGradient id="prt" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#B8102E" stop-opacity="0"/>` +
+      `<stop offset="0.45" stop-color="#C8163A" stop-opacity="0.85"/><stop offset="1" stop-color="#FF4E6A"/></linearGradient></defs>` +
+      `<path d="M0 8 H169 L159 32 H0 Z" fill="url(#prt)"/>` +
+      `<path d="M40 8 H169 L167 13 H40 Z" fill="${WHITE}" fill-opacity="0.25"/>` +
+      `<path d="M0 32 H159" stroke="#FFA9A9" stroke-opacity="0.6" stroke-width="1"/>`,
+  },
+  {
+    // The blue team's title plate: the red one mirrored, in blue.
+    name: 'pk/img_BlueTeam_titlebg.webp',
+    pkg: 'room',
+    width: 169,
+    height: 40,
+    box: [169, 40],
+    body:
+      `<defs><linearGradient id="pbt" x1="1" y1="0" x2="0" y2="0"><stop offset="0" stop-color="#1E3FB8" stop-opacity="0"/>` +
+      `<stop offset="0.45" stop-color="#2A5AD8" stop-opacity="0.85"/><stop offset="1" stop-color="#4F8BFF"/></linearGradient></defs>` +
+      `<path d="M10 8 H169 V32 H0 Z" fill="url(#pbt)"/>` +
+      `<path d="M2 13 H129 V8 H4 Z" fill="${WHITE}" fill-opacity="0.25"/>` +
+      `<path d="M10 32 H169" stroke="#93DAFF" stroke-opacity="0.6" stroke-width="1"/>`,
+  },
+  {
+    // The PK countdown badge: a dark pill with a gold rim.
+    name: 'pk/img_PKtime_bg.webp',
+    pkg: 'room',
+    width: 90,
+    height: 22,
+    box: [90, 22],
+    body:
+      `<rect x="0.75" y="0.75" width="88.5" height="20.5" rx="10.25" fill="#1B0F2E" fill-opacity="0.75" ` +
+      `stroke="#FFD66B" stroke-opacity="0.8" stroke-width="1"/>`,
+  },
+  {
+    // The PK countdown's clock.
+    name: 'pk/icon_PK_time.webp',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    body:
+      `<circle cx="24" cy="26" r="17" fill="#FFE27A" stroke="${WHITE}" stroke-width="3"/>` +
+      `<rect x="20" y="3" width="8" height="5" rx="2" fill="${WHITE}"/>` +
+      `<path d="M24 15 V26 L31 31" fill="none" stroke="#7A3B00" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The red end of the PK score bar: a round cap with a spark.
+    name: 'pk/img_progress_bar_bg1.webp',
+    pkg: 'room',
+    width: 40,
+    height: 18,
+    box: [40, 18],
+    body:
+      `<defs><linearGradient id="pc1" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#7A0420"/><stop offset="1" stop-color="#D14014"/></linearGradient></defs>` +
+      `<path d="M9 1 H40 V17 H9 a8 8 0 0 1 0 -16 Z" fill="url(#pc1)" stroke="#FFD66B" stroke-width="0.8"/>` +
+      `<path d="M9 4.5 L10.4 7.6 L13.5 9 L10.4 10.4 L9 13.5 L7.6 10.4 L4.5 9 L7.6 7.6 Z" fill="#FFEF42"/>`,
+  },
+  {
+    // The blue end of the PK score bar: the red cap mirrored, in blue.
+    name: 'pk/img_progress_bar_bg2.webp',
+    pkg: 'room',
+    width: 40,
+    height: 18,
+    box: [40, 18],
+    body:
+      `<defs><linearGradient id="pc2" x1="1" y1="0" x2="0" y2="0"><stop offset="0" stop-color="#26279E"/><stop offset="1" stop-color="#2874C9"/></linearGradient></defs>` +
+      `<path d="M31 1 H0 V17 H31 a8 8 0 0 0 0 -16 Z" fill="url(#pc2)" stroke="#FFD66B" stroke-width="0.8"/>` +
+      `<path d="M31 4.5 L32.4 7.6 L35.5 9 L32.4 10.4 L31 13.5 L29.6 10.4 L26.5 9 L29.6 7.6 Z" fill="#9FF0FF"/>`,
+  },
+  {
+    // The PK shield badge's shield.
+    name: 'pk/icon_PK_dunpai1.webp',
+    pkg: 'room',
+    width: 20,
+    height: 20,
+    body:
+      gradient('psh', '#9FE7FF', '#2F7BEA') +
+      `<path d="M24 4 L40 10 V22 C40 32 33 39 24 44 C15 39 8 32 8 22 V10 Z" fill="url(#psh)" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M24 11 V37 C17 33 14 28 14 22 V14 Z" fill="${WHITE}" fill-opacity="0.35"/>`,
+  },
+  {
     // An empty game seat: a faint person in a dashed ring.
     name: 'uno/icon_Game_seat_null.webp',
     pkg: 'room',
@@ -2793,8 +2901,9 @@ const ROOM_EXTRAS_ART: Art[] = [
   {
     // The room's tier when the server names none: a plain shield.
     name: 'tier/icon_Room_tier_default.webp',
-    width: 24,
-    height: 24,
+    pkg: 'room',
+    width: 34,
+    height: 34,
     body:
       gradient('ts', '#FFB3C3', BRAND) +
       `<path d="M24 4 L40 10 V23 C40 33 33 40 24 44 C15 40 8 33 8 23 V10 Z" fill="url(#ts)" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="2"/>` +
@@ -2847,6 +2956,43 @@ const ROOM_EXTRAS_ART: Art[] = [
       gradient('vo', PINK, BRAND, false) +
       `<rect x="0.5" y="0.5" width="27" height="13" rx="6.5" fill="url(#vo)"/>` +
       `<text x="14" y="10.4" font-family="Arial, sans-serif" font-size="9" font-weight="700" text-anchor="middle" fill="${WHITE}">VO</text>`,
+  },
+  {
+    // The room's own background: a dark wine night with soft lights and a floor glow.
+    name: 'img_Room_bg.webp',
+    pkg: 'room',
+    width: 375,
+    height: 812,
+    box: [375, 812],
+    scale: 2,
+    quality: 0.85,
+    body:
+      `<defs><linearGradient id="rbg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A0D14"/>` +
+      `<stop offset="0.55" stop-color="#41151E"/><stop offset="1" stop-color="#5A1E2B"/></linearGradient>` +
+      `<radialGradient id="rbl" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${PINK}" stop-opacity="0.35"/>` +
+      `<stop offset="1" stop-color="${PINK}" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="375" height="812" fill="url(#rbg)"/>` +
+      `<circle cx="70" cy="150" r="120" fill="url(#rbl)"/>` +
+      `<circle cx="320" cy="330" r="150" fill="url(#rbl)" opacity="0.7"/>` +
+      `<ellipse cx="187.5" cy="800" rx="260" ry="120" fill="url(#rbl)" opacity="0.8"/>` +
+      `<g fill="${WHITE}"><circle cx="40" cy="60" r="1.2" opacity="0.5"/><circle cx="140" cy="95" r="0.9" opacity="0.4"/>` +
+      `<circle cx="250" cy="48" r="1.4" opacity="0.55"/><circle cx="335" cy="120" r="1" opacity="0.45"/>` +
+      `<circle cx="95" cy="260" r="1.1" opacity="0.35"/><circle cx="300" cy="220" r="0.9" opacity="0.4"/></g>`,
+  },
+  {
+    // The loading picture: a ring of pink dots fading round.
+    name: 'img_Loading.webp',
+    pkg: 'base',
+    width: 100,
+    height: 100,
+    body: [0, 1, 2, 3, 4, 5, 6, 7]
+      .map((i) => {
+        const angle = (i * Math.PI) / 4;
+        const x = (24 + 14 * Math.sin(angle)).toFixed(2);
+        const y = (24 - 14 * Math.cos(angle)).toFixed(2);
+        return `<circle cx="${x}" cy="${y}" r="${(2 + i * 0.35).toFixed(2)}" fill="${PINK}" fill-opacity="${(0.25 + i * 0.1).toFixed(2)}"/>`;
+      })
+      .join(''),
   },
 ];
 
@@ -3932,6 +4078,109 @@ async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<
   return Buffer.from(dataUrl.slice(prefix.length), 'base64');
 }
 
+// The room's game list: the interactive games' pictures and the lock over a game not yet open;
+// the red-packet sender's envelope sheet, its help and close icons.
+const GAME_ENTRY_ART: Art[] = [
+  {
+    // PK: a red and a blue half with "PK" across them.
+    name: 'game/icon_room_PK.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body:
+      `<path d="M24 3 A21 21 0 0 0 24 45 Z" fill="#FF4D6A"/><path d="M24 3 A21 21 0 0 1 24 45 Z" fill="#3D7BFF"/>` +
+      `<circle cx="24" cy="24" r="21" fill="none" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="2"/>` +
+      `<text x="24" y="30.5" font-family="Arial, sans-serif" font-size="17" font-weight="900" font-style="italic" ` +
+      `text-anchor="middle" fill="${WHITE}" stroke="#2A1240" stroke-width="1.2" paint-order="stroke">PK</text>`,
+  },
+  {
+    // The wheel: eight coloured slices round a gold hub, a pointer on top.
+    name: 'game/icon_room_Wheel.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body:
+      [0, 1, 2, 3, 4, 5, 6, 7]
+        .map((i) => {
+          const a0 = (i * Math.PI) / 4;
+          const a1 = ((i + 1) * Math.PI) / 4;
+          const p = (a: number) =>
+            `${(24 + 19 * Math.sin(a)).toFixed(2)} ${(26 - 19 * Math.cos(a)).toFixed(2)}`;
+          const fill = ['#FF6A8B', '#FFD56B', '#7C5CFF', '#3CD68C'][i % 4];
+          return `<path d="M24 26 L${p(a0)} A19 19 0 0 1 ${p(a1)} Z" fill="${fill}"/>`;
+        })
+        .join('') +
+      `<circle cx="24" cy="26" r="19" fill="none" stroke="${WHITE}" stroke-width="2"/>` +
+      `<circle cx="24" cy="26" r="4" fill="${GOLD}" stroke="${WHITE}" stroke-width="1.2"/>` +
+      `<path d="M20 3 H28 L24 10 Z" fill="${WHITE}"/>`,
+  },
+  {
+    // The lucky envelope: a red envelope with its gold seal.
+    name: 'game/icon_room_LuckEnvelope.webp',
+    pkg: 'room',
+    width: 50,
+    height: 50,
+    body:
+      gradient('le', RED_TOP, RED_DEEP) +
+      `<rect x="9" y="5" width="30" height="38" rx="4" fill="url(#le)"/>` +
+      `<path d="M9 14 Q24 24 39 14 V9 a4 4 0 0 0 -4 -4 H13 a4 4 0 0 0 -4 4 Z" fill="#E8344A"/>` +
+      `<circle cx="24" cy="20" r="5.5" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1"/>` +
+      `<text x="24" y="22.6" font-family="Arial, sans-serif" font-size="7" font-weight="900" text-anchor="middle" fill="${RED_DEEP}">$</text>`,
+  },
+  {
+    // A game the user may not open yet: the tile darkened under a padlock.
+    name: 'game/img_Card_locked.webp',
+    pkg: 'room',
+    width: 76,
+    height: 55,
+    box: [76, 55],
+    body:
+      `<rect width="76" height="55" rx="8" fill="#000000" fill-opacity="0.45"/>` +
+      `<path d="M33 26 V22.5 a5 5 0 0 1 10 0 V26" fill="none" stroke="${WHITE}" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<rect x="30" y="25" width="16" height="12.5" rx="2.5" fill="${WHITE}"/>` +
+      `<circle cx="38" cy="30.5" r="1.8" fill="#41151E"/><rect x="37.2" y="31" width="1.6" height="3.6" rx="0.8" fill="#41151E"/>`,
+  },
+  {
+    // The red-packet sheet: a red envelope back with a gold flap arc and soft sparkles.
+    name: 'img_Envelope_bg1.webp',
+    pkg: 'gift',
+    width: 375,
+    height: 467,
+    box: [375, 467],
+    scale: 2,
+    quality: 0.85,
+    body:
+      gradient('eb', '#F04A4F', '#B8142A') +
+      gradient('ef', '#FF7A6E', '#D92639') +
+      `<path d="M0 24 Q0 0 24 0 H351 Q375 0 375 24 V467 H0 Z" fill="url(#eb)"/>` +
+      `<path d="M0 24 Q0 0 24 0 H351 Q375 0 375 24 V56 Q187.5 132 0 56 Z" fill="url(#ef)"/>` +
+      `<path d="M0 56 Q187.5 132 375 56" fill="none" stroke="${GOLD}" stroke-opacity="0.8" stroke-width="2"/>` +
+      `<g fill="${GOLD}"><circle cx="40" cy="160" r="2" opacity="0.5"/><circle cx="330" cy="190" r="2.5" opacity="0.45"/>` +
+      `<circle cx="300" cy="330" r="1.6" opacity="0.4"/><circle cx="60" cy="380" r="2.2" opacity="0.35"/></g>`,
+  },
+  {
+    // The red-packet rules: a question mark in a ring.
+    name: 'icon_question.webp',
+    pkg: 'gift',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="19" fill="${WHITE}" fill-opacity="0.15" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M17.5 19 a6.5 6.5 0 1 1 9.5 5.8 c-2 1.1 -3 2.3 -3 4.7" fill="none" stroke="${WHITE}" stroke-width="3.6" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="35.5" r="2.4" fill="${WHITE}"/>`,
+  },
+  {
+    // Closing the red-packet rules: a cross in a thin ring.
+    name: 'icon_PopClose_line.webp',
+    pkg: 'gift',
+    width: 30,
+    height: 30,
+    body:
+      `<circle cx="24" cy="24" r="19" fill="none" stroke="${WHITE}" stroke-opacity="0.85" stroke-width="2.4"/>` +
+      `<path d="M17 17 L31 31 M31 17 L17 31" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+];
+
 async function main(): Promise<void> {
   const executablePath = await findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH, or run npm ci)');
@@ -3951,6 +4200,7 @@ async function main(): Promise<void> {
       ...ROOM_EXTRAS_ART,
       ...GIFT_ART,
       ...EFFECT_ART,
+      ...GAME_ENTRY_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {

@@ -15,10 +15,18 @@ import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
+import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
 import { registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
+import {
+  gameBundleRoute,
+  plainTagRemoveRoute,
+  registerRoomHeaderEndpoints,
+  roomHeaderTestHooks,
+} from './api/room_header_endpoints';
 import { ownPicture } from './api/room_pictures';
+import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -40,6 +48,7 @@ import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
+import { WorldRedPackets } from './world/red_packets';
 import { entryNotice, WorldRoomEffects } from './world/room_effects';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
@@ -158,7 +167,20 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomMusic = new RoomMusic();
   registerRoomExtrasEndpoints(api, { world, rooms, music: roomMusic, address, pagesUrl: () => pagesUrl });
   const gifts = new WorldGifts(world);
-  registerGiftEndpoints(api, { world, gifts, rooms, chat: roomChat, hub: roomHub, address });
+  const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
+  registerRoomPkEndpoints(api, world, roomPk, roomHub);
+  registerGiftEndpoints(api, {
+    world,
+    gifts,
+    rooms,
+    chat: roomChat,
+    hub: roomHub,
+    address,
+    onRoomGift: roomPk.onGift,
+  });
+  registerRoomHeaderEndpoints(api, { world, rooms, hub: roomHub });
+  const redPackets = new WorldRedPackets(world);
+  registerRedPacketEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -172,10 +194,16 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),
     effectTestHooks(roomHub),
+    roomPkTestHooks(world, roomPk, roomHub),
+    roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
+    redPacketTestHooks(redPackets),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,
+    gameBundleRoute,
+    plainTagRemoveRoute(api),
     mediaRoutes,
+    pkThemeRoute(address),
     musicRoute,
     (req, res) => downloads.handle(req, res),
     (req, res) => api.handle(req, res),
@@ -226,6 +254,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     server.close();
     roomChat.close();
     talkBans.close();
+    roomPk.close();
     roomHub.close();
     world.close();
     throw error;
@@ -256,6 +285,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         void webPages.close();
         roomChat.close();
         talkBans.close();
+        roomPk.close();
         roomHub.close();
         live.close();
         im.close();

@@ -191,7 +191,7 @@ const cases: RepoCase[] = [
     path: 'redpacket/send',
     params: { rid: '7', code: 'lucky-day', total_num: '5', total_coin: '1000' },
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
     once: true,
   },
 ];

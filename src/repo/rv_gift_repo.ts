@@ -32,8 +32,8 @@ import {
   RoomRedPackageConfigRespSchema,
 } from '../models/gift/protobuf/generated/red_package_pb';
 import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
-import { debugAnswer, errorText, intText, realText } from './rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
+import { debugAnswer, errorText, intText, realText } from './rv_repo_support';
 
 /** Answer code of a send refused for lack of coins. */
 const NO_COINS = '4';
@@ -276,7 +276,10 @@ export class RVGiftRepo {
     }
   }
 
-  /** Sends a room red packet; lacking coins opens the purse page. */
+  /**
+   * Sends a room red packet; never sent twice. A refusal is toasted here; lacking coins leads to the
+   * recharge screen.
+   */
   static async sendRedPackage(
     rid: number,
     totalNum: number,
@@ -293,6 +296,7 @@ export class RVGiftRepo {
         },
         pb: true,
         repeatable: false,
+        throwOnError: false,
       });
       if (res.error) {
         RVToast.showCenter(errorText(res.error));
@@ -305,7 +309,7 @@ export class RVGiftRepo {
         RVRepoUi.pushPurse();
         return false;
       }
-      if (!answer.success) RVToast.showCenter(answer.msg);
+      if (!answer.success) RVToast.showCenter(answer.msg.length > 0 ? answer.msg : R.string('data_error'));
       return answer.success;
     } catch (error) {
       logger.error('sendRedPackage failed', error);

@@ -36,6 +36,8 @@ export interface GiftDeps {
   hub: RoomHub;
   /** A stand-in media path as an address under the stand-in. */
   address: (path: string) => string;
+  /** Told of every send in a room: the sender, the receivers and the coins it is worth to each. */
+  onRoomGift?: (rid: number, sender: number, receivers: readonly number[], coinsEach: number) => void;
 }
 
 const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
@@ -199,6 +201,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       hit_num: count,
     };
     chat.giftHit(rid, sender, extra, toUserinfos);
+    deps.onRoomGift?.(rid, sender, uids, Math.round(gift.price * count));
     const worth = Math.round(gift.price * count * uids.length);
     if (worth >= LARGE_GIFT_COINS && from) pushLargeGift(rid, from, gift, count, uids[0], worth);
   };

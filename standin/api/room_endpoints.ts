@@ -2,18 +2,23 @@
 // them as protocol buffers, taking, leaving and operating one, inviting a member to one and the
 // invited user's answer), the seat queue, the guard offer of a guard room and the guard cards, who is
 // in the room, leaving the room, the admins, kick-outs and closing the room, the room sound switch,
-// the room's description, the options its staff saves, and pictures into the room's chat.
+// the room's description, the options its staff saves, and pictures into the room's chat. The
+// configuration also carries the room's topic tags ("interest_tag"), its game (a PK battle, a UNO
+// table) and theme background; a seat change in a team room, or of a user whose partner is seated,
+// is told with the room's seats again.
 import crypto from 'node:crypto';
 
 import { ChatPicture, RoomChat } from '../live/room_chat';
 import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
 import { isSeatOp, MAX_TIMER_SECONDS, SeatResult } from '../live/room_hub';
 import { GUARD_KINDS, WorldGuards } from '../world/room_guards';
+import { withTierSeconds, WorldRoomHeader } from '../world/room_header_world';
 import { AdminRank } from '../world/room_seats';
 import { RoomOptionValues } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
 import { WorldRoom } from '../world/world_types';
 import { purviewOf, roomParts, RoomWireDeps } from './room_config_wire';
+import { roomModeParts, seatChangeNeedsTelling } from './room_pk_endpoints';
 import { writeMicRefresh } from './seat_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, userSummaryJson, writeUserSummary } from './user_summary';
@@ -142,8 +147,11 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
   };
   const isRoom = (value: WorldRoom | ApiAnswer): value is WorldRoom => 'rid' in value;
 
+  const header = new WorldRoomHeader(world);
   const configData = (room: WorldRoom, viewer: number) => ({
-    ...roomParts(deps, room),
+    ...withTierSeconds(roomParts(deps, room), header.tierSeconds(room, hub.now())),
+    ...header.tagParts(room.rid),
+    ...roomModeParts(deps, room),
     waitForBoss: [],
     waitForAuction: [],
     offMicList: [],
@@ -187,6 +195,14 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
     { room: true },
   );
 
+  /** A changed seat of a team room, or of a user whose partner is seated, is told with the room's seats. */
+  const tellSeats = (room: WorldRoom, uid: number, result: SeatResult): SeatResult => {
+    if (result.ok && result.changed && seatChangeNeedsTelling(world, seats, room.rid, uid)) {
+      changes.refresh(room);
+    }
+    return result;
+  };
+
   const seatAnswer = (
     result: { ok: true; position: number } | Extract<SeatResult, { ok: false }>,
     room: WorldRoom,
@@ -206,7 +222,9 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       if (position === null) return fail('bad position');
       if (target === null) return fail('bad uid');
       const uid = target > 0 ? target : user.uid;
-      if (uid === user.uid) return seatAnswer(hub.takeSeat(room, uid, position), room, uid);
+      if (uid === user.uid) {
+        return seatAnswer(tellSeats(room, uid, hub.takeSeat(room, uid, position)), room, uid);
+      }
       // Another user is invited to the seat; it takes the seat itself when it accepts.
       const invited = changes.invite(room, user.uid, uid, position);
       return invited.ok
@@ -224,7 +242,7 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       const target = optionalId(request, 'uid');
       if (target === null) return fail('bad uid');
       const uid = target > 0 ? target : user.uid;
-      return seatAnswer(hub.leaveSeat(room, user.uid, uid), room, uid);
+      return seatAnswer(tellSeats(room, uid, hub.leaveSeat(room, user.uid, uid)), room, uid);
     }),
     { room: true },
   );

@@ -217,14 +217,18 @@ describe('room banners and games', () => {
     expect(answer.success).toBe(true);
     const data = answer.data!;
     expect(data.interactiveGameList.map((g) => [g.id, g.type])).toEqual([
-      [1, 'dice'],
-      [2, 'rps'],
+      [1, 'room_pk'],
+      [2, 'room_wheel'],
+      [3, 'room_red_envelope'],
+      [31, 'room_game'],
     ]);
     expect(data.multiUserGameList?.userInfo?.uid).toBe(KARIM);
     expect(data.multiUserGameList?.gameList.map((g) => g.gameid)).toEqual([12n]);
     expect(data.luckyGameList.map((g) => [g.biz, g.screenRatio, g.isAllow])).toEqual([
       ['game', 0.75, true],
-      ['blg_game', 1, true],
+      ['dov_game', expect.closeTo(0.8, 5), true],
+      ['blg_game', 0.75, true],
+      ['game', 0.75, false],
     ]);
     expect(data.luckyGameList[0].link).toBe(`${kit.standin.webPages.url}dora.html?gameid=3`);
   });

@@ -7,7 +7,7 @@ import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, writeUserSummary } from './user_summary';
-import { num, text, withUser } from './world_endpoints';
+import { flag, num, text, withUser } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 /** Entries of a rank list. */
@@ -97,7 +97,10 @@ function emoteJson(e: SportsEmote, address: (path: string) => string): Record<st
   return item;
 }
 
-/** The room's lucky games (links name the stand-in's HTTPS pages). */
+/**
+ * The room's lucky games: links name the stand-in's HTTPS pages, bundles its "/game_bundles/"; the
+ * last one is locked below a wealth level.
+ */
 const LUCKY_GAMES = [
   {
     img: 'media/game/lucky_wheel.svg',
@@ -105,24 +108,63 @@ const LUCKY_GAMES = [
     biz: 'game',
     ratio: 0.75,
     remark: 'Lucky wheel',
+    bundle: 'lucky_wheel',
+    allowed: true,
+    minWealthLevel: 0,
+  },
+  {
+    img: 'media/game/dov.svg',
+    page: 'operator.html?game=dov',
+    biz: 'dov_game',
+    ratio: 0.8,
+    remark: 'Dove race',
+    bundle: 'dove_race',
+    allowed: true,
+    minWealthLevel: 0,
   },
   {
     img: 'media/game/fruit.svg',
     page: 'operator.html?gameid=21',
     biz: 'blg_game',
-    ratio: 1,
+    ratio: 0.75,
     remark: 'Fruit party',
+    bundle: 'fruit_party',
+    allowed: true,
+    minWealthLevel: 0,
+  },
+  {
+    img: 'media/game/treasure.svg',
+    page: 'operator.html?gameid=22',
+    biz: 'game',
+    ratio: 0.75,
+    remark: 'Treasure hunt',
+    bundle: 'treasure_hunt',
+    allowed: false,
+    minWealthLevel: 10,
   },
 ];
 
+/** The room's own entries, by kind: a PK, the wheel, a red packet and an H5 game (its id the game's). */
 const INTERACTIVE_GAMES = [
-  { id: 1, name: 'Dice', type: 'dice', icon: 'media/game/dice.svg' },
-  { id: 2, name: 'Rock paper scissors', type: 'rps', icon: 'media/game/rps.svg' },
+  { id: 1, name: 'PK', type: 'room_pk', icon: 'media/game/pk.svg' },
+  { id: 2, name: 'Wheel', type: 'room_wheel', icon: 'media/game/wheel.svg' },
+  { id: 3, name: 'Lucky envelope', type: 'room_red_envelope', icon: 'media/game/envelope.svg' },
+  { id: 31, name: 'Ludo', type: 'room_game', icon: 'media/game/ludo.svg' },
 ];
 
 const MULTI_USER_GAMES = [
-  { gameid: 12, name: 'Ball game', icon: 'media/game/blg.svg', page: 'operator.html?gameid=12' },
+  {
+    gameid: 12,
+    name: 'Ball game',
+    icon: 'media/game/blg.svg',
+    page: 'operator.html?gameid=12',
+    desc: 'Two teams, one ball',
+    bundle: 'ball_game',
+  },
 ];
+
+/** A bundle's cache key: it changes with the bundle's version. */
+const bundleKey = (bundle: string) => `${bundle}_v1`;
 
 export interface RoomExtrasDeps {
   world: World;
@@ -276,8 +318,9 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
     { room: true },
   );
 
-  // `RoomGameListRes`: 4 data {1 interactive games, 2 multi-user games with the caller, 3 lucky
-  // games, 4 is_member}.
+  // `RoomGameListRes`: 4 data {1 interactive games {1 name, 2 type, 3 icon, 6 id}, 2 multi-user games
+  // with the caller, 3 lucky games {..., 10 source_url, 11 source_key, 12 min_wealth_level, 14
+  // is_allow}, 4 is_member}.
   api.on(
     'v1/game/list',
     withUser(world, (user, request) => {
@@ -307,6 +350,9 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
                   text(info, 2, g.name);
                   text(info, 3, address(g.icon));
                   text(info, 4, `${pagesUrl()}${g.page}`);
+                  text(info, 5, address(`game_bundles/${g.bundle}.zip`));
+                  text(info, 6, g.desc);
+                  text(info, 7, bundleKey(g.bundle));
                 });
               }
             });
@@ -318,7 +364,10 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
                 item.float(5, g.ratio);
                 text(item, 8, g.remark);
                 num(item, 9, sort);
-                item.bool(14, true);
+                text(item, 10, address(`game_bundles/${g.bundle}.zip`));
+                text(item, 11, bundleKey(g.bundle));
+                num(item, 12, g.minWealthLevel);
+                flag(item, 14, g.allowed);
               }),
             );
           }),

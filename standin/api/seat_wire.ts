@@ -1,6 +1,7 @@
 // The seats as the app reads them: JSON seat objects of the room configuration, and the protocol
 // buffers `MicData` and `MicRefresh` of the seat list ("mic/getAll" and the push "mic.refresh"). A
 // seat's counter is the whole seconds left of its timer when the seat is written, 0 without one.
+import type { SeatMark } from '../world/room_pk';
 import { WorldSeat } from '../world/world_types';
 import { PbWriter } from './pb_writer';
 
@@ -55,6 +56,17 @@ export function seatJson(seat: WorldSeat, view: SeatJsonView): Record<string, un
     pk_team: '',
     today_charm: 0,
   };
+}
+
+/** The JSON seats with the teams of their positions ("pk_team") and their users' PK points ("pk_val"). */
+export function markSeats(
+  list: readonly Record<string, unknown>[],
+  marks: ReadonlyMap<number, SeatMark>,
+): Record<string, unknown>[] {
+  return list.map((seat) => {
+    const mark = marks.get(Number(seat.position));
+    return mark ? { ...seat, pk_team: mark.team, pk_val: mark.pkValue } : seat;
+  });
 }
 
 /**

@@ -1,13 +1,17 @@
 // The room changes the members are told of with the push "room.refersh": admins set and removed,
 // seats locked, forbidden, timed, their gift value cleared or their microphone closed by the owner or
 // an admin, kick-outs, closing and reopening, seat invitations, changes of the wait list ("micQueue"),
-// toasts, reload requests and room moves. Each push raises the
-// room's configuration version by one and carries the configuration with it, the seats, owner,
-// admins and wait list, to each member its own purview, and the change in "_options". A stale push
-// carries the version below the current one and changes nothing. Admins, seats, kick-outs and closing
-// are also told to the room's chat as a system line; options the room's staff saves are stored and
-// told as "optionSave".
+// toasts, reload requests, room moves and the console's changes of the room itself (its tier season).
+// Each push raises the room's configuration version by one and carries the configuration with it,
+// the seats, owner, admins and wait list, to each member its own purview, and the change in
+// "_options". A stale push carries the version below the current one and changes nothing. Admins,
+// seats, kick-outs and closing are also told to the room's chat as a system line; options the room's
+// staff saves are stored and told as "optionSave". A refresh without "_options" tells the seats
+// again: their teams in a PK or at a UNO table ("pk_team", "pk_val") and their users' relations.
 import { purviewOf, PurviewWord, roomParts, RoomWireDeps } from '../api/room_config_wire';
+import { markSeats } from '../api/seat_wire';
+import { withTierSeconds, WorldRoomHeader } from '../world/room_header_world';
+import { WorldRoomPk } from '../world/room_pk';
 import { AdminRank } from '../world/room_seats';
 import { RoomOptionValues } from '../world/room_states';
 import { WorldRoom } from '../world/world_types';
@@ -244,6 +248,16 @@ export class RoomChanges {
     return this._push(room, { op: 'roomChange', data: { new_rid: newRid } }, options);
   }
 
+  /** Tells the room its new configuration after the console changed the room itself ("_options" `told`). */
+  roomChanged(room: WorldRoom, told: Record<string, unknown>): ChangeResult {
+    return this._push(room, told);
+  }
+
+  /** Tells the room its configuration and seats again (their teams, their users' relations), no change named. */
+  refresh(room: WorldRoom): ChangeResult {
+    return this._push(room, null);
+  }
+
   /** A system line to the room's chat. */
   private _line(room: WorldRoom, text: string): void {
     this._chat?.system(room.rid, text);
@@ -259,17 +273,25 @@ export class RoomChanges {
     return { ok: true, version: this._deps.states.configVersion(room.rid), reached: 0 };
   }
 
-  private _push(room: WorldRoom, told: Record<string, unknown>, options: PushOptions = {}): ChangeResult {
+  private _push(
+    room: WorldRoom,
+    told: Record<string, unknown> | null,
+    options: PushOptions = {},
+  ): ChangeResult {
     const { states } = this._deps;
     const version = options.stale
       ? Math.max(0, states.configVersion(room.rid) - 1)
       : states.nextVersion(room.rid, { closed: options.closed });
     const sessions = options.sessions ?? this._hub.roomSessions(room.rid);
-    const parts = roomParts(this._deps, room, version);
+    const seconds = new WorldRoomHeader(this._deps.world).tierSeconds(room, this._hub.now());
+    const parts = withTierSeconds(roomParts(this._deps, room, version), seconds);
+    const marks = new WorldRoomPk(this._deps.world).seatMarks(room.rid, this._deps.seats.seats(room.rid));
+    const list = markSeats(parts.list, marks);
     const reached = this._hub.pushToSessions(sessions, REFRESH_PUSH, (uid) => ({
       ...parts,
+      list,
       purview: options.purview?.get(uid) ?? purviewOf(this._deps, room, uid),
-      _options: told,
+      ...(told ? { _options: told } : {}),
     }));
     return { ok: true, version, reached };
   }

@@ -29,7 +29,11 @@
 // Relations, shown on the seats ("cplist"): the couples of the rank strip, Karim (100002) with Lina
 // (100004) and Mira (100001) with Omar (100005), type 1; Karim with Omar, type 2.
 //
+// Room 10038 (Ghada, 90035) has the topic tags "Storytelling" and "Night owls" and two medals; no
+// other room has topic tags.
+//
 // The official room 10001 shows a security notice ("safe_notify") on entry; no other room has one.
+// Theme backgrounds: 10024 shows a night picture, 10025 a short looping video; the other rooms none.
 // Every room shows its public chat ("display_message" 1) until its staff saves the option off.
 //
 // Room follows (newest first): 100001 follows 10001 and 10002; 100002 follows 10001 and 10003;
@@ -394,4 +398,30 @@ export const SEED_COUPLES: readonly [number, number][] = [
 export const SEED_RELATIONS: readonly [number, number, number][] = [
   ...SEED_COUPLES.map(([a, b]): [number, number, number] => [Math.min(a, b), Math.max(a, b), 1]),
   [100002, 100005, 2],
+];
+
+/** The room of the header roads, Ghada's (90035): two topic tags, the first of them shown, and two medals. */
+export const HEADER_ROOM = 10038;
+
+/** The rooms' topic tags: [rid, name], in the order the room lists them. */
+export const SEED_TOPIC_TAGS: readonly (readonly [number, string])[] = [
+  [HEADER_ROOM, 'Storytelling'],
+  [HEADER_ROOM, 'Night owls'],
+];
+
+/** The header room's medals: [rid, medal id, image], in the order the room shows them. */
+export const SEED_HEADER_MEDALS: readonly (readonly [number, number, string])[] = [
+  [HEADER_ROOM, 305, 'media/medal/storyteller.svg'],
+  [HEADER_ROOM, 306, 'media/medal/night_owl.svg'],
+];
+
+/** The room with a picture background. */
+export const PICTURE_BACKGROUND_ROOM = 10024;
+/** The room with a looping video background. */
+export const VIDEO_BACKGROUND_ROOM = 10025;
+
+/** Theme backgrounds ("theme" of the configuration): the room, a picture and a video, files under "/files/". */
+export const SEED_ROOM_BACKGROUNDS: readonly { rid: number; picture: string; video: string }[] = [
+  { rid: PICTURE_BACKGROUND_ROOM, picture: 'files/room_bg/night_garden.png', video: '' },
+  { rid: VIDEO_BACKGROUND_ROOM, picture: '', video: 'files/room_bg/aurora_loop.webm' },
 ];

@@ -20,6 +20,7 @@ import { WorldRoomStates } from './room_states';
 import { WorldRooms } from './rooms';
 import { SEED_ACCOUNTS } from './seed';
 import { World } from './world';
+import { WORLD_VERSION } from './world_upgrades';
 
 let folder: string;
 
@@ -69,8 +70,29 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** Takes from a database what the room header's and red packets' layout (13) added. */
+function dropRoomHeader(db: SqlJsDatabase): void {
+  for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
+  db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
+}
+
+/** Takes from a database what the game modes' layout (12) added. */
+function dropRoomModes(db: SqlJsDatabase): void {
+  dropRoomHeader(db);
+  for (const table of [
+    'room_pks',
+    'room_pk_points',
+    'room_pk_shields',
+    'room_seat_teams',
+    'room_uno_tables',
+    'room_backgrounds',
+  ])
+    db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room effects' layout (11) added. */
 function dropRoomEffects(db: SqlJsDatabase): void {
+  dropRoomModes(db);
   for (const table of ['user_entries', 'room_animation']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM users WHERE uid IN (90061, 90062)');
   db.run('DELETE FROM gifts WHERE id BETWEEN 1012 AND 1016');
@@ -165,7 +187,7 @@ it('upgrades a first-layout file in place, keeping users and banners and seeding
     try {
       expect(world.user(100001)).toEqual(expect.objectContaining({ fans: 4321, name: 'Mira Old' }));
       expect(world.banners(12).map((b) => b.img)).toEqual(['media/banner/old.svg']);
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT count(*) AS n FROM im_messages')[0].n).toBe(0);
       expect(world.rows('SELECT uid FROM accounts ORDER BY uid').map((r) => r.uid)).toEqual([
         100001, 100002, 100003, 100004, 100005,
@@ -214,7 +236,7 @@ it('upgrades a second-layout file to the seeded accounts, keeping sessions, mess
   await secondLayoutFile();
   const world = await World.open(folder);
   try {
-    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+    expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
     expect(world.user(100002)).toEqual(expect.objectContaining({ goldRemain: 5, name: 'Karim Old' }));
     expect(world.sessions()).toEqual([['kept-token', 100002]]);
     expect(world.rows('SELECT uuid, content FROM im_messages')).toEqual([{ uuid: 'm1', content: 'hello' }]);
@@ -316,7 +338,7 @@ describe('the rooms layout (4)', () => {
     await thirdLayoutFile(false);
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.user(100004)).toEqual(expect.objectContaining({ name: 'Lina Old', fans: 7 }));
       expect(world.user(100006)?.name).toBe('Nadia New');
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
@@ -412,7 +434,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const rooms = new WorldRooms(world);
       expect(rooms.rooms()).toHaveLength(64);
@@ -446,7 +468,7 @@ describe('the seats layout (5)', () => {
     await fourthLayoutFile({ adminRoom: false });
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT rid, uid FROM room_admins')).toEqual([]);
       expect(new WorldSeats(world).seats(10002)).toEqual([]);
     } finally {
@@ -517,7 +539,7 @@ describe("the rooms' states layout (6)", () => {
     await fifthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100005]]);
       const states = new WorldRoomStates(world);
       for (const rid of [10001, 10004, 10058, 20001]) {
@@ -593,7 +615,7 @@ describe("the room options' layout (7)", () => {
     await sixthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100004]]);
       const states = new WorldRoomStates(world);
       expect([states.configVersion(10002), states.isClosed(10002)]).toEqual([4, true]);
@@ -718,7 +740,7 @@ describe("the seat rooms' layout (8)", () => {
     const opened = Date.now();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       const seats = new WorldSeats(world);
       const states = new WorldRoomStates(world);
@@ -870,7 +892,7 @@ describe("the room extras' layout (9)", () => {
     await eighthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100002]]);
       expect(new WorldSeats(world).seats(10004)[1].uid).toBe(100001);
       expect(world.banners(5).map((b) => [b.biz, b.link, b.screenRatio])).toEqual([
@@ -981,7 +1003,7 @@ describe("the gift world's layout (10)", () => {
     await ninthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
       expect([world.user(100001)?.goldRemain, world.user(100002)?.goldRemain]).toEqual([7, 987654]);
       expect(
@@ -1072,7 +1094,7 @@ describe("the room effects' layout (11)", () => {
     await tenthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(11);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.user(100001)?.goldRemain).toBe(9);
       expect(world.rows('SELECT uuid FROM gift_records')).toEqual([{ uuid: 'kept' }]);
       expect(
@@ -1142,6 +1164,115 @@ describe("the room effects' layout (11)", () => {
       const upgraded = await World.open(folder);
       try {
         expect(effectWorld(upgraded)).toEqual(effectWorld(created));
+      } finally {
+        created.close();
+        upgraded.close();
+      }
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the game modes' layout (12)", () => {
+  it('gives an upgraded file the background rooms of a new file, keeping coins and sessions', async () => {
+    const fresh = await World.open(folder);
+    const backgrounds = fresh.rows('SELECT * FROM room_backgrounds ORDER BY rid');
+    fresh.transact((run) => run('UPDATE users SET gold_remain = 55 WHERE uid = 100001'));
+    fresh.putSession('kept-token', 100001);
+    fresh.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRoomModes(db);
+    db.run('PRAGMA user_version = 11');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(backgrounds.map((row) => row.rid)).toEqual([10024, 10025]);
+      expect(world.rows('SELECT * FROM room_backgrounds ORDER BY rid')).toEqual(backgrounds);
+      expect(world.rows('SELECT COUNT(*) AS n FROM room_pks')[0].n).toBe(0);
+      expect(world.user(100001)?.goldRemain).toBe(55);
+      expect(world.sessions()).toEqual([['kept-token', 100001]]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+/** A file of the game modes' layout (12): coins changed and a medal of its own where the layout seeds one. */
+async function twelfthLayoutFile({ ownMedal = false } = {}): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.transact((run) => run('UPDATE users SET gold_remain = 77 WHERE uid = 100001'));
+  seeded.putSession('kept-token', 100001);
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRoomHeader(db);
+  if (ownMedal)
+    db.run(`INSERT INTO room_medals (rid, sort, medal_id, img) VALUES (10038, 0, 305, 'own.svg')`);
+  db.run('PRAGMA user_version = 12');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+/** What the room header's and red packets' layout seeds. */
+function headerWorld(world: World) {
+  return {
+    tags: world.rows('SELECT * FROM room_topic_tags ORDER BY rid, sort'),
+    seasons: world.rows('SELECT * FROM room_tier_seasons'),
+    medals: world.rows('SELECT rid, sort, medal_id, img FROM room_medals WHERE rid = 10038 ORDER BY sort'),
+    packets: world.rows('SELECT * FROM red_packets'),
+  };
+}
+
+describe("the room header's and red packets' layout (13)", () => {
+  it('gives the header room its topic tags and medals and no packets, keeping coins and sessions', async () => {
+    await twelfthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(13);
+      expect(world.user(100001)?.goldRemain).toBe(77);
+      expect(world.sessions()).toEqual([['kept-token', 100001]]);
+      expect(headerWorld(world)).toEqual({
+        tags: [
+          { rid: 10038, sort: 0, name: 'Storytelling' },
+          { rid: 10038, sort: 1, name: 'Night owls' },
+        ],
+        seasons: [],
+        medals: [
+          { rid: 10038, sort: 0, medal_id: 305, img: 'media/medal/storyteller.svg' },
+          { rid: 10038, sort: 1, medal_id: 306, img: 'media/medal/night_owl.svg' },
+        ],
+        packets: [],
+      });
+    } finally {
+      world.close();
+    }
+  });
+
+  it('keeps a medal the header room already holds under an id the layout would seed', async () => {
+    await twelfthLayoutFile({ ownMedal: true });
+    const world = await World.open(folder);
+    try {
+      expect(headerWorld(world).medals.map((m) => [m.medal_id, m.img])).toEqual([
+        [305, 'own.svg'],
+        [306, 'media/medal/night_owl.svg'],
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+
+  it('gives a new file the same header world as an upgraded one', async () => {
+    await twelfthLayoutFile();
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-upgrade-'));
+    try {
+      const created = await World.open(fresh);
+      const upgraded = await World.open(folder);
+      try {
+        expect(headerWorld(upgraded)).toEqual(headerWorld(created));
       } finally {
         created.close();
         upgraded.close();

@@ -11,6 +11,7 @@ import {
   SEED_HOSTS,
   SEED_RELATIONS,
   SEED_LIST_BANNER,
+  SEED_ROOM_BACKGROUNDS,
   SEED_ROOM_ADMINS,
   SEED_ROOM_FOLLOWS,
   SEED_ROOM_NOTICES,
@@ -19,6 +20,8 @@ import {
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
   SEED_TAB_BANNERS,
+  SEED_HEADER_MEDALS,
+  SEED_TOPIC_TAGS,
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
@@ -656,6 +659,72 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         rid INTEGER PRIMARY KEY, close_gift_ani INTEGER NOT NULL, close_vehicle_ani INTEGER NOT NULL)`,
       `INSERT INTO room_animation (rid, close_gift_ani, close_vehicle_ani)
         SELECT ${GIFT_ANI_OFF_ROOM}, 1, 0 WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${GIFT_ANI_OFF_ROOM})`,
+    ],
+  },
+  {
+    // The rooms' game modes: PK battles with their points and shields, the seats' teams, UNO tables,
+    // and the rooms' theme backgrounds.
+    version: 12,
+    statements: [
+      // status: 0 ready, 1 running, 2 ended; size: seats per team; ready_until and ends_at: ms of the
+      // rooms' clock (ends_at 0 while ready); penalty: the JSON text of a list of texts.
+      `CREATE TABLE room_pks (
+        pid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, status INTEGER NOT NULL,
+        size INTEGER NOT NULL, ready_seconds INTEGER NOT NULL, pk_seconds INTEGER NOT NULL,
+        ready_until INTEGER NOT NULL, ends_at INTEGER NOT NULL, penalty TEXT NOT NULL)`,
+      `CREATE INDEX room_pks_rid ON room_pks (rid, status)`,
+      // One row a gift to a team player while the battle runs: the coins it was worth.
+      `CREATE TABLE room_pk_points (
+        pid INTEGER NOT NULL, team TEXT NOT NULL, sender INTEGER NOT NULL, receiver INTEGER NOT NULL,
+        coins INTEGER NOT NULL)`,
+      `CREATE INDEX room_pk_points_pid ON room_pk_points (pid)`,
+      `CREATE TABLE room_pk_shields (
+        pid INTEGER NOT NULL, team TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (pid, team))`,
+      // team: "red" or "blue" (a PK), "uno", "uno_red" or "uno_blue" (a UNO table).
+      `CREATE TABLE room_seat_teams (
+        rid INTEGER NOT NULL, position INTEGER NOT NULL, team TEXT NOT NULL, PRIMARY KEY (rid, position))`,
+      // status: 1 open, 3 closed; mode: 1 two teams of two; addr: the table's game server.
+      `CREATE TABLE room_uno_tables (
+        gameid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        status INTEGER NOT NULL, coin INTEGER NOT NULL, mode INTEGER NOT NULL, tid INTEGER NOT NULL,
+        addr TEXT NOT NULL)`,
+      // picture, video: media paths or addresses, "" for none.
+      `CREATE TABLE room_backgrounds (rid INTEGER PRIMARY KEY, picture TEXT NOT NULL, video TEXT NOT NULL)`,
+      ...SEED_ROOM_BACKGROUNDS.map(
+        (b) =>
+          `INSERT INTO room_backgrounds (rid, picture, video)
+            SELECT ${b.rid}, ${literal(b.picture)}, ${literal(b.video)}
+            WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${b.rid})`,
+      ),
+    ],
+  },
+  {
+    // The rooms' topic tags and the tier seasons the console sets, the header room's medals, and the
+    // red packets sent into rooms.
+    version: 13,
+    statements: [
+      // sort: the order the room lists its tags in; the first one shows.
+      `CREATE TABLE room_topic_tags (
+        rid INTEGER NOT NULL, sort INTEGER NOT NULL, name TEXT NOT NULL, PRIMARY KEY (rid, sort))`,
+      // ends_at: when the room's tier season ends (ms); no row: at the end of the month (UTC).
+      `CREATE TABLE room_tier_seasons (rid INTEGER PRIMARY KEY, ends_at INTEGER NOT NULL)`,
+      // code_salt, code_digest: the scrypt digest of the code (hex), never the code itself; created in ms.
+      `CREATE TABLE red_packets (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, unqid TEXT NOT NULL UNIQUE, rid INTEGER NOT NULL,
+        uid INTEGER NOT NULL, total_coin INTEGER NOT NULL, total_num INTEGER NOT NULL,
+        code_salt TEXT NOT NULL, code_digest TEXT NOT NULL, created INTEGER NOT NULL)`,
+      `CREATE INDEX red_packets_rid ON red_packets (rid, id)`,
+      // Only for rooms the file holds; a medal the room holds already keeps its place.
+      ...SEED_TOPIC_TAGS.map(
+        ([rid, name], sort) =>
+          `INSERT INTO room_topic_tags (rid, sort, name)
+            SELECT ${rid}, ${sort}, ${literal(name)} WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid})`,
+      ),
+      ...SEED_HEADER_MEDALS.map(
+        ([rid, medalId, img], sort) =>
+          `INSERT OR IGNORE INTO room_medals (rid, sort, medal_id, img)
+            SELECT ${rid}, ${sort}, ${medalId}, ${literal(img)} WHERE EXISTS (SELECT 1 FROM rooms WHERE rid = ${rid})`,
+      ),
     ],
   },
 ];

@@ -16,6 +16,7 @@ interface Row {
 const CHANNEL_ADD = 'http://127.0.0.1:8080/index/f375f9e6cffff927cc68ac7def1ce3ed'; // withdraw/channelAdd
 const CHANNEL_GA_EDIT = 'http://127.0.0.1:8080/index/dd2d2854db85ca08b213eba4411ca562'; // withdraw/channelGaEdit
 const RED_PACKET_GRAB = 'http://127.0.0.1:8080/index/7a2017c91c8129a77747efac1054b60b'; // redpacket/grab
+const RED_PACKET_SEND = 'http://127.0.0.1:8080/index/fa2ae1b937fa37a50c3adb5d8d181c12'; // redpacket/send
 const CHECK_CODE = 'http://127.0.0.1:8080/index/82c4eeaf6d46c8fc672a078e92ab0163'; // setting/checkCode
 const BOTTLE_POST = 'http://127.0.0.1:8080/index/fb3183d87372894559e96980e746511b'; // bottle/post
 
@@ -253,6 +254,20 @@ const rows: Row[] = [
     expected: `HTTP 404 for ${RED_PACKET_GRAB}?_blid=5&id=u1&code=***`,
     secrets: ['482196'],
     kept: ['id=u1', '_blid=5', 'HTTP 404'],
+  },
+  {
+    label: 'red packet code of 20 digits in a send',
+    input: `Request [1_5] started: GET ${RED_PACKET_SEND}?_sign=ab12&rid=10024&code=48219655107338812904&total_num=5&total_coin=1000`,
+    expected: `Request [1_5] started: GET ${RED_PACKET_SEND}?_sign=ab12&rid=10024&code=***&total_num=5&total_coin=1000`,
+    secrets: ['48219655107338812904'],
+    kept: ['rid=10024', 'total_num=5', 'total_coin=1000'],
+  },
+  {
+    label: 'red packet code of 6 digits, the send named by its path',
+    input: 'redpacket/send params:{"rid":"10024","code":"482196","total_num":"5"}',
+    expected: 'redpacket/send params:{"rid":"10024","code":"***","total_num":"5"}',
+    secrets: ['482196'],
+    kept: ['"rid":"10024"', '"total_num":"5"'],
   },
   {
     label: 'binding a phone, named by its path',

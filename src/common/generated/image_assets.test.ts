@@ -51,13 +51,13 @@ const APP = [
   'icon_caption.webp',
   'tavi/icon_Roomrank.webp',
   'tavi/icon_Roomgrade.webp',
-  'tier/icon_Room_tier_default.webp',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].flatMap((n) => [
     `level/chat_room_icon_wealth_level${n}.webp`,
     `level/chat_room_icon_charm_level${n}.webp`,
   ]),
 ];
 const BASE = [
+  'img_Loading.webp',
   'icon_room_welecome_normal.png',
   'icon_room_welecome_level.png',
   ...['x', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((mark) => `global_msg/number_${mark}.webp`),
@@ -127,6 +127,21 @@ const BASE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  'game/icon_room_LuckEnvelope.webp',
+  'game/icon_room_PK.webp',
+  'game/icon_room_Wheel.webp',
+  'game/img_Card_locked.webp',
+  'img_Room_bg.webp',
+  'pk/icon_PK_dunpai1.webp',
+  'pk/icon_PK_time.webp',
+  'pk/img_BlueTeam_titlebg.webp',
+  'pk/img_PKtime_bg.webp',
+  'pk/img_RedTeam_titlebg.webp',
+  'pk/img_progress_bar_bg1.webp',
+  'pk/img_progress_bar_bg2.webp',
+  'tavi/icon_roommymic_off.webp',
+  'tavi/img_kaipai_tipsbg.webp',
+  'tier/icon_Room_tier_default.webp',
   'tavi/icon_soundwave_green.webp',
   'recommend/ic_lock.png',
   'tavi/img_index_MyRoombg1.webp',
@@ -249,6 +264,9 @@ const ROOM = [
 const KILLER = ['ic_unselect.svg'];
 // The gift module's images: the panel, its cells and bar, the treasure-box dialog and the colour card.
 const GIFT = [
+  'icon_PopClose_line.webp',
+  'icon_question.webp',
+  'img_Envelope_bg1.webp',
   ...[1, 2, 3, 4, 5, 6, 7].map((level) => `icon_gift_type_Vip${level}.webp`),
   'icon_gift_type_LuckyGift.webp',
   'ic_lock.svg',

@@ -11,6 +11,7 @@ import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { AudioProfile, AudioScenario, ClientRole } from '../../models/base/model/rtc_enums';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
+import { TQThemePositionBase } from '../../models/room/model/tq_theme_position_base';
 import { MemoryKeyValueStore, MemorySecureValueStore } from '../../platform/storage/key_value_store';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../repo/rv_room_url';
@@ -482,10 +483,23 @@ describe('loading the configuration', () => {
 
   it('keeps a running PK from "pk_data" and closes it when a later load has none', async () => {
     GameStatus.initListener();
-    await openRoom(roomAnswer({ data: { pk_data: { pid: 9, status: 1 } } }));
-    expect(PKData.bean?.pid).toBe(9);
-    await reloadWith(roomAnswer());
-    expect(PKData.bean).toBeNull();
+    const deps = PKData.deps;
+    const theme = TQThemePositionBase.fromJson({ w: 375 });
+    PKData.deps = {
+      ...deps,
+      loadTheme: () => Promise.resolve(theme),
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+    };
+    try {
+      const pkData = { pid: 9, pk_status: 1, pk_theme: 'https://cdn.example.com/pk/theme.json' };
+      await openRoom(roomAnswer({ data: { pk_data: pkData } }));
+      expect([PKData.bean?.pid, GameStatus.game]).toEqual([9, 'pk']);
+      await reloadWith(roomAnswer());
+      expect(PKData.bean).toBeNull();
+    } finally {
+      PKData.deps = deps;
+    }
   });
 
   it('an answer that arrives after the release binds nothing', async () => {
@@ -1167,7 +1181,7 @@ describe('micLeavel and the PK', () => {
     ['a seat outside the teams', '', 1, false],
   ])('selfIsInPK with %s', async (_name, team, status, want) => {
     await openRoom(roomAnswer({ list: [seat(SELF, 0, { pk_team: team })] }));
-    PKData.setPKData(PKBean.fromJson({ pid: 4, status }));
+    PKData.setPKData(PKBean.fromJson({ pid: 4, pk_status: status }));
     expect(controller.selfIsInPK).toBe(want);
   });
 });

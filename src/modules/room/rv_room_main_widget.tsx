@@ -18,9 +18,11 @@ import { appNavigator } from '../../routes/rv_navigator';
 import { useRVRoute } from '../../routes/rv_route_context';
 import { RoomMode } from '../../models/room/model/room_enums';
 import { RVRoomMessageListWidget } from './base/widget/rv_message_list';
+import { RVRoomBgWidget } from './base/widget/rv_room_bg_widget';
 import { RVRoomHeaderWidget } from './base/widget/rv_room_header_widget';
 import { RVRoomSubHeaderWidget } from './base/widget/rv_room_sub_header_widget';
 import { RVRoomUserListWidget } from './base/widget/rv_room_user_list_widget';
+import { TQTagHeader } from './base/widget/tq_tag_header';
 import { TQWaitButtonWidget } from './base/widget/tq_wait_button_widget';
 import { RVRoomConfigActivityWidget } from './base/banner/rv_room_config_activity_widget';
 import { RVRoomMagicalCardBtn } from './base/banner/rv_room_magical_card_btn';
@@ -127,11 +129,21 @@ const RoomBody = observer(function RoomBody({
   const data = state.configData;
   return (
     <View style={styles.flex} testID="room-body">
-      {/* Slots: the room background, the web game layer. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="room-background">
+        <RVRoomBgWidget
+          width={RVScreenUtils.width}
+          height={RVScreenUtils.height}
+          fit="fill"
+          alignment="center"
+        />
+      </View>
+      {/* Slot: the web game layer. */}
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <RVRoomHeaderWidget />
         <RVRoomSubHeaderWidget />
-        {/* Slot: the tag row. */}
+        {data.tags.length > 0 ? (
+          <TQTagHeader roomData={data} onDeleted={(ok) => state.onTagDeleted(ok)} />
+        ) : null}
         <SeatArea state={state} data={data} />
       </View>
       <View pointerEvents="box-none" style={styles.chatFrame}>

@@ -286,6 +286,13 @@ export class RVRoomMainWidgetState {
     if (payload === 'first_pay') this._redraw();
   };
 
+  /** The topic chip's deletion answer: a removed tag empties the list. */
+  onTagDeleted(ok: boolean): void {
+    if (!ok) return;
+    this.configData.tags = [];
+    this._redraw();
+  }
+
   private readonly _onTagUpdate: EventCallback = (_name, payload) => {
     if (!TypeUtils.isPlainMap(payload)) return;
     this.configData.tags = [...tagNames(payload.personal_tag), ...tagNames(payload.interest_tag)];

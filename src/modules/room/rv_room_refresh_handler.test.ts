@@ -885,7 +885,7 @@ describe('leaving when the server took the room', () => {
   /** The user sits in a running PK and declines the PK exit question. */
   function inRunningPk(): jest.SpyInstance {
     controller.micController.updateWithConfig(seats({ 1: SELF }, { pk_team: 'red' }));
-    PKData.setPKData(PKBean.fromJson({ pid: 9, status: 1 }));
+    PKData.setPKData(PKBean.fromJson({ pid: 9, pk_status: 1 }));
     return jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(false);
   }
 

@@ -8,3 +8,24 @@ export class GameRecoverDialog {
     return showNamedPopup('dialog', '/gameRecoverDialog', {}, { gameData });
   }
 }
+
+export class RoomGameCreateWidget {
+  /** The sheet that creates the room's H5 game; completes when it closes. */
+  static show(rid: number, gameId: number, icon: string, name: string): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomGameCreate', {}, { rid, gameId, icon, name });
+  }
+}
+
+export class RouletteGameCreateDialog {
+  /** The dialog that creates the room's wheel; completes when it closes. */
+  static show(): Promise<unknown> {
+    return showNamedPopup('dialog', '/rouletteGameCreate', {});
+  }
+}
+
+export class PKCreatePage {
+  /** The room's PK arena sheet; completes when it closes. */
+  static show(rid: number): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomPKCreatePage', {}, { rid });
+  }
+}

@@ -7,8 +7,14 @@ import { eventCenter, EventCallback } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
-import { loadPkThemeLayout, TQThemePositionBase } from '../../models/room/model/tq_theme_position_base';
+import type { PKBean as PKBeanType } from '../../modules/room/component/pk/model/pk_bean';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
+import type {
+  BroadcastGameStart,
+  GameStatus as UnoGameStatus,
+} from '../../models/room/protobuf/generated/unotable_pb';
+
+import { showNamedPopup, started } from './neighbour_routes';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -83,383 +89,39 @@ export interface RoomFeature {
   dispose(): void;
 }
 
-/** One side of a PK battle. */
-export class PKTeam {
-  constructor(
-    /** "red" or "blue". */
-    readonly type: string,
-    /** The side's score. */
-    readonly currentCount: number,
-  ) {}
+export {
+  PKBean,
+  PKEnd,
+  PKProps,
+  PKSupporter,
+  PKTeam,
+  PKUser,
+} from '../../modules/room/component/pk/model/pk_bean';
+export {
+  PK_PROPS_TIPS_PREF,
+  PKData,
+  PKDataState,
+  type PKAnchorArea,
+  type PKDataDeps,
+} from '../../modules/room/component/pk/model/pk_data';
+export { ValueStream, type ValueListener } from '../../modules/room/component/pk/model/value_stream';
 
-  static fromJson(map: JsonMap): PKTeam {
-    return new PKTeam(text(map.type), int(map.current_count));
-  }
-
-  get isRed(): boolean {
-    return this.type === 'red';
-  }
-
-  get isBlue(): boolean {
-    return this.type === 'blue';
-  }
-}
-
-/** The teams of a payload: a list (or the JSON text of one); null items and other values are left out. */
-function teamsOf(value: unknown): PKTeam[] {
-  return TypeUtils.parseList(value, (element) =>
-    TypeUtils.isPlainMap(element) ? PKTeam.fromJson(element) : null,
-  ).filter((team): team is PKTeam => team !== null);
-}
-
-/** One use of a PK prop. */
-export class PKProps {
-  constructor(
-    readonly pid: number,
-    /** The user who used it. */
-    readonly uid: number,
-    /** 1 is a bomb thrown at the other team. */
-    readonly currentPropsType: number,
-    /** 1 when the target team's shield stopped it. */
-    readonly isBlock: number,
-    readonly currentPropsCount: number,
-    readonly currentPropsTeam: string,
-    /** The uid, "/" and the milliseconds since the epoch when it was read: the key of its flight. */
-    readonly localKey: string,
-  ) {}
-
-  static fromJson(map: JsonMap, nowMs: number = Date.now()): PKProps {
-    const uid = int(map.uid);
-    return new PKProps(
-      int(map.pid),
-      uid,
-      int(map.current_props_type),
-      int(map.is_block),
-      int(map.current_props_count),
-      text(map.current_props_team),
-      `${uid}/${Math.trunc(nowMs)}`,
-    );
-  }
-
-  get isBomb(): boolean {
-    return this.currentPropsType === 1;
-  }
-}
-
-/** A PK battle. */
-export class PKBean {
-  /** The penalty lines, shown joined without separator. */
-  penalty: readonly string[] = [];
-  /** Null when the payload carried no team list. */
-  team: readonly PKTeam[] | null = null;
-  /** Seconds left of the ready phase. */
-  readyTime = 0;
-  /** Seconds left of the running phase. */
-  pkTime = 0;
-  /** The link of the PK theme's layout file. */
-  pkTheme = '';
-  /** The prop a props push carries. */
-  props: PKProps | null = null;
-
-  constructor(
-    readonly pid: number,
-    /** 0 while both sides get ready, 1 while the battle runs. */
-    readonly status: number,
-    readonly raw: JsonMap,
-  ) {}
-
-  /** Reads "pk_status", or "status" when the payload has no "pk_status". */
-  static fromJson(map: JsonMap, nowMs: number = Date.now()): PKBean {
-    const status = map.pk_status !== undefined && map.pk_status !== null ? map.pk_status : map.status;
-    const bean = new PKBean(int(map.pid), int(status), map);
-    bean.penalty = TypeUtils.parseStringList(map.penalty);
-    if (map.team !== undefined && map.team !== null) bean.team = teamsOf(map.team);
-    bean.readyTime = int(map.ready_time);
-    bean.pkTime = int(map.pk_time);
-    bean.pkTheme = text(map.pk_theme);
-    if (TypeUtils.isPlainMap(map.props)) bean.props = PKProps.fromJson(map.props, nowMs);
-    return bean;
-  }
-
-  /** The first team of that type, or null. */
-  teamOf(type: 'red' | 'blue'): PKTeam | null {
-    return this.team?.find((team) => team.type === type) ?? null;
-  }
-
-  /**
-   * This battle updated by a later payload: its numbers and theme, its penalty unless the later one
-   * is empty, and its teams replaced type by type. The later payload's prop is not kept.
-   */
-  merge(next: PKBean): PKBean {
-    const merged = new PKBean(next.pid, next.status, { ...this.raw, ...next.raw });
-    merged.readyTime = next.readyTime;
-    merged.pkTime = next.pkTime;
-    merged.pkTheme = next.pkTheme;
-    merged.penalty = next.penalty.length > 0 ? next.penalty : this.penalty;
-    merged.team = this.team;
-    if (next.team !== null && next.team.length > 0) {
-      const types = new Set(next.team.map((team) => team.type));
-      merged.team = [...(this.team ?? []).filter((team) => !types.has(team.type)), ...next.team];
-    }
-    return merged;
-  }
-}
-
-/** The PK props sheet; the PK feature brings it. */
+/** The PK props sheet; the PK feature brings its content. */
 export class PKPropsDialog {
   static showBottomSheet(rid: number, pid: number): void {
-    logger.info(`PK props sheet of room ${rid}, PK ${pid}`);
-  }
-}
-
-const PK_MESSAGES: readonly string[] = ['pk_ready', 'pk_start', 'pk_end', 'pk_progress', 'pk_props'];
-
-/** The stored flag: the props tip has been shown on this device. */
-export const PK_PROPS_TIPS_PREF = 'pk_props_tips';
-
-type RoomControllerModule = typeof import('../../modules/room/rv_room_controller');
-
-export interface PKDataDeps {
-  /** The signed-in user sits on a red or blue seat of the open room. */
-  selfOnTeamSeat: () => boolean;
-  /** The PK theme's layout at a link; null when it cannot be had. */
-  loadTheme: (link: string) => Promise<TQThemePositionBase | null>;
-  openPropsSheet: (rid: number, pid: number) => void;
-  now: () => number;
-}
-
-const defaultPKDeps: PKDataDeps = {
-  selfOnTeamSeat: () => {
-    // The room controller imports this file: it is looked up on use.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-    const room: RoomControllerModule = require('../../modules/room/rv_room_controller');
-    return room.RVRoomController.to.micController.selfIsPKMicUser;
-  },
-  loadTheme: (link) => loadPkThemeLayout(link),
-  openPropsSheet: (rid, pid) => PKPropsDialog.showBottomSheet(rid, pid),
-  now: () => Date.now(),
-};
-
-class PKDataState implements RoomFeature {
-  rid = 0;
-  /** The current battle; null when none runs. */
-  bean: PKBean | null = null;
-  /** On from the start push until the start animation has ended. */
-  started = false;
-  /** The one-time props tip shows. */
-  propsTips = false;
-  /** The props whose flights show. */
-  props: readonly PKProps[] = [];
-  /** Seconds left of the phase being counted; null when no countdown has run since the last close. */
-  countdown: number | null = null;
-  /** The running battle's theme layout. */
-  themeLayout: TQThemePositionBase | null = null;
-
-  deps: PKDataDeps = defaultPKDeps;
-
-  private _timer: ReturnType<typeof setInterval> | null = null;
-  /** A countdown has started since the last close. */
-  private _counting = false;
-  private _left = 0;
-  private _themeLink = '';
-
-  constructor() {
-    makeObservable(this, {
-      bean: observableRef,
-      started: observable,
-      propsTips: observable,
-      props: observableRef,
-      countdown: observable,
-      themeLayout: observableRef,
-    });
-  }
-
-  /** The one PK holder of the process. */
-  getInstance(): this {
-    return this;
-  }
-
-  /** The held battle's status; 0 without one. */
-  get status(): number {
-    return this.bean?.status ?? 0;
-  }
-
-  /** A battle runs (status 1). */
-  get running(): boolean {
-    return this.bean !== null && this.bean.status === 1;
-  }
-
-  init(rid: number = this.rid): void {
-    this.rid = rid;
-  }
-
-  dispose(): void {
-    this._clear();
-    this.rid = 0;
-  }
-
-  /** Takes the battle of the room configuration. */
-  setPKData(bean: PKBean): void {
-    runInAction(() => (this.bean = bean));
-    this._loadTheme(bean.pkTheme);
-    eventCenter.emit('game_type_event', GameType.pk);
-    this._resetStatus();
-  }
-
-  closePk(): void {
-    const held = this.bean !== null;
-    this._clear();
-    if (held) eventCenter.emit('game_type_event', GameType.unknown);
-  }
-
-  isPKMsg(name: string): boolean {
-    return PK_MESSAGES.includes(name);
-  }
-
-  onData(name: string, data: JsonMap): void {
-    logger.info(`pk push ${name}`);
-    if (!TypeUtils.isPlainMap(data)) return;
-    if (name === 'pk_end') {
-      this.closePk();
-      return;
-    }
-    const next = PKBean.fromJson(data, this.deps.now());
-    if (next.pid < 1) return;
-    if (this.bean !== null && this.bean.pid !== next.pid) this.closePk();
-    const held = this.bean;
-    runInAction(() => (this.bean = held === null ? next : held.merge(next)));
-    this._loadTheme(next.pkTheme);
-    eventCenter.emit('game_type_event', GameType.pk);
-    switch (name) {
-      case 'pk_ready':
-        this._count();
-        break;
-      case 'pk_start':
-        runInAction(() => (this.started = true));
-        this._count();
-        this._offerPropsTips();
-        break;
-      case 'pk_props': {
-        this._resetStatus();
-        const prop = next.props;
-        if (prop !== null) runInAction(() => (this.props = [...this.props, prop]));
-        break;
-      }
-      default:
-        this._resetStatus();
-    }
-  }
-
-  /** The start animation has ended (or has nothing to play). */
-  startEnd(): void {
-    runInAction(() => (this.started = false));
-  }
-
-  closePropsTips(): void {
-    runInAction(() => (this.propsTips = false));
-  }
-
-  /** Drops the shown props whose key is `key`. */
-  hideProps(key: string): void {
-    runInAction(() => (this.props = this.props.filter((prop) => prop.localKey !== key)));
-  }
-
-  /** Opens the props sheet while the battle runs; does nothing otherwise. */
-  useProps(): void {
-    const bean = this.bean;
-    if (bean === null || bean.status !== 1) return;
-    this.deps.openPropsSheet(this.rid, bean.pid);
-  }
-
-  /** Starts the countdown of the held status when none has run since the last close. */
-  private _resetStatus(): void {
-    if (this._counting) {
-      // A later push moves the running countdown to its own figure.
-      const bean = this.bean;
-      if (bean !== null) this._left = bean.status === 1 ? bean.pkTime : bean.readyTime;
-      return;
-    }
-    const status = this.bean?.status;
-    if (status !== 0 && status !== 1) return;
-    this._count();
-    if (status === 1) this._offerPropsTips();
-  }
-
-  /** Counts the held phase's seconds down, one a second, to 0. */
-  private _count(): void {
-    const bean = this.bean;
-    if (bean === null) return;
-    this._stopTimer();
-    this._counting = true;
-    this._left = bean.status === 1 ? bean.pkTime : bean.readyTime;
-    this._timer = setInterval(() => {
-      this._left -= 1;
-      if (this._left < 0) {
-        this._left = 0;
-        this._stopTimer();
-      }
-      runInAction(() => (this.countdown = this._left));
-    }, 1000);
-  }
-
-  /** Turns the tip on for a team member once per device. */
-  private _offerPropsTips(): void {
-    try {
-      if (PrefsHelper.getBool(PK_PROPS_TIPS_PREF) || !this.deps.selfOnTeamSeat()) return;
-    } catch (error) {
-      logger.error('pk: props tip not offered', error);
-      return;
-    }
-    runInAction(() => (this.propsTips = true));
-    PrefsHelper.setBool(PK_PROPS_TIPS_PREF, true).catch((error: unknown) =>
-      logger.error('pk: props tip flag not stored', error),
+    started(
+      'PK props sheet',
+      showNamedPopup('sheet', '/pkBottomPropsDialog', { barrierColor: 'rgba(0, 0, 0, 0.5)' }, { rid, pid }),
     );
   }
-
-  /** Loads the battle's theme layout once per battle. */
-  private _loadTheme(link: string): void {
-    if (this.themeLayout !== null || link === '' || link === this._themeLink) return;
-    this._themeLink = link;
-    const pid = this.bean?.pid ?? 0;
-    this.deps
-      .loadTheme(link)
-      .then((layout) => {
-        if (this.bean?.pid !== pid || this._themeLink !== link) return;
-        if (layout === null) {
-          this._themeLink = '';
-          return;
-        }
-        runInAction(() => (this.themeLayout = layout));
-      })
-      .catch((error: unknown) => {
-        if (this._themeLink === link) this._themeLink = '';
-        logger.error('pk: theme not loaded', error);
-      });
-  }
-
-  private _stopTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-  }
-
-  private _clear(): void {
-    this._stopTimer();
-    this._counting = false;
-    this._left = 0;
-    this._themeLink = '';
-    runInAction(() => {
-      this.bean = null;
-      this.themeLayout = null;
-      this.countdown = null;
-      this.props = [];
-      this.started = false;
-      this.propsTips = false;
-    });
-  }
 }
 
-/** The room's PK battle. */
-export const PKData = new PKDataState();
+/** The PK result page; the PK feature brings it. */
+export class PKResultPage {
+  static show(bean: PKBeanType): void {
+    logger.info(`PK ${bean.pid} ended, result ${bean.result?.resultStatus ?? 0}`);
+  }
+}
 
 class PlantTreeDataState implements RoomFeature {
   rid = 0;
@@ -483,26 +145,10 @@ export class PlantTreeOpenReward {
   }
 }
 
-class RVRoomBackgroundControllerState {
-  roomData: unknown = null;
-  background: JsonMap | null = null;
-
-  init(roomData: unknown): void {
-    this.roomData = roomData;
-  }
-
-  disInit(): void {
-    this.roomData = null;
-    this.background = null;
-  }
-
-  updateBackground(background: JsonMap): void {
-    this.background = background;
-  }
-}
-
-/** The room's theme background. */
-export const RVRoomBackgroundController = new RVRoomBackgroundControllerState();
+export {
+  RVRoomBackgroundController,
+  type RVRoomThemeBackground,
+} from '../../modules/room/manager/rv_room_background_controller';
 
 const ROULETTE_MESSAGES: readonly string[] = [
   'wheel_create',
@@ -603,14 +249,29 @@ export enum UnoStatus {
 export class UnoData {
   private static _instance: UnoData | null = null;
 
-  /** Whether the signed-in user takes part in the game; the UNO table sets it. */
+  /** The identity of the join view: kept, so the view keeps its state across redraws. */
+  readonly joinKey = 'uno-join';
+  /** The identity of the table view, kept the same way. */
+  readonly tableKey = 'uno-table';
+  /** The signed-in user is one of the players of the running game. */
   isSelfPlaying = false;
+  /** The announced table; null without one. */
   game: RoomGame | null = null;
+  /** The start of the running game; null while none runs. */
+  gameStart: BroadcastGameStart | null = null;
+  /** The whole state of a running game taken up again; null after a fresh start and while none runs. */
+  gameStatus: UnoGameStatus | null = null;
   /** The table's phase; loading until the table says more. */
   status: UnoStatus = UnoStatus.loading;
 
   private constructor() {
-    makeObservable(this, { status: observable });
+    makeObservable(this, {
+      isSelfPlaying: observable,
+      game: observableRef,
+      gameStart: observableRef,
+      gameStatus: observableRef,
+      status: observable,
+    });
   }
 
   static getInstance(): UnoData {
@@ -619,7 +280,7 @@ export class UnoData {
   }
 
   initGameData(_roomData: unknown, game: RoomGame): void {
-    this.game = game;
+    runInAction(() => (this.game = game));
     this.setStatus(UnoStatus.loading);
     eventCenter.emit('game_type_event', GameType.uno);
     logger.info(`uno table ${game.gameid} round ${game.roundid}`);
@@ -629,11 +290,36 @@ export class UnoData {
     runInAction(() => (this.status = status));
   }
 
+  /** A game started, or a running one was taken up again: the table shows it. */
+  setGameStart(start: BroadcastGameStart, gameStatus: UnoGameStatus | null = null): void {
+    const uid = PrefsHelper.getInt('uid');
+    runInAction(() => {
+      this.gameStart = start;
+      this.gameStatus = gameStatus;
+      this.isSelfPlaying = uid > 0 && start.players.some((player) => player.uid === BigInt(uid));
+      this.status = UnoStatus.progress;
+    });
+  }
+
+  /** The game is over: the seats are open for joining again. */
+  resetGameStatus(): void {
+    runInAction(() => {
+      this.gameStart = null;
+      this.gameStatus = null;
+      this.isSelfPlaying = false;
+      this.status = UnoStatus.ready;
+    });
+  }
+
   dispose(): void {
     eventCenter.emit('game_type_event', GameType.unknown);
-    this.game = null;
-    this.isSelfPlaying = false;
-    this.setStatus(UnoStatus.loading);
+    runInAction(() => {
+      this.game = null;
+      this.gameStart = null;
+      this.gameStatus = null;
+      this.isSelfPlaying = false;
+      this.status = UnoStatus.loading;
+    });
   }
 }
 

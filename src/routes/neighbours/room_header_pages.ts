@@ -2,7 +2,7 @@
 import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
 import type { RoomLevel } from '../../models/room/protobuf/generated/room_level_pb';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import { showNamedPopup } from './neighbour_routes';
+import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 
 export class TQRoomSimpleInfoBottomSheet {
   /** The room information sheet (announcement, edit, share, follow) of the open room. */
@@ -23,11 +23,13 @@ export class RvRoomLevelDialog {
 }
 
 export class RVRoomTierLevelPage {
+  /** The room's tier level page: a bottom sheet, or a pushed page unless `isSheet`. */
   static show(
     _context: RVDialogContext,
     rid: number,
     { isSheet = false }: { isSheet?: boolean } = {},
   ): Promise<unknown> {
-    return showNamedPopup(isSheet ? 'sheet' : 'dialog', '/roomTierLevelPage', {}, { rid });
+    if (!isSheet) return pushNamedPage('/roomTierLevelPage', { rid });
+    return showNamedPopup('sheet', '/roomTierLevelPage', {}, { rid });
   }
 }

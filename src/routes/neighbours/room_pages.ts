@@ -54,3 +54,10 @@ export class TQRoomMusicPlayListScreen {
     return showNamedPopup('sheet', '/roomMusicPlayList', {}, { roomConfigData });
   }
 }
+
+/** The room user card of a uid, as a bottom sheet; completes when it closes. */
+export class RVRoomUserProfile {
+  static openImageFloatScreenDisplayModalBottomSheet(uid: number, roomData: unknown): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomUserProfile', {}, { uid, roomData });
+  }
+}

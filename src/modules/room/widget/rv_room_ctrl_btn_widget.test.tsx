@@ -83,10 +83,39 @@ describe('the icon', () => {
 
   it('sits in a circle of its colour in the new style only', () => {
     render(<RVRoomCtrlBtnWidget {...props({ isNewStyle: true, color: '#123456' })} />);
-    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#123456', borderRadius: 18 });
+    expect(screen.getByTestId('button-circle')).toHaveStyle({
+      width: 36,
+      height: 36,
+      backgroundColor: '#123456',
+      borderRadius: 18,
+    });
     screen.unmount();
     render(<RVRoomCtrlBtnWidget {...props({ color: '#123456' })} />);
-    expect(screen.getByTestId('button')).not.toHaveStyle({ backgroundColor: '#123456' });
+    expect(screen.queryByTestId('button-circle')).toBeNull();
+  });
+
+  it('a gift button with a remote icon is only the tap area around that picture', () => {
+    const onTap = jest.fn();
+    render(
+      <RVRoomCtrlBtnWidget
+        {...props({
+          type: 'gift',
+          isNewStyle: true,
+          color: '#123456',
+          normalIconUrl: 'https://cdn/fp.webp',
+          onTap,
+        })}
+      />,
+    );
+    expect(screen.queryByTestId('button-circle')).toBeNull();
+    expect(shownIcon()).toBe('https://cdn/fp.webp');
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onTap).toHaveBeenCalledWith(false);
+  });
+
+  it('an empty icon name draws no picture', () => {
+    render(<RVRoomCtrlBtnWidget {...props({ icon: '' })} />);
+    expect(screen.queryByTestId('icon')).toBeNull();
   });
 });
 
@@ -106,6 +135,15 @@ describe('taps', () => {
     screen.rerender(<RVRoomCtrlBtnWidget {...props({ onTap, disabled: true })} />);
     fireEvent.press(screen.getByTestId('button'));
     expect([onTap.mock.calls.length, onDisabledClick.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('drawn again with the same values keeps its state', () => {
+    const onTap = jest.fn();
+    render(<RVRoomCtrlBtnWidget {...props({ onTap, selected: true, selectedIcon: MUTE })} />);
+    screen.rerender(<RVRoomCtrlBtnWidget {...props({ onTap, selected: true, selectedIcon: MUTE })} />);
+    expect(shownIcon()).toContain(MUTE);
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onTap.mock.calls).toEqual([[true]]);
   });
 
   it('takes the new disabled and selected values when drawn again', () => {

@@ -1,6 +1,8 @@
-// The mic-closed sheet: "sure" opens the microphone again and reports "openMic" for the own seat,
-// "cancel" reports "closeMic"; without a seat nothing is reported; the sheet closes with the answer.
+// The mic-closed sheet: its picture, hint and two buttons; "sure" opens the microphone again and
+// reports "openMic" for the own seat, "cancel" reports "closeMic"; without a seat nothing is
+// reported; either button closes the sheet with true.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
@@ -26,6 +28,13 @@ function roomData(): RVRoomConfigData {
   return data;
 }
 
+/** Presses a button and lets the sheet's close run to its end. */
+async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+  await advance(300);
+}
+
 async function open(): Promise<void> {
   render(<RVDialogHost />);
   act(() => {
@@ -48,27 +57,44 @@ it('shows the hint with "Cancel" and "OK"', async () => {
   );
   expect(screen.getByTestId('room-mic-closed-cancel')).toHaveTextContent('Cancel');
   expect(screen.getByTestId('room-mic-closed-sure')).toHaveTextContent('OK');
+  expect(StyleSheet.flatten(screen.getByTestId('room-mic-closed-hint').props.style)).toMatchObject({
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '500',
+  });
+});
+
+it('is 250 high with the 75 square picture and two 140 by 50 buttons', async () => {
+  await open();
+  expect(screen.getByTestId('room-mic-closed-sheet')).toHaveStyle({ height: 250 });
+  expect(screen.getByTestId('room-mic-closed-picture').props.source.testUri).toMatch(
+    /room\/images\/tavi\/img_kaipai_tipsbg\.webp$/,
+  );
+  expect(screen.getByTestId('room-mic-closed-picture')).toHaveStyle({ width: 75, height: 75 });
+  for (const id of ['room-mic-closed-cancel', 'room-mic-closed-sure']) {
+    expect(screen.getByTestId(id)).toHaveStyle({ width: 140, height: 50 });
+  }
 });
 
 it.each([
-  ['room-mic-closed-sure', true, ['mute false', 'openMic room 7 seat 2']],
-  ['room-mic-closed-cancel', false, ['closeMic room 7 seat 2']],
-])('%s answers %s and reports for the seat', async (testID, open_, reported) => {
+  ['room-mic-closed-sure', ['mute false', 'openMic room 7 seat 2']],
+  ['room-mic-closed-cancel', ['closeMic room 7 seat 2']],
+])('%s reports for the seat and closes the sheet with true', async (testID, reported) => {
   await open();
-  fireEvent.press(screen.getByTestId(testID));
-  await advance(300);
-  await expect(answer).resolves.toBe(open_);
+  await press(testID);
+  await expect(answer).resolves.toBe(true);
   expect(calls).toEqual(reported);
   expect(screen.queryByTestId('room-mic-closed-sheet')).toBeNull();
 });
 
 it.each(['room-mic-closed-sure', 'room-mic-closed-cancel'])(
-  '%s without a seat reports nothing',
+  '%s by someone who no longer holds a seat reports nothing and closes the sheet',
   async (testID) => {
     seat = null;
     await open();
-    fireEvent.press(screen.getByTestId(testID));
-    await advance(300);
+    await press(testID);
     expect(calls).toEqual([]);
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByTestId('room-mic-closed-sheet')).toBeNull();
   },
 );

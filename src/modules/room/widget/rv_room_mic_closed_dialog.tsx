@@ -1,70 +1,62 @@
-// The sheet shown when the server closed the user's microphone: open it again ("sure": unmuted,
-// the seat reports "openMic") or keep it closed ("cancel": the seat reports "closeMic").
+// The sheet shown to a user just put on a seat with the microphone closed: open it ("sure") or keep
+// it closed ("cancel"). Either answer reports to the seat and closes the sheet with true.
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
+import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
-import { TQFillNegativeBtn, TQFillPositiveBtn } from '../../../common/widgets/tq_buttons';
+import { NegativeButton, PositiveButton } from '../../../common/widgets/tq_confirm_dialog';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
-import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
-import { RVRoomController } from '../rv_room_controller';
-import { RVRoomCommonUtil } from '../utils/rv_room_common_util';
+import { answerMicClosed, defaultMicClosedDeps, MicClosedDeps } from './rv_room_mic_closed_state';
 
-export interface MicClosedDeps {
-  /** The signed-in user's seat, none when not seated. */
-  seat: () => RVRoomPosition | null;
-  setMute: (muted: boolean) => Promise<void>;
-  opMic: (rid: number, position: number, op: string) => Promise<unknown>;
-}
+export type { MicClosedDeps } from './rv_room_mic_closed_state';
 
-const defaultDeps: MicClosedDeps = {
-  seat: () => RVRoomCommonUtil.getPositionByServer(),
-  setMute: (muted) => RVRoomController.to.setMute(muted),
-  opMic: (rid, position, op) => RVRoomBaseRepo.opMic(rid, position, op),
-};
+const GRADIENT: [string, string] = [cssColor(0xcc2a4e42), cssColor(0xcc111d19)];
+export const MIC_CLOSED_PICTURE = 'tavi/img_kaipai_tipsbg.webp';
 
-function MicClosedSheet({ onAnswer }: { onAnswer: (open: boolean) => void }) {
-  const radius = S.r(16);
+function MicClosedSheet({ onConfirm }: { onConfirm: (open: boolean) => void }) {
+  const insets = useSafeAreaInsets();
+  const radius = S.r(12);
+  const button = { width: S.h(140), height: S.h(50) };
   return (
     <View
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: R.color.mainBgColor,
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-          paddingHorizontal: S.w(20),
-          paddingTop: S.h(24),
-          paddingBottom: S.h(24),
-        },
-      ]}
+      style={[styles.sheet, { height: S.h(250), borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
       testID="room-mic-closed-sheet"
     >
-      <Text
-        style={[R.textStyle.medium14, styles.hint, { color: R.color.mainTextColor }]}
-        testID="room-mic-closed-hint"
-      >
-        {R.string('room_join_mic_close_hint')}
-      </Text>
-      <View style={[styles.buttons, { marginTop: S.h(24) }]}>
-        <View style={styles.flex}>
-          <TQFillNegativeBtn
+      <LinearGradient
+        colors={GRADIENT}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.content, { paddingBottom: insets.bottom }]}>
+        <View style={{ height: S.h(16) }} />
+        {R.img(MIC_CLOSED_PICTURE, {
+          package: 'room',
+          width: S.h(75),
+          height: S.h(75),
+          testID: 'room-mic-closed-picture',
+        })}
+        <View style={{ height: S.h(8) }} />
+        <Text style={[styles.hint, { fontSize: S.sp(16) }]} testID="room-mic-closed-hint">
+          {R.string('room_join_mic_close_hint')}
+        </Text>
+        <View style={{ height: S.h(23) }} />
+        <View style={styles.buttons}>
+          <NegativeButton
             text={R.string('cancel')}
-            borderRadius={20}
-            onTap={() => onAnswer(false)}
+            {...button}
+            onTap={() => onConfirm(false)}
             testID="room-mic-closed-cancel"
           />
-        </View>
-        <View style={{ width: S.w(12) }} />
-        <View style={styles.flex}>
-          <TQFillPositiveBtn
+          <PositiveButton
             text={R.string('sure')}
-            borderRadius={20}
-            onTap={() => onAnswer(true)}
+            {...button}
+            onTap={() => onConfirm(true)}
             testID="room-mic-closed-sure"
           />
         </View>
@@ -74,22 +66,20 @@ function MicClosedSheet({ onAnswer }: { onAnswer: (open: boolean) => void }) {
 }
 
 export class RVRoomMicClosedDialog {
-  /** Shows the sheet for the room; completes with the answer (true: open), null when dismissed. */
+  /** Shows the sheet for the room; completes with true once a button closed it, null when dismissed. */
   static show(
     configData: RVRoomConfigData,
     {
       context = rootDialogContext,
-      deps = defaultDeps,
+      deps = defaultMicClosedDeps,
     }: { context?: RVDialogContext; deps?: MicClosedDeps } = {},
   ): Promise<boolean | null> {
     return displayModalBottomSheet<boolean>(
       (close) => (
         <MicClosedSheet
-          onAnswer={(open) => {
-            RVRoomMicClosedDialog.answer(open, configData, deps).catch((error: unknown) =>
-              logger.error('room: the mic-closed answer failed', error),
-            );
-            close(open);
+          onConfirm={(open) => {
+            answerMicClosed(open, configData.rid, deps);
+            close(true);
           }}
         />
       ),
@@ -97,26 +87,11 @@ export class RVRoomMicClosedDialog {
       { disableTapDismissible: true },
     );
   }
-
-  /** Applies the answer for the user's seat; nothing to report without a seat. */
-  static async answer(
-    open: boolean,
-    configData: RVRoomConfigData,
-    deps: MicClosedDeps = defaultDeps,
-  ): Promise<void> {
-    const seat = deps.seat();
-    if (seat === null) {
-      logger.info(`room ${configData.rid}: mic-closed answer without a seat`);
-      return;
-    }
-    if (open) await deps.setMute(false);
-    await deps.opMic(configData.rid, seat.position, open ? 'openMic' : 'closeMic');
-  }
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'stretch' },
-  hint: { textAlign: 'center' },
-  buttons: { flexDirection: 'row' },
-  flex: { flex: 1 },
+  sheet: { width: '100%', overflow: 'hidden' },
+  content: { flex: 1, alignItems: 'center' },
+  hint: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
 });

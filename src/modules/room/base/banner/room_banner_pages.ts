@@ -13,8 +13,22 @@ export class RVRoomActivityPage {
 }
 
 export class TQRoomGamePage {
-  /** The room game tabs sheet over the game banners, at the banner of `link`. */
-  static show(banners: readonly Banner[], link: string, ratio: number): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomGamePage', {}, { banners, link, ratio });
+  /**
+   * The room game tabs sheet: one tab per allowed banner, from the tab of `link` (else the first),
+   * the ceiling of screen height × fraction, plus 59, high.
+   */
+  static show(banners: readonly Banner[], link: string, fraction: number): Promise<unknown> {
+    const tabs = banners.filter((b) => b.isAllow);
+    const index = Math.max(
+      0,
+      tabs.findIndex((b) => b.link === link),
+    );
+    const height = Math.ceil(RVScreenUtils.height * fraction) + 59;
+    return showNamedPopup(
+      'sheet',
+      '/bottomPageWebView',
+      { barrierDismissible: false, barrierColor: 'transparent', enableDrag: false },
+      { banners: tabs, index, fraction, height },
+    );
   }
 }

@@ -64,6 +64,7 @@ describe('the room banner views', () => {
       link: 'https://lucky.example/',
       remark: 'Lucky',
       screenRatio: 0.6,
+      isAllow: true,
     });
     const answers = [
       create(RoomGameListResSchema, { data: create(RoomGameListDataSchema) }),
@@ -73,7 +74,9 @@ describe('the room banner views', () => {
     const openGamePage = jest.fn().mockResolvedValue(undefined);
     render(<RVDialogHost />);
     act(() => {
-      void TQGameDialog.show(9, undefined, { load, openGamePage });
+      void TQGameDialog.show(9, undefined, {
+        deps: { load, openGamePage, downloadAssets: async () => null },
+      });
     });
     await flush();
     fireEvent.press(screen.getByTestId('room-game-dialog-empty'));

@@ -1,5 +1,5 @@
-// The room's game entry: no space while the room banners hold no game; else the game icon, fading
-// in, whose tap opens the room game list.
+// The room's game entry: no space while the room banners hold no game; else the game icon, growing
+// and fading in (out again when the games go), whose tap opens the room game list.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -33,13 +33,20 @@ export const TQGameButton = observer(function TQGameButton({
   const grow = useAnimationController(100);
   const shown = own.hasGames;
   useEffect(() => {
-    if (!shown) return;
-    void fade.forward(0);
-    void grow.forward(0);
+    if (shown) {
+      void fade.forward();
+      void grow.forward();
+    } else {
+      void fade.reverse();
+      void grow.reverse();
+    }
   }, [shown, fade, grow]);
-  if (!shown) return <View style={{ height: 0 }} testID="room-game-button" />;
+  if (!shown && grow.value === 0) return <View style={{ height: 0 }} testID="room-game-button" />;
   return (
-    <View style={{ height: (50 + 12) * grow.value, opacity: fade.value, overflow: 'hidden' }}>
+    <View
+      style={{ height: (50 + 12) * grow.value, opacity: fade.value, overflow: 'hidden' }}
+      testID="room-game-button-box"
+    >
       <Pressable
         onPress={() => {
           if (own.hasGames) void TQGameDialog.show(own.rid);
@@ -47,7 +54,7 @@ export const TQGameButton = observer(function TQGameButton({
         accessibilityRole="button"
         testID="room-game-button"
       >
-        {R.img('tavi/icon_Room_Game.webp', { width: 50, height: 50 })}
+        {R.img('tavi/icon_Room_Game.webp', { package: 'room', width: 50, height: 50 })}
       </Pressable>
       <View style={{ height: 12 }} />
     </View>

@@ -1,40 +1,88 @@
-// The room game list sheet: a spinner until the list came, then the interactive, multi-user and
-// lucky games, or a placeholder whose tap loads again.
+// The room game list sheet: a spinner until the list came, then the interactive, multi-player and
+// lucky games in their sections, or a placeholder whose tap loads again.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { bannerImageUrl } from '../../../../common/widgets/activity/tq_activity_entrance_item_widget';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/r';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
+import { RVDialogContext, rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
-import { rootDialogContext, RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
-import { TQGameDialogOptions, TQGameDialogState } from './tq_game_dialog_state';
+import {
+  gameCellPicture,
+  TQGameCell,
+  TQGameDialogOptions,
+  TQGameDialogState,
+  TQGameSection,
+} from './tq_game_dialog_state';
 
 export interface TQGameDialogProps {
   state: TQGameDialogState;
 }
 
-function GameCell({
-  icon,
-  name,
-  onPress,
-  testID,
+function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => void; testID: string }) {
+  const picture = gameCellPicture(cell);
+  const size = S.w(50);
+  return (
+    <Pressable onPress={onPress} style={[styles.cell, { width: S.w(76) }]} testID={testID}>
+      <View style={[styles.tile, { width: S.w(76), height: S.w(55), borderRadius: S.r(8) }]}>
+        {picture === null
+          ? null
+          : 'asset' in picture
+            ? R.img(picture.asset, { package: 'room', width: size, height: size, fit: 'cover' })
+            : R.img(picture.url, { width: size, height: size, fit: 'cover' })}
+        {cell.banner.isAllow ? null : (
+          <View style={styles.lock} testID={`${testID}-locked`}>
+            {R.img('game/img_Card_locked.webp', {
+              package: 'room',
+              width: S.w(76),
+              height: S.w(55),
+              fit: 'cover',
+            })}
+          </View>
+        )}
+      </View>
+      <Text
+        style={[styles.label, { width: S.w(60), marginTop: S.w(4) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}-label`}
+      >
+        {cell.banner.remark}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Section({
+  section,
+  state,
+  index,
 }: {
-  icon: string;
-  name: string;
-  onPress?: () => void;
-  testID: string;
+  section: TQGameSection;
+  state: TQGameDialogState;
+  index: number;
 }) {
   return (
-    <Pressable style={styles.cell} onPress={onPress} testID={testID}>
-      {R.img(bannerImageUrl(icon), { width: S.w(56), height: S.w(56), fit: 'contain' })}
-      {name.length > 0 ? (
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-      ) : null}
-    </Pressable>
+    <View style={{ marginBottom: S.w(20) }} testID={`room-game-section-${index}`}>
+      <Text style={[styles.title, { marginBottom: S.w(12) }]} testID={`room-game-section-${index}-title`}>
+        {R.string(section.titleKey)}
+      </Text>
+      <View style={[styles.grid, { rowGap: S.w(12), columnGap: S.w(12) }]}>
+        {section.cells.map((cell, i) => (
+          <GameCell
+            key={i}
+            cell={cell}
+            onPress={() => state.tap(cell)}
+            testID={`room-game-${cell.kind}-${i}`}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -43,70 +91,88 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
     state.start();
     return () => state.dispose();
   }, [state]);
-  const list = state.gameList;
+  const radius = S.r(12);
   let body;
-  if (list === null) {
-    body = <ActivityIndicator color="#ffffff" testID="room-game-dialog-spinner" />;
+  if (state.gameList === null) {
+    body = (
+      <View style={styles.spinner} testID="room-game-dialog-spinner">
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
   } else if (state.isEmpty) {
     body = (
-      <Pressable onPress={() => void state.loadData()} testID="room-game-dialog-empty" style={styles.empty}>
-        <Text style={styles.name}>{R.string('no_data')}</Text>
-      </Pressable>
+      <View style={{ height: 250 }}>
+        <RVErrorDataWidget
+          message={R.string('share_empty_list')}
+          image="no_data.webp"
+          imageSize={160}
+          onTap={() => void state.loadData()}
+          testID="room-game-dialog-empty"
+        />
+      </View>
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.grid}>
-        {list.interactiveGameList.map((g, i) => (
-          <GameCell key={`i${i}`} icon={g.icon} name={g.name} testID={`room-game-interactive-${i}`} />
-        ))}
-        {(list.multiUserGameList?.gameList ?? []).map((g, i) => (
-          <GameCell key={`m${i}`} icon={g.icon} name={g.name} testID={`room-game-multi-${i}`} />
-        ))}
-        {list.luckyGameList.map((g, i) => (
-          <GameCell
-            key={`l${i}`}
-            icon={g.img}
-            name={g.remark}
-            onPress={() => state.openLuckyGame(g)}
-            testID={`room-game-lucky-${i}`}
-          />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{
+          paddingHorizontal: S.w(17.5),
+          paddingTop: S.w(16),
+          paddingBottom: RVScreenUtils.bottomMargin + 20,
+        }}
+      >
+        {state.sections.map((section, i) => (
+          <Section key={section.titleKey} section={section} state={state} index={i} />
         ))}
       </ScrollView>
     );
   }
   return (
-    <View style={styles.sheet} testID="room-game-dialog">
+    <View
+      style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+      testID="room-game-dialog"
+    >
+      <RVGradientBox
+        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={StyleSheet.absoluteFill}
+      />
       {body}
     </View>
   );
 });
 
 export class TQGameDialog {
-  /** The room's game list in a bottom sheet at most 0.7 of the screen high. */
+  /** The room's game list in a bottom sheet 250 to 0.7 of the screen high; completes when it closes. */
   static show(
     rid: number,
     context: RVDialogContext = rootDialogContext,
     options: Omit<TQGameDialogOptions, 'rid'> = {},
   ): Promise<unknown> {
     const state = new TQGameDialogState({ rid, ...options });
-    return displayModalBottomSheet(() => <TQGameDialogView state={state} />, context, {
-      defineBarrierColor: 'transparent',
-      maxHeightRatio: 0.7,
-    });
+    return displayModalBottomSheet(
+      (close) => {
+        state.bindClose(() => close());
+        return <TQGameDialogView state={state} />;
+      },
+      context,
+      { defineBarrierColor: 'transparent', disableTapDismissible: true, maxHeightRatio: 0.7 },
+    );
   }
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: 'rgba(20, 16, 40, 0.92)',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    minHeight: 160,
-    paddingVertical: 16,
+  sheet: { minHeight: 250, overflow: 'hidden' },
+  spinner: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center' },
+  tile: {
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: '25%', alignItems: 'center', marginBottom: 12 },
-  name: { color: '#ffffff', fontSize: 12, marginTop: 4, textAlign: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  label: { color: '#998387', fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });

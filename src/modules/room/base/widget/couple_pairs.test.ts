@@ -1,7 +1,7 @@
-// Finding the couple links of the seats over a fake of the avatar boxes: one link per pair, none
-// without both avatars, steady across rebuilds, rebuilt where the seats moved.
+// The couple line keys, and finding the lines of the seats over a fake of the avatar boxes: one
+// line per pair, none without both avatars, steady across rebuilds, rebuilt where the seats moved.
 import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
-import { CouplePairFinder, CouplePoint, CouplePointOf } from './couple_pairs';
+import { coupleLineKey, CouplePairFinder, CouplePoint, CouplePointOf } from './couple_pairs';
 
 function seat(uid: number, position: number, cplist: unknown[] | null = null): RVRoomPosition {
   const s = new RVRoomPosition(uid, { position });
@@ -15,6 +15,31 @@ function boxes(points: Record<number, CouplePoint>): CouplePointOf {
 }
 
 const couple = (uid: number) => ({ uid, type: 1 });
+
+describe('coupleLineKey', () => {
+  const a = { x: 25.2, y: 0 };
+  const b = { x: 300, y: 101.01 };
+
+  it.each([
+    ['from the first partner', 11, a, 12, b, 1, '11:12:1:26,0:300,102'],
+    ['from the second partner', 12, b, 11, a, 1, '11:12:1:26,0:300,102'],
+    ['of another type', 11, a, 12, b, 3, '11:12:3:26,0:300,102'],
+    ['with points rounded up', 11, { x: -0.5, y: 9.000001 }, 12, { x: 1, y: 2 }, 1, '11:12:1:0,10:1,2'],
+    ['of moved seats', 11, { x: 121, y: 250 }, 12, { x: 204, y: 250 }, 1, '11:12:1:121,250:204,250'],
+  ] as [string, number, CouplePoint, number, CouplePoint, number, string][])(
+    'the key %s',
+    (_case, uid, point, partner, partnerPoint, type, key) => {
+      expect(coupleLineKey(uid, point, partner, partnerPoint, type)).toBe(key);
+    },
+  );
+
+  it('tells apart two pairs whose uids, types and points add up alike', () => {
+    // 100001 + 100005 = 100002 + 100004, and the coordinates add up alike too.
+    const one = coupleLineKey(100001, { x: 0, y: 0 }, 100005, { x: 100, y: 100 }, 1);
+    const other = coupleLineKey(100002, { x: 100, y: 0 }, 100004, { x: 0, y: 100 }, 1);
+    expect(one).not.toBe(other);
+  });
+});
 
 describe('CouplePairFinder', () => {
   const at = { 11: { x: 25, y: 0 }, 12: { x: 300, y: 102 }, 13: { x: 121, y: 250 }, 14: { x: 204, y: 250 } };
@@ -41,7 +66,7 @@ describe('CouplePairFinder', () => {
     },
   );
 
-  it('keeps a one-sided relation drawn, with the same key, at every rebuild', () => {
+  it('keeps a pair listed by one partner only drawn at every rebuild, not every other one', () => {
     const finder = new CouplePairFinder();
     const seats = [seat(11, 0, [{ uid: 12, type: 2 }]), seat(12, 1)];
     const builds = [1, 2, 3, 4].map(() => finder.build(seats, boxes(at)));

@@ -1,5 +1,5 @@
-// The couple links between seats: two seated users who list each other (or one who lists the
-// other) in their seats' "cplist" get one link between their avatars.
+// The couple lines between seats: two seated users who list each other (or one who lists the
+// other) in their seats' "cplist" get one line between their avatars.
 import { TypeUtils } from '../../../../base/utils/type_util';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 
@@ -44,15 +44,26 @@ function ceilPoint(point: CouplePoint): string {
 }
 
 /**
- * A pair's key: the smaller uid, the larger uid, the type and the two points in that uid order, so
- * the entries of both partners meet on one key and no two pairs share one.
+ * The key of a line: the smaller uid, the larger uid, the type and the two points (rounded up) in
+ * that uid order. The pair seen from either partner's seat gives the same key; two pairs never
+ * share one, as they could when the numbers were only added up.
  */
-function pairKey(a: number, p1: CouplePoint, b: number, p2: CouplePoint, type: number): string {
-  const [low, lowPoint, high, highPoint] = a < b ? [a, p1, b, p2] : [b, p2, a, p1];
+export function coupleLineKey(
+  uid: number,
+  point: CouplePoint,
+  partner: number,
+  partnerPoint: CouplePoint,
+  type: number,
+): string {
+  const [low, lowPoint, high, highPoint] =
+    uid < partner ? [uid, point, partner, partnerPoint] : [partner, partnerPoint, uid, point];
   return `${low}:${high}:${type}:${ceilPoint(lowPoint)}:${ceilPoint(highPoint)}`;
 }
 
-/** Finds the links of the seats, anew at each build. */
+/**
+ * Finds the lines of the seats. The keys met are kept for one pass only: the second partner's
+ * entry of a pair adds nothing, and a pair listed by one partner only is drawn at every pass.
+ */
 export class CouplePairFinder {
   build(seats: readonly RVRoomPosition[], pointOf: CouplePointOf): CoupleLink[] {
     const links: CoupleLink[] = [];
@@ -65,8 +76,7 @@ export class CouplePairFinder {
         const p1 = pointOf(a);
         const p2 = pointOf(b);
         if (p1 === null || p2 === null) continue;
-        const key = pairKey(a, p1, b, p2, type);
-        // The partner's entry of a pair already drawn.
+        const key = coupleLineKey(a, p1, b, p2, type);
         if (keys.has(key)) continue;
         keys.add(key);
         links.push({

@@ -1,9 +1,14 @@
-// A blur of what lies behind the child (Gaussian, 8 on both axes): the browser's backdrop filter
-// on the web; elsewhere the child sits in a plain box.
+// A frost over what lies behind the child (a Gaussian blur of sigma 8 on both axes, edges clamped):
+// the browser's backdrop filter on the web; elsewhere the child sits in a plain box.
 import type { ReactNode } from 'react';
 import { Platform, StyleProp, View, ViewStyle } from 'react-native';
 
-const BACKDROP_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
+/** The blur of a platform; CSS blur() takes the deviation, and the backdrop's edges are clamped. */
+export function backdropBlurOf(os: typeof Platform.OS): ViewStyle {
+  return (os === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
+}
+
+const BACKDROP_BLUR = backdropBlurOf(Platform.OS);
 
 export interface RVRoomBackdropWidgetProps {
   children: ReactNode;

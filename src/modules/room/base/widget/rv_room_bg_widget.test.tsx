@@ -1,91 +1,144 @@
-// The room background: the theme's video from the video cache (looping, muted, playing), its
-// picture asked at width 1080 (also while the video is being cached), or the default background,
-// in the size first given.
+// The room background over the background controller: the default picture, the theme's picture
+// (a PNG asked 1080 wide, decoded at 1080, a new view for a new URL) and the cached video
+// (looping, muted, playing), each over the dark wine fill, in the size first given.
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { JsonMap } from '../../../../base/utils/type_util';
+import { R } from '../../../../common/r';
 import { VideoHelper } from '../../../../common/tools/video_helper';
 import { VideoPlayers } from '../../../../platform/players/video_player';
 import { FakeVideoPlayerPlatform } from '../../../../platform/players/testing/fake_video_player';
-import { RVRoomBackgroundController } from '../../../../routes/neighbours/room_features';
+import { RVRoomBackgroundController } from '../../manager/rv_room_background_controller';
 import { has, roomViewKit } from '../../testing/room_view_kit';
-import { roomBackgroundOf, RVRoomBgWidget } from './rv_room_bg_widget';
+import { roomBgViewOf, RVRoomBgWidget } from './rv_room_bg_widget';
 
+const MEDIA = 'https://media.lumeno.app/';
 const CACHED = '/documents/local_video_sub/5a1b.mp4';
 
 let platform: FakeVideoPlayerPlatform;
+const deps = RVRoomBackgroundController.deps;
 
 roomViewKit({ restoreMocks: true });
 
 beforeEach(() => {
   platform = new FakeVideoPlayerPlatform();
   VideoPlayers.use(platform);
+  RVRoomBackgroundController.deps = {
+    cacheVideo: () => Promise.resolve(true),
+    preCacheImage: () => Promise.resolve(),
+  };
+  jest.spyOn(VideoHelper, 'getVideoCacheFile').mockReturnValue(CACHED);
 });
 
 afterEach(() => {
   VideoPlayers.use(null);
   RVRoomBackgroundController.disInit();
+  RVRoomBackgroundController.deps = deps;
 });
 
-const imageUri = () => screen.getByTestId('room-bg-image').props.source.uri as string;
+async function theme(map: JsonMap): Promise<void> {
+  await act(() => RVRoomBackgroundController.updateBackground(map));
+}
+
 const boxOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-describe('the room background', () => {
-  it.each([
-    ['no theme', null],
-    ['an empty theme', {}],
-    ['blank paths', { background_url: '  ', background_mp4: '' }],
-    ['paths that are not texts', { background_url: 12, background_mp4: ['a.mp4'] }],
-  ])('%s gives the default background', (_case, theme) => {
-    expect(roomBackgroundOf(theme)).toEqual({ kind: 'default' });
-  });
+/** The options of the pictures asked for, by path. */
+function pictures(img: jest.SpyInstance): [unknown, unknown][] {
+  return img.mock.calls.map(([path, options]) => [path, options]);
+}
 
-  it('draws the default background, 0xFF41151E, in the size first given', () => {
+describe('what the background draws', () => {
+  it.each([
+    ['no value', null, { kind: 'default' }],
+    ['an empty URL', { url: '', isVideo: true }, { kind: 'default' }],
+    [
+      'a PNG picture',
+      { url: 'https://h/bg.png', isVideo: false },
+      { kind: 'picture', key: 'https://h/bg.png', url: 'https://h/bg.png?x-oss-process=image/resize,w_1080' },
+    ],
+    [
+      'a JPEG picture',
+      { url: 'https://h/bg.jpg', isVideo: false },
+      { kind: 'picture', key: 'https://h/bg.jpg', url: 'https://h/bg.jpg' },
+    ],
+    ['a video', { url: 'https://h/bg.mp4', isVideo: true }, { kind: 'video', url: 'https://h/bg.mp4' }],
+  ])('%s', (_case, value, view) => {
+    expect(roomBgViewOf(value)).toEqual(view);
+  });
+});
+
+describe('RVRoomBgWidget', () => {
+  it('without a theme background draws the default picture on 0xFF41151E, in the size first given', () => {
+    const img = jest.spyOn(R, 'img');
     const view = render(<RVRoomBgWidget width={375} height={812} />);
     view.rerender(<RVRoomBgWidget width={100} height={100} />);
     expect(boxOf('room-bg')).toMatchObject({ width: 375, height: 812, backgroundColor: '#41151E' });
-    expect(has('room-bg-image')).toBe(false);
+    expect(pictures(img).at(-1)).toEqual([
+      'img_Room_bg.webp',
+      { package: 'room', width: 375, height: 812, fit: 'cover', testID: 'room-bg-default' },
+    ]);
     expect(has('room-bg-video')).toBe(false);
   });
 
-  it('asks the media server for the picture at width 1080', () => {
-    RVRoomBackgroundController.updateBackground({ background_url: 'room/bg/night.webp' });
-    render(<RVRoomBgWidget width={375} height={812} />);
-    const url = new URL(imageUri());
-    expect(`${url.origin}${url.pathname}`).toBe('https://media.lumeno.app/room/bg/night.webp');
-    expect(url.searchParams.get('x-oss-process')).toBe('image/resize,w_1080');
+  it('draws a PNG picture 1080 wide, stretched and centred, over the fill while it loads', async () => {
+    await theme({ background_url: 'room/bg/night.png' });
+    const img = jest.spyOn(R, 'img');
+    render(<RVRoomBgWidget width={375} height={812} fit="fill" alignment="center" />);
+    expect(pictures(img)).toEqual([
+      [
+        `${MEDIA}room/bg/night.png?x-oss-process=image/resize,w_1080`,
+        {
+          key: `${MEDIA}room/bg/night.png`,
+          width: 375,
+          height: 812,
+          fit: 'fill',
+          alignment: 'center',
+          cachedWidth: 1080,
+          testID: 'room-bg-image',
+        },
+      ],
+    ]);
+    expect(boxOf('room-bg')).toMatchObject({ width: 375, height: 812, backgroundColor: '#41151E' });
   });
 
-  it('plays the cached video looping and muted, the picture standing in until it is cached', async () => {
-    let cached!: (ok: boolean) => void;
-    const cache = jest
-      .spyOn(VideoHelper, 'cacheVideoWithTry')
-      .mockReturnValue(new Promise<boolean>((resolve) => (cached = resolve)));
-    jest.spyOn(VideoHelper, 'getVideoCacheFile').mockReturnValue(CACHED);
-    RVRoomBackgroundController.updateBackground({
-      background_url: 'room/bg/night.webp',
-      background_mp4: 'room/bg/night.mp4',
-    });
+  it('replaces the picture view for a new picture, and by the player for a video', async () => {
+    const img = jest.spyOn(R, 'img');
+    await theme({ background_url: 'a.webp' });
     render(<RVRoomBgWidget width={375} height={812} />);
-    expect(cache).toHaveBeenCalledWith('https://media.lumeno.app/room/bg/night.mp4');
-    expect(has('room-bg-image')).toBe(true);
-    await act(async () => cached(true));
+    await theme({ background_url: 'b.webp' });
+    // Keyed by the URL: the new picture is a new view.
+    expect(pictures(img).map(([path, options]) => [path, (options as { key: string }).key])).toEqual([
+      [`${MEDIA}a.webp`, `${MEDIA}a.webp`],
+      [`${MEDIA}b.webp`, `${MEDIA}b.webp`],
+    ]);
+
+    await theme({ background_url: 'b.webp', background_mp4: 'room/bg/night.mp4' });
     expect(has('room-bg-image')).toBe(false);
+    expect(VideoHelper.getVideoCacheFile).toHaveBeenCalledWith(`${MEDIA}room/bg/night.mp4`);
     const controller = platform.controllers[0];
     expect(controller.path).toBe(CACHED);
     await act(async () => controller.ready(8));
     expect(controller.calls).toEqual(['initialize', 'looping true', 'volume 0', 'play']);
+    expect(boxOf('room-bg-fill')).toMatchObject({ backgroundColor: '#41151E' });
+    expect(boxOf('room-bg-video')).toMatchObject({ width: 375, height: 812 });
   });
 
-  it('a video that cannot be cached leaves the picture', async () => {
-    jest.spyOn(VideoHelper, 'cacheVideoWithTry').mockResolvedValue(false);
-    RVRoomBackgroundController.updateBackground({
-      background_url: 'room/bg/night.webp',
-      background_mp4: 'room/bg/night.mp4',
-    });
+  it('draws only the fill for a video where the platform has no video cache', async () => {
+    jest.mocked(VideoHelper.getVideoCacheFile).mockReturnValue(null);
+    await theme({ background_mp4: 'a.mp4' });
     render(<RVRoomBgWidget width={375} height={812} />);
-    await act(async () => undefined);
-    expect(has('room-bg-image')).toBe(true);
-    expect(platform.controllers).toEqual([]);
+    expect([has('room-bg-fill'), has('room-bg-video'), platform.controllers.length]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+  });
+
+  it('goes back to the default picture when the room is left', async () => {
+    await theme({ background_url: 'a.webp' });
+    render(<RVRoomBgWidget width={375} height={812} />);
+    act(() => RVRoomBackgroundController.disInit());
+    expect([has('room-bg-image'), has('room-bg-default')]).toEqual([false, true]);
   });
 });

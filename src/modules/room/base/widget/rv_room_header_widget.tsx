@@ -1,10 +1,10 @@
-// The room page's header row: the title block as one tap target that opens the room information
-// sheet. It also keeps the live red-packet notices pushed to the room in its notice queue.
+// The room page's header row (under the page's top inset): the title block as one tap target that
+// opens the room information sheet. It also keeps the live red-packet notices pushed to the room in
+// its notice queue.
 import { isMessage } from '@bufbuild/protobuf';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
@@ -34,7 +34,6 @@ export const RVRoomHeaderWidget = observer(function RVRoomHeaderWidget({
   onNotifyModel,
 }: RVRoomHeaderWidgetProps) {
   const [model] = useState(() => new TQBroadcastNotifyModel());
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     onNotifyModel?.(model);
     const onRedpack = (_name: string, payload: unknown) => queueLiveRedpack(model, payload);
@@ -53,9 +52,9 @@ export const RVRoomHeaderWidget = observer(function RVRoomHeaderWidget({
     );
   };
   return (
-    <View style={[styles.row, { paddingTop: insets.top }]} testID="room-header">
+    <View style={styles.row} testID="room-header">
       <Pressable onPress={open} testID="room-title-block">
-        <TQRoomTitleLevelWidget roomData={roomData} />
+        <TQRoomTitleLevelWidget />
       </Pressable>
       <View style={styles.grow} />
     </View>
@@ -63,6 +62,7 @@ export const RVRoomHeaderWidget = observer(function RVRoomHeaderWidget({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // The pill starts at the screen's edge; only its end side is rounded.
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
   grow: { flex: 1 },
 });

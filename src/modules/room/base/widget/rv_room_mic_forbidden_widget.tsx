@@ -1,32 +1,22 @@
-// The muted mark at the bottom end of a seat avatar: the forbidden mark on a forbidden seat, else
-// the microphone-off mark while the seat's microphone is not open; nothing otherwise.
+// The muted mark at the lower end corner of a seat avatar: the managers' mute mark on a forbidden
+// seat, else the microphone-off mark while the seat's microphone is not open; nothing otherwise.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
+import { seatMuteMark } from './rv_room_mic_forbidden_state';
 
-export const SEAT_FORBIDDEN_MARK = 'tavi/icon_Avatar_status_silent_Homeowner.webp';
-export const SEAT_MIC_OFF_MARK = 'tavi/icon_Avatar_status_silent.webp';
+export { SEAT_FORBIDDEN_MARK, SEAT_MIC_OFF_MARK, seatMuteMark } from './rv_room_mic_forbidden_state';
 
 export interface RVRoomMicForbiddenWidgetProps {
   forbidden: boolean;
   micStatus: number;
   forbiddenIcon?: string | null;
   micOffIcon?: string | null;
+  /** The side of the mark's square box. */
   size: number;
   testID?: string;
-}
-
-/** The mark's image, or null when the seat is neither forbidden nor closed. */
-export function seatMuteMark(
-  forbidden: boolean,
-  micStatus: number,
-  forbiddenIcon?: string | null,
-  micOffIcon?: string | null,
-): string | null {
-  if (!forbidden && micStatus === 1) return null;
-  if (forbidden) return forbiddenIcon ? forbiddenIcon : SEAT_FORBIDDEN_MARK;
-  return micOffIcon ? micOffIcon : SEAT_MIC_OFF_MARK;
 }
 
 export function RVRoomMicForbiddenWidget({
@@ -39,9 +29,15 @@ export function RVRoomMicForbiddenWidget({
 }: RVRoomMicForbiddenWidgetProps): ReactElement | null {
   const mark = seatMuteMark(forbidden, micStatus, forbiddenIcon, micOffIcon);
   if (mark === null) return null;
+  const side = S.w(18);
   return (
     <View pointerEvents="none" style={[styles.mark, { width: size, height: size }]} testID={testID}>
-      {R.img(mark, { package: 'room', width: size, height: size, fit: 'contain' })}
+      {R.img(mark, {
+        package: 'room',
+        width: side,
+        height: side,
+        testID: testID ? `${testID}-image` : undefined,
+      })}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-// The header rows: rank and level texts, the level tap rule, the tier mark and the red-packet queue.
+// The header rows: rank and level texts, the level tap rule, the tier badge and the red-packet queue.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -7,7 +7,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { ChatroomNobilityTopDataSchema } from '../../../../models/base/protobuf/generated/chatroom_pb';
-import { RVRoomConfig, RVRoomCreator } from '../../../../models/room/model/rv_room_config';
+import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import {
   RoomLevelRespSchema,
@@ -23,7 +23,6 @@ import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomHeaderWidget } from './rv_room_header_widget';
 import { RVRoomSubHeaderWidget } from './rv_room_sub_header_widget';
 import { TQRoomHeaderTierWidget } from './tq_room_header_tier_widget';
-import { TQRoomTitleLevelWidget } from './tq_room_title_level_widget';
 
 function openRoom(rankNum = 0): RVRoomConfigData {
   const data = new RVRoomConfigData();
@@ -38,6 +37,10 @@ const level = (n: number) => async () =>
   create(RoomLevelRespSchema, { success: true, data: create(RoomLevelSchema, { level: n }) });
 
 roomViewKit({ restoreMocks: true });
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+});
 
 it.each([
   [999, '999'],
@@ -80,11 +83,11 @@ it('a loaded level reads "Lv.12" and its tap opens the level dialog with it', as
 });
 
 it('the tier mark counts 90061 s down once a second and stops at 0:00:00', async () => {
-  const view = render(<TQRoomHeaderTierWidget rid={7} remainingSeconds={90061} tierIcon="" />);
+  const view = render(<TQRoomHeaderTierWidget remainingSeconds={90061} tierIcon="" />);
   expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('01d 01:01:01');
   await advance(1000);
   expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('01d 01:01:00');
-  view.rerender(<TQRoomHeaderTierWidget rid={7} remainingSeconds={1} tierIcon="" />);
+  view.rerender(<TQRoomHeaderTierWidget remainingSeconds={1} tierIcon="" />);
   expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('00d 00:00:01');
   await advance(3000);
   expect(screen.getByTestId('room-tier-countdown')).toHaveTextContent('0:00:00');
@@ -109,28 +112,4 @@ it('the header queues a notice of type 100000, ignores other payloads, and its t
   expect(show).toHaveBeenCalledWith(expect.anything(), data);
   view.unmount();
   expect(eventCenter.hasListeners('room.show.live.redpack')).toBe(false);
-});
-
-describe('the title block', () => {
-  beforeAll(async () => {
-    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-  });
-
-  it("shows the owner's ID once a room load brings the owner", () => {
-    const data = new RVRoomConfigData();
-    data.rid = 7;
-    render(<TQRoomTitleLevelWidget roomData={data} />);
-    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 0');
-    data.creator = RVRoomCreator.fromJson({ uid: 90056, name: 'Laila' });
-    act(() => eventCenter.emit('room.refresh'));
-    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 90056');
-  });
-
-  it('follows the owner a load sets after the configuration, with no refresh event after it', () => {
-    const data = new RVRoomConfigData();
-    data.rid = 7;
-    render(<TQRoomTitleLevelWidget roomData={data} />);
-    act(() => runInAction(() => (data.creator = RVRoomCreator.fromJson({ uid: 90052, name: 'Zaid' }))));
-    expect(screen.getByTestId('room-title-id')).toHaveTextContent('ID: 90052');
-  });
 });

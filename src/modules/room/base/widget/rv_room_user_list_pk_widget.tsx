@@ -1,38 +1,28 @@
-// The seat area while the room plays a PK: the top arena with the two teams on their theme places,
-// the score bar and the countdown; the bottom arena with the penalty line, the audience row and the
-// props button of team members; the one-time props tip; and the flights of used props. Gift charm
-// is counted from the room chat, and while the PK runs the PK value too.
+// The seat area while the room plays a PK: the background strip; the top arena (the team plates
+// and supporters, the countdown, the arena with the teams on their theme places, the props
+// layers, the start button and animation, the score bar); the bottom arena with the penalty line,
+// the audience row and the props button of team members; and the one-time props tip. Gift charm is
+// counted from the room chat, and while the PK runs the PK value too.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ReactElement, ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter, EventCallback } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { TypeUtils } from '../../../../base/utils/type_util';
-import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { R } from '../../../../common/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
-import { RVDateUtils } from '../../../../common/tools/rv_date_utils';
+import { RVTextAutoScrollWidget } from '../../../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import type { OtherDress, TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
-import { PKData, PKProps } from '../../../../routes/neighbours/room_features';
+import { PKData } from '../../../../routes/neighbours/room_features';
 import { RVRoomController } from '../../rv_room_controller';
-import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
-import {
-  alignmentPoint,
-  flightAlignment,
-  isOnPKTeamSeat,
-  pkAudienceSeats,
-  PKPropFlight,
-  pkScores,
-  pkScoreSplit,
-  pkTeamOfUid,
-  pkTeamPlaces,
-  PKTeamType,
-  ScreenBox,
-} from './game_seat_grids';
+import { useShown } from './pk/pk_animated_values';
+import { isOnPKTeamSeat, pkAudienceSeats, pkRunning } from './pk/pk_arena_rules';
+import { shownBattle } from './pk/pk_shown_battle';
+import { PKTopArena } from './pk/pk_top_arena';
 import { RVRoomMicUserIcon } from './rv_room_mic_user_icon';
 import { openRoomCharmCounter } from './seat_charm';
 
@@ -42,12 +32,8 @@ const TIP_CLOSE = 'tavi/icon_closepop.webp';
 
 const MUTE_EVENT = 'event.room.setting.mute.user';
 const SHOW_MS = 200;
-const MASK_BLINK_MS = 300;
 const WHITE = '#FFFFFF';
-const RED_BAR = '#D14014';
-const BLUE_BAR = '#2874C9';
-
-type Areas = Record<PKTeamType, ScreenBox | null>;
+const LABEL_GRADIENT = ['#FF4E6A', '#3D7BFF'] as const;
 
 // Its props call is not a hook: the lint rule takes PascalCase owners' "use…" members for hooks.
 const pkData = PKData;
@@ -57,174 +43,9 @@ function dressOf(themeBase: TQThemePositionBase | null): Partial<OtherDress> {
   return themeBase?.od ?? {};
 }
 
-/** 0 to 1 over 200 ms as `on` turns on, back as it turns off. */
-function useShown(on: boolean, ms = SHOW_MS): number {
-  const controller = useAnimationController(ms, { initialValue: on ? 1 : 0 });
-  useEffect(() => {
-    void (on ? controller.forward() : controller.reverse());
-  }, [on, controller]);
-  return controller.value;
-}
-
-/** The teams' landing areas on screen, as last laid out. */
-class TeamAreaBoxes {
-  private readonly _boxes: Areas = { red: null, blue: null };
-
-  get(team: PKTeamType): ScreenBox | null {
-    return this._boxes[team];
-  }
-
-  set(team: PKTeamType, box: ScreenBox | null): void {
-    this._boxes[team] = box;
-  }
-}
-
-/** Reads a laid-out view's box in the window. */
-function measure(view: View | null, onBox: (box: ScreenBox) => void): void {
-  view?.measureInWindow((x, y, width, height) => {
-    if ([x, y, width, height].every(Number.isFinite)) onBox({ x, y, width, height });
-  });
-}
-
 function selfUid(): number {
   return PrefsHelper.getInt('uid');
 }
-
-// ---------------------------------------------------------------------------------------------
-// Top arena
-
-/** The two teams on their theme places, the score bar and the countdown. */
-const TopArena = observer(function TopArena({
-  seats,
-  positionList,
-  themeBase,
-  areas,
-}: {
-  seats: readonly RVRoomPosition[];
-  positionList: TQThemePositionDataList | null;
-  themeBase: TQThemePositionBase | null;
-  areas: TeamAreaBoxes;
-}) {
-  const width = themeBase !== null && themeBase.w > 0 ? S.w(themeBase.w) : S.w(375);
-  const height = themeBase !== null && themeBase.h > 0 ? S.h(themeBase.h) : S.h(217);
-  const dress = dressOf(themeBase);
-  const places = themeBase?.ps ?? [];
-  const team = (type: PKTeamType) =>
-    pkTeamPlaces(seats, places, type).map(({ seat, place }) => {
-      const side = place.w > 0 ? place.w : S.h(50);
-      return (
-        <View
-          key={`${type}-${seat.position}`}
-          style={[styles.placed, { left: place.s, top: place.top }]}
-          testID={`pk-team-seat-${seat.position}`}
-        >
-          <RVRoomMicUserIcon
-            seat={seat}
-            size={side}
-            avatarSize={side}
-            themeData={positionList?.getDataByPosition(seat.position) ?? null}
-            showName
-            showCharm
-            dressed
-            pkTeamSeat
-            markScale={1}
-            bracketImage={place.b}
-            bracketSize={place.bW > 0 && place.bH > 0 ? { width: place.bW, height: place.bH } : null}
-            emptyIcon={place.e}
-            lockIcon={place.lI}
-            forbiddenIcon={place.mF}
-            micOffIcon={place.mO}
-            pkValueBg={type === 'red' ? (dress.pkCountBgR ?? '') : (dress.pkCountBgB ?? '')}
-          />
-        </View>
-      );
-    });
-  return (
-    <View style={{ width, height }} testID="pk-top-arena">
-      {themeBase !== null && themeBase.b !== '' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {R.img(themeBase.b, { width, height, fit: 'fill' })}
-        </View>
-      ) : null}
-      {(themeBase?.aa ?? []).map((area, i) =>
-        area === null || (!area.isRed && !area.isBlue) ? null : (
-          <TeamArea
-            key={`area-${i}`}
-            team={area.isRed ? 'red' : 'blue'}
-            box={{ x: area.s, y: area.t, width: area.w, height: area.h }}
-            areas={areas}
-          />
-        ),
-      )}
-      {team('red')}
-      {team('blue')}
-      <StartLayer />
-      <Countdown />
-      <ScoreBar />
-    </View>
-  );
-});
-
-/** Where a team's props land; its box on screen is kept for the flights. */
-function TeamArea({ team, box, areas }: { team: PKTeamType; box: ScreenBox; areas: TeamAreaBoxes }) {
-  const view = useRef<View>(null);
-  const onLayout = () => measure(view.current, (screenBox) => areas.set(team, screenBox));
-  useEffect(() => () => areas.set(team, null), [team, areas]);
-  return (
-    <View
-      ref={view}
-      onLayout={onLayout}
-      pointerEvents="none"
-      style={[styles.placed, { left: box.x, top: box.y, width: box.width, height: box.height }]}
-      testID={`pk-area-${team}`}
-    />
-  );
-}
-
-/** No start video is played here, so the start phase ends as soon as it begins. */
-const StartLayer = observer(function StartLayer() {
-  const started = PKData.started;
-  useEffect(() => {
-    if (started) PKData.startEnd();
-  }, [started]);
-  return null;
-});
-
-/** The seconds left of the phase being counted, while the start animation does not show. */
-const Countdown = observer(function Countdown() {
-  const seconds = PKData.countdown;
-  const shown = useShown(seconds !== null && !PKData.started);
-  if (seconds === null) return null;
-  return (
-    <View pointerEvents="none" style={[styles.countdown, { top: S.h(27), opacity: shown }]}>
-      <Text style={[styles.countdownText, { fontSize: S.h(13) }]} testID="pk-countdown">
-        {RVDateUtils.showMinuteSecond(seconds)}
-      </Text>
-    </View>
-  );
-});
-
-/** The two teams' scores as a split bar along the arena's bottom. */
-const ScoreBar = observer(function ScoreBar() {
-  const bean = PKData.bean;
-  const split = pkScoreSplit(bean);
-  const { red, blue } = pkScores(bean);
-  const text = [styles.score, { fontSize: S.h(13), paddingHorizontal: S.h(9) }];
-  return (
-    <View pointerEvents="none" style={[styles.scoreBar, { height: S.h(18) }]} testID="pk-score-bar">
-      <View style={[styles.scoreRed, { flex: split }]}>
-        <Text style={text} numberOfLines={1} testID="pk-score-red">
-          {TypeUtils.numberToKString(red, { fix: 2 })}
-        </Text>
-      </View>
-      <View style={[styles.scoreBlue, { flex: 1 - split }]}>
-        <Text style={text} numberOfLines={1} testID="pk-score-blue">
-          {TypeUtils.numberToKString(blue, { fix: 2 })}
-        </Text>
-      </View>
-    </View>
-  );
-});
 
 // ---------------------------------------------------------------------------------------------
 // Bottom arena
@@ -283,32 +104,35 @@ const BottomArena = observer(function BottomArena({
   );
 });
 
+/** The penalty of the battle on one line that scrolls by itself when too long. */
 const Penalty = observer(function Penalty() {
-  const penalty = PKData.bean?.penalty.join('') ?? '';
+  const direction = useTextDirection();
+  const penalty = shownBattle()?.penalty.join('') ?? '';
   return (
     <View style={styles.row}>
       <Text style={R.textStyle.regular12}>{R.string('room_pk_penalty')}</Text>
       <View style={{ width: S.w(4) }} />
-      <Text
-        numberOfLines={1}
-        style={[styles.penalty, { width: S.h(200), fontSize: S.h(11), color: R.color.mainBrandColor }]}
-        testID="pk-penalty"
-      >
-        {penalty}
-      </Text>
+      <View style={{ width: S.h(200) }}>
+        <RVTextAutoScrollWidget
+          text={penalty}
+          textDirection={direction}
+          style={[styles.penalty, { fontSize: S.h(11), color: R.color.mainBrandColor }]}
+          testID="pk-penalty"
+        />
+      </View>
     </View>
   );
 });
 
 /** Shows only while the PK runs; a tap then opens the props sheet. */
 const PropsButton = observer(function PropsButton({ image }: { image: string }) {
-  const running = PKData.running;
-  const shown = useShown(running);
+  const running = pkRunning(shownBattle());
+  const shown = useShown(running, SHOW_MS);
   const side = S.h(58);
   return (
     <Pressable
       onPress={() => {
-        if (pkData.running) pkData.useProps();
+        if (pkRunning(shownBattle())) pkData.useProps();
       }}
       accessibilityRole="button"
       accessibilityLabel={R.string('room_pk_props_title')}
@@ -316,10 +140,17 @@ const PropsButton = observer(function PropsButton({ image }: { image: string }) 
       testID="pk-props-button"
     >
       <View style={StyleSheet.absoluteFill}>{R.img(image, { width: side, height: side, fit: 'cover' })}</View>
-      <View style={[styles.propsLabel, { paddingHorizontal: S.h(4), borderRadius: S.h(8) }]}>
-        <Text style={[styles.propsLabelText, { fontSize: S.h(10) }]} numberOfLines={1}>
-          {R.string('room_pk_props_title')}
-        </Text>
+      <View style={styles.propsLabelRow}>
+        <LinearGradient
+          colors={LABEL_GRADIENT}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.propsLabel, { paddingHorizontal: S.h(4), borderRadius: S.h(8) }]}
+        >
+          <Text style={[styles.propsLabelText, { fontSize: S.h(10) }]} numberOfLines={1}>
+            {R.string('room_pk_props_title')}
+          </Text>
+        </LinearGradient>
       </View>
     </Pressable>
   );
@@ -331,7 +162,7 @@ const PropsButton = observer(function PropsButton({ image }: { image: string }) 
 /** The one-time tip about props; it waits for the start animation to end. */
 export const PKPropsTip = observer(function PKPropsTip() {
   const rtl = useTextDirection() === 'rtl';
-  const shown = useShown(PKData.propsTips && !PKData.started);
+  const shown = useShown(PKData.propsTips && !PKData.started, SHOW_MS);
   const close = S.h(22);
   return (
     <View
@@ -371,153 +202,6 @@ export const PKPropsTip = observer(function PKPropsTip() {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Prop flights
-
-/** A shield that fades out in 300 ms, comes back at once and fades again while shown. */
-export function MaskWidget({ children }: { children: ReactNode }): ReactElement {
-  const controller = useAnimationController(MASK_BLINK_MS);
-  useEffect(() => {
-    controller.repeat();
-    return () => controller.stop();
-  }, [controller]);
-  return (
-    <View pointerEvents="none" style={{ opacity: 1 - controller.value }} testID="pk-shield-mask">
-      {children}
-    </View>
-  );
-}
-
-interface FlightImages {
-  bomb: string;
-  landing: string;
-  shield: string;
-}
-
-/** One used prop flying from the box it leaves to the box it flies to, then its landing. */
-export function AnimationWidget({
-  prop,
-  from,
-  to,
-  origin,
-  images,
-}: {
-  prop: PKProps;
-  from: ScreenBox;
-  to: ScreenBox;
-  origin: { x: number; y: number };
-  images: FlightImages;
-}): ReactElement {
-  const half = S.h(25);
-  const screen = { width: S.width, height: S.height };
-  const [flight] = useState(
-    () =>
-      new PKPropFlight(
-        prop.localKey,
-        flightAlignment(from, screen, half),
-        flightAlignment(to, screen, half),
-        (key) => PKData.hideProps(key),
-      ),
-  );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    flight.addListener(redraw);
-    flight.start();
-    return () => flight.dispose();
-  }, [flight]);
-  if (flight.arrived) {
-    const landing =
-      prop.isBlock === 1 ? (
-        <MaskWidget>{R.img(images.shield, { width: to.width, height: to.height, fit: 'fill' })}</MaskWidget>
-      ) : (
-        R.img(images.landing, { width: to.width, height: to.height, fit: 'contain' })
-      );
-    return (
-      <View
-        pointerEvents="none"
-        style={[
-          styles.placed,
-          { left: to.x - origin.x, top: to.y - origin.y, width: to.width, height: to.height },
-        ]}
-        testID={`pk-prop-landed-${prop.localKey}`}
-      >
-        {landing}
-      </View>
-    );
-  }
-  const point = alignmentPoint(flight.position, screen);
-  return (
-    <View
-      pointerEvents="none"
-      style={[styles.placed, { left: point.x - origin.x, top: point.y - origin.y }]}
-      testID={`pk-prop-${prop.localKey}`}
-    >
-      {R.img(images.bomb, { width: half * 2, height: half * 2, fit: 'contain' })}
-    </View>
-  );
-}
-
-function seatBoxOf(uid: number): ScreenBox {
-  const point = RVRoomCommonUtil.getPointByUid(uid);
-  return { x: point.offset.x, y: point.offset.y, ...point.size };
-}
-
-/** A flight for every shown prop of a team member, into the other team's area. */
-const AnimationArena = observer(function AnimationArena({
-  seats,
-  themeBase,
-  areas,
-}: {
-  seats: readonly RVRoomPosition[];
-  themeBase: TQThemePositionBase | null;
-  areas: TeamAreaBoxes;
-}) {
-  const view = useRef<View>(null);
-  const [origin, setOrigin] = useState({ x: 0, y: 0 });
-  const onLayout = () => measure(view.current, (box) => setOrigin({ x: box.x, y: box.y }));
-  const props = PKData.props;
-  const stray = props
-    .filter((prop) => pkTeamOfUid(seats, prop.uid) === null)
-    .map((prop) => prop.localKey)
-    .join('\n');
-  // A prop of nobody on a team has no flight; it leaves the list at once.
-  useEffect(() => {
-    if (stray !== '') for (const key of stray.split('\n')) PKData.hideProps(key);
-  }, [stray]);
-  const dress = dressOf(themeBase);
-  const images: FlightImages = {
-    bomb: dress.pkBombIcon ?? '',
-    landing: dress.pkBombEffect ?? '',
-    shield: dress.pkPropsShieldMask ?? '',
-  };
-  return (
-    <View
-      ref={view}
-      onLayout={onLayout}
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      testID="pk-animation-arena"
-    >
-      {props.map((prop) => {
-        const team = pkTeamOfUid(seats, prop.uid);
-        if (team === null) return null;
-        const from = seatBoxOf(prop.uid);
-        const target = areas.get(team === 'red' ? 'blue' : 'red');
-        return (
-          <AnimationWidget
-            key={prop.localKey}
-            prop={prop}
-            from={from}
-            to={target ?? from}
-            origin={origin}
-            images={images}
-          />
-        );
-      })}
-    </View>
-  );
-});
-
-// ---------------------------------------------------------------------------------------------
 // The grid
 
 export interface RVRoomUserListPKWidgetProps {
@@ -531,7 +215,8 @@ export const RVRoomUserListPKWidget = observer(function RVRoomUserListPKWidget({
   themeBase,
 }: RVRoomUserListPKWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [areas] = useState(() => new TeamAreaBoxes());
+  const [seatSize] = useState(() => S.h(50));
+  // The counter's throttle sends "room.online"; disposing the counter drops its open window.
   const [counter] = useState(() => openRoomCharmCounter(() => PKData.running));
   useEffect(() => {
     counter.start();
@@ -556,11 +241,10 @@ export const RVRoomUserListPKWidget = observer(function RVRoomUserListPKWidget({
         })}
       </View>
       <View>
-        <TopArena seats={seats} positionList={positionList} themeBase={themeBase} areas={areas} />
+        <PKTopArena seats={seats} positionList={positionList} themeBase={themeBase} seatSize={seatSize} />
         <BottomArena seats={seats} positionList={positionList} themeBase={themeBase} />
       </View>
       <PKPropsTip />
-      <AnimationArena seats={seats} themeBase={themeBase} areas={areas} />
     </View>
   );
 });
@@ -569,25 +253,14 @@ const styles = StyleSheet.create({
   grid: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   background: { position: 'absolute', bottom: 0, start: 0 },
   flex: { flex: 1 },
-  placed: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomColumn: { position: 'absolute', start: 0, end: 0, alignItems: 'flex-start' },
   audience: { alignItems: 'center' },
   propsSlot: { position: 'absolute', end: 0, justifyContent: 'center' },
   penalty: { fontWeight: '400' },
-  propsLabel: {
-    position: 'absolute',
-    bottom: 0,
-    alignSelf: 'center',
-    backgroundColor: 'rgba(209, 64, 20, 0.9)',
-  },
+  propsLabelRow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  propsLabel: { alignItems: 'center', justifyContent: 'center' },
   propsLabelText: { color: WHITE, fontWeight: '600' },
-  countdown: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  countdownText: { color: WHITE, fontWeight: '500' },
-  scoreBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  scoreRed: { backgroundColor: RED_BAR, justifyContent: 'center', alignItems: 'flex-start' },
-  scoreBlue: { backgroundColor: BLUE_BAR, justifyContent: 'center', alignItems: 'flex-end' },
-  score: { color: WHITE, fontWeight: '600' },
   tip: { position: 'absolute' },
   tipRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   tipText: { flex: 1, color: WHITE, fontWeight: '400' },

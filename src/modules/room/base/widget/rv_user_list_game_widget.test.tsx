@@ -1,6 +1,6 @@
 // The seat rows of a room game and of UNO over the room controller: which seats they show and what
-// each is given, the online button that opens the visitors sheet, the UNO table's status line, and
-// the new pick after "event.room.setting.mute.user".
+// each is given, the online button that opens the visitors sheet, and the new pick after
+// "event.room.setting.mute.user".
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -14,7 +14,7 @@ import {
   TQThemePositionData,
   TQThemePositionDataList,
 } from '../../../../models/room/model/tq_room_theme_data';
-import { UnoData, UnoStatus } from '../../../../routes/neighbours/room_features';
+import { UnoData } from '../../../../routes/neighbours/room_features';
 import { RVRoomController } from '../../rv_room_controller';
 import { roomViewKit } from '../../testing/room_view_kit';
 import { TQVisitorBloc } from '../visitor/tq_visitor_bloc';
@@ -162,17 +162,6 @@ describe('the UNO row', () => {
     expect(StyleSheet.flatten(screen.getByTestId('room-uno-row').props.style)).toMatchObject({
       paddingHorizontal: 12,
     });
-  });
-
-  it('shows the table status and follows it', () => {
-    render(<TQUserListUno positionList={null} />);
-    const status = () => screen.getByTestId('room-uno-status');
-    expect(status()).toHaveTextContent('Loading...');
-    act(() => UnoData.getInstance().setStatus(UnoStatus.ready));
-    expect(status()).not.toHaveTextContent('Loading...');
-    act(() => UnoData.getInstance().setStatus(UnoStatus.progress));
-    act(() => UnoData.getInstance().dispose());
-    expect(status()).toHaveTextContent('Loading...');
   });
 
   it('draws again on "event.room.setting.mute.user"', () => {

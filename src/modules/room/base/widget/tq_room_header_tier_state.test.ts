@@ -67,3 +67,25 @@ it.each([
   state.init(given, '');
   expect(state.seconds).toBe(seconds);
 });
+
+it.each([
+  [0, '0:00:00'],
+  [1, '00d 00:00:01'],
+  [59, '00d 00:00:59'],
+  [3600, '00d 01:00:00'],
+  [86399, '00d 23:59:59'],
+  [86400, '01d 00:00:00'],
+  [93784, '01d 02:03:04'],
+])('%d s left reads "%s"', (seconds, text) => {
+  const state = new TQRoomHeaderTierState();
+  state.init(seconds, '');
+  expect(state.text).toBe(text);
+});
+
+it('a season with 0 s left stops its timer at the first tick', () => {
+  const state = started(0);
+  expect(state.text).toBe('0:00:00');
+  jest.advanceTimersByTime(1000);
+  expect(state.running).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
+});

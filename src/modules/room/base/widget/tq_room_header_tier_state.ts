@@ -2,6 +2,7 @@
 // where the timer stops; new configuration values start again from them.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { RVTimeFormatUtils } from '../../../../common/tools/rv_time_utils';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../models/base/model/model_timers';
 
 const TICK_MS = 1000;
@@ -29,6 +30,11 @@ export class TQRoomHeaderTierState {
   updateCountDown(): void {
     this._cancel();
     this._timer = this._timers.setInterval(() => this._tick(), TICK_MS);
+  }
+
+  /** The countdown as the badge shows it: "0:00:00" below a second, else "01d 02:03:04". */
+  get text(): string {
+    return RVTimeFormatUtils.formatDateWithDuration(this.seconds);
   }
 
   get running(): boolean {

@@ -1,54 +1,77 @@
-// The room's tier mark: the tier icon over the season countdown; a tap opens the tier page.
+// The room's tier badge: the tier icon with the season countdown in a small pill over its lower
+// edge; a tap opens the room's tier page as a sheet.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
-import { RVTimeFormatUtils } from '../../../../common/tools/rv_time_utils';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import { RVRoomTierLevelPage } from '../../../../routes/neighbours/room_header_pages';
+import { RVRoomController } from '../../rv_room_controller';
 import { TQRoomHeaderTierState } from './tq_room_header_tier_state';
 
 export interface TQRoomHeaderTierWidgetProps {
-  rid: number;
   remainingSeconds: number;
   tierIcon: string;
+  /** A new value reseeds the countdown from the given values (the parent's rebuilds). */
+  seed?: unknown;
 }
 
 export const TQRoomHeaderTierWidget = observer(function TQRoomHeaderTierWidget({
-  rid,
   remainingSeconds,
   tierIcon,
+  seed,
 }: TQRoomHeaderTierWidgetProps) {
   const [state] = useState(() => new TQRoomHeaderTierState());
   useEffect(() => {
     state.init(remainingSeconds, tierIcon);
     state.updateCountDown();
-  }, [state, remainingSeconds, tierIcon]);
+  }, [state, remainingSeconds, tierIcon, seed]);
   useEffect(() => () => state.dispose(), [state]);
   const open = () => {
+    const rid = RVRoomController.to.roomData.rid;
     RVRoomTierLevelPage.show(rootDialogContext, rid, { isSheet: true }).catch((error: unknown) =>
-      logger.error('tier mark: the tier page failed', error),
+      logger.error('tier badge: the tier page failed', error),
     );
   };
+  const icon = S.w(34);
   return (
-    <Pressable onPress={open} style={styles.pill} testID="room-tier">
-      {state.icon.length > 0 ? R.img(state.icon, { width: 30, height: 30 }) : null}
-      <Text style={styles.text} numberOfLines={1} testID="room-tier-countdown">
-        {RVTimeFormatUtils.formatDateWithDuration(state.seconds)}
-      </Text>
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      style={[styles.box, { height: S.h(45) }]}
+      testID="room-tier"
+    >
+      {R.img(state.icon, { package: 'room', width: icon, height: icon, testID: 'room-tier-icon' })}
+      <View
+        style={[styles.pill, { minWidth: S.w(60), maxHeight: S.h(15), borderRadius: S.r(7.5) }]}
+        testID="room-tier-pill"
+      >
+        <Text
+          style={[R.textStyle.regular10, styles.text]}
+          numberOfLines={1}
+          allowFontScaling={false}
+          testID="room-tier-countdown"
+        >
+          {state.text}
+        </Text>
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'flex-start' },
   pill: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
     alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 4,
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  text: { color: '#FFFFFF', fontSize: 9, fontWeight: '500' },
+  text: { textAlign: 'center' },
 });

@@ -1,7 +1,10 @@
-// The room's medals in the title block, loaded from the server for the room.
+// The room's medals in the title block, loaded for the room after the first drawing and again for
+// a new room id; a failed or refused load keeps the row as it was.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../../../base/utils/logger';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import type { RoomMedalRes } from '../../../../models/base/protobuf/generated/medalwall_pb';
 import type { UserV3Medal } from '../../../../models/base/protobuf/generated/user_v3_pb';
@@ -23,9 +26,9 @@ export function TQRoomHeaderWidgetMedalWidget({
     let shown = true;
     load(rid)
       .then((answer) => {
-        if (shown && answer?.success === true) setMedals(answer.data?.list ?? []);
+        if (shown && answer !== null && answer.success) setMedals(answer.data?.list ?? []);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logger.error('medal row: load failed', error));
     return () => {
       shown = false;
     };
@@ -36,12 +39,16 @@ export function TQRoomHeaderWidgetMedalWidget({
   return (
     <View style={styles.row} testID="room-medals">
       {medals.map((medal, i) => (
-        <View key={`${medal.medalId}-${i}`} testID={`room-medal-${i}`}>
-          {R.img(medal.img, { width: 18, height: 18 })}
+        <View
+          key={`${medal.medalId}-${i}`}
+          style={{ width: S.w(20), height: S.h(20), marginEnd: S.h(2) }}
+          testID={`room-medal-${i}`}
+        >
+          {R.img(medal.img, { width: S.w(20), height: S.h(20) })}
         </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 2, marginTop: 2 } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

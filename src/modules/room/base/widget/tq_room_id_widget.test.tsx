@@ -1,5 +1,5 @@
-// The room ID label: a tap copies the ID, toasts "room_id_copied" and runs the callback, and only
-// once the clipboard took it.
+// The room ID label: the ID after its mark in 13-point text of weight 600 and the copy mark; a tap
+// copies the decimal ID, toasts "room_id_copied" and runs the callback, whatever the clipboard did.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,17 +15,24 @@ class RefusingClipboard extends MemoryClipboard {
   }
 }
 
+class BrokenClipboard extends MemoryClipboard {
+  override async setText(): Promise<boolean> {
+    throw new Error('no clipboard');
+  }
+}
+
 describe('the room ID label', () => {
-  it('shows the ID as 13-point text of weight 600', () => {
-    render(<TQRoomIDWidget roomId={100234} />);
-    expect(screen.getByTestId('room-id-text')).toHaveTextContent('100234');
+  it('shows the ID as 13-point text of weight 600 and the 16 by 16 copy mark', () => {
+    render(<TQRoomIDWidget roomId={100234} onCopied={() => undefined} />);
+    expect(screen.getByTestId('room-id-text')).toHaveTextContent('100\u00B7234');
     expect(StyleSheet.flatten(screen.getByTestId('room-id-text').props.style)).toMatchObject({
       fontSize: 13,
       fontWeight: '600',
     });
+    expect(screen.getByTestId('room-id-copy-icon')).toHaveStyle({ width: 16, height: 16 });
   });
 
-  it('a tap copies the ID, toasts and runs the callback', async () => {
+  it('a tap copies the decimal ID, toasts and runs the callback', async () => {
     const clipboard = new MemoryClipboard();
     const onCopied = jest.fn();
     render(<TQRoomIDWidget roomId={100234} onCopied={onCopied} clipboard={clipboard} />);
@@ -35,11 +42,14 @@ describe('the room ID label', () => {
     expect(onCopied).toHaveBeenCalledTimes(1);
   });
 
-  it('a clipboard that refuses the ID gets no toast and no callback', async () => {
+  it.each([
+    ['refuses the ID', new RefusingClipboard()],
+    ['fails', new BrokenClipboard()],
+  ])('a clipboard that %s still ends with the toast and the callback', async (_case, clipboard) => {
     const onCopied = jest.fn();
-    render(<TQRoomIDWidget roomId="100234" onCopied={onCopied} clipboard={new RefusingClipboard()} />);
+    render(<TQRoomIDWidget roomId={100234} onCopied={onCopied} clipboard={clipboard} />);
     await act(async () => fireEvent.press(screen.getByTestId('room-id-copy')));
-    expect(kit.toasts).toEqual([]);
-    expect(onCopied).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual(['Copy room number']);
+    expect(onCopied).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,107 @@
+// The game list sheet as the user sees it: the sections by their titles, the cells with their
+// labels and locks, the placeholder, and the taps reaching their openers.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import {
+  GameInfoSchema,
+  RoomGameListDataSchema,
+  RoomGameListRes,
+  RoomGameListResSchema,
+  RoomInteractiveGameInfoSchema,
+  RoomLuckyGameItemSchema,
+  RoomMultiUserGameInfoSchema,
+} from '../../../../models/room/protobuf/generated/game_pb';
+import { GameType } from '../../../../routes/neighbours/room_features';
+import { advance, has, roomViewKit } from '../../testing/room_view_kit';
+import { TQGameDialog } from './tq_game_dialog';
+import { TQGameDialogDeps } from './tq_game_dialog_state';
+
+const kit = roomViewKit({ dialogs: true, toasts: true, restoreMocks: true });
+
+const full = create(RoomGameListResSchema, {
+  success: true,
+  data: create(RoomGameListDataSchema, {
+    interactiveGameList: [
+      create(RoomInteractiveGameInfoSchema, { type: 'room_red_envelope', name: 'Lucky Envelope' }),
+      create(RoomInteractiveGameInfoSchema, { type: 'room_game', name: 'Quiz night with friends' }),
+    ],
+    multiUserGameList: create(RoomMultiUserGameInfoSchema, {
+      gameList: [create(GameInfoSchema, { gameid: 31n, name: 'Ludo', icon: 'https://cdn.example/ludo.png' })],
+    }),
+    luckyGameList: [
+      create(RoomLuckyGameItemSchema, { remark: 'Fruits', img: 'https://cdn.example/f.webp', isAllow: true }),
+      create(RoomLuckyGameItemSchema, { remark: 'Cars', isAllow: false, minWealthLevel: 12n }),
+    ],
+  }),
+});
+
+async function open(answers: (RoomGameListRes | null)[], over: Partial<TQGameDialogDeps> = {}) {
+  const load = jest.fn(async () => answers.shift() ?? null);
+  const openRedPackage = jest.fn(async () => undefined);
+  let closed = false;
+  render(<RVDialogHost />);
+  act(() => {
+    void TQGameDialog.show(10024, undefined, {
+      deps: {
+        load,
+        openRedPackage,
+        downloadAssets: async () => null,
+        tapContext: () => ({
+          gameType: GameType.unknown,
+          isAdmin: false,
+          isCreator: false,
+          webGameValued: false,
+          pkStatus: null,
+          wheelCreated: false,
+        }),
+        ...over,
+      },
+    }).then(() => (closed = true));
+  });
+  await advance(300);
+  return { load, openRedPackage, closed: () => closed };
+}
+
+describe('the game list sheet', () => {
+  it('shows the spinner while no list came', async () => {
+    await open([null]);
+    expect(has('room-game-dialog-spinner')).toBe(true);
+  });
+
+  it('shows the three sections with their cells, labels and locks', async () => {
+    await open([full]);
+    expect(screen.getByTestId('room-game-section-0-title').props.children).toBe('Game');
+    expect(screen.getByTestId('room-game-section-1-title').props.children).toBe('Multiplayer game');
+    expect(screen.getByTestId('room-game-section-2-title').props.children).toBe('Lucky game');
+    const label = screen.getByTestId('room-game-interactive-1-label');
+    expect(label.props.children).toBe('Quiz night with friends');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(has('room-game-lucky-0-locked')).toBe(false);
+    expect(has('room-game-lucky-1-locked')).toBe(true);
+  });
+
+  it('tells the wealth level of a locked game, and opens the red packet sender for anyone', async () => {
+    const { openRedPackage, closed } = await open([full]);
+    fireEvent.press(screen.getByTestId('room-game-lucky-1'));
+    expect(kit.toasts).toEqual(['You need to get a wealth level of lv.12 to unlock this game.']);
+    expect(closed()).toBe(false);
+    fireEvent.press(screen.getByTestId('room-game-interactive-0'));
+    await advance(300);
+    expect(openRedPackage).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
+  });
+
+  it('shows the placeholder for empty lists; its tap asks again', async () => {
+    const { load } = await open([
+      create(RoomGameListResSchema, { data: create(RoomGameListDataSchema) }),
+      full,
+    ]);
+    expect(screen.getByText('No Content')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('room-game-dialog-empty'));
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('room-game-section-0-title').props.children).toBe('Game');
+  });
+});

@@ -1,0 +1,178 @@
+// The room background's URL rules, and the controller publishing a background only once its video
+// is cached or its picture fetched, the latest theme winning.
+import { logger } from '../../../base/utils/logger';
+import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import {
+  RVRoomBackgroundController,
+  RVRoomBackgroundDeps,
+  roomBgPictureUrl,
+  roomThemeBackgroundOf,
+} from './rv_room_background_controller';
+
+const MEDIA = 'https://media.lumeno.app/';
+
+describe('the background of a theme', () => {
+  it.each([
+    ['no theme', null, '', false],
+    ['an empty theme', {}, '', false],
+    ['blank paths', { background_url: '  ', background_mp4: '' }, '', false],
+    ['paths that are not texts', { background_url: 12, background_mp4: ['a.mp4'] }, '', false],
+    ['a relative picture', { background_url: 'room/bg/night.webp' }, `${MEDIA}room/bg/night.webp`, false],
+    ['an absolute picture', { background_url: 'http://h/bg.png' }, 'http://h/bg.png', false],
+    [
+      'a video and a picture',
+      { background_url: 'room/bg/night.webp', background_mp4: 'room/bg/night.mp4' },
+      `${MEDIA}room/bg/night.mp4`,
+      true,
+    ],
+    ['an absolute video', { background_mp4: 'https://v.example/a.mp4' }, 'https://v.example/a.mp4', true],
+    [
+      'a blank video beside a picture',
+      { background_url: 'a.jpg', background_mp4: ' ' },
+      `${MEDIA}a.jpg`,
+      false,
+    ],
+  ])('%s', (_case, theme, url, isVideo) => {
+    expect(roomThemeBackgroundOf(theme)).toEqual({ url, isVideo });
+  });
+
+  it.each([
+    ['https://h/bg.png', 'https://h/bg.png?x-oss-process=image/resize,w_1080'],
+    ['http://h/bg.png', 'http://h/bg.png?x-oss-process=image/resize,w_1080'],
+    ['https://h/image/resize750/bg.png', 'https://h/image/resize750/bg.png'],
+    ['https://h/bg.PNG', 'https://h/bg.PNG'],
+    ['https://h/bg.jpg', 'https://h/bg.jpg'],
+    ['https://h/bg.webp', 'https://h/bg.webp'],
+    ['file:///cache/bg.png', 'file:///cache/bg.png'],
+  ])('the picture of %s is %s', (url, shown) => {
+    expect(roomBgPictureUrl(url)).toBe(shown);
+  });
+});
+
+interface Pending<T> {
+  url: string;
+  settle: (value: T) => void;
+  fail: (error: Error) => void;
+}
+
+/** Fetches that end when the test says so. */
+function deferredDeps() {
+  const videos: Pending<boolean>[] = [];
+  const pictures: Pending<void>[] = [];
+  const deps: RVRoomBackgroundDeps = {
+    cacheVideo: (url) =>
+      new Promise<boolean>((settle, fail) => {
+        videos.push({ url, settle, fail });
+      }),
+    preCacheImage: (url) =>
+      new Promise<void>((settle, fail) => {
+        pictures.push({ url, settle, fail });
+      }),
+  };
+  return { deps, videos, pictures };
+}
+
+const controller = RVRoomBackgroundController;
+const shown = () => controller.getInstance().value;
+
+describe('RVRoomBackgroundController', () => {
+  let fetches: ReturnType<typeof deferredDeps>;
+
+  beforeEach(() => {
+    fetches = deferredDeps();
+    controller.deps = fetches.deps;
+  });
+
+  afterEach(() => {
+    controller.disInit();
+    jest.restoreAllMocks();
+  });
+
+  it('starts with no background', () => {
+    expect(shown()).toEqual({ url: '', isVideo: false });
+  });
+
+  it('publishes a picture once it was fetched, a PNG asked 1080 wide', async () => {
+    const done = controller.updateBackground({ background_url: 'room/bg/day.png' });
+    expect(fetches.pictures.map((p) => p.url)).toEqual([
+      `${MEDIA}room/bg/day.png?x-oss-process=image/resize,w_1080`,
+    ]);
+    expect(shown().url).toBe('');
+    fetches.pictures[0].settle();
+    await done;
+    expect(shown()).toEqual({ url: `${MEDIA}room/bg/day.png`, isVideo: false });
+    expect(controller.background).toEqual({ background_url: 'room/bg/day.png' });
+  });
+
+  it('publishes a video once it is cached, and never one that could not be', async () => {
+    const first = controller.updateBackground({ background_mp4: 'a.mp4' });
+    expect(fetches.videos.map((v) => v.url)).toEqual([`${MEDIA}a.mp4`]);
+    fetches.videos[0].settle(true);
+    await first;
+    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
+
+    const second = controller.updateBackground({ background_mp4: 'b.mp4', background_url: 'b.webp' });
+    fetches.videos[1].settle(false);
+    await second;
+    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
+    expect(fetches.pictures).toEqual([]);
+  });
+
+  it('lets the latest theme win over one still being fetched', async () => {
+    const slow = controller.updateBackground({ background_mp4: 'slow.mp4' });
+    const fast = controller.updateBackground({ background_url: 'fast.webp' });
+    fetches.pictures[0].settle();
+    await fast;
+    fetches.videos[0].settle(true);
+    await slow;
+    expect(shown()).toEqual({ url: `${MEDIA}fast.webp`, isVideo: false });
+  });
+
+  it('a theme without a background shows none at once, also over a fetch still running', async () => {
+    const pending = controller.updateBackground({ background_url: 'a.webp' });
+    await controller.updateBackground({});
+    fetches.pictures[0].settle();
+    await pending;
+    expect(shown().url).toBe('');
+  });
+
+  it('publishes nothing once released while fetching', async () => {
+    const pending = controller.updateBackground({ background_mp4: 'a.mp4' });
+    controller.disInit();
+    fetches.videos[0].settle(true);
+    await pending;
+    expect([shown().url, controller.background, controller.roomData]).toEqual(['', null, null]);
+  });
+
+  it('does not fetch the background shown again', async () => {
+    const first = controller.updateBackground({ background_url: 'a.webp' });
+    fetches.pictures[0].settle();
+    await first;
+    await controller.updateBackground({ background_url: 'a.webp', music_url: 'm.mp3' });
+    expect(fetches.pictures).toHaveLength(1);
+    expect(shown().url).toBe(`${MEDIA}a.webp`);
+  });
+
+  it('logs a failed fetch and keeps what it shows', async () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const pending = controller.updateBackground({ background_mp4: 'a.mp4' });
+    fetches.videos[0].fail(new Error('disk full'));
+    await expect(pending).resolves.toBeUndefined();
+    expect(shown().url).toBe('');
+    expect(error).toHaveBeenCalledWith('room background: fetching failed', new Error('disk full'));
+  });
+
+  it('takes the theme of the room it is bound to', async () => {
+    const data = new RVRoomConfigData();
+    data.themeBackground = { background_url: 'room.webp' };
+    const bound = controller.init(data);
+    expect(controller.roomData).toBe(data);
+    fetches.pictures[0].settle();
+    await bound;
+    expect(shown().url).toBe(`${MEDIA}room.webp`);
+
+    controller.disInit();
+    await controller.init(new RVRoomConfigData());
+    expect([shown().url, fetches.pictures.length]).toEqual(['', 1]);
+  });
+});

@@ -1,0 +1,132 @@
+// The open room's theme background: a looping video or a picture taken from the room's theme map.
+// A background is published only once it can be shown at once: its video lies in the video cache,
+// or its picture was fetched ahead. A later theme supersedes one still being fetched.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { logger } from '../../../base/utils/logger';
+import { RVUtils } from '../../../base/utils/rv_utils';
+import type { JsonMap } from '../../../base/utils/type_util';
+import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
+import { VideoHelper } from '../../../common/tools/video_helper';
+import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+
+/** One background: the video when `isVideo`, else the picture; an empty `url` is none. */
+export interface RVRoomThemeBackground {
+  readonly url: string;
+  readonly isVideo: boolean;
+}
+
+export const EMPTY_ROOM_BACKGROUND: RVRoomThemeBackground = Object.freeze({ url: '', isVideo: false });
+
+/** The width the media server is asked to resize pictures to. */
+const PICTURE_WIDTH = '1080';
+
+function pathOf(theme: JsonMap | null, key: string): string {
+  const value = theme?.[key];
+  // A path of blanks names no file.
+  return typeof value === 'string' && value.trim().length > 0 ? value : '';
+}
+
+/**
+ * The background of a theme map: its "background_mp4" video when it has one, else its
+ * "background_url" picture; relative paths are taken from the media host.
+ */
+export function roomThemeBackgroundOf(theme: JsonMap | null): RVRoomThemeBackground {
+  const video = pathOf(theme, 'background_mp4');
+  if (video.length > 0) return { url: RVUtils.getRemoteImgUrl(video), isVideo: true };
+  const picture = pathOf(theme, 'background_url');
+  if (picture.length > 0) return { url: RVUtils.getRemoteImgUrl(picture), isVideo: false };
+  return EMPTY_ROOM_BACKGROUND;
+}
+
+/** The picture actually loaded: a PNG on a server is asked for 1080 pixels wide. */
+export function roomBgPictureUrl(url: string): string {
+  if (url.startsWith('http') && url.endsWith('.png')) return RVUtils.coverX(url, PICTURE_WIDTH) ?? url;
+  return url;
+}
+
+function sameBackground(a: RVRoomThemeBackground, b: RVRoomThemeBackground): boolean {
+  return a.url === b.url && a.isVideo === b.isVideo;
+}
+
+export interface RVRoomBackgroundDeps {
+  /** True once the video lies complete in the video cache. */
+  cacheVideo: (url: string) => Promise<boolean>;
+  /** Fetches a picture into the image cache; never fails. */
+  preCacheImage: (url: string) => Promise<void>;
+}
+
+const defaultDeps: RVRoomBackgroundDeps = {
+  cacheVideo: (url) => VideoHelper.cacheVideoWithTry(url),
+  preCacheImage: (url) => ImageCachedManager.preCache(url),
+};
+
+class RVRoomBackgroundControllerState {
+  roomData: RVRoomConfigData | null = null;
+  /** The theme map last handed in; null without one. */
+  background: JsonMap | null = null;
+  /** The background shown now (observable). */
+  value: RVRoomThemeBackground = EMPTY_ROOM_BACKGROUND;
+
+  deps: RVRoomBackgroundDeps = defaultDeps;
+
+  /** Counts the themes handed in: only the latest one's fetch publishes. */
+  private _ticket = 0;
+
+  constructor() {
+    makeObservable(this, { value: observableRef });
+  }
+
+  /** The one background holder of the process. */
+  getInstance(): this {
+    return this;
+  }
+
+  /** Binds the room; its theme, when it already has one, is fetched and published. */
+  init(roomData: RVRoomConfigData | null): Promise<void> {
+    this.roomData = roomData;
+    const theme = roomData?.themeBackground ?? null;
+    return theme === null ? Promise.resolve() : this.updateBackground(theme);
+  }
+
+  /** Back to no background; a fetch still running publishes nothing. */
+  disInit(): void {
+    this._ticket++;
+    this.roomData = null;
+    this.background = null;
+    this._publish(EMPTY_ROOM_BACKGROUND);
+  }
+
+  /** Takes the room's theme map; the promise ends once it was published or dropped. Never fails. */
+  async updateBackground(theme: JsonMap | null): Promise<void> {
+    const ticket = ++this._ticket;
+    this.background = theme;
+    const next = roomThemeBackgroundOf(theme);
+    if (next.url.length === 0 || sameBackground(next, this.value)) {
+      this._publish(next);
+      return;
+    }
+    try {
+      if (next.isVideo) {
+        if (!(await this.deps.cacheVideo(next.url))) {
+          logger.warning('room background: the video could not be cached');
+          return;
+        }
+      } else {
+        await this.deps.preCacheImage(roomBgPictureUrl(next.url));
+      }
+    } catch (error) {
+      logger.error('room background: fetching failed', error);
+      return;
+    }
+    if (ticket === this._ticket) this._publish(next);
+  }
+
+  private _publish(next: RVRoomThemeBackground): void {
+    if (sameBackground(next, this.value)) return;
+    runInAction(() => (this.value = next));
+  }
+}
+
+/** The room's theme background. */
+export const RVRoomBackgroundController = new RVRoomBackgroundControllerState();
