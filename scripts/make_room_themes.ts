@@ -6,14 +6,11 @@
 // PNGs are painted pixel by pixel. The PK start video is the VAP sample of make_sample_vap.ts.
 //   npx tsx scripts/make_room_themes.ts
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { findChromium } from './chromium';
 import { coverage, mix, over, png, type RGBA } from './png_painter';
+import { makeVp8Video, type VideoShape } from './webm_vp8';
 
 const FILES_DIR = path.resolve(__dirname, '..', 'standin', 'world', 'files');
 const PK_DIR = path.join(FILES_DIR, 'pk_theme');
@@ -242,171 +239,31 @@ function nightGarden(): Buffer {
   });
 }
 
-// The looping video: frames drawn in a page, VP8-encoded there, written here as a WebM.
-const VIDEO_WIDTH = 180;
-const VIDEO_HEIGHT = 390;
-const VIDEO_FPS = 10;
-/** Three seconds; the last frame leads back into the first, so the video loops without a jump. */
-const VIDEO_FRAMES = 30;
-
-interface Chunk {
-  key: boolean;
-  /** Milliseconds from the start. */
-  time: number;
-  data: number[];
-}
-
-// EBML: element ids are written as they are; sizes and numbers as the shortest big-endian forms.
-function uint(value: number): Buffer {
-  const bytes: number[] = [];
-  let v = value;
-  do {
-    bytes.unshift(v & 0xff);
-    v = Math.floor(v / 256);
-  } while (v > 0);
-  return Buffer.from(bytes);
-}
-
-function size(length: number): Buffer {
-  for (let n = 1; n <= 8; n++) {
-    if (length < 2 ** (7 * n) - 1) {
-      const out = Buffer.alloc(n);
-      let v = length;
-      for (let i = n - 1; i >= 0; i--) {
-        out[i] = v & 0xff;
-        v = Math.floor(v / 256);
-      }
-      out[0] |= 1 << (8 - n);
-      return out;
-    }
-  }
-  throw new Error(`element too large: ${length}`);
-}
-
-function element(id: number, body: Buffer | Buffer[]): Buffer {
-  const content = Array.isArray(body) ? Buffer.concat(body) : body;
-  return Buffer.concat([uint(id), size(content.length), content]);
-}
-
-const num = (id: number, value: number) => element(id, uint(value));
-const text = (id: number, value: string) => element(id, Buffer.from(value, 'utf8'));
-
-function float(id: number, value: number): Buffer {
-  const body = Buffer.alloc(8);
-  body.writeDoubleBE(value);
-  return element(id, body);
-}
-
-function simpleBlock(chunk: Chunk): Buffer {
-  const head = Buffer.alloc(4);
-  head[0] = 0x81; // track 1
-  head.writeInt16BE(chunk.time, 1);
-  head[3] = chunk.key ? 0x80 : 0x00;
-  return element(0xa3, [head, Buffer.from(chunk.data)]);
-}
-
-function webm(chunks: Chunk[], durationMs: number): Buffer {
-  const header = element(0x1a45dfa3, [
-    num(0x4286, 1),
-    num(0x42f7, 1),
-    num(0x42f2, 4),
-    num(0x42f3, 8),
-    text(0x4282, 'webm'),
-    num(0x4287, 2),
-    num(0x4285, 2),
-  ]);
-  const info = element(0x1549a966, [
-    num(0x2ad7b1, 1000000),
-    text(0x4d80, 'lumeno'),
-    text(0x5741, 'lumeno'),
-    float(0x4489, durationMs),
-  ]);
-  const tracks = element(0x1654ae6b, [
-    element(0xae, [
-      num(0xd7, 1),
-      num(0x73c5, 1),
-      num(0x83, 1),
-      num(0x9c, 0),
-      text(0x86, 'V_VP8'),
-      element(0xe0, [num(0xb0, VIDEO_WIDTH), num(0xba, VIDEO_HEIGHT)]),
-    ]),
-  ]);
-  const cluster = element(0x1f43b675, [num(0xe7, 0), ...chunks.map(simpleBlock)]);
-  const cues = element(0x1c53bb6b, [
-    element(0xbb, [num(0xb3, 0), element(0xb7, [num(0xf7, 1), num(0xf1, info.length + tracks.length)])]),
-  ]);
-  return Buffer.concat([header, element(0x18538067, [info, tracks, cluster, cues])]);
-}
+// The looping video: three seconds whose last frame leads back into the first, so it loops without a jump.
+const VIDEO: VideoShape = { width: 180, height: 390, fps: 10, frames: 30, bitrate: 150000 };
 
 /** Aurora bands drifting over a night sky, one full cycle over the frames. */
-async function encodeAurora(executablePath: string): Promise<Chunk[]> {
-  // WebCodecs needs a secure context: a loopback page.
-  const server = http.createServer((_req, res) =>
-    res.writeHead(200, { 'content-type': 'text/html' }).end(''),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    // tsx keeps function names through a helper the page does not have.
-    await page.evaluate('globalThis.__name = (f) => f');
-    return await page.evaluate(
-      async ({ width, height, fps, frames }) => {
-        const out: { key: boolean; time: number; data: number[] }[] = [];
-        const encoder = new VideoEncoder({
-          output: (chunk) => {
-            const data = new Uint8Array(chunk.byteLength);
-            chunk.copyTo(data);
-            out.push({
-              key: chunk.type === 'key',
-              time: Math.round(chunk.timestamp / 1000),
-              data: [...data],
-            });
-          },
-          error: (error) => {
-            throw error;
-          },
-        });
-        encoder.configure({ codec: 'vp8', width, height, bitrate: 150000, framerate: fps });
-        const canvas = new OffscreenCanvas(width, height);
-        const g = canvas.getContext('2d')!;
-        for (let i = 0; i < frames; i++) {
-          const phase = (i / frames) * Math.PI * 2;
-          const sky = g.createLinearGradient(0, 0, 0, height);
-          sky.addColorStop(0, '#120f34');
-          sky.addColorStop(1, '#3c1b50');
-          g.fillStyle = sky;
-          g.fillRect(0, 0, width, height);
-          for (let band = 0; band < 3; band++) {
-            g.beginPath();
-            for (let x = 0; x <= width; x += 6) {
-              const y = 90 + band * 60 + Math.sin(x / 28 + phase + band * 1.7) * 22;
-              if (x === 0) g.moveTo(x, y);
-              else g.lineTo(x, y);
-            }
-            g.lineWidth = 26 - band * 6;
-            g.strokeStyle = ['rgba(80,255,190,0.35)', 'rgba(120,170,255,0.3)', 'rgba(230,120,255,0.25)'][
-              band
-            ];
-            g.stroke();
-          }
-          g.fillStyle = '#12282a';
-          g.fillRect(0, height * 0.82, width, height * 0.18);
-          const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1e6) / fps) });
-          encoder.encode(frame, { keyFrame: i === 0 });
-          frame.close();
-        }
-        await encoder.flush();
-        encoder.close();
-        return out;
-      },
-      { width: VIDEO_WIDTH, height: VIDEO_HEIGHT, fps: VIDEO_FPS, frames: VIDEO_FRAMES },
-    );
-  } finally {
-    await browser.close();
-    server.close();
+function drawAurora(g: OffscreenCanvasRenderingContext2D, i: number, shape: VideoShape): void {
+  const { width, height, frames } = shape;
+  const phase = (i / frames) * Math.PI * 2;
+  const sky = g.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, '#120f34');
+  sky.addColorStop(1, '#3c1b50');
+  g.fillStyle = sky;
+  g.fillRect(0, 0, width, height);
+  for (let band = 0; band < 3; band++) {
+    g.beginPath();
+    for (let x = 0; x <= width; x += 6) {
+      const y = 90 + band * 60 + Math.sin(x / 28 + phase + band * 1.7) * 22;
+      if (x === 0) g.moveTo(x, y);
+      else g.lineTo(x, y);
+    }
+    g.lineWidth = 26 - band * 6;
+    g.strokeStyle = ['rgba(80,255,190,0.35)', 'rgba(120,170,255,0.3)', 'rgba(230,120,255,0.25)'][band];
+    g.stroke();
   }
+  g.fillStyle = '#12282a';
+  g.fillRect(0, height * 0.82, width, height * 0.18);
 }
 
 function write(file: string, content: Buffer): void {
@@ -420,8 +277,7 @@ async function main(): Promise<void> {
   write(path.join(BG_DIR, 'night_garden.png'), nightGarden());
   const executablePath = await findChromium();
   if (!executablePath) throw new Error('no chromium found');
-  const chunks = await encodeAurora(executablePath);
-  write(path.join(BG_DIR, 'aurora_loop.webm'), webm(chunks, (VIDEO_FRAMES * 1000) / VIDEO_FPS));
+  write(path.join(BG_DIR, 'aurora_loop.webm'), await makeVp8Video(executablePath, VIDEO, drawAurora));
 }
 
 main().catch((error: unknown) => {
