@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the twenty-three routes in table order, the log viewer last', () => {
+  it('holds the twenty-four routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -51,6 +51,7 @@ describe('route table', () => {
       '/imagecrop_preview',
       '/baseVapPage',
       '/roomUserProfile',
+      '/roomSimpleInfo',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -19,6 +19,7 @@ import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVLoginRoutePage } from '../modules/login/rv_login_page';
 import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_simple_page';
 import { RVMessageController } from './neighbours/message_pages';
+import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from './neighbours/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from './neighbours/room_user_card';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
@@ -79,6 +80,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
     // The room user card of the uid in the route's arguments, as a sheet over the room.
     { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
+    // The room information sheet of the open room (or of the room data in the route's arguments).
+    { name: ROOM_SIMPLE_INFO_ROUTE, page: () => createElement(TQRoomSimpleInfoRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

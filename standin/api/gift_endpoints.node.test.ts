@@ -628,6 +628,8 @@ describe('a send in a room tells the room', () => {
       giftNumMap: { [KARIM]: 3, [OMAR]: 3 },
       hit_id: '1007:6f1c1f5e-1111-4c3a-9d3e-0d8e5a2b7c41',
       hit_num: 3,
+      // Three butterflies of 100 coins to each receiver.
+      receive_gift_coin: 300,
     });
     expect(extra.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(extra.gift).toMatchObject({

@@ -199,6 +199,8 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       uuid: crypto.randomUUID(),
       hit_id: hitId.length > 0 ? hitId : null,
       hit_num: count,
+      // What each receiver got, in coins: the seats' charm and PK values grow by it.
+      receive_gift_coin: Math.round(gift.price * count),
     };
     chat.giftHit(rid, sender, extra, toUserinfos);
     deps.onRoomGift?.(rid, sender, uids, Math.round(gift.price * count));

@@ -190,6 +190,30 @@ describe('the header room', () => {
     expect(h.toasts).toEqual(['room_follow_success', 'room_unFollow_success', 'room not found']);
   });
 
+  it("the follow hook reads and sets one user's follow of the room", async () => {
+    const hook = (body: unknown) => post('/__test/room/follow', body);
+    expect(await hook({ rid: HEADER_ROOM, uid: MIRA })).toEqual([
+      200,
+      { rid: HEADER_ROOM, uid: MIRA, follows: false },
+    ]);
+    expect(await hook({ rid: HEADER_ROOM, uid: MIRA, follow: true })).toEqual([
+      200,
+      { rid: HEADER_ROOM, uid: MIRA, follows: true },
+    ]);
+    expect(
+      [await loadConfig(MIRA, HEADER_ROOM), await loadConfig(OMAR, HEADER_ROOM)].map((d) => d.isFollow),
+    ).toEqual([true, false]);
+    await h.signIn(MIRA);
+    expect(await RVRoomTagApi.roomFollow(true, String(HEADER_ROOM))).toBe(true);
+    expect((await hook({ rid: HEADER_ROOM, uid: MIRA }))[1].follows).toBe(false);
+    const refused: [unknown, number][] = [
+      [{ rid: 99999, uid: MIRA }, 404],
+      [{ rid: HEADER_ROOM, uid: 99 }, 404],
+      [{ rid: HEADER_ROOM, uid: MIRA, follow: 1 }, 400],
+    ];
+    for (const [body, status] of refused) expect([body, (await hook(body))[0]]).toEqual([body, status]);
+  });
+
   it.each([
     [
       HEADER_ROOM,

@@ -8,6 +8,8 @@
 //   `remaining_seconds` from now (null: at the end of the month again), the room's tier and its icon
 //   (a media path; by default "media/tier/<tier>.svg", "" for tier 0); told with "room.refersh" (op
 //   "tier"); answers {rid, remaining_seconds, version, reached}.
+// - "POST /__test/room/follow" {rid, uid, follow?: bool}: whether the user follows the room, set first
+//   when `follow` is given; answers {rid, uid, follows}.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
@@ -26,6 +28,7 @@ export const TAG_REMOVE_PATH = 'room/roomTagRemove';
 export const TAGS_PUSH = 'room.tags_update';
 export const TAGS_HOOK = '/__test/room/tags';
 export const TIER_HOOK = '/__test/room/tier';
+export const FOLLOW_HOOK = '/__test/room/follow';
 export const GAME_BUNDLE_PREFIX = '/game_bundles/';
 
 const ID = /^\d{1,10}$/;
@@ -138,6 +141,16 @@ export function roomHeaderTestHooks(deps: RoomHeaderHookDeps) {
     const rid = body.rid;
     const room = typeof rid === 'number' && Number.isInteger(rid) && rid > 0 ? rooms.room(rid) : null;
     if (!room) return json(res, 404, { error: 'rid: a room id' });
+    if (path === FOLLOW_HOOK) {
+      const { uid, follow } = body;
+      const user = typeof uid === 'number' && Number.isInteger(uid) && uid > 0 ? world.user(uid) : null;
+      if (!user) return json(res, 404, { error: 'uid: a user id' });
+      if ('follow' in body && typeof follow !== 'boolean') {
+        return json(res, 400, { error: 'follow: true or false' });
+      }
+      if (typeof follow === 'boolean') rooms.setFollowsRoom(user.uid, room.rid, follow);
+      return json(res, 200, { rid: room.rid, uid: user.uid, follows: rooms.followsRoom(user.uid, room.rid) });
+    }
     if (path === TAGS_HOOK) {
       if (!isTagList(body.tags)) {
         return json(res, 400, {
@@ -179,5 +192,5 @@ export function roomHeaderTestHooks(deps: RoomHeaderHookDeps) {
       reached: told.reached,
     });
   };
-  return postJsonHook([TAGS_HOOK, TIER_HOOK], MAX_BODY, answer);
+  return postJsonHook([TAGS_HOOK, TIER_HOOK, FOLLOW_HOOK], MAX_BODY, answer);
 }

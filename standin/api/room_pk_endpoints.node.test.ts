@@ -400,6 +400,25 @@ describe('a running battle', () => {
     expect(dataOf(config)).not.toHaveProperty('pk_data');
     expect(teamsOf(seatsOf(config))).toEqual(Array(9).fill(''));
   });
+
+  it('the hook closes the room\'s battle as its owner: "pk_end" with the result, then nothing to close', async () => {
+    const { client, pid } = await running();
+    expect(await post('/__test/room/pk', { rid: ROOM, close: true })).toEqual([
+      200,
+      { closed: true, reached: 1 },
+    ]);
+    expect((await client.take('pk_end')).data).toMatchObject({
+      pid,
+      pk_status: 2,
+      result: { result_status: 0 },
+    });
+    expect(new WorldRoomPk(kit.standin.world).current(ROOM)).toBeNull();
+    expect(await post('/__test/room/pk', { rid: ROOM, close: true })).toEqual([
+      200,
+      { closed: false, reached: 0 },
+    ]);
+    expect((await post('/__test/room/pk', { rid: ROOM, close: 1 }))[0]).toBe(400);
+  });
 });
 
 describe('closing', () => {

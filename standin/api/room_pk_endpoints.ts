@@ -14,7 +14,8 @@
 //   seats in order, at most size each), ready_seconds? (60), pk_seconds? (300), penalty? (a list of
 //   texts)}: a ready battle in the room: red seats 1 to size, blue seats size + 1 to 2 size; the room
 //   is told its seats ("room.refersh") and "pk_ready". Answers {pid, theme, red, blue, reached}, the
-//   team seats as positions; 409 while the room has a battle or a UNO table;
+//   team seats as positions; 409 while the room has a battle or a UNO table. {rid, close: true}
+//   closes the room's battle as its owner does with "v1/roompk/close"; answers {closed, reached};
 // - "POST /__test/room/pk/props" {rid, uid, type (1 bomb, 2 shield)}: the user uses the prop in the
 //   room's battle as "v1/roompk/useprops" does; answers {ok, msg, code?};
 // - "POST /__test/room/uno" {rid, mode? (1 two teams of two, else 0), coin? (100), addr? (""),
@@ -153,9 +154,10 @@ export function pkTheme(size: number, address: (path: string) => string): Record
       pk_ready_button: file('ready.png'),
       pk_ready_button_a: file('ready_ar.png'),
     },
+    // The shield badges sit on the areas' top edges, below the team title plates.
     aa: [
-      { s: 10, t: 10, w: 167, h: 197, t_t: 'red' },
-      { s: 198, t: 10, w: 167, h: 197, t_t: 'blue' },
+      { s: 10, t: 40, w: 167, h: 150, t_t: 'red' },
+      { s: 198, t: 40, w: 167, h: 150, t_t: 'blue' },
     ],
   };
 }
@@ -616,6 +618,13 @@ export function roomPkTestHooks(world: World, pk: RoomPk, hub: RoomHub) {
     });
   };
 
+  const close = (room: WorldRoom, body: Record<string, unknown>, res: http.ServerResponse): void => {
+    if (body.close !== true) return json(res, 400, { error: 'close: true' });
+    const current = pk.pks.current(room.rid);
+    const closed = current ? pk.closePk(room, room.uid, current.pid) : null;
+    json(res, 200, closed?.ok ? { closed: true, reached: closed.reached } : { closed: false, reached: 0 });
+  };
+
   const props = (room: WorldRoom, body: Record<string, unknown>, res: http.ServerResponse): void => {
     const { uid, type } = body;
     if (!isId(uid) || !world.user(uid)) return json(res, 400, { error: 'uid: a user id' });
@@ -663,7 +672,7 @@ export function roomPkTestHooks(world: World, pk: RoomPk, hub: RoomHub) {
     if (!isMap(body)) return json(res, 400, { error: 'a JSON object needed' });
     const room = isId(body.rid) ? hub.room(body.rid) : null;
     if (!room) return json(res, 404, { error: 'no such room' });
-    if (path === '/__test/room/pk') return create(room, body, res);
+    if (path === '/__test/room/pk') return 'close' in body ? close(room, body, res) : create(room, body, res);
     if (path === '/__test/room/pk/props') return props(room, body, res);
     return uno(room, body, res);
   };

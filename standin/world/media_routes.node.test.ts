@@ -109,3 +109,20 @@ describe('room pictures of the media host', () => {
     expect(answer.body.toString('utf8')).toBe('next');
   });
 });
+
+describe('drawn pictures', () => {
+  it('give each drawing ids of its own, so two pictures inline on one page keep their own gradients', async () => {
+    const [rose, crown] = await Promise.all([
+      request('/media/gift/rose.svg').then((a) => a.body.toString('utf8')),
+      request('/media/avatar/crown.svg').then((a) => a.body.toString('utf8')),
+    ]);
+    const ids = (svg: string) => [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+    const refs = (svg: string) => [...svg.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
+    for (const svg of [rose, crown]) {
+      expect(ids(svg).length).toBeGreaterThan(0);
+      // Every reference still names an id of the same drawing.
+      for (const ref of refs(svg)) expect(ids(svg)).toContain(ref);
+    }
+    expect(ids(rose).filter((id) => ids(crown).includes(id))).toEqual([]);
+  });
+});

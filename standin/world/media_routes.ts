@@ -450,6 +450,23 @@ function roomPicture(
 }
 
 /** Answers "/media/", "/h5/" and room picture requests; false for any other path. */
+/**
+ * Gives the ids a drawing refers to itself (gradients, clips) a prefix of its own: a page that draws
+ * several pictures inline keeps one id space, where every drawing's "g" would otherwise take the
+ * first one's gradient. Ids nothing refers to (slots the app fills by name) stay as they are.
+ */
+export function ownIds(drawing: string, prefix: string): string {
+  const referred = new Set(
+    [...drawing.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)].map((m) => m[1] ?? m[2]),
+  );
+  if (referred.size === 0) return drawing;
+  const own = (id: string) => (referred.has(id) ? `${prefix}-${id}` : id);
+  return drawing
+    .replace(/\bid="([^"]+)"/g, (_m, id: string) => `id="${own(id)}"`)
+    .replace(/url\(#([^)]+)\)/g, (_m, id: string) => `url(#${own(id)})`)
+    .replace(/href="#([^"]+)"/g, (_m, id: string) => `href="#${own(id)}"`);
+}
+
 export function mediaRoutes(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
   const picture = ROOM_PICTURE.exec(pathname);
@@ -465,7 +482,7 @@ export function mediaRoutes(req: http.IncomingMessage, res: http.ServerResponse)
     return true;
   }
   if (media && Object.prototype.hasOwnProperty.call(DRAWERS, media[1]) && NAME.test(media[2])) {
-    send(req, res, 'image/svg+xml', DRAWERS[media[1]](media[2]));
+    send(req, res, 'image/svg+xml', ownIds(DRAWERS[media[1]](media[2]), `${media[1]}-${media[2]}`));
     return true;
   }
   if (h5 && Object.prototype.hasOwnProperty.call(PAGES, h5[1])) {

@@ -345,6 +345,30 @@ describe('seat conversion and keys', () => {
     expect(h.mic.positions[1].cplist).toBeNull();
   });
 
+  it.each([
+    ['a user sits down on an empty red seat', false, { position: 1, uid: 9 }, 'red'],
+    ['the user leaves a blue seat', false, { position: 2, uid: 0 }, 'blue'],
+    ['another user takes a UNO seat', false, { position: 3, uid: 9 }, 'uno_red'],
+    ['a full list puts another user on a red seat', true, { position: 1, uid: 9 }, 'red'],
+    ['a user sits down on a seat of no team', false, { position: 0, uid: 9 }, ''],
+  ] as const)('the seat keeps the team of its position when %s', (_what, isAll, changed, team) => {
+    const h = bound();
+    h.mic.updateWithConfig([
+      { position: 0, uid: 0 },
+      { position: 1, uid: 0, pk_team: 'red' },
+      { position: 2, uid: 8, pk_team: 'blue', pk_val: 40, room_role: 'admin' },
+      { position: 3, uid: 7, pk_team: 'uno_red' },
+    ]);
+    const list = isAll
+      ? [{ position: 0 }, changed, { position: 2, uid: 8 }, { position: 3, uid: 7 }]
+      : [changed];
+    h.mic.updateMicData(refresh(1, isAll, list));
+    const seat = h.mic.positions.find((p) => p.position === changed.position)!;
+    expect(seat).toMatchObject({ uid: changed.uid, pkTeam: team });
+    // What belongs to the user who sat there is not passed on.
+    expect([seat.roomRole, seat.pkValue.get()]).toEqual([null, 0]);
+  });
+
   it('a full update leaves out a failing seat; the others keep the keys of their index', () => {
     const h = bound();
     const message = refresh(1, true, FOUR);

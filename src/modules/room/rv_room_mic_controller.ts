@@ -270,13 +270,14 @@ export class RVRoomMicController {
       inflexion: data.inflexion,
       key,
     });
-    // The seat list's messages carry no role, name colour, relations, PK team or counters: the
-    // same user on the same seat keeps what the room configuration gave it.
+    // The seat list's messages carry no PK team, role, name colour, relations or counters. The
+    // team belongs to the seat position, whoever sits there; the rest belongs to the seated user,
+    // so only the same user on the same seat keeps what the room configuration gave it.
     const before = this.positions.find((p) => p.position === data.position) ?? null;
+    if (before !== null) seat.pkTeam = before.pkTeam;
     if (before !== null && before.uid === data.uid && data.uid > 0) {
       seat.nameColor = before.nameColor;
       seat.roomRole = before.roomRole;
-      seat.pkTeam = before.pkTeam;
       seat.cplist = before.cplist;
       seat.todayCharm.set(before.todayCharm.get());
       seat.pkValue.set(before.pkValue.get());

@@ -7,7 +7,12 @@ import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 export class TQRoomSimpleInfoBottomSheet {
   /** The room information sheet (announcement, edit, share, follow) of the open room. */
   static show(_context: RVDialogContext, roomConfigData: RVRoomConfigData): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomSimpleInfo', {}, { rid: roomConfigData.rid });
+    return showNamedPopup(
+      'sheet',
+      '/roomSimpleInfo',
+      {},
+      { rid: roomConfigData.rid, roomData: roomConfigData },
+    );
   }
 }
 

@@ -115,7 +115,9 @@ export const RVRedPackageView = observer(function RVRedPackageView({ state }: RV
                 testID={`red-package-coin-${i}`}
               >
                 {R.img(offer.icon, { width: S.w(40), height: S.w(40), fit: 'cover' })}
-                <Text style={styles.tileText}>{offer.coin}</Text>
+                <Text style={styles.tileText} testID={`red-package-coin-${i}-text`}>
+                  {offer.coin}
+                </Text>
               </Tile>
             ))}
           </ScrollView>
@@ -135,7 +137,9 @@ export const RVRedPackageView = observer(function RVRedPackageView({ state }: RV
                 onPress={() => state.chooseNum(n)}
                 testID={`red-package-num-${i}`}
               >
-                <Text style={styles.tileText}>{n}</Text>
+                <Text style={styles.tileText} testID={`red-package-num-${i}-text`}>
+                  {n}
+                </Text>
               </Tile>
             ))}
           </ScrollView>

@@ -1,7 +1,7 @@
 // The game list sheet as the user sees it: the sections by their titles, the cells with their
 // labels and locks, the placeholder, and the taps reaching their openers.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import {
@@ -91,6 +91,17 @@ describe('the game list sheet', () => {
     await advance(300);
     expect(openRedPackage).toHaveBeenCalledTimes(1);
     expect(closed()).toBe(true);
+  });
+
+  it("opens a lucky game's sheet over the list, which stays open", async () => {
+    const { closed } = await open([full]);
+    fireEvent.press(screen.getByTestId('room-game-lucky-0'));
+    await advance(300);
+    const layers = screen.getAllByTestId(/^dialog-\d+$/);
+    expect(layers).toHaveLength(2);
+    expect(within(layers[0]).queryByTestId('room-game-dialog')).not.toBeNull();
+    expect(within(layers[1]).queryByTestId('room-game-page')).not.toBeNull();
+    expect(closed()).toBe(false);
   });
 
   it('shows the placeholder for empty lists; its tap asks again', async () => {

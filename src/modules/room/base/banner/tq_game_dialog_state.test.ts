@@ -1,6 +1,11 @@
 import { create, MessageInitShape } from '@bufbuild/protobuf';
+import { render, screen } from '@testing-library/react-native';
+import { createElement, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { initKitTexts } from '../../../../common/testing/kit_resources';
+import type { DialogOpener, DialogRouteOptions } from '../../../../common/widgets/rv_dialog_route';
+import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
 import {
   GameInfoSchema,
   RoomGameListDataSchema,
@@ -9,11 +14,10 @@ import {
   RoomLuckyGameItemSchema,
   RoomMultiUserGameInfoSchema,
 } from '../../../../models/room/protobuf/generated/game_pb';
-import * as neighbourRoutes from '../../../../routes/neighbours/neighbour_routes';
 import { GameType } from '../../../../routes/neighbours/room_features';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
-import { TQRoomGamePage } from './room_banner_pages';
+import { TQRoomGamePage, TQRoomGamePageBox, TQRoomGamePageProps } from './room_banner_pages';
 import {
   assetFileName,
   gameCellPicture,
@@ -118,31 +122,37 @@ describe('luckyGameFraction', () => {
 });
 
 describe('the game tabs sheet', () => {
-  it('is ceil(844 × 390 / 0.75 / 844) + 59 high on a 390 × 844 screen, over the allowed banners from the link', async () => {
+  /** Opens the sheet on a navigator that keeps what it was asked to open. */
+  function opened(banners: readonly Banner[], link: string, fraction: number) {
+    const open = jest.fn((_context: unknown, _options: DialogRouteOptions<unknown>) => Promise.resolve(null));
+    const navigator: DialogOpener = { open: open as DialogOpener['open'] };
+    void TQRoomGamePage.show(banners, link, fraction, navigator);
+    const options = open.mock.calls[0][1];
+    const frame = options.builder(() => undefined) as ReactElement<{
+      children: ReactElement<TQRoomGamePageProps>;
+    }>;
+    return { options, page: frame.props.children.props };
+  }
+
+  it('is ceil(844 × 390 / 0.75 / 844) + 59 high on a 390 × 844 screen, over the allowed banners from the link', () => {
     RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
-    const popup = jest.spyOn(neighbourRoutes, 'showNamedPopup').mockResolvedValue(undefined);
     const banners = [
       luckyGameCell(lucky({ link: 'a', isAllow: true })).banner,
       luckyGameCell(lucky({ link: 'b', isAllow: false })).banner,
       luckyGameCell(lucky({ link: 'c', isAllow: true })).banner,
     ];
-    await TQRoomGamePage.show(banners, 'c', luckyGameFraction('blg_game', 0.75, { width: 390, height: 844 }));
-    await TQRoomGamePage.show(banners, 'b', 0.5);
-    expect(popup.mock.calls[0][0]).toBe('sheet');
-    expect(popup.mock.calls[0][1]).toBe('/bottomPageWebView');
-    expect(popup.mock.calls[0][2]).toEqual({
-      barrierDismissible: false,
-      barrierColor: 'transparent',
-      enableDrag: false,
+    const blg = opened(banners, 'c', luckyGameFraction('blg_game', 0.75, { width: 390, height: 844 }));
+    expect(blg.page).toEqual({ tabs: [banners[0], banners[2]], index: 1, height: 520 + 59 });
+    // Transparent, kept by a tap outside, not dragged.
+    expect(blg.options).toMatchObject({ barrierColor: 'transparent', barrierDismissible: false });
+    expect(opened(banners, 'b', 0.5).page).toMatchObject({ index: 0, height: 422 + 59 });
+
+    render(createElement(TQRoomGamePageBox, blg.page));
+    expect(StyleSheet.flatten(screen.getByTestId('room-game-page').props.style)).toMatchObject({
+      width: 390,
+      height: 579,
     });
-    expect(popup.mock.calls[0][3]).toEqual({
-      banners: [banners[0], banners[2]],
-      index: 1,
-      fraction: expect.any(Number),
-      height: 520 + 59,
-    });
-    expect(popup.mock.calls[1][3]).toMatchObject({ index: 0, height: 422 + 59 });
-    popup.mockRestore();
+    expect(screen.getByTestId('room-game-page-name')).toHaveTextContent('/bottomPageWebView');
   });
 });
 

@@ -1,0 +1,391 @@
+// The room header and the seats around it against the stand-in, in English and Arabic: the title
+// pill with the room name, the owner's id, the medals, the tier countdown and the follow button; the
+// room information sheet from the title and its id copy; the topic chip the owner deletes; the
+// microphone-closed sheet of a user whose microphone the console closed, and the mark on her seat;
+// the couple line between two partners' seats; the picture and the looping video backgrounds.
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const LINA = 100004;
+/** The header room's owner. */
+const GHADA = 90035;
+
+/** Ghada's room: two topic tags, two medals, tier 2. The roads of both languages share it. */
+const HEADER_ROOM = 10038;
+const TAGS = ['Storytelling', 'Night owls'];
+const PICTURE_ROOM = 10024;
+const VIDEO_ROOM = 10025;
+/** The seat rooms of the microphone and couple roads, one a language. */
+const SEAT_ROOMS: Record<Language, number> = { en: 10040, ar: 10041 };
+/** The seats those roads use. */
+const MIC_SEAT = 3;
+const [KARIM_SEAT, LINA_SEAT] = [1, 6];
+
+const TEXTS: Record<Language, { copied: string; deleteAsk: string; micHint: RegExp }> = {
+  en: {
+    copied: 'Copy room number',
+    deleteAsk: 'Do you want to delete room topics?',
+    micHint: /enable the microphone/,
+  },
+  ar: {
+    copied: 'Copy room number',
+    deleteAsk: 'Do you want to delete room topics?',
+    micHint: /تمكين الميكروفون/,
+  },
+};
+
+const sessions: Session[] = [];
+
+// Each road's pages go with it, so that a failed road leaves nobody in its room.
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.browser.close().catch(() => undefined);
+});
+
+async function open(uid: number, language: Language): Promise<Session> {
+  const session = await openApp('/', {
+    prepare: async (page, base) => {
+      await signedIn(uid, language)(page, base);
+      // tsx names the functions handed to the page.
+      await page.addInitScript('window.__name = (f) => f');
+    },
+    args: FAKE_MEDIA_ARGS,
+  });
+  sessions.push(session);
+  return session;
+}
+
+async function enter(page: Page, rid: number): Promise<void> {
+  await openBySearch(page, rid);
+  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+}
+
+async function leave(page: Page): Promise<void> {
+  await page.getByTestId('room-exit-button').click();
+  await page.getByTestId('room-exit-exit').click();
+  await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
+}
+
+/** Lets a sheet finish sliding in before a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+/** The picture addresses drawn inside the element: image sources and background images. */
+async function picturesIn(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).evaluate((root) => {
+    const found: string[] = [];
+    for (const node of [root, ...root.querySelectorAll('*')]) {
+      if (node instanceof HTMLImageElement && node.src) found.push(node.src);
+      // Vector pictures are drawn inline, their address kept beside.
+      const uri = node.getAttribute('uri');
+      if (uri) found.push(uri);
+      const bg = getComputedStyle(node).backgroundImage;
+      if (bg && bg !== 'none') found.push(bg);
+    }
+    return found;
+  });
+}
+
+async function waitPicture(page: Page, testID: string, part: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await picturesIn(page, testID)).some((src) => src.includes(part))) return;
+    await page.waitForTimeout(100);
+  }
+  const html = await page.getByTestId(testID).evaluate((node) => node.outerHTML.slice(0, 1500));
+  assert.fail(`${testID} never drew ${part}: ${JSON.stringify(await picturesIn(page, testID))} ${html}`);
+}
+
+/** The tier countdown in seconds ("01d 02:03:04"; "0:00:00" below a second). */
+async function countdownOf(page: Page): Promise<number> {
+  const text = (await page.getByTestId('room-tier-countdown').innerText()).trim();
+  if (text === '0:00:00') return 0;
+  const m = /^(\d{2})d (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  assert.ok(m, `the countdown reads days and time: "${text}"`);
+  const [d, h, min, s] = m.slice(1).map(Number);
+  return ((d * 24 + h) * 60 + min) * 60 + s;
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`never ${what}`);
+}
+
+async function follows(uid: number): Promise<boolean> {
+  const answer = (await postHook('/__test/room/follow', { rid: HEADER_ROOM, uid })) as { follows: boolean };
+  return answer.follows;
+}
+
+/** Frees the seats of the seat roads (a road that failed may have left somebody there). */
+async function emptySeats(rid: number): Promise<void> {
+  for (const position of [MIC_SEAT, KARIM_SEAT, LINA_SEAT]) {
+    await postHook('/__test/room/seat', { rid, position, uid: 0, mic_status: 1 });
+  }
+}
+
+/** The visible toast's text appears. */
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text).first().waitFor({ timeout: 10000 });
+}
+
+for (const language of LANGUAGES) {
+  test(`the header: title, owner id, medals, tier countdown, follow and the room id copy (${language})`, async () => {
+    await postHook('/__test/room/follow', { rid: HEADER_ROOM, uid: MIRA, follow: false });
+    await postHook('/__test/room/tags', { rid: HEADER_ROOM, tags: TAGS });
+    // One day, one hour, one minute and one second left of the season.
+    await postHook('/__test/room/tier', { rid: HEADER_ROOM, remaining_seconds: 90061 });
+    const mira = await open(MIRA, language);
+    const page = mira.page;
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(standinUrl()).origin });
+    await enter(page, HEADER_ROOM);
+
+    const header = page.getByTestId('room-header');
+    await header.getByTestId('room-title-name').getByText("Ghada's Story Time").waitFor({ timeout: 15000 });
+    assert.equal((await header.getByTestId('room-title-id').innerText()).trim(), `ID: ${GHADA}`);
+    await page.getByTestId('room-medal-1').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('room-medal-2').count(), 0, 'two medals');
+    await waitPicture(page, 'room-medal-0', 'storyteller');
+    await waitPicture(page, 'room-medal-1', 'night_owl');
+    await waitPicture(page, 'room-tier-icon', 'tier/2');
+
+    // The countdown starts from the season's seconds and goes down second by second.
+    const first = await countdownOf(page);
+    assert.ok(first <= 90061 && first > 90061 - 30, `the countdown starts near 01d 01:01:01: ${first}`);
+    await waitFor('the countdown went down', async () => (await countdownOf(page)) < first);
+    const later = await countdownOf(page);
+    assert.ok(first - later <= 3, `one second at a time: ${first} then ${later}`);
+    await screenshot(page, `room-header-title-${language}`);
+
+    // A new season from the console reseeds the badge.
+    await postHook('/__test/room/tier', { rid: HEADER_ROOM, remaining_seconds: 3725 });
+    await waitFor('the countdown reseeded', async () => {
+      const now = await countdownOf(page);
+      return now <= 3725 && now > 3700;
+    });
+
+    // Follow, and follow back off: the picture follows and so does the stand-in.
+    await waitPicture(page, 'room-title-follow-icon', 'icon_Room_Follow.');
+    await page.getByTestId('room-title-follow').click();
+    await waitPicture(page, 'room-title-follow-icon', 'icon_Room_Followed');
+    await waitFor('Mira followed the room', () => follows(MIRA));
+    await screenshot(page, `room-header-followed-${language}`);
+    await page.getByTestId('room-title-follow').click();
+    await waitPicture(page, 'room-title-follow-icon', 'icon_Room_Follow.');
+    await waitFor('Mira unfollowed the room', async () => !(await follows(MIRA)));
+
+    // The title opens the room information sheet; its id copies the room id.
+    await header.getByTestId('room-title-name').click();
+    const sheet = page.getByTestId('room-info-sheet');
+    await sheet.waitFor({ timeout: 10000 });
+    await sheet.getByTestId('room-info-name').getByText("Ghada's Story Time").waitFor({ timeout: 10000 });
+    await page.evaluate('navigator.clipboard.writeText("")');
+    await sheet.getByTestId('room-id-copy').click();
+    await toast(page, TEXTS[language].copied);
+    await waitFor(
+      'the room id reached the clipboard',
+      async () => (await page.evaluate('navigator.clipboard.readText()')) === String(HEADER_ROOM),
+    );
+    await settled(page);
+    await screenshot(page, `room-header-info-sheet-${language}`);
+    await page
+      .getByTestId('popup-barrier')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await leave(page);
+  });
+
+  test(`the topic chip: shown to all, deleted by the owner only after asking (${language})`, async () => {
+    await postHook('/__test/room/tags', { rid: HEADER_ROOM, tags: TAGS });
+    const [mira, ghada] = await Promise.all([open(MIRA, language), open(GHADA, language)]);
+    await Promise.all([enter(mira.page, HEADER_ROOM), enter(ghada.page, HEADER_ROOM)]);
+    await waitRoom(HEADER_ROOM, (s) => s.members.includes(MIRA) && s.members.includes(GHADA), 'both members');
+    for (const page of [mira.page, ghada.page]) {
+      await page.getByTestId('room-tag-text').getByText('#Storytelling', { exact: true }).waitFor({
+        timeout: 15000,
+      });
+    }
+    // The owner sees no follow button in the own room.
+    await ghada.page
+      .getByTestId('room-title-name')
+      .getByText("Ghada's Story Time")
+      .waitFor({ timeout: 10000 });
+    assert.equal(await ghada.page.getByTestId('room-title-follow').count(), 0);
+
+    // Mira's tap asks nothing.
+    await mira.page.getByTestId('room-tag-chip').click();
+    await mira.page.waitForTimeout(500);
+    assert.equal(await mira.page.getByTestId('delete-tag-dialog').count(), 0, 'no question for a visitor');
+
+    // The owner: "No" keeps the topic, "Yes" removes it on both pages.
+    await ghada.page.getByTestId('room-tag-chip').click();
+    const dialog = ghada.page.getByTestId('delete-tag-dialog');
+    await dialog.getByText(TEXTS[language].deleteAsk).waitFor({ timeout: 10000 });
+    await settled(ghada.page);
+    await screenshot(ghada.page, `room-tag-delete-ask-${language}`);
+    await ghada.page.getByTestId('delete-tag-no').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10000 });
+    // A removal would reach Mira's page too ("room.tags_update"): both keep the chip.
+    await ghada.page.waitForTimeout(500);
+    for (const page of [ghada.page, mira.page]) {
+      assert.equal(await page.getByTestId('room-tag-chip').count(), 1, '"No" keeps the chip');
+    }
+
+    await ghada.page.getByTestId('room-tag-chip').click();
+    await dialog.waitFor({ timeout: 10000 });
+    await ghada.page.getByTestId('delete-tag-yes').click();
+    for (const page of [ghada.page, mira.page]) {
+      await page.getByTestId('room-tag-chip').waitFor({ state: 'detached', timeout: 10000 });
+    }
+    await screenshot(mira.page, `room-tag-deleted-${language}`);
+    await Promise.all([leave(mira.page), leave(ghada.page)]);
+    await postHook('/__test/room/tags', { rid: HEADER_ROOM, tags: TAGS });
+  });
+
+  test(`the microphone-closed sheet: the console closes Mira's microphone, "sure" opens it (${language})`, async () => {
+    const rid = SEAT_ROOMS[language];
+    const position = MIC_SEAT;
+    await emptySeats(rid);
+    const [mira, karim] = await Promise.all([open(MIRA, language), open(KARIM, language)]);
+    // Mira has let the app use her microphone before: the sheet is only for such a user.
+    await mira.page.context().grantPermissions(['microphone'], { origin: new URL(standinUrl()).origin });
+    await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+    await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+
+    await postHook('/__test/room/seat', { rid, position, uid: MIRA, mic_status: 1 });
+    for (const page of [karim.page, mira.page]) {
+      await page.getByTestId(`room-seat-${position}-avatar`).waitFor({ timeout: 10000 });
+    }
+    await postHook('/__test/room/refresh', { rid, op: 'closeMic', position });
+    await waitRoom(
+      rid,
+      (s) => s.seats.some((seat) => seat.position === position && seat.mic_status !== 1),
+      'closed',
+    );
+    await karim.page.getByTestId(`room-seat-${position}-muted`).waitFor({ timeout: 10000 });
+    await waitPicture(karim.page, `room-seat-${position}-muted`, 'icon_Avatar_status_silent.');
+    const sheet = mira.page.getByTestId('room-mic-closed-sheet');
+    await sheet.waitFor({ timeout: 10000 });
+    await sheet.getByText(TEXTS[language].micHint).waitFor({ timeout: 5000 });
+    await settled(mira.page);
+    await screenshot(mira.page, `room-mic-closed-sheet-${language}`);
+    await screenshot(karim.page, `room-mic-closed-mark-${language}`);
+
+    await mira.page.getByTestId('room-mic-closed-sure').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await waitRoom(
+      rid,
+      (s) => s.seats.some((seat) => seat.position === position && seat.mic_status === 1),
+      'open',
+    );
+    await karim.page
+      .getByTestId(`room-seat-${position}-muted`)
+      .waitFor({ state: 'detached', timeout: 10000 });
+    await screenshot(karim.page, `room-mic-opened-${language}`);
+
+    await Promise.all([leave(mira.page), leave(karim.page)]);
+  });
+
+  test(`a couple line between Karim's and Lina's seats, on both pages (${language})`, async () => {
+    const rid = SEAT_ROOMS[language];
+    const [karimAt, linaAt] = [KARIM_SEAT, LINA_SEAT];
+    await emptySeats(rid);
+    const [mira, karim] = await Promise.all([open(MIRA, language), open(KARIM, language)]);
+    await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+    await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+    await postHook('/__test/room/seat', { rid, position: karimAt, uid: KARIM });
+    await postHook('/__test/room/seat', { rid, position: linaAt, uid: LINA });
+    await postHook('/__test/room/refresh', { rid, op: 'sync', uid: [KARIM, LINA] });
+
+    for (const [name, page] of [
+      ['karim', karim.page],
+      ['mira', mira.page],
+    ] as const) {
+      for (const at of [karimAt, linaAt]) {
+        await page.getByTestId(`room-seat-${at}-avatar`).waitFor({ timeout: 10000 });
+      }
+      const icons = page.locator('[data-testid^="room-couple-overlay-link-"][data-testid$="-icon-0"]');
+      await icons.first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
+      assert.equal(await icons.count(), 1, `${name}: exactly one couple line`);
+      const [a, b] = await Promise.all(
+        [karimAt, linaAt].map(async (at) => {
+          const box = await page.getByTestId(`room-seat-${at}-avatar`).boundingBox();
+          assert.ok(box);
+          return box;
+        }),
+      );
+      // The icons travel between the two seats: every sample lies in the box spanning both, and
+      // together they come near each end.
+      const left = Math.min(a.x, b.x) - 30;
+      const right = Math.max(a.x + a.width, b.x + b.width) + 30;
+      const top = Math.min(a.y, b.y) - 30;
+      const bottom = Math.max(a.y + a.height, b.y + b.height) + 30;
+      const xs: number[] = [];
+      for (let i = 0; i < 24; i++) {
+        const box = await icons.first().boundingBox();
+        assert.ok(box);
+        const cx = box.x + box.width / 2;
+        const cy = box.y + box.height / 2;
+        assert.ok(
+          cx >= left && cx <= right && cy >= top && cy <= bottom,
+          `${name}: the icon at ${cx},${cy} lies between the seats ${JSON.stringify([a, b])}`,
+        );
+        xs.push(cx);
+        await page.waitForTimeout(60);
+      }
+      const near = (seat: { x: number; width: number }) =>
+        xs.some((x) => Math.abs(x - (seat.x + seat.width / 2)) < Math.abs(a.x - b.x) / 3);
+      assert.ok(near(a) && near(b), `${name}: the icon travels from seat to seat: ${xs.join(',')}`);
+      await screenshot(page, `room-couple-line-${name}-${language}`);
+    }
+
+    await Promise.all([leave(mira.page), leave(karim.page)]);
+  });
+
+  test(`the picture and the looping video backgrounds (${language})`, async () => {
+    const mira = await open(MIRA, language);
+    const page = mira.page;
+
+    await enter(page, PICTURE_ROOM);
+    await page.getByTestId('room-bg-image').waitFor({ timeout: 15000 });
+    await waitPicture(page, 'room-bg-image', 'room_bg/night_garden.png?x-oss-process=image/resize,w_1080');
+    await waitFor('the background picture loaded', () =>
+      page
+        .getByTestId('room-bg-image')
+        .evaluate((node) =>
+          [...node.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        ),
+    );
+    const fill = await page.getByTestId('room-bg').evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(fill, 'rgb(65, 21, 30)', 'the dark wine fill under the picture');
+    await screenshot(page, `room-bg-picture-${language}`);
+    await leave(page);
+
+    await enter(page, VIDEO_ROOM);
+    await page.getByTestId('room-bg-video').waitFor({ timeout: 20000 });
+    const video = page.getByTestId('room-bg-video').locator('video');
+    await video.waitFor({ timeout: 10000 });
+    await waitFor('the background video plays', () =>
+      video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+    );
+    const played = await video.evaluate((v: HTMLVideoElement) => ({ loop: v.loop, muted: v.muted }));
+    assert.deepEqual(played, { loop: true, muted: true });
+    await screenshot(page, `room-bg-video-${language}`);
+    await leave(page);
+  });
+}

@@ -1,0 +1,361 @@
+// Room battles between two users against the stand-in, in English and Arabic: a ready PK shows the
+// arena on both pages (team plates, supporters' slots, the ready countdown, the start button for
+// the admin and the ready badge for the other, in the language's pictures); the admin starts it and
+// the other page plays the start, then counts the battle time down; a gift to a red seat moves the
+// score bar on both pages; a shield then a bomb from the other team show their badge and flight;
+// the battle's close brings the ordinary seats back. A user put on a team seat by a seat change
+// plays for that team. A UNO table puts the room in UNO mode: the row of the other seats and the
+// UNO area on both pages.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const LINA = 100004;
+const ROSE = 1001;
+
+const PK_ROOMS: Record<Language, number> = { en: 10026, ar: 10027 };
+const UNO_ROOMS: Record<Language, number> = { en: 10028, ar: 10029 };
+
+/** The theme pictures of the start button (admins) and the ready badge (everybody else). */
+const START_PICTURES: Record<Language, { admin: string; other: string }> = {
+  en: { admin: '/start.png', other: '/ready.png' },
+  ar: { admin: '/start_ar.png', other: '/ready_ar.png' },
+};
+
+const TEAM_TITLES: Record<Language, [string, string]> = {
+  en: ['Red Team', 'Blue Team'],
+  ar: ['الفريق الأحمر', 'الفريق الأزرق'],
+};
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function enter(page: Page, rid: number): Promise<void> {
+  await openBySearch(page, rid);
+  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+}
+
+/** Both users in the room, Mira made its admin first. */
+async function bothInRoom(rid: number, language: Language): Promise<[Session, Session]> {
+  const [mira, karim] = await Promise.all([
+    openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS }),
+    openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS }),
+  ]);
+  sessions.push(mira, karim);
+  await postHook('/__test/room/refresh', { rid, op: 'setAdmin', uid: MIRA });
+  await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
+  await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+  return [mira, karim];
+}
+
+/** The text of an element of the page; "" when it is not there. */
+async function textOf(page: Page, testID: string): Promise<string> {
+  const element = page.getByTestId(testID).first();
+  return (await element.count()) > 0 ? (await element.innerText()).trim() : '';
+}
+
+/** Seconds of an "mm:ss" countdown text. */
+function secondsOf(text: string): number {
+  const match = /^(\d+):(\d\d)$/.exec(text.trim());
+  assert.ok(match, `"${text}" is no countdown`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+/** Waits until the countdown badge shows a value within [low, high] seconds; answers it. */
+async function countdownWithin(page: Page, low: number, high: number): Promise<number> {
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    last = await textOf(page, 'pk-countdown-text');
+    if (/^\d+:\d\d$/.test(last)) {
+      const seconds = secondsOf(last);
+      if (seconds >= low && seconds <= high) return seconds;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the countdown showed "${last}", not ${low} to ${high} seconds`);
+}
+
+/** The scale the countdown badge is drawn at (its transform's matrix), 1 when it has none. */
+function countdownScale(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const badge = document.querySelector('[data-testid="pk-countdown"]');
+    if (!badge) return -1;
+    const transform = getComputedStyle(badge).transform;
+    if (!transform || transform === 'none') return 1;
+    const match = /matrix\\(([^,]+),/.exec(transform);
+    return match ? Number(match[1]) : 1;
+  })()`);
+}
+
+async function waitCountdownScale(
+  page: Page,
+  check: (scale: number) => boolean,
+  what: string,
+): Promise<void> {
+  let scale = -1;
+  for (let i = 0; i < 100; i++) {
+    scale = await countdownScale(page);
+    if (check(scale)) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the countdown badge was never ${what}: scale ${scale}`);
+}
+
+/** The address of the picture under an element (an image or a background image), "" for none. */
+function pictureOf(page: Page, testID: string): Promise<string> {
+  return page.evaluate(`(() => {
+    const host = document.querySelector('[data-testid="${testID}"]');
+    if (!host) return '';
+    const image = host.tagName === 'IMG' ? host : host.querySelector('img');
+    if (image && image.src) return image.src;
+    const html = host.outerHTML;
+    const match = /url\\(&quot;([^&]+)&quot;\\)|url\\("([^"]+)"\\)/.exec(html);
+    return match ? match[1] || match[2] : '';
+  })()`);
+}
+
+async function waitPicture(page: Page, testID: string, ending: string): Promise<void> {
+  let picture = '';
+  for (let i = 0; i < 100; i++) {
+    picture = await pictureOf(page, testID);
+    if (picture.endsWith(ending)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testID} showed "${picture}", not …${ending}`);
+}
+
+/** The widths of the score bar's red and blue parts. */
+async function barWidths(page: Page): Promise<{ red: number; blue: number }> {
+  const [red, blue] = await Promise.all(
+    ['pk-score-red-part', 'pk-score-blue-part'].map(async (id) => {
+      const box = await page.getByTestId(id).boundingBox();
+      assert.ok(box, `${id} has no box`);
+      return box.width;
+    }),
+  );
+  return { red, blue };
+}
+
+/** Sends one rose from the gift panel to the user. */
+async function sendRose(page: Page, uid: number): Promise<void> {
+  await page.getByTestId('room-gift-button').click();
+  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
+  await page.getByTestId(`gift-cell-${ROSE}`).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(700);
+  const receiver = page.getByTestId(`gift-receiver-${uid}`);
+  await receiver.waitFor({ timeout: 10000 });
+  if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();
+  await page.getByTestId(`gift-cell-${ROSE}`).first().click();
+  await page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
+}
+
+/**
+ * Records when bomb flights show and go on the page (ms of the page's clock), so that a flight
+ * that comes and goes between two looks is still seen.
+ */
+const WATCH_BOMBS = `(() => {
+  const record = { shown: {}, gone: {} };
+  window.__bombs = record;
+  const pattern = /^pk-bomb-(?!layer$)/;
+  const scan = () => {
+    const now = performance.now();
+    const ids = new Set(
+      [...document.querySelectorAll('[data-testid^="pk-bomb-"]')]
+        .map((e) => e.getAttribute('data-testid') || '')
+        .filter((id) => pattern.test(id)),
+    );
+    for (const id of ids) if (!(id in record.shown)) record.shown[id] = now;
+    for (const id of Object.keys(record.shown)) if (!ids.has(id) && !(id in record.gone)) record.gone[id] = now;
+  };
+  new MutationObserver(scan).observe(document.body, { childList: true, subtree: true, attributes: true });
+})()`;
+
+interface BombTimes {
+  shown: Record<string, number>;
+  gone: Record<string, number>;
+}
+
+async function bombTimes(page: Page): Promise<BombTimes> {
+  return (await page.evaluate('window.__bombs')) as BombTimes;
+}
+
+for (const language of LANGUAGES) {
+  test(`a PK battle: ready, started by the admin, gifts, a shield and a bomb, closed (${language})`, async () => {
+    const rid = PK_ROOMS[language];
+    const pictures = START_PICTURES[language];
+    const [mira, karim] = await bothInRoom(rid, language);
+    const pages = [mira.page, karim.page];
+
+    // A ready battle of two a team: Karim on the first red seat, Mira on the first blue one.
+    const made = (await postHook('/__test/room/pk', {
+      rid,
+      size: 2,
+      red: [KARIM],
+      blue: [MIRA],
+      ready_seconds: 90,
+      pk_seconds: 150,
+    })) as { red: number[]; blue: number[] };
+    assert.deepEqual(
+      [made.red, made.blue],
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    );
+    for (const page of pages) {
+      await page.getByTestId('room-pk-grid').waitFor({ timeout: 20000 });
+      for (const id of ['pk-title', 'pk-supporter-red', 'pk-supporter-blue', 'pk-arena', 'pk-score-bar']) {
+        await page.getByTestId(id).waitFor({ timeout: 10000 });
+      }
+      for (const title of TEAM_TITLES[language]) {
+        await page.getByTestId('pk-title').getByText(title).waitFor({ timeout: 10000 });
+      }
+      await page.getByTestId('pk-team-seat-1').waitFor({ timeout: 10000 });
+      await page.getByTestId('pk-team-seat-3').waitFor({ timeout: 10000 });
+      // Nobody has given yet: no supporter on either side.
+      assert.equal(await page.getByTestId('pk-supporter-red-avatar').count(), 0);
+    }
+    // Lina put on the second red seat by a seat change: red plays with both of its seats.
+    await postHook('/__test/room/seat', { rid, position: 2, uid: LINA });
+    for (const page of pages) {
+      await page.getByTestId('pk-team-seat-2').getByText('Lina').waitFor({ timeout: 10000 });
+      await page.getByTestId('pk-team-seat-1').getByText('Karim').waitFor({ timeout: 10000 });
+      await page.getByTestId('pk-team-seat-3').getByText('Mira').waitFor({ timeout: 10000 });
+    }
+    // The ready countdown counts down on both pages.
+    const [miraReady, karimReady] = await Promise.all(pages.map((page) => countdownWithin(page, 1, 90)));
+    await Promise.all(pages.map((page, i) => countdownWithin(page, 1, [miraReady, karimReady][i] - 1)));
+    // The admin sees the start button, Karim the ready badge, each in the language's picture.
+    await waitPicture(mira.page, 'pk-start-picture', pictures.admin);
+    await waitPicture(karim.page, 'pk-start-picture', pictures.other);
+    await mira.page.waitForTimeout(400);
+    await screenshot(mira.page, `pk-ready-admin-${language}`);
+    await screenshot(karim.page, `pk-ready-player-${language}`);
+
+    // A tap on the ready badge does nothing; the admin's tap starts the battle.
+    await karim.page.getByTestId('pk-start-button').click();
+    await karim.page.waitForTimeout(500);
+    await karim.page.getByTestId('pk-start-button').waitFor({ timeout: 2000 });
+    await waitCountdownScale(karim.page, (scale) => scale > 0.99, 'shown');
+    await mira.page.getByTestId('pk-start-button').click();
+    // Karim's page plays the start: its layer shows and the countdown badge hides meanwhile.
+    await karim.page.getByTestId('pk-start-video').waitFor({ timeout: 10000 });
+    await waitCountdownScale(karim.page, (scale) => scale < 0.01, 'hidden');
+    await screenshot(karim.page, `pk-start-${language}`);
+    for (const page of pages) {
+      await page.getByTestId('pk-start-button').waitFor({ state: 'detached', timeout: 10000 });
+    }
+    // Then the battle time counts down.
+    for (const page of pages) {
+      await page.getByTestId('pk-start-video').waitFor({ state: 'detached', timeout: 20000 });
+      await waitCountdownScale(page, (scale) => scale > 0.99, 'shown again');
+      const first = await countdownWithin(page, 100, 150);
+      await countdownWithin(page, 1, first - 1);
+    }
+
+    // A rose from Mira to Karim's red seat moves the bar to red on both pages.
+    for (const page of pages) {
+      const widths = await barWidths(page);
+      assert.ok(
+        Math.abs(widths.red - widths.blue) < 2,
+        `an even bar before gifts: ${JSON.stringify(widths)}`,
+      );
+    }
+    await sendRose(mira.page, KARIM);
+    for (const page of pages) {
+      await page.getByTestId('pk-score-red').getByText('10', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await textOf(page, 'pk-score-blue'), '0');
+      await page.waitForTimeout(400);
+      const widths = await barWidths(page);
+      // 10 to 0 keeps the red part at 87 % of the bar.
+      const share = widths.red / (widths.red + widths.blue);
+      assert.ok(Math.abs(share - 0.87) < 0.02, `red share ${share}`);
+      // Mira is now red's top supporter.
+      await page.getByTestId('pk-supporter-red-avatar').waitFor({ timeout: 10000 });
+    }
+    // The rose is a combo gift: the panel has given way to the combo button, which goes by itself.
+    await mira.page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+    await mira.page.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 15000 });
+    await screenshot(karim.page, `pk-score-${language}`);
+
+    // Karim's shield: red's badge reads X1 on both pages.
+    for (const page of pages) await page.evaluate(WATCH_BOMBS);
+    const shield = (await postHook('/__test/room/pk/props', { rid, uid: KARIM, type: 2 })) as { ok: boolean };
+    assert.equal(shield.ok, true);
+    for (const page of pages) {
+      await page
+        .getByTestId('pk-shield-badge-red')
+        .getByText('X1', { exact: true })
+        .waitFor({ timeout: 10000 });
+    }
+    await mira.page.waitForTimeout(400);
+    await screenshot(mira.page, `pk-shield-${language}`);
+
+    // Mira's bomb flies at red, is stopped by the shield, and its flight goes after about 2.4 s.
+    const bomb = (await postHook('/__test/room/pk/props', { rid, uid: MIRA, type: 1 })) as { ok: boolean };
+    assert.equal(bomb.ok, true);
+    for (const page of pages) {
+      await page.locator('[data-testid^="pk-blocked-"]').first().waitFor({ timeout: 10000 });
+    }
+    await karim.page.waitForTimeout(250);
+    await screenshot(karim.page, `pk-bomb-${language}`);
+    for (const page of pages) {
+      await page.getByTestId('pk-shield-badge-red').waitFor({ state: 'detached', timeout: 10000 });
+      await page
+        .locator('[data-testid^="pk-blocked-"]')
+        .first()
+        .waitFor({ state: 'detached', timeout: 10000 });
+      const times = await bombTimes(page);
+      const ids = Object.keys(times.shown);
+      assert.equal(ids.length, 1, `one flight: ${JSON.stringify(times)}`);
+      const lasted = times.gone[ids[0]] - times.shown[ids[0]];
+      assert.ok(lasted > 1800 && lasted < 4500, `the flight lasted ${lasted} ms`);
+    }
+
+    // The battle's close: both pages back on the ordinary seats.
+    await postHook('/__test/room/pk', { rid, close: true });
+    for (const page of pages) {
+      await page.getByTestId('room-pk-grid').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('room-seat-grid').waitFor({ timeout: 10000 });
+      await page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
+    }
+    await screenshot(mira.page, `pk-closed-${language}`);
+  });
+
+  test(`a UNO table: the seats row and the UNO area on both pages (${language})`, async () => {
+    const rid = UNO_ROOMS[language];
+    const [mira, karim] = await bothInRoom(rid, language);
+    const pages = [mira.page, karim.page];
+    await postHook('/__test/room/uno', { rid, mode: 1, coin: 100, players: [KARIM] });
+    for (const page of pages) {
+      await page.getByTestId('room-uno-grid').waitFor({ timeout: 20000 });
+      // The row holds the seats of no UNO team (0 and 5 to 8), Karim's seat 1 not among them.
+      const row = page.getByTestId('room-uno-row');
+      await row.getByTestId('room-seat-8').waitFor({ timeout: 10000 });
+      assert.equal(await row.locator('[data-testid^="room-seat-"][data-testid$="-box"]').count(), 5);
+      assert.equal(await row.getByTestId('room-seat-1').count(), 0);
+      // Until the table's own game connection says more, the UNO area shows its loading picture.
+      await page.getByTestId('room-uno-area').getByTestId('room-uno-loading').waitFor({ timeout: 10000 });
+    }
+    await mira.page.waitForTimeout(500);
+    await screenshot(mira.page, `uno-table-${language}`);
+    await screenshot(karim.page, `uno-table-player-${language}`);
+
+    await postHook('/__test/room/uno', { rid, close: true });
+    for (const page of pages) {
+      await page.getByTestId('room-uno-grid').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('room-seat-grid').waitFor({ timeout: 10000 });
+    }
+  });
+}
