@@ -168,7 +168,12 @@ for (const language of LANGUAGES) {
     // The button sits in the side column, at the end side of the page.
     const button = mira.getByTestId('room-game-button-box');
     await button.waitFor({ timeout: 15000 });
-    const at = await button.boundingBox();
+    // The box grows to its height over 100 ms once the banners are in.
+    let at = await button.boundingBox();
+    for (let i = 0; i < 50 && (at === null || Math.round(at.height) !== 50 + 12); i++) {
+      await mira.waitForTimeout(50);
+      at = await button.boundingBox();
+    }
     assert.ok(at, 'the game button has a box');
     const viewport = mira.viewportSize();
     assert.ok(viewport);

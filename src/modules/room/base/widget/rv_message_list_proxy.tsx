@@ -7,8 +7,7 @@ import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { AnimationController } from '../../../../common/anim/animation_controller';
-import { useAnimationController } from '../../../../common/anim/use_animation_controller';
+import { useTweened } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/r';
 import { GameType } from '../../../../routes/neighbours/room_features';
 import type { RVGlobalKey } from '../../../../routes/rv_global_key';
@@ -32,39 +31,6 @@ export function listBackground(gameType: string): string {
   return 'transparent';
 }
 
-/** A number that moves to each new target over its run, from where it is shown at that moment. */
-class Tween {
-  private _from: number;
-  private _to: number;
-
-  constructor(
-    value: number,
-    private readonly _run: AnimationController,
-  ) {
-    this._from = value;
-    this._to = value;
-  }
-
-  get value(): number {
-    return this._from + (this._to - this._from) * this._run.value;
-  }
-
-  retarget(to: number): void {
-    if (to === this._to) return;
-    this._from = this.value;
-    this._to = to;
-    void this._run.forward(0);
-  }
-}
-
-/** The shown value of an animated number; a new target starts a run of `durationMs`. */
-function useTween(target: number, durationMs: number): number {
-  const run = useAnimationController(durationMs);
-  const [tween] = useState(() => new Tween(target, run));
-  useEffect(() => tween.retarget(target), [tween, target]);
-  return tween.value;
-}
-
 export interface RVMessageListProxyProps {
   /** The key the page keeps for the message list; handed to the list. */
   listKey?: RVGlobalKey<unknown> | null;
@@ -83,8 +49,8 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const height = useTween(state.height, HEIGHT_MS);
-  const turns = useTween(state.arrowTurns, ARROW_MS);
+  const height = useTweened(state.height, HEIGHT_MS);
+  const turns = useTweened(state.arrowTurns, ARROW_MS);
   const list = typeof children === 'function' ? children(listKey) : children;
   return (
     <View

@@ -1,41 +1,6 @@
-// The arena's implicit animations: a value that moves to each new target over a fixed time, from
-// where it is shown at that moment (opacities, scales, the score bar's widths and its marker).
-import { useEffect, useState } from 'react';
-
-import type { AnimationController } from '../../../../../common/anim/animation_controller';
-import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
-
-class Tween {
-  private _from: number;
-  private _to: number;
-
-  constructor(
-    value: number,
-    private readonly _run: AnimationController,
-  ) {
-    this._from = value;
-    this._to = value;
-  }
-
-  get value(): number {
-    return this._from + (this._to - this._from) * this._run.value;
-  }
-
-  retarget(to: number): void {
-    if (to === this._to) return;
-    this._from = this.value;
-    this._to = to;
-    void this._run.forward(0);
-  }
-}
-
-/** The shown value of a number that animates to each new target over `durationMs`. */
-export function useTweened(target: number, durationMs: number): number {
-  const run = useAnimationController(durationMs, { initialValue: 1 });
-  const [tween] = useState(() => new Tween(target, run));
-  useEffect(() => tween.retarget(target), [tween, target]);
-  return tween.value;
-}
+// The arena's shown-or-hidden animations: opacities and scales move between 0 and 1 over a fixed
+// time, from where they are shown at that moment.
+import { useTweened } from '../../../../../common/anim/use_tweened';
 
 /** 1 while `on`, 0 otherwise, animated over `durationMs`. */
 export function useShown(on: boolean, durationMs: number): number {

@@ -16,7 +16,8 @@ import type {
 import { PKData, type PKAnchorArea, type PKProps } from '../../../../../routes/neighbours/room_features';
 import type { RVGlobalKey } from '../../../../../routes/rv_global_key';
 import { RVRoomCommonUtil } from '../../../utils/rv_room_common_util';
-import { useShown, useTweened } from './pk_animated_values';
+import { useTweened } from '../../../../../common/anim/use_tweened';
+import { useShown } from './pk_animated_values';
 import {
   alignedOffset,
   BoxSize,

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/r';
 import type { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
-import { useTweened } from './pk_animated_values';
+import { useTweened } from '../../../../../common/anim/use_tweened';
 import { pkMarkerPicture, pkScores, pkScoreSplit, pkScoreText } from './pk_arena_rules';
 import { shownBattle } from './pk_shown_battle';
 

@@ -98,52 +98,50 @@ function Supporter({
   );
 }
 
+/** One team's half of the title row: its plate at the centre side, its supporter at the outer side. */
+function TeamHalf({
+  team,
+  frame,
+  supporter,
+}: {
+  team: 'red' | 'blue';
+  frame: string;
+  supporter: ReturnType<typeof pkSupporterOf>;
+}) {
+  const red = team === 'red';
+  const plate = { width: S.h(169), height: S.h(40) };
+  return (
+    <View style={styles.half}>
+      <View style={[styles.plate, plate, red ? { right: 0 } : { left: 0 }]}>
+        <View style={StyleSheet.absoluteFill}>
+          {R.img(red ? PK_RED_TITLE : PK_BLUE_TITLE, { package: 'room', ...plate, fit: 'fill' })}
+        </View>
+        <Text
+          style={[styles.title, { fontSize: S.h(11), color: red ? RED_TITLE : BLUE_TITLE }]}
+          numberOfLines={1}
+        >
+          {R.string(red ? 'room_pk_red_team' : 'room_pk_blue_team')}
+        </Text>
+      </View>
+      <View style={[styles.slotHolder, red ? { left: 0 } : { right: 0 }]}>
+        <Supporter frame={frame} supporter={supporter} team={team} />
+      </View>
+    </View>
+  );
+}
+
 /** The title row: red half on the left, blue half on the right, each plate next to the centre. */
 const TopTitle = observer(function TopTitle({ themeBase }: { themeBase: TQThemePositionBase | null }) {
   const battle = shownBattle();
   const dress = themeBase?.od ?? null;
-  const plate = { width: S.h(169), height: S.h(40) };
-  const title = [styles.title, { fontSize: S.h(11) }];
   return (
     <DirectionBox
       direction="ltr"
       style={[styles.titleRow, { width: S.width, height: S.h(40) }]}
       testID="pk-title"
     >
-      <View style={styles.half}>
-        <View style={[styles.plate, plate, { right: 0 }]}>
-          <View style={StyleSheet.absoluteFill}>
-            {R.img(PK_RED_TITLE, { package: 'room', ...plate, fit: 'fill' })}
-          </View>
-          <Text style={[title, { color: RED_TITLE }]} numberOfLines={1}>
-            {R.string('room_pk_red_team')}
-          </Text>
-        </View>
-        <View style={[styles.slotHolder, { left: 0 }]}>
-          <Supporter
-            frame={dress?.pkSupporterBgR ?? ''}
-            supporter={pkSupporterOf(battle, 'red')}
-            team="red"
-          />
-        </View>
-      </View>
-      <View style={styles.half}>
-        <View style={[styles.plate, plate, { left: 0 }]}>
-          <View style={StyleSheet.absoluteFill}>
-            {R.img(PK_BLUE_TITLE, { package: 'room', ...plate, fit: 'fill' })}
-          </View>
-          <Text style={[title, { color: BLUE_TITLE }]} numberOfLines={1}>
-            {R.string('room_pk_blue_team')}
-          </Text>
-        </View>
-        <View style={[styles.slotHolder, { right: 0 }]}>
-          <Supporter
-            frame={dress?.pkSupporterBgB ?? ''}
-            supporter={pkSupporterOf(battle, 'blue')}
-            team="blue"
-          />
-        </View>
-      </View>
+      <TeamHalf team="red" frame={dress?.pkSupporterBgR ?? ''} supporter={pkSupporterOf(battle, 'red')} />
+      <TeamHalf team="blue" frame={dress?.pkSupporterBgB ?? ''} supporter={pkSupporterOf(battle, 'blue')} />
     </DirectionBox>
   );
 });

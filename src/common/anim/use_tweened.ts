@@ -1,0 +1,38 @@
+// Implicit animation of a number: it moves to each new target over a fixed time, from where it is
+// shown at that moment.
+import { useEffect, useState } from 'react';
+
+import type { AnimationController } from './animation_controller';
+import { useAnimationController } from './use_animation_controller';
+
+class Tween {
+  private _from: number;
+  private _to: number;
+
+  constructor(
+    value: number,
+    private readonly _run: AnimationController,
+  ) {
+    this._from = value;
+    this._to = value;
+  }
+
+  get value(): number {
+    return this._from + (this._to - this._from) * this._run.value;
+  }
+
+  retarget(to: number): void {
+    if (to === this._to) return;
+    this._from = this.value;
+    this._to = to;
+    void this._run.forward(0);
+  }
+}
+
+/** The shown value of a number that animates to each new target over `durationMs`. */
+export function useTweened(target: number, durationMs: number): number {
+  const run = useAnimationController(durationMs, { initialValue: 1 });
+  const [tween] = useState(() => new Tween(target, run));
+  useEffect(() => tween.retarget(target), [tween, target]);
+  return tween.value;
+}
