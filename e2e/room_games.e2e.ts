@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -69,11 +69,7 @@ async function open(uid: number, language: Language): Promise<Page> {
   return session.page;
 }
 
-async function enter(page: Page, rid: number): Promise<void> {
-  await openBySearch(page, rid);
-  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
-  await page.getByTestId('room-bottom-bar').waitFor({ timeout: 20000 });
-}
+const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid, 'room-bottom-bar');
 
 /** Lets a sheet finish sliding in before a screenshot or a tap. */
 async function settled(page: Page): Promise<void> {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -62,11 +62,7 @@ async function open(uid: number, language: Language): Promise<Session> {
   return session;
 }
 
-async function enter(page: Page, rid: number): Promise<void> {
-  await openBySearch(page, rid);
-  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
-  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
-}
+const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
 
 async function leave(page: Page): Promise<void> {
   await page.getByTestId('room-exit-button').click();

@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, postHook, signedIn, waitRoom } from './room_support';
+import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -40,11 +40,7 @@ after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
 
-async function enter(page: Page, rid: number): Promise<void> {
-  await openBySearch(page, rid);
-  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
-  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
-}
+const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
 
 /** Both users in the room, Mira made its admin first. */
 async function bothInRoom(rid: number, language: Language): Promise<[Session, Session]> {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, postHook, roomState, signedIn, waitRoom } from './room_support';
+import { enterRoom, openBySearch, postHook, roomState, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -31,11 +31,7 @@ const TEXTS: Record<Language, Record<string, string>> = {
 const change = (rid: number, op: string, fields: Record<string, unknown> = {}) =>
   postHook('/__test/room/refresh', { rid, op, ...fields });
 
-async function enter(page: Page, rid: number): Promise<void> {
-  await openBySearch(page, rid);
-  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
-  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
-}
+const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
 
 async function boxOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testID).boundingBox();

@@ -72,3 +72,10 @@ export async function openBySearch(page: Page, rid: number): Promise<void> {
   await field.press('Enter');
   await page.getByTestId('search-room').click();
 }
+
+/** Opens the room through the search and waits for its page and the view named by `ready`. */
+export async function enterRoom(page: Page, rid: number, ready = 'room-seats'): Promise<void> {
+  await openBySearch(page, rid);
+  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
+  await page.getByTestId(ready).waitFor({ timeout: 20000 });
+}

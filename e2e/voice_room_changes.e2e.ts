@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, signedIn, waitRoom, postHook } from './room_support';
+import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -41,11 +41,7 @@ const change = (rid: number, op: string, fields: Record<string, unknown> = {}) =
   post('/__test/room/refresh', { rid, op, ...fields });
 
 /** Opens the room through the live search by its id. */
-async function enter(page: Page, rid: number): Promise<void> {
-  await openBySearch(page, rid);
-  await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
-  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
-}
+const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
 
 const sessions: Session[] = [];
 
