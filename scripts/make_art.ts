@@ -3234,6 +3234,62 @@ const GIFT_ART: Art[] = [
       `<path d="M19.5 15 L33.5 24 L19.5 33 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2.5" stroke-linejoin="round"/>`,
   },
   {
+    // The custom-gift status page's invitation: a gift box with a play mark on its lid.
+    name: 'img_gift_customized_Uploadbg1.webp',
+    pkg: 'gift',
+    width: 132,
+    height: 132,
+    body:
+      `<rect x="9" y="21" width="30" height="21" rx="3" fill="${PINK}" fill-opacity="0.85"/>` +
+      `<rect x="7" y="15" width="34" height="8" rx="2.5" fill="${BRAND}"/>` +
+      `<rect x="22" y="15" width="4" height="27" fill="${WHITE}" fill-opacity="0.9"/>` +
+      `<path d="M20.5 8 L30 12.5 L20.5 17 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1.5" stroke-linejoin="round"/>`,
+  },
+  {
+    // The custom-gift status page's recharge requirement: a locked gift box.
+    name: 'img_gift_customized_Uploadbg2.webp',
+    pkg: 'gift',
+    width: 132,
+    height: 132,
+    body:
+      `<rect x="9" y="21" width="30" height="21" rx="3" fill="${WHITE}" fill-opacity="0.3"/>` +
+      `<rect x="7" y="15" width="34" height="8" rx="2.5" fill="${WHITE}" fill-opacity="0.45"/>` +
+      `<rect x="18" y="27" width="12" height="10" rx="2" fill="${WHITE}"/>` +
+      `<path d="M20.5 27 V24.5 a3.5 3.5 0 0 1 7 0 V27" fill="none" stroke="${WHITE}" stroke-width="2"/>`,
+  },
+  {
+    // The upload page's add-video mark: a video camera with a plus.
+    name: 'icon_Gift_video.webp',
+    pkg: 'gift',
+    width: 35,
+    height: 35,
+    body:
+      `<rect x="5" y="13" width="27" height="22" rx="5.5" fill="none" stroke="${WHITE}" stroke-opacity="0.9" stroke-width="3"/>` +
+      `<path d="M32 21 L42 15.5 a1 1 0 0 1 1.5 0.9 V31.6 a1 1 0 0 1 -1.5 0.9 L32 27 Z" fill="${WHITE}" fill-opacity="0.9"/>` +
+      `<path d="M18.5 18 V30 M12.5 24 H24.5" stroke="${PINK}" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
+    // Choose again (a cover or a video): a circular arrow.
+    name: 'purse/icon_Refresh.webp',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    body:
+      `<path d="M36 17 A14 14 0 1 0 38 26" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M38 8 V18 H28" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The custom-gift status page's information mark: a question mark in a ring.
+    name: 'icon_caption.webp',
+    pkg: 'login',
+    width: 32,
+    height: 32,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
+      `<path d="M18.5 19 a5.5 5.5 0 1 1 8 4.9 C25 25 24 26 24 28.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="34.5" r="2.4" fill="${WHITE}"/>`,
+  },
+  {
     // Above the treasure-box dialog, 249 × 72: an open purple chest with gold bands, coins jumping
     // out of its glow, rays and sparkles.
     name: 'treasure_box/top_header_bg.webp',
@@ -4080,6 +4136,191 @@ async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<
 
 // The room's game list: the interactive games' pictures and the lock over a game not yet open;
 // the red-packet sender's envelope sheet, its help and close icons.
+// The room music mini player's buttons, the level-up dialog's pictures and the option dialog's
+// check marks.
+const MUSIC_STROKE = `fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"`;
+const MUSIC_SPEAKER = `<path d="M9 19 H16 L26 11 V37 L16 29 H9 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>`;
+
+function musicButton(name: string, body: string): Art {
+  return { name: `music/${name}.webp`, pkg: 'room', width: 24, height: 24, body };
+}
+
+const ROOM_DIALOG_ART: Art[] = [
+  musicButton(
+    'icon_music_play',
+    `<path d="M17 11 L37 24 L17 37 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  musicButton(
+    'icon_music_pause',
+    `<rect x="14" y="11" width="7" height="26" rx="2.5" fill="${WHITE}"/><rect x="27" y="11" width="7" height="26" rx="2.5" fill="${WHITE}"/>`,
+  ),
+  musicButton(
+    'icon_music_play_next',
+    `<path d="M12 12 L30 24 L12 36 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/><rect x="32" y="12" width="5" height="24" rx="2" fill="${WHITE}"/>`,
+  ),
+  musicButton(
+    'icon_music_loop_list',
+    `<path d="M12 20 V17 a4 4 0 0 1 4 -4 H34 M30 9 L34 13 L30 17" ${MUSIC_STROKE}/>` +
+      `<path d="M36 28 V31 a4 4 0 0 1 -4 4 H14 M18 39 L14 35 L18 31" ${MUSIC_STROKE}/>`,
+  ),
+  musicButton(
+    'icon_music_loop_volume',
+    MUSIC_SPEAKER + `<path d="M31 18 a8 8 0 0 1 0 12 M35 13 a14 14 0 0 1 0 22" ${MUSIC_STROKE}/>`,
+  ),
+  musicButton(
+    'icon_music_loop_mute',
+    MUSIC_SPEAKER + `<path d="M31 19 L40 29 M40 19 L31 29" ${MUSIC_STROKE}/>`,
+  ),
+  {
+    // The level-up dialog's header: a soft festive glow over the top of the white box.
+    name: 'pelora/lv_up_dialog_bg.webp',
+    pkg: 'base',
+    width: 311,
+    height: 90,
+    box: [311, 90],
+    body:
+      gradient('lub', '#FFD6DF', '#FFFFFF') +
+      `<rect width="311" height="90" fill="url(#lub)"/>` +
+      `<circle cx="40" cy="26" r="3" fill="${PINK}" fill-opacity="0.5"/>` +
+      `<circle cx="270" cy="20" r="4" fill="${PINK}" fill-opacity="0.45"/>` +
+      `<circle cx="250" cy="66" r="2.5" fill="${GOLD}" fill-opacity="0.7"/>` +
+      `<circle cx="64" cy="70" r="2" fill="${GOLD}" fill-opacity="0.7"/>`,
+  },
+  {
+    ...roomLevelUpBadge(1, '#E7A470', '#A8603A'),
+    name: 'pelora/room_level_widget_icon_lv1_lv5.webp',
+    pkg: 'base',
+    width: 100,
+    height: 100,
+  },
+  {
+    ...roomLevelUpBadge(2, '#E6EAF2', '#8D97AB'),
+    name: 'pelora/room_level_widget_icon_lv6_lv10.webp',
+    pkg: 'base',
+    width: 100,
+    height: 100,
+  },
+  {
+    ...roomLevelUpBadge(3, '#FFE58A', '#E0A000'),
+    name: 'pelora/room_level_widget_icon_lv11_lv15.webp',
+    pkg: 'base',
+    width: 100,
+    height: 100,
+  },
+  {
+    // The dialog's close icon: a grey cross on a light disc.
+    name: 'pelora/share_close_icon.webp',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="#000000" fill-opacity="0.06"/>` +
+      `<path d="M17 17 L31 31 M31 17 L17 31" stroke="#8A8A8A" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
+    // An option chosen: a white disc with a brand check.
+    name: 'tavi/icon_selection_box_yes.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="19" fill="${WHITE}"/>` +
+      `<path d="M15 24.5 L21.5 31 L33.5 18" fill="none" stroke="${BRAND}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // An option not chosen: a white ring.
+    name: 'tavi/icon_selection_box_no.webp',
+    pkg: 'room',
+    width: 24,
+    height: 24,
+    body: `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="3"/>`,
+  },
+];
+
+// The room rank sheet's podium and place frames, and the guard purchase panel's pictures.
+const RANK_GUARD_ART: Art[] = [
+  {
+    // The podium's backdrop: a dark red glow with rays from the top.
+    name: 'tavi/img_room_ranking_bg_head.webp',
+    width: 375,
+    height: 245,
+    box: [375, 245],
+    body:
+      `<defs><radialGradient id="g" cx="0.5" cy="0.3" r="0.7"><stop offset="0" stop-color="#B8475C"/>` +
+      `<stop offset="1" stop-color="#662935"/></radialGradient></defs>` +
+      `<rect width="375" height="245" fill="url(#g)"/>` +
+      `<path d="M187 0 L120 245 H150 Z M187 0 L225 245 H255 Z M187 0 L40 245 H70 Z M187 0 L305 245 H335 Z" fill="#FFFFFF" fill-opacity="0.05"/>`,
+  },
+  ...(
+    [
+      ['Generous', '#FFC94A', '#B8741A'],
+      ['Charming', '#FF8FC4', '#B8336F'],
+    ] as const
+  ).map(([kind, light, dark]): Art => ({
+    // The throne under number one: a wide stepped base.
+    name: `tavi/img_room_ranking_${kind}_throne.webp`,
+    width: 300,
+    height: 100,
+    box: [300, 100],
+    body:
+      `<path d="M30 100 L50 55 H250 L270 100 Z" fill="${dark}"/>` +
+      `<path d="M60 55 L75 20 H225 L240 55 Z" fill="${light}"/>` +
+      `<rect x="75" y="14" width="150" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.6"/>`,
+  })),
+  ...(
+    [
+      ['NO1', '#FFD34D', '1'],
+      ['NO2', '#D9E2EC', '2'],
+      ['NO3', '#E8A66B', '3'],
+    ] as const
+  ).map(([place, colour, digit]): Art => ({
+    // A place frame: a ring with a crown, the place on a ribbon.
+    name: `tavi/img_room_ranking_frame_${place}.webp`,
+    width: 112,
+    height: 112,
+    box: [112, 112],
+    body:
+      `<circle cx="56" cy="58" r="43" fill="none" stroke="${colour}" stroke-width="6"/>` +
+      `<path d="M38 20 L44 6 L56 16 L68 6 L74 20 Z" fill="${colour}"/>` +
+      `<rect x="40" y="94" width="32" height="14" rx="7" fill="${colour}"/>` +
+      `<text x="56" y="105" font-family="Arial, sans-serif" font-size="12" font-weight="900" text-anchor="middle" fill="#5A2A00">${digit}</text>`,
+  })),
+  {
+    // The selected guard tab's sword.
+    name: 'defend_baojian.png',
+    width: 35,
+    height: 35,
+    body:
+      `<path d="M24 4 L28 30 H20 Z" fill="#FFF4C2"/><rect x="14" y="30" width="20" height="4" rx="2" fill="#C8561D"/>` +
+      `<rect x="22" y="34" width="4" height="10" rx="2" fill="#8A3A12"/>`,
+  },
+  {
+    // The guard seats right: a chair.
+    name: 'defend_tool.png',
+    width: 30,
+    height: 30,
+    body:
+      `<rect x="12" y="6" width="24" height="20" rx="5" fill="#FFD453"/>` +
+      `<rect x="8" y="24" width="32" height="8" rx="4" fill="#FFB020"/>` +
+      `<rect x="12" y="32" width="4" height="10" fill="#FFB020"/><rect x="32" y="32" width="4" height="10" fill="#FFB020"/>`,
+  },
+  ...(
+    [
+      [1, '#FFD34D'],
+      [2, '#D9E2EC'],
+      [3, '#E8A66B'],
+    ] as const
+  ).map(([level, colour]): Art => ({
+    // The guardian medal of a level: a shield in the level's colour.
+    name: `defend_${level}.png`,
+    width: 30,
+    height: 30,
+    body:
+      `<path d="M24 4 L40 10 V24 C40 34 32 41 24 44 C16 41 8 34 8 24 V10 Z" fill="${colour}"/>` +
+      `<text x="24" y="30" font-family="Arial, sans-serif" font-size="16" font-weight="900" text-anchor="middle" fill="#5A2A00">${level}</text>`,
+  })),
+];
+
 const GAME_ENTRY_ART: Art[] = [
   {
     // PK: a red and a blue half with "PK" across them.
@@ -4179,6 +4420,54 @@ const GAME_ENTRY_ART: Art[] = [
       `<circle cx="24" cy="24" r="19" fill="none" stroke="${WHITE}" stroke-opacity="0.85" stroke-width="2.4"/>` +
       `<path d="M17 17 L31 31 M31 17 L17 31" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
   },
+  {
+    // The visitors section's mark: two white heads on a violet tag.
+    name: 'tavi/icon_Room_Visitor.webp',
+    pkg: 'room',
+    width: 16,
+    height: 16,
+    body:
+      gradient('rv', '#B99CFF', '#6E4BDB') +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#rv)"/>` +
+      `<circle cx="19" cy="19" r="6" fill="${WHITE}"/><path d="M8 36 a11 9 0 0 1 22 0 Z" fill="${WHITE}"/>` +
+      `<circle cx="31" cy="21" r="5" fill="${WHITE}" fill-opacity="0.75"/>` +
+      `<path d="M26 36 a9 8 0 0 1 15 0 Z" fill="${WHITE}" fill-opacity="0.75"/>`,
+  },
+  {
+    // A visitor in the room now: a small door with a green dot.
+    name: 'tavi/icon_Roommember_inroom.webp',
+    pkg: 'room',
+    width: 18,
+    height: 18,
+    body:
+      `<rect x="12" y="8" width="22" height="32" rx="3" fill="none" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="3"/>` +
+      `<circle cx="28" cy="25" r="2" fill="${WHITE}"/><circle cx="38" cy="12" r="6" fill="#2FD27A"/>`,
+  },
+  {
+    // The vehicle card's background: a dark violet panel with a soft glow.
+    name: 'tavi/img_RoomVehicle_Cardbg.webp',
+    pkg: 'room',
+    width: 343,
+    height: 190,
+    box: [343, 190],
+    body:
+      gradient('vc', '#3B2366', '#1E1236', false) +
+      `<rect width="343" height="190" rx="12" fill="url(#vc)"/>` +
+      `<circle cx="300" cy="30" r="70" fill="${WHITE}" fill-opacity="0.06"/>` +
+      `<rect x="0.5" y="0.5" width="342" height="189" rx="12" fill="none" stroke="${WHITE}" stroke-opacity="0.15"/>`,
+  },
+  {
+    // A vehicle tile's background: a rounded lighter panel.
+    name: 'tavi/img_RoomVehicle_listbg.webp',
+    pkg: 'room',
+    width: 96,
+    height: 130,
+    box: [96, 130],
+    body:
+      gradient('vl', '#5A3A93', '#34205C') +
+      `<rect width="96" height="130" rx="10" fill="url(#vl)"/>` +
+      `<rect x="0.5" y="0.5" width="95" height="129" rx="10" fill="none" stroke="${WHITE}" stroke-opacity="0.18"/>`,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -4201,6 +4490,8 @@ async function main(): Promise<void> {
       ...GIFT_ART,
       ...EFFECT_ART,
       ...GAME_ENTRY_ART,
+      ...RANK_GUARD_ART,
+      ...ROOM_DIALOG_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {

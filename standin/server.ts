@@ -31,6 +31,7 @@ import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
+import { registerVisitorEndpoints } from './api/visitor_endpoints';
 import { absolute, registerWorldEndpoints } from './api/world_endpoints';
 import { ImRelay } from './im/im_relay';
 import { imTestHooks } from './im/im_test_hooks';
@@ -165,8 +166,15 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   registerProfileEndpoints(api, world, talkBans, address);
   const roomMusic = new RoomMusic();
-  registerRoomExtrasEndpoints(api, { world, rooms, music: roomMusic, address, pagesUrl: () => pagesUrl });
   const gifts = new WorldGifts(world);
+  registerRoomExtrasEndpoints(api, {
+    world,
+    rooms,
+    music: roomMusic,
+    address,
+    pagesUrl: () => pagesUrl,
+    now: () => gifts.now(),
+  });
   const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
   registerRoomPkEndpoints(api, world, roomPk, roomHub);
   registerGiftEndpoints(api, {
@@ -179,6 +187,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     onRoomGift: roomPk.onGift,
   });
   registerRoomHeaderEndpoints(api, { world, rooms, hub: roomHub });
+  registerVisitorEndpoints(api, { world, rooms, seats, hub: roomHub, address });
   const redPackets = new WorldRedPackets(world);
   registerRedPacketEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
 

@@ -10,6 +10,14 @@ import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
+import {
+  CUSTOM_GIFT_DESC_ROUTE,
+  TQCustomGiftDescRoutePage,
+} from '../modules/gift/page/tq_custom_gift_desc_page';
+import {
+  CUSTOM_GIFT_UPLOAD_ROUTE,
+  TQCustomGiftUploadRoutePage,
+} from '../modules/gift/page/tq_custom_gift_upload_page';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
@@ -82,6 +90,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
     // The room information sheet of the open room (or of the room data in the route's arguments).
     { name: ROOM_SIMPLE_INFO_ROUTE, page: () => createElement(TQRoomSimpleInfoRoutePage) },
+    // The custom-gift status and upload pages, over the gift panel.
+    { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
+    { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

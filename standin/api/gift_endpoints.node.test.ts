@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { DescMessage, fromBinary, MessageShape } from '@bufbuild/protobuf';
 
+import { CommonDataSchema } from '../../src/models/base/protobuf/generated/common_pb';
 import { EasyCodeResponseSchema } from '../../src/models/base/protobuf/generated/easy_code_response_pb';
 import { UserMoneyResponseSchema } from '../../src/models/base/protobuf/generated/income_pb';
 import { UserTagListRespSchema } from '../../src/models/base/protobuf/generated/profile_tag_pb';
@@ -584,6 +585,71 @@ describe('the custom gift', () => {
       0,
       10000,
     ]);
+  });
+
+  const store = (uid: number, fields: Partial<Record<string, string>>) =>
+    pb(CommonDataSchema, uid, 'gift/customizedStore', {
+      id: '0',
+      name: 'Star II',
+      img: 'https://oss.test/cover.png',
+      video: 'https://oss.test/video.mp4',
+      price: '3777',
+      typ: '1',
+      ...(fields as Record<string, string>),
+    });
+
+  it.each<[string, number, Partial<Record<string, string>>, string]>([
+    ['the requirement not met', OMAR, { typ: '0' }, 'Recharge requirement not met'],
+    ['an exchange without an available gift', KARIM, {}, 'No available custom gift to replace'],
+    ['an empty video', MIRA, { video: '' }, 'Name, cover and video are needed'],
+    ['no price', MIRA, { price: '0' }, 'price: coins from 1'],
+    ['an unknown typ', MIRA, { typ: '2' }, 'typ: 0 or 1'],
+  ])('refuses a submission with %s', async (_name, uid, fields, msg) => {
+    const before =
+      (await pb(CustomizedGiftResSchema, uid, 'gift/customizedInfo', {})).data?.auditInfo?.id ?? 0;
+    expect(await store(uid, fields)).toMatchObject({ success: false, msg });
+    const after =
+      (await pb(CustomizedGiftResSchema, uid, 'gift/customizedInfo', {})).data?.auditInfo?.id ?? 0;
+    expect(after).toBe(before);
+  });
+
+  it('stores a submission under review, which the review hook approves or refuses', async () => {
+    expect(await store(MIRA, {})).toMatchObject({ success: true });
+    const audit = (await pb(CustomizedGiftResSchema, MIRA, 'gift/customizedInfo', {})).data!.auditInfo!;
+    expect(audit.id).toBeGreaterThan(7);
+    expect([audit.name, audit.img, audit.video, audit.price, audit.state]).toEqual([
+      'Star II',
+      'https://oss.test/cover.png',
+      'https://oss.test/video.mp4',
+      3777,
+      0,
+    ]);
+    // The live gift stays available while the replacement is reviewed.
+    expect((await pb(CustomizedGiftResSchema, MIRA, 'gift/customizedInfo', {})).data!.info?.state).toBe(1);
+
+    expect(await hook('/__test/gift/customReview', { uid: MIRA, approve: true })).toEqual({
+      status: 200,
+      body: { uid: MIRA, state: 1 },
+    });
+    // Only a submission under review is reviewed.
+    expect((await hook('/__test/gift/customReview', { uid: MIRA, approve: false })).status).toBe(404);
+
+    expect(await store(KARIM, { typ: '0', id: '7', name: 'Falcon II' })).toMatchObject({ success: true });
+    const refused = await hook('/__test/gift/customReview', {
+      uid: KARIM,
+      approve: false,
+      reason: 'Blurry video',
+    });
+    expect(refused).toEqual({ status: 200, body: { uid: KARIM, state: 2 } });
+    const karim = (await pb(CustomizedGiftResSchema, KARIM, 'gift/customizedInfo', {})).data!.auditInfo!;
+    expect([karim.name, karim.state, karim.reason]).toEqual(['Falcon II', 2, 'Blurry video']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no approve flag', { uid: KARIM }],
+    ['a reason that is not a text', { uid: KARIM, approve: false, reason: 5 }],
+  ])('refuses a review hook call with %s', async (_name, body) => {
+    expect((await hook('/__test/gift/customReview', body)).status).toBe(400);
   });
 });
 

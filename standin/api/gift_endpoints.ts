@@ -1,9 +1,10 @@
 // The gift panel and its sends: the panel's tabs and gifts ("gift/panel"), the bag
 // ("props/userProps"), sends to one user or to several in a room ("gift/give", "gift/batchGive"),
 // box openings (a "gift/give" to oneself), tool cards ("props/use", "profile/getUserTags"), the
-// custom gift ("gift/customizedInfo") and the balance ("income/getUserMoney"). A send in a room
-// is told to the room as one chat hit, with the gift's effect fields; a large one is also told to
-// every room as the cross-room notice "room.emperor.notice".
+// custom gift ("gift/customizedInfo", "gift/customizedStore") and the balance
+// ("income/getUserMoney"). A send in a room is told to the room as one chat hit, with the gift's
+// effect fields; a large one is also told to every room as the cross-room notice
+// "room.emperor.notice".
 import crypto from 'node:crypto';
 
 import { RoomChat } from '../live/room_chat';
@@ -536,6 +537,31 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
             for (const price of c.giftPrices) d.int(8, price);
           }),
       };
+    }),
+  );
+
+  // `CommonData`: the submission is stored under review as the user's latest one.
+  api.on(
+    'gift/customizedStore',
+    withUser(world, (user, request) => {
+      const p = request.params;
+      const whole = (value: string | undefined) =>
+        /^\d{1,10}$/.test((value ?? '').trim()) ? Number(value) : null;
+      const price = whole(p.price);
+      const typ = whole(p.typ);
+      if (price === null || price === 0 || price > 0x7fffffff) return fail('price: coins from 1');
+      if (typ !== 0 && typ !== 1) return fail('typ: 0 or 1');
+      if (whole(p.id) === null) return fail('id: a whole number');
+      const name = p.name ?? '';
+      if (name.length > 40) return fail('name: at most 40 characters');
+      const refused = gifts.storeCustomGift(user.uid, {
+        name,
+        img: (p.img ?? '').trim(),
+        video: (p.video ?? '').trim(),
+        price,
+        typ,
+      });
+      return refused === null ? { kind: 'ok' } : fail(refused);
     }),
   );
 

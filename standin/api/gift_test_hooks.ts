@@ -2,13 +2,15 @@
 // - "POST /__test/gift/coins" {uid, coins}: sets the user's coins; answers {uid, coins};
 // - "POST /__test/gift/bag" {uid, kind ("props" or "box"), id, num}: sets how many of a bag item the
 //   user owns; answers {uid, kind, id, num}.
+// - "POST /__test/gift/customReview" {uid, approve (bool), reason?}: approves or refuses the user's
+//   custom-gift submission under review; answers {uid, state}.
 import http from 'node:http';
 
 import { WorldGifts } from '../world/gifts';
 import { postJsonHook } from './hook_http';
 
 const MAX_BODY = 4 * 1024;
-const PATHS = ['/__test/gift/coins', '/__test/gift/bag'];
+const PATHS = ['/__test/gift/coins', '/__test/gift/bag', '/__test/gift/customReview'];
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -31,6 +33,17 @@ export function giftTestHooks(gifts: WorldGifts) {
       if (!isAmount(body.coins)) return json(res, 400, { error: 'coins: a whole number from 0' });
       if (!gifts.setCoins(uid, body.coins)) return json(res, 404, { error: 'no such user' });
       return json(res, 200, { uid, coins: gifts.coins(uid) });
+    }
+    if (path === '/__test/gift/customReview') {
+      const { approve, reason = '' } = body;
+      if (typeof approve !== 'boolean') return json(res, 400, { error: 'approve: true or false' });
+      if (typeof reason !== 'string' || reason.length > 200) {
+        return json(res, 400, { error: 'reason: a text of at most 200 characters' });
+      }
+      if (!gifts.reviewCustomGift(uid, approve, reason)) {
+        return json(res, 404, { error: 'no submission under review' });
+      }
+      return json(res, 200, { uid, state: gifts.customGift(uid).audit?.state ?? 0 });
     }
     const { kind, id, num } = body;
     if (kind !== 'props' && kind !== 'box') return json(res, 400, { error: 'kind: "props" or "box"' });

@@ -13,6 +13,7 @@ import { RoomLevelRespSchema } from '../../src/models/room/protobuf/generated/ro
 import { MusicPlaySchema } from '../../src/models/room/protobuf/generated/room_music_pb';
 import { GiftItem } from '../../src/repo/rv_emote_item';
 import { KARIM, LINA, MIRA, OMAR, roomStandin, token } from '../live/testing/room_test_kit';
+import { rankPeriodStart } from './room_extras_endpoints';
 import { signedJson, signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
@@ -269,5 +270,77 @@ describe('room lines through the push hooks', () => {
     ['a room that does not exist', { rid: 5, event: { Category: 1, Type: 6 } }, 404],
   ])('refuses %s', async (_case, body, status) => {
     expect((await hook('/__test/room/event', body)).status).toBe(status);
+  });
+});
+
+describe('room ranks from the gift records', () => {
+  // Wednesday 30 December 2026, 10:00 in Saudi time (GMT+3).
+  const NOW = Date.parse('2026-12-30T07:00:00Z');
+
+  it.each([
+    ['day', '2026-12-30T07:00:00Z', '2026-12-29T21:00:00Z'],
+    ['week', '2026-12-30T07:00:00Z', '2026-12-26T21:00:00Z'],
+    // 23:59 on Saturday, GMT+3: still the week that began on the Sunday before.
+    ['day', '2026-12-26T20:59:00Z', '2026-12-25T21:00:00Z'],
+    ['week', '2026-12-26T20:59:00Z', '2026-12-19T21:00:00Z'],
+    // 0:00 on Sunday, GMT+3: a new day and a new week.
+    ['week', '2026-12-26T21:00:00Z', '2026-12-26T21:00:00Z'],
+  ] as const)('the %s of %s began at %s', (cate, now, start) => {
+    expect(new Date(rankPeriodStart(cate, Date.parse(now))).toISOString()).toBe(
+      new Date(start).toISOString(),
+    );
+  });
+
+  it('adds the records of the room since the day or week began to the seeded standing', async () => {
+    const gifts = kit.standin.gifts;
+    const clock = gifts.now;
+    gifts.now = () => NOW;
+    const record = (sender: number, receiver: number, rid: number, value: number, time: string, n: number) =>
+      kit.standin.world.transact((run) =>
+        run(
+          `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+            VALUES (?, ?, ?, ?, 1011, 1, ?, ?, 0, ?)`,
+          [Date.parse(time), sender, receiver, rid, value, value, `rank-record-${n}`],
+        ),
+      );
+    try {
+      record(KARIM, LINA, 10002, 500, '2026-12-29T22:00:00Z', 1); // today
+      record(OMAR, LINA, 10002, 700, '2026-12-28T12:00:00Z', 2); // Monday of this week
+      record(KARIM, LINA, 10002, 9000, '2026-12-26T20:59:00Z', 3); // last week
+      record(LINA, KARIM, 10004, 100000, '2026-12-29T22:00:00Z', 4); // another room
+      const list = async (kind: 'charm' | 'contribute', cate: string) => {
+        const schema = kind === 'charm' ? ResRankingCharmSchema : ResRankingContributeSchema;
+        const answer = fromBinary(schema, await pb(LINA, `ranking/${kind}`, { rid: '10002', cate }));
+        return {
+          rows: answer.data.map((r) => [r.uid, r.money]),
+          own: [answer.currentUser?.rank, answer.currentUser?.money],
+        };
+      };
+      expect(await list('contribute', 'day')).toEqual({
+        rows: [
+          [MIRA, 3000],
+          [KARIM, 500],
+        ],
+        own: [0, 0],
+      });
+      expect(await list('contribute', 'week')).toEqual({
+        rows: [
+          [OMAR, 700],
+          [KARIM, 500],
+        ],
+        own: [0, 0],
+      });
+      expect(await list('charm', 'day')).toEqual({ rows: [[LINA, 500]], own: [1, 500] });
+      expect(await list('charm', 'week')).toEqual({
+        rows: [
+          [KARIM, 12000],
+          [LINA, 1200],
+        ],
+        own: [2, 1200],
+      });
+    } finally {
+      gifts.now = clock;
+      kit.standin.world.transact((run) => run("DELETE FROM gift_records WHERE uuid LIKE 'rank-record-%'"));
+    }
   });
 });

@@ -174,6 +174,19 @@ export interface RoomExtrasDeps {
   address: (path: string) => string;
   /** The stand-in's HTTPS pages, ending in "/". */
   pagesUrl: () => string;
+  /** The clock of the gift records, in ms. */
+  now?: () => number;
+}
+
+const DAY_MS = 86400000;
+/** The ranks turn over in Saudi time (GMT+3). */
+const RANK_ZONE_MS = 3 * 3600000;
+
+/** When a rank period began: the day at 0:00, the week at 0:00 on Sunday, GMT+3; in ms. */
+export function rankPeriodStart(cate: RankCate, now: number): number {
+  const dayStart = Math.floor((now + RANK_ZONE_MS) / DAY_MS) * DAY_MS;
+  const start = cate === 'day' ? dayStart : dayStart - new Date(dayStart).getUTCDay() * DAY_MS;
+  return start - RANK_ZONE_MS;
 }
 
 function fail(msg: string): ApiAnswer {
@@ -186,7 +199,7 @@ function cateOf(request: ApiRequest): RankCate | null {
 }
 
 export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps): void {
-  const { world, rooms, music, address, pagesUrl } = deps;
+  const { world, rooms, music, address, pagesUrl, now = Date.now } = deps;
   /** The room named by "rid", or the failure to answer. */
   const ridOf = (request: ApiRequest): number | ApiAnswer => {
     const value = (request.params.rid ?? '').trim();
@@ -276,10 +289,17 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
       if (typeof rid !== 'number') return rid;
       const cate = cateOf(request);
       if (cate === null) return fail('cate: day or week');
+      // The seeded standing plus the room's gift records since the period began; box openings
+      // (source 2) are no gifts.
+      const who = kind === 'charm' ? 'receiver' : 'sender';
       const rows = world
         .rows(
-          'SELECT uid, value FROM room_ranks WHERE rid = ? AND kind = ? AND cate = ? ORDER BY value DESC, uid',
-          [rid, kind, cate],
+          `SELECT uid, sum(value) AS value FROM (
+            SELECT uid, value FROM room_ranks WHERE rid = ? AND kind = ? AND cate = ?
+            UNION ALL
+            SELECT ${who} AS uid, value FROM gift_records WHERE rid = ? AND source < 2 AND time >= ?)
+          GROUP BY uid HAVING sum(value) > 0 ORDER BY value DESC, uid`,
+          [rid, kind, cate, rid, rankPeriodStart(cate, now())],
         )
         .map((r) => ({ uid: Number(r.uid), value: Number(r.value) }));
       const own = rows.findIndex((r) => r.uid === user.uid);

@@ -359,9 +359,58 @@ export class WorldGifts {
   }
 
   /**
+   * Stores a submission under review as the user's latest one. Null when stored, else why not: the
+   * requirement is not met, a field is missing, or an exchange has no available gift to replace.
+   */
+  storeCustomGift(
+    uid: number,
+    s: { name: string; img: string; video: string; price: number; typ: number },
+  ): string | null {
+    const current = this.customGift(uid);
+    if (current.state === 0) return 'Recharge requirement not met';
+    if (s.name.trim().length === 0 || s.img.length === 0 || s.video.length === 0) {
+      return 'Name, cover and video are needed';
+    }
+    if (s.typ === 1 && current.infoState !== 1) return 'No available custom gift to replace';
+    let last = 0;
+    for (const r of this._world.rows("SELECT audit FROM custom_gifts WHERE audit != ''")) {
+      try {
+        last = Math.max(last, Number((JSON.parse(String(r.audit)) as { id?: unknown }).id) || 0);
+      } catch {
+        // a broken entry holds no id
+      }
+    }
+    const audit: NonNullable<CustomGift['audit']> = {
+      id: last + 1,
+      name: s.name,
+      img: s.img,
+      video: s.video,
+      price: s.price,
+      state: 0,
+      reason: '',
+    };
+    this._world.transact((run) =>
+      run('UPDATE custom_gifts SET audit = ? WHERE uid = ?', [JSON.stringify(audit), uid]),
+    );
+    return null;
+  }
+
+  /** Approves (state 1) or refuses (state 2, with the reason) the submission under review. */
+  reviewCustomGift(uid: number, approve: boolean, reason: string): boolean {
+    const audit = this.customGift(uid).audit;
+    if (audit === null || audit.id === 0 || audit.state !== 0) return false;
+    const next = { ...audit, state: approve ? 1 : 2, reason: approve ? '' : reason };
+    return (
+      this._world.transact((run) =>
+        run('UPDATE custom_gifts SET audit = ? WHERE uid = ?', [JSON.stringify(next), uid]),
+      ) > 0
+    );
+  }
+
+  /**
    * Sends a gift: prices it from the gift table (price × count × receivers), takes the coins or the
-   * bag items, credits each receiver's worth to the room's charm ranks and the sender's to its
-   * contribution ranks, pays out a lucky gift's win and records every receiver's share.
+   * bag items, pays out a lucky gift's win and records every receiver's share (the room ranks are
+   * read from these records).
    */
   send(order: SendOrder): SendResult {
     const gift = this.gift(order.giftId);
@@ -427,9 +476,7 @@ export class WorldGifts {
             uuid,
           ],
         );
-        if (order.rid > 0) this._rank(run, order.rid, 'charm', receiver, worth);
       });
-      if (order.rid > 0) this._rank(run, order.rid, 'contribute', order.sender, total);
       return { ok: true, gift, paid: coins, lucky, uuid };
     });
   }
@@ -523,21 +570,5 @@ export class WorldGifts {
     return Number(
       this._world.rows('SELECT sum(coins) AS s FROM gift_records WHERE sender = ?', [uid])[0]?.s ?? 0,
     );
-  }
-
-  private _rank(
-    run: (sql: string, params?: SqlJsValue[]) => number,
-    rid: number,
-    kind: string,
-    uid: number,
-    value: number,
-  ) {
-    for (const cate of ['day', 'week']) {
-      run(
-        `INSERT INTO room_ranks (rid, kind, cate, uid, value) VALUES (?, ?, ?, ?, ?)
-          ON CONFLICT (rid, kind, cate, uid) DO UPDATE SET value = value + excluded.value`,
-        [rid, kind, cate, uid, value],
-      );
-    }
   }
 }

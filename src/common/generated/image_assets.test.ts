@@ -18,6 +18,12 @@ const LISTED = INDEX.split('\n').filter((line) => line.length > 0);
 
 // The images the app draws, by the names its views use.
 const APP = [
+  'tavi/img_room_ranking_Charming_throne.webp',
+  'tavi/img_room_ranking_Generous_throne.webp',
+  'tavi/img_room_ranking_bg_head.webp',
+  'tavi/img_room_ranking_frame_NO1.webp',
+  'tavi/img_room_ranking_frame_NO2.webp',
+  'tavi/img_room_ranking_frame_NO3.webp',
   'tavi/indexTab_home_normal.webp',
   'tavi/indexTab_home_selected.webp',
   'tavi/indexTab_game_normal.webp',
@@ -57,6 +63,12 @@ const APP = [
   ]),
 ];
 const BASE = [
+  'pelora/lv_up_dialog_bg.webp',
+  'pelora/room_level_widget_icon_lv11_lv15.webp',
+  'pelora/room_level_widget_icon_lv1_lv5.webp',
+  'pelora/room_level_widget_icon_lv6_lv10.webp',
+  'pelora/share_close_icon.webp',
+  'purse/icon_Refresh.webp',
   'img_Loading.webp',
   'icon_room_welecome_normal.png',
   'icon_room_welecome_level.png',
@@ -127,6 +139,18 @@ const BASE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  'music/icon_music_loop_list.webp',
+  'music/icon_music_loop_mute.webp',
+  'music/icon_music_loop_volume.webp',
+  'music/icon_music_pause.webp',
+  'music/icon_music_play.webp',
+  'music/icon_music_play_next.webp',
+  'tavi/icon_Room_Visitor.webp',
+  'tavi/icon_Roommember_inroom.webp',
+  'tavi/icon_selection_box_no.webp',
+  'tavi/icon_selection_box_yes.webp',
+  'tavi/img_RoomVehicle_Cardbg.webp',
+  'tavi/img_RoomVehicle_listbg.webp',
   'game/icon_room_LuckEnvelope.webp',
   'game/icon_room_PK.webp',
   'game/icon_room_Wheel.webp',
@@ -264,6 +288,9 @@ const ROOM = [
 const KILLER = ['ic_unselect.svg'];
 // The gift module's images: the panel, its cells and bar, the treasure-box dialog and the colour card.
 const GIFT = [
+  'icon_Gift_video.webp',
+  'img_gift_customized_Uploadbg1.webp',
+  'img_gift_customized_Uploadbg2.webp',
   'icon_PopClose_line.webp',
   'icon_question.webp',
   'img_Envelope_bg1.webp',
@@ -295,6 +322,7 @@ const CHAT = [
   'emote/dice_cover.webp',
 ];
 const LOGIN = [
+  'icon_caption.webp',
   'login_btn_question.webp',
   'login_icon_Google.webp',
   'login_email_google.webp',

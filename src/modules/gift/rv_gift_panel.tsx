@@ -53,8 +53,10 @@ import { isGiftSceneInRoom } from './provider/rv_gift_data_sort';
 import { GiftPanelItem, TQGiftPanelModel } from './provider/rv_gift_panel_model';
 import { TQGiftCustomModel } from './provider/tq_gift_custom_model';
 import { TQUserMoney } from './provider/tq_user_money';
+import { TQCustomGiftDescPage } from './page/tq_custom_gift_desc_page';
 import { isTreasureBox } from './widget/rv_gift_item_widget';
 import { COMBO_EVENT, PageType, TQGiftPageV4 } from './widget/rv_gift_page_v4';
+import { RVRedPackageWidget } from './widget/rv_red_package_widget';
 import { RVTopDescWidget } from './widget/rv_gift_top_desc_widget';
 
 /** The panel's opacity: 1, and 0 while the combo button is shown. */
@@ -404,8 +406,20 @@ export function RVGiftPanelPage({
       onSendGift={(item) =>
         item instanceof RVGiftItemModel ? bar.current?.onSendGift(item, item.comboKey) : undefined
       }
-      onRedPackageTap={() => undefined}
-      onCustomGiftTap={() => undefined}
+      onRedPackageTap={() => {
+        if (inRoom && roomData !== null) started('red-packet sender', RVRedPackageWidget.show(roomData));
+      }}
+      onCustomGiftTap={() => {
+        if (!inRoom || roomData === null) return;
+        started(
+          'custom gift page',
+          TQCustomGiftDescPage.show(null, roomData).then(async (submitted) => {
+            if (submitted !== true) return;
+            await model.refreshGiftPage(tab.id, true);
+            await TQGiftCustomModel.instance.refreshCustomGiftInfo();
+          }),
+        );
+      }}
       testID={`gift-page-${tab.id}`}
     />
   );

@@ -397,12 +397,15 @@ export class TQPlayOrderMusic {
 class TQMusicControllerState {
   /** Playback stopped. */
   isRelease = true;
-  /** A song plays on this device. */
+  /** A song plays on this device (this phone mixes it into the room). */
   isPlaying = false;
-  /** The signed-in user plays the room's songs. */
+  /** The signed-in user ordered the current song ("RefreshMusicNext" named them) and plays it here. */
   isSelfPlay = false;
   music: TQMusic | null = null;
+  /** The room's current song record; null when none is known. */
   playOrderMusic: TQPlayOrderMusic | null = null;
+  /** The room music volume, 0 to 100. */
+  volume = 100;
 
   stopPlay({ brodcast = false }: { brodcast?: boolean } = {}): Promise<void> {
     if (this.isRelease) return Promise.resolve();

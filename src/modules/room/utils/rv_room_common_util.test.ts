@@ -739,7 +739,7 @@ describe('handleIconTap', () => {
       openRoom({ seats: [OWNER, 0, 0, 0], config: { types: 'RadioDefend', name: 'Night Talk' } });
       joinMic.mockResolvedValue(refusal);
       await tap('mic-join', seatAt(2));
-      expect(await openedPanel()).toEqual({ title: 'Buy Night Talk·Host Knights', selected: [2] });
+      expect(await openedPanel()).toEqual({ title: 'Buy Night Talk.Host Knights', selected: [2] });
       expect(cards).toHaveBeenCalledTimes(1);
     });
 

@@ -1,8 +1,9 @@
-// What a partner game page is handed when it opens: the player, the mode and language, and the
-// session token ("code") only for an https page on one of the configured partner hosts.
+// What a partner game page is handed when it opens: the session token ("code"), the player, the
+// mode and language. The map goes only to an https page on an operator host or on one of the
+// partner hosts of the build; any other page opens without it.
 import { RVTranslationsCore } from '../../../../common/rv_lan';
 import { RVSessionInfo } from '../../../../common/rv_session';
-import { parseLinkUri } from '../../../../common/tools/rv_scheme_utils';
+import { isOperatorWebUrl, parseLinkUri } from '../../../../common/tools/rv_scheme_utils';
 
 /** The partner hosts of the build (comma-separated, host with an optional port); none by default. */
 export function readPartnerGameHosts(value: string | undefined): readonly string[] {
@@ -29,8 +30,8 @@ function platformUrl(url: string): URL | null {
 }
 
 /**
- * Whether the page at `url` may receive the session token: https, no user information, and a host
- * (with its port, when the configured entry names one) in the list.
+ * Whether `url` is a partner page: https, no user information, and a host (with its port, when the
+ * configured entry names one) in the list.
  */
 export function isPartnerGameUrl(url: string, hosts: readonly string[] = buildPartnerHosts): boolean {
   if (hosts.length === 0) return false;
@@ -70,10 +71,23 @@ function sessionSource(): DoRaExtraSource {
   };
 }
 
+/** The coin of the purse as an inline picture, for the game's price labels. */
+export const DORA_CURRENCY_ICON = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
+    '<circle cx="24" cy="24" r="21" fill="#FFC83D" stroke="#E08A00" stroke-width="3"/>' +
+    '<circle cx="24" cy="24" r="13" fill="none" stroke="#FFF3C4" stroke-width="3"/></svg>',
+)}`;
+
+/** Whether the page at `url` may receive the partner parameters (they carry the session token). */
+export function mayReceiveDoRaExtra(url: string, hosts: readonly string[] = buildPartnerHosts): boolean {
+  return isOperatorWebUrl(url) || isPartnerGameUrl(url, hosts);
+}
+
 export class DoRaUtils {
   /**
-   * The map a partner game page reads through the bridge. "code" is present only when `link` is a
-   * partner page (`isPartnerGameUrl`); the map itself is never to be logged.
+   * The map a partner game page reads through the bridge: "code", "userId", "headURL", "gameMode"
+   * ("0" for a full page), "language" ("2" for Arabic), "currencyIcon" and "merchantId". Empty when
+   * `link` is neither an operator page nor a partner page. The map itself is never to be logged.
    */
   static getDoRaExtra(
     merchantId: string,
@@ -84,16 +98,16 @@ export class DoRaUtils {
       source = sessionSource,
     }: { hosts?: readonly string[]; source?: () => DoRaExtraSource } = {},
   ): Record<string, string> {
+    if (!mayReceiveDoRaExtra(link, hosts)) return {};
     const session = source();
-    const extra: Record<string, string> = {
+    return {
+      code: session.token,
       userId: String(session.uid),
       headURL: session.avatar,
       gameMode: fullHeight ? '0' : '1',
       language: session.arabic ? '2' : '1',
-      currencyIcon: '',
+      currencyIcon: DORA_CURRENCY_ICON,
       merchantId,
     };
-    if (isPartnerGameUrl(link, hosts)) extra.code = session.token;
-    return extra;
   }
 }

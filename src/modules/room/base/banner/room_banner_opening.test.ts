@@ -92,18 +92,22 @@ describe('the session token of partner game pages', () => {
     ['//games.partner.example/', false],
     ['activity/magical_card_page', false],
     ['', false],
-  ])('%s gets the token: %s', (link, withCode) => {
+  ])('%s gets the partner parameters: %s', (link, withCode) => {
     expect(isPartnerGameUrl(link, HOSTS)).toBe(withCode);
     const extra = DoRaUtils.getDoRaExtra('12', false, link, { hosts: HOSTS, source });
-    expect(extra).toEqual({
-      userId: '77',
-      headURL: 'a/77.png',
-      gameMode: '1',
-      language: '2',
-      currencyIcon: '',
-      merchantId: '12',
-      ...(withCode ? { code: 'tok-SECRET-77' } : {}),
-    });
+    expect(extra).toEqual(
+      withCode
+        ? {
+            code: 'tok-SECRET-77',
+            userId: '77',
+            headURL: 'a/77.png',
+            gameMode: '1',
+            language: '2',
+            currencyIcon: expect.stringMatching(/^data:image\/svg\+xml;utf8,%3Csvg/),
+            merchantId: '12',
+          }
+        : {},
+    );
   });
 
   it('gives no token while the build names no partner host', () => {

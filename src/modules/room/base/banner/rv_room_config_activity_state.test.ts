@@ -10,7 +10,7 @@ const banner = (link: string, screenRatio = 1, biz = '') =>
 
 describe('the room activity strip', () => {
   let data: RoomBannerData;
-  const openers = { pager: jest.fn(), route: jest.fn(), web: jest.fn() };
+  const openers = { pager: jest.fn(), route: jest.fn(), web: jest.fn(), sheet: jest.fn() };
 
   beforeEach(() => {
     RoomBannerData.reset();
@@ -72,6 +72,7 @@ describe('the room activity strip', () => {
     full.onTap?.(full);
     expect(openers.web).toHaveBeenCalledWith('https://a.example/full');
     expect(openers.pager).toHaveBeenCalledTimes(2);
+    expect(openers.sheet).not.toHaveBeenCalled();
   });
 });
 

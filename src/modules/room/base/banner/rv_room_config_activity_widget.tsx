@@ -1,8 +1,10 @@
-// The room's strip of activity banners: nothing while empty, else the entrance carousel 62 high.
+// The room's strip of activity banners: nothing while empty, else the entrance carousel 62h high
+// and 50h wide.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { TQActivityEntranceItemWidget } from '../../../../common/widgets/activity/tq_activity_entrance_item_widget';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import type { ModelTimers } from '../../../../models/base/model/model_timers';
 import { RVRoomConfigActivityState } from './rv_room_config_activity_state';
 
@@ -24,10 +26,10 @@ export const RVRoomConfigActivityWidget = observer(function RVRoomConfigActivity
   return (
     <TQActivityEntranceItemWidget
       items={own.items}
-      width={62}
-      height={62}
+      width={S.h(50)}
+      height={S.h(62)}
       activeColor="#ffffff"
-      inactiveColor="rgba(255, 255, 255, 0.4)"
+      inactiveColor="rgba(255, 255, 255, 0.2)"
       timers={timers}
       testID="room-activity-strip"
     />

@@ -1,8 +1,10 @@
-// The promotion icon at the room's top end corner (banner scene 13); no space while hidden.
+// The promotion icon near the room's top (the first banner of type 13): a 54h picture with 16h
+// below it; no space while hidden.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { bannerImageUrl } from '../../../../common/widgets/activity/tq_activity_entrance_item_widget';
 import { R } from '../../../../common/r';
 import { TQRoomTopPromotionOptions, TQRoomTopPromotionState } from './tq_room_top_promotion_state';
@@ -23,9 +25,12 @@ export const TQRoomTopPromotionIcon = observer(function TQRoomTopPromotionIcon({
   }, [own]);
   const banner = own.banner;
   if (!own.visible || banner === null) return null;
+  const side = S.h(54);
   return (
-    <Pressable onPress={() => own.tap()} accessibilityRole="button" testID="room-promotion-icon">
-      {R.img(bannerImageUrl(banner.img), { width: 50, height: 50, fit: 'contain' })}
-    </Pressable>
+    <View style={{ height: side, marginBottom: S.h(16) }} testID="room-promotion-box">
+      <Pressable onPress={() => own.tap()} accessibilityRole="button" testID="room-promotion-icon">
+        {R.img(bannerImageUrl(banner.img), { width: side, height: side, fit: 'contain' })}
+      </Pressable>
+    </View>
   );
 });

@@ -183,7 +183,7 @@ export function RoomRankListWidget({
     return (
       <View style={styles.loading} testID={`room-rank-loading-${type}-${cate}`}>
         <TQLoading color={WHITE} />
-        <Text style={styles.loadingText}>Loading...</Text>
+        <Text style={styles.loadingText}>{R.string('string_loading')}</Text>
       </View>
     );
   }

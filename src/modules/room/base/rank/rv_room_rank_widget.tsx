@@ -1,24 +1,43 @@
 // The list of one room rank: the first on a podium, one row per further entry, and the viewer's
-// own line under the list; the empty placeholder when there is no entry.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// own row under the list; the empty placeholder when there is no entry. Also the rules sheet.
+import { createContext, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/r';
-import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
-import { rootDialogContext, RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { rootDialogContext, RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
+import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
+import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { RankList } from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
-import { RANK_CHARM } from './tq_room_rank_model';
+import {
+  ownRankText,
+  RANK_CHARM,
+  rankAvatarTap,
+  rankLevels,
+  rankPlaceMark,
+  rankSexIcon,
+  rankThroneImage,
+  TQRoomRankHolder,
+} from './tq_room_rank_model';
+
+export { ownRankText } from './tq_room_rank_model';
 
 const WHITE = '#FFFFFF';
 const MONEY = '#FCBD28';
+const PODIUM_HEIGHT = 245;
+const FIRST_AVATAR = 80;
 
-/** The viewer's place: "--" below 1 or without a line. */
-export function ownRankText(user: RankList | null | undefined): string {
-  return user && user.rank >= 1 ? String(user.rank) : '--';
-}
+/** The rank holder above the lists; the rank sheet provides none. */
+export const TQRoomRankHolderContext = createContext<TQRoomRankHolder | null>(null);
 
 function Empty() {
   return <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="room-rank-empty" />;
@@ -33,95 +52,271 @@ export interface RVRoomRankWidgetProps {
 export function RVRoomRankWidget({ list, currentUser, kind }: RVRoomRankWidgetProps) {
   const entries = list ?? [];
   const [first, ...rest] = entries;
+  if (first === undefined) {
+    return (
+      <View style={styles.fill} testID="room-rank-list">
+        <Empty />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill} testID="room-rank-list">
-      {first === undefined ? (
-        <Empty />
-      ) : (
-        <ScrollView style={styles.fill}>
-          <View
-            style={styles.podium}
-            testID={kind === RANK_CHARM ? 'room-rank-podium-charm' : 'room-rank-podium-generous'}
-          >
-            <RVAvatarWidget url={first.icon} size={S.w(72)} shape="circle" testID="room-rank-podium-avatar" />
-            <Text style={styles.name} numberOfLines={1} testID="room-rank-podium-name">
-              {first.name}
-            </Text>
-            <Text style={styles.money} testID="room-rank-podium-money">
-              {TypeUtils.numberToKString(first.money, { fix: 2 })}
-            </Text>
+      <ScrollView style={styles.fill} bounces={false} overScrollMode="never">
+        <Podium first={first} kind={kind} />
+        <View style={{ height: 8 }} />
+        {rest.length === 0 ? (
+          <View style={styles.restEmpty} testID="room-rank-empty">
+            <Text style={styles.restEmptyText}>{R.string('no_data')}</Text>
           </View>
-          {rest.length === 0 ? (
-            <Empty />
-          ) : (
-            rest.map((entry, i) => <Row key={`${entry.uid}-${i}`} entry={entry} place={i + 2} />)
-          )}
-        </ScrollView>
-      )}
-      <View style={styles.own} testID="room-rank-own">
-        <Text style={styles.place} testID="room-rank-own-place">
-          {ownRankText(currentUser)}
-        </Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {currentUser?.name ?? ''}
-        </Text>
-        <Text style={styles.money} testID="room-rank-own-money">
-          {TypeUtils.numberToKString(currentUser?.money ?? 0, { fix: 2 })}
-        </Text>
+        ) : (
+          rest.map((entry, i) => <Row key={`${entry.uid}-${i}`} entry={entry} index={i + 1} kind={kind} />)
+        )}
+        <View style={{ height: 8 }} />
+      </ScrollView>
+      <OwnRow entry={currentUser ?? null} kind={kind} />
+    </View>
+  );
+}
+
+/** Sex icon, flag and badges of an entry; the level badge by the list's type. */
+function UserLine({ entry, kind, testID }: { entry: RankList | null; kind: number; testID: string }) {
+  const base = entry?.userV3?.base;
+  const sex = rankSexIcon(base?.sex);
+  const flag = base?.country?.img ?? '';
+  const levels = rankLevels(kind, entry);
+  const r = RVScreenUtils.ratio;
+  return (
+    <View style={styles.line} testID={testID}>
+      {sex !== null ? (
+        <View style={styles.lineGap}>
+          {R.img(sex, { package: 'base', width: 16 * r, height: 16 * r, testID: `${testID}-sex` })}
+        </View>
+      ) : null}
+      {flag.length > 0 ? (
+        <View style={styles.lineGap}>
+          {R.img(flag, { width: 24 * r, height: 16 * r, testID: `${testID}-flag` })}
+        </View>
+      ) : null}
+      <RVUserLabelWidget
+        isNew={base?.isNew ?? false}
+        labelImage={base?.micVip?.icon ?? null}
+        charmLevel={levels.charmLevel}
+        wealthLevel={levels.wealthLevel}
+        testID={`${testID}-labels`}
+      />
+    </View>
+  );
+}
+
+function Name({ entry, maxWidth, testID }: { entry: RankList | null; maxWidth: number; testID?: string }) {
+  const base = entry?.userV3?.base;
+  const color = base?.micVip?.nameColor ?? '';
+  return (
+    <RVVipNameWidget
+      name={base?.name ?? ''}
+      vipColor={color.length > 0 ? color : undefined}
+      style={[styles.name, { maxWidth }]}
+      numberOfLines={1}
+      testID={testID}
+    />
+  );
+}
+
+function Value({ money, testID }: { money: number; testID: string }) {
+  return (
+    <View style={styles.value}>
+      {R.img('purse/icon_Goldcoin.webp', { package: 'base', width: 14, height: 14 })}
+      <Text style={styles.money} testID={testID}>
+        {TypeUtils.numberToKString(money, { fix: 2 })}
+      </Text>
+    </View>
+  );
+}
+
+function Avatar({
+  entry,
+  url,
+  size,
+  shape,
+  testID,
+}: {
+  entry: RankList;
+  url: string;
+  size: number;
+  shape: 'circle' | 'rectangle';
+  testID?: string;
+}) {
+  // The sheet provides no holder: then the tap does nothing.
+  const holder = useContext(TQRoomRankHolderContext);
+  return (
+    <Pressable onPress={() => rankAvatarTap(holder, entry)} testID={testID ? `${testID}-tap` : undefined}>
+      <RVAvatarWidget
+        url={url}
+        size={size}
+        shape={shape}
+        borderRadius={shape === 'rectangle' ? 8 : null}
+        testID={testID}
+      />
+    </Pressable>
+  );
+}
+
+function Podium({ first, kind }: { first: RankList; kind: number }) {
+  const width = RVScreenUtils.width;
+  return (
+    <View
+      style={[styles.podium, { width, height: PODIUM_HEIGHT }]}
+      testID={kind === RANK_CHARM ? 'room-rank-podium-charm' : 'room-rank-podium-generous'}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        {R.img('tavi/img_room_ranking_bg_head.webp', { width, height: PODIUM_HEIGHT, fit: 'fill' })}
+      </View>
+      <View style={styles.throne}>
+        {R.img(rankThroneImage(kind), { width: S.w(300), height: S.h(100), testID: 'room-rank-throne' })}
+      </View>
+      <View style={styles.firstBlock}>
+        <View style={{ height: 16 }} />
+        <View style={styles.firstAvatar}>
+          <Avatar
+            entry={first}
+            url={first.userV3?.base?.icon ?? ''}
+            size={FIRST_AVATAR}
+            shape="circle"
+            testID="room-rank-podium-avatar"
+          />
+          <View style={styles.firstFrame} pointerEvents="none">
+            {R.img('tavi/img_room_ranking_frame_NO1.webp', {
+              width: FIRST_AVATAR * 1.4,
+              height: FIRST_AVATAR * 1.4,
+            })}
+          </View>
+        </View>
+        <Name entry={first} maxWidth={FIRST_AVATAR + 20} testID="room-rank-podium-name" />
+        <UserLine entry={first} kind={kind} testID="room-rank-podium-line" />
+        <Value money={first.money} testID="room-rank-podium-money" />
       </View>
     </View>
   );
 }
 
-function Row({ entry, place }: { entry: RankList; place: number }) {
+function Row({ entry, index, kind }: { entry: RankList; index: number; kind: number }) {
+  const mark = rankPlaceMark(index);
+  const place = index + 1;
   return (
     <View style={styles.row} testID={`room-rank-row-${place}`}>
-      <Text style={styles.place}>{place}</Text>
-      <RVAvatarWidget url={entry.icon} size={S.w(40)} shape="circle" />
-      <Text style={[styles.name, styles.grow]} numberOfLines={1}>
-        {entry.name}
-      </Text>
-      <Text style={styles.money} testID={`room-rank-row-${place}-money`}>
-        {TypeUtils.numberToKString(entry.money, { fix: 2 })}
-      </Text>
+      <View style={styles.mark} testID={`room-rank-row-${place}-mark`}>
+        {'image' in mark ? (
+          R.img(mark.image, { width: 28, height: 28 })
+        ) : (
+          <Text style={styles.place}>{mark.text}</Text>
+        )}
+      </View>
+      <Avatar entry={entry} url={entry.userV3?.base?.icon ?? ''} size={S.w(44)} shape="circle" />
+      <View style={styles.rowInfo}>
+        <Name entry={entry} maxWidth={RVScreenUtils.width / 3} />
+        <UserLine entry={entry} kind={kind} testID={`room-rank-row-${place}-line`} />
+      </View>
+      <Value money={entry.money} testID={`room-rank-row-${place}-money`} />
     </View>
+  );
+}
+
+function OwnRow({ entry, kind }: { entry: RankList | null; kind: number }) {
+  return (
+    <RVGradientBox
+      gradient={{ colors: ['#8A2A3B', '#41151E'], begin: TOP_CENTER, end: BOTTOM_CENTER }}
+      style={{ paddingBottom: RVScreenUtils.bottomMargin }}
+      testID="room-rank-own"
+    >
+      <View style={styles.ownRow}>
+        <Text style={styles.place} testID="room-rank-own-place">
+          {ownRankText(entry)}
+        </Text>
+        {entry !== null ? (
+          <Avatar
+            entry={entry}
+            url={entry.icon}
+            size={S.w(44)}
+            shape="rectangle"
+            testID="room-rank-own-avatar"
+          />
+        ) : (
+          <RVAvatarWidget url="" size={S.w(44)} shape="rectangle" borderRadius={8} />
+        )}
+        <View style={styles.rowInfo}>
+          <Name entry={entry} maxWidth={RVScreenUtils.width / 2} testID="room-rank-own-name" />
+          <UserLine entry={entry} kind={kind} testID="room-rank-own-line" />
+        </View>
+        <View style={styles.grow} />
+        <Value money={entry?.money ?? 0} testID="room-rank-own-money" />
+      </View>
+    </RVGradientBox>
   );
 }
 
 export function RVRoomRankTipsPage() {
   return (
-    <View style={styles.tips} testID="room-rank-tips">
-      <Text style={[styles.name, styles.title]}>{R.string('rank_rule')}</Text>
-      {[1, 2, 3, 4].map((n) => (
-        <Text key={n} style={styles.tip}>
-          {R.string(`rank_rule_desc_${n}`)}
-        </Text>
-      ))}
+    <View style={{ height: RVScreenUtils.height * 0.7 }} testID="room-rank-tips">
+      <TQBackgroundWidget style={styles.fill}>
+        <RVBaseAppBar
+          title={R.string('rank_rule')}
+          titleColor={WHITE}
+          backgroundColor="transparent"
+          testID="room-rank-tips-bar"
+        />
+        {[1, 2, 3, 4].map((n) => (
+          <Text key={n} style={styles.tip} testID={`room-rank-tip-${n}`}>
+            {R.string(`rank_rule_desc_${n}`)}
+          </Text>
+        ))}
+      </TQBackgroundWidget>
     </View>
   );
 }
 
 /** The rank rules sheet. */
 RVRoomRankTipsPage.push = (context: RVDialogContext = rootDialogContext): Promise<unknown> =>
-  displayModalBottomSheet(() => <RVRoomRankTipsPage />, context, { defineBarrierColor: 'transparent' });
+  displayModalBottomSheet(() => <RVRoomRankTipsPage />, context, {
+    defineBarrierColor: 'transparent',
+    maxHeightRatio: 0.7,
+  });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
-  podium: { alignItems: 'center', paddingVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 16, gap: 10 },
-  own: {
+  podium: { alignItems: 'center' },
+  throne: { position: 'absolute', bottom: 0, alignSelf: 'center' },
+  firstBlock: { alignItems: 'center' },
+  firstAvatar: { alignItems: 'center', justifyContent: 'center' },
+  firstFrame: { position: 'absolute', alignSelf: 'center' },
+  restEmpty: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  restEmptyText: { color: 'rgba(255,255,255,0.5)', fontSize: 14 },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 60,
-    paddingHorizontal: 16,
+    height: 70,
+    marginHorizontal: 10,
+    marginBottom: 5,
+    paddingHorizontal: 12,
     gap: 10,
-    backgroundColor: '#41151E',
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.08)',
   },
-  place: { color: WHITE, fontSize: 14, fontWeight: '600', minWidth: 24 },
+  mark: { width: 28, alignItems: 'center' },
+  rowInfo: { flexShrink: 1, gap: 4 },
+  ownRow: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: 16, gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineGap: { marginEnd: 4 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  place: { color: WHITE, fontSize: 14, fontWeight: '600', minWidth: 24, textAlign: 'center' },
   name: { color: WHITE, fontSize: 14, fontWeight: '500' },
   money: { color: MONEY, fontSize: 12, fontWeight: '500' },
-  tips: { backgroundColor: '#662935', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  tip: { color: WHITE, fontSize: 13, marginBottom: 8 },
+  tip: {
+    color: WHITE,
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 16,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
 });

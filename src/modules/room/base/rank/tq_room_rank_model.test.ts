@@ -7,7 +7,16 @@ import {
   RankListSchema,
   ResRankingContributeSchema,
 } from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
-import { RankRepo, TQRoomRankModel } from './tq_room_rank_model';
+import {
+  ownRankText,
+  rankAvatarTap,
+  rankLevels,
+  rankPlaceMark,
+  RankRepo,
+  rankSexIcon,
+  rankThroneImage,
+  TQRoomRankModel,
+} from './tq_room_rank_model';
 
 function repo(): RankRepo & { calls: string[] } {
   const calls: string[] = [];
@@ -74,4 +83,58 @@ it.each([
   expect(model.contributeDay?.data).toEqual([]);
   expect(model.charmWeek?.success).toBe(false);
   expect(model.charmWeek?.data).toEqual([]);
+});
+
+describe('what the rank views show', () => {
+  it.each([
+    [1, { image: 'tavi/img_room_ranking_frame_NO2.webp' }],
+    [2, { image: 'tavi/img_room_ranking_frame_NO3.webp' }],
+    [3, { text: '4' }],
+    [29, { text: '30' }],
+  ])('the row at list position %d is marked %j', (i, mark) => {
+    expect(rankPlaceMark(i)).toEqual(mark);
+  });
+
+  it.each([
+    ['no own entry', undefined, '--'],
+    ['rank 0', 0, '--'],
+    ['rank 1', 1, '1'],
+    ['rank 12', 12, '12'],
+  ])('the own place with %s is %s', (_name, rank, text) => {
+    expect(ownRankText(rank === undefined ? null : create(RankListSchema, { rank }))).toBe(text);
+  });
+
+  it.each([
+    [0, 'tavi/img_room_ranking_Generous_throne.webp'],
+    [1, 'tavi/img_room_ranking_Charming_throne.webp'],
+    [2, 'tavi/img_room_ranking_Charming_throne.webp'],
+  ])('type %d stands on %s', (type, image) => {
+    expect(rankThroneImage(type)).toBe(image);
+  });
+
+  it.each([
+    [1, 'icon_Male_default.webp'],
+    [2, 'icon_Female_default.webp'],
+    [0, null],
+    [3, null],
+  ])('sex %d shows %s', (sex, icon) => {
+    expect(rankSexIcon(sex)).toBe(icon);
+  });
+
+  it.each([
+    [1, { charmLevel: 5, wealthLevel: null }],
+    [0, { charmLevel: null, wealthLevel: 7 }],
+    [2, { charmLevel: null, wealthLevel: null }],
+  ])('type %d shows only its level badge', (type, levels) => {
+    const entry = create(RankListSchema, { userV3: { base: { charmLevel: 5, financeLevel: 7 } } });
+    expect(rankLevels(type, entry)).toEqual(levels);
+  });
+
+  it('an avatar tap without a holder does nothing; with one it hands over the uid', () => {
+    const entry = create(RankListSchema, { uid: 1, userV3: { base: { uid: 4242 } } });
+    expect(() => rankAvatarTap(null, entry)).not.toThrow();
+    const holder = { onUserTap: jest.fn() };
+    rankAvatarTap(holder, entry);
+    expect(holder.onUserTap.mock.calls).toEqual([[4242]]);
+  });
 });

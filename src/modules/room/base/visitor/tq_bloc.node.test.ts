@@ -14,8 +14,8 @@ type CounterEvent =
 class CounterBloc extends TQBloc<CounterEvent, Counter> {
   readonly started: string[] = [];
 
-  constructor() {
-    super({ count: 0, label: 'start' });
+  constructor(concurrent = false) {
+    super({ count: 0, label: 'start' }, { concurrent });
   }
 
   protected async onEvent(event: CounterEvent): Promise<void> {
@@ -92,5 +92,20 @@ describe('the event-driven state holder', () => {
     expect(bloc.started).toEqual(['add']);
     expect(heard).not.toHaveBeenCalled();
     expect(bloc.state).toEqual({ count: 0, label: 'start' });
+  });
+
+  it('made concurrent, a waiting handler does not hold up the next, and later states copy the current one', async () => {
+    const bloc = new CounterBloc(true);
+    let release!: () => void;
+    const first = bloc.add({ kind: 'add', by: 1, wait: new Promise<void>((resolve) => (release = resolve)) });
+    await bloc.add({ kind: 'label', text: 'meanwhile' });
+    expect(bloc.started).toEqual(['add', 'label']);
+    expect(bloc.state).toEqual({ count: 0, label: 'meanwhile' });
+    release();
+    await first;
+    expect(bloc.state).toEqual({ count: 1, label: 'meanwhile' });
+    bloc.close();
+    await bloc.add({ kind: 'add', by: 1 });
+    expect(bloc.started).toEqual(['add', 'label']);
   });
 });

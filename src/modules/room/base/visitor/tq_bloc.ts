@@ -1,5 +1,6 @@
 // The event-driven state holder: events go in and are handled one at a time, in the order they
-// came; a handler puts out new immutable states, each one the last state copied forward with its
+// came (or, for a holder made concurrent, each as it arrives, a waiting handler not holding up the
+// next); a handler puts out new immutable states, each one the last state copied forward with its
 // changes. Listeners hear every new state; after `close` nothing is handled or heard.
 import { reportError } from '../../../../base/utils/error_reporter';
 
@@ -10,9 +11,11 @@ export abstract class TQBloc<E, S extends object> {
   private readonly _listeners = new Set<BlocListener<S>>();
   private _tail: Promise<void> = Promise.resolve();
   private _closed = false;
+  private readonly _concurrent: boolean;
 
-  constructor(initial: S) {
+  constructor(initial: S, { concurrent = false }: { concurrent?: boolean } = {}) {
     this._state = initial;
+    this._concurrent = concurrent;
   }
 
   get state(): S {
@@ -23,19 +26,23 @@ export abstract class TQBloc<E, S extends object> {
     return this._closed;
   }
 
-  /** Handles the event after those before it; completes once it is handled. Never fails. */
+  /** Handles the event (after those before it unless concurrent); completes once it is handled. Never fails. */
   add(event: E): Promise<void> {
     if (this._closed) return Promise.resolve();
-    const run = this._tail.then(async () => {
-      if (this._closed) return;
-      try {
-        await this.onEvent(event);
-      } catch (error) {
-        reportError(error, `${this.constructor.name}: an event failed`);
-      }
-    });
+    // Concurrent: handled from the next microtask on, as an event added from a handler is.
+    if (this._concurrent) return Promise.resolve().then(() => this._handle(event));
+    const run = this._tail.then(() => this._handle(event));
     this._tail = run;
     return run;
+  }
+
+  private async _handle(event: E): Promise<void> {
+    if (this._closed) return;
+    try {
+      await this.onEvent(event);
+    } catch (error) {
+      reportError(error, `${this.constructor.name}: an event failed`);
+    }
   }
 
   /** Returns the removal. */

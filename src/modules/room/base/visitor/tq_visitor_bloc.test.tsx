@@ -1,11 +1,12 @@
-// The visitors sheet over the dialog layer: the summary and the first page on opening, the next
-// page at the end of the list, the search by user ID, a row opening the user card, and a released
-// room leaving nothing behind for the next room's sheet.
+// The visitors sheet over the dialog layer: counts, vehicle card and the owner, admins and visitors
+// sections; the row marks; the pull-up; the placeholder of a failed first load; the search mode;
+// a row opening the user card; and a released room leaving nothing for the next room's sheet.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import {
   ResVisitorInfo,
@@ -22,8 +23,15 @@ import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQVisitorBloc } from './tq_visitor_bloc';
 import { TQVisitorModel } from './tq_visitor_model';
 
-function user(uid: number, name: string, onRoom = false): VisitorUserInfo {
-  return create(VisitorUserInfoSchema, { userV3: { base: { uid, name } }, onRoom });
+function user(
+  uid: number,
+  name: string,
+  { onRoom = false, sex = 0, specialId = '' }: { onRoom?: boolean; sex?: number; specialId?: string } = {},
+): VisitorUserInfo {
+  return create(VisitorUserInfoSchema, {
+    userV3: { base: { uid, name, sex }, decoration: { specialId } },
+    onRoom,
+  });
 }
 
 function page(users: VisitorUserInfo[]): ResVisitorList {
@@ -33,10 +41,22 @@ function page(users: VisitorUserInfo[]): ResVisitorList {
   });
 }
 
-function summary(owner: VisitorUserInfo, admins: VisitorUserInfo[]): ResVisitorInfo {
+function summary(owner: VisitorUserInfo, admins: VisitorUserInfo[], vehicles = 0): ResVisitorInfo {
   return create(ResVisitorInfoSchema, {
     success: true,
-    data: { owner, admin: admins, adminNum: 3, adminOnlineNum: 1 },
+    data: {
+      owner,
+      admin: admins,
+      adminNum: 3,
+      adminOnlineNum: 1,
+      onlineNum: 9,
+      visitorNum: 40,
+      vehicle: Array.from({ length: vehicles }, (_, i) => ({
+        image: `https://cdn.test/car${i}.png`,
+        video: i === 0 ? 'https://cdn.test/car0.mp4' : '',
+        userV3: { base: { uid: 500 + i, name: `Rider ${i}` } },
+      })),
+    },
   });
 }
 
@@ -80,56 +100,96 @@ const rows = () =>
     .queryAllByTestId(/^room-visitor-row-\d+$/)
     .map((row) => Number(String(row.props.testID).replace('room-visitor-row-', '')));
 
+const text = (testID: string) => screen.getByTestId(testID);
+
 describe('the visitors sheet', () => {
-  it('opens with the owner, the admins with their counts and the first page of visitors', async () => {
-    answers(7, [[user(1, 'Lina', true), user(2, 'Omar')]], summary(user(100, 'Host'), [user(101, 'Mod')]));
-    await push(openRoom(7, []).roomData);
-    expect(has('room-visitor-page')).toBe(true);
-    expect(screen.getByTestId('room-visitor-title')).toHaveTextContent('Room Member List');
+  it('shows the counts, the owner, the admins and the visitors with their counts and marks', async () => {
+    answers(
+      7,
+      [[user(1, 'Lina', { onRoom: true, sex: 2 }), user(2, 'Omar', { onRoom: true, specialId: '777' })]],
+      summary(user(100, 'Host', { sex: 1 }), [user(101, 'Mod')]),
+    );
+    await push(openRoom(7, [0, 2]).roomData);
+    expect(text('room-visitor-title')).toHaveTextContent('Room Member List');
+    expect(text('room-visitor-counts')).toHaveTextContent('(9/40)');
     expect(rows()).toEqual([100, 101, 1, 2]);
-    expect(screen.getByTestId('room-visitor-admins-count')).toHaveTextContent('1/3');
-    expect(screen.getByTestId('room-visitor-visitors-count')).toHaveTextContent('5/12');
-    expect(screen.getByTestId('room-visitor-row-1-name')).toHaveTextContent('Lina');
-    expect(has('room-visitor-row-1-online')).toBe(true);
-    expect(has('room-visitor-row-2-online')).toBe(false);
+    expect(text('room-visitor-owner')).toHaveTextContent(/Room Owner/);
+    expect(has('room-visitor-owner-count')).toBe(false);
+    expect(text('room-visitor-admins-count')).toHaveTextContent('(1/3)');
+    expect(text('room-visitor-visitors-count')).toHaveTextContent('(5/12)');
+    expect(text('room-visitor-row-1-name')).toHaveTextContent('Lina');
+    expect(text('room-visitor-row-1-id')).toHaveTextContent('ID：1');
+    expect(has('room-visitor-row-2-special-id')).toBe(true);
+    // Lina is in the room; Omar holds a seat as well: only the sound wave.
+    expect([has('room-visitor-row-1-online'), has('room-visitor-row-1-onmic')]).toEqual([true, false]);
+    expect([has('room-visitor-row-2-online'), has('room-visitor-row-2-onmic')]).toEqual([false, true]);
+    expect([has('room-visitor-row-100-sex'), has('room-visitor-row-101-sex')]).toEqual([true, false]);
+    expect(has('room-visitor-vehicle-0')).toBe(false);
   });
 
-  it('asks for the next page at the end of the list, and none after an empty page', async () => {
-    answers(7, [[user(1, 'Lina')], [user(2, 'Omar')], []], summary(user(100, 'Host'), []));
+  it('a room without admins shows no admins section; vehicles show as tiles', async () => {
+    answers(7, [[]], summary(user(100, 'Host'), [], 2));
     await push(openRoom(7, []).roomData);
-    for (let i = 0; i < 3; i++) {
-      await act(async () => fireEvent(screen.getByTestId('room-visitor-list'), 'onEndReached'));
+    expect([has('room-visitor-owner'), has('room-visitor-admins'), has('room-visitor-visitors')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([has('room-visitor-vehicle-0'), has('room-visitor-vehicle-1')]).toEqual([true, true]);
+    const play = jest.spyOn(VapDialog, 'showVapDialog').mockResolvedValue(null);
+    await act(async () => fireEvent.press(text('room-visitor-vehicle-1-image')));
+    expect(play).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(text('room-visitor-vehicle-0-image')));
+    expect(play).toHaveBeenCalledWith(expect.anything(), 'https://cdn.test/car0.mp4');
+  });
+
+  it('each pull-up asks for the next page and appends it', async () => {
+    answers(7, [[user(1, 'Lina')], [user(2, 'Omar')], [user(3, 'Sara')]], summary(user(100, 'Host'), []));
+    await push(openRoom(7, []).roomData);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fireEvent.press(text('refresh-footer')));
+      await advance(10);
     }
-    expect(rows()).toEqual([100, 1, 2]);
+    expect(rows()).toEqual([100, 1, 2, 3]);
     expect(listCalls.mock.calls.map(([, n]) => n)).toEqual([1, 2, 3]);
   });
 
-  it('a failed first load shows the error, and its tap loads again', async () => {
-    answers(7, [null], null);
+  it('a failed first page shows the placeholder even though the info came', async () => {
+    answers(7, [null], summary(user(100, 'Host'), []));
     await push(openRoom(7, []).roomData);
     expect(has('room-visitor-error')).toBe(true);
-    answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
-    await act(async () => fireEvent.press(screen.getByTestId('room-visitor-error')));
-    expect(rows()).toEqual([100, 1]);
+    expect(rows()).toEqual([]);
   });
 
-  it('searches by the digits typed, and clearing the field brings the list back', async () => {
+  it('searches the typed text, with a clear icon, and leaving the search forgets it', async () => {
     answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
     await push(openRoom(7, []).roomData);
-    const field = screen.getByTestId('room-visitor-search');
-    fireEvent.changeText(field, '42a42');
-    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEvent.press(text('room-visitor-search-open')));
+    await advance(400);
+    expect(text('room-visitor-search-empty')).toHaveTextContent(/No Data/);
+    expect(has('room-visitor-search-clear')).toBe(false);
+    await act(async () => fireEvent.changeText(text('room-visitor-search'), ' 4242 '));
+    expect(has('room-visitor-search-clear')).toBe(true);
+    await act(async () => fireEvent(text('room-visitor-search'), 'submitEditing'));
+    await advance(10);
     expect(searchCalls.mock.calls).toEqual([[7, '4242']]);
     expect(rows()).toEqual([4242]);
-    await act(async () => fireEvent.changeText(field, ''));
+    await act(async () => fireEvent.press(text('room-visitor-search-cancel')));
+    await advance(400);
     expect(rows()).toEqual([100, 1]);
+    await act(async () => fireEvent.press(text('room-visitor-search-open')));
+    await advance(400);
+    expect(has('room-visitor-search-empty')).toBe(true);
+    expect(text('room-visitor-search').props.value).toBe('');
   });
 
-  it('a row opens that user card in the room', async () => {
+  it('a row closes the sheet and opens that user card in the room', async () => {
     answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
     const roomData = openRoom(7, []).roomData;
     await push(roomData);
-    await act(async () => fireEvent.press(screen.getByTestId('room-visitor-row-1')));
+    await act(async () => fireEvent.press(text('room-visitor-row-1')));
+    await advance(300);
+    expect(has('room-visitor-page')).toBe(false);
     const card = top();
     expect(card.name).toBe('/roomUserProfile');
     expect(card.args).toEqual({ uid: 1, roomData });
@@ -146,7 +206,7 @@ describe('the visitors sheet', () => {
     await act(async () => RVRoomController.to.release());
     // Room 8 has not answered yet.
     await push(openRoom(8, []).roomData);
-    expect(has('room-visitor-loading')).toBe(true);
+    expect(has('room-visitor-error')).toBe(true);
     expect(rows()).toEqual([]);
   });
 

@@ -1,86 +1,9 @@
-// The visitor data: page 1 and the summary asked together, later pages one after another until
-// one comes back empty or fails, and nothing of a released room surviving into the next one.
-import { create } from '@bufbuild/protobuf';
-
+// The visitor data: page 1 and the info asked together, later pages one by one moving on only after
+// an answer, an empty page ending the paging until the next full load, late answers dropped, and
+// the data of one room never shown for another.
 import { logger } from '../../../../base/utils/logger';
-import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import {
-  ResVisitorInfo,
-  ResVisitorInfoSchema,
-  ResVisitorList,
-  ResVisitorListSchema,
-  VisitorUserInfo,
-  VisitorUserInfoSchema,
-} from '../../../../models/room/protobuf/generated/visitor_resp_pb';
-import { TQVisitorModel, VisitorRequests } from './tq_visitor_model';
-import { TQVisitorBlocCore } from './tq_visitor_state';
-
-function user(uid: number, name = `user ${uid}`): VisitorUserInfo {
-  return create(VisitorUserInfoSchema, { userV3: { base: { uid, name } }, onRoom: true });
-}
-
-function page(uids: number[], counts: { all?: number; online?: number } = {}): ResVisitorList {
-  return create(ResVisitorListSchema, {
-    success: true,
-    data: {
-      list: uids.map((uid) => user(uid)),
-      visitorNumNoAdmin: counts.all ?? 0,
-      visitorOnlineNumNoAdmin: counts.online ?? 0,
-    },
-  });
-}
-
-function summary(ownerUid: number, adminUids: number[] = []): ResVisitorInfo {
-  return create(ResVisitorInfoSchema, {
-    success: true,
-    data: { owner: user(ownerUid), admin: adminUids.map((uid) => user(uid)), adminNum: adminUids.length },
-  });
-}
-
-interface Pending<T> {
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-/** Requests that answer only when the test says, each one logged as it is asked. */
-class ScriptedRequests implements VisitorRequests {
-  readonly asked: string[] = [];
-  readonly lists = new Map<string, Pending<ResVisitorList | null>>();
-  readonly infos = new Map<number, Pending<ResVisitorInfo | null>>();
-
-  getRoomVisitorList(rid: number, pageNumber: number): Promise<ResVisitorList | null> {
-    this.asked.push(`list ${rid} page ${pageNumber}`);
-    return new Promise((resolve, reject) => this.lists.set(`${rid}/${pageNumber}`, { resolve, reject }));
-  }
-
-  getRoomVisitorInfo(rid: number): Promise<ResVisitorInfo | null> {
-    this.asked.push(`info ${rid}`);
-    return new Promise((resolve, reject) => this.infos.set(rid, { resolve, reject }));
-  }
-
-  list(rid: number, pageNumber: number): Pending<ResVisitorList | null> {
-    const pending = this.lists.get(`${rid}/${pageNumber}`);
-    if (pending === undefined) throw new Error(`page ${pageNumber} of room ${rid} was not asked for`);
-    return pending;
-  }
-
-  info(rid: number): Pending<ResVisitorInfo | null> {
-    const pending = this.infos.get(rid);
-    if (pending === undefined) throw new Error(`the summary of room ${rid} was not asked for`);
-    return pending;
-  }
-}
-
-/** Lets the pending promise callbacks run. */
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-const uidsOf = (users: readonly VisitorUserInfo[]) => users.map((u) => u.userV3?.base?.uid);
-
-function roomData(rid: number): RVRoomConfigData {
-  const data = new RVRoomConfigData();
-  data.rid = rid;
-  return data;
-}
+import { ScriptedRequests, uidsOf, visitor, visitorInfo, visitorPage } from './testing/visitor_fixtures';
+import { TQVisitorModel } from './tq_visitor_model';
 
 let requests: ScriptedRequests;
 let model: TQVisitorModel;
@@ -94,207 +17,158 @@ beforeEach(() => {
   model = new TQVisitorModel(requests);
 });
 
-/** Room 7 with page 1 [1, 2] and its summary held. */
-async function loadedRoom(): Promise<void> {
-  const loading = model.reload(7);
-  requests.list(7, 1).resolve(page([1, 2], { all: 30, online: 4 }));
-  requests.info(7).resolve(summary(100, [101]));
-  expect(await loading).toBe(true);
+/** Room 7 with page 1 [1, 2] and its info held. */
+async function loaded(): Promise<void> {
+  const loading = model.allData(7);
+  requests.answer('list 7 1', visitorPage([1, 2], 30, 4));
+  requests.answer('info 7', visitorInfo(100, [101]));
+  await loading;
 }
 
 describe('the visitor model', () => {
-  it('starts with nothing, page 1 and more pages assumed', () => {
-    const fresh = TQVisitorModel.getInstance();
-    expect([fresh.visitorList, fresh.visitorInfo, fresh.page, fresh.hasMore]).toEqual([null, null, 1, true]);
-    expect(TQVisitorModel.getInstance()).toBe(fresh);
+  it('is one instance, made with no list, no info and page 1', () => {
+    const one = TQVisitorModel.getInstance();
+    expect(TQVisitorModel.getInstance()).toBe(one);
+    one.dispose();
+    expect([one.visitorList, one.visitorInfo, one.page]).toEqual([null, null, 1]);
   });
 
-  it('asks for page 1 and the summary together, before either answers', async () => {
-    const loading = model.reload(7);
-    expect(requests.asked).toEqual(['list 7 page 1', 'info 7']);
-    requests.info(7).resolve(summary(100, [101, 102]));
-    requests.list(7, 1).resolve(page([1, 2]));
-    expect(await loading).toBe(true);
-    expect(uidsOf(model.visitors)).toEqual([1, 2]);
+  it('asks for page 1 and the info together and stores both answers', async () => {
+    const loading = model.allData(7);
+    expect(requests.asked).toEqual(['list 7 1', 'info 7']);
+    requests.answer('info 7', visitorInfo(100));
+    requests.answer('list 7 1', visitorPage([1, 2]));
+    await loading;
+    expect(uidsOf(model.visitorList?.data?.list)).toEqual([1, 2]);
     expect(model.visitorInfo?.data?.owner?.userV3?.base?.uid).toBe(100);
-    expect([model.page, model.hasMore, model.rid]).toEqual([1, true, 7]);
+    expect([model.page, model.rid]).toEqual([1, 7]);
   });
 
-  it('asks for later pages one after another and appends them in order', async () => {
-    await loadedRoom();
-    const second = model.loadMore(7);
-    // A second ask while page 2 is on its way asks for nothing.
-    expect(await model.loadMore(7)).toBe(false);
-    expect(requests.asked.filter((a) => a.startsWith('list'))).toEqual(['list 7 page 1', 'list 7 page 2']);
-    requests.list(7, 2).resolve(page([3, 4]));
-    expect(await second).toBe(true);
-    const third = model.loadMore(7);
-    requests.list(7, 3).resolve(page([5]));
-    expect(await third).toBe(true);
-    expect(uidsOf(model.visitors)).toEqual([1, 2, 3, 4, 5]);
-    expect([model.page, model.hasMore]).toEqual([3, true]);
-  });
-
-  it.each<[string, (pending: Pending<ResVisitorList | null>) => void]>([
-    ['comes back empty', (p) => p.resolve(page([]))],
-    ['fails', (p) => p.resolve(null)],
-    ['throws', (p) => p.reject(new Error('socket closed'))],
-  ])('stops paging once a page %s, keeping what it has', async (_case, answer) => {
-    await loadedRoom();
-    const second = model.loadMore(7);
-    answer(requests.list(7, 2));
-    expect(await second).toBe(false);
-    expect([model.page, model.hasMore]).toEqual([1, false]);
-    expect(uidsOf(model.visitors)).toEqual([1, 2]);
-    expect(await model.loadMore(7)).toBe(false);
-    expect(requests.asked).not.toContain('list 7 page 3');
-    expect(requests.asked.filter((a) => a === 'list 7 page 2')).toHaveLength(1);
-  });
-
-  it('an empty page 1 says no more pages follow; a reload assumes more again', async () => {
-    const first = model.reload(7);
-    requests.list(7, 1).resolve(page([]));
-    requests.info(7).resolve(summary(100));
-    await first;
-    expect(model.hasMore).toBe(false);
-    expect(await model.loadMore(7)).toBe(false);
-    expect(requests.asked).not.toContain('list 7 page 2');
-    const again = model.reload(7);
-    requests.list(7, 1).resolve(page([9]));
-    requests.info(7).resolve(summary(100));
+  it('a full load stores absent answers too, replacing the held ones', async () => {
+    await loaded();
+    const again = model.allData(7);
+    requests.answer('list 7 1', null);
+    requests.fail('info 7');
     await again;
-    expect([uidsOf(model.visitors), model.hasMore]).toEqual([[9], true]);
+    expect([model.visitorList, model.visitorInfo]).toEqual([null, null]);
   });
 
-  it('asks for no later page before page 1 is held', async () => {
-    expect(await model.loadMore(7)).toBe(false);
-    expect(requests.asked).toEqual([]);
+  it.each<[string, (key: string) => void, number, string[]]>([
+    ['with rows moves on', (k) => requests.answer(k, visitorPage([3], 31, 5)), 2, ['list 7 3']],
+    ['that fails stays, and asks that page again', (k) => requests.answer(k, null), 1, ['list 7 2']],
+    ['that throws stays, and asks that page again', (k) => requests.fail(k), 1, ['list 7 2']],
+    ['that is empty ends the paging', (k) => requests.answer(k, visitorPage([])), 2, []],
+  ])('a page %s', async (_case, answer, page, nextAsked) => {
+    await loaded();
+    const second = model.loadVisitorList(7);
+    answer('list 7 2');
+    await second;
+    expect(model.page).toBe(page);
+    const before = requests.lists().length;
+    void model.loadVisitorList(7);
+    expect(requests.lists().slice(before)).toEqual(nextAsked);
   });
 
-  it('a failed reload keeps the held list and takes the summary that came', async () => {
-    await loadedRoom();
-    const again = model.reload(7);
-    requests.list(7, 1).resolve(null);
-    requests.info(7).resolve(summary(200));
-    expect(await again).toBe(false);
-    expect(uidsOf(model.visitors)).toEqual([1, 2]);
+  it('appends later pages to the first, counts from the newest page with rows', async () => {
+    await loaded();
+    for (const [n, uids, all] of [
+      [2, [3, 4], 31],
+      [3, [5], 32],
+      [4, [], 99],
+    ] as const) {
+      const next = model.loadVisitorList(7);
+      requests.answer(`list 7 ${n}`, visitorPage([...uids], all, 6));
+      await next;
+    }
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 3', 'list 7 4']);
+    expect(uidsOf(model.visitorList?.data?.list)).toEqual([1, 2, 3, 4, 5]);
+    expect(model.visitorList?.data?.visitorNumNoAdmin).toBe(32);
+    expect(model.visitorList?.data?.visitorOnlineNumNoAdmin).toBe(6);
+    expect(model.hasMore).toBe(false);
+  });
+
+  it('a full load after an empty page pages again from page 2', async () => {
+    await loaded();
+    const second = model.loadVisitorList(7);
+    requests.answer('list 7 2', visitorPage([]));
+    await second;
+    await loaded();
+    void model.loadVisitorList(7);
+    expect(requests.lists().slice(-1)).toEqual(['list 7 2']);
+  });
+
+  it('asks for one page at a time', async () => {
+    await loaded();
+    void model.loadVisitorList(7);
+    void model.loadVisitorList(7);
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2']);
+  });
+
+  it('the first page that comes while no list is held becomes the list', async () => {
+    const first = model.allData(7);
+    requests.answer('list 7 1', null);
+    requests.answer('info 7', visitorInfo(100));
+    await first;
+    const next = model.loadVisitorList(7);
+    requests.answer('list 7 2', visitorPage([9], 1, 1));
+    await next;
+    expect(uidsOf(model.visitorList?.data?.list)).toEqual([9]);
+  });
+
+  it('an info reload replaces the info; a failed one keeps it', async () => {
+    await loaded();
+    const ok = model.fetchVisitorInfo(7);
+    requests.answer('info 7', visitorInfo(200));
+    await ok;
+    const failed = model.fetchVisitorInfo(7);
+    requests.answer('info 7', null);
+    await failed;
     expect(model.visitorInfo?.data?.owner?.userV3?.base?.uid).toBe(200);
   });
 
-  it('a later page still on its way when a reload starts is dropped', async () => {
-    await loadedRoom();
-    const second = model.loadMore(7);
-    const again = model.reload(7);
-    requests.list(7, 1).resolve(page([1, 2]));
-    requests.info(7).resolve(summary(100));
-    await again;
-    requests.list(7, 2).resolve(page([3]));
-    expect(await second).toBe(false);
-    expect(uidsOf(model.visitors)).toEqual([1, 2]);
+  it('late answers never replace newer data', async () => {
+    await loaded();
+    const page2 = model.loadVisitorList(7);
+    const older = model.allData(7);
+    const newer = model.allData(7);
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 1', 'list 7 1']);
+    requests.answer('list 7 1', visitorPage([50]));
+    requests.answer('info 7', visitorInfo(500));
+    await newer;
+    requests.answer('list 7 1', visitorPage([60]));
+    requests.answer('info 7', visitorInfo(600));
+    requests.answer('list 7 2', visitorPage([3]));
+    await Promise.all([page2, older]);
+    expect(uidsOf(model.visitorList?.data?.list)).toEqual([50]);
+    expect(model.visitorInfo?.data?.owner?.userV3?.base?.uid).toBe(500);
     expect(model.page).toBe(1);
   });
 
-  it('dispose forgets both answers and the visitors, back to page 1 with more assumed', async () => {
-    await loadedRoom();
-    const second = model.loadMore(7);
-    requests.list(7, 2).resolve(page([]));
-    await second;
+  it('another room starts empty; answers of an emptied room are dropped', async () => {
+    await loaded();
+    const other = model.allData(8);
+    expect([model.holds(7), model.holds(8), model.visitorList, model.visitorInfo]).toEqual([
+      false,
+      true,
+      null,
+      null,
+    ]);
     model.dispose();
-    expect([model.visitorList, model.visitorInfo, model.page, model.hasMore]).toEqual([null, null, 1, true]);
-    expect([uidsOf(model.visitors), model.rid, model.hasDataOf(7)]).toEqual([[], 0, false]);
+    requests.answer('list 8 1', visitorPage([80]));
+    requests.answer('info 8', visitorInfo(800));
+    await other;
+    expect([model.visitorList, model.visitorInfo, model.rid, model.page]).toEqual([null, null, 0, 1]);
+    void model.loadVisitorList(8);
+    expect(requests.lists()).not.toContain('list 8 2');
   });
 
-  it('answers of a released room that arrive later are dropped', async () => {
-    const loading = model.reload(7);
-    model.dispose();
-    const next = model.reload(8);
-    requests.list(7, 1).resolve(page([1, 2]));
-    requests.info(7).resolve(summary(100));
-    expect(await loading).toBe(false);
-    expect([model.visitorList, model.visitorInfo, model.rid]).toEqual([null, null, 0]);
-    requests.list(8, 1).resolve(page([50]));
-    requests.info(8).resolve(summary(500));
-    await next;
-    expect(uidsOf(model.visitors)).toEqual([50]);
-    expect(model.visitorInfo?.data?.owner?.userV3?.base?.uid).toBe(500);
-  });
-});
-
-describe('the visitors state holder', () => {
-  const bloc = (rid: number, searchUser = jest.fn()) =>
-    new TQVisitorBlocCore(roomData(rid), { model, searchUser });
-
-  it('shows the data of the last opening in the same room at once, none of another room', async () => {
-    await loadedRoom();
-    expect(bloc(7).state).toMatchObject({ status: 'ready', visitorNum: 30, visitorOnlineNum: 4 });
-    expect(uidsOf(bloc(7).state.visitors)).toEqual([1, 2]);
-    model.dispose();
-    expect(bloc(8).state).toMatchObject({ status: 'loading', info: null, visitors: [] });
-  });
-
-  it('loads, pages on at the end of the list, and stops once a page is empty', async () => {
-    const holder = bloc(7);
-    const load = holder.add({ kind: 'load' });
-    await flush();
-    expect(holder.state.status).toBe('loading');
-    requests.list(7, 1).resolve(page([1, 2], { all: 3, online: 1 }));
-    requests.info(7).resolve(summary(100, [101]));
-    await load;
-    expect(holder.state).toMatchObject({
-      status: 'ready',
-      hasMore: true,
-      visitorNum: 3,
-      visitorOnlineNum: 1,
-    });
-    expect(holder.state.info?.owner?.userV3?.base?.uid).toBe(100);
-    const more = holder.add({ kind: 'loadMore' });
-    await flush();
-    expect(holder.state.loadingMore).toBe(true);
-    requests.list(7, 2).resolve(page([3]));
-    await more;
-    expect(uidsOf(holder.state.visitors)).toEqual([1, 2, 3]);
-    const last = holder.add({ kind: 'loadMore' });
-    await flush();
-    requests.list(7, 3).resolve(page([]));
-    await last;
-    expect(holder.state).toMatchObject({ hasMore: false, loadingMore: false });
-    await holder.add({ kind: 'loadMore' });
-    expect(requests.asked).not.toContain('list 7 page 4');
-  });
-
-  it('a first load that fails shows the failure; the retry loads', async () => {
-    const holder = bloc(7);
-    const load = holder.add({ kind: 'load' });
-    await flush();
-    requests.list(7, 1).resolve(null);
-    requests.info(7).resolve(null);
-    await load;
-    expect(holder.state.status).toBe('failed');
-    const retry = holder.add({ kind: 'load' });
-    await flush();
-    expect(holder.state.status).toBe('loading');
-    requests.list(7, 1).resolve(page([1]));
-    requests.info(7).resolve(summary(100));
-    await retry;
-    expect(holder.state.status).toBe('ready');
-    expect(uidsOf(holder.state.visitors)).toEqual([1]);
-  });
-
-  it('searches the room for the user ID, and an empty text brings the list back', async () => {
-    const searchUser = jest.fn().mockResolvedValue([user(4242)]);
-    const holder = bloc(7, searchUser);
-    await holder.add({ kind: 'search', text: ' 4242 ' });
-    expect(searchUser).toHaveBeenCalledWith(7, '4242');
-    expect(holder.state).toMatchObject({ query: '4242', searching: false });
-    expect(uidsOf(holder.state.results ?? [])).toEqual([4242]);
-    await holder.add({ kind: 'search', text: '' });
-    expect(holder.state).toMatchObject({ query: '', results: null });
-    expect(searchUser).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed search shows no one', async () => {
-    const holder = bloc(7, jest.fn().mockResolvedValue(null));
-    await holder.add({ kind: 'search', text: '5' });
-    expect(holder.state).toMatchObject({ searching: false, results: [] });
+  it.each<[string, (key: string) => void, number[]]>([
+    ['the answer', (k) => requests.answer(k, [visitor(42)]), [42]],
+    ['no answer: nobody', (k) => requests.answer(k, null), []],
+    ['a failure: nobody', (k) => requests.fail(k), []],
+  ])('a search gives %s', async (_case, answer, uids) => {
+    const search = model.searchUser(7, '42');
+    answer('search 7 42');
+    expect(uidsOf(await search)).toEqual(uids);
   });
 });

@@ -1,7 +1,8 @@
-// The room's visitor data, one per process: the last visitor list answer, the summary answer, the
-// visitors of the pages loaded so far, the last page number and whether more pages may follow.
-// It outlives the visitors sheet and is forgotten when the room is released; an answer asked for
-// before that is dropped when it arrives.
+// The room's visitor data, one per process: the visitor pages loaded so far (the first page's
+// answer with the later pages' users appended), the owner, admins, vehicles and counts, and the
+// number of the last page. It outlives the visitors sheet and is emptied when the room is
+// released. It remembers the room its data belongs to; an answer asked for before a newer load or
+// an emptying is dropped when it arrives.
 import { logger } from '../../../../base/utils/logger';
 import type {
   ResVisitorInfo,
@@ -13,17 +14,19 @@ import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 export interface VisitorRequests {
   getRoomVisitorList(rid: number, page: number): Promise<ResVisitorList | null>;
   getRoomVisitorInfo(rid: number): Promise<ResVisitorInfo | null>;
+  searchUser(rid: number, id: string): Promise<VisitorUserInfo[] | null>;
 }
 
 const repoRequests: VisitorRequests = {
   getRoomVisitorList: (rid, page) => RVRoomBaseRepo.getRoomVisitorList(rid, page),
   getRoomVisitorInfo: (rid) => RVRoomBaseRepo.getRoomVisitorInfo(rid),
+  searchUser: (rid, id) => RVRoomBaseRepo.searchUser(rid, id),
 };
 
 /** The answer, or null when the request failed in any way. */
 async function answerOf<T>(what: string, request: () => Promise<T | null>): Promise<T | null> {
   try {
-    return await request();
+    return (await request()) ?? null;
   } catch (error) {
     logger.error(`visitors: ${what} failed`, error);
     return null;
@@ -38,19 +41,19 @@ export class TQVisitorModel {
     return TQVisitorModel._instance;
   }
 
-  /** The last visitor list answer; none at first. */
+  /** The accumulated visitor pages; none at first. */
   visitorList: ResVisitorList | null = null;
-  /** The visitor summary answer; none at first. */
+  /** Owner, admins, vehicles and counts; none at first. */
   visitorInfo: ResVisitorInfo | null = null;
-  /** The number of the last page loaded. */
+  /** The number of the last visitor page that answered. */
   page = 1;
-  /** Whether more pages may follow. */
-  hasMore = true;
-  private _visitors: VisitorUserInfo[] = [];
   private _rid = 0;
-  /** Rises at each reload and each dispose: answers asked for before are dropped. */
+  /** An empty page came: no further page is asked for until the next full load. */
+  private _ended = false;
+  /** Rises at each full load and each emptying: answers asked for before are dropped. */
   private _generation = 0;
-  private _loadingMore = false;
+  /** The generation whose next page is on its way; -1 for none. */
+  private _pageLoading = -1;
 
   constructor(private readonly _requests: VisitorRequests = repoRequests) {}
 
@@ -59,70 +62,88 @@ export class TQVisitorModel {
     return this._rid;
   }
 
-  /** The visitors of the pages loaded so far, in page order. */
-  get visitors(): readonly VisitorUserInfo[] {
-    return this._visitors;
+  /** Whether a pull-up may still bring a page. */
+  get hasMore(): boolean {
+    return !this._ended;
   }
 
-  /** Whether a list or a summary of the room is held. */
-  hasDataOf(rid: number): boolean {
-    return rid > 0 && this._rid === rid && (this.visitorList !== null || this.visitorInfo !== null);
+  /** Whether the data held belongs to the room. */
+  holds(rid: number): boolean {
+    return rid > 0 && this._rid === rid;
   }
 
-  /**
-   * Asks for page 1 and the summary together. Each answer that comes replaces what is held; a
-   * failed one leaves it. True when page 1 came.
-   */
-  async reload(rid: number): Promise<boolean> {
+  /** Asks for page 1 and the info together; both answers replace what was held, absent ones too. */
+  async allData(rid: number): Promise<void> {
     const generation = ++this._generation;
-    const [list, info] = await Promise.all([
-      answerOf('page 1', () => this._requests.getRoomVisitorList(rid, 1)),
-      answerOf('summary', () => this._requests.getRoomVisitorInfo(rid)),
-    ]);
-    if (generation !== this._generation) {
-      logger.info(`visitors: answers of room ${rid} dropped`);
-      return false;
-    }
     if (this._rid !== rid) this._forget();
     this._rid = rid;
-    if (info !== null) this.visitorInfo = info;
-    if (list === null) return false;
-    const users = list.data?.list ?? [];
-    this.visitorList = list;
-    this._visitors = [...users];
     this.page = 1;
-    this.hasMore = users.length > 0;
-    return true;
+    this._ended = false;
+    const [list, info] = await Promise.all([
+      answerOf('visitor page 1', () => this._requests.getRoomVisitorList(rid, 1)),
+      answerOf('visitor info', () => this._requests.getRoomVisitorInfo(rid)),
+    ]);
+    if (generation !== this._generation) {
+      logger.info(`visitors: late answers of room ${rid} dropped`);
+      return;
+    }
+    this.visitorList = list;
+    this.visitorInfo = info;
   }
 
   /**
-   * Asks for the page after the last one, once page 1 is held and while more may follow; an
-   * empty or failed page ends the paging. True when a page with visitors came.
+   * Asks for the page after the last one that answered. A failed page leaves the page number, so
+   * the next pull-up asks for it again; an empty one ends the paging until the next full load.
    */
-  async loadMore(rid: number): Promise<boolean> {
-    if (!this.hasMore || this._loadingMore || this._rid !== rid || this.visitorList === null) return false;
+  async loadVisitorList(rid: number): Promise<void> {
     const generation = this._generation;
+    if (!this.holds(rid) || this._ended || this._pageLoading === generation) return;
     const next = this.page + 1;
-    this._loadingMore = true;
-    let list: ResVisitorList | null;
+    this._pageLoading = generation;
+    let answer: ResVisitorList | null;
     try {
-      list = await answerOf(`page ${next}`, () => this._requests.getRoomVisitorList(rid, next));
+      answer = await answerOf(`visitor page ${next}`, () => this._requests.getRoomVisitorList(rid, next));
     } finally {
-      this._loadingMore = false;
+      if (this._pageLoading === generation) this._pageLoading = -1;
     }
-    if (generation !== this._generation) return false;
-    const users = list?.data?.list ?? [];
-    if (list === null || users.length === 0) {
-      this.hasMore = false;
-      return false;
-    }
-    this.visitorList = list;
-    this._visitors = [...this._visitors, ...users];
+    if (generation !== this._generation || answer === null) return;
     this.page = next;
-    return true;
+    const users = answer.data?.list ?? [];
+    if (users.length === 0) {
+      this._ended = true;
+      return;
+    }
+    const held = this.visitorList;
+    if (held === null || held.data === undefined) {
+      this.visitorList = answer;
+      return;
+    }
+    this.visitorList = {
+      ...held,
+      data: {
+        ...held.data,
+        visitorNumNoAdmin: answer.data?.visitorNumNoAdmin ?? 0,
+        visitorOnlineNumNoAdmin: answer.data?.visitorOnlineNumNoAdmin ?? 0,
+        list: [...held.data.list, ...users],
+      },
+    };
   }
 
-  /** Forgets both answers and the visitors; page 1 and more pages assumed again. */
+  /** Asks for the info again; an answer replaces the held one, a failure keeps it. */
+  async fetchVisitorInfo(rid: number): Promise<void> {
+    const generation = this._generation;
+    if (!this.holds(rid)) return;
+    const info = await answerOf('visitor info', () => this._requests.getRoomVisitorInfo(rid));
+    if (generation !== this._generation || info === null) return;
+    this.visitorInfo = info;
+  }
+
+  /** The room's visitors matching the typed text; empty when the request gave nothing. */
+  async searchUser(rid: number, id: string): Promise<VisitorUserInfo[]> {
+    return (await answerOf('visitor search', () => this._requests.searchUser(rid, id))) ?? [];
+  }
+
+  /** Drops the list and the info, back to page 1 of no room. */
   dispose(): void {
     this._generation++;
     this._forget();
@@ -131,9 +152,8 @@ export class TQVisitorModel {
   private _forget(): void {
     this.visitorList = null;
     this.visitorInfo = null;
-    this._visitors = [];
     this.page = 1;
-    this.hasMore = true;
+    this._ended = false;
     this._rid = 0;
   }
 }

@@ -53,4 +53,25 @@ describe('the confirm sheet', () => {
     expect(has('tavi-bottom-sheet')).toBe(true);
     expect(sheet.answer()).toBeUndefined();
   });
+
+  it('draws the dark wine sheet, and a long message wraps within 35 on each side', async () => {
+    const long = 'Are you sure you want to close this room? '.repeat(6).trim();
+    act(() => {
+      void TaviBottomSheetDialog.show(rootDialogContext, long);
+    });
+    await advance(300);
+    expect(screen.getByTestId('tavi-bottom-sheet')).toHaveStyle({
+      backgroundColor: '#41151E',
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+    });
+    const message = screen.getByTestId('tavi-bottom-sheet-message');
+    expect(message.props.numberOfLines).toBeUndefined();
+    expect(message).toHaveStyle({ marginHorizontal: 35, textAlign: 'center' });
+    expect(screen.getByTestId('tavi-bottom-sheet-confirm')).toHaveStyle({ height: 44, borderRadius: 22 });
+    expect(screen.getByTestId('tavi-bottom-sheet-cancel')).toHaveStyle({
+      height: 44,
+      backgroundColor: '#FFFFFF',
+    });
+  });
 });

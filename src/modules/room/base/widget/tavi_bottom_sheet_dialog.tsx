@@ -1,49 +1,60 @@
-// The room's confirm sheet: a message over a "confirm" and a "cancel" button. It completes with
-// true for confirm, false for cancel and null when it is dismissed.
+// The room's confirm sheet: a message over a "confirm" and a "cancel" button on the dark wine
+// sheet. It completes with true for confirm, false for cancel and null when it is dismissed.
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
-import { RVNegativeButton, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
+import { textSize } from '../../../../common/theme/rv_text_styles';
 
 const BARRIER_COLOR = cssColor(0x80000000);
-const DIAGONAL = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, directional: true };
+const SHEET_COLOR = cssColor(0xff41151e);
+const WHITE = '#FFFFFF';
 
-function ConfirmSheet({ message }: { message: string }) {
+function ConfirmSheet({ message, answer }: { message: string; answer: (value: boolean) => void }) {
   const insets = useContext(SafeAreaInsetsContext);
+  const label = { fontSize: textSize(16), fontWeight: '600' as const };
   return (
-    <View
-      style={[styles.sheet, { paddingBottom: S.h(20) + (insets?.bottom ?? 0) }]}
-      testID="tavi-bottom-sheet"
-    >
+    <View style={styles.sheet} testID="tavi-bottom-sheet">
       <RVGradientBox
-        gradient={{ colors: R.color.roomSheetBgGradientColors, ...DIAGONAL }}
-        style={StyleSheet.absoluteFill}
+        gradient={{ colors: R.color.bgTop2BottomGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={styles.strip}
       />
+      <View style={{ height: 22 }} />
       <Text
-        style={[
-          R.textStyle.medium16,
-          styles.message,
-          { color: R.color.mainTextColor, marginVertical: S.h(28), marginHorizontal: S.w(24) },
-        ]}
+        style={[styles.message, { color: R.color.mainTextColor, fontSize: textSize(16) }]}
         testID="tavi-bottom-sheet-message"
       >
         {message}
       </Text>
-      <View style={[styles.buttons, { gap: S.w(15), paddingHorizontal: S.w(20) }]}>
-        <View style={styles.cell}>
-          <RVNegativeButton text={R.string('cancel')} testID="tavi-bottom-sheet-cancel" />
-        </View>
-        <View style={styles.cell}>
-          <RVPositiveButton text={R.string('confirm')} testID="tavi-bottom-sheet-confirm" />
-        </View>
-      </View>
+      <View style={{ height: 20 }} />
+      <Pressable
+        onPress={() => answer(true)}
+        accessibilityRole="button"
+        style={[styles.button, { backgroundColor: R.color.mainBrandColor }]}
+        testID="tavi-bottom-sheet-confirm"
+      >
+        <Text style={[label, { color: WHITE }]} numberOfLines={1}>
+          {R.string('confirm')}
+        </Text>
+      </Pressable>
+      <View style={{ height: 15 }} />
+      <Pressable
+        onPress={() => answer(false)}
+        accessibilityRole="button"
+        style={[styles.button, { backgroundColor: WHITE }]}
+        testID="tavi-bottom-sheet-cancel"
+      >
+        <Text style={[label, { color: R.color.secondTextColor }]} numberOfLines={1}>
+          {R.string('cancel')}
+        </Text>
+      </Pressable>
+      <View style={{ height: 42 + (insets?.bottom ?? 0) }} />
     </View>
   );
 }
@@ -52,16 +63,32 @@ function ConfirmSheet({ message }: { message: string }) {
 export const TaviBottomSheetDialog = Object.assign(ConfirmSheet, {
   /** true for "confirm", false for "cancel", null when the sheet is dismissed. */
   show(context: RVDialogContext, message: string): Promise<boolean | null> {
-    return displayModalBottomSheet<boolean>(() => <ConfirmSheet message={message} />, context, {
-      defineBarrierColor: BARRIER_COLOR,
-      disableTapDismissible: true,
-    });
+    return displayModalBottomSheet<boolean>(
+      (close) => <ConfirmSheet message={message} answer={close} />,
+      context,
+      {
+        defineBarrierColor: BARRIER_COLOR,
+        disableTapDismissible: true,
+      },
+    );
   },
 });
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row' },
-  cell: { flex: 1 },
+  sheet: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    backgroundColor: SHEET_COLOR,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
+  message: { textAlign: 'center', fontWeight: '400', marginHorizontal: 35 },
+  button: {
+    height: 44,
+    marginHorizontal: 21,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,8 @@
-// The guard purchase panel as drawn: the title with the room and the host, the kinds as tabs with
-// card badges, the selected kind's price for seven days, and the pay button's text and result.
+// The guard purchase panel as drawn: the title with the room and the guarded user, the levels as
+// tabs (the selected one standing out) with card badges, the selected level's rights and price
+// line, the button's text, and a completed payment closing the sheet.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
@@ -15,9 +17,9 @@ const kit = roomViewKit({ dialogs: true, toasts: true });
 
 const CARDS: JsonMap = {
   data: {
-    '1': { id: 11, num: 150, duction_money: 500 },
-    '2': { id: 0, num: 4 },
-    '3': { id: 31, num: 3 },
+    '1': { id: 11, num: 150, duction_money: 2000, type: 'radio-defend' },
+    '2': { id: 0, num: 4, type: 'radio-defend' },
+    '3': { id: 31, num: 3, type: 'coupon' },
   },
 };
 
@@ -46,44 +48,52 @@ async function openPanel(kind: number, defend: unknown = []): Promise<{ closed: 
       kind,
       defend,
       roomData: roomData(),
-      deps: { loadCards: () => Promise.resolve(CARDS), payManager: () => payManager },
+      deps: {
+        loadCards: () => Promise.resolve(CARDS),
+        payManager: () => payManager,
+        disposePay: () => undefined,
+      },
     });
   });
   await advance(300);
   return { closed };
 }
 
-const text = (id: string) => screen.getByTestId(id);
+const byId = (id: string) => screen.getByTestId(id);
+const heightOf = (id: string) => StyleSheet.flatten(byId(id).props.style).height as number;
 
 beforeEach(() => {
   render(<RVDialogHost />);
 });
 
 describe('the guard purchase panel', () => {
-  it('shows the title, the card badges and the selected kind with its price and deduction', async () => {
+  it('shows the title, the badges and gold with its deducted price', async () => {
     await openPanel(1);
-    expect(text('defend-panel-title')).toHaveTextContent('Buy Night Talk·Host Knights');
-    expect(text('defend-tab-1')).toHaveTextContent('Gold99+');
+    expect(byId('defend-panel-title')).toHaveTextContent('Buy Night Talk.Host Knights');
+    expect(byId('defend-tab-1-badge')).toHaveTextContent('99+');
     expect(has('defend-tab-2-badge')).toBe(false);
-    expect(text('defend-tab-3-badge')).toHaveTextContent('3');
-    expect(text('defend-panel-rights')).toHaveTextContent('Gold Guard exclusive rights');
-    expect(text('defend-panel-price')).toHaveTextContent('520 / 7 days');
-    expect(text('defend-panel-deduction')).toHaveTextContent('-5');
-    expect(text('defend-panel-pay')).toHaveTextContent('Purchase now');
+    expect(byId('defend-tab-3-badge')).toHaveTextContent('3');
+    expect(byId('defend-panel-rights')).toHaveTextContent('GoldGuard exclusive rights');
+    expect(byId('defend-panel-price-now')).toHaveTextContent('500/7 days');
+    expect(byId('defend-panel-price-raw')).toHaveTextContent('520');
+    expect(byId('defend-panel-pay')).toHaveTextContent('Purchase now');
+    expect([1, 2, 3].map((k) => heightOf(`defend-tab-${k}`))).toEqual([50, 40, 40]);
   });
 
-  it('a tab selects its kind; a held kind offers the renewal', async () => {
-    await openPanel(1, [{ position: 2, diff: '3 days' }]);
-    await act(async () => fireEvent.press(text('defend-tab-2')));
-    expect(text('defend-tab-2').props.accessibilityState.selected).toBe(true);
-    expect(text('defend-panel-price')).toHaveTextContent('52 / 7 days');
-    expect(has('defend-panel-deduction')).toBe(false);
-    expect(text('defend-panel-pay')).toHaveTextContent('Renew the Knight');
+  it('a tap on silver selects it; a guard at that level offers the renewal', async () => {
+    await openPanel(1, [{ position: 2, diff: '3d' }]);
+    await act(async () => fireEvent.press(byId('defend-tab-2')));
+    expect([1, 2, 3].map((k) => heightOf(`defend-tab-${k}`))).toEqual([40, 50, 40]);
+    expect(byId('defend-tab-2').props.accessibilityState.selected).toBe(true);
+    expect(byId('defend-panel-rights')).toHaveTextContent('SilverGuard exclusive rights');
+    expect(byId('defend-panel-price-now')).toHaveTextContent('52/7 days');
+    expect(has('defend-panel-price-raw')).toBe(false);
+    expect(byId('defend-panel-pay')).toHaveTextContent('Renew the Knight');
   });
 
-  it('the pay layer completing closes the panel with "Enabled!"', async () => {
+  it('a completed payment closes the sheet and shows "Enabled!"', async () => {
     const { closed } = await openPanel(3);
-    await act(async () => fireEvent.press(text('defend-panel-pay')));
+    await act(async () => fireEvent.press(byId('defend-panel-pay')));
     await act(async () => completePay());
     await advance(300);
     await closed;

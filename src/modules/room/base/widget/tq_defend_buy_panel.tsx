@@ -1,28 +1,47 @@
-// The guard purchase panel over the bottom of the room: the three guard kinds as tabs with the
-// user's card counts, the selected kind's price for seven days, and the pay button.
+// The guard purchase panel over the bottom of the room: the three guard levels as tabs with the
+// user's card counts, what the selected level gives, its price for seven days, and the pay button.
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { logger } from '../../../../base/utils/logger';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
-import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
-import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
-import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
+import { RVCouponWidget } from '../../../../common/widgets/painters/rv_coupon_widget';
+import { RVPriceWidget } from '../../../../common/widgets/rv_price_widget';
 import { RVDialogContext, useDialogRoute } from '../../../../common/widgets/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
-import { DefendBuyDeps, DefendBuyInput, defendBadgeText, TQDefendBuyState } from './tq_defend_buy_state';
+import {
+  DefendBuyDeps,
+  DefendBuyInput,
+  DefendConfig,
+  defendBadge,
+  defendPrice,
+  SquircleBorder,
+  TQDefendBuyState,
+} from './tq_defend_buy_state';
 
 export interface TQDefendBuyPanelProps extends DefendBuyInput {
   deps?: Partial<DefendBuyDeps>;
 }
 
-const GOLD = cssColor(0xffffd453);
-const BADGE_BG = cssColor(0xffff4562);
-const TAB_BG = cssColor(0x1affffff);
-const TAB_SELECTED_BG = cssColor(0x4dffffff);
+const PANEL_BG = cssColor(0x8a000000);
 const WHITE = '#FFFFFF';
-const BUTTON_TEXT = cssColor(0xff41151e);
+const LIGHT_GREY = cssColor(0xffcccccc);
+const GREY = cssColor(0xff999999);
+const BUTTON_BG = cssColor(0xfffffc53);
+const BUTTON_TEXT = cssColor(0xff333333);
+const BADGE_RED = cssColor(0xffff305b);
+const TAB_WIDTH = 98;
+const TAB_RADIUS = 6;
+
+/** Fill and outline of a tab. */
+export function defendTabColors(selected: boolean): { fill: string; outline: string } {
+  return selected
+    ? { fill: cssColor(0xfffecc2b), outline: cssColor(0xffffe84d) }
+    : { fill: cssColor(0xffc8c8c8), outline: cssColor(0xffdcdcdc) };
+}
 
 /** Opens the panel in a modal bottom sheet; completes when it closes. */
 export async function showDefendBuyPanel(
@@ -34,7 +53,18 @@ export async function showDefendBuyPanel(
 
 export function TQDefendBuyPanel({ deps, ...input }: TQDefendBuyPanelProps) {
   const route = useDialogRoute();
-  const [state] = useState(() => new TQDefendBuyState(input, () => route?.close(true), deps));
+  const [state] = useState(
+    () =>
+      new TQDefendBuyState(
+        input,
+        () => {
+          if (route === null || route.closed) return false;
+          route.close(true);
+          return true;
+        },
+        deps,
+      ),
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     state.addListener(redraw);
@@ -43,112 +73,181 @@ export function TQDefendBuyPanel({ deps, ...input }: TQDefendBuyPanelProps) {
   }, [state]);
   const selected = state.selected;
   const roomName = state.roomData.config?.name ?? '';
-  const radius = S.r(16);
-  const buttonHeight = S.h(44);
   return (
     <View
-      style={[styles.panel, { borderTopStartRadius: radius, borderTopEndRadius: radius, padding: S.w(16) }]}
+      style={[styles.panel, { marginBottom: RVScreenUtils.bottomMargin }]}
+      onStartShouldSetResponder={() => true}
       testID="defend-panel"
     >
-      <RVGradientBox
-        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
-        style={StyleSheet.absoluteFill}
-      />
-      <Text style={[R.textStyle.bold16, styles.center]} numberOfLines={1} testID="defend-panel-title">
-        {R.string('room_open_some_protect', [`${roomName}·${state.name}`])}
-      </Text>
-      <View style={[styles.tabs, { marginTop: S.h(16), gap: S.w(10) }]}>
-        {state.configs.map((c) => {
-          const isSelected = c.kind === state.selectedKind;
-          const badge = defendBadgeText(c);
-          return (
-            <Pressable
-              key={c.kind}
-              onPress={() => state.select(c.kind)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              style={[
-                styles.tab,
-                {
-                  height: S.h(56),
-                  borderRadius: S.r(10),
-                  backgroundColor: isSelected ? TAB_SELECTED_BG : TAB_BG,
-                },
-              ]}
-              testID={`defend-tab-${c.kind}`}
-            >
-              <Text style={[R.textStyle.medium14, isSelected ? styles.gold : null]} numberOfLines={1}>
-                {c.name}
-              </Text>
-              {badge !== null ? (
-                <View
-                  style={[
-                    styles.badge,
-                    { top: S.h(-6), end: S.w(-4), height: S.h(16), minWidth: S.w(16), borderRadius: S.r(8) },
-                  ]}
-                  testID={`defend-tab-${c.kind}-badge`}
-                >
-                  <Text style={[styles.badgeText, { fontSize: S.sp(10), paddingHorizontal: S.w(4) }]}>
-                    {badge}
-                  </Text>
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
-      <Text
-        style={[R.textStyle.medium14, styles.center, { marginTop: S.h(16) }]}
-        testID="defend-panel-rights"
-      >
-        {`${selected.name} ${R.string('room_defend_title')}`}
-      </Text>
-      <View style={[styles.priceRow, { marginTop: S.h(12), gap: S.w(8) }]}>
-        <Text style={[styles.price, { fontSize: S.sp(18) }]} testID="defend-panel-price">
-          {`${selected.price} / ${R.string('seven_days')}`}
+      <View style={styles.titleLine}>
+        <Text style={styles.title} numberOfLines={1} testID="defend-panel-title">
+          {R.string('room_open_some_protect', [`${roomName}.${state.name}`])}
         </Text>
-        {selected.duction_money > 0 ? (
-          <Text style={[styles.deduction, { fontSize: S.sp(12) }]} testID="defend-panel-deduction">
-            {`-${selected.duction_money / 100}`}
-          </Text>
-        ) : null}
       </View>
-      <View style={[styles.center, { marginTop: S.h(20) }]}>
-        <LocalLoadingWidget
-          width={S.w(300)}
-          height={buttonHeight}
-          indicatorColor={BUTTON_TEXT}
-          background={
-            <View style={[StyleSheet.absoluteFill, styles.button, { borderRadius: buttonHeight / 2 }]} />
-          }
-          onTap={() => state.pay()}
+      <View style={styles.tabs}>
+        {state.configs.map((c) => (
+          <DefendTab
+            key={c.kind}
+            config={c}
+            selected={c.kind === state.selectedKind}
+            onPress={() => state.select(c.kind)}
+          />
+        ))}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.rights} testID="defend-panel-rights">
+          {`${selected.name}${R.string('room_defend_title')}`}
+        </Text>
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            {R.img('defend_tool.png', { width: 30, height: 30 })}
+            <Text style={styles.columnText}>{R.string('room_protect_someone', [selected.name])}</Text>
+          </View>
+          <View style={styles.column}>
+            {R.img(`defend_${selected.kind}.png`, { width: 30, height: 30, testID: 'defend-panel-medal' })}
+            <Text style={styles.columnText}>{R.string('room_protect_medal')}</Text>
+          </View>
+        </View>
+        <DefendPrice config={selected} />
+      </View>
+      <View style={styles.buttonLine}>
+        <Pressable
+          onPress={() => {
+            state.pay().catch((error: unknown) => logger.error('guard payment failed', error));
+          }}
+          accessibilityRole="button"
+          style={styles.button}
           testID="defend-panel-pay"
         >
-          <Text style={[R.textStyle.bold16, styles.buttonText]}>
+          <Text style={styles.buttonText}>
             {R.string(state.holdsSelected ? 'room_renewal_protect' : 'room_open_now')}
           </Text>
-        </LocalLoadingWidget>
+        </Pressable>
       </View>
     </View>
   );
 }
 
+function DefendPrice({ config }: { config: DefendConfig }) {
+  const price = defendPrice(config);
+  return (
+    <RVPriceWidget
+      gold={price.full}
+      discountPrice={config.duction_money / 100}
+      hideIcon
+      priceSuffix={`/${R.string('seven_days')}`}
+      style={styles.price}
+      rawPriceTextStyle={styles.rawPrice}
+      testID="defend-panel-price"
+    />
+  );
+}
+
+function DefendTab({
+  config,
+  selected,
+  onPress,
+}: {
+  config: DefendConfig;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const height = selected ? 50 : 40;
+  const colors = defendTabColors(selected);
+  const border = new SquircleBorder({ color: colors.outline, width: 1, style: 'solid' }, TAB_RADIUS);
+  const outline = border.paintPath({ left: 0, top: 0, right: TAB_WIDTH, bottom: height });
+  return (
+    <View style={styles.tabCell}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        style={[
+          styles.tab,
+          {
+            height,
+            backgroundColor: colors.fill,
+            borderTopLeftRadius: TAB_RADIUS,
+            borderTopRightRadius: TAB_RADIUS,
+          },
+        ]}
+        testID={`defend-tab-${config.kind}`}
+      >
+        {outline !== null ? (
+          <Svg width={TAB_WIDTH} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Path d={outline} fill="none" stroke={colors.outline} strokeWidth={border.side.width} />
+          </Svg>
+        ) : null}
+        {selected ? <View style={styles.tabSword}>{R.img('defend_baojian.png', { width: 35 })}</View> : null}
+        <Text
+          style={[styles.tabName, selected ? styles.tabNameSelected : null]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {config.name}
+        </Text>
+        <DefendBadgeView config={config} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DefendBadgeView({ config }: { config: DefendConfig }) {
+  const badge = defendBadge(config);
+  if (badge === null) return null;
+  const testID = `defend-tab-${config.kind}-badge`;
+  const label = <Text style={styles.badgeText}>{badge.text}</Text>;
+  if (badge.kind === 'pill') {
+    return (
+      <View style={[styles.badge, styles.pill]} testID={testID}>
+        {label}
+      </View>
+    );
+  }
+  return (
+    <RVCouponWidget width={28} height={12} style={[styles.badge, styles.coupon]} testID={testID}>
+      <View style={styles.couponLabel}>{label}</View>
+    </RVCouponWidget>
+  );
+}
+
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden' },
-  center: { textAlign: 'center', alignSelf: 'center' },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gold: { color: GOLD },
-  badge: {
+  panel: { height: 300, backgroundColor: PANEL_BG },
+  titleLine: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  title: { color: WHITE, textAlign: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end', marginStart: 15 },
+  tabCell: { flex: 1, marginEnd: 15, alignItems: 'center', justifyContent: 'flex-end' },
+  tab: { width: TAB_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  tabSword: { position: 'absolute', alignSelf: 'center' },
+  tabName: { color: WHITE, fontSize: 14, textAlign: 'center' },
+  tabNameSelected: { marginHorizontal: 12 },
+  badge: { position: 'absolute', end: 2, alignItems: 'center', justifyContent: 'center' },
+  pill: { top: 2, width: 28, height: 12, borderRadius: 6, backgroundColor: BADGE_RED },
+  coupon: { top: 0 },
+  couponLabel: {
     position: 'absolute',
-    backgroundColor: BADGE_BG,
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  price: { color: GOLD, fontWeight: '600' },
-  deduction: { color: WHITE },
-  button: { backgroundColor: GOLD },
-  buttonText: { color: BUTTON_TEXT },
+  badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
+  body: { flex: 1, alignItems: 'center' },
+  rights: { color: LIGHT_GREY, fontSize: 12, marginTop: 25, marginBottom: 15 },
+  columns: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 80 },
+  column: { flex: 1, alignItems: 'center' },
+  columnText: { color: WHITE, fontSize: 12 },
+  price: { color: WHITE, fontSize: 13 },
+  rawPrice: { color: GREY, fontSize: 10 },
+  buttonLine: { marginVertical: 10, alignItems: 'center' },
+  button: {
+    borderRadius: 18,
+    backgroundColor: BUTTON_BG,
+    paddingHorizontal: 100,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  buttonText: { color: BUTTON_TEXT, fontSize: 14 },
 });

@@ -1,15 +1,25 @@
-// The guard purchase: the three kinds and the user's cards, the pay request, and payment through the
-// pay manager, where only the pay layer's completion counts as bought.
+// The guard purchase: the three levels and the user's cards, the badges and price line, the
+// parameter map, the two pay roads ("package" with a card, "defend" with a chosen way), the
+// fallback of a failed card payment, and what disposal drops.
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { initKitTexts } from '../../../../common/testing/kit_resources';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVXhrRes } from '../../../../common/tools/rv_xhr_res';
+import { cancelledSheet, chosenSheet } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { resetWorld } from '../../../../routes/neighbours/testing/navigator_fixture';
-import type { IPayManager, PayErrorCallback, PayOptions } from '../../../../services/manager/i_managers';
+import type { IPayManager, PayErrorCallback } from '../../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
-import { DefendBuyDeps, TQDefendBuyState } from './tq_defend_buy_state';
+import { TQPay } from '../../../pay/tq_pay';
+import {
+  DefendBuyDeps,
+  defendBadge,
+  defendConfigs,
+  defendPrice,
+  SquircleBorder,
+  TQDefendBuyState,
+} from './tq_defend_buy_state';
 
 interface PayCall {
   params: Record<string, unknown>;
@@ -17,21 +27,22 @@ interface PayCall {
   payType: string;
   onError: PayErrorCallback;
   onComplete: () => void;
-  options: PayOptions;
 }
 
 /** A pay manager that records its calls; the test answers them. */
-function fakePayManager(rechargeChoice: unknown = undefined) {
+function fakePayManager(...choices: unknown[]) {
   const calls: PayCall[] = [];
   const manager: IPayManager = {
     getProductsFromPlatform: () => Promise.resolve([]),
-    pay: (params, payKey, onError, onComplete, payType, options = {}) => {
-      calls.push({ params, payKey, payType, onError, onComplete, options });
+    pay: (params, payKey, onError, onComplete, payType) => {
+      calls.push({ params, payKey, payType, onError, onComplete });
     },
-    showRechargeSheet: jest.fn(() => Promise.resolve(rechargeChoice)),
+    showRechargeSheet: jest.fn(() => Promise.resolve(choices.shift())),
   };
   return { manager, calls };
 }
+
+const way = (value: string) => chosenSheet(0, { label: value, value });
 
 function roomData(): RVRoomConfigData {
   const data = new RVRoomConfigData({ refer: 'home_hot' });
@@ -40,7 +51,8 @@ function roomData(): RVRoomConfigData {
 }
 
 let toasts: string[];
-let paid: number;
+let closes: number;
+let disposed: string[];
 
 function make({
   kind = 1,
@@ -48,17 +60,15 @@ function make({
   ...deps
 }: Partial<DefendBuyDeps> & { kind?: number; defend?: unknown } = {}): TQDefendBuyState {
   return new TQDefendBuyState(
-    { to: 1, name: 'Host', kind, defend, roomData: roomData() },
+    { to: 77, name: 'Host', kind, defend, roomData: roomData() },
     () => {
-      paid += 1;
+      closes += 1;
+      return true;
     },
     {
       loadCards: () => Promise.resolve({}),
       toast: (text) => toasts.push(text),
-      timers: {
-        setTimeout: (callback, ms) => setTimeout(callback, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      },
+      disposePay: (key) => disposed.push(key),
       ...deps,
     },
   );
@@ -72,7 +82,7 @@ const CARDS: JsonMap = {
   success: true,
   data: {
     '1': {
-      duction_money: '500',
+      duction_money: '2000',
       id: 11,
       ext_id: 99,
       num: '150',
@@ -87,18 +97,15 @@ const CARDS: JsonMap = {
 beforeAll(() => initKitTexts());
 
 beforeEach(() => {
-  jest.useFakeTimers();
   toasts = [];
-  paid = 0;
+  closes = 0;
+  disposed = [];
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-describe('the kinds and the cards', () => {
-  it('starts with gold 520, silver 52, bronze 5.2 and no cards, on the given kind', () => {
+describe('the levels and the cards', () => {
+  it('starts with gold 520, silver 52, bronze 5.2 and no cards, on the given level', () => {
     const state = make({ kind: 2 });
     expect(state.configs.map((c) => [c.name, c.kind, c.price, c.duction_money, c.id, c.num, c.type])).toEqual(
       [
@@ -110,17 +117,13 @@ describe('the kinds and the cards', () => {
     expect(state.selectedKind).toBe(2);
   });
 
-  it.each([0, 4, -1])('a kind %d from outside shows bronze', (kind) => {
-    expect(make({ kind }).selectedKind).toBe(3);
-  });
-
-  it('takes the cards of the kinds the answer names, numbers read leniently', async () => {
+  it('takes the cards of the levels the answer names, numbers read leniently, and redraws', async () => {
     const state = make({ loadCards: () => Promise.resolve(CARDS) });
     const redraws = jest.fn();
     state.addListener(redraws);
     await state.load();
     expect(state.configs.map((c) => [c.duction_money, c.id, c.num, c.type, c.only_newpay, c.state])).toEqual([
-      [500, 11, 150, 'radio-defend', 0, 1],
+      [2000, 11, 150, 'radio-defend', 0, 1],
       [0, 0, 0, '', 0, 0],
       [0, 31, 2, 'coupon', 1, 0],
     ]);
@@ -131,7 +134,7 @@ describe('the kinds and the cards', () => {
     ['an answer without "data"', () => Promise.resolve({ success: true })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['"data" that is no map', () => Promise.resolve({ data: [1, 2] })],
-  ])('%s leaves every kind at num 0 and id 0 and still redraws', async (_name, loadCards) => {
+  ])('%s leaves every level without a card and still redraws', async (_name, loadCards) => {
     const state = make({ loadCards });
     const redraws = jest.fn();
     state.addListener(redraws);
@@ -150,177 +153,220 @@ describe('the kinds and the cards', () => {
       .mockResolvedValue(new RVXhrRes(undefined, CARDS, undefined, undefined));
     const state = new TQDefendBuyState(
       { to: 1, name: 'Host', kind: 1, defend: [], roomData: roomData() },
-      () => 0,
+      () => true,
+      { disposePay: () => undefined },
     );
     await state.load();
     expect(post.mock.calls).toEqual([[RVNetConfigs.api('profile/commoditiesnum'), { type: 'radio-defend' }]]);
     expect(state.configs[0].num).toBe(150);
   });
 
-  it('a disposed panel is not redrawn', async () => {
-    const state = make({ loadCards: () => Promise.resolve(CARDS) });
-    const redraws = jest.fn();
-    state.addListener(redraws);
-    state.dispose();
-    await state.load();
-    expect(redraws).not.toHaveBeenCalled();
-  });
-
-  it('renews when the user holds the selected kind', () => {
-    const state = make({ kind: 1, defend: [{ position: 2, diff: '3 days' }] });
-    expect(state.holdsSelected).toBe(false);
-    state.select(2);
-    expect(state.holdsSelected).toBe(true);
+  it.each<[string, unknown, number, string]>([
+    ['no guard list', [], 1, 'room_open_now'],
+    ['a guard at another level', [{ position: 2, diff: '3d' }], 1, 'room_open_now'],
+    ['a guard at the level', [{ position: 2, diff: '3d' }], 2, 'room_renewal_protect'],
+    ['an entry without "position"', [{ diff: '3d' }], 1, 'room_open_now'],
+    ['a guard list that is no list', 'x', 1, 'room_open_now'],
+  ])('%s: the button says %s', (_name, defend, kind, key) => {
+    expect(make({ kind, defend }).holdsSelected ? 'room_renewal_protect' : 'room_open_now').toBe(key);
   });
 });
 
-describe('the pay request', () => {
+describe('badges and price line', () => {
+  const level = (card: Partial<ReturnType<typeof defendConfigs>[number]>) => ({
+    ...defendConfigs()[0],
+    ...card,
+  });
+
   it.each([
-    [1, 52000],
-    [2, 5200],
-    [3, 520],
-  ])('kind %d costs %d hundredths', async (kind, amount) => {
-    const state = make({ kind, loadCards: () => Promise.resolve(CARDS) });
-    await state.load();
-    const c = state.selected;
-    expect(state.payRequest(c)).toEqual({
-      money: amount,
-      type: 'package',
-      params: {
-        price: amount,
-        rid: 100,
-        uids: '1',
-        positions: '0',
-        defend: kind,
-        cid: [11, 0, 31][kind - 1],
-        duction_money: [500, 0, 0][kind - 1],
-        refer: 'home_hot:room',
-      },
-    });
+    ['a guard card', { id: 5, num: 3, type: 'radio-defend' }, { kind: 'pill', text: '3' }],
+    ['99 guard cards', { id: 5, num: 99, type: 'radio-defend' }, { kind: 'pill', text: '99' }],
+    ['100 guard cards', { id: 5, num: 100, type: 'radio-defend' }, { kind: 'pill', text: '99+' }],
+    ['a coupon', { id: 5, num: 150, type: 'coupon' }, { kind: 'coupon', text: '99+' }],
+    ['no item', { id: 0, num: 4, type: 'radio-defend' }, null],
+    ['an item of another type', { id: 5, num: 4, type: 'vip' }, null],
+  ])('%s shows %j', (_name, card, badge) => {
+    expect(defendBadge(level(card))).toEqual(badge);
+  });
+
+  it.each([
+    ['gold with a deduction of 2000', 0, 2000, { now: 500, full: 520, discounted: true }],
+    ['gold without a card', 0, 0, { now: 520, full: 520, discounted: false }],
+    ['silver', 1, 0, { now: 52, full: 52, discounted: false }],
+    ['bronze', 2, 0, { now: 5.2, full: 5.2, discounted: false }],
+  ])('%s', (_name, index, duction, price) => {
+    expect(defendPrice({ ...defendConfigs()[index], duction_money: duction })).toEqual(price);
   });
 });
 
 describe('paying', () => {
-  async function withCards(rechargeChoice: unknown = undefined, kind = 1) {
-    const pay = fakePayManager(rechargeChoice);
+  async function loaded(kind: number, ...choices: unknown[]) {
+    const pay = fakePayManager(...choices);
     const state = make({ kind, loadCards: () => Promise.resolve(CARDS), payManager: () => pay.manager });
     await state.load();
-    const done = state.pay();
-    await flush();
-    return { state, done, ...pay };
+    return { state, ...pay };
   }
 
-  it('with a card it pays at once on "package" / "available"; completion toasts "Enabled!" and closes', async () => {
-    const { done, calls, manager } = await withCards();
-    expect(calls.map((c) => [c.payKey, c.payType, c.params.money])).toEqual([
-      ['package', 'available', 52000],
+  it('with a card it pays at once: "package", way "available", the full parameter map', async () => {
+    const { state, calls, manager } = await loaded(1);
+    await state.pay();
+    expect(calls.map((c) => [c.payKey, c.payType, c.params])).toEqual([
+      [
+        'package',
+        'available',
+        {
+          money: 52000,
+          type: 'package',
+          params: {
+            price: 52000,
+            rid: 100,
+            uids: '77',
+            positions: '0',
+            defend: 1,
+            cid: '11',
+            duction_money: '2000',
+            refer: 'home_hot:room',
+          },
+        },
+      ],
     ]);
-    calls[0].onComplete();
-    await done;
-    expect(toasts).toEqual(['Enabled!']);
-    expect(paid).toBe(1);
+    expect(state.cardPaying).toBe(true);
     expect(manager.showRechargeSheet).not.toHaveBeenCalled();
   });
 
-  it("a failed card payment shows the pay layer's message, then the recharge options", async () => {
-    const { done, calls, manager } = await withCards(undefined);
-    calls[0].onError(false, { errorMsg: 'Coin payment failed' });
-    await done;
-    expect(toasts).toEqual(['Coin payment failed']);
+  it.each([
+    [2, 'google', 5200],
+    [3, 'huawei', 520],
+  ])('level %d without a card pays the chosen way "%s" on "defend"', async (kind, choice, money) => {
+    const pay = fakePayManager(way(choice));
+    const state = make({ kind, payManager: () => pay.manager });
+    await state.pay();
+    expect(
+      pay.calls.map((c) => [c.payKey, c.payType, c.params.money, (c.params.params as JsonMap).cid]),
+    ).toEqual([['defend', choice, money, '0']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the payment-way entry that offers nothing', undefined],
+    ['a sheet closed without a choice', cancelledSheet()],
+    ['the choice "recharge"', way('recharge')],
+    ['an answer that is no sheet result', 'available'],
+  ])('%s pays nothing and claims nothing', async (_name, choice) => {
+    const { state, calls, manager } = await loaded(2, choice);
+    await state.pay();
     expect(manager.showRechargeSheet).toHaveBeenCalledTimes(1);
-    expect(paid).toBe(0);
+    expect([calls, toasts, closes]).toEqual([[], [], 0]);
   });
 
-  it('without a card the chosen recharge method pays on "defend"', async () => {
-    const { done, calls } = await withCards('google', 2);
-    expect(calls.map((c) => [c.payKey, c.payType, c.params.money])).toEqual([['defend', 'google', 5200]]);
-    calls[0].onComplete();
-    await done;
-    expect([toasts, paid]).toEqual([['Enabled!'], 1]);
-  });
-
-  it('without a chosen method nothing is paid and nothing is claimed', async () => {
-    const { done, calls } = await withCards(undefined, 2);
-    await done;
-    expect([calls, toasts, paid]).toEqual([[], [], 0]);
-  });
-
-  it('"available" for a first-recharge coupon not yet usable shows the coupon notice', async () => {
-    const pay = fakePayManager('available');
-    const state = make({ kind: 3, loadCards: () => Promise.resolve(CARDS), payManager: () => pay.manager });
-    await state.load();
-    const done = state.pay();
-    await flush();
-    // The coupon (id 31) is tried first; the pay layer refuses it.
-    pay.calls[0].onError(false, { errorMsg: '' });
-    await done;
-    expect(toasts).toEqual([
-      'Payment Error, please try again',
-      "This coupon is only available for new users who finished their Lumeno wallet's first top-up. Please top up and try again",
-    ]);
-    expect(pay.calls).toHaveLength(1);
-  });
-
-  it('a pay layer that never answers fails after 10 s, never claiming success', async () => {
-    const { state, done } = await withCards();
-    jest.advanceTimersByTime(9999);
-    await flush();
-    expect([toasts, state.paying]).toEqual([[], true]);
-    jest.advanceTimersByTime(1);
-    await done;
-    expect(toasts).toEqual(['Payment Error, please try again']);
-    expect([paid, state.paying]).toEqual([0, false]);
-  });
-
-  it('a completion after the wait still counts as bought', async () => {
-    const { done, calls } = await withCards();
-    jest.advanceTimersByTime(10000);
-    await done;
-    calls[0].onComplete();
-    expect(toasts).toEqual(['Payment Error, please try again', 'Enabled!']);
-    expect(paid).toBe(1);
-  });
-
-  it('a cancelled payment ends quietly', async () => {
-    const { done, calls, manager } = await withCards();
-    calls[0].options.onCancel?.(true);
-    await done;
-    expect([toasts, paid]).toEqual([[], 0]);
-    expect(manager.showRechargeSheet).not.toHaveBeenCalled();
-  });
-
-  it('a pay manager that throws is a failure with its message', async () => {
-    const pay = fakePayManager();
-    pay.manager.pay = () => {
-      throw new Error('business manager "pay" is not registered');
-    };
-    const state = make({ loadCards: () => Promise.resolve(CARDS), payManager: () => pay.manager });
-    await state.load();
-    await state.pay();
-    expect(toasts).toEqual(['business manager "pay" is not registered']);
-    expect(paid).toBe(0);
-  });
-
-  it('a tap while a payment runs starts no second one', async () => {
-    const { state, done, calls } = await withCards();
-    await state.pay();
-    expect(calls).toHaveLength(1);
-    calls[0].onComplete();
-    await done;
-  });
-
-  it("the app's own pay manager cannot pay a guard here: no success, the failure shown", async () => {
-    await resetWorld();
+  it('"available" with a first-payer-only ticket before a first payment shows the notice and pays nothing', async () => {
+    const pay = fakePayManager(way('available'));
     const state = make({
-      loadCards: () => Promise.resolve(CARDS),
-      payManager: () => RVBusinessManager.payManager,
+      kind: 2,
+      payManager: () => pay.manager,
+      loadCards: () =>
+        Promise.resolve({ data: { '2': { id: 0, only_newpay: 1, state: 0, type: 'coupon' } } }),
     });
     await state.load();
-    const done = state.pay();
+    await state.pay();
+    expect(toasts).toEqual([
+      "This coupon is only available for new users who finished their Lumeno wallet's first top-up. Please top up and try again",
+    ]);
+    expect(pay.calls).toEqual([]);
+  });
+
+  it('"available" after a first payment pays on "defend"', async () => {
+    const pay = fakePayManager(way('available'));
+    const state = make({
+      kind: 2,
+      payManager: () => pay.manager,
+      loadCards: () => Promise.resolve({ data: { '2': { id: 0, only_newpay: 1, state: 1 } } }),
+    });
+    await state.load();
+    await state.pay();
+    expect(pay.calls.map((c) => [c.payKey, c.payType])).toEqual([['defend', 'available']]);
+  });
+
+  it('completion closes the sheet, then shows "Enabled!"', async () => {
+    const { state, calls } = await loaded(1);
+    await state.pay();
+    calls[0].onComplete();
+    expect([closes, toasts]).toEqual([1, ['Enabled!']]);
+  });
+
+  it('a failed card payment falls back once to the payment-way choice', async () => {
+    const { state, calls, manager } = await loaded(1, way('google'));
+    await state.pay();
+    calls[0].onError(false, { errorMsg: 'refused' });
     await flush();
-    jest.advanceTimersByTime(10000);
-    await done;
-    expect(toasts).toEqual(['Payment Error, please try again']);
-    expect(paid).toBe(0);
+    expect(state.cardPaying).toBe(false);
+    expect(manager.showRechargeSheet).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => [c.payKey, c.payType, c.params.money])).toEqual([
+      ['package', 'available', 52000],
+      ['defend', 'google', 52000],
+    ]);
+    // A later failure, of either payment, does not repeat it.
+    calls[0].onError(false);
+    calls[1].onError(false);
+    await flush();
+    expect(manager.showRechargeSheet).toHaveBeenCalledTimes(1);
+    expect([toasts, closes]).toEqual([[], 0]);
+  });
+
+  it('an error after the panel closed is ignored; disposal drops both pay keys', async () => {
+    const { state, calls, manager } = await loaded(1);
+    await state.pay();
+    state.dispose();
+    expect(disposed).toEqual(['package', 'defend']);
+    calls[0].onError(true);
+    await flush();
+    expect(manager.showRechargeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the app pay layer', () => {
+  beforeEach(() => resetWorld());
+
+  it('a card payment reaches the pay layer under "package" and settles nothing; disposal drops it', async () => {
+    const state = new TQDefendBuyState(
+      { to: 77, name: 'Host', kind: 1, defend: [], roomData: roomData() },
+      () => {
+        closes += 1;
+        return true;
+      },
+      { loadCards: () => Promise.resolve(CARDS), toast: (text) => toasts.push(text) },
+    );
+    await state.load();
+    await state.pay();
+    await flush();
+    expect(TQPay.hasInstance('package')).toBe(true);
+    expect(TQPay.lastPayKey).toBe('package');
+    expect([closes, toasts]).toEqual([0, []]);
+    state.dispose();
+    expect([TQPay.hasInstance('package'), TQPay.hasInstance('defend')]).toEqual([false, false]);
+  });
+
+  it('without a card the payment-way entry offers nothing: no payment', async () => {
+    const state = make({ kind: 2, payManager: () => RVBusinessManager.payManager });
+    await state.pay();
+    expect(TQPay.hasInstance('defend')).toBe(false);
+    expect([closes, toasts]).toEqual([0, []]);
+  });
+});
+
+describe('the tab shape', () => {
+  const rect = { left: 0, top: 0, right: 98, bottom: 50 };
+
+  it('rounds the two top corners by 6 and keeps the bottom square', () => {
+    const border = new SquircleBorder({ color: '#FFE84D', width: 1, style: 'solid' });
+    expect(border.outerPath(rect)).toBe('M0 6 C0 0 0 0 6 0 L92 0 C98 0 98 0 98 6 L98 50 L0 50 Z');
+    expect(border.innerPath(rect)).toBe('M1 7 C1 1 1 1 7 1 L91 1 C97 1 97 1 97 7 L97 49 L1 49 Z');
+    expect(border.paintPath(rect)).toBe(border.innerPath(rect));
+    expect(border.dimensions).toEqual({ left: 1, top: 1, right: 1, bottom: 1 });
+  });
+
+  it('scales the side, keeps the radius, and paints nothing without a style', () => {
+    const scaled = new SquircleBorder({ color: '#FFE84D', width: 2, style: 'solid' }).scale(0.5);
+    expect([scaled.side.width, scaled.radius]).toEqual([1, 6]);
+    expect(new SquircleBorder({ color: '#FFE84D', width: 1, style: 'none' }).paintPath(rect)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-// The guard purchase panel's state: the selected kind, the three kinds with the user's guard cards
-// or coupons, and the payment through the pay manager. Success is only what the pay layer reports.
+// The guard purchase panel's state: the selected level, the three levels with the user's guard cards
+// or coupons, and the payment through the pay manager, keyed "package" (a card) or "defend" (a way).
 import { ChangeNotifier } from '../../../../base/utils/change_notifier';
 import { logger } from '../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
@@ -7,26 +7,28 @@ import { R } from '../../../../common/r';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVToast } from '../../../../common/widgets/rv_toast';
+import { SheetCloseReason } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { TQPay } from '../../../pay/tq_pay';
 import type { IPayManager } from '../../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { DefendEntry, parseDefendList } from './tq_defend_seat_model';
 
-/** One guard kind of the panel. */
+/** One guard level of the panel. */
 export interface DefendConfig {
   name: string;
   kind: number;
   price: string;
-  /** The coupon's money figure in hundredths. */
+  /** The card's deduction in hundredths; 0 without a card. */
   duction_money: number;
   /** The guard card's or coupon's id; 0 when none. */
   id: number;
   num: number;
   /** "radio-defend" (a guard card) or "coupon". */
   type: string;
-  /** Above 0: the coupon serves only a first recharge. */
+  /** Above 0: the card serves first-time payers only. */
   only_newpay: number;
-  /** Below 1 while such a coupon cannot be used yet. */
+  /** Below 1 while the user has not made a first payment. */
   state: number;
 }
 
@@ -49,20 +51,32 @@ export function defendConfigs(): DefendConfig[] {
   return [config('room_gold', 1, '520'), config('room_silver', 2, '52'), config('room_brass', 3, '5.2')];
 }
 
-/** The price of a kind in hundredths. */
+/** The amount of a level's payment in hundredths. */
 export function defendAmount(kind: number): number {
   if (kind === 1) return 52000;
   if (kind === 2) return 5200;
   return 520;
 }
 
-/** The card count badge: none without a card or coupon, "99+" from 100. */
-export function defendBadgeText(config: DefendConfig): string | null {
-  if (config.id === 0) return null;
-  return config.num >= 100 ? '99+' : String(config.num);
+export type DefendBadge = { kind: 'pill' | 'coupon'; text: string } | null;
+
+/** A tab's badge: a pill for a guard card, the coupon shape for a coupon, none otherwise. */
+export function defendBadge(config: DefendConfig): DefendBadge {
+  if (config.id <= 0) return null;
+  const text = config.num < 100 ? String(config.num) : '99+';
+  if (config.type === 'radio-defend') return { kind: 'pill', text };
+  if (config.type === 'coupon') return { kind: 'coupon', text };
+  return null;
 }
 
-/** Takes the card answer's "data" (keyed "1", "2", "3") into the configs of those kinds. */
+/** The price line's figures: the price less the deduction, and the full price when there is one. */
+export function defendPrice(config: DefendConfig): { now: number; full: number; discounted: boolean } {
+  const full = Number(config.price);
+  const deduction = config.duction_money / 100;
+  return { now: full - deduction, full, discounted: deduction > 0 };
+}
+
+/** Takes the card answer's "data" (keyed "1", "2", "3") into the levels of those keys. */
 export function applyDefendCards(configs: DefendConfig[], answer: JsonMap): void {
   if (!('data' in answer)) return;
   const data = TypeUtils.parseMap(answer.data);
@@ -80,25 +94,23 @@ export function applyDefendCards(configs: DefendConfig[], answer: JsonMap): void
   }
 }
 
-export type PayOutcome =
-  | { readonly kind: 'paid' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'cancelled' };
-
-/** How long a payment may go without an answer of the pay layer before it counts as failed. */
-export const PAY_ANSWER_WAIT_MS = 10000;
-
-export interface DefendBuyTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+/** The chosen value of a payment-way sheet's result; null when it was closed without a choice. */
+export function chosenWay(result: unknown): string | null {
+  if (!TypeUtils.isPlainMap(result)) return null;
+  if (result.reason !== SheetCloseReason.Result) return null;
+  const item = result.value;
+  if (!TypeUtils.isPlainMap(item) || typeof item.value !== 'string') return null;
+  return item.value;
 }
 
 export interface DefendBuyDeps {
   /** The user's guard cards: the JSON answer; throws on a failed request. */
   loadCards(): Promise<JsonMap>;
   payManager(): IPayManager;
+  /** The centred toast. */
   toast(text: string): void;
-  timers: DefendBuyTimers;
+  /** Drops what the pay layer holds under a channel key. */
+  disposePay(payKey: string): void;
 }
 
 const defaultDeps: DefendBuyDeps = {
@@ -106,10 +118,7 @@ const defaultDeps: DefendBuyDeps = {
     (await RVBaseReq.postJson(RVNetConfigs.api('profile/commoditiesnum'), { type: 'radio-defend' })).value(),
   payManager: () => RVBusinessManager.payManager,
   toast: (text) => RVToast.showCenter(text),
-  timers: {
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  },
+  disposePay: (payKey) => TQPay.dispose(payKey),
 };
 
 export interface DefendBuyInput {
@@ -120,10 +129,6 @@ export interface DefendBuyInput {
   roomData: RVRoomConfigData;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class TQDefendBuyState extends ChangeNotifier {
   readonly to: number;
   readonly name: string;
@@ -131,13 +136,21 @@ export class TQDefendBuyState extends ChangeNotifier {
   readonly roomData: RVRoomConfigData;
   readonly configs: DefendConfig[] = defendConfigs();
   selectedKind: number;
-  paying = false;
+  /** True while a payment with an owned card or coupon is under way. */
+  cardPaying = false;
+  money = 0;
+  deduction = 0;
+  cardId = 0;
+  onlyNewpay = 0;
+  cardState = 0;
   private _disposed = false;
   private readonly _deps: DefendBuyDeps;
+  private _payManagerValue: IPayManager | null = null;
 
+  /** `closeSheet` closes the panel's sheet; it answers false when there is nothing to close. */
   constructor(
     input: DefendBuyInput,
-    private readonly _onPaid: () => void,
+    private readonly _closeSheet: () => boolean,
     deps: Partial<DefendBuyDeps> = {},
   ) {
     super();
@@ -145,27 +158,36 @@ export class TQDefendBuyState extends ChangeNotifier {
     this.name = input.name;
     this.defend = parseDefendList(input.defend);
     this.roomData = input.roomData;
-    // A kind outside 1 to 3 from the server shows bronze.
-    this.selectedKind = input.kind >= 1 && input.kind <= 3 ? input.kind : 3;
+    this.selectedKind = input.kind;
     this._deps = { ...defaultDeps, ...deps };
   }
 
+  /** The "pay" manager, looked up when first needed. */
+  private get _payManager(): IPayManager {
+    this._payManagerValue ??= this._deps.payManager();
+    return this._payManagerValue;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** The selected level; bronze's shape for a level outside 1 to 3. */
   get selected(): DefendConfig {
     return this.configs.find((c) => c.kind === this.selectedKind) ?? this.configs[2];
   }
 
-  /** The user holds the selected kind already: the purchase renews it. */
+  /** A guard at the selected level exists already: the purchase renews it. */
   get holdsSelected(): boolean {
     return this.defend.some((entry) => entry.position === this.selectedKind);
   }
 
   select(kind: number): void {
-    if (kind === this.selectedKind || !this.configs.some((c) => c.kind === kind)) return;
     this.selectedKind = kind;
     this._redraw();
   }
 
-  /** Loads the guard cards once; a failed request leaves every kind without one. */
+  /** Loads the guard cards; a failed request just redraws. */
   async load(): Promise<void> {
     try {
       applyDefendCards(this.configs, await this._deps.loadCards());
@@ -175,113 +197,148 @@ export class TQDefendBuyState extends ChangeNotifier {
     this._redraw();
   }
 
-  /** What the pay manager is given for a kind. */
-  payRequest(c: DefendConfig): JsonMap {
-    const amount = defendAmount(c.kind);
+  /** The parameter map of the payment kept in the state. */
+  payParams(): JsonMap {
     return {
-      money: amount,
+      money: this.money,
       type: 'package',
       params: {
-        price: amount,
+        price: this.money,
         rid: this.roomData.rid,
         uids: String(this.to),
         positions: '0',
-        defend: c.kind,
-        cid: c.id,
-        duction_money: c.duction_money,
+        defend: this.selectedKind,
+        cid: String(this.cardId),
+        duction_money: String(this.deduction),
         refer: `${this.roomData.refer ?? ''}:room`,
       },
     };
   }
 
-  /**
-   * Pays for the selected kind: with its card or coupon at once, else (or when that fails) with the
-   * method chosen among the recharge options. A tap while a payment runs does nothing.
-   */
+  /** The button: pays with the level's card, or asks for a payment way. */
   async pay(): Promise<void> {
-    if (this.paying || this._disposed) return;
-    this.paying = true;
-    this._redraw();
-    try {
-      const c = this.selected;
-      const request = this.payRequest(c);
-      if (c.id >= 1) {
-        const outcome = await this._payOnce(request, 'package', 'available');
-        if (outcome.kind === 'paid') return this._paid();
-        if (outcome.kind === 'cancelled') return;
-        this._failed(outcome.message);
-      }
-      const method = await this._deps.payManager().showRechargeSheet();
-      if (typeof method !== 'string' || method === '') return;
-      if (method === 'available' && c.only_newpay > 0 && c.state < 1) {
-        this._deps.toast(R.string('room_coupn_use_notice'));
-        return;
-      }
-      const outcome = await this._payOnce(request, 'defend', method);
-      if (outcome.kind === 'paid') this._paid();
-      else if (outcome.kind === 'failed') this._failed(outcome.message);
-    } catch (error) {
-      logger.error('guard payment failed', error);
-      this._failed(errorText(error));
-    } finally {
-      this.paying = false;
-      this._redraw();
+    const c = this.selected;
+    this.money = defendAmount(this.selectedKind);
+    this.deduction = c.duction_money;
+    this.cardId = c.id;
+    this.onlyNewpay = c.only_newpay;
+    this.cardState = c.state;
+    if (this.cardId < 1) {
+      await this.displayPayDefend();
+      return;
     }
+    this.cardPaying = true;
+    this._payManager.pay(
+      this.payParams(),
+      'package',
+      () => this.onPayError(),
+      () => this.onPayed(),
+      'available',
+    );
+  }
+
+  /** Asks the pay manager for a payment way and pays with the chosen one. */
+  async displayPayDefend(): Promise<void> {
+    const way = chosenWay(await this._payManager.showRechargeSheet());
+    if (way === null || way === 'recharge') return;
+    if (way === 'available' && this.onlyNewpay > 0 && this.cardState < 1) {
+      this._deps.toast(R.string('room_coupn_use_notice'));
+      return;
+    }
+    this._payManager.pay(
+      this.payParams(),
+      'defend',
+      () => this.onPayError(),
+      () => this.onPayed(),
+      way,
+    );
+  }
+
+  onPayed(): void {
+    this._closeSheet();
+    this._deps.toast(R.string('room_open_success'));
+  }
+
+  /** A failed card payment falls back once to the choice of a payment way. */
+  onPayError(): void {
+    if (this._disposed || !this.cardPaying) return;
+    this.cardPaying = false;
+    this.displayPayDefend().catch((error: unknown) => logger.error('guard payment way failed', error));
   }
 
   override dispose(): void {
     this._disposed = true;
+    this._deps.disposePay('package');
+    this._deps.disposePay('defend');
     super.dispose();
-  }
-
-  /** One payment through the pay manager, answered by its callbacks or failed after the wait. */
-  private _payOnce(request: JsonMap, payKey: string, payType: string): Promise<PayOutcome> {
-    const { timers } = this._deps;
-    return new Promise<PayOutcome>((resolve) => {
-      let answered = false;
-      const answer = (outcome: PayOutcome) => {
-        if (answered) {
-          // The pay layer completed after the wait ran out: the guard is bought all the same.
-          if (outcome.kind === 'paid') this._paid();
-          return;
-        }
-        answered = true;
-        timers.clearTimeout(timer);
-        resolve(outcome);
-      };
-      const timer = timers.setTimeout(() => {
-        logger.warning(`guard payment ${payKey}/${payType}: no answer of the pay layer`);
-        answer({ kind: 'failed', message: R.string('web_pay_error') });
-      }, PAY_ANSWER_WAIT_MS);
-      try {
-        this._deps.payManager().pay(
-          request,
-          payKey,
-          (_isErrorCatch, { errorMsg = null } = {}) => answer({ kind: 'failed', message: errorMsg ?? '' }),
-          () => answer({ kind: 'paid' }),
-          payType,
-          {
-            onCancel: () => answer({ kind: 'cancelled' }),
-            // The panel shows the pay layer's errors itself.
-            onPayException: (error) => answer({ kind: 'failed', message: errorText(error) }),
-          },
-        );
-      } catch (error) {
-        answer({ kind: 'failed', message: errorText(error) });
-      }
-    });
-  }
-
-  private _paid(): void {
-    this._deps.toast(R.string('room_open_success'));
-    this._onPaid();
-  }
-
-  private _failed(message: string): void {
-    this._deps.toast(message !== '' ? message : R.string('web_pay_error'));
   }
 
   private _redraw(): void {
     if (!this._disposed) this.notifyListeners();
+  }
+}
+
+/** One side of a border: colour, width and style. */
+export interface BorderSide {
+  color: string;
+  width: number;
+  style: 'solid' | 'none';
+}
+
+export interface BorderRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A tab's shape: the two top corners rounded by cubic curves, the bottom corners square. */
+export class SquircleBorder {
+  constructor(
+    readonly side: BorderSide,
+    readonly radius = 6,
+  ) {}
+
+  /** The outline of a rectangle as SVG path data. */
+  outline({ left: l, top: t, right: r, bottom: b }: BorderRect): string {
+    const c = this.radius;
+    return [
+      `M${l} ${t + c}`,
+      `C${l} ${t} ${l} ${t} ${l + c} ${t}`,
+      `L${r - c} ${t}`,
+      `C${r} ${t} ${r} ${t} ${r} ${t + c}`,
+      `L${r} ${b}`,
+      `L${l} ${b}`,
+      'Z',
+    ].join(' ');
+  }
+
+  outerPath(rect: BorderRect): string {
+    return this.outline(rect);
+  }
+
+  innerPath(rect: BorderRect): string {
+    return this.outline(this._shrunk(rect));
+  }
+
+  /** The side's width on every side. */
+  get dimensions(): { left: number; top: number; right: number; bottom: number } {
+    const w = this.side.width;
+    return { left: w, top: w, right: w, bottom: w };
+  }
+
+  scale(t: number): SquircleBorder {
+    return new SquircleBorder({ ...this.side, width: this.side.width * t }, this.radius);
+  }
+
+  /** What is stroked with the side's paint: none for a side without style. */
+  paintPath(rect: BorderRect): string | null {
+    if (this.side.style === 'none') return null;
+    return this.outline(this._shrunk(rect));
+  }
+
+  private _shrunk({ left, top, right, bottom }: BorderRect): BorderRect {
+    const w = this.side.width;
+    return { left: left + w, top: top + w, right: right - w, bottom: bottom - w };
   }
 }

@@ -153,7 +153,7 @@ describe('a kind not held', () => {
     await advance(0);
     await act(async () => fireEvent.press(screen.getByTestId(`defend-kind-${kind}`)));
     await advance(300);
-    expect(screen.getByTestId('defend-panel-title')).toHaveTextContent('Buy Night Talk·Host Knights');
+    expect(screen.getByTestId('defend-panel-title')).toHaveTextContent('Buy Night Talk.Host Knights');
     const selected = [1, 2, 3].filter(
       (k) => screen.getByTestId(`defend-tab-${k}`).props.accessibilityState.selected,
     );

@@ -1,13 +1,17 @@
-// The room level-up dialog over the dialog layer: it stays until its close mark or its button,
-// shows the badge of the level's band, and its button opens the privileges page of the room when
-// the link is one of the operator's web pages.
+// The room level-up dialog over the dialog layer: it stays until its close icon or its button,
+// shows the icon of the level's band, and its button opens the privileges page of the room with
+// the rid as a query parameter.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
 import { stackNames, top } from '../../../../routes/neighbours/testing/navigator_fixture';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
-import { levelUpBadge, TQRoomLevelUpgradeDialog } from './tq_room_level_upgrade_dialog';
+import {
+  levelDescriptionPageUrl,
+  levelUpBadge,
+  TQRoomLevelUpgradeDialog,
+} from './tq_room_level_upgrade_dialog';
 
 const DESC_URL = 'https://h5.lumeno.app/room/level?lang=en';
 
@@ -41,7 +45,7 @@ async function press(testID: string): Promise<void> {
 describe('the room level-up dialog', () => {
   it('shows the level, the title and the subtitle with three lines each at most', async () => {
     await show();
-    expect(screen.getByTestId('room-level-up-level')).toHaveTextContent('6');
+    expect(screen.getByTestId('room-level-up-level').props.accessibilityLabel).toBe('6');
     expect(screen.getByTestId('room-level-up-title')).toHaveTextContent('Level 6 reached');
     expect(screen.getByTestId('room-level-up-title').props.numberOfLines).toBe(3);
     expect(screen.getByTestId('room-level-up-subtitle')).toHaveTextContent('New seats open');
@@ -75,9 +79,33 @@ describe('the room level-up dialog', () => {
   });
 
   it.each([
-    ['plain http', 'http://h5.lumeno.app/room/level?lang=en'],
-    ['another host', 'https://elsewhere.example/level?x=1'],
+    ['no query', 'https://h5.lumeno.app/room/level', 'https://h5.lumeno.app/room/level?rid=77'],
+    [
+      'a query',
+      'https://h5.lumeno.app/room/level?lang=en',
+      'https://h5.lumeno.app/room/level?lang=en&rid=77',
+    ],
+    [
+      'an old rid',
+      'https://h5.lumeno.app/room/level?rid=1&x=2',
+      'https://h5.lumeno.app/room/level?rid=77&x=2',
+    ],
+    ['a fragment', 'https://h5.lumeno.app/level#top', 'https://h5.lumeno.app/level?rid=77#top'],
+  ])('a description URL with %s gets the rid as a query parameter', (_case, url, expected) => {
+    expect(levelDescriptionPageUrl(url, 77)).toBe(expected);
+  });
+
+  it('its button opens a description page without a query with "?rid="', async () => {
+    await show(3, 'https://h5.lumeno.app/room/level');
+    await press('room-level-up-privilege');
+    const url = new URL((top().args as { url: string }).url);
+    expect(`${url.origin}${url.pathname}`).toBe('https://h5.lumeno.app/room/level');
+    expect(url.searchParams.get('rid')).toBe('77');
+  });
+
+  it.each([
     ['no link', ''],
+    ['a malformed escape', 'https://h5.lumeno.app/level?x=%E0%A4%A'],
   ])('a description link of %s opens nothing, and the button still closes it', async (_case, url) => {
     const dialog = await show(6, url);
     await press('room-level-up-privilege');
@@ -86,13 +114,13 @@ describe('the room level-up dialog', () => {
   });
 
   it.each([
-    [1, 'tavi/icon_room_level_up_1.webp'],
-    [5, 'tavi/icon_room_level_up_1.webp'],
-    [6, 'tavi/icon_room_level_up_2.webp'],
-    [10, 'tavi/icon_room_level_up_2.webp'],
-    [11, 'tavi/icon_room_level_up_3.webp'],
-    [40, 'tavi/icon_room_level_up_3.webp'],
-  ])('level %i has the badge %s', (level, badge) => {
-    expect(levelUpBadge(level)).toBe(badge);
+    [1, 'room_level_widget_icon_lv1_lv5.png'],
+    [5, 'room_level_widget_icon_lv1_lv5.png'],
+    [6, 'room_level_widget_icon_lv6_lv10.png'],
+    [10, 'room_level_widget_icon_lv6_lv10.png'],
+    [11, 'room_level_widget_icon_lv11_lv15.png'],
+    [40, 'room_level_widget_icon_lv11_lv15.png'],
+  ])('level %i has the icon %s', (level, icon) => {
+    expect(levelUpBadge(level)).toBe(`packages/base/assets/images/pelora/${icon}`);
   });
 });

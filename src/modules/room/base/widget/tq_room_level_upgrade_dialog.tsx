@@ -1,32 +1,51 @@
-// The room level-up dialog shown to the room's managers: a header picture, the badge of the new
-// level, the title and subtitle, and a button to the level's privileges page. Only its close mark
-// and its button close it.
+// The room level-up dialog shown to the room's admins: a header picture, the icon of the new
+// level's band, the title and subtitle, and a button to the page of the level's privileges. Only
+// its close icon and its button close it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { withQueryParameter } from '../../../../base/utils/rv_utils';
 import { R } from '../../../../common/r';
-import { isOperatorWebUrl } from '../../../../common/tools/rv_scheme_utils';
-import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
-import { showWebviewScreen } from '../../../../common/widgets/webview/tq_base_webview_openers';
+import { TQBaseWebviewScreen } from '../../../../routes/neighbours/web_pages';
 
-const TITLE_COLOR = '#1A1A1A';
-const SUBTITLE_COLOR = '#666666';
+const TEXT_COLOR = '#313131';
+const SUBTITLE_COLOR = 'rgba(49,49,49,0.6)';
 const WHITE = '#FFFFFF';
+const IMAGES = 'packages/base/assets/images/pelora/';
 
-/** The badge picture of a level: one for levels up to 5, one for 6 to 10, one from 11 on. */
+/** The icon of a level: one for levels up to 5, one for 6 to 10, one above 10. */
 export function levelUpBadge(level: number): string {
-  if (level <= 5) return 'tavi/icon_room_level_up_1.webp';
-  if (level <= 10) return 'tavi/icon_room_level_up_2.webp';
-  return 'tavi/icon_room_level_up_3.webp';
+  if (level <= 5) return `${IMAGES}room_level_widget_icon_lv1_lv5.png`;
+  if (level <= 10) return `${IMAGES}room_level_widget_icon_lv6_lv10.png`;
+  return `${IMAGES}room_level_widget_icon_lv11_lv15.png`;
 }
 
-/** The privileges page of the room: the description URL with "&rid=" and the rid, if it may open. */
-export function levelPrivilegeUrl(levelDescriptionUrl: string, rid: number): string | null {
-  if (levelDescriptionUrl.length === 0) return null;
-  const url = `${levelDescriptionUrl}&rid=${rid}`;
-  return isOperatorWebUrl(url) ? url : null;
+/** The privileges page: the description URL with the query parameter rid; null without a URL. */
+export function levelDescriptionPageUrl(levelDescriptionUrl: string, rid: number): string | null {
+  const url = levelDescriptionUrl.trim();
+  if (url.length === 0) return null;
+  try {
+    return withQueryParameter(url, 'rid', String(rid));
+  } catch (error) {
+    // A malformed escape in the query.
+    logger.warning(`room level: the description link is not readable (${String(error)})`);
+    return null;
+  }
+}
+
+/** Opens the page that describes the level privileges of the room. */
+export function openLvDescription(rid: number, levelDescriptionUrl: string): void {
+  const url = levelDescriptionPageUrl(levelDescriptionUrl, rid);
+  if (url === null) {
+    logger.info('room level: no description page to open');
+    return;
+  }
+  TQBaseWebviewScreen.show(url).catch((error: unknown) =>
+    logger.error('room level: the description page failed', error),
+  );
 }
 
 export interface TQRoomLevelUpgradeDialogProps {
@@ -46,42 +65,34 @@ function LevelUpgradeView({
   levelDescriptionUrl,
   onClose,
 }: TQRoomLevelUpgradeDialogProps) {
-  const width = S.w(300);
-  const badge = S.w(84);
+  const width = Math.max(0, RVScreenUtils.width - 64);
   const openPrivileges = () => {
     onClose();
-    const url = levelPrivilegeUrl(levelDescriptionUrl, rid);
-    if (url === null) {
-      if (levelDescriptionUrl.length > 0)
-        logger.info('room level: a privileges link off the operator hosts stays closed');
-      return;
-    }
-    showWebviewScreen(url).catch((error: unknown) => logger.error('room level: the page failed', error));
+    openLvDescription(rid, levelDescriptionUrl);
   };
   return (
-    <View style={[styles.box, { width, borderRadius: S.r(12) }]} testID="room-level-up-dialog">
-      {R.img('tavi/img_room_level_up_header.webp', {
-        width,
-        height: S.h(110),
-        fit: 'cover',
-        testID: 'room-level-up-header',
-      })}
-      <View style={[styles.badge, { width: badge, height: badge, marginTop: -badge / 2 }]}>
-        {R.img(levelUpBadge(level), { width: badge, height: badge, testID: 'room-level-up-badge' })}
-        <Text style={[R.textStyle.bold16, styles.level]} testID="room-level-up-level">
-          {String(level)}
-        </Text>
+    <View style={[styles.box, { width }]} testID="room-level-up-dialog">
+      <View style={styles.header} pointerEvents="none">
+        {R.img(`${IMAGES}lv_up_dialog_bg.png`, {
+          width,
+          height: 90,
+          fit: 'fill',
+          testID: 'room-level-up-header',
+        })}
       </View>
-      <View style={{ paddingHorizontal: S.w(20), paddingBottom: S.h(20) }}>
+      <View style={styles.column}>
+        <View style={styles.icon} accessible accessibilityLabel={String(level)} testID="room-level-up-level">
+          {R.img(levelUpBadge(level), { width: 100, height: 100, testID: 'room-level-up-badge' })}
+        </View>
         <Text
-          style={[R.textStyle.medium16, styles.title, { marginTop: S.h(8) }]}
+          style={[styles.title, { fontSize: S.sp(18), marginTop: 8 }]}
           numberOfLines={3}
           testID="room-level-up-title"
         >
           {title}
         </Text>
         <Text
-          style={[R.textStyle.regular14, styles.subTitle, { marginTop: S.h(6) }]}
+          style={[styles.subTitle, { fontSize: S.sp(14), marginTop: 8 }]}
           numberOfLines={3}
           testID="room-level-up-subtitle"
         >
@@ -90,29 +101,22 @@ function LevelUpgradeView({
         <Pressable
           onPress={openPrivileges}
           accessibilityRole="button"
-          style={{ marginTop: S.h(20) }}
+          style={[styles.button, { backgroundColor: R.color.mainBrandColor }]}
           testID="room-level-up-privilege"
         >
-          <RVGradientBox
-            gradient={{ colors: R.color.mainBrandGradientColors }}
-            height={S.h(44)}
-            radius={S.h(22)}
-            style={styles.button}
-          >
-            <Text style={[R.textStyle.medium16, styles.buttonText]} numberOfLines={1}>
-              {R.string('view_privilege')}
-            </Text>
-          </RVGradientBox>
+          <Text style={[styles.buttonText, { fontSize: S.sp(16) }]} numberOfLines={1}>
+            {R.string('view_privilege')}
+          </Text>
         </Pressable>
       </View>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
         hitSlop={8}
-        style={[styles.close, { top: S.w(8), end: S.w(8) }]}
+        style={styles.close}
         testID="room-level-up-close"
       >
-        {R.img('tavi/btn_close.webp', { width: S.w(24), height: S.w(24) })}
+        {R.img(`${IMAGES}share_close_icon.png`, { width: 24, height: 24 })}
       </Pressable>
     </View>
   );
@@ -149,12 +153,14 @@ export const TQRoomLevelUpgradeDialog = Object.assign(LevelUpgradeView, {
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: WHITE, overflow: 'hidden', alignItems: 'stretch' },
-  badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  level: { position: 'absolute', color: WHITE },
-  title: { color: TITLE_COLOR, textAlign: 'center' },
+  box: { backgroundColor: WHITE, borderRadius: 12, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 90 },
+  column: { alignItems: 'stretch', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 20 },
+  icon: { alignSelf: 'center', width: 100, height: 100 },
+  title: { color: TEXT_COLOR, fontWeight: '500', textAlign: 'center' },
   subTitle: { color: SUBTITLE_COLOR, textAlign: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: WHITE },
-  close: { position: 'absolute' },
+  button: { height: 42, borderRadius: 6, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: WHITE, fontWeight: '500' },
+  // Top right in either text direction.
+  close: { position: 'absolute', top: 8, right: 8 },
 });

@@ -7,8 +7,9 @@ import { TQDialogQueue } from '../../../../common/rv_dialog_queue';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import type { SheetCallback, SheetItem } from '../../../../common/widgets/tq_radio_bottom_sheet';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
-import { selectDialogCanConfirm, TQRoomSelectDialog } from './tq_room_select_dialog';
+import { selectDialogCanConfirm, selectDialogChoice, TQRoomSelectDialog } from './tq_room_select_dialog';
 
 const kickItems: SheetItem[] = [
   { label: '10 mins', value: 'time', integer: 600 },
@@ -26,15 +27,19 @@ roomViewKit({ dialogs: true });
 
 let answers: (SheetCallback | null)[];
 
-async function show(items: SheetItem[], selectItem: SheetItem | null = null): Promise<void> {
-  TQRoomSelectDialog.show(rootDialogContext, items, 'Kick out for', { selectItem }).then((answer) =>
+async function show(
+  items: SheetItem[],
+  selectItem: SheetItem | null = null,
+  title = 'Kick out for',
+): Promise<void> {
+  TQRoomSelectDialog.show(rootDialogContext, items, title, { selectItem }).then((answer) =>
     answers.push(answer),
   );
   await advance(100);
 }
 
-const confirmEnabled = () =>
-  screen.getByTestId('room-select-dialog-confirm').props.accessibilityState.disabled !== true;
+const pictureOf = (testID: string) => screen.getByTestId(testID).findByType(RVImage).props.path as string;
+const confirmEnabled = () => !pictureOf('room-select-dialog-confirm').includes('disable');
 const selectedLabels = (items: SheetItem[]) =>
   items
     .filter(
@@ -65,7 +70,7 @@ describe('the select dialog', () => {
     expect(confirmEnabled()).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('room-select-dialog-confirm')));
     expect(answers).toEqual([
-      { reason: 'Result', index: 1, value: { label: '1 hour', value: 'time', integer: 3600 } },
+      { reason: 'Result', index: -1, value: { label: '1 hour', value: 'time', integer: 3600 } },
     ]);
     await advance(300);
     expect(has('room-select-dialog')).toBe(false);
@@ -75,9 +80,34 @@ describe('the select dialog', () => {
     await show(kickItems);
     fireEvent.press(screen.getByText('1 day'));
     await act(async () => fireEvent.press(screen.getByTestId('room-select-dialog-cancel')));
+    await advance(300);
+    await show(kickItems);
+    await act(async () => fireEvent.press(screen.getByTestId('room-select-dialog-frame-bg')));
+    await advance(300);
     await show(kickItems);
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    expect(answers).toEqual([{ reason: 'Active', index: -1, value: null }, null]);
+    expect(answers).toEqual([{ reason: 'Active', index: -1, value: null }, null, null]);
+  });
+
+  it('checks the chosen row with the yes mark and the others with the no mark', async () => {
+    const markOf = (row: number) =>
+      screen.getByTestId(`room-select-dialog-item-${row}`).findAllByType(RVImage).at(-1)?.props.path;
+    await show(adminItems, adminItems[1]);
+    expect(markOf(0)).toBe('tavi/icon_selection_box_no.webp');
+    expect(markOf(1)).toBe('tavi/icon_selection_box_yes.webp');
+    fireEvent.press(screen.getByText('Set as admin'));
+    expect(markOf(0)).toBe('tavi/icon_selection_box_yes.webp');
+    expect(markOf(1)).toBe('tavi/icon_selection_box_no.webp');
+  });
+
+  it('with an empty title and no options shows only the buttons', async () => {
+    await show([], null, '');
+    expect(has('room-select-dialog')).toBe(true);
+    expect(has('room-select-dialog-title')).toBe(false);
+    expect(has('room-select-dialog-item-0')).toBe(false);
+    expect(screen.getByTestId('room-select-dialog-cancel')).toHaveTextContent('Cancel');
+    expect(screen.getByTestId('room-select-dialog-confirm')).toHaveTextContent('Confirm');
+    expect(confirmEnabled()).toBe(false);
   });
 
   it('with a preselected item Confirm opens only for the other one', async () => {
@@ -90,7 +120,7 @@ describe('the select dialog', () => {
     expect(confirmEnabled()).toBe(false);
     fireEvent.press(screen.getByText('Cancel admin'));
     await act(async () => fireEvent.press(screen.getByTestId('room-select-dialog-confirm')));
-    expect(answers).toEqual([{ reason: 'Result', index: 1, value: adminItems[1] }]);
+    expect(answers).toEqual([{ reason: 'Result', index: -1, value: adminItems[1] }]);
   });
 
   it('waits in the root queue behind the dialog already showing', async () => {
@@ -122,5 +152,16 @@ describe('selectDialogCanConfirm', () => {
     ['another label', { label: 'B', value: 'x' }, a, true],
   ])('%s', (_name, selection, preselected, expected) => {
     expect(selectDialogCanConfirm(selection, preselected)).toBe(expected);
+  });
+});
+
+describe('selectDialogChoice', () => {
+  const a: SheetItem = { label: 'A', value: 'x' };
+  it.each<[string, SheetItem | null, SheetItem, SheetItem]>([
+    ['a first tap takes the option', null, a, a],
+    ['another label takes over', a, { label: 'B', value: 'x' }, { label: 'B', value: 'x' }],
+    ['a tap on the current choice keeps it', a, { label: 'A', value: 'other' }, a],
+  ])('%s', (_name, current, tapped, expected) => {
+    expect(selectDialogChoice(current, tapped)).toEqual(expected);
   });
 });

@@ -1,28 +1,32 @@
-// The room's single-choice dialog: a title, the items (icon and label) and Cancel / Confirm, waiting
-// in the root dialog queue for its turn. Confirm takes a selection whose label differs from the
-// preselected item's; Cancel answers `Active`; a tap outside answers nothing.
+// The room's single-choice dialog: a title, the options with a check mark on the chosen one, and
+// Cancel / Confirm, waiting in the root dialog queue for its turn. Confirm takes a choice whose
+// label differs from the preselected option's; Cancel answers `Active`; a tap outside nothing.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { TQDialogQueue } from '../../../../common/rv_dialog_queue';
+import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
+import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type { SheetCallback, SheetItem } from '../../../../common/widgets/tq_radio_bottom_sheet';
 import { cancelledSheet, chosenSheet } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
-import { cssColor } from '../../../../common/theme/tq_base_color';
 
-/** Confirm is open for a selection whose label is not the preselected item's. */
+/** Confirm is open for a choice whose label is not the preselected option's. */
 export function selectDialogCanConfirm(selection: SheetItem | null, preselected: SheetItem | null): boolean {
   return selection !== null && selection.label !== preselected?.label;
 }
 
-const SELECTED_BG = cssColor(0x33ffffff);
-const CONFIRM_BG = cssColor(0xffffd453);
-const CONFIRM_DISABLED_BG = cssColor(0x4dffffff);
-const CANCEL_BG = cssColor(0x1affffff);
+/** The choice after a tap on `item`: a different label takes over; the current choice stays. */
+export function selectDialogChoice(current: SheetItem | null, item: SheetItem): SheetItem {
+  return current !== null && current.label === item.label ? current : item;
+}
+
+const BOX_COLOR = cssColor(0xff41151e);
 
 export interface TQRoomSelectDialogProps {
   title: string;
@@ -36,89 +40,104 @@ export function TQRoomSelectDialogView({ title, items, selectItem, close }: TQRo
   const enabled = selectDialogCanConfirm(selection, selectItem);
   const confirm = () => {
     if (selection === null || !enabled) return;
-    const index = items.findIndex((item) => item.label === selection.label);
-    close(chosenSheet(index, selection));
+    close(chosenSheet(-1, selection));
   };
   const radius = S.r(16);
-  const buttonHeight = S.h(40);
+  const icon = S.w(24);
   return (
-    <View style={[styles.box, { width: S.w(300), borderRadius: radius }]} testID="room-select-dialog">
-      <RVGradientBox
-        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
-        radius={radius}
-        style={StyleSheet.absoluteFill}
-      />
-      <Text
-        style={[R.textStyle.bold16, styles.title, { marginTop: S.h(20), marginHorizontal: S.w(16) }]}
-        testID="room-select-dialog-title"
+    <TQAnimationDialog
+      bgAnim={BgAnim.fade}
+      contentAnim={ContentAnim.scale}
+      bgColor="transparent"
+      onBgTap={() => close(null)}
+      testID="room-select-dialog-frame"
+    >
+      <View
+        style={[styles.box, { width: S.w(300), borderRadius: radius, paddingBottom: S.h(20) }]}
+        testID="room-select-dialog"
       >
-        {title}
-      </Text>
-      <View style={{ marginTop: S.h(12), paddingHorizontal: S.w(16), gap: S.h(8) }}>
-        {items.map((item, index) => {
-          const selected = selection !== null && selection.label === item.label;
-          return (
-            <Pressable
-              key={`${index}-${item.label}`}
-              onPress={() => setSelection(item)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              style={[
-                styles.item,
-                {
-                  height: S.h(44),
-                  borderRadius: S.r(8),
-                  paddingHorizontal: S.w(12),
-                  gap: S.w(8),
-                  backgroundColor: selected ? SELECTED_BG : 'transparent',
-                },
-              ]}
-              testID={`room-select-dialog-item-${index}`}
+        <RVGradientBox
+          gradient={{
+            colors: [R.color.mainBrandColor, 'rgba(0,0,0,0)'],
+            begin: TOP_CENTER,
+            end: BOTTOM_CENTER,
+          }}
+          style={[styles.glow, { height: S.h(130) }]}
+        />
+        <View style={{ height: S.h(20) }} />
+        {title !== '' ? (
+          <>
+            <Text
+              style={[R.textStyle.medium16, styles.title, { marginHorizontal: S.w(15) }]}
+              testID="room-select-dialog-title"
             >
-              {item.icon !== undefined && item.icon !== ''
-                ? R.img(item.icon, { package: 'room', width: S.w(20), height: S.w(20), fit: 'contain' })
-                : null}
-              <Text style={[R.textStyle.medium14, styles.label]} numberOfLines={1}>
-                {item.label}
-              </Text>
-              {selected ? (
-                <View style={[styles.mark, { width: S.w(8), height: S.w(8), borderRadius: S.w(4) }]} />
-              ) : null}
-            </Pressable>
-          );
-        })}
+              {title}
+            </Text>
+            <View style={{ height: S.h(18.5) }} />
+          </>
+        ) : null}
+        {items.length > 0 ? (
+          <View style={{ paddingHorizontal: S.w(15), gap: S.h(9) }}>
+            {items.map((item, index) => {
+              const selected = selection !== null && selection.label === item.label;
+              return (
+                <Pressable
+                  key={`${index}-${item.label}`}
+                  onPress={() => setSelection((current) => selectDialogChoice(current, item))}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  style={[
+                    styles.item,
+                    {
+                      height: S.h(50),
+                      borderRadius: S.r(12),
+                      paddingHorizontal: S.w(12),
+                      gap: S.w(8),
+                      backgroundColor: R.color.mainBrandColor,
+                    },
+                  ]}
+                  testID={`room-select-dialog-item-${index}`}
+                >
+                  {item.icon !== undefined && item.icon !== ''
+                    ? R.img(item.icon, { package: 'room', width: icon, height: icon, fit: 'contain' })
+                    : null}
+                  <Text style={[R.textStyle.regular16, styles.label]} numberOfLines={1}>
+                    {item.label}
+                  </Text>
+                  {R.img(selected ? 'tavi/icon_selection_box_yes.webp' : 'tavi/icon_selection_box_no.webp', {
+                    package: 'room',
+                    width: icon,
+                    height: icon,
+                    testID: `room-select-dialog-item-${index}-mark`,
+                  })}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        <View style={[styles.buttons, { marginTop: S.h(25), paddingHorizontal: S.w(15), gap: S.w(15) }]}>
+          <View style={styles.button}>
+            <RVPositiveButton
+              text={R.string('cancel')}
+              height={45}
+              type={DialogStyle.red}
+              onTap={() => close(cancelledSheet())}
+              testID="room-select-dialog-cancel"
+            />
+          </View>
+          <View style={styles.button}>
+            <RVPositiveButton
+              text={R.string('confirm')}
+              enable={enabled}
+              height={45}
+              type={DialogStyle.red}
+              onTap={confirm}
+              testID="room-select-dialog-confirm"
+            />
+          </View>
+        </View>
       </View>
-      <View style={[styles.buttons, { margin: S.w(16), marginTop: S.h(20), gap: S.w(12) }]}>
-        <Pressable
-          onPress={() => close(cancelledSheet())}
-          accessibilityRole="button"
-          style={[
-            styles.button,
-            { height: buttonHeight, borderRadius: buttonHeight / 2, backgroundColor: CANCEL_BG },
-          ]}
-          testID="room-select-dialog-cancel"
-        >
-          <Text style={R.textStyle.medium14}>{R.string('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={confirm}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          style={[
-            styles.button,
-            {
-              height: buttonHeight,
-              borderRadius: buttonHeight / 2,
-              backgroundColor: enabled ? CONFIRM_BG : CONFIRM_DISABLED_BG,
-            },
-          ]}
-          testID="room-select-dialog-confirm"
-        >
-          <Text style={[R.textStyle.medium14, styles.confirmText]}>{R.string('confirm')}</Text>
-        </Pressable>
-      </View>
-    </View>
+    </TQAnimationDialog>
   );
 }
 
@@ -143,12 +162,11 @@ export class TQRoomSelectDialog {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  box: { overflow: 'hidden', backgroundColor: BOX_COLOR },
+  glow: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
-  mark: { backgroundColor: CONFIRM_BG },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: cssColor(0xff41151e) },
+  button: { flex: 1 },
 });

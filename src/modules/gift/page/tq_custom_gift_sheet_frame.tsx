@@ -1,0 +1,100 @@
+// The frame both custom-gift pages share: a see-through route over the gift panel whose sheet
+// slides in from the end edge, with the room-sheet gradient, a back arrow, and a close that pops
+// only its own route.
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { R } from '../../../common/r';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
+import { appNavigator } from '../../../routes/rv_navigator';
+import type { RVPageBuilder, RVRoute } from '../../../routes/rv_route';
+
+/**
+ * Pushes a route that leaves what lies below visible (the gift panel stays drawn); a tap above
+ * the sheet closes it without a result. Completes with the route's result.
+ */
+export function pushSeeThroughRoute<T>(
+  name: string,
+  builder: RVPageBuilder,
+  args?: unknown,
+): Promise<T | undefined> {
+  return appNavigator.showPopup<T>(
+    'sheet',
+    name,
+    builder,
+    { barrierColor: 'transparent', barrierDismissible: true, enableDrag: false },
+    args,
+  );
+}
+
+/** Closes this route with a result, wherever it stands in the stack. */
+export function closeRoute(route: RVRoute | null, result?: unknown): void {
+  if (route === null || route.isDone) return;
+  if (appNavigator.current === route) appNavigator.pop(result);
+  else appNavigator.removeRoute(route);
+}
+
+export function TQCustomGiftSheetFrame({
+  height,
+  onBack,
+  trailing,
+  children,
+  testID,
+}: {
+  /** The sheet's height in design units, without the bottom inset. */
+  height: number;
+  onBack: () => void;
+  trailing?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  const rtl = useTextDirection() === 'rtl';
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 300,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [slide]);
+  const from = (rtl ? -1 : 1) * S.width;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, from] });
+  return (
+    <Animated.View
+      style={[
+        styles.sheet,
+        { height: S.h(height) + RVScreenUtils.bottomMargin, transform: [{ translateX }] },
+      ]}
+      testID={testID}
+    >
+      <RVGradientBox
+        style={StyleSheet.absoluteFill}
+        gradient={{
+          colors: R.color.roomSheetBgGradientColors,
+          begin: { x: -1, y: -1 },
+          end: { x: 1, y: 1 },
+          directional: true,
+        }}
+      />
+      <View style={[styles.top, { paddingHorizontal: S.w(12), paddingTop: S.h(12) }]}>
+        <Pressable onPress={onBack} testID={`${testID}-back`}>
+          {R.img('tavi/btn_back.svg', { width: 32, height: 32, color: 'white', matchTextDirection: true })}
+        </Pressable>
+        <View style={styles.gap} />
+        {trailing}
+      </View>
+      <View style={[styles.body, { paddingBottom: RVScreenUtils.bottomMargin }]}>{children}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', overflow: 'hidden' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1 },
+  body: { flex: 1 },
+});
