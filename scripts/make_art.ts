@@ -4287,7 +4287,7 @@ const RANK_GUARD_ART: Art[] = [
   })),
   {
     // The selected guard tab's sword.
-    name: 'defend_baojian.png',
+    name: 'defend_baojian.webp',
     width: 35,
     height: 35,
     body:
@@ -4296,7 +4296,7 @@ const RANK_GUARD_ART: Art[] = [
   },
   {
     // The guard seats right: a chair.
-    name: 'defend_tool.png',
+    name: 'defend_tool.webp',
     width: 30,
     height: 30,
     body:
@@ -4312,7 +4312,7 @@ const RANK_GUARD_ART: Art[] = [
     ] as const
   ).map(([level, colour]): Art => ({
     // The guardian medal of a level: a shield in the level's colour.
-    name: `defend_${level}.png`,
+    name: `defend_${level}.webp`,
     width: 30,
     height: 30,
     body:

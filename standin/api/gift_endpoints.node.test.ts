@@ -643,6 +643,29 @@ describe('the custom gift', () => {
     expect(refused).toEqual({ status: 200, body: { uid: KARIM, state: 2 } });
     const karim = (await pb(CustomizedGiftResSchema, KARIM, 'gift/customizedInfo', {})).data!.auditInfo!;
     expect([karim.name, karim.state, karim.reason]).toEqual(['Falcon II', 2, 'Blurry video']);
+    // The approved replacement is Mira's gift now, under the same id; the refused one is no gift.
+    const custom = (await pb(GiftPanelRespSchema, KARIM, 'gift/panel', { tab: '2' })).data!;
+    expect(custom.gifts.map((g) => [g.id, g.name, g.price, g.img, g.uid])).toEqual([
+      [1100, 'Star II', 3777, 'https://oss.test/cover.png', MIRA],
+    ]);
+    expect((await pb(CustomizedGiftResSchema, KARIM, 'gift/customizedInfo', {})).data!.info).toBeUndefined();
+  });
+
+  it('puts a first approved submission live in the custom tab for 30 days', async () => {
+    const before = (await pb(CustomizedGiftResSchema, LINA, 'gift/customizedInfo', {})).data!;
+    expect([before.state, before.auditInfo, before.info]).toEqual([1, undefined, undefined]);
+    expect(await store(LINA, { typ: '0', name: 'Jasmine', price: '2000' })).toMatchObject({ success: true });
+    expect((await hook('/__test/gift/customReview', { uid: LINA, approve: true })).status).toBe(200);
+    const info = (await pb(CustomizedGiftResSchema, LINA, 'gift/customizedInfo', {})).data!.info!;
+    expect([info.giftId, info.state]).toEqual([1101, 1]);
+    const days = (info.endTime - Date.now() / 1000) / 86400;
+    expect(days).toBeGreaterThan(29.9);
+    expect(days).toBeLessThanOrEqual(30);
+    const custom = (await pb(GiftPanelRespSchema, LINA, 'gift/panel', { tab: '2' })).data!;
+    expect(custom.gifts.map((g) => [g.id, g.name, g.price, g.uid])).toEqual([
+      [1100, 'Star II', 3777, MIRA],
+      [1101, 'Jasmine', 2000, LINA],
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -131,6 +131,10 @@ const COLOUR = /^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
 export const MAX_BROADCAST_CHARS = 50;
 
 const NO_COINS = 'Insufficient coins, please top up';
+/** How long an approved custom gift stays available. */
+const CUSTOM_GIFT_DAYS = 30;
+/** New custom gifts take ids from here on, after the seeded ones. */
+const CUSTOM_GIFT_FIRST_ID = 1101;
 
 /** Halves away from zero; costs are never negative. */
 const whole = (value: number) => Math.round(value);
@@ -395,16 +399,55 @@ export class WorldGifts {
     return null;
   }
 
-  /** Approves (state 1) or refuses (state 2, with the reason) the submission under review. */
+  /**
+   * Approves (state 1) or refuses (state 2, with the reason) the submission under review. An
+   * approved one goes live as the user's gift in the customized tabs for 30 days, replacing the
+   * user's earlier one.
+   */
   reviewCustomGift(uid: number, approve: boolean, reason: string): boolean {
-    const audit = this.customGift(uid).audit;
+    const current = this.customGift(uid);
+    const audit = current.audit;
     if (audit === null || audit.id === 0 || audit.state !== 0) return false;
     const next = { ...audit, state: approve ? 1 : 2, reason: approve ? '' : reason };
+    const giftId = current.giftId !== 0 ? current.giftId : this._nextCustomGiftId();
+    const tabs = this._world
+      .rows('SELECT id FROM gift_tabs WHERE is_customized <> 0')
+      .map((r) => Number(r.id));
+    const endTime = Math.floor(this.now() / 1000) + CUSTOM_GIFT_DAYS * 86400;
     return (
-      this._world.transact((run) =>
-        run('UPDATE custom_gifts SET audit = ? WHERE uid = ?', [JSON.stringify(next), uid]),
-      ) > 0
+      this._world.transact((run) => {
+        const changed = run('UPDATE custom_gifts SET audit = ? WHERE uid = ?', [JSON.stringify(next), uid]);
+        if (!approve || changed === 0) return changed;
+        run(
+          `INSERT INTO gifts (id, name, price, img, is_combo, is_luck, require_vip_lv, vap_type, search_info,
+              resource_type, resource_url, resource_size, display_normal_gift_type, owner_uid)
+            VALUES (?, ?, ?, ?, 0, 0, 0, '', '', 'video', ?, 0, '', ?)
+            ON CONFLICT (id) DO UPDATE SET name = excluded.name, price = excluded.price, img = excluded.img,
+              resource_type = excluded.resource_type, resource_url = excluded.resource_url,
+              resource_size = 0, owner_uid = excluded.owner_uid`,
+          [giftId, audit.name, audit.price, audit.img, audit.video, uid],
+        );
+        for (const tab of tabs) {
+          run(
+            `INSERT OR IGNORE INTO gift_tab_items (tab_id, gift_id, sort)
+              SELECT ?, ?, COALESCE(MAX(sort) + 1, 0) FROM gift_tab_items WHERE tab_id = ?`,
+            [tab, giftId, tab],
+          );
+        }
+        run('UPDATE custom_gifts SET gift_id = ?, end_time = ?, send_num = 0 WHERE uid = ?', [
+          giftId,
+          endTime,
+          uid,
+        ]);
+        return changed;
+      }) > 0
     );
+  }
+
+  /** A free id for a new custom gift, after the seeded ones. */
+  private _nextCustomGiftId(): number {
+    const row = this._world.rows('SELECT MAX(id) AS id FROM gifts WHERE id >= ?', [CUSTOM_GIFT_FIRST_ID])[0];
+    return Math.max(Number(row?.id ?? 0) + 1, CUSTOM_GIFT_FIRST_ID);
   }
 
   /**

@@ -1232,7 +1232,7 @@ describe("the room header's and red packets' layout (13)", () => {
     await twelfthLayoutFile();
     const world = await World.open(folder);
     try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(13);
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.user(100001)?.goldRemain).toBe(77);
       expect(world.sessions()).toEqual([['kept-token', 100001]]);
       expect(headerWorld(world)).toEqual({
@@ -1279,6 +1279,42 @@ describe("the room header's and red packets' layout (13)", () => {
       }
     } finally {
       fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A file of the room header's layout (13), Lina's custom-gift row as given (none by default). */
+async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
+  const seeded = await World.open(folder);
+  seeded.close();
+  const file = path.join(folder, 'world.sqlite');
+  const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  db.run('DELETE FROM custom_gifts WHERE uid = 100004');
+  if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
+  db.run('PRAGMA user_version = 13');
+  fs.writeFileSync(file, db.export());
+  db.close();
+}
+
+describe("Lina's custom gift (14)", () => {
+  const lina = (world: World) =>
+    world.rows('SELECT month_pay, total_pay, gift_id, audit FROM custom_gifts WHERE uid = 100004');
+
+  it.each<[string, string | undefined, Record<string, unknown>]>([
+    ['gives her the requirement met, no gift and no submission', undefined, {}],
+    [
+      'keeps a row she has already',
+      `(100004, 900, 50000, 1100, 0, 0, 0, '{"id":3}')`,
+      { month_pay: 900, gift_id: 1100, audit: '{"id":3}' },
+    ],
+  ])('%s', async (_name, row, kept) => {
+    await thirteenthLayoutFile(row);
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
     }
   });
 });

@@ -727,6 +727,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // Lina has met the custom-gift requirement and has neither a gift nor a submission yet.
+    version: 14,
+    statements: [
+      `INSERT OR IGNORE INTO custom_gifts (uid, month_pay, total_pay, gift_id, end_time, send_num, need_num, audit)
+        SELECT 100004, 51000, ${CUSTOM_TOTAL_PAY}, 0, 0, 0, 0, '' WHERE ${userExists(100004)}`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -24,6 +24,12 @@ const APP = [
   'tavi/img_room_ranking_frame_NO1.webp',
   'tavi/img_room_ranking_frame_NO2.webp',
   'tavi/img_room_ranking_frame_NO3.webp',
+  // The guard panel asks for them by their PNG names.
+  'defend_1.png',
+  'defend_2.png',
+  'defend_3.png',
+  'defend_baojian.png',
+  'defend_tool.png',
   'tavi/indexTab_home_normal.webp',
   'tavi/indexTab_home_selected.webp',
   'tavi/indexTab_game_normal.webp',

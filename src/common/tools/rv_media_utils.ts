@@ -106,6 +106,11 @@ export class RVMediaUtils {
     return files.length === 0 ? null : files[0];
   }
 
+  /** The picked asset as a file the uploads can read (in a browser, its content as a data: URI). */
+  static fileOfAsset(asset: PickedAsset): Promise<PickedFile> {
+    return RVMediaUtils._d.picker.fileOf(asset);
+  }
+
   /** Camera capture: this app takes no photos, so there is never a file. */
   static async takeImaged(): Promise<PickedFile | null> {
     return null;

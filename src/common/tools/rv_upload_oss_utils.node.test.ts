@@ -6,6 +6,8 @@ import { md5Hex } from '../../platform/digest/digest';
 import { FormUploadRequest, installFormUploader } from '../../platform/upload/form_upload';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { configureUploads, RVOssUploadUtils } from './rv_upload_oss_utils';
+import { installFileContentReader } from '../../platform/file_reader/file_reader';
+import { createFileContentReader as createWebFileContentReader } from '../../platform/file_reader/file_reader_binding.web';
 import { TQUploadOssUtils } from './tq_upload_oss_utils';
 
 let harness: RepoHarness;
@@ -105,6 +107,20 @@ describe('RVOssUploadUtils.upload', () => {
     expect(harness.toasts).toHaveLength(1);
     if (toast) expect(harness.toasts[0]).toBe(toast === 'retry' ? RETRY : toast);
     expect(posts).toHaveLength(0);
+  });
+
+  it('sends bytes as a data: URI of the name’s media type where no written file can be read back', async () => {
+    // The browser page's reader.
+    installFileContentReader(createWebFileContentReader());
+    harness.script(PROMISE, permission('oss.example.com'));
+    const url = await RVOssUploadUtils.upload(BYTES, 'image', 'image/png', 'custom_gift_cover.png', {
+      removeFile: true,
+    });
+    expect(url).toBe(`https://oss.example.com/user/${md5Hex(BYTES)}.png`);
+    expect(posts[0].file.uri).toBe(`data:image/png;base64,${Buffer.from(BYTES).toString('base64')}`);
+    expect(fs.existsSync(path.join(folder, 'tavi_user_photo'))).toBe(false);
+    expect(harness.toasts).toEqual([]);
+    installFileContentReader(null);
   });
 
   it('removes the caller’s file when asked, even when the post failed', async () => {

@@ -6,6 +6,8 @@ import { OssUploadDataResp } from '../../models/base/model/oss_upload_data';
 import { RVBaseRepo, secureUploadHost } from '../../repo/rv_base_repo';
 import { isPlainName, joinPath, LocalFiles } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
+import { base64Encode } from '../../platform/codec/codec';
+import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { R } from '../r';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVToast } from '../widgets/rv_toast';
@@ -20,6 +22,8 @@ export interface UploadDependencies {
   /** The application's support folder; RVBaseConstants' documents folder when absent. */
   supportDirectory: () => string | null;
   now: () => number;
+  /** Whether uploads read no file written here (a browser page): bytes then go as a data: URI. */
+  inMemory: () => boolean;
 }
 
 let deps: UploadDependencies | null = null;
@@ -29,6 +33,7 @@ export function uploadDependencies(): UploadDependencies {
     files: createLocalFiles(),
     supportDirectory: () => RVBaseConstants.documentsDirectory,
     now: () => Date.now(),
+    inMemory: () => fileContentReader().readsWrittenFiles === false,
   };
   return deps;
 }
@@ -44,9 +49,25 @@ export function plainFileName(name: string): string {
   return isPlainName(clean) ? clean : 'upload';
 }
 
-/** The bytes written to the photo folder under a time-stamped name; raises when no folder. */
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+};
+
+/**
+ * The bytes written to the photo folder under a time-stamped name; raises when no folder. Where
+ * uploads read no written file, the bytes as a data: URI of the name's media type instead.
+ */
 export async function writeUploadBytes(bytes: Uint8Array, fileName: string): Promise<string> {
-  const { files, supportDirectory, now } = uploadDependencies();
+  const { files, supportDirectory, now, inMemory } = uploadDependencies();
+  if (inMemory()) {
+    const extension = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase() ?? '';
+    const type = MEDIA_TYPES[extension] ?? 'application/octet-stream';
+    return `data:${type};base64,${base64Encode(bytes)}`;
+  }
   const root = supportDirectory();
   if (root === null || root.length === 0) throw new Error('No folder for upload files');
   const path = joinPath(root, PHOTO_FOLDER, `${now()}_${plainFileName(fileName)}`);
@@ -124,6 +145,7 @@ export class RVOssUploadUtils {
   }
 
   private static async _remove(file: string): Promise<void> {
+    if (file.startsWith('data:')) return;
     try {
       await uploadDependencies().files.deleteFile(file);
     } catch (error) {

@@ -67,6 +67,18 @@ describe('header row and tabs', () => {
     expect(has('gift-search-box')).toBe(false);
   });
 
+  it('reopened on the same answer it has cached, still shows its tabs', async () => {
+    servePanel({ 0: panelAnswer({ gifts: [{}], tabs: TABS }) });
+    open();
+    await advance(10);
+    expect(screen.getByTestId('gift-tab-5')).toHaveTextContent('Hot');
+    screen.unmount();
+    open();
+    await advance(10);
+    expect(screen.getByTestId('gift-tab-0')).toHaveTextContent('Gift');
+    expect(screen.getByTestId('gift-tab-5')).toHaveTextContent('Hot');
+  });
+
   it('without level data shows level 1, 0/0 and an empty fill', async () => {
     servePanel({ 0: panelAnswer({ gifts: [{}] }) });
     open();

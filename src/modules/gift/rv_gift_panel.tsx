@@ -371,6 +371,8 @@ export function RVGiftPanelPage({
       setGiftTabs(controller);
     };
     model.tabList.addListener(onTabs);
+    // A list set before this listener came (the cached tabs of a reopened panel) needs its controller.
+    if (model.tabList.value.length > 0) onTabs();
     return () => {
       model.tabList.removeListener(onTabs);
       stop?.();

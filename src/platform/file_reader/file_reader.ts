@@ -6,6 +6,8 @@ import { createFileContentReader } from './file_reader_binding';
 export interface FileContentReader {
   /** The file's whole content; raises when it cannot be read. */
   readBytesSync(uri: string): Uint8Array;
+  /** False where files the app writes cannot be read back here (a browser page). */
+  readonly readsWrittenFiles?: boolean;
 }
 
 /** Files kept in memory, for tests. */

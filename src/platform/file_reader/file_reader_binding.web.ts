@@ -12,6 +12,8 @@ export function decodeDataUri(uri: string): Uint8Array {
 }
 
 class DataUriContentReader implements FileContentReader {
+  readonly readsWrittenFiles = false;
+
   readBytesSync(uri: string): Uint8Array {
     if (!uri.startsWith('data:')) throw new Error(`No file system to read ${uri} from`);
     return decodeDataUri(uri);

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { RVUtils } from '../../../base/utils/rv_utils';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { MaxLengthTextInputFormatter } from '../../../common/tools/edit_helper';
@@ -106,7 +107,8 @@ export function TQCustomGiftUploadPage({
       />
     );
   } else if (state.coverUrl.length > 0) {
-    cover = R.img(state.coverUrl, { width: 74, height: 74, fit: 'cover' });
+    // The avatar the session keeps may be a path under the media host.
+    cover = R.img(RVUtils.getRemoteImgUrl(state.coverUrl), { width: 74, height: 74, fit: 'cover' });
   }
 
   const caption = (

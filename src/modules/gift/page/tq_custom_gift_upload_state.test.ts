@@ -75,6 +75,7 @@ function fake(value: CustomizedGiftRes | undefined, { cached = true } = {}): Fak
       pickImage: async () => ({ uri: 'file:///pic.png', name: 'pic.png', size: 10 }),
       cropImage: async () => ({ rect: {}, image: new Uint8Array([1, 2, 3]) }),
       pickVideoAsset: async () => f.videos.shift() ?? null,
+      readVideo: async (asset) => asset.uri,
       upload: async (data, type, contentType, fileName, options) => {
         f.uploads.push({ data, args: [type, contentType, fileName, { ...options, onProgress: undefined }] });
         for (const [sent, total] of f.progress) options.onProgress?.(sent, total);
@@ -298,6 +299,26 @@ describe('submission', () => {
     await state.selectVideo();
     await state.submit();
     expect(f.sent[0]).toEqual([7, '', 'Falcon', 3777, 0, '']);
+  });
+
+  it('uploads the picked video as its reader gives it, and fails without sending when it cannot be read', async () => {
+    const { f, state } = await opened(answer(PREVIOUS));
+    f.deps.readVideo = async (asset) => `data:video/webm;base64,${asset.uri.length}`;
+    f.videos.push(video(3000, 1000));
+    await state.selectVideo();
+    expect(state.videoFile).toBe('blob:video-1');
+    await state.submit();
+    expect(f.uploads.map((u) => u.data)).toEqual(['data:video/webm;base64,12']);
+
+    const second = await opened(answer(PREVIOUS));
+    second.f.deps.readVideo = async () => {
+      throw new Error('gone');
+    };
+    second.f.videos.push(video(3000, 1000));
+    await second.state.selectVideo();
+    await expect(second.state.submit()).resolves.toBe(false);
+    expect(second.f.sent).toEqual([]);
+    expect(second.state).toMatchObject({ uploading: false, progress: 0, playable: true, videoChanged: true });
   });
 
   it('after a refused submission resets the bar and the play button, and uploads the video again', async () => {

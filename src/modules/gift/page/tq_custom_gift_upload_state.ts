@@ -38,6 +38,8 @@ export interface CustomGiftUploadDeps {
   /** The crop page's result map for the picked file (at least 100 × 100, square). */
   cropImage(file: PickedFile): Promise<unknown>;
   pickVideoAsset(): Promise<PickedAsset | null>;
+  /** The picked video as a file the upload can read. */
+  readVideo(asset: PickedAsset): Promise<string>;
   upload(
     data: UploadData,
     uploadType: string,
@@ -68,6 +70,7 @@ export function defaultUploadDeps(): CustomGiftUploadDeps {
     cropImage: (file) =>
       TQImageCropScreen.cropImage(rootDialogContext, file, { width: 100, height: 100 }, 1.0),
     pickVideoAsset: () => RVMediaUtils.pickVideoAsset(),
+    readVideo: async (asset) => (await RVMediaUtils.fileOfAsset(asset)).uri,
     upload: (data, type, contentType, fileName, options) =>
       RVOssUploadUtils.upload(data, type, contentType, fileName, options),
     customGift: (id, img, name, price, typ, video) => RVGiftRepo.customGift(id, img, name, price, typ, video),
@@ -101,6 +104,8 @@ export class TQCustomGiftUploadState extends SafeChangeNotifier {
   uploading = false;
   progress = 0;
   private _submitting = false;
+  /** The video picked here, read for the upload only when it is sent. */
+  private _videoAsset: PickedAsset | null = null;
 
   constructor(
     type: CustomUploadType,
@@ -194,6 +199,7 @@ export class TQCustomGiftUploadState extends SafeChangeNotifier {
     if (!this._mounted) return;
     this.changed = true;
     this.videoFile = asset.uri;
+    this._videoAsset = asset;
     this.videoChanged = true;
     this._checkSubmit();
     this.notifyListeners();
@@ -227,9 +233,11 @@ export class TQCustomGiftUploadState extends SafeChangeNotifier {
               cate: 'custom_gift_cover',
             })
           : Promise.resolve(this.coverUrl);
+      const videoData =
+        this._videoAsset !== null ? await this._deps.readVideo(this._videoAsset) : this.videoFile;
       const video =
-        uploadVideo && this.videoFile !== null
-          ? this._deps.upload(this.videoFile, 'video', 'video/mp4', 'custom_gift_video.mp4', {
+        uploadVideo && videoData !== null
+          ? this._deps.upload(videoData, 'video', 'video/mp4', 'custom_gift_video.mp4', {
               cate: 'custom_gift_video',
               onProgress: (sent, total) => {
                 if (!this._mounted || total <= 0) return;

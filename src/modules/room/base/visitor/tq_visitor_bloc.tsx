@@ -589,7 +589,7 @@ function SearchContent() {
             />
           </View>
         ) : (
-          <View testID="room-visitor-results">
+          <View style={styles.results} testID="room-visitor-results">
             <UserRows users={found} />
           </View>
         )}
@@ -608,6 +608,7 @@ const styles = StyleSheet.create({
   searchCorner: { position: 'absolute', top: 14, end: 16, padding: 4 },
   placeholder: { height: 300, alignItems: 'center', justifyContent: 'center' },
   section: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  results: { paddingHorizontal: 16, paddingTop: 8 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sectionText: { color: WHITE },
   count: { color: 'rgba(255,255,255,0.6)' },

@@ -225,6 +225,16 @@ describe('a tap on a seat', () => {
   });
 });
 
+describe("a normal user's seat join", () => {
+  it('hands a refusal for want of a guard to the guard purchase step', async () => {
+    const refusal = { success: false, msg: 'error.defend', to: 7, name: 'Hana', type: 1, defend: [] };
+    joinMic.mockResolvedValue(refusal);
+    const guard = jest.spyOn(RVRoomCommonUtil, '_joinDefend').mockImplementation(() => undefined);
+    await handlerFor(await open({})).onIconTap();
+    expect(guard.mock.calls.map((call) => call.slice(1))).toEqual([[controller.roomData, refusal]]);
+  });
+});
+
 describe('the option sheet', () => {
   async function openSheet(): Promise<{ tapped: Promise<void> }> {
     const seat = await open({ role: 'admin' });

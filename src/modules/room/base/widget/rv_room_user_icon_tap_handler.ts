@@ -155,7 +155,9 @@ export class RVRoomUserIconTapHandler {
       logger.info(`seat ${seat.position}: no microphone permission, no seat`);
       return [];
     }
-    await RVRoomBaseRepo.joinMic(room.rid, seat.position);
+    const answer = await RVRoomBaseRepo.joinMic(room.rid, seat.position);
+    // A guard seat refused for want of a guard leads to buying one, as the staff's seat join does.
+    RVRoomCommonUtil._joinDefend(this.context, room, answer);
     return [];
   }
 
