@@ -1,16 +1,20 @@
 // The long connection: MessagePack decoding of replies by our decoder beside @msgpack/msgpack's,
-// and frames per second from the stand-in through the socket worker (a worker thread) beside a
-// bare websocket client receiving the same frames, in the same run.
+// and frames per second through the socket worker (a worker thread) beside a bare websocket
+// client receiving the same frames, in interleaved rounds of the same run. The frames come from
+// the stand-in's long connection in a thread of its own, so that its writing is no contender's
+// cost.
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { decode, encode } from '@msgpack/msgpack';
 import { WebSocket } from 'ws';
 
-import { RunningStandin, startStandin } from '../standin/server';
 import { Op, writeFrame } from '../standin/live/frames';
 import { unpack } from '../src/common/sockets/src/msgpack';
 import { LiveConnection } from '../src/common/sockets/rv_room_connection';
 import { spawnSocketWorkerThread } from '../src/common/sockets/rv_socket_worker_thread';
+import { spawnTypeScriptWorker } from '../src/platform/worker/node_worker_port';
+import type { FrameServerCommand, FrameServerEvent } from './live_frame_server';
 
 const user = (i: number) => ({
   uid: 100000 + i,
@@ -58,29 +62,108 @@ function throughput(label: string, decodeOne: (bytes: Uint8Array) => unknown): n
   return perSecond;
 }
 
-const FRAMES = 5000;
+const FRAMES = 20000;
+/** Rounds per contender, taken in turns; the first of each is a warm-up and not counted. */
+const ROUNDS = 8;
 
-async function framesPerSecond(
-  label: string,
-  standin: RunningStandin,
-  uid: number,
-  receive: (onFrame: () => void) => Promise<() => void>,
-): Promise<number> {
+interface Receiver {
+  label: string;
+  uid: number;
+  /** Sets what runs for every frame the receiver hands on. */
+  onFrame: (listener: () => void) => void;
+  close: () => void;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface FrameServer {
+  url: string;
+  /** Has the server send the frame `count` times to the user; gives its send loop's time in ms. */
+  send(uid: number, count: number): Promise<number>;
+  close(): void;
+}
+
+/** The stand-in's long connection in a worker thread, sending `frame` when told. */
+async function startFrameServer(frame: Uint8Array): Promise<FrameServer> {
+  const worker = spawnTypeScriptWorker(path.join(__dirname, 'live_frame_server.ts'));
+  const post = (command: FrameServerCommand) => worker.post(command);
+  const sends: ((event: FrameServerEvent & { type: 'sent' }) => void)[] = [];
+  let ready: (port: number) => void = () => undefined;
+  const listening = new Promise<number>((resolve) => (ready = resolve));
+  worker.onMessage((message) => {
+    const event = message as FrameServerEvent;
+    if (event.type === 'ready') ready(event.port);
+    else sends.shift()?.(event);
+  });
+  const port = await listening;
+  post({ type: 'frame', bytes: Uint8Array.from(frame) });
+  return {
+    url: `ws://127.0.0.1:${port}/sub`,
+    send: (uid, count) =>
+      new Promise((resolve, reject) => {
+        sends.push((event) =>
+          event.reached === 1 ? resolve(event.ms) : reject(new Error(`user ${uid} not connected`)),
+        );
+        post({ type: 'send', uid, count });
+      }),
+    close: () => {
+      post({ type: 'close' });
+      worker.terminate();
+    },
+  };
+}
+
+/** One round: the server thread sends the frames, the receiver counts them in. */
+async function runRound(server: FrameServer, receiver: Receiver): Promise<{ rate: number; sendMs: number }> {
   let count = 0;
   let done: () => void = () => undefined;
   const all = new Promise<void>((resolve) => (done = resolve));
-  const close = await receive(() => {
+  receiver.onFrame(() => {
     if (++count === FRAMES) done();
   });
-  const push = encode({ person_name: 'room.message', from: 'all_room', user: user(1), text: 'hello' });
-  const frame = writeFrame(Op.reply, push);
   const start = performance.now();
-  for (let i = 0; i < FRAMES; i++) standin.live.sendRaw(uid, frame);
+  const sent = server.send(receiver.uid, FRAMES);
   await all;
-  const perSecond = (FRAMES / (performance.now() - start)) * 1000;
-  close();
-  console.log(`${label}: ${perSecond.toFixed(0)} frames/s`);
-  return perSecond;
+  const rate = (FRAMES / (performance.now() - start)) * 1000;
+  return { rate, sendMs: await sent };
+}
+
+async function bareClient(url: string): Promise<Receiver> {
+  const ws = new WebSocket(url);
+  await new Promise((resolve) => ws.on('open', resolve));
+  const loggedIn = new Promise((resolve) => ws.once('message', resolve));
+  ws.send(writeFrame(Op.login, Buffer.from(JSON.stringify({ roomId: '', token: 'bench-1' }))));
+  await loggedIn;
+  let listener: () => void = () => undefined;
+  ws.on('message', () => listener());
+  return { label: 'bare ws client', uid: 1, onFrame: (l) => (listener = l), close: () => ws.close() };
+}
+
+async function workerClient(url: string): Promise<Receiver> {
+  let loggedIn: () => void = () => undefined;
+  const login = new Promise<void>((resolve) => (loggedIn = resolve));
+  let listener: () => void = () => undefined;
+  const connection = new LiveConnection(
+    url,
+    '',
+    'bench-2',
+    () => undefined,
+    () => listener(),
+    () => loggedIn(),
+    'voice_room',
+    { spawn: spawnSocketWorkerThread },
+  );
+  await login;
+  return {
+    label: 'socket worker thread',
+    uid: 2,
+    onFrame: (l) => (listener = l),
+    close: () => connection.dispose(),
+  };
 }
 
 test('MessagePack decoding', () => {
@@ -90,41 +173,32 @@ test('MessagePack decoding', () => {
 });
 
 test('frames through the socket worker', async () => {
-  let standin: RunningStandin | null = null;
+  const push = encode({ person_name: 'room.message', from: 'all_room', user: user(1), text: 'hello' });
+  const server = await startFrameServer(writeFrame(Op.reply, push));
+  const receivers: Receiver[] = [];
   try {
-    standin = await startStandin({ port: 0, temporary: true });
-    standin.api.tokens.set('bench-raw', 1);
-    standin.api.tokens.set('bench-worker', 2);
-    const url = `ws://127.0.0.1:${standin.port}/sub`;
-
-    const raw = await framesPerSecond('bare ws client', standin, 1, async (onFrame) => {
-      const ws = new WebSocket(url);
-      await new Promise((resolve) => ws.on('open', resolve));
-      const loggedIn = new Promise((resolve) => ws.once('message', resolve));
-      ws.send(writeFrame(Op.login, Buffer.from(JSON.stringify({ roomId: '', token: 'bench-raw' }))));
-      await loggedIn;
-      ws.on('message', onFrame);
-      return () => ws.close();
-    });
-
-    const worker = await framesPerSecond('socket worker thread', standin, 2, async (onFrame) => {
-      let loggedIn: () => void = () => undefined;
-      const login = new Promise<void>((resolve) => (loggedIn = resolve));
-      const connection = new LiveConnection(
-        url,
-        '',
-        'bench-worker',
-        () => undefined,
-        onFrame,
-        () => loggedIn(),
-        'voice_room',
-        { spawn: spawnSocketWorkerThread },
-      );
-      await login;
-      return () => connection.dispose();
-    });
+    receivers.push(await bareClient(server.url), await workerClient(server.url));
+    const rates = receivers.map(() => [] as number[]);
+    const sendMs: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Turns alternate who goes first.
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) {
+        const { rate, sendMs: ms } = await runRound(server, receivers[i]);
+        if (round === 0) continue;
+        rates[i].push(rate);
+        sendMs.push(ms);
+      }
+    }
+    console.log(`server thread: sends at ${((FRAMES / median(sendMs)) * 1000).toFixed(0)} frames/s (median)`);
+    for (const [i, receiver] of receivers.entries()) {
+      const all = rates[i].map((r) => r.toFixed(0)).join(' ');
+      console.log(`${receiver.label}: ${median(rates[i]).toFixed(0)} frames/s (median; rounds ${all})`);
+    }
+    const [raw, worker] = rates.map(median);
     console.log(`socket worker / bare client: ${(worker / raw).toFixed(2)}x`);
   } finally {
-    await standin?.close();
+    for (const receiver of receivers) receiver.close();
+    server.close();
   }
 }, 120000);

@@ -1,5 +1,5 @@
 // Requests per second through the request layer against the stand-in, beside raw fetch of the
-// same signed URL in the same run.
+// same signed URL in the same run: interleaved rounds, medians.
 import { RunningStandin, startStandin } from '../standin/server';
 import { RVHttpClient } from '../src/base/http/rv_http_client';
 import { PrefsHelper } from '../src/base/utils/prefs_helper';
@@ -9,8 +9,9 @@ import { RVBaseReq } from '../src/common/tools/rv_base_req';
 
 const N = 400;
 const CONCURRENCY = 8;
+const ROUNDS = 9;
 
-async function rate(label: string, run: () => Promise<unknown>): Promise<number> {
+async function rate(run: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < 20; i++) await run();
   const start = performance.now();
   let next = 0;
@@ -18,9 +19,12 @@ async function rate(label: string, run: () => Promise<unknown>): Promise<number>
     while (next++ < N) await run();
   };
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const perSecond = (N / (performance.now() - start)) * 1000;
-  console.log(`${label}: ${perSecond.toFixed(0)} requests/s`);
-  return perSecond;
+  return (N / (performance.now() - start)) * 1000;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 test('request layer overhead', async () => {
@@ -34,11 +38,33 @@ test('request layer overhead', async () => {
       new RVHttpClient({ connectivity: { isNetworkConnected: async () => true, probe: async () => true } }),
     );
     const url = RVNetConfigs.api('test/echo');
-    const raw = await rate('raw fetch', async () =>
-      (await fetch(RVBaseReq._calSignWithUrl(url, false))).json(),
+    const viaLayer = () => RVBaseReq.getJson(url);
+    await viaLayer();
+    // The headers the layer sends (its global map now carries the session and language too).
+    const headers = { ...RVBaseReq.globalHeaders };
+    const contenders: Array<[string, () => Promise<unknown>]> = [
+      ['raw fetch', async () => (await fetch(RVBaseReq._calSignWithUrl(url, false))).json()],
+      [
+        'raw fetch, same headers',
+        async () => (await fetch(RVBaseReq._calSignWithUrl(url, false), { headers })).json(),
+      ],
+      ['RVBaseReq.getJson', viaLayer],
+    ];
+    const rates: number[][] = contenders.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round starts with the next one, so none always meets a warmer process.
+      for (let k = 0; k < contenders.length; k++) {
+        const at = (round + k) % contenders.length;
+        rates[at].push(await rate(contenders[at][1]));
+      }
+    }
+    contenders.forEach(([label], i) =>
+      console.log(`${label}: ${median(rates[i]).toFixed(0)} requests/s (median of ${ROUNDS})`),
     );
-    const layer = await rate('RVBaseReq.getJson', () => RVBaseReq.getJson(url));
-    console.log(`request layer / raw fetch: ${(layer / raw).toFixed(2)}x`);
+    const layer = rates[2];
+    const ratio = (reference: number[]) => median(reference.map((r, i) => layer[i] / r)).toFixed(2);
+    console.log(`request layer / raw fetch: ${ratio(rates[0])}x (median of round ratios)`);
+    console.log(`request layer / raw fetch with the same headers: ${ratio(rates[1])}x`);
   } finally {
     await standin?.close();
   }

@@ -1,5 +1,5 @@
 // The task centre's daily sign-in, and the sign-in card the user received today.
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { TypeUtils } from '../base/utils/type_util';

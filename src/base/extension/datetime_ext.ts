@@ -1,5 +1,5 @@
 // Fixed display forms of local dates.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 export const TQDateTimeExt = {
   toyyyyMMddHHmm: (date: Date): string => format(date, 'yyyy-MM-dd HH:mm'),

@@ -27,6 +27,15 @@ describe('FetchHttpTransport on a loopback server', () => {
             .end(Buffer.from([8, 1, 18, 2, 104, 105]));
         } else if (path.startsWith('/gbk')) {
           res.writeHead(200, { 'Content-Type': 'text/plain; charset=gbk' }).end('plain');
+        } else if (path.startsWith('/headers')) {
+          res.setHeader('Set-Cookie', ['a=1; Path=/', 'b=2; Expires=Wed, 21 Oct 2026 07:28:00 GMT']);
+          res.setHeader('Vary', 'Accept, Origin');
+          res.setHeader('X-Twice', ['1', '2, 3']);
+          res.setHeader('X-Commas', ', ,');
+          res.setHeader('X-Empty', '');
+          res.setHeader('Constructor', 'a, b');
+          res.setHeader('__proto__', 'c');
+          res.writeHead(200, { 'Content-Type': 'multipart/mixed; boundary="a,b"' }).end('parts');
         } else if (path.startsWith('/boom')) {
           res.writeHead(503).end('down');
         } else if (path.startsWith('/slow')) {
@@ -81,6 +90,20 @@ describe('FetchHttpTransport on a loopback server', () => {
     const text = await transport.send(request('/gbk'));
     expect(text.data).toBe('plain');
     expect(text.headers['content-type']).toEqual(['text/plain; charset=gbk']);
+  });
+
+  it('splits listed header values but keeps cookies and the content type whole', async () => {
+    const { headers } = await transport.send(request('/headers'));
+    expect(headers).toMatchObject({
+      'set-cookie': ['a=1; Path=/', 'b=2; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+      vary: ['Accept', 'Origin'],
+      'x-twice': ['1', '2', '3'],
+      'x-commas': [', ,'],
+      'x-empty': [''],
+      'content-type': ['multipart/mixed; boundary="a,b"'],
+    });
+    // Names that an object's prototype also knows are headers like the others.
+    expect([headers.constructor, headers['__proto__']]).toEqual([['a', 'b'], ['c']]);
   });
 
   it('answers 4xx as answers and refuses 5xx with the answer attached', async () => {

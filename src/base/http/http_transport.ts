@@ -63,16 +63,30 @@ export function encodeForm(body: Record<string, unknown>): string {
     .join('&');
 }
 
+const VALUE_SEPARATOR = /,\s*/;
+
 function readHeaders(headers: Headers): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
+  // No prototype: a header named "constructor" or "__proto__" is a header like any other.
+  const out = Object.create(null) as Record<string, string[]>;
   headers.forEach((value, name) => {
     const key = name.toLowerCase();
-    const values = key === 'set-cookie' ? [value] : value.split(/,\s*/).filter((v) => v.length > 0);
-    out[key] = [...(out[key] ?? []), ...(values.length > 0 ? values : [value])];
+    if (key === 'content-type') {
+      // content-type keeps its parameters together ("text/html; charset=gbk").
+      out[key] = [value];
+      return;
+    }
+    const values = out[key] === undefined ? [] : [...out[key]];
+    if (key === 'set-cookie' || !value.includes(',')) {
+      // Nothing to split: the value itself ("" included).
+      values.push(value);
+    } else {
+      const parts = value.split(VALUE_SEPARATOR);
+      const before = values.length;
+      for (let i = 0; i < parts.length; i++) if (parts[i].length > 0) values.push(parts[i]);
+      if (values.length === before) values.push(value);
+    }
+    out[key] = values;
   });
-  // content-type keeps its parameters together ("text/html; charset=gbk").
-  const type = headers.get('content-type');
-  if (type !== null) out['content-type'] = [type];
   return out;
 }
 
@@ -91,10 +105,11 @@ export class FetchHttpTransport implements HttpTransport {
       controller.abort();
     }, request.receiveTimeoutMs);
     try {
-      const headers: Record<string, string> = { ...(request.headers ?? {}) };
+      // fetch only reads the map, so a GET sends the request's own.
+      let headers: Record<string, string> = request.headers ?? {};
       let body: string | undefined;
       if (request.method === 'POST') {
-        headers['Content-Type'] = request.contentType;
+        headers = { ...headers, 'Content-Type': request.contentType };
         body = encodeForm(request.body ?? {});
       }
       let response: Response;

@@ -82,6 +82,13 @@ export class Semaphore {
     return this._waiters.length;
   }
 
+  /** Takes a permit if one is free, without waiting. */
+  tryAcquire(): boolean {
+    if (this._permits <= 0) return false;
+    this._permits--;
+    return true;
+  }
+
   acquire(): Promise<void> {
     if (this._permits > 0) {
       this._permits--;
@@ -202,10 +209,11 @@ export class RequestQueue<T = unknown> {
       return Promise.reject(new QueueFullException('Request queue is full'));
     }
     this._waiting.add(task);
-    logger.info(
-      `Request enqueued [${id}]: ${endpointKey} (priority: ${RequestPriority[task.priority]}, queue size: ${this._waiting.length})`,
-    );
-    void this._processQueue();
+    if (logger.enabled)
+      logger.info(
+        `Request enqueued [${id}]: ${endpointKey} (priority: ${RequestPriority[task.priority]}, queue size: ${this._waiting.length})`,
+      );
+    this._processQueue();
     return task.completer.promise;
   }
 
@@ -235,40 +243,55 @@ export class RequestQueue<T = unknown> {
     };
   }
 
-  private async _processQueue(): Promise<void> {
+  /** Starts waiting tasks while permits are free; each finished task calls this again. */
+  private _processQueue(): void {
     if (this._processing || this._waiting.isEmpty) return;
     this._processing = true;
     try {
       while (!this._waiting.isEmpty && this._runningCount < MAX_CONCURRENT) {
-        await this._semaphore.acquire();
-        if (this._waiting.isEmpty) {
-          this._semaphore.release();
-          break;
-        }
-        const task = this._waiting.removeFirst();
-        this._running.set(task.id, task);
-        this._runningCount++;
-        logger.info(
-          `Processing request [${task.id}]: ${task.endpointKey} (concurrent: ${this._runningCount})`,
-        );
-        void this._executeTask(task);
+        if (!this._semaphore.tryAcquire()) break;
+        this._startNext();
       }
     } finally {
       this._processing = false;
     }
   }
 
-  private async _executeTask(task: _RequestTask<T>): Promise<void> {
+  /** Runs the oldest waiting task on a permit already taken. */
+  private _startNext(): void {
+    const task = this._waiting.removeFirst();
+    this._running.set(task.id, task);
+    this._runningCount++;
+    if (logger.enabled)
+      logger.info(`Processing request [${task.id}]: ${task.endpointKey} (concurrent: ${this._runningCount})`);
+    this._executeTask(task);
+  }
+
+  private _executeTask(task: _RequestTask<T>): void {
+    let running: Promise<T>;
     try {
-      task.completer.complete(await task.run());
+      running = task.run();
     } catch (error) {
-      task.completer.completeError(error);
-    } finally {
-      this._running.delete(task.id);
-      this._runningCount--;
-      this._semaphore.release();
-      logger.info(`Request completed [${task.id}]: ${task.endpointKey} (concurrent: ${this._runningCount})`);
-      void this._processQueue();
+      running = Promise.reject(error);
     }
+    running.then(
+      (value) => {
+        task.completer.complete(value);
+        this._taskDone(task);
+      },
+      (error: unknown) => {
+        task.completer.completeError(error);
+        this._taskDone(task);
+      },
+    );
+  }
+
+  private _taskDone(task: _RequestTask<T>): void {
+    this._running.delete(task.id);
+    this._runningCount--;
+    this._semaphore.release();
+    if (logger.enabled)
+      logger.info(`Request completed [${task.id}]: ${task.endpointKey} (concurrent: ${this._runningCount})`);
+    this._processQueue();
   }
 }

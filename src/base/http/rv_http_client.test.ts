@@ -240,6 +240,29 @@ describe('RVHttpClient', () => {
   });
 
   it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no radio');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no radio'))],
+  ])('does not send when the network check %s', async (_how, isNetworkConnected) => {
+    const { client, transport } = makeClient({
+      connectivity: { isNetworkConnected, probe: async () => true },
+    });
+    transport.reply = (req) => answer(req);
+    const log = captureLog();
+    try {
+      expect((await client.get('https://api.test/x')).statusCode).toBe(0);
+    } finally {
+      log.stop();
+    }
+    expect(transport.sent).toHaveLength(0);
+    expect(log.lines).toContain('error: Network check failed: Error: no radio');
+  });
+
+  it.each([
     ['ftp://api.test/x'],
     ['https://'],
     ['not a url'],

@@ -95,6 +95,11 @@ export function shouldRetry(failure: unknown, repeatable = true): boolean {
 
 /** A clean absolute http(s) URL with its path normalised, or null. */
 export function validateAndCleanUrl(url: string): string | null {
+  return checkedUrl(url)?.clean ?? null;
+}
+
+/** The clean URL and its endpoint key, from one parse. */
+function checkedUrl(url: string): { clean: string; endpointKey: string } | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -111,7 +116,9 @@ export function validateAndCleanUrl(url: string): string | null {
     logger.error(`Empty host in URL: ${url}`);
     return null;
   }
-  return parsed.toString();
+  const clean = parsed.toString();
+  // The clean URL parses to the same path, so the key needs no second parse.
+  return { clean, endpointKey: endpointKeyOfPath(parsed.pathname) };
 }
 
 /**
@@ -129,6 +136,25 @@ function authorityHost(url: string): string {
   return hostAndPort.replace(/:\d*$/, '');
 }
 
+const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
+const DIGITS = /^\d+$/;
+/** Endpoint keys by path: an app calls a bounded set of paths, so this stays small. */
+const endpointKeys = new Map<string, string>();
+const ENDPOINT_KEYS_KEPT = 512;
+
+function endpointKeyOfPath(path: string): string {
+  const known = endpointKeys.get(path);
+  if (known !== undefined) return known;
+  const segments = path.split('/').filter((s) => s.length > 0);
+  const key =
+    segments.length === 0
+      ? '/'
+      : `/${segments.map((s) => (OBJECT_ID.test(s) || DIGITS.test(s) ? '{id}' : s)).join('/')}`;
+  if (endpointKeys.size >= ENDPOINT_KEYS_KEPT) endpointKeys.clear();
+  endpointKeys.set(path, key);
+  return key;
+}
+
 export function getEndpointKey(url: string): string {
   let path: string;
   try {
@@ -136,22 +162,32 @@ export function getEndpointKey(url: string): string {
   } catch {
     return '/';
   }
-  const segments = path.split('/').filter((s) => s.length > 0);
-  if (segments.length === 0) return '/';
-  return `/${segments.map((s) => (/^[0-9a-fA-F]{24}$/.test(s) || /^\d+$/.test(s) ? '{id}' : s)).join('/')}`;
+  return endpointKeyOfPath(path);
 }
+
+const HEADER_NAME = /^[A-Za-z0-9_-]+$/;
+/** Names already found valid: the same dozen go out with every request. */
+const validHeaderNames = new Set<string>();
+const HEADER_NAMES_KEPT = 256;
 
 export function validateHeaders(
   headers: Record<string, string> | undefined,
 ): Record<string, string> | undefined {
   if (!headers) return undefined;
   const out: Record<string, string> = {};
-  for (const [name, raw] of Object.entries(headers)) {
-    if (!/^[A-Za-z0-9_-]+$/.test(name)) {
-      logger.warning(`Invalid header name: ${name}`);
-      continue;
+  const names = Object.keys(headers);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (!validHeaderNames.has(name)) {
+      if (!HEADER_NAME.test(name)) {
+        logger.warning(`Invalid header name: ${name}`);
+        continue;
+      }
+      if (validHeaderNames.size >= HEADER_NAMES_KEPT) validHeaderNames.clear();
+      validHeaderNames.add(name);
     }
-    let value = String(raw ?? '');
+    const raw: unknown = headers[name];
+    let value = typeof raw === 'string' ? raw : String(raw ?? '');
     if (value.length > MAX_HEADER_VALUE) {
       logger.warning(`Header value too long, truncated: ${name}`);
       value = value.slice(0, MAX_HEADER_VALUE);
@@ -347,9 +383,10 @@ export class RVHttpClient {
   handleResponse(answer: HttpRawResponse): RVBaseReqResponse {
     try {
       const data = validateResponseData(answer.data);
-      logger.info(
-        `Response [${String(answer.extra?.requestId ?? null)}] processed successfully, status: ${answer.status}`,
-      );
+      if (logger.enabled)
+        logger.info(
+          `Response [${String(answer.extra?.requestId ?? null)}] processed successfully, status: ${answer.status}`,
+        );
       return new RVBaseReqResponse(data, answer, answer.status ?? 200);
     } catch (error) {
       logger.error(`Error in handleResponse: ${String(error)}`);
@@ -377,12 +414,12 @@ export class RVHttpClient {
     pb: boolean,
     repeatable: boolean,
   ): Promise<RVBaseReqResponse> {
-    if (await this._tryIgnoreRequest()) return RVBaseReqResponse.status(0);
+    if (this._inBackground || !(await this._isNetworkAvailable())) return RVBaseReqResponse.status(0);
     if (!this._initialized) await this.initialize();
     if (url.length === 0) throw new TypeError('URL cannot be empty');
-    const cleanUrl = validateAndCleanUrl(url);
-    if (cleanUrl === null) return RVBaseReqResponse.status(400);
-    const endpointKey = getEndpointKey(cleanUrl);
+    const checked = checkedUrl(url);
+    if (checked === null) return RVBaseReqResponse.status(400);
+    const { clean: cleanUrl, endpointKey } = checked;
     const checkedBody = method === 'POST' ? validateRequestBody(body) : undefined;
     const token = new CancelToken();
     this._tokens.add(token);
@@ -440,7 +477,7 @@ export class RVHttpClient {
     }
   }
 
-  private async _taskBody(
+  private _taskBody(
     method: HttpMethod,
     url: string,
     body: Record<string, unknown> | undefined,
@@ -453,6 +490,37 @@ export class RVHttpClient {
     repeatable: boolean,
   ): Promise<HttpRawResponse> {
     const cleanHeaders = validateHeaders(headers);
+    // Network only: nothing to load or keep, so the sends' own promise is the task's.
+    if (cachePolicy === HttpCachePolicy.networkOnly) {
+      const send = this._sender(method, url, body, cleanHeaders, pb, token);
+      return this._executeWithRetry(send, endpointKey, repeatable);
+    }
+    return this._cachedTaskBody(
+      method,
+      url,
+      body,
+      cleanHeaders,
+      cachePolicy,
+      onUpdate,
+      pb,
+      token,
+      endpointKey,
+      repeatable,
+    );
+  }
+
+  private async _cachedTaskBody(
+    method: HttpMethod,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    cleanHeaders: Record<string, string> | undefined,
+    cachePolicy: HttpCachePolicy,
+    onUpdate: UpdateCallback | undefined,
+    pb: boolean,
+    token: CancelToken,
+    endpointKey: string,
+    repeatable: boolean,
+  ): Promise<HttpRawResponse> {
     const cache = this._deps.cache ?? NO_CACHE;
     if (cachePolicy === HttpCachePolicy.cacheThenNetwork) {
       const stored = await cache.load({
@@ -464,39 +532,8 @@ export class RVHttpClient {
       });
       if (stored) onUpdate?.(this.handleResponse(stored), true);
     }
-    const config = this._baseConfig as RVBaseHttpConfig;
     const answer = await this._executeWithRetry(
-      () => {
-        const requestId = makeTaskId(this._deps.now());
-        const started = this._deps.now();
-        const extra = { requestId, startTime: started };
-        logger.info(`Request [${requestId}] started: ${method} ${url}`);
-        return this._deps.transport
-          .send({
-            method,
-            url,
-            headers: cleanHeaders,
-            body,
-            responseType: pb ? 'bytes' : 'json',
-            contentType: FORM_CONTENT_TYPE,
-            receiveTimeoutMs: config.receiveTimeoutMs,
-            signal: token.signal,
-            extra,
-          })
-          .then(
-            (raw) => {
-              logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
-              logger.debug(`<-- ${raw.status} ${method} ${url}`);
-              return raw;
-            },
-            (error: unknown) => {
-              logger.error(
-                `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
-              );
-              throw error;
-            },
-          );
-      },
+      this._sender(method, url, body, cleanHeaders, pb, token),
       endpointKey,
       repeatable,
     );
@@ -508,64 +545,126 @@ export class RVHttpClient {
     return answer;
   }
 
-  private async _executeRequestWithQueue(
+  /** One send of the request through the transport; each call is one attempt. */
+  private _sender(
+    method: HttpMethod,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    cleanHeaders: Record<string, string> | undefined,
+    pb: boolean,
+    token: CancelToken,
+  ): () => Promise<HttpRawResponse> {
+    const config = this._baseConfig as RVBaseHttpConfig;
+    return () => {
+      const requestId = makeTaskId(this._deps.now());
+      const started = this._deps.now();
+      const extra = { requestId, startTime: started };
+      if (logger.enabled) logger.info(`Request [${requestId}] started: ${method} ${url}`);
+      return this._deps.transport
+        .send({
+          method,
+          url,
+          headers: cleanHeaders,
+          body,
+          responseType: pb ? 'bytes' : 'json',
+          contentType: FORM_CONTENT_TYPE,
+          receiveTimeoutMs: config.receiveTimeoutMs,
+          signal: token.signal,
+          extra,
+        })
+        .then(
+          (raw) => {
+            if (logger.enabled) {
+              logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
+              logger.debug(`<-- ${raw.status} ${method} ${url}`);
+            }
+            return raw;
+          },
+          (error: unknown) => {
+            logger.error(
+              `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
+            );
+            throw error;
+          },
+        );
+    };
+  }
+
+  private _executeRequestWithQueue(
     token: CancelToken,
     endpointKey: string,
     run: () => Promise<HttpRawResponse>,
   ): Promise<HttpRawResponse> {
-    if (!this._warmupComplete) {
-      try {
-        await this.waitForWarmup();
-      } catch {
-        logger.info('Warmup timeout, proceeding with request');
-      }
-    }
-    return this._queue.enqueue(token, endpointKey, run);
+    // Once warm, straight into the queue without another promise in between.
+    if (this._warmupComplete) return this._queue.enqueue(token, endpointKey, run);
+    return this.waitForWarmup()
+      .catch(() => logger.info('Warmup timeout, proceeding with request'))
+      .then(() => this._queue.enqueue(token, endpointKey, run));
   }
 
-  private async _executeWithRetry(
+  /** The first send goes out directly; only a failure enters the retry loop. */
+  private _executeWithRetry(
     send: () => Promise<HttpRawResponse>,
     endpointKey: string,
     repeatable: boolean,
   ): Promise<HttpRawResponse> {
     const maxRetries = this._baseConfig?.maxRetries ?? 3;
+    let first: Promise<HttpRawResponse>;
+    try {
+      first = send();
+    } catch (error) {
+      first = Promise.reject(error);
+    }
+    return first.catch((error: unknown) => this._retry(error, send, endpointKey, repeatable, maxRetries));
+  }
+
+  private async _retry(
+    failure: unknown,
+    send: () => Promise<HttpRawResponse>,
+    endpointKey: string,
+    repeatable: boolean,
+    maxRetries: number,
+  ): Promise<HttpRawResponse> {
+    let error = failure;
     let n = 0;
     for (;;) {
-      try {
-        return await send();
-      } catch (error) {
-        if (shouldRetry(error, repeatable) && n + 1 <= maxRetries) {
-          n++;
-          const wait = calculateRetryDelay(n);
-          logger.warning(
-            `Request attempt ${n} failed for endpoint: ${endpointKey}, retrying in ${Math.floor(wait / 1000)}s - Error: ${String(error)}`,
-          );
-          await this._deps.delay(wait);
-          continue;
-        }
+      if (!(shouldRetry(error, repeatable) && n + 1 <= maxRetries)) {
         logger.error(`Request failed after ${n} retries for endpoint: ${endpointKey}`);
         throw error;
+      }
+      n++;
+      const wait = calculateRetryDelay(n);
+      logger.warning(
+        `Request attempt ${n} failed for endpoint: ${endpointKey}, retrying in ${Math.floor(wait / 1000)}s - Error: ${String(error)}`,
+      );
+      await this._deps.delay(wait);
+      try {
+        return await send();
+      } catch (next) {
+        error = next;
       }
     }
   }
 
-  private async _tryIgnoreRequest(): Promise<boolean> {
-    if (this._inBackground) return true;
-    return !(await this._isNetworkAvailable());
+  /** The platform's answer, then (until the warm-up is done) the probe's; one step when warm. */
+  private _isNetworkAvailable(): Promise<boolean> {
+    let connected: Promise<boolean>;
+    try {
+      connected = Promise.resolve(this._deps.connectivity.isNetworkConnected());
+    } catch (error) {
+      return Promise.resolve(networkCheckFailed(error));
+    }
+    return connected.then(
+      (ok) => (!ok ? false : this._warmupComplete ? true : this._probe()),
+      networkCheckFailed,
+    );
   }
 
-  private async _isNetworkAvailable(): Promise<boolean> {
+  private async _probe(): Promise<boolean> {
     try {
-      if (!(await this._deps.connectivity.isNetworkConnected())) return false;
-      if (this._warmupComplete) return true;
-      try {
-        return await this._deps.connectivity.probe();
-      } catch (error) {
-        logger.warning(`Network connectivity test failed: ${String(error)}`);
-        return false;
-      }
+      return await this._deps.connectivity.probe();
     } catch (error) {
-      logger.error(`Network check failed: ${String(error)}`);
+      logger.warning(`Network connectivity test failed: ${String(error)}`);
       return false;
     }
   }
@@ -597,6 +696,11 @@ export class RVHttpClient {
       completer.complete();
     }
   }
+}
+
+function networkCheckFailed(error: unknown): boolean {
+  logger.error(`Network check failed: ${String(error)}`);
+  return false;
 }
 
 function messageOf(error: unknown): string {

@@ -1,6 +1,9 @@
 // Account-form checks and display helpers: password hashing, phone, e-mail and code tests, phone
 // and user-id display, byte sizes, image URL completion, and relative and message times.
-import { format, isValid, parse, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { BuildConfig } from '../../common/build_config';
 import { R } from '../../common/r';

@@ -6,10 +6,12 @@ import { FakeScheduler } from './testing/fake_scheduler';
 /** A worker that only records what it is posted; the test speaks for it. */
 class ScriptedWorker implements WorkerPort {
   readonly posted: Record<string, unknown>[] = [];
+  readonly transfers: (ArrayBuffer[] | undefined)[] = [];
   terminated = false;
   private _listener: MessageListener = () => undefined;
-  post(message: unknown): void {
+  post(message: unknown, transfer?: ArrayBuffer[]): void {
     this.posted.push(message as Record<string, unknown>);
+    this.transfers.push(transfer);
   }
   onMessage(listener: MessageListener): void {
     this._listener = listener;
@@ -132,8 +134,8 @@ describe('IsolateSocketManager', () => {
     await flush();
     const [a, b, c] = worker.sends();
     expect(new Set([a.index, b.index, c.index]).size).toBe(3);
-    worker.emit({ type: 'message_sent', data: { i: b.index, s: true, data: 'B' } });
-    worker.emit({ type: 'message_sent', data: { i: a.index, s: true, data: 'A' } });
+    worker.emit({ type: 'reply_received', data: { i: b.index, s: true, data: 'B' } });
+    worker.emit({ type: 'reply_received', data: { i: a.index, s: true, data: 'A' } });
     await expect(first).resolves.toBe('A');
     await expect(second).resolves.toBe('B');
     expect(c.posted).toBeNull();
@@ -149,7 +151,7 @@ describe('IsolateSocketManager', () => {
     const { worker, manager } = setup();
     const result = settled(manager.send('op', true, {}));
     await flush();
-    worker.emit({ type: 'message_sent', data: { i: worker.sends()[0].index, ...reply } });
+    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, ...reply } });
     const done = await result;
     if ('value' in outcome) expect(done.value).toEqual(outcome.value);
     else {
@@ -170,7 +172,7 @@ describe('IsolateSocketManager', () => {
     const done = await result;
     expect(done.error?.code).toBe('timeout');
     expect(done.error?.message).toBe('Request timeout after 30 seconds');
-    worker.emit({ type: 'message_sent', data: { i: worker.sends()[0].index, s: true } });
+    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, s: true } });
     expect(manager.pendingCount).toBe(0);
   });
 
@@ -178,7 +180,7 @@ describe('IsolateSocketManager', () => {
     const { worker, manager, scheduler } = setup();
     const result = manager.send('op', true, {});
     await flush();
-    worker.emit({ type: 'message_sent', data: { i: worker.sends()[0].index, s: true, data: 1 } });
+    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, s: true, data: 1 } });
     await expect(result).resolves.toBe(1);
     expect(scheduler.pendingDelays).toEqual([]);
   });
@@ -269,6 +271,81 @@ describe('IsolateSocketManager', () => {
     const result = settled(manager.send('a', true, {}));
     manager.dispose();
     expect((await result).error?.code).toBe('disposed');
+  });
+
+  it('moves the frame it sends to the worker, a buffer holding that frame only', async () => {
+    const { worker, manager } = setup();
+    void manager.send('op', false, { n: 1 });
+    await flush();
+    const at = worker.posted.findIndex((m) => m.type === 'send_message');
+    const frame = worker.posted[at].data as Uint8Array;
+    expect(worker.transfers[at]).toEqual([frame.buffer]);
+    expect([frame.byteOffset, frame.byteLength]).toEqual([0, frame.buffer.byteLength]);
+  });
+
+  describe('one reply for both listeners', () => {
+    it('settles the wait first, then hands the whole reply to the message callback', async () => {
+      const worker = new ScriptedWorker();
+      let manager: IsolateSocketManager | null = null;
+      const seen: unknown[] = [];
+      manager = new IsolateSocketManager({
+        socketUrl: 'wss://host/sub',
+        roomId: '',
+        token: 'tok-1',
+        socketName: 'voice_room',
+        onConnectFailed: () => undefined,
+        onMessage: (data) => seen.push([data, manager?.pendingCount]),
+        onLoginSuccess: () => undefined,
+        spawn: () => worker,
+        scheduler: new FakeScheduler(),
+      });
+      worker.emit({ type: 'isolate_ready' });
+      worker.emit({ type: 'socket_connected' });
+      const result = manager.send('op', true, {});
+      await flush();
+      const index = worker.sends()[0].index;
+      worker.emit({ type: 'reply_received', data: { i: index, s: true, data: { seat: 2 } }, seq: 1 });
+      await expect(result).resolves.toEqual({ seat: 2 });
+      expect(seen).toEqual([[{ i: index, s: true, data: { seat: 2 } }, 0]]);
+    });
+
+    it('keeps what the caller gets apart from what the message callback may change', async () => {
+      const worker = new ScriptedWorker();
+      const manager = new IsolateSocketManager({
+        socketUrl: 'wss://host/sub',
+        roomId: '',
+        token: 'tok-1',
+        socketName: 'voice_room',
+        onConnectFailed: () => undefined,
+        onMessage: (data) => {
+          ((data as { data: { seats: number[] } }).data.seats as number[]).push(99);
+        },
+        onLoginSuccess: () => undefined,
+        spawn: () => worker,
+        scheduler: new FakeScheduler(),
+      });
+      worker.emit({ type: 'isolate_ready' });
+      const result = manager.send('op', true, {});
+      await flush();
+      worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, data: { seats: [1, 2] } } });
+      await expect(result).resolves.toEqual({ seats: [1, 2] });
+    });
+
+    it('hands a rejected or unknown acknowledgement and a push to the message callback alike', async () => {
+      const { worker, manager, calls } = setup();
+      const refused = settled(manager.send('op', true, {}));
+      await flush();
+      const index = worker.sends()[0].index;
+      worker.emit({ type: 'reply_received', data: { i: index, s: false, msg: 'seat taken' } });
+      worker.emit({ type: 'reply_received', data: { i: 12345, s: true } });
+      worker.emit({ type: 'reply_received', data: { person_name: 'gift', n: 3 } });
+      expect((await refused).error?.message).toBe('seat taken');
+      expect(calls).toEqual([
+        `message {"i":${index},"s":false,"msg":"seat taken"}`,
+        'message {"i":12345,"s":true}',
+        'message {"person_name":"gift","n":3}',
+      ]);
+    });
   });
 
   it('hands every received value to the message callback', () => {

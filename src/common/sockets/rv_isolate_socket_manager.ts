@@ -1,9 +1,10 @@
 // The main side of one long connection: starts its socket worker, posts commands to it, handles
 // its events and keeps the waits for acknowledgements.
 import { logger } from '../../base/utils/logger';
-import { WorkerPort } from '../../platform/worker/worker_port';
+import { cloneMessage } from '../../platform/worker/clone_message';
 import { buildDataPacket, SocketOperation } from './rv_socket_frame';
 import { SocketScheduler, systemScheduler, TimerHandle } from './rv_socket_scheduler';
+import type { SocketWorkerPort } from './rv_socket_worker';
 import { spawnSocketWorker } from './rv_socket_worker_spawn';
 
 export const ACK_TIMEOUT_MS = 60000;
@@ -44,7 +45,7 @@ export interface IsolateSocketManagerOptions {
   onMessage: (data: unknown) => void;
   onLoginSuccess: (code: number) => void;
   /** Starts the socket worker; the platform's worker by default. */
-  spawn?: () => WorkerPort;
+  spawn?: () => SocketWorkerPort;
   scheduler?: SocketScheduler;
 }
 
@@ -54,6 +55,14 @@ function isMap(value: unknown): value is EventMap {
   return (
     value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array)
   );
+}
+
+/**
+ * Whether a posted value (plain data: maps, lists, byte arrays) is a map with the key. Lists and
+ * byte arrays have no text keys: the one check serves, and it is cheaper than `isMap`.
+ */
+function hasKey(value: unknown, key: string): value is EventMap {
+  return value !== null && typeof value === 'object' && key in value;
 }
 
 /** Log text of a value from the socket: bytes by length, big integers as digits. */
@@ -90,9 +99,9 @@ export class IsolateSocketManager {
   private readonly _onLoginSuccess: (code: number) => void;
   private readonly _scheduler: SocketScheduler;
 
-  private _isolate: WorkerPort | null = null;
+  private _isolate: SocketWorkerPort | null = null;
   /** Known once the worker has announced itself. */
-  private _isolateSendPort: WorkerPort | null = null;
+  private _isolateSendPort: SocketWorkerPort | null = null;
   private _readyResolve: () => void = () => undefined;
   private readonly _ready: Promise<void>;
   private readonly _pending = new Map<number, ChannelCallBack>();
@@ -133,7 +142,7 @@ export class IsolateSocketManager {
     return this._pending.size;
   }
 
-  private _initializeIsolate(spawn: () => WorkerPort): void {
+  private _initializeIsolate(spawn: () => SocketWorkerPort): void {
     try {
       const port = spawn();
       port.onMessage((message) => this._handleMainMessage(message));
@@ -145,8 +154,17 @@ export class IsolateSocketManager {
   }
 
   private _handleMainMessage(message: unknown): void {
-    if (this._disposed || !isMap(message)) return;
+    if (this._disposed || !hasKey(message, 'type')) return;
     switch (message.type) {
+      // The traffic first.
+      case 'reply_received':
+        // One decoded reply: first its acknowledgement, then the message listener.
+        this._handleMessageSent(message.data);
+        this._handleReceivedMessage(message.data);
+        return;
+      case 'message_received':
+        this._handleReceivedMessage(message.data);
+        return;
       case 'isolate_ready':
         this._isolateSendPort = this._isolate;
         this._readyResolve();
@@ -165,12 +183,6 @@ export class IsolateSocketManager {
         logger.debug(`${this.socketName} login success`);
         this._post({ type: 'start_heartbeat', socketName: this.socketName });
         this._onLoginSuccess(0);
-        return;
-      case 'message_received':
-        this._handleReceivedMessage(message.data);
-        return;
-      case 'message_sent':
-        this._handleMessageSent(message.data);
         return;
       case 'socket_reconnecting': {
         this._attempt = typeof message.attempt === 'number' ? message.attempt : 0;
@@ -208,22 +220,26 @@ export class IsolateSocketManager {
   }
 
   private _handleReceivedMessage(data: unknown): void {
-    logger.debug(
-      `=====> handleReceivedMessage: ${isMap(data) && 'i' in data ? ackLogText(data) : socketLogText(data)}`,
-    );
+    // The log text costs more than the rest of the dispatch: built only when it is written.
+    if (logger.enabled) {
+      logger.debug(
+        `=====> handleReceivedMessage: ${isMap(data) && 'i' in data ? ackLogText(data) : socketLogText(data)}`,
+      );
+    }
     this._onMessage(data);
   }
 
   private _handleMessageSent(data: unknown): void {
-    if (!isMap(data) || !('i' in data)) return;
-    logger.debug(`=====> handleMessageSent: ${ackLogText(data)}`);
+    if (!hasKey(data, 'i')) return;
+    if (logger.enabled) logger.debug(`=====> handleMessageSent: ${ackLogText(data)}`);
     const index = data.i;
     if (typeof index !== 'number') return;
     const wait = this._pending.get(index);
     if (wait === undefined) return;
     this._pending.delete(index);
     this._scheduler.clearTimeout(wait.timer);
-    if (!('s' in data) || data.s === true) wait.success(data.data ?? '');
+    // The message listener is handed the same reply: the waiting caller gets a copy of its own.
+    if (!('s' in data) || data.s === true) wait.success(ownCopy(data.data ?? ''));
     else wait.error(new SocketRequestError('rejected', textOf(data.msg)));
   }
 
@@ -254,13 +270,12 @@ export class IsolateSocketManager {
     const index = this._nextIndex();
     const body = JSON.stringify({ op, data, index });
     logger.debug(`=====> send: ${body}`);
-    this._post({
-      type: 'send_message',
-      data: buildDataPacket(body, SocketOperation.message),
-      com,
-      index: com ? index : null,
-      socketName: this.socketName,
-    });
+    const frame = buildDataPacket(body, SocketOperation.message);
+    // The frame is not used here again: its buffer is moved to the worker.
+    this._post(
+      { type: 'send_message', data: frame, com, index: com ? index : null, socketName: this.socketName },
+      [frame.buffer as ArrayBuffer],
+    );
     if (!com) return null;
 
     return new Promise<unknown>((resolve, reject) => {
@@ -312,9 +327,9 @@ export class IsolateSocketManager {
     return new Promise((resolve) => this._scheduler.setTimeout(resolve, ms));
   }
 
-  private _post(message: EventMap): void {
+  private _post(message: EventMap, transfer?: ArrayBuffer[]): void {
     try {
-      this._isolateSendPort?.post(message);
+      this._isolateSendPort?.post(message, transfer);
     } catch (error) {
       logger.error(`${this.socketName} post to the socket worker failed`, error);
     }
@@ -341,6 +356,16 @@ export class IsolateSocketManager {
       this._scheduler.clearTimeout(wait.timer);
       wait.error(new SocketRequestError('disposed', 'Socket manager has been disposed'));
     }
+  }
+}
+
+/** A deep copy of a decoded value; texts, numbers and the like as they are. */
+function ownCopy(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  try {
+    return cloneMessage(value);
+  } catch {
+    return value;
   }
 }
 

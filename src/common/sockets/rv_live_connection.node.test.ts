@@ -1,5 +1,7 @@
 // The long connection against the stand-in over real websockets on loopback. Time of the
 // connection (heartbeats, back-off, time-outs, the background drop) runs on a fake scheduler.
+import { encode } from '@msgpack/msgpack';
+
 import { RunningStandin, startStandin } from '../../../standin/server';
 import { writeFrame } from '../../../standin/live/frames';
 import type { AppLifecycleState } from '../../base/http/rv_http_client';
@@ -342,11 +344,42 @@ describe('long connection through a worker thread', () => {
       await expect(connection.send('echo', { n: 1 })).resolves.toEqual({ n: 1 });
       standin.live.pushToUser(7, { person_name: 'p' });
       standin.live.pushBinary(7, Uint8Array.from([9, 8, 7]));
-      await waitFor(() => received.length === 3, 'the pushes', 5000);
-      expect(received.slice(1)).toEqual([{ person_name: 'p' }, Uint8Array.from([9, 8, 7])]);
+      standin.live.sendRaw(7, writeFrame(4, encode({ person_name: 'b', png: Uint8Array.from([1, 2]) })));
+      await waitFor(() => received.length === 4, 'the pushes', 5000);
+      // The acknowledgement's one post also reached the message callback.
+      expect(received[0]).toMatchObject({ s: true, data: { n: 1 } });
+      expect(received.slice(1)).toEqual([
+        { person_name: 'p' },
+        Uint8Array.from([9, 8, 7]),
+        { person_name: 'b', png: Uint8Array.from([1, 2]) },
+      ]);
     } finally {
       connection.dispose();
     }
     await waitFor(() => standin.live.sessions().length === 0, 'the worker to stop');
+  }, 20000);
+
+  it('moves the buffers a post lists to the worker thread, the message intact', async () => {
+    const port = spawnSocketWorkerThread();
+    const events: Record<string, unknown>[] = [];
+    port.onMessage((event) => events.push(event as Record<string, unknown>));
+    try {
+      await waitFor(() => events.some((e) => e.type === 'isolate_ready'), 'the worker', 10000);
+      const frame = Uint8Array.from([1, 2, 3]);
+      port.post({ type: 'send_message', socketName: 'nowhere', data: frame, com: true, index: 5 }, [
+        frame.buffer,
+      ]);
+      // Moved: the main side's buffer is left empty.
+      expect(frame.buffer.byteLength).toBe(0);
+      await waitFor(() => events.length === 2, 'the answer');
+      expect(events[1]).toEqual({
+        type: 'send_error',
+        socketName: 'nowhere',
+        error: 'Socket not found: nowhere',
+        index: 5,
+      });
+    } finally {
+      port.terminate();
+    }
   }, 20000);
 });

@@ -1,8 +1,8 @@
 // One long connection ("voice_room" for the app, "room_game" for the in-room game) with its own
 // socket worker.
-import { WorkerPort } from '../../platform/worker/worker_port';
 import { IsolateSocketManager } from './rv_isolate_socket_manager';
 import { SocketScheduler } from './rv_socket_scheduler';
+import type { SocketWorkerPort } from './rv_socket_worker';
 
 export const VOICE_ROOM_SOCKET = 'voice_room';
 export const ROOM_GAME_SOCKET = 'room_game';
@@ -12,7 +12,7 @@ export interface LiveConnectionOptions {
   gameType?: number | null;
   isGame?: boolean;
   /** Starts the socket worker; the platform's worker by default. */
-  spawn?: () => WorkerPort;
+  spawn?: () => SocketWorkerPort;
   scheduler?: SocketScheduler;
 }
 

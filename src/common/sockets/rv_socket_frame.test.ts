@@ -36,6 +36,22 @@ describe('frames', () => {
     expect(frame).toEqual({ operation: 4, sequence: 42, body: Uint8Array.from([1, 2, 3]) });
   });
 
+  it('reads full 32-bit fields and 16-bit header lengths, inside a larger buffer', () => {
+    const buffer = Uint8Array.from([
+      ...[7, 7, 7],
+      ...[0, 0, 1, 4, 0x01, 0x02, 0, 1, 0xff, 0xff, 0xff, 0xfe, 0x80, 0x00, 0x01, 0x00],
+      ...Array<number>(258 - 16).fill(0xee),
+      ...[5, 6],
+      ...[9],
+    ]);
+    const message = buffer.subarray(3, buffer.length - 1);
+    expect(readFrame(message)).toEqual({
+      operation: 4294967294,
+      sequence: 2147483904,
+      body: Uint8Array.from([5, 6]),
+    });
+  });
+
   it.each([
     ['15 bytes', new Uint8Array(15), 'short frame'],
     [

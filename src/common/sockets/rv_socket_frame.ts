@@ -60,16 +60,20 @@ export function readFrame(message: Uint8Array): ReceivedFrame {
   if (message.length < HEADER_LENGTH) {
     throw new FrameError(`short frame: ${message.length} bytes`);
   }
-  const view = new DataView(message.buffer, message.byteOffset, message.byteLength);
-  const headerLength = view.getUint16(4);
+  // Read byte by byte: a DataView per frame costs more than the rest of the header.
+  const headerLength = (message[4] << 8) | message[5];
   if (headerLength < HEADER_LENGTH || headerLength > message.length) {
     throw new FrameError(`bad header length ${headerLength} in a frame of ${message.length} bytes`);
   }
   return {
-    operation: view.getUint32(8),
-    sequence: view.getUint32(12),
+    operation: uint32At(message, 8),
+    sequence: uint32At(message, 12),
     body: message.subarray(headerLength),
   };
+}
+
+function uint32At(bytes: Uint8Array, at: number): number {
+  return bytes[at] * 0x1000000 + ((bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]);
 }
 
 function adler32(bytes: Uint8Array): number {

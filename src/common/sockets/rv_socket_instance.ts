@@ -29,12 +29,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 export type SocketEvent = { type: string } & Record<string, unknown>;
 
+/** Posts an event; the buffers listed in `transfer` are moved, not copied, where the port can. */
+export type PostSocketEvent = (event: SocketEvent, transfer?: ArrayBuffer[]) => void;
+
 export interface SocketInstanceOptions {
   name: string;
   url: string;
   roomId: string;
   token: string;
-  post: (event: SocketEvent) => void;
+  post: PostSocketEvent;
   openSocket: OpenLiveSocket;
   scheduler: SocketScheduler;
   /** The defaults when absent. */
@@ -51,7 +54,7 @@ export class SocketInstance {
   private readonly _url: string;
   private readonly _roomId: string;
   private readonly _token: string;
-  private readonly _postEvent: (event: SocketEvent) => void;
+  private readonly _postEvent: PostSocketEvent;
   private readonly _openSocket: OpenLiveSocket;
   private readonly _scheduler: SocketScheduler;
   private readonly _settings: SocketSettings;
@@ -231,18 +234,29 @@ export class SocketInstance {
           return;
         case SocketOperation.reply: {
           const body = preprocessReplyBody(frame.body, this._settings.maxInflatedReplyBytes);
-          const value = decodeMessagePack(body);
+          // Binary values are copied out of the frame so that only they cross, moved.
+          const copies: Uint8Array[] = [];
+          const value = decodeMessagePack(body, copies);
           if (!isMap(value)) {
             logger.debug(`${this.name} ignored a reply that is not a map`);
             return;
           }
-          this._post('message_sent', { data: value, seq: frame.sequence });
-          this._post('message_received', { data: value });
+          // One post serves both the acknowledgement and the message listener.
+          this._postEvent(
+            { type: 'reply_received', socketName: this.name, data: value, seq: frame.sequence },
+            copies.length === 0 ? undefined : copies.map((copy) => copy.buffer as ArrayBuffer),
+          );
           return;
         }
-        case SocketOperation.binaryPush:
-          this._post('message_received', { data: frame.body.slice() });
+        case SocketOperation.binaryPush: {
+          // A copy in a buffer of its own (not `slice`: on a Node Buffer that is a view).
+          const bytes = new Uint8Array(frame.body.length);
+          bytes.set(frame.body);
+          this._postEvent({ type: 'message_received', socketName: this.name, data: bytes }, [
+            bytes.buffer as ArrayBuffer,
+          ]);
           return;
+        }
         default:
           logger.debug(`${this.name} ignored operation ${frame.operation}`);
       }

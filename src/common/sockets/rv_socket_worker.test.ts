@@ -1,3 +1,5 @@
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+
 import { encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 
@@ -109,18 +111,12 @@ describe('socket worker', () => {
     [
       'a reply map',
       frameOf(4, encode({ i: 5, s: true })),
-      [
-        { type: 'message_sent', data: { i: 5, s: true }, seq: 9 },
-        { type: 'message_received', data: { i: 5, s: true } },
-      ],
+      [{ type: 'reply_received', socketName: 'voice_room', data: { i: 5, s: true }, seq: 9 }],
     ],
     [
       'a compressed reply map',
       frameOf(4, [0x6b, 0x7a, 0x75, 0x74, 0x01, ...zlibSync(encode({ a: 'b' }))]),
-      [
-        { type: 'message_sent', data: { a: 'b' } },
-        { type: 'message_received', data: { a: 'b' } },
-      ],
+      [{ type: 'reply_received', data: { a: 'b' } }],
     ],
     [
       'a binary push',
@@ -143,6 +139,111 @@ describe('socket worker', () => {
     socket.handlers.onMessage(message);
     expect(events.slice(before)).toEqual(expected.map((e) => expect.objectContaining(e)));
     expect(socket.closed).toBe(false);
+  });
+
+  describe('across a real message port', () => {
+    /** The worker's events as the main side receives them: posted with their transfer lists. */
+    function portSetup() {
+      const { port1, port2 } = new MessageChannel();
+      const received: SocketEvent[] = [];
+      const transfers: (ArrayBuffer[] | undefined)[] = [];
+      const sockets: FakeSocket[] = [];
+      const manager = new WorkerSocketManager(
+        (event, transfer) => {
+          transfers.push(transfer);
+          port1.postMessage(event, transfer);
+          received.push(receiveMessageOnPort(port2)?.message as SocketEvent);
+        },
+        {
+          scheduler: new FakeScheduler(),
+          openSocket: (url, handlers) => {
+            const socket = new FakeSocket(url, handlers);
+            sockets.push(socket);
+            return socket;
+          },
+        },
+      );
+      manager.handleMessage({ type: 'init_socket', socketName: 'voice_room', socketUrl: 'wss://host/sub' });
+      sockets[0].handlers.onOpen();
+      received.length = 0;
+      transfers.length = 0;
+      const close = () => {
+        port1.close();
+        port2.close();
+      };
+      return { socket: sockets[0], received, transfers, close };
+    }
+
+    /** A frame inside a larger buffer, as a websocket binding may hand it over. */
+    function inLargerBuffer(frame: Uint8Array): Uint8Array {
+      const buffer = new Uint8Array(frame.length + 8);
+      buffer.set(frame, 4);
+      return buffer.subarray(4, 4 + frame.length);
+    }
+
+    it.each([
+      ['a view into a larger buffer', (frame: Uint8Array) => inLargerBuffer(frame)],
+      ['a Node Buffer from the shared pool', (frame: Uint8Array) => Buffer.from(frame)],
+    ])('moves a binary push given as %s in a buffer of its own, the message intact', (_name, wrap) => {
+      const { socket, received, transfers, close } = portSetup();
+      const message = wrap(frameOf(1000, [5, 6, 7]));
+      const backing = message.buffer.byteLength;
+      socket.handlers.onMessage(message);
+      close();
+      expect(received).toEqual([
+        { type: 'message_received', socketName: 'voice_room', data: Uint8Array.from([5, 6, 7]) },
+      ]);
+      expect((received[0].data as Uint8Array).buffer.byteLength).toBe(3);
+      // Moved: the worker's copy is left empty.
+      expect(transfers[0]?.map((b) => b.byteLength)).toEqual([0]);
+      expect(message.buffer.byteLength).toBe(backing);
+      expect([...message.subarray(16)]).toEqual([5, 6, 7]);
+    });
+
+    it.each([
+      ['a view into a larger buffer', (frame: Uint8Array) => inLargerBuffer(frame)],
+      ['a Node Buffer from the shared pool', (frame: Uint8Array) => Buffer.from(frame)],
+    ])('posts a reply given as %s once, its binary values as copies moved across', (_name, wrap) => {
+      const { socket, received, transfers, close } = portSetup();
+      const reply = { i: 3, s: true, data: { png: Uint8Array.from([1, 2]), all: [Uint8Array.from([9])] } };
+      const message = wrap(frameOf(4, encode(reply)));
+      const before = [...message];
+      socket.handlers.onMessage(message);
+      close();
+      expect(received).toEqual([{ type: 'reply_received', socketName: 'voice_room', data: reply, seq: 9 }]);
+      const data = received[0].data as typeof reply;
+      expect([data.data.png.buffer.byteLength, data.data.all[0].buffer.byteLength]).toEqual([2, 1]);
+      expect(transfers[0]).toHaveLength(2);
+      expect([...message]).toEqual(before);
+    });
+
+    it('posts a reply without binary values with no transfer list', () => {
+      const { socket, received, transfers, close } = portSetup();
+      socket.handlers.onMessage(frameOf(4, encode({ person_name: 'p', n: 1 })));
+      close();
+      expect(received).toEqual([
+        { type: 'reply_received', socketName: 'voice_room', data: { person_name: 'p', n: 1 }, seq: 9 },
+      ]);
+      expect(transfers).toEqual([undefined]);
+    });
+
+    it('drops a reply broken after a binary value with a logged failure, then reads the next', () => {
+      const warning = jest.spyOn(logger, 'warning');
+      try {
+        const { socket, received, close } = portSetup();
+        // {"b": <2 bytes>, "c": <cut off>}: the binary value is read before the failure.
+        socket.handlers.onMessage(frameOf(4, [0x82, 0xa1, 0x62, 0xc4, 2, 7, 7, 0xa1, 0x63]));
+        expect(received).toEqual([]);
+        expect(warning).toHaveBeenCalledWith(
+          'voice_room dropped a frame: Insufficient data: required 1 bytes, but only 0 available',
+        );
+        socket.handlers.onMessage(frameOf(4, encode({ i: 4, b: Uint8Array.from([8]) })));
+        close();
+        expect(received.map((e) => e.data)).toEqual([{ i: 4, b: Uint8Array.from([8]) }]);
+      } finally {
+        warning.mockRestore();
+      }
+    });
   });
 
   describe('a compressed reply that inflates past the bound', () => {
@@ -178,8 +279,7 @@ describe('socket worker', () => {
         );
         socket.handlers.onMessage(frameOf(4, compressed(encode({ i: 6, s: true }))));
         expect(events.slice(before)).toEqual([
-          expect.objectContaining({ type: 'message_sent', data: { i: 6, s: true }, seq: 9 }),
-          expect.objectContaining({ type: 'message_received', data: { i: 6, s: true } }),
+          expect.objectContaining({ type: 'reply_received', data: { i: 6, s: true }, seq: 9 }),
         ]);
         expect(socket.closed).toBe(false);
         expect(events.map((e) => e.type)).not.toContain('socket_disconnected');
@@ -190,7 +290,7 @@ describe('socket worker', () => {
       const { open, events } = setup();
       const socket = open();
       socket.handlers.onMessage(frameOf(4, compressed(mapOfZeros(16777216 - 8))));
-      const received = events.find((e) => e.type === 'message_received');
+      const received = events.find((e) => e.type === 'reply_received');
       expect((received?.data as { b: Uint8Array }).b.length).toBe(16777208);
     });
   });

@@ -2,10 +2,20 @@
 // keeps one connection per name.
 import { logger } from '../../base/utils/logger';
 import { OpenLiveSocket } from '../../platform/websocket/live_socket';
-import { WorkerEndpoint } from '../../platform/worker/worker_port';
-import { SocketEvent, SocketInstance } from './rv_socket_instance';
+import { WorkerEndpoint, WorkerPort } from '../../platform/worker/worker_port';
+import { PostSocketEvent, SocketInstance } from './rv_socket_instance';
 import { SocketScheduler } from './rv_socket_scheduler';
 import { SocketSettings } from './rv_socket_settings';
+
+/** The main side's handle; where the platform allows, `transfer` moves the listed buffers. */
+export interface SocketWorkerPort extends WorkerPort {
+  post(message: unknown, transfer?: ArrayBuffer[]): void;
+}
+
+/** The worker's end; where the platform allows, `transfer` moves the listed buffers. */
+export interface SocketWorkerEndpoint extends WorkerEndpoint {
+  post(message: unknown, transfer?: ArrayBuffer[]): void;
+}
 
 export interface SocketWorkerDeps {
   openSocket: OpenLiveSocket;
@@ -30,7 +40,7 @@ export class WorkerSocketManager {
   private readonly _sockets = new Map<string, SocketInstance>();
 
   constructor(
-    private readonly _post: (event: SocketEvent) => void,
+    private readonly _post: PostSocketEvent,
     private readonly _deps: SocketWorkerDeps,
   ) {}
 
@@ -114,8 +124,8 @@ export class WorkerSocketManager {
 }
 
 /** The worker's start: announces itself, then handles every command it is posted. */
-export function runSocketWorker(endpoint: WorkerEndpoint, deps: SocketWorkerDeps): WorkerSocketManager {
-  const manager = new WorkerSocketManager((event) => endpoint.post(event), deps);
+export function runSocketWorker(endpoint: SocketWorkerEndpoint, deps: SocketWorkerDeps): WorkerSocketManager {
+  const manager = new WorkerSocketManager((event, transfer) => endpoint.post(event, transfer), deps);
   endpoint.onMessage((message) => manager.handleMessage(message));
   endpoint.onTerminate?.(() => manager.disposeAll());
   endpoint.post({ type: 'isolate_ready' });

@@ -2,8 +2,8 @@
 import path from 'node:path';
 
 import { spawnTypeScriptWorker } from '../../platform/worker/node_worker_port';
-import { WorkerPort } from '../../platform/worker/worker_port';
+import type { SocketWorkerPort } from './rv_socket_worker';
 
-export function spawnSocketWorkerThread(): WorkerPort {
+export function spawnSocketWorkerThread(): SocketWorkerPort {
   return spawnTypeScriptWorker(path.join(__dirname, 'rv_socket_worker.node-worker.ts'));
 }

@@ -79,6 +79,25 @@ describe('RVBaseReq against the stand-in', () => {
     expect(standin.api.recorded[0].headers['user-token']).toBe('tok-42');
   });
 
+  it('percent-encodes query values that need it and the service reads every one back', async () => {
+    const values = {
+      plain: 'AZaz09-_.~',
+      marks: "!*'()",
+      space: 'a b',
+      amp: 'x&y=z',
+      plus: '1+1',
+      percent: '100%',
+      accent: 'é',
+      emoji: '👋',
+    };
+    const signed = RVBaseReq._calSignWithUrl(RVNetConfigs.api('test/echo'), false, values);
+    expect(signed).toContain(
+      "&plain=AZaz09-_.~&marks=!*'()&space=a%20b&amp=x%26y%3Dz&plus=1%2B1&percent=100%25&accent=%C3%A9&emoji=%F0%9F%91%8B",
+    );
+    const res = await RVBaseReq.get(RVNetConfigs.api('test/echo'), { queryParameters: values });
+    expect(res.value().data).toMatchObject({ params: { ...values, dtoken: '' } });
+  });
+
   it('drops absent body values from the caller map', async () => {
     const body: Record<string, unknown> = { a: 1, b: undefined, c: null };
     await RVBaseReq.post(RVNetConfigs.api('test/echo'), body);

@@ -65,13 +65,34 @@ function encoded(value: string): string {
   return value.length > 0 ? encodeURIComponent(value) : '';
 }
 
+/** encodeURIComponent, skipped for a text made only of characters it keeps as they are. */
+function queryValue(value: string): string {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    const kept =
+      (c >= 0x61 && c <= 0x7a) || // a-z
+      (c >= 0x41 && c <= 0x5a) || // A-Z
+      (c >= 0x30 && c <= 0x39) || // 0-9
+      c === 0x2d || // -
+      c === 0x2e || // .
+      c === 0x5f || // _
+      c === 0x7e; // ~
+    if (!kept) return encodeURIComponent(value);
+  }
+  return value;
+}
+
 /** The text the signature covers: the present parameters sorted by key, unencoded. */
 export function signedText(params: Record<string, string | undefined>): string {
-  return Object.keys(params)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .filter((key) => params[key] !== undefined)
-    .map((key) => `${key}=${params[key]}`)
-    .join('&');
+  const keys = Object.keys(params).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let text = '';
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = params[key];
+    if (value === undefined) continue;
+    text += text.length > 0 ? `&${key}=${value}` : `${key}=${value}`;
+  }
+  return text;
 }
 
 function _md5(text: string): string {
@@ -181,18 +202,25 @@ export class RVBaseReq {
   }
 
   static _calSignWithUrl(url: string, usePb: boolean, params?: Record<string, unknown>): string {
-    const pieces: string[] = [];
-    for (const [key, value] of Object.entries(RVBaseReq.calSign({ usePb }))) {
-      if (value !== undefined) pieces.push(`${key}=${encodeURIComponent(value)}`);
+    // Indexed loops: this runs for every request.
+    let query = '';
+    const signed = RVBaseReq.calSign({ usePb });
+    const keys = Object.keys(signed);
+    for (let i = 0; i < keys.length; i++) {
+      const value = signed[keys[i]];
+      if (value !== undefined) query += `${query.length > 0 ? '&' : ''}${keys[i]}=${queryValue(value)}`;
     }
     if (params) {
-      for (const [key, value] of Object.entries(params)) {
+      const names = Object.keys(params);
+      for (let i = 0; i < names.length; i++) {
+        const key = names[i];
+        const value = params[key];
         if (value !== undefined && value !== null)
-          pieces.push(`${key}=${encodeURIComponent(TypeUtils.parseString(value))}`);
+          query += `${query.length > 0 ? '&' : ''}${key}=${queryValue(TypeUtils.parseString(value))}`;
       }
     }
     const base = isAbsolute(url) ? url : RVNetConfigs.api(url);
-    return `${base}${base.includes('?') ? '&' : '?'}${pieces.join('&')}`;
+    return `${base}${base.includes('?') ? '&' : '?'}${query}`;
   }
 
   /** The shared global header map, rebuilt at most every 300 seconds. */

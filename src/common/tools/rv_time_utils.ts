@@ -1,5 +1,5 @@
 // Server times (whole seconds) as date texts, and second counts as day and clock texts.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

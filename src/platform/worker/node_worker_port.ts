@@ -5,13 +5,18 @@ import { parentPort, Worker } from 'node:worker_threads';
 import { logger } from '../../base/utils/logger';
 import { WorkerEndpoint, WorkerPort } from './worker_port';
 
-export function spawnTypeScriptWorker(file: string): WorkerPort {
+/** A worker port whose `post` moves the buffers listed in `transfer`. */
+export interface TransferringWorkerPort extends WorkerPort {
+  post(message: unknown, transfer?: ArrayBuffer[]): void;
+}
+
+export function spawnTypeScriptWorker(file: string): TransferringWorkerPort {
   const tsx = require.resolve('tsx/cjs/api');
   const bootstrap = `require(${JSON.stringify(tsx)}).register();\nrequire(${JSON.stringify(file)});`;
   const worker = new Worker(bootstrap, { eval: true });
   worker.on('error', (error) => logger.error('worker thread failed', error));
   return {
-    post: (message) => worker.postMessage(message),
+    post: (message, transfer) => worker.postMessage(message, transfer),
     onMessage: (listener) => worker.on('message', listener),
     terminate: () => void worker.terminate(),
   };

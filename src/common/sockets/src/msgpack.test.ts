@@ -98,6 +98,52 @@ describe('unpack: fixed cases', () => {
     expect(value.buffer).toBe(input.buffer);
   });
 
+  it('gives binary values as copies of their own when asked, and lists them', () => {
+    const input = hex('92c4020102c401ff');
+    const copies: Uint8Array[] = [];
+    const value = decodeMessagePack(input, copies) as Uint8Array[];
+    expect(value).toEqual([bytes(1, 2), bytes(0xff)]);
+    expect(copies).toHaveLength(2);
+    expect(copies[0]).toBe(value[0]);
+    expect(copies[1]).toBe(value[1]);
+    expect(value.map((v) => [v.byteOffset, v.buffer.byteLength])).toEqual([
+      [0, 2],
+      [0, 1],
+    ]);
+    // The next decode without a list gives views again.
+    expect((unpack(input) as Uint8Array[])[0].buffer).toBe(input.buffer);
+  });
+
+  it('decodes texts of every short length, plain and with wider characters, as values and keys', () => {
+    const texts = Array.from({ length: 18 }, (_v, n) => 'abcdefghijklmnopq'.slice(0, n));
+    texts.push(...texts.slice(1).map((t) => `${t.slice(1)}م`), ...texts.slice(1).map((t) => `😀${t}`));
+    const encodedValues = texts.map((t) => encode(t));
+    expect(encodedValues.map((e) => unpack(e))).toEqual(texts);
+    const map = Object.fromEntries(texts.map((t, i) => [t, i]));
+    expect(unpack(encode(map))).toEqual(map);
+  });
+
+  it('tells apart short keys that differ in one byte, in length or by a trailing zero byte', () => {
+    const keys = [
+      'abcdefghijklmnop',
+      'abcdefghijklmnoq',
+      'bbcdefghijklmnop',
+      'abcdefghijklmno',
+      'abcdefghijklmno\u0000',
+      'a',
+      'a\u0000',
+      '\u0000',
+      '',
+      'é',
+      'ée',
+    ];
+    const map = Object.fromEntries(keys.map((k, i) => [k, i]));
+    // Twice: the second time every key comes from the cache.
+    for (let round = 0; round < 2; round++) {
+      expect(Object.entries(unpack(encode(map)) as object)).toEqual(keys.map((k, i) => [k, i]));
+    }
+  });
+
   it('copies a plain list of integers before decoding', () => {
     expect(unpack([0x81, 0xa1, 0x69, 0x05])).toEqual({ i: 5 });
   });

@@ -12,10 +12,17 @@ function asBytes(bytes: Uint8Array | ArrayLike<number>): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
 }
 
-/** The first value of the bytes; raises a `MessagePackError` for malformed or truncated input. */
-export function decodeMessagePack(bytes: Uint8Array | ArrayLike<number>): MessagePackValue {
+/**
+ * The first value of the bytes; raises a `MessagePackError` for malformed or truncated input.
+ * With `copies`, binary values are copies that own their buffers (listed there), else views of
+ * the input.
+ */
+export function decodeMessagePack(
+  bytes: Uint8Array | ArrayLike<number>,
+  copies: Uint8Array[] | null = null,
+): MessagePackValue {
   const unpacker = reader();
-  unpacker.reset(asBytes(bytes), 0);
+  unpacker.reset(asBytes(bytes), 0, copies);
   try {
     return unpacker.unpack();
   } catch (error) {

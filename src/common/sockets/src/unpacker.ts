@@ -40,9 +40,44 @@ const units: number[] = [];
 /** Code units handed to one String.fromCharCode call. */
 const CHUNK = 4096;
 
+const fromCodes = String.fromCharCode;
+/** Texts of at most this many code units are made by `fromCodes` with the units as arguments. */
+const SHORT_TEXT = 16;
+
+/** The text of the n (at most 16) code units from `at`; spelt out, as `apply` is several times slower. */
+function shortText(c: ArrayLike<number>, at: number, n: number): string {
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return fromCodes(c[at]);
+    case 2:
+      return fromCodes(c[at], c[at + 1]);
+    case 3:
+      return fromCodes(c[at], c[at + 1], c[at + 2]);
+    case 4:
+      return fromCodes(c[at], c[at + 1], c[at + 2], c[at + 3]);
+    case 5:
+      return fromCodes(c[at], c[at + 1], c[at + 2], c[at + 3], c[at + 4]);
+    case 6:
+      return fromCodes(c[at], c[at + 1], c[at + 2], c[at + 3], c[at + 4], c[at + 5]);
+    case 7:
+      return fromCodes(c[at], c[at + 1], c[at + 2], c[at + 3], c[at + 4], c[at + 5], c[at + 6]);
+    case 8:
+      return fromCodes(c[at], c[at + 1], c[at + 2], c[at + 3], c[at + 4], c[at + 5], c[at + 6], c[at + 7]);
+    default:
+      // Up to 16: two spelt-out halves.
+      return shortText(c, at, 8) + shortText(c, at + 8, n - 8);
+  }
+}
+
 /** Strict UTF-8: no overlong forms, no surrogates, nothing above U+10FFFF, no cut sequences. */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= CHUNK) {
+  if (end - start <= SHORT_TEXT) {
+    let ascii = start;
+    while (ascii < end && bytes[ascii] < 0x80) ascii++;
+    if (ascii === end) return shortText(bytes, start, end - start);
+  } else if (end - start <= CHUNK) {
     let ascii = start;
     while (ascii < end && bytes[ascii] < 0x80) ascii++;
     // All ASCII: the bytes are the code units.
@@ -97,7 +132,10 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
       units.length = 0;
     }
   }
-  return units.length > 0 ? out + String.fromCharCode.apply(null, units) : out;
+  if (units.length === 0) return out;
+  return units.length <= SHORT_TEXT
+    ? out + shortText(units, 0, units.length)
+    : out + String.fromCharCode.apply(null, units);
 }
 
 /** Map keys up to this many bytes are looked up in the key cache. */
@@ -106,26 +144,46 @@ const KEY_SLOTS = 4096;
 
 /** Texts of recently decoded short map keys (replies repeat the same keys over and over). */
 class KeyCache {
-  private readonly _bytes: (Uint8Array | null)[] = new Array<Uint8Array | null>(KEY_SLOTS).fill(null);
+  /** Per slot: the key's bytes as four little-endian words, zero-padded. */
+  private readonly _words = new Int32Array(KEY_SLOTS * 4);
+  /** Per slot: the key's length in bytes; -1 when empty. */
+  private readonly _lengths = new Int8Array(KEY_SLOTS).fill(-1);
   private readonly _texts: string[] = new Array<string>(KEY_SLOTS).fill('');
 
   get(data: Uint8Array, start: number, length: number): string {
-    let hash = length;
-    for (let i = start; i < start + length; i++) hash = ((hash << 5) - hash + data[i]) | 0;
-    const slot = (hash ^ (hash >>> 12)) & (KEY_SLOTS - 1);
-    const known = this._bytes[slot];
-    if (known !== null && known.length === length) {
-      let same = true;
-      for (let i = 0; i < length; i++) {
-        if (known[i] !== data[start + i]) {
-          same = false;
-          break;
-        }
-      }
-      if (same) return this._texts[slot];
+    let w0 = 0;
+    let w1 = 0;
+    let w2 = 0;
+    let w3 = 0;
+    for (let j = 0; j < length; j++) {
+      const b = data[start + j] << ((j & 3) << 3);
+      if (j < 4) w0 |= b;
+      else if (j < 8) w1 |= b;
+      else if (j < 12) w2 |= b;
+      else w3 |= b;
+    }
+    let hash = w0 ^ length;
+    hash = ((hash << 5) - hash + w1) | 0;
+    hash = ((hash << 5) - hash + w2) | 0;
+    hash = ((hash << 5) - hash + w3) | 0;
+    const slot = (hash ^ (hash >>> 12) ^ (hash >>> 20)) & (KEY_SLOTS - 1);
+    const at = slot * 4;
+    const words = this._words;
+    if (
+      this._lengths[slot] === length &&
+      words[at] === w0 &&
+      words[at + 1] === w1 &&
+      words[at + 2] === w2 &&
+      words[at + 3] === w3
+    ) {
+      return this._texts[slot];
     }
     const text = decodeUtf8(data, start, start + length);
-    this._bytes[slot] = data.slice(start, start + length);
+    this._lengths[slot] = length;
+    words[at] = w0;
+    words[at + 1] = w1;
+    words[at + 2] = w2;
+    words[at + 3] = w3;
     this._texts[slot] = text;
     return text;
   }
@@ -158,17 +216,22 @@ export class Unpacker {
   private _depth = 0;
   private readonly _textDecoder = platformDecoder();
   private readonly _keys = new KeyCache();
+  private _copies: Uint8Array[] | null = null;
 
   get position(): number {
     return this._position;
   }
 
-  /** Points the reader at the bytes (null detaches it) with the position at offset. */
-  reset(buffer: Uint8Array | null, offset = 0): void {
+  /**
+   * Points the reader at the bytes (null detaches it) with the position at offset. With `copies`,
+   * binary values come out as copies with buffers of their own, each also added to the list.
+   */
+  reset(buffer: Uint8Array | null, offset = 0, copies: Uint8Array[] | null = null): void {
     this._data = buffer;
-    this._view = buffer === null ? null : new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    this._view = null;
     this._position = offset;
     this._depth = 0;
+    this._copies = copies;
   }
 
   /** Decodes one value at the position and advances past it; raises a `MessagePackError`. */
@@ -181,30 +244,39 @@ export class Unpacker {
     return this._unpackExtendedType(b);
   }
 
+  /** Made on first need: most replies carry no 64-bit or floating-point numbers. */
+  private _dataView(): DataView {
+    const data = this._data!;
+    this._view ??= new DataView(data.buffer, data.byteOffset, data.byteLength);
+    return this._view;
+  }
+
   unpackU8(): number {
     this._checkBounds(1);
-    return this._view!.getUint8(this._position++);
+    return this._data![this._position++];
   }
 
   unpackU16(): number {
     this._checkBounds(2);
-    const v = this._view!.getUint16(this._position);
+    const d = this._data!;
+    const p = this._position;
     this._position += 2;
-    return v;
+    return (d[p] << 8) | d[p + 1];
   }
 
   unpackU32(): number {
     this._checkBounds(4);
-    const v = this._view!.getUint32(this._position);
+    const d = this._data!;
+    const p = this._position;
     this._position += 4;
-    return v;
+    return d[p] * 0x1000000 + ((d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3]);
   }
 
   /** A number when it is exact as a double, else a bigint; never negative. */
   unpackU64(): number | bigint {
     this._checkBounds(8);
-    const high = this._view!.getUint32(this._position);
-    const low = this._view!.getUint32(this._position + 4);
+    const high = this._dataView().getUint32(this._position);
+    const low = this._dataView().getUint32(this._position + 4);
     this._position += 8;
     const n = high * TWO_32 + low;
     if (Number.isSafeInteger(n)) return n;
@@ -213,28 +285,30 @@ export class Unpacker {
 
   unpackS8(): number {
     this._checkBounds(1);
-    return this._view!.getInt8(this._position++);
+    return (this._data![this._position++] << 24) >> 24;
   }
 
   unpackS16(): number {
     this._checkBounds(2);
-    const v = this._view!.getInt16(this._position);
+    const d = this._data!;
+    const p = this._position;
     this._position += 2;
-    return v;
+    return (((d[p] << 8) | d[p + 1]) << 16) >> 16;
   }
 
   unpackS32(): number {
     this._checkBounds(4);
-    const v = this._view!.getInt32(this._position);
+    const d = this._data!;
+    const p = this._position;
     this._position += 4;
-    return v;
+    return (d[p] << 24) | (d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3];
   }
 
   /** A number when it is exact as a double, else a bigint. */
   unpackS64(): number | bigint {
     this._checkBounds(8);
-    const high = this._view!.getInt32(this._position);
-    const low = this._view!.getUint32(this._position + 4);
+    const high = this._dataView().getInt32(this._position);
+    const low = this._dataView().getUint32(this._position + 4);
     this._position += 8;
     const n = high * TWO_32 + low;
     if (Number.isSafeInteger(n)) return n;
@@ -243,14 +317,14 @@ export class Unpacker {
 
   unpackFloat32(): number {
     this._checkBounds(4);
-    const v = this._view!.getFloat32(this._position);
+    const v = this._dataView().getFloat32(this._position);
     this._position += 4;
     return v;
   }
 
   unpackDouble(): number {
     this._checkBounds(8);
-    const v = this._view!.getFloat64(this._position);
+    const v = this._dataView().getFloat64(this._position);
     this._position += 8;
     return v;
   }
@@ -274,7 +348,7 @@ export class Unpacker {
     return text;
   }
 
-  /** A view of the input range, not a copy. */
+  /** A view of the input range, or a copy when the reader was reset with a list of copies. */
   unpackBinary(typeByte: number): Uint8Array {
     let length: number;
     if (typeByte === 0xc4) length = this.unpackU8();
@@ -284,7 +358,13 @@ export class Unpacker {
     this._checkBounds(length);
     const start = this._position;
     this._position += length;
-    return this._data!.subarray(start, start + length);
+    const view = this._data!.subarray(start, start + length);
+    if (this._copies === null) return view;
+    // Not `slice`: on a Node Buffer that is a view as well.
+    const copy = new Uint8Array(length);
+    copy.set(view);
+    this._copies.push(copy);
+    return copy;
   }
 
   unpackList(count: number): MessagePackValue[] {
