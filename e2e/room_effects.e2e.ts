@@ -12,7 +12,15 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import {
+  chooseGiftReceiver,
+  enterRoom,
+  openGiftPanel,
+  postHook,
+  sendFromGiftPanel,
+  signedIn,
+  waitRoom,
+} from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -45,25 +53,6 @@ async function sit(page: Page, rid: number, uid: number, position: number): Prom
     (s) => s.seats.some((seat) => seat.position === position && seat.uid === uid),
     `${uid} seated at ${position}`,
   );
-}
-
-async function openPanel(page: Page): Promise<void> {
-  await page.getByTestId('room-gift-button').click();
-  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
-  await page.getByTestId(`gift-cell-${ROSE}`).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
-}
-
-async function chooseReceiver(page: Page, uid: number): Promise<void> {
-  const receiver = page.getByTestId(`gift-receiver-${uid}`);
-  await receiver.waitFor({ timeout: 10000 });
-  if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();
-}
-
-/** Sends one gift of the panel's default list to the chosen receiver. */
-async function sendFromPanel(page: Page, gift: number): Promise<void> {
-  await page.getByTestId(`gift-cell-${gift}`).first().click();
-  await page.getByTestId(`gift-cell-${gift}-send`).first().click();
 }
 
 /** Pushes a chat message or a named push to one room (or "all") through the stand-in's hook. */
@@ -166,9 +155,9 @@ for (const language of LANGUAGES) {
     await watchEffects(karim.page);
 
     // Mira sends a castle (SVGA, with flights) to Karim.
-    await openPanel(mira.page);
-    await chooseReceiver(mira.page, KARIM);
-    await sendFromPanel(mira.page, CASTLE);
+    await openGiftPanel(mira.page);
+    await chooseGiftReceiver(mira.page, KARIM);
+    await sendFromGiftPanel(mira.page, CASTLE);
     // Her own flight goes out over the panel.
     await mira.page.locator('[data-testid^="own-gift-"]').first().waitFor({ timeout: 10000 });
     await screenshot(mira.page, `effects-own-flight-${language}`);
@@ -208,9 +197,9 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId('room-animation-drag').waitFor({ state: 'detached', timeout: 5000 });
 
     // A combo of roses grows its banner on Karim's strip.
-    await openPanel(mira.page);
-    await chooseReceiver(mira.page, KARIM);
-    await sendFromPanel(mira.page, ROSE);
+    await openGiftPanel(mira.page);
+    await chooseGiftReceiver(mira.page, KARIM);
+    await sendFromGiftPanel(mira.page, ROSE);
     await mira.page.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
     for (let i = 0; i < 3; i++) {
       await mira.page.getByTestId('gift-hit-button').click();
@@ -255,10 +244,10 @@ for (const language of LANGUAGES) {
     await sit(sultan.page, rid, SULTAN, 2);
 
     // Mira sends him a meteor: a large gift, told to every room.
-    await openPanel(mira.page);
-    await chooseReceiver(mira.page, SULTAN);
+    await openGiftPanel(mira.page);
+    await chooseGiftReceiver(mira.page, SULTAN);
     await mira.page.getByTestId('gift-tab-3').click();
-    await sendFromPanel(mira.page, METEOR);
+    await sendFromGiftPanel(mira.page, METEOR);
     const banner = karim.page.getByTestId('global-msg-banner');
     await banner.waitFor({ timeout: 15000 });
     await karim.page.waitForTimeout(700);
@@ -370,10 +359,10 @@ for (const language of LANGUAGES) {
     await sit(karim.page, rid, KARIM, 3);
 
     // A lucky charm from Mira: Karim's effect layer plays it.
-    await openPanel(mira.page);
-    await chooseReceiver(mira.page, KARIM);
+    await openGiftPanel(mira.page);
+    await chooseGiftReceiver(mira.page, KARIM);
     await mira.page.getByTestId('gift-tab-3').click();
-    await sendFromPanel(mira.page, LUCKY_CHARM);
+    await sendFromGiftPanel(mira.page, LUCKY_CHARM);
     await karim.page.locator('[data-testid^="lucky-gift-"]').first().waitFor({ timeout: 15000 });
     await screenshot(karim.page, `effects-lucky-${language}`);
 

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { closeGiftPanel, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -38,19 +38,6 @@ const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
 /** Lets a sheet finish sliding in before a screenshot or a tap. */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(700);
-}
-
-/** Opens the panel and waits for the cell it should show (the rose of the gift tab by default). */
-async function openPanel(page: Page, cell = `gift-cell-${ROSE}`): Promise<void> {
-  await page.getByTestId('room-gift-button').click();
-  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
-  await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
-  await settled(page);
-}
-
-async function closePanel(page: Page): Promise<void> {
-  await page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The balance the panel's bar shows, as a number. */
@@ -109,7 +96,7 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('room-seat-3-avatar').waitFor({ timeout: 10000 });
 
     // The panel: the stand-in's tabs, gifts and balance.
-    await openPanel(mira.page);
+    await openGiftPanel(mira.page);
     for (const tab of ['gift-tab-0', 'gift-tab-1', 'gift-tab-2', 'gift-bag-button']) {
       await mira.page.getByTestId(tab).waitFor({ timeout: 10000 });
     }
@@ -139,7 +126,7 @@ for (const language of LANGUAGES) {
       { timeout: 10000 },
     );
     await mira.page.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 15000 });
-    await openPanel(mira.page);
+    await openGiftPanel(mira.page);
     // Three roses in all: 1200 - 3 × 10.
     await waitBalance(mira.page, 1170);
 
@@ -147,9 +134,9 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().waitFor({ timeout: 10000 });
 
     // Without coins: the toast and the recharge page.
-    await closePanel(mira.page);
+    await closeGiftPanel(mira.page);
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 5 });
-    await openPanel(mira.page);
+    await openGiftPanel(mira.page);
     await chooseKarim(mira.page);
     await mira.page.getByTestId(`gift-cell-${ROSE}`).first().click();
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
@@ -181,7 +168,7 @@ for (const language of LANGUAGES) {
     // A bag send closes the panel; reopened, the bag holds one rose fewer.
     await mira.page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
     // It reopens on the bag, the page used last.
-    await openPanel(mira.page, `gift-cell-${BAG_ROSE}`);
+    await openGiftPanel(mira.page, `gift-cell-${BAG_ROSE}`);
     await bag.getByTestId(`gift-cell-${BAG_ROSE}-count`).getByText('5').waitFor({ timeout: 10000 });
 
     // A nickname colour card: its sheet, a colour, used.
@@ -195,7 +182,7 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('nickname-color-card-sheet-action').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
     // The card's sheet took the panel's place; reopened, the used card is gone from the bag.
-    await openPanel(mira.page, `gift-cell-${BAG_ROSE}`);
+    await openGiftPanel(mira.page, `gift-cell-${BAG_ROSE}`);
     await bag.getByTestId(`gift-cell-${NICKNAME_CARD}`).waitFor({ state: 'detached', timeout: 10000 });
 
     // A treasure box opened: its contents shown, one box fewer.
@@ -216,7 +203,7 @@ for (const language of LANGUAGES) {
       TREASURE_BOX,
       { timeout: 10000 },
     );
-    await closePanel(mira.page);
+    await closeGiftPanel(mira.page);
   });
 }
 
@@ -234,7 +221,7 @@ for (const language of LANGUAGES) {
     sessions.push(karim);
     const page = karim.page;
     await enter(page, rid);
-    await openPanel(page);
+    await openGiftPanel(page);
 
     // A count of one's own for a gift: the entry, then the bar shows it.
     await page.getByTestId(`gift-cell-${ROSE}`).first().click();
@@ -270,7 +257,7 @@ for (const language of LANGUAGES) {
     await chat.waitFor({ state: 'detached', timeout: 10000 });
 
     // The broadcast card, with a text.
-    await openPanel(page, `gift-cell-${BROADCAST_CARD}`);
+    await openGiftPanel(page, `gift-cell-${BROADCAST_CARD}`);
     await bag.getByTestId(`gift-cell-${BROADCAST_CARD}`).click();
     await page.getByTestId('gift-bar-use').click();
     const broadcast = page.getByTestId('broadcast-card-sheet');

@@ -13,17 +13,29 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import {
+  chooseGiftReceiver,
+  closeGiftPanel,
+  enterRoom,
+  openGiftPanel,
+  postHook,
+  sendFromGiftPanel,
+  signedIn,
+  waitRoom,
+} from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
 const LINA = 100004;
 const ROSE = 1001;
 
-/** The rooms of each road, one a language. */
-const VISITOR_ROOMS: Record<Language, number> = { en: 10012, ar: 10013 };
+/**
+ * The rooms of each road, one a language. The visitors and ranks road needs rooms no other browser
+ * test sends gifts in; the custom gift road only opens the panel, in the level road's rooms.
+ */
+const VISITOR_ROOMS: Record<Language, number> = { en: 10018, ar: 10019 };
 const LEVEL_ROOMS: Record<Language, number> = { en: 10014, ar: 10015 };
-const GIFT_ROOMS: Record<Language, number> = { en: 10017, ar: 10018 };
+const GIFT_ROOMS = LEVEL_ROOMS;
 /** The stand-in's guard room. */
 const GUARD_ROOM = 10103;
 
@@ -67,18 +79,6 @@ async function closeSheet(page: Page, testId: string): Promise<void> {
     .last()
     .click({ position: { x: 20, y: 20 } });
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function openPanel(page: Page, cell = `gift-cell-${ROSE}`): Promise<void> {
-  await page.getByTestId('room-gift-button').click();
-  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
-  await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
-  await settled(page);
-}
-
-async function closePanel(page: Page): Promise<void> {
-  await page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The podium's first name of a rank list: type 0 generous, 1 charm; period 0 day, 1 week. */
@@ -180,12 +180,9 @@ for (const language of LANGUAGES) {
       'Mira seated',
     );
     await karim.getByTestId('room-seat-3-avatar').waitFor({ timeout: 10000 });
-    await openPanel(karim);
-    const receiver = karim.getByTestId(`gift-receiver-${MIRA}`);
-    await receiver.waitFor({ timeout: 10000 });
-    if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();
-    await karim.getByTestId(`gift-cell-${ROSE}`).first().click();
-    await karim.getByTestId(`gift-cell-${ROSE}-send`).first().click();
+    await openGiftPanel(karim);
+    await chooseGiftReceiver(karim, MIRA);
+    await sendFromGiftPanel(karim, ROSE);
     await karim.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
 
     // The rank sheet: Karim first among the generous and Mira among the charming, day and week.
@@ -272,7 +269,7 @@ for (const language of LANGUAGES) {
     }
     const page = await open(uid, language);
     await enterRoom(page, rid);
-    await openPanel(page);
+    await openGiftPanel(page);
     await page.getByTestId('gift-tab-2').click();
     await page.getByTestId('gift-upload-tile').waitFor({ timeout: 10000 });
     if (uid === KARIM) {
@@ -326,11 +323,11 @@ for (const language of LANGUAGES) {
     await screenshot(page, `custom-gift-review-${language}`);
     await desc.getByTestId('custom-desc-page-back').click();
     await desc.waitFor({ state: 'detached', timeout: 10000 });
-    await closePanel(page);
+    await closeGiftPanel(page);
 
     // Approved, the gift stands next to the upload tile under its name.
     await postHook('/__test/gift/customReview', { uid, approve: true });
-    await openPanel(page);
+    await openGiftPanel(page);
     await page.getByTestId('gift-tab-2').click();
     await page.getByTestId('gift-page-2-grid').getByText(name).waitFor({ timeout: 15000 });
     const tiles = await customTiles(page);

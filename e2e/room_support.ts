@@ -79,3 +79,32 @@ export async function enterRoom(page: Page, rid: number, ready = 'room-seats'): 
   await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
   await page.getByTestId(ready).waitFor({ timeout: 20000 });
 }
+
+/** The stand-in's rose, the first gift of the panel's default list. */
+const ROSE_CELL = 'gift-cell-1001';
+
+/** Opens the gift panel and waits for the cell it should show, then for its slide to end. */
+export async function openGiftPanel(page: Page, cell = ROSE_CELL): Promise<void> {
+  await page.getByTestId('room-gift-button').click();
+  await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
+  await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(700);
+}
+
+export async function closeGiftPanel(page: Page): Promise<void> {
+  await page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Chooses the user in the panel's receivers strip (a tap toggles). */
+export async function chooseGiftReceiver(page: Page, uid: number): Promise<void> {
+  const receiver = page.getByTestId(`gift-receiver-${uid}`);
+  await receiver.waitFor({ timeout: 10000 });
+  if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();
+}
+
+/** Sends one of the panel's gifts to the chosen receivers. */
+export async function sendFromGiftPanel(page: Page, gift: number): Promise<void> {
+  await page.getByTestId(`gift-cell-${gift}`).first().click();
+  await page.getByTestId(`gift-cell-${gift}-send`).first().click();
+}

@@ -1,7 +1,9 @@
-// Benchmark of the wire-message decoding: a large room answer (the full seat list of "mic/getAll"
-// and a home page of 50 room cards of "index/get"), decoded from binary and from JSON text with the
-// generated @bufbuild/protobuf code, against protobufjs decoding the same bytes and text from the
-// same .proto sources in the same run. Prints messages per second and the ratio.
+// Benchmark of the wire-message decoding: large answers (the full seat list of "mic/getAll", a home
+// page of 50 room cards of "index/get", a gift panel of 60 gifts, and 30 room visitors, a type with
+// no generated reader that pb_codec reads with a run-time one), decoded from binary and from JSON
+// text through pb_codec, against protobufjs decoding the same bytes and text from the same
+// .proto sources in the same run. Rounds alternate between the two; each figure is the median of
+// its rounds. Prints messages per second per case, then the ratios last.
 //
 //   npx tsx scripts/bench_proto.ts     or     import { runProtoBench } from './bench_proto'
 import * as path from 'node:path';
@@ -11,8 +13,11 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 import protobuf from 'protobufjs';
 
 import { decodeBinary, decodeJsonText, encodeBinary, encodeJsonText } from '../src/models/base/pb_codec';
+import { GiftPanelRespSchema } from '../src/models/gift/protobuf/generated/gift_pb';
 import { IndexGetResSchema } from '../src/models/room/protobuf/generated/chatroom_index_pb';
 import { MicListDataSchema } from '../src/models/room/protobuf/generated/room_special_refresh_pb';
+import { ResVisitorListSchema } from '../src/models/room/protobuf/generated/visitor_resp_pb';
+import { FAST_READERS } from '../src/models/base/protobuf/generated/pb_fast_gen';
 
 function seatList(): MessageShape<typeof MicListDataSchema> {
   return create(MicListDataSchema, {
@@ -109,6 +114,79 @@ function homePage(): MessageShape<typeof IndexGetResSchema> {
   });
 }
 
+function giftPanel(): MessageShape<typeof GiftPanelRespSchema> {
+  return create(GiftPanelRespSchema, {
+    success: true,
+    giftVersion: 412,
+    data: {
+      id: 1,
+      totalMoney: 125000,
+      goldCoin: 300,
+      company: 'coin',
+      jackpot: 9000000000n,
+      tabs: ['hot', 'lucky', 'custom', 'vip'].map((name, i) => ({ id: i + 1, name, allowSearch: i === 0 })),
+      levelData: { curValue: 1200n, nextTotal: 5000n },
+      gifts: Array.from({ length: 60 }, (_, i) => ({
+        id: 10000 + i,
+        name: `Gift ${i} — لعبة`,
+        price: 9.9 + i,
+        giftType: i % 3 === 0 ? 'lucky' : 'normal',
+        ctype: 'coin',
+        cid: i % 4,
+        cnum: 1,
+        state: 1,
+        tagList: i % 2 ? [{ id: 'new', name: 'New', icon: 'https://cdn.example/tag/new.png' }] : [],
+        giftSize: 1,
+        img: `https://cdn.example/gift/${i}.png`,
+        imgMove: `https://cdn.example/gift/${i}.webp`,
+        resourceType: 'svga',
+        resourceUrl: `https://cdn.example/gift/${i}.svga`,
+        resourceSize: 524288n,
+        isCombo: i % 2 === 0,
+        requireVipLv: i % 5,
+        searchInfo: `gift ${i}`,
+        sort: i,
+        bannerTags: ['limited'],
+        vapType: i % 7 === 0 ? 'cp' : '',
+      })),
+    },
+  });
+}
+
+/** A visitors answer: a type with no generated reader, read by the run-time one. */
+function visitors(): MessageShape<typeof ResVisitorListSchema> {
+  return create(ResVisitorListSchema, {
+    success: true,
+    msg: '',
+    data: {
+      version: 77,
+      visitorNumNoAdmin: 30,
+      visitorOnlineNumNoAdmin: 24,
+      list: Array.from({ length: 30 }, (_, i) => ({
+        onRoom: i % 5 !== 0,
+        userV3: {
+          base: {
+            uid: 300000 + i,
+            name: `Visitor ${i}`,
+            sex: 1 + (i % 2),
+            age: 18 + i,
+            city: 'Cairo',
+            icon: `https://cdn.example/avatar/${i}.webp`,
+            nationalFlag: 'eg',
+            financeLevel: i % 40,
+            charmLevel: i % 30,
+            userLevel: i % 50,
+            dateline: 1700000000 + i,
+            country: { id: 20n, nameEn: 'Egypt', nameAr: 'مصر', countryPhoneCode: 20 },
+            onlineDateline: 1700001000 + i,
+          },
+          status: { isOnline: true, isReal: i % 3 === 0 },
+        },
+      })),
+    },
+  });
+}
+
 interface Case<D extends DescMessage> {
   label: string;
   schema: D;
@@ -116,19 +194,35 @@ interface Case<D extends DescMessage> {
   pbjsType: string;
 }
 
-function measure(runs: number, body: () => unknown): number {
-  for (let i = 0; i < Math.min(runs, 200); i++) body();
+/** Messages per second of `body`, run for about `ms` after a warm-up. */
+function measure(ms: number, body: () => unknown): number {
+  for (let i = 0; i < 50; i++) body();
+  let runs = 0;
   const start = performance.now();
-  for (let i = 0; i < runs; i++) body();
-  const ms = performance.now() - start;
-  return (runs * 1000) / ms;
+  let now = start;
+  while (now - start < ms) {
+    for (let i = 0; i < 20; i++) body();
+    runs += 20;
+    now = performance.now();
+  }
+  return (runs * 1000) / (now - start);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
 function loadProtobufjs(): protobuf.Root {
   const protoDir = path.resolve(__dirname, '..', 'proto');
   const root = new protobuf.Root();
   root.resolvePath = (_origin, target) => path.join(protoDir, target);
-  root.loadSync(['room/room_special_refresh.proto', 'room/chatroom_index.proto']);
+  root.loadSync([
+    'room/room_special_refresh.proto',
+    'room/chatroom_index.proto',
+    'gift/gift.proto',
+    'room/visitor_resp.proto',
+  ]);
   root.resolveAll();
   return root;
 }
@@ -139,8 +233,8 @@ export interface ProtoBenchResult {
   reference: number;
 }
 
-/** Runs the benchmark, prints one line per case, and returns messages per second. */
-export function runProtoBench(runs = 3000): ProtoBenchResult[] {
+/** Runs the benchmark, prints one line per case and the ratios last, and returns messages per second. */
+export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] {
   const root = loadProtobufjs();
   const cases: Case<DescMessage>[] = [
     {
@@ -155,7 +249,20 @@ export function runProtoBench(runs = 3000): ProtoBenchResult[] {
       message: homePage(),
       pbjsType: 'pb.room.IndexGetRes',
     },
+    {
+      label: 'gift panel (GiftPanelResp, 60 gifts)',
+      schema: GiftPanelRespSchema,
+      message: giftPanel(),
+      pbjsType: 'pb.gift.GiftPanelResp',
+    },
+    {
+      label: 'visitors (ResVisitorList, 30 users, run-time reader)',
+      schema: ResVisitorListSchema,
+      message: visitors(),
+      pbjsType: 'pb.room.ResVisitorList',
+    },
   ] as Case<DescMessage>[];
+  if (FAST_READERS.has('pb.room.ResVisitorList')) throw new Error('ResVisitorList has a generated reader');
   const results: ProtoBenchResult[] = [];
   for (const c of cases) {
     const type = root.lookupType(c.pbjsType);
@@ -168,22 +275,27 @@ export function runProtoBench(runs = 3000): ProtoBenchResult[] {
     >;
     if (check['success'] !== true) throw new Error(`protobufjs could not read ${c.pbjsType}`);
 
-    const oursBin = measure(runs, () => decodeBinary(c.schema, bytes));
-    const refBin = measure(runs, () => type.decode(bytes));
-    const oursJson = measure(runs, () => decodeJsonText(c.schema, text));
-    const refJson = measure(runs, () => type.fromObject(JSON.parse(text) as Record<string, unknown>));
+    const runs: [number[], number[], number[], number[]] = [[], [], [], []];
+    for (let r = 0; r < rounds; r++) {
+      runs[0].push(measure(msPerRound, () => decodeBinary(c.schema, bytes)));
+      runs[1].push(measure(msPerRound, () => type.decode(bytes)));
+      runs[2].push(measure(msPerRound, () => decodeJsonText(c.schema, text)));
+      runs[3].push(measure(msPerRound, () => type.fromObject(JSON.parse(text) as Record<string, unknown>)));
+    }
+    const [oursBin, refBin, oursJson, refJson] = runs.map(median);
     for (const [kind, ours, reference, size] of [
       ['binary', oursBin, refBin, bytes.length],
       ['JSON', oursJson, refJson, text.length],
     ] as const) {
       const label = `${c.label}, ${kind} (${size} bytes)`;
       console.log(
-        `proto decode ${label}: ${ours.toFixed(0)} msg/s; protobufjs ${reference.toFixed(0)} msg/s; ` +
-          `ratio ${(ours / reference).toFixed(2)}x`,
+        `proto decode ${label}: ${ours.toFixed(0)} msg/s; protobufjs ${reference.toFixed(0)} msg/s`,
       );
       results.push({ label, ours, reference });
     }
   }
+  console.log('proto decode ratios against protobufjs (pb_codec / protobufjs):');
+  for (const r of results) console.log(`  ${r.label}: ${(r.ours / r.reference).toFixed(2)}x`);
   return results;
 }
 

@@ -7,10 +7,15 @@
 // buf.gen.yaml says, offline, into a temporary folder. A source proto/<area>/<name>.proto comes out
 // as <area>/<name>_pb.ts and is placed at src/models/<area>/protobuf/generated/<name>_pb.ts; the
 // relative imports between generated files are rewritten to match.
+//
+// Beside them, scripts/gen_pb_fast.ts writes the fast decoders pb_codec uses
+// (src/models/base/protobuf/generated/pb_fast_gen.ts); both outputs are written and checked here.
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+
+import { FAST_FILE, generateFast } from './gen_pb_fast';
 
 const root = path.resolve(__dirname, '..');
 const modelsDir = path.join(root, 'src', 'models');
@@ -72,6 +77,7 @@ export function generate(): Map<string, string> {
       wanted.set(targetOf(rel), rewriteImports(rel, text));
     }
     if (wanted.size === 0) throw new Error('buf generate produced no file');
+    wanted.set(FAST_FILE, generateFast().text);
     return wanted;
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -15,6 +15,7 @@ import { eventCenter } from '../../base/utils/events';
 import { logger, redactSecrets } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { decodeGbk } from '../../platform/codec/codec';
+import { decodeBinary, decodeJson } from '../../models/base/pb_codec';
 
 export enum XhrErrorCode {
   Unknown = 'Unknown',
@@ -77,20 +78,23 @@ export class RVXhrRes {
 
   /**
    * Fills a message of the answer type: JSON data merged as proto3 JSON (unknown fields ignored),
-   * else the raw body bytes merged as binary. Raises when the data cannot be merged.
+   * else the raw body bytes merged as binary. Without `message` a new one is decoded. Raises when
+   * the data cannot be read.
    */
-  formatProtobuf<Desc extends DescMessage>(
-    schema: Desc,
-    message: MessageShape<Desc> = create(schema),
-  ): MessageShape<Desc> {
+  formatProtobuf<Desc extends DescMessage>(schema: Desc, message?: MessageShape<Desc>): MessageShape<Desc> {
     if (this.data !== undefined && this.data !== null) {
       if (!TypeUtils.isPlainMap(this.data)) throw new TypeError('answer data is not a JSON map');
+      // A new message goes through pb_codec's readers (bad data raises its PbDecodeError).
+      if (message === undefined) return decodeJson(schema, this.data);
       return mergeFromJson(schema, message, this.data as JsonValue, { ignoreUnknownFields: true });
     }
     const body = this.response?.data;
-    if (body instanceof Uint8Array) return mergeFromBinary(schema, message, body);
+    if (body instanceof Uint8Array) {
+      if (message === undefined) return decodeBinary(schema, body);
+      return mergeFromBinary(schema, message, body);
+    }
     if (body !== undefined && body !== null) throw new TypeError('answer body is not bytes');
-    return message;
+    return message ?? create(schema);
   }
 }
 

@@ -9,6 +9,12 @@
 // - the runtime's tag-number JSON form (keys are field numbers, maps as arrays of entry objects),
 //   which a few messages use (`GiftPanelResp`, `CampaignLabel`, `RcmdLimit`, the profile `Gift`);
 // - a push payload held as a list of byte values is turned into bytes with its values checked.
+//
+// decodeBinary, decodeJson, decodeJsonText and decodeTagJson go through the generated straight-line
+// readers (protobuf/generated/pb_fast_gen.ts) when the type has one, else through readers built at
+// run time from the descriptor (pb_fast_runtime.ts) when the type's fields allow; both give the
+// objects the runtime gives. When such a reader refuses its input, the runtime decodes it again, so
+// a failure carries the runtime's own words and kind. Merges always use the runtime.
 import {
   create,
   fromBinary,
@@ -24,6 +30,9 @@ import {
   type JsonValue,
   type MessageShape,
 } from '@bufbuild/protobuf';
+
+import { runtimeReaders } from './pb_fast_runtime';
+import { FAST_READERS, PbReader, prototypeTouched } from './protobuf/generated/pb_fast_gen';
 
 /** Which decoding failed. */
 export type PbDecodeKind = 'binary' | 'json' | 'tagJson' | 'bytes';
@@ -94,12 +103,25 @@ function kindOf(v: unknown): string {
   return typeof v;
 }
 
+/** The generated readers of a type, else its run-time ones, else undefined (the runtime decodes). */
+function readersOf(schema: DescMessage) {
+  return FAST_READERS.get(schema.typeName) ?? runtimeReaders(schema);
+}
+
 /** A new message of `schema` from its binary encoding; unknown field numbers are kept. */
 export function decodeBinary<Desc extends DescMessage>(
   schema: Desc,
   input: PbBytesInput,
 ): MessageShape<Desc> {
   const bytes = toBytes(schema, input);
+  const read = readersOf(schema);
+  if (read !== undefined) {
+    try {
+      return read[0](new PbReader(bytes, PB_RECURSION_LIMIT), bytes.length, 1) as MessageShape<Desc>;
+    } catch {
+      // read again below
+    }
+  }
   return guard('binary', schema, () =>
     fromBinary(schema, bytes, { readUnknownFields: true, recursionLimit: PB_RECURSION_LIMIT }),
   );
@@ -150,12 +172,44 @@ export function decodeJson<Desc extends DescMessage>(
   json: unknown,
   options?: PbJsonReadOptions,
 ): MessageShape<Desc> {
+  return readJson(schema, json, options, false);
+}
+
+/** `decodeJson`; `parsed` tells that `json` came from JSON.parse. */
+function readJson<Desc extends DescMessage>(
+  schema: Desc,
+  json: unknown,
+  options: PbJsonReadOptions | undefined,
+  parsed: boolean,
+): MessageShape<Desc> {
   return guard('json', schema, () => {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new Error(`expected a JSON object, got ${kindOf(json)}`);
     }
-    return fromJson(schema, json as JsonValue, jsonOptions(options));
+    return (
+      fastJson(schema, json, options?.strict === true, parsed) ??
+      fromJson(schema, json as JsonValue, jsonOptions(options))
+    );
   });
+}
+
+/**
+ * The generated JSON reader's message, or undefined when the type has none or the reader refused
+ * the value. `plain`: every object in `json` is a plain one (JSON.parse made it).
+ */
+function fastJson<Desc extends DescMessage>(
+  schema: Desc,
+  json: unknown,
+  strict: boolean,
+  plain: boolean,
+): MessageShape<Desc> | undefined {
+  const read = readersOf(schema);
+  if (read === undefined || prototypeTouched()) return undefined;
+  try {
+    return read[1](json, 1, { s: strict, L: PB_RECURSION_LIMIT, t: plain }) as MessageShape<Desc>;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Merges a decoded proto3 JSON value into `target`. */
@@ -179,7 +233,7 @@ export function decodeJsonText<Desc extends DescMessage>(
   text: string,
   options?: PbJsonReadOptions,
 ): MessageShape<Desc> {
-  return decodeJson(schema, parseJsonText(schema, 'json', text), options);
+  return readJson(schema, parseJsonText(schema, 'json', text), options, true);
 }
 
 function parseJsonText(schema: DescMessage, kind: PbDecodeKind, text: unknown): unknown {
@@ -329,12 +383,13 @@ export function decodeTagJson<Desc extends DescMessage>(
   input: string | JsonValue,
 ): MessageShape<Desc> {
   const value = typeof input === 'string' ? parseJsonText(schema, 'tagJson', input) : input;
-  return guard('tagJson', schema, () =>
-    fromJson(schema, tagToProto3(schema, value, 0), {
-      ignoreUnknownFields: true,
-      recursionLimit: PB_RECURSION_LIMIT,
-    }),
-  );
+  return guard('tagJson', schema, () => {
+    const json = tagToProto3(schema, value, 0);
+    return (
+      fastJson(schema, json, false, true) ??
+      fromJson(schema, json, { ignoreUnknownFields: true, recursionLimit: PB_RECURSION_LIMIT })
+    );
+  });
 }
 
 /** The tag-number JSON value of a message (fields in tag order, unset fields left out). */

@@ -1,13 +1,13 @@
 // The open room's microphone seats: filled from the configuration's seat list, kept in line by the
 // versioned "mic.refresh" push and, when an increment does not follow the held version, by a full
 // fetch after a random wait so that the clients of a room do not all fetch at once.
-import { fromBinary } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper, typeName } from '../../base/utils/prefs_helper';
 import { TypeUtils } from '../../base/utils/type_util';
+import { decodeBinary } from '../../models/base/pb_codec';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import { micSeatFrame } from '../../models/room/protobuf/mic_refresh';
 import type { MicData } from '../../models/room/protobuf/generated/action_config_pb';
@@ -194,7 +194,7 @@ export class RVRoomMicController {
       return;
     }
     try {
-      const refresh = fromBinary(MicRefreshSchema, micRefreshBytes(data.list));
+      const refresh = decodeBinary(MicRefreshSchema, micRefreshBytes(data.list));
       this.updateMicData(refresh, { cover: false });
     } catch (error) {
       logger.error(`${TAG}Error processing mic refresh event - ${String(error)}`);

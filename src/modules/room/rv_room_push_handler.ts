@@ -1,6 +1,6 @@
 // The room's side of the long connection's pushes: batches are split, repeats dropped, chat
 // messages become room messages and each named push reaches the feature that owns it.
-import { fromBinary, fromJson, JsonValue, toJson } from '@bufbuild/protobuf';
+import { toJson } from '@bufbuild/protobuf';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
@@ -10,6 +10,7 @@ import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
 import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
+import { decodeBinary, decodeJson } from '../../models/base/pb_codec';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RtcExtra } from '../../models/room/protobuf/generated/action_config_pb';
 import { ChatroomRtcSchema } from '../../models/room/protobuf/generated/chatroom_rtc_pb';
@@ -182,7 +183,8 @@ export class RVRoomPushHandler {
    * without waiting for each other; the answer completes when all of them have.
    */
   async handleMessageData(_event: string, payload: unknown): Promise<void> {
-    logger.debug(`>>>>>>>>>>>>>> room message ${describe(payload)}`);
+    // The text is built only for a logger that writes it.
+    if (logger.enabled) logger.debug(`>>>>>>>>>>>>>> room message ${describe(payload)}`);
     if (!TypeUtils.isPlainMap(payload)) return;
     if (!('room_list' in payload)) {
       await this.handlePushMessageData(payload).catch((e: unknown) => logger.error('room message', e));
@@ -422,7 +424,7 @@ export class RVRoomPushHandler {
       }
       case 'game_create':
       case 'game_start': {
-        const game = fromJson(GameSchema, data as JsonValue);
+        const game = decodeJson(GameSchema, data, { strict: true });
         const webGame = new RoomGameData(game);
         roomData.gameWeb = toJson(GameSchema, game) as JsonMap;
         eventCenter.emit('event.tavi.room.game.start', webGame);
@@ -457,7 +459,7 @@ export class RVRoomPushHandler {
     if (!('pb' in data)) return;
     let rtc;
     try {
-      rtc = fromBinary(ChatroomRtcSchema, requireBytes(data.pb, 'pb'));
+      rtc = decodeBinary(ChatroomRtcSchema, requireBytes(data.pb, 'pb'));
     } catch (e) {
       logger.error('rtc-engine rtc.refresh pb parse err:', e);
       return;
