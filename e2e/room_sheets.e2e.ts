@@ -193,6 +193,8 @@ for (const language of LANGUAGES) {
     await screenshot(mira, `room-rank-generous-day-${language}`);
     assert.equal(await podiumName(mira, 0, 1), 'Karim');
     await mira.getByTestId('room-rank-tab-1').click();
+    // The pages slide: the charm page's own tabs are tapped once it stands still.
+    await settled(mira);
     assert.equal(await podiumName(mira, 1, 0), 'Mira');
     assert.equal(await podiumName(mira, 1, 1), 'Mira');
     await settled(mira);
