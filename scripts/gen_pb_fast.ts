@@ -25,6 +25,8 @@ import {
 } from '@bufbuild/protobuf';
 import { FileDescriptorSetSchema } from '@bufbuild/protobuf/wkt';
 
+import { heldMessages } from '../src/models/base/pb_fast_runtime';
+
 const root = path.resolve(__dirname, '..');
 
 /** Where the generated readers live. */
@@ -104,16 +106,6 @@ function ownObstacle(m: DescMessage): string | undefined {
     if (scalar && f.longAsString) return '64-bit as string';
   }
   return undefined;
-}
-
-function heldMessages(m: DescMessage): DescMessage[] {
-  const out: DescMessage[] = [];
-  for (const f of m.fields) {
-    if (f.fieldKind === 'message') out.push(f.message);
-    else if (f.fieldKind === 'list' && f.listKind === 'message') out.push(f.message);
-    else if (f.fieldKind === 'map' && f.mapKind === 'message') out.push(f.message);
-  }
-  return out;
 }
 
 /** Messages without a reader and why: their own obstacle, or one of a message they hold. */

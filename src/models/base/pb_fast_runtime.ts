@@ -99,7 +99,8 @@ function ownObstacle(m: DescMessage): boolean {
   return false;
 }
 
-function held(m: DescMessage): DescMessage[] {
+/** The message types the fields of `m` hold (sub-messages, lists and maps of them). */
+export function heldMessages(m: DescMessage): DescMessage[] {
   const out: DescMessage[] = [];
   for (const f of m.fields) {
     if (f.fieldKind === 'message') out.push(f.message);
@@ -121,7 +122,7 @@ function coverable(m: DescMessage): boolean {
     if (known === null) return false;
     if (known !== undefined) continue;
     if (ownObstacle(x)) return false;
-    stack.push(...held(x));
+    stack.push(...heldMessages(x));
   }
   return true;
 }
