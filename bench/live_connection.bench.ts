@@ -7,6 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { decode, encode } from '@msgpack/msgpack';
+import { Worker } from 'node:worker_threads';
 import { WebSocket } from 'ws';
 
 import { Op, writeFrame } from '../standin/live/frames';
@@ -118,7 +119,10 @@ async function startFrameServer(frame: Uint8Array): Promise<FrameServer> {
 }
 
 /** One round: the server thread sends the frames, the receiver counts them in. */
-async function runRound(server: FrameServer, receiver: Receiver): Promise<{ rate: number; sendMs: number }> {
+async function runRound(
+  server: FrameServer,
+  receiver: Receiver,
+): Promise<{ rate: number; sendMs: number | null }> {
   let count = 0;
   let done: () => void = () => undefined;
   const all = new Promise<void>((resolve) => (done = resolve));
@@ -126,10 +130,13 @@ async function runRound(server: FrameServer, receiver: Receiver): Promise<{ rate
     if (++count === FRAMES) done();
   });
   const start = performance.now();
-  const sent = server.send(receiver.uid, FRAMES);
+  const sent =
+    'start' in receiver
+      ? ((receiver as { start: () => void }).start(), null)
+      : server.send(receiver.uid, FRAMES);
   await all;
   const rate = (FRAMES / (performance.now() - start)) * 1000;
-  return { rate, sendMs: await sent };
+  return { rate, sendMs: sent === null ? null : await sent };
 }
 
 async function bareClient(url: string): Promise<Receiver> {
@@ -166,6 +173,29 @@ async function workerClient(url: string): Promise<Receiver> {
   };
 }
 
+/**
+ * What one post per reply can reach at most on this machine: a worker thread that does nothing but
+ * post the same decoded reply, as the socket worker posts it, to a main side that only counts.
+ */
+function postCeiling(reply: Record<string, unknown>): Receiver & { start: () => void } {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     parentPort.on('message', (count) => {
+       for (let i = 0; i < count; i++) parentPort.postMessage(workerData);
+     });`,
+    { eval: true, workerData: { type: 'reply_received', socketName: 'voice_room', data: reply, seq: 1 } },
+  );
+  let listener: () => void = () => undefined;
+  worker.on('message', () => listener());
+  return {
+    label: 'one post per reply, nothing else',
+    uid: 0,
+    onFrame: (l) => (listener = l),
+    start: () => worker.postMessage(FRAMES),
+    close: () => void worker.terminate(),
+  };
+}
+
 test('MessagePack decoding', () => {
   const ours = throughput('unpack', (bytes) => unpack(bytes));
   const reference = throughput('@msgpack/msgpack decode', (bytes) => decode(bytes));
@@ -177,17 +207,21 @@ test('frames through the socket worker', async () => {
   const server = await startFrameServer(writeFrame(Op.reply, push));
   const receivers: Receiver[] = [];
   try {
-    receivers.push(await bareClient(server.url), await workerClient(server.url));
+    receivers.push(
+      await bareClient(server.url),
+      await workerClient(server.url),
+      postCeiling(unpack(push) as Record<string, unknown>),
+    );
     const rates = receivers.map(() => [] as number[]);
     const sendMs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // Turns alternate who goes first.
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const i of order) {
+      // Turns rotate who goes first.
+      for (let k = 0; k < receivers.length; k++) {
+        const i = (round + k) % receivers.length;
         const { rate, sendMs: ms } = await runRound(server, receivers[i]);
         if (round === 0) continue;
         rates[i].push(rate);
-        sendMs.push(ms);
+        if (ms !== null) sendMs.push(ms);
       }
     }
     console.log(`server thread: sends at ${((FRAMES / median(sendMs)) * 1000).toFixed(0)} frames/s (median)`);
@@ -195,7 +229,10 @@ test('frames through the socket worker', async () => {
       const all = rates[i].map((r) => r.toFixed(0)).join(' ');
       console.log(`${receiver.label}: ${median(rates[i]).toFixed(0)} frames/s (median; rounds ${all})`);
     }
-    const [raw, worker] = rates.map(median);
+    const [raw, worker, ceiling] = rates.map(median);
+    console.log(
+      `one post per reply, nothing else / bare client: ${(ceiling / raw).toFixed(2)}x (the ceiling)`,
+    );
     console.log(`socket worker / bare client: ${(worker / raw).toFixed(2)}x`);
   } finally {
     for (const receiver of receivers) receiver.close();

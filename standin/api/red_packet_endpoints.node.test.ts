@@ -10,10 +10,9 @@ import { CommonData, CommonDataSchema } from '../../src/models/base/protobuf/gen
 import { RVGiftRepo } from '../../src/repo/rv_gift_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
 import { LiveClient, LivePush } from '../live/testing/live_client';
-import { marked } from '../live/testing/room_test_kit';
+import { harnessMembers, marked } from '../live/testing/room_test_kit';
 import { codeMatches } from '../world/red_packets';
 import { signatureOf } from './signed_api';
-import { signedJson } from './testing/signed_call';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -22,36 +21,20 @@ const ROOM = 10039;
 const CODE = '482196';
 
 let h: RepoHarness;
-let clients: LiveClient[];
 
 beforeAll(async () => {
   h = await startRepoHarness();
 });
 beforeEach(async () => {
   await h.reset();
-  clients = [];
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
 });
 afterAll(() => h.close());
 
 const tokenOf = (uid: number) => `token-${uid}`;
 
 /** Loads the room as the user and joins its channel on a new connection. */
-async function member(uid: number, rid = ROOM): Promise<LiveClient> {
-  await h.signIn(uid);
-  expect(await signedJson(h.standin.url, tokenOf(uid), 'v1/room/config', { rid: String(rid) })).toMatchObject(
-    {
-      success: true,
-    },
-  );
-  const client = await LiveClient.open(h.standin.port, tokenOf(uid));
-  clients.push(client);
-  const joined = await client.command('joinChannel', { rid, token: tokenOf(uid), version: 67, rtc_type: 1 });
-  expect(joined).toMatchObject({ s: true });
-  return client;
-}
+const joinAs = harnessMembers(() => h);
+const member = (uid: number, rid = ROOM): Promise<LiveClient> => joinAs(uid, rid);
 
 /** The red-packet pushes each client got before a marker, taken with all the others. */
 const packetPushes = (clients: LiveClient[]): Promise<LivePush[][]> =>

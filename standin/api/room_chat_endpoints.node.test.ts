@@ -14,6 +14,7 @@ import { RVRoomOptionsRepo } from '../../src/repo/rv_room_options_repo';
 import { RVRoomUrl } from '../../src/repo/rv_room_url';
 import { callerParams, RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
 import { LiveClient, LivePush } from '../live/testing/live_client';
+import { harnessMembers } from '../live/testing/room_test_kit';
 import { signedJson } from './testing/signed_call';
 
 // The room models reach the licence texts, bundled with the app; Node has no bundle.
@@ -26,15 +27,11 @@ const OMAR = 100005;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let h: RepoHarness;
-const clients: LiveClient[] = [];
 
 beforeAll(async () => {
   h = await startRepoHarness();
 });
 beforeEach(() => h.reset());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
 afterAll(() => h.close());
 
 /** The host who owns a host room (10005 to 10058). */
@@ -54,14 +51,7 @@ async function loadConfig(uid: number, rid: number) {
 }
 
 /** Loads the room and joins it on the long connection as the user. */
-async function enter(uid: number, rid: number): Promise<LiveClient> {
-  await loadConfig(uid, rid);
-  const client = await LiveClient.open(h.standin.port, tokenOf(uid));
-  clients.push(client);
-  const joined = await client.command('joinChannel', { rid, token: tokenOf(uid), version: 67, rtc_type: 1 });
-  expect(joined).toMatchObject({ s: true });
-  return client;
-}
+const enter = harnessMembers(() => h, loadConfig);
 
 const hook = (path: string, body: unknown) =>
   fetch(new URL(path, h.standin.url), { method: 'POST', body: JSON.stringify(body) });

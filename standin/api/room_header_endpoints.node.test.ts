@@ -19,7 +19,7 @@ import { RVRoomTagApi } from '../../src/repo/rv_room_tag_api';
 import { RVRoomUrl } from '../../src/repo/rv_room_url';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
 import { LiveClient, LivePush } from '../live/testing/live_client';
-import { marked } from '../live/testing/room_test_kit';
+import { harnessMembers, marked } from '../live/testing/room_test_kit';
 
 // The room models reach the licence texts, bundled with the app; Node has no bundle.
 jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
@@ -35,22 +35,15 @@ const MIC_ROOM = 10039;
 const NOW = Date.UTC(2026, 2, 31, 22, 0, 0);
 
 let h: RepoHarness;
-let clients: LiveClient[];
 
 beforeAll(async () => {
   h = await startRepoHarness();
 });
 beforeEach(async () => {
   await h.reset();
-  clients = [];
   h.standin.roomHub.now = () => NOW;
 });
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-});
 afterAll(() => h.close());
-
-const tokenOf = (uid: number) => `token-${uid}`;
 
 /** The configuration load as the room controller makes it, as the user, read with the room's model. */
 async function loadConfig(uid: number, rid: number): Promise<RVRoomConfigData> {
@@ -66,14 +59,7 @@ async function loadConfig(uid: number, rid: number): Promise<RVRoomConfigData> {
 }
 
 /** Loads the room as the user and joins its channel on a new connection. */
-async function member(uid: number, rid: number): Promise<LiveClient> {
-  await loadConfig(uid, rid);
-  const client = await LiveClient.open(h.standin.port, tokenOf(uid));
-  clients.push(client);
-  const joined = await client.command('joinChannel', { rid, token: tokenOf(uid), version: 67, rtc_type: 1 });
-  expect(joined).toMatchObject({ s: true });
-  return client;
-}
+const member = harnessMembers(() => h, loadConfig);
 
 /** The pushes of that name each client got before a marker, taken with all the others. */
 async function heard(rid: number, list: LiveClient[], name: string): Promise<LivePush[][]> {

@@ -4,7 +4,7 @@
 import { RVRoomBaseRepo } from '../../src/repo/rv_room_base_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
 import { LiveClient } from '../live/testing/live_client';
-import { signedJson } from './testing/signed_call';
+import { harnessMembers } from '../live/testing/room_test_kit';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -14,35 +14,18 @@ const OMAR = 100005;
 const ROOM = 10002;
 
 let h: RepoHarness;
-let clients: LiveClient[];
 
 beforeAll(async () => {
   h = await startRepoHarness();
 });
 beforeEach(async () => {
   await h.reset();
-  clients = [];
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
 });
 afterAll(() => h.close());
 
-const tokenOf = (uid: number) => `token-${uid}`;
-
 /** Loads the room as the user and joins its channel on a new connection. */
-async function member(uid: number, rid = ROOM): Promise<LiveClient> {
-  await h.signIn(uid);
-  await signedJson(h.standin.url, tokenOf(uid), 'v1/room/config', { rid: String(rid) });
-  const client = await LiveClient.open(h.standin.port, tokenOf(uid));
-  clients.push(client);
-  expect(
-    await client.command('joinChannel', { rid, token: tokenOf(uid), version: 67, rtc_type: 1 }),
-  ).toMatchObject({
-    s: true,
-  });
-  return client;
-}
+const joinAs = harnessMembers(() => h);
+const member = (uid: number, rid = ROOM): Promise<LiveClient> => joinAs(uid, rid);
 
 const uidOf = (u: { userV3?: { base?: { uid: number } } } | undefined) => u?.userV3?.base?.uid;
 

@@ -1,10 +1,11 @@
 // Shared set-up of the stand-in's room tests: the seeded users and their tokens, a stand-in started
 // for the file with fake timers, live clients closed after each test, entering a room on the long
-// connection, marker pushes, the hooks seen from another machine, and the app's own long connection.
+// connection, members of a room on a repo harness, marker pushes, the hooks seen from another machine, and the app's own long connection.
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import type { AppLifecycleState } from '../../../src/base/http/rv_http_client';
+import type { RepoHarness } from '../../../src/repo/testing/repo_harness';
 import { RVEvents } from '../../../src/base/utils/events';
 import { PrefsHelper } from '../../../src/base/utils/prefs_helper';
 import { SafeValueNotifier } from '../../../src/base/utils/safe_state';
@@ -56,6 +57,30 @@ export async function joinChannel(
     await client.command('joinChannel', { rid, token: sessionToken, version: 67, rtc_type: 1 }),
   ).toMatchObject({ s: true });
   return client;
+}
+
+/**
+ * Room members on a repo harness: `member(uid, rid)` loads the room's configuration as the user
+ * (by `load`, or a signed "v1/room/config" that must succeed, after signing in with the token
+ * "token-<uid>") and joins its channel on a new connection, closed after each test.
+ */
+export function harnessMembers(
+  harness: () => RepoHarness,
+  load?: (uid: number, rid: number) => Promise<unknown>,
+): (uid: number, rid: number) => Promise<LiveClient> {
+  const open = liveClients();
+  return async (uid, rid) => {
+    const h = harness();
+    const sessionToken = `token-${uid}`;
+    if (load) {
+      await load(uid, rid);
+    } else {
+      await h.signIn(uid, sessionToken);
+      const config = await signedJson(h.standin.url, sessionToken, 'v1/room/config', { rid: String(rid) });
+      expect(config).toMatchObject({ success: true });
+    }
+    return joinChannel(await open(h.standin.port, sessionToken), rid, sessionToken);
+  };
 }
 
 export interface RoomStandin {
