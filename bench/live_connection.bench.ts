@@ -16,6 +16,7 @@ import { LiveConnection } from '../src/common/sockets/rv_room_connection';
 import { spawnSocketWorkerThread } from '../src/common/sockets/rv_socket_worker_thread';
 import { spawnTypeScriptWorker } from '../src/platform/worker/node_worker_port';
 import type { FrameServerCommand, FrameServerEvent } from './live_frame_server';
+import { recordRatio } from './ratios';
 
 const user = (i: number) => ({
   uid: 100000 + i,
@@ -72,6 +73,8 @@ interface Receiver {
   uid: number;
   /** Sets what runs for every frame the receiver hands on. */
   onFrame: (listener: () => void) => void;
+  /** For a receiver that makes its frames itself: starts a round's worth (the server sends none). */
+  produce?: (count: number) => void;
   close: () => void;
 }
 
@@ -130,10 +133,9 @@ async function runRound(
     if (++count === FRAMES) done();
   });
   const start = performance.now();
-  const sent =
-    'start' in receiver
-      ? ((receiver as { start: () => void }).start(), null)
-      : server.send(receiver.uid, FRAMES);
+  let sent: Promise<number> | null = null;
+  if (receiver.produce) receiver.produce(FRAMES);
+  else sent = server.send(receiver.uid, FRAMES);
   await all;
   const rate = (FRAMES / (performance.now() - start)) * 1000;
   return { rate, sendMs: sent === null ? null : await sent };
@@ -177,7 +179,7 @@ async function workerClient(url: string): Promise<Receiver> {
  * What one post per reply can reach at most on this machine: a worker thread that does nothing but
  * post the same decoded reply, as the socket worker posts it, to a main side that only counts.
  */
-function postCeiling(reply: Record<string, unknown>): Receiver & { start: () => void } {
+function postCeiling(reply: Record<string, unknown>): Receiver {
   const worker = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
      parentPort.on('message', (count) => {
@@ -191,7 +193,7 @@ function postCeiling(reply: Record<string, unknown>): Receiver & { start: () => 
     label: 'one post per reply, nothing else',
     uid: 0,
     onFrame: (l) => (listener = l),
-    start: () => worker.postMessage(FRAMES),
+    produce: (count) => worker.postMessage(count),
     close: () => void worker.terminate(),
   };
 }
@@ -200,6 +202,7 @@ test('MessagePack decoding', () => {
   const ours = throughput('unpack', (bytes) => unpack(bytes));
   const reference = throughput('@msgpack/msgpack decode', (bytes) => decode(bytes));
   console.log(`unpack / @msgpack/msgpack: ${(ours / reference).toFixed(2)}x`);
+  recordRatio('MessagePack decode against @msgpack/msgpack', ours / reference, 1);
 });
 
 test('frames through the socket worker', async () => {
@@ -234,6 +237,8 @@ test('frames through the socket worker', async () => {
       `one post per reply, nothing else / bare client: ${(ceiling / raw).toFixed(2)}x (the ceiling)`,
     );
     console.log(`socket worker / bare client: ${(worker / raw).toFixed(2)}x`);
+    recordRatio('frames through the socket worker against a bare websocket client', worker / raw, 0.9);
+    recordRatio('one post per reply with nothing else against a bare websocket client', ceiling / raw, null);
   } finally {
     for (const receiver of receivers) receiver.close();
     server.close();

@@ -6,6 +6,7 @@ import { PrefsHelper } from '../src/base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../src/platform/storage/key_value_store';
 import { RVNetConfigs } from '../src/common/rv_net_confings';
 import { RVBaseReq } from '../src/common/tools/rv_base_req';
+import { recordRatio } from './ratios';
 
 const N = 400;
 const CONCURRENCY = 8;
@@ -62,9 +63,15 @@ test('request layer overhead', async () => {
       console.log(`${label}: ${median(rates[i]).toFixed(0)} requests/s (median of ${ROUNDS})`),
     );
     const layer = rates[2];
-    const ratio = (reference: number[]) => median(reference.map((r, i) => layer[i] / r)).toFixed(2);
-    console.log(`request layer / raw fetch: ${ratio(rates[0])}x (median of round ratios)`);
-    console.log(`request layer / raw fetch with the same headers: ${ratio(rates[1])}x`);
+    const ratio = (reference: number[]) => median(reference.map((r, i) => layer[i] / r));
+    console.log(`request layer / raw fetch: ${ratio(rates[0]).toFixed(2)}x (median of round ratios)`);
+    console.log(`request layer / raw fetch with the same headers: ${ratio(rates[1]).toFixed(2)}x`);
+    recordRatio('requests through the request layer against raw fetch', ratio(rates[0]), 0.87);
+    recordRatio(
+      'requests through the request layer against raw fetch with its headers',
+      ratio(rates[1]),
+      null,
+    );
   } finally {
     await standin?.close();
   }

@@ -1,7 +1,11 @@
 // Benchmarks: each prints its time against a reference measured in the same run.
 import { performance } from 'node:perf_hooks';
 
+import { clearRatios } from '../bench/ratios';
 import { RVEvents } from '../src/base/utils/events';
+
+// The first step of the run: its wire ratios start afresh.
+clearRatios();
 
 function time(label: string, runs: number, body: () => void): number {
   for (let i = 0; i < Math.min(runs, 1000); i++) body();

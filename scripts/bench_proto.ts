@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import protobuf from 'protobufjs';
 
+import { recordRatio } from '../bench/ratios';
 import { decodeBinary, decodeJsonText, encodeBinary, encodeJsonText } from '../src/models/base/pb_codec';
 import { GiftPanelRespSchema } from '../src/models/gift/protobuf/generated/gift_pb';
 import { IndexGetResSchema } from '../src/models/room/protobuf/generated/chatroom_index_pb';
@@ -189,6 +190,8 @@ function visitors(): MessageShape<typeof ResVisitorListSchema> {
 
 interface Case<D extends DescMessage> {
   label: string;
+  /** The least ratio aimed at, binary and JSON alike; null for comparison only. */
+  goal: number | null;
   schema: D;
   message: MessageShape<D>;
   pbjsType: string;
@@ -231,6 +234,8 @@ export interface ProtoBenchResult {
   label: string;
   ours: number;
   reference: number;
+  /** The least ratio aimed at, or null for a case measured for comparison. */
+  goal: number | null;
 }
 
 /** Runs the benchmark, prints one line per case and the ratios last, and returns messages per second. */
@@ -239,24 +244,28 @@ export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] 
   const cases: Case<DescMessage>[] = [
     {
       label: 'full seat list (MicListData, 15 seats)',
+      goal: 1,
       schema: MicListDataSchema,
       message: seatList(),
       pbjsType: 'pb.room.MicListData',
     },
     {
       label: 'home page (IndexGetRes, 50 rooms)',
+      goal: 1,
       schema: IndexGetResSchema,
       message: homePage(),
       pbjsType: 'pb.room.IndexGetRes',
     },
     {
       label: 'gift panel (GiftPanelResp, 60 gifts)',
+      goal: null,
       schema: GiftPanelRespSchema,
       message: giftPanel(),
       pbjsType: 'pb.gift.GiftPanelResp',
     },
     {
       label: 'visitors (ResVisitorList, 30 users, run-time reader)',
+      goal: null,
       schema: ResVisitorListSchema,
       message: visitors(),
       pbjsType: 'pb.room.ResVisitorList',
@@ -291,11 +300,14 @@ export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] 
       console.log(
         `proto decode ${label}: ${ours.toFixed(0)} msg/s; protobufjs ${reference.toFixed(0)} msg/s`,
       );
-      results.push({ label, ours, reference });
+      results.push({ label, ours, reference, goal: c.goal });
     }
   }
   console.log('proto decode ratios against protobufjs (pb_codec / protobufjs):');
-  for (const r of results) console.log(`  ${r.label}: ${(r.ours / r.reference).toFixed(2)}x`);
+  for (const r of results) {
+    console.log(`  ${r.label}: ${(r.ours / r.reference).toFixed(2)}x`);
+    recordRatio(`protobuf decode, ${r.label}, against protobufjs`, r.ours / r.reference, r.goal);
+  }
   return results;
 }
 
