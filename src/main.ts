@@ -4,7 +4,7 @@
 import { Dimensions } from 'react-native';
 
 import { RVHttpClient } from './base/http/rv_http_client';
-import { addErrorSink, ReportedError } from './base/utils/error_reporter';
+import { addErrorSink, ReportedError } from './platform/log/error_reporter';
 import { logger } from './base/utils/logger';
 import { PrefsHelper } from './base/utils/prefs_helper';
 import { RVNetConfigs } from './common/rv_net_confings';
@@ -27,7 +27,7 @@ import type { SystemChrome } from './platform/system_ui/system_chrome_types';
 import { wireAppHosts } from './modules/app/app_wiring';
 import { RVServicesManager } from './services/rv_services_manager';
 import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle';
-import { e2eHandleEnabled } from './common/testing/e2e_handle';
+import { e2eHandleEnabled } from './platform/testing/e2e_handle';
 
 export const APP_NAME = 'Lumeno';
 export const PACKAGE_ID = 'com.lumeno.app';

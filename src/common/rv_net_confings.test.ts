@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { BuildConfig } from './build_config';
+import { BuildConfig } from '../base/build_config';
 import { RVNetConfigs } from './rv_net_confings';
 
 const D = 'https://api.example.test/';

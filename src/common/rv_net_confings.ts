@@ -2,7 +2,7 @@
 // "room/index/") followed by the MD5 of its server form.
 import { md5 } from 'js-md5';
 
-import { BuildConfig } from './build_config';
+import { BuildConfig } from '../base/build_config';
 
 const API_PREFIX = 'pelora/api/';
 const API_SERVER = 'ravo/';

@@ -2,7 +2,7 @@
 // loopback storage host while every other build stays on https; and a picture given as a data: URI
 // (the browser's way to hand over a file's bytes), whose key takes its kind from the media type.
 import { logger } from '../base/utils/logger';
-import { BuildConfig } from '../common/build_config';
+import { BuildConfig } from '../base/build_config';
 import { OssUploadData } from '../models/base/model/oss_upload_data';
 import { base64Encode } from '../platform/codec/codec';
 import { md5Hex } from '../platform/digest/digest';

@@ -10,7 +10,7 @@ import { R } from '../common/r';
 import { RVTranslationsCore } from '../common/rv_lan';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
-import { BuildConfig } from '../common/build_config';
+import { BuildConfig } from '../base/build_config';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';

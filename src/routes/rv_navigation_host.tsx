@@ -20,7 +20,7 @@ import {
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../base/utils/logger';
-import { reportError } from '../base/utils/error_reporter';
+import { reportError } from '../platform/log/error_reporter';
 import { followBrowserHistory } from './rv_browser_history';
 import { RVNavigator } from './rv_navigator';
 import { RVRoute } from './rv_route';

@@ -4,7 +4,7 @@
 // signal, the return to the foreground, the personal pushes and the IM command messages.
 import { create } from '@bufbuild/protobuf';
 
-import { reportError } from '../base/utils/error_reporter';
+import { reportError } from '../platform/log/error_reporter';
 import { EventCallback, eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';

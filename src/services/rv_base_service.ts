@@ -1,7 +1,7 @@
 // The base of the long-lived app services: ties each service to sign-in, sign-out, the need-login
 // signal and the application's lifecycle. Listeners are bound once per service, so the same pair
 // removes them again.
-import { reportError } from '../base/utils/error_reporter';
+import { reportError } from '../platform/log/error_reporter';
 import { EventCallback, eventCenter } from '../base/utils/events';
 import type { RVLifecycle } from '../base/utils/rv_get';
 import { appStateObserver } from '../common/tq_state_observers';

@@ -1,5 +1,5 @@
 // Creates the three app services and registers the business managers, once at start-up.
-import { reportError } from '../base/utils/error_reporter';
+import { reportError } from '../platform/log/error_reporter';
 import { RVGet } from '../base/utils/rv_get';
 import { RVStorePay } from '../modules/pay/rv_store_pay';
 import { RVGlobalKey } from '../routes/rv_global_key';

@@ -6,6 +6,7 @@ import {
   createConnectivityChecker,
   createReachabilityProbe,
 } from '../../platform/connectivity/connectivity_binding';
+import { BuildConfig } from '../build_config';
 import { logger } from '../utils/logger';
 import { HttpTimedCache } from './http_timed_cache';
 import { CancelException, QueueFullException, TransportFailure } from './http_exceptions';
@@ -232,7 +233,7 @@ export function validateResponseData(data: unknown): unknown {
 /** The platform's network state, and its reachability probe until the warm-up is done. */
 function platformConnectivity(): Connectivity {
   const checker = createConnectivityChecker();
-  const probe = createReachabilityProbe();
+  const probe = createReachabilityProbe(BuildConfig.connectivityProbeUrls);
   return { isNetworkConnected: () => checker.isNetworkConnected(), probe: () => probe.probe() };
 }
 

@@ -1,5 +1,5 @@
 // Observable objects that views and controllers listen to.
-import { reportError } from './error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 
 export type VoidCallback = () => void;
 

@@ -1,4 +1,4 @@
-import { addErrorSink, ReportedError } from './error_reporter';
+import { addErrorSink, ReportedError } from '../../platform/log/error_reporter';
 import { EventCallback, RVEvents } from './events';
 
 describe('RVEvents', () => {

@@ -1,7 +1,7 @@
 // The process-wide string-keyed notification bus. Emission is synchronous: every current
 // listener runs before emit returns. Listeners are compared by identity, so an owner keeps one
 // bound callback (a class field arrow function or a bound method) and removes that same value.
-import { reportError } from './error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 
 export type EventCallback = (name: string, payload: unknown) => void;
 

@@ -3,6 +3,8 @@
 
 import { md5 } from 'js-md5';
 
+import { connectPlatformLog } from '../../platform/log/platform_log';
+
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 export interface LogEntry {
@@ -639,3 +641,6 @@ export class RVLogger {
 }
 
 export const logger = new RVLogger(new CustomLoggerFilter());
+
+// The platform layers write through their own sink; the logger is it from the start.
+connectPlatformLog(logger);

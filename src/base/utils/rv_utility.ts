@@ -5,7 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../build_config';
 import { R } from '../../common/r';
 import { RVTranslationsCore } from '../../common/rv_lan';
 import { formateRemoteImgKey } from '../../common/theme/rv_asset_paths';

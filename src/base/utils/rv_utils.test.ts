@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../build_config';
 import { LicenseType, TQLicenseManager } from '../../common/tq_license_manager';
 import { arTable } from '../../langs/ar';
 import { enTable } from '../../langs/en';

@@ -1,7 +1,7 @@
 // Shared small operations: server image paths to URLs with the object storage's resize
 // suffixes, text and account tests, the agreement addresses, the network check, the application's
 // lifecycle state and the writer of shared images.
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../build_config';
 import { TQTextUtil } from '../../common/tools/tq_text_util';
 import { LICENSE_FILES, LicenseType, TQLicenseManager } from '../../common/tq_license_manager';
 import { appStateObserver } from '../../common/tq_state_observers';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../build_config';
 import { MapExtension, TQExtendedMap, TypeUtils } from './type_util';
 
 const media = BuildConfig.mediaHostBaseUrl;

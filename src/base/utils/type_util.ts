@@ -1,6 +1,6 @@
 // Lenient conversions of loosely typed values (above all decoded JSON) into typed values.
 // None of these throws on unexpected input; each falls back to a default.
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../build_config';
 
 export type JsonMap = Record<string, unknown>;
 

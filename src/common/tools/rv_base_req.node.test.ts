@@ -10,7 +10,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { createMemoryBoxStore } from '../../platform/storage/box_store';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
 import { RVBaseReq, signedText, XhrError, XhrErrorCode } from './rv_base_req';

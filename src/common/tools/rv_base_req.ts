@@ -7,7 +7,7 @@ import { RVBaseReqResponse } from '../../base/http/rv_base_req_response';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { TypeUtils } from '../../base/utils/type_util';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVAppConfig } from '../rv_app_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceInfo } from '../rv_device_info';

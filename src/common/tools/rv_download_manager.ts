@@ -6,7 +6,7 @@ import { readBody, ReceiveProgress } from '../../platform/downloads/http_body';
 import { joinPath, LocalFiles } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { httpsOnly, httpsOrLoopback, UrlPolicy } from '../../platform/downloads/url_policy';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 
 export interface DownloadResponse {

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVToast, Toast } from '../widgets/rv_toast';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from './rv_base_req';
 import { rootDialogContext } from '../widgets/rv_dialog_route';

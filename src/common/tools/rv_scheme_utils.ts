@@ -5,7 +5,7 @@ import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { md5Hex } from '../../platform/digest/digest';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';

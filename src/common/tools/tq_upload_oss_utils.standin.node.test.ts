@@ -1,7 +1,7 @@
 // A room chat picture as the browser hands it over (a data: URI), uploaded by the stand-in build
 // (API over http) through the stand-in's real permission and storage routes on loopback, and served
 // back from the link the upload gives.
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { base64Encode } from '../../platform/codec/codec';
 import { md5Hex } from '../../platform/digest/digest';
 import { installFileContentReader } from '../../platform/file_reader/file_reader';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { initKitResources } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { TQGradientCircularProgressIndicator } from './painters/tq_gradient_circular_progress_indicator';

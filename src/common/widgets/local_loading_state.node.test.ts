@@ -1,4 +1,4 @@
-import { addErrorSink } from '../../base/utils/error_reporter';
+import { addErrorSink } from '../../platform/log/error_reporter';
 import { LocalLoadingState } from './local_loading_state';
 
 function deferred() {

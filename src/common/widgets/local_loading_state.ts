@@ -2,7 +2,7 @@
 // spinner until the action ends, failing or not. With cancel-on-tap a tap while loading shows the
 // label again (the action keeps running, and a later tap only brings the spinner back).
 import { ChangeNotifier } from '../../base/utils/change_notifier';
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 
 export interface LocalLoadingOptions {
   onTap: () => unknown;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { R } from '../r';
 import { RImg } from './r_img';
 import { resolveImage } from './r_img_source';

@@ -1,7 +1,7 @@
 // The bounce of the animated button: a 280 ms controller that rests at its end (1.0); a tap runs
 // it again from 0 through 1.0 → 0.9 → 1.04 → 1.0 (120, 90 and 70 ms, linear) and calls the tap
 // callback at once, or, with the after-animation flag, when a bounce completes.
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 import { AnimationController, AnimationStatus, tweenSequence } from '../anim/animation_controller';
 
 export const BOUNCE_MS = 280;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { initKitResources } from '../testing/kit_resources';
 import { avatarUrl } from './rv_avatar_url';
 import { RVAvatarWidget } from './rv_avatar_widget';

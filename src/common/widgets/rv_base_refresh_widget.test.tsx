@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { addErrorSink } from '../../base/utils/error_reporter';
+import { addErrorSink } from '../../platform/log/error_reporter';
 import { initKitResources, initKitTexts } from '../testing/kit_resources';
 import { footerTextKey, RVBaseRefreshWidget } from './rv_base_refresh_widget';
 import { RefreshFooterStatus, RVRefreshController } from './rv_refresh_controller';

@@ -22,7 +22,7 @@ import {
   View,
 } from 'react-native';
 
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 import { R } from '../r';
 import { RefreshFooterStatus, RVRefreshController } from './rv_refresh_controller';
 

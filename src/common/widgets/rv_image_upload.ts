@@ -8,7 +8,7 @@ import { httpsOnly, httpsOrLoopback, UrlPolicy } from '../../platform/downloads/
 import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { PickedFile } from '../../platform/pickers/media_picker';
 import { bodyUploader } from '../../platform/upload/body_upload';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceInfo } from '../rv_device_info';
 import { RVSessionInfo } from '../rv_session';

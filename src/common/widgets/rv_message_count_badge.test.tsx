@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { RVGet } from '../../base/utils/rv_get';
 import { ImService } from '../../services/im_service';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { messageCountText, RVMessageCountBadge, RVMessageCountBadgeView } from './rv_message_count_badge';
 import {

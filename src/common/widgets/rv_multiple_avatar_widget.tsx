@@ -4,7 +4,7 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVUtility } from '../../base/utils/rv_utility';
 import { R } from '../r';
 import { GROUP_ICON_BOX, groupIcons, multipleAvatarTiles } from './group_icon_layout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { addErrorSink } from '../../base/utils/error_reporter';
+import { addErrorSink } from '../../platform/log/error_reporter';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { RVThrottleInkWell } from './rv_throttle_ink_well';
 import { TQAnimationButton } from './rv_animation_button';

@@ -4,7 +4,7 @@
 import { ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 import { useMountedRef } from '../../base/utils/life_state_hook';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { THROTTLE_INTERVAL_MS, ThrottleGate } from './rv_throttle';

@@ -3,7 +3,7 @@
 import { ReactNode, useRef } from 'react';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 import { THROTTLE_INTERVAL_MS, ThrottleGate } from './rv_throttle';
 import { TQAnimationButton } from './rv_animation_button';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { UserLiveLabelType } from '../../models/base/model/gift_enums';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { ImageSizes } from './image_size';

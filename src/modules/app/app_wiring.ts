@@ -4,7 +4,7 @@
 import { logger } from '../../base/utils/logger';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
-import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
 import { TQUserInfoUtil } from '../../common/tools/rv_user_info_util';

@@ -1,6 +1,6 @@
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { domainConfigList, ServerChoiceTarget, TQDeveloperOptions } from './tq_developer_options';
 import { DomainConfig, DomainConfigExt } from './tq_domain_config';

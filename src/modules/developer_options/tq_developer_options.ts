@@ -3,7 +3,7 @@
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { TypeUtils } from '../../base/utils/type_util';
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { DomainConfig, DomainConfigExt } from './tq_domain_config';
 
 /** Where the server choice is written: the request layer and the URL builder. */

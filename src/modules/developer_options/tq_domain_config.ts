@@ -1,5 +1,5 @@
 // One server environment of the developer options: its number, names and host map.
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 
 export type DomainMapBuilder = (
   apiScheme: string,

@@ -2,7 +2,7 @@
 // opens it on a section. Every other build exposes nothing and never loads the gallery.
 import { createElement } from 'react';
 
-import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { appNavigator } from '../../routes/rv_navigator';
 import { RVRoute } from '../../routes/rv_route';
 

@@ -27,7 +27,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../base/utils/events';
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../../platform/log/error_reporter';
 import { SafeValueNotifier } from '../../base/utils/safe_state';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';

@@ -2,7 +2,7 @@
 // is no native side, so a memory clipboard answers.
 import * as Clipboard from 'expo-clipboard';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { MemoryClipboard, SystemClipboard } from './clipboard';
 
 class ExpoClipboard implements SystemClipboard {

@@ -1,5 +1,5 @@
 // The platform's view of the network, and a reachability probe that opens real connections.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 
 export interface ConnectivityChecker {
   /** true when the platform reports any kind of network (Wi-Fi, cellular, ethernet, unknown). */

@@ -1,7 +1,6 @@
 // Android and web: NetInfo's current report (under Jest, NetInfo's mock).
 import NetInfo from '@react-native-community/netinfo';
 
-import { BuildConfig } from '../../common/build_config';
 import { ConnectivityChecker, ReachabilityProbe, reportsNetwork } from './connectivity';
 
 class NetInfoConnectivityChecker implements ConnectivityChecker {
@@ -16,6 +15,6 @@ export function createConnectivityChecker(): ConnectivityChecker {
 }
 
 /** The probe over the build's probe addresses. */
-export function createReachabilityProbe(): ReachabilityProbe {
-  return new ReachabilityProbe(BuildConfig.connectivityProbeUrls);
+export function createReachabilityProbe(urls: readonly string[]): ReachabilityProbe {
+  return new ReachabilityProbe(urls);
 }

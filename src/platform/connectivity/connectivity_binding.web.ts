@@ -12,7 +12,8 @@ export function createConnectivityChecker(): ConnectivityChecker {
   return new BrowserConnectivityChecker();
 }
 
-export function createReachabilityProbe(): ReachabilityProbe {
+/** The page's own origin; the build's probe addresses are not used here. */
+export function createReachabilityProbe(_urls: readonly string[]): ReachabilityProbe {
   const origin = typeof location !== 'undefined' ? location.origin : '';
   return new ReachabilityProbe(origin.startsWith('http') ? [`${origin}/`] : []);
 }

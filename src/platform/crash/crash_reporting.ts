@@ -1,6 +1,6 @@
 // Crash reporting and analytics as the app uses them. No vendor service is reachable from this
 // build: the local binding keeps the last records in memory and writes them to the log.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 
 export interface CrashPlatformOptions {
   apiKey: string;

@@ -1,6 +1,6 @@
 // The display's refresh rate. Android offers no module for choosing the mode here and the browser
 // has none at all: the request is written to the log and the system keeps its own choice.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 
 export interface DisplayModeService {
   /** Asks for the highest refresh rate the display offers. */

@@ -1,6 +1,6 @@
 // The download service for keyed asset files: one GET per task into a folder, written to a
 // ".part" file beside the target and moved into place only when the whole body has arrived.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { readBody } from './http_body';
 import { isPlainName, joinPath, LocalFiles } from './local_files';
 import { UrlPolicy } from './url_policy';

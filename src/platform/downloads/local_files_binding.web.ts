@@ -1,6 +1,6 @@
 // Web: the origin-private file system, under paths "opfs:/<folder>/<name>". Where the browser has
 // none (or refuses it), every operation fails and the callers take their failure paths.
-import { e2eHandleEnabled, exposeE2eHandle } from '../../common/testing/e2e_handle';
+import { e2eHandleEnabled, exposeE2eHandle } from '../testing/e2e_handle';
 import { LocalFiles } from './local_files';
 import { OpfsLocalFiles, opfsRoot } from './opfs_local_files';
 import { fileStoreE2eHandle } from './testing/file_store_e2e_handle';

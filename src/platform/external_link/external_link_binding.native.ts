@@ -2,7 +2,7 @@
 // the application that claims the address).
 import { Linking } from 'react-native';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { ExternalLinkLauncher } from './external_link';
 
 class LinkingLauncher implements ExternalLinkLauncher {

@@ -1,5 +1,5 @@
 // Node (tests, tools): there is no browser to hand an address to.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { ExternalLinkLauncher } from './external_link';
 
 class NoExternalLinkLauncher implements ExternalLinkLauncher {

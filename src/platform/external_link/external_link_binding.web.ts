@@ -1,5 +1,5 @@
 // Web: a new browser tab, with no way back to this page from the opened one.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { ExternalLinkLauncher } from './external_link';
 
 class WindowLauncher implements ExternalLinkLauncher {

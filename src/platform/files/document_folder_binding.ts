@@ -1,7 +1,7 @@
 // Android: the app's documents folder on disk.
 import { File, Paths } from 'expo-file-system';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { DocumentFolder, isSafeDocumentName } from './document_folder';
 
 class DeviceDocumentFolder implements DocumentFolder {

@@ -1,5 +1,5 @@
 // Web: documents are kept in localStorage under their own prefix.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { DocumentFolder, htmlDataUri, isSafeDocumentName, MemoryDocumentFolder } from './document_folder';
 
 const PREFIX = 'lumeno.docs.';

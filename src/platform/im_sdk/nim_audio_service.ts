@@ -1,6 +1,6 @@
 // The IM SDK's voice recording over the device's recorder: one recording at a time, AAC asked for,
 // stopped and kept by itself at its longest length, each state on the record-status stream.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import type { RelayTimers } from './relay/relay_connection';
 import { systemRelayTimers } from './relay/relay_connection';
 import type { NimAudioService } from './nim_sdk';

@@ -1,6 +1,6 @@
 // The IM SDK's event streams: every listener gets every event from its subscription on, until it
 // cancels. A listener that throws is reported and the others still run.
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../log/error_reporter';
 
 export interface NimSubscription {
   cancel(): void;

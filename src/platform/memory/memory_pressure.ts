@@ -1,6 +1,6 @@
 // The system's memory warnings as one process-wide notifier. The platform binding is subscribed
 // while someone listens; `simulateMemoryPressure` raises a warning by hand (tests, debug tools).
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { createMemoryPressureSource } from './memory_pressure_binding';
 
 export type MemoryPressureListener = () => void;

@@ -1,7 +1,7 @@
 // The app's own small native channel: a named set of methods answered by the platform side.
 // Bindings supply handlers for the methods their platform can answer; every other known method
 // gets the answer of a phone without that capability, and an unknown method is refused.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 
 export const DEFAULT_CHANNEL_NAME = 'default_plugin_method_channel';
 

@@ -2,7 +2,7 @@
 // app asks for notifications. The small icon is the one the app's native packaging sets for
 // expo-notifications; it cannot be chosen at run time. Under Jest nothing native exists, so a
 // recording binding answers.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import {
   LocalNotificationRequest,
   LocalNotifications,

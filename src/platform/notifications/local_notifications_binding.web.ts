@@ -1,7 +1,7 @@
 // Web: the browser's Notification, where the user has allowed the site to show them; elsewhere a
 // notification is logged and not shown. The id becomes the notification's tag, so a new one
 // replaces the one still shown. A click brings the tab forward and reports the tap.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import {
   LocalNotificationRequest,
   LocalNotifications,

@@ -4,7 +4,7 @@
 import { Linking, PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 import type { Permission, TurboModule } from 'react-native';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import {
   PermissionGroup,
   PermissionStatus,

@@ -2,7 +2,7 @@
 // by using them once (the browser shows its own prompt) and read through the Permissions API;
 // file pickers need no permission, so storage and photos are granted; the other groups do not
 // exist in a browser. A browser has no settings page to open.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { PermissionGroup, PermissionStatus, RuntimePermissions } from './permissions';
 
 type QueryName = 'microphone' | 'camera' | 'geolocation';

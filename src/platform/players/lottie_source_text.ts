@@ -1,13 +1,13 @@
-// The JSON text of a Lottie source: a local file through the download caches' file operations, a
-// URL by one GET, an asset by its registered module.
-import { TQDownloadManager } from '../../common/tools/rv_download_manager';
+// The JSON text of a Lottie source: a local file through the platform's file store (the one the
+// download caches write), a URL by one GET, an asset by its registered module.
+import { createLocalFiles } from '../downloads/local_files_binding';
 import { readBundledText } from '../files/bundled_text';
 import { LottieAssets, LottieSource } from './lottie_player';
 
 export async function readLottieText(source: LottieSource): Promise<string> {
   switch (source.kind) {
     case 'file':
-      return new TextDecoder().decode(await TQDownloadManager.files.readBytes(source.path));
+      return new TextDecoder().decode(await createLocalFiles().readBytes(source.path));
     case 'url': {
       const response = await fetch(source.url);
       if (!response.ok) throw new Error(`status ${response.status}`);

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView, { WebViewMessageEvent } from 'react-native-webview';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { SVGA_HOST_HTML } from './svga_host/svga_host_html';
 import { readSvgaHostEvent, SvgaHostCommand } from './svga_host/svga_host_messages';
 import { inspectSvga, SvgaMovieInfo } from './svga_movie_bytes';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { VAP_HOST_HTML } from './vap_host_page.generated';
 import type {
   VapEnd,

@@ -1,6 +1,6 @@
 // Delivers the engine's events to its handlers. A handler that throws is logged and the others
 // still run, so a failing listener never stops later events or the binding's own work.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import type { RtcEngineEventHandler } from './rtc_sdk';
 
 export type RtcEventName = keyof RtcEngineEventHandler;

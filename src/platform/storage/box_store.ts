@@ -1,6 +1,6 @@
 // Named key-value boxes: each entry is one stored text item "<prefix><box>/<key>", so a write
 // touches only its own entry and a damaged entry costs only itself.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 
 export type BoxValue = null | boolean | number | string | Uint8Array | BoxValue[] | BoxMap;
 export interface BoxMap {

@@ -1,5 +1,5 @@
 // Web: boxes in localStorage under their own prefix.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { BOX_PREFIX, BoxStore, createMemoryBoxStore, PrefixedBoxStore, TextItems } from './box_store';
 
 export function localStorageItems(storage: Storage): TextItems {

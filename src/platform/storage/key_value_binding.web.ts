@@ -1,7 +1,7 @@
 // Web: preferences live in localStorage under one prefix. Secrets are sealed with AES-GCM under a
 // key that cannot be exported, kept in IndexedDB; their ciphertexts sit in localStorage under a
 // prefix of their own.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { base64Decode, base64Encode } from '../codec/codec';
 import {
   decodeStoredValue,

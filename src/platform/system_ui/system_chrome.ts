@@ -2,7 +2,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import type { SystemChrome } from './system_chrome_types';
 
 export const systemChrome: SystemChrome = {

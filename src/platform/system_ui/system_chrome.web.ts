@@ -1,6 +1,6 @@
 // The browser has no system bars; the orientation lock exists only in full-screen mode, so a
 // refusal is expected and logged.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import type { SystemChrome } from './system_chrome_types';
 
 export const systemChrome: SystemChrome = {

@@ -14,7 +14,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { randomUuid } from '../digest/random_uuid';
 import { channelObjectsScript, readPageMessageText, resultScript } from './page_messages';
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';

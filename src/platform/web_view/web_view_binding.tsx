@@ -2,7 +2,7 @@
 // maps this module to the recording binding; Android and the browser have their own files.
 import { useEffect } from 'react';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import type { PlatformWebViewProps } from './web_view_types';
 
 export function PlatformWebView({ onController }: PlatformWebViewProps) {

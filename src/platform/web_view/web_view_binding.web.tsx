@@ -5,7 +5,7 @@
 import { createElement, useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { FramePort, FrameSession, isFrameLoadable } from './frame_session';
 import type { AppToPageMessage } from './page_messages';
 import type { PlatformWebViewProps } from './web_view_types';

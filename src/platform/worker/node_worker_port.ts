@@ -2,7 +2,7 @@
 // a bootstrap that first registers tsx; and the worker's parent port as its endpoint.
 import { parentPort, Worker } from 'node:worker_threads';
 
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { WorkerEndpoint, WorkerPort } from './worker_port';
 
 /** A worker port whose `post` moves the buffers listed in `transfer`. */

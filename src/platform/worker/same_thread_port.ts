@@ -1,6 +1,6 @@
 // A worker that shares the main thread (Android, Jest): both ends deliver copies of what is
 // posted, asynchronously and in order, so the two sides behave as if apart.
-import { reportError } from '../../base/utils/error_reporter';
+import { reportError } from '../log/error_reporter';
 import { cloneMessage } from './clone_message';
 import { MessageListener, WorkerEndpoint, WorkerPort } from './worker_port';
 

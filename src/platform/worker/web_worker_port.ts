@@ -1,5 +1,5 @@
 // Web: a Web Worker behind the port, and the worker's own scope as its endpoint.
-import { logger } from '../../base/utils/logger';
+import { platformLog as logger } from '../log/platform_log';
 import { WorkerEndpoint, WorkerPort } from './worker_port';
 
 interface MessageTarget {

@@ -2,7 +2,7 @@
 // storage's form upload, from memory where the file is held there (browsers) and from its file
 // otherwise (phones). The object's address is the host, "/" and its key.
 import { logger } from '../../base/utils/logger';
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 import type { OssUploadData } from '../../models/base/model/oss_upload_data';
 import { randomUuid } from '../../platform/digest/random_uuid';
 import type { NIMAttachmentKind, NIMAttachmentUploader } from '../../platform/im_sdk/nim_attachment_uploader';

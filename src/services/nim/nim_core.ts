@@ -1,5 +1,6 @@
 // The process's one IM SDK, created on first use with the application's attachment uploader.
 import { setNimUserServiceSource } from '../../platform/im_sdk/nim_relation';
+import { BuildConfig } from '../../base/build_config';
 import { createRelayNimSdk } from '../../platform/im_sdk/relay/create_relay_nim_sdk';
 import type { NimSdk } from '../../platform/im_sdk/nim_sdk';
 import { appAttachmentUploader } from './nim_attachment_upload';
@@ -8,7 +9,7 @@ export class NimCore {
   private static _instance: NimSdk | null = null;
 
   static get instance(): NimSdk {
-    NimCore._instance ??= createRelayNimSdk(appAttachmentUploader());
+    NimCore._instance ??= createRelayNimSdk(appAttachmentUploader(), BuildConfig);
     return NimCore._instance;
   }
 

@@ -1,7 +1,7 @@
 // Deployment settings of the real-time audio engines, fixed when the app is built (Expo inlines
 // EXPO_PUBLIC_* variables into the bundle). The vendors' ids and signature have no built-in value:
 // a build that leaves them unset has engines without credentials.
-import { BuildConfig } from '../../common/build_config';
+import { BuildConfig } from '../../base/build_config';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;

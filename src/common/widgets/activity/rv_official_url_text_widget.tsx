@@ -9,7 +9,7 @@ import { TextStyleExt } from '../../../base/extension/text_ext';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { externalLinkLauncher } from '../../../platform/external_link/external_link';
-import { BuildConfig } from '../../build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { R } from '../../r';
 import { RVSessionInfo } from '../../rv_session';
 import { textSize } from '../../theme/rv_text_styles';

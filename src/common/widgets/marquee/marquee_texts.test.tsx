@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { addErrorSink, ReportedError } from '../../../base/utils/error_reporter';
+import { addErrorSink, ReportedError } from '../../../platform/log/error_reporter';
 import { CountingTimers } from '../../testing/counting_timers';
 import { MarqueeListWidget } from './marquee_list_widget';
 import { RVMarqueeRichText } from './rv_marquee_rich_text';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { reportError } from '../../../base/utils/error_reporter';
+import { reportError } from '../../../platform/log/error_reporter';
 import { MarqueeRichDirection } from '../../../models/base/model/view_enums';
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';

@@ -3,7 +3,7 @@
 // view of a list (`useRefreshIndicator` gives the parts a FlatList needs).
 import { forwardRef, Ref, useCallback, useImperativeHandle, useState } from 'react';
 
-import { reportError } from '../../../base/utils/error_reporter';
+import { reportError } from '../../../platform/log/error_reporter';
 import { R } from '../../r';
 import { RefreshIndicatorLook, RVBaseRefreshWidget } from '../rv_base_refresh_widget';
 import { RVRefreshController } from '../rv_refresh_controller';

@@ -2,7 +2,7 @@
 // that the newest wins, the end notice once per source at the second-to-last frame of the first
 // run, and the completion on a failed load or when no end comes within the movie's run plus 2 s.
 import { logger } from '../../../base/utils/logger';
-import { exposeE2eHandle } from '../../testing/e2e_handle';
+import { exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { SvgaController, SvgaMovie, SvgaPlayers, svgaRunMs } from '../../../platform/players/svga_player';
 import { CacheRule, SvgaCacheManager, TEMPORARY_CACHE_RULE } from './svga_cache_manager';
 // The bundled movies, before the first asset is asked for.

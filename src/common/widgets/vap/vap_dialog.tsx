@@ -10,7 +10,7 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../../routes/rv_navigator';
 import { useRVRoute } from '../../../routes/rv_route_context';
 import { R } from '../../r';
-import { e2eHandleEnabled, exposeE2eHandle } from '../../testing/e2e_handle';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { rootDialogContext, RVDialogContext, rvDialogNavigator, useDialogRoute } from '../rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';

@@ -3,7 +3,7 @@
 // Browser-test builds can open them through the test handle (window.__lumeno.webView).
 import { logger } from '../../../base/utils/logger';
 import { appNavigator } from '../../../routes/rv_navigator';
-import { e2eHandleEnabled, exposeE2eHandle } from '../../testing/e2e_handle';
+import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { rootDialogContext, RVDialogContext } from '../rv_dialog_route';
 import { withTimestamp } from './base_webview_state';
 

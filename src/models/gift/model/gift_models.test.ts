@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { BuildConfig } from '../../../common/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';

@@ -1,6 +1,6 @@
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { JsonMap } from '../../../base/utils/type_util';
-import { BuildConfig } from '../../../common/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { roomWelcomeItemText } from '../../../common/widgets/rv_room_welcome_widget';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVRoomConfig } from './rv_room_config';

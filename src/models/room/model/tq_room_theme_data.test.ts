@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { BuildConfig } from '../../../common/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { PbDecodeError } from '../../base/pb_codec';
 import {
   ResImmersiveBaseDataSchema,

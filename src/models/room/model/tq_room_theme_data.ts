@@ -1,6 +1,6 @@
 // The immersive theme of a room: its on switch, and the per-seat decorations of the theme service.
 import { JsonMap } from '../../../base/utils/type_util';
-import { BuildConfig } from '../../../common/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { decodeBinary, type PbBytesInput } from '../../base/pb_codec';
 import {
   ImmersiveSchema,

@@ -30,7 +30,7 @@ import {
   GiftItemSchema,
   GiftPanelTab,
 } from '../../../models/gift/protobuf/generated/gift_pb';
-import { reportError } from '../../../base/utils/error_reporter';
+import { reportError } from '../../../platform/log/error_reporter';
 import { giftItemId, isGiftSceneInRoom } from '../provider/rv_gift_data_sort';
 import type { GiftPanelItem, TQGiftPageModel, TQGiftPanelModel } from '../provider/rv_gift_panel_model';
 import {

@@ -8,13 +8,13 @@ import { NimAudioRecordService } from '../nim_audio_service';
 import type { NimSdk } from '../nim_sdk';
 import { createVoiceRecorder } from '../voice_recorder_binding';
 import type { VoiceRecorderBackend } from '../voice_recorder';
-import { imRelayUrl } from './relay_address';
+import { imRelayUrl, RelayServer } from './relay_address';
 import { RelayNimSdk } from './relay_nim_sdk';
 
-export function createRelayNimSdk(uploader: NIMAttachmentUploader | null): NimSdk {
+export function createRelayNimSdk(uploader: NIMAttachmentUploader | null, server: RelayServer): NimSdk {
   let recorder: VoiceRecorderBackend | null = null;
   return new RelayNimSdk({
-    url: imRelayUrl(),
+    url: imRelayUrl(server),
     openSocket: openLiveSocket,
     openDatabase,
     uploader,

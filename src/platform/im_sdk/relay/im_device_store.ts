@@ -1,7 +1,7 @@
 // What the IM layer keeps on the device, one SQLite file per account in the app's private storage:
 // messages saved only locally (revoke notices), local extensions of messages, local deletions of
 // messages and sessions, sessions made on the device, and the user records last fetched.
-import { logger } from '../../../base/utils/logger';
+import { platformLog as logger } from '../../log/platform_log';
 import type { Database, DatabaseOpener, SqlExecutor, SqlValue } from '../../database/database';
 import type { NIMMessage, NIMSessionType, NIMUser } from '../nim_types';
 

@@ -1,7 +1,7 @@
 // One websocket to the IM relay: JSON requests {"id", "op", "data"} answered by {"id", "code",
 // "data", "error"}, and pushes {"push", "data"}. Requests without an answer in time, and those
 // pending when the connection ends, answer a code of their own; nothing here throws to a caller.
-import { logger } from '../../../base/utils/logger';
+import { platformLog as logger } from '../../log/platform_log';
 import type { LiveSocket, OpenLiveSocket } from '../../websocket/live_socket';
 import { NIMResultCode } from '../nim_types';
 

@@ -2,7 +2,7 @@
 // relay's records read for the account, and what stays on the device (local messages, local
 // extensions and deletions, device-made sessions, fetched user records) in the account's store.
 // Every call answers {code, data, errorDetails} and never throws.
-import { logger } from '../../../base/utils/logger';
+import { platformLog as logger } from '../../log/platform_log';
 import type { DatabaseOpener } from '../../database/database';
 import { randomUuid } from '../../digest/random_uuid';
 import type { LocalFiles } from '../../downloads/local_files';

@@ -4,7 +4,7 @@
 // offer), so a listener holds one connection per remote broadcaster and an audience member sends
 // nothing. Levels come from the local graph's analyser (or the sender's statistics) and from each
 // remote connection's statistics.
-import { logger } from '../../../base/utils/logger';
+import { platformLog as logger } from '../../log/platform_log';
 import type { LiveSocket, OpenLiveSocket } from '../../websocket/live_socket';
 import { RtcEventArgs, RtcEventHandlers, RtcEventName } from '../event_delivery';
 import {

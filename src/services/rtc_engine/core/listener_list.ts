@@ -1,7 +1,7 @@
 // A list of listeners of one event kind, called in order either safely (over a copy, a throwing
 // listener reported and the next one called) or directly (over the live list, where a change of the
 // list during the walk ends it with an error).
-import { reportError } from '../../../base/utils/error_reporter';
+import { reportError } from '../../../platform/log/error_reporter';
 
 export class ConcurrentModificationError extends Error {
   constructor(kind: string) {

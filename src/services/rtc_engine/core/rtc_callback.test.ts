@@ -1,4 +1,4 @@
-import { addErrorSink, ReportedError } from '../../../base/utils/error_reporter';
+import { addErrorSink, ReportedError } from '../../../platform/log/error_reporter';
 import { logger } from '../../../base/utils/logger';
 import {
   AudioMixingReasonType,

@@ -1,7 +1,7 @@
 // Speaker detection: from the periodic volume reports, who speaks right now (a user stays in the
 // set for 1500 ms after his last counted report), and silencing of remote users who are heard
 // without being allowed to speak.
-import { reportError } from '../../../base/utils/error_reporter';
+import { reportError } from '../../../platform/log/error_reporter';
 import type { RtcUseDelegate } from '../core/rtc_use_delegate';
 import type { AudioVolumeInfo } from '../bean/beans';
 import { rtcLog } from '../utils/log';

@@ -1,7 +1,7 @@
 // The RTC door of browser-test builds (`window.__lumeno.rtc`): enters a channel the way the room
 // does, with the room's rules supplied by the test (which uids sit on seats), and records what the
 // facade reports (levels per uid, the speaking set, connection and mixing events).
-import { exposeE2eHandle } from '../../../common/testing/e2e_handle';
+import { exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import {
   AudioMixingReasonEnum,
   AudioMixingStateCodeEnum,

@@ -32,7 +32,7 @@ import type {
   RVThirdPlatform,
 } from '../../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
-import { BuildConfig } from '../../../build_config';
+import { BuildConfig } from '../../../../base/build_config';
 import { RVBaseConstants } from '../../../rv_base_constants';
 import { RVDeviceInfo } from '../../../rv_device_info';
 import { RVDeviceMainChannel } from '../../../rv_main_channel';

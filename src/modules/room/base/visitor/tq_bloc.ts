@@ -2,7 +2,7 @@
 // came (or, for a holder made concurrent, each as it arrives, a waiting handler not holding up the
 // next); a handler puts out new immutable states, each one the last state copied forward with its
 // changes. Listeners hear every new state; after `close` nothing is handled or heard.
-import { reportError } from '../../../../base/utils/error_reporter';
+import { reportError } from '../../../../platform/log/error_reporter';
 
 export type BlocListener<S> = (state: S) => void;
 

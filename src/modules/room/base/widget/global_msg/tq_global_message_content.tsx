@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVUtility } from '../../../../../base/utils/rv_utility';
 import { RVUtils } from '../../../../../base/utils/rv_utils';
-import { BuildConfig } from '../../../../../common/build_config';
+import { BuildConfig } from '../../../../../base/build_config';
 import { R } from '../../../../../common/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVPriceWidget } from '../../../../../common/widgets/rv_price_widget';

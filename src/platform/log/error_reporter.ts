@@ -1,7 +1,7 @@
 // The application's global error reporter: the one channel for errors that no caller handles
 // (uncaught errors of the interface, listener failures on the bus). The crash service plugs in
 // through addErrorSink.
-import { logger } from './logger';
+import { platformLog as logger } from './platform_log';
 
 export interface ReportedError {
   error: unknown;
