@@ -4,7 +4,7 @@ import { PrefsHelper } from './base/utils/prefs_helper';
 import { RVBaseConstants } from './common/rv_base_constants';
 import { RVDeviceInfo } from './common/rv_device_info';
 import { RVFirebaseCore } from './common/rv_firebase_core';
-import { RVTranslationsCore } from './common/rv_lan';
+import { RVTranslationsCore } from './langs/rv_lan';
 import { RVRemoteConfigs } from './common/rv_remote_config';
 import { R } from './common/r';
 import { TQLightBaseColor } from './common/theme/tq_base_color';

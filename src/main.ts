@@ -11,7 +11,7 @@ import { RVNetConfigs } from './common/rv_net_confings';
 import { RVBaseConstants } from './common/rv_base_constants';
 import { RVDeviceInfo } from './common/rv_device_info';
 import { RVFirebaseCore } from './common/rv_firebase_core';
-import { RVTranslationsCore } from './common/rv_lan';
+import { RVTranslationsCore } from './langs/rv_lan';
 import { FirebaseConfig, RVRemoteConfigs } from './common/rv_remote_config';
 import { R } from './common/r';
 import { TQLightBaseColor } from './common/theme/tq_base_color';

@@ -2,7 +2,7 @@ import { logger } from '../base/utils/logger';
 import { RVLocale } from '../langs/rv_locale';
 import { LocalRemoteConfig } from '../platform/remote_config/remote_config_service';
 import { R } from './r';
-import { RVTranslationsCore } from './rv_lan';
+import { RVTranslationsCore } from '../langs/rv_lan';
 import { FirebaseConfig, RVRemoteConfigs } from './rv_remote_config';
 import { assetsImgsFile } from './theme/rv_assets_imgs_file';
 import { decodeSizeOf, ImagePlanContext, imagePlanOf, ImagePlanOptions } from './theme/rv_asset_paths';

@@ -9,7 +9,7 @@ import { TextList } from '../langs/text_table';
 import { rvTranslations } from '../langs/rv_translation_service';
 import type { Brightness, SystemUiOverlayStyle } from '../platform/system_ui/system_chrome_types';
 import { RVBaseConstants } from './rv_base_constants';
-import { rv_trParams, RVTranslationsCore } from './rv_lan';
+import { rv_trParams, RVTranslationsCore } from '../langs/rv_lan';
 import { RVRemoteConfigs } from './rv_remote_config';
 import { assetsImgsFile, parseAssetsImgs } from './theme/rv_assets_imgs_file';
 import { AssetPathContext, ImagePlanContext, imagePathOf } from './theme/rv_asset_paths';

@@ -1,7 +1,7 @@
 // The platform's remote configuration with the app's built-in defaults. Until init is called the
 // reads give fixed fallbacks; until a fetch succeeds, the defaults.
 import { logger } from '../base/utils/logger';
-import { RVTranslationsCore } from './rv_lan';
+import { RVTranslationsCore } from '../langs/rv_lan';
 import {
   createRemoteConfigService,
   RemoteConfigService,

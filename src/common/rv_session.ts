@@ -5,14 +5,10 @@ import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { SafeValueNotifier } from '../base/utils/safe_state';
 import { TypeUtils } from '../base/utils/type_util';
+import { UserRole } from '../models/base/model/user_enums';
 import { RVBaseConstants } from './rv_base_constants';
 
-export enum UserRole {
-  REG = 'REG',
-  NORMAL = 'NORMAL',
-  DISABLED = 'DISABLED',
-  GOD = 'GOD',
-}
+export { UserRole };
 
 /** Keys removed on sign-out, in this order ("user_tag_list_" + uid is inserted after "login_platform"). */
 const LOGOUT_KEYS_BEFORE_TAGS = [

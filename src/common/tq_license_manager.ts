@@ -5,18 +5,14 @@ import { logger } from '../base/utils/logger';
 import { createDocumentFolder } from '../platform/files/document_folder_binding';
 import { DocumentFolder } from '../platform/files/document_folder';
 import { readBundledText } from '../platform/files/bundled_text';
+import { LicenseType } from '../models/base/model/user_enums';
 import { RVBaseReq } from './tools/rv_base_req';
 import type { RVDialogContext } from './widgets/rv_dialog_route';
 
 type ConsentModule = typeof import('./widgets/tq_license_consent_view');
-type UtilsModule = typeof import('../base/utils/rv_utils');
+type UtilsModule = typeof import('./rv_utils');
 
-export enum LicenseType {
-  USER_AGREEMENT = 'USER_AGREEMENT',
-  USER_AGREEMENT1 = 'USER_AGREEMENT1',
-  USER_AGREEMENT2 = 'USER_AGREEMENT2',
-  USER_AGREEMENT3 = 'USER_AGREEMENT3',
-}
+export { LicenseType };
 
 /** The agreement addresses of the server configuration's web-address section. */
 export interface LicenseAddresses {
@@ -64,7 +60,7 @@ export interface LicenseDependencies {
 /** The address of `RVUtils.licenseUrl`, required on use (rv_utils reads this module). */
 function licenseUrl(type: LicenseType): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-  const { RVUtils }: UtilsModule = require('../base/utils/rv_utils');
+  const { RVUtils }: UtilsModule = require('./rv_utils');
   return RVUtils.licenseUrl(type);
 }
 

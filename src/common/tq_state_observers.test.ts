@@ -1,4 +1,4 @@
-import { RVUtils } from '../base/utils/rv_utils';
+import { RVUtils } from './rv_utils';
 import { appStateObserver } from './tq_state_observers';
 
 describe('appStateObserver', () => {

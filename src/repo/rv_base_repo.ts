@@ -7,7 +7,7 @@ import { eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
 import { R } from '../common/r';
-import { RVTranslationsCore } from '../common/rv_lan';
+import { RVTranslationsCore } from '../langs/rv_lan';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { BuildConfig } from '../base/build_config';

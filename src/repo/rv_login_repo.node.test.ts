@@ -1,6 +1,6 @@
 // Sign-in and location endpoints against the stand-in.
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { RVUtility } from '../base/utils/rv_utility';
+import { RVUtility } from '../common/rv_utility';
 import { XhrError } from '../common/tools/rv_base_req';
 import { Country, CountryResponse } from '../models/base/model/country';
 import type { PhoneCodeType } from '../models/base/model/user_enums';

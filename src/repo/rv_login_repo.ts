@@ -5,7 +5,7 @@ import { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
-import { RVUtility } from '../base/utils/rv_utility';
+import { RVUtility } from '../common/rv_utility';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from '../common/tools/rv_base_req';
 import type { PhoneCodeType } from '../models/base/model/user_enums';

@@ -3,7 +3,7 @@
 // debug line of a decoded answer.
 import { logger } from '../base/utils/logger';
 import { doubleText } from '../base/utils/type_util';
-import { XhrError } from '../common/tools/rv_xhr_res';
+import { XhrError } from '../models/base/rv_xhr_res';
 import { failureText } from '../models/base/pb_answer';
 
 /** The decimal text of an integer; a fraction is dropped and a value that is not a number gives "0". */

@@ -2,6 +2,12 @@
 // None of these throws on unexpected input; each falls back to a default.
 import { BuildConfig } from '../build_config';
 
+/** A width and a height. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
 export type JsonMap = Record<string, unknown>;
 
 /** A colour as a 32-bit ARGB value. */

@@ -11,7 +11,7 @@ import { BuildConfig } from '../../base/build_config';
 import { RVAppConfig } from '../rv_app_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceInfo } from '../rv_device_info';
-import { RVTranslationsCore } from '../rv_lan';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
 import {
@@ -21,11 +21,11 @@ import {
   RVXhrRes,
   XhrError,
   XhrErrorCode,
-} from './rv_xhr_res';
+} from '../../models/base/rv_xhr_res';
 
 export { HttpCachePolicy } from '../../base/http/rv_http_client';
 export { RVBaseReqResponse } from '../../base/http/rv_base_req_response';
-export * from './rv_xhr_res';
+export * from '../../models/base/rv_xhr_res';
 
 export type XhrUpdate = (result: RVXhrRes, fromCache: boolean) => void;
 

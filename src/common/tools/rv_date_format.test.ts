@@ -3,8 +3,8 @@ import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { TQDateTimeExt } from '../../base/extension/datetime_ext';
-import { RVUtility } from '../../base/utils/rv_utility';
-import { RVTranslationsCore } from '../rv_lan';
+import { RVUtility } from '../rv_utility';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVDateUtils } from './rv_date_utils';
 import { RVTimeFormatUtils } from './rv_time_utils';
 

@@ -1,4 +1,4 @@
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../rv_utils';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { sha1Hex } from '../../platform/digest/digest';
 import { MemoryLocalFiles } from '../../platform/downloads/local_files';

@@ -1,6 +1,6 @@
 // Images the other way: a URL downloaded to a temporary file, and images saved to the gallery.
 import { logger } from '../../base/utils/logger';
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../rv_utils';
 import { sha1Hex } from '../../platform/digest/digest';
 import { joinPath } from '../../platform/downloads/local_files';
 import { RVBaseConstants } from '../rv_base_constants';

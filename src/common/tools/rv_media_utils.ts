@@ -12,7 +12,7 @@ import {
   PickerTexts,
 } from '../../platform/pickers/media_picker';
 import { createMediaPicker } from '../../platform/pickers/media_picker_binding';
-import { RVTranslationsCore } from '../rv_lan';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { rootDialogContext } from '../widgets/rv_dialog_route';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
 

@@ -15,7 +15,7 @@ import { HttpRawResponse } from '../../base/http/http_transport';
 import { PbDecodeError } from '../../models/base/pb_codec';
 import { IndexGetResSchema } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { ResVisitorListSchema } from '../../models/room/protobuf/generated/visitor_resp_pb';
-import { _parseResponse } from './rv_xhr_res';
+import { _parseResponse } from '../../models/base/rv_xhr_res';
 
 function answer(data: unknown, type: string) {
   const raw: HttpRawResponse = {

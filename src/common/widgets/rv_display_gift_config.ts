@@ -6,52 +6,9 @@ import { AnimationController, type Curve } from '../anim/animation_controller';
 import { DisplayNormalGiftType, ResGiftType } from '../../models/base/model/gift_enums';
 import { _giftRatio } from '../tools/rv_cache_gift';
 import { cubicBezier } from './rv_open_container_transition';
+import { GiftConfigError, GiftHeader } from '../../models/gift/model/rv_gift_header';
 
-/** Raised for a JSON object that is not a gift configuration. */
-export class GiftConfigError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GiftConfigError';
-  }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return TypeUtils.isPlainMap(value);
-}
-
-export class GiftHeaderInfo {
-  constructor(
-    readonly uid: number,
-    readonly icon: string,
-  ) {}
-
-  static fromJson(json: JsonMap): GiftHeaderInfo {
-    return new GiftHeaderInfo(TypeUtils.parseInt(json['uid']), TypeUtils.parseString(json['icon']));
-  }
-}
-
-export class GiftHeader {
-  constructor(
-    readonly from: GiftHeaderInfo,
-    readonly to: GiftHeaderInfo,
-    /** Frame at which the avatars appear. */
-    readonly start: number,
-    /** Frame at which they begin to disappear. */
-    readonly end: number,
-  ) {}
-
-  static fromJson(json: JsonMap): GiftHeader {
-    const from = json['from'];
-    const to = json['to'];
-    if (!isMap(from) || !isMap(to)) throw new GiftConfigError('header: "from" and "to" must be objects');
-    return new GiftHeader(
-      GiftHeaderInfo.fromJson(from),
-      GiftHeaderInfo.fromJson(to),
-      TypeUtils.parseInt(json['start']),
-      TypeUtils.parseInt(json['end']),
-    );
-  }
-}
+export { GiftConfigError, GiftHeader, GiftHeaderInfo } from '../../models/gift/model/rv_gift_header';
 
 const RES_TYPES: Record<string, ResGiftType> = {
   svga: ResGiftType.Svga,

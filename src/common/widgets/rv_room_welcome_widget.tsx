@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../rv_utils';
 import { colorText } from '../../models/room/model/welcome';
 import { DisplayUri, openLocalFileUri } from '../../platform/downloads/local_file_uri';
 import type { VapPlayerController } from '../../platform/players/vap_player';

@@ -14,10 +14,15 @@ import { R } from '../r';
 import { RVThrottle } from '../tools/rv_throttle';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { useDialogRoute } from './rv_dialog_route';
-import { cancelledSheet, chosenSheet, radioSheetHeightUnits, SheetItem } from './tq_radio_bottom_sheet_model';
+import {
+  cancelledSheet,
+  chosenSheet,
+  radioSheetHeightUnits,
+  SheetItem,
+} from '../../models/base/model/tq_radio_bottom_sheet_model';
 
-export { SheetCloseReason } from './tq_radio_bottom_sheet_model';
-export type { SheetCallback, SheetItem } from './tq_radio_bottom_sheet_model';
+export { SheetCloseReason } from '../../models/base/model/tq_radio_bottom_sheet_model';
+export type { SheetCallback, SheetItem } from '../../models/base/model/tq_radio_bottom_sheet_model';
 
 export const UPDATE_BOTTOM_SHEET_EVENT = 'event.update.bottomsheet';
 

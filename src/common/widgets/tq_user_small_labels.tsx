@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { RVUtility } from '../../base/utils/rv_utility';
+import { RVUtility } from '../rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import { UserLiveLabelType, UserLiveLabelTypeEnum } from '../../models/base/model/gift_enums';
 import { R } from '../r';

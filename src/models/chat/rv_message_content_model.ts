@@ -1,7 +1,7 @@
 // The application's view of one instant message: converted once from the IM SDK's message, or read
 // from its JSON form, which is also the form of the custom payloads inside a message's text.
 import { logger } from '../../base/utils/logger';
-import type { Size } from '../../base/utils/rv_utils';
+import type { Size } from '../../base/utils/type_util';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { nimAttachmentLoader } from '../../platform/im_sdk/nim_attachment_loader';
 import {

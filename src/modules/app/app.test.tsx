@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../../common/rv_utils';
 import { eventCenter } from '../../base/utils/events';
 import { R } from '../../common/r';
-import { RVTranslationsCore } from '../../common/rv_lan';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { LocalTranslation } from '../../langs/local_translation';

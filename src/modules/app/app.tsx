@@ -7,12 +7,12 @@ import { AppState, AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLifecycleState } from '../../base/http/rv_http_client';
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../../common/rv_utils';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { R } from '../../common/r';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVFirebaseCore } from '../../common/rv_firebase_core';
-import { RVTranslationsCore } from '../../common/rv_lan';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVDirectionRoot } from '../../common/theme/rv_direction_root';
 import { textDirectionOf } from '../../common/theme/rv_text_direction';
 import { installVazirmatnFace } from '../../common/theme/vazirmatn_face';

@@ -8,7 +8,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { TQExtendedMap, TypeUtils } from '../../base/utils/type_util';
-import type { RVXhrRes } from '../../common/tools/rv_xhr_res';
+import type { RVXhrRes } from '../../models/base/rv_xhr_res';
 import { ConnTypeExt } from '../../models/base/model/i_third_platform';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { BootService } from '../../services/boot_service';

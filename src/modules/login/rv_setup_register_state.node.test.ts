@@ -2,7 +2,7 @@
 // avatar, the generated nickname, and every way the completion ends.
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVUtility } from '../../base/utils/rv_utility';
+import { RVUtility } from '../../common/rv_utility';
 import { FrameScheduler, Frames } from '../../common/anim/frame_scheduler';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVUtility } from '../../base/utils/rv_utility';
+import { RVUtility } from '../../common/rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import { Frames } from '../../common/anim/frame_scheduler';
 import { R } from '../../common/r';

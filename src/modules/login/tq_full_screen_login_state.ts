@@ -6,7 +6,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { eventCenter, EventCallback } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVUtility } from '../../base/utils/rv_utility';
+import { RVUtility } from '../../common/rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';

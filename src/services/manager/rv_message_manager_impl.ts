@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
-import { RVUtils } from '../../base/utils/rv_utils';
+import { RVUtils } from '../../common/rv_utils';
 import type { RVPageRefer } from '../../common/rv_page_refer';
 import { RVChatUtils } from '../../common/tools/rv_chat_utils';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';

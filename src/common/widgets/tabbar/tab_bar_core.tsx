@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { RVTranslationsCore } from '../../rv_lan';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { resolveGradient } from '../painters/linear_gradient';
 import { roundedRectPath, uniformRadii } from '../painters/painter_geometry';
 import {

@@ -19,7 +19,7 @@ import { RVBaseConstants } from '../../rv_base_constants';
 import { RVDeviceInfo } from '../../rv_device_info';
 import { RVSessionInfo } from '../../rv_session';
 import { isOperatorWebUrl, parseLinkUri, RVSchemeUrlUtils } from '../../tools/rv_scheme_utils';
-import { TQTextUtil } from '../../tools/tq_text_util';
+import { TQTextUtil } from '../../../base/utils/tq_text_util';
 import { RVCommonLoading } from '../rv_common_loading_state';
 import type { RVDialogContext } from '../rv_dialog_route';
 import type { WebBridgeHost, WebBridgePageRoute, WebChannelMessage } from './web_bridge_host';

@@ -2,7 +2,7 @@
 // request error, and an answer whose verdict does not read, become `success` false.
 import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import type { RVXhrRes } from '../../../common/tools/rv_xhr_res';
+import type { RVXhrRes } from '../rv_xhr_res';
 import { failureText } from '../pb_answer';
 
 /** A text or absent; anything else is a fault of the answer. */

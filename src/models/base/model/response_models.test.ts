@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../../base/utils/logger';
-import { RVXhrRes, XhrError, XhrErrorCode } from '../../../common/tools/rv_xhr_res';
+import { RVXhrRes, XhrError, XhrErrorCode } from '../rv_xhr_res';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';

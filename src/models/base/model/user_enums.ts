@@ -1,11 +1,22 @@
 // Enumerations of users, profiles and accounts.
-import { UserRole } from '../../../common/rv_session';
-import { LicenseType } from '../../../common/tq_license_manager';
 import { RVEnum } from './rv_enum';
 
-// The account role and the agreement documents are declared beside the session and the documents
-// manager that read them.
-export { LicenseType, UserRole };
+/** The account's role, as the session stores it. */
+export enum UserRole {
+  REG = 'REG',
+  NORMAL = 'NORMAL',
+  DISABLED = 'DISABLED',
+  GOD = 'GOD',
+}
+
+/** The agreement documents the documents manager keeps. */
+export enum LicenseType {
+  USER_AGREEMENT = 'USER_AGREEMENT',
+  USER_AGREEMENT1 = 'USER_AGREEMENT1',
+  USER_AGREEMENT2 = 'USER_AGREEMENT2',
+  USER_AGREEMENT3 = 'USER_AGREEMENT3',
+}
+
 export const UserRoleEnum = new RVEnum('UserRole', UserRole);
 export const LicenseTypeEnum = new RVEnum('LicenseType', LicenseType);
 

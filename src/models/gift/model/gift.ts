@@ -1,6 +1,6 @@
 // The JSON gift record (not the profile's gift message) with its skins.
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { rvTranslations } from '../../../langs/rv_translation_service';
 import { mapList } from '../../base/model/model_json';
 
 /** Text key of the name the gift's own appearance gets in its skin list. */
@@ -121,7 +121,7 @@ export class Gift {
     self.name = this.name;
     self.icon = this.giftIcon;
     self.total = 0;
-    self.tips = R.string(ORIGIN_SKIN_KEY);
+    self.tips = rvTranslations.tr(ORIGIN_SKIN_KEY);
     this.skins.unshift(self);
   }
 }

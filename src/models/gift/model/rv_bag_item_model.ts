@@ -1,5 +1,5 @@
 // One backpack entry over one of the three item messages of the backpack.
-import { RVUtils } from '../../../base/utils/rv_utils';
+import { remoteImgUrl } from '../../../base/utils/rv_remote_img';
 import { RVBagDataType } from '../../base/model/gift_enums';
 import type { BagMagicGiftItem } from '../protobuf/generated/gift_cost_pb';
 import type {
@@ -105,7 +105,7 @@ export class RVBagItemModel {
 
   getIconUrl(): string {
     const e = this.entry;
-    if (e.dataType === RVBagDataType.commonGift) return RVUtils.getRemoteImgUrl(e.data.icon);
+    if (e.dataType === RVBagDataType.commonGift) return remoteImgUrl(e.data.icon);
     return e.dataType === RVBagDataType.treaure ? e.data.icon : '';
   }
 }

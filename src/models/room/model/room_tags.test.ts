@@ -1,4 +1,4 @@
-import { RVTranslationsCore } from '../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';

@@ -1,6 +1,6 @@
 // The room types offered when a room is created or edited; the first is a new room's default.
-import { R } from '../../../common/r';
-import type { SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet_model';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
+import type { SheetItem } from '../../base/model/tq_radio_bottom_sheet_model';
 
 const ROOM_TAG_VALUES: readonly string[] = [
   'bill',
@@ -17,6 +17,6 @@ const ROOM_TAG_VALUES: readonly string[] = [
 
 /** The room types, labelled by the same position of the translated list "room_tags". */
 export function tags(): SheetItem[] {
-  const labels = R.array('room_tags');
+  const labels = RVTranslationsCore.array('room_tags');
   return ROOM_TAG_VALUES.map((value, i) => ({ label: labels[i] ?? '', value }));
 }

@@ -1,10 +1,7 @@
 // The layout of a PK theme: the arena, the seat places of the two teams, the dress areas, the PK
 // images and effects, and where the PK props land. The layout is a JSON file fetched by URL into the
 // gift file cache.
-import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { cacheGiftWithTry, getGiftCacheFile } from '../../../common/tools/rv_cache_gift';
-import { TQDownloadManager } from '../../../common/tools/rv_download_manager';
 
 const real = TypeUtils.parseDouble;
 const int = TypeUtils.parseInt;
@@ -267,29 +264,5 @@ export class TQThemePositionBase {
       od: this.od === null ? null : this.od.toJson(),
       aa: maps(this.aa),
     };
-  }
-}
-
-/**
- * The PK theme layout at `url`, fetched into the gift file cache (a cached file is read without a
- * request). Null, logged, when it cannot be fetched or read; a cached file that does not read is
- * removed, so the next call fetches it again.
- */
-export async function loadPkThemeLayout(url: string): Promise<TQThemePositionBase | null> {
-  let file: string | null = null;
-  try {
-    if (!(await cacheGiftWithTry(url, 0))) {
-      logger.warning(`PK theme layout not fetched: ${url}`);
-      return null;
-    }
-    file = getGiftCacheFile(url);
-    const bytes = await TQDownloadManager.files.readBytes(file);
-    const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (!TypeUtils.isPlainMap(value)) throw new TypeError('the layout is not an object');
-    return TQThemePositionBase.fromJson(value);
-  } catch (error) {
-    logger.warning(`PK theme layout not read: ${url}: ${String(error)}`);
-    if (file !== null) await TQDownloadManager.files.deleteFile(file).catch(() => false);
-    return null;
   }
 }

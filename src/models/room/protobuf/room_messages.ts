@@ -6,7 +6,7 @@ import {
   ChatroomNobilityTopDataSchema,
   type ChatroomNobilityTopData,
 } from '../../base/protobuf/generated/chatroom_pb';
-import { R } from '../../../common/r';
+import { rvTranslations } from '../../../langs/rv_translation_service';
 import type { RoomLevel } from './generated/room_level_pb';
 import { RoomOptionItemSchema, type RoomOptionItem } from './generated/room_setting_options_pb';
 import type { Immersive } from './generated/theme_pb';
@@ -118,7 +118,8 @@ export function roomSettingAnimationSwitches(
   animationSwitch: readonly Pick<RoomOptionItem, 'type'>[],
   isAdmin: boolean,
 ): RoomOptionItem[] {
-  const item = (key: string, type: string) => create(RoomOptionItemSchema, { name: R.string(key), type });
+  const item = (key: string, type: string) =>
+    create(RoomOptionItemSchema, { name: rvTranslations.tr(key), type });
   const items = [
     item('setting_animation_gift', 'switch_gift'),
     item('setting_animation_seat', 'switch_seat'),

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { RVUtils } from '../../../base/utils/rv_utils';
+import { RVUtils } from '../../../common/rv_utils';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { MaxLengthTextInputFormatter } from '../../../common/tools/edit_helper';

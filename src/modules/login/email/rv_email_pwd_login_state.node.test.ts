@@ -5,9 +5,9 @@ jest.mock('../../../platform/files/bundled_text', () => ({ readBundledText: asyn
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { RVSessionInfo } from '../../../common/rv_session';
-import { XhrError } from '../../../common/tools/rv_xhr_res';
+import { XhrError } from '../../../models/base/rv_xhr_res';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { Country } from '../../../models/base/model/country';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';

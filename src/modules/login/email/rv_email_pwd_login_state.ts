@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { TQExtendedMap } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
 import { RVSessionInfo } from '../../../common/rv_session';

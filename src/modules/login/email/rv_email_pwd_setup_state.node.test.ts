@@ -3,7 +3,7 @@
 // password or a skip leads.
 jest.mock('../../../platform/files/bundled_text', () => ({ readBundledText: async () => null }));
 
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';

@@ -4,10 +4,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { logger } from '../../../base/utils/logger';
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { TQExtendedMap } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
-import { XhrError } from '../../../common/tools/rv_xhr_res';
+import { XhrError } from '../../../models/base/rv_xhr_res';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVToast, Toast } from '../../../common/widgets/rv_toast';
 import type { IThirdPlatform } from '../../../models/base/model/i_third_platform';

@@ -5,7 +5,7 @@ import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
-import { RVXhrRes } from '../../../common/tools/rv_xhr_res';
+import { RVXhrRes } from '../../../models/base/rv_xhr_res';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';

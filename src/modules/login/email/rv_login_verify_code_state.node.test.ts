@@ -5,7 +5,7 @@ jest.mock('../../../platform/files/bundled_text', () => ({ readBundledText: asyn
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import type { IThirdPlatform } from '../../../models/base/model/i_third_platform';

@@ -6,11 +6,11 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtility } from '../../../base/utils/rv_utility';
+import { RVUtility } from '../../../common/rv_utility';
 import { JsonMap, TQExtendedMap } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
 import { RVSessionInfo } from '../../../common/rv_session';
-import { RVXhrRes, XhrError } from '../../../common/tools/rv_xhr_res';
+import { RVXhrRes, XhrError } from '../../../models/base/rv_xhr_res';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { ConnTypeExt, IThirdPlatform } from '../../../models/base/model/i_third_platform';

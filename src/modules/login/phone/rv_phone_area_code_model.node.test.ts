@@ -1,6 +1,6 @@
 // The area-code list against the stand-in's "login/getCountryList" and the bundled name lists:
 // "886" never listed, the popular group, names of the interface language, search and groups.
-import { RVTranslationsCore } from '../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { lanAssets } from '../../../langs/lan_assets';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';

@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { logger } from '../../../base/utils/logger';
 import { R } from '../../../common/r';
-import { RVTranslationsCore } from '../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { Country } from '../../../models/base/model/country';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';

@@ -6,7 +6,7 @@ jest.mock('../../../platform/files/bundled_text', () => ({ readBundledText: asyn
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { XhrError, XhrErrorCode } from '../../../common/tools/rv_xhr_res';
+import { XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';

@@ -1,6 +1,6 @@
 // The toast of a failed sign-in, for every sign-in page: the given message, else the error's own
 // text; an error the API itself reported shows the API's message whatever was given.
-import { XhrError, XhrErrorCode } from '../../../common/tools/rv_xhr_res';
+import { XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { errorText } from '../../../repo/rv_repo_support';
 

@@ -6,7 +6,7 @@ import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../base/utils/rv_utils';
+import { RVUtils } from '../../../common/rv_utils';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
 import { RVNetConfigs } from '../../../common/rv_net_confings';

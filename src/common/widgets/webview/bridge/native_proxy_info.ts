@@ -3,7 +3,7 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVBaseConstants } from '../../../rv_base_constants';
 import { RVDeviceInfo } from '../../../rv_device_info';
-import { RVTranslationsCore } from '../../../rv_lan';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { RVSessionInfo } from '../../../rv_session';
 import { RVBaseReq } from '../../../tools/rv_base_req';
 import type { NativeProxyMethod } from './native_proxy_pages';

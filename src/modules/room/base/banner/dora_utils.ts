@@ -1,7 +1,7 @@
 // What a partner game page is handed when it opens: the session token ("code"), the player, the
 // mode and language. The map goes only to an https page on an operator host or on one of the
 // partner hosts of the build; any other page opens without it.
-import { RVTranslationsCore } from '../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { isOperatorWebUrl, parseLinkUri } from '../../../../common/tools/rv_scheme_utils';
 

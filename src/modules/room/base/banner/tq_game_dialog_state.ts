@@ -6,7 +6,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../common/rv_utils';
 import { R } from '../../../../common/r';
 import { TqAssetsDownloadManger } from '../../../../common/tools/tq_down_manger';
 import { RVToast } from '../../../../common/widgets/rv_toast';

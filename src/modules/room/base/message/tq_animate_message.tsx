@@ -4,7 +4,7 @@ import { ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../common/rv_utils';
 import { Curve } from '../../../../common/anim/animation_controller';
 import { Frames } from '../../../../common/anim/frame_scheduler';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';

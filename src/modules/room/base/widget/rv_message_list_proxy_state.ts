@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { EventCallback, eventCenter, RVEvents } from '../../../../base/utils/events';
 import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
-import { RVTranslationsCore } from '../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { GameStatus, GameType } from '../../../../routes/neighbours/room_features';
 import { RVRoomController } from '../../rv_room_controller';

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
-import { RVTranslationsCore } from '../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { RVDirectionRoot } from '../../../../common/theme/rv_direction_root';
 import { configureGiftCache, getGiftCacheFile } from '../../../../common/tools/rv_cache_gift';
 import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';

@@ -7,7 +7,7 @@ import { R } from '../../../../common/r';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVToast } from '../../../../common/widgets/rv_toast';
-import { SheetCloseReason } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
+import { SheetCloseReason } from '../../../../models/base/model/tq_radio_bottom_sheet_model';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQPay } from '../../../pay/tq_pay';
 import type { IPayManager } from '../../../../services/manager/i_managers';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
-import { RVXhrRes, XhrError, XhrErrorCode } from '../../../../common/tools/rv_xhr_res';
+import { RVXhrRes, XhrError, XhrErrorCode } from '../../../../models/base/rv_xhr_res';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';

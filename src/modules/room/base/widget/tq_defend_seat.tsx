@@ -16,7 +16,7 @@ import {
   SheetItem,
   TQRadioBottomSheet,
 } from '../../../../common/widgets/tq_radio_bottom_sheet';
-import { chosenSheet } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
+import { chosenSheet } from '../../../../models/base/model/tq_radio_bottom_sheet_model';
 import { RoomMode } from '../../../../models/room/model/room_enums';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { withQueryParameter } from '../../../../base/utils/rv_utils';
+import { withQueryParameter } from '../../../../common/rv_utils';
 import { R } from '../../../../common/r';
 import { RVDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
 import { TQBaseWebviewScreen } from '../../../../routes/neighbours/web_pages';

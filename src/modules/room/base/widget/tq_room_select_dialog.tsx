@@ -14,7 +14,7 @@ import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dia
 import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type { SheetCallback, SheetItem } from '../../../../common/widgets/tq_radio_bottom_sheet';
-import { cancelledSheet, chosenSheet } from '../../../../common/widgets/tq_radio_bottom_sheet_model';
+import { cancelledSheet, chosenSheet } from '../../../../models/base/model/tq_radio_bottom_sheet_model';
 
 /** Confirm is open for a choice whose label is not the preselected option's. */
 export function selectDialogCanConfirm(selection: SheetItem | null, preselected: SheetItem | null): boolean {

@@ -9,7 +9,7 @@ import { eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { RVUtility } from '../../../../../base/utils/rv_utility';
+import { RVUtility } from '../../../../../common/rv_utility';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { RVHexColor } from '../../../../../base/extension/color_ext';
 import { R } from '../../../../../common/r';

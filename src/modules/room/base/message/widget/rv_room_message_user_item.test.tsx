@@ -6,7 +6,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { eventCenter } from '../../../../../base/utils/events';
 import type { JsonMap } from '../../../../../base/utils/type_util';
-import { RVTranslationsCore } from '../../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { ImageCachedManager } from '../../../../../common/tools/image_cached_manager';
 import { ImageSizes } from '../../../../../common/widgets/image_size';
 import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';

@@ -7,7 +7,7 @@ import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/r';
-import { RVTranslationsCore } from '../../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../../common/rv_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/r';
 import { RVTextStyles } from '../../../../../common/theme/rv_text_styles';

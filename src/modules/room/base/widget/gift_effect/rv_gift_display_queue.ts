@@ -6,7 +6,7 @@ import type { ValueListenable } from '../../../../../base/utils/change_notifier'
 import { eventCenter, type RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
-import { RVUtils } from '../../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../../common/rv_utils';
 import { TypeUtils, type JsonMap } from '../../../../../base/utils/type_util';
 import { GiftHeader } from '../../../../../common/widgets/rv_display_gift_config';
 import { RVToast } from '../../../../../common/widgets/rv_toast';

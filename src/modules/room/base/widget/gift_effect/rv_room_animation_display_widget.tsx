@@ -7,7 +7,7 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVTranslationsCore } from '../../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { R } from '../../../../../common/r';
 import { RVVipEntryEffectWidget } from '../../../../../common/widgets/rv_vip_entry_effect_widget';
 import { useListenable } from '../../../../../common/widgets/use_listenable';

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { RVUtility } from '../../../../../base/utils/rv_utility';
-import { RVUtils } from '../../../../../base/utils/rv_utils';
+import { RVUtility } from '../../../../../common/rv_utility';
+import { RVUtils } from '../../../../../common/rv_utils';
 import { BuildConfig } from '../../../../../base/build_config';
 import { R } from '../../../../../common/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';

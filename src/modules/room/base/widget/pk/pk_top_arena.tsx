@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/r';
-import { RVTranslationsCore } from '../../../../../common/rv_lan';
+import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { DirectionBox } from '../../../../../common/widgets/direction_box';
 import { TQAnimationButton } from '../../../../../common/widgets/rv_animation_button';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../../common/rv_utils';
 import { Curves } from '../../../../../common/anim/animation_controller';
 import { Frames } from '../../../../../common/anim/frame_scheduler';
 import { useAnimationController } from '../../../../../common/anim/use_animation_controller';

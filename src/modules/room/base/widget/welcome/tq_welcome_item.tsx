@@ -5,7 +5,7 @@ import { ActivityIndicator, LayoutChangeEvent, StyleSheet, Text, View } from 're
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../base/utils/rv_utils';
+import { RVUtils } from '../../../../../common/rv_utils';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { R } from '../../../../../common/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';

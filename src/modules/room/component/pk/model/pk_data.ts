@@ -9,13 +9,10 @@ import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { TypeUtils } from '../../../../../base/utils/type_util';
 import { ImageCachedManager } from '../../../../../common/tools/image_cached_manager';
 import { cacheGiftWithTry } from '../../../../../common/tools/rv_cache_gift';
+import { loadPkThemeLayout } from '../../../../../common/tools/tq_pk_theme_layout';
 import { RVCommonLoading } from '../../../../../common/widgets/rv_common_loading_state';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/base/model/model_timers';
-import {
-  loadPkThemeLayout,
-  OtherDress,
-  TQThemePositionBase,
-} from '../../../../../models/room/model/tq_theme_position_base';
+import { OtherDress, TQThemePositionBase } from '../../../../../models/room/model/tq_theme_position_base';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import type { GameType } from '../../../../../routes/neighbours/room_features';
 import { RVGlobalKey } from '../../../../../routes/rv_global_key';

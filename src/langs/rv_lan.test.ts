@@ -1,9 +1,9 @@
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { lanAssets } from '../langs/lan_assets';
-import { LocalTranslation } from '../langs/local_translation';
-import { deviceLocaleSource, EN_US, RVLocale } from '../langs/rv_locale';
-import { rvTranslations } from '../langs/rv_translation_service';
-import { TQSupportLanguage } from '../langs/tq_support_language';
+import { lanAssets } from './lan_assets';
+import { LocalTranslation } from './local_translation';
+import { deviceLocaleSource, EN_US, RVLocale } from './rv_locale';
+import { rvTranslations } from './rv_translation_service';
+import { TQSupportLanguage } from './tq_support_language';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { rv_trParams, RVTranslationsCore } from './rv_lan';
 

@@ -1,9 +1,9 @@
 // The PK theme layout fetched over loopback from the stand-in's "/files/" into the gift file cache.
 import fs from 'node:fs';
 
-import { configureGiftCache, getGiftCacheFile } from '../../../common/tools/rv_cache_gift';
-import { setUpCacheWorld } from '../../../common/tools/testing/cache_test_world';
-import { loadPkThemeLayout } from './tq_theme_position_base';
+import { configureGiftCache, getGiftCacheFile } from './rv_cache_gift';
+import { setUpCacheWorld } from './testing/cache_test_world';
+import { loadPkThemeLayout } from './tq_pk_theme_layout';
 
 const world = setUpCacheWorld();
 

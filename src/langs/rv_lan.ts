@@ -4,13 +4,13 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { arArrayTable } from '../langs/ar_array';
-import { enArrayTable } from '../langs/en_array';
-import { LAN_ASSET_DIR, LAN_INDEX_NAME, lanAssets } from '../langs/lan_assets';
-import { lanOf, readDeviceLocale, RVLan, RVLocale } from '../langs/rv_locale';
-import { rvTranslations } from '../langs/rv_translation_service';
-import { TextList } from '../langs/text_table';
-import { TQSupportLanguage } from '../langs/tq_support_language';
+import { arArrayTable } from './ar_array';
+import { enArrayTable } from './en_array';
+import { LAN_ASSET_DIR, LAN_INDEX_NAME, lanAssets } from './lan_assets';
+import { lanOf, readDeviceLocale, RVLan, RVLocale } from './rv_locale';
+import { rvTranslations } from './rv_translation_service';
+import { TextList } from './text_table';
+import { TQSupportLanguage } from './tq_support_language';
 
 export const PREF_CURRENT_LANGUAGE = 'current_language';
 

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../build_config';
+import { BuildConfig } from '../base/build_config';
 import { RVUtility } from './rv_utility';
 
 describe('RVUtility', () => {

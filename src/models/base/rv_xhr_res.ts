@@ -15,7 +15,7 @@ import { eventCenter } from '../../base/utils/events';
 import { logger, redactSecrets } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { decodeGbk } from '../../platform/codec/codec';
-import { decodeBinary, decodeJson } from '../../models/base/pb_codec';
+import { decodeBinary, decodeJson } from './pb_codec';
 
 export enum XhrErrorCode {
   Unknown = 'Unknown',

@@ -5,13 +5,13 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { BuildConfig } from '../build_config';
-import { R } from '../../common/r';
-import { RVTranslationsCore } from '../../common/rv_lan';
-import { formateRemoteImgKey } from '../../common/theme/rv_asset_paths';
-import { sha1Hex } from '../../platform/digest/digest';
-import { TQDateTimeExt } from '../extension/datetime_ext';
-import { logger } from './logger';
+import { BuildConfig } from '../base/build_config';
+import { R } from './r';
+import { RVTranslationsCore } from '../langs/rv_lan';
+import { formateRemoteImgKey } from './theme/rv_asset_paths';
+import { sha1Hex } from '../platform/digest/digest';
+import { TQDateTimeExt } from '../base/extension/datetime_ext';
+import { logger } from '../base/utils/logger';
 
 const CN_MOBILE = /^(12|13|14|15|16|17|18|19)\d{9}$/;
 const EMAIL = /^[-a-zA-Z0-9_.]+@([0-9A-Za-z_][0-9A-Za-z-]+.)+[A-Za-z]{2,8}$/;
