@@ -3,7 +3,7 @@
 import { SafeValueNotifier } from '../base/utils/safe_state';
 import { createDeviceInfoSource } from '../platform/device/device_info_binding';
 import { DeviceInfoSource } from '../platform/device/device_info_source';
-import type { RVNavigator } from '../routes/rv_navigator';
+import type { RVNavigator } from './navigation/rv_navigator';
 
 /** The fields of the server's initial configuration read through this holder. */
 export interface InitConfigLike {

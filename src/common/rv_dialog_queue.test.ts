@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { QueueState, TQDialogQueue } from './rv_dialog_queue';
-import { DialogOpener, DialogRouteOptions, RVDialogContext } from './widgets/rv_dialog_route';
+import { DialogOpener, DialogRouteOptions, RVDialogContext } from './navigation/rv_dialog_route';
 
 interface Opened {
   label: string;

@@ -3,7 +3,12 @@
 // closes; a dialog still waiting 30 s after its enqueue is dropped.
 import { logger } from '../base/utils/logger';
 import { uuidV4 } from '../platform/digest/digest';
-import { DialogBuilder, DialogOpener, RVDialogContext, rvDialogNavigator } from './widgets/rv_dialog_route';
+import {
+  DialogBuilder,
+  DialogOpener,
+  RVDialogContext,
+  rvDialogNavigator,
+} from './navigation/rv_dialog_route';
 
 export enum DialogPriority {
   normal = 2,

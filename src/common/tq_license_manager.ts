@@ -7,7 +7,7 @@ import { DocumentFolder } from '../platform/files/document_folder';
 import { readBundledText } from '../platform/files/bundled_text';
 import { LicenseType } from '../models/base/model/user_enums';
 import { RVBaseReq } from './tools/rv_base_req';
-import type { RVDialogContext } from './widgets/rv_dialog_route';
+import type { RVDialogContext } from './navigation/rv_dialog_route';
 
 type ConsentModule = typeof import('./widgets/tq_license_consent_view');
 type UtilsModule = typeof import('./rv_utils');

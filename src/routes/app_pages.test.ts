@@ -5,7 +5,7 @@ import { RVLoginController } from '../modules/login/rv_login_controller';
 import { AppPages } from './app_pages';
 import { RVMessageController } from './neighbours/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
-import type { RVBindingScope, RVGetPage } from './rv_navigator';
+import type { RVBindingScope, RVGetPage } from '../common/navigation/rv_navigator';
 
 interface Registration {
   kind: 'put' | 'lazy';

@@ -31,7 +31,7 @@ import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from './neighbours/
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from './neighbours/room_user_card';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
-import type { RVGetPage } from './rv_navigator';
+import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
 /** The log viewer's route; nothing navigates to it by name but the developer options. */

@@ -5,7 +5,7 @@ import { JsonMap } from '../base/utils/type_util';
 import { BannerSchema } from '../models/base/protobuf/generated/banner_pb';
 import { LaunchMiddleware } from '../modules/launch/rv_launch_controller';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
-import { RVNavigator } from './rv_navigator';
+import { RVNavigator } from '../common/navigation/rv_navigator';
 import { RouteAuthMiddleware } from './route_middlewares';
 
 const page = () => null;

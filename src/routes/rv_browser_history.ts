@@ -1,5 +1,5 @@
 // On a phone there is no address bar: the navigator's stack has nothing to follow.
-import type { RVNavigator } from './rv_navigator';
+import type { RVNavigator } from '../common/navigation/rv_navigator';
 
 export function followBrowserHistory(_navigator: RVNavigator): () => void {
   return () => undefined;

@@ -3,7 +3,7 @@
 // lands on the base entry; the app then takes its own back and puts the current entry back, unless
 // the app hands the back to the system, which leaves the app.
 import { logger } from '../base/utils/logger';
-import type { RVNavigator } from './rv_navigator';
+import type { RVNavigator } from '../common/navigation/rv_navigator';
 
 const BASE = 'lumeno-base';
 const TOP = 'lumeno-top';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { LogEntry, logger, LogLevel } from '../base/utils/logger';
 import { RVScreenScaler as S } from '../base/utils/rv_screen_scaler';
 import { R } from '../common/r';
-import { appNavigator } from './rv_navigator';
+import { appNavigator } from '../common/navigation/rv_navigator';
 
 const LEVEL_COLORS: Record<LogLevel, string> = {
   debug: '#9E9E9E',

@@ -22,9 +22,9 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { logger } from '../base/utils/logger';
 import { reportError } from '../platform/log/error_reporter';
 import { followBrowserHistory } from './rv_browser_history';
-import { RVNavigator } from './rv_navigator';
-import { RVRoute } from './rv_route';
-import { RVRouteContext } from './rv_route_context';
+import { RVNavigator } from '../common/navigation/rv_navigator';
+import { RVRoute } from '../common/navigation/rv_route';
+import { RVRouteContext } from '../common/navigation/rv_route_context';
 
 type StackParams = { route: { key: string } };
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../base/utils/rv_screen_scaler';
-import { appNavigator } from './rv_navigator';
+import { appNavigator } from '../common/navigation/rv_navigator';
 
 export const RVRoutePlaceholderPage = observer(function RVRoutePlaceholderPage({ name }: { name: string }) {
   return (

@@ -5,8 +5,8 @@ import {
   installExternalLinkLauncher,
 } from '../platform/external_link/external_link';
 import { RepoHarness, startRepoHarness } from '../repo/testing/repo_harness';
-import { appNavigator } from './rv_navigator';
-import { RVRoute } from './rv_route';
+import { appNavigator } from '../common/navigation/rv_navigator';
+import { RVRoute } from '../common/navigation/rv_route';
 import { TQRouterManager } from './tq_route_manager';
 
 const router = TQRouterManager.instance;

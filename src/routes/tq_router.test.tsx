@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVBusinessManager } from '../services/manager/rv_business_manager';
 import { openRoom, resetWorld, settle, stackNames, top } from './neighbours/testing/navigator_fixture';
-import { appNavigator } from './rv_navigator';
+import { appNavigator } from '../common/navigation/rv_navigator';
 import { TQRouter } from './tq_router';
 import { initKitResources } from '../common/testing/kit_resources';
 

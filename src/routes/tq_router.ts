@@ -3,15 +3,19 @@ import { logger } from '../base/utils/logger';
 import { parseLinkUri } from '../common/tools/rv_scheme_utils';
 import { RVBannerUtils } from '../common/tools/rv_banner_utils';
 import { RVBusinessManager } from '../services/manager/rv_business_manager';
-import { GuildInvitationArguments, GuildInvitationPage, GuildMainBloc } from './neighbours/guild_pages';
-import { started } from './neighbours/neighbour_routes';
+import {
+  GuildInvitationArguments,
+  GuildInvitationPage,
+  GuildMainBloc,
+} from '../common/navigation/guild_pages';
+import { started } from '../common/navigation/neighbour_routes';
 import {
   GoldAgencyDetailIndexPage,
   GoldAgencyIndexPage,
   PurseBillPage,
   PursePage,
   WebRechargeBloc,
-} from './neighbours/purse_pages';
+} from '../common/navigation/purse_pages';
 import { EnterRoomDialog, RankPageV2 } from './neighbours/rank_pages';
 import { RoomActivityListPage } from './neighbours/room_pages';
 import { TaviVipPageV2 } from './neighbours/store_pages';

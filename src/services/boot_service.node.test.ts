@@ -11,7 +11,7 @@ jest.mock('../platform/screen/screen_metrics_binding', () => {
 });
 jest.mock('../platform/files/bundled_text', () => ({ readBundledText: async () => null }));
 jest.mock('../common/widgets/rv_common_alert_dialog', () => ({ RVCommonAlertDialog: { show: jest.fn() } }));
-jest.mock('../routes/neighbours/game_pages', () => ({
+jest.mock('../common/navigation/game_pages', () => ({
   GameRecoverDialog: { show: jest.fn(() => Promise.resolve(undefined)) },
 }));
 
@@ -43,8 +43,8 @@ import {
 } from '../platform/permissions/permissions';
 import { RVBaseRepo } from '../repo/rv_base_repo';
 import { ApiAnswer, RepoHarness, startRepoHarness } from '../repo/testing/repo_harness';
-import { GameRecoverDialog } from '../routes/neighbours/game_pages';
-import { appNavigator } from '../routes/rv_navigator';
+import { GameRecoverDialog } from '../common/navigation/game_pages';
+import { appNavigator } from '../common/navigation/rv_navigator';
 import { BanTalk, BootService } from './boot_service';
 import { BootConfigStore } from './boot_config_store';
 import { AgoraEngine } from './rtc_engine/agora/agora_engine';

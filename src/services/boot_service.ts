@@ -24,7 +24,7 @@ import { TqAssetsDownloadManger } from '../common/tools/tq_down_manger';
 import type { RVXhrRes } from '../models/base/rv_xhr_res';
 import { TQLicenseManager } from '../common/tq_license_manager';
 import { appStateObserver } from '../common/tq_state_observers';
-import { rootDialogContext } from '../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../common/navigation/rv_dialog_route';
 import { RVToast } from '../common/widgets/rv_toast';
 import { decodeJsonText } from '../models/base/pb_codec';
 import {
@@ -36,8 +36,8 @@ import { RechargeWsPmSchema } from '../models/gift/protobuf/generated/global_mes
 import { GameDataSchema } from '../models/room/protobuf/generated/game_pb';
 import { RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { RVBaseRepo } from '../repo/rv_base_repo';
-import { GameRecoverDialog } from '../routes/neighbours/game_pages';
-import { appNavigator } from '../routes/rv_navigator';
+import { GameRecoverDialog } from '../common/navigation/game_pages';
+import { appNavigator } from '../common/navigation/rv_navigator';
 import { BootConfigStore } from './boot_config_store';
 import { RVBaseService } from './rv_base_service';
 import { AgoraEngine } from './rtc_engine/agora/agora_engine';

@@ -2,7 +2,7 @@
 import { reportError } from '../platform/log/error_reporter';
 import { RVGet } from '../base/utils/rv_get';
 import { RVStorePay } from '../modules/pay/rv_store_pay';
-import { RVGlobalKey } from '../routes/rv_global_key';
+import { RVGlobalKey } from '../base/utils/rv_global_key';
 import { BootService } from './boot_service';
 import { ImService } from './im_service';
 import { RVBusinessManager } from './manager/rv_business_manager';

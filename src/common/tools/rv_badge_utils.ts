@@ -5,7 +5,7 @@ import { LocalNotifications } from '../../platform/notifications/local_notificat
 import { createLocalNotifications } from '../../platform/notifications/local_notifications_binding';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceMainChannel } from '../rv_main_channel';
-import { rootDialogContext } from '../widgets/rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { RVSchemeUrlUtils } from './rv_scheme_utils';
 
 export const CHAT_CHANNEL_ID = 'channel_chat_msg';

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
-import { RVPageRefer } from '../rv_page_refer';
+import { RVPageRefer } from '../navigation/rv_page_refer';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
-import { rvDialogNavigator } from '../widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../navigation/rv_navigator';
 import { RVBannerUtils } from './rv_banner_utils';
 
 const NOW = 1_700_000_000_000;

@@ -3,8 +3,8 @@
 // web address. Anything else opens nothing.
 import { logger } from '../../base/utils/logger';
 import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../routes/neighbours/web_pages';
-import { GoldAgencyPayRollIndexPage } from '../../routes/neighbours/purse_pages';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { GoldAgencyPayRollIndexPage } from '../navigation/purse_pages';
+import { started } from '../navigation/neighbour_routes';
 import { TaskCenterPage } from '../../routes/neighbours/rank_pages';
 import { TQRouter } from '../../routes/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';

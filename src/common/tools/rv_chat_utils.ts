@@ -1,7 +1,7 @@
 // Questions about the operator's built-in accounts and instant-message extras, and the microphone
 // check before recording or speaking.
 import { JsonMap, TQExtendedMap, TypeUtils } from '../../base/utils/type_util';
-import { rootDialogContext } from '../widgets/rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
 
 const range = (from: number, to: number): number[] =>

@@ -13,7 +13,7 @@ import {
 } from '../../platform/pickers/media_picker';
 import { createMediaPicker } from '../../platform/pickers/media_picker_binding';
 import { RVTranslationsCore } from '../../langs/rv_lan';
-import { rootDialogContext } from '../widgets/rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
 
 /** The picker's Indonesian texts. */

@@ -3,7 +3,7 @@ import { RecordingRuntimePermissions } from '../../platform/permissions/permissi
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { R } from '../r';
 import { RVDeviceInfo } from '../rv_device_info';
-import { rootDialogContext } from '../widgets/rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import {
   explanationTexts,
   hasRequestKey,

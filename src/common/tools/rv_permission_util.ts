@@ -14,7 +14,7 @@ import { createRuntimePermissions } from '../../platform/permissions/permissions
 import { R } from '../r';
 import { RVDeviceInfo } from '../rv_device_info';
 import { RVCommonAlertDialog } from '../widgets/rv_common_alert_dialog';
-import { RVDialogContext } from '../widgets/rv_dialog_route';
+import { RVDialogContext } from '../navigation/rv_dialog_route';
 
 export { PermissionGroup, PermissionStatus } from '../../platform/permissions/permissions';
 

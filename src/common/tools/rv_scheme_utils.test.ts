@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { BuildConfig } from '../../base/build_config';
 import { RVToast, Toast } from '../widgets/rv_toast';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from './rv_base_req';
-import { rootDialogContext } from '../widgets/rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { RVLinkNavigationHost, RVLinkNavigator } from './rv_link_navigator';
 import { isOperatorWebUrl, RVSchemeUrlUtils } from './rv_scheme_utils';
 

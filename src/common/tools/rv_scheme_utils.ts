@@ -10,7 +10,7 @@ import { RVBaseConstants } from '../rv_base_constants';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
 import { RVToast } from '../widgets/rv_toast';
-import { RVDialogContext } from '../widgets/rv_dialog_route';
+import { RVDialogContext } from '../navigation/rv_dialog_route';
 import { RVBaseReq } from './rv_base_req';
 import { RVLinkNavigator } from './rv_link_navigator';
 

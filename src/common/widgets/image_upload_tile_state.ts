@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../base/utils/change_notifier';
 import { PermissionStatus, RuntimePermissions } from '../../platform/permissions/permissions';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { UploadPicture } from './rv_image_upload';
 import { TQProgressImageState } from './tq_progress_image_state';
 

@@ -7,7 +7,7 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_
 import { RVCommonBottomSheetDialog } from './rv_common_bottom_sheet_dialog';
 import { RVCommonMsgDialog } from './rv_common_msg_dialog';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { showDialog } from './rv_show_dialog';
 import { NegativeButton, PositiveButton, TQConfirmDialog } from './tq_confirm_dialog';
 import { TQTextTipsDialog } from './tq_text_tips_dialog';

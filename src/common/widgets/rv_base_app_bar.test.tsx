@@ -3,8 +3,8 @@ import { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { systemChrome } from '../../platform/system_ui/system_chrome';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { appNavigator } from '../navigation/rv_navigator';
+import { RVRoute } from '../navigation/rv_route';
 import { R } from '../r';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';

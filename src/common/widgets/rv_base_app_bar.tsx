@@ -8,8 +8,8 @@ import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { LIGHT_OVERLAY_STYLE, SystemUiOverlayStyle } from '../../platform/system_ui/system_chrome_types';
 import { systemChrome } from '../../platform/system_ui/system_chrome';
-import { appNavigator } from '../../routes/rv_navigator';
-import { usePageVisibility } from '../../routes/rv_route_observer';
+import { appNavigator } from '../navigation/rv_navigator';
+import { usePageVisibility } from '../navigation/rv_route_observer';
 import { R } from '../r';
 import { textSize } from '../theme/rv_text_styles';
 

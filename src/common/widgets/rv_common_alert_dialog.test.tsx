@@ -6,7 +6,7 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_
 import { CommonAlertOptions, RVCommonAlertDialog } from './rv_common_alert_dialog';
 import { RVNegativeButton, RVPositiveButton } from './rv_dialog_buttons';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const imageOf = (testID: string) => screen.getByTestId(`${testID}-image`).props.source.testUri as string;

@@ -12,7 +12,7 @@ import { R } from '../r';
 import { cssColor } from '../theme/tq_base_color';
 import { AlertButtonOptions, buildAlertButtons } from './rv_common_alert_options';
 import { RVNegativeButton, RVPositiveButton } from './rv_dialog_buttons';
-import { DialogOpener, RVDialogContext, rvDialogNavigator } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { DialogStyle, RVNegativeButtonProps, RVPositiveButtonProps } from './rv_dialog_style';
 
 export interface CommonAlertOptions extends AlertButtonOptions {

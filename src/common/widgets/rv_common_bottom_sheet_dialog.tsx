@@ -9,7 +9,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../r';
 import { cssColor } from '../theme/tq_base_color';
 import { RVPositiveButton } from './rv_dialog_buttons';
-import { DialogOpener, RVDialogContext } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';
 import { displayModalBottomSheet } from './tq_bottom_sheet';
 
 type Stops = [string, string, ...string[]];

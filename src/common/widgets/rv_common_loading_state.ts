@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AnimationController } from '../anim/animation_controller';
+import { routeRemovalHooks } from '../navigation/tq_app_navigator_observer';
 
 /** none: touches reach the page; clear: an invisible mask takes them; black: a 50 % black one. */
 export type RVLoadingMaskType = 'none' | 'clear' | 'black';
@@ -200,3 +201,6 @@ export class RVCommonLoadingImpl {
 
 export const rvLoadingFacility = new RVLoadingFacility();
 export const RVCommonLoading = new RVCommonLoadingImpl(rvLoadingFacility);
+
+// A route that leaves the navigator hides the indicator.
+routeRemovalHooks.dismissLoading = () => RVCommonLoading.dismiss();

@@ -6,7 +6,7 @@ import { TQDialogQueue } from '../rv_dialog_queue';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVCommonAlertDialog } from './rv_common_alert_dialog';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 
 const barrier = () => StyleSheet.flatten(screen.getByTestId('dialog-barrier').props.style);
 

@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTextDirection } from '../theme/rv_text_direction';
 import { DirectionBox } from './direction_box';
-import { DialogRoute, RVDialogNavigator, rvDialogNavigator } from './rv_dialog_route';
+import { DialogRoute, RVDialogNavigator, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { RVTopLayerOutlet } from './rv_top_layer';
 
 export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RVDialogNavigator }) {

@@ -3,14 +3,14 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { logger, LogEntry } from '../../base/utils/logger';
 import { AppPages } from '../../routes/app_pages';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
-import { RVRouteContext } from '../../routes/rv_route_context';
+import { appNavigator } from '../navigation/rv_navigator';
+import { RVRoute } from '../navigation/rv_route';
+import { RVRouteContext } from '../navigation/rv_route_context';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVCommonLoading } from './rv_common_loading_state';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, rvDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { FormTypes, RVFormScreen } from './rv_form_screen';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

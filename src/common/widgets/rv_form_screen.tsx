@@ -17,16 +17,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { appNavigator } from '../../routes/rv_navigator';
-import type { RVRoute } from '../../routes/rv_route';
-import { useRVRoute } from '../../routes/rv_route_context';
+import { appNavigator } from '../navigation/rv_navigator';
+import type { RVRoute } from '../navigation/rv_route';
+import { useRVRoute } from '../navigation/rv_route_context';
 import { R } from '../r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { EditHelper, MaxLengthTextInputFormatter } from '../tools/edit_helper';
 import { RVBaseAppBar } from './rv_base_app_bar';
 import { RVCommonLoading } from './rv_common_loading_state';
 import { DialogStyle, RVPositiveButton } from './rv_dialog_buttons';
-import { RVDialogContext, useDialogRoute } from './rv_dialog_route';
+import { RVDialogContext, useDialogRoute } from '../navigation/rv_dialog_route';
 import {
   FormConfig,
   FormConfigOptions,

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
-import { RVNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { RVNavigator } from '../navigation/rv_navigator';
+import { RVRoute } from '../navigation/rv_route';
 import { initKitResources } from '../testing/kit_resources';
 import { RVOpenAnimationPage, useOpenContainer } from './rv_open_animation_page';
 

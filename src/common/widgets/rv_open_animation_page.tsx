@@ -5,8 +5,8 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { appNavigator, RVNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { appNavigator, RVNavigator } from '../navigation/rv_navigator';
+import { RVRoute } from '../navigation/rv_route';
 import { R } from '../r';
 import { OpenContainerTransition, Rect } from './rv_open_container_transition';
 

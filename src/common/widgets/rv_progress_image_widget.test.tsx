@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { RVProgressImageWidget } from './rv_progress_image_widget';
 import { TQProgressImageState } from './tq_progress_image_state';

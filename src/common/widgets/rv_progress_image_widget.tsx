@@ -5,7 +5,7 @@ import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { TQProgressImageState } from './tq_progress_image_state';
 
 export interface RVProgressImageWidgetProps {

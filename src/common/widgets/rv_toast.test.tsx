@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { RVToast, Toast, ToastGravity } from './rv_toast';
 import { RVDialogHost } from './rv_dialog_host';
-import { rvDialogNavigator, rootDialogContext } from './rv_dialog_route';
+import { rvDialogNavigator, rootDialogContext } from '../navigation/rv_dialog_route';
 import { RVToastHost } from './rv_toast_host';
 import { RVTopLayerOutlet } from './rv_top_layer';
 

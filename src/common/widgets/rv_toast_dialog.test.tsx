@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { ToastDialog } from './rv_toast_dialog';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

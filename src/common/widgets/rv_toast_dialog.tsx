@@ -6,7 +6,7 @@ import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../r';
 import { RVPositiveButton } from './rv_dialog_buttons';
-import { DialogOpener, RVDialogContext, rvDialogNavigator } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { BgAnim, ContentAnim, TQAnimationDialog } from './tq_animation_dialog';
 
 function ToastDialogView({ text, onClose }: { text: string; onClose: () => void }) {

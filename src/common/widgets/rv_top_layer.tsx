@@ -4,7 +4,7 @@
 import { ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rvDialogNavigator, RVDialogNavigator } from './rv_dialog_route';
+import { rvDialogNavigator, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { TopLayerLevel, TopLayerRegistry, topLayers } from './rv_top_layers';
 
 export function RVTopLayer({

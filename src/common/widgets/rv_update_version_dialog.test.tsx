@@ -12,7 +12,7 @@ import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
 import { RVBaseConstants } from '../rv_base_constants';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
-import { rvDialogNavigator } from './rv_dialog_route';
+import { rvDialogNavigator } from '../navigation/rv_dialog_route';
 
 const MARKET = 'market://details?id=app.lumeno';
 const STORE_WEB = 'https://play.google.com/store/apps/details?id=app.lumeno';

@@ -7,7 +7,7 @@ import { externalLinkLauncher } from '../../platform/external_link/external_link
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVBaseConstants } from '../rv_base_constants';
 import { parseLinkUri } from '../tools/rv_scheme_utils';
-import { RVDialogContext, rootDialogContext } from './rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../navigation/rv_dialog_route';
 
 type ViewModule = typeof import('./rv_update_version_view');
 

@@ -9,7 +9,7 @@ import type { VersionInfo } from '../../models/base/protobuf/generated/update_ve
 import { R } from '../r';
 import { cssColor } from '../theme/tq_base_color';
 import { RVPositiveButton } from './rv_dialog_buttons';
-import { DialogOpener, RVDialogContext, rvDialogNavigator } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 
 export interface UpdateVersionActions {
   /** Confirm: the dialog stays open. */

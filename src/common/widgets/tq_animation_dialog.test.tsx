@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { showDialog } from './rv_show_dialog';
 import { BgAnim, ContentAnim, TQAnimationDialog } from './tq_animation_dialog';
 

@@ -9,7 +9,12 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { BanTalkItemLike } from '../rv_base_constants';
 import { R } from '../r';
 import { cssColor } from '../theme/tq_base_color';
-import { DialogOpener, RVDialogContext, rootDialogContext, useDialogRoute } from './rv_dialog_route';
+import {
+  DialogOpener,
+  RVDialogContext,
+  rootDialogContext,
+  useDialogRoute,
+} from '../navigation/rv_dialog_route';
 import { displayModalBottomSheet } from './tq_bottom_sheet';
 
 const DARK_GREY = cssColor(0xff333231);

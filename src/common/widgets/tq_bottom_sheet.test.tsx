@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { displayModalBottomSheet, displayPagedBottomSheet, ModalBottomSheetOptions } from './tq_bottom_sheet';
 
 const INSETS = { top: 44, bottom: 34, left: 0, right: 0 };

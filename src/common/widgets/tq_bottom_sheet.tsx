@@ -18,7 +18,7 @@ import {
   rootDialogContext,
   rvDialogNavigator,
   useDialogRoute,
-} from './rv_dialog_route';
+} from '../navigation/rv_dialog_route';
 import { draggedProgress, dragEndCloses, sheetMaxHeight, sheetOffset } from './tq_bottom_sheet_layout';
 import { useListenable } from './use_listenable';
 import { useAxisDrag } from './axis_drag';

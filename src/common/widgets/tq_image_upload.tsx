@@ -12,7 +12,7 @@ import { PermissionGroup, PermissionStatus, RVPermissionUtils } from '../tools/r
 import { TQImageCropScreen } from './imagecrop/tq_image_crop_screen';
 import { ImageTileHost, ImageTileState } from './image_upload_tile_state';
 import { ImageUploadGoConfig, ImageUploadGoWidgetState } from './image_upload_go_widget_state';
-import { rootDialogContext } from './rv_dialog_route';
+import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { UploadPicture } from './rv_image_upload';
 import { RVProgressImageWidget } from './rv_progress_image_widget';
 import { showDialog } from './rv_show_dialog';

@@ -12,7 +12,7 @@ import { R } from '../r';
 import { LICENSE_FILES, LicenseType } from '../tq_license_manager';
 import { cssColor } from '../theme/tq_base_color';
 import { parseLinkUri } from '../tools/rv_scheme_utils';
-import { DialogOpener, RVDialogContext, rvDialogNavigator } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { showWebviewScreen } from './webview/tq_base_webview_openers';
 
 const TITLE_KEYS: Record<LicenseType, string> = {

@@ -6,7 +6,7 @@ import { AnimationController } from '../anim/animation_controller';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVDialogHost } from './rv_dialog_host';
-import { DialogRouteContext, rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { DialogRouteContext, rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { displayModalBottomSheet, ModalBottomSheetOptions } from './tq_bottom_sheet';
 import { SheetCallback, SheetItem, TQRadioBottomSheet } from './tq_radio_bottom_sheet';
 

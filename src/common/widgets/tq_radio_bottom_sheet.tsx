@@ -13,7 +13,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../r';
 import { RVThrottle } from '../tools/rv_throttle';
 import { RVPositiveButton } from './rv_dialog_buttons';
-import { useDialogRoute } from './rv_dialog_route';
+import { useDialogRoute } from '../navigation/rv_dialog_route';
 import {
   cancelledSheet,
   chosenSheet,

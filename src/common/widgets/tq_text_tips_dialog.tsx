@@ -7,7 +7,7 @@ import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../r';
 import { RVPositiveButton } from './rv_dialog_buttons';
-import { DialogOpener, RVDialogContext } from './rv_dialog_route';
+import { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';
 import { showDialog } from './rv_show_dialog';
 import { BgAnim, ContentAnim, TQAnimationDialog } from './tq_animation_dialog';
 

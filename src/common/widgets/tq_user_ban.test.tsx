@@ -6,7 +6,7 @@ import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_sched
 import { RVBaseConstants } from '../rv_base_constants';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVDialogHost } from './rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from './rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../navigation/rv_dialog_route';
 import { Toast } from './rv_toast';
 import { TqUserBan } from './tq_user_ban';
 

@@ -17,7 +17,7 @@ import {
   rootDialogContext,
   rvDialogNavigator,
   useDialogRoute,
-} from './rv_dialog_route';
+} from '../navigation/rv_dialog_route';
 import { RVToast } from './rv_toast';
 import { TQBanTalkWidget } from './tq_ban_talk_widget';
 import { TQBanTalkState, TQUserBlockState } from './tq_moderation_state';

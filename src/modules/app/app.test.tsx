@@ -9,7 +9,7 @@ import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { LocalTranslation } from '../../langs/local_translation';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import MyApp, { didChangeAppLifecycleState, initialTextLocale, lifecycleOf } from './app';
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog
 import { RVCommonBottomSheetDialog } from '../../common/widgets/rv_common_bottom_sheet_dialog';
 import { RVCommonMsgDialog } from '../../common/widgets/rv_common_msg_dialog';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../common/widgets/rv_show_dialog';
 import { displayModalBottomSheet, displayPagedBottomSheet } from '../../common/widgets/tq_bottom_sheet';
 import { NegativeButton, PositiveButton, TQConfirmDialog } from '../../common/widgets/tq_confirm_dialog';

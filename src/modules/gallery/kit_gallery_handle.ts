@@ -3,8 +3,8 @@
 import { createElement } from 'react';
 
 import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRoute } from '../../common/navigation/rv_route';
 
 export const GALLERY_ROUTE = '/kitGallery';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { RVSessionInfo } from '../../common/rv_session';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
 import { TqUserBan } from '../../common/widgets/tq_user_ban';
 import { Caption, Card, DemoButton } from './gallery_parts';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { R } from '../../common/r';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVFormScreen } from '../../common/widgets/rv_form_screen';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { ToastDialog } from '../../common/widgets/rv_toast_dialog';

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { TQLicenseManager } from '../../common/tq_license_manager';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
 import { Caption, Card, DemoButton } from './gallery_parts';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
 import { VapDialog } from '../../common/widgets/vap/vap_dialog';
 import { Caption, Card, DemoButton } from './gallery_parts';

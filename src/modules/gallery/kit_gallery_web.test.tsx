@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
-import { rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRoute } from '../../common/navigation/rv_route';
 import { foreignOf, KitGalleryWeb, standinWebPagesUrl } from './kit_gallery_web';
 
 const NOW = 1_700_000_000_000;

@@ -47,7 +47,7 @@ import { RVBagGiftItemModel, RVGiftItemModel } from '../../models/gift/model/rv_
 import type { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
 import type { GiftPanelTab } from '../../models/gift/protobuf/generated/gift_pb';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { isGiftSceneInRoom } from './provider/rv_gift_data_sort';
 import { GiftPanelItem, TQGiftPanelModel } from './provider/rv_gift_panel_model';

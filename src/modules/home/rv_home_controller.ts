@@ -8,7 +8,7 @@ import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
 import { RVBannerUtils } from '../../common/tools/rv_banner_utils';
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
 import { RVLaunchController } from '../launch/rv_launch_controller';
 

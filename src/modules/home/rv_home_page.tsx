@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/r';
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { KeepAliveWrapper } from '../../common/widgets/keep_alive_wrapper';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
-import { appNavigator } from '../../routes/rv_navigator';
-import { useRVRoute } from '../../routes/rv_route_context';
-import { RVTabVisibleContext } from '../../routes/rv_route_observer';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { ImService } from '../../services/im_service';
 import { useAppModels, useChangeNotifier } from '../app/app_models';
 import { RVUserMinePage } from '../main/rv_user_mine_page';
@@ -19,7 +19,7 @@ import { RVHomeController } from './rv_home_controller';
 import { CustomTabBarItem, DoridBootPageState } from './rv_home_page_state';
 import { GamePage, RVMessageWarpPage, RVRoomRecommendHomePage } from './rv_home_tab_pages';
 import { RVBottomNavigationBar, RVBottomNavigationBarItem } from './widget/rv_bottom_bar';
-import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { HomePageTabs } from './rv_home_controller';
 
 const BAR_COLORS = ['#934353', '#36141B'];

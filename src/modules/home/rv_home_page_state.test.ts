@@ -2,7 +2,7 @@ import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVSessionInfo } from '../../common/rv_session';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { appNavigatorObserver } from '../../routes/tq_app_navigator_observer';
+import { appNavigatorObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { RVHomeController } from './rv_home_controller';
 import { DoridBootPageState } from './rv_home_page_state';
 

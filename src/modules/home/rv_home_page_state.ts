@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVSessionInfo } from '../../common/rv_session';
-import { RVGlobalKey } from '../../routes/rv_global_key';
-import { appNavigatorObserver } from '../../routes/tq_app_navigator_observer';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
+import { appNavigatorObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { HomePageTabs, RVHomeController } from './rv_home_controller';
 import { TQHomeReloadController } from './tq_home_reload_controller';
 

@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import type { RVPageRefer } from '../../common/rv_page_refer';
+import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
-import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 
 export { RVRoomRecommendHomePage } from '../recommend/rv_room_recommend_home_page';
 

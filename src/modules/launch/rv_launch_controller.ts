@@ -14,7 +14,7 @@ import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { Banner, BannerSchema } from '../../models/base/protobuf/generated/banner_pb';
 import { base64Decode } from '../../platform/codec/codec';
 import { RVCommonRepo } from '../../repo/rv_common_repo';
-import type { RVRouteMiddleware } from '../../routes/rv_navigator';
+import type { RVRouteMiddleware } from '../../common/navigation/rv_navigator';
 import { encodeLinkQuery, parseLinkUri } from '../../common/tools/rv_scheme_utils';
 
 export const LAUNCH_BANNER_KEY = 'launch_banner_key';

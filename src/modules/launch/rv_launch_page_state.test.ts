@@ -1,6 +1,6 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVLaunchController } from './rv_launch_controller';
 import { LaunchPageState } from './rv_launch_page_state';
 

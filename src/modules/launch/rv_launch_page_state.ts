@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '../../base/utils/logger';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVLaunchController } from './rv_launch_controller';
 
 export const LAUNCH_SECONDS = 6;

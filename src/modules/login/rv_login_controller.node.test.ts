@@ -14,7 +14,7 @@ jest.mock('../../platform/files/bundled_text', () => ({ readBundledText: async (
 jest.mock('../../common/widgets/rv_common_alert_dialog', () => ({
   RVCommonAlertDialog: { show: jest.fn() },
 }));
-jest.mock('../../routes/neighbours/game_pages', () => ({
+jest.mock('../../common/navigation/game_pages', () => ({
   GameRecoverDialog: { show: jest.fn(() => Promise.resolve(undefined)) },
 }));
 

@@ -14,8 +14,8 @@ import { Country } from '../../models/base/model/country';
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { jsonRaw, pbRaw } from '../../repo/testing/repo_cases';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVRoute } from '../../routes/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRoute } from '../../common/navigation/rv_route';
 import { RVSetupRegisterHost, RVSetupRegisterState } from './rv_setup_register_state';
 
 const SEX_LIST = 'login/getSexList';

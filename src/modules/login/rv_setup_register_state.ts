@@ -17,7 +17,7 @@ import { TQLoadingOverlay } from '../../common/widgets/tq_loading_overlay_slot';
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { RVProfileRepo } from '../../repo/rv_profile_repo';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 /** The name check's answer code on which the page stays silent. */
 const SILENT_CHECK_CODE = 'visitor_1001004';

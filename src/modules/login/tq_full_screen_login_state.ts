@@ -10,15 +10,15 @@ import { RVUtility } from '../../common/rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
-import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { Country } from '../../models/base/model/country';
 import { LoginType, PhoneCodeType } from '../../models/base/model/user_enums';
 import type { EmailExistResponse, MobileExistResponse } from '../../models/login/protobuf/generated/login_pb';
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
-import { appNavigator } from '../../routes/rv_navigator';
-import type { RVRoute } from '../../routes/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../common/navigation/rv_route';
 
 type PasswordPageModule = typeof import('./email/rv_email_pwd_login_page');
 type CodePageModule = typeof import('./email/rv_login_verify_code_page');

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseConstants } from '../../common/rv_base_constants';
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { RVToast, Toast } from '../../common/widgets/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -12,7 +12,7 @@ import { UserCenterV2ResponseSchema } from '../../models/base/protobuf/generated
 import type { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import { RVUserMinePage } from './rv_user_mine_page';

@@ -3,7 +3,7 @@
 import { logger } from '../../base/utils/logger';
 import { R } from '../../common/r';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
 import type { PayErrorCallback } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';

@@ -13,7 +13,7 @@ import type { Banner } from '../../models/base/protobuf/generated/banner_pb';
 import { ExploreRsp, ExploreRspSchema } from '../../models/room/protobuf/generated/explore_pb';
 import { ExploreApi } from '../../repo/explore_api';
 import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVHomeRecommendExplorePage } from './rv_home_explore_page';
 
 // The banner view, with a note of what it was given: its type, picture and width.

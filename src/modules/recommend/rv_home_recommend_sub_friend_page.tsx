@@ -9,7 +9,7 @@ import { R } from '../../common/r';
 import { TQMUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import { animatedTabDriver } from '../../common/widgets/tabbar/tab_animation_driver';
 import { TQMTabBar } from '../../common/widgets/tabbar/tq_m_tab_bar';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
 import { RVHomeRoomRecommendSubPage } from './rv_home_room_recommend_sub_page';

@@ -14,7 +14,7 @@ import {
   IndexRoom,
   IndexRoomData,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { RVRoomRecommendRepository } from './rv_room_recommend_repository';
 import type { TQHomeRoomCardItemProps } from './widget/tq_home_room_card_item';
 

@@ -12,7 +12,7 @@ import {
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
 import { resetWorld, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVRoomRecommendHomePage } from '../home/rv_home_tab_pages';
 import { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';

@@ -14,7 +14,7 @@ import { animatedTabDriver } from '../../common/widgets/tabbar/tab_animation_dri
 import { RVBasePrimaryTabBarWidget } from '../../common/widgets/tabbar/tq_primary_tab_bars';
 import type { TQMTabMeta } from '../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
-import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import { useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
 import { RVHomeRecommendExplorePage } from './rv_home_explore_page';

@@ -17,7 +17,7 @@ import type {
   IndexRoomData,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';

@@ -9,10 +9,10 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { R } from '../../common/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVToast } from '../../common/widgets/rv_toast';
-import { started } from '../../routes/neighbours/neighbour_routes';
-import { appNavigator } from '../../routes/rv_navigator';
-import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
-import { RVRoute } from '../../routes/rv_route';
+import { started } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
+import { RVRoute } from '../../common/navigation/rv_route';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 
 export interface RoomChatScreenOptions {

@@ -28,8 +28,8 @@ import {
   TQVisitorModel,
   UnoData,
 } from '../../routes/neighbours/room_features';
-import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
-import { appNavigator } from '../../routes/rv_navigator';
+import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { EngineConfig, RtcBizConfig, RtcManager } from '../../services/rtc_engine/rtc_engine';
 import { fakeVendor } from '../../services/rtc_engine/testing/fake_vendor';

@@ -29,7 +29,7 @@ import { type RtcExtra, RtcExtraSchema } from '../../models/room/protobuf/genera
 import { nobilityTopNoticeFromEvent } from '../../models/room/protobuf/room_messages';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../repo/rv_room_url';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import {
   GameStatus,
   GameType,

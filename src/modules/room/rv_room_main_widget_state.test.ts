@@ -5,7 +5,7 @@ import { systemTimers } from '../../models/base/model/model_timers';
 import { RoomSettingAnimation } from '../../models/room/model/room_setting_animation';
 import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import type { CoupleBlessCallback } from '../../routes/neighbours/couple_pages';
+import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
 import { RVRoomMessageSeat } from '../../routes/neighbours/room_features';
 import {
   ExitMenuActions,

@@ -11,12 +11,12 @@ import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { ModelTimers, systemTimers, TimerHandle } from '../../models/base/model/model_timers';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVVipEntryEffectModel, VipEntryEffectItem } from '../../models/room/rv_vip_entry_effect_model';
-import type { CoupleBlessCallback } from '../../routes/neighbours/couple_pages';
+import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
 import { RVRoomMessageSeat } from '../../routes/neighbours/room_features';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomController } from './rv_room_controller';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { RVRoomOperateUtils } from './utils/rv_room_operate_utils';
 

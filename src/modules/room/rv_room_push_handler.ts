@@ -8,7 +8,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { decodeBinary, decodeJson } from '../../models/base/pb_codec';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';

@@ -24,8 +24,8 @@ import {
   TQMusic,
   TQMusicController,
 } from '../../routes/neighbours/room_features';
-import { pageRouteObserver } from '../../routes/tq_app_navigator_observer';
-import { appNavigator } from '../../routes/rv_navigator';
+import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { RVRoomController } from './rv_room_controller';
 import { RVRoomMicController } from './rv_room_mic_controller';

@@ -8,7 +8,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/r';
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { TQTextTipsDialog } from '../../common/widgets/tq_text_tips_dialog';
 import { Purview, purviewByWord, RoomFactoryType } from '../../models/room/model/room_enums';
@@ -16,7 +16,7 @@ import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_con
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { FirstPayGift } from '../../models/room/room_config_models';
 import { MicInviter } from '../../repo/rv_wait_mic_user_list_rsp';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQMusicController } from '../../routes/neighbours/room_features';
 import { roomPageOnTop } from './rv_room_chat_screen';
 import type { RVRoomController } from './rv_room_controller';

@@ -3,10 +3,10 @@ import { createElement } from 'react';
 
 import type { GiftScene } from '../../models/base/model/gift_enums';
 import type { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
-import type { RVGlobalKey } from '../rv_global_key';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import type { RVRoute } from '../rv_route';
-import { appNavigator } from '../rv_navigator';
+import type { RVRoute } from '../../common/navigation/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 export interface GiftPanelArguments {
   scene: GiftScene;

@@ -1,7 +1,7 @@
 // The sign-in pages other features open.
 import type { LoginType, PhoneCodeType } from '../../models/base/model/user_enums';
-import { appNavigator } from '../rv_navigator';
-import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
 
 export class RVLoginPage {
   /**

@@ -4,12 +4,12 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { ContactTab } from '../../models/base/model/user_enums';
 import type { RVConversationModel } from '../../models/chat/rv_conversation_model';
 import { RVNIMConversationRepo } from '../../services/nim/repo/rv_nim_conversation_repo';
-import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
 
 /** What the conversation list needs of a row. */
 export type RVConversationRow = Pick<RVConversationModel, 'type' | 'targetId'>;

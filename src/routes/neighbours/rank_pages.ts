@@ -1,7 +1,7 @@
 // The app-wide rank, reward and task pages, and the prompt that offers to enter a room.
-import { appNavigator } from '../rv_navigator';
-import { RVRoute } from '../rv_route';
-import { pushNamedPage } from './neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRoute } from '../../common/navigation/rv_route';
+import { pushNamedPage } from '../../common/navigation/neighbour_routes';
 
 type ViewModule = typeof import('./enter_room_dialog_view');
 

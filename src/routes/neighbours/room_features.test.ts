@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { rootDialogContext, rvDialogNavigator } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { Toast } from '../../common/widgets/rv_toast';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -14,7 +14,7 @@ import {
   PlayerInfoSchema,
 } from '../../models/room/protobuf/generated/unotable_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { appNavigator } from '../rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import {
   GameStatus,
   GameType,

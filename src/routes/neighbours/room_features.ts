@@ -6,7 +6,7 @@ import { logger } from '../../base/utils/logger';
 import { eventCenter, EventCallback } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
-import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import type { PKBean as PKBeanType } from '../../modules/room/component/pk/model/pk_bean';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
 import type {
@@ -14,7 +14,7 @@ import type {
   GameStatus as UnoGameStatus,
 } from '../../models/room/protobuf/generated/unotable_pb';
 
-import { showNamedPopup, started } from './neighbour_routes';
+import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;

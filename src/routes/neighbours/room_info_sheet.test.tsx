@@ -2,15 +2,15 @@
 // action puts the room id on the clipboard and toasts.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { rootDialogContext } from '../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { roomViewKit } from '../../modules/room/testing/room_view_kit';
 import { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { AppPages } from '../app_pages';
-import { appNavigator } from '../rv_navigator';
-import { RVRouteContext } from '../rv_route_context';
-import { TQRoomSimpleInfoBottomSheet } from './room_header_pages';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRouteContext } from '../../common/navigation/rv_route_context';
+import { TQRoomSimpleInfoBottomSheet } from '../../common/navigation/room_header_pages';
 import { TQRoomSimpleInfoSheet } from './room_info_sheet';
 import { openRoom, top } from './testing/navigator_fixture';
 

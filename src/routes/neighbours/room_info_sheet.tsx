@@ -11,7 +11,7 @@ import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_da
 import { TQRoomIDWidget } from '../../modules/room/base/widget/tq_room_id_widget';
 import { RVRoomController } from '../../modules/room/rv_room_controller';
 import type { SystemClipboard } from '../../platform/clipboard/clipboard';
-import { useRVRoute } from '../rv_route_context';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
 
 export const ROOM_SIMPLE_INFO_ROUTE = '/roomSimpleInfo';
 

@@ -1,5 +1,5 @@
 // The voice room's own pages, panels and sheets that other features open.
-import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
 
 import type { RVRoomEmotePanelShowOptions } from '../../modules/room/base/widget/emote/rv_emote_panel';
 

@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
-import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { RVToast } from '../../common/widgets/rv_toast';
 import { SheetCloseReason, SheetItem } from '../../common/widgets/tq_radio_bottom_sheet';
@@ -20,9 +20,9 @@ import { TQRoomSelectDialog } from '../../modules/room/base/widget/tq_room_selec
 import { RVRoomController } from '../../modules/room/rv_room_controller';
 import { RVRoomCommonUtil } from '../../modules/room/utils/rv_room_common_util';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
-import type { RVRoute } from '../rv_route';
-import { appNavigator } from '../rv_navigator';
-import { useRVRoute } from '../rv_route_context';
+import type { RVRoute } from '../../common/navigation/rv_route';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
 
 function closeRoute(route: RVRoute | null): void {
   if (route === null || route.isDone) return;

@@ -2,7 +2,7 @@
 import { logger } from '../../base/utils/logger';
 import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
-import { pushNamedPage } from './neighbour_routes';
+import { pushNamedPage } from '../../common/navigation/neighbour_routes';
 
 export class TQStoreHome {
   /** The store home for the wealth level (0 when the caller has none). */

@@ -2,7 +2,7 @@
 // few questions. Each interface has one implementation, registered under a fixed name.
 import type { ReactNode } from 'react';
 
-import type { RVPageRefer } from '../../common/rv_page_refer';
+import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import type { RVXhrRes } from '../../common/tools/rv_base_req';
 import type { IAPProduct } from '../../models/base/model/iap_product';
 import type { IThirdPlatform, ThirdPlatformIconOptions } from '../../models/base/model/i_third_platform';
@@ -17,7 +17,7 @@ import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { FriendRelationListResp } from '../../models/base/protobuf/generated/relation_list_pb';
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
 import type { LoginMode } from '../../repo/rv_login_repo';
-import type { CoupleBlessCallback } from '../../routes/neighbours/couple_pages';
+import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import type { RoomFrom } from '../../routes/neighbours/room_pages';

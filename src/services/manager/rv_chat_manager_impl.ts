@@ -1,6 +1,6 @@
 // The "chat" manager: the private chat.
-import { started } from '../../routes/neighbours/neighbour_routes';
-import { RVUserChatPage } from '../../routes/neighbours/chat_pages';
+import { started } from '../../common/navigation/neighbour_routes';
+import { RVUserChatPage } from '../../common/navigation/chat_pages';
 import type { IChatManager, UserChatOptions } from './i_managers';
 
 export class RVChatManagerImpl implements IChatManager {

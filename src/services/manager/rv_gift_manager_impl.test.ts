@@ -3,8 +3,8 @@ import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { openRoom, resetWorld, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
-import { RVGlobalKey } from '../../routes/rv_global_key';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVGiftManagerImpl } from './rv_gift_manager_impl';
 
 const music = { type: 'listensong' };

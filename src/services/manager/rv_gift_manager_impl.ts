@@ -6,7 +6,7 @@ import { RVGiftPanelPage } from '../../routes/neighbours/gift_pages';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import { RVRoomController } from '../../modules/room/rv_room_controller';
-import type { RVGlobalKey } from '../../routes/rv_global_key';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { IGiftManager, RoomGiftPanelOptions } from './i_managers';
 
 export class RVGiftManagerImpl implements IGiftManager {

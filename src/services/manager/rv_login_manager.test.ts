@@ -3,7 +3,7 @@ import { RVToast, Toast } from '../../common/widgets/rv_toast';
 import { RVGooglePlatform } from '../../modules/login/third/rv_google_platform';
 import { RvWhatsappPlatform } from '../../modules/login/third/rv_whatsapp_platform';
 import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RVThirdPlatform } from './i_managers';
 import { RVBusinessManager } from './rv_business_manager';
 import { RVLoginManager } from './rv_login_manager';

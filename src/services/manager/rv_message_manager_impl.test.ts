@@ -6,7 +6,7 @@ import { ContactListRespSchema } from '../../models/base/protobuf/generated/cont
 import { UserTagListRespSchema, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
-import { RVNimMessageSender } from '../../routes/neighbours/chat_pages';
+import { RVNimMessageSender } from '../../common/navigation/chat_pages';
 import { RVMessageController } from '../../routes/neighbours/message_pages';
 import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
 import { RVMessageManagerImpl } from './rv_message_manager_impl';

@@ -5,21 +5,21 @@ import { create } from '@bufbuild/protobuf';
 import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVUtils } from '../../common/rv_utils';
-import type { RVPageRefer } from '../../common/rv_page_refer';
+import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { RVChatUtils } from '../../common/tools/rv_chat_utils';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { ContactTab } from '../../models/base/model/user_enums';
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
-import { RVNimMessageSender } from '../../routes/neighbours/chat_pages';
+import { RVNimMessageSender } from '../../common/navigation/chat_pages';
 import {
   RVContactPage,
   RVMessageController,
   RVRoomMessagePanel,
   RVVisitorPage,
 } from '../../routes/neighbours/message_pages';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import type { IMessageManager } from './i_managers';
 
 /** The operator's accounts that are never offered as recent partners. */

@@ -1,7 +1,7 @@
 // The "personaldata" manager: the report pages and the profile page.
 import { ReportType } from '../../models/base/model/user_enums';
-import { started } from '../../routes/neighbours/neighbour_routes';
-import { TQReportScreen, TQUserProfilePage } from '../../routes/neighbours/profile_pages';
+import { started } from '../../common/navigation/neighbour_routes';
+import { TQReportScreen, TQUserProfilePage } from '../../common/navigation/profile_pages';
 import type { IPersonalDataManager } from './i_managers';
 
 export class RVPersonalDataManagerImpl implements IPersonalDataManager {

@@ -1,4 +1,4 @@
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
 import { RVProfileManagerImpl } from './rv_profile_manager_impl';
 

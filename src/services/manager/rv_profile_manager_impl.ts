@@ -9,13 +9,13 @@ import {
   showCoupleReowardDaialog,
   TQCouplePage,
   TQCoupleInvitePage,
-} from '../../routes/neighbours/couple_pages';
-import { started } from '../../routes/neighbours/neighbour_routes';
+} from '../../common/navigation/couple_pages';
+import { started } from '../../common/navigation/neighbour_routes';
 import {
   TQUserProfileEditPage,
   TQUserProfilePage,
   TQWealthAndCharmPage,
-} from '../../routes/neighbours/profile_pages';
+} from '../../common/navigation/profile_pages';
 import type { IProfileManager, UserProfileOptions } from './i_managers';
 
 export class RVProfileManagerImpl implements IProfileManager {

@@ -7,7 +7,7 @@ import {
   stackNames,
   top,
 } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RtcBizConfig } from '../rtc_engine/rtc_engine';
 import { RtcSettings } from '../rtc_engine/rtc_settings';
 import { RVBusinessManager } from './rv_business_manager';

@@ -1,7 +1,7 @@
 // The "room" manager: opening a room and the room's own pages, whether a room is open and which,
 // and, when it is created, the configurations of the real-time audio engines.
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { RVRoomChatScreen, RVRoomNavUtils } from '../../modules/room/rv_room_chat_screen';
 import { RVRoomController } from '../../modules/room/rv_room_controller';
 import { TQTopLiveTool } from '../../modules/room/tq_top_live_tool';

@@ -4,7 +4,7 @@ import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from '../../common/tools/
 import { PriceType } from '../../models/base/model/gift_enums';
 import { PhoneCodeType } from '../../models/base/model/user_enums';
 import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../routes/rv_navigator';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVBusinessManager } from './rv_business_manager';
 import { RVSettingsManagerImpl } from './rv_settings_manager_impl';
 

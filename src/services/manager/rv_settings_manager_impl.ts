@@ -13,7 +13,7 @@ import { ShareInfo } from '../../models/base/model/share_info';
 import { PhoneCodeType } from '../../models/base/model/user_enums';
 import { UserThirdResp, UserThirdRespSchema } from '../../models/setting/protobuf/generated/user_third_pb';
 import { pbGet } from '../../repo/rv_repo_requests';
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import {
   RVExchangePage,
   RVSettingAccountCancellationPage,
@@ -22,7 +22,7 @@ import {
   RVSettingPage,
   RVSettingRechargePage,
   TQRechargeHelpWidget,
-} from '../../routes/neighbours/setting_pages';
+} from '../../common/navigation/setting_pages';
 import type { BindType, ISettingManager, ThirdPlatformData, WalletResetCode } from './i_managers';
 import { RVBusinessManager } from './rv_business_manager';
 

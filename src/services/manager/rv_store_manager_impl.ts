@@ -1,5 +1,5 @@
 // The "store" manager: the store, the backpack and the store's categories.
-import { started } from '../../routes/neighbours/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
 import { TQBackpackHome, TQStoreCategoryRouter, TQStoreHome } from '../../routes/neighbours/store_pages';
 import type { IStoreManager } from './i_managers';
 

@@ -8,12 +8,12 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { base64Encode } from '../../../platform/codec/codec';
 import { LIGHT_OVERLAY_STYLE } from '../../../platform/system_ui/system_chrome_types';
 import { systemChrome } from '../../../platform/system_ui/system_chrome';
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVRoute } from '../../../routes/rv_route';
-import { usePageVisibility } from '../../../routes/rv_route_observer';
-import { useRVRoute } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../navigation/rv_navigator';
+import type { RVRoute } from '../../navigation/rv_route';
+import { usePageVisibility } from '../../navigation/rv_route_observer';
+import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../../r';
-import { RVDialogContext } from '../rv_dialog_route';
+import { RVDialogContext } from '../../navigation/rv_dialog_route';
 import type { CropResult } from './crop_result';
 
 export const IMAGE_CROP_PREVIEW_ROUTE = '/imagecrop_preview';

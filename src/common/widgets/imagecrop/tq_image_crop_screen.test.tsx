@@ -3,13 +3,13 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppPages } from '../../../routes/app_pages';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
-import { RVRouteContext } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../navigation/rv_navigator';
+import { RVRoute } from '../../navigation/rv_route';
+import { RVRouteContext } from '../../navigation/rv_route_context';
 import { installFileContentReader, MemoryFileContentReader } from '../../../platform/file_reader/file_reader';
 import { RecordingImageCropper } from '../../../platform/image/image_cropper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../testing/kit_resources';
-import { rootDialogContext } from '../rv_dialog_route';
+import { rootDialogContext } from '../../navigation/rv_dialog_route';
 import { Toast } from '../rv_toast';
 import { CropRect, Size } from './crop_editor_geometry';
 import { croppedImageOf, CropResult } from './crop_result';

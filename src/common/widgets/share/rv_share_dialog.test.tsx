@@ -8,7 +8,7 @@ import type { IMessageManager } from '../../../services/manager/i_managers';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../testing/kit_resources';
 import { RVDialogHost } from '../rv_dialog_host';
-import { rootDialogContext, RVDialogNavigator } from '../rv_dialog_route';
+import { rootDialogContext, RVDialogNavigator } from '../../navigation/rv_dialog_route';
 import { Toast } from '../rv_toast';
 import { RVShareDialog, ShareSheetOptions } from './rv_share_dialog';
 

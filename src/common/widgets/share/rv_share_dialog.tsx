@@ -12,7 +12,12 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { BootConfigStore } from '../../../services/boot_config_store';
 import { R } from '../../r';
 import { cssColor } from '../../theme/tq_base_color';
-import { DialogOpener, RVDialogContext, rootDialogContext, useDialogRoute } from '../rv_dialog_route';
+import {
+  DialogOpener,
+  RVDialogContext,
+  rootDialogContext,
+  useDialogRoute,
+} from '../../navigation/rv_dialog_route';
 import { BrevuSecondaryTabBar } from '../tabbar/brevu_secondary_tab_bar';
 import { TQTabBarView } from '../tabbar/tq_tab_bar_view';
 import { TQTabController } from '../tabbar/tq_tab_controller';

@@ -3,8 +3,8 @@
 // the handler goes before the page route's own back answer.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { RVRoute } from '../../../routes/rv_route';
-import { useRVRoute } from '../../../routes/rv_route_context';
+import type { RVRoute } from '../../navigation/rv_route';
+import { useRVRoute } from '../../navigation/rv_route_context';
 
 export interface BackGuardScope {
   /** Returns the removal. */

@@ -7,11 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { useRVRoute } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../navigation/rv_navigator';
+import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../../r';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
-import { rootDialogContext, RVDialogContext, rvDialogNavigator, useDialogRoute } from '../rv_dialog_route';
+import {
+  rootDialogContext,
+  RVDialogContext,
+  rvDialogNavigator,
+  useDialogRoute,
+} from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
 

@@ -21,7 +21,7 @@ import { RVSessionInfo } from '../../rv_session';
 import { isOperatorWebUrl, parseLinkUri, RVSchemeUrlUtils } from '../../tools/rv_scheme_utils';
 import { TQTextUtil } from '../../../base/utils/tq_text_util';
 import { RVCommonLoading } from '../rv_common_loading_state';
-import type { RVDialogContext } from '../rv_dialog_route';
+import type { RVDialogContext } from '../../navigation/rv_dialog_route';
 import type { WebBridgeHost, WebBridgePageRoute, WebChannelMessage } from './web_bridge_host';
 
 type BridgeModule = typeof import('./bridge/web_bridge');

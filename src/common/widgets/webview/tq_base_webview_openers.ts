@@ -2,9 +2,9 @@
 // The views are loaded when first drawn, so code that only opens pages also runs under plain Node.
 // Browser-test builds can open them through the test handle (window.__lumeno.webView).
 import { logger } from '../../../base/utils/logger';
-import { appNavigator } from '../../../routes/rv_navigator';
+import { appNavigator } from '../../navigation/rv_navigator';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
-import { rootDialogContext, RVDialogContext } from '../rv_dialog_route';
+import { rootDialogContext, RVDialogContext } from '../../navigation/rv_dialog_route';
 import { withTimestamp } from './base_webview_state';
 
 type ScreenModule = typeof import('./tq_base_webview_screen');

@@ -10,14 +10,19 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { PlatformWebView, WebViewController } from '../../../platform/web_view/web_view';
 import type { SystemUiOverlayStyle } from '../../../platform/system_ui/system_chrome_types';
 import { systemChrome } from '../../../platform/system_ui/system_chrome';
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVRoute } from '../../../routes/rv_route';
-import { useRVRoute } from '../../../routes/rv_route_context';
-import { usePageVisibility } from '../../../routes/rv_route_observer';
+import { appNavigator } from '../../navigation/rv_navigator';
+import type { RVRoute } from '../../navigation/rv_route';
+import { useRVRoute } from '../../navigation/rv_route_context';
+import { usePageVisibility } from '../../navigation/rv_route_observer';
 import { R } from '../../r';
 import { cssColor } from '../../theme/tq_base_color';
 import { RVBaseAppBar } from '../rv_base_app_bar';
-import { DialogRouteHandle, RVDialogContext, rvDialogNavigator, useDialogRoute } from '../rv_dialog_route';
+import {
+  DialogRouteHandle,
+  RVDialogContext,
+  rvDialogNavigator,
+  useDialogRoute,
+} from '../../navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../rv_error_data_widget';
 import { displayModalBottomSheet } from '../tq_bottom_sheet';
 import {

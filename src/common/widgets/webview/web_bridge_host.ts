@@ -1,6 +1,6 @@
 // What the JavaScript bridge may ask of the web page that received a message: its URL and options,
 // its title, its back step, and calls into the page's JavaScript.
-import type { RVDialogContext } from '../rv_dialog_route';
+import type { RVDialogContext } from '../../navigation/rv_dialog_route';
 
 export type WebChannelName = 'NativeProxy' | 'dora' | 'dov';
 

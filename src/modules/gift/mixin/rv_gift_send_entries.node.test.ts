@@ -36,7 +36,7 @@ import { callerParams, RepoHarness, startRepoHarness } from '../../../repo/testi
 import { RoomSendGiftEvent } from './rv_room_send_gift_event';
 import { TQGiftSendHost, TQGiftSender } from './rv_gift_send_entries';
 import { panelViewContext, TQGiftViewContext } from './tq_gift_send_context';
-import { RVDialogNavigator, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogNavigator, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 
 let h: RepoHarness;
 const recharge = jest.fn(async () => undefined);

@@ -7,7 +7,7 @@ import type {
   DialogRouteHandle,
   RVDialogContext,
   RVDialogNavigator,
-} from '../../../common/widgets/rv_dialog_route';
+} from '../../../common/navigation/rv_dialog_route';
 import { isGiftSceneInRoom } from '../provider/rv_gift_data_sort';
 
 /** The sender's place in the view tree: it can tell whether the panel is on top and close it. */

@@ -9,8 +9,8 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVPageBuilder, RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import type { RVPageBuilder, RVRoute } from '../../../common/navigation/rv_route';
 
 /**
  * Pushes a route that leaves what lies below visible (the gift panel stays drawn); a tap above

@@ -10,7 +10,7 @@ import { OssUploadOptions, RVOssUploadUtils, UploadData } from '../../../common/
 import { VideoHelper } from '../../../common/tools/video_helper';
 import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_screen';
-import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { BagMagicGiftItemSchema } from '../../../models/gift/protobuf/generated/gift_cost_pb';
 import { advance, has, roomViewKit } from '../../room/testing/room_view_kit';
 import { TQBagTreasureBoxDialog } from './rv_bag_treasure_box_dialog';

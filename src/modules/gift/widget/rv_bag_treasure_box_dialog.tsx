@@ -7,7 +7,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
-import { RVDialogContext, useDialogRoute } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, useDialogRoute } from '../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
 import type { BagMagicGiftItem } from '../../../models/gift/protobuf/generated/gift_cost_pb';
 import { RVPageBagItem } from './rv_page_bag_item';

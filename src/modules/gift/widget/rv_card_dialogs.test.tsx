@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { UserTagListRespSchema } from '../../../models/base/protobuf/generated/profile_tag_pb';
 import { PropsItemSchema, UsePropsRspSchema } from '../../../models/gift/protobuf/generated/pack_card_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';

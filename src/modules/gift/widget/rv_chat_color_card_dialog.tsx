@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import type { PropsItem } from '../../../models/gift/protobuf/generated/pack_card_pb';
 import { CHAT_CARD_COLORS } from './rv_card_dialog_state';

@@ -10,7 +10,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
-import type { RVDialogContext } from '../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { SvgaPlayers } from '../../../platform/players/svga_player';
 import type { PositionOffset } from '../../room/utils/rv_room_common_util';
 import type { TQGiftSendContext } from '../mixin/tq_gift_send_context';

@@ -2,7 +2,7 @@
 // registration with the page.
 import { useContext, useImperativeHandle, useState } from 'react';
 
-import { rvDialogNavigator, useDialogRoute } from '../../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator, useDialogRoute } from '../../../common/navigation/rv_dialog_route';
 import { RVGiftItemModel } from '../../../models/gift/model/rv_gift_info_model';
 import type { TQGiftViewContext } from '../mixin/tq_gift_send_context';
 import type { TQGiftPanelModel } from '../provider/rv_gift_panel_model';

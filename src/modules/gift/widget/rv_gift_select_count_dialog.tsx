@@ -12,7 +12,7 @@ import {
   RVDialogContext,
   rootDialogContext,
   rvDialogNavigator,
-} from '../../../common/widgets/rv_dialog_route';
+} from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { useKeyboardHeight } from '../../../common/widgets/use_keyboard_height';
 import { useLimitedTextEdits } from '../../../common/widgets/use_limited_text_edits';

@@ -6,7 +6,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVBannerUtils } from '../../../common/tools/rv_banner_utils';
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import {

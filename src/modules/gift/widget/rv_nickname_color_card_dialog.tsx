@@ -6,7 +6,7 @@ import { R } from '../../../common/r';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import type { PropsItem } from '../../../models/gift/protobuf/generated/pack_card_pb';
 import { NICKNAME_CARD_COLORS } from './rv_card_dialog_state';

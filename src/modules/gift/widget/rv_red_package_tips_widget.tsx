@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 
 /** The rules in order. */

@@ -9,7 +9,7 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { LocalLoadingWidget } from '../../../common/widgets/local_loading_widget';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVFormFieldEdits } from '../../../common/widgets/rv_form_field_edits';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { useKeyboardHeight } from '../../../common/widgets/use_keyboard_height';

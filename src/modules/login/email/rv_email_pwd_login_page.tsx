@@ -10,7 +10,7 @@ import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
-import { appNavigator } from '../../../routes/rv_navigator';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVPhoneAreaCodePage } from '../phone/rv_phone_area_code_page';
 import { CommonImageButton } from '../widget/common_image_button';
 import { TqRegisterInputWidget } from '../widget/tq_register_input_widget';

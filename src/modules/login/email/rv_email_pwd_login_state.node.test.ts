@@ -14,8 +14,8 @@ import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums'
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import type { ILoginManager } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';

@@ -15,7 +15,7 @@ import type { Country } from '../../../models/base/model/country';
 import { ConnTypeExt } from '../../../models/base/model/i_third_platform';
 import { LoginType, PhoneCodeType, TQConnType } from '../../../models/base/model/user_enums';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
-import { appNavigator } from '../../../routes/rv_navigator';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';
 import type { VerifyCodePageArgs } from './rv_login_verify_code_state';

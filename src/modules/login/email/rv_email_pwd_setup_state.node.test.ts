@@ -7,8 +7,8 @@ import { RVUtility } from '../../../common/rv_utility';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import { PwdSetupPageArgs, RVEmailPwdSetupState } from './rv_email_pwd_setup_state';
 import { closeRoute } from './rv_login_route_close';
 

@@ -14,7 +14,7 @@ import type { IThirdPlatform } from '../../../models/base/model/i_third_platform
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { RVGuildWithdrawRepo } from '../../../repo/rv_guild_withdraw_repo';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
-import { appNavigator } from '../../../routes/rv_navigator';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';
 
 /** Which tips the page shows under the password. */

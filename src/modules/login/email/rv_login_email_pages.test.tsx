@@ -10,9 +10,9 @@ import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums'
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
-import { RVRouteContext } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
+import { RVRouteContext } from '../../../common/navigation/rv_route_context';
 import { RVEmailPwdLoginPage, RVEmailPwdLoginRoutePage } from './rv_email_pwd_login_page';
 import { RVEmailPwdSetupPage } from './rv_email_pwd_setup_page';
 import { RVLoginVerifyCodePage } from './rv_login_verify_code_page';

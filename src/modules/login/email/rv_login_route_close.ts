@@ -1,6 +1,6 @@
 // Closing the route a sign-in page is shown in, with its result.
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../../common/navigation/rv_route';
 
 /**
  * Pops the route with the value when it is on top; a route further down is removed (without a

@@ -11,8 +11,8 @@ import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state
 import type { IThirdPlatform } from '../../../models/base/model/i_third_platform';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import type { IPersonalDataManager, ISettingManager } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVEmailPwdSetupState } from './rv_email_pwd_setup_state';

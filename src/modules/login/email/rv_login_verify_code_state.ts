@@ -17,7 +17,7 @@ import { ConnTypeExt, IThirdPlatform } from '../../../models/base/model/i_third_
 import { LoginType, PhoneCodeType, TQConnType } from '../../../models/base/model/user_enums';
 import type { Common } from '../../../models/base/protobuf/generated/user_ditch_pb';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
-import { appNavigator } from '../../../routes/rv_navigator';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';
 

@@ -6,9 +6,9 @@ import { FlatList } from 'react-native';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { Country, CountryResponse } from '../../../models/base/model/country';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
-import { RVRouteContext } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
+import { RVRouteContext } from '../../../common/navigation/rv_route_context';
 import { RVPhoneAreaCodePage } from './rv_phone_area_code_page';
 
 const flush = async () => {

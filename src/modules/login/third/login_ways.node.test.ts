@@ -17,8 +17,8 @@ import {
   fakeGoogleAccount,
 } from '../../../platform/google_sign_in/testing/fake_google_sign_in';
 import { callerParams, RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVLoginManager } from '../../../services/manager/rv_login_manager';
 import { RVGooglePlatform } from './rv_google_platform';

@@ -1,7 +1,7 @@
 // The full-screen entry page that the WhatsApp, phone and e-mail ways open, not awaited. The page
 // is loaded on first use, so the ways load where views cannot (plain Node).
 import type { LoginType } from '../../../models/base/model/user_enums';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 
 export function openFullScreenLogin(loginType: LoginType): void {
   const page =

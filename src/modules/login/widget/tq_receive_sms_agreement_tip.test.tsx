@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { TQLicenseManager } from '../../../common/tq_license_manager';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import {
   agreementShakeOffset,
   TQReceiveSMSAgreementTip,

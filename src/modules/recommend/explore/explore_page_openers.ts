@@ -1,5 +1,5 @@
 // Openings of the explore tab's targets that have no page of their own yet: the named routes.
-import { pushNamedPage, showNamedPopup } from '../../../routes/neighbours/neighbour_routes';
+import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
 
 export const EXPLORE_EVENT_CENTER_ROUTE = '/exploreEventCenterPage';
 export const DRIFT_BOTTLE_ROUTE = '/driftBottlePage';

@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { logger } from '../../../base/utils/logger';
 import type { ExploreRsp } from '../../../models/room/protobuf/generated/explore_pb';
 import { ExploreApi } from '../../../repo/explore_api';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { RoomActivityDetailPage } from '../../../routes/neighbours/room_pages';
 import { TQRouter } from '../../../routes/tq_router';
 import { ExploreBody, exploreBody, ExploreFunctionTile } from './explore_sections';

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { RVCommonAlertView } from '../../../common/widgets/rv_common_alert_dialog';
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVRoute } from '../../../routes/rv_route';
-import { useRVRoute } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../../common/navigation/rv_route';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
 
 export const CLEAR_ALERT_ROUTE = '/LiveSearchClearAlert';
 

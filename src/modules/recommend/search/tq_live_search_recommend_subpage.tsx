@@ -12,7 +12,7 @@ import { TQLoading } from '../../../common/widgets/tq_loading';
 import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import type { LiveRoom } from '../../../models/base/protobuf/generated/chatroom_live_pb';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import type { LiveRoomPageType } from '../model/live_room_page_type';
 import { LoadingStateType } from '../model/loading_state_type';
 import { TQHomeRoomCardItem } from '../widget/tq_home_room_card_item';

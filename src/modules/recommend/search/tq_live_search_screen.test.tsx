@@ -16,8 +16,8 @@ import {
 } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
 import { resetWorld, stackNames } from '../../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRouteContext } from '../../../routes/rv_route_context';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRouteContext } from '../../../common/navigation/rv_route_context';
 import { TQLiveSearchScreen } from './tq_live_search_screen';
 
 /** Draws the app navigator's routes, the lower ones kept mounted, as the navigation host does. */

@@ -12,10 +12,10 @@ import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget
 import { TQSearchBar, TQSearchBarState } from '../../../common/widgets/tq_search_bar';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import { systemChrome } from '../../../platform/system_ui/system_chrome';
-import { appNavigator } from '../../../routes/rv_navigator';
-import type { RVRoute } from '../../../routes/rv_route';
-import { useRVRoute } from '../../../routes/rv_route_context';
-import { usePageVisibility } from '../../../routes/rv_route_observer';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../../common/navigation/rv_route';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { usePageVisibility } from '../../../common/navigation/rv_route_observer';
 import { LiveRoomPageType } from '../model/live_room_page_type';
 import { PageContentType, RVRoomLiveSearchProvider } from './rv_live_search_provider';
 import { RVLiveSearchProviderContext } from './rv_live_search_provider_context';

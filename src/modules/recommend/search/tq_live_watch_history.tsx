@@ -11,8 +11,8 @@ import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
 import type { LiveUser } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import type { ChatroomUser } from '../../../models/base/protobuf/generated/chatroom_pb';
-import { started } from '../../../routes/neighbours/neighbour_routes';
-import { TQUserProfilePage } from '../../../routes/neighbours/profile_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { buildRoomOnlineNumWidget } from '../widget/tq_home_room_card_item';
 

@@ -18,7 +18,7 @@ import { useListenable } from '../../../common/widgets/use_listenable';
 import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
 import type { LiveRoom } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import type { ChatroomUser } from '../../../models/base/protobuf/generated/chatroom_pb';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { LoadingStateType } from '../model/loading_state_type';
 import { buildSearchEmpty } from './tq_live_search_empty';
 import { TQRoomSearchResultModel } from './tq_room_search_result_model';

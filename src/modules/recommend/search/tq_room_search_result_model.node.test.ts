@@ -17,8 +17,8 @@ import {
   RepoHarness,
   startRepoHarness,
 } from '../../../repo/testing/repo_harness';
-import { appNavigator } from '../../../routes/rv_navigator';
-import { RVRoute } from '../../../routes/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import type { IRoomManager, OpenRoomOptions } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { LoadingStateType } from '../model/loading_state_type';

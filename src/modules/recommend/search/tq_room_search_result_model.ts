@@ -11,8 +11,8 @@ import type { ChatroomUser } from '../../../models/base/protobuf/generated/chatr
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
 import { RVRoomTagApi } from '../../../repo/rv_room_tag_api';
-import { started } from '../../../routes/neighbours/neighbour_routes';
-import { TQUserProfilePage } from '../../../routes/neighbours/profile_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { LoadingStateType } from '../model/loading_state_type';
 

@@ -1,7 +1,7 @@
 // What a tap on a home banner opens: a web address in the app's web page (the web-view layer gives
 // the JavaScript bridge only to operator hosts), anything else as an in-app banner link.
 import { RVBannerUtils } from '../../../common/tools/rv_banner_utils';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../../routes/neighbours/web_pages';
 
 export function goBanner(link: string): void {

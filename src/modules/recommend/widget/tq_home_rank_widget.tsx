@@ -13,8 +13,8 @@ import type {
   LeaderboardTopCpItem,
   LeaderboardTopItem,
 } from '../../../models/base/protobuf/generated/homeArea_pb';
-import { RVCoupleRankPage } from '../../../routes/neighbours/couple_pages';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { RVCoupleRankPage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { TQRouter } from '../../../routes/tq_router';
 import { RVRoomActivityWidget } from './rv_room_activity_widget';
 import {

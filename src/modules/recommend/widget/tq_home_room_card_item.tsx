@@ -9,7 +9,7 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { R } from '../../../common/r';
 import { TQNormalPlaceholderWidget } from '../../../common/widgets/rv_placeholders';
 import { RVThrottleInkWell } from '../../../common/widgets/rv_throttle_ink_well';
-import { started } from '../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { roomCardCoverUrl } from './tq_home_room_card_logic';
 

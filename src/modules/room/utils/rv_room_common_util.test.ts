@@ -12,7 +12,7 @@ import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../common/tools/rv_base_req';
 import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
 import { RVXhrRes, XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
-import { rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
 import { RVRoomConfig, RVRoomCreator } from '../../../models/room/model/rv_room_config';

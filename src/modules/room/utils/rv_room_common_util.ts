@@ -13,7 +13,7 @@ import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { SheetCloseReason, SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet';
 import { GiftScene } from '../../../models/base/model/gift_enums';

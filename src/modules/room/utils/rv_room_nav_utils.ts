@@ -3,7 +3,7 @@
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-import { pushNamedPage, showNamedPopup } from '../../../routes/neighbours/neighbour_routes';
+import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {

@@ -21,9 +21,9 @@ import { GameSchema } from '../../../models/room/protobuf/generated/game_pb';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
-import { showNamedPopup } from '../../../routes/neighbours/neighbour_routes';
+import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import { GameStatus, GameType, PKData, RoomGameData } from '../../../routes/neighbours/room_features';
-import { RVGlobalKey } from '../../../routes/rv_global_key';
+import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { rootDialogContext, rvDialogNavigator } from '../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { advance, roomViewKit } from '../testing/room_view_kit';
 import { RVRoomExitDialog } from './rv_room_exit_dialog';
 

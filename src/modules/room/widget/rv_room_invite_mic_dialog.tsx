@@ -14,7 +14,7 @@ import { RVBaseReq } from '../../../common/tools/rv_base_req';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { DIALOG_BUTTON_HEIGHT, DialogStyle } from '../../../common/widgets/rv_dialog_buttons';
-import { rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../common/widgets/rv_toast';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import type { MicInviter } from '../../../repo/rv_wait_mic_user_list_rsp';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
-import { RVDialogContext, rootDialogContext } from '../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { NegativeButton, PositiveButton } from '../../../common/widgets/tq_confirm_dialog';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';

@@ -15,8 +15,8 @@ import { RVProfileManagerImpl } from '../../../services/manager/rv_profile_manag
 import { RVRoomManager } from '../../../services/manager/rv_room_manager';
 import { RVSettingsManagerImpl } from '../../../services/manager/rv_settings_manager_impl';
 import { RVStoreManagerImpl } from '../../../services/manager/rv_store_manager_impl';
-import { appNavigator } from '../../rv_navigator';
-import { RVRoute } from '../../rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../../models/room/model/rv_room_position';

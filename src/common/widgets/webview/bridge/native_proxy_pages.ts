@@ -6,9 +6,9 @@ import { vipCustomerService } from '../../../../models/base/protobuf/user_rules'
 import { PriceType } from '../../../../models/base/model/gift_enums';
 import { externalLinkLauncher } from '../../../../platform/external_link/external_link';
 import { RVBaseRepo } from '../../../../repo/rv_base_repo';
-import { TQUserProfilePage } from '../../../../routes/neighbours/profile_pages';
+import { TQUserProfilePage } from '../../../navigation/profile_pages';
 import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../routes/neighbours/web_pages';
-import { appNavigator } from '../../../../routes/rv_navigator';
+import { appNavigator } from '../../../navigation/rv_navigator';
 import { TQRouter } from '../../../../routes/tq_router';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { R } from '../../../r';

@@ -20,8 +20,8 @@ import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVBaseRepo } from '../../../../repo/rv_base_repo';
 import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../routes/neighbours/web_pages';
-import { appNavigator } from '../../../../routes/rv_navigator';
-import { RVRoute } from '../../../../routes/rv_route';
+import { appNavigator } from '../../../navigation/rv_navigator';
+import { RVRoute } from '../../../navigation/rv_route';
 import type {
   IChatManager,
   ILoginManager,

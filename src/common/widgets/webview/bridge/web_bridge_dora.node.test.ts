@@ -1,5 +1,5 @@
-import { appNavigator } from '../../../../routes/rv_navigator';
-import { RVRoute } from '../../../../routes/rv_route';
+import { appNavigator } from '../../../navigation/rv_navigator';
+import { RVRoute } from '../../../navigation/rv_route';
 import { RepoHarness, startRepoHarness } from '../../../../repo/testing/repo_harness';
 import { RVCommonLoading } from '../../rv_common_loading_state';
 import { RecordingWebBridgeHost } from './testing/recording_web_bridge_host';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import type { SystemClipboard } from '../../../../platform/clipboard/clipboard';
-import type { RVDialogContext } from '../../rv_dialog_route';
+import type { RVDialogContext } from '../../../navigation/rv_dialog_route';
 
 type ViewsModule = typeof import('./web_bridge_views');
 type ClipboardModule = typeof import('../../../../platform/clipboard/clipboard_binding');

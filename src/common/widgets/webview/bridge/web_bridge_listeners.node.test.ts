@@ -1,9 +1,9 @@
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
-import { appNavigator } from '../../../../routes/rv_navigator';
-import { RVRoute } from '../../../../routes/rv_route';
-import { appNavigatorObserver, RouteRemovedEvent } from '../../../../routes/tq_app_navigator_observer';
+import { appNavigator } from '../../../navigation/rv_navigator';
+import { RVRoute } from '../../../navigation/rv_route';
+import { appNavigatorObserver, RouteRemovedEvent } from '../../../navigation/tq_app_navigator_observer';
 import { RecordingPageRoute, RecordingWebBridgeHost } from './testing/recording_web_bridge_host';
 import { installWebBridgeListeners } from './web_bridge_listeners';
 

@@ -3,7 +3,7 @@
 import { eventCenter, EventCallback } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { RouteRemovedEvent } from '../../../../routes/tq_app_navigator_observer';
+import { RouteRemovedEvent } from '../../../navigation/tq_app_navigator_observer';
 import { RVSessionInfo } from '../../../rv_session';
 import type { WebBridgeHost, WebBridgePageRoute } from '../web_bridge_host';
 

@@ -10,7 +10,7 @@ import type {
 } from '../../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { Toast } from '../../rv_toast';
-import type { RVDialogContext } from '../../rv_dialog_route';
+import type { RVDialogContext } from '../../../navigation/rv_dialog_route';
 import { RecordingWebBridgeHost } from './testing/recording_web_bridge_host';
 import { configureWebBridgeEnv, resetWebBridgeEnv } from './web_bridge_env';
 import {

@@ -5,7 +5,7 @@ import { rvTranslations } from '../../../../langs/rv_translation_service';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../testing/kit_resources';
 import { RVDialogHost } from '../../rv_dialog_host';
-import { rootDialogContext, rvDialogNavigator } from '../../rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../navigation/rv_dialog_route';
 import { showPayHelpSheet, showPayNotSupportedDialog } from './web_bridge_views';
 
 describe('the views of web purchases', () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../../r';
-import type { RVDialogContext } from '../../rv_dialog_route';
+import type { RVDialogContext } from '../../../navigation/rv_dialog_route';
 import { showDialog } from '../../rv_show_dialog';
 import { displayModalBottomSheet } from '../../tq_bottom_sheet';
 import { PositiveButton, TQConfirmDialog } from '../../tq_confirm_dialog';

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import type { DialogOpener } from '../../../../common/widgets/rv_dialog_route';
+import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
-import { showNamedPopup } from '../../../../routes/neighbours/neighbour_routes';
+import { showNamedPopup } from '../../../../common/navigation/neighbour_routes';
 
 /** The route of the room's half-screen web sheets. */
 export const BOTTOM_WEB_PAGE_ROUTE = '/bottomPageWebView';

@@ -5,7 +5,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { TQUrlBannerItem } from '../../../../common/widgets/activity/tq_url_banner_item';
 import { RVBannerUtils } from '../../../../common/tools/rv_banner_utils';
 import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
-import { started } from '../../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../../common/navigation/neighbour_routes';
 import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../routes/neighbours/web_pages';
 import { RoomBannerData } from './room_banner_data';
 import { isGameBanner } from './room_banner_opening';

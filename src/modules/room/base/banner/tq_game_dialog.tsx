@@ -9,7 +9,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/r';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
-import { RVDialogContext, rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {

@@ -4,7 +4,7 @@ import { createElement, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { initKitTexts } from '../../../../common/testing/kit_resources';
-import type { DialogOpener, DialogRouteOptions } from '../../../../common/widgets/rv_dialog_route';
+import type { DialogOpener, DialogRouteOptions } from '../../../../common/navigation/rv_dialog_route';
 import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
 import {
   GameInfoSchema,

@@ -24,8 +24,8 @@ import {
   PKCreatePage,
   RoomGameCreateWidget,
   RouletteGameCreateDialog,
-} from '../../../../routes/neighbours/game_pages';
-import { started } from '../../../../routes/neighbours/neighbour_routes';
+} from '../../../../common/navigation/game_pages';
+import { started } from '../../../../common/navigation/neighbour_routes';
 import { GameStatus, GameType, PKData, RouletteGameData } from '../../../../routes/neighbours/room_features';
 import { RVRedPackageWidget } from '../../../gift/widget/rv_red_package_widget';
 import { RVRoomController } from '../../rv_room_controller';

@@ -7,8 +7,8 @@ import { RVTextDirectionContext } from '../../../../common/theme/rv_text_directi
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
 import { stackNames, top } from '../../../../routes/neighbours/testing/navigator_fixture';
-import { appNavigator } from '../../../../routes/rv_navigator';
-import { RVRouteContext } from '../../../../routes/rv_route_context';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { RVRouteContext } from '../../../../common/navigation/rv_route_context';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVRoomMessageContent } from './rv_room_message_content';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';

@@ -10,9 +10,9 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { logger } from '../../../../base/utils/logger';
 import { R } from '../../../../common/r';
 import { useLocalFileUri } from '../../../../platform/downloads/use_local_file_uri';
-import { appNavigator } from '../../../../routes/rv_navigator';
-import type { RVRoute } from '../../../../routes/rv_route';
-import { useRVRoute } from '../../../../routes/rv_route_context';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../../../common/navigation/rv_route';
+import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 
 export const MESSAGE_IMAGE_ROUTE = '/tqMessageImagePage';
 export const IMAGE_PAGE_BACK_ICON = 'tavi/btn_back.svg';

@@ -11,7 +11,7 @@ import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/l
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
-import { rootDialogContext, RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';

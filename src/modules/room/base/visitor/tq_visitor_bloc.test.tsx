@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import {

@@ -26,7 +26,7 @@ import {
   RVDialogContext,
   rootDialogContext,
   useDialogRoute,
-} from '../../../../common/widgets/rv_dialog_route';
+} from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';

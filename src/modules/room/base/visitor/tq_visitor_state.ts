@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../../../base/utils/change_notifier';
 import { EventCallback, eventCenter, RVEvents } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRefreshController } from '../../../../common/widgets/rv_refresh_controller';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../models/base/model/model_timers';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

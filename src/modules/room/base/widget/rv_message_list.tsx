@@ -29,7 +29,7 @@ import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { textSize } from '../../../../common/theme/rv_text_styles';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
 import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';

@@ -10,7 +10,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
-import { RVGlobalKey } from '../../../../routes/rv_global_key';
+import { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVMessageListProxy } from './rv_message_list_proxy';
 

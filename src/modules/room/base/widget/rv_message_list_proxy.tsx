@@ -10,7 +10,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useTweened } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/r';
 import { GameType } from '../../../../routes/neighbours/room_features';
-import type { RVGlobalKey } from '../../../../routes/rv_global_key';
+import type { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';
 
 export const ROOM_LIST_ARROW = 'tavi/icon_arrow.svg';

@@ -8,13 +8,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { ChatroomNobilityTopDataSchema } from '../../../../models/base/protobuf/generated/chatroom_pb';
 import {
   BroadcastNotifyItem,
   TQBroadcastNotifyModel,
 } from '../../../../models/room/tq_broadcast_notify_model';
-import { TQRoomSimpleInfoBottomSheet } from '../../../../routes/neighbours/room_header_pages';
+import { TQRoomSimpleInfoBottomSheet } from '../../../../common/navigation/room_header_pages';
 import { RVRoomController } from '../../rv_room_controller';
 import { TQRoomTitleLevelWidget } from './tq_room_title_level_widget';
 

@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { useKeyboardHeight } from '../../../../common/widgets/use_keyboard_height';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

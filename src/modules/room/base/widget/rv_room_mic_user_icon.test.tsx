@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVImage } from '../../../../common/widgets/rv_image';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

@@ -14,7 +14,7 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVSoundEffectWidget } from '../../../../common/widgets/rv_sound_fast_ware';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
 import { Sex } from '../../../../models/room/model/room_enums';

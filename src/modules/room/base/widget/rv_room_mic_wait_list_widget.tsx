@@ -15,7 +15,7 @@ import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_wid
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
-import { rootDialogContext, useDialogRoute } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

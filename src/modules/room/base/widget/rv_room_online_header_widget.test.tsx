@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomController } from '../../rv_room_controller';

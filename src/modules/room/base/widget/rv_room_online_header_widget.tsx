@@ -8,7 +8,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomController } from '../../rv_room_controller';
 import { TQVisitorBloc } from '../visitor/tq_visitor_bloc';

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import {
   ResOnlineList,
   ResOnlineListSchema,

@@ -14,7 +14,7 @@ import { RVRefreshIndicator } from '../../../../common/widgets/paged/rv_refresh_
 import type { RVRefreshIndicatorHandle } from '../../../../common/widgets/paged/rv_refresh_indicator_handle';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { ListData } from '../../../../models/base/protobuf/generated/online_list_pb';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { roomPwdFilter, RVRoomPwdDialog, RVRoomPwdDialogView } from './rv_room_pwd_dialog';
 

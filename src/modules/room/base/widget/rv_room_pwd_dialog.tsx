@@ -10,7 +10,7 @@ import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import { RVToast } from '../../../../common/widgets/rv_toast';
 

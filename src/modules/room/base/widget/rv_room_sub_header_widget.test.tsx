@@ -17,7 +17,7 @@ import { TQBroadcastNotifyModel } from '../../../../models/room/tq_broadcast_not
 import {
   RvRoomLevelDialog,
   TQRoomSimpleInfoBottomSheet,
-} from '../../../../routes/neighbours/room_header_pages';
+} from '../../../../common/navigation/room_header_pages';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomHeaderWidget } from './rv_room_header_widget';

@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVChatUtils } from '../../../../common/tools/rv_chat_utils';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/widgets/rv_toast';
 import {
   TQRadioBottomSheet,

@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { R } from '../../../../common/r';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { RVChatUtils } from '../../../../common/tools/rv_chat_utils';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/widgets/rv_toast';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {

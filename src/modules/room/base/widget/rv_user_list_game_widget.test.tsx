@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';

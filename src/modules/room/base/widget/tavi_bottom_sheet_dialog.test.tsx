@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TaviBottomSheetDialog } from './tavi_bottom_sheet_dialog';
 

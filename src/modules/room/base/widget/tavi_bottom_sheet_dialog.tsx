@@ -8,7 +8,7 @@ import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { textSize } from '../../../../common/theme/rv_text_styles';
 

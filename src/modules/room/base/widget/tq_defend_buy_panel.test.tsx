@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { IPayManager } from '../../../../services/manager/i_managers';

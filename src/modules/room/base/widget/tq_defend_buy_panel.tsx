@@ -10,7 +10,7 @@ import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { RVCouponWidget } from '../../../../common/widgets/painters/rv_coupon_widget';
 import { RVPriceWidget } from '../../../../common/widgets/rv_price_widget';
-import { RVDialogContext, useDialogRoute } from '../../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {
   DefendBuyDeps,

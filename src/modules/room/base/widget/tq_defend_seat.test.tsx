@@ -7,7 +7,7 @@ import { JsonMap } from '../../../../base/utils/type_util';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVXhrRes, XhrError, XhrErrorCode } from '../../../../models/base/rv_xhr_res';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';

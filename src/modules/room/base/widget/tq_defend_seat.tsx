@@ -7,7 +7,7 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
-import { rootDialogContext, useDialogRoute } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/widgets/rv_toast';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {

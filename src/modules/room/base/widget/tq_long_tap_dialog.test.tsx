@@ -7,7 +7,7 @@ import { RVEvents } from '../../../../base/utils/events';
 import { JsonMap } from '../../../../base/utils/type_util';
 import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { systemTimers } from '../../../../models/base/model/model_timers';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';

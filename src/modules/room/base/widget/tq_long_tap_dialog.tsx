@@ -7,7 +7,11 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
-import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import {
+  DialogOpener,
+  RVDialogContext,
+  rvDialogNavigator,
+} from '../../../../common/navigation/rv_dialog_route';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 
 export interface LongTapEntry {

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/r';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
-import { RVRoomTierLevelPage } from '../../../../routes/neighbours/room_header_pages';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { RVRoomTierLevelPage } from '../../../../common/navigation/room_header_pages';
 import { RVRoomController } from '../../rv_room_controller';
 import { TQRoomHeaderTierState } from './tq_room_header_tier_state';
 

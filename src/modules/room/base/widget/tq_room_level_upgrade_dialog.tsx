@@ -8,7 +8,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { withQueryParameter } from '../../../../common/rv_utils';
 import { R } from '../../../../common/r';
-import { RVDialogContext, rvDialogNavigator } from '../../../../common/widgets/rv_dialog_route';
+import { RVDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { TQBaseWebviewScreen } from '../../../../routes/neighbours/web_pages';
 
 const TEXT_COLOR = '#313131';

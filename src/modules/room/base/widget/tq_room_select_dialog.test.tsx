@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { TQDialogQueue } from '../../../../common/rv_dialog_queue';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { SheetCallback, SheetItem } from '../../../../common/widgets/tq_radio_bottom_sheet';
 import { RVImage } from '../../../../common/widgets/rv_image';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';

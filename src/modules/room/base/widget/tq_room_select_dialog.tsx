@@ -11,7 +11,7 @@ import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
-import type { RVDialogContext } from '../../../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type { SheetCallback, SheetItem } from '../../../../common/widgets/tq_radio_bottom_sheet';
 import { cancelledSheet, chosenSheet } from '../../../../models/base/model/tq_radio_bottom_sheet_model';

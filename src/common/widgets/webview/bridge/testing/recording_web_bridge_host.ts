@@ -1,6 +1,6 @@
 // Test support: a web page for the bridge that records what the bridge asks of it, and a page
 // route that records its pops and removal.
-import type { RVDialogContext } from '../../../rv_dialog_route';
+import type { RVDialogContext } from '../../../../navigation/rv_dialog_route';
 import type {
   WebBridgeHost,
   WebBridgePageRoute,

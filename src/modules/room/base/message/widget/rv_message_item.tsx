@@ -20,7 +20,7 @@ import { TQUserVipWidget } from '../../../../../common/widgets/tq_user_small_lab
 import { RoomProperty } from '../../../../../models/base/model/room_enums';
 import { LuckyGiftData, LuckyGiftItem } from '../../../../../models/room/model/lucky_gift_data';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import { showNamedPopup, started } from '../../../../../routes/neighbours/neighbour_routes';
+import { showNamedPopup, started } from '../../../../../common/navigation/neighbour_routes';
 import { MessageType, RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { messageTextStyle } from '../../../model/room_text_styles';

@@ -13,7 +13,7 @@ import { R } from '../../../../../common/r';
 import { textSize } from '../../../../../common/theme/rv_text_styles';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVIconOverlayWidget } from '../../../../../common/widgets/rv_icon_overlay_widget';
-import { started } from '../../../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../../../common/navigation/neighbour_routes';
 import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
 import { LuckyGiftPage } from '../../../../../routes/neighbours/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';

@@ -12,7 +12,7 @@ import { R } from '../../../../../common/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { useLocalFileUri } from '../../../../../platform/downloads/use_local_file_uri';
 import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
-import { started } from '../../../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../../../common/navigation/neighbour_routes';
 import { TQMessageImagePage } from '../tq_message_image_page';
 
 export const PIC_LOADING_IMAGE = 'tavi/img_PicLoading.webp';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext, rvDialogNavigator } from '../../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../../../common/navigation/rv_dialog_route';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import { TQChangeRoomConfirmDialog } from './tq_change_room_confirm_dialog';
 

@@ -1,7 +1,7 @@
 // The Easter dialog: its data, where the lottery button may lead, and its place in the root queue.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { rootDialogContext } from '../../../../../common/widgets/rv_dialog_route';
+import { rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import { easterLotteryPage, RVRoomEasterDataDialog } from './rv_room_easter_data_dialog';

@@ -7,7 +7,7 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/r';
 import { TQDialogQueue } from '../../../../../common/rv_dialog_queue';
-import { RVDialogContext } from '../../../../../common/widgets/rv_dialog_route';
+import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { showWebviewScreen } from '../../../../../common/widgets/webview/tq_base_webview_openers';
 import { easterLotteryPage, RVRoomEasterDataDialog } from './rv_room_easter_data_dialog';
 

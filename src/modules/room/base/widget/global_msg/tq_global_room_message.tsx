@@ -8,7 +8,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVUtils } from '../../../../../common/rv_utils';
-import { RVDialogContext } from '../../../../../common/widgets/rv_dialog_route';
+import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import { RoomFrom } from '../../../../../routes/neighbours/room_pages';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';

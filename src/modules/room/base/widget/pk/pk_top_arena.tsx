@@ -15,7 +15,7 @@ import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import type { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../../models/room/model/tq_room_theme_data';
 import type { TQThemePositionBase } from '../../../../../models/room/model/tq_theme_position_base';
-import { started } from '../../../../../routes/neighbours/neighbour_routes';
+import { started } from '../../../../../common/navigation/neighbour_routes';
 import { PKData } from '../../../../../routes/neighbours/room_features';
 import { RVRoomUserProfile } from '../../../../../routes/neighbours/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';

@@ -15,7 +15,7 @@ import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/ba
 import { OtherDress, TQThemePositionBase } from '../../../../../models/room/model/tq_theme_position_base';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import type { GameType } from '../../../../../routes/neighbours/room_features';
-import { RVGlobalKey } from '../../../../../routes/rv_global_key';
+import { RVGlobalKey } from '../../../../../base/utils/rv_global_key';
 import { PKBean, PKProps } from './pk_bean';
 import { ValueStream } from './value_stream';
 

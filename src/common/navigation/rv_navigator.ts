@@ -1,8 +1,8 @@
 // The application's one navigator: a stack of routes, the named route table with its guards and
 // bindings, and the observers told of every push, pop, removal and replacement. Views render the
 // stack; everything else navigates through this object.
-import { logger } from '../base/utils/logger';
-import { RVGet, RVType } from '../base/utils/rv_get';
+import { logger } from '../../base/utils/logger';
+import { RVGet, RVType } from '../../base/utils/rv_get';
 import { RVPageBuilder, RVRoute, RVRouteKind, RVRouteOptions } from './rv_route';
 
 /** A route guard: answers another route's name to go there instead, or null to go on. */

@@ -1,5 +1,5 @@
 // Tells analytics which page is shown after each change of the stack.
-import type { AnalyticsService } from '../platform/crash/crash_reporting';
+import type { AnalyticsService } from '../../platform/crash/crash_reporting';
 import type { RVNavigatorObserver } from './rv_navigator';
 import type { RVRoute } from './rv_route';
 

@@ -1,5 +1,5 @@
 // Writes navigation to the log and keeps the process-wide stack of route paths.
-import { logger } from '../base/utils/logger';
+import { logger } from '../../base/utils/logger';
 import type { RVNavigatorObserver } from './rv_navigator';
 import type { RVRoute } from './rv_route';
 

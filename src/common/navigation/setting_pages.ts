@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import type { PriceType } from '../../models/base/model/gift_enums';
-import { appNavigator } from '../rv_navigator';
+import { appNavigator } from './rv_navigator';
 import { pushNamedPage } from './neighbour_routes';
 
 export class RVSettingRechargePage {

@@ -1,6 +1,6 @@
-import { eventCenter } from '../base/utils/events';
-import { logger, LogEntry } from '../base/utils/logger';
-import { RVCommonLoading } from '../common/widgets/rv_common_loading_state';
+import { eventCenter } from '../../base/utils/events';
+import { logger, LogEntry } from '../../base/utils/logger';
+import { RVCommonLoading } from '../widgets/rv_common_loading_state';
 import { RVAppNavObserver } from './rv_app_nav_observer';
 import { appNavigator } from './rv_navigator';
 import { RVRoute } from './rv_route';

@@ -1,8 +1,8 @@
 // Openings of pages whose features have no page of their own yet: each pushes the named route (or
 // shows it as a dialog or sheet), whose page then only names its route until the feature gives it.
 import { logger } from '../../base/utils/logger';
-import { appNavigator } from '../rv_navigator';
-import { RVRouteOptions } from '../rv_route';
+import { appNavigator } from './rv_navigator';
+import { RVRouteOptions } from './rv_route';
 
 /** Pushes the page route of the name with the arguments; the route's result when it is popped. */
 export function pushNamedPage<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

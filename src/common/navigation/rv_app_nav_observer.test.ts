@@ -1,4 +1,4 @@
-import { logger, LogEntry } from '../base/utils/logger';
+import { logger, LogEntry } from '../../base/utils/logger';
 import { navStack, RouteStackItem, RVAppNavObserver } from './rv_app_nav_observer';
 import { appNavigator } from './rv_navigator';
 import { RVRoute } from './rv_route';

@@ -1,4 +1,4 @@
-import { RVGet } from '../base/utils/rv_get';
+import { RVGet } from '../../base/utils/rv_get';
 import { RVNavigator, RVNavigatorObserver, RVRouteMiddleware } from './rv_navigator';
 import { RVRoute } from './rv_route';
 

@@ -1,5 +1,5 @@
 // The room sheets and pages the room header opens whose features have no view of their own yet.
-import type { RVDialogContext } from '../../common/widgets/rv_dialog_route';
+import type { RVDialogContext } from './rv_dialog_route';
 import type { RoomLevel } from '../../models/room/protobuf/generated/room_level_pb';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { pushNamedPage, showNamedPopup } from './neighbour_routes';

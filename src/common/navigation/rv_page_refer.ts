@@ -1,7 +1,7 @@
 // The way by which the user reached a page: each link names one page and points to the link of the
 // page that opened it. Links are immutable and share their parents.
-import type { JsonMap } from '../base/utils/type_util';
-import { hashOf } from '../models/base/model/hash_util';
+import type { JsonMap } from '../../base/utils/type_util';
+import { hashOf } from '../../models/base/model/hash_util';
 
 /** How many parents a path shows at most. */
 const PATH_PARENTS = 3;

@@ -1,5 +1,5 @@
 // The user-profile pages other features open.
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from './rv_page_refer';
 import type { ReportType } from '../../models/base/model/user_enums';
 import { pushNamedPage } from './neighbour_routes';
 

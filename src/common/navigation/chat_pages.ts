@@ -1,6 +1,6 @@
 // The private chat's openings other features use.
 import { logger } from '../../base/utils/logger';
-import { RVPageRefer } from '../../common/rv_page_refer';
+import { RVPageRefer } from './rv_page_refer';
 import { pushNamedPage } from './neighbour_routes';
 
 export interface UserChatArguments {

@@ -1,9 +1,8 @@
 // The navigator observers that tell the rest of the app what the user sees: the page history and
 // page-change announcements on the bus, and the list of routes on the stack with the pages that
 // want to know when they are covered or uncovered.
-import { eventCenter } from '../base/utils/events';
-import { logger } from '../base/utils/logger';
-import { RVCommonLoading } from '../common/widgets/rv_common_loading_state';
+import { eventCenter } from '../../base/utils/events';
+import { logger } from '../../base/utils/logger';
 import type { RVNavigatorObserver } from './rv_navigator';
 import type { RVRoute } from './rv_route';
 
@@ -44,6 +43,12 @@ function argumentValue(args: unknown, key: string): unknown {
 }
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/**
+ * What a route leaving the navigator does beyond the bus: hiding the app-wide loading indicator,
+ * which sets it when it is loaded (the navigator stands below the kit).
+ */
+export const routeRemovalHooks: { dismissLoading: () => void } = { dismissLoading: () => {} };
 
 export class TQAppNavigatorObserver implements RVNavigatorObserver {
   /** Names of the routes on the stack, oldest first; `_historyKeys` holds their routes' keys. */
@@ -224,7 +229,7 @@ export class TQAppNavigatorObserver implements RVNavigatorObserver {
   private _afterRemoval(route: RVRoute, previousRoute: RVRoute | null): void {
     eventCenter.emit('Navigator.Page.Remove', new RouteRemovedEvent(route, previousRoute));
     try {
-      RVCommonLoading.dismiss();
+      routeRemovalHooks.dismissLoading();
     } catch (error) {
       logger.error('hiding the loading indicator failed', error);
     }
