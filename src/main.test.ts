@@ -13,11 +13,11 @@ import { RVBaseReq } from './common/tools/rv_base_req';
 import { RVLocalDataStore } from './common/tools/rv_local_storage';
 import { ErrorHooks, initCurrentTheme, startApp, tqHandleError } from './main';
 import * as wiring from './modules/app/app_wiring';
-import { TQDeveloperOptions } from './modules/developer_options/tq_developer_options';
+import { TQDeveloperOptions } from './common/tq_developer_options';
 import { TQPay } from './modules/pay/tq_pay';
 import { LocalCrashReporter } from './platform/crash/crash_reporting';
 import { MemoryKeyValueStore } from './platform/storage/key_value_store';
-import { RVServicesManager } from './services/rv_services_manager';
+import { RVServicesManager } from './modules/app/rv_services_manager';
 
 const steps: string[] = [];
 const mark =

@@ -19,13 +19,13 @@ import { ThemeStyle, TQThemeProvider } from './common/theme/tq_theme_provider';
 import { RVBaseReq } from './common/tools/rv_base_req';
 import { RVCachedNamesHelper } from './common/tools/rv_cached_names_help';
 import { RVLocalDataStore } from './common/tools/rv_local_storage';
-import { TQDeveloperOptions } from './modules/developer_options/tq_developer_options';
+import { TQDeveloperOptions } from './common/tq_developer_options';
 import { TQPay } from './modules/pay/tq_pay';
 import { DisplayModeService, LocalDisplayMode } from './platform/display/display_mode';
 import { systemChrome } from './platform/system_ui/system_chrome';
 import type { SystemChrome } from './platform/system_ui/system_chrome_types';
 import { wireAppHosts } from './modules/app/app_wiring';
-import { RVServicesManager } from './services/rv_services_manager';
+import { RVServicesManager } from './modules/app/rv_services_manager';
 import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle';
 import { e2eHandleEnabled } from './platform/testing/e2e_handle';
 

@@ -2,7 +2,7 @@ import { sha1 } from 'js-sha1';
 
 import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { TQDeveloperOptions } from '../modules/developer_options/tq_developer_options';
+import { TQDeveloperOptions } from './tq_developer_options';
 import { FIXED_PACKAGE_INFO, FixedDeviceInfoSource } from '../platform/device/device_info_source';
 import {
   HandlerMethodChannel,

@@ -5,7 +5,7 @@ import { sha1 } from 'js-sha1';
 import { logger } from '../base/utils/logger';
 import { uuidV4 } from '../platform/digest/digest';
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { TQDeveloperOptions } from '../modules/developer_options/tq_developer_options';
+import { TQDeveloperOptions } from './tq_developer_options';
 import { createDeviceInfoSource } from '../platform/device/device_info_binding';
 import { BuildVersion, DeviceInfoSource, PackageInfo } from '../platform/device/device_info_source';
 import { SystemLocale } from '../platform/locale/system_locale';

@@ -10,7 +10,6 @@ import { R } from '../common/r';
 import { RVTranslationsCore } from '../langs/rv_lan';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
-import { BuildConfig } from '../base/build_config';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';
@@ -25,13 +24,18 @@ import {
   FriendRelationListRespSchema,
 } from '../models/base/protobuf/generated/relation_list_pb';
 import { VersionResp, VersionRespSchema } from '../models/base/protobuf/generated/update_version_pb';
-import { md5Hex } from '../platform/digest/digest';
-import { httpsOrLoopback } from '../platform/downloads/url_policy';
-import { baseNameOf, fileContentReader } from '../platform/file_reader/file_reader';
-import { formUploader } from '../platform/upload/form_upload';
-import { NimProviderImpls } from '../services/nim/nim_provider_impls';
+import { nimRelationService } from '../platform/im_sdk/nim_relation';
+import {
+  getFileUploadUrl,
+  getOssFilePath,
+  secureUploadHost,
+  uploadContentType,
+  uploadFile,
+} from '../common/tools/rv_oss_upload';
 import { pbGet, pbPost } from './rv_repo_requests';
-import { debugAnswer, errorText, flagText, intText } from './rv_repo_support';
+
+export { secureUploadHost, uploadContentType };
+import { debugAnswer, errorText, flagText, intText } from '../common/tools/rv_repo_support';
 import { CommonResponse } from './rv_room_api';
 
 /** The message and privacy settings that `getSettingsInfo` reads, all integers. */
@@ -44,38 +48,6 @@ export const SETTINGS_KEYS = [
   'hide_gift_data',
   'hide_find_me',
 ] as const;
-
-const OCTET_STREAM = 'application/octet-stream';
-// type "/" subtype, then parameters; tokens as in RFC 7230.
-const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}(\\s*;\\s*${TOKEN}=(${TOKEN}|"([^"\\\\]|\\\\.)*"))*\\s*;?$`);
-
-/** The media type of an upload's file part: the given one when it reads as a media type. */
-export function uploadContentType(contentType: string | null | undefined): string {
-  const type = contentType?.trim() ?? '';
-  return MEDIA_TYPE.test(type) ? type : OCTET_STREAM;
-}
-
-/**
- * Uploads go over https only: a host without a scheme gets "https://", "http://" becomes
- * "https://"; null for an empty host or another scheme. The stand-in build (API over http) keeps
- * "http://" to a loopback host.
- */
-export function secureUploadHost(host: string): string | null {
-  const h = host.trim();
-  if (h.length === 0) return null;
-  if (/^https:\/\//i.test(h)) return h;
-  if (/^http:\/\//i.test(h)) {
-    if (BuildConfig.apiScheme === 'http' && httpsOrLoopback(h)) return h;
-    return `https://${h.slice('http://'.length)}`;
-  }
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(h)) return null;
-  return `https://${h}`;
-}
-
-function isJsonType(contentType: string): boolean {
-  return /[/+]json\b/i.test(contentType);
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -233,30 +205,7 @@ export class RVBaseRepo {
     uploadType: string,
     { cate }: { cate?: string } = {},
   ): Promise<OssUploadDataResp> {
-    const failed = (msg: string) => {
-      const resp = new OssUploadDataResp();
-      resp.msg = msg;
-      return resp;
-    };
-    try {
-      const res = await RVBaseReq.postJson(
-        RVNetConfigs.api('upload/getUploadPromise'),
-        { upload_type: uploadType, cate: cate ?? '' },
-        { throwOnError: false },
-      );
-      if (res.error) return failed(errorText(res.error));
-      const map = res.value();
-      if (map.success !== true) return failed(TypeUtils.parseString(map.msg));
-      try {
-        return OssUploadDataResp.fromJson(map);
-      } catch (error) {
-        logger.error('getFileUploadUrl: permission unreadable', error);
-        return failed(R.array('xhr_error_type_array')[6] ?? '');
-      }
-    } catch (error) {
-      logger.error('getFileUploadUrl failed', error);
-      return failed(errorText(error));
-    }
+    return getFileUploadUrl(uploadType, { cate });
   }
 
   /**
@@ -265,21 +214,7 @@ export class RVBaseRepo {
    * read.
    */
   static getOssFilePath(dir: string, file: string): string | null {
-    try {
-      const digest = md5Hex(fileContentReader().readBytesSync(file));
-      if (file.startsWith('data:')) {
-        // No name to take the kind from: the media type's subtype, when it is a plain word.
-        const subtype = /^data:[a-z]+\/([a-z0-9]+)[;,]/i.exec(file)?.[1];
-        return subtype === undefined ? `${dir}${digest}` : `${dir}${digest}.${subtype.toLowerCase()}`;
-      }
-      const name = baseNameOf(file);
-      const dot = name.lastIndexOf('.');
-      return `${dir}${digest}.${dot >= 0 ? name.slice(dot + 1) : name}`;
-    } catch (error) {
-      // A data: URI is the whole file: not written into the log.
-      logger.error(`getOssFilePath: ${file.startsWith('data:') ? 'a data: URI' : file} unreadable`, error);
-      return null;
-    }
+    return getOssFilePath(dir, file);
   }
 
   /**
@@ -293,45 +228,7 @@ export class RVBaseRepo {
     onSendProgress: ((sent: number, total: number) => void) | null,
     { contentType, key }: { contentType?: string | null; key?: string | null } = {},
   ): Promise<boolean> {
-    try {
-      const host = secureUploadHost(data.host);
-      if (host === null) {
-        logger.error(`uploadFile: no usable host in "${data.host}"`);
-        return false;
-      }
-      data.host = host;
-      const objectKey = key ?? RVBaseRepo.getOssFilePath(data.dir, file);
-      if (objectKey === null) return false;
-      const reply = await formUploader().send({
-        url: host,
-        fields: [
-          ['key', objectKey],
-          ['policy', data.policy],
-          ['OSSAccessKeyId', data.accessid],
-          ['success_action_status', '200'],
-          ['callback', data.callback],
-          ['signature', data.signature],
-        ],
-        file: {
-          field: 'file',
-          uri: file,
-          fileName: baseNameOf(file.startsWith('data:') ? objectKey : file),
-          contentType: uploadContentType(contentType),
-        },
-        signal: cancel ?? undefined,
-        onSendProgress: onSendProgress ?? undefined,
-      });
-      if (reply.status < 200 || reply.status > 299) {
-        logger.error(`uploadFile: HTTP ${reply.status}`);
-        return false;
-      }
-      if (!isJsonType(reply.contentType)) return false;
-      const body: unknown = JSON.parse(reply.body);
-      return TypeUtils.isPlainMap(body) && body.success === true;
-    } catch (error) {
-      logger.error('uploadFile failed', error);
-      return false;
-    }
+    return uploadFile(data, file, cancel, onSendProgress, { contentType, key });
   }
 
   /** The share parameters of a user or room; never null. */
@@ -388,7 +285,7 @@ export class RVBaseRepo {
   static async blackUser(uid: number): Promise<EasyResponse> {
     try {
       const account = intText(uid);
-      await NimProviderImpls.relationProvider.addBlack(account);
+      await nimRelationService().addToBlackList(account);
       const res = await RVBaseReq.post(RVNetConfigs.api('contact/block'), { uid: account }, { pb: true });
       return res.formatProtobuf(EasyResponseSchema);
     } catch (error) {
@@ -400,7 +297,7 @@ export class RVBaseRepo {
   /** Unblocks a user in the IM black list, then on the server. */
   static async unblockUser(uid: string): Promise<EasyResponse> {
     try {
-      await NimProviderImpls.relationProvider.deleteBlack(uid);
+      await nimRelationService().removeFromBlackList(uid);
       const res = await RVBaseReq.post(RVNetConfigs.api('contact/unblock'), { uid }, { pb: true });
       if (res.error) return onlyMsg(errorText(res.error));
       return res.formatProtobuf(EasyResponseSchema);

@@ -10,7 +10,7 @@ import {
   BottleReplyDeleteResp,
   BottleReplyDeleteRespSchema,
 } from '../models/battle/protobuf/generated/bottle_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** `type` of "bottle/post". */
 export const BOTTLE_POST_NEW = 2;

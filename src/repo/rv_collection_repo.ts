@@ -3,7 +3,7 @@ import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { MallBagResp, MallBagRespSchema } from '../models/store/protobuf/generated/mall_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 import { BAG_PAGE_SIZE } from './rv_store_repo';
 
 export class RVCollectionRepo {

@@ -2,7 +2,7 @@
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { BannerResp, BannerRespSchema } from '../models/base/protobuf/generated/banner_pb';
 import { pbGet } from './rv_repo_requests';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 export class RVCommonRepo {
   /** The server spells the scene parameter "scence". */

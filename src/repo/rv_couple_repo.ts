@@ -23,7 +23,7 @@ import {
   ProfileCpRsp,
   ProfileCpRspSchema,
 } from '../models/base/protobuf/generated/couple_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 const PREFIX = 'pelora/api/';
 

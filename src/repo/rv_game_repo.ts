@@ -9,7 +9,7 @@ import {
   GameMatchInfoResp,
   GameMatchInfoRespSchema,
 } from '../models/room/protobuf/generated/game_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 import { pbGet, pbPost } from './rv_repo_requests';
 
 export class RVGameRepo {

@@ -33,7 +33,7 @@ import {
 } from '../models/gift/protobuf/generated/red_package_pb';
 import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 import { RVRepoUi } from './rv_repo_ui';
-import { debugAnswer, errorText, intText, realText } from './rv_repo_support';
+import { debugAnswer, errorText, intText, realText } from '../common/tools/rv_repo_support';
 
 /** Answer code of a send refused for lack of coins. */
 const NO_COINS = '4';

@@ -55,7 +55,7 @@ import {
   CashTransferListRes,
   CashTransferListResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
-import { debugAnswer, errorText, intText } from './rv_repo_support';
+import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
 
 /** The code of a contract answer for a user who is no longer in the guild: the answer counts as done. */
 const USER_NOT_IN_GUILD = 'broker_user_no_in';

@@ -39,7 +39,7 @@ import {
   WithdrawRes,
   WithdrawResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 
 /** How the user proved the account before a password reset. */
 const RESET_SMS_TYPE = 8;

@@ -12,7 +12,7 @@ import {
   LiveSearchV2Res,
   LiveSearchV2ResSchema,
 } from '../models/base/protobuf/generated/chatroom_live_pb';
-import { debugAnswer, intText, logText } from './rv_repo_support';
+import { debugAnswer, intText, logText } from '../common/tools/rv_repo_support';
 
 export class RVLiveRepo {
   /** A page of recommended voice rooms; never null. */

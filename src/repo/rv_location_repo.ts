@@ -8,7 +8,7 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { BaseResponse } from '../models/base/model/base_response';
 import { AreaResponse, Country, CountryResponse } from '../models/base/model/country';
-import { errorText } from './rv_repo_support';
+import { errorText } from '../common/tools/rv_repo_support';
 
 const NO_COUNTRY = 'No Country Found';
 

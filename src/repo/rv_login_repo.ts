@@ -18,7 +18,7 @@ import {
 } from '../models/login/protobuf/generated/login_pb';
 import { GennameResp, GennameRespSchema } from '../models/login/protobuf/generated/profile_genname_pb';
 import { pbGet, pbPost } from './rv_repo_requests';
-import { errorText, intText } from './rv_repo_support';
+import { errorText, intText } from '../common/tools/rv_repo_support';
 
 /** The sign-in modes the pages use. */
 export type LoginMode = 'sms' | 'email' | 'pwd' | 'email_pwd';

@@ -13,7 +13,7 @@ import {
   WallMedalListRes,
   WallMedalListResSchema,
 } from '../models/base/protobuf/generated/medalwall_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** Medals per page; a shorter page is the last. */
 export const MEDAL_PAGE_SIZE = 40;

@@ -63,7 +63,7 @@ import {
   SampleMediaRespSchema,
 } from '../models/profile/protobuf/generated/profile_upload_example_pb';
 import { VerifyInfoRes, VerifyInfoResSchema } from '../models/profile/protobuf/generated/profile_verify_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 
 /** Profile values that are also kept in the session once the server accepted them. */

@@ -44,7 +44,7 @@ import {
   WithdrawGaLogResSchema,
   WithdrawResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
-import { debugAnswer, errorText, intText } from './rv_repo_support';
+import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
 
 /** Entries per page of the bill and dealer record lists. */
 const RECORD_PAGE = 40;

@@ -6,7 +6,7 @@ import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { ActivityRankInfo } from '../models/room/activity_rank_info';
 import { RankInfo } from '../models/room/rank_info';
-import { errorText } from './rv_repo_support';
+import { errorText } from '../common/tools/rv_repo_support';
 
 const KIND_TYPES: Readonly<Record<number, string>> = { 0: '0', 1: '1', 2: '10' };
 const PERIODS: Readonly<Record<number, string>> = { 0: 'day', 1: 'week', 2: 'month' };

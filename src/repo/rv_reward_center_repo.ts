@@ -4,7 +4,7 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { ActAllCenterGetRspSchema } from '../models/base/protobuf/generated/reward_center_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 
 export class RewardCenterRepo {
   /** Claims the reward of an activity's log entry; a refusal is toasted. Never sent twice. */

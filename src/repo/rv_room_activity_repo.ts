@@ -19,7 +19,7 @@ import {
   RoomActivityListRsp,
   RoomActivityListRspSchema,
 } from '../models/room/protobuf/generated/room_activity_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** Told after an activity was created or cancelled; no payload. */
 export const ACTIVITY_REFRESH_EVENT = 'event.activity.refresh';

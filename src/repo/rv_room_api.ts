@@ -17,7 +17,7 @@ import {
   ResRoomManageDescriptionSchema,
 } from '../models/room/protobuf/generated/room_manage_pb';
 import { CreatePartyInfo } from './rv_create_party_info';
-import { errorText, intText, realText } from './rv_repo_support';
+import { errorText, intText, realText } from '../common/tools/rv_repo_support';
 import { RVRoomUrl } from './rv_room_url';
 
 /** A JSON answer as the caller reads it: its verdict, its message and a typed payload. */

@@ -33,7 +33,7 @@ import {
   ResVisitorListSchema,
   VisitorUserInfo,
 } from '../models/room/protobuf/generated/visitor_resp_pb';
-import { debugAnswer, errorText, flagText, intText, logText } from './rv_repo_support';
+import { debugAnswer, errorText, flagText, intText, logText } from '../common/tools/rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 import { RVRoomUrl } from './rv_room_url';
 import { WaitMicUserListRsp } from './rv_wait_mic_user_list_rsp';

@@ -8,7 +8,7 @@ import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { DataRsp } from '../models/base/model/base_response';
 import { CreatePartyInfo, RoomInfo } from './rv_create_party_info';
-import { intText, realText } from './rv_repo_support';
+import { intText, realText } from '../common/tools/rv_repo_support';
 import { RVRoomApi } from './rv_room_api';
 import { RVRoomUrl } from './rv_room_url';
 

@@ -43,7 +43,7 @@ import {
   TreeStatusResData,
   TreeStatusResDataSchema,
 } from '../models/room/protobuf/generated/tree_resp_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 
 /** Answer code of a grab with a wrong code. */

@@ -13,7 +13,7 @@ import {
   RoomGameListRes,
   RoomGameListResSchema,
 } from '../models/room/protobuf/generated/game_pb';
-import { debugAnswer, intText } from './rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 
 async function post<Desc extends DescMessage>(
   path: string,

@@ -14,7 +14,7 @@ import {
   RoomOptionsData,
   RoomOptionsDataSchema,
 } from '../models/room/protobuf/generated/room_setting_options_pb';
-import { errorText, flagText, intText } from './rv_repo_support';
+import { errorText, flagText, intText } from '../common/tools/rv_repo_support';
 import { RVRoomUrl } from './rv_room_url';
 
 /** The switch endpoint of each menu key. */

@@ -8,7 +8,7 @@ import {
 } from '../models/base/protobuf/generated/homeArea_pb';
 import { IndexGetRes, IndexGetResSchema } from '../models/room/protobuf/generated/chatroom_index_pb';
 import { OnlineSthDataRes, OnlineSthDataResSchema } from '../models/room/protobuf/generated/my_room_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** Rooms per page of a home tab. */
 const PAGE_SIZE = 50;

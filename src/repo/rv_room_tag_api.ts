@@ -9,7 +9,7 @@ import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
 import { RoomNewTag, RoomNewTagRespSchema } from '../models/room/protobuf/generated/room_new_tag_pb';
 import { GiftItem, TQEmoteTabType } from './rv_emote_item';
-import { errorText, intText } from './rv_repo_support';
+import { errorText, intText } from '../common/tools/rv_repo_support';
 
 export class RVRoomTagApi {
   /** The last list loaded for each tab; never cleared. */

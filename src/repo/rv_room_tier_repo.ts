@@ -12,7 +12,7 @@ import {
   ResRoomTierTask,
   ResRoomTierTaskSchema,
 } from '../models/room/protobuf/generated/tier_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 async function get<Desc extends DescMessage>(
   path: string,

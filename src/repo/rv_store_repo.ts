@@ -23,7 +23,7 @@ import {
   UseBagGoodsResp,
   UseBagGoodsRespSchema,
 } from '../models/store/protobuf/generated/mall_pb';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 export { ObtainLimit } from '../models/base/model/store_enums';
 

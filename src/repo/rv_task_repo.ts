@@ -12,7 +12,7 @@ import {
   signinRewardListResp,
   signinRewardListRespSchema,
 } from '../models/base/protobuf/generated/task_pb';
-import { errorText } from './rv_repo_support';
+import { errorText } from '../common/tools/rv_repo_support';
 
 /** {"id": the card received, "date": the moment of the sign-in in epoch milliseconds}. */
 const SELECT_KEY = 'task_select_id';

@@ -4,7 +4,7 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { Pair } from '../common/tools/tq_tuples';
 import { RVToast } from '../common/widgets/rv_toast';
-import { errorText } from './rv_repo_support';
+import { errorText } from '../common/tools/rv_repo_support';
 
 export class RVUserVipRepo {
   /**

@@ -5,7 +5,7 @@ import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/widgets/rv_toast';
-import { intText } from './rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** 1 blocks the account, 2 the device. */
 export type UserBlockType = 1 | 2;

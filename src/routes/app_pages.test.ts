@@ -3,7 +3,7 @@ import { RVHomeController } from '../modules/home/rv_home_controller';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { AppPages } from './app_pages';
-import { RVMessageController } from './neighbours/message_pages';
+import { RVMessageController } from '../services/manager/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
 import type { RVBindingScope, RVGetPage } from '../common/navigation/rv_navigator';
 

@@ -9,6 +9,7 @@ import { IMAGE_CROP_ROUTE, TQImageCropRoutePage } from '../common/widgets/imagec
 import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
+import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
 import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
 import {
   CUSTOM_GIFT_DESC_ROUTE,
@@ -26,9 +27,9 @@ import { RVEmailPwdLoginRoutePage } from '../modules/login/email/rv_email_pwd_lo
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVLoginRoutePage } from '../modules/login/rv_login_page';
 import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_simple_page';
-import { RVMessageController } from './neighbours/message_pages';
-import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from './neighbours/room_info_sheet';
-import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from './neighbours/room_user_card';
+import { RVMessageController } from '../services/manager/message_pages';
+import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
+import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -39,7 +40,21 @@ export const LOG_VIEWER_ROUTE = '/logViewer';
 
 const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
 
+type BridgeModule = typeof import('../modules/web_bridge/web_bridge');
+type ListenersModule = typeof import('../modules/web_bridge/web_bridge_listeners');
+
+/** The web pages' bridge, loaded on a page's first message: it reaches the whole app. */
+function appWebBridge(): WebBridgeEntries {
+  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires */
+  const { handleWebChannelMessage } = require('../modules/web_bridge/web_bridge') as BridgeModule;
+  const { installWebBridgeListeners } =
+    require('../modules/web_bridge/web_bridge_listeners') as ListenersModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { handle: handleWebChannelMessage, listen: installWebBridgeListeners };
+}
+
 function buildRoutes(): readonly RVGetPage[] {
+  bindWebBridge(appWebBridge);
   return [
     {
       name: '/launch',

@@ -6,7 +6,7 @@ import { logger } from '../base/utils/logger';
 import { isOperatorWebUrl, parseLinkUri } from '../common/tools/rv_scheme_utils';
 import { externalLinkLauncher } from '../platform/external_link/external_link';
 import { RVBaseRepo } from '../repo/rv_base_repo';
-import { TQBaseWebviewScreen } from './neighbours/web_pages';
+import { TQBaseWebviewScreen } from '../common/widgets/webview/web_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
 
 /** The home tab event of each "home_" action. */

@@ -34,7 +34,7 @@ import {
 } from '../models/base/protobuf/generated/info_config_pb';
 import { RechargeWsPmSchema } from '../models/gift/protobuf/generated/global_message_pb';
 import { GameDataSchema } from '../models/room/protobuf/generated/game_pb';
-import { RVLaunchController } from '../modules/launch/rv_launch_controller';
+import { fetchLaunchBanner } from './launch_banner';
 import { RVBaseRepo } from '../repo/rv_base_repo';
 import { GameRecoverDialog } from '../common/navigation/game_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
@@ -140,7 +140,7 @@ export class BootService extends RVBaseService {
     this.start('device report', this._updateDeviceInfo());
     this.start('language report', this._updateServerLan());
     this.start('location', this._updateLocation());
-    this.start('launch banner', RVLaunchController.getLaunch());
+    this.start('launch banner', fetchLaunchBanner());
     this.start('notification report', RVBaseRepo.pushStatusToServer());
     this.start('long connection', RVSocketManager.getInstance().initConnect());
   }

@@ -10,7 +10,7 @@ import { TypeUtils } from '../base/utils/type_util';
 import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVSessionInfo } from '../common/rv_session';
 import { appStateObserver } from '../common/tq_state_observers';
-import { TQDeveloperOptions } from '../modules/developer_options/tq_developer_options';
+import { TQDeveloperOptions } from '../common/tq_developer_options';
 import type { RelayTimers } from '../platform/im_sdk/relay/relay_connection';
 import { systemRelayTimers } from '../platform/im_sdk/relay/relay_connection';
 import type { NimSubscription } from '../platform/im_sdk/nim_stream';

@@ -1,7 +1,7 @@
 // The tier level page of a room: a bottom sheet when asked for one, else the pushed route.
 import { rootDialogContext } from './rv_dialog_route';
 import { RVRoomTierLevelPage } from './room_header_pages';
-import { resetWorld, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, top } from '../../routes/testing/navigator_fixture';
 
 beforeEach(async () => {
   await resetWorld();

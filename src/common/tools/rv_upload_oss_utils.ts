@@ -3,7 +3,7 @@
 // used over https only.
 import { logger } from '../../base/utils/logger';
 import { OssUploadDataResp } from '../../models/base/model/oss_upload_data';
-import { RVBaseRepo, secureUploadHost } from '../../repo/rv_base_repo';
+import { getFileUploadUrl, getOssFilePath, secureUploadHost, uploadFile } from './rv_oss_upload';
 import { isPlainName, joinPath, LocalFiles } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { base64Encode } from '../../platform/codec/codec';
@@ -97,7 +97,7 @@ export class RVOssUploadUtils {
     logger.debug(`RVOssUploadUtils type = ${uploadType}`);
     let file: string | null = null;
     try {
-      const resp: OssUploadDataResp = await RVBaseRepo.getFileUploadUrl(uploadType, { cate });
+      const resp: OssUploadDataResp = await getFileUploadUrl(uploadType, { cate });
       const permission = resp.data;
       if (!resp.success || !permission) {
         RVToast.showCenter(resp.msg.length > 0 ? resp.msg : R.string(UPLOAD_ERROR_RETRY));
@@ -115,10 +115,10 @@ export class RVOssUploadUtils {
         showUploadError();
         return null;
       }
-      const key = RVBaseRepo.getOssFilePath(permission.dir, file);
+      const key = getOssFilePath(permission.dir, file);
       const ok =
         key !== null &&
-        (await RVBaseRepo.uploadFile(
+        (await uploadFile(
           permission,
           file,
           new AbortController().signal,

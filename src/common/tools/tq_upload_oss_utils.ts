@@ -1,7 +1,7 @@
 // Image uploads to the object storage: the object-storage road with the type "image" and PNG
 // content, for the profile banner, room chat images and activity posters.
 import { logger } from '../../base/utils/logger';
-import { RVBaseRepo, secureUploadHost } from '../../repo/rv_base_repo';
+import { getFileUploadUrl, getOssFilePath, secureUploadHost, uploadFile } from './rv_oss_upload';
 import { RVToast } from '../widgets/rv_toast';
 import { showUploadError, UploadData, uploadDependencies, writeUploadBytes } from './rv_upload_oss_utils';
 
@@ -13,7 +13,7 @@ export class TQUploadOssUtils {
     { cate, removeFile = false }: { cate?: string; removeFile?: boolean } = {},
   ): Promise<string | null> {
     logger.debug('TQUploadOssUtils type = image');
-    const resp = await RVBaseRepo.getFileUploadUrl('image', { cate });
+    const resp = await getFileUploadUrl('image', { cate });
     const permission = resp.data;
     if (!resp.success || !permission) {
       RVToast.showCenter(resp.msg);
@@ -34,10 +34,10 @@ export class TQUploadOssUtils {
       showUploadError();
       return null;
     }
-    const key = RVBaseRepo.getOssFilePath(permission.dir, file);
+    const key = getOssFilePath(permission.dir, file);
     const ok =
       key !== null &&
-      (await RVBaseRepo.uploadFile(
+      (await uploadFile(
         permission,
         file,
         new AbortController().signal,

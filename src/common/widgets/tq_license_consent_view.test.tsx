@@ -5,7 +5,7 @@ import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryDocumentFolder } from '../../platform/files/document_folder';
 import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
 import { appNavigator } from '../navigation/rv_navigator';
-import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { initKitResources, initKitTexts } from '../testing/kit_resources';
 import { LicenseType, TQLicenseManager } from '../tq_license_manager';
 import { rootDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';

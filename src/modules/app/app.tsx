@@ -35,10 +35,10 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { pageVisibilityObserver, routeObserver } from '../../common/navigation/rv_route_observer';
 import { RVRoutePlaceholderPage } from '../../routes/rv_route_placeholder_page';
 import { appNavigatorObserver, pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
-import { TQDeveloperModel } from '../developer_options/tq_developer_model';
+import { TQDeveloperModel } from '../../common/tq_developer_model';
 import { installKitGalleryHandle } from '../gallery/kit_gallery_handle';
-import { AppModels, AppModelsContext, LazyModel } from './app_models';
-import { GlobalRootWidget } from './global_root_widget';
+import { AppModels, AppModelsContext, LazyModel } from '../../common/widgets/app_models';
+import { GlobalRootWidget } from '../../common/widgets/global_root_widget';
 
 /** The first route; the route guards decide where the user lands. */
 export const INITIAL_ROUTE = '/launch';

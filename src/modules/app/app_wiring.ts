@@ -18,9 +18,9 @@ import { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
 import { registerOwnGiftFlights } from '../room/base/widget/avatar_gift/rv_room_avatar_gift_send_widget';
 import { RVRoomMessageQueue } from '../room/utils/rv_room_message_queue';
 import { started } from '../../common/navigation/neighbour_routes';
-import { TQBaseWebviewScreen } from '../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
-import { TQRouter } from '../../routes/tq_router';
+import { TQRouter } from '../../services/manager/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { imE2eHandle } from '../../services/nim/nim_e2e_handle';
 

@@ -13,7 +13,7 @@ import { CustomNoRepeatLottie } from '../../common/widgets/custom_lottie_no_repe
 import { GiftConfig } from '../../common/widgets/rv_display_gift_config';
 import { RVDisplayGiftWidget } from '../../common/widgets/rv_display_gift_widget';
 import { RVRoomWelcomeImplWidget } from '../../common/widgets/rv_room_welcome_widget';
-import { RVVipEntryEffectWidget } from '../../common/widgets/rv_vip_entry_effect_widget';
+import { RVVipEntryEffectWidget } from '../room/base/widget/gift_effect/rv_vip_entry_effect_widget';
 import { Caption, Card, DemoButton } from './gallery_parts';
 
 const ANIM = 'files/anim/';

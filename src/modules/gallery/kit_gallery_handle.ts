@@ -1,10 +1,14 @@
 // Browser-test builds reach the UI kit gallery through the test handle: window.__lumeno.kitGallery
 // opens it on a section. Every other build exposes nothing and never loads the gallery.
 import { createElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { R } from '../../common/r';
+import { VapDialog } from '../../common/widgets/vap/vap_dialog';
 
 export const GALLERY_ROUTE = '/kitGallery';
 
@@ -27,4 +31,22 @@ export function installKitGalleryHandle(): void {
     },
   };
   exposeE2eHandle('kitGallery', handle);
+  // The VAP views, before the gallery lists them.
+  exposeE2eHandle('vap', {
+    showVapDialog: (url: string) => void VapDialog.showVapDialog(rootDialogContext, url),
+    showVapPage: (url: string, background: string, imgList: string[], textList: string[]) =>
+      void VapDialog.showVapPage(rootDialogContext, url, background, imgList, textList),
+    openGallery: () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const gallery = require('./kit_gallery_vap') as typeof import('./kit_gallery_vap');
+      const { KitGalleryVap } = gallery;
+      void appNavigator.pushPage('/kitGalleryVap', () =>
+        createElement(
+          ScrollView,
+          { testID: 'kit-gallery-vap', style: { backgroundColor: R.color.mainBgColor } },
+          createElement(KitGalleryVap),
+        ),
+      );
+    },
+  });
 }

@@ -6,8 +6,8 @@ import { View } from 'react-native';
 
 import { RVSessionInfo } from '../../common/rv_session';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
-import { TqUserBan } from '../../common/widgets/tq_user_ban';
+import { RVShareDialog } from '../share/rv_share_dialog';
+import { TqUserBan } from '../room/base/profile/tq_user_ban';
 import { Caption, Card, DemoButton } from './gallery_parts';
 
 /** The user the moderation dialogs act on. */

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { logger } from '../../base/utils/logger';
 import { TQLicenseManager } from '../../common/tq_license_manager';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
+import { RVUpdateVersionDialog } from '../../services/rv_update_version_dialog';
 import { Caption, Card, DemoButton } from './gallery_parts';
 
 const NOTES = '1. Faster voice rooms\n2. Gift effects play smoother\n3. Fixes in chat';

@@ -21,7 +21,7 @@ import {
 } from '../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVCustomGradientButton } from '../../common/widgets/rv_gradient_button';
-import { RVMessageCountBadgeView } from '../../common/widgets/rv_message_count_badge';
+import { RVMessageCountBadgeView } from '../home/widget/rv_message_count_badge';
 import { RefreshFooterStatus, RVRefreshController } from '../../common/widgets/rv_refresh_controller';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';

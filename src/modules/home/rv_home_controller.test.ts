@@ -1,6 +1,6 @@
 import { eventCenter } from '../../base/utils/events';
-import { RVBannerUtils } from '../../common/tools/rv_banner_utils';
-import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
+import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
+import { RVUpdateVersionDialog } from '../../services/rv_update_version_dialog';
 import { RVLaunchController } from '../launch/rv_launch_controller';
 import { RVHomeController } from './rv_home_controller';
 

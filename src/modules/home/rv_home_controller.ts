@@ -7,9 +7,9 @@ import { EventCallback, eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
-import { RVBannerUtils } from '../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
 import { RVGlobalKey } from '../../base/utils/rv_global_key';
-import { RVUpdateVersionDialog } from '../../routes/neighbours/web_pages';
+import { RVUpdateVersionDialog } from '../../services/rv_update_version_dialog';
 import { RVLaunchController } from '../launch/rv_launch_controller';
 
 /** What the home controller needs of the home page's state. */

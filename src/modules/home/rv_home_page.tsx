@@ -13,7 +13,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { ImService } from '../../services/im_service';
-import { useAppModels, useChangeNotifier } from '../app/app_models';
+import { useAppModels, useChangeNotifier } from '../../common/widgets/app_models';
 import { RVUserMinePage } from '../main/rv_user_mine_page';
 import { RVHomeController } from './rv_home_controller';
 import { CustomTabBarItem, DoridBootPageState } from './rv_home_page_state';

@@ -1,6 +1,6 @@
 // The launch banner: the stored banner shown at start, its overlay layout, the fetch of the next
 // banner, and the guard of "/launch" that lets the page through only when there is one to show.
-import { create, fromJson, toJson } from '@bufbuild/protobuf';
+import { create, fromJson } from '@bufbuild/protobuf';
 import type { JsonObject } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
@@ -10,15 +10,13 @@ import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { RVHexColor } from '../../base/extension/color_ext';
 import { RVSessionInfo } from '../../common/rv_session';
-import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { Banner, BannerSchema } from '../../models/base/protobuf/generated/banner_pb';
 import { base64Decode } from '../../platform/codec/codec';
-import { RVCommonRepo } from '../../repo/rv_common_repo';
+import { fetchLaunchBanner, LAUNCH_BANNER_KEY } from '../../services/launch_banner';
 import type { RVRouteMiddleware } from '../../common/navigation/rv_navigator';
 import { encodeLinkQuery, parseLinkUri } from '../../common/tools/rv_scheme_utils';
 
-export const LAUNCH_BANNER_KEY = 'launch_banner_key';
-const LAUNCH_SCENE = 11;
+export { LAUNCH_BANNER_KEY };
 const LAYOUT_PARAM = 'positionExtra';
 const DEFAULT_TEXT_COLOR = 0xffffe134;
 
@@ -162,14 +160,7 @@ export class RVLaunchController {
 
   /** Fetches the banner of the next start and stores it (the empty map when there is none). */
   static async getLaunch(): Promise<void> {
-    const answer = await RVCommonRepo.getActivityBanner(LAUNCH_SCENE);
-    const first = answer?.data[0];
-    if (first !== undefined) {
-      await PrefsHelper.setMap(LAUNCH_BANNER_KEY, toJson(BannerSchema, first) as JsonMap);
-      if (first.img.length > 0) void ImageCachedManager.preCache(first.img);
-    } else {
-      await PrefsHelper.setMap(LAUNCH_BANNER_KEY, {});
-    }
+    await fetchLaunchBanner();
   }
 
   static waitForInit(): Promise<void> {

@@ -26,7 +26,7 @@ import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { ApiAnswer, RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { BootService } from '../../services/boot_service';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { RVLoginManager } from '../../services/manager/rv_login_manager';
+import { RVLoginManager } from './rv_login_manager';
 import { RVLoginController } from './rv_login_controller';
 import { RVEmailPlatform } from './third/rv_email_platform';
 import { RVGooglePlatform } from './third/rv_google_platform';

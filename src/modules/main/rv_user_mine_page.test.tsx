@@ -11,7 +11,7 @@ import { ContactTab } from '../../models/base/model/user_enums';
 import { UserCenterV2ResponseSchema } from '../../models/base/protobuf/generated/profile_usercenter_pb';
 import type { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
-import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../home/tq_home_reload_controller';

@@ -12,7 +12,7 @@ import { KeepAliveWrapper } from '../../common/widgets/keep_alive_wrapper';
 import type { Banner } from '../../models/base/protobuf/generated/banner_pb';
 import { ExploreRsp, ExploreRspSchema } from '../../models/room/protobuf/generated/explore_pb';
 import { ExploreApi } from '../../repo/explore_api';
-import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, settle, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVHomeRecommendExplorePage } from './rv_home_explore_page';
 

@@ -13,7 +13,7 @@ import {
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVCommonRepo } from '../../repo/rv_common_repo';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { resetWorld, settle } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, settle } from '../../routes/testing/navigator_fixture';
 import { BootConfigStore } from '../../services/boot_config_store';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { TQHomeReloadController } from '../home/tq_home_reload_controller';

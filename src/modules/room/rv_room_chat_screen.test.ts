@@ -6,7 +6,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { Toast } from '../../common/widgets/rv_toast';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
-import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator, RVNavigatorObserver } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';

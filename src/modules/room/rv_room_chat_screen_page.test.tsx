@@ -18,7 +18,7 @@ import { Purview } from '../../models/base/model/room_enums';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { ClientRole } from '../../models/base/model/rtc_enums';
 import { PermissionStatus, RVPermissionUtils } from '../../common/tools/rv_permission_util';
-import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
+import { RVShareDialog } from '../share/rv_share_dialog';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
 import { RVRouteContext } from '../../common/navigation/rv_route_context';

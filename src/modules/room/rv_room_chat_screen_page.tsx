@@ -9,7 +9,7 @@ import { logger } from '../../base/utils/logger';
 import { listenCpMatchResults, TQCpMatchResultor } from './base/widget/cp_match/tq_cp_match_resultor';
 import { R } from '../../common/r';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
+import { RVShareDialog } from '../share/rv_share_dialog';
 import { systemChrome } from '../../platform/system_ui/system_chrome';
 import type { RVRoute } from '../../common/navigation/rv_route';
 import { appNavigator } from '../../common/navigation/rv_navigator';

@@ -27,7 +27,7 @@ import {
   TQMusicController,
   TQVisitorModel,
   UnoData,
-} from '../../routes/neighbours/room_features';
+} from './room_features';
 import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';

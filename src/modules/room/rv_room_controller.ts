@@ -44,7 +44,7 @@ import {
   TQMusicController,
   TQVisitorModel,
   UnoData,
-} from '../../routes/neighbours/room_features';
+} from './room_features';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { roomPageOnTop, RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomMicController } from './rv_room_mic_controller';

@@ -11,7 +11,7 @@ import { R } from '../../common/r';
 import { backImageOf, RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
-import { RVShareDialog } from '../../common/widgets/share/rv_share_dialog';
+import { RVShareDialog } from '../share/rv_share_dialog';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoute } from '../../common/navigation/rv_route';
 import { appNavigator } from '../../common/navigation/rv_navigator';

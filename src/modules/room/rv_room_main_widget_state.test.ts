@@ -6,7 +6,7 @@ import { RoomSettingAnimation } from '../../models/room/model/room_setting_anima
 import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
-import { RVRoomMessageSeat } from '../../routes/neighbours/room_features';
+import { RVRoomMessageSeat } from './room_features';
 import {
   ExitMenuActions,
   RoomMainController,

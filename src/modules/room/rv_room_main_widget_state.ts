@@ -12,7 +12,7 @@ import { ModelTimers, systemTimers, TimerHandle } from '../../models/base/model/
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVVipEntryEffectModel, VipEntryEffectItem } from '../../models/room/rv_vip_entry_effect_model';
 import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
-import { RVRoomMessageSeat } from '../../routes/neighbours/room_features';
+import { RVRoomMessageSeat } from './room_features';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { RVRoomController } from './rv_room_controller';

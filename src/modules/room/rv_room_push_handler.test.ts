@@ -25,7 +25,7 @@ import {
   TQMusicController,
   TQRoomLevelUpgradeDialog,
   UnoData,
-} from '../../routes/neighbours/room_features';
+} from './room_features';
 import { RoomPushHost, RVRoomPushHandler } from './rv_room_push_handler';
 import { TQGuideFollowTimer } from './utils/tq_guide_follow_timer';
 

@@ -36,7 +36,7 @@ import {
   TQPlayOrderMusic,
   TQRoomLevelUpgradeDialog,
   UnoData,
-} from '../../routes/neighbours/room_features';
+} from './room_features';
 import { TQGuideFollowTimer } from './utils/tq_guide_follow_timer';
 
 /** The RTC steps of the room controller that an "rtc.refresh" push runs. */

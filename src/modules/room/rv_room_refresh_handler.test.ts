@@ -17,13 +17,7 @@ import { Purview } from '../../models/room/model/room_enums';
 import { MemoryKeyValueStore, MemorySecureValueStore } from '../../platform/storage/key_value_store';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import type { MicInviter } from '../../repo/rv_wait_mic_user_list_rsp';
-import {
-  GameStatus,
-  PKBean,
-  PKData,
-  TQMusic,
-  TQMusicController,
-} from '../../routes/neighbours/room_features';
+import { GameStatus, PKBean, PKData, TQMusic, TQMusicController } from './room_features';
 import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';

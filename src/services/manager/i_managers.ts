@@ -20,7 +20,7 @@ import type { LoginMode } from '../../repo/rv_login_repo';
 import type { CoupleBlessCallback } from '../../common/navigation/couple_pages';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
-import type { RoomFrom } from '../../routes/neighbours/room_pages';
+import type { RoomFrom } from '../../common/navigation/room_pages';
 
 /** The marker base of every manager interface. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a marker, as the registry's value type

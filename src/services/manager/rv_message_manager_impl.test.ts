@@ -7,8 +7,8 @@ import { UserTagListRespSchema, UserTagsSchema } from '../../models/base/protobu
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
 import { RVNimMessageSender } from '../../common/navigation/chat_pages';
-import { RVMessageController } from '../../routes/neighbours/message_pages';
-import { resetWorld } from '../../routes/neighbours/testing/navigator_fixture';
+import { RVMessageController } from './message_pages';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { RVMessageManagerImpl } from './rv_message_manager_impl';
 
 const manager = new RVMessageManagerImpl();

@@ -13,12 +13,7 @@ import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/p
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
 import { RVNimMessageSender } from '../../common/navigation/chat_pages';
-import {
-  RVContactPage,
-  RVMessageController,
-  RVRoomMessagePanel,
-  RVVisitorPage,
-} from '../../routes/neighbours/message_pages';
+import { RVContactPage, RVMessageController, RVRoomMessagePanel, RVVisitorPage } from './message_pages';
 import { started } from '../../common/navigation/neighbour_routes';
 import type { IMessageManager } from './i_managers';
 

@@ -1,5 +1,5 @@
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
-import { resetWorld, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { RVProfileManagerImpl } from './rv_profile_manager_impl';
 
 describe('RVProfileManagerImpl', () => {

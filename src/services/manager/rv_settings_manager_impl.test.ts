@@ -3,7 +3,7 @@ import { RVRemoteConfigs } from '../../common/rv_remote_config';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from '../../common/tools/rv_base_req';
 import { PriceType } from '../../models/base/model/gift_enums';
 import { PhoneCodeType } from '../../models/base/model/user_enums';
-import { resetWorld, settle, stackNames, top } from '../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, settle, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVBusinessManager } from './rv_business_manager';
 import { RVSettingsManagerImpl } from './rv_settings_manager_impl';

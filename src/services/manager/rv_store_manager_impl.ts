@@ -1,6 +1,6 @@
 // The "store" manager: the store, the backpack and the store's categories.
 import { started } from '../../common/navigation/neighbour_routes';
-import { TQBackpackHome, TQStoreCategoryRouter, TQStoreHome } from '../../routes/neighbours/store_pages';
+import { TQBackpackHome, TQStoreCategoryRouter, TQStoreHome } from './store_pages';
 import type { IStoreManager } from './i_managers';
 
 export class RVStoreManagerImpl implements IStoreManager {

@@ -1,7 +1,7 @@
 // One VAP animation over the whole screen: once in a dialog that closes itself at the end, or
 // looping with fusion pictures and texts in a page over a background picture, with a back button.
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -10,13 +10,7 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../../r';
-import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
-import {
-  rootDialogContext,
-  RVDialogContext,
-  rvDialogNavigator,
-  useDialogRoute,
-} from '../../navigation/rv_dialog_route';
+import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
 
@@ -159,23 +153,3 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   back: { position: 'absolute' },
 });
-
-// Browser-test builds reach the VAP views before the gallery lists them.
-type GalleryModule = typeof import('../../../modules/gallery/kit_gallery_vap');
-if (e2eHandleEnabled()) {
-  exposeE2eHandle('vap', {
-    showVapDialog: (url: string) => void VapDialog.showVapDialog(rootDialogContext, url),
-    showVapPage: (url: string, background: string, imgList: string[], textList: string[]) =>
-      void VapDialog.showVapPage(rootDialogContext, url, background, imgList, textList),
-    openGallery: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const gallery = require('../../../modules/gallery/kit_gallery_vap') as GalleryModule;
-      const { KitGalleryVap } = gallery;
-      void appNavigator.pushPage('/kitGalleryVap', () => (
-        <ScrollView testID="kit-gallery-vap" style={{ backgroundColor: R.color.mainBgColor }}>
-          <KitGalleryVap />
-        </ScrollView>
-      ));
-    },
-  });
-}

@@ -24,8 +24,6 @@ import { RVCommonLoading } from '../rv_common_loading_state';
 import type { RVDialogContext } from '../../navigation/rv_dialog_route';
 import type { WebBridgeHost, WebBridgePageRoute, WebChannelMessage } from './web_bridge_host';
 
-type BridgeModule = typeof import('./bridge/web_bridge');
-
 /** The URL schemes of bridge messages. */
 export const BRIDGE_SCHEMES: readonly string[] = ['pelora://', 'kuvik://', 'tavi://'];
 
@@ -224,8 +222,6 @@ const NO_FRAME: WebPageFrame = {
   isTop: () => false,
 };
 
-type ListenersModule = typeof import('./bridge/web_bridge_listeners');
-
 /** The bridge as the page reaches it: its entry for messages, and its bus reactions for a page. */
 export interface WebBridgeEntries {
   handle(host: WebBridgeHost, message: WebChannelMessage): Promise<void>;
@@ -233,13 +229,22 @@ export interface WebBridgeEntries {
   listen(host: WebBridgeHost, route: WebBridgePageRoute): () => void;
 }
 
+// The bridge reaches the whole app, so it stands above the kit: the route table binds it when it
+// is built, as a loader called on a page's first message.
+let boundBridge: (() => WebBridgeEntries) | null = null;
+
+/** Binds the bridge every page without one of its own uses; null unbinds it. */
+export function bindWebBridge(load: (() => WebBridgeEntries) | null): void {
+  boundBridge = load;
+}
+
+const NO_BRIDGE: WebBridgeEntries = {
+  handle: async (_host, message) => logger.warning(`web bridge: none bound, ${message.channel} dropped`),
+  listen: () => () => {},
+};
+
 function defaultBridge(): WebBridgeEntries {
-  // Loaded on first use: the bridge reaches the whole app, the page's logic does not need it.
-  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires */
-  const { handleWebChannelMessage } = require('./bridge/web_bridge') as BridgeModule;
-  const { installWebBridgeListeners } = require('./bridge/web_bridge_listeners') as ListenersModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { handle: handleWebChannelMessage, listen: installWebBridgeListeners };
+  return boundBridge?.() ?? NO_BRIDGE;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { BuildConfig } from '../../../base/build_config';
-import { RVRoomMessageUser } from '../../../routes/neighbours/room_features';
+import { RVRoomMessageUser } from '../../../modules/room/room_features';
 import { UserV3Schema } from '../../base/protobuf/generated/user_v3_pb';
 import { Welcome, WelcomeEffect, WelcomeMessageUser, WelcomeType } from './welcome';
 

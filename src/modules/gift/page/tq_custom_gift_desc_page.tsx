@@ -18,7 +18,7 @@ import type { CustomizedGift } from '../../../models/gift/protobuf/generated/gif
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { TQRouter } from '../../../routes/tq_router';
+import { TQRouter } from '../../../services/manager/tq_router';
 import { stateColor, stateText } from '../provider/tq_gift_custom_model';
 import { TQCustomVideoWidget } from '../widget/tq_custom_video_widget';
 import { TQGiftCustomTipsSheet } from '../widget/tq_gift_custom_tips_sheet';

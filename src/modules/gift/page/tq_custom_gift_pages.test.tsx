@@ -7,7 +7,7 @@ import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import { CustomizedGiftRes, CustomizedGiftResSchema } from '../../../models/gift/protobuf/generated/gift_pb';
 import { FakeVideoPlayerPlatform } from '../../../platform/players/testing/fake_video_player';
 import { VideoPlayers } from '../../../platform/players/video_player';
-import { TQRouter } from '../../../routes/tq_router';
+import { TQRouter } from '../../../services/manager/tq_router';
 import { advance, has, roomViewKit } from '../../room/testing/room_view_kit';
 import { TQCustomGiftDescPage } from './tq_custom_gift_desc_page';
 import { TQCustomGiftDescState } from './tq_custom_gift_desc_state';

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVBannerUtils } from '../../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
 import { R } from '../../../common/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { started } from '../../../common/navigation/neighbour_routes';

@@ -20,7 +20,7 @@ import { callerParams, RepoHarness, startRepoHarness } from '../../../repo/testi
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoute } from '../../../common/navigation/rv_route';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
-import { RVLoginManager } from '../../../services/manager/rv_login_manager';
+import { RVLoginManager } from '../rv_login_manager';
 import { RVGooglePlatform } from './rv_google_platform';
 import { TQLoginErrorHandler } from './tq_login_error_handler';
 

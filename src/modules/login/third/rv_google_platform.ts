@@ -10,7 +10,7 @@ import {
   googleAccountText,
   type GoogleSignInAuthentication,
 } from '../../../platform/google_sign_in/google_sign_in';
-import { errorText } from '../../../repo/rv_repo_support';
+import { errorText } from '../../../common/tools/rv_repo_support';
 import type { LoginWayPayload } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVLoginConnObserver } from './rv_login_conn_observer';

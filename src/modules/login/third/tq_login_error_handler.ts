@@ -2,7 +2,7 @@
 // text; an error the API itself reported shows the API's message whatever was given.
 import { XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
 import { RVToast } from '../../../common/widgets/rv_toast';
-import { errorText } from '../../../repo/rv_repo_support';
+import { errorText } from '../../../common/tools/rv_repo_support';
 
 function textOf(error: unknown, message: string | null | undefined): string {
   if (error instanceof XhrError && error.code === XhrErrorCode.Api) return error.msg ?? error.message;

@@ -9,7 +9,7 @@ import { RVUtils } from '../../../common/rv_utils';
 import { R } from '../../../common/r';
 import type { IThirdPlatform, ThirdPlatformIconOptions } from '../../../models/base/model/i_third_platform';
 import type { LicenseType } from '../../../models/base/model/user_enums';
-import { TQBaseWebviewScreen } from '../../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 
 /** What the sign-in views call on a way, beyond `IThirdPlatform`. */

@@ -5,8 +5,8 @@ import { logger } from '../../../base/utils/logger';
 import type { ExploreRsp } from '../../../models/room/protobuf/generated/explore_pb';
 import { ExploreApi } from '../../../repo/explore_api';
 import { started } from '../../../common/navigation/neighbour_routes';
-import { RoomActivityDetailPage } from '../../../routes/neighbours/room_pages';
-import { TQRouter } from '../../../routes/tq_router';
+import { RoomActivityDetailPage } from '../../../common/navigation/room_pages';
+import { TQRouter } from '../../../services/manager/tq_router';
 import { ExploreBody, exploreBody, ExploreFunctionTile } from './explore_sections';
 
 export class RVHomeRecommendExplorePageState {

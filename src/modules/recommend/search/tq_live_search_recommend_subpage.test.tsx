@@ -11,7 +11,7 @@ import {
   LiveSearchResSchema,
 } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
-import { resetWorld, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, top } from '../../../routes/testing/navigator_fixture';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { LiveRoomPageType } from '../model/live_room_page_type';
 import { TQLiveSearchHomeSubPage } from './tq_live_search_recommend_subpage';

@@ -15,7 +15,7 @@ import {
   LiveSearchV2ResSchema,
 } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
-import { resetWorld, stackNames } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, stackNames } from '../../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRouteContext } from '../../../common/navigation/rv_route_context';
 import { TQLiveSearchScreen } from './tq_live_search_screen';

@@ -16,7 +16,7 @@ import { EasyResponseSchema } from '../../../models/base/protobuf/generated/easy
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
 import { RVRoomTagApi } from '../../../repo/rv_room_tag_api';
-import { resetWorld, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, top } from '../../../routes/testing/navigator_fixture';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQRoomSearchResult } from './tq_room_search_result';
 

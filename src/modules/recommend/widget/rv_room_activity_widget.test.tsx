@@ -7,7 +7,7 @@ import {
   RoomActivityCarousel,
   RoomActivityCarouselSchema,
 } from '../../../models/room/protobuf/generated/room_activity_pb';
-import { resetWorld, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, top } from '../../../routes/testing/navigator_fixture';
 import { RVRoomActivityWidget } from './rv_room_activity_widget';
 
 beforeAll(() => {

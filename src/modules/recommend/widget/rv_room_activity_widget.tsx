@@ -10,7 +10,7 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import type { ModelTimers } from '../../../models/base/model/model_timers';
 import type { RoomActivityCarousel } from '../../../models/room/protobuf/generated/room_activity_pb';
 import { started } from '../../../common/navigation/neighbour_routes';
-import { RoomActivityListPage } from '../../../routes/neighbours/room_pages';
+import { RoomActivityListPage } from '../../../common/navigation/room_pages';
 import { avtivityFormatTime } from '../explore/room_activity_helpers';
 
 const WHITE = '#FFFFFF';

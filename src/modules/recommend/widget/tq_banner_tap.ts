@@ -1,8 +1,8 @@
 // What a tap on a home banner opens: a web address in the app's web page (the web-view layer gives
 // the JavaScript bridge only to operator hosts), anything else as an in-app banner link.
-import { RVBannerUtils } from '../../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
 import { started } from '../../../common/navigation/neighbour_routes';
-import { TQBaseWebviewScreen } from '../../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
 
 export function goBanner(link: string): void {
   if (link.startsWith('http')) {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
-import { RVBannerUtils } from '../../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
 import { BannerSchema } from '../../../models/base/protobuf/generated/banner_pb';
 import { IndexGetData_BannerSchema } from '../../../models/room/protobuf/generated/chatroom_index_pb';
-import { resetWorld, settle, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, settle, top } from '../../../routes/testing/navigator_fixture';
 import { TQListBannerItem, TQTabBannerItem } from './tq_banner_items';
 import { TQHomeBannerWidget } from './tq_home_banner_widget';
 

@@ -17,7 +17,7 @@ import {
 } from '../../../models/room/protobuf/generated/room_activity_pb';
 import { RVRoomActivityRepo } from '../../../repo/rv_room_activity_repo';
 import { RVRoomRecommendRepo } from '../../../repo/rv_room_recommend_repo';
-import { resetWorld, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, top } from '../../../routes/testing/navigator_fixture';
 import { TQHomeRankWidget, TQHomeRankWidgetState } from './tq_home_rank_widget';
 import {
   cpPages,

@@ -15,7 +15,7 @@ import type {
 } from '../../../models/base/protobuf/generated/homeArea_pb';
 import { RVCoupleRankPage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
-import { TQRouter } from '../../../routes/tq_router';
+import { TQRouter } from '../../../services/manager/tq_router';
 import { RVRoomActivityWidget } from './rv_room_activity_widget';
 import {
   circleHeadFrame,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
-import { resetWorld, settle, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, settle, top } from '../../../routes/testing/navigator_fixture';
 import type { OpenRoomOptions } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import {

@@ -27,7 +27,7 @@ import { UserStream } from '../../../models/base/model/user_stream';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { ExtraListSchema, RtcExtraSchema } from '../../../models/room/protobuf/generated/action_config_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
-import { TQMusicController } from '../../../routes/neighbours/room_features';
+import { TQMusicController } from '../room_features';
 import { AudioVolumeInfo } from '../../../services/rtc_engine/bean/beans';
 import type {
   AudioVolumeIndicationCallback,
@@ -61,7 +61,7 @@ jest.mock('../rv_room_controller', () => {
 jest.mock('../utils/rv_room_common_util', () => ({
   RVRoomCommonUtil: { setEarMonitoringToConfig: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../routes/neighbours/room_features', () => ({
+jest.mock('../room_features', () => ({
   TQMusicController: { isRelease: false, isPlaying: false, playNextMusic: jest.fn(async () => undefined) },
 }));
 jest.mock('../../../common/tools/rv_chat_utils', () => ({

@@ -32,7 +32,7 @@ import {
 } from '../../../models/base/model/rtc_enums';
 import { UserStream } from '../../../models/base/model/user_stream';
 import type { RVRoomConfig } from '../../../models/room/model/rv_room_config';
-import { TQMusicController } from '../../../routes/neighbours/room_features';
+import { TQMusicController } from '../room_features';
 import type {
   ConnectionStateChangeCallback,
   ErrorCallback,

@@ -6,7 +6,7 @@ import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/ani
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { Toast } from '../../../common/widgets/rv_toast';
-import { resetWorld } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld } from '../../../routes/testing/navigator_fixture';
 
 /** The views' native measuring, answered per test. */
 export const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')

@@ -23,7 +23,7 @@ import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
-import { TQMusicController } from '../../../routes/neighbours/room_features';
+import { TQMusicController } from '../room_features';
 import type { IResourceLoader } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { EngineConfig, RtcBizConfig } from '../../../services/rtc_engine/rtc_engine';

@@ -1,7 +1,7 @@
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-import { resetWorld, stackNames, top } from '../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld, stackNames, top } from '../../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoomNavUtils as FromChatScreen } from '../rv_room_chat_screen';
 import { RVRoomNavUtils } from './rv_room_nav_utils';

@@ -22,7 +22,7 @@ import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
-import { GameStatus, GameType, PKData, RoomGameData } from '../../../routes/neighbours/room_features';
+import { GameStatus, GameType, PKData, RoomGameData } from '../room_features';
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';

@@ -7,7 +7,7 @@ import { openRoomBanner, planBannerOpening } from './room_banner_opening';
 
 const mockSheet = jest.fn();
 const mockPage = jest.fn();
-jest.mock('../../../../routes/neighbours/web_pages', () => ({
+jest.mock('../../../../common/widgets/webview/web_pages', () => ({
   tqDisplayBottomWebView: (...args: unknown[]) => mockSheet(...args),
   TQBaseWebviewScreen: { show: (...args: unknown[]) => mockPage(...args) },
 }));

@@ -2,7 +2,7 @@
 // page, partner game pages with their extra.
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../common/widgets/webview/web_pages';
 import { DoRaUtils } from './dora_utils';
 
 /** The banner kinds of room games. */

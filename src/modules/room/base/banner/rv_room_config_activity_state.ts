@@ -3,10 +3,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { TQUrlBannerItem } from '../../../../common/widgets/activity/tq_url_banner_item';
-import { RVBannerUtils } from '../../../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../../../services/manager/rv_banner_utils';
 import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
 import { started } from '../../../../common/navigation/neighbour_routes';
-import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../common/widgets/webview/web_pages';
 import { RoomBannerData } from './room_banner_data';
 import { isGameBanner } from './room_banner_opening';
 import { RVRoomActivityPage } from './room_banner_pages';

@@ -7,7 +7,7 @@ import { Pressable, View } from 'react-native';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { LottiePlayers } from '../../../../platform/players/lottie_player';
 import { started } from '../../../../common/navigation/neighbour_routes';
-import { TQRouter } from '../../../../routes/tq_router';
+import { TQRouter } from '../../../../services/manager/tq_router';
 import { RVRoomMagicalCardState } from './rv_room_magical_card_state';
 // The bundled animations are registered before the card's plays.
 import '../../../../common/generated/lottie_modules';

@@ -13,7 +13,7 @@ import {
   RoomLuckyGameItemSchema,
   RoomMultiUserGameInfoSchema,
 } from '../../../../models/room/protobuf/generated/game_pb';
-import { GameType } from '../../../../routes/neighbours/room_features';
+import { GameType } from '../../room_features';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQGameDialog } from './tq_game_dialog';
 import { TQGameDialogDeps } from './tq_game_dialog_state';

@@ -14,7 +14,7 @@ import {
   RoomLuckyGameItemSchema,
   RoomMultiUserGameInfoSchema,
 } from '../../../../models/room/protobuf/generated/game_pb';
-import { GameType } from '../../../../routes/neighbours/room_features';
+import { GameType } from '../../room_features';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { TQRoomGamePage, TQRoomGamePageBox, TQRoomGamePageProps } from './room_banner_pages';

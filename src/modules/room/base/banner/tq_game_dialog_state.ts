@@ -26,7 +26,7 @@ import {
   RouletteGameCreateDialog,
 } from '../../../../common/navigation/game_pages';
 import { started } from '../../../../common/navigation/neighbour_routes';
-import { GameStatus, GameType, PKData, RouletteGameData } from '../../../../routes/neighbours/room_features';
+import { GameStatus, GameType, PKData, RouletteGameData } from '../../room_features';
 import { RVRedPackageWidget } from '../../../gift/widget/rv_red_package_widget';
 import { RVRoomController } from '../../rv_room_controller';
 import { webGameOf } from '../../widget/rv_room_bottom_ctrl_state';

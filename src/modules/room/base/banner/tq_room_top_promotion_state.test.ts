@@ -14,7 +14,7 @@ import { TQRoomTopPromotionState } from './tq_room_top_promotion_state';
 
 const mockSheet = jest.fn();
 const mockPage = jest.fn();
-jest.mock('../../../../routes/neighbours/web_pages', () => ({
+jest.mock('../../../../common/widgets/webview/web_pages', () => ({
   tqDisplayBottomWebView: (...args: unknown[]) => mockSheet(...args),
   TQBaseWebviewScreen: { show: (...args: unknown[]) => mockPage(...args) },
 }));

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { Banner, BannerResp } from '../../../../models/base/protobuf/generated/banner_pb';
 import { RVCommonRepo } from '../../../../repo/rv_common_repo';
-import { RVBannerUtils } from '../../../../common/tools/rv_banner_utils';
+import { RVBannerUtils } from '../../../../services/manager/rv_banner_utils';
 import { openRoomBanner, OpenableBanner } from './room_banner_opening';
 
 export interface TQRoomTopPromotionOptions {

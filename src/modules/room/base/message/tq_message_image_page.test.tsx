@@ -6,7 +6,7 @@ import { ReactNode } from 'react';
 import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
-import { stackNames, top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { stackNames, top } from '../../../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { RVRouteContext } from '../../../../common/navigation/rv_route_context';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';

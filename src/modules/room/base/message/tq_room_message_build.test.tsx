@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../base/utils/type_util';
 import { RVRoomWelcomeImplWidget } from '../../../../common/widgets/rv_room_welcome_widget';
 import { UserV3Schema } from '../../../../models/base/protobuf/generated/user_v3_pb';
 import { Welcome, WelcomeType } from '../../../../models/room/model/welcome';
-import { RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../room_features';
 import { RVRoomMessageUser } from './rv_room_message_content';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { rvRoomAnimateMessageItemBuilder, rvRoomMessageItemBuilder } from './tq_room_message_build';

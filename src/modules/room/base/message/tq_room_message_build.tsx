@@ -7,7 +7,7 @@ import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { RVRoomWelcomeImplWidget } from '../../../../common/widgets/rv_room_welcome_widget';
 import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
 import { Welcome, WelcomeType } from '../../../../models/room/model/welcome';
-import { MessageType, RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
+import { MessageType, RVRoomMessageContent } from '../../room_features';
 import { RoomAnimateType, TQRoomAnimateWelcomeWidget, TQRoomAnimateWidget } from './tq_animate_message';
 import {
   TQRoomGiftMessageItem,

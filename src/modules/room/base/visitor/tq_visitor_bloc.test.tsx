@@ -17,7 +17,7 @@ import {
   VisitorUserInfoSchema,
 } from '../../../../models/room/protobuf/generated/visitor_resp_pb';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
-import { openRoom, top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { openRoom, top } from '../../../../routes/testing/navigator_fixture';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQVisitorBloc } from './tq_visitor_bloc';

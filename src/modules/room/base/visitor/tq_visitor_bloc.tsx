@@ -38,7 +38,7 @@ import type {
   VisitorUserInfo,
   VisitorVehicle,
 } from '../../../../models/room/protobuf/generated/visitor_resp_pb';
-import { RVRoomUserProfile } from '../../../../routes/neighbours/room_pages';
+import { RVRoomUserProfile } from '../../../../common/navigation/room_pages';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../../rv_room_controller';
 import {

@@ -12,7 +12,7 @@ import { R } from '../../../../common/r';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { RVToast } from '../../../../common/widgets/rv_toast';
 import type { RVMessageContentModel } from '../../../../models/chat/rv_message_content_model';
-import { RVRoomMessagePanel } from '../../../../routes/neighbours/message_pages';
+import { RVRoomMessagePanel } from '../../../../services/manager/message_pages';
 import { NimProviderImpls } from '../../../../services/nim/nim_provider_impls';
 
 export const IM_MESSAGE_RECEIVED = 'im.message.received';

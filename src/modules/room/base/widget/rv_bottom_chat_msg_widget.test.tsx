@@ -8,7 +8,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVDirectionRoot } from '../../../../common/theme/rv_direction_root';
 import { RVMessageContentModel } from '../../../../models/chat/rv_message_content_model';
 import { RVSendUserModel } from '../../../../models/chat/rv_send_user_model';
-import { top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { top } from '../../../../routes/testing/navigator_fixture';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { RVBottomChatMsgWidget, TQRoomMessageRedPoint } from './rv_bottom_chat_msg_widget';
 

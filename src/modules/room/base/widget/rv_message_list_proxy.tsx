@@ -9,7 +9,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useTweened } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/r';
-import { GameType } from '../../../../routes/neighbours/room_features';
+import { GameType } from '../../room_features';
 import type { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';
 

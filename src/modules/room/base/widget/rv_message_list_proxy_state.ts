@@ -6,7 +6,7 @@ import { EventCallback, eventCenter, RVEvents } from '../../../../base/utils/eve
 import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
 import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import { GameStatus, GameType } from '../../../../routes/neighbours/room_features';
+import { GameStatus, GameType } from '../../room_features';
 import { RVRoomController } from '../../rv_room_controller';
 import { webGameOf } from '../../widget/rv_room_bottom_ctrl_state';
 

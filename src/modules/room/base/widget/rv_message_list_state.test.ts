@@ -20,7 +20,7 @@ import {
   ResRoomManageDescription,
   ResRoomManageDescriptionSchema,
 } from '../../../../models/room/protobuf/generated/room_manage_pb';
-import { RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../room_features';
 import { RVRoomMicController } from '../../rv_room_mic_controller';
 import { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
 import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';

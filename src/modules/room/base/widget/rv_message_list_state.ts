@@ -19,7 +19,7 @@ import { Purview } from '../../../../models/room/model/room_enums';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { ResRoomManageDescription } from '../../../../models/room/protobuf/generated/room_manage_pb';
 import { RVRoomApi } from '../../../../repo/rv_room_api';
-import { RVRoomMessageContent, RVRoomMessageQueue } from '../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent, RVRoomMessageQueue } from '../../room_features';
 import { RVRoomController } from '../../rv_room_controller';
 import type { RVRoomThrottleQueue, ThrottleQueueConsumer } from '../../utils/rv_room_throttle_queue';
 

@@ -20,8 +20,8 @@ import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_posi
 import { MemoryLocalFiles } from '../../../../platform/downloads/local_files';
 import { FakeVapPlayerPlatform } from '../../../../platform/players/testing/fake_vap_player';
 import { VapPlayers } from '../../../../platform/players/vap_player';
-import { PKData } from '../../../../routes/neighbours/room_features';
-import { top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { PKData } from '../../room_features';
+import { top } from '../../../../routes/testing/navigator_fixture';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, has, nativeMethods, roomViewKit } from '../../testing/room_view_kit';
 import { registerSeatBox } from '../../utils/rv_room_common_util';

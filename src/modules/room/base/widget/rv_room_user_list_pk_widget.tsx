@@ -17,7 +17,7 @@ import { RVTextAutoScrollWidget } from '../../../../common/widgets/marquee/rv_te
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import type { OtherDress, TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
-import { PKData } from '../../../../routes/neighbours/room_features';
+import { PKData } from '../../room_features';
 import { RVRoomController } from '../../rv_room_controller';
 import { useShown } from './pk/pk_animated_values';
 import { isOnPKTeamSeat, pkAudienceSeats, pkRunning } from './pk/pk_arena_rules';

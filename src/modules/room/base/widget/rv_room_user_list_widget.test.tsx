@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { eventCenter } from '../../../../base/utils/events';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
-import { GameStatus, GameType, PKData } from '../../../../routes/neighbours/room_features';
+import { GameStatus, GameType, PKData } from '../../room_features';
 import { roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomUserListWidget } from './rv_room_user_list_widget';
 

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
-import { GameStatus, PKData } from '../../../../routes/neighbours/room_features';
+import { GameStatus, PKData } from '../../room_features';
 import { RVRoomUserListNormalWidget } from './rv_room_user_list_normal_widget';
 import { RVRoomUserListPKWidget } from './rv_room_user_list_pk_widget';
 import { RVUserListGameWidget } from './rv_user_list_game_widget';

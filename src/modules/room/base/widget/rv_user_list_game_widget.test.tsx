@@ -14,7 +14,7 @@ import {
   TQThemePositionData,
   TQThemePositionDataList,
 } from '../../../../models/room/model/tq_room_theme_data';
-import { UnoData } from '../../../../routes/neighbours/room_features';
+import { UnoData } from '../../room_features';
 import { RVRoomController } from '../../rv_room_controller';
 import { roomViewKit } from '../../testing/room_view_kit';
 import { TQVisitorBloc } from '../visitor/tq_visitor_bloc';

@@ -1,5 +1,5 @@
 // Which seat grid the seat area shows for the room's current game.
-import { GameType } from '../../../../routes/neighbours/room_features';
+import { GameType } from '../../room_features';
 
 export type SeatGridKind = 'normal' | 'uno' | 'game' | 'pk';
 

@@ -8,7 +8,7 @@ import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVXhrRes } from '../../../../models/base/rv_xhr_res';
 import { cancelledSheet, chosenSheet } from '../../../../models/base/model/tq_radio_bottom_sheet_model';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import { resetWorld } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { resetWorld } from '../../../../routes/testing/navigator_fixture';
 import type { IPayManager, PayErrorCallback } from '../../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { TQPay } from '../../../pay/tq_pay';

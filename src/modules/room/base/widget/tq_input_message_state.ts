@@ -25,7 +25,7 @@ import type { ImageSize } from '../../../../platform/image/image_compressor';
 import { createImageCompressor } from '../../../../platform/image/image_compressor_binding';
 import type { PickedFile } from '../../../../platform/pickers/media_picker';
 import { RVRoomExtRepo } from '../../../../repo/rv_room_ext_repo';
-import { RVRoomMessageContent } from '../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../room_features';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
 import { TQInputMessageDraft } from '../../utils/tq_guide_follow_timer';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
-import { stackNames, top } from '../../../../routes/neighbours/testing/navigator_fixture';
+import { stackNames, top } from '../../../../routes/testing/navigator_fixture';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import {
   levelDescriptionPageUrl,

@@ -9,7 +9,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { withQueryParameter } from '../../../../common/rv_utils';
 import { R } from '../../../../common/r';
 import { RVDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
-import { TQBaseWebviewScreen } from '../../../../routes/neighbours/web_pages';
+import { TQBaseWebviewScreen } from '../../../../common/widgets/webview/web_pages';
 
 const TEXT_COLOR = '#313131';
 const SUBTITLE_COLOR = 'rgba(49,49,49,0.6)';

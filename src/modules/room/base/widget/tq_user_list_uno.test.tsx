@@ -14,8 +14,8 @@ import {
   BroadcastGameStartSchema,
   PlayerInfoSchema,
 } from '../../../../models/room/protobuf/generated/unotable_pb';
-import { RoomGame, UnoData, UnoStatus } from '../../../../routes/neighbours/room_features';
-import type { UnoJoinWidgetProps, UnoProgressWidgetProps } from '../../../../routes/neighbours/uno_views';
+import { RoomGame, UnoData, UnoStatus } from '../../room_features';
+import type { UnoJoinWidgetProps, UnoProgressWidgetProps } from '../../uno_views';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import type { RVRoomMicUserIconProps } from './rv_room_mic_user_icon';
@@ -38,7 +38,7 @@ const mockViews = {
   table: null as UnoProgressWidgetProps | null,
   mounts: { join: 0, table: 0 },
 };
-jest.mock('../../../../routes/neighbours/uno_views', () => {
+jest.mock('../../uno_views', () => {
   const { View } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {

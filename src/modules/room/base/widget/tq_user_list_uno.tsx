@@ -12,8 +12,8 @@ import { useAnimationController } from '../../../../common/anim/use_animation_co
 import { R } from '../../../../common/r';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
-import { UnoData } from '../../../../routes/neighbours/room_features';
-import { UnoJoinWidget, UnoProgressWidget } from '../../../../routes/neighbours/uno_views';
+import { UnoData } from '../../room_features';
+import { UnoJoinWidget, UnoProgressWidget } from '../../uno_views';
 import { RVRoomController } from '../../rv_room_controller';
 import { unoRowSeats } from './game_seat_grids';
 import { GameSeat, useMuteRedraw } from './rv_user_list_game_widget';

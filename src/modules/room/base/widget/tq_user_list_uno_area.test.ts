@@ -7,7 +7,7 @@ import {
   GameStatusSchema,
   PlayerInfoSchema,
 } from '../../../../models/room/protobuf/generated/unotable_pb';
-import { RoomGame, UnoStatus } from '../../../../routes/neighbours/room_features';
+import { RoomGame, UnoStatus } from '../../room_features';
 import { selfIsRed, unoAreaOf, UnoAreaInput, unoSeats } from './tq_user_list_uno_area';
 
 /** Seats 0, 1, 2 … with uid 100 + index and the given pk teams. */

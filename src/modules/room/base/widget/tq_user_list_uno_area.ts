@@ -5,7 +5,7 @@ import type {
   BroadcastGameStart,
   GameStatus as UnoGameStatus,
 } from '../../../../models/room/protobuf/generated/unotable_pb';
-import { RoomGame, UnoStatus } from '../../../../routes/neighbours/room_features';
+import { RoomGame, UnoStatus } from '../../room_features';
 
 const UNO_TEAMS: readonly string[] = ['uno', 'uno_red', 'uno_blue'];
 

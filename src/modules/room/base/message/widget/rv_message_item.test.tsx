@@ -9,8 +9,8 @@ import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { RVRoomConfig, RVRoomCreator } from '../../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import { MessageType, RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
-import { top } from '../../../../../routes/neighbours/testing/navigator_fixture';
+import { MessageType, RVRoomMessageContent } from '../../../room_features';
+import { top } from '../../../../../routes/testing/navigator_fixture';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import {

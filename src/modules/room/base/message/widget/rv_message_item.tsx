@@ -21,7 +21,7 @@ import { RoomProperty } from '../../../../../models/base/model/room_enums';
 import { LuckyGiftData, LuckyGiftItem } from '../../../../../models/room/model/lucky_gift_data';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
 import { showNamedPopup, started } from '../../../../../common/navigation/neighbour_routes';
-import { MessageType, RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import { MessageType, RVRoomMessageContent } from '../../../room_features';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { messageTextStyle } from '../../../model/room_text_styles';
 import { RVRoomMessageExtra } from '../rv_room_message_extra';

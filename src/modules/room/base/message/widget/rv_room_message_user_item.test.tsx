@@ -13,7 +13,7 @@ import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_im
 import { RVVipNameWidget } from '../../../../../common/widgets/rv_vip_name_widget';
 import { RVRoomConfig, RVRoomCreator } from '../../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../../room_features';
 import { advance, has, nativeMethods, roomViewKit } from '../../../testing/room_view_kit';
 import { quoteOf, RowLongPress, RVRoomMessageUserItem } from './rv_room_message_user_item';
 

@@ -20,7 +20,7 @@ import {
 import { systemTimers } from '../../../../../models/base/model/model_timers';
 import type { EntityZqIdentity } from '../../../../../models/base/protobuf/generated/user_v3_pb';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import type { RVRoomMessageContent } from '../../../room_features';
 
 export const ROOM_OWNER_IMAGE = 'tavi/icon_Room_Homeowner.webp';
 export const ROOM_ADMIN_IMAGE = 'tavi/icon_Room_manage.webp';

@@ -8,8 +8,8 @@ import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
 import { RVImage } from '../../../../../common/widgets/rv_image';
-import { RVRoomMessageContent, RVRoomMessageUser } from '../../../../../routes/neighbours/room_features';
-import { LuckyGiftPage } from '../../../../../routes/neighbours/room_pages';
+import { RVRoomMessageContent, RVRoomMessageUser } from '../../../room_features';
+import { LuckyGiftPage } from '../../../../../common/navigation/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import {

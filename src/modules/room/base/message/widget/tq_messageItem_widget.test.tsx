@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../../../base/utils/type_util';
-import { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../../room_features';
 import { has, roomViewKit } from '../../../testing/room_view_kit';
 import { buildContentSpans, TQRoomMessageItem } from './tq_messageItem_widget';
 

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { ModelTimers, systemTimers } from '../../../../../models/base/model/model_timers';
-import { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import { RVRoomMessageContent } from '../../../room_features';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import { TQRoomEmoteSportsItem, TQRoomEmoteSportsState } from './tq_room_emote_sports_item';
 

@@ -8,7 +8,7 @@ import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/base/model/model_timers';
-import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import type { RVRoomMessageContent } from '../../../room_features';
 
 /** How long a sports emote animates before its outcome shows. */
 const REVEAL_MS = 3000;

@@ -6,8 +6,8 @@ import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { openLocalFileUri } from '../../../../../platform/downloads/local_file_uri';
-import { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
-import { top } from '../../../../../routes/neighbours/testing/navigator_fixture';
+import { RVRoomMessageContent } from '../../../room_features';
+import { top } from '../../../../../routes/testing/navigator_fixture';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import { roomImageSize, TQRoomImageMessage } from './tq_room_image_message';
 

@@ -11,7 +11,7 @@ import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { useLocalFileUri } from '../../../../../platform/downloads/use_local_file_uri';
-import type { RVRoomMessageContent } from '../../../../../routes/neighbours/room_features';
+import type { RVRoomMessageContent } from '../../../room_features';
 import { started } from '../../../../../common/navigation/neighbour_routes';
 import { TQMessageImagePage } from '../tq_message_image_page';
 

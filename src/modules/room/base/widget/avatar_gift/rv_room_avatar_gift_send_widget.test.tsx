@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
 import { RoomSendGiftEvent } from '../../../../gift/mixin/rv_room_send_gift_event';
-import { GlobalRootWidget } from '../../../../app/global_root_widget';
+import { GlobalRootWidget } from '../../../../../common/widgets/global_root_widget';
 import { RVRoomController } from '../../../rv_room_controller';
 import type { PositionOffset } from '../../../utils/rv_room_common_util';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';

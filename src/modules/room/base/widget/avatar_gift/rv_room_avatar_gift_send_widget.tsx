@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { systemTimers } from '../../../../../models/base/model/model_timers';
-import { addGlobalLayer } from '../../../../app/global_root_widget';
+import { addGlobalLayer } from '../../../../../common/widgets/global_root_widget';
 import { randomUuid } from '../../../../../platform/digest/random_uuid';
 import { RVRoomController } from '../../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../../utils/rv_room_common_util';

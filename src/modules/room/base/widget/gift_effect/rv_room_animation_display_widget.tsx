@@ -9,7 +9,7 @@ import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { R } from '../../../../../common/r';
-import { RVVipEntryEffectWidget } from '../../../../../common/widgets/rv_vip_entry_effect_widget';
+import { RVVipEntryEffectWidget } from './rv_vip_entry_effect_widget';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import type { RVVipEntryEffectModel } from '../../../../../models/room/rv_vip_entry_effect_model';
 import {

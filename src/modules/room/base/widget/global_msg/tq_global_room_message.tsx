@@ -10,7 +10,7 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVUtils } from '../../../../../common/rv_utils';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
-import { RoomFrom } from '../../../../../routes/neighbours/room_pages';
+import { RoomFrom } from '../../../../../common/navigation/room_pages';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../../../rv_room_controller';
 import { TQChangeRoomConfirmDialog } from './tq_change_room_confirm_dialog';

@@ -7,7 +7,7 @@ import { EventCallback, eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import type { MusicPlay } from '../../../../../models/room/protobuf/generated/room_music_pb';
-import { TQMusic } from '../../../../../routes/neighbours/room_features';
+import { TQMusic } from '../../../room_features';
 import { TQBackgroundMusicApi } from './tq_background_music_api';
 
 /** One turn of the disc. */

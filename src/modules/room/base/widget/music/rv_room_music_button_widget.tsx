@@ -13,7 +13,7 @@ import { RVMarqueeRichText } from '../../../../../common/widgets/marquee/rv_marq
 import { useTextMetrics } from '../../../../../common/widgets/text_probe';
 import { MarqueeRichDirection } from '../../../../../models/base/model/view_enums';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import { TQRoomMusicPlayListScreen } from '../../../../../routes/neighbours/room_pages';
+import { TQRoomMusicPlayListScreen } from '../../../../../common/navigation/room_pages';
 import { MusicPlayNowLoader, TQRoomMusicButtonState } from './rv_room_music_button_state';
 
 export interface RVRoomMusicButtonWidgetProps {

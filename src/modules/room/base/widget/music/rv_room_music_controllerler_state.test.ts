@@ -1,5 +1,5 @@
 // The mini controller's state: the volume it shows, its redraws and the volume popup's anchor.
-import { TQMusic, TQPlayOrderMusic } from '../../../../../routes/neighbours/room_features';
+import { TQMusic, TQPlayOrderMusic } from '../../../room_features';
 import {
   formatMusicTime,
   isMusicPlaying,

@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { SafeValueNotifier } from '../../../../../base/utils/safe_state';
 import { ModelTimers, systemTimers } from '../../../../../models/base/model/model_timers';
-import type { TQPlayOrderMusic } from '../../../../../routes/neighbours/room_features';
+import type { TQPlayOrderMusic } from '../../../room_features';
 
 /** The volume button's box on screen; null while it is not laid out. */
 export interface ScreenRect {

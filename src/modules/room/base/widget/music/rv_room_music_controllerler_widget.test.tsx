@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeValueNotifier } from '../../../../../base/utils/safe_state';
 import { RVImage } from '../../../../../common/widgets/rv_image';
-import { TQMusic, TQPlayOrderMusic } from '../../../../../routes/neighbours/room_features';
+import { TQMusic, TQPlayOrderMusic } from '../../../room_features';
 import { advance, has, nativeMethods, roomViewKit } from '../../../testing/room_view_kit';
 import { MusicPlayFacts, RVRoomMusicControllerlerWidgetState } from './rv_room_music_controllerler_state';
 import { RVRoomMusicControllerlerWidget } from './rv_room_music_controllerler_widget';

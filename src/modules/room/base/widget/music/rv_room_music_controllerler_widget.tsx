@@ -13,7 +13,7 @@ import { R } from '../../../../../common/r';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
-import { TQMusicController } from '../../../../../routes/neighbours/room_features';
+import { TQMusicController } from '../../../room_features';
 import {
   formatMusicTime,
   isMusicPlaying,

@@ -3,7 +3,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { RVNetConfigs } from '../../../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../../../common/tools/rv_base_req';
 import { MusicPlay, MusicPlaySchema } from '../../../../../models/room/protobuf/generated/room_music_pb';
-import { intText } from '../../../../../repo/rv_repo_support';
+import { intText } from '../../../../../common/tools/rv_repo_support';
 
 export class TQBackgroundMusicApi {
   /** The song the room plays now; null when the request or its answer fails. */

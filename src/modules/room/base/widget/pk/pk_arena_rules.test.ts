@@ -6,7 +6,7 @@ import {
   OtherDress,
   TQThemePosition,
 } from '../../../../../models/room/model/tq_theme_position_base';
-import { PKBean } from '../../../../../routes/neighbours/room_features';
+import { PKBean } from '../../../room_features';
 import {
   alignedOffset,
   bombAlignment,

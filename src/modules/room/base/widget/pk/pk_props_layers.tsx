@@ -13,7 +13,7 @@ import type {
   AnimationArea,
   TQThemePositionBase,
 } from '../../../../../models/room/model/tq_theme_position_base';
-import { PKData, type PKAnchorArea, type PKProps } from '../../../../../routes/neighbours/room_features';
+import { PKData, type PKAnchorArea, type PKProps } from '../../../room_features';
 import type { RVGlobalKey } from '../../../../../base/utils/rv_global_key';
 import { RVRoomCommonUtil } from '../../../utils/rv_room_common_util';
 import { useTweened } from '../../../../../common/anim/use_tweened';

@@ -11,7 +11,7 @@ import { getGiftCacheFile } from '../../../../../common/tools/rv_cache_gift';
 import { TQDownloadManager } from '../../../../../common/tools/rv_download_manager';
 import { VapPlayerView } from '../../../../../common/widgets/vap/vap_player_view';
 import type { VapPlayerController } from '../../../../../platform/players/vap_player';
-import { PKData } from '../../../../../routes/neighbours/room_features';
+import { PKData } from '../../../room_features';
 import { useShown } from './pk_animated_values';
 
 const FADE_MS = 200;

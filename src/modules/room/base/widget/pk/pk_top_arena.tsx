@@ -16,8 +16,8 @@ import type { RVRoomPosition } from '../../../../../models/room/model/rv_room_po
 import type { TQThemePositionDataList } from '../../../../../models/room/model/tq_room_theme_data';
 import type { TQThemePositionBase } from '../../../../../models/room/model/tq_theme_position_base';
 import { started } from '../../../../../common/navigation/neighbour_routes';
-import { PKData } from '../../../../../routes/neighbours/room_features';
-import { RVRoomUserProfile } from '../../../../../routes/neighbours/room_pages';
+import { PKData } from '../../../room_features';
+import { RVRoomUserProfile } from '../../../../../common/navigation/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';
 import { RVRoomMicUserIcon } from '../rv_room_mic_user_icon';
 import { useShown } from './pk_animated_values';

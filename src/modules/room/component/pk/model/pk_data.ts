@@ -14,7 +14,7 @@ import { RVCommonLoading } from '../../../../../common/widgets/rv_common_loading
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/base/model/model_timers';
 import { OtherDress, TQThemePositionBase } from '../../../../../models/room/model/tq_theme_position_base';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
-import type { GameType } from '../../../../../routes/neighbours/room_features';
+import type { GameType } from '../../../room_features';
 import { RVGlobalKey } from '../../../../../base/utils/rv_global_key';
 import { PKBean, PKProps } from './pk_bean';
 import { ValueStream } from './value_stream';
@@ -57,7 +57,7 @@ export interface PKDataDeps {
 }
 
 type RoomControllerModule = typeof import('../../../rv_room_controller');
-type NeighbourModule = typeof import('../../../../../routes/neighbours/room_features');
+type NeighbourModule = typeof import('../../../room_features');
 
 // Both lead back to this module: they are looked up on use.
 function roomController(): InstanceType<RoomControllerModule['RVRoomController']> {
@@ -68,7 +68,7 @@ function roomController(): InstanceType<RoomControllerModule['RVRoomController']
 
 function neighbours(): NeighbourModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-  return require('../../../../../routes/neighbours/room_features') as NeighbourModule;
+  return require('../../../room_features') as NeighbourModule;
 }
 
 const defaultPKDeps: PKDataDeps = {

@@ -1,0 +1,50 @@
+// The voice room's own pages and sheets that other features open, by their route names.
+import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
+
+/** Where a room entry comes from. */
+export class RoomFrom {
+  static readonly create = new RoomFrom('create');
+  static readonly globalMsg = new RoomFrom('global_message');
+
+  private constructor(readonly name: string) {}
+}
+
+export class TQRoomInvitePopup {
+  static show(rid: number): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomInvitePopup', {}, { rid });
+  }
+}
+
+export class LuckyGiftPage {
+  static show(): Promise<unknown> {
+    return pushNamedPage('/luckyGiftPage');
+  }
+}
+
+export class RoomActivityDetailPage {
+  /** The detail page of the activity whose id is `joinRoom`. */
+  static show({ joinRoom }: { joinRoom: number }): Promise<unknown> {
+    return pushNamedPage('/roomActivityCreatePage', { activityId: joinRoom });
+  }
+}
+
+export class RoomActivityListPage {
+  /** The room activity centre at the tab; the route's result. */
+  static show({ tabIndex = 0 }: { tabIndex?: number } = {}): Promise<unknown> {
+    return pushNamedPage('/roomActivityListPage', { tabIndex });
+  }
+}
+
+/** The room music playlist, as a dismissible bottom sheet. */
+export class TQRoomMusicPlayListScreen {
+  static showBottomSheet(roomConfigData: unknown): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomMusicPlayList', {}, { roomConfigData });
+  }
+}
+
+/** The room user card of a uid, as a bottom sheet; completes when it closes. */
+export class RVRoomUserProfile {
+  static openImageFloatScreenDisplayModalBottomSheet(uid: number, roomData: unknown): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomUserProfile', {}, { uid, roomData });
+  }
+}

@@ -1,0 +1,40 @@
+// Shared pieces of the repositories: form and query values as the server reads them (integers in
+// decimal, flags as "1" or "0", reals always with a fraction: "300.0"), failure texts and the
+// debug line of a decoded answer.
+import { logger } from '../../base/utils/logger';
+import { doubleText } from '../../base/utils/type_util';
+import { XhrError } from '../../models/base/rv_xhr_res';
+import { failureText } from '../../models/base/pb_answer';
+
+/** The decimal text of an integer; a fraction is dropped and a value that is not a number gives "0". */
+export function intText(value: number): string {
+  return Number.isFinite(value) ? String(Math.trunc(value) || 0) : '0';
+}
+
+export function flagText(value: boolean): string {
+  return value ? '1' : '0';
+}
+
+export function realText(value: number): string {
+  return Number.isFinite(value) ? doubleText(value) : '0.0';
+}
+
+/** What a failure says: a request error's own message (its text form says nothing), else the error's. */
+export function errorText(error: unknown): string {
+  if (error instanceof XhrError) return error.msg ?? error.message;
+  return failureText(error);
+}
+
+/** The verdict of a decoded answer, at debug level. */
+export function debugAnswer(label: string, answer: { success: boolean; msg: string }): void {
+  logger.debug(`${label} success: ${answer.success}, msg: ${answer.msg}`);
+}
+
+/** A map as one log line. */
+export function logText(map: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(map);
+  } catch {
+    return String(map);
+  }
+}

@@ -1,0 +1,52 @@
+// The app-wide rank, reward and task pages, and the prompt that offers to enter a room.
+import { appNavigator } from '../navigation/rv_navigator';
+import { RVRoute } from '../navigation/rv_route';
+import { pushNamedPage } from '../navigation/neighbour_routes';
+
+type ViewModule = typeof import('./enter_room_dialog_view');
+
+export class RankPageV2 {
+  /** The rank page at the tab, with the event tag; the route's result. */
+  static push(tab: number, event: string | null = null): Promise<unknown> {
+    return pushNamedPage('/rankPageV2', { tab, event });
+  }
+}
+
+export class RewardCenterPage {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/rewardCenterPage');
+  }
+}
+
+export class TaskCenterPage {
+  static show(): Promise<unknown> {
+    return pushNamedPage('/taskCenterPage');
+  }
+}
+
+export class EnterRoomDialog {
+  /**
+   * Asks whether to enter the room: true (enter), false ("next time") or undefined (closed by the
+   * back key). A tap beside the dialog does nothing.
+   */
+  static async show(rid: number, icon: string | null, name: string | null): Promise<boolean | undefined> {
+    // Required on use, so that the pages of this file load where no UI layer is (Node).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+    const { enterRoomDialogView }: ViewModule = require('./enter_room_dialog_view');
+    let route: RVRoute | null = null;
+    const close = (answer: boolean): void => {
+      if (route === null || route.isDone) return;
+      route.complete(answer);
+      appNavigator.removeRoute(route);
+    };
+    const shown = appNavigator.showPopup<boolean>(
+      'dialog',
+      '/enterRoomDialog',
+      () => enterRoomDialogView({ rid, icon, name, onLater: () => close(false), onEnter: () => close(true) }),
+      { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' },
+    );
+    route = appNavigator.current;
+    const answer = await shown;
+    return typeof answer === 'boolean' ? answer : undefined;
+  }
+}

@@ -1,0 +1,62 @@
+// The room information sheet opened from the header: the room's picture, name and ID; the ID's copy
+// action puts the room id on the clipboard and toasts.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { RVRoomConfig } from '../../models/room/model/rv_room_config';
+import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import { roomViewKit } from './testing/room_view_kit';
+import { MemoryClipboard } from '../../platform/clipboard/clipboard';
+import { AppPages } from '../../routes/app_pages';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVRouteContext } from '../../common/navigation/rv_route_context';
+import { TQRoomSimpleInfoBottomSheet } from '../../common/navigation/room_header_pages';
+import { TQRoomSimpleInfoSheet } from './room_info_sheet';
+import { openRoom, top } from '../../routes/testing/navigator_fixture';
+
+const kit = roomViewKit({ world: true, toasts: true });
+
+function room(): RVRoomConfigData {
+  const data = new RVRoomConfigData();
+  data.rid = 10038;
+  data.config = RVRoomConfig.fromJson({ rid: 10038, name: 'Story Night', icon: 'https://img.test/r.png' });
+  return data;
+}
+
+/** Draws the top route as the navigator would. */
+function drawTop() {
+  const route = appNavigator.current!;
+  render(<RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>);
+}
+
+describe('the room information sheet', () => {
+  it('the header opens "/roomSimpleInfo" as a sheet of the room', () => {
+    appNavigator.setPages(AppPages.routes);
+    const data = room();
+    void TQRoomSimpleInfoBottomSheet.show(rootDialogContext, data);
+    expect(top()).toEqual({ name: '/roomSimpleInfo', args: { rid: 10038, roomData: data }, kind: 'sheet' });
+    drawTop();
+    expect(screen.getByTestId('room-info-name')).toHaveTextContent('Story Night');
+    expect(screen.getByTestId('room-id-text')).toHaveTextContent(/^10.?038$/);
+  });
+
+  it('without room data in its arguments it shows the open room', () => {
+    appNavigator.setPages(AppPages.routes);
+    openRoom(10041, []);
+    void appNavigator.showPopup(
+      'sheet',
+      '/roomSimpleInfo',
+      appNavigator.namedRoute('/roomSimpleInfo').builder,
+    );
+    drawTop();
+    expect(screen.getByTestId('room-id-text')).toHaveTextContent(/^10.?041$/);
+  });
+
+  it('the copy puts the room id on the clipboard and toasts "Copy room number"', async () => {
+    const clipboard = new MemoryClipboard();
+    render(<TQRoomSimpleInfoSheet roomData={room()} clipboard={clipboard} />);
+    await act(async () => fireEvent.press(screen.getByTestId('room-id-copy')));
+    expect(clipboard.text).toBe('10038');
+    expect(kit.toasts).toEqual(['Copy room number']);
+  });
+});

@@ -1,0 +1,100 @@
+// The room user card's operator actions: who sees which, and what each hands to the seat actions.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { Purview } from '../../models/room/model/room_enums';
+import { RVRoomConfig } from '../../models/room/model/rv_room_config';
+import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import { RVRoomController } from './rv_room_controller';
+import { advance, roomViewKit } from './testing/room_view_kit';
+import { RVRoomCommonUtil } from './utils/rv_room_common_util';
+import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
+
+const SELF = 12;
+const OTHER = 40;
+const controller = RVRoomController.to;
+
+const kit = roomViewKit({ world: true, toasts: true, restoreMocks: true });
+
+function room(purview: Purview): RVRoomConfigData {
+  const data = new RVRoomConfigData();
+  data.rid = 7;
+  data.purview = purview;
+  data.config = RVRoomConfig.fromJson({ rid: 7, name: 'Night Talk' });
+  return data;
+}
+
+beforeEach(() => {
+  PrefsHelper.setInt('uid', SELF);
+  runInAction(() => {
+    controller.micController.positions = [
+      new RVRoomPosition(0, { position: 0 }),
+      new RVRoomPosition(OTHER, { position: 1, name: 'Lina', micStatus: 1 }),
+      new RVRoomPosition(SELF, { position: 2, name: 'Omar', micStatus: 1, forbidden: true }),
+    ];
+  });
+});
+
+describe('which actions the card offers', () => {
+  it.each([
+    ['own card, seated', SELF, Purview.Normal, true, ['leave', 'mic']],
+    ['own card, not seated', SELF, Purview.Createor, false, []],
+    ['an ordinary viewer', OTHER, Purview.Normal, true, []],
+    ['an admin, the user seated', OTHER, Purview.Admin, true, ['leave', 'mic', 'kick']],
+    ['a super admin, the user not seated', OTHER, Purview.SuperAdmin, false, ['kick']],
+    ['the creator', OTHER, Purview.Createor, true, ['leave', 'mic', 'kick', 'admin']],
+    ['no purview yet', OTHER, null, true, []],
+  ])('%s', (_name, uid, purview, seated, actions) => {
+    expect(cardActions(cardViewer(uid, SELF, purview), seated)).toEqual(actions);
+  });
+});
+
+describe('what the actions hand on', () => {
+  it("forbids another user's open seat, and kicks by uid", async () => {
+    const tap = jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
+    const kick = jest.spyOn(RVRoomCommonUtil, 'kickOut').mockResolvedValue(undefined);
+    const data = room(Purview.Admin);
+    const close = jest.fn();
+    render(<RVRoomUserCard uid={OTHER} roomData={data} close={close} />);
+    expect(screen.getByTestId('room-user-card-name')).toHaveTextContent('Lina');
+    fireEvent.press(screen.getByTestId('room-card-mic'));
+    await advance(0);
+    expect(tap).toHaveBeenCalledWith(
+      expect.objectContaining({ mounted: true }),
+      data,
+      controller.micController.positions[1],
+      'mic-forbidden',
+    );
+    fireEvent.press(screen.getByTestId('room-card-kick'));
+    await advance(0);
+    expect(kick).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), data, { uid: OTHER });
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses to open the own forbidden microphone with the toast', async () => {
+    const opMic = jest.spyOn(controller, 'setMute').mockResolvedValue(undefined);
+    const close = jest.fn();
+    render(<RVRoomUserCard uid={SELF} roomData={room(Purview.Normal)} close={close} />);
+    fireEvent.press(screen.getByTestId('room-card-mic'));
+    await advance(0);
+    expect(opMic).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual(['Microphone banned, cannot open']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the seat the user holds now', async () => {
+    const tap = jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
+    const data = room(Purview.Createor);
+    render(<RVRoomUserCard uid={OTHER} roomData={data} close={() => undefined} />);
+    fireEvent.press(screen.getByTestId('room-card-leave'));
+    await advance(0);
+    expect(tap).toHaveBeenCalledWith(
+      expect.anything(),
+      data,
+      controller.micController.positions[1],
+      'mic-leavel',
+    );
+  });
+});

@@ -1,0 +1,176 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
+import { MemoryClipboard } from '../../platform/clipboard/clipboard';
+import { BootConfigStore } from '../../services/boot_config_store';
+import type { IMessageManager } from '../../services/manager/i_managers';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { rootDialogContext, RVDialogNavigator } from '../../common/navigation/rv_dialog_route';
+import { Toast } from '../../common/widgets/rv_toast';
+import { RVShareDialog, ShareSheetOptions } from './rv_share_dialog';
+
+const user = (uid: number, name: string) => create(UserTagsSchema, { uid, name });
+
+let navigator: RVDialogNavigator;
+let frames: FrameScheduler;
+let toasts: string[];
+const onToast = (text: string) => toasts.push(text);
+let clipboard: MemoryClipboard;
+let sent: [readonly UserTags[], Record<string, unknown>][];
+let friends: UserTags[];
+
+const manager = {
+  loadRecentContact: async () => [user(7, 'Rana')],
+  loadContactList: async (type: number) => (type === 1 ? friends : []),
+  sendShareMessage: async (users: readonly UserTags[], payload: Record<string, unknown>) => {
+    sent.push([users, payload]);
+    return true;
+  },
+} as Partial<IMessageManager> as IMessageManager;
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const options = (): ShareSheetOptions => ({ navigator, clipboard, inside: { manager: () => manager } });
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = Frames.use(new TimerFrameScheduler());
+  navigator = new RVDialogNavigator();
+  render(<RVDialogHost navigator={navigator} />);
+  toasts = [];
+  Toast.reset();
+  Toast.addQueuedListener(onToast);
+  clipboard = new MemoryClipboard();
+  sent = [];
+  friends = [user(100002, 'Karim'), user(100004, 'Lina')];
+  BootConfigStore.shareRoomUrl = 'https://share.example/room?from=share';
+});
+
+afterEach(async () => {
+  await advance(1000);
+  Toast.removeQueuedListener(onToast);
+  Toast.reset();
+  BootConfigStore.reset();
+  Frames.use(frames);
+  jest.useRealTimers();
+});
+
+async function openRoomSheet(userName: string | null = 'Karim'): Promise<{ shown: Promise<unknown> }> {
+  let shown!: Promise<unknown>;
+  act(() => {
+    shown = RVShareDialog.showShareDialogBottom(
+      rootDialogContext,
+      'Night talk',
+      null,
+      '12',
+      '34',
+      userName,
+      options(),
+    );
+  });
+  await advance(400);
+  return { shown };
+}
+
+describe('room share sheet', () => {
+  it('has four tabs and the link made of the base URL, the room id and the owner id', async () => {
+    await openRoomSheet();
+    for (const tab of ['Share', 'Recent', 'Friends', 'Followers'])
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('share-url')).toHaveTextContent(
+      'https://share.example/room?from=share&rid=12&uid=34',
+    );
+    expect(screen.getByTestId('share-title')).toHaveTextContent(
+      "Come to #Lumeno# to watch Karim's party and make new friends!",
+    );
+    expect(screen.getByTestId('share-room-id')).toHaveTextContent('Room ID: 12');
+  });
+
+  it('without a base URL the link begins with &rid=; without an owner name the title has an empty name', async () => {
+    BootConfigStore.reset();
+    await openRoomSheet(null);
+    expect(screen.getByTestId('share-url')).toHaveTextContent('&rid=12&uid=34', { exact: true });
+    expect(screen.getByTestId('share-title')).toHaveTextContent(
+      "Come to #Lumeno# to watch 's party and make new friends!",
+    );
+  });
+
+  it.each<[string, string]>([
+    ['share-copy-url', 'https://share.example/room?from=share&rid=12&uid=34'],
+    ['share-copy-room-id', '12'],
+  ])('%s copies %s and says so', async (button, copied) => {
+    await openRoomSheet();
+    await press(button);
+    expect(clipboard.text).toBe(copied);
+    expect(toasts).toEqual(['Copied']);
+  });
+
+  it('the close image closes the sheet', async () => {
+    const { shown } = await openRoomSheet();
+    await press('share-close');
+    await expect(shown).resolves.toBeNull();
+  });
+
+  it('a share from the friends page sends to the ticked users and closes the sheet', async () => {
+    const { shown } = await openRoomSheet();
+    expect(screen.getByTestId('share-inside-FRIENDS-share')).toHaveTextContent('Share');
+    await press('share-inside-FRIENDS-row-100004');
+    expect(screen.getByTestId('share-inside-FRIENDS-share')).toHaveTextContent('Share ( 1 )');
+    await press('share-inside-FRIENDS-share');
+    await expect(shown).resolves.toBeNull();
+    expect(sent.map(([users, payload]) => [users.map((u) => u.uid), payload.share_content])).toEqual([
+      [[100004], 'Night talk'],
+    ]);
+    await advance(0);
+    expect(toasts).toEqual(['Shared successfully']);
+  });
+
+  it('the batch row ticks every loaded friend', async () => {
+    await openRoomSheet();
+    await press('share-inside-FRIENDS-batch');
+    expect(screen.getByTestId('share-inside-FRIENDS-row-100002')).toBeChecked();
+    expect(screen.getByTestId('share-inside-FRIENDS-row-100004')).toBeChecked();
+    expect(screen.getByTestId('share-inside-FRIENDS-share')).toHaveTextContent('Share ( 2 )');
+  });
+
+  it('an empty page shows the empty view, whose tap loads again', async () => {
+    friends = [];
+    await openRoomSheet();
+    expect(screen.getByTestId('share-inside-FANS-empty')).toHaveTextContent('No Content');
+    friends = [user(5, 'Omar')];
+    await press('share-inside-FRIENDS-empty');
+    expect(screen.getByTestId('share-inside-FRIENDS-row-5')).toBeTruthy();
+  });
+});
+
+describe('select sheet', () => {
+  it('has three tabs starting on recent contacts and hands the ticked users to the callback', async () => {
+    const onSelected = jest.fn();
+    act(() => {
+      void RVShareDialog.showShareSelectDialog(rootDialogContext, onSelected, options());
+    });
+    await advance(400);
+    expect(screen.queryByTestId('share-outside')).toBeNull();
+    // "Share" is left only on the two loaded pages' buttons, not as a tab.
+    expect(screen.queryAllByText('Share', { exact: true })).toHaveLength(2);
+    for (const tab of ['Recent', 'Friends', 'Followers']) expect(screen.getByText(tab)).toBeTruthy();
+    await press('share-inside-CONTACTS-row-7');
+    await press('share-inside-CONTACTS-share');
+    expect(onSelected.mock.calls.map(([users]) => users.map((u: UserTags) => u.uid))).toEqual([[7]]);
+    expect(sent).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
