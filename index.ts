@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import AppEntry from './src/modules/app/app_entry';
+import AppEntry from './src/app_entry';
 
 registerRootComponent(AppEntry);

@@ -1,6 +1,6 @@
 // The display name of the room box activity, from the session's "star" settings.
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { R } from './r';
+import { rv_trArgs } from '../langs/rv_lan';
 
 export class RVBoxUtils {
   private static _boxActName: string | null = null;
@@ -13,6 +13,6 @@ export class RVBoxUtils {
       RVBoxUtils._boxActName = name;
       return name;
     }
-    return R.string('base_box_act_name');
+    return rv_trArgs('base_box_act_name');
   }
 }

@@ -6,8 +6,7 @@ import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { BuildConfig } from '../base/build_config';
-import { R } from './r';
-import { RVTranslationsCore } from '../langs/rv_lan';
+import { rv_trArgs, RVTranslationsCore } from '../langs/rv_lan';
 import { formateRemoteImgKey } from './theme/rv_asset_paths';
 import { sha1Hex } from '../platform/digest/digest';
 import { TQDateTimeExt } from '../base/extension/datetime_ext';
@@ -100,11 +99,11 @@ export class RVUtility {
   /** Time since a server time (seconds) with a count: "5m ago"; "Very early" past ten years. */
   static getDateDiff(time: number): string {
     const d = nowSeconds() - time;
-    if (d < 1) return R.string('base_just_now');
+    if (d < 1) return rv_trArgs('base_just_now');
     const step = DIFF_STEPS.find(([limit]) => d <= limit);
-    if (!step) return R.string('early_ago');
+    if (!step) return rv_trArgs('early_ago');
     const n = Math.floor(d / step[1]);
-    const text = R.string(step[2]);
+    const text = rv_trArgs(step[2]);
     if (RVTranslationsCore.getLan() === 'ar' && text.includes(' ')) {
       // The Arabic texts are two words: the number goes between them.
       const [first, ...rest] = text.split(' ');
@@ -116,11 +115,11 @@ export class RVUtility {
   /** Relative time within the last week, else the local date in "MM-dd". */
   static formatDateDis(time: number): string {
     const d = nowSeconds() - time;
-    if (d < 60) return R.string('base_just_now');
-    if (d < 3600) return `${Math.floor(d / 60)}${R.string('minutes_ago')}`;
-    if (d < 86400) return `${Math.floor(d / 3600)}${R.string('hour_ago')}`;
-    if (d < 172800) return R.string('one_day_ago');
-    if (d < 604800) return R.string('two_days_ago');
+    if (d < 60) return rv_trArgs('base_just_now');
+    if (d < 3600) return `${Math.floor(d / 60)}${rv_trArgs('minutes_ago')}`;
+    if (d < 86400) return `${Math.floor(d / 3600)}${rv_trArgs('hour_ago')}`;
+    if (d < 172800) return rv_trArgs('one_day_ago');
+    if (d < 604800) return rv_trArgs('two_days_ago');
     return format(new Date(time * 1000), 'MM-dd');
   }
 
@@ -130,7 +129,7 @@ export class RVUtility {
     const today = startOfDay(new Date()).getTime();
     const yesterday = today - 24 * 3600 * 1000;
     if (m.getTime() > today) return clockText(m);
-    if (m.getTime() > yesterday) return `${R.string('base_yesterday')} ${clockText(m)}`;
+    if (m.getTime() > yesterday) return `${rv_trArgs('base_yesterday')} ${clockText(m)}`;
     return TQDateTimeExt.toyyyyMMddHHmm(m);
   }
 

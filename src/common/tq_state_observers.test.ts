@@ -1,4 +1,4 @@
-import { RVUtils } from './rv_utils';
+import { RVUtils } from './widgets/rv_utils';
 import { appStateObserver } from './tq_state_observers';
 
 describe('appStateObserver', () => {

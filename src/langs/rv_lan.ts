@@ -152,3 +152,11 @@ export function rv_trParams(key: string, params: RVTransParams): string {
   }
   return text;
 }
+
+/** The text of the key with "%1", "%2", ... replaced by the arguments in order. */
+export function rv_trArgs(key: string, args?: readonly string[]): string {
+  if (!args || args.length === 0) return rvTranslations.tr(key);
+  const params = new Map<string, string>();
+  args.forEach((arg, index) => params.set(`%${index + 1}`, arg));
+  return rv_trParams(key, params);
+}

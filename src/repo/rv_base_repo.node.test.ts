@@ -3,7 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../base/utils/events';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';
 import { ShareInfo } from '../models/base/model/share_info';

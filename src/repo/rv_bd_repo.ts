@@ -1,9 +1,9 @@
 // BD invitations: binding the user to the BD whose invitation card was accepted.
 import { logger } from '../base/utils/logger';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 
 export class RVBdRepo {

@@ -5,7 +5,7 @@ import { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import {
   CommonDataSchema,
   V1CommonRes,

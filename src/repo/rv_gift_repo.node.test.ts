@@ -1,7 +1,7 @@
 // Gift panel, props, red packets and the gift sends against the stand-in.
 import { create } from '@bufbuild/protobuf';
 
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { EasyCodeResponseSchema } from '../models/base/protobuf/generated/easy_code_response_pb';
 import { CostPayRespSchema } from '../models/gift/protobuf/generated/gift_cost_pb';
 import {

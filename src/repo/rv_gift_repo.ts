@@ -3,10 +3,10 @@
 import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import {
   EasyCodeResponse,

@@ -1,7 +1,7 @@
 // The guild endpoints against the stand-in.
 import { DescMessage } from '@bufbuild/protobuf';
 
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import {
   BillMonthRspSchema,

@@ -3,7 +3,7 @@ import { DescMessage } from '@bufbuild/protobuf';
 
 import { HttpTimedCache } from '../base/http/http_timed_cache';
 import { logger } from '../base/utils/logger';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import {
   WithdrawChannelGaInfoResSchema,
   WithdrawChannelInfoDataSchema,

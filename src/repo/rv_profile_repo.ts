@@ -9,7 +9,7 @@ import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVSessionInfo } from '../common/rv_session';
 import { HttpCachePolicy, RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import {
   EasyCodeResponse,

@@ -1,7 +1,7 @@
 // The purse and coin-dealer endpoints against the stand-in.
 import { DescMessage } from '@bufbuild/protobuf';
 
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { ChatroomUserSchema } from '../models/base/protobuf/generated/chatroom_pb';
 import { LiveUserSchema } from '../models/base/protobuf/generated/chatroom_live_pb';

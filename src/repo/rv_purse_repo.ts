@@ -4,10 +4,10 @@ import { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { LiveSearchV2ResSchema, LiveUser } from '../models/base/protobuf/generated/chatroom_live_pb';
 import { RespExchangeList, RespExchangeListSchema } from '../models/base/protobuf/generated/exchange_resp_pb';
 import {

@@ -3,7 +3,7 @@ import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { ActivityRankInfo } from '../models/room/activity_rank_info';
 import { RankInfo } from '../models/room/rank_info';
 import { errorText } from '../common/tools/rv_repo_support';

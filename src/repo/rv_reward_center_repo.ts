@@ -2,7 +2,7 @@
 import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { ActAllCenterGetRspSchema } from '../models/base/protobuf/generated/reward_center_pb';
 import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 

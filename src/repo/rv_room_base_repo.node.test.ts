@@ -1,7 +1,7 @@
 // The room's own endpoints against the stand-in: requests, results, toasts and the answers with
 // their own rules.
 import { eventCenter } from '../base/utils/events';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseConstants, InitConfigLike } from '../common/rv_base_constants';
 import { ResUserProfileSchema } from '../models/base/protobuf/generated/profile_getuserinfo_pb';

@@ -3,10 +3,10 @@
 import { eventCenter } from '../base/utils/events';
 import { logger } from '../base/utils/logger';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
 import { failureAnswer } from '../models/base/pb_answer';
 import {

@@ -1,6 +1,6 @@
 // Creating and editing a room against the stand-in.
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { DataRsp } from '../models/base/model/base_response';
 import { CreatePartyInfo, RoomInfo } from './rv_create_party_info';
 import { RVRoomCreateRepo } from './rv_room_create_repo';

@@ -3,9 +3,9 @@
 import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { DataRsp } from '../models/base/model/base_response';
 import { CreatePartyInfo, RoomInfo } from './rv_create_party_info';
 import { intText, realText } from '../common/tools/rv_repo_support';

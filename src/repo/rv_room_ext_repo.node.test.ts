@@ -1,7 +1,7 @@
 // PK battles, red packets, the tree and chat images against the stand-in.
 import { DescMessage } from '@bufbuild/protobuf';
 
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { V1CommonResSchema } from '../models/base/protobuf/generated/common_pb';
 import {
   RoomRedPackageDetailRespSchema,

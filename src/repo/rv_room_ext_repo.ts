@@ -1,10 +1,10 @@
 // The room's extra features: PK battles, red packets, the tree game and images in the room chat.
 import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
 import {
   CommonDataSchema,

@@ -5,7 +5,7 @@ import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import { RoomLevelResp, RoomLevelRespSchema } from '../models/room/protobuf/generated/room_level_pb';

@@ -1,7 +1,7 @@
 // Following and unfollowing a room against the stand-in: the path by the current state, the toasts
 // of every outcome and the bus event of a successful change only.
 import { eventCenter } from '../base/utils/events';
-import { Toast } from '../common/widgets/rv_toast';
+import { Toast } from '../common/tools/rv_toast';
 import { LocalTranslation } from '../langs/local_translation';
 import { EN_US } from '../langs/rv_locale';
 import { rvTranslations } from '../langs/rv_translation_service';

@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import { BlockListResp, BlockListRespSchema } from '../models/base/protobuf/generated/contact_pb';
 import { GetUserSettingsResp, GetUserSettingsRespSchema } from '../models/base/protobuf/generated/setting_pb';

@@ -3,7 +3,7 @@
 import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { ObtainLimit, ObtainLimitEnum } from '../models/base/model/store_enums';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import {

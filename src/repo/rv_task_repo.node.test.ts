@@ -1,7 +1,7 @@
 // The daily sign-in, the reward centre's claim and the BD invitation against the stand-in; the
 // remembered sign-in card by the local calendar day.
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { signinRespSchema, signinRewardListRespSchema } from '../models/base/protobuf/generated/task_pb';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { RVBdRepo } from './rv_bd_repo';

@@ -3,7 +3,7 @@ import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { Pair } from '../common/tools/tq_tuples';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { errorText } from '../common/tools/rv_repo_support';
 
 export class RVUserVipRepo {

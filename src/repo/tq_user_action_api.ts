@@ -4,7 +4,7 @@
 import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { intText } from '../common/tools/rv_repo_support';
 
 /** 1 blocks the account, 2 the device. */

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 
 import { LogEntry, logger, LogLevel } from '../base/utils/logger';
 import { RVScreenScaler as S } from '../base/utils/rv_screen_scaler';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { appNavigator } from '../common/navigation/rv_navigator';
 
 const LEVEL_COLORS: Record<LogLevel, string> = {

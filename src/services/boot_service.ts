@@ -10,7 +10,7 @@ import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVGet } from '../base/utils/rv_get';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
-import { R } from '../common/r';
+import { R } from '../common/widgets/r';
 import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVDeviceInfo } from '../common/rv_device_info';
 import { RVTranslationsCore } from '../langs/rv_lan';
@@ -19,13 +19,13 @@ import { RVDeviceMainChannel, SimInfo } from '../common/rv_main_channel';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVSessionInfo } from '../common/rv_session';
 import { RVSocketManager } from '../common/sockets/rv_socket_manager';
-import { PermissionGroup, PermissionStatus, RVPermissionUtils } from '../common/tools/rv_permission_util';
+import { PermissionGroup, PermissionStatus, RVPermissionUtils } from '../common/widgets/rv_permission_util';
 import { TqAssetsDownloadManger } from '../common/tools/tq_down_manger';
 import type { RVXhrRes } from '../models/base/rv_xhr_res';
-import { TQLicenseManager } from '../common/tq_license_manager';
+import { TQLicenseManager } from '../common/widgets/tq_license_manager';
 import { appStateObserver } from '../common/tq_state_observers';
 import { rootDialogContext } from '../common/navigation/rv_dialog_route';
-import { RVToast } from '../common/widgets/rv_toast';
+import { RVToast } from '../common/tools/rv_toast';
 import { decodeJsonText } from '../models/base/pb_codec';
 import {
   ConfigDataSchema,

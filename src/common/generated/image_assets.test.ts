@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { unzlibSync } from 'fflate';
 
-import { R } from '../r';
+import { R } from '../widgets/r';
 import { IMAGE_MODULES } from './image_modules';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';

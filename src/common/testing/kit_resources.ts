@@ -6,7 +6,7 @@ import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
-import { R } from '../r';
+import { R } from '../widgets/r';
 import { TQLightBaseColor } from '../theme/tq_base_color';
 
 /** The start-up's colours (the light set); the asset index is not read. */

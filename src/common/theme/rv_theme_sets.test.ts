@@ -1,10 +1,10 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initCurrentTheme } from '../../main';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { R } from '../r';
+import { R } from '../widgets/r';
 import { RVThemeColors } from './rv_theme_colors';
 import { TQBaseColor } from './tq_base_color';
-import { configureThemePlatform } from './tq_theme_provider';
+import { configureThemePlatform } from '../widgets/tq_theme_provider';
 
 afterAll(() => configureThemePlatform(null));
 

@@ -6,7 +6,7 @@ import { CommonData, CommonDataSchema } from '../../models/base/protobuf/generat
 import { Database } from '../../platform/database/database';
 import { SqlJsDatabaseFactory } from '../../platform/database/sqljs_database';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { RVToast, Toast } from '../widgets/rv_toast';
+import { RVToast, Toast } from './rv_toast';
 import { AliasHelper, AliasMap } from './alias_help';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from './rv_base_req';
 import { RVLocalDataStore } from './rv_local_storage';

@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { TypeUtils } from '../../base/utils/type_util';
 import { CommonData, CommonDataSchema } from '../../models/base/protobuf/generated/common_pb';
 import { Database } from '../../platform/database/database';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast } from './rv_toast';
 import { RVBaseReq } from './rv_base_req';
 import { RVLocalDataStore } from './rv_local_storage';
 

@@ -1,4 +1,4 @@
-import { RVToast, Toast } from '../widgets/rv_toast';
+import { RVToast, Toast } from './rv_toast';
 import {
   EditHelper,
   MaxLengthTextInputFormatter,
@@ -7,7 +7,7 @@ import {
 } from './edit_helper';
 import { EmojiRegexUtil } from './emoji_regex_util';
 
-jest.mock('../r', () => ({
+jest.mock('../widgets/r', () => ({
   R: { string: (key: string, args?: string[]) => `${key}:${(args ?? []).join(',')}` },
 }));
 

@@ -3,7 +3,7 @@ import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { R } from '../r';
+import { rv_trArgs } from '../../langs/rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
 import { RVBaseReq } from './rv_base_req';
@@ -54,7 +54,7 @@ export class RVImageUploader {
     onSuccess: (url: string) => void,
     onFailure: (message: string) => void,
   ): Promise<void> {
-    const retry = () => onFailure(R.string(UPLOAD_ERROR_RETRY));
+    const retry = () => onFailure(rv_trArgs(UPLOAD_ERROR_RETRY));
     try {
       let bytes: Uint8Array;
       if (data instanceof Uint8Array) bytes = data;

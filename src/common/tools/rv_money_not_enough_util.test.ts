@@ -1,5 +1,5 @@
-import { R } from '../r';
-import { RVToast, Toast } from '../widgets/rv_toast';
+import { R } from '../widgets/r';
+import { RVToast, Toast } from './rv_toast';
 import { TQMoneyNotEnoughUtil } from './rv_money_not_enough_util';
 
 describe('TQMoneyNotEnoughUtil', () => {

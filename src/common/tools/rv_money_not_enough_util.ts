@@ -1,7 +1,7 @@
 // The one reaction to a paid action refused for lack of coins: a toast, then the recharge screen.
 import { logger } from '../../base/utils/logger';
-import { R } from '../r';
-import { RVToast } from '../widgets/rv_toast';
+import { rv_trArgs } from '../../langs/rv_lan';
+import { RVToast } from './rv_toast';
 
 /** Opens the recharge screen without a price type; completes when the opening returns. */
 export type RechargeScreenOpener = () => Promise<unknown>;
@@ -15,7 +15,7 @@ export class TQMoneyNotEnoughUtil {
   }
 
   static async handleNotEnoughMoneyV2(): Promise<void> {
-    RVToast.showToast(R.string('no_coin_and_top_up'));
+    RVToast.showToast(rv_trArgs('no_coin_and_top_up'));
     const open = TQMoneyNotEnoughUtil._openRechargeScreen;
     if (open === null) {
       logger.warning('handleNotEnoughMoneyV2: no recharge screen registered');

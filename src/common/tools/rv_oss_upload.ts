@@ -3,7 +3,7 @@
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
 import { BuildConfig } from '../../base/build_config';
-import { R } from '../r';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { OssUploadData, OssUploadDataResp } from '../../models/base/model/oss_upload_data';
 import { md5Hex } from '../../platform/digest/digest';
@@ -68,7 +68,7 @@ export async function getFileUploadUrl(
       return OssUploadDataResp.fromJson(map);
     } catch (error) {
       logger.error('getFileUploadUrl: permission unreadable', error);
-      return failed(R.array('xhr_error_type_array')[6] ?? '');
+      return failed(RVTranslationsCore.array('xhr_error_type_array')[6] ?? '');
     }
   } catch (error) {
     logger.error('getFileUploadUrl failed', error);

@@ -4,7 +4,7 @@ import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { BuildConfig } from '../../base/build_config';
-import { RVToast, Toast } from '../widgets/rv_toast';
+import { RVToast, Toast } from './rv_toast';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from './rv_base_req';
 import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { RVLinkNavigationHost, RVLinkNavigator } from './rv_link_navigator';

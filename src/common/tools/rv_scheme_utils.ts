@@ -9,7 +9,7 @@ import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast } from './rv_toast';
 import { RVDialogContext } from '../navigation/rv_dialog_route';
 import { RVBaseReq } from './rv_base_req';
 import { RVLinkNavigator } from './rv_link_navigator';

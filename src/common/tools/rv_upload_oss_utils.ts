@@ -8,9 +8,9 @@ import { isPlainName, joinPath, LocalFiles } from '../../platform/downloads/loca
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { base64Encode } from '../../platform/codec/codec';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
-import { R } from '../r';
+import { rv_trArgs } from '../../langs/rv_lan';
 import { RVBaseConstants } from '../rv_base_constants';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast } from './rv_toast';
 
 export const UPLOAD_ERROR_RETRY = 'upload_error_retry';
 const PHOTO_FOLDER = 'tavi_user_photo';
@@ -76,7 +76,7 @@ export async function writeUploadBytes(bytes: Uint8Array, fileName: string): Pro
 }
 
 export function showUploadError(): void {
-  RVToast.showCenter(R.string(UPLOAD_ERROR_RETRY));
+  RVToast.showCenter(rv_trArgs(UPLOAD_ERROR_RETRY));
 }
 
 export interface OssUploadOptions {
@@ -100,7 +100,7 @@ export class RVOssUploadUtils {
       const resp: OssUploadDataResp = await getFileUploadUrl(uploadType, { cate });
       const permission = resp.data;
       if (!resp.success || !permission) {
-        RVToast.showCenter(resp.msg.length > 0 ? resp.msg : R.string(UPLOAD_ERROR_RETRY));
+        RVToast.showCenter(resp.msg.length > 0 ? resp.msg : rv_trArgs(UPLOAD_ERROR_RETRY));
         return null;
       }
       const host = permission.host.length === 0 ? null : secureUploadHost(permission.host);

@@ -2,7 +2,7 @@
 // content, for the profile banner, room chat images and activity posters.
 import { logger } from '../../base/utils/logger';
 import { getFileUploadUrl, getOssFilePath, secureUploadHost, uploadFile } from './rv_oss_upload';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast } from './rv_toast';
 import { showUploadError, UploadData, uploadDependencies, writeUploadBytes } from './rv_upload_oss_utils';
 
 export class TQUploadOssUtils {

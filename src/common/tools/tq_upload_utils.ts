@@ -6,7 +6,7 @@ import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { ImageSize } from '../../platform/image/image_compressor';
 import { TemporaryFolder } from '../../platform/files/temporary_folder';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { RVToast } from '../widgets/rv_toast';
+import { RVToast } from './rv_toast';
 import { RVImageUploader } from './rv_image_upload_go';
 import { compressionPlan, ImageProvider, RVImageUtils } from './rv_image_utils';
 

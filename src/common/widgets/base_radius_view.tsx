@@ -2,7 +2,7 @@
 import { ReactNode } from 'react';
 import { DimensionValue, FlexAlignType, StyleProp, View, ViewStyle } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import type { BoxConstraints } from './rv_gradient_button';
 
 export type BoxAlignment =

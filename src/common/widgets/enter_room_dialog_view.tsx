@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { RVAvatarWidget } from './rv_avatar_widget';
 
 export interface EnterRoomDialogProps {

@@ -2,7 +2,7 @@
 // square, uploaded through the image uploader; the URL or the error goes to the caller.
 import { logger } from '../../base/utils/logger';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { R } from '../r';
+import { R } from './r';
 import { RVImageUploader } from '../tools/rv_image_upload_go';
 import { croppedImageOf } from './imagecrop/crop_result';
 import { ImageTileHost, ImageTileState } from './image_upload_tile_state';

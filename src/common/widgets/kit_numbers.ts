@@ -1,7 +1,7 @@
 // The numbers of the small kit pieces: the price texts (at most two decimals, cut, never rounded),
 // the red dot's look by count, and the tiles of a grid whose items all have one height.
 import { NumExt } from '../../base/extension/num_ext';
-import { RVUtils } from '../rv_utils';
+import { RVUtils } from './rv_utils';
 
 /** A price with the discount taken off, cut to two decimals. */
 export function cutPrice(gold: number, discount = 0): number {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Frames, FrameScheduler, TimerFrameScheduler } from '../anim/frame_scheduler';
-import { R } from '../r';
+import { R } from './r';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { LocalLoadingWidget } from './local_loading_widget';
 

@@ -4,7 +4,7 @@ import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { LocalLoadingState } from './local_loading_state';
 import { RImg } from './r_img';
 import { TQAnimationButton } from './rv_animation_button';

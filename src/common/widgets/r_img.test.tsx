@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { BuildConfig } from '../../base/build_config';
-import { R } from '../r';
+import { R } from './r';
 import { RImg } from './r_img';
 import { resolveImage } from './r_img_source';
 

@@ -1,7 +1,7 @@
 // The avatar's image URL: a server path under the media host, asking the media server for a
 // resized copy through the "x-oss-process" query parameter.
 import { logger } from '../../base/utils/logger';
-import { withQueryParameter } from '../rv_utils';
+import { withQueryParameter } from './rv_utils';
 import { TypeUtils } from '../../base/utils/type_util';
 
 export const AVATAR_SUFFIX = 'image/resize,w_150';

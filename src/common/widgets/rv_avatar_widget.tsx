@@ -6,7 +6,7 @@ import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../r';
+import { R } from './r';
 import { scaleOpacity } from '../theme/tq_base_color';
 import { avatarUrl, AVATAR_SUFFIX } from './rv_avatar_url';
 import { FadeInNetworkImage } from './rv_image';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { systemChrome } from '../../platform/system_ui/system_chrome';
 import { appNavigator } from '../navigation/rv_navigator';
 import { RVRoute } from '../navigation/rv_route';
-import { R } from '../r';
+import { R } from './r';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { RVBaseAppBar } from './rv_base_app_bar';

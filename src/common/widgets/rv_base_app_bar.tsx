@@ -10,7 +10,7 @@ import { LIGHT_OVERLAY_STYLE, SystemUiOverlayStyle } from '../../platform/system
 import { systemChrome } from '../../platform/system_ui/system_chrome';
 import { appNavigator } from '../navigation/rv_navigator';
 import { usePageVisibility } from '../navigation/rv_route_observer';
-import { R } from '../r';
+import { R } from './r';
 import { textSize } from '../theme/rv_text_styles';
 
 /** The bar's height without the status bar, and the width of its leading view. */

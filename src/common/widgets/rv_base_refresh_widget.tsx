@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { reportError } from '../../platform/log/error_reporter';
-import { R } from '../r';
+import { R } from './r';
 import { RefreshFooterStatus, RVRefreshController } from './rv_refresh_controller';
 
 export const HEADER_HEIGHT = 80;

@@ -3,7 +3,7 @@
 import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { RVErrorDataWidget } from './rv_error_data_widget';
 import { RVBaseScreenStateMixin, statusViewOf } from './rv_screen_status';
 

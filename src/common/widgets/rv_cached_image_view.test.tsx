@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { initKitResources } from '../testing/kit_resources';
 import { CachedImageView } from './rv_cached_image_view';
 

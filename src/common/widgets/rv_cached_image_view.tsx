@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { R } from '../r';
+import { R } from './r';
 import { scaleOpacity } from '../theme/tq_base_color';
 
 export type CachedImageFit = 'cover' | 'contain' | 'fill' | 'none';

@@ -8,7 +8,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { AlertButtonOptions, buildAlertButtons } from './rv_common_alert_options';
 import { RVNegativeButton, RVPositiveButton } from './rv_dialog_buttons';

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';
 import { showDialog } from './rv_show_dialog';
 import { TQFillNegativeBtn, TQFillPositiveBtn } from './tq_buttons';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import {
   PICKER_ROW_EXTENT,

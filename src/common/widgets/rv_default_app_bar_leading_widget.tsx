@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 
 export const LEADING_BACK_IMAGE = 'tavi/btn_back.svg';
 

@@ -7,7 +7,7 @@ import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { useDialogRoute } from '../navigation/rv_dialog_route';
 import {
   DIALOG_BUTTON_HEIGHT,

@@ -6,9 +6,9 @@ import { AnimationController, type Curve } from '../anim/animation_controller';
 import { DisplayNormalGiftType, ResGiftType } from '../../models/base/model/gift_enums';
 import { _giftRatio } from '../tools/rv_cache_gift';
 import { cubicBezier } from './rv_open_container_transition';
-import { GiftConfigError, GiftHeader } from '../../models/gift/model/rv_gift_header';
+import { GiftConfigError, GiftHeader } from '../../models/room/model/rv_gift_header';
 
-export { GiftConfigError, GiftHeader, GiftHeaderInfo } from '../../models/gift/model/rv_gift_header';
+export { GiftConfigError, GiftHeader, GiftHeaderInfo } from '../../models/room/model/rv_gift_header';
 
 const RES_TYPES: Record<string, ResGiftType> = {
   svga: ResGiftType.Svga,

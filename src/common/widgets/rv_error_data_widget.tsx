@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 
 export const ERROR_DATA_IMAGE = 'img_Nulldata.svg';
 export const ERROR_DATA_PACKAGE = 'base';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { logger } from '../../base/utils/logger';
 import { IMAGE_MODULES } from '../generated/image_modules';
 import { IMAGE_SVGS } from '../generated/image_svgs';
-import { R } from '../r';
+import { R } from './r';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageOf } from './bundled_image_size';
 import { ImageSizes } from './image_size';

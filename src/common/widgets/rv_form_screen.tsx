@@ -20,7 +20,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../navigation/rv_navigator';
 import type { RVRoute } from '../navigation/rv_route';
 import { useRVRoute } from '../navigation/rv_route_context';
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { EditHelper, MaxLengthTextInputFormatter } from '../tools/edit_helper';
 import { RVBaseAppBar } from './rv_base_app_bar';

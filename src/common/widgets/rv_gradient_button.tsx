@@ -6,7 +6,7 @@ import { ReactNode } from 'react';
 import { DimensionValue, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { LightTheme } from '../theme/light_theme';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { RVThrottleInkWell } from './rv_throttle_ink_well';

@@ -9,7 +9,7 @@ import {
   ScriptedSvgaPlayerPlatform,
 } from '../../platform/players/testing/scripted_svga_player';
 import { RVBaseConstants } from '../rv_base_constants';
-import { R } from '../r';
+import { R } from './r';
 import { initKitResources } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { tintSvg } from './rv_image';

@@ -19,7 +19,7 @@ import { SvgUri, SvgXml } from 'react-native-svg';
 import { logger } from '../../base/utils/logger';
 import { IMAGE_MODULES } from '../generated/image_modules';
 import { IMAGE_SVGS } from '../generated/image_svgs';
-import { R } from '../r';
+import { R } from './r';
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { CachedImageView } from './rv_cached_image_view';

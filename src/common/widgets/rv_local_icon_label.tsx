@@ -1,5 +1,5 @@
 // A local icon of the "core" module: drawn as SVG when its name ends in "svg", else as a bitmap.
-import { R } from '../r';
+import { R } from './r';
 
 export interface RVLocalIconLabelProps {
   name: string;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildConfig } from '../../base/build_config';
 import { RVUtility } from '../rv_utility';
-import { R } from '../r';
+import { R } from './r';
 import { GROUP_ICON_BOX, groupIcons, multipleAvatarTiles } from './group_icon_layout';
 import { FadeInNetworkImage } from './rv_image';
 

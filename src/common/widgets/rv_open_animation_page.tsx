@@ -7,7 +7,7 @@ import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { appNavigator, RVNavigator } from '../navigation/rv_navigator';
 import { RVRoute } from '../navigation/rv_route';
-import { R } from '../r';
+import { R } from './r';
 import { OpenContainerTransition, Rect } from './rv_open_container_transition';
 
 export interface OpenContainerHandle {

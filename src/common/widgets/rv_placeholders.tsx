@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { bundledAspect } from './rv_fit_height_image';
 import { RVRefreshScrollView, RVRefreshScrollViewProps } from './rv_refresh_scroll_view';
 

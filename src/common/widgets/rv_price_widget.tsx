@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import { PriceType } from '../../models/base/model/gift_enums';
-import { R } from '../r';
+import { R } from './r';
 import { cutPrice, priceText } from './kit_numbers';
 import { TQNumText } from './tq_num_text';
 

@@ -1,6 +1,6 @@
 // The toolkit's standard dialog: a route on the dialog navigator with a black barrier at 54 % that
 // a tap (or the back key) dismisses, centred in the safe area, fading in and out over 150 ms.
-import { R } from '../r';
+import { R } from './r';
 import {
   DialogBuilder,
   DialogOpener,

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { View } from 'react-native';
 
 import { AnimationController } from '../anim/animation_controller';
-import { R } from '../r';
+import { R } from './r';
 import { scaleOpacity } from '../theme/tq_base_color';
 
 const PULSE_MS = 800;

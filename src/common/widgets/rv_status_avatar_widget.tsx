@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { TQGradientCircularProgressIndicator } from './painters/tq_gradient_circular_progress_indicator';
 import { RVAvatarWidget } from './rv_avatar_widget';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { BgAnim, ContentAnim, TQAnimationDialog } from './tq_animation_dialog';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
-import { ToastOverlay, toastOverlay, ToastView } from './rv_toast';
+import { ToastOverlay, toastOverlay, ToastView } from '../tools/rv_toast';
 import { RVTopLayer } from './rv_top_layer';
 
 /** expo-blur's intensity for a Gaussian blur of sigma 10 (the web's blur is 0.2 × intensity px). */

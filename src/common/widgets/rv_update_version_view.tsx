@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StringExtension } from '../../base/extension/string_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { VersionInfo } from '../../models/base/protobuf/generated/update_version_pb';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';

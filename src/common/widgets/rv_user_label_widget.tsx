@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { R } from '../r';
-import { TQUserInfoUtil } from '../tools/rv_user_info_util';
+import { R } from './r';
+import { TQUserInfoUtil } from './rv_user_info_util';
 import { RVFitHeightImage } from './rv_fit_height_image';
 import { levelBadgeLayout, roomLevelLayout } from './user_label_layout';
 

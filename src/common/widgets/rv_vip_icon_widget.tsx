@@ -2,8 +2,8 @@
 // always drawn 20 by 20; an empty text shows nothing and takes no space.
 import { View } from 'react-native';
 
-import { RVUtils } from '../rv_utils';
-import { R } from '../r';
+import { RVUtils } from './rv_utils';
+import { R } from './r';
 
 export const VIP_ICON_SIZE = 20;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Frames, FrameScheduler, TimerFrameScheduler } from '../anim/frame_scheduler';
-import { R } from '../r';
+import { R } from './r';
 import { initKitResources } from '../testing/kit_resources';
 import { scaleOpacity } from '../theme/tq_base_color';
 import { PlayItem, placeUserIcons } from './rv_room_user_icon_play';

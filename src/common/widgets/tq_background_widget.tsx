@@ -7,7 +7,7 @@ import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { R } from '../r';
+import { R } from './r';
 
 export const TOP_BACKGROUND_IMAGE = 'img_com_top_bk.webp';
 

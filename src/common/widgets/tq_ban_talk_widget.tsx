@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { BanTalkItemLike } from '../rv_base_constants';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import type { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';
 import { rootDialogContext } from '../navigation/rv_dialog_route';

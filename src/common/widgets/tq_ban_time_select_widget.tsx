@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { BanTalkItemLike } from '../rv_base_constants';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import {
   DialogOpener,

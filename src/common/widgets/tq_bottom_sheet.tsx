@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { AnimationController } from '../anim/animation_controller';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import {
   DialogBuilder,

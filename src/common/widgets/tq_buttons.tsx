@@ -7,7 +7,7 @@ import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 
 type Stops = [string, string, ...string[]];

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import {
   dragPosition,

@@ -16,7 +16,7 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_
 import { configureApiUploads } from '../tools/rv_image_upload_go';
 import { configureImageUploads } from './rv_image_upload';
 import { RVDialogHost } from './rv_dialog_host';
-import { Toast } from './rv_toast';
+import { Toast } from '../tools/rv_toast';
 import { configureImageTiles, ImageUploadGoWidget, TQImageUpload } from './tq_image_upload';
 
 /** A call the test settles when it wants. */

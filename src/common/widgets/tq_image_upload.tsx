@@ -6,9 +6,9 @@ import { Image, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nat
 import { base64Encode } from '../../platform/codec/codec';
 import { createRuntimePermissions } from '../../platform/permissions/permissions_binding';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { R } from '../r';
-import { RVMediaUtils } from '../tools/rv_media_utils';
-import { PermissionGroup, PermissionStatus, RVPermissionUtils } from '../tools/rv_permission_util';
+import { R } from './r';
+import { RVMediaUtils } from './rv_media_utils';
+import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
 import { TQImageCropScreen } from './imagecrop/tq_image_crop_screen';
 import { ImageTileHost, ImageTileState } from './image_upload_tile_state';
 import { ImageUploadGoConfig, ImageUploadGoWidgetState } from './image_upload_go_widget_state';

@@ -4,11 +4,11 @@
 import { logger } from '../../base/utils/logger';
 import { PermissionGroup } from '../../platform/permissions/permissions';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { R } from '../r';
+import { R } from './r';
 import { croppedImageOf } from './imagecrop/crop_result';
 import { ImageTileHost, ImageTileState } from './image_upload_tile_state';
 import { postImageUpload, UploadPicture } from './rv_image_upload';
-import { RVToast } from './rv_toast';
+import { RVToast } from '../tools/rv_toast';
 
 export type ImageUploadSuccess = (
   name: string | null,

@@ -7,7 +7,7 @@ import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
 import { appNavigator } from '../navigation/rv_navigator';
 import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { initKitResources, initKitTexts } from '../testing/kit_resources';
-import { LicenseType, TQLicenseManager } from '../tq_license_manager';
+import { LicenseType, TQLicenseManager } from './tq_license_manager';
 import { rootDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 
 const flush = () =>

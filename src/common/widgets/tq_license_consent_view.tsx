@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../rv_utils';
+import { RVUtils } from './rv_utils';
 import { PlatformWebView, WebNavigationDecision, WebViewCallbacks } from '../../platform/web_view/web_view';
-import { R } from '../r';
-import { LICENSE_FILES, LicenseType } from '../tq_license_manager';
+import { R } from './r';
+import { LICENSE_FILES, LicenseType } from './tq_license_manager';
 import { cssColor } from '../theme/tq_base_color';
 import { parseLinkUri } from '../tools/rv_scheme_utils';
 import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';

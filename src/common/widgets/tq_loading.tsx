@@ -5,7 +5,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAnimationController } from '../anim/use_animation_controller';
-import { R } from '../r';
+import { R } from './r';
 
 export interface TQLoadingProps {
   /** A label for the loading content; not drawn. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 
 export interface TQLoadingFooterProps {
   loading: boolean;

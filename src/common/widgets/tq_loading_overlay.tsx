@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { TQLoading } from './tq_loading';
 import { TQLoadingOverlay, TQLoadingOverlayEntry, TQLoadingOverlaySlot } from './tq_loading_overlay_slot';

@@ -6,7 +6,7 @@ import { ImageSourcePropType, LayoutChangeEvent, StyleProp, View, ViewStyle } fr
 
 import { logger } from '../../base/utils/logger';
 import { IMAGE_MODULES } from '../generated/image_modules';
-import { R } from '../r';
+import { R } from './r';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageOf } from './bundled_image_size';
 import { ImageSizes } from './image_size';

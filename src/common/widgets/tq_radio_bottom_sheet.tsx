@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { RVThrottle } from '../tools/rv_throttle';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { useDialogRoute } from '../navigation/rv_dialog_route';

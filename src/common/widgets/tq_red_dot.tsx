@@ -2,7 +2,7 @@
 // in Arabic too).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { redDotLook } from './kit_numbers';
 import { LTR_TEXT } from './tq_num_text';
 

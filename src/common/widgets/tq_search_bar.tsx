@@ -24,7 +24,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { FieldSelection, SEARCH_BAR_MAX_LENGTH, TQSearchBarController } from './tq_search_bar_controller';
 

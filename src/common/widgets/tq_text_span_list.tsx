@@ -3,7 +3,7 @@
 import { ReactElement } from 'react';
 import { Platform, Text, TextStyle } from 'react-native';
 
-import { R } from '../r';
+import { R } from './r';
 import { RVTextSpanContent, templateSpans } from './rv_templete_text';
 
 export { parseTempleteContent } from './rv_templete_text';

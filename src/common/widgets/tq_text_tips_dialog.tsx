@@ -5,7 +5,7 @@ import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { RVPositiveButton } from './rv_dialog_buttons';
 import { DialogOpener, RVDialogContext } from '../navigation/rv_dialog_route';
 import { showDialog } from './rv_show_dialog';

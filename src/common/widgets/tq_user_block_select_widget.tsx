@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../r';
+import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { BLOCK_DAYS, BlockDays, BlockType, TQUserBlockState } from './tq_moderation_state';
 import { useListenable } from './use_listenable';

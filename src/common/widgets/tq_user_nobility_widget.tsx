@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { NobilityType } from '../../models/base/model/user_enums';
-import { R } from '../r';
+import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
 import {
   cornerMarkerLayout,

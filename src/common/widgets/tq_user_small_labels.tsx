@@ -7,7 +7,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVUtility } from '../rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import { UserLiveLabelType, UserLiveLabelTypeEnum } from '../../models/base/model/gift_enums';
-import { R } from '../r';
+import { R } from './r';
 import { RVSessionInfo } from '../rv_session';
 import { RVFitHeightImage } from './rv_fit_height_image';
 import { TQNumText } from './tq_num_text';

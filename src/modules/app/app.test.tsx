@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { RVUtils } from '../../common/rv_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
 import { eventCenter } from '../../base/utils/events';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVTranslationsCore } from '../../langs/rv_lan';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { appStateObserver } from '../../common/tq_state_observers';

@@ -7,9 +7,9 @@ import { AppState, AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLifecycleState } from '../../base/http/rv_http_client';
-import { RVUtils } from '../../common/rv_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
 import { appStateObserver } from '../../common/tq_state_observers';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVFirebaseCore } from '../../common/rv_firebase_core';
 import { RVTranslationsCore } from '../../langs/rv_lan';

@@ -7,7 +7,7 @@ import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
-import { TQUserInfoUtil } from '../../common/tools/rv_user_info_util';
+import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
@@ -22,7 +22,7 @@ import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { imE2eHandle } from '../../services/nim/nim_e2e_handle';
+import { imE2eHandle } from '../../services/nim_e2e_handle';
 
 export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {

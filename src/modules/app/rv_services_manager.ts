@@ -7,7 +7,7 @@ import { BootService } from '../../services/boot_service';
 import { ImService } from '../../services/im_service';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVChatManagerImpl } from '../../services/manager/rv_chat_manager_impl';
-import { RVGiftManagerImpl } from '../gift/rv_gift_manager_impl';
+import { RVGiftManagerImpl } from '../room/rv_gift_manager_impl';
 import { RVLoginManager } from '../login/rv_login_manager';
 import { RVMainManagerImpl } from '../../services/manager/rv_main_manager_impl';
 import { RVMessageManagerImpl } from '../../services/manager/rv_message_manager_impl';

@@ -2,7 +2,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 
 export const GALLERY_CARD_COLOR = 'rgba(255, 255, 255, 0.08)';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { RVCommonBottomSheetDialog } from '../../common/widgets/rv_common_bottom_sheet_dialog';
 import { RVCommonMsgDialog } from '../../common/widgets/rv_common_msg_dialog';

@@ -7,7 +7,7 @@ import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_ha
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { VapDialog } from '../../common/widgets/vap/vap_dialog';
 
 export const GALLERY_ROUTE = '/kitGallery';

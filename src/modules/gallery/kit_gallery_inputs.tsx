@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVNegativeButton, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVDataMultiPicker } from '../../common/widgets/rv_data_multi_picker';
 import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';

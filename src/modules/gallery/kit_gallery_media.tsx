@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { cacheGiftWithTry, getGiftCacheFile } from '../../common/tools/rv_cache_gift';
 import { TQDownloadManager } from '../../common/tools/rv_download_manager';

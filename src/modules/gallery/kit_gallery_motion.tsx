@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TQAnimated, TQSequence, ValueAnimation } from '../../common/anim/tq_animated';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { LocalLoadingWidget } from '../../common/widgets/local_loading_widget';
 import { TQAnimationButton } from '../../common/widgets/rv_animation_button';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading';

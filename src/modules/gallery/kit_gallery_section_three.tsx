@@ -9,7 +9,7 @@ import Svg, { Defs, LinearGradient as SvgLinearGradient, Path, Stop } from 'reac
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
 import { UserLiveLabelType } from '../../models/base/model/gift_enums';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { BaseRadiusView } from '../../common/widgets/base_radius_view';
 import { BorderedText } from '../../common/widgets/bordered_text';
 import { TQSliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../common/widgets/kit_numbers';

@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { MarqueeRichDirection } from '../../models/base/model/view_enums';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVTranslationsCore } from '../../langs/rv_lan';
 import { textSize } from '../../common/theme/rv_text_styles';
 import { useTextDirection } from '../../common/theme/rv_text_direction';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { TEMPORARY_CACHE_RULE } from '../../common/widgets/svag_image/svga_cache_manager';
 import { TQCustomSVAGImage } from '../../common/widgets/svag_image/tq_custom_svag_image';
 import { Caption, Card, DemoButton } from './gallery_parts';

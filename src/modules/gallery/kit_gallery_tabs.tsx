@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NobilityUtil } from '../../models/base/model/nobility_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { TQFloatBar } from '../../common/widgets/marquee/tq_float_bar';
 import { PeloraRectangularIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVFormScreen } from '../../common/widgets/rv_form_screen';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import { ToastDialog } from '../../common/widgets/rv_toast_dialog';
 import { Caption, Card, DemoButton } from './gallery_parts';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { TQLicenseManager } from '../../common/tq_license_manager';
+import { TQLicenseManager } from '../../common/widgets/tq_license_manager';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVUpdateVersionDialog } from '../../services/rv_update_version_dialog';
 import { Caption, Card, DemoButton } from './gallery_parts';

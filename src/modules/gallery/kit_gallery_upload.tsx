@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVProgressImageWidget } from '../../common/widgets/rv_progress_image_widget';
 import { TQImageUpload } from '../../common/widgets/tq_image_upload';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { TQDownloadManager } from '../../common/tools/rv_download_manager';
 import { VideoHelper } from '../../common/tools/video_helper';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';

@@ -4,7 +4,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import {
   showWebviewScreen,
   tqDisplayBottomWebView,

@@ -8,7 +8,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { LightTheme } from '../../common/theme/light_theme';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';

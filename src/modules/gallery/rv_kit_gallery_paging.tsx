@@ -5,7 +5,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshMixin } from '../../common/widgets/rv_base_refresh_mixin';
 import { RVBaseRefreshWidget } from '../../common/widgets/rv_base_refresh_widget';

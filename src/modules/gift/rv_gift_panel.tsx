@@ -31,7 +31,7 @@ import { reportError } from '../../platform/log/error_reporter';
 import { SafeValueNotifier } from '../../base/utils/safe_state';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { cssColor } from '../../common/theme/tq_base_color';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { KeepAliveWrapper } from '../../common/widgets/keep_alive_wrapper';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';

@@ -6,7 +6,7 @@ import { RVSessionInfo } from '../../common/rv_session';
 import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { appNavigatorObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { HomePageTabs, RVHomeController } from './rv_home_controller';
-import { TQHomeReloadController } from './tq_home_reload_controller';
+import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 
 export type HomeTabType = 'live' | 'game' | 'message' | 'user';
 

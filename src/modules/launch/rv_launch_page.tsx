@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVGet } from '../../base/utils/rv_get';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVTextStyles } from '../../common/theme/rv_text_styles';
 import { cssColor } from '../../common/theme/tq_base_color';
 import { RImg } from '../../common/widgets/r_img';

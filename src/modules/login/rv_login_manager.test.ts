@@ -1,5 +1,5 @@
-import { R } from '../../common/r';
-import { RVToast, Toast } from '../../common/widgets/rv_toast';
+import { R } from '../../common/widgets/r';
+import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { RVGooglePlatform } from './third/rv_google_platform';
 import { RvWhatsappPlatform } from './third/rv_whatsapp_platform';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';

@@ -1,7 +1,7 @@
 // The "login" manager: the sign-in pages, the external-account login ways and the sign-in requests.
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import type { RVXhrRes } from '../../common/tools/rv_base_req';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import { LoginType, PhoneCodeType, ThirdLoginType } from '../../models/base/model/user_enums';
 import { LoginMode, RVLoginRepo } from '../../repo/rv_login_repo';
 import { RVGooglePlatform } from './third/rv_google_platform';

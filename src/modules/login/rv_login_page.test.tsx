@@ -10,7 +10,7 @@ import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVDeviceMainChannel } from '../../common/rv_main_channel';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVXhrRes } from '../../models/base/rv_xhr_res';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import { LicenseType, LoginType } from '../../models/base/model/user_enums';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { resetWorld, settle, stackNames } from '../../routes/testing/navigator_fixture';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVDeviceMainChannel } from '../../common/rv_main_channel';
 import { RVCustomGradientButton } from '../../common/widgets/rv_gradient_button';

@@ -6,7 +6,7 @@ import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVXhrRes } from '../../common/tools/rv_base_req';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';

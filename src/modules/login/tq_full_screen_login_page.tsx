@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';

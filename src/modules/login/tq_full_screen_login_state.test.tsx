@@ -8,7 +8,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import { Country } from '../../models/base/model/country';
 import { LicenseType, LoginType, PhoneCodeType } from '../../models/base/model/user_enums';
 import {

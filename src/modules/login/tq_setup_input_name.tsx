@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { EditHelper, MaxLengthTextInputFormatter } from '../../common/tools/edit_helper';
 import { RVFormFieldEdits } from '../../common/widgets/rv_form_field_edits';

@@ -5,7 +5,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
-import { RVToast, Toast } from '../../common/widgets/rv_toast';
+import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
 import { UserCenterV2ResponseSchema } from '../../models/base/protobuf/generated/profile_usercenter_pb';
@@ -14,7 +14,7 @@ import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
-import { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { RVUserMinePage } from './rv_user_mine_page';
 import { initKitResources } from '../../common/testing/kit_resources';
 

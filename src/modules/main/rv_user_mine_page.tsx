@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
 import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
@@ -18,8 +18,8 @@ import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';
 import { RVVipNameWidget } from '../../common/widgets/rv_vip_name_widget';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { UserCenterService } from '../../services/user_center_service';
-import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
-import { defaultHomeReload, useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
+import type { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { defaultHomeReload, useHomeReloadMixin } from '../../common/widgets/tq_home_reload_widget_mixin';
 import {
   featureRows,
   fixedRows,

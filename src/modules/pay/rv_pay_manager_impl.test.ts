@@ -1,5 +1,5 @@
-import { R } from '../../common/r';
-import { RVToast, Toast } from '../../common/widgets/rv_toast';
+import { R } from '../../common/widgets/r';
+import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { IAPProduct } from '../../models/base/model/iap_product';
 import { RVStorePay } from './rv_store_pay';
 import { TQPay } from './tq_pay';

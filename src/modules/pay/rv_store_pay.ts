@@ -1,7 +1,7 @@
 // The app store's billing as purchases use it: the one store implementation of the process, the
 // store's product details, and one purchase session per payment.
 import { logger } from '../../base/utils/logger';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { IAPProduct } from '../../models/base/model/iap_product';
 import { StoreBilling } from '../../platform/billing/store_billing';
 import { createStoreBilling } from '../../platform/billing/store_billing_binding';

@@ -1,10 +1,10 @@
 // The one door through which features pay: a payment session per pay key, with the caller's
 // callbacks, running the kind of payment its pay type names.
 import { logger } from '../../base/utils/logger';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import type { PayErrorCallback } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVStorePay } from './rv_store_pay';

@@ -7,7 +7,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { TQLoading } from '../../common/widgets/tq_loading';

@@ -5,13 +5,13 @@ import { ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { TQMUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import { animatedTabDriver } from '../../common/widgets/tabbar/tab_animation_driver';
 import { TQMTabBar } from '../../common/widgets/tabbar/tq_m_tab_bar';
 import { started } from '../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
+import { useHomeReloadMixin } from '../../common/widgets/tq_home_reload_widget_mixin';
 import { RVHomeRoomRecommendSubPage } from './rv_home_room_recommend_sub_page';
 import {
   FRIEND_INNER_TABS,

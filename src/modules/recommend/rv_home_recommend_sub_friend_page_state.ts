@@ -2,7 +2,7 @@
 // the recent ones under "recently"), their reload controllers and the inner tab selection.
 import { create } from '@bufbuild/protobuf';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { TQTabController } from '../../common/widgets/tabbar/tq_tab_controller';
 import {
   IndexGetData_Tab,

@@ -16,7 +16,7 @@ import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
 import { resetWorld, settle } from '../../routes/testing/navigator_fixture';
 import { BootConfigStore } from '../../services/boot_config_store';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { RVHomeRoomRecommendSubPage } from './rv_home_room_recommend_sub_page';
 
 // The rank strip is another page's part: here it only records what the list asks of it.

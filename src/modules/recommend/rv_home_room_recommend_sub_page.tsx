@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { SafeValueNotifier } from '../../base/utils/safe_state';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVPagedGridView } from '../../common/widgets/paged/rv_paged_grid_view';
 import type { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
 import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
@@ -16,8 +16,8 @@ import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { useListenable } from '../../common/widgets/use_listenable';
 import type { IndexGetData_Tab, IndexRoomData } from '../../models/room/protobuf/generated/chatroom_index_pb';
-import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
-import { defaultHomeReload, useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
+import type { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { defaultHomeReload, useHomeReloadMixin } from '../../common/widgets/tq_home_reload_widget_mixin';
 import { HOME_INFO_BANNER, HomeInfo } from './model/home_info';
 import type { RVRoomRecommendRepository } from './rv_room_recommend_repository';
 import {

@@ -14,7 +14,7 @@ import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
 import { resetWorld, top } from '../../routes/testing/navigator_fixture';
 import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVRoomRecommendHomePage } from '../home/rv_home_tab_pages';
-import { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';
 import { TQLiveSearchScreen } from './search/tq_live_search_screen';
 

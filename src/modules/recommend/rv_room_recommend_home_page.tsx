@@ -8,15 +8,15 @@ import { ActivityIndicator, Pressable, StyleSheet, TextStyle, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { animatedTabDriver } from '../../common/widgets/tabbar/tab_animation_driver';
 import { RVBasePrimaryTabBarWidget } from '../../common/widgets/tabbar/tq_primary_tab_bars';
 import type { TQMTabMeta } from '../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import type { RVGlobalKey } from '../../base/utils/rv_global_key';
-import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
-import { useHomeReloadMixin } from '../home/tq_home_reload_widget_mixin';
+import type { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { useHomeReloadMixin } from '../../common/widgets/tq_home_reload_widget_mixin';
 import { RVHomeRecommendExplorePage } from './rv_home_explore_page';
 import { RVHomeRecommendSubFriendPage } from './rv_home_recommend_sub_friend_page';
 import { RVHomeRoomRecommendSubPage } from './rv_home_room_recommend_sub_page';

@@ -7,7 +7,7 @@ import { EventCallback, eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { SafeValueNotifier } from '../../base/utils/safe_state';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { TQTabController } from '../../common/widgets/tabbar/tq_tab_controller';
 import { ModelTimers, systemTimers, TimerHandle } from '../../models/base/model/model_timers';
@@ -19,7 +19,7 @@ import type {
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
 import { started } from '../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import type { TQHomeReloadController } from '../home/tq_home_reload_controller';
+import type { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';
 import { TabPageDataItem } from './tab_page_data_item';
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';

@@ -6,9 +6,9 @@ import { createElement } from 'react';
 
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import { started } from '../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';

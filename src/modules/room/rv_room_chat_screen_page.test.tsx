@@ -17,7 +17,7 @@ import { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import { Purview } from '../../models/base/model/room_enums';
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import { ClientRole } from '../../models/base/model/rtc_enums';
-import { PermissionStatus, RVPermissionUtils } from '../../common/tools/rv_permission_util';
+import { PermissionStatus, RVPermissionUtils } from '../../common/widgets/rv_permission_util';
 import { RVShareDialog } from '../share/rv_share_dialog';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';

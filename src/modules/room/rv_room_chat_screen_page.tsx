@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { listenCpMatchResults, TQCpMatchResultor } from './base/widget/cp_match/tq_cp_match_resultor';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVShareDialog } from '../share/rv_share_dialog';
 import { systemChrome } from '../../platform/system_ui/system_chrome';

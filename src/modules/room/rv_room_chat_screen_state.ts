@@ -10,7 +10,7 @@ import { eventCenter, EventCallback, RVEvents } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { TypeUtils } from '../../base/utils/type_util';
-import { PermissionStatus, RVPermissionUtils } from '../../common/tools/rv_permission_util';
+import { PermissionStatus, RVPermissionUtils } from '../../common/widgets/rv_permission_util';
 import { RVSessionInfo } from '../../common/rv_session';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { Purview } from '../../models/base/model/room_enums';

@@ -11,13 +11,13 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVSocketManager, SocketEvents } from '../../common/sockets/rv_socket_manager';
 import { appStateObserver } from '../../common/tq_state_observers';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
-import { RVChatUtils } from '../../common/tools/rv_chat_utils';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
+import { RVToast } from '../../common/tools/rv_toast';
 import { AudioProfile, AudioScenario, ClientRole } from '../../models/base/model/rtc_enums';
 import { Games, Purview, RoomFactoryType, RoomMode, RoomProperty } from '../../models/room/model/room_enums';
 import {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { backImageOf, RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { eventCenter, EventCallback, RVEvents } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../common/rv_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { ModelTimers, systemTimers, TimerHandle } from '../../models/base/model/model_timers';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';

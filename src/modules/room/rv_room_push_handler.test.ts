@@ -4,7 +4,7 @@ import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap } from '../../base/utils/type_util';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RtcExtra } from '../../models/room/protobuf/generated/action_config_pb';

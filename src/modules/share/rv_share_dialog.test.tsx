@@ -9,7 +9,7 @@ import { FrameScheduler, Frames, TimerFrameScheduler } from '../../common/anim/f
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { rootDialogContext, RVDialogNavigator } from '../../common/navigation/rv_dialog_route';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import { RVShareDialog, ShareSheetOptions } from './rv_share_dialog';
 
 const user = (uid: number, name: string) => create(UserTagsSchema, { uid, name });

@@ -10,7 +10,7 @@ import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import type { ILoginManager, RVThirdPlatform } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { BootConfigStore } from '../../services/boot_config_store';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { cssColor } from '../../common/theme/tq_base_color';
 import {
   DialogOpener,

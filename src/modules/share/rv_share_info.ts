@@ -1,6 +1,6 @@
 // The share sheet's share information and the extras it hands every page.
 import { ShareInfo } from '../../models/base/model/share_info';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import type { ShareExtras } from './rv_share_inside_state';
 
 /** 9: a room share (four tabs); 2: the select sheet (three tabs). */

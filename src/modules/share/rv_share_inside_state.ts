@@ -7,8 +7,8 @@ import type { ShareInfo } from '../../models/base/model/share_info';
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
 import type { IMessageManager } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { R } from '../../common/r';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { R } from '../../common/widgets/r';
+import { RVToast } from '../../common/tools/rv_toast';
 
 /** The pages: recent chat partners, friends, followers. */
 export type ShareTab = 'CONTACTS' | 'FRIENDS' | 'FANS';

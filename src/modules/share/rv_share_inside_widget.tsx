@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { ShareInfo } from '../../models/base/model/share_info';
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';

@@ -6,7 +6,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { ShareInfo } from '../../models/base/model/share_info';
 import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import type { RVThirdPlatform } from '../../services/manager/i_managers';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import type { ShareExtras } from './rv_share_inside_state';
 import { ShareSnapshotWidget } from './share_snapshot_widget';
 

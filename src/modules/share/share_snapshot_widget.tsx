@@ -8,9 +8,9 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { ShareInfo } from '../../models/base/model/share_info';
 import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import type { ShareExtras } from './rv_share_inside_state';
 
 let defaultClipboard: SystemClipboard | null = null;

@@ -11,7 +11,7 @@ import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../common/widget
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import { RVDeviceMainChannel } from '../../common/rv_main_channel';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVBannerUtils } from '../../services/manager/rv_banner_utils';

@@ -9,7 +9,7 @@ import type {
   PayOptions,
 } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RecordingWebBridgeHost } from './testing/recording_web_bridge_host';
 import { configureWebBridgeEnv, resetWebBridgeEnv } from './web_bridge_env';

@@ -9,7 +9,7 @@ import { PlatformException } from '../../platform/native_channel/method_channel'
 import type { PayErrorCallback } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVAppConfig } from '../../common/rv_app_config';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import type { WebBridgeHost } from '../../common/widgets/webview/web_bridge_host';
 import { webBridgeEnv } from './web_bridge_env';
 

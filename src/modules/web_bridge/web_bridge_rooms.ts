@@ -6,7 +6,7 @@ import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../../common/tools/rv_base_req';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import { webBridgeEnv } from './web_bridge_env';
 
 /** Opens voice room `rid` from a web page (referrer "webview"); nothing for no room. */

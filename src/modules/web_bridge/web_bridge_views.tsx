@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { R } from '../../common/r';
+import { R } from '../../common/widgets/r';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../common/widgets/rv_show_dialog';
 import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';

@@ -1,7 +1,7 @@
 // The harness itself: scripted answers, recorded requests and collected toasts.
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
-import { RVToast } from '../../common/widgets/rv_toast';
+import { RVToast } from '../../common/tools/rv_toast';
 import { callerParams, RepoHarness, startRepoHarness } from './repo_harness';
 
 describe('repository harness', () => {

@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
-import { Toast } from '../../common/widgets/rv_toast';
+import { Toast } from '../../common/tools/rv_toast';
 import { BoxMap, createMemoryBoxStore } from '../../platform/storage/box_store';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 

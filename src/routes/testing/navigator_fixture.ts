@@ -5,7 +5,7 @@ import { RVGet } from '../../base/utils/rv_get';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVChatManagerImpl } from '../../services/manager/rv_chat_manager_impl';
-import { RVGiftManagerImpl } from '../../modules/gift/rv_gift_manager_impl';
+import { RVGiftManagerImpl } from '../../modules/room/rv_gift_manager_impl';
 import { RVLoginManager } from '../../modules/login/rv_login_manager';
 import { RVMainManagerImpl } from '../../services/manager/rv_main_manager_impl';
 import { RVMessageManagerImpl } from '../../services/manager/rv_message_manager_impl';

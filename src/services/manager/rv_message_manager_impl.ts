@@ -4,9 +4,9 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../base/utils/logger';
 import { RVGet } from '../../base/utils/rv_get';
-import { RVUtils } from '../../common/rv_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
 import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
-import { RVChatUtils } from '../../common/tools/rv_chat_utils';
+import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { ContactTab } from '../../models/base/model/user_enums';
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';

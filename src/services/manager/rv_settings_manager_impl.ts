@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { logger } from '../../base/utils/logger';
-import { RVUtils } from '../../common/rv_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
 import { TypeUtils } from '../../base/utils/type_util';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVRemoteConfigs } from '../../common/rv_remote_config';

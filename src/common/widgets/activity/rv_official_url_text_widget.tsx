@@ -10,7 +10,7 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { externalLinkLauncher } from '../../../platform/external_link/external_link';
 import { BuildConfig } from '../../../base/build_config';
-import { R } from '../../r';
+import { R } from '../r';
 import { RVSessionInfo } from '../../rv_session';
 import { textSize } from '../../theme/rv_text_styles';
 import { OFFICIAL_TEXT_MAX_LINES, officialLinkAddress, officialTextRuns } from './official_link';

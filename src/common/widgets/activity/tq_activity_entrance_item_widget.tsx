@@ -4,9 +4,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../rv_utils';
+import { RVUtils } from '../rv_utils';
 import type { ModelTimers } from '../../../models/base/model/model_timers';
-import { R } from '../../r';
+import { R } from '../r';
 import { RVCarousel } from './rv_carousel';
 import type { TQUrlBannerItem } from './tq_url_banner_item';
 

@@ -15,7 +15,7 @@ import {
 
 import { openLocalFileUri } from '../../../platform/downloads/local_file_uri';
 import { IMAGE_MODULES } from '../../generated/image_modules';
-import { R } from '../../r';
+import { R } from '../r';
 import { appStateObserver } from '../../tq_state_observers';
 import { bundledImageOf } from '../bundled_image_size';
 import { ImageSizes } from '../image_size';

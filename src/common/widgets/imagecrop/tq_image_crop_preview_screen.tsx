@@ -12,7 +12,7 @@ import { appNavigator } from '../../navigation/rv_navigator';
 import type { RVRoute } from '../../navigation/rv_route';
 import { usePageVisibility } from '../../navigation/rv_route_observer';
 import { useRVRoute } from '../../navigation/rv_route_context';
-import { R } from '../../r';
+import { R } from '../r';
 import { RVDialogContext } from '../../navigation/rv_dialog_route';
 import type { CropResult } from './crop_result';
 

@@ -10,7 +10,7 @@ import { installFileContentReader, MemoryFileContentReader } from '../../../plat
 import { RecordingImageCropper } from '../../../platform/image/image_cropper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../testing/kit_resources';
 import { rootDialogContext } from '../../navigation/rv_dialog_route';
-import { Toast } from '../rv_toast';
+import { Toast } from '../../tools/rv_toast';
 import { CropRect, Size } from './crop_editor_geometry';
 import { croppedImageOf, CropResult } from './crop_result';
 import { configureImageCrop, saveCrop, TQImageCropScreen } from './tq_image_crop_screen';

@@ -22,11 +22,11 @@ import { createImageCropper } from '../../../platform/image/image_cropper_bindin
 import { PickedFile } from '../../../platform/pickers/media_picker';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
-import { R } from '../../r';
+import { R } from '../r';
 import { RVImageUtils } from '../../tools/rv_image_utils';
 import { RVBaseAppBar } from '../rv_base_app_bar';
 import { rootDialogContext, RVDialogContext } from '../../navigation/rv_dialog_route';
-import { RVToast } from '../rv_toast';
+import { RVToast } from '../../tools/rv_toast';
 import { Box, CropEditorGeometry, Point, Size } from './crop_editor_geometry';
 import { CropResult, cropResultOf } from './crop_result';
 import { closePageRoute, TQImageCropPreviewScreen } from './tq_image_crop_preview_screen';

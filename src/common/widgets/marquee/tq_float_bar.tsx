@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import type { ModelTimers } from '../../../models/base/model/model_timers';
-import { R } from '../../r';
+import { R } from '../r';
 import { DirectionBox } from '../direction_box';
 import { svgId } from '../tabbar/tab_bar_core';
 import { BUTTON_SHAPE_COLORS, BUTTON_SHAPE_STOPS, buttonShapeOuterPath } from '../tq_button_shape';

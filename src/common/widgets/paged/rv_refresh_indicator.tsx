@@ -4,7 +4,7 @@
 import { forwardRef, Ref, useCallback, useImperativeHandle, useState } from 'react';
 
 import { reportError } from '../../../platform/log/error_reporter';
-import { R } from '../../r';
+import { R } from '../r';
 import { RefreshIndicatorLook, RVBaseRefreshWidget } from '../rv_base_refresh_widget';
 import { RVRefreshController } from '../rv_refresh_controller';
 import type { RVRefreshScrollViewProps } from '../rv_refresh_scroll_view';

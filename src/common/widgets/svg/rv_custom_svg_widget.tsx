@@ -5,7 +5,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { R } from '../../r';
+import { R } from '../r';
 import { createMessageParams, createOneTextParams, SvgParam, svgAspectRatio } from './rv_svg_template';
 import { loadFilledSvg } from './rv_svg_template_loader';
 

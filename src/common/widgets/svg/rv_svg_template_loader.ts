@@ -21,7 +21,7 @@ function bundledSvg(path: string): string | null {
   try {
     // The resource accessor resolves bare names and language copies; loaded on first use.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { R } = require('../../r') as typeof import('../../r');
+    const { R } = require('../r') as typeof import('../r');
     return IMAGE_SVGS[R.imagePath(path)] ?? null;
   } catch {
     return null;

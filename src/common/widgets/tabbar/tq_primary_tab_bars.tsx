@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../r';
+import { R } from '../r';
 import { TQMUnderlineTabIndicator } from './tab_indicators';
 import { TQMTabBar, TQMTabBarProps, TQMTabItem, TQMTabMeta } from './tq_m_tab_bar';
 import type { TabLabelPadding } from './tq_tab_bar';

@@ -8,7 +8,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { DEFAULT_FONT_FAMILY } from '../../../base/extension/text_ext';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../r';
+import { R } from '../r';
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';
 import { RVGradientBox } from '../painters/rv_gradient_box';

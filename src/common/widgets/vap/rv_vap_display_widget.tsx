@@ -7,7 +7,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import type { VapPlayerController } from '../../../platform/players/vap_player';
-import { R } from '../../r';
+import { R } from '../r';
 import { _cacheVapImgFile, _getVapFile, cacheVapWithTry } from '../../tools/rv_vap_cache';
 import { useBackGuard } from './vap_back_guard';
 import { VapPlayerView } from './vap_player_view';

@@ -9,7 +9,7 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
-import { R } from '../../r';
+import { R } from '../r';
 import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';

@@ -14,7 +14,7 @@ import { appNavigator } from '../../navigation/rv_navigator';
 import type { RVRoute } from '../../navigation/rv_route';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { usePageVisibility } from '../../navigation/rv_route_observer';
-import { R } from '../../r';
+import { R } from '../r';
 import { cssColor } from '../../theme/tq_base_color';
 import { RVBaseAppBar } from '../rv_base_app_bar';
 import {

@@ -1,5 +1,5 @@
 // One queued full-screen gift effect: plain data, built once and read by the effect player.
-import type { GiftHeader } from '../../gift/model/rv_gift_header';
+import type { GiftHeader } from './rv_gift_header';
 import { DisplayGiftType, DisplayNormalGiftType } from '../../base/model/gift_enums';
 import type { BoxGiftOpen } from './tq_box_gift_open_ext';
 

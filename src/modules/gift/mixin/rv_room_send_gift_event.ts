@@ -1,7 +1,13 @@
 // The own gift sent in a room, for the avatar-to-avatar flights.
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import type { PositionOffset } from '../../room/utils/rv_room_common_util';
+
+/** Where a seat's avatar sits on the screen, and whether it was found. */
+export interface PositionOffset {
+  readonly offset: { readonly x: number; readonly y: number };
+  readonly size: { readonly width: number; readonly height: number };
+  readonly found: boolean;
+}
 
 export const ROOM_USER_SEND_GIFT_EVENT = 'event.tavi.room.user.send.gift';
 

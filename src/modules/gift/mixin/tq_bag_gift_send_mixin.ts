@@ -1,8 +1,8 @@
 // Sending items of the bag to receivers.
 import { eventCenter } from '../../../base/utils/events';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';
 import { addGiftSendFrency } from '../provider/rv_gift_data_sort';
 import type { TQBagGiftSendContext } from './tq_gift_send_context';

@@ -2,9 +2,9 @@
 // Shared by the panel's bottom bar (first send) and the combo button (every further tap).
 import { logger } from '../../../base/utils/logger';
 import { eventCenter } from '../../../base/utils/events';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { TQMoneyNotEnoughUtil } from '../../../common/tools/rv_money_not_enough_util';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import { GiftItemExt } from '../../../models/gift/model/gift_item_ext';
 import type { LuckyCoinGift } from '../../../models/gift/protobuf/generated/gift_cost_pb';

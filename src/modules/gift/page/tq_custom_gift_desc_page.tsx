@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVDateUtils } from '../../../common/tools/rv_date_utils';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';

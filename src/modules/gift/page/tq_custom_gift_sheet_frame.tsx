@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { appNavigator } from '../../../common/navigation/rv_navigator';

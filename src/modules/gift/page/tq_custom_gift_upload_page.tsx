@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { MaxLengthTextInputFormatter } from '../../../common/tools/edit_helper';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';

@@ -3,16 +3,16 @@
 // with its two uploads.
 import { logger } from '../../../base/utils/logger';
 import { SafeChangeNotifier } from '../../../base/utils/safe_state';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
-import { RVMediaUtils } from '../../../common/tools/rv_media_utils';
+import { RVMediaUtils } from '../../../common/widgets/rv_media_utils';
 import { OssUploadOptions, RVOssUploadUtils, UploadData } from '../../../common/tools/rv_upload_oss_utils';
 import { VideoHelper } from '../../../common/tools/video_helper';
 import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_screen';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import type { CustomizedGiftAudit, CustomizedGiftRes } from '../../../models/gift/protobuf/generated/gift_pb';
 import type { PickedAsset, PickedFile } from '../../../platform/pickers/media_picker';

@@ -5,7 +5,7 @@ import { create, equals } from '@bufbuild/protobuf';
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { SafeChangeNotifier, SafeValueNotifier } from '../../../base/utils/safe_state';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { TQPrefsValueNotifier } from '../../../common/widgets/tq_prefs_value_notifier';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import { RVBagItemModel } from '../../../models/gift/model/rv_bag_item_model';

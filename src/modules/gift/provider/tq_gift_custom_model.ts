@@ -2,7 +2,7 @@
 // and the review states read from it.
 import { eventCenter } from '../../../base/utils/events';
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import type { CustomizedGift, CustomizedGiftRes } from '../../../models/gift/protobuf/generated/gift_pb';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';

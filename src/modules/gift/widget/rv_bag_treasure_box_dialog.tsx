@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogContext, useDialogRoute } from '../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import type { PropsItem } from '../../../models/gift/protobuf/generated/pack_card_pb';

@@ -1,7 +1,7 @@
 // The chat colour card sheet: the colour of the user's chat messages, or the default.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';

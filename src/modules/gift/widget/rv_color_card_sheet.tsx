@@ -2,7 +2,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import type { PropsItem } from '../../../models/gift/protobuf/generated/pack_card_pb';
 import { TQCardColorState, TQCardUseAction } from './rv_card_dialog_state';

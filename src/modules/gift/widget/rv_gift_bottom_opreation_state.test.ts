@@ -4,7 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { Toast } from '../../../common/tools/rv_toast';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import { UserMoneySchema } from '../../../models/base/protobuf/generated/income_pb';
 import { RVBagItemModel } from '../../../models/gift/model/rv_bag_item_model';

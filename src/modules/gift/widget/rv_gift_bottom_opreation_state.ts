@@ -2,8 +2,8 @@
 // affordable maximum, the count chips, the large-amount warning, the bag card's use and the send
 // entries (one sender for every press of the bar).
 import { logger } from '../../../base/utils/logger';
-import { R } from '../../../common/r';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import { RVBagGiftItemModel, RVGiftItemModel } from '../../../models/gift/model/rv_gift_info_model';
 import type { RVGiftReceiverModel } from '../../../models/gift/model/rv_gift_receiver_model';

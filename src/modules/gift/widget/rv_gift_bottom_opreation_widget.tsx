@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ValueListenable } from '../../../base/utils/change_notifier';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVPriceWidget } from '../../../common/widgets/rv_price_widget';

@@ -3,7 +3,7 @@
 import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import type { SvgaController, SvgaMovie } from '../../../platform/players/svga_player';
-import type { PositionOffset } from '../../room/utils/rv_room_common_util';
+import type { PositionOffset } from '../mixin/rv_room_send_gift_event';
 import { ROOM_USER_SEND_GIFT_EVENT, RoomSendGiftEvent } from '../mixin/rv_room_send_gift_event';
 import type { TQGiftSendContext } from '../mixin/tq_gift_send_context';
 

@@ -8,11 +8,11 @@ import { GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 're
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import type { RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { SvgaPlayers } from '../../../platform/players/svga_player';
-import type { PositionOffset } from '../../room/utils/rv_room_common_util';
+import type { PositionOffset } from '../mixin/rv_room_send_gift_event';
 import type { TQGiftSendContext } from '../mixin/tq_gift_send_context';
 import { TQOrinaryGiftMixin } from '../mixin/tq_orinary_gift_mixin';
 import { giftPanelOpacity } from '../rv_gift_panel';

@@ -4,8 +4,8 @@ import { ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../common/rv_utils';
-import { R } from '../../../common/r';
+import { RVUtils } from '../../../common/widgets/rv_utils';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVPriceWidget } from '../../../common/widgets/rv_price_widget';
 import { TQThrottleTapDetector } from '../../../common/widgets/tq_throttle_tap_detector';

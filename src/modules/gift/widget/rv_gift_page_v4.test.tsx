@@ -157,7 +157,7 @@ describe('page states', () => {
     [{ info: { giftId: 1, state: 2 } }, 'gift_search_tips_5'],
   ])('the notice for %j is the text of %s', (data, key) => {
     const info = data === undefined ? undefined : create(CustomizedGiftResSchema, { data });
-    const { R } = jest.requireActual('../../../common/r');
+    const { R } = jest.requireActual('../../../common/widgets/r');
     expect(customNotice(info)).toBe(R.string(key));
   });
 

@@ -17,11 +17,11 @@ import {
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import type { GiftScene } from '../../../models/base/model/gift_enums';
 import { RVGiftItemModel } from '../../../models/gift/model/rv_gift_info_model';

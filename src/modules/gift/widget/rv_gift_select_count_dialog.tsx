@@ -4,7 +4,7 @@ import { Fragment, useMemo, useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVFormFieldEdits } from '../../../common/widgets/rv_form_field_edits';
 import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';

@@ -7,8 +7,8 @@ import {
   TextInputFormatter,
   TQMaxNumInputFormatter,
 } from '../../../common/tools/edit_helper';
-import { R } from '../../../common/r';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVToast } from '../../../common/tools/rv_toast';
 
 /** The menu's presets, in the order shown. */
 export const COUNT_MENU_PRESETS: readonly number[] = [10, 5, 1];

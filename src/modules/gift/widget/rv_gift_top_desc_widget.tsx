@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';

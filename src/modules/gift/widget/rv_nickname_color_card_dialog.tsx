@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';

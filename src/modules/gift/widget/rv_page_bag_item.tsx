@@ -3,7 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { useAnimationController } from '../../../common/anim/use_animation_controller';
 import { RVBagDataType } from '../../../models/base/model/gift_enums';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { LocalLoadingWidget } from '../../../common/widgets/local_loading_widget';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';

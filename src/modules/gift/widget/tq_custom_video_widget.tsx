@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { LocalLoadingWidget } from '../../../common/widgets/local_loading_widget';
 import { SourceType, VideoPlayerWidget } from '../../../common/widgets/video_player_widget';
 import type { VideoController } from '../../../platform/players/video_player';

@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextStyle, View, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';

@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, TextStyle, View } from 'react-na
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVMessageCountBadgeView } from './rv_message_count_badge';
 
 export const SELECT_BG_IMAGE = 'tavi/indexTab_select_bg.webp';

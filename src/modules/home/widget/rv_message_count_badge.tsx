@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { ImService } from '../../../services/im_service';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { LTR_TEXT } from '../../../common/widgets/tq_num_text';
 
 export const BADGE_COLOR = '#C0445D';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVPhoneAreaCodePage } from '../phone/rv_phone_area_code_page';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { appNavigator } from '../../../common/navigation/rv_navigator';

@@ -6,10 +6,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { logger } from '../../../base/utils/logger';
 import { RVUtility } from '../../../common/rv_utility';
 import { TQExtendedMap } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { XhrError } from '../../../models/base/rv_xhr_res';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { RVToast, Toast } from '../../../common/widgets/rv_toast';
+import { RVToast, Toast } from '../../../common/tools/rv_toast';
 import type { IThirdPlatform } from '../../../models/base/model/i_third_platform';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { RVGuildWithdrawRepo } from '../../../repo/rv_guild_withdraw_repo';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { DialogStyle, RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';

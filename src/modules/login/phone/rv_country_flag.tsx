@@ -2,7 +2,7 @@
 // the image cache, fading in over 300 ms above a grey rounded placeholder.
 import { StyleSheet, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
 
 const PLACEHOLDER_GREY = '#9E9E9E';

@@ -4,9 +4,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { logger } from '../../../base/utils/logger';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { Country } from '../../../models/base/model/country';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQSearchBar } from '../../../common/widgets/tq_search_bar';
 import type { Country } from '../../../models/base/model/country';

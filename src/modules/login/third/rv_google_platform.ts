@@ -2,7 +2,7 @@
 // is signed out first), then the server's sign-in (or binding) with the account's tokens.
 import { logger } from '../../../base/utils/logger';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { ThirdLoginType, TQConnType } from '../../../models/base/model/user_enums';
 import {

@@ -1,6 +1,6 @@
 // What every login way shares: its images come from the login images, it may always be offered,
 // and it keeps the free data the binding page reads.
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { IThirdPlatform } from '../../../models/base/model/i_third_platform';
 import type { TQConnType } from '../../../models/base/model/user_enums';
 import type {

@@ -1,7 +1,7 @@
 // The toast of a failed sign-in, for every sign-in page: the given message, else the error's own
 // text; an error the API itself reported shows the API's message whatever was given.
 import { XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { errorText } from '../../../common/tools/rv_repo_support';
 
 function textOf(error: unknown, message: string | null | undefined): string {

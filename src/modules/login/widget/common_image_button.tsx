@@ -5,7 +5,7 @@ import { ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 
 export interface CommonImageButtonProps {
   /** Height of the button image in design units; the view adds 3 below. */

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 
 export const LOGIN_BACKGROUND_IMAGE = 'login_page_pg.webp';
 

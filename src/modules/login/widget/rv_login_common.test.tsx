@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { IThirdPlatform, ThirdPlatformIconOptions } from '../../../models/base/model/i_third_platform';
 import type { ILoginManager } from '../../../services/manager/i_managers';

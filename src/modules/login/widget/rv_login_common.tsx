@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../common/rv_utils';
-import { R } from '../../../common/r';
+import { RVUtils } from '../../../common/widgets/rv_utils';
+import { R } from '../../../common/widgets/r';
 import type { IThirdPlatform, ThirdPlatformIconOptions } from '../../../models/base/model/i_third_platform';
 import type { LicenseType } from '../../../models/base/model/user_enums';
 import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';

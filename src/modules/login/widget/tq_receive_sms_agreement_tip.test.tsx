@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
-import { TQLicenseManager } from '../../../common/tq_license_manager';
+import { TQLicenseManager } from '../../../common/widgets/tq_license_manager';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoute } from '../../../common/navigation/rv_route';
 import {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { tweenSequence } from '../../../common/anim/animation_controller';
 import { useAnimationController } from '../../../common/anim/use_animation_controller';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { LicenseType } from '../../../models/base/model/user_enums';
 import { showUserLicense } from './rv_login_common';
 

@@ -5,7 +5,7 @@ import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, TextInput, View }
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { Frames } from '../../../common/anim/frame_scheduler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 
 export interface TqRegisterInputWidgetProps {

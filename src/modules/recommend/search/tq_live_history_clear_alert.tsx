@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVCommonAlertView } from '../../../common/widgets/rv_common_alert_dialog';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../common/navigation/rv_route';

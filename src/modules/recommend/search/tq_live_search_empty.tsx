@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 
 export function buildSearchEmpty({ onTap = null }: { onTap?: (() => void) | null } = {}): ReactElement {
   return (

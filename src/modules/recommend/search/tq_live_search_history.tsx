@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { scaleOpacity } from '../../../common/theme/tq_base_color';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import type { RVRoomLiveSearchProvider } from './rv_live_search_provider';
 import { useLiveSearchProvider } from './rv_live_search_provider_context';

@@ -5,7 +5,7 @@ import { ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVPagedGridView } from '../../../common/widgets/paged/rv_paged_grid_view';
 import { IndicatorStatus } from '../../../common/widgets/paged/rv_paged_list_source';
 import { TQLoading } from '../../../common/widgets/tq_loading';

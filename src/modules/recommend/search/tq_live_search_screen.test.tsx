@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { Toast } from '../../../common/tools/rv_toast';
 import {
   LiveRecommendResSchema,
   LiveSearchResSchema,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { scaleOpacity } from '../../../common/theme/tq_base_color';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { TQSearchBar, TQSearchBarState } from '../../../common/widgets/tq_search_bar';

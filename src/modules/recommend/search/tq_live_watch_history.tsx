@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVUtility } from '../../../common/rv_utility';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 import { UserV3Ext } from '../../../models/base/model/user_v3_ext';

@@ -7,7 +7,7 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { Toast } from '../../../common/tools/rv_toast';
 import {
   LiveSearchV2Res,
   LiveSearchV2ResSchema,

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { scaleOpacity } from '../../../common/theme/tq_base_color';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVRoomUserIconPlayWidget } from '../../../common/widgets/rv_room_user_icon_play_widget';

@@ -5,7 +5,7 @@ import type { PbWriter } from '../../../../standin/api/pb_writer';
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { Toast } from '../../../common/tools/rv_toast';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';

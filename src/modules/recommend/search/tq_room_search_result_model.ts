@@ -5,7 +5,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { SafeChangeNotifier } from '../../../base/utils/safe_state';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import type { LiveRoom, LiveUser } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import type { ChatroomUser } from '../../../models/base/protobuf/generated/chatroom_pb';
 import { RVBaseRepo } from '../../../repo/rv_base_repo';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVCarouselView } from '../../../common/widgets/carousel/rv_carousel_view';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import type { ModelTimers } from '../../../models/base/model/model_timers';

@@ -5,8 +5,8 @@ import { ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../common/rv_utils';
-import { R } from '../../../common/r';
+import { RVUtils } from '../../../common/widgets/rv_utils';
+import { R } from '../../../common/widgets/r';
 import { TQNormalPlaceholderWidget } from '../../../common/widgets/rv_placeholders';
 import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { CountingTimers } from '../../../common/testing/counting_timers';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import {

@@ -6,7 +6,7 @@ import { forwardRef, ReactNode, useEffect, useImperativeHandle, useState } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVCarouselView } from '../../../common/widgets/carousel/rv_carousel_view';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import type {

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { TQNormalPlaceholderWidget } from '../../../common/widgets/rv_placeholders';
 import { RVThrottleInkWell } from '../../../common/widgets/rv_throttle_ink_well';
 import { started } from '../../../common/navigation/neighbour_routes';

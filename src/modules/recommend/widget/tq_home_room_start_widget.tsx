@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { buildRoomOnlineNumWidget } from './tq_home_room_card_item';

@@ -4,7 +4,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { logger } from '../../../base/utils/logger';
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import type { JsonMap } from '../../../base/utils/type_util';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { VideoHelper } from '../../../common/tools/video_helper';

@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
+import { Toast } from '../../../common/tools/rv_toast';
 import { LocalTranslation } from '../../../langs/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
@@ -64,7 +64,7 @@ jest.mock('../utils/rv_room_common_util', () => ({
 jest.mock('../room_features', () => ({
   TQMusicController: { isRelease: false, isPlaying: false, playNextMusic: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../common/tools/rv_chat_utils', () => ({
+jest.mock('../../../common/widgets/rv_chat_utils', () => ({
   RVChatUtils: { checkAudioAuthorization: jest.fn(async () => true) },
 }));
 

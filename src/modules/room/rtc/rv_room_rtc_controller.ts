@@ -6,9 +6,9 @@ import { Mutex } from 'async-mutex';
 
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { R } from '../../../common/r';
-import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { RoomFactoryType } from '../../../models/base/model/room_enums';
 import {
   AudioLocalError,

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
-import { Toast } from '../../../common/widgets/rv_toast';
+import { Toast } from '../../../common/tools/rv_toast';
 import { resetWorld } from '../../../routes/testing/navigator_fixture';
 
 /** The views' native measuring, answered per test. */

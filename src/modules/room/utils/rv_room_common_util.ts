@@ -6,15 +6,15 @@ import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
-import { RVChatUtils } from '../../../common/tools/rv_chat_utils';
+import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { SheetCloseReason, SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
@@ -38,12 +38,9 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomNavUtils } from './rv_room_nav_utils';
 import { RVRoomOperateUtils } from './rv_room_operate_utils';
+import type { PositionOffset } from '../../gift/mixin/rv_room_send_gift_event';
 
-export interface PositionOffset {
-  readonly offset: { readonly x: number; readonly y: number };
-  readonly size: { readonly width: number; readonly height: number };
-  readonly found: boolean;
-}
+export type { PositionOffset };
 
 /** A seat view's box in window coordinates (logical pixels). */
 export interface SeatBox {

@@ -1,7 +1,7 @@
 import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { JsonMap } from '../../../base/utils/type_util';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVRoomMessageContent } from '../base/message/rv_room_message_content';

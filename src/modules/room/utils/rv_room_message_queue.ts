@@ -3,7 +3,7 @@
 import { EventCallback, eventCenter, RVEvents } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { RVUtils } from '../../../common/rv_utils';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { LuckyGiftData } from '../../../models/room/model/lucky_gift_data';
 import { MessageType, RVRoomMessageContent } from '../base/message/rv_room_message_content';

@@ -1,8 +1,8 @@
 // The room chat's send-rate limit: after each send in a room that switches it on, further sends
 // wait a while that the user's role, seat and VIP level give.
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { R } from '../../../common/r';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { RVRoomCommonUtil } from './rv_room_common_util';
 
 type TimerHandle = ReturnType<typeof setTimeout>;

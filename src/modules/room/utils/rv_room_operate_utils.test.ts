@@ -1,7 +1,7 @@
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVSocketManager } from '../../../common/sockets/rv_socket_manager';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVRoomController } from '../rv_room_controller';

@@ -2,7 +2,7 @@
 import { logger } from '../../../base/utils/logger';
 import type { JsonMap } from '../../../base/utils/type_util';
 import { RVSocketManager } from '../../../common/sockets/rv_socket_manager';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { TQMessageSendData } from '../base/message/tq_message_send_data';

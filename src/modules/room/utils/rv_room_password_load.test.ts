@@ -2,7 +2,7 @@
 // an injected clock; only the HTTP answer is a fake.
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVBaseReq, RVXhrRes } from '../../../common/tools/rv_base_req';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { MemoryKeyValueStore, MemorySecureValueStore } from '../../../platform/storage/key_value_store';
 import { createRoomData, RVRoomController } from '../rv_room_controller';
 import { RVRoomPasswordManager } from './rv_room_password_manager';

@@ -7,9 +7,9 @@ import { EventCallback, eventCenter, RVEvents } from '../../../base/utils/events
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
-import { RVToast } from '../../../common/widgets/rv_toast';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { TQBubbleTips } from '../../../common/widgets/tq_bubble_tips';
 import { decodeJson } from '../../../models/base/pb_codec';
 import { ClientRole } from '../../../models/base/model/rtc_enums';

@@ -9,7 +9,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } fr
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVBottomChatMsgWidget } from '../base/widget/rv_bottom_chat_msg_widget';
 import { showRoomInputMessage } from '../base/widget/rv_room_input_message_widget';

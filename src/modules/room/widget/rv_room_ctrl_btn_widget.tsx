@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import type { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import type { CtrlButtonHandle } from './rv_room_bottom_ctrl_state';
 import { CtrlBtnConfig, RVRoomCtrlBtnWidgetState } from './rv_room_ctrl_btn_state';

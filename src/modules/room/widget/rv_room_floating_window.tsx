@@ -9,7 +9,7 @@ import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { AnimationController } from '../../../common/anim/animation_controller';
-import { R } from '../../../common/r';
+import { R } from '../../../common/widgets/r';
 import { TextDirection, useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVSoundEffectWidget } from '../../../common/widgets/rv_sound_fast_ware';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { TQGameDialog } from './tq_game_dialog';
 import { TQGameButtonOptions, TQGameButtonState } from './tq_game_button_state';
 

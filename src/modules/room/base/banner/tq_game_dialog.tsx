@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';

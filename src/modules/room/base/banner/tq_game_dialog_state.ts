@@ -6,10 +6,10 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../common/rv_utils';
-import { R } from '../../../../common/r';
+import { RVUtils } from '../../../../common/widgets/rv_utils';
+import { R } from '../../../../common/widgets/r';
 import { TqAssetsDownloadManger } from '../../../../common/tools/tq_down_manger';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { Banner, BannerSchema } from '../../../../models/base/protobuf/generated/banner_pb';
 import {
   GameInfo,

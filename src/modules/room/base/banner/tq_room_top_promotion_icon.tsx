@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { bannerImageUrl } from '../../../../common/widgets/activity/tq_activity_entrance_item_widget';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { TQRoomTopPromotionOptions, TQRoomTopPromotionState } from './tq_room_top_promotion_state';
 
 export const TQRoomTopPromotionIcon = observer(function TQRoomTopPromotionIcon({

@@ -4,11 +4,11 @@ import { ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../common/rv_utils';
+import { RVUtils } from '../../../../common/widgets/rv_utils';
 import { Curve } from '../../../../common/anim/animation_controller';
 import { Frames } from '../../../../common/anim/frame_scheduler';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVTextStyles, textSize } from '../../../../common/theme/rv_text_styles';
 import { cubicBezier } from '../../../../common/widgets/rv_open_container_transition';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { logger } from '../../../../base/utils/logger';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { useLocalFileUri } from '../../../../platform/downloads/use_local_file_uri';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../../common/navigation/rv_route';

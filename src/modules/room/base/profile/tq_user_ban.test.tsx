@@ -7,7 +7,7 @@ import { RVBaseConstants } from '../../../../common/rv_base_constants';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext, RVDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
-import { Toast } from '../../../../common/widgets/rv_toast';
+import { Toast } from '../../../../common/tools/rv_toast';
 import { TqUserBan } from './tq_user_ban';
 
 const TIMES = [

@@ -8,7 +8,7 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TqUserActionApi } from '../../../../repo/tq_user_action_api';
 import { BanTalkItemLike, RVBaseConstants } from '../../../../common/rv_base_constants';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
 import {
   DialogOpener,
@@ -18,7 +18,7 @@ import {
   rvDialogNavigator,
   useDialogRoute,
 } from '../../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { TQBanTalkWidget } from '../../../../common/widgets/tq_ban_talk_widget';
 import { TQBanTalkState, TQUserBlockState } from '../../../../common/widgets/tq_moderation_state';
 import { TQUserBlockSelectWidget } from '../../../../common/widgets/tq_user_block_select_widget';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVSessionInfo } from '../../../../common/rv_session';
-import { TQUserInfoUtil } from '../../../../common/tools/rv_user_info_util';
+import { TQUserInfoUtil } from '../../../../common/widgets/rv_user_info_util';
 import { UserTagInfo } from '../../../../models/base/model/user_tag_info';
 import { has, roomViewKit } from '../../testing/room_view_kit';
 import {

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
-import { TQUserInfoUtil } from '../../../../common/tools/rv_user_info_util';
+import { TQUserInfoUtil } from '../../../../common/widgets/rv_user_info_util';
 import { RVVipIconWidget } from '../../../../common/widgets/rv_vip_icon_widget';
 import { NewUserLabel, TQUserSexAndAgeWidget } from '../../../../common/widgets/tq_user_small_labels';
 import type { UserTagInfo } from '../../../../models/base/model/user_tag_info';

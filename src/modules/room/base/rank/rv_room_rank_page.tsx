@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { TQTabBarView } from '../../../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController } from '../../../../common/widgets/tabbar/tq_default_tab_controller';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';

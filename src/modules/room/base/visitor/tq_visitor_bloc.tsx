@@ -18,7 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';

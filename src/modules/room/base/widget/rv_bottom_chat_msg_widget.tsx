@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { cubicBezier } from '../../../../common/widgets/rv_open_container_transition';
 import { RVRoomCtrlBtnWidget } from '../../widget/rv_room_ctrl_btn_widget';

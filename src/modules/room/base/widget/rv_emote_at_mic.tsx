@@ -5,7 +5,7 @@ import { ReactElement, useEffect, useLayoutEffect, useReducer, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { EmoteAtMicDeps, isEmoteLink, TQAtMicEmote, TQEmoteAtMicState } from './tq_emote_at_mic_state';
 import { TQEmoteLocalFreeWidget } from './tq_emote_local_free_widget';

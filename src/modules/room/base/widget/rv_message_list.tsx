@@ -24,7 +24,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { textSize } from '../../../../common/theme/rv_text_styles';

@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useTweened } from '../../../../common/anim/use_tweened';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { GameType } from '../../room_features';
 import type { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';

@@ -12,7 +12,7 @@ import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { Frames } from '../../../../common/anim/frame_scheduler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { appStateObserver } from '../../../../common/tq_state_observers';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../models/base/model/model_timers';
 import { Purview } from '../../../../models/room/model/room_enums';

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { JsonMap } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { VideoHelper } from '../../../../common/tools/video_helper';
 import { VideoPlayers } from '../../../../platform/players/video_player';
 import { FakeVideoPlayerPlatform } from '../../../../platform/players/testing/fake_video_player';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { VideoHelper } from '../../../../common/tools/video_helper';
 import type { RImgAlignment, RImgFit } from '../../../../common/widgets/rv_image';
 import { VideoPlayerWidget } from '../../../../common/widgets/video_player_widget';

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';

@@ -5,7 +5,7 @@ import { ReactElement, useEffect, useLayoutEffect, useReducer, useState } from '
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVRoomController } from '../../rv_room_controller';
 import { MicCounterDeps, TQMicCounterState } from './tq_mic_counter_state';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { seatMuteMark } from './rv_room_mic_forbidden_state';
 
 export { SEAT_FORBIDDEN_MARK, SEAT_MIC_OFF_MARK, seatMuteMark } from './rv_room_mic_forbidden_state';

@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { logger } from '../../../../base/utils/logger';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';

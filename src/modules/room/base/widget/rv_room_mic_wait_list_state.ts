@@ -7,8 +7,8 @@ import { EventCallback, eventCenter, RVEvents } from '../../../../base/utils/eve
 import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { JsonMap } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { R } from '../../../../common/widgets/r';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import type { BaseResponse } from '../../../../models/base/model/base_response';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';

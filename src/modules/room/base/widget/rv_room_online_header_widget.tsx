@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

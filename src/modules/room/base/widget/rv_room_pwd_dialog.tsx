@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 
 export const ROOM_PWD_LENGTH = 4;
 

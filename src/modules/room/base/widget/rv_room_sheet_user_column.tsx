@@ -2,7 +2,7 @@
 // membership colours, the badge row, then the special ID or "ID: " and the uid.
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';

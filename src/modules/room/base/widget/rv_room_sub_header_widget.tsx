@@ -7,7 +7,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { RoomLevel, RoomLevelResp } from '../../../../models/room/protobuf/generated/room_level_pb';

@@ -7,10 +7,10 @@ import { runInAction } from 'mobx';
 import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { JsonMap } from '../../../../base/utils/type_util';
-import { RVChatUtils } from '../../../../common/tools/rv_chat_utils';
+import { RVChatUtils } from '../../../../common/widgets/rv_chat_utils';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import {
   TQRadioBottomSheet,
   TQRadioBottomSheetProps,

@@ -6,11 +6,11 @@ import { createElement } from 'react';
 
 import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../common/rv_session';
-import { RVChatUtils } from '../../../../common/tools/rv_chat_utils';
+import { RVChatUtils } from '../../../../common/widgets/rv_chat_utils';
 import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {
   SheetCallback,

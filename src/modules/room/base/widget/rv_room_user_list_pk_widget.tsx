@@ -11,7 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventCenter, EventCallback } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVTextAutoScrollWidget } from '../../../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';

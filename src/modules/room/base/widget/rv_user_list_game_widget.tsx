@@ -9,7 +9,7 @@ import { eventCenter, EventCallback } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';

@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';

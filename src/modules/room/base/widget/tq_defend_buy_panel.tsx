@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { RVCouponWidget } from '../../../../common/widgets/painters/rv_coupon_widget';
 import { RVPriceWidget } from '../../../../common/widgets/rv_price_widget';

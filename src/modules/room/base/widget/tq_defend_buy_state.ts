@@ -3,10 +3,10 @@
 import { ChangeNotifier } from '../../../../base/utils/change_notifier';
 import { logger } from '../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { SheetCloseReason } from '../../../../models/base/model/tq_radio_bottom_sheet_model';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQPay } from '../../../pay/tq_pay';

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { rootDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {
   SheetCallback,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 
 const POP_MS = 1000;
 const ELASTIC_PERIOD = 0.4;

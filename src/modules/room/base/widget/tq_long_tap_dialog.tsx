@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import {
   DialogOpener,

@@ -6,7 +6,7 @@ import { IObservableValue, observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVDirectionRoot } from '../../../../common/theme/rv_direction_root';
 import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import { advance, nativeMethods, roomViewKit } from '../../testing/room_view_kit';

@@ -8,7 +8,7 @@ import { eventCenter, EventCallback } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { Frames } from '../../../../common/anim/frame_scheduler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import { RVRoomController } from '../../rv_room_controller';

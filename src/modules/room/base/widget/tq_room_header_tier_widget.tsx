@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomTierLevelPage } from '../../../../common/navigation/room_header_pages';
 import { RVRoomController } from '../../rv_room_controller';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import type { RoomMedalRes } from '../../../../models/base/protobuf/generated/medalwall_pb';
 import type { UserV3Medal } from '../../../../models/base/protobuf/generated/user_v3_pb';
 import { RVMedalWallRepo } from '../../../../repo/rv_medal_wall_repo';

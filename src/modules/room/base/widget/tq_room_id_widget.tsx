@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
-import { R } from '../../../../common/r';
-import { RVToast } from '../../../../common/widgets/rv_toast';
+import { R } from '../../../../common/widgets/r';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { TQIDWidget } from '../../../../common/widgets/tq_user_small_labels';
 import type { SystemClipboard } from '../../../../platform/clipboard/clipboard';
 import { createClipboard } from '../../../../platform/clipboard/clipboard_binding';

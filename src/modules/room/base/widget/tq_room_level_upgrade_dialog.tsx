@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { withQueryParameter } from '../../../../common/rv_utils';
-import { R } from '../../../../common/r';
+import { withQueryParameter } from '../../../../common/widgets/rv_utils';
+import { R } from '../../../../common/widgets/r';
 import { RVDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { TQBaseWebviewScreen } from '../../../../common/widgets/webview/web_pages';
 

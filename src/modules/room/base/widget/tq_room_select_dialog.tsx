@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { TQDialogQueue } from '../../../../common/rv_dialog_queue';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';

@@ -9,7 +9,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';

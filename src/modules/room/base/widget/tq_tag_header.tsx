@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import {

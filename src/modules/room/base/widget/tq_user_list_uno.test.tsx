@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import {
   BroadcastGameStartSchema,

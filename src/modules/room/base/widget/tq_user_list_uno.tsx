@@ -9,7 +9,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import { UnoData } from '../../room_features';

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../common/r';
+import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { displayWaitList } from './rv_room_mic_wait_list_widget';

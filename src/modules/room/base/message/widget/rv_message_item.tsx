@@ -12,7 +12,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { RVUtility } from '../../../../../common/rv_utility';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { RVHexColor } from '../../../../../base/extension/color_ext';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { cssColor } from '../../../../../common/theme/tq_base_color';
 import { RVStatusAvatarWidget } from '../../../../../common/widgets/rv_status_avatar_widget';
 import { TQUserNobilityWidget } from '../../../../../common/widgets/tq_user_nobility_widget';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';

@@ -9,7 +9,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { textSize } from '../../../../../common/theme/rv_text_styles';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVIconOverlayWidget } from '../../../../../common/widgets/rv_icon_overlay_widget';

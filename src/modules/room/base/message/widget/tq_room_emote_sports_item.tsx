@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/base/model/model_timers';
 import type { RVRoomMessageContent } from '../../../room_features';

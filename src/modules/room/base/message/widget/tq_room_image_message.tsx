@@ -8,7 +8,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { useLocalFileUri } from '../../../../../platform/downloads/use_local_file_uri';
 import type { RVRoomMessageContent } from '../../../room_features';

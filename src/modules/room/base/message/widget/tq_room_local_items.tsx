@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../../common/rv_session';
 import { parseLinkUri } from '../../../../../common/tools/rv_scheme_utils';
 import { cssColor } from '../../../../../common/theme/tq_base_color';
@@ -17,7 +17,7 @@ import { useTextDirection } from '../../../../../common/theme/rv_text_direction'
 import { textSize } from '../../../../../common/theme/rv_text_styles';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
-import { RVToast } from '../../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../../common/tools/rv_toast';
 import { RVVipNameWidget } from '../../../../../common/widgets/rv_vip_name_widget';
 import { showWebviewScreen } from '../../../../../common/widgets/webview/tq_base_webview_openers';
 import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { LevelWidget } from '../../../../../common/widgets/rv_user_label_widget';
 import { RVVipIconWidget } from '../../../../../common/widgets/rv_vip_icon_widget';
 import {

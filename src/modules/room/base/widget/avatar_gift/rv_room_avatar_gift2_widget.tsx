@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
 import { Frames } from '../../../../../common/anim/frame_scheduler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { systemTimers } from '../../../../../models/base/model/model_timers';
 import type { PositionOffset } from '../../../utils/rv_room_common_util';
 import { OWN_GIFT_BOX, RVRoomAvatarGift2State } from './rv_room_avatar_gift2_state';

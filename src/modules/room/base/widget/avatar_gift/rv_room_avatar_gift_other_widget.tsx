@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../../../../base/utils/events';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { systemTimers } from '../../../../../models/base/model/model_timers';
 import { randomUuid } from '../../../../../platform/digest/random_uuid';
 import { memoryPressure } from '../../../../../platform/memory/memory_pressure';

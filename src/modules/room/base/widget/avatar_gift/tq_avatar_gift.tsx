@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
 import { Frames } from '../../../../../common/anim/frame_scheduler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import type { PositionOffset } from '../../../utils/rv_room_common_util';
 import { AVATAR_GIFT_BOX, TQAvatarGiftState } from './tq_avatar_gift_state';
 

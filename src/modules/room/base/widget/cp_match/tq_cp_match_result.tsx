@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVTextStyles } from '../../../../../common/theme/rv_text_styles';
 import { cssColor } from '../../../../../common/theme/tq_base_color';
 import { RVGradientText } from '../../../../../common/widgets/rv_gradient_text';

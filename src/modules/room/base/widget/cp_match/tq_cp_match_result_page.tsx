@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { getCpMatchWebpFile } from '../../../../../common/tools/rv_cache_gift';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVMultiframeImageWidget } from '../../../../../common/widgets/rv_multiframe_image_widget';

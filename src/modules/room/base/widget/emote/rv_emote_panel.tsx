@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { TQTaviPrimaryWidgetTabBar } from '../../../../../common/widgets/tabbar/tq_primary_tab_bars';
 import { TQTabBarView } from '../../../../../common/widgets/tabbar/tq_tab_bar_view';

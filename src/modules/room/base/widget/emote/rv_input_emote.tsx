@@ -3,7 +3,7 @@ import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { InputEmoteDeps, TQInputEmoteState } from './tq_input_emote_state';
 

@@ -4,7 +4,7 @@
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import type { JsonMap } from '../../../../../base/utils/type_util';
-import { RVToast, toastTextOf } from '../../../../../common/widgets/rv_toast';
+import { RVToast, toastTextOf } from '../../../../../common/tools/rv_toast';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { RVRoomTagApi } from '../../../../../repo/rv_room_tag_api';
 import { RVRoomController } from '../../../rv_room_controller';

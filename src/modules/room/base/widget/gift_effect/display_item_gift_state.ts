@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
 import { AnimationController } from '../../../../../common/anim/animation_controller';
 import { Frames } from '../../../../../common/anim/frame_scheduler';

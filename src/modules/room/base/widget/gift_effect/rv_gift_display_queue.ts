@@ -6,10 +6,10 @@ import type { ValueListenable } from '../../../../../base/utils/change_notifier'
 import { eventCenter, type RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { TypeUtils, type JsonMap } from '../../../../../base/utils/type_util';
 import { GiftHeader } from '../../../../../common/widgets/rv_display_gift_config';
-import { RVToast } from '../../../../../common/widgets/rv_toast';
+import { RVToast } from '../../../../../common/tools/rv_toast';
 import { TQBoxGiftOpenExt } from '../../../../../models/room/model/tq_box_gift_open_ext';
 import { memoryPressure, type MemoryPressureNotifier } from '../../../../../platform/memory/memory_pressure';
 import { RVRoomController } from '../../../rv_room_controller';

@@ -8,7 +8,7 @@ import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVVipEntryEffectWidget } from './rv_vip_entry_effect_widget';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import type { RVVipEntryEffectModel } from '../../../../../models/room/rv_vip_entry_effect_model';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { simulateMemoryPressure } from '../../../../../platform/memory/memory_pressure';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { RoomSettingAnimation } from '../../../../../models/room/model/room_setting_animation';
 import { simulateMemoryPressure } from '../../../../../platform/memory/memory_pressure';

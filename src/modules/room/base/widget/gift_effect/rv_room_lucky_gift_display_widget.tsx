@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import { memoryPressure } from '../../../../../platform/memory/memory_pressure';
 import { RVRoomMessageContent } from '../../message/rv_room_message_content';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import {
   CLOSE_ANIMATION_EVENT,
   RVVipEntryEffectModel,

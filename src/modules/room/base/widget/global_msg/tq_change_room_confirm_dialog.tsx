@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../../common/widgets/rv_show_dialog';
 import { TQCheckBoxChecked } from '../../../../../common/widgets/tq_buttons';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { TQDialogQueue } from '../../../../../common/rv_dialog_queue';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { showWebviewScreen } from '../../../../../common/widgets/webview/tq_base_webview_openers';

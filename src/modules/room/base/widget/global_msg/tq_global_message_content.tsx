@@ -5,9 +5,9 @@ import { ReactNode } from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVUtility } from '../../../../../common/rv_utility';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { BuildConfig } from '../../../../../base/build_config';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVPriceWidget } from '../../../../../common/widgets/rv_price_widget';
 import { TQNumText } from '../../../../../common/widgets/tq_num_text';

@@ -1,5 +1,5 @@
 // What fills each slot of a cross-room banner for a notice: the choices apart from the views.
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { TQGlobalMessage } from '../../../../../models/room/model/tq_global_message';
 
 export type BannerIcon = 'box' | 'pair' | 'single';

@@ -7,7 +7,7 @@ import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import { RoomFrom } from '../../../../../common/navigation/room_pages';

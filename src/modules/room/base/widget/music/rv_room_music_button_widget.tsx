@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { cssColor } from '../../../../../common/theme/tq_base_color';
 import { RVMarqueeRichText } from '../../../../../common/widgets/marquee/rv_marquee_rich_text';

@@ -9,7 +9,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { MusicPlayType } from '../../../../../models/base/model/room_enums';
 import type { ModelTimers } from '../../../../../models/base/model/model_timers';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
 import { useListenable } from '../../../../../common/widgets/use_listenable';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import type {
   AnimationArea,
   TQThemePositionBase,

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import type { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import { useTweened } from '../../../../../common/anim/use_tweened';
 import { pkMarkerPicture, pkScores, pkScoreSplit, pkScoreText } from './pk_arena_rules';

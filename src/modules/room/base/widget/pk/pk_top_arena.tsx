@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { DirectionBox } from '../../../../../common/widgets/direction_box';
 import { TQAnimationButton } from '../../../../../common/widgets/rv_animation_button';

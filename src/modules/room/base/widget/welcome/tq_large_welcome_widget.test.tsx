@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { RVEvents } from '../../../../../base/utils/events';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { Welcome, WelcomeEffect } from '../../../../../models/room/model/welcome';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
 import { TQLargeWelcomeQueue } from './tq_large_welcome_queue';

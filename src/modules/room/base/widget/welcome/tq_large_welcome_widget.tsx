@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { Curves } from '../../../../../common/anim/animation_controller';
 import { Frames } from '../../../../../common/anim/frame_scheduler';
 import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { TQDownloadManager } from '../../../../../common/tools/rv_download_manager';
 import { TQJsTimer } from '../../../../../common/tools/rv_timer';
 import { TQNobilityCornerMarker } from '../../../../../common/widgets/tq_user_nobility_widget';

@@ -6,7 +6,7 @@ import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import type { AppLifecycleState } from '../../../../../base/http/rv_http_client';
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import type { TQComboFullEffectWidgetState } from '../../../../../common/widgets/tq_combo_full_effect_state';
 import { RVImageUtils } from '../../../../../common/tools/rv_image_utils';

@@ -5,9 +5,9 @@ import { ActivityIndicator, LayoutChangeEvent, StyleSheet, Text, View } from 're
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
-import { RVUtils } from '../../../../../common/rv_utils';
+import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVIconOverlayWidget } from '../../../../../common/widgets/rv_icon_overlay_widget';
 import type { Welcome } from '../../../../../models/room/model/welcome';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
-import { R } from '../../../../../common/r';
+import { R } from '../../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../../common/rv_session';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { RVTextStyles } from '../../../../../common/theme/rv_text_styles';

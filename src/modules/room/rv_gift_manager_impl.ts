@@ -2,10 +2,10 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
-import { RVGiftPanelPage } from './gift_pages';
+import { RVGiftPanelPage } from '../gift/gift_pages';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
-import { RVRoomController } from '../room/rv_room_controller';
+import { RVRoomController } from './rv_room_controller';
 import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { IGiftManager, RoomGiftPanelOptions } from '../../services/manager/i_managers';
 

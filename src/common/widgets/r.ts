@@ -4,21 +4,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { logger } from '../base/utils/logger';
-import { TextList } from '../langs/text_table';
-import { rvTranslations } from '../langs/rv_translation_service';
-import type { Brightness, SystemUiOverlayStyle } from '../platform/system_ui/system_chrome_types';
-import { RVBaseConstants } from './rv_base_constants';
-import { rv_trParams, RVTranslationsCore } from '../langs/rv_lan';
-import { RVRemoteConfigs } from './rv_remote_config';
-import { assetsImgsFile, parseAssetsImgs } from './theme/rv_assets_imgs_file';
-import { AssetPathContext, ImagePlanContext, imagePathOf } from './theme/rv_asset_paths';
-import type { RVTextStyles } from './theme/rv_text_styles';
-import { RVThemeColors } from './theme/rv_theme_colors';
-import type { TQBaseColor } from './theme/tq_base_color';
-import type { RImgOptions } from './widgets/rv_image';
+import { logger } from '../../base/utils/logger';
+import { TextList } from '../../langs/text_table';
+import type { Brightness, SystemUiOverlayStyle } from '../../platform/system_ui/system_chrome_types';
+import { RVBaseConstants } from '../rv_base_constants';
+import { rv_trArgs, RVTranslationsCore } from '../../langs/rv_lan';
+import { RVRemoteConfigs } from '../rv_remote_config';
+import { assetsImgsFile, parseAssetsImgs } from '../theme/rv_assets_imgs_file';
+import { AssetPathContext, ImagePlanContext, imagePathOf } from '../theme/rv_asset_paths';
+import type { RVTextStyles } from '../theme/rv_text_styles';
+import { RVThemeColors } from '../theme/rv_theme_colors';
+import type { TQBaseColor } from '../theme/tq_base_color';
+import type { RImgOptions } from './rv_image';
 
-type ScreenUtilsModule = typeof import('../base/utils/rv_screen_utils');
+type ScreenUtilsModule = typeof import('../../base/utils/rv_screen_utils');
 
 // React Native is looked up on first use, so plain-Node code that reads texts can load this.
 function platformBrightness(): Brightness {
@@ -76,10 +75,7 @@ export class R {
 
   /** The text of the key; with arguments, "%1", "%2", … are replaced by them in order. */
   static string(key: string, args?: readonly string[]): string {
-    if (!args || args.length === 0) return rvTranslations.tr(key);
-    const params = new Map<string, string>();
-    args.forEach((arg, index) => params.set(`%${index + 1}`, arg));
-    return rv_trParams(key, params);
+    return rv_trArgs(key, args);
   }
 
   /** The list of texts of the key; an empty list for an unknown key. */
@@ -96,7 +92,7 @@ export class R {
   static img(path: string | null | undefined, options: RImgOptions = {}): ReactElement {
     // The views are loaded on first use, so code that reads only texts and paths stays light.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { rImg } = require('./widgets/rv_image') as typeof import('./widgets/rv_image');
+    const { rImg } = require('./rv_image') as typeof import('./rv_image');
     return rImg(path, options);
   }
 
@@ -109,7 +105,7 @@ export class R {
   static get textStyle(): RVTextStyles {
     // The styles scale with the window, which needs the platform; loaded on first use.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./theme/rv_text_styles') as typeof import('./theme/rv_text_styles')).RVTextStyles;
+    return (require('../theme/rv_text_styles') as typeof import('../theme/rv_text_styles')).RVTextStyles;
   }
 
   /** The current theme brightness: the platform's until the theme provider sets one. */
@@ -208,7 +204,7 @@ export class R {
   static _imageContext(): ImagePlanContext {
     // The screen metrics need the platform; loaded here, as the image views are.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { RVScreenUtils } = require('../base/utils/rv_screen_utils') as ScreenUtilsModule;
+    const { RVScreenUtils } = require('../../base/utils/rv_screen_utils') as ScreenUtilsModule;
     return {
       ...R._pathContext(),
       pixelRatio: RVScreenUtils.devicePixelRatio,

@@ -1,4 +1,4 @@
-import { RVUtils } from '../rv_utils';
+import { RVUtils } from './rv_utils';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { sha1Hex } from '../../platform/digest/digest';
 import { MemoryLocalFiles } from '../../platform/downloads/local_files';
@@ -11,11 +11,11 @@ import {
 } from '../../platform/permissions/permissions';
 import { RecordingMediaPicker } from '../../platform/pickers/media_picker';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { TQDownloadManager } from './rv_download_manager';
+import { TQDownloadManager } from '../tools/rv_download_manager';
 import { RVFileUtils } from './rv_file_utils';
 import { RVMediaUtils } from './rv_media_utils';
 import { RVPermissionUtils } from './rv_permission_util';
-import { configureUploads } from './rv_upload_oss_utils';
+import { configureUploads } from '../tools/rv_upload_oss_utils';
 
 let files: MemoryLocalFiles;
 let gallery: RecordingGallerySaver;

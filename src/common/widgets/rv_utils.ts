@@ -1,23 +1,23 @@
 // Shared small operations: server image paths to URLs with the object storage's resize
 // suffixes, text and account tests, the agreement addresses, the network check, the application's
 // lifecycle state and the writer of shared images.
-import { BuildConfig } from '../base/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { LICENSE_FILES, LicenseType, TQLicenseManager } from './tq_license_manager';
-import { appStateObserver } from './tq_state_observers';
-import { rvTranslations } from '../langs/rv_translation_service';
-import { base64Decode } from '../platform/codec/codec';
-import { ConnectivityChecker } from '../platform/connectivity/connectivity';
-import { createConnectivityChecker } from '../platform/connectivity/connectivity_binding';
-import { md5Hex } from '../platform/digest/digest';
-import { FileWriter } from '../platform/file_writer/file_writer';
-import { createFileWriter } from '../platform/file_writer/file_writer_binding';
-import type { AppLifecycleState } from '../base/http/rv_http_client';
-import { ValueListenable } from '../base/utils/change_notifier';
-import { eventCenter } from '../base/utils/events';
-import { logger } from '../base/utils/logger';
-import { remoteImgUrl } from '../base/utils/rv_remote_img';
-import { RVScreenUtils } from '../base/utils/rv_screen_utils';
-import { doubleText, Size, TypeUtils } from '../base/utils/type_util';
+import { appStateObserver } from '../tq_state_observers';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { base64Decode } from '../../platform/codec/codec';
+import { ConnectivityChecker } from '../../platform/connectivity/connectivity';
+import { createConnectivityChecker } from '../../platform/connectivity/connectivity_binding';
+import { md5Hex } from '../../platform/digest/digest';
+import { FileWriter } from '../../platform/file_writer/file_writer';
+import { createFileWriter } from '../../platform/file_writer/file_writer_binding';
+import type { AppLifecycleState } from '../../base/http/rv_http_client';
+import { ValueListenable } from '../../base/utils/change_notifier';
+import { eventCenter } from '../../base/utils/events';
+import { logger } from '../../base/utils/logger';
+import { remoteImgUrl } from '../../base/utils/rv_remote_img';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { doubleText, Size, TypeUtils } from '../../base/utils/type_util';
 
 export const APP_LIFECYCLE_EVENT = 'System.AppLifecycleState';
 

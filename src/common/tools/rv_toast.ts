@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../base/utils/change_notifier';
 import { logger } from '../../base/utils/logger';
 import { SafeValueNotifier } from '../../base/utils/safe_state';
 import { AnimationController } from '../anim/animation_controller';
-import { RVTaskQueue } from '../tools/rv_task_queue';
+import { RVTaskQueue } from './rv_task_queue';
 
 export interface ToastMessage {
   text: string;

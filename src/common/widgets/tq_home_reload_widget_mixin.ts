@@ -3,10 +3,7 @@
 // `defaultHomeReload` with the ref of their pull-to-refresh indicator.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import {
-  RVRefreshIndicatorRef,
-  showRefreshIndicator,
-} from '../../common/widgets/paged/rv_refresh_indicator_handle';
+import { RVRefreshIndicatorRef, showRefreshIndicator } from './paged/rv_refresh_indicator_handle';
 import type { TQHomeReloadController } from './tq_home_reload_controller';
 import { TQHomeReloadWidgetMixinState } from './tq_home_reload_widget_mixin_state';
 

@@ -1,6 +1,6 @@
 // Badge images of wealth, charm, VIP and room levels, and the level description pages.
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
-import { R } from '../r';
+import { R } from './r';
 
 /** What the level pages need of the app: the server configuration's web addresses, and the web view. */
 export interface LevelPageHost {

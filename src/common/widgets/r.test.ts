@@ -1,8 +1,8 @@
-import { LocalTranslation } from '../langs/local_translation';
-import { EN_US, RVLocale } from '../langs/rv_locale';
-import { rvTranslations } from '../langs/rv_translation_service';
+import { LocalTranslation } from '../../langs/local_translation';
+import { EN_US, RVLocale } from '../../langs/rv_locale';
+import { rvTranslations } from '../../langs/rv_translation_service';
 import { R } from './r';
-import { RVTranslationsCore } from '../langs/rv_lan';
+import { RVTranslationsCore } from '../../langs/rv_lan';
 
 const AR: RVLocale = { languageCode: 'ar' };
 const EN: RVLocale = { languageCode: 'en' };

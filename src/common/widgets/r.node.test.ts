@@ -1,12 +1,12 @@
-import { logger } from '../base/utils/logger';
-import { RVLocale } from '../langs/rv_locale';
-import { LocalRemoteConfig } from '../platform/remote_config/remote_config_service';
+import { logger } from '../../base/utils/logger';
+import { RVLocale } from '../../langs/rv_locale';
+import { LocalRemoteConfig } from '../../platform/remote_config/remote_config_service';
 import { R } from './r';
-import { RVTranslationsCore } from '../langs/rv_lan';
-import { FirebaseConfig, RVRemoteConfigs } from './rv_remote_config';
-import { assetsImgsFile } from './theme/rv_assets_imgs_file';
-import { decodeSizeOf, ImagePlanContext, imagePlanOf, ImagePlanOptions } from './theme/rv_asset_paths';
-import { TQLightBaseColor } from './theme/tq_base_color';
+import { RVTranslationsCore } from '../../langs/rv_lan';
+import { FirebaseConfig, RVRemoteConfigs } from '../rv_remote_config';
+import { assetsImgsFile } from '../theme/rv_assets_imgs_file';
+import { decodeSizeOf, ImagePlanContext, imagePlanOf, ImagePlanOptions } from '../theme/rv_asset_paths';
+import { TQLightBaseColor } from '../theme/tq_base_color';
 
 const AR: RVLocale = { languageCode: 'ar' };
 const EN: RVLocale = { languageCode: 'en' };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DocumentFolder, MemoryDocumentFolder } from '../platform/files/document_folder';
+import { DocumentFolder, MemoryDocumentFolder } from '../../platform/files/document_folder';
 import { LicenseType, TQLicenseManager } from './tq_license_manager';
 
 const assetDir = path.resolve(__dirname, '../../assets/html');

@@ -1,15 +1,15 @@
 // Keeps the local copies of the user-agreement documents current: a missing copy is created from
 // the bundled first copy, then the server's latest text replaces it. `TQLicenseDialog` holds that
 // refresh and is also the consent dialog (agree or refuse) over an agreement document.
-import { logger } from '../base/utils/logger';
-import { createDocumentFolder } from '../platform/files/document_folder_binding';
-import { DocumentFolder } from '../platform/files/document_folder';
-import { readBundledText } from '../platform/files/bundled_text';
-import { LicenseType } from '../models/base/model/user_enums';
-import { RVBaseReq } from './tools/rv_base_req';
-import type { RVDialogContext } from './navigation/rv_dialog_route';
+import { logger } from '../../base/utils/logger';
+import { createDocumentFolder } from '../../platform/files/document_folder_binding';
+import { DocumentFolder } from '../../platform/files/document_folder';
+import { readBundledText } from '../../platform/files/bundled_text';
+import { LicenseType } from '../../models/base/model/user_enums';
+import { RVBaseReq } from '../tools/rv_base_req';
+import type { RVDialogContext } from '../navigation/rv_dialog_route';
 
-type ConsentModule = typeof import('./widgets/tq_license_consent_view');
+type ConsentModule = typeof import('./tq_license_consent_view');
 type UtilsModule = typeof import('./rv_utils');
 
 export { LicenseType };
@@ -31,11 +31,11 @@ export const LICENSE_FILES: Record<LicenseType, string> = {
 function bundledDocument(file: string): Promise<string | null> {
   switch (file) {
     case 'agreement1.html':
-      return readBundledText(require('../../assets/html/agreement1.html'));
+      return readBundledText(require('../../../assets/html/agreement1.html'));
     case 'agreement2.html':
-      return readBundledText(require('../../assets/html/agreement2.html'));
+      return readBundledText(require('../../../assets/html/agreement2.html'));
     case 'agreement3.html':
-      return readBundledText(require('../../assets/html/agreement3.html'));
+      return readBundledText(require('../../../assets/html/agreement3.html'));
     default:
       return Promise.resolve(null);
   }
@@ -141,7 +141,7 @@ export class TQLicenseDialog {
   show(context: RVDialogContext, type: LicenseType = LicenseType.USER_AGREEMENT2): Promise<boolean | null> {
     // Required on use: the dialog's view needs the UI layer, the refresh does not (Node).
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-    const { presentLicenseConsent }: ConsentModule = require('./widgets/tq_license_consent_view');
+    const { presentLicenseConsent }: ConsentModule = require('./tq_license_consent_view');
     return presentLicenseConsent(context, type);
   }
 }

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Text } from 'react-native';
 
-import { initKitResources, initKitTexts } from '../../common/testing/kit_resources';
-import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
-import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
+import { initKitResources, initKitTexts } from '../testing/kit_resources';
+import { RVRefreshIndicator } from './paged/rv_refresh_indicator';
+import type { RVRefreshIndicatorHandle } from './paged/rv_refresh_indicator_handle';
 import { TQHomeReloadController } from './tq_home_reload_controller';
 import { defaultHomeReload, useHomeReloadMixin } from './tq_home_reload_widget_mixin';
 

@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { main } from '../../main';
-import { PhoneFrame } from '../../platform/screen/phone_frame';
-import MyApp from './app';
+import { main } from './main';
+import { PhoneFrame } from './platform/screen/phone_frame';
+import MyApp from './modules/app/app';
 
 let shown = false;
 let started = false;

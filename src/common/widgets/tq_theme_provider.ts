@@ -10,8 +10,8 @@ import {
   TQThemeBindings,
   TQThemeProvider as ThemeProviderCore,
 } from '../../models/provider/tq_theme_provider';
-import { R } from '../r';
-import { TQBaseColor } from './tq_base_color';
+import { R } from './r';
+import { TQBaseColor } from '../theme/tq_base_color';
 
 export { ThemeStyle };
 export type { ThemeBrightness };

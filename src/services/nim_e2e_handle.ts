@@ -1,10 +1,10 @@
 // What browser-test builds expose of the IM layer ("im"): the SDK, the IM service's counters and
 // the repositories, so a suite can send and read messages before the chat pages exist.
-import { ImService } from '../im_service';
-import { NimCore } from './nim_core';
-import { RVNIMConversationRepo } from './repo/rv_nim_conversation_repo';
-import { RVNIMMediaRepo } from './repo/rv_nim_media_repo';
-import { RVNIMMessageRepo } from './repo/rv_nim_message_repo';
+import { ImService } from './im_service';
+import { NimCore } from './nim/nim_core';
+import { RVNIMConversationRepo } from './nim/repo/rv_nim_conversation_repo';
+import { RVNIMMediaRepo } from './nim/repo/rv_nim_media_repo';
+import { RVNIMMessageRepo } from './nim/repo/rv_nim_message_repo';
 
 export function imE2eHandle() {
   return {

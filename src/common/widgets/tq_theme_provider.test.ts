@@ -4,11 +4,11 @@ import { Appearance, TextStyle } from 'react-native';
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
-import { R } from '../r';
-import { LightTheme } from './light_theme';
-import { TabbarRadiusIndicator, UnderlineTabIndicator } from './tabbar_radius_indicator';
-import { RVTextStyles, RVThemeColors } from './rv_text_styles';
-import { cssColor, TQBaseColor, TQLightBaseColor, withOpacity } from './tq_base_color';
+import { R } from './r';
+import { LightTheme } from '../theme/light_theme';
+import { TabbarRadiusIndicator, UnderlineTabIndicator } from '../theme/tabbar_radius_indicator';
+import { RVTextStyles, RVThemeColors } from '../theme/rv_text_styles';
+import { cssColor, TQBaseColor, TQLightBaseColor, withOpacity } from '../theme/tq_base_color';
 import {
   configureThemePlatform,
   ThemeBrightness,

@@ -1,7 +1,7 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RecordingRuntimePermissions } from '../../platform/permissions/permissions';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { R } from '../r';
+import { R } from './r';
 import { RVDeviceInfo } from '../rv_device_info';
 import { rootDialogContext } from '../navigation/rv_dialog_route';
 import {

@@ -1,12 +1,12 @@
 // Images the other way: a URL downloaded to a temporary file, and images saved to the gallery.
 import { logger } from '../../base/utils/logger';
-import { RVUtils } from '../rv_utils';
+import { RVUtils } from './rv_utils';
 import { sha1Hex } from '../../platform/digest/digest';
 import { joinPath } from '../../platform/downloads/local_files';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVMediaUtils } from './rv_media_utils';
-import { TQDownloadManager } from './rv_download_manager';
-import { uploadDependencies } from './rv_upload_oss_utils';
+import { TQDownloadManager } from '../tools/rv_download_manager';
+import { uploadDependencies } from '../tools/rv_upload_oss_utils';
 
 export class RVFileUtils {
   static tempDirectory: () => string | null = () => RVBaseConstants.tempDirectory;

@@ -4,10 +4,10 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { RVToast, Toast, ToastGravity } from './rv_toast';
-import { RVDialogHost } from './rv_dialog_host';
+import { RVDialogHost } from '../widgets/rv_dialog_host';
 import { rvDialogNavigator, rootDialogContext } from '../navigation/rv_dialog_route';
-import { RVToastHost } from './rv_toast_host';
-import { RVTopLayerOutlet } from './rv_top_layer';
+import { RVToastHost } from '../widgets/rv_toast_host';
+import { RVTopLayerOutlet } from '../widgets/rv_top_layer';
 
 /** The root's toast host and the outlet that draws the top layers while no dialog is open. */
 function Host() {

@@ -11,9 +11,9 @@ import {
   RuntimePermissions,
 } from '../../platform/permissions/permissions';
 import { createRuntimePermissions } from '../../platform/permissions/permissions_binding';
-import { R } from '../r';
+import { R } from './r';
 import { RVDeviceInfo } from '../rv_device_info';
-import { RVCommonAlertDialog } from '../widgets/rv_common_alert_dialog';
+import { RVCommonAlertDialog } from './rv_common_alert_dialog';
 import { RVDialogContext } from '../navigation/rv_dialog_route';
 
 export { PermissionGroup, PermissionStatus } from '../../platform/permissions/permissions';

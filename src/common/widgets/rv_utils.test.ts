@@ -1,15 +1,15 @@
-import { BuildConfig } from '../base/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { LicenseType, TQLicenseManager } from './tq_license_manager';
-import { arTable } from '../langs/ar';
-import { enTable } from '../langs/en';
-import { rvTranslations } from '../langs/rv_translation_service';
-import { CodecError } from '../platform/codec/codec';
-import { FixedConnectivityChecker } from '../platform/connectivity/connectivity';
-import { MemoryFileWriter } from '../platform/file_writer/file_writer';
-import { MemoryDocumentFolder } from '../platform/files/document_folder';
-import { FixedScreenMetrics } from '../platform/screen/screen_metrics';
-import { eventCenter } from '../base/utils/events';
-import { RVScreenUtils } from '../base/utils/rv_screen_utils';
+import { arTable } from '../../langs/ar';
+import { enTable } from '../../langs/en';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { CodecError } from '../../platform/codec/codec';
+import { FixedConnectivityChecker } from '../../platform/connectivity/connectivity';
+import { MemoryFileWriter } from '../../platform/file_writer/file_writer';
+import { MemoryDocumentFolder } from '../../platform/files/document_folder';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
+import { eventCenter } from '../../base/utils/events';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { RVUtils } from './rv_utils';
 
 const BASE = BuildConfig.mediaHostBaseUrl;
