@@ -1,8 +1,30 @@
+import fs from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The floors of src/, lowest first (scripts/floors.json): an import goes to its own floor or lower.
+// A folder of a higher floor inside a lower floor's folder (modules/app in modules) is left out of
+// the lower floor's zone.
+const { floors } = JSON.parse(fs.readFileSync(new URL('./scripts/floors.json', import.meta.url), 'utf8'));
+const floorZones = floors.slice(0, -1).map((floor, index) => {
+  const above = floors.slice(index + 1).flatMap((f) => f.folders);
+  const from = above.filter((folder) => !above.some((other) => folder.startsWith(`${other}/`)));
+  const target = floor.folders.flatMap((folder) => {
+    const inner = above.filter((a) => a.startsWith(`${folder}/`)).map((a) => a.slice(folder.length + 1));
+    if (inner.length === 0) return [`src/${folder}`];
+    return [`src/${folder}/!(${inner.join('|')})/**`, `src/${folder}/*.{ts,tsx}`];
+  });
+  return {
+    target,
+    from: from.map((folder) => `src/${folder}`),
+    message: `The ${floor.name} floor imports only from its own floor or lower (scripts/floors.json).`,
+  };
+});
 
 export default tseslint.config(
   {
@@ -27,6 +49,25 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': [
         'error',
         { allow: ['\\.(html|png|jpg|webp|gif|svga|mp3|mp4|wasm|json)$'] },
+      ],
+    },
+  },
+  {
+    // Test files and test helpers may assemble the real world above the code they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.android.ts', '.android.tsx', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: new URL('.', import.meta.url).pathname, zones: floorZones },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { MaxLengthTextInputFormatter } from '../tools/edit_helper';
+import { MaxLengthTextInputFormatter } from './edit_helper';
 import { editSelections, RVFormFieldEdits } from './rv_form_field_edits';
 
 describe('editSelections', () => {

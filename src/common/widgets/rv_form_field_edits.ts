@@ -1,7 +1,7 @@
 // The editor field's text and selection, kept apart from the platform's text input: each change the
 // platform reports is turned into an edit (old and new selection) and passed through the field's
 // formatter; when the formatter changes the text, the field shows the result with its caret.
-import { NO_RANGE, TextEditingValue, TextInputFormatter, TextRange } from '../tools/edit_helper';
+import { NO_RANGE, TextEditingValue, TextInputFormatter, TextRange } from './edit_helper';
 
 export interface EditSelections {
   /** The stretch of the old text the edit replaced. */

@@ -22,7 +22,7 @@ import type { RVRoute } from '../navigation/rv_route';
 import { useRVRoute } from '../navigation/rv_route_context';
 import { R } from './r';
 import { useTextDirection } from '../theme/rv_text_direction';
-import { EditHelper, MaxLengthTextInputFormatter } from '../tools/edit_helper';
+import { EditHelper, MaxLengthTextInputFormatter } from './edit_helper';
 import { RVBaseAppBar } from './rv_base_app_bar';
 import { RVCommonLoading } from './rv_common_loading_state';
 import { DialogStyle, RVPositiveButton } from './rv_dialog_buttons';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DocumentFolder, MemoryDocumentFolder } from '../../platform/files/document_folder';
 import { LicenseType, TQLicenseManager } from './tq_license_manager';
 
-const assetDir = path.resolve(__dirname, '../../assets/html');
+const assetDir = path.resolve(__dirname, '../../../assets/html');
 const readAsset = async (file: string) => fs.readFileSync(path.join(assetDir, file), 'utf8');
 const dialog = TQLicenseManager.dialog;
 

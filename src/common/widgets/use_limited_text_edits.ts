@@ -9,7 +9,7 @@ import {
   TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { TextRange } from '../tools/edit_helper';
+import type { TextRange } from './edit_helper';
 import type { RVFormFieldEdits } from './rv_form_field_edits';
 
 /** The caret the platform reports with a change (the web's input element does). */

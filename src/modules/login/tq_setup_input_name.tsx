@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
-import { EditHelper, MaxLengthTextInputFormatter } from '../../common/tools/edit_helper';
+import { EditHelper, MaxLengthTextInputFormatter } from '../../common/widgets/edit_helper';
 import { RVFormFieldEdits } from '../../common/widgets/rv_form_field_edits';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
 import { useLimitedTextEdits } from '../../common/widgets/use_limited_text_edits';

@@ -15,7 +15,7 @@ import {
 import { RVUtils } from '../../../common/widgets/rv_utils';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
-import { MaxLengthTextInputFormatter } from '../../../common/tools/edit_helper';
+import { MaxLengthTextInputFormatter } from '../../../common/widgets/edit_helper';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';

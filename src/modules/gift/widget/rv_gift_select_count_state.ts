@@ -6,7 +6,7 @@ import {
   TextEditingValue,
   TextInputFormatter,
   TQMaxNumInputFormatter,
-} from '../../../common/tools/edit_helper';
+} from '../../../common/widgets/edit_helper';
 import { R } from '../../../common/widgets/r';
 import { RVToast } from '../../../common/tools/rv_toast';
 

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '../../../base/utils/logger';
 import { R } from '../../../common/widgets/r';
 import { ChainedInputFormatter } from './rv_gift_select_count_state';
-import { EditHelper, TextInputFormatter } from '../../../common/tools/edit_helper';
+import { EditHelper, TextInputFormatter } from '../../../common/widgets/edit_helper';
 import { RVToast } from '../../../common/tools/rv_toast';
 import type {
   RoomRedPackageConfig,

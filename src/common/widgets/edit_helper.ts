@@ -1,9 +1,9 @@
 // Weighted text length (an emoji or a Chinese character costs more than a Latin letter) and the
 // input formatters that hold a field to a weighted limit, to digits, or to a largest number.
 import { TypeUtils } from '../../base/utils/type_util';
-import { rv_trArgs } from '../../langs/rv_lan';
-import { RVToast } from './rv_toast';
-import { EmojiRegexUtil } from './emoji_regex_util';
+import { R } from './r';
+import { RVToast } from '../tools/rv_toast';
+import { EmojiRegexUtil } from '../tools/emoji_regex_util';
 
 export interface TextRange {
   start: number;
@@ -133,7 +133,7 @@ export class TQMaxNumInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (TypeUtils.parseInt(newValue.text, 0) <= this.maxNum) return newValue;
-    RVToast.showCenter(rv_trArgs('gift_custom_send_num_tip', [String(this.maxNum)]));
+    RVToast.showCenter(R.string('gift_custom_send_num_tip', [String(this.maxNum)]));
     return oldValue;
   }
 }

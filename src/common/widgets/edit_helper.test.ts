@@ -1,13 +1,13 @@
-import { RVToast, Toast } from './rv_toast';
+import { RVToast, Toast } from '../tools/rv_toast';
 import {
   EditHelper,
   MaxLengthTextInputFormatter,
   TextEditingValue,
   TQMaxNumInputFormatter,
 } from './edit_helper';
-import { EmojiRegexUtil } from './emoji_regex_util';
+import { EmojiRegexUtil } from '../tools/emoji_regex_util';
 
-jest.mock('../widgets/r', () => ({
+jest.mock('./r', () => ({
   R: { string: (key: string, args?: string[]) => `${key}:${(args ?? []).join(',')}` },
 }));
 
