@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { DescMessage, fromBinary, MessageShape } from '@bufbuild/protobuf';
 
-import { RVUtility } from '../../src/base/utils/rv_utility';
+import { RVUtility } from '../../src/common/rv_utility';
 import { RVSessionInfo } from '../../src/common/rv_session';
 import { CommonSchema } from '../../src/models/base/protobuf/generated/user_ditch_pb';
 import { WithdrawResSchema } from '../../src/models/base/protobuf/generated/withdraw_pb';

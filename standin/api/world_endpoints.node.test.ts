@@ -1,7 +1,7 @@
 // The start-up road's endpoints, called through the app's own repositories and decoded by them.
 import { eventCenter } from '../../src/base/utils/events';
-import { R } from '../../src/common/r';
-import { RVTranslationsCore } from '../../src/common/rv_lan';
+import { R } from '../../src/common/widgets/r';
+import { RVTranslationsCore } from '../../src/langs/rv_lan';
 import { RVSessionInfo, UserRole } from '../../src/common/rv_session';
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVCommonRepo } from '../../src/repo/rv_common_repo';
