@@ -69,12 +69,12 @@ describe('RVNavigationHost', () => {
   });
 
   function push(name: string) {
-    let route!: ReturnType<RVNavigator['current']>;
+    let route!: NonNullable<RVNavigator['current']>;
     act(() => {
       void pages.pushPage(name, () => <Page name={name} />);
-      route = pages.current;
+      route = pages.current!;
     });
-    return route!;
+    return route;
   }
 
   function openSheet(): Promise<unknown> {
