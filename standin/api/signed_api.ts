@@ -102,6 +102,8 @@ export class SignedApi {
   requestWindowSeconds = DEFAULT_REQUEST_WINDOW_SECONDS;
   /** The clock of the request window, in ms (tests). */
   now: () => number = Date.now;
+  /** How a delayed answer waits (tests). */
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   constructor(private readonly _salt = SIGN_SALT) {}
 
@@ -210,7 +212,7 @@ export class SignedApi {
 
   private async _render(request: ApiRequest, answer: ApiAnswer): Promise<Rendered> {
     if (answer.kind === 'delay') {
-      await new Promise((resolve) => setTimeout(resolve, answer.ms));
+      await this.sleep(answer.ms);
       return this._render(request, answer.then);
     }
     if (answer.kind === 'raw') {

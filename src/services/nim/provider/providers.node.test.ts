@@ -82,7 +82,7 @@ describe('contacts', () => {
     expect(provider.contacts.get('100002')).toBe(published[0]);
     // Friends by consent: Karim asks, Mira agrees.
     expect(
-      (await sb.friendService.addFriend({ userId: '100001', verifyType: NIMVerifyType.request })).code,
+      (await sb.friendService.addFriend({ userId: '100001', verifyType: NIMVerifyType.verifyRequest })).code,
     ).toBe(200);
     expect((await sa.friendService.ackAddFriendRequest('100002', true)).code).toBe(200);
     await until(() => published.length > 1, 'the friend');
