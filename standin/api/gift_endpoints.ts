@@ -4,7 +4,8 @@
 // custom gift ("gift/customizedInfo", "gift/customizedStore") and the balance
 // ("income/getUserMoney"). A send in a room is told to the room as one chat hit, with the gift's
 // effect fields; a large one is also told to every room as the cross-room notice
-// "room.emperor.notice".
+// "room.emperor.notice". Only a room's members send into it; sends and card uses are money paths
+// of the signed API (checked stamps, one run per request).
 import crypto from 'node:crypto';
 
 import { RoomChat } from '../live/room_chat';

@@ -1,7 +1,9 @@
 // The sign-in endpoints, answered from the world's accounts: the login options, sign-in by code or
 // password, account existence, verification codes (sent to the console, never in an answer), code
 // checks, password setting and resets, the country list and the caller's country, default avatars,
-// nickname suggestions and checks, and the profile set-up of a new account.
+// nickname suggestions and checks, and the profile set-up of a new account. Code and password tries
+// are limited by the accounts (a code dies at its fifth wrong try, a password sign-in slows down and
+// locks), each refusal with a message the sign-in pages show.
 import crypto from 'node:crypto';
 
 import { imCredentials } from '../im/im_tokens';

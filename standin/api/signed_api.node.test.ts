@@ -115,6 +115,12 @@ describe('a money path', () => {
     else expect(JSON.parse(answer.body)).toEqual({ success: false, msg: outcome });
   });
 
+  it('reads the stamp of the signed query, not one of the form', async () => {
+    const answer = await post(signed('test/pay', -3600), { uuid: 'd', _timestamp: String(NOW / 1000) });
+    expect(JSON.parse(answer.body)).toEqual({ success: false, msg: STALE_REQUEST });
+    expect(runs).toBe(0);
+  });
+
   it('keeps to its window setting', async () => {
     api.requestWindowSeconds = 60;
     expect(JSON.parse((await request('test/pay', { uuid: 'c' }, -61)()).body).msg).toBe(STALE_REQUEST);

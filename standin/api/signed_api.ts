@@ -192,9 +192,9 @@ export class SignedApi {
     const now = this.now();
     const windowMs = this.requestWindowSeconds * 1000;
     for (const [key, sent] of this._sent) if (sent.until < now) this._sent.delete(key);
-    const stamp = /^\d{1,12}$/.test(request.params._timestamp ?? '')
-      ? Number(request.params._timestamp) * 1000
-      : NaN;
+    // The signed stamp of the query, never one of the form.
+    const signedStamp = url.searchParams.get('_timestamp') ?? '';
+    const stamp = /^\d{1,12}$/.test(signedStamp) ? Number(signedStamp) * 1000 : NaN;
     if (!(Math.abs(now - stamp) <= windowMs)) {
       return this._render(request, { kind: 'fail', msg: STALE_REQUEST });
     }
