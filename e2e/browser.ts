@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, chromium, Locator, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 
@@ -62,11 +62,22 @@ export async function openApp(
 
 /** Saves a screenshot under the folder of LUMENO_E2E_SHOTS (a temporary folder by default). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  const folder = process.env.LUMENO_E2E_SHOTS ?? path.join(os.tmpdir(), 'lumeno-e2e-shots');
-  fs.mkdirSync(folder, { recursive: true });
-  const file = path.join(folder, `${name}.png`);
+  const file = shotFile(name);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Saves a screenshot of one element (scrolled into view first) beside the page screenshots. */
+export async function elementScreenshot(element: Locator, name: string): Promise<string> {
+  const file = shotFile(name);
+  await element.screenshot({ path: file });
+  return file;
+}
+
+function shotFile(name: string): string {
+  const folder = process.env.LUMENO_E2E_SHOTS ?? path.join(os.tmpdir(), 'lumeno-e2e-shots');
+  fs.mkdirSync(folder, { recursive: true });
+  return path.join(folder, `${name}.png`);
 }
 
 /** The path part of the page's address. */

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './browser';
-import { imagesSettled, LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { imagesSettled, LANGUAGES, looksOf, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
 async function box(page: Page, testID: string) {
@@ -99,6 +99,12 @@ for (const language of LANGUAGES) {
       const negative = await box(page, 'confirm-negative');
       const positive = await box(page, 'confirm-positive');
       assert.equal(centreX(negative) < centreX(positive), !rtl);
+      const no = await looksOf(page, 'confirm-negative');
+      assert.deepEqual(
+        [no.background, no.text],
+        ['rgb(255, 255, 255)', 'rgb(65, 21, 30)'],
+        'the negative label is dark on its white box',
+      );
       await shot('confirm');
       await page.getByTestId('confirm-positive').click();
       await resulted(page, 'confirm: true');
@@ -106,6 +112,14 @@ for (const language of LANGUAGES) {
       // The message dialog.
       await open(page, 'open-msg', 'common-msg-dialog');
       assert.equal((await box(page, 'common-msg-dialog')).width.toFixed(1), '312.0');
+      assert.equal((await looksOf(page, 'common-msg-dialog')).background, 'rgb(65, 21, 30)');
+      const msgConfirm = await looksOf(page, 'common-msg-dialog-confirm-fill');
+      assert.match(
+        msgConfirm.image,
+        /^linear-gradient\(.*rgba?\(192, 68, 93.*rgba?\(192, 68, 93/,
+        'the confirm fill stands out',
+      );
+      assert.equal(msgConfirm.text, 'rgb(255, 255, 255)');
       await shot('message');
       await page.getByTestId('common-msg-dialog-confirm').click();
       await resulted(page, 'message: true');

@@ -38,3 +38,30 @@ export async function openGallery(page: Page, section: string, readyTestId?: str
   await (readyTestId ? section$.or(page.getByTestId(readyTestId)).first() : section$).waitFor();
   await imagesSettled(page);
 }
+
+export interface Looks {
+  /** The computed background colour and picture (a gradient) of the element. */
+  background: string;
+  image: string;
+  /** The computed colour of its first text. */
+  text: string;
+}
+
+/** How the last element with the test id is painted, as the browser computed it. */
+export async function looksOf(page: Page, testID: string): Promise<Looks> {
+  return page
+    .getByTestId(testID)
+    .last()
+    .evaluate((el) => {
+      const own = getComputedStyle(el);
+      const label =
+        [...el.querySelectorAll('*')].find(
+          (n) => n.childElementCount === 0 && (n.textContent ?? '') !== '',
+        ) ?? el;
+      return {
+        background: own.backgroundColor,
+        image: own.backgroundImage,
+        text: getComputedStyle(label).color,
+      };
+    });
+}

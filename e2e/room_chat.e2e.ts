@@ -2,16 +2,18 @@
 // welcome on entry, the join notice when a second user comes in, each other's texts, a system line
 // of a room change, a pushed quote under its bubble; scrolled up the list holds still and counts
 // what comes, and the pill takes it back to the end; a crafted message that pretends to be a
-// system or local line from an ordinary user stays a plain row that opens nothing.
+// system or local line from an ordinary user stays a plain row that opens nothing; the pushed gift
+// prompt (its button opens the gift panel for its user), box gift, opened red packet and level-up
+// card, and a long word that breaks inside its bubble.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { elementScreenshot, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { openBySearch, signedIn, waitRoom, postHook } from './room_support';
+import { closeGiftPanel, openBySearch, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -45,6 +47,64 @@ async function pushChat(rid: number, pushes: unknown[]): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`nobody in room ${rid} listens`);
+}
+
+/** The texts of the pushed rows, as the operator's services would write them in each language. */
+const ROW_TEXTS: Record<Language, { prompt: string; tail: string; word: string }> = {
+  en: {
+    prompt: 'Say hello to Karim with a gift',
+    tail: 'became a King',
+    word: 'abcdefghijklmnopqrstuvwxyz'.repeat(3).slice(0, 64),
+  },
+  ar: {
+    prompt: 'رحّب بكريم بهدية',
+    tail: 'أصبح ملكًا',
+    word: 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي'.repeat(3).slice(0, 64),
+  },
+};
+
+/** A gift prompt for Karim, a box gift, a red packet Karim opened, a level-up card and a long word. */
+function rowPushes(language: Language): unknown[] {
+  const { prompt, tail, word } = ROW_TEXTS[language];
+  return [
+    { content: prompt, extra: JSON.stringify({ type: 'SendGift', to_uid: KARIM }) },
+    {
+      content: '',
+      extra: JSON.stringify({
+        type: 'BoxRank',
+        gift: { _num: 3, image: 'media/gift/rose.svg' },
+        'box-gift': 1,
+        from: 'Omar',
+        to: 'Mira',
+      }),
+    },
+    {
+      content: '',
+      extra: JSON.stringify({
+        type: 'RedPackageReceive',
+        uid: KARIM,
+        user_name: 'Karim',
+        unq_id: 'rp-e2e-1',
+      }),
+    },
+    {
+      content: '',
+      extra: JSON.stringify({
+        type: 'system',
+        op: 'on.user.level.upgrade',
+        data: {
+          type: 'title',
+          level: 8,
+          title_new: 80,
+          name: 'Karim',
+          msg_tail: tail,
+          msg_tail_color: '#FFE08A',
+          name_color: '#7FD8FF',
+        },
+      }),
+    },
+    { content: word, extra: '{}', userinfo: { uid: OMAR, name: 'Omar', icon: '' } },
+  ];
 }
 
 async function enter(page: Page, rid: number): Promise<void> {
@@ -196,6 +256,61 @@ for (const language of LANGUAGES) {
     await screenshot(mira.page, `room-chat-${language}`);
     await screenshot(karim.page, `room-chat-karim-${language}`);
     assert.deepEqual(mira.errors.concat(karim.errors), []);
+
+    // The pushed rows of gifts, red packets and level-ups; a long word breaks inside its bubble.
+    // The input the picture was sent from closes first.
+    await mira.page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
+    await mira.page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await post('/__test/room/chat', { rid, pushes: rowPushes(language) });
+    const list = mira.page.getByTestId('room-message-list');
+    const { word } = ROW_TEXTS[language];
+    await seen(mira.page, word);
+    await list.locator('[data-testid^="room-level-up-"]').first().waitFor({ timeout: 10000 });
+    await list.locator('[data-testid^="room-package-gift-"]').first().waitFor({ timeout: 10000 });
+    await list.locator('[data-testid^="room-red-received-"]').first().waitFor({ timeout: 10000 });
+    await mira.page.waitForTimeout(1500);
+    const longRow = list.locator('[data-testid^="room-row-bubble"]', { hasText: word }).first();
+    const bubble = await longRow.boundingBox();
+    const text = await longRow.getByTestId('room-chat-text').boundingBox();
+    assert.ok(bubble && text, 'the long word has a bubble');
+    assert.ok(
+      bubble.x >= 0 && bubble.x + bubble.width <= 375,
+      `the bubble stays on screen: ${JSON.stringify(bubble)}`,
+    );
+    assert.ok(
+      text.x >= bubble.x && text.x + text.width <= bubble.x + bubble.width,
+      'the word stays in its bubble',
+    );
+    assert.ok(text.height > 30, 'the word breaks onto more lines');
+    await screenshot(mira.page, `room-chat-rows-${language}`);
+    // Each row on its own.
+    const rows: [string, string][] = [
+      ['send-gift', 'room-send-gift-'],
+      ['package-gift', 'room-package-gift-'],
+      ['red-received', 'room-red-received-'],
+      ['level-up', 'room-level-up-'],
+    ];
+    for (const [name, prefix] of rows) {
+      await elementScreenshot(
+        list.locator(`[data-testid^="${prefix}"]`).first(),
+        `room-chat-row-${name}-${language}`,
+      );
+    }
+    await elementScreenshot(
+      list.locator('[data-testid^="room-row-"]', { hasText: word }).first(),
+      `room-chat-row-long-word-${language}`,
+    );
+    // The gift prompt's button opens the gift panel with Karim chosen as the receiver.
+    await list.getByTestId('room-send-gift-button').first().click();
+    await mira.page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
+    // Karim has no seat: the panel is for him alone.
+    const receiver = mira.page.getByTestId('gift-receivers-off-seat-id');
+    await receiver.waitFor({ timeout: 10000 });
+    assert.equal(await receiver.textContent(), `ID:${KARIM}`);
+    await mira.page.waitForTimeout(700);
+    await screenshot(mira.page, `room-chat-send-gift-panel-${language}`);
+    await closeGiftPanel(mira.page);
+    assert.deepEqual(mira.errors, []);
 
     // The console turns the public chat off: the list goes.
     await post('/__test/room/refresh', {

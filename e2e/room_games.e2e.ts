@@ -5,7 +5,7 @@
 // the game sheet over the list at its height; a locked one tells the wealth level it needs. The
 // red-packet sender: its offers with the first chosen, a short code refused, a packet sent (the
 // sender's coins drop, the other member's chat shows the envelope), too few coins lead to the
-// purse page with the sheet kept beneath, and the rules sheet.
+// purse page drawn over the sheet, which the back shows again as it was, and the rules sheet.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -104,6 +104,15 @@ async function closeShim(page: Page): Promise<void> {
     before,
     { timeout: 10000 },
   );
+}
+
+/** Which of the sender and the shim page is drawn at the point (null: neither). */
+async function drawnAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    const layer = hit?.closest('[data-testid="red-package-page"], [data-testid="route-placeholder"]');
+    return layer?.getAttribute('data-testid') ?? null;
+  }, at);
 }
 
 /** A tap that should open the shim of `route` and close the game list. */
@@ -368,16 +377,25 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
     await mira.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
 
-    // Too few coins: the toast and the purse page, the sender kept beneath it.
+    // Too few coins: the toast and the purse page drawn over the sender, which is kept beneath it.
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 10 });
     await openSender(mira);
     await typeCode(mira, '654321');
+    const sender = await mira.getByTestId('red-package-page').boundingBox();
+    assert.ok(sender, 'the sender has a box');
+    const middle = { x: sender.x + sender.width / 2, y: sender.y + sender.height / 2 };
     await mira.getByTestId('red-package-send').click();
     await mira.getByText(text.noCoins, { exact: true }).first().waitFor({ timeout: 10000 });
     await mira.waitForURL((address) => address.pathname.includes('pursePage'), { timeout: 10000 });
+    await shimShown(mira, '/pursePage');
+    await mira.getByTestId('red-package-page').waitFor({ state: 'hidden', timeout: 10000 });
+    assert.equal(await mira.getByTestId('red-package-page').count(), 1, 'the sender is kept');
+    assert.equal(await drawnAt(mira, middle), 'route-placeholder', 'the purse page lies over the sender');
     await screenshot(mira, `red-package-no-coins-${language}`);
     assert.equal(await coinsOf(MIRA), 10);
     assert.equal((await packets(rid)).length, before + 1);
+
+    // Back: the room with the sender over it as it was, its code still typed.
     await mira.goBack();
     await mira.waitForURL(
       (address) => pathOf(mira) === `/room/${rid}` || address.pathname === `/room/${rid}`,
@@ -386,7 +404,10 @@ for (const language of LANGUAGES) {
       },
     );
     await mira.getByTestId('red-package-page').waitFor({ timeout: 10000 });
+    assert.equal(await mira.getByTestId('route-placeholder').count(), 0);
+    assert.equal(await drawnAt(mira, middle), 'red-package-page', 'the sender is back on top');
     assert.equal(await mira.getByTestId('red-package-code').inputValue(), '654321');
+    await screenshot(mira, `red-package-back-${language}`);
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 1200 });
   });
 }

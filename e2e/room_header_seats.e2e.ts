@@ -1,5 +1,6 @@
 // The room header and the seats around it against the stand-in, in English and Arabic: the title
-// pill with the room name, the owner's id, the medals, the tier countdown and the follow button; the
+// pill with the room name, the owner's id, the medals, the tier countdown and the follow button, laid
+// out apart from the exit button, the magical card and the promotion icon, each taking its tap; the
 // room information sheet from the title and its id copy; the topic chip the owner deletes; the
 // microphone-closed sheet of a user whose microphone the console closed, and the mark on her seat;
 // the couple line between two partners' seats; the picture and the looping video backgrounds.
@@ -100,6 +101,90 @@ async function waitPicture(page: Page, testID: string, part: string): Promise<vo
   assert.fail(`${testID} never drew ${part}: ${JSON.stringify(await picturesIn(page, testID))} ${html}`);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testID: string): Promise<Box> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is laid out`);
+  return box;
+}
+
+const apart = (a: Box, b: Box): boolean =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** What a tap at the centre of `at` lands on lies inside the element `target`. */
+async function tapLandsOn(page: Page, at: string, target: string): Promise<boolean> {
+  const box = await boxOf(page, at);
+  return page.evaluate(
+    ({ x, y, id }) => {
+      const hit = document.elementFromPoint(x, y);
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return hit !== null && element !== null && element.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: target },
+  );
+}
+
+/** The header's tap targets, each in the screen, none over another, each taking a tap at its centre. */
+async function headerLaidOut(page: Page): Promise<void> {
+  const targets = [
+    'room-title-pill',
+    'room-tier',
+    'room-exit-button',
+    'room-level-button',
+    'room-music-button',
+    'room-magical-card',
+    'room-promotion-icon',
+    'room-online-count',
+  ];
+  for (const id of targets) await page.getByTestId(id).waitFor({ timeout: 15000 });
+  const screenSize = page.viewportSize();
+  assert.ok(screenSize);
+  const boxes = new Map<string, Box>();
+  for (const id of targets) boxes.set(id, await boxOf(page, id));
+  for (const [id, box] of boxes) {
+    assert.ok(
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= screenSize.width,
+      `${id} lies in the screen: ${JSON.stringify(box)}`,
+    );
+  }
+  for (const [i, a] of targets.entries()) {
+    for (const b of targets.slice(i + 1)) {
+      assert.ok(
+        apart(boxes.get(a)!, boxes.get(b)!),
+        `${a} ${JSON.stringify(boxes.get(a))} and ${b} ${JSON.stringify(boxes.get(b))} do not overlap`,
+      );
+    }
+  }
+  // The countdown and the follow button lie inside their blocks.
+  assert.ok(
+    inside(await boxOf(page, 'room-tier-pill'), boxes.get('room-tier')!),
+    'the countdown is in its badge',
+  );
+  assert.ok(
+    inside(await boxOf(page, 'room-title-follow'), boxes.get('room-title-pill')!),
+    'the follow button is in the title',
+  );
+  for (const [at, target] of [
+    ['room-title-name', 'room-title-block'],
+    ['room-title-follow', 'room-title-follow'],
+    ['room-tier-icon', 'room-tier'],
+    ['room-tier-countdown', 'room-tier'],
+    ['room-magical-card', 'room-magical-card'],
+    ['room-promotion-icon', 'room-promotion-icon'],
+    ['room-exit-button', 'room-exit-button'],
+    ['room-online-count', 'room-online-count'],
+  ]) {
+    assert.ok(await tapLandsOn(page, at, target), `a tap on ${at} reaches ${target}`);
+  }
+}
+
 /** The tier countdown in seconds ("01d 02:03:04"; "0:00:00" below a second). */
 async function countdownOf(page: Page): Promise<number> {
   const text = (await page.getByTestId('room-tier-countdown').innerText()).trim();
@@ -165,6 +250,27 @@ for (const language of LANGUAGES) {
     const later = await countdownOf(page);
     assert.ok(first - later <= 3, `one second at a time: ${first} then ${later}`);
     await screenshot(page, `room-header-title-${language}`);
+
+    // The title, the tier badge, the exit button and the row below with the magical card and the
+    // promotion icon lie apart, and the badge and the promotion icon open their pages.
+    await headerLaidOut(page);
+    await page.getByTestId('room-tier-countdown').click();
+    await page
+      .getByTestId('route-placeholder-name')
+      .getByText('/roomTierLevelPage', { exact: true })
+      .waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('popup-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('route-placeholder-name').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('room-promotion-icon').click();
+    await page.getByTestId('bottom-webview').waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('bottom-webview').waitFor({ state: 'detached', timeout: 10000 });
 
     // A new season from the console reseeds the badge.
     await postHook('/__test/room/tier', { rid: HEADER_ROOM, remaining_seconds: 3725 });

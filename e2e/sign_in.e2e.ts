@@ -1,7 +1,8 @@
 // Sign-in roads against the stand-in, from a signed-out start: a new e-mail account through its
-// code, password and profile set-up to home; password logins of seeded users by e-mail and phone;
-// a WhatsApp code login with a country from the area-code list; a forgotten password reset; a
-// wrong code and the daily cap of codes.
+// code, password and profile set-up as a woman to home, where the mine tab shows her nickname and a
+// woman's default avatar at once; password logins of seeded users by e-mail and phone; a WhatsApp
+// code login with a country from the area-code list; a forgotten password reset; a wrong code and
+// the daily cap of codes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -56,6 +57,28 @@ async function storedUid(page: Page): Promise<number> {
   const raw = await page.evaluate(() => localStorage.getItem('lumeno.prefs.uid'));
   assert.ok(raw, 'no uid stored');
   return Number((JSON.parse(raw) as { v: string }).v);
+}
+
+/** Waits until an image inside the element has loaded from an address matching `pattern`. */
+async function waitForPicture(page: Page, testId: string, pattern: RegExp): Promise<void> {
+  const loaded = async () =>
+    page
+      .getByTestId(testId)
+      .evaluate(
+        (root, source) =>
+          [...root.querySelectorAll('img')].some(
+            (img) => new RegExp(source).test(img.src) && img.complete && img.naturalWidth > 0,
+          ),
+        pattern.source,
+      );
+  for (let i = 0; i < 100; i++) {
+    if (await loaded()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const sources = await page
+    .getByTestId(testId)
+    .evaluate((root) => [...root.querySelectorAll('img')].map((img) => img.src));
+  assert.fail(`${testId} never showed a picture matching ${pattern}: ${JSON.stringify(sources)}`);
 }
 
 /** Opens the full-screen entry of a way from the login page, with the agreement ticked. */
@@ -122,7 +145,15 @@ for (const language of LANGUAGES) {
       assert.equal(made.name, nickname);
       assert.equal(made.sex, 2);
       assert.equal(made.role, 'NORMAL');
-      assert.match(String(made.icon), /avatar/);
+
+      // The mine tab shows the new profile straight away, without a reload, with the picked
+      // gender's default avatar, which is the one stored.
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('mine-nickname').getByText(nickname).waitFor({ timeout: 10000 });
+      await page.getByText(`ID: ${uid}`).waitFor();
+      assert.match(String(made.icon), /avatar\/girl_\d+\./);
+      await waitForPicture(page, 'mine-avatar', /avatar\/girl_\d+\./);
+      await screenshot(page, `sign-in-mine-tab-${language}`);
       assert.deepEqual(errors, []);
     } finally {
       await browser.close();

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './browser';
-import { imagesSettled, LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { imagesSettled, LANGUAGES, looksOf, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
 const TEXTS = {
@@ -243,6 +243,14 @@ for (const language of LANGUAGES) {
       await page.getByTestId('form-finish-enabled').waitFor();
       await page.keyboard.type('Lu');
       assert.equal(await page.getByTestId('form-counter').innerText(), '7/16');
+      assert.equal((await looksOf(page, 'form-page')).background, 'rgb(65, 21, 30)');
+      const finish = await looksOf(page, 'form-finish-enabled');
+      assert.match(
+        finish.image,
+        /^linear-gradient\(.*rgba?\(192, 68, 93.*rgba?\(192, 68, 93/,
+        'the finish fill stands out',
+      );
+      assert.equal(finish.text, 'rgb(255, 255, 255)');
       await screenshot(page, `toasts-${language}-form-page`);
       await page.getByTestId('form-finish').click();
       await page.getByTestId('toasts-form-result').getByText('result: "Mira Lu"').waitFor();

@@ -1844,6 +1844,24 @@ const CHAT_ART: Art[] = [
       `<path d="M10 16 L20 22.5 L30 16 V27.5 a2.5 2.5 0 0 1 -2.5 2.5 H12.5 a2.5 2.5 0 0 1 -2.5 -2.5 Z" fill="${RED_DEEP}" stroke="${GOLD}" stroke-width="0.8" stroke-linejoin="round"/>`,
   ),
   {
+    // The level-up card behind its line, stretched at (32, 20): a violet card with a gold star in
+    // each top corner and a sparkle in each bottom one, the same from either side.
+    name: 'room_level_up_message_back.webp',
+    pkg: 'room',
+    width: 66,
+    height: 44,
+    box: [66, 44],
+    scale: 2,
+    body:
+      gradient('lv', '#8F3DFF', '#C2409F') +
+      `<rect x="0.5" y="0.5" width="65" height="43" rx="12" fill="url(#lv)" fill-opacity="0.88" stroke="${GOLD}" stroke-opacity="0.8" stroke-width="1"/>` +
+      `<path d="M8 2.5 H58" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="1" stroke-linecap="round"/>` +
+      `<path d="M9 3.5 L10.2 6.2 L13.2 6.6 L10.9 8.5 L11.6 11.4 L9 9.9 L6.4 11.4 L7.1 8.5 L4.8 6.6 L7.8 6.2 Z" fill="${GOLD}"/>` +
+      `<path d="M57 3.5 L58.2 6.2 L61.2 6.6 L58.9 8.5 L59.6 11.4 L57 9.9 L54.4 11.4 L55.1 8.5 L52.8 6.6 L55.8 6.2 Z" fill="${GOLD}"/>` +
+      `<path d="M7 33 l0.9 2.1 2.1 0.9 -2.1 0.9 -0.9 2.1 -0.9 -2.1 -2.1 -0.9 2.1 -0.9 Z" fill="${WHITE}" fill-opacity="0.75"/>` +
+      `<path d="M59 33 l0.9 2.1 2.1 0.9 -2.1 0.9 -0.9 2.1 -0.9 -2.1 -2.1 -0.9 2.1 -0.9 Z" fill="${WHITE}" fill-opacity="0.75"/>`,
+  },
+  {
     // The room owner's mark: a white house on a gold tag.
     name: 'tavi/icon_Room_Homeowner.webp',
     pkg: 'room',

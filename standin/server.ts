@@ -17,7 +17,7 @@ import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
-import { registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
+import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import {
   gameBundleRoute,
@@ -39,7 +39,7 @@ import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
 import { RoomChanges } from './live/room_changes';
 import { RoomChat } from './live/room_chat';
-import { RoomHub, RoomTimers } from './live/room_hub';
+import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
@@ -82,6 +82,8 @@ export interface RunningStandin {
   /** Gifts, bags and coins (tests move its clock). */
   gifts: WorldGifts;
   live: LiveServer;
+  /** The RTC signalling. */
+  rtc: RtcSignalServer;
   im: ImRelay;
   uploads: UploadRoutes;
   downloads: DownloadRoutes;
@@ -110,6 +112,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const world = await World.open(settings.dataDir);
   let url = '';
   const api = new SignedApi();
+  api.requestWindowSeconds = settings.requestWindowSeconds;
   registerTransportEndpoints(api);
   let pagesUrl = '';
   registerWorldEndpoints(
@@ -118,7 +121,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     () => url,
     () => pagesUrl,
   );
-  const accounts = new WorldAccounts(world);
+  const accounts = new WorldAccounts(world, settings.signIn);
   registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
   const rooms = new WorldRooms(world);
   registerHomeEndpoints(api, world, rooms, () => url);
@@ -144,11 +147,22 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     timers: roomTimers,
   });
+  // The rooms' channels follow their membership: a stay ends with it, audio with the seat.
+  const rtc = new RtcSignalServer({ gate: roomHub.channels });
+  roomHub.onLeft((rid, uid) => rtc.endStay(`${RTC_CHANNEL_PREFIX}${rid}`, uid));
+  roomHub.onSeatsChanged((rid, uids) => {
+    for (const uid of uids) rtc.review(`${RTC_CHANNEL_PREFIX}${rid}`, uid);
+  });
   const roomWire = { world, seats, states: roomStates, hub: roomHub, address, pagesUrl: () => pagesUrl };
   const talkBans = new TalkBans(live, roomHub);
   const roomEffects = new WorldRoomEffects(world);
-  const roomChat = new RoomChat(live, roomHub, talkBans, (uid) =>
-    entryNotice(world, roomEffects, address, uid),
+  const roomChat = new RoomChat(
+    live,
+    roomHub,
+    talkBans,
+    (uid) => entryNotice(world, roomEffects, address, uid),
+    // No red packet is opened on the stand-in, so no one has one to thank for.
+    { sports: (emote) => drawSports(emote, address), mayThank: () => false },
   );
   const roomChanges = new RoomChanges(roomWire, roomChat);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
@@ -232,7 +246,6 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     }
   });
 
-  const rtc = new RtcSignalServer();
   server.on('upgrade', (req, socket, head: Buffer) => {
     if (rtc.handleUpgrade(req, socket, head)) return;
     if (!live.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.destroy();
@@ -265,6 +278,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     talkBans.close();
     roomPk.close();
     roomHub.close();
+    rtc.close();
     world.close();
     throw error;
   }
@@ -285,6 +299,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     talkBans,
     gifts,
     live,
+    rtc,
     im,
     uploads,
     downloads,

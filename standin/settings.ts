@@ -11,6 +11,34 @@ export interface StandinSettings {
   webRoot: string;
   /** The short code ("SA") of the country "login/getAreaCode" places callers in. */
   country: string;
+  /** How far the "_timestamp" of a money request may lie from the stand-in's time, in seconds. */
+  requestWindowSeconds: number;
+  /** The limits of sign-in tries. */
+  signIn: SignInLimits;
+}
+
+export interface SignInLimits {
+  /** Wrong tries after which a verification code no longer holds. */
+  codeTries: number;
+  /** Wrong passwords in a row after which each further try waits (1 s, 2 s, 4 s … at most 60 s). */
+  passwordSlowAfter: number;
+  /** Wrong passwords in a row after which the account's password sign-in is locked. */
+  passwordLockAfter: number;
+  /** How long the lock lasts, in minutes. */
+  passwordLockMinutes: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  codeTries: 5,
+  passwordSlowAfter: 3,
+  passwordLockAfter: 10,
+  passwordLockMinutes: 15,
+};
+
+/** The whole number of a setting from `min` up to `max`, else the default. */
+function wholeSetting(value: string | undefined, fallback: number, min: number, max: number): number {
+  const n = Number((value ?? '').trim());
+  return (value ?? '').trim().length > 0 && Number.isInteger(n) && n >= min && n <= max ? n : fallback;
 }
 
 const root = path.resolve(__dirname, '..');
@@ -28,5 +56,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
     country: /^[A-Za-z]{2}$/.test(env.LUMENO_STANDIN_COUNTRY ?? '')
       ? (env.LUMENO_STANDIN_COUNTRY as string).toUpperCase()
       : 'SA',
+    requestWindowSeconds: wholeSetting(env.LUMENO_STANDIN_REQUEST_WINDOW, 300, 1, 86400),
+    signIn: {
+      ...DEFAULT_SIGN_IN_LIMITS,
+      passwordLockAfter: wholeSetting(
+        env.LUMENO_STANDIN_PASSWORD_TRIES,
+        DEFAULT_SIGN_IN_LIMITS.passwordLockAfter,
+        1,
+        1000,
+      ),
+    },
   };
 }

@@ -7,7 +7,7 @@ import { lanAssets } from './lan_assets';
 const placeholders = (text: string): string[] => [...new Set(text.match(/%[1-9]/g) ?? [])].sort();
 
 // Keys only the English table holds; the lookup shows their English text in Arabic.
-const ENGLISH_ONLY = ['zk_auth_upload_qrcode'];
+const ENGLISH_ONLY = ['login_please_confirm', 'zk_auth_upload_qrcode'];
 
 // Plain English words that no table holds; the lookup shows them as written.
 const AS_WRITTEN = [
@@ -134,7 +134,6 @@ describe('text tables', () => {
       'Complete information to get up to %13000',
     ],
     ['zk_sms_user_protocol_agreement', 'Terms of Service', '"اتفاقية المستخدم"'],
-    ['login_please_confirm', 'Please Confirm', 'يرجى التأكيد'],
     [
       'vip_get_tips_rule_4',
       'VIP4: Recharge $1200 monthly to get 60 days of VIP4',

@@ -13,7 +13,11 @@ function pathOf(name: string | null): string {
   return name.startsWith('/') ? name : `/${name}`;
 }
 
-export function followBrowserHistory(navigator: RVNavigator): () => void {
+/** `back` is the app's own back (the navigator's unless given). */
+export function followBrowserHistory(
+  navigator: RVNavigator,
+  back: () => boolean = () => navigator.maybePop(),
+): () => void {
   if (typeof window === 'undefined' || typeof window.history === 'undefined') return () => undefined;
   const history = window.history;
   let leaving = false;
@@ -41,7 +45,7 @@ export function followBrowserHistory(navigator: RVNavigator): () => void {
     const state = event.state as { lumeno?: string } | null;
     if (state?.lumeno !== BASE || leaving) return;
     history.pushState({ lumeno: TOP }, '', pathOf(navigator.currentName));
-    navigator.maybePop();
+    back();
   };
   window.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(write);

@@ -1,6 +1,8 @@
-// Shows the navigator's stack: its pages through React Navigation's native stack, its dialogs and
-// sheets as layers above the pages they cover. The navigator is the one source of the stack; the
-// native stack follows it, and the system's back goes to the navigator.
+// Shows the navigator's stack: its pages through React Navigation's native stack, each page's
+// screen holding the page and, above it, its layers: the dialog and sheet routes pushed over it and
+// the dialogs opened while it was on top. A page pushed later is a screen over all of them, and
+// they are kept, as they were, while it covers them. The navigator is the one source of the stack;
+// the native stack follows it, and the system's back goes to the top page's topmost layer.
 import {
   CommonActions,
   DefaultTheme,
@@ -15,14 +17,19 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useReducer,
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../base/utils/logger';
 import { reportError } from '../platform/log/error_reporter';
+import { RVDialogLayer } from '../common/widgets/rv_dialog_host';
+import { RVDialogNavigator, rvDialogNavigator } from '../common/navigation/rv_dialog_route';
 import { followBrowserHistory } from './rv_browser_history';
+import { listenEscapeKey } from './rv_escape_key';
 import { RVNavigator } from '../common/navigation/rv_navigator';
+import { RVPageLayers } from './rv_page_layers';
 import { RVRoute } from '../common/navigation/rv_route';
 import { RVRouteContext } from '../common/navigation/rv_route_context';
 
@@ -76,21 +83,47 @@ function RouteView({ route }: { route: RVRoute }): ReactNode {
   );
 }
 
-function PopupLayer({
-  navigator,
-  route,
-  visible,
-}: {
-  navigator: RVNavigator;
-  route: RVRoute;
-  visible: boolean;
-}) {
+/** A page's screen: the page, and its layers over it. */
+function PageScreen({ layers, route }: { layers: RVPageLayers; route: RVRoute }) {
+  return (
+    <View style={styles.screen} testID={`page-${route.key}`}>
+      <RouteView route={route} />
+      <PageLayerViews layers={layers} page={route} />
+    </View>
+  );
+}
+
+/** The page's popup routes and dialogs, the latest opened on top; redrawn on their own. */
+function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stopPages = layers.pages.subscribe(redraw);
+    layers.dialogs.addListener(redraw);
+    redraw();
+    return () => {
+      stopPages();
+      layers.dialogs.removeListener(redraw);
+    };
+  }, [layers]);
+  return (
+    <>
+      {layers
+        .layersOf(page)
+        .map((layer) =>
+          layer.kind === 'popup' ? (
+            <PopupLayer key={layer.route.key} navigator={layers.pages} route={layer.route} />
+          ) : (
+            <RVDialogLayer key={`dialog-${layer.route.key}`} route={layer.route} />
+          ),
+        )}
+    </>
+  );
+}
+
+function PopupLayer({ navigator, route }: { navigator: RVNavigator; route: RVRoute }) {
   const { barrierColor = 'rgba(0,0,0,0.54)', barrierDismissible = true } = route.options;
   return (
-    <View
-      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
-      testID={`popup-${route.name ?? 'unnamed'}`}
-    >
+    <View style={StyleSheet.absoluteFill} testID={`popup-${route.name ?? 'unnamed'}`}>
       <Pressable
         accessibilityRole="button"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
@@ -106,12 +139,15 @@ function PopupLayer({
 
 export interface RVNavigationHostProps {
   navigator: RVNavigator;
+  /** The dialogs drawn in the pages' layers (the app's dialog navigator unless given). */
+  dialogs?: RVDialogNavigator;
   /** The document title on web. */
   title: string;
 }
 
-export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
+export function RVNavigationHost({ navigator, dialogs = rvDialogNavigator, title }: RVNavigationHostProps) {
   const revision = useStackRevision(navigator);
+  const layers = useMemo(() => new RVPageLayers(navigator, dialogs), [navigator, dialogs]);
   const navigationRef = useNavigationContainerRef<StackParams>();
   const routes = navigator.routes;
   const pages = useMemo(
@@ -120,7 +156,9 @@ export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [revision],
   );
-  const lastPage = routes.reduce((at, route, index) => (route.isPageRoute ? index : at), -1);
+
+  // While the host shows the pages, dialogs open in the top page's layer.
+  useEffect(() => layers.bind(), [layers]);
 
   useEffect(() => {
     if (!navigationRef.isReady() || pages.length === 0) return;
@@ -128,13 +166,15 @@ export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
   }, [navigationRef, pages]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.maybePop());
-    const stopHistory = followBrowserHistory(navigator);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => layers.back());
+    const stopHistory = followBrowserHistory(navigator, () => layers.back());
+    const stopEscape = listenEscapeKey(() => layers.escape());
     return () => {
       subscription.remove();
       stopHistory();
+      stopEscape();
     };
-  }, [navigator]);
+  }, [navigator, layers]);
 
   const screenOptions = useCallback(
     ({ route }: { route: { params?: { key: string } } }): NativeStackNavigationOptions => {
@@ -168,16 +208,11 @@ export function RVNavigationHost({ navigator, title }: RVNavigationHostProps) {
           <Stack.Screen name="route">
             {({ route }) => {
               const entry = navigator.routes.find((r) => r.key === route.params.key);
-              return entry === undefined ? null : <RouteView route={entry} />;
+              return entry === undefined ? null : <PageScreen layers={layers} route={entry} />;
             }}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-      {routes.map((route, index) =>
-        route.isPageRoute ? null : (
-          <PopupLayer key={route.key} navigator={navigator} route={route} visible={index > lastPage} />
-        ),
-      )}
     </View>
   );
 }
@@ -191,7 +226,7 @@ const NAVIGATION_THEME = {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { backgroundColor: 'transparent' },
-  hidden: { display: 'none' },
+  screen: { flex: 1 },
   dialog: {
     position: 'absolute',
     top: 0,

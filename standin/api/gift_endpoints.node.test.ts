@@ -20,6 +20,7 @@ import { UsePropsRspSchema, UserPropsRspSchema } from '../../src/models/gift/pro
 import { ResRankingCharmSchema } from '../../src/models/room/protobuf/generated/ranking_charm_pb';
 import { LiveClient } from '../live/testing/live_client';
 import { KARIM, LINA, marked, MIRA, OMAR, roomStandin, token } from '../live/testing/room_test_kit';
+import { luckyMultiple } from '../world/gifts';
 import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
@@ -83,6 +84,11 @@ const give = (fields: Partial<Record<string, string>>): Record<string, string> =
   bag_gift_type: '',
   topic_id: '0',
   ...(fields as Record<string, string>),
+});
+
+// Sends into a room are for its members: the senders are in the official room.
+beforeEach(async () => {
+  for (const uid of [MIRA, LINA]) await kit.enter(uid, OFFICIAL);
 });
 
 describe('the gift panel', () => {
@@ -300,7 +306,11 @@ describe('sends', () => {
     expect(await coins(MIRA)).toBe(5000);
   });
 
-  it('pays out the lucky gift in turn: nothing, then twice the cost', async () => {
+  it('pays out the lucky gift as the test hook sets it: nothing, then twice the cost', async () => {
+    expect(await hook('/__test/gift/lucky', { sequence: [0, 2] })).toEqual({
+      status: 200,
+      body: { sequence: [0, 2] },
+    });
     await setCoins(LINA, 100);
     const first = await pb(CostPayRespSchema, LINA, 'gift/give', give({ giftId: '1004', giftNum: '1' }));
     expect([first.success, first.luckyCoinGiftInfo?.isLuckyCoinGift, first.luckyCoinGiftInfo?.total]).toEqual(
@@ -315,6 +325,37 @@ describe('sends', () => {
     );
     expect(second.data?.luckyCoinGiftInfo).toMatchObject({ isLuckyCoinGift: true, times: 2, total: 80 });
     expect(await coins(LINA)).toBe(80 - 40 + 80);
+    expect((await hook('/__test/gift/lucky', { sequence: [] })).status).toBe(200);
+    expect((await hook('/__test/gift/lucky', { sequence: [2, -1] })).status).toBe(400);
+  });
+
+  it('draws the lucky win at random: 2, 5 or 10 times the cost, 90 % of the coins back on average', async () => {
+    // The draw over its whole range, in even steps.
+    const steps = 100000;
+    let back = 0;
+    const won = new Set<number>();
+    for (let i = 0; i < steps; i++) {
+      const times = luckyMultiple((i + 0.5) / steps);
+      back += times;
+      won.add(times);
+    }
+    expect([...won].sort((a, b) => a - b)).toEqual([0, 2, 5, 10]);
+    expect(back / steps).toBeCloseTo(0.9, 3);
+    // A send takes its draw from the random source.
+    const gifts = kit.standin.gifts;
+    const random = gifts.random;
+    try {
+      await setCoins(LINA, 100);
+      gifts.random = () => 0.22;
+      const ten = await pb(CostPayRespSchema, LINA, 'gift/give', give({ giftId: '1004', giftNum: '1' }));
+      expect(ten.luckyCoinGiftInfo).toMatchObject({ times: 10, total: 200 });
+      gifts.random = () => 0.5;
+      const none = await pb(CostPayRespSchema, LINA, 'gift/give', give({ giftId: '1004', giftNum: '1' }));
+      expect(none.luckyCoinGiftInfo).toMatchObject({ times: 0, total: 0 });
+      expect(await coins(LINA)).toBe(100 - 20 + 200 - 20);
+    } finally {
+      gifts.random = random;
+    }
   });
 
   const bad: [string, 'batch' | 'give', Record<string, string>][] = [
@@ -572,7 +613,7 @@ describe('the custom gift', () => {
         data.info?.state ?? 0,
         data.auditInfo?.id ?? 0,
       ]).toEqual([state, monthPay, 50000, giftId, infoState, auditId]);
-      expect(data.giftPrice).toEqual([5000, 10000, 50000]);
+      expect(data.giftPrice).toEqual([2000, 3777]);
     },
   );
 
@@ -603,6 +644,7 @@ describe('the custom gift', () => {
     ['an exchange without an available gift', KARIM, {}, 'No available custom gift to replace'],
     ['an empty video', MIRA, { video: '' }, 'Name, cover and video are needed'],
     ['no price', MIRA, { price: '0' }, 'price: coins from 1'],
+    ['a price that is not offered', MIRA, { price: '1' }, 'Choose one of the prices offered'],
     ['an unknown typ', MIRA, { typ: '2' }, 'typ: 0 or 1'],
   ])('refuses a submission with %s', async (_name, uid, fields, msg) => {
     const before =

@@ -4,7 +4,8 @@
 // custom gift ("gift/customizedInfo", "gift/customizedStore") and the balance
 // ("income/getUserMoney"). A send in a room is told to the room as one chat hit, with the gift's
 // effect fields; a large one is also told to every room as the cross-room notice
-// "room.emperor.notice".
+// "room.emperor.notice". Only a room's members send into it; sends and card uses are money paths
+// of the signed API (checked stamps, one run per request).
 import crypto from 'node:crypto';
 
 import { RoomChat } from '../live/room_chat';
@@ -140,6 +141,8 @@ function giftMap(g: WorldGift, perReceiver: number, address: (p: string) => stri
 const CP_HEADER_FRAMES = { start: 5, end: 35 };
 /** The cross-room notice of a large gift. */
 export const LARGE_GIFT_NOTICE = 'room.emperor.notice';
+/** The refusal of a send into a room the sender is not in. */
+export const NOT_A_MEMBER = 'You are not in this room';
 
 export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   const { world, gifts, rooms, chat, hub, address } = deps;
@@ -153,6 +156,10 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
     if (uids.includes(user.uid)) return 'You cannot send a gift to yourself';
     return uids.every((uid) => world.user(uid) !== null) ? null : 'No such receiver';
   };
+
+  /** Why the user may not send into the room (0: none): only its members may. */
+  const outsider = (rid: number, user: WorldUser): string | null =>
+    rid === 0 || hub.isMember(rid, user.uid) ? null : NOT_A_MEMBER;
 
   /** The room of a "room_id" or "rid": 0 for none (allowed only when `optional`), null for a bad one. */
   const roomOf = (value: string | undefined, optional: boolean): number | null => {
@@ -365,7 +372,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
           },
         };
       }
-      const refused = receiversOf(user, [target]);
+      const refused = receiversOf(user, [target]) ?? outsider(rid, user);
       if (refused !== null) return fail(refused);
       // A bag item is named by its alias, which is the gift's id only for bag gifts.
       const giftId = id(p.giftId);
@@ -393,6 +400,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
         },
       };
     }),
+    { money: true },
   );
 
   // A send to several users in a room: `BatchGiveGiftRes` {3 data {1 Params, 2 lucky_coin_gift_info},
@@ -409,7 +417,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       if (rid === null) return fail('rid: a room needed');
       const uids = idList(p.uids);
       if (uids === null) return fail('uids: user ids joined by "," needed');
-      const refused = receiversOf(user, uids);
+      const refused = receiversOf(user, uids) ?? outsider(rid, user);
       if (refused !== null) return fail(refused);
       const positions = seatList(p.positions);
       if (positions === null || (positions.length > 0 && positions.length !== uids.length)) {
@@ -454,6 +462,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
           }),
       };
     }),
+    { money: true },
   );
 
   // `UsePropsRsp`: 4 hasUsed.
@@ -466,6 +475,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       const refused = gifts.useCard(user.uid, propsId, request.params.privilegeExtra ?? '');
       return refused === null ? { kind: 'ok', pb: (w) => flag(w, 4, true) } : fail(refused);
     }),
+    { money: true },
   );
 
   // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 4 name, 5 icon, 6 nobility {4 privileges},

@@ -4,13 +4,18 @@
 //   user owns; answers {uid, kind, id, num}.
 // - "POST /__test/gift/customReview" {uid, approve (bool), reason?}: approves or refuses the user's
 //   custom-gift submission under review; answers {uid, state}.
+// - "POST /__test/gift/lucky" {sequence: [multiples]}: the next lucky sends win these multiples of
+//   their cost in turn, over again; an empty list goes back to the random draw. Answers {sequence}.
 import http from 'node:http';
 
 import { WorldGifts } from '../world/gifts';
 import { postJsonHook } from './hook_http';
 
 const MAX_BODY = 4 * 1024;
-const PATHS = ['/__test/gift/coins', '/__test/gift/bag', '/__test/gift/customReview'];
+const PATHS = ['/__test/gift/coins', '/__test/gift/bag', '/__test/gift/customReview', '/__test/gift/lucky'];
+/** The longest sequence of lucky wins, and the largest multiple in it. */
+const MAX_SEQUENCE = 100;
+const MAX_MULTIPLE = 1000;
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -27,6 +32,20 @@ const isAmount = (value: unknown): value is number =>
 export function giftTestHooks(gifts: WorldGifts) {
   const answer = (path: string, body: unknown, res: http.ServerResponse): void => {
     if (!isMap(body)) return json(res, 400, { error: 'a JSON object needed' });
+    if (path === '/__test/gift/lucky') {
+      const { sequence } = body;
+      if (
+        !Array.isArray(sequence) ||
+        sequence.length > MAX_SEQUENCE ||
+        !sequence.every((n) => isAmount(n) && n <= MAX_MULTIPLE)
+      ) {
+        return json(res, 400, {
+          error: `sequence: at most ${MAX_SEQUENCE} whole multiples from 0 to ${MAX_MULTIPLE}`,
+        });
+      }
+      gifts.setLuckySequence(sequence as number[]);
+      return json(res, 200, { sequence });
+    }
     const { uid } = body;
     if (!isAmount(uid) || uid === 0) return json(res, 400, { error: 'uid: a user id' });
     if (path === '/__test/gift/coins') {

@@ -566,6 +566,113 @@ describe('password login', () => {
   });
 });
 
+describe('sign-in tries', () => {
+  const wrongOf = (code: string, n: number) =>
+    ['0000', '1111', '2222', '3333', '4444', '5555', '6666'].filter((c) => c !== code).slice(0, n);
+
+  it('ends a code at its fifth wrong try, on sign-in and on a check; a new code then holds', async () => {
+    const mobile = freshMobile();
+    const code = await sendPhoneCode(LOGIN, mobile);
+    const answers = [];
+    for (const wrong of wrongOf(code, 5))
+      answers.push((await RVLoginRepo.login('sms', mobile, '966', wrong, null)).value().code);
+    expect(answers).toEqual(['code_wrong', 'code_wrong', 'code_wrong', 'code_wrong', 'setting_1001005']);
+    expect((await RVLoginRepo.login('sms', mobile, '966', code, null)).value()).toEqual({
+      success: false,
+      msg: 'This verification code was tried too often; request a new one',
+      code: 'setting_1001005',
+    });
+    expect(h.standin.api.tokens.size).toBe(0);
+    const next = await sendPhoneCode(LOGIN, mobile);
+    expect((await RVLoginRepo.login('sms', mobile, '966', next, null)).value().success).toBe(true);
+
+    // The same on a check: the code page shows its text for "setting_1001005".
+    const reset = await sendPhoneCode(RETRIEVE, '501000004');
+    for (const wrong of wrongOf(reset, 4)) await RVLoginRepo.checkVerifyCode(wrong, '966', '501000004', 4);
+    expect(await RVLoginRepo.checkVerifyCode(wrongOf(reset, 5)[4], '966', '501000004', 4)).toEqual(
+      expect.objectContaining({ success: false, code: 'setting_1001005' }),
+    );
+    expect(await RVLoginRepo.checkVerifyCode(reset, '966', '501000004', 4)).toEqual(
+      expect.objectContaining({ success: false, code: 'setting_1001005' }),
+    );
+  });
+
+  it('slows an account down after three wrong passwords in a row and locks it at the tenth for 15 minutes', async () => {
+    const mobile = freshMobile();
+    await RVLoginRepo.login('sms', mobile, '966', await sendPhoneCode(REGISTER, mobile), null);
+    const uid = h.standin.accounts.byPhone('966', mobile)!.uid;
+    h.standin.accounts.setPassword(uid, RVUtility.cryptPwd('Right123'));
+    const login = async (password: string) =>
+      (await RVLoginRepo.login('pwd', mobile, '966', null, password)).value();
+
+    for (let i = 0; i < 3; i++) expect((await login(`Wrong${i}xx`)).msg).toBe('Wrong password');
+    // From then on each try waits 1 s, 2 s, 4 s … after the last wrong one, checked or not.
+    expect(await login('Right123')).toEqual({
+      success: false,
+      msg: 'Too many wrong passwords; try again in 1 second',
+      code: 'password_tries',
+    });
+    now += 1000;
+    expect((await login('Wrong3xx')).msg).toBe('Wrong password');
+    now += 1000;
+    expect((await login('Right123')).msg).toBe('Too many wrong passwords; try again in 1 second');
+    now += 1000;
+    expect((await login('Right123')).success).toBe(true);
+
+    // A right password ends the count; ten wrong ones in a row lock it.
+    const waits = [0, 0, 0, 1, 2, 4, 8, 16, 32, 60];
+    const answers = [];
+    for (const wait of waits) {
+      now += wait * 1000;
+      answers.push((await login('Wrong0xx')).msg);
+    }
+    expect(answers.slice(0, 9)).toEqual(Array(9).fill('Wrong password'));
+    const locked = (minutes: number) =>
+      `Too many wrong passwords: password sign-in is locked for ${minutes} minutes; ` +
+      'sign in with a verification code or reset the password';
+    expect(answers[9]).toBe(locked(15));
+    now += 14 * MINUTE;
+    expect((await login('Right123')).msg).toBe(locked(1));
+    now += MINUTE;
+    expect((await login('Right123')).success).toBe(true);
+  });
+
+  it('lets a password reset end the lock', async () => {
+    const mobile = freshMobile();
+    await RVLoginRepo.login('sms', mobile, '966', await sendPhoneCode(REGISTER, mobile), null);
+    const uid = h.standin.accounts.byPhone('966', mobile)!.uid;
+    h.standin.accounts.setPassword(uid, RVUtility.cryptPwd('Right123'));
+    for (let i = 0; i < 10; i++) {
+      now += MINUTE;
+      await RVLoginRepo.login('pwd', mobile, '966', null, 'Wrong0xx');
+    }
+    const code = await sendPhoneCode(RETRIEVE, mobile);
+    expect((await RVLoginRepo.checkVerifyCode(code, '966', mobile, 4))?.success).toBe(true);
+    const fresh = RVUtility.cryptPwd('Fresh123');
+    expect((await RVLoginRepo.resetPassword('966', mobile, fresh, fresh, 0))?.value().success).toBe(true);
+    expect((await RVLoginRepo.login('pwd', mobile, '966', null, 'Fresh123')).value().success).toBe(true);
+  });
+
+  it.each([
+    [{}, 300, 10],
+    [{ LUMENO_STANDIN_REQUEST_WINDOW: '60', LUMENO_STANDIN_PASSWORD_TRIES: '3' }, 60, 3],
+    [{ LUMENO_STANDIN_REQUEST_WINDOW: '0', LUMENO_STANDIN_PASSWORD_TRIES: 'x' }, 300, 10],
+    [{ LUMENO_STANDIN_REQUEST_WINDOW: '1.5', LUMENO_STANDIN_PASSWORD_TRIES: '-2' }, 300, 10],
+  ])('reads the request window and the wrong passwords before a lock from %j', (env, window, tries) => {
+    const settings = settingsFromEnv({
+      ...process.env,
+      LUMENO_STANDIN_REQUEST_WINDOW: undefined,
+      LUMENO_STANDIN_PASSWORD_TRIES: undefined,
+      ...env,
+    });
+    expect([
+      settings.requestWindowSeconds,
+      settings.signIn.passwordLockAfter,
+      settings.signIn.codeTries,
+    ]).toEqual([window, tries, 5]);
+  });
+});
+
 describe('a new account', () => {
   it('signs up by e-mail code, sets a password and its profile, and becomes a normal account', async () => {
     const email = freshEmail();

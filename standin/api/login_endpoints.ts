@@ -1,11 +1,13 @@
 // The sign-in endpoints, answered from the world's accounts: the login options, sign-in by code or
 // password, account existence, verification codes (sent to the console, never in an answer), code
 // checks, password setting and resets, the country list and the caller's country, default avatars,
-// nickname suggestions and checks, and the profile set-up of a new account.
+// nickname suggestions and checks, and the profile set-up of a new account. Code and password tries
+// are limited by the accounts (a code dies at its fifth wrong try, a password sign-in slows down and
+// locks), each refusal with a message the sign-in pages show.
 import crypto from 'node:crypto';
 
 import { imCredentials } from '../im/im_tokens';
-import { AccountKey, CodeCheck, emailKey, phoneKey, WorldAccounts } from '../world/accounts';
+import { AccountKey, CodeCheck, emailKey, PasswordCheck, phoneKey, WorldAccounts } from '../world/accounts';
 import { COUNTRIES, countryByAbbr, countryById, countryJson } from '../world/countries';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldUser } from '../world/world';
@@ -68,7 +70,24 @@ const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'ok'>, [msg: string, cod
   wrong: ['The verification code is wrong', 'code_wrong'],
   used: ['This verification code was already used; request a new one', 'code_used'],
   expired: ['This verification code has expired; request a new one', 'code_expired'],
+  // The code pages show their own text for "setting_1001005": incorrect or expired, send a new one.
+  tried: ['This verification code was tried too often; request a new one', 'setting_1001005'],
 };
+
+/** Why a password try was refused before it was checked, as the password page shows it. */
+function passwordRefusal(check: PasswordCheck): string | null {
+  if (check.kind === 'wait') {
+    const s = check.seconds === 1 ? '1 second' : `${check.seconds} seconds`;
+    return `Too many wrong passwords; try again in ${s}`;
+  }
+  if (check.kind === 'locked') {
+    return (
+      `Too many wrong passwords: password sign-in is locked for ${check.minutes} minutes; ` +
+      'sign in with a verification code or reset the password'
+    );
+  }
+  return null;
+}
 
 type Contact = { key: AccountKey; area: string; mobile: string } | { key: AccountKey; email: string };
 type ContactOrError = Contact | { error: string };
@@ -190,7 +209,10 @@ export function registerLoginEndpoints(
         if (account.password.length === 0) {
           return fail('This account has no password yet; sign in with a verification code');
         }
-        if (!accounts.passwordMatches(account, param(request, 'password'))) return fail('Wrong password');
+        const check = accounts.tryPassword(account, param(request, 'password'));
+        if (check.kind === 'wrong') return fail('Wrong password');
+        const refused = passwordRefusal(check);
+        if (refused !== null) return fail(refused, 'password_tries');
         return session(account);
       }
       case 'third':

@@ -2,8 +2,6 @@
 // repository: the offered amounts and numbers, a send that takes the coins and tells the room (never
 // with its code), the answer code "4" for too few coins, the refused orders, the kept packet's
 // digest, the room's packets hook, and no log line with a code.
-import crypto from 'node:crypto';
-
 import { fromBinary } from '@bufbuild/protobuf';
 
 import { CommonData, CommonDataSchema } from '../../src/models/base/protobuf/generated/common_pb';
@@ -12,7 +10,7 @@ import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harne
 import { LiveClient, LivePush } from '../live/testing/live_client';
 import { harnessMembers, marked } from '../live/testing/room_test_kit';
 import { codeMatches } from '../world/red_packets';
-import { signatureOf } from './signed_api';
+import { signedQuery, signedUrl } from './testing/signed_call';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -45,17 +43,9 @@ const packetPushes = (clients: LiveClient[]): Promise<LivePush[][]> =>
 /** "redpacket/send" as a signed GET with its order in the query, as the user; the answer decoded. */
 async function rawSend(uid: number, order: Record<string, string>): Promise<CommonData> {
   h.standin.api.tokens.set(tokenOf(uid), uid);
-  const common = {
-    _ipv: '1',
-    _platform: 'web',
-    _index: '1',
-    _timestamp: '1772712000',
-    _abi: '0',
-    format: 'pb',
-  };
-  const query = new URLSearchParams({ ...common, _sign: signatureOf(common), ...order });
-  const hashed = crypto.createHash('md5').update('ravo/redpacket/send').digest('hex');
-  const res = await fetch(new URL(`/index/${hashed}?${query}`, h.standin.url), {
+  const query = signedQuery('pb');
+  for (const [key, value] of Object.entries(order)) query.set(key, value);
+  const res = await fetch(signedUrl(h.standin.url, 'redpacket/send', query, false), {
     headers: { 'user-token': tokenOf(uid) },
   });
   return fromBinary(CommonDataSchema, new Uint8Array(await res.arrayBuffer()));

@@ -109,41 +109,45 @@ export function registerRedPacketEndpoints(api: SignedApi, deps: RedPacketDeps):
   });
 
   // `CommonData`: 3 code ("4": too few coins), 4 data {"unqid"}.
-  api.on('redpacket/send', (request) => {
-    const user = signedIn(request);
-    if (!user) return NEED_LOGIN;
-    const rid = idParam(request, 'rid');
-    if (rid === null) return fail('rid needed');
-    if (!rooms.room(rid)) return fail('room not found');
-    if (!hub.hasEntered(rid, user.uid)) return fail('Enter the room first');
-    const totalNum = countParam(request, 'total_num');
-    const totalCoin = countParam(request, 'total_coin');
-    if (totalNum === null) return fail('total_num: a number of packets');
-    if (totalCoin === null) return fail('total_coin: an amount of coins');
-    const sent = packets.send({
-      rid,
-      sender: user.uid,
-      totalCoin,
-      totalNum,
-      code: request.params.code ?? '',
-    });
-    if (!sent.ok) {
-      return sent.noCoins
-        ? { kind: 'fail', msg: sent.msg, code: NO_COINS_CODE, codeField: 3 }
-        : fail(sent.msg);
-    }
-    const { packet } = sent;
-    hub.pushToRoom(rid, RED_PACKET_PUSH, packetPush(packet, user, address));
-    return {
-      kind: 'ok',
-      data: { unqid: packet.unqid },
-      pb: (w) =>
-        w.message(4, (entry) => {
-          entry.string(1, 'unqid');
-          entry.string(2, packet.unqid);
-        }),
-    };
-  });
+  api.on(
+    'redpacket/send',
+    (request) => {
+      const user = signedIn(request);
+      if (!user) return NEED_LOGIN;
+      const rid = idParam(request, 'rid');
+      if (rid === null) return fail('rid needed');
+      if (!rooms.room(rid)) return fail('room not found');
+      if (!hub.hasEntered(rid, user.uid)) return fail('Enter the room first');
+      const totalNum = countParam(request, 'total_num');
+      const totalCoin = countParam(request, 'total_coin');
+      if (totalNum === null) return fail('total_num: a number of packets');
+      if (totalCoin === null) return fail('total_coin: an amount of coins');
+      const sent = packets.send({
+        rid,
+        sender: user.uid,
+        totalCoin,
+        totalNum,
+        code: request.params.code ?? '',
+      });
+      if (!sent.ok) {
+        return sent.noCoins
+          ? { kind: 'fail', msg: sent.msg, code: NO_COINS_CODE, codeField: 3 }
+          : fail(sent.msg);
+      }
+      const { packet } = sent;
+      hub.pushToRoom(rid, RED_PACKET_PUSH, packetPush(packet, user, address));
+      return {
+        kind: 'ok',
+        data: { unqid: packet.unqid },
+        pb: (w) =>
+          w.message(4, (entry) => {
+            entry.string(1, 'unqid');
+            entry.string(2, packet.unqid);
+          }),
+      };
+    },
+    { money: true },
+  );
 }
 
 /** The loopback-only hook that lists a room's packets. */

@@ -41,7 +41,9 @@ const setCoins = async (uid: number, coins: number) => {
   expect(res.status).toBe(200);
 };
 
+/** Mira's send into the room, of which she is a member. */
 const send = async (giftId: number, giftNum: number, uids: number[], rid = ROOM) => {
+  if (!kit.standin.roomHub.isMember(rid, MIRA)) await kit.enter(MIRA, rid);
   const res = await signedPost(
     kit.standin.url,
     token(MIRA),

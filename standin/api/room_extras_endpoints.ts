@@ -1,6 +1,8 @@
 // The room's extras: the sports emotes with their outcome images, the room level, the room's
 // medals, the day and week charm and contribution ranks with the caller's own line, the song the
-// room plays now, and the room's game list.
+// room plays now, and the room's game list. A sports emote's outcome is the stand-in's own draw.
+import crypto from 'node:crypto';
+
 import { RankCate, RankKind } from '../world/room_extras_seed';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
@@ -80,6 +82,39 @@ export const SPORTS_EMOTES: readonly SportsEmote[] = [
     sportsNum: 3,
   },
 ];
+
+/** The outcome keys of a sports emote's chat message. */
+export interface SportsOutcome {
+  sportsType: string;
+  sportsStart: boolean;
+  sportsImage: string;
+  sportsImages: string[];
+  sportsBg: string;
+}
+
+/**
+ * The server's own draw for a sports emote (its id as "emote" names it): one outcome image, or
+ * a stack emote's digits on its background; null for an emote that is no sports emote.
+ */
+export function drawSports(
+  emote: unknown,
+  address: (path: string) => string,
+  pick: (n: number) => number = (n) => crypto.randomInt(0, n),
+): SportsOutcome | null {
+  const e = SPORTS_EMOTES.find((s) => s.id === emote);
+  if (!e) return null;
+  const face = () => address(e.sportsImages[pick(e.sportsImages.length)]);
+  if (e.sportsType === 'stack') {
+    return {
+      sportsType: e.sportsType,
+      sportsStart: true,
+      sportsImage: '',
+      sportsImages: Array.from({ length: e.sportsNum ?? 1 }, face),
+      sportsBg: e.sportsBg ? address(e.sportsBg) : '',
+    };
+  }
+  return { sportsType: e.sportsType, sportsStart: true, sportsImage: face(), sportsImages: [], sportsBg: '' };
+}
 
 function emoteJson(e: SportsEmote, address: (path: string) => string): Record<string, unknown> {
   const item: Record<string, unknown> = {

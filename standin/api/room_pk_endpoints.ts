@@ -552,7 +552,7 @@ export function registerRoomPkEndpoints(api: SignedApi, world: World, pk: RoomPk
       if (!/^\d{1,3}$/.test(type)) return fail('type: a prop type');
       return answerOf(pk.useProps(target.room, user.uid, target.pkid, Number(type)));
     }),
-    { room: true },
+    { room: true, money: true },
   );
 }
 

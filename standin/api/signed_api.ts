@@ -1,6 +1,8 @@
 // The operator's signed HTTP API: checks the common parameters and the signature, maps
 // "index/" + MD5 of a service path back to the path, and answers in JSON or protocol buffers
-// with the answer envelope.
+// with the answer envelope. A money path (one that moves coins or bag items) refuses a request
+// whose "_timestamp" lies outside the request window, and runs each request once: a repeat of the
+// same request (its signed query and form, by the same user) gets the first answer again.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
@@ -48,6 +50,31 @@ export type ApiAnswer =
 
 export type ApiHandler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
 
+export interface RouteOptions {
+  /** A room-service path ("ravo/room/..."). */
+  room?: boolean;
+  /** Moves coins or bag items: timestamps are checked and each request runs once. */
+  money?: boolean;
+}
+
+/** How far "_timestamp" of a money request may lie from the stand-in's time, by default. */
+export const DEFAULT_REQUEST_WINDOW_SECONDS = 300;
+/** The refusal of a money request outside the window; the app shows the text. */
+export const STALE_REQUEST = 'This request is out of date; check the time of your phone and try again';
+
+interface Route {
+  path: string;
+  handler: ApiHandler;
+  money: boolean;
+}
+
+/** An answer as it goes out. */
+interface Rendered {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array | string;
+}
+
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 export function signatureOf(params: Record<string, string>, salt = SIGN_SALT): string {
@@ -65,17 +92,25 @@ export interface RecordedRequest {
 }
 
 export class SignedApi {
-  private readonly _byHash = new Map<string, { path: string; handler: ApiHandler }>();
+  private readonly _byHash = new Map<string, Route>();
+  /** The money requests answered within the window: request digest → its answer and when it may go. */
+  private readonly _sent = new Map<string, { until: number; answer: Promise<Rendered> }>();
   /** The last requests that reached a handler, newest last (for the loopback test endpoint). */
   readonly recorded: RecordedRequest[] = [];
   tokens = new Map<string, number>();
+  /** How far "_timestamp" of a money request may lie from `now`, in seconds. */
+  requestWindowSeconds = DEFAULT_REQUEST_WINDOW_SECONDS;
+  /** The clock of the request window, in ms (tests). */
+  now: () => number = Date.now;
+  /** How a delayed answer waits (tests). */
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   constructor(private readonly _salt = SIGN_SALT) {}
 
   /** Registers a service path ("profile/getuserinfoV3"); room: a room-service path. */
-  on(path: string, handler: ApiHandler, { room = false }: { room?: boolean } = {}): void {
+  on(path: string, handler: ApiHandler, { room = false, money = false }: RouteOptions = {}): void {
     const server = room ? `ravo/room/${path}` : `ravo/${path}`;
-    this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler });
+    this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler, money });
   }
 
   /** Replaces the answer of a service path with a fixed one (tests). */
@@ -104,17 +139,17 @@ export class SignedApi {
       }
       return false;
     }
-    void this._serve(route.path, route.handler, url, req, res);
+    void this._serve(route, url, req, res);
     return true;
   }
 
   private async _serve(
-    path: string,
-    handler: ApiHandler,
+    route: Route,
     url: URL,
     req: http.IncomingMessage,
     res: http.ServerResponse,
   ): Promise<void> {
+    const { path, handler } = route;
     const query: Record<string, string> = {};
     url.searchParams.forEach((v, k) => (query[k] = v));
     if (REQUIRED_KEYS.some((k) => query[k] === undefined) || query._sign !== signatureOf(query, this._salt)) {
@@ -138,7 +173,10 @@ export class SignedApi {
     this.recorded.push({ path, method: request.method, params, headers: req.headers });
     if (this.recorded.length > 200) this.recorded.shift();
     try {
-      await this._answer(request, await handler(request), res);
+      const rendered = route.money
+        ? await this._once(request, url, body, handler)
+        : await this._render(request, await handler(request));
+      if (!res.destroyed) res.writeHead(rendered.status, rendered.headers).end(rendered.body);
     } catch (error) {
       console.error(`standin: ${path} failed`, error);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
@@ -146,21 +184,46 @@ export class SignedApi {
     }
   }
 
-  private async _answer(request: ApiRequest, answer: ApiAnswer, res: http.ServerResponse): Promise<void> {
+  /**
+   * A money request: refused outside the window; otherwise the first answer of the same request
+   * by the same user, or the handler's when it is new. A handler that throws leaves no answer.
+   */
+  private _once(request: ApiRequest, url: URL, body: string, handler: ApiHandler): Promise<Rendered> {
+    const now = this.now();
+    const windowMs = this.requestWindowSeconds * 1000;
+    for (const [key, sent] of this._sent) if (sent.until < now) this._sent.delete(key);
+    // The signed stamp of the query, never one of the form.
+    const signedStamp = url.searchParams.get('_timestamp') ?? '';
+    const stamp = /^\d{1,12}$/.test(signedStamp) ? Number(signedStamp) * 1000 : NaN;
+    if (!(Math.abs(now - stamp) <= windowMs)) {
+      return this._render(request, { kind: 'fail', msg: STALE_REQUEST });
+    }
+    const key = crypto
+      .createHash('sha256')
+      .update(`${request.uid}\n${request.path}\n${request.method}\n${url.search}\n${body}`)
+      .digest('hex');
+    const earlier = this._sent.get(key);
+    if (earlier) return earlier.answer;
+    const answer = (async () => this._render(request, await handler(request)))();
+    this._sent.set(key, { until: stamp + windowMs, answer });
+    answer.catch(() => this._sent.delete(key));
+    return answer;
+  }
+
+  private async _render(request: ApiRequest, answer: ApiAnswer): Promise<Rendered> {
     if (answer.kind === 'delay') {
-      await new Promise((resolve) => setTimeout(resolve, answer.ms));
-      if (res.destroyed) return;
-      return this._answer(request, answer.then, res);
+      await this.sleep(answer.ms);
+      return this._render(request, answer.then);
     }
     if (answer.kind === 'raw') {
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType }).end(answer.body);
-      return;
+      return { status: answer.status, headers: { 'Content-Type': answer.contentType }, body: answer.body };
     }
     if (answer.kind === 'status') {
-      res
-        .writeHead(answer.status, { 'Content-Type': 'text/plain', ...(answer.headers ?? {}) })
-        .end(answer.body ?? '');
-      return;
+      return {
+        status: answer.status,
+        headers: { 'Content-Type': 'text/plain', ...(answer.headers ?? {}) },
+        body: answer.body ?? '',
+      };
     }
     const success = answer.kind === 'ok';
     const msg = answer.kind === 'fail' ? answer.msg : '';
@@ -169,17 +232,20 @@ export class SignedApi {
       const w = new PbWriter().bool(1, success).string(2, msg);
       if (answer.pb) answer.pb(w);
       if (answer.kind === 'fail' && answer.code) w.string(answer.codeField ?? 4, answer.code);
-      res
-        .writeHead(200, { 'Content-Type': 'application/protobuf', ...extraHeaders })
-        .end(Buffer.from(w.finish()));
-      return;
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/protobuf', ...extraHeaders },
+        body: Buffer.from(w.finish()),
+      };
     }
     const envelope: Record<string, unknown> = { ...(answer.fields ?? {}), success, msg };
     if (answer.kind === 'ok' && answer.data !== undefined) envelope.data = answer.data;
     if (answer.kind === 'fail' && answer.code) envelope.code = answer.code;
-    res
-      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders })
-      .end(JSON.stringify(envelope));
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders },
+      body: JSON.stringify(envelope),
+    };
   }
 }
 

@@ -1,6 +1,15 @@
 // Endpoints that exercise the transport itself.
 import { SignedApi } from './signed_api';
 
+/** The longest wait "test/slow" holds an answer back, in ms. */
+export const MAX_SLOW_MS = 10000;
+
+/** The wait a "test/slow" asks for ("ms", 2000 without one), at most `MAX_SLOW_MS`. */
+export function slowMs(value: string | undefined): number {
+  const ms = Number.parseInt(value ?? '', 10);
+  return Number.isSafeInteger(ms) && ms > 0 ? Math.min(ms, MAX_SLOW_MS) : 2000;
+}
+
 export function registerTransportEndpoints(api: SignedApi): void {
   // Echo of what arrived (parameters without the signing ones, and the identity headers).
   api.on('test/echo', (req) => ({
@@ -22,7 +31,7 @@ export function registerTransportEndpoints(api: SignedApi): void {
   api.on('test/refuse', () => ({ kind: 'fail', msg: 'not allowed', code: 'crystal_1001' }));
   api.on('test/slow', (req) => ({
     kind: 'delay',
-    ms: Number.parseInt(req.params.ms ?? '2000', 10) || 2000,
+    ms: slowMs(req.params.ms),
     then: { kind: 'ok', data: { slow: true } },
   }));
   api.on('test/needLogin', () => ({ kind: 'ok', data: {}, headers: { 'user-status': '403' } }));

@@ -1,9 +1,10 @@
 // The instant-messaging relay: a websocket under "/im" speaking a small JSON protocol (see the
 // README). A connection logs in as one account with its IM token or a dynamic token; from then on
 // the sender of everything it does is that account, never a value of a frame. It carries
-// one-to-one messages, receipts, revokes, session and message pins, mutes, friends, the black list,
-// system messages, custom notifications and user records; every change reaches all connections of
-// the accounts it concerns. Test hooks send as a user, fail an operation with a code and drop
+// one-to-one messages, receipts, revokes, session and message pins, mutes, friends (by a request
+// the other side agrees to), the black list, system messages, custom notifications and user records
+// (whose summary in "ext" is always the world's); every change reaches all connections of the
+// accounts it concerns. Test hooks send as a user, fail an operation with a code and drop
 // connections.
 import http from 'node:http';
 import { Duplex } from 'node:stream';
@@ -571,11 +572,9 @@ export class ImRelay {
       if (store.isBlocked(account, conn.account)) return fail(ImCode.blocked, 'you are on the black list');
       const message = textOf(data.message ?? '', 500);
       if (message === null) return fail(ImCode.badParameter, 'message: a text expected');
-      if (data.verifyType === 'direct') {
-        befriend(conn.account, account);
-        return ok();
-      }
-      if (data.verifyType !== 'request') return fail(ImCode.badParameter, 'verifyType: direct or request');
+      // Friends by consent only: a request, which the other side agrees to or not.
+      if (data.verifyType === 'direct') return fail(ImCode.forbidden, 'friends are made by a request');
+      if (data.verifyType !== 'request') return fail(ImCode.badParameter, 'verifyType: request');
       const request = store.addSystem(
         account,
         conn.account,

@@ -1,18 +1,21 @@
 // The IM relay's credentials: a login token per account, kept in the world, and dynamic tokens:
-// Base64 of {"signature", "curTime", "ttl"} with a signature only the stand-in can make.
+// Base64 of {"signature", "curTime", "ttl"} signed with the stand-in's IM secret
+// (LUMENO_STANDIN_IM_SECRET; a random one per process without it, so dynamic tokens then do not
+// outlive the process).
 import crypto from 'node:crypto';
 
+import { secretSetting } from '../secrets';
 import { ImCredentials } from '../world/login_payload';
 import { World } from '../world/world';
 
 /** Thirty days, in seconds. */
 export const DYNAMIC_TOKEN_TTL = 2592000;
 
-/** The stand-in's own secret for dynamic tokens; the same on every start, so tokens outlive restarts. */
-const SECRET = process.env.LUMENO_IM_SECRET || 'standin-im-secret-7f3a91c2';
-
 function signatureOf(account: string, curTime: number, ttl: number): string {
-  return crypto.createHash('sha1').update(`${SECRET}${account}${curTime}${ttl}`, 'utf8').digest('hex');
+  return crypto
+    .createHmac('sha1', secretSetting('LUMENO_STANDIN_IM_SECRET'))
+    .update(`${account}:${curTime}:${ttl}`, 'utf8')
+    .digest('hex');
 }
 
 export function dynamicToken(account: string, now = Date.now()): string {

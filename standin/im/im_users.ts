@@ -1,5 +1,7 @@
 // IM user records of the world's users: nickname, avatar and gender from the user, the user summary
-// (UserV3) as proto3 JSON in the extension, and whatever fields the owner changed since.
+// (UserV3) as proto3 JSON in the extension, and whatever fields the owner changed since. The
+// extension is the world's summary (VIP, levels, official marks, decorations) and never the
+// owner's: a change of "ext" is accepted and has no effect.
 import { World, WorldUser } from '../world/world';
 
 /** An IM user record as the relay sends it. */
@@ -80,7 +82,6 @@ export function imUserRecord(world: World, base: string, uid: number): ImUserRec
   if (own) {
     for (const field of TEXT_FIELDS) if (own[field] !== null) record[field] = String(own[field]);
     if (own.gender !== null) record.gender = Number(own.gender);
-    if (own.ext !== null) record.ext = String(own.ext);
   }
   return record;
 }
@@ -111,7 +112,8 @@ export function saveUserChanges(
   uid: number,
   changes: Partial<Omit<ImUserRecord, 'account'>>,
 ): void {
-  const columns = Object.keys(changes) as ImUserField[];
+  // The summary comes from the world.
+  const columns = (Object.keys(changes) as ImUserField[]).filter((c) => c !== 'ext');
   if (columns.length === 0) return;
   world.transact((run) => {
     run('INSERT OR IGNORE INTO im_users (uid) VALUES (?)', [uid]);

@@ -9,6 +9,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { ApiRequest, SignedApi } from '../api/signed_api';
+import { secretSetting } from '../secrets';
 import { World } from '../world/world';
 
 export const OSS_PATH = '/oss';
@@ -17,7 +18,6 @@ export const STORAGE_FOLDER = 'oss';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const PERMISSION_MS = 60 * 60 * 1000;
 const ACCESS_ID = 'standin';
-const SECRET = process.env.LUMENO_OSS_SECRET || 'standin-oss-secret-41d2e8';
 
 const TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -44,7 +44,10 @@ interface Policy {
 }
 
 function sign(policy: string): string {
-  return crypto.createHmac('sha1', SECRET).update(policy).digest('base64');
+  return crypto
+    .createHmac('sha1', secretSetting('LUMENO_STANDIN_OSS_SECRET'))
+    .update(policy)
+    .digest('base64');
 }
 
 function readPolicy(policy: string, signature: string, now: number): Policy | null {

@@ -16,7 +16,7 @@ export const LIVE_PATH = '/sub';
 export interface LiveSession {
   readonly id: number;
   uid: number;
-  /** The room the connection is in; "" for none. */
+  /** The room the connection hears, set by the room hub for a member's connection; "" for none. */
   roomId: string;
   loggedIn: boolean;
   heartbeats: number;
@@ -223,7 +223,7 @@ export class LiveServer {
       }
       client.token = token;
       session.uid = uid;
-      session.roomId = typeof login?.roomId === 'string' ? login.roomId : '';
+      // A room named in the login is not joined: only "joinChannel" makes a connection hear a room.
       session.loggedIn = true;
       socket.send(writeFrame(Op.loginReply));
       return;

@@ -145,15 +145,27 @@ describe('sendMessage', () => {
         emote_position: 3,
         duration: 200,
         now: 1700000000,
-        sportsType: 'single',
-        sportsStart: true,
-        sportsImage: 'https://cdn.test/dice6.png',
+        // No sports emote: the outcome the sender named is not taken.
+        sportsType: '',
+        sportsStart: false,
+        sportsImage: '',
         sportsImages: [],
         sportsBg: '',
         emote_local_free_big: 'emote/emoji_big/lumeno_emoji_3.svga',
       },
     ],
-    ['gives an emote_sender alone the sender', { emote_sender: 100002 }, { emote_sender: 100001 }],
+    [
+      'gives an emote_sender alone the sender',
+      { emote_sender: 100002 },
+      {
+        emote_sender: 100001,
+        sportsType: '',
+        sportsStart: false,
+        sportsImage: '',
+        sportsImages: [],
+        sportsBg: '',
+      },
+    ],
     ['adds no emote_sender to a text', { title: 2, op: 'x' }, { title: 2 }],
   ])('%s', async (_name, extra, expected) => {
     const mira = await enter(MIRA);
@@ -161,6 +173,62 @@ describe('sendMessage', () => {
     expect(await send(mira, 'x', JSON.stringify(extra))).toMatchObject({ s: true });
     const push = (await chatOf(karim)) as LivePush & { content: Record<string, unknown> };
     expect(push.content.extra).toEqual(expected);
+  });
+
+  it.each([
+    ['a dice', 'sports_dice', 'single', /\/media\/outcome\/dice-[1-6]\.svg$/, 0],
+    ['a lucky number', 'sports_lucky_number', 'stack', /\/media\/outcome\/digit-[0-9]\.svg$/, 3],
+  ])('draws the outcome of %s itself, whatever the sender names', async (_name, emote, type, face, stack) => {
+    const mira = await enter(MIRA);
+    const karim = await enter(KARIM);
+    const claimed = {
+      emote,
+      emote_sender: MIRA,
+      sportsType: type,
+      sportsStart: true,
+      sportsImage: 'https://cdn.test/dice6.png',
+      sportsImages: ['https://cdn.test/7.png', 'https://cdn.test/7.png', 'https://cdn.test/7.png'],
+      sportsBg: 'https://cdn.test/bg.png',
+    };
+    expect(await send(mira, '', JSON.stringify(claimed))).toMatchObject({ s: true });
+    const extra = ((await chatOf(karim)) as LivePush & { content: { extra: Record<string, unknown> } })
+      .content.extra;
+    expect([extra.emote, extra.sportsType, extra.sportsStart]).toEqual([emote, type, true]);
+    const images = extra.sportsImages as string[];
+    if (stack === 0) {
+      expect([extra.sportsImage, images, extra.sportsBg]).toEqual([expect.stringMatching(face), [], '']);
+    } else {
+      expect(images).toHaveLength(stack);
+      for (const image of images) expect(image).toMatch(face);
+      expect([extra.sportsImage, extra.sportsBg]).toEqual([
+        '',
+        `${kit.standin.url}media/emote/lucky_number_bg.svg`,
+      ]);
+    }
+  });
+
+  it.each([
+    ['a red-packet thanks of a packet never opened', '{"type":"red_package_thanks","thanks_name":"Karim"}'],
+    ['a kind only the server sends', '{"type":"customer_rate"}'],
+    ['an unknown kind', '{"type":"hit"}'],
+  ])('refuses a message whose extra_data names %s, and pushes nothing', async (_name, data) => {
+    const mira = await enter(MIRA);
+    const karim = await enter(KARIM);
+    expect(await send(mira, 'Lucky Envelope', JSON.stringify({ extra_data: data }))).toMatchObject({
+      s: false,
+      msg: 'extra_data: a kind of message users do not send',
+    });
+    expect(await send(mira, 'x', JSON.stringify({ extra_data: { type: 'cp_bless' } }))).toMatchObject({
+      s: false,
+      msg: 'extra_data: a JSON text',
+    });
+    // A quote and a couple blessing go through.
+    for (const kept of ['{"quote":{"name":"Karim","message":"hi"}}', '{"type":"cp_bless"}']) {
+      expect(await send(mira, 'x', JSON.stringify({ extra_data: kept }))).toMatchObject({ s: true });
+      const push = (await chatOf(karim)) as LivePush & { content: { extra: Record<string, unknown> } };
+      expect(push.content.extra).toEqual({ extra_data: kept });
+    }
+    expect(karim.pushes.filter(isChat)).toEqual([]);
   });
 
   it('is refused out of a room and for a bad text or extra, and pushes nothing then', async () => {

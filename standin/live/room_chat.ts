@@ -6,10 +6,13 @@
 // "type" "notify" with the entrant's card) when a user becomes a member, the system lines of room
 // changes ("type" "system", no sender); a user with entry decorations is told with its nobility
 // ("title_new"), welcome effect, entrance banner and entry effect ("join_special_effect"), pictures (`picture`, "type" "image"), gift hits (`giftHit`)
-// and the test hooks' given or generated messages.
+// and the test hooks' given or generated messages. A user's message never names a kind of its own:
+// the kind inside "extra_data" must be one users send (a couple blessing; a red-packet thanks only
+// from a user who opened a packet in the room), and an emote's sports outcome is the server's draw.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
+import type { SportsOutcome } from '../api/room_extras_endpoints';
 import type { EntryNotice } from '../world/room_effects';
 import { FIRST_HOST } from '../world/room_seed';
 import { LiveReply, LiveServer, LiveSession } from './live_server';
@@ -36,22 +39,41 @@ const BASE_KEYS = [
   'extra_data',
 ];
 
-/** The keys of an emote message; "emote_sender" is set to the sender. */
+/** The keys of an emote message; "emote_sender" is set to the sender, the outcome by the server. */
 const EMOTE_KEYS = [
   'emote',
   'emote_sender',
   'emote_position',
   'duration',
   'now',
-  'sportsType',
-  'sportsStart',
-  'sportsImage',
-  'sportsImages',
-  'sportsBg',
   'emote_data',
   'emote_local_free',
   'emote_local_free_big',
 ];
+/** The outcome keys of a sports emote, never taken from the sender. */
+const SPORTS_KEYS = ['sportsType', 'sportsStart', 'sportsImage', 'sportsImages', 'sportsBg'];
+/** The outcome keys of an emote that is no sports emote. */
+const NO_SPORTS: SportsOutcome = {
+  sportsType: '',
+  sportsStart: false,
+  sportsImage: '',
+  sportsImages: [],
+  sportsBg: '',
+};
+
+/** The kinds of "extra_data" a user sends; a red-packet thanks needs a packet the user opened. */
+const COUPLE_BLESSING = 'cp_bless';
+const RED_PACKET_THANKS = 'red_package_thanks';
+
+export interface ChatRules {
+  /** The server's draw of a sports emote's outcome; null for an emote that is no sports emote. */
+  sports(emote: unknown): SportsOutcome | null;
+  /** Whether the user opened a red packet in the room it may thank for. */
+  mayThank(rid: number, uid: number): boolean;
+}
+
+/** Without the room extras: no sports emotes, and no packet was opened. */
+const PLAIN_RULES: ChatRules = { sports: () => null, mayThank: () => false };
 
 const ID = /^\d{1,10}$/;
 
@@ -70,18 +92,50 @@ function parseExtra(value: unknown): Record<string, unknown> | null {
   }
 }
 
-/** The user's keys of the extra; an emote names the sender. */
-export function userExtra(extra: Record<string, unknown>, sender: number): Record<string, unknown> {
+/** Why the kind inside an "extra_data" text is not the user's to send, or null when it is. */
+function nestedRefusal(value: unknown, mayThank: () => boolean): string | null {
+  if (typeof value !== 'string') return 'extra_data: a JSON text';
+  let data: unknown;
+  try {
+    data = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!isMap(data) || !('type' in data)) return null;
+  if (data.type === COUPLE_BLESSING) return null;
+  if (data.type === RED_PACKET_THANKS && mayThank()) return null;
+  return 'extra_data: a kind of message users do not send';
+}
+
+/**
+ * The user's keys of the extra, or why the message is refused: an emote names the sender and
+ * carries the server's sports outcome; "extra_data" holds no kind of message users may not send.
+ */
+export function userExtra(
+  extra: Record<string, unknown>,
+  sender: number,
+  rules: { sports(emote: unknown): SportsOutcome | null; mayThank(): boolean } = {
+    sports: () => null,
+    mayThank: () => false,
+  },
+): { ok: true; extra: Record<string, unknown> } | { ok: false; msg: string } {
   const kept: Record<string, unknown> = {};
   for (const key of BASE_KEYS) if (key in extra) kept[key] = extra[key];
+  if ('extra_data' in extra) {
+    const refused = nestedRefusal(extra.extra_data, rules.mayThank);
+    if (refused !== null) return { ok: false, msg: refused };
+  }
   let emote = false;
-  for (const key of EMOTE_KEYS) {
+  for (const key of [...EMOTE_KEYS, ...SPORTS_KEYS]) {
     if (!(key in extra)) continue;
-    kept[key] = extra[key];
+    if (EMOTE_KEYS.includes(key)) kept[key] = extra[key];
     emote = true;
   }
-  if (emote) kept.emote_sender = sender;
-  return kept;
+  if (emote) {
+    kept.emote_sender = sender;
+    Object.assign(kept, rules.sports(kept.emote) ?? NO_SPORTS);
+  }
+  return { ok: true, extra: kept };
 }
 
 /** The text of a join notice; the app draws its own words beside the entrant. */
@@ -135,6 +189,7 @@ export class RoomChat {
     private readonly _bans: TalkBans | null = null,
     /** The join notice keys of a decorated entry; null for a plain one. */
     private readonly _entryOf: (uid: number) => EntryNotice | null = () => null,
+    private readonly _rules: ChatRules = PLAIN_RULES,
   ) {
     live.on('sendMessage', (session, data) => this._send(session, data));
     live.on('BroadcastRevokeMsg', (session, data) => this._revoke(session, data));
@@ -338,7 +393,12 @@ export class RoomChat {
     const uid = session.uid;
     const card = this._card(uid);
     if (!card) return { s: false, msg: 'no such user' };
-    const message = { content: text, extra: userExtra(extra, uid), ...card, ...this._ids() };
+    const kept = userExtra(extra, uid, {
+      sports: (emote) => this._rules.sports(emote),
+      mayThank: () => this._rules.mayThank(rid, uid),
+    });
+    if (!kept.ok) return { s: false, msg: kept.msg };
+    const message = { content: text, extra: kept.extra, ...card, ...this._ids() };
     this._remember(rid, message.msgid, uid);
     this._hub.pushChat(rid, message);
     return {};

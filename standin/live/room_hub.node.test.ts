@@ -463,22 +463,60 @@ describe('a restart', () => {
 });
 
 describe('Broadcast', () => {
-  it("is relayed to the room's members as the named push, and refused outside a room or without a text", async () => {
+  it("is a member's message to the room, sent as its sender; the remote control only from the owner or an admin", async () => {
+    // Mira is made an admin of room 10016; Omar is none.
+    const admin = await fetch(new URL('/__test/room/refresh', kit.standin.url), {
+      method: 'POST',
+      body: JSON.stringify({ rid: 10016, op: 'setAdmin', uid: MIRA }),
+    });
+    expect(admin.status).toBe(200);
     const mira = await enter(MIRA, 10016);
     const omar = await enter(OMAR, 10016);
-    const content = JSON.stringify({ type: 'op', state: 'stop' });
-    expect(await omar.command('Broadcast', { content })).toMatchObject({ s: true });
+    const pushed = async (client: LiveClient) => {
+      const wire = client.wireOf(await client.take('Broadcast')) as {
+        content: { data: { content: string } };
+      };
+      return JSON.parse(wire.content.data.content) as Record<string, unknown>;
+    };
+    const play = JSON.stringify({
+      song: '{"id":7}',
+      curt: 0,
+      maxt: 1000,
+      type: 'play',
+      playing: true,
+      uid: MIRA,
+    });
+    expect(await omar.command('Broadcast', { content: play })).toMatchObject({ s: true });
     for (const client of [mira, omar]) {
-      expect(client.wireOf(await client.take('Broadcast'))).toEqual({
-        content: { name: 'Broadcast', data: { content } },
-        batch_uuid: expect.stringMatching(UUID_V4),
-        from: 'all_room',
+      expect(await pushed(client)).toEqual({
+        song: '{"id":7}',
+        curt: 0,
+        maxt: 1000,
+        type: 'play',
+        playing: true,
+        uid: OMAR,
       });
     }
-    expect(await omar.command('Broadcast', { content: 7 })).toMatchObject({ s: false });
-    expect(await omar.command('Broadcast', { content: 'x'.repeat(8193) })).toMatchObject({ s: false });
+    const stop = JSON.stringify({ type: 'op', state: 'stop' });
+    expect(await omar.command('Broadcast', { content: stop })).toMatchObject({
+      s: false,
+      msg: 'Only the owner or an admin can do that',
+    });
+    expect(await mira.command('Broadcast', { content: stop })).toMatchObject({ s: true });
+    for (const client of [mira, omar]) {
+      expect(await pushed(client)).toEqual({ type: 'op', state: 'stop', uid: MIRA });
+    }
+
+    for (const content of [7, 'x'.repeat(8193), 'not json', '[1]', 'null']) {
+      expect(await omar.command('Broadcast', { content })).toMatchObject({ s: false });
+    }
     const outside = await connect(KARIM);
-    expect(await outside.command('Broadcast', { content })).toMatchObject({ s: false, msg: 'not in a room' });
+    expect(await outside.command('Broadcast', { content: play })).toMatchObject({
+      s: false,
+      msg: 'not in a room',
+    });
+    await barrier(10016, mira);
+    expect(mira.pushes.filter((p) => p.person_name === 'Broadcast')).toEqual([]);
   });
 });
 
@@ -492,7 +530,7 @@ describe('batch ids', () => {
       fetch(new URL(path, kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
 
     await call(OMAR, 'v1/mic/onMic', { rid: '10030', position: '-1', uid: '0', vrid: '0' });
-    await omar.command('Broadcast', { content: 'b' });
+    await omar.command('Broadcast', { content: '{"type":"play"}' });
     await hook('/__test/room/refresh', { rid: 10030, op: 'toast', uid: 'all', message: 'hello' });
     await hook('/__test/room/push', { rid: 10030, name: 'room.wheel', data: { id: 1 } });
     await omar.command('sendMessage', { content: 'hi', extra: '{}' });
@@ -507,7 +545,7 @@ describe('batch ids', () => {
     expect(pushes).toEqual([
       { content: expect.objectContaining({ extra: { type: 'notify' } }), ...batch },
       { content: { name: 'mic.refresh', data: { list: expect.any(Uint8Array) } }, ...batch },
-      { content: { name: 'Broadcast', data: { content: 'b' } }, ...batch },
+      { content: { name: 'Broadcast', data: { content: `{"type":"play","uid":${OMAR}}` } }, ...batch },
       {
         content: {
           name: 'room.refersh',

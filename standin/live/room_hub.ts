@@ -6,8 +6,13 @@
 // next seat-list version, every change of the members as "Room.Online". A closed room and a room the
 // user was kicked out of (until the kick ends) refuse the user's entry. A named room push goes out as
 // {"content": {"name", "data"}, "batch_uuid"}, a chat push as {"content": the message, "batch_uuid"}:
-// the app drops a push whose batch id it has seen. Listeners hear each user who becomes a member and
-// each change of a room's wait list.
+// the app drops a push whose batch id it has seen. Listeners hear each user who becomes a member,
+// each membership that ends, the users whose seats changed and each change of a room's wait list.
+// Membership is the one authority of a room: only a member's connections hear the room, only a
+// member gets channel tokens and is let into the room's RTC channel ("channels"), where only a
+// seated member (or the owner of an eight-seat room) sends audio; "Broadcast" is taken from members
+// only, with the sender stamped into the message and the music remote control ("op") from the owner
+// and admins only.
 // Seats: in a Lock room only the owner and admins sit down freely; anybody else needs an invitation
 // it accepted. A guard room's seats 1 to 4 are for holders of a guard of the seat's kind. A seat's
 // timer ends by itself, which is a seat change too. Invitations are remembered until answered, the
@@ -16,6 +21,7 @@ import crypto from 'node:crypto';
 
 import { micRefreshBytes, SeatUser, SeatView } from '../api/seat_wire';
 import { issueChannelToken } from '../rtc/channel_token';
+import type { ChannelGate } from '../rtc/rtc_signal_server';
 import { DEFAULT_TOKEN_TTL_SECONDS, rtcTokenSecret } from '../rtc/rtc_settings';
 import { GuardKind, guardDiff, guardKindOfSeat, WorldGuards } from '../world/room_guards';
 import { SeatChange, SeatFields, SeatUpdate, WorldSeats } from '../world/room_seats';
@@ -31,6 +37,8 @@ export const SEAT_GRACE_MS = 15000;
 export const RTC_CHANNEL_PREFIX = 'kelo_';
 
 const MAX_BROADCAST_CHARS = 8192;
+/** The seats of a room whose owner speaks without a seat. */
+const EIGHT_SEATS = 8;
 /** "Room.Online" shows the avatars of the first members. */
 const ONLINE_IMGS = 3;
 const ID = /^\d{1,10}$/;
@@ -184,6 +192,8 @@ export class RoomHub {
   private readonly _seatTimers = new Map<string, { timers: RoomTimers; handle: unknown }>();
   private readonly _guards: WorldGuards;
   private readonly _joinListeners: ((rid: number, uid: number) => void)[] = [];
+  private readonly _leftListeners: ((rid: number, uid: number) => void)[] = [];
+  private readonly _seatListeners: ((rid: number, uids: readonly number[]) => void)[] = [];
   private readonly _waitListeners: ((rid: number) => void)[] = [];
   private _memberCount = 0;
 
@@ -210,6 +220,37 @@ export class RoomHub {
   room(rid: number): WorldRoom | null {
     return this._rooms.room(rid);
   }
+
+  /** Whether the user is a member of the room (joined its channel; possibly in its grace). */
+  isMember(rid: number, uid: number): boolean {
+    return (this._presenceOf(rid, uid, false)?.joins ?? 0) > 0;
+  }
+
+  /** Whether the user may send audio in the room: seated, or the owner of an eight-seat room. */
+  maySpeak(rid: number, uid: number): boolean {
+    if (!this.isMember(rid, uid)) return false;
+    if (this._seats.seatOf(rid, uid) !== null) return true;
+    return this.room(rid)?.uid === uid && this._seats.seats(rid).length === EIGHT_SEATS;
+  }
+
+  /** The room of an RTC channel ("kelo_<rid>" of a room of the world); null for another channel. */
+  channelRoom(channel: string): number | null {
+    if (!channel.startsWith(RTC_CHANNEL_PREFIX)) return null;
+    const rid = ridOf(channel.slice(RTC_CHANNEL_PREFIX.length));
+    return rid !== null && this.room(rid) ? rid : null;
+  }
+
+  /** The rules of the rooms' RTC channels; a channel of no room is left to its tokens. */
+  readonly channels: ChannelGate = {
+    mayJoin: (channel, uid) => {
+      const rid = this.channelRoom(channel);
+      return rid === null || this.isMember(rid, uid);
+    },
+    mayBroadcast: (channel, uid) => {
+      const rid = this.channelRoom(channel);
+      return rid === null || this.maySpeak(rid, uid);
+    },
+  };
 
   /** The room's owner or one of its admins. */
   isManager(room: WorldRoom, uid: number): boolean {
@@ -419,7 +460,10 @@ export class RoomHub {
     const held = this._seats.seatOf(rid, uid);
     if (held) this._changeSeats(rid, [{ position: held.position, fields: { uid: 0, micStatus: 1 } }]);
     this._forget(rid, uid);
-    if (wasMember) this._pushOnline(rid);
+    if (wasMember) {
+      this._tellLeft(rid, uid);
+      this._pushOnline(rid);
+    }
   }
 
   /** Takes the user out of the room at once and keeps it out until `until` (ms of `now`). */
@@ -537,6 +581,16 @@ export class RoomHub {
     this._waitListeners.push(listener);
   }
 
+  /** Called with the room and the user each time a user's membership of a room ends. */
+  onLeft(listener: (rid: number, uid: number) => void): void {
+    this._leftListeners.push(listener);
+  }
+
+  /** Called with the room and the users who left or took a seat, after each seat change. */
+  onSeatsChanged(listener: (rid: number, uids: readonly number[]) => void): void {
+    this._seatListeners.push(listener);
+  }
+
   close(): void {
     for (const room of this._presence.values()) for (const p of room.values()) this._cancelGrace(p);
     for (const { timers, handle } of this._seatTimers.values()) timers.clearTimeout(handle);
@@ -613,19 +667,38 @@ export class RoomHub {
     if (presence.joins === 0) {
       this._unsubscribe(presence);
       this._settle(presence);
+      this._tellLeft(rid, session.uid);
       this._pushOnline(rid);
     }
     return {};
   }
 
+  /**
+   * A member's message to its room: the JSON text of a map, which goes out with the sender as its
+   * "uid"; the music remote control ("type" "op") only from the owner or an admin.
+   */
   private _broadcast(session: LiveSession, data: Record<string, unknown>): LiveReply {
     const rid = ridOf(session.roomId);
-    if (rid === null) return { s: false, msg: 'not in a room' };
+    if (rid === null || !this._isPresent(rid, session.uid)) return { s: false, msg: 'not in a room' };
     const content = data.content;
     if (typeof content !== 'string' || content.length > MAX_BROADCAST_CHARS) {
       return { s: false, msg: `content: a text of at most ${MAX_BROADCAST_CHARS} characters` };
     }
-    this.pushToRoom(rid, 'Broadcast', { content });
+    let message: unknown;
+    try {
+      message = JSON.parse(content);
+    } catch {
+      message = null;
+    }
+    if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+      return { s: false, msg: 'content: the JSON text of a map' };
+    }
+    const map = message as Record<string, unknown>;
+    const room = this.room(rid);
+    if (map.type === 'op' && (!room || !this.isManager(room, session.uid))) {
+      return { s: false, msg: MANAGERS_ONLY };
+    }
+    this.pushToRoom(rid, 'Broadcast', { content: JSON.stringify({ ...map, uid: session.uid }) });
     return {};
   }
 
@@ -733,6 +806,16 @@ export class RoomHub {
     this._waitChanged(rid);
   }
 
+  private _tellLeft(rid: number, uid: number): void {
+    for (const listener of this._leftListeners) {
+      try {
+        listener(rid, uid);
+      } catch (error) {
+        console.error(`standin rooms: a leave listener failed for uid ${uid} in room ${rid}`, error);
+      }
+    }
+  }
+
   private _waitChanged(rid: number): void {
     for (const listener of this._waitListeners) {
       try {
@@ -767,6 +850,13 @@ export class RoomHub {
     for (const uid of touched) {
       const presence = this._presenceOf(rid, uid, false);
       if (presence) this._settle(presence);
+    }
+    for (const listener of this._seatListeners) {
+      try {
+        listener(rid, [...touched]);
+      } catch (error) {
+        console.error(`standin rooms: a seat listener failed in room ${rid}`, error);
+      }
     }
     return update;
   }

@@ -1,14 +1,9 @@
 // Settings of the stand-in's RTC signalling. The channel-token secret comes from
 // LUMENO_STANDIN_RTC_SECRET; without it each process signs with a random secret of its own.
-import crypto from 'node:crypto';
-
-let generated: string | null = null;
+import { secretSetting } from '../secrets';
 
 export function rtcTokenSecret(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = (env.LUMENO_STANDIN_RTC_SECRET ?? '').trim();
-  if (configured.length > 0) return configured;
-  generated ??= crypto.randomBytes(32).toString('hex');
-  return generated;
+  return secretSetting('LUMENO_STANDIN_RTC_SECRET', env);
 }
 
 /** How long a token from the test hook is valid unless the caller says otherwise. */

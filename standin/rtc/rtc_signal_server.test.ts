@@ -309,6 +309,72 @@ describe('the RTC signalling server', () => {
   });
 });
 
+describe('a gate of the channels', () => {
+  const members = new Set<number>();
+  const speakers = new Set<number>();
+  beforeEach(() => {
+    members.clear();
+    speakers.clear();
+    signal.close();
+    signal = new RtcSignalServer({
+      secret: SECRET,
+      clock,
+      log: (line) => log.push(line),
+      gate: {
+        mayJoin: (_channel, uid) => members.has(uid),
+        mayBroadcast: (_channel, uid) => speakers.has(uid),
+      },
+    });
+  });
+
+  it('lets in only whom it admits, as the audience unless it may speak, and renews only them', async () => {
+    const stranger = await connect();
+    stranger.send({ type: 'join', channel: 'kelo_1', uid: 9, role: 'audience', token: token('kelo_1', 9) });
+    expect(await stranger.next()).toEqual({ type: 'refused', reason: 'not-member' });
+    expect(await stranger.closed()).toBe(4003);
+
+    members.add(7).add(8);
+    speakers.add(8);
+    const listener = await join('kelo_1', 7, 'broadcaster');
+    expect(await listener.drain()).toEqual([{ type: 'error', reason: 'not-broadcaster' }]);
+    const speaker = await join('kelo_1', 8, 'broadcaster');
+    expect(signal.members('kelo_1')).toEqual([
+      { uid: 7, role: 'audience' },
+      { uid: 8, role: 'broadcaster' },
+    ]);
+    members.delete(7);
+    listener.send({ type: 'renew', token: token('kelo_1', 7, 600000) });
+    speaker.send({ type: 'renew', token: token('kelo_1', 8, 600000) });
+    expect(await listener.drain()).toEqual([
+      { type: 'member-joined', uid: 8, role: 'broadcaster' },
+      { type: 'refused', reason: 'not-member' },
+    ]);
+    expect(await speaker.drain()).toEqual([{ type: 'renewed', expiresAt: START + 600000 }]);
+  });
+
+  it('ends the stays and takes back the audio it no longer admits, and nothing else', async () => {
+    members.add(7).add(8);
+    speakers.add(7);
+    const a = await join('kelo_1', 7, 'broadcaster');
+    const b = await join('kelo_1', 8);
+    await a.drain();
+    // Still admitted: nothing happens.
+    signal.review('kelo_1', 7);
+    signal.endStay('kelo_1', 8);
+    speakers.delete(7);
+    signal.review('kelo_1', 7);
+    a.send({ type: 'offer', to: 8, link: 'l1', sdp: 'v=0' });
+    expect(await a.drain()).toEqual([{ type: 'error', reason: 'not-broadcaster' }]);
+    members.delete(8);
+    signal.endStay('kelo_1', 8);
+    expect(await b.next()).toEqual({ type: 'member-role', uid: 7, role: 'audience' });
+    expect(await b.next()).toEqual({ type: 'kicked', reason: 'not-member' });
+    expect(await b.closed()).toBe(4003);
+    expect(await a.drain()).toEqual([{ type: 'member-left', uid: 8, reason: 'quit' }]);
+    expect(signal.members('kelo_1')).toEqual([{ uid: 7, role: 'audience' }]);
+  });
+});
+
 describe('the stand-in serves the signalling, its token hook and music', () => {
   it('issues a token that the signalling path takes, and serves a song with ranges', async () => {
     const standin = await startStandin({ port: 0, temporary: true });

@@ -4,7 +4,10 @@
 // join, change role and leave, and relays offers, answers, candidates and hang-ups between members
 // of the same channel, always naming the sending connection's member. Media never passes here.
 // Thirty seconds before the token expires the member is warned; at expiry its stay ends, unless it
-// has renewed the token. Tokens never reach a log line.
+// has renewed the token. Tokens never reach a log line. A gate decides who may be in a channel and
+// who may send audio there (the room hub for the rooms' channels): a join, a renewal or a switch
+// to broadcaster it refuses does not happen, only a broadcaster's offers are relayed, and the
+// gate's owner ends a stay or takes a broadcaster back to the audience when its rules change.
 import http from 'node:http';
 import { Duplex } from 'node:stream';
 
@@ -41,10 +44,20 @@ const systemClock: SignalClock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** Who may be in a channel and who may send audio there, beside a valid channel token. */
+export interface ChannelGate {
+  mayJoin(channel: string, uid: number): boolean;
+  mayBroadcast(channel: string, uid: number): boolean;
+}
+
+/** Any holder of a valid token may join and broadcast. */
+const OPEN_GATE: ChannelGate = { mayJoin: () => true, mayBroadcast: () => true };
+
 export interface RtcSignalOptions {
   secret?: string;
   clock?: SignalClock;
   log?: (line: string) => void;
+  gate?: ChannelGate;
 }
 
 interface Member {
@@ -100,11 +113,13 @@ export class RtcSignalServer {
   private readonly _secret: string;
   private readonly _clock: SignalClock;
   private readonly _log: (line: string) => void;
+  private readonly _gate: ChannelGate;
 
   constructor(options: RtcSignalOptions = {}) {
     this._secret = options.secret ?? rtcTokenSecret();
     this._clock = options.clock ?? systemClock;
     this._log = options.log ?? ((line) => console.log(`standin rtc: ${line}`));
+    this._gate = options.gate ?? OPEN_GATE;
   }
 
   /** Takes the upgrade when it is for the signalling path; false leaves it to others. */
@@ -120,6 +135,22 @@ export class RtcSignalServer {
       uid: c.member!.uid,
       role: c.member!.role,
     }));
+  }
+
+  /** Ends the member's stay in the channel when the gate no longer lets it in (told "kicked"). */
+  endStay(channel: string, uid: number): void {
+    const connection = this._channels.get(channel)?.get(uid);
+    if (!connection || this._gate.mayJoin(channel, uid)) return;
+    this._send(connection, { type: 'kicked', reason: 'not-member' });
+    this._remove(connection, 'quit');
+    connection.socket.close(CLOSE_REFUSED);
+  }
+
+  /** Takes the member back to the audience when the gate no longer lets it send audio. */
+  review(channel: string, uid: number): void {
+    const member = this._channels.get(channel)?.get(uid)?.member;
+    if (!member || member.role !== 'broadcaster' || this._gate.mayBroadcast(channel, uid)) return;
+    this._setRole(member, 'audience');
   }
 
   /** Cuts every connection as a network failure would (tests). */
@@ -177,9 +208,10 @@ export class RtcSignalServer {
       case 'role':
         if (!isRole(message.role)) return this._send(connection, { type: 'error', reason: 'bad-message' });
         if (message.role === member.role) return;
-        member.role = message.role;
-        this._log(`uid ${member.uid} is ${member.role} in ${member.channel}`);
-        return this._broadcast(member, { type: 'member-role', uid: member.uid, role: member.role });
+        if (message.role === 'broadcaster' && !this._gate.mayBroadcast(member.channel, member.uid)) {
+          return this._send(connection, { type: 'error', reason: 'not-broadcaster' });
+        }
+        return this._setRole(member, message.role);
       case 'offer':
       case 'answer':
       case 'candidate':
@@ -192,6 +224,12 @@ export class RtcSignalServer {
       default:
         return this._send(connection, { type: 'error', reason: 'bad-message' });
     }
+  }
+
+  private _setRole(member: Member, role: SignalRole): void {
+    member.role = role;
+    this._log(`uid ${member.uid} is ${member.role} in ${member.channel}`);
+    this._broadcast(member, { type: 'member-role', uid: member.uid, role: member.role });
   }
 
   private _refuse(connection: Connection, reason: string): void {
@@ -217,6 +255,13 @@ export class RtcSignalServer {
       this._log(`refused uid ${uid} in ${channel}: ${reason}`);
       return this._refuse(connection, reason);
     }
+    if (!this._gate.mayJoin(channel, uid)) {
+      this._log(`refused uid ${uid} in ${channel}: not-member`);
+      return this._refuse(connection, 'not-member');
+    }
+    // A member the gate does not let send audio joins the audience.
+    const joinedAs: SignalRole =
+      role === 'broadcaster' && !this._gate.mayBroadcast(channel, uid) ? 'audience' : role;
     let room = this._channels.get(channel);
     const earlier = room?.get(uid);
     if (earlier) {
@@ -232,7 +277,7 @@ export class RtcSignalServer {
     const member: Member = {
       uid,
       channel,
-      role,
+      role: joinedAs,
       expiresAt: check.grant.expiresAt,
       warnTimer: null,
       expireTimer: null,
@@ -241,9 +286,10 @@ export class RtcSignalServer {
     connection.member = member;
     room.set(uid, connection);
     this._schedule(connection, member);
-    this._log(`uid ${uid} joined ${channel} as ${role}`);
+    this._log(`uid ${uid} joined ${channel} as ${joinedAs}`);
     this._send(connection, { type: 'joined', members: present, expiresAt: member.expiresAt });
-    this._broadcast(member, { type: 'member-joined', uid, role });
+    if (joinedAs !== role) this._send(connection, { type: 'error', reason: 'not-broadcaster' });
+    this._broadcast(member, { type: 'member-joined', uid, role: joinedAs });
   }
 
   private _renew(connection: Connection, member: Member, token: unknown): void {
@@ -252,6 +298,10 @@ export class RtcSignalServer {
       const reason = check.ok ? 'invalid-token' : check.reason;
       this._log(`refused the renewal of uid ${member.uid} in ${member.channel}: ${reason}`);
       return this._send(connection, { type: 'refused', reason });
+    }
+    if (!this._gate.mayJoin(member.channel, member.uid)) {
+      this._log(`refused the renewal of uid ${member.uid} in ${member.channel}: not-member`);
+      return this._send(connection, { type: 'refused', reason: 'not-member' });
     }
     member.expiresAt = check.grant.expiresAt;
     this._schedule(connection, member);
@@ -300,7 +350,10 @@ export class RtcSignalServer {
       if (typeof message.sdp !== 'string')
         return this._send(connection, { type: 'error', reason: 'bad-message' });
       // Only broadcasters send audio, so only they offer.
-      if (message.type === 'offer' && member.role !== 'broadcaster') {
+      if (
+        message.type === 'offer' &&
+        (member.role !== 'broadcaster' || !this._gate.mayBroadcast(member.channel, member.uid))
+      ) {
         return this._send(connection, { type: 'error', reason: 'not-broadcaster' });
       }
       out.sdp = message.sdp;

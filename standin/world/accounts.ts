@@ -1,11 +1,15 @@
 // Sign-in accounts and verification codes, kept in the world: an account's phone number, e-mail
 // address and password digests; codes of four digits, valid for ten minutes and good for one use,
 // at most ten sent to one phone number or address a day; a code a check accepted allows one
-// protected change (a password reset) for ten minutes after the check.
+// protected change (a password reset) for ten minutes after the check. Guessing is limited: a code
+// no longer holds after its fifth wrong try, and an account's wrong passwords in a row first slow
+// its password sign-in down and then lock it for a while (both counted in memory, by the limits
+// of the settings).
 import crypto from 'node:crypto';
 
 import { SqlJsValue } from 'sql.js';
 
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimits } from '../settings';
 import { PLAIN_USER } from './seed';
 import { World } from './world';
 import { WorldAccount, WorldUser } from './world_types';
@@ -28,7 +32,27 @@ export function emailKey(email: string): AccountKey {
   return `email:${email.toLowerCase()}`;
 }
 
-export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'used' | 'expired';
+/** A code check's outcome; "tried": the code was tried wrong too often and no longer holds. */
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'used' | 'expired' | 'tried';
+
+/** A password try's outcome: refused before the check while the account waits or is locked. */
+export type PasswordCheck =
+  | { kind: 'ok' }
+  | { kind: 'wrong' }
+  | { kind: 'wait'; seconds: number }
+  | { kind: 'locked'; minutes: number };
+
+/** The longest wait between two password tries of a slowed-down account, in seconds. */
+const MAX_PASSWORD_WAIT_SECONDS = 60;
+
+interface PasswordFailures {
+  /** Wrong passwords in a row. */
+  wrong: number;
+  /** When the last one came, in ms. */
+  last: number;
+  /** Until when password sign-in is locked, in ms; 0 when it is not. */
+  lockedUntil: number;
+}
 
 export interface StoredCode {
   code: string;
@@ -87,10 +111,17 @@ export interface ProfileUpdate {
 }
 
 export class WorldAccounts {
-  /** The clock of codes and checks (tests move it). */
+  /** The clock of codes, checks and password tries (tests move it). */
   now: () => number = Date.now;
+  /** Code row id → its wrong tries. */
+  private readonly _codeTries = new Map<number, number>();
+  /** uid → its wrong passwords. */
+  private readonly _passwordFailures = new Map<number, PasswordFailures>();
 
-  constructor(private readonly _world: World) {}
+  constructor(
+    private readonly _world: World,
+    private readonly _limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
+  ) {}
 
   byUid(uid: number): WorldAccount | null {
     const row = this._world.rows(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE uid = ?`, [uid])[0];
@@ -119,6 +150,40 @@ export class WorldAccounts {
   /** Whether `digest` is the account's password digest; false for an account without one. */
   passwordMatches(account: WorldAccount, digest: string): boolean {
     return account.password.length > 0 && same(account.password, digest);
+  }
+
+  /**
+   * A password sign-in try: refused unchecked while the account is locked or must still wait after
+   * its last wrong password; a right one ends the count, a wrong one adds to it and may lock.
+   */
+  tryPassword(account: WorldAccount, digest: string): PasswordCheck {
+    const now = this.now();
+    const limits = this._limits;
+    const failures = this._passwordFailures.get(account.uid);
+    if (failures && failures.lockedUntil > now) {
+      return { kind: 'locked', minutes: Math.ceil((failures.lockedUntil - now) / 60000) };
+    }
+    if (failures && failures.wrong >= limits.passwordSlowAfter) {
+      const waitMs =
+        Math.min(MAX_PASSWORD_WAIT_SECONDS, 2 ** (failures.wrong - limits.passwordSlowAfter)) * 1000;
+      const left = failures.last + waitMs - now;
+      if (left > 0) return { kind: 'wait', seconds: Math.ceil(left / 1000) };
+    }
+    if (this.passwordMatches(account, digest)) {
+      this._passwordFailures.delete(account.uid);
+      return { kind: 'ok' };
+    }
+    const wrong = (failures && failures.lockedUntil === 0 ? failures.wrong : 0) + 1;
+    if (wrong >= limits.passwordLockAfter) {
+      this._passwordFailures.set(account.uid, {
+        wrong: 0,
+        last: now,
+        lockedUntil: now + limits.passwordLockMinutes * 60000,
+      });
+      return { kind: 'locked', minutes: limits.passwordLockMinutes };
+    }
+    this._passwordFailures.set(account.uid, { wrong, last: now, lockedUntil: 0 });
+    return { kind: 'wrong' };
   }
 
   /** A new account in the registering role (no name yet) for a phone number or an address. */
@@ -229,7 +294,13 @@ export class WorldAccounts {
       [...keys, ...smsTypes],
     )[0];
     if (!row) return 'missing';
-    if (!same(String(row.code), code)) return 'wrong';
+    const id = Number(row.id);
+    const tries = this._codeTries.get(id) ?? 0;
+    if (tries >= this._limits.codeTries) return 'tried';
+    if (!same(String(row.code), code)) {
+      this._codeTries.set(id, tries + 1);
+      return tries + 1 >= this._limits.codeTries ? 'tried' : 'wrong';
+    }
     if (Number(row.used) !== 0) return 'used';
     if (this.now() - Number(row.created) > CODE_VALID_MS) return 'expired';
     this._world.transact((run) =>
@@ -247,7 +318,10 @@ export class WorldAccounts {
    * within the last ten minutes; spends that check. False when there is none.
    */
   resetPassword(key: AccountKey, uid: number, digest: string): boolean {
-    return this._redeem(key, '4', 'UPDATE accounts SET password = ? WHERE uid = ?', [digest, uid]);
+    const reset = this._redeem(key, '4', 'UPDATE accounts SET password = ? WHERE uid = ?', [digest, uid]);
+    // A new password starts without wrong tries.
+    if (reset) this._passwordFailures.delete(uid);
+    return reset;
   }
 
   /** The same for the guild-wallet password (smsType "8"); the password is kept as its digest. */

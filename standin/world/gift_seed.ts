@@ -17,7 +17,7 @@
 // | 1001 | Rose        | 10    | combo, no animation; search "rose,flower"                         |
 // | 1002 | Heart Link  | 520   | "cp" (one receiver), vap animation                                |
 // | 1003 | Crown       | 3000  | VIP 3 and up; locked ("lock") for users below; svga animation     |
-// | 1004 | Clover      | 20    | lucky (wins back 0, 2, 0, 5, 0, 10 times the cost, in turn)       |
+// | 1004 | Clover      | 20    | lucky (wins back 2, 5 or 10 times the cost at random, see below)  |
 // | 1005 | Fireworks   | 1000  | vap animation (files/anim/vap_sample.mp4)                         |
 // | 1006 | Castle      | 2000  | svga animation (files/anim/svga_sample.svga)                      |
 // | 1007 | Butterfly   | 100   | animated webp, big (files/anim/anim_sample.webp)                  |
@@ -224,8 +224,13 @@ export const SEED_TAB_GIFTS: ReadonlyMap<number, readonly number[]> = new Map([
   [2, [1100]],
 ]);
 
-/** What the lucky gift wins back, as multiples of the send's cost, for the sender's 1st, 2nd … lucky send. */
-export const LUCKY_MULTIPLES: readonly number[] = [0, 2, 0, 5, 0, 10];
+/**
+ * The lucky gifts' draw: a send wins back one of the multiples of its cost, or nothing. Each
+ * multiple returns the same share of what is sent, and on average the house keeps its edge: with
+ * 2, 5 and 10 and an edge of 10 %, a send wins twice its cost with a chance of 15 %, five times 6 %
+ * and ten times 3 %, so 90 % of the coins sent come back.
+ */
+export const LUCKY_DRAW = { multiples: [2, 5, 10], houseEdge: 0.1 } as const;
 
 export interface SeedProp {
   id: number;
@@ -360,9 +365,12 @@ export const SEED_PRIVILEGES: readonly (readonly [number, string, string])[] = [
   [100002, 'chat_msg_color', '#EA1F41'],
 ];
 
-/** The recharge needed for a custom gift, in hundredths of a US dollar, and the prices offered. */
+/**
+ * The recharge needed for a custom gift, in hundredths of a US dollar, and the prices offered (the
+ * two the upload page shows); a submission at any other price is refused.
+ */
 export const CUSTOM_TOTAL_PAY = 50000;
-export const CUSTOM_GIFT_PRICES: readonly number[] = [5000, 10000, 50000];
+export const CUSTOM_GIFT_PRICES: readonly number[] = [2000, 3777];
 
 export interface SeedCustomGift {
   uid: number;

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 
 import { SqlJsValue } from 'sql.js';
 
-import { CUSTOM_GIFT_PRICES, CUSTOM_TOTAL_PAY, LUCKY_MULTIPLES } from './gift_seed';
+import { CUSTOM_GIFT_PRICES, CUSTOM_TOTAL_PAY, LUCKY_DRAW } from './gift_seed';
 import { World, WorldUser } from './world';
 
 export interface WorldGift {
@@ -207,6 +207,22 @@ function boxFrom(r: Record<string, SqlJsValue>): BagBox {
   };
 }
 
+/**
+ * The multiple of a lucky send's cost it wins back for a draw `u` from [0, 1): each multiple with
+ * the chance that makes it return an equal share of (1 - edge) of the cost, else 0.
+ */
+export function luckyMultiple(
+  u: number,
+  { multiples, houseEdge }: { multiples: readonly number[]; houseEdge: number } = LUCKY_DRAW,
+): number {
+  let below = 0;
+  for (const times of multiples) {
+    below += (1 - houseEdge) / (multiples.length * times);
+    if (u < below) return times;
+  }
+  return 0;
+}
+
 /** Whether the user's VIP level is below what the gift needs. */
 export function isLockedFor(gift: WorldGift, user: WorldUser): boolean {
   return gift.requireVipLv > 0 && user.vipLevel < gift.requireVipLv;
@@ -215,6 +231,11 @@ export function isLockedFor(gift: WorldGift, user: WorldUser): boolean {
 export class WorldGifts {
   /** The clock of the records, in ms (tests). */
   now: () => number = Date.now;
+  /** The random source of the lucky draw, in [0, 1). */
+  random: () => number = () => crypto.randomInt(0, 2 ** 47) / 2 ** 47;
+  /** Set by a test: the multiples the next lucky sends win, in turn; empty for the random draw. */
+  private _luckySequence: readonly number[] = [];
+  private _luckyNext = 0;
 
   constructor(private readonly _world: World) {}
 
@@ -364,7 +385,8 @@ export class WorldGifts {
 
   /**
    * Stores a submission under review as the user's latest one. Null when stored, else why not: the
-   * requirement is not met, a field is missing, or an exchange has no available gift to replace.
+   * requirement is not met, a field is missing, the price is none of the offered ones, or an
+   * exchange has no available gift to replace.
    */
   storeCustomGift(
     uid: number,
@@ -375,6 +397,7 @@ export class WorldGifts {
     if (s.name.trim().length === 0 || s.img.length === 0 || s.video.length === 0) {
       return 'Name, cover and video are needed';
     }
+    if (!current.giftPrices.includes(s.price)) return 'Choose one of the prices offered';
     if (s.typ === 1 && current.infoState !== 1) return 'No available custom gift to replace';
     let last = 0;
     for (const r of this._world.rows("SELECT audit FROM custom_gifts WHERE audit != ''")) {
@@ -487,14 +510,7 @@ export class WorldGifts {
       const coins = order.from === 'coins' ? total : 0;
       let lucky: { times: number; total: number } | null = null;
       if (gift.isLuck) {
-        const before = Number(
-          this._world.rows(
-            `SELECT count(DISTINCT r.uuid) AS n FROM gift_records r JOIN gifts g ON g.id = r.gift_id
-              WHERE r.sender = ? AND g.is_luck = 1`,
-            [order.sender],
-          )[0]?.n ?? 0,
-        );
-        const times = LUCKY_MULTIPLES[before % LUCKY_MULTIPLES.length];
+        const times = this._luckyTimes();
         lucky = { times, total: times * total };
         if (lucky.total > 0) {
           run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [lucky.total, order.sender]);
@@ -522,6 +538,18 @@ export class WorldGifts {
       });
       return { ok: true, gift, paid: coins, lucky, uuid };
     });
+  }
+
+  /** Makes the next lucky sends win these multiples in turn, over again; empty: the random draw. */
+  setLuckySequence(multiples: readonly number[]): void {
+    this._luckySequence = [...multiples];
+    this._luckyNext = 0;
+  }
+
+  private _luckyTimes(): number {
+    const sequence = this._luckySequence;
+    if (sequence.length === 0) return luckyMultiple(this.random());
+    return sequence[this._luckyNext++ % sequence.length];
   }
 
   /**

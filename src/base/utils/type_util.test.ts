@@ -173,12 +173,20 @@ describe('TypeUtils conversions', () => {
     expect(TypeUtils.parseBalanceInt(null)).toBe(0);
   });
 
+  // A quotient that two decimals show as 1000 goes to the next unit; there is none above "m".
   it.each([
     [999.999, '999.999'],
+    [999.995, '999.995'],
     [999, '999.0'],
+    [1000, '1.00k'],
     [1500, '1.50k'],
-    [999999, '1000.00k'],
+    [999994, '999.99k'],
+    [999994.99, '999.99k'],
+    [999995, '1.00m'],
+    [999999, '1.00m'],
     [1000000, '1.00m'],
+    [999994999, '999.99m'],
+    [999995000, '1000.00m'],
     [1e9, '1000.00m'],
   ])('doubleToKString(%p) gives %p', (value, expected) => {
     expect(TypeUtils.doubleToKString(value)).toBe(expected);

@@ -195,14 +195,11 @@ function parseBalanceInt(text: string | null | undefined): number {
   return parseInt((text ?? '').split(',').join(''), 0);
 }
 
+/** Thousands with `decimals` decimals and "k"; a quotient shown as 1000 or more goes to millions. */
 function compact(value: number, decimals: number): string {
-  let quotient = value / 1000;
-  let suffix = 'k';
-  if (quotient >= 1000) {
-    quotient /= 1000;
-    suffix = 'm';
-  }
-  return `${quotient.toFixed(decimals)}${suffix}`;
+  const thousands = (value / 1000).toFixed(decimals);
+  if (Number(thousands) < 1000) return `${thousands}k`;
+  return `${(value / 1000000).toFixed(decimals)}m`;
 }
 
 function doubleToKString(value: number): string {
@@ -210,12 +207,7 @@ function doubleToKString(value: number): string {
 }
 
 function numberToKString(value: number, options: { fix?: number } = {}): string {
-  const fix = options.fix ?? 2;
-  if (value < 1000) return String(Math.trunc(value));
-  const thousands = (value / 1000).toFixed(fix);
-  // A quotient that rounds to 1000 is shown in the next unit.
-  if (Number(thousands) < 1000) return `${thousands}k`;
-  return `${(value / 1000000).toFixed(fix)}m`;
+  return value < 1000 ? String(Math.trunc(value)) : compact(value, options.fix ?? 2);
 }
 
 export const TypeUtils = {

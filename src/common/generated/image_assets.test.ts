@@ -230,6 +230,7 @@ const ROOM = [
   'ic_expand.svg',
   'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp',
   'tavi/img_RoomMessage_LuckyEnvelopeBg2.webp',
+  'room_level_up_message_back.png',
   'tavi/icon_Room_Homeowner.webp',
   'tavi/icon_Room_manage.webp',
   'tavi/icon_room_announcement.png',

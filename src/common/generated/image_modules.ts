@@ -462,6 +462,7 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/room/images/recommend/ic_lock.webp': require('../../../assets/room/images/recommend/ic_lock.webp'),
   'assets/room/images/room_activity_msg_bg.webp': require('../../../assets/room/images/room_activity_msg_bg.webp'),
   'assets/room/images/room_activity_msg_btn.webp': require('../../../assets/room/images/room_activity_msg_btn.webp'),
+  'assets/room/images/room_level_up_message_back.webp': require('../../../assets/room/images/room_level_up_message_back.webp'),
   'assets/room/images/tavi/gift_bg_1.webp': require('../../../assets/room/images/tavi/gift_bg_1.webp'),
   'assets/room/images/tavi/gift_bg_2.webp': require('../../../assets/room/images/tavi/gift_bg_2.webp'),
   'assets/room/images/tavi/gift_bg_3.webp': require('../../../assets/room/images/tavi/gift_bg_3.webp'),

@@ -1,5 +1,8 @@
-// Modal dialog routes: each open dialog is a route on a stack that the dialog host view draws over
-// every page; a route's future completes when the dialog closes, with the value it was closed with
+// Modal dialog routes: each open dialog is a route on a stack. A dialog belongs to the page that was
+// on top when it opened and is drawn in that page's layer, so a page pushed later covers it and it
+// is there again, as it was, once that page is popped; it closes when its page leaves the stack.
+// Without a page (none is bound, or none is shown yet) the dialog host view draws it over
+// everything. A route's future completes when the dialog closes, with the value it was closed with
 // (null when it closed without one, as by a tap outside). A route owns the animation of its entry
 // and exit; the host starts it, and a closed route stays drawn until its exit has run.
 import { createContext, createElement, useContext } from 'react';
@@ -7,6 +10,7 @@ import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '../../base/utils/change_notifier';
 import { AnimationController } from '../anim/animation_controller';
+import { nextLayerOrder } from './rv_layer_order';
 
 /** Where a dialog opens. A context whose view has gone away can open nothing. */
 export interface RVDialogContext {
@@ -65,6 +69,10 @@ export interface DialogRouteOptions<T> {
 
 export interface DialogRoute {
   readonly key: number;
+  /** The key of the page the dialog is drawn over; null for a dialog over everything. */
+  readonly page: string | null;
+  /** Its place among the layers over its page (greater is higher). */
+  readonly order: number;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly useSafeArea: boolean;
@@ -107,6 +115,11 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
   private _routes: DialogRoute[] = [];
   private _visible: DialogRoute[] = [];
   private _nextKey = 1;
+  /**
+   * The page a dialog opening now belongs to: the key of the page on top, null for none. Bound by
+   * the app's page navigator; unbound, every dialog is drawn over everything.
+   */
+  pageOfNewDialogs: () => string | null = () => null;
 
   /** The open dialogs, the topmost last (a closed one is gone at once, even while it leaves). */
   get routes(): readonly DialogRoute[] {
@@ -118,10 +131,34 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
     return this._visible;
   }
 
+  /** The dialogs to draw over the page (null: over everything), the topmost last. */
+  visibleRoutesOf(page: string | null): readonly DialogRoute[] {
+    return this._visible.filter((route) => route.page === page);
+  }
+
+  /** The open dialogs over the page (null: over everything), the topmost last. */
+  routesOf(page: string | null): readonly DialogRoute[] {
+    return this._routes.filter((route) => route.page === page);
+  }
+
+  /** The page left the stack: its dialogs close with null and are gone at once. */
+  closePage(page: string): void {
+    const owned = this._visible.filter((route) => route.page === page);
+    if (owned.length === 0) return;
+    this._visible = this._visible.filter((route) => route.page !== page);
+    for (const route of owned) {
+      // One still leaving is closed already: its exit stops here.
+      if (route.closing) route.animation.dispose();
+      else route.close(null);
+    }
+    this.notifyListeners();
+  }
+
   open<T>(context: RVDialogContext, options: DialogRouteOptions<T>): Promise<T | null> {
     if (!context.mounted) return Promise.reject(new DialogContextUnmountedError());
     return new Promise<T | null>((resolve, reject) => {
       const key = this._nextKey++;
+      const page = this.pageOfNewDialogs();
       const enterMs = options.transitionDurationMs ?? DEFAULT_TRANSITION_MS;
       const animation = new AnimationController(enterMs, 0, options.reverseTransitionDurationMs ?? enterMs);
       let closed = false;
@@ -152,6 +189,8 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
       const backDismissible = options.backDismissible ?? options.barrierDismissible;
       route = {
         key,
+        page,
+        order: nextLayerOrder(),
         barrierDismissible: options.barrierDismissible,
         backDismissible,
         useSafeArea: options.useSafeArea,
@@ -178,7 +217,7 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
     });
   }
 
-  /** The back key: dismisses the topmost dialog when it allows it; true when a dialog was open. */
+  /** The back key: dismisses the latest dialog when it allows it; true when a dialog was open. */
   handleBack(): boolean {
     const top = this._routes[this._routes.length - 1];
     if (top === undefined) return false;
@@ -189,7 +228,14 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
   /** Runs the exit of a shown route, then stops drawing it; one never shown goes at once. */
   private _leave(route: DialogRoute): void {
     const animation = route.animation;
+    if (!this._visible.includes(route)) {
+      // Its page left the stack: nothing draws it any more.
+      animation.dispose();
+      return;
+    }
     const gone = () => {
+      // Gone already when its page left the stack while it was leaving.
+      if (!this._visible.includes(route)) return;
       this._visible = this._visible.filter((r) => r.key !== route.key);
       animation.dispose();
       this.notifyListeners();

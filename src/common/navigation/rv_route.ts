@@ -2,6 +2,8 @@
 // the promise of the result it is closed with.
 import type { ReactNode } from 'react';
 
+import { nextLayerOrder } from './rv_layer_order';
+
 export type RVRouteKind = 'page' | 'dialog' | 'sheet';
 
 /** Builds the view of a route; called when the navigator shows it. */
@@ -27,6 +29,8 @@ export class RVRoute<T = unknown> {
   readonly kind: RVRouteKind;
   readonly builder: RVPageBuilder;
   readonly options: RVRouteOptions;
+  /** Dialogs and sheets: their place among the layers over their page (greater is higher). */
+  readonly order = nextLayerOrder();
   /**
    * Asked before the user's back closes this route: false keeps it. The home page answers false
    * and hands the back to the system instead.

@@ -21,6 +21,9 @@ beforeAll(() => {
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const gradients = () => screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props);
+/** The colours of the gradient with the test id. */
+const fillOf = (testID: string): string[] =>
+  screen.UNSAFE_getAllByType(LinearGradient).find((g) => g.props.testID === testID)?.props.colors;
 
 describe('TQSubmit', () => {
   it('enabled: the brand gradient, 50 high and rounded 25, the text white 15 in weight 600; a tap submits', () => {
@@ -51,6 +54,14 @@ describe('dialog buttons', () => {
     expect(screen.getByText('OK')).toHaveStyle({ color: '#FFFFFF', fontSize: 14, fontWeight: '500' });
     fireEvent.press(screen.getByTestId('positive-button'));
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[readonly string[] | undefined, string[]]>([
+    [undefined, ['#41151E', '#41151E']],
+    [['#C0445D'], ['#C0445D', '#C0445D']],
+  ])('TQFillPositiveBtn given the fill %j is filled with %j', (colors, fill) => {
+    render(<TQFillPositiveBtn text="OK" colors={colors} />);
+    expect(fillOf('positive-button-fill')).toEqual(fill);
   });
 
   it.each<[number | undefined, unknown]>([

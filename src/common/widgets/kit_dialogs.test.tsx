@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
+import { contrastRatio } from '../testing/contrast';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVCommonBottomSheetDialog } from './rv_common_bottom_sheet_dialog';
 import { RVCommonMsgDialog } from './rv_common_msg_dialog';
@@ -13,6 +14,9 @@ import { NegativeButton, PositiveButton, TQConfirmDialog } from './tq_confirm_di
 import { TQTextTipsDialog } from './tq_text_tips_dialog';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** The colours of the gradient with the test id. */
+const fillOf = (testID: string): string[] =>
+  screen.UNSAFE_getAllByType(LinearGradient).find((g) => g.props.testID === testID)?.props.colors;
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -127,6 +131,15 @@ describe('TQConfirmDialog', () => {
       expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF', fontSize: 14, fontWeight: '700' });
     },
   );
+
+  it('the negative button keeps its white box, 105 × 40 rounded 24, and draws its label in the dark button text', () => {
+    render(<NegativeButton text="No" />);
+    const box = flat('confirm-negative');
+    expect(box).toMatchObject({ width: 105, height: 40, borderRadius: 24, backgroundColor: '#FFFFFF' });
+    const label = StyleSheet.flatten(screen.getByText('No').props.style);
+    expect(label).toMatchObject({ color: '#41151E', fontSize: 14 });
+    expect(contrastRatio(label.color, box.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('RVCommonBottomSheetDialog', () => {
@@ -168,6 +181,22 @@ describe('RVCommonMsgDialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('common-msg-dialog-confirm')));
     await expect(shown).resolves.toBe(true);
     expect(order).toEqual(['called after close']);
+  });
+
+  it('fills confirm with #C0445D, which stands out from the #41151E box; both labels read on what is behind them', async () => {
+    await opened(() =>
+      RVCommonMsgDialog.show(rootDialogContext, 'Cancel', 'OK', 'Delete?', null, { navigator }),
+    );
+    const box = flat('common-msg-dialog').backgroundColor as string;
+    expect(box).toBe('#41151E');
+    const fill = fillOf('common-msg-dialog-confirm-fill');
+    expect(fill).toEqual(['#C0445D', '#C0445D']);
+    expect(contrastRatio(fill[0], box)).toBeGreaterThanOrEqual(3);
+    const confirm = StyleSheet.flatten(screen.getByText('OK').props.style).color as string;
+    expect(confirm).toBe('#FFFFFF');
+    expect(contrastRatio(confirm, fill[0])).toBeGreaterThanOrEqual(4.5);
+    const cancel = StyleSheet.flatten(screen.getByText('Cancel').props.style).color as string;
+    expect(contrastRatio(cancel, box)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each<[string, () => void]>([

@@ -1,3 +1,5 @@
+import { arTable } from '../../langs/ar';
+import { enTable } from '../../langs/en';
 import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -25,8 +27,6 @@ describe('R.string', () => {
     [AR, 'base_app_name', 'لومينو'],
     [EN, 'base_app_name', 'Lumeno'],
     [FR, 'base_app_name', 'Lumeno'],
-    [AR, 'login_please_confirm', 'يرجى التأكيد'],
-    [AR, 'zk_auth_upload_qrcode', 'Upload your %1 QR code'],
     [AR, 'no_such_key', 'no_such_key'],
     [EN, 'no_such_key', 'no_such_key'],
     [AR, 'Rules', 'Rules'],
@@ -58,6 +58,20 @@ describe('R.string', () => {
   ])('in %j fills %s with %j', async (locale, key, args, text) => {
     await useLocale(locale);
     expect(R.string(key, args)).toBe(text);
+  });
+
+  // The keys that only the English table holds: Arabic falls back to their English text.
+  it.each([
+    ['login_please_confirm', 'Please Confirm'],
+    ['zk_auth_upload_qrcode', 'Upload your %1 QR code'],
+  ])('reads the English-only %s as %j in Arabic too', async (key, english) => {
+    expect(arTable().has(key)).toBe(false);
+    expect(enTable.get(key)).toBe(english);
+    await useLocale(AR);
+    expect(R.string('base_app_name')).toBe('لومينو');
+    expect(R.string(key)).toBe(english);
+    await useLocale(EN);
+    expect(R.string(key)).toBe(english);
   });
 
   it('leaves every placeholder standing without arguments', async () => {

@@ -58,7 +58,7 @@ interface MsgViewProps {
   onConfirm: () => void;
 }
 
-/** 312w wide, rounded 32, the picture over its top 90. */
+/** 312w wide, rounded 32, the picture over its top 90; the confirm fill stands out from the box. */
 export function RVCommonMsgView({ message, cancelText, confirmText, onCancel, onConfirm }: MsgViewProps) {
   return (
     <View
@@ -90,6 +90,7 @@ export function RVCommonMsgView({ message, cancelText, confirmText, onCancel, on
           <TQFillPositiveBtn
             text={confirmText}
             onTap={onConfirm}
+            colors={[R.color.secondaryBrandColor]}
             borderRadius={22}
             testID="common-msg-dialog-confirm"
           />

@@ -1,7 +1,8 @@
-// Draws the dialog routes over every page: a barrier in the route's colour (a tap on it dismisses
-// the dialog when the dialog allows it) and the dialog's view, centred or over the whole layer.
-// Each route's animation starts when it is first drawn: the barrier fades with it, and so does the
-// view unless the view moves itself.
+// Draws dialog routes: a barrier in the route's colour (a tap on it dismisses the dialog when the
+// dialog allows it) and the dialog's view, centred or over the whole layer. The host draws the
+// dialogs that belong to no page, each in a window over everything; a page draws its own in its
+// layer (`RVDialogLayer`). Each route's animation starts when it is first drawn: the barrier fades
+// with it, and so does the view unless the view moves itself.
 import { useEffect, useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,7 +20,7 @@ export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RV
     redraw();
     return () => navigator.removeListener(redraw);
   }, [navigator]);
-  const routes = navigator.visibleRoutes;
+  const routes = navigator.visibleRoutesOf(null);
   return (
     <>
       {routes.map((route, index) => (
@@ -36,6 +37,18 @@ export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RV
         </Modal>
       ))}
     </>
+  );
+}
+
+/**
+ * One dialog drawn in its page's layer, over the page and the layers opened before it; it takes
+ * the back key and Escape through its page.
+ */
+export function RVDialogLayer({ route }: { route: DialogRoute }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-modal role="dialog">
+      <DialogLayer route={route} />
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { logger, LogEntry } from '../../base/utils/logger';
@@ -7,6 +8,7 @@ import { appNavigator } from '../navigation/rv_navigator';
 import { RVRoute } from '../navigation/rv_route';
 import { RVRouteContext } from '../navigation/rv_route_context';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
+import { contrastRatio } from '../testing/contrast';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVCommonLoading } from './rv_common_loading_state';
 import { RVDialogHost } from './rv_dialog_host';
@@ -19,6 +21,9 @@ const type = (text: string) => fireEvent(input(), 'change', { nativeEvent: { tex
 const select = (start: number, end = start) =>
   fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
 const counter = () => screen.getByTestId('form-counter').props.children as string;
+/** The colours of the gradient with the test id. */
+const fillOf = (testID: string): string[] =>
+  screen.UNSAFE_getAllByType(LinearGradient).find((g) => g.props.testID === testID)?.props.colors;
 
 /** Draws the top page route as the navigation host would. */
 function renderTopPage(route: RVRoute = appNavigator.current!) {
@@ -104,6 +109,20 @@ describe('the form page', () => {
     // The id served its one opening.
     await expect(RVFormScreen.openFormScreen(rootDialogContext, id)).resolves.toBeNull();
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+
+  it('fills the enabled finish with #C0445D, which stands out from the #41151E page, under its white label', async () => {
+    await openPage('abc');
+    const page = StyleSheet.flatten(screen.getByTestId('form-page').props.style).backgroundColor as string;
+    expect(page).toBe('#41151E');
+    expect(fillOf('form-finish-disabled')).toEqual(['#D5D8E0', '#E4E7EE']);
+    type('abcd');
+    const fill = fillOf('form-finish-enabled');
+    expect(fill).toEqual(['#C0445D', '#C0445D']);
+    expect(contrastRatio(fill[0], page)).toBeGreaterThanOrEqual(3);
+    const label = StyleSheet.flatten(screen.getByText('Finish').props.style).color as string;
+    expect(label).toBe('#FFFFFF');
+    expect(contrastRatio(label, fill[0])).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps saving off for only spaces, and the keyboard send closes with the spaces', async () => {

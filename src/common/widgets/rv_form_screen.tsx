@@ -152,6 +152,7 @@ function refuseBackWhileLoading(route: RVRoute): () => void {
   };
 }
 
+/** Enabled, filled with a colour that stands out from the page; disabled, the dark gradient. */
 function FinishButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
     <Pressable
@@ -162,7 +163,11 @@ function FinishButton({ enabled, onTap }: { enabled: boolean; onTap: () => void 
       testID="form-finish"
     >
       <LinearGradient
-        colors={(enabled ? R.color.mainBrandGradientColors : R.color.darkGradientColors) as [string, string]}
+        colors={
+          (enabled
+            ? [R.color.secondaryBrandColor, R.color.secondaryBrandColor]
+            : R.color.darkGradientColors) as [string, string]
+        }
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.finish, { height: S.h(28), paddingHorizontal: S.w(12) }]}

@@ -1,6 +1,7 @@
 // A layer over the whole app that passes touches through wherever its children take none. Natively
-// its children are drawn by `RVTopLayerOutlet`: at the root while no dialog is open, else in the
-// topmost dialog's window, so toasts and loading stay above dialogs.
+// its children are drawn by `RVTopLayerOutlet`: at the root while no dialog window is open, else in
+// the topmost dialog's window, so toasts and loading stay above dialogs (those drawn in a page's
+// layer lie below the root's layers anyway).
 import { ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,19 +37,19 @@ function useEntries(registry: TopLayerRegistry) {
   );
 }
 
-function useDialogOpen(navigator: RVDialogNavigator): boolean {
+function useDialogWindowOpen(navigator: RVDialogNavigator): boolean {
   return useSyncExternalStore(
     (listener) => {
       navigator.addListener(listener);
       return () => navigator.removeListener(listener);
     },
-    () => navigator.visibleRoutes.length > 0,
+    () => navigator.visibleRoutesOf(null).length > 0,
   );
 }
 
 /**
- * Draws the top layers. `place` "root" draws them while no dialog is open; "dialog" is drawn by
- * the topmost dialog's window.
+ * Draws the top layers. `place` "root" draws them while no dialog window is open; "dialog" is
+ * drawn by the topmost dialog's window.
  */
 export function RVTopLayerOutlet({
   place,
@@ -60,7 +61,7 @@ export function RVTopLayerOutlet({
   navigator?: RVDialogNavigator;
 }) {
   const entries = useEntries(registry);
-  const dialogOpen = useDialogOpen(navigator);
+  const dialogOpen = useDialogWindowOpen(navigator);
   if (place === 'root' && dialogOpen) return null;
   return (
     <>

@@ -1,6 +1,6 @@
 // The layers drawn over every page and dialog (loading above the pages, toasts above all), in the
-// order of their level. Natively a dialog is a window of its own, so the layers are drawn by an
-// outlet: in the root while no dialog is open, else inside the topmost dialog.
+// order of their level. Natively a dialog over everything is a window of its own, so the layers
+// are drawn by an outlet: in the root while no such dialog is open, else inside the topmost one.
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../../base/utils/change_notifier';

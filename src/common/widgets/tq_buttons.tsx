@@ -164,14 +164,15 @@ export interface DialogButtonProps {
   testID?: string;
 }
 
-/** The dialog's confirm button: 40 high, the brand gradient. */
+/** The dialog's confirm button: 40 high, the brand gradient unless the dialog gives its fill. */
 export function TQFillPositiveBtn({
   onTap,
   text,
   textStyle,
+  colors,
   borderRadius = 0,
   testID = 'positive-button',
-}: DialogButtonProps) {
+}: DialogButtonProps & { colors?: readonly string[] | null }) {
   return (
     <Pressable
       onPress={onTap ?? undefined}
@@ -180,9 +181,10 @@ export function TQFillPositiveBtn({
       testID={testID}
     >
       <LinearGradient
-        colors={stopsOf(R.color.mainBrandGradientColors)}
+        colors={stopsOf(colors ?? R.color.mainBrandGradientColors)}
         {...LEFT_TO_RIGHT}
         style={[styles.center, { height: 40, borderRadius }]}
+        testID={`${testID}-fill`}
       >
         <Text style={textStyle ?? [R.textStyle.medium14, styles.white]}>{text}</Text>
       </LinearGradient>

@@ -84,6 +84,7 @@ export interface NegativeButtonProps {
   testID?: string;
 }
 
+/** A light box with the dark button text, so its label reads on the box. */
 export function NegativeButton({
   text,
   onTap,
@@ -100,7 +101,7 @@ export function NegativeButton({
       testID={testID}
     >
       <Text
-        style={{ color: R.color.mainTextColor, fontSize: 14, textAlign: 'center' }}
+        style={{ color: R.color.buttonTextColor, fontSize: 14, textAlign: 'center' }}
         numberOfLines={2}
         allowFontScaling={false}
       >

@@ -22,7 +22,6 @@ export const loginAr: Readonly<Record<string, string>> = {
   zk_receive_sms_checking_tip: 'توافق على تلقي الرسائل النصية، إذا كان لديك أي أسئلة، يرجى مراجعة',
   network_error_retry: 'خطأ في الشبكة، يرجى المحاولة مرة أخرى',
   login_policy_lable: 'بالتسجيل ، أنت توافق على',
-  login_please_confirm: 'يرجى التأكيد',
   login_by_email: 'تسجيل الدخول بالبريد الإلكتروني',
   login_by_verify_code: 'تسجيل الدخول برمز التحقق',
   login_logining: 'جارٍ تسجيل الدخول...',

@@ -1,10 +1,12 @@
 // The profile set-up page as drawn: its look, the nickname box and its dice, the gender tiles, the
-// nickname sheet with its weighted limit, the gender dialog, the confirm button and the ways out.
+// nickname sheet with its weighted limit, the gender dialog, the confirm button with the avatar of
+// the chosen gender and the reload of the user centre, and the ways out.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVGet } from '../../base/utils/rv_get';
 import { Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
@@ -22,6 +24,7 @@ import { RVProfileRepo } from '../../repo/rv_profile_repo';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
 import { RVRouteContext } from '../../common/navigation/rv_route_context';
+import { UserCenterService } from '../../services/user_center_service';
 import { RVSetupRegisterSimplePage } from './rv_setup_register_simple_page';
 import { CommonImageButton } from './widget/common_image_button';
 
@@ -263,12 +266,31 @@ describe('the nickname sheet', () => {
 });
 
 describe('confirming', () => {
-  async function openDialog() {
+  let centreReload: jest.SpyInstance;
+
+  beforeEach(() => {
+    // The user centre would ask the server; the page only has to ask it to reload.
+    centreReload = jest
+      .spyOn(RVGet.put(UserCenterService, new UserCenterService()), 'refresh')
+      .mockResolvedValue(undefined);
+  });
+
+  afterEach(() => RVGet.reset());
+
+  async function openDialog(before?: () => void) {
     await RVSessionInfo.setValues({ name: 'Rana' });
     await open();
+    before?.();
     act(() => doneButton().props.onTap());
     await advance(300);
   }
+
+  const registered = () =>
+    jest
+      .spyOn(RVLoginRepo, 'batchUpdateUserInfo')
+      .mockResolvedValue(
+        new RVXhrRes(undefined, { success: true, data: { uid: 9001, token: 't' } }, undefined, undefined),
+      );
 
   it('asks for the gender in the dialog: title, centred 15 sp tip, and its two buttons', async () => {
     await openDialog();
@@ -293,18 +315,43 @@ describe('confirming', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('on "start_lumeno" checks the name, registers and goes home', async () => {
-    const register = jest
-      .spyOn(RVLoginRepo, 'batchUpdateUserInfo')
-      .mockResolvedValue(
-        new RVXhrRes(undefined, { success: true, data: { uid: 9001, token: 't' } }, undefined, undefined),
-      );
+  it('on "start_lumeno" checks the name, registers, reloads the user centre and goes home', async () => {
+    const register = registered();
     await openDialog();
+    expect(centreReload).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('common-alert-sure'));
     await advance(300);
     expect(check).toHaveBeenCalledWith('Rana');
     expect(register).toHaveBeenCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), 64, '', 'Rana', 1);
+    expect(centreReload).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['Female', 'setup-gender-female', 2, 'https://media.example/girl_3.svg'],
+    ['Male', 'setup-gender-male', 1, 'https://media.example/boy_3.svg'],
+  ])('after a tap on %s sends that gender with one of its default avatars', async (_n, tile, sex, icon) => {
+    // The draw r = 1 picks the second avatar of the list.
+    jest.spyOn(Math, 'random').mockReturnValue(0.0001);
+    (RVLoginRepo.getNormalAvatar as jest.Mock).mockResolvedValue(
+      new RVXhrRes(
+        undefined,
+        {
+          success: true,
+          data: {
+            boy: ['https://media.example/boy_1.svg', 'https://media.example/boy_3.svg'],
+            girl: ['https://media.example/girl_1.svg', 'https://media.example/girl_3.svg'],
+          },
+        },
+        undefined,
+        undefined,
+      ),
+    );
+    const register = registered();
+    await openDialog(() => fireEvent.press(screen.getByTestId(tile)));
+    fireEvent.press(screen.getByTestId('common-alert-sure'));
+    await advance(300);
+    expect(register).toHaveBeenCalledWith(expect.any(String), 64, icon, 'Rana', sex);
   });
 });
 

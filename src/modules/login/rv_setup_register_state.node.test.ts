@@ -1,7 +1,9 @@
 // The profile set-up of a new account against the stand-in: the starting values, the default
-// avatar, the generated nickname, and every way the completion ends.
+// avatar, the generated nickname, every way the completion ends, and the user centre reloaded
+// after it.
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVGet } from '../../base/utils/rv_get';
 import { RVUtility } from '../../common/rv_utility';
 import { FrameScheduler, Frames } from '../../common/anim/frame_scheduler';
 import { RVSessionInfo } from '../../common/rv_session';
@@ -16,6 +18,7 @@ import { jsonRaw, pbRaw } from '../../repo/testing/repo_cases';
 import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
+import { UserCenterService } from '../../services/user_center_service';
 import { RVSetupRegisterHost, RVSetupRegisterState } from './rv_setup_register_state';
 
 const SEX_LIST = 'login/getSexList';
@@ -23,6 +26,7 @@ const AREA = 'login/getAreaCode';
 const GENNAME = 'visitor/genname';
 const CHECK = 'visitor/checkname';
 const REGISTER = 'profile/registerUpdateUserInfo';
+const CENTRE = 'profile/userCenterV2';
 
 const BOYS = ['b0.webp', 'b1.webp', 'b2.webp'];
 const GIRLS = ['g0.webp', 'g1.webp'];
@@ -41,6 +45,21 @@ const checkRefused = (msg: string, code: string): ApiAnswer =>
   pbRaw((w) => w.bool(1, false).string(2, msg).string(3, code));
 const registered = (data: unknown): ApiAnswer => ({ kind: 'ok', data });
 const ACCOUNT = { uid: 700123, token: 'tok-700123', name: 'Layla', role: 1 };
+/** The user centre of an account: its name and avatar, as the server encodes them. */
+const centre = (name: string, icon: string): ApiAnswer => ({
+  kind: 'ok',
+  pb: (w) =>
+    w.message(3, (data) => {
+      data.message(1, (profile) => profile.string(2, name));
+      data.message(13, (v3) =>
+        v3.message(1, (base) => {
+          base.int(1, 700123);
+          base.string(2, name);
+          base.string(6, icon);
+        }),
+      );
+    }),
+});
 
 // Only the time-outs and the clock are faked; sockets and promise scheduling stay real.
 const FAKE_TIMEOUTS_AND_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
@@ -112,6 +131,7 @@ let host: Host;
 let draws: number[];
 let state: RVSetupRegisterState | null;
 let generations: jest.SpyInstance<Promise<void>, []>;
+let centreReloads: jest.SpyInstance<Promise<void>, []>;
 
 beforeAll(async () => {
   h = await startRepoHarness();
@@ -132,6 +152,10 @@ beforeEach(async () => {
   h.script(GENNAME, generated('Moonlit Fox'));
   h.script(CHECK, { kind: 'ok' });
   h.script(REGISTER, registered(ACCOUNT));
+  h.script(CENTRE, centre('Layla', 'g1.webp'));
+  h.script('profile/adminPrivileges', { kind: 'fail', msg: '' });
+  RVGet.frameScheduler = () => undefined;
+  centreReloads = jest.spyOn(RVGet.put(UserCenterService, new UserCenterService()), 'refresh');
   appNavigator.reset();
   appNavigator.setPages([
     { name: '/home', page: () => null },
@@ -139,13 +163,16 @@ beforeEach(async () => {
   ]);
   appNavigator.push(RVRoute.page('/loginProfile', () => null));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A reload started by a completion ends within its own case.
+  await Promise.allSettled(centreReloads.mock.results.map((result) => result.value as Promise<void>));
   state?.dispose();
   Frames.use(savedFrames);
   TQLoadingOverlay.close();
   RVCommonLoading.dismiss();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  RVGet.reset();
 });
 
 /** A page state started as the view starts it; `draws` records the bounds of the avatar draws. */
@@ -263,12 +290,45 @@ describe('the default avatar', () => {
     expect([s.boyAvatars, s.girlAvatars, s.otherAvatars]).toEqual([BOYS, GIRLS, OTHERS]);
   });
 
-  it('stays after a change of gender and is sent as the icon', async () => {
+  it.each([
+    ['female', [2], 'g1.webp'],
+    ['female and back to male', [2, 1], 'b1.webp'],
+    ['another gender', [3], 'n3.webp'],
+  ])('is drawn again from the list of a change to %s, and sent as the icon', async (_name, picks, avatar) => {
+    const s = await started();
+    for (const gender of picks) s._onSelectGender(gender);
+    expect(s.defaultAvatar).toBe(avatar);
+    expect(draws).toEqual(Array(picks.length + 1).fill(10000));
+    await completed(s);
+    expect(sentForm()).toMatchObject({ sex: String(picks[picks.length - 1]), icon: avatar });
+  });
+
+  it('is not drawn again for a tap on the gender already chosen', async () => {
+    let r = 0;
+    const s = await started({ randomInt: () => r++ });
+    s._onSelectGender(1);
+    expect([s.defaultAvatar, r]).toEqual(['b0.webp', 1]);
+  });
+
+  it('is none for a chosen gender whose list is empty, not the first gender one', async () => {
+    h.script(SEX_LIST, { kind: 'ok', data: { boy: BOYS, girl: [] } });
     const s = await started();
     s._onSelectGender(2);
     await completed(s);
-    expect(draws).toEqual([10000]);
-    expect(sentForm()).toMatchObject({ sex: '2', icon: 'b1.webp' });
+    expect(sentForm()).toMatchObject({ sex: '2', icon: '' });
+  });
+
+  it('is drawn for the gender chosen before the lists came', async () => {
+    const held: Array<(answer: ApiAnswer) => void> = [];
+    h.standin.api.on(SEX_LIST, () => new Promise<ApiAnswer>((resolve) => held.push(resolve)));
+    const s = new RVSetupRegisterState(host, { randomInt: () => 7 });
+    state = s;
+    s.initState();
+    s._onSelectGender(2);
+    await until(() => held.length === 1, 'the avatar lists request');
+    held[0](sexList);
+    await until(() => s.defaultAvatar !== null, 'the default avatar');
+    expect(s.defaultAvatar).toBe('g1.webp');
   });
 
   it('gives way to the icon of the session', async () => {
@@ -425,6 +485,41 @@ describe('completing', () => {
     expect(RVSessionInfo.uid).toBe(700123);
     expect(stack()).toEqual(['/home']);
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('the user centre after completing', () => {
+  it('is reloaded for the new account, so its name and avatar show at once', async () => {
+    const service = UserCenterService.to;
+    const s = await started();
+    s._onSelectGender(2);
+    expect(service.userV3).toBeUndefined();
+    await completed(s);
+    expect(centreReloads).toHaveBeenCalledTimes(1);
+    await centreReloads.mock.results[0].value;
+    expect(h.only(CENTRE).params.uid).toBe('700123');
+    expect([service.userV3?.base?.name, service.userV3?.base?.icon]).toEqual(['Layla', 'g1.webp']);
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('failing to reload keeps the completion and goes home', async () => {
+    h.script(CENTRE, { kind: 'status', status: 503 });
+    const s = await started();
+    await completed(s);
+    await centreReloads.mock.results[0].value;
+    expect(h.requests(CENTRE).length).toBeGreaterThan(0);
+    expect(UserCenterService.to.userV3).toBeUndefined();
+    expect(stack()).toEqual(['/home']);
+    expect(RVSessionInfo.uid).toBe(700123);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('is not reloaded when the completion is refused', async () => {
+    h.script(REGISTER, { kind: 'fail', msg: 'Try later' });
+    const s = await started();
+    await s._complete();
+    expect(centreReloads).not.toHaveBeenCalled();
+    expect(h.requests(CENTRE)).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,7 @@
 // The profile set-up of a new account: the nickname (from the session or generated), the gender,
-// the birthday, the default avatar and the country filled in without asking, and the completion
-// that checks the name, registers the profile, stores the session and goes home.
+// the birthday, the default avatar of the chosen gender and the country filled in without asking,
+// and the completion that checks the name, registers the profile, stores the session, reloads the
+// user centre and goes home.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
@@ -18,6 +19,7 @@ import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
 import { RVProfileRepo } from '../../repo/rv_profile_repo';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { UserCenterService } from '../../services/user_center_service';
 
 /** The name check's answer code on which the page stays silent. */
 const SILENT_CHECK_CODE = 'visitor_1001004';
@@ -133,12 +135,12 @@ export class RVSetupRegisterState {
     this._randomAvatar();
   }
 
+  /** Draws the default avatar from the current gender's list; none when that list is empty. */
   _randomAvatar(): void {
     const r = this._randomInt(AVATAR_DRAW_BOUND);
     const list =
       this.gender === 1 ? this.boyAvatars : this.gender === 2 ? this.girlAvatars : this.otherAvatars;
-    if (list === null || list.length === 0) return;
-    this.defaultAvatar = list[r % list.length];
+    this.defaultAvatar = list === null || list.length === 0 ? null : list[r % list.length];
   }
 
   async _loadCountry(): Promise<void> {
@@ -159,8 +161,11 @@ export class RVSetupRegisterState {
     });
   }
 
+  /** Sets the gender; another gender draws the default avatar again from its own list. */
   _onSelectGender(gender: number): void {
+    if (gender === this.gender) return;
     this.gender = gender;
+    this._randomAvatar();
   }
 
   async _onTapNick(): Promise<void> {
@@ -227,6 +232,10 @@ export class RVSetupRegisterState {
     await RVSessionInfo.setValues(data);
     await PrefsHelper.setString('sp.reg.time', String(Date.now()));
     await PrefsHelper.setString(`${PrefsHelper.getInt('uid')}.reg.time`, String(Date.now()));
+    // The user centre still holds the account as it was before the set-up.
+    UserCenterService.to
+      .refresh()
+      .catch((error: unknown) => logger.error('set-up: the user centre reload failed', error));
     eventCenter.emit('event.login.before.boot', this._host.context);
     await new Promise<void>((resolve) => setTimeout(resolve, HOME_DELAY_MS));
     void appNavigator.offAllNamed('/home');

@@ -25,9 +25,7 @@ import { RVRoomUserListWidget } from './base/widget/rv_room_user_list_widget';
 import { TQTagHeader } from './base/widget/tq_tag_header';
 import { TQWaitButtonWidget } from './base/widget/tq_wait_button_widget';
 import { RVRoomConfigActivityWidget } from './base/banner/rv_room_config_activity_widget';
-import { RVRoomMagicalCardBtn } from './base/banner/rv_room_magical_card_btn';
 import { TQGameButton } from './base/banner/tq_game_button';
-import { TQRoomTopPromotionIcon } from './base/banner/tq_room_top_promotion_icon';
 import { RVMessageListProxy } from './base/widget/rv_message_list_proxy';
 import { RVRoomMainWidgetState, RoomMainDeps } from './rv_room_main_widget_state';
 import { TQComboFullEffectWidget } from '../../common/widgets/tq_combo_full_effect_widget';
@@ -177,15 +175,6 @@ const RoomBody = observer(function RoomBody({
       >
         <TQComboFullEffectWidget stateRef={comboRef} />
       </View>
-      <View pointerEvents="box-none" style={[styles.corner, { top: S.h(15), end: S.w(90) }]}>
-        <RVRoomMagicalCardBtn />
-      </View>
-      <View
-        pointerEvents="box-none"
-        style={[styles.corner, { top: Math.min(Math.max(insets.top - S.h(10), 0), S.h(35)), end: S.w(90) }]}
-      >
-        <TQRoomTopPromotionIcon rid={data.rid} />
-      </View>
       <View pointerEvents="box-none" style={styles.bottomBar}>
         <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
       </View>
@@ -315,7 +304,6 @@ const styles = StyleSheet.create({
   chatFrame: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   side: { position: 'absolute', alignItems: 'center' },
-  corner: { position: 'absolute' },
   strip: { position: 'absolute', end: 0 },
   globalMessage: { position: 'absolute', start: 0, end: 0 },
   comboEffect: { position: 'absolute', start: 0, end: 0 },

@@ -83,10 +83,12 @@ export async function startRepoHarness(): Promise<RepoHarness> {
     async reset() {
       await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
       RVNetConfigs.setCustomConfig({ domain: standin.url });
-      RVBaseReq._reset();
+      // Request numbers go on from case to case as in one run of the app, so a money request of one
+      // case is never a repeat of another's.
+      RVBaseReq._reset(++resets * 100000);
       RVBaseReq.enableProtobuf();
       // A fresh answer cache for every case, so stored answers never leak between cases.
-      const cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_timed_cache_${++resets}` }));
+      const cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_timed_cache_${resets}` }));
       RVHttpClient.install(
         new RVHttpClient({
           cache,

@@ -4,6 +4,29 @@ import crypto from 'node:crypto';
 
 import { signatureOf } from '../signed_api';
 
+/** The request counter of the signed calls, as the app's request layer counts its requests. */
+let requests = 0;
+
+/** The signed query of one new request, stamped now (or at `timestamp`, in seconds). */
+export function signedQuery(format: 'json' | 'pb' = 'json', timestamp?: number): URLSearchParams {
+  const common = {
+    _ipv: '1',
+    _platform: 'web',
+    _index: String(++requests),
+    _timestamp: String(timestamp ?? Math.floor(Date.now() / 1000)),
+    _abi: '0',
+    format,
+  };
+  return new URLSearchParams({ ...common, _sign: signatureOf(common) });
+}
+
+/** The address of a service path with its signed query. */
+export function signedUrl(baseUrl: string, servicePath: string, query: URLSearchParams, room = true): URL {
+  const server = room ? `ravo/room/${servicePath}` : `ravo/${servicePath}`;
+  const hashed = crypto.createHash('md5').update(server).digest('hex');
+  return new URL(`${room ? '/room' : ''}/index/${hashed}?${query}`, baseUrl);
+}
+
 /** POSTs the form to a service path (a room-service path unless `room` is false) as the token's user. */
 export async function signedPost(
   baseUrl: string,
@@ -12,11 +35,7 @@ export async function signedPost(
   params: Record<string, string>,
   { room = true, format = 'json' }: { room?: boolean; format?: 'json' | 'pb' } = {},
 ): Promise<Response> {
-  const common = { _ipv: '1', _platform: 'web', _index: '1', _timestamp: '1772712000', _abi: '0', format };
-  const query = new URLSearchParams({ ...common, _sign: signatureOf(common) });
-  const server = room ? `ravo/room/${servicePath}` : `ravo/${servicePath}`;
-  const hashed = crypto.createHash('md5').update(server).digest('hex');
-  return fetch(new URL(`${room ? '/room' : ''}/index/${hashed}?${query}`, baseUrl), {
+  return fetch(signedUrl(baseUrl, servicePath, signedQuery(format), room), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': token },
     body: new URLSearchParams(params).toString(),

@@ -66,8 +66,12 @@ export class LiveClient {
     this.closed = new Promise((resolve) => socket.on('close', () => resolve()));
   }
 
-  /** Connects to the stand-in's long connection and logs in. */
-  static async open(port: number, token: string): Promise<LiveClient> {
+  /** Connects to the stand-in's long connection and logs in (naming a room when `roomId` is given). */
+  static async open(
+    port: number,
+    token: string,
+    { roomId = '' }: { roomId?: string } = {},
+  ): Promise<LiveClient> {
     const socket = new WebSocket(`ws://127.0.0.1:${port}/sub`);
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
@@ -80,7 +84,7 @@ export class LiveClient {
       socket.once('close', () => reject(new Error('login refused')));
     });
     const client = new LiveClient(socket);
-    socket.send(writeFrame(Op.login, Buffer.from(JSON.stringify({ roomId: '', token }))));
+    socket.send(writeFrame(Op.login, Buffer.from(JSON.stringify({ roomId, token }))));
     await loggedIn;
     return client;
   }

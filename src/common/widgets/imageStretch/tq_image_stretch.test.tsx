@@ -61,6 +61,20 @@ describe('TQImageStretch.asset', () => {
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({ width: 0, height: 0 });
     expect(screen.queryByTestId('b-patches')).toBeNull();
   });
+
+  it('draws a picture named as PNG from its bundled WebP', () => {
+    render(
+      <TQImageStretch.asset
+        name="room_level_up_message_back.png"
+        package="room"
+        centerSlice={SLICE}
+        width={240}
+        height={44}
+        testID="png"
+      />,
+    );
+    expect(screen.getByTestId('png-patches')).toBeTruthy();
+  });
 });
 
 describe('TQRawImageStretch', () => {

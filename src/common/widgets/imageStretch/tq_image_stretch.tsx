@@ -16,6 +16,7 @@ import {
 import { openLocalFileUri } from '../../../platform/downloads/local_file_uri';
 import { IMAGE_MODULES } from '../../generated/image_modules';
 import { R } from '../r';
+import { bundledRasterPath } from '../../theme/rv_asset_paths';
 import { appStateObserver } from '../../tq_state_observers';
 import { bundledImageOf } from '../bundled_image_size';
 import { ImageSizes } from '../image_size';
@@ -131,7 +132,7 @@ const ASSET_SCALE = 2;
 /** A packaged picture, drawn for 2 device pixels per logical pixel. */
 function TQImageStretchAsset({ name, package: pkg, centerSlice, ...box }: TQImageStretchAssetProps) {
   const inverted = useInvertColors();
-  const module = IMAGE_MODULES[R.imagePath(name, { package: pkg })];
+  const module = IMAGE_MODULES[bundledRasterPath(R.imagePath(name, { package: pkg }))];
   const picture = module === undefined ? null : bundledImageOf(module);
   return (
     <TQRawImageStretch

@@ -80,7 +80,11 @@ describe('contacts', () => {
     await until(() => published.length > 0, 'the changed user');
     expect(published[0].user).toEqual(expect.objectContaining({ userId: '100002', nick: 'Karim B' }));
     expect(provider.contacts.get('100002')).toBe(published[0]);
-    await sb.friendService.addFriend({ userId: '100001', verifyType: NIMVerifyType.direct });
+    // Friends by consent: Karim asks, Mira agrees.
+    expect(
+      (await sb.friendService.addFriend({ userId: '100001', verifyType: NIMVerifyType.verifyRequest })).code,
+    ).toBe(200);
+    expect((await sa.friendService.ackAddFriendRequest('100002', true)).code).toBe(200);
     await until(() => published.length > 1, 'the friend');
     expect(published[1]).toBe(provider.contacts.get('100002'));
     expect(published[1].friend).toEqual(expect.objectContaining({ userId: '100002' }));

@@ -1,5 +1,6 @@
-// The magical-card icon near the top of the room: a repeating Lottie while the room banners hold
-// the magical-card activity; no space otherwise.
+// The magical-card icon near the top of the room: a repeating Lottie (54 square with 16 below it,
+// unless the place it sits in gives other sizes) while the room banners hold the magical-card
+// activity; no space otherwise.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -14,21 +15,21 @@ import '../../../../common/generated/lottie_modules';
 
 export const MAGICAL_CARD_ANIMATION = 'assets/animations/activity/icon_RoomTop_zhaiyue.json';
 
-function MagicalCardLottie() {
+function MagicalCardLottie({ size }: { size: number }) {
   const controller = useAnimationController(2000);
   const [broken, setBroken] = useState(false);
   useEffect(() => {
     controller.repeat();
     return () => controller.stop();
   }, [controller]);
-  if (broken) return <View style={{ width: 54, height: 54 }} />;
+  if (broken) return <View style={{ width: size, height: size }} />;
   const { Surface } = LottiePlayers.platform;
   return (
     <Surface
       source={{ kind: 'asset', name: MAGICAL_CARD_ANIMATION }}
       progress={controller.value}
-      width={54}
-      height={54}
+      width={size}
+      height={size}
       onWarning={() => setBroken(true)}
       testID="room-magical-card-lottie"
     />
@@ -37,8 +38,13 @@ function MagicalCardLottie() {
 
 export const RVRoomMagicalCardBtn = observer(function RVRoomMagicalCardBtn({
   state,
+  size = 54,
+  spaceBelow = 16,
 }: {
   state?: RVRoomMagicalCardState;
+  /** The animation's side. */
+  size?: number;
+  spaceBelow?: number;
 }) {
   const [own] = useState(() => state ?? new RVRoomMagicalCardState());
   useEffect(() => {
@@ -53,9 +59,9 @@ export const RVRoomMagicalCardBtn = observer(function RVRoomMagicalCardBtn({
         accessibilityRole="button"
         testID="room-magical-card"
       >
-        <MagicalCardLottie />
+        <MagicalCardLottie size={size} />
       </Pressable>
-      <View style={{ height: 16 }} />
+      {spaceBelow > 0 ? <View style={{ height: spaceBelow }} /> : null}
     </View>
   );
 });

@@ -1,5 +1,5 @@
 // The promotion icon near the room's top (the first banner of type 13): a 54h picture with 16h
-// below it; no space while hidden.
+// below it unless the place it sits in gives other sizes; no space while hidden.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -13,10 +13,15 @@ export const TQRoomTopPromotionIcon = observer(function TQRoomTopPromotionIcon({
   rid = 0,
   state,
   options,
+  size = S.h(54),
+  spaceBelow = S.h(16),
 }: {
   rid?: number;
   state?: TQRoomTopPromotionState;
   options?: Omit<TQRoomTopPromotionOptions, 'rid'>;
+  /** The picture's side. */
+  size?: number;
+  spaceBelow?: number;
 }) {
   const [own] = useState(() => state ?? new TQRoomTopPromotionState({ rid, ...options }));
   useEffect(() => {
@@ -25,11 +30,10 @@ export const TQRoomTopPromotionIcon = observer(function TQRoomTopPromotionIcon({
   }, [own]);
   const banner = own.banner;
   if (!own.visible || banner === null) return null;
-  const side = S.h(54);
   return (
-    <View style={{ height: side, marginBottom: S.h(16) }} testID="room-promotion-box">
+    <View style={{ height: size, marginBottom: spaceBelow }} testID="room-promotion-box">
       <Pressable onPress={() => own.tap()} accessibilityRole="button" testID="room-promotion-icon">
-        {R.img(bannerImageUrl(banner.img), { width: side, height: side, fit: 'contain' })}
+        {R.img(bannerImageUrl(banner.img), { width: size, height: size, fit: 'contain' })}
       </Pressable>
     </View>
   );

@@ -1,19 +1,24 @@
 // The room's public list drawn in a FlashList over the real list state, throttled queue and room
-// data: which row each kind gets, the notice row, the system and envelope rows, rows redrawn in
-// place, the pill, the freeze on lifting the finger, the hidden list, and the long-press actions.
+// data: which row each kind gets, the notice row, the system and envelope rows, the gift prompt,
+// the box gift, the red packet opened and the level-up card, rows redrawn in place, the pill, the
+// freeze on lifting the finger, the hidden list, and the long-press actions.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { AppLifecycleState } from '../../../../base/http/rv_http_client';
+import { BuildConfig } from '../../../../base/build_config';
 import { RVEvents } from '../../../../base/utils/events';
 import { SafeValueNotifier } from '../../../../base/utils/safe_state';
 import { JsonMap } from '../../../../base/utils/type_util';
 import { TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { RVSocketManager } from '../../../../common/sockets/rv_socket_manager';
 import { systemTimers } from '../../../../models/base/model/model_timers';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { rvTranslations } from '../../../../langs/rv_translation_service';
+import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
 import { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
@@ -21,6 +26,7 @@ import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_co
 import {
   listTopPadding,
   MessageListDeps,
+  packageGiftTexts,
   rowChoiceOf,
   RVRoomMessageListActions,
   RVRoomMessageListWidget,
@@ -376,6 +382,238 @@ describe('the rows drawn', () => {
     act(() => events.emit('event_chat_room_msg_delete', 'srv-8'));
     await advance(200);
     expect(screen.queryByText('spam')).toBeNull();
+  });
+});
+
+describe('the gift, box-gift, red-packet and level-up rows', () => {
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each<[string, unknown, number | null]>([
+    ['a receiver', 9, 9],
+    ['a receiver as text', '12', 12],
+    ['no receiver', undefined, null],
+    ['a receiver of 0', 0, null],
+  ])('a gift prompt for %s: its text in a bubble; its button opens the gift panel', async (_c, to, uid) => {
+    const showRoomGiftPanel = jest.fn(async () => undefined);
+    await drawList({ showRoomGiftPanel });
+    const message = plain('Lina is on seat 2, say hello with a gift', { type: 'SendGift', to_uid: to });
+    await push(message);
+    expect(screen.getByTestId('room-send-gift-text')).toHaveTextContent(
+      'Lina is on seat 2, say hello with a gift',
+    );
+    expect(styleOf(`room-bubble-${message.messageId}`)).toMatchObject({ marginStart: 10, marginEnd: 80 });
+    expect(styleOf('room-send-gift-button')).toMatchObject({
+      width: 38,
+      height: 17,
+      backgroundColor: '#FF5F7D',
+    });
+    expect(screen.getByTestId('room-send-gift-button')).toHaveTextContent('Gift');
+    fireEvent.press(screen.getByTestId('room-send-gift-button'));
+    expect(showRoomGiftPanel).toHaveBeenCalledWith(data, '1001', uid);
+  });
+
+  it('the gift prompt reaches the gift manager for the room with the receiver chosen', async () => {
+    const panel = jest.spyOn(RVBusinessManager.giftManager, 'showRoomGiftPanel').mockResolvedValue(undefined);
+    render(
+      <RVRoomMessageListWidget
+        state={state}
+        deps={{ events, timers: systemTimers, roomData: () => data, signedInUid: () => SELF }}
+      />,
+    );
+    await advance(0);
+    await push(plain('Send Lina a gift', { type: 'SendGift', to_uid: 9 }));
+    fireEvent.press(screen.getByTestId('room-send-gift-button'));
+    expect(panel).toHaveBeenCalledWith('room_private', data, '1001', { uid: 9 });
+    panel.mockRestore();
+  });
+
+  it.each<[string, JsonMap, string, string, string]>([
+    ['no gift', { to: 'Lina', from: 'Sam' }, 'Congratulations Lina Received', '', ''],
+    [
+      'a gift not from a box',
+      { gift: { _num: 3, img: 'https://cdn.example.com/rose.png' }, to: 'Lina', from: 'Sam' },
+      'Congratulations Lina Received',
+      'https://cdn.example.com/rose.png',
+      '3',
+    ],
+    [
+      'a box gift of 0',
+      { gift: { _num: 1, img: 'https://cdn.example.com/rose.png' }, 'box-gift': 0, to: 'Lina', from: 'Sam' },
+      'Congratulations Lina Received',
+      'https://cdn.example.com/rose.png',
+      '1',
+    ],
+    [
+      'a box gift with its big picture',
+      {
+        gift: { _num: 2, img: 'https://cdn.example.com/rose.png', image: 'gift/rose_big.png' },
+        'box-gift': 1,
+        to: '\u202bLina\u202c',
+        from: '\u202eSam',
+      },
+      'Congratulations Sam For Lina\u202c',
+      `${BuildConfig.mediaHostBaseUrl}gift/rose_big.png`,
+      '2',
+    ],
+  ])('a box-gift line with %s', (_c, extra, sentence, image, count) => {
+    expect(packageGiftTexts(extra)).toMatchObject({ sentence, image, count });
+  });
+
+  it('a box-gift line in its bubble: the names and the count in gold, the picture, and no action', async () => {
+    await drawList();
+    const message = plain('', {
+      type: 'BoxRank',
+      gift: { _num: 5, img: 'https://cdn.example.com/rose.png' },
+      'box-gift': 1,
+      from: 'Sam',
+      to: 'Lina',
+    });
+    await push(message);
+    expect(styleOf(`room-bubble-${message.messageId}`)).toMatchObject({ marginEnd: 80 });
+    expect(screen.getByTestId('room-package-gift-sentence')).toHaveTextContent(
+      'Congratulations Sam For Lina',
+    );
+    const names = screen.getAllByTestId('room-package-gift-sentence-match');
+    expect(names.map((n) => [n.props.children, StyleSheet.flatten(n.props.style).color])).toEqual([
+      ['Sam', '#FCE78D'],
+      ['Lina', '#FCE78D'],
+    ]);
+    expect(screen.getByTestId('room-package-gift-count')).toHaveTextContent('x 5,');
+    expect(styleOf('room-package-gift-count')).toMatchObject({ color: '#FCE78D' });
+    expect(screen.getByText("It's on the list!")).toBeTruthy();
+    expect(screen.getByText('Click to view>>')).toHaveStyle({ color: '#FCE78D' });
+    expect(has('room-package-gift-image')).toBe(true);
+    fireEvent.press(screen.getByTestId(`room-package-gift-${message.messageId}`));
+    expect(emitted).toEqual([]);
+    expect(openUserCard).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string[], unknown, string]>([
+    ['the user', SELF, ['room-red-received-self'], 'rp-7', 'rp-7'],
+    ['another user', 9, ['room-red-received-name', 'room-red-received-text'], 77, '77'],
+    ['a line without a uid', undefined, ['room-red-received-name', 'room-red-received-text'], 'rp-8', 'rp-8'],
+  ])('a red packet opened by %s; a tap asks to open the packet', async (_c, uid, shown, unqId, tapped) => {
+    await drawList();
+    const message = plain('opened', { type: 'RedPackageReceive', uid, user_name: 'Sam', unq_id: unqId });
+    await push(message);
+    expect(styleOf(`room-bubble-${message.messageId}`)).toMatchObject({ marginEnd: 80 });
+    const texts = ['room-red-received-self', 'room-red-received-name', 'room-red-received-text'];
+    expect(texts.filter(has)).toEqual(shown);
+    if (uid === SELF)
+      expect(screen.getByTestId('room-red-received-self')).toHaveTextContent('You opened your');
+    else expect(screen.getByTestId('room-red-received-name')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('room-red-received-envelope')).toHaveTextContent('Lucky Envelope');
+    fireEvent.press(screen.getByTestId(`room-red-received-${message.messageId}`));
+    expect(emitted).toEqual([['event_chat_room_red_package_msg_tap', tapped]]);
+  });
+
+  function levelUp(data: unknown, op = 'on.user.level.upgrade'): RVRoomMessageContent {
+    return plain('level up', { type: 'System', op, data });
+  }
+
+  async function layOut(message: RVRoomMessageContent): Promise<void> {
+    fireEvent(screen.getByTestId(`room-level-up-${message.messageId}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 44 } },
+    });
+    await advance(0);
+  }
+
+  const TITLE = {
+    type: 'title',
+    level: 3,
+    title_new: 30,
+    name: 'Lina',
+    msg_tail: 'reached Earl',
+    msg_tail_color: '#FFE08A',
+    name_color: '#7FD8FF',
+  };
+
+  it('a level-up card without a frame: congratulations, the title badge, the name and the tail in their colours', async () => {
+    await drawList();
+    const message = levelUp(TITLE, 'on.user.level.upgrade.new');
+    await push(message);
+    expect(has(`room-bubble-${message.messageId}`)).toBe(false);
+    expect(styleOf(`room-level-up-${message.messageId}`)).toMatchObject({
+      minWidth: 66,
+      minHeight: 44,
+      marginBottom: 12,
+    });
+    expect(screen.getByText('Congrats! ')).toHaveStyle({ color: '#FFE08A', fontSize: 12 });
+    expect(has('room-user-title')).toBe(true);
+    expect(screen.getByTestId('room-level-up-name')).toHaveTextContent('Lina');
+    expect(screen.getByTestId('room-level-up-name')).toHaveStyle({ color: '#7FD8FF' });
+    expect(screen.getByTestId('room-level-up-tail')).toHaveTextContent('reached Earl');
+    expect(screen.getByTestId('room-level-up-tail')).toHaveStyle({ color: '#FFE08A' });
+    // The packaged background is stretched over the card once it is laid out.
+    await layOut(message);
+    expect(styleOf('room-level-up-bg')).toMatchObject({ width: 240, height: 44 });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a VIP level', { type: 'vip', level: 2 }, 'room-user-vip'],
+    ['VIP level 0', { type: 'vip', level: 0 }, 'room-user-vip-none'],
+    ['another kind', { type: 'wealth', level: 9 }, 'room-level-up-no-badge'],
+  ])('a level-up card of %s shows its badge', async (_c, data, badge) => {
+    await drawList();
+    await push(levelUp({ ...data, name: 'Lina', msg_tail: 'is up' }));
+    expect(has(badge)).toBe(true);
+    expect(has('room-user-title')).toBe(false);
+    // No colours given: white.
+    expect(screen.getByTestId('room-level-up-name')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['empty data', {}],
+    ['data that is not a map', 'level 3'],
+  ])('a level-up line with %s draws an empty card', async (_c, data) => {
+    await drawList();
+    await push(levelUp(data), plain('after it'));
+    expect(has('room-level-up-empty')).toBe(true);
+    expect(screen.getByText('after it')).toBeTruthy();
+  });
+
+  it('a level-up card with its own background shows the dark box until the picture is there', async () => {
+    await drawList();
+    const message = levelUp({ ...TITLE, bg_img: 'https://cdn.example.com/level_card.png' });
+    await push(message);
+    await layOut(message);
+    expect([has('room-level-up-bg'), has('room-level-up-shade')]).toEqual([false, true]);
+    expect(styleOf('room-level-up-shade')).toMatchObject({
+      left: 10,
+      right: 10,
+      top: 8,
+      bottom: 8,
+      backgroundColor: 'rgba(0, 0, 0, 0.2)',
+      borderTopStartRadius: 4,
+      borderTopEndRadius: 14,
+    });
+  });
+
+  describe('in Arabic', () => {
+    beforeEach(() => rvTranslations.updateLocale({ languageCode: 'ar' }));
+    afterEach(() => rvTranslations.updateLocale({ languageCode: 'en' }));
+
+    it('the rows speak Arabic', async () => {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVRoomMessageListWidget state={state} deps={listDeps()} />
+        </RVTextDirectionContext.Provider>,
+      );
+      await advance(0);
+      const card = levelUp(TITLE);
+      await push(
+        plain('أرسل هدية إلى لينا', { type: 'SendGift', to_uid: 9 }),
+        plain('', { type: 'RedPackageReceive', uid: 9, user_name: 'سامي', unq_id: 'rp-1' }),
+        card,
+      );
+      expect(screen.getByTestId('room-send-gift-button')).toHaveTextContent('إرسال');
+      expect(screen.getByTestId('room-red-received-text')).toHaveTextContent('لقد استلم');
+      expect(screen.getByTestId('room-red-received-envelope')).toHaveTextContent('ظرف الحظ');
+      expect(screen.getByText('مبروك ')).toBeTruthy();
+      await layOut(card);
+      expect(has('room-level-up-bg')).toBe(true);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // The room's public message list: the rows of the throttled queue in a FlashList, kept at the end
 // while the user is there and frozen while they read back, the "new messages" pill, one row per
-// message kind, and what a long press on a chat row does with the action chosen for it.
+// message kind (chat, notice, system line and level-up card, gift prompt, box gift, red packets),
+// and what a long press on a chat row does with the action chosen for it.
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -28,20 +29,34 @@ import { R } from '../../../../common/widgets/r';
 import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { textSize } from '../../../../common/theme/rv_text_styles';
+import {
+  TQCachedNetworkImageStretch,
+  TQImageStretch,
+} from '../../../../common/widgets/imageStretch/tq_image_stretch';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { RVGradientText } from '../../../../common/widgets/rv_gradient_text';
 import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
+import { TQSubstringHighlight } from '../../../../common/widgets/tq_substring_highlight';
+import { GiftScene } from '../../../../models/base/model/gift_enums';
 import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';
 import { RoomProperty } from '../../../../models/room/model/room_enums';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { messageTextStyle } from '../../model/room_text_styles';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
 import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
 import { commonlimitName } from '../message/tq_message_util';
-import { goToImageScreenDialog, RVRoomMessageItem } from '../message/widget/rv_message_item';
+import {
+  goToImageScreenDialog,
+  RVRoomMessageItem,
+  tqRenderUserTitle,
+  tqRenderUserVip,
+} from '../message/widget/rv_message_item';
+import { ENVELOPE_IMAGE } from '../message/widget/tq_messageItem_widget';
 import {
   LocalRowDeps,
   TQRoomBaseBackgroundWidget,
@@ -54,6 +69,7 @@ import { TQLongTapDialog } from './tq_long_tap_dialog';
 export const ROOM_UNREAD_ICON = 'ic_expand.svg';
 export const RED_ENVELOPE_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp';
 export const RED_ENVELOPE_RECEIVED_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg2.webp';
+export const LEVEL_UP_BG = 'room_level_up_message_back.png';
 
 /** Waited between opening the chat input and handing it a mention or a quote. */
 const INPUT_DELAY_MS = 500;
@@ -64,6 +80,11 @@ const LEVEL_UP_OPS: readonly string[] = ['on.user.level.upgrade', 'on.user.level
 const WHITE = '#FFFFFF';
 const WHITE_80 = cssColor(0xccffffff);
 const ENVELOPE_TEXT = cssColor(0xffffee8d);
+const SEND_GIFT_FILL = cssColor(0xffff5f7d);
+const BOX_GIFT_GOLD = cssColor(0xfffce78d);
+const RECEIVED_GRADIENT = { colors: [cssColor(0xffff953e), cssColor(0xffe8601c)] };
+const LEVEL_UP_SLICE = { left: 32, top: 20, width: 2, height: 2 };
+const LEVEL_UP_REMOTE_SLICE = { left: 32, top: 23, width: 2, height: 2 };
 
 // ---------------------------------------------------------------------------------------------
 // Which row a message gets
@@ -180,10 +201,78 @@ export function systemText(message: RVRoomMessageContent): string {
   return trim.length === 0 ? text : text.split(trim).join('');
 }
 
+/** A hex colour text as a colour; white for anything else. */
+function hexColorOrWhite(value: unknown): string {
+  const hex = typeof value === 'string' ? value : '';
+  return /^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(hex) ? cssColor(new RVHexColor(hex).value) : WHITE;
+}
+
 /** A system line's colour: the extra's hex "color", else (also when it is not hex) white. */
 export function systemColor(extra: JsonMap): string {
-  const hex = typeof extra.color === 'string' ? extra.color : '';
-  return /^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(hex) ? cssColor(new RVHexColor(hex).value) : WHITE;
+  return hexColorOrWhite(extra.color);
+}
+
+/** A name without the bidirectional overrides. */
+function cleanName(value: unknown): string {
+  return TypeUtils.removeUnsupportedCharacters(TypeUtils.parseString(value)) ?? '';
+}
+
+/** What a box-gift line says: its sentence, the names in it, the gift's picture and count. */
+export interface PackageGiftTexts {
+  sentence: string;
+  names: string[];
+  /** The gift's picture; empty without one. */
+  image: string;
+  count: string;
+}
+
+export function packageGiftTexts(extra: JsonMap): PackageGiftTexts {
+  const gift = TypeUtils.isPlainMap(extra.gift) ? extra.gift : null;
+  const from = cleanName(extra.from);
+  const to = cleanName(extra.to);
+  const boxGift = extra['box-gift'];
+  const fromBox =
+    gift !== null && boxGift !== undefined && boxGift !== null && TypeUtils.parseInt(boxGift) >= 1;
+  const congrats = R.string('room_cplink_cong');
+  const sentence = fromBox
+    ? `${congrats} ${from} ${R.string('room_open_box_for_who', [to])}`
+    : `${congrats} ${to} ${R.string('room_receive')}`;
+  const names = (fromBox ? [from, to] : [to]).filter((name) => name.length > 0);
+  let image = '';
+  if (gift !== null) {
+    const big = TypeUtils.parseString(gift.image);
+    image = big.length > 0 ? TypeUtils.getRemoteImgUrl(big) : TypeUtils.parseString(gift.img);
+  }
+  return { sentence, names, image, count: gift === null ? '' : TypeUtils.parseString(gift._num) };
+}
+
+/** The level-up card's data: the extra's "data" map. */
+export interface LevelUpCardData {
+  type: string;
+  level: number;
+  titleNew: number;
+  name: string;
+  bgImg: string;
+  msgTail: string;
+  msgTailColor: string;
+  nameColor: string;
+}
+
+/** The card of a level-up line; null without a "data" map or with an empty one. */
+export function levelUpCardOf(extra: JsonMap): LevelUpCardData | null {
+  const data = TypeUtils.parseMap(extra.data);
+  if (Object.keys(data).length === 0) return null;
+  const read = (key: string) => TypeUtils.parseString(data[key]);
+  return {
+    type: read('type'),
+    level: TypeUtils.parseInt(data.level),
+    titleNew: TypeUtils.parseInt(data.title_new),
+    name: read('name'),
+    bgImg: read('bg_img'),
+    msgTail: read('msg_tail'),
+    msgTailColor: hexColorOrWhite(data.msg_tail_color),
+    nameColor: hexColorOrWhite(data.name_color),
+  };
 }
 
 function senderName(message: RVRoomMessageContent): string | null {
@@ -219,6 +308,8 @@ export interface MessageListDeps {
     onSelected: (code: number) => void,
   ) => Promise<unknown>;
   openUserCard: (uid: number, roomData: RVRoomConfigData) => Promise<unknown>;
+  /** The room's gift panel; with a uid, that user is the receiver chosen. */
+  showRoomGiftPanel: (roomData: RVRoomConfigData, ridText: string, uid: number | null) => Promise<unknown>;
 }
 
 const defaultDeps: MessageListDeps = {
@@ -232,6 +323,8 @@ const defaultDeps: MessageListDeps = {
   showLongTapDialog: (canDelete, canRevoke, position, onSelected) =>
     TQLongTapDialog.show(rootDialogContext, canDelete, canRevoke, position, onSelected),
   openUserCard: (uid, roomData) => goToImageScreenDialog(uid, roomData),
+  showRoomGiftPanel: (roomData, ridText, uid) =>
+    RVBusinessManager.giftManager.showRoomGiftPanel(GiftScene.room_private, roomData, ridText, { uid }),
 };
 
 function started(what: string, work: Promise<unknown>): void {
@@ -252,6 +345,18 @@ export class RVRoomMessageListActions {
   /** The user card of a row's avatar. */
   onAvatarTap(uid: number): void {
     if (uid > 0) started('user card', this.deps.openUserCard(uid, this.deps.roomData()));
+  }
+
+  /** The gift panel with the row's "to_uid" as the receiver (none when it names nobody). */
+  onSendGift(message: RVRoomMessageContent): void {
+    const roomData = this.deps.roomData();
+    const to = TypeUtils.parseInt(message.extra.to_uid);
+    started('gift panel', this.deps.showRoomGiftPanel(roomData, String(roomData.rid), to > 0 ? to : null));
+  }
+
+  /** Asks the room's red-packet button to open the packet of that id. */
+  onRedPackageTap(unqId: unknown): void {
+    this.deps.events.emit('event_chat_room_red_package_msg_tap', TypeUtils.parseString(unqId));
   }
 
   /** The list stays still while the action bar is open. */
@@ -376,29 +481,215 @@ function PlainText({ text, style }: { text: string; style?: TextStyle }) {
   return <Text style={[messageTextStyle(), style]}>{text}</Text>;
 }
 
-/** A system line: its text in its colour (a level-up card draws its text only for now). */
+/** The badge before the name of a level-up card: the title, the VIP badge, or nothing. */
+function levelUpIcon(type: string, level: number, titleNew: number): ReactNode {
+  if (type === 'title') return tqRenderUserTitle(level, titleNew);
+  if (type === 'vip') return tqRenderUserVip(level);
+  return <View testID="room-level-up-no-badge" />;
+}
+
+/** While a remote card background loads, and when it fails: a dark box inside the card. */
+function LevelUpShade() {
+  return <View style={styles.levelUpShade} testID="room-level-up-shade" />;
+}
+
+/** The level-up card: congratulations, the badge, the name and the tail on a stretched background. */
+function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const card = levelUpCardOf(message.extra);
+  if (card === null) return <View testID="room-level-up-empty" />;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  const text = { fontSize: textSize(12), fontWeight: '500' as const };
+  let background: ReactNode = null;
+  if (box !== null) {
+    background =
+      card.bgImg.length === 0 ? (
+        <TQImageStretch.asset
+          name={LEVEL_UP_BG}
+          package="room"
+          centerSlice={LEVEL_UP_SLICE}
+          width={box.width}
+          height={box.height}
+          testID="room-level-up-bg"
+        />
+      ) : (
+        <TQCachedNetworkImageStretch
+          url={TypeUtils.getRemoteImgUrl(card.bgImg)}
+          centerSlice={LEVEL_UP_REMOTE_SLICE}
+          scale={3}
+          placeholder={<LevelUpShade />}
+          errorWidget={<LevelUpShade />}
+          width={box.width}
+          height={box.height}
+          testID="room-level-up-remote-bg"
+        />
+      );
+  }
+  return (
+    <View style={styles.levelUp} onLayout={onLayout} testID={`room-level-up-${message.messageId}`}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {background}
+      </View>
+      <View style={styles.levelUpContent}>
+        <Text style={[text, { color: card.msgTailColor }]}>{`${R.string('room_congratulations')} `}</Text>
+        {levelUpIcon(card.type, card.level, card.titleNew)}
+        <Text
+          style={[text, styles.shrink, { color: card.nameColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="room-level-up-name"
+        >
+          {card.name}
+        </Text>
+        <Text style={[text, { color: card.msgTailColor }]} testID="room-level-up-tail">
+          {` ${card.msgTail}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A system line: the level-up card, or its text in its colour. */
 function SystemRow({ message }: { message: RVRoomMessageContent }) {
   const op = opOf(message.extra);
-  if (op !== null && LEVEL_UP_OPS.includes(op)) {
-    return (
-      <View style={styles.levelUp}>
-        <PlainText text={message.message} />
-      </View>
-    );
-  }
+  if (op !== null && LEVEL_UP_OPS.includes(op)) return <LevelUpCard message={message} />;
   return <PlainText text={systemText(message)} style={{ color: systemColor(message.extra) }} />;
 }
 
+/** A gift prompt: its text and a button that opens the gift panel for the user it names. */
+function SendGiftRow({
+  message,
+  actions,
+}: {
+  message: RVRoomMessageContent;
+  actions: RVRoomMessageListActions;
+}) {
+  return (
+    <View style={styles.line} testID={`room-send-gift-${message.messageId}`}>
+      <Text
+        style={[messageTextStyle(), styles.shrink, { color: WHITE }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="room-send-gift-text"
+      >
+        {message.message}
+      </Text>
+      <Pressable
+        onPress={() => actions.onSendGift(message)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.sendGiftButton, pressed ? styles.pressed : null]}
+        testID="room-send-gift-button"
+      >
+        <Text style={[styles.sendGiftLabel, { fontSize: textSize(10) }]} numberOfLines={1}>
+          {R.string('room_send_gift')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A gift from a box or a package: who received it (from whom), the gift and its count. */
+function PackageGiftRow({ message }: { message: RVRoomMessageContent }) {
+  const { sentence, names, image, count } = packageGiftTexts(message.extra);
+  const text = messageTextStyle();
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.packageGift, pressed ? styles.pressed : null]}
+      testID={`room-package-gift-${message.messageId}`}
+    >
+      <TQSubstringHighlight
+        text={sentence}
+        terms={names}
+        normalStyle={[text, { color: WHITE }]}
+        highlightStyle={{ color: BOX_GIFT_GOLD }}
+        testID="room-package-gift-sentence"
+      />
+      {image.length > 0 ? (
+        <View style={styles.packageGiftImage}>
+          {R.img(image, { width: 20, height: 20, fit: 'contain', testID: 'room-package-gift-image' })}
+        </View>
+      ) : null}
+      <Text style={[text, { color: BOX_GIFT_GOLD }]} testID="room-package-gift-count">{`x ${count}, `}</Text>
+      <Text style={[text, { color: WHITE }]}>{R.string('message_on_list')}</Text>
+      <Text style={[text, styles.packageGiftLink, { color: BOX_GIFT_GOLD }]}>
+        {`${R.string('marry_click')}>>`}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Someone opened a red packet (the user, or another one): a tap opens the packet. */
+function RedPackageReceiveRow({
+  message,
+  actions,
+}: {
+  message: RVRoomMessageContent;
+  actions: RVRoomMessageListActions;
+}) {
+  const extra = message.extra;
+  const uid = TypeUtils.parseInt(extra.uid);
+  const self = uid > 0 && uid === actions.deps.signedInUid();
+  const text = { ...R.textStyle.medium14, fontSize: textSize(13) };
+  return (
+    <Pressable
+      onPress={() => actions.onRedPackageTap(extra.unq_id)}
+      accessibilityRole="button"
+      style={styles.line}
+      testID={`room-red-received-${message.messageId}`}
+    >
+      <View style={styles.receivedIcon}>
+        {R.img(ENVELOPE_IMAGE, { package: 'room', width: 24, height: 24, fit: 'cover' })}
+      </View>
+      {self ? (
+        <Text style={[text, { color: WHITE_80 }]} testID="room-red-received-self">
+          {R.string('room_red_package_receive_self')}
+        </Text>
+      ) : (
+        <>
+          <Text
+            style={[text, styles.shrink, { color: WHITE }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="room-red-received-name"
+          >
+            {TypeUtils.parseString(extra.user_name)}
+          </Text>
+          <Text style={[text, styles.gap2, { color: WHITE_80 }]} testID="room-red-received-text">
+            {R.string('room_red_package_receive')}
+          </Text>
+        </>
+      )}
+      <View style={styles.gap2}>
+        <RVGradientText
+          text={R.string('room_red_thanks_msg')}
+          gradient={RECEIVED_GRADIENT}
+          style={text}
+          numberOfLines={1}
+          testID="room-red-received-envelope"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The red-packet envelope: the sender's avatar and the envelope, received or not. */
-function RedPackageRefreshRow({ message, events }: { message: RVRoomMessageContent; events: RVEvents }) {
+function RedPackageRefreshRow({
+  message,
+  actions,
+}: {
+  message: RVRoomMessageContent;
+  actions: RVRoomMessageListActions;
+}) {
   const state = message.redPackageState;
   if (state === 0) return null;
   const received = state === 2;
   const extra = message.extra;
-  const tap = () => events.emit('event_chat_room_red_package_msg_tap', TypeUtils.parseString(extra.unqid));
   return (
     <Pressable
-      onPress={tap}
+      onPress={() => actions.onRedPackageTap(extra.unqid)}
       style={styles.envelopeRow}
       accessibilityRole="button"
       testID={`room-red-envelope-${message.messageId}`}
@@ -474,13 +765,19 @@ function Body({ body, message, actions }: RowProps & { body: RowBody }) {
     }
     case 'system':
       return <SystemRow message={message} />;
+    case 'sendGift':
+      return <SendGiftRow message={message} actions={actions} />;
+    case 'packageGift':
+      return <PackageGiftRow message={message} />;
+    case 'redPackageReceive':
+      return <RedPackageReceiveRow message={message} actions={actions} />;
     case 'redPackageRefresh':
-      return <RedPackageRefreshRow message={message} events={actions.deps.events} />;
+      return <RedPackageRefreshRow message={message} actions={actions} />;
     case 'notSupport':
       return <NotSupportedRow message={message} />;
-    default:
-      // Gift and red-packet receipt lines: their text.
-      return <PlainText text={message.message} style={{ color: WHITE }} />;
+    case 'local':
+      // Local rows come with their own frame.
+      return null;
   }
 }
 
@@ -720,7 +1017,45 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   gap2: { marginStart: 2 },
   suffix: { marginStart: 8, flexShrink: 1 },
-  levelUp: { marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  sendGiftButton: {
+    width: 38,
+    height: 17,
+    marginStart: 5,
+    borderRadius: 8.5,
+    backgroundColor: SEND_GIFT_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendGiftLabel: { color: WHITE, fontWeight: '500', textAlign: 'center' },
+  packageGift: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  packageGiftImage: { width: 20, height: 20, marginHorizontal: 2 },
+  packageGiftLink: { marginStart: 4 },
+  receivedIcon: { paddingStart: 4, paddingEnd: 2 },
+  levelUp: { alignSelf: 'flex-start', minWidth: 66, minHeight: 44, marginBottom: 12 },
+  levelUpContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 66,
+    minHeight: 44,
+    paddingStart: 19,
+    paddingTop: 12.5,
+    paddingEnd: 19,
+    paddingBottom: 14.5,
+  },
+  levelUpShade: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    top: 8,
+    bottom: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    borderTopStartRadius: 4,
+    borderTopEndRadius: 14,
+    borderBottomStartRadius: 14,
+    borderBottomEndRadius: 14,
+  },
   envelopeRow: { flexDirection: 'row', alignItems: 'center' },
   envelope: { width: 145, height: 35, marginStart: 5, justifyContent: 'center' },
   envelopeText: { marginStart: 40, fontWeight: '500', textAlign: 'center' },

@@ -1,4 +1,5 @@
-// The header rows: rank and level texts, the level tap rule, the tier badge and the red-packet queue.
+// The header rows: rank and level texts, the level tap rule, the magical card and the promotion
+// icon in the row, the tier badge and the red-packet queue.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -6,6 +7,11 @@ import { runInAction } from 'mobx';
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { LottiePlayers } from '../../../../platform/players/lottie_player';
+import { ScriptedLottiePlatform } from '../../../../platform/players/testing/scripted_lottie';
+import { BannerRespSchema, BannerSchema } from '../../../../models/base/protobuf/generated/banner_pb';
+import { RVCommonRepo } from '../../../../repo/rv_common_repo';
+import { RoomBannerData } from '../banner/room_banner_data';
 import { ChatroomNobilityTopDataSchema } from '../../../../models/base/protobuf/generated/chatroom_pb';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -80,6 +86,34 @@ it('a loaded level reads "Lv.12" and its tap opens the level dialog with it', as
   expect(screen.getByTestId('room-level-text')).toHaveTextContent('Lv.12');
   fireEvent.press(screen.getByTestId('room-level-button'));
   expect(show).toHaveBeenCalledWith(expect.anything(), null, false, expect.objectContaining({ level: 12 }));
+});
+
+it('holds the magical card and the promotion icon, 30 high with nothing below', async () => {
+  openRoom();
+  RoomBannerData.reset();
+  const lottie = new ScriptedLottiePlatform();
+  const previous = LottiePlayers.use(lottie);
+  const promotion = create(BannerSchema, { img: 'p.webp', link: 'https://h5.lumeno.app/' });
+  const load = jest
+    .spyOn(RVCommonRepo, 'getActivityBanner')
+    .mockResolvedValue(create(BannerRespSchema, { data: [promotion] }));
+  try {
+    render(<RVRoomSubHeaderWidget loadLevel={async () => null} />);
+    await act(async () =>
+      RoomBannerData.getInstance().publish([create(BannerSchema, { link: 'activity/magical_card_page' })]),
+    );
+    await advance(0);
+    expect(load).toHaveBeenCalledWith(13);
+    expect(screen.getByTestId('room-promotion-box')).toHaveStyle({ height: 30, marginBottom: 0 });
+    expect([lottie.last.width, lottie.last.height]).toEqual([30, 30]);
+    const icons = screen.getByTestId('room-top-icons');
+    for (const id of ['room-magical-card', 'room-promotion-icon']) {
+      expect(icons).toContainElement(screen.getByTestId(id));
+    }
+  } finally {
+    LottiePlayers.use(previous);
+    RoomBannerData.reset();
+  }
 });
 
 it('the tier mark counts 90061 s down once a second and stops at 0:00:00', async () => {

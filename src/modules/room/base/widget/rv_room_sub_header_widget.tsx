@@ -1,4 +1,5 @@
-// The row under the room header: the rank and level pills, the music chip and the online strip.
+// The row under the room header: the rank and level pills, the music chip, the magical card and
+// the promotion icon, and the online strip.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,11 +16,14 @@ import { RVRoomOptionsRepo } from '../../../../repo/rv_room_options_repo';
 import { RvRoomLevelDialog } from '../../../../common/navigation/room_header_pages';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
+import { RVRoomMagicalCardBtn } from '../banner/rv_room_magical_card_btn';
+import { TQRoomTopPromotionIcon } from '../banner/tq_room_top_promotion_icon';
 import { TQRoomRankBloc } from '../rank/rv_room_rank_page';
 import { RVRoomMusicButtonWidget } from './music/rv_room_music_button_widget';
 import { RVRoomOnlineHeaderWidget } from './rv_room_online_header_widget';
 
 export const ROOM_ONLINE_EVENT = 'room.online';
+const ROW_HEIGHT = 30;
 const PILL_HEIGHT = 23;
 
 /** The level pill's text: "Lv." and the room level, 0 while none is loaded. */
@@ -87,6 +91,10 @@ export const RVRoomSubHeaderWidget = observer(function RVRoomSubHeaderWidget({
       <RVRoomMusicButtonWidget roomConfigData={roomData} />
       <View style={{ width: S.w(20) }} />
       <View style={styles.grow} />
+      <View style={[styles.icons, { gap: S.w(6), marginEnd: S.w(6) }]} testID="room-top-icons">
+        <RVRoomMagicalCardBtn size={S.h(ROW_HEIGHT)} spaceBelow={0} />
+        <TQRoomTopPromotionIcon rid={rid} size={S.h(ROW_HEIGHT)} spaceBelow={0} />
+      </View>
       <RVRoomOnlineHeaderWidget />
     </View>
   );
@@ -105,7 +113,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: S.h(30),
+    height: S.h(ROW_HEIGHT),
     marginTop: S.h(12.5),
     marginEnd: S.w(12.5),
   },
@@ -123,4 +131,5 @@ const styles = StyleSheet.create({
   rankText: { color: '#FCBD28', fontSize: S.sp(12), fontWeight: '500', lineHeight: S.sp(12) * 1.25 },
   levelText: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '500' },
   grow: { flex: 1 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 // The room's tier badge: the tier icon with the season countdown in a small pill over its lower
-// edge; a tap opens the room's tier page as a sheet.
+// edge, the whole badge one tap target that opens the room's tier page as a sheet.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,14 +37,17 @@ export const TQRoomHeaderTierWidget = observer(function TQRoomHeaderTierWidget({
     );
   };
   const icon = S.w(34);
+  // The countdown pill is laid out in the box, so the box (and its tap) is as wide as the pill.
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      style={[styles.box, { height: S.h(45) }]}
+      style={[styles.box, { height: S.h(45), minWidth: icon }]}
       testID="room-tier"
     >
-      {R.img(state.icon, { package: 'room', width: icon, height: icon, testID: 'room-tier-icon' })}
+      <View style={styles.iconBox}>
+        {R.img(state.icon, { package: 'room', width: icon, height: icon, testID: 'room-tier-icon' })}
+      </View>
       <View
         style={[styles.pill, { minWidth: S.w(60), maxHeight: S.h(15), borderRadius: S.r(7.5) }]}
         testID="room-tier-pill"
@@ -63,11 +66,9 @@ export const TQRoomHeaderTierWidget = observer(function TQRoomHeaderTierWidget({
 });
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'flex-start' },
+  box: { alignItems: 'center', justifyContent: 'flex-end' },
+  iconBox: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'center' },
   pill: {
-    position: 'absolute',
-    bottom: 0,
-    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

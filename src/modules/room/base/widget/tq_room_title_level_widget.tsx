@@ -3,7 +3,7 @@
 // badge. Redraws on every configuration of the open room and when the room reaches a new level.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -27,11 +27,13 @@ function FadeTo({
   visible,
   durationMs,
   children,
+  style,
   testID,
 }: {
   visible: boolean;
   durationMs: number;
   children: ReactNode;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const fade = useAnimationController(durationMs, { initialValue: visible ? 1 : 0 });
@@ -39,7 +41,7 @@ function FadeTo({
     void (visible ? fade.forward() : fade.reverse());
   }, [fade, visible]);
   return (
-    <View style={{ opacity: fade.value }} testID={testID}>
+    <View style={[style, { opacity: fade.value }]} testID={testID}>
       {children}
     </View>
   );
@@ -104,8 +106,8 @@ export const TQRoomTitleLevelWidget = observer(function TQRoomTitleLevelWidget()
         />
         <View style={{ width: S.w(8) }} />
         <View style={styles.column}>
-          <FadeTo visible={!loading} durationMs={300} testID="room-title-name-row">
-            <FadeTo visible={!loading} durationMs={200} testID="room-title-name-fade">
+          <FadeTo visible={!loading} durationMs={300} style={styles.fit} testID="room-title-name-row">
+            <FadeTo visible={!loading} durationMs={200} style={styles.fit} testID="room-title-name-fade">
               <Text
                 style={[R.textStyle.medium14, { maxWidth: S.h(150) }]}
                 numberOfLines={1}
@@ -158,16 +160,19 @@ export const TQRoomTitleLevelWidget = observer(function TQRoomTitleLevelWidget()
   );
 });
 
+// The block gives way from its name (and owner line) when its row is short.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
     paddingStart: 4,
     paddingEnd: 4,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   column: { alignItems: 'flex-start', justifyContent: 'center', flexShrink: 1 },
-  ownerRow: { flexDirection: 'row', alignItems: 'center' },
+  ownerRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  fit: { maxWidth: '100%' },
   shrink: { flexShrink: 1 },
 });

@@ -11,6 +11,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/widgets/r';
 import { textSize } from '../../../../../common/theme/rv_text_styles';
+import { breakLongWords } from '../../../../../common/theme/rv_text_wrap';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVIconOverlayWidget } from '../../../../../common/widgets/rv_icon_overlay_widget';
 import { started } from '../../../../../common/navigation/neighbour_routes';
@@ -95,8 +96,9 @@ export function TQRoomMessageItem({ message, onAtTap }: TQRoomMessageItemProps) 
   const emote = renderEmote(message);
   if (emote !== null) return emote;
   const spans = buildContentSpans(message.message, message.extra);
-  const plain = R.textStyle.regular14;
-  const mention = R.textStyle.regular16;
+  // A word wider than the bubble breaks inside it.
+  const plain = [R.textStyle.regular14, breakLongWords];
+  const mention = [R.textStyle.regular16, breakLongWords];
   return (
     <Text style={plain} testID="room-chat-text">
       {spans.map((span, index) =>
