@@ -1,10 +1,12 @@
 // Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL at a phone's
-// size, with every console error and page error collected.
+// size, with every console error and page error collected. An uncaught error of any page the app
+// runs in (its workers' included) fails the test that was running, whatever the test checks.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, afterEach } from 'node:test';
 
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 
@@ -31,6 +33,34 @@ export const FAKE_MEDIA_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** Uncaught page errors since the last check, with where each happened. */
+const uncaught: string[] = [];
+
+function failOnUncaught(when: string): void {
+  const found = uncaught.splice(0);
+  if (found.length > 0) throw new Error(`uncaught page errors ${when}:\n${found.join('\n\n')}`);
+}
+
+afterEach(() => failOnUncaught('during the test'));
+after(() => failOnUncaught('after the last test'));
+
+const watched = new WeakSet<Page>();
+
+/** Collects the uncaught errors of the page (and its workers) into `errors` and the shared list. */
+function watchPage(page: Page, errors: string[]): void {
+  if (watched.has(page)) return;
+  watched.add(page);
+  page.on('pageerror', (error) => {
+    errors.push(error.message);
+    uncaught.push(`${page.url()}: ${error.stack ?? error.message}`);
+  });
+}
+
+/** Every page the context opens later (a second tab, a pop-up) is watched too. */
+function watchContext(context: BrowserContext, errors: string[]): void {
+  context.on('page', (page) => watchPage(page, errors));
+}
+
 export function standinUrl(): string {
   const url = process.env.LUMENO_E2E_URL;
   if (!url) throw new Error('run the browser tests through npm run e2e');
@@ -45,16 +75,19 @@ export async function openApp(
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
-  const page = await browser.newPage({
+  // A context of its own, so a test may open more tabs of the same browser in it.
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     ignoreHTTPSErrors,
   });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
+  watchPage(page, errors);
+  watchContext(context, errors);
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
   return { browser, page, errors, url };
