@@ -11,12 +11,21 @@ import { TQLightBaseColor } from './common/theme/tq_base_color';
 import { configureThemePlatform, ThemeStyle, TQThemeProvider } from './common/theme/tq_theme_provider';
 import { RVBaseReq } from './common/tools/rv_base_req';
 import { RVLocalDataStore } from './common/tools/rv_local_storage';
-import { ErrorHooks, initCurrentTheme, startApp, tqHandleError } from './main';
+import {
+  continueHere,
+  EntryView,
+  enterApp,
+  ErrorHooks,
+  initCurrentTheme,
+  startApp,
+  tqHandleError,
+} from './main';
 import * as wiring from './modules/app/app_wiring';
 import { TQDeveloperOptions } from './modules/developer_options/tq_developer_options';
 import { TQPay } from './modules/pay/tq_pay';
 import { LocalCrashReporter } from './platform/crash/crash_reporting';
 import { MemoryKeyValueStore } from './platform/storage/key_value_store';
+import { AppTabLock, TabChannel, TabLocks } from './platform/tabs/app_tab_lock';
 import { RVServicesManager } from './services/rv_services_manager';
 
 const steps: string[] = [];
@@ -158,5 +167,93 @@ describe('initCurrentTheme', () => {
     // Both styles show the light colours.
     expect(provider.themeColor).toBeInstanceOf(TQLightBaseColor);
     expect(steps).toEqual(['resources']);
+  });
+});
+
+describe('entering the app in a browser tab', () => {
+  /** A tab whose lock is free or held elsewhere; `ask` delivers a move asked by another tab. */
+  function tab({ free = true, moved = false } = {}) {
+    const shown: string[] = [];
+    const view: EntryView = {
+      showRoot: () => void shown.push('root'),
+      showElsewhere: (kind) => void shown.push(kind),
+    };
+    const state = { free };
+    let listener: (message: unknown) => void = () => undefined;
+    const locks: TabLocks = {
+      request: async (_name, options, callback) => {
+        if (!state.free && options.ifAvailable) return callback(null);
+        state.free = false;
+        void callback({});
+      },
+    };
+    const channel: TabChannel = { post: () => undefined, onMessage: (l) => void (listener = l) };
+    const lock = new AppTabLock({
+      locks,
+      channel,
+      place: {
+        takeMovedMark: () => moved,
+        reloadAsMoved: () => {
+          shown.push('moved away');
+          steps.push('reloaded as moved');
+        },
+      },
+      id: 'this',
+    });
+    const run = jest.fn(async (showRoot: () => void) => {
+      steps.push('app started');
+      showRoot();
+    });
+    return { view, lock, run, shown, state, ask: () => listener({ type: 'move', from: 'other' }) };
+  }
+
+  it('starts the app in the tab that holds the lock', async () => {
+    const t = tab();
+    await enterApp(t.view, t.lock, t.run);
+    expect(t.shown).toEqual(['root']);
+    expect(steps).toEqual(['app started']);
+  });
+
+  it.each([
+    ['the app runs in another tab', { free: false }, 'elsewhere'],
+    ['the app was moved from this tab', { moved: true }, 'moved'],
+  ] as const)(
+    'shows where the app is when %s, reading the stored language and opening nothing',
+    async (_label, options, kind) => {
+      const t = tab(options);
+      await enterApp(t.view, t.lock, t.run);
+      expect(t.shown).toEqual([kind]);
+      expect(t.run).not.toHaveBeenCalled();
+      expect(RVLocalDataStore.init).not.toHaveBeenCalled();
+      // The preferences are read without the secure store, which could move secrets about.
+      expect(PrefsHelper.init).toHaveBeenCalledWith({ secureStore: null });
+      expect(steps).toEqual(['prefs started', 'prefs ended', 'language']);
+    },
+  );
+
+  it('starts the app once the other tab let it go, and shows the tab page again when a third got it', async () => {
+    const t = tab({ free: false });
+    await enterApp(t.view, t.lock, t.run);
+    t.state.free = true;
+    await continueHere(t.view, t.lock, t.run);
+    expect(t.shown).toEqual(['elsewhere', 'root']);
+
+    const other = tab({ free: false });
+    await enterApp(other.view, other.lock, other.run);
+    jest.spyOn(other.lock, 'takeOver').mockResolvedValue('taken');
+    await continueHere(other.view, other.lock, other.run);
+    expect(other.shown).toEqual(['elsewhere', 'elsewhere']);
+    expect(other.run).not.toHaveBeenCalled();
+  });
+
+  it('closes the database and flushes the preferences before the tab reloads as moved', async () => {
+    const t = tab();
+    jest.spyOn(RVLocalDataStore, 'close').mockImplementation(async () => void steps.push('database closed'));
+    jest.spyOn(PrefsHelper, 'flush').mockImplementation(async () => void steps.push('preferences flushed'));
+    await enterApp(t.view, t.lock, t.run);
+    t.ask();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(steps).toEqual(['app started', 'database closed', 'preferences flushed', 'reloaded as moved']);
+    expect(t.shown).toEqual(['root', 'moved away']);
   });
 });

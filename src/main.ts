@@ -28,6 +28,11 @@ import { wireAppHosts } from './modules/app/app_wiring';
 import { RVServicesManager } from './services/rv_services_manager';
 import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle';
 import { e2eHandleEnabled } from './common/testing/e2e_handle';
+import { AppTabLock } from './platform/tabs/app_tab_lock';
+import { createAppTabLock } from './platform/tabs/app_tab_lock_binding';
+import { LocalTranslation } from './langs/local_translation';
+import { EN_US } from './langs/rv_locale';
+import { rvTranslations } from './langs/rv_translation_service';
 
 export const APP_NAME = 'Lumeno';
 export const PACKAGE_ID = 'com.lumeno.app';
@@ -217,4 +222,55 @@ export async function startApp(showRoot: () => void): Promise<void> {
 
 export function main(showRoot: () => void): Promise<void> {
   return tqHandleError(() => startApp(showRoot));
+}
+
+/** The one page of the browser that runs the app. */
+export const appTabLock: AppTabLock = createAppTabLock();
+
+/** What the entry shows: the root view, or the page of a tab that does not run the app. */
+export interface EntryView {
+  showRoot(): void;
+  showElsewhere(kind: 'elsewhere' | 'moved'): void;
+}
+
+/** Before the app leaves this tab: every write issued so far reaches its store, the database closes. */
+export async function closeStorage(): Promise<void> {
+  await Promise.allSettled([RVLocalDataStore.close(), PrefsHelper.flush()]);
+}
+
+/** The texts of a tab that does not run the app, in the app's language; it writes nothing. */
+async function prepareElsewhereTexts(): Promise<void> {
+  try {
+    await PrefsHelper.init({ secureStore: null });
+    await RVTranslationsCore.initLang();
+  } catch (error) {
+    logger.error('tab page texts', error);
+  }
+  rvTranslations.setUp({
+    locale: RVTranslationsCore.instance.locale ?? LocalTranslation.locale,
+    fallbackLocale: EN_US,
+    keys: new LocalTranslation().keys,
+  });
+}
+
+/**
+ * Starts the app when this tab holds the lock; else, without touching the storage, shows that
+ * the app is open in another tab (or was moved there from this one).
+ */
+export async function enterApp(view: EntryView, lock: AppTabLock = appTabLock, run = main): Promise<void> {
+  lock.whenMoving(closeStorage);
+  const start = await lock.start();
+  if (start === 'owner') return run(view.showRoot);
+  await prepareElsewhereTexts();
+  view.showElsewhere(start);
+}
+
+/** "Continue here": the other tab lets the app go and this one starts it. */
+export async function continueHere(
+  view: EntryView,
+  lock: AppTabLock = appTabLock,
+  run = main,
+): Promise<void> {
+  if ((await lock.takeOver()) === 'owner') return run(view.showRoot);
+  view.showElsewhere('elsewhere');
 }
