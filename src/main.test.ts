@@ -17,6 +17,7 @@ import {
   enterApp,
   ErrorHooks,
   initCurrentTheme,
+  platformErrorHooksOn,
   startApp,
   tqHandleError,
 } from './main';
@@ -148,6 +149,64 @@ describe('start-up', () => {
     });
     expect(platform!(new Error('late'), 'at x')).toBe(true);
     expect(crash.records.map((r) => [r.error, r.reason])).toEqual([['Error: late', 'uncaught']]);
+  });
+});
+
+describe('the platform error hooks', () => {
+  /** React Native's error utilities as the bundle installs them: the default handler throws. */
+  function errorUtils() {
+    let handler = (error: unknown, _fatal?: boolean): void => {
+      throw error;
+    };
+    return {
+      setGlobalHandler: (next: typeof handler) => void (handler = next),
+      reportFatalError: (error: unknown) => handler(error, true),
+    };
+  }
+
+  /** The bundle's loader: a module not loaded yet is reported, and a throw makes it fetch the chunk. */
+  function importLazily(utils: ReturnType<typeof errorUtils>): string {
+    try {
+      utils.reportFatalError(new Error('Requiring unknown module "2545".'));
+      return 'used a module that is not there';
+    } catch {
+      return 'fetched the chunk';
+    }
+  }
+
+  it('leaves the module system its own handler in a browser, and records what the page calls uncaught', async () => {
+    const utils = errorUtils();
+    const listeners = new Map<string, (event: unknown) => void>();
+    await tqHandleError(
+      () => undefined,
+      platformErrorHooksOn({
+        web: true,
+        ErrorUtils: utils,
+        addEventListener: ((type: string, listener: (event: unknown) => void) =>
+          void listeners.set(type, listener)) as Window['addEventListener'],
+      }),
+    );
+    expect(importLazily(utils)).toBe('fetched the chunk');
+    expect(crash.records).toEqual([]);
+
+    const cancelled: string[] = [];
+    listeners.get('error')!({ error: new Error('late'), preventDefault: () => cancelled.push('error') });
+    listeners.get('unhandledrejection')!({
+      reason: new Error('refused'),
+      preventDefault: () => cancelled.push('rejection'),
+    });
+    expect(crash.records.map((r) => [r.error, r.reason])).toEqual([
+      ['Error: late', 'uncaught'],
+      ['Error: refused', 'uncaught'],
+    ]);
+    expect(cancelled).toEqual(['error', 'rejection']);
+  });
+
+  it("takes React Native's global handler on a phone, which records and keeps the process going", async () => {
+    const utils = errorUtils();
+    await tqHandleError(() => undefined, platformErrorHooksOn({ web: false, ErrorUtils: utils }));
+    expect(() => utils.reportFatalError(new Error('native'))).not.toThrow();
+    expect(crash.records.map((r) => [r.error, r.reason])).toEqual([['Error: native', 'uncaught']]);
   });
 });
 

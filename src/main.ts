@@ -1,7 +1,7 @@
 // The program's start: global error handling, the platform's preparation, the critical
 // initialisation, the root view, the app services and business managers, and last the
 // non-critical initialisation, in that order.
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { RVHttpClient } from './base/http/rv_http_client';
 import { addErrorSink, ReportedError } from './base/utils/error_reporter';
@@ -63,26 +63,50 @@ function record(error: unknown, stack: string, reason: string, information: read
   }
 }
 
-/** The platform's global hooks: React Native's global handler, or the page's error events. */
-export const platformErrorHooks: ErrorHooks = {
-  onFrameworkError(handler) {
-    addErrorSink(handler);
-  },
-  onPlatformError(handler) {
-    const utils = (
-      globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } }
-    ).ErrorUtils;
-    if (utils !== undefined) utils.setGlobalHandler((error) => void handler(error, stackOf(error)));
-    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-      window.addEventListener('error', (event: ErrorEvent) => {
+/** Where the platform reports errors nobody caught: the page's events, or React Native's handler. */
+export interface ErrorHost {
+  web: boolean;
+  ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void };
+  addEventListener?: Window['addEventListener'];
+}
+
+/**
+ * The platform's global hooks: the page's error events in a browser, React Native's global
+ * handler elsewhere. A page keeps the module system's own handler: the bundle's loader reports a
+ * module that is not loaded yet through it and counts on it to throw, which fetches the chunk.
+ */
+export function platformErrorHooksOn(host: ErrorHost): ErrorHooks {
+  return {
+    onFrameworkError(handler) {
+      addErrorSink(handler);
+    },
+    onPlatformError(handler) {
+      if (!host.web) {
+        host.ErrorUtils?.setGlobalHandler((error) => void handler(error, stackOf(error)));
+        return;
+      }
+      host.addEventListener?.('error', (event: ErrorEvent) => {
         if (handler(event.error ?? event.message, stackOf(event.error))) event.preventDefault();
       });
-      window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      host.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {
         if (handler(event.reason, stackOf(event.reason))) event.preventDefault();
       });
-    }
+    },
+  };
+}
+
+const globalErrorHost = globalThis as Omit<ErrorHost, 'web'>;
+
+export const platformErrorHooks: ErrorHooks = platformErrorHooksOn({
+  web: Platform.OS === 'web',
+  // Read when the hooks are installed.
+  get ErrorUtils() {
+    return globalErrorHost.ErrorUtils;
   },
-};
+  get addEventListener() {
+    return globalErrorHost.addEventListener?.bind(globalThis);
+  },
+});
 
 /** Installs the error hooks, then runs `body` guarded: no error ends the process. */
 export function tqHandleError(
