@@ -33,16 +33,22 @@ export const FAKE_MEDIA_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** Uncaught page errors since the last check, with where each happened. */
-const uncaught: string[] = [];
+/** Uncaught page errors since the last check: their messages, and where and how each happened. */
+const uncaught = new Map<string, string>();
 
 function failOnUncaught(when: string): void {
-  const found = uncaught.splice(0);
+  const found = [...uncaught.values()];
+  uncaught.clear();
   if (found.length > 0) throw new Error(`uncaught page errors ${when}:\n${found.join('\n\n')}`);
 }
 
 afterEach(() => failOnUncaught('during the test'));
 after(() => failOnUncaught('after the last test'));
+
+/** Keeps one entry per message: the page's own report and the browser's may both tell of one error. */
+function noteUncaught(message: string, where: string, detail: string): void {
+  if (!uncaught.has(message)) uncaught.set(message, `${where}: ${detail}`);
+}
 
 const watched = new WeakSet<Page>();
 
@@ -52,13 +58,32 @@ function watchPage(page: Page, errors: string[]): void {
   watched.add(page);
   page.on('pageerror', (error) => {
     errors.push(error.message);
-    uncaught.push(`${page.url()}: ${error.stack ?? error.message}`);
+    noteUncaught(error.message, page.url(), error.stack ?? error.message);
   });
 }
 
-/** Every page the context opens later (a second tab, a pop-up) is watched too. */
-function watchContext(context: BrowserContext, errors: string[]): void {
+/**
+ * Every page of the context (a second tab, a pop-up) is watched, and each of its frames reports its
+ * errors and rejections nobody caught before the app's own handlers see them: the app records
+ * and cancels them, which hides them from the browser's report.
+ */
+async function watchContext(context: BrowserContext, errors: string[]): Promise<void> {
   context.on('page', (page) => watchPage(page, errors));
+  await context.exposeBinding('__e2eUncaught', ({ frame }, message: string, detail: string) => {
+    errors.push(message);
+    noteUncaught(message, frame.url(), detail);
+  });
+  // A text, not a function: the test runner's compiler names inner functions through a helper the
+  // page does not have.
+  await context.addInitScript(`(() => {
+    const tell = (value) => {
+      const message = value instanceof Error ? value.message : String(value);
+      const detail = value instanceof Error ? (value.stack || message) : message;
+      if (typeof window.__e2eUncaught === 'function') void window.__e2eUncaught(message, detail);
+    };
+    addEventListener('error', (event) => tell(event.error ?? event.message));
+    addEventListener('unhandledrejection', (event) => tell(event.reason));
+  })();`);
 }
 
 export function standinUrl(): string {
@@ -81,13 +106,13 @@ export async function openApp(
     deviceScaleFactor: 2,
     ignoreHTTPSErrors,
   });
-  const page = await context.newPage();
   const errors: string[] = [];
+  await watchContext(context, errors);
+  const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   watchPage(page, errors);
-  watchContext(context, errors);
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
   return { browser, page, errors, url };
