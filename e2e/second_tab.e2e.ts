@@ -2,7 +2,7 @@
 // tab says at once that the app is open in another tab and offers to continue there; continuing
 // moves the app, with every row the first tab had just written, and the first tab says it was
 // moved; the moved tab takes the app back the same way; once the running tab is closed, a reload
-// of the other one starts the app.
+// of the other one starts the app, and a reload of the running tab starts it again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -107,8 +107,12 @@ for (const language of LANGUAGES) {
       await expectTabPage(tabB, language, 'moved');
       assert.equal((await rows(tabA, base, base + 99)).length, 41);
 
-      // The tab that runs the app closes; a reload of the other one starts it, signed in.
+      // The tab that runs the app closes; a reload of the other one starts it, signed in, and so
+      // does a reload of the tab that runs it.
       await tabA.close();
+      await tabB.reload();
+      await tabB.getByTestId('home-page').waitFor({ timeout: 30000 });
+      assert.equal((await rows(tabB, base, base + 99)).length, 41);
       await tabB.reload();
       await tabB.getByTestId('home-page').waitFor({ timeout: 30000 });
       assert.equal((await rows(tabB, base, base + 99)).length, 41);
