@@ -1,8 +1,9 @@
 // A second tab of the same browser, in English and Arabic: while the app runs in one tab, a second
 // tab says at once that the app is open in another tab and offers to continue there; continuing
 // moves the app, with every row the first tab had just written, and the first tab says it was
-// moved; the moved tab takes the app back the same way; once the running tab is closed, a reload
-// of the other one starts the app, and a reload of the running tab starts it again.
+// moved; the moved tab takes the app back the same way; a tab reloaded while the running one is
+// going says where the app is, then starts it by itself once that one has gone; a reload of the
+// running tab starts it again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -73,7 +74,7 @@ async function expectTabPage(page: Page, language: Language, kind: 'elsewhere' |
 }
 
 for (const language of LANGUAGES) {
-  test(`a second tab, continuing there and back, and a reload once the other closed (${language})`, async () => {
+  test(`a second tab, continuing there and back, and reloads while the other goes and after (${language})`, async () => {
     await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
     const first = await openApp('/', { prepare: signedIn(MIRA, language) });
     try {
@@ -107,12 +108,17 @@ for (const language of LANGUAGES) {
       await expectTabPage(tabB, language, 'moved');
       assert.equal((await rows(tabA, base, base + 99)).length, 41);
 
-      // The tab that runs the app closes; a reload of the other one starts it, signed in, and so
-      // does a reload of the tab that runs it.
-      await tabA.close();
+      // The tab that runs the app is going: it answers no other tab any more, and a reload of the
+      // other one shows the tab page until it has gone, then starts the app by itself, signed in.
+      await tabA.evaluate(() => {
+        BroadcastChannel.prototype.postMessage = () => undefined;
+      });
       await tabB.reload();
+      await expectTabPage(tabB, language, 'elsewhere');
+      await tabA.close();
       await tabB.getByTestId('home-page').waitFor({ timeout: 30000 });
       assert.equal((await rows(tabB, base, base + 99)).length, 41);
+      // A reload of the tab that runs the app starts it again.
       await tabB.reload();
       await tabB.getByTestId('home-page').waitFor({ timeout: 30000 });
       assert.equal((await rows(tabB, base, base + 99)).length, 41);

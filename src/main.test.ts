@@ -230,23 +230,40 @@ describe('initCurrentTheme', () => {
 });
 
 describe('entering the app in a browser tab', () => {
-  /** A tab whose lock is free or held elsewhere; `ask` delivers a move asked by another tab. */
-  function tab({ free = true, moved = false } = {}) {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** A tab whose lock is free or held by another tab, which may answer, ask for a move or go. */
+  function tab({ held = false, moved = false } = {}) {
     const shown: string[] = [];
     const view: EntryView = {
       showRoot: () => void shown.push('root'),
       showElsewhere: (kind) => void shown.push(kind),
     };
-    const state = { free };
-    let listener: (message: unknown) => void = () => undefined;
+    let holder: string | null = held ? 'other' : null;
+    const queue: (() => void)[] = [];
     const locks: TabLocks = {
-      request: async (_name, options, callback) => {
-        if (!state.free && options.ifAvailable) return callback(null);
-        state.free = false;
-        void callback({});
-      },
+      request: (_name, options, callback) =>
+        new Promise((resolve, reject) => {
+          const grant = () => {
+            holder = 'this';
+            void callback({});
+            resolve(undefined);
+          };
+          if (holder === null) return grant();
+          if (options.ifAvailable) return void callback(null).then(resolve);
+          queue.push(grant);
+          options.signal?.addEventListener('abort', () => {
+            queue.splice(queue.indexOf(grant), 1);
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+          });
+        }),
     };
-    const channel: TabChannel = { post: () => undefined, onMessage: (l) => void (listener = l) };
+    const posted: string[] = [];
+    let listener: (message: unknown) => void = () => undefined;
+    const channel: TabChannel = {
+      post: (message) => void posted.push(message.type),
+      onMessage: (l) => void (listener = l),
+    };
     const lock = new AppTabLock({
       locks,
       channel,
@@ -263,7 +280,20 @@ describe('entering the app in a browser tab', () => {
       steps.push('app started');
       showRoot();
     });
-    return { view, lock, run, shown, state, ask: () => listener({ type: 'move', from: 'other' }) };
+    return {
+      view,
+      lock,
+      run,
+      shown,
+      posted,
+      queued: () => queue.length,
+      answer: () => listener({ type: 'pong', from: 'other' }),
+      ask: () => listener({ type: 'move', from: 'other' }),
+      otherGoes: () => {
+        holder = null;
+        queue.shift()?.();
+      },
+    };
   }
 
   it('starts the app in the tab that holds the lock', async () => {
@@ -274,13 +304,16 @@ describe('entering the app in a browser tab', () => {
   });
 
   it.each([
-    ['the app runs in another tab', { free: false }, 'elsewhere'],
+    ['the app runs in another tab', { held: true }, 'elsewhere'],
     ['the app was moved from this tab', { moved: true }, 'moved'],
   ] as const)(
     'shows where the app is when %s, reading the stored language and opening nothing',
     async (_label, options, kind) => {
       const t = tab(options);
-      await enterApp(t.view, t.lock, t.run);
+      void enterApp(t.view, t.lock, t.run);
+      await settle();
+      t.answer();
+      await settle();
       expect(t.shown).toEqual([kind]);
       expect(t.run).not.toHaveBeenCalled();
       expect(RVLocalDataStore.init).not.toHaveBeenCalled();
@@ -290,19 +323,46 @@ describe('entering the app in a browser tab', () => {
     },
   );
 
-  it('starts the app once the other tab let it go, and shows the tab page again when a third got it', async () => {
-    const t = tab({ free: false });
-    await enterApp(t.view, t.lock, t.run);
-    t.state.free = true;
-    await continueHere(t.view, t.lock, t.run);
-    expect(t.shown).toEqual(['elsewhere', 'root']);
+  it('starts the app after "continue here" once the other tab let it go', async () => {
+    const t = tab({ held: true });
+    const entering = enterApp(t.view, t.lock, t.run);
+    await settle();
+    t.answer();
+    await settle();
+    // The other tab answered: this one waits for nothing until asked to.
+    expect(t.queued()).toBe(0);
 
-    const other = tab({ free: false });
-    await enterApp(other.view, other.lock, other.run);
-    jest.spyOn(other.lock, 'takeOver').mockResolvedValue('taken');
-    await continueHere(other.view, other.lock, other.run);
-    expect(other.shown).toEqual(['elsewhere', 'elsewhere']);
-    expect(other.run).not.toHaveBeenCalled();
+    const continuing = continueHere(t.view, t.lock);
+    await settle();
+    expect(t.posted).toEqual(['ping', 'move']);
+    expect(t.shown).toEqual(['elsewhere']);
+    t.otherGoes();
+    await Promise.all([continuing, entering]);
+    expect(t.shown).toEqual(['elsewhere', 'root']);
+    expect(t.run).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the app by itself when the tab that held it was going and never answered', async () => {
+    const t = tab({ held: true });
+    const entering = enterApp(t.view, t.lock, t.run);
+    await settle();
+    expect(t.shown).toEqual(['elsewhere']);
+    t.otherGoes();
+    await entering;
+    expect(t.shown).toEqual(['elsewhere', 'root']);
+    expect(t.posted).toEqual(['ping', 'owned']);
+  });
+
+  it('shows the tab page again when a third tab got the app first', async () => {
+    const t = tab({ held: true });
+    void enterApp(t.view, t.lock, t.run);
+    await settle();
+    t.answer();
+    await settle();
+    jest.spyOn(t.lock, 'takeOver').mockResolvedValue('taken');
+    await continueHere(t.view, t.lock);
+    expect(t.shown).toEqual(['elsewhere', 'elsewhere']);
+    expect(t.run).not.toHaveBeenCalled();
   });
 
   it('closes the database and flushes the preferences before the tab reloads as moved', async () => {
@@ -311,7 +371,7 @@ describe('entering the app in a browser tab', () => {
     jest.spyOn(PrefsHelper, 'flush').mockImplementation(async () => void steps.push('preferences flushed'));
     await enterApp(t.view, t.lock, t.run);
     t.ask();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(steps).toEqual(['app started', 'database closed', 'preferences flushed', 'reloaded as moved']);
     expect(t.shown).toEqual(['root', 'moved away']);
   });

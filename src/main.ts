@@ -279,22 +279,20 @@ async function prepareElsewhereTexts(): Promise<void> {
 
 /**
  * Starts the app when this tab holds the lock; else, without touching the storage, shows that
- * the app is open in another tab (or was moved there from this one).
+ * the app is open in another tab (or was moved there from this one), and starts it once this tab
+ * gets the lock: by "continue here", or because the other tab was going.
  */
 export async function enterApp(view: EntryView, lock: AppTabLock = appTabLock, run = main): Promise<void> {
   lock.whenMoving(closeStorage);
   const start = await lock.start();
   if (start === 'owner') return run(view.showRoot);
   await prepareElsewhereTexts();
-  view.showElsewhere(start);
+  if (!lock.isOwner) view.showElsewhere(start);
+  await lock.owned;
+  await run(view.showRoot);
 }
 
-/** "Continue here": the other tab lets the app go and this one starts it. */
-export async function continueHere(
-  view: EntryView,
-  lock: AppTabLock = appTabLock,
-  run = main,
-): Promise<void> {
-  if ((await lock.takeOver()) === 'owner') return run(view.showRoot);
-  view.showElsewhere('elsewhere');
+/** "Continue here": the other tab lets the app go and this one starts (see `enterApp`). */
+export async function continueHere(view: EntryView, lock: AppTabLock = appTabLock): Promise<void> {
+  if ((await lock.takeOver()) === 'taken') view.showElsewhere('elsewhere');
 }

@@ -127,17 +127,46 @@ function browser() {
 }
 
 describe('AppTabLock', () => {
-  it('runs the app in the first tab and tells a second at once, without queueing for the lock', async () => {
+  it('runs the app in the first tab and tells a second at once, which waits for nothing once the first answers', async () => {
     const b = browser();
     await expect(b.open('first').start()).resolves.toBe('owner');
     await expect(b.open('second').start()).resolves.toBe('elsewhere');
+    await settle();
     expect(b.locks.holder).toBe(b.id('first'));
     expect(b.locks.queued).toBe(0);
-    expect(b.locks.requests.map((r) => [r.name, r.options.ifAvailable])).toEqual([
+    expect(b.locks.requests.map((r) => [r.name, r.options.ifAvailable ?? false])).toEqual([
       ['lumeno.app', true],
       ['lumeno.app', true],
+      // Asked while the first had not answered yet, and withdrawn on its answer.
+      ['lumeno.app', false],
     ]);
     expect(b.page('second').isOwner).toBe(false);
+
+    // The first answered, so its closing later does not start the app in the second by itself.
+    b.bus.leave(b.id('first'));
+    b.locks.pageGone(b.id('first'));
+    await settle();
+    expect(b.page('second').isOwner).toBe(false);
+    expect(b.locks.holder).toBeNull();
+  });
+
+  it('gets the app by itself when the tab that holds the lock is going and does not answer', async () => {
+    const b = browser();
+    await b.open('first').start();
+    // The first is being closed: it reads no more messages, its lock is not let go yet.
+    b.bus.leave(b.id('first'));
+    const second = b.open('second');
+    let owned = false;
+    void second.owned.then(() => (owned = true));
+    await expect(second.start()).resolves.toBe('elsewhere');
+    await settle();
+    expect(owned).toBe(false);
+
+    b.locks.pageGone(b.id('first'));
+    await settle();
+    expect(owned).toBe(true);
+    expect(b.locks.holder).toBe(b.id('second'));
+    expect(b.events).toEqual([]);
   });
 
   it('continues here: the owner closes its storage first, reloads as moved, and the asker runs the app', async () => {
@@ -147,6 +176,7 @@ describe('AppTabLock', () => {
     await second.start();
 
     await expect(second.takeOver()).resolves.toBe('owner');
+    await expect(second.owned).resolves.toBeUndefined();
     expect(b.events).toEqual(['first closes its storage', 'first reloads as moved']);
     expect(b.locks.holder).toBe(b.id('second'));
     expect(second.isOwner).toBe(true);
@@ -224,6 +254,7 @@ describe('AppTabLock', () => {
     const third = b.open('third');
     await second.start();
     await third.start();
+    await settle();
 
     const [secondResult, thirdResult] = await Promise.all([second.takeOver(), third.takeOver()]);
     expect([secondResult, thirdResult]).toEqual(['owner', 'taken']);

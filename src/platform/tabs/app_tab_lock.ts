@@ -1,14 +1,19 @@
 // One running app per browser: its pages share one database whose files only one page can hold.
 // The page that holds the lock runs the app; another learns at once that the app is open
 // elsewhere and may ask for it: the holder then closes its storage and reloads as a moved page,
-// which lets the lock go, and the asking page starts.
+// which lets the lock go, and the asking page starts. A page that finds the lock held by a page
+// that no longer answers (one being closed) takes the lock as soon as it is free.
 
 /** What pages of the app tell each other. */
 export type TabMessage =
   /** "Let the app go": sent by a page that wants to run it. */
   | { type: 'move'; from: string }
   /** "I run the app now": sent by a page that got the lock. */
-  | { type: 'owned'; from: string };
+  | { type: 'owned'; from: string }
+  /** "Does the app still run?": sent by a page that found the lock held. */
+  | { type: 'ping'; from: string }
+  /** "It does": the holder's answer. */
+  | { type: 'pong'; from: string };
 
 /** A channel to the other pages of the same origin (a BroadcastChannel on the web). */
 export interface TabChannel {
@@ -58,7 +63,9 @@ export const APP_LOCK_NAME = 'lumeno.app';
 function isTabMessage(value: unknown): value is TabMessage {
   if (value === null || typeof value !== 'object') return false;
   const { type, from } = value as { type?: unknown; from?: unknown };
-  return (type === 'move' || type === 'owned') && typeof from === 'string';
+  return (
+    (type === 'move' || type === 'owned' || type === 'ping' || type === 'pong') && typeof from === 'string'
+  );
 }
 
 export class AppTabLock {
@@ -66,10 +73,17 @@ export class AppTabLock {
   private _moving = false;
   private _closeStorage: (() => Promise<void>) | null = null;
   private _moveAsked = false;
-  /** Ends the wait of a running `takeOver` when another page reports that it got the lock. */
-  private _onOtherOwner: (() => void) | null = null;
+  /** The queued request for the lock, while this page waits for it. */
+  private _wait: { abort: AbortController; got: Promise<boolean> } | null = null;
+  /** Ends a running `takeOver` with "taken". */
+  private _taken: (() => void) | null = null;
+  private _becomeOwner: () => void = () => undefined;
+
+  /** Resolves once this page holds the lock, however it got it. */
+  readonly owned: Promise<void>;
 
   constructor(private readonly _deps: AppTabLockDeps) {
+    this.owned = new Promise((resolve) => (this._becomeOwner = resolve));
     _deps.channel?.onMessage((message) => this._receive(message));
   }
 
@@ -80,21 +94,22 @@ export class AppTabLock {
 
   /**
    * Decides how the page starts, without waiting for any other page: "moved" right after a move
-   * reloaded it, "owner" when the lock was free (or the platform has none), else "elsewhere".
+   * reloaded it, "owner" when the lock was free (or the platform has none), else "elsewhere". An
+   * "elsewhere" page asks the holder whether it still runs; until it answers, this page waits for
+   * the lock, and gets it (`owned`) if the holder was going.
    */
   async start(): Promise<TabStart> {
     if (this._deps.place.takeMovedMark()) return 'moved';
-    if (this._deps.locks === null) {
-      this._owner = true;
-      return 'owner';
-    }
+    if (this._deps.locks === null) return this._ownWithoutLock();
     try {
-      return (await this._hold({ ifAvailable: true })) ? 'owner' : 'elsewhere';
+      if (await this._hold({ ifAvailable: true })) return 'owner';
     } catch {
       // A lock that cannot be asked for cannot keep pages apart either: this page runs.
-      this._owner = true;
-      return 'owner';
+      return this._ownWithoutLock();
     }
+    this._waitForLock();
+    this._post('ping');
+    return 'elsewhere';
   }
 
   /**
@@ -103,30 +118,20 @@ export class AppTabLock {
    */
   takeOver(): Promise<TakeOverResult> {
     if (this._owner) return Promise.resolve('owner');
-    const locks = this._deps.locks;
-    if (locks === null) {
-      this._owner = true;
-      return Promise.resolve('owner');
-    }
-    const abort = new AbortController();
+    if (this._deps.locks === null) return Promise.resolve(this._ownWithoutLock());
+    const wait = this._waitForLock();
     return new Promise<TakeOverResult>((resolve) => {
       let ended = false;
+      const taken = () => end('taken');
       const end = (result: TakeOverResult) => {
         if (ended) return;
         ended = true;
-        this._onOtherOwner = null;
+        if (this._taken === taken) this._taken = null;
         resolve(result);
       };
-      this._onOtherOwner = () => {
-        abort.abort();
-        end('taken');
-      };
-      // Aborted (or refused): the page stays as it was and may ask again.
-      this._hold({ signal: abort.signal }, () => ended).then(
-        (held) => end(held ? 'owner' : 'taken'),
-        () => end('taken'),
-      );
-      this._deps.channel?.post({ type: 'move', from: this._deps.id });
+      this._taken = taken;
+      wait.got.then((got) => end(got ? 'owner' : 'taken'));
+      this._post('move');
     });
   }
 
@@ -137,6 +142,37 @@ export class AppTabLock {
   whenMoving(closeStorage: () => Promise<void>): void {
     this._closeStorage = closeStorage;
     if (this._moveAsked) void this._move();
+  }
+
+  private _ownWithoutLock(): 'owner' {
+    this._owner = true;
+    this._becomeOwner();
+    return 'owner';
+  }
+
+  private _post(type: TabMessage['type']): void {
+    this._deps.channel?.post({ type, from: this._deps.id });
+  }
+
+  /** The queued request for the lock: the running one, or a new one. */
+  private _waitForLock(): { abort: AbortController; got: Promise<boolean> } {
+    if (this._wait !== null) return this._wait;
+    const abort = new AbortController();
+    // Aborted (or refused): the page stays as it was and may ask again.
+    const got = this._hold({ signal: abort.signal }, () => abort.signal.aborted).catch(() => false);
+    const wait = { abort, got };
+    this._wait = wait;
+    void got.then(() => {
+      if (this._wait === wait) this._wait = null;
+    });
+    return wait;
+  }
+
+  /** Stops waiting for the lock: the holder still runs, or another page got it. */
+  private _stopWaiting(): void {
+    this._wait?.abort.abort();
+    this._wait = null;
+    this._taken?.();
   }
 
   /** Resolves whether the lock was got; `stale` says the asker has stopped waiting. */
@@ -151,7 +187,8 @@ export class AppTabLock {
             return Promise.resolve();
           }
           this._owner = true;
-          this._deps.channel?.post({ type: 'owned', from: this._deps.id });
+          this._post('owned');
+          this._becomeOwner();
           resolve(true);
           // Held for the page's life: the lock goes with the page.
           return new Promise<void>(() => undefined);
@@ -162,13 +199,23 @@ export class AppTabLock {
 
   private _receive(message: unknown): void {
     if (!isTabMessage(message) || message.from === this._deps.id) return;
-    if (message.type === 'owned') {
-      this._onOtherOwner?.();
-      return;
+    switch (message.type) {
+      case 'owned':
+        this._stopWaiting();
+        return;
+      case 'pong':
+        // The holder runs: only an explicit request waits for it to let the app go.
+        if (this._taken === null) this._stopWaiting();
+        return;
+      case 'ping':
+        if (this._owner) this._post('pong');
+        return;
+      case 'move':
+        if (!this._owner) return;
+        this._moveAsked = true;
+        if (this._closeStorage !== null) void this._move();
+        return;
     }
-    if (!this._owner) return;
-    this._moveAsked = true;
-    if (this._closeStorage !== null) void this._move();
   }
 
   private async _move(): Promise<void> {
