@@ -2,7 +2,8 @@
 // gif and webp samples decoded by the browser's ImageDecoder play their 10 frames and report the end
 // once; their truncated copies fail and report it too; the Lottie sample plays once over 1000 ms and
 // its truncated copy fails at once; the combo effect plays a webp and a Lottie effect and clears;
-// the avatar stack moves on every 2 s.
+// the avatar stack moves on every 2 s. The Lottie player's code arrives as a chunk of its own on
+// first use, and fetching it is no error the app records.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -16,6 +17,8 @@ async function status(page: Page, id: string, pattern: RegExp): Promise<string> 
   await node.getByText(pattern).waitFor({ timeout: 20000 });
   return (await node.textContent()) ?? '';
 }
+
+type LogHost = { __lumeno: { log: { enable(): void } } };
 
 const afterMs = (text: string) => Number(/after (\d+) ms/.exec(text)?.[1] ?? NaN);
 
@@ -44,6 +47,8 @@ for (const language of LANGUAGES) {
     });
     try {
       await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+      // The log on: an error the app records shows on the console, where `errors` gathers it.
+      await page.evaluate(() => (window as unknown as LogHost).__lumeno.log.enable());
       await openGallery(page, 'anim');
 
       for (const id of ['gif', 'webp']) {

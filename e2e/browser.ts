@@ -1,10 +1,12 @@
 // Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL at a phone's
-// size, with every console error and page error collected.
+// size, with every console error and page error collected. An uncaught error of any page the app
+// runs in (its workers' included) fails the test that was running, whatever the test checks.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, afterEach } from 'node:test';
 
-import { Browser, chromium, Locator, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 
@@ -31,6 +33,59 @@ export const FAKE_MEDIA_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** Uncaught page errors since the last check: their messages, and where and how each happened. */
+const uncaught = new Map<string, string>();
+
+function failOnUncaught(when: string): void {
+  const found = [...uncaught.values()];
+  uncaught.clear();
+  if (found.length > 0) throw new Error(`uncaught page errors ${when}:\n${found.join('\n\n')}`);
+}
+
+afterEach(() => failOnUncaught('during the test'));
+after(() => failOnUncaught('after the last test'));
+
+/** Keeps one entry per message: the page's own report and the browser's may both tell of one error. */
+function noteUncaught(message: string, where: string, detail: string): void {
+  if (!uncaught.has(message)) uncaught.set(message, `${where}: ${detail}`);
+}
+
+const watched = new WeakSet<Page>();
+
+/** Collects the uncaught errors of the page (and its workers) into `errors` and the shared list. */
+function watchPage(page: Page, errors: string[]): void {
+  if (watched.has(page)) return;
+  watched.add(page);
+  page.on('pageerror', (error) => {
+    errors.push(error.message);
+    noteUncaught(error.message, page.url(), error.stack ?? error.message);
+  });
+}
+
+/**
+ * Every page of the context (a second tab, a pop-up) is watched, and each of its frames reports its
+ * errors and rejections nobody caught before the app's own handlers see them: the app records
+ * and cancels them, which hides them from the browser's report.
+ */
+async function watchContext(context: BrowserContext, errors: string[]): Promise<void> {
+  context.on('page', (page) => watchPage(page, errors));
+  await context.exposeBinding('__e2eUncaught', ({ frame }, message: string, detail: string) => {
+    errors.push(message);
+    noteUncaught(message, frame.url(), detail);
+  });
+  // A text, not a function: the test runner's compiler names inner functions through a helper the
+  // page does not have.
+  await context.addInitScript(`(() => {
+    const tell = (value) => {
+      const message = value instanceof Error ? value.message : String(value);
+      const detail = value instanceof Error ? (value.stack || message) : message;
+      if (typeof window.__e2eUncaught === 'function') void window.__e2eUncaught(message, detail);
+    };
+    addEventListener('error', (event) => tell(event.error ?? event.message));
+    addEventListener('unhandledrejection', (event) => tell(event.reason));
+  })();`);
+}
+
 export function standinUrl(): string {
   const url = process.env.LUMENO_E2E_URL;
   if (!url) throw new Error('run the browser tests through npm run e2e');
@@ -45,16 +100,19 @@ export async function openApp(
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
-  const page = await browser.newPage({
+  // A context of its own, so a test may open more tabs of the same browser in it.
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     ignoreHTTPSErrors,
   });
   const errors: string[] = [];
+  await watchContext(context, errors);
+  const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
+  watchPage(page, errors);
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
   return { browser, page, errors, url };

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { standinUrl } from './browser';
 import type { Language } from './gallery';
-import { signInAs } from './session';
+import { signInAs, storeLanguage } from './session';
 
 export interface RoomState {
   version: number;
@@ -58,9 +58,7 @@ export async function waitRoom(
 export function signedIn(uid: number, language: Language) {
   return async (page: Page, base: string): Promise<void> => {
     await signInAs(page, base, uid);
-    await page.addInitScript((lan: string) => {
-      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-    }, language);
+    await storeLanguage(page, language);
   };
 }
 

@@ -79,9 +79,13 @@ export async function signInAs(page: Page, baseUrl: string, uid: number): Promis
   const payload = (await (await post(baseUrl, '/__test/signin', { uid })).json()) as Record<string, unknown>;
   await page.addInitScript(
     ({ origin, marker, entries }: { origin: string; marker: string; entries: Record<string, string> }) => {
-      if (location.origin !== origin || sessionStorage.getItem(marker) !== null) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem(marker, '1');
+      try {
+        if (location.origin !== origin || sessionStorage.getItem(marker) !== null) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem(marker, '1');
+      } catch {
+        // A frame that refuses storage runs nothing of the app.
+      }
     },
     {
       origin: new URL(baseUrl).origin,
@@ -90,6 +94,20 @@ export async function signInAs(page: Page, baseUrl: string, uid: number): Promis
     },
   );
   return payload;
+}
+
+/**
+ * Stores the language choice before each load of the page's app. Frames that refuse storage (the
+ * browser's own error page in a web view) are left alone.
+ */
+export async function storeLanguage(page: Page, language: string): Promise<void> {
+  await page.addInitScript((lan: string) => {
+    try {
+      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
+    } catch {
+      // No storage in this frame: nothing of the app runs here.
+    }
+  }, language);
 }
 
 /** Replaces the banners of a scene (the launch banners unless told); an empty list clears them. */

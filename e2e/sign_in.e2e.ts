@@ -10,18 +10,13 @@ import type { Page } from 'playwright-core';
 
 import { openApp, pathOf, screenshot } from './browser';
 import { LANGUAGES, Language } from './gallery';
+import { storeLanguage } from './session';
 
 /** The texts these roads look for, as the English and Arabic tables give them. */
 const TEXTS: Record<Language, { startLumeno: string; resetDone: string }> = {
   en: { startLumeno: 'Start My Lumeno Journey', resetDone: 'Your password has been reset' },
   ar: { startLumeno: 'ابدأ رحلة Lumeno', resetDone: 'تمت إعادة تعيين كلمة المرور الخاصة بك' },
 };
-
-async function withLanguage(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((lan: string) => {
-    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-  }, language);
-}
 
 interface SentCode {
   code: string;
@@ -99,7 +94,7 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
 
 for (const language of LANGUAGES) {
   test(`a new user signs up with an e-mail address and reaches home (${language})`, async () => {
-    const { browser, page, errors, url } = await openApp('/', { prepare: (p) => withLanguage(p, language) });
+    const { browser, page, errors, url } = await openApp('/', { prepare: (p) => storeLanguage(p, language) });
     const email = `new.${language}.${Date.now()}@lumeno.test`;
     const nickname = language === 'ar' ? 'سارة نجمة' : 'Sara Star';
     try {

@@ -191,14 +191,9 @@ for (const language of LANGUAGES) {
       await screenshot(page, `webview-${language}-error`);
       await page.getByTestId('basewebview-error-bar-back').click();
       await page.getByTestId('basewebview-page').waitFor({ state: 'detached' });
-      // The browser reports the refused connection, and the test's start-up script cannot reach
-      // the storage of the browser's own error page in the frame; nothing else.
+      // The browser reports the refused connection; nothing else.
       assert.deepEqual(
-        errors.filter(
-          (error) =>
-            !error.includes('ERR_CONNECTION_REFUSED') &&
-            !error.includes("Failed to read the 'localStorage' property"),
-        ),
+        errors.filter((error) => !error.includes('ERR_CONNECTION_REFUSED')),
         [],
       );
     } finally {

@@ -1,7 +1,7 @@
 // The program's start: global error handling, the platform's preparation, the critical
 // initialisation, the root view, the app services and business managers, and last the
 // non-critical initialisation, in that order.
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { RVHttpClient } from './base/http/rv_http_client';
 import { addErrorSink, ReportedError } from './platform/log/error_reporter';
@@ -28,6 +28,11 @@ import { wireAppHosts } from './modules/app/app_wiring';
 import { RVServicesManager } from './modules/app/rv_services_manager';
 import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle';
 import { e2eHandleEnabled } from './platform/testing/e2e_handle';
+import { AppTabLock } from './platform/tabs/app_tab_lock';
+import { createAppTabLock } from './platform/tabs/app_tab_lock_binding';
+import { LocalTranslation } from './langs/local_translation';
+import { EN_US } from './langs/rv_locale';
+import { rvTranslations } from './langs/rv_translation_service';
 
 export const APP_NAME = 'Lumeno';
 export const PACKAGE_ID = 'com.lumeno.app';
@@ -58,26 +63,50 @@ function record(error: unknown, stack: string, reason: string, information: read
   }
 }
 
-/** The platform's global hooks: React Native's global handler, or the page's error events. */
-export const platformErrorHooks: ErrorHooks = {
-  onFrameworkError(handler) {
-    addErrorSink(handler);
-  },
-  onPlatformError(handler) {
-    const utils = (
-      globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } }
-    ).ErrorUtils;
-    if (utils !== undefined) utils.setGlobalHandler((error) => void handler(error, stackOf(error)));
-    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-      window.addEventListener('error', (event: ErrorEvent) => {
+/** Where the platform reports errors nobody caught: the page's events, or React Native's handler. */
+export interface ErrorHost {
+  web: boolean;
+  ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void };
+  addEventListener?: Window['addEventListener'];
+}
+
+/**
+ * The platform's global hooks: the page's error events in a browser, React Native's global
+ * handler elsewhere. A page keeps the module system's own handler: the bundle's loader reports a
+ * module that is not loaded yet through it and counts on it to throw, which fetches the chunk.
+ */
+export function platformErrorHooksOn(host: ErrorHost): ErrorHooks {
+  return {
+    onFrameworkError(handler) {
+      addErrorSink(handler);
+    },
+    onPlatformError(handler) {
+      if (!host.web) {
+        host.ErrorUtils?.setGlobalHandler((error) => void handler(error, stackOf(error)));
+        return;
+      }
+      host.addEventListener?.('error', (event: ErrorEvent) => {
         if (handler(event.error ?? event.message, stackOf(event.error))) event.preventDefault();
       });
-      window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      host.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {
         if (handler(event.reason, stackOf(event.reason))) event.preventDefault();
       });
-    }
+    },
+  };
+}
+
+const globalErrorHost = globalThis as Omit<ErrorHost, 'web'>;
+
+export const platformErrorHooks: ErrorHooks = platformErrorHooksOn({
+  web: Platform.OS === 'web',
+  // Read when the hooks are installed.
+  get ErrorUtils() {
+    return globalErrorHost.ErrorUtils;
   },
-};
+  get addEventListener() {
+    return globalErrorHost.addEventListener?.bind(globalThis);
+  },
+});
 
 /** Installs the error hooks, then runs `body` guarded: no error ends the process. */
 export function tqHandleError(
@@ -217,4 +246,53 @@ export async function startApp(showRoot: () => void): Promise<void> {
 
 export function main(showRoot: () => void): Promise<void> {
   return tqHandleError(() => startApp(showRoot));
+}
+
+/** The one page of the browser that runs the app. */
+export const appTabLock: AppTabLock = createAppTabLock();
+
+/** What the entry shows: the root view, or the page of a tab that does not run the app. */
+export interface EntryView {
+  showRoot(): void;
+  showElsewhere(kind: 'elsewhere' | 'moved'): void;
+}
+
+/** Before the app leaves this tab: every write issued so far reaches its store, the database closes. */
+export async function closeStorage(): Promise<void> {
+  await Promise.allSettled([RVLocalDataStore.close(), PrefsHelper.flush()]);
+}
+
+/** The texts of a tab that does not run the app, in the app's language; it writes nothing. */
+async function prepareElsewhereTexts(): Promise<void> {
+  try {
+    await PrefsHelper.init({ secureStore: null });
+    await RVTranslationsCore.initLang();
+  } catch (error) {
+    logger.error('tab page texts', error);
+  }
+  rvTranslations.setUp({
+    locale: RVTranslationsCore.instance.locale ?? LocalTranslation.locale,
+    fallbackLocale: EN_US,
+    keys: new LocalTranslation().keys,
+  });
+}
+
+/**
+ * Starts the app when this tab holds the lock; else, without touching the storage, shows that
+ * the app is open in another tab (or was moved there from this one), and starts it once this tab
+ * gets the lock: by "continue here", or because the other tab was going.
+ */
+export async function enterApp(view: EntryView, lock: AppTabLock = appTabLock, run = main): Promise<void> {
+  lock.whenMoving(closeStorage);
+  const start = await lock.start();
+  if (start === 'owner') return run(view.showRoot);
+  await prepareElsewhereTexts();
+  if (!lock.isOwner) view.showElsewhere(start);
+  await lock.owned;
+  await run(view.showRoot);
+}
+
+/** "Continue here": the other tab lets the app go and this one starts (see `enterApp`). */
+export async function continueHere(view: EntryView, lock: AppTabLock = appTabLock): Promise<void> {
+  if ((await lock.takeOver()) === 'taken') view.showElsewhere('elsewhere');
 }

@@ -103,6 +103,31 @@ describe('PrefsHelper', () => {
     expect(PrefsHelper.getString('k')).toBe('v');
   });
 
+  it('flushes once every write and delete issued so far has reached the store, a slow secret too', async () => {
+    // A secure store that seals slowly: each write waits until it is let through.
+    const secure = new MemorySecureValueStore();
+    const sealing: (() => void)[] = [];
+    const write = secure.write.bind(secure);
+    secure.write = (key, value) => new Promise<void>((go) => sealing.push(go)).then(() => write(key, value));
+    await PrefsHelper.init({ store, secureStore: secure });
+    store.entries.set('old', encodeStoredValue({ t: 'string', v: 'x' }));
+
+    void PrefsHelper.setString('token', 'secret');
+    void PrefsHelper.setInt('level', 7);
+    PrefsHelper.delete('old');
+    let flushed = false;
+    const flushing = PrefsHelper.flush().then(() => (flushed = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(flushed).toBe(false);
+
+    sealing.forEach((go) => go());
+    await flushing;
+    expect(secure.entries.get('token')).toBe('secret');
+    expect(store.entries.get('level')).toBe(encodeStoredValue({ t: 'int', v: 7 }));
+    expect(store.entries.has('old')).toBe(false);
+    await expect(PrefsHelper.flush()).resolves.toBeUndefined();
+  });
+
   it('keeps the session secrets in the secure store, moving old plain copies there', async () => {
     const secure = new MemorySecureValueStore();
     store.entries.set('token', encodeStoredValue({ t: 'string', v: 'old-secret' }));

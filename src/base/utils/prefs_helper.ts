@@ -69,9 +69,19 @@ async function persist(key: string, value: StoredValue): Promise<boolean> {
   }
 }
 
+/** Store calls not finished yet. */
+const pending = new Set<Promise<unknown>>();
+
+function track<T>(work: Promise<T>): Promise<T> {
+  pending.add(work);
+  const done = () => void pending.delete(work);
+  work.then(done, done);
+  return work;
+}
+
 function write(key: string, value: StoredValue): Promise<boolean> {
   entries().set(key, value);
-  return persist(key, value);
+  return track(persist(key, value));
 }
 
 export const PrefsHelper = {
@@ -194,7 +204,16 @@ export const PrefsHelper = {
   delete(key: string): void {
     entries().delete(key);
     const target = secure && SECURE_PREF_KEYS.includes(key) ? secure : store;
-    target?.remove(key).catch((error: unknown) => logger.error(`prefs: delete of ${key} failed`, error));
+    if (target) {
+      void track(
+        target.remove(key).catch((error: unknown) => logger.error(`prefs: delete of ${key} failed`, error)),
+      );
+    }
+  },
+
+  /** Resolves once every write and delete issued so far has reached the store. */
+  async flush(): Promise<void> {
+    while (pending.size > 0) await Promise.allSettled([...pending]);
   },
 };
 

@@ -234,6 +234,30 @@ describe('RVLocalDataStore', () => {
     await expect(store.database.getUserVersion()).resolves.toBe(13);
   });
 
+  it('closes after the opening and every statement issued before it, keeps them, and opens no more', async () => {
+    const opening = store.init(factory.open);
+    const closed = store.close();
+    await opening;
+    // Issued after close was asked for, but before the opening ended: still ahead of the close.
+    const db = store.database;
+    const writes = [1, 2, 3].map((id) =>
+      db.execute('INSERT INTO music (id, name) VALUES (?, ?)', [id, `song ${id}`]),
+    );
+    await closed;
+    await expect(Promise.all(writes)).resolves.toHaveLength(3);
+    await expect(db.execute('INSERT INTO music (id) VALUES (4)')).rejects.toThrow('database is closed');
+    await expect(store.init(factory.open)).rejects.toThrow('local database is closed');
+    await expect(store.close()).resolves.toBeUndefined();
+
+    loadStore();
+    await store.init(factory.open);
+    expect(await store.database.query('SELECT id, name FROM music ORDER BY id')).toEqual([
+      { id: 1, name: 'song 1' },
+      { id: 2, name: 'song 2' },
+      { id: 3, name: 'song 3' },
+    ]);
+  });
+
   it('opens the file once when init is called again, also while the first call runs', async () => {
     const open = jest.fn(factory.open);
     await Promise.all([store.init(open), store.init(open)]);

@@ -37,6 +37,7 @@ interface UpgradeStep {
 export class RVLocalDataStore {
   private static _database: Database | undefined;
   private static _opening: Promise<boolean> | null = null;
+  private static _closing: Promise<void> | null = null;
 
   /** The open connection; throws before `init` has completed. */
   static get database(): Database {
@@ -50,6 +51,7 @@ export class RVLocalDataStore {
    * or upgraded; the file is then left as it was.
    */
   static init(open: DatabaseOpener = openDatabase): Promise<boolean> {
+    if (RVLocalDataStore._closing !== null) return Promise.reject(new Error('local database is closed'));
     if (RVLocalDataStore._database) return Promise.resolve(true);
     if (!RVLocalDataStore._opening) {
       const opening = RVLocalDataStore._open(open);
@@ -60,6 +62,18 @@ export class RVLocalDataStore {
       );
     }
     return RVLocalDataStore._opening;
+  }
+
+  /**
+   * Lets an opening in progress and every statement issued so far finish, then closes the file
+   * for good: later statements are refused and nothing opens it again in this run.
+   */
+  static close(): Promise<void> {
+    RVLocalDataStore._closing ??= (async () => {
+      await RVLocalDataStore._opening?.catch(() => undefined);
+      await RVLocalDataStore._database?.close();
+    })();
+    return RVLocalDataStore._closing;
   }
 
   private static async _open(open: DatabaseOpener): Promise<boolean> {

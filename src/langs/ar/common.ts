@@ -157,4 +157,9 @@ export const commonAr: Readonly<Record<string, string>> = {
   log_viewer_clear: 'مسح',
   log_viewer_empty: 'لا توجد سجلات',
   modal_barrier_dismiss_label: 'إغلاق',
+  app_open_elsewhere: '%1 مفتوح في علامة تبويب أخرى',
+  app_open_elsewhere_tip: 'يعمل في علامة تبويب واحدة في كل مرة. تابع هنا لنقله إلى علامة التبويب هذه.',
+  app_moved_elsewhere: 'نُقل %1 إلى علامة تبويب أخرى',
+  app_moved_elsewhere_tip: 'يعمل الآن في علامة التبويب الأخرى. تابع هنا لإعادته إلى علامة التبويب هذه.',
+  app_continue_here: 'المتابعة هنا',
 };

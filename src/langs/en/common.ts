@@ -158,4 +158,9 @@ export const commonEn: Readonly<Record<string, string>> = {
   log_viewer_clear: 'Clear',
   log_viewer_empty: 'No log entries',
   modal_barrier_dismiss_label: 'Dismiss',
+  app_open_elsewhere: '%1 is open in another tab',
+  app_open_elsewhere_tip: 'It runs in one tab at a time. Continue here to move it to this tab.',
+  app_moved_elsewhere: '%1 was moved to another tab',
+  app_moved_elsewhere_tip: 'It runs in the other tab now. Continue here to bring it back to this tab.',
+  app_continue_here: 'Continue here',
 };

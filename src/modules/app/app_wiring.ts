@@ -6,11 +6,13 @@ import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
+import { RVLocalDataStore } from '../../common/tools/rv_local_storage';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
 import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
+import type { SqlValue } from '../../platform/database/database';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
 import { GiftPanelCache } from '../gift/provider/gift_panel_cache';
 import { TQGiftCustomModel } from '../gift/provider/tq_gift_custom_model';
@@ -34,6 +36,12 @@ export function wireAppHosts(): void {
     exposeE2eHandle('roomChat', {
       listLength: () => RVRoomMessageQueue.getInstance().throttleQueue?.messages.length ?? 0,
       send: (op: string, data: Record<string, unknown>) => RVSocketManager.getInstance().send(op, data),
+    });
+    // The second-tab road writes rows just before the app moves to another tab and reads them there.
+    exposeE2eHandle('localDb', {
+      execute: (sql: string, params: SqlValue[] = []) =>
+        RVLocalDataStore.database.execute(sql, params).then(() => undefined),
+      query: (sql: string, params: SqlValue[] = []) => RVLocalDataStore.database.query(sql, params),
     });
   }
   RVLinkNavigator.setHost({
