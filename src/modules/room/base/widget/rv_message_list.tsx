@@ -3,6 +3,7 @@
 // message kind, and what a long press on a chat row does with the action chosen for it.
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, ErrorInfo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -39,6 +40,7 @@ import { messageTextStyle } from '../../model/room_text_styles';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
+import type { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
 import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
 import { commonlimitName } from '../message/tq_message_util';
 import { goToImageScreenDialog, RVRoomMessageItem } from '../message/widget/rv_message_item';
@@ -562,6 +564,18 @@ function UnreadPill({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
+/** The pill while messages are unread; it alone follows the count, message by message. */
+const UnreadPillSlot = observer(function UnreadPillSlot({
+  queue,
+  onTap,
+}: {
+  queue: RVRoomThrottleQueue;
+  onTap: () => void;
+}) {
+  const unread = queue.unreadCount;
+  return unread > 0 ? <UnreadPill count={unread} onTap={onTap} /> : null;
+});
+
 // ---------------------------------------------------------------------------------------------
 // The list
 
@@ -660,6 +674,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
     },
   };
 
+  const jumpToEnd = useCallback(() => state.jumpToEnd(), [state]);
   const renderItem = useCallback(
     ({ item }: { item: RVRoomMessageContent }) => (
       <RowErrorBoundary rowKey={rowKeyOf(item)}>
@@ -670,11 +685,12 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   );
 
   const queue = state.messageQueue;
-  const revision = state.revision;
+  void state.revision;
+  const rowsRevision = state.rowsRevision;
   const shown = state.displayMessage && state.loaded && queue !== null;
   if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
-  const messages = queue.messages.slice();
-  const unread = queue.unreadCount;
+  // Untracked: the list draws on the queue's redraws (the revision), not on every message pushed.
+  const messages = untracked(() => queue.messages.slice());
   const property = actions.deps.roomData().config?.property;
 
   const gestures = Platform.OS === 'web' ? webGestures : { onTouchEnd: () => state.freezeFrame() };
@@ -685,7 +701,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
         <FlashList
           ref={listRef}
           data={messages}
-          extraData={revision}
+          extraData={rowsRevision}
           keyExtractor={rowKeyOf}
           getItemType={(item) => rowChoiceOf(item).body}
           renderItem={renderItem}
@@ -707,7 +723,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
           testID="room-message-flash-list"
         />
       </View>
-      {unread > 0 ? <UnreadPill count={unread} onTap={() => state.jumpToEnd()} /> : null}
+      <UnreadPillSlot queue={queue} onTap={jumpToEnd} />
     </View>
   );
 });
