@@ -333,6 +333,18 @@ describe('dispose', () => {
     expect([ids(queue), later]).toEqual([[1], []]);
   });
 
+  it('a list closed while frozen leaves the next one live', () => {
+    const { queue, redraws } = queueWithConsumer();
+    queue.isFreezeFrame = true;
+    queue.addLastThrottleMsg(msg(1));
+    queue.dispose();
+    queue.rearm();
+    expect(queue.isFreezeFrame).toBe(false);
+    queue.addLastThrottleMsg(msg(2));
+    jest.advanceTimersByTime(100);
+    expect([queue.unreadCount, redraws]).toEqual([0, [100]]);
+  });
+
   it('acts only on the first call after arming', () => {
     const queue = new RVRoomThrottleQueue();
     queue.dispose();

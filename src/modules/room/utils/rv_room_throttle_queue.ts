@@ -165,12 +165,13 @@ export class RVRoomThrottleQueue {
     this._disposed = false;
   }
 
-  /** Ignores messages until re-armed; clears the contents without a redraw. */
+  /** Ignores messages until re-armed; clears the contents without a redraw; the next list starts live. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._cancelRedraw();
     this._clearDatas();
+    this._frozen = false;
   }
 
   /**
