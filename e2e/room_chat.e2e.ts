@@ -68,16 +68,31 @@ async function say(page: Page, text: string): Promise<void> {
   await page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Waits until the list is live (not frozen) and scrolled to its end. */
+/** Counts the list's scrolls and notes the count at each scroll's end, so that a road can wait for rest. */
+const WATCH_SCROLLS = `(() => {
+  const record = { scrolls: 0, endedAt: 0 };
+  window.__chatScrolls = record;
+  const ofList = (event) =>
+    event.target instanceof Element && event.target.getAttribute('data-testid') === 'room-message-flash-list';
+  document.addEventListener('scroll', (event) => { if (ofList(event)) record.scrolls += 1; }, true);
+  document.addEventListener('scrollend', (event) => { if (ofList(event)) record.endedAt = record.scrolls; }, true);
+})()`;
+
+type ScrollRecord = { __chatScrolls?: { scrolls: number; endedAt: number } };
+
+/** Waits until the list is live (not frozen), at its end and at rest (its last scroll ended). */
 async function atListEnd(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const scroller = document.querySelector('[data-testid="room-message-flash-list"]');
       const frozen = (window as ChatHost).__lumeno?.roomChat?.frozen();
+      const record = (window as ScrollRecord).__chatScrolls;
       return (
         frozen === false &&
+        record !== undefined &&
+        record.endedAt === record.scrolls &&
         scroller !== null &&
-        scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 10
+        scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1
       );
     },
     null,
@@ -269,6 +284,7 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
   sessions.push(mira);
   const { page } = mira;
   await enter(page, rid);
+  await page.evaluate(WATCH_SCROLLS);
   const pushes = Array.from({ length: 40 }, (_, i) => ({
     content: `Line ${i + 1} of the evening`,
     extra: '{}',
@@ -276,6 +292,9 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
   }));
   await pushChat(rid, pushes);
   await seen(page, 'Line 40 of the evening');
+  // The device's timed prompts are in (the seat prompt comes last, 7 s after entering): nothing else
+  // comes to move the list.
+  await seen(page, 'Take a mic and chat with everyone');
   await atListEnd(page);
 
   // Read back: scroll the list up; once the wheel rests, the list is frozen.

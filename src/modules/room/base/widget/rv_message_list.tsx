@@ -586,6 +586,12 @@ export function listTopPadding(property: RoomProperty | null | undefined): numbe
     : 6;
 }
 
+/** The web list's scrolling element, as far as the list uses it. */
+interface WebScrollNode {
+  readonly scrollTop: number;
+  scrollTo?: (options: { top: number; behavior: ScrollBehavior }) => void;
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -650,8 +656,16 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
     },
     [state],
   );
+  // On the web a smooth run to the end holds the list against the wheel and the finger: the user
+  // taking the list ends it where the list is.
+  const takeOver = useCallback(() => {
+    if (!state.endRunToEnd()) return;
+    const node = listRef.current?.getScrollableNode() as WebScrollNode | null | undefined;
+    node?.scrollTo?.({ top: node.scrollTop, behavior: 'instant' });
+  }, [state]);
   // The web list moves by the wheel too: at rest, it freezes away from the end and thaws at it.
   const onWheel = useCallback(() => {
+    takeOver();
     state.setUserScrolling(true);
     if (wheelTimer.current !== null) clearTimeout(wheelTimer.current);
     wheelTimer.current = setTimeout(() => {
@@ -659,12 +673,15 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
       state.setUserScrolling(false);
       state.setFreezeFrame(!state.atBottom);
     }, WHEEL_IDLE_MS);
-  }, [state]);
+  }, [state, takeOver]);
 
   // A touch that scrolls the web list ends in touchend (its pointer is cancelled); the mouse in pointerup.
   const webGestures = {
     onWheel,
-    onTouchStart: () => state.setUserScrolling(true),
+    onTouchStart: () => {
+      takeOver();
+      state.setUserScrolling(true);
+    },
     onTouchEnd: () => {
       state.setUserScrolling(false);
       state.freezeFrame();

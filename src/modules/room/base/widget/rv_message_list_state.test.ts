@@ -643,6 +643,23 @@ describe('the scroll to the end', () => {
     expect(scrolls).toEqual([400, 480]);
   });
 
+  it('the user taking the list ends a run to the end: the next ask scrolls at once; outside a run nothing ends', async () => {
+    seed(chat('one', {}, 'm-1'), chat('two', {}, 'm-2'));
+    const view = mount();
+    view.onScroll(400, 400);
+    await advance(1000);
+    scrolls.length = 0;
+    expect(view.endRunToEnd()).toBe(false);
+    view.onScroll(100, 400);
+    view.scrollToEnd();
+    await advance(100);
+    expect(view.endRunToEnd()).toBe(true);
+    expect(view.endRunToEnd()).toBe(false);
+    view.onScroll(150, 400);
+    view.scrollToEnd();
+    expect(scrolls).toEqual([400, 400]);
+  });
+
   it('without a registered scroller or a measured extent nothing scrolls', async () => {
     seed(chat('one', {}, 'm-1'), chat('two', {}, 'm-2'));
     const view = mount();

@@ -474,6 +474,15 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
     this.userScrolling = scrolling;
   }
 
+  /** The user takes the list during a run to the end: the run is over; whether one was under way. */
+  endRunToEnd(): boolean {
+    if (!this._autoScrolling) return false;
+    if (this._scrollTimer !== null) this._deps.timers.clearTimeout(this._scrollTimer);
+    this._scrollTimer = null;
+    this._autoScrolling = false;
+    return true;
+  }
+
   /** The finger lifted: away from the end the list freezes; at the end, or frozen, it thaws. */
   freezeFrame(): void {
     if (this._scrollHook === null) return;
