@@ -1,5 +1,5 @@
-// The wire ratios of one `npm run bench` run, kept in a file beside the run so that its last step
-// can print them together.
+// The ratios of one `npm run bench` run, kept in a file beside the run so that its last step can
+// print them together with their goals.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,8 +9,17 @@ const RATIOS_FILE = process.env.LUMENO_BENCH_RATIOS ?? path.join(os.tmpdir(), 'l
 export interface BenchRatio {
   label: string;
   ratio: number;
-  /** The least ratio aimed at, or null where the line is for comparison only. */
+  /** The least ratio aimed at (the most with `atMost`), or null where the line is for comparison only. */
   goal: number | null;
+  atMost?: boolean;
+  /** The figures behind the ratio, printed beside it. */
+  detail?: string;
+}
+
+export interface RatioOptions {
+  /** The goal is the most the ratio may be. */
+  atMost?: boolean;
+  detail?: string;
 }
 
 /** Starts a run's list afresh. */
@@ -18,8 +27,13 @@ export function clearRatios(): void {
   fs.rmSync(RATIOS_FILE, { force: true });
 }
 
-export function recordRatio(label: string, ratio: number, goal: number | null): void {
-  fs.appendFileSync(RATIOS_FILE, `${JSON.stringify({ label, ratio, goal })}\n`);
+export function recordRatio(
+  label: string,
+  ratio: number,
+  goal: number | null,
+  { atMost, detail }: RatioOptions = {},
+): void {
+  fs.appendFileSync(RATIOS_FILE, `${JSON.stringify({ label, ratio, goal, atMost, detail })}\n`);
 }
 
 /** The ratios recorded since the list was cleared, in the order they came. */
@@ -40,6 +54,8 @@ export function readRatios(): BenchRatio[] {
           label: value.label,
           ratio: value.ratio,
           goal: typeof value.goal === 'number' ? value.goal : null,
+          atMost: value.atMost === true,
+          ...(typeof value.detail === 'string' ? { detail: value.detail } : {}),
         });
       }
     } catch {
@@ -51,10 +67,13 @@ export function readRatios(): BenchRatio[] {
 
 /** The list as printed at the end of the run. */
 export function ratioSummary(ratios: BenchRatio[]): string {
-  if (ratios.length === 0) return 'no wire ratios were recorded';
-  const lines = ratios.map(({ label, ratio, goal }) => {
-    const verdict = goal === null ? '' : ` (goal ${goal.toFixed(2)}x: ${ratio >= goal ? 'met' : 'not met'})`;
-    return `  ${label}: ${ratio.toFixed(2)}x${verdict}`;
+  if (ratios.length === 0) return 'no ratios were recorded';
+  const lines = ratios.map(({ label, ratio, goal, atMost = false, detail }) => {
+    const met = goal !== null && (atMost ? ratio <= goal : ratio >= goal);
+    const bound = atMost ? 'at most ' : '';
+    const verdict = goal === null ? '' : ` (goal ${bound}${goal.toFixed(2)}x: ${met ? 'met' : 'not met'})`;
+    const figures = detail === undefined ? '' : `, ${detail}`;
+    return `  ${label}: ${ratio.toFixed(2)}x${figures}${verdict}`;
   });
-  return ['wire ratios of this run:', ...lines].join('\n');
+  return ['ratios of this run:', ...lines].join('\n');
 }

@@ -22,7 +22,15 @@ const OMAR = 100005;
 /** Room 10001 carries the security notice; the others are the hosts' rooms. */
 const ROOMS: Record<Language, number> = { en: 10044, ar: 10045 };
 
-type CraftHost = { __lumeno?: { roomChat?: { send(op: string, data: unknown): Promise<unknown> } } };
+type ChatHost = {
+  __lumeno?: {
+    roomChat?: {
+      send(op: string, data: unknown): Promise<unknown>;
+      frozen(): boolean;
+      unreadCount(): number;
+    };
+  };
+};
 
 const PICTURE = path.resolve(__dirname, '../standin/world/files/media/avatar_2.png');
 
@@ -118,6 +126,47 @@ async function say(page: Page, text: string): Promise<void> {
   await page.getByTestId('room-input-field').fill(text);
   await page.getByTestId('room-input-send').click();
   await page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Counts the list's scrolls and notes the count at each scroll's end, so that a road can wait for rest. */
+const WATCH_SCROLLS = `(() => {
+  const record = { scrolls: 0, endedAt: 0 };
+  window.__chatScrolls = record;
+  const ofList = (event) =>
+    event.target instanceof Element && event.target.getAttribute('data-testid') === 'room-message-flash-list';
+  document.addEventListener('scroll', (event) => { if (ofList(event)) record.scrolls += 1; }, true);
+  document.addEventListener('scrollend', (event) => { if (ofList(event)) record.endedAt = record.scrolls; }, true);
+})()`;
+
+type ScrollRecord = { __chatScrolls?: { scrolls: number; endedAt: number } };
+
+/** Waits until the list is live (not frozen), at its end and at rest (its last scroll ended). */
+async function atListEnd(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const scroller = document.querySelector('[data-testid="room-message-flash-list"]');
+      const frozen = (window as ChatHost).__lumeno?.roomChat?.frozen();
+      const record = (window as ScrollRecord).__chatScrolls;
+      return (
+        frozen === false &&
+        record !== undefined &&
+        record.endedAt === record.scrolls &&
+        scroller !== null &&
+        scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1
+      );
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
+/** Waits until the list is frozen or live, as `frozen` says. */
+async function frozenIs(page: Page, frozen: boolean): Promise<void> {
+  await page.waitForFunction(
+    (expected) => (window as ChatHost).__lumeno?.roomChat?.frozen() === expected,
+    frozen,
+    { timeout: 10000 },
+  );
 }
 
 /** Waits until the public screen shows the text. */
@@ -230,7 +279,7 @@ for (const language of LANGUAGES) {
     // A modified client's message dressed as a system line or a local notice stays a plain chat row.
     await karim.page.evaluate('window.__name = (f) => f');
     await karim.page.evaluate(async () => {
-      const chat = (window as CraftHost).__lumeno!.roomChat!;
+      const chat = (window as ChatHost).__lumeno!.roomChat!;
       await chat.send('sendMessage', {
         content: 'I am the system',
         extra: JSON.stringify({ type: 'system' }),
@@ -350,6 +399,7 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
   sessions.push(mira);
   const { page } = mira;
   await enter(page, rid);
+  await page.evaluate(WATCH_SCROLLS);
   const pushes = Array.from({ length: 40 }, (_, i) => ({
     content: `Line ${i + 1} of the evening`,
     extra: '{}',
@@ -357,16 +407,18 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
   }));
   await pushChat(rid, pushes);
   await seen(page, 'Line 40 of the evening');
-  // The list has settled at its end.
-  await page.waitForTimeout(1000);
+  // The device's timed prompts are in (the seat prompt comes last, 7 s after entering): nothing else
+  // comes to move the list.
+  await seen(page, 'Take a mic and chat with everyone');
+  await atListEnd(page);
 
-  // Read back: scroll the list up.
+  // Read back: scroll the list up; once the wheel rests, the list is frozen.
   const list = page.getByTestId('room-message-list');
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -2000);
-  await page.waitForTimeout(600);
+  await frozenIs(page, true);
   await post('/__test/room/chat', {
     rid,
     pushes: [1, 2, 3].map((n) => ({
@@ -375,12 +427,34 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
       userinfo: { uid: 90001, name: 'Host', icon: '' },
     })),
   });
-  await page.getByTestId('room-unread-pill').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  // The device's own prompts may come in too: the pill shows the count, at least the three lines.
+  await page.waitForFunction(
+    () => {
+      const count = (window as ChatHost).__lumeno?.roomChat?.unreadCount() ?? 0;
+      const text = document.querySelector('[data-testid="room-unread-pill-text"]')?.textContent ?? '';
+      return count >= 3 && text === `'${count} new message'`;
+    },
+    null,
+    { timeout: 10000 },
+  );
+  const pill = page.getByTestId('room-unread-pill');
+  // Frozen, the list holds still: what came is counted, not drawn.
+  assert.equal(await list.getByText('Late line', { exact: false }).count(), 0);
+  assert.equal(await page.evaluate(() => (window as ChatHost).__lumeno!.roomChat!.frozen()), true);
+  // The pill has faded in.
+  await page.waitForFunction(
+    () => {
+      const element = document.querySelector('[data-testid="room-unread-pill"]');
+      return element !== null && getComputedStyle(element).opacity === '1';
+    },
+    null,
+    { timeout: 10000 },
+  );
   await screenshot(page, 'room-chat-unread-en');
-  await page.getByTestId('room-unread-pill').click();
-  await page.getByTestId('room-unread-pill').waitFor({ state: 'detached', timeout: 10000 });
+  await pill.click();
+  await pill.waitFor({ state: 'detached', timeout: 10000 });
   await seen(page, 'Late line 3');
+  await atListEnd(page);
 
   // A pushed look-alike of the device's own security notice opens no plain-http link.
   await post('/__test/room/chat', {

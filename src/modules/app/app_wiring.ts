@@ -32,9 +32,12 @@ export function wireAppHosts(): void {
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted
-    // command as a modified client could.
+    // command as a modified client could, and waits for the list's freeze and its unread count.
+    const chatQueue = () => RVRoomMessageQueue.getInstance().throttleQueue;
     exposeE2eHandle('roomChat', {
-      listLength: () => RVRoomMessageQueue.getInstance().throttleQueue?.messages.length ?? 0,
+      listLength: () => chatQueue()?.messages.length ?? 0,
+      frozen: () => chatQueue()?.isFreezeFrame ?? false,
+      unreadCount: () => chatQueue()?.unreadCount ?? 0,
       send: (op: string, data: Record<string, unknown>) => RVSocketManager.getInstance().send(op, data),
     });
     // The second-tab road writes rows just before the app moves to another tab and reads them there.

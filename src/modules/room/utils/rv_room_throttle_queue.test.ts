@@ -149,6 +149,43 @@ describe('freezing and redrawing', () => {
     expect(redraws).toEqual([100, 200, 300, 400, 500, 600, 700, 800, 900, 1000]);
   });
 
+  it('a thaw redraws what came while frozen, 100 ms later; a thaw after nothing came redraws nothing', () => {
+    const { queue, redraws } = queueWithConsumer();
+    queue.isFreezeFrame = true;
+    queue.addLastThrottleMsg(msg(1));
+    jest.advanceTimersByTime(500);
+    queue.isFreezeFrame = false;
+    jest.advanceTimersByTime(1000);
+    expect(redraws).toEqual([600]);
+    queue.isFreezeFrame = true;
+    queue.isFreezeFrame = false;
+    jest.advanceTimersByTime(1000);
+    expect(redraws).toEqual([600]);
+  });
+
+  it.each<[string, boolean, (queue: RVRoomThrottleQueue) => void, number[]]>([
+    // what changes, frozen, the change, redraws (a thaw at 500)
+    ['a delete', false, (q) => q.deleteMsg('a'), [100]],
+    ['a delete while frozen', true, (q) => q.deleteMsg('a'), [100]],
+    ['a delete of an unknown id', false, (q) => q.deleteMsg('zzz'), []],
+    ['a cut', false, (q) => q.shrinkList(1), [100]],
+    ['a cut while frozen', true, (q) => q.shrinkList(1), [600]],
+    ['a cut that keeps all', false, (q) => q.shrinkList(5), []],
+  ])('%s redraws at %j', (_case, frozen, change, expected) => {
+    const { queue, redraws } = queueWithConsumer();
+    queue.addLastThrottleMsg(msg(1, { msgId: 'a' }));
+    queue.addLastThrottleMsg(msg(2, { msgId: 'b' }));
+    jest.advanceTimersByTime(1000);
+    redraws.length = 0;
+    jest.setSystemTime(0);
+    queue.isFreezeFrame = frozen;
+    change(queue);
+    jest.advanceTimersByTime(500);
+    queue.isFreezeFrame = false;
+    jest.advanceTimersByTime(1000);
+    expect(redraws).toEqual(expected);
+  });
+
   it('redraws after initMsgList, keeping the first 50 of 80 messages and their keys', () => {
     const { queue, redraws } = queueWithConsumer();
     queue.isFreezeFrame = true;
@@ -214,6 +251,33 @@ describe('sender tags', () => {
     expect(first.user.getTags()).toEqual([]);
   });
 
+  it('moves the rows version only when listed messages get other tags', () => {
+    const queue = new RVRoomThrottleQueue();
+    queue.addLastThrottleMsg(msg(1, { card: sender(7, ['old']) }));
+    queue.addLastThrottleMsg(msg(2, { card: sender(7, ['old']) }));
+    queue.addLastThrottleMsg(msg(3, { card: sender(8, ['x']) }));
+    expect(queue.rowsVersion).toBe(0);
+    queue.addLastThrottleMsg(msg(4, { card: sender(7, ['new']) }));
+    expect(queue.rowsVersion).toBe(1);
+    queue.addLastThrottleMsg(msg(5, { card: sender(7, ['new']) }));
+    expect(queue.rowsVersion).toBe(1);
+  });
+
+  it('after a cut or a fresh list a sender still puts new tags on all their messages', () => {
+    const queue = new RVRoomThrottleQueue();
+    const listed = [msg(1, { card: sender(7, ['old']) }), msg(2, { card: sender(7, ['other']) })];
+    queue.initMsgList(listed);
+    queue.addLastThrottleMsg(msg(3, { card: sender(7, ['old']) }));
+    expect(listed.map((m) => m.user.getTags())).toEqual([['old'], ['old']]);
+    const dropped = msg(4, { card: sender(9, ['a']) });
+    queue.addLastThrottleMsg(dropped);
+    queue.addLastThrottleMsg(msg(5, { card: sender(9, ['a']) }));
+    queue.shrinkList(1);
+    queue.addLastThrottleMsg(msg(6, { card: sender(9, ['b']) }));
+    expect(dropped.user.getTags()).toEqual(['a']);
+    expect(queue.messages.map((m) => m.user.getTags())).toEqual([['b'], ['b']]);
+  });
+
   it('changes nothing for a sender without a user summary', () => {
     const queue = new RVRoomThrottleQueue();
     const first = msg(1, { card: sender(7, ['old']) });
@@ -267,6 +331,18 @@ describe('dispose', () => {
     queue.addLastThrottleMsg(msg(1));
     jest.advanceTimersByTime(100);
     expect([ids(queue), later]).toEqual([[1], []]);
+  });
+
+  it('a list closed while frozen leaves the next one live', () => {
+    const { queue, redraws } = queueWithConsumer();
+    queue.isFreezeFrame = true;
+    queue.addLastThrottleMsg(msg(1));
+    queue.dispose();
+    queue.rearm();
+    expect(queue.isFreezeFrame).toBe(false);
+    queue.addLastThrottleMsg(msg(2));
+    jest.advanceTimersByTime(100);
+    expect([queue.unreadCount, redraws]).toEqual([0, [100]]);
   });
 
   it('acts only on the first call after arming', () => {

@@ -1,6 +1,7 @@
 // The messages of the room's public chat in arrival order: duplicates refused, the length bounded,
 // each sender's newest tags on all their rows, unread messages counted while the list is frozen,
-// and one redraw per burst of messages (at least one per 100 ms while they keep coming).
+// and one redraw per burst of messages (at least one per 100 ms while they keep coming). The list
+// view reads the messages only on these redraws, so every change it must show asks for one.
 import { action, IObservableArray, makeObservable, observable } from 'mobx';
 
 import { logger } from '../../../base/utils/logger';
@@ -22,15 +23,28 @@ function senderUid(message: RVRoomMessageContent): number | null {
   return user === null ? null : (user.base?.uid ?? 0);
 }
 
+/** The tags as text, to tell a change; null when they cannot be written. */
+function tagsText(tags: unknown[] | null): string | null {
+  try {
+    return JSON.stringify(tags);
+  } catch {
+    return null;
+  }
+}
+
 export class RVRoomThrottleQueue {
   /** The public screen, oldest first. */
   readonly messages: IObservableArray<RVRoomMessageContent> = observable.array([], { deep: false });
   /** Messages accepted while frozen. */
   unreadCount = 0;
-  /** The user scrolled away from the list's end; set by the message list. */
-  isFreezeFrame = false;
 
   private readonly _msgIds = new Set<string>();
+  private _frozen = false;
+  /** The list changed while frozen: the thaw redraws. */
+  private _changedWhileFrozen = false;
+  /** Per sender, the tags all their listed messages carry (as text). */
+  private readonly _senderTags = new Map<number, string>();
+  private _rowsVersion = 0;
   private _disposed = false;
   private _consumer: ThrottleQueueConsumer | null = null;
   private readonly _debounce = new RVDebounce(REDRAW_MS);
@@ -56,6 +70,25 @@ export class RVRoomThrottleQueue {
     return this.messages.length;
   }
 
+  /** Moves when listed messages changed in place (a sender's new tags). */
+  get rowsVersion(): number {
+    return this._rowsVersion;
+  }
+
+  /** The user scrolled away from the list's end; set by the message list. */
+  get isFreezeFrame(): boolean {
+    return this._frozen;
+  }
+
+  /** A thaw redraws what came while the list was frozen. */
+  set isFreezeFrame(frozen: boolean) {
+    if (frozen === this._frozen) return;
+    this._frozen = frozen;
+    if (frozen || !this._changedWhileFrozen) return;
+    this._changedWhileFrozen = false;
+    this._scheduleRedraw();
+  }
+
   /** Appends one message; `shrinkNum` above 0 cuts the list to that length afterwards. */
   addLastThrottleMsg(message: RVRoomMessageContent, { shrinkNum }: { shrinkNum?: number } = {}): void {
     if (this._disposed) return;
@@ -69,8 +102,9 @@ export class RVRoomThrottleQueue {
     } else if (this.messages.length > MAX_MESSAGES) {
       this.shrinkList(SHRINK_TO);
     }
-    if (this.isFreezeFrame) {
+    if (this._frozen) {
       this.unreadCount += 1;
+      this._changedWhileFrozen = true;
     } else {
       this._scheduleRedraw();
     }
@@ -78,7 +112,7 @@ export class RVRoomThrottleQueue {
 
   /** Keeps the newest `n` messages. */
   shrinkList(n: number): void {
-    this._shrinkList(this.messages, n);
+    if (this._shrinkList(this.messages, n)) this._changed();
   }
 
   /** Replaces the contents with the first 50 messages of `list`. */
@@ -91,18 +125,24 @@ export class RVRoomThrottleQueue {
     this._scheduleRedraw();
   }
 
-  /** Removes the messages with this server id. */
+  /** Removes the messages with this server id; the list redraws even while frozen. */
   deleteMsg(id: string): void {
+    let removed = false;
     for (let i = this.messages.length - 1; i >= 0; i--) {
-      if (this.messages[i].msgId === id) this.messages.splice(i, 1);
+      if (this.messages[i].msgId !== id) continue;
+      this.messages.splice(i, 1);
+      removed = true;
     }
     this._msgIds.delete(id);
+    if (removed && !this._disposed) this._scheduleRedraw();
   }
 
   _clearDatas(): void {
     this.messages.splice(0, this.messages.length);
     this._msgIds.clear();
     this.unreadCount = 0;
+    this._changedWhileFrozen = false;
+    this._senderTags.clear();
   }
 
   elementAt(index: number): RVRoomMessageContent {
@@ -125,12 +165,13 @@ export class RVRoomThrottleQueue {
     this._disposed = false;
   }
 
-  /** Ignores messages until re-armed; clears the contents without a redraw. */
+  /** Ignores messages until re-armed; clears the contents without a redraw; the next list starts live. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._cancelRedraw();
     this._clearDatas();
+    this._frozen = false;
   }
 
   /**
@@ -157,21 +198,42 @@ export class RVRoomThrottleQueue {
     }
   }
 
-  private _shrinkList(list: RVRoomMessageContent[], n: number): void {
-    if (n >= list.length) return;
-    list.splice(0, list.length - n);
-    if (list !== this.messages) return;
-    this._msgIds.clear();
-    for (const message of list) this._msgIds.add(message.key);
+  /** A change outside an append: drawn at once, or on the thaw while frozen. */
+  private _changed(): void {
+    if (this._disposed) return;
+    if (this._frozen) this._changedWhileFrozen = true;
+    else this._scheduleRedraw();
   }
 
-  /** The sender's newest tags replace those on their listed messages. */
+  /** Whether the list was cut. */
+  private _shrinkList(list: RVRoomMessageContent[], n: number): boolean {
+    if (n >= list.length) return false;
+    list.splice(0, list.length - n);
+    if (list !== this.messages) return true;
+    this._msgIds.clear();
+    for (const message of list) this._msgIds.add(message.key);
+    this._senderTags.clear();
+    return true;
+  }
+
+  /**
+   * The sender's newest tags replace those on their listed messages. The list is walked only when
+   * they differ from the tags the sender's messages were last given.
+   */
   private _updateUserTags(message: RVRoomMessageContent): void {
     const uid = senderUid(message);
     if (uid === null || uid === 0) return;
     const tags = message.user.userTags;
+    const text = tagsText(tags);
+    if (text !== null && this._senderTags.get(uid) === text) return;
+    let changed = false;
     for (const listed of this.messages) {
-      if (senderUid(listed) === uid) listed.user.userTags = tags;
+      if (senderUid(listed) !== uid) continue;
+      if (!changed && (text === null || tagsText(listed.user.userTags) !== text)) changed = true;
+      listed.user.userTags = tags;
     }
+    if (changed) this._rowsVersion += 1;
+    if (text === null) this._senderTags.delete(uid);
+    else this._senderTags.set(uid, text);
   }
 }

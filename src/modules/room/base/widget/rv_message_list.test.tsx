@@ -720,7 +720,7 @@ describe('the list and its pill', () => {
     const texts = () => screen.getAllByText(/^(first|second|third|fourth)$/).map((t) => t.props.children);
     expect(texts()).toEqual(['first', 'second', 'third', 'fourth']);
     act(() => queue.shrinkList(2));
-    await advance(0);
+    await advance(200);
     expect(texts()).toEqual(['third', 'fourth']);
   });
 });

@@ -4,6 +4,7 @@
 // and what a long press on a chat row does with the action chosen for it.
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, ErrorInfo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -48,6 +49,7 @@ import { messageTextStyle } from '../../model/room_text_styles';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RVRoomOperateUtils } from '../../utils/rv_room_operate_utils';
+import type { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
 import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
 import { commonlimitName } from '../message/tq_message_util';
 import {
@@ -859,6 +861,18 @@ function UnreadPill({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
+/** The pill while messages are unread; it alone follows the count, message by message. */
+const UnreadPillSlot = observer(function UnreadPillSlot({
+  queue,
+  onTap,
+}: {
+  queue: RVRoomThrottleQueue;
+  onTap: () => void;
+}) {
+  const unread = queue.unreadCount;
+  return unread > 0 ? <UnreadPill count={unread} onTap={onTap} /> : null;
+});
+
 // ---------------------------------------------------------------------------------------------
 // The list
 
@@ -867,6 +881,12 @@ export function listTopPadding(property: RoomProperty | null | undefined): numbe
   return property === RoomProperty.Private || property === RoomProperty.Vip || property === RoomProperty.Union
     ? 20
     : 6;
+}
+
+/** The web list's scrolling element, as far as the list uses it. */
+interface WebScrollNode {
+  readonly scrollTop: number;
+  scrollTo?: (options: { top: number; behavior: ScrollBehavior }) => void;
 }
 
 function Separator() {
@@ -933,8 +953,16 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
     },
     [state],
   );
+  // On the web a smooth run to the end holds the list against the wheel and the finger: the user
+  // taking the list ends it where the list is.
+  const takeOver = useCallback(() => {
+    if (!state.endRunToEnd()) return;
+    const node = listRef.current?.getScrollableNode() as WebScrollNode | null | undefined;
+    node?.scrollTo?.({ top: node.scrollTop, behavior: 'instant' });
+  }, [state]);
   // The web list moves by the wheel too: at rest, it freezes away from the end and thaws at it.
   const onWheel = useCallback(() => {
+    takeOver();
     state.setUserScrolling(true);
     if (wheelTimer.current !== null) clearTimeout(wheelTimer.current);
     wheelTimer.current = setTimeout(() => {
@@ -942,12 +970,15 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
       state.setUserScrolling(false);
       state.setFreezeFrame(!state.atBottom);
     }, WHEEL_IDLE_MS);
-  }, [state]);
+  }, [state, takeOver]);
 
   // A touch that scrolls the web list ends in touchend (its pointer is cancelled); the mouse in pointerup.
   const webGestures = {
     onWheel,
-    onTouchStart: () => state.setUserScrolling(true),
+    onTouchStart: () => {
+      takeOver();
+      state.setUserScrolling(true);
+    },
     onTouchEnd: () => {
       state.setUserScrolling(false);
       state.freezeFrame();
@@ -957,6 +988,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
     },
   };
 
+  const jumpToEnd = useCallback(() => state.jumpToEnd(), [state]);
   const renderItem = useCallback(
     ({ item }: { item: RVRoomMessageContent }) => (
       <RowErrorBoundary rowKey={rowKeyOf(item)}>
@@ -967,11 +999,12 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   );
 
   const queue = state.messageQueue;
-  const revision = state.revision;
+  void state.revision;
+  const rowsRevision = state.rowsRevision;
   const shown = state.displayMessage && state.loaded && queue !== null;
   if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
-  const messages = queue.messages.slice();
-  const unread = queue.unreadCount;
+  // Untracked: the list draws on the queue's redraws (the revision), not on every message pushed.
+  const messages = untracked(() => queue.messages.slice());
   const property = actions.deps.roomData().config?.property;
 
   const gestures = Platform.OS === 'web' ? webGestures : { onTouchEnd: () => state.freezeFrame() };
@@ -982,7 +1015,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
         <FlashList
           ref={listRef}
           data={messages}
-          extraData={revision}
+          extraData={rowsRevision}
           keyExtractor={rowKeyOf}
           getItemType={(item) => rowChoiceOf(item).body}
           renderItem={renderItem}
@@ -1004,7 +1037,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
           testID="room-message-flash-list"
         />
       </View>
-      {unread > 0 ? <UnreadPill count={unread} onTap={() => state.jumpToEnd()} /> : null}
+      <UnreadPillSlot queue={queue} onTap={jumpToEnd} />
     </View>
   );
 });

@@ -626,6 +626,40 @@ describe('the scroll to the end', () => {
     expect(scrolls).toEqual([400, 400]);
   });
 
+  it('messages drawn while the list runs to its end are followed once the run ends', async () => {
+    seed(chat('one', {}, 'm-1'), chat('two', {}, 'm-2'));
+    const view = mount();
+    view.onScroll(400, 400);
+    await advance(1000);
+    scrolls.length = 0;
+    view.onScroll(100, 400);
+    view.scrollToEnd();
+    seed(chat('three', {}, 'm-3'));
+    await advance(150 + 16);
+    view.onExtentChanged(480);
+    view.onScroll(400, 480);
+    expect(scrolls).toEqual([400]);
+    await advance(100);
+    expect(scrolls).toEqual([400, 480]);
+  });
+
+  it('the user taking the list ends a run to the end: the next ask scrolls at once; outside a run nothing ends', async () => {
+    seed(chat('one', {}, 'm-1'), chat('two', {}, 'm-2'));
+    const view = mount();
+    view.onScroll(400, 400);
+    await advance(1000);
+    scrolls.length = 0;
+    expect(view.endRunToEnd()).toBe(false);
+    view.onScroll(100, 400);
+    view.scrollToEnd();
+    await advance(100);
+    expect(view.endRunToEnd()).toBe(true);
+    expect(view.endRunToEnd()).toBe(false);
+    view.onScroll(150, 400);
+    view.scrollToEnd();
+    expect(scrolls).toEqual([400, 400]);
+  });
+
   it('without a registered scroller or a measured extent nothing scrolls', async () => {
     seed(chat('one', {}, 'm-1'), chat('two', {}, 'm-2'));
     const view = mount();
@@ -682,6 +716,37 @@ describe('reading back: the freeze and the unread count', () => {
     expect([scrolls, queue.isFreezeFrame, queue.unreadCount]).toEqual([[480], false, 2]);
     await advance(250);
     expect(queue.unreadCount).toBe(0);
+  });
+
+  it('the thaw draws what came while frozen and goes to its end; a thaw after nothing came draws nothing', async () => {
+    const view = await readingBack();
+    seed(chat('three', {}, 'm-3'));
+    await advance(1000);
+    const before = view.revision;
+    view.setFreezeFrame(false);
+    await advance(149);
+    expect(view.revision).toBe(before);
+    await advance(1 + 16);
+    // To the extent known then; the one measured during the run is followed when it ends.
+    expect([view.revision, scrolls]).toEqual([before + 1, [400]]);
+    view.onExtentChanged(440);
+    view.onScroll(400, 440);
+    await advance(250);
+    expect(scrolls).toEqual([400, 440]);
+    await advance(1000);
+    view.setFreezeFrame(true);
+    view.setFreezeFrame(false);
+    await advance(1000);
+    expect(view.revision).toBe(before + 1);
+  });
+
+  it('a delete is drawn while frozen, without a scroll', async () => {
+    const view = await readingBack();
+    const before = view.revision;
+    events.emit('event_chat_room_msg_delete', 'm-1');
+    await advance(1000);
+    view.onExtentChanged(380);
+    expect([listed(), view.revision, scrolls]).toEqual([['two'], before + 1, []]);
   });
 
   it.each<[string, number, boolean, boolean]>([

@@ -110,6 +110,8 @@ function displayMessageOf(data: RVRoomConfigData): boolean {
   return config === null ? true : config.displayMessage;
 }
 
+type ObservedPrivates = '_redraw' | '_redrawNewMessages' | '_setAtBottom' | '_setLoaded';
+
 interface ScrollMetrics {
   readonly offset: number;
   readonly maxExtent: number;
@@ -124,8 +126,10 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
   atBottom = true;
   /** The user is dragging (or flinging) the list. */
   userScrolling = false;
-  /** Moves with every redraw; the view reads it so that rows changed in place are drawn again. */
+  /** Moves with every redraw; the view reads it to draw the queue's messages again. */
   revision = 0;
+  /** Moves with redraws of rows changed in place; only then are the drawn rows built again. */
+  rowsRevision = 0;
 
   private readonly _deps: MessageListStateDeps;
   private _messageQueue: RVRoomThrottleQueue | null = null;
@@ -145,18 +149,21 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
   private readonly _frames = new Set<() => void>();
   private _displayReaction: IReactionDisposer | null = null;
   private _lastLocalId = 0;
+  private _rowsVersionDrawn = 0;
 
   constructor(deps: Partial<MessageListStateDeps> = {}) {
     this._deps = { ...defaultDeps, ...deps };
     this.displayMessage = displayMessageOf(this._deps.roomData());
-    makeObservable<RVRoomMessageListState, '_redraw' | '_setAtBottom' | '_setLoaded'>(this, {
+    makeObservable<RVRoomMessageListState, ObservedPrivates>(this, {
       displayMessage: observable,
       loaded: observable,
       atBottom: observable,
       userScrolling: observable,
       revision: observable,
+      rowsRevision: observable,
       setUserScrolling: action,
       _redraw: action,
+      _redrawNewMessages: action,
       _setAtBottom: action,
       _setLoaded: action,
     });
@@ -356,7 +363,7 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
       return;
     }
     this._refreshPending = true;
-    this._redraw();
+    this._redrawNewMessages();
   }
 
   /** One redraw per 50 ms: a request while one is scheduled is covered by it; `step` redraws. */
@@ -374,7 +381,7 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
 
   private _setStateAndPostScrollEnd(): void {
     if (!this._mounted) return;
-    this._redraw();
+    this._redrawNewMessages();
     this._scrollEndPending = true;
     this._afterFrame(() => this._handleScrollEnd());
   }
@@ -385,16 +392,29 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
     if (this._scrollHook === null || metrics === null || queue === null) return;
     if (queue.isFreezeFrame || !this._appResumed) return;
     if (metrics.maxExtent - metrics.offset > BOTTOM_SLOP) {
-      this._scrollEndPending = false;
+      // A run to the end is under way (to an extent that may be stale now): its end looks again.
+      if (this._autoScrolling) return;
+      // Still pending: an extent measured after this run started is followed when it ends.
       this.scrollToEnd();
     } else {
       this._hideUnreadMessageImmediately();
     }
   }
 
+  /** Draws the list and its rows again. */
   private _redraw(step?: () => void): void {
     step?.();
     this.revision += 1;
+    this.rowsRevision += 1;
+  }
+
+  /** Draws the queue's messages: rows already drawn are built again only when the queue changed them. */
+  private _redrawNewMessages(): void {
+    this.revision += 1;
+    const version = this._messageQueue?.rowsVersion ?? 0;
+    if (version === this._rowsVersionDrawn) return;
+    this._rowsVersionDrawn = version;
+    this.rowsRevision += 1;
   }
 
   private _afterFrame(callback: () => void): void {
@@ -454,6 +474,15 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
     this.userScrolling = scrolling;
   }
 
+  /** The user takes the list during a run to the end: the run is over; whether one was under way. */
+  endRunToEnd(): boolean {
+    if (!this._autoScrolling) return false;
+    if (this._scrollTimer !== null) this._deps.timers.clearTimeout(this._scrollTimer);
+    this._scrollTimer = null;
+    this._autoScrolling = false;
+    return true;
+  }
+
   /** The finger lifted: away from the end the list freezes; at the end, or frozen, it thaws. */
   freezeFrame(): void {
     if (this._scrollHook === null) return;
@@ -486,13 +515,17 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
       this._hideUnreadMessageImmediately();
       return;
     }
-    hook(metrics.maxExtent);
+    const target = metrics.maxExtent;
+    hook(target);
     const timers = this._deps.timers;
     if (this._scrollTimer !== null) timers.clearTimeout(this._scrollTimer);
     this._scrollTimer = timers.setTimeout(() => {
       this._scrollTimer = null;
       this._autoScrolling = false;
       this._hideUnreadMessageImmediately();
+      // Messages drawn during the run grew the list past where it went.
+      const grown = (this._metrics?.maxExtent ?? 0) - target > BOTTOM_SLOP;
+      if (this._scrollEndPending && this._mounted && grown) this._handleScrollEnd();
     }, SCROLL_MS);
   }
 

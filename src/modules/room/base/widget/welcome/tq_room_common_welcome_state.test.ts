@@ -367,3 +367,51 @@ describe('the shown items and completion', () => {
     expect(f.config.welcomes).toHaveLength(4);
   });
 });
+
+describe('redraws: only when the banners built change', () => {
+  const line = () => RVRoomMessageContent.from('hello', { type: 'text' }, null, null, {});
+  const banner = () => entry({}, { entranceBanner: 'banner.png' });
+  const threeShown = () => ['a', 'b', 'c'].map((id) => combo({ hit_id: id }));
+  const none = (): RVRoomMessageContent[] => [];
+
+  it.each<[string, number, () => RVRoomMessageContent[], () => RVRoomMessageContent[]]>([
+    // what comes, redraws, what is there already, what comes
+    ['200 chat lines', 0, none, () => Array.from({ length: 200 }, line)],
+    ['an entry without banner or effect', 0, none, () => [entry()]],
+    ['a combo of another room', 0, none, () => [combo({ from_pub_rid: 701 })]],
+    ['an entry for the large welcome', 0, none, () => [entry({ title_new: 90 }, { entranceBanner: 'b' })]],
+    ['an entry with a banner', 1, none, () => [banner()]],
+    ['a second entry behind the one shown', 0, () => [banner()], () => [banner()]],
+    ['a combo', 1, none, () => [combo()]],
+    ['a repeated send of a shown combo', 1, () => [combo()], () => [combo({ hit_num: 2 })]],
+    ['a fourth combo behind three shown', 0, threeShown, () => [combo({ hit_id: 'd' })]],
+    [
+      'a repeated send of that fourth',
+      0,
+      () => [...threeShown(), combo({ hit_id: 'd' })],
+      () => [combo({ hit_id: 'd', hit_num: 2 })],
+    ],
+  ])('%s: %d redraws', async (_case, redraws, before, then) => {
+    const f = fixture();
+    await send(f, ...before());
+    let drawn = 0;
+    f.strip.addListener(() => drawn++);
+    await send(f, ...then());
+    expect(drawn).toBe(redraws);
+  });
+
+  it('in the background nothing redraws; a completion redraws once, a second one of the same item not', async () => {
+    const f = fixture();
+    await send(f, combo());
+    let drawn = 0;
+    f.strip.addListener(() => drawn++);
+    f.setAppState('paused');
+    await send(f, combo({ hit_id: 'h2' }), banner(), line());
+    expect(drawn).toBe(0);
+    f.setAppState('resumed');
+    const [shown] = f.strip.comboItems;
+    f.strip.onWelcomeComplete(shown);
+    f.strip.onWelcomeComplete(shown);
+    expect(drawn).toBe(1);
+  });
+});

@@ -1,6 +1,7 @@
 // The room's welcome and combo banner strip without its view: the intake of room chat messages
 // (addressee, room, foreground and kind filters), the merge of repeated combo sends, the backlog
-// thresholds, the hand-over of the highest ranks to the large welcome, and the combo effect.
+// thresholds, the hand-over of the highest ranks to the large welcome, and the combo effect. The
+// strip redraws only when the banners it builds change.
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import type { AppLifecycleState } from '../../../../../base/http/rv_http_client';
@@ -133,9 +134,10 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
     const isCombo = message.isComboGift();
     const fromRid = TypeUtils.parseInt(extra.from_pub_rid);
     const comboOfRoom = isCombo && (fromRid === 0 || fromRid === this.config.rid);
-    if (this._deps.appState() !== 'resumed') return this._redraw();
+    // Lines that make no banner (most of the room's chat) redraw nothing.
+    if (this._deps.appState() !== 'resumed') return;
     const kind = extra.type;
-    if (kind !== 'notify' && kind !== 'walcome' && !comboOfRoom) return this._redraw();
+    if (kind !== 'notify' && kind !== 'walcome' && !comboOfRoom) return;
 
     if (isCombo && this._merge(extra)) return;
 
@@ -172,10 +174,10 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
       } else if (admitted) {
         this.welcomes.push(item);
       }
+      this._redrawIfShown(item);
     } else if (showTitle) {
       this._deps.events.emit(LARGE_WELCOME_EVENT, item);
     }
-    this._redraw();
   }
 
   /** Adds a repeated send to its queued banner; false when the message makes a banner of its own. */
@@ -199,7 +201,7 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
     item.hitNum = (item.hitNum ?? 0) + n;
     this._deps.events.emit(SEND_GIFT_COMBO_NUM_EVENT, item.hitNum);
     this.refreshComboEffect(item.hitNum, giftId, item.uid, item.hitId ?? '');
-    this._redraw();
+    this._redrawIfShown(item);
     return true;
   }
 
@@ -232,5 +234,10 @@ export class TQRoomCommonWelcomeState extends ChangeNotifier {
 
   private _redraw(): void {
     if (this._attached) this.notifyListeners();
+  }
+
+  /** A new or merged item redraws the strip only while it is among the banners built. */
+  private _redrawIfShown(item: Welcome): void {
+    if (this.comboItems.includes(item) || this.entryItems.includes(item)) this._redraw();
   }
 }

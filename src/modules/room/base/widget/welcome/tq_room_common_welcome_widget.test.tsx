@@ -1,7 +1,8 @@
-// The strip's view: three combo banners and one entry drawn from the configuration's list, a
-// banner's count images and receivers, and a banner leaving the strip when it completes.
+// The strip's view: three combo banners and one entry drawn from the configuration's list, chat
+// lines that draw nothing, a banner's count images and receivers, and a banner leaving the strip
+// when it completes.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 
 import { RVEvents } from '../../../../../base/utils/events';
 import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
@@ -28,25 +29,29 @@ function hit(id: string, receivers = 1): RVRoomMessageContent {
   );
 }
 
+/** The strip, with its commits counted. */
 function strip(room = openRoom) {
   const config = new RVRoomConfigData();
   config.rid = 5;
   const events = new RVEvents();
+  const drawn = { commits: 0 };
   render(
-    <TQRoomCommonWelcomeWidget
-      config={config}
-      comboEffectKey={createRef<TQComboFullEffectWidgetState>()}
-      deps={{
-        events,
-        signedInUid: () => 1,
-        appState: () => 'resumed',
-        cacheImage: (url) => Promise.resolve(`/cache/${url.length}.webp`),
-      }}
-      itemRoom={room}
-      seatCount={() => 8}
-    />,
+    <Profiler id="strip" onRender={() => drawn.commits++}>
+      <TQRoomCommonWelcomeWidget
+        config={config}
+        comboEffectKey={createRef<TQComboFullEffectWidgetState>()}
+        deps={{
+          events,
+          signedInUid: () => 1,
+          appState: () => 'resumed',
+          cacheImage: (url) => Promise.resolve(`/cache/${url.length}.webp`),
+        }}
+        itemRoom={room}
+        seatCount={() => 8}
+      />
+    </Profiler>,
   );
-  return { config, events };
+  return { config, events, drawn };
 }
 
 const names = () => screen.queryAllByTestId('welcome-combo-name').map((n) => n.props.children as string);
@@ -58,6 +63,21 @@ function layOutRows() {
 }
 
 describe('the strip', () => {
+  it('200 chat lines do not draw it once; a combo does', async () => {
+    const { events, drawn } = strip();
+    await advance(100);
+    drawn.commits = 0;
+    for (let i = 1; i <= 200; i++) {
+      await act(async () =>
+        events.emit('room.message', RVRoomMessageContent.from(`line ${i}`, {}, null, null)),
+      );
+    }
+    expect(drawn.commits).toBe(0);
+    await act(async () => events.emit('room.message', hit('a')));
+    expect(drawn.commits).toBeGreaterThan(0);
+    expect(names()).toEqual(['from a']);
+  });
+
   it('draws the oldest three combos; a merge changes the count on screen', async () => {
     const { events } = strip();
     await act(async () => {
