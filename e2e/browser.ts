@@ -1,15 +1,23 @@
-// Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL at a phone's
-// size, with every console error and page error collected.
+// Shared set-up of the browser tests: a fresh browser context of the file's one headless chromium
+// on the stand-in's URL at a phone's size, with every console error and page error collected.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Browser, chromium, Page } from 'playwright-core';
+import { after } from 'node:test';
+
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 
+/** A session's own part of the browser: closing it closes the session's context. */
+export interface SessionBrowser {
+  close(): Promise<void>;
+}
+
 export interface Session {
-  browser: Browser;
+  browser: SessionBrowser;
+  context: BrowserContext;
   page: Page;
   errors: string[];
   url: string;
@@ -37,6 +45,59 @@ export function standinUrl(): string {
   return url;
 }
 
+/** The file's chromium for each set of flags, launched on first use. */
+const browsers = new Map<string, Promise<Browser>>();
+/** The contexts each browser still has open. */
+const openContexts = new Map<Browser, Set<BrowserContext>>();
+let finishing = false;
+
+function sharedBrowser(executablePath: string, args: readonly string[]): Promise<Browser> {
+  const key = args.join('\n');
+  let browser = browsers.get(key);
+  if (browser === undefined) {
+    browser = chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
+    browser.then(
+      (b) => openContexts.set(b, new Set()),
+      () => browsers.delete(key),
+    );
+    browsers.set(key, browser);
+  }
+  return browser;
+}
+
+async function closeIfDone(browser: Browser): Promise<void> {
+  if (finishing && (openContexts.get(browser)?.size ?? 0) === 0) await browser.close();
+}
+
+// Once the file's tests are over, each browser closes with its last context: the file's own
+// after-hooks may still use their pages.
+after(async () => {
+  finishing = true;
+  for (const browser of await Promise.allSettled(browsers.values())) {
+    if (browser.status === 'fulfilled') await closeIfDone(browser.value);
+  }
+});
+
+async function newSession(
+  executablePath: string,
+  args: readonly string[],
+  ignoreHTTPSErrors: boolean,
+): Promise<{ browser: SessionBrowser; context: BrowserContext; page: Page }> {
+  const shared = await sharedBrowser(executablePath, args);
+  const context = await shared.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors,
+  });
+  openContexts.get(shared)?.add(context);
+  const close = async () => {
+    if (!openContexts.get(shared)?.delete(context)) return;
+    await context.close();
+    await closeIfDone(shared);
+  };
+  return { browser: { close }, context, page: await context.newPage() };
+}
+
 export async function openApp(
   route = '/',
   { prepare, args = [], ignoreHTTPSErrors = false }: OpenOptions = {},
@@ -44,12 +105,7 @@ export async function openApp(
   const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    ignoreHTTPSErrors,
-  });
+  const { browser, context, page } = await newSession(executablePath, args, ignoreHTTPSErrors);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -57,7 +113,7 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(error.message));
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
-  return { browser, page, errors, url };
+  return { browser, context, page, errors, url };
 }
 
 /** Saves a screenshot under the folder of LUMENO_E2E_SHOTS (a temporary folder by default). */

@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { standinUrl } from './browser';
-import type { Language } from './gallery';
-import { signInAs } from './session';
+
+/** Signs the page in as the seeded user, in the language. */
+export { signedIn } from './session';
 
 export interface RoomState {
   version: number;
@@ -52,16 +53,6 @@ export async function waitRoom(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
-}
-
-/** Signs the page in as the seeded user, in the language. */
-export function signedIn(uid: number, language: Language) {
-  return async (page: Page, base: string): Promise<void> => {
-    await signInAs(page, base, uid);
-    await page.addInitScript((lan: string) => {
-      localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
-    }, language);
-  };
 }
 
 /** Finds the room by its id in the live search and opens it. */
