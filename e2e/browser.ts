@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { after } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
@@ -69,6 +69,21 @@ async function closeIfDone(browser: Browser): Promise<void> {
   if (finishing && (openContexts.get(browser)?.size ?? 0) === 0) await browser.close();
 }
 
+/** The sessions the running test opened, which close when it ends; null between tests. */
+let testSessions: Set<SessionBrowser> | null = null;
+
+// A road's sessions end with it: pages left open would keep drawing in the file's one browser
+// (whose compositor all its pages share) while the next road runs. Sessions opened in a before-hook
+// stay for the whole file.
+beforeEach(() => {
+  testSessions = new Set();
+});
+afterEach(async () => {
+  const ended = testSessions;
+  testSessions = null;
+  for (const session of ended ?? []) await session.close().catch(() => undefined);
+});
+
 // Once the file's tests are over, each browser closes with its last context: the file's own
 // after-hooks may still use their pages.
 after(async () => {
@@ -95,7 +110,9 @@ async function newSession(
     await context.close();
     await closeIfDone(shared);
   };
-  return { browser: { close }, context, page: await context.newPage() };
+  const browser = { close };
+  testSessions?.add(browser);
+  return { browser, context, page: await context.newPage() };
 }
 
 export async function openApp(
@@ -123,6 +140,31 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(folder, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Waits until the view with the test id (the last one in the page) has the same box three frames
+ * running: a sheet or a banner that slides in has come to rest. A script text, so that the bundler
+ * adds nothing the page lacks.
+ */
+export async function standsStill(page: Page, testID: string, timeout = 15000): Promise<void> {
+  const script = `new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    const step = () => {
+      const all = document.querySelectorAll('[data-testid="' + ${JSON.stringify(testID)} + '"]');
+      const element = all[all.length - 1];
+      if (!element) return resolve(false);
+      const r = element.getBoundingClientRect();
+      const box = [r.x, r.y, r.width, r.height].join(' ');
+      same = box === last && r.width > 0 ? same + 1 : 0;
+      last = box;
+      if (same >= 3) resolve(true);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`;
+  await page.waitForFunction(script, null, { timeout });
 }
 
 /** The path part of the page's address. */

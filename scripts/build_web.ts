@@ -1,5 +1,7 @@
 // Exports the web build into dist/, or another folder (offline, no prompts).
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
@@ -17,19 +19,37 @@ export function standinBuildEnv(pagesHost = 'localhost'): Record<string, string>
   };
 }
 
-export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
+/**
+ * Runs `expo export` for the platform into the folder, with a transform cache of its own (removed
+ * after), so that builds side by side never clear each other's cache.
+ */
+export function exportBundle(
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string> = {},
+): number {
   const root = path.resolve(__dirname, '..');
-  // The bundler's cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), `lumeno-metro-${platform}-`));
+  try {
+    // The cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, CI: '1', LUMENO_METRO_CACHE: cache },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
+  const status = exportBundle('web', outputDir, env);
+  if (status !== 0) throw new Error(`web build failed (exit ${status})`);
 }
 
 /** The browser tests' one build: for any stand-in, with the handle the suites drive layers through. */

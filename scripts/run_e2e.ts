@@ -15,6 +15,10 @@ import { e2eWorkers, runPool, startOrder } from './e2e_pool';
 import type { StandinAddresses } from './e2e_standin';
 
 const root = path.resolve(__dirname, '..');
+/** Where each file's output is written as it comes. */
+const LOGS = path.join(root, '.test-results', 'e2e');
+/** No file runs longer (the longest take a few minutes on a busy machine). */
+const FILE_LIMIT_MINUTES = 20;
 
 interface Standin extends StandinAddresses {
   stop(): Promise<void>;
@@ -71,7 +75,8 @@ function runFile(
 ): Promise<{ code: number; output: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', ...patterns, file],
+    // The file runs in this process of its own (node's test runner would add one around it).
+    ['--import', 'tsx', '--test-reporter=spec', ...patterns, file],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -84,12 +89,34 @@ function runFile(
       },
     },
   );
+  // The output so far is also in a file of its own, to follow a file that takes long.
+  fs.mkdirSync(LOGS, { recursive: true });
+  const log = fs.createWriteStream(path.join(LOGS, `${path.basename(file, '.e2e.ts')}.log`));
   let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const take = (chunk: Buffer) => {
+    output += chunk.toString();
+    log.write(chunk);
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  // A file that hangs ends, failed, at its time limit instead of holding up the run.
+  const limit = setTimeout(() => {
+    take(
+      Buffer.from(`\ne2e: ${file} passed its time limit of ${FILE_LIMIT_MINUTES} minutes and was stopped\n`),
+    );
+    child.kill('SIGKILL');
+  }, FILE_LIMIT_MINUTES * 60_000);
   return new Promise((resolve) => {
-    child.on('error', (error) => resolve({ code: 1, output: `${output}\n${String(error)}` }));
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    const finish = (code: number) => {
+      clearTimeout(limit);
+      log.end();
+      resolve({ code, output });
+    };
+    child.on('error', (error) => {
+      output += `\n${String(error)}`;
+      finish(1);
+    });
+    child.on('close', (code) => finish(code ?? 1));
   });
 }
 
