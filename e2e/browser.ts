@@ -143,8 +143,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * Waits until the view with the test id (the last one in the page) has the same box three frames
- * running: a sheet or a banner that slides in has come to rest. A script text, so that the bundler
+ * Waits until the view with the test id (the last one in the page) is in the window with the same
+ * box three frames running: a sheet or a banner that slides in has come to rest. A script text, so that the bundler
  * adds nothing the page lacks.
  */
 export async function standsStill(page: Page, testID: string, timeout = 15000): Promise<void> {
@@ -157,7 +157,8 @@ export async function standsStill(page: Page, testID: string, timeout = 15000): 
       if (!element) return resolve(false);
       const r = element.getBoundingClientRect();
       const box = [r.x, r.y, r.width, r.height].join(' ');
-      same = box === last && r.width > 0 ? same + 1 : 0;
+      const shown = r.width > 0 && r.top < innerHeight && r.bottom > 0;
+      same = box === last && shown ? same + 1 : 0;
       last = box;
       if (same >= 3) resolve(true);
       else requestAnimationFrame(step);

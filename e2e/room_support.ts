@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { standinUrl } from './browser';
+import { standinUrl, standsStill } from './browser';
 
 /** Signs the page in as the seeded user, in the language. */
 export { signedIn } from './session';
@@ -79,7 +79,7 @@ export async function openGiftPanel(page: Page, cell = ROSE_CELL): Promise<void>
   await page.getByTestId('room-gift-button').click();
   await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
   await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
+  await standsStill(page, 'gift-panel-sheet');
 }
 
 export async function closeGiftPanel(page: Page): Promise<void> {
