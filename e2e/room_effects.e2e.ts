@@ -108,7 +108,7 @@ function fileUrl(path: string): string {
  */
 const WATCH_EFFECTS = `(() => {
   const seen = new Set();
-  const record = { order: [], most: 0, now: 0, flights: 0, own: 0 };
+  const record = { order: [], most: 0, now: 0, flights: 0, own: 0, cpPages: 0 };
   window.__effects = record;
   const pattern = /^gift-effect-(\\d+)$/;
   const scan = () => {
@@ -121,9 +121,13 @@ const WATCH_EFFECTS = `(() => {
     }
     record.now = shown.length;
     record.most = Math.max(record.most, shown.length);
-    // Flights last a moment: each one is counted once as it appears.
-    for (const [key, prefix] of [['flights', 'avatar-gift-'], ['own', 'own-gift-']]) {
-      for (const element of document.querySelectorAll('[data-testid^="' + prefix + '"]')) {
+    // Flights and the animated couple-match page last a moment: each is counted once as it appears.
+    for (const [key, selector] of [
+      ['flights', '[data-testid^="avatar-gift-"]'],
+      ['own', '[data-testid^="own-gift-"]'],
+      ['cpPages', '[data-testid="cp-match-page"]'],
+    ]) {
+      for (const element of document.querySelectorAll(selector)) {
         if (seen.has(element)) continue;
         seen.add(element);
         record[key]++;
@@ -141,9 +145,12 @@ async function effects(page: Page): Promise<{ order: number[]; most: number; now
   return (await page.evaluate('window.__effects')) as { order: number[]; most: number; now: number };
 }
 
-/** Waits until the watcher has counted a flight of the kind ("flights": avatars, "own": the sender's). */
-async function flown(page: Page, kind: 'flights' | 'own'): Promise<void> {
-  await page.waitForFunction(`window.__effects.${kind} > 0`, null, { timeout: 15000 });
+/**
+ * Waits until the watcher has counted a view of the kind ("flights": avatar flights, "own": the
+ * sender's, "cpPages": animated couple-match pages).
+ */
+async function flown(page: Page, kind: 'flights' | 'own' | 'cpPages'): Promise<void> {
+  await page.waitForFunction(`window.__effects.${kind} > 0`, null, { timeout: 20000 });
 }
 
 async function twoInRoom(language: Language, rid: number): Promise<[Session, Session]> {
@@ -397,6 +404,7 @@ for (const language of LANGUAGES) {
       num_word: '520',
       rid,
     };
+    await watchEffects(karim.page);
     await pushToRoom(rid, { name: 'cp.match.result', data: { ...result, webp_url: '' } });
     await pushToRoom(rid, {
       name: 'cp.match.result',
@@ -406,6 +414,6 @@ for (const language of LANGUAGES) {
     await standsStill(karim.page, 'cp-match-result');
     await screenshot(karim.page, `effects-cp-match-${language}`);
     // The still result ends by itself; the animated one follows.
-    await karim.page.getByTestId('cp-match-page').waitFor({ timeout: 20000 });
+    await flown(karim.page, 'cpPages');
   });
 }
