@@ -3,7 +3,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { after, afterEach, beforeEach } from 'node:test';
 
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
@@ -144,8 +143,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /**
  * Waits until the view with the test id (the last one in the page) is in the window with the same
- * box three frames running: a sheet or a banner that slides in has come to rest. A script text, so that the bundler
- * adds nothing the page lacks.
+ * box three frames running: a sheet or a banner that slides in has come to rest. A script text, so
+ * that the bundler adds nothing the page lacks.
  */
 export async function standsStill(page: Page, testID: string, timeout = 15000): Promise<void> {
   const script = `new Promise((resolve) => {

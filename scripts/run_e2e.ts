@@ -55,7 +55,7 @@ function startStandin(webRoot: string): Promise<Standin> {
         ...addresses,
         output: () => printed,
         stop: async () => {
-          if (child.exitCode === null && child.signalCode === null) child.send('stop');
+          if (child.exitCode === null && child.signalCode === null && child.connected) child.send('stop');
           await exited;
         },
       });
@@ -99,12 +99,14 @@ function runFile(
   };
   child.stdout?.on('data', take);
   child.stderr?.on('data', take);
-  // A file that hangs ends, failed, at its time limit instead of holding up the run.
+  // A file that hangs ends, failed, at its time limit instead of holding up the run (SIGTERM lets
+  // it close its browser first).
   const limit = setTimeout(() => {
     take(
       Buffer.from(`\ne2e: ${file} passed its time limit of ${FILE_LIMIT_MINUTES} minutes and was stopped\n`),
     );
-    child.kill('SIGKILL');
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
   }, FILE_LIMIT_MINUTES * 60_000);
   return new Promise((resolve) => {
     const finish = (code: number) => {
