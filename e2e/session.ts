@@ -95,7 +95,7 @@ export async function signInAs(page: Page, baseUrl: string, uid: number): Promis
 /** Chooses the app's language ("en", "ar") before its first load, as its language setting keeps it. */
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await page.addInitScript((lan: string) => {
-    localStorage.setItem(`lumeno.prefs.current_language`, JSON.stringify({ t: 'string', v: lan }));
+    localStorage.setItem('lumeno.prefs.current_language', JSON.stringify({ t: 'string', v: lan }));
   }, language);
 }
 
