@@ -8,6 +8,13 @@ config.resolver.assetExts.push('wasm', 'html', 'txt', 'svga');
 // The stand-in and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 
+// A build given a cache folder of its own keeps its transforms there: builds side by side (the web
+// and the Android bundle of npm test) then never clear each other's cache.
+if (process.env.LUMENO_METRO_CACHE) {
+  const { FileStore } = require('@expo/metro-config/file-store');
+  config.cacheStores = [new FileStore({ root: process.env.LUMENO_METRO_CACHE })];
+}
+
 // The wasm SQLite needs SharedArrayBuffer, which needs cross-origin isolation.
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;

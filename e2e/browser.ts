@@ -1,17 +1,24 @@
-// Shared set-up of the browser tests: a fresh headless chromium on the stand-in's URL at a phone's
-// size, with every console error and page error collected. An uncaught error of any page the app
-// runs in (its workers' included) fails the test that was running, whatever the test checks.
+// Shared set-up of the browser tests: a fresh browser context of the file's one headless chromium
+// on the stand-in's URL at a phone's size, with every console error and page error collected. An
+// uncaught error of any page the app runs in (its workers' included) fails the test that was
+// running, whatever the test checks.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, afterEach } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 
+/** A session's own part of the browser: closing it closes the session's context. */
+export interface SessionBrowser {
+  close(): Promise<void>;
+}
+
 export interface Session {
-  browser: Browser;
+  browser: SessionBrowser;
+  context: BrowserContext;
   page: Page;
   errors: string[];
   url: string;
@@ -92,6 +99,76 @@ export function standinUrl(): string {
   return url;
 }
 
+/** The file's chromium for each set of flags, launched on first use. */
+const browsers = new Map<string, Promise<Browser>>();
+/** The contexts each browser still has open. */
+const openContexts = new Map<Browser, Set<BrowserContext>>();
+let finishing = false;
+
+function sharedBrowser(executablePath: string, args: readonly string[]): Promise<Browser> {
+  const key = args.join('\n');
+  let browser = browsers.get(key);
+  if (browser === undefined) {
+    browser = chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
+    browser.then(
+      (b) => openContexts.set(b, new Set()),
+      () => browsers.delete(key),
+    );
+    browsers.set(key, browser);
+  }
+  return browser;
+}
+
+async function closeIfDone(browser: Browser): Promise<void> {
+  if (finishing && (openContexts.get(browser)?.size ?? 0) === 0) await browser.close();
+}
+
+/** The sessions the running test opened, which close when it ends; null between tests. */
+let testSessions: Set<SessionBrowser> | null = null;
+
+// A road's sessions end with it: pages left open would keep drawing in the file's one browser
+// (whose compositor all its pages share) while the next road runs. Sessions opened in a before-hook
+// stay for the whole file.
+beforeEach(() => {
+  testSessions = new Set();
+});
+afterEach(async () => {
+  const ended = testSessions;
+  testSessions = null;
+  for (const session of ended ?? []) await session.close().catch(() => undefined);
+});
+
+// Once the file's tests are over, each browser closes with its last context: the file's own
+// after-hooks may still use their pages.
+after(async () => {
+  finishing = true;
+  for (const browser of await Promise.allSettled(browsers.values())) {
+    if (browser.status === 'fulfilled') await closeIfDone(browser.value);
+  }
+});
+
+async function newSession(
+  executablePath: string,
+  args: readonly string[],
+  ignoreHTTPSErrors: boolean,
+): Promise<{ browser: SessionBrowser; context: BrowserContext }> {
+  const shared = await sharedBrowser(executablePath, args);
+  const context = await shared.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors,
+  });
+  openContexts.get(shared)?.add(context);
+  const close = async () => {
+    if (!openContexts.get(shared)?.delete(context)) return;
+    await context.close();
+    await closeIfDone(shared);
+  };
+  const browser = { close };
+  testSessions?.add(browser);
+  return { browser, context };
+}
+
 export async function openApp(
   route = '/',
   { prepare, args = [], ignoreHTTPSErrors = false }: OpenOptions = {},
@@ -99,13 +176,7 @@ export async function openApp(
   const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('run the browser tests through npm run e2e');
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
-  // A context of its own, so a test may open more tabs of the same browser in it.
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    ignoreHTTPSErrors,
-  });
+  const { browser, context } = await newSession(executablePath, args, ignoreHTTPSErrors);
   const errors: string[] = [];
   await watchContext(context, errors);
   const page = await context.newPage();
@@ -115,7 +186,7 @@ export async function openApp(
   watchPage(page, errors);
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
-  return { browser, page, errors, url };
+  return { browser, context, page, errors, url };
 }
 
 /** Saves a screenshot under the folder of LUMENO_E2E_SHOTS (a temporary folder by default). */
@@ -136,6 +207,32 @@ function shotFile(name: string): string {
   const folder = process.env.LUMENO_E2E_SHOTS ?? path.join(os.tmpdir(), 'lumeno-e2e-shots');
   fs.mkdirSync(folder, { recursive: true });
   return path.join(folder, `${name}.png`);
+}
+
+/**
+ * Waits until the view with the test id (the last one in the page) is in the window with the same
+ * box three frames running: a sheet or a banner that slides in has come to rest. A script text, so
+ * that the bundler adds nothing the page lacks.
+ */
+export async function standsStill(page: Page, testID: string, timeout = 15000): Promise<void> {
+  const script = `new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    const step = () => {
+      const all = document.querySelectorAll('[data-testid="' + ${JSON.stringify(testID)} + '"]');
+      const element = all[all.length - 1];
+      if (!element) return resolve(false);
+      const r = element.getBoundingClientRect();
+      const box = [r.x, r.y, r.width, r.height].join(' ');
+      const shown = r.width > 0 && r.top < innerHeight && r.bottom > 0;
+      same = box === last && shown ? same + 1 : 0;
+      last = box;
+      if (same >= 3) resolve(true);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`;
+  await page.waitForFunction(script, null, { timeout });
 }
 
 /** The path part of the page's address. */

@@ -2,7 +2,7 @@
 // a gallery section once its images have faded in.
 import type { Page } from 'playwright-core';
 
-import { signInAs, storeLanguage } from './session';
+import { signedIn } from './session';
 
 export const GALLERY_USER = 100001;
 export const LANGUAGES = ['en', 'ar'] as const;
@@ -12,8 +12,7 @@ type Host = { __lumeno?: { kitGallery?: { open(section: string): void } } };
 
 /** Signs in and stores the language choice before the app's first load. */
 export async function prepareGallery(page: Page, base: string, language: Language): Promise<void> {
-  await signInAs(page, base, GALLERY_USER);
-  await storeLanguage(page, language);
+  await signedIn(GALLERY_USER, language)(page, base);
 }
 
 /** Every network image has loaded and faded in (its box is at full opacity). */

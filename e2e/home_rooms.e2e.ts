@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, pathOf, screenshot } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { signInAs, storeLanguage } from './session';
+import { signedIn } from './session';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -21,8 +21,7 @@ const TABS: Record<Language, { main: string; hot: string; explore: string }> = {
 };
 
 async function prepare(page: Page, base: string, uid: number, language: Language = 'en'): Promise<void> {
-  await signInAs(page, base, uid);
-  await storeLanguage(page, language);
+  await signedIn(uid, language)(page, base);
 }
 
 async function tab(page: Page, label: string): Promise<void> {

@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import {
   chooseGiftReceiver,
@@ -28,6 +28,7 @@ const KARIM = 100002;
 const SULTAN = 90061;
 const ROSE = 1001;
 const CASTLE = 1006;
+const BALLOON = 1008;
 const METEOR = 1012;
 const LUCKY_CHARM = 1016;
 
@@ -107,7 +108,7 @@ function fileUrl(path: string): string {
  */
 const WATCH_EFFECTS = `(() => {
   const seen = new Set();
-  const record = { order: [], most: 0, now: 0 };
+  const record = { order: [], most: 0, now: 0, flights: 0, own: 0, cpPages: 0 };
   window.__effects = record;
   const pattern = /^gift-effect-(\\d+)$/;
   const scan = () => {
@@ -120,6 +121,18 @@ const WATCH_EFFECTS = `(() => {
     }
     record.now = shown.length;
     record.most = Math.max(record.most, shown.length);
+    // Flights and the animated couple-match page last a moment: each is counted once as it appears.
+    for (const [key, selector] of [
+      ['flights', '[data-testid^="avatar-gift-"]'],
+      ['own', '[data-testid^="own-gift-"]'],
+      ['cpPages', '[data-testid="cp-match-page"]'],
+    ]) {
+      for (const element of document.querySelectorAll(selector)) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        record[key]++;
+      }
+    }
   };
   new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
 })()`;
@@ -130,6 +143,14 @@ async function watchEffects(page: Page): Promise<void> {
 
 async function effects(page: Page): Promise<{ order: number[]; most: number; now: number }> {
   return (await page.evaluate('window.__effects')) as { order: number[]; most: number; now: number };
+}
+
+/**
+ * Waits until the watcher has counted a view of the kind ("flights": avatar flights, "own": the
+ * sender's, "cpPages": animated couple-match pages).
+ */
+async function flown(page: Page, kind: 'flights' | 'own' | 'cpPages'): Promise<void> {
+  await page.waitForFunction(`window.__effects.${kind} > 0`, null, { timeout: 20000 });
 }
 
 async function twoInRoom(language: Language, rid: number): Promise<[Session, Session]> {
@@ -153,29 +174,33 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('room-seat-3-avatar').waitFor({ timeout: 10000 });
     await karim.page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
     await watchEffects(karim.page);
+    await watchEffects(mira.page);
 
     // Mira sends a castle (SVGA, with flights) to Karim.
     await openGiftPanel(mira.page);
     await chooseGiftReceiver(mira.page, KARIM);
     await sendFromGiftPanel(mira.page, CASTLE);
     // Her own flight goes out over the panel.
-    await mira.page.locator('[data-testid^="own-gift-"]').first().waitFor({ timeout: 10000 });
+    await flown(mira.page, 'own');
     await screenshot(mira.page, `effects-own-flight-${language}`);
     await mira.page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
     await mira.page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
 
     // Karim: the start flight from Mira's seat, the effect, the avatar flight and the chat line.
     await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ timeout: 15000 });
-    await karim.page.locator('[data-testid^="avatar-gift-"]').first().waitFor({ timeout: 10000 });
+    await flown(karim.page, 'flights');
     await karim.page.getByTestId('room-message-list').getByTestId('room-gift-item').first().waitFor();
     await karim.page.getByTestId(`gift-effect-${CASTLE}-svga`).waitFor({ timeout: 15000 });
-    await karim.page.waitForTimeout(400);
     await screenshot(karim.page, `effects-castle-${language}`);
+    await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ state: 'detached', timeout: 20000 });
 
-    // A tap shrinks the effect into the window; drag it, enlarge it, shrink it and close it.
+    // A tap shrinks the effect into the window; drag it, enlarge it, shrink it and close it. The
+    // castle plays two seconds: a long effect stays for every step however slowly they come.
+    await pushToRoom(rid, { message: giftMessage(lottieGift(BALLOON, 120000)) });
+    await karim.page.getByTestId(`gift-effect-${BALLOON}`).waitFor({ timeout: 15000 });
     await karim.page.getByTestId('room-animation-gift').click({ position: { x: 100, y: 300 } });
     await karim.page.getByTestId('room-animation-drag').waitFor({ timeout: 5000 });
-    await karim.page.waitForTimeout(400);
+    await standsStill(karim.page, 'room-animation-drag');
     await screenshot(karim.page, `effects-window-${language}`);
     const drag = karim.page.getByTestId('room-animation-drag');
     const box = await drag.boundingBox();
@@ -193,7 +218,7 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId('room-animation-drag').waitFor({ state: 'detached', timeout: 5000 });
     await karim.page.getByTestId('room-animation-gift').click({ position: { x: 100, y: 300 } });
     await karim.page.getByTestId('room-animation-close').click();
-    await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ state: 'detached', timeout: 5000 });
+    await karim.page.getByTestId(`gift-effect-${BALLOON}`).waitFor({ state: 'detached', timeout: 5000 });
     await karim.page.getByTestId('room-animation-drag').waitFor({ state: 'detached', timeout: 5000 });
 
     // A combo of roses grows its banner on Karim's strip.
@@ -239,7 +264,7 @@ for (const language of LANGUAGES) {
     // The King enters Mira's room: she sees the large welcome.
     await enter(sultan.page, rid);
     await mira.page.getByTestId('large-welcome').waitFor({ timeout: 15000 });
-    await mira.page.waitForTimeout(900);
+    await standsStill(mira.page, 'large-welcome');
     await screenshot(mira.page, `effects-large-welcome-${language}`);
     await sit(sultan.page, rid, SULTAN, 2);
 
@@ -250,13 +275,13 @@ for (const language of LANGUAGES) {
     await sendFromGiftPanel(mira.page, METEOR);
     const banner = karim.page.getByTestId('global-msg-banner');
     await banner.waitFor({ timeout: 15000 });
-    await karim.page.waitForTimeout(700);
+    await standsStill(karim.page, 'global-msg-banner');
     await screenshot(karim.page, `effects-cross-room-${language}`);
 
     // Its tap asks first; staying keeps Karim where he is, jumping opens Mira's room.
     await karim.page.getByTestId('global-msg-tap').click();
     await karim.page.getByTestId('change-room-question').waitFor({ timeout: 5000 });
-    await karim.page.waitForTimeout(700);
+    await standsStill(karim.page, 'change-room-question');
     await screenshot(karim.page, `effects-change-room-${language}`);
     await karim.page.getByTestId('change-room-jump').click();
     await karim.page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 15000 });
@@ -379,15 +404,16 @@ for (const language of LANGUAGES) {
       num_word: '520',
       rid,
     };
+    await watchEffects(karim.page);
     await pushToRoom(rid, { name: 'cp.match.result', data: { ...result, webp_url: '' } });
     await pushToRoom(rid, {
       name: 'cp.match.result',
       data: { ...result, webp_url: fileUrl('anim/anim_sample.webp'), size: 3102, webp_start: 0, webp_end: 2 },
     });
     await karim.page.getByTestId('cp-match-result').waitFor({ timeout: 15000 });
-    await karim.page.waitForTimeout(1500);
+    await standsStill(karim.page, 'cp-match-result');
     await screenshot(karim.page, `effects-cp-match-${language}`);
     // The still result ends by itself; the animated one follows.
-    await karim.page.getByTestId('cp-match-page').waitFor({ timeout: 20000 });
+    await flown(karim.page, 'cpPages');
   });
 }

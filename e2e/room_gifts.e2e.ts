@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { LANGUAGES, Language } from './gallery';
@@ -41,6 +41,22 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The balance the panel's bar shows, as a number. */
+/**
+ * Taps a cell of the panel until what its choice shows is there (its send button, the bar's
+ * buttons): a tap while its page still slides in or loads can come to nothing.
+ */
+async function choose(cell: Locator, shows: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await cell.click();
+    try {
+      await shows.waitFor({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 async function balance(page: Page): Promise<number> {
   const text = await page.getByTestId('gift-bar-balance').innerText();
   return Number(text.replace(/[^\d.]/g, ''));
@@ -106,7 +122,10 @@ for (const language of LANGUAGES) {
 
     // A rose (10 coins, a combo gift) to Karim: her balance drops by 10, his chat shows the line,
     // and the panel gives way to the combo button.
-    await mira.page.getByTestId(`gift-cell-${ROSE}`).first().click();
+    await choose(
+      mira.page.getByTestId(`gift-cell-${ROSE}`).first(),
+      mira.page.getByTestId(`gift-cell-${ROSE}-send`).first(),
+    );
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
     await giftLines(karim.page).first().waitFor({ timeout: 15000 });
     await mira.page.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
@@ -138,7 +157,10 @@ for (const language of LANGUAGES) {
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 5 });
     await openGiftPanel(mira.page);
     await chooseKarim(mira.page);
-    await mira.page.getByTestId(`gift-cell-${ROSE}`).first().click();
+    await choose(
+      mira.page.getByTestId(`gift-cell-${ROSE}`).first(),
+      mira.page.getByTestId(`gift-cell-${ROSE}-send`).first(),
+    );
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
     await mira.page.getByText('Insufficient coins, please top up').first().waitFor({ timeout: 10000 });
     await mira.page.waitForURL((address) => address.pathname.includes('settingRecharge'), { timeout: 10000 });
@@ -156,7 +178,7 @@ for (const language of LANGUAGES) {
     await settled(mira.page);
     await screenshot(mira.page, `gift-bag-${language}`);
     await chooseKarim(mira.page);
-    await bag.getByTestId(`gift-cell-${BAG_ROSE}`).click();
+    await choose(bag.getByTestId(`gift-cell-${BAG_ROSE}`), bag.getByTestId(`gift-cell-${BAG_ROSE}-send`));
     await bag.getByTestId(`gift-cell-${BAG_ROSE}-send`).click();
     await karim.page.waitForFunction(
       (count) =>
@@ -172,7 +194,7 @@ for (const language of LANGUAGES) {
     await bag.getByTestId(`gift-cell-${BAG_ROSE}-count`).getByText('5').waitFor({ timeout: 10000 });
 
     // A nickname colour card: its sheet, a colour, used.
-    await bag.getByTestId(`gift-cell-${NICKNAME_CARD}`).click();
+    await choose(bag.getByTestId(`gift-cell-${NICKNAME_CARD}`), mira.page.getByTestId('gift-bar-use'));
     await mira.page.getByTestId('gift-bar-use').click();
     const sheet = mira.page.getByTestId('nickname-color-card-sheet');
     await sheet.waitFor({ timeout: 10000 });
@@ -224,7 +246,10 @@ for (const language of LANGUAGES) {
     await openGiftPanel(page);
 
     // A count of one's own for a gift: the entry, then the bar shows it.
-    await page.getByTestId(`gift-cell-${ROSE}`).first().click();
+    await choose(
+      page.getByTestId(`gift-cell-${ROSE}`).first(),
+      page.getByTestId(`gift-cell-${ROSE}-send`).first(),
+    );
     await page.getByTestId('gift-chip--99').click();
     await page.getByTestId('gift-count-edit').waitFor({ timeout: 10000 });
     await page.getByTestId('gift-count-edit-field').fill('12');
@@ -237,7 +262,7 @@ for (const language of LANGUAGES) {
     // The count menu of a time-limited item.
     await page.getByTestId('gift-bag-button').click();
     const bag = page.getByTestId('gift-page-bag');
-    await bag.getByTestId(`gift-cell-${HOURGLASS}`).click();
+    await choose(bag.getByTestId(`gift-cell-${HOURGLASS}`), page.getByTestId('gift-bar-count'));
     await page.getByTestId('gift-bar-count').click();
     await page.getByTestId('gift-count-menu').waitFor({ timeout: 10000 });
     await settled(page);
@@ -246,7 +271,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('gift-count-menu').waitFor({ state: 'detached', timeout: 10000 });
 
     // The chat colour card.
-    await bag.getByTestId(`gift-cell-${CHAT_CARD}`).click();
+    await choose(bag.getByTestId(`gift-cell-${CHAT_CARD}`), page.getByTestId('gift-bar-use'));
     await page.getByTestId('gift-bar-use').click();
     const chat = page.getByTestId('chat-color-card-sheet');
     await chat.waitFor({ timeout: 10000 });
@@ -258,7 +283,7 @@ for (const language of LANGUAGES) {
 
     // The broadcast card, with a text.
     await openGiftPanel(page, `gift-cell-${BROADCAST_CARD}`);
-    await bag.getByTestId(`gift-cell-${BROADCAST_CARD}`).click();
+    await choose(bag.getByTestId(`gift-cell-${BROADCAST_CARD}`), page.getByTestId('gift-bar-use'));
     await page.getByTestId('gift-bar-use').click();
     const broadcast = page.getByTestId('broadcast-card-sheet');
     await broadcast.waitFor({ timeout: 10000 });

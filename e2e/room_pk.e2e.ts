@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -148,7 +148,7 @@ async function sendRose(page: Page, uid: number): Promise<void> {
   await page.getByTestId('room-gift-button').click();
   await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
   await page.getByTestId(`gift-cell-${ROSE}`).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
+  await standsStill(page, 'gift-panel-sheet');
   const receiver = page.getByTestId(`gift-receiver-${uid}`);
   await receiver.waitFor({ timeout: 10000 });
   if ((await receiver.getAttribute('aria-selected')) !== 'true') await receiver.click();

@@ -30,8 +30,8 @@ const LINA = 100004;
 const ROSE = 1001;
 
 /**
- * The rooms of each road, one a language. The visitors and ranks road needs rooms no other browser
- * test sends gifts in; the custom gift road only opens the panel, in the level road's rooms.
+ * The rooms of each road, one a language. The visitors and ranks road needs rooms no other road of
+ * this file sends gifts in; the custom gift road only opens the panel, in the level road's rooms.
  */
 const VISITOR_ROOMS: Record<Language, number> = { en: 10018, ar: 10019 };
 const LEVEL_ROOMS: Record<Language, number> = { en: 10014, ar: 10015 };

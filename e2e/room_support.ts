@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { standinUrl } from './browser';
-import type { Language } from './gallery';
-import { signInAs, storeLanguage } from './session';
+import { standinUrl, standsStill } from './browser';
+
+/** Signs the page in as the seeded user, in the language. */
+export { signedIn } from './session';
 
 export interface RoomState {
   version: number;
@@ -54,14 +55,6 @@ export async function waitRoom(
   throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
 }
 
-/** Signs the page in as the seeded user, in the language. */
-export function signedIn(uid: number, language: Language) {
-  return async (page: Page, base: string): Promise<void> => {
-    await signInAs(page, base, uid);
-    await storeLanguage(page, language);
-  };
-}
-
 /** Finds the room by its id in the live search and opens it. */
 export async function openBySearch(page: Page, rid: number): Promise<void> {
   await page.getByTestId('room-home-search').click({ timeout: 30000 });
@@ -86,7 +79,7 @@ export async function openGiftPanel(page: Page, cell = ROSE_CELL): Promise<void>
   await page.getByTestId('room-gift-button').click();
   await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
   await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
+  await standsStill(page, 'gift-panel-sheet');
 }
 
 export async function closeGiftPanel(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // Browser tests start signed in: the stand-in issues a token for a seeded user, and the session is
 // put into the page's localStorage exactly as the app's web preferences keep it, before the app's
-// first load. Also sets the launch banners a test wants.
+// first load, with the language the test wants. Also sets the launch banners a test wants.
 import type { Page } from 'playwright-core';
 
 /** The key prefix and value encoding of the app's web preference store. */
@@ -110,6 +110,17 @@ export async function storeLanguage(page: Page, language: string): Promise<void>
   }, language);
 }
 
+/**
+ * The browser tests' one way in: a `prepare` step that signs the page in as the seeded user `uid`
+ * in the language. Resolves with the login payload.
+ */
+export function signedIn(uid: number, language = 'en') {
+  return async (page: Page, baseUrl: string): Promise<Record<string, unknown>> => {
+    const payload = await signInAs(page, baseUrl, uid);
+    await storeLanguage(page, language);
+    return payload;
+  };
+}
 /** Replaces the banners of a scene (the launch banners unless told); an empty list clears them. */
 export async function setLaunchBanners(
   baseUrl: string,

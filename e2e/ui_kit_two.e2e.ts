@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './browser';
-import { setLaunchBanners, signInAs, storeLanguage } from './session';
+import { setLaunchBanners, signedIn } from './session';
 
 const NORMAL_USER = 100001;
 const LANGUAGES = ['en', 'ar'] as const;
@@ -22,8 +22,7 @@ const SECTION = 'two';
 type Host = { __lumeno?: { kitGallery?: { open(section: string): void } } };
 
 async function prepare(page: Page, base: string, language: Language, clock: boolean) {
-  const payload = await signInAs(page, base, NORMAL_USER);
-  await storeLanguage(page, language);
+  const payload = await signedIn(NORMAL_USER, language)(page, base);
   // The page's timers and frames run on a clock the test can stop and step.
   if (clock) await page.clock.install();
   return payload;

@@ -1,36 +1,65 @@
 // Exports the web build into dist/, or another folder (offline, no prompts).
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
- * The build settings that point the app at a stand-in served from `url` ("http://127.0.0.1:8790"),
- * whose operator test pages are at `webPagesUrl` ("https://localhost:8791/"): their host is then
- * the one operator web host.
+ * The build settings of a web build for the stand-in, which serves the app beside its services: the
+ * app finds the API, the long connection and the media host from the page's own address, so one
+ * build talks to a stand-in on any port. The operator pages' host stays a setting
+ * ("localhost": the stand-in's HTTPS pages there are the operator's web pages); the stand-in that
+ * served the app tells the port they listen on.
  */
-export function standinBuildEnv(url: string, webPagesUrl: string): Record<string, string> {
-  const { host } = new URL(url);
+export function standinBuildEnv(pagesHost = 'localhost'): Record<string, string> {
   return {
-    EXPO_PUBLIC_API_HOST: host,
-    EXPO_PUBLIC_API_SCHEME: 'http',
-    EXPO_PUBLIC_MEDIA_HOST: `${url.replace(/\/+$/, '')}/`,
-    EXPO_PUBLIC_OPERATOR_WEB_HOSTS: new URL(webPagesUrl).hostname,
-    EXPO_PUBLIC_STANDIN_WEB_PAGES: webPagesUrl,
+    EXPO_PUBLIC_HOSTS_FROM_PAGE: '1',
+    EXPO_PUBLIC_OPERATOR_WEB_HOSTS: pagesHost,
+    EXPO_PUBLIC_STANDIN_WEB_PAGES: `https://${pagesHost}/`,
   };
 }
 
-export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
+/**
+ * Runs `expo export` for the platform into the folder, with a transform cache of its own (removed
+ * after), so that builds side by side never clear each other's cache.
+ */
+export function exportBundle(
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string> = {},
+): number {
   const root = path.resolve(__dirname, '..');
-  // The bundler's cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), `lumeno-metro-${platform}-`));
+  try {
+    // The cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, CI: '1', LUMENO_METRO_CACHE: cache },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
 }
 
-if (require.main === module) buildWeb();
+export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
+  const status = exportBundle('web', outputDir, env);
+  if (status !== 0) throw new Error(`web build failed (exit ${status})`);
+}
+
+/** The browser tests' one build: for any stand-in, with the handle the suites drive layers through. */
+export function buildE2eWeb(outputDir: string): void {
+  buildWeb({ ...standinBuildEnv(), EXPO_PUBLIC_E2E_HANDLE: '1' }, outputDir);
+}
+
+// "--e2e <folder>": the browser tests' build into the folder.
+if (require.main === module) {
+  const at = process.argv.indexOf('--e2e');
+  if (at >= 0 && process.argv[at + 1]) buildE2eWeb(path.resolve(process.argv[at + 1]));
+  else buildWeb();
+}

@@ -1,21 +1,17 @@
 // Bundles the app for Android (offline, into a temporary folder), so an Android binding that imports
 // something missing, or web-only code on the Android path, fails the tests.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { exportBundle } from './build_web';
+
 function main(): number {
-  const root = path.resolve(__dirname, '..');
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-android-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-    );
-    if (result.status !== 0) {
-      console.error(`android: the bundle did not build (exit ${result.status})`);
+    const status = exportBundle('android', out);
+    if (status !== 0) {
+      console.error(`android: the bundle did not build (exit ${status})`);
       return 1;
     }
     const bundles = fs

@@ -1,17 +1,138 @@
-// Browser tests: build the web app into a folder of its own, start the stand-in on a free port with
-// its own data folder, run the e2e suites with node's test runner, then stop the stand-in. Files
-// named on the command line ("e2e/app_start.e2e.ts") run alone; by default every suite runs.
-import { spawn } from 'node:child_process';
+// Browser tests: one web build for every file (it finds its stand-in from the page's address), then
+// the files N at a time, each in node's test runner against a stand-in of its own: a fresh world on
+// free ports, in a process of its own, started before the file's turn comes. N is one per two cores,
+// at least 2 (LUMENO_E2E_WORKERS sets it). Files named on the command line ("e2e/app_start.e2e.ts")
+// run alone; by default every suite runs. LUMENO_E2E_WEB names a finished build to use instead of
+// building one.
+import { ChildProcess, fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStandin } from '../standin/server';
-import { buildWeb, standinBuildEnv } from './build_web';
+import { buildE2eWeb } from './build_web';
 import { findChromium } from './chromium';
+import { e2eWorkers, runPool, startOrder } from './e2e_pool';
+import type { StandinAddresses } from './e2e_standin';
+
+const root = path.resolve(__dirname, '..');
+/** Where each file's output is written as it comes. */
+const LOGS = path.join(root, '.test-results', 'e2e');
+/** No file runs longer (the longest take a few minutes on a busy machine). */
+const FILE_LIMIT_MINUTES = 20;
+
+interface Standin extends StandinAddresses {
+  stop(): Promise<void>;
+  /** What the stand-in printed. */
+  output(): string;
+}
+
+interface FileRun {
+  file: string;
+  code: number;
+  seconds: number;
+}
+
+function seconds(since: number): number {
+  return (performance.now() - since) / 1000;
+}
+
+/** Starts a stand-in process on the web build; resolves once it listens. */
+function startStandin(webRoot: string): Promise<Standin> {
+  const child: ChildProcess = fork(path.join(__dirname, 'e2e_standin.ts'), [], {
+    cwd: root,
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, LUMENO_STANDIN_WEB: webRoot },
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise<Standin>((resolve, reject) => {
+    child.once('message', (message) => {
+      const addresses = message as StandinAddresses;
+      resolve({
+        ...addresses,
+        output: () => printed,
+        stop: async () => {
+          if (child.exitCode === null && child.signalCode === null && child.connected) child.send('stop');
+          await exited;
+        },
+      });
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`the stand-in ended before it listened (exit ${code}):\n${printed}`)),
+    );
+  });
+}
+
+/** Runs one file in node's test runner against the stand-in; its output comes back whole. */
+function runFile(
+  file: string,
+  standin: Standin,
+  chromium: string,
+  patterns: readonly string[],
+): Promise<{ code: number; output: string }> {
+  const child = spawn(
+    process.execPath,
+    // The file runs in this process of its own (node's test runner would add one around it).
+    ['--import', 'tsx', '--test-reporter=spec', ...patterns, file],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        FORCE_COLOR: '0',
+        LUMENO_E2E_URL: standin.url,
+        LUMENO_E2E_WEB_PAGES: standin.webPagesUrl,
+        CHROMIUM_PATH: chromium,
+      },
+    },
+  );
+  // The output so far is also in a file of its own, to follow a file that takes long.
+  fs.mkdirSync(LOGS, { recursive: true });
+  const log = fs.createWriteStream(path.join(LOGS, `${path.basename(file, '.e2e.ts')}.log`));
+  let output = '';
+  const take = (chunk: Buffer) => {
+    output += chunk.toString();
+    log.write(chunk);
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  // A file that hangs ends, failed, at its time limit instead of holding up the run (SIGTERM lets
+  // it close its browser first).
+  const limit = setTimeout(() => {
+    take(
+      Buffer.from(`\ne2e: ${file} passed its time limit of ${FILE_LIMIT_MINUTES} minutes and was stopped\n`),
+    );
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+  }, FILE_LIMIT_MINUTES * 60_000);
+  return new Promise((resolve) => {
+    const finish = (code: number) => {
+      clearTimeout(limit);
+      log.end();
+      resolve({ code, output });
+    };
+    child.on('error', (error) => {
+      output += `\n${String(error)}`;
+      finish(1);
+    });
+    child.on('close', (code) => finish(code ?? 1));
+  });
+}
+
+function listFiles(args: readonly string[]): string[] {
+  const named = args.filter((arg) => arg.endsWith('.e2e.ts'));
+  if (named.length > 0) return named;
+  return fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => path.join('e2e', f));
+}
 
 async function main(): Promise<number> {
-  const root = path.resolve(__dirname, '..');
+  const started = performance.now();
   const chromium = await findChromium();
   if (!chromium) {
     console.error(
@@ -19,45 +140,86 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  // The stand-in reads its web folder on each request, so it can start before the build that needs
-  // its URL. Each run builds into its own folder, so two runs at once do not meet.
-  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-web-'));
-  const standin = await startStandin({ port: 0, temporary: true, webRoot });
+  const args = process.argv.slice(2);
+  // "--test-name-pattern=..." picks tests of the named files.
+  const patterns = args.filter((arg) => arg.startsWith('--test-name-pattern='));
+  // A file's size stands for its run time: the longest start first.
+  const files = startOrder(listFiles(args), (file) => fs.statSync(path.resolve(root, file)).size);
+  const workers = Math.min(
+    e2eWorkers(os.availableParallelism(), process.env.LUMENO_E2E_WORKERS),
+    files.length,
+  );
+
+  const given = process.env.LUMENO_E2E_WEB;
+  const webRoot = given ? path.resolve(given) : fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-e2e-web-'));
   try {
-    // Browser-test builds expose the handle the suites drive layers through.
-    buildWeb({ ...standinBuildEnv(standin.url, standin.webPages.url), EXPO_PUBLIC_E2E_HANDLE: '1' }, webRoot);
-    const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
-    // "--test-name-pattern=..." picks tests of the named files.
-    const patterns = process.argv.slice(2).filter((arg) => arg.startsWith('--test-name-pattern='));
-    const files =
-      named.length > 0
-        ? named
-        : fs
-            .readdirSync(path.join(root, 'e2e'))
-            .filter((f) => f.endsWith('.e2e.ts'))
-            .map((f) => path.join('e2e', f));
-    // Asynchronous: the stand-in serves from this process while the tests run.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...patterns, ...files],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          LUMENO_E2E_URL: standin.url,
-          LUMENO_E2E_WEB_PAGES: standin.webPages.url,
-          CHROMIUM_PATH: chromium,
-        },
-      },
-    );
-    return await new Promise<number>((resolve) => {
-      child.on('error', () => resolve(1));
-      child.on('exit', (code) => resolve(code ?? 1));
+    if (!given) {
+      const building = performance.now();
+      buildE2eWeb(webRoot);
+      console.log(`e2e: web build in ${seconds(building).toFixed(1)} s`);
+    } else if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+      console.error(`e2e: LUMENO_E2E_WEB names no web build (${webRoot})`);
+      return 1;
+    }
+    console.log(`e2e: ${files.length} files on ${workers} stand-ins at once`);
+
+    // Stand-ins for the files still to come start while the others run.
+    const spares: Promise<Standin>[] = [];
+    let untaken = files.length;
+    const take = (): Promise<Standin> => {
+      const standin = spares.shift() ?? startStandin(webRoot);
+      untaken--;
+      while (spares.length < Math.min(workers, untaken)) {
+        const spare = startStandin(webRoot);
+        spare.catch(() => undefined);
+        spares.push(spare);
+      }
+      return standin;
+    };
+
+    const runs = await runPool(files, workers, async (file, slot): Promise<FileRun> => {
+      const begun = performance.now();
+      let standin: Standin;
+      try {
+        standin = await take();
+      } catch (error) {
+        console.log(`\n=== ${file}: no stand-in\n${String(error)}`);
+        return { file, code: 1, seconds: seconds(begun) };
+      }
+      const { code, output } = await runFile(file, standin, chromium, patterns);
+      await standin.stop();
+      const took = seconds(begun);
+      const lines = [`\n=== ${file} (${took.toFixed(1)} s, stand-in ${slot + 1})`, output.trimEnd()];
+      if (code !== 0 && standin.output().trim() !== '') {
+        lines.push(`--- the stand-in of ${file} printed:`, standin.output().trimEnd());
+      }
+      console.log(lines.join('\n'));
+      return { file, code, seconds: took };
     });
+    await Promise.all(
+      spares.map((spare) =>
+        spare.then(
+          (s) => s.stop(),
+          () => undefined,
+        ),
+      ),
+    );
+
+    const done = runs.map((r, i): FileRun =>
+      r.status === 'fulfilled' ? r.value : { file: files[i], code: 1, seconds: 0 },
+    );
+    const failed = done.filter((r) => r.code !== 0);
+    const slowest = [...done].sort((a, b) => b.seconds - a.seconds).slice(0, 5);
+    console.log(
+      `\ne2e: slowest files: ${slowest.map((r) => `${path.basename(r.file)} ${r.seconds.toFixed(1)} s`).join(', ')}`,
+    );
+    if (failed.length > 0) console.log(`e2e: failing files: ${failed.map((r) => r.file).join(', ')}`);
+    console.log(
+      `e2e: ${files.length} files on ${workers} stand-ins in ${seconds(started).toFixed(1)} s, ${failed.length} failing`,
+    );
+    return failed.length > 0 ? 1 : 0;
   } finally {
-    await standin.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
+    if (!given) fs.rmSync(webRoot, { recursive: true, force: true });
   }
 }
 

@@ -4,7 +4,7 @@ import { buildWeb, standinBuildEnv } from './build_web';
 
 async function main(): Promise<void> {
   const running = await startStandin();
-  buildWeb(standinBuildEnv(running.url, running.webPages.url));
+  buildWeb(standinBuildEnv());
   console.log(`\nLumeno is running: open ${running.url} in a browser (Ctrl+C stops it).`);
   console.log(
     `Its operator test pages are at ${running.webPages.url}: open that address once and accept its certificate.`,

@@ -50,6 +50,15 @@ describe('stand-in web serving', () => {
     expect(fs.existsSync(standin.settings.dataDir)).toBe(true);
   });
 
+  it('tells the port of its operator pages, which answer there', async () => {
+    const res = await get('/standin/web-pages');
+    expect(res.status).toBe(200);
+    const { port } = JSON.parse(res.text) as { port: number };
+    expect(port).toBe(standin.webPages.port);
+    expect(port).not.toBe(standin.port);
+    expect(standin.webPages.url).toBe(`https://localhost:${port}/`);
+  });
+
   it.each([
     ['/', 200, '<html>app</html>'],
     ['/room/12', 200, '<html>app</html>'],

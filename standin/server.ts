@@ -115,6 +115,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   api.requestWindowSeconds = settings.requestWindowSeconds;
   registerTransportEndpoints(api);
   let pagesUrl = '';
+  let webPagesPort = 0;
   registerWorldEndpoints(
     api,
     world,
@@ -211,6 +212,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true }));
       return true;
     },
+    (req, res) => {
+      // Where the pages listen, for a build that finds the stand-in from the page it was served from.
+      if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/standin/web-pages') return false;
+      res
+        .writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+        .end(JSON.stringify({ port: webPagesPort }));
+      return true;
+    },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
@@ -283,6 +292,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     throw error;
   }
   pagesUrl = webPages.url;
+  webPagesPort = webPages.port;
   return {
     url,
     port,

@@ -1,5 +1,6 @@
 // Settings fixed when the app is built. Expo inlines EXPO_PUBLIC_* variables into the bundle;
-// each has the production value as its default.
+// each has the production value as its default. A build for the stand-in may instead take its
+// service hosts from the page it was served from.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -30,13 +31,62 @@ function hostList(value: string | undefined, fallback: readonly string[]): reado
   return hosts.length > 0 ? hosts : fallback;
 }
 
-const apiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
-// Plain HTTP only for a loopback stand-in; every other value means HTTPS.
-const apiScheme = setting(process.env.EXPO_PUBLIC_API_SCHEME, 'https') === 'http' ? 'http' : 'https';
+/** Where the app finds the operator's API, long connection and media. */
+export interface ServiceHosts {
+  apiHost: string;
+  apiScheme: 'http' | 'https';
+  socketHost: string;
+  mediaHostBaseUrl: string;
+}
+
+/** The parts of a page's address that name its server ("http:", "127.0.0.1:8790"). */
+export interface PageAddress {
+  protocol: string;
+  host: string;
+}
+
+/**
+ * The service hosts of a build. A build for the stand-in (`fromPage`: EXPO_PUBLIC_HOSTS_FROM_PAGE
+ * is "1") that runs in a page served over HTTP(S) takes them all from the page's own address,
+ * since the stand-in serves the app beside its services: one build then talks to a stand-in on any
+ * port. Every other build, and such a build outside a page, keeps the fixed settings.
+ */
+export function serviceHosts(
+  fixed: ServiceHosts,
+  fromPage: boolean,
+  page: PageAddress | undefined,
+): ServiceHosts {
+  if (!fromPage || page === undefined || !/^https?:$/.test(page.protocol)) return fixed;
+  const host = bareHost(page.host.trim());
+  if (host.length === 0) return fixed;
+  const apiScheme = page.protocol === 'http:' ? 'http' : 'https';
+  return { apiHost: host, apiScheme, socketHost: host, mediaHostBaseUrl: `${apiScheme}://${host}/` };
+}
+
+function currentPage(): PageAddress | undefined {
+  const page = (globalThis as { location?: Partial<PageAddress> }).location;
+  return typeof page?.protocol === 'string' && typeof page.host === 'string'
+    ? { protocol: page.protocol, host: page.host }
+    : undefined;
+}
+
+const fixedApiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
+const hosts = serviceHosts(
+  {
+    apiHost: fixedApiHost,
+    // Plain HTTP only for a loopback stand-in; every other value means HTTPS.
+    apiScheme: setting(process.env.EXPO_PUBLIC_API_SCHEME, 'https') === 'http' ? 'http' : 'https',
+    socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, fixedApiHost)),
+    mediaHostBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_MEDIA_HOST, 'https://media.lumeno.app/')),
+  },
+  (process.env.EXPO_PUBLIC_HOSTS_FROM_PAGE ?? '').trim() === '1',
+  currentPage(),
+);
+const { apiHost, apiScheme } = hosts;
 
 export const BuildConfig = {
   /** Base address of the operator's media host; relative image paths from the server lie under it. */
-  mediaHostBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_MEDIA_HOST, 'https://media.lumeno.app/')),
+  mediaHostBaseUrl: hosts.mediaHostBaseUrl,
   /** Host of the operator's production HTTP API. */
   apiHost,
   /** "https", or "http" for a build that talks to a local stand-in. */
@@ -44,7 +94,7 @@ export const BuildConfig = {
   /** The long connection's scheme that goes with the API's. */
   socketScheme: apiScheme === 'http' ? 'ws' : 'wss',
   /** Host of the production long connection; the API host unless set. */
-  socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, apiHost)),
+  socketHost: hosts.socketHost,
   /** The salt of the request signature (11 ASCII characters), shared with the server. */
   signSalt: setting(process.env.EXPO_PUBLIC_SIGN_SALT, 'Lm7x!q2Vz9R'),
   /** Host of the operator's public test environment (HTTP API and long connection). */

@@ -318,6 +318,17 @@ describe('BootService', () => {
     expect(download).toHaveBeenCalledWith([expect.objectContaining({ url: 'https://cdn/g.zip', key: 'g' })]);
   });
 
+  it('drops the game assets waiting after a configuration once it is closed', () => {
+    jest.useFakeTimers();
+    const download = jest
+      .spyOn(TqAssetsDownloadManger, 'downloadGameAssetsFile')
+      .mockResolvedValue(undefined);
+    service._updateConfig(create(ConfigRespSchema, { success: true, data: {} }));
+    RVGet.reset();
+    jest.advanceTimersByTime(5000);
+    expect(download).not.toHaveBeenCalled();
+  });
+
   it('on the need-login signal signs out once, shows the home page and the toast', async () => {
     await h.signIn(uid);
     void appNavigator.pushPage('/a');

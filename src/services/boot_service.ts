@@ -108,6 +108,8 @@ export class BootService extends RVBaseService {
     this.runHandler('_handleEventCmd', () => this._handleEventCmd(name, payload));
   private readonly _messageListener: EventCallback = (name, payload) =>
     this.runHandler('_handleMessageData', () => this._handleMessageData(name, payload));
+  /** The game-asset downloads waiting after a configuration. */
+  private readonly _assetDownloads = new Set<ReturnType<typeof setTimeout>>();
 
   static get to(): BootService {
     return RVGet.find(BootService);
@@ -176,9 +178,18 @@ export class BootService extends RVBaseService {
     RVBaseConstants.initConfigDataNotifier.value = data;
 
     const downloads: DownloadInfo[] = [...data.downloadlist];
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this._assetDownloads.delete(timer);
       this.start('game assets', TqAssetsDownloadManger.downloadGameAssetsFile(downloads));
     }, GAME_ASSETS_DELAY_MS);
+    this._assetDownloads.add(timer);
+  }
+
+  /** A closed service starts no more downloads. */
+  override onClose(): void {
+    super.onClose();
+    for (const timer of this._assetDownloads) clearTimeout(timer);
+    this._assetDownloads.clear();
   }
 
   async _updateDeviceInfo(): Promise<void> {

@@ -256,6 +256,16 @@ describe('UserCenterService', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('drops the refresh after a return to the foreground once it is closed', () => {
+    jest.useFakeTimers();
+    const refresh = jest.spyOn(service, 'refresh').mockResolvedValue(undefined);
+    appStateObserver.value = 'paused';
+    appStateObserver.value = 'resumed';
+    RVGet.reset();
+    jest.advanceTimersByTime(5000);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   it('resets the unread counters when asked', async () => {
     await h.signIn(uid);
     h.script('profile/userCenterV2', centre({ name: 'Rana', unreadGuests: 6, unreadFans: 7 }));

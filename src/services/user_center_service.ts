@@ -46,6 +46,8 @@ export class UserCenterService extends RVBaseService {
 
   private readonly _refreshListener: EventCallback = (name, payload) =>
     this.runHandler('_onrRefresh', () => this._onrRefresh(name, payload));
+  /** The refreshes waiting after returns to the foreground. */
+  private readonly _resumeRefreshes = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -193,7 +195,18 @@ export class UserCenterService extends RVBaseService {
 
   onAppStateChanged(): void {
     if (appStateObserver.value !== 'resumed') return;
-    setTimeout(() => this.start('refresh', this.refresh()), RESUME_REFRESH_DELAY_MS);
+    const timer = setTimeout(() => {
+      this._resumeRefreshes.delete(timer);
+      this.start('refresh', this.refresh());
+    }, RESUME_REFRESH_DELAY_MS);
+    this._resumeRefreshes.add(timer);
+  }
+
+  /** A closed service refreshes no more. */
+  override onClose(): void {
+    super.onClose();
+    for (const timer of this._resumeRefreshes) clearTimeout(timer);
+    this._resumeRefreshes.clear();
   }
 
   onLoginOut(_name: string, _payload: unknown): void {

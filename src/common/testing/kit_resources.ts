@@ -7,12 +7,18 @@ import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { R } from '../widgets/r';
+import { ImageCachedManager } from '../tools/image_cached_manager';
 import { TQLightBaseColor } from '../theme/tq_base_color';
 
-/** The start-up's colours (the light set); the asset index is not read. */
+/**
+ * The start-up's colours (the light set); the asset index is not read. The image cache tries a
+ * failed download again at once instead of after a pause, so that no timer of a view's picture is
+ * left running once its test is over.
+ */
 export function initKitResources(): void {
   R._initColors(new TQLightBaseColor());
   R._markInited();
+  ImageCachedManager.configure({ clock: { now: () => Date.now(), delay: () => Promise.resolve() } });
 }
 
 /** A 375 × 812 window at the given pixel ratio. */

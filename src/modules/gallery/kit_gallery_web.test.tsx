@@ -7,7 +7,14 @@ import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RecordingWebViews } from '../../platform/web_view/recording_web_view';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
-import { foreignOf, KitGalleryWeb, standinWebPagesUrl } from './kit_gallery_web';
+import {
+  askStandinPages,
+  foreignOf,
+  KitGalleryWeb,
+  pagesOnPort,
+  standinWebPagesHost,
+  standinWebPagesUrl,
+} from './kit_gallery_web';
 
 const NOW = 1_700_000_000_000;
 const PAGES = 'https://localhost:8791/';
@@ -68,6 +75,46 @@ describe('KitGalleryWeb', () => {
     [undefined, null],
   ])('reads the build setting %p as %p', (value, url) => {
     expect(standinWebPagesUrl(value)).toBe(url);
+  });
+
+  it.each([
+    ['https://localhost/', 'localhost'],
+    [' https://localhost/ ', 'localhost'],
+    ['https://localhost:8791/', null],
+    ['http://localhost/', null],
+    ['https://localhost/pages/', null],
+    ['https://user@localhost/', null],
+    ['', null],
+    [undefined, null],
+  ])('reads the host-only build setting %p as %p', (value, host) => {
+    expect(standinWebPagesHost(value)).toBe(host);
+  });
+
+  it.each([
+    [{ port: 41235 }, 'https://localhost:41235/'],
+    [{ port: 0 }, null],
+    [{ port: 65536 }, null],
+    [{ port: 8791.5 }, null],
+    [{ port: '8791' }, null],
+    [{}, null],
+    [null, null],
+    ['8791', null],
+  ])('puts the pages on the port of the answer %p', (answer, url) => {
+    expect(pagesOnPort('localhost', answer)).toBe(url);
+  });
+
+  it('asks the stand-in that served the page for the port of its pages', async () => {
+    const asked: string[] = [];
+    const answer = (status: number, body: unknown) => async (url: string) => {
+      asked.push(url);
+      return new Response(JSON.stringify(body), { status });
+    };
+    expect(await askStandinPages('localhost', answer(200, { port: 41235 }))).toBe('https://localhost:41235/');
+    expect(asked).toEqual(['/standin/web-pages']);
+    expect(await askStandinPages('localhost', answer(404, { port: 41235 }))).toBeNull();
+    expect(
+      await askStandinPages('localhost', () => Promise.reject(new TypeError('Failed to fetch'))),
+    ).toBeNull();
   });
 
   it('puts the foreign origin at 127.0.0.1 on the same port', () => {
