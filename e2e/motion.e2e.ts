@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { LANGUAGES, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
@@ -47,12 +47,19 @@ for (const language of LANGUAGES) {
       await openGallery(page, 'motion');
 
       // The scale-in wrappers end at full size; the turning ones keep turning.
-      await page.waitForTimeout(400);
+      await standsStill(page, 'motion-scale-custom');
       const scaled = await box(page, 'motion-scale-custom');
       assert.equal(scaled.width.toFixed(0), '44');
       const first = await rotationOf(page, 'motion-rotation-3000');
-      await page.waitForTimeout(300);
-      assert.notEqual(await rotationOf(page, 'motion-rotation-3000'), first, 'the glow turns');
+      await page
+        .waitForFunction(
+          (was) =>
+            getComputedStyle(document.querySelector('[data-testid="motion-rotation-3000"]')!).transform !==
+            was,
+          first,
+          { timeout: 5000 },
+        )
+        .catch(() => assert.fail('the glow turns'));
       // The rows follow the layout direction: the first wrapper stands at the start.
       const plain = await box(page, 'motion-scale-plain');
       assert.equal(centreX(scaled) < centreX(plain), !rtl);
@@ -71,10 +78,24 @@ for (const language of LANGUAGES) {
 
       // A spring in, a pause, a clamped spring out.
       await page.getByTestId('motion-spring-run').click();
-      await page.waitForTimeout(1500);
-      const banner = await box(page, 'motion-spring-banner');
-      const track = await box(page, 'motion-spring');
-      assert.ok(Math.abs(centreX(banner) - centreX(track)) < 20, 'the banner has sprung into the middle');
+      await page
+        .waitForFunction(
+          () => {
+            // No function of its own in here: tsx would name it with a helper the page lacks.
+            const banner = document
+              .querySelector('[data-testid="motion-spring-banner"]')
+              ?.getBoundingClientRect();
+            const track = document.querySelector('[data-testid="motion-spring"]')?.getBoundingClientRect();
+            return (
+              banner !== undefined &&
+              track !== undefined &&
+              Math.abs(banner.x + banner.width / 2 - (track.x + track.width / 2)) < 20
+            );
+          },
+          null,
+          { timeout: 5000 },
+        )
+        .catch(() => assert.fail('the banner has sprung into the middle'));
       await screenshot(page, `motion-${language}-spring`);
       await page.getByTestId('motion-spring-phase').getByText('ended').waitFor({ timeout: 10000 });
 

@@ -51,7 +51,7 @@ function run(step: Step): Promise<Outcome> {
   });
 }
 
-export function formatTimes(outcomes: readonly Outcome[], totalSeconds: number): string {
+function formatTimes(outcomes: readonly Outcome[], totalSeconds: number): string {
   const lines = outcomes.map(
     (o) => `  ${o.name.padEnd(12)} ${o.seconds.toFixed(1).padStart(7)} s  ${o.code === 0 ? 'ok' : 'failed'}`,
   );
