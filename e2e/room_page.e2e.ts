@@ -201,7 +201,14 @@ test("a seated user's mute reaches the stand-in; a private message shows its sen
     'her microphone open',
   );
 
-  // Karim writes to her from his own browser.
+  // Karim writes to her from his own browser, once both are signed in to IM: a message sent before
+  // her IM login reaches her with the history, not as a live message.
+  await page.evaluate('window.__name = (f) => f');
+  await page.waitForFunction(
+    (account) => (window as Host).__lumeno?.im?.sdk.authService.account === account,
+    String(MIRA),
+    { timeout: 30000 },
+  );
   await karim.page.getByTestId('home-page').waitFor({ timeout: 30000 });
   await karim.page.evaluate('window.__name = (f) => f');
   await karim.page.waitForFunction(
