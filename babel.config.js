@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest has no dynamic import of its own (see the plugin); the builds keep theirs for chunks.
+    plugins: test ? ['./jest/dynamic_import_require.js'] : [],
+  };
 };

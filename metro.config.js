@@ -8,6 +8,23 @@ config.resolver.assetExts.push('wasm', 'html', 'txt', 'svga');
 // The stand-in and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 
+// The UI kit gallery is for the browser tests' builds only: every other build gets the handle that
+// installs nothing, and the gallery's pages stay out of the bundle.
+if ((process.env.EXPO_PUBLIC_E2E_HANDLE ?? '').trim() !== '1') {
+  const path = require('node:path');
+  const handle = path.join(__dirname, 'src', 'modules', 'gallery', 'kit_gallery_handle.ts');
+  const off = path.join(__dirname, 'src', 'modules', 'gallery', 'kit_gallery_handle.off.ts');
+  const previousResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = previousResolve
+      ? previousResolve(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === handle)
+      return { type: 'sourceFile', filePath: off };
+    return resolved;
+  };
+}
+
 // A build given a cache folder of its own keeps its transforms there: builds side by side (the web
 // and the Android bundle of npm test) then never clear each other's cache.
 if (process.env.LUMENO_METRO_CACHE) {

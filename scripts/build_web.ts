@@ -27,6 +27,7 @@ export function exportBundle(
   platform: 'web' | 'android',
   outputDir: string,
   env: Record<string, string> = {},
+  options: { sourceMaps?: boolean } = {},
 ): number {
   const root = path.resolve(__dirname, '..');
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), `lumeno-metro-${platform}-`));
@@ -34,7 +35,16 @@ export function exportBundle(
     // The cache is cleared: the EXPO_PUBLIC_* settings are inlined into the bundle.
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outputDir,
+        '--clear',
+        ...(options.sourceMaps ? ['--source-maps', 'external'] : []),
+      ],
       {
         cwd: root,
         stdio: 'inherit',

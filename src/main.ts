@@ -31,7 +31,8 @@ import { e2eHandleEnabled } from './platform/testing/e2e_handle';
 import { AppTabLock } from './platform/tabs/app_tab_lock';
 import { createAppTabLock } from './platform/tabs/app_tab_lock_binding';
 import { LocalTranslation } from './langs/local_translation';
-import { EN_US } from './langs/rv_locale';
+import { EN_US, lanOf } from './langs/rv_locale';
+import { loadArabicTables } from './langs/ar_tables';
 import { rvTranslations } from './langs/rv_translation_service';
 
 export const APP_NAME = 'Lumeno';
@@ -234,6 +235,10 @@ export async function startApp(showRoot: () => void): Promise<void> {
   await initSystemConfig();
   await setHighRefreshRate();
   await globalInitCritical();
+  // A start in Arabic draws its first frame in Arabic: its tables load before the root shows.
+  if ([RVTranslationsCore.startLocale(), LocalTranslation.locale].some((locale) => lanOf(locale) === 'ar')) {
+    await loadArabicTables().catch(() => undefined);
+  }
   showRoot();
   const asyncInit = globalInitAsync();
   const services = RVServicesManager.instance;
@@ -267,6 +272,7 @@ async function prepareElsewhereTexts(): Promise<void> {
   try {
     await PrefsHelper.init({ secureStore: null });
     await RVTranslationsCore.initLang();
+    if (lanOf(LocalTranslation.locale) === 'ar') await loadArabicTables();
   } catch (error) {
     logger.error('tab page texts', error);
   }

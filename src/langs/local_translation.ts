@@ -2,7 +2,7 @@
 // start-up locale.
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { logger } from '../base/utils/logger';
-import { arTable } from './ar';
+import { arabicTables } from './ar_tables';
 import { enTable } from './en';
 import { readDeviceLocale, RVLocale } from './rv_locale';
 import { TextTable } from './text_table';
@@ -11,12 +11,12 @@ export const PREF_LANGUAGE_CODE = 'sp.loc.language.code';
 export const PREF_COUNTRY_CODE = 'sp.loc.country.code';
 
 export class LocalTranslation {
-  /** A new map of the two tables; reading it builds the Arabic table on first use. */
+  /** A new map of the tables: English, and Arabic once its tables are loaded (ar_tables.ts). */
   get keys(): Map<string, TextTable> {
-    return new Map([
-      ['en', enTable],
-      ['ar', arTable()],
-    ]);
+    const keys = new Map<string, TextTable>([['en', enTable]]);
+    const arabic = arabicTables();
+    if (arabic) keys.set('ar', arabic.arTable());
+    return keys;
   }
 
   /** The stored language and country codes, else the device's locale. */

@@ -4,7 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
-import { arArrayTable } from './ar_array';
+import { arabicTables, loadArabicTables } from './ar_tables';
 import { enArrayTable } from './en_array';
 import { LAN_ASSET_DIR, LAN_INDEX_NAME, lanAssets } from './lan_assets';
 import { lanOf, readDeviceLocale, RVLan, RVLocale } from './rv_locale';
@@ -93,6 +93,14 @@ export class RVTranslationsCore {
     await RVTranslationsCore.init(chosen, { isFirst: true });
   }
 
+  /** The locale `initLang` will choose, without choosing it; null when it will choose none. */
+  static startLocale(): RVLocale | null {
+    const stored = TQSupportLanguage.getLocale(storedLanguageQuietly());
+    if (stored) return stored;
+    const system = readDeviceLocale();
+    return system ? (TQSupportLanguage.match(system) ?? RVTranslationsCore.defLocale) : null;
+  }
+
   /**
    * Makes the locale current (when given) and applies it: the first time as the route manager's
    * initial locale, afterwards as a run-time switch that rebuilds the screens.
@@ -102,6 +110,8 @@ export class RVTranslationsCore {
     options: { isFirst?: boolean } = {},
   ): Promise<RVTranslationsCore> {
     const core = RVTranslationsCore.instance;
+    // Arabic texts need their tables first; without them the texts fall back to English.
+    if (lanOf(locale ?? core.locale) === 'ar') await loadArabicTables().catch(() => undefined);
     if (locale) core._setLocale(locale);
     const current = core.locale;
     if (current) {
@@ -122,7 +132,8 @@ export class RVTranslationsCore {
 
   /** The list of the key in the current language; an empty list when the table has no such key. */
   static array(key: string): TextList {
-    const table = RVTranslationsCore.getLan() === 'ar' ? arArrayTable() : enArrayTable();
+    const arabic = RVTranslationsCore.getLan() === 'ar' ? arabicTables() : null;
+    const table = arabic ? arabic.arArrayTable() : enArrayTable();
     return table.get(key) ?? [];
   }
 

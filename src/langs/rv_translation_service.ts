@@ -28,6 +28,7 @@ export class RVTranslationService {
       setUp: action,
       setInitialLocale: action,
       updateLocale: action,
+      addTable: action,
     });
   }
 
@@ -41,6 +42,12 @@ export class RVTranslationService {
     this._keys = options.keys;
     this.fallbackLocale = options.fallbackLocale;
     if (options.locale) this.locale = options.locale;
+  }
+
+  /** Adds (or replaces) the table of a language loaded later; before `setUp` it changes nothing. */
+  addTable(languageCode: string, table: TextTable): void {
+    if (!this._keys) return;
+    this._keys = new Map([...this._keys, [languageCode, table]]);
   }
 
   /** Sets the locale without asking for a rebuild (start-up, before screens read texts). */

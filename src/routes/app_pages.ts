@@ -10,28 +10,19 @@ import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
-import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
-import {
-  CUSTOM_GIFT_DESC_ROUTE,
-  TQCustomGiftDescRoutePage,
-} from '../modules/gift/page/tq_custom_gift_desc_page';
-import {
-  CUSTOM_GIFT_UPLOAD_ROUTE,
-  TQCustomGiftUploadRoutePage,
-} from '../modules/gift/page/tq_custom_gift_upload_page';
+import { CUSTOM_GIFT_DESC_ROUTE, CUSTOM_GIFT_UPLOAD_ROUTE } from '../modules/gift/gift_routes';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { LaunchPage } from '../modules/launch/rv_launch_page';
-import { RVEmailPwdLoginRoutePage } from '../modules/login/email/rv_email_pwd_login_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
-import { RVLoginRoutePage } from '../modules/login/rv_login_page';
-import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_simple_page';
 import { RVMessageController } from '../services/manager/message_pages';
-import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
-import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import { ROOM_SIMPLE_INFO_ROUTE, ROOM_USER_CARD_ROUTE } from '../modules/room/room_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
-import { RVLogViewerPage } from './rv_log_viewer_page';
+import { lazyPage } from './lazy_page';
+import { loadLoginEntry } from '../modules/login/login_door';
+import { logger } from '../base/utils/logger';
+import { loadRoom } from '../modules/room/room_door';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -40,17 +31,61 @@ export const LOG_VIEWER_ROUTE = '/logViewer';
 
 const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
 
-type BridgeModule = typeof import('../modules/web_bridge/web_bridge');
-type ListenersModule = typeof import('../modules/web_bridge/web_bridge_listeners');
+// The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
+// come through one module of it (the room's door, the login entry): chunks of the web build that
+// shared modules would have them moved into a chunk loaded at start.
+const loginPage = lazyPage('/loginPage', loadLoginEntry, (m) => m.RVLoginRoutePage);
+const setupPage = lazyPage('/setupRegisterInfoPage', loadLoginEntry, (m) => m.RVSetupRegisterSimplePage);
+const emailLoginPage = lazyPage('/loginByEmailPwdPage', loadLoginEntry, (m) => m.RVEmailPwdLoginRoutePage);
+const webPage = lazyPage(
+  WEB_PAGE_ROUTE,
+  () => import('../common/widgets/webview/tq_base_webview_screen'),
+  (m) => m.TQBaseWebviewRoutePage,
+);
+const userCardPage = lazyPage(ROOM_USER_CARD_ROUTE, loadRoom, (m) => m.RVRoomUserCardRoutePage);
+const roomInfoPage = lazyPage(ROOM_SIMPLE_INFO_ROUTE, loadRoom, (m) => m.TQRoomSimpleInfoRoutePage);
+const customGiftDescPage = lazyPage(CUSTOM_GIFT_DESC_ROUTE, loadRoom, (m) => m.TQCustomGiftDescRoutePage);
+const customGiftUploadPage = lazyPage(
+  CUSTOM_GIFT_UPLOAD_ROUTE,
+  loadRoom,
+  (m) => m.TQCustomGiftUploadRoutePage,
+);
+const logViewerPage = lazyPage(
+  LOG_VIEWER_ROUTE,
+  () => import('./rv_log_viewer_page'),
+  (m) => m.RVLogViewerPage,
+);
 
-/** The web pages' bridge, loaded on a page's first message: it reaches the whole app. */
+type BridgeEntry = typeof import('../modules/web_bridge/web_bridge_entry');
+let bridgeEntry: Promise<BridgeEntry> | null = null;
+
+function loadBridge(): Promise<BridgeEntry> {
+  bridgeEntry ??= import('../modules/web_bridge/web_bridge_entry').catch((error: unknown) => {
+    bridgeEntry = null;
+    throw error;
+  });
+  return bridgeEntry;
+}
+
+/** The web pages' bridge, loaded on a page's first use: it reaches the whole app. */
 function appWebBridge(): WebBridgeEntries {
-  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires */
-  const { handleWebChannelMessage } = require('../modules/web_bridge/web_bridge') as BridgeModule;
-  const { installWebBridgeListeners } =
-    require('../modules/web_bridge/web_bridge_listeners') as ListenersModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { handle: handleWebChannelMessage, listen: installWebBridgeListeners };
+  return {
+    handle: async (host, message) => (await loadBridge()).handleWebChannelMessage(host, message),
+    listen: (host, route) => {
+      let removed = false;
+      let remove: (() => void) | null = null;
+      loadBridge().then(
+        (bridge) => {
+          if (!removed) remove = bridge.installWebBridgeListeners(host, route);
+        },
+        (error: unknown) => logger.error('web bridge failed to load', error),
+      );
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
+  };
 }
 
 function buildRoutes(): readonly RVGetPage[] {
@@ -73,17 +108,17 @@ function buildRoutes(): readonly RVGetPage[] {
     },
     {
       name: '/loginPage',
-      page: () => createElement(RVLoginRoutePage),
+      page: loginPage,
       binding: (scope) => scope.put(RVLoginController, new RVLoginController()),
     },
-    { name: '/setupRegisterInfoPage', page: () => createElement(RVSetupRegisterSimplePage) },
+    { name: '/setupRegisterInfoPage', page: setupPage },
     // The same set-up, pushed over the sign-in pages by the login manager.
-    { name: '/loginProfile', page: () => createElement(RVSetupRegisterSimplePage) },
+    { name: '/loginProfile', page: setupPage },
     // The same login page as "/loginPage"; it finds (or registers) its controller itself.
-    { name: '/loginByCodePage', page: () => createElement(RVLoginRoutePage) },
+    { name: '/loginByCodePage', page: loginPage },
     // The login manager's full-screen or sheet form; the form comes in the route's arguments.
-    { name: '/login', page: () => createElement(RVLoginRoutePage) },
-    { name: '/loginByEmailPwdPage', page: () => createElement(RVEmailPwdLoginRoutePage) },
+    { name: '/login', page: loginPage },
+    { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: named('/storeVipPage') },
     { name: '/rechargeCoin', page: named('/rechargeCoin') },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
@@ -95,20 +130,20 @@ function buildRoutes(): readonly RVGetPage[] {
     // The one-field editor; it reads its configuration id from the route's arguments.
     { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
     // The web page of the URL in the route's arguments.
-    { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
+    { name: WEB_PAGE_ROUTE, page: webPage },
     // The crop page and its preview; the picture and the crop settings come in the route's arguments.
     { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
     { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
     // A looping VAP animation; the route's arguments say which.
     { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
     // The room user card of the uid in the route's arguments, as a sheet over the room.
-    { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
+    { name: ROOM_USER_CARD_ROUTE, page: userCardPage },
     // The room information sheet of the open room (or of the room data in the route's arguments).
-    { name: ROOM_SIMPLE_INFO_ROUTE, page: () => createElement(TQRoomSimpleInfoRoutePage) },
+    { name: ROOM_SIMPLE_INFO_ROUTE, page: roomInfoPage },
     // The custom-gift status and upload pages, over the gift panel.
-    { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
-    { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
-    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
+    { name: CUSTOM_GIFT_DESC_ROUTE, page: customGiftDescPage },
+    { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: customGiftUploadPage },
+    { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }
 

@@ -20,8 +20,7 @@ import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
-import { RVRoomFloatingWindowHost } from '../room/widget/rv_room_floating_window';
-import { TQCpMatchOverlayHost } from '../room/base/widget/cp_match/tq_cp_match_resultor';
+import { RoomDoorLayers } from '../room/room_door_layers';
 import { LocalTranslation } from '../../langs/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -144,8 +143,7 @@ function MyAppView(): ReactNode {
           <GlobalRootWidget>
             <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
             <RVCommonLoadingOverlay />
-            <RVRoomFloatingWindowHost />
-            <TQCpMatchOverlayHost />
+            <RoomDoorLayers />
           </GlobalRootWidget>
           <RVDialogHost />
           <RVToastHost />

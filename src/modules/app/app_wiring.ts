@@ -16,9 +16,7 @@ import type { SqlValue } from '../../platform/database/database';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
 import { GiftPanelCache } from '../gift/provider/gift_panel_cache';
 import { TQGiftCustomModel } from '../gift/provider/tq_gift_custom_model';
-import { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
-import { registerOwnGiftFlights } from '../room/base/widget/avatar_gift/rv_room_avatar_gift_send_widget';
-import { RVRoomMessageQueue } from '../room/utils/rv_room_message_queue';
+import { loadedRoom, onRoomLoaded } from '../room/room_door';
 import { started } from '../../common/navigation/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -33,7 +31,7 @@ export function wireAppHosts(): void {
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted
     // command as a modified client could, and waits for the list's freeze and its unread count.
-    const chatQueue = () => RVRoomMessageQueue.getInstance().throttleQueue;
+    const chatQueue = () => loadedRoom()?.RVRoomMessageQueue.getInstance().throttleQueue;
     exposeE2eHandle('roomChat', {
       listLength: () => chatQueue()?.messages.length ?? 0,
       frozen: () => chatQueue()?.isFreezeFrame ?? false,
@@ -68,10 +66,13 @@ export function wireAppHosts(): void {
   TQMoneyNotEnoughUtil.setRechargeScreenOpener(() => RVBusinessManager.settingManager.openRechargeScreen());
   RVSocketManager.getInstance().setRoomOpenCheck(() => RVBusinessManager.roomManager.chatRoomDataExists());
 
-  // The gift panel's bar and receivers; the holders that forget an account's gift data on sign-out.
-  registerGiftPanelParts();
-  // The own gifts' flights, over every page while a room is open.
-  registerOwnGiftFlights();
+  // The own gifts' flights, over every page while a room is open, and the gift panel's bar and
+  // receivers: both come with the room's code. The holders that forget an account's gift data on
+  // sign-out are made now.
+  onRoomLoaded((room) => {
+    room.registerOwnGiftFlights();
+    room.registerGiftPanelParts();
+  });
   void GiftPanelCache.instance;
   void TQGiftCustomModel.instance;
 

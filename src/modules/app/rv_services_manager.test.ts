@@ -13,14 +13,13 @@ import { BootService } from '../../services/boot_service';
 import { ImService } from '../../services/im_service';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVChatManagerImpl } from '../../services/manager/rv_chat_manager_impl';
-import { RVGiftManagerImpl } from '../room/rv_gift_manager_impl';
 import { RVLoginManager } from '../login/rv_login_manager';
 import { RVMainManagerImpl } from '../../services/manager/rv_main_manager_impl';
 import { RVMessageManagerImpl } from '../../services/manager/rv_message_manager_impl';
 import { RVPayManagerImpl } from '../pay/rv_pay_manager_impl';
 import { RVPersonalDataManagerImpl } from '../../services/manager/rv_personal_data_manager_impl';
 import { RVProfileManagerImpl } from '../../services/manager/rv_profile_manager_impl';
-import { RVRoomManager } from '../room/rv_room_manager';
+import { RVGiftManagerDoor, RVRoomManagerDoor } from '../room/room_door';
 import { RVSettingsManagerImpl } from '../../services/manager/rv_settings_manager_impl';
 import { RVStoreManagerImpl } from '../../services/manager/rv_store_manager_impl';
 import { RVServicesManager } from './rv_services_manager';
@@ -86,7 +85,7 @@ describe('RVServicesManager', () => {
     const expected: [string, abstract new (...args: never[]) => unknown][] = [
       ['main', RVMainManagerImpl],
       ['setting', RVSettingsManagerImpl],
-      ['gift', RVGiftManagerImpl],
+      ['gift', RVGiftManagerDoor],
       ['message', RVMessageManagerImpl],
       ['profile', RVProfileManagerImpl],
       ['chat', RVChatManagerImpl],
@@ -94,10 +93,10 @@ describe('RVServicesManager', () => {
       ['login', RVLoginManager],
       ['pay', RVPayManagerImpl],
       ['personaldata', RVPersonalDataManagerImpl],
-      ['room', RVRoomManager],
+      ['room', RVRoomManagerDoor],
     ];
     for (const [name, type] of expected) expect(registry.lookUp(name)).toBeInstanceOf(type);
-    expect((registry.lookUp('gift') as RVGiftManagerImpl).panelKey).toBeInstanceOf(RVGlobalKey);
+    expect((registry.lookUp('gift') as RVGiftManagerDoor).panelKey).toBeInstanceOf(RVGlobalKey);
     for (const name of [
       'platform_facebook',
       'platform_apple',

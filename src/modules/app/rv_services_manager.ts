@@ -7,14 +7,13 @@ import { BootService } from '../../services/boot_service';
 import { ImService } from '../../services/im_service';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVChatManagerImpl } from '../../services/manager/rv_chat_manager_impl';
-import { RVGiftManagerImpl } from '../room/rv_gift_manager_impl';
 import { RVLoginManager } from '../login/rv_login_manager';
 import { RVMainManagerImpl } from '../../services/manager/rv_main_manager_impl';
 import { RVMessageManagerImpl } from '../../services/manager/rv_message_manager_impl';
 import { RVPayManagerImpl } from '../pay/rv_pay_manager_impl';
 import { RVPersonalDataManagerImpl } from '../../services/manager/rv_personal_data_manager_impl';
 import { RVProfileManagerImpl } from '../../services/manager/rv_profile_manager_impl';
-import { RVRoomManager } from '../room/rv_room_manager';
+import { RVGiftManagerDoor, RVRoomManagerDoor } from '../room/room_door';
 import { RVSettingsManagerImpl } from '../../services/manager/rv_settings_manager_impl';
 import { RVStoreManagerImpl } from '../../services/manager/rv_store_manager_impl';
 import { UserCenterService } from '../../services/user_center_service';
@@ -54,9 +53,7 @@ export class RVServicesManager {
     const registry = RVBusinessManager.instance;
     registry.registerManager('main', new RVMainManagerImpl());
     registry.registerManager('setting', new RVSettingsManagerImpl());
-    const gift = new RVGiftManagerImpl();
-    gift.panelKey = new RVGlobalKey();
-    registry.registerManager('gift', gift);
+    registry.registerManager('gift', new RVGiftManagerDoor(new RVGlobalKey()));
     registry.registerManager('message', new RVMessageManagerImpl());
     registry.registerManager('profile', new RVProfileManagerImpl());
     registry.registerManager('chat', new RVChatManagerImpl());
@@ -65,7 +62,7 @@ export class RVServicesManager {
     for (const name of PLACEHOLDER_MODULES) registry.addLocaleModule(name);
     registry.registerManager('pay', new RVPayManagerImpl());
     registry.registerManager('personaldata', new RVPersonalDataManagerImpl());
-    registry.registerManager('room', new RVRoomManager());
+    registry.registerManager('room', new RVRoomManagerDoor());
     RVStorePay.init();
   }
 }

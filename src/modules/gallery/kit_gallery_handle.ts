@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { ScrollView } from 'react-native';
 
+import { logger } from '../../base/utils/logger';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRoute } from '../../common/navigation/rv_route';
@@ -17,17 +18,21 @@ export interface KitGalleryHandle {
   open(section: string): void;
 }
 
+function failed(error: unknown): void {
+  logger.error('kit gallery failed to load', error);
+}
+
 export function installKitGalleryHandle(): void {
   if (!e2eHandleEnabled()) return;
   const handle: KitGalleryHandle = {
     open(section) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const gallery = require('./rv_kit_gallery_page') as typeof import('./rv_kit_gallery_page');
-      const known = (gallery.GALLERY_SECTIONS as readonly string[]).includes(section);
-      const shown = (known ? section : 'bars') as (typeof gallery.GALLERY_SECTIONS)[number];
-      void appNavigator.push(
-        RVRoute.page(GALLERY_ROUTE, () => createElement(gallery.RVKitGalleryPage, { section: shown })),
-      );
+      import('./rv_kit_gallery_page').then((gallery) => {
+        const known = (gallery.GALLERY_SECTIONS as readonly string[]).includes(section);
+        const shown = (known ? section : 'bars') as (typeof gallery.GALLERY_SECTIONS)[number];
+        void appNavigator.push(
+          RVRoute.page(GALLERY_ROUTE, () => createElement(gallery.RVKitGalleryPage, { section: shown })),
+        );
+      }, failed);
     },
   };
   exposeE2eHandle('kitGallery', handle);
@@ -37,16 +42,15 @@ export function installKitGalleryHandle(): void {
     showVapPage: (url: string, background: string, imgList: string[], textList: string[]) =>
       void VapDialog.showVapPage(rootDialogContext, url, background, imgList, textList),
     openGallery: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const gallery = require('./kit_gallery_vap') as typeof import('./kit_gallery_vap');
-      const { KitGalleryVap } = gallery;
-      void appNavigator.pushPage('/kitGalleryVap', () =>
-        createElement(
-          ScrollView,
-          { testID: 'kit-gallery-vap', style: { backgroundColor: R.color.mainBgColor } },
-          createElement(KitGalleryVap),
-        ),
-      );
+      import('./kit_gallery_vap').then(({ KitGalleryVap }) => {
+        void appNavigator.pushPage('/kitGalleryVap', () =>
+          createElement(
+            ScrollView,
+            { testID: 'kit-gallery-vap', style: { backgroundColor: R.color.mainBgColor } },
+            createElement(KitGalleryVap),
+          ),
+        );
+      }, failed);
     },
   });
 }

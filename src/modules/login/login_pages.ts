@@ -2,6 +2,7 @@
 import type { LoginType, PhoneCodeType } from '../../models/base/model/user_enums';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { loadLoginEntry } from './login_door';
 
 export class RVLoginPage {
   /**
@@ -30,10 +31,7 @@ export function openVerifyCodePage(
   },
 ): Promise<string | null> {
   // Loaded on first use: the page imports the managers that import this file.
-  const page =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./email/rv_login_verify_code_page') as typeof import('./email/rv_login_verify_code_page');
-  return page.RVLoginVerifyCodePage.show(loginType, null, args);
+  return loadLoginEntry().then((pages) => pages.RVLoginVerifyCodePage.show(loginType, null, args));
 }
 
 /** The short profile set-up of a new account, as the page route "/loginProfile" of the route table. */

@@ -1,7 +1,7 @@
 // The login page in its two forms: what it shows while the options load and after, the last-login
 // marker, the back on the full page, the sheet closing before a way runs, the ways' entry pages,
 // the agreement links and the help button.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -215,10 +215,10 @@ describe('the ways', () => {
     [new RvWhatsappPlatform(), LoginType.whatsapp],
     [new RVPhonePlatform(), LoginType.whatsapp],
     [new RVEmailPlatform(), LoginType.email],
-  ])('%#: opens the full-screen entry without waiting for it', (way, loginType) => {
+  ])('%#: opens the full-screen entry without waiting for it', async (way, loginType) => {
     jest.spyOn(TQFullScreenLoginPage, 'show').mockReturnValue(new Promise(() => undefined));
     way.onLoginTap('login');
-    expect(TQFullScreenLoginPage.show).toHaveBeenCalledWith(loginType);
+    await waitFor(() => expect(TQFullScreenLoginPage.show).toHaveBeenCalledWith(loginType));
   });
 
   it.each([

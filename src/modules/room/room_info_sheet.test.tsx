@@ -30,13 +30,13 @@ function drawTop() {
 }
 
 describe('the room information sheet', () => {
-  it('the header opens "/roomSimpleInfo" as a sheet of the room', () => {
+  it('the header opens "/roomSimpleInfo" as a sheet of the room', async () => {
     appNavigator.setPages(AppPages.routes);
     const data = room();
     void TQRoomSimpleInfoBottomSheet.show(rootDialogContext, data);
     expect(top()).toEqual({ name: '/roomSimpleInfo', args: { rid: 10038, roomData: data }, kind: 'sheet' });
     drawTop();
-    expect(screen.getByTestId('room-info-name')).toHaveTextContent('Story Night');
+    expect(await screen.findByTestId('room-info-name')).toHaveTextContent('Story Night');
     expect(screen.getByTestId('room-id-text')).toHaveTextContent(/^10.?038$/);
   });
 

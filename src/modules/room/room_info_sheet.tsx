@@ -13,7 +13,9 @@ import { RVRoomController } from './rv_room_controller';
 import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 
-export const ROOM_SIMPLE_INFO_ROUTE = '/roomSimpleInfo';
+import { ROOM_SIMPLE_INFO_ROUTE } from './room_routes';
+
+export { ROOM_SIMPLE_INFO_ROUTE };
 
 const COVER_SUFFIX = 'image/resize,w_200';
 

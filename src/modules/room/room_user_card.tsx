@@ -30,7 +30,9 @@ function closeRoute(route: RVRoute | null): void {
   else appNavigator.removeRoute(route);
 }
 
-export const ROOM_USER_CARD_ROUTE = '/roomUserProfile';
+import { ROOM_USER_CARD_ROUTE } from './room_routes';
+
+export { ROOM_USER_CARD_ROUTE };
 
 const LEAVE_ICON = 'tavi/icon_ziliaoka_paimai_xiamai.webp';
 const MIC_OFF_ICON = 'tavi/icon_ziliaoka_paimai_jinmai_off.webp';

@@ -2,8 +2,9 @@
 // never answers for a broken file) and every parse has a deadline.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { Parser, Player, VideoEntity } from 'svga-web';
+import type { Player, VideoEntity } from 'svga-web';
 
+import { platformLog as logger } from '../log/platform_log';
 import { inspectSvga, SvgaFormatError, SvgaMovieInfo } from './svga_movie_bytes';
 import { readBundledBytes } from '../files/bundled_text';
 import {
@@ -46,8 +47,21 @@ function withDeadline<T>(work: Promise<T>, ms: number, what: string): Promise<T>
   });
 }
 
+type SvgaWeb = typeof import('svga-web');
+let svgaWeb: Promise<SvgaWeb> | null = null;
+
+/** svga-web, loaded with the first movie (a chunk of its own); a failed load is tried again. */
+function loadSvgaWeb(): Promise<SvgaWeb> {
+  svgaWeb ??= import('svga-web').catch((error: unknown) => {
+    svgaWeb = null;
+    throw error;
+  });
+  return svgaWeb;
+}
+
 async function decodeBytes(bytes: Uint8Array): Promise<SvgaMovie> {
   const info = inspectSvga(bytes);
+  const { Parser } = await loadSvgaWeb();
   // The parser takes the buffer away (a transfer to its worker): give it a copy.
   const copy = bytes.slice().buffer;
   const entity = await withDeadline(
@@ -65,18 +79,29 @@ class WebSvgaController extends ReportingSvgaController {
   private _mounts = 0;
   private _mounted: WebSvgaMovie | null = null;
 
+  /** Counts attachments, so a player made after its canvas went is not kept. */
+  private _attachments = 0;
+
   attach(canvas: HTMLCanvasElement): void {
     if (this.disposed || this._canvas === canvas) return;
     this.detach();
     this._canvas = canvas;
-    const player = new Player(canvas);
-    player.$on('process', () => this.frameShown(player.currentFrame));
-    player.$on('end', () => this.playEnded());
-    this._player = player;
-    this._show();
+    const attachment = this._attachments;
+    loadSvgaWeb().then(
+      ({ Player: SvgaPlayer }) => {
+        if (this.disposed || attachment !== this._attachments) return;
+        const player = new SvgaPlayer(canvas);
+        player.$on('process', () => this.frameShown(player.currentFrame));
+        player.$on('end', () => this.playEnded());
+        this._player = player;
+        this._show();
+      },
+      (error: unknown) => logger.error('SVGA player failed to load', error),
+    );
   }
 
   detach(): void {
+    this._attachments++;
     this._mounts++;
     this._player?.destroy();
     this._player = null;

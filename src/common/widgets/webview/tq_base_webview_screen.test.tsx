@@ -186,8 +186,10 @@ describe('the full-screen page', () => {
     expect(RVCommonLoading.visible).toBe(false);
   });
 
-  it('closes on an incoming video call', () => {
+  it('closes on an incoming video call', async () => {
     openPage(`${OPERATOR}/act`);
+    // The bridge's listeners load with the bridge.
+    await settle();
     act(() => eventCenter.emit('chat.video.call', {}));
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home']);
   });

@@ -35,7 +35,9 @@ import {
 import { closeRoute, pushSeeThroughRoute, TQCustomGiftSheetFrame } from './tq_custom_gift_sheet_frame';
 import { TQCustomGiftUploadPage } from './tq_custom_gift_upload_page';
 
-export const CUSTOM_GIFT_DESC_ROUTE = '/tqCustomGiftDescPage';
+import { CUSTOM_GIFT_DESC_ROUTE } from '../gift_routes';
+
+export { CUSTOM_GIFT_DESC_ROUTE };
 
 const GOLD = cssColor(0xfffcbd28);
 const TIPS = 'rgba(255,255,255,0.8)';

@@ -29,7 +29,9 @@ import { closeRoute, pushSeeThroughRoute, TQCustomGiftSheetFrame } from './tq_cu
 import { CUSTOM_GIFT_PRICES, TQCustomGiftUploadState } from './tq_custom_gift_upload_state';
 
 /** The upload page's own route name (the status page has "/tqCustomGiftDescPage"). */
-export const CUSTOM_GIFT_UPLOAD_ROUTE = '/tqCustomGiftUploadPage';
+import { CUSTOM_GIFT_UPLOAD_ROUTE } from '../gift_routes';
+
+export { CUSTOM_GIFT_UPLOAD_ROUTE };
 
 const LABEL = 'rgba(255,255,255,0.8)';
 const LINE = 'rgba(255,255,255,0.1)';

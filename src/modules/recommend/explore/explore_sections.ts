@@ -2,7 +2,7 @@
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';
 import type { ExploreRsp, RoomInfo } from '../../../models/room/protobuf/generated/explore_pb';
 import type { RoomActivity } from '../../../models/room/protobuf/generated/room_activity_pb';
-import { RVRoomNavUtils } from '../../room/rv_room_chat_screen';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { exchangeBanner } from './explore_banner';
 import { ExploreEventCenter, RVDriftBottlePage } from './explore_page_openers';
 
@@ -63,7 +63,7 @@ export const EXPLORE_FUNCTION_TILES: readonly ExploreFunctionTile[] = [
     id: 'pk',
     title: { literal: 'PK' },
     image: 'activity/img_Explore_PKbg1.webp',
-    open: () => RVRoomNavUtils.pushRoomPKCreateScreen(),
+    open: () => RVBusinessManager.roomManager.openPKCreatePage(),
   },
   {
     id: 'interviews',

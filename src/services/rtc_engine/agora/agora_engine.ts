@@ -11,7 +11,6 @@ import {
   RtcEngineEnum,
 } from '../../../models/base/model/rtc_enums';
 import type { UserStream } from '../../../models/base/model/user_stream';
-import { createRtcSdkEngine } from '../../../platform/rtc_sdk/rtc_sdk_binding';
 import {
   AudioFrameObserver,
   AudioMixingReasonType,
@@ -71,9 +70,13 @@ import {
   convertUserOfflineReason,
 } from './agora_converter';
 
-export type RtcSdkFactory = () => RtcSdkEngine;
+export type RtcSdkFactory = () => RtcSdkEngine | Promise<RtcSdkEngine>;
 
-const defaultFactory: RtcSdkFactory = () => createRtcSdkEngine({ signallingUrl: RtcSettings.signallingUrl });
+// The platform's engine loads with the first room (a chunk of its own in the web build).
+const defaultFactory: RtcSdkFactory = () =>
+  import('../../../platform/rtc_sdk/rtc_sdk_binding').then(({ createRtcSdkEngine }) =>
+    createRtcSdkEngine({ signallingUrl: RtcSettings.signallingUrl }),
+  );
 
 /** Only these are set; everything else is the SDK's default. */
 const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {
@@ -175,7 +178,7 @@ export class AgoraEngine implements RtcEngineInterface {
   }
 
   async initEngine(config: EngineConfig): Promise<void> {
-    const sdk = this._createSdkEngine();
+    const sdk = await this._createSdkEngine();
     this._sdkEngine = sdk;
     await sdk.initialize({
       appId: config.appId,

@@ -1,0 +1,14 @@
+// What the rest of the app reaches of the voice room once its code is loaded: the web build loads
+// this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
+// chunk of its own on the first room opening.
+export { RVRoomManager } from './rv_room_manager';
+export { RVGiftManagerImpl } from './rv_gift_manager_impl';
+export { RVRoomFloatingWindowHost } from './widget/rv_room_floating_window';
+export { TQCpMatchOverlayHost } from './base/widget/cp_match/tq_cp_match_resultor';
+export { registerOwnGiftFlights } from './base/widget/avatar_gift/rv_room_avatar_gift_send_widget';
+export { RVRoomMessageQueue } from './utils/rv_room_message_queue';
+export { RVRoomUserCardRoutePage } from './room_user_card';
+export { TQRoomSimpleInfoRoutePage } from './room_info_sheet';
+export { TQCustomGiftDescRoutePage } from '../gift/page/tq_custom_gift_desc_page';
+export { TQCustomGiftUploadRoutePage } from '../gift/page/tq_custom_gift_upload_page';
+export { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
