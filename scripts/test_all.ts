@@ -1,7 +1,8 @@
 // npm test: the checks that do not need one another side by side (type check, lint, format check,
-// the protocol-buffer check, Jest, the Android bundle and the browser tests' web build), then the
-// browser tests on that build. Each step's output is printed whole when it ends, under a line with
-// its time; the times of all steps and the total come last. Fails when any step fails.
+// the protocol-buffer check, Jest, the Android bundle, the browser tests' web build and the bundle
+// check), then the browser tests on that build. Each step's output is printed whole when it ends,
+// under a line with its time; the times of all steps and the total come last. Fails when any step
+// fails.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -76,6 +77,8 @@ async function main(): Promise<number> {
       { name: 'jest', command: bin('jest'), args: [] },
       { name: 'android', command: tsx, args: ['scripts/check_android.ts'] },
       { name: 'web build', command: tsx, args: ['scripts/build_web.ts', '--e2e', web] },
+      // The build for users: its first page holds only what the start imports.
+      { name: 'bundle', command: tsx, args: ['scripts/check_bundle.ts'] },
     ];
     const outcomes = await Promise.all(side.map(run));
     const built = outcomes.find((o) => o.name === 'web build')?.code === 0;

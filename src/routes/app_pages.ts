@@ -10,6 +10,7 @@ import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
 import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
+import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
 import { CUSTOM_GIFT_DESC_ROUTE, CUSTOM_GIFT_UPLOAD_ROUTE } from '../modules/gift/gift_routes';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
@@ -20,6 +21,7 @@ import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, ROOM_USER_CARD_ROUTE } from '../modules/room/room_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
 import { loadRoom } from '../modules/room/room_door';
@@ -37,11 +39,6 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 const loginPage = lazyPage('/loginPage', loadLoginEntry, (m) => m.RVLoginRoutePage);
 const setupPage = lazyPage('/setupRegisterInfoPage', loadLoginEntry, (m) => m.RVSetupRegisterSimplePage);
 const emailLoginPage = lazyPage('/loginByEmailPwdPage', loadLoginEntry, (m) => m.RVEmailPwdLoginRoutePage);
-const webPage = lazyPage(
-  WEB_PAGE_ROUTE,
-  () => import('../common/widgets/webview/tq_base_webview_screen'),
-  (m) => m.TQBaseWebviewRoutePage,
-);
 const userCardPage = lazyPage(ROOM_USER_CARD_ROUTE, loadRoom, (m) => m.RVRoomUserCardRoutePage);
 const roomInfoPage = lazyPage(ROOM_SIMPLE_INFO_ROUTE, loadRoom, (m) => m.TQRoomSimpleInfoRoutePage);
 const customGiftDescPage = lazyPage(CUSTOM_GIFT_DESC_ROUTE, loadRoom, (m) => m.TQCustomGiftDescRoutePage);
@@ -130,7 +127,7 @@ function buildRoutes(): readonly RVGetPage[] {
     // The one-field editor; it reads its configuration id from the route's arguments.
     { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
     // The web page of the URL in the route's arguments.
-    { name: WEB_PAGE_ROUTE, page: webPage },
+    { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
     // The crop page and its preview; the picture and the crop settings come in the route's arguments.
     { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
     { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },

@@ -4,6 +4,7 @@
 import { logger } from '../../base/utils/logger';
 import { BuildConfig } from '../../base/build_config';
 import type { OssUploadData } from '../../models/base/model/oss_upload_data';
+import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { randomUuid } from '../../platform/digest/random_uuid';
 import type { NIMAttachmentKind, NIMAttachmentUploader } from '../../platform/im_sdk/nim_attachment_uploader';
 import type { NIMFileSource } from '../../platform/im_sdk/nim_sdk';
@@ -102,8 +103,6 @@ export class AttachmentUpload implements NIMAttachmentUploader {
 export function appAttachmentUploader(): NIMAttachmentUploader {
   return new AttachmentUpload({
     permission: async (kind) => {
-      // Loaded on first upload: the request layer is not needed to start the IM layer.
-      const { RVBaseRepo } = await import('../../repo/rv_base_repo');
       const resp = await RVBaseRepo.getFileUploadUrl(kind);
       return resp.success && resp.data ? resp.data : null;
     },

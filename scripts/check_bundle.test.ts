@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bytesPerSource } from './bundle_sources';
+import { buildSwap, bundleFaults, staticClosure } from './check_bundle';
+
+const root = path.resolve(__dirname, '..');
+const at = (file: string) => path.join(root, file);
+
+describe('the bundle check', () => {
+  const closure = staticClosure(at('index.ts'), buildSwap(false));
+
+  it('follows static imports from the entry, and keeps import() targets apart', () => {
+    expect(closure.reached.has(at('src/modules/app/app.tsx'))).toBe(true);
+    expect(closure.reached.has(at('src/modules/room/room_door.ts'))).toBe(true);
+    expect(closure.reached.has(at('src/modules/room/room_entry.ts'))).toBe(false);
+    expect(closure.reached.has(at('src/modules/room/rv_room_main_widget.tsx'))).toBe(false);
+    expect(closure.dynamics.get(at('src/modules/room/room_entry.ts'))).toBe(
+      at('src/modules/room/room_door.ts'),
+    );
+  });
+
+  it.each([
+    ['a start that holds only what the entry imports', [at('src/main.ts')], [], []],
+    [
+      'a file only an import() reaches, in the first page',
+      [at('src/main.ts'), at('src/modules/room/rv_room_main_widget.tsx')],
+      [],
+      ['src/modules/room/rv_room_main_widget.tsx loads with the first page'],
+    ],
+    [
+      'an import() target in the first page',
+      [at('src/langs/ar_bundle.ts')],
+      [],
+      [
+        'src/langs/ar_bundle.ts loads with the first page',
+        'src/langs/ar_bundle.ts (import() in src/langs/ar_tables.ts) is in the first page',
+      ],
+    ],
+    [
+      'the gallery in a build for users',
+      [at('src/main.ts')],
+      [at('src/modules/gallery/rv_kit_gallery_page.tsx')],
+      ["later.js holds the gallery's src/modules/gallery/rv_kit_gallery_page.tsx"],
+    ],
+  ])('%s', (_name, first, later, expected) => {
+    // Every import() target is in some script but for those the case leaves out.
+    const targets = [...closure.dynamics.keys()].filter((file) => !first.includes(file));
+    const faults = bundleFaults(
+      {
+        initial: ['index.js'],
+        sources: new Map([
+          ['index.js', new Set(first)],
+          ['later.js', new Set([...later, ...targets])],
+        ]),
+      },
+      false,
+    );
+    expect(faults.map((fault) => fault.replace(/ \(two chunks share it\)| though .*$/, ''))).toEqual(
+      expected.map((text) => text.replace(/ \(two chunks share it\)/, '')),
+    );
+  });
+
+  it('names an import() target that no script holds', () => {
+    const faults = bundleFaults(
+      { initial: ['index.js'], sources: new Map([['index.js', new Set()]]) },
+      false,
+    );
+    expect(faults).toContain(
+      'src/modules/room/room_entry.ts (import() in src/modules/room/room_door.ts) is in no script of the build',
+    );
+  });
+});
+
+describe('bytes per source from a source map', () => {
+  it('counts each mapped stretch to its source, in UTF-8 bytes', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-map-'));
+    // Line 1: "ab" from a.ts, "ٱc" (3 bytes) from b.ts; line 2: "xyz" from a.ts.
+    fs.writeFileSync(path.join(dir, 'x.js'), 'abٱc\nxyz');
+    const map = { version: 3, sources: ['/src/a.ts', '/src/b.ts'], mappings: 'AAAA,ECAA;ADAA' };
+    fs.writeFileSync(path.join(dir, 'x.js.map'), JSON.stringify(map));
+    expect(Object.fromEntries(bytesPerSource(path.join(dir, 'x.js')))).toEqual({
+      '/src/a.ts': 5,
+      '/src/b.ts': 3,
+    });
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});

@@ -1,0 +1,171 @@
+// The first page's bundle holds only what the start imports: makes the web build for the stand-in
+// as users get it (with source maps), reads which source files each of its scripts holds, and
+// fails when
+// - a script the page loads at start (those of index.html) holds a source file that no static
+//   import from the entry reaches: the web build moves what two on-demand chunks share into a chunk
+//   loaded at start, so such a file loads with the first page though only `import()` reaches it;
+// - the target of an `import()` in the start's files is among the start's scripts, or in no
+//   script at all;
+// - a build other than the browser tests' holds any of the kit gallery.
+// "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bytesPerSource } from './bundle_sources';
+import { exportBundle, standinBuildEnv } from './build_web';
+
+const root = path.resolve(__dirname, '..');
+const SRC = path.join(root, 'src');
+/** How a web build resolves a relative import, in order. */
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.ts', '/index.ts', '/index.tsx'];
+/** The gallery's handle and what builds other than the browser tests' take instead (metro.config.js). */
+const GALLERY_HANDLE = path.join(SRC, 'modules/gallery/kit_gallery_handle.ts');
+const GALLERY_OFF = path.join(SRC, 'modules/gallery/kit_gallery_handle.off.ts');
+
+interface SourceImports {
+  /** Files reached by `import`, `export … from` and `require`, types left out. */
+  statics: string[];
+  /** Files reached by `import()`. */
+  dynamics: string[];
+}
+
+function resolveFile(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), spec);
+  for (const extension of ['', ...EXTENSIONS]) {
+    const file = base + extension;
+    if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  }
+  return null;
+}
+
+const STATIC =
+  /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\brequire\(['"]([^'"]+)['"]\)/gm;
+// Not `typeof import('…')`, a type.
+const DYNAMIC = /(?<!typeof\s+)\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** What a source file imports, from its text (line comments left out). */
+export function importsOf(file: string, text: string): SourceImports {
+  const code = text.replace(/^\s*\/\/.*$/gm, '');
+  const statics: string[] = [];
+  const dynamics: string[] = [];
+  for (const match of code.matchAll(STATIC)) {
+    const target = resolveFile(file, match[1] ?? match[2]);
+    if (target) statics.push(target);
+  }
+  for (const match of code.matchAll(DYNAMIC)) {
+    const target = resolveFile(file, match[1]);
+    if (target) dynamics.push(target);
+  }
+  return { statics, dynamics };
+}
+
+/** The files the entry reaches through static imports, and the `import()` targets among them. */
+export function staticClosure(entry: string, swap: (file: string) => string = (file) => file) {
+  const reached = new Set<string>();
+  const dynamics = new Map<string, string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = swap(queue.pop()!);
+    if (reached.has(file)) continue;
+    reached.add(file);
+    const found = importsOf(file, fs.readFileSync(file, 'utf8'));
+    for (const target of found.dynamics) dynamics.set(target, file);
+    queue.push(...found.statics);
+  }
+  return { reached, dynamics };
+}
+
+interface BuildScripts {
+  /** The scripts index.html loads, by file name. */
+  initial: string[];
+  /** Every script, with the source files it holds (absolute paths). */
+  sources: Map<string, Set<string>>;
+}
+
+export function readBuild(folder: string): BuildScripts {
+  const html = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  const js = path.join(folder, '_expo/static/js/web');
+  const sources = new Map<string, Set<string>>();
+  for (const name of fs.readdirSync(js)) {
+    if (!name.endsWith('.js')) continue;
+    const map = path.join(js, `${name}.map`);
+    if (!fs.existsSync(map)) throw new Error(`${name} has no source map`);
+    const files = [...bytesPerSource(path.join(js, name), map).keys()].map((source) =>
+      path.join(root, source),
+    );
+    sources.set(name, new Set(files));
+  }
+  return { initial, sources };
+}
+
+/** The module a build takes for a file (the gallery's handle is swapped outside browser-test builds). */
+export function buildSwap(e2eBuild: boolean): (file: string) => string {
+  return (file) => (e2eBuild || file !== GALLERY_HANDLE ? file : GALLERY_OFF);
+}
+
+/** The faults of a build: empty when the first page holds only what the start imports. */
+export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
+  const closure = staticClosure(path.join(root, 'index.ts'), buildSwap(e2eBuild));
+  const faults: string[] = [];
+  const rel = (file: string) => path.relative(root, file);
+  const initialFiles = new Set<string>();
+  for (const script of build.initial)
+    for (const file of build.sources.get(script) ?? []) initialFiles.add(file);
+  for (const file of initialFiles) {
+    if (file.startsWith(SRC + path.sep) && !closure.reached.has(file)) {
+      faults.push(
+        `${rel(file)} loads with the first page though only an on-demand import reaches it (two chunks share it)`,
+      );
+    }
+  }
+  for (const [target, importer] of closure.dynamics) {
+    if (!target.startsWith(SRC + path.sep)) continue;
+    if (initialFiles.has(target))
+      faults.push(`${rel(target)} (import() in ${rel(importer)}) is in the first page`);
+    else if (![...build.sources.values()].some((files) => files.has(target))) {
+      faults.push(`${rel(target)} (import() in ${rel(importer)}) is in no script of the build`);
+    }
+  }
+  if (!e2eBuild) {
+    const gallery = path.join(SRC, 'modules/gallery') + path.sep;
+    for (const [script, files] of build.sources) {
+      for (const file of files) {
+        if (file.startsWith(gallery) && file !== GALLERY_OFF)
+          faults.push(`${script} holds the gallery's ${rel(file)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+function main(): number {
+  const at = process.argv.indexOf('--keep');
+  const keep = at >= 0 ? path.resolve(process.argv[at + 1]) : null;
+  const folder = keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-bundle-'));
+  try {
+    if (keep) fs.rmSync(keep, { recursive: true, force: true });
+    const status = exportBundle('web', folder, standinBuildEnv(), { sourceMaps: true });
+    if (status !== 0) {
+      console.error(`bundle check: the web build failed (exit ${status})`);
+      return 1;
+    }
+    const build = readBuild(folder);
+    const js = path.join(folder, '_expo/static/js/web');
+    const size = (name: string) => fs.statSync(path.join(js, name)).size;
+    const first = build.initial.reduce((sum, name) => sum + size(name), 0);
+    console.log(`bundle check: the first page loads ${build.initial.length} scripts, ${first} bytes`);
+    for (const name of [...build.sources.keys()].filter((n) => !build.initial.includes(n)).sort()) {
+      console.log(`  on demand: ${name} (${size(name)} bytes)`);
+    }
+    const faults = bundleFaults(build, false);
+    for (const fault of faults) console.error(`bundle check: ${fault}`);
+    return faults.length === 0 ? 0 : 1;
+  } finally {
+    if (!keep) fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) process.exit(main());
