@@ -26,6 +26,28 @@ const floorZones = floors.slice(0, -1).map((floor, index) => {
   };
 });
 
+// Features the web build loads on demand are reached only through their doors (the light modules
+// the start may hold): a static import of any other of their modules would pull the feature into
+// the first page's bundle. The kit gallery (browser-test builds, itself on demand) may show them.
+const doorZones = [
+  {
+    feature: 'modules/room',
+    doors: ['room_door.ts', 'room_door_layers.tsx', 'room_routes.ts'],
+  },
+  {
+    feature: 'modules/login',
+    doors: ['login_door.ts', 'rv_login_manager.ts', 'rv_login_controller.ts'],
+  },
+].map(({ feature, doors }) => {
+  const [parent, name] = feature.split('/');
+  return {
+    target: [`src/!(${parent})/**`, `src/*.{ts,tsx}`, `src/${parent}/!(${name}|gallery)/**`],
+    from: `src/${feature}`,
+    except: doors.map((door) => `./${door}`),
+    message: `${feature} loads on demand: reach it through its door (${doors[0]}), a route name or an interface.`,
+  };
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,7 +89,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: new URL('.', import.meta.url).pathname, zones: floorZones },
+        { basePath: new URL('.', import.meta.url).pathname, zones: [...floorZones, ...doorZones] },
       ],
     },
   },
