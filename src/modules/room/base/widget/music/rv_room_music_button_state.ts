@@ -19,11 +19,9 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The song id and cover a broadcast's song carries ("songIconUrl", else "img"). */
+/** The song id and cover a broadcast's song carries. */
 function songIdentity(song: TQMusic): { sid: number; icon: string } {
-  const raw = song.raw;
-  const icon = TypeUtils.parseString(raw.songIconUrl);
-  return { sid: TypeUtils.parseInt(raw.sid), icon: icon !== '' ? icon : TypeUtils.parseString(raw.img) };
+  return { sid: song.sid, icon: song.songIconUrl };
 }
 
 export class TQRoomMusicButtonState extends ChangeNotifier {
