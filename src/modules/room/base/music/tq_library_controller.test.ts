@@ -50,8 +50,12 @@ describe('file names', () => {
 
   it('the same URL gives the same file; URLs differing before their end give different ones', () => {
     const lib = library();
-    expect(lib.pathForRemoteUrl('https://m.test/a/x.mp3')).toBe(lib.pathForRemoteUrl('https://m.test/a/x.mp3'));
-    expect(lib.pathForRemoteUrl('https://m.test/a/x.mp3')).not.toBe(lib.pathForRemoteUrl('https://m.test/b/x.mp3'));
+    expect(lib.pathForRemoteUrl('https://m.test/a/x.mp3')).toBe(
+      lib.pathForRemoteUrl('https://m.test/a/x.mp3'),
+    );
+    expect(lib.pathForRemoteUrl('https://m.test/a/x.mp3')).not.toBe(
+      lib.pathForRemoteUrl('https://m.test/b/x.mp3'),
+    );
   });
 });
 

@@ -80,7 +80,8 @@ export class TQLibraryController {
   }
 
   downloadSong(song: LibrarySong): Promise<void> {
-    if (this.queue.some((s) => s.songID === song.songID && s.songUrl === song.songUrl)) return Promise.resolve();
+    if (this.queue.some((s) => s.songID === song.songID && s.songUrl === song.songUrl))
+      return Promise.resolve();
     this.queue.push({ songID: song.songID, songUrl: song.songUrl });
     if (this.queue.length === 1) return this._drain();
     return Promise.resolve();
@@ -138,7 +139,10 @@ export class TQLibraryController {
 }
 
 /** The library's platform pieces. */
-export function defaultLibraryDeps(player: { isPlaying: () => boolean; stopPlay: () => Promise<void> }): LibraryDeps {
+export function defaultLibraryDeps(player: {
+  isPlaying: () => boolean;
+  stopPlay: () => Promise<void>;
+}): LibraryDeps {
   return {
     files: () => TQDownloadManager.files,
     documents: () => RVBaseConstants.documentsDirectory,

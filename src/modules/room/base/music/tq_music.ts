@@ -5,7 +5,8 @@ import type { MusicItem } from '../../../../models/room/protobuf/generated/room_
 
 function requiredInt(map: JsonMap, key: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" is not an integer`);
   return value;
 }
 

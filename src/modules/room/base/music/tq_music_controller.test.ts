@@ -197,11 +197,11 @@ describe('the periodic broadcast', () => {
     expect(messages().map((m) => m.playing)).toEqual([false]);
     await jest.advanceTimersByTimeAsync(7000);
     expect(sent).toHaveLength(1);
-    expect([TQMusicController.isPlaying, TQMusicController.currentMusic, TQMusicController.isRelease]).toEqual([
-      false,
-      null,
-      true,
-    ]);
+    expect([
+      TQMusicController.isPlaying,
+      TQMusicController.currentMusic,
+      TQMusicController.isRelease,
+    ]).toEqual([false, null, true]);
   });
 
   it('a stop with broadcast sends one "false" for the song it stops; a second stop does nothing', async () => {
@@ -283,7 +283,9 @@ describe('the music pushes', () => {
     expect(events.filter(([n]) => n === 'room.broadcast')).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await run;
-    expect(events.filter(([n]) => n === 'room.broadcast')).toEqual([['room.broadcast', { uid: SELF, playing: true }]]);
+    expect(events.filter(([n]) => n === 'room.broadcast')).toEqual([
+      ['room.broadcast', { uid: SELF, playing: true }],
+    ]);
     expect(TQMusicController.isSelfPlay).toBe(true);
   });
 
@@ -301,8 +303,14 @@ describe('the music pushes', () => {
     ['a mistyped name', { name: 5 }],
     ['no cover at all', { songIconUrl: undefined }],
   ])('"RefreshMusicNext" with %s changes nothing', async (_case, extra) => {
-    await expect(TQMusicController.onRoomPush('RefreshMusicNext', next(SELF, extra))).rejects.toThrow(TypeError);
-    expect([TQMusicController.currentMusic, TQMusicController.playOrderMusic, events]).toEqual([null, null, []]);
+    await expect(TQMusicController.onRoomPush('RefreshMusicNext', next(SELF, extra))).rejects.toThrow(
+      TypeError,
+    );
+    expect([TQMusicController.currentMusic, TQMusicController.playOrderMusic, events]).toEqual([
+      null,
+      null,
+      [],
+    ]);
   });
 
   const playMessage = (uid: number, playing: boolean) => ({
@@ -325,7 +333,7 @@ describe('the music pushes', () => {
     expect([order?.music.id, order?.playing, order?.curt, order?.maxt]).toEqual([6, true, 10, 200]);
   });
 
-  it("another member's \"playing\" false leaves the own song playing", async () => {
+  it('another member\'s "playing" false leaves the own song playing', async () => {
     await start();
     await TQMusicController.onRoomPush('Broadcast', playMessage(OTHER, false));
     expect(TQMusicController.isPlaying).toBe(true);
@@ -402,6 +410,9 @@ describe('seat loss and the room owner', () => {
     await TQMusicController.onRoomPush('song.play.update', data);
     await jest.advanceTimersByTimeAsync(0);
     expect(TQMusicController.isPlaying).toBe(!stops);
-    if (stops) expect(Toast.shown.value?.text).toBe('The room owner is playing music~ Local music playback has been paused');
+    if (stops)
+      expect(Toast.shown.value?.text).toBe(
+        'The room owner is playing music~ Local music playback has been paused',
+      );
   });
 });

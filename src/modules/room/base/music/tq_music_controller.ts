@@ -252,7 +252,8 @@ export class TQMusicController {
   }
 
   private static _clearTimer(): void {
-    if (TQMusicController.broadcastTimer !== null) TQMusicController.timers.clearInterval(TQMusicController.broadcastTimer);
+    if (TQMusicController.broadcastTimer !== null)
+      TQMusicController.timers.clearInterval(TQMusicController.broadcastTimer);
     TQMusicController.broadcastTimer = null;
   }
 
@@ -274,7 +275,9 @@ export class TQMusicController {
 
   /** The admin's remote play (true) or pause (false) of the room's song. */
   static async sendOpInfo(state: boolean): Promise<void> {
-    await TQMusicController.host.broadcastMessage(JSON.stringify({ type: 'op', state: state ? 'play' : 'stop' }));
+    await TQMusicController.host.broadcastMessage(
+      JSON.stringify({ type: 'op', state: state ? 'play' : 'stop' }),
+    );
   }
 
   /** The room is released: one last message when a song plays, then nothing is left. */
@@ -423,7 +426,10 @@ export class RVRtcAudioPlayer {
 }
 
 export class RVRoomMusicController {
-  static readonly musicCheckList: readonly TQMusicScene[] = [TQMusicScene.atmosphere, TQMusicScene.backgroundMusic];
+  static readonly musicCheckList: readonly TQMusicScene[] = [
+    TQMusicScene.atmosphere,
+    TQMusicScene.backgroundMusic,
+  ];
 
   /** The user left his seat: his song stops (the server is not told it is done). */
   static async closeMusic(): Promise<void> {
