@@ -269,6 +269,10 @@ export class TQRoomMusicLocalRepository extends RVPagedListSource<MusicItem> {
     }
   }
 
+  redraw(): void {
+    this.notifyListeners();
+  }
+
   /** A new value of the switch reloads the list. */
   localRefresh(localFiles: boolean): Promise<boolean> {
     if (localFiles === this.localFiles) return Promise.resolve(true);

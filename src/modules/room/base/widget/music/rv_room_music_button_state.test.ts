@@ -45,7 +45,8 @@ function broadcast(payload: unknown): void {
   eventCenter.emit('room.broadcast', payload);
 }
 
-const song = (fields: Record<string, unknown>) => JSON.stringify({ id: 1, path: 'a.mp3', singer: 'Ana', ...fields });
+const song = (fields: Record<string, unknown>) =>
+  JSON.stringify({ id: 1, path: 'a.mp3', singer: 'Ana', ...fields });
 
 const OTHER_SONG = {
   type: 'play',

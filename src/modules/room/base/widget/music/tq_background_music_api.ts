@@ -60,7 +60,11 @@ async function list(
   page: number,
   keyword?: string,
 ): Promise<RespMusicList> {
-  const params: Record<string, string> = { rid: intText(rid), page: intText(page), size: intText(MUSIC_PAGE_SIZE) };
+  const params: Record<string, string> = {
+    rid: intText(rid),
+    page: intText(page),
+    size: intText(MUSIC_PAGE_SIZE),
+  };
   if (keyword !== undefined && keyword !== '') params.kw = keyword;
   try {
     const res = await RVBaseReq.post(RVNetConfigs.roomApi(musicListPath(type)), params, {
@@ -152,7 +156,12 @@ export class TQBackgroundMusicApi {
   }
 
   /** Registers an uploaded song; null when the request fails. */
-  static async musicSave(rid: number, name: string, singer: string, audio: string): Promise<RespMusicSave | null> {
+  static async musicSave(
+    rid: number,
+    name: string,
+    singer: string,
+    audio: string,
+  ): Promise<RespMusicSave | null> {
     try {
       const res = await RVBaseReq.postJson(
         RVNetConfigs.roomApi('music/save'),
@@ -170,4 +179,3 @@ export class TQBackgroundMusicApi {
     return form('adminPlayNext', 'music/adminNext', { rid: intText(rid) });
   }
 }
-
