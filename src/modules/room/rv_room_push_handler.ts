@@ -168,10 +168,6 @@ function signedInUid(): number {
   return PrefsHelper.getInt('uid');
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The room's side of the long connection's pushes: each reaches its feature by name. */
 export class RVRoomPushHandler {
   constructor(readonly controller: RoomPushHost) {}

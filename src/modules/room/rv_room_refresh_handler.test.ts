@@ -217,7 +217,6 @@ beforeAll(() => {
   rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
 });
 
-
 const silentMixing = async (): Promise<void> => undefined;
 const musicHost: MusicRoomHost = {
   rtc: () => ({

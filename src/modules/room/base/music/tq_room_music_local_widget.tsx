@@ -125,8 +125,7 @@ export function TQRoomMusicPlayLocalWidget({ roomConfig }: { roomConfig: RVRoomC
     setShown(value);
     await PrefsHelper.setBool(LOCAL_FILE_PREF, value);
     if (!value) {
-      repo.items.length = 0;
-      repo.redraw();
+      repo.clear();
     }
     await repo.localRefresh(value);
   };

@@ -269,7 +269,9 @@ export class TQRoomMusicLocalRepository extends RVPagedListSource<MusicItem> {
     }
   }
 
-  redraw(): void {
+  /** Empties the list at once (the switch was turned off). */
+  clear(): void {
+    this.items.length = 0;
     this.notifyListeners();
   }
 

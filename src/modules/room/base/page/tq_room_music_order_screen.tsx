@@ -242,6 +242,22 @@ interface UploadRow {
   progress: number;
 }
 
+/** The uploads started from the screen, each with its own progress. */
+class UploadRows {
+  readonly rows: UploadRow[] = [];
+  private _next = 0;
+
+  add(name: string): UploadRow {
+    const row = { id: this._next++, name, progress: 0 };
+    this.rows.push(row);
+    return row;
+  }
+
+  setProgress(row: UploadRow, progress: number): void {
+    row.progress = progress;
+  }
+}
+
 type RoomControllerModule = typeof import('../../rv_room_controller');
 
 function openRoomId(): number {
@@ -252,8 +268,7 @@ function openRoomId(): number {
 
 export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }) {
   const [address, setAddress] = useState('');
-  const rows = useRef<UploadRow[]>([]);
-  const nextId = useRef(0);
+  const [uploads] = useState(() => new UploadRows());
   const mounted = useRef(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [clipboard] = useState(() => createClipboard());
@@ -278,8 +293,7 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
         await files.deleteFile(path).catch(() => false);
         return path;
       }
-      const row: UploadRow = { id: nextId.current++, name: result.name, progress: 0 };
-      rows.current.push(row);
+      const row = uploads.add(result.name);
       safeRedraw();
       void new TQUploadSongFileUtil()
         .uploadSongToLibrary(
@@ -292,7 +306,7 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
             if (ok) eventCenter.emit(MUSIC_DATA_CHANGE, '');
           },
           (fraction) => {
-            row.progress = fraction;
+            uploads.setProgress(row, fraction);
             safeRedraw();
           },
         )
@@ -310,7 +324,7 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
       mounted.current = false;
       void server.stop();
     };
-  }, []);
+  }, [uploads]);
 
   const tip = (key: string) => (
     <Text
@@ -361,7 +375,7 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
           {R.img('music/icon_upload_music_web.webp', { package: 'room', width: S.w(300), height: 130 })}
         </View>
         <View style={{ marginTop: S.h(16) }}>
-          {rows.current.map((row, index) => (
+          {uploads.rows.map((row, index) => (
             <View key={row.id} style={styles.uploadRow} testID={`room-music-upload-row-${index}`}>
               <Text
                 numberOfLines={1}

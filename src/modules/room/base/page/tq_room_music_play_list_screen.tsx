@@ -1,6 +1,6 @@
 // The room's music sheet: the play list, the player panel and the way to the order screen, over
 // the voice room as a bottom sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
@@ -19,10 +19,7 @@ import {
 } from '../music/tq_room_music_play_list_widget';
 import { TQRoomMusicPlayListType } from '../widget/music/tq_background_music_api';
 import { RVRoomMusicControllerlerWidget } from '../widget/music/rv_room_music_controllerler_widget';
-import {
-  RVRoomMusicControllerlerWidgetState,
-  volumeAnchorOr,
-} from '../widget/music/rv_room_music_controllerler_state';
+import { volumeAnchorOr } from '../widget/music/rv_room_music_controllerler_state';
 import { RVRoomNavUtils } from '../../utils/rv_room_nav_utils';
 import { TQMusicController } from '../music/tq_music_controller';
 import { TQRoomMusicSheetState } from './tq_room_music_sheet_state';
@@ -68,15 +65,12 @@ export function TQRoomMusicPlayListScreen({
   roomConfig: RVRoomConfigData;
   close: (r?: boolean) => void;
 }) {
-  const list = useRef<TQRoomMusicPlayListHandle | null>(null);
-  const panel = useRef<RVRoomMusicControllerlerWidgetState | null>(null);
   const [state] = useState(
     () =>
       new TQRoomMusicSheetState(roomConfig, {
         isMic: roomIsMic,
         openOrder: (tab) => RVRoomNavUtils.openRoomMusicPlaylistOrderScreen(roomConfig, tab),
         hasFavourites,
-        list: () => list.current,
       }),
   );
   useListenable(state);
@@ -88,7 +82,7 @@ export function TQRoomMusicPlayListScreen({
     state.onPlayerBuilt();
   });
   const count = state.count;
-  const anchor = volumeAnchorOr(panel.current?.getVolumePositions() ?? null);
+  const anchor = volumeAnchorOr(state.panelRef.current?.getVolumePositions() ?? null);
   return (
     <View style={{ height: RVScreenUtils.height }} testID="room-music-sheet">
       <Pressable
@@ -136,7 +130,7 @@ export function TQRoomMusicPlayListScreen({
         </View>
         <View style={styles.fill}>
           <TQRoomMusicPlayListWidget
-            ref={list}
+            ref={(handle: TQRoomMusicPlayListHandle | null) => state.attachList(handle)}
             roomConfig={roomConfig}
             type={TQRoomMusicPlayListType.common}
             onLoad={() => state.onListLoad()}
@@ -147,7 +141,7 @@ export function TQRoomMusicPlayListScreen({
         </View>
         <View style={{ height: S.h(130), paddingHorizontal: S.w(12), justifyContent: 'flex-end' }}>
           <RVRoomMusicControllerlerWidget
-            stateRef={panel}
+            stateRef={state.panelRef}
             volume={TQMusicController.volume}
             position={state.position}
             duration={state.length}
@@ -176,7 +170,7 @@ export function TQRoomMusicPlayListScreen({
             value={state.volume}
             onChange={(v) => {
               state.setVolume(v);
-              panel.current?.updateVolume(v);
+              state.panelRef.current?.updateVolume(v);
             }}
           />
         </View>

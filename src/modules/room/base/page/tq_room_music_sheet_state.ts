@@ -14,6 +14,7 @@ import type { MusicItem } from '../../../../models/room/protobuf/generated/room_
 import { TQMusic } from '../music/tq_music';
 import { RtcMixPlayerCallProtect, TQMusicController } from '../music/tq_music_controller';
 import { TQBackgroundMusicApi } from '../widget/music/tq_background_music_api';
+import type { RVRoomMusicControllerlerWidgetState } from '../widget/music/rv_room_music_controllerler_state';
 
 export const PROGRESS_TICK_MS = 250;
 const COUNT_DELAY_MS = 800;
@@ -23,12 +24,19 @@ export interface MusicSheetDeps {
   /** Opens the order screen at the tab; its result. */
   openOrder: (tab: number) => Promise<unknown>;
   hasFavourites: (rid: number) => Promise<boolean>;
-  /** The play list's refresh and length. */
-  list: () => { refresh(): void; readonly length: number } | null;
   timers?: ModelTimers;
 }
 
+export interface MusicListHandle {
+  refresh(): void;
+  readonly length: number;
+}
+
 export class TQRoomMusicSheetState extends ChangeNotifier {
+  /** The play list, once shown. */
+  private _list: MusicListHandle | null = null;
+  /** The player panel's state, once shown. */
+  readonly panelRef: { current: RVRoomMusicControllerlerWidgetState | null } = { current: null };
   song: TQMusic | null = null;
   volume = 0;
   count = 0;
@@ -47,6 +55,10 @@ export class TQRoomMusicSheetState extends ChangeNotifier {
   ) {
     super();
     this._timers = _deps.timers ?? systemTimers;
+  }
+
+  attachList(list: MusicListHandle | null): void {
+    this._list = list;
   }
 
   get shown(): boolean {
@@ -126,7 +138,7 @@ export class TQRoomMusicSheetState extends ChangeNotifier {
   onListLoad(): void {
     this._timers.setTimeout(() => {
       if (!this._shown) return;
-      const count = this._deps.list()?.length ?? 0;
+      const count = this._list?.length ?? 0;
       if (count !== this.count) {
         this.count = count;
         this._redraw();
@@ -143,7 +155,7 @@ export class TQRoomMusicSheetState extends ChangeNotifier {
   };
 
   readonly _refreshListData: EventCallback = () => {
-    if (this._shown) this._deps.list()?.refresh();
+    if (this._shown) this._list?.refresh();
   };
 
   readonly _refreshBoardData: EventCallback = (_name, payload) => {
@@ -300,7 +312,7 @@ export class TQRoomMusicSheetState extends ChangeNotifier {
     try {
       const favourites = await this._deps.hasFavourites(this.roomConfig.rid).catch(() => false);
       const result = await this._deps.openOrder(favourites ? 1 : 0);
-      if (result === true) this._deps.list()?.refresh();
+      if (result === true) this._list?.refresh();
     } finally {
       this.opening = false;
     }

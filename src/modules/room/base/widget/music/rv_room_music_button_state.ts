@@ -5,7 +5,7 @@ import { AnimationController } from '../../../../../common/anim/animation_contro
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { EventCallback, eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
-import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
+import { JsonMap } from '../../../../../base/utils/type_util';
 import type { MusicPlay } from '../../../../../models/room/protobuf/generated/room_music_pb';
 import { TQMusic } from '../../../room_features';
 import { TQBackgroundMusicApi } from './tq_background_music_api';
