@@ -107,6 +107,7 @@ export function TQMusicUploadConfirmPage({
         titleColor="#FFFFFF"
         backgroundColor="transparent"
         onBackPressedCallback={() => close(undefined)}
+        testID="music-upload-bar"
       />
       <View style={styles.progress}>
         <View

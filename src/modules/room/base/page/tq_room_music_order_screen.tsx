@@ -118,6 +118,7 @@ export function TQRoomMusicPlayOrderScreen({
         titleColor="#FFFFFF"
         backgroundColor="transparent"
         onBackPressedCallback={() => close(state.result)}
+        testID="room-music-order-bar"
         actions={[
           <Pressable
             key="upload"
