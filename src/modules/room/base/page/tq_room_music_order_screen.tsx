@@ -7,7 +7,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVBaseConstants } from '../../../../common/rv_base_constants';
 import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
@@ -122,7 +122,7 @@ export function TQRoomMusicPlayOrderScreen({
         actions={[
           <Pressable
             key="upload"
-            onPress={() => void pushNamedPage(ROOM_MUSIC_UPLOAD_TIPS_ROUTE)}
+            onPress={() => void appNavigator.toNamed(ROOM_MUSIC_UPLOAD_TIPS_ROUTE)}
             style={styles.uploadAction}
             testID="room-music-order-upload"
             accessibilityRole="button"
