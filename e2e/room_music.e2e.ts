@@ -143,8 +143,6 @@ for (const language of LANGUAGES) {
     // Mira opens the sheet and the order screen.
     await openSheet(mira);
     await mira.getByTestId('room-music-order').click();
-    await mira.waitForTimeout(2000);
-    await screenshot(mira, `debug-order-${language}`);
     await mira.getByTestId('room-music-order-screen').waitFor({ timeout: 10000 });
     await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
     const shared = 'room-music-list-1';

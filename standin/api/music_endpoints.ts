@@ -159,7 +159,7 @@ export function registerMusicEndpoints(api: SignedApi, deps: MusicDeps): void {
     if (!first) {
       current.delete(rid);
       music.set(rid, null);
-      hub.pushToRoom(rid, 'MusicClose', {});
+      hub.pushToRoom(rid, 'MusicClose', { rid });
       return;
     }
     current.set(rid, first.id);
@@ -169,7 +169,7 @@ export function registerMusicEndpoints(api: SignedApi, deps: MusicDeps): void {
 
   function finish(rid: number, id: number): void {
     world.transact((run) => run('DELETE FROM music_play_list WHERE rid = ? AND id = ?', [rid, id]));
-    hub.pushToRoom(rid, 'RefreshMusicList', {});
+    hub.pushToRoom(rid, 'RefreshMusicList', { rid });
     playFirst(rid);
   }
 
@@ -258,7 +258,7 @@ export function registerMusicEndpoints(api: SignedApi, deps: MusicDeps): void {
           [room.rid, sid, user.uid, room.rid],
         ),
       );
-      hub.pushToRoom(room.rid, 'RefreshMusicList', {});
+      hub.pushToRoom(room.rid, 'RefreshMusicList', { rid: room.rid });
       if (!current.has(room.rid)) playFirst(room.rid);
       return { kind: 'ok' };
     }),
@@ -295,7 +295,7 @@ export function registerMusicEndpoints(api: SignedApi, deps: MusicDeps): void {
       world.transact((run) =>
         run('DELETE FROM music_play_list WHERE rid = ? AND id = ?', [room.rid, found.id]),
       );
-      hub.pushToRoom(room.rid, 'RefreshMusicList', {});
+      hub.pushToRoom(room.rid, 'RefreshMusicList', { rid: room.rid });
       if (current.get(room.rid) === found.id) {
         current.delete(room.rid);
         music.set(room.rid, null);
