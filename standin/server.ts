@@ -42,6 +42,7 @@ import { RoomChat } from './live/room_chat';
 import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
+import { registerMusicEndpoints } from './api/music_endpoints';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
@@ -189,6 +190,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     pagesUrl: () => pagesUrl,
     now: () => gifts.now(),
+  });
+  registerMusicEndpoints(api, {
+    world,
+    hub: roomHub,
+    music: roomMusic,
+    address,
+    baseUrl: () => url,
+    hasObject: (key) => uploads.storedObject(key) !== null,
   });
   const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
   registerRoomPkEndpoints(api, world, roomPk, roomHub);

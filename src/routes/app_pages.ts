@@ -1,5 +1,5 @@
 // The named routes the navigator starts from, with their bindings and guards, in table order.
-import { createElement } from 'react';
+import { ComponentType, createElement } from 'react';
 
 import {
   IMAGE_CROP_PREVIEW_ROUTE,
@@ -24,7 +24,7 @@ import { lazyPage } from './lazy_page';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
-import { loadRoom } from '../modules/room/room_door';
+import { loadRoom, RoomEntry } from '../modules/room/room_door';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -32,6 +32,9 @@ import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 export const LOG_VIEWER_ROUTE = '/logViewer';
 
 const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
+
+/** A page of the room's code (the room, its sheets and the gift panel's pages), loaded through its door. */
+const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -140,6 +143,23 @@ function buildRoutes(): readonly RVGetPage[] {
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: customGiftDescPage },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: customGiftUploadPage },
+    // The room music sheet, order, upload tips and upload confirm pages.
+    {
+      name: '/roomMusicPlayList',
+      page: roomPage('/roomMusicPlayList', (m) => m.TQRoomMusicPlayListRoutePage),
+    },
+    {
+      name: '/room_music_order_screen',
+      page: roomPage('/room_music_order_screen', (m) => m.TQRoomMusicPlayOrderRoutePage),
+    },
+    {
+      name: '/room_music_order_upload_tips_screen',
+      page: roomPage('/room_music_order_upload_tips_screen', (m) => m.TQRoomMusicPlayUploadTipsRoutePage),
+    },
+    {
+      name: '/music_upload_confirm',
+      page: roomPage('/music_upload_confirm', (m) => m.TQMusicUploadConfirmRoutePage),
+    },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

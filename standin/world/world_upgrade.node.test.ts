@@ -70,8 +70,16 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** Takes from a database what the room music's layout (15) added. */
+function dropRoomMusic(db: SqlJsDatabase): void {
+  for (const table of ['music_songs', 'music_collects', 'music_recents', 'music_play_list']) {
+    db.run(`DROP TABLE ${table}`);
+  }
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
+  dropRoomMusic(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1289,6 +1297,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRoomMusic(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1313,6 +1322,19 @@ describe("Lina's custom gift (14)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the room music's layout (15)", () => {
+  it('gives every room the seeded songs and empty lists, keeping sessions', async () => {
+    await thirteenthLayoutFile();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('SELECT name FROM music_songs WHERE rid = 0').map((r) => r.name)).toHaveLength(6);
+      expect(world.rows('SELECT * FROM music_play_list')).toEqual([]);
     } finally {
       world.close();
     }

@@ -192,6 +192,16 @@ export interface WorldUpgrade {
   statements: readonly string[];
 }
 
+/** The songs every room's library starts with: name, singer and the tune under "/rtc/music/". */
+const SEED_MUSIC: readonly [string, string, string][] = [
+  ['Desert Rain', 'Nour Band', 'desert_rain'],
+  ['Night Garden', 'Layla Sun', 'night_garden'],
+  ['Rainbow Road', 'The Palms', 'rainbow_road'],
+  ['Morning Tea', 'Samir Trio', 'morning_tea'],
+  ['Sea Lights', 'Hala', 'sea_lights'],
+  ['Old Market', 'Nour Band', 'old_market'],
+];
+
 export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
   {
     // Sign-in sessions and the instant-messaging relay's records.
@@ -733,6 +743,32 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       `INSERT OR IGNORE INTO custom_gifts (uid, month_pay, total_pay, gift_id, end_time, send_num, need_num, audit)
         SELECT 100004, 51000, ${CUSTOM_TOTAL_PAY}, 0, 0, 0, 0, '' WHERE ${userExists(100004)}`,
+    ],
+  },
+  {
+    // Room music: the songs shared to the rooms (rid 0: every room's library; audio a media path or
+    // a stored upload's address), users' favourites and recent plays, and each room's play list.
+    version: 15,
+    statements: [
+      `CREATE TABLE music_songs (
+        sid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, name TEXT NOT NULL,
+        singer TEXT NOT NULL, audio TEXT NOT NULL, img TEXT NOT NULL, uid INTEGER NOT NULL,
+        user_name TEXT NOT NULL, dateline INTEGER NOT NULL)`,
+      `CREATE TABLE music_collects (uid INTEGER NOT NULL, sid INTEGER NOT NULL, PRIMARY KEY (uid, sid))`,
+      // played: ms of the last play.
+      `CREATE TABLE music_recents (
+        uid INTEGER NOT NULL, sid INTEGER NOT NULL, played INTEGER NOT NULL, PRIMARY KEY (uid, sid))`,
+      // sort: the play order (lowest first); uid: who ordered the entry.
+      `CREATE TABLE music_play_list (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, sid INTEGER NOT NULL,
+        uid INTEGER NOT NULL, sort INTEGER NOT NULL)`,
+      `CREATE INDEX music_play_list_rid ON music_play_list (rid, sort)`,
+      ...SEED_MUSIC.map(
+        ([name, singer, tune]) =>
+          `INSERT INTO music_songs (rid, name, singer, audio, img, uid, user_name, dateline)
+            VALUES (0, ${literal(name)}, ${literal(singer)}, ${literal(`rtc/music/${tune}.wav`)}, '', 90001,
+            'Lumeno', 0)`,
+      ),
     ],
   },
 ];

@@ -12,3 +12,9 @@ export { TQRoomSimpleInfoRoutePage } from './room_info_sheet';
 export { TQCustomGiftDescRoutePage } from '../gift/page/tq_custom_gift_desc_page';
 export { TQCustomGiftUploadRoutePage } from '../gift/page/tq_custom_gift_upload_page';
 export { registerGiftPanelParts } from '../gift/widget/rv_gift_panel_parts';
+export { TQRoomMusicPlayListRoutePage } from './base/page/tq_room_music_play_list_screen';
+export {
+  TQRoomMusicPlayOrderRoutePage,
+  TQRoomMusicPlayUploadTipsRoutePage,
+} from './base/page/tq_room_music_order_screen';
+export { TQMusicUploadConfirmRoutePage } from './base/music/tq_music_upload_confirm_page';

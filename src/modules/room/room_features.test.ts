@@ -21,9 +21,6 @@ import {
   PKPropsDialog,
   RoomGame,
   RouletteGameData,
-  TQMusic,
-  TQMusicController,
-  TQPlayOrderMusic,
   TQRoomLevelUpgradeDialog,
   UnoData,
   UnoStatus,
@@ -174,37 +171,6 @@ describe('the UNO status', () => {
     ]);
     expect([uno.joinKey, uno.tableKey]).toEqual(keys);
     expect(keys[0]).not.toBe(keys[1]);
-  });
-});
-
-describe('room music', () => {
-  it('stops, clearing the song, the record and both flags, and destroy ends the same way', async () => {
-    const song = TQMusic.fromJson({ id: 5, name: 'S', url: 'https://s.mp3' });
-    await TQMusicController.startPlayMusic(song, { index: 0 });
-    TQMusicController.isSelfPlay = true;
-    TQMusicController.playOrderMusic = new TQPlayOrderMusic(song, true, 0, 0);
-    expect([TQMusicController.isPlaying, TQMusicController.isRelease, TQMusicController.music?.id]).toEqual([
-      true,
-      false,
-      5,
-    ]);
-    await TQMusicController.playWithState(false);
-    expect(TQMusicController.isPlaying).toBe(false);
-    await TQMusicController.stopPlay();
-    expect([
-      TQMusicController.isRelease,
-      TQMusicController.isPlaying,
-      TQMusicController.isSelfPlay,
-      TQMusicController.music,
-      TQMusicController.playOrderMusic,
-    ]).toEqual([true, false, false, null, null]);
-    await TQMusicController.startPlayMusic(song);
-    await TQMusicController.destroy();
-    expect([TQMusicController.isRelease, TQMusicController.isPlaying, TQMusicController.music]).toEqual([
-      true,
-      false,
-      null,
-    ]);
   });
 });
 

@@ -362,78 +362,12 @@ export const GameStatus = new GameStatusState();
 // ---------------------------------------------------------------------------------------------
 // Room music
 
-/** A song. */
-export class TQMusic {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly singer: string,
-    readonly url: string,
-    readonly raw: JsonMap,
-  ) {}
-
-  static fromJson(map: JsonMap): TQMusic {
-    return new TQMusic(int(map.id), text(map.name), text(map.singer), text(map.url), map);
-  }
-}
-
-/** What the room plays now. */
-export class TQPlayOrderMusic {
-  constructor(
-    readonly music: TQMusic,
-    readonly playing: boolean,
-    readonly curt: number,
-    readonly maxt: number,
-  ) {}
-}
-
-class TQMusicControllerState {
-  /** Playback stopped. */
-  isRelease = true;
-  /** A song plays on this device (this phone mixes it into the room). */
-  isPlaying = false;
-  /** The signed-in user ordered the current song ("RefreshMusicNext" named them) and plays it here. */
-  isSelfPlay = false;
-  music: TQMusic | null = null;
-  /** The room's current song record; null when none is known. */
-  playOrderMusic: TQPlayOrderMusic | null = null;
-  /** The room music volume, 0 to 100. */
-  volume = 100;
-
-  stopPlay({ brodcast = false }: { brodcast?: boolean } = {}): Promise<void> {
-    if (this.isRelease) return Promise.resolve();
-    this.isRelease = true;
-    this.music = null;
-    this.playOrderMusic = null;
-    this.isPlaying = false;
-    this.isSelfPlay = false;
-    logger.info(`room music stopped${brodcast ? ' (announced)' : ''}`);
-    return Promise.resolve();
-  }
-
-  startPlayMusic(music: TQMusic, { index = 0 }: { index?: number } = {}): Promise<void> {
-    this.isRelease = false;
-    this.isPlaying = true;
-    this.music = music;
-    logger.info(`room music plays ${music.id} at ${index}`);
-    return Promise.resolve();
-  }
-
-  playWithState(play: boolean): Promise<void> {
-    if (this.music !== null) this.isPlaying = play;
-    return Promise.resolve();
-  }
-
-  playNextMusic(): Promise<void> {
-    return this.stopPlay({ brodcast: true });
-  }
-
-  async destroy(): Promise<void> {
-    await this.stopPlay({ brodcast: true });
-    this.isSelfPlay = false;
-    this.playOrderMusic = null;
-  }
-}
-
-/** The room music player. */
-export const TQMusicController = new TQMusicControllerState();
+export { TQMusic, TQPlayOrderMusic, TQMusicScene } from './base/music/tq_music';
+export {
+  RtcMixPlayerCallProtect,
+  RVRoomMusicController,
+  RVRtcAudioPlayer,
+  TQMusicController,
+  type MusicRoomHost,
+  type MusicRtc,
+} from './base/music/tq_music_controller';

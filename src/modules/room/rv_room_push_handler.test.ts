@@ -21,7 +21,6 @@ import {
   RVRoomMessageContent,
   RVRoomMessageSeat,
   RVRoomMsgSendFrequency,
-  TQMusic,
   TQMusicController,
   TQRoomLevelUpgradeDialog,
   UnoData,
@@ -143,13 +142,7 @@ beforeEach(() => {
   RVRoomMsgSendFrequency._getInstance().reset();
   GameStatus.dispose();
   GameStatus.initListener();
-  Object.assign(TQMusicController, {
-    isRelease: true,
-    isPlaying: false,
-    isSelfPlay: false,
-    music: null,
-    playOrderMusic: null,
-  });
+  TQMusicController.resetForTest();
   jest.mocked(TQGuideFollowTimer.requestPopup).mockClear();
 });
 
@@ -550,70 +543,15 @@ describe('named pushes', () => {
 });
 
 describe('room music pushes', () => {
-  it("plays the signed-in user's next song and announces it after 1 s", async () => {
-    jest.useFakeTimers();
-    const done = handler.onEventNotify('RefreshMusicNext', { id: 3, name: 'Song', uid: SELF });
-    await Promise.resolve();
-    expect(TQMusicController.isSelfPlay).toBe(true);
-    expect(TQMusicController.isPlaying).toBe(true);
-    expect(TQMusicController.music?.id).toBe(3);
-    await jest.advanceTimersByTimeAsync(999);
-    expect(eventNames()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-    expect(bus.events).toEqual([['room.broadcast', { uid: SELF, playing: true }]]);
-    expect(TQMusicController.playOrderMusic?.playing).toBe(true);
-  });
-
-  it("records another user's next song without playing it", async () => {
-    await handler.onEventNotify('RefreshMusicNext', { id: 4, name: 'Other', uid: OTHER });
-    expect(TQMusicController.isSelfPlay).toBe(false);
-    expect(TQMusicController.isPlaying).toBe(false);
-    expect(TQMusicController.playOrderMusic?.music.id).toBe(4);
-    expect(bus.events).toEqual([['room.broadcast', { uid: OTHER, playing: true }]]);
-  });
-
-  it('"MusicClose" stops a playing song, or clears the record and announces the stop', async () => {
-    await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
-    await handler.onEventNotify('MusicClose', { a: 1 });
-    expect(TQMusicController.isPlaying).toBe(false);
-    expect(TQMusicController.music).toBeNull();
-    expect(eventNames()).toEqual([]);
-    TQMusicController.isSelfPlay = true;
-    await handler.onEventNotify('MusicClose', { a: 1 });
-    expect(TQMusicController.isSelfPlay).toBe(false);
-    expect(bus.events).toEqual([['room.broadcast', { playing: false }]]);
-  });
-
-  it('"Broadcast" of another user\'s play stops the local song and keeps the record', async () => {
-    await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
-    const body = {
-      type: 'play',
-      uid: OTHER,
-      song: JSON.stringify({ id: 6, name: 'S' }),
-      playing: true,
-      curt: 10,
-      maxt: 200,
-    };
-    await handler.onEventNotify('Broadcast', { content: JSON.stringify(body) });
-    expect(TQMusicController.isPlaying).toBe(false);
-    const record = TQMusicController.playOrderMusic;
-    expect([record?.music.id, record?.playing, record?.curt, record?.maxt]).toEqual([6, true, 10, 200]);
-    expect(bus.events).toEqual([['room.broadcast', body]]);
-  });
-
-  it('"Broadcast" operations reach the player only while the user plays', async () => {
-    await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
-    const stop = { content: JSON.stringify({ type: 'op', state: 'stop' }) };
-    await handler.onEventNotify('Broadcast', stop);
-    expect(TQMusicController.isPlaying).toBe(true);
-    TQMusicController.isSelfPlay = true;
-    await handler.onEventNotify('Broadcast', stop);
-    expect(TQMusicController.isPlaying).toBe(false);
-    await handler.onEventNotify('Broadcast', { content: JSON.stringify({ type: 'op', state: 'play' }) });
-    expect(TQMusicController.isPlaying).toBe(true);
-    expect(payloadsOf('room.broadcast').length).toBe(3);
-  });
+  it.each(['RefreshMusicList', 'MusicClose', 'RefreshMusicNext', 'Broadcast', 'song.play.update'])(
+    '"%s" goes to the music player whole',
+    async (name) => {
+      const onPush = jest.spyOn(TQMusicController, 'onRoomPush').mockResolvedValue(true);
+      await handler.onEventNotify(name, { a: 1 });
+      expect(onPush).toHaveBeenCalledWith(name, { a: 1 });
+      onPush.mockRestore();
+    },
+  );
 });
 
 describe('rtc.refresh', () => {

@@ -31,9 +31,7 @@ import {
   RVRoomMessageSeat,
   RVRoomMessageUser,
   RVRoomMsgSendFrequency,
-  TQMusic,
   TQMusicController,
-  TQPlayOrderMusic,
   TQRoomLevelUpgradeDialog,
   UnoData,
 } from './room_features';
@@ -170,10 +168,6 @@ function signedInUid(): number {
   return PrefsHelper.getInt('uid');
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The room's side of the long connection's pushes: each reaches its feature by name. */
 export class RVRoomPushHandler {
   constructor(readonly controller: RoomPushHost) {}
@@ -276,23 +270,12 @@ export class RVRoomPushHandler {
     const roomData = this.controller.roomData;
     switch (name) {
       case 'RefreshMusicList':
-        eventCenter.emit('room.refreshMusicList');
-        return;
       case 'MusicClose':
-        if (TQMusicController.isPlaying) {
-          await TQMusicController.stopPlay();
-        } else {
-          TQMusicController.music = null;
-          TQMusicController.playOrderMusic = null;
-          TQMusicController.isSelfPlay = false;
-          TQMusicController.isPlaying = false;
-          eventCenter.emit('room.broadcast', { playing: false });
-        }
-        return;
       case 'RefreshMusicNext':
-        return this._onMusicNext(data);
       case 'Broadcast':
-        return this._onBroadcast(data);
+      case 'song.play.update':
+        await TQMusicController.onRoomPush(name, data);
+        return;
       case 'room.refersh':
         await this.controller._onEventNotifyRefresh?.(data);
         return;
@@ -487,44 +470,5 @@ export class RVRoomPushHandler {
     eventCenter.emit('game_type_event', GameType.unknown);
     this.controller.roomData.gameWeb = null;
     eventCenter.emit('event.tavi.room.game.close');
-  }
-
-  private async _onMusicNext(data: JsonMap): Promise<void> {
-    const song = TQMusic.fromJson({ ...data });
-    const uid = data.uid;
-    const record = new TQPlayOrderMusic(song, true, 0, 0);
-    if (TypeUtils.parseInt(uid) === signedInUid()) {
-      TQMusicController.isSelfPlay = true;
-      TQMusicController.playOrderMusic = record;
-      await TQMusicController.startPlayMusic(song, { index: 0 });
-      await sleep(1000);
-    } else {
-      TQMusicController.isSelfPlay = false;
-      TQMusicController.playOrderMusic = record;
-    }
-    eventCenter.emit('room.broadcast', { uid, playing: true });
-  }
-
-  private async _onBroadcast(data: JsonMap): Promise<void> {
-    const body = requireMap(requireText(data.content, 'content'), 'content');
-    const kind = optionalText(body.type, 'type') ?? '';
-    if (kind === 'play') {
-      const song = TQMusic.fromJson(requireMap(requireText(body.song, 'song'), 'song'));
-      if (TypeUtils.parseInt(body.uid) !== signedInUid()) {
-        if (TQMusicController.isPlaying) {
-          TQMusicController.stopPlay().catch((e: unknown) => logger.error('room music stop', e));
-        }
-        TQMusicController.playOrderMusic = new TQPlayOrderMusic(
-          song,
-          TypeUtils.parseBool(body.playing),
-          TypeUtils.parseInt(body.curt),
-          TypeUtils.parseInt(body.maxt),
-        );
-      }
-    } else if (kind === 'op' && TQMusicController.isSelfPlay) {
-      if (body.state === 'play') await TQMusicController.playWithState(true);
-      else if (body.state === 'stop') await TQMusicController.playWithState(false);
-    }
-    eventCenter.emit('room.broadcast', body);
   }
 }

@@ -18,6 +18,7 @@ import { MemoryKeyValueStore, MemorySecureValueStore } from '../../platform/stor
 import { RVRoomBaseRepo } from '../../repo/rv_room_base_repo';
 import type { MicInviter } from '../../repo/rv_wait_mic_user_list_rsp';
 import { GameStatus, PKBean, PKData, TQMusic, TQMusicController } from './room_features';
+import type { MusicRoomHost } from './room_features';
 import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_observer';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
@@ -216,6 +217,33 @@ beforeAll(() => {
   rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
 });
 
+const silentMixing = async (): Promise<void> => undefined;
+const musicHost: MusicRoomHost = {
+  rtc: () => ({
+    startAudioMixing: silentMixing,
+    pauseAudioMixing: silentMixing,
+    resumeAudioMixing: silentMixing,
+    stopAudioMixing: silentMixing,
+    adjustAudioMixingVolume: silentMixing,
+    setAudioMixingPosition: silentMixing,
+    getAudioMixingDuration: async () => 0,
+    getAudioMixingCurrentPosition: async () => 0,
+  }),
+  isMic: () => true,
+  broadcastMessage: async () => true,
+  muted: () => false,
+  setMute: silentMixing,
+};
+
+/** The signed-in user's song plays. */
+function playSong(): void {
+  Object.assign(TQMusicController, {
+    isPlaying: true,
+    isRelease: false,
+    currentMusic: TQMusic.fromJson({ id: 1, sid: 1, name: 'S', path: '', singer: 'A', img: '' }),
+  });
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -263,7 +291,8 @@ beforeEach(async () => {
   });
   // The seat utilities and the leave tool reach the room through the process-wide controller.
   jest.spyOn(RVRoomController, 'to', 'get').mockReturnValue(controller);
-  Object.assign(TQMusicController, { isRelease: true, isPlaying: false, isSelfPlay: false, music: null });
+  TQMusicController.resetForTest();
+  TQMusicController.host = musicHost;
 });
 
 afterEach(() => {
@@ -761,7 +790,7 @@ describe('the operations of "_options"', () => {
 
   it('"leavelMic" of the user stops his song; of another nothing', async () => {
     await openRoom();
-    await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
+    playSong();
     await push(refresh({ _options: { op: 'leavelMic', uid: OTHER, sence: 'change' } }, { version: 6 }));
     expect(TQMusicController.isPlaying).toBe(true);
 
@@ -781,7 +810,7 @@ describe('the seat-change notice', () => {
         }),
     );
     await openRoom();
-    await TQMusicController.startPlayMusic(TQMusic.fromJson({ id: 1 }));
+    playSong();
 
     const first = controller._onEventNotifyRefresh(
       refresh({ _options: { op: 'leavelMic', uid: SELF, sence: 'change' } }, { version: 6 }),

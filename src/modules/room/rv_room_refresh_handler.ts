@@ -17,7 +17,7 @@ import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_da
 import { FirstPayGift } from '../../models/room/room_config_models';
 import { MicInviter } from '../../repo/rv_wait_mic_user_list_rsp';
 import { appNavigator } from '../../common/navigation/rv_navigator';
-import { TQMusicController } from './room_features';
+import { RVRoomMusicController } from './room_features';
 import { roomPageOnTop } from './rv_room_chat_screen';
 import type { RVRoomController } from './rv_room_controller';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
@@ -273,7 +273,7 @@ export class RVRoomRefreshHandler {
             controller.isSeatChangeTipShowing = false;
           }
         }
-        if (TQMusicController.isPlaying) await TQMusicController.stopPlay();
+        await RVRoomMusicController.closeMusic();
         return false;
       case 'forbiddenMic':
         if (int(options.uid) === self) RVToast.showCenter(R.string('room_u_was_closed_mic'));

@@ -23,7 +23,7 @@ import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
-import { TQMusicController } from '../room_features';
+import { RVRoomMusicController } from '../room_features';
 import type { IResourceLoader } from '../../../services/manager/i_managers';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { EngineConfig, RtcBizConfig } from '../../../services/rtc_engine/rtc_engine';
@@ -770,7 +770,7 @@ describe('handleIconTap', () => {
   describe('mic-leavel', () => {
     let stopMusic: jest.SpyInstance;
     beforeEach(() => {
-      stopMusic = jest.spyOn(TQMusicController, 'stopPlay').mockResolvedValue(undefined);
+      stopMusic = jest.spyOn(RVRoomMusicController, 'closeMusic').mockResolvedValue(undefined);
     });
 
     it.each<[string, number, JsonMap | null, boolean]>([

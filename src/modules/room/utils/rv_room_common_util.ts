@@ -33,7 +33,7 @@ import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../repo/rv_room_url';
 import { TQKtvOffMic } from '../../../models/room/model/tq_ktv_info';
-import { TQMusicController } from '../room_features';
+import { RVRoomMusicController } from '../room_features';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomNavUtils } from './rv_room_nav_utils';
@@ -518,7 +518,7 @@ export class RVRoomCommonUtil {
     }
     const answer = await RVRoomOperateUtils.micLeavel(roomData.rid, seat.uid);
     if (answer !== null && seat.uid === signedInUid()) {
-      await TQMusicController.stopPlay({ brodcast: TQMusicController.isPlaying });
+      await RVRoomMusicController.closeMusic();
     }
   }
 

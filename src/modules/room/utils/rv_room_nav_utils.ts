@@ -4,6 +4,7 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
@@ -22,12 +23,12 @@ export class RVRoomNavUtils {
 
   /** The confirmation of a music upload; the page's result. */
   static openRoomMusicUploadConfirmScreen(songs: readonly unknown[]): Promise<unknown> {
-    return pushNamedPage('/music_upload_confirm', { list: songs, flag: true });
+    return appNavigator.toNamed('/music_upload_confirm', { arguments: { list: songs, flag: true } });
   }
 
   /** The room's song order page on the tab; the page's result. */
   static openRoomMusicPlaylistOrderScreen(configData: RVRoomConfigData, tabIndex: number): Promise<unknown> {
-    return pushNamedPage('/room_music_order_screen', { configData, tabIndex });
+    return appNavigator.toNamed('/room_music_order_screen', { arguments: { configData, tabIndex } });
   }
 
   /** The room user card of the seat's user; completes with the card's result when it closes. */

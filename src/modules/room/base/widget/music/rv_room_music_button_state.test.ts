@@ -45,7 +45,8 @@ function broadcast(payload: unknown): void {
   eventCenter.emit('room.broadcast', payload);
 }
 
-const song = (fields: Record<string, unknown>) => JSON.stringify({ id: 1, path: 'a.mp3', ...fields });
+const song = (fields: Record<string, unknown>) =>
+  JSON.stringify({ id: 1, path: 'a.mp3', singer: 'Ana', ...fields });
 
 const OTHER_SONG = {
   type: 'play',
@@ -146,7 +147,7 @@ describe('the music broadcasts', () => {
     async (_case, playing) => {
       const s = await started();
       broadcast(OTHER_SONG);
-      broadcast({ type: 'play', playing, uid: 9, song: song({ sid: 31, name: 'Rain' }) });
+      broadcast({ type: 'play', playing, uid: 9, song: song({ sid: 31, name: 'Rain', img: '' }) });
       expect(shown(s)).toEqual([0, '', '']);
       expect(s.rotation.isAnimating).toBe(false);
     },

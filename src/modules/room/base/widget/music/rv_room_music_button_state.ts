@@ -5,7 +5,7 @@ import { AnimationController } from '../../../../../common/anim/animation_contro
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { EventCallback, eventCenter } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
-import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
+import { JsonMap } from '../../../../../base/utils/type_util';
 import type { MusicPlay } from '../../../../../models/room/protobuf/generated/room_music_pb';
 import { TQMusic } from '../../../room_features';
 import { TQBackgroundMusicApi } from './tq_background_music_api';
@@ -19,11 +19,9 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The song id and cover a broadcast's song carries ("songIconUrl", else "img"). */
+/** The song id and cover a broadcast's song carries. */
 function songIdentity(song: TQMusic): { sid: number; icon: string } {
-  const raw = song.raw;
-  const icon = TypeUtils.parseString(raw.songIconUrl);
-  return { sid: TypeUtils.parseInt(raw.sid), icon: icon !== '' ? icon : TypeUtils.parseString(raw.img) };
+  return { sid: song.sid, icon: song.songIconUrl };
 }
 
 export class TQRoomMusicButtonState extends ChangeNotifier {

@@ -69,7 +69,7 @@ describe('the music chip', () => {
       eventCenter.emit('room.broadcast', {
         type: 'play',
         playing: true,
-        song: JSON.stringify({ id: 3, sid: 31, name: 'Rain', songIconUrl: '' }),
+        song: JSON.stringify({ id: 3, sid: 31, name: 'Rain', path: '', singer: '', songIconUrl: '' }),
       }),
     );
     expect(chipName()).toHaveTextContent('Rain');
@@ -77,7 +77,7 @@ describe('the music chip', () => {
       eventCenter.emit('room.broadcast', {
         type: 'play',
         playing: false,
-        song: JSON.stringify({ id: 3, sid: 31, name: 'Rain' }),
+        song: JSON.stringify({ id: 3, sid: 31, name: 'Rain', path: '', singer: '', songIconUrl: '' }),
       }),
     );
     expect(has('room-music-chip-name')).toBe(false);

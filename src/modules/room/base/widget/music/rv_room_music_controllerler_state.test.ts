@@ -70,7 +70,7 @@ describe('the mini controller rules', () => {
     expect(musicSliderValue(drag, position, duration)).toBe(value);
   });
 
-  const song = (playing: boolean) => new TQPlayOrderMusic(TQMusic.fromJson({ id: 3 }), playing, 0, 0);
+  const song = (playing: boolean) => new TQPlayOrderMusic(new TQMusic(3, 3, 'S', '', 'A', ''), playing, 0, 0);
   it.each([
     ['the owner mixing', true, true, song(false), true],
     ['the owner paused locally', true, false, song(true), false],

@@ -15,7 +15,7 @@ roomViewKit({ measure: true });
 const listener = (playing: boolean): MusicPlayFacts => ({
   isSelfPlay: false,
   isPlaying: false,
-  playOrderMusic: new TQPlayOrderMusic(TQMusic.fromJson({ id: 1 }), playing, 0, 0),
+  playOrderMusic: new TQPlayOrderMusic(new TQMusic(1, 1, 'S', '', 'A', ''), playing, 0, 0),
 });
 
 function mount({

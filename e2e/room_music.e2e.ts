@@ -1,0 +1,273 @@
+// Room music between two users in Karim's Majlis, in English and Arabic: seated Mira orders two
+// shared tunes and the first plays (Karim's page shows her speaking, his sheet the song with a
+// moving position); Karim pauses, resumes and skips it from his sheet; a favourite shows in the
+// favourites tab; a two-letter search; the phone-songs tab lists a file placed in the browser's
+// store, whose upload ends "Uploaded successfully" and is shared; the upload tips screen shows no
+// address (a page cannot listen); Mira leaves her seat and both sheets stop.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const ROOM = 10002;
+const SEAT = 3;
+
+const TEXTS: Record<Language, { uploaded: string }> = {
+  en: { uploaded: 'Uploaded successfully' },
+  ar: { uploaded: 'تم الرفع بنجاح' },
+};
+/** The song each road makes a favourite (the favourites stay between the roads). */
+const FAVOURITES: Record<Language, string> = { en: 'Night Garden', ar: 'Morning Tea' };
+const ORDERED: Record<Language, string> = { en: 'Order successfully', ar: 'تم الطلب بنجاح' };
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function open(uid: number, language: Language): Promise<Page> {
+  const session = await openApp('/', { prepare: signedIn(uid, language), args: FAKE_MEDIA_ARGS });
+  sessions.push(session);
+  return session.page;
+}
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  const element = page.getByTestId(testID).first();
+  return (await element.count()) > 0 ? (await element.innerText()).trim() : '';
+}
+
+function secondsOf(text: string): number {
+  const match = /^(\d+):(\d\d)$/.exec(text);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
+}
+
+/** Waits until the sheet's position passes `after` seconds; answers it. */
+async function positionPast(page: Page, after: number, timeout = 20000): Promise<number> {
+  const end = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < end) {
+    last = await textOf(page, 'room-music-time-position');
+    const seconds = secondsOf(last);
+    if (seconds > after) return seconds;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the position stayed at "${last}"`);
+}
+
+/** Waits until the sheet's position reads 00:00 (nothing plays or the song is paused). */
+async function positionZero(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="room-music-time-position"]')?.textContent === '00:00',
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('room-music-button').first().click();
+  await page.getByTestId('room-music-sheet').waitFor({ timeout: 10000 });
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('room-music-sheet-close').click();
+  await page.getByTestId('room-music-sheet').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The row of the shared tab whose title starts with the name. */
+async function rowIndexOf(page: Page, list: string, name: string): Promise<number> {
+  const titles = page.locator(`[data-testid^="${list}-title-"]`);
+  await titles.first().waitFor({ timeout: 15000 });
+  for (let i = 0; i < (await titles.count()); i++) {
+    if ((await titles.nth(i).innerText()).trim() === name) {
+      const id = (await titles.nth(i).getAttribute('data-testid')) ?? '';
+      return Number(id.slice(id.lastIndexOf('-') + 1));
+    }
+  }
+  throw new Error(`no row "${name}" in ${list}`);
+}
+
+/** A small MP3-named file: an ID3v2 tag with its title and artist, then tone bytes. */
+function taggedSong(title: string, artist: string): number[] {
+  const frame = (id: string, text: string) => {
+    const body = [3, ...Buffer.from(text, 'utf8')];
+    return [...Buffer.from(id, 'ascii'), 0, 0, 0, body.length, 0, 0, ...body];
+  };
+  const frames = [...frame('TIT2', title), ...frame('TPE1', artist)];
+  const size = frames.length;
+  const header = [
+    0x49,
+    0x44,
+    0x33,
+    3,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
+  ];
+  const tone = Array.from({ length: 4000 }, (_, i) => Math.round(128 + 100 * Math.sin(i / 4)) & 0xff);
+  return [...header, ...frames, ...tone];
+}
+
+type Host = { __lumeno?: { fileStore?: { write(path: string, bytes: number[]): Promise<void> } } };
+
+async function placeSong(page: Page, path: string, bytes: number[]): Promise<void> {
+  await page.waitForFunction(() => (window as Host).__lumeno?.fileStore !== undefined);
+  await page.evaluate(([p, b]) => (window as Host).__lumeno!.fileStore!.write(p as string, b as number[]), [
+    path,
+    bytes,
+  ] as const);
+}
+
+for (const language of LANGUAGES) {
+  test(`room music: order, play, remote control, lists, upload and the seat (${language})`, async () => {
+    const [mira, karim] = await Promise.all([open(MIRA, language), open(KARIM, language)]);
+    await Promise.all([enterRoom(mira, ROOM), enterRoom(karim, ROOM)]);
+    await waitRoom(ROOM, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+    await postHook('/__test/room/seat', { rid: ROOM, position: SEAT, uid: MIRA, mic_status: 1 });
+    await waitRoom(
+      ROOM,
+      (s) => s.seats.some((seat) => seat.position === SEAT && seat.uid === MIRA),
+      'Mira seated',
+    );
+    await mira.getByTestId(`room-seat-${SEAT}-avatar`).waitFor({ timeout: 10000 });
+
+    // Mira opens the sheet and the order screen.
+    await openSheet(mira);
+    await mira.getByTestId('room-music-order').click();
+    await mira.getByTestId('room-music-order-screen').waitFor({ timeout: 10000 });
+    await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
+    const shared = 'room-music-list-1';
+    await rowIndexOf(mira, shared, 'Desert Rain');
+    await mira.waitForTimeout(500);
+    await screenshot(mira, `room-music-order-shared-${language}`);
+
+    // A favourite shows in the favourites tab.
+    const liked = await rowIndexOf(mira, shared, FAVOURITES[language]);
+    await mira.getByTestId(`${shared}-favourite-${liked}`).click();
+    await mira.getByTestId('room-music-order-tabs-bar-label-1').click();
+    await rowIndexOf(mira, 'room-music-list-2', FAVOURITES[language]);
+    await mira.waitForTimeout(500);
+    await screenshot(mira, `room-music-order-favourites-${language}`);
+
+    // A two-letter search of the current tab's list.
+    await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
+    const field = mira.getByTestId('room-music-order-search-input');
+    await field.click();
+    await field.pressSequentially('ra', { delay: 150 });
+    await mira.getByTestId('room-music-search').waitFor({ timeout: 10000 });
+    await mira.waitForFunction(
+      () => {
+        const titles = [...document.querySelectorAll('[data-testid^="room-music-search-title-"]')].map((e) =>
+          (e.textContent ?? '').trim(),
+        );
+        return titles.length === 2 && titles.includes('Desert Rain') && titles.includes('Rainbow Road');
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await screenshot(mira, `room-music-search-${language}`);
+    await mira.getByTestId('room-music-order-cancel').click();
+
+    // The phone-songs tab lists the placed file; its upload is confirmed and shared.
+    await placeSong(mira, 'opfs:/documents/Music/ocean_drive.mp3', taggedSong('Ocean Drive', 'Lumeno Band'));
+    await mira.getByTestId('room-music-order-tabs-bar-label-3').click();
+    await mira.getByTestId('room-music-local-switch').click();
+    await mira.getByTestId('room-music-local-title-0').waitFor({ timeout: 10000 });
+    assert.equal(await textOf(mira, 'room-music-local-title-0'), 'ocean_drive');
+    await screenshot(mira, `room-music-local-${language}`);
+    await mira.getByTestId('room-music-local-upload-0').click();
+    await mira.getByTestId('music-upload-confirm').waitFor({ timeout: 10000 });
+    await mira.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="music-upload-name"]') as HTMLInputElement | null)?.value ===
+        'Ocean Drive',
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.equal(await mira.getByTestId('music-upload-singer').inputValue(), 'Lumeno Band');
+    await mira.getByTestId('music-upload-terms').click();
+    await screenshot(mira, `room-music-upload-confirm-${language}`);
+    await mira.getByTestId('music-upload-confirm-button').click();
+    await mira.getByText(TEXTS[language].uploaded).first().waitFor({ timeout: 20000 });
+    await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
+    await rowIndexOf(mira, shared, 'Ocean Drive');
+
+    // The upload tips screen: no address, since a page cannot listen.
+    await mira.getByTestId('room-music-order-upload').click();
+    await mira.getByTestId('room-music-upload-tips').waitFor({ timeout: 10000 });
+    assert.equal(await textOf(mira, 'room-music-upload-address'), '');
+    await mira.waitForTimeout(500);
+    await screenshot(mira, `room-music-upload-tips-${language}`);
+    await mira.getByTestId('room-music-upload-ok').click();
+    await mira.getByTestId('room-music-upload-tips').waitFor({ state: 'detached', timeout: 10000 });
+    // She orders two shared tunes (each tune lasts 30 s: the checks of the playing one follow at once).
+    await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
+    const first = await rowIndexOf(mira, shared, 'Desert Rain');
+    await mira.getByTestId(`${shared}-order-${first}`).click();
+    await mira.getByText(ORDERED[language]).first().waitFor({ timeout: 10000 });
+    const second = await rowIndexOf(mira, shared, 'Sea Lights');
+    await mira.getByTestId(`${shared}-order-${second}`).click();
+    await mira.getByTestId('room-music-order-bar-back').click();
+    await mira.getByTestId('room-music-order-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+    // The first tune plays on Mira's phone: her sheet marks it, Karim sees her speak and the song move.
+    await mira.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
+    await screenshot(mira, `room-music-sheet-playing-${language}`);
+    await closeSheet(mira);
+    await karim.getByTestId(`room-seat-${SEAT}-speaking`).waitFor({ timeout: 20000 });
+    await openSheet(karim);
+    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
+    assert.equal(await textOf(karim, 'room-music-playlist-title-0'), 'Desert Rain');
+    const at = await positionPast(karim, 0);
+    await positionPast(karim, at);
+    await screenshot(karim, `room-music-sheet-listener-${language}`);
+
+    // Karim pauses and resumes her song remotely, then skips to the next one.
+    await karim.getByTestId('room-music-play').click();
+    await positionZero(karim);
+    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ state: 'detached', timeout: 10000 });
+    await karim.waitForTimeout(700);
+    await karim.getByTestId('room-music-play').click();
+    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
+    await positionPast(karim, 0);
+    await karim.waitForTimeout(700);
+    await karim.getByTestId('room-music-next').click();
+    await karim.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="room-music-playlist-title-0"]')?.textContent?.trim() ===
+        'Sea Lights',
+      undefined,
+      { timeout: 20000 },
+    );
+    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
+    await screenshot(karim, `room-music-sheet-skipped-${language}`);
+
+    // Mira leaves her seat: her song stops and Karim's sheet shows it stopped.
+    await mira.getByTestId(`room-seat-${SEAT}`).click();
+    await mira.getByTestId('room-card-leave').click();
+    await waitRoom(ROOM, (s) => s.seats.every((seat) => seat.uid !== MIRA), 'the seat left');
+    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ state: 'detached', timeout: 20000 });
+    await positionZero(karim);
+    await openSheet(mira);
+    await mira.waitForTimeout(500);
+    assert.equal(await mira.getByTestId('room-music-playlist-playing-0').count(), 0);
+    await screenshot(mira, `room-music-sheet-stopped-${language}`);
+    await screenshot(karim, `room-music-sheet-stopped-listener-${language}`);
+
+    // The room's list is emptied for the next road.
+    await closeSheet(mira);
+    await karim.getByTestId('room-music-next').click();
+    await karim.waitForTimeout(800);
+    await karim.getByTestId('room-music-next').click();
+    await closeSheet(karim);
+  });
+}

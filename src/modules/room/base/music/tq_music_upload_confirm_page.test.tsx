@@ -1,0 +1,75 @@
+// The upload confirm page's rules and the page against a file with and without tags.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
+import { MemoryLocalFiles } from '../../../../platform/downloads/local_files';
+import { roomViewKit } from '../../testing/room_view_kit';
+import {
+  confirmUpload,
+  fileIconOf,
+  termsUrl,
+  TQMusicUploadConfirmPage,
+  TQMusicUploadModel,
+} from './tq_music_upload_confirm_page';
+
+describe('the confirm rules', () => {
+  it.each([
+    ['Rain', 'Ana', false, { toast: 'please_check' }],
+    ['   ', 'Ana', true, { toast: 'song_name_should_not_be_empty' }],
+    ['Rain', '', true, { toast: 'singer_name_should_not_be_empty' }],
+    ['  Rain', 'Ana ', true, { result: { path: '/a.mp3', name: '  Rain', singer: 'Ana ' } }],
+  ])('"%s" by "%s" with terms %s gives %j', (name, singer, terms, outcome) => {
+    expect(confirmUpload('/a.mp3', name, singer, terms)).toEqual(outcome);
+  });
+
+  it.each([
+    ['/a.mp3', 'ktv/ic_mp3.webp'],
+    ['/a.m4a', 'ktv/ic_m4a.webp'],
+    ['/a.lrc', 'ktv/ic_lrc.webp'],
+    ['/a.ogg', null],
+    ['', null],
+  ])('the icon of "%s" is %s', (path, icon) => {
+    expect(fileIconOf(path)).toBe(icon);
+  });
+
+  it.each([
+    ['https://op.test/terms?clientScreenMode=0', 'https://op.test/terms?clientScreenMode=0'],
+    ['https://op.test/terms', 'https://op.test/terms?clientScreenMode=0'],
+    ['https://op.test/terms?lang=en', 'https://op.test/terms?lang=en&clientScreenMode=0'],
+  ])('the terms address %s becomes %s', (url, expected) => {
+    expect(termsUrl(url)).toBe(expected);
+  });
+});
+
+describe('the page', () => {
+  let files: MemoryLocalFiles;
+  roomViewKit({ world: true });
+  beforeEach(() => {
+    files = new MemoryLocalFiles();
+    TQDownloadManager.configure({ files });
+  });
+
+  it('a file without tags opens with empty fields, "Song 1" and its size', async () => {
+    await files.writeBytes('/docs/a.mp3', new Uint8Array(2048));
+    render(
+      <TQMusicUploadConfirmPage models={[new TQMusicUploadModel('/docs/a.mp3')]} close={() => undefined} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('music-upload-title').props.children).toBe('Song 1'));
+    expect(screen.getByTestId('music-upload-size').props.children).toBe('2.0KB');
+    expect(screen.getByTestId('music-upload-name').props.value).toBe('');
+  });
+
+  it('confirming returns the path and the texts as typed; without the box nothing returns', async () => {
+    await files.writeBytes('/docs/b.mp3', new Uint8Array(10));
+    const close = jest.fn();
+    render(<TQMusicUploadConfirmPage models={[new TQMusicUploadModel('/docs/b.mp3')]} close={close} />);
+    await waitFor(() => expect(screen.getByTestId('music-upload-size').props.children).toBe('10.0B'));
+    fireEvent.changeText(screen.getByTestId('music-upload-name'), ' Rain');
+    fireEvent.changeText(screen.getByTestId('music-upload-singer'), 'Ana');
+    fireEvent.press(screen.getByTestId('music-upload-confirm-button'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('music-upload-terms'));
+    fireEvent.press(screen.getByTestId('music-upload-confirm-button'));
+    expect(close.mock.calls).toEqual([[{ path: '/docs/b.mp3', name: ' Rain', singer: 'Ana' }]]);
+  });
+});

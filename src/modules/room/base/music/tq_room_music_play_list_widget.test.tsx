@@ -1,0 +1,95 @@
+// The music list view's rows: the actions each user gets, the order button off a seat and the
+// playing mark following the room's announcements.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { RespMusicListSchema } from '../../../../models/room/protobuf/generated/room_music_pb';
+import { roomViewKit } from '../../testing/room_view_kit';
+import { TQBackgroundMusicApi, TQRoomMusicPlayListType } from '../widget/music/tq_background_music_api';
+import { TQMusic, TQPlayOrderMusic } from './tq_music';
+import { TQMusicController } from './tq_music_controller';
+import { TQRoomMusicPlayListWidget } from './tq_room_music_play_list_widget';
+
+const SELF = 100001;
+const kit = roomViewKit({ world: true, toasts: true, restoreMocks: true });
+
+const answer = create(RespMusicListSchema, {
+  success: true,
+  data: {
+    More: false,
+    list: [
+      { id: 1, sid: 10, name: 'Mine', uid: SELF, userName: 'Mira' },
+      { id: 2, sid: 20, name: 'Theirs', uid: 100002, userName: 'Karim' },
+    ],
+  },
+});
+
+beforeEach(async () => {
+  await PrefsHelper.setInt('uid', SELF);
+  TQMusicController.resetForTest();
+  jest.spyOn(TQBackgroundMusicApi, 'getMusicList').mockResolvedValue(answer);
+  jest.spyOn(TQBackgroundMusicApi, 'getMusicListShare').mockResolvedValue(answer);
+});
+
+const show = (isAdmin: boolean, type = TQRoomMusicPlayListType.common, isMic = () => true) =>
+  render(
+    <TQRoomMusicPlayListWidget
+      roomConfig={{ rid: 10002, isAdmin } as RVRoomConfigData}
+      type={type}
+      orderMode={type !== TQRoomMusicPlayListType.common}
+      isMic={isMic}
+      testID="list"
+    />,
+  );
+
+const has = (id: string) => screen.queryByTestId(id) !== null;
+
+describe('the play list rows', () => {
+  it('a member gets top-less actions on his own song and only the favourite on another', async () => {
+    show(false);
+    await waitFor(() => expect(has('list-row-1')).toBe(true));
+    expect([has('list-top-0'), has('list-favourite-0'), has('list-delete-0')]).toEqual([false, true, true]);
+    expect([has('list-top-1'), has('list-favourite-1'), has('list-delete-1')]).toEqual([false, true, false]);
+  });
+
+  it('an admin gets top, favourite and delete on every song', async () => {
+    show(true);
+    await waitFor(() => expect(has('list-row-1')).toBe(true));
+    for (const i of [0, 1])
+      expect([has(`list-top-${i}`), has(`list-favourite-${i}`), has(`list-delete-${i}`)]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+  });
+
+  it('the announced song gets the playing mark and loses it with "playing" false', async () => {
+    show(false);
+    await waitFor(() => expect(has('list-row-1')).toBe(true));
+    const song = new TQMusic(2, 20, 'Theirs', '', 'K', '');
+    act(() => {
+      TQMusicController.playOrderMusic = new TQPlayOrderMusic(song, true, 0, 0);
+      eventCenter.emit('room.broadcast', { type: 'play' });
+    });
+    expect([has('list-playing-0'), has('list-playing-1')]).toEqual([false, true]);
+    act(() => {
+      TQMusicController.playOrderMusic = new TQPlayOrderMusic(song, false, 0, 0);
+      eventCenter.emit('room.broadcast', { type: 'play' });
+    });
+    expect(has('list-playing-1')).toBe(false);
+  });
+});
+
+describe('order mode', () => {
+  it('off a seat the order button only toasts', async () => {
+    const add = jest.spyOn(TQBackgroundMusicApi, 'setMusicAddPlayList');
+    show(false, TQRoomMusicPlayListType.shared, () => false);
+    await waitFor(() => expect(has('list-order-0')).toBe(true));
+    fireEvent.press(screen.getByTestId('list-order-0'));
+    expect(add).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual(['Only users on the Mic seat can order songs.']);
+  });
+});
