@@ -78,7 +78,9 @@ export function registerRocketEndpoints(api: SignedApi, deps: RocketDeps): void 
     if (!user) return NEED_LOGIN;
     const rid = roomOf(request);
     if (rid === null) return { kind: 'fail', msg: 'room not found' };
-    const level = rocket.levels(rid).find((l) => String(l.spec.level) === (request.params.level ?? '').trim());
+    const level = rocket
+      .levels(rid)
+      .find((l) => String(l.spec.level) === (request.params.level ?? '').trim());
     if (!level) return { kind: 'fail', msg: 'level not found' };
     if (!level.got) return { kind: 'fail', msg: 'The rocket has not launched at this level' };
     const won = rocket.won(rid, level.spec.level, user.uid);

@@ -77,8 +77,7 @@ export interface RedPacketState {
 }
 
 export type GrabResult =
-  | { ok: true; coin: number; closed: boolean; packet: RedPacket }
-  | { ok: false; msg: string; code?: string };
+  { ok: true; coin: number; closed: boolean; packet: RedPacket } | { ok: false; msg: string; code?: string };
 
 export type RedPacketResult = { ok: true; packet: RedPacket } | { ok: false; noCoins: boolean; msg: string };
 
@@ -198,7 +197,9 @@ export class WorldRedPackets {
     this.settleExpired();
     const packet = this.packet(unqid);
     if (!packet) return { ok: false, msg: 'No such lucky envelope' };
-    const row = this._world.rows('SELECT code_salt, code_digest FROM red_packets WHERE id = ?', [packet.id])[0];
+    const row = this._world.rows('SELECT code_salt, code_digest FROM red_packets WHERE id = ?', [
+      packet.id,
+    ])[0];
     if (!RED_PACKET_CODE.test(code) || !codeMatches(code, String(row.code_salt), String(row.code_digest))) {
       return { ok: false, msg: 'Wrong code', code: WRONG_CODE };
     }
@@ -224,16 +225,16 @@ export class WorldRedPackets {
   /** Gives the rest of every expired packet back to its sender, once. */
   settleExpired(): void {
     const before = this.now() - RED_PACKET_SECONDS * 1000;
-    const due = this._world.rows(
-      `SELECT ${COLUMNS} FROM red_packets WHERE refunded = 0 AND created <= ?`,
-      [before],
-    );
+    const due = this._world.rows(`SELECT ${COLUMNS} FROM red_packets WHERE refunded = 0 AND created <= ?`, [
+      before,
+    ]);
     for (const row of due) {
       const packet = packetFrom(row);
       this._world.transact((run) => {
         const state = this.state(packet);
         const rest = state.status === 1 ? 0 : packet.totalCoin - state.curCoin;
-        if (run('UPDATE red_packets SET refunded = 1 WHERE id = ? AND refunded = 0', [packet.id]) === 0) return;
+        if (run('UPDATE red_packets SET refunded = 1 WHERE id = ? AND refunded = 0', [packet.id]) === 0)
+          return;
         if (rest > 0) run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [rest, packet.uid]);
       });
     }
