@@ -6,6 +6,7 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
+import { XhrError } from '../models/base/rv_xhr_res';
 import {
   CommonDataSchema,
   V1CommonRes,
@@ -314,6 +315,8 @@ export class RVRoomExtRepo {
       debugAnswer('getRedPackage', answer);
       return answer.success;
     } catch (error) {
+      // A transport failure is told to the user; any other failure only logged.
+      if (error instanceof XhrError) RVToast.showCenter(error.message);
       logger.error('getRedPackage failed', error);
       return false;
     }
