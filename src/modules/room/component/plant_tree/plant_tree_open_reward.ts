@@ -5,9 +5,15 @@
 import { observable, runInAction } from 'mobx';
 
 import { logger } from '../../../../base/utils/logger';
-import { appNavigatorObserver, pageRouteObserver } from '../../../../common/navigation/tq_app_navigator_observer';
+import {
+  appNavigatorObserver,
+  pageRouteObserver,
+} from '../../../../common/navigation/tq_app_navigator_observer';
 import { cacheVapWithTry } from '../../../../common/tools/rv_vap_cache';
-import type { TreeResReward, TreeStatusResData } from '../../../../models/room/protobuf/generated/tree_resp_pb';
+import type {
+  TreeResReward,
+  TreeStatusResData,
+} from '../../../../models/room/protobuf/generated/tree_resp_pb';
 import { RVRoomExtRepo } from '../../../../repo/rv_room_ext_repo';
 import { PlantTreeData } from './model/plant_tree_data';
 
@@ -46,12 +52,16 @@ function showLaunch(openUrl: string, onEnd: () => void): () => void {
   };
 }
 
+type ControllerModule = typeof import('../../rv_room_controller');
+
+/** The room core, which imports this file, on use. */
+function roomController(): ControllerModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+  return require('../../rv_room_controller') as ControllerModule;
+}
+
 const defaultDeps: PlantTreeOpenDeps = {
-  roomExists: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the room core imports this file
-    const { RVRoomController } = require('../../rv_room_controller') as typeof import('../../rv_room_controller');
-    return RVRoomController.exists();
-  },
+  roomExists: () => roomController().RVRoomController.exists(),
   getTreeOpenData: (rid, level) => RVRoomExtRepo.getTreeOpenData(rid, level),
   refreshTree: (rid) => PlantTreeData.refreshTree(rid),
   cacheVap: (url, size) => cacheVapWithTry(url, size),

@@ -42,7 +42,6 @@ export function TreeOpenOverlay({ openUrl, onEnd }: { openUrl: string; onEnd: ()
   );
 }
 
-
 export interface PlantTreeRewardViewProps {
   level: number;
   won: boolean;
@@ -81,7 +80,10 @@ export function PlantTreeRewardView({ level, won, rewards, close }: PlantTreeRew
           >
             <View style={{ height: S.h(48) }} />
             <View style={styles.row}>
-              <Text style={[R.textStyle.bold16, styles.white]} testID="room-rocket-reward-level">{`Lv.${level}`}</Text>
+              <Text
+                style={[R.textStyle.bold16, styles.white]}
+                testID="room-rocket-reward-level"
+              >{`Lv.${level}`}</Text>
               <Text style={[R.textStyle.bold16, styles.white, { marginStart: S.w(5) }]}>
                 {R.string('room_reward')}
               </Text>
@@ -129,7 +131,11 @@ export function PlantTreeRewardView({ level, won, rewards, close }: PlantTreeRew
             )}
           </LinearGradient>
           <View style={styles.rocket} pointerEvents="none">
-            {R.img(`tavi/icon_room_Rocket_${level}.webp`, { package: 'room', width: S.w(115), height: S.w(115) })}
+            {R.img(`tavi/icon_room_Rocket_${level}.webp`, {
+              package: 'room',
+              width: S.w(115),
+              height: S.w(115),
+            })}
           </View>
           <Pressable
             onPress={close}
@@ -154,7 +160,9 @@ export const PlantTreeRewardDialog = {
       useSafeArea: false,
       barrierColor: 'transparent',
       layout: 'fill',
-      builder: (close) => <PlantTreeRewardView level={level} won={won} rewards={rewards} close={() => close(null)} />,
+      builder: (close) => (
+        <PlantTreeRewardView level={level} won={won} rewards={rewards} close={() => close(null)} />
+      ),
     });
   },
 };

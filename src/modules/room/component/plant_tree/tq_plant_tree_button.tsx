@@ -60,7 +60,10 @@ export interface TQPlantTreeButtonProps {
   roomConfigData: RVRoomConfigData;
 }
 
-export const TQPlantTreeButton = observer(function TQPlantTreeButton({ rid, roomConfigData }: TQPlantTreeButtonProps) {
+export const TQPlantTreeButton = observer(function TQPlantTreeButton({
+  rid,
+  roomConfigData,
+}: TQPlantTreeButtonProps) {
   useEffect(() => {
     const listener: EventCallback = (_name, payload) => onRocketMessage(rid, payload);
     eventCenter.addListener('room.message', listener);
@@ -110,7 +113,10 @@ export const TQPlantTreeButton = observer(function TQPlantTreeButton({ rid, room
           testID="room-rocket-fill"
         />
         <View style={styles.labelBox} pointerEvents="none">
-          <Text style={[R.textStyle.bold12, styles.label, { fontSize: S.sp(11) }]} testID="room-rocket-percent">
+          <Text
+            style={[R.textStyle.bold12, styles.label, { fontSize: S.sp(11) }]}
+            testID="room-rocket-percent"
+          >
             {rocketPercentLabel(current.nowVal, current.val)}
           </Text>
         </View>

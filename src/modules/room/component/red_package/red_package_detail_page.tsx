@@ -4,16 +4,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { logger } from '../../../../base/utils/logger';
-import { RVDialogContext, rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
-import { RVToast } from '../../../../common/tools/rv_toast';
+import {
+  RVDialogContext,
+  rootDialogContext,
+  rvDialogNavigator,
+} from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVGradientText } from '../../../../common/widgets/rv_gradient_text';
-import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';
 import { TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type {
   RoomRedPackage,
@@ -61,7 +71,12 @@ function Receiver({ user }: { user: RoomRedPackageDetail_ReceiveUser }) {
         </View>
         {user.best ? (
           <View style={styles.best} testID={`red-package-receiver-${user.uid}-best`}>
-            {R.img('tavi/img_UserList_best.webp', { package: 'room', width: 50, height: 15, style: StyleSheet.absoluteFill })}
+            {R.img('tavi/img_UserList_best.webp', {
+              package: 'room',
+              width: 50,
+              height: 15,
+              style: StyleSheet.absoluteFill,
+            })}
             <Text style={styles.bestText}>{R.string('room_red_detail_bese')}</Text>
           </View>
         ) : null}
@@ -101,7 +116,12 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
   useEffect(() => {
     if (openings === 0) return;
     cover.setValue(0);
-    Animated.timing(cover, { toValue: 1, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(cover, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   }, [openings, cover]);
   useEffect(() => {
     if (!state.spinning) return;
@@ -132,7 +152,10 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
   let result: ReactNode = null;
   if (detail !== null) {
     result = (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: closed ? 0 : cover }]} testID="red-package-result">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: closed ? 0 : cover }]}
+        testID="red-package-result"
+      >
         {R.img('tavi/img_Envelope_bg3.webp', {
           package: 'room',
           width: CARD_W,
@@ -153,14 +176,20 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
             {state.selfIsSend ? (
               <View style={{ height: 38 }} />
             ) : (
-              <Pressable onPress={() => thank(DEFAULT_THANKS_EMOTE)} style={styles.reply} testID="red-package-reply">
+              <Pressable
+                onPress={() => thank(DEFAULT_THANKS_EMOTE)}
+                style={styles.reply}
+                testID="red-package-reply"
+              >
                 <Pressable onPress={pickEmote} style={styles.emoteTile} testID="red-package-reply-emote">
                   {R.img(DEFAULT_THANKS_EMOTE, { package: 'chat', width: 26, height: 26 })}
                   <View style={styles.emoteMark}>
                     {R.img('tavi/icon_Emojirefresh.webp', { package: 'room', width: 11, height: 11 })}
                   </View>
                 </Pressable>
-                <Text style={[styles.replyText, { marginStart: 12 }]}>{R.string('room_red_detail_reply')}</Text>
+                <Text style={[styles.replyText, { marginStart: 12 }]}>
+                  {R.string('room_red_detail_reply')}
+                </Text>
               </Pressable>
             )}
             <View style={{ height: 11 }} />
@@ -209,15 +238,31 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
           {result}
           <Animated.View
             pointerEvents="none"
-            style={[styles.bottom, { opacity: closed ? 1 : faded, transform: [{ translateY: closed ? 0 : down }] }]}
+            style={[
+              styles.bottom,
+              { opacity: closed ? 1 : faded, transform: [{ translateY: closed ? 0 : down }] },
+            ]}
           >
-            {R.img('tavi/img_Envelope_bg6.webp', { package: 'room', width: CARD_W, height: 125, fit: 'fill' })}
+            {R.img('tavi/img_Envelope_bg6.webp', {
+              package: 'room',
+              width: CARD_W,
+              height: 125,
+              fit: 'fill',
+            })}
           </Animated.View>
           <Animated.View
             pointerEvents="none"
-            style={[styles.top, { opacity: closed ? 1 : faded, transform: [{ translateY: closed ? 0 : up }] }]}
+            style={[
+              styles.top,
+              { opacity: closed ? 1 : faded, transform: [{ translateY: closed ? 0 : up }] },
+            ]}
           >
-            {R.img('tavi/img_Envelope_bg2.webp', { package: 'room', width: CARD_W, height: 333, fit: 'fill' })}
+            {R.img('tavi/img_Envelope_bg2.webp', {
+              package: 'room',
+              width: CARD_W,
+              height: 333,
+              fit: 'fill',
+            })}
           </Animated.View>
           {situation === 'openable' ? (
             <View style={[styles.coverColumn, { bottom: 55 }]} testID="red-package-cover">
@@ -231,7 +276,11 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
                   testID="red-package-open"
                 >
                   <LinearGradient colors={PALE} style={styles.openButton}>
-                    <RVGradientText text={R.string('room_red_cover_open')} gradient={ORANGE} style={styles.openText} />
+                    <RVGradientText
+                      text={R.string('room_red_cover_open')}
+                      gradient={ORANGE}
+                      style={styles.openText}
+                    />
                   </LinearGradient>
                 </Pressable>
               </Animated.View>
@@ -244,7 +293,13 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
               testID="red-package-view-detail"
             >
               <Text style={styles.viewDetailText}>{R.string('room_red_cover_view_detail')}</Text>
-              {R.img('tavi/icon_arrow.svg', { package: 'room', width: 14, height: 14, matchTextDirection: true, color: '#FFE9B0' })}
+              {R.img('tavi/icon_arrow.svg', {
+                package: 'room',
+                width: 14,
+                height: 14,
+                matchTextDirection: true,
+                color: '#FFE9B0',
+              })}
             </Pressable>
           ) : null}
           {situation === 'loading' ? (
@@ -264,7 +319,9 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
             </View>
           ) : null}
           <View style={styles.sender} pointerEvents="box-none">
-            <Text style={[styles.small, { color: closed ? '#FFE9B0' : BROWN }]}>{R.string('room_red_detail_send_by')}</Text>
+            <Text style={[styles.small, { color: closed ? '#FFE9B0' : BROWN }]}>
+              {R.string('room_red_detail_send_by')}
+            </Text>
             <View style={{ height: 4 }} />
             <SenderRow packet={packet} color={closed ? '#FFFFFF' : BROWN} />
           </View>
@@ -309,7 +366,15 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   centre: { alignItems: 'center' },
-  middle: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sender: { position: 'absolute', top: 8, left: 20, right: 20 },
   name: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },

@@ -20,13 +20,7 @@ export const DEFAULT_THANKS_EMOTE = 'emote/emoji/lumeno_emote_2024_04_19_104.web
 /** The least time the open button spins after a grab. */
 const SPIN_MIN_MS = 1000;
 
-export type RedPackageSituation =
-  | 'loading'
-  | 'failed'
-  | 'openable'
-  | 'opened'
-  | 'late'
-  | 'sender';
+export type RedPackageSituation = 'loading' | 'failed' | 'openable' | 'opened' | 'late' | 'sender';
 
 /** What the page shows, from its state. */
 export function redPackageSituation(
@@ -144,7 +138,10 @@ export class RedPackageDetailState {
     if (result !== true) return;
     runInAction(() => (this.spinning = true));
     this._received();
-    const [answer] = await Promise.all([this._deps.getDetail(this.packet.unqid), this._deps.delay(SPIN_MIN_MS)]);
+    const [answer] = await Promise.all([
+      this._deps.getDetail(this.packet.unqid),
+      this._deps.delay(SPIN_MIN_MS),
+    ]);
     if (!this._shown) return;
     runInAction(() => {
       if (answer?.data) this.detail = answer.data;

@@ -35,7 +35,12 @@ export function CodeRow({ code, light, testID }: { code: string; light: boolean;
         style={{ marginStart: 4 }}
         testID={`${testID}-copy`}
       >
-        {R.img('tavi/icon_copy.webp', { package: 'room', width: 16, height: 16, color: light ? '#FFFFFF' : BROWN })}
+        {R.img('tavi/icon_copy.webp', {
+          package: 'room',
+          width: 16,
+          height: 16,
+          color: light ? '#FFFFFF' : BROWN,
+        })}
       </Pressable>
     </View>
   );

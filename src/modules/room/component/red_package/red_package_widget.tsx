@@ -62,7 +62,10 @@ export interface TQPackageWidgetProps {
   deps?: Partial<TQPackageDeps>;
 }
 
-export const TQPackageWidget = observer(function TQPackageWidget({ roomConfigData, deps }: TQPackageWidgetProps) {
+export const TQPackageWidget = observer(function TQPackageWidget({
+  roomConfigData,
+  deps,
+}: TQPackageWidgetProps) {
   const [state] = useState(
     () =>
       new TQPackageState(roomConfigData.rid, {

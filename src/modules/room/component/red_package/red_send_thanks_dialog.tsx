@@ -23,7 +23,13 @@ export interface RedSendThanksViewProps {
   sendText?: (content: string, extra: JsonMap) => Promise<boolean>;
 }
 
-export function RedSendThanksView({ roomConfigData, packet, emote, close, sendText }: RedSendThanksViewProps) {
+export function RedSendThanksView({
+  roomConfigData,
+  packet,
+  emote,
+  close,
+  sendText,
+}: RedSendThanksViewProps) {
   const shown = useRef(true);
   const send = async () => {
     const sent = await sendThanks(
@@ -38,16 +44,19 @@ export function RedSendThanksView({ roomConfigData, packet, emote, close, sendTe
   };
   return (
     <TQAnimationDialog testID="red-package-thanks-dialog">
-      <LinearGradient
-        colors={['#FFF4F6', '#FFFFFF']}
-        style={styles.card}
-      >
+      <LinearGradient colors={['#FFF4F6', '#FFFFFF']} style={styles.card}>
         <View style={{ height: 10 }} />
         <Text style={styles.label}>{R.string('room_red_detail_send_to')}</Text>
         <View style={{ height: 4 }} />
         <SenderRow packet={packet} color={DARK} />
         <View style={styles.emote}>
-          {R.img(emote, { package: 'chat', width: 60, height: 60, fit: 'cover', testID: 'red-package-thanks-emote' })}
+          {R.img(emote, {
+            package: 'chat',
+            width: 60,
+            height: 60,
+            fit: 'cover',
+            testID: 'red-package-thanks-emote',
+          })}
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -76,11 +85,7 @@ export function RedSendThanksView({ roomConfigData, packet, emote, close, sendTe
 
 export const RedSendThanksDialog = {
   /** true once the thanks went out; null when cancelled. */
-  show(
-    roomConfigData: RVRoomConfigData,
-    packet: RoomRedPackage,
-    emote: string,
-  ): Promise<boolean | null> {
+  show(roomConfigData: RVRoomConfigData, packet: RoomRedPackage, emote: string): Promise<boolean | null> {
     return rvDialogNavigator.open<boolean>(rootDialogContext, {
       barrierDismissible: false,
       backDismissible: true,

@@ -58,7 +58,11 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
         />
         {fill > S.w(15) ? (
           <View style={[styles.flame, { start: fill - S.w(18), top: -S.h(0.5) }]} testID="room-rocket-flame">
-            {R.img('tavi/icon_room_rocket_hot_thelion.webp', { package: 'room', width: S.w(25), height: S.h(16) })}
+            {R.img('tavi/icon_room_rocket_hot_thelion.webp', {
+              package: 'room',
+              width: S.w(25),
+              height: S.h(16),
+            })}
           </View>
         ) : null}
       </View>
@@ -142,7 +146,11 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
       <View style={{ width: frame, height: frame, alignItems: 'center', justifyContent: 'center' }}>
         {base?.icon ? <RVAvatarWidget url={base.icon} size={frame - S.w(25)} shape="circle" /> : null}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {R.img(`tavi/img_room_Contributors_Top${place + 1}.webp`, { package: 'room', width: frame, height: frame })}
+          {R.img(`tavi/img_room_Contributors_Top${place + 1}.webp`, {
+            package: 'room',
+            width: frame,
+            height: frame,
+          })}
         </View>
       </View>
       <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
@@ -151,7 +159,10 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
       {base?.country?.img ? R.img(base.country.img, { width: S.w(24), height: S.h(16) }) : null}
       <View style={[styles.row, { marginTop: S.w(1.5) }]}>
         {R.img('icon_coins.webp', { package: 'base', width: S.w(16), height: S.w(16) })}
-        <Text style={[R.textStyle.bold16, { color: '#FFF400', marginStart: S.w(2) }]} testID={`room-rocket-top-${place}-total`}>
+        <Text
+          style={[R.textStyle.bold16, { color: '#FFF400', marginStart: S.w(2) }]}
+          testID={`room-rocket-top-${place}-total`}
+        >
           {contributorTotal(entry?.totalReward ?? 0)}
         </Text>
       </View>
@@ -294,7 +305,11 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
           </>
         ) : null}
         <View style={[styles.flex, { paddingBottom: RVScreenUtils.bottomMargin }]}>
-          {selected !== null && selected.isGot === 1 ? <TopThreeView tree={selected} /> : <RewardsList tree={selected} />}
+          {selected !== null && selected.isGot === 1 ? (
+            <TopThreeView tree={selected} />
+          ) : (
+            <RewardsList tree={selected} />
+          )}
         </View>
       </View>
     );
@@ -316,7 +331,11 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
       >
         {R.img('tavi/icon_room_game_rule.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
       </Pressable>
-      <Pressable onPress={close} style={[styles.icon, { top: S.h(132), end: S.w(16) }]} testID="room-rocket-close">
+      <Pressable
+        onPress={close}
+        style={[styles.icon, { top: S.h(132), end: S.w(16) }]}
+        testID="room-rocket-close"
+      >
         {R.img('tavi/icon_room_game_close.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
       </Pressable>
     </View>
@@ -325,10 +344,21 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
 
 export const RVRoomRocketPage = {
   /** Opens the sheet over the room; completes when it closes. */
-  async showRoomRocketPage(rid: number, level: number, onFuel: () => void, initial: TreeRes | null): Promise<void> {
+  async showRoomRocketPage(
+    rid: number,
+    level: number,
+    onFuel: () => void,
+    initial: TreeRes | null,
+  ): Promise<void> {
     await displayModalBottomSheet<null>(
       (close) => (
-        <RVRoomRocketPageView rid={rid} level={level} initial={initial} onFuel={onFuel} close={() => close(null)} />
+        <RVRoomRocketPageView
+          rid={rid}
+          level={level}
+          initial={initial}
+          onFuel={onFuel}
+          close={() => close(null)}
+        />
       ),
       undefined,
       { defineBarrierColor: 'transparent', maxHeightRatio: 1, disableTapDismissible: true },
@@ -354,11 +384,19 @@ function TipsView({ close }: { close: () => void }) {
     >
       <Text style={[R.textStyle.bold18, styles.white, styles.centreText]}>{R.string('Rules')}</Text>
       {['room_rocket_tips1', 'room_rocket_tips2', 'room_rocket_tips3', 'room_rocket_tips4'].map((key) => (
-        <Text key={key} style={[R.textStyle.regular14, styles.white, { marginTop: S.h(15) }]} testID="room-rocket-tips-line">
+        <Text
+          key={key}
+          style={[R.textStyle.regular14, styles.white, { marginTop: S.h(15) }]}
+          testID="room-rocket-tips-line"
+        >
           {R.string(key)}
         </Text>
       ))}
-      <Pressable onPress={close} style={[styles.icon, { top: S.h(12), end: S.w(10) }]} testID="room-rocket-tips-close">
+      <Pressable
+        onPress={close}
+        style={[styles.icon, { top: S.h(12), end: S.w(10) }]}
+        testID="room-rocket-tips-close"
+      >
         {R.img('tavi/icon_room_game_close.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
       </Pressable>
     </LinearGradient>
