@@ -102,8 +102,12 @@ async function sendGift(page: Page, gift: number, times = 1): Promise<void> {
   }
 }
 
+/** Closes the gift panel when a send left it open. */
 async function closeGiftPanel(page: Page): Promise<void> {
-  await page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
+  if ((await page.getByTestId('gift-panel').count()) === 0) return;
+  const outside = page.getByTestId('gift-panel-outside');
+  if (await outside.isVisible()) await outside.click({ position: { x: 20, y: 20 } });
+  else await page.keyboard.press('Escape');
   await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -202,6 +206,7 @@ for (const language of LANGUAGES) {
     // Gifts fuel the rocket on both pages.
     for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '95%', '95%');
     await sendGift(mira, ROSE);
+    await screenshot(mira, `room-rocket-gift-sent-${language}`);
     await closeGiftPanel(mira);
     for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '96%', '96%');
     await screenshot(mira, `room-rocket-button-${language}`);

@@ -103,7 +103,10 @@ describe('the packet button', () => {
   });
 
   it('starts the countdowns and the carousel again on a refresh that succeeds', async () => {
-    const { state, timers, events } = listState([list(packet('a', 30)), list(packet('a', 20), packet('c', 5))]);
+    const { state, timers, events } = listState([
+      list(packet('a', 30)),
+      list(packet('a', 20), packet('c', 5)),
+    ]);
     state.start();
     await new Promise((r) => setImmediate(r));
     const key = state.swiperKey;
@@ -159,9 +162,9 @@ describe('the detail page', () => {
     ['no longer openable, to another user', false, { status: 1 }, false, false, 'late'],
     ['no longer openable, to its sender', false, { status: 2 }, true, false, 'sender'],
   ] as const)('%s', (_what, loading, fields, selfIsSend, viewDetail, situation) => {
-    expect(redPackageSituation(loading, fields === null ? null : detail(fields), selfIsSend, viewDetail)).toBe(
-      situation,
-    );
+    expect(
+      redPackageSituation(loading, fields === null ? null : detail(fields), selfIsSend, viewDetail),
+    ).toBe(situation);
   });
 
   it.each([
@@ -240,7 +243,10 @@ describe('the detail page', () => {
     await award;
     expect([s.state.situation, s.state.spinning]).toEqual(['openable', false]);
 
-    const closed = detailState([detail({ status: 0 }), detail({ status: 0, selfStatus: 1 })], async () => true);
+    const closed = detailState(
+      [detail({ status: 0 }), detail({ status: 0, selfStatus: 1 })],
+      async () => true,
+    );
     await closed.state.loadDetail();
     const later = closed.state.getAward();
     await new Promise((r) => setImmediate(r));

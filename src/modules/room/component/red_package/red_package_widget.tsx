@@ -87,7 +87,7 @@ export const TQPackageWidget = observer(function TQPackageWidget({
       <Pressable
         onPress={() => openDetail(roomConfigData, packet)}
         accessibilityRole="button"
-        style={{ width: S.w(54), height: S.w(54) }}
+        style={{ width: S.w(54), height: S.w(54), alignItems: 'center' }}
         testID={`room-red-package-item-${index}`}
       >
         {R.img(packet.icon.length > 0 ? packet.icon : PACKAGE_ENVELOPE, {
@@ -110,7 +110,13 @@ export const TQPackageWidget = observer(function TQPackageWidget({
           end={{ x: 1, y: 0 }}
           style={[
             styles.pill,
-            { width: S.w(38), height: S.w(13), borderRadius: S.w(6.5), bottom: S.w(5), left: S.w(8) },
+            {
+              minWidth: S.w(38),
+              height: S.w(13),
+              borderRadius: S.w(6.5),
+              bottom: S.w(5),
+              paddingHorizontal: 2,
+            },
           ]}
         >
           <CountdownLabel counter={state.counters[index]} index={index} />
@@ -140,6 +146,6 @@ export const TQPackageWidget = observer(function TQPackageWidget({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'flex-start' },
   avatar: { position: 'absolute' },
-  pill: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  pill: { position: 'absolute', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   countdown: { color: '#FFFFFF', textAlign: 'center', includeFontPadding: false },
 });
