@@ -204,7 +204,7 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
         fit: 'cover',
         style: styles.top,
       })}
-      <View style={[styles.header, { top: S.w(104) + BAR }]} testID="lucky-moment-header">
+      <View style={[styles.header, { top: S.w(104) }]} testID="lucky-moment-header">
         <Text style={[styles.white, { fontSize: S.sp(13), fontWeight: '400', marginHorizontal: S.w(19) }]}>
           {R.string('lucky_gift_moment_tips')}
         </Text>
