@@ -10,6 +10,7 @@ import { LiveClient } from '../live/testing/live_client';
 import { harnessMembers, marked } from '../live/testing/room_test_kit';
 import { shareOf } from '../world/red_packets';
 import { userExtra } from '../live/room_chat';
+import { LuckyGiftApi } from '../../src/modules/room/component/lucky/model/lucky_gift_model';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -124,6 +125,25 @@ describe('red packets', () => {
   });
 });
 
+describe('the grab as the app reports it', () => {
+  it.each([
+    ['a transport failure', { kind: 'status', status: 502 }, 1],
+    [
+      'an answer that cannot be read',
+      { kind: 'raw', status: 200, contentType: 'application/protobuf', body: new Uint8Array([0xff, 0xff]) },
+      0,
+    ],
+    ['a refusal', { kind: 'fail', msg: 'Nope' }, 1],
+    ['a wrong code', { kind: 'fail', msg: 'Wrong code', code: '3', codeField: 3 }, 2],
+  ] as const)('yields false for %s, with its toasts', async (_what, answer, toasts) => {
+    await h.signIn(MIRA);
+    h.script('redpacket/grab', answer as never);
+    expect(await RVRoomExtRepo.getRedPackage('u5', '246810')).toBe(false);
+    expect(h.toasts).toHaveLength(toasts);
+    if (toasts === 1 && answer.kind === 'fail') expect(h.toasts).toEqual(['Nope']);
+  });
+});
+
 async function hook(path: string, body: unknown): Promise<number> {
   const res = await fetch(new URL(path, h.standin.url), {
     method: 'POST',
@@ -181,5 +201,41 @@ describe('room rocket', () => {
     expect([lost.isBingo, lost.getList.length]).toEqual([0, 0]);
     // Not launched yet: no launch data.
     expect((await RVRoomExtRepo.getTreeOpenData(rid, 2))!.success).toBe(false);
+  });
+});
+
+describe('lucky records', () => {
+  it('records every win, pays the jackpot by its rule and pages the record by 20', async () => {
+    const rid = 10046;
+    await joinAs(OMAR, rid);
+    await joinAs(LINA, rid);
+    h.standin.gifts.setCoins(OMAR, 100000);
+    h.standin.gifts.setLuckySequence([2]);
+    expect(await hook('/__test/lucky/jackpot', { coin: 199996 })).toBe(200);
+    await h.signIn(OMAR);
+    try {
+      // A clover costs 20: 2 go into the pool each time; the second send brings it to 200000.
+      for (let i = 0; i < 20; i++) await RVGiftRepo.sendGift(1004, 1, 'room', 20, String(rid), LINA);
+    } finally {
+      h.standin.gifts.setLuckySequence([]);
+    }
+    const jackpot = (await LuckyGiftApi.getJackpotData())!.data!;
+    expect(jackpot.coin).toBe(BigInt(200000 - 60000 + 18 * 2));
+    expect(jackpot.list.map((w) => [w.uid, w.percent, w.coin])).toEqual([[OMAR, 30, 60000]]);
+    const first = (await LuckyGiftApi.getBingoRecord(1))!.data!;
+    const second = (await LuckyGiftApi.getBingoRecord(2))!.data!;
+    expect([first.items.length, first.isMore, second.items.length, second.isMore]).toEqual([
+      20,
+      true,
+      1,
+      false,
+    ]);
+    expect(first.items[0]).toMatchObject({ cate: 'luck', timeOrPercent: 'x2', coin: 40, giftNum: 1 });
+    const all = [...first.items, ...second.items];
+    expect(all.filter((i) => i.cate === 'jackpot').map((i) => i.timeOrPercent)).toEqual(['30%']);
+    const moments = (await LuckyGiftApi.getLuckyMomentData())!.data!;
+    expect(moments.my?.sort).toBe(moments.rankList.findIndex((r) => r.userV3?.base?.uid === OMAR) + 1);
+    expect(moments.my?.coin).toBe(60000 + 20 * 40);
+    expect(moments.giftList.length).toBeGreaterThan(0);
   });
 });
