@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { RVEvents } from '../../../../base/utils/events';
 import { initKitTexts } from '../../../../common/testing/kit_resources';
@@ -29,7 +30,7 @@ const packet = (unqid: string, time = 60, uid = 100002) =>
 const list = (...packets: ReturnType<typeof packet>[]) => create(RoomRedPackageRespSchema, { data: packets });
 
 function fakeTimers(): ModelTimers & { tick(): void; running: number } {
-  let callbacks = new Map<number, () => void>();
+  const callbacks = new Map<number, () => void>();
   let next = 1;
   return {
     now: () => 0,
@@ -148,7 +149,8 @@ describe('the packet button', () => {
   });
 });
 
-const detail = (fields: Partial<RoomRedPackageDetail>) => create(RoomRedPackageDetailSchema, fields);
+const detail = (fields: MessageInitShape<typeof RoomRedPackageDetailSchema>) =>
+  create(RoomRedPackageDetailSchema, fields);
 
 describe('the detail page', () => {
   it.each([
