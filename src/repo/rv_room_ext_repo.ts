@@ -44,7 +44,7 @@ import {
   TreeStatusResData,
   TreeStatusResDataSchema,
 } from '../models/room/protobuf/generated/tree_resp_pb';
-import { debugAnswer, intText } from '../common/tools/rv_repo_support';
+import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 
 /** Answer code of a grab with a wrong code. */
@@ -316,7 +316,7 @@ export class RVRoomExtRepo {
       return answer.success;
     } catch (error) {
       // A transport failure is told to the user; any other failure only logged.
-      if (error instanceof XhrError) RVToast.showCenter(error.message);
+      if (error instanceof XhrError) RVToast.showCenter(errorText(error));
       logger.error('getRedPackage failed', error);
       return false;
     }
