@@ -88,6 +88,8 @@ export interface RunningStandin {
   gifts: WorldGifts;
   /** Red packets (tests set their clock and draw). */
   redPackets: WorldRedPackets;
+  /** The rooms' rockets (tests set their clock). */
+  rocket: WorldRocket;
   live: LiveServer;
   /** The RTC signalling. */
   rtc: RtcSignalServer;
@@ -324,6 +326,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     talkBans,
     gifts,
     redPackets,
+    rocket,
     live,
     rtc,
     im,

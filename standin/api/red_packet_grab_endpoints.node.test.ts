@@ -9,6 +9,7 @@ import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harne
 import { LiveClient } from '../live/testing/live_client';
 import { harnessMembers, marked } from '../live/testing/room_test_kit';
 import { shareOf } from '../world/red_packets';
+import { rocketDay } from '../world/room_rocket';
 import { userExtra } from '../live/room_chat';
 import { LuckyGiftApi } from '../../src/modules/room/component/lucky/model/lucky_gift_model';
 
@@ -144,6 +145,14 @@ describe('the grab as the app reports it', () => {
   });
 });
 
+const ROCKET_FRESH = [
+  [0, 0],
+  [0, 0],
+  [0, 0],
+  [0, 0],
+  [0, 0],
+];
+
 async function hook(path: string, body: unknown): Promise<number> {
   const res = await fetch(new URL(path, h.standin.url), {
     method: 'POST',
@@ -201,6 +210,19 @@ describe('room rocket', () => {
     expect([lost.isBingo, lost.getList.length]).toEqual([0, 0]);
     // Not launched yet: no launch data.
     expect((await RVRoomExtRepo.getTreeOpenData(rid, 2))!.success).toBe(false);
+    // The next day at 00:00 GMT+3 the rocket starts again from level 1.
+    const clock = h.standin.rocket.now;
+    const midnight = Date.parse(`${rocketDay(clock())}T00:00:00+03:00`) + 24 * 3600 * 1000;
+    try {
+      h.standin.rocket.now = () => midnight - 1;
+      const before = (await RVRoomExtRepo.getTreeData(rid))!.data;
+      h.standin.rocket.now = () => midnight;
+      const after = (await RVRoomExtRepo.getTreeData(rid))!.data;
+      expect(after.map((l) => [l.nowVal, l.isGot])).toEqual(ROCKET_FRESH);
+      expect(before[0].isGot).toBe(1);
+    } finally {
+      h.standin.rocket.now = clock;
+    }
   });
 });
 

@@ -2,7 +2,8 @@
 // gifts sent in the room. The first level still short of its target takes a send's coins, up to what
 // it still needs (fuel above a level's target is not carried over). A level that reaches its target
 // launches once: its rewards go to its three biggest contributors, and the next level takes the
-// fuel from then on. After the last level every level stays launched.
+// fuel from then on. After the last level every level stays launched until the day ends: the rockets
+// start again from level 1 every day at 00:00 GMT+3.
 import { World } from './world';
 
 export interface RocketReward {
@@ -58,13 +59,28 @@ export interface RocketFuel {
   launched: boolean;
 }
 
+/** The rockets' day of a time (ms): its date at GMT+3. */
+export function rocketDay(ms: number): string {
+  return new Date(ms + 3 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
 export class WorldRocket {
+  /** The clock of the rockets, in ms (tests). */
+  now: () => number = Date.now;
+
   constructor(private readonly _world: World) {}
+
+  private get _day(): string {
+    return rocketDay(this.now());
+  }
 
   levels(rid: number): RocketLevel[] {
     const rows = new Map(
       this._world
-        .rows('SELECT level, now_val, got FROM room_rocket_levels WHERE rid = ?', [rid])
+        .rows('SELECT level, now_val, got FROM room_rocket_levels WHERE rid = ? AND day = ?', [
+          rid,
+          this._day,
+        ])
         .map((r) => [Number(r.level), { nowVal: Number(r.now_val), got: Number(r.got) === 1 }]),
     );
     return ROCKET_LEVELS.map((spec) => ({
@@ -78,17 +94,17 @@ export class WorldRocket {
   /** Whether the user won the level's rewards when it launched. */
   won(rid: number, level: number, uid: number): boolean {
     return (
-      this._world.rows('SELECT 1 FROM room_rocket_winners WHERE rid = ? AND level = ? AND uid = ?', [
-        rid,
-        level,
-        uid,
-      ]).length > 0
+      this._world.rows(
+        'SELECT 1 FROM room_rocket_winners WHERE rid = ? AND day = ? AND level = ? AND uid = ?',
+        [rid, this._day, level, uid],
+      ).length > 0
     );
   }
 
   /** Fuels the room's current level with a send's coins; null when every level launched. */
   fuel(rid: number, uid: number, coins: number): RocketFuel | null {
     if (coins <= 0) return null;
+    const day = this._day;
     return this._world.transact((run): RocketFuel | null => {
       const current = this.levels(rid).find((l) => !l.got && l.nowVal < l.spec.val);
       if (!current) return null;
@@ -96,19 +112,20 @@ export class WorldRocket {
       const added = Math.min(coins, current.spec.val - current.nowVal);
       const launched = current.nowVal + added >= current.spec.val;
       run(
-        `INSERT INTO room_rocket_levels (rid, level, now_val, got) VALUES (?, ?, ?, ?)
-          ON CONFLICT (rid, level) DO UPDATE SET now_val = now_val + excluded.now_val, got = excluded.got`,
-        [rid, level, added, launched ? 1 : 0],
+        `INSERT INTO room_rocket_levels (rid, day, level, now_val, got) VALUES (?, ?, ?, ?, ?)
+          ON CONFLICT (rid, day, level) DO UPDATE SET now_val = now_val + excluded.now_val, got = excluded.got`,
+        [rid, day, level, added, launched ? 1 : 0],
       );
       run(
-        `INSERT INTO room_rocket_fuel (rid, level, uid, coins) VALUES (?, ?, ?, ?)
-          ON CONFLICT (rid, level, uid) DO UPDATE SET coins = coins + excluded.coins`,
-        [rid, level, uid, added],
+        `INSERT INTO room_rocket_fuel (rid, day, level, uid, coins) VALUES (?, ?, ?, ?, ?)
+          ON CONFLICT (rid, day, level, uid) DO UPDATE SET coins = coins + excluded.coins`,
+        [rid, day, level, uid, added],
       );
       if (launched) {
         for (const winner of this._top(rid, level)) {
-          run('INSERT OR IGNORE INTO room_rocket_winners (rid, level, uid) VALUES (?, ?, ?)', [
+          run('INSERT OR IGNORE INTO room_rocket_winners (rid, day, level, uid) VALUES (?, ?, ?, ?)', [
             rid,
+            day,
             level,
             winner.uid,
           ]);
@@ -124,9 +141,9 @@ export class WorldRocket {
     if (!current || current.got || nowVal < 0 || nowVal >= current.spec.val) return false;
     this._world.transact((run) =>
       run(
-        `INSERT INTO room_rocket_levels (rid, level, now_val, got) VALUES (?, ?, ?, 0)
-          ON CONFLICT (rid, level) DO UPDATE SET now_val = excluded.now_val`,
-        [rid, level, nowVal],
+        `INSERT INTO room_rocket_levels (rid, day, level, now_val, got) VALUES (?, ?, ?, ?, 0)
+          ON CONFLICT (rid, day, level) DO UPDATE SET now_val = excluded.now_val`,
+        [rid, this._day, level, nowVal],
       ),
     );
     return true;
@@ -135,8 +152,9 @@ export class WorldRocket {
   private _top(rid: number, level: number): { uid: number; coins: number }[] {
     return this._world
       .rows(
-        `SELECT uid, coins FROM room_rocket_fuel WHERE rid = ? AND level = ? ORDER BY coins DESC, uid LIMIT ?`,
-        [rid, level, ROCKET_WINNERS],
+        `SELECT uid, coins FROM room_rocket_fuel WHERE rid = ? AND day = ? AND level = ?
+          ORDER BY coins DESC, uid LIMIT ?`,
+        [rid, this._day, level, ROCKET_WINNERS],
       )
       .map((r) => ({ uid: Number(r.uid), coins: Number(r.coins) }));
   }

@@ -749,15 +749,17 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE red_packet_grabs (
         seq INTEGER PRIMARY KEY AUTOINCREMENT, packet_id INTEGER NOT NULL, uid INTEGER NOT NULL,
         coin INTEGER NOT NULL, time INTEGER NOT NULL, UNIQUE (packet_id, uid))`,
-      // A room without rows stands at 0 on every level; got: 1 once the level launched.
+      // day: the rockets' day ("2026-12-28", GMT+3); a room without rows that day stands at 0 on every
+      // level; got: 1 once the level launched.
       `CREATE TABLE room_rocket_levels (
-        rid INTEGER NOT NULL, level INTEGER NOT NULL, now_val INTEGER NOT NULL, got INTEGER NOT NULL,
-        PRIMARY KEY (rid, level))`,
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, now_val INTEGER NOT NULL,
+        got INTEGER NOT NULL, PRIMARY KEY (rid, day, level))`,
       `CREATE TABLE room_rocket_fuel (
-        rid INTEGER NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL, coins INTEGER NOT NULL,
-        PRIMARY KEY (rid, level, uid))`,
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL,
+        coins INTEGER NOT NULL, PRIMARY KEY (rid, day, level, uid))`,
       `CREATE TABLE room_rocket_winners (
-        rid INTEGER NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL, PRIMARY KEY (rid, level, uid))`,
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL,
+        PRIMARY KEY (rid, day, level, uid))`,
       // cate: "luck" (a multiple of the cost) or "jackpot" (a share of the pool); multiple: the
       // multiple or the pool's percent; time: ms.
       `CREATE TABLE lucky_wins (
