@@ -46,13 +46,15 @@ const CountdownLabel = observer(function CountdownLabel({
   counter: IObservableValue<number> | undefined;
   index: number;
 }) {
+  const text = packageCountdownText(counter?.get() ?? 0);
+  // The day-and-clock text is set smaller, so that it fits the packet's width.
   return (
     <Text
-      style={[R.textStyle.medium12, styles.countdown, { fontSize: S.sp(10) }]}
+      style={[R.textStyle.medium12, styles.countdown, { fontSize: S.sp(text.length > 8 ? 8 : 10) }]}
       numberOfLines={1}
       testID={`room-red-package-countdown-${index}`}
     >
-      {packageCountdownText(counter?.get() ?? 0)}
+      {text}
     </Text>
   );
 });
