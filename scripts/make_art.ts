@@ -1,7 +1,7 @@
 // Draws the app's own images as SVG, rasterises the WebP ones in the system's chromium and writes
 // them under assets/; then lists every bundled image in the asset index "assets/assets_imgs.txt"
 // and writes the TypeScript tables Metro bundles: static requires of the rasters, the SVG texts.
-//   npx tsx scripts/make_art.ts
+//   npx tsx scripts/make_art.ts          (--missing: draw only the images not on disk yet)
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +12,7 @@ import protobuf from 'protobufjs';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
+import { REWARD_ART } from './make_art_rewards';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
@@ -24,7 +25,7 @@ const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 /** Pixels per design unit of the rasterised images. */
 const SCALE = 3;
 
-interface Art {
+export interface Art {
   /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
   name: string;
   /** The asset package, or none for the app's own images. */
@@ -4490,6 +4491,7 @@ const GAME_ENTRY_ART: Art[] = [
 ];
 
 async function main(): Promise<void> {
+  const missingOnly = process.argv.includes('--missing');
   const executablePath = await findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH, or run npm ci)');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -4512,7 +4514,9 @@ async function main(): Promise<void> {
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
       ...MUSIC_ART,
+      ...REWARD_ART,
     ]) {
+      if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);
       if (isSvg(art)) {
         const target = path.join(ROOT, fileOf(art));
@@ -4527,8 +4531,10 @@ async function main(): Promise<void> {
       fs.writeFileSync(target, bytes);
       console.log(`${fileOf(art)} ${pixelsOf(art).join('×')}`);
     }
-    await writeEmoteMovies((art) => rasterise(page, art, 'png'));
-    await writeComboMovies((art) => rasterise(page, art, 'png'));
+    if (!missingOnly) {
+      await writeEmoteMovies((art) => rasterise(page, art, 'png'));
+      await writeComboMovies((art) => rasterise(page, art, 'png'));
+    }
   } finally {
     await browser.close();
   }

@@ -16,6 +16,9 @@ import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
+import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
+import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
+import { luckyTestHooks, registerLuckyEndpoints } from './api/lucky_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
@@ -51,6 +54,8 @@ import { WorldAccounts } from './world/accounts';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
 import { WorldRedPackets } from './world/red_packets';
+import { WorldRocket } from './world/room_rocket';
+import { WorldLucky } from './world/lucky_records';
 import { entryNotice, WorldRoomEffects } from './world/room_effects';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
@@ -82,6 +87,10 @@ export interface RunningStandin {
   talkBans: TalkBans;
   /** Gifts, bags and coins (tests move its clock). */
   gifts: WorldGifts;
+  /** Red packets (tests set their clock and draw). */
+  redPackets: WorldRedPackets;
+  /** The rooms' rockets (tests set their clock). */
+  rocket: WorldRocket;
   live: LiveServer;
   /** The RTC signalling. */
   rtc: RtcSignalServer;
@@ -158,13 +167,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomWire = { world, seats, states: roomStates, hub: roomHub, address, pagesUrl: () => pagesUrl };
   const talkBans = new TalkBans(live, roomHub);
   const roomEffects = new WorldRoomEffects(world);
+  const redPackets = new WorldRedPackets(world);
   const roomChat = new RoomChat(
     live,
     roomHub,
     talkBans,
     (uid) => entryNotice(world, roomEffects, address, uid),
-    // No red packet is opened on the stand-in, so no one has one to thank for.
-    { sports: (emote) => drawSports(emote, address), mayThank: () => false },
+    { sports: (emote) => drawSports(emote, address), mayThank: (rid, uid) => redPackets.openedIn(rid, uid) },
   );
   const roomChanges = new RoomChanges(roomWire, roomChat);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
@@ -183,6 +192,9 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerProfileEndpoints(api, world, talkBans, address);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
+  const lucky = new WorldLucky(world);
+  gifts.lucky = lucky;
+  const rocket = new WorldRocket(world);
   registerRoomExtrasEndpoints(api, {
     world,
     rooms,
@@ -209,11 +221,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     hub: roomHub,
     address,
     onRoomGift: roomPk.onGift,
+    rocketFuel: rocketGiftFuel(rocket, roomHub),
   });
   registerRoomHeaderEndpoints(api, { world, rooms, hub: roomHub });
   registerVisitorEndpoints(api, { world, rooms, seats, hub: roomHub, address });
-  const redPackets = new WorldRedPackets(world);
   registerRedPacketEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
+  registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
+  registerRocketEndpoints(api, { world, rooms, rocket, address });
+  registerLuckyEndpoints(api, { world, lucky, address, now: () => gifts.now() });
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -238,6 +253,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomPkTestHooks(world, roomPk, roomHub),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
+    rocketTestHooks(rocket, rooms),
+    luckyTestHooks(lucky),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,
@@ -317,6 +334,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomChat,
     talkBans,
     gifts,
+    redPackets,
+    rocket,
     live,
     rtc,
     im,

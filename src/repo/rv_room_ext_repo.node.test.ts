@@ -228,7 +228,7 @@ const cases: RepoCase[] = [
     path: 'redpacket/grab',
     params: { id: 'u5', code: '8888' },
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
     once: true,
   },
   {

@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the thirty routes in table order, the log viewer last', () => {
+  it('holds the routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -58,6 +58,7 @@ describe('route table', () => {
       '/room_music_order_screen',
       '/room_music_order_upload_tips_screen',
       '/music_upload_confirm',
+      '/luckyGiftPage',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -18,13 +18,13 @@ import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launc
 import { LaunchPage } from '../modules/launch/rv_launch_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVMessageController } from '../services/manager/message_pages';
-import { ROOM_SIMPLE_INFO_ROUTE, ROOM_USER_CARD_ROUTE } from '../modules/room/room_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
 import { loadRoom, RoomEntry } from '../modules/room/room_door';
+import { LUCKY_GIFT_ROUTE, ROOM_SIMPLE_INFO_ROUTE, ROOM_USER_CARD_ROUTE } from '../modules/room/room_routes';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -160,6 +160,8 @@ function buildRoutes(): readonly RVGetPage[] {
       name: '/music_upload_confirm',
       page: roomPage('/music_upload_confirm', (m) => m.TQMusicUploadConfirmRoutePage),
     },
+    // The lucky-gift sheet over the room.
+    { name: LUCKY_GIFT_ROUTE, page: roomPage(LUCKY_GIFT_ROUTE, (m) => m.LuckyGiftRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

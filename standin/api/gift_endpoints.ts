@@ -40,6 +40,12 @@ export interface GiftDeps {
   address: (path: string) => string;
   /** Told of every send in a room: the sender, the receivers and the coins it is worth to each. */
   onRoomGift?: (rid: number, sender: number, receivers: readonly number[], coinsEach: number) => void;
+  /** Fuels the room's rocket with a send's coins: keys for its chat push, and what follows the push. */
+  rocketFuel?: (
+    rid: number,
+    sender: number,
+    coins: number,
+  ) => { extra: Record<string, unknown>; after: () => void };
 }
 
 const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
@@ -210,7 +216,9 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       // What each receiver got, in coins: the seats' charm and PK values grow by it.
       receive_gift_coin: Math.round(gift.price * count),
     };
-    chat.giftHit(rid, sender, extra, toUserinfos);
+    const fuel = deps.rocketFuel?.(rid, sender, Math.round(gift.price * count * uids.length));
+    chat.giftHit(rid, sender, { ...extra, ...fuel?.extra }, toUserinfos);
+    fuel?.after();
     deps.onRoomGift?.(rid, sender, uids, Math.round(gift.price * count));
     const worth = Math.round(gift.price * count * uids.length);
     if (worth >= LARGE_GIFT_COINS && from) pushLargeGift(rid, from, gift, count, uids[0], worth);

@@ -81,7 +81,7 @@ describe('redpacket/config', () => {
 });
 
 describe('redpacket/send', () => {
-  it('takes the coins, keeps the packet with only a digest of its code and tells the room without it', async () => {
+  it('takes the coins, keeps the packet with its cover code beside its digest and tells the room without it', async () => {
     h.standin.gifts.setCoins(MIRA, 1200);
     const omar = await member(OMAR);
     const mira = await member(MIRA);
@@ -118,7 +118,10 @@ describe('redpacket/send', () => {
       created: expect.any(Number),
     });
     const [row] = h.standin.world.rows('SELECT * FROM red_packets WHERE unqid = ?', [String(kept.unqid)]);
-    expect(Object.values(row).map(String)).not.toContain(CODE);
+    // The cover shows the code to the room; a grab is checked against the digest.
+    const { code, ...rest } = row;
+    expect(code).toBe(CODE);
+    expect(Object.values(rest).map(String)).not.toContain(CODE);
     expect(codeMatches(CODE, String(row.code_salt), String(row.code_digest))).toBe(true);
     expect(codeMatches('482197', String(row.code_salt), String(row.code_digest))).toBe(false);
   });

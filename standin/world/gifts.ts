@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import { SqlJsValue } from 'sql.js';
 
 import { CUSTOM_GIFT_PRICES, CUSTOM_TOTAL_PAY, LUCKY_DRAW } from './gift_seed';
+import type { WorldLucky } from './lucky_records';
 import { World, WorldUser } from './world';
 
 export interface WorldGift {
@@ -236,6 +237,8 @@ export class WorldGifts {
   /** Set by a test: the multiples the next lucky sends win, in turn; empty for the random draw. */
   private _luckySequence: readonly number[] = [];
   private _luckyNext = 0;
+  /** Records the lucky wins and fills the jackpot (none: not recorded). */
+  lucky: WorldLucky | null = null;
 
   constructor(private readonly _world: World) {}
 
@@ -515,6 +518,16 @@ export class WorldGifts {
         if (lucky.total > 0) {
           run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [lucky.total, order.sender]);
         }
+        this.lucky?.record(run, {
+          uid: order.sender,
+          rid: order.rid,
+          giftId: gift.id,
+          count: order.count,
+          cost: total,
+          times,
+          won: lucky.total,
+          time,
+        });
       }
       order.receivers.forEach((receiver, i) => {
         // The shares of the coins add up to what was paid.

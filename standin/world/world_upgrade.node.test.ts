@@ -77,9 +77,27 @@ function dropRoomMusic(db: SqlJsDatabase): void {
   }
 }
 
+/** The tables of the packet grabs', rockets' and lucky records' layout (16). */
+const REWARD_TABLES = [
+  'red_packet_grabs',
+  'room_rocket_levels',
+  'room_rocket_fuel',
+  'room_rocket_winners',
+  'lucky_wins',
+  'lucky_jackpot',
+];
+
+/** Takes from a database what the packet grabs', rockets' and lucky records' layout (16) added. */
+function dropRewards(db: SqlJsDatabase): void {
+  for (const table of REWARD_TABLES) db.run(`DROP TABLE ${table}`);
+  db.run('ALTER TABLE red_packets DROP COLUMN code');
+  db.run('ALTER TABLE red_packets DROP COLUMN refunded');
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
+  dropRewards(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1301,6 +1319,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
+  dropRewards(db);
   fs.writeFileSync(file, db.export());
   db.close();
 }
@@ -1335,6 +1354,36 @@ describe("the room music's layout (15)", () => {
     try {
       expect(world.rows('SELECT name FROM music_songs WHERE rid = 0').map((r) => r.name)).toHaveLength(6);
       expect(world.rows('SELECT * FROM music_play_list')).toEqual([]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
+  it('keeps an older packet without its code (it opens by its digest) and starts the jackpot', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRewards(db);
+    db.run(
+      `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
+        VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
+    );
+    db.run('PRAGMA user_version = 15');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows("SELECT code, refunded FROM red_packets WHERE unqid = 'old-1'")).toEqual([
+        { code: '', refunded: 0 },
+      ]);
+      expect(world.rows('SELECT coin FROM lucky_jackpot')).toEqual([{ coin: 123456 }]);
+      for (const table of REWARD_TABLES.slice(0, 5)) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
     } finally {
       world.close();
     }

@@ -53,6 +53,7 @@ import {
   SEED_TAB_GIFTS,
 } from './gift_seed';
 import { GIFT_ANI_OFF_ROOM, SEED_ENTRIES, SEED_ENTRY_USERS } from './room_effect_seed';
+import { SEED_JACKPOT_COINS } from './lucky_records';
 import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
@@ -769,6 +770,41 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             VALUES (0, ${literal(name)}, ${literal(singer)}, ${literal(`rtc/music/${tune}.wav`)}, '', 90001,
             'Lumeno', 0)`,
       ),
+    ],
+  },
+  {
+    // Red packets keep their cover's code and whether their rest went back, with their grabs; the
+    // rooms' rockets (levels, fuel by user, winners); the lucky gifts' wins and jackpot pool.
+    version: 16,
+    statements: [
+      // code: the code shown on the cover ("" for packets kept before); refunded: 1 once the rest of
+      // an expired packet went back to its sender.
+      `ALTER TABLE red_packets ADD COLUMN code TEXT NOT NULL DEFAULT ''`,
+      `ALTER TABLE red_packets ADD COLUMN refunded INTEGER NOT NULL DEFAULT 0`,
+      // time: s; seq: the order of the grabs.
+      `CREATE TABLE red_packet_grabs (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT, packet_id INTEGER NOT NULL, uid INTEGER NOT NULL,
+        coin INTEGER NOT NULL, time INTEGER NOT NULL, UNIQUE (packet_id, uid))`,
+      // day: the rockets' day ("2026-12-28", GMT+3); a room without rows that day stands at 0 on every
+      // level; got: 1 once the level launched.
+      `CREATE TABLE room_rocket_levels (
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, now_val INTEGER NOT NULL,
+        got INTEGER NOT NULL, PRIMARY KEY (rid, day, level))`,
+      `CREATE TABLE room_rocket_fuel (
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL,
+        coins INTEGER NOT NULL, PRIMARY KEY (rid, day, level, uid))`,
+      `CREATE TABLE room_rocket_winners (
+        rid INTEGER NOT NULL, day TEXT NOT NULL, level INTEGER NOT NULL, uid INTEGER NOT NULL,
+        PRIMARY KEY (rid, day, level, uid))`,
+      // cate: "luck" (a multiple of the cost) or "jackpot" (a share of the pool); multiple: the
+      // multiple or the pool's percent; time: ms.
+      `CREATE TABLE lucky_wins (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, rid INTEGER NOT NULL,
+        gift_id INTEGER NOT NULL, count INTEGER NOT NULL, coin INTEGER NOT NULL,
+        multiple INTEGER NOT NULL, cate TEXT NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE INDEX lucky_wins_uid ON lucky_wins (uid, id)`,
+      `CREATE TABLE lucky_jackpot (id INTEGER PRIMARY KEY CHECK (id = 1), coin INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO lucky_jackpot (id, coin) VALUES (1, ${SEED_JACKPOT_COINS})`,
     ],
   },
 ];

@@ -15,9 +15,10 @@ export class TQRoomInvitePopup {
   }
 }
 
+/** The lucky-gift sheet over the room (the room is not dimmed); completes when it closes. */
 export class LuckyGiftPage {
   static show(): Promise<unknown> {
-    return pushNamedPage('/luckyGiftPage');
+    return showNamedPopup('sheet', '/luckyGiftPage', { barrierColor: 'transparent' });
   }
 }
 

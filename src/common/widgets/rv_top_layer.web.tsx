@@ -14,7 +14,7 @@ const { createPortal } = require('react-dom') as {
   createPortal(children: ReactNode, container: Element): ReactNode;
 };
 
-const Z_INDEX: Record<TopLayerLevel, number> = { loading: 10000, toast: 10001 };
+const Z_INDEX: Record<TopLayerLevel, number> = { overlay: 9999, loading: 10000, toast: 10001 };
 
 type WebViewProps = { dir?: 'ltr' | 'rtl' };
 

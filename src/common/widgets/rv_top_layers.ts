@@ -1,14 +1,14 @@
-// The layers drawn over every page and dialog (loading above the pages, toasts above all), in the
-// order of their level. Natively a dialog over everything is a window of its own, so the layers
+// The layers drawn over every page and dialog (full-screen animations, loading above them, toasts
+// above all), in the order of their level. Natively a dialog over everything is a window of its own, so the layers
 // are drawn by an outlet: in the root while no such dialog is open, else inside the topmost one.
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../../base/utils/change_notifier';
 
-export type TopLayerLevel = 'loading' | 'toast';
+export type TopLayerLevel = 'overlay' | 'loading' | 'toast';
 
 /** Higher levels lie above lower ones. */
-export const TOP_LAYER_ORDER: Record<TopLayerLevel, number> = { loading: 1, toast: 2 };
+export const TOP_LAYER_ORDER: Record<TopLayerLevel, number> = { overlay: 0, loading: 1, toast: 2 };
 
 export interface TopLayerEntry {
   readonly id: number;

@@ -18,3 +18,4 @@ export {
   TQRoomMusicPlayUploadTipsRoutePage,
 } from './base/page/tq_room_music_order_screen';
 export { TQMusicUploadConfirmRoutePage } from './base/music/tq_music_upload_confirm_page';
+export { LuckyGiftRoutePage } from './component/lucky/page/lucky_gift_page';

@@ -15,6 +15,7 @@ import type {
 } from '../../models/room/protobuf/generated/unotable_pb';
 
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
+import { PlantTreeOpenReward as RocketLaunch } from './component/plant_tree/plant_tree_open_reward';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -116,25 +117,12 @@ export class PKResultPage {
   }
 }
 
-class PlantTreeDataState implements RoomFeature {
-  rid = 0;
+export { PlantTreeData } from './component/plant_tree/model/plant_tree_data';
 
-  init(rid: number): void {
-    this.rid = rid;
-  }
-
-  dispose(): void {
-    this.rid = 0;
-  }
-}
-
-/** The room's rocket (tree) data. */
-export const PlantTreeData = new PlantTreeDataState();
-
+/** The rocket launch of a "tree_open" push (not waited for). */
 export class PlantTreeOpenReward {
-  /** The rocket launch overlay. */
   static open(rid: number, level: number): void {
-    logger.info(`room ${rid} rocket level ${level} open`);
+    started('rocket launch', RocketLaunch.open(rid, level));
   }
 }
 

@@ -1,3 +1,4 @@
 // Route names of the room's pages that the route table names.
 export const ROOM_USER_CARD_ROUTE = '/roomUserProfile';
 export const ROOM_SIMPLE_INFO_ROUTE = '/roomSimpleInfo';
+export const LUCKY_GIFT_ROUTE = '/luckyGiftPage';

@@ -38,6 +38,9 @@ import { TQRoomCommonWelcomeWidget } from './base/widget/welcome/tq_room_common_
 import { RVRoomBottomCtrlWidget } from './widget/rv_room_bottom_ctrl_widget';
 import { RVRoomExitDialog } from './widget/rv_room_exit_dialog';
 import { TQRoomPassword } from './widget/tq_room_password';
+import { TQPackageWidget } from './component/red_package/red_package_widget';
+import { TQPlantTreeButton } from './component/plant_tree/tq_plant_tree_button';
+import { TreeOpenLayer } from './component/plant_tree/tree_open_layer';
 
 export const ROOM_CLOSE_IMAGE = 'tavi/icon_Room_close.webp';
 export const ROOM_ERROR_IMAGE = 'no_data.webp';
@@ -58,7 +61,10 @@ function backOfPage(): void {
   appNavigator.maybePop();
 }
 
-/** The side buttons: the wait button (in a room whose seats go through the queue), the activity strip, the game entry. */
+/**
+ * The side buttons: the red packets, the wait button (in a room whose seats go through the queue),
+ * the activity strip, the rocket, the game entry.
+ */
 const SideButtons = observer(function SideButtons({
   data,
   bottom,
@@ -70,6 +76,7 @@ const SideButtons = observer(function SideButtons({
 }) {
   return (
     <View pointerEvents="box-none" style={[styles.side, { bottom, end: S.w(8) }]} testID="room-side-buttons">
+      <TQPackageWidget key={`packets-${data.rid}`} roomConfigData={data} />
       {data.config?.mode === RoomMode.Lock ? (
         <>
           <TQWaitButtonWidget configData={data} />
@@ -77,6 +84,7 @@ const SideButtons = observer(function SideButtons({
         </>
       ) : null}
       <RVRoomConfigActivityWidget rid={data.rid} />
+      <TQPlantTreeButton rid={data.rid} roomConfigData={data} />
       <TQGameButton rid={data.rid} roomBlgId={roomBlgId} />
     </View>
   );
@@ -179,6 +187,7 @@ const RoomBody = observer(function RoomBody({
         <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
       </View>
       {/* Slot: the roulette layer. */}
+      <TreeOpenLayer />
       <ExitButton state={state} top={insets.top + S.h(10)} />
     </View>
   );

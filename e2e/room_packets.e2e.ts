@@ -1,0 +1,282 @@
+// Red packets, the room rocket and the lucky-gift sheet against the stand-in, two users, in English
+// and Arabic: Karim sends a packet; Mira's packet button counts down; she copies the code from the
+// cover, a wrong code is refused, the right one opens the packet and pays her share; her thanks with
+// a chosen emote shows in both chats, and the packet's chat row opens the same packet. Gifts fuel
+// the rocket (the percentage moves on both pages); the level that fills launches on both pages (also
+// under Karim's rocket sheet) and the reward dialog follows, won for Mira and empty for Karim; the
+// rocket page shows the levels, the rewards pool and the launched level's contributors. Lucky gifts
+// sent, then the lucky sheet shows the jackpot, the luckiest moments and Mira's own wins.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { LANGUAGES, Language } from './gallery';
+import { chooseGiftReceiver, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const ROSE = 1001;
+const CLOVER = 1004;
+const CODE = '246810';
+const ROOMS: Record<Language, number> = { en: 10050, ar: 10051 };
+const ENVELOPE_ENTRY = 'room-game-interactive-2';
+
+const TEXTS: Record<Language, Record<string, string>> = {
+  en: {
+    copied: 'copied to clipboard',
+    wrong: 'incorrect code',
+    envelope: 'Lucky Envelope',
+    won: 'Congrats! You won the reward from Room Rocket.',
+    empty: "Sorry, you didn't receive reward this time. Good Luck to you next time.",
+  },
+  ar: {
+    copied: 'copied to clipboard',
+    wrong: 'الكود غير صحيح',
+    envelope: 'ظرف الحظ',
+    won: 'تهانينا! لقد ربحت مكافأة صاروخ الغرفة.',
+    empty: 'عذرًا، لم تحصل على مكافأة هذه المرة. حظًا سعيدًا في المرة القادمة.',
+  },
+};
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function open(uid: number, language: Language): Promise<Page> {
+  const session = await openApp('/', { prepare: signedIn(uid, language), args: FAKE_MEDIA_ARGS });
+  sessions.push(session);
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(standinUrl()).origin,
+  });
+  return session.page;
+}
+
+async function coinsOf(uid: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
+  return ((await res.json()) as { goldRemain: number }).goldRemain;
+}
+
+async function settled(page: Page, ms = 600): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+async function waitText(page: Page, testID: string, check: (text: string) => boolean, what: string) {
+  let last = '';
+  for (let i = 0; i < 150; i++) {
+    const node = page.getByTestId(testID).first();
+    last = (await node.count()) > 0 ? (await node.innerText()).trim() : '';
+    if (check(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: "${last}"`);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text).first().waitFor({ timeout: 10000 });
+}
+
+/** Sends a packet of 1000 coins in 5 shares through the sender sheet. */
+async function sendPacket(page: Page): Promise<void> {
+  await page.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
+  await page.getByTestId(ENVELOPE_ENTRY).click({ timeout: 10000 });
+  await page.getByTestId('red-package-num-0').waitFor({ timeout: 10000 });
+  await settled(page);
+  const field = page.getByTestId('red-package-code');
+  await field.fill('');
+  await field.pressSequentially(CODE);
+  await page.getByTestId('red-package-send').click();
+  await page.getByTestId('red-package-page').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function sendGift(page: Page, gift: number, times = 1): Promise<void> {
+  await openGiftPanel(page);
+  await chooseGiftReceiver(page, KARIM);
+  await page.getByTestId(`gift-cell-${gift}`).first().click();
+  for (let i = 0; i < times; i++) {
+    await page.getByTestId(`gift-cell-${gift}-send`).first().click();
+    await settled(page, 500);
+  }
+}
+
+/** Closes the gift panel when a send left it open. */
+async function closeGiftPanel(page: Page): Promise<void> {
+  if ((await page.getByTestId('gift-panel').count()) === 0) return;
+  const outside = page.getByTestId('gift-panel-outside');
+  if (await outside.isVisible()) await outside.click({ position: { x: 20, y: 20 } });
+  else await page.keyboard.press('Escape');
+  await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+const CHAT_ENVELOPES =
+  '[data-testid="room-message-list"] [data-testid^="room-red-envelope-"]' +
+  ':not([data-testid="room-red-envelope-closed"]):not([data-testid="room-red-envelope-received"])';
+
+for (const language of LANGUAGES) {
+  test(`red packets, the rocket and the lucky sheet (${language})`, async () => {
+    const rid = ROOMS[language];
+    const text = TEXTS[language];
+    await postHook('/__test/gift/coins', { uid: KARIM, coins: 20000 });
+    await postHook('/__test/gift/coins', { uid: MIRA, coins: 5000 });
+    await postHook('/__test/room/rocket', { rid, level: 1, nowVal: 950 });
+    const [mira, karim] = await Promise.all([open(MIRA, language), open(KARIM, language)]);
+    await Promise.all([enterRoom(mira, rid, 'room-bottom-bar'), enterRoom(karim, rid, 'room-bottom-bar')]);
+    await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+    // Karim on a seat receives Mira's gifts.
+    await postHook('/__test/room/seat', { rid, position: 2, uid: KARIM });
+    await waitRoom(
+      rid,
+      (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === KARIM),
+      'Karim seated',
+    );
+
+    // Karim's packet: Mira's button shows it and counts down from 30 minutes.
+    await sendPacket(karim);
+    await mira.getByTestId('room-red-package-button').waitFor({ timeout: 15000 });
+    const first = await waitText(
+      mira,
+      'room-red-package-countdown-0',
+      (t) => /^00d 00:(29|30):\d\d$/.test(t),
+      'countdown',
+    );
+    await waitText(
+      mira,
+      'room-red-package-countdown-0',
+      (t) => t !== first && t.startsWith('00d 00:2'),
+      'ticks',
+    );
+    await screenshot(mira, `room-packet-button-${language}`);
+
+    // The cover: its code copied to the clipboard.
+    await mira.getByTestId('room-red-package-item-0').click();
+    await mira.getByTestId('red-package-cover').waitFor({ timeout: 10000 });
+    assert.ok((await mira.getByTestId('red-package-cover-code-text').innerText()).includes(CODE));
+    await mira.evaluate('navigator.clipboard.writeText("")');
+    await mira.getByTestId('red-package-cover-code-copy').click();
+    await toast(mira, text.copied);
+    assert.equal(await mira.evaluate('navigator.clipboard.readText()'), CODE);
+    await settled(mira);
+    await screenshot(mira, `room-packet-cover-${language}`);
+
+    // A wrong code is refused and the dialog stays; the copied one opens the packet.
+    const before = await coinsOf(MIRA);
+    await mira.getByTestId('red-package-open').click();
+    const input = mira.getByTestId('red-package-code-input');
+    await input.waitFor({ timeout: 10000 });
+    await input.pressSequentially('111111');
+    await mira.getByTestId('red-package-code-confirm').click();
+    await toast(mira, text.wrong);
+    assert.equal(await mira.getByTestId('red-package-code-dialog').count(), 1);
+    await screenshot(mira, `room-packet-wrong-code-${language}`);
+    await input.fill((await mira.evaluate('navigator.clipboard.readText()')) as string);
+    await mira.getByTestId('red-package-code-confirm').click();
+    await mira.getByTestId('red-package-code-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    const share = Number(await waitText(mira, 'red-package-my-coin', (t) => /^\d+$/.test(t), 'my share'));
+    assert.ok(share >= 1 && share <= 1000, `share ${share}`);
+    assert.equal(await coinsOf(MIRA), before + share);
+    await mira.getByTestId(`red-package-receiver-${MIRA}`).waitFor({ timeout: 5000 });
+    await settled(mira);
+    await screenshot(mira, `room-packet-opened-${language}`);
+
+    // Thanks with a sticker of her choice: both chats show it.
+    await mira.getByTestId('red-package-reply-emote').click();
+    await mira.getByTestId('room-emote-panel').waitFor({ timeout: 10000 });
+    await mira.locator('[data-testid^="emote-cell-"]').first().click();
+    await mira.getByTestId('red-package-thanks-dialog').waitFor({ timeout: 10000 });
+    await settled(mira);
+    await screenshot(mira, `room-packet-thanks-dialog-${language}`);
+    await mira.getByTestId('red-package-thanks-send').click();
+    await mira.getByTestId('red-package-detail-page').waitFor({ state: 'detached', timeout: 10000 });
+    for (const page of [mira, karim]) {
+      const thanks = page.getByTestId('room-message-list').getByTestId('room-red-package-thanks').last();
+      await thanks.waitFor({ timeout: 15000 });
+      assert.ok((await thanks.innerText()).includes('Karim'));
+    }
+    await screenshot(karim, `room-packet-thanks-chat-${language}`);
+
+    // The packet's chat row opens the same packet, opened.
+    await mira.locator(CHAT_ENVELOPES).last().click();
+    await waitText(mira, 'red-package-my-coin', (t) => t === String(share), 'the same packet');
+    await mira.getByTestId('red-package-detail-close').click();
+    await mira.getByTestId('red-package-detail-page').waitFor({ state: 'detached', timeout: 10000 });
+
+    // Gifts fuel the rocket on both pages.
+    for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '95%', '95%');
+    await sendGift(mira, ROSE);
+    await screenshot(mira, `room-rocket-gift-sent-${language}`);
+    await closeGiftPanel(mira);
+    for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '96%', '96%');
+    await screenshot(mira, `room-rocket-button-${language}`);
+
+    // Karim's rocket sheet: the level, its fuel, the pool and the Fuel button.
+    await karim.getByTestId('room-rocket-button').click();
+    await karim.getByTestId('room-rocket-page').waitFor({ timeout: 10000 });
+    await waitText(karim, 'room-rocket-figures', (t) => t.replace(/\s/g, '') === '960/1000', 'fuel figures');
+    await karim.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
+    await karim.getByTestId('room-rocket-fuel-button').waitFor();
+    await settled(karim);
+    await screenshot(karim, `room-rocket-page-${language}`);
+
+    // Lucky clovers fill the level: a jackpot, a multiple, and the launch on both pages.
+    await postHook('/__test/gift/lucky', { sequence: [5, 0] });
+    await postHook('/__test/lucky/jackpot', { coin: 199998 });
+    await sendGift(mira, CLOVER, 2);
+    await closeGiftPanel(mira);
+    for (const page of [mira, karim]) {
+      await page.getByTestId('room-rocket-reward-dialog').waitFor({ timeout: 30000 });
+    }
+    await mira.getByTestId('room-rocket-reward-won').getByText(text.won).waitFor();
+    assert.equal(await mira.locator('[data-testid^="room-rocket-reward-cell-"]').count(), 2);
+    await karim.getByTestId('room-rocket-reward-empty').getByText(text.empty).waitFor();
+    await settled(mira, 1600);
+    await screenshot(mira, `room-rocket-reward-won-${language}`);
+    await settled(karim, 1000);
+    await screenshot(karim, `room-rocket-reward-empty-${language}`);
+    for (const page of [mira, karim]) {
+      await page.getByTestId('room-rocket-reward-close').click();
+      await page.getByTestId('room-rocket-reward-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    }
+    await karim.getByTestId('room-rocket-close').click();
+
+    // The next level fuels now; the launched one shows its contributors.
+    await waitText(mira, 'room-rocket-percent', (t) => t === '0%', 'level 2');
+    await mira.getByTestId('room-rocket-button').click();
+    await mira.getByTestId('room-rocket-page').waitFor({ timeout: 10000 });
+    await waitText(mira, 'room-rocket-page-level', (t) => t === 'Lv.2', 'level 2 selected');
+    await mira.getByTestId('room-rocket-level-1').click();
+    await mira.getByTestId('room-rocket-top3').waitFor({ timeout: 10000 });
+    assert.equal(await mira.getByTestId('room-rocket-fuel-button').count(), 0);
+    await waitText(mira, 'room-rocket-top-0-total', (t) => t === '50', 'her fuel');
+    await settled(mira);
+    await screenshot(mira, `room-rocket-contributors-${language}`);
+    await mira.getByTestId('room-rocket-close').click();
+    await mira.getByTestId('room-rocket-page').waitFor({ state: 'detached', timeout: 10000 });
+
+    // The lucky sheet from the gift panel's banner: the jackpot, the moments, her record.
+    await openGiftPanel(mira);
+    await mira.getByTestId(`gift-cell-${CLOVER}`).first().click();
+    await mira.getByTestId('gift-top-desc-lucky').click();
+    await mira.getByTestId('lucky-gift-page').waitFor({ timeout: 10000 });
+    const jackpot = 200000 - Math.floor(200000 * 0.3) + 2;
+    const digits = String(jackpot).split('');
+    await waitText(mira, 'lucky-jackpot-counter', (t) => t.replace(/\s/g, '') === digits.join(''), 'jackpot');
+    await mira.getByTestId('lucky-winner-0').waitFor({ timeout: 10000 });
+    await settled(mira, 1000);
+    await screenshot(mira, `lucky-jackpot-${language}`);
+    await mira.getByTestId('lucky-tab-1').click();
+    await mira.getByTestId('lucky-own-rank').waitFor({ timeout: 10000 });
+    await mira.getByTestId('lucky-rank-0').waitFor({ timeout: 10000 });
+    await settled(mira, 1000);
+    await screenshot(mira, `lucky-moments-${language}`);
+    await mira.getByTestId('lucky-record-button').click();
+    await mira.getByTestId('lucky-record-1').waitFor({ timeout: 10000 });
+    // Newest first: the jackpot's share, then the multiple the same clover won.
+    assert.equal(await mira.getByTestId('lucky-record-0-multiple').innerText(), '30%');
+    assert.equal(await mira.getByTestId('lucky-record-1-multiple').innerText(), 'x5');
+    await settled(mira);
+    await screenshot(mira, `lucky-record-${language}`);
+  });
+}

@@ -1,0 +1,432 @@
+// The rocket sheet over the room: one level's rocket, the strip of all levels, the selected level's
+// fuel, and its reward pool with the Fuel button while it is being fuelled, or its three biggest
+// contributors once it launched; the rules sheet opens from it.
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { TypeUtils } from '../../../../base/utils/type_util';
+import { R } from '../../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
+import type { TopThree, TreeRes } from '../../../../models/room/protobuf/generated/tree_resp_pb';
+import { RVRoomRocketController } from '../plant_tree/model/plant_tree_data';
+
+const SHEET_H = 676;
+const PURPLE_30 = 'rgba(129, 110, 255, 0.3)';
+const PURPLE_20 = 'rgba(129, 110, 255, 0.2)';
+const FUEL_BROWN = '#9A3900';
+
+/** The fuel figures: the fuel held to the target, over the target. */
+export function rocketFigures(nowVal: number, val: number): [string, string] {
+  return [String(Math.min(nowVal, val)), `/${val}`];
+}
+
+/** The fill's width on a track of `track`; 0 without a target. */
+export function rocketTrackFill(track: number, nowVal: number, val: number): number {
+  if (val <= 0) return 0;
+  return Math.max(0, ((track - S.w(10)) / val) * Math.min(val, Math.max(0, nowVal)));
+}
+
+/** A contributor's total: "1.5k" for 1500, "999" for 999. */
+export function contributorTotal(total: number): string {
+  return TypeUtils.numberToKString(total, { fix: 1 });
+}
+
+function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => void }) {
+  const [track, setTrack] = useState(0);
+  const nowVal = tree?.nowVal ?? 0;
+  const val = tree?.val ?? 0;
+  const fill = rocketTrackFill(track, nowVal, val);
+  const [held, target] = rocketFigures(nowVal, val);
+  return (
+    <View style={{ marginHorizontal: S.w(15) }} testID="room-rocket-fuel">
+      <View
+        onLayout={(e) => setTrack(e.nativeEvent.layout.width)}
+        style={[styles.track, { height: S.h(15), borderRadius: S.r(7.5) }]}
+      >
+        <LinearGradient
+          colors={['#FF6500', '#FFA600']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={{ width: fill, height: S.h(15), borderRadius: S.r(7.5) }}
+          testID="room-rocket-page-fill"
+        />
+        {fill > S.w(15) ? (
+          <View style={[styles.flame, { start: fill - S.w(18), top: -S.h(0.5) }]} testID="room-rocket-flame">
+            {R.img('tavi/icon_room_rocket_hot_thelion.webp', {
+              package: 'room',
+              width: S.w(25),
+              height: S.h(16),
+            })}
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.between, { marginTop: S.h(10) }]}>
+        <Text style={[R.textStyle.medium12, styles.white]} testID="room-rocket-page-level">
+          {`Lv.${tree?.level ?? 0}`}
+        </Text>
+        <View style={styles.row} testID="room-rocket-figures">
+          {R.img('tavi/icon_room_rocket_Fuel.webp', { package: 'room', width: S.w(14), height: S.w(14) })}
+          <Text style={[R.textStyle.medium12, { color: '#FFE700' }]}>{held}</Text>
+          <Text style={[R.textStyle.medium12, styles.white]}>{target}</Text>
+        </View>
+      </View>
+      {tree !== null && tree.isGot === 0 ? (
+        <Pressable
+          onPress={onFuel}
+          accessibilityRole="button"
+          style={[styles.fuelButton, { width: S.w(150), height: S.h(50), marginTop: S.h(10) }]}
+          testID="room-rocket-fuel-button"
+        >
+          {R.img('icon_room_fuel_btn.webp', {
+            package: 'room',
+            width: S.w(150),
+            height: S.h(50),
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+          })}
+          {R.img('tavi/icon_room_rocket_Fuel.webp', {
+            package: 'room',
+            width: S.w(20),
+            height: S.w(20),
+            color: FUEL_BROWN,
+          })}
+          <Text style={[R.textStyle.bold18, { fontSize: S.sp(20), color: FUEL_BROWN, marginStart: S.w(5) }]}>
+            Fuel
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function RewardTile({ img, index }: { img: string; index: number }) {
+  const large = index === 0;
+  const size = large ? S.w(75) : S.w(50);
+  return (
+    <View
+      style={[
+        styles.tile,
+        { width: large ? S.w(110) : S.w(109), height: large ? S.h(148) : S.h(70), borderRadius: S.r(8) },
+      ]}
+      testID={`room-rocket-reward-${index}`}
+    >
+      {R.img(img, { width: size, height: size, fit: 'fill' })}
+    </View>
+  );
+}
+
+function RewardsList({ tree }: { tree: TreeRes | null }) {
+  if (tree === null) {
+    return <RVErrorDataWidget image="no_data.webp" imagePackage="base" message={R.string('no_data')} />;
+  }
+  const [first, ...rest] = tree.list;
+  return (
+    <View style={[styles.rowTop, { marginHorizontal: S.w(15) }]} testID="room-rocket-rewards">
+      {first ? <RewardTile img={first.img} index={0} /> : null}
+      <ScrollView style={{ marginStart: S.w(8) }} contentContainerStyle={[styles.wrap, { gap: S.w(8) }]}>
+        {rest.map((r, i) => (
+          <RewardTile key={`${r.id}-${i}`} img={r.img} index={i + 1} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Contributor({ entry, place }: { entry: TopThree | undefined; place: number }) {
+  const frame = place === 0 ? S.w(115) : S.w(105);
+  const base = entry?.userV3?.base;
+  return (
+    <View style={{ width: frame, alignItems: 'center' }} testID={`room-rocket-top-${place}`}>
+      <View style={{ width: frame, height: frame, alignItems: 'center', justifyContent: 'center' }}>
+        {base?.icon ? <RVAvatarWidget url={base.icon} size={frame - S.w(25)} shape="circle" /> : null}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {R.img(`tavi/img_room_Contributors_Top${place + 1}.webp`, {
+            package: 'room',
+            width: frame,
+            height: frame,
+          })}
+        </View>
+      </View>
+      <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
+        {base?.name ?? ''}
+      </Text>
+      {base?.country?.img ? R.img(base.country.img, { width: S.w(24), height: S.h(16) }) : null}
+      <View style={[styles.row, { marginTop: S.w(1.5) }]}>
+        {R.img('icon_coins.webp', { package: 'base', width: S.w(16), height: S.w(16) })}
+        <Text
+          style={[R.textStyle.bold16, { color: '#FFF400', marginStart: S.w(2) }]}
+          testID={`room-rocket-top-${place}-total`}
+        >
+          {contributorTotal(entry?.totalReward ?? 0)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TopThreeView({ tree }: { tree: TreeRes }) {
+  return (
+    <View testID="room-rocket-top3">
+      <Text style={[R.textStyle.bold16, styles.white, { marginHorizontal: S.w(15) }]}>Top Contributors</Text>
+      <View style={{ height: S.h(10) }} />
+      <View style={{ height: S.h(225) }}>
+        <View style={styles.podium}>
+          {R.img('tavi/icon_room_rocket_top_bk.webp', {
+            package: 'room',
+            width: RVScreenUtils.width,
+            height: S.h(130),
+            fit: 'contain',
+          })}
+        </View>
+        <View style={[styles.place, { top: 0, alignSelf: 'center' }]}>
+          <Contributor entry={tree.top3[0]} place={0} />
+        </View>
+        <View style={[styles.place, { start: S.w(10), top: S.h(28) }]}>
+          <Contributor entry={tree.top3[1]} place={1} />
+        </View>
+        <View style={[styles.place, { end: S.w(10), top: S.h(28) }]}>
+          <Contributor entry={tree.top3[2]} place={2} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface RVRoomRocketPageProps {
+  rid: number;
+  level: number;
+  initial: TreeRes | null;
+  onFuel: () => void;
+  close: () => void;
+}
+
+export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
+  rid,
+  level,
+  initial,
+  onFuel,
+  close,
+}: RVRoomRocketPageProps) {
+  const [controller] = useState(() => {
+    const c = new RVRoomRocketController(rid, level);
+    c.setInitial(initial);
+    return c;
+  });
+  useEffect(() => {
+    void controller.laodData();
+    return () => controller.dispose();
+  }, [controller]);
+  const selected = controller.selectedTree;
+  const levels = controller.treeData?.data ?? (initial ? [initial] : []);
+  let content;
+  if (controller.loading && selected === null) {
+    content = (
+      <View style={styles.middle}>
+        <ActivityIndicator color="#FFFFFF" testID="room-rocket-page-loading" />
+      </View>
+    );
+  } else if (controller.treeData === null && selected === null) {
+    content = (
+      <View style={styles.middle}>
+        <RVErrorDataWidget
+          image="no_data.webp"
+          imagePackage="base"
+          onTap={() => void controller.laodData()}
+          testID="room-rocket-page-error"
+        />
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.flex}>
+        <View style={{ height: S.h(120) }} />
+        <View style={styles.centre} testID="room-rocket-page-rocket">
+          {R.img(`tavi/icon_room_Rocket_${selected?.level ?? 0}.webp`, {
+            package: 'room',
+            width: S.w(165),
+            height: S.w(165),
+          })}
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: S.h(70), flexGrow: 0 }}
+          contentContainerStyle={[styles.row, { paddingHorizontal: S.w(20), paddingVertical: S.h(2.5) }]}
+          testID="room-rocket-levels"
+        >
+          {levels.map((l, i) => (
+            <View key={`${l.level}-${i}`} style={styles.row}>
+              {i > 0 ? (
+                <View style={{ marginHorizontal: S.w(10) }}>
+                  {R.img('tavi/icon_Next.webp', {
+                    package: 'room',
+                    width: S.w(14),
+                    height: S.w(12),
+                    matchTextDirection: true,
+                  })}
+                </View>
+              ) : null}
+              <Pressable
+                onPress={() => controller.changValue(l.level)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: l === selected }}
+                testID={`room-rocket-level-${l.level}`}
+              >
+                {l === selected
+                  ? R.img(`tavi/icon_room_default_Rocket_upgrade_${l.level}.webp`, {
+                      package: 'room',
+                      width: S.w(65),
+                      height: S.w(65),
+                      fit: 'contain',
+                    })
+                  : R.img(`tavi/icon_room_default_Rocket_${l.level}.webp`, {
+                      package: 'room',
+                      width: S.w(50),
+                      height: S.w(50),
+                      fit: 'contain',
+                    })}
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={{ height: S.h(10) }} />
+        <FuelSection tree={selected} onFuel={onFuel} />
+        <View style={{ height: S.h(20) }} />
+        {selected !== null && selected.isGot === 0 ? (
+          <>
+            <Text style={[R.textStyle.bold16, styles.white, { marginStart: S.w(15) }]}>Rewards Pool</Text>
+            <View style={{ height: S.h(10) }} />
+          </>
+        ) : null}
+        <View style={[styles.flex, { paddingBottom: RVScreenUtils.bottomMargin }]}>
+          {selected !== null && selected.isGot === 1 ? (
+            <TopThreeView tree={selected} />
+          ) : (
+            <RewardsList tree={selected} />
+          )}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={{ height: S.h(SHEET_H), width: RVScreenUtils.width }} testID="room-rocket-page">
+      {R.img('tavi/img_room_Rocket_bg.webp', {
+        package: 'room',
+        width: RVScreenUtils.width,
+        height: S.h(SHEET_H),
+        fit: 'fill',
+        style: StyleSheet.absoluteFill,
+      })}
+      {content}
+      <Pressable
+        onPress={() => void RVRoomRocketTips.showTipsDialog()}
+        style={[styles.icon, { top: S.h(132), start: S.w(16) }]}
+        testID="room-rocket-rules"
+      >
+        {R.img('tavi/icon_room_game_rule.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
+      </Pressable>
+      <Pressable
+        onPress={close}
+        style={[styles.icon, { top: S.h(132), end: S.w(16) }]}
+        testID="room-rocket-close"
+      >
+        {R.img('tavi/icon_room_game_close.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
+      </Pressable>
+    </View>
+  );
+});
+
+export const RVRoomRocketPage = {
+  /** Opens the sheet over the room; completes when it closes. */
+  async showRoomRocketPage(
+    rid: number,
+    level: number,
+    onFuel: () => void,
+    initial: TreeRes | null,
+  ): Promise<void> {
+    await displayModalBottomSheet<null>(
+      (close) => (
+        <RVRoomRocketPageView
+          rid={rid}
+          level={level}
+          initial={initial}
+          onFuel={onFuel}
+          close={() => close(null)}
+        />
+      ),
+      undefined,
+      { defineBarrierColor: 'transparent', maxHeightRatio: 1, disableTapDismissible: true },
+    );
+  },
+};
+
+function TipsView({ close }: { close: () => void }) {
+  return (
+    <LinearGradient
+      colors={['#6700BA', '#280080']}
+      style={[
+        styles.tips,
+        {
+          height: S.h(400),
+          borderTopLeftRadius: S.r(16),
+          borderTopRightRadius: S.r(16),
+          paddingHorizontal: S.w(16),
+          paddingVertical: S.h(12),
+        },
+      ]}
+      testID="room-rocket-tips"
+    >
+      <Text style={[R.textStyle.bold18, styles.white, styles.centreText]}>{R.string('Rules')}</Text>
+      {['room_rocket_tips1', 'room_rocket_tips2', 'room_rocket_tips3', 'room_rocket_tips4'].map((key) => (
+        <Text
+          key={key}
+          style={[R.textStyle.regular14, styles.white, { marginTop: S.h(15) }]}
+          testID="room-rocket-tips-line"
+        >
+          {R.string(key)}
+        </Text>
+      ))}
+      <Pressable
+        onPress={close}
+        style={[styles.icon, { top: S.h(12), end: S.w(10) }]}
+        testID="room-rocket-tips-close"
+      >
+        {R.img('tavi/icon_room_game_close.webp', { package: 'room', width: S.w(26), height: S.w(26) })}
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+export const RVRoomRocketTips = {
+  async showTipsDialog(): Promise<void> {
+    await displayModalBottomSheet<null>((close) => <TipsView close={() => close(null)} />, undefined, {
+      defineBarrierColor: 'transparent',
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
+  centreText: { textAlign: 'center' },
+  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  track: { backgroundColor: PURPLE_30, overflow: 'visible', flexDirection: 'row' },
+  flame: { position: 'absolute' },
+  fuelButton: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tile: { backgroundColor: PURPLE_20, padding: 5, alignItems: 'center', justifyContent: 'center' },
+  podium: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  place: { position: 'absolute' },
+  icon: { position: 'absolute' },
+  tips: { width: '100%' },
+});
