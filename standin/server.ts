@@ -14,6 +14,7 @@ import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
+import { OwnRoomEndpoints } from './api/own_room_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
@@ -205,6 +206,17 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerVisitorEndpoints(api, { world, rooms, seats, hub: roomHub, address });
   const redPackets = new WorldRedPackets(world);
   registerRedPacketEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
+  const ownRooms = new OwnRoomEndpoints({
+    world,
+    rooms,
+    hub: roomHub,
+    live,
+    bans: talkBans,
+    changes: roomChanges,
+    address,
+    pictureOf: (picture, uid) => ownPicture(pictureStores, picture, uid)?.url ?? null,
+  });
+  ownRooms.register(api);
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -229,6 +241,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomPkTestHooks(world, roomPk, roomHub),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
+    ownRooms.testHooks(),
+    ownRooms.plainRoutes(api),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -30,6 +30,7 @@ import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_si
 import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import { CREATE_ROOM_ROUTE, RVRoomInitRoutePage } from '../modules/room/base/page/rv_room_init_page';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -108,6 +109,8 @@ function buildRoutes(): readonly RVGetPage[] {
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
+    // The create room page; the room kind and the sheet mode come in the route's arguments.
+    { name: CREATE_ROOM_ROUTE, page: () => createElement(RVRoomInitRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

@@ -25,6 +25,7 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import { SEED_USER_MEDALS } from './own_rooms';
 import {
   PROMOTION_SCENE,
   ROOM_SCENE,
@@ -733,6 +734,28 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       `INSERT OR IGNORE INTO custom_gifts (uid, month_pay, total_pay, gift_id, end_time, send_num, need_num, audit)
         SELECT 100004, 51000, ${CUSTOM_TOTAL_PAY}, 0, 0, 0, 0, '' WHERE ${userExists(100004)}`,
+    ],
+  },
+  {
+    // The own rooms' set-up states and saved edit forms, room invitations and the users' medals.
+    version: 15,
+    statements: [
+      // deleted: -1 created and not set up yet, 2 closed by the platform; no row: open, or closed by
+      // its owner while room_states.closed is 1.
+      `CREATE TABLE room_setup (rid INTEGER PRIMARY KEY, deleted INTEGER NOT NULL)`,
+      // type: the room's category; fields: a JSON map of the saved switches (never the password).
+      `CREATE TABLE room_profiles (rid INTEGER PRIMARY KEY, type TEXT NOT NULL, fields TEXT NOT NULL)`,
+      // friends, groups, nearby: the invited ids joined with ","; created in ms.
+      `CREATE TABLE room_invites (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, uid INTEGER NOT NULL,
+        friends TEXT NOT NULL, groups_list TEXT NOT NULL, nearby TEXT NOT NULL, created INTEGER NOT NULL)`,
+      `CREATE TABLE user_medals (
+        uid INTEGER NOT NULL, sort INTEGER NOT NULL, img TEXT NOT NULL, PRIMARY KEY (uid, sort))`,
+      ...SEED_USER_MEDALS.map(
+        ([uid, img], sort) =>
+          `INSERT OR IGNORE INTO user_medals (uid, sort, img) SELECT ${uid}, ${sort}, ${literal(img)}
+            WHERE ${userExists(uid)}`,
+      ),
     ],
   },
 ];

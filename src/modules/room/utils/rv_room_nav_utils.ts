@@ -5,14 +5,18 @@ import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
 
+type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
+
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
     return pushNamedPage('/roomPKCreatePage', { uid: PrefsHelper.getInt('uid') });
   }
 
-  /** The choice of what kind of room to create or enter; completes when it closes. */
+  /** The my-room flow: opens, creates or sets up the user's own room; completes when it handed over. */
   static async openInitOperateDisplay(roomBlgId: number | null = null): Promise<void> {
-    await showNamedPopup('sheet', '/roomInitOperateDisplay', {}, { roomBlgId });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on use, with its views
+    const { TQInitOperate } = require('../base/page/tq_init_operate_display') as InitOperateModule;
+    await TQInitOperate.display(roomBlgId);
   }
 
   /** The room edit page; `flag`: the room is entered once modified. The page's result. */
