@@ -31,6 +31,7 @@ import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
 import { CREATE_ROOM_ROUTE, RVRoomInitRoutePage } from '../modules/room/base/page/rv_room_init_page';
+import { ROOM_MODIFY_ROUTE, TQRoomModifyRoutePage } from '../modules/room/base/page/tq_room_modify_screen';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -111,6 +112,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
     // The create room page; the room kind and the sheet mode come in the route's arguments.
     { name: CREATE_ROOM_ROUTE, page: () => createElement(RVRoomInitRoutePage) },
+    // The room edit page of the room id in the route's arguments.
+    { name: ROOM_MODIFY_ROUTE, page: () => createElement(TQRoomModifyRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

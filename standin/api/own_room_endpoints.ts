@@ -308,9 +308,11 @@ export class OwnRoomEndpoints {
     let cover: string | undefined;
     const icon = (p.icon ?? '').trim();
     if (icon.length > 0) {
-      const own = this._deps.pictureOf(icon, user.uid);
+      // The upload tile answers a stored picture's name, the uploader its address.
+      const picture = icon.includes('://') ? icon : this._deps.address(`upload/files/${icon}`);
+      const own = this._deps.pictureOf(picture, user.uid);
       const current = p.rid !== undefined ? rooms.room(Number(p.rid)) : null;
-      if (own !== null) cover = own;
+      if (own !== null) cover = new URL(own).pathname.slice(1);
       else if (!current || this._deps.address(current.cover) !== icon) return fail('Unknown cover picture');
     }
     const type = p.type?.trim();
