@@ -30,7 +30,7 @@ function ExitChoice({
   onTap: () => void;
   testID: string;
 }) {
-  const size = S.w(56);
+  const size = 85;
   return (
     <Pressable
       onPress={onTap}
@@ -40,7 +40,7 @@ function ExitChoice({
       testID={testID}
     >
       {R.img(image, { package: 'room', width: size, height: size, fit: 'contain' })}
-      <Text style={[R.textStyle.medium14, styles.label, { marginTop: S.h(8) }]}>{label}</Text>
+      <Text style={[R.textStyle.bold16, styles.label, { marginTop: 8 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -55,7 +55,7 @@ export class RVRoomExitDialog {
           close(null);
           run();
         };
-        const gap = { height: S.h(40) };
+        const gap = { height: 40 };
         return (
           <View pointerEvents="box-none" style={styles.column} testID="room-exit-dialog">
             <ExitChoice
@@ -89,5 +89,5 @@ export class RVRoomExitDialog {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   choice: { alignItems: 'center' },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: '#FFDBE2', textAlign: 'center' },
 });
