@@ -4,6 +4,7 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
+import { RVRoomUserProfile } from '../../../common/navigation/room_pages';
 
 type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
 
@@ -36,7 +37,7 @@ export class RVRoomNavUtils {
 
   /** The room user card of the seat's user; completes with the card's result when it closes. */
   static goToImageScreenDialog(seat: RVRoomPosition, roomData: RVRoomConfigData): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomUserProfile', {}, { uid: seat.uid, roomData });
+    return RVRoomUserProfile.openImageFloatScreenDisplayModalBottomSheet(seat.uid, roomData);
   }
 
   /** The PK creation sheet of the room; its result. */
