@@ -32,6 +32,10 @@ import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/ro
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
 import { CREATE_ROOM_ROUTE, RVRoomInitRoutePage } from '../modules/room/base/page/rv_room_init_page';
 import { ROOM_MODIFY_ROUTE, TQRoomModifyRoutePage } from '../modules/room/base/page/tq_room_modify_screen';
+import {
+  INVITE_FRIEND_ROUTE,
+  TQInviteFriendOnlyRoutePage,
+} from '../modules/room/base/page/tq_invite_friend_only';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -114,6 +118,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: CREATE_ROOM_ROUTE, page: () => createElement(RVRoomInitRoutePage) },
     // The room edit page of the room id in the route's arguments.
     { name: ROOM_MODIFY_ROUTE, page: () => createElement(TQRoomModifyRoutePage) },
+    // The invite friends page; the selection and its callback come in the route's arguments.
+    { name: INVITE_FRIEND_ROUTE, page: () => createElement(TQInviteFriendOnlyRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }

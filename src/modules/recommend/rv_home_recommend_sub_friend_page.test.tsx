@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeValueNotifier } from '../../base/utils/safe_state';
@@ -123,13 +124,15 @@ it('a reload reaches the inner list in view only', async () => {
   expect(mockReloads).toEqual(['friends', 'recently']);
 });
 
-it('the own-room entry sits on top and opens the create-or-my-room sheet', async () => {
+it('the own-room entry sits on top and runs the my-room entry', async () => {
+  const entry = jest.spyOn(RVBusinessManager.roomManager, 'openInitOperateDisplay').mockResolvedValue();
   await showPage(0);
   expect(screen.getByTestId('home-room-start')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByTestId('home-room-start'));
   });
-  expect(top()).toEqual(expect.objectContaining({ name: '/roomInitOperateDisplay', kind: 'sheet' }));
+  expect(entry).toHaveBeenCalledTimes(1);
+  entry.mockRestore();
 });
 
 it.each([

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -204,13 +205,15 @@ it('the search entry shows its red dot until the first tap, for good', async () 
   expect(screen.queryByTestId('room-home-search-dot')).toBeNull();
 });
 
-it('the create entry opens the create-or-my-room sheet', async () => {
+it('the create entry runs the my-room entry', async () => {
+  const entry = jest.spyOn(RVBusinessManager.roomManager, 'openInitOperateDisplay').mockResolvedValue();
   index.mockResolvedValue(answer(['hot']));
   await showPage();
   await act(async () => {
     fireEvent.press(screen.getByTestId('room-home-create'));
   });
-  expect(top()).toEqual(expect.objectContaining({ name: '/roomInitOperateDisplay', kind: 'sheet' }));
+  expect(entry).toHaveBeenCalledTimes(1);
+  entry.mockRestore();
 });
 
 it('the page key reaches the page while it is shown', async () => {

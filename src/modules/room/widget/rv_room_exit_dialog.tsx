@@ -2,7 +2,6 @@
 // over a dark barrier; a tap beside them dismisses it, a choice closes it and then runs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';

@@ -2,7 +2,17 @@
 // new room's id. As a sheet it has a heading and a close icon instead of the app bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVSessionInfo } from '../../../../common/rv_session';
@@ -39,7 +49,17 @@ export const roomInitDeps: RoomInitDeps = {
       RVImageUploader.upload(image, resolve, (message) => reject(new Error(message))).catch(reject);
     }),
   newRoom: (f) =>
-    RVRoomCreateRepo.newRoom(f.type, f.name, f.privateLevel, f.friends, f.cid, f.tagId, f.seats, f.description, f.icon),
+    RVRoomCreateRepo.newRoom(
+      f.type,
+      f.name,
+      f.privateLevel,
+      f.friends,
+      f.cid,
+      f.tagId,
+      f.seats,
+      f.description,
+      f.icon,
+    ),
   modifyRoom: (f, info) =>
     RVRoomCreateRepo.modifyRoom(
       f.type,
@@ -81,7 +101,12 @@ const Cover = observer(function Cover({ state }: { state: RVRoomInitState }) {
     >
       <View style={styles.coverBox}>
         {state.coverUrl.length > 0 ? (
-          <RVAvatarWidget url={state.coverUrl} size={105} shape="rectangle" testID="create-room-cover-image" />
+          <RVAvatarWidget
+            url={state.coverUrl}
+            size={105}
+            shape="rectangle"
+            testID="create-room-cover-image"
+          />
         ) : null}
       </View>
       <View style={styles.badge}>
@@ -184,7 +209,13 @@ export const RVRoomInitPage = observer(function RVRoomInitPage({
   return (
     <View style={[styles.page, { paddingTop: sheetMode ? 16 : insets.top }]} testID="create-room-page">
       {sheetMode ? null : (
-        <RVBaseAppBar title="Create Room" titleColor={WHITE} backLight backgroundColor="transparent" onBackPressedCallback={() => onClose()} />
+        <RVBaseAppBar
+          title="Create Room"
+          titleColor={WHITE}
+          backLight
+          backgroundColor="transparent"
+          onBackPressedCallback={() => onClose()}
+        />
       )}
       <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
         {body}
@@ -209,7 +240,11 @@ export function RVRoomInitRoutePage() {
   const args = (route?.arguments ?? {}) as { display?: unknown; sheetMode?: unknown };
   const display = typeof args.display === 'string' ? args.display : 'private';
   return (
-    <RVRoomInitPage display={display} sheetMode={args.sheetMode === true} onClose={(rid) => closeWith(route, rid)} />
+    <RVRoomInitPage
+      display={display}
+      sheetMode={args.sheetMode === true}
+      onClose={(rid) => closeWith(route, rid)}
+    />
   );
 }
 

@@ -120,7 +120,9 @@ export class RVRoomInitState {
     const names = await this._deps.recommendNames(this.roomType);
     if (!this._shown) return;
     const name =
-      names.length > 0 ? names[Math.floor(this._deps.random() * names.length) % names.length] : this._deps.sessionName();
+      names.length > 0
+        ? names[Math.floor(this._deps.random() * names.length) % names.length]
+        : this._deps.sessionName();
     runInAction(() => {
       this.names = names;
       this.roomName = name;

@@ -20,7 +20,13 @@ import { RVRoomUrl } from '../../../../repo/rv_room_url';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { RVRoomNavUtils } from '../../utils/rv_room_nav_utils';
 import { CREATE_ROOM_ROUTE } from './rv_room_init_page';
-import { InitOperateDeps, kindIcon, kindLabelKey, TQInitOperateFlow, TQOperateConfig } from './tq_init_operate';
+import {
+  InitOperateDeps,
+  kindIcon,
+  kindLabelKey,
+  TQInitOperateFlow,
+  TQOperateConfig,
+} from './tq_init_operate';
 
 /** Friends are mutual follows; a page of 100 is enough to count three. */
 async function friendCount(): Promise<number | null> {

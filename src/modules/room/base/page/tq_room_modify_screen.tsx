@@ -25,7 +25,11 @@ import { RVFormScreen } from '../../../../common/widgets/rv_form_screen';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { TQGradientButton } from '../../../../common/widgets/tq_buttons';
-import { NegativeButton, PositiveButton, TQConfirmDialog } from '../../../../common/widgets/tq_confirm_dialog';
+import {
+  NegativeButton,
+  PositiveButton,
+  TQConfirmDialog,
+} from '../../../../common/widgets/tq_confirm_dialog';
 import { RVSettingSwitchItemWidget } from '../../../../common/widgets/tq_cupertino_switch_plus';
 import { TQImageUpload } from '../../../../common/widgets/tq_image_upload';
 import { TQLoading } from '../../../../common/widgets/tq_loading';
@@ -55,7 +59,7 @@ export const roomModifyDeps: RoomModifyDeps = {
     try {
       map = (await RVBaseReq.postJson(RVRoomUrl.roomCreate, form)).value();
     } catch (error) {
-      throw new Error(errorText(error));
+      throw new Error(errorText(error), { cause: error });
     }
     if (map.success !== true) throw new Error(TypeUtils.parseString(map.msg));
   },
@@ -91,9 +95,16 @@ function confirmCloseBox(): Promise<boolean | null> {
   return showDialog<boolean>(rootDialogContext, (close) => (
     <TQConfirmDialog
       content={R.string('room_setting_do_not_drop_box_tip_desc', [RVBoxUtils.boxActName])}
-      negativeButton={<NegativeButton text={R.string('base_now_no')} width={105} height={40} onTap={() => close(false)} />}
+      negativeButton={
+        <NegativeButton text={R.string('base_now_no')} width={105} height={40} onTap={() => close(false)} />
+      }
       positiveButton={
-        <PositiveButton text={R.string('room_riskwheel_close_ok')} width={105} height={40} onTap={() => close(true)} />
+        <PositiveButton
+          text={R.string('room_riskwheel_close_ok')}
+          width={105}
+          height={40}
+          onTap={() => close(true)}
+        />
       }
       testID="room-modify-box-dialog"
     />
@@ -124,7 +135,12 @@ function Row({
         ) : (
           trailing
         )}
-        {R.img('tavi/icon_arrow_right.webp', { package: 'base', width: 16, height: 16, matchTextDirection: true })}
+        {R.img('tavi/icon_arrow_right.webp', {
+          package: 'base',
+          width: 16,
+          height: 16,
+          matchTextDirection: true,
+        })}
       </View>
     </Pressable>
   );
@@ -209,9 +225,10 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
       trailing={d.description.split('\n').join('')}
       testID="room-modify-placard"
       onTap={() =>
-        void editText(R.string('room_play_intro'), d.description, { type: FormTypes.textArea, maxLength: 200 }).then(
-          (v) => v !== null && state.set('description', v),
-        )
+        void editText(R.string('room_play_intro'), d.description, {
+          type: FormTypes.textArea,
+          maxLength: 200,
+        }).then((v) => v !== null && state.set('description', v))
       }
     />,
     <Divider key="d1" />,
@@ -392,7 +409,9 @@ export function TQRoomModifyRoutePage() {
   const route = useRVRoute();
   const args = (route?.arguments ?? {}) as { rid?: unknown; flag?: unknown };
   const rid = typeof args.rid === 'number' ? args.rid : 0;
-  return <TQRoomModifyScreen rid={rid} enterAfterSave={args.flag === true} onClose={() => closeRoute(route)} />;
+  return (
+    <TQRoomModifyScreen rid={rid} enterAfterSave={args.flag === true} onClose={() => closeRoute(route)} />
+  );
 }
 
 const styles = StyleSheet.create({

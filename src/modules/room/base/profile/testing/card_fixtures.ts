@@ -19,7 +19,9 @@ export function fakeCardDeps(
 ): CardDeps & { toasts: string[] } {
   const toasts: string[] = [];
   const answer: ProfileAnswer =
-    fields === null ? { success: false, msg: 'Network error' } : { success: true, msg: '', data: profile(fields) };
+    fields === null
+      ? { success: false, msg: 'Network error' }
+      : { success: true, msg: '', data: profile(fields) };
   return {
     toasts,
     getProfile: () => Promise.resolve(answer),
