@@ -9,7 +9,7 @@ import {
   IndexRoomDataSchema,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { innerTabBackground, RVHomeRecommendSubFriendPage } from './rv_home_recommend_sub_friend_page';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';

@@ -12,7 +12,7 @@ import {
   IndexRoomDataSchema,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVRoomRecommendHomePage } from '../home/rv_home_tab_pages';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
