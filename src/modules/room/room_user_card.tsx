@@ -218,7 +218,7 @@ const HeaderRow = observer(function HeaderRow({
       <IconButton
         icon="tavi/icon_ziliaoka_report.webp"
         size={24}
-        label={R.string('report')}
+        label={R.string('base_report')}
         testID="room-card-report"
         onPress={() => {
           close();
@@ -330,7 +330,7 @@ function InfoBlock({ data }: { data: UserInfoDataV2 }) {
         <Pressable
           onPress={() => copyId(data)}
           accessibilityRole="button"
-          accessibilityLabel={R.string('copy')}
+          accessibilityLabel={R.string('common_copy')}
           testID="room-card-copy"
         >
           {R.img('tavi/icon_copy.webp', { package: 'room', width: S.w(16), height: S.w(16) })}
