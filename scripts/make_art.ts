@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
+import { OWN_ROOM_ART } from './art_own_room';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4510,6 +4511,7 @@ async function main(): Promise<void> {
       ...GAME_ENTRY_ART,
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
+      ...OWN_ROOM_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
@@ -4519,7 +4521,7 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const bytes = await rasterise(page, art, 'webp');
+      const bytes = await rasterise(page, art, art.name.endsWith('.png') ? 'png' : 'webp');
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);

@@ -13,8 +13,8 @@ const bool = TypeUtils.parseBool;
 /** A category colour "#RRGGBB" as an opaque value: 0xFF before the six digits; 0 when unreadable. */
 export function categoryColorId(color: unknown): number {
   if (typeof color !== 'string' || color.length < 2) return 0;
-  const value = Number.parseInt(`FF${color.slice(1)}`, 16);
-  return Number.isFinite(value) ? value : 0;
+  const digits = color.slice(1);
+  return /^[0-9a-fA-F]+$/.test(digits) ? Number.parseInt(`FF${digits}`, 16) : 0;
 }
 
 export interface RoomSubType {
