@@ -199,6 +199,7 @@ export class OwnRoomEndpoints {
         return {
           kind: 'ok',
           data: {
+            party_icon: '',
             party_rooms: [{ room_type: 'chat', name: 'Chat' }],
             private_levels: [{ private_level: 0 }],
             game_config: [],
@@ -421,6 +422,7 @@ export class OwnRoomEndpoints {
         return {
           kind: 'ok',
           data: {
+            party_icon: '',
             friend_next: friends.length > strip.length,
             friend_list: strip.map((uid) => {
               const { id, name, icon } = this._friendMap(uid, user.uid);
