@@ -344,7 +344,8 @@ export class OwnRoomEndpoints {
     const room = rid === null ? null : rooms.room(rid);
     if (!room) return fail('room not found');
     if (room.uid !== user.uid) return fail('Only the owner can change the room');
-    if (this.own.state(room.rid) === ROOM_CLOSED_BY_PLATFORM) return fail('This room was closed by the platform');
+    if (this.own.state(room.rid) === ROOM_CLOSED_BY_PLATFORM)
+      return fail('This room was closed by the platform');
     const change: RoomSave = { name, description, cover };
     if (type !== undefined && type.length > 0) change.type = type;
     const password = p.password;
@@ -353,7 +354,15 @@ export class OwnRoomEndpoints {
       change.password = password;
     }
     const fields: Partial<RoomProfileFields> = {};
-    for (const key of ['close_box', 'auction', 'only_new', 'is_open_card', 'mystery', 'gift_wish', 'hide'] as const) {
+    for (const key of [
+      'close_box',
+      'auction',
+      'only_new',
+      'is_open_card',
+      'mystery',
+      'gift_wish',
+      'hide',
+    ] as const) {
       const value = flagParam(request, key);
       if (value !== undefined) fields[key] = value;
     }
@@ -530,7 +539,8 @@ export class OwnRoomEndpoints {
         this.own.setState(room.rid, b.deleted);
         return json(res, 200, { rid: room.rid, deleted: this.own.state(room.rid) });
       }
-      if (typeof b.uid !== 'number' || !Number.isInteger(b.uid)) return json(res, 400, { error: 'uid needed' });
+      if (typeof b.uid !== 'number' || !Number.isInteger(b.uid))
+        return json(res, 400, { error: 'uid needed' });
       const entries = b.entries;
       if (entries !== undefined && entries !== null && !this._validEntries(entries)) {
         return json(res, 400, { error: 'entries: [{display, rid, deleted}]' });

@@ -40,13 +40,15 @@ export function registerProfileEndpoints(
             num(data, 6, summary.charmLevel);
             data.message(15, (gift) => {
               num(gift, 1, wall.received);
-              for (const id of wall.top) gift.message(8, (item) => {
-                num(item, 1, id);
-                text(item, 8, address(giftImg(id)));
-              });
+              for (const id of wall.top)
+                gift.message(8, (item) => {
+                  num(item, 1, id);
+                  text(item, 8, address(giftImg(id)));
+                });
             });
             flag(data, 17, shown.uid !== user.uid && world.isFollowing(user.uid, shown.uid));
-            if (summary.countryImg.length > 0) data.message(33, (country) => text(country, 10, summary.countryImg));
+            if (summary.countryImg.length > 0)
+              data.message(33, (country) => text(country, 10, summary.countryImg));
             if (summary.vip) {
               const vip = summary.vip;
               data.message(34, (v) => {

@@ -187,7 +187,14 @@ export class WorldOwnRooms {
       .sort((a, b) => a - b);
   }
 
-  addInvite(rid: number, uid: number, friends: number[], groups: number[], nearby: number[], now: number): number {
+  addInvite(
+    rid: number,
+    uid: number,
+    friends: number[],
+    groups: number[],
+    nearby: number[],
+    now: number,
+  ): number {
     return this._world.transact((run) => {
       run(
         'INSERT INTO room_invites (rid, uid, friends, groups_list, nearby, created) VALUES (?, ?, ?, ?, ?, ?)',
@@ -199,9 +206,10 @@ export class WorldOwnRooms {
 
   invites(rid: number): StoredInvite[] {
     return this._world
-      .rows('SELECT id, rid, uid, friends, groups_list, nearby, created FROM room_invites WHERE rid = ? ORDER BY id', [
-        rid,
-      ])
+      .rows(
+        'SELECT id, rid, uid, friends, groups_list, nearby, created FROM room_invites WHERE rid = ? ORDER BY id',
+        [rid],
+      )
       .map((row) => ({
         id: Number(row.id),
         rid: Number(row.rid),
@@ -222,9 +230,10 @@ export class WorldOwnRooms {
   /** How many gifts the user received, and the pictures of the gifts received most, at most four. */
   giftWall(uid: number): { received: number; top: number[] } {
     const total = Number(
-      this._world.rows('SELECT COALESCE(SUM(count), 0) AS n FROM gift_records WHERE receiver = ? AND source <> 2', [
-        uid,
-      ])[0]?.n ?? 0,
+      this._world.rows(
+        'SELECT COALESCE(SUM(count), 0) AS n FROM gift_records WHERE receiver = ? AND source <> 2',
+        [uid],
+      )[0]?.n ?? 0,
     );
     const top = this._world
       .rows(
