@@ -32,7 +32,10 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await h.reset();
-  RVBaseConstants.initConfigDataNotifier.value = { room: { PartyRoomInviteInfo: 'v1/room/inviteInfo' } };
+  // The configuration names the invite information's path.
+  RVBaseConstants.initConfigDataNotifier.value = {
+    room: { PartyRoomInviteInfo: 'v1/room/inviteInfo' },
+  } as typeof RVBaseConstants.initConfigDataNotifier.value;
 });
 afterAll(() => h.close());
 
@@ -251,6 +254,7 @@ describe('the people around the room', () => {
     expect(stored.invites).toEqual([
       expect.objectContaining({ uid: MIRA, friends: [LINA], groups: [], nearby: [] }),
     ]);
+    await client.close();
   });
 
   it.each([
