@@ -742,14 +742,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       // deleted: -1 created and not set up yet, 2 closed by the platform; no row: open, or closed by
       // its owner while room_states.closed is 1.
-      `CREATE TABLE room_setup (rid INTEGER PRIMARY KEY, deleted INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS room_setup (rid INTEGER PRIMARY KEY, deleted INTEGER NOT NULL)`,
       // type: the room's category; fields: a JSON map of the saved switches (never the password).
-      `CREATE TABLE room_profiles (rid INTEGER PRIMARY KEY, type TEXT NOT NULL, fields TEXT NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS room_profiles (rid INTEGER PRIMARY KEY, type TEXT NOT NULL, fields TEXT NOT NULL)`,
       // friends, groups, nearby: the invited ids joined with ","; created in ms.
-      `CREATE TABLE room_invites (
+      `CREATE TABLE IF NOT EXISTS room_invites (
         id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, uid INTEGER NOT NULL,
         friends TEXT NOT NULL, groups_list TEXT NOT NULL, nearby TEXT NOT NULL, created INTEGER NOT NULL)`,
-      `CREATE TABLE user_medals (
+      `CREATE TABLE IF NOT EXISTS user_medals (
         uid INTEGER NOT NULL, sort INTEGER NOT NULL, img TEXT NOT NULL, PRIMARY KEY (uid, sort))`,
       ...SEED_USER_MEDALS.map(
         ([uid, img], sort) =>
