@@ -50,7 +50,12 @@ export class RVRoomUserProfile {
   static async openImageFloatScreenDisplayModalBottomSheet(uid: number, roomData: unknown): Promise<unknown> {
     eventCenter.emit(VIEW_USER_PROFILE_EVENT, { uid });
     try {
-      return await showNamedPopup('sheet', '/roomUserProfile', { barrierColor: 'transparent' }, { uid, roomData });
+      return await showNamedPopup(
+        'sheet',
+        '/roomUserProfile',
+        { barrierColor: 'transparent' },
+        { uid, roomData },
+      );
     } finally {
       eventCenter.emit(VIEW_USER_PROFILE_EVENT, { uid: null });
     }

@@ -232,9 +232,10 @@ const HeaderRow = observer(function HeaderRow({
           label={R.string(banned ? 'room_unforbidden' : 'room_forbidden')}
           testID="room-card-ban"
           onPress={() =>
-            void (banned
-              ? TqUserBan.showUserUnBanDialog(context, uid, banDone)
-              : TqUserBan.showUserBanDialog(context, uid, banDone)
+            void (
+              banned
+                ? TqUserBan.showUserUnBanDialog(context, uid, banDone)
+                : TqUserBan.showUserBanDialog(context, uid, banDone)
             ).catch(failed('ban'))
           }
         />
@@ -441,7 +442,12 @@ function Wall({
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.wall} testID={testID}>
       <View style={StyleSheet.absoluteFill}>
-        {R.img('img_Room_Me_vip_bg.webp', { package: 'room', width: sectionWidth(), height: 60, fit: 'fill' })}
+        {R.img('img_Room_Me_vip_bg.webp', {
+          package: 'room',
+          width: sectionWidth(),
+          height: 60,
+          fit: 'fill',
+        })}
       </View>
       <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
         {title}
@@ -450,7 +456,13 @@ function Wall({
       <View style={styles.wallImages}>
         {images.map((img, index) => (
           <View key={index}>
-            {R.img(img, { package: 'profile', width: 40, height: 40, fit: 'contain', testID: `${testID}-img-${index}` })}
+            {R.img(img, {
+              package: 'profile',
+              width: 40,
+              height: 40,
+              fit: 'contain',
+              testID: `${testID}-img-${index}`,
+            })}
           </View>
         ))}
       </View>
@@ -525,7 +537,8 @@ const Footer = observer(function Footer({
           close();
           eventCenter.emit('room.display.input');
           setTimeout(
-            () => eventCenter.emit('event_chat_room_name_press', { userName: data.name, userId: String(uid) }),
+            () =>
+              eventCenter.emit('event_chat_room_name_press', { userName: data.name, userId: String(uid) }),
             MENTION_DELAY_MS,
           );
         }}
@@ -536,11 +549,16 @@ const Footer = observer(function Footer({
         testID="room-card-gift"
         onTap={() => {
           close();
-          void RVBusinessManager.giftManager.showRoomGiftPanel(GiftScene.room_private, roomData, String(roomData.rid), {
-            uid,
-            name: data?.name ?? '',
-            icon: data?.avatar ?? '',
-          });
+          void RVBusinessManager.giftManager.showRoomGiftPanel(
+            GiftScene.room_private,
+            roomData,
+            String(roomData.rid),
+            {
+              uid,
+              name: data?.name ?? '',
+              icon: data?.avatar ?? '',
+            },
+          );
         }}
       />
     </View>
@@ -676,7 +694,12 @@ const CardBody = observer(function CardBody({
     <View style={styles.sheet} testID="room-user-card">
       {data !== null && vip > 0 ? (
         <View pointerEvents="none" style={styles.vipArt} testID="room-card-vip-art">
-          {R.img(`vip/icon_card_bk_VIP${vip}.webp`, { package: 'base', width: RVScreenUtils.width, height: 275, fit: 'contain' })}
+          {R.img(`vip/icon_card_bk_VIP${vip}.webp`, {
+            package: 'base',
+            width: RVScreenUtils.width,
+            height: 275,
+            fit: 'contain',
+          })}
         </View>
       ) : null}
       <View style={styles.panel}>
@@ -816,7 +839,14 @@ const styles = StyleSheet.create({
   identityText: { position: 'absolute', start: 24, color: '#FFFFFF' },
   idText: { color: 'rgba(255, 255, 255, 0.7)' },
   levels: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 8, overflow: 'hidden' },
+  tile: {
+    flex: 1,
+    height: TILE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   tileValue: { color: GOLD, fontSize: 16, fontWeight: '700' },
   tileCaption: { color: CAPTION, fontSize: 11 },
   wall: {

@@ -41,7 +41,15 @@ function CellDigit({ digit, fontSize }: { digit: string; fontSize: number }) {
 
 export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsInputProps>(
   function RVCodeCellsInput(
-    { value, onChangeText, masked = false, cellSize, caretOutline = false, autoFocus = false, testID = 'code-cells' },
+    {
+      value,
+      onChangeText,
+      masked = false,
+      cellSize,
+      caretOutline = false,
+      autoFocus = false,
+      testID = 'code-cells',
+    },
     ref,
   ) {
     const inputRef = useRef<TextInput>(null);
