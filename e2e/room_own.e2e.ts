@@ -91,6 +91,18 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 test('a room of her own: created, invited into, managed, locked and themed', async () => {
+  try {
+    await road();
+  } catch (error) {
+    // What each page showed when the road stopped.
+    for (const [index, s] of sessions.entries())
+      await screenshot(s.page, `own-failed-${index}`).catch(() => undefined);
+    for (const s of sessions) console.log(s.errors.join('\n'));
+    throw error;
+  }
+});
+
+async function road(): Promise<void> {
   const mira = await open(MIRA, 'en');
   const mp = mira.page;
 
@@ -319,4 +331,4 @@ test('a room of her own: created, invited into, managed, locked and themed', asy
   await shot(kp, 'invite-friend-page', 'own-invite-friends-ar');
 
   assert.deepEqual([...mira.errors, ...karim.errors, ...omar.errors], []);
-});
+}

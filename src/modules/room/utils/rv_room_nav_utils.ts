@@ -5,6 +5,7 @@ import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import { RVRoomUserProfile } from '../../../common/navigation/room_pages';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 
 type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
 
@@ -22,7 +23,7 @@ export class RVRoomNavUtils {
 
   /** The room edit page; `flag`: the room is entered once modified. The page's result. */
   static openRoomModifyScreen(rid: number, flag: boolean): Promise<unknown> {
-    return pushNamedPage('/roomModify', { rid, flag });
+    return appNavigator.toNamed('/roomModify', { arguments: { rid, flag } });
   }
 
   /** The confirmation of a music upload; the page's result. */

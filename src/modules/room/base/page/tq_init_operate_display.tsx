@@ -8,7 +8,7 @@ import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
@@ -75,7 +75,8 @@ export const initOperateDeps: InitOperateDeps = {
     (await RVBaseReq.getJson(`${RVNetConfigs.domain}room/hasPurview/?version=2`)).value(),
   post: (url, body) => postOrThrow(url === 'close' ? RVRoomUrl.roomClose : RVRoomUrl.roomNew, body),
   openRoom: (rid, options) => RVBusinessManager.roomManager.openChatRoomScreenShow(rid, options),
-  openCreatePage: (display) => pushNamedPage(CREATE_ROOM_ROUTE, { display, sheetMode: false }),
+  openCreatePage: (display) =>
+    appNavigator.toNamed(CREATE_ROOM_ROUTE, { arguments: { display, sheetMode: false } }),
   openModifyPage: (rid, enterAfterSave) => RVRoomNavUtils.openRoomModifyScreen(rid, enterAfterSave),
   toast: (text) => RVToast.showCenter(text),
   string: (key) => R.string(key),

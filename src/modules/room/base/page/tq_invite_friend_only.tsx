@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
 import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
@@ -45,7 +44,7 @@ export const inviteFriendDeps: InviteFriendDeps = {
 export class TQInviteFriendOnly {
   /** Pushes the page; `onDone` gets the new selection when the user finishes. */
   static show(onDone: InviteDone, selectedIds: readonly number[]): Promise<unknown> {
-    return pushNamedPage(INVITE_FRIEND_ROUTE, { onDone, selectedIds });
+    return appNavigator.toNamed(INVITE_FRIEND_ROUTE, { arguments: { onDone, selectedIds } });
   }
 }
 
