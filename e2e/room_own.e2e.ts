@@ -125,8 +125,7 @@ async function road(): Promise<void> {
   ]);
   await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: bytes });
   await mp.getByTestId('crop-confirm').click({ timeout: 15000 });
-  const finish = mp.getByTestId('crop-preview-finish');
-  if (await finish.isVisible({ timeout: 3000 }).catch(() => false)) await finish.click();
+  await mp.getByTestId('crop-preview-finish').click({ timeout: 15000 });
   await mp.getByTestId('create-room-cover-image').locator('img').first().waitFor({ timeout: 20000 });
   await mp.getByTestId('create-room-description').fill('Tea and talk every evening');
   await shot(mp, 'create-room-page', 'own-create-en');
