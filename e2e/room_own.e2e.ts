@@ -274,6 +274,8 @@ async function road(): Promise<void> {
   await op.getByTestId('room-password-confirm').click();
   await op.getByText('من فضلك قم بإدخال 4 أرقام للدخول').last().waitFor({ timeout: 5000 });
   assert.equal(await field.inputValue(), PASSWORD.slice(0, 3));
+  // Once the toast has gone, the three digits show.
+  await op.waitForTimeout(3000);
   await shot(op, 'room-password-card', 'own-password-ar');
   await field.fill(PASSWORD);
   await op.getByTestId('room-password-confirm').click();

@@ -163,7 +163,7 @@ export const OWN_ROOM_ART: OwnArt[] = [
       `<rect x="7" y="12" width="34" height="8" rx="2" fill="${WHITE}" fill-opacity="0.22"/>`,
   },
   {
-    name: 'tavi/icon_editphoto.png',
+    name: 'tavi/icon_editphoto.webp',
     pkg: 'profile',
     width: 35,
     height: 35,
@@ -173,7 +173,7 @@ export const OWN_ROOM_ART: OwnArt[] = [
       `<circle cx="24" cy="25.5" r="4.5" fill="${WHITE}"/>`,
   },
   {
-    name: 'profile_add.png',
+    name: 'profile_add.webp',
     pkg: 'base',
     width: 40,
     height: 40,

@@ -19,7 +19,6 @@ import { pushNamedPage } from '../../common/navigation/neighbour_routes';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../common/widgets/rv_user_label_widget';
-import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
 import { RVVipNameWidget } from '../../common/widgets/rv_vip_name_widget';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { ReportType } from '../../models/base/model/user_enums';
@@ -163,9 +162,9 @@ const MENTION_DELAY_MS = 500;
 const sectionWidth = () => RVScreenUtils.width - 36;
 const TILE_HEIGHT = 96;
 const WALL_SLOTS = 4;
-const GOLD = '#FFFFD70D';
+const GOLD = '#FFD70D';
 const CAPTION = '#B5A2A6';
-const FOOTER_TEXT = '#FF906C74';
+const FOOTER_TEXT = '#906C74';
 const COUNT = '#C0445D';
 
 function IconButton({
@@ -373,7 +372,7 @@ function LevelTile({
           fit: 'fill',
         })}
       </View>
-      {R.img(image, { width: 40, height: 40, fit: 'contain' })}
+      {R.img(image, { package: 'base', width: 40, height: 40, fit: 'contain' })}
       <Text style={[styles.tileValue]} testID={`${testID}-value`}>
         {value}
       </Text>
@@ -384,11 +383,12 @@ function LevelTile({
   );
 }
 
-/** The image of a level tile: the level's big icon, the default image at level 0. */
+/** The image of a level tile (base images): the level's big icon, the default image at level 0. */
 export function levelTileImage(kind: 'vip' | 'wealth' | 'charm', level: number): string {
-  if (level <= 0) return R.imagePath('pelora/icon_Level_default.webp', { package: 'base' });
-  if (kind === 'vip') return TQUserInfoUtil.userVipBigIconPath(level);
-  return TQUserInfoUtil.userLevelBigIconPath(level, { isWealth: kind === 'wealth' });
+  if (level <= 0) return 'pelora/icon_Level_default.webp';
+  if (kind === 'vip') return `level/icon_big_vip${level}.webp`;
+  const n = level <= 19 ? Math.floor(level / 10) + 1 : 3;
+  return `level/icon_${kind}_level${n}.webp`;
 }
 
 function LevelRow({ data }: { data: UserInfoDataV2 }) {
@@ -820,7 +820,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    borderColor: '#FFBF5163',
+    borderColor: '#BF5163',
     borderTopWidth: 2,
     borderStartWidth: 2,
     borderEndWidth: 2,

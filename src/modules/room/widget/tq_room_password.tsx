@@ -51,7 +51,7 @@ export function TQRoomPassword({
           accessibilityLabel={R.string('cancel')}
           testID="room-password-close"
         >
-          {R.img(PASSWORD_CLOSE_IMAGE, { package: 'room', width: 32, height: 32 })}
+          {R.img(PASSWORD_CLOSE_IMAGE, { width: 32, height: 32 })}
         </Pressable>
       </View>
       <View style={styles.pin}>

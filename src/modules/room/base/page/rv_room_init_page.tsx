@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
@@ -133,7 +134,7 @@ const Content = observer(function Content({
         <View style={styles.sheetHead}>
           <Text style={[R.textStyle.bold16, styles.white]}>Room picture</Text>
           <Pressable onPress={onClose} accessibilityRole="button" testID="create-room-close">
-            {R.img('tavi/icon_closepop.webp', { package: 'room', width: 32, height: 32 })}
+            {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
           </Pressable>
         </View>
       ) : null}
@@ -224,6 +225,7 @@ export const RVRoomInitPage = observer(function RVRoomInitPage({
         <TQGradientButton
           text={R.string('base_submmit')}
           colors={R.color.mainBrandGradientColors}
+          width={RVScreenUtils.width - 32}
           height={50}
           borderRadius={25}
           onTap={state.canSubmit ? () => void state.submit() : null}

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVUtility } from '../../../../common/rv_utility';
 import { rootDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/tools/rv_toast';
@@ -104,7 +105,7 @@ const PersonTile = observer(function PersonTile({
 const MoreTile = observer(function MoreTile({ state }: { state: TQRoomInviteState }) {
   return (
     <Pressable onPress={() => void state.openMore()} style={styles.more} testID="invite-tile-more">
-      <View style={[styles.moreCircle, { backgroundColor: R.color.secondBgColor }]}>
+      <View style={styles.moreCircle}>
         {R.img('icon_next_center.svg', {
           package: 'base',
           width: 24,
@@ -272,6 +273,7 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
         <View style={[styles.button, { bottom: insets.bottom + 20 }]}>
           <TQGradientButton
             text={R.string('room_invite_empty')}
+            width={RVScreenUtils.width - 40}
             height={48}
             borderRadius={10}
             onTap={() => void state.invite()}
@@ -319,7 +321,14 @@ const styles = StyleSheet.create({
   tileName: { fontSize: 14, marginTop: 6, maxWidth: 60 },
   status: { fontSize: 11 },
   more: { width: 60, marginEnd: 20, alignItems: 'center' },
-  moreCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  moreCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
   shareTitle: { paddingHorizontal: 20, marginTop: 16, marginBottom: 12 },
   shareRow: { height: 60, paddingStart: 20, flexDirection: 'row' },
   button: { position: 'absolute', start: 20, end: 20 },

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { RVBoxUtils } from '../../../../common/rv_box_util';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
@@ -148,6 +149,15 @@ function Row({
 
 const Divider = () => <View style={styles.divider} />;
 
+/** A switch row with the rows' side space. */
+function SwitchRow(props: Parameters<typeof RVSettingSwitchItemWidget>[0]) {
+  return (
+    <View style={styles.switchRow}>
+      <RVSettingSwitchItemWidget {...props} />
+    </View>
+  );
+}
+
 const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   const d = state.data;
   if (d === null) return null;
@@ -235,7 +245,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   );
   if (state.showsCloseBox) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="box"
         title={R.string('room_disable_pac', [RVBoxUtils.boxActName])}
         value={d.closeBox}
@@ -250,7 +260,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   rows.push(<Divider key="d2" />);
   if (d.openCardShown) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="card"
         title={R.string('room_wolf_publish_deal')}
         value={d.openCard}
@@ -261,7 +271,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   }
   if (!state.isBusiness) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="lock"
         title={R.string('room_add_lock')}
         value={d.lockEnabled}
@@ -273,7 +283,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   if (d.hideShown) {
     rows.push(
       <Divider key="d3" />,
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="hide"
         title={R.string('room_setting_hide_switch')}
         value={d.hidden}
@@ -300,7 +310,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   }
   if (d.auctionShown) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="auction"
         title={R.string('room_auction_enable')}
         value={d.auction}
@@ -326,7 +336,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   }
   if (state.showsMystery) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="mystery"
         title={R.string('room_theone_mystery_setting')}
         value={d.mystery}
@@ -337,7 +347,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   }
   if (d.onlyNewShown) {
     rows.push(
-      <RVSettingSwitchItemWidget
+      <SwitchRow
         key="new"
         title={R.string('room_new_user_limit')}
         value={d.onlyNew}
@@ -394,6 +404,7 @@ export const TQRoomModifyScreen = observer(function TQRoomModifyScreen({
         <TQGradientButton
           text={R.string('sure')}
           colors={R.color.mainBrandGradientColors}
+          width={RVScreenUtils.width - 32}
           height={50}
           borderRadius={25}
           onTap={state.loading ? null : () => void state.save()}
@@ -423,6 +434,7 @@ const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginStart: 16 },
   white: { color: WHITE },
   hint: { color: HINT },
+  switchRow: { paddingHorizontal: 16, minHeight: 56, justifyContent: 'center' },
   divider: { height: 1, marginHorizontal: 16, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   cover: { height: 64, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
