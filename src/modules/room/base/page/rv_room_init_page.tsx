@@ -224,7 +224,7 @@ export const RVRoomInitPage = observer(function RVRoomInitPage({
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <TQGradientButton
           text={R.string('base_submmit')}
-          colors={R.color.mainBrandGradientColors}
+          colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
           width={RVScreenUtils.width - 32}
           height={50}
           borderRadius={25}

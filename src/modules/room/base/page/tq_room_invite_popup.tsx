@@ -52,7 +52,10 @@ function Check({ on, size }: { on: boolean; size: number }) {
   }
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <RVGradientBox colors={R.color.btnGradientColor} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
+        style={StyleSheet.absoluteFill}
+      />
       <Text style={[styles.tick, { fontSize: size * 0.6, lineHeight: size }]}>✓</Text>
     </View>
   );
@@ -273,6 +276,7 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
         <View style={[styles.button, { bottom: insets.bottom + 20 }]}>
           <TQGradientButton
             text={R.string('room_invite_empty')}
+            colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
             width={RVScreenUtils.width - 40}
             height={48}
             borderRadius={10}

@@ -403,7 +403,7 @@ export const TQRoomModifyScreen = observer(function TQRoomModifyScreen({
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <TQGradientButton
           text={R.string('sure')}
-          colors={R.color.mainBrandGradientColors}
+          colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
           width={RVScreenUtils.width - 32}
           height={50}
           borderRadius={25}
