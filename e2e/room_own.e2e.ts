@@ -322,6 +322,7 @@ async function road(): Promise<void> {
   await kp.getByTestId('room-password-input').fill(PASSWORD);
   await kp.getByTestId('room-password-confirm').click();
   await kp.getByTestId('room-seats').waitFor({ timeout: 20000 });
+  await waitRoom(rid, (s) => s.members.includes(KARIM), 'Karim back in the room');
   await announceInvite(rid, 'ادعُ أصدقاءك');
   await kp.getByText('ادعُ أصدقاءك').last().click({ timeout: 15000 });
   await kp.getByTestId('invite-sheet').waitFor({ timeout: 15000 });
