@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
+import { OWN_ROOM_ART } from './art_own_room';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
@@ -4515,6 +4516,7 @@ async function main(): Promise<void> {
       ...ROOM_DIALOG_ART,
       ...MUSIC_ART,
       ...REWARD_ART,
+      ...OWN_ROOM_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

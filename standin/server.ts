@@ -14,6 +14,7 @@ import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
+import { OwnRoomEndpoints } from './api/own_room_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
@@ -229,6 +230,17 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
   registerRocketEndpoints(api, { world, rooms, rocket, address });
   registerLuckyEndpoints(api, { world, lucky, address, now: () => gifts.now() });
+  const ownRooms = new OwnRoomEndpoints({
+    world,
+    rooms,
+    hub: roomHub,
+    live,
+    bans: talkBans,
+    changes: roomChanges,
+    address,
+    pictureOf: (picture, uid) => ownPicture(pictureStores, picture, uid)?.url ?? null,
+  });
+  ownRooms.register(api);
 
   const handlers: Handler[] = [
     (req, res) => {
@@ -255,6 +267,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     redPacketTestHooks(redPackets),
     rocketTestHooks(rocket, rooms),
     luckyTestHooks(lucky),
+    ownRooms.testHooks(),
+    ownRooms.plainRoutes(api),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

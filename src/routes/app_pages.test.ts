@@ -59,6 +59,9 @@ describe('route table', () => {
       '/room_music_order_upload_tips_screen',
       '/music_upload_confirm',
       '/luckyGiftPage',
+      '/CreateRoom',
+      '/roomModify',
+      '/InviteFriendOnly',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

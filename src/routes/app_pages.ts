@@ -24,7 +24,14 @@ import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
 import { loadRoom, RoomEntry } from '../modules/room/room_door';
-import { LUCKY_GIFT_ROUTE, ROOM_SIMPLE_INFO_ROUTE, ROOM_USER_CARD_ROUTE } from '../modules/room/room_routes';
+import {
+  CREATE_ROOM_ROUTE,
+  INVITE_FRIEND_ROUTE,
+  LUCKY_GIFT_ROUTE,
+  ROOM_MODIFY_ROUTE,
+  ROOM_SIMPLE_INFO_ROUTE,
+  ROOM_USER_CARD_ROUTE,
+} from '../modules/room/room_routes';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -162,6 +169,12 @@ function buildRoutes(): readonly RVGetPage[] {
     },
     // The lucky-gift sheet over the room.
     { name: LUCKY_GIFT_ROUTE, page: roomPage(LUCKY_GIFT_ROUTE, (m) => m.LuckyGiftRoutePage) },
+    // The create room page; the room kind and the sheet mode come in the route's arguments.
+    { name: CREATE_ROOM_ROUTE, page: roomPage(CREATE_ROOM_ROUTE, (m) => m.RVRoomInitRoutePage) },
+    // The room edit page of the room id in the route's arguments.
+    { name: ROOM_MODIFY_ROUTE, page: roomPage(ROOM_MODIFY_ROUTE, (m) => m.TQRoomModifyRoutePage) },
+    // The invite friends page; the selection and its callback come in the route's arguments.
+    { name: INVITE_FRIEND_ROUTE, page: roomPage(INVITE_FRIEND_ROUTE, (m) => m.TQInviteFriendOnlyRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

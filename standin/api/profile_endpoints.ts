@@ -1,7 +1,10 @@
-// A user's profile card ("profile/getuserinfoV3", `ResUserProfile`): who the user is and whether it
-// is banned from talking, with the minutes left as the ban's text.
+// A user's profile card ("profile/getuserinfoV3", `ResUserProfile`): who the user is, its wealth
+// and charm levels, membership, country, whether the caller follows it, its medal and gift walls, and
+// whether it is banned from talking, with the minutes left as the ban's text.
 import { TalkBans } from '../live/talk_bans';
+import { WorldOwnRooms } from '../world/own_rooms';
 import { World } from '../world/world';
+import { userSummary } from './user_summary';
 import { flag, num, text, withUser } from './world_endpoints';
 import { SignedApi } from './signed_api';
 
@@ -13,6 +16,9 @@ export function registerProfileEndpoints(
   bans: TalkBans,
   address: (path: string) => string,
 ): void {
+  const own = new WorldOwnRooms(world);
+  const giftImg = (id: number) =>
+    String(world.rows('SELECT img FROM gifts WHERE id = ?', [id])[0]?.img ?? '');
   // The user asked for in "uid"; the signed-in user without one.
   api.on(
     'profile/getuserinfoV3',
@@ -22,11 +28,37 @@ export function registerProfileEndpoints(
       const shown = asked === '' || Number(asked) === 0 ? user : world.user(Number(asked));
       if (!shown) return { kind: 'fail', msg: 'user not found' };
       const minutes = bans.minutesLeft(shown.uid);
+      const summary = userSummary(world, address, shown);
+      const medals = own.medals(shown.uid);
+      const wall = own.giftWall(shown.uid);
       return {
         kind: 'ok',
         pb: (w) =>
           w.message(3, (data) => {
             num(data, 1, shown.uid);
+            num(data, 5, summary.financeLevel);
+            num(data, 6, summary.charmLevel);
+            data.message(15, (gift) => {
+              num(gift, 1, wall.received);
+              for (const id of wall.top)
+                gift.message(8, (item) => {
+                  num(item, 1, id);
+                  text(item, 8, address(giftImg(id)));
+                });
+            });
+            flag(data, 17, shown.uid !== user.uid && world.isFollowing(user.uid, shown.uid));
+            if (summary.countryImg.length > 0)
+              data.message(33, (country) => text(country, 10, summary.countryImg));
+            if (summary.vip) {
+              const vip = summary.vip;
+              data.message(34, (v) => {
+                num(v, 2, vip.level);
+                text(v, 4, vip.icon);
+                text(v, 5, vip.nameColor);
+              });
+            }
+            for (const img of medals) data.message(44, (medal) => text(medal, 1, address(img)));
+            num(data, 46, medals.length);
             text(data, 8, shown.name);
             num(data, 9, shown.sex);
             text(data, 12, address(shown.icon));

@@ -8,6 +8,9 @@ import { World, WorldUser } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 
+/** The invite information's room-service path, named by the configuration. */
+export const INVITE_INFO_PATH = 'v1/room/inviteInfo';
+
 /** The operator's need-login signal: HTTP 200 with "user-status: 403". */
 export const NEED_LOGIN: ApiAnswer = {
   kind: 'status',
@@ -125,6 +128,8 @@ function writeConfig(w: PbWriter, base: string, language: string): void {
     text(h5, 30, pageUrl(base, 'privacy'));
     text(h5, 31, pageUrl(base, 'service'));
   });
+  // The invite information of a room, on the room service.
+  w.message(11, (room) => text(room, 19, INVITE_INFO_PATH));
   // Empty addresses: the app keeps the hosts it was started with.
   w.message(20, () => undefined);
   for (const [label, value] of BAN_TALK_CHOICES[language] ?? BAN_TALK_CHOICES.en) {
@@ -243,22 +248,12 @@ function intParam(request: ApiRequest, key: string): number | null {
   return /^-?\d{1,10}$/.test(value) ? Number(value) : null;
 }
 
-/** Mute, block and unmute: only for moderators with the right, on a user of the world. */
+/** Blocking an account: only for moderators with the right, on a user of the world. */
 function registerModeration(api: SignedApi, world: World): void {
   const target = (request: ApiRequest): WorldUser | null => {
     const uid = intParam(request, 'to_uid');
     return uid === null ? null : world.user(uid);
   };
-  api.on(
-    'ban/talk',
-    withUser(world, (user, request) => {
-      if (!user.canBanTalk) return { kind: 'fail', msg: 'no permission' };
-      if (target(request) === null) return { kind: 'fail', msg: 'user not found' };
-      const time = intParam(request, 'time');
-      if (time === null || time <= 0) return { kind: 'fail', msg: 'bad time' };
-      return { kind: 'ok' };
-    }),
-  );
   api.on(
     'ban/lock',
     withUser(world, (user, request) => {
@@ -269,13 +264,6 @@ function registerModeration(api: SignedApi, world: World): void {
       if (type !== 1 && type !== 2) return { kind: 'fail', msg: 'bad type' };
       if (day !== 1 && day !== 3 && day !== 7) return { kind: 'fail', msg: 'bad day' };
       return { kind: 'ok' };
-    }),
-  );
-  api.on(
-    'ban/talkOpen',
-    withUser(world, (user, request) => {
-      if (!user.canBanTalk) return { kind: 'fail', msg: 'no permission' };
-      return target(request) === null ? { kind: 'fail', msg: 'user not found' } : { kind: 'ok' };
     }),
   );
 }

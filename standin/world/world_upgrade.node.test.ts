@@ -1389,3 +1389,31 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
     }
   });
 });
+
+describe("the own rooms' layout (17)", () => {
+  it("brings the set-up states, saved forms, invitations and Karim's medals, keeping rooms and sessions", async () => {
+    const seeded = await World.open(folder);
+    seeded.putSession('own-rooms-token', 100001);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['room_setup', 'room_profiles', 'room_invites', 'user_medals'])
+      db.run(`DROP TABLE ${table}`);
+    db.run('PRAGMA user_version = 16');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT uid, img FROM user_medals ORDER BY sort')).toEqual([
+        { uid: 100002, img: 'media/medal/storyteller.svg' },
+        { uid: 100002, img: 'media/medal/night_owl.svg' },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM room_setup')).toEqual([{ n: 0 }]);
+      expect(world.sessions()).toContainEqual(['own-rooms-token', 100001]);
+      expect(world.rows('SELECT name FROM rooms WHERE rid = 10002')).toEqual([{ name: "Karim's Majlis" }]);
+    } finally {
+      world.close();
+    }
+  });
+});

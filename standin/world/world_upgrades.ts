@@ -25,6 +25,7 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import { SEED_USER_MEDALS } from './own_rooms';
 import {
   PROMOTION_SCENE,
   ROOM_SCENE,
@@ -805,6 +806,28 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE INDEX lucky_wins_uid ON lucky_wins (uid, id)`,
       `CREATE TABLE lucky_jackpot (id INTEGER PRIMARY KEY CHECK (id = 1), coin INTEGER NOT NULL)`,
       `INSERT OR IGNORE INTO lucky_jackpot (id, coin) VALUES (1, ${SEED_JACKPOT_COINS})`,
+    ],
+  },
+  {
+    // The own rooms' set-up states and saved edit forms, room invitations and the users' medals.
+    version: 17,
+    statements: [
+      // deleted: -1 created and not set up yet, 2 closed by the platform; no row: open, or closed by
+      // its owner while room_states.closed is 1.
+      `CREATE TABLE IF NOT EXISTS room_setup (rid INTEGER PRIMARY KEY, deleted INTEGER NOT NULL)`,
+      // type: the room's category; fields: a JSON map of the saved switches (never the password).
+      `CREATE TABLE IF NOT EXISTS room_profiles (rid INTEGER PRIMARY KEY, type TEXT NOT NULL, fields TEXT NOT NULL)`,
+      // friends, groups, nearby: the invited ids joined with ","; created in ms.
+      `CREATE TABLE IF NOT EXISTS room_invites (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, uid INTEGER NOT NULL,
+        friends TEXT NOT NULL, groups_list TEXT NOT NULL, nearby TEXT NOT NULL, created INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS user_medals (
+        uid INTEGER NOT NULL, sort INTEGER NOT NULL, img TEXT NOT NULL, PRIMARY KEY (uid, sort))`,
+      ...SEED_USER_MEDALS.map(
+        ([uid, img], sort) =>
+          `INSERT OR IGNORE INTO user_medals (uid, sort, img) SELECT ${uid}, ${sort}, ${literal(img)}
+            WHERE ${userExists(uid)}`,
+      ),
     ],
   },
 ];

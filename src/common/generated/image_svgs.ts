@@ -15,6 +15,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M15 4.5 L7.5 12 L15 19.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_checkbox_selected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M4 8.3 L6.9 11 L12 5.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/base/images/icon_next_center.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M18 12 L30 24 L18 36" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/icon_search.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="10.5" cy="10.5" r="6" fill="none" stroke="#B5A2A6" stroke-width="2"/><path d="M15 15 L19.5 19.5" stroke="#B5A2A6" stroke-width="2.2" stroke-linecap="round"/></svg>\n',
   'assets/base/images/img_Nulldata.svg':
@@ -23,6 +25,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><rect x="0.5" y="2.5" width="15" height="11" rx="3" fill="#FFFFFF" fill-opacity="0.22" stroke="#B5A2A6" stroke-width="1"/><text x="8" y="11" font-family="Arial, sans-serif" font-size="7" font-weight="700" text-anchor="middle" fill="#F0F2F2">ID</text></svg>\n',
   'assets/base/images/tavi/icon_arrow.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/base/images/titlebar/ic_titlebar_close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M12 12 L36 36 M36 12 L12 36" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/core/images/ic_gift_box.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" preserveAspectRatio="none"><rect x="3" y="9" width="18" height="5" rx="1.5" fill="#FF6A8B"/><rect x="4.5" y="14" width="15" height="8" rx="1.5" fill="#C0445D"/><rect x="11" y="9" width="2" height="13" fill="#FFD36E"/><path d="M12 9 C9 3 4.5 5 7 8.6 Z M12 9 C15 3 19.5 5 17 8.6 Z" fill="#FFD36E"/></svg>\n',
   'assets/core/images/ic_vo_label.svg':
@@ -53,6 +57,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M3.5 6 L8 10.5 L12.5 6" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/room/images/ic_little_room.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M2.5 7.5 L8 3 L13.5 7.5 V13 a1 1 0 0 1 -1 1 H3.5 a1 1 0 0 1 -1 -1 Z" fill="#FFFFFF"/><rect x="6.5" y="9.5" width="3" height="4.5" rx="0.6" fill="#7C4DFF"/></svg>\n',
+  'assets/room/images/ic_select_blue.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="22" fill="#C0445D"/><path d="M14 24 L21 31 L34 17" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/room/images/music/empty_music.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="22" fill="#1E1418"/><circle cx="24" cy="24" r="17" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="13" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="8" fill="#C0445D"/><circle cx="24" cy="24" r="2.2" fill="#1E1418"/><path d="M12 14 a16 16 0 0 1 8 -6" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/room/images/tavi/icon_arrow.svg':

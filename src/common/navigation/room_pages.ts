@@ -1,4 +1,5 @@
 // The voice room's own pages and sheets that other features open, by their route names.
+import { eventCenter } from '../../base/utils/events';
 import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
 
 /** Where a room entry comes from. */
@@ -43,9 +44,21 @@ export class TQRoomMusicPlayListScreen {
   }
 }
 
-/** The room user card of a uid, as a bottom sheet; completes when it closes. */
+export const VIEW_USER_PROFILE_EVENT = 'kqroom.view_user_profile';
+
+/** The room user card of a uid, as a bottom sheet; completes with its result when it closes. */
 export class RVRoomUserProfile {
-  static openImageFloatScreenDisplayModalBottomSheet(uid: number, roomData: unknown): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomUserProfile', {}, { uid, roomData });
+  static async openImageFloatScreenDisplayModalBottomSheet(uid: number, roomData: unknown): Promise<unknown> {
+    eventCenter.emit(VIEW_USER_PROFILE_EVENT, { uid });
+    try {
+      return await showNamedPopup(
+        'sheet',
+        '/roomUserProfile',
+        { barrierColor: 'transparent' },
+        { uid, roomData },
+      );
+    } finally {
+      eventCenter.emit(VIEW_USER_PROFILE_EVENT, { uid: null });
+    }
   }
 }

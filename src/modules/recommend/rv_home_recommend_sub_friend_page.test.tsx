@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeValueNotifier } from '../../base/utils/safe_state';
@@ -8,7 +9,7 @@ import {
   IndexRoomDataSchema,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { innerTabBackground, RVHomeRecommendSubFriendPage } from './rv_home_recommend_sub_friend_page';
 import type { RVHomeRoomRecommendSubPageProps } from './rv_home_room_recommend_sub_page';
@@ -123,13 +124,15 @@ it('a reload reaches the inner list in view only', async () => {
   expect(mockReloads).toEqual(['friends', 'recently']);
 });
 
-it('the own-room entry sits on top and opens the create-or-my-room sheet', async () => {
+it('the own-room entry sits on top and runs the my-room entry', async () => {
+  const entry = jest.spyOn(RVBusinessManager.roomManager, 'openInitOperateDisplay').mockResolvedValue();
   await showPage(0);
   expect(screen.getByTestId('home-room-start')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByTestId('home-room-start'));
   });
-  expect(top()).toEqual(expect.objectContaining({ name: '/roomInitOperateDisplay', kind: 'sheet' }));
+  expect(entry).toHaveBeenCalledTimes(1);
+  entry.mockRestore();
 });
 
 it.each([

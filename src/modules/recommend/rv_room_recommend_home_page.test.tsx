@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -11,7 +12,7 @@ import {
   IndexRoomDataSchema,
 } from '../../models/room/protobuf/generated/chatroom_index_pb';
 import { RVRoomRecommendRepo } from '../../repo/rv_room_recommend_repo';
-import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { RVGlobalKey } from '../../base/utils/rv_global_key';
 import { RVRoomRecommendHomePage } from '../home/rv_home_tab_pages';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
@@ -204,13 +205,15 @@ it('the search entry shows its red dot until the first tap, for good', async () 
   expect(screen.queryByTestId('room-home-search-dot')).toBeNull();
 });
 
-it('the create entry opens the create-or-my-room sheet', async () => {
+it('the create entry runs the my-room entry', async () => {
+  const entry = jest.spyOn(RVBusinessManager.roomManager, 'openInitOperateDisplay').mockResolvedValue();
   index.mockResolvedValue(answer(['hot']));
   await showPage();
   await act(async () => {
     fireEvent.press(screen.getByTestId('room-home-create'));
   });
-  expect(top()).toEqual(expect.objectContaining({ name: '/roomInitOperateDisplay', kind: 'sheet' }));
+  expect(entry).toHaveBeenCalledTimes(1);
+  entry.mockRestore();
 });
 
 it('the page key reaches the page while it is shown', async () => {

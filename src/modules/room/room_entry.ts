@@ -19,3 +19,6 @@ export {
 } from './base/page/tq_room_music_order_screen';
 export { TQMusicUploadConfirmRoutePage } from './base/music/tq_music_upload_confirm_page';
 export { LuckyGiftRoutePage } from './component/lucky/page/lucky_gift_page';
+export { RVRoomInitRoutePage } from './base/page/rv_room_init_page';
+export { TQRoomModifyRoutePage } from './base/page/tq_room_modify_screen';
+export { TQInviteFriendOnlyRoutePage } from './base/page/tq_invite_friend_only';

@@ -2,3 +2,6 @@
 export const ROOM_USER_CARD_ROUTE = '/roomUserProfile';
 export const ROOM_SIMPLE_INFO_ROUTE = '/roomSimpleInfo';
 export const LUCKY_GIFT_ROUTE = '/luckyGiftPage';
+export const CREATE_ROOM_ROUTE = '/CreateRoom';
+export const ROOM_MODIFY_ROUTE = '/roomModify';
+export const INVITE_FRIEND_ROUTE = '/InviteFriendOnly';

@@ -11,6 +11,7 @@ import { RVRoomController } from './rv_room_controller';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
+import { fakeCardDeps } from './base/profile/testing/card_fixtures';
 
 const SELF = 12;
 const OTHER = 40;
@@ -57,7 +58,15 @@ describe('what the actions hand on', () => {
     const kick = jest.spyOn(RVRoomCommonUtil, 'kickOut').mockResolvedValue(undefined);
     const data = room(Purview.Admin);
     const close = jest.fn();
-    render(<RVRoomUserCard uid={OTHER} roomData={data} close={close} />);
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={data}
+        close={close}
+        deps={fakeCardDeps(SELF, { uid: OTHER, name: 'Lina' })}
+      />,
+    );
+    await advance(0);
     expect(screen.getByTestId('room-user-card-name')).toHaveTextContent('Lina');
     fireEvent.press(screen.getByTestId('room-card-mic'));
     await advance(0);
@@ -76,7 +85,15 @@ describe('what the actions hand on', () => {
   it('refuses to open the own forbidden microphone with the toast', async () => {
     const opMic = jest.spyOn(controller, 'setMute').mockResolvedValue(undefined);
     const close = jest.fn();
-    render(<RVRoomUserCard uid={SELF} roomData={room(Purview.Normal)} close={close} />);
+    render(
+      <RVRoomUserCard
+        uid={SELF}
+        roomData={room(Purview.Normal)}
+        close={close}
+        deps={fakeCardDeps(SELF, { uid: SELF })}
+      />,
+    );
+    await advance(0);
     fireEvent.press(screen.getByTestId('room-card-mic'));
     await advance(0);
     expect(opMic).not.toHaveBeenCalled();
@@ -87,7 +104,15 @@ describe('what the actions hand on', () => {
   it('leaves the seat the user holds now', async () => {
     const tap = jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
     const data = room(Purview.Createor);
-    render(<RVRoomUserCard uid={OTHER} roomData={data} close={() => undefined} />);
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={data}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER })}
+      />,
+    );
+    await advance(0);
     fireEvent.press(screen.getByTestId('room-card-leave'));
     await advance(0);
     expect(tap).toHaveBeenCalledWith(

@@ -11,6 +11,7 @@ import { appNavigator, RVNavigatorObserver } from '../../common/navigation/rv_na
 import { RVRoute } from '../../common/navigation/rv_route';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVRoomChatScreen, RVRoomFloatingWindow, RVRoomNavUtils } from './rv_room_chat_screen';
+import { TQInitOperate } from './base/page/tq_init_operate_display';
 import { RVRoomChatScreenPage } from './rv_room_chat_screen_page';
 
 jest.mock('./rv_room_chat_screen_page', () => ({ RVRoomChatScreenPage: jest.fn(() => null) }));
@@ -242,11 +243,6 @@ describe('RVRoomNavUtils', () => {
       { name: '/roomPKCreatePage', args: { uid: 7 }, kind: 'page' },
     ],
     [
-      'openInitOperateDisplay',
-      () => RVRoomNavUtils.openInitOperateDisplay(5),
-      { name: '/roomInitOperateDisplay', args: { roomBlgId: 5 }, kind: 'sheet' },
-    ],
-    [
       'openRoomModifyScreen',
       () => RVRoomNavUtils.openRoomModifyScreen(12, true),
       { name: '/roomModify', args: { rid: 12, flag: true }, kind: 'page' },
@@ -265,6 +261,13 @@ describe('RVRoomNavUtils', () => {
     expect(result).toBe('open');
     appNavigator.pop('answer');
     await done;
-    expect(result).toBe(_name === 'openInitOperateDisplay' ? undefined : 'answer');
+    expect(result).toBe('answer');
+  });
+
+  it('openInitOperateDisplay runs the my-room flow with the activity id', async () => {
+    const display = jest.spyOn(TQInitOperate, 'display').mockResolvedValue();
+    await RVRoomNavUtils.openInitOperateDisplay(5);
+    expect(display).toHaveBeenCalledWith(5);
+    display.mockRestore();
   });
 });

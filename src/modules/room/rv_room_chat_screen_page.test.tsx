@@ -368,12 +368,13 @@ describe('loading and failures', () => {
     });
     openPage();
     await advance(300);
-    expect(screen.getByTestId('room-password-title')).toHaveTextContent('Password');
+    expect(screen.getByTestId('room-password-title')).toHaveTextContent('Please enter 4 digits to enter');
     fireEvent.changeText(screen.getByTestId('room-password-input'), '12a3');
     expect(screen.getByTestId('room-password-input').props.value).toBe('123');
-    expect(screen.getByTestId('room-password-confirm').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    // Three digits: refused with the toast, the digits kept.
+    await act(async () => fireEvent.press(screen.getByTestId('room-password-confirm')));
+    expect(controller.setPassword).not.toHaveBeenCalled();
+    expect(screen.getByTestId('room-password-input').props.value).toBe('123');
     fireEvent.changeText(screen.getByTestId('room-password-input'), '12345');
     expect(screen.getByTestId('room-password-input').props.value).toBe('1234');
     await act(async () => fireEvent.press(screen.getByTestId('room-password-confirm')));

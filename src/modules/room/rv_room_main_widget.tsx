@@ -253,7 +253,7 @@ function PasswordView({ state }: { state: RVRoomMainWidgetState }) {
         testID="room-password-bar"
       />
       <View style={styles.centre}>
-        <TQRoomPassword onSubmit={(password) => state.submitPassword(password)} />
+        <TQRoomPassword onSubmit={(password) => state.submitPassword(password)} onClose={backOfPage} />
       </View>
     </View>
   );

@@ -1,17 +1,12 @@
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import {
-  closeRoom,
-  openRoom,
-  resetWorld,
-  settle,
-  stackNames,
-  top,
-} from '../../routes/testing/navigator_fixture';
+import { closeRoom, openRoom, resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RtcBizConfig } from '../../services/rtc_engine/rtc_engine';
 import { RtcSettings } from '../../services/rtc_engine/rtc_settings';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVRoomManager } from './rv_room_manager';
+import { TQRoomInvitePopup } from './base/page/tq_room_invite_popup';
+import { RVRoomNavUtils } from './utils/rv_room_nav_utils';
 
 describe('RVRoomManager', () => {
   beforeEach(resetWorld);
@@ -102,18 +97,22 @@ describe('RVRoomManager', () => {
     });
   });
 
-  it('openInitOperateDisplay ignores a second call while the first is open', async () => {
+  it('openInitOperateDisplay ignores a second call while the first runs', async () => {
     const room = RVBusinessManager.roomManager;
+    let finish: () => void = () => undefined;
+    const flow = jest
+      .spyOn(RVRoomNavUtils, 'openInitOperateDisplay')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     let done = false;
     const first = room.openInitOperateDisplay({ roomBlgId: 9 }).then(() => (done = true));
     await room.openInitOperateDisplay({ roomBlgId: 10 });
-    expect(stackNames()).toEqual(['/home', '/roomInitOperateDisplay']);
-    expect(top().args).toEqual({ roomBlgId: 9 });
-    appNavigator.pop();
+    expect(flow.mock.calls).toEqual([[9]]);
+    finish();
     await first;
     expect(done).toBe(true);
     void room.openInitOperateDisplay();
-    expect(top().args).toEqual({ roomBlgId: null });
+    expect(flow.mock.calls).toEqual([[9], [null]]);
+    flow.mockRestore();
   });
 
   it('answers about the open room', async () => {
@@ -132,11 +131,12 @@ describe('RVRoomManager', () => {
 
   it('openRoomShareDialog shows the invitation only while a room is open', async () => {
     const room = RVBusinessManager.roomManager;
+    const show = jest.spyOn(TQRoomInvitePopup, 'show').mockResolvedValue(undefined);
     await room.openRoomShareDialog(44);
-    expect(stackNames()).toEqual(['/home']);
+    expect(show).not.toHaveBeenCalled();
     openRoom(44, []);
-    void room.openRoomShareDialog(44);
-    await settle();
-    expect(top()).toEqual({ name: '/roomInvitePopup', kind: 'sheet', args: { rid: 44 } });
+    await room.openRoomShareDialog(44);
+    expect(show).toHaveBeenCalledWith(44);
+    show.mockRestore();
   });
 });

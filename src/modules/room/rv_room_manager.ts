@@ -10,7 +10,6 @@ import {
   LuckyGiftPage,
   RoomActivityDetailPage,
   RoomActivityListPage,
-  TQRoomInvitePopup,
 } from '../../common/navigation/room_pages';
 import type { RVRoomEmotePanelShowOptions } from './base/widget/emote/rv_emote_panel';
 import { EngineConfig, RtcBizConfig } from '../../services/rtc_engine/rtc_engine';
@@ -18,6 +17,7 @@ import { RtcSettings } from '../../services/rtc_engine/rtc_settings';
 import type { IRoomManager, OpenRoomOptions } from '../../services/manager/i_managers';
 
 type EmotePanelModule = typeof import('./base/widget/emote/rv_emote_panel');
+type InvitePopupModule = typeof import('./base/page/tq_room_invite_popup');
 
 /** The room's emote panel; its view is loaded on use, so the manager needs no UI layer. */
 const RVRoomEmotePanel = {
@@ -143,7 +143,9 @@ export class RVRoomManager implements IRoomManager {
   /** The room invitation sheet; nothing when no room is open. */
   async openRoomShareDialog(rid: number): Promise<unknown> {
     if (!RVRoomController.exists()) return undefined;
-    return TQRoomInvitePopup.show(rid);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the sheet is loaded on use
+    const popup = require('./base/page/tq_room_invite_popup') as InvitePopupModule;
+    return popup.TQRoomInvitePopup.show(rid);
   }
 
   async topLiveToolDestroy(): Promise<void> {

@@ -9,6 +9,7 @@ import { initKitResources, useDesignWindow } from '../../common/testing/kit_reso
 import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { resetWorld, settle, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVBusinessManager } from './rv_business_manager';
 import { RVBannerUtils } from './rv_banner_utils';
 
 const NOW = 1_700_000_000_000;
@@ -47,8 +48,6 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/store_home', '/storeHome', { financeLevel: 0 }],
     ['activity/wealth_charm_page?index=1', '/wealthAndCharmPage', { index: 1 }],
     ['activity/vip_page', '/taviVipPageV2', undefined],
-    ['activity/room_blg?id=5', '/roomInitOperateDisplay', { roomBlgId: 5 }],
-    ['activity/room_blg', '/roomInitOperateDisplay', { roomBlgId: null }],
     ['activity/pk_create_page', '/roomPKCreatePage', { uid: 7 }],
     ['activity/recharge_web_page', '/webRechargePage', undefined],
     ['activity/gold_agency_page', '/goldAgencyIndexPage', undefined],
@@ -63,6 +62,16 @@ describe('RVBannerUtils.bannerRoute', () => {
     await RVBannerUtils.bannerRoute(link);
     await settle();
     expect(top()).toEqual(expect.objectContaining({ name, args }));
+  });
+
+  it.each([
+    ['activity/room_blg?id=5', { roomBlgId: 5 }],
+    ['activity/room_blg', { roomBlgId: null }],
+  ])('%s runs the my-room entry with %p', async (link, options) => {
+    const entry = jest.spyOn(RVBusinessManager.roomManager, 'openInitOperateDisplay').mockResolvedValue();
+    await RVBannerUtils.bannerRoute(link);
+    expect(entry).toHaveBeenCalledWith(options);
+    entry.mockRestore();
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { getValidPlatform } from '../widget/rv_login_common';
 import { RvThirdPartLoginWidget } from '../widget/rv_third_part_login_widget';
 import { TqRegisterInputWidget } from '../widget/tq_register_input_widget';
-import { RVCodeCellsInput, RVCodeCellsInputHandle } from './rv_code_cells_input';
+import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
 import { RVEmailPwdSetupPage } from './rv_email_pwd_setup_page';
 import { FlexSpace, RVLoginPageFrame } from './rv_login_page_frame';
 import { closeRoute } from './rv_login_route_close';

@@ -20,6 +20,7 @@ import { RVLoginRepo } from '../../../repo/rv_login_repo';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';
+import { CODE_LENGTH, codeInputText } from '../../../common/widgets/code_cells_text';
 
 /** What one purpose shows and how its code is typed. */
 export interface VerifyCodeScreen {
@@ -44,7 +45,6 @@ export const VERIFY_CODE_SCREENS: Readonly<Record<PhoneCodeType, VerifyCodeScree
   [PhoneCodeType.walletResetPassword]: { titleKey: 'Code', buttonKey: 'next_step', boxMode: false },
 };
 
-export const CODE_LENGTH = 4;
 export const RESEND_SECONDS = 60;
 /** The check reply's code of a wrong or expired code. */
 const CODE_EXPIRED = 'setting_1001005';
@@ -85,16 +85,9 @@ const CONN_TYPES: Readonly<Record<LoginType, TQConnType>> = {
   [LoginType.whatsapp]: TQConnType.Whatsapp,
 };
 
-const DIGITS_ONLY = /[^0-9]/g;
-
 /** A toast of the text; an empty text shows nothing. */
 function toast(text: string): void {
   if (text.length > 0) RVToast.showToast(text);
-}
-
-/** The four digit cells take digits only; the field takes any characters. Both stop at four. */
-export function codeInputText(text: string, boxMode: boolean): string {
-  return (boxMode ? text.replace(DIGITS_ONLY, '') : text).slice(0, CODE_LENGTH);
 }
 
 /** The refusal of a code check: the expired-code text for its code, else the server's message. */
@@ -446,3 +439,5 @@ export class RVLoginVerifyCodeState {
       });
   }
 }
+
+export { CODE_LENGTH, codeInputText };

@@ -35,7 +35,7 @@ describe('RVRoomNavUtils', () => {
       'goToImageScreenDialog',
       () => RVRoomNavUtils.goToImageScreenDialog(new RVRoomPosition(9001, { position: 3 }), data),
       { name: '/roomUserProfile', args: { uid: 9001, roomData: data }, kind: 'sheet' },
-      'rgba(0,0,0,0.54)',
+      'transparent',
     ],
     [
       'openRoomPKCreateScreen',

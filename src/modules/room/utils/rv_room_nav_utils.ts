@@ -5,20 +5,25 @@ import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoomUserProfile } from '../../../common/navigation/room_pages';
+
+type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
     return pushNamedPage('/roomPKCreatePage', { uid: PrefsHelper.getInt('uid') });
   }
 
-  /** The choice of what kind of room to create or enter; completes when it closes. */
+  /** The my-room flow: opens, creates or sets up the user's own room; completes when it handed over. */
   static async openInitOperateDisplay(roomBlgId: number | null = null): Promise<void> {
-    await showNamedPopup('sheet', '/roomInitOperateDisplay', {}, { roomBlgId });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on use, with its views
+    const { TQInitOperate } = require('../base/page/tq_init_operate_display') as InitOperateModule;
+    await TQInitOperate.display(roomBlgId);
   }
 
   /** The room edit page; `flag`: the room is entered once modified. The page's result. */
   static openRoomModifyScreen(rid: number, flag: boolean): Promise<unknown> {
-    return pushNamedPage('/roomModify', { rid, flag });
+    return appNavigator.toNamed('/roomModify', { arguments: { rid, flag } });
   }
 
   /** The confirmation of a music upload; the page's result. */
@@ -33,7 +38,7 @@ export class RVRoomNavUtils {
 
   /** The room user card of the seat's user; completes with the card's result when it closes. */
   static goToImageScreenDialog(seat: RVRoomPosition, roomData: RVRoomConfigData): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomUserProfile', {}, { uid: seat.uid, roomData });
+    return RVRoomUserProfile.openImageFloatScreenDisplayModalBottomSheet(seat.uid, roomData);
   }
 
   /** The PK creation sheet of the room; its result. */

@@ -2,7 +2,6 @@
 // over a dark barrier; a tap beside them dismisses it, a choice closes it and then runs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
@@ -30,7 +29,7 @@ function ExitChoice({
   onTap: () => void;
   testID: string;
 }) {
-  const size = S.w(56);
+  const size = 85;
   return (
     <Pressable
       onPress={onTap}
@@ -40,7 +39,7 @@ function ExitChoice({
       testID={testID}
     >
       {R.img(image, { package: 'room', width: size, height: size, fit: 'contain' })}
-      <Text style={[R.textStyle.medium14, styles.label, { marginTop: S.h(8) }]}>{label}</Text>
+      <Text style={[R.textStyle.bold16, styles.label, { marginTop: 8 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -55,7 +54,7 @@ export class RVRoomExitDialog {
           close(null);
           run();
         };
-        const gap = { height: S.h(40) };
+        const gap = { height: 40 };
         return (
           <View pointerEvents="box-none" style={styles.column} testID="room-exit-dialog">
             <ExitChoice
@@ -89,5 +88,5 @@ export class RVRoomExitDialog {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   choice: { alignItems: 'center' },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: '#FFDBE2', textAlign: 'center' },
 });

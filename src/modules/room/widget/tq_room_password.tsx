@@ -1,82 +1,88 @@
-// The room password entry: a four-digit field and a confirm that hands the digits on. The field
-// empties on each submit, so a refused password is typed again from the start.
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The room password entry: a card with the title and a close icon, four masked digit cells and the
+// join button. Fewer than four digits are refused with a toast and kept; four are handed on and the
+// cells empty, so a refused password is typed again from the start.
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVToast } from '../../../common/tools/rv_toast';
+import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../common/widgets/r';
-import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
 
-const PASSWORD_LENGTH = 4;
+export const PASSWORD_CLOSE_IMAGE = 'tavi/icon_closepop.webp';
 const WHITE = '#FFFFFF';
+const RED = '#E9455E';
 
-export function TQRoomPassword({ onSubmit }: { onSubmit: (password: string) => void }) {
+/** What the join button does with the typed digits: the password to hand on, or null (too short). */
+export function passwordToSubmit(text: string): string | null {
+  return text.length > 3 ? text : null;
+}
+
+export function TQRoomPassword({
+  onSubmit,
+  onClose,
+}: {
+  onSubmit: (password: string) => void;
+  /** Closes the page the entry stands on. */
+  onClose: () => void;
+}) {
   const [text, setText] = useState('');
-  const direction = useTextDirection();
-  const ready = text.length === PASSWORD_LENGTH;
+  const cells = useRef<RVCodeCellsInputHandle>(null);
   const submit = () => {
-    if (!ready) return;
+    const password = passwordToSubmit(text);
+    if (password === null) {
+      RVToast.showCenter(R.string('zk_join_room_input_password'));
+      cells.current?.focus();
+      return;
+    }
     setText('');
-    onSubmit(text);
+    onSubmit(password);
   };
   return (
-    <View style={[styles.box, { width: S.w(280) }]} testID="room-password">
-      <Text style={[R.textStyle.bold16, styles.title]} testID="room-password-title">
-        {R.string('password')}
-      </Text>
-      <View
-        style={[
-          styles.field,
-          { marginTop: S.h(16), height: S.h(44), borderRadius: S.r(8), paddingHorizontal: S.w(12) },
-        ]}
-      >
-        <TextInput
+    <View style={[styles.card, { width: 315 }]} testID="room-password-card">
+      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+      <View style={styles.head}>
+        <Text style={[R.textStyle.medium16, styles.title]} testID="room-password-title">
+          {R.string('zk_join_room_input_password')}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={R.string('cancel')}
+          testID="room-password-close"
+        >
+          {R.img(PASSWORD_CLOSE_IMAGE, { width: 32, height: 32 })}
+        </Pressable>
+      </View>
+      <View style={styles.pin}>
+        <RVCodeCellsInput
+          ref={cells}
           value={text}
-          onChangeText={(typed) => setText(typed.replace(/[^0-9]/g, '').slice(0, PASSWORD_LENGTH))}
-          onSubmitEditing={submit}
-          placeholder={R.string('room_input_pwd')}
-          placeholderTextColor="rgba(255, 255, 255, 0.4)"
-          keyboardType="number-pad"
-          secureTextEntry
-          maxLength={PASSWORD_LENGTH}
+          onChangeText={setText}
+          masked
+          caretOutline
+          cellSize={45}
           autoFocus
-          style={[R.textStyle.regular14, styles.input, { textAlign: direction === 'rtl' ? 'right' : 'left' }]}
-          testID="room-password-input"
+          testID="room-password"
         />
       </View>
       <Pressable
         onPress={submit}
-        disabled={!ready}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        style={[
-          styles.confirm,
-          {
-            marginTop: S.h(20),
-            height: S.h(40),
-            borderRadius: S.h(20),
-            backgroundColor: R.color.mainBrandColor,
-            opacity: ready ? 1 : 0.5,
-          },
-        ]}
+        style={[styles.join, { height: 50, borderRadius: 25 }]}
         testID="room-password-confirm"
       >
-        <Text style={[R.textStyle.medium14, styles.title]}>{R.string('confirm')}</Text>
+        <Text style={[R.textStyle.medium16, styles.joinText]}>{R.string('zk_join_room')}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'stretch' },
-  title: { color: WHITE, textAlign: 'center' },
-  field: { backgroundColor: 'rgba(255, 255, 255, 0.08)', justifyContent: 'center' },
-  input: {
-    color: WHITE,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
-  },
-  confirm: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 8, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: WHITE, flexShrink: 1 },
+  pin: { paddingHorizontal: 10, paddingVertical: 15, width: '100%', maxWidth: 312, alignSelf: 'center' },
+  join: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  joinText: { color: WHITE, fontWeight: '600' },
 });

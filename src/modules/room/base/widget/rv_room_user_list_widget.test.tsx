@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../../../base/utils/events';
+import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
 import { GameStatus, GameType, PKData } from '../../room_features';
@@ -36,6 +37,14 @@ jest.mock('./tq_user_list_uno', () => {
 });
 
 const GRIDS = ['grid-normal', 'grid-pk', 'grid-game', 'grid-uno'];
+
+/** A room whose configuration has loaded. */
+function loaded(): RVRoomConfigData {
+  const data = new RVRoomConfigData();
+  data.rid = 7;
+  data.config = RVRoomConfig.fromJson({ rid: 7, name: 'Night Talk' });
+  return data;
+}
 const shown = () => GRIDS.filter((id) => screen.queryByTestId(id) !== null);
 
 roomViewKit();
@@ -56,20 +65,33 @@ describe('RVRoomUserListWidget', () => {
     ['liar', 'grid-game'],
     ['pk', 'grid-pk'],
   ])('a room playing "%s" shows %s', (game, grid) => {
-    render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    render(<RVRoomUserListWidget configData={loaded()} />);
     act(() => eventCenter.emit('game_type_event', game));
     expect(shown()).toEqual([grid]);
   });
 
-  it('goes back to the normal grid when the game ends', () => {
+  it('shows no grid before the configuration has loaded', () => {
     render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    expect([shown(), screen.queryByTestId('room-seat-grid-empty')]).toEqual([[], expect.anything()]);
+  });
+
+  it('a valued web game shows the game grid even while PK runs', () => {
+    const data = loaded();
+    data.gameWeb = { gameid: 2, sourceUrl: 'https://g.test/a', addr: 'wss://g.test/1' };
+    render(<RVRoomUserListWidget configData={data} />);
+    act(() => eventCenter.emit('game_type_event', 'pk'));
+    expect(shown()).toEqual(['grid-game']);
+  });
+
+  it('goes back to the normal grid when the game ends', () => {
+    render(<RVRoomUserListWidget configData={loaded()} />);
     act(() => eventCenter.emit('game_type_event', 'uno'));
     act(() => eventCenter.emit('game_type_event', 'unknown'));
     expect(shown()).toEqual(['grid-normal']);
   });
 
   it("gives the PK grid the running PK's theme layout", () => {
-    render(<RVRoomUserListWidget configData={new RVRoomConfigData()} />);
+    render(<RVRoomUserListWidget configData={loaded()} />);
     act(() => eventCenter.emit('game_type_event', 'pk'));
     expect(screen.getByTestId('grid-pk')).toHaveTextContent('no theme');
     const layout = TQThemePositionBase.fromJson({ b: 'arena.webp' });

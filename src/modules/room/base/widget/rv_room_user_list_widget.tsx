@@ -1,38 +1,76 @@
-// The seat area of the room page: the seat grid of the room's current game (UNO, a room game or
-// the liar game, PK), or the normal grid.
+// The seat area of the room page: the seat grid of the room's current game (a valued web game, UNO,
+// a room game or the liar game, PK, or the normal grid) with the gap above it, every grid given the
+// seat decorations of the room's immersive theme.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
+import { logger } from '../../../../base/utils/logger';
+import { RVGet } from '../../../../base/utils/rv_get';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import { GameStatus, PKData } from '../../room_features';
+import { RVRoomUserListLogic } from '../theme/rv_room_user_list_logic';
 import { RVRoomUserListNormalWidget } from './rv_room_user_list_normal_widget';
 import { RVRoomUserListPKWidget } from './rv_room_user_list_pk_widget';
 import { RVUserListGameWidget } from './rv_user_list_game_widget';
-import { seatGridOf } from './seat_grid_pick';
+import { isWebGameValued, seatGridGap, seatGridOf } from './seat_grid_pick';
 import { TQUserListUno } from './tq_user_list_uno';
-
-/** The seat decorations of the room's immersive theme; none while the theme has not given any. */
-function seatDecorationsOf(_configData: RVRoomConfigData): TQThemePositionDataList | null {
-  return null;
-}
 
 /** The seat area: the seat grid of the room's current game and theme. */
 export const RVRoomUserListWidget = observer(function RVRoomUserListWidget({
   configData,
+  logic: given,
 }: {
   configData: RVRoomConfigData;
+  /** The decorations' holder (tests); a new one registered while the area is shown otherwise. */
+  logic?: RVRoomUserListLogic;
 }): ReactElement | null {
-  const positionList = seatDecorationsOf(configData);
+  const [logic] = useState(() => given ?? new RVRoomUserListLogic());
+  useEffect(() => {
+    RVGet.put(RVRoomUserListLogic, logic);
+    // Loaded once; later changes come with the theme's push.
+    if (configData.roomTheme?.showImmersive === true) {
+      logic.loadThemeBaseData(configData.rid).catch((e: unknown) => logger.error('theme base failed', e));
+    }
+    return () => {
+      if (RVGet.maybeFind(RVRoomUserListLogic) === logic) RVGet.delete(RVRoomUserListLogic);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per seat area
+  }, [logic]);
+  if (configData.config === null) return <View testID="room-seat-grid-empty" />;
+  const positionList = logic.positionList;
   // The current game and the PK theme are observables: a change redraws the area.
-  switch (seatGridOf(GameStatus.game)) {
+  const kind = seatGridOf(GameStatus.game, isWebGameValued(configData.gameWeb));
+  const gap = <View style={{ height: S.h(seatGridGap(kind)) }} testID={`room-seat-gap-${kind}`} />;
+  switch (kind) {
     case 'uno':
-      return <TQUserListUno positionList={positionList} />;
+      return (
+        <View>
+          {gap}
+          <TQUserListUno positionList={positionList} />
+        </View>
+      );
     case 'game':
-      return <RVUserListGameWidget positionList={positionList} />;
+      return (
+        <View>
+          {gap}
+          <RVUserListGameWidget positionList={positionList} />
+        </View>
+      );
     case 'pk':
-      return <RVRoomUserListPKWidget positionList={positionList} themeBase={PKData.themeLayout} />;
+      return (
+        <View>
+          {gap}
+          <RVRoomUserListPKWidget positionList={positionList} themeBase={PKData.themeLayout} />
+        </View>
+      );
     case 'normal':
-      return <RVRoomUserListNormalWidget positionList={positionList} />;
+      return (
+        <View>
+          {gap}
+          <RVRoomUserListNormalWidget positionList={positionList} />
+        </View>
+      );
   }
 });

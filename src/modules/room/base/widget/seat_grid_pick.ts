@@ -1,12 +1,37 @@
-// Which seat grid the seat area shows for the room's current game.
+// Which seat grid the seat area shows for the room's current game, and the gap above it.
+import { TypeUtils, type JsonMap } from '../../../../base/utils/type_util';
 import { GameType } from '../../room_features';
 
 export type SeatGridKind = 'normal' | 'uno' | 'game' | 'pk';
 
-/** The grid of a game: UNO, a room game or the liar game, PK, or the normal grid for any other. */
-export function seatGridOf(game: GameType): SeatGridKind {
+/** A web game worth a grid of its own: an id, its source and its server. */
+export function isWebGameValued(game: JsonMap | null): boolean {
+  if (game === null) return false;
+  const source = TypeUtils.parseString(game.sourceUrl ?? game.source_url);
+  return TypeUtils.parseInt(game.gameid) > 0 && source !== '' && TypeUtils.parseString(game.addr) !== '';
+}
+
+/**
+ * The grid: the game grid while a valued web game is held, else by the game: UNO, a room game or the
+ * liar game, PK, or the normal grid for any other.
+ */
+export function seatGridOf(game: GameType, webGameValued = false): SeatGridKind {
+  if (webGameValued) return 'game';
   if (game === GameType.uno) return 'uno';
   if (game === GameType.roomGame || game === GameType.liar) return 'game';
   if (game === GameType.pk) return 'pk';
   return 'normal';
+}
+
+/** The gap above the grid, in height units of the design. */
+export function seatGridGap(kind: SeatGridKind): number {
+  switch (kind) {
+    case 'uno':
+    case 'game':
+      return 10.5;
+    case 'pk':
+      return 6.5;
+    case 'normal':
+      return 20;
+  }
 }

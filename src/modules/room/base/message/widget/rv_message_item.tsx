@@ -20,7 +20,8 @@ import { TQUserVipWidget } from '../../../../../common/widgets/tq_user_small_lab
 import { RoomProperty } from '../../../../../models/base/model/room_enums';
 import { LuckyGiftData, LuckyGiftItem } from '../../../../../models/room/model/lucky_gift_data';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
-import { showNamedPopup, started } from '../../../../../common/navigation/neighbour_routes';
+import { started } from '../../../../../common/navigation/neighbour_routes';
+import { RVRoomUserProfile } from '../../../../../common/navigation/room_pages';
 import { MessageType, RVRoomMessageContent } from '../../../room_features';
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { messageTextStyle } from '../../../model/room_text_styles';
@@ -60,7 +61,7 @@ export function goToImageScreenDialog(uid: number, roomData: RVRoomConfigData): 
   if (config !== null && config.property === RoomProperty.virtual && roomData.creator?.uid !== uid) {
     return Promise.resolve(undefined);
   }
-  return showNamedPopup('sheet', '/roomUserProfile', {}, { uid, roomData });
+  return RVRoomUserProfile.openImageFloatScreenDisplayModalBottomSheet(uid, roomData);
 }
 
 function openCard(uid: number, roomData: RVRoomConfigData): void {

@@ -105,9 +105,9 @@ export function TQRoomBaseBackgroundWidget({
           decoration={new TQMessageBubbleDecoration(bubbleBox, bubbleX, bubbleY)}
           style={{
             minWidth: S.w(61),
-            minHeight: S.w(46),
+            minHeight: S.h(46),
             paddingHorizontal: S.w(14),
-            paddingVertical: S.w(15),
+            paddingVertical: S.h(15),
           }}
           testID={testID ? `${testID}-decoration` : undefined}
         >

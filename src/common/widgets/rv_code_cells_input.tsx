@@ -4,8 +4,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { CODE_LENGTH, codeInputText } from './rv_login_verify_code_state';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { CODE_LENGTH, codeInputText } from './code_cells_text';
 
 export const CELL_ACTIVE_COLOR = '#C0445D';
 export const CELL_EMPTY_COLOR = '#633B43';
@@ -14,6 +14,13 @@ const DIGIT_FADE_MS = 200;
 export interface RVCodeCellsInputProps {
   value: string;
   onChangeText: (text: string) => void;
+  /** Each digit shows as a dot. */
+  masked?: boolean;
+  /** The cells' side; 60 of the design width unless given. */
+  cellSize?: number;
+  /** The cell at the caret is outlined in the accent colour instead of filled with it. */
+  caretOutline?: boolean;
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -21,7 +28,7 @@ export interface RVCodeCellsInputHandle {
   focus(): void;
 }
 
-function CellDigit({ digit }: { digit: string }) {
+function CellDigit({ digit, fontSize }: { digit: string; fontSize: number }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -29,14 +36,26 @@ function CellDigit({ digit }: { digit: string }) {
     fade.start();
     return () => fade.stop();
   }, [digit, opacity]);
-  return <Animated.Text style={[styles.digit, { fontSize: S.sp(21), opacity }]}>{digit}</Animated.Text>;
+  return <Animated.Text style={[styles.digit, { fontSize, opacity }]}>{digit}</Animated.Text>;
 }
 
 export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsInputProps>(
-  function RVCodeCellsInput({ value, onChangeText, testID = 'code-cells' }, ref) {
+  function RVCodeCellsInput(
+    {
+      value,
+      onChangeText,
+      masked = false,
+      cellSize,
+      caretOutline = false,
+      autoFocus = false,
+      testID = 'code-cells',
+    },
+    ref,
+  ) {
     const inputRef = useRef<TextInput>(null);
     useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
-    const size = S.w(60);
+    const size = cellSize ?? S.w(60);
+    const fontSize = masked ? S.sp(23) : S.sp(21);
     const cells = Array.from({ length: CODE_LENGTH }, (_, index) => index);
     return (
       <Pressable
@@ -47,7 +66,10 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
       >
         {cells.map((index) => {
           const digit = value[index] ?? '';
-          const active = digit.length > 0 || index === value.length;
+          const filled = digit.length > 0;
+          const atCaret = index === value.length;
+          const active = filled || (atCaret && !caretOutline);
+          const outlined = caretOutline && atCaret && !filled;
           return (
             <View
               key={index}
@@ -58,11 +80,17 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
                   height: size,
                   borderRadius: S.r(12),
                   backgroundColor: active ? CELL_ACTIVE_COLOR : CELL_EMPTY_COLOR,
+                  borderWidth: caretOutline ? 1 : 0,
+                  borderColor: active || outlined ? CELL_ACTIVE_COLOR : CELL_EMPTY_COLOR,
                 },
               ]}
               testID={`${testID}-cell-${index}`}
             >
-              {digit.length > 0 ? <CellDigit digit={digit} /> : <Text style={styles.digit} />}
+              {filled ? (
+                <CellDigit digit={masked ? '\u25CF' : digit} fontSize={fontSize} />
+              ) : (
+                <Text style={styles.digit} />
+              )}
             </View>
           );
         })}
@@ -74,6 +102,7 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
           inputMode="numeric"
           maxLength={CODE_LENGTH}
           caretHidden
+          autoFocus={autoFocus}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           style={styles.hidden}
