@@ -28,6 +28,7 @@ import {
 import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
+import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -82,6 +83,8 @@ export interface RunningStandin {
   /** Gifts, bags and coins (tests move its clock). */
   gifts: WorldGifts;
   live: LiveServer;
+  /** The UNO tables and their game server. */
+  roomUno: RoomUno;
   /** The RTC signalling. */
   rtc: RtcSignalServer;
   im: ImRelay;
@@ -192,6 +195,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
   registerRoomPkEndpoints(api, world, roomPk, roomHub);
+  const roomUno = new RoomUno(
+    { ...roomWire, pk: roomPk, gameAddress: () => url.replace(/^http/, 'ws') + 'game' },
+    (token) => api.tokens.get(token) ?? 0,
+  );
+  registerRoomUnoEndpoints(api, world, roomUno, roomHub);
   registerGiftEndpoints(api, {
     world,
     gifts,
@@ -227,6 +235,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     giftTestHooks(gifts),
     effectTestHooks(roomHub),
     roomPkTestHooks(world, roomPk, roomHub),
+    roomUnoTestHooks(world, roomUno, roomHub),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
     testHooks(api, world, accounts, downloads),
@@ -257,6 +266,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 
   server.on('upgrade', (req, socket, head: Buffer) => {
     if (rtc.handleUpgrade(req, socket, head)) return;
+    if (roomUno.server.live.handleUpgrade(req, socket, head)) return;
     if (!live.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.destroy();
   });
 
@@ -309,6 +319,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     talkBans,
     gifts,
     live,
+    roomUno,
     rtc,
     im,
     uploads,
@@ -320,6 +331,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         roomChat.close();
         talkBans.close();
         roomPk.close();
+        roomUno.dispose();
         roomHub.close();
         live.close();
         im.close();

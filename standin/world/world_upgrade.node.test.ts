@@ -70,8 +70,14 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** Takes from a database what the UNO stakes' layout (15) added. */
+function dropUnoStakes(db: SqlJsDatabase): void {
+  db.run('DROP TABLE uno_stakes');
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
+  dropUnoStakes(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1289,6 +1295,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropUnoStakes(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1313,6 +1320,29 @@ describe("Lina's custom gift (14)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the UNO stakes' layout (15)", () => {
+  it('gives a file of layout 14 the stake records, keeping coins and sessions', async () => {
+    const seeded = await World.open(folder);
+    seeded.transact((run) => run('UPDATE users SET gold_remain = 321 WHERE uid = 100002'));
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropUnoStakes(db);
+    db.run('PRAGMA user_version = 14');
+    fs.writeFileSync(file, db.export());
+    db.close();
+
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')[0].gold_remain).toBe(321);
+      expect(world.rows('SELECT COUNT(*) AS n FROM uno_stakes')[0].n).toBe(0);
     } finally {
       world.close();
     }
