@@ -11,6 +11,7 @@ import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { UNO_ART } from './art/uno_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
@@ -23,7 +24,7 @@ const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 /** Pixels per design unit of the rasterised images. */
 const SCALE = 3;
 
-interface Art {
+export interface Art {
   /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
   name: string;
   /** The asset package, or none for the app's own images. */
@@ -4510,6 +4511,7 @@ async function main(): Promise<void> {
       ...GAME_ENTRY_ART,
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
+      ...UNO_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
