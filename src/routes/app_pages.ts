@@ -30,6 +30,10 @@ import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_si
 import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import {
+  ROOM_GAME_CREATE_ROUTE,
+  RoomGameCreateRoutePage,
+} from '../modules/room/biz_plugin/game_status/room_game_create_widget';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -105,6 +109,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
     // The room information sheet of the open room (or of the room data in the route's arguments).
     { name: ROOM_SIMPLE_INFO_ROUTE, page: () => createElement(TQRoomSimpleInfoRoutePage) },
+    // The room game creation sheet; the room, the game, its icon and name in the route's arguments.
+    { name: ROOM_GAME_CREATE_ROUTE, page: () => createElement(RoomGameCreateRoutePage) },
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },

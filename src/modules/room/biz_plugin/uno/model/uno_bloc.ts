@@ -181,7 +181,10 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
 
   private readonly _deps: UnoBlocDeps;
   private _watchdog: TimerHandle | null = null;
-  private readonly _handlers = new Map<Function, (event: never) => Promise<void> | void>();
+  private readonly _handlers = new Map<
+    abstract new (...args: never[]) => E.UnoEvent,
+    (event: never) => Promise<void> | void
+  >();
 
   constructor(
     readonly gameStart: BroadcastGameStart,
@@ -206,7 +209,7 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
   }
 
   protected onEvent(event: E.UnoEvent): Promise<void> | void {
-    const handler = this._handlers.get(event.constructor);
+    const handler = this._handlers.get(event.constructor as abstract new (...args: never[]) => E.UnoEvent);
     if (handler === undefined) return;
     return handler(event as never);
   }
