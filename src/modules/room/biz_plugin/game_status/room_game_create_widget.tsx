@@ -202,6 +202,7 @@ export const RoomGameCreateWidget = observer(function RoomGameCreateWidget({
                 indicatorHeight={S.h(16)}
                 indicatorColor={CHOSEN_TEXT}
                 background={R.img('uno/Btn_Longbtn_gold1.webp', {
+                  package: 'room',
                   width: S.w(305),
                   height: S.h(59),
                   fit: 'fill',
@@ -250,7 +251,7 @@ export function RoomGameCreateRoutePage() {
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', start: 0 },
-  title: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  title: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   column: { flex: 1, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -30,13 +30,13 @@ export function UnoRulePageView({ onClose }: { onClose: () => void }) {
       />
       <RVRoomBackdropWidget style={StyleSheet.absoluteFill}>
         <View style={[styles.top, { width }]}>
-          {R.img('uno/img_Gamepop_Topbg1.webp', { width, height: S.h(44), fit: 'fill' })}
+          {R.img('uno/img_Gamepop_Topbg1.webp', { package: 'room', width, height: S.h(44), fit: 'fill' })}
         </View>
         <Text style={[styles.title, { top: S.h(5.5), fontSize: S.h(16) }]} testID="uno-rule-title">
           {R.string('uno_rule_title')}
         </Text>
         <View style={[styles.picture, { top: S.h(53.5) }]} testID="uno-rule-picture">
-          {R.img('uno/img_Rules_Uno1.webp', { width: S.w(341), height: S.h(274) })}
+          {R.img('uno/img_Rules_Uno1.webp', { package: 'room', width: S.w(341), height: S.h(274) })}
         </View>
         <Pressable
           style={[styles.close, { top: S.h(8), end: S.h(16) }]}

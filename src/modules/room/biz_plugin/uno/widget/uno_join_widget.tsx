@@ -36,7 +36,7 @@ function UserItem({ seat }: { seat: RVRoomPosition | null }) {
     <View style={{ alignItems: 'center' }} testID={`uno-join-seat-${seat.position}`}>
       <View style={{ width: side, height: side }}>
         <View pointerEvents="none" style={[styles.sofa, { start: -side / 2, top: -side / 2 }]}>
-          {R.img(sofaOf(seat), { width: S.h(100), height: S.h(100) })}
+          {R.img(sofaOf(seat), { package: 'room', width: S.h(100), height: S.h(100) })}
         </View>
         <RVRoomMicUserIcon
           seat={seat}
@@ -78,14 +78,14 @@ function UserList({ seats, isTeam }: { seats: readonly RVRoomPosition[]; isTeam:
     return (
       <View style={[styles.centre, { width, height: S.h(100) }]} testID="uno-join-teams">
         <View style={StyleSheet.absoluteFill}>
-          {R.img('uno/img_Uno2V2_Bg1.webp', { width, height: S.h(100) })}
+          {R.img('uno/img_Uno2V2_Bg1.webp', { package: 'room', width, height: S.h(100) })}
         </View>
         {/* The two sides stand left to right in every language. */}
         <View style={[styles.row, { direction: 'ltr' }]}>
           {item(red[0], 'r0')}
           <View style={{ width: S.h(12) }} />
           {item(red[1], 'r1')}
-          {R.img('pk/icon_PK_PKing.webp', { width: S.h(70), height: S.h(70) })}
+          {R.img('pk/icon_PK_PKing.webp', { package: 'room', width: S.h(70), height: S.h(70) })}
           {item(blue[0], 'b0')}
           <View style={{ width: S.h(12) }} />
           {item(blue[1], 'b1')}
@@ -149,7 +149,12 @@ function JoinButton({
       indicatorWidth={S.h(16)}
       indicatorHeight={S.h(16)}
       indicatorColor={labelColor}
-      background={R.img(enabled ? image : 'uno/Btn_shortbtn_disable.webp', { width, height, fit: 'fill' })}
+      background={R.img(enabled ? image : 'uno/Btn_shortbtn_disable.webp', {
+        package: 'room',
+        width,
+        height,
+        fit: 'fill',
+      })}
       testID={testID}
     >
       <Text style={{ color: labelColor, fontSize: S.h(16), fontWeight: '600' }}>{label}</Text>
@@ -191,11 +196,11 @@ export const UnoJoinWidget = observer(function UnoJoinWidget({ seats, isTeam, co
   return (
     <RVScaleAnimationWidget durationMs={300} style={{ width, height: S.h(300) }} testID="uno-join">
       <View style={StyleSheet.absoluteFill}>
-        {R.img('uno/img_UNObg_Popbg1.webp', { width, height: S.h(300), fit: 'fill' })}
+        {R.img('uno/img_UNObg_Popbg1.webp', { package: 'room', width, height: S.h(300), fit: 'fill' })}
       </View>
       <View style={[styles.column, { paddingBottom: S.h(8) }]}>
         <View style={{ width: logo, height: logo }}>
-          {R.img('uno/img_Logo_Uno1.webp', { width: logo, height: logo })}
+          {R.img('uno/img_Logo_Uno1.webp', { package: 'room', width: logo, height: logo })}
           <View style={[styles.modeLabel, { bottom: S.h(4.5) }]}>
             <BorderedText
               text={modeLabel(isTeam)}
@@ -214,7 +219,7 @@ export const UnoJoinWidget = observer(function UnoJoinWidget({ seats, isTeam, co
       </View>
       <View style={[styles.rules, { top: S.h(8), end: S.h(16) }]}>
         <TQAnimationButton onTap={() => void UnoRulePage.show()} testID="uno-join-rules">
-          {R.img('uno/icon_GameRules1.webp', { width: S.h(32), height: S.h(32) })}
+          {R.img('uno/icon_GameRules1.webp', { package: 'room', width: S.h(32), height: S.h(32) })}
         </TQAnimationButton>
       </View>
     </RVScaleAnimationWidget>
@@ -230,6 +235,6 @@ const styles = StyleSheet.create({
   nameBox: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '400', paddingHorizontal: 4 },
   white: { color: '#FFFFFF' },
-  modeLabel: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  modeLabel: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   rules: { position: 'absolute' },
 });
