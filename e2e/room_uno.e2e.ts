@@ -23,13 +23,13 @@ const UNO_ENTRY = 'room-game-interactive-4';
 
 const TEXTS: Record<Language, { takeMic: string; noCoins: string; start: string; rules: string }> = {
   en: {
-    takeMic: 'Take the mic',
+    takeMic: 'Take this mic',
     noCoins: 'User Mira , lacks sufficient gold.',
     start: 'Start',
     rules: 'Rules',
   },
   ar: {
-    takeMic: 'الصعود إلى المايك',
+    takeMic: 'الصعود إلى هذا المايك',
     noCoins: 'المستخدم Mira , يفتقر إلى الذهب الكافي.',
     start: 'ابدأ',
     rules: 'القواعد',

@@ -60,7 +60,6 @@ const DEFAULT_PENALTY = ['The losing team sings a song for the winners'];
 const MAX_SECONDS = 24 * 3600;
 const MAX_PENALTY_LINES = 5;
 const MAX_TEXT = 200;
-const DEFAULT_UNO_COIN = 100;
 const MAX_HOOK_BODY = 16 * 1024;
 
 const ID = /^\d{1,10}$/;

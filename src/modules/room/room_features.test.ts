@@ -1,4 +1,3 @@
-import { create } from '@bufbuild/protobuf';
 import { reaction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';

@@ -1,30 +1,15 @@
 // The room features the room core starts, stops and feeds, as small state holders; their own
 // issues replace them with the full features.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-
 import { logger } from '../../base/utils/logger';
-import { eventCenter, EventCallback } from '../../base/utils/events';
-import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import type { PKBean as PKBeanType } from './component/pk/model/pk_bean';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
-import type {
-  BroadcastGameStart,
-  GameStatus as UnoGameStatus,
-} from '../../models/room/protobuf/generated/unotable_pb';
 
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
-
-/** A list or nothing; another kind is an error. */
-function listOrNull(value: unknown, key: string): unknown[] | null {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Room chat
