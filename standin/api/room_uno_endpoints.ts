@@ -56,8 +56,9 @@ export interface RoomUnoDeps extends RoomWireDeps {
   gameAddress: () => string;
 }
 
+/** A refusal; its code goes in field 3 of the `CommonData` answer. */
 function fail(msg: string, code?: string): ApiAnswer {
-  return { kind: 'fail', msg, code };
+  return { kind: 'fail', msg, code, codeField: 3 };
 }
 
 function idParam(request: ApiRequest, key: string): number | null {

@@ -13,6 +13,8 @@ import {
   PokerGamePushMsgBodySchema,
   PokerGameReceiveAckSchema,
 } from '../../src/models/room/protobuf/generated/unotable_pb';
+import { CommonDataSchema } from '../../src/models/base/protobuf/generated/common_pb';
+import { signedPost } from '../api/testing/signed_call';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { GameClient } from './testing/game_client';
 
@@ -182,6 +184,16 @@ describe('the UNO game server', () => {
       success: false,
       code: `coinerr:${MIRA},${LINA}`,
     });
+    // The app's protocol-buffer answer carries the code as `CommonData.code`.
+    const res = await signedPost(
+      kit.standin.url,
+      token(KARIM),
+      'v1/uno/start',
+      { rid: String(ROOM), roundid: String(roundid) },
+      { format: 'pb' },
+    );
+    const answer = fromBinary(CommonDataSchema, new Uint8Array(await res.arrayBuffer()));
+    expect([answer.success, answer.code]).toEqual([false, `coinerr:${MIRA},${LINA}`]);
     expect([coins(KARIM), coins(MIRA), coins(LINA)]).toEqual([1000, 499, 10]);
     // Not staff: Mira cannot start the table.
     expect(
