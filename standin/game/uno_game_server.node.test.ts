@@ -226,6 +226,13 @@ describe('the UNO game server', () => {
     );
     expect((await mira.request('UnoGame.DrawCard', { guid: MIRA })).s).toBe(false);
     expect((await karim.request('UnoGame.Pass', { guid: KARIM })).s).toBe(false);
+    // A catch names the player by his game id: a uid catches nobody.
+    expect(
+      await mira.request('UnoGame.GrabUno', { guid: MIRA, targetGuid: KARIM, targetSeat: 1 }),
+    ).toMatchObject({
+      s: false,
+      msg: "targetGuid: a player's game id",
+    });
     // The next push anyone hears is Karim's real play.
     expect((await karim.request('UnoGame.PlayCard', { guid: KARIM, card: red(1), targetColor: 0 })).s).toBe(
       true,
