@@ -125,6 +125,20 @@ async function opensAndCloses(page: Page, entry: string, route: string, shot?: s
   await closeShim(page);
 }
 
+/** A tap that opens the room game creation sheet and closes the list; a tap above it closes it. */
+async function opensCreateSheet(page: Page, entry: string, shot?: string): Promise<void> {
+  await openGames(page);
+  await page.getByTestId(entry).click();
+  await page.getByTestId('room-game-create').waitFor({ timeout: 10000 });
+  await dialog(page).waitFor({ state: 'detached', timeout: 10000 });
+  if (shot) await screenshot(page, shot);
+  await page
+    .getByTestId('popup-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('room-game-create').waitFor({ state: 'detached', timeout: 10000 });
+}
+
 /** A tap that changes nothing: the list stays, no page comes over it. */
 async function changesNothing(page: Page, entry: string): Promise<void> {
   await page.getByTestId(entry).click();
@@ -231,8 +245,8 @@ for (const language of LANGUAGES) {
     // The admin: each entry opens its page and closes the list.
     await opensAndCloses(mira, PK, '/roomPKCreatePage', `room-game-pk-create-${language}`);
     await opensAndCloses(mira, WHEEL, '/rouletteGameCreate');
-    await opensAndCloses(mira, ROOM_GAME, '/roomGameCreate', `room-game-create-${language}`);
-    await opensAndCloses(mira, BALL_GAME, '/roomGameCreate');
+    await opensCreateSheet(mira, ROOM_GAME, `room-game-create-${language}`);
+    await opensCreateSheet(mira, BALL_GAME);
 
     // A plain member: those entries do nothing; the red-packet entry opens the sender.
     await openGames(karim);

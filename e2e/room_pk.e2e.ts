@@ -341,8 +341,8 @@ for (const language of LANGUAGES) {
       await row.getByTestId('room-seat-8').waitFor({ timeout: 10000 });
       assert.equal(await row.locator('[data-testid^="room-seat-"][data-testid$="-box"]').count(), 5);
       assert.equal(await row.getByTestId('room-seat-1').count(), 0);
-      // Until the table's own game connection says more, the UNO area shows its loading picture.
-      await page.getByTestId('room-uno-area').getByTestId('room-uno-loading').waitFor({ timeout: 10000 });
+      // Logged in to the table's game server with no game running, the UNO area shows the join panel.
+      await page.getByTestId('room-uno-area').getByTestId('uno-join').waitFor({ timeout: 10000 });
     }
     await mira.page.waitForTimeout(500);
     await screenshot(mira.page, `uno-table-${language}`);

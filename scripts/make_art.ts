@@ -14,6 +14,7 @@ import { OWN_ROOM_ART } from './art_own_room';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
+import { UNO_ART } from './art/uno_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
@@ -4517,6 +4518,7 @@ async function main(): Promise<void> {
       ...MUSIC_ART,
       ...REWARD_ART,
       ...OWN_ROOM_ART,
+      ...UNO_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -32,6 +32,7 @@ import {
 import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
+import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
@@ -93,6 +94,8 @@ export interface RunningStandin {
   /** The rooms' rockets (tests set their clock). */
   rocket: WorldRocket;
   live: LiveServer;
+  /** The UNO tables and their game server. */
+  roomUno: RoomUno;
   /** The RTC signalling. */
   rtc: RtcSignalServer;
   im: ImRelay;
@@ -214,6 +217,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
   registerRoomPkEndpoints(api, world, roomPk, roomHub);
+  const roomUno = new RoomUno(
+    { ...roomWire, pk: roomPk, gameAddress: () => url.replace(/^http/, 'ws') + 'game' },
+    (token) => api.tokens.get(token) ?? 0,
+  );
+  registerRoomUnoEndpoints(api, world, roomUno, roomHub);
   registerGiftEndpoints(api, {
     world,
     gifts,
@@ -263,6 +271,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     giftTestHooks(gifts),
     effectTestHooks(roomHub),
     roomPkTestHooks(world, roomPk, roomHub),
+    roomUnoTestHooks(world, roomUno, roomHub),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
     rocketTestHooks(rocket, rooms),
@@ -297,6 +306,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 
   server.on('upgrade', (req, socket, head: Buffer) => {
     if (rtc.handleUpgrade(req, socket, head)) return;
+    if (roomUno.server.live.handleUpgrade(req, socket, head)) return;
     if (!live.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.destroy();
   });
 
@@ -351,6 +361,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     redPackets,
     rocket,
     live,
+    roomUno,
     rtc,
     im,
     uploads,
@@ -362,6 +373,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         roomChat.close();
         talkBans.close();
         roomPk.close();
+        roomUno.dispose();
         roomHub.close();
         live.close();
         im.close();

@@ -52,6 +52,7 @@ describe('route table', () => {
       '/baseVapPage',
       '/roomUserProfile',
       '/roomSimpleInfo',
+      '/roomGameCreate',
       '/tqCustomGiftDescPage',
       '/tqCustomGiftUploadPage',
       '/roomMusicPlayList',

@@ -18,6 +18,7 @@ import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launc
 import { LaunchPage } from '../modules/launch/rv_launch_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVMessageController } from '../services/manager/message_pages';
+import { ROOM_GAME_CREATE_ROUTE } from '../modules/room/room_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
 import './start_shared';
@@ -147,6 +148,11 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_USER_CARD_ROUTE, page: userCardPage },
     // The room information sheet of the open room (or of the room data in the route's arguments).
     { name: ROOM_SIMPLE_INFO_ROUTE, page: roomInfoPage },
+    // The room game creation sheet; the room, the game, its icon and name in the route's arguments.
+    {
+      name: ROOM_GAME_CREATE_ROUTE,
+      page: roomPage(ROOM_GAME_CREATE_ROUTE, (m) => m.RoomGameCreateRoutePage),
+    },
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: customGiftDescPage },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: customGiftUploadPage },

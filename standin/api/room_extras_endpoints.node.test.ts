@@ -222,6 +222,7 @@ describe('room banners and games', () => {
       [2, 'room_wheel'],
       [3, 'room_red_envelope'],
       [31, 'room_game'],
+      [32, 'room_game'],
     ]);
     expect(data.multiUserGameList?.userInfo?.uid).toBe(KARIM);
     expect(data.multiUserGameList?.gameList.map((g) => g.gameid)).toEqual([12n]);

@@ -10,6 +10,7 @@ import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, writeUserSummary } from './user_summary';
 import { flag, num, text, withUser } from './world_endpoints';
+import { UNO_GAME } from './room_uno_endpoints';
 
 const ID = /^\d{1,10}$/;
 /** Entries of a rank list. */
@@ -185,6 +186,7 @@ const INTERACTIVE_GAMES = [
   { id: 2, name: 'Wheel', type: 'room_wheel', icon: 'media/game/wheel.svg' },
   { id: 3, name: 'Lucky envelope', type: 'room_red_envelope', icon: 'media/game/envelope.svg' },
   { id: 31, name: 'Ludo', type: 'room_game', icon: 'media/game/ludo.svg' },
+  UNO_GAME,
 ];
 
 const MULTI_USER_GAMES = [

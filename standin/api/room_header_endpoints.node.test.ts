@@ -330,6 +330,7 @@ describe('the game entries', () => {
       [2, 'room_wheel'],
       [3, 'room_red_envelope'],
       [31, 'room_game'],
+      [32, 'room_game'],
     ]);
     const pages = h.standin.webPages.url;
     const bundles = `${h.standin.url}game_bundles/`;

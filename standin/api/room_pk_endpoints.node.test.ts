@@ -477,7 +477,7 @@ describe('a UNO table', () => {
       num: 4,
       coin: 200,
       mode,
-      addr: '',
+      addr: `${kit.standin.url.replace('http', 'ws')}game`,
       gid: '',
       source_url: '',
       source_key: '',

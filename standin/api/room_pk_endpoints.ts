@@ -18,12 +18,7 @@
 //   closes the room's battle as its owner does with "v1/roompk/close"; answers {closed, reached};
 // - "POST /__test/room/pk/props" {rid, uid, type (1 bomb, 2 shield)}: the user uses the prop in the
 //   room's battle as "v1/roompk/useprops" does; answers {ok, msg, code?};
-// - "POST /__test/room/uno" {rid, mode? (1 two teams of two, else 0), coin? (100), addr? (""),
-//   players? (up to 4 uids seated in order)}: opens a UNO table on seats 1 to 4 ("uno", or "uno_red",
-//   "uno_red", "uno_blue", "uno_blue" in a team game), tells the seats and pushes "uno_create";
-//   answers {gameid, roundid, tid, seats: [{position, team}], reached}; 409 while the room has a
-//   battle or a table. {rid, close: true} closes the table: "uno_close" and the seats told; answers
-//   {closed, reached}.
+// (the UNO tables' hook is in room_uno_endpoints.ts).
 import http from 'node:http';
 
 import type { RoomChanges } from '../live/room_changes';
@@ -65,7 +60,6 @@ const DEFAULT_PENALTY = ['The losing team sings a song for the winners'];
 const MAX_SECONDS = 24 * 3600;
 const MAX_PENALTY_LINES = 5;
 const MAX_TEXT = 200;
-const DEFAULT_UNO_COIN = 100;
 const MAX_HOOK_BODY = 16 * 1024;
 
 const ID = /^\d{1,10}$/;
@@ -641,45 +635,13 @@ export function roomPkTestHooks(world: World, pk: RoomPk, hub: RoomHub) {
     );
   };
 
-  const uno = (room: WorldRoom, body: Record<string, unknown>, res: http.ServerResponse): void => {
-    if ('close' in body) {
-      if (body.close !== true) return json(res, 400, { error: 'close: true' });
-      return json(res, 200, pk.closeUno(room));
-    }
-    const mode = body.mode ?? 0;
-    if (mode !== 0 && mode !== 1) return json(res, 400, { error: 'mode: 0 or 1' });
-    const coin = body.coin ?? DEFAULT_UNO_COIN;
-    if (typeof coin !== 'number' || !Number.isInteger(coin) || coin < 0 || coin > 0x7fffffff) {
-      return json(res, 400, { error: 'coin: a whole number from 0' });
-    }
-    const addr = body.addr ?? '';
-    if (typeof addr !== 'string' || addr.length > MAX_TEXT) return json(res, 400, { error: 'addr: a text' });
-    const players = userList(body.players, world, UNO_POSITIONS.length);
-    if (players === null) return json(res, 400, { error: 'players: at most 4 users, none twice' });
-    const opened = pk.openUno(room, { mode, coin, addr, players });
-    if (!opened.ok) return json(res, opened.status, { error: opened.msg });
-    const teams = pk.pks.seatMarks(room.rid, []);
-    json(res, 200, {
-      gameid: opened.game.gameid,
-      roundid: opened.game.roundid,
-      tid: opened.game.tid,
-      seats: UNO_POSITIONS.map((position) => ({ position, team: teams.get(position)?.team ?? '' })),
-      reached: opened.reached,
-    });
-  };
-
   const answer = (path: string, body: unknown, res: http.ServerResponse): void => {
     if (!isMap(body)) return json(res, 400, { error: 'a JSON object needed' });
     const room = isId(body.rid) ? hub.room(body.rid) : null;
     if (!room) return json(res, 404, { error: 'no such room' });
     if (path === '/__test/room/pk') return 'close' in body ? close(room, body, res) : create(room, body, res);
-    if (path === '/__test/room/pk/props') return props(room, body, res);
-    return uno(room, body, res);
+    return props(room, body, res);
   };
 
-  return postJsonHook(
-    ['/__test/room/pk', '/__test/room/pk/props', '/__test/room/uno'],
-    MAX_HOOK_BODY,
-    answer,
-  );
+  return postJsonHook(['/__test/room/pk', '/__test/room/pk/props'], MAX_HOOK_BODY, answer);
 }

@@ -70,12 +70,15 @@ export class LiveServer {
   /** How replies are coded. */
   compression: Compression = 'auto';
 
-  /** uidOf: the user of a session token (the signed API's tokens), 0 for none. */
-  constructor(private readonly _uidOf: (token: string) => number) {}
+  /** uidOf: the user of a session token (the signed API's tokens), 0 for none; path: the upgrade's. */
+  constructor(
+    private readonly _uidOf: (token: string) => number,
+    private readonly _path: string = LIVE_PATH,
+  ) {}
 
   /** Takes the upgrade when it is for the long connection; false leaves it to others. */
   handleUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    if (new URL(req.url ?? '/', 'http://localhost').pathname !== LIVE_PATH) return false;
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== this._path) return false;
     if (this._refusing) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;

@@ -94,10 +94,16 @@ function dropRewards(db: SqlJsDatabase): void {
   db.run('ALTER TABLE red_packets DROP COLUMN refunded');
 }
 
+/** Takes from a database what the UNO stakes' layout (15) added. */
+function dropUnoStakes(db: SqlJsDatabase): void {
+  db.run('DROP TABLE uno_stakes');
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
   dropRewards(db);
+  dropUnoStakes(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1316,6 +1322,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
   dropRoomMusic(db);
+  dropUnoStakes(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1367,6 +1374,10 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropRewards(db);
+    // The later layouts (17, 18) come again after it.
+    for (const table of ['room_setup', 'room_profiles', 'room_invites', 'user_medals'])
+      db.run(`DROP TABLE ${table}`);
+    dropUnoStakes(db);
     db.run(
       `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
         VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
@@ -1399,6 +1410,8 @@ describe("the own rooms' layout (17)", () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     for (const table of ['room_setup', 'room_profiles', 'room_invites', 'user_medals'])
       db.run(`DROP TABLE ${table}`);
+    // The UNO stakes' layout (18) comes again after it.
+    dropUnoStakes(db);
     db.run('PRAGMA user_version = 16');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1412,6 +1425,29 @@ describe("the own rooms' layout (17)", () => {
       expect(world.rows('SELECT COUNT(*) AS n FROM room_setup')).toEqual([{ n: 0 }]);
       expect(world.sessions()).toContainEqual(['own-rooms-token', 100001]);
       expect(world.rows('SELECT name FROM rooms WHERE rid = 10002')).toEqual([{ name: "Karim's Majlis" }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the UNO stakes' layout (18)", () => {
+  it('gives a file of layout 14 the stake records, keeping coins and sessions', async () => {
+    const seeded = await World.open(folder);
+    seeded.transact((run) => run('UPDATE users SET gold_remain = 321 WHERE uid = 100002'));
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropUnoStakes(db);
+    db.run('PRAGMA user_version = 17');
+    fs.writeFileSync(file, db.export());
+    db.close();
+
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')[0].gold_remain).toBe(321);
+      expect(world.rows('SELECT COUNT(*) AS n FROM uno_stakes')[0].n).toBe(0);
     } finally {
       world.close();
     }

@@ -830,6 +830,17 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // The coins UNO tables moved: each stake taken, prize paid and refund, with its game and round.
+    version: 18,
+    statements: [
+      // kind: "stake" (coins < 0), "prize" or "refund" (coins > 0); at: ms.
+      `CREATE TABLE uno_stakes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, gameid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        uid INTEGER NOT NULL, coins INTEGER NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+      `CREATE INDEX uno_stakes_game ON uno_stakes (gameid, roundid)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

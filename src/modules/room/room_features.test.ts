@@ -1,4 +1,3 @@
-import { create } from '@bufbuild/protobuf';
 import { reaction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
@@ -8,11 +7,6 @@ import { rootDialogContext, rvDialogNavigator } from '../../common/navigation/rv
 import { Toast } from '../../common/tools/rv_toast';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
-import {
-  BroadcastGameStartSchema,
-  GameStatusSchema as UnoGameStatusSchema,
-  PlayerInfoSchema,
-} from '../../models/room/protobuf/generated/unotable_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import {
@@ -23,8 +17,8 @@ import {
   RouletteGameData,
   TQRoomLevelUpgradeDialog,
   UnoData,
-  UnoStatus,
 } from './room_features';
+import { ClientGameSocket } from './biz_plugin/game_status/client_game_socket';
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -43,12 +37,13 @@ describe('games', () => {
 
   it('follows "game_type_event" between initListener and dispose, and ends a UNO table', () => {
     GameStatus.initListener();
+    jest.spyOn(ClientGameSocket.getInstance(), 'initConnection').mockResolvedValue();
     UnoData.getInstance().initGameData(null, RoomGame.fromJson({ gameid: 3 }));
     expect(GameStatus.game).toBe('uno');
     eventCenter.emit('game_type_event', 'no such game');
     expect(GameStatus.game).toBe('uno');
     GameStatus.dispose();
-    expect(UnoData.getInstance().game).toBeNull();
+    expect(UnoData.getInstance().roomGame).toBeNull();
     expect(GameStatus.game).toBe('unknown');
     eventCenter.emit('game_type_event', 'pk');
     expect(GameStatus.game).toBe('unknown');
@@ -104,73 +99,6 @@ describe('the game status', () => {
     GameStatus.dispose();
     stop();
     expect(seen).toEqual(['pk', 'unknown']);
-  });
-});
-
-describe('the UNO status', () => {
-  afterEach(() => UnoData.getInstance().dispose());
-
-  it('loads when a table is announced and goes back to loading when it ends', () => {
-    const uno = UnoData.getInstance();
-    const seen: string[] = [];
-    const stop = reaction(
-      () => uno.status,
-      (status) => seen.push(status),
-    );
-    uno.setStatus(UnoStatus.ready);
-    uno.initGameData(null, RoomGame.fromJson({ gameid: 3 }));
-    uno.setStatus(UnoStatus.progress);
-    uno.dispose();
-    stop();
-    expect(seen).toEqual(['ready', 'loading', 'progress', 'loading']);
-  });
-
-  it.each([
-    ['one of the players', [7n, 42n], true],
-    ['an onlooker', [7n, 8n], false],
-  ])('takes a started game in for %s', (_case, players, playing) => {
-    PrefsHelper.setInt('uid', 42);
-    const uno = UnoData.getInstance();
-    uno.initGameData(null, RoomGame.fromJson({ gameid: 3, mode: 1, coin: 200 }));
-    const start = create(BroadcastGameStartSchema, {
-      players: players.map((uid) => create(PlayerInfoSchema, { uid })),
-    });
-    const status = create(UnoGameStatusSchema, { stage: 2 });
-    uno.setGameStart(start, status);
-    expect([uno.status, uno.gameStart, uno.gameStatus, uno.isSelfPlaying]).toEqual([
-      'progress',
-      start,
-      status,
-      playing,
-    ]);
-    expect([uno.game?.mode, uno.game?.coin]).toEqual([1, 200]);
-
-    uno.resetGameStatus();
-    expect([uno.status, uno.gameStart, uno.gameStatus, uno.isSelfPlaying]).toEqual([
-      'ready',
-      null,
-      null,
-      false,
-    ]);
-    expect(uno.game?.gameid).toBe(3);
-  });
-
-  it('forgets the table, its game and the player flag when it ends, keeping its view keys', () => {
-    PrefsHelper.setInt('uid', 42);
-    const uno = UnoData.getInstance();
-    const keys = [uno.joinKey, uno.tableKey];
-    uno.initGameData(null, RoomGame.fromJson({ gameid: 3 }));
-    uno.setGameStart(create(BroadcastGameStartSchema, { players: [create(PlayerInfoSchema, { uid: 42n })] }));
-    uno.dispose();
-    expect([uno.status, uno.game, uno.gameStart, uno.gameStatus, uno.isSelfPlaying]).toEqual([
-      'loading',
-      null,
-      null,
-      null,
-      false,
-    ]);
-    expect([uno.joinKey, uno.tableKey]).toEqual(keys);
-    expect(keys[0]).not.toBe(keys[1]);
   });
 });
 

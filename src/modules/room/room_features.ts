@@ -1,31 +1,14 @@
 // The room features the room core starts, stops and feeds, as small state holders; their own
 // issues replace them with the full features.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-
 import { logger } from '../../base/utils/logger';
-import { eventCenter, EventCallback } from '../../base/utils/events';
-import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+import type { JsonMap } from '../../base/utils/type_util';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import type { PKBean as PKBeanType } from './component/pk/model/pk_bean';
 import type { Game } from '../../models/room/protobuf/generated/game_pb';
-import type {
-  BroadcastGameStart,
-  GameStatus as UnoGameStatus,
-} from '../../models/room/protobuf/generated/unotable_pb';
 
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 import { PlantTreeOpenReward as RocketLaunch } from './component/plant_tree/plant_tree_open_reward';
 
-const int = TypeUtils.parseInt;
-const text = TypeUtils.parseString;
-
-/** A list or nothing; another kind is an error. */
-function listOrNull(value: unknown, key: string): unknown[] | null {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Room chat
@@ -74,15 +57,9 @@ export class TQRoomLevelUpgradeDialog {
 // ---------------------------------------------------------------------------------------------
 // Games
 
-/** The kind of game the room plays now. */
-export enum GameType {
-  unknown = 'unknown',
-  uno = 'uno',
-  roulette = 'roulette',
-  pk = 'pk',
-  roomGame = 'roomGame',
-  liar = 'liar',
-}
+export { GameType } from './biz_plugin/game_status/game_type';
+export { GameStatus } from './biz_plugin/game_status/game_status';
+export { RoomGame, RoomGameUser, UnoData, UnoStatus } from './biz_plugin/uno/model/uno_data';
 
 /** One feature singleton started with a room and disposed with it. */
 export interface RoomFeature {
@@ -174,39 +151,6 @@ class RouletteGameDataState implements RoomFeature {
 /** The room's roulette. */
 export const RouletteGameData = new RouletteGameDataState();
 
-/** A UNO table. */
-export class RoomGame {
-  gameid = 0;
-  roundid = 0;
-  status = 0;
-  coin = 0;
-  mode = 0;
-  tid = 0;
-  addr = '';
-  num = 0;
-  gid = '';
-  sourceUrl = '';
-  sourceKey = '';
-  ulist: unknown[] = [];
-
-  static fromJson(map: JsonMap): RoomGame {
-    const game = new RoomGame();
-    game.gameid = int(map.gameid);
-    game.roundid = int(map.roundid);
-    game.status = int(map.status);
-    game.coin = int(map.coin);
-    game.mode = int(map.mode);
-    game.tid = int(map.tid);
-    game.addr = text(map.addr);
-    game.num = int(map.num);
-    game.gid = text(map.gid);
-    game.sourceUrl = text(map.source_url);
-    game.sourceKey = text(map.source_key);
-    game.ulist = listOrNull(map.ulist, 'ulist') ?? [];
-    return game;
-  }
-}
-
 /** The room's web game. */
 export class RoomGameData {
   constructor(readonly game: Game) {}
@@ -215,137 +159,6 @@ export class RoomGameData {
     return this.game.gameid > 0 && this.game.sourceUrl !== '' && this.game.addr !== '';
   }
 }
-
-/** The phase of the UNO table as the room shows it. */
-export enum UnoStatus {
-  /** The table is announced and joining. */
-  loading = 'loading',
-  /** Joined, no game runs: seats are open for joining. */
-  ready = 'ready',
-  /** A game runs. */
-  progress = 'progress',
-}
-
-/** The UNO session of the open room. */
-export class UnoData {
-  private static _instance: UnoData | null = null;
-
-  /** The identity of the join view: kept, so the view keeps its state across redraws. */
-  readonly joinKey = 'uno-join';
-  /** The identity of the table view, kept the same way. */
-  readonly tableKey = 'uno-table';
-  /** The signed-in user is one of the players of the running game. */
-  isSelfPlaying = false;
-  /** The announced table; null without one. */
-  game: RoomGame | null = null;
-  /** The start of the running game; null while none runs. */
-  gameStart: BroadcastGameStart | null = null;
-  /** The whole state of a running game taken up again; null after a fresh start and while none runs. */
-  gameStatus: UnoGameStatus | null = null;
-  /** The table's phase; loading until the table says more. */
-  status: UnoStatus = UnoStatus.loading;
-
-  private constructor() {
-    makeObservable(this, {
-      isSelfPlaying: observable,
-      game: observableRef,
-      gameStart: observableRef,
-      gameStatus: observableRef,
-      status: observable,
-    });
-  }
-
-  static getInstance(): UnoData {
-    UnoData._instance ??= new UnoData();
-    return UnoData._instance;
-  }
-
-  initGameData(_roomData: unknown, game: RoomGame): void {
-    runInAction(() => (this.game = game));
-    this.setStatus(UnoStatus.loading);
-    eventCenter.emit('game_type_event', GameType.uno);
-    logger.info(`uno table ${game.gameid} round ${game.roundid}`);
-  }
-
-  setStatus(status: UnoStatus): void {
-    runInAction(() => (this.status = status));
-  }
-
-  /** A game started, or a running one was taken up again: the table shows it. */
-  setGameStart(start: BroadcastGameStart, gameStatus: UnoGameStatus | null = null): void {
-    const uid = PrefsHelper.getInt('uid');
-    runInAction(() => {
-      this.gameStart = start;
-      this.gameStatus = gameStatus;
-      this.isSelfPlaying = uid > 0 && start.players.some((player) => player.uid === BigInt(uid));
-      this.status = UnoStatus.progress;
-    });
-  }
-
-  /** The game is over: the seats are open for joining again. */
-  resetGameStatus(): void {
-    runInAction(() => {
-      this.gameStart = null;
-      this.gameStatus = null;
-      this.isSelfPlaying = false;
-      this.status = UnoStatus.ready;
-    });
-  }
-
-  dispose(): void {
-    eventCenter.emit('game_type_event', GameType.unknown);
-    runInAction(() => {
-      this.game = null;
-      this.gameStart = null;
-      this.gameStatus = null;
-      this.isSelfPlaying = false;
-      this.status = UnoStatus.loading;
-    });
-  }
-}
-
-const GAME_TYPES: readonly string[] = Object.values(GameType);
-
-class GameStatusState {
-  private _game: GameType = GameType.unknown;
-
-  constructor() {
-    makeObservable<GameStatusState, '_game'>(this, { _game: observable });
-  }
-
-  /** The one current-game holder of the process. */
-  getInstance(): this {
-    return this;
-  }
-
-  /** The room's current game (observable). */
-  get game(): GameType {
-    return this._game;
-  }
-
-  set game(game: GameType) {
-    runInAction(() => (this._game = game));
-  }
-
-  initListener(): void {
-    eventCenter.removeListener('game_type_event', this._onGameType);
-    eventCenter.addListener('game_type_event', this._onGameType);
-  }
-
-  /** Ends a UNO table, stops listening and forgets the game. */
-  dispose(): void {
-    if (this.game === GameType.uno) UnoData.getInstance().dispose();
-    eventCenter.removeListener('game_type_event', this._onGameType);
-    this.game = GameType.unknown;
-  }
-
-  private readonly _onGameType: EventCallback = (_name, payload) => {
-    if (typeof payload === 'string' && GAME_TYPES.includes(payload)) this.game = payload as GameType;
-  };
-}
-
-/** The kind of game the open room plays. */
-export const GameStatus = new GameStatusState();
 
 // ---------------------------------------------------------------------------------------------
 // Room music

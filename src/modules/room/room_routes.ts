@@ -5,3 +5,4 @@ export const LUCKY_GIFT_ROUTE = '/luckyGiftPage';
 export const CREATE_ROOM_ROUTE = '/CreateRoom';
 export const ROOM_MODIFY_ROUTE = '/roomModify';
 export const INVITE_FRIEND_ROUTE = '/InviteFriendOnly';
+export const ROOM_GAME_CREATE_ROUTE = '/roomGameCreate';

@@ -472,7 +472,7 @@ describe('loading the configuration', () => {
     eventCenter.removeListeners(['event.tavi.room.game.update', 'game_type_event'], onGame);
 
     expect(RVRoomBackgroundController.background).toEqual(theme);
-    expect(UnoData.getInstance().game?.gameid).toBe(5);
+    expect(UnoData.getInstance().roomGame?.gameid).toBe(5);
     expect(heard).toEqual([
       ['game_type_event', 'uno'],
       ['event.tavi.room.game.update', webGame],

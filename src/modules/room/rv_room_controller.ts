@@ -149,7 +149,7 @@ function rememberedPassword(rid: number): string {
 /** The room game of a configuration: a running UNO table starts, a finished one ends. */
 function updateRoomGame(game: JsonMap | null, data: RVRoomConfigData): void {
   const uno = UnoData.getInstance();
-  const unoHeld = GameStatus.game === GameType.uno || uno.game !== null;
+  const unoHeld = GameStatus.game === GameType.uno || uno.roomGame !== null;
   if (game === null) {
     if (unoHeld) uno.dispose();
     return;

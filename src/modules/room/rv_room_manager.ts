@@ -133,7 +133,7 @@ export class RVRoomManager implements IRoomManager {
   }
 
   unoSelfPlaying(): boolean {
-    return UnoData.getInstance().isSelfPlaying;
+    return UnoData.getInstance().selfIsPlayer;
   }
 
   openLuckyGiftPage(): Promise<unknown> {

@@ -405,16 +405,16 @@ describe('named pushes', () => {
 
   it('"uno_close" ends the table only while the current game is UNO', async () => {
     await handler.onEventNotify('uno_create', { gameid: 5, roundid: 2, addr: 'ws://uno' });
-    expect(UnoData.getInstance().game?.gameid).toBe(5);
+    expect(UnoData.getInstance().roomGame?.gameid).toBe(5);
     expect(GameStatus.game).toBe('uno');
     eventCenter.emit('game_type_event', 'pk');
     bus.events.length = 0;
     await handler.onEventNotify('uno_close', { a: 1 });
-    expect(UnoData.getInstance().game?.gameid).toBe(5);
+    expect(UnoData.getInstance().roomGame?.gameid).toBe(5);
     expect(eventNames()).toEqual([]);
     eventCenter.emit('game_type_event', 'uno');
     await handler.onEventNotify('uno_close', { a: 1 });
-    expect(UnoData.getInstance().game).toBeNull();
+    expect(UnoData.getInstance().roomGame).toBeNull();
     expect(GameStatus.game).toBe('unknown');
   });
 

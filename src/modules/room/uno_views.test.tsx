@@ -1,9 +1,8 @@
-// The UNO join and table views the seat grid shows until the UNO feature brings its own: the UNO
-// seats with the game's terms, and the players of the running game with the player's side.
+// The UNO table view the seat grid shows until the UNO table brings its own: the players of the
+// running game with the player's side.
 import { create } from '@bufbuild/protobuf';
 import { render, screen } from '@testing-library/react-native';
 
-import { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import {
   BroadcastGameStartSchema,
   GameStatusSchema,
@@ -11,7 +10,7 @@ import {
 } from '../../models/room/protobuf/generated/unotable_pb';
 import type { RVRoomMicUserIconProps } from './base/widget/rv_room_mic_user_icon';
 import { roomViewKit } from './testing/room_view_kit';
-import { UnoJoinWidget, UnoProgressWidget } from './uno_views';
+import { UnoProgressWidget } from './uno_views';
 
 jest.mock('./base/widget/rv_room_mic_user_icon', () => {
   const { View } = jest.requireActual('react-native');
@@ -24,29 +23,8 @@ jest.mock('./base/widget/rv_room_mic_user_icon', () => {
 
 roomViewKit();
 
-function seat(position: number, team: string): RVRoomPosition {
-  const s = new RVRoomPosition(100 + position, { position });
-  s.pkTeam = team;
-  return s;
-}
-
 const player = (seatNo: number, nick: string) =>
   create(PlayerInfoSchema, { seat: seatNo, nick, uid: BigInt(seatNo) });
-
-describe('UnoJoinWidget', () => {
-  it.each([
-    ['a team game', true, 300, 'Team PK · Cost 300'],
-    ['a game of each for himself', false, 0, 'Cost 0'],
-  ])('shows the UNO seats and the terms of %s', (_case, isTeam, coin, terms) => {
-    render(<UnoJoinWidget seats={[seat(2, 'uno_red'), seat(5, 'uno_blue')]} isTeam={isTeam} coin={coin} />);
-    expect(screen.queryAllByTestId(/^seat-view-/).map((v) => v.props.testID)).toEqual([
-      'seat-view-2',
-      'seat-view-5',
-    ]);
-    expect(screen.getByTestId('uno-join-tip')).toHaveTextContent('Take a seat to join the game');
-    expect(screen.getByTestId('uno-join-terms')).toHaveTextContent(terms);
-  });
-});
 
 describe('UnoProgressWidget', () => {
   const start = create(BroadcastGameStartSchema, { players: [player(0, 'Mira'), player(1, 'Karim')] });

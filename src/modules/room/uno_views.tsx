@@ -1,67 +1,19 @@
-// The UNO join and table views, as far as the seat grid needs them: the UNO seats with the game's
-// terms while the seats are open, and the players of the running game. The card table itself
-// comes with the UNO feature.
+// The UNO views the seat grid shows: the join panel while the seats are open, and the players of
+// the running game until the card table comes.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
-import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import type {
   BroadcastGameStart,
   GameStatus as UnoGameStatus,
 } from '../../models/room/protobuf/generated/unotable_pb';
-import { RVRoomMicUserIcon } from './base/widget/rv_room_mic_user_icon';
 
 const WHITE = '#FFFFFF';
 const RED_SIDE = '#FF4E6A';
 const BLUE_SIDE = '#4F8BFF';
-const GAME_SEAT_EMPTY = 'uno/icon_Game_seat_null.webp';
 
-export interface UnoJoinWidgetProps {
-  seats: readonly RVRoomPosition[];
-  isTeam: boolean;
-  coin: number;
-}
-
-/** The UNO seats to sit on, with the stake and the team mode. */
-export function UnoJoinWidget({ seats, isTeam, coin }: UnoJoinWidgetProps) {
-  const side = S.h(50);
-  return (
-    <View style={styles.column} testID="uno-join">
-      <View style={[styles.row, { gap: S.w(10) }]} testID="uno-join-seats">
-        {seats.map((seat) => (
-          <View
-            key={`uno-seat-${seat.position}`}
-            style={[
-              styles.seat,
-              { padding: S.r(2), borderRadius: S.r(40) },
-              isTeam ? { borderColor: seat.pkTeam === 'uno_red' ? RED_SIDE : BLUE_SIDE } : null,
-            ]}
-            testID={`uno-join-seat-${seat.position}`}
-          >
-            <RVRoomMicUserIcon
-              seat={seat}
-              size={side}
-              avatarSize={side}
-              showName
-              showCharm={false}
-              dressed={false}
-              emptyIcon={GAME_SEAT_EMPTY}
-            />
-          </View>
-        ))}
-      </View>
-      <Text style={[R.textStyle.regular14, styles.text, { marginTop: S.h(16) }]} testID="uno-join-tip">
-        {R.string('uno_status_ready')}
-      </Text>
-      <Text style={[R.textStyle.regular12, styles.text, { marginTop: S.h(6) }]} testID="uno-join-terms">
-        {[isTeam ? R.string('uno_create_pk').trim() : null, `${R.string('uno_coin_cost')} ${coin}`]
-          .filter((part) => part !== null)
-          .join(' · ')}
-      </Text>
-    </View>
-  );
-}
+export { UnoJoinWidget, type UnoJoinWidgetProps } from './biz_plugin/uno/widget/uno_join_widget';
 
 export interface UnoProgressWidgetProps {
   gameStart: BroadcastGameStart;

@@ -22,7 +22,7 @@ import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
-import { GameStatus, GameType, PKData, RoomGameData } from '../room_features';
+import { GameStatus, GameType, PKData, RoomGameData, UnoData, UnoStatus } from '../room_features';
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
@@ -150,8 +150,9 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   pushMenuState: (rid, key, value) => RVRoomOptionsRepo.pushMenuState(rid, key, value),
   currentGameType: () => GameStatus.game,
   showRoulette: () => void notBuilt('the roulette layer'),
-  unoReady: () => false,
-  closeUno: () => notBuilt('closing the UNO table'),
+  unoReady: () =>
+    UnoData.getInstance().roomGame !== null && UnoData.getInstance().status !== UnoStatus.loading,
+  closeUno: () => UnoData.getInstance().close(),
   closeRoomGame: async (rid, roundid) => (await RoomGameApi.closeGame(rid, roundid)).success,
   pkStatus: () => (PKData.bean === null ? null : PKData.status),
   pkCloseMarkShown: () => false,

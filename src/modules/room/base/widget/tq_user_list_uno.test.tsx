@@ -14,6 +14,7 @@ import {
   BroadcastGameStartSchema,
   PlayerInfoSchema,
 } from '../../../../models/room/protobuf/generated/unotable_pb';
+import { ClientGameSocket } from '../../biz_plugin/game_status/client_game_socket';
 import { RoomGame, UnoData, UnoStatus } from '../../room_features';
 import type { UnoJoinWidgetProps, UnoProgressWidgetProps } from '../../uno_views';
 import { RVRoomController } from '../../rv_room_controller';
@@ -85,7 +86,17 @@ function startGame(players: bigint[]): void {
     players: players.map((uid) => create(PlayerInfoSchema, { uid })),
     second: 10,
   });
-  act(() => uno.setGameStart(start));
+  if (!uno.initialized) ready();
+  act(() => uno.onStart(start));
+}
+
+/** A table announced and logged in, no game running (the game socket is not opened). */
+function ready(game: RoomGame = RoomGame.fromJson({})): void {
+  jest.spyOn(ClientGameSocket.getInstance(), 'initConnection').mockResolvedValue();
+  act(() => {
+    uno.initGameData(null, game);
+    uno.statusStream?.add(UnoStatus.ready);
+  });
 }
 
 roomViewKit({ world: true, restoreMocks: true });
@@ -118,10 +129,7 @@ describe('TQUserListUno', () => {
 
   it('gives the join view the UNO seats, the team mode and the coin cost', () => {
     setSeats(seats('', 'uno_red', 'uno_blue', 'game', 'uno', ''));
-    act(() => {
-      uno.initGameData(null, RoomGame.fromJson({ gameid: 3, mode: 1, coin: 300 }));
-      uno.setStatus(UnoStatus.ready);
-    });
+    ready(RoomGame.fromJson({ gameid: 3, mode: 1, coin: 300 }));
     render(<TQUserListUno positionList={null} />);
     expect(drawn()).toEqual([0, 3, 5]);
     expect(mockViews.join?.seats.map((s) => s.position)).toEqual([1, 2, 4]);
@@ -130,7 +138,7 @@ describe('TQUserListUno', () => {
   });
 
   it('without a game the join view gets coin 0 and no teams', () => {
-    act(() => uno.setStatus(UnoStatus.ready));
+    ready();
     render(<TQUserListUno positionList={null} />);
     expect([mockViews.join?.isTeam, mockViews.join?.coin]).toEqual([false, 0]);
   });
@@ -142,7 +150,7 @@ describe('TQUserListUno', () => {
     'cross-fades the join view into the table of %s, the box growing to %i',
     async (_case, height, players, player) => {
       setSeats(seats('', 'uno_red', 'uno_blue'));
-      act(() => uno.setStatus(UnoStatus.ready));
+      ready();
       render(<TQUserListUno positionList={null} />);
       startGame(players as bigint[]);
 
@@ -176,7 +184,7 @@ describe('TQUserListUno', () => {
   it('keeps the join view across redraws of the grid and seat changes', () => {
     const list = seats('', 'uno', 'uno');
     setSeats(list);
-    act(() => uno.setStatus(UnoStatus.ready));
+    ready();
     render(<TQUserListUno positionList={null} />);
     list[0].pkTeam = 'uno';
     act(() => eventCenter.emit('event.room.setting.mute.user'));
@@ -188,7 +196,7 @@ describe('TQUserListUno', () => {
 
   it('shows an empty top row when every seat is at the table; the area is unchanged', () => {
     setSeats(seats('uno', 'uno_red', 'uno_blue'));
-    act(() => uno.setStatus(UnoStatus.ready));
+    ready();
     render(<TQUserListUno positionList={null} />);
     expect(drawn()).toEqual([]);
     expect(has('join-view')).toBe(true);

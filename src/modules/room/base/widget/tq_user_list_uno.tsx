@@ -134,10 +134,10 @@ function unoAreaNow(seats: readonly RVRoomPosition[]): UnoArea {
   const uno = UnoData.getInstance();
   return unoAreaOf({
     status: uno.status,
-    game: uno.game,
+    game: uno.roomGame,
     gameStart: uno.gameStart,
     gameStatus: uno.gameStatus,
-    isPlayer: uno.isSelfPlaying,
+    isPlayer: uno.selfIsPlayer,
     seats,
     uid: PrefsHelper.getInt('uid'),
   });
