@@ -15,6 +15,7 @@ import { homeTestHooks } from './api/home_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
+import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
@@ -180,6 +181,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
   });
   registerProfileEndpoints(api, world, talkBans, address);
+  registerChatCardEndpoints(api, { world, im, address });
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
   registerRoomExtrasEndpoints(api, {
