@@ -30,7 +30,10 @@ import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_si
 import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
+import { IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
+import { TQRouterManager } from './tq_route_manager';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
@@ -39,6 +42,16 @@ import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 export const LOG_VIEWER_ROUTE = '/logViewer';
 
 const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
+
+type ChatPageModule = typeof import('../modules/chat/rv_chat_page');
+type ImageViewModule = typeof import('../modules/chat/rv_image_view_page');
+
+// The private chat's pages are loaded when first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports -- pages loaded on demand */
+const chatPage = () => (require('../modules/chat/rv_chat_page') as ChatPageModule).RVUserChatRoutePage;
+const imageViewPage = () =>
+  (require('../modules/chat/rv_image_view_page') as ImageViewModule).RVImageViewRoutePage;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type BridgeModule = typeof import('../modules/web_bridge/web_bridge');
 type ListenersModule = typeof import('../modules/web_bridge/web_bridge_listeners');
@@ -109,6 +122,13 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
+    // The private chat of the user in the route's arguments, and its picture viewer.
+    {
+      name: USER_CHAT_ROUTE,
+      page: () => createElement(chatPage(), { onLink: (link) => void TQRouterManager.instance.route(link) }),
+      middlewares: [new RouteAuthMiddleware()],
+    },
+    { name: IMAGE_VIEW_ROUTE, page: () => createElement(imageViewPage()) },
   ];
 }
 

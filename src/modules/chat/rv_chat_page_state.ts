@@ -7,7 +7,12 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { SafeValueNotifier } from '../../base/utils/safe_state';
 import { TypeUtils } from '../../base/utils/type_util';
 import { RVSessionInfo } from '../../common/rv_session';
-import { AudioPlayerProgress, AudioPlayerStateListener, PlayerState, RVAudioPlayer } from '../../common/tools/rv_audio_play';
+import {
+  AudioPlayerProgress,
+  AudioPlayerStateListener,
+  PlayerState,
+  RVAudioPlayer,
+} from '../../common/tools/rv_audio_play';
 import { AliasHelper } from '../../common/tools/alias_help';
 import { RVCachedNamesHelper, RVCachedUserHelper } from '../../common/tools/rv_cached_names_help';
 import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
@@ -20,7 +25,10 @@ import { NIMMessageDirection, NIMSessionType, nimSucceeded } from '../../platfor
 import type { ConnectivityKindsSource } from '../../platform/connectivity/connectivity_kinds';
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVProfileRepo } from '../../repo/rv_profile_repo';
-import { RVNIMConversationRepo, UNREAD_CHANGED_EVENT } from '../../services/nim/repo/rv_nim_conversation_repo';
+import {
+  RVNIMConversationRepo,
+  UNREAD_CHANGED_EVENT,
+} from '../../services/nim/repo/rv_nim_conversation_repo';
 import { RVNIMMessageRepo } from '../../services/nim/repo/rv_nim_message_repo';
 import { TqImChatCache } from '../../services/nim/tq_im_chat_cache';
 import { RVChatMessagesProvider } from './provider/rv_chat_message_provider';
@@ -67,8 +75,8 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   readonly canSend: boolean;
   readonly sessionType: NIMSessionType;
   readonly panelCloserSlot: [(() => void) | null] = [null];
-  messagesProvider!: RVChatMessagesProvider;
-  messageSender!: RVNimMessageSender;
+  readonly messagesProvider: RVChatMessagesProvider;
+  readonly messageSender: RVNimMessageSender;
   userInfo: UserInfo | null = null;
   blackListed = false;
 
@@ -103,9 +111,36 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   ) {
     this.alias = new SafeValueNotifier<string | null>(alias);
     this.sessionType =
-      type === 'group' ? NIMSessionType.team : type === 'chatroom' ? NIMSessionType.chatRoom : NIMSessionType.p2p;
+      type === 'group'
+        ? NIMSessionType.team
+        : type === 'chatroom'
+          ? NIMSessionType.chatRoom
+          : NIMSessionType.p2p;
     this.canSend = RVChatUtils.isChatOnline(targetId) || PrefsHelper.getInt('deleted') <= 1;
     this._now = _deps.now ?? Date.now;
+    // The history starts loading at once.
+    this.messagesProvider = new RVChatMessagesProvider(this.targetText);
+    this.messagesProvider.addListener(this._onMessages);
+    this.messageSender = new RVNimMessageSender(this.targetText, {
+      onInsertMessage: (m) => this.messagesProvider.insetFirstMessage(m),
+      onUpdateMessage: (m) => this.messagesProvider.updateMessage(m),
+      onUpdateNimMessage: (m, o) => this.messagesProvider.updateNimMessage(m, o),
+      onBuildRefused: (text) => this._onTextRefused?.(text),
+    });
+  }
+
+  /** The input bar's way to put a refused text back. */
+  setTextRefused(restore: ((text: string) => void) | null): void {
+    this._onTextRefused = restore;
+  }
+
+  /** The input bar's panel-closing operation, called when the message area is tapped. */
+  setPanelCloser(close: (() => void) | null): void {
+    this.panelCloserSlot[0] = close;
+  }
+
+  closePanels(): void {
+    for (const close of this.panelCloserSlot) close?.();
   }
 
   get targetText(): string {
@@ -177,16 +212,8 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
 
   private async _initConversation(): Promise<void> {
     try {
-      this.messagesProvider = new RVChatMessagesProvider(this.targetText);
-      this.messagesProvider.addListener(this._onMessages);
-      this.messageSender = new RVNimMessageSender(this.targetText, {
-        onInsertMessage: (m) => this.messagesProvider.insetFirstMessage(m),
-        onUpdateMessage: (m) => this.messagesProvider.updateMessage(m),
-        onUpdateNimMessage: (m, o) => this.messagesProvider.updateNimMessage(m, o),
-        onBuildRefused: (text) => this.onTextRefused?.(text),
-      });
-      void RVNIMConversationRepo.shouldCreateConversation(this.targetText, this.type).catch((error: unknown) =>
-        logger.warning(`chat conversation: ${String(error)}`),
+      void RVNIMConversationRepo.shouldCreateConversation(this.targetText, this.type).catch(
+        (error: unknown) => logger.warning(`chat conversation: ${String(error)}`),
       );
       const current = TqImChatCache.instance.currentSession;
       if (current?.account !== this.targetText || current.sessionType !== this.sessionType) {
@@ -194,7 +221,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
       }
       await RVNIMConversationRepo.clearSessionUnreadCountWithId(this.targetText, this.sessionType);
     } catch (error) {
-      logger.debug(`RVUserChatPage._initConversation error: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      logger.debug(
+        `RVUserChatPage._initConversation error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
     }
     if (!this.isSystemAccount && this._mounted) {
       void this._loadUserFromCache();
@@ -202,8 +231,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     }
   }
 
-  /** Set by the input bar: a text the builder refused goes back into the field. */
-  onTextRefused: ((text: string) => void) | null = null;
+  private _onTextRefused: ((text: string) => void) | null = null;
 
   private async _loadUserFromCache(): Promise<void> {
     const card = await RVCachedUserHelper.instance.getChatCardUserInfoFromCache(this.targetId);
@@ -248,7 +276,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
         await RVCachedNamesHelper.instance.set(this.userInfo);
       }
     } catch (error) {
-      logger.debug(`RVUserChatPage._loadPersonalData error: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      logger.debug(
+        `RVUserChatPage._loadPersonalData error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
     }
   }
 
@@ -269,7 +299,8 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
 
   loadMoreMessage(): void {
     const provider = this.messagesProvider;
-    if (!provider || provider.messages.length === 0 || !provider.hasMore || provider.loadingNotifier.value) return;
+    if (!provider || provider.messages.length === 0 || !provider.hasMore || provider.loadingNotifier.value)
+      return;
     void provider.fetchMoreMessage();
   }
 
@@ -304,9 +335,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
         if (message.nimMessage) await this.messageSender.sendMessage(message.nimMessage, { resend: true });
         return;
       case 'recall':
-        void this.messagesProvider.revokeMessage(message).catch((error: unknown) =>
-          logger.warning(`recall failed: ${String(error)}`),
-        );
+        void this.messagesProvider
+          .revokeMessage(message)
+          .catch((error: unknown) => logger.warning(`recall failed: ${String(error)}`));
         return;
       case 'remove':
         await this.messagesProvider.deleteMessage(message);
@@ -398,7 +429,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
       this._playingVoice = null;
       void this._audioPlayer?.stop();
     } catch (error) {
-      logger.debug(`RVUserChatPage._stopMessageAudio error: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      logger.debug(
+        `RVUserChatPage._stopMessageAudio error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
     }
   }
 
@@ -411,7 +444,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
       try {
         run();
       } catch (error) {
-        logger.debug(`RVUserChatPage.dispose error: ${what}: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+        logger.debug(
+          `RVUserChatPage.dispose error: ${what}: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+        );
       }
     };
     step('player', () => this._audioPlayer?.release());

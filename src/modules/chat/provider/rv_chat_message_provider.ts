@@ -193,7 +193,11 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
         limit: PAGE_LIMIT,
         direction: NIMQueryDirection.old,
         ...(anchor
-          ? { toTime: anchor.timestamp, anchorServerId: anchor.serverId ?? null, anchorClientId: anchor.uuid ?? null }
+          ? {
+              toTime: anchor.timestamp,
+              anchorServerId: anchor.serverId ?? null,
+              anchorClientId: anchor.uuid ?? null,
+            }
           : {}),
       };
       const result = await RVNIMMessageRepo.getMessagesDynamically(query, !isInit);
@@ -227,9 +231,11 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
     this.hasMore = list.length > 0;
     const kept = this._successMessageFilter(list);
     this._insertMessages(kept, true);
-    for (const model of kept) if (model.messageUId) this._itemKeys.set(model.messageUId, new RVMessageItemState());
+    for (const model of kept)
+      if (model.messageUId) this._itemKeys.set(model.messageUId, new RVMessageItemState());
     const last = kept[kept.length - 1]?.nimMessage;
-    if (last && kept[0]?.nimMessage?.sessionType === NIMSessionType.p2p) void this.sendMessageP2PReceipt(last);
+    if (last && kept[0]?.nimMessage?.sessionType === NIMSessionType.p2p)
+      void this.sendMessageP2PReceipt(last);
     this.loadingNotifier.value = false;
   }
 
@@ -324,7 +330,8 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
       }),
       TqImChatCache.instance.pinnedMessagesNotifier.listen((event) => {
         const pins = event.type === PinEventType.init ? event.pins : event.pin ? [event.pin] : [];
-        if (pins.some((pin) => this.messages.some((m) => isPinned(m.nimMessage, pin)))) this.notifyListeners();
+        if (pins.some((pin) => this.messages.some((m) => isPinned(m.nimMessage, pin))))
+          this.notifyListeners();
       }),
     );
     eventCenter.addListener(CLEAR_MESSAGES_EVENT, this._onClear);

@@ -102,6 +102,14 @@ export function shouldShowTime(
   return sdkTime(message, now) - sdkTime(previous, now) > TIME_ROW_GAP_MS;
 }
 
+/** `shouldShowTime` at the current time. */
+export function shouldShowTimeNow(
+  message: RVMessageContentModel,
+  previous: RVMessageContentModel | null,
+): boolean {
+  return shouldShowTime(message, previous, Date.now());
+}
+
 // The bubble.
 
 const NO_PADDING_TYPES = new Set([
@@ -137,9 +145,14 @@ export function wrapPadding(kind: string, extraType: string, sent: boolean): Pad
 const PLAIN_BUBBLE_EXCEPTIONS = new Set(['card', 'invite_join_guild', 'invite_bind_bd']);
 
 /** The bubble's fill: null for a transparent one. */
-export function bubbleColor(kind: string, extraType: string, sent: boolean, receivedFill: string): string | null {
+export function bubbleColor(
+  kind: string,
+  extraType: string,
+  sent: boolean,
+  receivedFill: string,
+): string | null {
   if ((kind !== 'text' && kind !== 'voice') || PLAIN_BUBBLE_EXCEPTIONS.has(extraType)) return null;
-  return sent ? '#FFC0445D' : receivedFill;
+  return sent ? '#C0445D' : receivedFill;
 }
 
 /** The least width (design units) of a card kind, 0 for others. */
@@ -214,7 +227,14 @@ export function emoteSource(extra: JsonMap, base: string = BuildConfig.mediaHost
   const isMagic = icon.startsWith('magic.');
   if (type === 'custom' && !isMagic) {
     if (!/^[A-Za-z0-9_\-./]+$/.test(icon) || icon.includes('..')) return null;
-    return { url: base + icon, extension: icon.split('.').pop() ?? '', width, height, tappable: false, custom: true };
+    return {
+      url: base + icon,
+      extension: icon.split('.').pop() ?? '',
+      width,
+      height,
+      tappable: false,
+      custom: true,
+    };
   }
   const parts = icon.split('.');
   if (parts.length < 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return null;

@@ -14,6 +14,9 @@ import {
 import { NimCore } from '../../../services/nim/nim_core';
 import { RVNIMMessageRepo } from '../../../services/nim/repo/rv_nim_message_repo';
 
+/** The largest picture the service takes. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
 /** Every option of a sent message switched on. */
 export function fullMessageConfig(): NIMCustomMessageConfig {
   return {
@@ -49,7 +52,11 @@ export class RVNimMessageSender {
   }
 
   async sendTextMessage(text: string): Promise<void> {
-    const built = await RVNimMessageSender._messages.createTextMessage(this._sessionId, this._sessionType, text);
+    const built = await RVNimMessageSender._messages.createTextMessage(
+      this._sessionId,
+      this._sessionType,
+      text,
+    );
     if (!nimSucceeded(built) || !built.data) {
       logger.warning(`chat ${this._sessionId}: text message not built: ${built.code}`);
       this._callbacks.onBuildRefused?.(text);
@@ -70,6 +77,16 @@ export class RVNimMessageSender {
     );
     if (!nimSucceeded(built) || !built.data) {
       logger.warning(`chat ${this._sessionId}: picture message not built: ${built.code}`);
+      return;
+    }
+    const bytes = file.bytes?.length ?? 0;
+    const attachment = built.data.messageAttachment;
+    if (attachment?.kind === 'image' && bytes > 0) attachment.size = bytes;
+    if (bytes > MAX_PICTURE_BYTES) {
+      // Larger than the service takes: the entry shows with its failure mark, nothing is sent.
+      built.data.status = NIMMessageStatus.fail;
+      const model = RVMessageContentModel.fromNIMMessageExt(built.data);
+      this._callbacks.onInsertMessage(model);
       return;
     }
     await this.sendMessage(built.data);
@@ -112,7 +129,11 @@ export class RVNimMessageSender {
     this._onMessageSend(result, model, message);
   }
 
-  private _onMessageSend(result: NIMResult<NIMMessage>, model: RVMessageContentModel, sent: NIMMessage): void {
+  private _onMessageSend(
+    result: NIMResult<NIMMessage>,
+    model: RVMessageContentModel,
+    sent: NIMMessage,
+  ): void {
     if (nimSucceeded(result) && result.data) {
       model.nimMessage = result.data;
       this._callbacks.onUpdateNimMessage(result.data, { resort: true });

@@ -4,7 +4,11 @@
 import { logger } from '../../../base/utils/logger';
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import type { NimSubscription } from '../../../platform/im_sdk/nim_stream';
-import { NIMAudioRecordState, NIMAudioRecordStatus, NIMRecordedAudio } from '../../../platform/im_sdk/nim_types';
+import {
+  NIMAudioRecordState,
+  NIMAudioRecordStatus,
+  NIMRecordedAudio,
+} from '../../../platform/im_sdk/nim_types';
 import { RVNIMMediaRepo } from '../../../services/nim/repo/rv_nim_media_repo';
 
 /** 0 recording, 1 too short, 2 cancel. */
@@ -62,7 +66,9 @@ export class RVRecorderVoiceState {
 
   /** Subscribes to the recording events and starts recording. */
   initState(): void {
-    this._subscription = RVNIMMediaRepo.audioService.onAudioRecordStatus.listen((event) => this._onEvent(event));
+    this._subscription = RVNIMMediaRepo.audioService.onAudioRecordStatus.listen((event) =>
+      this._onEvent(event),
+    );
     void this.startRecord();
   }
 
@@ -96,7 +102,8 @@ export class RVRecorderVoiceState {
       void this.stopRecord();
       return;
     }
-    if (this._mounted && this.seconds >= 1) this.elapsed.value = `00:${String(this.seconds).padStart(2, '0')}`;
+    if (this._mounted && this.seconds >= 1)
+      this.elapsed.value = `00:${String(this.seconds).padStart(2, '0')}`;
   }
 
   private _resetTimer(): void {
