@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
+import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4510,6 +4511,7 @@ async function main(): Promise<void> {
       ...GAME_ENTRY_ART,
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
+      ...PRIVATE_CHAT_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
