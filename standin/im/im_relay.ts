@@ -192,10 +192,14 @@ export class ImRelay {
 
   private _left(conn: Connection): void {
     if (!this._connections.delete(conn) || conn.account === 0 || this.connections(conn.account) > 0) return;
+    this._seen(conn.account);
+  }
+
+  private _seen(account: number): void {
     const at = this.now();
     try {
       this._world.transact((run) =>
-        run('INSERT OR REPLACE INTO im_last_seen (uid, time) VALUES (?, ?)', [conn.account, at]),
+        run('INSERT OR REPLACE INTO im_last_seen (uid, time) VALUES (?, ?)', [account, at]),
       );
     } catch {
       // The world is closing with the relay; the time is not kept.
@@ -350,7 +354,9 @@ export class ImRelay {
     });
 
     on('logout', (conn) => {
+      const account = conn.account;
       conn.account = 0;
+      if (account !== 0 && this.connections(account) === 0) this._seen(account);
       return ok();
     });
 

@@ -223,7 +223,8 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
       messageType: NIMMessageType.text,
       status: NIMMessageStatus.draft,
       messageDirection: NIMMessageDirection.outgoing,
-      timestamp: Date.now(),
+      // No time: the newest messages.
+      timestamp: 0,
     };
   }
 
