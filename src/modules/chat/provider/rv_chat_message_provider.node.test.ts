@@ -5,7 +5,6 @@ import {
   NIMMessage,
   NIMMessageDirection,
   NIMMessageStatus,
-  NIMMessageType,
   NIMSessionType,
 } from '../../../platform/im_sdk/nim_types';
 import type { RelayNimSdk } from '../../../platform/im_sdk/relay/relay_nim_sdk';
