@@ -121,14 +121,13 @@ function buildRoutes(): readonly RVGetPage[] {
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
-    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
     // The private chat of the user in the route's arguments, and its picture viewer.
     {
       name: USER_CHAT_ROUTE,
       page: () => createElement(chatPage(), { onLink: (link) => void TQRouterManager.instance.route(link) }),
-      middlewares: [new RouteAuthMiddleware()],
     },
     { name: IMAGE_VIEW_ROUTE, page: () => createElement(imageViewPage()) },
+    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }
 
