@@ -5,6 +5,8 @@ const BRAND = '#C0445D';
 const PINK = '#FF6A8B';
 const WHITE = '#FFFFFF';
 const INK = '#FFDBE2';
+/** Marks drawn dark for received bubbles; sent bubbles tint them white. */
+const DARK = '#333231';
 
 export interface PrivateChatArt {
   name: string;
@@ -105,7 +107,7 @@ export const PRIVATE_CHAT_ART: PrivateChatArt[] = [
     body: [6, 14, 22, 30, 38, 46, 54, 62, 70]
       .map(
         (x, i) =>
-          `<rect x="${x - 1.5}" y="${11 - [4, 7, 10, 6, 9, 5, 8, 6, 4][i]}" width="3" height="${2 * [4, 7, 10, 6, 9, 5, 8, 6, 4][i]}" rx="1.5" fill="${WHITE}"/>`,
+          `<rect x="${x - 1.5}" y="${11 - [4, 7, 10, 6, 9, 5, 8, 6, 4][i]}" width="3" height="${2 * [4, 7, 10, 6, 9, 5, 8, 6, 4][i]}" rx="1.5" fill="${DARK}"/>`,
       )
       .join(''),
   },
@@ -114,7 +116,7 @@ export const PRIVATE_CHAT_ART: PrivateChatArt[] = [
     pkg: 'chat',
     width: 35,
     height: 35,
-    body: `<g transform="translate(8 0)">${WAVES(WHITE)}</g>`,
+    body: `<g transform="translate(8 0)">${WAVES(DARK)}</g>`,
   },
   {
     name: 'pelora/ic_send_local.webp',

@@ -147,7 +147,7 @@ describe('sending', () => {
     p.addListener(() => statuses.push(p.messages[0]?.sentStatus ?? ''));
     await senderOf(p).sendTextMessage(' hello \n');
     expect(texts(p)).toEqual([' hello \n']);
-    expect(statuses[0]).toBe('FAILED');
+    expect(statuses[0]).toBe('SENDING');
     expect(p.messages[0].sentStatus).toBe('SENT');
     await until(() => received.length > 0, "Karim's copy");
     expect(received[0][0].pushContent).toBe(' hello \n');
@@ -182,6 +182,16 @@ describe('sending', () => {
       excludeId: 0,
     });
     expect(atKarim.length).toBe(2);
+  });
+
+  it('makes a sent voice message playable once its file is online', async () => {
+    const p = provider();
+    await until(() => !p.loadingNotifier.value, 'the first page');
+    const bytes = new Uint8Array([1, 2, 3, 4]);
+    await senderOf(p).sendAudioMessage({ bytes, name: 'v.aac', mimeType: 'audio/aac' }, 4, 3200);
+    const voice = p.messages[0];
+    expect([voice.sentStatus, voice.duration, voice.isAvaibleAudioMsg()]).toEqual(['SENT', 3, true]);
+    expect(voice.audioData).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\//);
   });
 
   it('shows a picture over 10 MB with its failure mark and sends nothing', async () => {

@@ -126,7 +126,15 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
     const backwards =
       old?.attachmentStatus === NIMMessageAttachmentStatus.transferred &&
       message.attachmentStatus === NIMMessageAttachmentStatus.transferring;
-    if (!backwards) entry.nimMessage = message;
+    if (!backwards) {
+      entry.nimMessage = message;
+      // A sent file's address (and a voice file's data) arrive with the send result.
+      const fresh = RVMessageContentModel.fromNIMMessageExt(message);
+      entry.audioData = fresh.audioData ?? entry.audioData;
+      entry.duration = fresh.duration ?? entry.duration;
+      entry.imageUrl = fresh.imageUrl ?? entry.imageUrl;
+      entry.thumb = fresh.thumb ?? entry.thumb;
+    }
     if (resort) this.messages.sort(newestFirst);
     this.notifyListeners();
     return true;

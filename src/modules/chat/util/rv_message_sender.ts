@@ -111,10 +111,9 @@ export class RVNimMessageSender {
 
   async sendMessage(message: NIMMessage, { resend = false }: { resend?: boolean } = {}): Promise<void> {
     message.config = fullMessageConfig();
+    message.status = NIMMessageStatus.sending;
     const model = RVMessageContentModel.fromNIMMessageExt(message);
     if (resend) {
-      message.status = NIMMessageStatus.sending;
-      model.sentStatus = 'SENDING';
       this._callbacks.onUpdateMessage(model);
     } else {
       this._callbacks.onInsertMessage(model);

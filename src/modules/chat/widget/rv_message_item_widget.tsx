@@ -1,6 +1,5 @@
 // One row of the private chat: a time row, a notice pill, a tip box, or a bubble on the start
 // side (received) or the end side (sent) with avatar, status mark and the content.
-import { observer } from 'mobx-react-lite';
 import { memo, ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Haptics from 'expo-haptics';
@@ -163,7 +162,7 @@ function Wrapped({
   );
 }
 
-const Bubble = observer(function Bubble({
+function Bubble({
   message,
   sent,
   width,
@@ -188,7 +187,7 @@ const Bubble = observer(function Bubble({
       itemState={itemState}
     />
   );
-});
+}
 
 export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidget({
   message,
