@@ -50,6 +50,7 @@ import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
+import { emoteFiles } from './api/emote_files';
 import { WorldRedPackets } from './world/red_packets';
 import { entryNotice, WorldRoomEffects } from './world/room_effects';
 import { WorldSeats } from './world/room_seats';
@@ -237,6 +238,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     gameBundleRoute,
     plainTagRemoveRoute(api),
     mediaRoutes,
+    emoteFiles,
     pkThemeRoute(address),
     musicRoute,
     (req, res) => downloads.handle(req, res),
