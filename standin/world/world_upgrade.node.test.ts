@@ -70,8 +70,15 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** Takes from a database what the private chat's layout (15) added. */
+function dropPrivateChat(db: SqlJsDatabase): void {
+  for (const table of ['im_last_seen', 'chat_card_hidden']) db.run(`DROP TABLE ${table}`);
+  db.run('ALTER TABLE im_messages DROP COLUMN push_content');
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
+  dropPrivateChat(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1289,6 +1296,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropPrivateChat(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1313,6 +1321,36 @@ describe("Lina's custom gift (14)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the private chat's layout (15)", () => {
+  it('keeps the messages, gives them an empty push text and hides the online state of Omar', async () => {
+    const seeded = await World.open(folder);
+    seeded.transact((run) =>
+      run(
+        `INSERT INTO im_messages (uuid, sender, receiver, type, content, attachment, remote_ext, config, time,
+          counts, revoked) VALUES ('m1', 100001, 100002, 'text', 'hello', '', '', '', 1, 1, 0)`,
+      ),
+    );
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropPrivateChat(db);
+    db.run('PRAGMA user_version = 14');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT uuid, content, push_content FROM im_messages')).toEqual([
+        { uuid: 'm1', content: 'hello', push_content: '' },
+      ]);
+      expect(world.rows('SELECT uid FROM chat_card_hidden')).toEqual([{ uid: 100005 }]);
+      expect(world.rows('SELECT count(*) AS n FROM im_last_seen')[0].n).toBe(0);
     } finally {
       world.close();
     }
