@@ -44,7 +44,7 @@ async function sendEmotes(from: number, extension: 'gif' | 'png'): Promise<void>
 async function chatFrames(page: Page, uid: number, ready: string): Promise<number> {
   await page.evaluate((id) => (window as Host).__lumeno!.chat!.open(id), uid);
   await page.getByTestId('chat-page').last().waitFor({ timeout: 20000 });
-  await page.getByTestId(ready).nth(5).waitFor({ timeout: 30000 });
+  await page.getByTestId(ready).nth(5).waitFor({ state: 'attached', timeout: 30000 });
   await page.waitForTimeout(1000);
   const { fps } = await measureFrames(page, MEASURE_MS);
   await page.getByTestId('chat-back').last().click();

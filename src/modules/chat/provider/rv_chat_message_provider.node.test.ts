@@ -194,6 +194,21 @@ describe('sending', () => {
     expect(voice.audioData).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\//);
   });
 
+  it('hands a text the builder refuses back, and lists nothing', async () => {
+    const p = provider();
+    await until(() => !p.loadingNotifier.value, 'the first page');
+    NimCore.install(await h.sdk());
+    const refused: string[] = [];
+    const sender = new RVNimMessageSender('100002', {
+      onInsertMessage: (m) => p.insetFirstMessage(m),
+      onUpdateMessage: (m) => p.updateMessage(m),
+      onUpdateNimMessage: (m, o) => p.updateNimMessage(m, o),
+      onBuildRefused: (text) => refused.push(text),
+    });
+    await sender.sendTextMessage('kept');
+    expect([refused, p.messages.length]).toEqual([['kept'], 0]);
+  });
+
   it('shows a picture over 10 MB with its failure mark and sends nothing', async () => {
     const p = provider();
     await until(() => !p.loadingNotifier.value, 'the first page');

@@ -210,4 +210,14 @@ describe('the press-to-talk area', () => {
     expect(state.recording.value).toBe(true);
     state.dispose();
   });
+
+  it('puts a refused text back into an empty field only', () => {
+    const { state } = bar(async () => true);
+    state.restoreText('refused');
+    expect(state.text.value).toBe('refused');
+    state.setText('new');
+    state.restoreText('older');
+    expect(state.text.value).toBe('new');
+    state.dispose();
+  });
 });
