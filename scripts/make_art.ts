@@ -11,6 +11,7 @@ import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
 import { OWN_ROOM_ART } from './art_own_room';
+import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
@@ -4519,6 +4520,7 @@ async function main(): Promise<void> {
       ...REWARD_ART,
       ...OWN_ROOM_ART,
       ...UNO_ART,
+      ...PRIVATE_CHAT_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -16,6 +16,7 @@ import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
+import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
 import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
@@ -55,6 +56,7 @@ import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
+import { emoteFiles } from './api/emote_files';
 import { WorldRedPackets } from './world/red_packets';
 import { WorldRocket } from './world/room_rocket';
 import { WorldLucky } from './world/lucky_records';
@@ -194,6 +196,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
   });
   registerProfileEndpoints(api, world, talkBans, address);
+  registerChatCardEndpoints(api, { world, im, address });
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
   const lucky = new WorldLucky(world);
@@ -284,6 +287,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     gameBundleRoute,
     plainTagRemoveRoute(api),
     mediaRoutes,
+    emoteFiles,
     pkThemeRoute(address),
     musicRoute,
     (req, res) => downloads.handle(req, res),

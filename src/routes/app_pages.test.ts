@@ -63,6 +63,8 @@ describe('route table', () => {
       '/CreateRoom',
       '/roomModify',
       '/InviteFriendOnly',
+      '/userChat',
+      '/imageView',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

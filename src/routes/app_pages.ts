@@ -18,7 +18,6 @@ import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launc
 import { LaunchPage } from '../modules/launch/rv_launch_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVMessageController } from '../services/manager/message_pages';
-import { ROOM_GAME_CREATE_ROUTE } from '../modules/room/room_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
 import './start_shared';
@@ -29,10 +28,14 @@ import {
   CREATE_ROOM_ROUTE,
   INVITE_FRIEND_ROUTE,
   LUCKY_GIFT_ROUTE,
+  ROOM_GAME_CREATE_ROUTE,
   ROOM_MODIFY_ROUTE,
   ROOM_SIMPLE_INFO_ROUTE,
   ROOM_USER_CARD_ROUTE,
 } from '../modules/room/room_routes';
+import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
+import { IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
+import { TQRouterManager } from './tq_route_manager';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -43,6 +46,20 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 
 /** A page of the room's code (the room, its sheets and the gift panel's pages), loaded through its door. */
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
+
+// The private chat's pages, loaded on their first opening.
+const loadChat = () => import('../modules/chat/chat_entry');
+const chatPage = lazyPage(
+  USER_CHAT_ROUTE,
+  loadChat,
+  ({ RVUserChatRoutePage }) =>
+    function UserChatPage() {
+      return createElement(RVUserChatRoutePage, {
+        onLink: (link) => void TQRouterManager.instance.route(link),
+      });
+    },
+);
+const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -181,6 +198,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_MODIFY_ROUTE, page: roomPage(ROOM_MODIFY_ROUTE, (m) => m.TQRoomModifyRoutePage) },
     // The invite friends page; the selection and its callback come in the route's arguments.
     { name: INVITE_FRIEND_ROUTE, page: roomPage(INVITE_FRIEND_ROUTE, (m) => m.TQInviteFriendOnlyRoutePage) },
+    // The private chat of the user in the route's arguments, and its picture viewer.
+    { name: USER_CHAT_ROUTE, page: chatPage },
+    { name: IMAGE_VIEW_ROUTE, page: imageViewPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

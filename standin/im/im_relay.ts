@@ -112,7 +112,9 @@ function checkMessage(value: unknown): NewMessage | string {
     if (typeof url !== 'string' || !/^https?:\/\/\S+$/.test(url) || url.length > 2000)
       return 'attachment url expected';
   }
-  return { uuid, type, content, attachment, remoteExtension, config };
+  const pushContent = value.pushContent === undefined ? '' : textOf(value.pushContent, MAX_CONTENT);
+  if (pushContent === null) return 'push content too long or not a text';
+  return { uuid, type, content, attachment, remoteExtension, config, pushContent };
 }
 
 export class ImRelay {
@@ -171,7 +173,7 @@ export class ImRelay {
     for (const conn of [...this._connections]) {
       if (account !== undefined && conn.account !== account) continue;
       conn.socket.terminate();
-      this._connections.delete(conn);
+      this._left(conn);
       dropped++;
     }
     return dropped;
@@ -180,6 +182,28 @@ export class ImRelay {
   /** The logged-in connections of an account. */
   connections(account: number): number {
     return [...this._connections].filter((c) => c.account === account).length;
+  }
+
+  /** Whether a connection of the account is logged in now, and when its last one closed (ms, 0 unknown). */
+  presence(account: number): { online: boolean; lastSeen: number } {
+    const row = this._world.rows('SELECT time FROM im_last_seen WHERE uid = ?', [account])[0];
+    return { online: this.connections(account) > 0, lastSeen: Number(row?.time ?? 0) };
+  }
+
+  private _left(conn: Connection): void {
+    if (!this._connections.delete(conn) || conn.account === 0 || this.connections(conn.account) > 0) return;
+    this._seen(conn.account);
+  }
+
+  private _seen(account: number): void {
+    const at = this.now();
+    try {
+      this._world.transact((run) =>
+        run('INSERT OR REPLACE INTO im_last_seen (uid, time) VALUES (?, ?)', [account, at]),
+      );
+    } catch {
+      // The world is closing with the relay; the time is not kept.
+    }
   }
 
   close(): void {
@@ -193,8 +217,8 @@ export class ImRelay {
     const conn: Connection = { id: this._nextId++, socket, account: 0, chatting: 0 };
     this._connections.add(conn);
     socket.on('message', (data: RawData) => this._receive(conn, data));
-    socket.on('close', () => this._connections.delete(conn));
-    socket.on('error', () => this._connections.delete(conn));
+    socket.on('close', () => this._left(conn));
+    socket.on('error', () => this._left(conn));
   }
 
   private _receive(conn: Connection, raw: RawData): void {
@@ -330,7 +354,9 @@ export class ImRelay {
     });
 
     on('logout', (conn) => {
+      const account = conn.account;
       conn.account = 0;
+      if (account !== 0 && this.connections(account) === 0) this._seen(account);
       return ok();
     });
 

@@ -22,6 +22,8 @@ export interface WireMessage {
   attachment: JsonObject | null;
   remoteExtension: JsonObject | null;
   config: JsonObject | null;
+  /** The text a push of the message shows; absent when the sender set none. */
+  pushContent?: string;
   time: number;
   /** An own message: the peer has read it. A received one: the viewer has sent its receipt. */
   read: boolean;
@@ -81,6 +83,8 @@ export interface NewMessage {
   attachment: JsonObject | null;
   remoteExtension: JsonObject | null;
   config: JsonObject | null;
+  /** The text a push of the message shows ("" for none). */
+  pushContent?: string;
 }
 
 type Row = Record<string, SqlJsValue>;
@@ -119,7 +123,7 @@ export class ImStore {
     this._world.transact((run) => {
       run(
         `INSERT INTO im_messages (uuid, sender, receiver, type, content, attachment, remote_ext, config,
-          time, counts, revoked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
+          time, counts, revoked, push_content) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
         [
           message.uuid,
           from,
@@ -131,6 +135,7 @@ export class ImStore {
           text(message.config),
           time,
           counts ? 1 : 0,
+          message.pushContent ?? '',
         ],
       );
       for (const [uid, peer] of [
@@ -190,6 +195,9 @@ export class ImStore {
       attachment: json(row.attachment),
       remoteExtension: json(row.remote_ext),
       config: json(row.config),
+      ...(typeof row.push_content === 'string' && row.push_content.length > 0
+        ? { pushContent: row.push_content }
+        : {}),
       time: Number(row.time),
       read: own || receiver === uid ? Number(row.time) <= readTime : false,
     };

@@ -99,11 +99,18 @@ function dropUnoStakes(db: SqlJsDatabase): void {
   db.run('DROP TABLE uno_stakes');
 }
 
+/** Takes from a database what the private chat's layout (15) added. */
+function dropPrivateChat(db: SqlJsDatabase): void {
+  for (const table of ['im_last_seen', 'chat_card_hidden']) db.run(`DROP TABLE ${table}`);
+  db.run('ALTER TABLE im_messages DROP COLUMN push_content');
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
   dropRewards(db);
   dropUnoStakes(db);
+  dropPrivateChat(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1323,6 +1330,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
   dropRoomMusic(db);
   dropUnoStakes(db);
+  dropPrivateChat(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1378,6 +1386,7 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
     for (const table of ['room_setup', 'room_profiles', 'room_invites', 'user_medals'])
       db.run(`DROP TABLE ${table}`);
     dropUnoStakes(db);
+    dropPrivateChat(db);
     db.run(
       `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
         VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
@@ -1410,8 +1419,9 @@ describe("the own rooms' layout (17)", () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     for (const table of ['room_setup', 'room_profiles', 'room_invites', 'user_medals'])
       db.run(`DROP TABLE ${table}`);
-    // The UNO stakes' layout (18) comes again after it.
+    // The UNO stakes' and the private chat's layouts (18, 19) come again after it.
     dropUnoStakes(db);
+    dropPrivateChat(db);
     db.run('PRAGMA user_version = 16');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1439,6 +1449,8 @@ describe("the UNO stakes' layout (18)", () => {
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropUnoStakes(db);
+    // The private chat's layout (19) comes again after it.
+    dropPrivateChat(db);
     db.run('PRAGMA user_version = 17');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1448,6 +1460,36 @@ describe("the UNO stakes' layout (18)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')[0].gold_remain).toBe(321);
       expect(world.rows('SELECT COUNT(*) AS n FROM uno_stakes')[0].n).toBe(0);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the private chat's layout (19)", () => {
+  it('keeps the messages, gives them an empty push text and hides the online state of Omar', async () => {
+    const seeded = await World.open(folder);
+    seeded.transact((run) =>
+      run(
+        `INSERT INTO im_messages (uuid, sender, receiver, type, content, attachment, remote_ext, config, time,
+          counts, revoked) VALUES ('m1', 100001, 100002, 'text', 'hello', '', '', '', 1, 1, 0)`,
+      ),
+    );
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropPrivateChat(db);
+    db.run('PRAGMA user_version = 18');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT uuid, content, push_content FROM im_messages')).toEqual([
+        { uuid: 'm1', content: 'hello', push_content: '' },
+      ]);
+      expect(world.rows('SELECT uid FROM chat_card_hidden')).toEqual([{ uid: 100005 }]);
+      expect(world.rows('SELECT count(*) AS n FROM im_last_seen')[0].n).toBe(0);
     } finally {
       world.close();
     }

@@ -841,6 +841,18 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE INDEX uno_stakes_game ON uno_stakes (gameid, roundid)`,
     ],
   },
+  {
+    // The push text of instant messages, when the accounts were last connected to the IM relay,
+    // and Omar hiding his online state from the private chat's title.
+    version: 19,
+    statements: [
+      `ALTER TABLE im_messages ADD COLUMN push_content TEXT NOT NULL DEFAULT ''`,
+      // time: when the account's last IM connection closed (ms).
+      `CREATE TABLE im_last_seen (uid INTEGER PRIMARY KEY, time INTEGER NOT NULL)`,
+      `CREATE TABLE chat_card_hidden (uid INTEGER PRIMARY KEY)`,
+      `INSERT OR IGNORE INTO chat_card_hidden (uid) SELECT 100005 WHERE ${userExists(100005)}`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

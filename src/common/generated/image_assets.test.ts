@@ -18,6 +18,7 @@ const LISTED = INDEX.split('\n').filter((line) => line.length > 0);
 
 // The images the app draws, by the names its views use.
 const APP = [
+  'tavi/btn_back.webp',
   'tavi/img_room_ranking_Charming_throne.webp',
   'tavi/img_room_ranking_Generous_throne.webp',
   'tavi/img_room_ranking_bg_head.webp',
@@ -69,6 +70,12 @@ const APP = [
   ]),
 ];
 const BASE = [
+  'icon_More.webp',
+  'icon_chat_Contact.webp',
+  'icon_chat_System.webp',
+  'icon_systemmessage.webp',
+  'img_page_bg.webp',
+  'pelora/share_jump_icon.webp',
   'pelora/lv_up_dialog_bg.webp',
   'pelora/room_level_widget_icon_lv11_lv15.webp',
   'pelora/room_level_widget_icon_lv1_lv5.webp',
@@ -321,6 +328,20 @@ const GIFT = [
 ];
 const CHAT = [
   'icon_arrow.webp',
+  // The private chat's input bar, voice rows and recording panel.
+  'chat_voice_msg_ani.webp',
+  'icon_album_msg.webp',
+  'icon_gift_message.webp',
+  'icon_input_keyboard.png',
+  'icon_message_emoji.webp',
+  'icon_send.webp',
+  'icon_send_default.webp',
+  'icon_voice_msg.webp',
+  'icon_voice_play.webp',
+  'pelora/ic_record_cancel.svg',
+  'pelora/ic_record_short.svg',
+  'pelora/ic_recording.webp',
+  'pelora/ic_send_local.png',
   // The emote panel: 146 small faces less the images numbered 81 and 99, 22 big previews.
   ...Array.from({ length: 146 }, (_, i) => i + 1)
     .filter((n) => n !== 81 && n !== 99)

@@ -27,6 +27,10 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/titlebar/ic_titlebar_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M12 12 L36 36 M36 12 L12 36" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/chat/images/pelora/ic_record_cancel.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="57" height="57" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M14 16 H34 L32 42 H16 Z" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/><path d="M10 16 H38 M20 10 H28" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/><path d="M21 22 V36 M27 22 V36" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
+  'assets/chat/images/pelora/ic_record_short.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="57" height="57" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="20" fill="none" stroke="#FFFFFF" stroke-width="3"/><rect x="22" y="12" width="4" height="16" rx="2" fill="#FFFFFF"/><circle cx="24" cy="34" r="2.6" fill="#FFFFFF"/></svg>\n',
   'assets/core/images/ic_gift_box.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" preserveAspectRatio="none"><rect x="3" y="9" width="18" height="5" rx="1.5" fill="#FF6A8B"/><rect x="4.5" y="14" width="15" height="8" rx="1.5" fill="#C0445D"/><rect x="11" y="9" width="2" height="13" fill="#FFD36E"/><path d="M12 9 C9 3 4.5 5 7 8.6 Z M12 9 C15 3 19.5 5 17 8.6 Z" fill="#FFD36E"/></svg>\n',
   'assets/core/images/ic_vo_label.svg':

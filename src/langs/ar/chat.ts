@@ -21,6 +21,7 @@ export const chatAr: Readonly<Record<string, string>> = {
   chat_send_you_go: '.اذهب لتفقده في الحقيبة ,اذهب للتحقق',
   bd_invite_bind_msg: 'دعوة BD',
   chat_yourself: 'أنت',
+  emoji_no_recents: 'لا توجد رموز حديثة',
   chat_adversary: 'الطرف الأخر',
   chat_message_sent_succ: 'تم الإرسال',
   chat_message_sent_fail: 'فشل',

@@ -3,8 +3,8 @@ export const chatGiftAr: Readonly<Record<string, string>> = {
   sure_to_black_user: 'هل أنت متأكد أنك تريد إضافة هذا المستخدم إلى القائمة السوداء؟',
   chat_online_status_online_txt: 'Online',
   chat_room_resend_tips: 'Resend',
-  vobru_chat_pressed_speaking: 'Hold to talk',
-  chat_move_cancel: 'Slide up to cancel',
+  vobru_chat_pressed_speaking: 'اضغط مع الاستمرار للتحدث',
+  chat_move_cancel: 'اترك للإرسال',
   message_coin_not_enough: 'Your coins are not enough, please top up',
   chat_message_no_enough_money_tips:
     'Your free messages are used up and your balance is not enough, please top up to keep chatting',

@@ -21,6 +21,7 @@ export const chatEn: Readonly<Record<string, string>> = {
   chat_send_you_go: 'check it out in your bag. Go  >>',
   bd_invite_bind_msg: 'BD Invitation',
   chat_yourself: 'You',
+  emoji_no_recents: 'No Recents',
   chat_adversary: 'The other side',
   chat_message_sent_succ: 'Sent',
   chat_message_sent_fail: 'Failed',

@@ -4,7 +4,7 @@ export const chatGiftEn: Readonly<Record<string, string>> = {
   chat_online_status_online_txt: 'Online',
   chat_room_resend_tips: 'Resend',
   vobru_chat_pressed_speaking: 'Hold to talk',
-  chat_move_cancel: 'Slide up to cancel',
+  chat_move_cancel: 'Release to send',
   message_coin_not_enough: 'Your coins are not enough, please top up',
   chat_message_no_enough_money_tips:
     'Your free messages are used up and your balance is not enough, please top up to keep chatting',

@@ -23,10 +23,14 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
+import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
+import { RVNimMessageSender } from '../chat/util/rv_message_sender';
 
 export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {
     exposeE2eHandle('im', imE2eHandle());
+    // Until the message centre opens chats, the private chat road opens them here.
+    exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted
@@ -56,6 +60,8 @@ export function wireAppHosts(): void {
     openStoreHome: (financeLevel) => RVBusinessManager.storeManager.pushStoreHome({ financeLevel }),
     openWebView: (url, { title }) => started('web view', TQBaseWebviewScreen.show(url, { title })),
   });
+
+  ShareSender.bindShareSender((uid, share) => RVNimMessageSender.sendShare(uid, share));
 
   RVRepoUi.setHost({
     pushPurse: (index) => started('purse', TQRouter.pushPurse({ index })),

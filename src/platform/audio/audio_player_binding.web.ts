@@ -1,4 +1,7 @@
-// Web: an <audio> element.
+// Web: an <audio> element. A file of the browser's file store plays through an object URL of it,
+// let go when another source plays or the player is released.
+import { DisplayUri, openLocalFileUri } from '../downloads/local_file_uri';
+import { OPFS_SCHEME } from '../downloads/opfs_local_files';
 import { PlatformAudioPlayer, PlayerStateValue, ReleaseMode, StreamingAudioPlayer } from './audio_player';
 
 class HtmlAudioPlayer extends StreamingAudioPlayer {
@@ -6,6 +9,17 @@ class HtmlAudioPlayer extends StreamingAudioPlayer {
   private _mode: ReleaseMode = 'release';
   private _volume = 1;
   private _rate = 1;
+  private _opened: DisplayUri | null = null;
+
+  private async _sourceOf(source: string): Promise<string> {
+    this._opened?.release();
+    this._opened = null;
+    if (!source.startsWith(OPFS_SCHEME)) return source;
+    const opened = await openLocalFileUri(source);
+    if (!opened) throw new Error('the file is not in the file store');
+    this._opened = opened;
+    return opened.uri;
+  }
 
   private _ensure(): HTMLAudioElement {
     if (this._audio) return this._audio;
@@ -48,7 +62,7 @@ class HtmlAudioPlayer extends StreamingAudioPlayer {
 
   async play(source: string): Promise<void> {
     const audio = this._ensure();
-    audio.src = source;
+    audio.src = await this._sourceOf(source);
     audio.volume = this._volume;
     audio.playbackRate = this._rate;
     await audio.play();
@@ -69,6 +83,8 @@ class HtmlAudioPlayer extends StreamingAudioPlayer {
   async release(): Promise<void> {
     const audio = this._audio;
     this._audio = null;
+    this._opened?.release();
+    this._opened = null;
     if (audio) {
       audio.pause();
       audio.removeAttribute('src');

@@ -134,6 +134,12 @@ export interface NIMMessage {
   config?: NIMCustomMessageConfig | null;
   /** An outgoing message the partner has read. */
   isRemoteRead?: boolean | null;
+  /** The text a push notification of the message shows; set by the sender. */
+  pushContent?: string | null;
+  /** A received one-to-one message: its sender asks for a read receipt. */
+  needMsgAck?: boolean | null;
+  /** A received message whose read receipt this account has sent. */
+  hasSendAck?: boolean | null;
 }
 
 export interface NIMSession {

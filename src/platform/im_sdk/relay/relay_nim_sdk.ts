@@ -597,6 +597,7 @@ export class RelayNimSdk implements NimSdk {
         attachment: wireAttachment(message.messageAttachment, upload.data || null),
         remoteExtension: message.remoteExtension ?? null,
         config: wireConfig(message.config),
+        ...(message.pushContent ? { pushContent: message.pushContent } : {}),
       },
     });
     if (reply.code !== NIMResultCode.success)
@@ -771,7 +772,9 @@ export class RelayNimSdk implements NimSdk {
       sendMessageReceipt: async (sessionId, message) => {
         if (message.sessionId !== sessionId)
           return failure(NIMResultCode.badParameter, 'the message is not of that session');
-        return fromReply(await this._byServerId('receipt', message));
+        const result = fromReply(await this._byServerId('receipt', message));
+        if (nimSucceeded(result) && message.needMsgAck === true) message.hasSendAck = true;
+        return result;
       },
       revokeMessage: async (message) => fromReply(await this._byServerId('revoke', message)),
       deleteMessageSelf: async (message, _ext) => fromReply(await this._byServerId('deleteSelf', message)),

@@ -146,12 +146,14 @@ export function readMessage(value: unknown, me: string): NIMMessage | null {
   const own = from === me;
   const read = value.read === true;
   const attachment = readAttachment(type, value.attachment);
+  const sessionType = sessionTypeOf(value.sessionType);
+  const oneToOneReceived = !own && sessionType === NIMSessionType.p2p;
   return {
     messageId: str(value.serverId) || null,
     uuid,
     serverId: str(value.serverId) || null,
     sessionId: own ? to : from,
-    sessionType: sessionTypeOf(value.sessionType),
+    sessionType,
     messageType: type,
     fromAccount: from,
     content: str(value.content),
@@ -164,6 +166,9 @@ export function readMessage(value: unknown, me: string): NIMMessage | null {
     attachmentStatus: attachment ? NIMMessageAttachmentStatus.initial : null,
     config: readConfig(value.config),
     isRemoteRead: own ? read : null,
+    pushContent: str(value.pushContent) || null,
+    needMsgAck: oneToOneReceived,
+    hasSendAck: oneToOneReceived ? read : null,
   };
 }
 

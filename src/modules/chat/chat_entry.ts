@@ -1,0 +1,4 @@
+// The private chat's pages as one module: the web build loads it as a chunk of its own on the
+// first opening of a chat or its picture viewer.
+export { RVUserChatRoutePage } from './rv_chat_page';
+export { RVImageViewRoutePage } from './rv_image_view_page';

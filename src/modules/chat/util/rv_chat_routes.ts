@@ -1,0 +1,2 @@
+// The private chat's own route names.
+export const IMAGE_VIEW_ROUTE = '/imageView';
