@@ -27,6 +27,7 @@ import {
 } from './api/room_header_endpoints';
 import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
+import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -192,6 +193,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const roomPk = new RoomPk({ ...roomWire, changes: roomChanges });
   registerRoomPkEndpoints(api, world, roomPk, roomHub);
+  registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
   registerGiftEndpoints(api, {
     world,
     gifts,

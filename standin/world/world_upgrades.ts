@@ -57,6 +57,8 @@ import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
 /** A constant as an SQL literal. */
+import { PK_ARENA_STATEMENTS } from './room_pk_arena_seed';
+
 function literal(value: string | number): string {
   return typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`;
 }
@@ -734,6 +736,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `INSERT OR IGNORE INTO custom_gifts (uid, month_pay, total_pay, gift_id, end_time, send_num, need_num, audit)
         SELECT 100004, 51000, ${CUSTOM_TOTAL_PAY}, 0, 0, 0, 0, '' WHERE ${userExists(100004)}`,
     ],
+  },
+  {
+    // The PK arena: the users' PK standing and PK coins, what each ended battle gave its players and
+    // supporters, the PK coin benefits and their exchanges, and the rewards of the ranking places.
+    version: 15,
+    statements: PK_ARENA_STATEMENTS,
   },
 ];
 
