@@ -70,8 +70,17 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** The tables of the PK arena's layout (15). */
+const PK_ARENA_TABLES = ['pk_players', 'pk_records', 'pk_benefits', 'pk_exchanges', 'pk_rewards'];
+
+/** Takes from a database what the PK arena's layout (15) added. */
+function dropPkArena(db: SqlJsDatabase): void {
+  for (const table of PK_ARENA_TABLES) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
+  dropPkArena(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1289,6 +1298,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropPkArena(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1313,6 +1323,29 @@ describe("Lina's custom gift (14)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe('the PK arena (15)', () => {
+  it("gives Karim 500 PK coins and the benefits, keeping the users' coins", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropPkArena(db);
+    db.run('UPDATE users SET gold_remain = 77 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 14');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT knife FROM pk_players WHERE uid = 100002')).toEqual([{ knife: 500 }]);
+      expect(world.rows('SELECT count(*) AS n FROM pk_benefits')).toEqual([{ n: 4 }]);
+      expect(world.user(100002)?.goldRemain).toBe(77);
     } finally {
       world.close();
     }
