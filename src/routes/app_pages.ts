@@ -30,6 +30,7 @@ import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_si
 import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import { PK_ROUTE_PAGES } from '../modules/room/component/pk/pk_routes';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -109,6 +110,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
+    // The PK arena (sheet and full page) and the PK props sheet.
+    ...PK_ROUTE_PAGES,
   ];
 }
 

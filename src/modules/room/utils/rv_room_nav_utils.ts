@@ -7,7 +7,7 @@ import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighb
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
-    return pushNamedPage('/roomPKCreatePage', { uid: PrefsHelper.getInt('uid') });
+    return pushNamedPage('/PKCreatePage', { uid: PrefsHelper.getInt('uid') });
   }
 
   /** The choice of what kind of room to create or enter; completes when it closes. */
@@ -37,7 +37,12 @@ export class RVRoomNavUtils {
 
   /** The PK creation sheet of the room; its result. */
   static openRoomPKCreateScreen(configData: RVRoomConfigData): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomPKCreatePage', {}, { rid: configData.rid });
+    return showNamedPopup(
+      'sheet',
+      '/roomPKCreatePage',
+      { barrierColor: 'transparent' },
+      { rid: configData.rid },
+    );
   }
 
   /** The room background store; the chosen background, or undefined when it closes otherwise. */

@@ -1,7 +1,7 @@
 // The PK arena's rooms: a battle item (time, score bars, the two teams' avatars), a waiting room
 // item, the empty battlefield, and the full list of either kind, which opens a room on a tap.
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -51,12 +51,10 @@ export function usePKNav(): PKNav {
 
 /** The holder's states, redrawn on each. */
 export function usePKBloc<S extends object>(bloc: { state: S; listen(l: (s: S) => void): () => void }): S {
-  const [state, setState] = useState(bloc.state);
-  useEffect(() => {
-    setState(bloc.state);
-    return bloc.listen(setState);
-  }, [bloc]);
-  return state;
+  return useSyncExternalStore(
+    (onChange) => bloc.listen(() => onChange()),
+    () => bloc.state,
+  );
 }
 
 /** Opens the room unless it is the one open already (then the already-in toast). */

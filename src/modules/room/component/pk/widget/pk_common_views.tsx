@@ -1,7 +1,7 @@
 // The PK pages' shared pieces: the loading-or-empty view of their lists, the rank score badge,
 // the start button, the two-tab selector, the section arrow and the gradient title.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
@@ -113,12 +113,10 @@ export function buildPKStartBtn(onTap: () => void): ReactNode {
 
 /** The selected tab of a controller, redrawn on each of its notifications. */
 export function useTabIndex(controller: TQTabController): number {
-  const [index, setIndex] = useState(controller.index);
-  useEffect(() => {
-    setIndex(controller.index);
-    return controller.addListener(() => setIndex(controller.index));
-  }, [controller]);
-  return index;
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
 }
 
 /** A tab page drawn from the first time its tab is shown, and kept. */
@@ -133,9 +131,8 @@ export function LazyTab({
 }) {
   const current = useTabIndex(controller);
   const [shown, setShown] = useState(current === index);
-  useEffect(() => {
-    if (current === index) setShown(true);
-  }, [current, index]);
+  // Kept once shown.
+  if (current === index && !shown) setShown(true);
   return <View style={styles.fill}>{shown ? children() : null}</View>;
 }
 
