@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the twenty-six routes in table order, the log viewer last', () => {
+  it('holds the twenty-nine routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -54,6 +54,9 @@ describe('route table', () => {
       '/roomSimpleInfo',
       '/tqCustomGiftDescPage',
       '/tqCustomGiftUploadPage',
+      '/roomPKCreatePage',
+      '/PKCreatePage',
+      '/pkBottomPropsDialog',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -109,9 +109,9 @@ function buildRoutes(): readonly RVGetPage[] {
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
-    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
     // The PK arena (sheet and full page) and the PK props sheet.
     ...PK_ROUTE_PAGES,
+    { name: LOG_VIEWER_ROUTE, page: () => createElement(RVLogViewerPage) },
   ];
 }
 

@@ -49,7 +49,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/vip_page', '/taviVipPageV2', undefined],
     ['activity/room_blg?id=5', '/roomInitOperateDisplay', { roomBlgId: 5 }],
     ['activity/room_blg', '/roomInitOperateDisplay', { roomBlgId: null }],
-    ['activity/pk_create_page', '/roomPKCreatePage', { uid: 7 }],
+    ['activity/pk_create_page', '/PKCreatePage', { uid: 7 }],
     ['activity/recharge_web_page', '/webRechargePage', undefined],
     ['activity/gold_agency_page', '/goldAgencyIndexPage', undefined],
     ['activity/gold_agency_process_page?index=2', '/goldAgencyPayRollIndexPage', { index: 2 }],
