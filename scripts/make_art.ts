@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
+import { PK_ARENA_ART } from './art_pk_arena';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,7 +24,7 @@ const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 /** Pixels per design unit of the rasterised images. */
 const SCALE = 3;
 
-interface Art {
+export interface Art {
   /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
   name: string;
   /** The asset package, or none for the app's own images. */
@@ -4510,6 +4511,7 @@ async function main(): Promise<void> {
       ...GAME_ENTRY_ART,
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
+      ...PK_ARENA_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {
@@ -4519,7 +4521,7 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const bytes = await rasterise(page, art, 'webp');
+      const bytes = await rasterise(page, art, art.name.endsWith('.png') ? 'png' : 'webp');
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);
