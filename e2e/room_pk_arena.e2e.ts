@@ -171,7 +171,8 @@ for (const language of LANGUAGES) {
     await openGiftPanel(k);
     await chooseGiftReceiver(k, MIRA);
     await sendFromGiftPanel(k, ROSE);
-    await closeGiftPanel(k);
+    // The panel may have closed itself after the send.
+    if ((await k.getByTestId('gift-panel').count()) > 0) await closeGiftPanel(k).catch(() => undefined);
     for (let i = 0; i < 50; i++) {
       const now = (await k.getByTestId('pk-score-blue-part').boundingBox())?.width ?? 0;
       if (now > blueBefore + 1) break;

@@ -24,7 +24,7 @@ import {
 import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
 import { PKDataListBloc, PKDataListState, PkBattleListEvent, PkWaitListEvent } from '../bloc/pk_blocs';
 import { pkBattleBars, pkTeamLayout } from '../model/pk_arena_texts';
-import { buildPKCommonStateWidget, PKGradientTitle, ROOM } from '../widget/pk_common_views';
+import { buildPKCommonStateWidget, PKGradientTitle, PK_FILL, ROOM } from '../widget/pk_common_views';
 
 const WHITE = '#FFFFFF';
 const GOLD = '#F2D549';
@@ -122,7 +122,7 @@ export function PkBattlefieldItem({
       testID={`pk-battle-${battle.rid}`}
     >
       <View style={[styles.battleBg, { height: S.h(113) }]}>
-        {R.img('pk/img_PK_battlefield_bg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_battlefield_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.time, { top: S.h(6) }]}>
         {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.w(16) })}
@@ -187,7 +187,7 @@ export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (r
         </View>
         <View style={[styles.fight, { width: S.w(100), height: S.h(27) }]} pointerEvents="none">
           <View style={StyleSheet.absoluteFill}>
-            {R.img('pk/btn_PK_Fight_bg.webp', { ...ROOM, fit: 'fill' })}
+            {R.img('pk/btn_PK_Fight_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
           {R.img('pk/icon_PK_fight.webp', { ...ROOM, width: S.w(22), height: S.w(22) })}
           <Text style={[styles.white, { fontSize: S.sp(14), fontWeight: '500' }]}>
@@ -203,7 +203,7 @@ export function PkBattlefieldEmpty() {
   return (
     <View style={[styles.empty, { height: S.h(113) }]} testID="pk-battlefield-empty">
       <View style={StyleSheet.absoluteFill}>
-        {R.img('pk/img_PK_battlefield_null_bg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_battlefield_null_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       {R.img('pk/img_Entrance_PK.webp', { ...ROOM, width: S.w(45), height: S.w(45) })}
       <Text style={[styles.white, styles.centred, { fontSize: S.sp(12), maxWidth: S.w(200) }]}>
@@ -257,7 +257,7 @@ export function PKAreaListPage({ type, rid, fullPage = false }: PKAreaListPagePr
     return (
       <View style={styles.fill} testID={`pk-area-list-${type}`}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Arena_All_Topbg.webp', { ...ROOM, fit: 'cover' })}
+          {R.img('pk/img_PK_Arena_All_Topbg.webp', { ...ROOM, fit: 'cover', style: PK_FILL })}
         </View>
         <RVBaseAppBar.custom title={listTitle(type)} />
         <View style={styles.fill}>{content}</View>
@@ -267,7 +267,7 @@ export function PKAreaListPage({ type, rid, fullPage = false }: PKAreaListPagePr
   return (
     <View style={styles.fill} testID={`pk-area-list-${type}`}>
       <View style={[styles.topBg, { height: S.h(216) }]}>
-        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.header, { height: S.h(50) }]}>
         <Pressable onPress={() => nav.pop()} style={[styles.back, { start: S.w(12) }]} testID="pk-list-back">

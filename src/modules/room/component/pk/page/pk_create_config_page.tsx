@@ -9,7 +9,7 @@ import { R } from '../../../../../common/widgets/r';
 import type { PkConfigItem } from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { PKCreateBloc } from '../bloc/pk_blocs';
 import { PKCreateController } from '../model/pk_create_controller';
-import { buildPKCommonStateWidget, PKStartButton, ROOM } from '../widget/pk_common_views';
+import { buildPKCommonStateWidget, PKStartButton, PK_FILL, ROOM } from '../widget/pk_common_views';
 import { usePKBloc } from './pk_area_list_page';
 
 const SELECTED = '#F2D549';
@@ -155,11 +155,11 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
       testID="pk-create-config"
     >
       <View style={[styles.top, { height: S.h(216) }]}>
-        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.titleBox, { height: S.h(44) }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Arena_titlebg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Arena_titlebg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <Text style={[styles.title, { fontSize: S.sp(16), fontWeight: '700' }]}>
           {R.string('room_pk_setting')}
@@ -169,9 +169,9 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
         style={[styles.mode, { top: S.h(47), height: S.h(156) }]}
         testID={`pk-mode-picture-${choices.mode}`}
       >
-        {R.img(MODE_PICTURES[choices.mode] ?? MODE_PICTURES[1], { ...ROOM, fit: 'fill' })}
+        {R.img(MODE_PICTURES[choices.mode] ?? MODE_PICTURES[1], { ...ROOM, fit: 'fill', style: PK_FILL })}
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Settings_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Settings_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
       </View>
       <ScrollView

@@ -22,6 +22,7 @@ import {
   GoNextIcon,
   PKGradientTitle,
   PKStartButton,
+  PK_FILL,
   ROOM,
 } from '../widget/pk_common_views';
 import {
@@ -171,7 +172,7 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
     return (
       <View style={styles.fill} testID="pk-arena-page">
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Arena_All_Topbg.webp', { ...ROOM, fit: 'cover' })}
+          {R.img('pk/img_PK_Arena_All_Topbg.webp', { ...ROOM, fit: 'cover', style: PK_FILL })}
         </View>
         <RVBaseAppBar.custom
           title={<Text style={[styles.white, { fontSize: S.sp(16), fontWeight: '700' }]}>PK Arena</Text>}
@@ -198,11 +199,11 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
   return (
     <View style={styles.fill} testID="pk-arena-home">
       <View style={[styles.top, { height: S.h(216) }]}>
-        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.titleBox, { height: S.h(44) }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Arena_titlebg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Arena_titlebg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <Text style={[styles.white, { fontSize: S.sp(16), fontWeight: '700' }]}>
           {R.string('room_pk_arena')}

@@ -18,7 +18,7 @@ import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_
 import { TQAnimationDialog } from '../../../../../common/widgets/tq_animation_dialog';
 import type { PkPropItem } from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
-import { ROOM } from '../widget/pk_common_views';
+import { PK_FILL, ROOM } from '../widget/pk_common_views';
 
 export { showRoomPkExitTipDailog } from '../../../utils/rv_room_common_util';
 
@@ -43,7 +43,7 @@ export function buildPKCommonDialog(content: ReactNode, onClose: () => void): Re
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.cardTop, { height: S.h(216) }]}>
-          {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         {content}
       </View>
@@ -159,7 +159,7 @@ export function PKPropsDialog({ rid, pid, onClose }: PKPropsDialogProps) {
             <View style={[styles.card, { width: S.w(280), height: S.h(197) }]}>
               <LinearGradient colors={['#4A1736', '#1F2A4D']} style={StyleSheet.absoluteFill} />
               <View style={[styles.cardTop, { height: S.h(120) }]}>
-                {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+                {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
               </View>
               <Text style={[styles.propsTitle, { fontSize: S.sp(15), marginVertical: S.h(12) }]}>
                 {R.string('room_pk_props_title')}

@@ -26,6 +26,7 @@ import {
   PK_RANK_LISTS,
   PKRankListType,
   PKSelectBkTabWidget,
+  PK_FILL,
   ROOM,
   LazyTab,
   useTabController,
@@ -61,7 +62,7 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
   return (
     <View style={[styles.fill, styles.rankPanel]} testID="pk-rank-page">
       <View style={[styles.top, { height: S.h(290) }]}>
-        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.rankHeader, { height: S.h(50) }]}>
         <Pressable
@@ -145,7 +146,7 @@ export function PKRankListPage({ type }: { type: PKRankListType }) {
   return (
     <View style={styles.fill} testID={`pk-rank-list-page-${type}`}>
       <View style={[styles.rankBg, { top: S.h(45), height: S.h(282) }]}>
-        {R.img('pk/img_PK_rank_bg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_rank_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <PKSelectBkTabWidget
         titles={[R.string('rank_sub_daily'), R.string('rank_sub_weekly')]}
@@ -186,7 +187,7 @@ export function PKRankListWidget({ type, time }: { type: PKRankListType; time: n
         {rest.map((item, i) => (
           <View key={`${item.sort}-${i}`} style={{ height: S.h(60) }}>
             <View style={StyleSheet.absoluteFill}>
-              {R.img('pk/img_PK_rank_listbg.webp', { ...ROOM, fit: 'fill' })}
+              {R.img('pk/img_PK_rank_listbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
             </View>
             <PKRankListItem item={item} type={type} />
           </View>
@@ -194,7 +195,7 @@ export function PKRankListWidget({ type, time }: { type: PKRankListType; time: n
       </ScrollView>
       <View style={{ height: S.h(75), paddingHorizontal: S.w(12) }} testID="pk-rank-mine">
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_start_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_start_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <PKRankListItem item={res.myrank} type={type} />
       </View>
@@ -283,7 +284,7 @@ export function PKRankTop3Widget({
       {countdown > 0 ? (
         <View style={[styles.countdown, { width: S.w(130), height: S.h(30) }]} testID="pk-rank-countdown">
           <View style={StyleSheet.absoluteFill}>
-            {R.img('pk/img_Weekly_Countdown_bg.webp', { ...ROOM, fit: 'fill' })}
+            {R.img('pk/img_Weekly_Countdown_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
           {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.w(16) })}
           <Text style={{ color: WHITE, fontSize: S.sp(13), fontWeight: '500' }}>
@@ -330,7 +331,7 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
   return (
     <View style={[styles.card, { height: S.h(110) }]} testID="pk-my-card">
       <View style={[StyleSheet.absoluteFill, { bottom: S.h(14.5) }]}>
-        {R.img('pk/img_PK_Rankings_bg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Rankings_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <Text style={[styles.cardTitle, { fontSize: S.sp(16), left: S.w(12), top: S.h(8) }]}>
         {R.string('room_pk_rankings')}
@@ -362,7 +363,9 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
         );
       })}
       <View style={[styles.mine, { width: S.w(130) }]}>
-        <View style={StyleSheet.absoluteFill}>{R.img('pk/img_PK_Mybg.webp', { ...ROOM, fit: 'fill' })}</View>
+        <View style={StyleSheet.absoluteFill}>
+          {R.img('pk/img_PK_Mybg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
+        </View>
         <View style={[styles.row, { gap: 4 }]}>
           <RVAvatarWidget
             url={info?.icon ?? ''}
@@ -389,7 +392,7 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
         </View>
         <View style={[styles.exp, { width: S.w(100), height: S.h(24) }]}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('pk/img_PK_exp_bg.webp', { ...ROOM, fit: 'fill' })}
+            {R.img('pk/img_PK_exp_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
           <Text style={{ color: '#FFEF91', fontSize: S.sp(11) }} numberOfLines={1} testID="pk-my-card-exp">
             {`${R.string('PK Exp:')}${info?.pkExp ?? 0}`}
@@ -397,7 +400,12 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
         </View>
         <View style={[styles.row, { width: S.w(115), height: S.h(24) }]}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('pk/img_PK_mybg2.webp', { ...ROOM, fit: 'fill', matchTextDirection: true })}
+            {R.img('pk/img_PK_mybg2.webp', {
+              ...ROOM,
+              fit: 'fill',
+              matchTextDirection: true,
+              style: PK_FILL,
+            })}
           </View>
           {[
             [info?.victory ?? 0, 'room_pk_victory', GOLD],

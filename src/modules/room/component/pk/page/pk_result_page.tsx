@@ -31,7 +31,7 @@ import {
   pkSupportsInRow,
   ResultSupport,
 } from '../model/pk_arena_texts';
-import { ROOM } from '../widget/pk_common_views';
+import { PK_FILL, ROOM } from '../widget/pk_common_views';
 
 const WHITE = '#FFFFFF';
 const YELLOW = '#FFE134';
@@ -103,13 +103,17 @@ export function PKResultView({ bean, dress, onClose }: PKResultViewProps) {
         <View style={{ width: RVScreenUtils.width, height: RVScreenUtils.height }} pointerEvents="box-none">
           <View style={{ marginTop: (insets?.top ?? 0) + S.h(116), alignItems: 'center' }}>
             <View style={[styles.band, { width: S.w(300), height: S.h(60) }]}>
-              <View style={StyleSheet.absoluteFill}>{R.img(look.band, { ...ROOM, fit: 'fill' })}</View>
+              <View style={StyleSheet.absoluteFill}>
+                {R.img(look.band, { ...ROOM, fit: 'fill', style: PK_FILL })}
+              </View>
               <Text style={[styles.title, { fontSize: S.sp(18) }]} testID="pk-result-title">
                 {R.string(look.title)}
               </Text>
             </View>
             <View style={[styles.card, { width: S.w(335), minHeight: S.h(380) }]}>
-              <View style={StyleSheet.absoluteFill}>{R.img(look.card, { ...ROOM, fit: 'fill' })}</View>
+              <View style={StyleSheet.absoluteFill}>
+                {R.img(look.card, { ...ROOM, fit: 'fill', style: PK_FILL })}
+              </View>
               <ResultBar bean={bean} />
               {players.length > 0 ? <Players players={players} seat={look.seat} badge={badge} /> : null}
               <Supporters supports={supports} outcome={outcome} />
@@ -173,7 +177,7 @@ function Player({
     <View style={[styles.player, { width: frame.width + S.w(16) }]} testID={`pk-result-player-${user.uid}`}>
       <View style={[frame, styles.seat]}>
         {seat !== null ? (
-          <View style={StyleSheet.absoluteFill}>{R.img(seat, { ...ROOM, fit: 'fill' })}</View>
+          <View style={StyleSheet.absoluteFill}>{R.img(seat, { ...ROOM, fit: 'fill', style: PK_FILL })}</View>
         ) : null}
         <View style={{ marginTop: S.w(6) }}>
           <RVAvatarWidget url={user.icon} size={avatar} shape="circle" border={{ color: GOLD, width: 1 }} />
@@ -188,7 +192,9 @@ function Player({
         ) : null}
         {user.pkExp >= 1 ? (
           <View style={styles.expBadge}>
-            {badge ? <View style={StyleSheet.absoluteFill}>{R.img(badge, { fit: 'fill' })}</View> : null}
+            {badge ? (
+              <View style={StyleSheet.absoluteFill}>{R.img(badge, { fit: 'fill', style: PK_FILL })}</View>
+            ) : null}
             <Text style={[styles.exp, { fontSize: S.sp(10) }]}>{kText(user.pkExp)}</Text>
           </View>
         ) : null}
@@ -221,7 +227,7 @@ function Supporters({ supports, outcome }: { supports: ResultSupport[]; outcome:
     <View style={{ alignItems: 'center', marginTop: S.h(12) }}>
       <View style={[styles.heading, { width: S.w(200), height: S.h(26) }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_myPKexpbg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_myPKexpbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <Text style={{ color: YELLOW, fontSize: S.sp(14) }}>{R.string('room_pk_best_supporter')}</Text>
       </View>

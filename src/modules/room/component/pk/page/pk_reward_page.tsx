@@ -23,6 +23,7 @@ import {
   buildPKCommonStateWidget,
   LazyTab,
   PKSelectBkTabWidget,
+  PK_FILL,
   ROOM,
   useTabController,
   useTabIndex,
@@ -176,7 +177,7 @@ export function PKRewardListItem({ index, rewards }: { index: number; rewards: r
   return (
     <View testID={`pk-reward-group-${index + 1}`}>
       <View style={{ height: S.h(40) }}>
-        {R.img(REWARD_HEADERS[Math.min(index, 2)], { ...ROOM, fit: 'fill' })}
+        {R.img(REWARD_HEADERS[Math.min(index, 2)], { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View
         style={[
@@ -198,7 +199,7 @@ export function PKRewardListItem({ index, rewards }: { index: number; rewards: r
           >
             <View style={[styles.rewardPic, { width: S.w(160), height: S.h(108) }]}>
               <View style={StyleSheet.absoluteFill}>
-                {R.img('pk/img_PK_Rewards_presonal_bg.webp', { ...ROOM, fit: 'fill' })}
+                {R.img('pk/img_PK_Rewards_presonal_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
               </View>
               {R.img(reward.img, { width: S.w(80), height: S.w(80) })}
             </View>
@@ -247,7 +248,7 @@ export function PKRankBenefitsListPage() {
     <View style={styles.fill} testID="pk-benefits">
       <View style={[styles.balance, { width: S.w(150), height: S.h(32) }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_coins_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_coins_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <Text
           style={{ color: PRICE, fontSize: S.sp(13), fontWeight: '500', marginLeft: S.w(46) }}
@@ -286,14 +287,14 @@ export function PKBenefitsListItem({ item, onTap }: { item: PkBenefitsItem; onTa
     >
       <View style={{ width: S.w(100), height: S.w(103) }}>
         <View style={[StyleSheet.absoluteFill, { bottom: S.w(3) }]}>
-          {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <View style={[styles.benefitPic, { top: S.w(12) }]}>
           {R.img(item.img, { width: S.w(60), height: S.w(60) })}
         </View>
         <View style={[styles.strip, { height: S.w(24) }]}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('pk/img_PK_exp_bg.webp', { ...ROOM, fit: 'fill' })}
+            {R.img('pk/img_PK_exp_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
           <Price knife={item.knife} />
         </View>
@@ -335,7 +336,7 @@ function BenefitDesc({ item, onRedeem }: { item: PkBenefitsItem; onRedeem: () =>
       <View style={{ height: S.h(40) }} />
       <View style={[styles.descPic, { width: S.w(100), height: S.w(100) }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         {R.img(item.img, { width: S.w(60), height: S.w(60) })}
       </View>
@@ -349,7 +350,7 @@ function BenefitDesc({ item, onRedeem }: { item: PkBenefitsItem; onRedeem: () =>
         testID="pk-benefit-redeem"
       >
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/btn_StartPk_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/btn_StartPk_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <Text style={{ color: WHITE, fontWeight: '700', fontSize: S.sp(15) }}>{R.string('redeem')}</Text>
       </Pressable>
@@ -402,7 +403,7 @@ function BenefitRecords() {
               <View style={[styles.recordRow, { height: S.h(50) }]} testID="pk-benefit-record">
                 <View style={[styles.descPic, { width: S.w(50), height: S.w(50) }]}>
                   <View style={StyleSheet.absoluteFill}>
-                    {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill' })}
+                    {R.img('pk/img_PK_Benefits_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
                   </View>
                   {R.img(item.img, { width: S.w(40), height: S.w(40) })}
                 </View>

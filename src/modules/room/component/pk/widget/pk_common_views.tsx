@@ -13,6 +13,8 @@ import { useTextDirection } from '../../../../../common/theme/rv_text_direction'
 import { pkScoreText } from '../model/pk_arena_texts';
 
 export const ROOM = { package: 'room' } as const;
+/** A picture filling its box. */
+export const PK_FILL = { width: '100%', height: '100%' } as const;
 export const PK_GRADIENT = ['#FFE768', '#D24B6C', '#4F75D7', '#52BEFF'] as const;
 const GOLD = '#F2D549';
 const WHITE = '#FFFFFF';
@@ -87,7 +89,7 @@ export function PKStartButton({ onTap, testID = 'pk-start-button' }: { onTap: ()
   return (
     <View style={styles.startBand}>
       <View style={StyleSheet.absoluteFill}>
-        {R.img('pk/img_PK_start_bg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_start_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <Pressable
         onPress={onTap}
@@ -165,7 +167,7 @@ export function PKSelectBkTabWidget({
     <View style={[styles.selector, { width: S.w(rewardStyle ? 240 : 170), height: S.h(30) }]} testID={testID}>
       {!rewardStyle ? (
         <View style={StyleSheet.absoluteFill}>
-          {R.img('pk/img_PK_rank_tab_bg.webp', { ...ROOM, fit: 'fill' })}
+          {R.img('pk/img_PK_rank_tab_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
       ) : null}
       {titles.map((title, i) => {
@@ -244,7 +246,7 @@ export function PKSheetPanel({ children, testID }: { children: ReactNode; testID
     <View style={styles.panel} testID={testID}>
       <LinearGradient colors={['#3A1A24', '#1A1C33']} style={StyleSheet.absoluteFill} />
       <View style={[styles.top, { height: S.h(216) }]}>
-        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill' })}
+        {R.img('pk/img_PK_Arena_pop_Topbg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       {children}
     </View>
