@@ -93,6 +93,7 @@ export function PKConfigSelectWidget({
                     {
                       ...ROOM,
                       fit: 'fill',
+                      style: PK_FILL,
                     },
                   )}
                 </View>

@@ -247,7 +247,7 @@ function TopPlace({
       testID={`pk-rank-top-${place}`}
     >
       <View style={StyleSheet.absoluteFill}>
-        {R.img(`pk/img_PK_Rank_Top${place}.webp`, { ...ROOM, fit: 'fill' })}
+        {R.img(`pk/img_PK_Rank_Top${place}.webp`, { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={{ marginTop: S.h(first ? 37 : 29) }}>
         <RVAvatarWidget url={base?.icon ?? ''} size={S.w(60)} shape="circle" />
@@ -356,7 +356,7 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               {R.img(
                 supporter ? `pk/img_PK_rank_Top${p.place}_bg.webp` : `pk/img_PK_rank_Top${p.place}_null.webp`,
-                { ...ROOM, fit: 'fill' },
+                { ...ROOM, fit: 'fill', style: PK_FILL },
               )}
             </View>
           </Pressable>

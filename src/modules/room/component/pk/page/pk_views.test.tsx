@@ -55,7 +55,7 @@ describe('the result page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['en', 'ar'])('lays a draw out red then blue, also in %s', async (lan) => {
+  it.each(['en', 'ar'] as const)('lays a draw out red then blue, also in %s', async (lan) => {
     jest.spyOn(RVTranslationsCore, 'getLan').mockReturnValue(lan);
     await drawResult(
       endPush(0, null, [
