@@ -201,11 +201,7 @@ for (const language of LANGUAGES) {
     await settled(k);
     await screenshot(k, `pk_arena_ranks_${language}`);
     // Rewards of the places, then the benefits.
-    await k
-      .getByTestId('pk-rank-tabs')
-      .getByText(language === 'en' ? 'PK Rewards' : /.+/)
-      .last()
-      .click();
+    await k.getByTestId('pk-rank-tabs-label-2').click();
     await k.getByTestId('pk-reward-group-1').first().waitFor({ timeout: 10000 });
     await settled(k);
     await screenshot(k, `pk_arena_rewards_${language}`);

@@ -190,6 +190,7 @@ export function PKSelectBkTabWidget({
                   {
                     ...ROOM,
                     fit: 'fill',
+                    style: PK_FILL,
                   },
                 )}
               </View>
