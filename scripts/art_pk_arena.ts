@@ -320,7 +320,7 @@ export const PK_ARENA_ART: Art[] = [
     `<rect x="10" y="8" width="28" height="34" rx="4" fill="none" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="3"/><path d="M16 18 H32 M16 26 H28" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`,
   ),
   {
-    name: 'purse/icon_question.png',
+    name: 'purse/icon_question.webp',
     pkg: 'base',
     width: 24,
     height: 24,

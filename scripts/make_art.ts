@@ -4521,7 +4521,7 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const bytes = await rasterise(page, art, art.name.endsWith('.png') ? 'png' : 'webp');
+      const bytes = await rasterise(page, art, 'webp');
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);

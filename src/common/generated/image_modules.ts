@@ -78,6 +78,7 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/base/images/purse/icon_Goldcoin.webp': require('../../../assets/base/images/purse/icon_Goldcoin.webp'),
   'assets/base/images/purse/icon_Goldcoin_big.webp': require('../../../assets/base/images/purse/icon_Goldcoin_big.webp'),
   'assets/base/images/purse/icon_Refresh.webp': require('../../../assets/base/images/purse/icon_Refresh.webp'),
+  'assets/base/images/purse/icon_question.webp': require('../../../assets/base/images/purse/icon_question.webp'),
   'assets/base/images/redpoint.webp': require('../../../assets/base/images/redpoint.webp'),
   'assets/base/images/title/nobility_super.webp': require('../../../assets/base/images/title/nobility_super.webp'),
   'assets/base/images/title/title_normal_baron.webp': require('../../../assets/base/images/title/title_normal_baron.webp'),
