@@ -178,7 +178,7 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
           title={<Text style={[styles.white, { fontSize: S.sp(16), fontWeight: '700' }]}>PK Arena</Text>}
           actions={[
             <Pressable key="help" onPress={help} testID="pk-arena-help">
-              {R.img('purse/icon_question.webp', {
+              {R.img('purse/icon_question.png', {
                 package: 'base',
                 width: S.w(24),
                 height: S.w(24),
@@ -209,7 +209,7 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
           {R.string('room_pk_arena')}
         </Text>
         <Pressable onPress={help} style={[styles.help, { end: -S.w(100) }]} testID="pk-arena-help">
-          {R.img('purse/icon_question.webp', {
+          {R.img('purse/icon_question.png', {
             package: 'base',
             width: S.w(16),
             height: S.w(16),

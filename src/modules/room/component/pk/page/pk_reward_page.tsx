@@ -73,7 +73,7 @@ export function PKRankRewardPage() {
                 onPress={() => void PKDescDialog.show(rootDialogContext, pkRewardTips())}
                 testID="pk-benefit-help"
               >
-                {R.img('purse/icon_question.webp', {
+                {R.img('purse/icon_question.png', {
                   package: 'base',
                   width: S.w(16),
                   height: S.w(16),
