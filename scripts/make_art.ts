@@ -12,6 +12,7 @@ import protobuf from 'protobufjs';
 
 import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
+import { PK_ARENA_ART } from './art_pk_arena';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
@@ -4521,6 +4522,7 @@ async function main(): Promise<void> {
       ...OWN_ROOM_ART,
       ...UNO_ART,
       ...PRIVATE_CHAT_ART,
+      ...PK_ARENA_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -32,6 +32,7 @@ import {
 } from './api/room_header_endpoints';
 import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
+import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
@@ -225,6 +226,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     (token) => api.tokens.get(token) ?? 0,
   );
   registerRoomUnoEndpoints(api, world, roomUno, roomHub);
+  registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
   registerGiftEndpoints(api, {
     world,
     gifts,

@@ -65,6 +65,9 @@ describe('route table', () => {
       '/InviteFriendOnly',
       '/userChat',
       '/imageView',
+      '/roomPKCreatePage',
+      '/PKCreatePage',
+      '/pkBottomPropsDialog',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -28,6 +28,9 @@ import {
   CREATE_ROOM_ROUTE,
   INVITE_FRIEND_ROUTE,
   LUCKY_GIFT_ROUTE,
+  PK_FULL_PAGE_ROUTE,
+  PK_PROPS_ROUTE,
+  PK_SHEET_ROUTE,
   ROOM_GAME_CREATE_ROUTE,
   ROOM_MODIFY_ROUTE,
   ROOM_SIMPLE_INFO_ROUTE,
@@ -201,6 +204,10 @@ function buildRoutes(): readonly RVGetPage[] {
     // The private chat of the user in the route's arguments, and its picture viewer.
     { name: USER_CHAT_ROUTE, page: chatPage },
     { name: IMAGE_VIEW_ROUTE, page: imageViewPage },
+    // The PK arena as a sheet over a room and as a full page, and the PK props sheet.
+    { name: PK_SHEET_ROUTE, page: roomPage(PK_SHEET_ROUTE, (m) => m.PKCreateSheetRoutePage) },
+    { name: PK_FULL_PAGE_ROUTE, page: roomPage(PK_FULL_PAGE_ROUTE, (m) => m.PKCreateFullRoutePage) },
+    { name: PK_PROPS_ROUTE, page: roomPage(PK_PROPS_ROUTE, (m) => m.PKPropsRoutePage) },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

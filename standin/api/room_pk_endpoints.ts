@@ -265,6 +265,8 @@ export function seatChangeNeedsTelling(world: World, seats: WorldSeats, rid: num
 /** The room's battles and UNO tables, their timers and their pushes. */
 export class RoomPk {
   readonly pks: WorldRoomPk;
+  /** Told of each battle that ran, at its end, while its team seats are still known. */
+  onEnded: ((pk: WorldPk) => void) | null = null;
   /** pid → the timer of the battle's next phase, on the timers it was started on. */
   private readonly _timers = new Map<number, { timers: RoomTimers; handle: unknown }>();
 
@@ -421,6 +423,13 @@ export class RoomPk {
     const pk = this.pks.end(pid);
     if (!before || !pk) return { ok: false, msg: 'The PK has ended already' };
     this._cancel(pid);
+    if (withResult) {
+      try {
+        this.onEnded?.(before);
+      } catch (error) {
+        console.error(`standin rooms: PK ${pid} not recorded`, error);
+      }
+    }
     const room = this._deps.hub.room(pk.rid);
     if (room) this._deps.changes.refresh(room);
     const reached = this._push(pk, PK_PUSHES.end, withResult ? { result: this._result(before) } : {});

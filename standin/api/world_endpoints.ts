@@ -66,7 +66,7 @@ export function absolute(base: string, img: string): string {
   return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
 }
 
-function writeUserV3(w: PbWriter, user: WorldUser): void {
+export function writeUserV3(w: PbWriter, user: WorldUser): void {
   w.message(1, (base) => {
     num(base, 1, user.uid);
     text(base, 2, user.name);

@@ -105,12 +105,21 @@ function dropPrivateChat(db: SqlJsDatabase): void {
   db.run('ALTER TABLE im_messages DROP COLUMN push_content');
 }
 
+/** The tables of the PK arena's layout (15). */
+const PK_ARENA_TABLES = ['pk_players', 'pk_records', 'pk_benefits', 'pk_exchanges', 'pk_rewards'];
+
+/** Takes from a database what the PK arena's layout (15) added. */
+function dropPkArena(db: SqlJsDatabase): void {
+  for (const table of PK_ARENA_TABLES) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
   dropRewards(db);
   dropUnoStakes(db);
   dropPrivateChat(db);
+  dropPkArena(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1331,6 +1340,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   dropRoomMusic(db);
   dropUnoStakes(db);
   dropPrivateChat(db);
+  dropPkArena(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1387,6 +1397,7 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
       db.run(`DROP TABLE ${table}`);
     dropUnoStakes(db);
     dropPrivateChat(db);
+    dropPkArena(db);
     db.run(
       `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
         VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
@@ -1422,6 +1433,7 @@ describe("the own rooms' layout (17)", () => {
     // The UNO stakes' and the private chat's layouts (18, 19) come again after it.
     dropUnoStakes(db);
     dropPrivateChat(db);
+    dropPkArena(db);
     db.run('PRAGMA user_version = 16');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1451,6 +1463,7 @@ describe("the UNO stakes' layout (18)", () => {
     dropUnoStakes(db);
     // The private chat's layout (19) comes again after it.
     dropPrivateChat(db);
+    dropPkArena(db);
     db.run('PRAGMA user_version = 17');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1479,6 +1492,7 @@ describe("the private chat's layout (19)", () => {
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropPrivateChat(db);
+    dropPkArena(db);
     db.run('PRAGMA user_version = 18');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1490,6 +1504,29 @@ describe("the private chat's layout (19)", () => {
       ]);
       expect(world.rows('SELECT uid FROM chat_card_hidden')).toEqual([{ uid: 100005 }]);
       expect(world.rows('SELECT count(*) AS n FROM im_last_seen')[0].n).toBe(0);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe('the PK arena (20)', () => {
+  it("gives Karim 500 PK coins and the benefits, keeping the users' coins", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropPkArena(db);
+    db.run('UPDATE users SET gold_remain = 77 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 19');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT knife FROM pk_players WHERE uid = 100002')).toEqual([{ knife: 500 }]);
+      expect(world.rows('SELECT count(*) AS n FROM pk_benefits')).toEqual([{ n: 4 }]);
+      expect(world.user(100002)?.goldRemain).toBe(77);
     } finally {
       world.close();
     }

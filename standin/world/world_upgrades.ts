@@ -59,6 +59,8 @@ import { SEED_ACCOUNTS } from './seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
 /** A constant as an SQL literal. */
+import { PK_ARENA_STATEMENTS } from './room_pk_arena_seed';
+
 function literal(value: string | number): string {
   return typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`;
 }
@@ -852,6 +854,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE chat_card_hidden (uid INTEGER PRIMARY KEY)`,
       `INSERT OR IGNORE INTO chat_card_hidden (uid) SELECT 100005 WHERE ${userExists(100005)}`,
     ],
+  },
+  {
+    // The PK arena: the users' PK standing and PK coins, what each ended battle gave its players and
+    // supporters, the PK coin benefits and their exchanges, and the rewards of the ranking places.
+    version: 20,
+    statements: PK_ARENA_STATEMENTS,
   },
 ];
 

@@ -26,6 +26,6 @@ export class RouletteGameCreateDialog {
 export class PKCreatePage {
   /** The room's PK arena sheet; completes when it closes. */
   static show(rid: number): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomPKCreatePage', {}, { rid });
+    return showNamedPopup('sheet', '/roomPKCreatePage', { barrierColor: 'transparent' }, { rid });
   }
 }

@@ -238,7 +238,7 @@ describe('RVHomeRecommendExplorePage taps', () => {
       'the event centre',
       { name: '/exploreEventCenterPage', args: { kind: 0 }, kind: 'page' },
     ],
-    ['explore-function-pk', 'PK creation', { name: '/roomPKCreatePage', kind: 'page' }],
+    ['explore-function-pk', 'PK creation', { name: '/PKCreatePage', kind: 'page' }],
     [
       'explore-function-interviews',
       'the interview centre',

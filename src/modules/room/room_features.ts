@@ -9,7 +9,6 @@ import type { Game } from '../../models/room/protobuf/generated/game_pb';
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 import { PlantTreeOpenReward as RocketLaunch } from './component/plant_tree/plant_tree_open_reward';
 
-
 // ---------------------------------------------------------------------------------------------
 // Room chat
 
@@ -77,7 +76,7 @@ export {
 } from './component/pk/model/pk_data';
 export { ValueStream, type ValueListener } from './component/pk/model/value_stream';
 
-/** The PK props sheet; the PK feature brings its content. */
+/** The PK props sheet ("/pkBottomPropsDialog"). */
 export class PKPropsDialog {
   static showBottomSheet(rid: number, pid: number): void {
     started(
@@ -87,10 +86,15 @@ export class PKPropsDialog {
   }
 }
 
-/** The PK result page; the PK feature brings it. */
+type PKResultModule = typeof import('./component/pk/page/pk_result_page');
+
+/** The PK result page over the current page; its view is loaded on use. */
 export class PKResultPage {
   static show(bean: PKBeanType): void {
     logger.info(`PK ${bean.pid} ended, result ${bean.result?.resultStatus ?? 0}`);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+    const page: PKResultModule = require('./component/pk/page/pk_result_page');
+    page.PKResultPage.show(bean).catch((e: unknown) => logger.error('PK result page failed', e));
   }
 }
 

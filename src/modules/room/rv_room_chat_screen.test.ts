@@ -240,7 +240,7 @@ describe('RVRoomNavUtils', () => {
     [
       'pushRoomPKCreateScreen',
       () => RVRoomNavUtils.pushRoomPKCreateScreen(),
-      { name: '/roomPKCreatePage', args: { uid: 7 }, kind: 'page' },
+      { name: '/PKCreatePage', args: { uid: 7 }, kind: 'page' },
     ],
     [
       'openRoomModifyScreen',

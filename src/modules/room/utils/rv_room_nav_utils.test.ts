@@ -41,7 +41,7 @@ describe('RVRoomNavUtils', () => {
       'openRoomPKCreateScreen',
       () => RVRoomNavUtils.openRoomPKCreateScreen(data),
       { name: '/roomPKCreatePage', args: { rid: 4321 }, kind: 'sheet' },
-      'rgba(0,0,0,0.54)',
+      'transparent',
     ],
     [
       'openRoomBackgroundImgScreen',

@@ -11,7 +11,7 @@ type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
-    return pushNamedPage('/roomPKCreatePage', { uid: PrefsHelper.getInt('uid') });
+    return pushNamedPage('/PKCreatePage', { uid: PrefsHelper.getInt('uid') });
   }
 
   /** The my-room flow: opens, creates or sets up the user's own room; completes when it handed over. */
@@ -43,7 +43,12 @@ export class RVRoomNavUtils {
 
   /** The PK creation sheet of the room; its result. */
   static openRoomPKCreateScreen(configData: RVRoomConfigData): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomPKCreatePage', {}, { rid: configData.rid });
+    return showNamedPopup(
+      'sheet',
+      '/roomPKCreatePage',
+      { barrierColor: 'transparent' },
+      { rid: configData.rid },
+    );
   }
 
   /** The room background store; the chosen background, or undefined when it closes otherwise. */

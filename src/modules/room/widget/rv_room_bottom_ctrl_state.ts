@@ -21,6 +21,7 @@ import { GameSchema } from '../../../models/room/protobuf/generated/game_pb';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
+import { PKCreatePage } from '../../../common/navigation/game_pages';
 import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import { GameStatus, GameType, PKData, RoomGameData, UnoData, UnoStatus } from '../room_features';
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
@@ -155,9 +156,9 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   closeUno: () => UnoData.getInstance().close(),
   closeRoomGame: async (rid, roundid) => (await RoomGameApi.closeGame(rid, roundid)).success,
   pkStatus: () => (PKData.bean === null ? null : PKData.status),
-  pkCloseMarkShown: () => false,
-  stopPk: () => notBuilt('stopping the PK'),
-  openPkCreate: (rid) => showNamedPopup('sheet', '/pkCreatePage', {}, { rid }),
+  pkCloseMarkShown: () => (PKData.readyStream?.value ?? false) && PKData.themeReady,
+  stopPk: () => PKData.stopPk(),
+  openPkCreate: (rid) => PKCreatePage.show(rid),
 };
 
 function started(what: string, work: Promise<unknown>): void {

@@ -397,6 +397,6 @@ describe('the game button', () => {
     await advance(0);
     await act(async () => fireEvent.press(screen.getByTestId('room-games-button')));
     await advance(0);
-    expect(top()).toMatchObject({ name: '/pkCreatePage', args: { rid: 7 } });
+    expect(top()).toMatchObject({ name: '/roomPKCreatePage', args: { rid: 7 } });
   });
 });

@@ -37,7 +37,6 @@ import { RVRoomTagApi } from '../../../../repo/rv_room_tag_api';
 import { RoomInitDeps, RVRoomInitState } from './rv_room_init_state';
 import { CREATE_ROOM_ROUTE } from '../../room_routes';
 
-
 export const roomInitDeps: RoomInitDeps = {
   roomTags: () => RVRoomTagApi.getRoomNewTags(),
   partyInfo: (display) => RVRoomCreateRepo.getCreatePartyInfo(display),

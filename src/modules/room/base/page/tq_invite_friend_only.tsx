@@ -22,7 +22,6 @@ import { TQSearchBar } from '../../../../common/widgets/tq_search_bar';
 import { InviteFriendDeps, InviteFriendItem, TQInviteFriendOnlyState } from './tq_invite_friend_only_state';
 import { INVITE_FRIEND_ROUTE } from '../../room_routes';
 
-
 /** Receives the selection when the user finishes; the list and the map are always empty. */
 export type InviteDone = (selectedIds: number[], list: unknown[], map: Record<string, unknown>) => void;
 

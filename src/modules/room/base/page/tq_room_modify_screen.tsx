@@ -47,7 +47,6 @@ import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RoomModifyDeps, TQRoomModifyState } from './tq_room_modify_state';
 import { ROOM_MODIFY_ROUTE } from '../../room_routes';
 
-
 const WHITE = '#FFFFFF';
 const HINT = 'rgba(255, 255, 255, 0.5)';
 

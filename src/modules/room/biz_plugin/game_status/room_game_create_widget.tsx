@@ -19,7 +19,6 @@ import type { ConfigItem } from '../../../../models/room/protobuf/generated/game
 import { RoomGameCreateState } from './room_game_create_state';
 import { ROOM_GAME_CREATE_ROUTE } from '../../room_routes';
 
-
 const CHOSEN_TEXT = cssColor(0xff894315);
 
 function closeRoute(route: RVRoute | null): void {

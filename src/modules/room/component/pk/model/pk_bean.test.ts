@@ -60,7 +60,12 @@ describe('reading a PK payload', () => {
     expect(bean.result?.users?.map((user) => [user.uid, user.name, user.icon, user.pkExp])).toEqual([
       [8, 'Mira', 'i.webp', 12],
     ]);
-    expect(bean.props).toMatchObject({ uid: 88, isBomb: true, isBlock: 1, localKey: '88/1700000000123' });
+    expect(bean.props).toMatchObject({
+      uid: 88,
+      isBomb: true,
+      isBlock: 1,
+      localKey: expect.stringMatching(/^88\/1700000000123\/\d+$/),
+    });
     expect(errors).toEqual([]);
   });
 
@@ -117,9 +122,11 @@ describe('reading a PK payload', () => {
     expect(errors).toHaveLength(1);
   });
 
-  it('keys a used prop by its uid and the whole milliseconds of its reading', () => {
-    expect(PKProps.fromJson({ uid: '88' }, 1700000000999.99).localKey).toBe('88/1700000000999');
-    expect(PKProps.fromJson({}, 5).localKey).toBe('0/5');
+  it('keys a used prop by its uid, the whole milliseconds of its reading and a running count', () => {
+    expect(PKProps.fromJson({ uid: '88' }, 1700000000999.99).localKey).toMatch(/^88\/1700000000999\/\d+$/);
+    expect(PKProps.fromJson({}, 5).localKey).toMatch(/^0\/5\/\d+$/);
+    const [first, second] = [1, 2].map(() => PKProps.fromJson({ uid: 88 }, 1700000000999).localKey);
+    expect(first).not.toBe(second);
   });
 
   it.each([

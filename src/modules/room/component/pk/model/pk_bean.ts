@@ -150,6 +150,9 @@ export class PKEnd {
   }
 }
 
+/** Counts the props read, so two of one user in one millisecond keep apart. */
+let propsRead = 0;
+
 /** One use of a PK prop. */
 export class PKProps {
   constructor(
@@ -162,12 +165,13 @@ export class PKProps {
     readonly isBlock: number,
     readonly currentPropsCount: number,
     readonly currentPropsTeam: string,
-    /** The uid, "/" and the whole milliseconds since the epoch when it was read. */
+    /** The uid, "/", the whole milliseconds since the epoch when it was read and a running count. */
     readonly localKey: string,
   ) {}
 
   static fromJson(map: JsonMap, nowMs: number = systemTimers.now()): PKProps {
     const uid = int(map.uid);
+    propsRead += 1;
     return new PKProps(
       int(map.pid),
       uid,
@@ -175,7 +179,7 @@ export class PKProps {
       int(map.is_block),
       int(map.current_props_count),
       text(map.current_props_team),
-      `${uid}/${Math.trunc(nowMs)}`,
+      `${uid}/${Math.trunc(nowMs)}/${propsRead}`,
     );
   }
 

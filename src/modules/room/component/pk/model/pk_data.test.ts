@@ -275,6 +275,40 @@ describe('the countdown', () => {
     expect([PKData.timer, jest.getTimerCount()]).toEqual([null, 0]);
   });
 
+  it.each([
+    [
+      'a running PK whose start push was lost',
+      'pk_ready',
+      { pk_status: 0, ready_time: 10 },
+      { pk_status: 1, pk_time: 300 },
+      298,
+      false,
+    ],
+    [
+      'a ready PK after a running count',
+      'pk_start',
+      { pk_status: 1, pk_time: 60 },
+      { pk_status: 0, ready_time: 20 },
+      18,
+      true,
+    ],
+  ])('switches to the pushed status on a progress push of %s', (_case, first, was, now, left, ready) => {
+    PKData.onData(first, { pid: 31, ...was });
+    jest.advanceTimersByTime(3000);
+    PKData.onData('pk_progress', { pid: 31, ...now });
+    jest.advanceTimersByTime(2000);
+    expect([PKData.countdownStream?.value, PKData.readyStream?.value]).toEqual([left, ready]);
+  });
+
+  it('switches to the running countdown after the ready one reached 0 and the start was lost', () => {
+    PKData.onData('pk_ready', { pid: 31, pk_status: 0, ready_time: 2 });
+    jest.advanceTimersByTime(5000);
+    expect(PKData.countdownStream?.value).toBe(0);
+    PKData.onData('pk_progress', { pid: 31, pk_status: 1, pk_time: 100 });
+    jest.advanceTimersByTime(1000);
+    expect(PKData.countdownStream?.value).toBe(99);
+  });
+
   it("moves to a later push's counter without restarting", () => {
     PKData.onData('pk_start', { pid: 31, pk_status: 1, pk_time: 65 });
     jest.advanceTimersByTime(1000);
@@ -394,12 +428,12 @@ describe('props', () => {
     jest.advanceTimersByTime(500);
     PKData.onData('pk_props', { pid: 31, pk_status: 1, props: { uid: 8, current_props_type: 1 } });
     PKData.onData('pk_props', { pid: 31, pk_status: 1 });
-    const keys = () => PKData.props.map((prop) => prop.localKey);
+    const keys = () => PKData.props.map((prop) => prop.localKey.replace(/\/\d+$/, ''));
     expect(keys()).toEqual(['7/1700000000000', '8/1700000000500']);
     const published: number[] = [];
     PKData.propsStream?.listen((props) => published.push(props.length));
     PKData.hideProps('9/1700000000000');
-    PKData.hideProps('7/1700000000000');
+    PKData.hideProps(PKData.props[0].localKey);
     expect([keys(), published]).toEqual([['8/1700000000500'], [2, 2, 1]]);
     expect(PKData.currentPk?.props).toBeNull();
   });
@@ -500,9 +534,33 @@ describe('the PK theme', () => {
     ]);
     expect(PKData.readyStream?.value).toBe(true);
     theme = () => Promise.resolve(layout);
+    // Score pushes do not download again; the next phase push does, without the blocking indicator.
     PKData.onData('pk_progress', { pid: 31, pk_status: 0, pk_theme: LINK });
+    PKData.onData('pk_props', { pid: 31, pk_status: 0, pk_theme: LINK });
     await flush();
-    expect([loads.length, PKData.themeLayout, gameTypes]).toEqual([2, layout, ['pk']]);
+    expect([loads.length, PKData.themeLayout, PKData.pkStream?.value?.pid]).toEqual([1, null, 31]);
+    PKData.onData('pk_start', { pid: 31, pk_status: 1, pk_theme: LINK });
+    await flush();
+    expect([loads.length, PKData.themeLayout, gameTypes, loading]).toEqual([
+      2,
+      layout,
+      ['pk'],
+      ['show', 'hide'],
+    ]);
+  });
+
+  it('that failed is tried again, with the indicator, for a new PK', async () => {
+    theme = () => Promise.resolve(null);
+    PKData.onData('pk_ready', { pid: 31, pk_status: 0, pk_theme: LINK });
+    await flush();
+    theme = () => Promise.resolve(layout);
+    PKData.onData('pk_progress', { pid: 32, pk_status: 0, pk_theme: LINK });
+    await flush();
+    expect([loads.length, PKData.themeLayout, loading]).toEqual([
+      2,
+      layout,
+      ['show', 'hide', 'show', 'hide'],
+    ]);
   });
 
   it("keeps the theme's effect resources after the PK ends, while its layout goes", async () => {

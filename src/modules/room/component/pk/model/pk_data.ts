@@ -88,6 +88,11 @@ const defaultPKDeps: PKDataDeps = {
 
 type Phase = 'ready' | 'running';
 
+/** The countdown of a status: 0 ready, 1 running, none for any other. */
+function phaseOf(status: number | null): Phase | null {
+  return status === 0 ? 'ready' : status === 1 ? 'running' : null;
+}
+
 /** Runs work that is not waited for; a failure is logged. */
 function started(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logger.error(`PK: ${what} failed`, error));
@@ -136,6 +141,10 @@ export class PKDataState {
   private _themeLoad: { link: string; closes: number; done: Promise<void> } | null = null;
   /** The timers the running countdown was started on. */
   private _timerClock: ModelTimers | null = null;
+  /** The phase whose counter the countdown shows (kept once it reached 0); null after a close. */
+  private _countingPhase: Phase | null = null;
+  /** The theme link that failed for the current PK: tried again only on a phase push. */
+  private _themeFailed: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -225,6 +234,8 @@ export class PKDataState {
   closePk(): void {
     this._closes += 1;
     this._themeLoad = null;
+    this._themeFailed = null;
+    this._countingPhase = null;
     runInAction(() => {
       this.themeReady = false;
       this.themeLayout = null;
@@ -351,7 +362,7 @@ export class PKDataState {
   private async _setPKData(bean: PKBean): Promise<void> {
     runInAction(() => (this.currentPk = bean));
     const closes = this._closes;
-    const theme = this._parseTheme(bean.pkTheme);
+    const theme = this._parseTheme(bean.pkTheme, true);
     if (theme !== null) await theme;
     if (closes !== this._closes) return;
     this.pkStream?.add(this.currentPk);
@@ -378,7 +389,8 @@ export class PKDataState {
     }
     if (!this.isPKMsg(name)) return;
     const closes = this._closes;
-    const theme = this._parseTheme(merged.pkTheme);
+    const phasePush = name === 'pk_ready' || name === 'pk_start';
+    const theme = this._parseTheme(merged.pkTheme, phasePush);
     if (theme !== null) await theme;
     // A close since the merge (an end push, another PK) has published its own state.
     if (closes !== this._closes) return;
@@ -422,10 +434,15 @@ export class PKDataState {
     }, RESULT_DELAY_MS);
   }
 
-  /** Starts the countdown of the bean's status, unless one has ticked since the last close. */
+  /**
+   * Starts the countdown of the bean's status, unless that phase's countdown has ticked since the
+   * last close; a push of the other phase (its phase push lost) switches to that phase's countdown.
+   */
   private _resetPKStatus(bean: PKBean | null): void {
     if (bean === null) return;
-    if (this.countdownStream !== null && this.countdownStream.value !== null) return;
+    const ticking = this.countdownStream !== null && this.countdownStream.value !== null;
+    const phase = phaseOf(bean.pkStatus);
+    if (ticking && (phase === null || phase === this._countingPhase)) return;
     if (bean.pkStatus === 0) {
       this.readyStream?.add(true);
       this.ready();
@@ -439,6 +456,7 @@ export class PKDataState {
   private _countDown(phase: Phase): boolean {
     if (this.currentPk === null) return false;
     this._cancelTimer();
+    this._countingPhase = phase;
     const timers = this.deps.timers;
     this._timerClock = timers;
     this.timer = timers.setInterval(() => this._tick(phase), TICK_MS);
@@ -480,17 +498,22 @@ export class PKDataState {
     started('props tip flag', PrefsHelper.setBool(PK_PROPS_TIPS_PREF, true));
   }
 
-  /** Loads the PK's theme once per PK; null when there is nothing to wait for. */
-  private _parseTheme(link: string): Promise<void> | null {
+  /**
+   * Loads the PK's theme once per PK; null when there is nothing to wait for. After a failure only a
+   * phase push or a new PK tries again, without the blocking indicator.
+   */
+  private _parseTheme(link: string, phasePush = false): Promise<void> | null {
     if (this.themeLayout !== null) {
       this._themeTaken();
       return null;
     }
     if (link === '') return null;
+    const failedBefore = this._themeFailed === link;
+    if (failedBefore && !phasePush) return null;
     const running = this._themeLoad;
     if (running !== null && running.link === link && running.closes === this._closes) return running.done;
     const closes = this._closes;
-    const done: Promise<void> = this._loadTheme(link, closes).finally(() => {
+    const done: Promise<void> = this._loadTheme(link, closes, !failedBefore).finally(() => {
       if (this._themeLoad?.done === done) this._themeLoad = null;
     });
     this._themeLoad = { link, closes, done };
@@ -498,12 +521,15 @@ export class PKDataState {
   }
 
   /** A failed download or an unreadable file leaves the layout unset: the next push tries again. */
-  private async _loadTheme(link: string, closes: number): Promise<void> {
+  private async _loadTheme(link: string, closes: number, blocking: boolean): Promise<void> {
     const deps = this.deps;
-    deps.showLoading();
+    if (blocking) deps.showLoading();
+    let loaded = false;
     try {
       const layout = await deps.loadTheme(link);
-      if (layout === null || closes !== this._closes) return;
+      if (closes !== this._closes) return;
+      if (layout === null) return;
+      loaded = true;
       const dress = layout.od;
       runInAction(() => {
         this.themeLayout = layout;
@@ -522,7 +548,8 @@ export class PKDataState {
     } catch (error) {
       logger.error(`PK: theme not loaded: ${link}`, error);
     } finally {
-      deps.hideLoading();
+      if (!loaded && closes === this._closes) this._themeFailed = link;
+      if (blocking) deps.hideLoading();
     }
   }
 

@@ -1,0 +1,127 @@
+// The PK views drawn: the result page (the best four players, the crown, the supporters red left
+// of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
+import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
+import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
+import { RVTranslationsCore } from '../../../../../langs/rv_lan';
+import { advance, roomViewKit } from '../../../testing/room_view_kit';
+import { PKBean } from '../model/pk_bean';
+import { buildPKCommonStateWidget } from '../widget/pk_common_views';
+import { loadPkProps, PKPropsDialog } from './pk_dialogs';
+import { PKResultView } from './pk_result_page';
+
+roomViewKit({ world: true });
+
+const dress = OtherDress.fromJson({ pk_supporter_bg_r: 'r.webp', pk_supporter_bg_b: 'b.webp' });
+
+function endPush(status: number, users: number[] | null, supporters: [string, string][]) {
+  return PKBean.fromJson({
+    pid: 9,
+    team: supporters.map(([type, name]) => ({
+      type,
+      current_count: 10,
+      ...(name ? { supporter: { uid: name.length, name, avatar: '' } } : {}),
+    })),
+    result: {
+      result_status: status,
+      ...(users
+        ? { users: users.map((exp, i) => ({ uid: 100 + i, name: `P${i}`, icon: '', pk_exp: exp })) }
+        : {}),
+    },
+  });
+}
+
+const drawResult = async (bean: PKBean) => {
+  const close = jest.fn();
+  render(<PKResultView bean={bean} dress={dress} onClose={close} />);
+  await act(async () => advance(300));
+  return close;
+};
+
+describe('the result page', () => {
+  it('shows the four players with the most points, the best one with the crown, and closes by its button only', async () => {
+    const close = await drawResult(endPush(1, [5, 40, 12, 70, 1], [['red', 'Rana']]));
+    expect(screen.getByTestId('pk-result-title')).toHaveTextContent('Red Team');
+    for (const uid of [103, 101, 102, 100])
+      expect(screen.getByTestId(`pk-result-player-${uid}`)).toBeTruthy();
+    expect(screen.queryByTestId('pk-result-player-104')).toBeNull();
+    expect(screen.getAllByTestId('pk-result-crown')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('pk-result-dialog-bg'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pk-result-close'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['en', 'ar'] as const)('lays a draw out red then blue, also in %s', async (lan) => {
+    jest.spyOn(RVTranslationsCore, 'getLan').mockReturnValue(lan);
+    await drawResult(
+      endPush(0, null, [
+        ['blue', 'Badr'],
+        ['red', 'Rana'],
+      ]),
+    );
+    const row = screen.getByTestId('pk-result-supporters');
+    const sides = (row.props.children as { props: { testID: string } }[]).map((c) => c.props.testID);
+    expect(sides).toEqual(['pk-result-supporter-red', 'pk-result-supporter-blue']);
+    expect(screen.queryByTestId('pk-result-players')).toBeNull();
+    expect(screen.queryByTestId('pk-result-animation')).toBeNull();
+  });
+
+  it('says so when the winner has no supporter', async () => {
+    await drawResult(
+      endPush(
+        2,
+        [3],
+        [
+          ['red', 'Rana'],
+          ['blue', ''],
+        ],
+      ),
+    );
+    expect(screen.getByTestId('pk-result-no-supporter')).toHaveTextContent('No best supporter for the PK');
+  });
+});
+
+describe('the loading-or-empty view', () => {
+  it.each([
+    ['loading and empty', true, true, 'pk-state-loading'],
+    ['empty', true, false, 'pk-state-empty'],
+  ])('shows the %s state', (_case, isEmpty, isLoading, id) => {
+    render(<>{buildPKCommonStateWidget(isEmpty, { isLoading })}</>);
+    expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('shows nothing when neither loading nor empty', () => {
+    const { toJSON } = render(<>{buildPKCommonStateWidget(false)}</>);
+    expect(screen.queryByTestId('pk-state-loading')).toBeNull();
+    expect(screen.queryByTestId('pk-state-empty')).toBeNull();
+    expect(toJSON()).not.toBeNull();
+  });
+});
+
+describe('the props sheet', () => {
+  afterEach(() => {
+    RVRoomExtRepo.pkPropsCache = null;
+  });
+
+  it('asks again after an empty answer and shows a kept list at once', async () => {
+    const ask = jest.spyOn(RVRoomExtRepo, 'pkGetProps');
+    ask.mockImplementationOnce(async () => {
+      RVRoomExtRepo.pkPropsCache = create(PkPropsListResSchema, { success: true, list: [] });
+      return RVRoomExtRepo.pkPropsCache;
+    });
+    expect(await loadPkProps()).toEqual([]);
+    const bomb = { type: 1, icon: '', name: 'Bomb', desc: 'Boom', coin: 100 };
+    ask.mockImplementationOnce(async () => {
+      RVRoomExtRepo.pkPropsCache = create(PkPropsListResSchema, { success: true, list: [bomb] });
+      return RVRoomExtRepo.pkPropsCache;
+    });
+    expect((await loadPkProps()).map((p) => p.name)).toEqual(['Bomb']);
+    render(<PKPropsDialog rid={7} pid={3} onClose={() => undefined} />);
+    expect(screen.getByTestId('pk-prop-1')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
