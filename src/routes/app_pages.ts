@@ -30,6 +30,18 @@ import { RVSetupRegisterSimplePage } from '../modules/login/rv_setup_register_si
 import { RVMessageController } from '../services/manager/message_pages';
 import { ROOM_SIMPLE_INFO_ROUTE, TQRoomSimpleInfoRoutePage } from '../modules/room/room_info_sheet';
 import { ROOM_USER_CARD_ROUTE, RVRoomUserCardRoutePage } from '../modules/room/room_user_card';
+import {
+  ROOM_SETTING_ROUTE,
+  RVRoomSettingRoutePage,
+} from '../modules/room/base/setting/rv_room_setting_bottom_sheet';
+import {
+  MODIFY_MIC_NUM_ROUTE,
+  TQRoomModifyMicNumRoutePage,
+} from '../modules/room/base/page/tq_room_modify_mic_num_page';
+import {
+  FORBIDDEN_LOG_ROUTE,
+  TQForbiddenLogRoutePage,
+} from '../modules/room/base/admin/tq_forbidden_log_page';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -105,6 +117,10 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_USER_CARD_ROUTE, page: () => createElement(RVRoomUserCardRoutePage) },
     // The room information sheet of the open room (or of the room data in the route's arguments).
     { name: ROOM_SIMPLE_INFO_ROUTE, page: () => createElement(TQRoomSimpleInfoRoutePage) },
+    // The room settings sheet, its seat-count page and the room's ban log.
+    { name: ROOM_SETTING_ROUTE, page: () => createElement(RVRoomSettingRoutePage) },
+    { name: MODIFY_MIC_NUM_ROUTE, page: () => createElement(TQRoomModifyMicNumRoutePage) },
+    { name: FORBIDDEN_LOG_ROUTE, page: () => createElement(TQForbiddenLogRoutePage) },
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
