@@ -17,6 +17,7 @@ import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
+import { registerRoomSettingsEndpoints, settingsOptions } from './api/room_settings_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import {
@@ -172,12 +173,22 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     object: (key: string) => uploads.storedObject(key),
     file: (name: string) => imageUploadsOf(api)?.storedFile(name) ?? null,
   };
+  const roomSettings = registerRoomSettingsEndpoints(api, {
+    ...roomWire,
+    rooms,
+    changes: roomChanges,
+    ownUpload: (address, uid) => ownPicture(pictureStores, address, uid) !== null,
+  });
   registerRoomEndpoints(api, {
     ...roomWire,
     rooms,
     changes: roomChanges,
     chat: roomChat,
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
+    settingsSave: (room, uid, text) => {
+      const options = settingsOptions(text);
+      return options === null ? null : roomSettings.save(room, uid, options);
+    },
   });
   registerProfileEndpoints(api, world, talkBans, address);
   const roomMusic = new RoomMusic();

@@ -42,6 +42,14 @@ import {
   FORBIDDEN_LOG_ROUTE,
   TQForbiddenLogRoutePage,
 } from '../modules/room/base/admin/tq_forbidden_log_page';
+import {
+  ROOM_BACKGROUND_ROUTE,
+  RVRoomBackGroundRoutePage,
+} from '../modules/room/base/page/rv_room_background_page';
+import {
+  BACKGROUND_PREVIEW_ROUTE,
+  TqRoomBackGroundPreviewRoutePage,
+} from '../modules/room/base/page/tq_room_background_preview_page';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { RVLogViewerPage } from './rv_log_viewer_page';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
@@ -121,6 +129,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: ROOM_SETTING_ROUTE, page: () => createElement(RVRoomSettingRoutePage) },
     { name: MODIFY_MIC_NUM_ROUTE, page: () => createElement(TQRoomModifyMicNumRoutePage) },
     { name: FORBIDDEN_LOG_ROUTE, page: () => createElement(TQForbiddenLogRoutePage) },
+    // The room background store and its preview.
+    { name: ROOM_BACKGROUND_ROUTE, page: () => createElement(RVRoomBackGroundRoutePage) },
+    { name: BACKGROUND_PREVIEW_ROUTE, page: () => createElement(TqRoomBackGroundPreviewRoutePage) },
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: () => createElement(TQCustomGiftDescRoutePage) },
     { name: CUSTOM_GIFT_UPLOAD_ROUTE, page: () => createElement(TQCustomGiftUploadRoutePage) },
