@@ -27,7 +27,7 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the twenty-six routes in table order, the log viewer last', () => {
+  it('holds the thirty-one routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
@@ -52,6 +52,11 @@ describe('route table', () => {
       '/baseVapPage',
       '/roomUserProfile',
       '/roomSimpleInfo',
+      '/roomSettingBottomSheet',
+      '/roomModifyMicNum',
+      '/tqForbiddenLogPage',
+      '/roomBackGroundPage',
+      '/tqRoomBackGroundPreviewPage',
       '/tqCustomGiftDescPage',
       '/tqCustomGiftUploadPage',
       '/logViewer',
