@@ -82,12 +82,12 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
   const [list, setList] = useState<readonly ForbiddenList[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const load = async () => {
-    const answer = await deps.load(rid);
+  const apply = (answer: ResForbiddenLog) => {
     if (!mounted.current) return;
     if (answer.success) setList(answer.data);
     setLoading(false);
   };
+  const load = async () => apply(await deps.load(rid));
   const refresh = async () => {
     setRefreshing(true);
     await load();
@@ -95,7 +95,10 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
   };
   useEffect(() => {
     mounted.current = true;
-    void load();
+    deps
+      .load(rid)
+      .then(apply)
+      .catch((error: unknown) => logger.error('ban log not loaded', error));
     return () => {
       mounted.current = false;
     };

@@ -90,14 +90,16 @@ function CatalogueTab({
   const [answer, setAnswer] = useState<ResBackgroundList | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const load = async () => {
-    const got = await RVRoomBaseRepo.getRoomBgList(rid, cate);
+  const apply = (got: ResBackgroundList | null) => {
     if (!mounted.current) return;
     setAnswer(got);
     setLoading(false);
   };
+  const load = async () => apply(await RVRoomBaseRepo.getRoomBgList(rid, cate));
   useEffect(() => {
-    void load();
+    RVRoomBaseRepo.getRoomBgList(rid, cate)
+      .then(apply)
+      .catch((error: unknown) => logger.error('backgrounds not loaded', error));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once
   }, []);
   if (loading) return <Spinner />;
@@ -260,15 +262,21 @@ function CustomTab({ rid, onDone }: { rid: number; onDone: () => void }) {
   const [answer, setAnswer] = useState<BgInfoRes | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const load = async () => {
+  const fetchInfo = async () => {
     const got = await RVRoomBaseRepo.getRoomBgCustomInfo(rid);
     await TQUserMoney.instance.refresh();
+    return got;
+  };
+  const apply = (got: BgInfoRes | null) => {
     if (!mounted.current) return;
     setAnswer(got);
     setLoading(false);
   };
+  const load = async () => apply(await fetchInfo());
   useEffect(() => {
-    void load();
+    fetchInfo()
+      .then(apply)
+      .catch((error: unknown) => logger.error('custom background terms not loaded', error));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once
   }, []);
   if (loading) return <Spinner />;

@@ -57,21 +57,14 @@ const defaultDeps: PreviewDeps = {
 export async function previewAction(args: PreviewArgs, deps: PreviewDeps): Promise<boolean> {
   deps.showLoading();
   if (args.mode === 1 && !(args.value instanceof Uint8Array)) {
-    let ok = false;
     try {
-      ok = await deps.buy(args.rid, args.value.type);
+      return await deps.buy(args.rid, args.value.type);
     } finally {
       deps.dismissLoading();
     }
-    return ok;
   }
   if (args.mode === 2 && args.value instanceof Uint8Array) {
-    let url: string | null = null;
-    try {
-      url = await deps.upload(args.value);
-    } finally {
-      deps.dismissLoading();
-    }
+    const url = await deps.upload(args.value).finally(() => deps.dismissLoading());
     if (url === null || url.length === 0) return false;
     return deps.custom(args.rid, url);
   }

@@ -81,8 +81,8 @@ export function TQRoomModifyScreenView({
   deps?: ProfileDialogDeps;
 }) {
   const [, setTick] = useState(0);
-  const shown = useRef(options.filter((o) => o.valType === 'text' || o.valType === 'image')).current;
-  const opening = useRef(optionsSnapshot(options)).current;
+  const [shown] = useState(() => options.filter((o) => o.valType === 'text' || o.valType === 'image'));
+  const [opening] = useState(() => optionsSnapshot(options));
   const alive = useRef(true);
   const save = async () => {
     setTick((n) => n + 1);

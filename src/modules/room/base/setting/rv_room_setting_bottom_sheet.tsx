@@ -1,6 +1,6 @@
 // The room settings sheet over the open room: the local switches, then the room's functions and the
 // others the server lists for the viewer, each a tile whose tap runs its function.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
@@ -261,8 +261,6 @@ export function RVRoomSettingBottomSheet({
 }) {
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  const routeRef = useRef(route);
-  routeRef.current = route;
   const state = useScreenState(
     () =>
       new RVRoomSettingSheetState({
@@ -286,7 +284,7 @@ export function RVRoomSettingBottomSheet({
     openers ??
       roomSettingOpeners(
         roomData,
-        () => routeRef.current,
+        () => route,
         redraw,
         () => void state.fetchRoomOptionsData(),
       ),
@@ -296,7 +294,7 @@ export function RVRoomSettingBottomSheet({
   }, [state]);
 
   const { min, max } = sheetHeights(state.options, { scaled: S.w, bottomMargin: RVScreenUtils.bottomMargin });
-  const height = useRef(new Animated.Value(min)).current;
+  const [height] = useState(() => new Animated.Value(min));
   useEffect(() => {
     Animated.timing(height, {
       toValue: state.isReady ? max : min,
