@@ -17,7 +17,11 @@ import { registerLoginEndpoints } from './api/login_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
-import { registerRoomSettingsEndpoints, settingsOptions } from './api/room_settings_endpoints';
+import {
+  registerRoomSettingsEndpoints,
+  roomSettingsTestHooks,
+  settingsOptions,
+} from './api/room_settings_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import {
@@ -240,6 +244,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomPkTestHooks(world, roomPk, roomHub),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
+    roomSettingsTestHooks(world, roomSettings),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -12,6 +12,7 @@ import type { WorldRoomStates } from '../world/room_states';
 import type { WorldRooms } from '../world/rooms';
 import type { World } from '../world/world';
 import type { WorldRoom } from '../world/world_types';
+import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, withUser } from './world_endpoints';
@@ -726,4 +727,40 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
 function settingsExpiry(world: World, rid: number, type: string): string {
   const row = world.rows('SELECT expires_at FROM room_bg_owned WHERE rid = ? AND type = ?', [rid, type])[0];
   return row ? new Date(Number(row.expires_at)).toISOString().slice(0, 10) : '';
+}
+
+export const SETTINGS_HOOK = '/__test/room/settings';
+
+/**
+ * Loopback-only test hook "POST /__test/room/settings" {rid, uid}: the room's background and seats,
+ * the user's coins and the room's background purchases ({kind, type, coins}), and the reports made.
+ */
+export function roomSettingsTestHooks(world: World, settings: RoomSettings) {
+  return postJsonHook([SETTINGS_HOOK], 1024, (_path, body, res) => {
+    const rid = isMap(body) && typeof body.rid === 'number' ? body.rid : 0;
+    const uid = isMap(body) && typeof body.uid === 'number' ? body.uid : 0;
+    const coins = Number(
+      world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0,
+    );
+    const purchases = world
+      .rows('SELECT kind, type, coins FROM room_bg_purchases WHERE rid = ? ORDER BY id', [rid])
+      .map((r) => ({ kind: String(r.kind), type: String(r.type), coins: Number(r.coins) }));
+    const reports = world
+      .rows('SELECT uid, to_uid, rid, type FROM room_reports ORDER BY id')
+      .map((r) => ({ uid: Number(r.uid), to: Number(r.to_uid), rid: Number(r.rid), type: String(r.type) }));
+    const seats = Number(world.rows('SELECT COUNT(*) AS n FROM room_seats WHERE rid = ?', [rid])[0]?.n ?? 0);
+    res
+      .writeHead(200, { 'Content-Type': 'application/json' })
+      .end(
+        JSON.stringify({
+          rid,
+          background: settings.current(rid),
+          seats,
+          coins,
+          purchases,
+          reports,
+          followers: settings.followerCount(rid),
+        }),
+      );
+  });
 }
