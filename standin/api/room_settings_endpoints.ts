@@ -552,7 +552,8 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
 
   // The answer is `ResForbiddenLog`: 3 the kicked-out users with 11 dateline and 12 duration (s).
   api.on(
-    'forbidden/log/',
+    // The app asks "forbidden/log/"; the signed path drops the trailing slash.
+    'forbidden/log',
     withUser(world, (user, request) => {
       const room = staffRoom(request, user.uid);
       if (!isRoom(room)) return room;
@@ -749,18 +750,16 @@ export function roomSettingsTestHooks(world: World, settings: RoomSettings) {
       .rows('SELECT uid, to_uid, rid, type FROM room_reports ORDER BY id')
       .map((r) => ({ uid: Number(r.uid), to: Number(r.to_uid), rid: Number(r.rid), type: String(r.type) }));
     const seats = Number(world.rows('SELECT COUNT(*) AS n FROM room_seats WHERE rid = ?', [rid])[0]?.n ?? 0);
-    res
-      .writeHead(200, { 'Content-Type': 'application/json' })
-      .end(
-        JSON.stringify({
-          rid,
-          background: settings.current(rid),
-          seats,
-          coins,
-          purchases,
-          reports,
-          followers: settings.followerCount(rid),
-        }),
-      );
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(
+      JSON.stringify({
+        rid,
+        background: settings.current(rid),
+        seats,
+        coins,
+        purchases,
+        reports,
+        followers: settings.followerCount(rid),
+      }),
+    );
   });
 }
