@@ -26,7 +26,10 @@ import { TQCupertinoSwitchPlus } from '../../../../common/widgets/tq_cupertino_s
 import { TQTextTipsDialog } from '../../../../common/widgets/tq_text_tips_dialog';
 import { ReportType } from '../../../../models/base/model/user_enums';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import type { RoomOptionItem } from '../../../../models/room/protobuf/generated/room_setting_options_pb';
+import type {
+  RoomOptionItem,
+  RoomOptionsData,
+} from '../../../../models/room/protobuf/generated/room_setting_options_pb';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { RVRoomOptionsRepo } from '../../../../repo/rv_room_options_repo';
 import { RVShareDialog } from '../../../share/rv_share_dialog';
@@ -253,11 +256,13 @@ export function RVRoomSettingBottomSheet({
   roomData,
   route,
   openers,
+  fetchMenu = (rid) => RVRoomOptionsRepo.getRoomOptionsData(rid),
 }: {
   roomData: RVRoomConfigData;
   route: RVRoute | null;
   /** Test support: the openers in place of the app's. */
   openers?: RoomSettingOpeners;
+  fetchMenu?: (rid: number) => Promise<RoomOptionsData | null>;
 }) {
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
@@ -267,7 +272,7 @@ export function RVRoomSettingBottomSheet({
         rid: roomData.rid,
         isAdmin: () => roomData.isAdmin,
         text: (key) => R.string(key),
-        fetchMenu: (rid) => RVRoomOptionsRepo.getRoomOptionsData(rid),
+        fetchMenu,
         afterFrame: (run) => requestAnimationFrame(run),
       }),
   );
@@ -293,7 +298,10 @@ export function RVRoomSettingBottomSheet({
     void state.loadData();
   }, [state]);
 
-  const { min, max } = sheetHeights(state.options, { scaled: S.w, bottomMargin: RVScreenUtils.bottomMargin });
+  const { min, max } = sheetHeights(state.options, {
+    scaled: (n) => S.w(n),
+    bottomMargin: RVScreenUtils.bottomMargin,
+  });
   const [height] = useState(() => new Animated.Value(min));
   useEffect(() => {
     Animated.timing(height, {
