@@ -71,9 +71,6 @@ async function settled(page: Page): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('room-settings-button').click();
-  await page.waitForTimeout(3000);
-  await screenshot(page, 'debug-settings');
-  console.log('DEBUG', await page.getByTestId('room-setting-sheet').count(), JSON.stringify(await page.getByTestId('room-setting-sheet').boundingBox().catch(() => null)), await page.locator('[data-testid^="room-setting"]').evaluateAll((n) => n.map((x) => x.getAttribute('data-testid')).slice(0, 8)), await page.locator('[data-testid*="placeholder"]').allInnerTexts());
   await page.getByTestId('room-setting-switches').waitFor({ timeout: 15000 });
   await settled(page);
 }
@@ -107,10 +104,7 @@ for (const language of LANGUAGES) {
     const O = omar.page;
 
     // The owner's tiles and the member's.
-    await openSettings(K).catch((e: unknown) => {
-      console.log('ERRORS', JSON.stringify(karim.session.errors).slice(0, 3000));
-      throw e;
-    });
+    await openSettings(K);
     await K.getByTestId('room-setting-tile-room_mic_num').waitFor({ timeout: 10000 });
     await K.getByTestId('room-setting-tile-room_setting').waitFor();
     await K.getByTestId('room-setting-switch-open-message').waitFor();

@@ -11,6 +11,7 @@ import * as prettier from 'prettier';
 import protobuf from 'protobufjs';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
@@ -4510,6 +4511,7 @@ async function main(): Promise<void> {
       ...GAME_ENTRY_ART,
       ...RANK_GUARD_ART,
       ...ROOM_DIALOG_ART,
+      ...ROOM_SETTINGS_ART,
     ]) {
       const svg = svgOf(art);
       if (isSvg(art)) {

@@ -154,6 +154,33 @@ export function settingsOptions(text: string): { type: string; value: unknown }[
   return ours ? out : null;
 }
 
+/** The menu's names in Arabic; English otherwise. */
+const ARABIC_NAMES: Readonly<Record<string, string>> = {
+  'Room profile': 'ملف الغرفة',
+  Seats: 'المقاعد',
+  'Lock room': 'قفل الغرفة',
+  'Unlock room': 'فتح الغرفة',
+  'Free seats': 'مقاعد حرة',
+  'Apply for seats': 'طلب المقعد',
+  Background: 'الخلفية',
+  Animations: 'التأثيرات',
+  'Ban list': 'قائمة الحظر',
+  'Clear chat': 'مسح الدردشة',
+  Music: 'الموسيقى',
+  'In-ear': 'سماع الصوت',
+  'In-ear off': 'إيقاف سماع الصوت',
+  Activities: 'الأنشطة',
+  Share: 'مشاركة',
+  Report: 'إبلاغ',
+  'Block room': 'حظر الغرفة',
+  'Room name': 'اسم الغرفة',
+  Announcement: 'الإعلان',
+  Cover: 'الغلاف',
+};
+
+let menuLanguage = 'en';
+const named = (name: string) => (menuLanguage === 'ar' ? (ARABIC_NAMES[name] ?? name) : name);
+
 function writeItem(
   w: PbWriter,
   field: number,
@@ -161,7 +188,7 @@ function writeItem(
   sub?: (w: PbWriter) => void,
 ): void {
   w.message(field, (m) => {
-    m.string(1, item.name).string(2, item.type);
+    m.string(1, named(item.name)).string(2, item.type);
     if (item.icon) m.string(3, item.icon);
     if (item.value) m.string(4, item.value);
     if (item.valType) m.string(5, item.valType);
@@ -451,7 +478,18 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
     withUser(world, (user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
-      return { kind: 'ok', pb: (w) => settings.writeMenu(w, room, user.uid) };
+      const language = String(request.headers['user-language'] ?? 'en');
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          menuLanguage = language.startsWith('ar') ? 'ar' : 'en';
+          try {
+            settings.writeMenu(w, room, user.uid);
+          } finally {
+            menuLanguage = 'en';
+          }
+        },
+      };
     }),
     { room: true },
   );
