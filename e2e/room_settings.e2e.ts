@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -27,12 +27,76 @@ const ANNOUNCEMENTS: Record<Language, string> = {
   ar: 'أمسية شعرية الساعة التاسعة',
 };
 
+/** The balloon: a short Lottie effect. */
+const BALLOON = 1008;
+let sequence = 0;
+
+/** A chat push of a gift hit from Omar to Karim with its animation. */
+function giftMessage(): Record<string, unknown> {
+  const uuid = `settings-${Date.now()}-${sequence++}`;
+  return {
+    content: '',
+    msgid: uuid,
+    userinfo: { uid: OMAR, name: 'Omar', icon: '' },
+    extra: {
+      type: 'hit',
+      sub_type: 'hit',
+      uid: OMAR,
+      from: 'Omar',
+      uids: [KARIM],
+      uuid,
+      show_animation: true,
+      gift: {
+        gift_type: 'normal',
+        _num: 1,
+        id: BALLOON,
+        resource_type: 'lottie',
+        resource_url: new URL('/files/anim/lottie_sample.json', standinUrl()).toString(),
+        resource_size: 788,
+        gift_duration: 1500,
+      },
+    },
+  };
+}
+
+/** Counts the gift effects that appear on the page from now on. */
+const WATCH_EFFECTS = `(() => {
+  window.__settingsEffects = 0;
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const e of document.querySelectorAll('[data-testid^="gift-effect-"]')) {
+      if (!/^gift-effect-\\d+$/.test(e.getAttribute('data-testid') || '') || seen.has(e)) continue;
+      seen.add(e);
+      window.__settingsEffects++;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** Turns the gift animations switch of the animation sheet; waits for the room's record. */
+async function switchGiftAnimations(page: Page, off: boolean, shot?: string): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('room-setting-tile-animal').click();
+  await page.getByTestId('room-animation-sheet').waitFor({ timeout: 10000 });
+  await settled(page);
+  await page.getByTestId('room-animation-switch-is_close_gift_ani').click();
+  await waitSettings((s) => s.giftAni === (off ? 1 : 0), `gift animations ${off ? 'off' : 'on'}`);
+  await settled(page);
+  if (shot) await screenshot(page, shot);
+  await closeTopSheet(page, 'room-animation-sheet', 'dialog-barrier');
+}
+
+/** The room's background picture as the page draws it. */
+async function backgroundOf(page: Page): Promise<string> {
+  return page.getByTestId('room-bg').evaluate((e) => e.innerHTML);
+}
+
 interface SettingsState {
   background: string;
   seats: number;
   coins: number;
   purchases: { kind: string; type: string; coins: number }[];
   followers: number;
+  giftAni: number;
 }
 
 const sessions: Session[] = [];
@@ -75,9 +139,9 @@ async function openSettings(page: Page): Promise<void> {
   await settled(page);
 }
 
-async function closeTopSheet(page: Page, testId: string): Promise<void> {
+async function closeTopSheet(page: Page, testId: string, barrier = 'popup-barrier'): Promise<void> {
   await page
-    .getByTestId('dialog-barrier')
+    .getByTestId(barrier)
     .last()
     .click({ position: { x: 20, y: 20 } });
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10000 });
@@ -156,8 +220,127 @@ for (const language of LANGUAGES) {
     await K.getByTestId('room-setting-tile-room_lock').waitFor({ timeout: 15000 });
     await closeTopSheet(K, 'room-setting-sheet');
 
+    // Gift animations off: a gift to Karim shows its chat line but plays no effect; on again, it plays.
+    await switchGiftAnimations(K, true, `room-animation-off-${language}`);
+    await K.evaluate(WATCH_EFFECTS);
+    await postHook('/__test/effects/push', { rid: ROOM, message: giftMessage() });
+    await K.getByTestId('room-message-list').getByTestId('room-gift-item').last().waitFor({ timeout: 15000 });
+    await K.waitForTimeout(2000);
+    assert.equal(await K.evaluate('window.__settingsEffects'), 0, 'no gift effect with the animations off');
+    await switchGiftAnimations(K, false);
+    await postHook('/__test/effects/push', { rid: ROOM, message: giftMessage() });
+    await K.getByTestId(`gift-effect-${BALLOON}`).waitFor({ timeout: 15000 });
+    await K.getByTestId(`gift-effect-${BALLOON}`).waitFor({ state: 'detached', timeout: 20000 });
+
+    // The ban log lists the kicked-out Omar; the unban lets him in again.
+    await postHook('/__test/room/refresh', { rid: ROOM, op: 'kickout', uid: OMAR, minutes: 60 });
+    await O.waitForURL((address) => address.pathname !== `/room/${ROOM}`, { timeout: 15000 });
+    await openSettings(K);
+    await K.getByTestId('room-setting-tile-block_list').click();
+    await K.getByTestId(`forbidden-log-row-${OMAR}`).waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-ban-log-${language}`);
+    await K.getByTestId(`forbidden-log-row-${OMAR}`).click();
+    await K.getByTestId('radio-sheet-option-0').click();
+    await K.getByTestId('forbidden-log-empty').waitFor({ timeout: 10000 });
+    await K.getByTestId('app-bar-back').click();
+    await K.getByTestId('forbidden-log-page').waitFor({ state: 'detached', timeout: 10000 });
+    await closeTopSheet(K, 'room-setting-sheet');
+    await O.goto(new URL('/home', standinUrl()).toString());
+    await enterRoom(O, ROOM);
+
+    // A hot background changes both pages.
+    await postHook('/__test/gift/coins', { uid: KARIM, coins: 2000 });
+    await openSettings(K);
+    await K.getByTestId('room-setting-tile-background-display').click();
+    await K.getByTestId('room-bg-cell-hot_ocean').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-bg-store-hot-${language}`);
+    await K.getByTestId('room-bg-cell-hot_ocean').click();
+    await K.getByTestId('room-bg-store').waitFor({ state: 'detached', timeout: 10000 });
+    await waitSettings((s) => s.background.endsWith('room_bg/ocean.png'), 'the ocean background');
+    for (const page of [K, O]) {
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="room-bg"]')?.innerHTML ?? '').includes('ocean.png'),
+        null,
+        { timeout: 15000 },
+      );
+    }
+    assert.ok((await backgroundOf(O)).includes('ocean.png'));
+    await screenshot(O, `room-bg-hot-member-${language}`);
+
+    // A precious background bought in its preview costs its price.
+    const precious =
+      language === 'en' ? { type: 'precious_rose', coins: 300 } : { type: 'precious_aurora', coins: 800 };
+    await openSettings(K);
+    await K.getByTestId('room-setting-tile-background-display').click();
+    await K.getByTestId('room-bg-tab-1').click();
+    await K.getByTestId(`room-bg-cell-${precious.type}`).click({ timeout: 10000 });
+    await K.getByTestId('room-bg-preview').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-bg-preview-buy-${language}`);
+    await K.getByTestId('room-bg-buy').click();
+    await K.getByTestId('room-bg-preview').waitFor({ state: 'detached', timeout: 10000 });
+    await waitSettings((s) => s.coins === 2000 - precious.coins, 'the precious price taken');
+
+    // A custom picture: picked, cropped, previewed and confirmed for the upload price.
+    await K.getByTestId('room-bg-tab-2').click();
+    await K.getByTestId('room-bg-upload').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-bg-store-custom-${language}`);
+    const [chooser] = await Promise.all([
+      K.waitForEvent('filechooser'),
+      K.getByTestId('room-bg-upload').click(),
+    ]);
+    await chooser.setFiles(path.join(__dirname, '..', 'standin', 'world', 'files', 'room_bg', 'rose.png'));
+    await K.getByTestId('crop-confirm').click({ timeout: 10000 });
+    await K.getByTestId('crop-preview-finish').click({ timeout: 10000 });
+    await K.getByTestId('room-bg-confirm').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-bg-preview-custom-${language}`);
+    await K.getByTestId('room-bg-confirm').click();
+    await K.getByTestId('room-bg-store').waitFor({ state: 'detached', timeout: 20000 });
+    await waitSettings((s) => s.coins === 2000 - precious.coins - 500, 'the upload price taken');
+
+    // The profile dialog's announcement shows in Omar's information sheet, where he follows.
+    await postHook('/__test/room/follow', { rid: ROOM, uid: OMAR, follow: false });
+    await openSettings(K);
+    await K.getByTestId('room-setting-tile-room_setting').click();
+    await K.getByTestId('room-profile-dialog').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-profile-dialog-${language}`);
+    await K.getByTestId('room-profile-row-room_description').click();
+    await K.getByTestId('form-input').fill(ANNOUNCEMENTS[language]);
+    await K.getByTestId('form-finish').click();
+    await K.getByTestId('room-profile-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    const before = (await settingsState()).followers;
+    await O.getByTestId('room-title-block').click();
+    const info = O.getByTestId('room-info-sheet');
+    await info
+      .getByTestId('room-info-announcement')
+      .getByText(ANNOUNCEMENTS[language])
+      .waitFor({ timeout: 15000 });
+    await info.getByTestId('room-info-follow').click();
+    await info
+      .getByTestId('room-info-followers-value')
+      .getByText(String(before + 1))
+      .waitFor({ timeout: 10000 });
+    await settled(O);
+    await screenshot(O, `room-info-sheet-${language}`);
+    assert.equal((await settingsState()).followers, before + 1);
+    await closeTopSheet(O, 'room-info-sheet');
+
+    // A game banner opens the game tabs.
+    await K.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
+    await K.getByTestId('room-game-dialog').waitFor({ timeout: 10000 });
+    await K.getByTestId('room-game-lucky-1').click();
+    await K.getByTestId('room-game-page-tab-0').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-game-tabs-${language}`);
+    await K.keyboard.press('Escape');
+    await K.getByTestId('room-game-page').waitFor({ state: 'detached', timeout: 10000 });
+
     assert.deepEqual(karim.session.errors, []);
     assert.deepEqual(omar.session.errors, []);
-    void path;
   });
 }

@@ -788,6 +788,9 @@ export function roomSettingsTestHooks(world: World, settings: RoomSettings) {
       .rows('SELECT uid, to_uid, rid, type FROM room_reports ORDER BY id')
       .map((r) => ({ uid: Number(r.uid), to: Number(r.to_uid), rid: Number(r.rid), type: String(r.type) }));
     const seats = Number(world.rows('SELECT COUNT(*) AS n FROM room_seats WHERE rid = ?', [rid])[0]?.n ?? 0);
+    const giftAni = Number(
+      world.rows('SELECT close_gift_ani FROM room_animation WHERE rid = ?', [rid])[0]?.close_gift_ani ?? 0,
+    );
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(
       JSON.stringify({
         rid,
@@ -797,6 +800,7 @@ export function roomSettingsTestHooks(world: World, settings: RoomSettings) {
         purchases,
         reports,
         followers: settings.followerCount(rid),
+        giftAni,
       }),
     );
   });

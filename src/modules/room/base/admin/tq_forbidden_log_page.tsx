@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -157,7 +157,7 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
 export class TQForbiddenLogPage {
   /** Pushes the page; completes when it is popped. */
   static async push(rid: number): Promise<void> {
-    await pushNamedPage(FORBIDDEN_LOG_ROUTE, { rid });
+    await appNavigator.toNamed(FORBIDDEN_LOG_ROUTE, { arguments: { rid } });
   }
 }
 

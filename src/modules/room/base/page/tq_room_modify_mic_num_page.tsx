@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -95,7 +95,7 @@ export class TQRoomModifyMicNumPage {
   /** The confirmed seat count, or undefined when the page was left without one. */
   static async showModifyMic(context: RVDialogContext, current: number): Promise<number | undefined> {
     if (!context.mounted) return undefined;
-    const result = await pushNamedPage<number>(MODIFY_MIC_NUM_ROUTE, { current });
+    const result = await appNavigator.toNamed<number>(MODIFY_MIC_NUM_ROUTE, { arguments: { current } });
     return typeof result === 'number' ? result : undefined;
   }
 }
