@@ -78,11 +78,16 @@ async function switchGiftAnimations(page: Page, off: boolean, shot?: string): Pr
   await page.getByTestId('room-setting-tile-animal').click();
   await page.getByTestId('room-animation-sheet').waitFor({ timeout: 10000 });
   await settled(page);
+  if (shot) await screenshot(page, shot.replace('-off-', '-sheet-'));
   await page.getByTestId('room-animation-switch-is_close_gift_ani').click();
   await waitSettings((s) => s.giftAni === (off ? 1 : 0), `gift animations ${off ? 'off' : 'on'}`);
   await settled(page);
   if (shot) await screenshot(page, shot);
-  await closeTopSheet(page, 'room-animation-sheet', 'dialog-barrier');
+  // The room's new configuration may already have closed the room's sheets.
+  if ((await page.getByTestId('room-animation-sheet').count()) > 0) {
+    await page.getByTestId('room-animation-back').click();
+    await page.getByTestId('room-animation-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  }
 }
 
 /** The room's background picture as the page draws it. */
@@ -311,7 +316,7 @@ for (const language of LANGUAGES) {
     await screenshot(K, `room-profile-dialog-${language}`);
     await K.getByTestId('room-profile-row-room_description').click();
     await K.getByTestId('form-input').fill(ANNOUNCEMENTS[language]);
-    await K.getByTestId('form-finish').click();
+    await K.getByTestId('form-save').click();
     await K.getByTestId('room-profile-dialog').waitFor({ state: 'detached', timeout: 10000 });
     const before = (await settingsState()).followers;
     await O.getByTestId('room-title-block').click();
