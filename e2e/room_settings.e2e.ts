@@ -152,6 +152,24 @@ async function closeTopSheet(page: Page, testId: string, barrier = 'popup-barrie
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/** Taps the activity strip's entry once its carousel shows it (the carousel moves by itself). */
+async function tapStripEntry(page: Page, index: number): Promise<void> {
+  const strip = page.getByTestId('room-activity-strip');
+  for (let i = 0; i < 100; i++) {
+    const frame = await strip.boundingBox();
+    const copies = page.locator(`[data-testid="room-activity-strip-item-${index}"]`);
+    for (let c = 0; c < (await copies.count()); c++) {
+      const box = await copies.nth(c).boundingBox();
+      if (frame && box && Math.abs(box.x - frame.x) < 2) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        return;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the activity strip never showed entry ${index}`);
+}
+
 async function seatCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="room-seat-slot-"]').count();
 }
@@ -193,7 +211,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId(`room-mic-num-${seats}`).click();
     await settled(K);
     await screenshot(K, `room-mic-num-${language}`);
-    await K.getByTestId('room-mic-num-confirm-tap').click();
+    await K.getByTestId('room-mic-num-confirm').click();
     await K.getByTestId('room-setting-sheet').waitFor({ state: 'detached', timeout: 10000 });
     await waitSettings((s) => s.seats === seats, `${seats} seats`);
     for (const page of [K, O]) {
@@ -251,6 +269,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId('app-bar-back').click();
     await K.getByTestId('forbidden-log-page').waitFor({ state: 'detached', timeout: 10000 });
     await closeTopSheet(K, 'room-setting-sheet');
+    await postHook('/__test/room/follow', { rid: ROOM, uid: OMAR, follow: false });
     await O.goto(new URL('/home', standinUrl()).toString());
     await enterRoom(O, ROOM);
 
@@ -308,7 +327,6 @@ for (const language of LANGUAGES) {
     await waitSettings((s) => s.coins === 2000 - precious.coins - 500, 'the upload price taken');
 
     // The profile dialog's announcement shows in Omar's information sheet, where he follows.
-    await postHook('/__test/room/follow', { rid: ROOM, uid: OMAR, follow: false });
     await openSettings(K);
     await K.getByTestId('room-setting-tile-room_setting').click();
     await K.getByTestId('room-profile-dialog').waitFor({ timeout: 10000 });
@@ -344,6 +362,14 @@ for (const language of LANGUAGES) {
     await screenshot(K, `room-game-tabs-${language}`);
     await K.keyboard.press('Escape');
     await K.getByTestId('room-game-page').waitFor({ state: 'detached', timeout: 10000 });
+    await K.keyboard.press('Escape');
+    await K.getByTestId('room-game-dialog').waitFor({ state: 'detached', timeout: 10000 });
+
+    // An activity banner opens its page.
+    await tapStripEntry(K, 1);
+    await K.getByTestId('room-activity-page-tab-0').waitFor({ timeout: 10000 });
+    await settled(K);
+    await screenshot(K, `room-activity-page-${language}`);
 
     assert.deepEqual(karim.session.errors, []);
     assert.deepEqual(omar.session.errors, []);

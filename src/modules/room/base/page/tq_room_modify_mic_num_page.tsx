@@ -11,7 +11,7 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
-import { TQSubmit } from '../../../../common/widgets/tq_buttons';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { closeRoute } from '../setting/close_route';
 
 export const MODIFY_MIC_NUM_ROUTE = '/roomModifyMicNum';
@@ -78,15 +78,17 @@ export function TQRoomModifyMicNumView({
         })}
       </View>
       <View style={styles.fill} />
-      <TQSubmit
-        text={R.string('confirm')}
-        disabled={!micNumCanConfirm(current, selected)}
-        onTap={() => {
-          if (selected !== null) onConfirm(selected);
-        }}
-        margin={{ marginHorizontal: 20, marginBottom: 30 }}
-        testID="room-mic-num-confirm"
-      />
+      <View style={{ marginHorizontal: 20, marginBottom: 30 }}>
+        <RVPositiveButton
+          text={R.string('confirm')}
+          height={50}
+          enable={micNumCanConfirm(current, selected)}
+          onTap={() => {
+            if (selected !== null && micNumCanConfirm(current, selected)) onConfirm(selected);
+          }}
+          testID="room-mic-num-confirm"
+        />
+      </View>
     </View>
   );
 }
