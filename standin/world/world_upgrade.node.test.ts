@@ -70,8 +70,14 @@ function dropGiftWorld(db: SqlJsDatabase): void {
 /** The gift columns of the room effects' layout (11). */
 const EFFECT_COLUMNS = ['start_img', 'end_img', 'show_start_end', 'magic', 'magic_size', 'worthy'];
 
+/** Takes from a database what the room settings' layout (15) added. */
+function dropRoomSettings(db: SqlJsDatabase): void {
+  for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
+  dropRoomSettings(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1289,6 +1295,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   seeded.close();
   const file = path.join(folder, 'world.sqlite');
   const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+  dropRoomSettings(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1313,6 +1320,30 @@ describe("Lina's custom gift (14)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(lina(world)).toEqual([{ month_pay: 51000, total_pay: 50000, gift_id: 0, audit: '', ...kept }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the room settings' layout (15)", () => {
+  it('adds the background purchases and the reports, keeping coins and custom gifts', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRoomSettings(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 14');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
     } finally {
       world.close();
     }
