@@ -3,7 +3,7 @@
 // announcement), the menu's switches (public chat, in-ear record, data clean, automatic seat), the
 // animation switches, the ban log and its removal, the background catalogue with its purchase and
 // custom upload (coins taken in one transaction with their record), the background switch (told as
-// "theme.base.refresh"), following a room and reports of rooms. Every write checks the caller's role.
+// "theme.base.refresh") and reports of rooms. Every write checks the caller's role.
 import crypto from 'node:crypto';
 
 import type { RoomChanges } from '../live/room_changes';
@@ -742,23 +742,6 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
       return { kind: 'ok' };
     }),
   );
-
-  for (const [path, follow] of [
-    ['v1/room/follow', true],
-    ['v1/room/unfollow', false],
-  ] as const) {
-    api.on(
-      path,
-      withUser(world, (user, request) => {
-        const room = roomOf(request);
-        if (!isRoom(room)) return room;
-        if (room.uid === user.uid) return fail('You own this room');
-        rooms.setFollowsRoom(user.uid, room.rid, follow);
-        return { kind: 'ok' };
-      }),
-      { room: true },
-    );
-  }
 
   return settings;
 }
