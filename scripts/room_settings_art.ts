@@ -241,10 +241,4 @@ export const ROOM_SETTINGS_ART: RoomSettingsArt[] = [
     height: 40,
     body: `<path d="M24 40 C10 30 6 22 10 15 C14 9 21 10 24 16 C27 10 34 9 38 15 C42 22 38 30 24 40 Z" fill="${BRAND}" stroke="${GOLD}" stroke-width="2"/>`,
   },
-  {
-    name: 'tavi/icon_arrow.svg',
-    width: 12,
-    height: 12,
-    body: `<path d="M18 10 L32 24 L18 38" fill="none" stroke="#B5A2A6" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
 ];

@@ -39,8 +39,6 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="12" cy="9" r="5.5" fill="none" stroke="#FF4E8E" stroke-width="2.4"/><path d="M12 14.5 V21 M9 18 H15" fill="none" stroke="#FF4E8E" stroke-width="2.4" stroke-linecap="round"/></svg>\n',
   'assets/images/tavi/icon_Male.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><circle cx="9.5" cy="14.5" r="5.5" fill="none" stroke="#3E7BFF" stroke-width="2.4"/><path d="M13.5 10.5 L19 5 M14.5 5 H19 V9.5" fill="none" stroke="#3E7BFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
-  'assets/images/tavi/icon_arrow.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M18 10 L32 24 L18 38" fill="none" stroke="#B5A2A6" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/killer/images/ic_unselect.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7" fill="none" stroke="#FFFFFF" stroke-width="1.2"/></svg>\n',
   'assets/login/images/ic_dropdown.svg':

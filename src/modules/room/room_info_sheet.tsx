@@ -110,7 +110,7 @@ function InfoTile({
           <Text style={[R.textStyle.bold16, styles.tileValue]} numberOfLines={1} testID={`${testID}-value`}>
             {value}
           </Text>
-          <RImg path={R.imagePath('tavi/icon_arrow.svg')} width={12} height={12} />
+          <RImg path={R.imagePath('tavi/icon_arrow.svg', { package: 'base' })} width={12} height={12} />
         </View>
         <Text style={[R.textStyle.medium12, styles.tileLabel, { fontSize: S.sp(11) }]} numberOfLines={1}>
           {label}
