@@ -153,7 +153,7 @@ async function gameSheetHeight(page: Page, entry: string): Promise<number> {
   await page.getByTestId(entry).click();
   const sheet = page.getByTestId('room-game-page');
   await sheet.waitFor({ timeout: 10000 });
-  await sheet.getByText('/bottomPageWebView', { exact: true }).waitFor({ timeout: 5000 });
+  await sheet.getByTestId('room-game-page-tab-0').waitFor({ timeout: 5000 });
   assert.equal(await dialog(page).count(), 1, 'the game list stays under the game sheet');
   await settled(page);
   const box = await sheet.boundingBox();

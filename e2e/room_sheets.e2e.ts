@@ -252,10 +252,7 @@ for (const language of LANGUAGES) {
     // The strip's second entry, the room of the week (a web page below full height), opens the web
     // pager; its first, the magical card, opens nothing from the strip.
     await tapStripEntry(karim, 1);
-    await karim
-      .getByTestId('route-placeholder-name')
-      .getByText('/bottomPageWebView', { exact: true })
-      .waitFor({ timeout: 10000 });
+    await karim.getByTestId('room-activity-page').waitFor({ timeout: 10000 });
     await settled(karim);
     await screenshot(karim, `room-activity-page-${language}`);
   });

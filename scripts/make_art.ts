@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
+import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
@@ -4523,6 +4524,7 @@ async function main(): Promise<void> {
       ...UNO_ART,
       ...PRIVATE_CHAT_ART,
       ...PK_ARENA_ART,
+      ...ROOM_SETTINGS_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

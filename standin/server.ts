@@ -22,6 +22,11 @@ import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints'
 import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
 import { luckyTestHooks, registerLuckyEndpoints } from './api/lucky_endpoints';
 import { registerRoomEndpoints } from './api/room_endpoints';
+import {
+  registerRoomSettingsEndpoints,
+  roomSettingsTestHooks,
+  settingsOptions,
+} from './api/room_settings_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import {
@@ -189,12 +194,22 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     object: (key: string) => uploads.storedObject(key),
     file: (name: string) => imageUploadsOf(api)?.storedFile(name) ?? null,
   };
+  const roomSettings = registerRoomSettingsEndpoints(api, {
+    ...roomWire,
+    rooms,
+    changes: roomChanges,
+    ownUpload: (address, uid) => ownPicture(pictureStores, address, uid) !== null,
+  });
   registerRoomEndpoints(api, {
     ...roomWire,
     rooms,
     changes: roomChanges,
     chat: roomChat,
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
+    settingsSave: (room, uid, text) => {
+      const options = settingsOptions(text);
+      return options === null ? null : roomSettings.save(room, uid, options);
+    },
   });
   registerProfileEndpoints(api, world, talkBans, address);
   registerChatCardEndpoints(api, { world, im, address });
@@ -283,6 +298,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     luckyTestHooks(lucky),
     ownRooms.testHooks(),
     ownRooms.plainRoutes(api),
+    roomSettingsTestHooks(world, roomSettings),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -25,6 +25,13 @@ import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
 import { loadRoom, RoomEntry } from '../modules/room/room_door';
 import {
+  BACKGROUND_PREVIEW_ROUTE,
+  FORBIDDEN_LOG_ROUTE,
+  MODIFY_MIC_NUM_ROUTE,
+  ROOM_BACKGROUND_ROUTE,
+  ROOM_SETTING_ROUTE,
+} from '../modules/room/room_routes';
+import {
   CREATE_ROOM_ROUTE,
   INVITE_FRIEND_ROUTE,
   LUCKY_GIFT_ROUTE,
@@ -172,6 +179,22 @@ function buildRoutes(): readonly RVGetPage[] {
     {
       name: ROOM_GAME_CREATE_ROUTE,
       page: roomPage(ROOM_GAME_CREATE_ROUTE, (m) => m.RoomGameCreateRoutePage),
+    },
+    // The room settings sheet, its seat-count page and the room's ban log.
+    { name: ROOM_SETTING_ROUTE, page: roomPage(ROOM_SETTING_ROUTE, (m) => m.RVRoomSettingRoutePage) },
+    {
+      name: MODIFY_MIC_NUM_ROUTE,
+      page: roomPage(MODIFY_MIC_NUM_ROUTE, (m) => m.TQRoomModifyMicNumRoutePage),
+    },
+    { name: FORBIDDEN_LOG_ROUTE, page: roomPage(FORBIDDEN_LOG_ROUTE, (m) => m.TQForbiddenLogRoutePage) },
+    // The room background store and its preview.
+    {
+      name: ROOM_BACKGROUND_ROUTE,
+      page: roomPage(ROOM_BACKGROUND_ROUTE, (m) => m.RVRoomBackGroundRoutePage),
+    },
+    {
+      name: BACKGROUND_PREVIEW_ROUTE,
+      page: roomPage(BACKGROUND_PREVIEW_ROUTE, (m) => m.TqRoomBackGroundPreviewRoutePage),
     },
     // The custom-gift status and upload pages, over the gift panel.
     { name: CUSTOM_GIFT_DESC_ROUTE, page: customGiftDescPage },

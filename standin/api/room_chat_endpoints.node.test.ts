@@ -218,15 +218,19 @@ describe('v1/option/save', () => {
       [{ type: 'room_description', value: 7 }],
       'room_description: a text of at most 80 characters',
     ],
-    ['an option it does not keep', [{ type: 'room_lock', value: '1234' }], 'unknown option room_lock'],
+    [
+      'an option it does not keep',
+      [{ type: 'room_theme_color', value: '1234' }],
+      'unknown option room_theme_color',
+    ],
     [
       'a good option beside a bad one',
       [
         { type: 'display_message', value: 0 },
         { type: 'room_description', value: 'x' },
-        { type: 'room_name', value: 'x' },
+        { type: 'room_theme_color', value: 'x' },
       ],
-      'unknown option room_name',
+      'unknown option room_theme_color',
     ],
   ])('refuses %s and saves none of it', async (_what, options, msg) => {
     const rid = 10053;

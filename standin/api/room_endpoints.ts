@@ -79,6 +79,8 @@ export interface RoomEndpointDeps extends RoomWireDeps {
   chat: RoomChat;
   /** The picture of an address when it is one of the stand-in's uploads the user may post; else null. */
   pictureOf: (address: string, uid: number) => ChatPicture | null;
+  /** The room settings' save of the options text, or null when the text is none of theirs. */
+  settingsSave?: (room: WorldRoom, uid: number, text: string) => ApiAnswer | null;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -474,6 +476,8 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
     withUser(world, (user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
+      const settingsAnswer = deps.settingsSave?.(room, user.uid, request.params.options ?? '') ?? null;
+      if (settingsAnswer !== null) return settingsAnswer;
       const options = parseOptions(request.params.options ?? '');
       if (typeof options === 'string') return fail(options);
       return changeAnswer(changes.saveOptions(room, user.uid, options.values, options.told));

@@ -186,6 +186,8 @@ export class RoomHub {
   private readonly _queues = new Map<number, number[]>();
   /** "rid:uid" → when the user's kick-out from the room ends, in ms. */
   private readonly _kicks = new Map<string, number>();
+  /** "rid:uid" → when the kick-out began, in ms. */
+  private readonly _kickSince = new Map<string, number>();
   /** "rid:uid" → the user's invitations to a seat of the room, one per inviter. */
   private readonly _invitations = new Map<string, Invitation[]>();
   /** "rid:position" → the timer that ends the seat's timer, on the timers it was started on. */
@@ -469,7 +471,31 @@ export class RoomHub {
   /** Takes the user out of the room at once and keeps it out until `until` (ms of `now`). */
   kick(rid: number, uid: number, until: number): void {
     this._kicks.set(`${rid}:${uid}`, until);
+    this._kickSince.set(`${rid}:${uid}`, this.now());
     this.leaveRoom(rid, uid);
+  }
+
+  /** The room's running kick-outs: who, since and until when (ms), the latest first. */
+  kicks(rid: number): { uid: number; since: number; until: number }[] {
+    const prefix = `${rid}:`;
+    return [...this._kicks.keys()]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => Number(key.slice(prefix.length)))
+      .filter((uid) => this.kickedUntil(rid, uid) > 0)
+      .map((uid) => ({
+        uid,
+        since: this._kickSince.get(`${rid}:${uid}`) ?? this.now(),
+        until: this._kicks.get(`${rid}:${uid}`) ?? 0,
+      }))
+      .sort((a, b) => b.since - a.since);
+  }
+
+  /** Ends a kick-out early; false when the user was not kicked out. */
+  unkick(rid: number, uid: number): boolean {
+    const had = this.kickedUntil(rid, uid) > 0;
+    this._kicks.delete(`${rid}:${uid}`);
+    this._kickSince.delete(`${rid}:${uid}`);
+    return had;
   }
 
   /** When the user's kick-out from the room ends (ms), or 0 when it is not kicked out. */
@@ -598,6 +624,7 @@ export class RoomHub {
     this._presence.clear();
     this._queues.clear();
     this._kicks.clear();
+    this._kickSince.clear();
     this._invitations.clear();
   }
 

@@ -86,9 +86,14 @@ export class WorldRooms {
    * "recently" (newest first), else the rooms listed on the tab, most people first.
    */
   tabRooms(tab: string, uid: number): WorldRoom[] {
-    if (tab === FOLLOWED_TAB) return this.followedRooms(uid);
-    if (tab === RECENT_TAB) return this.visitedRooms(uid);
-    return this.rooms().filter((r) => r.tabs.includes(tab));
+    // A closed room leaves the home lists until it opens again.
+    const closed = new Set(
+      this._world.rows('SELECT rid FROM room_states WHERE closed <> 0').map((r) => Number(r.rid)),
+    );
+    const open = (list: WorldRoom[]) => list.filter((r) => !closed.has(r.rid));
+    if (tab === FOLLOWED_TAB) return open(this.followedRooms(uid));
+    if (tab === RECENT_TAB) return open(this.visitedRooms(uid));
+    return open(this.rooms().filter((r) => r.tabs.includes(tab)));
   }
 
   followedRooms(uid: number): WorldRoom[] {

@@ -113,6 +113,11 @@ function dropPkArena(db: SqlJsDatabase): void {
   for (const table of PK_ARENA_TABLES) db.run(`DROP TABLE ${table}`);
 }
 
+/** Takes from a database what the room settings' layout (15) added. */
+function dropRoomSettings(db: SqlJsDatabase): void {
+  for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
@@ -120,6 +125,7 @@ function dropRoomHeader(db: SqlJsDatabase): void {
   dropUnoStakes(db);
   dropPrivateChat(db);
   dropPkArena(db);
+  dropRoomSettings(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1341,6 +1347,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   dropUnoStakes(db);
   dropPrivateChat(db);
   dropPkArena(db);
+  dropRoomSettings(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1398,6 +1405,7 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
     dropUnoStakes(db);
     dropPrivateChat(db);
     dropPkArena(db);
+    dropRoomSettings(db);
     db.run(
       `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
         VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
@@ -1434,6 +1442,7 @@ describe("the own rooms' layout (17)", () => {
     dropUnoStakes(db);
     dropPrivateChat(db);
     dropPkArena(db);
+    dropRoomSettings(db);
     db.run('PRAGMA user_version = 16');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1464,6 +1473,7 @@ describe("the UNO stakes' layout (18)", () => {
     // The private chat's layout (19) comes again after it.
     dropPrivateChat(db);
     dropPkArena(db);
+    dropRoomSettings(db);
     db.run('PRAGMA user_version = 17');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1493,6 +1503,7 @@ describe("the private chat's layout (19)", () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropPrivateChat(db);
     dropPkArena(db);
+    dropRoomSettings(db);
     db.run('PRAGMA user_version = 18');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1517,6 +1528,7 @@ describe('the PK arena (20)', () => {
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropPkArena(db);
+    dropRoomSettings(db);
     db.run('UPDATE users SET gold_remain = 77 WHERE uid = 100002');
     db.run('PRAGMA user_version = 19');
     fs.writeFileSync(file, db.export());
@@ -1527,6 +1539,30 @@ describe('the PK arena (20)', () => {
       expect(world.rows('SELECT knife FROM pk_players WHERE uid = 100002')).toEqual([{ knife: 500 }]);
       expect(world.rows('SELECT count(*) AS n FROM pk_benefits')).toEqual([{ n: 4 }]);
       expect(world.user(100002)?.goldRemain).toBe(77);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the room settings' layout (21)", () => {
+  it('adds the background purchases and the reports, keeping coins and custom gifts', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRoomSettings(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 20');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
     } finally {
       world.close();
     }

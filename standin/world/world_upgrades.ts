@@ -861,6 +861,22 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     version: 20,
     statements: PK_ARENA_STATEMENTS,
   },
+  {
+    // The room settings: backgrounds a room bought (until when, ms), the coins each purchase or
+    // custom upload took, the users' reports of rooms, and the custom backgrounds rooms uploaded.
+    version: 21,
+    statements: [
+      `CREATE TABLE room_bg_owned (
+        rid INTEGER NOT NULL, type TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (rid, type))`,
+      // kind: "buy" or "custom"; type: the background bought, or the custom background's address.
+      `CREATE TABLE room_bg_purchases (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, uid INTEGER NOT NULL,
+        kind TEXT NOT NULL, type TEXT NOT NULL, coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE TABLE room_reports (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, to_uid INTEGER NOT NULL,
+        rid INTEGER NOT NULL, type TEXT NOT NULL, description TEXT NOT NULL, time INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -151,6 +151,10 @@ const BASE = [
   'box/ic_close.svg',
   // The PK arena's help icon.
   'purse/icon_question.png',
+  // The room information sheet's tiles.
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `level/icon_room_level${n}.webp`),
+  'pelora/icon_Level_default.webp',
+  'pelora/icon_room_card_Follower.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -363,6 +367,41 @@ const ROOM = [
   'pk/img_Weekly_Countdown_bg.webp',
   'pk/img_grow.webp',
   'pk/img_poplist_null.webp',
+  // The room settings, the background store and preview, the seat-count page, the profile dialog
+  // and the information sheet.
+  ...[
+    'Voice_on',
+    'Voice_off',
+    'Noise_On',
+    'Noise_Off',
+    'gift',
+    'Vehicle',
+    'banned',
+    'music',
+    'background',
+    'lock',
+    'unlock',
+    'mic_num',
+    'clean_message',
+    'ear_monitoring',
+    'ear_close',
+    'clean_data',
+    'activities',
+    'blacklist',
+  ].map((name) => `tavi/icon_roomsetting_${name}.webp`),
+  ...[9, 10, 15, 20].map((n) => `tavi/img_NumberMic_${n}.webp`),
+  'tavi/icon_bgselected.webp',
+  'tavi/icon_bglocked.webp',
+  'tavi/icon_dynamicBg.webp',
+  'tavi/img_RoomBg_SeatDisplay.webp',
+  'tavi/icon_room_more_arrow.webp',
+  'tavi/icon_room_Report_default.webp',
+  'tavi/icon_room_Edit.webp',
+  'tavi/icon_room_Share.webp',
+  'img_Room_Me_Medals_bg.webp',
+  'icon_user_Follow.webp',
+  'icon_user_Unfollow.webp',
+  'music/icon_music_upload.webp',
 ];
 // The change-room dialog's empty check box.
 const KILLER = ['ic_unselect.svg'];

@@ -25,3 +25,8 @@ export { TQInviteFriendOnlyRoutePage } from './base/page/tq_invite_friend_only';
 export { RoomGameCreateRoutePage } from './biz_plugin/game_status/room_game_create_widget';
 export { PKPropsRoutePage } from './component/pk/page/pk_dialogs';
 export { PKCreateFullRoutePage, PKCreateSheetRoutePage } from './component/pk/page/pk_create_page';
+export { RVRoomSettingRoutePage } from './base/setting/rv_room_setting_bottom_sheet';
+export { TQRoomModifyMicNumRoutePage } from './base/page/tq_room_modify_mic_num_page';
+export { TQForbiddenLogRoutePage } from './base/admin/tq_forbidden_log_page';
+export { RVRoomBackGroundRoutePage } from './base/page/rv_room_background_page';
+export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background_preview_page';

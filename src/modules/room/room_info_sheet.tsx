@@ -1,59 +1,353 @@
-// The room information sheet as far as the header needs it: the room picture, its name and the room
-// ID with its copy action. The full sheet (announcement, edit, share, follow) comes with its feature.
+// The room information sheet the header opens: the room's cover, name and owner, its ID with the copy
+// action, the announcement, the tier, level and follower tiles, and the action row (the owner edits
+// the room, everybody else follows it; everybody shares it). The menu and the level are kept in the
+// room sheets' cache, so that a room seen before opens at once.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { TQReportScreen } from '../../common/navigation/profile_pages';
+import { RvRoomLevelDialog, RVRoomTierLevelPage } from '../../common/navigation/room_header_pages';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
+import { RImg } from '../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
+import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
+import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
+import { RVUtils } from '../../common/widgets/rv_utils';
+import { ReportType } from '../../models/base/model/user_enums';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
+import type { RoomLevelResp } from '../../models/room/protobuf/generated/room_level_pb';
+import type { RoomOptionsData } from '../../models/room/protobuf/generated/room_setting_options_pb';
+import type { SystemClipboard } from '../../platform/clipboard/clipboard';
+import { RVRoomOptionsRepo } from '../../repo/rv_room_options_repo';
+import { RVRoomTagApi } from '../../repo/rv_room_tag_api';
+import { RVShareDialog } from '../share/rv_share_dialog';
+import { TQRoomModifyScreenDialog } from './base/page/tq_room_modify_screen_dialog';
+import { RoomInfoCache } from './base/setting/room_info_cache';
+import { closeRoute } from './base/setting/close_route';
 import { TQRoomIDWidget } from './base/widget/tq_room_id_widget';
 import { RVRoomController } from './rv_room_controller';
-import type { SystemClipboard } from '../../platform/clipboard/clipboard';
-import { useRVRoute } from '../../common/navigation/rv_route_context';
 
 import { ROOM_SIMPLE_INFO_ROUTE } from './room_routes';
 
 export { ROOM_SIMPLE_INFO_ROUTE };
 
-const COVER_SUFFIX = 'image/resize,w_200';
+const COVER_SUFFIX = 'image/resize,w_120';
+const ARROW = '#B5A2A6';
+
+/** The sheet's data: the menu and the level, from a two-element cache entry or the server. */
+export interface RoomInfoData {
+  options: RoomOptionsData | null;
+  level: RoomLevelResp | null;
+}
+
+export interface RoomInfoLoadDeps {
+  fetchMenu: (rid: number) => Promise<RoomOptionsData | null>;
+  fetchLevel: (rid: number) => Promise<RoomLevelResp | null>;
+}
+
+/** The cached pair of the room; a one-element entry (the settings sheet's) is not used. */
+export function cachedRoomInfo(rid: number): RoomInfoData | null {
+  const entry = RoomInfoCache.getCache(rid);
+  if (entry === null || entry.length <= 1) return null;
+  return {
+    options: (entry[0] ?? null) as RoomOptionsData | null,
+    level: (entry[1] ?? null) as RoomLevelResp | null,
+  };
+}
+
+/** Both requests at once; the pair is stored for the room. */
+export async function loadRoomInfo(rid: number, deps: RoomInfoLoadDeps): Promise<RoomInfoData> {
+  const [options, level] = await Promise.all([deps.fetchMenu(rid), deps.fetchLevel(rid)]);
+  RoomInfoCache.add(rid, [options, level]);
+  return { options, level };
+}
+
+const defaultLoad: RoomInfoLoadDeps = {
+  fetchMenu: (rid) => RVRoomOptionsRepo.getRoomOptionsData(rid),
+  fetchLevel: (rid) => RVRoomOptionsRepo.getRoomLevel(rid),
+};
+
+function InfoTile({
+  icon,
+  dim,
+  value,
+  label,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  dim: boolean;
+  value: string;
+  label: string;
+  onTap?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.tile, { height: S.w(60) }]}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      testID={testID}
+    >
+      <RImg
+        path={R.imagePath('img_Room_Me_Medals_bg.webp', { package: 'room' })}
+        width="100%"
+        height="100%"
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ opacity: dim ? 0.5 : 1 }} testID={`${testID}-icon`}>
+        <RImg path={icon} width={40} height={40} />
+      </View>
+      <View style={styles.tileText}>
+        <View style={styles.row}>
+          <Text style={[R.textStyle.bold16, styles.tileValue]} numberOfLines={1} testID={`${testID}-value`}>
+            {value}
+          </Text>
+          <RImg path={R.imagePath('tavi/icon_arrow.svg', { package: 'base' })} width={12} height={12} />
+        </View>
+        <Text style={[R.textStyle.medium12, styles.tileLabel, { fontSize: S.sp(11) }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
 
 export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
   roomData,
   clipboard,
+  load = defaultLoad,
+  close = () => undefined,
 }: {
   roomData: RVRoomConfigData;
   clipboard?: SystemClipboard;
+  load?: RoomInfoLoadDeps;
+  close?: () => void;
 }) {
+  const [data, setData] = useState<RoomInfoData | null>(() => cachedRoomInfo(roomData.rid));
+  const [ready, setReady] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    if (data !== null) requestAnimationFrame(() => mounted.current && setReady(true));
+    loadRoomInfo(roomData.rid, load)
+      .then((fresh) => {
+        if (!mounted.current) return;
+        setData(fresh);
+        setReady(true);
+      })
+      .catch((error: unknown) => logger.error('room information not loaded', error));
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once
+  }, []);
   const config = roomData.config;
+  const creator = roomData.creator;
+  const options = data?.options ?? null;
+  const level = data?.level ?? null;
+  const levelValue = level?.data?.level ?? 0;
+  const isCreator = roomData.isCreator;
+  const share = () => {
+    close();
+    void RVShareDialog.showShareDialogBottom(
+      rootDialogContext,
+      config?.name ?? '',
+      RVUtils.getRemoteImgUrl(config?.icon ?? ''),
+      String(roomData.rid),
+      creator === null ? null : String(creator.uid),
+      creator?.name ?? null,
+    );
+  };
+  const follow = async () => {
+    const followed = roomData.isFollow;
+    if (await RVRoomTagApi.roomFollow(followed, String(config?.rid ?? roomData.rid))) {
+      runInAction(() => (roomData.isFollow = !roomData.isFollow));
+      if (mounted.current && data !== null && options !== null) {
+        options.followerNum += roomData.isFollow ? 1 : -1;
+        setData({ ...data });
+      }
+    }
+  };
   return (
     <View
-      style={[
-        styles.sheet,
-        { borderTopStartRadius: S.w(16), borderTopEndRadius: S.w(16), paddingVertical: S.h(24) },
-      ]}
+      style={[styles.sheet, { maxHeight: RVScreenUtils.height * 0.7, paddingHorizontal: S.w(12) }]}
       testID="room-info-sheet"
     >
-      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
-      <RVAvatarWidget
-        url={config?.icon ?? ''}
-        size={S.w(72)}
-        shape="rectangle"
-        borderRadius={S.r(12)}
-        suffix={COVER_SUFFIX}
-        testID="room-info-cover"
-      />
-      <Text
-        style={[R.textStyle.bold16, styles.name, { marginTop: S.h(12), maxWidth: S.w(300) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="room-info-name"
-      >
-        {config?.name ?? ''}
-      </Text>
-      <View style={{ height: S.h(8) }} />
+      <RVGradientBox colors={R.color.mainBrandGradientColors} style={StyleSheet.absoluteFill} />
+      <View style={{ height: S.w(17) }} />
+      <View style={styles.row}>
+        <RVAvatarWidget
+          url={config?.icon ?? ''}
+          size={S.w(60)}
+          shape="rectangle"
+          borderRadius={8}
+          suffix={COVER_SUFFIX}
+          testID="room-info-cover"
+        />
+        <View style={[styles.headerColumn, { marginStart: 12 }]}>
+          <Text
+            style={[R.textStyle.medium16, styles.white]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="room-info-name"
+          >
+            {config?.name ?? ''}
+          </Text>
+          {creator !== null && creator.specialId.length > 0 ? (
+            <RVSpecialIdWidget
+              text={creator.specialId}
+              icon={creator.specialIcon}
+              colors={creator.specialColor}
+              iconSize={S.w(24)}
+            />
+          ) : creator !== null ? (
+            <Text style={[R.textStyle.medium12, { color: R.color.secondTextColor }]} testID="room-info-owner">
+              {`ID: ${creator.uid}`}
+            </Text>
+          ) : null}
+        </View>
+        {!isCreator ? (
+          <Pressable
+            onPress={() => void TQReportScreen.show(ReportType.Room, roomData.rid)}
+            testID="room-info-report"
+          >
+            <RImg
+              path={R.imagePath('tavi/icon_room_Report_default.webp', { package: 'room' })}
+              width={25}
+              height={25}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={{ height: 8 }} />
       <TQRoomIDWidget roomId={roomData.rid} onCopied={() => undefined} clipboard={clipboard} />
+      {!ready ? (
+        <View style={styles.loading} testID="room-info-loading">
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : (
+        <>
+          <View style={{ height: S.w(10) }} />
+          <Text style={[R.textStyle.bold16, styles.white]}>{R.string('room_setting_announcement')}</Text>
+          <View style={{ height: 8 }} />
+          <View style={[styles.announcement, { height: S.w(80) }]}>
+            <Text
+              style={[R.textStyle.regular14, { color: R.color.secondTextColor, maxWidth: S.w(300) }]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              testID="room-info-announcement"
+            >
+              {options?.announcement ?? ''}
+            </Text>
+          </View>
+          <View style={{ height: S.w(10) }} />
+          <View style={[styles.row, { gap: S.w(5) }]}>
+            <InfoTile
+              icon={
+                options !== null && options.tierIcon.length > 0
+                  ? options.tierIcon
+                  : R.imagePath('pelora/icon_Level_default.webp', { package: 'base' })
+              }
+              dim={false}
+              value={
+                options !== null && options.tierName.length > 0 ? options.tierName : R.string('base_none')
+              }
+              label={R.string('room_tier_title')}
+              onTap={() => void RVRoomTierLevelPage.show(rootDialogContext, roomData.rid)}
+              testID="room-info-tier"
+            />
+            <InfoTile
+              icon={R.imagePath(TQUserInfoUtil.userRoomLevelIcon(levelValue), { package: 'base' })}
+              dim={level !== null && levelValue === 0}
+              value={`LV.${levelValue}`}
+              label={R.string('room_setting_level')}
+              onTap={
+                level?.data !== undefined
+                  ? () =>
+                      void RvRoomLevelDialog.show(
+                        rootDialogContext,
+                        creator?.uid ?? null,
+                        isCreator,
+                        level.data!,
+                      )
+                  : undefined
+              }
+              testID="room-info-level"
+            />
+            <InfoTile
+              icon={R.imagePath('pelora/icon_room_card_Follower.webp', { package: 'base' })}
+              dim={false}
+              value={String(options?.followerNum ?? 0)}
+              label={R.string('base_fans')}
+              testID="room-info-followers"
+            />
+          </View>
+          <View style={{ height: S.w(25) }} />
+          <View style={[styles.row, { gap: S.w(10) }]}>
+            {isCreator ? (
+              <Pressable
+                style={[styles.action, { height: S.w(50) }]}
+                onPress={() => {
+                  close();
+                  TQRoomModifyScreenDialog.open(
+                    rootDialogContext,
+                    options?.roomSettings?.subItems ?? [],
+                    roomData.rid,
+                  );
+                }}
+                testID="room-info-edit"
+              >
+                <RImg
+                  path={R.imagePath('tavi/icon_room_Edit.webp', { package: 'room' })}
+                  width={30}
+                  height={30}
+                />
+                <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_edit')}</Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                style={[styles.action, { height: S.w(50) }]}
+                onPress={() => void follow()}
+                testID="room-info-follow"
+              >
+                <RImg
+                  path={R.imagePath(roomData.isFollow ? 'icon_user_Unfollow.webp' : 'icon_user_Follow.webp', {
+                    package: 'room',
+                  })}
+                  width={34}
+                  height={34}
+                />
+                <Text style={[R.textStyle.medium16, styles.white]} testID="room-info-follow-text">
+                  {R.string(roomData.isFollow ? 'zk_msg_unfollow' : 'zk_profile_follow')}
+                </Text>
+              </Pressable>
+            )}
+            <Pressable
+              style={[styles.action, styles.share, { height: S.w(50) }]}
+              onPress={share}
+              testID="room-info-share"
+            >
+              <RImg
+                path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
+                width={30}
+                height={30}
+              />
+              <Text style={[R.textStyle.medium16, styles.white]}>{R.string('share')}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <View style={{ height: S.w(20) + RVScreenUtils.bottomMargin }} />
     </View>
   );
 });
@@ -64,10 +358,37 @@ export function TQRoomSimpleInfoRoutePage() {
   const args = route?.arguments as { roomData?: RVRoomConfigData } | undefined;
   const roomData = args?.roomData ?? (RVRoomController.exists() ? RVRoomController.to.roomData : null);
   if (roomData === null) return null;
-  return <TQRoomSimpleInfoSheet roomData={roomData} />;
+  return <TQRoomSimpleInfoSheet roomData={roomData} close={() => closeRoute(route)} />;
 }
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden', width: '100%', alignItems: 'center' },
-  name: { color: '#FFFFFF' },
+  sheet: {
+    overflow: 'hidden',
+    width: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderTopWidth: 2,
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+    borderColor: '#BF5163',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headerColumn: { flex: 1, justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  announcement: { borderRadius: 15, backgroundColor: 'rgba(0, 0, 0, 0.2)', padding: 10 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, overflow: 'hidden' },
+  tileText: { flex: 1, marginStart: 4 },
+  tileValue: { color: '#FFD70D' },
+  tileLabel: { color: ARROW },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 25,
+    backgroundColor: '#C0445D',
+    gap: 6,
+  },
+  share: { backgroundColor: '#E5A23B' },
 });

@@ -1,6 +1,10 @@
 // The room background's URL rules, and the controller publishing a background only once its video
 // is cached or its picture fetched, the latest theme winning.
+import { create, toBinary } from '@bufbuild/protobuf';
+
+import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
+import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import {
   RVRoomBackgroundController,
@@ -104,9 +108,10 @@ describe('RVRoomBackgroundController', () => {
     expect(controller.background).toEqual({ background_url: 'room/bg/day.png' });
   });
 
-  it('publishes a video once it is cached, and never one that could not be', async () => {
+  it('publishes a video once its caching ended, also when it could not be cached', async () => {
     const first = controller.updateBackground({ background_mp4: 'a.mp4' });
     expect(fetches.videos.map((v) => v.url)).toEqual([`${MEDIA}a.mp4`]);
+    expect(shown().url).toBe('');
     fetches.videos[0].settle(true);
     await first;
     expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
@@ -114,7 +119,7 @@ describe('RVRoomBackgroundController', () => {
     const second = controller.updateBackground({ background_mp4: 'b.mp4', background_url: 'b.webp' });
     fetches.videos[1].settle(false);
     await second;
-    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
+    expect(shown()).toEqual({ url: `${MEDIA}b.mp4`, isVideo: true });
     expect(fetches.pictures).toEqual([]);
   });
 
@@ -153,13 +158,53 @@ describe('RVRoomBackgroundController', () => {
     expect(shown().url).toBe(`${MEDIA}a.webp`);
   });
 
-  it('logs a failed fetch and keeps what it shows', async () => {
+  it('logs a failed fetch and still publishes, so the view loads the address itself', async () => {
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const pending = controller.updateBackground({ background_mp4: 'a.mp4' });
     fetches.videos[0].fail(new Error('disk full'));
     await expect(pending).resolves.toBeUndefined();
-    expect(shown().url).toBe('');
+    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
     expect(error).toHaveBeenCalledWith('room background: fetching failed', new Error('disk full'));
+  });
+
+  /** The bytes of a `Theme` message: 1 background_url, 2 background_mp4. */
+  const themeBytes = (picture: string, video = ''): number[] => [
+    ...toBinary(ThemeSchema, create(ThemeSchema, { backgroundUrl: picture, backgroundMp4: video })),
+  ];
+
+  it('takes the theme push while bound, only while bound, and once after two inits', async () => {
+    await controller.init(new RVRoomConfigData());
+    await controller.init(new RVRoomConfigData());
+    expect(eventCenter.listenerCount('Action.theme.base.refresh')).toBe(1);
+
+    eventCenter.emit('Action.theme.base.refresh', { pb: themeBytes('room/bg/hot.webp') });
+    expect(fetches.pictures.map((p) => p.url)).toEqual([`${MEDIA}room/bg/hot.webp`]);
+    fetches.pictures[0].settle();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown().url).toBe(`${MEDIA}room/bg/hot.webp`);
+
+    eventCenter.emit('Action.theme.base.refresh', { pb: themeBytes('', 'https://v.example/x.mp4') });
+    fetches.videos[0].settle(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown()).toEqual({ url: 'https://v.example/x.mp4', isVideo: true });
+
+    controller.disInit();
+    expect(eventCenter.listenerCount('Action.theme.base.refresh')).toBe(0);
+  });
+
+  it.each([
+    ['not a map', 'pb'],
+    ['no message', { data: 1 }],
+    ['values that are no bytes', { pb: [1, 300] }],
+    ['bytes that do not decode', { pb: [0x0a, 0x05, 0x61] }],
+  ])('drops a theme push with %s and keeps the background', async (_case, payload) => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    await controller.init(new RVRoomConfigData());
+    expect(() => eventCenter.emit('Action.theme.base.refresh', payload)).not.toThrow();
+    expect([fetches.pictures.length, fetches.videos.length, shown().url]).toEqual([0, 0, '']);
   });
 
   it('takes the theme of the room it is bound to', async () => {

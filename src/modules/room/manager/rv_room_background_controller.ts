@@ -1,14 +1,38 @@
-// The open room's theme background: a looping video or a picture taken from the room's theme map.
-// A background is published only once it can be shown at once: its video lies in the video cache,
-// or its picture was fetched ahead. A later theme supersedes one still being fetched.
+// The open room's theme background: a looping video or a picture taken from the room's theme map or
+// from the push "theme.base.refresh". A background is published once its video or picture was
+// fetched into the cache, or the fetch failed (the view then loads the address itself). A later
+// theme supersedes one still being fetched.
+import { fromBinary } from '@bufbuild/protobuf';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { RVUtils } from '../../../common/widgets/rv_utils';
 import type { JsonMap } from '../../../base/utils/type_util';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { VideoHelper } from '../../../common/tools/video_helper';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
+
+/** The bus name of the theme push. */
+export const THEME_REFRESH_EVENT = 'Action.theme.base.refresh';
+
+/** The bytes of a push's "pb" entry (a list of byte values), or null when it holds anything else. */
+function bytesOf(value: unknown): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  if (!Array.isArray(value)) return null;
+  const ok = value.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255);
+  return ok ? Uint8Array.from(value as number[]) : null;
+}
+
+/** The theme map of a refresh push, or null for a push that carries none. */
+export function themeOfPush(payload: unknown): JsonMap | null {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
+  const bytes = bytesOf((payload as JsonMap).pb);
+  if (bytes === null) return null;
+  const theme = fromBinary(ThemeSchema, bytes);
+  return { background_url: theme.backgroundUrl, background_mp4: theme.backgroundMp4 };
+}
 
 /** One background: the video when `isVideo`, else the picture; an empty `url` is none. */
 export interface RVRoomThemeBackground {
@@ -82,15 +106,39 @@ class RVRoomBackgroundControllerState {
     return this;
   }
 
+  /** The bus names the controller follows while a room is bound. */
+  msgList(): readonly string[] {
+    return [THEME_REFRESH_EVENT];
+  }
+
   /** Binds the room; its theme, when it already has one, is fetched and published. */
   init(roomData: RVRoomConfigData | null): Promise<void> {
+    this.disInit();
     this.roomData = roomData;
+    eventCenter.addListeners(this.msgList(), this.handleMsg);
     const theme = roomData?.themeBackground ?? null;
     return theme === null ? Promise.resolve() : this.updateBackground(theme);
   }
 
+  /** The theme push: its background replaces the room's; a malformed push is logged and dropped. */
+  readonly handleMsg = (_name: string, payload: unknown): void => {
+    let theme: JsonMap | null;
+    try {
+      theme = themeOfPush(payload);
+    } catch (error) {
+      logger.error('room background: a theme push that does not decode', error);
+      return;
+    }
+    if (theme === null) {
+      logger.warning('room background: a theme push without its message');
+      return;
+    }
+    void this.updateBackground(theme);
+  };
+
   /** Back to no background; a fetch still running publishes nothing. */
   disInit(): void {
+    eventCenter.removeListeners(this.msgList(), this.handleMsg);
     this._ticket++;
     this.roomData = null;
     this.background = null;
@@ -110,14 +158,13 @@ class RVRoomBackgroundControllerState {
       if (next.isVideo) {
         if (!(await this.deps.cacheVideo(next.url))) {
           logger.warning('room background: the video could not be cached');
-          return;
         }
       } else {
+        // The address the view draws, never the stored (possibly relative) path.
         await this.deps.preCacheImage(roomBgPictureUrl(next.url));
       }
     } catch (error) {
       logger.error('room background: fetching failed', error);
-      return;
     }
     if (ticket === this._ticket) this._publish(next);
   }

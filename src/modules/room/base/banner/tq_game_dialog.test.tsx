@@ -18,7 +18,7 @@ import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQGameDialog } from './tq_game_dialog';
 import { TQGameDialogDeps } from './tq_game_dialog_state';
 
-const kit = roomViewKit({ dialogs: true, toasts: true, restoreMocks: true });
+const kit = roomViewKit({ world: true, dialogs: true, toasts: true, restoreMocks: true });
 
 const full = create(RoomGameListResSchema, {
   success: true,

@@ -152,7 +152,10 @@ describe('the game tabs sheet', () => {
       width: 390,
       height: 579,
     });
-    expect(screen.getByTestId('room-game-page-name')).toHaveTextContent('/bottomPageWebView');
+    // One image tab per allowed banner.
+    expect(screen.getByTestId('room-game-page-tab-0')).toBeTruthy();
+    expect(screen.getByTestId('room-game-page-tab-1')).toBeTruthy();
+    expect(screen.queryByTestId('room-game-page-tab-2')).toBeNull();
   });
 });
 
