@@ -121,7 +121,6 @@ export const roomSeatMusicAr: Readonly<Record<string, string>> = {
   room_rocket_tips2: '2. المكافآت المعروضة في الصفحة ليست المكافآت النهائية التي سيحصل عليها المستخدمون.',
   room_rocket_tips3: '3. يتم تحديث المكافآت بشكل غير منتظم، يرجى متابعة إشعارات النظام.',
   room_rocket_tips4: '4.يتم إعادة ضبط مستوى الصاروخ يوميًا عند الساعة 00:00 (GMT+3).',
-  Rules: 'القواعد',
   plant_tree_reward_desc: 'تهانينا! لقد ربحت مكافأة صاروخ الغرفة.',
   plant_tree_reward_empty_desc: 'عذرًا، لم تحصل على مكافأة هذه المرة. حظًا سعيدًا في المرة القادمة.',
   room_bg_tab_hot: 'الرائجة',

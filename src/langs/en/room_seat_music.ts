@@ -122,7 +122,6 @@ export const roomSeatMusicEn: Readonly<Record<string, string>> = {
     '2. The rewards displayed on the page are not the final rewards that users will receive.',
   room_rocket_tips3: '3. Rewards are updated irregularly, please pay attention to system notifications.',
   room_rocket_tips4: "4. The rocket's level resets daily at 00:00 (GMT+3).",
-  Rules: 'Rules',
   plant_tree_reward_desc: 'Congrats! You won the reward from Room Rocket.',
   plant_tree_reward_empty_desc: "Sorry, you didn't receive reward this time. Good Luck to you next time.",
   room_bg_tab_hot: 'Hot',
