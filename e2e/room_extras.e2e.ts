@@ -163,7 +163,7 @@ for (const language of LANGUAGES) {
     // A member's player starts a song: the chip shows it.
     await postHook('/__test/room/music', {
       rid: OFFICIAL,
-      song: { sid: 7, name: 'Desert Rose', img: 'media/avatar/90001.svg' },
+      song: { id: 7, sid: 7, name: 'Desert Rose', path: '', singer: 'Lumeno', img: 'media/avatar/90001.svg' },
       curt: 1000,
       maxt: 200000,
     });

@@ -125,18 +125,23 @@ async function opensAndCloses(page: Page, entry: string, route: string, shot?: s
   await closeShim(page);
 }
 
-/** A tap that opens the room game creation sheet and closes the list; a tap above it closes it. */
-async function opensCreateSheet(page: Page, entry: string, shot?: string): Promise<void> {
+/** A tap that opens a sheet (the room game creation sheet unless told) and closes the list; a tap above it closes it. */
+async function opensCreateSheet(
+  page: Page,
+  entry: string,
+  shot?: string,
+  sheet = 'room-game-create',
+): Promise<void> {
   await openGames(page);
   await page.getByTestId(entry).click();
-  await page.getByTestId('room-game-create').waitFor({ timeout: 10000 });
+  await page.getByTestId(sheet).waitFor({ timeout: 10000 });
   await dialog(page).waitFor({ state: 'detached', timeout: 10000 });
   if (shot) await screenshot(page, shot);
   await page
     .getByTestId('popup-barrier')
     .last()
     .click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('room-game-create').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** A tap that changes nothing: the list stays, no page comes over it. */
@@ -243,7 +248,7 @@ for (const language of LANGUAGES) {
     await dialog(mira).waitFor({ state: 'detached', timeout: 10000 });
 
     // The admin: each entry opens its page and closes the list.
-    await opensAndCloses(mira, PK, '/roomPKCreatePage', `room-game-pk-create-${language}`);
+    await opensCreateSheet(mira, PK, `room-game-pk-create-${language}`, 'pk-create-sheet');
     await opensAndCloses(mira, WHEEL, '/rouletteGameCreate');
     await opensCreateSheet(mira, ROOM_GAME, `room-game-create-${language}`);
     await opensCreateSheet(mira, BALL_GAME);
