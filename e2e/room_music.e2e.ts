@@ -129,6 +129,8 @@ async function placeSong(page: Page, path: string, bytes: number[]): Promise<voi
 
 for (const language of LANGUAGES) {
   test(`room music: order, play, remote control, lists, upload and the seat (${language})`, async () => {
+    // The road before left the room with its pages; their stays end with their grace.
+    await waitRoom(ROOM, (s) => s.members.length === 0, 'no members of the road before');
     const [mira, karim] = await Promise.all([open(MIRA, language), open(KARIM, language)]);
     await Promise.all([enterRoom(mira, ROOM), enterRoom(karim, ROOM)]);
     await waitRoom(ROOM, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');

@@ -182,6 +182,8 @@ async function leave(page: Page): Promise<void> {
 
 for (const language of LANGUAGES) {
   test(`the room settings of owner and member (${language})`, async () => {
+    // The road before left the room with its pages; their stays end with their grace.
+    await waitRoom(ROOM, (s) => s.members.length === 0, 'no members of the road before');
     const karim = await open(KARIM, language);
     const omar = await open(OMAR, language);
     await enterRoom(karim.page, ROOM);
