@@ -1,48 +1,31 @@
 // The own room's pictures: room kinds, the user card's icons, level tiles and walls, the VIP card
 // art, the create and edit pages' badges, the invite tiles. Drawn by make_art.ts.
+import { Art, gradient } from './art/art_kit';
 const WHITE = '#FFFFFF';
 const BRAND = '#C0445D';
 const GOLD = '#FFD70D';
 
-export interface OwnArt {
-  name: string;
-  pkg?: string;
-  width: number;
-  height: number;
-  body: string;
-  box?: [number, number];
-  scale?: number;
-  quality?: number;
-}
-
-function grad(id: string, from: string, to: string): string {
-  return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-  );
-}
-
 const stroke = (d: string, width = 3) =>
   `<path d="${d}" fill="none" stroke="${WHITE}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-function kind(name: string, from: string, to: string, glyph: string): OwnArt {
+function kind(name: string, from: string, to: string, glyph: string): Art {
   return {
     name: `room_${name}.webp`,
     pkg: 'room',
     width: 60,
     height: 60,
     body:
-      grad(`k${name}`, from, to) +
+      gradient(`k${name}`, from, to) +
       `<rect x="2" y="2" width="44" height="44" rx="14" fill="url(#k${name})"/>` +
       glyph,
   };
 }
 
-function headerIcon(name: string, glyph: string): OwnArt {
+function headerIcon(name: string, glyph: string): Art {
   return { name: `tavi/${name}.webp`, pkg: 'room', width: 24, height: 24, body: glyph };
 }
 
-function footerIcon(name: string, glyph: string, fill = BRAND): OwnArt {
+function footerIcon(name: string, glyph: string, fill = BRAND): Art {
   return {
     name: `tavi/${name}.webp`,
     pkg: 'room',
@@ -57,20 +40,20 @@ const MOUTH = stroke('M16 20 H32 M16 27 H26');
 const BUBBLE = `<path d="M10 12 H38 V32 H22 L14 39 V32 H10 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>`;
 const PERSON = `<circle cx="21" cy="18" r="6" fill="${WHITE}"/><path d="M10 35 a11 10 0 0 1 22 0 Z" fill="${WHITE}"/>`;
 
-function levelTile(name: string, from: string, to: string, label: string): OwnArt {
+function levelTile(name: string, from: string, to: string, label: string): Art {
   return {
     name,
     pkg: 'base',
     width: 40,
     height: 40,
     body:
-      grad(`l${name.replace(/\W/g, '')}`, from, to) +
+      gradient(`l${name.replace(/\W/g, '')}`, from, to) +
       `<path d="M24 3 L43 14 V34 L24 45 L5 34 V14 Z" fill="url(#l${name.replace(/\W/g, '')})"/>` +
       `<text x="24" y="30" font-family="Arial" font-size="14" font-weight="700" fill="${WHITE}" text-anchor="middle">${label}</text>`,
   };
 }
 
-function vipCard(level: number): OwnArt {
+function vipCard(level: number): Art {
   return {
     name: `vip/icon_card_bk_VIP${level}.webp`,
     pkg: 'base',
@@ -80,14 +63,14 @@ function vipCard(level: number): OwnArt {
     scale: 1,
     quality: 0.8,
     body:
-      grad(`vc${level}`, '#B0842F', '#3A1E10') +
+      gradient(`vc${level}`, '#B0842F', '#3A1E10') +
       `<path d="M0 0 H375 V200 Q187 260 0 200 Z" fill="url(#vc${level})" fill-opacity="0.55"/>` +
       `<text x="340" y="60" font-family="Arial" font-size="34" font-weight="700" fill="${GOLD}" fill-opacity="0.5" text-anchor="end">VIP${level}</text>` +
       `<circle cx="60" cy="40" r="40" fill="${WHITE}" fill-opacity="0.06"/>`,
   };
 }
 
-export const OWN_ROOM_ART: OwnArt[] = [
+export const OWN_ROOM_ART: Art[] = [
   kind('private', '#FF7A9C', '#C0445D', PERSON),
   kind('fleet', '#7AB8FF', '#3B5FC0', `<path d="M12 32 L24 12 L36 32 Z" fill="${WHITE}"/>`),
   kind(
@@ -129,7 +112,7 @@ export const OWN_ROOM_ART: OwnArt[] = [
     height: 96,
     box: [110, 96],
     body:
-      grad('mb', '#5C2431', '#3A1620') +
+      gradient('mb', '#5C2431', '#3A1620') +
       `<rect width="110" height="96" rx="8" fill="url(#mb)"/>` +
       `<rect x="0.5" y="0.5" width="109" height="95" rx="8" fill="none" stroke="${WHITE}" stroke-opacity="0.12"/>`,
   },
@@ -140,7 +123,7 @@ export const OWN_ROOM_ART: OwnArt[] = [
     height: 60,
     box: [340, 60],
     body:
-      grad('vb', '#5C2431', '#3A1620') +
+      gradient('vb', '#5C2431', '#3A1620') +
       `<rect width="340" height="60" rx="8" fill="url(#vb)"/>` +
       `<rect x="0.5" y="0.5" width="339" height="59" rx="8" fill="none" stroke="${WHITE}" stroke-opacity="0.12"/>`,
   },

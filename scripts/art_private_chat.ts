@@ -1,21 +1,13 @@
 // The private chat's own images: the bar's buttons, the voice and recording marks, the page's
 // background, the system accounts' icons and the share card's arrow. Drawn in a 48 × 48 box unless
 // `box` says otherwise.
+import type { Art } from './art/art_kit';
 const BRAND = '#C0445D';
 const PINK = '#FF6A8B';
 const WHITE = '#FFFFFF';
 const INK = '#FFDBE2';
 /** Marks drawn dark for received bubbles; sent bubbles tint them white. */
 const DARK = '#333231';
-
-export interface PrivateChatArt {
-  name: string;
-  pkg?: string;
-  width: number;
-  height: number;
-  body: string;
-  box?: [number, number];
-}
 
 const grad = (id: string, from: string, to: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
@@ -34,7 +26,7 @@ const PLANE = (fill: string) =>
   `<path d="M6 22 L42 7 L31 42 L23 27 Z" fill="${fill}" stroke="${fill}" stroke-width="2" stroke-linejoin="round"/>` +
   `<path d="M23 27 L42 7" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="2"/>`;
 
-export const PRIVATE_CHAT_ART: PrivateChatArt[] = [
+export const PRIVATE_CHAT_ART: Art[] = [
   {
     name: 'icon_voice_msg.webp',
     pkg: 'chat',

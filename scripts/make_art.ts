@@ -13,6 +13,7 @@ import protobuf from 'protobufjs';
 import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { PK_ARENA_ART } from './art_pk_arena';
+import { Art, gradient } from './art/art_kit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
@@ -30,21 +31,7 @@ const IMAGES_FOLDER = /^images(_[a-z]{2})?$/;
 /** Pixels per design unit of the rasterised images. */
 const SCALE = 3;
 
-export interface Art {
-  /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
-  name: string;
-  /** The asset package, or none for the app's own images. */
-  pkg?: string;
-  /** Size in design units. */
-  width: number;
-  height: number;
-  /** SVG content drawn in a viewBox of `box` (default 48 × 48). */
-  body: string;
-  box?: [number, number];
-  /** Pixels per design unit when not `SCALE`, and the WebP quality when not 1 (large pictures). */
-  scale?: number;
-  quality?: number;
-}
+export type { Art };
 
 // Palette.
 const PINK = '#FF6A8B';
@@ -52,14 +39,6 @@ const BRAND = '#C0445D';
 const MUTED = '#856C71';
 const GOLD_DARK = '#E08A00';
 const WHITE = '#FFFFFF';
-
-function gradient(id: string, from: string, to: string, vertical = true): string {
-  const [x2, y2] = vertical ? ['0', '1'] : ['1', '0'];
-  return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-  );
-}
 
 // Tab glyphs: drawn as outlines when not chosen, filled with the brand gradient when chosen.
 type Glyph = (fill: string, stroke: string, detail: string) => string;

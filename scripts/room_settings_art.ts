@@ -1,26 +1,9 @@
 // Our own art of the room settings, the background store, the seat-count page and the room
 // information sheet, drawn as SVG in a 48 × 48 box (unless a box is given); make_art.ts rasterises it.
+import { Art, gradient } from './art/art_kit';
 const WHITE = '#FFFFFF';
 const BRAND = '#C0445D';
 const GOLD = '#FFC83D';
-
-export interface RoomSettingsArt {
-  name: string;
-  pkg?: string;
-  width: number;
-  height: number;
-  body: string;
-  box?: [number, number];
-  scale?: number;
-  quality?: number;
-}
-
-function grad(id: string, from: string, to: string): string {
-  return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-  );
-}
 
 const line = (d: string, width = 3.2) =>
   `<path d="${d}" fill="none" stroke="${WHITE}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -72,7 +55,7 @@ const TILE_GLYPHS: Record<string, string> = {
     line('M29.5 38.5 L40.5 27.5', 3),
 };
 
-function tileIcon(name: string): RoomSettingsArt {
+function tileIcon(name: string): Art {
   return {
     name: `tavi/icon_roomsetting_${name}.webp`,
     pkg: 'room',
@@ -83,7 +66,7 @@ function tileIcon(name: string): RoomSettingsArt {
 }
 
 /** A seat-count tile picture: the count's seats as small chairs on a warm card. */
-function micNumPicture(count: number): RoomSettingsArt {
+function micNumPicture(count: number): Art {
   const columns = count === 9 ? 3 : count === 10 ? 5 : count === 15 ? 5 : 5;
   const rows = Math.ceil(count / columns);
   const chairs = Array.from({ length: count }, (_, i) => {
@@ -99,14 +82,14 @@ function micNumPicture(count: number): RoomSettingsArt {
     box: [160, 190],
     scale: 2,
     body:
-      grad(`mn${count}`, '#D25A73', '#6E2435') +
+      gradient(`mn${count}`, '#D25A73', '#6E2435') +
       `<rect width="160" height="190" rx="8" fill="url(#mn${count})"/>` +
       chairs,
   };
 }
 
 /** The room-level badge of the information sheet: a shield with its tier's count of stars. */
-function roomLevelBadge(tier: number): RoomSettingsArt {
+function roomLevelBadge(tier: number): Art {
   const hue = ['#7FB8FF', '#5FD3A8', '#FFC83D', '#FF8A5B', '#E05BFF'][
     Math.min(4, Math.floor((tier - 1) / 2))
   ];
@@ -121,7 +104,7 @@ function roomLevelBadge(tier: number): RoomSettingsArt {
   };
 }
 
-export const ROOM_SETTINGS_ART: RoomSettingsArt[] = [
+export const ROOM_SETTINGS_ART: Art[] = [
   ...Object.keys(TILE_GLYPHS).map(tileIcon),
   ...[9, 10, 15, 20].map(micNumPicture),
   ...Array.from({ length: 10 }, (_, i) => roomLevelBadge(i + 1)),
@@ -203,7 +186,7 @@ export const ROOM_SETTINGS_ART: RoomSettingsArt[] = [
     height: 60,
     box: [110, 60],
     body:
-      grad('mm', '#5A2432', '#3A1520') +
+      gradient('mm', '#5A2432', '#3A1520') +
       `<rect width="110" height="60" rx="10" fill="url(#mm)"/><rect x="0.75" y="0.75" width="108.5" height="58.5" rx="10" fill="none" stroke="${WHITE}" stroke-opacity="0.15"/>`,
   },
   {

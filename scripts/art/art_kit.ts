@@ -1,0 +1,26 @@
+// What the art scripts share: the shape of one picture and the SVG helpers they draw with.
+
+export interface Art {
+  /** The image name as the code names it, relative to its images folder (".webp" or ".svg"). */
+  name: string;
+  /** The asset package, or none for the app's own images. */
+  pkg?: string;
+  /** Size in design units. */
+  width: number;
+  height: number;
+  /** SVG content drawn in a viewBox of `box` (default 48 × 48). */
+  body: string;
+  box?: [number, number];
+  /** Pixels per design unit when not `SCALE`, and the WebP quality when not 1 (large pictures). */
+  scale?: number;
+  quality?: number;
+}
+
+/** A linear gradient of two stops in its own defs, top to bottom (or left to right). */
+export function gradient(id: string, from: string, to: string, vertical = true): string {
+  const [x2, y2] = vertical ? ['0', '1'] : ['1', '0'];
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  );
+}
