@@ -196,7 +196,8 @@ describe('the password in the log', () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(
       [...lines, ...logger.history.map((e) => e.message)].filter(
-        (l) => l.includes('8642') || l.includes('=86'),
+        // "86" as a value of its own: a request's signature may well start with it.
+        (l) => l.includes('8642') || /=86(?![0-9a-zA-Z])/.test(l),
       ),
     ).toEqual([]);
     await save({ rid: String(miraRoom), name: 'Mira', password: '', clientVersion: '8' });
