@@ -4,7 +4,8 @@
 // enlarges and closes; a combo grows its banner; a King's entry plays the large welcome; a large
 // gift's cross-room banner asks before it opens the other room; broken and missing effects and a
 // gift without receivers leave the queue running; a room with gift animations off shows none; a
-// burst of 50 effects plays in intake order, at most two at once, and the queue ends empty.
+// burst of 50 effects plays in intake order, at most two at once, and the queue ends empty. The
+// castle also launches the room rocket, whose reward dialog both close.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -193,6 +194,12 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId(`gift-effect-${CASTLE}-svga`).waitFor({ timeout: 15000 });
     await screenshot(karim.page, `effects-castle-${language}`);
     await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ state: 'detached', timeout: 20000 });
+    // The castle's 2000 coins fill the room rocket's first level (1000): both see its reward dialog.
+    for (const page of [mira.page, karim.page]) {
+      await page.getByTestId('room-rocket-reward-dialog').waitFor({ timeout: 30000 });
+      await page.getByTestId('room-rocket-reward-close').click();
+      await page.getByTestId('room-rocket-reward-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    }
 
     // A tap shrinks the effect into the window; drag it, enlarge it, shrink it and close it. The
     // castle plays two seconds: a long effect stays for every step however slowly they come.
