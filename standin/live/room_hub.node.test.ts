@@ -405,6 +405,28 @@ describe('a dropped connection', () => {
     ]);
   });
 
+  it('lets a new entry join though the earlier stay would have ended between the entry and the join', async () => {
+    const mira = await enter(MIRA, 10016);
+    const gone = closing(kit.standin, MIRA);
+    mira.socket.terminate();
+    await gone;
+    kit.clock.advance(10000);
+    const again = await connect(MIRA);
+    expect(await call(MIRA, 'v1/room/config', { rid: '10016' })).toMatchObject({ success: true });
+    kit.clock.advance(6000);
+    expect(await again.command('joinChannel', channelData(MIRA, 10016))).toMatchObject({ s: true });
+    expect(await room(10016)).toMatchObject({ members: [MIRA] });
+    // Without a join the entry's stay ends a whole grace after the entry.
+    const goneAgain = closing(kit.standin, MIRA);
+    again.socket.terminate();
+    await goneAgain;
+    await call(MIRA, 'v1/room/config', { rid: '10016' });
+    kit.clock.advance(14999);
+    expect(await room(10016)).toMatchObject({ members: [MIRA] });
+    kit.clock.advance(1);
+    expect(await room(10016)).toMatchObject({ members: [] });
+  });
+
   it('also ends the seat of a user who left the channel without leaving the room, unless it joins again', async () => {
     const omar = await enter(OMAR, 10015);
     await call(OMAR, 'v1/mic/onMic', { rid: '10015', position: '-1', uid: '0', vrid: '0' });

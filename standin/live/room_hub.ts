@@ -261,7 +261,14 @@ export class RoomHub {
 
   /** Notes that the user loaded the room's configuration. */
   enter(rid: number, uid: number): void {
-    this._presenceOf(rid, uid, true)!.entered = true;
+    const presence = this._presenceOf(rid, uid, true)!;
+    presence.entered = true;
+    // An earlier stay in its grace gets a whole grace again, so it cannot end this entry before
+    // the user's "joinChannel" arrives.
+    if (presence.grace !== null) {
+      this._cancelGrace(presence);
+      this._settle(presence);
+    }
   }
 
   /** The members of the room, in the order they became members. */
