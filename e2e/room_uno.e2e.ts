@@ -171,6 +171,36 @@ for (const language of LANGUAGES) {
     await settled(mira);
     await screenshot(mira, `uno-running-${language}`);
 
+    // A table sound: the bundled file is fetched and an audio element plays it.
+    await mira.evaluate(() => {
+      const host = window as unknown as { __unoPlays: string[] };
+      host.__unoPlays = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        host.__unoPlays.push(this.src);
+        return play.call(this);
+      };
+    });
+    const fetched = mira.waitForResponse((r) => /sound_deal.*\.mp3/.test(r.url()), { timeout: 10000 });
+    await mira.evaluate(() =>
+      (window as unknown as { __lumeno: { uno: { playAudio(f: string): void } } }).__lumeno.uno.playAudio(
+        'sound_deal.mp3',
+      ),
+    );
+    assert.equal((await fetched).status(), 200, 'the sound file is served');
+    await mira.waitForFunction(
+      () => (window as unknown as { __unoPlays: string[] }).__unoPlays.length > 0,
+      null,
+      {
+        timeout: 10000,
+      },
+    );
+    assert.match(
+      (await mira.evaluate(() => (window as unknown as { __unoPlays: string[] }).__unoPlays))[0],
+      /^blob:/,
+      'the copy in the file store plays',
+    );
+
     // The bottom bar's close ends the table: the ordinary seats come back on both pages.
     await karim.getByTestId('room-games-close-mark').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-games-button').click();

@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 const ROOT = path.resolve(__dirname, '../..');
 const OUT = path.join(ROOT, 'assets/room/sound');
 const RATE = 22050;
@@ -31,8 +30,7 @@ class Track {
       const freq = from * Math.pow(to / from, t);
       phase += (2 * Math.PI * freq) / RATE;
       const envelope = Math.min(1, i / (0.004 * RATE)) * Math.exp(-4 * t);
-      const wave =
-        Math.sin(phase) + harmonics * Math.sin(2 * phase) + (harmonics / 2) * Math.sin(3 * phase);
+      const wave = Math.sin(phase) + harmonics * Math.sin(2 * phase) + (harmonics / 2) * Math.sin(3 * phase);
       this.samples[start + i] += (gain * envelope * wave) / (1 + 1.5 * harmonics);
     }
     return this;
@@ -135,8 +133,7 @@ export const UNO_SOUNDS: Record<string, () => Track> = {
   'sound_skip.mp3': () => new Track(0.4).tone(0, 0.15, 700, 700, 0.45, 0.3).tone(0.15, 0.22, 440, 330),
   'sound_wild.mp3': () => new Track(0.7).arpeggio(0, 0.05, [C5, E5, G5, C6, G5, E5, C6], 0.3, 0.3),
   'sound_uno.mp3': () => new Track(0.55).tone(0, 0.2, 880, 880, 0.5, 0.5).tone(0.18, 0.35, 1174.7, 1318.5),
-  'sound_grab_uno.mp3': () =>
-    new Track(0.55).tone(0, 0.45, 1200, 200, 0.5, 0.8).noise(0, 0.3, 0.2, 0.5, 5),
+  'sound_grab_uno.mp3': () => new Track(0.55).tone(0, 0.45, 1200, 200, 0.5, 0.8).noise(0, 0.3, 0.2, 0.5, 5),
   'sound_red.mp3': () => chime(392),
   'sound_yellow.mp3': () => chime(523.25),
   'sound_blue.mp3': () => chime(329.63),

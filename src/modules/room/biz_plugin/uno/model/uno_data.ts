@@ -34,6 +34,7 @@ import { GameType } from '../../game_status/game_type';
 import { ValueStream } from '../../../component/pk/model/value_stream';
 import { UNO_SOUND_DIR, UnoAudio } from './uno_audio';
 import { registerUnoSounds } from './uno_sounds';
+import { exposeE2eHandle } from '../../../../../platform/testing/e2e_handle';
 import { UnoApi } from './uno_api';
 
 export const UNO_AUDIO_PREF = 'uno.user.audio.setting';
@@ -457,3 +458,8 @@ export class UnoData {
     });
   }
 }
+
+// Browser-test builds may ask the session for a table sound, as the table's state machine does.
+exposeE2eHandle('uno', {
+  playAudio: (file: string) => UnoData.getInstance().playAudio(file as UnoAudio),
+});
