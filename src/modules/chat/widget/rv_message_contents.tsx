@@ -360,13 +360,7 @@ export function RVMessageBubbleBox({
     case 'text':
     case 'custom':
       content = (
-        <TextContent
-          message={message}
-          sent={sent}
-          onLink={onLink}
-          onLines={setLines}
-          itemState={itemState}
-        />
+        <TextContent message={message} sent={sent} onLink={onLink} onLines={setLines} itemState={itemState} />
       );
       plainText =
         !('icon' in extra && EMOTE_TYPES.has(type)) &&
