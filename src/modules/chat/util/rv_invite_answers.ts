@@ -94,7 +94,7 @@ export class InviteAnswers {
     if (status === 'accept') {
       if (this._item.isJoining) return;
       this._item.isJoining = true;
-      let answer: CommonData | null = null;
+      let answer: CommonData | null;
       try {
         answer = await this._deps.agreeJoin(TypeUtils.parseInt(data.bid));
       } finally {

@@ -17,6 +17,8 @@ import { InviteAnswers, invitePayload } from '../util/rv_invite_answers';
 const BLUE: [string, string] = ['#96A4FF', '#5873F2'];
 const GREY: [string, string] = ['#C7CAD8', '#898FAB'];
 const ignore = () => undefined;
+/** The button row's height: the buttons fit in it. */
+const buttonHeight = () => S.h(35);
 
 function useAnswers(message: RVMessageContentModel, itemState: RVMessageItemState) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -45,7 +47,15 @@ export function BindBDCard({
   let buttons = null;
   if (!sent && (status === 'accept' || status === 'refuse')) {
     buttons = (
-      <RVNegativeButton text={R.string(status)} enable={false} onTap={ignore} testID="chat-bd-answered" />
+      <View style={styles.grow}>
+        <RVNegativeButton
+          text={R.string(status)}
+          enable={false}
+          onTap={ignore}
+          height={buttonHeight()}
+          testID="chat-bd-answered"
+        />
+      </View>
     );
   } else if (!sent && status === '') {
     buttons = (
@@ -54,6 +64,7 @@ export function BindBDCard({
           <RVNegativeButton
             text={R.string('refuse')}
             onTap={() => void answers.refuseBD()}
+            height={buttonHeight()}
             testID="chat-bd-refuse"
           />
         </View>
@@ -62,6 +73,7 @@ export function BindBDCard({
           <RVPositiveButton
             text={R.string('accept')}
             onTap={() => void answers.acceptBD(uid)}
+            height={buttonHeight()}
             testID="chat-bd-accept"
           />
         </View>
@@ -97,7 +109,7 @@ export function BindBDCard({
           </Text>
         </View>
       </View>
-      {buttons ? <View style={[styles.row, { height: S.h(35) }]}>{buttons}</View> : null}
+      {buttons ? <View style={[styles.row, { height: buttonHeight() }]}>{buttons}</View> : null}
     </LinearGradient>
   );
 }
