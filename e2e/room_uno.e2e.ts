@@ -171,14 +171,19 @@ for (const language of LANGUAGES) {
     await settled(mira);
     await screenshot(mira, `uno-running-${language}`);
 
-    // A table sound: the bundled file is fetched and an audio element plays it.
+    // A table sound: the bundled file is fetched and an audio element plays its copy to the end.
+    type Plays = { __unoPlays: string[] };
     await mira.evaluate(() => {
-      const host = window as unknown as { __unoPlays: string[] };
+      const host = window as unknown as Plays;
       host.__unoPlays = [];
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        host.__unoPlays.push(this.src);
-        return play.call(this);
+        const source = this.src;
+        this.addEventListener('ended', () => host.__unoPlays.push(`ended ${source}`), { once: true });
+        return play.call(this).then(
+          () => void host.__unoPlays.push(`playing ${source}`),
+          (error: unknown) => void host.__unoPlays.push(`refused ${String(error)}`),
+        );
       };
     });
     const fetched = mira.waitForResponse((r) => /sound_deal.*\.mp3/.test(r.url()), { timeout: 10000 });
@@ -188,18 +193,12 @@ for (const language of LANGUAGES) {
       ),
     );
     assert.equal((await fetched).status(), 200, 'the sound file is served');
-    await mira.waitForFunction(
-      () => (window as unknown as { __unoPlays: string[] }).__unoPlays.length > 0,
-      null,
-      {
-        timeout: 10000,
-      },
-    );
-    assert.match(
-      (await mira.evaluate(() => (window as unknown as { __unoPlays: string[] }).__unoPlays))[0],
-      /^blob:/,
-      'the copy in the file store plays',
-    );
+    await mira.waitForFunction(() => (window as unknown as Plays).__unoPlays.length >= 2, null, {
+      timeout: 10000,
+    });
+    const plays = await mira.evaluate(() => (window as unknown as Plays).__unoPlays);
+    assert.match(plays[0], /^playing blob:/, 'the copy in the file store plays');
+    assert.match(plays[1], /^ended blob:/, 'and plays to its end');
 
     // The bottom bar's close ends the table: the ordinary seats come back on both pages.
     await karim.getByTestId('room-games-close-mark').waitFor({ timeout: 10000 });
