@@ -2,7 +2,8 @@
 // 2 msg, 3 code):
 // - "broker/agreeJoin" {bid, reject?, send_uid?}: "reject" "1" records a refusal of the guild's
 //   invitation (from `send_uid`, a user); otherwise the user joins the guild: "join_1001001" when
-//   already one of its members, "join_1001002" when in another guild. Every answer is recorded.
+//   already one of its members, "join_1001002" when in another guild. Each join and refusal is
+//   recorded.
 // - "broker/bdsubmitV2" {uid}: binds the user to the BD of that uid (another existing user); a user
 //   bound already is refused.
 import { World } from '../world/world';
