@@ -232,6 +232,22 @@ test('two users chat privately: share, texts, emoji, picture, voice, recall, del
   // Karim's share card opens the shared room.
   await list(k).getByTestId('chat-share-card').first().click();
   await k.getByTestId('room-seats').waitFor({ timeout: 30000 });
+
+  // Lina's BD invitation: Mira accepts it and the card keeps the answer.
+  const invitation = { type: 'invite_bind_bd', data: { uid: String(LINA), name: 'Lina', desc: 'BD' } };
+  await postHook('/__test/im/send', {
+    from: LINA,
+    to: MIRA,
+    message: { uuid: 'lina-bd', type: 'text', content: JSON.stringify({ content: '', extra: invitation }) },
+  });
+  await openChat(m, LINA);
+  await list(m).getByTestId('chat-bd-accept').click({ timeout: 20000 });
+  await list(m)
+    .getByTestId('chat-bd-answered')
+    .getByText('Accept', { exact: true })
+    .waitFor({ timeout: 10000 });
+  assert.equal(await list(m).getByTestId('chat-bd-refuse').count(), 0);
+  await screenshot(m, 'private-chat-en-invitation');
   const chatErrors = [...mira.errors, ...karim.errors].filter((e) => /chat|IM |share|voice|picture/i.test(e));
   assert.deepEqual(chatErrors, []);
 });

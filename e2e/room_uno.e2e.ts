@@ -171,6 +171,35 @@ for (const language of LANGUAGES) {
     await settled(mira);
     await screenshot(mira, `uno-running-${language}`);
 
+    // A table sound: the bundled file is fetched and an audio element plays its copy to the end.
+    type Plays = { __unoPlays: string[] };
+    await mira.evaluate(() => {
+      const host = window as unknown as Plays;
+      host.__unoPlays = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const source = this.src;
+        this.addEventListener('ended', () => host.__unoPlays.push(`ended ${source}`), { once: true });
+        return play.call(this).then(
+          () => void host.__unoPlays.push(`playing ${source}`),
+          (error: unknown) => void host.__unoPlays.push(`refused ${String(error)}`),
+        );
+      };
+    });
+    const fetched = mira.waitForResponse((r) => /sound_deal.*\.mp3/.test(r.url()), { timeout: 10000 });
+    await mira.evaluate(() =>
+      (window as unknown as { __lumeno: { uno: { playAudio(f: string): void } } }).__lumeno.uno.playAudio(
+        'sound_deal.mp3',
+      ),
+    );
+    assert.equal((await fetched).status(), 200, 'the sound file is served');
+    await mira.waitForFunction(() => (window as unknown as Plays).__unoPlays.length >= 2, null, {
+      timeout: 10000,
+    });
+    const plays = await mira.evaluate(() => (window as unknown as Plays).__unoPlays);
+    assert.match(plays[0], /^playing blob:/, 'the copy in the file store plays');
+    assert.match(plays[1], /^ended blob:/, 'and plays to its end');
+
     // The bottom bar's close ends the table: the ordinary seats come back on both pages.
     await karim.getByTestId('room-games-close-mark').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-games-button').click();

@@ -113,8 +113,15 @@ function dropPkArena(db: SqlJsDatabase): void {
   for (const table of PK_ARENA_TABLES) db.run(`DROP TABLE ${table}`);
 }
 
+/** Takes from a database what the chat invitations' layout (22) added. */
+function dropChatInvitations(db: SqlJsDatabase): void {
+  for (const table of ['guilds', 'guild_members', 'guild_invite_answers', 'bd_bindings'])
+    db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room settings' layout (15) added. */
 function dropRoomSettings(db: SqlJsDatabase): void {
+  dropChatInvitations(db);
   for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
 }
 
@@ -1561,6 +1568,34 @@ describe("the room settings' layout (21)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
       for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the chat invitations' layout (22)", () => {
+  it("seeds Karim's guild with Karim in it and no answers, keeping coins", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropChatInvitations(db);
+    db.run('UPDATE users SET gold_remain = 987 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 21');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
+      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
+        { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
+      ]);
+      expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
+      for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
     } finally {

@@ -877,6 +877,27 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         rid INTEGER NOT NULL, type TEXT NOT NULL, description TEXT NOT NULL, time INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The answers to the private chat's invitation cards: the guilds one can be invited to (Karim's
+    // "Lumeno Stars"), their members, every answer to a guild invitation, and the BD each user is
+    // bound to.
+    version: 22,
+    statements: [
+      `CREATE TABLE guilds (
+        bid INTEGER PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, owner INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO guilds (bid, name, icon, owner) SELECT 7001, 'Lumeno Stars', '', 100002
+        WHERE ${userExists(100002)}`,
+      // One guild a user; joined: ms.
+      `CREATE TABLE guild_members (uid INTEGER PRIMARY KEY, bid INTEGER NOT NULL, joined INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO guild_members (uid, bid, joined) SELECT 100002, 7001, 0 WHERE ${userExists(100002)}`,
+      // answer: "accept" or "refuse"; inviter: the refused inviter's uid, 0 when not given; at: ms.
+      `CREATE TABLE guild_invite_answers (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, bid INTEGER NOT NULL, uid INTEGER NOT NULL,
+        inviter INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL)`,
+      // at: ms.
+      `CREATE TABLE bd_bindings (uid INTEGER PRIMARY KEY, bd_uid INTEGER NOT NULL, at INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

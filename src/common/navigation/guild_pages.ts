@@ -12,7 +12,8 @@ export interface GuildInvitationArguments {
   callback: ((...args: unknown[]) => void) | null;
   secondCallback: ((...args: unknown[]) => void) | null;
   inviterId: number;
-  status: number;
+  /** The answer given so far: "accept", "refuse" or none. */
+  status: string | null;
 }
 
 export class GuildInvitationPage {

@@ -13,8 +13,14 @@ export function registerSoundAssets(modules: Record<string, number>): void {
   for (const [path, module] of Object.entries(modules)) registered.set(path, module);
 }
 
+/** A package's asset path "packages/<pkg>/assets/<rest>" as the app's own "assets/<pkg>/<rest>". */
+export function soundAssetPath(path: string): string {
+  const match = /^packages\/([^/]+)\/assets\/(.+)$/.exec(path);
+  return match ? `assets/${match[1]}/${match[2]}` : path;
+}
+
 export function soundModuleOf(path: string): number | null {
-  return registered.get(path) ?? null;
+  return registered.get(soundAssetPath(path)) ?? null;
 }
 
 /** Bytes kept in memory, for tests; counts the loads. */

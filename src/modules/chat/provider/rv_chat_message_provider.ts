@@ -44,6 +44,8 @@ export function sentStatusText(status: NIMMessageStatus): string {
 /** What the page reaches of one row: its voice countdown. */
 export class RVMessageItemState {
   readonly voiceSeconds = new SafeValueNotifier<number>(0);
+  /** True while a guild join request of the bubble's invitation runs. */
+  isJoining = false;
   private _started = false;
 
   /** The seconds the voice row shows; none gives 0. */

@@ -35,6 +35,7 @@ import {
 import { IMAGE_VIEW_ROUTE } from '../util/rv_chat_routes';
 import { RVHtmlText } from './rv_html_text';
 import { TQGifRemote } from './rv_gif';
+import { BindBDCard, JoinGuildCard } from './rv_invite_cards';
 
 export const PLAY_EMOJI_EVENT = 'UserChat.PlayEmoji';
 const EMOTE_TYPES = new Set(['emoji', 'magic', 'yellow', 'gif', 'dan', 'custom']);
@@ -156,11 +157,13 @@ function TextContent({
   sent,
   onLink,
   onLines,
+  itemState,
 }: {
   message: RVMessageContentModel;
   sent: boolean;
   onLink: (link: string) => void;
   onLines: (lines: number) => void;
+  itemState: RVMessageItemState;
 }) {
   const extra = message.getExtraMap();
   const type = extraTypeOf(extra);
@@ -168,6 +171,9 @@ function TextContent({
   if ('icon' in extra && 'type' in extra && EMOTE_TYPES.has(type)) return <EmoteContent extra={extra} />;
   if (type === 'card')
     return <CardContent content={content} data={TypeUtils.parseMap(extra.data)} sent={sent} />;
+  if (type === 'invite_join_guild')
+    return <JoinGuildCard message={message} sent={sent} itemState={itemState} />;
+  if (type === 'invite_bind_bd') return <BindBDCard message={message} sent={sent} itemState={itemState} />;
   if (type === 'share') return <ShareCard extra={extra} sent={sent} />;
   const style = textStyle(sent);
   // The system account's notices are HTML, read only as text spans; trusted by the IM sender only.
@@ -353,8 +359,12 @@ export function RVMessageBubbleBox({
   switch (kind) {
     case 'text':
     case 'custom':
-      content = <TextContent message={message} sent={sent} onLink={onLink} onLines={setLines} />;
-      plainText = !('icon' in extra && EMOTE_TYPES.has(type)) && type !== 'card' && type !== 'share';
+      content = (
+        <TextContent message={message} sent={sent} onLink={onLink} onLines={setLines} itemState={itemState} />
+      );
+      plainText =
+        !('icon' in extra && EMOTE_TYPES.has(type)) &&
+        !['card', 'share', 'invite_join_guild', 'invite_bind_bd'].includes(type);
       break;
     case 'image':
       content = <PictureContent message={message} />;

@@ -33,6 +33,8 @@ import { ClientGameData, ClientGameSocket } from '../../game_status/client_game_
 import { GameType } from '../../game_status/game_type';
 import { ValueStream } from '../../../component/pk/model/value_stream';
 import { UNO_SOUND_DIR, UnoAudio } from './uno_audio';
+import { registerUnoSounds } from './uno_sounds';
+import { exposeE2eHandle } from '../../../../../platform/testing/e2e_handle';
 import { UnoApi } from './uno_api';
 
 export const UNO_AUDIO_PREF = 'uno.user.audio.setting';
@@ -150,7 +152,10 @@ function defaultDeps(): UnoDataDeps {
     getBool: (key, fallback) => PrefsHelper.getBool(key, fallback),
     setBool: (key, value) => PrefsHelper.setBool(key, value),
     toast: (text) => RVToast.showCenter(text),
-    playSound: (file, dir) => RVAudioPlayHelper.instance.playAudio(file, dir),
+    playSound: (file, dir) => {
+      registerUnoSounds();
+      return RVAudioPlayHelper.instance.playAudio(file, dir);
+    },
     seatName: (uid) => roomController()?.micController.userPosition(uid)?.name ?? '',
     roomSeats: () => roomController()?.micController.positions ?? [],
     invite: (content, icon, roomId, userId, userName) =>
@@ -453,3 +458,8 @@ export class UnoData {
     });
   }
 }
+
+// Browser-test builds may ask the session for a table sound, as the table's state machine does.
+exposeE2eHandle('uno', {
+  playAudio: (file: string) => UnoData.getInstance().playAudio(file as UnoAudio),
+});
