@@ -17,9 +17,21 @@ export interface TierTheme {
 }
 
 const THEMES: Record<number, TierTheme> = {
-  1: { background: '#4F2D11', topImage: 'tier/img_room_King.webp', cardImage: 'tier/img_room_tier_info_3.webp' },
-  2: { background: '#2D114F', topImage: 'tier/img_room_Gold.webp', cardImage: 'tier/img_room_tier_info_2.webp' },
-  3: { background: '#14135C', topImage: 'tier/img_room_Bronze.webp', cardImage: 'tier/img_room_tier_info_1.webp' },
+  1: {
+    background: '#4F2D11',
+    topImage: 'tier/img_room_King.webp',
+    cardImage: 'tier/img_room_tier_info_3.webp',
+  },
+  2: {
+    background: '#2D114F',
+    topImage: 'tier/img_room_Gold.webp',
+    cardImage: 'tier/img_room_tier_info_2.webp',
+  },
+  3: {
+    background: '#14135C',
+    topImage: 'tier/img_room_Bronze.webp',
+    cardImage: 'tier/img_room_tier_info_1.webp',
+  },
 };
 
 /** The page's colours and pictures of a tier; an unknown tier is white at 70 % with Bronze pictures. */
@@ -202,7 +214,11 @@ export interface TierTaskKind {
 }
 
 const TASK_KINDS: Record<number, TierTaskKind> = {
-  1: { nameKey: 'room_tier_task_coin_gift', icon: 'tier/icon_Received_coin.webp', unitKey: 'room_tier_unit_coin' },
+  1: {
+    nameKey: 'room_tier_task_coin_gift',
+    icon: 'tier/icon_Received_coin.webp',
+    unitKey: 'room_tier_unit_coin',
+  },
   2: {
     nameKey: 'room_tier_task_crystal_gift',
     icon: 'tier/icon_tcrystal_gift.webp',
