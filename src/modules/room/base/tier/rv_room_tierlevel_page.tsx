@@ -230,8 +230,9 @@ function TierProgressSection({
           height={S.w(40)}
           background={R.img('icon_common_dialog_confirm_y.webp', {
             package: 'base',
+            width: S.w(120),
+            height: S.w(40),
             fit: 'fill',
-            style: StyleSheet.absoluteFill,
           })}
           onTap={() => void RoomTierPointsDialog.show(rootDialogContext, roomId)}
           testID="tier-get-points"
@@ -501,6 +502,12 @@ export function TierTabSection({
   const [pageHeight, setPageHeight] = useState(0);
   const [visible, setVisible] = useState(0);
   useEffect(() => controller.addListener(() => strip.current?.jumpToPage(controller.index)), [controller]);
+  // No entry of the selected tier: the strip and the tabs start on the first entry, the page too.
+  useEffect(() => {
+    const first = configs[initialIndex];
+    if (first !== undefined && first.value !== selected) onChange(initialIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start
+  }, []);
   const tap = (index: number) => {
     onChange(index);
     if (controller.index !== index) controller.animateTo(index);
