@@ -322,7 +322,6 @@ export const TierCenterTabBar = forwardRef<
   TierStripHandle,
   { configs: readonly TierConfigItem[]; initialIndex: number; onTap: (index: number) => void }
 >(function TierCenterTabBar({ configs, initialIndex, onTap }, ref) {
-  const rtl = useTextDirection() === 'rtl';
   const scroll = useRef<ScrollView>(null);
   const width = RVScreenUtils.width;
   // The strip's page is made once; later indexes of the page reach it only through `jumpToPage`.
@@ -353,10 +352,12 @@ export const TierCenterTabBar = forwardRef<
     current.current = page;
     report(page);
   };
-  const side = (edge: 'start' | 'end') => {
-    const left = (edge === 'start') !== rtl;
-    return [styles.side, left ? { left: S.w(15) } : { right: S.w(15) }, { top: S.w(35) }];
-  };
+  // The layout mirrors start and end in right-to-left texts.
+  const side = (edge: 'start' | 'end') => [
+    styles.side,
+    edge === 'start' ? { start: S.w(15) } : { end: S.w(15) },
+    { top: S.w(35) },
+  ];
   return (
     <View style={[styles.ltr, { width, height: S.w(235) }]} testID="tier-strip">
       <ScrollView
