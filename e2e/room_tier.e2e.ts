@@ -167,6 +167,12 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
     await karim.waitForTimeout(250);
   }
   await karim.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 20000 });
+  // The roses' flights to Mira's seat have landed.
+  await karim.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="own-gift-"], [data-testid^="avatar-gift-"]').length === 0,
+    null,
+    { timeout: 15000 },
+  );
 
   // Karim's season sheet in Arabic: 13,000 points, and the contributors list him.
   await openTierSheet(karim);

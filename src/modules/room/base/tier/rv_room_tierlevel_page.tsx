@@ -352,10 +352,10 @@ export const TierCenterTabBar = forwardRef<
     current.current = page;
     report(page);
   };
-  // The layout mirrors start and end in right-to-left texts.
+  // Inside the left-to-right strip the layout still swaps left and right in right-to-left texts.
   const side = (edge: 'start' | 'end') => [
     styles.side,
-    edge === 'start' ? { start: S.w(15) } : { end: S.w(15) },
+    edge === 'start' ? { left: S.w(15) } : { right: S.w(15) },
     { top: S.w(35) },
   ];
   return (
