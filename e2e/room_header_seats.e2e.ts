@@ -255,15 +255,12 @@ for (const language of LANGUAGES) {
     // promotion icon lie apart, and the badge and the promotion icon open their pages.
     await headerLaidOut(page);
     await page.getByTestId('room-tier-countdown').click();
-    await page
-      .getByTestId('route-placeholder-name')
-      .getByText('/roomTierLevelPage', { exact: true })
-      .waitFor({ timeout: 10000 });
+    await page.getByTestId('tier-page').waitFor({ timeout: 10000 });
     await page
       .getByTestId('popup-barrier')
       .last()
       .click({ position: { x: 20, y: 20 } });
-    await page.getByTestId('route-placeholder-name').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('tier-page').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('room-promotion-icon').click();
     await page.getByTestId('bottom-webview').waitFor({ timeout: 10000 });
     await page

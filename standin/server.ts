@@ -29,6 +29,7 @@ import {
   settingsOptions,
 } from './api/room_settings_endpoints';
 import { drawSports, registerRoomExtrasEndpoints, RoomMusic } from './api/room_extras_endpoints';
+import { registerRoomTierEndpoints } from './api/room_tier_endpoints';
 import { roomExtrasTestHooks } from './api/room_extras_test_hooks';
 import {
   gameBundleRoute,
@@ -255,6 +256,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     rocketFuel: rocketGiftFuel(rocket, roomHub),
   });
   registerRoomHeaderEndpoints(api, { world, rooms, hub: roomHub });
+  registerRoomTierEndpoints(api, { world, rooms, hub: roomHub, address, now: () => gifts.now() });
   registerVisitorEndpoints(api, { world, rooms, seats, hub: roomHub, address });
   registerRedPacketEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
   registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });

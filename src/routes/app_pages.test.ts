@@ -56,6 +56,8 @@ describe('route table', () => {
       '/roomSettingBottomSheet',
       '/roomModifyMicNum',
       '/tqForbiddenLogPage',
+      '/roomTierLevelPage',
+      '/roomLevelDialog',
       '/roomBackGroundPage',
       '/tqRoomBackGroundPreviewPage',
       '/tqCustomGiftDescPage',

@@ -29,7 +29,9 @@ import {
   FORBIDDEN_LOG_ROUTE,
   MODIFY_MIC_NUM_ROUTE,
   ROOM_BACKGROUND_ROUTE,
+  ROOM_LEVEL_DIALOG_ROUTE,
   ROOM_SETTING_ROUTE,
+  ROOM_TIER_LEVEL_ROUTE,
 } from '../modules/room/room_routes';
 import {
   CREATE_ROOM_ROUTE,
@@ -187,6 +189,15 @@ function buildRoutes(): readonly RVGetPage[] {
       page: roomPage(MODIFY_MIC_NUM_ROUTE, (m) => m.TQRoomModifyMicNumRoutePage),
     },
     { name: FORBIDDEN_LOG_ROUTE, page: roomPage(FORBIDDEN_LOG_ROUTE, (m) => m.TQForbiddenLogRoutePage) },
+    // The room's tier level page (a sheet or a page) and its level sheet.
+    {
+      name: ROOM_TIER_LEVEL_ROUTE,
+      page: roomPage(ROOM_TIER_LEVEL_ROUTE, (m) => m.RVRoomTierLevelRoutePage),
+    },
+    {
+      name: ROOM_LEVEL_DIALOG_ROUTE,
+      page: roomPage(ROOM_LEVEL_DIALOG_ROUTE, (m) => m.RvRoomLevelRoutePage),
+    },
     // The room background store and its preview.
     {
       name: ROOM_BACKGROUND_ROUTE,

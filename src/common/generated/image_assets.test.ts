@@ -189,6 +189,12 @@ const BASE = [
   'vip/icon_card_bk_VIP7.webp',
   'vip/icon_card_bk_VIP8.webp',
   'vip/icon_card_bk_VIP9.webp',
+  // The room tier screens.
+  'icon_common_dialog_confirm_y.webp',
+  'vip/icon_vip_rule.webp',
+  'icon_caption.webp',
+  'vip/img_VIP_Identification_left.webp',
+  'vip/img_VIP_Identification_right.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -532,6 +538,31 @@ const ROOM = [
   'uno/img_UNOSeatSofa_Red.webp',
   'uno/img_UNObg_Popbg1.webp',
   'uno/img_Uno2V2_Bg1.webp',
+  // The room tier screens.
+  ...[1, 2, 3].flatMap((v) => [
+    `tier/icon_Room_tire_level_${v}.webp`,
+    `tier/icon_Room_tire_level_s_${v}.webp`,
+    `tier/img_vip${v}_Privileges.webp`,
+    `tier/img_room_tier_info_${v}.webp`,
+    `tavi/icon_room_user_top${v}.webp`,
+  ]),
+  ...['King', 'Gold', 'Bronze'].flatMap((w) => [`tier/img_room_${w}.webp`, `tier/img_${w}_bg2.webp`]),
+  'icon_room_top.webp',
+  'tavi/icon_room_rank_star.webp',
+  'tier/icon_room_points.webp',
+  'tier/icon_Received_coin.webp',
+  'tier/icon_tcrystal_gift.webp',
+  'tier/icon_Chat_time.webp',
+  'tier/icon_screen_messages.webp',
+  'tier/icon_People_entering.webp',
+  'tavi/img_room_points_Rank_BG.webp',
+  'tavi/img_Room_tier_top_bk.webp',
+  'tier/img_Room_tier_king_bk.webp',
+  'tavi/img_room_tier_description1.webp',
+  'tavi/img_room_tier_description2.webp',
+  'tavi/img_Room_Level_info.webp',
+  'tier/img_room_tier_piontDes_BG .webp',
+  'tier/img_roomRank_BG.webp',
 ];
 // The change-room dialog's empty check box.
 const KILLER = ['ic_unselect.svg'];
@@ -635,6 +666,8 @@ const PROFILE = [
   'icon_Gift_Wall_no.webp',
   'icon_Medal_Wall_no.webp',
   'tavi/icon_editphoto.webp',
+  // The room tier page's rank icon.
+  'pelora/couple/icon_cp_ranking.webp',
 ];
 
 describe('bundled images', () => {

@@ -14,3 +14,9 @@ export const MODIFY_MIC_NUM_ROUTE = '/roomModifyMicNum';
 export const FORBIDDEN_LOG_ROUTE = '/tqForbiddenLogPage';
 export const ROOM_BACKGROUND_ROUTE = '/roomBackGroundPage';
 export const BACKGROUND_PREVIEW_ROUTE = '/tqRoomBackGroundPreviewPage';
+export const ROOM_TIER_LEVEL_ROUTE = '/roomTierLevelPage';
+export const ROOM_LEVEL_DIALOG_ROUTE = '/roomLevelDialog';
+/** The tier rules page and both tier rank pages. */
+export const POINTS_RANK_ROUTE = 'RvRoomPointsRankPage';
+export const ROOM_TIER_POINTS_ROUTE = '/roomTierPointsDialog';
+export const ROOM_LEVEL_DES_ROUTE = '/roomLevelDesDialog';

@@ -406,14 +406,14 @@ describe('the bus events', () => {
   });
 
   it.each([
-    ['an effect URL plays the tier welcome', 'https://cdn.example/tier.mp4', 1],
-    ['an empty text does not', '', 0],
-    ['no text does not', { effect_url: 'https://cdn.example/tier.mp4' }, 0],
-  ])('"tier.enter.effect" with %s', (_case, payload, plays) => {
+    ['an effect URL plays it', 'https://cdn.example/tier.mp4', 'https://cdn.example/tier.mp4'],
+    ['an empty text plays an empty URL', '', ''],
+    ['no text plays an empty URL', { effect_url: 'https://cdn.example/tier.mp4' }, ''],
+  ])('"tier.enter.effect" with %s', (_case, payload, url) => {
     started();
     events.emit('tier.enter.effect', payload);
-    expect(deps.showTierEnterEffect).toHaveBeenCalledTimes(plays);
-    if (plays > 0) expect(deps.showTierEnterEffect).toHaveBeenCalledWith('https://cdn.example/tier.mp4');
+    expect(deps.showTierEnterEffect).toHaveBeenCalledTimes(1);
+    expect(deps.showTierEnterEffect).toHaveBeenCalledWith(url);
   });
 });
 

@@ -19,6 +19,7 @@ import { RVRoomController } from './rv_room_controller';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { RVRoomOperateUtils } from './utils/rv_room_operate_utils';
+import { showRoomTierEnterDialog } from './base/tier/rv_room_tier_enter_dialog';
 
 /** The bus events the main view listens to while it is shown. */
 export const ROOM_MAIN_EVENTS: readonly string[] = [
@@ -115,8 +116,7 @@ const defaultDeps: Omit<RoomMainDeps, keyof RoomMainRequiredDeps> = {
   sendText: (data, content, extra) => RVRoomOperateUtils.sendText(data, content, extra),
   continueDefend: (data) =>
     started('guard renewal', RVRoomCommonUtil.continueDefend(rootDialogContext, data, 3)),
-  // The tier welcome effect comes with its feature.
-  showTierEnterEffect: (url) => logger.info(`room tier welcome effect: ${url}`),
+  showTierEnterEffect: (url) => void showRoomTierEnterDialog(rootDialogContext, url),
   screenHeight: () => RVScreenUtils.height,
 };
 
@@ -330,6 +330,7 @@ export class RVRoomMainWidgetState {
   };
 
   private readonly _onTierEvent: EventCallback = (_name, payload) => {
-    if (typeof payload === 'string' && payload.length > 0) this._deps.showTierEnterEffect(payload);
+    // Without a URL the welcome opens and closes at once.
+    this._deps.showTierEnterEffect(typeof payload === 'string' ? payload : '');
   };
 }

@@ -20,10 +20,8 @@ import {
   RoomLevelSchema,
 } from '../../../../models/room/protobuf/generated/room_level_pb';
 import { TQBroadcastNotifyModel } from '../../../../models/room/tq_broadcast_notify_model';
-import {
-  RvRoomLevelDialog,
-  TQRoomSimpleInfoBottomSheet,
-} from '../../../../common/navigation/room_header_pages';
+import { TQRoomSimpleInfoBottomSheet } from '../../../../common/navigation/room_header_pages';
+import { RvRoomLevelDialog } from '../tier/rv_room_level_dialog';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomHeaderWidget } from './rv_room_header_widget';

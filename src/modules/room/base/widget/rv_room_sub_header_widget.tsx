@@ -13,7 +13,7 @@ import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { RoomLevel, RoomLevelResp } from '../../../../models/room/protobuf/generated/room_level_pb';
 import { RVRoomOptionsRepo } from '../../../../repo/rv_room_options_repo';
-import { RvRoomLevelDialog } from '../../../../common/navigation/room_header_pages';
+import { RvRoomLevelDialog } from '../tier/rv_room_level_dialog';
 import { RVRoomController } from '../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 import { RVRoomMagicalCardBtn } from '../banner/rv_room_magical_card_btn';

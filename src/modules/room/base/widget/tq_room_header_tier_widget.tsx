@@ -8,7 +8,7 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
-import { RVRoomTierLevelPage } from '../../../../common/navigation/room_header_pages';
+import { RVRoomTierLevelPage } from '../tier/rv_room_tierlevel_page';
 import { RVRoomController } from '../../rv_room_controller';
 import { TQRoomHeaderTierState } from './tq_room_header_tier_state';
 

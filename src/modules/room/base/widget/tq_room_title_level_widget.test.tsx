@@ -16,7 +16,7 @@ import { RVRoomConfig, RVRoomCreator } from '../../../../models/room/model/rv_ro
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVMedalWallRepo } from '../../../../repo/rv_medal_wall_repo';
 import { RVRoomTagApi } from '../../../../repo/rv_room_tag_api';
-import { RVRoomTierLevelPage } from '../../../../common/navigation/room_header_pages';
+import { RVRoomTierLevelPage } from '../tier/rv_room_tierlevel_page';
 import { RVRoomController } from '../../rv_room_controller';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQRoomTitleLevelWidget } from './tq_room_title_level_widget';

@@ -1,7 +1,7 @@
 // The tier level page of a room: a bottom sheet when asked for one, else the pushed route.
-import { rootDialogContext } from './rv_dialog_route';
-import { RVRoomTierLevelPage } from './room_header_pages';
-import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { resetWorld, top } from '../../../../routes/testing/navigator_fixture';
+import { RVRoomTierLevelPage } from './rv_room_tierlevel_page';
 
 beforeEach(async () => {
   await resetWorld();

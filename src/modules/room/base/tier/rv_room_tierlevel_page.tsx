@@ -1,0 +1,744 @@
+// The room tier level page: the season's dates and countdown, the room's card, its season points
+// with their progress towards the tiers, and the tier strip over one privileges page per tier. The
+// page takes the colours and pictures of the selected tier.
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { TypeUtils } from '../../../../base/utils/type_util';
+import { pushNamedPage, showNamedPopup } from '../../../../common/navigation/neighbour_routes';
+import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { useRVRoute } from '../../../../common/navigation/rv_route_context';
+import { useTextDirection } from '../../../../common/theme/rv_text_direction';
+import { R } from '../../../../common/widgets/r';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { useOwnTabController } from '../../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
+import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';
+import {
+  ResRoomTierHome,
+  TierConfigItem,
+  TierConfigItemSchema,
+} from '../../../../models/room/protobuf/generated/tier_pb';
+import { create } from '@bufbuild/protobuf';
+import { RVRoomTierRepo } from '../../../../repo/rv_room_tier_repo';
+import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
+import { ROOM_TIER_LEVEL_ROUTE } from '../../room_routes';
+import { RoomTierPointsDialog } from './room_tier_points_dialog';
+import { RoomTierPrivilegeDetailDialog } from './room_tier_privilege_details_dialog';
+import { RvRoomPointsRankPage } from './rv_room_points_rank_page';
+import { RoomTierRulesPage } from './rv_room_tier_rules_page';
+import {
+  BAR_WIDTH,
+  countdownTexts,
+  DEFAULT_TIER,
+  MARKER_OFFSET,
+  markerLit,
+  markerPlace,
+  privilegeFrameAsset,
+  selectedTierOf,
+  tierBadgeAsset,
+  tierEntryOf,
+  tierFillWidth,
+  tierIndexOf,
+  tierSectionBackground,
+  tierTheme,
+  TierCountdown,
+} from './rv_room_tier_utils';
+import { RvRoomUsetPointsRankPage } from './rv_room_user_points_rank_page';
+import { TierPageSheetBox } from './tier_sheet';
+
+const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
+const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
+const GOLD = '#FFEE21';
+const BAR_COLORS = ['#FF7F00', '#FFE731'];
+
+export const CountdownTimeWidget = observer(function CountdownTimeWidget({
+  remainingSeconds,
+  timers = systemTimers,
+}: {
+  remainingSeconds: number;
+  timers?: ModelTimers;
+}) {
+  // Later redraws of the page keep the running value.
+  const [countdown] = useState(() => new TierCountdown(remainingSeconds, timers));
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.dispose();
+  }, [countdown]);
+  const texts = countdownTexts(countdown.value);
+  return (
+    <View style={styles.row} testID="tier-countdown">
+      {texts.map((t, i) => (
+        <View key={i} style={styles.row}>
+          {i > 0 ? (
+            <Text style={[R.textStyle.medium14, styles.white, { marginHorizontal: 4 }]}>:</Text>
+          ) : null}
+          <View style={[styles.timeBox, { width: S.w(40), height: S.w(30) }]}>
+            <Text style={[R.textStyle.medium14, styles.white]} testID={`tier-countdown-${i}`}>
+              {t}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function TierCountdownSection({
+  remainingSeconds,
+  seasonStart,
+  seasonEnd,
+  timers,
+}: {
+  remainingSeconds: number;
+  seasonStart: string;
+  seasonEnd: string;
+  timers?: ModelTimers;
+}) {
+  return (
+    <View style={[styles.card, { marginHorizontal: S.w(12) }]}>
+      <View style={styles.spread}>
+        <Text style={[R.textStyle.medium16, { color: WHITE_80 }]}>{R.string('room_tier_season')}</Text>
+        <Text style={{ fontSize: S.sp(12), fontWeight: '500', color: WHITE_80 }} testID="tier-season-dates">
+          {`${seasonStart} - ${seasonEnd}`}
+        </Text>
+      </View>
+      <View style={{ height: 5 }} />
+      <CountdownTimeWidget remainingSeconds={remainingSeconds} timers={timers} />
+    </View>
+  );
+}
+
+function RoomInfoSection({
+  roomName,
+  roomId,
+  label,
+  roomIcon,
+  tier,
+  onTap,
+}: {
+  roomName: string;
+  roomId: number;
+  label: string;
+  roomIcon: string;
+  tier: number;
+  onTap: () => void;
+}) {
+  const rtl = useTextDirection() === 'rtl';
+  return (
+    <View style={[styles.roomCard, { marginHorizontal: S.w(12), padding: S.w(12) }]} testID="tier-room-card">
+      {R.img(tierTheme(tier).cardImage, { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
+      <RVAvatarWidget url={roomIcon} size={S.w(50)} shape="rectangle" borderRadius={8} />
+      <View style={[styles.fill, { marginStart: S.w(10) }]}>
+        <Text
+          style={[R.textStyle.bold16, styles.white, { fontSize: S.sp(15) }]}
+          numberOfLines={1}
+          testID="tier-room-name"
+        >
+          {roomName}
+        </Text>
+        <Text style={[R.textStyle.medium14, { fontSize: S.sp(13), color: WHITE_60 }]} testID="tier-room-id">
+          {`ID: ${roomId}`}
+        </Text>
+      </View>
+      <Pressable onPress={onTap} style={styles.pill} testID="tier-contributors">
+        {R.img('icon_room_top.webp', { package: 'room', width: 18, height: 18 })}
+        <Text style={[R.textStyle.medium12, styles.white, { marginHorizontal: 3 }]}>{label}</Text>
+        <View style={rtl ? styles.mirror : null}>
+          {R.img('tavi/icon_arrow.svg', { package: 'base', width: 10, height: 10 })}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function TierProgressStep({
+  entry,
+  lit,
+  alignEnd,
+}: {
+  entry: TierConfigItem;
+  lit: boolean;
+  alignEnd: boolean;
+}) {
+  return (
+    <View style={{ alignItems: alignEnd ? 'flex-end' : 'center' }} testID={`tier-step-${entry.value}`}>
+      <View style={styles.dot}>
+        {lit ? (
+          <RVGradientBox
+            colors={BAR_COLORS}
+            style={styles.dotInner}
+            testID={`tier-step-${entry.value}-lit`}
+          />
+        ) : (
+          <View style={[styles.dotInner, { backgroundColor: 'rgba(255, 255, 255, 0.7)' }]} />
+        )}
+      </View>
+      <View style={{ height: 6 }} />
+      <Text style={[R.textStyle.bold14, { fontSize: S.sp(13), color: lit ? GOLD : '#FFFFFF' }]}>
+        {TypeUtils.numberToKString(Number(entry.requiredScore), { fix: 2 })}
+      </Text>
+      <View style={{ height: 1 }} />
+      <Text style={[R.textStyle.medium12, { color: WHITE_60 }]}>{entry.name}</Text>
+    </View>
+  );
+}
+
+const ZERO_STEP = create(TierConfigItemSchema);
+
+function TierProgressSection({
+  totalScore,
+  upgradeScore,
+  configs,
+  roomId,
+}: {
+  totalScore: string;
+  upgradeScore: string;
+  configs: readonly TierConfigItem[];
+  roomId: number;
+}) {
+  const t = TypeUtils.parseInt(totalScore);
+  const u = TypeUtils.parseInt(upgradeScore);
+  const width = tierFillWidth(t, u, configs, S.w(1));
+  return (
+    <View style={{ marginHorizontal: S.w(12) }} testID="tier-progress">
+      <Text style={[R.textStyle.medium16, { color: WHITE_60 }]}>{R.string('room_tier_season_points')}</Text>
+      <View style={styles.row}>
+        {R.img('tavi/icon_room_rank_star.webp', { package: 'room', width: 20, height: 20 })}
+        <Text style={[R.textStyle.bold18, { color: GOLD }]} testID="tier-points">
+          {TypeUtils.numberToKString(t, { fix: 2 })}
+        </Text>
+        <View style={styles.fill} />
+        <RVPositiveButton
+          text={R.string('room_get_points')}
+          width={S.w(120)}
+          height={S.w(40)}
+          background={R.img('icon_common_dialog_confirm_y.webp', {
+            package: 'base',
+            width: S.w(120),
+            height: S.w(40),
+            fit: 'fill',
+          })}
+          onTap={() => void RoomTierPointsDialog.show(rootDialogContext, roomId)}
+          testID="tier-get-points"
+        />
+      </View>
+      <View style={{ height: 6 }} />
+      <Text style={[R.textStyle.medium12, { fontSize: S.sp(13), color: WHITE_60 }]} testID="tier-need">
+        {R.string('base_need')}
+        <Text style={{ color: GOLD }}>{` ${TypeUtils.numberToKString(u, { fix: 2 })}`}</Text>
+        {R.string('room_tier_upgrade_tips')}
+      </Text>
+      <View style={{ height: 10 }} />
+      <View style={[styles.barArea, { width: S.w(BAR_WIDTH), height: 60 }]}>
+        <View style={[styles.track, { width: S.w(BAR_WIDTH) }]}>
+          <View style={[styles.barFill, { width: S.w(width) }]} testID="tier-fill">
+            <RVGradientBox colors={BAR_COLORS} style={StyleSheet.absoluteFill} />
+          </View>
+        </View>
+        <View style={[styles.step, { start: 0 }]}>
+          <TierProgressStep entry={ZERO_STEP} lit alignEnd={false} />
+        </View>
+        {configs.map((entry, i) => {
+          const place = markerPlace(configs, entry);
+          const lit = markerLit(Number(entry.requiredScore), t);
+          return (
+            <View
+              key={i}
+              style={[styles.step, place === 'end' ? { end: 0 } : { start: S.w(MARKER_OFFSET[place]) }]}
+            >
+              <TierProgressStep entry={entry} lit={lit} alignEnd={place === 'end'} />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** One badge of the strip: the entry's icon, else the tier's picture; the selected one with its texts. */
+function TierBadge({
+  configs,
+  value,
+  selected,
+  onTap,
+  testID,
+}: {
+  configs: readonly TierConfigItem[];
+  value: number;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const entry = tierEntryOf(configs, value);
+  const size = selected ? 150 : 80;
+  const image =
+    entry !== null && entry.icon.length > 0
+      ? R.img(entry.icon, { width: size, height: size, fit: 'cover' })
+      : R.img(tierBadgeAsset(value, selected), { package: 'room', width: size, height: size, fit: 'cover' });
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.badge, { transform: [{ scale: selected ? 1.1 : 0.9 }] }]}
+      testID={testID}
+    >
+      {image}
+      {selected ? (
+        <>
+          <View style={{ height: 5 }} />
+          <Text style={[R.textStyle.bold14, styles.white]} testID={`${testID}-name`}>
+            {entry?.name ?? ''}
+          </Text>
+          <Text style={[R.textStyle.medium14, { color: 'rgba(255, 255, 255, 0.7)' }]}>
+            {entry?.desc ?? ''}
+          </Text>
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface TierStripHandle {
+  jumpToPage(index: number): void;
+}
+
+/** The strip of tier badges: one page per tier with its neighbours at the sides. */
+export const TierCenterTabBar = forwardRef<
+  TierStripHandle,
+  { configs: readonly TierConfigItem[]; initialIndex: number; onTap: (index: number) => void }
+>(function TierCenterTabBar({ configs, initialIndex, onTap }, ref) {
+  const scroll = useRef<ScrollView>(null);
+  const width = RVScreenUtils.width;
+  // The strip's page is made once; later indexes of the page reach it only through `jumpToPage`.
+  const [initial] = useState(initialIndex);
+  const current = useRef(initial);
+  const attached = useRef(false);
+  const reported = useRef<number | null>(null);
+  const report = (page: number) => {
+    if (reported.current === page) return;
+    reported.current = page;
+    onTap(page);
+  };
+  const animateTo = (page: number) => {
+    if (!attached.current) return;
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+  };
+  useImperativeHandle(ref, () => ({
+    jumpToPage(index: number) {
+      if (!attached.current || index === current.current) return;
+      current.current = index;
+      scroll.current?.scrollTo({ x: index * width, animated: false });
+      report(index);
+    },
+  }));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!attached.current) return;
+    const page = Math.max(0, Math.min(configs.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+    current.current = page;
+    report(page);
+  };
+  // Inside the left-to-right strip the layout still swaps left and right in right-to-left texts.
+  const side = (edge: 'start' | 'end') => [
+    styles.side,
+    edge === 'start' ? { left: S.w(15) } : { right: S.w(15) },
+    { top: S.w(35) },
+  ];
+  return (
+    <View style={[styles.ltr, { width, height: S.w(235) }]} testID="tier-strip">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={() => {
+          if (attached.current) return;
+          scroll.current?.scrollTo({ x: initial * width, animated: false });
+          attached.current = true;
+          reported.current = initial;
+        }}
+      >
+        {configs.map((entry, i) => (
+          <View key={i} style={[styles.stripPage, { width }]} testID={`tier-strip-page-${i}`}>
+            {i > 0 ? (
+              <View style={side('start')}>
+                <TierBadge
+                  configs={configs}
+                  value={configs[i - 1].value}
+                  selected={false}
+                  onTap={() => animateTo(i - 1)}
+                  testID={`tier-strip-prev-${i}`}
+                />
+              </View>
+            ) : null}
+            <TierBadge
+              configs={configs}
+              value={entry.value}
+              selected
+              onTap={() => animateTo(i)}
+              testID={`tier-strip-middle-${i}`}
+            />
+            {i + 1 < configs.length ? (
+              <View style={side('end')}>
+                <TierBadge
+                  configs={configs}
+                  value={configs[i + 1].value}
+                  selected={false}
+                  onTap={() => animateTo(i + 1)}
+                  testID={`tier-strip-next-${i}`}
+                />
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function TierPrivilegeItem({
+  name,
+  icon,
+  value,
+  onTap,
+  testID,
+}: {
+  name: string;
+  icon: string;
+  value: number;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onTap} style={[styles.cell, { width: S.w(110), height: S.h(135) }]} testID={testID}>
+      <View style={[styles.frame, { width: S.w(110), height: S.w(65) }]}>
+        {R.img(privilegeFrameAsset(value), { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
+        {R.img(icon, {
+          width: 55,
+          height: 55,
+          fit: 'cover',
+          placeholder: <ActivityIndicator size="small" color="#FFFFFF" />,
+        })}
+      </View>
+      <View style={{ height: 11 }} />
+      <Text
+        style={[R.textStyle.medium12, styles.centre, { color: 'rgba(255, 255, 255, 0.7)' }]}
+        numberOfLines={2}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One tier's privileges: the title with their number and the grid of cells. */
+export function TierDetailPage({ config }: { config: TierConfigItem }) {
+  const rtl = useTextDirection() === 'rtl';
+  const ornament = (side: 'left' | 'right') => (
+    <View style={rtl ? styles.mirror : null}>
+      {R.img(`vip/img_VIP_Identification_${side}.webp`, { package: 'base', width: 33, height: 14 })}
+    </View>
+  );
+  return (
+    <View testID={`tier-detail-${config.value}`}>
+      <View style={[styles.row, styles.centreRow]}>
+        {ornament('left')}
+        <View style={{ width: 11 }} />
+        <Text
+          style={[R.textStyle.medium16, { color: '#FFE4B7' }]}
+          testID={`tier-detail-${config.value}-title`}
+        >
+          {`${R.string('tavi_vip_privileges')}(${config.benefits.length})`}
+        </Text>
+        <View style={{ width: 11 }} />
+        {ornament('right')}
+      </View>
+      <View style={{ height: 16 }} />
+      <View style={[styles.grid, { paddingHorizontal: S.w(12), columnGap: S.w(10), rowGap: S.h(17) }]}>
+        {config.benefits.map((b, i) => (
+          <TierPrivilegeItem
+            key={i}
+            name={b.name}
+            icon={b.icon}
+            value={config.value}
+            onTap={() => void RoomTierPrivilegeDetailDialog.show(rootDialogContext, b)}
+            testID={`tier-privilege-${config.value}-${i}`}
+          />
+        ))}
+      </View>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+/** The strip over the privileges pages, kept in step with each other and the page's tier. */
+export function TierTabSection({
+  selected,
+  onChange,
+  configs,
+}: {
+  selected: number;
+  onChange: (index: number) => void;
+  configs: readonly TierConfigItem[];
+}) {
+  const [initialIndex] = useState(() => tierIndexOf(configs, selected));
+  const controller = useOwnTabController(configs.length, initialIndex);
+  const strip = useRef<TierStripHandle>(null);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [visible, setVisible] = useState(0);
+  useEffect(() => controller.addListener(() => strip.current?.jumpToPage(controller.index)), [controller]);
+  // No entry of the selected tier: the strip and the tabs start on the first entry, the page too.
+  useEffect(() => {
+    const first = configs[initialIndex];
+    if (first !== undefined && first.value !== selected) onChange(initialIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start
+  }, []);
+  const tap = (index: number) => {
+    onChange(index);
+    if (controller.index !== index) controller.animateTo(index);
+  };
+  return (
+    <View style={styles.fill} onLayout={(e) => setVisible(e.nativeEvent.layout.height)} testID="tier-tabs">
+      {R.img(tierSectionBackground(selected), {
+        package: 'room',
+        fit: 'fill',
+        style: StyleSheet.absoluteFill,
+      })}
+      <ScrollView style={styles.fill}>
+        <View style={{ height: 30 }} />
+        <TierCenterTabBar ref={strip} configs={configs} initialIndex={initialIndex} onTap={tap} />
+        <View style={{ height: 10 }} />
+        <View style={{ height: Math.max(pageHeight, visible) }}>
+          <RVLinkedTabView
+            controller={controller}
+            pages={configs.map((config, i) => ({
+              key: String(i),
+              page: (
+                <View
+                  onLayout={(e) => {
+                    const h = e.nativeEvent.layout.height;
+                    setPageHeight((old) => Math.max(old, h));
+                  }}
+                >
+                  <TierDetailPage config={config} />
+                </View>
+              ),
+            }))}
+            testID="tier-detail-pages"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface RVRoomTierLevelPageProps {
+  rid: number;
+  isSheet: boolean;
+  fetch?: (rid: number) => Promise<ResRoomTierHome | null>;
+  timers?: ModelTimers;
+}
+
+export function RVRoomTierLevelPage({
+  rid,
+  isSheet,
+  fetch = RVRoomTierRepo.fetchTierHome,
+  timers,
+}: RVRoomTierLevelPageProps) {
+  const rtl = useTextDirection() === 'rtl';
+  const [loading, setLoading] = useState(true);
+  const [answer, setAnswer] = useState<ResRoomTierHome | null>(null);
+  const [tier, setTier] = useState(DEFAULT_TIER);
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      void fetch(rid).then((res) => {
+        if (!shown) return;
+        const kept = res !== null && res.success ? res : null;
+        setLoading(false);
+        setAnswer(kept);
+        setTier(selectedTierOf(kept?.data?.currentTier));
+      });
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once
+  }, []);
+  const data = answer?.data;
+  const configs = data?.tierConfigs ?? [];
+  const theme = tierTheme(tier);
+  const action = (image: string, pkg: string, onPress: () => void, testID: string, mirror: boolean) => (
+    <Pressable key={testID} onPress={onPress} style={{ marginEnd: 16 }} testID={testID}>
+      <View style={mirror && rtl ? styles.mirror : null}>
+        {R.img(image, { package: pkg, width: 35, height: 35 })}
+      </View>
+    </Pressable>
+  );
+  return (
+    <TQBackgroundWidget
+      backgroundColor={theme.background}
+      topView={R.img(theme.topImage, {
+        package: 'room',
+        width: RVScreenUtils.width,
+        height: S.w(409),
+        fit: 'fill',
+        testID: 'tier-top-image',
+      })}
+      testID="tier-page"
+    >
+      <View style={styles.none} testID={`tier-page-theme-${tier}`} />
+      <RVBaseAppBar
+        title={R.string('room_tier_title')}
+        backgroundColor="transparent"
+        actions={[
+          action(
+            'pelora/couple/icon_cp_ranking.webp',
+            'profile',
+            () => void RvRoomPointsRankPage.show(rootDialogContext, rid, isSheet),
+            'tier-rank',
+            true,
+          ),
+          action(
+            'vip/icon_vip_rule.webp',
+            'base',
+            () => void RoomTierRulesPage.show(rootDialogContext),
+            'tier-rules',
+            false,
+          ),
+        ]}
+        testID="tier-bar"
+      />
+      {loading ? (
+        <View style={styles.centreFill} testID="tier-loading">
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <View style={{ height: 8 }} />
+          <TierCountdownSection
+            remainingSeconds={Number(data?.remainingSeconds ?? 0)}
+            seasonStart={data?.seasonStart ?? ''}
+            seasonEnd={data?.seasonEnd ?? ''}
+            timers={timers}
+          />
+          <View style={{ height: 10 }} />
+          <RoomInfoSection
+            roomName={data?.roomName ?? 'Room name'}
+            roomId={data?.roomId ?? 0}
+            label={R.string('Top')}
+            roomIcon={data?.roomIcon ?? ''}
+            tier={tier}
+            onTap={() => void RvRoomUsetPointsRankPage.show(rootDialogContext, data?.roomId ?? 0, isSheet)}
+          />
+          <View style={{ height: 12 }} />
+          <TierProgressSection
+            totalScore={String(Number(data?.totalScore ?? 0))}
+            upgradeScore={String(Number(data?.upgradeScore ?? 0))}
+            configs={configs}
+            roomId={rid}
+          />
+          <View style={{ height: 16 }} />
+          <TierTabSection
+            selected={tier}
+            configs={configs}
+            onChange={(index) => {
+              const entry = configs[index];
+              if (answer !== null && entry !== undefined) setTier(entry.value);
+            }}
+          />
+        </View>
+      )}
+    </TQBackgroundWidget>
+  );
+}
+
+/** The route's page: the season of the room in the arguments; a sheet when shown as one. */
+export function RVRoomTierLevelRoutePage() {
+  const route = useRVRoute();
+  const rid = TypeUtils.parseInt((route?.arguments as { rid?: unknown } | undefined)?.rid);
+  if (route?.kind === 'sheet') {
+    return (
+      <TierPageSheetBox>
+        <RVRoomTierLevelPage rid={rid} isSheet />
+      </TierPageSheetBox>
+    );
+  }
+  return <RVRoomTierLevelPage rid={rid} isSheet={false} />;
+}
+
+/** Opens the room's tier level page: a bottom sheet, or a pushed page unless `isSheet`. */
+RVRoomTierLevelPage.show = (
+  _context: unknown,
+  rid: number,
+  { isSheet = false }: { isSheet?: boolean } = {},
+): Promise<unknown> => {
+  if (!isSheet) return pushNamedPage(ROOM_TIER_LEVEL_ROUTE, { rid });
+  return showNamedPopup('sheet', ROOM_TIER_LEVEL_ROUTE, {}, { rid });
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  none: { display: 'none' },
+  centreFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centreRow: { justifyContent: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  white: { color: '#FFFFFF' },
+  centre: { textAlign: 'center' },
+  mirror: { transform: [{ scaleX: -1 }] },
+  card: { borderRadius: 12 },
+  timeBox: {
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roomCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    borderRadius: 13,
+    paddingHorizontal: 8,
+    height: 26,
+  },
+  barArea: { alignSelf: 'center' },
+  track: {
+    position: 'absolute',
+    top: 2,
+    start: 0,
+    height: 6,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    overflow: 'hidden',
+  },
+  barFill: { height: 6, overflow: 'hidden' },
+  step: { position: 'absolute', top: 0 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#FFFFFF', padding: 2 },
+  dotInner: { flex: 1, borderRadius: 4, overflow: 'hidden' },
+  ltr: { direction: 'ltr' },
+  stripPage: { alignItems: 'center' },
+  side: { position: 'absolute' },
+  badge: { alignItems: 'center' },
+  cell: { alignItems: 'center' },
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});
