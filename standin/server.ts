@@ -39,6 +39,7 @@ import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
 import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
+import { registerRoomH5Endpoints, RoomH5Games } from './api/room_h5_games';
 import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -240,7 +241,9 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     { ...roomWire, pk: roomPk, gameAddress: () => url.replace(/^http/, 'ws') + 'game' },
     (token) => api.tokens.get(token) ?? 0,
   );
-  registerRoomUnoEndpoints(api, world, roomUno, roomHub);
+  const roomH5 = new RoomH5Games({ ...roomWire, changes: roomChanges });
+  registerRoomUnoEndpoints(api, world, roomUno, roomHub, roomH5);
+  registerRoomH5Endpoints(api, world, roomH5, roomHub);
   registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
   registerGiftEndpoints(api, {
     world,

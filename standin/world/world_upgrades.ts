@@ -877,6 +877,24 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         rid INTEGER NOT NULL, type TEXT NOT NULL, description TEXT NOT NULL, time INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The rooms' H5 games with their players, the users' crystals (the seeded users hold 1000) and
+    // the crystals each round took or gave back.
+    version: 22,
+    statements: [
+      // status: 0 players gather, 1 playing, 9 closed; mode 0 one team, 1 red and blue; players: uids joined with ",".
+      `CREATE TABLE room_h5_games (
+        gameid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        status INTEGER NOT NULL, num INTEGER NOT NULL, mode INTEGER NOT NULL, coin INTEGER NOT NULL,
+        players TEXT NOT NULL DEFAULT '')`,
+      `ALTER TABLE users ADD COLUMN crystals INTEGER NOT NULL DEFAULT 0`,
+      `UPDATE users SET crystals = 1000 WHERE uid BETWEEN 100001 AND 100005`,
+      // kind: "stake" (crystals < 0) or "refund"; at: ms.
+      `CREATE TABLE h5_game_stakes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, gameid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        uid INTEGER NOT NULL, crystals INTEGER NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -4,7 +4,6 @@ import { logger } from '../../base/utils/logger';
 import type { JsonMap } from '../../base/utils/type_util';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import type { PKBean as PKBeanType } from './component/pk/model/pk_bean';
-import type { Game } from '../../models/room/protobuf/generated/game_pb';
 
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 import { PlantTreeOpenReward as RocketLaunch } from './component/plant_tree/plant_tree_open_reward';
@@ -155,14 +154,7 @@ class RouletteGameDataState implements RoomFeature {
 /** The room's roulette. */
 export const RouletteGameData = new RouletteGameDataState();
 
-/** The room's web game. */
-export class RoomGameData {
-  constructor(readonly game: Game) {}
-
-  get isValued(): boolean {
-    return this.game.gameid > 0 && this.game.sourceUrl !== '' && this.game.addr !== '';
-  }
-}
+export { RoomGameData } from './biz_plugin/room_game/room_game_data';
 
 // ---------------------------------------------------------------------------------------------
 // Room music
