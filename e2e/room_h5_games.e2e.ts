@@ -74,6 +74,7 @@ for (const language of LANGUAGES) {
     await screenshot(karim, `h5-create-${language}`);
 
     // Start: the game page runs over the room on both pages, each showing its own player.
+    await karim.getByTestId('room-game-can-start').waitFor({ state: 'attached', timeout: 10000 });
     await karim.getByTestId('room-game-start-tap').click({ timeout: 10000 });
     for (const [page, uid, seat] of [
       [karim, KARIM, 1],

@@ -117,7 +117,7 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
   game: RoomGameData;
   onCanStart: (canStart: boolean) => void;
 }) {
-  const [listed, setListed] = useState<RVRoomPosition[]>([]);
+  const listedRef = useRef<RVRoomPosition[]>([]);
   const mic = RVRoomController.to.micController;
   const positions = mic.positions;
   const [muteRevision, setMuteRevision] = useState(0);
@@ -126,14 +126,12 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
     eventCenter.addListener('event.room.setting.mute.user', onMute);
     return () => eventCenter.removeListener('event.room.setting.mute.user', onMute);
   }, []);
-  useEffect(() => {
-    setListed((current) => {
-      const next = updateGameSeats(current, positions, game.game.num);
-      onCanStart(gameCanStart(next));
-      return next;
-    });
-    // The seats change with the room's seat list and the local mutes.
-  }, [positions, game.game.num, muteRevision, onCanStart]);
+  // Each redraw follows the room's seats (and the local mutes, through the redraw they cause).
+  void muteRevision;
+  const listed = updateGameSeats(listedRef.current, positions, game.game.num);
+  listedRef.current = listed;
+  const canStart = gameCanStart(listed);
+  useEffect(() => onCanStart(canStart), [canStart, onCanStart]);
   const teams = game.game.mode !== 0;
   const seat = (s: RVRoomPosition) => (
     <View key={s.position} testID={`room-game-seat-${s.position}`}>
@@ -233,7 +231,7 @@ function CreateView({ game }: { game: RoomGameData }) {
   };
   const width = RVScreenUtils.width;
   return (
-    <View style={{ width }} testID="room-game-create">
+    <View style={{ width }} testID="room-game-create-view">
       <View style={{ height: S.h(200) }} />
       <View style={{ width, height: S.h(admin ? 480 : 400), alignItems: 'center' }}>
         <View style={[styles.panel, { top: S.h(75), width, height: S.h(350) }]} />
@@ -266,6 +264,7 @@ function CreateView({ game }: { game: RoomGameData }) {
           </View>
           {admin ? (
             <View style={[styles.row, { marginTop: S.h(10) }]} testID="room-game-buttons">
+              {canStart ? <View testID="room-game-can-start" /> : null}
               <GameButton
                 label={R.string('uno_game_start')}
                 enabled={canStart}

@@ -14,7 +14,7 @@ function deps(over: Partial<GameWebDeps> = {}) {
     localPages: true,
     download: (...args) => downloads.push(args),
     isAllowedHost: (url) => url.startsWith('https://games.example/'),
-    headers: (trusted) => (trusted ? { 'User-Token': 'secret' } : {}),
+    headers: (trusted): Record<string, string> => (trusted ? { 'User-Token': 'secret' } : {}),
     userInfo: (): JsonMap => ({ uid: 7, token: 'secret' }),
     ...over,
   };
