@@ -30,7 +30,11 @@ after(async () => {
 });
 
 async function open(uid: number, language: Language): Promise<Page> {
-  const session = await openApp('/', { prepare: signedIn(uid, language), args: FAKE_MEDIA_ARGS });
+  const session = await openApp('/', {
+    prepare: signedIn(uid, language),
+    args: FAKE_MEDIA_ARGS,
+    ignoreHTTPSErrors: true,
+  });
   sessions.push(session);
   return session.page;
 }

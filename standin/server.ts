@@ -40,6 +40,7 @@ import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from '
 import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { registerRoomH5Endpoints, RoomH5Games } from './api/room_h5_games';
+import { registerRoomWheelEndpoints, RoomWheels, roomWheelTestHooks } from './api/room_wheel_endpoints';
 import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -244,6 +245,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomH5 = new RoomH5Games({ ...roomWire, changes: roomChanges });
   registerRoomUnoEndpoints(api, world, roomUno, roomHub, roomH5);
   registerRoomH5Endpoints(api, world, roomH5, roomHub);
+  const roomWheels = new RoomWheels({ world, hub: roomHub, address });
+  registerRoomWheelEndpoints(api, world, roomWheels, roomHub);
   registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
   registerGiftEndpoints(api, {
     world,
@@ -295,6 +298,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     effectTestHooks(roomHub),
     roomPkTestHooks(world, roomPk, roomHub),
     roomUnoTestHooks(world, roomUno, roomHub),
+    roomWheelTestHooks(roomWheels),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
     rocketTestHooks(rocket, rooms),
@@ -399,6 +403,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         talkBans.close();
         roomPk.close();
         roomUno.dispose();
+        roomWheels.dispose();
         roomHub.close();
         live.close();
         im.close();

@@ -30,3 +30,4 @@ export { TQRoomModifyMicNumRoutePage } from './base/page/tq_room_modify_mic_num_
 export { TQForbiddenLogRoutePage } from './base/admin/tq_forbidden_log_page';
 export { RVRoomBackGroundRoutePage } from './base/page/rv_room_background_page';
 export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background_preview_page';
+export { RouletteGameCreateRoutePage } from './biz_plugin/roulette_game/widget/roulette_game_create_dialog';

@@ -14,3 +14,4 @@ export const MODIFY_MIC_NUM_ROUTE = '/roomModifyMicNum';
 export const FORBIDDEN_LOG_ROUTE = '/tqForbiddenLogPage';
 export const ROOM_BACKGROUND_ROUTE = '/roomBackGroundPage';
 export const BACKGROUND_PREVIEW_ROUTE = '/tqRoomBackGroundPreviewPage';
+export const ROULETTE_CREATE_ROUTE = '/rouletteGameCreate';

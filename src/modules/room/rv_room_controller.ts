@@ -278,7 +278,7 @@ export class RVRoomController implements RoomPushHost {
       guarded('rocket', () => PlantTreeData.init(rid));
       guarded('pk', () => PKData.init(rid));
       guarded('background', () => RVRoomBackgroundController.init(this.roomData));
-      guarded('roulette', () => RouletteGameData.init(rid, this.roomData));
+      guarded('roulette', () => RouletteGameData.init(this.roomData));
       guarded('game status', () => GameStatus.initListener());
     }
     const mic = this.micController;
