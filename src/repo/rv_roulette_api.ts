@@ -18,7 +18,10 @@ async function common(
   onCode?: (code: string) => void,
 ): Promise<boolean> {
   try {
-    const res = await RVBaseReq.postPb(RVNetConfigs.api(path), params, { throwOnError: false, repeatable: false });
+    const res = await RVBaseReq.postPb(RVNetConfigs.api(path), params, {
+      throwOnError: false,
+      repeatable: false,
+    });
     if (res.error !== undefined && res.data === undefined) {
       hooks.toast(res.error.message);
       return false;

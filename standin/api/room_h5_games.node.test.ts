@@ -16,16 +16,27 @@ const crystals = (uid: number) => new WorldH5Games(kit.standin.world).crystals(u
 const setCrystals = (uid: number, value: number) =>
   kit.standin.world.transact((run) => run('UPDATE users SET crystals = ? WHERE uid = ?', [value, uid]));
 const stakes = () =>
-  kit.standin.world.rows('SELECT uid, crystals, kind FROM h5_game_stakes ORDER BY id').map((r) => [
-    Number(r.uid),
-    Number(r.crystals),
-    String(r.kind),
-  ]);
+  kit.standin.world
+    .rows('SELECT uid, crystals, kind FROM h5_game_stakes ORDER BY id')
+    .map((r) => [Number(r.uid), Number(r.crystals), String(r.kind)]);
 
 const onMic = (uid: number, position: number) =>
-  call(uid, 'v1/mic/onMic', { rid: String(RID), position: String(position), uid: '0', vrid: '0', inviter_uid: '0' });
+  call(uid, 'v1/mic/onMic', {
+    rid: String(RID),
+    position: String(position),
+    uid: '0',
+    vrid: '0',
+    inviter_uid: '0',
+  });
 const create = (uid: number, more: Record<string, string> = {}) =>
-  call(uid, 'v1/game/create', { rid: String(RID), gameid: '31', mode: '1', player_num: '2', coin: '100', ...more });
+  call(uid, 'v1/game/create', {
+    rid: String(RID),
+    gameid: '31',
+    mode: '1',
+    player_num: '2',
+    coin: '100',
+    ...more,
+  });
 const round = (uid: number, path: string, roundid: number) =>
   call(uid, path, { rid: String(RID), roundid: String(roundid) });
 
@@ -40,7 +51,14 @@ describe('the H5 game of a room', () => {
     expect(await create(LINA)).toMatchObject({ success: false });
     expect(await create(KARIM)).toMatchObject({ success: true });
     const made = (await lina.take('game_create')).data as Record<string, unknown>;
-    expect(made).toMatchObject({ gameid: expect.any(Number), status: 0, num: 2, coin: 100, mode: 0, name: 'Ludo' });
+    expect(made).toMatchObject({
+      gameid: expect.any(Number),
+      status: 0,
+      num: 2,
+      coin: 100,
+      mode: 0,
+      name: 'Ludo',
+    });
     expect(String(made.addr)).toMatch(/^https:\/\/localhost:\d+\/h5_game\.html\?game=ludo&rid=10002$/);
     const roundid = Number(made.roundid);
 
@@ -48,19 +66,30 @@ describe('the H5 game of a room', () => {
     expect(await onMic(KARIM, 1)).toMatchObject({ success: true });
     expect(await round(KARIM, 'v1/game/start', roundid)).toMatchObject({ success: false });
     expect(await onMic(LINA, 2)).toMatchObject({ success: true });
-    const config = (await kit.config(LINA, RID)) as { data: { list: { position: number; pk_team: string }[]; game_web: unknown } };
-    expect(config.data.list.filter((s) => s.position >= 1 && s.position <= 2).map((s) => s.pk_team)).toEqual(['game', 'game']);
+    const config = (await kit.config(LINA, RID)) as {
+      data: { list: { position: number; pk_team: string }[]; game_web: unknown };
+    };
+    expect(config.data.list.filter((s) => s.position >= 1 && s.position <= 2).map((s) => s.pk_team)).toEqual([
+      'game',
+      'game',
+    ]);
 
     // Lina may not start; short of crystals she is named; with them each pays exactly 100.
     expect(await round(LINA, 'v1/game/start', roundid)).toMatchObject({ success: false });
     setCrystals(LINA, 99);
     setCrystals(KARIM, 1000);
-    expect(await round(KARIM, 'v1/game/start', roundid)).toMatchObject({ success: false, code: `coinerr:${LINA}` });
+    expect(await round(KARIM, 'v1/game/start', roundid)).toMatchObject({
+      success: false,
+      code: `coinerr:${LINA}`,
+    });
     expect([crystals(KARIM), crystals(LINA), stakes()]).toEqual([1000, 99, []]);
     setCrystals(LINA, 150);
     expect(await round(KARIM, 'v1/game/start', roundid)).toMatchObject({ success: true });
     expect([crystals(KARIM), crystals(LINA)]).toEqual([900, 50]);
-    const started = (await karim.take('game_start')).data as { status: number; ulist: { uid: number; seat: number }[] };
+    const started = (await karim.take('game_start')).data as {
+      status: number;
+      ulist: { uid: number; seat: number }[];
+    };
     expect([started.status, started.ulist.map((u) => [u.uid, u.seat])]).toEqual([
       1,
       [
@@ -68,7 +97,9 @@ describe('the H5 game of a room', () => {
         [LINA, 2],
       ],
     ]);
-    expect(((await kit.config(MIRA, RID)) as { data: { game_web: { status: number } } }).data.game_web.status).toBe(1);
+    expect(
+      ((await kit.config(MIRA, RID)) as { data: { game_web: { status: number } } }).data.game_web.status,
+    ).toBe(1);
 
     // Only staff close; a running round's crystals go back.
     expect(await round(LINA, 'v1/game/close', roundid)).toMatchObject({ success: false });
@@ -84,7 +115,9 @@ describe('the H5 game of a room', () => {
         [LINA, 100, 'refund'],
       ],
     ]);
-    expect((await kit.config(LINA, RID)) as { data: Record<string, unknown> }).not.toHaveProperty('data.game_web');
+    expect((await kit.config(LINA, RID)) as { data: Record<string, unknown> }).not.toHaveProperty(
+      'data.game_web',
+    );
   });
 
   it.each([

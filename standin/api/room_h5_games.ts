@@ -73,12 +73,10 @@ export class WorldH5Games {
   create(rid: number, options: { num: number; mode: number; coin: number }): H5Game {
     this._world.transact((run) => {
       run(`UPDATE room_h5_games SET status = ${CLOSED} WHERE rid = ?`, [rid]);
-      run(`INSERT INTO room_h5_games (rid, roundid, status, num, mode, coin) VALUES (?, 1, ${OPEN}, ?, ?, ?)`, [
-        rid,
-        options.num,
-        options.mode,
-        options.coin,
-      ]);
+      run(
+        `INSERT INTO room_h5_games (rid, roundid, status, num, mode, coin) VALUES (?, 1, ${OPEN}, ?, ?, ?)`,
+        [rid, options.num, options.mode, options.coin],
+      );
       run('DELETE FROM room_seat_teams WHERE rid = ?', [rid]);
       positions(options.num).forEach((position, i) =>
         run('INSERT INTO room_seat_teams (rid, position, team) VALUES (?, ?, ?)', [
@@ -98,7 +96,11 @@ export class WorldH5Games {
       if (poor.length > 0) return poor;
       for (const uid of uids) {
         if (game.coin > 0) {
-          run('UPDATE users SET crystals = crystals - ? WHERE uid = ? AND crystals >= ?', [game.coin, uid, game.coin]);
+          run('UPDATE users SET crystals = crystals - ? WHERE uid = ? AND crystals >= ?', [
+            game.coin,
+            uid,
+            game.coin,
+          ]);
         }
         this._record(run, game, uid, -game.coin, 'stake', now);
       }
@@ -128,7 +130,9 @@ export class WorldH5Games {
   }
 
   players(gameid: number): number[] {
-    const text = String(this._world.rows('SELECT players FROM room_h5_games WHERE gameid = ?', [gameid])[0]?.players ?? '');
+    const text = String(
+      this._world.rows('SELECT players FROM room_h5_games WHERE gameid = ?', [gameid])[0]?.players ?? '',
+    );
     return text.length === 0 ? [] : text.split(',').map(Number);
   }
 
@@ -144,10 +148,14 @@ export class WorldH5Games {
     kind: string,
     at: number,
   ): void {
-    run(
-      'INSERT INTO h5_game_stakes (gameid, roundid, uid, crystals, kind, at) VALUES (?, ?, ?, ?, ?, ?)',
-      [game.gameid, game.roundid, uid, crystals, kind, at],
-    );
+    run('INSERT INTO h5_game_stakes (gameid, roundid, uid, crystals, kind, at) VALUES (?, ?, ?, ?, ?, ?)', [
+      game.gameid,
+      game.roundid,
+      uid,
+      crystals,
+      kind,
+      at,
+    ]);
   }
 }
 
@@ -168,12 +176,23 @@ export function h5GameJson(deps: RoomWireDeps, room: WorldRoom): Record<string, 
   const pages = deps.pagesUrl?.() ?? '';
   const playing = game.status === PLAYING ? games.players(game.gameid) : [];
   const seated = h5Seated(deps, game);
-  const ulist = (game.status === PLAYING ? seated.filter((s) => playing.includes(s.uid)) : seated).flatMap((s) => {
-    const user = deps.world.user(s.uid);
-    return user
-      ? [{ uid: s.uid, name: user.name, icon: deps.address(user.icon), coin: game.coin, seat: s.seat, crystal: game.coin }]
-      : [];
-  });
+  const ulist = (game.status === PLAYING ? seated.filter((s) => playing.includes(s.uid)) : seated).flatMap(
+    (s) => {
+      const user = deps.world.user(s.uid);
+      return user
+        ? [
+            {
+              uid: s.uid,
+              name: user.name,
+              icon: deps.address(user.icon),
+              coin: game.coin,
+              seat: s.seat,
+              crystal: game.coin,
+            },
+          ]
+        : [];
+    },
+  );
   return {
     gameid: game.gameid,
     roundid: game.roundid,
@@ -238,7 +257,8 @@ export class RoomH5Games {
     const num = (params.player_num ?? '').trim();
     const coin = (params.coin ?? '').trim();
     if (mode !== '1' && mode !== '2') return fail('mode: 1 or 2');
-    if (!(mode === '2' ? H5_TEAM_PLAYER_NUMS : H5_PLAYER_NUMS).includes(num)) return fail('player_num: 2 or 4');
+    if (!(mode === '2' ? H5_TEAM_PLAYER_NUMS : H5_PLAYER_NUMS).includes(num))
+      return fail('player_num: 2 or 4');
     if (!H5_STAKES.includes(coin)) return fail(`coin: one of ${H5_STAKES.join(', ')}`);
     this.games.create(room.rid, { num: Number(num), mode: mode === '2' ? 1 : 0, coin: Number(coin) });
     this._deps.changes.refresh(room);

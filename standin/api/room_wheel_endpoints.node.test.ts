@@ -17,15 +17,19 @@ const setCoins = (uid: number, value: number) =>
   kit.standin.world.transact((run) => run('UPDATE users SET gold_remain = ? WHERE uid = ?', [value, uid]));
 /** An API path (not the room service's). */
 const wheel = async (uid: number, path: string, more: Record<string, string> = {}) => {
-  const res = await signedPost(kit.standin.url, `tok-${uid}`, path, { roomid: String(RID), ...more }, { room: false });
+  const res = await signedPost(
+    kit.standin.url,
+    `tok-${uid}`,
+    path,
+    { roomid: String(RID), ...more },
+    { room: false },
+  );
   return (await res.json()) as Record<string, unknown>;
 };
 const records = () =>
-  kit.standin.world.rows('SELECT uid, coins, kind FROM wheel_records ORDER BY id').map((r) => [
-    Number(r.uid),
-    Number(r.coins),
-    String(r.kind),
-  ]);
+  kit.standin.world
+    .rows('SELECT uid, coins, kind FROM wheel_records ORDER BY id')
+    .map((r) => [Number(r.uid), Number(r.coins), String(r.kind)]);
 
 afterEach(() => {
   kit.standin.world.transact((run) => {
@@ -38,16 +42,26 @@ describe('a room wheel', () => {
   it('takes each fee, knocks players out every turn and pays the pot to the last one', async () => {
     const omar = await kit.enter(OMAR, RID);
     for (const uid of [KARIM, LINA, OMAR]) setCoins(uid, 1000);
-    expect(await wheel(LINA, 'wheel/create', { coin: '500', num: '3', is_auto: '0' })).toMatchObject({ success: false });
-    expect(await wheel(KARIM, 'wheel/create', { coin: '500', num: '3', is_auto: '0' })).toMatchObject({ success: true });
-    const made = (await omar.take('wheel_create')).data as { id: number; join_coin: number; num: number; state: number };
+    expect(await wheel(LINA, 'wheel/create', { coin: '500', num: '3', is_auto: '0' })).toMatchObject({
+      success: false,
+    });
+    expect(await wheel(KARIM, 'wheel/create', { coin: '500', num: '3', is_auto: '0' })).toMatchObject({
+      success: true,
+    });
+    const made = (await omar.take('wheel_create')).data as {
+      id: number;
+      join_coin: number;
+      num: number;
+      state: number;
+    };
     expect([made.join_coin, made.num, made.state]).toEqual([500, 3, 0]);
     const id = String(made.id);
 
     setCoins(OMAR, 499);
     expect(await wheel(OMAR, 'wheel/join', { id })).toMatchObject({ success: false, code: '4' });
     setCoins(OMAR, 1000);
-    for (const uid of [KARIM, LINA]) expect(await wheel(uid, 'wheel/join', { id })).toMatchObject({ success: true });
+    for (const uid of [KARIM, LINA])
+      expect(await wheel(uid, 'wheel/join', { id })).toMatchObject({ success: true });
     expect([coins(KARIM), coins(LINA)]).toEqual([500, 500]);
     expect(await wheel(LINA, 'wheel/start', { id })).toMatchObject({ success: false });
 
@@ -55,13 +69,20 @@ describe('a room wheel', () => {
     expect(await wheel(OMAR, 'wheel/join', { id })).toMatchObject({ success: true });
     await omar.take('wheel_join');
     await omar.take('wheel_join');
-    const full = (await omar.take('wheel_join')).data as { players: unknown[]; leave_time: number; reward_coin: number };
+    const full = (await omar.take('wheel_join')).data as {
+      players: unknown[];
+      leave_time: number;
+      reward_coin: number;
+    };
     expect([full.players.length, full.leave_time, full.reward_coin]).toEqual([3, 30, 1425]);
     kit.clock.advance(30000);
     expect(((await omar.take('wheel_start')).data as { state: number }).state).toBe(1);
 
     kit.clock.advance(4000);
-    const first = (await omar.take('wheel_turn')).data as { players: { uid: number }[]; leaves: { uid: number }[] };
+    const first = (await omar.take('wheel_turn')).data as {
+      players: { uid: number }[];
+      leaves: { uid: number }[];
+    };
     expect([first.players.length, first.leaves.length]).toEqual([2, 1]);
     kit.clock.advance(4000);
     const last = (await omar.take('wheel_turn')).data as {
@@ -89,7 +110,9 @@ describe('a room wheel', () => {
   it('gives the fees back when the staff close it before its start; others may not close', async () => {
     const lina = await kit.enter(LINA, RID);
     setCoins(LINA, 800);
-    expect(await wheel(MIRA, 'wheel/create', { coin: '500', num: '5', is_auto: '1' })).toMatchObject({ success: true });
+    expect(await wheel(MIRA, 'wheel/create', { coin: '500', num: '5', is_auto: '1' })).toMatchObject({
+      success: true,
+    });
     const id = String(((await lina.take('wheel_create')).data as { id: number }).id);
     expect(await wheel(LINA, 'wheel/join', { id })).toMatchObject({ success: true });
     expect(coins(LINA)).toBe(300);

@@ -7,8 +7,9 @@
 // pushed to the room: "wheel_create", "wheel_join", "wheel_start", "wheel_turn", "wheel_close", each
 // with the `WheelInfo` as proto3 JSON.
 //
-// Loopback-only test hook: "POST /__test/room/wheel" {turn_ms?, leave_seconds?} sets the seconds
-// between turns (ms, default 4000) and of a full wheel's wait (default 30); answers them.
+// Loopback-only test hook: "POST /__test/room/wheel" {turn_ms?, leave_seconds?, uids?} sets the time
+// between turns (ms, default 4000) and of a full wheel's wait (s, default 30); answers them and the
+// coins of the users named ({turn_ms, leave_seconds, coins: {uid: coins}}).
 import type { SqlJsValue } from 'sql.js';
 
 import type { RoomHub } from '../live/room_hub';
@@ -93,7 +94,9 @@ export class RoomWheels {
 
   /** The players still in, in joining order, and those out, the latest first. */
   private _players(id: number): { inside: number[]; out: number[] } {
-    const rows = this._world.rows('SELECT uid, out_at FROM room_wheel_players WHERE wheel = ? ORDER BY seq', [id]);
+    const rows = this._world.rows('SELECT uid, out_at FROM room_wheel_players WHERE wheel = ? ORDER BY seq', [
+      id,
+    ]);
     const inside = rows.filter((r) => Number(r.out_at) === 0).map((r) => Number(r.uid));
     const out = rows
       .filter((r) => Number(r.out_at) > 0)
@@ -104,7 +107,9 @@ export class RoomWheels {
 
   private _user(uid: number): Record<string, unknown> {
     const user = uid > 0 ? this._world.user(uid) : null;
-    return user ? { uid, icon: user.icon.length > 0 ? this._deps.address(user.icon) : '', name: user.name } : { uid: 0, icon: '', name: '' };
+    return user
+      ? { uid, icon: user.icon.length > 0 ? this._deps.address(user.icon) : '', name: user.name }
+      : { uid: 0, icon: '', name: '' };
   }
 
   /** The wheel as proto3 JSON of `WheelInfo`. */
@@ -137,10 +142,18 @@ export class RoomWheels {
   }
 
   coins(uid: number): number {
-    return Number(this._world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0);
+    return Number(
+      this._world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0,
+    );
   }
 
-  private _record(run: (sql: string, params?: SqlJsValue[]) => number, wheel: number, uid: number, coins: number, kind: string) {
+  private _record(
+    run: (sql: string, params?: SqlJsValue[]) => number,
+    wheel: number,
+    uid: number,
+    coins: number,
+    kind: string,
+  ) {
     run('INSERT INTO wheel_records (wheel, uid, coins, kind, at) VALUES (?, ?, ?, ?, ?)', [
       wheel,
       uid,
@@ -154,13 +167,10 @@ export class RoomWheels {
     if (!this._deps.hub.isManager(room, uid)) return fail(STAFF_ONLY);
     if (this.open(room.rid)) return fail('The room has a wheel already');
     this._world.transact((run) =>
-      run(`INSERT INTO room_wheels (rid, creator, fee, num, state, auto, closer, winner) VALUES (?, ?, ?, ?, ${WAITING}, ?, 0, 0)`, [
-        room.rid,
-        uid,
-        fee,
-        num,
-        auto ? 1 : 0,
-      ]),
+      run(
+        `INSERT INTO room_wheels (rid, creator, fee, num, state, auto, closer, winner) VALUES (?, ?, ?, ?, ${WAITING}, ?, 0, 0)`,
+        [room.rid, uid, fee, num, auto ? 1 : 0],
+      ),
     );
     this._push(this.open(room.rid)!, 'wheel_create');
     return { kind: 'ok' };
@@ -174,7 +184,14 @@ export class RoomWheels {
     if (inside.includes(uid)) return fail('You have joined');
     if (inside.length >= wheel.num) return fail('The wheel is full');
     const paid = this._world.transact((run) => {
-      if (wheel.fee > 0 && run('UPDATE users SET gold_remain = gold_remain - ? WHERE uid = ? AND gold_remain >= ?', [wheel.fee, uid, wheel.fee]) === 0) {
+      if (
+        wheel.fee > 0 &&
+        run('UPDATE users SET gold_remain = gold_remain - ? WHERE uid = ? AND gold_remain >= ?', [
+          wheel.fee,
+          uid,
+          wheel.fee,
+        ]) === 0
+      ) {
         return false;
       }
       run('INSERT INTO room_wheel_players (wheel, uid, out_at) VALUES (?, ?, 0)', [id, uid]);
@@ -218,7 +235,11 @@ export class RoomWheels {
     const left = inside.filter((u) => u !== loser);
     const pot = Math.floor((wheel.fee * (inside.length + out.length) * WHEEL_SHARE) / 100);
     this._world.transact((run) => {
-      run('UPDATE room_wheel_players SET out_at = ? WHERE wheel = ? AND uid = ?', [out.length + 1, id, loser]);
+      run('UPDATE room_wheel_players SET out_at = ? WHERE wheel = ? AND uid = ?', [
+        out.length + 1,
+        id,
+        loser,
+      ]);
       if (left.length === 1) {
         run(`UPDATE room_wheels SET state = ${OVER}, winner = ? WHERE id = ?`, [left[0], id]);
         if (pot > 0) run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [pot, left[0]]);
@@ -239,7 +260,8 @@ export class RoomWheels {
       // A wheel not started gives its fees back; a running one's pot is paid by its turns only.
       if (wheel.state === WAITING) {
         for (const player of inside) {
-          if (wheel.fee > 0) run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [wheel.fee, player]);
+          if (wheel.fee > 0)
+            run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [wheel.fee, player]);
           this._record(run, id, player, wheel.fee, 'refund');
         }
       }
@@ -291,7 +313,12 @@ function writeWheel(w: PbWriter, info: Record<string, unknown>): void {
   if (info.is_auto === true) w.int(13, 1);
 }
 
-export function registerRoomWheelEndpoints(api: SignedApi, world: World, wheels: RoomWheels, hub: RoomHub): void {
+export function registerRoomWheelEndpoints(
+  api: SignedApi,
+  world: World,
+  wheels: RoomWheels,
+  hub: RoomHub,
+): void {
   const param = (request: ApiRequest, key: string): number | null => {
     const value = (request.params[key] ?? '').trim();
     return ID.test(value) ? Number(value) : null;
@@ -307,7 +334,10 @@ export function registerRoomWheelEndpoints(api: SignedApi, world: World, wheels:
       const room = roomOf(request);
       if (!room) return fail('room not found');
       const wheel = wheels.open(room.rid);
-      return { kind: 'ok', pb: (w) => (wheel ? w.message(4, (d) => writeWheel(d, wheels.json(wheel))) : undefined) };
+      return {
+        kind: 'ok',
+        pb: (w) => (wheel ? w.message(4, (d) => writeWheel(d, wheels.json(wheel))) : undefined),
+      };
     }),
   );
   api.on(
@@ -350,11 +380,21 @@ export function roomWheelTestHooks(wheels: RoomWheels) {
     const send = (status: number, value: unknown) =>
       res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(value));
     const map = body as Record<string, unknown> | null;
-    if (map === null || typeof map !== 'object' || !ok(map.turn_ms, 100, 60000) || !ok(map.leave_seconds, 1, 3600)) {
+    if (
+      map === null ||
+      typeof map !== 'object' ||
+      !ok(map.turn_ms, 100, 60000) ||
+      !ok(map.leave_seconds, 1, 3600)
+    ) {
       return send(400, { error: 'turn_ms 100 to 60000, leave_seconds 1 to 3600' });
+    }
+    const uids = map.uids ?? [];
+    if (!Array.isArray(uids) || uids.length > 10 || !uids.every((u) => Number.isInteger(u) && u > 0)) {
+      return send(400, { error: 'uids: up to 10 user ids' });
     }
     if (typeof map.turn_ms === 'number') wheels.turnMs = map.turn_ms;
     if (typeof map.leave_seconds === 'number') wheels.leaveSeconds = map.leave_seconds;
-    send(200, { turn_ms: wheels.turnMs, leave_seconds: wheels.leaveSeconds });
+    const coins = Object.fromEntries((uids as number[]).map((u) => [String(u), wheels.coins(u)]));
+    send(200, { turn_ms: wheels.turnMs, leave_seconds: wheels.leaveSeconds, coins });
   });
 }

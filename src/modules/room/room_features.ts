@@ -114,7 +114,6 @@ export {
 /** The room's wheel. */
 export const RouletteGameData = RouletteGameDataClass.getInstance();
 
-
 export { RoomGameData } from './biz_plugin/room_game/room_game_data';
 
 // ---------------------------------------------------------------------------------------------

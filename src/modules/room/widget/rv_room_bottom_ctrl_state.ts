@@ -23,7 +23,15 @@ import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { PKCreatePage } from '../../../common/navigation/game_pages';
 import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
-import { GameStatus, GameType, PKData, RoomGameData, RouletteGameData, UnoData, UnoStatus } from '../room_features';
+import {
+  GameStatus,
+  GameType,
+  PKData,
+  RoomGameData,
+  RouletteGameData,
+  UnoData,
+  UnoStatus,
+} from '../room_features';
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
@@ -126,11 +134,6 @@ export interface BottomCtrlDeps {
   pkCloseMarkShown: () => boolean;
   stopPk: () => Promise<unknown>;
   openPkCreate: (rid: number) => Promise<unknown>;
-}
-
-function notBuilt(what: string): Promise<void> {
-  logger.info(`room bar: ${what} is not available yet`);
-  return Promise.resolve();
 }
 
 const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {

@@ -57,7 +57,11 @@ describe('the game seat row', () => {
   it('lists the first num game seats in seat order, then follows their users', () => {
     const listed = updateGameSeats([], room, 4);
     expect(listed.map((s) => s.position)).toEqual([1, 2, 3, 4]);
-    const later = updateGameSeats(listed, [seat(1, 'game', 11), seat(2, 'game', 12), seat(3, 'game_red', 13)], 4);
+    const later = updateGameSeats(
+      listed,
+      [seat(1, 'game', 11), seat(2, 'game', 12), seat(3, 'game_red', 13)],
+      4,
+    );
     expect(later.map((s) => [s.position, s.uid])).toEqual([
       [1, 11],
       [2, 12],
@@ -85,9 +89,14 @@ describe('start refusals and speakers', () => {
   });
 
   it('sends the speakers as uid texts, nothing for nobody', () => {
-    expect([speakersJson(new Map([[7, true], [9, true]])), speakersJson(new Map())]).toEqual([
-      '{"7":true,"9":true}',
-      null,
-    ]);
+    expect([
+      speakersJson(
+        new Map([
+          [7, true],
+          [9, true],
+        ]),
+      ),
+      speakersJson(new Map()),
+    ]).toEqual(['{"7":true,"9":true}', null]);
   });
 });

@@ -17,7 +17,7 @@ import { BorderedText } from '../../../../common/widgets/bordered_text';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
-import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
+import { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import { RoomGameApi } from '../../../../repo/rv_room_game_api';
 import { RVRoomMicUserIcon } from '../../base/widget/rv_room_mic_user_icon';
 import { RVRoomController } from '../../rv_room_controller';
@@ -67,32 +67,37 @@ export async function startRoomGame(
   }
 }
 
+/** Makes the game's page and enters it; sends it the speakers. Returns the clean-up. */
+function openRoomGamePage(gameData: RoomGameData, onClose: () => void): () => void {
+  const controller = GameWebController.getInstance();
+  const game = gameData.game;
+  void (async () => {
+    await controller.createWeb(game.sourceUrl, game.addr, 2, { sourceKey: game.sourceKey });
+    controller.onClose = () => onClose();
+    await controller.startGame(gameData.enterTextFor(PrefsHelper.getInt('uid')));
+  })().catch((error: unknown) => logger.error('room game page failed', error));
+  const speakers = RVRoomController.to.speakers;
+  const removeSpeakers = speakers.addListener(() => {
+    const json = speakersJson(speakers.value);
+    if (json !== null && controller.hasPage) void controller.callJs(json);
+  });
+  const onGameClose = () => controller.closeGame();
+  eventCenter.addListener('event.tavi.room.game.close', onGameClose);
+  return () => {
+    removeSpeakers();
+    eventCenter.removeListener('event.tavi.room.game.close', onGameClose);
+  };
+}
+
 /** The page of a playing game in the room. */
 export function RoomGameWebWidget({ gameData, onClose }: { gameData: RoomGameData; onClose: () => void }) {
-  const controller = GameWebController.getInstance();
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
   useEffect(() => {
-    const game = gameData.game;
-    void (async () => {
-      await controller.createWeb(game.sourceUrl, game.addr, 2, { sourceKey: game.sourceKey });
-      controller.onClose = () => closeRef.current();
-      await controller.startGame(gameData.enterTextFor(PrefsHelper.getInt('uid')));
-    })().catch((error: unknown) => logger.error('room game page failed', error));
-    const speakers = RVRoomController.to.speakers;
-    const removeSpeakers = speakers.addListener(() => {
-      const json = speakersJson(speakers.value);
-      if (json !== null && controller.hasPage) void controller.callJs(json);
-    });
-    const onGameClose = () => controller.closeGame();
-    eventCenter.addListener('event.tavi.room.game.close', onGameClose);
-    return () => {
-      removeSpeakers();
-      eventCenter.removeListener('event.tavi.room.game.close', onGameClose);
-    };
-    // The page is made once per game view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    closeRef.current = onClose;
+  });
+  // The page is made once per game view.
+  useEffect(() => openRoomGamePage(gameData, () => closeRef.current()), [gameData]);
+  const controller = GameWebController.getInstance();
   const width = RVScreenUtils.width;
   const height = RVScreenUtils.height;
   return (
@@ -117,19 +122,24 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
   game: RoomGameData;
   onCanStart: (canStart: boolean) => void;
 }) {
-  const listedRef = useRef<RVRoomPosition[]>([]);
   const mic = RVRoomController.to.micController;
   const positions = mic.positions;
-  const [muteRevision, setMuteRevision] = useState(0);
+  // The row keeps the positions it first listed; their current users show.
+  const [chosen] = useState(() => updateGameSeats([], positions, game.game.num).map((s) => s.position));
+  const [, setMuteRevision] = useState(0);
   useEffect(() => {
     const onMute = () => setMuteRevision((n) => n + 1);
     eventCenter.addListener('event.room.setting.mute.user', onMute);
     return () => eventCenter.removeListener('event.room.setting.mute.user', onMute);
   }, []);
-  // Each redraw follows the room's seats (and the local mutes, through the redraw they cause).
-  void muteRevision;
-  const listed = updateGameSeats(listedRef.current, positions, game.game.num);
-  listedRef.current = listed;
+  const listed =
+    chosen.length > 0
+      ? updateGameSeats(
+          chosen.map((position) => RVRoomPosition.fromJson({ position })),
+          positions,
+          game.game.num,
+        )
+      : updateGameSeats([], positions, game.game.num);
   const canStart = gameCanStart(listed);
   useEffect(() => onCanStart(canStart), [canStart, onCanStart]);
   const teams = game.game.mode !== 0;
@@ -205,7 +215,13 @@ function GameButton({
       }
       testID={testID}
     >
-      <Text style={{ color: enabled ? labelColour : 'rgba(255,255,255,0.7)', fontSize: S.h(16), fontWeight: '600' }}>
+      <Text
+        style={{
+          color: enabled ? labelColour : 'rgba(255,255,255,0.7)',
+          fontSize: S.h(16),
+          fontWeight: '600',
+        }}
+      >
         {label}
       </Text>
     </LocalLoadingWidget>
@@ -235,13 +251,15 @@ function CreateView({ game }: { game: RoomGameData }) {
       <View style={{ height: S.h(200) }} />
       <View style={{ width, height: S.h(admin ? 480 : 400), alignItems: 'center' }}>
         <View style={[styles.panel, { top: S.h(75), width, height: S.h(350) }]} />
-        <BorderedText
-          text={g.name}
-          strokeWidth={S.h(3)}
-          strokeColor={cssColor(0xff5a090a)}
-          style={[styles.name, { top: S.h(45.5), fontSize: S.h(16) }]}
-          testID="room-game-name"
-        />
+        <View style={[styles.nameBox, { top: S.h(45.5) }]}>
+          <BorderedText
+            text={g.name}
+            strokeWidth={S.h(3)}
+            strokeColor={cssColor(0xff5a090a)}
+            style={[styles.name, { fontSize: S.h(16) }]}
+            testID="room-game-name"
+          />
+        </View>
         <View style={{ position: 'absolute', top: 0 }}>
           <RImg path={g.icon} width={S.h(90)} height={S.h(90)} fit="contain" />
         </View>
@@ -254,7 +272,10 @@ function CreateView({ game }: { game: RoomGameData }) {
         <View style={{ position: 'absolute', top: S.h(160), alignItems: 'center' }}>
           <RoomGamePlayerWidget game={game} onCanStart={setCanStart} />
           <View style={{ height: S.h(7) }} />
-          <View style={styles.row} testID="room-game-cost">
+          <View
+            style={[styles.row, { maxWidth: width - S.w(32), flexWrap: 'wrap', justifyContent: 'center' }]}
+            testID="room-game-cost"
+          >
             <Text style={[R.textStyle.regular14, styles.white]}>
               {R.string('uno_coin_cost')}
               <Text style={{ color: COST_YELLOW }}>{` ${g.coin} `}</Text>
@@ -290,49 +311,47 @@ function CreateView({ game }: { game: RoomGameData }) {
   );
 }
 
+/** The game view to keep for the room's game now: the same one while its round plays. */
+function viewFor(
+  held: { key: string; game: RoomGameData } | null,
+): { key: string; game: RoomGameData } | null {
+  const game = roomGame();
+  if (game === null || game.game.status !== 1 || game.game.sourceUrl === LIAR_GAME_SOURCE) return null;
+  const key = `${game.game.gameid}-${game.game.roundid}`;
+  return held?.key === key ? held : { key, game };
+}
+
 /** The layer; a permanent part of the room page. */
 export function RoomGameProxyWidget() {
   const [, setRevision] = useState(0);
   // The game view made for the game that plays now, with the round it was made for.
-  const view = useRef<{ key: string; game: RoomGameData } | null>(null);
+  const [view, setView] = useState(() => viewFor(null));
   const close = () => {
     RVRoomController.to.closeWebGame();
-    view.current = null;
-    setRevision((n) => n + 1);
-  };
-  const makeView = () => {
-    const game = roomGame();
-    if (game === null || game.game.status !== 1) return;
-    if (game.game.sourceUrl === LIAR_GAME_SOURCE) {
-      view.current = null;
-      return;
-    }
-    const key = `${game.game.gameid}-${game.game.roundid}`;
-    if (view.current?.key !== key) view.current = { key, game };
+    setView(null);
   };
   useEffect(() => {
     const onEvent = (name: string) => {
-      if (name === 'event.tavi.room.game.start') makeView();
       if (name === 'event.tavi.room.game.create') logger.info('room game created');
-      const game = roomGame();
-      if (game === null || game.game.status !== 1) view.current = null;
+      setView((held) => {
+        const game = roomGame();
+        if (game === null || game.game.status !== 1) return null;
+        return name === 'event.tavi.room.game.start' ? viewFor(held) : held;
+      });
       setRevision((n) => n + 1);
     };
     eventCenter.addListeners(LAYER_EVENTS, onEvent);
-    makeView();
-    setRevision((n) => n + 1);
     return () => eventCenter.removeListeners(LAYER_EVENTS, onEvent);
-    // Listens for the life of the room page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const game = roomGame();
   if (game === null || !game.isValued) return null;
   const width = RVScreenUtils.width;
   const height = RVScreenUtils.height;
   let body;
-  if (game.game.status === 0) body = <CreateView key={`${game.game.gameid}-${game.game.roundid}`} game={game} />;
+  if (game.game.status === 0)
+    body = <CreateView key={`${game.game.gameid}-${game.game.roundid}`} game={game} />;
   else if (game.game.status === 1) {
-    const shown = view.current;
+    const shown = view;
     body = (
       <View style={[styles.centre, { width, height }]} testID="room-game-playing">
         {shown !== null ? <RoomGameWebWidget key={shown.key} gameData={shown.game} onClose={close} /> : null}
@@ -358,7 +377,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   panel: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 24 },
-  name: { position: 'absolute', color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  nameBox: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   title: { position: 'absolute', color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
-  seatBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 16 },
+  seatBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    borderRadius: 16,
+  },
 });

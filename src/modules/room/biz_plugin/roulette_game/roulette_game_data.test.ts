@@ -10,7 +10,16 @@ const ME = 7;
 const user = (uid: number) => ({ uid, icon: `https://i/${uid}.png`, name: `U${uid}` });
 
 function wheel(over: Record<string, unknown> = {}) {
-  return { id: 1, join_coin: 500, num: 3, state: 0, players: [], creator: user(9), reward_coin: 1425, ...over };
+  return {
+    id: 1,
+    join_coin: 500,
+    num: 3,
+    state: 0,
+    players: [],
+    creator: user(9),
+    reward_coin: 1425,
+    ...over,
+  };
 }
 
 let calls: string[];
@@ -176,7 +185,10 @@ describe('a game', () => {
     await c.parseData('wheel_turn', wheel({ state: 1, players: [user(1), user(3)], leaves: [user(2)] }));
     expect([spins, c.segmentColors.length, c.outUser?.uid, c.isRotating]).toEqual([[1], 2, 2, true]);
     // A turn while the wheel spins starts no second spin; its winner is kept.
-    await c.parseData('wheel_turn', wheel({ state: 2, players: [user(3)], leaves: [user(1), user(2)], winner: user(3) }));
+    await c.parseData(
+      'wheel_turn',
+      wheel({ state: 2, players: [user(3)], leaves: [user(1), user(2)], winner: user(3) }),
+    );
     expect(spins).toEqual([1]);
     c.showKickOut(true);
     expect(c.kickOutStream?.value).toBe(true);
@@ -190,7 +202,10 @@ describe('a game', () => {
   it('shows the result after 5 s when the spin end never comes', async () => {
     const c = controller();
     await running(c);
-    await c.parseData('wheel_turn', wheel({ state: 2, players: [user(3)], leaves: [user(2)], winner: user(3) }));
+    await c.parseData(
+      'wheel_turn',
+      wheel({ state: 2, players: [user(3)], leaves: [user(2)], winner: user(3) }),
+    );
     clock.advance(4999);
     expect(c.kickOutStream?.value).toBe(false);
     clock.advance(1);
@@ -205,8 +220,21 @@ describe('a game', () => {
     c.createCoin = 2500;
     c.createNum = 5;
     c.createAuto = 1;
-    await c.parseData('wheel_create', wheel({ is_auto: true, creator: user(ME), players: [user(1), user(2)] }));
-    await c.parseData('wheel_turn', wheel({ state: 2, is_auto: true, creator: user(ME), players: [user(1)], leaves: [user(2)], winner: user(1) }));
+    await c.parseData(
+      'wheel_create',
+      wheel({ is_auto: true, creator: user(ME), players: [user(1), user(2)] }),
+    );
+    await c.parseData(
+      'wheel_turn',
+      wheel({
+        state: 2,
+        is_auto: true,
+        creator: user(ME),
+        players: [user(1)],
+        leaves: [user(2)],
+        winner: user(1),
+      }),
+    );
     c.showKickOut(true);
     clock.advance(500);
     await flush();
@@ -218,8 +246,21 @@ describe('a game', () => {
     c.createCoin = 500;
     c.createNum = 3;
     c.createAuto = 1;
-    await c.parseData('wheel_create', wheel({ is_auto: true, creator: user(ME), players: [user(1), user(2)] }));
-    await c.parseData('wheel_turn', wheel({ state: 2, is_auto: true, creator: user(ME), players: [user(1)], leaves: [user(2)], winner: user(1) }));
+    await c.parseData(
+      'wheel_create',
+      wheel({ is_auto: true, creator: user(ME), players: [user(1), user(2)] }),
+    );
+    await c.parseData(
+      'wheel_turn',
+      wheel({
+        state: 2,
+        is_auto: true,
+        creator: user(ME),
+        players: [user(1)],
+        leaves: [user(2)],
+        winner: user(1),
+      }),
+    );
     c.showKickOut(true);
     c.dispose();
     clock.advance(500);
@@ -257,10 +298,8 @@ describe('closing, creating and the music', () => {
     await flush();
     expect(calls.filter((x) => x === 'play')).toEqual([]);
     await c.userCloseSound();
-    expect([prefs.get('roulette_bgm_status'), c.bgmStream?.value, calls.filter((x) => x === 'play')]).toEqual([
-      true,
-      true,
-      ['play'],
-    ]);
+    expect([prefs.get('roulette_bgm_status'), c.bgmStream?.value, calls.filter((x) => x === 'play')]).toEqual(
+      [true, true, ['play']],
+    );
   });
 });

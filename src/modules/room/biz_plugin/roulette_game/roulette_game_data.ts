@@ -115,8 +115,9 @@ function defaultDeps(): RouletteDeps {
     pause: () => audio().pause(),
     stop: () => audio().closeSound(),
     showWin: (name, icon, rewardCoin) => {
+      type DialogModule = typeof import('./widget/roulette_game_create_dialog');
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the view, loaded on use
-      const dialog = require('./widget/roulette_game_create_dialog') as typeof import('./widget/roulette_game_create_dialog');
+      const dialog: DialogModule = require('./widget/roulette_game_create_dialog');
       return dialog.RouletteGameWinDialog.show(name, icon, rewardCoin);
     },
     scheduler: systemScheduler,
@@ -450,7 +451,12 @@ export class RouletteGameData {
 
   /** Asks for a wheel with the saved settings; null while any is unset. */
   async create(): Promise<boolean | null> {
-    if (this.createCoin === null || this.createNum === null || this.createAuto === null || this.room === null) {
+    if (
+      this.createCoin === null ||
+      this.createNum === null ||
+      this.createAuto === null ||
+      this.room === null
+    ) {
       return null;
     }
     return this._deps.api.create(this.room.rid, this.createCoin, this.createNum, this.createAuto === 1);

@@ -12,7 +12,7 @@ describe('the spin', () => {
     [4, 5],
     [1, 2],
     [6, 9],
-  ])('rests and stops with segment %s of %s centred at 12 o\'clock', (s, n) => {
+  ])("rests and stops with segment %s of %s centred at 12 o'clock", (s, n) => {
     for (const p of [0, 1]) {
       const centre = segmentStart(wheelAngle(s, n, p), s, n) + Math.PI / n;
       expect(norm(centre)).toBeCloseTo(UP, 9);

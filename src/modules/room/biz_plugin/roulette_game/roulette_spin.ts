@@ -6,7 +6,8 @@ export const SPIN_TURNS = 5;
 
 /** The cubic Bézier easing from (0, 0) to (1, 1) with the control points (a, b), (c, d). */
 export function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
-  const at = (p1: number, p2: number, u: number) => 3 * p1 * u * (1 - u) ** 2 + 3 * p2 * u * u * (1 - u) + u ** 3;
+  const at = (p1: number, p2: number, u: number) =>
+    3 * p1 * u * (1 - u) ** 2 + 3 * p2 * u * u * (1 - u) + u ** 3;
   return (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

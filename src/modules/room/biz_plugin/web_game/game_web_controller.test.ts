@@ -2,7 +2,14 @@
 // chooses to load.
 import type { JsonMap } from '../../../../base/utils/type_util';
 import type { WebViewController } from '../../../../platform/web_view/web_view_types';
-import { chooseGamePage, GameWebController, GameWebDeps, parseGameMessage, rotationOf, WebCloseType } from './game_web_controller';
+import {
+  chooseGamePage,
+  GameWebController,
+  GameWebDeps,
+  parseGameMessage,
+  rotationOf,
+  WebCloseType,
+} from './game_web_controller';
 
 const PAGE = 'https://games.example/ludo/index.html?room=5&lang=en';
 
@@ -174,7 +181,13 @@ describe('the page chosen', () => {
 
   it('without a local bundle loads the web address and downloads only with a source key', async () => {
     const keyed = deps();
-    const page = await chooseGamePage(keyed.d, 'https://cdn.example/ludo.zip', 'https://games.example/l', 2, 'k');
+    const page = await chooseGamePage(
+      keyed.d,
+      'https://cdn.example/ludo.zip',
+      'https://games.example/l',
+      2,
+      'k',
+    );
     const plain = deps();
     await chooseGamePage(plain.d, 'https://cdn.example/ludo.zip', 'https://games.example/l', 1, '');
     expect([page.url, keyed.downloads, plain.downloads]).toEqual([
@@ -186,7 +199,13 @@ describe('the page chosen', () => {
 
   it('URL-encodes the query values it copies', async () => {
     const { d } = deps({ localPath: () => '/g', isFile: () => Promise.resolve(true) });
-    const page = await chooseGamePage(d, 'https://cdn.example/a.zip', 'https://games.example/?n=a%26b%3Dc', 2, '');
+    const page = await chooseGamePage(
+      d,
+      'https://cdn.example/a.zip',
+      'https://games.example/?n=a%26b%3Dc',
+      2,
+      '',
+    );
     expect(page.url).toBe('file:///g/index.html?n=a%26b%3Dc&enterType=2');
   });
 

@@ -222,6 +222,18 @@ export class GameWebController {
     this._notify();
   }
 
+  /** The view's start and rotation callbacks; the returned function drops them (the view went). */
+  setViewCallbacks(onStart: () => void, onRotate: (degrees: number) => void): () => void {
+    const start = () => onStart();
+    const rotate = (degrees: number) => onRotate(degrees);
+    this.onStart = start;
+    this.onRotate = rotate;
+    return () => {
+      if (this.onStart === start) this.onStart = null;
+      if (this.onRotate === rotate) this.onRotate = null;
+    };
+  }
+
   /** The shown web view of the page (null when it goes). */
   attachView(serial: number, view: WebViewController | null): void {
     if (this.page?.serial !== serial) return;

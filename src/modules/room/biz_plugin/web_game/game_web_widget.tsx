@@ -1,7 +1,7 @@
 // The game web view: the controller's page, turned as the page asks, under a loading layer until
 // the game has started.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
@@ -28,12 +28,10 @@ function sameOrigin(a: string, b: string): boolean {
 
 /** The controller's page, redrawn when it comes or goes. */
 export function useGamePage(controller: GameWebController) {
-  const [page, setPage] = useState(controller.page);
-  useEffect(() => {
-    setPage(controller.page);
-    return controller.addListener(() => setPage(controller.page));
-  }, [controller]);
-  return page;
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.page,
+  );
 }
 
 export function GameWebWidget({
@@ -46,37 +44,28 @@ export function GameWebWidget({
 }: GameWebWidgetProps) {
   const [loading, setLoading] = useState(true);
   const [angle, setAngle] = useState(0);
-  const shown = useRef(true);
   const startRef = useRef(onStart);
-  startRef.current = onStart;
+  useEffect(() => {
+    startRef.current = onStart;
+  });
   const page = useGamePage(controller);
-  const opacity = useRef(new Animated.Value(hidePageWhileLoading ? 0.01 : 1)).current;
 
   // The page's start and rotation reach this view while it is shown.
-  useEffect(() => {
-    shown.current = true;
-    controller.onStart = () => {
-      if (!shown.current) return;
-      startRef.current();
-      setLoading(false);
-    };
-    controller.onRotate = (degrees) => {
-      if (!shown.current) return;
-      const next = rotationOf(degrees);
-      if (next !== null) setAngle(next);
-    };
-    return () => {
-      shown.current = false;
-    };
-  }, [controller, page?.serial]);
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: loading && hidePageWhileLoading ? 0.01 : 1,
-      duration: 100,
-      useNativeDriver: false,
-    }).start();
-  }, [loading, hidePageWhileLoading, opacity]);
+  useEffect(
+    () =>
+      controller.setViewCallbacks(
+        () => {
+          startRef.current();
+          setLoading(false);
+        },
+        (degrees) => {
+          const next = rotationOf(degrees);
+          if (next !== null) setAngle(next);
+        },
+      ),
+    [controller, page?.serial],
+  );
+  const opacity = loading && hidePageWhileLoading ? 0.01 : 1;
 
   const callbacks = useMemo<WebViewCallbacks | null>(() => {
     if (page === null) return null;
@@ -102,7 +91,7 @@ export function GameWebWidget({
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID="game-web">
       {page !== null && callbacks !== null ? (
-        <Animated.View
+        <View
           style={[StyleSheet.absoluteFill, { opacity, transform: [{ rotate: `${angle}rad` }] }]}
           testID="game-web-page"
         >
@@ -114,7 +103,7 @@ export function GameWebWidget({
             onController={(view) => controller.attachView(page.serial, view)}
             testID="game-web-view"
           />
-        </Animated.View>
+        </View>
       ) : null}
       {loading ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} testID="game-web-loading">

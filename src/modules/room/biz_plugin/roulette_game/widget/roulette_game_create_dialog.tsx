@@ -6,7 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../../../common/navigation/rv_navigator';
-import { rootDialogContext, rvDialogNavigator, type RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
+import {
+  rootDialogContext,
+  rvDialogNavigator,
+  type RVDialogContext,
+} from '../../../../../common/navigation/rv_dialog_route';
 import type { RVRoute } from '../../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../../common/navigation/rv_route_context';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
@@ -28,7 +32,12 @@ function closeRoute(route: RVRoute | null): void {
 }
 
 /** Stores the dialog's choices in the controller and asks for the wheel; true when it was made. */
-export async function createWheel(fee: number, num: number, auto: boolean, data = RouletteGameData.getInstance()) {
+export async function createWheel(
+  fee: number,
+  num: number,
+  auto: boolean,
+  data = RouletteGameData.getInstance(),
+) {
   data.createCoin = fee;
   data.createNum = num;
   data.createAuto = auto ? 1 : 0;
@@ -49,7 +58,11 @@ function ChoiceRow({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={[styles.choice, { width: S.w(260), paddingHorizontal: S.w(10) }]} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.choice, { width: S.w(260), paddingHorizontal: S.w(10) }]}
+      testID={testID}
+    >
       <Text style={styles.choiceLabel}>{label}</Text>
       <View style={{ flex: 1 }} />
       <Text style={styles.choiceValue} testID={`${testID}-value`}>
@@ -82,7 +95,11 @@ function SelectList({
         <Pressable
           key={option}
           onPress={() => onPick(option)}
-          style={[styles.listItem, option === value ? styles.listChosen : null, i > 0 ? styles.divider : null]}
+          style={[
+            styles.listItem,
+            option === value ? styles.listChosen : null,
+            i > 0 ? styles.divider : null,
+          ]}
           testID={`${testID}-${option}`}
         >
           <Text style={styles.choiceValue}>{String(option)}</Text>
@@ -114,7 +131,12 @@ export function RouletteGameCreateRoutePage() {
     if (kind === 'num' && value !== num) setNum(value);
   };
   return (
-    <TQAnimationDialog bgAnim={BgAnim.fade} contentAnim={ContentAnim.scale} bgColor="transparent" testID="roulette-create">
+    <TQAnimationDialog
+      bgAnim={BgAnim.fade}
+      contentAnim={ContentAnim.scale}
+      bgColor="transparent"
+      testID="roulette-create"
+    >
       <View style={styles.card}>
         <View style={{ flex: 1 }} />
         <ChoiceRow
@@ -134,7 +156,10 @@ export function RouletteGameCreateRoutePage() {
         />
         <View style={{ height: S.h(16) }} />
         <Pressable onPress={() => setAuto(!auto)} style={styles.autoRow} testID="roulette-create-auto">
-          <View style={[styles.radio, auto ? styles.radioOn : null]} testID={auto ? 'roulette-auto-on' : 'roulette-auto-off'} />
+          <View
+            style={[styles.radio, auto ? styles.radioOn : null]}
+            testID={auto ? 'roulette-auto-on' : 'roulette-auto-off'}
+          />
           <Text style={styles.autoText}>{R.string('roulette_crate_auto_next')}</Text>
         </Pressable>
         <View style={{ height: S.h(16) }} />
@@ -149,7 +174,9 @@ export function RouletteGameCreateRoutePage() {
           }}
           testID="roulette-create-play"
         >
-          <Text style={{ color: '#894315', fontSize: S.w(16), fontWeight: '600' }}>{R.string('roulette_crate_play')}</Text>
+          <Text style={{ color: '#894315', fontSize: S.w(16), fontWeight: '600' }}>
+            {R.string('roulette_crate_play')}
+          </Text>
         </LocalLoadingWidget>
         <View style={{ height: S.h(20) }} />
         <View style={[styles.topIcons, { top: 67 }]}>
@@ -178,7 +205,10 @@ export function RouletteGameCreateRoutePage() {
 
 function RulePage({ onClose }: { onClose: () => void }) {
   return (
-    <View style={[styles.rules, { paddingBottom: 43 + RVScreenUtils.bottomMargin }]} testID="roulette-rule-page">
+    <View
+      style={[styles.rules, { paddingBottom: 43 + RVScreenUtils.bottomMargin }]}
+      testID="roulette-rule-page"
+    >
       <Text style={styles.rulesTitle}>{R.string('base_rules')}</Text>
       {(['roulette_rule_desc_1', 'roulette_rule_desc_2', 'roulette_rule_desc_3'] as const).map((key) => (
         <Text key={key} style={styles.ruleText}>
@@ -214,7 +244,9 @@ function WinView({
 }) {
   const [left, setLeft] = useState(5);
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
   useEffect(() => {
     let seconds = 5;
     const timer = setInterval(() => {
@@ -230,7 +262,12 @@ function WinView({
     return () => clearInterval(timer);
   }, []);
   return (
-    <TQAnimationDialog bgAnim={BgAnim.fade} contentAnim={ContentAnim.scale} bgColor="rgba(54,30,64,0.9)" testID="roulette-win">
+    <TQAnimationDialog
+      bgAnim={BgAnim.fade}
+      contentAnim={ContentAnim.scale}
+      bgColor="rgba(54,30,64,0.9)"
+      testID="roulette-win"
+    >
       <View style={styles.winCard}>
         <RVAvatarWidget url={icon} size={99} border={{ width: 1, color: '#FFFFFF' }} />
         <Text style={styles.winName} testID="roulette-win-name">
@@ -255,13 +292,20 @@ function WinView({
 
 export class RouletteGameWinDialog {
   /** Completes when the dialog closes, by its 5 s timer or its close icon. */
-  static async show(name: string, icon: string, rewardCoin: number, context: RVDialogContext = rootDialogContext) {
+  static async show(
+    name: string,
+    icon: string,
+    rewardCoin: number,
+    context: RVDialogContext = rootDialogContext,
+  ) {
     await rvDialogNavigator.open<null>(context, {
       barrierDismissible: false,
       useSafeArea: false,
       barrierColor: 'transparent',
       layout: 'fill',
-      builder: (close) => <WinView name={name} icon={icon} rewardCoin={rewardCoin} onClose={() => close(null)} />,
+      builder: (close) => (
+        <WinView name={name} icon={icon} rewardCoin={rewardCoin} onClose={() => close(null)} />
+      ),
     });
   }
 }
@@ -274,19 +318,44 @@ const styles = StyleSheet.create({
     backgroundColor: '#4B2A8C',
     alignItems: 'center',
   },
-  choice: { height: 45, borderRadius: 8, backgroundColor: 'rgba(58,27,113,0.6)', flexDirection: 'row', alignItems: 'center' },
+  choice: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: 'rgba(58,27,113,0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   choiceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '600' },
   choiceValue: { color: YELLOW, fontSize: 15, fontWeight: '600' },
   choiceIcon: { color: YELLOW, fontSize: 14 },
   autoRow: { flexDirection: 'row', alignItems: 'center' },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)', marginHorizontal: 4 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.7)',
+    marginHorizontal: 4,
+  },
   radioOn: { backgroundColor: YELLOW, borderColor: YELLOW },
   autoText: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontWeight: '500' },
-  topIcons: { position: 'absolute', start: 12, end: 12, flexDirection: 'row', justifyContent: 'space-between' },
+  topIcons: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   icon: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', paddingHorizontal: 4 },
   dropDown: { position: 'absolute', alignItems: 'center', start: 0, end: 0, maxHeight: 240 },
   list: { backgroundColor: '#3A1B71', borderRadius: 8 },
-  listItem: { height: 40, paddingHorizontal: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  listItem: {
+    height: 40,
+    paddingHorizontal: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   listChosen: { backgroundColor: 'rgba(255,255,255,0.1)' },
   divider: { borderTopWidth: 0.5, borderTopColor: 'rgba(255,255,255,0.2)' },
   rules: {
@@ -299,9 +368,24 @@ const styles = StyleSheet.create({
   rulesTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 18 },
   ruleText: { color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '500', marginBottom: 16 },
   rulesClose: { position: 'absolute', top: 8, end: 8 },
-  winCard: { width: 310, height: 310, borderRadius: 24, backgroundColor: '#6B3FA0', alignItems: 'center', justifyContent: 'center' },
+  winCard: {
+    width: 310,
+    height: 310,
+    borderRadius: 24,
+    backgroundColor: '#6B3FA0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   winName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginTop: 12 },
-  winPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(64,39,76,0.9)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginTop: 6 },
+  winPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(64,39,76,0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginTop: 6,
+  },
   winCoin: { color: YELLOW, fontSize: 15, fontWeight: '600', marginStart: 2 },
   winCorner: { position: 'absolute', top: 0, end: 10, alignItems: 'center' },
   winSeconds: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginBottom: 5 },

@@ -1,8 +1,8 @@
 // The wheel layer over the room body: the wheel of the players' segments spinning to the player
 // knocked out, the knocked-out and countdown overlays, the centre button, the fee, players and
 // reward strip, and the staff's Start and Close. It lets every touch through while hidden.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
@@ -21,73 +21,91 @@ const data = () => RouletteGameData.getInstance();
 const GOLD = ['#FFF06D', '#FAFDAB', '#FFD740', '#FFC01F', '#FFC54B'];
 
 /** The latest value of a stream of the controller (re-read when the controller makes new streams). */
-function useStream<T>(pick: (d: RouletteGameData) => ValueStream<T> | null): { value: T | undefined; tick: number } {
-  const [revision, setRevision] = useState(0);
-  const [state, setState] = useState<{ value: T | undefined; tick: number }>({ value: undefined, tick: 0 });
-  useEffect(() => data().revision.listen(() => setRevision((n) => n + 1)), []);
+function useStream<T>(pick: (d: RouletteGameData) => ValueStream<T> | null): {
+  value: T | undefined;
+  tick: number;
+} {
+  const revision = useRevision();
+  const [state, setState] = useState<{ value: T | undefined; tick: number; revision: number }>({
+    value: undefined,
+    tick: 0,
+    revision: -1,
+  });
   useEffect(() => {
     const stream = pick(data());
-    if (stream === null) {
-      setState((s) => ({ value: undefined, tick: s.tick + 1 }));
-      return;
-    }
-    return stream.listen((value) => setState((s) => ({ value, tick: s.tick + 1 })));
+    if (stream === null) return;
+    return stream.listen((value) => setState((s) => ({ value, tick: s.tick + 1, revision })));
     // The stream of the current revision.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [revision]);
-  return state;
+  return state.revision === revision ? state : { value: undefined, tick: state.tick };
+}
+
+/** Changes whenever the controller makes its streams anew. */
+function useRevision(): number {
+  const [revision, setRevision] = useState(data().revision.value);
+  useEffect(() => data().revision.listen((value) => setRevision(value)), []);
+  return revision;
 }
 
 function hex(argb: number): string {
   return cssColor(argb);
 }
 
+function entriesNow() {
+  return { users: [...data().wheelUsers], colours: [...data().segmentColors] };
+}
+
+/** Runs the spin to segment s of n: the angle each frame, then the end of the spin. */
+function runSpin(s: number, n: number, onAngle: (angle: number) => void): void {
+  const began = Date.now();
+  const frame = () => {
+    const p = Math.min(1, (Date.now() - began) / SPIN_MS);
+    onAngle(wheelAngle(s, n, p));
+    if (p < 1) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    data().showKickOut(true);
+    setTimeout(() => data().refreshRoulette({ add: false }), 500);
+  };
+  onAngle(wheelAngle(s, n, 0));
+  requestAnimationFrame(frame);
+}
+
 /** The wheel of the entries; spins to each index the controller sends. */
 function Wheel() {
-  const refresh = useStream((d) => d.refreshStream);
+  const revision = useRevision();
   const size = 280;
   const r = size / 2;
-  const [entries, setEntries] = useState(() => ({ users: [...data().wheelUsers], colours: [...data().segmentColors] }));
-  const angle = useRef(new Animated.Value(0)).current;
-  const [, setSpin] = useState(0);
-  const drawn = useRef(entries.users.length);
+  const [entries, setEntries] = useState(entriesNow);
+  const [angle, setAngle] = useState(0);
   useEffect(() => {
-    const next = { users: [...data().wheelUsers], colours: [...data().segmentColors] };
-    drawn.current = next.users.length;
-    setEntries(next);
-  }, [refresh.tick]);
+    const refresh = data().refreshStream;
+    if (refresh === null) return;
+    return refresh.listen(() => setEntries(entriesNow()));
+  }, [revision]);
   const n = entries.users.length;
+  const select = data().selectController;
   useEffect(() => {
-    const select = data().selectController;
     if (select === null) return;
-    return select.listen((s) => {
-      const count = drawn.current;
-      angle.setValue(0);
-      setSpin((k) => k + 1);
-      Animated.timing(angle, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: false }).start(
-        () => {
-          data().showKickOut(true);
-          setTimeout(() => data().refreshRoulette({ add: false }), 500);
-        },
-      );
-      target.current = { s, n: count };
-    });
-  }, [angle, refresh.tick]);
-  const target = useRef<{ s: number; n: number } | null>(null);
+    // The spin runs over the entries drawn now, the knocked-out player among them.
+    return select.listen((s) => runSpin(s, n, setAngle));
+  }, [select, n]);
   if (n < 2) {
-    return <View style={[styles.chassis, { width: size, height: size, borderRadius: r }]} testID="roulette-chassis" />;
+    return (
+      <View
+        style={[styles.chassis, { width: size, height: size, borderRadius: r }]}
+        testID="roulette-chassis"
+      />
+    );
   }
-  const t = target.current;
-  const rotation =
-    t === null
-      ? '0rad'
-      : angle.interpolate({
-          inputRange: Array.from({ length: 31 }, (_, i) => i / 30),
-          outputRange: Array.from({ length: 31 }, (_, i) => `${wheelAngle(t.s, t.n, i / 30)}rad`),
-        });
   const sweep = (2 * Math.PI) / n;
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate: rotation }] }} testID="roulette-wheel">
+    <View
+      style={{ width: size, height: size, transform: [{ rotate: `${angle}rad` }] }}
+      testID="roulette-wheel"
+    >
       <Svg width={size} height={size}>
         {entries.users.map((u, i) => (
           <Path
@@ -102,14 +120,19 @@ function Wheel() {
         return (
           <View
             key={`user-${i}`}
-            style={[styles.segmentUser, { left: c.x - 18, top: c.y - 18, transform: [{ rotate: `${Math.PI / 2}rad` }] }]}
+            style={[
+              styles.segmentUser,
+              { left: c.x - 18, top: c.y - 18, transform: [{ rotate: `${Math.PI / 2}rad` }] },
+            ]}
             testID={u.uid === 0 ? 'roulette-empty-segment' : `roulette-segment-${u.uid}`}
           >
-            {u.uid === 0 ? null : <RVAvatarWidget url={u.icon} size={36} border={{ width: 1, color: '#FFFFFF' }} />}
+            {u.uid === 0 ? null : (
+              <RVAvatarWidget url={u.icon} size={36} border={{ width: 1, color: '#FFFFFF' }} />
+            )}
           </View>
         );
       })}
-    </Animated.View>
+    </View>
   );
 }
 
@@ -151,7 +174,12 @@ function CentreButton() {
     <View
       style={[
         styles.centreBg,
-        { width: side, height: side, borderRadius: side / 2, backgroundColor: joined ? '#FFE9A8' : '#FF6B4A' },
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          backgroundColor: joined ? '#FFE9A8' : '#FF6B4A',
+        },
       ]}
     />
   );
@@ -180,14 +208,22 @@ function Overlays() {
   return (
     <>
       {kick.value === true && out !== null ? (
-        <View pointerEvents="none" style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]} testID="roulette-kick-out">
+        <View
+          pointerEvents="none"
+          style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
+          testID="roulette-kick-out"
+        >
           <RVAvatarWidget url={out.icon} size={80} border={{ width: 1, color: '#FFFFFF' }} />
           <Text style={styles.kickName}>{out.name}</Text>
           <Text style={styles.kickText}>{R.string('roulette_kick_out')}</Text>
         </View>
       ) : null}
       {digit >= 1 && digit <= 3 ? (
-        <View pointerEvents="none" style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]} testID="roulette-countdown">
+        <View
+          pointerEvents="none"
+          style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
+          testID="roulette-countdown"
+        >
           <Text style={styles.countdown}>{String(digit)}</Text>
         </View>
       ) : null}
@@ -205,7 +241,9 @@ function InfoStrip() {
           <Text style={styles.stripText} testID="roulette-count">{`${info.players.length}/${info.num}`}</Text>
           <View style={styles.row}>
             {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
-            <Text style={styles.stripText} testID="roulette-reward">{String(info.rewardCoin)}</Text>
+            <Text style={styles.stripText} testID="roulette-reward">
+              {String(info.rewardCoin)}
+            </Text>
           </View>
         </>
       )}
@@ -279,7 +317,11 @@ function MusicIcon() {
   const { value } = useStream((d) => d.bgmStream);
   if (value === undefined) return null;
   return (
-    <Pressable onPress={() => void data().userCloseSound()} style={styles.music} testID={`roulette-music-${value ? 'on' : 'off'}`}>
+    <Pressable
+      onPress={() => void data().userCloseSound()}
+      style={styles.music}
+      testID={`roulette-music-${value ? 'on' : 'off'}`}
+    >
       <Text style={styles.iconText}>{value ? '♪' : '×♪'}</Text>
     </Pressable>
   );
@@ -289,14 +331,10 @@ function MusicIcon() {
 export function RouletteGameWidget() {
   const show = useStream((d) => d.showStream);
   const shown = show.value === true;
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [shown, opacity]);
   const top = RVScreenUtils.statusHeight;
   if (!shown) return null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { top, opacity }]} testID="roulette-layer">
+    <View style={[StyleSheet.absoluteFill, { top }]} testID="roulette-layer">
       <View style={[styles.block, { top: S.h(133.5) }]}>
         <View style={[styles.square, styles.centre]}>
           <Wheel />
@@ -337,10 +375,9 @@ export function RouletteGameWidget() {
       <View style={{ position: 'absolute', end: S.w(32), top: S.h(218.5) }}>
         <MusicIcon />
       </View>
-    </Animated.View>
+    </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -348,7 +385,13 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   square: { width: 360, height: 360 },
   chassis: { backgroundColor: '#3A1B71', borderWidth: 2, borderColor: '#FFD54A' },
-  segmentUser: { position: 'absolute', width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  segmentUser: {
+    position: 'absolute',
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centreBg: { borderWidth: 3, borderColor: '#FFF2B0' },
   overlay: {
     position: 'absolute',
@@ -381,7 +424,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tips: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  corner: { position: 'absolute', width: 30, height: 30, borderRadius: 15, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  music: { width: 30, height: 30, borderRadius: 15, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  corner: {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  music: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });
