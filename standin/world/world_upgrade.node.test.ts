@@ -105,8 +105,11 @@ function dropRoomGames(db: SqlJsDatabase): void {
   ]) {
     db.run(`DROP TABLE IF EXISTS ${table}`);
   }
-  const columns = db.exec('PRAGMA table_info(users)')[0]?.values.map((row) => String(row[1])) ?? [];
-  if (columns.includes('crystals')) db.run('ALTER TABLE users DROP COLUMN crystals');
+  const statement = db.prepare("SELECT COUNT(*) AS n FROM pragma_table_info('users') WHERE name = 'crystals'");
+  statement.step();
+  const has = Number(statement.getAsObject().n) > 0;
+  statement.free();
+  if (has) db.run('ALTER TABLE users DROP COLUMN crystals');
 }
 
 /** Takes from a database what the UNO stakes' layout (15) added. */
