@@ -105,7 +105,9 @@ function dropRoomGames(db: SqlJsDatabase): void {
   ]) {
     db.run(`DROP TABLE IF EXISTS ${table}`);
   }
-  const statement = db.prepare("SELECT COUNT(*) AS n FROM pragma_table_info('users') WHERE name = 'crystals'");
+  const statement = db.prepare(
+    "SELECT COUNT(*) AS n FROM pragma_table_info('users') WHERE name = 'crystals'",
+  );
   statement.step();
   const has = Number(statement.getAsObject().n) > 0;
   statement.free();
