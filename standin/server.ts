@@ -41,6 +41,8 @@ import { ownPicture } from './api/room_pictures';
 import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from './api/room_pk_endpoints';
 import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
+import { registerRoomH5Endpoints, RoomH5Games } from './api/room_h5_games';
+import { registerRoomWheelEndpoints, RoomWheels, roomWheelTestHooks } from './api/room_wheel_endpoints';
 import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
@@ -243,7 +245,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     { ...roomWire, pk: roomPk, gameAddress: () => url.replace(/^http/, 'ws') + 'game' },
     (token) => api.tokens.get(token) ?? 0,
   );
-  registerRoomUnoEndpoints(api, world, roomUno, roomHub);
+  const roomH5 = new RoomH5Games({ ...roomWire, changes: roomChanges });
+  registerRoomUnoEndpoints(api, world, roomUno, roomHub, roomH5);
+  registerRoomH5Endpoints(api, world, roomH5, roomHub);
+  const roomWheels = new RoomWheels({ world, hub: roomHub, address });
+  registerRoomWheelEndpoints(api, world, roomWheels, roomHub);
   registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
   registerGiftEndpoints(api, {
     world,
@@ -296,6 +302,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     effectTestHooks(roomHub),
     roomPkTestHooks(world, roomPk, roomHub),
     roomUnoTestHooks(world, roomUno, roomHub),
+    roomWheelTestHooks(roomWheels),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
     rocketTestHooks(rocket, rooms),
@@ -400,6 +407,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
         talkBans.close();
         roomPk.close();
         roomUno.dispose();
+        roomWheels.dispose();
         roomHub.close();
         live.close();
         im.close();

@@ -53,6 +53,7 @@ describe('route table', () => {
       '/roomUserProfile',
       '/roomSimpleInfo',
       '/roomGameCreate',
+      '/rouletteGameCreate',
       '/roomSettingBottomSheet',
       '/roomModifyMicNum',
       '/tqForbiddenLogPage',

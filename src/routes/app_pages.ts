@@ -41,6 +41,7 @@ import {
   PK_PROPS_ROUTE,
   PK_SHEET_ROUTE,
   ROOM_GAME_CREATE_ROUTE,
+  ROULETTE_CREATE_ROUTE,
   ROOM_MODIFY_ROUTE,
   ROOM_SIMPLE_INFO_ROUTE,
   ROOM_USER_CARD_ROUTE,
@@ -181,6 +182,11 @@ function buildRoutes(): readonly RVGetPage[] {
     {
       name: ROOM_GAME_CREATE_ROUTE,
       page: roomPage(ROOM_GAME_CREATE_ROUTE, (m) => m.RoomGameCreateRoutePage),
+    },
+    // The wheel's create dialog.
+    {
+      name: ROULETTE_CREATE_ROUTE,
+      page: roomPage(ROULETTE_CREATE_ROUTE, (m) => m.RouletteGameCreateRoutePage),
     },
     // The room settings sheet, its seat-count page and the room's ban log.
     { name: ROOM_SETTING_ROUTE, page: roomPage(ROOM_SETTING_ROUTE, (m) => m.RVRoomSettingRoutePage) },

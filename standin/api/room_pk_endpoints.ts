@@ -19,6 +19,7 @@
 // - "POST /__test/room/pk/props" {rid, uid, type (1 bomb, 2 shield)}: the user uses the prop in the
 //   room's battle as "v1/roompk/useprops" does; answers {ok, msg, code?};
 // (the UNO tables' hook is in room_uno_endpoints.ts).
+import { h5GameJson } from './room_h5_games';
 import http from 'node:http';
 
 import type { RoomChanges } from '../live/room_changes';
@@ -247,6 +248,8 @@ export function roomModeParts(deps: RoomWireDeps, room: WorldRoom): Record<strin
       }),
     };
   }
+  const web = h5GameJson(deps, room);
+  if (web) parts.game_web = web;
   const background = pks.background(room.rid);
   if (background) parts.theme = { background_url: background.picture, background_mp4: background.video };
   return parts;

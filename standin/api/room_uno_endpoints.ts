@@ -35,6 +35,7 @@ import { UNO_CLOSED, UNO_POSITIONS, WorldRoomPk } from '../world/room_pk';
 import { World } from '../world/world';
 import { WorldRoom } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
+import { H5_GAME, h5ConfigAnswer, RoomH5Games } from './room_h5_games';
 import { roomModeParts, RoomPk } from './room_pk_endpoints';
 import { RoomWireDeps } from './room_config_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -232,7 +233,13 @@ export class RoomUno {
   }
 }
 
-export function registerRoomUnoEndpoints(api: SignedApi, world: World, uno: RoomUno, hub: RoomHub): void {
+export function registerRoomUnoEndpoints(
+  api: SignedApi,
+  world: World,
+  uno: RoomUno,
+  hub: RoomHub,
+  h5: RoomH5Games | null = null,
+): void {
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
     const rid = idParam(request, 'rid');
     if (rid === null) return fail('rid needed');
@@ -246,6 +253,7 @@ export function registerRoomUnoEndpoints(api: SignedApi, world: World, uno: Room
     withUser(world, (_user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
+      if (h5 && idParam(request, 'gameid') === H5_GAME.id) return h5ConfigAnswer();
       if (idParam(request, 'gameid') !== UNO_GAME.id) return fail('No such game');
       const items = (values: string[]) => values.map((v) => ({ key: v, value: v }));
       return {
@@ -271,8 +279,10 @@ export function registerRoomUnoEndpoints(api: SignedApi, world: World, uno: Room
     withUser(world, (user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
+      if (h5 && idParam(request, 'gameid') === H5_GAME.id) return h5.create(room, user.uid, request.params);
       if (!hub.isManager(room, user.uid)) return fail(STAFF_ONLY);
       if (idParam(request, 'gameid') !== UNO_GAME.id) return fail('No such game');
+      if (h5?.games.open(room.rid)) return fail('The room has another game');
       const mode = (request.params.mode ?? '').trim();
       const num = (request.params.player_num ?? '').trim();
       const coin = (request.params.coin ?? '').trim();

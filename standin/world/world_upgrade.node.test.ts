@@ -94,13 +94,43 @@ function dropRewards(db: SqlJsDatabase): void {
   db.run('ALTER TABLE red_packets DROP COLUMN refunded');
 }
 
+/** Takes from a database what the chat invitations' layout (22) added. */
+function dropChatInvitations(db: SqlJsDatabase): void {
+  for (const table of ['guilds', 'guild_members', 'guild_invite_answers', 'bd_bindings'])
+    db.run(`DROP TABLE IF EXISTS ${table}`);
+}
+
+/** Takes from a database what the room games' layout (23) added; again, it does nothing. */
+function dropRoomGames(db: SqlJsDatabase): void {
+  for (const table of [
+    'room_h5_games',
+    'h5_game_stakes',
+    'room_wheels',
+    'room_wheel_players',
+    'wheel_records',
+  ]) {
+    db.run(`DROP TABLE IF EXISTS ${table}`);
+  }
+  const statement = db.prepare(
+    "SELECT COUNT(*) AS n FROM pragma_table_info('users') WHERE name = 'crystals'",
+  );
+  statement.step();
+  const has = Number(statement.getAsObject().n) > 0;
+  statement.free();
+  if (has) db.run('ALTER TABLE users DROP COLUMN crystals');
+}
+
 /** Takes from a database what the UNO stakes' layout (15) added. */
 function dropUnoStakes(db: SqlJsDatabase): void {
+  dropRoomGames(db);
+  dropChatInvitations(db);
   db.run('DROP TABLE uno_stakes');
 }
 
 /** Takes from a database what the private chat's layout (15) added. */
 function dropPrivateChat(db: SqlJsDatabase): void {
+  dropRoomGames(db);
+  dropChatInvitations(db);
   for (const table of ['im_last_seen', 'chat_card_hidden']) db.run(`DROP TABLE ${table}`);
   db.run('ALTER TABLE im_messages DROP COLUMN push_content');
 }
@@ -110,17 +140,14 @@ const PK_ARENA_TABLES = ['pk_players', 'pk_records', 'pk_benefits', 'pk_exchange
 
 /** Takes from a database what the PK arena's layout (15) added. */
 function dropPkArena(db: SqlJsDatabase): void {
+  dropRoomGames(db);
+  dropChatInvitations(db);
   for (const table of PK_ARENA_TABLES) db.run(`DROP TABLE ${table}`);
-}
-
-/** Takes from a database what the chat invitations' layout (22) added. */
-function dropChatInvitations(db: SqlJsDatabase): void {
-  for (const table of ['guilds', 'guild_members', 'guild_invite_answers', 'bd_bindings'])
-    db.run(`DROP TABLE ${table}`);
 }
 
 /** Takes from a database what the room settings' layout (15) added. */
 function dropRoomSettings(db: SqlJsDatabase): void {
+  dropRoomGames(db);
   dropChatInvitations(db);
   for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
 }
@@ -231,6 +258,7 @@ async function firstLayoutFile(): Promise<void> {
   statement.free();
   for (const name of names) db.run(`DROP TABLE ${name}`);
   db.run('DELETE FROM users WHERE uid < 100000');
+  db.run('ALTER TABLE users DROP COLUMN crystals');
   db.run('DELETE FROM banners WHERE scene IN (5, 13)');
   for (const column of ['biz', 'screen_ratio', 'merchant_id', 'remark']) {
     db.run(`ALTER TABLE banners DROP COLUMN ${column}`);
@@ -1582,6 +1610,7 @@ describe("the chat invitations' layout (22)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRoomGames(db);
     dropChatInvitations(db);
     db.run('UPDATE users SET gold_remain = 987 WHERE uid = 100001');
     db.run('PRAGMA user_version = 21');
@@ -1596,6 +1625,38 @@ describe("the chat invitations' layout (22)", () => {
       ]);
       expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the room games' layout (23)", () => {
+  it('gives the seeded users 1000 crystals and adds the games and wheels, keeping coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropRoomGames(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 22');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain, crystals FROM users WHERE uid = 100002')).toEqual([
+        { gold_remain: 4321, crystals: 1000 },
+      ]);
+      for (const table of [
+        'room_h5_games',
+        'h5_game_stakes',
+        'room_wheels',
+        'room_wheel_players',
+        'wheel_records',
+      ]) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
     } finally {

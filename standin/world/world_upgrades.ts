@@ -898,6 +898,36 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE bd_bindings (uid INTEGER PRIMARY KEY, bd_uid INTEGER NOT NULL, at INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The rooms' H5 games with their players, the users' crystals (the seeded users hold 1000) and
+    // the crystals each round took or gave back; the rooms' wheels, their players and coin records.
+    version: 23,
+    statements: [
+      // status: 0 players gather, 1 playing, 9 closed; mode 0 one team, 1 red and blue; players: uids joined with ",".
+      `CREATE TABLE room_h5_games (
+        gameid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        status INTEGER NOT NULL, num INTEGER NOT NULL, mode INTEGER NOT NULL, coin INTEGER NOT NULL,
+        players TEXT NOT NULL DEFAULT '')`,
+      `ALTER TABLE users ADD COLUMN crystals INTEGER NOT NULL DEFAULT 0`,
+      `UPDATE users SET crystals = 1000 WHERE uid BETWEEN 100001 AND 100005`,
+      // kind: "stake" (crystals < 0) or "refund"; at: ms.
+      `CREATE TABLE h5_game_stakes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, gameid INTEGER NOT NULL, roundid INTEGER NOT NULL,
+        uid INTEGER NOT NULL, crystals INTEGER NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+      // The rooms' wheels: state 0 waiting, 1 running, 2 over; fee in coins; closer and winner uids (0 none).
+      `CREATE TABLE room_wheels (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, creator INTEGER NOT NULL,
+        fee INTEGER NOT NULL, num INTEGER NOT NULL, state INTEGER NOT NULL, auto INTEGER NOT NULL,
+        closer INTEGER NOT NULL, winner INTEGER NOT NULL)`,
+      // out_at: 0 still in, else the turn that knocked the player out.
+      `CREATE TABLE room_wheel_players (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT, wheel INTEGER NOT NULL, uid INTEGER NOT NULL, out_at INTEGER NOT NULL)`,
+      // kind: "fee" (coins < 0), "refund" or "pot"; at: ms.
+      `CREATE TABLE wheel_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, wheel INTEGER NOT NULL, uid INTEGER NOT NULL,
+        coins INTEGER NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -32,3 +32,4 @@ export { RVRoomBackGroundRoutePage } from './base/page/rv_room_background_page';
 export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background_preview_page';
 export { RVRoomTierLevelRoutePage } from './base/tier/rv_room_tierlevel_page';
 export { RvRoomLevelRoutePage } from './base/tier/rv_room_level_dialog';
+export { RouletteGameCreateRoutePage } from './biz_plugin/roulette_game/widget/roulette_game_create_dialog';

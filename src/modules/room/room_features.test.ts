@@ -63,8 +63,9 @@ describe('games', () => {
 
   it('holds the roulette wheel until it closes', async () => {
     await RouletteGameData.parseData('wheel_start', { id: 1 });
-    expect(RouletteGameData.wheel).toEqual({ id: 1 });
-    await RouletteGameData.parseData('wheel_close', { id: 1 });
+    expect(RouletteGameData.wheel?.id).toBe(1);
+    await RouletteGameData.parseData('wheel_close', { id: 1, state: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(RouletteGameData.wheel).toBeNull();
   });
 });

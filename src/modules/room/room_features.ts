@@ -1,13 +1,12 @@
 // The room features the room core starts, stops and feeds, as small state holders; their own
 // issues replace them with the full features.
 import { logger } from '../../base/utils/logger';
-import type { JsonMap } from '../../base/utils/type_util';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import type { PKBean as PKBeanType } from './component/pk/model/pk_bean';
-import type { Game } from '../../models/room/protobuf/generated/game_pb';
 
 import { showNamedPopup, started } from '../../common/navigation/neighbour_routes';
 import { PlantTreeOpenReward as RocketLaunch } from './component/plant_tree/plant_tree_open_reward';
+import { RouletteGameData as RouletteGameDataClass } from './biz_plugin/roulette_game/roulette_game_data';
 
 // ---------------------------------------------------------------------------------------------
 // Room chat
@@ -112,57 +111,10 @@ export {
   type RVRoomThemeBackground,
 } from './manager/rv_room_background_controller';
 
-const ROULETTE_MESSAGES: readonly string[] = [
-  'wheel_create',
-  'wheel_start',
-  'wheel_join',
-  'wheel_turn',
-  'wheel_close',
-];
+/** The room's wheel. */
+export const RouletteGameData = RouletteGameDataClass.getInstance();
 
-class RouletteGameDataState implements RoomFeature {
-  rid = 0;
-  roomData: unknown = null;
-  /** The data of the wheel under way; null without one. */
-  wheel: JsonMap | null = null;
-
-  init(rid: number, roomData: unknown = null): void {
-    this.rid = rid;
-    this.roomData = roomData;
-  }
-
-  dispose(): void {
-    this.rid = 0;
-    this.roomData = null;
-    this.wheel = null;
-  }
-
-  loadInfo(rid: number): Promise<void> {
-    logger.info(`roulette info of room ${rid}`);
-    return Promise.resolve();
-  }
-
-  isRouletteMsg(name: string): boolean {
-    return ROULETTE_MESSAGES.includes(name);
-  }
-
-  parseData(name: string, data: JsonMap): Promise<void> {
-    this.wheel = name === 'wheel_close' ? null : data;
-    return Promise.resolve();
-  }
-}
-
-/** The room's roulette. */
-export const RouletteGameData = new RouletteGameDataState();
-
-/** The room's web game. */
-export class RoomGameData {
-  constructor(readonly game: Game) {}
-
-  get isValued(): boolean {
-    return this.game.gameid > 0 && this.game.sourceUrl !== '' && this.game.addr !== '';
-  }
-}
+export { RoomGameData } from './biz_plugin/room_game/room_game_data';
 
 // ---------------------------------------------------------------------------------------------
 // Room music

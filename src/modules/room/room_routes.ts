@@ -20,3 +20,4 @@ export const ROOM_LEVEL_DIALOG_ROUTE = '/roomLevelDialog';
 export const POINTS_RANK_ROUTE = 'RvRoomPointsRankPage';
 export const ROOM_TIER_POINTS_ROUTE = '/roomTierPointsDialog';
 export const ROOM_LEVEL_DES_ROUTE = '/roomLevelDesDialog';
+export const ROULETTE_CREATE_ROUTE = '/rouletteGameCreate';

@@ -2,6 +2,7 @@
 // engine for the vendor the server names, joins the room channel over the long connection and the
 // RTC channel with the token it answers, keeps the user's role and microphone in line with the
 // seats, and on leaving releases every room feature.
+import { GameWebController } from './biz_plugin/web_game/game_web_controller';
 import { create, JsonValue, mergeFromJson } from '@bufbuild/protobuf';
 import { makeObservable, observable, runInAction } from 'mobx';
 
@@ -277,7 +278,7 @@ export class RVRoomController implements RoomPushHost {
       guarded('rocket', () => PlantTreeData.init(rid));
       guarded('pk', () => PKData.init(rid));
       guarded('background', () => RVRoomBackgroundController.init(this.roomData));
-      guarded('roulette', () => RouletteGameData.init(rid, this.roomData));
+      guarded('roulette', () => RouletteGameData.init(this.roomData));
       guarded('game status', () => GameStatus.initListener());
     }
     const mic = this.micController;
@@ -798,6 +799,7 @@ export class RVRoomController implements RoomPushHost {
     guarded('send rate limit', () => RVRoomMsgSendFrequency._getInstance().reset());
     guarded('message queue', () => RVRoomMessageQueue.getInstance().dispose());
     guarded('seats', () => this.micController.dispose());
+    guarded('game page', () => GameWebController.getInstance().closeGame());
     if (!this.webGame) {
       guarded('visitors', () => TQVisitorModel.getInstance().dispose());
       guarded('pk', () => PKData.dispose());

@@ -40,6 +40,8 @@ import { RVRoomExitDialog } from './widget/rv_room_exit_dialog';
 import { TQRoomPassword } from './widget/tq_room_password';
 import { TQPackageWidget } from './component/red_package/red_package_widget';
 import { TQPlantTreeButton } from './component/plant_tree/tq_plant_tree_button';
+import { RoomGameProxyWidget } from './biz_plugin/room_game/room_game_proxy_widget';
+import { RouletteGameWidget } from './biz_plugin/roulette_game/widget/roulette_game_widget';
 import { TreeOpenLayer } from './component/plant_tree/tree_open_layer';
 
 export const ROOM_CLOSE_IMAGE = 'tavi/icon_Room_close.webp';
@@ -144,7 +146,8 @@ const RoomBody = observer(function RoomBody({
         />
       </View>
       {/* Slot: the web game layer. */}
-      <View style={[styles.column, { paddingTop: insets.top }]}>
+      <RoomGameProxyWidget />
+      <View pointerEvents="box-none" style={[styles.column, { paddingTop: insets.top }]}>
         <RVRoomHeaderWidget />
         <RVRoomSubHeaderWidget />
         {data.tags.length > 0 ? (
@@ -188,6 +191,7 @@ const RoomBody = observer(function RoomBody({
       </View>
       {/* Slot: the roulette layer. */}
       <TreeOpenLayer />
+      <RouletteGameWidget />
       <ExitButton state={state} top={insets.top + S.h(10)} />
     </View>
   );

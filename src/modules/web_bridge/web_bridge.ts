@@ -77,7 +77,7 @@ export async function handleWebChannelMessage(
         await _handleNativeProxyMessage(host, message.text, { fromOperatorPage: true });
         break;
       case 'dora':
-        await _handleDORAProxyMessage(host, message.text);
+        await _handleDORAProxyMessage(host, message.text, message.senderUrl);
         break;
       case 'dov':
         await _handleDOVProxyMessage(host, message.text);

@@ -24,6 +24,15 @@ describe('the "dora" channel', () => {
     expect(host.replies()).toEqual(replies);
   });
 
+  it.each([
+    ['another page of the same host', 'https://lumeno.app/event/other.html', {}],
+    ['the opened page with another query', 'https://lumeno.app/event/index.html?step=2', { gameId: 7 }],
+  ])('answers getConfig from %s', async (_what, senderUrl, reply) => {
+    const host = new RecordingWebBridgeHost(undefined, { doraExtra: { gameId: 7 } });
+    await _handleDORAProxyMessage(host, '{"type":"getConfig","callback":"f"}', senderUrl);
+    expect(host.replies()).toEqual([['f', reply]]);
+  });
+
   it('closes the page on closeGame (forced) and still replies', async () => {
     const host = new RecordingWebBridgeHost();
     await _handleDORAProxyMessage(host, '{"type":"closeGame","callback":"done"}');

@@ -66,7 +66,22 @@ async function insufficient(host: WebBridgeHost): Promise<void> {
   }
 }
 
-export async function _handleDORAProxyMessage(host: WebBridgeHost, text: string): Promise<void> {
+/** Whether the sending document is the page the view opened (same origin and path). */
+function isOpenedPage(senderUrl: string, pageUrl: string): boolean {
+  try {
+    const sender = new URL(senderUrl);
+    const page = new URL(pageUrl);
+    return sender.origin === page.origin && sender.pathname === page.pathname;
+  } catch {
+    return false;
+  }
+}
+
+export async function _handleDORAProxyMessage(
+  host: WebBridgeHost,
+  text: string,
+  senderUrl: string = host.url,
+): Promise<void> {
   if (hasBridgeScheme(text)) {
     logger.warning('BaseWebViewMixState._handleDORAProxyMessage: wrong DORA message!!!');
     return;
@@ -77,7 +92,9 @@ export async function _handleDORAProxyMessage(host: WebBridgeHost, text: string)
   let reply: JsonMap = {};
   switch (message.type) {
     case 'getConfig':
-      reply = { ...(host.doraExtra ?? {}) };
+      // The extra is the opened game's; a page the game navigated to gets none.
+      if (isOpenedPage(senderUrl, host.url)) reply = { ...(host.doraExtra ?? {}) };
+      else logger.warning('dora getConfig from a page the view did not open; no extra');
       break;
     case 'closeGame':
       closePage(host);

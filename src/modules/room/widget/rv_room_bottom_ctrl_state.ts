@@ -23,7 +23,15 @@ import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { PKCreatePage } from '../../../common/navigation/game_pages';
 import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
-import { GameStatus, GameType, PKData, RoomGameData, UnoData, UnoStatus } from '../room_features';
+import {
+  GameStatus,
+  GameType,
+  PKData,
+  RoomGameData,
+  RouletteGameData,
+  UnoData,
+  UnoStatus,
+} from '../room_features';
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
@@ -128,11 +136,6 @@ export interface BottomCtrlDeps {
   openPkCreate: (rid: number) => Promise<unknown>;
 }
 
-function notBuilt(what: string): Promise<void> {
-  logger.info(`room bar: ${what} is not available yet`);
-  return Promise.resolve();
-}
-
 const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   events: eventCenter,
   controller: () => RVRoomController.to,
@@ -150,7 +153,7 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   opMic: (rid, position, op) => RVRoomBaseRepo.opMic(rid, position, op),
   pushMenuState: (rid, key, value) => RVRoomOptionsRepo.pushMenuState(rid, key, value),
   currentGameType: () => GameStatus.game,
-  showRoulette: () => void notBuilt('the roulette layer'),
+  showRoulette: () => RouletteGameData.showOrHideRoulette(true),
   unoReady: () =>
     UnoData.getInstance().roomGame !== null && UnoData.getInstance().status !== UnoStatus.loading,
   closeUno: () => UnoData.getInstance().close(),

@@ -1,0 +1,91 @@
+// The room's H5 game layer: nothing without a valued game, the create view with its game seats
+// and the staff's buttons, and the game page while it plays.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { eventCenter } from '../../../../base/utils/events';
+import type { RVRoomMicUserIconProps } from '../../base/widget/rv_room_mic_user_icon';
+import { RVRoomController } from '../../rv_room_controller';
+import { has, roomViewKit } from '../../testing/room_view_kit';
+import { RoomGameProxyWidget } from './room_game_proxy_widget';
+
+jest.mock('../../base/widget/rv_room_mic_user_icon', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    RVRoomMicUserIcon: (props: RVRoomMicUserIconProps) => (
+      <View testID={`seat-view-${props.seat.position}`} />
+    ),
+  };
+});
+
+type SeatJson = Record<string, unknown>;
+
+function seat(position: number, team: string, uid = 0): SeatJson {
+  return { position, uid, pk_team: team, name: uid > 0 ? `User ${uid}` : '' };
+}
+
+const GAME = {
+  gameid: 31,
+  roundid: 1,
+  status: 0,
+  num: 2,
+  coin: 100,
+  mode: 0,
+  addr: 'https://localhost/h5_game.html',
+  source_url: 'https://localhost/ludo.zip',
+  name: 'Ludo',
+  icon: '',
+};
+
+describe('RoomGameProxyWidget', () => {
+  roomViewKit({ world: true, restoreMocks: true });
+
+  function room(game: Record<string, unknown> | null, seats: SeatJson[], admin: boolean) {
+    jest.spyOn(RVRoomController, 'exists').mockReturnValue(true);
+    const controller = RVRoomController.to;
+    jest.spyOn(controller.roomData, 'isAdmin', 'get').mockReturnValue(admin);
+    controller.roomData.gameWeb = game;
+    act(() => controller.micController.updateWithConfig(seats));
+  }
+
+  it.each([
+    ['no game', null],
+    ['gameid 0', { ...GAME, gameid: 0 }],
+  ])('draws nothing for %s', (_what, game) => {
+    room(game, [], true);
+    render(<RoomGameProxyWidget />);
+    expect(has('room-game-layer')).toBe(false);
+  });
+
+  it('lists the first num game seats; Start only once they are taken, Invite until then', () => {
+    room(GAME, [seat(0, ''), seat(1, 'game', 5), seat(2, 'game'), seat(3, 'game')], true);
+    render(<RoomGameProxyWidget />);
+    expect(screen.getByTestId('room-game-title')).toHaveTextContent('LUDO 2P');
+    expect([has('seat-view-1'), has('seat-view-2'), has('seat-view-3')]).toEqual([true, true, false]);
+    expect(has('room-game-can-start')).toBe(false);
+    act(() =>
+      RVRoomController.to.micController.updateWithConfig([
+        seat(0, ''),
+        seat(1, 'game', 5),
+        seat(2, 'game', 6),
+      ]),
+    );
+    expect(has('room-game-can-start')).toBe(true);
+  });
+
+  it('shows no buttons to a user who is not staff', () => {
+    room(GAME, [seat(1, 'game'), seat(2, 'game')], false);
+    render(<RoomGameProxyWidget />);
+    expect([has('room-game-create-view'), has('room-game-buttons')]).toEqual([true, false]);
+  });
+
+  it('shows the game page once the game plays, the loading animation for another state', () => {
+    room({ ...GAME, status: 3 }, [], false);
+    render(<RoomGameProxyWidget />);
+    expect(has('room-game-waiting')).toBe(true);
+    act(() => {
+      RVRoomController.to.roomData.gameWeb = { ...GAME, status: 1 };
+      eventCenter.emit('event.tavi.room.game.start', null);
+    });
+    expect([has('room-game-playing'), has('room-game-web')]).toEqual([true, true]);
+  });
+});
