@@ -20,6 +20,7 @@ import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVMessageController } from '../services/manager/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
@@ -58,7 +59,8 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
 
 // The private chat's pages, loaded on their first opening.
-const loadChat = () => import('../modules/chat/chat_entry');
+const loadChat = () =>
+  Promise.all([import('../modules/chat/chat_entry'), loadBundledImages()]).then(([chat]) => chat);
 const chatPage = lazyPage(
   USER_CHAT_ROUTE,
   loadChat,
