@@ -1,6 +1,8 @@
 // What the rest of the app reaches of the voice room once its code is loaded: the web build loads
 // this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
 // chunk of its own on the first room opening.
+import { registerRoomRtcEngines } from './rtc/room_rtc_engines';
+
 export { RVRoomManager } from './rv_room_manager';
 export { RVGiftManagerImpl } from './rv_gift_manager_impl';
 export { RVRoomFloatingWindowHost } from './widget/rv_room_floating_window';
@@ -30,3 +32,6 @@ export { TQRoomModifyMicNumRoutePage } from './base/page/tq_room_modify_mic_num_
 export { TQForbiddenLogRoutePage } from './base/admin/tq_forbidden_log_page';
 export { RVRoomBackGroundRoutePage } from './base/page/rv_room_background_page';
 export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background_preview_page';
+
+// The room's voice engine is registered as its code loads, before any room opens.
+registerRoomRtcEngines();
