@@ -7,7 +7,7 @@ import {
 } from '../common/widgets/imagecrop/tq_image_crop_preview_screen';
 import { IMAGE_CROP_ROUTE, TQImageCropRoutePage } from '../common/widgets/imagecrop/tq_image_crop_screen';
 import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
-import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
+import { VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_routes';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
 import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
@@ -172,7 +172,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
     { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
     // A looping VAP animation; the route's arguments say which.
-    { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
+    { name: VAP_PAGE_ROUTE, page: roomPage(VAP_PAGE_ROUTE, (m) => m.RVVapRoutePage) },
     // The room user card of the uid in the route's arguments, as a sheet over the room.
     { name: ROOM_USER_CARD_ROUTE, page: userCardPage },
     // The room information sheet of the open room (or of the room data in the route's arguments).

@@ -32,6 +32,7 @@ export { TQRoomModifyMicNumRoutePage } from './base/page/tq_room_modify_mic_num_
 export { TQForbiddenLogRoutePage } from './base/admin/tq_forbidden_log_page';
 export { RVRoomBackGroundRoutePage } from './base/page/rv_room_background_page';
 export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background_preview_page';
+export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRoomRtcEngines();
