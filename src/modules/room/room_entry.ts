@@ -1,7 +1,7 @@
 // What the rest of the app reaches of the voice room once its code is loaded: the web build loads
 // this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
 // chunk of its own on the first room opening.
-import { registerRoomRtcEngines } from './rtc/room_rtc_engines';
+import { registerRtcEngines } from '../../services/rtc_engine/rtc_engines';
 
 export { RVRoomManager } from './rv_room_manager';
 export { RVGiftManagerImpl } from './rv_gift_manager_impl';
@@ -35,4 +35,4 @@ export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background
 export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 
 // The room's voice engine is registered as its code loads, before any room opens.
-registerRoomRtcEngines();
+registerRtcEngines();
