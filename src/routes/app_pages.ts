@@ -3,10 +3,10 @@ import { ComponentType, createElement } from 'react';
 
 import {
   IMAGE_CROP_PREVIEW_ROUTE,
-  TQImageCropPreviewRoutePage,
-} from '../common/widgets/imagecrop/tq_image_crop_preview_screen';
-import { IMAGE_CROP_ROUTE, TQImageCropRoutePage } from '../common/widgets/imagecrop/tq_image_crop_screen';
-import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
+  IMAGE_CROP_ROUTE,
+  loadImageCrop,
+} from '../common/widgets/imagecrop/tq_image_crop_opener';
+import { FORM_ROUTE, loadFormScreen } from '../common/widgets/rv_form_opener';
 import { VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_routes';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
@@ -87,6 +87,14 @@ const customGiftUploadPage = lazyPage(
   loadRoom,
   (m) => m.TQCustomGiftUploadRoutePage,
 );
+const formPage = lazyPage(FORM_ROUTE, loadFormScreen, (m) => m.RVFormRoutePage);
+// The crop page and its preview, one chunk.
+const cropPage = lazyPage(IMAGE_CROP_ROUTE, loadImageCrop, (m) => m.TQImageCropRoutePage);
+const cropPreviewPage = lazyPage(
+  IMAGE_CROP_PREVIEW_ROUTE,
+  loadImageCrop,
+  (m) => m.TQImageCropPreviewRoutePage,
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -165,12 +173,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/relationsBlacksPage', page: named('/relationsBlacksPage') },
     { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
     // The one-field editor; it reads its configuration id from the route's arguments.
-    { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
+    { name: FORM_ROUTE, page: formPage },
     // The web page of the URL in the route's arguments.
     { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
     // The crop page and its preview; the picture and the crop settings come in the route's arguments.
-    { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
-    { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
+    { name: IMAGE_CROP_ROUTE, page: cropPage },
+    { name: IMAGE_CROP_PREVIEW_ROUTE, page: cropPreviewPage },
     // A looping VAP animation; the route's arguments say which.
     { name: VAP_PAGE_ROUTE, page: roomPage(VAP_PAGE_ROUTE, (m) => m.RVVapRoutePage) },
     // The room user card of the uid in the route's arguments, as a sheet over the room.
