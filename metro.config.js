@@ -8,19 +8,24 @@ config.resolver.assetExts.push('wasm', 'html', 'txt', 'svga');
 // The stand-in and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 
-// The UI kit gallery is for the browser tests' builds only: every other build gets the handle that
-// installs nothing, and the gallery's pages stay out of the bundle.
+// The browser tests' handles (the UI kit gallery, the RTC door) are for their builds only: every
+// other build gets each handle's `.off.ts` twin that installs nothing, and what the handle reaches
+// stays out of the bundle. scripts/check_bundle.ts lists the same handles.
 if ((process.env.EXPO_PUBLIC_E2E_HANDLE ?? '').trim() !== '1') {
   const path = require('node:path');
-  const handle = path.join(__dirname, 'src', 'modules', 'gallery', 'kit_gallery_handle.ts');
-  const off = path.join(__dirname, 'src', 'modules', 'gallery', 'kit_gallery_handle.off.ts');
+  const swaps = new Map(
+    [
+      ['src', 'modules', 'gallery', 'kit_gallery_handle'],
+      ['src', 'services', 'rtc_engine', 'testing', 'rtc_e2e_handle'],
+    ].map((parts) => [path.join(__dirname, ...parts) + '.ts', path.join(__dirname, ...parts) + '.off.ts']),
+  );
   const previousResolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = previousResolve
       ? previousResolve(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && resolved.filePath === handle)
-      return { type: 'sourceFile', filePath: off };
+    if (resolved.type === 'sourceFile' && swaps.has(resolved.filePath))
+      return { type: 'sourceFile', filePath: swaps.get(resolved.filePath) };
     return resolved;
   };
 }

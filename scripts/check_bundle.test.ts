@@ -44,6 +44,15 @@ describe('the bundle check', () => {
       [at('src/modules/gallery/rv_kit_gallery_page.tsx')],
       ["later.js holds the gallery's src/modules/gallery/rv_kit_gallery_page.tsx"],
     ],
+    [
+      "the browser tests' RTC door in a build for users",
+      [at('src/main.ts'), at('src/services/rtc_engine/testing/rtc_e2e_handle.ts')],
+      [],
+      [
+        'src/services/rtc_engine/testing/rtc_e2e_handle.ts loads with the first page',
+        "index.js holds the browser tests' src/services/rtc_engine/testing/rtc_e2e_handle.ts",
+      ],
+    ],
   ])('%s', (_name, first, later, expected) => {
     // Every import() target is in some script but for those the case leaves out.
     const targets = [...closure.dynamics.keys()].filter((file) => !first.includes(file));

@@ -6,7 +6,8 @@
 //   loaded at start, so such a file loads with the first page though only `import()` reaches it;
 // - the target of an `import()` in the start's files is among the start's scripts, or in no
 //   script at all;
-// - a build other than the browser tests' holds any of the kit gallery.
+// - a build other than the browser tests' holds any of the kit gallery, or a browser-test handle
+//   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins).
 // "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,9 +20,12 @@ const root = path.resolve(__dirname, '..');
 const SRC = path.join(root, 'src');
 /** How a web build resolves a relative import, in order. */
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.ts', '/index.ts', '/index.tsx'];
-/** The gallery's handle and what builds other than the browser tests' take instead (metro.config.js). */
-const GALLERY_HANDLE = path.join(SRC, 'modules/gallery/kit_gallery_handle.ts');
-const GALLERY_OFF = path.join(SRC, 'modules/gallery/kit_gallery_handle.off.ts');
+/** The browser tests' handles; builds other than theirs take each one's `.off.ts` twin (metro.config.js). */
+const E2E_HANDLES = ['modules/gallery/kit_gallery_handle', 'services/rtc_engine/testing/rtc_e2e_handle'].map(
+  (name) => [path.join(SRC, `${name}.ts`), path.join(SRC, `${name}.off.ts`)] as const,
+);
+const OFF_OF = new Map<string, string>(E2E_HANDLES);
+const GALLERY_OFF = OFF_OF.get(path.join(SRC, 'modules/gallery/kit_gallery_handle.ts'))!;
 
 interface SourceImports {
   /** Files reached by `import`, `export … from` and `require`, types left out. */
@@ -101,9 +105,9 @@ export function readBuild(folder: string): BuildScripts {
   return { initial, sources };
 }
 
-/** The module a build takes for a file (the gallery's handle is swapped outside browser-test builds). */
+/** The module a build takes for a file (the browser tests' handles are swapped outside their builds). */
 export function buildSwap(e2eBuild: boolean): (file: string) => string {
-  return (file) => (e2eBuild || file !== GALLERY_HANDLE ? file : GALLERY_OFF);
+  return (file) => (e2eBuild ? file : (OFF_OF.get(file) ?? file));
 }
 
 /** The faults of a build: empty when the first page holds only what the start imports. */
@@ -135,6 +139,7 @@ export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
       for (const file of files) {
         if (file.startsWith(gallery) && file !== GALLERY_OFF)
           faults.push(`${script} holds the gallery's ${rel(file)}`);
+        else if (OFF_OF.has(file)) faults.push(`${script} holds the browser tests' ${rel(file)}`);
       }
     }
   }

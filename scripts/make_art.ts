@@ -23,7 +23,7 @@ import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
-const MODULES_FILE = path.join(ROOT, 'src/common/generated/image_modules.ts');
+const GENERATED = path.join(ROOT, 'src/common/generated');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
 const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
 /** Images folders: "images" and the language copies "images_<code>". */
@@ -4045,16 +4045,68 @@ export function indexSource(paths: readonly string[]): string {
   return paths.map((p) => `${p}\n`).join('');
 }
 
-/** The bundled module of each raster asset path: Metro bundles only static requires. */
-function modulesSource(paths: readonly string[]): string {
-  const lines = paths.filter((p) => p.endsWith('.webp')).map((p) => `  '${p}': require('../../../${p}'),`);
-  return (
-    '// Made by scripts/make_art.ts; run it again after changing the art. Metro bundles only static\n' +
-    '// requires, so every raster image the app draws from its bundle is listed here by its asset path.\n' +
-    'export const IMAGE_MODULES: Readonly<Record<string, number>> = {\n' +
-    `${lines.join('\n')}\n` +
-    '};\n'
+/**
+ * Raster images only features loaded on demand draw (the first page draws none of them): each
+ * table is a module of its own, loaded with its features' code in the web build. A table's name
+ * and the asset-path prefixes it holds.
+ */
+export const IMAGE_TABLES: readonly { name: string; prefixes: readonly string[] }[] = [
+  { name: 'emote', prefixes: ['assets/chat/images/emote/'] },
+  {
+    name: 'room_play',
+    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
+      (f) => `assets/room/images/${f}/`,
+    ),
+  },
+];
+
+const MADE = '// Made by scripts/make_art.ts; run it again after changing the art.';
+
+function requireLines(paths: readonly string[]): string {
+  return paths.map((p) => `  '${p}': require('../../../${p}'),`).join('\n');
+}
+
+/** The table an image path belongs to; null for the first page's table. */
+export function imageTableOf(assetPath: string): string | null {
+  return IMAGE_TABLES.find((t) => t.prefixes.some((p) => assetPath.startsWith(p)))?.name ?? null;
+}
+
+/**
+ * The bundled module of each raster asset path (Metro bundles only static requires): the first
+ * page's table with the loaders of the others, and each other table, by file name.
+ */
+export function modulesSources(paths: readonly string[]): Map<string, string> {
+  const rasters = paths.filter((p) => p.endsWith('.webp'));
+  const files = new Map<string, string>();
+  const tables = IMAGE_TABLES.map(
+    (t) => `  { prefixes: ${JSON.stringify(t.prefixes)}, load: () => import('./image_modules_${t.name}') },`,
   );
+  files.set(
+    'image_modules.ts',
+    `${MADE} Metro bundles only static\n` +
+      '// requires, so every raster image the app draws from its bundle is listed here by its asset path,\n' +
+      '// or in a table of IMAGE_TABLES, loaded on demand (src/common/widgets/bundled_images.ts).\n' +
+      'export const IMAGE_MODULES: Readonly<Record<string, number>> = {\n' +
+      `${requireLines(rasters.filter((p) => imageTableOf(p) === null))}\n` +
+      '};\n\n' +
+      'export interface ImageTable {\n' +
+      '  /** The asset paths it holds begin with one of these. */\n' +
+      '  prefixes: readonly string[];\n' +
+      '  load: () => Promise<{ IMAGES: Readonly<Record<string, number>> }>;\n' +
+      '}\n\n' +
+      '/** The tables of images only features loaded on demand draw. */\n' +
+      `export const IMAGE_TABLES: readonly ImageTable[] = [\n${tables.join('\n')}\n];\n`,
+  );
+  for (const table of IMAGE_TABLES) {
+    files.set(
+      `image_modules_${table.name}.ts`,
+      `${MADE} Images of IMAGE_TABLES (image_modules.ts).\n` +
+        'export const IMAGES: Readonly<Record<string, number>> = {\n' +
+        `${requireLines(rasters.filter((p) => imageTableOf(p) === table.name))}\n` +
+        '};\n',
+    );
+  }
+  return files;
 }
 
 /** The bundled SVGA movies under assets/, by asset path. */
@@ -4533,7 +4585,7 @@ async function main(): Promise<void> {
   await writeLotties();
   const paths = bundledImages(ROOT);
   fs.writeFileSync(INDEX_FILE, indexSource(paths));
-  await writeFormatted(MODULES_FILE, modulesSource(paths));
+  for (const [name, text] of modulesSources(paths)) await writeFormatted(path.join(GENERATED, name), text);
   await writeFormatted(SVGS_FILE, svgsSource(ROOT, paths));
   console.log(`${path.relative(ROOT, INDEX_FILE)}: ${paths.length} images`);
 }

@@ -3,11 +3,11 @@ import { ComponentType, createElement } from 'react';
 
 import {
   IMAGE_CROP_PREVIEW_ROUTE,
-  TQImageCropPreviewRoutePage,
-} from '../common/widgets/imagecrop/tq_image_crop_preview_screen';
-import { IMAGE_CROP_ROUTE, TQImageCropRoutePage } from '../common/widgets/imagecrop/tq_image_crop_screen';
-import { FORM_ROUTE, RVFormRoutePage } from '../common/widgets/rv_form_screen';
-import { RVVapRoutePage, VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_dialog';
+  IMAGE_CROP_ROUTE,
+  loadImageCrop,
+} from '../common/widgets/imagecrop/tq_image_crop_opener';
+import { FORM_ROUTE, loadFormScreen } from '../common/widgets/rv_form_opener';
+import { VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_routes';
 import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
 import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
 import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
@@ -20,6 +20,7 @@ import { RVLoginController } from '../modules/login/rv_login_controller';
 import { RVMessageController } from '../services/manager/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
@@ -61,7 +62,8 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
 
 // The private chat's pages, loaded on their first opening.
-const loadChat = () => import('../modules/chat/chat_entry');
+const loadChat = () =>
+  Promise.all([import('../modules/chat/chat_entry'), loadBundledImages()]).then(([chat]) => chat);
 const chatPage = lazyPage(
   USER_CHAT_ROUTE,
   loadChat,
@@ -87,6 +89,14 @@ const customGiftUploadPage = lazyPage(
   CUSTOM_GIFT_UPLOAD_ROUTE,
   loadRoom,
   (m) => m.TQCustomGiftUploadRoutePage,
+);
+const formPage = lazyPage(FORM_ROUTE, loadFormScreen, (m) => m.RVFormRoutePage);
+// The crop page and its preview, one chunk.
+const cropPage = lazyPage(IMAGE_CROP_ROUTE, loadImageCrop, (m) => m.TQImageCropRoutePage);
+const cropPreviewPage = lazyPage(
+  IMAGE_CROP_PREVIEW_ROUTE,
+  loadImageCrop,
+  (m) => m.TQImageCropPreviewRoutePage,
 );
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
@@ -166,14 +176,14 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/relationsBlacksPage', page: named('/relationsBlacksPage') },
     { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
     // The one-field editor; it reads its configuration id from the route's arguments.
-    { name: FORM_ROUTE, page: () => createElement(RVFormRoutePage) },
+    { name: FORM_ROUTE, page: formPage },
     // The web page of the URL in the route's arguments.
     { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
     // The crop page and its preview; the picture and the crop settings come in the route's arguments.
-    { name: IMAGE_CROP_ROUTE, page: () => createElement(TQImageCropRoutePage) },
-    { name: IMAGE_CROP_PREVIEW_ROUTE, page: () => createElement(TQImageCropPreviewRoutePage) },
+    { name: IMAGE_CROP_ROUTE, page: cropPage },
+    { name: IMAGE_CROP_PREVIEW_ROUTE, page: cropPreviewPage },
     // A looping VAP animation; the route's arguments say which.
-    { name: VAP_PAGE_ROUTE, page: () => createElement(RVVapRoutePage) },
+    { name: VAP_PAGE_ROUTE, page: roomPage(VAP_PAGE_ROUTE, (m) => m.RVVapRoutePage) },
     // The room user card of the uid in the route's arguments, as a sheet over the room.
     { name: ROOM_USER_CARD_ROUTE, page: userCardPage },
     // The room information sheet of the open room (or of the room data in the route's arguments).

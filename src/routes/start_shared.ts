@@ -1,4 +1,5 @@
-// Modules that two features loaded on demand (the sign-in pages, the room, the private chat) use.
+// Modules that two features loaded on demand (the sign-in pages, the room, the private chat, the
+// live search, the mine tab, the form and crop pages) use.
 // The web build moves what two on-demand chunks share into a chunk loaded at start anyway:
 // imported here, they load with the first page on purpose, and the bundle check
 // (scripts/check_bundle.ts) names any new such module.
@@ -20,3 +21,27 @@ import '../platform/audio/audio_player_binding';
 import '../platform/connectivity/connectivity_kinds';
 import '../platform/downloads/use_local_file_uri';
 import '../platform/players/animated_image_player';
+import '../models/base/model/user_v3_ext';
+import '../repo/rv_room_tag_api';
+import '../platform/clipboard/clipboard';
+import '../platform/clipboard/clipboard_binding';
+import '../models/base/protobuf/generated/chatroom_pb';
+import '../models/base/protobuf/generated/chatroom_live_pb';
+import '../models/room/protobuf/generated/room_new_tag_pb';
+import '../common/widgets/rv_special_id_widget';
+import '../common/widgets/rv_user_label_widget';
+import '../common/widgets/rv_vip_name_widget';
+import '../common/widgets/user_label_layout';
+import '../common/widgets/rv_name_colors';
+import '../repo/rv_emote_item';
+import '../common/widgets/tq_search_bar';
+import '../common/widgets/tq_search_bar_controller';
+import '../common/widgets/imagecrop/crop_result';
+import '../common/widgets/use_keyboard_height';
+import '../common/widgets/rv_form_field_edits';
+import '../common/widgets/edit_helper';
+import '../common/widgets/use_limited_text_edits';
+import '../common/tools/rv_image_utils';
+import '../common/tools/emoji_regex_util';
+import '../platform/image/image_compressor';
+import '../platform/image/image_compressor_binding';

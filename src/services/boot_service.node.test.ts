@@ -33,7 +33,6 @@ import { RVPermissionUtils } from '../common/widgets/rv_permission_util';
 import { TqAssetsDownloadManger } from '../common/tools/tq_down_manger';
 import { TQLicenseManager } from '../common/widgets/tq_license_manager';
 import { appStateObserver } from '../common/tq_state_observers';
-import { RtcEngineEnum } from '../models/base/model/rtc_enums';
 import { ConfigRespSchema } from '../models/base/protobuf/generated/info_config_pb';
 import { HandlerMethodChannel, MethodHandlers } from '../platform/native_channel/method_channel';
 import {
@@ -47,7 +46,6 @@ import { GameRecoverDialog } from '../common/navigation/game_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
 import { BanTalk, BootService } from './boot_service';
 import { BootConfigStore } from './boot_config_store';
-import { AgoraEngine } from './rtc_engine/agora/agora_engine';
 import { RtcManager } from './rtc_engine/rtc_engine';
 
 /** The fields of a configuration answer the tests choose. */
@@ -168,12 +166,9 @@ describe('BootService', () => {
     await RVSocketManager.getInstance().disConnect();
   });
 
-  it('registers the Agora engine and asks nothing while signed out', async () => {
+  it('asks nothing while signed out (the room registers its voice engine)', async () => {
     await service.init();
-    expect(RtcManager.inst.registeredEngine()).toEqual(['Agora']);
-    const engine = RtcManager.inst.getRtcEngine(RtcEngineEnum.Agora);
-    expect(engine).toBeInstanceOf(AgoraEngine);
-    expect([engine?.isInitialize, (engine as AgoraEngine).recordingSignalVolume]).toEqual([false, 100]);
+    expect(RtcManager.inst.registeredEngine()).toEqual([]);
     // A request made afterwards is the only one the stand-in sees.
     h.script('token/official', { kind: 'ok', data: { token: 'abc' } });
     await RVBaseRepo.getUserUuid();

@@ -40,8 +40,6 @@ import { GameRecoverDialog } from '../common/navigation/game_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
 import { BootConfigStore } from './boot_config_store';
 import { RVBaseService } from './rv_base_service';
-import { AgoraEngine } from './rtc_engine/agora/agora_engine';
-import { RtcManager } from './rtc_engine/rtc_engine';
 import { canonicalCountryCode, canonicalLanguageCode } from '../langs/rv_locale';
 
 export const IM_CMD_EVENT = 'im.cmd';
@@ -128,7 +126,6 @@ export class BootService extends RVBaseService {
   }
 
   async init(): Promise<void> {
-    RtcManager.inst.registerRtcEngine([new AgoraEngine()]);
     this.start('boot', this._onBoot());
   }
 

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { unzlibSync } from 'fflate';
 
 import { R } from '../widgets/r';
-import { IMAGE_MODULES } from './image_modules';
+import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
+import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
+import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
@@ -688,7 +690,11 @@ describe('bundled images', () => {
       .sort();
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
-    expect(Object.keys(IMAGE_MODULES).sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
+    // The first page's table and the tables loaded on demand hold every raster once.
+    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES].flatMap((t) => Object.keys(t));
+    expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
+    expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
+    expect(IMAGE_TABLES).toHaveLength(2);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 

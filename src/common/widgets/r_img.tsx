@@ -15,6 +15,7 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { resolveImage } from './r_img_source';
+import { useBundledImages } from './bundled_images';
 import { FadeInNetworkImage } from './rv_image';
 
 export type RImgFit = 'cover' | 'contain' | 'fill';
@@ -46,7 +47,9 @@ export function RImg({
   style,
   testID,
 }: RImgProps) {
-  const source = useMemo(() => resolveImage(path), [path]);
+  const images = useBundledImages();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const source = useMemo(() => resolveImage(path), [path, images]);
   const box = { width, height };
   switch (source.kind) {
     case 'none':

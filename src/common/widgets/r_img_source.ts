@@ -2,9 +2,9 @@
 // gives it), or a network image (an http(s) URL, or a server path under the media host).
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
-import { IMAGE_MODULES } from '../generated/image_modules';
 import { IMAGE_SVGS } from '../generated/image_svgs';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
+import { bundledImageModule, bundledImagePending } from './bundled_images';
 
 export type RImgSource =
   | { kind: 'none' }
@@ -23,8 +23,10 @@ export function resolveImage(path: string | null | undefined): RImgSource {
   const xml = IMAGE_SVGS[path];
   if (xml !== undefined) return { kind: 'svg', path, xml };
   const name = bundledRasterPath(path);
-  const module = IMAGE_MODULES[name];
+  const module = bundledImageModule(name);
   if (module !== undefined) return { kind: 'asset', path: name, module };
+  // Its table is loading: drawn on its arrival.
+  if (bundledImagePending(name)) return { kind: 'missing', path: name };
   if (!warned.has(name)) {
     warned.add(name);
     logger.warning(`R.img: no bundled image ${name}`);

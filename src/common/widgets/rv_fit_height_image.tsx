@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { IMAGE_MODULES } from '../generated/image_modules';
 import { IMAGE_SVGS } from '../generated/image_svgs';
 import { R } from './r';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageOf } from './bundled_image_size';
+import { bundledImageModule } from './bundled_images';
 import { ImageSizes } from './image_size';
 import type { RImgFit } from './rv_image';
 
@@ -19,7 +19,7 @@ export function bundledAspect(path: string): number | null {
     const match = /width="([\d.]+)"\s+height="([\d.]+)"/.exec(svg);
     return match ? Number(match[1]) / Number(match[2]) : null;
   }
-  const module = IMAGE_MODULES[bundledRasterPath(path)];
+  const module = bundledImageModule(bundledRasterPath(path));
   const image = module === undefined ? null : bundledImageOf(module);
   return image ? image.width / image.height : null;
 }

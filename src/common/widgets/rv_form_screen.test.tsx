@@ -38,6 +38,8 @@ async function openPage(value: string, options: Parameters<typeof RVFormScreen.c
     result = RVFormScreen.openFormScreen(rootDialogContext, id);
   });
   renderTopPage();
+  // The page's code loads on its first opening.
+  await advance(0);
   return { id, result };
 }
 

@@ -35,6 +35,7 @@ import {
   FormTypes,
   RVFormConfigs,
 } from './rv_form_config';
+import { RVFormOpener } from './rv_form_opener';
 import { RVFormFieldEdits } from './rv_form_field_edits';
 import { displayModalBottomSheet } from './tq_bottom_sheet';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -43,7 +44,7 @@ import { useLimitedTextEdits } from './use_limited_text_edits';
 export { FormTypes } from './rv_form_config';
 export type { FormConfig, FormConfigOptions } from './rv_form_config';
 
-export const FORM_ROUTE = '/form';
+export { FORM_ROUTE } from './rv_form_opener';
 export const CLOSE_IMAGE = 'tavi/icon_closepop.webp';
 
 const PAGE_BG = '#41151E';
@@ -320,12 +321,6 @@ function FormSheet({ title, canSave, onSave, onClose, children }: FormSheetProps
   );
 }
 
-async function openFormScreen(context: RVDialogContext, id: number): Promise<string | null> {
-  if (!context.mounted || RVFormConfigs.lookUp(id) === null) return null;
-  const value = await appNavigator.toNamed<string>(FORM_ROUTE, { arguments: { id } });
-  return typeof value === 'string' ? value : null;
-}
-
 async function openFormScreenBootSheet(
   context: RVDialogContext,
   id: number,
@@ -366,8 +361,7 @@ export function RVFormRoutePage() {
 export const RVFormScreen = Object.assign(RVFormScreenView, {
   config: (title: string, value: string, options: FormConfigOptions = {}): number =>
     RVFormConfigs.config(title, value, options),
-  openFormScreen: (context: RVDialogContext, id: number): Promise<string | null> =>
-    openFormScreen(context, id),
+  openFormScreen: RVFormOpener.openFormScreen,
   openFormScreenBootSheet: (
     context: RVDialogContext,
     id: number,

@@ -17,9 +17,9 @@ import {
 import { SvgUri, SvgXml } from 'react-native-svg';
 
 import { logger } from '../../base/utils/logger';
-import { IMAGE_MODULES } from '../generated/image_modules';
 import { IMAGE_SVGS } from '../generated/image_svgs';
 import { R } from './r';
+import { bundledImageModule, bundledImagePending, useBundledImages } from './bundled_images';
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { CachedImageView } from './rv_cached_image_view';
@@ -191,8 +191,14 @@ function LocalSvg({
 }
 
 function LocalRaster(props: ViewProps & { assetPath: string; decode: DecodeSize }) {
-  const module = IMAGE_MODULES[props.assetPath];
+  useBundledImages();
+  const module = bundledImageModule(props.assetPath);
   if (module === undefined) {
+    if (bundledImagePending(props.assetPath)) {
+      return (
+        <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID} />
+      );
+    }
     // The toolkit's image would fail to load: an empty box of the asked size.
     warnOnce(`R.img: no bundled image ${props.assetPath}`);
     return <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID} />;

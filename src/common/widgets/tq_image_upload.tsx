@@ -9,7 +9,7 @@ import { PickedFile } from '../../platform/pickers/media_picker';
 import { R } from './r';
 import { RVMediaUtils } from './rv_media_utils';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
-import { TQImageCropScreen } from './imagecrop/tq_image_crop_screen';
+import { TQImageCropScreen } from './imagecrop/tq_image_crop_opener';
 import { ImageTileHost, ImageTileState } from './image_upload_tile_state';
 import { ImageUploadGoConfig, ImageUploadGoWidgetState } from './image_upload_go_widget_state';
 import { rootDialogContext } from '../navigation/rv_dialog_route';

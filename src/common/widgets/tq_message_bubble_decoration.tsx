@@ -5,7 +5,7 @@ import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { ImageSourcePropType, LayoutChangeEvent, StyleProp, View, ViewStyle } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { IMAGE_MODULES } from '../generated/image_modules';
+import { bundledImageModule } from './bundled_images';
 import { R } from './r';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageOf } from './bundled_image_size';
@@ -48,7 +48,7 @@ export const loadBubbleImage: BubbleImageLoader = (bubbleBox, onImage, onError) 
     );
   } else {
     const path = bundledRasterPath(R.imagePath(bubbleBox));
-    const module = IMAGE_MODULES[path];
+    const module = bundledImageModule(path);
     const bundled = module === undefined ? null : bundledImageOf(module);
     if (bundled) onImage({ key: path, ...bundled });
     else onError(new Error(`no bundled image ${path}`));

@@ -1,6 +1,8 @@
-// The home page behind "/home": four tab pages kept alive, one shown, and the bottom bar.
+// The home page behind "/home": four tab pages, one shown, and the bottom bar. A tab page is drawn
+// from its first showing on and kept alive after; the mine tab's code loads then (a chunk of its own
+// in the web build).
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useEffect, useMemo, useState } from 'react';
+import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +16,7 @@ import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { ImService } from '../../services/im_service';
 import { useAppModels, useChangeNotifier } from '../../common/widgets/app_models';
-import { RVUserMinePage } from '../main/rv_user_mine_page';
+import { lazyView } from '../../common/widgets/lazy_view';
 import { RVHomeController } from './rv_home_controller';
 import { CustomTabBarItem, DoridBootPageState } from './rv_home_page_state';
 import { GamePage, RVMessageWarpPage, RVRoomRecommendHomePage } from './rv_home_tab_pages';
@@ -26,6 +28,11 @@ const BAR_COLORS = ['#934353', '#36141B'];
 const BAR_BACKGROUND = '#36141B';
 const UNSELECTED_LABEL = '#856C71';
 const chatListRefer = new RVPageRefer('Chatlist');
+const RVUserMinePage = lazyView(
+  'home-mine',
+  () => import('../main/rv_user_mine_page'),
+  (m) => m.RVUserMinePage,
+);
 
 function tabPage(tab: CustomTabBarItem, controller: RVHomeController): ReactNode {
   switch (tab.tabType) {
@@ -109,6 +116,10 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
     [state, controller, revision],
   );
   const items = state.tabItems.map((tab, index) => barItem(tab, index, state));
+  // The tabs shown so far, by type.
+  const shown = useRef(new Set<string>()).current;
+  const current = state.tabItems[state.page];
+  if (current) shown.add(current.tabType);
 
   return (
     <TQBackgroundWidget testID="home-page">
@@ -120,7 +131,9 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
             style={StyleSheet.absoluteFill}
             testID={`home-tab-page-${state.tabItems[index].tabType}`}
           >
-            <RVTabVisibleContext.Provider value={index === state.page}>{page}</RVTabVisibleContext.Provider>
+            {shown.has(state.tabItems[index].tabType) ? (
+              <RVTabVisibleContext.Provider value={index === state.page}>{page}</RVTabVisibleContext.Provider>
+            ) : null}
           </KeepAliveWrapper>
         ))}
       </View>

@@ -26,7 +26,6 @@ import {
   HomeTabPage,
   RVRoomRecommendHomePageState,
 } from './rv_room_recommend_home_page_state';
-import { TQLiveSearchScreen } from './search/tq_live_search_screen';
 import { RVLinkedTabPage, RVLinkedTabView } from './widget/rv_linked_tab_view';
 
 const WHITE = '#FFFFFF';
@@ -38,6 +37,10 @@ export interface RVRoomRecommendHomePageProps {
   reloadController: TQHomeReloadController;
   pageKey: RVGlobalKey<unknown> | null;
 }
+
+/** The search page opens from a chunk of its own in the web build, loaded on the first opening. */
+const openSearch = () =>
+  import('./search/tq_live_search_screen').then((m) => m.TQLiveSearchScreen.pushScreen());
 
 function pageView(page: HomeTabPage): ReactNode {
   switch (page.kind) {
@@ -180,9 +183,7 @@ export const RVRoomRecommendHomePage = observer(function RVRoomRecommendHomePage
   reloadController,
   pageKey,
 }: RVRoomRecommendHomePageProps) {
-  const [state] = useState(
-    () => new RVRoomRecommendHomePageState({ openSearch: () => TQLiveSearchScreen.pushScreen() }),
-  );
+  const [state] = useState(() => new RVRoomRecommendHomePageState({ openSearch }));
   const insets = useSafeAreaInsets();
   useHomeReloadMixin(reloadController, state.stateName, () => state.reload());
 

@@ -2,6 +2,7 @@
 // then the managers answer as when no room is open. Nothing outside the room imports its modules
 // directly, so the web build keeps the room out of the first page's bundle.
 import { logger } from '../../base/utils/logger';
+import { loadBundledImages } from '../../common/widgets/bundled_images';
 import type { GiftScene } from '../../models/base/model/gift_enums';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../models/room/model/rv_room_position';
@@ -22,8 +23,9 @@ const loadedListeners = new Set<(room: RoomEntry) => void>();
 /** The room's code; one load however many ask at once, a failed load tried again on the next call. */
 export function loadRoom(): Promise<RoomEntry> {
   if (entry) return Promise.resolve(entry);
-  loading ??= import('./room_entry').then(
-    (room) => {
+  // The images only the room draws arrive with its code.
+  loading ??= Promise.all([import('./room_entry'), loadBundledImages()]).then(
+    ([room]) => {
       entry = room;
       for (const listener of [...loadedListeners]) {
         try {

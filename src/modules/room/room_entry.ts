@@ -1,6 +1,8 @@
 // What the rest of the app reaches of the voice room once its code is loaded: the web build loads
 // this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
 // chunk of its own on the first room opening.
+import { registerRtcEngines } from '../../services/rtc_engine/rtc_engines';
+
 export { RVRoomManager } from './rv_room_manager';
 export { RVGiftManagerImpl } from './rv_gift_manager_impl';
 export { RVRoomFloatingWindowHost } from './widget/rv_room_floating_window';
@@ -33,3 +35,7 @@ export { TqRoomBackGroundPreviewRoutePage } from './base/page/tq_room_background
 export { RVRoomTierLevelRoutePage } from './base/tier/rv_room_tierlevel_page';
 export { RvRoomLevelRoutePage } from './base/tier/rv_room_level_dialog';
 export { RouletteGameCreateRoutePage } from './biz_plugin/roulette_game/widget/roulette_game_create_dialog';
+export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
+
+// The room's voice engine is registered as its code loads, before any room opens.
+registerRtcEngines();

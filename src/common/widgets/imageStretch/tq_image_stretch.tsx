@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { openLocalFileUri } from '../../../platform/downloads/local_file_uri';
-import { IMAGE_MODULES } from '../../generated/image_modules';
+import { bundledImageModule, useBundledImages } from '../bundled_images';
 import { R } from '../r';
 import { bundledRasterPath } from '../../theme/rv_asset_paths';
 import { appStateObserver } from '../../tq_state_observers';
@@ -132,7 +132,8 @@ const ASSET_SCALE = 2;
 /** A packaged picture, drawn for 2 device pixels per logical pixel. */
 function TQImageStretchAsset({ name, package: pkg, centerSlice, ...box }: TQImageStretchAssetProps) {
   const inverted = useInvertColors();
-  const module = IMAGE_MODULES[bundledRasterPath(R.imagePath(name, { package: pkg }))];
+  useBundledImages();
+  const module = bundledImageModule(bundledRasterPath(R.imagePath(name, { package: pkg })));
   const picture = module === undefined ? null : bundledImageOf(module);
   return (
     <TQRawImageStretch

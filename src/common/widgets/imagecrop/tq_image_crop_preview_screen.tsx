@@ -16,7 +16,9 @@ import { R } from '../r';
 import { RVDialogContext } from '../../navigation/rv_dialog_route';
 import type { CropResult } from './crop_result';
 
-export const IMAGE_CROP_PREVIEW_ROUTE = '/imagecrop_preview';
+import { IMAGE_CROP_PREVIEW_ROUTE } from './tq_image_crop_opener';
+
+export { IMAGE_CROP_PREVIEW_ROUTE } from './tq_image_crop_opener';
 export const PREVIEW_BACK_IMAGE = 'ic_titlebar_back.svg';
 
 /** Closes the page route with a value; a route that is no longer on top is removed without one. */

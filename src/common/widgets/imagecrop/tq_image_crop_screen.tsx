@@ -19,30 +19,23 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { fileContentReader } from '../../../platform/file_reader/file_reader';
 import { ImageCropper } from '../../../platform/image/image_cropper';
 import { createImageCropper } from '../../../platform/image/image_cropper_binding';
-import { PickedFile } from '../../../platform/pickers/media_picker';
-import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../r';
 import { RVImageUtils } from '../../tools/rv_image_utils';
 import { RVBaseAppBar } from '../rv_base_app_bar';
-import { rootDialogContext, RVDialogContext } from '../../navigation/rv_dialog_route';
+import { rootDialogContext } from '../../navigation/rv_dialog_route';
 import { RVToast } from '../../tools/rv_toast';
 import { Box, CropEditorGeometry, Point, Size } from './crop_editor_geometry';
 import { CropResult, cropResultOf } from './crop_result';
 import { closePageRoute, TQImageCropPreviewScreen } from './tq_image_crop_preview_screen';
+import type { ImageCropArguments } from './tq_image_crop_opener';
 
-export const IMAGE_CROP_ROUTE = '/imagecrop';
+export { IMAGE_CROP_ROUTE, TQImageCropScreen } from './tq_image_crop_opener';
+export type { ImageCropArguments } from './tq_image_crop_opener';
+export { TQImageCropPreviewRoutePage } from './tq_image_crop_preview_screen';
 const DEFAULT_MIN = 200;
 const JPEG_QUALITY = 95;
 const OUTSIDE = 'rgba(0, 0, 0, 0.6)';
-
-export interface ImageCropArguments {
-  file: PickedFile;
-  /** Picture pixels; null: 200 by 200. */
-  minSize: Size | null;
-  /** Width over height. */
-  ratio: number;
-}
 
 export interface ImageCropDependencies {
   cropper: ImageCropper;
@@ -66,21 +59,6 @@ function d(): ImageCropDependencies {
 /** Replaces pieces (tests); unset members keep their defaults; null returns to the defaults. */
 export function configureImageCrop(overrides: Partial<ImageCropDependencies> | null): void {
   deps = overrides === null ? null : { ...d(), ...overrides };
-}
-
-export class TQImageCropScreen {
-  /** Opens the crop page for the file; the crop result, or null when the page is left without one. */
-  static async cropImage(
-    context: RVDialogContext,
-    file: PickedFile,
-    minSize: Size | null,
-    ratio: number,
-  ): Promise<CropResult | null> {
-    if (!context.mounted) return null;
-    const args: ImageCropArguments = { file, minSize, ratio };
-    const result = await appNavigator.toNamed<CropResult>(IMAGE_CROP_ROUTE, { arguments: args });
-    return result ?? null;
-  }
 }
 
 type SaveOutcome =

@@ -14,8 +14,9 @@ import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../naviga
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
 
-export const VAP_DIALOG_ROUTE = '/baseVapDialog';
-export const VAP_PAGE_ROUTE = '/baseVapPage';
+import { VAP_PAGE_ROUTE } from './vap_routes';
+
+export { VAP_DIALOG_ROUTE, VAP_PAGE_ROUTE } from './vap_routes';
 const BACK_IMAGE = 'tavi/btn_back.svg';
 
 export interface VapPageArguments {

@@ -9,7 +9,7 @@ import { RVMediaUtils } from '../../../common/widgets/rv_media_utils';
 import { OssUploadOptions, RVOssUploadUtils, UploadData } from '../../../common/tools/rv_upload_oss_utils';
 import { VideoHelper } from '../../../common/tools/video_helper';
 import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
-import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_screen';
+import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../common/tools/rv_toast';

@@ -69,14 +69,12 @@ import {
   convertErrorCode,
   convertUserOfflineReason,
 } from './agora_converter';
+import { createRtcSdkEngine } from '../../../platform/rtc_sdk/rtc_sdk_binding';
 
 export type RtcSdkFactory = () => RtcSdkEngine | Promise<RtcSdkEngine>;
 
-// The platform's engine loads with the first room (a chunk of its own in the web build).
-const defaultFactory: RtcSdkFactory = () =>
-  import('../../../platform/rtc_sdk/rtc_sdk_binding').then(({ createRtcSdkEngine }) =>
-    createRtcSdkEngine({ signallingUrl: RtcSettings.signallingUrl }),
-  );
+// The platform's engine; the room registers this engine, so both load with the room's code.
+const defaultFactory: RtcSdkFactory = () => createRtcSdkEngine({ signallingUrl: RtcSettings.signallingUrl });
 
 /** Only these are set; everything else is the SDK's default. */
 const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {

@@ -19,6 +19,7 @@ import { RtcBizConfig } from '../core/rtc_biz_config';
 import { RtcManager } from '../core/rtc_manager';
 import { RtcEngine } from '../rtc_engine';
 import { RtcSettings } from '../rtc_settings';
+import { registerRtcEngines } from '../rtc_engines';
 
 interface Heard {
   /** The last reported volume, 0 to 100. */
@@ -224,5 +225,7 @@ class RtcE2eHandle {
 
 /** Exposes the handle as `window.__lumeno.rtc` in browser-test builds. */
 export function exposeRtcE2eHandle(): void {
+  // The door enters channels without a room, whose code registers the engines otherwise.
+  registerRtcEngines();
   exposeE2eHandle('rtc', new RtcE2eHandle());
 }

@@ -12,7 +12,7 @@ import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { croppedImageOf } from '../../../../common/widgets/imagecrop/crop_result';
-import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_screen';
+import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';

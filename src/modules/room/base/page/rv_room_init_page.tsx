@@ -24,7 +24,7 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVImageUploader } from '../../../../common/tools/rv_image_upload_go';
 import { RVToast } from '../../../../common/tools/rv_toast';
-import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_screen';
+import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { R } from '../../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';

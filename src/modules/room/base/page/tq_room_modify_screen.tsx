@@ -22,7 +22,7 @@ import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { FormTypes } from '../../../../common/widgets/rv_form_config';
-import { RVFormScreen } from '../../../../common/widgets/rv_form_screen';
+import { RVFormOpener } from '../../../../common/widgets/rv_form_opener';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { TQGradientButton } from '../../../../common/widgets/tq_buttons';
@@ -80,9 +80,9 @@ function closeRoute(route: RVRoute | null): void {
 async function editText(
   title: string,
   value: string,
-  options: Parameters<typeof RVFormScreen.config>[2] = {},
+  options: Parameters<typeof RVFormOpener.config>[2] = {},
 ): Promise<string | null> {
-  return RVFormScreen.openFormScreen(rootDialogContext, RVFormScreen.config(title, value, options));
+  return RVFormOpener.openFormScreen(rootDialogContext, RVFormOpener.config(title, value, options));
 }
 
 async function chooseOne(items: readonly SheetItem[]): Promise<string | null> {

@@ -12,7 +12,7 @@ import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
-import { RVFormScreen } from '../../../../common/widgets/rv_form_screen';
+import { RVFormOpener } from '../../../../common/widgets/rv_form_opener';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { ImageUploadGoWidget } from '../../../../common/widgets/tq_image_upload';
 import type { RoomOptionItem } from '../../../../models/room/protobuf/generated/room_setting_options_pb';
@@ -63,8 +63,8 @@ export interface ProfileDialogDeps {
 const defaultDeps: ProfileDialogDeps = {
   editText: async (option) => {
     const { title, maxLength } = textFormOf(option.type);
-    const id = RVFormScreen.config(R.string(title), option.value, { maxLength });
-    return RVFormScreen.openFormScreenBootSheet({ mounted: true }, id, option.name);
+    const id = RVFormOpener.config(R.string(title), option.value, { maxLength });
+    return RVFormOpener.openFormScreenBootSheet({ mounted: true }, id, option.name);
   },
   save: (rid, json) => TQRoomOptionSaveHelper.saveOptions(rid, json),
 };
