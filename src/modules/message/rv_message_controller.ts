@@ -275,7 +275,7 @@ export class RVMessageController extends RVConversationListSource {
       this.refresh();
       return;
     }
-    if (infos.length === 0) return;
+    // Without sessions the fixed rows are still decorated, or they would stay without names.
     for (const info of infos) {
       const row = this._rowOf(info);
       const list = [...this.conversationList];

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '../../base/utils/logger';
 import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
-import { pushNamedPage, started } from '../../common/navigation/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVSessionInfo } from '../../common/rv_session';
 import { R } from '../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
@@ -53,7 +54,7 @@ function openRequests(): void {
   NimProviderImpls.messageProvider
     .clearSystemUnreadCount()
     .catch((error: unknown) => logger.warning(`system unread: ${String(error)}`));
-  started('friend requests', pushNamedPage(FRIEND_REQUEST_ROUTE));
+  started('friend requests', appNavigator.toNamed(FRIEND_REQUEST_ROUTE));
 }
 
 const RequestButton = observer(function RequestButton() {

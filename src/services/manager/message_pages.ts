@@ -4,7 +4,8 @@ import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import type { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import type { ContactTab } from '../../models/base/model/user_enums';
 import type { RVConversationModel } from '../../models/chat/rv_conversation_model';
-import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 /** What the conversation list needs of a row. */
 export type RVConversationRow = Pick<RVConversationModel, 'type' | 'targetId'>;
@@ -33,14 +34,14 @@ export const CONTACT_ROUTE = 'contact';
 export class RVVisitorPage {
   /** Who viewed my profile; its list gets the link "WhoSawMe" under the given one. */
   static show(refer: RVPageRefer | null = null): Promise<unknown> {
-    return pushNamedPage(VISITOR_ROUTE, { refer: new RVPageRefer('WhoSawMe', refer) });
+    return appNavigator.toNamed(VISITOR_ROUTE, { arguments: { refer: new RVPageRefer('WhoSawMe', refer) } });
   }
 }
 
 export class RVContactPage {
   /** The contacts page opened at the tab, showing the items as its tabs. */
   static show(tab: ContactTab, items: readonly ContactTabItem[]): Promise<unknown> {
-    return pushNamedPage(CONTACT_ROUTE, { tab, items: [...items] });
+    return appNavigator.toNamed(CONTACT_ROUTE, { arguments: { tab, items: [...items] } });
   }
 }
 
