@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
+import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4504,6 +4505,7 @@ async function main(): Promise<void> {
       ...PRIVATE_CHAT_ART,
       ...PK_ARENA_ART,
       ...ROOM_SETTINGS_ART,
+      ...MESSAGE_CENTRE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);
