@@ -136,17 +136,16 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await m.getByTestId('contact-page').waitFor({ timeout: 20000 });
   const title = await m.getByTestId('contact-page-title').textContent();
   assert.match(title ?? '', /^Following\(\d+\)$/);
-  await m.getByTestId(`contact-${KARIM}`).last().waitFor({ timeout: 20000 });
+  const contacts = (page: Page, list: string) =>
+    page.getByTestId('contact-page').getByTestId(`contacts-${list}`);
+  await contacts(m, 'follow').getByTestId(`contact-${KARIM}`).waitFor({ timeout: 20000 });
   await screenshot(m, 'message-centre-en-contacts');
-  await m.getByTestId(`contact-follow-${KARIM}`).last().click();
+  await contacts(m, 'follow').getByTestId(`contact-follow-${KARIM}`).click();
   await m.getByTestId('unfollow-confirm').last().click();
-  await m
-    .getByTestId('contacts-follow')
-    .getByTestId(`contact-${KARIM}`)
-    .waitFor({ state: 'detached', timeout: 20000 });
+  await contacts(m, 'follow').getByTestId(`contact-${KARIM}`).waitFor({ state: 'detached', timeout: 20000 });
   await settled(m);
-  await m.getByTestId('contacts-tab-fans').click();
-  await m.getByTestId('contacts-fans').getByTestId(`contact-follow-${KARIM}`).click();
+  await m.getByTestId('contact-page').getByTestId('contacts-tab-fans').click();
+  await contacts(m, 'fans').getByTestId(`contact-follow-${KARIM}`).click();
   await m.getByTestId('follow-succeed-dialog').waitFor({ timeout: 20000 });
   await screenshot(m, 'message-centre-en-friends-dialog');
   await m.getByTestId('follow-succeed-close').click();
@@ -157,7 +156,7 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await k.getByTestId('home-tab-3').click();
   await k.getByTestId('mine-counter-zk_profile_friend').click();
   await k.getByTestId('contact-page').waitFor({ timeout: 20000 });
-  await k.getByTestId(`contact-${MIRA}`).last().waitFor({ timeout: 20000 });
+  await contacts(k, 'friend').getByTestId(`contact-${MIRA}`).waitFor({ timeout: 20000 });
   await screenshot(k, 'message-centre-ar-contacts');
   await k.goBack();
 
