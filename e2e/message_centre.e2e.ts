@@ -188,6 +188,7 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
     [m, 'en'],
     [k, 'ar'],
   ] as const) {
+    await page.getByTestId('home-tab-0').click();
     await enterRoom(page, ROOM);
     await page.getByTestId('room-chat-msg-button').click();
     await page.getByTestId('room-message-panel').waitFor({ timeout: 20000 });

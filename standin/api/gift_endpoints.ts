@@ -502,10 +502,11 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
     { money: true },
   );
 
-  // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 2 new (no level, no VIP), 4 name, 5 icon,
-  // 6 nobility {2 alias: the rank of the VIP level, 4 privileges}, 10 user_room_info {1 room_id: the
-  // user's own room while the user is in it}, 11 isOnline (connected to the IM relay), 12 sex,
-  // 14 head_frame, 16 user_v3}}, the users of "uids" the world holds.
+  // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 2 new (a seeded user without level or
+  // VIP), 4 name, 5 icon, 6 nobility {2 alias: the rank of the VIP level, 4 privileges},
+  // 10 user_room_info {1 room_id: the user's own room while the user is in it}, 11 isOnline
+  // (connected to the IM relay), 12 sex, 14 head_frame, 16 user_v3}}, the users of "uids" the world
+  // holds.
   const ownRoomPresence = (uid: number): number => {
     const rid = Number(world.rows('SELECT rid FROM rooms WHERE uid = ?', [uid])[0]?.rid ?? 0);
     return rid > 0 && hub.isPresent(rid, uid) ? rid : 0;
@@ -524,8 +525,11 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
             for (const u of found) {
               d.message(1, (tags) => {
                 const room = ownRoomPresence(u.uid);
+                const online = deps.online?.(u.uid) ?? false;
+                // Users of the seed without a level count as new; the operator's accounts never do.
+                const isNew = u.uid >= 100000 && u.uid < 1000000 && u.userLevel === 0 && u.vipLevel === 0;
                 num(tags, 1, u.uid);
-                flag(tags, 2, u.userLevel === 0 && u.vipLevel === 0);
+                flag(tags, 2, isNew);
                 text(tags, 4, u.name);
                 text(tags, 5, u.icon.length > 0 ? address(u.icon) : '');
                 tags.message(6, (nobility) => {
@@ -535,10 +539,10 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
                   }
                 });
                 if (room > 0) tags.message(10, (info) => num(info, 1, room));
-                flag(tags, 11, deps.online?.(u.uid) ?? false);
+                flag(tags, 11, online);
                 num(tags, 12, u.sex);
                 text(tags, 14, u.headFrame.length > 0 ? address(u.headFrame) : '');
-                tags.message(16, (v3) => writeUserV3(v3, u));
+                tags.message(16, (v3) => writeUserV3(v3, u, { online, isNew, room }));
               });
             }
           }),

@@ -66,7 +66,12 @@ export function absolute(base: string, img: string): string {
   return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
 }
 
-export function writeUserV3(w: PbWriter, user: WorldUser): void {
+/** The user summary; its status says online unless `status` tells otherwise. */
+export function writeUserV3(
+  w: PbWriter,
+  user: WorldUser,
+  status: { online: boolean; isNew: boolean; room: number } = { online: true, isNew: false, room: 0 },
+): void {
   w.message(1, (base) => {
     num(base, 1, user.uid);
     text(base, 2, user.name);
@@ -83,7 +88,12 @@ export function writeUserV3(w: PbWriter, user: WorldUser): void {
     }
     num(base, 18, user.identityCate);
   });
-  w.message(2, (status) => flag(status, 1, true));
+  w.message(2, (m) => {
+    flag(m, 1, status.online);
+    flag(m, 4, status.isNew);
+    flag(m, 6, status.room > 0);
+    num(m, 8, status.room);
+  });
   w.message(3, (decoration) => {
     text(decoration, 1, user.headFrame);
     text(decoration, 2, user.nameColor);

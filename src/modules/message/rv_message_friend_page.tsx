@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../base/utils/events';
 import { R } from '../../common/widgets/r';
+import { RImg } from '../../common/widgets/r_img';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { TQLoading } from '../../common/widgets/tq_loading';
@@ -183,11 +184,12 @@ export function RVMessageFriendPage({
             testID={`contacts-tab-${item.tab}`}
           >
             <View style={styles.tabImage}>
-              {R.img(tabImage(i, items.length - 1, i === selected), {
-                package: 'base',
-                height: 36,
-                fit: 'fill',
-              })}
+              <RImg
+                path={R.imagePath(tabImage(i, items.length - 1, i === selected), { package: 'base' })}
+                width="100%"
+                height={36}
+                fit="fill"
+              />
             </View>
             <Text style={[styles.tabText, { color: i === selected ? '#FFFFFF' : '#A17880' }]}>
               {item.label}
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   bar: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 6, height: 36 },
-  tab: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tabImage: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   tabText: { fontSize: 16, fontWeight: '700' },
 });

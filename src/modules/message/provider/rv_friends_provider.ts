@@ -44,8 +44,8 @@ export class TQContactListProvider {
   items: TQContactDataItem[] = [];
   indicatorStatus: IndicatorStatus = IndicatorStatus.fullScreenBusying;
   page = 1;
-  private _hasMore = true;
-  private _forceRefresh = false;
+  _hasMore = true;
+  _forceRefresh = false;
   private _loading = false;
 
   constructor(
@@ -55,8 +55,20 @@ export class TQContactListProvider {
     private readonly _fetch: ContactsFetch = (t, p, s) => RVBaseRepo.contactsForType(t, p, s),
     private readonly _bus: RVEvents = eventCenter,
   ) {
-    makeObservable(this, { items: observableRef, indicatorStatus: observable });
+    makeObservable(this, {
+      items: observableRef,
+      indicatorStatus: observable,
+      _hasMore: observable,
+      _forceRefresh: observable,
+    });
     this._bus.addListener(FOLLOW_CHANGE_EVENT, this._onFollowChange);
+  }
+
+  private _setFlags({ hasMore, forceRefresh }: { hasMore?: boolean; forceRefresh?: boolean }): void {
+    runInAction(() => {
+      if (hasMore !== undefined) this._hasMore = hasMore;
+      if (forceRefresh !== undefined) this._forceRefresh = forceRefresh;
+    });
   }
 
   get hasMore(): boolean {
@@ -79,16 +91,16 @@ export class TQContactListProvider {
       const rows = isLoadMoreAction ? [...this.items] : [];
       const data = answer.data;
       if (data.length === 0) {
-        this._hasMore = false;
+        this._setFlags({ hasMore: false });
         runInAction(() => {
           this.items = rows;
         });
         return true;
       }
       if (data.length < this.pageSize) {
-        this._hasMore = false;
+        this._setFlags({ hasMore: false });
       } else {
-        this._hasMore = true;
+        this._setFlags({ hasMore: true });
         this.page += 1;
       }
       for (const contact of data) rows.push(new TQContactDataItem(contact, this.followed));
@@ -125,9 +137,9 @@ export class TQContactListProvider {
 
   /** The first page again; with `clear` the rows go at once, otherwise when the page lands. */
   async refresh(clear = false): Promise<boolean> {
-    this._hasMore = false;
+    this._setFlags({ hasMore: false });
     this.page = 1;
-    this._forceRefresh = !clear;
+    this._setFlags({ forceRefresh: !clear });
     if (clear) {
       runInAction(() => {
         this.items = [];
@@ -137,7 +149,7 @@ export class TQContactListProvider {
     try {
       return await this._run(false);
     } finally {
-      this._forceRefresh = false;
+      this._setFlags({ forceRefresh: false });
     }
   }
 
