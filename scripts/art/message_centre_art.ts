@@ -36,8 +36,7 @@ export const MESSAGE_CENTRE_ART: Art[] = [
     pkg: 'message',
     width: 14,
     height: 14,
-    body:
-      `<path d="M28 6 L42 20 L36 22 L29 29 L30 37 L26 41 L18 33 L9 42 L6 39 L15 30 L7 22 L11 18 L19 19 L26 12 Z" fill="#D9C3C8"/>`,
+    body: `<path d="M28 6 L42 20 L36 22 L29 29 L30 37 L26 41 L18 33 L9 42 L6 39 L15 30 L7 22 L11 18 L19 19 L26 12 Z" fill="#D9C3C8"/>`,
   },
   {
     name: 'pelora/zk_ic_open_notification.webp',
@@ -64,8 +63,7 @@ export const MESSAGE_CENTRE_ART: Art[] = [
     pkg: 'message',
     width: 44,
     height: 44,
-    body:
-      `<path d="M16 40 C10 36 8 30 9 24 L11 16 C11.5 14 14.5 14 14.5 17 L14.5 22 L16 10 C16.5 7.5 20 7.5 20 10.5 L19.5 21 L22 7 C22.5 4.5 26 5 26 8 L24.5 21 L28 10 C28.8 7.8 32 8.5 31.5 11 L28.5 24 L33 19 C35 17 38 19 36.5 21.5 L28 36 C25 40 20 42 16 40 Z" fill="#FFD08A" stroke="#E89B3C" stroke-width="1.6" stroke-linejoin="round"/>`,
+    body: `<path d="M16 40 C10 36 8 30 9 24 L11 16 C11.5 14 14.5 14 14.5 17 L14.5 22 L16 10 C16.5 7.5 20 7.5 20 10.5 L19.5 21 L22 7 C22.5 4.5 26 5 26 8 L24.5 21 L28 10 C28.8 7.8 32 8.5 31.5 11 L28.5 24 L33 19 C35 17 38 19 36.5 21.5 L28 36 C25 40 20 42 16 40 Z" fill="#FFD08A" stroke="#E89B3C" stroke-width="1.6" stroke-linejoin="round"/>`,
   },
   {
     name: 'chat_service.webp',
