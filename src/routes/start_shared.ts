@@ -20,3 +20,10 @@ import '../platform/audio/audio_player_binding';
 import '../platform/connectivity/connectivity_kinds';
 import '../platform/downloads/use_local_file_uri';
 import '../platform/players/animated_image_player';
+// Shared by the message centre with the room and the private chat.
+import '../common/widgets/tq_animation_dialog';
+import '../common/widgets/kit_numbers';
+import '../common/widgets/tq_user_small_labels';
+import '../common/tools/rv_time_utils';
+import '../models/chat/rv_im_data_help';
+import '../base/extension/num_ext';
