@@ -19,6 +19,7 @@ import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
+import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4558,6 +4559,7 @@ async function main(): Promise<void> {
       ...PK_ARENA_ART,
       ...ROOM_SETTINGS_ART,
       ...TIER_ART,
+      ...MESSAGE_CENTRE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -18,6 +18,7 @@ import { OwnRoomEndpoints } from './api/own_room_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
+import { registerContactEndpoints } from './api/contact_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
 import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
@@ -218,6 +219,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerProfileEndpoints(api, world, talkBans, address);
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
+  registerContactEndpoints(api, { world, im, address });
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
   const lucky = new WorldLucky(world);
@@ -258,6 +260,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     chat: roomChat,
     hub: roomHub,
     address,
+    online: (uid) => im.presence(uid).online,
     onRoomGift: roomPk.onGift,
     rocketFuel: rocketGiftFuel(rocket, roomHub),
   });

@@ -3,7 +3,8 @@ import { RVHomeController } from '../modules/home/rv_home_controller';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { RVLoginController } from '../modules/login/rv_login_controller';
 import { AppPages } from './app_pages';
-import { RVMessageController } from '../services/manager/message_pages';
+import { RVMessageController } from '../modules/message/rv_message_controller';
+import { RVConversationListSource } from '../services/manager/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
 import type { RVBindingScope, RVGetPage } from '../common/navigation/rv_navigator';
 
@@ -44,6 +45,9 @@ describe('route table', () => {
       '/relationsFriendsPage',
       '/relationsFriendsRequestPage',
       '/relationsBlacksPage',
+      'contact',
+      '/visitor',
+      '/roomMessagePanel',
       '/settingApplyCancellationPage',
       '/form',
       '/basewebview',
@@ -102,6 +106,7 @@ describe('route table', () => {
         [
           { kind: 'lazy', type: RVHomeController.name, created: false },
           { kind: 'lazy', type: RVMessageController.name, created: false },
+          { kind: 'lazy', type: RVConversationListSource.name, created: false },
         ],
       ],
       ['/loginPage', [{ kind: 'put', type: RVLoginController.name, created: true }]],

@@ -17,7 +17,14 @@ import { RVDoridBootPage } from '../modules/home/rv_home_page';
 import { LaunchMiddleware, RVLaunchController } from '../modules/launch/rv_launch_controller';
 import { LaunchPage } from '../modules/launch/rv_launch_page';
 import { RVLoginController } from '../modules/login/rv_login_controller';
-import { RVMessageController } from '../services/manager/message_pages';
+import { RVMessageController } from '../modules/message/rv_message_controller';
+import {
+  CONTACT_ROUTE,
+  ROOM_MESSAGE_PANEL_ROUTE,
+  RVConversationListSource,
+  VISITOR_ROUTE,
+} from '../services/manager/message_pages';
+import { RVGet } from '../base/utils/rv_get';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
 import { loadBundledImages } from '../common/widgets/bundled_images';
@@ -75,6 +82,19 @@ const chatPage = lazyPage(
     },
 );
 const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
+
+// The message centre's pages (contacts, visitors, the room's message sheet, the IM relations).
+const loadMessage = () => import('../modules/message/message_entry');
+const contactPage = lazyPage(CONTACT_ROUTE, loadMessage, (m) => m.RVContactRoutePage);
+const visitorPage = lazyPage(VISITOR_ROUTE, loadMessage, (m) => m.RVVisitorRoutePage);
+const roomMessagePanel = lazyPage(ROOM_MESSAGE_PANEL_ROUTE, loadMessage, (m) => m.RVRoomMessagePanelPage);
+const nimFriendsPage = lazyPage('/relationsFriendsPage', loadMessage, (m) => m.RVNimFriendsPage);
+const friendRequestsPage = lazyPage(
+  '/relationsFriendsRequestPage',
+  loadMessage,
+  (m) => m.RVNimFriendsRequestPage,
+);
+const blackListPage = lazyPage('/relationsBlacksPage', loadMessage, (m) => m.RVNimBlackFriendsPage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -150,7 +170,12 @@ function buildRoutes(): readonly RVGetPage[] {
       page: () => createElement(RVDoridBootPage, { homePageKey: RVHomeController.to.homePageKey }),
       binding: (scope) => {
         scope.lazyPut(RVHomeController, () => new RVHomeController());
-        scope.lazyPut(RVMessageController, () => new RVMessageController());
+        scope.lazyPut(RVMessageController, () => {
+          const controller = new RVMessageController();
+          controller.onInit();
+          return controller;
+        });
+        scope.lazyPut(RVConversationListSource, () => RVGet.find(RVMessageController));
       },
       middlewares: [new RouteAuthMiddleware()],
     },
@@ -171,9 +196,14 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/rechargeCoin', page: named('/rechargeCoin') },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
-    { name: '/relationsFriendsPage', page: named('/relationsFriendsPage') },
-    { name: '/relationsFriendsRequestPage', page: named('/relationsFriendsRequestPage') },
-    { name: '/relationsBlacksPage', page: named('/relationsBlacksPage') },
+    { name: '/relationsFriendsPage', page: nimFriendsPage },
+    { name: '/relationsFriendsRequestPage', page: friendRequestsPage },
+    { name: '/relationsBlacksPage', page: blackListPage },
+    // The contacts page at the tab in the route's arguments, the visitors page and the room's
+    // conversation sheet.
+    { name: CONTACT_ROUTE, page: contactPage },
+    { name: VISITOR_ROUTE, page: visitorPage },
+    { name: ROOM_MESSAGE_PANEL_ROUTE, page: roomMessagePanel },
     { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
     // The one-field editor; it reads its configuration id from the route's arguments.
     { name: FORM_ROUTE, page: formPage },

@@ -45,3 +45,10 @@ import '../common/tools/rv_image_utils';
 import '../common/tools/emoji_regex_util';
 import '../platform/image/image_compressor';
 import '../platform/image/image_compressor_binding';
+// Shared by the message centre with the room and the private chat.
+import '../common/widgets/tq_animation_dialog';
+import '../common/widgets/kit_numbers';
+import '../common/widgets/tq_user_small_labels';
+import '../common/tools/rv_time_utils';
+import '../models/chat/rv_im_data_help';
+import '../base/extension/num_ext';

@@ -18,7 +18,21 @@ import { World, WorldUser } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, SignedApi } from './signed_api';
 import { userSummary, userSummaryJson } from './user_summary';
-import { flag, num, text, withUser } from './world_endpoints';
+import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
+
+/** The nobility rank a VIP level stands for in the user tags (level 4: "earl"); none at level 0. */
+const NOBILITY_RANKS: readonly string[] = [
+  '',
+  'lord',
+  'baron',
+  'viscount',
+  'earl',
+  'marquis',
+  'duke',
+  'prince',
+  'king',
+  'emperor',
+];
 
 const ID = /^\d{1,10}$/;
 /** The most gifts of one send per receiver, and the most receivers. */
@@ -38,6 +52,8 @@ export interface GiftDeps {
   hub: RoomHub;
   /** A stand-in media path as an address under the stand-in. */
   address: (path: string) => string;
+  /** Whether a user is connected to the IM relay (the user tags' online flag). */
+  online?: (uid: number) => boolean;
   /** Told of every send in a room: the sender, the receivers and the coins it is worth to each. */
   onRoomGift?: (rid: number, sender: number, receivers: readonly number[], coinsEach: number) => void;
   /** Fuels the room's rocket with a send's coins: keys for its chat push, and what follows the push. */
@@ -486,8 +502,15 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
     { money: true },
   );
 
-  // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 4 name, 5 icon, 6 nobility {4 privileges},
-  // 12 sex}}, the users of "uids" the world holds.
+  // `UserTagListResp`: 3 data {1 user_tag: `UserTags` {1 uid, 2 new (a seeded user without level or
+  // VIP), 4 name, 5 icon, 6 nobility {2 alias: the rank of the VIP level, 4 privileges},
+  // 10 user_room_info {1 room_id: the user's own room while the user is in it}, 11 isOnline
+  // (connected to the IM relay), 12 sex, 14 head_frame, 16 user_v3}}, the users of "uids" the world
+  // holds.
+  const ownRoomPresence = (uid: number): number => {
+    const rid = Number(world.rows('SELECT rid FROM rooms WHERE uid = ?', [uid])[0]?.rid ?? 0);
+    return rid > 0 && hub.isPresent(rid, uid) ? rid : 0;
+  };
   api.on(
     'profile/getUserTags',
     withUser(world, (_user, request) => {
@@ -501,15 +524,25 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
           w.message(3, (d) => {
             for (const u of found) {
               d.message(1, (tags) => {
+                const room = ownRoomPresence(u.uid);
+                const online = deps.online?.(u.uid) ?? false;
+                // Users of the seed without a level count as new; the operator's accounts never do.
+                const isNew = u.uid >= 100000 && u.uid < 1000000 && u.userLevel === 0 && u.vipLevel === 0;
                 num(tags, 1, u.uid);
+                flag(tags, 2, isNew);
                 text(tags, 4, u.name);
                 text(tags, 5, u.icon.length > 0 ? address(u.icon) : '');
                 tags.message(6, (nobility) => {
+                  text(nobility, 2, NOBILITY_RANKS[u.vipLevel] ?? '');
                   for (const [key, value] of Object.entries(gifts.privileges(u.uid))) {
                     nobility.message(4, (entry) => entry.string(1, key).string(2, value));
                   }
                 });
+                if (room > 0) tags.message(10, (info) => num(info, 1, room));
+                flag(tags, 11, online);
                 num(tags, 12, u.sex);
+                text(tags, 14, u.headFrame.length > 0 ? address(u.headFrame) : '');
+                tags.message(16, (v3) => writeUserV3(v3, u, { online, isNew, room }));
               });
             }
           }),

@@ -66,7 +66,12 @@ export function absolute(base: string, img: string): string {
   return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
 }
 
-export function writeUserV3(w: PbWriter, user: WorldUser): void {
+/** The user summary; its status says online unless `status` tells otherwise. */
+export function writeUserV3(
+  w: PbWriter,
+  user: WorldUser,
+  status: { online: boolean; isNew: boolean; room: number } = { online: true, isNew: false, room: 0 },
+): void {
   w.message(1, (base) => {
     num(base, 1, user.uid);
     text(base, 2, user.name);
@@ -83,7 +88,12 @@ export function writeUserV3(w: PbWriter, user: WorldUser): void {
     }
     num(base, 18, user.identityCate);
   });
-  w.message(2, (status) => flag(status, 1, true));
+  w.message(2, (m) => {
+    flag(m, 1, status.online);
+    flag(m, 4, status.isNew);
+    flag(m, 6, status.room > 0);
+    num(m, 8, status.room);
+  });
   w.message(3, (decoration) => {
     text(decoration, 1, user.headFrame);
     text(decoration, 2, user.nameColor);
@@ -239,7 +249,6 @@ export function registerWorldEndpoints(
   api.on('version/later', () => ({ kind: 'ok' }));
 
   registerModeration(api, world);
-  registerContacts(api, world, baseUrl);
 }
 
 /** A decimal integer parameter, or null. */
@@ -264,43 +273,6 @@ function registerModeration(api: SignedApi, world: World): void {
       if (type !== 1 && type !== 2) return { kind: 'fail', msg: 'bad type' };
       if (day !== 1 && day !== 3 && day !== 7) return { kind: 'fail', msg: 'bad day' };
       return { kind: 'ok' };
-    }),
-  );
-}
-
-/**
- * The contact lists, from the stored follows: friends (type 1) are the named users who follow the
- * user and whom the user follows, in id order; followers (type 3) the named users who follow the
- * user, newest id first; "page" from 0 of "size" users (100 unless given).
- */
-function registerContacts(api: SignedApi, world: World, baseUrl: () => string): void {
-  api.on(
-    'contact/list',
-    withUser(world, (user, request) => {
-      const type = intParam(request, 'type');
-      const page = intParam(request, 'page') ?? 0;
-      const size = intParam(request, 'size') ?? 100;
-      if ((type !== 1 && type !== 3) || page < 0 || size <= 0) return { kind: 'fail', msg: 'bad request' };
-      const followers = world.followers(user.uid);
-      const following = new Set(world.following(user.uid));
-      const uids = type === 1 ? followers.filter((uid) => following.has(uid)) : followers.reverse();
-      const others = uids
-        .map((uid) => world.user(uid))
-        .filter((u): u is WorldUser => u !== null && u.name.length > 0);
-      const shown = others.slice(page * size, page * size + size);
-      return {
-        kind: 'ok',
-        pb: (w) => {
-          for (const contact of shown) {
-            w.message(3, (c) => {
-              num(c, 1, contact.uid);
-              text(c, 2, contact.name);
-              text(c, 3, absolute(baseUrl(), contact.icon));
-              num(c, 4, contact.sex);
-            });
-          }
-        },
-      };
     }),
   );
 }

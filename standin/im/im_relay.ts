@@ -154,6 +154,12 @@ export class ImRelay {
     return this._send(conn, { to: String(to), message });
   }
 
+  /** A friend request from `from` to `to`, as if from one of `from`'s connections. */
+  requestFriendAs(from: number, to: number, message = ''): Reply {
+    const conn: Connection = { id: 0, socket: null as unknown as WebSocket, account: from, chatting: 0 };
+    return this._dispatch(conn, 'addFriend', { account: String(to), verifyType: 'request', message });
+  }
+
   /** The next `times` requests of `op` (of one account, or any) answer `code`. */
   failNext(
     op: string,

@@ -1,6 +1,6 @@
-// Loopback-only test hooks of the IM relay and of a restart: send a message as a user, fail the
-// next requests of an operation with a code, drop connections, and read the world again from its
-// file with every connection cut, as a restarted stand-in would.
+// Loopback-only test hooks of the IM relay and of a restart: send a message or a friend request as
+// a user, fail the next requests of an operation with a code, drop connections, and read the world
+// again from its file with every connection cut, as a restarted stand-in would.
 import http from 'node:http';
 
 import { isLoopback, readJsonBody } from '../api/hook_http';
@@ -26,7 +26,13 @@ export interface ImHookTargets {
   restart(): Promise<void>;
 }
 
-const PATHS = ['/__test/im/send', '/__test/im/fail', '/__test/im/drop', '/__test/restart'];
+const PATHS = [
+  '/__test/im/send',
+  '/__test/im/friendRequest',
+  '/__test/im/fail',
+  '/__test/im/drop',
+  '/__test/restart',
+];
 
 export function imTestHooks(targets: ImHookTargets) {
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
@@ -64,6 +70,14 @@ async function answer(
       const to = field(body, 'to');
       if (!isUid(from) || !isUid(to)) return json(res, 400, { error: 'from and to needed' });
       const reply = relay.sendAs(from, to, field(body, 'message'));
+      return json(res, reply.code === 200 ? 200 : 400, reply);
+    }
+    case '/__test/im/friendRequest': {
+      const from = field(body, 'from');
+      const to = field(body, 'to');
+      if (!isUid(from) || !isUid(to)) return json(res, 400, { error: 'from and to needed' });
+      const message = field(body, 'message');
+      const reply = relay.requestFriendAs(from, to, typeof message === 'string' ? message : '');
       return json(res, reply.code === 200 ? 200 : 400, reply);
     }
     case '/__test/im/fail': {

@@ -94,6 +94,12 @@ function dropRewards(db: SqlJsDatabase): void {
   db.run('ALTER TABLE red_packets DROP COLUMN refunded');
 }
 
+/** Takes from a database what the message centre's layout (24) added. */
+function dropMessageCentre(db: SqlJsDatabase): void {
+  for (const table of ['contact_aliases', 'guest_visits']) db.run(`DROP TABLE IF EXISTS ${table}`);
+  db.run('DELETE FROM users WHERE uid IN (20002002, 20002004, 20002006, 10001001, 10001002, 10001003)');
+}
+
 /** Takes from a database what the chat invitations' layout (22) added. */
 function dropChatInvitations(db: SqlJsDatabase): void {
   for (const table of ['guilds', 'guild_members', 'guild_invite_answers', 'bd_bindings'])
@@ -149,6 +155,7 @@ function dropPkArena(db: SqlJsDatabase): void {
 function dropRoomSettings(db: SqlJsDatabase): void {
   dropRoomGames(db);
   dropChatInvitations(db);
+  dropMessageCentre(db);
   for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
 }
 
@@ -1610,6 +1617,7 @@ describe("the chat invitations' layout (22)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropMessageCentre(db);
     dropRoomGames(db);
     dropChatInvitations(db);
     db.run('UPDATE users SET gold_remain = 987 WHERE uid = 100001');
@@ -1639,6 +1647,7 @@ describe("the room games' layout (23)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropMessageCentre(db);
     dropRoomGames(db);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
     db.run('PRAGMA user_version = 22');
@@ -1659,6 +1668,32 @@ describe("the room games' layout (23)", () => {
       ]) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the message centre's layout (24)", () => {
+  it("adds the fixed accounts, Mira's alias and visits, keeping coins and users", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropMessageCentre(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 23');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.user(10001002)?.name).toBe('Lumeno System');
+      expect(world.rows('SELECT uid, target, alias FROM contact_aliases')).toEqual([
+        { uid: 100001, target: 100004, alias: 'Lulu' },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guest_visits WHERE uid = 100001')).toEqual([{ n: 8 }]);
     } finally {
       world.close();
     }

@@ -56,6 +56,7 @@ import {
 import { GIFT_ANI_OFF_ROOM, SEED_ENTRIES, SEED_ENTRY_USERS } from './room_effect_seed';
 import { SEED_JACKPOT_COINS } from './lucky_records';
 import { SEED_ACCOUNTS } from './seed';
+import { MESSAGE_CENTRE_USERS } from './message_centre_seed';
 import { USER_FIELDS, UserField, WorldAccount, WorldRoom, WorldUser } from './world_types';
 
 /** A constant as an SQL literal. */
@@ -926,6 +927,31 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE wheel_records (
         id INTEGER PRIMARY KEY AUTOINCREMENT, wheel INTEGER NOT NULL, uid INTEGER NOT NULL,
         coins INTEGER NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+    ],
+  },
+  {
+    // The message centre: the fixed and official conversations' accounts (no sign-in), the aliases
+    // users give their contacts, and the visits to users' profiles; Mira named Lina "Lulu" and was
+    // visited by eight room hosts.
+    version: 24,
+    statements: [
+      ...MESSAGE_CENTRE_USERS.map(userInsert),
+      `CREATE TABLE contact_aliases (
+        uid INTEGER NOT NULL, target INTEGER NOT NULL, alias TEXT NOT NULL, PRIMARY KEY (uid, target))`,
+      `INSERT OR IGNORE INTO contact_aliases (uid, target, alias)
+        SELECT 100001, 100004, 'Lulu' WHERE ${userExists(100001)} AND ${userExists(100004)}`,
+      // dateline: seconds since the epoch.
+      `CREATE TABLE guest_visits (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, guest INTEGER NOT NULL,
+        dateline INTEGER NOT NULL)`,
+      `CREATE INDEX guest_visits_uid ON guest_visits (uid, id)`,
+      `INSERT INTO guest_visits (uid, guest, dateline) SELECT 100001, 90008, 1700000000 WHERE ${userExists(100001)}`,
+      ...[90007, 90006, 90005, 90004, 90003, 90002, 90001].map(
+        (guest, i) =>
+          `INSERT INTO guest_visits (uid, guest, dateline)
+            SELECT 100001, ${guest}, CAST(strftime('%s', 'now') AS INTEGER) - ${(7 - i) * 3600}
+            WHERE ${userExists(100001)}`,
+      ),
     ],
   },
 ];

@@ -568,6 +568,18 @@ const ROOM = [
 ];
 // The change-room dialog's empty check box.
 const KILLER = ['ic_unselect.svg'];
+// The message centre: the Messages tab's buttons, the pin and notification marks, the contact
+// rows' friends mark, the friends dialog's hand, the service avatar and the room sheet's close.
+const MESSAGE = [
+  'icon_clear.webp',
+  'icon_friend_message.webp',
+  'pelora/pin_gray.png',
+  'pelora/zk_ic_open_notification.png',
+  'icon_friend_followTwo.webp',
+  'img_hi.png',
+  'chat_service.webp',
+  'ic_close.svg',
+];
 // The gift module's images: the panel, its cells and bar, the treasure-box dialog and the colour card.
 const GIFT = [
   'icon_Gift_video.webp',
@@ -684,6 +696,7 @@ describe('bundled images', () => {
       ...CHAT.map((name) => R.imagePath(name, { package: 'chat' })),
       ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
+      ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))

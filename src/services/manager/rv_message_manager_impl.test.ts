@@ -7,7 +7,7 @@ import { UserTagListRespSchema, UserTagsSchema } from '../../models/base/protobu
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
 import { RVNimMessageSender } from '../../common/navigation/chat_pages';
-import { RVMessageController } from './message_pages';
+import { RVConversationListSource, RVConversationRow } from './message_pages';
 import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { RVMessageManagerImpl } from './rv_message_manager_impl';
 
@@ -38,13 +38,24 @@ function answerTags(missing: readonly string[] = []): string[][] {
   return asked;
 }
 
+/** A conversation list the test fills. */
+class ListSource extends RVConversationListSource {
+  conversationList: RVConversationRow[] = [];
+
+  setConversations(rows: readonly RVConversationRow[]): void {
+    this.conversationList = [...rows];
+  }
+
+  async queryConversationList(): Promise<void> {}
+}
+
 describe('RVMessageManagerImpl', () => {
-  let controller: RVMessageController;
+  let controller: ListSource;
   beforeEach(async () => {
     await resetWorld();
     RVChatRepo.userTags.clear();
-    controller = new RVMessageController();
-    RVGet.put(RVMessageController, controller);
+    controller = new ListSource();
+    RVGet.put(RVConversationListSource, controller);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -13,7 +13,7 @@ import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/p
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
 import { RVNimMessageSender } from '../../common/navigation/chat_pages';
-import { RVContactPage, RVMessageController, RVRoomMessagePanel, RVVisitorPage } from './message_pages';
+import { RVContactPage, RVConversationListSource, RVRoomMessagePanel, RVVisitorPage } from './message_pages';
 import { started } from '../../common/navigation/neighbour_routes';
 import type { IMessageManager } from './i_managers';
 
@@ -50,7 +50,7 @@ export class RVMessageManagerImpl implements IMessageManager {
    * service accounts and the operator's accounts left out; all of 100 or fewer, else the first 99.
    */
   async loadRecentContact(): Promise<UserTags[]> {
-    const controller = RVGet.maybeFind(RVMessageController);
+    const controller = RVGet.maybeFind(RVConversationListSource);
     if (controller === null) {
       logger.warning('recent contacts: no conversation list');
       return [];

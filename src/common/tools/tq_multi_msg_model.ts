@@ -1,0 +1,110 @@
+// A multi-part system notice read from its map: the scene, the parts (text with placeholders,
+// quote, error line) and the first action. Values are read leniently; bad ones give the defaults.
+import { format } from 'date-fns';
+
+import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+
+export enum TQMultiContentType {
+  text = 1,
+  quote = 2,
+  error = 3,
+}
+
+export interface TQMultiContent {
+  type: number;
+  fmtMsg: string;
+  userName: string;
+  uid: number;
+  /** Literal text -> time value, in the map's order. */
+  mappingTime: [string, number][];
+}
+
+export interface TQMultiAction {
+  text: string;
+  link: string;
+  param: JsonMap;
+}
+
+export interface TQMultiMsgData {
+  scene: string;
+  parts: TQMultiContent[];
+  action: TQMultiAction | null;
+}
+
+export function isMultiMsg(map: unknown): boolean {
+  return TypeUtils.isPlainMap(map) && map.contentType === 'multi';
+}
+
+function mapOf(value: unknown): JsonMap {
+  return TypeUtils.isPlainMap(value) ? value : {};
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function intOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+}
+
+export function parseMultiContent(value: unknown): TQMultiContent {
+  const map = mapOf(value);
+  const param = mapOf(map.param);
+  const mapping = mapOf(param.mappingTime);
+  return {
+    type: intOf(map.type),
+    fmtMsg: textOf(map.fmtMsg),
+    userName: textOf(param.userName),
+    uid: intOf(param.uid),
+    mappingTime: Object.entries(mapping).map(([key, time]) => [key, intOf(time)]),
+  };
+}
+
+export function parseMultiMsg(map: unknown): TQMultiMsgData {
+  const m = mapOf(map);
+  const parts = Array.isArray(m.multiTxtMsgs) ? m.multiTxtMsgs.map(parseMultiContent) : [];
+  const first = Array.isArray(m.actions) && m.actions.length > 0 ? mapOf(m.actions[0]) : null;
+  const action =
+    first === null ? null : { text: textOf(first.text), link: textOf(first.link), param: mapOf(first.param) };
+  return { scene: textOf(m.scene), parts, action };
+}
+
+/** A time value as local "yyyy/MM/dd HH:mm:ss": above 9999999999 milliseconds, else seconds. */
+export function formatMultiTime(value: number): string {
+  const ms = value > 9999999999 ? value : value * 1000;
+  return format(new Date(ms), 'yyyy/MM/dd HH:mm:ss');
+}
+
+/**
+ * The action's target: the link's scheme, host and path with its query parameters, then the
+ * action's "param" entries as texts (later keys replacing earlier ones). None for a link that is
+ * no URI.
+ */
+export function actionTarget(action: TQMultiAction): string | null {
+  let url: URL;
+  try {
+    url = new URL(action.link);
+  } catch {
+    return null;
+  }
+  const params = new Map<string, string>();
+  url.searchParams.forEach((value, key) => params.set(key, value));
+  for (const [key, value] of Object.entries(action.param)) {
+    params.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const base = `${url.protocol}//${url.host}${url.pathname}`;
+  return query.length > 0 ? `${base}?${query}` : base;
+}
+
+/** Escapes a literal text for a regular expression. */
+export function literalPattern(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'g');
+}
+
+/** The placeholder patterns of a text part, in the order they are added. */
+export const ICON_PATTERN = /\{\{icon::(\w+)\}\}/g;
+export const USER_NAME_PATTERN = /\{\{userName\}\}/gi;
+export const TIME_PATTERN = /\{\{time::(\d+)\}\}/g;

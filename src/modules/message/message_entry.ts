@@ -1,0 +1,17 @@
+// The message centre's pages as one module: the web build loads it as a chunk of its own on the
+// first drawing of the Messages tab or the first opening of one of its pages.
+import { TQRouter } from '../../services/manager/tq_router';
+import { multiMsgLinks } from '../../common/widgets/tq_multi_msg';
+
+export { RVMessageWarpPage } from './rv_message_warp_page';
+export { RVContactRoutePage } from './rv_contact_page';
+export { RVVisitorRoutePage } from './rv_visitor_page';
+export { RVRoomMessagePanelPage } from './rv_room_message_panel';
+export {
+  RVNimBlackFriendsPage,
+  RVNimFriendsPage,
+  RVNimFriendsRequestPage,
+} from '../relations/rv_nim_relation_pages';
+
+// Multi-part notices open their action links through the app's link router only.
+multiMsgLinks.open = (link) => void TQRouter.jumpDeeplink(link);

@@ -1,0 +1,218 @@
+// The three contact lists in tabs (friends, following, followers): the Messages tab's friends page
+// and the body of the contacts page. Each list is paged and reloads after any follow change.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { eventCenter } from '../../base/utils/events';
+import { R } from '../../common/widgets/r';
+import { RImg } from '../../common/widgets/r_img';
+import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { TQLoading } from '../../common/widgets/tq_loading';
+import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
+import { ContactTab } from '../../models/base/model/user_enums';
+import {
+  IndicatorStatus,
+  TQContactListProvider,
+  TQFansListProvider,
+  TQFollowListProvider,
+  TQFriendListProvider,
+} from './provider/rv_friends_provider';
+import { ContactListKind, TQFriendsItemWidget } from './widget/rv_friends_item_widget';
+
+const GREY = '#B2B2B2';
+
+interface PageItem {
+  tab: ContactTab;
+  label: string;
+  kind: ContactListKind;
+}
+
+function pageItems(): PageItem[] {
+  return [
+    { tab: ContactTab.friend, label: R.string('base_friend'), kind: 'friend' },
+    { tab: ContactTab.follow, label: R.string('base_follow'), kind: 'follow' },
+    { tab: ContactTab.fans, label: R.string('base_fans'), kind: 'fans' },
+  ];
+}
+
+function providerOf(kind: ContactListKind): TQContactListProvider {
+  if (kind === 'friend') return new TQFriendListProvider();
+  if (kind === 'follow') return new TQFollowListProvider();
+  return new TQFansListProvider();
+}
+
+/** One paged list: the source's indicator while it has no rows, the footer after the last row. */
+export const TQCustomLoadingMoreWidget = observer(function TQCustomLoadingMoreWidget({
+  source,
+  kind,
+  bottomPadding,
+}: {
+  source: TQContactListProvider;
+  kind: ContactListKind;
+  bottomPadding: number;
+}) {
+  const [pastEnd, setPastEnd] = useState(false);
+  const status = source.indicatorStatus;
+  const items = source.items;
+  const testID = `contacts-${kind}`;
+  if (items.length === 0) {
+    if (status === IndicatorStatus.fullScreenBusying) {
+      return (
+        <View style={styles.centre} testID={`${testID}-loading`}>
+          <TQLoading />
+          <Text style={{ color: GREY }}>Loading...</Text>
+        </View>
+      );
+    }
+    if (status === IndicatorStatus.fullScreenError) {
+      return (
+        <RVErrorDataWidget
+          image="no_data.webp"
+          onTap={() => void source.refresh()}
+          testID={`${testID}-error`}
+        />
+      );
+    }
+    if (status !== IndicatorStatus.loadingMoreBusying && status !== IndicatorStatus.error) {
+      return (
+        <RVErrorDataWidget
+          message={R.string('no_data')}
+          image="no_data.webp"
+          onTap={() => void source.refresh()}
+          testID={`${testID}-empty`}
+        />
+      );
+    }
+  }
+  let footer = null;
+  if (status === IndicatorStatus.error) {
+    footer = (
+      <TQLoadingFooter loading={false} errorText="" onRetry={() => void source.loadMore()} textColor={GREY} />
+    );
+  } else if (source.hasMore) {
+    footer = <TQLoadingFooter loading textColor={GREY} />;
+  } else if (pastEnd) {
+    footer = <TQLoadingFooter loading={false} textColor={GREY} testID={`${testID}-end`} />;
+  }
+  const list = (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => String(item.contact.uid)}
+      renderItem={({ item }) => <TQFriendsItemWidget item={item} type={kind} />}
+      ListFooterComponent={footer}
+      onEndReached={() => {
+        if (source.hasMore && status !== IndicatorStatus.error && !source.isLoading) void source.loadMore();
+      }}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        setPastEnd(contentOffset.y + layoutMeasurement.height > contentSize.height + 1);
+      }}
+      scrollEventThrottle={32}
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomPadding }}
+      testID={testID}
+    />
+  );
+  if (kind !== 'friend') return list;
+  return (
+    <RVRefreshScrollView
+      onRefresh={() => void source.refresh()}
+      style={styles.flex}
+      contentContainerStyle={styles.flexGrow}
+    >
+      {list}
+    </RVRefreshScrollView>
+  );
+});
+
+function ContactList({ kind }: { kind: ContactListKind }) {
+  const [source] = useState(() => providerOf(kind));
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void source.refresh();
+    return () => source.dispose();
+  }, [source]);
+  return (
+    <TQCustomLoadingMoreWidget
+      source={source}
+      kind={kind}
+      bottomPadding={kind === 'friend' ? 0 : insets.bottom}
+    />
+  );
+}
+
+function tabImage(index: number, last: number, selected: boolean): string {
+  const place = index === 0 ? 'left' : index === last ? 'right' : 'mid';
+  return `img_tab_bk_${place}_${selected ? 'choose' : 'default'}.webp`;
+}
+
+export function RVMessageFriendPage({
+  tab = null,
+  onTabChanged = null,
+}: {
+  tab?: ContactTab | null;
+  onTabChanged?: ((tab: ContactTab, label: string) => void) | null;
+}) {
+  const [items, setItems] = useState(pageItems);
+  const [selected, setSelected] = useState(() => {
+    const at = items.findIndex((item) => item.tab === tab);
+    return at >= 0 ? at : 0;
+  });
+  useEffect(() => {
+    const onLan = () => setItems(pageItems());
+    eventCenter.addListener('event.change.lan', onLan);
+    return () => eventCenter.removeListener('event.change.lan', onLan);
+  }, []);
+  const select = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    onTabChanged?.(items[index].tab, items[index].label);
+  };
+  return (
+    <View style={styles.flex} testID="contacts-page">
+      <View style={styles.bar}>
+        {items.map((item, i) => (
+          <Pressable
+            key={item.tab}
+            onPress={() => select(i)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            testID={`contacts-tab-${item.tab}`}
+          >
+            <View style={styles.tabImage}>
+              <RImg
+                path={R.imagePath(tabImage(i, items.length - 1, i === selected), { package: 'base' })}
+                width="100%"
+                height={36}
+                fit="fill"
+              />
+            </View>
+            <Text style={[styles.tabText, { color: i === selected ? '#FFFFFF' : '#A17880' }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {items.map((item, i) => (
+        <View key={item.tab} style={[styles.flex, i === selected ? null : styles.hidden]}>
+          <ContactList kind={item.kind} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  flexGrow: { flexGrow: 1 },
+  hidden: { display: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bar: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 6, height: 36 },
+  tab: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tabImage: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  tabText: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,147 @@
+// The home page's Messages tab: a tab bar over the conversation list and the friends page, with a
+// trailing button per tab (clear all on the list, friend requests on the friends).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logger } from '../../base/utils/logger';
+import type { RVGlobalKey } from '../../base/utils/rv_global_key';
+import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
+import { started } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { RVSessionInfo } from '../../common/rv_session';
+import { R } from '../../common/widgets/r';
+import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
+import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import { TQRedDot } from '../../common/widgets/tq_red_dot';
+import { ImService } from '../../services/im_service';
+import { NimProviderImpls } from '../../services/nim/nim_provider_impls';
+import { RVNIMConversationRepo } from '../../services/nim/repo/rv_nim_conversation_repo';
+import { RVMessageFriendPage } from './rv_message_friend_page';
+import { MessageListType, RVMessageController } from './rv_message_controller';
+import { RVMessageTypePage } from './rv_message_type_page';
+
+export const FRIEND_REQUEST_ROUTE = '/relationsFriendsRequestPage';
+
+/** The tab state the home controller reaches through the page key. */
+export class TQMessagePageState {
+  constructor(
+    readonly tabCount: number,
+    private readonly _set: (index: number) => void,
+  ) {}
+
+  setTabControllerIndex(): void {
+    if (this.tabCount > 1) this._set(1);
+  }
+}
+
+async function clearAll(): Promise<void> {
+  if (!RVSessionInfo.isLogined) return;
+  const sure = await RVCommonAlertDialog.show(rootDialogContext, {
+    contentText: R.string('chat_clear_all_chat_tips'),
+  });
+  if (sure !== true) return;
+  RVNIMConversationRepo.clearAllSessionUnreadCount().catch((error: unknown) =>
+    logger.warning(`clear unread: ${String(error)}`),
+  );
+  void RVMessageController.to.deleteMyConversations();
+}
+
+function openRequests(): void {
+  if (!RVSessionInfo.isLogined) return;
+  NimProviderImpls.messageProvider
+    .clearSystemUnreadCount()
+    .catch((error: unknown) => logger.warning(`system unread: ${String(error)}`));
+  started('friend requests', appNavigator.toNamed(FRIEND_REQUEST_ROUTE));
+}
+
+const RequestButton = observer(function RequestButton() {
+  let count: number;
+  try {
+    count = ImService.to.systemUnreadCount;
+  } catch {
+    count = 0;
+  }
+  return (
+    <Pressable onPress={openRequests} style={styles.trailing} testID="message-friend-requests">
+      {R.img('icon_friend_message.webp', { package: 'message', width: 35, height: 35 })}
+      {count > 0 ? (
+        <View style={styles.badge}>
+          <TQRedDot count={count} testID="message-friend-requests-count" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export function RVMessageWarpPage({
+  pageRefer,
+  pageKey,
+}: {
+  pageRefer: RVPageRefer;
+  pageKey: RVGlobalKey<unknown>;
+}) {
+  const titles = R.array('message_tabs_v2');
+  const [current, setCurrent] = useState(0);
+  const [state] = useState(() => new TQMessagePageState(titles.length, setCurrent));
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    pageKey.attach(state);
+    return () => pageKey.detach(state);
+  }, [pageKey, state]);
+  return (
+    <TQBackgroundWidget testID="message-page">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.titles}>
+          {titles.map((title, i) => (
+            <Pressable
+              key={title}
+              onPress={() => setCurrent(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === current }}
+              testID={`message-tab-${i}`}
+            >
+              <Text style={i === current ? styles.selected : styles.unselected}>{title}</Text>
+              {i === current ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          ))}
+        </View>
+        {current === 0 ? (
+          <Pressable onPress={() => void clearAll()} style={styles.trailing} testID="message-clear-all">
+            {R.img('icon_clear.webp', { package: 'message', width: 35, height: 35 })}
+          </Pressable>
+        ) : (
+          <RequestButton />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <View style={[styles.flex, current === 0 ? null : styles.hidden]}>
+        <RVMessageTypePage
+          controller={RVMessageController.to}
+          type={MessageListType.ALL}
+          pageRefer={pageRefer}
+        />
+      </View>
+      <View style={[styles.flex, current === 1 ? null : styles.hidden]}>
+        <RVMessageFriendPage />
+      </View>
+    </TQBackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  titles: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  tab: { marginEnd: 18, alignItems: 'center', paddingVertical: 8 },
+  selected: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
+  unselected: { fontSize: 18, fontWeight: '500', color: '#C0445D' },
+  indicator: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: '#C54760' },
+  trailing: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, end: 0 },
+  gap: { height: 5 },
+});

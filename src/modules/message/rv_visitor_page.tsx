@@ -1,0 +1,201 @@
+// The visitors of the signed-in user's profile: the first five always clear, the rest veiled
+// without the visitor privilege, with a panel that offers the membership.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { eventCenter } from '../../base/utils/events';
+import { TQUserProfilePage } from '../../common/navigation/profile_pages';
+import { started } from '../../common/navigation/neighbour_routes';
+import { RVTimeFormatUtils } from '../../common/tools/rv_time_utils';
+import { R } from '../../common/widgets/r';
+import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
+import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { RVUserLabelWidget } from '../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../common/widgets/rv_vip_name_widget';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import type { GuestItem } from '../../models/base/protobuf/generated/guestAddResp_pb';
+import { TQRouter } from '../../services/manager/tq_router';
+import { TQMessageApi2 } from './tq_message_api2';
+import { TQVisitorSubPageState } from './tq_visitor_state';
+
+const goToVip = () => started('membership page', TQRouter.pushTaviVip());
+
+/** Web draws a CSS blur; elsewhere an opaque veil covers the row. */
+const VEIL: ViewStyle =
+  Platform.OS === 'web'
+    ? ({
+        backdropFilter: 'blur(3px)',
+        WebkitBackdropFilter: 'blur(3px)',
+        backgroundColor: 'rgba(65, 21, 30, 0.2)',
+      } as ViewStyle)
+    : { backgroundColor: '#823746' };
+
+export function TQVisitorItem({
+  item,
+  visible,
+  index,
+}: {
+  item: GuestItem;
+  visible: boolean;
+  index: number;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={visible ? () => started('profile', TQUserProfilePage.show(item.guestuid)) : goToVip}
+      testID={`visitor-${index}`}
+    >
+      <RVAvatarWidget url={item.guesticon} size={53} shape="circle" />
+      <View style={styles.lines}>
+        <View style={styles.nameLine}>
+          <RVVipNameWidget
+            name={`${item.guestname} `}
+            vipColor={item.micVip?.nameColor || undefined}
+            style={[R.textStyle.medium16, styles.name]}
+            numberOfLines={1}
+          />
+          <Text style={{ color: R.color.thirdTextColor, fontSize: 10 }}>
+            {RVTimeFormatUtils.formatDateWithTime(item.dateline)}
+          </Text>
+        </View>
+        <RVUserLabelWidget
+          sex={item.sex}
+          iconImage={item.micVip?.icon ?? null}
+          charmLevel={item.charmLevel}
+          wealthLevel={item.userLevel}
+          scaleByRatio
+        />
+      </View>
+      {visible ? null : <View style={[styles.veil, VEIL]} testID={`visitor-${index}-veiled`} />}
+    </Pressable>
+  );
+}
+
+export const TQVisitorSubPage = observer(function TQVisitorSubPage({
+  state,
+}: {
+  state: TQVisitorSubPageState;
+}) {
+  const insets = useSafeAreaInsets();
+  if (state.loading) {
+    return (
+      <View style={styles.centre} testID="visitors-loading">
+        <ActivityIndicator color="#FFFFFF" size={20} />
+      </View>
+    );
+  }
+  if (state.visitors.length === 0) {
+    return (
+      <RVErrorDataWidget
+        image="no_data.webp"
+        message={R.string('server_return_error_retry')}
+        onTap={() => void state.retry()}
+        testID="visitors-empty"
+      />
+    );
+  }
+  return (
+    <View style={styles.flex}>
+      <RVRefreshScrollView
+        onRefresh={() => void state.refresh()}
+        indicator={{ color: R.color.mainBrandColor, backgroundColor: '#41151E', displacement: 40 }}
+        style={styles.flex}
+        contentContainerStyle={styles.grow}
+      >
+        <FlatList
+          data={state.visitors}
+          keyExtractor={(item, i) => `${item.id}-${i}`}
+          renderItem={({ item, index }) => (
+            <TQVisitorItem item={item} index={index} visible={state.isVisible(index)} />
+          )}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          onEndReached={() => void state.loadMore()}
+          alwaysBounceVertical
+          contentContainerStyle={{ paddingBottom: state.showVipPanel ? 160 : 20 }}
+          testID="visitors-list"
+        />
+      </RVRefreshScrollView>
+      {state.showVipPanel ? (
+        <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]} testID="visitors-vip-panel">
+          <Text style={styles.panelText}>{R.string('visitor_vip_tips')}</Text>
+          <Pressable
+            style={[styles.panelButton, { backgroundColor: R.color.mainBrandColor }]}
+            onPress={goToVip}
+            testID="visitors-activate-vip"
+          >
+            <Text style={styles.panelButtonText}>{R.string('visitor_activate_vip')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export function RVVisitorRoutePage() {
+  const [state] = useState(() => new TQVisitorSubPageState((lastId) => TQMessageApi2.visitorList(lastId)));
+  useEffect(() => {
+    const onVip = () => void state.refresh();
+    eventCenter.addListener('event.tavi.vip.change', onVip);
+    void state.retry();
+    return () => eventCenter.removeListener('event.tavi.vip.change', onVip);
+  }, [state]);
+  return (
+    <TQBackgroundWidget testID="visitor-page">
+      <RVBaseAppBar
+        title={R.string('msg_visitor_record')}
+        backgroundColor="transparent"
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+      />
+      <TQVisitorSubPage state={state} />
+    </TQBackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 75,
+    borderRadius: 16,
+    backgroundColor: '#823746',
+    marginHorizontal: 8,
+    paddingHorizontal: 10,
+    overflow: 'hidden',
+  },
+  lines: { flex: 1, marginStart: 10, gap: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 16 },
+  separator: { height: 5 },
+  panel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: '#333231',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    gap: 14,
+  },
+  panelText: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  panelButton: { height: 50, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  panelButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,298 @@
+// A contact row with its follow button, the unfollow confirmation sheet and the dialog shown after
+// following back a follower.
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { TypeUtils } from '../../../base/utils/type_util';
+import { RVTranslationsCore } from '../../../langs/rv_lan';
+import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
+import { RVPageRefer } from '../../../common/navigation/rv_page_refer';
+import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { RVToast } from '../../../common/tools/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
+import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
+import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
+import type { EasyResponse } from '../../../models/base/protobuf/generated/easy_response_pb';
+import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
+import { RVBaseRepo } from '../../../repo/rv_base_repo';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
+import type { TQContactDataItem } from '../provider/rv_friends_provider';
+
+export type ContactListKind = 'friend' | 'follow' | 'fans';
+
+const FOLLOW_ICONS: Record<ContactListKind, { name: string; pkg: string }> = {
+  friend: { name: 'icon_friend_followTwo.webp', pkg: 'message' },
+  follow: { name: 'tavi/icon_Room_Followed.webp', pkg: 'room' },
+  fans: { name: 'tavi/icon_Room_Follow.webp', pkg: 'room' },
+};
+
+/** What a follow tap leads to, given the answer (the view runs it). */
+export interface FollowOutcome {
+  dialog: boolean;
+  toast: string | null;
+  flip: boolean;
+}
+
+export function followOutcome(
+  answer: EasyResponse,
+  wasFollowed: boolean,
+  kind: ContactListKind,
+): FollowOutcome {
+  const dialog = answer.success && !wasFollowed && kind === 'fans';
+  return {
+    dialog,
+    toast: !dialog && answer.msg.length > 0 ? answer.msg : null,
+    flip: answer.success,
+  };
+}
+
+export class TQUnfollowTipsDialog {
+  static show(): Promise<boolean | null> {
+    return displayModalBottomSheet<boolean>(
+      (close) => (
+        <View style={styles.sheet} testID="unfollow-sheet">
+          <Text style={[R.textStyle.medium18, styles.sheetTitle]}>
+            {R.string('user_follow_tip_cencal_or_not')}
+          </Text>
+          <View style={styles.sheetButton}>
+            <RVPositiveButton
+              text={R.string('unFollow_confirm')}
+              height={50}
+              onTap={() => close(true)}
+              testID="unfollow-confirm"
+            />
+          </View>
+          <View style={styles.sheetButton}>
+            <RVPositiveButton
+              text={R.string('unFollow_cancel')}
+              enable={false}
+              height={50}
+              onTap={() => close(false)}
+              testID="unfollow-cancel"
+            />
+          </View>
+        </View>
+      ),
+      rootDialogContext,
+      { defineBarrierColor: 'rgba(0, 0, 0, 0.5)' },
+    );
+  }
+}
+
+export class TQFollowSucceedDialogWidget {
+  static show(item: TQContactDataItem, onChat: () => void): Promise<unknown> {
+    const mine = RVSessionInfo.getString('icon');
+    const theirs = item.contact.avatar;
+    const avatars = PrefsHelper.getInt('sex') === 1 ? [mine, theirs] : [theirs, mine];
+    return rvDialogNavigator.open<unknown>(rootDialogContext, {
+      barrierDismissible: false,
+      backDismissible: true,
+      useSafeArea: false,
+      barrierColor: 'rgba(0, 0, 0, 0.3)',
+      transition: 'fade',
+      builder: (close) => (
+        <TQAnimationDialog>
+          <View style={styles.card} testID="follow-succeed-dialog">
+            <Pressable style={styles.close} onPress={() => close(null)} testID="follow-succeed-close">
+              {R.img('tavi/icon_closepop.png', { width: 32, height: 32 })}
+            </Pressable>
+            <View style={styles.avatars}>
+              {avatars.map((url, i) => (
+                <View key={i} style={styles.avatarBox}>
+                  <RVAvatarWidget url={url} size={76} shape="circle" />
+                </View>
+              ))}
+            </View>
+            <Text style={styles.cardText}>
+              {R.string('user_follow_tip_become_friend_content', [item.contact.name])}
+            </Text>
+            <RVPositiveButton
+              width={200}
+              height={50}
+              child={
+                <View style={styles.chatLabel}>
+                  {R.img('img_hi.png', { package: 'message', width: 44, height: 44 })}
+                  <Text style={styles.chatText} numberOfLines={1}>
+                    {R.string('user_follow_succeed_button')}
+                  </Text>
+                </View>
+              }
+              onTap={() => {
+                close(null);
+                onChat();
+              }}
+              testID="follow-succeed-chat"
+            />
+          </View>
+        </TQAnimationDialog>
+      ),
+    });
+  }
+}
+
+function identityBadges(item: TQContactDataItem) {
+  const identity = item.contact.userV3?.base?.identity ?? [];
+  const ar = RVTranslationsCore.getLan() === 'ar';
+  return identity.map((entry) =>
+    entry.isAnchor ? entry.imgEn || entry.imgAr : ar ? entry.imgAr : entry.imgEn,
+  );
+}
+
+export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
+  item,
+  type,
+}: {
+  item: TQContactDataItem;
+  type: ContactListKind;
+}) {
+  const contact = item.contact;
+  const base = contact.userV3?.base;
+  const uid = contact.uid;
+  const name = base?.name || contact.name;
+  const icon = TypeUtils.parseIcon(base?.icon || contact.avatar);
+  const onFollowTap = async () => {
+    if (type === 'friend') return;
+    const was = item.followed;
+    let answer: EasyResponse;
+    if (was) {
+      if ((await TQUnfollowTipsDialog.show()) !== true) return;
+      answer = await RVBaseRepo.unFollow(String(uid), { showTip: false });
+    } else {
+      void RVCommonLoading.show();
+      answer = await RVBaseRepo.onFollow(String(uid), { showTip: false });
+      RVCommonLoading.dismiss();
+    }
+    const outcome = followOutcome(answer, was, type);
+    if (outcome.dialog) {
+      started(
+        'follow dialog',
+        TQFollowSucceedDialogWidget.show(
+          item,
+          () =>
+            void RVBusinessManager.chatManager.openUserChatScreen(uid, {
+              type: 'private',
+              title: contact.name,
+              pageRefer: new RVPageRefer('_TQFriendsItemFollowWidgetState'),
+            }),
+        ),
+      );
+    } else if (outcome.toast !== null) {
+      RVToast.showToast(outcome.toast, 'center');
+    }
+    if (outcome.flip) item.flip();
+  };
+  const badges = identityBadges(item).filter((b) => b.length > 0);
+  const followIcon = FOLLOW_ICONS[type];
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() =>
+        started(
+          'profile',
+          TQUserProfilePage.show(uid, {
+            refer: new RVPageRefer('LiveUserCard', new RVPageRefer('homePageLive')),
+          }),
+        )
+      }
+      testID={`contact-${uid}`}
+    >
+      <RVAvatarWidget url={icon} size={54} shape="circle" circleHeadFrame={contact.headFrame || null} />
+      <View style={styles.lines}>
+        <View style={styles.nameLine}>
+          <RVVipNameWidget
+            name={name}
+            vipColor={base?.micVip?.nameColor || undefined}
+            style={styles.name}
+            numberOfLines={1}
+            testID={`contact-name-${uid}`}
+          />
+          {badges.length > 0 ? (
+            <View style={styles.badges}>{R.img(badges[0], { height: 25, width: 80, fit: 'contain' })}</View>
+          ) : null}
+        </View>
+        <RVUserLabelWidget
+          sex={base?.sex ?? contact.sex}
+          labelImage={contact.userV3 ? UserV3Ext.countryImg(contact.userV3) || null : null}
+          iconImage={base?.micVip?.icon ?? null}
+          scaleByRatio={false}
+        />
+      </View>
+      <View style={styles.follow}>
+        <Pressable
+          onPress={() => void onFollowTap()}
+          style={styles.followBox}
+          testID={`contact-follow-${uid}`}
+          accessibilityState={{ checked: item.followed }}
+        >
+          {R.img(followIcon.name, { package: followIcon.pkg, width: 34, height: 34 })}
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 75,
+    borderRadius: 8,
+    backgroundColor: '#823746',
+    paddingHorizontal: 10,
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  lines: { flex: 1, marginStart: 10, justifyContent: 'center', gap: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badges: { width: 80, height: 25, marginStart: 4, overflow: 'hidden' },
+  follow: { height: 35, justifyContent: 'center' },
+  followBox: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    backgroundColor: '#6A2A37',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 21,
+    paddingTop: 20,
+    paddingBottom: 24,
+    gap: 12,
+  },
+  sheetTitle: { textAlign: 'center', marginBottom: 8 },
+  sheetButton: { height: 50 },
+  card: {
+    width: 300,
+    backgroundColor: '#41151E',
+    borderRadius: 16,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 24,
+  },
+  close: { position: 'absolute', top: 12, end: 12 },
+  avatars: { flexDirection: 'row', gap: 10 },
+  avatarBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '500',
+    textAlign: 'center',
+    marginHorizontal: 50,
+    marginVertical: 20,
+  },
+  chatLabel: { flexDirection: 'row', alignItems: 'center' },
+  chatText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Medium' },
+});

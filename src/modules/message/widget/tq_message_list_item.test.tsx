@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
+import { RVConversationModel } from '../../../models/chat/rv_conversation_model';
+import { RVConversationOperateType } from '../rv_message_controller';
+import { TQMessageListItem } from './tq_message_list_item';
+
+const mockSheet = jest.fn();
+jest.mock('../../../common/widgets/tq_bottom_sheet', () => ({
+  displayModalBottomSheet: (...args: unknown[]) => mockSheet(...args),
+}));
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+});
+beforeEach(() => mockSheet.mockReset());
+
+function row(targetId: string, fields: Partial<RVConversationModel> = {}): RVConversationModel {
+  const model = new RVConversationModel();
+  model.targetId = targetId;
+  Object.assign(model, fields);
+  return model;
+}
+
+function show(conversation: RVConversationModel, onOperate = jest.fn()) {
+  render(
+    <TQMessageListItem
+      conversation={conversation}
+      onOperate={onOperate}
+      pageRefer={null}
+      userTags={null}
+      alias={null}
+    />,
+  );
+  return onOperate;
+}
+
+async function longPress(id: string): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByTestId(`conversation-${id}`), 'longPress');
+  });
+}
+
+describe('TQMessageListItem', () => {
+  it.each([
+    ['10001001', 'Lumeno Activity'],
+    ['10001002', 'Lumeno System'],
+    ['10001003', 'Lumeno Contact us'],
+  ])('official %s is named %s with the "Official" tag and offers no menu', async (id, name) => {
+    show(row(id));
+    expect(screen.getByTestId(`conversation-name-${id}`)).toHaveTextContent(name);
+    expect(screen.getByText('Official')).toBeTruthy();
+    await longPress(id);
+    expect(mockSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+    [150, '99+'],
+  ])('%i unread messages show the badge %s', (unread, badge) => {
+    show(row('30000001', { unreadCount: unread }));
+    const dot = screen.queryByTestId('conversation-unread-30000001');
+    if (badge === null) expect(dot).toBeNull();
+    else expect(dot).toHaveTextContent(badge);
+  });
+
+  it('shows no time at sent time 0, and the pin mark for pinned and noble unread rows', () => {
+    show(row('30000001', { isVipUnread: true }));
+    expect(screen.queryByTestId('conversation-time-30000001')).toBeNull();
+    expect(screen.getByTestId('conversation-pinned-30000001')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pinned row', true, ['Unpin', 'Delete'], 'untop', RVConversationOperateType.UnTop],
+    ['an unpinned row', false, ['Pin to top', 'Delete'], 'remove', RVConversationOperateType.Delete],
+  ])('%s offers its menu entries', async (_name, isTop, labels, chosen, operate) => {
+    let items: { label: string; value: string }[] = [];
+    mockSheet.mockImplementation((builder: (close: () => void) => { props: { items: typeof items } }) => {
+      items = builder(() => undefined).props.items;
+      return Promise.resolve({ reason: 'Result', index: 0, value: items.find((i) => i.value === chosen) });
+    });
+    const onOperate = show(row('30000001', { isTop }));
+    await longPress('30000001');
+    expect(items.map((i) => i.label)).toEqual(labels);
+    expect(onOperate).toHaveBeenCalledWith(operate, 'private', '30000001');
+  });
+
+  it('puts the alias before the name', () => {
+    render(
+      <TQMessageListItem
+        conversation={row('30000001')}
+        onOperate={jest.fn()}
+        pageRefer={null}
+        userTags={null}
+        alias="Lulu"
+      />,
+    );
+    expect(screen.getByTestId('conversation-name-30000001')).toHaveTextContent('Lulu');
+  });
+});

@@ -1,0 +1,93 @@
+// The cards of the IM relation pages: a friend (or a friend request with its two answers) and a
+// black-listed user with its remove button.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVCustomGradientButton, RVGeneralGradientButton } from '../../../common/widgets/rv_gradient_button';
+import type { RelationContact } from '../rv_nim_relations_state';
+
+export function buildFriendItemWidget(
+  contact: RelationContact | null,
+  {
+    isRequest = false,
+    onTapAccept,
+    onTapDecline,
+    testID,
+  }: { isRequest?: boolean; onTapAccept?: () => void; onTapDecline?: () => void; testID?: string } = {},
+) {
+  const signature = contact?.signature ?? '';
+  return (
+    <View style={[styles.card, styles.white]} testID={testID}>
+      <RVAvatarWidget url={contact?.avatar ?? ''} size={53} shape="circle" />
+      <View style={styles.lines}>
+        <Text style={[R.textStyle.title, styles.friendName]} numberOfLines={1}>
+          {contact?.nickname ?? ''}
+        </Text>
+        {signature.length > 0 ? (
+          <Text style={[R.textStyle.caption, styles.friendSign]} numberOfLines={1}>
+            {signature}
+          </Text>
+        ) : null}
+      </View>
+      {isRequest ? (
+        <View style={styles.buttons}>
+          <RVCustomGradientButton
+            text={R.string('decline')}
+            color="#FFC2DDDE"
+            height={30}
+            borderRadius={25}
+            padding={{ paddingHorizontal: 16, paddingVertical: 5 }}
+            onTap={onTapDecline ?? null}
+            testID={testID ? `${testID}-decline` : undefined}
+          />
+          <RVGeneralGradientButton
+            text={R.string('accept')}
+            height={30}
+            borderRadius={25}
+            padding={{ paddingHorizontal: 16, paddingVertical: 5 }}
+            onTap={onTapAccept ?? null}
+            testID={testID ? `${testID}-accept` : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function buildBlackItemWidget(contact: RelationContact, onRemove: () => void, testID?: string) {
+  return (
+    <View style={[styles.card, styles.wine]} testID={testID}>
+      <RVAvatarWidget url={contact.avatar} size={53} shape="circle" />
+      <View style={styles.lines}>
+        <Text style={R.textStyle.medium16} numberOfLines={1}>
+          {contact.nickname}
+        </Text>
+        {contact.signature.length > 0 ? (
+          <Text style={R.textStyle.medium12} numberOfLines={1}>
+            {contact.signature}
+          </Text>
+        ) : null}
+      </View>
+      <RVCustomGradientButton
+        text={R.string('setting_remove')}
+        textStyle={{ color: '#FFFFFF', fontSize: 12, fontWeight: '400' }}
+        height={30}
+        borderRadius={25}
+        padding={{ paddingHorizontal: 8, paddingVertical: 5 }}
+        onTap={onRemove}
+        testID={testID ? `${testID}-remove` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', height: 75, borderRadius: 8, padding: 10 },
+  white: { backgroundColor: '#FFFFFF' },
+  wine: { backgroundColor: '#823746' },
+  lines: { flex: 1, marginStart: 10, justifyContent: 'center' },
+  friendName: { fontSize: 16, color: '#333333' },
+  friendSign: { fontSize: 12, marginTop: 5, color: '#666666' },
+  buttons: { flexDirection: 'row', gap: 6 },
+});
