@@ -7,6 +7,7 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { RunningStandin, startStandin } from '../server';
+import { MESSAGE_CENTRE_USERS } from './message_centre_seed';
 import { SEED_ENTRY_USERS } from './room_effect_seed';
 import { SEAT_HOSTS, SEED_HOSTS } from './room_seed';
 import { SEED_USERS } from './seed';
@@ -28,19 +29,25 @@ async function reopened(change: (world: World) => void): Promise<World> {
   return World.open(folder);
 }
 
+/** Every seeded user, in the order of their uids. */
+const seededUsers = () =>
+  [...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_ENTRY_USERS, ...SEED_USERS, ...MESSAGE_CENTRE_USERS].sort(
+    (a, b) => a.uid - b.uid,
+  );
+
 describe('world file', () => {
   it('seeds the documented users, the room hosts and the launch banner into a new file', async () => {
     const world = await World.open(folder);
     try {
       expect(fs.existsSync(path.join(folder, WORLD_FILE))).toBe(true);
-      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_ENTRY_USERS, ...SEED_USERS]);
+      expect(world.users()).toEqual(seededUsers());
       expect([...SEED_HOSTS, ...SEAT_HOSTS].map((u) => u.uid)).toEqual(
         Array.from({ length: 60 }, (_, i) => 90001 + i),
       );
       expect(
         world
           .users()
-          .filter((u) => u.uid > 100000)
+          .filter((u) => u.uid > 100000 && u.uid < 1000000)
           .map((u) => [u.uid, u.role]),
       ).toEqual([
         [100001, 'NORMAL'],
@@ -71,9 +78,7 @@ describe('world file', () => {
       expect(world.banners(12).map((b) => [b.img, b.link])).toEqual([
         ['media/banner/home.svg', 'activity/rank_page'],
       ]);
-      expect(world.users()).toHaveLength(
-        SEED_HOSTS.length + SEAT_HOSTS.length + SEED_ENTRY_USERS.length + SEED_USERS.length,
-      );
+      expect(world.users()).toHaveLength(seededUsers().length);
     } finally {
       world.close();
     }
@@ -98,7 +103,7 @@ describe('world file', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const world = await World.open(folder);
     try {
-      expect(world.users()).toEqual([...SEED_HOSTS, ...SEAT_HOSTS, ...SEED_ENTRY_USERS, ...SEED_USERS]);
+      expect(world.users()).toEqual(seededUsers());
       const aside = fs.readdirSync(folder).filter((f) => f.startsWith(`${WORLD_FILE}.unreadable-`));
       expect(aside).toHaveLength(1);
       expect(fs.readFileSync(path.join(folder, aside[0]))).toEqual(before);

@@ -6,6 +6,7 @@ import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../common/ani
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { Toast } from '../../../common/tools/rv_toast';
+import { loadBundledImages } from '../../../common/widgets/bundled_images';
 import { resetWorld } from '../../../routes/testing/navigator_fixture';
 
 /** The views' native measuring, answered per test. */
@@ -36,9 +37,11 @@ export interface RoomViewKit {
   readonly toasts: readonly string[];
 }
 
-/** Fills the kit's colours and texts once, and the design window unless told. */
+/** Fills the kit's colours, texts and image tables once, and the design window unless told. */
 export function initKitOnce(designWindow = true): void {
-  beforeAll(() => {
+  beforeAll(async () => {
+    // The room's door loads the image tables with the room's code.
+    await loadBundledImages();
     initKitResources();
     initKitTexts();
     if (designWindow) useDesignWindow();
