@@ -74,7 +74,12 @@ export function firstRun(card: UnoCard, flyOnCurve: boolean): Run {
   const w = RVScreenUtils.width;
   const h = RVScreenUtils.height;
   const path = flyOnCurve
-    ? new BezierTween({ x: from.x, y: from.y }, { x: to.x, y: to.y }, { x: w / 2.5, y: 0 }, { x: w / 2.5, y: h / 2.5 })
+    ? new BezierTween(
+        { x: from.x, y: from.y },
+        { x: to.x, y: to.y },
+        { x: w / 2.5, y: 0 },
+        { x: w / 2.5, y: h / 2.5 },
+      )
     : null;
   return (t) => {
     const p = FLY_CURVE(t);
@@ -116,7 +121,8 @@ function transformOf(progress: Animated.Value, run: Run, flips: boolean): Transf
     inputRange.push(i / SAMPLES);
     poses.push(run(i / SAMPLES));
   }
-  const num = (pick: (p: Pose) => number) => progress.interpolate({ inputRange, outputRange: poses.map(pick) });
+  const num = (pick: (p: Pose) => number) =>
+    progress.interpolate({ inputRange, outputRange: poses.map(pick) });
   const rad = (pick: (p: Pose) => number) =>
     progress.interpolate({ inputRange, outputRange: poses.map((p) => `${pick(p)}rad`) });
   const transform: unknown[] = [
@@ -214,7 +220,11 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
     const from = run.run(at.current);
     target.current = next;
     if (samePose(from, next)) return;
-    setRun((last) => ({ run: refreshRun(from, next, card.needLight), duration: REFRESH_MS, id: last.id + 1 }));
+    setRun((last) => ({
+      run: refreshRun(from, next, card.needLight),
+      duration: REFRESH_MS,
+      id: last.id + 1,
+    }));
   });
 
   const transform = useMemo(() => transformOf(progress, run.run, true), [progress, run]);
@@ -323,7 +333,11 @@ export function UnoCardFlyItemWidget({ card }: { card: UnoCard }) {
   const w = UnoCardUtils.normalCardWidth;
   const h = UnoCardUtils.normalCardHeight;
   return (
-    <Animated.View pointerEvents="none" style={[styles.card, { width: w, height: h, transform }]} testID="uno-fly-card">
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.card, { width: w, height: h, transform }]}
+      testID="uno-fly-card"
+    >
       {R.img(BACK, { ...ROOM, width: w, height: h })}
     </Animated.View>
   );

@@ -174,7 +174,11 @@ function DrawGlow() {
   const { showDrawTips, showDrawTipsNormal } = useUnoState(UnoShowState);
   if (showDrawTips !== true && showDrawTipsNormal !== true) return null;
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: S.h(-12), right: S.h(12) }} testID="uno-draw-glow">
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', top: S.h(-12), right: S.h(12) }}
+      testID="uno-draw-glow"
+    >
       {R.img('uno/b/img_Card_Grow1.webp', { ...ROOM, width: S.h(80), height: S.h(80) })}
     </View>
   );
@@ -208,7 +212,11 @@ function PointingHand() {
   const { showDrawTips } = useUnoState(UnoShowState);
   if (showDrawTips !== true) return null;
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: S.h(-48), right: S.h(-40) }} testID="uno-draw-finger">
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', top: S.h(-48), right: S.h(-40) }}
+      testID="uno-draw-finger"
+    >
       {R.img('uno/b/img_UNOfinger1.webp', { ...ROOM, width: S.h(180), height: S.h(180) })}
     </View>
   );

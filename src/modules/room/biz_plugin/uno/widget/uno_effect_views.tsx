@@ -8,6 +8,7 @@ import { useAnimationController } from '../../../../../common/anim/use_animation
 import { R } from '../../../../../common/widgets/r';
 import { TQMultiframeImage } from '../../../../../common/widgets/tq_multiframe_image';
 import { animatedAssetModuleOf } from '../../../../../platform/players/animated_image_assets';
+import '../../../../../common/generated/lottie_modules';
 import { LottiePlayers } from '../../../../../platform/players/lottie_player';
 import { USE_NATIVE_DRIVER } from './uno_card_widget';
 

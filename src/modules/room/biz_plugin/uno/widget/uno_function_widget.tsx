@@ -13,7 +13,12 @@ import { R } from '../../../../../common/widgets/r';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
 import { UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
-import { CardFunction, UnoActionReverseState, UnoCardDeckState, UnoFunctionCardState } from '../model/uno_state';
+import {
+  CardFunction,
+  UnoActionReverseState,
+  UnoCardDeckState,
+  UnoFunctionCardState,
+} from '../model/uno_state';
 import { useUnoBloc, useUnoState } from './uno_bloc_context';
 import { UnoEffect, UnoLoopLottie } from './uno_effect_views';
 import {
@@ -63,7 +68,9 @@ function Caption({ text, color }: { text: string; color: number }) {
   return (
     <RVScaleAnimationWidget durationMs={500}>
       <View style={styles.centre} testID="uno-function-caption">
-        <Text style={[base, styles.layer, { color: 'rgba(0,0,0,0.8)' }, outline(7, 'rgba(0,0,0,0.8)')]}>{text}</Text>
+        <Text style={[base, styles.layer, { color: 'rgba(0,0,0,0.8)' }, outline(7, 'rgba(0,0,0,0.8)')]}>
+          {text}
+        </Text>
         <Text style={[base, styles.layer, { color: '#FFFFFF' }, outline(3, '#FFFFFF')]}>{text}</Text>
         <Text style={[base, { color: fill }]}>{text}</Text>
       </View>
@@ -327,10 +334,15 @@ export function UnoDirectionWidget() {
   const { deckCard, direction } = useUnoState(UnoCardDeckState, UnoActionReverseState);
   const shown = directionOf(deckCard, direction);
   return (
-    <View pointerEvents="none" style={[styles.top, { width: RVScreenUtils.width, height: S.h(375), paddingTop: S.h(32.5) }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.top, { width: RVScreenUtils.width, height: S.h(375), paddingTop: S.h(32.5) }]}
+    >
       {shown === null ? null : (
         <View
-          style={{ transform: [{ perspective: 1000 }, { rotateY: shown.mirrored ? `${Math.PI}rad` : '0rad' }] }}
+          style={{
+            transform: [{ perspective: 1000 }, { rotateY: shown.mirrored ? `${Math.PI}rad` : '0rad' }],
+          }}
           testID={`uno-direction-${shown.file.slice(shown.file.lastIndexOf('_') + 1, -5)}-${shown.mirrored ? 'mirrored' : 'drawn'}`}
         >
           <UnoLoopLottie name={shown.file} width={S.w(241)} height={S.w(241)} />

@@ -197,7 +197,9 @@ export function rowBackground(
 ): string {
   if (isTeam) {
     const seat = seats.find((s) => BigInt(s.uid) === row.uid);
-    return seat?.pkTeam === 'uno_blue' ? 'uno/img_Settlement_2V2BlueBg.webp' : 'uno/img_Settlement_2V2RedBg.webp';
+    return seat?.pkTeam === 'uno_blue'
+      ? 'uno/img_Settlement_2V2BlueBg.webp'
+      : 'uno/img_Settlement_2V2RedBg.webp';
   }
   return row.uid === BigInt(uid) ? 'uno/img_Settlement_Bgme.webp' : 'uno/img_Settlement_Bg1.webp';
 }
@@ -220,12 +222,20 @@ function ResultRow({
   const bg = rowBackground(isTeam, row, seats, PrefsHelper.getInt('uid'));
   return (
     <View style={{ width: S.h(350), height: S.h(55) }} testID={`uno-result-row-${index}`}>
-      <View style={StyleSheet.absoluteFill} testID={`uno-result-bg-${index}-${bg.slice(bg.lastIndexOf('/') + 1, -5)}`}>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID={`uno-result-bg-${index}-${bg.slice(bg.lastIndexOf('/') + 1, -5)}`}
+      >
         {R.img(bg, { ...ROOM, width: S.h(350), height: S.h(55) })}
       </View>
       <View style={[styles.row, StyleSheet.absoluteFill]}>
         <View style={{ width: S.h(61) }} />
-        <RVAvatarWidget url={row.icon} size={S.h(40)} shape="circle" border={{ width: S.h(1), color: WHITE }} />
+        <RVAvatarWidget
+          url={row.icon}
+          size={S.h(40)}
+          shape="circle"
+          border={{ width: S.h(1), color: WHITE }}
+        />
         <View style={{ width: S.h(10) }} />
         <View style={styles.column}>
           <Text numberOfLines={1} style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}>
@@ -238,7 +248,10 @@ function ResultRow({
       </View>
       <View style={[styles.row, { position: 'absolute', top: S.h(5), right: 0 }]}>
         <View style={{ width: S.h(10) }} />
-        <Text style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }} testID={`uno-result-coin-${index}`}>
+        <Text
+          style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
+          testID={`uno-result-coin-${index}`}
+        >
           {String(row.changeCoin)}
         </Text>
         <View style={{ width: S.h(4) }} />
@@ -322,15 +335,41 @@ export function UnoResultDialog({ isTeam, result, seats, onClose }: UnoResultDia
                 {R.img('uno/img_UNObg_Popbg1.webp', { ...ROOM, width, height: S.h(300) })}
               </View>
               <Text
-                style={{ position: 'absolute', top: S.h(4), right: S.h(26), color: WHITE, fontSize: S.h(15), fontWeight: '500' }}
+                style={{
+                  position: 'absolute',
+                  top: S.h(4),
+                  right: S.h(26),
+                  color: WHITE,
+                  fontSize: S.h(15),
+                  fontWeight: '500',
+                }}
                 testID="uno-result-seconds"
               >
                 {`${left}s`}
               </Text>
-              <View style={{ position: 'absolute', top: S.h(47), bottom: S.h(18), left: 0, right: 0, alignItems: 'center' }}>
-                <ScrollView bounces={false} contentContainerStyle={{ paddingHorizontal: S.h(12), gap: S.h(5) }}>
+              <View
+                style={{
+                  position: 'absolute',
+                  top: S.h(47),
+                  bottom: S.h(18),
+                  left: 0,
+                  right: 0,
+                  alignItems: 'center',
+                }}
+              >
+                <ScrollView
+                  bounces={false}
+                  contentContainerStyle={{ paddingHorizontal: S.h(12), gap: S.h(5) }}
+                >
                   {rows.map(({ row, cards }, i) => (
-                    <ResultRow key={`${row.guid}`} row={row} index={i} isTeam={isTeam} seats={seats} cards={cards} />
+                    <ResultRow
+                      key={`${row.guid}`}
+                      row={row}
+                      index={i}
+                      isTeam={isTeam}
+                      seats={seats}
+                      cards={cards}
+                    />
                   ))}
                 </ScrollView>
               </View>
@@ -364,7 +403,11 @@ function closeRoute(route: RVRoute | null): void {
 /** The dialog as the route "/unoResultDialog" with {result, seats, isTeam}. */
 export function UnoResultDialogRoutePage() {
   const route = useRVRoute();
-  const args = (route?.arguments ?? {}) as { result?: BroadcastGameResult; seats?: unknown; isTeam?: unknown };
+  const args = (route?.arguments ?? {}) as {
+    result?: BroadcastGameResult;
+    seats?: unknown;
+    isTeam?: unknown;
+  };
   if (args.result === undefined || !Array.isArray(args.result.playerResults)) return null;
   return (
     <UnoResultDialog

@@ -83,7 +83,11 @@ function Turn({ file, delay, last }: { file: string; delay: number; last: boolea
   }, [delay]);
   if (!visible) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={`uno-turn-${file.slice(file.lastIndexOf('_') + 1, -5)}`}>
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      testID={`uno-turn-${file.slice(file.lastIndexOf('_') + 1, -5)}`}
+    >
       <View style={styles.topCentre}>
         <CustomNoRepeatLottie
           asset={`assets/images/${file}`}
@@ -139,7 +143,9 @@ function UnoButton() {
           {R.img('uno/b/Btn_UNObtn_2.webp', { ...ROOM, width: side, height: side })}
         </TQAnimationButton>
       ) : (
-        <View testID="uno-button-idle">{R.img('uno/Btn_UNObtn_1.webp', { ...ROOM, width: side, height: side })}</View>
+        <View testID="uno-button-idle">
+          {R.img('uno/Btn_UNObtn_1.webp', { ...ROOM, width: side, height: side })}
+        </View>
       )}
     </View>
   );
@@ -234,7 +240,13 @@ function Table({ isTeam, selfIsRed }: { isTeam: boolean; selfIsRed: boolean }) {
 }
 
 /** The running game's table; its state machine lives exactly as long as the view. */
-export function UnoProgressWidget({ gameStart, gameStatus, isTeam, isPlayer, selfIsRed }: UnoProgressWidgetProps) {
+export function UnoProgressWidget({
+  gameStart,
+  gameStatus,
+  isTeam,
+  isPlayer,
+  selfIsRed,
+}: UnoProgressWidgetProps) {
   const [bloc] = useState(() => {
     const made = new UnoBloc(gameStart, isTeam, isPlayer, gameStatus);
     // A fresh start counts down to the deal; a recovered game is past it.

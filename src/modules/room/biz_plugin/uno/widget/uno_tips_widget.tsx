@@ -111,7 +111,9 @@ function Answer({
       <View style={[styles.answer, { width: S.h(109), height: S.h(58) }]}>
         <Text style={{ color: WHITE, fontSize: S.h(10) }}>{label}</Text>
         <View style={[styles.centre, { width: S.h(109), height: S.h(55), marginTop: -S.h(10) }]}>
-          <View style={StyleSheet.absoluteFill}>{R.img(picture, { ...ROOM, width: S.h(109), height: S.h(55) })}</View>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img(picture, { ...ROOM, width: S.h(109), height: S.h(55) })}
+          </View>
           <Text style={{ color: WHITE, fontSize: S.h(14), fontWeight: '600' }}>{caption}</Text>
         </View>
       </View>
@@ -125,7 +127,11 @@ export function UnoChallengeTips({ card }: { card: number }) {
   const answer = (challenge: boolean) => () => void bloc.add(new E.UnoCardChallengeRequest(challenge));
   const color = colorText(UnoCardUtils.getColor(card));
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]} testID="uno-challenge-tips">
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      testID="uno-challenge-tips"
+    >
       <RVScaleAnimationWidget>
         <View style={[styles.challenge, { width: S.h(300), height: S.h(170), padding: S.h(12) }]}>
           <View style={StyleSheet.absoluteFill}>
@@ -138,7 +144,10 @@ export function UnoChallengeTips({ card }: { card: number }) {
               <View style={[styles.tag, { borderRadius: S.h(4), paddingHorizontal: S.h(4) }]}>
                 <Text style={{ color: WHITE, fontSize: S.h(10) }}>{R.string('uno_4_rule')}</Text>
               </View>
-              <Text style={{ color: WHITE, fontSize: S.h(13), fontWeight: '600' }} testID="uno-challenge-title">
+              <Text
+                style={{ color: WHITE, fontSize: S.h(13), fontWeight: '600' }}
+                testID="uno-challenge-title"
+              >
                 {R.string('uno_game_challenge_title', [color])}
               </Text>
             </View>
@@ -161,10 +170,14 @@ export function UnoChallengeTips({ card }: { card: number }) {
             />
           </View>
           <View style={[styles.row, styles.stakes, { marginTop: S.h(6) }]}>
-            <Text style={{ color: WHITE, fontSize: S.h(11) }}>{R.string('uno_game_challenge_challenge_success')}</Text>
+            <Text style={{ color: WHITE, fontSize: S.h(11) }}>
+              {R.string('uno_game_challenge_challenge_success')}
+            </Text>
             <Text style={{ color: '#FFF078', fontSize: S.h(11) }}>+4</Text>
             <View style={{ width: S.h(12) }} />
-            <Text style={{ color: WHITE, fontSize: S.h(11) }}>{R.string('uno_game_challenge_challenge_fail')}</Text>
+            <Text style={{ color: WHITE, fontSize: S.h(11) }}>
+              {R.string('uno_game_challenge_challenge_fail')}
+            </Text>
             <Text style={{ color: '#ED1C24', fontSize: S.h(11) }}>+6</Text>
           </View>
         </View>

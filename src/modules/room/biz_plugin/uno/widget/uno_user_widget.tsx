@@ -38,7 +38,13 @@ import { USE_NATIVE_DRIVER } from './uno_card_widget';
 import { tableHeight } from './uno_card_zone_widget';
 import { effectImage } from './uno_function_widget';
 import { UnoBouncingWidget, UnoEffect } from './uno_effect_views';
-import { colorName, penaltyVisible, seatCountdownPicture, seatCountdownStart, seatCountdownTick } from './uno_table_motion';
+import {
+  colorName,
+  penaltyVisible,
+  seatCountdownPicture,
+  seatCountdownStart,
+  seatCountdownTick,
+} from './uno_table_motion';
 
 const ROOM = { package: 'room' } as const;
 const WHITE = '#FFFFFF';
@@ -134,7 +140,9 @@ function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
   if (player.icon.length === 0) return <View style={{ width: S.h(50), height: S.h(50) }} />;
   const seat = roomSeatOf(g(player.uid));
   if (seat !== null) {
-    return <UnoUserIcon url={player.icon} seat={seat} mirrored={place === 2} onTap={catchable ? grab : null} />;
+    return (
+      <UnoUserIcon url={player.icon} seat={seat} mirrored={place === 2} onTap={catchable ? grab : null} />
+    );
   }
   return (
     <Pressable
@@ -148,7 +156,12 @@ function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
       }}
       testID={`uno-seat-icon-${g(player.uid)}`}
     >
-      <RVAvatarWidget url={player.icon} size={S.h(50)} shape="circle" border={{ width: S.h(1), color: WHITE }} />
+      <RVAvatarWidget
+        url={player.icon}
+        size={S.h(50)}
+        shape="circle"
+        border={{ width: S.h(1), color: WHITE }}
+      />
     </Pressable>
   );
 }
@@ -186,7 +199,10 @@ export function UserCountdown({ seconds }: { seconds: number }) {
       <View style={[styles.ring, { opacity: state.warning ? 0 : 1 }]}>
         {R.img('uno/img_UNOSeat_CountdownBg.webp', { ...ROOM, width: ring, height: ring })}
       </View>
-      <View style={[styles.ring, { opacity: state.warning ? 1 : 0 }]} testID={state.warning ? 'uno-seat-countdown-red' : undefined}>
+      <View
+        style={[styles.ring, { opacity: state.warning ? 1 : 0 }]}
+        testID={state.warning ? 'uno-seat-countdown-red' : undefined}
+      >
         {R.img('uno/img_UNOSeat_CountdownBgRed.webp', { ...ROOM, width: ring, height: ring })}
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: 0.5 }]}>
@@ -263,7 +279,9 @@ export function ChallengeWidget({ place }: { place: number }) {
   return (
     <RVScaleAnimationWidget durationMs={300} testID={`uno-hammer-${place}`}>
       {crying ? (
-        <View testID="uno-hammer-cry">{R.img('uno/img_Knockout_Cry.webp', { ...ROOM, width: S.h(50), height: S.h(50) })}</View>
+        <View testID="uno-hammer-cry">
+          {R.img('uno/img_Knockout_Cry.webp', { ...ROOM, width: S.h(50), height: S.h(50) })}
+        </View>
       ) : (
         <View style={place === 2 ? { transform: [{ translateX: -S.h(65) }, { scaleX: -1 }] } : undefined}>
           <UnoEffect
@@ -294,7 +312,9 @@ function UpWidget({ success }: { success: boolean }) {
       style={[styles.centre, { width: S.h(106), height: S.h(30), transform: [{ translateY: rise }] }]}
       testID={`uno-challenge-${success ? 'success' : 'fail'}`}
     >
-      <View style={StyleSheet.absoluteFill}>{R.img('uno/img_UNOPOP_Bg2.webp', { ...ROOM, width: S.h(106), height: S.h(30) })}</View>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img('uno/img_UNOPOP_Bg2.webp', { ...ROOM, width: S.h(106), height: S.h(30) })}
+      </View>
       <View style={styles.row}>
         {R.img(success ? 'uno/icon_Question_Yes.webp' : 'uno/icon_Question_No.webp', {
           ...ROOM,
@@ -324,7 +344,12 @@ function CatchableMark({ guid }: { guid: bigint }) {
   return (
     <View pointerEvents="none" style={{ width: S.h(80), height: S.h(80) }}>
       {catchable ? (
-        <UnoEffect name="uno/img_GraspUNO_1.webp" width={S.h(80)} height={S.h(80)} testID={`uno-catchable-${guid}`} />
+        <UnoEffect
+          name="uno/img_GraspUNO_1.webp"
+          width={S.h(80)}
+          height={S.h(80)}
+          testID={`uno-catchable-${guid}`}
+        />
       ) : null}
     </View>
   );
@@ -363,7 +388,14 @@ export function AvatarAddCardWidget({ fn, card }: { fn: CardFunction; card: numb
     }).start();
     return () => rise.removeListener(id);
   }, [fn, card, rise]);
-  const kind = fn === CardFunction.drawTwo ? 'Skillicon_jia2' : fn === CardFunction.drawFour ? 'Skill_jia4' : fn === CardFunction.drawSix ? 'Skill_jia6' : null;
+  const kind =
+    fn === CardFunction.drawTwo
+      ? 'Skillicon_jia2'
+      : fn === CardFunction.drawFour
+        ? 'Skill_jia4'
+        : fn === CardFunction.drawSix
+          ? 'Skill_jia6'
+          : null;
   const color = colorName(UnoCardUtils.getColor(card));
   const name = kind === null || color === null ? '' : `uno/b/img_${kind}_${color}.webp`;
   return (
@@ -383,7 +415,13 @@ function HandCount({ guid }: { guid: bigint }) {
     <View
       style={[
         styles.badge,
-        { minWidth: S.h(18), minHeight: S.h(18), borderWidth: S.h(1), borderRadius: S.h(4), padding: S.h(1.5) },
+        {
+          minWidth: S.h(18),
+          minHeight: S.h(18),
+          borderWidth: S.h(1),
+          borderRadius: S.h(4),
+          padding: S.h(1.5),
+        },
       ]}
       testID={`uno-count-${guid}`}
     >
@@ -411,7 +449,10 @@ function PenaltySlot({ place }: { place: number }) {
       functionJustCardAdd === CardFunction.drawFour ||
       functionJustCardAdd === CardFunction.drawSix);
   return (
-    <View pointerEvents="none" style={[styles.penalty, { width: S.w(28), height: S.h(37), bottom: -S.h(18) }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.penalty, { width: S.w(28), height: S.h(37), bottom: -S.h(18) }]}
+    >
       {shown ? <AvatarAddCardWidget fn={functionJustCardAdd} card={functionCard ?? 0} /> : null}
     </View>
   );
@@ -420,7 +461,10 @@ function PenaltySlot({ place }: { place: number }) {
 function HandDeck({ player, place }: { player: PlayerInfo; place: number }) {
   const at = UnoCardUtils.userHandCardDeckOffset(place);
   return (
-    <View style={{ position: 'absolute', left: at.x, top: at.y, width: S.w(28), height: S.h(37) }} testID={`uno-deck-${place}`}>
+    <View
+      style={{ position: 'absolute', left: at.x, top: at.y, width: S.w(28), height: S.h(37) }}
+      testID={`uno-deck-${place}`}
+    >
       <View style={{ transformOrigin: 'top left', transform: [{ rotate: '0.2rad' }] }}>
         {R.img('uno/a/img_UnoCard_Cover.webp', { ...ROOM, width: S.w(28), height: S.h(37) })}
       </View>
@@ -440,8 +484,18 @@ function Pulse({ guid, children }: { guid: bigint; children?: ReactNode }) {
     const curve = Easing.bezier(0.05, 0.6, 0.4, 0.94);
     scale.setValue(1);
     Animated.sequence([
-      Animated.timing(scale, { toValue: 1.24, duration: 200, easing: curve, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(scale, { toValue: 1, duration: 200, easing: curve, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, {
+        toValue: 1.24,
+        duration: 200,
+        easing: curve,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: 200,
+        easing: curve,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
   }, [guid, nextActionPlayer, scale]);
   return <Animated.View style={[styles.area, { transform: [{ scale }] }]}>{children}</Animated.View>;
@@ -449,8 +503,14 @@ function Pulse({ guid, children }: { guid: bigint; children?: ReactNode }) {
 
 function TurnCountdown({ guid }: { guid: bigint }) {
   const { nextActionPlayer } = useUnoState(UnoNextPlayerState);
-  if (nextActionPlayer === undefined || nextActionPlayer.guid !== guid || nextActionPlayer.actionSecond < 1) return null;
-  return <UserCountdown key={`${nextActionPlayer.actionSecond}-${String(nextActionPlayer.action)}`} seconds={nextActionPlayer.actionSecond - 1} />;
+  if (nextActionPlayer === undefined || nextActionPlayer.guid !== guid || nextActionPlayer.actionSecond < 1)
+    return null;
+  return (
+    <UserCountdown
+      key={`${nextActionPlayer.actionSecond}-${String(nextActionPlayer.action)}`}
+      seconds={nextActionPlayer.actionSecond - 1}
+    />
+  );
 }
 
 function CurrentMarker({ guid }: { guid: bigint }) {
@@ -475,7 +535,11 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
   useUnoState(UnoNextPlayerState);
   const area = S.h(150);
   return (
-    <View pointerEvents="box-none" style={[styles.areaBox, { width: area, height: area, marginLeft: -area / 2, marginTop: -area / 2 }]} testID={`uno-player-${place}`}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.areaBox, { width: area, height: area, marginLeft: -area / 2, marginTop: -area / 2 }]}
+      testID={`uno-player-${place}`}
+    >
       <Pulse guid={player.guid}>
         {layer(<Avatar player={player} place={place} />, true)}
         {layer(
@@ -484,7 +548,11 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
           </GameOverHoldWidget>,
         )}
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { paddingTop: S.h(68) }]}>
-          <Text numberOfLines={1} style={{ color: WHITE, fontSize: S.h(11), maxWidth: S.h(60), textAlign: 'center' }} testID={`uno-name-${place}`}>
+          <Text
+            numberOfLines={1}
+            style={{ color: WHITE, fontSize: S.h(11), maxWidth: S.h(60), textAlign: 'center' }}
+            testID={`uno-name-${place}`}
+          >
             {player.nick}
           </Text>
         </View>
@@ -493,20 +561,39 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
             <CurrentMarker guid={player.guid} />
           </GameOverHoldWidget>,
         )}
-        {layer(<GameOverHoldWidget><SkipMark place={place} /></GameOverHoldWidget>)}
-        {layer(<GameOverHoldWidget><HoldMark place={place} /></GameOverHoldWidget>)}
+        {layer(
+          <GameOverHoldWidget>
+            <SkipMark place={place} />
+          </GameOverHoldWidget>,
+        )}
+        {layer(
+          <GameOverHoldWidget>
+            <HoldMark place={place} />
+          </GameOverHoldWidget>,
+        )}
         <View pointerEvents="none" style={[styles.hammer]}>
           <GameOverHoldWidget>
             <ChallengeWidget place={place} />
           </GameOverHoldWidget>
         </View>
-        <View pointerEvents="none" style={[styles.resultPop, place === 4 ? styles.startSide : styles.centred]}>
+        <View
+          pointerEvents="none"
+          style={[styles.resultPop, place === 4 ? styles.startSide : styles.centred]}
+        >
           <GameOverHoldWidget>
             <ChallengeResult place={place} />
           </GameOverHoldWidget>
         </View>
-        {layer(<GameOverHoldWidget><CatchableMark guid={player.guid} /></GameOverHoldWidget>)}
-        {layer(<GameOverHoldWidget><GrabWidget place={place} /></GameOverHoldWidget>)}
+        {layer(
+          <GameOverHoldWidget>
+            <CatchableMark guid={player.guid} />
+          </GameOverHoldWidget>,
+        )}
+        {layer(
+          <GameOverHoldWidget>
+            <GrabWidget place={place} />
+          </GameOverHoldWidget>,
+        )}
       </Pulse>
     </View>
   );
@@ -533,7 +620,11 @@ function Place({ place }: { place: number }) {
 export function UnoUserWidget() {
   const bloc = useUnoBloc();
   return (
-    <View pointerEvents="box-none" style={{ width: RVScreenUtils.width, height: tableHeight(bloc.selfIsPlayer) }} testID="uno-users">
+    <View
+      pointerEvents="box-none"
+      style={{ width: RVScreenUtils.width, height: tableHeight(bloc.selfIsPlayer) }}
+      testID="uno-users"
+    >
       {[1, 2, 3, 4].map((place) => (
         <Place key={place} place={place} />
       ))}
@@ -541,7 +632,10 @@ export function UnoUserWidget() {
   );
 }
 
-const BADGE_OFFSETS: Record<number, { base: [number, number]; from: [number, number]; to: [number, number] }> = {
+const BADGE_OFFSETS: Record<
+  number,
+  { base: [number, number]; from: [number, number]; to: [number, number] }
+> = {
   1: { base: [85, 100], from: [80, 90], to: [50, 152] },
   2: { base: [165, 40], from: [60, 70], to: [128, 104] },
   3: { base: [85, 0], from: [80, 80], to: [50, 38] },
@@ -559,7 +653,12 @@ export function UnoStateChildWidget({ place }: { place: number }) {
       if (!alive) return;
       setBurst(false);
       progress.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: 400, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 400,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
     }, 800);
     return () => {
       alive = false;
@@ -569,14 +668,42 @@ export function UnoStateChildWidget({ place }: { place: number }) {
   const curve = (t: number) => 1 - (1 - t) * (1 - t);
   const samples = Array.from({ length: 11 }, (_, i) => i / 10);
   const fly = Easing.bezier(0.05, 0.6, 0.4, 0.94);
-  const x = progress.interpolate({ inputRange: [0, 1], outputRange: [S.h(offsets.from[0]), S.h(offsets.to[0])], easing: fly });
-  const y = progress.interpolate({ inputRange: [0, 1], outputRange: [S.h(offsets.from[1]), S.h(offsets.to[1])], easing: fly });
-  const scale = progress.interpolate({ inputRange: samples, outputRange: samples.map((t) => 2.272727 + (1 - 2.272727) * curve(t)) });
+  const x = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [S.h(offsets.from[0]), S.h(offsets.to[0])],
+    easing: fly,
+  });
+  const y = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [S.h(offsets.from[1]), S.h(offsets.to[1])],
+    easing: fly,
+  });
+  const scale = progress.interpolate({
+    inputRange: samples,
+    outputRange: samples.map((t) => 2.272727 + (1 - 2.272727) * curve(t)),
+  });
   const box = S.h(210);
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: S.h(offsets.base[0]), top: S.h(offsets.base[1]), width: box, height: box }} testID={`uno-badge-${place}`}>
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: S.h(offsets.base[0]),
+        top: S.h(offsets.base[1]),
+        width: box,
+        height: box,
+      }}
+      testID={`uno-badge-${place}`}
+    >
       {burst ? <UnoEffect name="uno/b/img_Boomeffect_2.webp" width={box} height={box} /> : null}
-      <Animated.View style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateX: x }, { translateY: y }, { scale }] }}>
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          transform: [{ translateX: x }, { translateY: y }, { scale }],
+        }}
+      >
         {R.img('uno/b/img_Gamestate_UNO.webp', { ...ROOM, width: S.h(44), height: S.h(44) })}
       </Animated.View>
     </View>
@@ -608,7 +735,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   ring: { position: 'absolute' },
   badge: { backgroundColor: '#ED1C24', borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
-  penalty: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
+  penalty: {
+    position: 'absolute',
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'visible',
+  },
   seat: { position: 'absolute' },
   seatCentre: { position: 'absolute', left: '50%', top: '50%' },
   areaBox: { position: 'absolute' },
