@@ -163,8 +163,10 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   // Mira's skip passes over Lina; Karim's reverse turns the play towards Lina.
   await waitTurn(rid, MIRA, 'after the red 3');
   await play(mira, 0x1a0);
-  await karim.getByTestId('uno-function-skip').waitFor({ timeout: 10000 });
-  await karim.getByTestId('uno-skip-3').waitFor({ timeout: 10000 });
+  await Promise.all([
+    karim.getByTestId('uno-function-skip').waitFor({ timeout: 10000 }),
+    karim.getByTestId('uno-skip-3').waitFor({ timeout: 10000 }),
+  ]);
   await waitTurn(rid, KARIM, 'after the skip');
   await play(karim, 0x1b0);
   await mira.getByTestId('uno-function-reverse').waitFor({ timeout: 10000 });
@@ -173,8 +175,10 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await karim.getByTestId('uno-robot-3').waitFor({ timeout: 10000 });
   await mira.getByTestId('uno-robot-2').waitFor({ timeout: 10000 });
   await waitTop(rid, 0x1c0);
-  await mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 10000 });
-  await karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 10000 });
+  await Promise.all([
+    mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 10000 }),
+    karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 10000 }),
+  ]);
   await screenshot(karim, `uno-draw-two-${language}`);
 
   // Karim's wild: the picker on his page, its colour (blue) on both.
@@ -212,8 +216,10 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   );
   await screenshot(karim, `uno-challenge-${language}`);
   await karim.getByTestId('uno-challenge-yes').click();
-  await karim.getByTestId('uno-hammer-2').waitFor({ timeout: 10000 });
-  await karim.getByTestId('uno-challenge-success').waitFor({ timeout: 10000 });
+  await Promise.all([
+    karim.getByTestId('uno-hammer-2').waitFor({ timeout: 10000 }),
+    karim.getByTestId('uno-challenge-success').waitFor({ timeout: 10000 }),
+  ]);
   await karim.getByTestId('uno-hammer-cry').waitFor({ timeout: 10000 });
   await waitTable(rid, (t) => t.players.find((p) => p.uid === MIRA)!.hand.length === 11, 'Mira drawing four');
 

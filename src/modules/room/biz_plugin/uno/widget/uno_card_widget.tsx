@@ -185,7 +185,7 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
   useLayoutEffect(() => {
     const r = run.run;
     progress.setValue(0);
-    at.current = 0;
+    check(0, r);
     if (run.duration <= 0) {
       progress.setValue(1);
       check(1, r);
@@ -250,7 +250,9 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
         style={StyleSheet.absoluteFill}
         testID={testID === undefined ? undefined : `${testID}-tap`}
       >
-        {R.img(showFace ? card.cardImage : BACK, { ...ROOM, width: w, height: h })}
+        <View testID={testID === undefined ? undefined : `${testID}-${showFace ? 'face' : 'back'}`}>
+          {R.img(showFace ? card.cardImage : BACK, { ...ROOM, width: w, height: h })}
+        </View>
       </Pressable>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: coverOpacity }]}>
         {R.img('uno/img_UnoCard_greycover.webp', { ...ROOM, width: w, height: h })}
