@@ -100,6 +100,8 @@ const FIRST = 0x100;
 const PILE = [0x220, 0x230, 0x371, 0x240, 0x250, 0x260, 0x270, 0x471, 0x441, 0x280, 0x2b0, 0x2c0];
 const DECK = [...HANDS.karim.flatMap((k, i) => [k, HANDS.mira[i], HANDS.lina[i]]), FIRST, ...PILE];
 
+const BLUE: Record<Language, string> = { en: 'Blue', ar: 'أزرق' };
+
 const hex = (code: number) => code.toString(16).toUpperCase();
 
 /** The own hand's card, once it is lit. */
@@ -188,8 +190,12 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await screenshot(karim, `uno-picker-${language}`);
   await karim.getByTestId('uno-picker-slot-1').click();
   await waitTable(rid, (t) => t.color === 3 && t.top === 0x5d0, 'the wild in blue');
-  await mira.getByTestId('uno-function-wildResp').waitFor({ timeout: 10000 });
-  await mira.getByTestId('uno-picker-slot-0-color-3').waitFor({ timeout: 10000 });
+  await mira
+    .getByTestId('uno-function-wildResp')
+    .getByTestId('uno-function-caption')
+    .getByText(BLUE[language])
+    .first()
+    .waitFor({ timeout: 10000 });
   await karim.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
   await mira.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
 
@@ -212,7 +218,7 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await karim.getByTestId('uno-challenge-tips').waitFor({ timeout: 10000 });
   assert.match(
     await karim.getByTestId('uno-challenge-title').innerText(),
-    language === 'en' ? /Green/ : /أخضر|الأخضر/,
+    language === 'en' ? /Green/ : /أخضر/,
   );
   await screenshot(karim, `uno-challenge-${language}`);
   await karim.getByTestId('uno-challenge-yes').click();

@@ -137,7 +137,7 @@ function transformOf(progress: Animated.Value, run: Run, flips: boolean): Transf
 }
 
 function useFade(on: boolean): Animated.Value {
-  const value = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const value = useState(() => new Animated.Value(on ? 1 : 0))[0];
   useEffect(() => {
     const anim = Animated.timing(value, {
       toValue: on ? 1 : 0,
@@ -160,7 +160,7 @@ export interface UnoCardWidgetProps {
 
 export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWidgetProps) {
   const bloc = useUnoBloc();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const at = useRef(0);
   const [run, setRun] = useState<{ run: Run; duration: number; id: number }>(() => ({
     run: firstRun(card, flyOnCurve),
@@ -170,8 +170,9 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
   const target = useRef<Pose>(endPose(card));
   const [showFace, setShowFace] = useState(false);
   const faceShown = useRef(false);
-  const [light, setLight] = useState(card.needLight);
-  const [mask, setMask] = useState(card.needMask);
+  // The flags of the card as last drawn: the cover and the glow fade to them.
+  const light = card.needLight;
+  const mask = card.needMask;
 
   const check = (t: number, r: Run) => {
     at.current = t;
@@ -209,12 +210,9 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
 
-  // Later drawings: copy the flags; move to new targets from where the card stands.
+  // Later drawings: move to new targets from where the card stands.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
-    if (card.needLight !== light || card.needMask !== mask) {
-      setLight(card.needLight);
-      setMask(card.needMask);
-    }
     const next = endPose(card);
     if (samePose(next, target.current)) return;
     const from = run.run(at.current);
@@ -313,7 +311,7 @@ export function flyRun(card: UnoCard): Run {
 /** A face-down card flying to another player; its arrival leaves the flight list. */
 export function UnoCardFlyItemWidget({ card }: { card: UnoCard }) {
   const bloc = useUnoBloc();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const [run] = useState(() => flyRun(card));
   useEffect(() => {
     let alive = true;

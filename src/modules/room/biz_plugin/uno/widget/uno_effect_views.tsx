@@ -91,7 +91,7 @@ export function UnoLoopLottie({
 
 /** The child bobbing down by `distance` and back, 400 ms each way, for as long as it is shown. */
 export function UnoBouncingWidget({ children, distance }: { children?: ReactNode; distance: number }) {
-  const value = useRef(new Animated.Value(0)).current;
+  const value = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const ease = { easing: Easing.bezier(0.645, 0.045, 0.355, 1.0), useNativeDriver: USE_NATIVE_DRIVER };
     const loop = Animated.loop(

@@ -1,7 +1,7 @@
 // The end of a UNO game: on the table every player's remaining hand face up beside his place with
 // his points; 5 s later the result dialog over the room (ranks, avatars, points, coins won or lost,
 // remaining cards), which closes itself after 10 s.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
@@ -73,7 +73,7 @@ const ROLLS: Record<number, CardRollType> = {
 
 /** The score pill: drops 40 h into place over 1.5 s. */
 export function SourceWidget({ result }: { result: PlayerResult }) {
-  const shift = useRef(new Animated.Value(S.h(40))).current;
+  const shift = useState(() => new Animated.Value(S.h(40)))[0];
   const [visible, setVisible] = useState(S.h(40) < 42);
   useEffect(() => {
     const id = shift.addListener(({ value }) => setVisible(value < 42));
@@ -286,7 +286,9 @@ export interface UnoResultDialogProps {
 export function UnoResultDialog({ isTeam, result, seats, onClose }: UnoResultDialogProps) {
   const [left, setLeft] = useState(10);
   const closing = useRef(onClose);
-  closing.current = onClose;
+  useLayoutEffect(() => {
+    closing.current = onClose;
+  });
   useEffect(() => {
     let n = 10;
     const timer = setInterval(() => {

@@ -3,7 +3,7 @@
 // players, the cards, the action-card effects, the UNO call badges, the prompts, the UNO button,
 // the sound switch and the game-over overlay. Laid out left to right in every language.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
@@ -104,6 +104,8 @@ function Turn({ file, delay, last }: { file: string; delay: number; last: boolea
   );
 }
 
+let generations = 0;
+
 export function UnoNextPlayerTurnWidget() {
   const { showNextPlayerTurn, nextPlayerPosition, currentPlayerPosition, direction } =
     useUnoState(UnoNextPlayerTurnState);
@@ -114,18 +116,17 @@ export function UnoNextPlayerTurnWidget() {
     direction !== undefined
       ? turnSegments(currentPlayerPosition, nextPlayerPosition, direction)
       : [];
-  const stamp = useRef(0);
   const shown = files.join(',');
-  const key = useRef('');
-  if (shown !== key.current) {
-    key.current = shown;
-    stamp.current += 1;
-    if (files.length > 0) logger.debug(`next player ${JSON.stringify(files)}`);
-  }
+  // A new list of segments starts them all again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const generation = useMemo(() => ++generations, [shown]);
+  useEffect(() => {
+    if (shown.length > 0) logger.debug(`next player ${shown}`);
+  }, [shown]);
   return (
     <View pointerEvents="none" style={{ width: RVScreenUtils.width, height: S.h(375) }} testID="uno-turns">
       {files.map((file, i) => (
-        <Turn key={`${stamp.current}-${i}`} file={file} delay={300 * (i + 1)} last={i === files.length - 1} />
+        <Turn key={`${generation}-${i}`} file={file} delay={300 * (i + 1)} last={i === files.length - 1} />
       ))}
     </View>
   );

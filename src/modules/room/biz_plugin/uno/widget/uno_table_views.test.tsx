@@ -394,8 +394,7 @@ describe('UnoResultDialog', () => {
     });
   const result = create(pb.BroadcastGameResultSchema, { playerResults: [1, 2, 3, 4].map((s) => row(s)) });
   const seat = (uid: number, team: string) => {
-    const s = new RVRoomPosition();
-    s.uid = uid;
+    const s = new RVRoomPosition(uid);
     s.pkTeam = team;
     return s;
   };

@@ -2,7 +2,7 @@
 // seat), the name, the hand deck with its count and penalty mark, the turn countdown and marker,
 // and the short effects at a player (skip, robot, challenge hammer and result, the catchable and
 // caught marks); and the UNO call badges' layer.
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
@@ -96,8 +96,9 @@ export function UnoUserIcon({
   mirrored: boolean;
   onTap?: (() => void) | null;
 }) {
-  const [handler, setHandler] = useState(() => new RVRoomUserIconTapHandler());
-  useEffect(() => setHandler(new RVRoomUserIconTapHandler()), [url, seat, mirrored]);
+  // A fresh tap handler for every new set of inputs.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const handler = useMemo(() => new RVRoomUserIconTapHandler(), [url, seat, mirrored]);
   const tap = () => {
     if (onTap) {
       onTap();
@@ -169,11 +170,10 @@ function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
 /** The seat countdown of the player on turn. */
 export function UserCountdown({ seconds }: { seconds: number }) {
   const [state, setState] = useState(() => seatCountdownStart(seconds));
-  const color = useRef(new Animated.Value(0)).current;
+  const color = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     color.setValue(0);
     let s = seatCountdownStart(seconds);
-    setState(s);
     let warned = false;
     const timer = setInterval(() => {
       s = seatCountdownTick(s);
@@ -298,7 +298,7 @@ export function ChallengeWidget({ place }: { place: number }) {
 }
 
 function UpWidget({ success }: { success: boolean }) {
-  const rise = useRef(new Animated.Value(0)).current;
+  const rise = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(rise, {
       toValue: -S.h(30),
@@ -375,7 +375,7 @@ function GrabWidget({ place }: { place: number }) {
 
 /** The rising mark of a player who must draw two, four or six. */
 export function AvatarAddCardWidget({ fn, card }: { fn: CardFunction; card: number }) {
-  const rise = useRef(new Animated.Value(0)).current;
+  const rise = useState(() => new Animated.Value(0))[0];
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     rise.setValue(0);
@@ -478,7 +478,7 @@ function HandDeck({ player, place }: { player: PlayerInfo; place: number }) {
 
 function Pulse({ guid, children }: { guid: bigint; children?: ReactNode }) {
   const { nextActionPlayer } = useUnoState(UnoNextPlayerState);
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
     if (nextActionPlayer === undefined || nextActionPlayer.guid !== guid) return;
     const curve = Easing.bezier(0.05, 0.6, 0.4, 0.94);
@@ -646,7 +646,7 @@ const BADGE_OFFSETS: Record<
 export function UnoStateChildWidget({ place }: { place: number }) {
   const offsets = BADGE_OFFSETS[place] ?? { base: [0, 0], from: [0, 0], to: [0, 0] };
   const [burst, setBurst] = useState(true);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
