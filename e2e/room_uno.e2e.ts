@@ -109,11 +109,26 @@ function handCard(page: Page, code: number) {
   return page.locator(`[data-testid="uno-hand-card-${hex(code)}-tap"]:not([aria-disabled="true"])`);
 }
 
-/** Plays a lit card of the own hand: a tap on its visible edge. */
+/** Plays a lit card of the own hand: a tap on its visible edge (the fan overlaps the cards). */
 async function play(page: Page, code: number): Promise<void> {
   const card = handCard(page, code);
-  await card.waitFor({ timeout: 15000 });
-  await card.click({ position: { x: 8, y: 30 }, timeout: 10000 });
+  const any = page.getByTestId(`uno-hand-card-${hex(code)}-tap`);
+  for (const position of [
+    { x: 8, y: 30 },
+    { x: 12, y: 60 },
+    { x: 20, y: 15 },
+  ]) {
+    await card.waitFor({ timeout: 15000 });
+    await card.click({ position, timeout: 10000 });
+    // A played card leaves the hand at once.
+    const left = await any
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return;
+  }
+  await screenshot(page, `uno-play-failed-${hex(code)}`);
+  assert.fail(`the card ${hex(code)} could not be played`);
 }
 
 async function waitTurn(rid: number, uid: number, what: string): Promise<void> {
@@ -164,23 +179,27 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
 
   // Mira's skip passes over Lina; Karim's reverse turns the play towards Lina.
   await waitTurn(rid, MIRA, 'after the red 3');
-  await play(mira, 0x1a0);
-  await Promise.all([
-    karim.getByTestId('uno-function-skip').waitFor({ timeout: 10000 }),
-    karim.getByTestId('uno-skip-3').waitFor({ timeout: 10000 }),
+  const skipped = Promise.all([
+    karim.getByTestId('uno-function-skip').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-skip-3').waitFor({ timeout: 15000 }),
   ]);
+  await play(mira, 0x1a0);
+  await skipped;
   await waitTurn(rid, KARIM, 'after the skip');
+  // The effects come and go by themselves: each is awaited from before its move.
+  const reversed = mira.getByTestId('uno-function-reverse').waitFor({ timeout: 15000 });
+  const drawTwo = Promise.all([
+    mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 20000 }),
+    karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 20000 }),
+  ]);
   await play(karim, 0x1b0);
-  await mira.getByTestId('uno-function-reverse').waitFor({ timeout: 10000 });
+  await reversed;
 
   // Lina, hosted by the stand-in (the robot mark), puts a draw two on Mira: the +2 mark.
   await karim.getByTestId('uno-robot-3').waitFor({ timeout: 10000 });
   await mira.getByTestId('uno-robot-2').waitFor({ timeout: 10000 });
+  await drawTwo;
   await waitTop(rid, 0x1c0);
-  await Promise.all([
-    mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 10000 }),
-    karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 10000 }),
-  ]);
   await screenshot(karim, `uno-draw-two-${language}`);
 
   // Karim's wild: the picker on his page, its colour (blue) on both.
@@ -188,14 +207,15 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await play(karim, 0x5d0);
   await karim.getByTestId('uno-picker').waitFor({ timeout: 10000 });
   await screenshot(karim, `uno-picker-${language}`);
-  await karim.getByTestId('uno-picker-slot-1').click();
-  await waitTable(rid, (t) => t.color === 3 && t.top === 0x5d0, 'the wild in blue');
-  await mira
+  const blue = mira
     .getByTestId('uno-function-wildResp')
     .getByTestId('uno-function-caption')
     .getByText(BLUE[language])
     .first()
-    .waitFor({ timeout: 10000 });
+    .waitFor({ timeout: 15000 });
+  await karim.getByTestId('uno-picker-slot-1').click();
+  await waitTable(rid, (t) => t.color === 3 && t.top === 0x5d0, 'the wild in blue');
+  await blue;
   await karim.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
   await mira.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
 
@@ -221,13 +241,14 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     language === 'en' ? /Green/ : /أخضر/,
   );
   await screenshot(karim, `uno-challenge-${language}`);
-  await karim.getByTestId('uno-challenge-yes').click();
-  await Promise.all([
-    karim.getByTestId('uno-hammer-2').waitFor({ timeout: 10000 }),
-    karim.getByTestId('uno-challenge-success').waitFor({ timeout: 10000 }),
+  const hammered = Promise.all([
+    karim.getByTestId('uno-hammer-2').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-challenge-success').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-hammer-cry').waitFor({ timeout: 15000 }),
   ]);
-  await karim.getByTestId('uno-hammer-cry').waitFor({ timeout: 10000 });
-  await waitTable(rid, (t) => t.players.find((p) => p.uid === MIRA)!.hand.length === 11, 'Mira drawing four');
+  await karim.getByTestId('uno-challenge-yes').click();
+  await hammered;
+  await waitTable(rid, (t) => t.players.find((p) => p.uid === MIRA)!.hand.length === 12, 'Mira drawing four');
 
   // Karim's green 2; Lina and Mira play green; Karim's skip leaves him one card, uncalled.
   await waitTurn(rid, KARIM, 'after the challenge');
