@@ -282,13 +282,11 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await screenshot(mira, `uno-called-${language}`);
 
   // The sound switch flips the stored setting.
-  const sound = karim.getByTestId('uno-sound');
-  const before = await sound.getAttribute('aria-checked');
-  await sound.click();
-  await karim.waitForFunction(
-    (was) => document.querySelector('[data-testid="uno-sound"]')?.getAttribute('aria-checked') !== was,
-    before,
-  );
+  const was = (await karim.getByTestId('uno-sound-on').count()) > 0 ? 'on' : 'off';
+  await karim.getByTestId('uno-sound').click();
+  await karim.getByTestId(`uno-sound-${was === 'on' ? 'off' : 'on'}`).waitFor({ timeout: 10000 });
+  await karim.getByTestId('uno-sound').click();
+  await karim.getByTestId(`uno-sound-${was}`).waitFor({ timeout: 10000 });
 
   // Lina calls and plays, Mira plays; Karim's last card ends the game.
   await waitTurn(rid, MIRA, 'after Lina');

@@ -53,6 +53,7 @@ describe('route table', () => {
       '/roomUserProfile',
       '/roomSimpleInfo',
       '/roomGameCreate',
+      '/unoResultDialog',
       '/roomSettingBottomSheet',
       '/roomModifyMicNum',
       '/tqForbiddenLogPage',

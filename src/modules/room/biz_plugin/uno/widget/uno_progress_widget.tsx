@@ -174,7 +174,9 @@ const AudioButton = observer(function AudioButton() {
       accessibilityState={{ checked: on }}
       testID="uno-sound"
     >
-      {R.img('uno/icon_GameVoice_On.webp', { ...ROOM, width: S.h(30), height: S.h(30) })}
+      <View testID={`uno-sound-${on ? 'on' : 'off'}`}>
+        {R.img('uno/icon_GameVoice_On.webp', { ...ROOM, width: S.h(30), height: S.h(30) })}
+      </View>
     </Pressable>
   );
 });
