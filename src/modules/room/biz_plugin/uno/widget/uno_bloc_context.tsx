@@ -18,6 +18,11 @@ export function useUnoBloc(): UnoBloc {
   return bloc;
 }
 
+/** The table's state machine, or null outside a table view (the result dialog's cards). */
+export function useOptionalUnoBloc(): UnoBloc | null {
+  return useContext(UnoBlocContext);
+}
+
 type Kind = abstract new (...args: never[]) => UnoState;
 
 /** The machine's state now, then the last state of one of the kinds. */

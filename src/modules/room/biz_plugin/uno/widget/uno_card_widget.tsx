@@ -10,7 +10,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { R } from '../../../../../common/widgets/r';
 import { Offset, UnoCard, UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
-import { useUnoBloc } from './uno_bloc_context';
+import { useOptionalUnoBloc, useUnoBloc } from './uno_bloc_context';
 import { BezierTween, decelerate, FLY_CURVE, interval, OVERSHOOT_CURVE } from './uno_table_motion';
 
 const ROOM = { package: 'room' } as const;
@@ -159,7 +159,7 @@ export interface UnoCardWidgetProps {
 }
 
 export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWidgetProps) {
-  const bloc = useUnoBloc();
+  const bloc = useOptionalUnoBloc();
   const progress = useState(() => new Animated.Value(0))[0];
   const at = useRef(0);
   const [run, setRun] = useState<{ run: Run; duration: number; id: number }>(() => ({
@@ -231,7 +231,7 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
   const w = UnoCardUtils.normalCardWidth;
   const h = UnoCardUtils.normalCardHeight;
   const onPress = () => {
-    if (!tappable || !light) return;
+    if (!tappable || !light || bloc === null) return;
     if (card.wildCard) void bloc.add(new E.UnoCardPickColor(card));
     else void bloc.add(new E.UnoCardPlayRequest(card));
   };

@@ -392,7 +392,9 @@ describe('UnoResultDialog', () => {
       point: 10n,
       changeCoin: 100n,
     });
-  const result = create(pb.BroadcastGameResultSchema, { playerResults: [1, 2, 3, 4].map((s) => row(s)) });
+  const result = create(pb.BroadcastGameResultSchema, {
+    playerResults: [1, 2, 3, 4].map((s) => row(s, s === 2 ? [0x130, 0x240] : [])),
+  });
   const seat = (uid: number, team: string) => {
     const s = new RVRoomPosition(uid);
     s.pkTeam = team;
@@ -406,7 +408,8 @@ describe('UnoResultDialog', () => {
 
   it('marks the first three ranks and the own row; counts 10 s down and closes', async () => {
     const onClose = jest.fn();
-    shown(<UnoResultDialog isTeam={false} result={result} seats={[]} onClose={onClose} />);
+    // Over the room, outside any table view.
+    render(<UnoResultDialog isTeam={false} result={result} seats={[]} onClose={onClose} />);
     for (const [i, mark] of ['RankTop1', 'RankTop2', 'RankTop3'].entries())
       expect(screen.getByTestId(`uno-result-mark-${i}-${mark}`)).toBeTruthy();
     expect(screen.queryByTestId(/uno-result-mark-3/)).toBeNull();
@@ -423,7 +426,8 @@ describe('UnoResultDialog', () => {
 
   it('in a team game marks two winners, sides by the seats, red for a player without a seat', async () => {
     const seats = [seat(41, 'uno_blue'), seat(42, 'uno_red'), seat(43, 'uno_blue')];
-    shown(<UnoResultDialog isTeam result={result} seats={seats} onClose={() => undefined} />);
+    // Over the room, outside any table view.
+    render(<UnoResultDialog isTeam result={result} seats={seats} onClose={() => undefined} />);
     expect(screen.getAllByTestId(/uno-result-mark-[01]-Winner/)).toHaveLength(2);
     expect(screen.getByTestId('uno-result-mark-2-space')).toBeTruthy();
     expect(screen.getByTestId('uno-result-mark-3-space')).toBeTruthy();
