@@ -301,8 +301,8 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   for (const page of [karim, mira]) await page.getByTestId('uno-result-dialog').waitFor({ timeout: 15000 });
   assert.equal(await karim.getByTestId('uno-result-coin-0').innerText(), '200');
   await karim.getByTestId('uno-result-mark-0-RankTop1').waitFor();
-  await karim.getByTestId('uno-result-bg-0-Bgme').waitFor();
-  await mira.getByTestId('uno-result-bg-0-Bg1').waitFor();
+  await karim.getByTestId('uno-result-bg-0-img_Settlement_Bgme').waitFor();
+  await mira.getByTestId('uno-result-bg-0-img_Settlement_Bg1').waitFor();
   await settled(mira);
   await screenshot(mira, `uno-result-${language}`);
   // The stakes: Karim had paid his 100 and gets it back with the two others'.
