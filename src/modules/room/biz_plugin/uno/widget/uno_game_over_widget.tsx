@@ -11,6 +11,7 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../../common/navigation/rv_route_context';
+import { DirectionBox } from '../../../../../common/widgets/direction_box';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVUtils } from '../../../../../common/widgets/rv_utils';
@@ -325,7 +326,7 @@ export function UnoResultDialog({ isTeam, result, seats, onClose }: UnoResultDia
         style={{ width, height: RVScreenUtils.height, paddingTop: S.h(140) + RVScreenUtils.statusHeight }}
         testID="uno-result-dialog"
       >
-        <View style={[styles.ltr, { width, flex: 1 }]} pointerEvents="box-none">
+        <DirectionBox direction="ltr" style={{ width, flex: 1 }} pointerEvents="box-none">
           <View style={{ paddingTop: S.h(34.5), width }} pointerEvents="box-none">
             <View style={styles.closeRow}>
               <Pressable onPress={onClose} accessibilityRole="button" testID="uno-result-close">
@@ -380,7 +381,7 @@ export function UnoResultDialog({ isTeam, result, seats, onClose }: UnoResultDia
           <View pointerEvents="none" style={[styles.titleImage, { width: width - S.h(20) }]}>
             {R.img('uno/img_GameOver_UnoTitle.webp', { ...ROOM, width: S.h(192), height: S.h(108) })}
           </View>
-        </View>
+        </DirectionBox>
         <View pointerEvents="none" style={[styles.video, { width, height: RVScreenUtils.height }]}>
           <RVVapDisplayWidget
             vap={{ url: RVUtils.getRemoteImgUrl(PK_RESULT_VIDEO), mute: true }}
@@ -433,7 +434,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'flex-start', flexShrink: 1 },
   flex: { flex: 1 },
-  ltr: {},
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   titleImage: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
   video: { position: 'absolute', left: 0, bottom: 0 },
