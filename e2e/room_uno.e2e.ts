@@ -2,8 +2,12 @@
 // admin) opens a table from the game list's UNO entry through the creation sheet; both pages show
 // the join panel; Karim and Mira sit down, Lina is seated by the stand-in; Start and Invite show
 // for Karim only; a start while Mira lacks the stake's coins is refused with a toast naming her;
-// with the coins, Start takes both pages to the running table; the rules sheet opens and closes;
-// the bottom bar's close ends the table and brings the ordinary seats back.
+// with the coins, Start takes both pages to the running table; the rules sheet opens and closes.
+// Then a whole game with a deck fixed through the hook (Lina hosted by the stand-in): the countdown
+// and the deal on both pages, plays flying to the pile, skip, reverse and draw two with the +2
+// mark, a wild's colour, a drawn card kept, a wild draw four challenged, a catch, the UNO call,
+// the sound switch, the end with the hands shown, the result dialog, the stakes paid and the join
+// panel back; the bottom bar's close ends the table and brings the ordinary seats back.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -48,10 +52,28 @@ async function open(uid: number, language: Language): Promise<Page> {
   return session.page;
 }
 
-async function table(rid: number): Promise<{ stage: number; roundid: number; players: { uid: number }[] }> {
+interface TablePlayer {
+  guid: number;
+  uid: number;
+  seat: number;
+  hand: number[];
+  autoHold: boolean;
+  uno: number;
+}
+
+interface Table {
+  stage: number;
+  roundid: number;
+  top: number;
+  color: number;
+  turn: number;
+  players: TablePlayer[];
+}
+
+async function table(rid: number): Promise<Table> {
   const res = await fetch(new URL(`/__test/room/uno?rid=${rid}`, standinUrl()));
   assert.equal(res.status, 200, 'the room has a UNO table');
-  return (await res.json()) as { stage: number; roundid: number; players: { uid: number }[] };
+  return (await res.json()) as Table;
 }
 
 /** Waits until the UNO table of the room says what `check` wants. */
@@ -60,11 +82,235 @@ async function waitTable(
   check: (t: Awaited<ReturnType<typeof table>>) => boolean,
   what: string,
 ): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 200; i++) {
     if (check(await table(rid))) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  assert.fail(`the UNO table never showed ${what}`);
+  assert.fail(`the UNO table never showed ${what}: ${JSON.stringify(await table(rid))}`);
+}
+
+// The deal goes round Karim, Mira, Lina seven times, then the first pile card; the draw pile follows.
+const HANDS: Record<'karim' | 'mira' | 'lina', number[]> = {
+  karim: [0x130, 0x1b0, 0x5d0, 0x320, 0x420, 0x4a0, 0x491],
+  mira: [0x1a0, 0x5e0, 0x460, 0x430, 0x410, 0x490, 0x290],
+  lina: [0x1c0, 0x350, 0x380, 0x450, 0x480, 0x411, 0x291],
+};
+const FIRST = 0x100;
+/** Mira's +2, her drawn card, her +4 after the challenge, Karim's two from the catch, spares. */
+const PILE = [0x220, 0x230, 0x371, 0x240, 0x250, 0x260, 0x270, 0x471, 0x441, 0x280, 0x2b0, 0x2c0];
+const DECK = [...HANDS.karim.flatMap((k, i) => [k, HANDS.mira[i], HANDS.lina[i]]), FIRST, ...PILE];
+
+const BLUE: Record<Language, string> = { en: 'Blue', ar: 'أزرق' };
+
+const hex = (code: number) => code.toString(16).toUpperCase();
+
+/** The own hand's card, once it is lit. */
+function handCard(page: Page, code: number) {
+  return page.locator(`[data-testid="uno-hand-card-${hex(code)}-tap"]:not([aria-disabled="true"])`);
+}
+
+/** Plays a lit card of the own hand: a tap on its visible edge (the fan overlaps the cards). */
+async function play(page: Page, code: number): Promise<void> {
+  const card = handCard(page, code);
+  const any = page.getByTestId(`uno-hand-card-${hex(code)}-tap`);
+  for (const position of [
+    { x: 8, y: 30 },
+    { x: 12, y: 60 },
+    { x: 20, y: 15 },
+  ]) {
+    await card.waitFor({ timeout: 15000 });
+    await card.click({ position, timeout: 10000 });
+    // A played card leaves the hand at once.
+    const left = await any
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return;
+  }
+  await screenshot(page, `uno-play-failed-${hex(code)}`);
+  assert.fail(`the card ${hex(code)} could not be played`);
+}
+
+async function waitTurn(rid: number, uid: number, what: string): Promise<void> {
+  await waitTable(rid, (t) => t.turn === uid, `${what}: the turn of ${uid}`);
+}
+
+async function waitTop(rid: number, code: number): Promise<void> {
+  await waitTable(rid, (t) => t.top === code, `the pile's top ${hex(code)}`);
+}
+
+async function coinsOf(uid: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
+  return ((await res.json()) as { goldRemain: number }).goldRemain;
+}
+
+/** The whole game, move by move, checked on both pages. */
+async function playGame(rid: number, karim: Page, mira: Page, language: Language): Promise<void> {
+  const start = await table(rid);
+  const guid = (uid: number) => start.players.find((p) => p.uid === uid)!.guid;
+
+  // The deal: the own hand face up, the others as counts.
+  for (const code of HANDS.karim)
+    await karim.getByTestId(`uno-hand-card-${hex(code)}`).waitFor({ timeout: 15000 });
+  for (const code of HANDS.mira)
+    await mira.getByTestId(`uno-hand-card-${hex(code)}`).waitFor({ timeout: 15000 });
+  await karim
+    .getByTestId(`uno-count-${guid(MIRA)}`)
+    .getByText('7', { exact: true })
+    .waitFor({ timeout: 10000 });
+  await mira
+    .getByTestId(`uno-count-${guid(KARIM)}`)
+    .getByText('7', { exact: true })
+    .waitFor({ timeout: 10000 });
+  await mira.getByTestId(`uno-pile-card-${hex(FIRST)}`).waitFor({ timeout: 10000 });
+  assert.equal(await karim.getByTestId('uno-start-countdown').count(), 0, 'the countdown ends at the deal');
+  await karim
+    .getByTestId('uno-hand')
+    .getByTestId(`uno-hand-card-${hex(0x130)}-tap`)
+    .waitFor();
+  await settled(karim);
+  await screenshot(karim, `uno-deal-${language}`);
+  await screenshot(mira, `uno-deal-player-${language}`);
+
+  // Karim's lit red 3 flies to the pile on Mira's page.
+  await play(karim, 0x130);
+  await waitTop(rid, 0x130);
+  await mira.getByTestId(`uno-pile-card-${hex(0x130)}`).waitFor({ timeout: 10000 });
+
+  // Mira's skip passes over Lina; Karim's reverse turns the play towards Lina.
+  await waitTurn(rid, MIRA, 'after the red 3');
+  const skipped = Promise.all([
+    karim.getByTestId('uno-function-skip').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-skip-3').waitFor({ timeout: 15000 }),
+  ]);
+  await play(mira, 0x1a0);
+  await skipped;
+  await waitTurn(rid, KARIM, 'after the skip');
+  // The effects come and go by themselves: each is awaited from before its move.
+  const reversed = mira.getByTestId('uno-function-reverse').waitFor({ timeout: 15000 });
+  const drawTwo = Promise.all([
+    mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 20000 }),
+    karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 20000 }),
+  ]);
+  await play(karim, 0x1b0);
+  await reversed;
+
+  // Lina, hosted by the stand-in (the robot mark), puts a draw two on Mira: the +2 mark.
+  await karim.getByTestId('uno-robot-3').waitFor({ timeout: 10000 });
+  await mira.getByTestId('uno-robot-2').waitFor({ timeout: 10000 });
+  await drawTwo;
+  await waitTop(rid, 0x1c0);
+  await screenshot(karim, `uno-draw-two-${language}`);
+
+  // Karim's wild: the picker on his page, its colour (blue) on both.
+  await waitTurn(rid, KARIM, 'after the draw two');
+  await play(karim, 0x5d0);
+  await karim.getByTestId('uno-picker').waitFor({ timeout: 10000 });
+  await screenshot(karim, `uno-picker-${language}`);
+  const blue = mira
+    .getByTestId('uno-function-wildResp')
+    .getByTestId('uno-function-caption')
+    .getByText(BLUE[language])
+    .first()
+    .waitFor({ timeout: 15000 });
+  await karim.getByTestId('uno-picker-slot-1').click();
+  await waitTable(rid, (t) => t.color === 3 && t.top === 0x5d0, 'the wild in blue');
+  await blue;
+  await karim.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
+  await mira.getByTestId(`uno-pile-card-${hex(0x3d0)}`).waitFor({ timeout: 10000 });
+
+  // Lina plays blue; Mira draws a playable blue 7 and keeps it.
+  await waitTurn(rid, MIRA, 'after Lina');
+  await mira.getByTestId('uno-draw').click();
+  await mira.getByTestId('uno-deal-tips').waitFor({ timeout: 10000 });
+  await mira.getByTestId(`uno-prompt-card-${hex(0x371)}`).waitFor();
+  await screenshot(mira, `uno-drawn-${language}`);
+  await mira.getByTestId('uno-deal-tips-keep').click();
+  await waitTurn(rid, KARIM, 'after the kept card');
+  await mira.getByTestId('uno-deal-tips').waitFor({ state: 'detached', timeout: 10000 });
+  await mira.getByTestId(`uno-hand-card-${hex(0x371)}`).waitFor({ timeout: 10000 });
+
+  // Karim plays blue; Lina blue; Mira's wild draw four (green) while she holds blue: challenged.
+  await play(karim, 0x320);
+  await waitTurn(rid, MIRA, 'after Karim and Lina');
+  await play(mira, 0x5e0);
+  await mira.getByTestId('uno-picker-slot-3').click({ timeout: 10000 });
+  await karim.getByTestId('uno-challenge-tips').waitFor({ timeout: 10000 });
+  assert.match(
+    await karim.getByTestId('uno-challenge-title').innerText(),
+    language === 'en' ? /Green/ : /أخضر/,
+  );
+  await screenshot(karim, `uno-challenge-${language}`);
+  const hammered = Promise.all([
+    karim.getByTestId('uno-hammer-2').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-challenge-success').waitFor({ timeout: 15000 }),
+    karim.getByTestId('uno-hammer-cry').waitFor({ timeout: 15000 }),
+  ]);
+  await karim.getByTestId('uno-challenge-yes').click();
+  await hammered;
+  await waitTable(rid, (t) => t.players.find((p) => p.uid === MIRA)!.hand.length === 12, 'Mira drawing four');
+
+  // Karim's green 2; Lina and Mira play green; Karim's skip leaves him one card, uncalled.
+  await waitTurn(rid, KARIM, 'after the challenge');
+  await play(karim, 0x420);
+  await waitTurn(rid, MIRA, 'after the green 2');
+  await play(mira, 0x460);
+  await waitTurn(rid, KARIM, 'after the green 6');
+  await play(karim, 0x4a0);
+  await waitTurn(rid, MIRA, 'after the skip');
+  await waitTable(rid, (t) => t.players.find((p) => p.uid === KARIM)!.uno === 2, 'Karim catchable');
+
+  // Mira catches him by his avatar: he draws two.
+  await mira.getByTestId(`uno-catchable-${guid(KARIM)}`).waitFor({ timeout: 10000 });
+  await mira.getByTestId(`uno-seat-icon-${KARIM}`).click();
+  await waitTable(rid, (t) => t.players.find((p) => p.uid === KARIM)!.hand.length === 3, 'Karim caught');
+  await karim.getByTestId('uno-grabbed-1').waitFor({ timeout: 10000 });
+  await play(mira, 0x430);
+  await waitTurn(rid, KARIM, 'after the catch');
+  await play(karim, 0x471);
+  await waitTurn(rid, MIRA, 'after the green 7');
+  await play(mira, 0x410);
+
+  // Two cards on his turn: the UNO button, the badge on both pages.
+  await waitTurn(rid, KARIM, 'after the green 1');
+  await karim.getByTestId('uno-button-active').click({ timeout: 10000 });
+  await waitTable(rid, (t) => t.players.find((p) => p.uid === KARIM)!.uno === 1, 'the UNO call');
+  await karim.getByTestId('uno-badge-1').waitFor({ timeout: 10000 });
+  await mira.getByTestId('uno-badge-4').waitFor({ timeout: 10000 });
+  await play(karim, 0x441);
+  await settled(mira);
+  await screenshot(mira, `uno-called-${language}`);
+
+  // The sound switch flips the stored setting.
+  const was = (await karim.getByTestId('uno-sound-on').count()) > 0 ? 'on' : 'off';
+  await karim.getByTestId('uno-sound').click();
+  await karim.getByTestId(`uno-sound-${was === 'on' ? 'off' : 'on'}`).waitFor({ timeout: 10000 });
+  await karim.getByTestId('uno-sound').click();
+  await karim.getByTestId(`uno-sound-${was}`).waitFor({ timeout: 10000 });
+
+  // Lina calls and plays, Mira plays; Karim's last card ends the game.
+  await waitTurn(rid, MIRA, 'after Lina');
+  await play(mira, 0x490);
+  await waitTurn(rid, KARIM, 'the last turn');
+  const coins = await Promise.all([KARIM, MIRA, LINA].map(coinsOf));
+  await play(karim, 0x491);
+  for (const page of [karim, mira]) await page.getByTestId('uno-game-over').waitFor({ timeout: 10000 });
+  await mira.getByTestId(`uno-over-card-${hex(0x291)}`).waitFor({ timeout: 10000 });
+  await settled(karim);
+  await screenshot(karim, `uno-over-${language}`);
+  for (const page of [karim, mira]) await page.getByTestId('uno-result-dialog').waitFor({ timeout: 15000 });
+  assert.equal(await karim.getByTestId('uno-result-coin-0').innerText(), '200');
+  await karim.getByTestId('uno-result-mark-0-RankTop1').waitFor();
+  await karim.getByTestId('uno-result-bg-0-img_Settlement_Bgme').waitFor();
+  await mira.getByTestId('uno-result-bg-0-img_Settlement_Bg1').waitFor();
+  await settled(mira);
+  await screenshot(mira, `uno-result-${language}`);
+  // The stakes: Karim had paid his 100 and gets it back with the two others'.
+  assert.deepEqual(await Promise.all([KARIM, MIRA, LINA].map(coinsOf)), [coins[0] + 300, coins[1], coins[2]]);
+  await mira.getByTestId('uno-result-close').click();
+  await mira.getByTestId('uno-result-dialog').waitFor({ state: 'detached', timeout: 10000 });
+  await karim.getByTestId('uno-result-dialog').waitFor({ state: 'detached', timeout: 15000 });
+  for (const page of [karim, mira]) await page.getByTestId('uno-join').waitFor({ timeout: 20000 });
 }
 
 /** Lets the join panel's scale-in and the pictures settle. */
@@ -160,16 +406,17 @@ for (const language of LANGUAGES) {
 
     // With the coins, Start takes both pages to the running table.
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 1000 });
-    await postHook('/__test/room/uno', { rid, deal_seconds: 1, turn_seconds: 600 });
+    await postHook('/__test/room/uno', { rid, deal_seconds: 3, turn_seconds: 600, deck: DECK });
     await karim.getByTestId('uno-join-start-tap').click();
+    for (const page of [karim, mira])
+      await page.getByTestId('uno-start-countdown').waitFor({ timeout: 15000 });
     await waitTable(rid, (t) => t.stage >= 1 && t.players.length === 3, 'a running game of three');
     for (const page of [karim, mira]) {
       await page.getByTestId('room-uno-table').waitFor({ timeout: 20000 });
       await page.getByTestId('uno-join').waitFor({ state: 'detached', timeout: 10000 });
     }
     await waitTable(rid, (t) => t.stage === 2, 'the deal');
-    await settled(mira);
-    await screenshot(mira, `uno-running-${language}`);
+    await playGame(rid, karim, mira, language);
 
     // A table sound: the bundled file is fetched and an audio element plays its copy to the end.
     type Plays = { __unoPlays: string[] };

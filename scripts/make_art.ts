@@ -20,6 +20,7 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
+import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -3985,24 +3986,37 @@ function magicalCardLottie(): unknown {
 
 /** Writes the animations and the module that registers them with the Lottie player. */
 async function writeLotties(): Promise<void> {
-  const text = `${JSON.stringify(magicalCardLottie())}\n`;
-  const file = path.join(ROOT, MAGICAL_CARD_LOTTIE);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, text);
-  fs.writeFileSync(`${file}.txt`, text);
-  console.log(`${MAGICAL_CARD_LOTTIE} (lottie)`);
+  const all: [string, unknown][] = [
+    [MAGICAL_CARD_LOTTIE, magicalCardLottie()],
+    ...Object.entries(UNO_LOTTIES),
+  ];
+  for (const [name, animation] of all) {
+    const text = `${JSON.stringify(animation)}\n`;
+    const file = path.join(ROOT, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+    fs.writeFileSync(`${file}.txt`, text);
+    console.log(`${name} (lottie)`);
+  }
+  const names = all.map(([name]) => `'${name}'`).join(', ');
+  const registrations = all
+    .map(
+      ([name]) =>
+        'LottieAssets.register(\n' +
+        `  '${name}',\n` +
+        '  // eslint-disable-next-line @typescript-eslint/no-require-imports\n' +
+        `  require('../../../${name}.txt') as number,\n` +
+        ');\n',
+    )
+    .join('');
   await writeFormatted(
     LOTTIE_FILE,
     '// Made by scripts/make_art.ts; run it again after changing the art. Registers the bundled Lottie\n' +
       '// animations under their asset names; import it once before the first animation plays.\n' +
       "import { LottieAssets } from '../../platform/players/lottie_player';\n\n" +
-      `export const LOTTIE_ASSET_NAMES: readonly string[] = ['${MAGICAL_CARD_LOTTIE}'];\n\n` +
-      '// A text asset: Metro bundles it as a file, where a ".json" would become code.\n' +
-      'LottieAssets.register(\n' +
-      `  '${MAGICAL_CARD_LOTTIE}',\n` +
-      '  // eslint-disable-next-line @typescript-eslint/no-require-imports\n' +
-      `  require('../../../${MAGICAL_CARD_LOTTIE}.txt') as number,\n` +
-      ');\n',
+      `export const LOTTIE_ASSET_NAMES: readonly string[] = [${names}];\n\n` +
+      '// Text assets: Metro bundles them as files, where a ".json" would become code.\n' +
+      registrations,
   );
 }
 
@@ -4555,6 +4569,7 @@ async function main(): Promise<void> {
       ...REWARD_ART,
       ...OWN_ROOM_ART,
       ...UNO_ART,
+      ...UNO_TABLE_ART,
       ...PRIVATE_CHAT_ART,
       ...PK_ARENA_ART,
       ...ROOM_SETTINGS_ART,

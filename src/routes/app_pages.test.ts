@@ -58,6 +58,7 @@ describe('route table', () => {
       '/roomSimpleInfo',
       '/roomGameCreate',
       '/rouletteGameCreate',
+      '/unoResultDialog',
       '/roomSettingBottomSheet',
       '/roomModifyMicNum',
       '/tqForbiddenLogPage',

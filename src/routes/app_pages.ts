@@ -53,6 +53,7 @@ import {
   ROOM_MODIFY_ROUTE,
   ROOM_SIMPLE_INFO_ROUTE,
   ROOM_USER_CARD_ROUTE,
+  UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
@@ -227,6 +228,11 @@ function buildRoutes(): readonly RVGetPage[] {
     {
       name: ROULETTE_CREATE_ROUTE,
       page: roomPage(ROULETTE_CREATE_ROUTE, (m) => m.RouletteGameCreateRoutePage),
+    },
+    // The UNO result dialog; the result, the seats and the team mode in the route's arguments.
+    {
+      name: UNO_RESULT_DIALOG_ROUTE,
+      page: roomPage(UNO_RESULT_DIALOG_ROUTE, (m) => m.UnoResultDialogRoutePage),
     },
     // The room settings sheet, its seat-count page and the room's ban log.
     { name: ROOM_SETTING_ROUTE, page: roomPage(ROOM_SETTING_ROUTE, (m) => m.RVRoomSettingRoutePage) },

@@ -68,6 +68,9 @@ function idParam(request: ApiRequest, key: string): number | null {
 }
 
 /** The UNO tables' rooms, games and coins. */
+/** How long a finished game's result stays before the table's next round opens. */
+const NEXT_ROUND_MS = 7000;
+
 export class RoomUno {
   readonly server: UnoGameServer;
   private readonly _pks: WorldRoomPk;
@@ -221,11 +224,12 @@ export class RoomUno {
     });
     const room = this._deps.hub.room(table.rid);
     if (!room) return;
-    // The result goes out first; the next round follows it.
+    // The result goes out first; the next round follows once the players have seen it (the
+    // hands on the table, the result dialog 5 s later).
     setTimeout(() => {
       const game = roomModeParts(this._deps, room).game;
       if (game) this._deps.hub.pushToRoom(table.rid, 'uno_create', game as Record<string, unknown>);
-    }, 0);
+    }, NEXT_ROUND_MS);
   }
 
   dispose(): void {

@@ -342,9 +342,12 @@ export class UnoGame {
     if (p === null || this.stage !== 2) return;
     this._turnEndsAt = this._host.now() + this.turnSeconds * 1000;
     this._timer = this._host.setTimeout(() => this._timeout(p), this.turnSeconds * 1000);
-    if (p.autoHold || !this._host.online(p.uid)) {
-      this._auto = this._host.setTimeout(() => this._autoMove(p), AUTO_MOVE_MS);
+    if (!p.autoHold && !this._host.online(p.uid)) {
+      // A player away from the table is hosted from his first turn on, as everyone sees.
+      this.setHold(p, true);
+      return;
     }
+    if (p.autoHold) this._auto = this._host.setTimeout(() => this._autoMove(p), AUTO_MOVE_MS);
   }
 
   private _clearTimers(): void {

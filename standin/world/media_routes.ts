@@ -467,11 +467,34 @@ export function ownIds(drawing: string, prefix: string): string {
     .replace(/href="#([^"]+)"/g, (_m, id: string) => `href="#${own(id)}"`);
 }
 
+/** The PK result animation the UNO result dialog plays: our own sample video. */
+const PK_RESULT_VIDEO = '/static/pk/pk_result_mp4_v1.mp4';
+const PK_RESULT_FILE = path.resolve(__dirname, 'files', 'anim', 'vap_sample.mp4');
+
+function pkResultVideo(req: http.IncomingMessage, res: http.ServerResponse): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  fs.readFile(PK_RESULT_FILE, (error, bytes) => {
+    if (error) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  });
+}
+
 export function mediaRoutes(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
   const picture = ROOM_PICTURE.exec(pathname);
   if (picture) {
     roomPicture(req, res, picture[1], picture[2]);
+    return true;
+  }
+  if (pathname === PK_RESULT_VIDEO) {
+    pkResultVideo(req, res);
     return true;
   }
   const media = /^\/media\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname);

@@ -565,6 +565,139 @@ const ROOM = [
   'tavi/img_Room_Level_info.webp',
   'tier/img_room_tier_piontDes_BG .webp',
   'tier/img_roomRank_BG.webp',
+  // The card table: card faces and back, tables, seat rings, effects, prompts and results.
+  'uno/Btn_CancelEscrow_1.webp',
+  'uno/Btn_UNObtn_1.webp',
+  'uno/a/0x10.webp',
+  'uno/a/0x11.webp',
+  'uno/a/0x12.webp',
+  'uno/a/0x13.webp',
+  'uno/a/0x14.webp',
+  'uno/a/0x15.webp',
+  'uno/a/0x16.webp',
+  'uno/a/0x17.webp',
+  'uno/a/0x18.webp',
+  'uno/a/0x19.webp',
+  'uno/a/0x1A.webp',
+  'uno/a/0x1B.webp',
+  'uno/a/0x1C.webp',
+  'uno/a/0x20.webp',
+  'uno/a/0x21.webp',
+  'uno/a/0x22.webp',
+  'uno/a/0x23.webp',
+  'uno/a/0x24.webp',
+  'uno/a/0x25.webp',
+  'uno/a/0x26.webp',
+  'uno/a/0x27.webp',
+  'uno/a/0x28.webp',
+  'uno/a/0x29.webp',
+  'uno/a/0x2A.webp',
+  'uno/a/0x2B.webp',
+  'uno/a/0x2C.webp',
+  'uno/a/0x30.webp',
+  'uno/a/0x31.webp',
+  'uno/a/0x32.webp',
+  'uno/a/0x33.webp',
+  'uno/a/0x34.webp',
+  'uno/a/0x35.webp',
+  'uno/a/0x36.webp',
+  'uno/a/0x37.webp',
+  'uno/a/0x38.webp',
+  'uno/a/0x39.webp',
+  'uno/a/0x3A.webp',
+  'uno/a/0x3B.webp',
+  'uno/a/0x3C.webp',
+  'uno/a/0x40.webp',
+  'uno/a/0x41.webp',
+  'uno/a/0x42.webp',
+  'uno/a/0x43.webp',
+  'uno/a/0x44.webp',
+  'uno/a/0x45.webp',
+  'uno/a/0x46.webp',
+  'uno/a/0x47.webp',
+  'uno/a/0x48.webp',
+  'uno/a/0x49.webp',
+  'uno/a/0x4A.webp',
+  'uno/a/0x4B.webp',
+  'uno/a/0x4C.webp',
+  'uno/a/0x5D.webp',
+  'uno/a/0x5E.webp',
+  'uno/a/img_UnoCard_Cover.webp',
+  'uno/b/Btn_UNObtn_2.webp',
+  'uno/b/icon_UNO_Talking.webp',
+  'uno/b/icon_hammer_2.webp',
+  'uno/b/icon_hammer_3.webp',
+  'uno/b/img_Boomeffect_1.webp',
+  'uno/b/img_Boomeffect_2.webp',
+  'uno/b/img_Card_Grow1.webp',
+  'uno/b/img_Countdown_1.webp',
+  'uno/b/img_Countdown_2.webp',
+  'uno/b/img_Countdown_3.webp',
+  'uno/b/img_Countdown_4.webp',
+  'uno/b/img_Countdown_5.webp',
+  'uno/b/img_Gamestate_UNO.webp',
+  'uno/b/img_GraspUNO_Yes.webp',
+  'uno/b/img_Skill_fanzhuan_Blue.webp',
+  'uno/b/img_Skill_fanzhuan_Green.webp',
+  'uno/b/img_Skill_fanzhuan_Red.webp',
+  'uno/b/img_Skill_fanzhuan_yellow.webp',
+  'uno/b/img_Skill_huanse_Blue.webp',
+  'uno/b/img_Skill_huanse_Green.webp',
+  'uno/b/img_Skill_huanse_Red.webp',
+  'uno/b/img_Skill_huanse_yellow.webp',
+  'uno/b/img_Skill_jia2_Blue.webp',
+  'uno/b/img_Skill_jia2_Green.webp',
+  'uno/b/img_Skill_jia2_Red.webp',
+  'uno/b/img_Skill_jia2_yellow.webp',
+  'uno/b/img_Skill_jia4_Blue.webp',
+  'uno/b/img_Skill_jia4_Green.webp',
+  'uno/b/img_Skill_jia4_Red.webp',
+  'uno/b/img_Skill_jia4_yellow.webp',
+  'uno/b/img_Skill_jia6_Blue.webp',
+  'uno/b/img_Skill_jia6_Green.webp',
+  'uno/b/img_Skill_jia6_Red.webp',
+  'uno/b/img_Skill_jia6_yellow.webp',
+  'uno/b/img_Skill_jinchu_Blue.webp',
+  'uno/b/img_Skill_jinchu_Green.webp',
+  'uno/b/img_Skill_jinchu_Red.webp',
+  'uno/b/img_Skill_jinchu_yellow.webp',
+  'uno/b/img_Skillicon_jia2_Blue.webp',
+  'uno/b/img_Skillicon_jia2_Green.webp',
+  'uno/b/img_Skillicon_jia2_Red.webp',
+  'uno/b/img_Skillicon_jia2_yellow.webp',
+  'uno/b/img_UNOfinger1.webp',
+  'uno/icon_GameVoice_On.webp',
+  'uno/icon_Question_No.webp',
+  'uno/icon_Question_Yes.webp',
+  'uno/icon_UNORobot.webp',
+  'uno/img_Carddealer_2.webp',
+  'uno/img_CurrentPlay.webp',
+  'uno/img_GameOver_UnoTitle.webp',
+  'uno/img_GraspUNO_1.webp',
+  'uno/img_Knockout_Cry.webp',
+  'uno/img_Settlement_2V2BlueBg.webp',
+  'uno/img_Settlement_2V2RedBg.webp',
+  'uno/img_Settlement_Bg1.webp',
+  'uno/img_Settlement_Bgme.webp',
+  'uno/img_Settlement_RankTop1.webp',
+  'uno/img_Settlement_RankTop2.webp',
+  'uno/img_Settlement_RankTop3.webp',
+  'uno/img_Settlement_Winner.webp',
+  'uno/img_UNOBg_Table1.webp',
+  'uno/img_UNOBg_Table2.webp',
+  'uno/img_UNOBg_Table3.webp',
+  'uno/img_UNOPOP_Bg1.webp',
+  'uno/img_UNOPOP_Bg2.webp',
+  'uno/img_UNOSeat_CountdownBg.webp',
+  'uno/img_UNOSeat_CountdownBgRed.webp',
+  'uno/img_UNO_gameover1.webp',
+  'uno/img_UnoCard_Selectglow.webp',
+  'uno/img_UnoCard_greycover.webp',
+  'uno/number_1R.webp',
+  'uno/number_2R.webp',
+  'uno/number_3R.webp',
+  'uno/number_4R.webp',
+  'uno/number_5R.webp',
 ];
 // The change-room dialog's empty check box.
 const KILLER = ['ic_unselect.svg'];
@@ -724,17 +857,32 @@ describe('bundled images', () => {
     expect(IMAGE_SVGS[assetPath]).toBe(text);
   });
 
-  it('registers the magical-card animation under its asset name, and ships it as a playable Lottie', () => {
-    const name = 'assets/animations/activity/icon_RoomTop_zhaiyue.json';
-    expect(LOTTIE_ASSET_NAMES).toEqual([name]);
-    expect(LottieAssets.moduleOf(name)).not.toBeNull();
-    const text = fs.readFileSync(path.join(ROOT, name), 'utf8');
-    expect(fs.readFileSync(path.join(ROOT, `${name}.txt`), 'utf8')).toBe(text);
-    const data = parseLottieJson(text);
-    expect([data.w, data.h]).toEqual([54, 54]);
-    expect(data.op).toBeGreaterThan(data.ip);
-    expect(data.layers.length).toBeGreaterThan(0);
-  });
+  it.each([
+    ['assets/animations/activity/icon_RoomTop_zhaiyue.json', 54, 54],
+    ...['Red', 'yellow', 'Blue', 'Green'].map((c) => [
+      `assets/images/uno/b/img_direction_${c}.json`,
+      241,
+      241,
+    ]),
+    ...['bg1', 'bg2', 'bg3', 'bg4', 'bg1R', 'bg2R', 'bg3R', 'bg4R'].map((s) => [
+      `assets/images/uno/b/img_turnNext_${s}.json`,
+      375,
+      290,
+    ]),
+    ['assets/images/uno/b/img_Uno_Tablediffusion1.json', 375, 375],
+  ] as [string, number, number][])(
+    'registers %s under its asset name and ships it as a playable Lottie',
+    (name, w, h) => {
+      expect(LOTTIE_ASSET_NAMES).toContain(name);
+      expect(LottieAssets.moduleOf(name)).not.toBeNull();
+      const text = fs.readFileSync(path.join(ROOT, name), 'utf8');
+      expect(fs.readFileSync(path.join(ROOT, `${name}.txt`), 'utf8')).toBe(text);
+      const data = parseLottieJson(text);
+      expect([data.w, data.h]).toEqual([w, h]);
+      expect(data.op).toBeGreaterThan(data.ip);
+      expect(data.layers.length).toBeGreaterThan(0);
+    },
+  );
 
   it('registers every bundled movie under the path R.img gives, and reads only registered ones', async () => {
     const emotes = Array.from({ length: 22 }, (_, i) =>

@@ -112,6 +112,8 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   uno_4_rule: '+4 قواعد',
   uno_game_challenge_challenge_success: 'النجاح:',
   uno_game_challenge_challenge_fail: 'الفشل：',
+  uno_challenge_result_success: 'نجاح',
+  uno_challenge_result_fail: 'فشل',
   game_game_title: 'لعبة',
   game_multi_user_title: 'لعبة جماعية',
   game_lucky_title: 'لعبة الحظ',

@@ -117,6 +117,8 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   uno_4_rule: '+4 rules',
   uno_game_challenge_challenge_success: 'Succeed:',
   uno_game_challenge_challenge_fail: 'Fail:',
+  uno_challenge_result_success: 'Success',
+  uno_challenge_result_fail: 'Fail',
   game_game_title: 'Game',
   game_multi_user_title: 'Multiplayer game',
   game_lucky_title: 'Lucky game',

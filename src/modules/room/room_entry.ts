@@ -25,6 +25,7 @@ export { RVRoomInitRoutePage } from './base/page/rv_room_init_page';
 export { TQRoomModifyRoutePage } from './base/page/tq_room_modify_screen';
 export { TQInviteFriendOnlyRoutePage } from './base/page/tq_invite_friend_only';
 export { RoomGameCreateRoutePage } from './biz_plugin/game_status/room_game_create_widget';
+export { UnoResultDialogRoutePage } from './biz_plugin/uno/widget/uno_game_over_widget';
 export { PKPropsRoutePage } from './component/pk/page/pk_dialogs';
 export { PKCreateFullRoutePage, PKCreateSheetRoutePage } from './component/pk/page/pk_create_page';
 export { RVRoomSettingRoutePage } from './base/setting/rv_room_setting_bottom_sheet';

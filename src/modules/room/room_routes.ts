@@ -6,6 +6,7 @@ export const CREATE_ROOM_ROUTE = '/CreateRoom';
 export const ROOM_MODIFY_ROUTE = '/roomModify';
 export const INVITE_FRIEND_ROUTE = '/InviteFriendOnly';
 export const ROOM_GAME_CREATE_ROUTE = '/roomGameCreate';
+export const UNO_RESULT_DIALOG_ROUTE = '/unoResultDialog';
 export const PK_PROPS_ROUTE = '/pkBottomPropsDialog';
 export const PK_SHEET_ROUTE = '/roomPKCreatePage';
 export const PK_FULL_PAGE_ROUTE = '/PKCreatePage';

@@ -172,6 +172,22 @@ describe('TQUserListUno', () => {
     },
   );
 
+  it('keeps a finished game on the table until the phase changes; a later start shows loading first', async () => {
+    setSeats(seats('', 'uno_red', 'uno_blue'));
+    startGame([101n, 102n]);
+    render(<TQUserListUno positionList={null} />);
+    await advance(400);
+    const shownStart = mockViews.table?.gameStart;
+    act(() => uno.resetGameStatus());
+    await advance(400);
+    expect([has('table-view'), has('room-uno-loading')]).toEqual([true, false]);
+    expect(mockViews.table?.gameStart).toBe(shownStart);
+    expect(mockViews.mounts.table).toBe(1);
+    act(() => uno.statusStream?.add(UnoStatus.ready));
+    await advance(400);
+    expect([has('table-view'), has('join-view')]).toEqual([false, true]);
+  });
+
   it('tells the table the signed-in user sits on the red side only on "uno_red"', () => {
     setSeats(seats('', 'uno_blue', 'uno_red'));
     startGame([101n]);

@@ -12,7 +12,7 @@ import { useAnimationController } from '../../../../common/anim/use_animation_co
 import { R } from '../../../../common/widgets/r';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
-import { UnoData } from '../../room_features';
+import { UnoData, UnoStatus } from '../../room_features';
 import { UnoJoinWidget, UnoProgressWidget } from '../../uno_views';
 import { RVRoomController } from '../../rv_room_controller';
 import { unoRowSeats } from './game_seat_grids';
@@ -129,6 +129,19 @@ function areaView(area: UnoArea, uno: UnoData): { child: ReactElement; height: n
   }
 }
 
+/** The same running table: its start and its recovered status. */
+function sameTable(a: UnoArea, b: UnoArea): boolean {
+  return (
+    a.kind === 'table' &&
+    b.kind === 'table' &&
+    a.gameStart === b.gameStart &&
+    a.gameStatus === b.gameStatus &&
+    a.isPlayer === b.isPlayer &&
+    a.selfIsRed === b.selfIsRed &&
+    a.isTeam === b.isTeam
+  );
+}
+
 /** The UNO area of the table's phase; the seats as they are now. */
 function unoAreaNow(seats: readonly RVRoomPosition[]): UnoArea {
   const uno = UnoData.getInstance();
@@ -153,7 +166,21 @@ export const TQUserListUno = observer(function TQUserListUno({
   const [seatSize] = useState(() => S.h(35));
   // Read at every redraw: the area follows the phase and the seats alike.
   const seats = RVRoomController.to.micController.positions;
-  const area = areaView(unoAreaNow(seats), UnoData.getInstance());
+  const uno = UnoData.getInstance();
+  const now = unoAreaNow(seats);
+  // A finished game's table stays, its hands and points shown, until the phase changes.
+  const [kept, setKept] = useState<{ key: string; area: UnoArea } | null>(null);
+  let shown = now;
+  if (now.kind === 'table') {
+    if (kept === null || kept.key !== uno.tableKey || !sameTable(kept.area, now)) {
+      setKept({ key: uno.tableKey, area: now });
+    }
+  } else if (now.kind === 'loading' && uno.status === UnoStatus.progress && kept?.key === uno.tableKey) {
+    shown = kept.area;
+  } else if (kept !== null && now.kind !== 'loading') {
+    setKept(null);
+  }
+  const area = areaView(shown, uno);
   return (
     <View testID="room-uno-grid">
       <View style={[styles.row, { paddingHorizontal: S.h(12) }]} testID="room-uno-row">

@@ -1,0 +1,107 @@
+// Small players of the UNO table: an effect picture played once (the multi-frame player for a
+// bundled animation, else the picture held for a moment) that reports its end, a looping Lottie
+// animation, a Lottie played once, and the bouncing view.
+import { ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
+import { R } from '../../../../../common/widgets/r';
+import { TQMultiframeImage } from '../../../../../common/widgets/tq_multiframe_image';
+import { animatedAssetModuleOf } from '../../../../../platform/players/animated_image_assets';
+import '../../../../../common/generated/lottie_modules';
+import { LottiePlayers } from '../../../../../platform/players/lottie_player';
+import { USE_NATIVE_DRIVER } from './uno_card_widget';
+
+/** How long a still effect picture stands before it reports its end. */
+export const STILL_EFFECT_MS = 800;
+
+export interface UnoEffectProps {
+  /** The picture in the room package ("uno/b/..."). */
+  name: string;
+  width: number;
+  height: number;
+  onComplete?: (() => void) | null;
+  testID?: string;
+}
+
+/** An effect played once; `onComplete` at its end. */
+export function UnoEffect({ name, width, height, onComplete, testID }: UnoEffectProps) {
+  const asset = `assets/room/images/${name}`;
+  const animated = animatedAssetModuleOf(asset) !== null;
+  const latest = useRef(onComplete);
+  useLayoutEffect(() => {
+    latest.current = onComplete;
+  });
+  useEffect(() => {
+    if (animated) return undefined;
+    const timer = setTimeout(() => latest.current?.(), STILL_EFFECT_MS);
+    return () => clearTimeout(timer);
+  }, [animated, name]);
+  if (animated) {
+    return (
+      <TQMultiframeImage
+        asset={asset}
+        width={width}
+        height={height}
+        onComplete={() => latest.current?.()}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View style={{ width, height }} testID={testID}>
+      {R.img(name, { package: 'room', width, height })}
+    </View>
+  );
+}
+
+/** A Lottie animation of the room's images ("uno/b/....json"), looping. */
+export function UnoLoopLottie({
+  name,
+  width,
+  height,
+  durationMs = 2000,
+  testID,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  durationMs?: number;
+  testID?: string;
+}) {
+  const controller = useAnimationController(durationMs);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    controller.repeat();
+    return () => controller.stop();
+  }, [controller]);
+  if (broken) return <View style={{ width, height }} testID={testID} />;
+  const { Surface } = LottiePlayers.platform;
+  return (
+    <Surface
+      source={{ kind: 'asset', name: `assets/images/${name}` }}
+      progress={controller.value}
+      width={width}
+      height={height}
+      onWarning={() => setBroken(true)}
+      testID={testID}
+    />
+  );
+}
+
+/** The child bobbing down by `distance` and back, 400 ms each way, for as long as it is shown. */
+export function UnoBouncingWidget({ children, distance }: { children?: ReactNode; distance: number }) {
+  const value = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const ease = { easing: Easing.bezier(0.645, 0.045, 0.355, 1.0), useNativeDriver: USE_NATIVE_DRIVER };
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: distance, duration: 400, ...ease }),
+        Animated.timing(value, { toValue: 0, duration: 400, ...ease }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [distance, value]);
+  return <Animated.View style={{ transform: [{ translateY: value }] }}>{children}</Animated.View>;
+}

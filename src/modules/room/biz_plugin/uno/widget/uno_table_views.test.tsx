@@ -1,0 +1,458 @@
+// The UNO table's views on fake time: the card view's face and its runs, the card zone's taps and
+// deck count, the colour picker, the direction arrow, the turn arrows, the seat countdown, the
+// challenge hammer, a catchable avatar, the penalty mark, the prompts and the result dialog.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ReactElement } from 'react';
+import { Animated } from 'react-native';
+
+import { RVEvents } from '../../../../../base/utils/events';
+import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../../../../platform/storage/key_value_store';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
+import * as pb from '../../../../../models/room/protobuf/generated/unotable_pb';
+import { UnoBloc } from '../model/uno_bloc';
+import { cardKey, UnoCard, UnoCardUtils } from '../model/uno_card';
+import * as E from '../model/uno_event';
+import * as St from '../model/uno_state';
+import { UnoBlocProvider } from './uno_bloc_context';
+import { UnoCardWidget } from './uno_card_widget';
+import { UnoCardZoneWidget } from './uno_card_zone_widget';
+import { PickColorWidget, UnoDirectionWidget } from './uno_function_widget';
+import { UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
+import { UnoNextPlayerTurnWidget } from './uno_progress_widget';
+import { MyCardDrawingTips, UnoChallengeTips } from './uno_tips_widget';
+import { AvatarAddCardWidget, ChallengeWidget, UnoUserWidget, UserCountdown } from './uno_user_widget';
+
+const SELF = 41;
+const guidOf = (seat: number) => 9000 + seat;
+const player = (seat: number) =>
+  create(pb.PlayerInfoSchema, {
+    seat,
+    uid: BigInt(40 + seat),
+    guid: BigInt(guidOf(seat)),
+    nick: `P${seat}`,
+    icon: `http://127.0.0.1/a${seat}.png`,
+  });
+
+let bloc: UnoBloc;
+let added: E.UnoEvent[];
+
+function makeBloc(): UnoBloc {
+  const start = create(pb.BroadcastGameStartSchema, { players: [1, 2, 3].map(player) });
+  bloc = new UnoBloc(start, false, true, null, {
+    uid: () => SELF,
+    send: () => undefined,
+    playAudio: () => undefined,
+    recover: () => Promise.resolve(null),
+    bus: new RVEvents(),
+  });
+  const add = bloc.add.bind(bloc);
+  jest.spyOn(bloc, 'add').mockImplementation((event: E.UnoEvent) => {
+    added.push(event);
+    return add(event);
+  });
+  return bloc;
+}
+
+/** Puts out a state of the kind with the changes, as the machine's handlers do. */
+function emit(
+  kind: new (fields?: St.UnoStateFields, last?: St.UnoState) => St.UnoState,
+  changes: St.UnoStateFields,
+) {
+  act(() => {
+    (bloc as unknown as { emit(s: St.UnoState): void }).emit(St.stateOf(kind, bloc.state, changes));
+  });
+}
+
+const shown = (view: ReactElement) => render(<UnoBlocProvider bloc={bloc}>{view}</UnoBlocProvider>);
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const kinds = () => added.map((e) => e.constructor.name);
+
+function card(code: number, { lit = false, animate = true, beginFlip = Math.PI, endFlip = 0 } = {}): UnoCard {
+  const c = new UnoCard(cardKey(code), code, 1, guidOf(2), 400, { needAnimation: animate });
+  c.beginFlip = beginFlip;
+  c.endOffset = { x: 10, y: 20 };
+  c.endRotation = 0;
+  c.endScale = 1;
+  c.endFlip = endFlip;
+  c.endFlipX = 0;
+  c.needLight = lit;
+  return c;
+}
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+  UnoCardUtils.resetGeometry();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  added = [];
+  makeBloc();
+});
+
+afterEach(() => {
+  bloc.close();
+  jest.useRealTimers();
+});
+
+describe('UnoCardWidget', () => {
+  it('shows the back until the flip passes π/2, then the face for good', async () => {
+    const c = card(0x130);
+    shown(<UnoCardWidget card={c} flyOnCurve tappable={false} testID="c" />);
+    expect(screen.getByTestId('c-back')).toBeTruthy();
+    await tick(64);
+    expect(screen.queryByTestId('c-face')).toBeNull();
+    await tick(100);
+    expect(screen.getByTestId('c-face')).toBeTruthy();
+    await tick(400);
+    expect(screen.getByTestId('c-face')).toBeTruthy();
+  });
+
+  it('stands at its end at once without animation, its face shown when the end flip is below π/2', async () => {
+    shown(
+      <UnoCardWidget card={card(0x240, { animate: false })} flyOnCurve={false} tappable={false} testID="c" />,
+    );
+    expect(screen.getByTestId('c-face')).toBeTruthy();
+  });
+
+  it('keeps its back when the flip never falls below π/2', async () => {
+    shown(<UnoCardWidget card={card(0x240, { endFlip: Math.PI })} flyOnCurve tappable={false} testID="c" />);
+    await tick(600);
+    expect(screen.getByTestId('c-back')).toBeTruthy();
+  });
+
+  it('does not run again when drawn at its targets, and moves 400 ms to new ones', async () => {
+    const c = card(0x130);
+    const view = shown(<UnoCardWidget card={c} flyOnCurve tappable={false} testID="c" />);
+    await tick(600);
+    const timing = jest.spyOn(Animated, 'timing');
+    view.rerender(
+      <UnoBlocProvider bloc={bloc}>
+        <UnoCardWidget card={c} flyOnCurve tappable={false} testID="c" />
+      </UnoBlocProvider>,
+    );
+    expect(timing.mock.calls.filter(([, config]) => config.duration === 400)).toHaveLength(0);
+    c.endOffset = { x: 40, y: 20 };
+    view.rerender(
+      <UnoBlocProvider bloc={bloc}>
+        <UnoCardWidget card={c} flyOnCurve tappable={false} testID="c" />
+      </UnoBlocProvider>,
+    );
+    expect(timing.mock.calls.filter(([, config]) => config.duration === 400)).toHaveLength(1);
+    timing.mockRestore();
+  });
+});
+
+describe('UnoCardZoneWidget', () => {
+  it('sends a pick for a lit wild card, nothing for unlit and pile cards, a draw always', async () => {
+    const wild = card(0x5d0, { lit: true });
+    const plain = card(0x130, { lit: false });
+    const pile = card(0x140, { lit: true });
+    shown(<UnoCardZoneWidget />);
+    emit(St.UnoCardFlyToViewState, { myCard: [wild, plain] });
+    emit(St.UnoCardDeckState, { deckCard: [pile] });
+    fireEvent.press(screen.getByTestId('uno-hand-card-5D0-tap'));
+    fireEvent.press(screen.getByTestId('uno-hand-card-130-tap'));
+    fireEvent.press(screen.getByTestId('uno-pile-card-140-tap'));
+    expect(kinds()).toEqual(['UnoCardPickColor']);
+    expect((added[0] as E.UnoCardPickColor).card).toBe(wild);
+    fireEvent.press(screen.getByTestId('uno-draw'));
+    expect(kinds()).toEqual(['UnoCardPickColor', 'UnoCardDrawRequest']);
+  });
+
+  it.each([
+    [undefined, null],
+    [0, null],
+    [1, '1'],
+    [53, '53'],
+  ])('shows a deck count of %p as %p', (count, text) => {
+    shown(<UnoCardZoneWidget />);
+    emit(St.UnoRemainCardNumState, { remainCardNum: count });
+    if (text === null) expect(screen.queryByTestId('uno-deck-count')).toBeNull();
+    else expect(screen.getByTestId('uno-deck-count')).toHaveTextContent(text);
+  });
+});
+
+describe('PickColorWidget', () => {
+  const colours = () =>
+    [0, 1, 2, 3].map((slot) => {
+      for (const c of [1, 2, 3, 4]) if (screen.queryByTestId(`uno-picker-slot-${slot}-color-${c}`)) return c;
+      return 0;
+    });
+
+  it('fills blue bottom right, bottom left, top left 130 ms apart, reports 3 once', async () => {
+    const onPick = jest.fn();
+    shown(<PickColorWidget auto={false} onPick={onPick} />);
+    expect(colours()).toEqual([1, 3, 2, 4]);
+    fireEvent.press(screen.getByTestId('uno-picker-slot-1'));
+    expect(colours()).toEqual([1, 3, 3, 4]);
+    await tick(130);
+    expect(colours()).toEqual([1, 3, 3, 3]);
+    await tick(130);
+    expect(colours()).toEqual([3, 3, 3, 3]);
+    await tick(130);
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('uno-picker-slot-0'));
+    await tick(130);
+    expect(onPick.mock.calls).toEqual([[3]]);
+    await tick(1000);
+    expect(onPick).toHaveBeenCalledTimes(1);
+  });
+
+  it("plays another's choice after 800 ms and ignores taps", async () => {
+    const onPick = jest.fn();
+    shown(<PickColorWidget auto color={2} onPick={onPick} />);
+    fireEvent.press(screen.getByTestId('uno-picker-slot-0'));
+    await tick(799);
+    expect(colours()).toEqual([1, 3, 2, 4]);
+    await tick(1);
+    expect(colours()).toEqual([1, 3, 2, 2]);
+    await tick(130 * 3);
+    expect(onPick).not.toHaveBeenCalled();
+    await tick(130);
+    expect(onPick.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe('UnoDirectionWidget', () => {
+  it.each([
+    [[0x130, 0x5d0], 2, 'uno-direction-Red-drawn'],
+    [[0x130, 0x5d0], 1, 'uno-direction-Red-mirrored'],
+    [[0x240, 0x3d0], 2, 'uno-direction-Blue-drawn'],
+  ])('for the pile %p in direction %p shows %p', (codes, direction, id) => {
+    shown(<UnoDirectionWidget />);
+    emit(St.UnoCardDeckState, { deckCard: (codes as number[]).map((c) => card(c)) });
+    emit(St.UnoActionReverseState, { direction });
+    expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('shows no arrow for a pile of wild cards', async () => {
+    shown(<UnoDirectionWidget />);
+    emit(St.UnoCardDeckState, { deckCard: [card(0x5e0)] });
+    expect(screen.queryByTestId(/uno-direction-/)).toBeNull();
+  });
+});
+
+describe('UnoNextPlayerTurnWidget', () => {
+  it('shows the segments 300 ms apart, the first at once', async () => {
+    shown(<UnoNextPlayerTurnWidget />);
+    emit(St.UnoActionReverseState, { direction: 1 });
+    act(() => {
+      (bloc as unknown as { emit(s: St.UnoState): void }).emit(
+        St.UnoNextPlayerTurnState.of(true, 2, 1, bloc.state),
+      );
+    });
+    expect(screen.getByTestId('uno-turn-bg2R')).toBeTruthy();
+    expect(screen.queryByTestId('uno-turn-bg1R')).toBeNull();
+    await tick(600);
+    expect(screen.getByTestId('uno-turn-bg1R')).toBeTruthy();
+    expect(screen.queryByTestId('uno-turn-bg4R')).toBeNull();
+    await tick(300);
+    expect(screen.getByTestId('uno-turn-bg4R')).toBeTruthy();
+  });
+
+  it('shows nothing when the next place is the current one', async () => {
+    shown(<UnoNextPlayerTurnWidget />);
+    emit(St.UnoActionReverseState, { direction: 2 });
+    act(() => {
+      (bloc as unknown as { emit(s: St.UnoState): void }).emit(
+        St.UnoNextPlayerTurnState.of(true, 3, 3, bloc.state),
+      );
+    });
+    expect(screen.queryByTestId(/uno-turn-/)).toBeNull();
+  });
+});
+
+describe('UserCountdown', () => {
+  it('of 6 seconds shows the base 6, then the red 5 with the red ring', async () => {
+    shown(<UserCountdown seconds={6} />);
+    expect(screen.getByTestId('uno-seat-countdown-global_msg/number_6.webp')).toBeTruthy();
+    expect(screen.queryByTestId('uno-seat-countdown-red')).toBeNull();
+    await tick(1000);
+    expect(screen.getByTestId('uno-seat-countdown-uno/number_5R.webp')).toBeTruthy();
+    expect(screen.getByTestId('uno-seat-countdown-red')).toBeTruthy();
+  });
+
+  it('of 3 seconds is red from its first tick and shows no number at 0', async () => {
+    shown(<UserCountdown seconds={3} />);
+    await tick(50);
+    expect(screen.getByTestId('uno-seat-countdown-red')).toBeTruthy();
+    await tick(3000);
+    expect(screen.queryByTestId(/uno-seat-countdown-uno/)).toBeNull();
+  });
+});
+
+describe('ChallengeWidget', () => {
+  const result = (success: boolean) =>
+    create(pb.BroadcastChallengeResultSchema, {
+      challenge: true,
+      challengeSuccess: success,
+      challengedGuid: BigInt(guidOf(2)),
+      challengeGuid: BigInt(guidOf(3)),
+    });
+
+  it('after a successful hammer cries for 2 s, then ends the show', async () => {
+    shown(<ChallengeWidget place={2} />);
+    emit(St.UnoChallengeState, { showChallenge: true, challengeResult: result(true) });
+    expect(screen.getByTestId('uno-hammer-2')).toBeTruthy();
+    expect(screen.getByTestId('uno-hammer-success')).toBeTruthy();
+    await tick(800);
+    expect(screen.getByTestId('uno-hammer-cry')).toBeTruthy();
+    await tick(1999);
+    expect(kinds()).not.toContain('UnoCardChallengeResetEvent');
+    await tick(1);
+    expect(kinds()).toContain('UnoCardChallengeResetEvent');
+  });
+
+  it('after a failed hammer ends the show at once, and stays off other places', async () => {
+    shown(
+      <>
+        <ChallengeWidget place={2} />
+        <ChallengeWidget place={3} />
+      </>,
+    );
+    emit(St.UnoChallengeState, { showChallenge: true, challengeResult: result(false) });
+    expect(screen.getAllByTestId('uno-hammer-fail')).toHaveLength(1);
+    await tick(800);
+    expect(screen.queryByTestId('uno-hammer-cry')).toBeNull();
+    expect(kinds().filter((k) => k === 'UnoCardChallengeResetEvent')).toHaveLength(1);
+  });
+});
+
+it('a tap on a catchable avatar sends the grab request with his game id and seat', async () => {
+  shown(<UnoUserWidget />);
+  emit(St.UnoUserUnoState, {
+    unoPosition: [create(pb.PlayerUnoSchema, { guid: BigInt(guidOf(3)), seat: 3, status: 2 })],
+  });
+  fireEvent.press(screen.getByTestId('uno-seat-icon-43'));
+  expect(added.filter((e) => e instanceof E.UnoCardGrabUnoRequest)).toEqual([
+    expect.objectContaining({ targetGuid: guidOf(3), targetSeat: 3 }),
+  ]);
+  expect(screen.getByTestId(`uno-catchable-${guidOf(3)}`)).toBeTruthy();
+});
+
+it('the penalty mark shows only while it rises between 2 and 42 px', async () => {
+  shown(<AvatarAddCardWidget fn={St.CardFunction.drawFour} card={0x3e0} />);
+  const opacity = () => screen.getByTestId('uno-penalty-drawFour').props.style.opacity as number;
+  expect(opacity()).toBe(0);
+  await tick(100);
+  expect(opacity()).toBe(1);
+  await tick(1800);
+  expect(opacity()).toBe(0);
+});
+
+describe('prompts', () => {
+  it.each([
+    ['uno-deal-tips-keep', 0x172, ['UnoCardTipsPlay', 'UnoCardPassRequest']],
+    ['uno-deal-tips-play', 0x172, ['UnoCardTipsPlay', 'UnoCardPlayRequest']],
+    ['uno-deal-tips-play', 0x5d1, ['UnoCardTipsPlay', 'UnoCardPickColor']],
+  ])('%p for %p sends %p', async (button, code, events) => {
+    shown(<MyCardDrawingTips card={card(code)} />);
+    fireEvent.press(screen.getByTestId(button));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(kinds().slice(0, 2)).toEqual(events);
+    expect((added[0] as E.UnoCardTipsPlay).show).toBe(false);
+  });
+
+  it.each([
+    [0x3e1, 'Blue'],
+    [0x1e0, 'Red'],
+    [0x4e0, 'Green'],
+    [0x2e0, 'Yellow'],
+    [0x5e0, ''],
+  ])('the challenge of %p names %p', (code, colour) => {
+    shown(<UnoChallengeTips card={code} />);
+    expect(screen.getByTestId('uno-challenge-title')).toHaveTextContent(
+      `Do you think they still have ${colour} Cards?`,
+    );
+  });
+
+  it('two taps on Challenge send two requests; Draw Cards sends false', async () => {
+    shown(<UnoChallengeTips card={0x3e1} />);
+    fireEvent.press(screen.getByTestId('uno-challenge-yes'));
+    fireEvent.press(screen.getByTestId('uno-challenge-yes'));
+    fireEvent.press(screen.getByTestId('uno-challenge-no'));
+    expect(added.map((e) => (e as E.UnoCardChallengeRequest).challenge)).toEqual([true, true, false]);
+  });
+});
+
+describe('UnoResultDialog', () => {
+  const row = (seat: number, cards: number[] = []) =>
+    create(pb.PlayerResultSchema, {
+      guid: BigInt(guidOf(seat)),
+      seat,
+      uid: BigInt(40 + seat),
+      nick: `P${seat}`,
+      handCards: cards,
+      point: 10n,
+      changeCoin: 100n,
+    });
+  const result = create(pb.BroadcastGameResultSchema, {
+    playerResults: [1, 2, 3, 4].map((s) => row(s, s === 2 ? [0x130, 0x240] : [])),
+  });
+  const seat = (uid: number, team: string) => {
+    const s = new RVRoomPosition(uid);
+    s.pkTeam = team;
+    return s;
+  };
+
+  beforeEach(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    PrefsHelper.setInt('uid', 41);
+  });
+
+  it('marks the first three ranks and the own row; counts 10 s down and closes', async () => {
+    const onClose = jest.fn();
+    // Over the room, outside any table view.
+    render(<UnoResultDialog isTeam={false} result={result} seats={[]} onClose={onClose} />);
+    for (const [i, mark] of ['RankTop1', 'RankTop2', 'RankTop3'].entries())
+      expect(screen.getByTestId(`uno-result-mark-${i}-${mark}`)).toBeTruthy();
+    expect(screen.queryByTestId(/uno-result-mark-3/)).toBeNull();
+    expect(screen.getByTestId('uno-result-bg-0-img_Settlement_Bgme')).toBeTruthy();
+    expect(screen.getByTestId('uno-result-bg-1-img_Settlement_Bg1')).toBeTruthy();
+    expect(screen.getByTestId('uno-result-seconds')).toHaveTextContent('10s');
+    await tick(1000);
+    expect(screen.getByTestId('uno-result-seconds')).toHaveTextContent('9s');
+    await tick(8000);
+    expect(onClose).not.toHaveBeenCalled();
+    await tick(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a team game marks two winners, sides by the seats, red for a player without a seat', async () => {
+    const seats = [seat(41, 'uno_blue'), seat(42, 'uno_red'), seat(43, 'uno_blue')];
+    // Over the room, outside any table view.
+    render(<UnoResultDialog isTeam result={result} seats={seats} onClose={() => undefined} />);
+    expect(screen.getAllByTestId(/uno-result-mark-[01]-Winner/)).toHaveLength(2);
+    expect(screen.getByTestId('uno-result-mark-2-space')).toBeTruthy();
+    expect(screen.getByTestId('uno-result-mark-3-space')).toBeTruthy();
+    expect(
+      [0, 1, 2, 3].map((i) => screen.getByTestId(new RegExp(`uno-result-bg-${i}-`)).props.testID as string),
+    ).toEqual([
+      'uno-result-bg-0-img_Settlement_2V2BlueBg',
+      'uno-result-bg-1-img_Settlement_2V2RedBg',
+      'uno-result-bg-2-img_Settlement_2V2BlueBg',
+      'uno-result-bg-3-img_Settlement_2V2RedBg',
+    ]);
+  });
+});
+
+it('the game-over overlay draws the left place in reverse order', async () => {
+  const start = create(pb.BroadcastGameStartSchema, { players: [1, 2, 3, 4].map(player) });
+  bloc.close();
+  bloc = new UnoBloc(start, false, false, null, { uid: () => 7, bus: new RVEvents(), send: () => undefined });
+  shown(<UnoGameOverWidget />);
+  const over = create(pb.BroadcastGameResultSchema, {
+    playerResults: [4].map((s) =>
+      create(pb.PlayerResultSchema, { guid: BigInt(guidOf(s)), seat: s, handCards: [0x130, 0x240, 0x350] }),
+    ),
+  });
+  emit(St.UnoGameOverState, { gameResult: over });
+  const order = screen.getAllByTestId(/^uno-over-card-[0-9A-F]+$/).map((n) => n.props.testID as string);
+  expect(order).toEqual(['uno-over-card-350', 'uno-over-card-240', 'uno-over-card-130']);
+});
