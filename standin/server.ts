@@ -55,6 +55,8 @@ import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
+import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
+import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
@@ -258,6 +260,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
   registerRocketEndpoints(api, { world, rooms, rocket, address });
   registerLuckyEndpoints(api, { world, lucky, address, now: () => gifts.now() });
+  const purse = new WorldPurse(world, storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''));
+  registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -309,6 +313,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pkThemeRoute(address),
     musicRoute,
     (req, res) => downloads.handle(req, res),
+    testStoreRoutes(purse),
     (req, res) => api.handle(req, res),
   ];
 
@@ -352,6 +357,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       host: settings.host,
       port: settings.httpsPort,
       appOrigins: [new URL(url).origin, `http://localhost:${port}`],
+      routes: checkoutRoutes(purse, live),
     });
   } catch (error) {
     server.close();

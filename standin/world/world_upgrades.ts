@@ -877,6 +877,35 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         rid INTEGER NOT NULL, type TEXT NOT NULL, description TEXT NOT NULL, time INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The purse: crystals and diamonds (Mira 300 and 1234.5, Karim 5000 and 80000), the test
+    // store's purchases, the store purchases credited (once per token), web orders with their
+    // checkout tokens, and a bill line for every move of money.
+    version: 22,
+    statements: [
+      `CREATE TABLE user_purse (uid INTEGER PRIMARY KEY, crystals INTEGER NOT NULL, diamonds REAL NOT NULL)`,
+      ...[
+        [100001, 300, 1234.5],
+        [100002, 5000, 80000],
+      ].map(
+        ([uid, crystals, diamonds]) =>
+          `INSERT OR IGNORE INTO user_purse (uid, crystals, diamonds)
+            SELECT ${uid}, ${crystals}, ${diamonds} WHERE EXISTS (SELECT 1 FROM users WHERE uid = ${uid})`,
+      ),
+      `CREATE TABLE store_purchases (
+        token TEXT PRIMARY KEY, uid INTEGER NOT NULL, product TEXT NOT NULL, order_id TEXT NOT NULL,
+        time INTEGER NOT NULL, acknowledged INTEGER NOT NULL, consumed INTEGER NOT NULL)`,
+      `CREATE TABLE store_credits (token TEXT PRIMARY KEY, uid INTEGER NOT NULL, order_id TEXT NOT NULL)`,
+      `CREATE TABLE web_orders (
+        pid INTEGER PRIMARY KEY AUTOINCREMENT, order_id TEXT NOT NULL UNIQUE, token TEXT NOT NULL,
+        uid INTEGER NOT NULL, good_id INTEGER NOT NULL, coins INTEGER NOT NULL, price REAL NOT NULL,
+        method INTEGER NOT NULL, paid INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      // kind: "store", "web", "guard" or "exchange"; amount: signed, in the bill's currency.
+      `CREATE TABLE purse_bills (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, kind TEXT NOT NULL,
+        currency TEXT NOT NULL, amount REAL NOT NULL, ref TEXT NOT NULL, time INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */
