@@ -99,6 +99,8 @@ export interface RunningStandin {
   talkBans: TalkBans;
   /** Gifts, bags and coins (tests move its clock). */
   gifts: WorldGifts;
+  /** Crystals, diamonds, store purchases, web orders and coin payments. */
+  purse: WorldPurse;
   /** Red packets (tests set their clock and draw). */
   redPackets: WorldRedPackets;
   /** The rooms' rockets (tests set their clock). */
@@ -386,6 +388,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomChat,
     talkBans,
     gifts,
+    purse,
     redPackets,
     rocket,
     live,

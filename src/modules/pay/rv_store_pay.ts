@@ -48,9 +48,8 @@ function buildBilling(): StoreBilling {
 export class RVStorePay {
   private static _impl: RVGooglePayImpl | null = null;
 
-  /** Creates the process's store implementation, once; tests hand in a billing of their own. */
+  /** Makes a new store implementation the process's one; the older one's subscriptions end. */
   static init(billing?: StoreBilling): void {
-    if (billing === undefined && RVStorePay._impl !== null) return;
     RVStorePay._impl?.endConnect();
     RVStorePay._impl = new RVGooglePayImpl(billing ?? buildBilling());
   }
