@@ -40,8 +40,6 @@ for (const language of LANGUAGES) {
     // The purse from the mine tab.
     await page.getByTestId('home-tab-3').click({ timeout: 30000 });
     await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
-    await page.waitForTimeout(3000);
-    await screenshot(page, `debug-purse-${language}`);
     await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
     const start = await coins();
     await balanceShown(page, 'purse-balance-1', start);

@@ -4,7 +4,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
-import { pushNamedPage } from '../../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import {
   payermaxCouSchema,
@@ -49,7 +49,7 @@ export type WebRechargeState =
 export type WebPayOpener = (url: string, redirectUrl: string, showBackBar: boolean) => Promise<unknown>;
 
 const openWebPay: WebPayOpener = (url, redirectUrl, showBackBar) =>
-  pushNamedPage(WEB_PAY_ROUTE, { url, redirectUrl, showBackBar });
+  appNavigator.toNamed(WEB_PAY_ROUTE, { arguments: { url, redirectUrl, showBackBar } });
 
 export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeState> {
   readonly coinDealer = coinDealerPayEntry(
