@@ -118,7 +118,11 @@ for (const language of LANGUAGES) {
       await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
       assert.equal(await coins(), beforeGuard - 520);
       await page.getByTestId('room-seat-1').click();
-      await waitRoom(GUARD_ROOM, (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === MIRA), 'gold seat');
+      await waitRoom(
+        GUARD_ROOM,
+        (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === MIRA),
+        'gold seat',
+      );
       await screenshot(page, `guard-gold-${language}`);
       return;
     }
@@ -135,6 +139,10 @@ for (const language of LANGUAGES) {
     await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
     assert.equal(await coins(), beforeGuard - 52);
     await page.getByTestId('room-seat-2').click();
-    await waitRoom(GUARD_ROOM, (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === MIRA), 'silver seat');
+    await waitRoom(
+      GUARD_ROOM,
+      (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === MIRA),
+      'silver seat',
+    );
   });
 }

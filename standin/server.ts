@@ -262,7 +262,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
   registerRocketEndpoints(api, { world, rooms, rocket, address });
   registerLuckyEndpoints(api, { world, lucky, address, now: () => gifts.now() });
-  const purse = new WorldPurse(world, storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''));
+  const purse = new WorldPurse(
+    world,
+    storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
+  );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,

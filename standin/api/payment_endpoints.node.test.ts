@@ -21,14 +21,18 @@ async function call(uid: number, servicePath: string, params: Record<string, str
 }
 
 async function pb(uid: number, servicePath: string, params: Record<string, string>) {
-  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, { room: false, format: 'pb' });
+  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
+    room: false,
+    format: 'pb',
+  });
   return new Uint8Array(await res.arrayBuffer());
 }
 
 const coins = (uid: number) => kit.standin.world.user(uid)?.goldRemain ?? -1;
 const bills = (uid: number, kind: string) =>
   Number(
-    kit.standin.world.rows('SELECT count(*) AS n FROM purse_bills WHERE uid = ? AND kind = ?', [uid, kind])[0].n,
+    kit.standin.world.rows('SELECT count(*) AS n FROM purse_bills WHERE uid = ? AND kind = ?', [uid, kind])[0]
+      .n,
   );
 
 async function store(route: string, body?: unknown) {
@@ -82,7 +86,9 @@ describe('store purchases', () => {
     // Acknowledged but not consumed: it comes again at the next connection, until consumed.
     const open = await store(`purchases?account=${MIRA}`);
     expect(open.body).toEqual(
-      expect.arrayContaining([expect.objectContaining({ purchaseToken: bought.body.purchaseToken, acknowledged: true })]),
+      expect.arrayContaining([
+        expect.objectContaining({ purchaseToken: bought.body.purchaseToken, acknowledged: true }),
+      ]),
     );
     expect((await store('consume', { token: bought.body.purchaseToken })).status).toBe(200);
     const after = (await store(`purchases?account=${MIRA}`)).body as unknown as unknown[];
@@ -99,8 +105,14 @@ describe('store purchases', () => {
   });
 
   it.each([
-    ['a changed payload', (r: { payload: string; signature: string }) => ({ ...r, payload: r.payload.replace('350', '7000') })],
-    ['a signature of its own', (r: { payload: string; signature: string }) => ({ ...r, signature: 'ab'.repeat(32) })],
+    [
+      'a changed payload',
+      (r: { payload: string; signature: string }) => ({ ...r, payload: r.payload.replace('350', '7000') }),
+    ],
+    [
+      'a signature of its own',
+      (r: { payload: string; signature: string }) => ({ ...r, signature: 'ab'.repeat(32) }),
+    ],
     ['no JSON', () => 'receipt'],
   ])('refuses a receipt with %s and credits nothing', async (_name, forge) => {
     const bought = await store('purchase', { productId: 'lumeno.coins.350', account: String(MIRA) });
@@ -116,7 +128,9 @@ describe('store purchases', () => {
   it("refuses another account's receipt", async () => {
     const bought = await store('purchase', { productId: 'lumeno.coins.70', account: String(KARIM) });
     const before = coins(MIRA);
-    expect((await call(MIRA, 'recharge/googleIap', { data: String(bought.body.receipt) })).success).toBe(false);
+    expect((await call(MIRA, 'recharge/googleIap', { data: String(bought.body.receipt) })).success).toBe(
+      false,
+    );
     expect(coins(MIRA)).toBe(before);
   });
 
@@ -139,8 +153,10 @@ describe('coin payments', () => {
     const cards = kit.standin.world.rows('SELECT num FROM guard_cards WHERE uid = ? AND id = 7001', [MIRA]);
     expect(Number(cards[0].num)).toBe(0);
     const until = Number(
-      kit.standin.world.rows('SELECT until FROM room_guards WHERE rid = ? AND uid = ? AND kind = 1', [GUARD_ROOM, MIRA])[0]
-        .until,
+      kit.standin.world.rows('SELECT until FROM room_guards WHERE rid = ? AND uid = ? AND kind = 1', [
+        GUARD_ROOM,
+        MIRA,
+      ])[0].until,
     );
     expect(Math.round((until - Date.now()) / 86400000)).toBe(7);
     // The card is used up: a repeat is refused and nothing moves.
@@ -169,7 +185,10 @@ describe('coin payments', () => {
 
   it('refuses a first-recharge card before a first recharge', async () => {
     kit.standin.world.transact((run) =>
-      run('INSERT OR REPLACE INTO guard_cards (uid, kind, id, num, duction_money, only_newpay, state) VALUES (?, 3, 7100, 1, 300, 1, 0)', [LINA]),
+      run(
+        'INSERT OR REPLACE INTO guard_cards (uid, kind, id, num, duction_money, only_newpay, state) VALUES (?, 3, 7100, 1, 300, 1, 0)',
+        [LINA],
+      ),
     );
     kit.standin.gifts.setCoins(LINA, 100);
     expect((await guard(LINA, { rid: GUARD_ROOM, defend: 3, cid: '7100' })).success).toBe(false);
@@ -190,13 +209,21 @@ describe('web orders', () => {
     const form = { order: link.searchParams.get('order') ?? '', token: link.searchParams.get('token') ?? '' };
     const paid = await pages('/checkout/pay', form);
     expect(paid.status).toBe(303);
-    expect(new URL(paid.location ?? '', kit.standin.webPages.url).href.startsWith(order?.redirectUrl ?? '-')).toBe(true);
+    expect(
+      new URL(paid.location ?? '', kit.standin.webPages.url).href.startsWith(order?.redirectUrl ?? '-'),
+    ).toBe(true);
     await pages('/checkout/pay', form);
     expect(coins(KARIM)).toBe(before + 500);
     expect(bills(KARIM, 'web')).toBeGreaterThanOrEqual(1);
-    const state = fromBinary(ResCheckOrderSchema, await pb(KARIM, 'recharge/checkOrder', { order_id: order?.orderId ?? '' }));
+    const state = fromBinary(
+      ResCheckOrderSchema,
+      await pb(KARIM, 'recharge/checkOrder', { order_id: order?.orderId ?? '' }),
+    );
     expect(state.data?.state).toBe('success');
-    const foreign = fromBinary(ResCheckOrderSchema, await pb(MIRA, 'recharge/checkOrder', { order_id: order?.orderId ?? '' }));
+    const foreign = fromBinary(
+      ResCheckOrderSchema,
+      await pb(MIRA, 'recharge/checkOrder', { order_id: order?.orderId ?? '' }),
+    );
     expect(foreign.success).toBe(false);
     // A wrong token pays nothing.
     expect((await pages('/checkout/pay', { order: form.order, token: 'x'.repeat(48) })).status).toBe(404);

@@ -207,7 +207,11 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
               d.message(4, (b) => {
                 num(b, 1, dealer.uid);
                 text(b, 2, dealer.name);
-                text(b, 3, dealer.icon.startsWith('http') ? dealer.icon : `${base}${dealer.icon.replace(/^\/+/, '')}`);
+                text(
+                  b,
+                  3,
+                  dealer.icon.startsWith('http') ? dealer.icon : `${base}${dealer.icon.replace(/^\/+/, '')}`,
+                );
               });
             writeCountry(d, 5, WEB_COUNTRIES[0], base);
             text(d, 6, '$');
@@ -282,7 +286,10 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
 // ---- the checkout page on the HTTPS pages ---------------------------------------------------
 
 const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -295,7 +302,9 @@ function page(title: string, body: string): string {
 export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
   return (req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean => {
     const html = (status: number, body: string) =>
-      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(body);
+      res
+        .writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        .end(body);
     if (url.pathname === '/checkout' && req.method === 'GET') {
       const orderId = url.searchParams.get('order') ?? '';
       const token = url.searchParams.get('token') ?? '';

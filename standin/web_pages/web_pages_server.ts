@@ -111,7 +111,12 @@ function handler(appOrigins: readonly string[], routes: WebPagesOptions['routes'
   };
 }
 
-export async function startWebPages({ host, port, appOrigins, routes }: WebPagesOptions): Promise<RunningWebPages> {
+export async function startWebPages({
+  host,
+  port,
+  appOrigins,
+  routes,
+}: WebPagesOptions): Promise<RunningWebPages> {
   const { key, cert } = await makeCertificate();
   const handle = handler(appOrigins, routes);
   const server = https.createServer({ key, cert }, (req, res) => {

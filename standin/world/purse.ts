@@ -69,8 +69,7 @@ export interface StorePurchase extends ReceiptPayload {
 }
 
 export type Outcome<T = Record<string, unknown>> =
-  | ({ ok: true } & T)
-  | { ok: false; msg: string; code?: string };
+  ({ ok: true } & T) | { ok: false; msg: string; code?: string };
 
 /** The receipt secret: the setting's, else one made once and kept in the data folder. */
 export function storeSecret(dataDir: string, configured: string): string {
@@ -99,7 +98,9 @@ export class WorldPurse {
   // ---- balances ---------------------------------------------------------------------------
 
   coins(uid: number): number {
-    return Number(this._world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0);
+    return Number(
+      this._world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0,
+    );
   }
 
   crystals(uid: number): number {
@@ -200,7 +201,10 @@ export class WorldPurse {
 
   /** Consumes (or acknowledges) a purchase; false when the token is unknown. */
   finish(token: string, what: 'consumed' | 'acknowledged'): boolean {
-    return this._world.transact((run) => run(`UPDATE store_purchases SET ${what} = 1 WHERE token = ?`, [token])) > 0;
+    return (
+      this._world.transact((run) => run(`UPDATE store_purchases SET ${what} = 1 WHERE token = ?`, [token])) >
+      0
+    );
   }
 
   // ---- the server's confirmation ----------------------------------------------------------
@@ -212,10 +216,13 @@ export class WorldPurse {
   creditReceipt(uid: number, receipt: string): Outcome<{ orderId: string; credited: boolean }> {
     const p = this.verify(receipt);
     if (!p) return { ok: false, msg: 'The purchase receipt is not valid' };
-    if (p.obfuscatedAccountId !== String(uid)) return { ok: false, msg: 'The purchase belongs to another account' };
+    if (p.obfuscatedAccountId !== String(uid))
+      return { ok: false, msg: 'The purchase belongs to another account' };
     const product = storeProduct(p.productId);
     if (!product) return { ok: false, msg: 'Unknown product' };
-    const bought = this._world.rows('SELECT uid, product FROM store_purchases WHERE token = ?', [p.purchaseToken])[0];
+    const bought = this._world.rows('SELECT uid, product FROM store_purchases WHERE token = ?', [
+      p.purchaseToken,
+    ])[0];
     if (!bought || Number(bought.uid) !== uid || String(bought.product) !== p.productId)
       return { ok: false, msg: 'Unknown purchase' };
     const credited = this._world.transact((run) => {
@@ -282,13 +289,25 @@ export class WorldPurse {
   }
 
   /** The order behind a checkout link, when the token is its own. */
-  webOrder(orderId: string, token: string): { uid: number; coins: number; price: number; paid: boolean; pid: number } | null {
-    const r = this._world.rows('SELECT pid, uid, coins, price, paid, token FROM web_orders WHERE order_id = ?', [orderId])[0];
+  webOrder(
+    orderId: string,
+    token: string,
+  ): { uid: number; coins: number; price: number; paid: boolean; pid: number } | null {
+    const r = this._world.rows(
+      'SELECT pid, uid, coins, price, paid, token FROM web_orders WHERE order_id = ?',
+      [orderId],
+    )[0];
     if (!r) return null;
     const expected = Buffer.from(String(r.token));
     const given = Buffer.from(token);
     if (expected.length !== given.length || !crypto.timingSafeEqual(expected, given)) return null;
-    return { uid: Number(r.uid), coins: Number(r.coins), price: Number(r.price), paid: Number(r.paid) === 1, pid: Number(r.pid) };
+    return {
+      uid: Number(r.uid),
+      coins: Number(r.coins),
+      price: Number(r.price),
+      paid: Number(r.paid) === 1,
+      pid: Number(r.pid),
+    };
   }
 
   /** Pays a checkout: credits the order's coins once; true when this call paid it. */
@@ -296,7 +315,8 @@ export class WorldPurse {
     const order = this.webOrder(orderId, token);
     if (!order) return null;
     const paid = this._world.transact((run) => {
-      if (run('UPDATE web_orders SET paid = 1 WHERE order_id = ? AND paid = 0', [orderId]) === 0) return false;
+      if (run('UPDATE web_orders SET paid = 1 WHERE order_id = ? AND paid = 0', [orderId]) === 0)
+        return false;
       this._credit(run, order.uid, 'coin', order.coins);
       this._bill(run, order.uid, 'web', 'coin', order.coins, orderId);
       return true;
@@ -308,7 +328,10 @@ export class WorldPurse {
   webOrderState(uid: number, where: { orderId?: string; pid?: number }): 'success' | 'pending' | null {
     const r =
       where.orderId !== undefined
-        ? this._world.rows('SELECT paid FROM web_orders WHERE order_id = ? AND uid = ?', [where.orderId, uid])[0]
+        ? this._world.rows('SELECT paid FROM web_orders WHERE order_id = ? AND uid = ?', [
+            where.orderId,
+            uid,
+          ])[0]
         : this._world.rows('SELECT paid FROM web_orders WHERE pid = ? AND uid = ?', [where.pid ?? 0, uid])[0];
     if (!r) return null;
     return Number(r.paid) === 1 ? 'success' : 'pending';
@@ -336,10 +359,21 @@ export class WorldPurse {
     const cost = Math.round(Math.max(0, price - deduction));
     const now = this.now();
     return this._world.transact((run): Outcome<{ cost: number }> => {
-      if (run('UPDATE users SET gold_remain = gold_remain - ? WHERE uid = ? AND gold_remain >= ?', [cost, uid, cost]) === 0)
+      if (
+        run('UPDATE users SET gold_remain = gold_remain - ? WHERE uid = ? AND gold_remain >= ?', [
+          cost,
+          uid,
+          cost,
+        ]) === 0
+      )
         return { ok: false, msg: 'Not enough coins', code: COIN_SHORTAGE };
-      if (cid > 0) run('UPDATE guard_cards SET num = num - 1 WHERE uid = ? AND id = ? AND num > 0', [uid, cid]);
-      const held = this._world.rows('SELECT until FROM room_guards WHERE rid = ? AND uid = ? AND kind = ?', [rid, uid, kind])[0];
+      if (cid > 0)
+        run('UPDATE guard_cards SET num = num - 1 WHERE uid = ? AND id = ? AND num > 0', [uid, cid]);
+      const held = this._world.rows('SELECT until FROM room_guards WHERE rid = ? AND uid = ? AND kind = ?', [
+        rid,
+        uid,
+        kind,
+      ])[0];
       const from = Math.max(now, Number(held?.until ?? 0));
       run('INSERT OR REPLACE INTO room_guards (rid, uid, kind, until) VALUES (?, ?, ?, ?)', [
         rid,
@@ -360,7 +394,13 @@ export class WorldPurse {
     const coins = Math.floor(num / per);
     if (!Number.isInteger(num) || num < 1 || coins < 1) return { ok: false, msg: 'Too few diamonds' };
     return this._world.transact((run): Outcome<{ coins: number }> => {
-      if (run('UPDATE user_purse SET diamonds = diamonds - ? WHERE uid = ? AND diamonds >= ?', [num, uid, num]) === 0)
+      if (
+        run('UPDATE user_purse SET diamonds = diamonds - ? WHERE uid = ? AND diamonds >= ?', [
+          num,
+          uid,
+          num,
+        ]) === 0
+      )
         return { ok: false, msg: 'Not enough diamonds' };
       run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [coins, uid]);
       this._bill(run, uid, 'exchange', 'diamond', -num, String(coins));

@@ -118,6 +118,12 @@ function dropRoomSettings(db: SqlJsDatabase): void {
   for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
 }
 
+/** Takes from a database what the purse's layout (22) added. */
+function dropPurse(db: SqlJsDatabase): void {
+  for (const table of ['user_purse', 'store_purchases', 'store_credits', 'web_orders', 'purse_bills'])
+    db.run(`DROP TABLE ${table}`);
+}
+
 /** Takes from a database what the room header's and red packets' layout (13) added. */
 function dropRoomHeader(db: SqlJsDatabase): void {
   dropRoomMusic(db);
@@ -126,6 +132,7 @@ function dropRoomHeader(db: SqlJsDatabase): void {
   dropPrivateChat(db);
   dropPkArena(db);
   dropRoomSettings(db);
+  dropPurse(db);
   for (const table of ['room_topic_tags', 'room_tier_seasons', 'red_packets']) db.run(`DROP TABLE ${table}`);
   db.run('DELETE FROM room_medals WHERE rid = 10038 AND medal_id IN (305, 306)');
 }
@@ -1348,6 +1355,7 @@ async function thirteenthLayoutFile(linaRow?: string): Promise<void> {
   dropPrivateChat(db);
   dropPkArena(db);
   dropRoomSettings(db);
+  dropPurse(db);
   db.run('DELETE FROM custom_gifts WHERE uid = 100004');
   if (linaRow !== undefined) db.run(`INSERT INTO custom_gifts VALUES ${linaRow}`);
   db.run('PRAGMA user_version = 13');
@@ -1406,6 +1414,7 @@ describe("the packet grabs', rockets' and lucky records' layout (16)", () => {
     dropPrivateChat(db);
     dropPkArena(db);
     dropRoomSettings(db);
+    dropPurse(db);
     db.run(
       `INSERT INTO red_packets (unqid, rid, uid, total_coin, total_num, code_salt, code_digest, created)
         VALUES ('old-1', 10002, 100002, 1000, 5, 's', 'd', 1)`,
@@ -1443,6 +1452,7 @@ describe("the own rooms' layout (17)", () => {
     dropPrivateChat(db);
     dropPkArena(db);
     dropRoomSettings(db);
+    dropPurse(db);
     db.run('PRAGMA user_version = 16');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1474,6 +1484,7 @@ describe("the UNO stakes' layout (18)", () => {
     dropPrivateChat(db);
     dropPkArena(db);
     dropRoomSettings(db);
+    dropPurse(db);
     db.run('PRAGMA user_version = 17');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1504,6 +1515,7 @@ describe("the private chat's layout (19)", () => {
     dropPrivateChat(db);
     dropPkArena(db);
     dropRoomSettings(db);
+    dropPurse(db);
     db.run('PRAGMA user_version = 18');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -1529,6 +1541,7 @@ describe('the PK arena (20)', () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropPkArena(db);
     dropRoomSettings(db);
+    dropPurse(db);
     db.run('UPDATE users SET gold_remain = 77 WHERE uid = 100002');
     db.run('PRAGMA user_version = 19');
     fs.writeFileSync(file, db.export());
@@ -1552,6 +1565,7 @@ describe("the room settings' layout (21)", () => {
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropRoomSettings(db);
+    dropPurse(db);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
     db.run('PRAGMA user_version = 20');
     fs.writeFileSync(file, db.export());
@@ -1561,6 +1575,34 @@ describe("the room settings' layout (21)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
       for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the purse's layout (22)", () => {
+  it('seeds crystals and diamonds and adds the payment tables, keeping coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropPurse(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 21');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.goldRemain).toBe(4321);
+      expect(world.rows('SELECT uid, crystals, diamonds FROM user_purse ORDER BY uid')).toEqual([
+        { uid: 100001, crystals: 300, diamonds: 1234.5 },
+        { uid: 100002, crystals: 5000, diamonds: 80000 },
+      ]);
+      for (const table of ['store_purchases', 'store_credits', 'web_orders', 'purse_bills']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
     } finally {

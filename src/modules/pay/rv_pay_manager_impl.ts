@@ -61,7 +61,11 @@ export class RVPayManagerImpl implements IPayManager {
   async showRechargeSheet(): Promise<unknown> {
     let coins: number | null = null;
     try {
-      const answer = await pbGet('getUserMoney', RVNetConfigs.api('income/getUserMoney'), UserMoneyResponseSchema);
+      const answer = await pbGet(
+        'getUserMoney',
+        RVNetConfigs.api('income/getUserMoney'),
+        UserMoneyResponseSchema,
+      );
       if (answer !== null && answer.success) coins = answer.data?.money ?? 0;
     } catch (error) {
       logger.warning(`balance for the payment ways failed: ${String(error)}`);

@@ -59,7 +59,11 @@ describe('TQPay', () => {
     expect(post).toHaveBeenCalledTimes(1);
     const [url, form] = post.mock.calls[0] as [string, Record<string, string>];
     expect(url).toContain('/index/');
-    expect(form).toEqual({ money: '52000', type: 'package', params: '{"rid":10103,"defend":1,"cid":"7001"}' });
+    expect(form).toEqual({
+      money: '52000',
+      type: 'package',
+      params: '{"rid":10103,"defend":1,"cid":"7001"}',
+    });
     answerNow(answer({ success: true, paied: true }));
     await flush();
     expect(money).toHaveBeenCalledTimes(1);

@@ -186,7 +186,11 @@ export class TQPay {
       logger.info(`_onSocketMessage ignore, lastPayKey: ${TQPay.lastPayKey}, payKey: ${this.payKey}`);
       return;
     }
-    if (eventName !== SOCKET_MESSAGE_EVENT || !TypeUtils.isPlainMap(payload) || payload.name !== WEB_ORDER_PUSH)
+    if (
+      eventName !== SOCKET_MESSAGE_EVENT ||
+      !TypeUtils.isPlainMap(payload) ||
+      payload.name !== WEB_ORDER_PUSH
+    )
       return;
     const data = payload.data;
     if (!TypeUtils.isPlainMap(data) || typeof data.pid !== 'number' || !Number.isInteger(data.pid)) return;

@@ -122,14 +122,15 @@ export class TestStoreBilling implements StoreBilling {
     } catch (error) {
       throw new StoreBillingError('-1', `the store cannot be reached: ${String(error)}`);
     }
-    let value: unknown = null;
+    let value: unknown;
     try {
       value = await res.json();
     } catch {
       throw new StoreBillingError('6', 'the store answered no JSON');
     }
     if (!res.ok) {
-      const code = typeof (value as { code?: unknown })?.code === 'string' ? (value as { code: string }).code : '6';
+      const code =
+        typeof (value as { code?: unknown })?.code === 'string' ? (value as { code: string }).code : '6';
       throw new StoreBillingError(code, 'the store refused');
     }
     return value as T;

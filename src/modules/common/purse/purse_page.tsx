@@ -22,7 +22,17 @@ import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_c
 
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
 
-function RechargeCell({ item, position, kind, onTap }: { item: RechargeItem; position: number; kind: 0 | 1; onTap: () => void }) {
+function RechargeCell({
+  item,
+  position,
+  kind,
+  onTap,
+}: {
+  item: RechargeItem;
+  position: number;
+  kind: 0 | 1;
+  onTap: () => void;
+}) {
   const bonus = packageBonusText(item);
   return (
     <Pressable style={styles.cell} onPress={onTap} testID={`recharge-item-${position}`}>
@@ -43,7 +53,8 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   if (state.kind === 'initial') return <View style={styles.fill} />;
   if (state.kind === 'loading')
     return <ActivityIndicator color="#FFFFFF" style={styles.fill} testID={`recharge-loading-${kind}`} />;
-  const index = kind === 1 ? state.kind === 'done' && state.coinIndex : state.kind === 'done' && state.crystalIndex;
+  const index =
+    kind === 1 ? state.kind === 'done' && state.coinIndex : state.kind === 'done' && state.crystalIndex;
   if (state.kind === 'error' || !index)
     return (
       <RVErrorDataWidget
@@ -78,14 +89,24 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
       )}
       <Text style={styles.desc}>{R.string('pure_recharge_desc')}</Text>
       {kind === 1 && showsWebRechargeEntry(coinData) && (
-        <Pressable style={styles.officialRow} onPress={() => void TQRouter.pushWebRecharge()} testID="purse-official">
+        <Pressable
+          style={styles.officialRow}
+          onPress={() => void TQRouter.pushWebRecharge()}
+          testID="purse-official"
+        >
           <Text style={styles.officialText}>{R.string('pure_recharge_official_channel')}</Text>
           <Text style={styles.detail}>{'›'}</Text>
         </Pressable>
       )}
       <View style={styles.grid}>
         {(data?.items ?? []).map((item, p) => (
-          <RechargeCell key={String(item.id)} item={item} position={p} kind={kind} onTap={() => bloc.add({ type: 'recharge', item })} />
+          <RechargeCell
+            key={String(item.id)}
+            item={item}
+            position={p}
+            kind={kind}
+            onTap={() => bloc.add({ type: 'recharge', item })}
+          />
         ))}
       </View>
       <Pressable style={styles.help} onPress={() => bloc.add({ type: 'help' })}>
@@ -99,7 +120,8 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
 // ---- the diamond exchange -------------------------------------------------------------------
 
 type ExchangeEvent = { type: 'load'; showLoading: boolean };
-type ExchangeState = { kind: 'initial' } | { kind: 'loading' } | { kind: 'done'; data: RespExchangeList } | { kind: 'error' };
+type ExchangeState =
+  { kind: 'initial' } | { kind: 'loading' } | { kind: 'done'; data: RespExchangeList } | { kind: 'error' };
 
 export class PurseExchangeBloc extends PurseBloc<ExchangeEvent, ExchangeState> {
   data: RespExchangeList | null = null;
@@ -138,7 +160,12 @@ function PurseExchangeTab() {
   if (state.kind === 'initial') return <View style={styles.fill} />;
   if (state.kind === 'loading') return <ActivityIndicator color="#FFFFFF" style={styles.fill} />;
   if (state.kind === 'error')
-    return <RVErrorDataWidget message={R.string('no_data')} onTap={() => bloc.add({ type: 'load', showLoading: true })} />;
+    return (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        onTap={() => bloc.add({ type: 'load', showLoading: true })}
+      />
+    );
   const data = state.data.data;
   const rate = data?.diamond2coin ?? 0;
   const balance = data?.diamondDouble ?? 0;
@@ -181,14 +208,20 @@ function PurseExchangeTab() {
       />
       {confirm !== null && (
         <View style={styles.dialog} testID="exchange-dialog">
-          <Pressable onPress={() => setConfirm(null)} style={styles.dialogClose} testID="exchange-dialog-close">
+          <Pressable
+            onPress={() => setConfirm(null)}
+            style={styles.dialogClose}
+            testID="exchange-dialog-close"
+          >
             <Text style={styles.detail}>{'✕'}</Text>
           </Pressable>
           <Text style={styles.dialogText}>{R.string('pure_exchange_dialog_can_get')}</Text>
           <Text style={styles.dialogCoins} testID="exchange-dialog-coins">
             {`${confirm.coins.toLocaleString('en-US')} ${R.string('pure_exchange_dialog_coins')}`}
           </Text>
-          <Text style={styles.dialogNeed}>{`${R.string('pure_exchange_dialog_need')} 💎 ${confirm.count.toLocaleString('en-US')}`}</Text>
+          <Text
+            style={styles.dialogNeed}
+          >{`${R.string('pure_exchange_dialog_need')} 💎 ${confirm.count.toLocaleString('en-US')}`}</Text>
           <RVPositiveButton
             text={R.string('pure_exchange_dialog_redeem')}
             testID="exchange-redeem"
@@ -214,17 +247,31 @@ export function PursePage({ index = 1 }: { index?: number }) {
     <View style={[styles.page, { backgroundColor: BACKGROUNDS[tab] }]} testID="purse-page">
       <View style={styles.bar}>
         <Pressable onPress={() => appNavigator.pop()} testID="purse-back" style={styles.barBack}>
-          {R.img('tavi/btn_back.svg', { width: S.w(28), height: S.w(28), matchTextDirection: true, color: '#FFFFFF' })}
+          {R.img('tavi/btn_back.svg', {
+            width: S.w(28),
+            height: S.w(28),
+            matchTextDirection: true,
+            color: '#FFFFFF',
+          })}
         </Pressable>
         <View style={styles.tabs}>
           {titles.map((title, i) => (
-            <Pressable key={title} onPress={() => choose(i)} testID={`purse-tab-${i}`} style={styles.tabTitle}>
+            <Pressable
+              key={title}
+              onPress={() => choose(i)}
+              testID={`purse-tab-${i}`}
+              style={styles.tabTitle}
+            >
               <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{title}</Text>
               {i === tab && <View style={styles.underline} />}
             </Pressable>
           ))}
         </View>
-        <Pressable onPress={() => void TQRouter.pushBill({ index: 0 })} style={styles.barBack} testID="purse-bill">
+        <Pressable
+          onPress={() => void TQRouter.pushBill({ index: 0 })}
+          style={styles.barBack}
+          testID="purse-bill"
+        >
           {R.img('purse/icon_bill.webp', { width: S.w(22), height: S.w(22), package: 'base' })}
         </Pressable>
       </View>
@@ -256,29 +303,84 @@ const styles = StyleSheet.create({
   tabOn: { color: '#FFFFFF' },
   underline: { marginTop: S.h(4), width: S.w(18), height: 2, backgroundColor: '#FFFFFF' },
   tab: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: S.r(12), padding: S.w(16), marginTop: S.h(10) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: S.r(12),
+    padding: S.w(16),
+    marginTop: S.h(10),
+  },
   cardText: { marginStart: S.w(12) },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.w(8) },
   balance: { color: '#FFFFFF', fontSize: S.sp(22), fontWeight: '700', fontFamily: 'RedditSansCondensed' },
   cardName: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
-  firstRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.h(12), padding: S.w(12), borderRadius: S.r(10), backgroundColor: '#C0445D' },
+  firstRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: S.h(12),
+    padding: S.w(12),
+    borderRadius: S.r(10),
+    backgroundColor: '#C0445D',
+  },
   firstText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
   detail: { color: '#FFFFFF', fontSize: S.sp(13) },
   desc: { color: '#FFFFFF', fontSize: S.sp(14), marginVertical: S.h(14) },
-  officialRow: { flexDirection: 'row', justifyContent: 'space-between', padding: S.w(12), borderRadius: S.r(10), backgroundColor: 'rgba(255,255,255,0.08)', marginBottom: S.h(12) },
+  officialRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: S.w(12),
+    borderRadius: S.r(10),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    marginBottom: S.h(12),
+  },
   officialText: { color: '#FFFFFF', fontSize: S.sp(14) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(8), rowGap: S.h(12) },
-  cell: { width: S.w(109), height: S.h(170), borderRadius: S.r(10), backgroundColor: 'rgba(255,255,255,0.05)', alignItems: 'center', justifyContent: 'space-between', paddingVertical: S.h(12) },
+  cell: {
+    width: S.w(109),
+    height: S.h(170),
+    borderRadius: S.r(10),
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: S.h(12),
+  },
   cellMoney: { color: '#FFFFFF', fontSize: S.sp(16) },
   cellBonus: { color: '#FCBD28', fontSize: S.sp(13) },
-  pill: { backgroundColor: '#C0445D', borderRadius: S.r(12), paddingHorizontal: S.w(12), paddingVertical: S.h(4) },
+  pill: {
+    backgroundColor: '#C0445D',
+    borderRadius: S.r(12),
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.h(4),
+  },
   pillText: { color: '#FFFFFF', fontSize: S.sp(13) },
-  help: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: S.w(4), marginTop: S.h(20) },
+  help: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: S.w(4),
+    marginTop: S.h(20),
+  },
   helpText: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(13) },
-  input: { height: S.h(55), backgroundColor: '#322A57', borderRadius: S.r(8), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(18), marginBottom: S.h(45) },
+  input: {
+    height: S.h(55),
+    backgroundColor: '#322A57',
+    borderRadius: S.r(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(18),
+    marginBottom: S.h(45),
+  },
   inputText: { flex: 1, color: '#FFFFFF', fontSize: S.sp(16) },
   all: { color: '#C0445D', fontSize: S.sp(14) },
-  dialog: { marginTop: S.h(20), backgroundColor: '#41151E', borderRadius: S.r(12), padding: S.w(16), alignItems: 'center', gap: S.h(8) },
+  dialog: {
+    marginTop: S.h(20),
+    backgroundColor: '#41151E',
+    borderRadius: S.r(12),
+    padding: S.w(16),
+    alignItems: 'center',
+    gap: S.h(8),
+  },
   dialogClose: { alignSelf: 'flex-end' },
   dialogText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
   dialogCoins: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '600' },

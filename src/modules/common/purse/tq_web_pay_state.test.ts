@@ -18,7 +18,9 @@ describe('the web payment page', () => {
     const { state, actions } = page(DONE);
     state.onPageStarted('https://localhost:8791/checkout?order=W1');
     expect(actions.showLoading).toHaveBeenCalledTimes(1);
-    expect(state.onNavigationRequest({ url: `${DONE}?order=W1`, isMainFrame: true, senderUrl: '' })).toBe('navigate');
+    expect(state.onNavigationRequest({ url: `${DONE}?order=W1`, isMainFrame: true, senderUrl: '' })).toBe(
+      'navigate',
+    );
     state.onPageStarted(`${DONE}?order=W1`);
     state.onWebResourceError({ code: -2, description: 'gone', isForMainFrame: true, url: DONE });
     expect(actions.close).toHaveBeenCalledTimes(1);

@@ -46,7 +46,12 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
     <View style={styles.page} testID="web-recharge-page">
       <View style={styles.bar}>
         <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="web-recharge-back">
-          {R.img('tavi/btn_back.svg', { width: S.w(28), height: S.w(28), matchTextDirection: true, color: '#FFFFFF' })}
+          {R.img('tavi/btn_back.svg', {
+            width: S.w(28),
+            height: S.w(28),
+            matchTextDirection: true,
+            color: '#FFFFFF',
+          })}
         </Pressable>
         <Text style={styles.title}>{R.string('pure_recharge_official_channel')}</Text>
       </View>
@@ -70,7 +75,11 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
           </View>
           <View style={styles.countryRow}>
             <Text style={styles.text}>{R.string('web_recharge_country')}</Text>
-            <Pressable style={styles.chip} onPress={() => setCountries((v) => !v)} testID="web-recharge-country">
+            <Pressable
+              style={styles.chip}
+              onPress={() => setCountries((v) => !v)}
+              testID="web-recharge-country"
+            >
               {done.country?.img ? R.img(done.country.img, { width: S.w(24), height: S.h(16) }) : null}
               <Text style={styles.text}>{done.country?.country ?? ''}</Text>
               <Text style={styles.text}>▾</Text>
@@ -152,7 +161,11 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
                       </Text>
                       <Text style={styles.small}>{`ID:${d.uid}`}</Text>
                     </View>
-                    <Pressable style={styles.chat} onPress={() => bloc.add({ type: 'chat', uid: d.uid })} testID={`web-dealer-chat-${d.uid}`}>
+                    <Pressable
+                      style={styles.chat}
+                      onPress={() => bloc.add({ type: 'chat', uid: d.uid })}
+                      testID={`web-dealer-chat-${d.uid}`}
+                    >
                       <Text style={styles.chatText}>{R.string('chat')}</Text>
                     </Pressable>
                   </View>
@@ -186,32 +199,110 @@ export function WebRechargeRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#41151E' },
   fill: { flex: 1 },
-  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8), gap: S.w(8) },
+  bar: {
+    height: S.h(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(8),
+    gap: S.w(8),
+  },
   back: { width: S.w(36), alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '700' },
   body: { paddingHorizontal: S.w(16), paddingBottom: S.h(20) },
-  userCard: { flexDirection: 'row', alignItems: 'center', gap: S.w(8), padding: S.w(12), borderRadius: S.r(12), backgroundColor: 'rgba(255,255,255,0.08)' },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(8),
+    padding: S.w(12),
+    borderRadius: S.r(12),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
   name: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600', maxWidth: S.w(110) },
   small: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12) },
   balanceBox: { width: S.w(110) },
   balance: { color: '#FFA910', fontSize: S.sp(18), fontWeight: '600' },
-  countryRow: { height: S.h(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countryRow: {
+    height: S.h(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   chip: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
   text: { color: '#FFFFFF', fontSize: S.sp(14) },
-  popup: { alignSelf: 'flex-end', width: S.w(135), backgroundColor: '#41151E', borderRadius: S.r(8), borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)' },
-  popupRow: { height: S.h(40), flexDirection: 'row', alignItems: 'center', gap: S.w(8), paddingHorizontal: S.w(10) },
+  popup: {
+    alignSelf: 'flex-end',
+    width: S.w(135),
+    backgroundColor: '#41151E',
+    borderRadius: S.r(8),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  popupRow: {
+    height: S.h(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(8),
+    paddingHorizontal: S.w(10),
+  },
   section: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', marginVertical: S.h(10) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(10) },
-  tile: { width: S.w(103), aspectRatio: 109 / 75, borderRadius: S.r(8), backgroundColor: '#FCE4EA', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
+  tile: {
+    width: S.w(103),
+    aspectRatio: 109 / 75,
+    borderRadius: S.r(8),
+    backgroundColor: '#FCE4EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   tileOn: { borderColor: '#C0445D' },
   tileText: { color: '#41151E', fontSize: S.sp(13), fontWeight: '500' },
   check: { position: 'absolute', top: 2, end: 4, color: '#C0445D', fontWeight: '700' },
-  hot: { position: 'absolute', top: -6, start: -4, backgroundColor: '#FF4D4F', color: '#FFFFFF', fontSize: S.sp(10), paddingHorizontal: 4, borderRadius: 4 },
-  recruiting: { position: 'absolute', top: 0, backgroundColor: '#FFE134', color: '#41151E', fontSize: S.sp(10), paddingHorizontal: 6 },
-  ribbon: { color: '#FFFFFF', backgroundColor: '#C0445D', fontSize: S.sp(12), paddingHorizontal: 6, borderRadius: 4 },
+  hot: {
+    position: 'absolute',
+    top: -6,
+    start: -4,
+    backgroundColor: '#FF4D4F',
+    color: '#FFFFFF',
+    fontSize: S.sp(10),
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  recruiting: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: '#FFE134',
+    color: '#41151E',
+    fontSize: S.sp(10),
+    paddingHorizontal: 6,
+  },
+  ribbon: {
+    color: '#FFFFFF',
+    backgroundColor: '#C0445D',
+    fontSize: S.sp(12),
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
   recruitPanel: { height: S.h(230), justifyContent: 'center', gap: S.h(10) },
-  dealer: { height: S.h(70), flexDirection: 'row', alignItems: 'center', gap: S.w(10), marginTop: S.h(8), paddingHorizontal: S.w(10), borderRadius: S.r(8), backgroundColor: 'rgba(255,255,255,0.08)' },
-  chat: { width: S.w(84), height: S.h(35), borderRadius: S.r(18), backgroundColor: '#C0445D', alignItems: 'center', justifyContent: 'center' },
+  dealer: {
+    height: S.h(70),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(10),
+    marginTop: S.h(8),
+    paddingHorizontal: S.w(10),
+    borderRadius: S.r(8),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  chat: {
+    width: S.w(84),
+    height: S.h(35),
+    borderRadius: S.r(18),
+    backgroundColor: '#C0445D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chatText: { color: '#FFFFFF', fontSize: S.sp(14) },
   note: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(12), marginTop: S.h(16) },
   button: { paddingHorizontal: S.w(16), paddingBottom: S.h(16) },

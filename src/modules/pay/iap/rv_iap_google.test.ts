@@ -49,7 +49,13 @@ class FakeStore implements StoreBilling {
   getSubscriptions(ids: readonly string[]) {
     return this.getProducts(ids);
   }
-  async requestPurchase({ productId, obfuscatedAccountId }: { productId: string; obfuscatedAccountId: string }) {
+  async requestPurchase({
+    productId,
+    obfuscatedAccountId,
+  }: {
+    productId: string;
+    obfuscatedAccountId: string;
+  }) {
     this.calls.push(`purchase ${productId} ${obfuscatedAccountId}`);
     if (this.purchaseError) throw this.purchaseError;
   }
@@ -92,9 +98,24 @@ describe('store billing', () => {
 
   it.each([
     ['an unknown product', () => store.known.clear(), '', 'sync_gp_data_failed_retry'],
-    ['code 3 on the query', () => (store.productError = new StoreBillingError('3')), '3', 'pay_giap_not_support'],
-    ['code -2 on the query', () => (store.productError = new StoreBillingError('-2')), '-2', 'pay_giap_not_support'],
-    ['code 6 on the query', () => (store.productError = new StoreBillingError('6')), '6', 'sync_gp_data_failed_retry'],
+    [
+      'code 3 on the query',
+      () => (store.productError = new StoreBillingError('3')),
+      '3',
+      'pay_giap_not_support',
+    ],
+    [
+      'code -2 on the query',
+      () => (store.productError = new StoreBillingError('-2')),
+      '-2',
+      'pay_giap_not_support',
+    ],
+    [
+      'code 6 on the query',
+      () => (store.productError = new StoreBillingError('6')),
+      '6',
+      'sync_gp_data_failed_retry',
+    ],
   ])('the product check fails on %s: the error, no purchase request', async (_name, arrange, code, key) => {
     arrange();
     const c = callbacks();
@@ -135,9 +156,21 @@ describe('store billing', () => {
     confirm.mockReturnValue(new Promise<RVXhrRes>((resolve) => (answer = resolve)));
     const onPaysuc = jest.fn();
     await new RVStorePay(callbacks()).buyProduct('coins', {}, onPaysuc);
-    store.deliver({ productId: 'coins', receipt: 'r1', purchaseToken: 'k1', acknowledged: false, purchaseState: 1 });
+    store.deliver({
+      productId: 'coins',
+      receipt: 'r1',
+      purchaseToken: 'k1',
+      acknowledged: false,
+      purchaseState: 1,
+    });
     // The same purchase again while its confirmation runs: one confirmation.
-    store.deliver({ productId: 'coins', receipt: 'r1', purchaseToken: 'k1', acknowledged: false, purchaseState: 1 });
+    store.deliver({
+      productId: 'coins',
+      receipt: 'r1',
+      purchaseToken: 'k1',
+      acknowledged: false,
+      purchaseState: 1,
+    });
     await flush();
     expect(await rows()).toEqual(
       expect.arrayContaining([{ receipt: 'r1', token: 'k1', ticket: '', type: 1 }]),
@@ -152,7 +185,9 @@ describe('store billing', () => {
   });
 
   it('a refusal with a msg keeps the row and leaves the purchase unconsumed', async () => {
-    confirm.mockResolvedValue(new RVXhrRes(undefined, { success: false, msg: 'bad receipt' }, undefined, undefined));
+    confirm.mockResolvedValue(
+      new RVXhrRes(undefined, { success: false, msg: 'bad receipt' }, undefined, undefined),
+    );
     const onPaysuc = jest.fn();
     await new RVStorePay(callbacks()).buyProduct('coins', {}, onPaysuc);
     store.deliver({ productId: 'coins', receipt: 'r2', purchaseToken: 'k2', purchaseState: 1 });

@@ -4,11 +4,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { R } from '../../../common/widgets/r';
 import { RechargeRepo } from '../../../repo/rv_recharge_repo';
-import {
-  isStoreBillingError,
-  StoreBilling,
-  StorePurchase,
-} from '../../../platform/billing/store_billing';
+import { isStoreBillingError, StoreBilling, StorePurchase } from '../../../platform/billing/store_billing';
 import { IAPError, RVStorePayInterface } from './rv_iap_interface';
 
 export enum PurchaseResultEnum {
@@ -85,7 +81,13 @@ export class RVGooglePayImpl extends RVStorePayInterface {
   async buyProduct(
     productId: string,
     hideLoading: () => void,
-    { showLoading = null, sucCallback = null }: { showLoading?: ((text: string) => void) | null; sucCallback?: ((orderId: string) => void) | null } = {},
+    {
+      showLoading = null,
+      sucCallback = null,
+    }: {
+      showLoading?: ((text: string) => void) | null;
+      sucCallback?: ((orderId: string) => void) | null;
+    } = {},
   ): Promise<IAPError | null> {
     this.hideLoading = hideLoading;
     this.showLoading = showLoading;

@@ -4,7 +4,11 @@
 import { logger } from '../../../base/utils/logger';
 import { RVLocalDataStore } from '../../../common/tools/rv_local_storage';
 import { RVSessionInfo } from '../../../common/rv_session';
-import type { StoreBilling, StoreProductDetails, StorePurchase } from '../../../platform/billing/store_billing';
+import type {
+  StoreBilling,
+  StoreProductDetails,
+  StorePurchase,
+} from '../../../platform/billing/store_billing';
 
 /** A store failure as the services report it: a code and a text to show (possibly absent). */
 export interface IAPError {

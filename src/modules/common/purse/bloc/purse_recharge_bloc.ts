@@ -7,16 +7,18 @@ import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
-import type { ResRechargeIndex, ResCrystalRechargeIndex, RechargeItem } from '../../../../models/base/protobuf/generated/recharge_resp_pb';
+import type {
+  ResRechargeIndex,
+  ResCrystalRechargeIndex,
+  RechargeItem,
+} from '../../../../models/base/protobuf/generated/recharge_resp_pb';
 import { packageIdParam, storeBillingChannel } from '../../../../models/base/protobuf/purse_rules';
 import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { PurseBloc } from './purse_bloc';
 
 export type PurseRechargeEvent =
-  | { type: 'load'; showLoading: boolean }
-  | { type: 'recharge'; item: RechargeItem }
-  | { type: 'help' };
+  { type: 'load'; showLoading: boolean } | { type: 'recharge'; item: RechargeItem } | { type: 'help' };
 
 export type PurseRechargeState =
   | { kind: 'initial' }
@@ -73,7 +75,9 @@ export class PurseRechargeBloc extends PurseBloc<PurseRechargeEvent, PurseRechar
       return;
     }
     await this.model.fetchCrystal();
-    emit(this.model.crystalIndex ? { kind: 'done', crystalIndex: this.model.crystalIndex } : { kind: 'error' });
+    emit(
+      this.model.crystalIndex ? { kind: 'done', crystalIndex: this.model.crystalIndex } : { kind: 'error' },
+    );
   }
 
   private async _recharge(item: RechargeItem): Promise<void> {

@@ -9,7 +9,14 @@ import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { resetWorld } from '../../../../routes/testing/navigator_fixture';
 import { WebRechargeBloc } from './web_recharge_bloc';
 
-const SA = { id: 1, country: 'Saudi Arabia', payList: [{ id: 11, channelName: 'Card' }, { id: 12, channelName: 'Wallet' }] };
+const SA = {
+  id: 1,
+  country: 'Saudi Arabia',
+  payList: [
+    { id: 11, channelName: 'Card' },
+    { id: 12, channelName: 'Wallet' },
+  ],
+};
 const KW = { id: 3, country: 'Kuwait', payList: [] };
 const answer = create(ResRechargePayermaxSchema, {
   success: true,
@@ -31,7 +38,12 @@ describe('WebRechargeBloc', () => {
     order = jest.spyOn(RVPurseRepo, 'getChannelUrl').mockResolvedValue(
       create(RechargePayermaxOrderDataSchema, {
         success: true,
-        data: { linkUrl: 'https://pay/checkout?order=W1&token=t', orderId: 'W1', redirectUrl: 'https://pay/done', showLocalTheme: 1 },
+        data: {
+          linkUrl: 'https://pay/checkout?order=W1&token=t',
+          orderId: 'W1',
+          redirectUrl: 'https://pay/done',
+          showLocalTheme: 1,
+        },
       }),
     );
     check = jest.spyOn(RVPurseRepo, 'checkWebOrder').mockResolvedValue(true);
