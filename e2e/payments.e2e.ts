@@ -32,22 +32,34 @@ async function balanceShown(page: Page, testID: string, value: number): Promise<
 
 const settled = (page: Page) => page.waitForTimeout(600);
 
+/** The purse from the mine tab (a reload may bring the purse back by itself). */
+async function openPurse(page: Page): Promise<void> {
+  const purse = page.getByTestId('recharge-tab-1');
+  await purse.or(page.getByTestId('home-tab-3')).first().waitFor({ timeout: 30000 });
+  if (!(await purse.isVisible())) {
+    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
+  }
+  await purse.waitFor({ timeout: 20000 });
+}
+
 for (const language of LANGUAGES) {
   test(`coins, crystals, the exchange, a web order and guards (${language})`, async () => {
-    const session = await openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS });
+    const session = await openApp('/', {
+      prepare: signedIn(MIRA, language),
+      args: FAKE_MEDIA_ARGS,
+      ignoreHTTPSErrors: true,
+    });
     sessions.push(session);
     const page = session.page;
-    // The purse from the mine tab.
-    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
-    await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
-    await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
+    await openPurse(page);
     const start = await coins();
     await balanceShown(page, 'purse-balance-1', start);
     await settled(page);
     await screenshot(page, `purse-coins-${language}`);
 
     // Cancel in the store's sheet: nothing moves.
-    await page.getByTestId('recharge-item-0').click();
+    await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-sheet').waitFor({ timeout: 10000 });
     await settled(page);
     await screenshot(page, `purse-store-sheet-${language}`);
@@ -56,12 +68,12 @@ for (const language of LANGUAGES) {
     assert.equal(await coins(), start);
 
     // Buy 350 coins with their 35 bonus: up once.
-    await page.getByTestId('recharge-item-1').click();
+    await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-1').click();
     await page.getByTestId('test-store-buy').click();
     await balanceShown(page, 'purse-balance-1', start + 385);
     assert.equal(await coins(), start + 385);
     await page.reload();
-    await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
+    await openPurse(page);
     await balanceShown(page, 'purse-balance-1', start + 385);
     await page.waitForTimeout(1500);
     assert.equal(await coins(), start + 385, 'the purchase is credited once, also after a reload');
@@ -70,7 +82,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('purse-tab-0').click();
     await page.getByTestId('recharge-tab-0').waitFor({ timeout: 15000 });
     const crystals = Number(await page.getByTestId('purse-balance-0').innerText());
-    await page.getByTestId('recharge-item-0').click();
+    await page.getByTestId('recharge-tab-0').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-buy').click();
     await balanceShown(page, 'purse-balance-0', crystals + 60);
     await screenshot(page, `purse-crystals-${language}`);
@@ -106,7 +118,8 @@ for (const language of LANGUAGES) {
     await page.getByTestId('web-recharge-back').click();
     await page.getByTestId('purse-back').click();
 
-    // The guard room.
+    // The guard room, from the live tab.
+    await page.getByTestId('home-tab-0').click();
     await enterRoom(page, GUARD_ROOM);
     const beforeGuard = await coins();
     if (language === 'en') {

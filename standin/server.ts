@@ -313,12 +313,12 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imageUploads,
     gameBundleRoute,
     plainTagRemoveRoute(api),
+    testStoreRoutes(purse),
     mediaRoutes,
     emoteFiles,
     pkThemeRoute(address),
     musicRoute,
     (req, res) => downloads.handle(req, res),
-    testStoreRoutes(purse),
     (req, res) => api.handle(req, res),
   ];
 

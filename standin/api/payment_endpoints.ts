@@ -301,11 +301,11 @@ function page(title: string, body: string): string {
 /** The checkout's routes on the HTTPS pages: the order page, its Pay and the page paying ends on. */
 export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
   return (req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean => {
+    // Framed by the app's page, which is cross-origin isolated.
+    const framed = { 'Cache-Control': 'no-store', 'Cross-Origin-Resource-Policy': 'cross-origin' };
     const html = (status: number, body: string) =>
-      res
-        .writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
-        .end(body);
-    if (url.pathname === '/checkout' && req.method === 'GET') {
+      res.writeHead(status, { ...framed, 'Content-Type': 'text/html; charset=utf-8' }).end(body);
+    if (url.pathname === '/checkout' && (req.method === 'GET' || req.method === 'HEAD')) {
       const orderId = url.searchParams.get('order') ?? '';
       const token = url.searchParams.get('token') ?? '';
       const order = purse.webOrder(orderId, token);
@@ -344,7 +344,7 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
             person_name: 'payermax',
             data: JSON.stringify({ status: 'success', orderId }),
           });
-        res.writeHead(303, { Location: `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}` }).end();
+        res.writeHead(303, { ...framed, Location: `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}` }).end();
       });
       return true;
     }
