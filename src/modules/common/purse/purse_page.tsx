@@ -117,6 +117,11 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   );
 }
 
+/** A small diamond drawn as a turned square. */
+function DiamondMark() {
+  return <View style={styles.diamond} />;
+}
+
 // ---- the diamond exchange -------------------------------------------------------------------
 
 type ExchangeEvent = { type: 'load'; showLoading: boolean };
@@ -182,9 +187,12 @@ function PurseExchangeTab() {
           <Text style={styles.cardName}>{R.string('pure_diamond')}</Text>
         </View>
       </View>
-      <Text style={styles.desc} testID="exchange-rate">
-        {`${R.string('pure_exchange_desc')} ${d} 💎 = ${c} 🪙`}
-      </Text>
+      <View style={styles.rateRow} testID="exchange-rate">
+        <Text style={styles.desc}>{`${R.string('pure_exchange_desc')} ${d}`}</Text>
+        <DiamondMark />
+        <Text style={[styles.desc, styles.ltr]}>{`= ${c}`}</Text>
+        {R.img('purse/icon_Goldcoin.webp', { width: S.w(15), height: S.w(15), package: 'base' })}
+      </View>
       <View style={styles.input}>
         <TextInput
           style={styles.inputText}
@@ -219,9 +227,11 @@ function PurseExchangeTab() {
           <Text style={styles.dialogCoins} testID="exchange-dialog-coins">
             {`${confirm.coins.toLocaleString('en-US')} ${R.string('pure_exchange_dialog_coins')}`}
           </Text>
-          <Text
-            style={styles.dialogNeed}
-          >{`${R.string('pure_exchange_dialog_need')} 💎 ${confirm.count.toLocaleString('en-US')}`}</Text>
+          <View style={styles.rateRow}>
+            <Text style={styles.dialogNeed}>{R.string('pure_exchange_dialog_need')}</Text>
+            <DiamondMark />
+            <Text style={styles.dialogNeed}>{confirm.count.toLocaleString('en-US')}</Text>
+          </View>
           <RVPositiveButton
             text={R.string('pure_exchange_dialog_redeem')}
             testID="exchange-redeem"
@@ -373,6 +383,15 @@ const styles = StyleSheet.create({
   },
   inputText: { flex: 1, color: '#FFFFFF', fontSize: S.sp(16) },
   all: { color: '#C0445D', fontSize: S.sp(14) },
+  rateRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: S.w(4) },
+  ltr: { writingDirection: 'ltr' },
+  diamond: {
+    width: S.w(10),
+    height: S.w(10),
+    marginHorizontal: S.w(2),
+    backgroundColor: '#3FCFFF',
+    transform: [{ rotate: '45deg' }],
+  },
   dialog: {
     marginTop: S.h(20),
     backgroundColor: '#41151E',

@@ -135,7 +135,14 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
                     {item.givingItems[0] !== undefined && (
                       <Text style={styles.ribbon}>{item.givingItems[0].desc}</Text>
                     )}
-                    <Text style={styles.tileText}>{`🪙 ${item.money}`}</Text>
+                    <View style={styles.coinRow}>
+                      {R.img('purse/icon_Goldcoin_big.webp', {
+                        width: S.w(16),
+                        height: S.w(16),
+                        package: 'base',
+                      })}
+                      <Text style={styles.tileText}>{item.money}</Text>
+                    </View>
                     <Text style={styles.tileText}>{`${data?.currency ?? ''}${priceText(item.price)}`}</Text>
                   </Tile>
                 ))}
@@ -257,6 +264,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   tileOn: { borderColor: '#C0445D' },
+  coinRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
   tileText: { color: '#41151E', fontSize: S.sp(13), fontWeight: '500' },
   check: { position: 'absolute', top: 2, end: 4, color: '#C0445D', fontWeight: '700' },
   hot: {
