@@ -344,7 +344,9 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
             person_name: 'payermax',
             data: JSON.stringify({ status: 'success', orderId }),
           });
-        res.writeHead(303, { ...framed, Location: `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}` }).end();
+        res
+          .writeHead(303, { ...framed, Location: `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}` })
+          .end();
       });
       return true;
     }
