@@ -10,6 +10,7 @@ import { ResCheckOrderSchema } from '../../src/models/base/protobuf/generated/re
 import { ResRechargeIndexSchema } from '../../src/models/base/protobuf/generated/recharge_resp_pb';
 import { RespExchangeListSchema } from '../../src/models/base/protobuf/generated/exchange_resp_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
+import { storeSecret } from '../world/purse';
 import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
@@ -93,6 +94,17 @@ describe('store purchases', () => {
     expect((await store('consume', { token: bought.body.purchaseToken })).status).toBe(200);
     const after = (await store(`purchases?account=${MIRA}`)).body as unknown as unknown[];
     expect(after).toEqual([]);
+  });
+
+  it('after a restart from the file the same receipt credits nothing, signed by the kept secret', async () => {
+    const bought = await store('purchase', { productId: 'lumeno.coins.70', account: String(MIRA) });
+    const receipt = String(bought.body.receipt);
+    expect((await call(MIRA, 'recharge/googleIap', { data: receipt })).success).toBe(true);
+    const before = coins(MIRA);
+    await kit.standin.world.reload();
+    expect(storeSecret(kit.standin.settings.dataDir, '')).toBe(storeSecret(kit.standin.settings.dataDir, ''));
+    expect(await call(MIRA, 'recharge/googleIap', { data: receipt })).toMatchObject({ success: true });
+    expect(coins(MIRA)).toBe(before);
   });
 
   it('credits crystals for a crystal product', async () => {
