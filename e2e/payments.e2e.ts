@@ -110,6 +110,8 @@ for (const language of LANGUAGES) {
     await page.getByTestId('web-pay-page').waitFor({ timeout: 15000 });
     const checkout = page.frameLocator('[data-testid="web-pay-web"] iframe, iframe').first();
     await checkout.locator('#pay').waitFor({ timeout: 20000 });
+    // The checkout has finished loading (the loading indicator is gone).
+    await page.waitForTimeout(800);
     await screenshot(page, `web-checkout-${language}`);
     await checkout.locator('#pay').click();
     await page.getByTestId('web-pay-page').waitFor({ state: 'detached', timeout: 20000 });

@@ -27,10 +27,20 @@ describe('the web payment page', () => {
     expect(actions.toast).not.toHaveBeenCalled();
   });
 
+  it('closes when a page finishes at the redirect address whose start went untold', () => {
+    const { state, actions } = page(DONE);
+    state.onPageFinished('https://localhost:8791/checkout?order=W1');
+    expect(actions.close).not.toHaveBeenCalled();
+    state.onPageFinished(`${DONE}?order=W1`);
+    state.onPageFinished(`${DONE}?order=W1`);
+    expect(actions.close).toHaveBeenCalledTimes(1);
+  });
+
   it('never closes itself on a navigation with an empty redirect address', () => {
     const { state, actions } = page('');
     state.onNavigationRequest({ url: DONE, isMainFrame: true, senderUrl: '' });
     state.onPageStarted(DONE);
+    state.onPageFinished(DONE);
     expect(actions.close).not.toHaveBeenCalled();
   });
 

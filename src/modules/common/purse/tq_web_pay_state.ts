@@ -59,8 +59,10 @@ export class TQWebPayState implements WebViewCallbacks {
     this._actions.showLoading();
   }
 
-  onPageFinished(): void {
+  /** A page that finished at the redirect address also ends the payment (its start may go untold). */
+  onPageFinished(url: string): void {
     this._actions.hideLoading();
+    if (!this._popped && paymentFinished(url, this.redirectUrl)) this.closeOnce();
   }
 
   onWebResourceError(error: WebResourceError): void {
