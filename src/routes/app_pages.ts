@@ -87,9 +87,9 @@ const customGiftUploadPage = lazyPage(
 );
 // The purse, the web recharge and the web payment page: one chunk of their own.
 const loadPurse = () => import('../modules/common/purse/purse_entry');
-const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.PurseRoutePage);
-const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.WebRechargeRoutePage);
-const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.TQWebPyRoutePage);
+const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
+const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
+const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
