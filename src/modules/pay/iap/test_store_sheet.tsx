@@ -19,18 +19,20 @@ function TestStoreSheet({ product }: { product: StoreProductDetails }) {
       </Text>
       <Text style={styles.price}>{product.localizedPrice}</Text>
       <View style={styles.buttons}>
-        <RVNegativeButton
-          text={R.string('cancel')}
-          testID="test-store-cancel"
-          width={S.w(150)}
-          onTap={() => route?.close(false)}
-        />
-        <RVPositiveButton
-          text={R.string('test_store_buy')}
-          testID="test-store-buy"
-          width={S.w(150)}
-          onTap={() => route?.close(true)}
-        />
+        <View style={styles.button}>
+          <RVNegativeButton
+            text={R.string('cancel')}
+            testID="test-store-cancel"
+            onTap={() => route?.close(false)}
+          />
+        </View>
+        <View style={styles.button}>
+          <RVPositiveButton
+            text={R.string('test_store_buy')}
+            testID="test-store-buy"
+            onTap={() => route?.close(true)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -55,5 +57,6 @@ const styles = StyleSheet.create({
   store: { color: '#5F6368', fontSize: S.sp(13), marginBottom: S.h(10) },
   title: { color: '#202124', fontSize: S.sp(18), fontWeight: '600' },
   price: { color: '#1A73E8', fontSize: S.sp(16), marginTop: S.h(6), marginBottom: S.h(20) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: S.w(12) },
+  button: { flex: 1 },
 });
