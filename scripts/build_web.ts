@@ -14,6 +14,7 @@ import path from 'node:path';
 export function standinBuildEnv(pagesHost = 'localhost'): Record<string, string> {
   return {
     EXPO_PUBLIC_HOSTS_FROM_PAGE: '1',
+    EXPO_PUBLIC_TEST_STORE: '1',
     EXPO_PUBLIC_OPERATOR_WEB_HOSTS: pagesHost,
     EXPO_PUBLIC_STANDIN_WEB_PAGES: `https://${pagesHost}/`,
   };

@@ -60,6 +60,8 @@ import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
+import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
+import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
@@ -102,6 +104,8 @@ export interface RunningStandin {
   talkBans: TalkBans;
   /** Gifts, bags and coins (tests move its clock). */
   gifts: WorldGifts;
+  /** Crystals, diamonds, store purchases, web orders and coin payments. */
+  purse: WorldPurse;
   /** Red packets (tests set their clock and draw). */
   redPackets: WorldRedPackets;
   /** The rooms' rockets (tests set their clock). */
@@ -271,6 +275,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRedPacketGrabEndpoints(api, { world, rooms, hub: roomHub, packets: redPackets, address });
   registerRocketEndpoints(api, { world, rooms, rocket, address });
   registerLuckyEndpoints(api, { world, lucky, address, now: () => gifts.now() });
+  const purse = new WorldPurse(
+    world,
+    storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
+  );
+  registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -318,6 +327,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imageUploads,
     gameBundleRoute,
     plainTagRemoveRoute(api),
+    testStoreRoutes(purse),
     mediaRoutes,
     emoteFiles,
     pkThemeRoute(address),
@@ -366,6 +376,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       host: settings.host,
       port: settings.httpsPort,
       appOrigins: [new URL(url).origin, `http://localhost:${port}`],
+      routes: checkoutRoutes(purse, live),
     });
   } catch (error) {
     server.close();
@@ -394,6 +405,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomChat,
     talkBans,
     gifts,
+    purse,
     redPackets,
     rocket,
     live,

@@ -113,6 +113,8 @@ export const BuildConfig = {
     'h5.lumeno.app',
     'activity.lumeno.app',
   ]),
+  /** Store billing through the stand-in's test store (builds for the stand-in: EXPO_PUBLIC_TEST_STORE "1"). */
+  testStore: (process.env.EXPO_PUBLIC_TEST_STORE ?? '').trim() === '1',
   /** The official website's domain; chat messages make links to it tappable. */
   officialWebDomain: bareHost(
     setting(process.env.EXPO_PUBLIC_OFFICIAL_WEB_DOMAIN, 'lumeno.app'),

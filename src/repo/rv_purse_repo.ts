@@ -159,6 +159,9 @@ export class RVPurseRepo {
       });
       const answer = res.formatProtobuf(RechargePayermaxOrderDataSchema);
       debugAnswer('web recharge link:', answer);
+      // The link's query carries the order's token: only the address before it is logged.
+      const link = answer.data?.linkUrl ?? '';
+      if (link !== '') logger.debug(`web recharge page: ${link.split(/[?#]/)[0]}`);
       return okOrToast(answer);
     } catch (error) {
       logger.error('getChannelUrl failed', error);

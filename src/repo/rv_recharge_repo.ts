@@ -11,9 +11,12 @@ export class RechargeRepo {
    */
   static async purchaseGoogleIap(form: Readonly<Record<string, unknown>>): Promise<RVXhrRes | null> {
     try {
+      // The package is a signed key: an empty one (web builds have none) is left out, as the
+      // signature leaves it out.
+      const name = RVBaseConstants.packageName;
       const path =
-        `recharge/googleIap?package=${encodeURIComponent(RVBaseConstants.packageName)}` +
-        `&versioncode=${encodeURIComponent(RVBaseConstants.appVersion)}`;
+        `recharge/googleIap?${name.length > 0 ? `package=${encodeURIComponent(name)}&` : ''}` +
+        `versioncode=${encodeURIComponent(RVBaseConstants.appVersion)}`;
       return await RVBaseReq.postJson(
         RVNetConfigs.api(path),
         { ...form },

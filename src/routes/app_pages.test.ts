@@ -81,6 +81,9 @@ describe('route table', () => {
       '/roomPKCreatePage',
       '/PKCreatePage',
       '/pkBottomPropsDialog',
+      '/pursePage',
+      '/webRechargePage',
+      '/webPyScreen',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

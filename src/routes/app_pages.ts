@@ -119,6 +119,11 @@ const cropPreviewPage = lazyPage(
   loadImageCrop,
   (m) => m.TQImageCropPreviewRoutePage,
 );
+// The purse, the web recharge and the web payment page: one chunk of their own.
+const loadPurse = () => import('../modules/common/purse/purse_entry');
+const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
+const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
+const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -294,6 +299,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: PK_SHEET_ROUTE, page: roomPage(PK_SHEET_ROUTE, (m) => m.PKCreateSheetRoutePage) },
     { name: PK_FULL_PAGE_ROUTE, page: roomPage(PK_FULL_PAGE_ROUTE, (m) => m.PKCreateFullRoutePage) },
     { name: PK_PROPS_ROUTE, page: roomPage(PK_PROPS_ROUTE, (m) => m.PKPropsRoutePage) },
+    { name: '/pursePage', page: pursePage },
+    { name: '/webRechargePage', page: webRechargePage },
+    { name: '/webPyScreen', page: webPayPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

@@ -14,7 +14,13 @@ const RID = 10002;
 
 const crystals = (uid: number) => new WorldH5Games(kit.standin.world).crystals(uid);
 const setCrystals = (uid: number, value: number) =>
-  kit.standin.world.transact((run) => run('UPDATE users SET crystals = ? WHERE uid = ?', [value, uid]));
+  kit.standin.world.transact((run) =>
+    run(
+      `INSERT INTO user_purse (uid, crystals, diamonds) VALUES (?, ?, 0)
+        ON CONFLICT (uid) DO UPDATE SET crystals = excluded.crystals`,
+      [uid, value],
+    ),
+  );
 const stakes = () =>
   kit.standin.world
     .rows('SELECT uid, crystals, kind FROM h5_game_stakes ORDER BY id')

@@ -96,7 +96,7 @@ export class WorldH5Games {
       if (poor.length > 0) return poor;
       for (const uid of uids) {
         if (game.coin > 0) {
-          run('UPDATE users SET crystals = crystals - ? WHERE uid = ? AND crystals >= ?', [
+          run('UPDATE user_purse SET crystals = crystals - ? WHERE uid = ? AND crystals >= ?', [
             game.coin,
             uid,
             game.coin,
@@ -119,7 +119,8 @@ export class WorldH5Games {
     this._world.transact((run) => {
       if (game.status === PLAYING && game.coin > 0) {
         for (const uid of this.players(game.gameid)) {
-          run('UPDATE users SET crystals = crystals + ? WHERE uid = ?', [game.coin, uid]);
+          run('INSERT OR IGNORE INTO user_purse (uid, crystals, diamonds) VALUES (?, 0, 0)', [uid]);
+          run('UPDATE user_purse SET crystals = crystals + ? WHERE uid = ?', [game.coin, uid]);
           this._record(run, game, uid, game.coin, 'refund', now);
         }
       }
@@ -137,7 +138,7 @@ export class WorldH5Games {
   }
 
   crystals(uid: number): number {
-    return Number(this._world.rows('SELECT crystals FROM users WHERE uid = ?', [uid])[0]?.crystals ?? 0);
+    return Number(this._world.rows('SELECT crystals FROM user_purse WHERE uid = ?', [uid])[0]?.crystals ?? 0);
   }
 
   private _record(

@@ -16,6 +16,8 @@ export interface WebPagesOptions {
   port: number;
   /** The origins of the app's own pages, the only parents the helper script talks to. */
   appOrigins: readonly string[];
+  /** Pages of their own (the checkout): true when the route answered. */
+  routes?: (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => boolean;
 }
 
 export interface RunningWebPages {
@@ -76,9 +78,10 @@ export function shimScript(appOrigins: readonly string[]): string {
   return source.replace('__LUMENO_APP_ORIGINS__;', `${JSON.stringify(appOrigins)};`);
 }
 
-function handler(appOrigins: readonly string[]) {
+function handler(appOrigins: readonly string[], routes: WebPagesOptions['routes']) {
   const shim = shimScript(appOrigins);
   return (req: http.IncomingMessage, res: http.ServerResponse): void => {
+    if (routes?.(req, res, new URL(req.url ?? '/', 'https://localhost'))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -109,9 +112,14 @@ function handler(appOrigins: readonly string[]) {
   };
 }
 
-export async function startWebPages({ host, port, appOrigins }: WebPagesOptions): Promise<RunningWebPages> {
+export async function startWebPages({
+  host,
+  port,
+  appOrigins,
+  routes,
+}: WebPagesOptions): Promise<RunningWebPages> {
   const { key, cert } = await makeCertificate();
-  const handle = handler(appOrigins);
+  const handle = handler(appOrigins, routes);
   const server = https.createServer({ key, cert }, (req, res) => {
     try {
       handle(req, res);

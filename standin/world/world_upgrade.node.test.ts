@@ -94,10 +94,16 @@ function dropRewards(db: SqlJsDatabase): void {
   db.run('ALTER TABLE red_packets DROP COLUMN refunded');
 }
 
-/** Takes from a database what the message centre's layout (24) added. */
+/** Takes from a database what the message centre's layout (25) added. */
 function dropMessageCentre(db: SqlJsDatabase): void {
   for (const table of ['contact_aliases', 'guest_visits']) db.run(`DROP TABLE IF EXISTS ${table}`);
   db.run('DELETE FROM users WHERE uid IN (20002002, 20002004, 20002006, 10001001, 10001002, 10001003)');
+}
+
+/** Takes from a database what the purse's layout (23) added. */
+function dropPurse(db: SqlJsDatabase): void {
+  for (const table of ['user_purse', 'store_purchases', 'store_credits', 'web_orders', 'purse_bills'])
+    db.run(`DROP TABLE IF EXISTS ${table}`);
 }
 
 /** Takes from a database what the chat invitations' layout (22) added. */
@@ -106,7 +112,7 @@ function dropChatInvitations(db: SqlJsDatabase): void {
     db.run(`DROP TABLE IF EXISTS ${table}`);
 }
 
-/** Takes from a database what the room games' layout (23) added; again, it does nothing. */
+/** Takes from a database what the room games' layout (24) added; again, it does nothing. */
 function dropRoomGames(db: SqlJsDatabase): void {
   for (const table of [
     'room_h5_games',
@@ -117,13 +123,6 @@ function dropRoomGames(db: SqlJsDatabase): void {
   ]) {
     db.run(`DROP TABLE IF EXISTS ${table}`);
   }
-  const statement = db.prepare(
-    "SELECT COUNT(*) AS n FROM pragma_table_info('users') WHERE name = 'crystals'",
-  );
-  statement.step();
-  const has = Number(statement.getAsObject().n) > 0;
-  statement.free();
-  if (has) db.run('ALTER TABLE users DROP COLUMN crystals');
 }
 
 /** Takes from a database what the UNO stakes' layout (15) added. */
@@ -156,6 +155,7 @@ function dropRoomSettings(db: SqlJsDatabase): void {
   dropRoomGames(db);
   dropChatInvitations(db);
   dropMessageCentre(db);
+  dropPurse(db);
   for (const table of ['room_bg_owned', 'room_bg_purchases', 'room_reports']) db.run(`DROP TABLE ${table}`);
 }
 
@@ -265,7 +265,6 @@ async function firstLayoutFile(): Promise<void> {
   statement.free();
   for (const name of names) db.run(`DROP TABLE ${name}`);
   db.run('DELETE FROM users WHERE uid < 100000');
-  db.run('ALTER TABLE users DROP COLUMN crystals');
   db.run('DELETE FROM banners WHERE scene IN (5, 13)');
   for (const column of ['biz', 'screen_ratio', 'merchant_id', 'remark']) {
     db.run(`ALTER TABLE banners DROP COLUMN ${column}`);
@@ -1619,6 +1618,7 @@ describe("the chat invitations' layout (22)", () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropMessageCentre(db);
     dropRoomGames(db);
+    dropPurse(db);
     dropChatInvitations(db);
     db.run('UPDATE users SET gold_remain = 987 WHERE uid = 100001');
     db.run('PRAGMA user_version = 21');
@@ -1641,8 +1641,38 @@ describe("the chat invitations' layout (22)", () => {
   });
 });
 
-describe("the room games' layout (23)", () => {
-  it('gives the seeded users 1000 crystals and adds the games and wheels, keeping coins', async () => {
+describe("the purse's layout (23)", () => {
+  it('seeds crystals and diamonds and adds the payment tables, keeping coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    dropMessageCentre(db);
+    dropRoomGames(db);
+    dropPurse(db);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 22');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.goldRemain).toBe(4321);
+      expect(world.rows('SELECT uid, crystals, diamonds FROM user_purse ORDER BY uid')).toEqual([
+        { uid: 100001, crystals: 300, diamonds: 1234.5 },
+        { uid: 100002, crystals: 5000, diamonds: 80000 },
+      ]);
+      for (const table of ['store_purchases', 'store_credits', 'web_orders', 'purse_bills']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the room games' layout (24)", () => {
+  it('adds the games and wheels, keeping coins', async () => {
     const seeded = await World.open(folder);
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
@@ -1650,15 +1680,13 @@ describe("the room games' layout (23)", () => {
     dropMessageCentre(db);
     dropRoomGames(db);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
-    db.run('PRAGMA user_version = 22');
+    db.run('PRAGMA user_version = 23');
     fs.writeFileSync(file, db.export());
     db.close();
     const world = await World.open(folder);
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
-      expect(world.rows('SELECT gold_remain, crystals FROM users WHERE uid = 100002')).toEqual([
-        { gold_remain: 4321, crystals: 1000 },
-      ]);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
       for (const table of [
         'room_h5_games',
         'h5_game_stakes',
@@ -1674,7 +1702,7 @@ describe("the room games' layout (23)", () => {
   });
 });
 
-describe("the message centre's layout (24)", () => {
+describe("the message centre's layout (25)", () => {
   it("adds the fixed accounts, Mira's alias and visits, keeping coins and users", async () => {
     const seeded = await World.open(folder);
     seeded.close();
@@ -1682,7 +1710,7 @@ describe("the message centre's layout (24)", () => {
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
     dropMessageCentre(db);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
-    db.run('PRAGMA user_version = 23');
+    db.run('PRAGMA user_version = 24');
     fs.writeFileSync(file, db.export());
     db.close();
     const world = await World.open(folder);

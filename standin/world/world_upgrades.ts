@@ -900,17 +900,44 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
-    // The rooms' H5 games with their players, the users' crystals (the seeded users hold 1000) and
-    // the crystals each round took or gave back; the rooms' wheels, their players and coin records.
+    // The purse: crystals and diamonds (Mira 300 and 1234.5, Karim 5000 and 80000), the test
+    // store's purchases, the store purchases credited (once per token), web orders with their
+    // checkout tokens, and a bill line for every move of money.
     version: 23,
+    statements: [
+      `CREATE TABLE user_purse (uid INTEGER PRIMARY KEY, crystals INTEGER NOT NULL, diamonds REAL NOT NULL)`,
+      ...[
+        [100001, 300, 1234.5],
+        [100002, 5000, 80000],
+      ].map(
+        ([uid, crystals, diamonds]) =>
+          `INSERT OR IGNORE INTO user_purse (uid, crystals, diamonds)
+            SELECT ${uid}, ${crystals}, ${diamonds} WHERE EXISTS (SELECT 1 FROM users WHERE uid = ${uid})`,
+      ),
+      `CREATE TABLE store_purchases (
+        token TEXT PRIMARY KEY, uid INTEGER NOT NULL, product TEXT NOT NULL, order_id TEXT NOT NULL,
+        time INTEGER NOT NULL, acknowledged INTEGER NOT NULL, consumed INTEGER NOT NULL)`,
+      `CREATE TABLE store_credits (token TEXT PRIMARY KEY, uid INTEGER NOT NULL, order_id TEXT NOT NULL)`,
+      `CREATE TABLE web_orders (
+        pid INTEGER PRIMARY KEY AUTOINCREMENT, order_id TEXT NOT NULL UNIQUE, token TEXT NOT NULL,
+        uid INTEGER NOT NULL, good_id INTEGER NOT NULL, coins INTEGER NOT NULL, price REAL NOT NULL,
+        method INTEGER NOT NULL, paid INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      // kind: "store", "web", "guard" or "exchange"; amount: signed, in the bill's currency.
+      `CREATE TABLE purse_bills (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, kind TEXT NOT NULL,
+        currency TEXT NOT NULL, amount REAL NOT NULL, ref TEXT NOT NULL, time INTEGER NOT NULL)`,
+    ],
+  },
+  {
+    // The rooms' H5 games with their players (their stakes are the purse's crystals) and the
+    // crystals each round took or gave back; the rooms' wheels, their players and coin records.
+    version: 24,
     statements: [
       // status: 0 players gather, 1 playing, 9 closed; mode 0 one team, 1 red and blue; players: uids joined with ",".
       `CREATE TABLE room_h5_games (
         gameid INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL, roundid INTEGER NOT NULL,
         status INTEGER NOT NULL, num INTEGER NOT NULL, mode INTEGER NOT NULL, coin INTEGER NOT NULL,
         players TEXT NOT NULL DEFAULT '')`,
-      `ALTER TABLE users ADD COLUMN crystals INTEGER NOT NULL DEFAULT 0`,
-      `UPDATE users SET crystals = 1000 WHERE uid BETWEEN 100001 AND 100005`,
       // kind: "stake" (crystals < 0) or "refund"; at: ms.
       `CREATE TABLE h5_game_stakes (
         id INTEGER PRIMARY KEY AUTOINCREMENT, gameid INTEGER NOT NULL, roundid INTEGER NOT NULL,
@@ -933,7 +960,7 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // The message centre: the fixed and official conversations' accounts (no sign-in), the aliases
     // users give their contacts, and the visits to users' profiles; Mira named Lina "Lulu" and was
     // visited by eight room hosts.
-    version: 24,
+    version: 25,
     statements: [
       ...MESSAGE_CENTRE_USERS.map(userInsert),
       `CREATE TABLE contact_aliases (

@@ -1,10 +1,11 @@
 // The purse, bills, coin-dealer and web-recharge pages other features open.
 import { pushNamedPage } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
 
 export class PursePage {
   /** The purse opened at its tab `index`; the route's result. */
   static push(index: number): Promise<unknown> {
-    return pushNamedPage('/pursePage', { index });
+    return appNavigator.toNamed('/pursePage', { arguments: { index } });
   }
 }
 
@@ -36,6 +37,6 @@ export class GoldAgencyPayRollIndexPage {
 
 export class WebRechargeBloc {
   static push(): Promise<unknown> {
-    return pushNamedPage('/webRechargePage');
+    return appNavigator.toNamed('/webRechargePage');
   }
 }

@@ -72,4 +72,8 @@ export const purseAr: Readonly<Record<string, string>> = {
   tavi_vip_tips_title: 'تعليمات العضوية',
   base_this_month_recharge: 'شحن هذا الشهر',
   tavi_vip_prefix: 'VIP',
+  test_store_title: 'متجر الاختبار',
+  test_store_buy: 'شراء',
+  pay_way_available: 'الدفع بالعملات (الرصيد %1)',
+  pay_way_recharge: 'شحن العملات',
 };

@@ -73,4 +73,8 @@ export const purseEn: Readonly<Record<string, string>> = {
   tavi_vip_tips_title: 'Membership Instructions',
   base_this_month_recharge: 'This Month Recharge',
   tavi_vip_prefix: 'VIP',
+  test_store_title: 'Test store',
+  test_store_buy: 'Buy',
+  pay_way_available: 'Pay with coins (balance %1)',
+  pay_way_recharge: 'Recharge coins',
 };

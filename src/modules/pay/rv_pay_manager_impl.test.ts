@@ -8,8 +8,15 @@ import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixt
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 
 const storeWithProducts: StoreBilling = {
-  isAvailable: async () => true,
-  queryProducts: async (ids) =>
+  initConnection: async () => undefined,
+  onPurchaseUpdate: () => () => undefined,
+  onPurchaseError: () => () => undefined,
+  isReady: async () => true,
+  getSubscriptions: async () => [],
+  requestPurchase: async () => undefined,
+  consume: async () => undefined,
+  finish: async () => undefined,
+  getProducts: async (ids) =>
     ids.map((productId) => ({
       productId,
       title: `t ${productId}`,

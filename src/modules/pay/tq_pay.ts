@@ -1,18 +1,34 @@
 // The one door through which features pay: a payment session per pay key, with the caller's
-// callbacks, running the kind of payment its pay type names.
+// callbacks, running the kind of payment its pay type names: a store purchase ("iap"), the
+// recharge page ("iap-recharge"), a payment from the coins ("available"), and the confirmation of
+// an announced web order ("pay/return", at most three checks 2000 ms apart).
+import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
+import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/widgets/r';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { RVNetConfigs } from '../../common/rv_net_confings';
+import { RVBaseReq } from '../../common/tools/rv_base_req';
+import { TQJsTimer } from '../../common/tools/rv_timer';
 import { RVToast } from '../../common/tools/rv_toast';
+import { APP_LIFECYCLE_EVENT, RVUtils } from '../../common/widgets/rv_utils';
 import type { PayErrorCallback } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import type { IAPError } from './iap/rv_iap_interface';
 import { RVStorePay } from './rv_store_pay';
 
 type AlertModule = typeof import('../../common/widgets/rv_common_alert_dialog');
 
 /** The error code of a payment refused for want of coins. */
-const COIN_SHORTAGE = 80000;
+const COIN_SHORTAGE = 40000;
+const MONEY_CHANGE = 'event.user.money.change';
+/** The bus event a web-order completion push arrives under. */
+export const SOCKET_MESSAGE_EVENT = 'Websocket.Event.Message';
+/** The name of the web-order completion push. */
+export const WEB_ORDER_PUSH = ['pay', 'complete'].join('.');
+const CHECK_DELAY_MS = 2000;
+const MAX_CHECKS = 3;
 
 export class TQPay {
   private static readonly _instanceMap = new Map<string, TQPay>();
@@ -24,10 +40,16 @@ export class TQPay {
   payType = '';
   isDisposed = false;
   storePay: RVStorePay | null = null;
+  pid = 0;
+  checkCount = 0;
+  timerId = 0;
+  /** A payment of this session is under way: a further `pay` is ignored until it ends. */
+  paying = false;
+  private _lifecycleListening = false;
 
   private constructor(
     readonly payKey: string,
-    private readonly _onComplete: () => void,
+    private readonly _onCompleteCallback: () => void,
     private readonly _onErrorCallback: PayErrorCallback,
     private readonly _onCancel: ((fromUser: boolean) => void) | null,
     private readonly _onPayException: ((error: unknown) => void) | null,
@@ -43,8 +65,14 @@ export class TQPay {
   ): TQPay {
     if (TQPay.hasInstance(payKey)) TQPay.dispose(payKey);
     const session = new TQPay(payKey, onComplete, onError, onCancel, onPayException);
+    eventCenter.addListener(SOCKET_MESSAGE_EVENT, session._onSocketMessage);
     TQPay._instanceMap.set(payKey, session);
     return session;
+  }
+
+  /** The registered session of the key. */
+  static of(payKey: string): TQPay | null {
+    return TQPay._instanceMap.get(payKey) ?? null;
   }
 
   static hasInstance(payKey: string): boolean {
@@ -57,13 +85,18 @@ export class TQPay {
   }
 
   disposed(): void {
+    eventCenter.removeListener(SOCKET_MESSAGE_EVENT, this._onSocketMessage);
+    this._stopLifecycle();
+    TQJsTimer.clearTimeout(this.timerId);
+    this.timerId = 0;
     RVCommonLoading.dismiss();
     this.storePay?.dispose();
     this.storePay = null;
     this.isDisposed = true;
+    this.paying = false;
   }
 
-  /** "iap-recharge" opens the recharge page; "iap" buys the product in the store; others nothing. */
+  /** Runs the payment of the pay type; ignored while an earlier payment of the session runs. */
   pay(
     payKey: string,
     payType: string,
@@ -71,6 +104,10 @@ export class TQPay {
     productId: string | null,
     onPaysuc: ((orderId: string) => void) | null,
   ): void {
+    if (this.paying && !this.isDisposed) {
+      logger.info(`pay ${payKey}: a payment runs already`);
+      return;
+    }
     TQPay.lastPayKey = payKey;
     this.payType = payType;
     this.isDisposed = false;
@@ -79,9 +116,15 @@ export class TQPay {
         .openRechargeScreen()
         .catch((e: unknown) => logger.error('recharge page failed', e));
     } else if (payType === 'iap') {
-      this.payIap(productId ?? '', params, onPaysuc).catch((e: unknown) =>
-        this._onError(String(e), { isErrorCatch: true }),
-      );
+      this.paying = true;
+      this.payIap(productId ?? '', params, onPaysuc)
+        .catch((e: unknown) => this._onError(String(e), { isErrorCatch: true }))
+        .finally(() => (this.paying = false));
+    } else if (payType === 'available') {
+      this.paying = true;
+      this.payAvailable(params)
+        .catch((e: unknown) => this._onError(String(e), { isErrorCatch: true }))
+        .finally(() => (this.paying = false));
     }
   }
 
@@ -95,12 +138,147 @@ export class TQPay {
       return;
     }
     this.storePay ??= new RVStorePay({
-      onComplete: () => this._onComplete(),
+      onComplete: () => this._onIapComplete(),
       onCancel: (fromUser) => this._onCancel?.(fromUser),
       onErrorText: (text) => this._onError(text),
+      onErrorObject: (error: IAPError) => this._onPayException?.(error),
     });
     RVStorePay._ensureIAP();
     await this.storePay.buyProduct(productId, params, onPaysuc);
+  }
+
+  /** Pays from the coins: the server prices what "type" and "params" name, never the "money" sent. */
+  async payAvailable(params: Record<string, unknown>): Promise<void> {
+    void RVCommonLoading.show();
+    const form = {
+      money: TypeUtils.parseString(params.money),
+      type: TypeUtils.parseString(params.type),
+      params: JSON.stringify(params.params ?? {}),
+    };
+    const res = await RVBaseReq.postJson(RVNetConfigs.api('pay/available'), form, {
+      throwOnError: false,
+      repeatable: false,
+    });
+    if (this.isDisposed) return;
+    RVCommonLoading.dismiss();
+    if (res.data === undefined) {
+      RVToast.showCenter(R.string('network_error_retry'));
+      this._onErrorCallback(true, { errorMsg: R.string('network_error_retry') });
+      return;
+    }
+    const answer = res.value();
+    if (answer.success === true && answer.paied === true) {
+      eventCenter.emit(MONEY_CHANGE);
+      this._onCompleteCallback();
+      return;
+    }
+    this._refused(answer);
+  }
+
+  private _onIapComplete(): void {
+    eventCenter.emit(MONEY_CHANGE);
+    this._onCompleteCallback();
+  }
+
+  /** The bus callback of a web-order completion push. */
+  readonly _onSocketMessage = (eventName: string, payload: unknown): void => {
+    if (TQPay.lastPayKey !== this.payKey) {
+      logger.info(`_onSocketMessage ignore, lastPayKey: ${TQPay.lastPayKey}, payKey: ${this.payKey}`);
+      return;
+    }
+    if (
+      eventName !== SOCKET_MESSAGE_EVENT ||
+      !TypeUtils.isPlainMap(payload) ||
+      payload.name !== WEB_ORDER_PUSH
+    )
+      return;
+    const data = payload.data;
+    if (!TypeUtils.isPlainMap(data) || typeof data.pid !== 'number' || !Number.isInteger(data.pid)) return;
+    this.pid = data.pid;
+    logger.info(`_onSocketMessage lastPid=${this.pid}`);
+    eventCenter.emit(MONEY_CHANGE);
+    this._onComplete();
+  };
+
+  private _onComplete(): void {
+    RVCommonLoading.dismiss();
+    TQJsTimer.clearTimeout(this.timerId);
+    this.timerId = 0;
+    if (this.isDisposed) return;
+    if (RVUtils.appState === 'resumed') {
+      this._toCheckServer();
+      return;
+    }
+    if (!this._lifecycleListening) {
+      this._lifecycleListening = true;
+      eventCenter.addListener(APP_LIFECYCLE_EVENT, this._onAppLifecycleState);
+    }
+  }
+
+  private readonly _onAppLifecycleState = (): void => {
+    if (RVUtils.appState === 'resumed') this._toCheckServer();
+  };
+
+  private _stopLifecycle(): void {
+    if (!this._lifecycleListening) return;
+    this._lifecycleListening = false;
+    eventCenter.removeListener(APP_LIFECYCLE_EVENT, this._onAppLifecycleState);
+  }
+
+  private _toCheckServer(): void {
+    this.checkCount = 0;
+    void RVCommonLoading.show({ status: R.string('be_confirming') });
+    void this._checkServer();
+  }
+
+  private _scheduleCheck(): void {
+    TQJsTimer.clearTimeout(this.timerId);
+    this.timerId = TQJsTimer.setTimeout(() => void this._checkServer(), CHECK_DELAY_MS);
+  }
+
+  async _checkServer(): Promise<void> {
+    if (this.pid <= 0 || this.isDisposed) return;
+    this.checkCount += 1;
+    if (this.checkCount > MAX_CHECKS) {
+      this._onError(R.string('pay_would_delay_wait'));
+      return;
+    }
+    const res = await RVBaseReq.postJson(
+      RVNetConfigs.api('pay/return'),
+      { id: String(this.pid) },
+      { throwOnError: false },
+    );
+    if (this.isDisposed) return;
+    if (res.data === undefined || !TypeUtils.isPlainMap(res.data)) {
+      RVToast.showCenter(R.string('network_error_retry'));
+      this._scheduleCheck();
+      return;
+    }
+    const answer = res.value();
+    if (answer.success === true) {
+      if (answer.paied === true) {
+        // The confirmation ends here, also for a later return to the front.
+        this._stopLifecycle();
+        eventCenter.emit(MONEY_CHANGE);
+        RVCommonLoading.dismiss();
+        this._onCompleteCallback();
+        return;
+      }
+      void RVCommonLoading.show({ status: `${R.string('be_confirm')}(${this.checkCount})...` });
+      this._scheduleCheck();
+      return;
+    }
+    this._refused(answer);
+  }
+
+  /** A server refusal: its msg (code 40000 offers the exchange), else the verification text. */
+  private _refused(answer: JsonMap): void {
+    RVCommonLoading.dismiss();
+    if (typeof answer.msg === 'string' && answer.msg !== '') {
+      this._onError(answer.msg, { errorCode: TypeUtils.parseInt(answer.code) });
+      return;
+    }
+    this._onError(R.string('pay_vertify_failed'), { isErrorCatch: true });
   }
 
   _onError(
@@ -108,6 +286,8 @@ export class TQPay {
     { errorCode = null, isErrorCatch = false }: { errorCode?: number | null; isErrorCatch?: boolean } = {},
   ): void {
     RVCommonLoading.dismiss();
+    TQJsTimer.clearTimeout(this.timerId);
+    this.timerId = 0;
     if (message === 'USE_COIN_ERROR') {
       RVToast.showToast(R.string('pay_coin_error'));
       return;

@@ -2,7 +2,6 @@
 // plain close command).
 import { logger } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
-import { RVPurseRepo } from '../../repo/rv_purse_repo';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import type { WebBridgeHost } from '../../common/widgets/webview/web_bridge_host';
@@ -57,6 +56,8 @@ async function insufficient(host: WebBridgeHost): Promise<void> {
   if (!host.mounted) return;
   void RVCommonLoading.show();
   try {
+    // The purse's repository comes with the purse's chunk, which the page above loaded.
+    const { RVPurseRepo } = await import('../common/purse/purse_entry');
     const answer = await RVPurseRepo.getRecharge();
     if (answer?.success === true && host.mounted) {
       await host.runJavaScript(balanceUpdateScript(answer.data?.money ?? 0));

@@ -1,17 +1,9 @@
-// The store billing of this build: no app-store billing service is part of it, so the store is
-// reported unavailable and knows no products.
-import { StoreBilling, StoreProductDetails } from './store_billing';
+// The store billing of this build: the stand-in's test store in builds for the stand-in, else no
+// store (no store-billing library is part of the build), which refuses purchases as unavailable.
+import { StoreBilling } from './store_billing';
+import { TestStoreBilling, TestStoreOptions } from './test_store_billing';
+import { UnavailableStoreBilling } from './unavailable_store_billing';
 
-export class UnavailableStoreBilling implements StoreBilling {
-  async isAvailable(): Promise<boolean> {
-    return false;
-  }
-
-  async queryProducts(_ids: readonly string[]): Promise<StoreProductDetails[]> {
-    return [];
-  }
-}
-
-export function createStoreBilling(): StoreBilling {
-  return new UnavailableStoreBilling();
+export function createStoreBilling(testStore: TestStoreOptions | null): StoreBilling {
+  return testStore === null ? new UnavailableStoreBilling() : new TestStoreBilling(testStore);
 }

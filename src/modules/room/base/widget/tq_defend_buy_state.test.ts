@@ -345,9 +345,14 @@ describe('with the app pay layer', () => {
     expect([TQPay.hasInstance('package'), TQPay.hasInstance('defend')]).toEqual([false, false]);
   });
 
-  it('without a card the payment-way entry offers nothing: no payment', async () => {
+  it('without a card the payment-way sheet is asked; closed without a choice, no payment', async () => {
+    const ways = jest
+      .spyOn(RVBusinessManager.payManager, 'showRechargeSheet')
+      .mockResolvedValue(cancelledSheet());
     const state = make({ kind: 2, payManager: () => RVBusinessManager.payManager });
     await state.pay();
+    expect(ways).toHaveBeenCalledTimes(1);
+    ways.mockRestore();
     expect(TQPay.hasInstance('defend')).toBe(false);
     expect([closes, toasts]).toEqual([0, []]);
   });

@@ -1,0 +1,110 @@
+import { create } from '@bufbuild/protobuf';
+
+import { eventCenter } from '../../../../base/utils/events';
+import {
+  RechargePayermaxOrderDataSchema,
+  ResRechargePayermaxSchema,
+} from '../../../../models/base/protobuf/generated/recharge_channel_pb';
+import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
+import { resetWorld } from '../../../../routes/testing/navigator_fixture';
+import { WebRechargeBloc } from './web_recharge_bloc';
+
+const SA = {
+  id: 1,
+  country: 'Saudi Arabia',
+  payList: [
+    { id: 11, channelName: 'Card' },
+    { id: 12, channelName: 'Wallet' },
+  ],
+};
+const KW = { id: 3, country: 'Kuwait', payList: [] };
+const answer = create(ResRechargePayermaxSchema, {
+  success: true,
+  data: { money: 100, myCou: SA, couList: [SA, KW], items: [{ id: 301n, money: 500, price: 5 }] },
+});
+const item = answer.data!.items[0];
+
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+describe('WebRechargeBloc', () => {
+  let load: jest.SpyInstance;
+  let order: jest.SpyInstance;
+  let check: jest.SpyInstance;
+  beforeEach(async () => {
+    await resetWorld();
+    load = jest.spyOn(RVPurseRepo, 'getRechargeChannelWeb').mockResolvedValue(answer);
+    order = jest.spyOn(RVPurseRepo, 'getChannelUrl').mockResolvedValue(
+      create(RechargePayermaxOrderDataSchema, {
+        success: true,
+        data: {
+          linkUrl: 'https://pay/checkout?order=W1&token=t',
+          orderId: 'W1',
+          redirectUrl: 'https://pay/done',
+          showLocalTheme: 1,
+        },
+      }),
+    );
+    check = jest.spyOn(RVPurseRepo, 'checkWebOrder').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('picks the own country and its first method; another country clears the item; the same choice emits nothing', async () => {
+    const bloc = new WebRechargeBloc(false, jest.fn());
+    await flush();
+    expect(bloc.selectedCountry?.id).toBe(1);
+    expect(bloc.selectedPayer?.id).toBe(11);
+    const redraws = jest.fn();
+    bloc.subscribe(redraws);
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'payer', payer: SA.payList[1] as never });
+    bloc.add({ type: 'country', country: answer.data!.couList[0] });
+    await flush();
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(bloc.selectedItem?.id).toBe(301n);
+    bloc.add({ type: 'country', country: answer.data!.couList[1] });
+    await flush();
+    expect(bloc.selectedItem).toBeNull();
+    expect(bloc.selectedPayer?.id).toBe(999999999);
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'pay' });
+    await flush();
+    expect(order).not.toHaveBeenCalled();
+    bloc.close();
+  });
+
+  it('places the order, opens its page and checks it once after the page closes', async () => {
+    const open = jest.fn().mockResolvedValue(undefined);
+    const bloc = new WebRechargeBloc(false, open);
+    await flush();
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'pay' });
+    await flush();
+    expect(order).toHaveBeenCalledWith(1, 301, 11, expect.any(Number));
+    expect(open).toHaveBeenCalledWith('https://pay/checkout?order=W1&token=t', 'https://pay/done', true);
+    expect(check).toHaveBeenCalledWith('W1');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(bloc.orderId).toBeNull();
+    bloc.close();
+  });
+
+  it('a notice of another order keeps the pending check; its own order ends it', async () => {
+    let closePage: () => void = () => undefined;
+    const open = jest.fn(() => new Promise<void>((resolve) => (closePage = resolve)));
+    const bloc = new WebRechargeBloc(false, open);
+    await flush();
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'pay' });
+    await flush();
+    eventCenter.emit('event.iap.recharge', 'lumeno.coins.350');
+    expect(bloc.orderId).toBe('W1');
+    eventCenter.emit('event.iap.recharge', 'W1');
+    expect(bloc.orderId).toBeNull();
+    closePage();
+    await flush();
+    expect(check).not.toHaveBeenCalled();
+    bloc.close();
+  });
+});

@@ -1,0 +1,19 @@
+// The purse's chunk: its pages (required on first use, so code that needs only the repository, as
+// the web pages' bridge does, reads no view) and the purse's repository.
+import type { ComponentType } from 'react';
+
+export { RVPurseRepo } from '../../../repo/rv_purse_repo';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the pages, required on first use */
+export function pursePage(): ComponentType {
+  return (require('./purse_page') as typeof import('./purse_page')).PurseRoutePage;
+}
+
+export function webRechargePage(): ComponentType {
+  return (require('./web_recharge_page') as typeof import('./web_recharge_page')).WebRechargeRoutePage;
+}
+
+export function webPayPage(): ComponentType {
+  return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,407 @@
+// The purse page: the crystal, coin and diamond tabs. The recharge tabs show the balance and the
+// store's items; a tap buys the item through the store. The diamond tab exchanges diamonds.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { R } from '../../../common/widgets/r';
+import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import type { RechargeItem } from '../../../models/base/protobuf/generated/recharge_resp_pb';
+import type { RespExchangeList } from '../../../models/base/protobuf/generated/exchange_resp_pb';
+import { packageBonusText, showsWebRechargeEntry } from '../../../models/base/protobuf/purse_rules';
+import { RVPurseRepo } from '../../../repo/rv_purse_repo';
+import { TQRouter } from '../../../services/manager/tq_router';
+import { PurseBloc } from './bloc/purse_bloc';
+import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
+import { useBlocState } from './bloc/use_bloc';
+import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_cells';
+
+const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
+
+function RechargeCell({
+  item,
+  position,
+  kind,
+  onTap,
+}: {
+  item: RechargeItem;
+  position: number;
+  kind: 0 | 1;
+  onTap: () => void;
+}) {
+  const bonus = packageBonusText(item);
+  return (
+    <Pressable style={styles.cell} onPress={onTap} testID={`recharge-item-${position}`}>
+      {R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
+      <Text style={styles.cellMoney}>{item.money}</Text>
+      {bonus !== undefined && <Text style={styles.cellBonus}>{bonus}</Text>}
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{`$${priceText(item.price)}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
+  const [bloc] = useState(() => new PurseRechargeBloc(kind));
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  if (state.kind === 'initial') return <View style={styles.fill} />;
+  if (state.kind === 'loading')
+    return <ActivityIndicator color="#FFFFFF" style={styles.fill} testID={`recharge-loading-${kind}`} />;
+  const index =
+    kind === 1 ? state.kind === 'done' && state.coinIndex : state.kind === 'done' && state.crystalIndex;
+  if (state.kind === 'error' || !index)
+    return (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        testID={`recharge-error-${kind}`}
+        onTap={() => bloc.add({ type: 'load', showLoading: true })}
+      />
+    );
+  const data = index.data;
+  const coinData = kind === 1 && state.kind === 'done' ? state.coinIndex?.data : undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.tab} testID={`recharge-tab-${kind}`}>
+      <View style={styles.card}>
+        {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', { width: S.w(36), height: S.w(36) })}
+        <View style={styles.cardText}>
+          <View style={styles.row}>
+            <Text style={styles.balance} testID={`purse-balance-${kind}`}>
+              {data?.money ?? 0}
+            </Text>
+            <Pressable onPress={() => bloc.add({ type: 'load', showLoading: false })} testID="purse-refresh">
+              {R.img('purse/icon_Refresh.webp', { width: S.w(18), height: S.w(18), package: 'base' })}
+            </Pressable>
+          </View>
+          <Text style={styles.cardName}>{R.string(kind === 1 ? 'pure_coin' : 'pure_crystal')}</Text>
+        </View>
+      </View>
+      {coinData?.isFirstRecharge === true && (
+        <Pressable style={styles.firstRow} onPress={() => void TQRouter.pushFirstPay()}>
+          <Text style={styles.firstText}>{R.string('first_recharge')}</Text>
+          <Text style={styles.detail}>{R.string('base_detail')}</Text>
+        </Pressable>
+      )}
+      <Text style={styles.desc}>{R.string('pure_recharge_desc')}</Text>
+      {kind === 1 && showsWebRechargeEntry(coinData) && (
+        <Pressable
+          style={styles.officialRow}
+          onPress={() => void TQRouter.pushWebRecharge()}
+          testID="purse-official"
+        >
+          <Text style={styles.officialText}>{R.string('pure_recharge_official_channel')}</Text>
+          <Text style={styles.detail}>{'›'}</Text>
+        </Pressable>
+      )}
+      <View style={styles.grid}>
+        {(data?.items ?? []).map((item, p) => (
+          <RechargeCell
+            key={String(item.id)}
+            item={item}
+            position={p}
+            kind={kind}
+            onTap={() => bloc.add({ type: 'recharge', item })}
+          />
+        ))}
+      </View>
+      <Pressable style={styles.help} onPress={() => bloc.add({ type: 'help' })}>
+        {R.img('purse/icon_question.png', { width: S.w(14), height: S.w(14), package: 'base' })}
+        <Text style={styles.helpText}>{R.string('setting_helper_center')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** A small diamond drawn as a turned square. */
+function DiamondMark() {
+  return <View style={styles.diamond} />;
+}
+
+// ---- the diamond exchange -------------------------------------------------------------------
+
+type ExchangeEvent = { type: 'load'; showLoading: boolean };
+type ExchangeState =
+  { kind: 'initial' } | { kind: 'loading' } | { kind: 'done'; data: RespExchangeList } | { kind: 'error' };
+
+export class PurseExchangeBloc extends PurseBloc<ExchangeEvent, ExchangeState> {
+  data: RespExchangeList | null = null;
+
+  constructor() {
+    super({ kind: 'initial' });
+    this.on('load', async (e, emit) => {
+      if (e.showLoading) emit({ kind: 'loading' });
+      const answer = await RVPurseRepo.getExchange();
+      if (answer !== null) this.data = answer;
+      emit(this.data !== null ? { kind: 'done', data: this.data } : { kind: 'error' });
+    });
+    this.add({ type: 'load', showLoading: true });
+  }
+
+  /** Redeems `count` diamonds; the balance holder refreshes on success. */
+  async redeem(count: number): Promise<boolean> {
+    void RVCommonLoading.show();
+    const ok = await RVPurseRepo.exchange(count);
+    RVCommonLoading.dismiss();
+    if (ok) {
+      const { eventCenter } = await import('../../../base/utils/events');
+      eventCenter.emit('event.user.money.change');
+      this.add({ type: 'load', showLoading: false });
+    }
+    return ok;
+  }
+}
+
+function PurseExchangeTab() {
+  const [bloc] = useState(() => new PurseExchangeBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const [textValue, setText] = useState('');
+  const [confirm, setConfirm] = useState<{ coins: number; count: number } | null>(null);
+  if (state.kind === 'initial') return <View style={styles.fill} />;
+  if (state.kind === 'loading') return <ActivityIndicator color="#FFFFFF" style={styles.fill} />;
+  if (state.kind === 'error')
+    return (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        onTap={() => bloc.add({ type: 'load', showLoading: true })}
+      />
+    );
+  const data = state.data.data;
+  const rate = data?.diamond2coin ?? 0;
+  const balance = data?.diamondDouble ?? 0;
+  const { d, c } = exchangePair(rate);
+  const count = Math.trunc(Number(textValue.replace(/,/g, '')) || 0);
+  return (
+    <ScrollView contentContainerStyle={styles.tab} testID="exchange-tab">
+      <View style={styles.card}>
+        {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35) })}
+        <View style={styles.cardText}>
+          <Text style={styles.balance} testID="exchange-balance">
+            {Number.isInteger(balance) ? `${balance}.0` : String(balance)}
+          </Text>
+          <Text style={styles.cardName}>{R.string('pure_diamond')}</Text>
+        </View>
+      </View>
+      <View style={styles.rateRow} testID="exchange-rate">
+        <Text style={styles.desc}>{`${R.string('pure_exchange_desc')} ${d}`}</Text>
+        <DiamondMark />
+        <Text style={[styles.desc, styles.ltr]}>{`= ${c}`}</Text>
+        {R.img('purse/icon_Goldcoin.webp', { width: S.w(15), height: S.w(15), package: 'base' })}
+      </View>
+      <View style={styles.input}>
+        <TextInput
+          style={styles.inputText}
+          value={textValue}
+          keyboardType="number-pad"
+          onChangeText={(t) => setText(t.replace(/[^0-9]/g, ''))}
+          testID="exchange-count"
+        />
+        <Pressable onPress={() => setText(Math.floor(balance).toLocaleString('en-US'))} testID="exchange-all">
+          <Text style={styles.all}>{R.string('all')}</Text>
+        </Pressable>
+      </View>
+      <RVPositiveButton
+        text={R.string('confirm')}
+        enable={textValue !== ''}
+        testID="exchange-confirm"
+        onTap={() => {
+          if (textValue === '' || count <= 0) return;
+          setConfirm({ coins: exchangePreview(count, rate), count });
+        }}
+      />
+      {confirm !== null && (
+        <View style={styles.dialog} testID="exchange-dialog">
+          <Pressable
+            onPress={() => setConfirm(null)}
+            style={styles.dialogClose}
+            testID="exchange-dialog-close"
+          >
+            <Text style={styles.detail}>{'✕'}</Text>
+          </Pressable>
+          <Text style={styles.dialogText}>{R.string('pure_exchange_dialog_can_get')}</Text>
+          <Text style={styles.dialogCoins} testID="exchange-dialog-coins">
+            {`${confirm.coins.toLocaleString('en-US')} ${R.string('pure_exchange_dialog_coins')}`}
+          </Text>
+          <View style={styles.rateRow}>
+            <Text style={styles.dialogNeed}>{R.string('pure_exchange_dialog_need')}</Text>
+            <DiamondMark />
+            <Text style={styles.dialogNeed}>{confirm.count.toLocaleString('en-US')}</Text>
+          </View>
+          <RVPositiveButton
+            text={R.string('pure_exchange_dialog_redeem')}
+            testID="exchange-redeem"
+            onTap={() => void bloc.redeem(confirm.count).then((ok) => ok && setConfirm(null))}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+// ---- the page -------------------------------------------------------------------------------
+
+export function PursePage({ index = 1 }: { index?: number }) {
+  const [tab, setTab] = useState(index >= 0 && index <= 2 ? index : 1);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const titles = [R.string('pure_crystal'), R.string('pure_coin'), R.string('pure_diamond')];
+  const choose = (i: number) => {
+    setTab(i);
+    setOpened((s) => new Set([...s, i]));
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: BACKGROUNDS[tab] }]} testID="purse-page">
+      <View style={styles.bar}>
+        <Pressable onPress={() => appNavigator.pop()} testID="purse-back" style={styles.barBack}>
+          {R.img('tavi/btn_back.svg', {
+            width: S.w(28),
+            height: S.w(28),
+            matchTextDirection: true,
+            color: '#FFFFFF',
+          })}
+        </Pressable>
+        <View style={styles.tabs}>
+          {titles.map((title, i) => (
+            <Pressable
+              key={title}
+              onPress={() => choose(i)}
+              testID={`purse-tab-${i}`}
+              style={styles.tabTitle}
+            >
+              <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{title}</Text>
+              {i === tab && <View style={styles.underline} />}
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          onPress={() => void TQRouter.pushBill({ index: 0 })}
+          style={styles.barBack}
+          testID="purse-bill"
+        >
+          {R.img('purse/icon_bill.webp', { width: S.w(22), height: S.w(22), package: 'base' })}
+        </Pressable>
+      </View>
+      {[0, 1, 2].map((i) =>
+        opened.has(i) ? (
+          <View key={i} style={i === tab ? styles.fill : styles.hidden}>
+            {i === 2 ? <PurseExchangeTab /> : <PurseRechargeTab kind={i as 0 | 1} />}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+export function PurseRoutePage() {
+  const index = (useRVRoute()?.arguments as { index?: unknown } | undefined)?.index;
+  return <PursePage index={typeof index === 'number' ? index : 1} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
+  barBack: { width: S.w(36), alignItems: 'center' },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  tabTitle: { paddingHorizontal: S.w(12), alignItems: 'center' },
+  tabText: { color: 'rgba(255,255,255,0.4)', fontSize: S.sp(16), fontWeight: '500' },
+  tabOn: { color: '#FFFFFF' },
+  underline: { marginTop: S.h(4), width: S.w(18), height: 2, backgroundColor: '#FFFFFF' },
+  tab: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: S.r(12),
+    padding: S.w(16),
+    marginTop: S.h(10),
+  },
+  cardText: { marginStart: S.w(12) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.w(8) },
+  balance: { color: '#FFFFFF', fontSize: S.sp(22), fontWeight: '700', fontFamily: 'RedditSansCondensed' },
+  cardName: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
+  firstRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: S.h(12),
+    padding: S.w(12),
+    borderRadius: S.r(10),
+    backgroundColor: '#C0445D',
+  },
+  firstText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
+  detail: { color: '#FFFFFF', fontSize: S.sp(13) },
+  desc: { color: '#FFFFFF', fontSize: S.sp(14), marginVertical: S.h(14) },
+  officialRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: S.w(12),
+    borderRadius: S.r(10),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    marginBottom: S.h(12),
+  },
+  officialText: { color: '#FFFFFF', fontSize: S.sp(14) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(8), rowGap: S.h(12) },
+  cell: {
+    width: S.w(109),
+    height: S.h(170),
+    borderRadius: S.r(10),
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: S.h(12),
+  },
+  cellMoney: { color: '#FFFFFF', fontSize: S.sp(16) },
+  cellBonus: { color: '#FCBD28', fontSize: S.sp(13) },
+  pill: {
+    backgroundColor: '#C0445D',
+    borderRadius: S.r(12),
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.h(4),
+  },
+  pillText: { color: '#FFFFFF', fontSize: S.sp(13) },
+  help: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: S.w(4),
+    marginTop: S.h(20),
+  },
+  helpText: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(13) },
+  input: {
+    height: S.h(55),
+    backgroundColor: '#322A57',
+    borderRadius: S.r(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(18),
+    marginBottom: S.h(45),
+  },
+  inputText: { flex: 1, color: '#FFFFFF', fontSize: S.sp(16) },
+  all: { color: '#C0445D', fontSize: S.sp(14) },
+  rateRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: S.w(4) },
+  ltr: { writingDirection: 'ltr' },
+  diamond: {
+    width: S.w(10),
+    height: S.w(10),
+    marginHorizontal: S.w(2),
+    backgroundColor: '#3FCFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+  dialog: {
+    marginTop: S.h(20),
+    backgroundColor: '#41151E',
+    borderRadius: S.r(12),
+    padding: S.w(16),
+    alignItems: 'center',
+    gap: S.h(8),
+  },
+  dialogClose: { alignSelf: 'flex-end' },
+  dialogText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
+  dialogCoins: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '600' },
+  dialogNeed: { color: '#3FCFFF', fontSize: S.sp(14), fontWeight: '600' },
+});

@@ -1,0 +1,317 @@
+// The web recharge page: the user card, the country, the methods of the country with the coin
+// dealers' entry last, the items, and Recharge; the dealers' list when their entry is chosen.
+import { ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { R } from '../../../common/widgets/r';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { COIN_DEALER_PAY_ID, payMethodsOf } from '../../../models/base/protobuf/purse_rules';
+import { WebRechargeBloc } from './bloc/web_recharge_bloc';
+import { useBlocState } from './bloc/use_bloc';
+import { priceText } from './purse_cells';
+
+function Tile({
+  chosen,
+  onTap,
+  testID,
+  children,
+}: {
+  chosen: boolean;
+  onTap: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={[styles.tile, chosen ? styles.tileOn : null]} onPress={onTap} testID={testID}>
+      {children}
+      {chosen && <Text style={styles.check}>✓</Text>}
+    </Pressable>
+  );
+}
+
+export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
+  const [bloc] = useState(() => new WebRechargeBloc(isDialog));
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const [countries, setCountries] = useState(false);
+  const done = state.kind === 'done' ? state : null;
+  const data = done?.data?.data;
+  const dealerChosen = done?.payer?.id === COIN_DEALER_PAY_ID;
+  return (
+    <View style={styles.page} testID="web-recharge-page">
+      <View style={styles.bar}>
+        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="web-recharge-back">
+          {R.img('tavi/btn_back.svg', {
+            width: S.w(28),
+            height: S.w(28),
+            matchTextDirection: true,
+            color: '#FFFFFF',
+          })}
+        </Pressable>
+        <Text style={styles.title}>{R.string('pure_recharge_official_channel')}</Text>
+      </View>
+      {done !== null && done.data === null && <RVErrorDataWidget message={R.string('no_data')} />}
+      {done !== null && done.data !== null && (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+          <View style={styles.userCard}>
+            <View style={styles.fill}>
+              <Text style={styles.name} numberOfLines={1}>
+                {RVSessionInfo.name}
+              </Text>
+              <Text style={styles.small}>{`ID:${PrefsHelper.getInt('uid')}`}</Text>
+            </View>
+            {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(32), height: S.w(32), package: 'base' })}
+            <View style={styles.balanceBox}>
+              <Text style={styles.balance} numberOfLines={1} testID="web-recharge-balance">
+                {data?.money ?? 0}
+              </Text>
+              <Text style={styles.small}>{R.string('web_recharge_coin')}</Text>
+            </View>
+          </View>
+          <View style={styles.countryRow}>
+            <Text style={styles.text}>{R.string('web_recharge_country')}</Text>
+            <Pressable
+              style={styles.chip}
+              onPress={() => setCountries((v) => !v)}
+              testID="web-recharge-country"
+            >
+              {done.country?.img ? R.img(done.country.img, { width: S.w(24), height: S.h(16) }) : null}
+              <Text style={styles.text}>{done.country?.country ?? ''}</Text>
+              <Text style={styles.text}>▾</Text>
+            </Pressable>
+          </View>
+          {countries && (
+            <View style={styles.popup} testID="web-country-dialog">
+              {(data?.couList ?? []).map((c) => (
+                <Pressable
+                  key={c.id}
+                  style={styles.popupRow}
+                  onPress={() => {
+                    setCountries(false);
+                    bloc.add({ type: 'country', country: c });
+                  }}
+                  testID={`web-country-${c.id}`}
+                >
+                  {R.img(c.img, { width: S.w(24), height: S.h(16) })}
+                  <Text style={styles.text}>{c.country}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+          <Text style={styles.section}>{R.string('web_recharge_method')}</Text>
+          <View style={styles.grid}>
+            {payMethodsOf(done.country ?? undefined, bloc.coinDealer).map((m) => (
+              <Tile
+                key={m.id}
+                chosen={done.payer?.id === m.id}
+                onTap={() => bloc.add({ type: 'payer', payer: m })}
+                testID={`web-method-${m.id}`}
+              >
+                {m.isHot === 1 && <Text style={styles.hot}>HOT</Text>}
+                {m.id === COIN_DEALER_PAY_ID && (data?.goldAgencyList.length ?? 0) === 0 && (
+                  <Text style={styles.recruiting}>{R.string('web_recharge_recruiting')}</Text>
+                )}
+                {R.img(m.img, { width: S.w(64), height: S.w(32) })}
+                <Text style={styles.tileText}>{m.channelName}</Text>
+              </Tile>
+            ))}
+          </View>
+          {done.payer !== null && !dealerChosen && (data?.items.length ?? 0) > 0 && (
+            <>
+              <Text style={styles.section}>{R.string('web_recharge_method')}</Text>
+              <View style={styles.grid}>
+                {(data?.items ?? []).map((item) => (
+                  <Tile
+                    key={String(item.id)}
+                    chosen={done.item !== null && done.item.id === item.id}
+                    onTap={() => bloc.add({ type: 'item', item })}
+                    testID={`web-item-${String(item.id)}`}
+                  >
+                    {item.givingItems[0] !== undefined && (
+                      <Text style={styles.ribbon}>{item.givingItems[0].desc}</Text>
+                    )}
+                    <View style={styles.coinRow}>
+                      {R.img('purse/icon_Goldcoin_big.webp', {
+                        width: S.w(16),
+                        height: S.w(16),
+                        package: 'base',
+                      })}
+                      <Text style={styles.tileText}>{item.money}</Text>
+                    </View>
+                    <Text style={styles.tileText}>{`${data?.currency ?? ''}${priceText(item.price)}`}</Text>
+                  </Tile>
+                ))}
+              </View>
+            </>
+          )}
+          {dealerChosen &&
+            ((data?.goldAgencyList.length ?? 0) === 0 ? (
+              <View style={styles.recruitPanel}>
+                <Text style={styles.text}>{R.string('web_recharge_recruiting_desc')}</Text>
+                <Text style={styles.small}>{R.string('web_recharge_recruiting_tips')}</Text>
+              </View>
+            ) : (
+              <View testID="web-dealers">
+                <Text style={styles.section}>{R.string('web_recharge_coin_dealers_title')}</Text>
+                <Text style={styles.small}>{R.string('web_recharge_coin_dealers_tips')}</Text>
+                {(data?.goldAgencyList ?? []).map((d) => (
+                  <View key={d.uid} style={styles.dealer}>
+                    {R.img(d.icon, { width: S.w(50), height: S.w(50) })}
+                    <View style={styles.fill}>
+                      <Text style={styles.text} numberOfLines={1}>
+                        {d.name}
+                      </Text>
+                      <Text style={styles.small}>{`ID:${d.uid}`}</Text>
+                    </View>
+                    <Pressable
+                      style={styles.chat}
+                      onPress={() => bloc.add({ type: 'chat', uid: d.uid })}
+                      testID={`web-dealer-chat-${d.uid}`}
+                    >
+                      <Text style={styles.chatText}>{R.string('chat')}</Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+            ))}
+          <Text style={styles.note}>{R.string('web_recharge_note')}</Text>
+        </ScrollView>
+      )}
+      {done !== null && done.data !== null && done.payer !== null && !dealerChosen && (
+        <View style={styles.button}>
+          <RVPositiveButton
+            text={R.string('pure_recharge')}
+            enable={done.item !== null}
+            height={S.h(50)}
+            testID="web-recharge-pay"
+            onTap={() => {
+              if (done.item !== null) bloc.add({ type: 'pay' });
+            }}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function WebRechargeRoutePage() {
+  return <WebRechargePage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#41151E' },
+  fill: { flex: 1 },
+  bar: {
+    height: S.h(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(8),
+    gap: S.w(8),
+  },
+  back: { width: S.w(36), alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '700' },
+  body: { paddingHorizontal: S.w(16), paddingBottom: S.h(20) },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(8),
+    padding: S.w(12),
+    borderRadius: S.r(12),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  name: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600', maxWidth: S.w(110) },
+  small: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12) },
+  balanceBox: { width: S.w(110) },
+  balance: { color: '#FFA910', fontSize: S.sp(18), fontWeight: '600' },
+  countryRow: {
+    height: S.h(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
+  text: { color: '#FFFFFF', fontSize: S.sp(14) },
+  popup: {
+    alignSelf: 'flex-end',
+    width: S.w(135),
+    backgroundColor: '#41151E',
+    borderRadius: S.r(8),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  popupRow: {
+    height: S.h(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(8),
+    paddingHorizontal: S.w(10),
+  },
+  section: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', marginVertical: S.h(10) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(10) },
+  tile: {
+    width: S.w(103),
+    aspectRatio: 109 / 75,
+    borderRadius: S.r(8),
+    backgroundColor: '#FCE4EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  tileOn: { borderColor: '#C0445D' },
+  coinRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
+  tileText: { color: '#41151E', fontSize: S.sp(13), fontWeight: '500' },
+  check: { position: 'absolute', top: 2, end: 4, color: '#C0445D', fontWeight: '700' },
+  hot: {
+    position: 'absolute',
+    top: -6,
+    start: -4,
+    backgroundColor: '#FF4D4F',
+    color: '#FFFFFF',
+    fontSize: S.sp(10),
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  recruiting: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: '#FFE134',
+    color: '#41151E',
+    fontSize: S.sp(10),
+    paddingHorizontal: 6,
+  },
+  ribbon: {
+    color: '#FFFFFF',
+    backgroundColor: '#C0445D',
+    fontSize: S.sp(12),
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
+  recruitPanel: { height: S.h(230), justifyContent: 'center', gap: S.h(10) },
+  dealer: {
+    height: S.h(70),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(10),
+    marginTop: S.h(8),
+    paddingHorizontal: S.w(10),
+    borderRadius: S.r(8),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  chat: {
+    width: S.w(84),
+    height: S.h(35),
+    borderRadius: S.r(18),
+    backgroundColor: '#C0445D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatText: { color: '#FFFFFF', fontSize: S.sp(14) },
+  note: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(12), marginTop: S.h(16) },
+  button: { paddingHorizontal: S.w(16), paddingBottom: S.h(16) },
+});
