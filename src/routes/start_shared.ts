@@ -52,3 +52,5 @@ import '../common/widgets/tq_user_small_labels';
 import '../common/tools/rv_time_utils';
 import '../models/chat/rv_im_data_help';
 import '../base/extension/num_ext';
+import '../common/tools/rv_device_report';
+import '../models/base/model/contact_tab_item';

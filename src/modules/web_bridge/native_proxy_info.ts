@@ -2,30 +2,13 @@
 import { logger } from '../../base/utils/logger';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { RVBaseConstants } from '../../common/rv_base_constants';
-import { RVDeviceInfo } from '../../common/rv_device_info';
 import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
+import { reportInfo } from '../../common/tools/rv_device_report';
 import type { NativeProxyMethod } from './native_proxy_pages';
 import type { NativeProxyCall } from './web_bridge_message';
 import { _googleProductList } from './web_bridge_pay';
-
-/** The device facts of "getUserInfo", as the JSON text the page reads. */
-export function reportInfo(): string {
-  return JSON.stringify({
-    mac: RVDeviceInfo.mac,
-    version: RVBaseConstants.appVersion,
-    jversion: '2.0.0.0',
-    platform: 'android',
-    channel: RVDeviceInfo.channel,
-    idfa: RVDeviceInfo.text('idfa'),
-    mt: RVBaseReq.getMt(),
-    syv: RVDeviceInfo.systemVersion,
-    imei: RVDeviceInfo.text('deviceId'),
-    pname: RVBaseConstants.packageName,
-    'User-Did': RVDeviceInfo.did,
-  });
-}
 
 /** The user and device facts; the session token only for the operator's pages. */
 export function userInfo(withToken: boolean): Record<string, unknown> {

@@ -9,7 +9,7 @@ import { TypeUtils, type JsonMap } from '../../../../base/utils/type_util';
 import { RVBaseConstants } from '../../../../common/rv_base_constants';
 import { RVDeviceInfo } from '../../../../common/rv_device_info';
 import { RVSessionInfo } from '../../../../common/rv_session';
-import { RVBaseReq } from '../../../../common/tools/rv_base_req';
+import { reportInfo } from '../../../../common/tools/rv_device_report';
 import { parseLinkUri } from '../../../../common/tools/rv_scheme_utils';
 import { TqAssetsDownloadManger, TqAssetsFilePathCache } from '../../../../common/tools/tq_down_manger';
 import { RVTranslationsCore } from '../../../../langs/rv_lan';
@@ -371,19 +371,7 @@ export function gameUserInfo(): JsonMap {
     server_env: 'production',
     lan: RVTranslationsCore.getLan(),
     sex: PrefsHelper.getInt('sex'),
-    reportInfo: JSON.stringify({
-      mac: RVDeviceInfo.mac,
-      version: RVBaseConstants.appVersion,
-      jversion: '2.0.0.0',
-      platform: 'android',
-      channel: RVDeviceInfo.channel,
-      idfa: RVDeviceInfo.text('idfa'),
-      mt: RVBaseReq.getMt(),
-      syv: RVDeviceInfo.systemVersion,
-      imei: RVDeviceInfo.text('deviceId'),
-      pname: RVBaseConstants.packageName,
-      'User-Did': RVDeviceInfo.did,
-    }),
+    reportInfo: reportInfo(),
   };
 }
 
