@@ -74,6 +74,8 @@ const NEXT_ROUND_MS = 7000;
 export class RoomUno {
   readonly server: UnoGameServer;
   private readonly _pks: WorldRoomPk;
+  /** The next rounds waiting to open, cleared when the stand-in stops. */
+  private readonly _nextRounds = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly _deps: RoomUnoDeps,
@@ -226,13 +228,17 @@ export class RoomUno {
     if (!room) return;
     // The result goes out first; the next round follows once the players have seen it (the
     // hands on the table, the result dialog 5 s later).
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this._nextRounds.delete(timer);
       const game = roomModeParts(this._deps, room).game;
       if (game) this._deps.hub.pushToRoom(table.rid, 'uno_create', game as Record<string, unknown>);
     }, NEXT_ROUND_MS);
+    this._nextRounds.add(timer);
   }
 
   dispose(): void {
+    for (const timer of this._nextRounds) clearTimeout(timer);
+    this._nextRounds.clear();
     this.server.close();
   }
 }
