@@ -87,42 +87,13 @@ async function openGames(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** The named route's page is on top (the shim of a feature still to come). */
-async function shimShown(page: Page, route: string): Promise<void> {
-  await page
-    .getByTestId('route-placeholder-name')
-    .getByText(route, { exact: true })
-    .waitFor({ timeout: 10000 });
-}
-
-/** Closes the top route's shim with its back button. */
-async function closeShim(page: Page): Promise<void> {
-  const before = await page.getByTestId('route-placeholder').count();
-  await page.getByTestId('route-placeholder-back').last().click();
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid="route-placeholder"]').length < count,
-    before,
-    { timeout: 10000 },
-  );
-}
-
-/** Which of the sender and the shim page is drawn at the point (null: neither). */
+/** Which of the sender and the purse page is drawn at the point (null: neither). */
 async function drawnAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
   return page.evaluate(({ x, y }) => {
     const hit = document.elementFromPoint(x, y);
-    const layer = hit?.closest('[data-testid="red-package-page"], [data-testid="route-placeholder"]');
+    const layer = hit?.closest('[data-testid="red-package-page"], [data-testid="purse-page"]');
     return layer?.getAttribute('data-testid') ?? null;
   }, at);
-}
-
-/** A tap that should open the shim of `route` and close the game list. */
-async function opensAndCloses(page: Page, entry: string, route: string, shot?: string): Promise<void> {
-  await openGames(page);
-  await page.getByTestId(entry).click();
-  await shimShown(page, route);
-  await dialog(page).waitFor({ state: 'detached', timeout: 10000 });
-  if (shot) await screenshot(page, shot);
-  await closeShim(page);
 }
 
 /** A tap that opens a sheet (the room game creation sheet unless told) and closes the list; a tap above it closes it. */
@@ -249,7 +220,13 @@ for (const language of LANGUAGES) {
 
     // The admin: each entry opens its page and closes the list.
     await opensCreateSheet(mira, PK, `room-game-pk-create-${language}`, 'pk-create-sheet');
-    await opensAndCloses(mira, WHEEL, '/rouletteGameCreate');
+    // The wheel's entry opens its create dialog; back closes it.
+    await openGames(mira);
+    await mira.getByTestId(WHEEL).click();
+    await mira.getByTestId('roulette-create').waitFor({ timeout: 10000 });
+    await dialog(mira).waitFor({ state: 'detached', timeout: 10000 });
+    await mira.goBack();
+    await mira.getByTestId('roulette-create').waitFor({ state: 'detached', timeout: 10000 });
     await opensCreateSheet(mira, ROOM_GAME, `room-game-create-${language}`);
     await opensCreateSheet(mira, BALL_GAME);
 
@@ -406,10 +383,10 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('red-package-send').click();
     await mira.getByText(text.noCoins, { exact: true }).first().waitFor({ timeout: 10000 });
     await mira.waitForURL((address) => address.pathname.includes('pursePage'), { timeout: 10000 });
-    await shimShown(mira, '/pursePage');
+    await mira.getByTestId('purse-page').waitFor({ timeout: 10000 });
     await mira.getByTestId('red-package-page').waitFor({ state: 'hidden', timeout: 10000 });
     assert.equal(await mira.getByTestId('red-package-page').count(), 1, 'the sender is kept');
-    assert.equal(await drawnAt(mira, middle), 'route-placeholder', 'the purse page lies over the sender');
+    assert.equal(await drawnAt(mira, middle), 'purse-page', 'the purse page lies over the sender');
     await screenshot(mira, `red-package-no-coins-${language}`);
     assert.equal(await coinsOf(MIRA), 10);
     assert.equal((await packets(rid)).length, before + 1);
@@ -423,7 +400,7 @@ for (const language of LANGUAGES) {
       },
     );
     await mira.getByTestId('red-package-page').waitFor({ timeout: 10000 });
-    assert.equal(await mira.getByTestId('route-placeholder').count(), 0);
+    await mira.getByTestId('purse-page').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await drawnAt(mira, middle), 'red-package-page', 'the sender is back on top');
     assert.equal(await mira.getByTestId('red-package-code').inputValue(), '654321');
     await screenshot(mira, `red-package-back-${language}`);

@@ -17,6 +17,9 @@ import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './bro
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
+/** The audio elements' plays a page noted: "playing <src>", "ended <src>" or "refused <error>". */
+type Plays = { __unoPlays: string[] };
+
 const MIRA = 100001;
 const KARIM = 100002;
 const LINA = 100004;
@@ -407,19 +410,11 @@ for (const language of LANGUAGES) {
     // With the coins, Start takes both pages to the running table.
     await postHook('/__test/gift/coins', { uid: MIRA, coins: 1000 });
     await postHook('/__test/room/uno', { rid, deal_seconds: 3, turn_seconds: 600, deck: DECK });
-    await karim.getByTestId('uno-join-start-tap').click();
-    for (const page of [karim, mira])
-      await page.getByTestId('uno-start-countdown').waitFor({ timeout: 15000 });
-    await waitTable(rid, (t) => t.stage >= 1 && t.players.length === 3, 'a running game of three');
-    for (const page of [karim, mira]) {
-      await page.getByTestId('room-uno-table').waitFor({ timeout: 20000 });
-      await page.getByTestId('uno-join').waitFor({ state: 'detached', timeout: 10000 });
-    }
-    await waitTable(rid, (t) => t.stage === 2, 'the deal');
-    await playGame(rid, karim, mira, language);
-
-    // A table sound: the bundled file is fetched and an audio element plays its copy to the end.
-    type Plays = { __unoPlays: string[] };
+    // Mira's page notes the sound files served and the audio elements' plays.
+    const sounds: number[] = [];
+    mira.on('response', (r) => {
+      if (/\/sound_[^/]*\.mp3/.test(r.url())) sounds.push(r.status());
+    });
     await mira.evaluate(() => {
       const host = window as unknown as Plays;
       host.__unoPlays = [];
@@ -433,19 +428,32 @@ for (const language of LANGUAGES) {
         );
       };
     });
-    const fetched = mira.waitForResponse((r) => /sound_deal.*\.mp3/.test(r.url()), { timeout: 10000 });
-    await mira.evaluate(() =>
-      (window as unknown as { __lumeno: { uno: { playAudio(f: string): void } } }).__lumeno.uno.playAudio(
-        'sound_deal.mp3',
-      ),
+    await karim.getByTestId('uno-join-start-tap').click();
+    for (const page of [karim, mira])
+      await page.getByTestId('uno-start-countdown').waitFor({ timeout: 15000 });
+    await waitTable(rid, (t) => t.stage >= 1 && t.players.length === 3, 'a running game of three');
+    for (const page of [karim, mira]) {
+      await page.getByTestId('room-uno-table').waitFor({ timeout: 20000 });
+      await page.getByTestId('uno-join').waitFor({ state: 'detached', timeout: 10000 });
+    }
+    await waitTable(rid, (t) => t.stage === 2, 'the deal');
+    await playGame(rid, karim, mira, language);
+
+    // The table's sounds: the bundled files are served and audio elements play their copies to the end.
+    assert.ok(
+      sounds.length > 0 && sounds.every((status) => status === 200),
+      `the sound files are served: ${sounds}`,
     );
-    assert.equal((await fetched).status(), 200, 'the sound file is served');
-    await mira.waitForFunction(() => (window as unknown as Plays).__unoPlays.length >= 2, null, {
-      timeout: 10000,
-    });
+    await mira.waitForFunction(
+      () => (window as unknown as Plays).__unoPlays.some((p) => p.startsWith('ended blob:')),
+      null,
+      { timeout: 10000 },
+    );
     const plays = await mira.evaluate(() => (window as unknown as Plays).__unoPlays);
-    assert.match(plays[0], /^playing blob:/, 'the copy in the file store plays');
-    assert.match(plays[1], /^ended blob:/, 'and plays to its end');
+    assert.ok(
+      plays.some((p) => p.startsWith('playing blob:')),
+      `the copies in the file store play: ${plays}`,
+    );
 
     // The bottom bar's close ends the table: the ordinary seats come back on both pages.
     await karim.getByTestId('room-games-close-mark').waitFor({ timeout: 10000 });
