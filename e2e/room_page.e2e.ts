@@ -19,7 +19,8 @@ const KARIM = 100002;
 
 /** Rooms of this file, apart from the other room tests: [first, second, error] per language. */
 const ROOMS: Record<Language, [number, number, number, number]> = {
-  en: [10030, 10031, 10032, 10033],
+  // The first rooms are not of the King tier: in one entered again, the back does not minimise.
+  en: [10032, 10031, 10030, 10033],
   ar: [10034, 10035, 10036, 10037],
 };
 
