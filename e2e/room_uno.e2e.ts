@@ -148,6 +148,30 @@ async function coinsOf(uid: number): Promise<number> {
 }
 
 /** The whole game, move by move, checked on both pages. */
+
+/** Notes on the page every test id that appears, however briefly it stays. */
+const NOTE_SHOWN = `(() => {
+  const seen = (window.__shown = window.__shown || new Set());
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    const id = node.getAttribute('data-testid');
+    if (id) seen.add(id);
+    for (const inner of node.querySelectorAll('[data-testid]')) seen.add(inner.getAttribute('data-testid'));
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) note(node);
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** Waits until the page has shown a view of the test id since NOTE_SHOWN ran. */
+async function shown(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as { __shown?: Set<string> }).__shown?.has(id) === true,
+    testId,
+    { timeout: 40000 },
+  );
+}
+
 async function playGame(rid: number, karim: Page, mira: Page, language: Language): Promise<void> {
   const start = await table(rid);
   const guid = (uid: number) => start.players.find((p) => p.uid === uid)!.guid;
@@ -191,10 +215,9 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await waitTurn(rid, KARIM, 'after the skip');
   // The effects come and go by themselves: each is awaited from before its move.
   const reversed = mira.getByTestId('uno-function-reverse').waitFor({ timeout: 15000 });
-  const drawTwo = Promise.all([
-    mira.getByTestId('uno-penalty-drawTwo').waitFor({ timeout: 20000 }),
-    karim.getByTestId('uno-function-drawTwo').waitFor({ timeout: 20000 }),
-  ]);
+  // The draw two's views last a moment: each page notes them as they appear.
+  for (const page of [mira, karim]) await page.evaluate(NOTE_SHOWN);
+  const drawTwo = Promise.all([shown(mira, 'uno-penalty-drawTwo'), shown(karim, 'uno-function-drawTwo')]);
   await play(karim, 0x1b0);
   await reversed;
 
