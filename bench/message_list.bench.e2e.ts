@@ -1,6 +1,7 @@
 // Frames per second scrolling Mira's Messages tab with 1,000 conversations (and the three fixed
 // ones) while new messages keep arriving, so the list redraws with a sorted copy of its rows each
-// time, as a ratio to the same rows drawn in their stored order, in one run. Run through
+// time, as a ratio to the same rows drawn in their stored order, in one run (the medians of three
+// rounds of each, taken in turn). Run through
 // `npm run bench` (the browser-test build and the stand-in of run_e2e), which prints the ratio
 // beside its goal.
 import { test } from 'node:test';
@@ -17,7 +18,9 @@ const KARIM = 100002;
 const ROWS = 1000;
 /** Senders without a user of the world: their rows keep the fallback name. */
 const FIRST_SENDER = 700001;
-const MEASURE_MS = 4000;
+const MEASURE_MS = 3000;
+/** Rounds of each kind. */
+const ROUNDS = 3;
 /** New messages a second while the list scrolls. */
 const RATE = 10;
 /** The least frame rate with the sorted copies, as a share of the rate with the stored order. */
@@ -36,10 +39,23 @@ type Host = {
   };
 };
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 const senders = [KARIM, ...Array.from({ length: ROWS - 1 }, (_, i) => FIRST_SENDER + i)];
 
+/** A message to Mira; tried again once when the connection was reset (a kept-alive socket closed). */
 async function send(from: number, uuid: string, content: string): Promise<void> {
-  await postHook('/__test/im/send', { from, to: MIRA, message: { uuid, type: 'text', content } });
+  const body = { from, to: MIRA, message: { uuid, type: 'text', content } };
+  try {
+    await postHook('/__test/im/send', body);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    await postHook('/__test/im/send', body);
+  }
 }
 
 /** Scrolls the list up and down in every frame while the frames are counted; new messages arrive. */
@@ -95,25 +111,46 @@ test(`scrolling ${ROWS} conversations, sorted at each redraw, against the stored
     await page.getByTestId(`conversation-${KARIM}`).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(2000);
 
-    const sorted = await scrolled(page, 'sorted');
-    // The same controller draws its rows in their stored order from here on.
-    await page.evaluate(() => {
-      const controller = (window as Host).__lumeno!.messageList!.controller();
-      controller.getConversationsByType = () => [...controller.conversationList];
-      controller.refresh();
-    });
-    await page.waitForTimeout(1000);
-    const unsorted = await scrolled(page, 'unsorted');
+    // Rounds sorted and unsorted in turn, each after the redraw of the switch has settled; the
+    // medians leave out a round that another load of the machine slowed.
+    const order = (unsorted: boolean) =>
+      page.evaluate((stored) => {
+        const controller = (window as Host).__lumeno!.messageList!.controller();
+        // The own property draws the rows in their stored order; without it the class's sort.
+        if (stored) controller.getConversationsByType = () => [...controller.conversationList];
+        else delete (controller as Partial<Controller>).getConversationsByType;
+        controller.refresh();
+      }, unsorted);
+    const settle = async () => {
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+      );
+      await page.waitForTimeout(500);
+    };
+    await scrolled(page, 'warm-up');
+    const rates: Record<'sorted' | 'unsorted', number[]> = { sorted: [], unsorted: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const kind of ['sorted', 'unsorted'] as const) {
+        await order(kind === 'unsorted');
+        await settle();
+        rates[kind].push(await scrolled(page, `${kind}-${round}`));
+      }
+    }
+    const sorted = median(rates.sorted);
+    const unsorted = median(rates.unsorted);
 
     const ratio = sorted / unsorted;
-    console.log(`sorted copy per redraw: ${sorted.toFixed(1)} fps; stored order: ${unsorted.toFixed(1)} fps`);
+    const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+    console.log(
+      `sorted copy per redraw: ${list(rates.sorted)} fps; stored order: ${list(rates.unsorted)} fps`,
+    );
     console.log(`ratio: ${ratio.toFixed(2)}x (goal ${FRAME_GOAL.toFixed(2)}x)`);
     recordRatio(
       `Messages tab frame rate scrolling ${ROWS} conversations, sorted against unsorted`,
       ratio,
       FRAME_GOAL,
       {
-        detail: `${sorted.toFixed(1)} against ${unsorted.toFixed(1)} fps`,
+        detail: `median ${sorted.toFixed(1)} against ${unsorted.toFixed(1)} fps`,
       },
     );
   } finally {
