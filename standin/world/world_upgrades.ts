@@ -19,6 +19,8 @@ import {
   SEED_ROOMS,
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
+  GAME_HOSTS,
+  SEED_GAME_ROOMS,
   SEED_TAB_BANNERS,
   SEED_HEADER_MEDALS,
   SEED_TOPIC_TAGS,
@@ -980,6 +982,11 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             WHERE ${userExists(100001)}`,
       ),
     ],
+  },
+  {
+    // The game rooms of the game centre's matches, on the home tab "game", with their hosts.
+    version: 26,
+    statements: [...GAME_HOSTS.map(userInsert), ...SEED_GAME_ROOMS.flatMap(seatRoomInserts)],
   },
 ];
 
