@@ -382,12 +382,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const port = (server.address() as AddressInfo).port;
   url = `http://${settings.host}:${port}/`;
   let webPages: RunningWebPages;
+  const checkout = checkoutRoutes(purse, live);
   try {
     webPages = await startWebPages({
       host: settings.host,
       port: settings.httpsPort,
       appOrigins: [new URL(url).origin, `http://localhost:${port}`],
-      routes: checkoutRoutes(purse, live),
+      // The operator's checkout, and the game bundles the game centre downloads over HTTPS.
+      routes: (req, res, address) => checkout(req, res, address) || gameBundleRoute(req, res),
     });
   } catch (error) {
     server.close();

@@ -102,7 +102,7 @@ export class GameCentre {
         name: H5_GAME.name,
         icon: address(H5_GAME.icon),
         gameUrl: `${pagesUrl()}h5_game.html?game=${H5_GAME.bundle}`,
-        sourceUrl: address(`game_bundles/${H5_GAME.bundle}.zip`),
+        sourceUrl: `${pagesUrl()}game_bundles/${H5_GAME.bundle}.zip`,
         sourceKey: `${H5_GAME.bundle}_v1`,
       },
       {
