@@ -10,9 +10,10 @@ import { after, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { postHook, signedIn } from './room_support';
+import { setLaunchBanners } from './session';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -32,6 +33,9 @@ async function open(uid: number, language: Language): Promise<Page> {
     ignoreHTTPSErrors: true,
   });
   sessions.push(session);
+  session.page.on('console', (m) => {
+    if (/game|match|room/i.test(m.text())) console.log(`[${uid}] ${m.text()}`);
+  });
   return session.page;
 }
 
@@ -56,6 +60,7 @@ async function detail(page: Page, gameid: number): Promise<void> {
 
 for (const language of LANGUAGES) {
   test(`the game centre from the game tab to a matched game and back (${language})`, async () => {
+    await setLaunchBanners(standinUrl(), []);
     const [karim, mira] = await Promise.all([open(KARIM, language), open(MIRA, language)]);
     await Promise.all([gameTab(karim), gameTab(mira)]);
 
@@ -91,7 +96,10 @@ for (const language of LANGUAGES) {
       [karim, KARIM],
       [mira, MIRA],
     ] as const) {
-      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 });
+      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 }).catch((e: unknown) => {
+        for (const x of sessions) console.log(x.errors.join('\n'));
+        throw e;
+      });
       const frame = gameFrame(page);
       await frame.getByText(`Player ${uid}`, { exact: true }).waitFor({ timeout: 30000 });
       assert.doesNotMatch(
@@ -135,7 +143,7 @@ for (const language of LANGUAGES) {
     }
 
     // A running game pushed on the long connection: the offer to return; Cancel closes it.
-    await postHook('/__test/game/push', { uid: MIRA, name: 'game_data', scene: 1, rid: 10201 });
+    await postHook('/__test/game/push', { uid: MIRA, name: 'game_data', scene: 1, rid: 10008 });
     await mira.getByTestId('game-recover').waitFor({ timeout: 20000 });
     await mira.getByTestId('game-recover-tips').waitFor();
     await screenshot(mira, `game-recover-${language}`);

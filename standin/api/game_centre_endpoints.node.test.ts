@@ -29,7 +29,7 @@ describe('the game centre', () => {
     expect(home.data.gamelist[0].sourceUrl).toMatch(/\/game_bundles\/ludo\.zip$/);
     expect(home.data.gamelist[1].sourceUrl).toBe('game/client/uno');
     const rooms = kit.standin.world.rows(`SELECT rid FROM rooms WHERE tabs LIKE '%"game"%' ORDER BY rid`);
-    expect(rooms.map((r) => Number(r.rid))).toEqual([10201, 10202, 10203, 10204]);
+    expect(rooms.map((r) => Number(r.rid))).toEqual([10008, 10020, 10044, 10056]);
   });
 
   it('fills a queue, telling its players, then matches them into a game room', async () => {
@@ -50,7 +50,7 @@ describe('the game centre', () => {
     expect(await kit.call(KARIM, 'v1/game/joinMatch', { matchid: '3102' })).toMatchObject({ success: true });
     for (const client of [mira, karim]) {
       const done = parsed(await client.take('match_done'));
-      expect(done).toMatchObject({ rid: 10201, gid: '31' });
+      expect(done).toMatchObject({ rid: 10008, gid: '31' });
       expect(done.ulist).toEqual([
         expect.objectContaining({ uid: MIRA, seat: 1 }),
         expect.objectContaining({ uid: KARIM, seat: 2 }),
@@ -85,7 +85,7 @@ describe('the game centre', () => {
     const res = await fetch(new URL(`/__test/room/uno?rid=${rid}`, kit.standin.url));
     const table = (await res.json()) as { tid: number; players: { uid: number }[] };
     expect(String(table.tid)).toBe(done.tid);
-    expect(table.players.map((p) => p.uid)).toEqual([LINA, OMAR, 90061, 90062]);
+    expect(table.players.map((p) => p.uid)).toEqual([LINA, OMAR, 90058, 90059]);
     await fetch(new URL('/__test/room/uno', kit.standin.url), {
       method: 'POST',
       body: JSON.stringify({ rid, close: true }),
@@ -97,9 +97,9 @@ describe('the game centre', () => {
     const mira = await kit.connect(MIRA);
     const hook = (body: Record<string, unknown>) =>
       fetch(new URL('/__test/game/push', kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
-    expect((await hook({ uid: MIRA, name: 'game_data', scene: 2, rid: 10202 })).status).toBe(200);
+    expect((await hook({ uid: MIRA, name: 'game_data', scene: 2, rid: 10020 })).status).toBe(200);
     expect(parsed(await mira.take('game_data'))).toMatchObject({
-      rid: 10202,
+      rid: 10020,
       scene: 2,
       game: { gameid: 31 },
     });

@@ -16,15 +16,14 @@ import type { RoomHub } from '../live/room_hub';
 import type { World } from '../world/world';
 import { isLoopback, readJsonBody } from './hook_http';
 import type { PbWriter } from './pb_writer';
+import { GAME_ROOMS } from '../world/room_seed';
 import { H5_GAME } from './room_h5_games';
 import { UNO_GAME, type RoomUno } from './room_uno_endpoints';
 import type { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { withUser } from './world_endpoints';
 
-/** The rooms matched games are played in (seeded on the home tab "game"). */
-export const GAME_ROOMS: readonly number[] = [10201, 10202, 10203, 10204];
 /** The hosts that fill a UNO table's free seats. */
-export const UNO_FILL_HOSTS: readonly number[] = [90061, 90062];
+export const UNO_FILL_HOSTS: readonly number[] = [90058, 90059];
 export const UNO_CLIENT_PATH = 'game/client/uno';
 
 export interface GameCentreGame {

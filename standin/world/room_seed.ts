@@ -13,10 +13,9 @@
 // | 10103 | 90058  | "Hana's Guarded Hall": a guard room ("radio-defend"), nine seats        |
 // | 10104 | 90059  | "Fahad's Ten Seats": ten seats, positions 0 to 9                        |
 // | 10105 | 90060  | "Samar's Twelve Seats": twelve seats, positions 0 to 11                 |
-// | 10201 | 90061  | the game rooms of the hosts 90061 to 90064, on the home tab "game" only: |
-// | 10204 | 90064  | the game centre's matches are played in them                           |
 //
-// Rooms 10001 to 10058 are on the "hot" tab: 58 rooms, most people first. The seat rooms 10101 to
+// Rooms 10001 to 10058 are on the "hot" tab: 58 rooms, most people first. The "Game Zone" rooms
+// 10008, 10020, 10044 and 10056 are also on the tab "game", where the game centre's matches play. The seat rooms 10101 to
 // 10105 (20 online each) are on no home tab and not among the recommended rooms: the search finds
 // them by their id. 100001 and 100003 own none. The hosts 90001 to 90060 are users without sign-in
 // accounts, below the uids new accounts get.
@@ -241,37 +240,8 @@ export const SEED_SEAT_ROOMS: readonly SeedSeatRoom[] = [
   seatRoom(10105, 90060, "Samar's Twelve Seats", 'Room for twelve on the microphones', { seats: 12 }),
 ];
 
-/** The hosts of the game rooms; 90061 and 90062 also fill the free seats of matched UNO tables. */
-export const GAME_HOSTS: readonly WorldUser[] = (
-  [
-    [90061, 'Nour', 2],
-    [90062, 'Yusuf', 1],
-    [90063, 'Rana', 2],
-    [90064, 'Ziad', 1],
-  ] as const
-).map(([uid, name, sex]) => ({
-  ...PLAIN_USER,
-  uid,
-  name,
-  icon: `media/avatar/${uid}.svg`,
-  sex,
-  userLevel: 3,
-}));
-
-/** The game rooms: on the home tab "game" only, where the game centre's matches are played. */
-export const SEED_GAME_ROOMS: readonly SeedSeatRoom[] = GAME_HOSTS.map((host, i) => {
-  const rid = 10201 + i;
-  const made = room(rid, host.uid, {
-    name: `${host.name}'s Game Room`,
-    description: 'Matched games are played here',
-    country: 'SA',
-    onlineNum: 8,
-    tag: 0,
-    tier: 0,
-    tabs: ['game'],
-  });
-  return { room: made, seats: SEED_SEAT_COUNT, mode: 'auto', types: 'auto' };
-});
+/** The game rooms where the game centre's matches are played: the "Game Zone" rooms, also on the tab "game". */
+export const GAME_ROOMS: readonly number[] = [10008, 10020, 10044, 10056];
 
 /** Guards: the room, the holder, the kind and how many days it lasts from when the world gets it. */
 export const SEED_GUARDS: readonly { rid: number; uid: number; kind: GuardKind; days: number }[] = [

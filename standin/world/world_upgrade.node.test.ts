@@ -1729,15 +1729,13 @@ describe("the message centre's layout (25)", () => {
 });
 
 describe("the game rooms' layout (26)", () => {
-  it('adds the game rooms on the tab "game" with their hosts, keeping coins and rooms', async () => {
+  it('puts the Game Zone rooms on the tab "game" too, keeping coins and a room the file changed', async () => {
     const seeded = await World.open(folder);
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['room_seats', 'room_seat_versions', 'room_states', 'room_kinds', 'rooms']) {
-      db.run(`DELETE FROM ${table} WHERE rid BETWEEN 10201 AND 10204`);
-    }
-    db.run('DELETE FROM users WHERE uid BETWEEN 90061 AND 90064');
+    db.run(`UPDATE rooms SET tabs = '["hot"]' WHERE rid IN (10008, 10020, 10044, 10056)`);
+    db.run(`UPDATE rooms SET tabs = '[]' WHERE rid = 10056`);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
     db.run('PRAGMA user_version = 25');
     fs.writeFileSync(file, db.export());
@@ -1747,11 +1745,14 @@ describe("the game rooms' layout (26)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
       expect(
-        world.rows(`SELECT rid, uid, tabs FROM rooms WHERE rid BETWEEN 10201 AND 10204 ORDER BY rid`),
-      ).toEqual([10201, 10202, 10203, 10204].map((rid, i) => ({ rid, uid: 90061 + i, tabs: '["game"]' })));
-      expect(world.rows('SELECT COUNT(*) AS n FROM room_seats WHERE rid = 10201')).toEqual([{ n: 9 }]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM rooms WHERE rid = 10002')).toEqual([{ n: 1 }]);
-      expect(world.user(90061)?.name).toBe('Nour');
+        world.rows(`SELECT rid, tabs FROM rooms WHERE tabs LIKE '%"game"%' OR rid = 10056 ORDER BY rid`),
+      ).toEqual([
+        { rid: 10008, tabs: '["hot","game"]' },
+        { rid: 10020, tabs: '["hot","game"]' },
+        { rid: 10044, tabs: '["hot","game"]' },
+        { rid: 10056, tabs: '[]' },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM rooms')).toEqual([{ n: 63 }]);
     } finally {
       world.close();
     }

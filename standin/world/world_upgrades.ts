@@ -19,8 +19,7 @@ import {
   SEED_ROOMS,
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
-  GAME_HOSTS,
-  SEED_GAME_ROOMS,
+  GAME_ROOMS,
   SEED_TAB_BANNERS,
   SEED_HEADER_MEDALS,
   SEED_TOPIC_TAGS,
@@ -984,9 +983,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
-    // The game rooms of the game centre's matches, on the home tab "game", with their hosts.
+    // The game rooms of the game centre's matches join the home tab "game" (a room the file
+    // changed keeps its tabs).
     version: 26,
-    statements: [...GAME_HOSTS.map(userInsert), ...SEED_GAME_ROOMS.flatMap(seatRoomInserts)],
+    statements: [
+      `UPDATE rooms SET tabs = '["hot","game"]' WHERE rid IN (${GAME_ROOMS.join(', ')}) AND tabs = '["hot"]'`,
+    ],
   },
 ];
 
