@@ -21,6 +21,7 @@ const LUDO = 31;
 const UNO = 32;
 
 const sessions: Session[] = [];
+const logs: string[] = [];
 
 after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
@@ -34,7 +35,7 @@ async function open(uid: number, language: Language): Promise<Page> {
   });
   sessions.push(session);
   session.page.on('console', (m) => {
-    if (/game|match|room/i.test(m.text())) console.log(`[${uid}] ${m.text()}`);
+    if (/game|match|proxy|person|push/i.test(m.text())) logs.push(`[${uid}] ${m.text()}`.slice(0, 300));
   });
   return session.page;
 }
@@ -96,9 +97,10 @@ for (const language of LANGUAGES) {
       [karim, KARIM],
       [mira, MIRA],
     ] as const) {
-      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 }).catch((e: unknown) => {
-        for (const x of sessions) console.log(x.errors.join('\n'));
-        throw e;
+      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 }).catch(async (e: unknown) => {
+        await screenshot(karim, `debug-karim-${language}`);
+        await screenshot(mira, `debug-mira-${language}`);
+        throw new Error(`${String(e)}\n${sessions.map((x) => x.errors.join('\n')).join('\n')}\n${logs.join('\n')}`);
       });
       const frame = gameFrame(page);
       await frame.getByText(`Player ${uid}`, { exact: true }).waitFor({ timeout: 30000 });
