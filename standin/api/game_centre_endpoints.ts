@@ -2,8 +2,8 @@
 // and crystals; the home tab "game" lists the game rooms), "v1/game/matchPage" (a game's tiers with
 // how many wait in each queue), "v1/game/joinMatch" ("crystal_1001" when the user's crystals are
 // short of the tier's stake), "v1/game/leaveMatch". Each queue pushes "match_process" (the players
-// so far) to everyone in it; once full, "match_done" names a game room, a table and the players in
-// their seats, and the queue empties. The Ludo tiers play the operator pages' test game; the UNO
+// so far) to everyone in it; once full, 600 ms after the last join's answer, "match_done" names a
+// game room, a table and the players in their seats, and the queue empties. The Ludo tiers play the operator pages' test game; the UNO
 // tier ("game/client/uno") opens a table in the game room and starts it, the stand-in's hosts
 // filling the free seats as held players (the table plays their turns).
 //
@@ -25,6 +25,8 @@ import { withUser } from './world_endpoints';
 /** The hosts that fill a UNO table's free seats. */
 export const UNO_FILL_HOSTS: readonly number[] = [90058, 90059];
 export const UNO_CLIENT_PATH = 'game/client/uno';
+/** How long after the join that fills a queue its match is done. */
+export const MATCH_DELAY_MS = 600;
 
 export interface GameCentreGame {
   gameid: number;
@@ -195,7 +197,14 @@ export class GameCentre {
     if (!list.includes(uid)) list.push(uid);
     this._queues.set(matchid, list);
     this._progress(matchid);
-    if (list.length >= tier.count) this._done(tier, list.slice(0, tier.count));
+    // The queue is matched a moment after the answer, as a matching server does: the player's
+    // match page is open by then.
+    if (list.length >= tier.count) {
+      setTimeout(() => {
+        const now = this.queue(matchid);
+        if (now.length >= tier.count) this._done(tier, now.slice(0, tier.count));
+      }, MATCH_DELAY_MS).unref();
+    }
     return { kind: 'ok' };
   }
 
