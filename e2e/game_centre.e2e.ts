@@ -21,7 +21,6 @@ const LUDO = 31;
 const UNO = 32;
 
 const sessions: Session[] = [];
-const logs: string[] = [];
 
 after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
@@ -34,9 +33,6 @@ async function open(uid: number, language: Language): Promise<Page> {
     ignoreHTTPSErrors: true,
   });
   sessions.push(session);
-  session.page.on('console', (m) => {
-    if (/game|match|proxy|person|push/i.test(m.text())) logs.push(`[${uid}] ${m.text()}`.slice(0, 300));
-  });
   return session.page;
 }
 
@@ -97,11 +93,7 @@ for (const language of LANGUAGES) {
       [karim, KARIM],
       [mira, MIRA],
     ] as const) {
-      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 }).catch(async (e: unknown) => {
-        await screenshot(karim, `debug-karim-${language}`);
-        await screenshot(mira, `debug-mira-${language}`);
-        throw new Error(`${String(e)}\n${sessions.map((x) => x.errors.join('\n')).join('\n')}\n${logs.join('\n')}`);
-      });
+      await page.getByTestId('game-proxy-web').waitFor({ timeout: 30000 });
       const frame = gameFrame(page);
       await frame.getByText(`Player ${uid}`, { exact: true }).waitFor({ timeout: 30000 });
       assert.doesNotMatch(

@@ -46,9 +46,8 @@ function header(name: string, from: string, to: string): Art {
     375,
     320,
     gradient('h', from, to) +
-      `<rect width="375" height="320" fill="url(#h)"/>` +
-      `<circle cx="187" cy="190" r="120" fill="#C27CFF" opacity="0.22"/><circle cx="187" cy="190" r="80" fill="#fff" opacity="0.08"/>` +
-      `<path d="M0 300 Q187 250 375 300 L375 320 L0 320 Z" fill="#1B0F3A"/>`,
+      `<path d="M0 0 H375 V270 Q187 300 0 270 Z" fill="url(#h)"/>` +
+      `<circle cx="187" cy="170" r="110" fill="#C27CFF" opacity="0.22"/><circle cx="187" cy="170" r="72" fill="#fff" opacity="0.08"/>`,
     0.8,
   );
 }
