@@ -83,7 +83,9 @@ describe('the match page', () => {
     state.init();
     render(<GameMatchBody state={state} />);
     await flush();
-    expect(screen.getByTestId('game-match-slot-0')).toContainElement(screen.getByTestId('game-match-player-7'));
+    expect(screen.getByTestId('game-match-slot-0')).toContainElement(
+      screen.getByTestId('game-match-player-7'),
+    );
     for (const i of [1, 2, 3]) expect(screen.getByTestId(`game-match-empty-${i}`)).toBeTruthy();
     act(() => {
       for (let i = 0; i < 75; i++) tick();

@@ -54,6 +54,8 @@ export const GameProxyBody = observer(function GameProxyBody({ state }: { state:
         webUrl={args.gameAddress}
         onStart={state.onStart}
         onClose={() => void state.onCloseGame()}
+        width={area.width}
+        height={area.height}
       />
     );
   } else if (state.clientReady) {

@@ -35,6 +35,9 @@ export interface WebGameRoomPageProps {
   webUrl: string;
   onStart: () => void;
   onClose: () => void;
+  /** The area the game is laid out in; the screen unless given. */
+  width?: number;
+  height?: number;
 }
 
 /** Opens the game page and enters it; the game's close runs `close`, a match again asks later. */
@@ -57,7 +60,15 @@ export function openWebGameRoom(
 }
 
 /** The game page as wide and high as the screen. */
-export function WebGameRoomPage({ enterText, sourceUrl, webUrl, onStart, onClose }: WebGameRoomPageProps) {
+export function WebGameRoomPage({
+  enterText,
+  sourceUrl,
+  webUrl,
+  onStart,
+  onClose,
+  width = RVScreenUtils.width,
+  height = RVScreenUtils.height,
+}: WebGameRoomPageProps) {
   const controller = GameWebController.getInstance();
   const callbacks = useRef({ onStart, onClose });
   useEffect(() => {
@@ -83,8 +94,8 @@ export function WebGameRoomPage({ enterText, sourceUrl, webUrl, onStart, onClose
   }, []);
   return (
     <GameWebWidget
-      width={RVScreenUtils.width}
-      height={RVScreenUtils.height}
+      width={width}
+      height={height}
       controller={controller}
       showBackdropWhileLoading
       hidePageWhileLoading={false}
