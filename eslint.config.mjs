@@ -91,6 +91,11 @@ export default tseslint.config(
         'error',
         { basePath: new URL('.', import.meta.url).pathname, zones: [...floorZones, ...doorZones] },
       ],
+      // The web build keeps every module a package index names: import the functions one by one.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import each function alone: 'date-fns/format'." }] },
+      ],
     },
   },
   {

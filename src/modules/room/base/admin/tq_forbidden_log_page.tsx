@@ -1,6 +1,6 @@
 // The ban log of the open room: who is kept out, since when and for how long; a row's sheet lifts
 // the ban and the list loads again.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
