@@ -24,9 +24,23 @@ const swaps = new Map(
 // Packages that reach the development tools only in development (expo-sqlite's inspector client):
 // builds for users leave them out.
 const DEV_ONLY = new Set(['expo/devtools']);
+// @bufbuild/protobuf's indexes hold more than the app runs (metro keeps every module an index
+// names): the generated schemas' codegenv2 and the runtime's own well-known-types index resolve to
+// the parts they use (metro/).
+const PROTOBUF_DIST = path.join(__dirname, 'node_modules', '@bufbuild', 'protobuf', 'dist') + path.sep;
+function protobufStandIn(origin, moduleName) {
+  const inPackage = origin.startsWith(PROTOBUF_DIST);
+  if (moduleName === '@bufbuild/protobuf/codegenv2' && !inPackage)
+    return path.join(__dirname, 'metro', 'protobuf_codegenv2.js');
+  if (inPackage && /^(\.\.?\/)+wkt\/index\.js$/.test(moduleName) && !/[\\/]txtpb[\\/]/.test(origin))
+    return path.join(__dirname, 'metro', 'protobuf_wkt.js');
+  return null;
+}
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  const standIn = protobufStandIn(context.originModulePath, moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = previousResolve
     ? previousResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
