@@ -900,7 +900,7 @@ describe('bundled images', () => {
     ] as const) {
       expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
       const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));
-      expect(inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
+      expect(await inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
       // Players draw PNG bitmaps only: the movie's image is one.
       const inner = Buffer.from(unzlibSync(bytes));
       expect(inner.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);

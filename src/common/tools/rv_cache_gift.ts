@@ -5,8 +5,8 @@ import type { Unzipped } from 'fflate';
 
 import { logger } from '../../base/utils/logger';
 import { joinPath } from '../../platform/downloads/local_files';
+import { loadFflate } from '../../platform/zip/fflate_door';
 import { RVBaseConstants } from '../rv_base_constants';
-import { loadFflate } from './fflate_door';
 import { TQDownloadManager } from './rv_download_manager';
 import { cacheFileName, SingleFlight } from './rv_file_cache';
 

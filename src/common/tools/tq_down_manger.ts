@@ -20,8 +20,8 @@ import {
 } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { httpsOnly, UrlPolicy } from '../../platform/downloads/url_policy';
+import { loadFflate } from '../../platform/zip/fflate_door';
 import { RVBaseConstants } from '../rv_base_constants';
-import { loadFflate } from './fflate_door';
 
 export const GAME_ASSETS_KEY = 'game_assets_key';
 export const GAME_ASSETS_KEY_URL = 'game_assets_key_url';

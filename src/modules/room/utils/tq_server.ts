@@ -6,7 +6,6 @@
 import { logger } from '../../../base/utils/logger';
 import { RVDeviceMainChannel } from '../../../common/rv_main_channel';
 import { RVBaseConstants } from '../../../common/rv_base_constants';
-import { Fflate, loadFflate } from '../../../common/tools/fflate_door';
 import { TQDownloadManager } from '../../../common/tools/rv_download_manager';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { randomUuid } from '../../../platform/digest/random_uuid';
@@ -19,6 +18,7 @@ import {
   LocalHttpServerFactory,
 } from '../../../platform/local_http_server/local_http_server';
 import { localHttpServerFactory } from '../../../platform/local_http_server/local_http_server_binding';
+import { Fflate, loadFflate } from '../../../platform/zip/fflate_door';
 import { UPLOAD_PAGE_FILES } from './tq_upload_page';
 
 export const FIRST_PORT = 9059;
