@@ -1,7 +1,8 @@
 // What the rest of the app reaches of the voice room once its code is loaded: the web build loads
 // this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
 // chunk of its own on the first room opening.
-// The room's fast protobuf readers join pb_codec's as the chunk loads.
+// The room's English texts and fast protobuf readers join the app's as the chunk loads.
+import '../../langs/en_room';
 import '../../models/room/protobuf/generated/pb_fast_room_gen';
 import { registerRtcEngines } from '../../services/rtc_engine/rtc_engines';
 
