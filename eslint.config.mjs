@@ -91,10 +91,17 @@ export default tseslint.config(
         'error',
         { basePath: new URL('.', import.meta.url).pathname, zones: [...floorZones, ...doorZones] },
       ],
-      // The web build keeps every module a package index names: import the functions one by one.
+      // Date patterns through our own small formatter (date-fns's brings its locale tables along).
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import each function alone: 'date-fns/format'." }] },
+        {
+          patterns: [
+            {
+              group: ['date-fns', 'date-fns/*'],
+              message: 'Write dates with src/base/utils/date_pattern.ts.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,6 @@
 // Account-form checks and display helpers: password hashing, phone, e-mail and code tests, phone
 // and user-id display, byte sizes, image URL completion, and relative and message times.
-import { format } from 'date-fns/format';
-import { startOfDay } from 'date-fns/startOfDay';
+import { format } from '../base/utils/date_pattern';
 
 import { BuildConfig } from '../base/build_config';
 import { rv_trArgs, RVTranslationsCore } from '../langs/rv_lan';
@@ -135,7 +134,8 @@ export class RVUtility {
   /** A message time: the clock today, "Yesterday" and the clock, else date and clock. */
   static getMessageDiff(time: number): string {
     const m = new Date(time * 1000);
-    const today = startOfDay(new Date()).getTime();
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const yesterday = today - 24 * 3600 * 1000;
     if (m.getTime() > today) return clockText(m);
     if (m.getTime() > yesterday) return `${rv_trArgs('base_yesterday')} ${clockText(m)}`;
