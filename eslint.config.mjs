@@ -91,7 +91,7 @@ export default tseslint.config(
         'error',
         { basePath: new URL('.', import.meta.url).pathname, zones: [...floorZones, ...doorZones] },
       ],
-      // Date patterns through our own small formatter (date-fns's brings its locale tables along).
+      // Date patterns and hashes through our own small modules (the packages weigh on the first page).
       'no-restricted-imports': [
         'error',
         {
