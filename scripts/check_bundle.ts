@@ -10,7 +10,8 @@
 //   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins);
 // - a source file of a script other than the room's names a key of the room's English areas
 //   (src/langs/en_room.ts, loaded with the room's chunk): outside the room it would show the key.
-// "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it).
+// "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it);
+// "--sizes" also lists the first page's biggest packages and source files, by bytes.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -148,6 +149,28 @@ export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
   return faults;
 }
 
+/** The first page's bytes per package (node_modules) and per source file, biggest first. */
+export function firstPageSizes(folder: string, build: BuildScripts, count = 40): string[] {
+  const js = path.join(folder, '_expo/static/js/web');
+  const files = new Map<string, number>();
+  for (const script of build.initial) {
+    for (const [source, bytes] of bytesPerSource(path.join(js, script)))
+      files.set(source, (files.get(source) ?? 0) + bytes);
+  }
+  const packages = new Map<string, number>();
+  for (const [source, bytes] of files) {
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+    if (name) packages.set(name, (packages.get(name) ?? 0) + bytes);
+  }
+  const top = (map: Map<string, number>) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, bytes]) => `  ${String(bytes).padStart(8)}  ${name}`);
+  const own = new Map([...files].filter(([source]) => !source.includes('node_modules/')));
+  return ['packages:', ...top(packages), 'own sources:', ...top(own)];
+}
+
 /** The keys of the room's English areas, which load with the room's chunk. */
 export function roomTextKeys(): Set<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read once the check runs
@@ -204,6 +227,7 @@ function main(): number {
     for (const name of [...build.sources.keys()].filter((n) => !build.initial.includes(n)).sort()) {
       console.log(`  on demand: ${name} (${size(name)} bytes)`);
     }
+    if (process.argv.includes('--sizes')) for (const line of firstPageSizes(folder, build)) console.log(line);
     const faults = [...bundleFaults(build, false), ...roomTextFaults(build, roomTextKeys())];
     for (const fault of faults) console.error(`bundle check: ${fault}`);
     return faults.length === 0 ? 0 : 1;
