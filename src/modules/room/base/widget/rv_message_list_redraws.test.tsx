@@ -1,6 +1,7 @@
 // How often the room's public list draws, counted on a fake queue and fake time: messages that
 // arrive draw nothing until the queue ends their burst, ends of bursts within 50 ms draw once, the
-// unread count moves the pill alone, and a redraw of new messages builds only the new rows.
+// unread count moves the pill alone, a redraw of new messages builds only the new rows, and a row's
+// size reported after the list's cut dropped it is let go.
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType, Ref } from 'react';
@@ -209,5 +210,55 @@ describe('the rows built', () => {
     act(() => queue.endBurst());
     await advance(50);
     expect(built('first', 'tagged', 'same tags', 'new tags')).toEqual([1, 2, 2, 1]);
+  });
+});
+
+describe('the cut of the list', () => {
+  type Node = ReturnType<typeof screen.getByTestId>;
+  type Cell = { index: number; onLayout: (event: unknown) => void };
+  /** The row index FlashList gave the cell around a view, if the view is a cell's own. */
+  const cellIndex = (node: Node): number | null => {
+    for (let up = node.parent, depth = 0; up !== null && depth < 3; up = up.parent, depth++) {
+      if (typeof up.props.index === 'number') return up.props.index as number;
+    }
+    return null;
+  };
+  /** The rows' cells as drawn now, with the layout callbacks their views hold. */
+  const cells = (): Cell[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onLayout === 'function' &&
+        cellIndex(node) !== null,
+    ).map((node: Node) => ({
+      index: cellIndex(node) as number,
+      onLayout: node.props.onLayout as Cell['onLayout'],
+    }));
+  const layoutEvent = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } };
+
+  it('a row measured late, after the cut dropped it, is let go and the list draws on', async () => {
+    act(() => {
+      for (let i = 1; i <= 40; i++) queue.arrive(chat(`m${i}`));
+      queue.endBurst();
+    });
+    await advance(50);
+    const before = cells();
+    expect(Math.max(...before.map((cell) => cell.index))).toBeGreaterThanOrEqual(10);
+    act(() => {
+      queue.shrinkList(5);
+      queue.endBurst();
+    });
+    await advance(50);
+    // The measures the rows asked for before the cut come in now.
+    act(() => {
+      for (const cell of before) cell.onLayout(layoutEvent);
+    });
+    act(() => {
+      queue.arrive(chat('after the cut'));
+      queue.endBurst();
+    });
+    await advance(50);
+    expect(screen.getByText('after the cut')).toBeTruthy();
+    expect(screen.queryByText('m35')).toBeNull();
   });
 });
