@@ -71,7 +71,18 @@ export function planBannerOpening(
     default:
       break;
   }
-  if (r < 1) return { kind: 'sheet', url: link, heightRatio, isDismissible, isDORA, doraExtra };
+  // A sheet of no height could not be closed: such a banner opens the full page; none is higher than the screen.
+  if (r < 1 && heightRatio > 0) {
+    return {
+      kind: 'sheet',
+      url: link,
+      heightRatio: Math.min(1, heightRatio),
+      isDismissible,
+      isDORA,
+      doraExtra,
+    };
+  }
+  if (r < 1 && banner.biz === 'game') doraExtra = partnerExtra(String(banner.merchantId), true, link);
   return { kind: 'page', url: link, isDORA, doraExtra };
 }
 
