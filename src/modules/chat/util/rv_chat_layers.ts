@@ -12,7 +12,7 @@ import {
   PartnerExtra,
   planBannerOpening,
   ScreenSize,
-} from '../../room/base/banner/room_banner_opening';
+} from '../../../common/widgets/activity/banner_opening';
 
 export const PLAY_GIFT_EVENT = 'UserChat.PlayGift';
 export const IM_CMD_EVENT = 'im.cmd';

@@ -17,7 +17,7 @@ import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';
 import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
-import { openRoomBanner } from '../../room/base/banner/room_banner_opening';
+import { openRoomBanner } from '../../../common/widgets/activity/banner_opening';
 import {
   ChatGiftPlayerState,
   chatBannerAction,

@@ -198,12 +198,14 @@ function Body({
   if (body) return <PushCard {...body} onLink={onLink} />;
   if (isMultiNotice(extra))
     return <TQMultiMsg map={extra} showAsSnapshot={false} testID="chat-multi-notice" />;
+  let items: SysNoticeMsg[];
   try {
-    return <TextNotice items={noticeItems(content, extra)} onLink={onLink} />;
+    items = noticeItems(content, extra);
   } catch (error) {
     logger.debug(`chat notice not drawn: ${String(error)}`);
     return <View style={styles.none} />;
   }
+  return <TextNotice items={items} onLink={onLink} />;
 }
 
 export function RVDisplayNoticeMessageWidget({
