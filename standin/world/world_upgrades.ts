@@ -28,7 +28,9 @@ import {
 import { SEED_USER_MEDALS } from './own_rooms';
 import {
   PROMOTION_SCENE,
+  CHAT_SCENE,
   ROOM_SCENE,
+  SEED_CHAT_BANNERS,
   SEED_PROMOTION_BANNERS,
   SEED_ROOM_BANNERS,
   SEED_ROOM_LEVELS,
@@ -980,6 +982,11 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             WHERE ${userExists(100001)}`,
       ),
     ],
+  },
+  {
+    // The private chat's activity strip: the partner's game and the room activities.
+    version: 27,
+    statements: [sceneBannerInsert(CHAT_SCENE, SEED_CHAT_BANNERS)],
   },
 ];
 
