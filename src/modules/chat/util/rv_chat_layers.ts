@@ -3,7 +3,7 @@
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { GiftConfig } from '../../../common/widgets/rv_display_gift_config';
+import type { GiftConfig } from '../../../common/widgets/rv_display_gift_config';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../models/base/model/model_timers';
 import type { TQUrlBannerItem } from '../../../common/widgets/activity/tq_url_banner_item';
 import {
@@ -28,10 +28,13 @@ export interface GiftMessageLike {
   conversationType: string | null;
 }
 
+/** A gift description: its own key, and what the gift display needs. */
+export type ChatGift = Pick<GiftConfig, 'key'>;
+
 /** The gifts of one open chat, played one after another, each 200 ms after the last one ended. */
-export class ChatGiftPlayerState {
-  readonly current = new SafeValueNotifier<GiftConfig | null>(null);
-  readonly queue: GiftConfig[] = [];
+export class ChatGiftPlayerState<G extends ChatGift = GiftConfig> {
+  readonly current = new SafeValueNotifier<G | null>(null);
+  readonly queue: G[] = [];
   private _mounted = true;
   private readonly _pending = new Set<TimerHandle>();
 
@@ -40,25 +43,32 @@ export class ChatGiftPlayerState {
     private readonly _timers: ModelTimers = systemTimers,
   ) {}
 
-  onEvent = (name: string, payload: unknown): void => {
-    if (name !== PLAY_GIFT_EVENT || payload === null || typeof payload !== 'object') return;
+  /** The gift extra of an event this player plays; null for any other. */
+  giftExtraOf(name: string, payload: unknown): JsonMap | null {
+    if (name !== PLAY_GIFT_EVENT || payload === null || typeof payload !== 'object') return null;
     const message = payload as GiftMessageLike;
     const extra = TypeUtils.parseMap(message.extra);
-    if (Object.keys(extra).length === 0) return;
-    if (message.conversationType !== this.chatType) return;
+    if (Object.keys(extra).length === 0) return null;
+    if (message.conversationType !== this.chatType) return null;
+    return extra.type === 'gift' ? extra : null;
+  }
+
+  /** Reads the extra into a gift with `read` (GiftConfig.fromJson) and plays or queues it. */
+  append(extra: JsonMap, read: (map: JsonMap) => G): void {
+    if (!this._mounted) return;
     try {
-      if (extra.type === 'gift' && this._mounted) this._appendGift(GiftConfig.fromJson(extra));
+      this._appendGift(read(extra));
     } catch (error) {
       logger.warning(`chat gift not played: ${String(error)}`);
     }
-  };
+  }
 
-  private _appendGift(gift: GiftConfig): void {
+  private _appendGift(gift: G): void {
     if (this.current.value === null) this._delayPlay(gift);
     else this.queue.push(gift);
   }
 
-  private _delayPlay(gift: GiftConfig): void {
+  private _delayPlay(gift: G): void {
     const handle = this._timers.setTimeout(() => {
       this._pending.delete(handle);
       if (this._mounted) this.current.value = gift;
@@ -66,7 +76,7 @@ export class ChatGiftPlayerState {
     this._pending.add(handle);
   }
 
-  onPlayGiftComplete = (_gift: GiftConfig): void => {
+  onPlayGiftComplete = (_gift: G): void => {
     if (!this._mounted) return;
     this.current.value = null;
     const next = this.queue.shift();

@@ -306,7 +306,8 @@ export function pushBodyOf(extra: JsonMap): PushBody | null {
   if (!RVChatUtils.isPushMsg(extra)) return null;
   const body = RVChatUtils.getPushMsgFromExtra(extra);
   const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
-  return { pic: field('pic'), text: field('text'), link: field('link') };
+  const push = { pic: field('pic'), text: field('text'), link: field('link') };
+  return push.pic.length > 0 || push.text.length > 0 ? push : null;
 }
 
 /** The items of a text notice: the content (when not empty), then the extra's "actions". */

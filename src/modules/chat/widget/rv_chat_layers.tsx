@@ -10,7 +10,6 @@ import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { TQActivityEntranceItemWidget } from '../../../common/widgets/activity/tq_activity_entrance_item_widget';
 import { TQUrlBannerItem } from '../../../common/widgets/activity/tq_url_banner_item';
 import { R } from '../../../common/widgets/r';
-import { RVDisplayGiftWidget } from '../../../common/widgets/rv_display_gift_widget';
 import type { GiftConfig } from '../../../common/widgets/rv_display_gift_config';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
@@ -18,6 +17,7 @@ import { RVTranslationsCore } from '../../../langs/rv_lan';
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';
 import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
 import { openRoomBanner } from '../../../common/widgets/activity/banner_opening';
+import { loadedRoom, loadRoom, RoomEntry } from '../../room/room_door';
 import {
   ChatGiftPlayerState,
   chatBannerAction,
@@ -27,34 +27,47 @@ import {
   warningHelpUrl,
 } from '../util/rv_chat_layers';
 
-/** Hands one gift to the gift display. */
+/** Hands one gift to the gift display, which comes with the room's players. */
 export function RVChatPlayGiftWidget({
   gift,
   onComplete,
+  room,
 }: {
   gift: GiftConfig;
   onComplete: (g: GiftConfig) => void;
+  room: RoomEntry;
 }) {
-  return (
-    <RVDisplayGiftWidget key={gift.key} config={gift} onComplete={onComplete} testID="chat-gift-player" />
-  );
+  const Display = room.RVDisplayGiftWidget;
+  return <Display key={gift.key} config={gift} onComplete={onComplete} testID="chat-gift-player" />;
 }
 
 export function TQChatRoomPlayGift({ chatType }: { chatType: string }) {
   const [state] = useState(() => new ChatGiftPlayerState(chatType));
   useEffect(() => {
-    eventCenter.addListener(PLAY_GIFT_EVENT, state.onEvent);
+    const onEvent = (name: string, payload: unknown) => {
+      const extra = state.giftExtraOf(name, payload);
+      if (!extra) return;
+      const room = loadedRoom();
+      if (room) state.append(extra, (map) => room.GiftConfig.fromJson(map));
+      else
+        loadRoom().then(
+          (loaded) => state.append(extra, (map) => loaded.GiftConfig.fromJson(map)),
+          (error: unknown) => logger.warning(`chat gift players not loaded: ${String(error)}`),
+        );
+    };
+    eventCenter.addListener(PLAY_GIFT_EVENT, onEvent);
     return () => {
-      eventCenter.removeListener(PLAY_GIFT_EVENT, state.onEvent);
+      eventCenter.removeListener(PLAY_GIFT_EVENT, onEvent);
       state.dispose();
     };
   }, [state]);
   useListenable(state.current);
   const gift = state.current.value;
-  if (!gift) return null;
+  const room = loadedRoom();
+  if (!gift || !room) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="chat-gift-layer">
-      <RVChatPlayGiftWidget key={gift.key} gift={gift} onComplete={state.onPlayGiftComplete} />
+      <RVChatPlayGiftWidget key={gift.key} gift={gift} onComplete={state.onPlayGiftComplete} room={room} />
     </View>
   );
 }
