@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
@@ -36,7 +37,13 @@ function openLink(url: string): void {
 }
 
 function openCouple(id: number, msgType: number): void {
-  void RVBusinessManager.profileManager.openCoupleInvitePage(id, msgType);
+  try {
+    RVBusinessManager.profileManager
+      .openCoupleInvitePage(id, msgType)
+      .catch((error: unknown) => logger.warning(`couple invitation page failed: ${String(error)}`));
+  } catch (error) {
+    logger.warning(`couple invitation page failed: ${String(error)}`);
+  }
 }
 
 /** The frame of the system cards: margins, a pink-to-white gradient, rounded corners; taps anywhere. */
