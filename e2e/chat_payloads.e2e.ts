@@ -95,6 +95,13 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   const m = mira.page;
   const k = karim.page;
   await Promise.all([nameHelper(m), nameHelper(k)]);
+  const logs: string[] = [];
+  m.on('console', (message) => {
+    if (message.type() === 'error') logs.push(`mira: ${message.text()}`);
+  });
+  k.on('console', (message) => {
+    if (message.type() === 'error') logs.push(`karim: ${message.text()}`);
+  });
   await Promise.all([imLoggedIn(m, MIRA), imLoggedIn(k, KARIM)]);
 
   // The system account's notice, a reward card and a store card.
@@ -120,7 +127,10 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   await send(SYSTEM, MIRA, { type: 'mall_notice', title: 'Golden frame', url: '' });
   await openChat(m, SYSTEM);
   const notice = list(m).getByTestId('chat-system-notice').first();
-  await notice.waitFor({ timeout: 20000 });
+  await notice.waitFor({ timeout: 20000 }).catch(async (error: unknown) => {
+    await screenshot(m, 'chat-payloads-en-system-missing');
+    throw new Error(`no notice; page errors:\n${logs.slice(-20).join('\n')}`, { cause: error });
+  });
   assert.equal(await notice.getByTestId('chat-notice-action').count(), 2);
   await notice.getByText('Lumeno', { exact: true }).waitFor();
   await list(m).getByTestId('chat-system-card-3').waitFor({ timeout: 20000 });

@@ -92,7 +92,7 @@ function RewardTile({ item }: { item: RewardItem }) {
 function RewardGrid({ rewards }: { rewards: RewardItem[] }) {
   return (
     <View
-      style={[styles.grid, { height: rewardGridHeight(rewards.length, S.h), marginTop: S.h(10) }]}
+      style={[styles.grid, { height: rewardGridHeight(rewards.length, (n) => S.h(n)), marginTop: S.h(10) }]}
       testID="chat-reward-grid"
     >
       {rewards.map((item, i) => (
