@@ -51,6 +51,9 @@ describe('system card', () => {
         })}
       />,
     );
+    fireEvent(screen.getByTestId('chat-reward-grid'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 170 } },
+    });
     expect(screen.getAllByTestId('chat-reward-tile')).toHaveLength(4);
     expect(screen.getByText('x4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat-system-card-link'));

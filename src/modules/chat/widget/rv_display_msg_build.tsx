@@ -2,7 +2,7 @@
 // picture, rewards, name card), the couple system card, the couple invitation bubble and the store
 // gift card. A payload that cannot be read draws an empty box.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode } from 'react';
+import { ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
@@ -68,14 +68,14 @@ export function buildSystemWarpWidget(child: ReactNode, onTap?: () => void, test
   );
 }
 
-function RewardTile({ item }: { item: RewardItem }) {
-  const size = S.w(96);
+function RewardTile({ item, size }: { item: RewardItem; size: number }) {
+  const picture = Math.min(70, size * 0.75);
   return (
     <View style={{ width: size, height: size }} testID="chat-reward-tile">
       <View style={StyleSheet.absoluteFill}>
         {R.img('icon_rewardsbg.webp', { package: 'chat', width: size, height: size, fit: 'fill' })}
       </View>
-      <View style={styles.centre}>{R.img(item.img, { width: 70, height: 70 })}</View>
+      <View style={styles.centre}>{R.img(item.img, { width: picture, height: picture })}</View>
       {item.info.length > 0 ? (
         <View
           style={[styles.rewardLabel, { backgroundColor: R.color.mainBrandColor, paddingHorizontal: S.w(7) }]}
@@ -89,15 +89,19 @@ function RewardTile({ item }: { item: RewardItem }) {
   );
 }
 
+const GRID_GAP = 12;
+
+/** Three square cells a row, 85 design units a row; a tile is 96 units unless its cell is smaller. */
 function RewardGrid({ rewards }: { rewards: RewardItem[] }) {
+  const [width, setWidth] = useState(0);
+  const cell = Math.max(0, Math.min(S.w(96), (width - 2 * GRID_GAP) / 3, S.h(85) - GRID_GAP));
   return (
     <View
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.grid, { height: rewardGridHeight(rewards.length, (n) => S.h(n)), marginTop: S.h(10) }]}
       testID="chat-reward-grid"
     >
-      {rewards.map((item, i) => (
-        <RewardTile key={i} item={item} />
-      ))}
+      {width > 0 ? rewards.map((item, i) => <RewardTile key={i} item={item} size={cell} />) : null}
     </View>
   );
 }
@@ -333,9 +337,9 @@ export function MallCard({ content, direction }: { content: string; direction: T
         ]}
       >
         <Text style={[styles.grow, styles.white, { fontSize: S.sp(15) }]}>
-          {R.string('chat_send_you_tip')}
+          {`${R.string('chat_send_you_tip')} `}
           <Text style={{ color: '#FCBD28' }}>{card.name}</Text>
-          {R.string('chat_send_you_go')}
+          {` ${R.string('chat_send_you_go')}`}
         </Text>
         {R.img(card.picture, { width: 50, height: 50 })}
       </LinearGradient>
@@ -361,7 +365,7 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   heavy: { fontWeight: '800' },
   medium: { fontWeight: '500' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignContent: 'flex-start' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, alignContent: 'flex-start' },
   rewardLabel: {
     position: 'absolute',
     end: 0,
