@@ -69,7 +69,7 @@ async function send(from: number, to: number, body: unknown): Promise<void> {
 }
 
 async function balance(page: Page): Promise<number> {
-  const text = await page.getByTestId('gift-bar-balance').innerText();
+  const text = await page.getByTestId('gift-bar-balance').innerText({ timeout: 1000 });
   return Number(text.replace(/[^\d.]/g, ''));
 }
 
@@ -181,10 +181,14 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   }
   await screenshot(m, 'chat-payloads-en-gift-panel');
   await m.getByTestId(`gift-cell-${FIREWORKS}-send`).first().click();
+  await list(m).getByTestId('chat-gift-card').waitFor({ timeout: 20000 });
+  // The panel closes after the send: reopened, it shows the balance less the gift's 1000 coins.
+  await m.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+  await m.getByTestId('chat-gift-button').last().click();
+  await m.getByTestId(`gift-cell-${FIREWORKS}`).first().waitFor({ timeout: 15000 });
   await waitBalance(m, 200);
   await m.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
   await m.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
-  await list(m).getByTestId('chat-gift-card').waitFor({ timeout: 20000 });
   await list(k).getByTestId('chat-gift-card').waitFor({ timeout: 20000 });
   await Promise.all([
     m.getByTestId('chat-gift-layer').waitFor({ timeout: 30000 }),
