@@ -130,6 +130,9 @@ export function RVChatPlayActivityWidget({ source }: { source: BannerSource }) {
   );
 }
 
+/** The strip's text: the theme's main text colour is white, unreadable on its light background. */
+const WARNING_INK = '#41141D';
+
 /** The conduct warning over the input bar, 30 s from the service's command. */
 export function Warning() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -156,7 +159,7 @@ export function Warning() {
       style={[StyleSheet.absoluteFill, styles.warning, { backgroundColor: R.color.secondBgColor }]}
       testID="chat-warning"
     >
-      <Text style={[styles.grow, { color: R.color.mainTextColor }]} numberOfLines={3}>
+      <Text style={[styles.grow, { color: WARNING_INK }]} numberOfLines={3}>
         <Text style={{ fontSize: S.sp(14), fontFamily: 'Vazirmatn' }}>
           {R.string('chat_content_notice', [R.string('base_app_name')])}
         </Text>
