@@ -34,18 +34,25 @@ function NeedVipLine({ map }: { map: AttachLineMap }) {
   const text = needVipText(map);
   return (
     <View style={styles.row} testID="chat-need-vip-line">
-      <Text style={{ textAlign: 'center' }}>
-        <Text style={{ color: R.color.secondTextColor, fontSize: 12, fontWeight: '400' }}>{text}</Text>
-        <Text
-          style={{ color: GOLD, fontSize: 12, fontWeight: '400' }}
-          onPress={() => void TQRouter.pushTaviVip()}
-          accessibilityRole="link"
-          testID="chat-need-vip-link"
-        >
-          {R.string('dredge_now')}
+      <View style={styles.inline}>
+        <Text style={{ textAlign: 'center', flexShrink: 1 }}>
+          <Text style={{ color: R.color.secondTextColor, fontSize: 12, fontWeight: '400' }}>{text}</Text>
+          <Text
+            style={{ color: GOLD, fontSize: 12, fontWeight: '400' }}
+            onPress={() => void TQRouter.pushTaviVip()}
+            accessibilityRole="link"
+            testID="chat-need-vip-link"
+          >
+            {R.string('dredge_now')}
+          </Text>
         </Text>
-        <Text>{R.img('tavi/icon_arrow.svg', { width: S.h(12), height: S.h(12), color: GOLD })}</Text>
-      </Text>
+        {R.img('tavi/icon_arrow.svg', {
+          width: S.h(12),
+          height: S.h(12),
+          color: GOLD,
+          matchTextDirection: true,
+        })}
+      </View>
     </View>
   );
 }
@@ -57,4 +64,5 @@ export function RVDisPlayAttachSysMsg({ map }: { map: AttachLineMap }) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 67, paddingVertical: 8, alignItems: 'center', alignSelf: 'stretch' },
+  inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
 });
