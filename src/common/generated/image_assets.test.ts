@@ -197,7 +197,26 @@ const BASE = [
   'icon_caption.webp',
   'vip/img_VIP_Identification_left.webp',
   'vip/img_VIP_Identification_right.webp',
+  // The purse: its tab backgrounds, balance cards, rows, bill and diamond icons, the exchange's
+  // header and the web recharge's marks.
+  ...['Crystal', 'Coin', 'Diamond'].map((tab) => `purse/img_${tab}_bg1.webp`),
+  'purse/img_Recharge_Coinsbg.webp',
+  'purse/img_Recharge_Crystalbg.webp',
+  'purse/img_First_recharge_walletbg.webp',
+  'purse/img_exchange_Diamond_Bg.webp',
+  'purse/icon_recharge_Offical_Logo.webp',
+  'purse/icon_bill.webp',
+  'icon_diamond.webp',
+  'purse/icon_Diamond.png',
+  'purse/icon_Arrow.webp',
+  'purse/icon_Label_Hot.webp',
+  'purse/img_Recharge_Method_bg.webp',
+  'purse/img_Coin_dealer_Recruiting.webp',
 ];
+// The recharge items' pictures, by position.
+const STORE = ['Coin', 'Crystal'].flatMap((kind) =>
+  ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
+);
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
   'music/icon_music_loop_list.webp',
@@ -830,6 +849,7 @@ describe('bundled images', () => {
       ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
+      ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
