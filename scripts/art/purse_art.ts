@@ -245,6 +245,13 @@ export const PURSE_ART: Art[] = [
     body: `<path d="M12 18 L24 30 L36 18" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
+    name: 'purse/icon_arrow01.webp',
+    pkg: 'base',
+    width: 12,
+    height: 12,
+    body: `<path d="M14 18 L24 30 L34 18 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>`,
+  },
+  {
     name: 'purse/icon_Label_Hot.webp',
     pkg: 'base',
     width: 32,

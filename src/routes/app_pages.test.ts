@@ -84,6 +84,7 @@ describe('route table', () => {
       '/pursePage',
       '/webRechargePage',
       '/webPyScreen',
+      '/purseBillPage',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

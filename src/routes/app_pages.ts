@@ -124,6 +124,7 @@ const loadPurse = () => import('../modules/common/purse/purse_entry');
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
+const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -302,6 +303,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/pursePage', page: pursePage },
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
+    { name: '/purseBillPage', page: purseBillPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

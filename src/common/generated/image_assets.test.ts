@@ -209,6 +209,7 @@ const BASE = [
   'icon_diamond.webp',
   'purse/icon_Diamond.png',
   'purse/icon_Arrow.webp',
+  'purse/icon_arrow01.webp',
   'purse/icon_Label_Hot.webp',
   'purse/img_Recharge_Method_bg.webp',
   'purse/img_Coin_dealer_Recruiting.webp',

@@ -124,6 +124,7 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/base/images/purse/icon_Goldcoin_big.webp': require('../../../assets/base/images/purse/icon_Goldcoin_big.webp'),
   'assets/base/images/purse/icon_Label_Hot.webp': require('../../../assets/base/images/purse/icon_Label_Hot.webp'),
   'assets/base/images/purse/icon_Refresh.webp': require('../../../assets/base/images/purse/icon_Refresh.webp'),
+  'assets/base/images/purse/icon_arrow01.webp': require('../../../assets/base/images/purse/icon_arrow01.webp'),
   'assets/base/images/purse/icon_bill.webp': require('../../../assets/base/images/purse/icon_bill.webp'),
   'assets/base/images/purse/icon_question.webp': require('../../../assets/base/images/purse/icon_question.webp'),
   'assets/base/images/purse/icon_recharge_Offical_Logo.webp': require('../../../assets/base/images/purse/icon_recharge_Offical_Logo.webp'),

@@ -13,6 +13,10 @@ export function webRechargePage(): ComponentType {
   return (require('./web_recharge_page') as typeof import('./web_recharge_page')).WebRechargeRoutePage;
 }
 
+export function purseBillPage(): ComponentType {
+  return (require('./purse_bill_page') as typeof import('./purse_bill_page')).PurseBillRoutePage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
