@@ -164,10 +164,10 @@ function pageBackground(name: string, top: string, bottom: string, light: string
 }
 
 /** A wide card: a rounded gradient with a large faint picture at its end. */
-function card(name: string, w: number, h: number, from: string, to: string, mark: string): Art {
+function card(name: string, w: number, h: number, from: string, to: string, mark: string, pkg = 'base'): Art {
   return {
     name,
-    pkg: 'base',
+    pkg,
     width: w,
     height: h,
     box: [w, h],
@@ -284,6 +284,30 @@ export const PURSE_ART: Art[] = [
       `<g transform="translate(50 10) scale(1.4)">${coin('r2', 24, 24, 18)}</g>` +
       `<circle cx="98" cy="28" r="12" fill="${BRAND}"/>` +
       `<path d="M98 21 V35 M91 28 H105" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  // The coin recharge page's piles, by the amounts they stand for.
+  coinPile('icon_Coin_350K.webp', COIN_PILES[2], false),
+  coinPile('icon_Coin_750K.webp', COIN_PILES[3], false),
+  coinPile('icon_Coin_6M.webp', COIN_PILES[4], false),
+  coinPile('icon_Coin_15M.webp', COIN_PILES[4], true),
+  card(
+    'icon_Wallet_Bg.webp',
+    343,
+    100,
+    '#8E3A2C',
+    '#D9782E',
+    `<g transform="translate(250 6) scale(1.8)">${coin('wb', 24, 24, 20)}</g>`,
+    'store',
+  ),
+  {
+    name: 'icon_rechagre_help.webp',
+    pkg: 'store',
+    width: 22,
+    height: 22,
+    body:
+      `<circle cx="24" cy="24" r="19" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
+      `<path d="M18 19 a6 6 0 1 1 8 5.6 c-1.4 .6 -2 1.6 -2 3 V30" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
+      `<circle cx="24" cy="35.5" r="2.3" fill="${WHITE}"/>`,
   },
   ...COIN_PILES.map((pile, i) => coinPile(`icon_Coin_${i + 1}.webp`, pile, i === 4)),
   coinPile('icon_Coin_Other.webp', COIN_PILES[4], true),

@@ -125,6 +125,7 @@ const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
 const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
+const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -200,7 +201,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: named('/storeVipPage') },
-    { name: '/rechargeCoin', page: named('/rechargeCoin') },
+    { name: '/rechargeCoin', page: rechargeCoinPage },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
     { name: '/relationsFriendsPage', page: nimFriendsPage },

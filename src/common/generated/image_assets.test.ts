@@ -215,9 +215,15 @@ const BASE = [
   'purse/img_Coin_dealer_Recruiting.webp',
 ];
 // The recharge items' pictures, by position.
-const STORE = ['Coin', 'Crystal'].flatMap((kind) =>
-  ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
-);
+const STORE = [
+  ...['Coin', 'Crystal'].flatMap((kind) =>
+    ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
+  ),
+  // The coin recharge page's pictures, wallet card and help icon.
+  ...['350K', '750K', '6M', '15M'].map((n) => `icon_Coin_${n}.webp`),
+  'icon_Wallet_Bg.webp',
+  'icon_rechagre_help.webp',
+];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
   'music/icon_music_loop_list.webp',

@@ -17,6 +17,10 @@ export function purseBillPage(): ComponentType {
   return (require('./purse_bill_page') as typeof import('./purse_bill_page')).PurseBillRoutePage;
 }
 
+export function rechargeCoinPage(): ComponentType {
+  return (require('./rv_recharge_coin_page') as typeof import('./rv_recharge_coin_page')).RVRechargeCoinPage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }

@@ -1,6 +1,6 @@
 // The purse page: the crystal, coin and diamond tabs. The recharge tabs show the balance and the
 // store's items; a tap buys the item through the store. The diamond tab exchanges diamonds.
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   I18nManager,
@@ -34,21 +34,26 @@ import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_c
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
 const PAGE_PICTURES = ['purse/img_Crystal_bg1.webp', 'purse/img_Coin_bg1.webp', 'purse/img_Diamond_bg1.webp'];
 
-function RechargeCell({
+export function RechargeCell({
   item,
   position,
   kind,
   onTap,
+  picture,
 }: {
   item: RechargeItem;
   position: number;
   kind: 0 | 1;
   onTap: () => void;
+  /** Instead of the purse's picture of the position. */
+  picture?: ReactNode;
 }) {
   const bonus = packageBonusText(item);
   return (
     <Pressable style={styles.cell} onPress={onTap} testID={`recharge-item-${position}`}>
-      {R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
+      {picture !== undefined
+        ? picture
+        : R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
       <Text style={styles.cellMoney}>{item.money}</Text>
       {bonus !== undefined && <Text style={styles.cellBonus}>{bonus}</Text>}
       <View style={styles.pill}>
