@@ -82,6 +82,7 @@ describe('the bills', () => {
     expect(options.data?.coin?.type2.map((o) => o.value)).toEqual([
       'all',
       'recharge',
+      'dealer',
       'gift',
       'red_packet',
       'guard',

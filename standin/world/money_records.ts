@@ -28,6 +28,7 @@ export const BILL_OPTIONS: Record<
     type2: [
       { key: 'All', value: 'all' },
       { key: 'Recharge', value: 'recharge' },
+      { key: 'Coin dealer', value: 'dealer' },
       { key: 'Gifts', value: 'gift' },
       { key: 'Red packets', value: 'red_packet' },
       { key: 'Guards', value: 'guard' },
@@ -84,6 +85,7 @@ const TITLES: Record<string, string> = {
   red_packet: 'Red packet',
   guard: 'Guard',
   exchange: 'Exchange',
+  dealer: 'Coin dealer',
 };
 
 export class MoneyRecords {
@@ -131,6 +133,7 @@ export class MoneyRecords {
       return Number(count) > 1 ? `To ${name} and ${Number(count) - 1} more` : `To ${name}`;
     }
     if (kind === 'red_packet') return ref.startsWith('sent:') ? `Room ${ref.slice(5)}` : 'Grabbed';
+    if (kind === 'dealer') return `From ${this._world.user(Number(ref))?.name ?? ref}`;
     if (kind === 'guard') return `Room ${ref.split(':')[0]}`;
     if (kind === 'recharge') return ref.length > 0 ? `Order ${ref}` : '';
     return '';

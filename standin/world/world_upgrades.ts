@@ -981,6 +981,24 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // The coin dealers: Karim's transferable coins, this month's outside recharge (hundredths of a
+    // dollar) with its coins, his recharge method (1: web recharge) and policy page; the dealers'
+    // transfers to users. Kept when a file already holds them.
+    version: 30,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS gold_agency_accounts (
+        uid INTEGER PRIMARY KEY, transfer INTEGER NOT NULL, outside_total INTEGER NOT NULL,
+        outside_coins INTEGER NOT NULL, method INTEGER NOT NULL, policy TEXT NOT NULL)`,
+      `INSERT OR IGNORE INTO gold_agency_accounts (uid, transfer, outside_total, outside_coins, method, policy)
+        SELECT 100002, 1234567, 12345, 1234500, 1, 'coin_dealer_policy.html' WHERE ${userExists(100002)}`,
+      // time: ms.
+      `CREATE TABLE IF NOT EXISTS gold_agency_transfers (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, dealer INTEGER NOT NULL, uid INTEGER NOT NULL,
+        num INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS gold_agency_transfers_dealer ON gold_agency_transfers (dealer, id)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -1,0 +1,84 @@
+// The coin dealers over loopback: the home data, and transfers that move coins once, only from a
+// dealer, only a positive amount within the transferable balance, only to an existing user.
+import { fromBinary } from '@bufbuild/protobuf';
+
+import { WithdrawGaDataResSchema } from '../../src/models/base/protobuf/generated/withdraw_pb';
+import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
+import { signedPost } from './testing/signed_call';
+
+const kit = roomStandin();
+
+async function call(uid: number, servicePath: string, params: Record<string, string>) {
+  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, { room: false });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const coins = (uid: number) => kit.standin.world.user(uid)?.goldRemain ?? -1;
+const transferable = () =>
+  Number(
+    kit.standin.world.rows('SELECT transfer FROM gold_agency_accounts WHERE uid = ?', [KARIM])[0].transfer,
+  );
+
+describe('the coin dealers', () => {
+  it("answers Karim's balance, this month's recharge, his method and policy page; refuses a user who is no dealer", async () => {
+    const res = await signedPost(
+      kit.standin.url,
+      token(KARIM),
+      'withdraw/withdrawGaData',
+      {},
+      {
+        room: false,
+        format: 'pb',
+      },
+    );
+    const answer = fromBinary(WithdrawGaDataResSchema, new Uint8Array(await res.arrayBuffer()));
+    expect(answer.success).toBe(true);
+    expect(answer.data?.transfer).toBe(transferable());
+    expect(answer.data?.rechargeMethod?.method).toBe(1);
+    expect(answer.data?.outside).toMatchObject({ total: 12345, totalCoin: 1234500 });
+    expect(answer.data?.rechargeDetail?.policyUrl).toMatch(/^https:\/\/.*\/coin_dealer_policy\.html$/);
+    const other = await signedPost(
+      kit.standin.url,
+      token(LINA),
+      'withdraw/withdrawGaData',
+      {},
+      {
+        room: false,
+        format: 'pb',
+      },
+    );
+    expect(fromBinary(WithdrawGaDataResSchema, new Uint8Array(await other.arrayBuffer())).success).toBe(
+      false,
+    );
+  });
+
+  it('moves the coins once, with the dealer record and the receiver bill line', async () => {
+    const [lina, balance] = [coins(LINA), transferable()];
+    expect(await call(KARIM, 'gold_agency/transfer', { uid: String(LINA), num: '100' })).toMatchObject({
+      success: true,
+    });
+    expect(coins(LINA)).toBe(lina + 100);
+    expect(transferable()).toBe(balance - 100);
+    expect(kit.standin.world.rows('SELECT dealer, uid, num FROM gold_agency_transfers')).toEqual([
+      { dealer: KARIM, uid: LINA, num: 100 },
+    ]);
+    expect(
+      kit.standin.world.rows("SELECT amount, ref FROM purse_bills WHERE uid = ? AND kind = 'dealer'", [LINA]),
+    ).toEqual([{ amount: 100, ref: String(KARIM) }]);
+  });
+
+  it.each([
+    ['a user who is no dealer', MIRA, { uid: String(LINA), num: '10' }],
+    ['an unknown user', KARIM, { uid: '999999', num: '10' }],
+    ['an id that is no number', KARIM, { uid: 'lina', num: '10' }],
+    ['nothing', KARIM, { uid: String(LINA), num: '0' }],
+    ['a negative amount', KARIM, { uid: String(LINA), num: '-5' }],
+    ['more than the transferable balance', KARIM, { uid: String(LINA), num: '99999999' }],
+  ])('refuses %s and moves nothing', async (_what, from, params) => {
+    const [lina, mira, balance] = [coins(LINA), coins(MIRA), transferable()];
+    const answer = await call(from, 'gold_agency/transfer', params);
+    expect(answer.success).toBe(false);
+    expect(typeof answer.msg).toBe('string');
+    expect([coins(LINA), coins(MIRA), transferable()]).toEqual([lina, mira, balance]);
+  });
+});
