@@ -285,6 +285,47 @@ export const PURSE_ART: Art[] = [
       `<circle cx="98" cy="28" r="12" fill="${BRAND}"/>` +
       `<path d="M98 21 V35 M91 28 H105" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`,
   },
+  // The coin dealer's balance card, the id field's mark and the recharge methods picture.
+  card(
+    'purse/img_CDGoldCard_bg2.webp',
+    343,
+    200,
+    '#7A3B12',
+    '#E0A130',
+    `<g transform="translate(235 10) scale(2.2)">${coin('cd', 24, 24, 20)}</g>`,
+  ),
+  {
+    name: 'purse/icon_Useravatar_default1.webp',
+    pkg: 'base',
+    width: 24,
+    height: 24,
+    body:
+      `<circle cx="24" cy="24" r="21" fill="${WHITE}" fill-opacity="0.18"/>` +
+      `<circle cx="24" cy="19" r="7" fill="${WHITE}"/>` +
+      `<path d="M11 38 a13 11 0 0 1 26 0 Z" fill="${WHITE}"/>`,
+  },
+  {
+    name: 'purse/img_Recharge_Methods.webp',
+    pkg: 'base',
+    width: 343,
+    height: 200,
+    box: [343, 200],
+    scale: 2,
+    body:
+      `<rect width="343" height="200" rx="12" fill="${WHITE}" fill-opacity="0.08"/>` +
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<g transform="translate(${30 + i * 105} 40)"><rect width="80" height="80" rx="16" fill="${[BRAND, '#D9782E', BLUE_DARK][i]}"/>` +
+            `<g transform="translate(16 16)">${coin(`m${i}`, 24, 24, 18)}</g></g>` +
+            (i < 2
+              ? `<path d="M${115 + i * 105} 80 h12 l-4 -4 M${127 + i * 105} 80 l-4 4" stroke="${WHITE}" stroke-width="3" fill="none"/>`
+              : ''),
+        )
+        .join('') +
+      `<rect x="30" y="145" width="283" height="10" rx="5" fill="${WHITE}" fill-opacity="0.25"/>` +
+      `<rect x="30" y="165" width="200" height="10" rx="5" fill="${WHITE}" fill-opacity="0.18"/>`,
+  },
   // The coin recharge page's piles, by the amounts they stand for.
   coinPile('icon_Coin_350K.webp', COIN_PILES[2], false),
   coinPile('icon_Coin_750K.webp', COIN_PILES[3], false),

@@ -85,6 +85,8 @@ describe('route table', () => {
       '/webRechargePage',
       '/webPyScreen',
       '/purseBillPage',
+      '/goldAgencyIndexPage',
+      '/goldAgencyRechargeMethodsPage',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -126,6 +126,10 @@ const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRech
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
 const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
 const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
+const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage());
+const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
+  m.goldAgencyRechargeMethodsPage(),
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -305,6 +309,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
     { name: '/purseBillPage', page: purseBillPage },
+    { name: '/goldAgencyIndexPage', page: goldAgencyPage },
+    { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

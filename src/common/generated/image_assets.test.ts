@@ -213,6 +213,10 @@ const BASE = [
   'purse/icon_Label_Hot.webp',
   'purse/img_Recharge_Method_bg.webp',
   'purse/img_Coin_dealer_Recruiting.webp',
+  // The coin dealer's card, the id field's mark and the recharge methods picture.
+  'purse/img_CDGoldCard_bg2.webp',
+  'purse/icon_Useravatar_default1.webp',
+  'purse/img_Recharge_Methods.webp',
 ];
 // The recharge items' pictures, by position.
 const STORE = [

@@ -21,6 +21,16 @@ export function rechargeCoinPage(): ComponentType {
   return (require('./rv_recharge_coin_page') as typeof import('./rv_recharge_coin_page')).RVRechargeCoinPage;
 }
 
+export function goldAgencyIndexPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyIndexPage;
+}
+
+export function goldAgencyRechargeMethodsPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyRechargeMethodsPage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
