@@ -87,6 +87,7 @@ describe('route table', () => {
       '/purseBillPage',
       '/goldAgencyIndexPage',
       '/goldAgencyRechargeMethodsPage',
+      '/goldAgencyDetailIndexPage',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

@@ -127,6 +127,9 @@ const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
 const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
 const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
 const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage());
+const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
+  m.goldAgencyDetailPage(),
+);
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
@@ -311,6 +314,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/purseBillPage', page: purseBillPage },
     { name: '/goldAgencyIndexPage', page: goldAgencyPage },
     { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
+    { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

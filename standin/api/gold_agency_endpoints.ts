@@ -3,8 +3,10 @@
 // to an existing user).
 import { WorldGoldAgency } from '../world/gold_agency';
 import { World } from '../world/world';
-import { SignedApi } from './signed_api';
+import { ApiAnswer, SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
+
+const COIN_ICON = 'packages/base/assets/images/icon_coins.webp';
 
 export interface GoldAgencyDeps {
   world: World;
@@ -42,6 +44,43 @@ export function registerGoldAgencyEndpoints(
       };
     }),
   );
+
+  // `GoldAgencyResp`: 4 data {1 total, 2 list {10 dateline, 5..9 left and right}, 4 id}.
+  const records = (kind: 'transfer' | 'recharge') =>
+    withUser(world, (user, request): ApiAnswer => {
+      if (agency.account(user.uid) === null) return { kind: 'fail', msg: 'You are not a coin dealer' };
+      const p = request.params;
+      const [year, month] = [wholeParam(p.year), wholeParam(p.month)];
+      if (!(year >= 2000 && year <= 2100 && month >= 1 && month <= 12))
+        return { kind: 'fail', msg: 'The record query is not complete' };
+      if (kind === 'recharge' && p.typ !== undefined && wholeParam(p.typ) !== 2)
+        return { kind: 'ok', pb: (w) => w.message(4, () => undefined) };
+      const cursor = Number.isSafeInteger(wholeParam(p.id)) ? wholeParam(p.id) : 0;
+      const size = wholeParam(p.size) > 0 ? wholeParam(p.size) : 40;
+      const page = agency.records(user.uid, kind, year, month, cursor, size);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (d) => {
+            d.int(1, page.total);
+            for (const r of page.records)
+              d.message(2, (i) => {
+                num(i, 2, user.uid);
+                num(i, 3, r.uid);
+                num(i, 4, Math.abs(r.num));
+                text(i, 5, r.icon);
+                text(i, 6, kind === 'transfer' ? r.name : 'Recharge');
+                text(i, 7, kind === 'transfer' ? `ID:${r.uid}` : 'Store');
+                text(i, 8, COIN_ICON);
+                text(i, 9, kind === 'transfer' ? `-${r.num}` : `+${r.num}`);
+                num(i, 10, r.dateline);
+              });
+            num(d, 4, page.next);
+          }),
+      };
+    });
+  api.on('gold_agency/list', records('transfer'));
+  api.on('withdraw/gaExchangeCoinLog', records('recharge'));
 
   api.on(
     'gold_agency/transfer',

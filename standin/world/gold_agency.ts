@@ -1,6 +1,7 @@
 // The coin dealers: their transferable coins, this month's outside recharge, the recharge method
 // and policy page, and their transfers of coins to users. A transfer moves the coins, writes the
 // dealer's record and the receiver's bill line in one transaction.
+import { monthSpan } from './money_records';
 import { World } from './world';
 
 export interface DealerAccount {
@@ -12,6 +13,21 @@ export interface DealerAccount {
   method: number;
   /** A page of the HTTPS pages. */
   policy: string;
+}
+
+export interface DealerRecord {
+  /** Seconds since the epoch. */
+  dateline: number;
+  uid: number;
+  name: string;
+  icon: string;
+  num: number;
+}
+
+export interface DealerRecordPage {
+  records: DealerRecord[];
+  next: number;
+  total: number;
 }
 
 export type TransferResult = { ok: true } | { ok: false; msg: string };
@@ -32,6 +48,50 @@ export class WorldGoldAgency {
       outsideCoins: Number(row.outside_coins),
       method: Number(row.method),
       policy: String(row.policy),
+    };
+  }
+
+  /**
+   * A month (GMT+3) of the dealer's transfers or outside recharges, newest first, from the
+   * cursor (the count of records already sent), with the month's total.
+   */
+  records(
+    dealer: number,
+    kind: 'transfer' | 'recharge',
+    year: number,
+    month: number,
+    cursor: number,
+    size: number,
+  ): DealerRecordPage {
+    const [from, to] = monthSpan(year, month);
+    const rows =
+      kind === 'transfer'
+        ? this._world.rows(
+            `SELECT time, uid, num FROM gold_agency_transfers
+              WHERE dealer = ? AND time BETWEEN ? AND ? ORDER BY time DESC, id DESC`,
+            [dealer, from, to],
+          )
+        : this._world.rows(
+            `SELECT time, uid, amount AS num FROM purse_bills
+              WHERE uid = ? AND kind IN ('store', 'web') AND currency = 'coin' AND time BETWEEN ? AND ?
+              ORDER BY time DESC, id DESC`,
+            [dealer, from, to],
+          );
+    const start = Math.max(cursor, 0);
+    const taken = rows.slice(start, start + Math.min(Math.max(size, 1), 100));
+    return {
+      records: taken.map((r) => {
+        const user = this._world.user(Number(r.uid));
+        return {
+          dateline: Math.floor(Number(r.time) / 1000),
+          uid: Number(r.uid),
+          name: user?.name ?? String(r.uid),
+          icon: user?.icon ?? '',
+          num: Number(r.num),
+        };
+      }),
+      next: start + taken.length,
+      total: rows.reduce((sum, r) => sum + Number(r.num), 0),
     };
   }
 

@@ -24,7 +24,7 @@ export class GoldAgencyIndexPage {
 
 export class GoldAgencyDetailIndexPage {
   static push(): Promise<unknown> {
-    return pushNamedPage('/goldAgencyDetailIndexPage');
+    return appNavigator.toNamed('/goldAgencyDetailIndexPage');
   }
 }
 

@@ -192,7 +192,7 @@ function UserCard({ user, testID }: { user: LiveUser; testID: string }) {
             colors={decoration.specialColor}
           />
         ) : (
-          <Text style={styles.userId}>{`ID：${u?.uid ?? 0}`}</Text>
+          <Text style={styles.userId}>{`ID:${u?.uid ?? 0}`}</Text>
         )}
       </View>
     </View>

@@ -31,6 +31,11 @@ export function goldAgencyRechargeMethodsPage(): ComponentType {
     .GoldAgencyRechargeMethodsPage;
 }
 
+export function goldAgencyDetailPage(): ComponentType {
+  return (require('./gold_agency_detail_page') as typeof import('./gold_agency_detail_page'))
+    .GoldAgencyDetailIndexPage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
