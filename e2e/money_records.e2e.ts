@@ -1,6 +1,6 @@
 // Money records against the stand-in, English then Arabic. Karim, a coin dealer, goes from the
 // mine tab's transfer row to the dealer home, looks Lina up and transfers 100 coins after the
-// confirmation (Lina +100, his transferable balance -100, once). Mira buys coins, opens her bills
+// confirmation (Lina +100, his transferable balance -100, once) and finds it in his records. Mira buys coins, opens her bills
 // from the purse, sees the month's recharge with its totals, filters by a type with no bills and
 // picks a month without bills.
 import assert from 'node:assert/strict';
@@ -66,6 +66,13 @@ for (const language of LANGUAGES) {
       .waitFor({ timeout: 15000 });
     await page.waitForTimeout(1000);
     assert.equal(await coinsOf(LINA), lina + 100, 'Lina gets the coins once');
+    // The transfer in the dealer's records of the month.
+    await page.getByTestId('gold-agency-bills').click();
+    const records = page.getByTestId('gold-records-transfer');
+    await records.getByTestId('gold-record-row').first().getByText('Lina').waitFor({ timeout: 15000 });
+    await records.getByTestId('gold-record-amount').first().getByText('-100', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, `gold-agency-records-${language}`);
     await karim.browser.close();
 
     // Mira's bills.

@@ -2,6 +2,7 @@
 // dealer, only a positive amount within the transferable balance, only to an existing user.
 import { fromBinary } from '@bufbuild/protobuf';
 
+import { GoldAgencyRespSchema } from '../../src/models/base/protobuf/generated/gold_agency_detail_resp_pb';
 import { WithdrawGaDataResSchema } from '../../src/models/base/protobuf/generated/withdraw_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { signedPost } from './testing/signed_call';
@@ -80,5 +81,32 @@ describe('the coin dealers', () => {
     expect(answer.success).toBe(false);
     expect(typeof answer.msg).toBe('string');
     expect([coins(LINA), coins(MIRA), transferable()]).toEqual([lina, mira, balance]);
+  });
+
+  it("lists the month's transfers newest first with their total, and refuses a user who is no dealer", async () => {
+    await call(KARIM, 'gold_agency/transfer', { uid: String(MIRA), num: '25' });
+    const now = new Date(Date.now() + 3 * 3600 * 1000);
+    const query = {
+      id: '0',
+      size: '40',
+      year: String(now.getUTCFullYear()),
+      month: String(now.getUTCMonth() + 1),
+    };
+    const records = async (uid: number, params: Record<string, string>) => {
+      const res = await signedPost(kit.standin.url, token(uid), 'gold_agency/list', params, {
+        room: false,
+        format: 'pb',
+      });
+      return fromBinary(GoldAgencyRespSchema, new Uint8Array(await res.arrayBuffer()));
+    };
+    const answer = await records(KARIM, query);
+    expect(answer.data?.list.map((r) => [r.toUid, r.rightName])).toEqual([
+      [MIRA, '-25'],
+      [LINA, '-100'],
+    ]);
+    expect(answer.data?.total).toBe(125n);
+    const next = await records(KARIM, { ...query, id: String(answer.data?.id) });
+    expect(next.data?.list ?? []).toEqual([]);
+    expect((await records(LINA, query)).success).toBe(false);
   });
 });
