@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
 import { signedIn } from './room_support';
 
@@ -115,15 +115,21 @@ for (const language of LANGUAGES) {
     await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
     await coinTab.getByTestId('bill-date-box').click();
     await page.getByTestId('bill-month-picker').waitFor({ timeout: 10000 });
-    // The year wheel turned up to its first year, 2023.
-    const wheel = await page.getByTestId('bill-month-wheel-column-0').boundingBox();
-    assert.ok(wheel);
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, -3000);
-    await page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="bill-month-wheel-column-0"]');
-      return list !== null && list.scrollTop < 1;
-    });
+    // The year wheel turned up to its first year, 2023, once the sheet has risen.
+    await standsStill(page, 'bill-month-picker');
+    const atFirstYear = () =>
+      page
+        .getByTestId('bill-month-wheel-column-0')
+        .evaluate((list) => list.scrollTop < 1)
+        .catch(() => false);
+    for (let i = 0; i < 5 && !(await atFirstYear()); i++) {
+      const wheel = await page.getByTestId('bill-month-wheel-column-0').boundingBox();
+      assert.ok(wheel);
+      await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(800);
+    }
+    assert.ok(await atFirstYear(), 'the year wheel rests on 2023');
     await settled(page);
     await screenshot(page, `purse-bill-month-${language}`);
     await page.getByTestId('bill-month-confirm').click();
