@@ -3,7 +3,12 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
 import { GoldAgencyRespSchema } from '../../src/models/base/protobuf/generated/gold_agency_detail_resp_pb';
-import { WithdrawGaDataResSchema } from '../../src/models/base/protobuf/generated/withdraw_pb';
+import {
+  WithdrawGaCoinLogResSchema,
+  WithdrawGaDataResSchema,
+  WithdrawGaLogResSchema,
+  WithdrawResSchema,
+} from '../../src/models/base/protobuf/generated/withdraw_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { signedPost } from './testing/signed_call';
 
@@ -108,5 +113,74 @@ describe('the coin dealers', () => {
     const next = await records(KARIM, { ...query, id: String(answer.data?.id) });
     expect(next.data?.list ?? []).toEqual([]);
     expect((await records(LINA, query)).success).toBe(false);
+  });
+});
+
+describe('the payroll', () => {
+  const OMAR = 100005;
+  const now = new Date(Date.now() + 3 * 3600 * 1000);
+  const month = { year: String(now.getUTCFullYear()), month: String(now.getUTCMonth() + 1) };
+  const pbOf = async (uid: number, path: string, params: Record<string, string>) => {
+    const res = await signedPost(kit.standin.url, token(uid), path, params, { room: false, format: 'pb' });
+    return new Uint8Array(await res.arrayBuffer());
+  };
+  const cash = async (cate = '') =>
+    fromBinary(WithdrawGaLogResSchema, await pbOf(KARIM, 'withdraw/withdrawGaLog', { ...month, cate }));
+  const coinList = async (cate = '') =>
+    fromBinary(
+      WithdrawGaCoinLogResSchema,
+      await pbOf(KARIM, 'withdraw/withdrawGaCoinLog', { ...month, cate }),
+    );
+  const act = async (uid: number, path: string, params: Record<string, string>) =>
+    fromBinary(WithdrawResSchema, await pbOf(uid, path, params));
+  const idOf = async (kind: 'cash' | 'coin', requester: number, status: string) => {
+    const list = kind === 'cash' ? (await cash(status)).data?.list : (await coinList(status)).data?.list;
+    return list!.find((i) => i.userMoneyData?.uid === requester)!.paymentInfo!.id;
+  };
+
+  it("lists the seeded cash requests by status with the receiving account, and the coin requests with the month's totals", async () => {
+    expect((await cash()).data?.list.map((i) => i.paymentInfo?.status)).toEqual([
+      'process',
+      'reject',
+      'done',
+    ]);
+    const pending = (await cash('process')).data?.list ?? [];
+    expect(pending).toHaveLength(1);
+    expect(pending[0].userMoneyData).toMatchObject({ uid: LINA, name: 'Lina', money: 1200 });
+    expect(pending[0].paymentInfo).toMatchObject({
+      accountNumber: 'SA0380000000608010167519',
+      bankName: 'Riyad Bank',
+    });
+    const coins = (await coinList()).data;
+    expect(coins?.list.map((i) => i.paymentInfo?.status)).toEqual(['process', 'process', 'agree_coin']);
+    expect(coins?.total).toMatchObject({ totalAmount: 1250, confirmAmount: 150, coins: 1500 });
+  });
+
+  it('the dealer accepts a pending cash request once; another user or a second answer is refused', async () => {
+    const id = String(await idOf('cash', LINA, 'process'));
+    expect((await act(MIRA, 'withdraw/withdrawGaLogAct', { id, act: 'agree' })).success).toBe(false);
+    expect((await act(KARIM, 'withdraw/withdrawGaLogAct', { id, act: 'agree' })).success).toBe(true);
+    expect((await act(KARIM, 'withdraw/withdrawGaLogAct', { id, act: 'reject' })).success).toBe(false);
+    expect((await cash('agree')).data?.list).toHaveLength(1);
+  });
+
+  it('pays a coin request once from the transferable balance; nothing for 0 coins; refuses another', async () => {
+    const id = String(await idOf('coin', LINA, 'process'));
+    const [lina, balance] = [coins(LINA), transferable()];
+    expect(
+      (await act(KARIM, 'withdraw/withdrawGaCoinLogAct', { id, act: 'agree_coin', coin: '0' })).success,
+    ).toBe(false);
+    expect(
+      (await act(KARIM, 'withdraw/withdrawGaCoinLogAct', { id, act: 'agree_coin', coin: '50' })).success,
+    ).toBe(true);
+    expect(
+      (await act(KARIM, 'withdraw/withdrawGaCoinLogAct', { id, act: 'agree_coin', coin: '50' })).success,
+    ).toBe(false);
+    expect([coins(LINA), transferable()]).toEqual([lina + 50, balance - 50]);
+    const other = String(await idOf('coin', OMAR, 'process'));
+    expect((await act(KARIM, 'withdraw/withdrawGaCoinLogAct', { id: other, act: 'reject' })).success).toBe(
+      true,
+    );
+    expect((await coinList('reject')).data?.list.map((i) => i.userMoneyData?.uid)).toEqual([OMAR]);
   });
 });

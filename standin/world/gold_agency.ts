@@ -30,6 +30,20 @@ export interface DealerRecordPage {
   total: number;
 }
 
+export interface PayrollRequest {
+  id: number;
+  requester: number;
+  kind: 'cash' | 'coin';
+  money: number;
+  coin: number;
+  status: string;
+  reason: string;
+  channel: number;
+  accountNumber: string;
+  fullName: string;
+  bankName: string;
+}
+
 export type TransferResult = { ok: true } | { ok: false; msg: string };
 
 export class WorldGoldAgency {
@@ -93,6 +107,77 @@ export class WorldGoldAgency {
       next: start + taken.length,
       total: rows.reduce((sum, r) => sum + Number(r.num), 0),
     };
+  }
+
+  /** The month's (GMT+3) payout requests of one kind addressed to the dealer; `cate` "" for all. */
+  payroll(
+    dealer: number,
+    kind: 'cash' | 'coin',
+    year: number,
+    month: number,
+    cate: string,
+  ): PayrollRequest[] {
+    const [from, to] = monthSpan(year, month);
+    return this._world
+      .rows(
+        `SELECT * FROM payroll_requests WHERE dealer = ? AND kind = ? AND time BETWEEN ? AND ?
+          AND (? = '' OR status = ?) ORDER BY time DESC, id DESC`,
+        [dealer, kind, from, to, cate, cate],
+      )
+      .map((r) => ({
+        id: Number(r.id),
+        requester: Number(r.requester),
+        kind,
+        money: Number(r.money),
+        coin: Number(r.coin),
+        status: String(r.status),
+        reason: String(r.reason),
+        channel: Number(r.channel),
+        accountNumber: String(r.account_number),
+        fullName: String(r.full_name),
+        bankName: String(r.bank_name),
+      }));
+  }
+
+  /**
+   * The dealer's answer to a pending request of the kind addressed to him: "agree" or "reject";
+   * for coins also "agree_coin", which pays the positive `coin` from his transferable balance to
+   * the requester once.
+   */
+  actPayroll(
+    dealer: number,
+    kind: 'cash' | 'coin',
+    id: number,
+    act: string,
+    extra: { coin?: number; reason?: string } = {},
+  ): TransferResult {
+    const acts = kind === 'cash' ? ['agree', 'reject'] : ['agree', 'agree_coin', 'reject'];
+    if (!acts.includes(act)) return { ok: false, msg: 'This answer is not possible' };
+    const coin = extra.coin ?? 0;
+    if (act === 'agree_coin' && !(Number.isSafeInteger(coin) && coin > 0))
+      return { ok: false, msg: 'Enter a number of coins above 0' };
+    return this._world.transact((run): TransferResult => {
+      const row = this._world.rows('SELECT * FROM payroll_requests WHERE id = ? AND kind = ?', [id, kind])[0];
+      if (!row || Number(row.dealer) !== dealer)
+        return { ok: false, msg: 'This request is not addressed to you' };
+      if (String(row.status) !== 'process') return { ok: false, msg: 'This request has been answered' };
+      if (act === 'agree_coin') {
+        const account = this.account(dealer);
+        if (account === null || account.transfer < coin)
+          return { ok: false, msg: 'Not enough coins to transfer' };
+        run('UPDATE gold_agency_accounts SET transfer = transfer - ? WHERE uid = ?', [coin, dealer]);
+        run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [coin, Number(row.requester)]);
+        run(
+          `INSERT INTO purse_bills (uid, kind, currency, amount, ref, time) VALUES (?, 'dealer', 'coin', ?, ?, ?)`,
+          [Number(row.requester), coin, String(dealer), this.now()],
+        );
+      }
+      run(
+        "UPDATE payroll_requests SET status = ?, coin = ?, reason = ? WHERE id = ? AND status = 'process'",
+        [act, act === 'agree_coin' ? coin : 0, (extra.reason ?? '').slice(0, 200), id],
+      );
+      return { ok: true };
+    });
   }
 
   /** The dealer sends `num` coins from the transferable balance to the user `to`. */

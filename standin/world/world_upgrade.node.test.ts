@@ -1734,7 +1734,8 @@ describe("the coin dealers' layout (30)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['gold_agency_accounts', 'gold_agency_transfers']) db.run(`DROP TABLE ${table}`);
+    for (const table of ['gold_agency_accounts', 'gold_agency_transfers', 'payroll_requests'])
+      db.run(`DROP TABLE ${table}`);
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
     db.run('PRAGMA user_version = 29');
     fs.writeFileSync(file, db.export());
@@ -1747,6 +1748,12 @@ describe("the coin dealers' layout (30)", () => {
         { uid: 100002, transfer: 1234567, outside_total: 12345, method: 1 },
       ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM gold_agency_transfers')).toEqual([{ n: 0 }]);
+      expect(
+        world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
+      ).toEqual([
+        { kind: 'cash', n: 3 },
+        { kind: 'coin', n: 3 },
+      ]);
       world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
     } finally {
       world.close();
@@ -1759,6 +1766,7 @@ describe("the coin dealers' layout (30)", () => {
     const reopened = await World.open(folder);
     try {
       expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
     } finally {
       reopened.close();
     }
