@@ -89,6 +89,10 @@ describe('route table', () => {
       '/goldAgencyRechargeMethodsPage',
       '/goldAgencyDetailIndexPage',
       '/logViewer',
+      '/gameDetailPage',
+      '/gameMatchPage',
+      '/gameProxyPage',
+      '/gameRecoverDialog',
     ]);
     expect(AppPages.routes).toBe(routes);
   });
