@@ -34,6 +34,8 @@ export function wireAppHosts(): void {
     exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
     // The service's IM commands (the chat's conduct warning) have no emitter yet: the chat road plays one.
     exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
+    // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
+    exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted
