@@ -1,17 +1,19 @@
 // Frames per second of the UNO table while four hands are dealt and the own hand fans out, as a
 // ratio to the same table idle before the deal in the same run. Run through `npm run bench` (the
-// browser-test build and the stand-in of run_e2e).
+// browser-test build and the stand-in of run_e2e), which prints the ratio beside its goal.
 import { test } from 'node:test';
 
 import { FAKE_MEDIA_ARGS, openApp, standinUrl } from '../e2e/browser';
 import { enterRoom, postHook, signedIn } from '../e2e/room_support';
 import { measureFrames } from './frame_rate';
+import { recordRatio } from './ratios';
 
 const KARIM = 100002;
 const PLAYERS = [KARIM, 100001, 100004, 100005];
 const ROOM = 10032;
 const DEAL_SECONDS = 3;
 const MEASURE_MS = 2500;
+const FRAME_GOAL = 0.9;
 
 async function table(): Promise<{ stage: number }> {
   const res = await fetch(new URL(`/__test/room/uno?rid=${ROOM}`, standinUrl()));
@@ -35,7 +37,11 @@ test('the UNO table while four hands are dealt, against the idle table', async (
     const { fps: busy, dropped } = await measureFrames(page, MEASURE_MS);
     console.log(`idle UNO table: ${idle.toFixed(1)} fps`);
     console.log(`while four hands are dealt: ${busy.toFixed(1)} fps, ${dropped} dropped frames`);
-    console.log(`frame rate while dealing / idle: ${(busy / idle).toFixed(2)}x (goal 0.9x)`);
+    const ratio = busy / idle;
+    console.log(`frame rate while dealing / idle: ${ratio.toFixed(2)}x (goal ${FRAME_GOAL.toFixed(2)}x)`);
+    recordRatio('UNO table: frame rate while four hands are dealt / idle table', ratio, FRAME_GOAL, {
+      detail: `${busy.toFixed(1)} against ${idle.toFixed(1)} fps, ${dropped} dropped frames`,
+    });
   } finally {
     await session.browser.close();
   }
