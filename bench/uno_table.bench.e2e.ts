@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 
 import { FAKE_MEDIA_ARGS, openApp, standinUrl } from '../e2e/browser';
-import { enterRoom, postHook, signedIn } from '../e2e/room_support';
+import { enterRoom, postHook, signedIn, waitRoom } from '../e2e/room_support';
 import { measureFrames } from './frame_rate';
 import { recordRatio } from './ratios';
 
@@ -28,8 +28,11 @@ test('the UNO table while four hands are dealt, against the idle table', async (
     const { page } = session;
     await page.evaluate('window.__name = (f) => f');
     await enterRoom(page, ROOM, 'room-bottom-bar');
+    // The table's opening reaches the page once it is a member of the room.
+    await waitRoom(ROOM, (s) => s.members.includes(KARIM), 'Karim in the room');
     await postHook('/__test/room/uno', { rid: ROOM, players: PLAYERS, coin: 0 });
     await postHook('/__test/room/uno', { rid: ROOM, deal_seconds: DEAL_SECONDS, turn_seconds: 600 });
+    await page.getByTestId('uno-join').waitFor({ timeout: 20000 });
     await page.getByTestId('uno-join-start-tap').click({ timeout: 20000 });
     await page.getByTestId('uno-start-countdown').waitFor({ timeout: 20000 });
     const idle = (await measureFrames(page, 1500)).fps;

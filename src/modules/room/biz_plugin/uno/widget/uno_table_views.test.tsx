@@ -9,6 +9,8 @@ import { Animated } from 'react-native';
 import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import { runInAction } from 'mobx';
 import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../../common/anim/frame_scheduler';
+import { bundledImageModule, loadBundledImages } from '../../../../../common/widgets/bundled_images';
+import { animatedAssetModuleOf } from '../../../../../platform/players/animated_image_assets';
 import { AnimatedImagePlayers } from '../../../../../platform/players/animated_image_player';
 import {
   ScriptedAnimatedImagePlatform,
@@ -28,6 +30,7 @@ import * as St from '../model/uno_state';
 import { UnoBlocProvider } from './uno_bloc_context';
 import { UnoCardWidget } from './uno_card_widget';
 import { UnoCardZoneWidget } from './uno_card_zone_widget';
+import { effectAsset } from './uno_effect_views';
 import { PickColorWidget, UnoDirectionWidget } from './uno_function_widget';
 import { UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
 import { UnoNextPlayerTurnWidget } from './uno_progress_widget';
@@ -326,6 +329,17 @@ describe('the seat effects play their frames', () => {
       challengedGuid: BigInt(guidOf(2)),
       challengeGuid: BigInt(guidOf(3)),
     });
+
+  it("registers a bundled effect with the player once the room's pictures are at hand", async () => {
+    jest.useRealTimers();
+    await loadBundledImages();
+    const hammer = asset('uno/b/icon_hammer_2.webp');
+    expect(effectAsset('uno/b/icon_hammer_2.webp')).toBe(hammer);
+    expect(animatedAssetModuleOf(hammer)).toBe(bundledImageModule(hammer));
+    // Not bundled: the player finds no bytes and ends at once.
+    expect(effectAsset('uno/b/none.webp')).toBe(asset('uno/b/none.webp'));
+    expect(animatedAssetModuleOf(asset('uno/b/none.webp'))).toBeNull();
+  });
 
   it('a successful hammer plays its frames, then cries for 2 s, then ends the show', async () => {
     shown(<ChallengeWidget place={2} />);

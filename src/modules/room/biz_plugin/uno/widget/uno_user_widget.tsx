@@ -749,7 +749,14 @@ export function UnoStateChildWidget({ place }: { place: number }) {
       }}
       testID={`uno-badge-${place}`}
     >
-      {burst ? <UnoEffect name="uno/b/img_Boomeffect_2.webp" width={box} height={box} /> : null}
+      {burst ? (
+        <UnoEffect
+          name="uno/b/img_Boomeffect_2.webp"
+          width={box}
+          height={box}
+          testID={`uno-badge-burst-${place}`}
+        />
+      ) : null}
       <Animated.View
         style={{
           position: 'absolute',
