@@ -22,6 +22,7 @@ import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
+import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4585,6 +4586,7 @@ async function main(): Promise<void> {
       ...ROOM_SETTINGS_ART,
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
+      ...GAME_CENTRE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

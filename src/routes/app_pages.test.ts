@@ -85,6 +85,10 @@ describe('route table', () => {
       '/webRechargePage',
       '/webPyScreen',
       '/logViewer',
+      '/gameDetailPage',
+      '/gameMatchPage',
+      '/gameProxyPage',
+      '/gameRecoverDialog',
     ]);
     expect(AppPages.routes).toBe(routes);
   });

@@ -27,6 +27,12 @@ import {
 import { RVGet } from '../base/utils/rv_get';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import {
+  GAME_DETAIL_ROUTE,
+  GAME_MATCH_ROUTE,
+  GAME_PROXY_ROUTE,
+  GAME_RECOVER_ROUTE,
+} from '../common/navigation/game_pages';
 import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
@@ -121,6 +127,12 @@ const cropPreviewPage = lazyPage(
 );
 // The purse, the web recharge and the web payment page: one chunk of their own.
 const loadPurse = () => import('../modules/common/purse/purse_entry');
+// The game centre's pages draw the room's play pictures: their table loads with their code.
+const loadGame = () =>
+  Promise.all([import('../modules/game/game_entry'), loadBundledImages()]).then(([game]) => game);
+const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
+const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
+const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
@@ -303,6 +315,13 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
+    // The game centre: a game's detail page, its match page, the full-screen game in its room (the
+    // room, the enter data, the source, the game address and the table in the route's arguments)
+    // and the offer to return to a running game.
+    { name: GAME_DETAIL_ROUTE, page: gameDetailPage },
+    { name: GAME_MATCH_ROUTE, page: gameMatchPage },
+    { name: GAME_PROXY_ROUTE, page: roomPage(GAME_PROXY_ROUTE, (m) => m.GameProxyRoutePage) },
+    { name: GAME_RECOVER_ROUTE, page: gameRecoverDialog },
   ];
 }
 

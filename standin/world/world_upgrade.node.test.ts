@@ -1727,3 +1727,34 @@ describe("the message centre's layout (25)", () => {
     }
   });
 });
+
+describe("the game rooms' layout (26)", () => {
+  it('puts the Game Zone rooms on the tab "game" too, keeping coins and a room the file changed', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run(`UPDATE rooms SET tabs = '["hot"]' WHERE rid IN (10008, 10020, 10044, 10056)`);
+    db.run(`UPDATE rooms SET tabs = '[]' WHERE rid = 10056`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 25');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(
+        world.rows(`SELECT rid, tabs FROM rooms WHERE tabs LIKE '%"game"%' OR rid = 10056 ORDER BY rid`),
+      ).toEqual([
+        { rid: 10008, tabs: '["hot","game"]' },
+        { rid: 10020, tabs: '["hot","game"]' },
+        { rid: 10044, tabs: '["hot","game"]' },
+        { rid: 10056, tabs: '[]' },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM rooms')).toEqual([{ n: 63 }]);
+    } finally {
+      world.close();
+    }
+  });
+});

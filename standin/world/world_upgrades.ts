@@ -19,6 +19,7 @@ import {
   SEED_ROOMS,
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
+  GAME_ROOMS,
   SEED_TAB_BANNERS,
   SEED_HEADER_MEDALS,
   SEED_TOPIC_TAGS,
@@ -979,6 +980,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             SELECT 100001, ${guest}, CAST(strftime('%s', 'now') AS INTEGER) - ${(7 - i) * 3600}
             WHERE ${userExists(100001)}`,
       ),
+    ],
+  },
+  {
+    // The game rooms of the game centre's matches join the home tab "game" (a room the file
+    // changed keeps its tabs).
+    version: 26,
+    statements: [
+      `UPDATE rooms SET tabs = '["hot","game"]' WHERE rid IN (${GAME_ROOMS.join(', ')}) AND tabs = '["hot"]'`,
     ],
   },
 ];

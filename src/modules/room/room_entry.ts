@@ -40,3 +40,4 @@ export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
+export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';
