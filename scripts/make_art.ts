@@ -4067,13 +4067,40 @@ export function indexSource(paths: readonly string[]): string {
  * table is a module of its own, loaded with its features' code in the web build. A table's name
  * and the asset-path prefixes it holds.
  */
-export const IMAGE_TABLES: readonly { name: string; prefixes: readonly string[] }[] = [
+export const IMAGE_TABLES: readonly {
+  name: string;
+  prefixes: readonly string[];
+  kept?: readonly string[];
+}[] = [
   { name: 'emote', prefixes: ['assets/chat/images/emote/'] },
   {
     name: 'room_play',
     prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
       (f) => `assets/room/images/${f}/`,
     ),
+  },
+  // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
+  // which stay in the first page's table.
+  {
+    name: 'room',
+    prefixes: ['assets/room/images/', 'assets/gift/images/'],
+    kept: [
+      'activity/icon_Activity_Date.webp',
+      'activity/img_Activity_PKPost.webp',
+      'activity/img_Activity_WheelPost.webp',
+      'activity/img_Activity_userdefinedPost.webp',
+      'activity/img_Explore_Events.webp',
+      'activity/img_Explore_Interviewsbg1.webp',
+      'activity/img_Explore_PKbg1.webp',
+      'activity/img_Explore_drift.webp',
+      'charm.webp',
+      'no_data.webp',
+      'recommend/ic_lock.webp',
+      'room_private.webp',
+      'tavi/icon_soundwave_green.webp',
+      'tavi/img_index_MyRoombg1.webp',
+      'tavi/img_myRoom_create.webp',
+    ].map((name) => `assets/room/images/${name}`),
   },
 ];
 
@@ -4085,7 +4112,8 @@ function requireLines(paths: readonly string[]): string {
 
 /** The table an image path belongs to; null for the first page's table. */
 export function imageTableOf(assetPath: string): string | null {
-  return IMAGE_TABLES.find((t) => t.prefixes.some((p) => assetPath.startsWith(p)))?.name ?? null;
+  const table = IMAGE_TABLES.find((t) => t.prefixes.some((p) => assetPath.startsWith(p)));
+  return table === undefined || table.kept?.includes(assetPath) ? null : table.name;
 }
 
 /**

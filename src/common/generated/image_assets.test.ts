@@ -6,6 +6,7 @@ import { unzlibSync } from 'fflate';
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
+import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
@@ -861,10 +862,19 @@ describe('bundled images', () => {
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     // The first page's table and the tables loaded on demand hold every raster once.
-    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES].flatMap((t) => Object.keys(t));
+    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES, ROOM_IMAGES].flatMap((t) =>
+      Object.keys(t),
+    );
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
-    expect(IMAGE_TABLES).toHaveLength(2);
+    expect(
+      Object.keys(ROOM_IMAGES).every(
+        (p) => p.startsWith('assets/room/images/') || p.startsWith('assets/gift/images/'),
+      ),
+    ).toBe(true);
+    // The home page's room pictures stay in the first page's table.
+    expect(IMAGE_MODULES['assets/room/images/tavi/img_index_MyRoombg1.webp']).toBeDefined();
+    expect(IMAGE_TABLES).toHaveLength(3);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 
@@ -924,7 +934,7 @@ describe('bundled images', () => {
     ] as const) {
       expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
       const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));
-      expect(inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
+      expect(await inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
       // Players draw PNG bitmaps only: the movie's image is one.
       const inner = Buffer.from(unzlibSync(bytes));
       expect(inner.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);

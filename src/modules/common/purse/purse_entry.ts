@@ -1,7 +1,10 @@
 // The purse's chunk: its pages (required on first use, so code that needs only the repository, as
-// the web pages' bridge does, reads no view) and the purse's repository.
+// the web pages' bridge does, reads no view), and the repositories of the purse, the guild and the
+// wallet password (they share the wallet schemas).
 import type { ComponentType } from 'react';
 
+export { RVGuildRepo } from '../../../repo/rv_guild_repo';
+export { RVGuildWithdrawRepo } from '../../../repo/rv_guild_withdraw_repo';
 export { RVPurseRepo } from '../../../repo/rv_purse_repo';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the pages, required on first use */
