@@ -62,6 +62,8 @@ import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
+import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -290,6 +292,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
+  registerGoldAgencyEndpoints(api, { world, agency: new WorldGoldAgency(world), pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

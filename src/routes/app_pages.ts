@@ -136,6 +136,15 @@ const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRe
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
+const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
+const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
+const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage());
+const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
+  m.goldAgencyDetailPage(),
+);
+const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
+  m.goldAgencyRechargeMethodsPage(),
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -211,7 +220,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: named('/storeVipPage') },
-    { name: '/rechargeCoin', page: named('/rechargeCoin') },
+    { name: '/rechargeCoin', page: rechargeCoinPage },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
     { name: '/relationsFriendsPage', page: nimFriendsPage },
@@ -314,6 +323,10 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/pursePage', page: pursePage },
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
+    { name: '/purseBillPage', page: purseBillPage },
+    { name: '/goldAgencyIndexPage', page: goldAgencyPage },
+    { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
+    { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
     // The game centre: a game's detail page, its match page, the full-screen game in its room (the
     // room, the enter data, the source, the game address and the table in the route's arguments)
