@@ -13,6 +13,7 @@ import protobuf from 'protobufjs';
 import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { PK_ARENA_ART } from './art_pk_arena';
+import { animatedWebp } from './art/animated_webp';
 import { Art, gradient } from './art/art_kit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
@@ -20,6 +21,7 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
+import { PURSE_ART } from './art/purse_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
@@ -4235,6 +4237,15 @@ async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<
   return Buffer.from(dataUrl.slice(prefix.length), 'base64');
 }
 
+/** The art's frames rasterised one by one into an animated webp. */
+async function animate(page: Page, art: Art, frames: readonly string[]): Promise<Buffer> {
+  const stills: Buffer[] = [];
+  for (const body of frames) stills.push(await rasterise(page, { ...art, body }, 'webp'));
+  const [width, height] = pixelsOf(art);
+  const durations = art.frameMs ?? frames.map(() => 100);
+  return animatedWebp(stills, width, height, durations, art.loops ?? 1);
+}
+
 // The room's game list: the interactive games' pictures and the lock over a game not yet open;
 // the red-packet sender's envelope sheet, its help and close icons.
 // The room music mini player's buttons, the level-up dialog's pictures and the option dialog's
@@ -4605,6 +4616,7 @@ async function main(): Promise<void> {
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
       ...GAME_CENTRE_ART,
+      ...PURSE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);
@@ -4615,7 +4627,9 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const bytes = await rasterise(page, art, 'webp');
+      const { frames } = art as Art;
+      const bytes =
+        frames === undefined ? await rasterise(page, art, 'webp') : await animate(page, art, frames);
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);

@@ -1,5 +1,6 @@
 // The local stand-in of the operator's services, on loopback: serves the web build and, as the
 // features grow, the API, the long connection and the relays.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -62,6 +63,8 @@ import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
+import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -275,6 +278,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     hub: roomHub,
     address,
     online: (uid) => im.presence(uid).online,
+    privateMessage: (sender, receiver, content) => {
+      const reply = im.sendAs(sender, receiver, { uuid: crypto.randomUUID(), type: 'text', content });
+      if (reply.code !== 200) console.error(`standin: private gift message not stored (${reply.code})`);
+    },
     onRoomGift: roomPk.onGift,
     rocketFuel: rocketGiftFuel(rocket, roomHub),
   });
@@ -290,6 +297,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
+  registerGoldAgencyEndpoints(api, { world, agency: new WorldGoldAgency(world), pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

@@ -62,7 +62,7 @@ import {
   UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
-import { IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
+import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
@@ -89,6 +89,7 @@ const chatPage = lazyPage(
     },
 );
 const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
+const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadChat, (m) => m.GuildInvitationRoutePage);
 
 // The message centre's pages (contacts, visitors, the room's message sheet, the IM relations).
 const loadMessage = () => import('../modules/message/message_entry');
@@ -136,6 +137,15 @@ const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRe
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
+const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
+const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
+const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage());
+const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
+  m.goldAgencyDetailPage(),
+);
+const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
+  m.goldAgencyRechargeMethodsPage(),
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -211,7 +221,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: named('/storeVipPage') },
-    { name: '/rechargeCoin', page: named('/rechargeCoin') },
+    { name: '/rechargeCoin', page: rechargeCoinPage },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
     { name: '/relationsFriendsPage', page: nimFriendsPage },
@@ -307,6 +317,8 @@ function buildRoutes(): readonly RVGetPage[] {
     // The private chat of the user in the route's arguments, and its picture viewer.
     { name: USER_CHAT_ROUTE, page: chatPage },
     { name: IMAGE_VIEW_ROUTE, page: imageViewPage },
+    // The guild invitation a chat's guild card opens.
+    { name: GUILD_INVITATION_ROUTE, page: guildInvitationPage },
     // The PK arena as a sheet over a room and as a full page, and the PK props sheet.
     { name: PK_SHEET_ROUTE, page: roomPage(PK_SHEET_ROUTE, (m) => m.PKCreateSheetRoutePage) },
     { name: PK_FULL_PAGE_ROUTE, page: roomPage(PK_FULL_PAGE_ROUTE, (m) => m.PKCreateFullRoutePage) },
@@ -314,6 +326,10 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/pursePage', page: pursePage },
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
+    { name: '/purseBillPage', page: purseBillPage },
+    { name: '/goldAgencyIndexPage', page: goldAgencyPage },
+    { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
+    { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
     // The game centre: a game's detail page, its match page, the full-screen game in its room (the
     // room, the enter data, the source, the game address and the table in the route's arguments)

@@ -1758,3 +1758,78 @@ describe("the game rooms' layout (26)", () => {
     }
   });
 });
+
+describe("the coin dealers' layout (30)", () => {
+  it('gives Karim his dealer account and adds the transfers, keeping coins and an account already there', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['gold_agency_accounts', 'gold_agency_transfers', 'payroll_requests'])
+      db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 29');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows('SELECT uid, transfer, outside_total, method FROM gold_agency_accounts')).toEqual([
+        { uid: 100002, transfer: 1234567, outside_total: 12345, method: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM gold_agency_transfers')).toEqual([{ n: 0 }]);
+      expect(
+        world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
+      ).toEqual([
+        { kind: 'cash', n: 3 },
+        { kind: 'coin', n: 3 },
+      ]);
+      world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
+    } finally {
+      world.close();
+    }
+    // Run again over a file that holds the account: it stays as it was.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 29');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the chat banners' layout (27)", () => {
+  it("adds the chat strip's banners, keeping users, coins and other scenes' banners", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run('DELETE FROM banners WHERE scene = 1');
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run(
+      "INSERT INTO banners (scene, sort, img, link) VALUES (12, 0, 'media/banner/own.svg', 'activity/own')",
+    );
+    db.run('PRAGMA user_version = 26');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.banners(1).map((b) => [b.biz, b.link, b.screenRatio, b.merchantId])).toEqual([
+        ['game', 'pages/dora.html?gameid=3', 0.6, 7001],
+        ['', 'activity/room_activity_page', 0, 0],
+      ]);
+      expect(world.banners(12).map((b) => b.link)).toContain('activity/own');
+      expect(world.user(10001001)?.name).toBe('Lumeno Activity');
+    } finally {
+      world.close();
+    }
+  });
+});

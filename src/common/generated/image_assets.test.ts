@@ -198,6 +198,36 @@ const BASE = [
   'icon_caption.webp',
   'vip/img_VIP_Identification_left.webp',
   'vip/img_VIP_Identification_right.webp',
+  // The purse: its tab backgrounds, balance cards, rows, bill and diamond icons, the exchange's
+  // header and the web recharge's marks.
+  ...['Crystal', 'Coin', 'Diamond'].map((tab) => `purse/img_${tab}_bg1.webp`),
+  'purse/img_Recharge_Coinsbg.webp',
+  'purse/img_Recharge_Crystalbg.webp',
+  'purse/img_First_recharge_walletbg.webp',
+  'purse/img_exchange_Diamond_Bg.webp',
+  'purse/icon_recharge_Offical_Logo.webp',
+  'purse/icon_bill.webp',
+  'icon_diamond.webp',
+  'purse/icon_Diamond.png',
+  'purse/icon_Arrow.webp',
+  'purse/icon_arrow01.webp',
+  'purse/icon_Label_Hot.webp',
+  'purse/img_Recharge_Method_bg.webp',
+  'purse/img_Coin_dealer_Recruiting.webp',
+  // The coin dealer's card, the id field's mark and the recharge methods picture.
+  'purse/img_CDGoldCard_bg2.webp',
+  'purse/icon_Useravatar_default1.webp',
+  'purse/img_Recharge_Methods.webp',
+];
+// The recharge items' pictures, by position.
+const STORE = [
+  ...['Coin', 'Crystal'].flatMap((kind) =>
+    ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
+  ),
+  // The coin recharge page's pictures, wallet card and help icon.
+  ...['350K', '750K', '6M', '15M'].map((n) => `icon_Coin_${n}.webp`),
+  'icon_Wallet_Bg.webp',
+  'icon_rechagre_help.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -776,6 +806,9 @@ const CHAT = [
   'icon_send_default.webp',
   'icon_voice_msg.webp',
   'icon_voice_play.webp',
+  'icon_rewardsbg.webp',
+  'icon_message_guildInvite.webp',
+  'pelora/msg_arrow.png',
   'pelora/ic_record_cancel.svg',
   'pelora/ic_record_short.svg',
   'pelora/ic_recording.webp',
@@ -818,6 +851,9 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/img_CPToken_Cp1.webp',
+  'pelora/couple/img_CPToken_Cp2.webp',
+  'pelora/couple/img_CPToken_Cp3.webp',
   'pelora/couple/img_RoomWish_CPbg1.webp',
   'icon_Me_Vip.webp',
   'icon_Me_Level.webp',
@@ -855,6 +891,7 @@ describe('bundled images', () => {
       ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
+      ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))

@@ -107,4 +107,10 @@ export const homeRoomEn: Readonly<Record<string, string>> = {
   room_my_start: 'Start My Lumeno Journey',
   room_follow_success: 'Room followed',
   room_unFollow_success: 'Room unfollowed',
+  // The game centre's pages and the room's game panel.
+  home_game_chat: 'Chat&Game',
+  game_purchase_tips: 'Insufficient Crystals. Please recharge',
+  game_match_time_tips: 'Wait about %1',
+  game_match_ing: 'Matchmaking...',
+  game_recover_tips: 'The game is in progress. Would you like to continue?',
 };

@@ -16,6 +16,29 @@ export function webRechargePage(): ComponentType {
   return (require('./web_recharge_page') as typeof import('./web_recharge_page')).WebRechargeRoutePage;
 }
 
+export function purseBillPage(): ComponentType {
+  return (require('./purse_bill_page') as typeof import('./purse_bill_page')).PurseBillRoutePage;
+}
+
+export function rechargeCoinPage(): ComponentType {
+  return (require('./rv_recharge_coin_page') as typeof import('./rv_recharge_coin_page')).RVRechargeCoinPage;
+}
+
+export function goldAgencyIndexPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyIndexPage;
+}
+
+export function goldAgencyRechargeMethodsPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyRechargeMethodsPage;
+}
+
+export function goldAgencyDetailPage(): ComponentType {
+  return (require('./gold_agency_detail_page') as typeof import('./gold_agency_detail_page'))
+    .GoldAgencyDetailIndexPage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
