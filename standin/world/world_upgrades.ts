@@ -981,6 +981,42 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // The profile page: the users' signatures and photos (state 1 shown, 0 in review), the likes
+    // of their profiles (one a viewer), the photos of the reports and the feedback sent from the
+    // sign-in pages. Karim has two shown photos, one in review and a signature.
+    version: 29,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS user_profiles (
+        uid INTEGER PRIMARY KEY, manifesto TEXT NOT NULL DEFAULT '', hide_find_me INTEGER NOT NULL DEFAULT 0)`,
+      `CREATE TABLE IF NOT EXISTS profile_photos (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, photo TEXT NOT NULL,
+        state INTEGER NOT NULL, sort INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS profile_photos_uid ON profile_photos (uid, sort)`,
+      `CREATE TABLE IF NOT EXISTS profile_likes (
+        uid INTEGER NOT NULL, liker INTEGER NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (uid, liker))`,
+      // photos: a JSON list of addresses.
+      `CREATE TABLE IF NOT EXISTS report_photos (report INTEGER PRIMARY KEY, photos TEXT NOT NULL)`,
+      // photos: a JSON list of addresses; time: ms.
+      `CREATE TABLE IF NOT EXISTS feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, cate TEXT NOT NULL,
+        description TEXT NOT NULL, photos TEXT NOT NULL, phone TEXT NOT NULL, email TEXT NOT NULL,
+        time INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO user_profiles (uid, manifesto)
+        SELECT 100002, 'Music, coffee and long talks in the night rooms.' WHERE ${userExists(100002)}`,
+      ...['files/room_bg/ocean.png', 'files/room_bg/rose.png', 'files/room_bg/gold.png'].map(
+        (photo, sort) =>
+          `INSERT INTO profile_photos (uid, photo, state, sort)
+            SELECT 100002, '${photo}', ${sort < 2 ? 1 : 0}, ${sort} WHERE ${userExists(100002)}
+            AND NOT EXISTS (SELECT 1 FROM profile_photos WHERE uid = 100002 AND sort = ${sort})`,
+      ),
+      ...[100003, 100004, 100005].map(
+        (liker) =>
+          `INSERT OR IGNORE INTO profile_likes (uid, liker, time)
+            SELECT 100002, ${liker}, 1700000000000 WHERE ${userExists(100002)} AND ${userExists(liker)}`,
+      ),
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -1,0 +1,250 @@
+// The profile page's endpoints beside the profile card:
+// - "profile/like" {to}: `EasyResponse`, one like a viewer and profile, never one's own;
+// - "profile/updateuserinfo" POST {key, value} (JSON): "name" (1 to 20 characters after trimming,
+//   no name another user has) or "sex" (1 or 2); GET {key, value} (protocol buffers): "manifesto"
+//   (at most 400 characters) or "tmp_icon" (only a picture the asker uploaded here);
+// - "cp/profile" {uid}: `ProfileCpRsp`, the user's couples from the seeded relations;
+// - "cloud/feedback" {desc, photos, cate, phone, email}: stored; "photos" a JSON list of addresses.
+// The loopback hook "POST /__test/profile" {uid} gives the user's likes, reports made about the user
+// with their photos, and the feedback sent.
+import { World } from '../world/world';
+import { WorldUser } from '../world/world_types';
+import { postJsonHook } from './hook_http';
+import { ApiAnswer, SignedApi } from './signed_api';
+import { num, withUser, writeUserV3 } from './world_endpoints';
+
+const ID = /^\d{1,10}$/;
+const MAX_NAME = 20;
+const MAX_MANIFESTO = 400;
+const MAX_TEXT = 2000;
+const MAX_PHOTOS = 6;
+const BIDI = /[\u202A\u202B\u202D\u202E]/g;
+
+export const PROFILE_HOOK = '/__test/profile';
+
+export interface ProfilePageDeps {
+  world: World;
+  address: (path: string) => string;
+  /** Whether the address is a picture the user uploaded to this stand-in. */
+  ownUpload: (address: string, uid: number) => boolean;
+}
+
+const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A JSON list of at most six addresses, or null. */
+export function photoList(value: string | undefined): string[] | null {
+  if (value === undefined || value === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length > MAX_PHOTOS) return null;
+  if (!parsed.every((p) => typeof p === 'string' && p.length <= 1000)) return null;
+  return parsed as string[];
+}
+
+export function likeCount(world: World, uid: number): number {
+  return Number(world.rows('SELECT COUNT(*) AS n FROM profile_likes WHERE uid = ?', [uid])[0]?.n ?? 0);
+}
+
+export function hasLiked(world: World, uid: number, liker: number): boolean {
+  return world.rows('SELECT 1 FROM profile_likes WHERE uid = ? AND liker = ?', [uid, liker]).length > 0;
+}
+
+export function profileExtras(world: World, uid: number): { manifesto: string; hideFindMe: number } {
+  const row = world.rows('SELECT manifesto, hide_find_me FROM user_profiles WHERE uid = ?', [uid])[0];
+  return { manifesto: String(row?.manifesto ?? ''), hideFindMe: Number(row?.hide_find_me ?? 0) };
+}
+
+export function profilePhotos(world: World, uid: number): { id: number; photo: string; state: number }[] {
+  return world
+    .rows('SELECT id, photo, state FROM profile_photos WHERE uid = ? ORDER BY sort, id', [uid])
+    .map((r) => ({ id: Number(r.id), photo: String(r.photo), state: Number(r.state) }));
+}
+
+/** The users who sent the user the most gift value, most first, at most three. */
+export function topSupporters(world: World, uid: number): WorldUser[] {
+  return world
+    .rows(
+      `SELECT sender, SUM(value) AS total FROM gift_records WHERE receiver = ? AND sender <> ?
+        GROUP BY sender ORDER BY total DESC, sender LIMIT 3`,
+      [uid, uid],
+    )
+    .map((r) => world.user(Number(r.sender)))
+    .filter((u): u is WorldUser => u !== null);
+}
+
+export function giftCounts(world: World, uid: number): { received: number; sent: number } {
+  const sum = (column: string) =>
+    Number(
+      world.rows(`SELECT COALESCE(SUM(count), 0) AS n FROM gift_records WHERE ${column} = ?`, [uid])[0]?.n ??
+        0,
+    );
+  return { received: sum('receiver'), sent: sum('sender') };
+}
+
+function saveName(world: World, user: WorldUser, value: string): ApiAnswer {
+  const name = value.replace(BIDI, '').trim();
+  if (name.length === 0 || [...name].length > MAX_NAME) return fail('name: 1 to 20 characters');
+  const taken = world.rows('SELECT uid FROM users WHERE name = ? AND uid <> ?', [name, user.uid]);
+  if (taken.length > 0) return fail('This name is already taken');
+  const changed = world.updateUser(user.uid, { name });
+  return 'error' in changed ? fail(changed.error) : { kind: 'ok' };
+}
+
+export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDeps): void {
+  const { world, address } = deps;
+
+  api.on(
+    'profile/like',
+    withUser(world, (me, request) => {
+      const to = (request.params.to ?? '').trim();
+      if (!ID.test(to)) return fail('to: a uid');
+      const uid = Number(to);
+      if (uid === me.uid) return fail('You cannot like yourself');
+      if (!world.user(uid)) return fail('user not found');
+      if (hasLiked(world, uid, me.uid)) return fail('You have liked');
+      world.transact((run) =>
+        run('INSERT INTO profile_likes (uid, liker, time) VALUES (?, ?, ?)', [uid, me.uid, Date.now()]),
+      );
+      return { kind: 'ok' };
+    }),
+  );
+
+  api.on(
+    'profile/updateuserinfo',
+    withUser(world, (me, request) => {
+      const key = request.params.key ?? '';
+      const value = request.params.value ?? '';
+      if (request.method === 'POST') {
+        if (key === 'name') return saveName(world, me, value);
+        if (key === 'sex') {
+          if (value !== '1' && value !== '2') return fail('sex: 1 or 2');
+          const changed = world.updateUser(me.uid, { sex: Number(value) });
+          return 'error' in changed ? fail(changed.error) : { kind: 'ok' };
+        }
+        return fail(`key ${key}: not editable here`);
+      }
+      if (key === 'manifesto') {
+        if ([...value].length > MAX_MANIFESTO) return fail('manifesto: at most 400 characters');
+        world.transact((run) =>
+          run(
+            `INSERT INTO user_profiles (uid, manifesto) VALUES (?, ?)
+              ON CONFLICT(uid) DO UPDATE SET manifesto = excluded.manifesto`,
+            [me.uid, value],
+          ),
+        );
+        return { kind: 'ok' };
+      }
+      if (key === 'tmp_icon') {
+        if (!deps.ownUpload(value, me.uid)) return fail('tmp_icon: a picture you uploaded here');
+        const changed = world.updateUser(me.uid, { icon: value });
+        return 'error' in changed ? fail(changed.error) : { kind: 'ok' };
+      }
+      return fail(`key ${key}: not editable here`);
+    }),
+  );
+
+  api.on(
+    'cp/profile',
+    withUser(world, (_me, request) => {
+      const asked = (request.params.uid ?? '').trim();
+      if (!ID.test(asked)) return fail('uid: a uid');
+      const uid = Number(asked);
+      const pairs = world
+        .rows(
+          'SELECT uid, partner, type FROM user_relations WHERE uid = ? OR partner = ? ORDER BY type, uid, partner',
+          [uid, uid],
+        )
+        .map((r) => ({
+          other: world.user(Number(r.uid) === uid ? Number(r.partner) : Number(r.uid)),
+          type: Number(r.type),
+        }));
+      const self = world.user(uid);
+      if (!self) return fail('user not found');
+      const linked = (u: WorldUser): WorldUser => ({ ...u, icon: u.icon.length > 0 ? address(u.icon) : '' });
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (data) => {
+            for (const pair of pairs) {
+              if (!pair.other) continue;
+              const other = pair.other;
+              data.message(1, (cp) => {
+                cp.message(1, (from) => writeUserV3(from, linked(self)));
+                cp.message(2, (to) => writeUserV3(to, linked(other)));
+                num(cp, 5, pair.type);
+              });
+            }
+          }),
+      };
+    }),
+  );
+
+  api.on(
+    'cloud/feedback',
+    withUser(world, (me, request) => {
+      const desc = (request.params.desc ?? '').slice(0, MAX_TEXT);
+      if (desc.trim().length === 0) return fail('desc: needed');
+      const photos = photoList(request.params.photos);
+      if (photos === null) return fail('photos: a JSON list of at most six addresses');
+      world.transact((run) =>
+        run(
+          'INSERT INTO feedback (uid, cate, description, photos, phone, email, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          [
+            me.uid,
+            (request.params.cate ?? '').slice(0, 40),
+            desc,
+            JSON.stringify(photos),
+            (request.params.phone ?? '').slice(0, MAX_TEXT),
+            (request.params.email ?? '').slice(0, 200),
+            Date.now(),
+          ],
+        ),
+      );
+      return { kind: 'ok' };
+    }),
+  );
+}
+
+/** The loopback hook "POST /__test/profile" {uid}. */
+export function profileTestHooks(world: World) {
+  return postJsonHook([PROFILE_HOOK], 1024, (_path, body, res) => {
+    const uid = isMap(body) && typeof body.uid === 'number' ? body.uid : 0;
+    const likes = world
+      .rows('SELECT liker FROM profile_likes WHERE uid = ? ORDER BY time, liker', [uid])
+      .map((r) => Number(r.liker));
+    const reports = world
+      .rows(
+        `SELECT r.uid, r.rid, r.type, r.description, p.photos FROM room_reports r
+          LEFT JOIN report_photos p ON p.report = r.id WHERE r.to_uid = ? ORDER BY r.id`,
+        [uid],
+      )
+      .map((r) => ({
+        uid: Number(r.uid),
+        rid: Number(r.rid),
+        type: String(r.type),
+        desc: String(r.description),
+        photos: JSON.parse(String(r.photos ?? '[]')) as string[],
+      }));
+    const feedback = world
+      .rows('SELECT uid, cate, description, photos, phone, email FROM feedback ORDER BY id')
+      .map((r) => ({
+        uid: Number(r.uid),
+        cate: String(r.cate),
+        desc: String(r.description),
+        photos: JSON.parse(String(r.photos)) as string[],
+        phone: String(r.phone),
+        email: String(r.email),
+      }));
+    const user = world.user(uid);
+    res
+      .writeHead(200, { 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ uid, name: user?.name ?? '', sex: user?.sex ?? 0, likes, reports, feedback }));
+  });
+}
