@@ -13,26 +13,50 @@ export class TQUserProfilePage {
 export class TQWealthAndCharmPage {
   /** The wealth and charm levels, on the tab `index`. */
   static show(index: number): Promise<unknown> {
-    return pushNamedPage('/wealthAndCharmPage', { index });
+    return pushNamedPage('/wealth_charm_page', { index });
   }
 }
 
 export class TQUserProfileEditPage {
-  /** The editing page of the signed-in user's own profile. */
+  /** The editing page of the signed-in user's own profile; it loads the profile itself. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/userProfileEditPage');
+    return pushNamedPage('/ProfileEdit');
   }
 }
 
+/** Asks for a report's reason: its position in the reason list, or -1 when none was chosen. */
+export type ReportReasonChooser = () => Promise<number>;
+
+let chooseReason: ReportReasonChooser = async () => -1;
+
 export class TQReportScreen {
-  /** The general report page. */
-  static openScreen(): Promise<unknown> {
-    return pushNamedPage('/reportPage');
+  /** Set at start-up: the reason sheet. */
+  static setReasonChooser(chooser: ReportReasonChooser): void {
+    chooseReason = chooser;
   }
 
-  /** The report page about one user (or another kind of thing). */
-  static show(type: ReportType, id: number): Promise<unknown> {
-    return pushNamedPage('/reportPage', { type, id });
+  /** The feedback form of the sign-in pages. */
+  static openScreen(): Promise<unknown> {
+    return pushNamedPage('/report', {
+      type: 'Others',
+      reason: 6,
+      feedback: true,
+      category: 'login',
+    });
+  }
+
+  /**
+   * The report of a user (`targetUid`) or of a room (`subjectId`, with its creator as `targetUid`):
+   * the reason sheet first; nothing opens when no reason was chosen.
+   */
+  static async show(
+    type: ReportType,
+    targetUid: number | null,
+    subjectId: number | null = null,
+  ): Promise<unknown> {
+    const reason = await chooseReason();
+    if (reason < 0) return undefined;
+    return pushNamedPage('/report', { type, targetUid, subjectId, reason, feedback: false });
   }
 }
 

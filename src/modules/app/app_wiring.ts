@@ -25,6 +25,7 @@ import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
 import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
 import { RVNimMessageSender } from '../chat/util/rv_message_sender';
+import { TQReportScreen } from '../../common/navigation/profile_pages';
 
 export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {
@@ -60,6 +61,11 @@ export function wireAppHosts(): void {
     openStoreHome: (financeLevel) => RVBusinessManager.storeManager.pushStoreHome({ financeLevel }),
     openWebView: (url, { title }) => started('web view', TQBaseWebviewScreen.show(url, { title })),
   });
+
+  // The report's reason sheet comes with the profile's code.
+  TQReportScreen.setReasonChooser(async () =>
+    (await import('../profile/profile_entry')).showReportReasonDialog(),
+  );
 
   ShareSender.bindShareSender((uid, share) => RVNimMessageSender.sendShare(uid, share));
 
