@@ -18,9 +18,9 @@ export interface EditorDeps {
   emit(name: string): void;
 }
 
-/** The name as it is sent: trimmed, without the bidirectional controls. */
+/** The name as it is sent: without the bidirectional controls, then trimmed. */
 export function cleanName(text: string): string {
-  return RVUtils.removeUnsupportedCharacters(text.trim());
+  return RVUtils.removeUnsupportedCharacters(text).trim();
 }
 
 class OneAtATime {

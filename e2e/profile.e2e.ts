@@ -1,0 +1,265 @@
+// The profile page against the stand-in, Mira in English and Karim in Arabic: each opens the other's
+// profile from a private chat (photos, sections, the photo preview), likes it once, unfollows and
+// follows again from the bottom bar, opens the menu and reports with a picture; then opens the own
+// profile from the chat, edits the name, gender and signature and sees them after the reload.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, Session } from './browser';
+import { postHook, signedIn } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const PICTURE = path.resolve(__dirname, '../standin/world/files/media/avatar_2.png');
+
+const sessions: Session[] = [];
+
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+type Host = { __lumeno?: { im?: { sdk: { authService: { account: string | null } } } } };
+
+interface ProfileHook {
+  name: string;
+  sex: number;
+  likes: number[];
+  reports: { uid: number; type: string; desc: string; photos: string[] }[];
+}
+
+const hook = (uid: number) => postHook('/__test/profile', { uid }) as Promise<ProfileHook>;
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 20000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function imLoggedIn(page: Page, uid: number): Promise<void> {
+  await page.waitForFunction(
+    (account) => (window as Host).__lumeno?.im?.sdk.authService.account === account,
+    String(uid),
+    { timeout: 30000 },
+  );
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="dialog-barrier"]').length === 0,
+    null,
+    {
+      timeout: 15000,
+    },
+  );
+}
+
+const text = (uuid: string, content: string) => ({ uuid, type: 'text', content });
+
+/** The chat with `other`, opened from the Messages tab after `other` wrote. */
+async function openChat(page: Page, me: number, other: number, words: string): Promise<void> {
+  await postHook('/__test/im/send', { from: other, to: me, message: text(`${other}-${me}`, words) });
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId(`conversation-${other}`).last().waitFor({ timeout: 30000 });
+  await page.getByTestId(`conversation-${other}`).last().click();
+  await page.getByTestId('chat-sender-avatar').last().waitFor({ timeout: 30000 });
+}
+
+async function profileOf(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId('profile-page')
+    .last()
+    .waitFor({ timeout: 30000 })
+    .catch(async (error: unknown) => {
+      await screenshot(page, 'profile-failed');
+      throw error;
+    });
+  await page.getByTestId('profile-name').last().getByText(name).waitFor({ timeout: 20000 });
+}
+
+/** Another user's profile: like once, unfollow and follow again, the menu, the report. */
+async function visitOther(page: Page, lang: string, other: number, name: string, reason: string) {
+  const me = lang === 'en' ? MIRA : KARIM;
+  await page.getByTestId('chat-sender-avatar').last().click();
+  await profileOf(page, name);
+  await page.getByTestId('profile-signature').last().waitFor();
+  await page.getByTestId('profile-bottom-bar').last().waitFor();
+  await screenshot(page, `profile-${lang}-other`);
+  await page
+    .getByTestId('profile-scroll')
+    .last()
+    .evaluate((e) => e.querySelector('div')?.parentElement?.scrollTo(0, 400));
+  await screenshot(page, `profile-${lang}-sections`);
+
+  // One like: the count grows once, a second tap sends nothing.
+  const count = page.getByTestId('profile-like-count').last();
+  const before = Number(await count.innerText());
+  await page.getByTestId('profile-like-button').last().click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="profile-like-count"]')[0]?.textContent === String(n),
+    before + 1,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('profile-like-button').last().click();
+  await until(
+    () => hook(other),
+    (h) => h.likes.includes(me),
+    'the like',
+  );
+  assert.equal((await hook(other)).likes.filter((uid) => uid === me).length, 1);
+
+  // The bar's follow button: unfollow, then follow again.
+  const follow = page.getByTestId('profile-bar-follow').last();
+  const label = async () => (await follow.innerText()).trim();
+  const first = await label();
+  await follow.click();
+  await page.waitForFunction(
+    (was) =>
+      (
+        document.querySelector('[data-testid="profile-bar-follow"]') as HTMLElement | null
+      )?.innerText.trim() !== was,
+    first,
+    { timeout: 15000 },
+  );
+  await follow.click();
+  await page.waitForFunction(
+    (was) =>
+      (
+        document.querySelector('[data-testid="profile-bar-follow"]') as HTMLElement | null
+      )?.innerText.trim() === was,
+    first,
+    { timeout: 15000 },
+  );
+  await settled(page);
+
+  // The menu, its report entry, the reason sheet and the form with a picture.
+  await page.getByTestId('profile-menu-button').last().click();
+  await page.getByTestId('profile-menu').last().waitFor({ timeout: 15000 });
+  await screenshot(page, `profile-${lang}-menu`);
+  await page
+    .getByTestId('profile-menu-option-1')
+    .last()
+    .getByText(lang === 'en' ? 'Report' : 'إبلاغ')
+    .waitFor();
+  await page.getByTestId('profile-menu-option-1').last().click();
+  await page.getByTestId('report-reasons').last().waitFor({ timeout: 15000 });
+  await page.getByTestId('report-reasons-option-0').last().getByText(reason).waitFor();
+  await screenshot(page, `profile-${lang}-reasons`);
+  await page.getByTestId('report-reasons-option-0').last().click();
+  await page.getByTestId('report-page').last().waitFor({ timeout: 30000 });
+  await page.getByTestId('report-desc').last().fill('He sent me spam links');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('report-add-photo').last().click(),
+  ]);
+  await chooser.setFiles(PICTURE);
+  await page.getByTestId('report-photo-0').last().waitFor({ timeout: 30000 });
+  await settled(page).catch(() => undefined);
+  await screenshot(page, `profile-${lang}-report`);
+  await page.getByTestId('report-submit').last().click();
+  const reports = await until(
+    () => hook(other),
+    (h) => h.reports.some((r) => r.uid === me),
+    'the report',
+  );
+  const report = reports.reports.find((r) => r.uid === me)!;
+  assert.equal(report.type, '1');
+  assert.equal(report.desc, 'He sent me spam links');
+  assert.equal(report.photos.length, 1);
+  await page.getByTestId('report-page').waitFor({ state: 'detached', timeout: 15000 });
+  await profileOf(page, name);
+  await page.getByTestId('profile-back').last().click();
+}
+
+/** The own profile from the chat: edit page, name, gender, signature; the profile shows them. */
+async function editOwn(page: Page, lang: string, me: number, newName: string, sign: string) {
+  await page.getByTestId('chat-own-avatar').last().waitFor({ timeout: 30000 });
+  await page.getByTestId('chat-own-avatar').last().click();
+  await page.getByTestId('profile-page').last().waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('profile-bottom-bar').count(), 0);
+  assert.equal(await page.getByTestId('profile-like').count(), 0);
+  await screenshot(page, `profile-${lang}-own`);
+  await page.getByTestId('profile-menu-button').last().click();
+  await page.getByTestId('profile-edit-page').last().waitFor({ timeout: 30000 });
+  await page.getByTestId('profile-edit-name').last().waitFor({ timeout: 20000 });
+  await screenshot(page, `profile-${lang}-edit`);
+
+  await page.getByTestId('profile-edit-name').last().click();
+  await page.getByTestId('profile-name-input').last().fill(`  ${newName} `);
+  await screenshot(page, `profile-${lang}-edit-name`);
+  await page.getByTestId('profile-name-confirm').last().click();
+  await page.getByTestId('profile-name-editor').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('profile-edit-name-value').last().getByText(newName).waitFor({ timeout: 20000 });
+
+  const sex = (await hook(me)).sex;
+  await page.getByTestId('profile-edit-gender').last().click();
+  await page.getByTestId('profile-gender-editor').last().waitFor({ timeout: 15000 });
+  await screenshot(page, `profile-${lang}-edit-gender`);
+  await page
+    .getByTestId(sex === 1 ? 'profile-gender-female' : 'profile-gender-male')
+    .last()
+    .click();
+  await page.getByTestId('profile-gender-confirm').last().click();
+  await page.getByTestId('profile-gender-editor').waitFor({ state: 'detached', timeout: 15000 });
+  await until(
+    () => hook(me),
+    (h) => h.sex === (sex === 1 ? 2 : 1),
+    'the gender',
+  );
+
+  await page.getByTestId('profile-edit-sign').last().click();
+  await page.getByTestId('profile-sign-input').last().fill(sign);
+  await screenshot(page, `profile-${lang}-edit-sign`);
+  await page.getByTestId('profile-sign-confirm').last().click();
+  await page.getByTestId('profile-sign-editor').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('profile-edit-sign-value').last().getByText(sign).waitFor({ timeout: 20000 });
+  assert.equal((await hook(me)).name, newName);
+
+  // Back on the profile, reloaded with the new values.
+  await page.goBack();
+  await profileOf(page, newName);
+  await page.getByTestId('profile-signature').last().getByText(sign).waitFor({ timeout: 20000 });
+  await screenshot(page, `profile-${lang}-own-edited`);
+}
+
+test('profile: another user liked, followed and reported; the own name, gender and signature edited', async () => {
+  const [mira, karim] = await Promise.all([
+    openApp('/', { prepare: signedIn(MIRA, 'en') }),
+    openApp('/', { prepare: signedIn(KARIM, 'ar') }),
+  ]);
+  sessions.push(mira, karim);
+  const m = mira.page;
+  const k = karim.page;
+  for (const p of [m, k])
+    p.on('console', (message) => {
+      if (message.type() === 'error') console.log(`page: ${message.text()}`);
+    });
+  await Promise.all([imLoggedIn(m, MIRA), imLoggedIn(k, KARIM)]);
+
+  await openChat(m, MIRA, KARIM, 'Hello Mira');
+  // Karim's profile: two shown photos (the one in review is left out) and his signature.
+  await m.getByTestId('chat-sender-avatar').last().click();
+  await profileOf(m, 'Karim');
+  await m.getByTestId('profile-photo-1').last().waitFor({ timeout: 20000 });
+  assert.equal(await m.getByTestId('profile-photo-2').count(), 0);
+  await m.getByTestId('profile-signature').last().getByText('Music, coffee').waitFor();
+  await m.getByTestId('profile-photo-0').last().click();
+  await m.getByTestId('profile-photo-preview').last().waitFor({ timeout: 20000 });
+  await m.getByTestId('profile-preview-position').last().getByText('1/2').waitFor();
+  await screenshot(m, 'profile-en-preview');
+  await m.getByTestId('profile-preview-back').last().click();
+  await m.getByTestId('profile-back').last().click();
+
+  await visitOther(m, 'en', KARIM, 'Karim', 'Fraud');
+  await editOwn(m, 'en', MIRA, 'Mira Rose', 'Tea, books and the night sky');
+
+  await openChat(k, KARIM, MIRA, 'Hi Karim');
+  await visitOther(k, 'ar', MIRA, 'Mira Rose', 'الاحتيال');
+  await editOwn(k, 'ar', KARIM, 'Karim Z', 'موسيقى وقهوة');
+});
