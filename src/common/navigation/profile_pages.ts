@@ -2,25 +2,29 @@
 import { RVPageRefer } from './rv_page_refer';
 import type { ReportType } from '../../models/base/model/user_enums';
 import { pushNamedPage } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
+
+/** Opens a profile page of the route table. */
+const open = (name: string, args?: unknown) => appNavigator.toNamed(name, { arguments: args });
 
 export class TQUserProfilePage {
   /** The profile of the user, with the arguments {"uid", "rid": 0, "refer": a "UserPage" link}. */
   static show(uid: number, { refer = null }: { refer?: RVPageRefer | null } = {}): Promise<unknown> {
-    return pushNamedPage('/user_profile', { uid, rid: 0, refer: new RVPageRefer('UserPage', refer) });
+    return open('/user_profile', { uid, rid: 0, refer: new RVPageRefer('UserPage', refer) });
   }
 }
 
 export class TQWealthAndCharmPage {
   /** The wealth and charm levels, on the tab `index`. */
   static show(index: number): Promise<unknown> {
-    return pushNamedPage('/wealth_charm_page', { index });
+    return open('/wealth_charm_page', { index });
   }
 }
 
 export class TQUserProfileEditPage {
   /** The editing page of the signed-in user's own profile; it loads the profile itself. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/ProfileEdit');
+    return open('/ProfileEdit');
   }
 }
 
@@ -37,7 +41,7 @@ export class TQReportScreen {
 
   /** The feedback form of the sign-in pages. */
   static openScreen(): Promise<unknown> {
-    return pushNamedPage('/report', {
+    return open('/report', {
       type: 'Others',
       reason: 6,
       feedback: true,
@@ -56,7 +60,7 @@ export class TQReportScreen {
   ): Promise<unknown> {
     const reason = await chooseReason();
     if (reason < 0) return undefined;
-    return pushNamedPage('/report', { type, targetUid, subjectId, reason, feedback: false });
+    return open('/report', { type, targetUid, subjectId, reason, feedback: false });
   }
 }
 

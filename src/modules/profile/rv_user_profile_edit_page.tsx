@@ -9,7 +9,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventCenter, EventCallback } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { pushNamedPage, started } from '../../common/navigation/neighbour_routes';
+import { started } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVSessionInfo } from '../../common/rv_session';
@@ -55,7 +56,7 @@ export class TQUserProfileEditPage {
     profile: UserInfoDataV2 | null,
     scrollTo: TQUserProfileEditScroll | null = null,
   ): Promise<unknown> {
-    return pushNamedPage('/ProfileEdit', { profile, scrollTo });
+    return appNavigator.toNamed('/ProfileEdit', { arguments: { profile, scrollTo } });
   }
 }
 

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { pushNamedPage } from '../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVCarouselView } from '../../common/widgets/carousel/rv_carousel_view';
@@ -33,7 +32,7 @@ export class TQUserProfilePhotoPreviewPage {
     owner: TQUserProfileState | null = null,
   ): Promise<unknown> {
     if (items.length === 0) return undefined;
-    return pushNamedPage('/ProfilePhotoPreview', { profile, items, index, owner });
+    return appNavigator.toNamed('/ProfilePhotoPreview', { arguments: { profile, items, index, owner } });
   }
 }
 

@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { ReportType } from '../../models/base/model/user_enums';
@@ -24,7 +24,7 @@ import {
   medalLevelIcon,
 } from './tq_user_profile_logic';
 
-const user = (fields: Parameters<typeof create<typeof UserInfoDataV2Schema>>[1] = {}) =>
+const user = (fields: MessageInitShape<typeof UserInfoDataV2Schema> = {}) =>
   create(UserInfoDataV2Schema, { uid: 100002, name: 'Karim', brevuUid: '100002', ...fields });
 
 beforeAll(() => PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null }));

@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../../base/utils/events';
 import { LocalTranslation } from '../../langs/local_translation';
@@ -48,7 +48,7 @@ function fake(own = MIRA): Fake {
   return f;
 }
 
-const profile = (fields: Partial<Parameters<typeof create<typeof UserInfoDataV2Schema>>[1]> = {}) =>
+const profile = (fields: MessageInitShape<typeof UserInfoDataV2Schema> = {}) =>
   create(ResUserProfileSchema, {
     success: true,
     data: create(UserInfoDataV2Schema, { uid: KARIM, ...fields }),
