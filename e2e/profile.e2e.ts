@@ -91,21 +91,22 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   await page.getByTestId('profile-signature').last().waitFor();
   await page.getByTestId('profile-bottom-bar').last().waitFor();
   await screenshot(page, `profile-${lang}-other`);
-  await page
-    .getByTestId('profile-scroll')
-    .last()
-    .evaluate((e) => e.querySelector('div')?.parentElement?.scrollTo(0, 400));
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 500);
+  await page.getByTestId('profile-supporters').last().waitFor();
   await screenshot(page, `profile-${lang}-sections`);
 
   // One like: the count grows once, a second tap sends nothing.
   const count = page.getByTestId('profile-like-count').last();
   const before = Number(await count.innerText());
+  await page.mouse.wheel(0, -2000);
   await page.getByTestId('profile-like-button').last().click();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="profile-like-count"]')[0]?.textContent === String(n),
-    before + 1,
-    { timeout: 15000 },
+  await until(
+    () => count.innerText(),
+    (t) => t === String(before + 1),
+    'the like count',
   );
+  await screenshot(page, `profile-${lang}-liked`);
   await page.getByTestId('profile-like-button').last().click();
   await until(
     () => hook(other),
@@ -119,23 +120,9 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   const label = async () => (await follow.innerText()).trim();
   const first = await label();
   await follow.click();
-  await page.waitForFunction(
-    (was) =>
-      (
-        document.querySelector('[data-testid="profile-bar-follow"]') as HTMLElement | null
-      )?.innerText.trim() !== was,
-    first,
-    { timeout: 15000 },
-  );
+  await until(label, (t) => t !== first, 'the unfollow');
   await follow.click();
-  await page.waitForFunction(
-    (was) =>
-      (
-        document.querySelector('[data-testid="profile-bar-follow"]') as HTMLElement | null
-      )?.innerText.trim() === was,
-    first,
-    { timeout: 15000 },
-  );
+  await until(label, (t) => t === first, 'the follow');
   await settled(page);
 
   // The menu, its report entry, the reason sheet and the form with a picture.

@@ -18,13 +18,23 @@ const MIRA = 100001;
 interface Fake {
   deps: ProfileStateDeps;
   calls: string[];
+  stored: string[];
+  colors: (number | null)[];
   answers: ((answer: ResUserProfile | null) => void)[];
   timers: { ms: number; run: () => void; cleared: boolean }[];
   kinds: string[];
 }
 
 function fake(own = MIRA): Fake {
-  const f: Fake = { calls: [], answers: [], timers: [], kinds: ['wifi'], deps: null as never };
+  const f: Fake = {
+    calls: [],
+    stored: [],
+    colors: [],
+    answers: [],
+    timers: [],
+    kinds: ['wifi'],
+    deps: null as never,
+  };
   f.deps = {
     profile: (uid, networkType) => {
       f.calls.push(`profile ${uid} ${networkType}`);
@@ -37,7 +47,12 @@ function fake(own = MIRA): Fake {
     },
     connectionKinds: async () => f.kinds,
     ownUid: () => own,
-    cachedColor: () => null,
+    cachedColor: (uid) => (uid === 42 ? 0xff0a0b0c : null),
+    storeColor: async (uid, text) => void f.stored.push(`${uid} ${text}`),
+    photoColor: async (url) => {
+      f.calls.push(`colour ${url}`);
+      return f.colors.length > 0 ? (f.colors.shift() ?? null) : 0xff123456;
+    },
     setTimer: (ms, run) => {
       const timer = { ms, run, cleared: false };
       f.timers.push(timer);
@@ -192,6 +207,36 @@ describe('the profile page state', () => {
     eventCenter.emit('event.meet.like');
     await flush();
     expect(f.calls).toEqual([]);
+  });
+});
+
+describe('the page colour of the state', () => {
+  it('starts in the cached colour, takes the first photo that gives one, stores it, and never asks again', async () => {
+    const f = fake();
+    f.colors = [null, 0xff123456];
+    const state = new TQUserProfileState(42, f.deps);
+    state.start();
+    expect(state.bgColor).toBe(0xff0a0b0c);
+    const photos = [
+      create(PhotoImagsSchema, { id: 1, photo: 'a.png', state: 1 }),
+      create(PhotoImagsSchema, { id: 2, photo: 'b.png', state: 1 }),
+    ];
+    await answered(
+      f,
+      0,
+      create(ResUserProfileSchema, { data: create(UserInfoDataV2Schema, { uid: 42, profileImage: photos }) }),
+    );
+    await flush();
+    expect(state.bgColor).toBe(0xff123456);
+    expect(f.stored).toEqual(['42 #ff123456']);
+    void state.reload();
+    await answered(
+      f,
+      1,
+      create(ResUserProfileSchema, { data: create(UserInfoDataV2Schema, { uid: 42, profileImage: photos }) }),
+    );
+    expect(f.calls.filter((c) => c.startsWith('colour'))).toEqual(['colour a.png', 'colour b.png']);
+    state.dispose();
   });
 });
 

@@ -16,7 +16,13 @@ import {
   ResUserProfile,
   UserInfoDataV2,
 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
-import { DEFAULT_PROFILE_COLOR, getUserProfileBgColor } from './tq_user_profile_colors';
+import {
+  colorText,
+  DEFAULT_PROFILE_COLOR,
+  getUserProfileBgColor,
+  setUserProfileBgColor,
+} from './tq_user_profile_colors';
+import { paletteColor, readPixels } from './palette/profile_palette_spawn';
 
 export const LOADING_DELAY_MS = 500;
 
@@ -40,6 +46,9 @@ export interface ProfileStateDeps {
   connectionKinds(): Promise<readonly string[]>;
   ownUid(): number;
   cachedColor(uid: number): number | null;
+  storeColor(uid: number, text: string): Promise<void>;
+  /** The colour of a picture's palette, or null when it has no pixels or the palette failed. */
+  photoColor(url: string): Promise<number | null>;
   setTimer(ms: number, run: () => void): unknown;
   clearTimer(timer: unknown): void;
 }
@@ -66,6 +75,8 @@ export class TQUserProfileState {
   /** Grows on every change made in place to `userInfo` (follow, like, mute, edits). */
   revision = 0;
 
+  /** The colour was computed from a photo: once per opening. */
+  private _hasSelectImage = false;
   private _delayTimer: unknown = null;
   private _token = 0;
   private _cpToken = 0;
@@ -178,6 +189,7 @@ export class TQUserProfileState {
       this.revision++;
     });
     void this.loadCpData();
+    void this.selectImage(this.headerImages.map((p) => p.photo).filter((p) => p.length > 0));
   }
 
   /** A reload keeps the content on screen until its answer comes. */
@@ -205,6 +217,25 @@ export class TQUserProfileState {
     this._apply(() => (this.cpData = answer));
   }
 
+  /** The page colour from the first header picture that gives one; never again on reloads. */
+  async selectImage(urls: readonly string[]): Promise<void> {
+    if (this._hasSelectImage || urls.length === 0) return;
+    this._hasSelectImage = true;
+    for (const url of urls) {
+      let color: number | null = null;
+      try {
+        color = await this._d.photoColor(url);
+      } catch (error) {
+        logger.warning(`profile colour failed: ${String(error)}`);
+      }
+      if (this._disposed) return;
+      if (color === null) continue;
+      this.setBgColor(color);
+      await this._d.storeColor(this.uid, colorText(color));
+      return;
+    }
+  }
+
   /** Redraws after a change made in place to the profile. */
   changed(): void {
     this.revision++;
@@ -220,12 +251,20 @@ export class TQUserProfileState {
 }
 
 export function defaultProfileStateDeps(
-  deps: Omit<ProfileStateDeps, 'ownUid' | 'cachedColor' | 'setTimer' | 'clearTimer'>,
+  deps: Omit<
+    ProfileStateDeps,
+    'ownUid' | 'cachedColor' | 'storeColor' | 'photoColor' | 'setTimer' | 'clearTimer'
+  >,
 ): ProfileStateDeps {
   return {
     ...deps,
     ownUid: () => PrefsHelper.getInt('uid'),
     cachedColor: getUserProfileBgColor,
+    storeColor: setUserProfileBgColor,
+    photoColor: async (url) => {
+      const pixels = await readPixels(url);
+      return pixels === null ? null : paletteColor(pixels);
+    },
     setTimer: (ms, run) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   };
