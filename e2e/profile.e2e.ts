@@ -91,15 +91,13 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   await page.getByTestId('profile-signature').last().waitFor();
   await page.getByTestId('profile-bottom-bar').last().waitFor();
   await screenshot(page, `profile-${lang}-other`);
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 500);
-  await page.getByTestId('profile-supporters').last().waitFor();
+  await page.getByTestId('profile-supporters').last().scrollIntoViewIfNeeded();
   await screenshot(page, `profile-${lang}-sections`);
 
   // One like: the count grows once, a second tap sends nothing.
   const count = page.getByTestId('profile-like-count').last();
   const before = Number(await count.innerText());
-  await page.mouse.wheel(0, -2000);
+  await page.getByTestId('profile-like-button').last().scrollIntoViewIfNeeded();
   await page.getByTestId('profile-like-button').last().click();
   await until(
     () => count.innerText(),

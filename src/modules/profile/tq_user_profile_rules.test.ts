@@ -356,3 +356,23 @@ describe('the report form', () => {
     expect(reportArgs({ type: 'Planet' }).type).toBe(ReportType.Others);
   });
 });
+
+describe('following from the bar', () => {
+  it('keeps the new state when the bus event of the repository set it first', async () => {
+    const { toggleFollow } = await import('./widget/tq_user_profile_bottom_widget');
+    const info = user({ isFollow: true });
+    const ok = { success: true, msg: '', code: 0 } as never;
+    const actions = {
+      unFollow: async () => {
+        info.isFollow = false; // the bar's bus handler, inside the request
+        return ok;
+      },
+      follow: async () => ok,
+      like: async () => null,
+      openRoom: () => undefined,
+      onAction: () => undefined,
+    };
+    expect(await toggleFollow(info, actions)).toBe(true);
+    expect(info.isFollow).toBe(false);
+  });
+});

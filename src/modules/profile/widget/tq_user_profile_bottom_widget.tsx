@@ -49,9 +49,11 @@ class Busy {
 /** Follows or unfollows by the profile's state; the bar's toast on a failure. */
 export async function toggleFollow(info: UserInfoDataV2, actions: ProfileActions): Promise<boolean> {
   const uid = String(info.uid);
-  const answer = info.isFollow ? await actions.unFollow(uid) : await actions.follow(uid);
+  const following = info.isFollow;
+  const answer = following ? await actions.unFollow(uid) : await actions.follow(uid);
   if (answer.success) {
-    info.isFollow = !info.isFollow;
+    // The repository's bus event may have set it already.
+    info.isFollow = !following;
     return true;
   }
   RVToast.showCenter(answer.msg.length > 0 ? answer.msg : R.string('data_error'));
