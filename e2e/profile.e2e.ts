@@ -164,6 +164,8 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
 
 /** The own profile from the chat: edit page, name, gender, signature; the profile shows them. */
 async function editOwn(page: Page, lang: string, me: number, newName: string, sign: string) {
+  await page.getByTestId('chat-input-field').last().fill('See my profile');
+  await page.getByTestId('chat-send').last().click();
   await page.getByTestId('chat-own-avatar').last().waitFor({ timeout: 30000 });
   await page.getByTestId('chat-own-avatar').last().click();
   await page.getByTestId('profile-page').last().waitFor({ timeout: 30000 });

@@ -4,14 +4,18 @@
 //   no name another user has) or "sex" (1 or 2); GET {key, value} (protocol buffers): "manifesto"
 //   (at most 400 characters) or "tmp_icon" (only a picture the asker uploaded here);
 // - "cp/profile" {uid}: `ProfileCpRsp`, the user's couples from the seeded relations;
-// - "cloud/feedback" {desc, photos, cate, phone, email}: stored; "photos" a JSON list of addresses.
+// - "cloud/feedback" {desc, photos, cate, phone, email}: stored; "photos" a JSON list of addresses;
+// - "medal/collectionMedal" {uid}: `CollectionMedalListRes`, the user's medals;
+// - "mall/cateAndCount" {uid}: `CateAndCountRes`, the store categories of the user's decorations;
+// - "mall/bag" {uid, topCategoryID} (GET): `MallBagResp`, the user's decorations of one category.
 // The loopback hook "POST /__test/profile" {uid} gives the user's likes, reports made about the user
 // with their photos, and the feedback sent.
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
 import { postJsonHook } from './hook_http';
+import { PbWriter } from './pb_writer';
 import { ApiAnswer, SignedApi } from './signed_api';
-import { num, withUser, writeUserV3 } from './world_endpoints';
+import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 const MAX_NAME = 20;
@@ -183,6 +187,93 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
             }
           }),
       };
+    }),
+  );
+
+  const linked = (path: string) => (path.length > 0 ? address(path) : '');
+  const uidOf = (value: string | undefined) => ((value ?? '').trim().match(ID) ? Number(value) : null);
+
+  api.on(
+    'medal/collectionMedal',
+    withUser(world, (_me, request) => {
+      const uid = uidOf(request.params.uid);
+      if (uid === null) return fail('uid: a uid');
+      const medals = world.rows('SELECT sort, img FROM user_medals WHERE uid = ? ORDER BY sort', [uid]);
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(4, (data) => {
+            for (const m of medals)
+              data.message(1, (item) => {
+                text(item, 1, linked(String(m.img)));
+                num(item, 2, Number(m.sort) + 1);
+                text(
+                  item,
+                  5,
+                  String(m.img)
+                    .replace(/^.*\//, '')
+                    .replace(/\.\w+$/, '')
+                    .replace(/_/g, ' '),
+                );
+                item.bool(6, true);
+                text(item, 8, 'A medal of the collection');
+              });
+            num(data, 3, medals.length);
+            num(data, 4, medals.length);
+          }),
+      };
+    }),
+  );
+
+  api.on(
+    'mall/cateAndCount',
+    withUser(world, (_me, request) => {
+      const uid = uidOf(request.params.uid);
+      if (uid === null) return fail('uid: a uid');
+      const rows = world.rows(
+        `SELECT category_id, category_name, category_alias, COUNT(*) AS n FROM user_decorations
+          WHERE uid = ? GROUP BY category_id ORDER BY category_id`,
+        [uid],
+      );
+      // Field 3 is "success" in this answer (1 is "code").
+      const w = new PbWriter().bool(3, true);
+      w.message(4, (data) => {
+        for (const r of rows)
+          data.message(1, (item) => {
+            num(item, 1, Number(r.category_id));
+            text(item, 3, String(r.category_name));
+            text(item, 4, String(r.category_alias));
+            num(item, 5, Number(r.n));
+          });
+      });
+      return { kind: 'raw', status: 200, contentType: 'application/protobuf', body: w.finish() };
+    }),
+  );
+
+  api.on(
+    'mall/bag',
+    withUser(world, (_me, request) => {
+      const uid = uidOf(request.params.uid);
+      const category = uidOf(request.params.topCategoryID);
+      if (uid === null || category === null) return fail('uid and topCategoryID: ids');
+      const rows = world.rows(
+        'SELECT * FROM user_decorations WHERE uid = ? AND category_id = ? ORDER BY id LIMIT 500',
+        [uid, category],
+      );
+      const w = new PbWriter().bool(3, true);
+      for (const r of rows)
+        w.message(5, (good) => {
+          text(good, 1, String(r.id));
+          text(good, 2, linked(String(r.thumb)));
+          text(good, 3, linked(String(r.image)));
+          text(good, 4, linked(String(r.video)));
+          text(good, 6, String(r.name));
+          text(good, 7, String(r.brief));
+          num(good, 11, Number(r.category_id));
+          text(good, 12, String(r.category_alias));
+          if (String(r.special_id).length > 0) good.message(19, (sid) => text(sid, 4, String(r.special_id)));
+        });
+      return { kind: 'raw', status: 200, contentType: 'application/protobuf', body: w.finish() };
     }),
   );
 

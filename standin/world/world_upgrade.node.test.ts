@@ -1734,7 +1734,14 @@ describe("the profile page's layout (29)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['user_profiles', 'profile_photos', 'profile_likes', 'report_photos', 'feedback'])
+    for (const table of [
+      'user_profiles',
+      'profile_photos',
+      'profile_likes',
+      'report_photos',
+      'feedback',
+      'user_decorations',
+    ])
       db.run(`DROP TABLE ${table}`);
     db.run('UPDATE users SET name = ? WHERE uid = 100001', ['Mira Old']);
     db.run(
@@ -1755,6 +1762,9 @@ describe("the profile page's layout (29)", () => {
       ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM profile_likes WHERE uid = 100002')).toEqual([{ n: 3 }]);
       expect(world.rows('SELECT COUNT(*) AS n FROM feedback')).toEqual([{ n: 0 }]);
+      expect(
+        world.rows('SELECT category_alias FROM user_decorations WHERE uid = 100001 ORDER BY category_id'),
+      ).toEqual([{ category_alias: 'seat' }, { category_alias: 'avatar' }, { category_alias: 'specialid' }]);
     } finally {
       world.close();
     }

@@ -1010,6 +1010,24 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             SELECT 100002, '${photo}', ${sort < 2 ? 1 : 0}, ${sort} WHERE ${userExists(100002)}
             AND NOT EXISTS (SELECT 1 FROM profile_photos WHERE uid = 100002 AND sort = ${sort})`,
       ),
+      // The decorations users own, by store category: Mira's head frame, VAP seat and special id.
+      `CREATE TABLE IF NOT EXISTS user_decorations (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, category_id INTEGER NOT NULL,
+        category_name TEXT NOT NULL, category_alias TEXT NOT NULL, name TEXT NOT NULL, brief TEXT NOT NULL,
+        thumb TEXT NOT NULL, image TEXT NOT NULL, video TEXT NOT NULL, special_id TEXT NOT NULL)`,
+      ...(
+        [
+          [2, 'Avatar frame', 'avatar', 'Golden frame', 'A frame of gold leaves', 'media/frame/gold.svg', ''],
+          [1, 'Seat', 'seat', 'Aurora seat', 'A seat that glows', 'media/gift/aurora_seat.svg', 'files/anim/vap_sample.mp4'],
+          [5, 'Special ID', 'specialid', 'ID 777', 'A special identifier', 'media/badge/special.svg', ''],
+        ] as const
+      ).map(
+        ([category, categoryName, alias, name, brief, thumb, video]) =>
+          `INSERT INTO user_decorations (uid, category_id, category_name, category_alias, name, brief, thumb, image, video, special_id)
+            SELECT 100001, ${category}, '${categoryName}', '${alias}', '${name}', '${brief}', '${thumb}', '${thumb}', '${video}',
+              '${alias === 'specialid' ? '777' : ''}'
+            WHERE ${userExists(100001)} AND NOT EXISTS (SELECT 1 FROM user_decorations WHERE uid = 100001 AND category_id = ${category})`,
+      ),
       ...[100003, 100004, 100005].map(
         (liker) =>
           `INSERT OR IGNORE INTO profile_likes (uid, liker, time)
