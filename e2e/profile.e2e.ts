@@ -172,6 +172,17 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   assert.equal(await page.getByTestId('profile-bottom-bar').count(), 0);
   assert.equal(await page.getByTestId('profile-like').count(), 0);
   await screenshot(page, `profile-${lang}-own`);
+  if (me === MIRA) {
+    // Her decorations: the seat tab opens its goods, and the viewer shows the seat's animation.
+    await page.getByTestId('collection-tab-1').last().scrollIntoViewIfNeeded({ timeout: 20000 });
+    await page.getByTestId('collection-tab-1').last().click();
+    await page.getByTestId('collection-good-0').last().click({ timeout: 20000 });
+    await page.getByTestId('collection-viewer-panel').last().waitFor({ timeout: 15000 });
+    await screenshot(page, `profile-${lang}-seat`);
+    await page.mouse.click(10, 10);
+    await page.getByTestId('collection-viewer').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('profile-menu-button').last().scrollIntoViewIfNeeded();
+  }
   await page.getByTestId('profile-menu-button').last().click();
   await page.getByTestId('profile-edit-page').last().waitFor({ timeout: 30000 });
   await page.getByTestId('profile-edit-name').last().waitFor({ timeout: 20000 });
@@ -241,6 +252,21 @@ test('profile: another user liked, followed and reported; the own name, gender a
   await m.getByTestId('profile-preview-position').last().getByText('1/2').waitFor();
   await screenshot(m, 'profile-en-preview');
   await m.getByTestId('profile-preview-back').last().click();
+  // His collection: two medals; the viewer steps from the first to the second.
+  await m.getByTestId('collection-medal-1').last().scrollIntoViewIfNeeded({ timeout: 20000 });
+  await screenshot(m, 'profile-en-collection');
+  await m.getByTestId('collection-medal-0').last().click();
+  await m.getByTestId('collection-viewer-panel').last().waitFor({ timeout: 15000 });
+  const firstMedal = await m.getByTestId('collection-view-name').last().innerText();
+  await m.getByTestId('collection-viewer-next').last().click();
+  await until(
+    () => m.getByTestId('collection-view-name').last().innerText(),
+    (t) => t !== firstMedal,
+    'the next medal',
+  );
+  await screenshot(m, 'profile-en-viewer');
+  await m.mouse.click(10, 10);
+  await m.getByTestId('collection-viewer').waitFor({ state: 'detached', timeout: 15000 });
   await m.getByTestId('profile-back').last().click();
 
   await visitOther(m, 'en', KARIM, 'Karim', 'Fraud');

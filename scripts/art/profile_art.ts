@@ -152,6 +152,27 @@ export const PROFILE_ART: Art[] = [
     body: `<path d="M24 6 V42 M6 24 H42" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round"/>`,
   },
   {
+    name: 'pelora/btn_ShowPop_Next.webp',
+    pkg: 'profile',
+    width: 35,
+    height: 35,
+    body: `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.35)"/><path d="M28 14 L18 24 L28 34" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/btn_ShowPop_Previous.webp',
+    pkg: 'profile',
+    width: 35,
+    height: 35,
+    body: `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.35)"/><path d="M20 14 L30 24 L20 34" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/medalwall/img_MedalsRating_star.webp',
+    pkg: 'profile',
+    width: 21,
+    height: 21,
+    body: `<path d="M24 4 L29.5 17 L43 18 L32.5 27 L36 41 L24 33.5 L12 41 L15.5 27 L5 18 L18.5 17 Z" fill="${GOLD}"/>`,
+  },
+  {
     name: 'pelora/profile/ic_profile_like.webp',
     pkg: 'profile',
     width: 30,

@@ -150,3 +150,26 @@ describe('cloud/report and cloud/feedback', () => {
     });
   });
 });
+
+describe("a user's collection", () => {
+  it("gives Karim's medals, and Mira's decoration categories with the goods of each", async () => {
+    const { RVMedalWallRepo } = await import('../../src/repo/rv_medal_wall_repo');
+    const { RVCollectionRepo } = await import('../../src/repo/rv_collection_repo');
+    await h.signIn(LINA);
+    const medals = await RVMedalWallRepo.collectionMedals(KARIM);
+    expect(medals?.data?.list.map((m) => m.name)).toEqual(['storyteller', 'night owl']);
+    const categories = await RVCollectionRepo.collectionDecoration(MIRA);
+    expect(categories?.data?.list.map((c) => [c.categoryID, c.categoryAlias, c.count])).toEqual([
+      [1, 'seat', 1],
+      [2, 'avatar', 1],
+      [5, 'specialid', 1],
+    ]);
+    const seat = await RVCollectionRepo.loadBag(MIRA, 1);
+    expect(seat?.goods.map((g) => [g.categoryAlias, g.video.endsWith('vap_sample.mp4')])).toEqual([
+      ['seat', true],
+    ]);
+    const special = await RVCollectionRepo.loadBag(MIRA, 5);
+    expect(special?.goods[0]?.sidInfo?.specialId).toBe('777');
+    expect((await RVCollectionRepo.loadBag(KARIM, 1))?.goods).toEqual([]);
+  });
+});

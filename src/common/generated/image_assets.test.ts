@@ -841,6 +841,9 @@ const PROFILE_PAGE = [
   'tavi/icon_add.png',
   'pelora/profile/ic_profile_like.png',
   'pelora/profile/ic_profile_liked.png',
+  'pelora/btn_ShowPop_Next.webp',
+  'pelora/btn_ShowPop_Previous.webp',
+  'pelora/medalwall/img_MedalsRating_star.webp',
 ];
 // The profile page's supporter frames and section arrow.
 const PROFILE_PAGE_BASE = [

@@ -42,6 +42,7 @@ import {
   UserProfileActionType,
 } from './widget/tq_user_profile_bottom_widget';
 import { TQUserProfileSections } from './widget/tq_user_profile_sections';
+import { TQUserProfileCollectionWidget } from './widget/tq_user_profile_collection_widget';
 import { TQUserProfileEditSignPage } from './widget/rv_user_profile_editors';
 import { TQUserProfilePhotoPreviewPage, UserPhotoPreviewItem } from './rv_user_profile_photo_preview';
 
@@ -277,6 +278,13 @@ export const TQUserProfilePage = observer(function TQUserProfilePage({
               ),
           }}
         />
+        {state.userInfo ? (
+          <TQUserProfileCollectionWidget
+            uid={state.userInfo.uid}
+            colour={colorVariant(state.bgColor, 0.3, 0.05)}
+          />
+        ) : null}
+        <View style={{ height: 120 }} />
       </RVRefreshScrollView>
       <ProfileAppBar state={state} scroll={scroll} onMenu={onMenu} />
       <TQUserProfileBottomWidget state={state} actions={actions} />
