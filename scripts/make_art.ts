@@ -20,7 +20,7 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
-import { PROFILE_ART } from './art/profile_art';
+import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
@@ -4577,6 +4577,7 @@ async function main(): Promise<void> {
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
       ...PROFILE_ART,
+      ...LEVEL_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

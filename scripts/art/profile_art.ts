@@ -187,3 +187,76 @@ export const PROFILE_ART: Art[] = [
     body: heart(BRAND, BRAND),
   },
 ];
+
+/** The wealth and charm level page's pictures for each of the ten picture bands. */
+function levelArt(kind: 'Wealth' | 'Charm', band: number): Art[] {
+  const hue = kind === 'Wealth' ? 20 + band * 4 : 200 + band * 6;
+  const light = `hsl(${hue}, 70%, ${78 - band * 2}%)`;
+  const deep = `hsl(${hue}, 60%, ${38 - band}%)`;
+  const id = `${kind}${band}`;
+  return [
+    {
+      name: `tavi/img_level${kind}Bg${band}.webp`,
+      pkg: 'profile',
+      width: 375,
+      height: 812,
+      box: [375, 812],
+      scale: 1,
+      quality: 0.7,
+      body: gradient(`bg${id}`, deep, '#1B0C10') + `<rect width="375" height="812" fill="url(#bg${id})"/>`,
+    },
+    {
+      name: `tavi/img_${kind}${band}_bg.webp`,
+      pkg: 'profile',
+      width: 340,
+      height: 180,
+      box: [340, 180],
+      body:
+        gradient(`card${id}`, light, `hsl(${hue}, 60%, 62%)`, false) +
+        `<rect width="340" height="180" rx="18" fill="url(#card${id})"/>`,
+    },
+    {
+      name: `tavi/icon_${kind}_Lv${band}.webp`,
+      pkg: 'profile',
+      width: 98,
+      height: 98,
+      body:
+        gradient(`icon${id}`, light, deep) +
+        `<path d="M24 3 L42 13 V33 L24 45 L6 33 V13 Z" fill="url(#icon${id})" stroke="${WHITE}" stroke-width="2"/>` +
+        `<text x="24" y="29" text-anchor="middle" font-family="Arial" font-weight="700" font-size="13" fill="${WHITE}">${band}</text>`,
+    },
+    {
+      name: `tavi/img_Rewards_${kind}${band}_bg.webp`,
+      pkg: 'profile',
+      width: 375,
+      height: 420,
+      box: [375, 420],
+      scale: 1,
+      quality: 0.7,
+      body:
+        gradient(`rw${id}`, `hsl(${hue}, 40%, 22%)`, '#1B0C10') +
+        `<rect width="375" height="420" rx="24" fill="url(#rw${id})"/>`,
+    },
+  ];
+}
+
+export const LEVEL_ART: Art[] = [
+  ...(['Wealth', 'Charm'] as const).flatMap((kind) =>
+    Array.from({ length: 10 }, (_, i) => levelArt(kind, i + 1)).flat(),
+  ),
+  ...(['Wealth', 'Charm'] as const).map((kind): Art => ({
+    name: `tavi/img_${kind}_rewards.webp`,
+    pkg: 'profile',
+    width: 375,
+    height: 600,
+    box: [375, 600],
+    scale: 1,
+    quality: 0.7,
+    body: Array.from(
+      { length: 10 },
+      (_, i) =>
+        `<rect x="16" y="${16 + i * 58}" width="343" height="50" rx="10" fill="rgba(255,255,255,0.08)"/>` +
+        `<text x="40" y="${48 + i * 58}" font-family="Arial" font-size="16" fill="#FFE9B0">Lv.${i * 10 + 1}-${i * 10 + 10}</text>`,
+    ).join(''),
+  })),
+];
