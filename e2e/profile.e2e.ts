@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, Session } from './browser';
 import { postHook, signedIn } from './room_support';
+import { storeLanguage } from './session';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -226,6 +227,22 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   await screenshot(page, `profile-${lang}-own-edited`);
 }
 
+/** The levels page from the mine tab: both tabs and the rules. */
+async function levels(page: Page, lang: string): Promise<void> {
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
+  await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });
+  await screenshot(page, `profile-${lang}-levels-wealth`);
+  await page.getByTestId('levels-tab-1').last().click();
+  await page.getByTestId('levels-need').last().waitFor();
+  await screenshot(page, `profile-${lang}-levels-charm`);
+  await page.getByTestId('levels-rule').last().click();
+  await page.getByTestId('levels-tip-page').last().waitFor({ timeout: 30000 });
+  await screenshot(page, `profile-${lang}-levels-tips`);
+  await page.goBack();
+  await page.goBack();
+}
+
 test('profile: another user liked, followed and reported; the own name, gender and signature edited', async () => {
   const [mira, karim] = await Promise.all([
     openApp('/', { prepare: signedIn(MIRA, 'en') }),
@@ -275,4 +292,37 @@ test('profile: another user liked, followed and reported; the own name, gender a
   await openChat(k, KARIM, MIRA, 'Hi Karim');
   await visitOther(k, 'ar', MIRA, 'Mira Rose', 'الاحتيال');
   await editOwn(k, 'ar', KARIM, 'Karim Z', 'موسيقى وقهوة');
+  await levels(m, 'en');
+  await levels(k, 'ar');
+});
+
+test('feedback from the sign-in page, in English and Arabic', async () => {
+  for (const lang of ['en', 'ar']) {
+    const session = await openApp('/', { prepare: (p) => storeLanguage(p, lang) });
+    sessions.push(session);
+    const page = session.page;
+    await page.getByTestId('login-help').click({ timeout: 30000 });
+    await page.getByTestId('report-page').last().waitFor({ timeout: 30000 });
+    await page.getByTestId('report-submit').last().click();
+    await page.getByTestId('report-desc').last().fill(`I get no code (${lang})`);
+    await page.getByTestId('report-contact').last().fill('+966 500000000');
+    await screenshot(page, `profile-${lang}-feedback`);
+    await page.getByTestId('report-submit').last().click();
+    await page.getByTestId('report-page').waitFor({ state: 'detached', timeout: 15000 });
+    const feedback = (await postHook('/__test/profile', { uid: 0 })) as {
+      feedback: { uid: number; cate: string; desc: string; phone: string; email: string }[];
+    };
+    assert.deepEqual(
+      feedback.feedback.find((f) => f.desc === `I get no code (${lang})`),
+      {
+        uid: 0,
+        cate: 'login',
+        desc: `I get no code (${lang})`,
+        photos: [],
+        phone: '+966 500000000',
+        email: '',
+      },
+    );
+    await session.browser.close();
+  }
 });

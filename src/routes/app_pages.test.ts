@@ -49,6 +49,8 @@ describe('route table', () => {
       '/ProfileEdit',
       '/ProfilePhotoPreview',
       '/report',
+      '/wealth_charm_page',
+      '/wealthAndCharmTipPage',
       'contact',
       '/visitor',
       '/roomMessagePanel',

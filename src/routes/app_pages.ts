@@ -107,6 +107,8 @@ const photoPreviewPage = lazyPage(
   (m) => m.RVUserProfilePhotoPreviewRoutePage,
 );
 const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
+const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
+const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -222,6 +224,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/ProfileEdit', page: profileEditPage },
     { name: '/ProfilePhotoPreview', page: photoPreviewPage },
     { name: '/report', page: reportPage },
+    // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
+    { name: '/wealth_charm_page', page: levelsPage },
+    { name: '/wealthAndCharmTipPage', page: levelsTipPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },

@@ -173,3 +173,16 @@ describe("a user's collection", () => {
     expect((await RVCollectionRepo.loadBag(KARIM, 1))?.goods).toEqual([]);
   });
 });
+
+describe('level/index', () => {
+  it("gives the asker's wealth and charm tracks, 1000 points a level", async () => {
+    await h.signIn(KARIM);
+    const answer = await RVProfileRepo.getUserWCDataNew();
+    const wealth = answer?.data?.vipinfo.wealth?.vipinfo;
+    expect(answer?.success).toBe(true);
+    expect(wealth?.nextTotal).toBe(((wealth?.level ?? 0) + 1) * 1000);
+    expect(answer?.data?.vipinfo.charm?.vipinfo?.curTotal).toBe(
+      (answer?.data?.vipinfo.charm?.vipinfo?.level ?? 0) * 1000,
+    );
+  });
+});

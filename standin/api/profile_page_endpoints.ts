@@ -7,13 +7,15 @@
 // - "cloud/feedback" {desc, photos, cate, phone, email}: stored; "photos" a JSON list of addresses;
 // - "medal/collectionMedal" {uid}: `CollectionMedalListRes`, the user's medals;
 // - "mall/cateAndCount" {uid}: `CateAndCountRes`, the store categories of the user's decorations;
-// - "mall/bag" {uid, topCategoryID} (GET): `MallBagResp`, the user's decorations of one category.
+// - "mall/bag" {uid, topCategoryID} (GET): `MallBagResp`, the user's decorations of one category;
+// - "level/index": `LevelHomePage`, the asker's wealth and charm levels, 1000 points a level.
 // The loopback hook "POST /__test/profile" {uid} gives the user's likes, reports made about the user
 // with their photos, and the feedback sent.
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
+import { userSummary } from './user_summary';
 import { ApiAnswer, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -278,29 +280,57 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
   );
 
   api.on(
-    'cloud/feedback',
-    withUser(world, (me, request) => {
-      const desc = (request.params.desc ?? '').slice(0, MAX_TEXT);
-      if (desc.trim().length === 0) return fail('desc: needed');
-      const photos = photoList(request.params.photos);
-      if (photos === null) return fail('photos: a JSON list of at most six addresses');
-      world.transact((run) =>
-        run(
-          'INSERT INTO feedback (uid, cate, description, photos, phone, email, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          [
-            me.uid,
-            (request.params.cate ?? '').slice(0, 40),
-            desc,
-            JSON.stringify(photos),
-            (request.params.phone ?? '').slice(0, MAX_TEXT),
-            (request.params.email ?? '').slice(0, 200),
-            Date.now(),
-          ],
-        ),
-      );
-      return { kind: 'ok' };
+    'level/index',
+    withUser(world, (me) => {
+      const charm = userSummary(world, address, me).charmLevel;
+      const tracks: [string, number][] = [
+        ['wealth', me.userLevel],
+        ['charm', charm],
+      ];
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (data) => {
+            for (const [key, level] of tracks)
+              data.message(2, (entry) => {
+                text(entry, 1, key);
+                entry.message(2, (vip) =>
+                  vip.message(2, (info) => {
+                    num(info, 1, level);
+                    num(info, 2, level + 1);
+                    num(info, 3, level * 1000 + 350);
+                    num(info, 4, level * 1000);
+                    num(info, 5, (level + 1) * 1000);
+                  }),
+                );
+              });
+          }),
+      };
     }),
   );
+
+  // Sent from the sign-in pages too: no account needed.
+  api.on('cloud/feedback', (request): ApiAnswer => {
+    const desc = (request.params.desc ?? '').slice(0, MAX_TEXT);
+    if (desc.trim().length === 0) return fail('desc: needed');
+    const photos = photoList(request.params.photos);
+    if (photos === null) return fail('photos: a JSON list of at most six addresses');
+    world.transact((run) =>
+      run(
+        'INSERT INTO feedback (uid, cate, description, photos, phone, email, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [
+          request.uid,
+          (request.params.cate ?? '').slice(0, 40),
+          desc,
+          JSON.stringify(photos),
+          (request.params.phone ?? '').slice(0, MAX_TEXT),
+          (request.params.email ?? '').slice(0, 200),
+          Date.now(),
+        ],
+      ),
+    );
+    return { kind: 'ok' };
+  });
 }
 
 /** The loopback hook "POST /__test/profile" {uid}. */

@@ -4,3 +4,4 @@ export { TQUserProfileRoutePage } from './tq_user_profile_page';
 export { RVUserProfileEditRoutePage } from './rv_user_profile_edit_page';
 export { RVUserProfilePhotoPreviewRoutePage } from './rv_user_profile_photo_preview';
 export { TQReportRoutePage, showReportReasonDialog } from './tq_report_screen';
+export { TQWealthAndCharmRoutePage, TQWealthAndCharmTipRoutePage } from './tq_wealth_charm_page';

@@ -59,7 +59,9 @@ export const desTextColor = (level: number, tab: number) => DESCRIPTION[colourBa
 export const processColor = (level: number, tab: number) => FILL[colourBand(level)][side(tab)];
 
 /** The share of the track the fill takes, 0 to 1; a level with no points to the next is full. */
-export function fillFraction(info: Pick<LevelHomeUserVipInfo, 'curValue' | 'curTotal' | 'nextTotal'>): number {
+export function fillFraction(
+  info: Pick<LevelHomeUserVipInfo, 'curValue' | 'curTotal' | 'nextTotal'>,
+): number {
   const span = info.nextTotal - info.curTotal;
   if (span <= 0) return 1;
   return Math.max(0, Math.min(1, (info.curValue - info.curTotal) / span));
@@ -71,6 +73,7 @@ export const levelBackground = (level: number, tab: number) =>
   `tavi/img_level${kind(tab)}Bg${pictureBand(level)}.webp`;
 export const levelCardBackground = (level: number, tab: number) =>
   `tavi/img_${kind(tab)}${pictureBand(level)}_bg.webp`;
-export const levelIcon = (level: number, tab: number) => `tavi/icon_${kind(tab)}_Lv${pictureBand(level)}.webp`;
+export const levelIcon = (level: number, tab: number) =>
+  `tavi/icon_${kind(tab)}_Lv${pictureBand(level)}.webp`;
 export const levelRewardBackground = (level: number, tab: number) =>
   `tavi/img_Rewards_${kind(tab)}${pictureBand(level)}_bg.webp`;
