@@ -1018,7 +1018,15 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ...(
         [
           [2, 'Avatar frame', 'avatar', 'Golden frame', 'A frame of gold leaves', 'media/frame/gold.svg', ''],
-          [1, 'Seat', 'seat', 'Aurora seat', 'A seat that glows', 'media/gift/aurora_seat.svg', 'files/anim/vap_sample.mp4'],
+          [
+            1,
+            'Seat',
+            'seat',
+            'Aurora seat',
+            'A seat that glows',
+            'media/gift/aurora_seat.svg',
+            'files/anim/vap_sample.mp4',
+          ],
           [5, 'Special ID', 'specialid', 'ID 777', 'A special identifier', 'media/badge/special.svg', ''],
         ] as const
       ).map(
