@@ -229,6 +229,10 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
 
 /** The levels page from the mine tab: both tabs and the rules. */
 async function levels(page: Page, lang: string): Promise<void> {
+  for (let i = 0; i < 6 && !(await page.getByTestId('home-tab-3').isVisible()); i++) {
+    await page.goBack();
+    await settled(page).catch(() => undefined);
+  }
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
   await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });

@@ -244,7 +244,7 @@ export const TQUserProfilePage = observer(function TQUserProfilePage({
             image="no_data.webp"
             message={state.error ?? ''}
             onTap={() => void state.retry()}
-            testID="profile-error"
+            testID="profile-error-data"
           />
         ) : null}
       </View>
