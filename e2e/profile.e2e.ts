@@ -27,6 +27,7 @@ type Host = { __lumeno?: { im?: { sdk: { authService: { account: string | null }
 interface ProfileHook {
   name: string;
   sex: number;
+  icon: string;
   likes: number[];
   reports: { uid: number; type: string; desc: string; photos: string[] }[];
 }
@@ -188,6 +189,25 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   await page.getByTestId('profile-edit-page').last().waitFor({ timeout: 30000 });
   await page.getByTestId('profile-edit-name').last().waitFor({ timeout: 20000 });
   await screenshot(page, `profile-${lang}-edit`);
+
+  // A new avatar: picked, cropped square, uploaded and sent for review.
+  const before = (await hook(me)).icon;
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('profile-edit-avatar').last().click(),
+  ]);
+  await chooser.setFiles(PICTURE);
+  await page.getByTestId('crop-confirm').last().click({ timeout: 20000 });
+  await page.getByTestId('crop-preview-finish').last().click({ timeout: 20000 });
+  const icon = (
+    await until(
+      () => hook(me),
+      (h) => h.icon !== before,
+      'the avatar',
+    )
+  ).icon;
+  assert.match(icon, /^http/);
+  await settled(page).catch(() => undefined);
 
   await page.getByTestId('profile-edit-name').last().click();
   await page.getByTestId('profile-name-input').last().fill(`  ${newName} `);

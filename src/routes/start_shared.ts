@@ -54,3 +54,7 @@ import '../models/chat/rv_im_data_help';
 import '../base/extension/num_ext';
 import '../common/tools/rv_device_report';
 import '../models/base/model/contact_tab_item';
+import '../common/rv_dialog_queue';
+import '../common/tools/rv_image_upload_go';
+import '../repo/rv_medal_wall_repo';
+import '../models/base/protobuf/generated/medalwall_pb';

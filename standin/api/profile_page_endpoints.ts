@@ -366,6 +366,16 @@ export function profileTestHooks(world: World) {
     const user = world.user(uid);
     res
       .writeHead(200, { 'Content-Type': 'application/json' })
-      .end(JSON.stringify({ uid, name: user?.name ?? '', sex: user?.sex ?? 0, likes, reports, feedback }));
+      .end(
+        JSON.stringify({
+          uid,
+          name: user?.name ?? '',
+          sex: user?.sex ?? 0,
+          icon: user?.icon ?? '',
+          likes,
+          reports,
+          feedback,
+        }),
+      );
   });
 }

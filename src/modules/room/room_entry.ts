@@ -41,3 +41,4 @@ export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
 export { TqUserBan } from './base/profile/tq_user_ban';
+export { RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';

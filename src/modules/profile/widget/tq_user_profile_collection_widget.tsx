@@ -12,7 +12,7 @@ import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
-import { RVVapDisplayWidget } from '../../../common/widgets/vap/rv_vap_display_widget';
+import { loadRoom, RoomEntry } from '../../room/room_door';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import type {
   CollectionMedalListRes,
@@ -97,6 +97,23 @@ export class TQCollectionState {
 
 type ViewerItem = MyWearMedalListItem | BagGoods;
 
+/** A seat's animation: its player comes with the room's code. */
+function SeatVideo({ url }: { url: string }) {
+  const [Player, setPlayer] = useState<RoomEntry['RVVapDisplayWidget'] | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadRoom().then(
+      (room) => live && setPlayer(() => room.RVVapDisplayWidget),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!Player) return <ActivityIndicator color="#FFFFFF" />;
+  return <Player vap={{ url }} loop showLoading ignoreTouches />;
+}
+
 function ViewPage({ item }: { item: ViewerItem }) {
   const isGood = item.$typeName === 'member_ship.BagGoods';
   const seat =
@@ -108,7 +125,7 @@ function ViewPage({ item }: { item: ViewerItem }) {
     <View style={styles.viewPage} testID="collection-view-page">
       {seat ? (
         <View style={{ width: 200, height: 320 }}>
-          <RVVapDisplayWidget vap={{ url: (item as BagGoods).video }} loop showLoading ignoreTouches />
+          <SeatVideo url={(item as BagGoods).video} />
         </View>
       ) : (
         <View style={styles.viewPicture}>
