@@ -90,7 +90,15 @@ describe('route table', () => {
       '/pursePage',
       '/webRechargePage',
       '/webPyScreen',
+      '/purseBillPage',
+      '/goldAgencyIndexPage',
+      '/goldAgencyRechargeMethodsPage',
+      '/goldAgencyDetailIndexPage',
       '/logViewer',
+      '/gameDetailPage',
+      '/gameMatchPage',
+      '/gameProxyPage',
+      '/gameRecoverDialog',
     ]);
     expect(AppPages.routes).toBe(routes);
   });
