@@ -198,7 +198,15 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   ]);
   await chooser.setFiles(PICTURE);
   await page.getByTestId('crop-confirm').last().click({ timeout: 20000 });
-  await page.getByTestId('crop-preview-finish').last().click({ timeout: 20000 });
+  // A preview of the crop comes on some builds only.
+  await until(
+    async () =>
+      (await hook(me)).icon !== before || (await page.getByTestId('crop-preview-finish').count()) > 0,
+    (done) => done,
+    'the crop',
+  );
+  if ((await page.getByTestId('crop-preview-finish').count()) > 0)
+    await page.getByTestId('crop-preview-finish').last().click();
   const icon = (
     await until(
       () => hook(me),

@@ -364,18 +364,16 @@ export function profileTestHooks(world: World) {
         email: String(r.email),
       }));
     const user = world.user(uid);
-    res
-      .writeHead(200, { 'Content-Type': 'application/json' })
-      .end(
-        JSON.stringify({
-          uid,
-          name: user?.name ?? '',
-          sex: user?.sex ?? 0,
-          icon: user?.icon ?? '',
-          likes,
-          reports,
-          feedback,
-        }),
-      );
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(
+      JSON.stringify({
+        uid,
+        name: user?.name ?? '',
+        sex: user?.sex ?? 0,
+        icon: user?.icon ?? '',
+        likes,
+        reports,
+        feedback,
+      }),
+    );
   });
 }
