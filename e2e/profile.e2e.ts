@@ -15,6 +15,8 @@ import { storeLanguage } from './session';
 const MIRA = 100001;
 const KARIM = 100002;
 const PICTURE = path.resolve(__dirname, '../standin/world/files/media/avatar_2.png');
+/** Large enough for the avatar's crop (at least 100 by 100). */
+const AVATAR = path.resolve(__dirname, '../standin/world/files/room_bg/ocean.png');
 
 const sessions: Session[] = [];
 
@@ -196,15 +198,26 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
     page.waitForEvent('filechooser'),
     page.getByTestId('profile-edit-avatar').last().click(),
   ]);
-  await chooser.setFiles(PICTURE);
+  await chooser.setFiles(AVATAR);
   await page.getByTestId('crop-confirm').last().click({ timeout: 20000 });
   // A preview of the crop comes on some builds only.
   await until(
-    async () =>
-      (await hook(me)).icon !== before || (await page.getByTestId('crop-preview-finish').count()) > 0,
+    async () => {
+      // The crop page takes the confirm once its picture is laid out.
+      const confirm = page.getByTestId('crop-confirm');
+      if ((await confirm.count()) > 0)
+        await confirm
+          .last()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+      return (await hook(me)).icon !== before || (await page.getByTestId('crop-preview-finish').count()) > 0;
+    },
     (done) => done,
     'the crop',
-  );
+  ).catch(async (error: unknown) => {
+    await screenshot(page, `profile-${lang}-crop-failed`);
+    throw error;
+  });
   if ((await page.getByTestId('crop-preview-finish').count()) > 0)
     await page.getByTestId('crop-preview-finish').last().click();
   const icon = (
