@@ -8,7 +8,9 @@ import {
   CateAndCountResSchema,
 } from '../models/profile/protobuf/generated/colleciton_decoration_pb';
 import { intText } from '../common/tools/rv_repo_support';
-import { BAG_PAGE_SIZE } from './rv_store_repo';
+
+/** Only the first 500 goods of a category are asked for. */
+const BAG_PAGE_SIZE = '500';
 
 export class RVCollectionRepo {
   /** The store categories of a user's decorations with their counts; null on a failure. */

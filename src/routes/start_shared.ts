@@ -57,3 +57,5 @@ import '../common/rv_dialog_queue';
 import '../common/tools/rv_image_upload_go';
 import '../repo/rv_medal_wall_repo';
 import '../models/base/protobuf/generated/medalwall_pb';
+import '../models/base/model/store_enums';
+import '../models/store/protobuf/generated/mall_pb';
