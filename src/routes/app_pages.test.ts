@@ -84,6 +84,7 @@ describe('route table', () => {
       '/InviteFriendOnly',
       '/userChat',
       '/imageView',
+      '/GuildInvitationPage',
       '/roomPKCreatePage',
       '/PKCreatePage',
       '/pkBottomPropsDialog',
