@@ -17,6 +17,7 @@ import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
 import { registerProfileEndpoints } from './api/profile_endpoints';
+import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
@@ -225,6 +226,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
   });
   registerProfileEndpoints(api, world, talkBans, address);
+  registerProfilePageEndpoints(api, {
+    world,
+    address,
+    ownUpload: (address, uid) => ownPicture(pictureStores, address, uid) !== null,
+  });
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
   registerContactEndpoints(api, { world, im, address });
@@ -341,6 +347,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     ownRooms.testHooks(),
     ownRooms.plainRoutes(api),
     roomSettingsTestHooks(world, roomSettings),
+    profileTestHooks(world),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

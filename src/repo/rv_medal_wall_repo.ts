@@ -4,6 +4,8 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { V1CommonRes, V1CommonResSchema } from '../models/base/protobuf/generated/common_pb';
 import {
+  CollectionMedalListRes,
+  CollectionMedalListResSchema,
   MyWearHomeRes,
   MyWearHomeResSchema,
   MyWearMedalListRes,
@@ -19,6 +21,17 @@ import { intText } from '../common/tools/rv_repo_support';
 export const MEDAL_PAGE_SIZE = 40;
 
 export class RVMedalWallRepo {
+  /** The medals of a user's collection; null on a failure. */
+  static async collectionMedals(uid: number): Promise<CollectionMedalListRes | null> {
+    try {
+      const res = await RVBaseReq.postPb(RVNetConfigs.api('medal/collectionMedal'), { uid: intText(uid) });
+      return res.formatProtobuf(CollectionMedalListResSchema);
+    } catch (error) {
+      logger.error('collectionMedals failed', error);
+      return null;
+    }
+  }
+
   /** The room's medals; a failed request gives an empty answer. */
   static async getRoomMedal(rid: number): Promise<RoomMedalRes | null> {
     try {

@@ -104,6 +104,19 @@ const friendRequestsPage = lazyPage(
 );
 const blackListPage = lazyPage('/relationsBlacksPage', loadMessage, (m) => m.RVNimBlackFriendsPage);
 
+// The profile's pages: the profile, its edit page, the photo preview and the report form.
+const loadProfile = () => import('../modules/profile/profile_entry');
+const profilePage = lazyPage('/user_profile', loadProfile, (m) => m.TQUserProfileRoutePage);
+const profileEditPage = lazyPage('/ProfileEdit', loadProfile, (m) => m.RVUserProfileEditRoutePage);
+const photoPreviewPage = lazyPage(
+  '/ProfilePhotoPreview',
+  loadProfile,
+  (m) => m.RVUserProfilePhotoPreviewRoutePage,
+);
+const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
+const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
+const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
+
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
 // shared modules would have them moved into a chunk loaded at start.
@@ -227,6 +240,15 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/relationsFriendsPage', page: nimFriendsPage },
     { name: '/relationsFriendsRequestPage', page: friendRequestsPage },
     { name: '/relationsBlacksPage', page: blackListPage },
+    // The profile of the uid in the route's arguments, the own profile's edit page, the photos of
+    // a profile full screen and the report (or feedback) form.
+    { name: '/user_profile', page: profilePage },
+    { name: '/ProfileEdit', page: profileEditPage },
+    { name: '/ProfilePhotoPreview', page: photoPreviewPage },
+    { name: '/report', page: reportPage },
+    // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
+    { name: '/wealth_charm_page', page: levelsPage },
+    { name: '/wealthAndCharmTipPage', page: levelsTipPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },

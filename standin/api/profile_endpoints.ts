@@ -6,6 +6,14 @@ import { WorldOwnRooms } from '../world/own_rooms';
 import { World } from '../world/world';
 import { userSummary } from './user_summary';
 import { flag, num, text, withUser } from './world_endpoints';
+import {
+  giftCounts,
+  hasLiked,
+  likeCount,
+  profileExtras,
+  profilePhotos,
+  topSupporters,
+} from './profile_page_endpoints';
 import { SignedApi } from './signed_api';
 
 const ID = /^\d{1,10}$/;
@@ -31,15 +39,50 @@ export function registerProfileEndpoints(
       const summary = userSummary(world, address, shown);
       const medals = own.medals(shown.uid);
       const wall = own.giftWall(shown.uid);
+      const extras = profileExtras(world, shown.uid);
+      const photos = profilePhotos(world, shown.uid);
+      const supporters = topSupporters(world, shown.uid);
+      const gifts = giftCounts(world, shown.uid);
+      const ownRoom = world.rows('SELECT rid FROM rooms WHERE uid = ?', [shown.uid])[0];
+      const ownRid = ownRoom ? Number(ownRoom.rid) : 0;
       return {
         kind: 'ok',
         pb: (w) =>
           w.message(3, (data) => {
             num(data, 1, shown.uid);
+            text(data, 2, extras.manifesto);
+            for (const p of photos)
+              data.message(4, (photo) => {
+                num(photo, 1, p.id);
+                text(photo, 2, address(p.photo));
+                num(photo, 3, p.state);
+              });
+            num(data, 7, likeCount(world, shown.uid));
+            text(data, 18, String(shown.uid));
+            num(data, 19, 1);
+            num(data, 22, hasLiked(world, shown.uid, user.uid) ? 2 : 0);
+            if (ownRid > 0)
+              data.message(27, (room) => {
+                num(room, 1, ownRid);
+                text(room, 10, own.state(ownRid) === 0 ? 'open' : 'closed');
+              });
+            data.message(47, (key) => {
+              num(key, 1, world.following(shown.uid).length);
+              num(key, 2, world.followers(shown.uid).length);
+              num(key, 3, gifts.received);
+              num(key, 4, gifts.sent);
+            });
+            num(data, 48, extras.hideFindMe);
             num(data, 5, summary.financeLevel);
             num(data, 6, summary.charmLevel);
             data.message(15, (gift) => {
               num(gift, 1, wall.received);
+              for (const s of supporters)
+                gift.message(3, (item) => {
+                  num(item, 1, s.uid);
+                  text(item, 2, s.name);
+                  text(item, 3, s.icon.length > 0 ? address(s.icon) : '');
+                });
               for (const id of wall.top)
                 gift.message(8, (item) => {
                   num(item, 1, id);

@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import type { RoomChanges } from '../live/room_changes';
 import type { RoomHub } from '../live/room_hub';
 import type { WorldRoomStates } from '../world/room_states';
+import { photoList } from './profile_page_endpoints';
 import type { WorldRooms } from '../world/rooms';
 import type { World } from '../world/world';
 import type { WorldRoom } from '../world/world_types';
@@ -732,13 +733,19 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
       const rid = (request.params.rid ?? '').trim();
       const type = (request.params.type ?? '').slice(0, 20);
       const desc = (request.params.desc ?? '').slice(0, MAX_REPORT_CHARS);
-      if (!ID.test(to) || !ID.test(rid)) return fail('to and rid: ids');
-      world.transact((run) =>
+      // A user report names no room.
+      if (!ID.test(to) || (rid !== '' && !ID.test(rid))) return fail('to and rid: ids');
+      const photos = photoList(request.params.photos);
+      if (photos === null) return fail('photos: a JSON list of at most six addresses');
+      world.transact((run) => {
         run(
           'INSERT INTO room_reports (uid, to_uid, rid, type, description, time) VALUES (?, ?, ?, ?, ?, ?)',
-          [user.uid, Number(to), Number(rid), type, desc, Date.now()],
-        ),
-      );
+          [user.uid, Number(to), rid === '' ? 0 : Number(rid), type, desc, Date.now()],
+        );
+        run('INSERT INTO report_photos (report, photos) VALUES ((SELECT MAX(id) FROM room_reports), ?)', [
+          JSON.stringify(photos),
+        ]);
+      });
       return { kind: 'ok' };
     }),
   );

@@ -1833,3 +1833,46 @@ describe("the chat banners' layout (27)", () => {
     }
   });
 });
+
+describe("the profile page's layout (29)", () => {
+  it('adds the signatures, photos, likes, report photos and feedback, keeping users and reports', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'user_profiles',
+      'profile_photos',
+      'profile_likes',
+      'report_photos',
+      'feedback',
+      'user_decorations',
+    ])
+      db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET name = ? WHERE uid = 100001', ['Mira Old']);
+    db.run(
+      "INSERT INTO room_reports (uid, to_uid, rid, type, description, time) VALUES (100001, 100002, 0, '1', 'x', 1)",
+    );
+    db.run('PRAGMA user_version = 28');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.name).toBe('Mira Old');
+      expect(world.rows('SELECT COUNT(*) AS n FROM room_reports')).toEqual([{ n: 1 }]);
+      expect(world.rows('SELECT photo, state FROM profile_photos WHERE uid = 100002 ORDER BY sort')).toEqual([
+        { photo: 'files/room_bg/ocean.png', state: 1 },
+        { photo: 'files/room_bg/rose.png', state: 1 },
+        { photo: 'files/room_bg/gold.png', state: 0 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM profile_likes WHERE uid = 100002')).toEqual([{ n: 3 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM feedback')).toEqual([{ n: 0 }]);
+      expect(
+        world.rows('SELECT category_alias FROM user_decorations WHERE uid = 100001 ORDER BY category_id'),
+      ).toEqual([{ category_alias: 'seat' }, { category_alias: 'avatar' }, { category_alias: 'specialid' }]);
+    } finally {
+      world.close();
+    }
+  });
+});

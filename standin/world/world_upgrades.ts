@@ -998,6 +998,68 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [sceneBannerInsert(CHAT_SCENE, SEED_CHAT_BANNERS)],
   },
   {
+    // The profile page: the users' signatures and photos (state 1 shown, 0 in review), the likes
+    // of their profiles (one a viewer), the photos of the reports and the feedback sent from the
+    // sign-in pages. Karim has two shown photos, one in review and a signature.
+    version: 29,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS user_profiles (
+        uid INTEGER PRIMARY KEY, manifesto TEXT NOT NULL DEFAULT '', hide_find_me INTEGER NOT NULL DEFAULT 0)`,
+      `CREATE TABLE IF NOT EXISTS profile_photos (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, photo TEXT NOT NULL,
+        state INTEGER NOT NULL, sort INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS profile_photos_uid ON profile_photos (uid, sort)`,
+      `CREATE TABLE IF NOT EXISTS profile_likes (
+        uid INTEGER NOT NULL, liker INTEGER NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (uid, liker))`,
+      // photos: a JSON list of addresses.
+      `CREATE TABLE IF NOT EXISTS report_photos (report INTEGER PRIMARY KEY, photos TEXT NOT NULL)`,
+      // photos: a JSON list of addresses; time: ms.
+      `CREATE TABLE IF NOT EXISTS feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, cate TEXT NOT NULL,
+        description TEXT NOT NULL, photos TEXT NOT NULL, phone TEXT NOT NULL, email TEXT NOT NULL,
+        time INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO user_profiles (uid, manifesto)
+        SELECT 100002, 'Music, coffee and long talks in the night rooms.' WHERE ${userExists(100002)}`,
+      ...['files/room_bg/ocean.png', 'files/room_bg/rose.png', 'files/room_bg/gold.png'].map(
+        (photo, sort) =>
+          `INSERT INTO profile_photos (uid, photo, state, sort)
+            SELECT 100002, '${photo}', ${sort < 2 ? 1 : 0}, ${sort} WHERE ${userExists(100002)}
+            AND NOT EXISTS (SELECT 1 FROM profile_photos WHERE uid = 100002 AND sort = ${sort})`,
+      ),
+      // The decorations users own, by store category: Mira's head frame, VAP seat and special id.
+      `CREATE TABLE IF NOT EXISTS user_decorations (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, category_id INTEGER NOT NULL,
+        category_name TEXT NOT NULL, category_alias TEXT NOT NULL, name TEXT NOT NULL, brief TEXT NOT NULL,
+        thumb TEXT NOT NULL, image TEXT NOT NULL, video TEXT NOT NULL, special_id TEXT NOT NULL)`,
+      ...(
+        [
+          [2, 'Avatar frame', 'avatar', 'Golden frame', 'A frame of gold leaves', 'media/frame/gold.svg', ''],
+          [
+            1,
+            'Seat',
+            'seat',
+            'Aurora seat',
+            'A seat that glows',
+            'media/gift/aurora_seat.svg',
+            'files/anim/vap_sample.mp4',
+          ],
+          [5, 'Special ID', 'specialid', 'ID 777', 'A special identifier', 'media/badge/special.svg', ''],
+        ] as const
+      ).map(
+        ([category, categoryName, alias, name, brief, thumb, video]) =>
+          `INSERT INTO user_decorations (uid, category_id, category_name, category_alias, name, brief, thumb, image, video, special_id)
+            SELECT 100001, ${category}, '${categoryName}', '${alias}', '${name}', '${brief}', '${thumb}', '${thumb}', '${video}',
+              '${alias === 'specialid' ? '777' : ''}'
+            WHERE ${userExists(100001)} AND NOT EXISTS (SELECT 1 FROM user_decorations WHERE uid = 100001 AND category_id = ${category})`,
+      ),
+      ...[100003, 100004, 100005].map(
+        (liker) =>
+          `INSERT OR IGNORE INTO profile_likes (uid, liker, time)
+            SELECT 100002, ${liker}, 1700000000000 WHERE ${userExists(100002)} AND ${userExists(liker)}`,
+      ),
+    ],
+  },
+  {
     // The coin dealers: Karim's transferable coins, this month's outside recharge (hundredths of a
     // dollar) with its coins, his recharge method (1: web recharge) and policy page; the dealers'
     // transfers to users. Kept when a file already holds them.

@@ -878,6 +878,56 @@ const PROFILE = [
   'pelora/couple/icon_cp_ranking.webp',
 ];
 
+// The profile page: the bottom bar's buttons, the like marks, the menu and edit marks, the header's
+// mask, the section boxes, the gift-wall medals, the report's add tile and the preview's likes.
+const PROFILE_PAGE = [
+  'icon_me_room.webp',
+  'icon_me_find.webp',
+  'icon_me_chat.webp',
+  'icon_me_Follow.webp',
+  'icon_me_Followed.webp',
+  'icon_good_default.webp',
+  'icon_good_choose.webp',
+  'tavi/icon_more.png',
+  'ic_edit.png',
+  'tavi/img_Mypage_mask_bg.webp',
+  'tavi/img_Mypage_databg1.webp',
+  'tavi/img_Me_cp_bg.webp',
+  'tavi/profile_support_bg.webp',
+  'tavi/Medal_giftlevel_SS.webp',
+  'tavi/Medal_giftlevel_S.webp',
+  'tavi/Medal_giftlevel_A.webp',
+  'tavi/Medal_giftlevel_B.webp',
+  'tavi/Medal_giftlevel_B_Ash.webp',
+  'tavi/icon_add.png',
+  'pelora/profile/ic_profile_like.png',
+  'pelora/profile/ic_profile_liked.png',
+  'pelora/btn_ShowPop_Next.webp',
+  'pelora/btn_ShowPop_Previous.webp',
+  'pelora/medalwall/img_MedalsRating_star.webp',
+];
+// The wealth and charm level page: per track and picture band its background, card, icon and
+// reward card, and the two reward tables.
+const LEVEL_PAGE = [
+  ...['Wealth', 'Charm'].flatMap((kind) =>
+    Array.from({ length: 10 }, (_, i) => [
+      `tavi/img_level${kind}Bg${i + 1}.webp`,
+      `tavi/img_${kind}${i + 1}_bg.webp`,
+      `tavi/icon_${kind}_Lv${i + 1}.webp`,
+      `tavi/img_Rewards_${kind}${i + 1}_bg.webp`,
+    ]).flat(),
+  ),
+  'tavi/img_Wealth_rewards.webp',
+  'tavi/img_Charm_rewards.webp',
+];
+// The profile page's supporter frames and section arrow.
+const PROFILE_PAGE_BASE = [
+  'rank/img_support_Top1_bg.webp',
+  'rank/img_support_Top2_bg.webp',
+  'rank/img_support_Top3_bg.webp',
+  'ic_more_arrow.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -892,6 +942,9 @@ describe('bundled images', () => {
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
       ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
+      ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
+      ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
+      ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))

@@ -36,3 +36,17 @@ export type CoupleBlessCallback = (fromIcon: string, toIcon: string) => void;
 export function showCoupleReowardDaialog(cpInfo: CpInfo, callback: CoupleBlessCallback): Promise<unknown> {
   return showNamedPopup('dialog', '/coupleRewardDialog', {}, { cpInfo, callback });
 }
+
+export class TQGiftWallPageV2 {
+  /** The user's gift wall, full screen. */
+  static push(uid: number): Promise<unknown> {
+    return pushNamedPage('/GiftWallPageV2', { uid });
+  }
+}
+
+export class TQGiftSupportsPage {
+  /** The user's gift supporters. */
+  static push(uid: number): Promise<unknown> {
+    return pushNamedPage('/tqGiftSupportsPage', { uid });
+  }
+}

@@ -88,4 +88,7 @@ export const profileAr: Readonly<Record<string, string>> = {
   aready_like_tip: 'You have liked',
   zk_profile_uploading: 'Uploading',
   zk_profile_wait: 'Coming soon',
+  room_tier_upgrade_tips: ' للترقية',
+  level_des_entrance_effect: 'تأثير الدخول',
+  level_des_icons: 'الأيقونات',
 };

@@ -89,4 +89,7 @@ export const profileEn: Readonly<Record<string, string>> = {
   aready_like_tip: 'You have liked',
   zk_profile_uploading: 'Uploading',
   zk_profile_wait: 'Coming soon',
+  room_tier_upgrade_tips: ' to upgrade',
+  level_des_entrance_effect: 'Entrance effect',
+  level_des_icons: 'Icons',
 };

@@ -26,6 +26,7 @@ import { eventCenter } from '../../base/utils/events';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
 import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
 import { RVNimMessageSender } from '../chat/util/rv_message_sender';
+import { TQReportScreen } from '../../common/navigation/profile_pages';
 
 export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {
@@ -65,6 +66,11 @@ export function wireAppHosts(): void {
     openStoreHome: (financeLevel) => RVBusinessManager.storeManager.pushStoreHome({ financeLevel }),
     openWebView: (url, { title }) => started('web view', TQBaseWebviewScreen.show(url, { title })),
   });
+
+  // The report's reason sheet comes with the profile's code.
+  TQReportScreen.setReasonChooser(async () =>
+    (await import('../profile/profile_entry')).showReportReasonDialog(),
+  );
 
   ShareSender.bindShareSender((uid, share) => RVNimMessageSender.sendShare(uid, share));
 

@@ -170,7 +170,7 @@ describe('the full login page', () => {
     options({});
     await openPage('page');
     act(() => fireEvent.press(screen.getByTestId('login-help')));
-    expect(stackNames()).toEqual(['/home', '/loginPage', '/reportPage']);
+    expect(stackNames()).toEqual(['/home', '/loginPage', '/report']);
   });
 });
 

@@ -315,10 +315,10 @@ describe('RVUserMinePage signed in', () => {
 
   it.each([
     ['mine-header', '/user_profile', expect.objectContaining({ uid: 1234567, rid: 0 })],
-    ['mine-edit-profile', '/userProfileEditPage', undefined],
+    ['mine-edit-profile', '/ProfileEdit', undefined],
     ['mine-row-user_mine_recharge', '/pursePage', { index: 1 }],
     ['mine-row-tavi_vip_prefix', '/taviVipPageV2', undefined],
-    ['mine-row-user_mine_level', '/wealthAndCharmPage', { index: 0 }],
+    ['mine-row-user_mine_level', '/wealth_charm_page', { index: 0 }],
     ['mine-row-user_mine_store', '/storeHome', { financeLevel: 12 }],
     ['mine-row-user_mine_bag', '/backpackHome', { level: 12 }],
     ['mine-row-user_mine_transfer', '/goldAgencyIndexPage', undefined],

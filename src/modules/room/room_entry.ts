@@ -46,4 +46,6 @@ export { GiftConfig } from '../../common/widgets/rv_display_gift_config';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
+export { TqUserBan } from './base/profile/tq_user_ban';
+export { RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
 export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';

@@ -219,7 +219,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
         </View>
         {!isCreator ? (
           <Pressable
-            onPress={() => void TQReportScreen.show(ReportType.Room, roomData.rid)}
+            onPress={() => void TQReportScreen.show(ReportType.Room, creator?.uid ?? null, roomData.rid)}
             testID="room-info-report"
           >
             <RImg

@@ -42,7 +42,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/backpack?user_level=15', '/backpackHome', { level: 15 }],
     ['activity/guild_home', '/guildMainPage', undefined],
     ['activity/store_home', '/storeHome', { financeLevel: 0 }],
-    ['activity/wealth_charm_page?index=1', '/wealthAndCharmPage', { index: 1 }],
+    ['activity/wealth_charm_page?index=1', '/wealth_charm_page', { index: 1 }],
     ['activity/vip_page', '/taviVipPageV2', undefined],
     ['activity/pk_create_page', '/PKCreatePage', { uid: 7 }],
     ['activity/recharge_web_page', '/webRechargePage', undefined],

@@ -59,6 +59,8 @@ export interface RVCarouselViewProps {
   dots?: RVCarouselDots | null;
   timers?: ModelTimers;
   onPageChanged?: (index: number) => void;
+  /** The page shown first (0 unless given). */
+  initialIndex?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -84,14 +86,16 @@ function CarouselBody({
   dots = null,
   timers = systemTimers,
   onPageChanged,
+  initialIndex = 0,
   style,
   testID = 'carousel',
 }: RVCarouselViewProps) {
   const direction = useTextDirection();
   const plan = carouselPlan(count, { loop, autoplay, dots: dots !== null });
-  const [base, setBase] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
-  const value = useRef(0);
+  const [first] = useState(() => Math.max(0, Math.min(initialIndex, count - 1)));
+  const [base, setBase] = useState(first);
+  const [position] = useState(() => new Animated.Value(first));
+  const value = useRef(first);
   const moving = useRef<Animated.CompositeAnimation | null>(null);
   const latest = useRef({
     count,

@@ -1,0 +1,262 @@
+// The profile page's pictures of our own: the bottom bar's room, find, chat and follow buttons, the
+// like marks, the menu and edit marks, the header's bottom mask, the section boxes, the gift-wall
+// medal levels, the supporter frames, the add tile and the photo preview's like marks.
+import { Art, gradient } from './art_kit';
+
+const WHITE = '#FFFFFF';
+const ROSE = '#FF6F91';
+const BRAND = '#C0445D';
+const GOLD = '#FCBD28';
+
+/** A round button of the bottom bar: a rose disc with a white mark. */
+function barButton(name: string, mark: string): Art {
+  return {
+    name,
+    pkg: 'profile',
+    width: 43,
+    height: 43,
+    body:
+      gradient(name.replace(/\W/g, ''), ROSE, BRAND) +
+      `<circle cx="24" cy="24" r="22" fill="url(#${name.replace(/\W/g, '')})"/>` +
+      mark,
+  };
+}
+
+function medal(name: string, from: string, to: string, letter: string): Art {
+  const id = name.replace(/\W/g, '');
+  return {
+    name,
+    pkg: 'profile',
+    width: 55,
+    height: 55,
+    body:
+      gradient(id, from, to) +
+      `<path d="M24 3 L42 13 V33 L24 45 L6 33 V13 Z" fill="url(#${id})" stroke="${WHITE}" stroke-width="2"/>` +
+      `<text x="24" y="30" text-anchor="middle" font-family="Arial" font-weight="700" font-size="${letter.length > 1 ? 13 : 16}" fill="${WHITE}">${letter}</text>`,
+  };
+}
+
+function supportFrame(rank: number, colour: string): Art {
+  return {
+    name: `rank/img_support_Top${rank}_bg.webp`,
+    pkg: 'base',
+    width: 88,
+    height: 88,
+    body:
+      `<circle cx="24" cy="24" r="19.5" fill="none" stroke="${colour}" stroke-width="2.5"/>` +
+      `<path d="M16 5 L20 9 L24 3 L28 9 L32 5 L31 11 H17 Z" fill="${colour}"/>` +
+      `<rect x="17" y="40" width="14" height="6" rx="3" fill="${colour}"/>` +
+      `<text x="24" y="45" text-anchor="middle" font-family="Arial" font-weight="700" font-size="5" fill="${WHITE}">${rank}</text>`,
+  };
+}
+
+function box(name: string, width: number, height: number, from: string, to: string): Art {
+  const id = name.replace(/\W/g, '');
+  return {
+    name,
+    pkg: 'profile',
+    width,
+    height,
+    box: [width, height],
+    body:
+      gradient(id, from, to, false) +
+      `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="12" fill="url(#${id})" stroke="#8A4656" stroke-width="1"/>`,
+  };
+}
+
+const heart = (fill: string, stroke: string) =>
+  `<path d="M24 40 C12 31 6 25 6 17 C6 11 10.5 7 16 7 C19.5 7 22.5 9 24 12 C25.5 9 28.5 7 32 7 C37.5 7 42 11 42 17 C42 25 36 31 24 40 Z" fill="${fill}" stroke="${stroke}" stroke-width="2.5" stroke-linejoin="round"/>`;
+
+const thumb = (fill: string) =>
+  `<path d="M8 22 H15 V42 H8 Z M18 22 L25 7 C28 7 30 9 29.5 12 L28 19 H38 C41 19 43 22 42 25 L38.5 38 C38 40.5 36 42 33.5 42 H18 Z" fill="${fill}"/>`;
+
+export const PROFILE_ART: Art[] = [
+  barButton(
+    'icon_me_room.webp',
+    `<path d="M13 23 L24 14 L35 23 V35 H13 Z" fill="${WHITE}"/><rect x="21" y="27" width="6" height="8" fill="${BRAND}"/>`,
+  ),
+  barButton(
+    'icon_me_find.webp',
+    `<circle cx="22" cy="22" r="8" fill="none" stroke="${WHITE}" stroke-width="3"/><path d="M28 28 L35 35" stroke="${WHITE}" stroke-width="3.4" stroke-linecap="round"/>`,
+  ),
+  barButton(
+    'icon_me_chat.webp',
+    `<path d="M12 15 H36 V31 H22 L15 37 V31 H12 Z" fill="${WHITE}" stroke-linejoin="round"/><circle cx="19" cy="23" r="2" fill="${BRAND}"/><circle cx="24" cy="23" r="2" fill="${BRAND}"/><circle cx="29" cy="23" r="2" fill="${BRAND}"/>`,
+  ),
+  barButton(
+    'icon_me_Follow.webp',
+    `<path d="M24 14 V34 M14 24 H34" stroke="${WHITE}" stroke-width="3.6" stroke-linecap="round"/>`,
+  ),
+  barButton(
+    'icon_me_Followed.webp',
+    `<path d="M14 24 L21 31 L34 17" fill="none" stroke="${WHITE}" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  {
+    name: 'icon_good_default.webp',
+    pkg: 'profile',
+    width: 32,
+    height: 28,
+    body: thumb('rgba(255,255,255,0.8)'),
+  },
+  { name: 'icon_good_choose.webp', pkg: 'profile', width: 32, height: 28, body: thumb(GOLD) },
+  {
+    name: 'tavi/icon_more.webp',
+    pkg: 'profile',
+    width: 32,
+    height: 32,
+    body: `<circle cx="12" cy="24" r="3.5" fill="${WHITE}"/><circle cx="24" cy="24" r="3.5" fill="${WHITE}"/><circle cx="36" cy="24" r="3.5" fill="${WHITE}"/>`,
+  },
+  {
+    name: 'ic_edit.webp',
+    pkg: 'profile',
+    width: 32,
+    height: 32,
+    body:
+      `<path d="M30 10 L38 18 L19 37 L9 39 L11 29 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M26 14 L34 22" stroke="${WHITE}" stroke-width="3"/>`,
+  },
+  {
+    name: 'tavi/img_Mypage_mask_bg.webp',
+    pkg: 'profile',
+    width: 375,
+    height: 130,
+    box: [375, 130],
+    body:
+      `<defs><linearGradient id="mk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#41151E" stop-opacity="0"/>` +
+      `<stop offset="1" stop-color="#41151E" stop-opacity="1"/></linearGradient></defs>` +
+      `<rect width="375" height="130" fill="url(#mk)"/>`,
+  },
+  box('tavi/img_Mypage_databg1.webp', 355, 71, '#5A2230', '#6E2B3B'),
+  box('tavi/img_Me_cp_bg.webp', 355, 71, '#5E2032', '#4A1A2A'),
+  box('tavi/profile_support_bg.webp', 355, 124, '#62233A', '#4B1726'),
+  medal('tavi/Medal_giftlevel_SS.webp', '#FFE27A', '#E59A1C', 'SS'),
+  medal('tavi/Medal_giftlevel_S.webp', '#FFB36B', '#D4602A', 'S'),
+  medal('tavi/Medal_giftlevel_A.webp', '#9CC8FF', '#3D6FD9', 'A'),
+  medal('tavi/Medal_giftlevel_B.webp', '#A8EBC0', '#2F9E5B', 'B'),
+  medal('tavi/Medal_giftlevel_B_Ash.webp', '#B8B0B2', '#6E6668', 'B'),
+  supportFrame(1, '#FFC83D'),
+  supportFrame(2, '#C9D4E3'),
+  supportFrame(3, '#E59A6A'),
+  {
+    name: 'ic_more_arrow.webp',
+    pkg: 'base',
+    width: 17,
+    height: 17,
+    body: `<path d="M18 10 L32 24 L18 38" fill="none" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'tavi/icon_add.webp',
+    pkg: 'profile',
+    width: 28,
+    height: 28,
+    body: `<path d="M24 6 V42 M6 24 H42" stroke="#B5A2A6" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'pelora/btn_ShowPop_Next.webp',
+    pkg: 'profile',
+    width: 35,
+    height: 35,
+    body: `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.35)"/><path d="M28 14 L18 24 L28 34" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/btn_ShowPop_Previous.webp',
+    pkg: 'profile',
+    width: 35,
+    height: 35,
+    body: `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.35)"/><path d="M20 14 L30 24 L20 34" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/medalwall/img_MedalsRating_star.webp',
+    pkg: 'profile',
+    width: 21,
+    height: 21,
+    body: `<path d="M24 4 L29.5 17 L43 18 L32.5 27 L36 41 L24 33.5 L12 41 L15.5 27 L5 18 L18.5 17 Z" fill="${GOLD}"/>`,
+  },
+  {
+    name: 'pelora/profile/ic_profile_like.webp',
+    pkg: 'profile',
+    width: 30,
+    height: 30,
+    body: heart('none', '#8E8E93'),
+  },
+  {
+    name: 'pelora/profile/ic_profile_liked.webp',
+    pkg: 'profile',
+    width: 30,
+    height: 30,
+    body: heart(BRAND, BRAND),
+  },
+];
+
+/** The wealth and charm level page's pictures for each of the ten picture bands. */
+function levelArt(kind: 'Wealth' | 'Charm', band: number): Art[] {
+  const hue = kind === 'Wealth' ? 20 + band * 4 : 200 + band * 6;
+  const light = `hsl(${hue}, 70%, ${78 - band * 2}%)`;
+  const deep = `hsl(${hue}, 60%, ${38 - band}%)`;
+  const id = `${kind}${band}`;
+  return [
+    {
+      name: `tavi/img_level${kind}Bg${band}.webp`,
+      pkg: 'profile',
+      width: 375,
+      height: 812,
+      box: [375, 812],
+      scale: 1,
+      quality: 0.7,
+      body: gradient(`bg${id}`, deep, '#1B0C10') + `<rect width="375" height="812" fill="url(#bg${id})"/>`,
+    },
+    {
+      name: `tavi/img_${kind}${band}_bg.webp`,
+      pkg: 'profile',
+      width: 340,
+      height: 180,
+      box: [340, 180],
+      body:
+        gradient(`card${id}`, light, `hsl(${hue}, 60%, 62%)`, false) +
+        `<rect width="340" height="180" rx="18" fill="url(#card${id})"/>`,
+    },
+    {
+      name: `tavi/icon_${kind}_Lv${band}.webp`,
+      pkg: 'profile',
+      width: 98,
+      height: 98,
+      body:
+        gradient(`icon${id}`, light, deep) +
+        `<path d="M24 3 L42 13 V33 L24 45 L6 33 V13 Z" fill="url(#icon${id})" stroke="${WHITE}" stroke-width="2"/>` +
+        `<text x="24" y="29" text-anchor="middle" font-family="Arial" font-weight="700" font-size="13" fill="${WHITE}">${band}</text>`,
+    },
+    {
+      name: `tavi/img_Rewards_${kind}${band}_bg.webp`,
+      pkg: 'profile',
+      width: 375,
+      height: 420,
+      box: [375, 420],
+      scale: 1,
+      quality: 0.7,
+      body:
+        gradient(`rw${id}`, `hsl(${hue}, 40%, 22%)`, '#1B0C10') +
+        `<rect width="375" height="420" rx="24" fill="url(#rw${id})"/>`,
+    },
+  ];
+}
+
+export const LEVEL_ART: Art[] = [
+  ...(['Wealth', 'Charm'] as const).flatMap((kind) =>
+    Array.from({ length: 10 }, (_, i) => levelArt(kind, i + 1)).flat(),
+  ),
+  ...(['Wealth', 'Charm'] as const).map((kind): Art => ({
+    name: `tavi/img_${kind}_rewards.webp`,
+    pkg: 'profile',
+    width: 375,
+    height: 600,
+    box: [375, 600],
+    scale: 1,
+    quality: 0.7,
+    body: Array.from(
+      { length: 10 },
+      (_, i) =>
+        `<rect x="16" y="${16 + i * 58}" width="343" height="50" rx="10" fill="rgba(255,255,255,0.08)"/>` +
+        `<text x="40" y="${48 + i * 58}" font-family="Arial" font-size="16" fill="#FFE9B0">Lv.${i * 10 + 1}-${i * 10 + 10}</text>`,
+    ).join(''),
+  })),
+];

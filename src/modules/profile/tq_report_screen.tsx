@@ -1,0 +1,181 @@
+// The report and feedback page ("/report"): the description, up to six pictures, a contact text,
+// and the submit; and the reason sheet that comes before a report.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { RVImageUploader } from '../../common/tools/rv_image_upload_go';
+import { RVToast } from '../../common/tools/rv_toast';
+import { RVBaseReq } from '../../common/tools/rv_base_req';
+import { RVNetConfigs } from '../../common/rv_net_confings';
+import { R } from '../../common/widgets/r';
+import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
+import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
+import { rImg } from '../../common/widgets/rv_image';
+import { RVMediaUtils } from '../../common/widgets/rv_media_utils';
+import { RVUtils } from '../../common/widgets/rv_utils';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';
+import {
+  SheetCloseReason,
+  TQRadioBottomSheet,
+  type SheetCallback,
+} from '../../common/widgets/tq_radio_bottom_sheet';
+import type { PickedFile } from '../../platform/pickers/media_picker';
+import { reportArgs, TQReportForm } from './tq_report_logic';
+
+/** The reason sheet: the chosen position, or -1. */
+export async function showReportReasonDialog(): Promise<number> {
+  const items = R.array('report_reason_new_2').map((label, i) => ({ label, value: String(i) }));
+  const picked = await displayModalBottomSheet<SheetCallback>(
+    () => (
+      <TQRadioBottomSheet items={items} title={R.string('select_report_reason')} testID="report-reasons" />
+    ),
+    undefined,
+    { maxHeightRatio: 1 },
+  );
+  if (!picked || picked.reason === SheetCloseReason.Active || !picked.value) return -1;
+  const position = Number.parseInt(picked.value.value, 10);
+  return Number.isInteger(position) ? position : -1;
+}
+
+async function postReport(path: string, body: Record<string, string>) {
+  try {
+    const res = await RVBaseReq.postJson(RVNetConfigs.api(path), body, { throwOnError: false });
+    if (res.error) return null;
+    const value = res.value() as { success?: unknown; msg?: unknown } | null;
+    return { success: value?.success === true, msg: typeof value?.msg === 'string' ? value.msg : '' };
+  } catch {
+    return null;
+  }
+}
+
+const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
+  const side = (S.width - 60) / 3;
+  return (
+    <View style={styles.grid} testID="report-photos">
+      {form.canAdd ? (
+        <Pressable
+          style={[styles.tile, styles.addTile, { width: side, height: side }]}
+          onPress={() => void form.pickImages()}
+          testID="report-add-photo"
+        >
+          {rImg('tavi/icon_add.png', { package: 'profile', width: 28, height: 28 })}
+        </Pressable>
+      ) : null}
+      {form.attachments.map((item, i) => (
+        <View
+          key={`${item.url}-${i}`}
+          style={[styles.tile, { width: side, height: side }]}
+          testID={`report-photo-${i}`}
+        >
+          {rImg(RVUtils.getRemoteImgUrl(item.url), {
+            width: side,
+            height: side,
+            fit: 'cover',
+            isUrlResource: true,
+          })}
+          <Pressable
+            style={styles.remove}
+            onPress={() => form.select(item, false)}
+            testID={`report-photo-${i}-remove`}
+          >
+            {rImg('tavi/btn_close.webp', { width: 18, height: 18 })}
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export const TQReportRoutePage = observer(function TQReportRoutePage() {
+  const route = useRVRoute();
+  const [form] = useState(
+    () =>
+      new TQReportForm(reportArgs(route?.arguments), {
+        pickImages: (count) =>
+          RVMediaUtils.pickImages(count).then((files) => files.filter((f) => f !== null)),
+        upload: (file, onSuccess, onFailure) =>
+          void RVImageUploader.upload(file as PickedFile, onSuccess, onFailure).catch(() => onFailure('')),
+        post: postReport,
+        showLoading: (status) => void RVCommonLoading.show({ status }),
+        dismissLoading: () => RVCommonLoading.dismiss(),
+        toast: (text) => RVToast.showCenter(text),
+        string: (key, args) => R.string(key, args),
+        reasonCount: () => R.array('report_reason_new').length,
+        close: () => appNavigator.maybePop(),
+      }),
+  );
+  const desc = useRef('');
+  const contact = useRef('');
+  useEffect(() => () => form.dispose(), [form]);
+  return (
+    <TQBackgroundWidget testID="report-page">
+      <RVBaseAppBar
+        title={R.string('report_desc')}
+        backgroundColor="transparent"
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <Pressable onPress={() => Keyboard.dismiss()}>
+          <Text style={styles.heading}>
+            {R.string('reports_and_suggestions_desc')}
+            <Text style={{ color: '#FF3B30' }}>{R.string('reports_and_suggestions_desc_required')}</Text>
+          </Text>
+        </Pressable>
+        <TextInput
+          multiline
+          numberOfLines={10}
+          returnKeyType="done"
+          placeholder={R.string('report_desc_placeholder')}
+          placeholderTextColor="#8E6A72"
+          onChangeText={(t) => (desc.current = t)}
+          style={styles.input}
+          testID="report-desc"
+        />
+        <Text style={styles.heading}>{R.string('reports_and_suggestions_desc_photo')}</Text>
+        <Photos form={form} />
+        <Text style={styles.heading}>{R.string('report_contact_info')}</Text>
+        <TextInput
+          multiline
+          numberOfLines={10}
+          placeholder={R.string('report_whatsapp_tips')}
+          placeholderTextColor="#8E6A72"
+          onChangeText={(t) => (contact.current = t)}
+          style={styles.input}
+          testID="report-contact"
+        />
+        <Pressable
+          style={[styles.submit, { backgroundColor: R.color.mainBrandColor }]}
+          onPress={() => void form.submit(desc.current, contact.current)}
+          testID="report-submit"
+        >
+          <Text style={styles.submitText}>{R.string('zk_auth_commit')}</Text>
+        </Pressable>
+      </ScrollView>
+    </TQBackgroundWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
+  heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 8 },
+  input: {
+    height: 130,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    color: '#FFFFFF',
+    padding: 12,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  tile: { borderRadius: 8, overflow: 'hidden' },
+  addTile: { backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: 2, end: 2 },
+  submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

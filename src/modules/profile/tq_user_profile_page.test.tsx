@@ -1,0 +1,84 @@
+// The profile page as drawn: another user's profile with its name, signature, like count and bar;
+// the own profile without the bar and the like; the error view and its retry. Every wait is for a
+// state the page reaches, with generous timeouts.
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVPageRefer } from '../../common/navigation/rv_page_refer';
+import { TQLightBaseColor } from '../../common/theme/tq_base_color';
+import { R } from '../../common/widgets/r';
+import { LocalTranslation } from '../../langs/local_translation';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { ProfileCpRspSchema } from '../../models/base/protobuf/generated/couple_pb';
+import {
+  ResUserProfile,
+  ResUserProfileSchema,
+} from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { ProfileStateDeps, TQUserProfileState } from './tq_user_profile_state';
+import { TQUserProfilePage } from './tq_user_profile_page';
+
+jest.mock('./widget/tq_user_profile_collection_widget', () => ({
+  TQUserProfileCollectionWidget: () => null,
+}));
+
+const WAIT = { timeout: 15000 };
+
+function deps(answers: (ResUserProfile | null)[], own = 100001): ProfileStateDeps {
+  return {
+    profile: async () => answers.shift() ?? null,
+    visitUser: async () => true,
+    cpProfile: async () => create(ProfileCpRspSchema, { success: true }),
+    connectionKinds: async () => ['wifi'],
+    ownUid: () => own,
+    cachedColor: () => null,
+    storeColor: async () => undefined,
+    photoColor: async () => null,
+    setTimer: () => null,
+    clearTimer: () => undefined,
+  };
+}
+
+const karim = () =>
+  create(ResUserProfileSchema, {
+    success: true,
+    data: { uid: 100002, name: 'Karim', brevuUid: '100002', manifesto: 'Music and coffee', praiseNum: 3 },
+  });
+
+beforeAll(async () => {
+  await R._init(new TQLightBaseColor());
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  const en = { languageCode: 'en' };
+  rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
+});
+
+describe('the profile page', () => {
+  it("shows another user's name, signature, likes and the bar with chat and follow", async () => {
+    const state = new TQUserProfileState(100002, deps([karim()]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Karim');
+    expect(screen.getByTestId('profile-signature')).toHaveTextContent('Music and coffee');
+    expect(screen.getByTestId('profile-like-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('profile-bar-chat')).toHaveTextContent('Chat');
+    expect(screen.queryByTestId('profile-bar-room')).toBeNull();
+  }, 30000);
+
+  it('has neither the bar nor the like on the own profile', async () => {
+    const state = new TQUserProfileState(100002, deps([karim()], 100002));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    expect(screen.queryByTestId('profile-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('profile-like')).toBeNull();
+  }, 30000);
+
+  it("shows the server's text when the answer holds no profile, and a tap asks again", async () => {
+    const refused = create(ResUserProfileSchema, { success: false, msg: 'user not found' });
+    const state = new TQUserProfileState(999, deps([refused, karim()]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    expect(await screen.findByText('user not found', {}, WAIT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-error-data'));
+    await screen.findByTestId('profile-page', {}, WAIT);
+  }, 30000);
+});

@@ -1,0 +1,382 @@
+// The profile's collection: a medals tab with the rating and a tab per decoration category of the
+// store; a medal or a decoration opens the viewer, which steps through its list.
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RVMedalwallPage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { R } from '../../../common/widgets/r';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { rImg } from '../../../common/widgets/rv_image';
+import { showDialog } from '../../../common/widgets/rv_show_dialog';
+import { loadRoom, RoomEntry } from '../../room/room_door';
+import { TQCategoryAlias } from '../../../models/base/model/store_enums';
+import type {
+  CollectionMedalListRes,
+  MyWearMedalListItem,
+} from '../../../models/base/protobuf/generated/medalwall_pb';
+import { collectionMedalImage } from '../../../models/base/protobuf/medal_rules';
+import type { CateAndCountRes } from '../../../models/profile/protobuf/generated/colleciton_decoration_pb';
+import type { BagGoods, MallBagResp } from '../../../models/store/protobuf/generated/mall_pb';
+import { TQCategoryAliasEx } from '../../../models/store/model/tq_category_alias_ex';
+import { RVCollectionRepo } from '../../../repo/rv_collection_repo';
+import { RVMedalWallRepo } from '../../../repo/rv_medal_wall_repo';
+import { cssOf } from '../tq_user_profile_colors';
+
+export interface CollectionDeps {
+  medals(uid: number): Promise<CollectionMedalListRes | null>;
+  categories(uid: number): Promise<CateAndCountRes | null>;
+  bag(uid: number, categoryId: number): Promise<MallBagResp | null>;
+}
+
+const collectionDeps: CollectionDeps = {
+  medals: (uid) => RVMedalWallRepo.collectionMedals(uid),
+  categories: (uid) => RVCollectionRepo.collectionDecoration(uid),
+  bag: (uid, id) => RVCollectionRepo.loadBag(uid, id),
+};
+
+/** The alias of a good, or none for a name the store does not know (drawn as a plain cover). */
+export function aliasOf(good: BagGoods | null | undefined): TQCategoryAlias | undefined {
+  return TQCategoryAliasEx.from(good?.categoryAlias ?? '');
+}
+
+/** The viewer's panel: a seat good shows its video in a taller panel. */
+export function viewerBox(item: MyWearMedalListItem | BagGoods | undefined): {
+  height: number;
+  margin: number;
+} {
+  const seat =
+    item !== undefined && item.$typeName === 'member_ship.BagGoods' && aliasOf(item) === TQCategoryAlias.seat;
+  return seat ? { height: 464, margin: 0 } : { height: 305, margin: 40 };
+}
+
+/** The strip's data: the medals and categories, and each category's goods once loaded. */
+export class TQCollectionState {
+  loading = true;
+  medals: CollectionMedalListRes | null = null;
+  categories: CateAndCountRes | null = null;
+  bags = new Map<number, MallBagResp | null>();
+  bagLoading = new Set<number>();
+
+  constructor(
+    readonly uid: number,
+    private readonly _d: CollectionDeps = collectionDeps,
+  ) {
+    makeObservable(this, {
+      loading: observable,
+      medals: observableRef,
+      categories: observableRef,
+      bags: observable,
+      bagLoading: observable,
+    });
+  }
+
+  async load(): Promise<void> {
+    const [medals, categories] = await Promise.all([this._d.medals(this.uid), this._d.categories(this.uid)]);
+    runInAction(() => {
+      this.medals = medals;
+      this.categories = categories;
+      this.loading = false;
+    });
+  }
+
+  /** A category's goods, asked once unless `retry`. */
+  async loadBag(categoryId: number, retry = false): Promise<void> {
+    if (this.bagLoading.has(categoryId) || (this.bags.has(categoryId) && !retry)) return;
+    runInAction(() => this.bagLoading.add(categoryId));
+    const bag = await this._d.bag(this.uid, categoryId);
+    runInAction(() => {
+      this.bags.set(categoryId, bag);
+      this.bagLoading.delete(categoryId);
+    });
+  }
+}
+
+type ViewerItem = MyWearMedalListItem | BagGoods;
+
+/** A seat's animation: its player comes with the room's code. */
+function SeatVideo({ url }: { url: string }) {
+  const [Player, setPlayer] = useState<RoomEntry['RVVapDisplayWidget'] | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadRoom().then(
+      (room) => live && setPlayer(() => room.RVVapDisplayWidget),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!Player) return <ActivityIndicator color="#FFFFFF" />;
+  return <Player vap={{ url }} loop showLoading ignoreTouches />;
+}
+
+function ViewPage({ item }: { item: ViewerItem }) {
+  const isGood = item.$typeName === 'member_ship.BagGoods';
+  const seat =
+    isGood && aliasOf(item as BagGoods) === TQCategoryAlias.seat && (item as BagGoods).video.length > 0;
+  const picture = isGood
+    ? (item as BagGoods).image || (item as BagGoods).thumb
+    : collectionMedalImage(item as MyWearMedalListItem);
+  return (
+    <View style={styles.viewPage} testID="collection-view-page">
+      {seat ? (
+        <View style={{ width: 200, height: 320 }}>
+          <SeatVideo url={(item as BagGoods).video} />
+        </View>
+      ) : (
+        <View style={styles.viewPicture}>
+          {rImg(picture, { width: 160, height: 160, fit: 'contain', isUrlResource: true })}
+        </View>
+      )}
+      <View style={{ height: 11 }} />
+      <Text style={styles.viewName} testID="collection-view-name">
+        {item.name}
+      </Text>
+      <View style={{ height: 4.5 }} />
+      <Text style={styles.viewDesc}>
+        {isGood ? (item as BagGoods).brief : (item as MyWearMedalListItem).desc}
+      </Text>
+    </View>
+  );
+}
+
+function CollectionViewer({
+  items,
+  index,
+  colour,
+  close,
+}: {
+  items: readonly ViewerItem[];
+  index: number;
+  colour: number;
+  close: () => void;
+}) {
+  const [current, setCurrent] = useState(Math.max(0, Math.min(index, items.length - 1)));
+  const box = viewerBox(items[current]);
+  const previous = current >= 1;
+  const next = current < items.length - 1;
+  return (
+    <Pressable style={styles.viewerBackdrop} onPress={close} testID="collection-viewer">
+      <Pressable
+        style={[
+          styles.viewer,
+          { height: box.height, marginTop: box.margin, backgroundColor: cssOf(colour, 0.7) },
+        ]}
+        onPress={() => undefined}
+        testID="collection-viewer-panel"
+      >
+        {items[current] ? <ViewPage item={items[current]} /> : null}
+        <Pressable
+          style={[styles.step, { start: 7.5, opacity: previous ? 1 : 0.5 }]}
+          onPress={() => previous && setCurrent(current - 1)}
+          testID="collection-viewer-previous"
+        >
+          {rImg('pelora/btn_ShowPop_Next.webp', {
+            package: 'profile',
+            width: 35,
+            height: 35,
+            matchTextDirection: true,
+          })}
+        </Pressable>
+        <Pressable
+          style={[styles.step, { end: 7.5, opacity: next ? 1 : 0.5 }]}
+          onPress={() => next && setCurrent(current + 1)}
+          testID="collection-viewer-next"
+        >
+          {rImg('pelora/btn_ShowPop_Previous.webp', {
+            package: 'profile',
+            width: 35,
+            height: 35,
+            matchTextDirection: true,
+          })}
+        </Pressable>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export class RVCollectionViewDialog {
+  static show(items: readonly ViewerItem[], index: number, colour: number): Promise<unknown> {
+    return showDialog<void>(
+      rootDialogContext,
+      (close) => <CollectionViewer items={items} index={index} colour={colour} close={() => close()} />,
+      { barrierColor: 'transparent', useSafeArea: false },
+    );
+  }
+}
+
+const MedalsPage = observer(function MedalsPage({
+  state,
+  colour,
+}: {
+  state: TQCollectionState;
+  colour: number;
+}) {
+  const list = state.medals?.data?.list ?? [];
+  if (list.length === 0) {
+    return (
+      <RVErrorDataWidget
+        image="no_data.webp"
+        message={R.string('no_data')}
+        testID="collection-medals-empty"
+      />
+    );
+  }
+  const stars = Math.max(0, Math.min(Number(state.medals?.data?.scoreLevel ?? 0), 5));
+  return (
+    <View>
+      <Pressable
+        style={styles.rating}
+        onPress={() => started('medal wall', RVMedalwallPage.show())}
+        testID="collection-rating"
+      >
+        <Text style={styles.ratingText}>{R.string('profile_collection_medals_ratings')}</Text>
+        {Array.from({ length: stars }, (_, i) => (
+          <View key={i} testID={`collection-star-${i}`}>
+            {rImg('pelora/medalwall/img_MedalsRating_star.webp', {
+              package: 'profile',
+              width: 21,
+              height: 21,
+            })}
+          </View>
+        ))}
+        <View style={{ flex: 1 }} />
+        {rImg('ic_more_arrow.webp', { package: 'base', width: 17, height: 17, matchTextDirection: true })}
+      </Pressable>
+      <View style={{ height: 14 }} />
+      <View style={styles.grid}>
+        {list.map((medal, i) => (
+          <Pressable
+            key={i}
+            style={styles.cell}
+            onPress={() => started('collection viewer', RVCollectionViewDialog.show(list, i, colour))}
+            testID={`collection-medal-${i}`}
+          >
+            {rImg(medal.img, { width: 65, height: 65, fit: 'cover', isUrlResource: true })}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const DecorationPage = observer(function DecorationPage({
+  state,
+  categoryId,
+  colour,
+}: {
+  state: TQCollectionState;
+  categoryId: number;
+  colour: number;
+}) {
+  useEffect(() => void state.loadBag(categoryId), [state, categoryId]);
+  if (state.bagLoading.has(categoryId) || !state.bags.has(categoryId)) {
+    return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  }
+  const goods = state.bags.get(categoryId)?.goods ?? [];
+  if (goods.length === 0) {
+    return (
+      <RVErrorDataWidget
+        image="no_data.webp"
+        message={R.string('no_data')}
+        onTap={() => void state.loadBag(categoryId, true)}
+        testID="collection-goods-empty"
+      />
+    );
+  }
+  return (
+    <View style={styles.grid}>
+      {goods.map((good, i) => (
+        <Pressable
+          key={`${good.itemID}-${i}`}
+          style={styles.cell}
+          onPress={() => {
+            if (aliasOf(good) === TQCategoryAlias.specialid) return;
+            started('collection viewer', RVCollectionViewDialog.show(goods, i, colour));
+          }}
+          testID={`collection-good-${i}`}
+        >
+          {aliasOf(good) === TQCategoryAlias.specialid ? (
+            <Text style={styles.specialId}>{good.sidInfo?.specialId || good.name}</Text>
+          ) : (
+            rImg(good.thumb, { width: 70, height: 70, fit: 'contain', isUrlResource: true })
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+export const TQUserProfileCollectionWidget = observer(function TQUserProfileCollectionWidget({
+  uid,
+  colour,
+}: {
+  uid: number;
+  colour: number;
+}) {
+  const [state] = useState(() => new TQCollectionState(uid));
+  const [tab, setTab] = useState(0);
+  useEffect(() => void state.load(), [state]);
+  if (state.loading) {
+    return (
+      <View style={styles.loading} testID="collection-loading">
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  }
+  const categories = state.categories?.data?.list ?? [];
+  const titles = [
+    R.string('profile_collection_medals'),
+    ...categories.map((c) => `${c.categoryName}(${c.count})`),
+  ];
+  return (
+    <View testID="profile-collection">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {titles.map((title, i) => (
+          <Pressable key={i} onPress={() => setTab(i)} testID={`collection-tab-${i}`}>
+            <Text style={[styles.tab, { color: i === tab ? '#C0445D' : R.color.secondTextColor }]}>
+              {title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={{ height: 16 }} />
+      <View style={{ minHeight: 340 }}>
+        {tab === 0 ? (
+          <MedalsPage state={state} colour={colour} />
+        ) : (
+          <DecorationPage state={state} categoryId={categories[tab - 1]?.categoryID ?? 0} colour={colour} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  tabs: { gap: 16, paddingHorizontal: 10 },
+  tab: { fontSize: 16, fontWeight: '700' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
+  ratingText: { color: '#FFFFFF', fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, paddingHorizontal: 10 },
+  cell: {
+    width: 85,
+    height: 85,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  specialId: { color: '#FFC83D', fontSize: 16, fontWeight: '700' },
+  viewerBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  viewer: { width: 320, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+  viewPage: { alignItems: 'center' },
+  viewPicture: { width: 160, height: 160, overflow: 'hidden' },
+  viewName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  viewDesc: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginHorizontal: 40, textAlign: 'center' },
+  step: { position: 'absolute', top: '50%', marginTop: -17.5 },
+});
