@@ -60,6 +60,7 @@ import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
+import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
@@ -242,6 +243,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     hub: roomHub,
     music: roomMusic,
     address,
+    baseUrl: () => url,
+    hasObject: (key) => uploads.storedObject(key) !== null,
+  });
+  registerRoomActivityEndpoints(api, {
+    world,
+    rooms,
+    hub: roomHub,
     baseUrl: () => url,
     hasObject: (key) => uploads.storedObject(key) !== null,
   });

@@ -160,15 +160,19 @@ export class WorldRooms {
     }));
   }
 
-  /** The activities in start order; each starts its offset after the next full hour from now. */
+  /**
+   * The activities in start order, cancelled ones left out; a seeded one starts its offset after the
+   * next full hour from now, a scheduled one at its own start.
+   */
   activities(): DatedActivity[] {
     const hour = Math.ceil(this.now() / 1000 / 3600) * 3600;
     return this._world
       .rows(
-        'SELECT id, rid, theme, img, type, description, joined, start_offset, duration FROM room_activities ORDER BY start_offset, id',
+        `SELECT id, rid, theme, img, type, description, joined, start_offset, duration, start_at
+          FROM room_activities WHERE cancelled = 0`,
       )
       .map((r) => {
-        const start = hour + Number(r.start_offset);
+        const start = Number(r.start_at) > 0 ? Number(r.start_at) : hour + Number(r.start_offset);
         return {
           id: Number(r.id),
           rid: Number(r.rid),
@@ -182,7 +186,14 @@ export class WorldRooms {
           start,
           end: start + Number(r.duration),
         };
-      });
+      })
+      .sort((a, b) => a.start - b.start || a.id - b.id);
+  }
+
+  /** The activities that have not started yet. */
+  comingActivities(): DatedActivity[] {
+    const now = this.now() / 1000;
+    return this.activities().filter((a) => a.start > now);
   }
 
   exploreBanners(kind: WorldExploreBanner['kind']): (WorldExploreBanner & { id: number })[] {

@@ -26,6 +26,7 @@ import {
   SEED_TABS,
 } from './room_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
+import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
   ROOM_SCENE,
@@ -978,6 +979,43 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
           `INSERT INTO guest_visits (uid, guest, dateline)
             SELECT 100001, ${guest}, CAST(strftime('%s', 'now') AS INTEGER) - ${(7 - i) * 3600}
             WHERE ${userExists(100001)}`,
+      ),
+    ],
+  },
+  {
+    // Room activities as their rooms hold them: the creator (a seeded one's is the room's owner), a
+    // start of its own for a scheduled one (0: the offset after the next full hour), the theme's
+    // parameters and the cancellation; the enrolments (every creator enrolled, Mira in the quiz
+    // night); one seeded activity under way; the event centre's banners (scenes 16 and 17).
+    version: 28,
+    statements: [
+      `ALTER TABLE room_activities ADD COLUMN creator INTEGER NOT NULL DEFAULT 0`,
+      // start_at: seconds since the epoch, 0 for a start after the next full hour.
+      `ALTER TABLE room_activities ADD COLUMN start_at INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE room_activities ADD COLUMN param TEXT NOT NULL DEFAULT ''`,
+      `ALTER TABLE room_activities ADD COLUMN cancelled INTEGER NOT NULL DEFAULT 0`,
+      `UPDATE room_activities SET creator = COALESCE((SELECT uid FROM rooms WHERE rooms.rid = room_activities.rid), 0)`,
+      `INSERT INTO room_activities (id, rid, theme, img, type, description, joined, start_offset, duration, creator)
+        SELECT ${SEED_ONGOING_ACTIVITY.id}, r.rid, ${literal(SEED_ONGOING_ACTIVITY.theme)}, ${literal(SEED_ONGOING_ACTIVITY.img)},
+          ${SEED_ONGOING_ACTIVITY.type}, ${literal(SEED_ONGOING_ACTIVITY.desc)}, 3, ${SEED_ONGOING_ACTIVITY.startOffset},
+          ${SEED_ONGOING_ACTIVITY.duration}, r.uid
+        FROM rooms r WHERE r.rid = ${SEED_ONGOING_ACTIVITY.rid}
+          AND NOT EXISTS (SELECT 1 FROM room_activities WHERE id = ${SEED_ONGOING_ACTIVITY.id})`,
+      `CREATE TABLE room_activity_joins (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, aid INTEGER NOT NULL, uid INTEGER NOT NULL, UNIQUE (aid, uid))`,
+      `INSERT INTO room_activity_joins (aid, uid) SELECT id, creator FROM room_activities WHERE creator <> 0 ORDER BY id`,
+      ...SEED_ACTIVITY_JOINS.map(
+        ([aid, uid]) =>
+          `INSERT OR IGNORE INTO room_activity_joins (aid, uid) SELECT ${aid}, ${uid}
+            WHERE EXISTS (SELECT 1 FROM room_activities WHERE id = ${aid}) AND ${userExists(uid)}`,
+      ),
+      ...EVENT_CENTRE_SCENES.flatMap(([scene, banners]) =>
+        banners.map(
+          (b, sort) =>
+            `INSERT INTO banners (scene, sort, img, link)
+              SELECT ${scene}, ${sort}, ${literal(b.img)}, ${literal(b.link)}
+              WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${scene} AND sort = ${sort})`,
+        ),
       ),
     ],
   },
