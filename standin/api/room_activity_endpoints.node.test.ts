@@ -33,6 +33,7 @@ beforeEach(async () => {
   h.standin.rooms.now = () => NOW;
   h.standin.world.transact((run) => {
     run('DELETE FROM room_activities WHERE id > 5');
+    run('DELETE FROM room_activity_extras WHERE id > 5');
     run('DELETE FROM room_activity_joins WHERE aid > 5');
     run('DELETE FROM room_activity_joins WHERE aid = 2 AND uid <> 100002');
   });

@@ -68,7 +68,7 @@ export class WorldRoomActivities {
     const now = this.nowSeconds();
     const extra = new Map(
       this._world
-        .rows('SELECT id, creator, param, cancelled FROM room_activities')
+        .rows('SELECT id, creator, param, cancelled FROM room_activity_extras')
         .map((r) => [
           Number(r.id),
           { creator: Number(r.creator), param: String(r.param), cancelled: Number(r.cancelled) },
@@ -124,12 +124,15 @@ export class WorldRoomActivities {
   create(a: NewActivity): number {
     return this._world.transact((run) => {
       run(
-        `INSERT INTO room_activities
-          (rid, theme, img, type, description, joined, start_offset, duration, creator, start_at, param, cancelled)
-          VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, 0)`,
-        [a.rid, a.theme, a.img, a.type, a.desc, a.end - a.start, a.creator, a.start, a.param],
+        `INSERT INTO room_activities (rid, theme, img, type, description, joined, start_offset, duration)
+          VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
+        [a.rid, a.theme, a.img, a.type, a.desc, a.end - a.start],
       );
       const id = this._world.lastInsertId();
+      run(
+        'INSERT INTO room_activity_extras (id, creator, start_at, param, cancelled) VALUES (?, ?, ?, ?, 0)',
+        [id, a.creator, a.start, a.param],
+      );
       run('INSERT INTO room_activity_joins (aid, uid) VALUES (?, ?)', [id, a.creator]);
       return id;
     });
@@ -142,6 +145,6 @@ export class WorldRoomActivities {
   }
 
   cancel(aid: number): void {
-    this._world.transact((run) => run('UPDATE room_activities SET cancelled = 1 WHERE id = ?', [aid]));
+    this._world.transact((run) => run('UPDATE room_activity_extras SET cancelled = 1 WHERE id = ?', [aid]));
   }
 }

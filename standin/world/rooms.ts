@@ -168,8 +168,10 @@ export class WorldRooms {
     const hour = Math.ceil(this.now() / 1000 / 3600) * 3600;
     return this._world
       .rows(
-        `SELECT id, rid, theme, img, type, description, joined, start_offset, duration, start_at
-          FROM room_activities WHERE cancelled = 0`,
+        `SELECT a.id, a.rid, a.theme, a.img, a.type, a.description, a.joined, a.start_offset, a.duration,
+            COALESCE(x.start_at, 0) AS start_at
+          FROM room_activities a LEFT JOIN room_activity_extras x ON x.id = a.id
+          WHERE COALESCE(x.cancelled, 0) = 0`,
       )
       .map((r) => {
         const start = Number(r.start_at) > 0 ? Number(r.start_at) : hour + Number(r.start_offset);

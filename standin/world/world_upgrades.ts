@@ -989,21 +989,23 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // night); one seeded activity under way; the event centre's banners (scenes 16 and 17).
     version: 28,
     statements: [
-      `ALTER TABLE room_activities ADD COLUMN creator INTEGER NOT NULL DEFAULT 0`,
-      // start_at: seconds since the epoch, 0 for a start after the next full hour.
-      `ALTER TABLE room_activities ADD COLUMN start_at INTEGER NOT NULL DEFAULT 0`,
-      `ALTER TABLE room_activities ADD COLUMN param TEXT NOT NULL DEFAULT ''`,
-      `ALTER TABLE room_activities ADD COLUMN cancelled INTEGER NOT NULL DEFAULT 0`,
-      `UPDATE room_activities SET creator = COALESCE((SELECT uid FROM rooms WHERE rooms.rid = room_activities.rid), 0)`,
-      `INSERT INTO room_activities (id, rid, theme, img, type, description, joined, start_offset, duration, creator)
+      // Of each activity: creator (a seeded one's is its room's owner), start_at (seconds since the
+      // epoch, 0 for the seeded start after the next full hour), the theme's parameters, cancelled.
+      `CREATE TABLE IF NOT EXISTS room_activity_extras (
+        id INTEGER PRIMARY KEY, creator INTEGER NOT NULL, start_at INTEGER NOT NULL,
+        param TEXT NOT NULL, cancelled INTEGER NOT NULL)`,
+      `INSERT INTO room_activities (id, rid, theme, img, type, description, joined, start_offset, duration)
         SELECT ${SEED_ONGOING_ACTIVITY.id}, r.rid, ${literal(SEED_ONGOING_ACTIVITY.theme)}, ${literal(SEED_ONGOING_ACTIVITY.img)},
           ${SEED_ONGOING_ACTIVITY.type}, ${literal(SEED_ONGOING_ACTIVITY.desc)}, 3, ${SEED_ONGOING_ACTIVITY.startOffset},
-          ${SEED_ONGOING_ACTIVITY.duration}, r.uid
+          ${SEED_ONGOING_ACTIVITY.duration}
         FROM rooms r WHERE r.rid = ${SEED_ONGOING_ACTIVITY.rid}
           AND NOT EXISTS (SELECT 1 FROM room_activities WHERE id = ${SEED_ONGOING_ACTIVITY.id})`,
-      `CREATE TABLE room_activity_joins (
+      `INSERT OR IGNORE INTO room_activity_extras (id, creator, start_at, param, cancelled)
+        SELECT a.id, COALESCE((SELECT uid FROM rooms WHERE rooms.rid = a.rid), 0), 0, '', 0 FROM room_activities a`,
+      `CREATE TABLE IF NOT EXISTS room_activity_joins (
         id INTEGER PRIMARY KEY AUTOINCREMENT, aid INTEGER NOT NULL, uid INTEGER NOT NULL, UNIQUE (aid, uid))`,
-      `INSERT INTO room_activity_joins (aid, uid) SELECT id, creator FROM room_activities WHERE creator <> 0 ORDER BY id`,
+      `INSERT OR IGNORE INTO room_activity_joins (aid, uid)
+        SELECT id, creator FROM room_activity_extras WHERE creator <> 0 ORDER BY id`,
       ...SEED_ACTIVITY_JOINS.map(
         ([aid, uid]) =>
           `INSERT OR IGNORE INTO room_activity_joins (aid, uid) SELECT ${aid}, ${uid}
