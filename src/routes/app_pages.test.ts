@@ -84,6 +84,9 @@ describe('route table', () => {
       '/pursePage',
       '/webRechargePage',
       '/webPyScreen',
+      '/roomActivityListPage',
+      '/roomActivityDetailPage',
+      '/exploreEventCenterPage',
       '/logViewer',
     ]);
     expect(AppPages.routes).toBe(routes);

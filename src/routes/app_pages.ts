@@ -27,6 +27,7 @@ import {
 import { RVGet } from '../base/utils/rv_get';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import { EXPLORE_EVENT_CENTER_ROUTE } from '../modules/recommend/explore/explore_page_openers';
 import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
@@ -43,6 +44,8 @@ import {
 } from '../modules/room/room_routes';
 import {
   CREATE_ROOM_ROUTE,
+  ROOM_ACTIVITY_DETAIL_ROUTE,
+  ROOM_ACTIVITY_LIST_ROUTE,
   INVITE_FRIEND_ROUTE,
   LUCKY_GIFT_ROUTE,
   PK_FULL_PAGE_ROUTE,
@@ -68,6 +71,12 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 
 /** A page of the room's code (the room, its sheets and the gift panel's pages), loaded through its door. */
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
+
+const eventCenterPage = lazyPage(
+  EXPLORE_EVENT_CENTER_ROUTE,
+  () => import('../modules/recommend/explore/event_center_entry'),
+  (m) => m.ExploreEventCenterRoutePage,
+);
 
 // The private chat's pages, loaded on their first opening.
 const loadChat = () =>
@@ -302,6 +311,16 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/pursePage', page: pursePage },
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
+    // The room activities: the square and one activity's detail; the explore page's event centre.
+    {
+      name: ROOM_ACTIVITY_LIST_ROUTE,
+      page: roomPage(ROOM_ACTIVITY_LIST_ROUTE, (m) => m.RoomActivityListRoutePage),
+    },
+    {
+      name: ROOM_ACTIVITY_DETAIL_ROUTE,
+      page: roomPage(ROOM_ACTIVITY_DETAIL_ROUTE, (m) => m.RoomActivityDetailRoutePage),
+    },
+    { name: EXPLORE_EVENT_CENTER_ROUTE, page: eventCenterPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
   ];
 }

@@ -23,10 +23,18 @@ export class LuckyGiftPage {
   }
 }
 
+export const ROOM_ACTIVITY_DETAIL_PAGE = '/roomActivityDetailPage';
+
 export class RoomActivityDetailPage {
-  /** The detail page of the activity whose id is `joinRoom`. */
-  static show({ joinRoom }: { joinRoom: number }): Promise<unknown> {
-    return pushNamedPage('/roomActivityCreatePage', { activityId: joinRoom });
+  /** The detail page of an activity; with `joinRoom` its room row opens the room. */
+  static show({
+    activityId,
+    joinRoom = false,
+  }: {
+    activityId: number;
+    joinRoom?: boolean;
+  }): Promise<unknown> {
+    return pushNamedPage(ROOM_ACTIVITY_DETAIL_PAGE, { activityId, joinRoom });
   }
 }
 

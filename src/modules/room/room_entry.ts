@@ -40,3 +40,5 @@ export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
+export { RoomActivityListRoutePage } from './activity/room_activity_list_page';
+export { RoomActivityDetailRoutePage } from './activity/room_activity_detail_page';
