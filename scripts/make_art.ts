@@ -20,6 +20,7 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
+import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
@@ -4575,6 +4576,7 @@ async function main(): Promise<void> {
       ...ROOM_SETTINGS_ART,
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
+      ...ACTIVITY_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);
