@@ -107,7 +107,16 @@ test('a room owner schedules an activity, another user enrols, shares and enters
   const k = karim.page;
   const m = mira.page;
   await Promise.all([k.evaluate('window.__name = (f) => f'), m.evaluate('window.__name = (f) => f')]);
+  try {
+    await road(k, m, karim, mira);
+  } catch (error) {
+    await screenshot(k, 'room-activities-en-failed').catch(() => undefined);
+    await screenshot(m, 'room-activities-ar-failed').catch(() => undefined);
+    throw error;
+  }
+});
 
+async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<void> {
   // Karim opens the square from explore: the activity under way is listed first.
   await openExplore(k, TEXTS.en.explore);
   await k.getByTestId('explore-activities-more').click();
@@ -276,4 +285,4 @@ test('a room owner schedules an activity, another user enrols, shares and enters
   await k.getByTestId('room-seats').waitFor({ timeout: 30000 });
   await screenshot(k, 'room-activities-en-ongoing-room');
   assert.deepEqual([...karim.errors, ...mira.errors], []);
-});
+}

@@ -6,7 +6,6 @@ import { ReactElement, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVToast } from '../../../common/tools/rv_toast';
