@@ -1,6 +1,7 @@
 // The voice room's own pages and sheets that other features open, by their route names.
 import { eventCenter } from '../../base/utils/events';
-import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from './rv_navigator';
 
 /** Where a room entry comes from. */
 export class RoomFrom {
@@ -34,14 +35,14 @@ export class RoomActivityDetailPage {
     activityId: number;
     joinRoom?: boolean;
   }): Promise<unknown> {
-    return pushNamedPage(ROOM_ACTIVITY_DETAIL_PAGE, { activityId, joinRoom });
+    return appNavigator.toNamed(ROOM_ACTIVITY_DETAIL_PAGE, { arguments: { activityId, joinRoom } });
   }
 }
 
 export class RoomActivityListPage {
   /** The room activity centre at the tab; the route's result. */
   static show({ tabIndex = 0 }: { tabIndex?: number } = {}): Promise<unknown> {
-    return pushNamedPage('/roomActivityListPage', { tabIndex });
+    return appNavigator.toNamed('/roomActivityListPage', { arguments: { tabIndex } });
   }
 }
 
