@@ -84,7 +84,7 @@ async function settled(page: Page): Promise<void> {
 /** Confirms the topmost dialog. */
 async function confirmDialog(page: Page): Promise<void> {
   await page.getByTestId('common-alert-content').last().waitFor();
-  await page.getByTestId('rv-positive-button').last().click();
+  await page.getByTestId('common-alert-sure').last().click();
   await settled(page);
 }
 
@@ -94,8 +94,8 @@ async function openExplore(page: Page, label: string): Promise<void> {
   await page.getByTestId('explore-content').waitFor({ timeout: 20000 });
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-back').last().click();
+async function back(page: Page, bar = 'app-bar'): Promise<void> {
+  await page.getByTestId(`${bar}-back`).last().click();
 }
 
 test('a room owner schedules an activity, another user enrols, shares and enters it, the owner cancels it', async () => {
@@ -154,6 +154,7 @@ async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<vo
   await k.getByTestId('crop-page').waitFor({ timeout: 20000 });
   await screenshot(k, 'room-activities-en-crop');
   await k.getByTestId('crop-confirm').click();
+  await k.getByTestId('crop-preview-finish').click();
   await k.getByTestId('activity-poster-1-uploaded').waitFor({ timeout: 30000 });
   await k.getByTestId('activity-poster-1-own-tick').waitFor();
   await screenshot(k, 'room-activities-en-theme-sheet');
@@ -164,13 +165,25 @@ async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<vo
   // Tomorrow at the time the wheel opens on.
   await k.getByTestId('activity-create-start').click();
   await k.getByTestId('activity-time-sheet').waitFor();
+  // The sheet has risen once its barrier is at full opacity; then the date wheel turns one row.
+  await k.waitForFunction(() => {
+    const barriers = document.querySelectorAll('[data-testid="dialog-barrier"]');
+    const top = barriers[barriers.length - 1] as HTMLElement | undefined;
+    return top !== undefined && getComputedStyle(top).opacity === '1';
+  });
   const wheel = await k.getByTestId('activity-date-wheel-column-0').boundingBox();
   assert.ok(wheel, 'the date wheel is laid out');
-  await k.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+  await k.mouse.move(wheel.x + wheel.width / 2, wheel.y + Math.min(wheel.height / 2, 60));
   await k.mouse.wheel(0, 38);
   await k.waitForFunction(() => {
     const list = document.querySelector('[data-testid="activity-date-wheel-column-0"]');
-    return list !== null && Math.abs(list.scrollTop - 38) < 1;
+    const row = document.querySelector('[data-testid="activity-date-wheel-column-0-row-1"]');
+    return (
+      list !== null &&
+      row !== null &&
+      Math.abs(list.scrollTop - 38) < 1 &&
+      getComputedStyle(row).opacity === '1'
+    );
   });
   await screenshot(k, 'room-activities-en-time-sheet');
   await k.getByTestId('activity-time-confirm').click();
@@ -206,12 +219,12 @@ async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<vo
   await m.getByTestId('explore-function-events').click();
   await m.getByTestId('event-centre-banner-1').waitFor({ timeout: 20000 });
   await screenshot(m, 'room-activities-ar-event-centre');
-  await back(m);
+  await back(m, 'event-centre-bar');
   await m.getByTestId('explore-function-interviews').click();
   await m.getByTestId('event-centre-banner-0').last().waitFor({ timeout: 20000 });
   assert.equal(await m.getByTestId('event-centre-banner-1').count(), 0, 'one interview banner');
   await screenshot(m, 'room-activities-ar-interviews');
-  await back(m);
+  await back(m, 'event-centre-bar');
 
   // Mira opens the new activity from the square's coming tab and enrols.
   await m.getByTestId('explore-activities-more').click();

@@ -88,14 +88,16 @@ export const RoomActivityDetailPage = Object.assign(
       if (a === null) return;
       started(
         'share',
-        RVShareDialog.showShareSelectDialog(rootDialogContext, (users) =>
+        RVShareDialog.showShareSelectDialog(rootDialogContext, (users) => {
+          // The picker closes; the toast tells whether every message went.
+          appNavigator.pop();
           started(
             'share send',
             state
               .share(users)
               .then((all) => RVToast.showCenter(R.string(all ? 'zk_shared_success' : 'failed_to_send'))),
-          ),
-        ),
+          );
+        }),
       );
     };
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -163,6 +165,7 @@ export const RoomActivityDetailPage = Object.assign(
               <Text style={styles.small}>{R.string('room_rid', [a ? String(a.rid) : ''])}</Text>
               {joinRoom
                 ? R.img('tavi/icon_arrow.svg', {
+                    package: 'room',
                     width: 14,
                     height: 14,
                     color: GREY,

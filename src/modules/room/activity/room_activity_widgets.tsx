@@ -252,7 +252,13 @@ export function ArrowRow({
       {children}
       <View style={styles.fill} />
       {arrow ? (
-        R.img('tavi/icon_arrow.svg', { width: 18, height: 18, color: GREY, matchTextDirection: true })
+        R.img('tavi/icon_arrow.svg', {
+          package: 'room',
+          width: 18,
+          height: 18,
+          color: GREY,
+          matchTextDirection: true,
+        })
       ) : (
         <View />
       )}
