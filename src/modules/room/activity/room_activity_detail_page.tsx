@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -86,11 +86,15 @@ export const RoomActivityDetailPage = Object.assign(
       );
     const share = () => {
       if (a === null) return;
+      let chosen = false;
       started(
         'share',
         RVShareDialog.showShareSelectDialog(rootDialogContext, (users) => {
-          // The picker closes; the toast tells whether every message went.
-          appNavigator.pop();
+          // One choice a picker: it closes, and the toast tells whether every message went.
+          if (chosen) return;
+          chosen = true;
+          const picker = rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1];
+          picker?.close(null);
           started(
             'share send',
             state
