@@ -91,6 +91,18 @@ export default tseslint.config(
         'error',
         { basePath: new URL('.', import.meta.url).pathname, zones: [...floorZones, ...doorZones] },
       ],
+      // Date patterns and hashes through our own small modules (the packages weigh on the first page).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['date-fns', 'date-fns/*'],
+              message: 'Write dates with src/base/utils/date_pattern.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

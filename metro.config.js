@@ -11,24 +11,43 @@ config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
 // The browser tests' handles (the UI kit gallery, the RTC door) are for their builds only: every
 // other build gets each handle's `.off.ts` twin that installs nothing, and what the handle reaches
 // stays out of the bundle. scripts/check_bundle.ts lists the same handles.
-if ((process.env.EXPO_PUBLIC_E2E_HANDLE ?? '').trim() !== '1') {
-  const path = require('node:path');
-  const swaps = new Map(
-    [
-      ['src', 'modules', 'gallery', 'kit_gallery_handle'],
-      ['src', 'services', 'rtc_engine', 'testing', 'rtc_e2e_handle'],
-    ].map((parts) => [path.join(__dirname, ...parts) + '.ts', path.join(__dirname, ...parts) + '.off.ts']),
-  );
-  const previousResolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = previousResolve
-      ? previousResolve(context, moduleName, platform)
-      : context.resolveRequest(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && swaps.has(resolved.filePath))
-      return { type: 'sourceFile', filePath: swaps.get(resolved.filePath) };
-    return resolved;
-  };
+const path = require('node:path');
+const e2eBuild = (process.env.EXPO_PUBLIC_E2E_HANDLE ?? '').trim() === '1';
+const swaps = new Map(
+  e2eBuild
+    ? []
+    : [
+        ['src', 'modules', 'gallery', 'kit_gallery_handle'],
+        ['src', 'services', 'rtc_engine', 'testing', 'rtc_e2e_handle'],
+      ].map((parts) => [path.join(__dirname, ...parts) + '.ts', path.join(__dirname, ...parts) + '.off.ts']),
+);
+// Packages that reach the development tools only in development (expo-sqlite's inspector client):
+// builds for users leave them out.
+const DEV_ONLY = new Set(['expo/devtools']);
+// @bufbuild/protobuf's indexes hold more than the app runs (metro keeps every module an index
+// names): the generated schemas' codegenv2 and the runtime's own well-known-types index resolve to
+// the parts they use (metro/).
+const PROTOBUF_DIST = path.join(__dirname, 'node_modules', '@bufbuild', 'protobuf', 'dist') + path.sep;
+function protobufStandIn(origin, moduleName) {
+  const inPackage = origin.startsWith(PROTOBUF_DIST);
+  if (moduleName === '@bufbuild/protobuf/codegenv2' && !inPackage)
+    return path.join(__dirname, 'metro', 'protobuf_codegenv2.js');
+  if (inPackage && /^(\.\.?\/)+wkt\/index\.js$/.test(moduleName) && !/[\\/]txtpb[\\/]/.test(origin))
+    return path.join(__dirname, 'metro', 'protobuf_wkt.js');
+  return null;
 }
+const previousResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  const standIn = protobufStandIn(context.originModulePath, moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const resolved = previousResolve
+    ? previousResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && swaps.has(resolved.filePath))
+    return { type: 'sourceFile', filePath: swaps.get(resolved.filePath) };
+  return resolved;
+};
 
 // A build given a cache folder of its own keeps its transforms there: builds side by side (the web
 // and the Android bundle of npm test) then never clear each other's cache.

@@ -18,7 +18,7 @@ declare global {
 
 window.runSvgaBench = async (url, ms) => {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const info = inspectSvga(bytes);
+  const info = await inspectSvga(bytes);
   const movie = await new Parser().do(bytes.slice().buffer);
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);

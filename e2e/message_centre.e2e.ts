@@ -1,18 +1,22 @@
 // The message centre against the stand-in, Mira in English and Karim in Arabic: Mira's Messages tab
 // with its fixed and official rows; Karim's message arrives on top with its badge; pin, unpin,
 // delete and clear all; the contacts page from the mine tab ("Following(n)"), an unfollow, a follow
-// back and the friends dialog; a friend request from Karim accepted; the visitors veiled from the
-// sixth; the room's message sheet. Each page leaves a screenshot in both languages.
+// back and the friends dialog; a friend request from Karim accepted, one from Lina to Karim
+// declined in Arabic; the visitors veiled from the sixth; the black list (opened by its route, as
+// no settings page leads there yet), where an unblock lets Karim's messages through again; the
+// room's message sheet; last Mira's visitors in Arabic. Each page leaves a screenshot in both
+// languages; the Arabic ones have Arabic titles and a right-to-left layout.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session } from './browser';
+import { openApp, screenshot, Session, standinUrl } from './browser';
 import { enterRoom, postHook, signedIn } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
+const LINA = 100004;
 const ROOM = 10002;
 
 const sessions: Session[] = [];
@@ -21,7 +25,17 @@ after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
 
-type Host = { __lumeno?: { im?: { sdk: { authService: { account: string | null } } } } };
+type Host = {
+  __lumeno?: {
+    im?: {
+      sdk: {
+        authService: { account: string | null };
+        userService: { addToBlackList(account: string): Promise<unknown> };
+      };
+    };
+    route?: { open(name: string): void };
+  };
+};
 
 async function imLoggedIn(page: Page, uid: number): Promise<void> {
   await page.waitForFunction(
@@ -69,6 +83,28 @@ async function rowOrder(page: Page): Promise<string[]> {
 
 function text(uuid: string, content: string) {
   return { uuid, type: 'text', content };
+}
+
+/** The top page's app bar: its title is Arabic and its back button stands at the right. */
+async function arabicPage(page: Page, pageId: string): Promise<void> {
+  const bar = page.getByTestId(pageId).getByTestId('app-bar');
+  const title = (await bar.textContent()) ?? '';
+  assert.match(title, /[\u0600-\u06FF]/, `an Arabic title on ${pageId}: ${title}`);
+  assert.doesNotMatch(title, /[A-Za-z]/, `no Latin letters in the title of ${pageId}: ${title}`);
+  const back = await bar.getByTestId('app-bar-back').boundingBox();
+  const width = page.viewportSize()!.width;
+  assert.ok(back && back.x > width / 2, `the back button of ${pageId} stands at the right`);
+}
+
+/** A message through the relay; false when the relay refuses it (a black list). */
+async function sent(from: number, to: number, message: unknown): Promise<boolean> {
+  const res = await fetch(new URL('/__test/im/send', standinUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ from, to, message }),
+  });
+  await res.text();
+  return res.ok;
 }
 
 test('message centre: tab, rows, pins, contacts, friend request, visitors, room sheet', async () => {
@@ -172,6 +208,19 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await m.getByTestId('friend-requests-empty').waitFor({ timeout: 20000 });
   await m.goBack();
 
+  // Lina asks Karim; he sees her request in Arabic and declines it.
+  await postHook('/__test/im/friendRequest', { from: LINA, to: KARIM, message: 'hi' });
+  await messagesTab(k);
+  await k.getByTestId('message-tab-1').click();
+  await k.getByTestId('message-friend-requests').click();
+  await k.getByTestId('friend-requests-page').waitFor({ timeout: 20000 });
+  await k.getByTestId(`friend-request-${LINA}`).waitFor({ timeout: 20000 });
+  await arabicPage(k, 'friend-requests-page');
+  await screenshot(k, 'message-centre-ar-friend-request');
+  await k.getByTestId(`friend-request-${LINA}-decline`).click();
+  await k.getByTestId('friend-requests-empty').waitFor({ timeout: 20000 });
+  await k.goBack();
+
   // Visitors: the first five clear, the sixth on veiled, the membership panel.
   await m.getByTestId('home-tab-3').click();
   await m.getByTestId('mine-counter-base_visitor').click();
@@ -182,6 +231,28 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await m.getByTestId('visitors-vip-panel').waitFor();
   await screenshot(m, 'message-centre-en-visitors');
   await m.goBack();
+
+  // The black list: Karim blocked through IM, his messages refused; the unblock lets them through.
+  const blackList = async (page: Page, lang: string, me: number, uid: number) => {
+    await page.evaluate(
+      (account) => (window as Host).__lumeno!.im!.sdk.userService.addToBlackList(account),
+      String(uid),
+    );
+    assert.equal(await sent(uid, me, text(`b-${uid}`, 'Hello?')), false, 'blocked, the message is refused');
+    await page.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/relationsBlacksPage');
+    await page.getByTestId('black-list-page').waitFor({ timeout: 20000 });
+    await page.getByTestId(`black-${uid}`).waitFor({ timeout: 20000 });
+    if (lang === 'ar') await arabicPage(page, 'black-list-page');
+    await screenshot(page, `message-centre-${lang}-black-list`);
+    await page.getByTestId(`black-${uid}-remove`).click();
+    await page.getByTestId(`black-${uid}`).waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('black-list-empty').waitFor({ timeout: 20000 });
+  };
+  await blackList(m, 'en', MIRA, KARIM);
+  assert.equal(await sent(KARIM, MIRA, text('k-2', 'Still there?')), true, 'unblocked, Karim gets through');
+  await m.goBack();
+  await blackList(k, 'ar', KARIM, LINA);
+  await k.goBack();
 
   // The room's message sheet, in both languages.
   for (const [page, lang] of [
@@ -200,4 +271,21 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
     await page.getByTestId('room-message-panel-close').click();
     await page.getByTestId('room-message-panel').waitFor({ state: 'detached' });
   }
+
+  // Mira's visitors in Arabic, in a browser of her own once the English one has closed.
+  await mira.browser.close();
+  const arabic = await openApp('/', { prepare: signedIn(MIRA, 'ar') });
+  sessions.push(arabic);
+  const a = arabic.page;
+  await a.getByTestId('home-tab-3').click({ timeout: 30000 });
+  await a.getByTestId('mine-counter-base_visitor').click();
+  await a.getByTestId('visitor-page').waitFor({ timeout: 20000 });
+  await a.getByTestId('visitor-7').waitFor({ timeout: 20000 });
+  assert.equal(await a.getByTestId('visitor-4-veiled').count(), 0);
+  await a.getByTestId('visitor-5-veiled').waitFor();
+  await arabicPage(a, 'visitor-page');
+  const first = await a.getByTestId('visitor-0').boundingBox();
+  const avatar = await a.getByTestId('visitor-0').locator(':scope > *').first().boundingBox();
+  assert.ok(first && avatar && avatar.x > first.x + first.width / 2, 'the avatar leads at the right');
+  await screenshot(a, 'message-centre-ar-visitors');
 });

@@ -1,8 +1,8 @@
-// Payments against the stand-in, Mira in English then Arabic: the purse's tabs, coins bought in the
-// test store's sheet (the balance up once, also after a reload), a cancelled purchase, crystals,
-// the diamond exchange, a web order paid on the checkout page back to the new balance, and in the
-// guard room a gold guard with the card, then silver through the payment-way sheet: "Enabled!",
-// the coins down once, the seat taken.
+// Payments against the stand-in, English then Arabic. A new user signs up in the browser, opens the
+// purse's tabs, cancels a purchase in the test store's sheet, buys coins (the balance up once, also
+// after a reload), buys crystals, pays a web order on the checkout page back to the new balance,
+// and in the guard room takes a gold guard, then (in Arabic) silver through the payment-way sheet:
+// "Enabled!", the coins down once, the seat taken. Mira, who holds diamonds, exchanges some.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -11,19 +11,54 @@ import type { Page } from 'playwright-core';
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, signedIn, waitRoom } from './room_support';
+import { storeLanguage } from './session';
 
 const MIRA = 100001;
 const GUARD_ROOM = 10103;
 const ENABLED: Record<Language, string> = { en: 'Enabled!', ar: 'تم التفعيل!' };
+const START_LUMENO: Record<Language, string> = { en: 'Start My Lumeno Journey', ar: 'ابدأ رحلة Lumeno' };
 
 const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
 
-async function coins(): Promise<number> {
-  const res = await fetch(new URL(`/__test/user?uid=${MIRA}`, standinUrl()));
+async function coinsOf(uid: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
   return Number(((await res.json()) as { goldRemain: number }).goldRemain);
+}
+
+async function codeFor(account: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const res = await fetch(new URL(`/__test/code?account=${encodeURIComponent(account)}`, standinUrl()));
+    if (res.status === 200) return ((await res.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code for ${account}`);
+}
+
+/** Signs a new e-mail account up through the login pages to home; its uid. */
+async function signUp(page: Page, language: Language): Promise<number> {
+  const email = `buyer.${language}.${Date.now()}@lumeno.test`;
+  await page.getByTestId('login-ways').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-main-email-button').click();
+  await page.getByTestId('full-screen-login-page').waitFor();
+  await page.getByTestId('login-agreement-tip-check').click();
+  await page.getByTestId('login-entry-input').fill(email);
+  await page.getByTestId('login-next').click();
+  await page.getByTestId('verify-code-page').waitFor();
+  await page.getByTestId('verify-code-field-field').fill(await codeFor(email));
+  await page.getByTestId('verify-code-confirm').click();
+  await page.getByTestId('pwd-setup-page').waitFor();
+  await page.getByTestId('pwd-setup-skip').click();
+  await page.getByTestId('setup-register-page').waitFor();
+  await page.getByTestId('setup-gender-female').click();
+  await page.getByTestId('setup-done').click();
+  await page.getByText(START_LUMENO[language]).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  const raw = await page.evaluate(() => localStorage.getItem('lumeno.prefs.uid'));
+  assert.ok(raw, 'no uid stored');
+  return Number((JSON.parse(raw) as { v: string }).v);
 }
 
 async function balanceShown(page: Page, testID: string, value: number): Promise<void> {
@@ -44,14 +79,16 @@ async function openPurse(page: Page): Promise<void> {
 }
 
 for (const language of LANGUAGES) {
-  test(`coins, crystals, the exchange, a web order and guards (${language})`, async () => {
+  test(`a new user buys coins and crystals, pays a web order and takes a guard (${language})`, async () => {
     const session = await openApp('/', {
-      prepare: signedIn(MIRA, language),
+      prepare: (p) => storeLanguage(p, language),
       args: FAKE_MEDIA_ARGS,
       ignoreHTTPSErrors: true,
     });
     sessions.push(session);
     const page = session.page;
+    const uid = await signUp(page, language);
+    const coins = () => coinsOf(uid);
     await openPurse(page);
     const start = await coins();
     await balanceShown(page, 'purse-balance-1', start);
@@ -87,17 +124,6 @@ for (const language of LANGUAGES) {
     await balanceShown(page, 'purse-balance-0', crystals + 60);
     await screenshot(page, `purse-crystals-${language}`);
 
-    // The exchange: 100 diamonds at 2 diamonds a coin give 50 coins.
-    await page.getByTestId('purse-tab-2').click();
-    await page.getByTestId('exchange-tab').waitFor({ timeout: 15000 });
-    await page.getByTestId('exchange-count').fill('100');
-    await page.getByTestId('exchange-confirm').click();
-    await page.getByTestId('exchange-dialog-coins').getByText('50', { exact: false }).waitFor();
-    await screenshot(page, `purse-exchange-${language}`);
-    await page.getByTestId('exchange-redeem').click();
-    await page.getByTestId('exchange-dialog').waitFor({ state: 'detached', timeout: 10000 });
-    assert.equal(await coins(), start + 385 + 50);
-
     // A web order: the checkout's Pay credits the order once; the page shows the new balance.
     await page.getByTestId('purse-tab-1').click();
     await page.getByTestId('purse-official').click();
@@ -125,17 +151,19 @@ for (const language of LANGUAGES) {
     await enterRoom(page, GUARD_ROOM);
     const beforeGuard = await coins();
     if (language === 'en') {
-      // Gold with the gold card: 520 coins, the seat taken.
+      // Gold, paid from the coins in the payment-way sheet: 520 coins, the seat taken.
       await page.getByTestId('room-seat-1').click();
       const panel = page.getByTestId('defend-panel');
       await panel.waitFor({ timeout: 10000 });
       await panel.getByTestId('defend-panel-pay').click();
+      await page.getByTestId('pay-way-sheet').waitFor({ timeout: 10000 });
+      await page.getByTestId('pay-way-sheet').getByText(/\d/).first().click();
       await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
       assert.equal(await coins(), beforeGuard - 520);
       await page.getByTestId('room-seat-1').click();
       await waitRoom(
         GUARD_ROOM,
-        (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === MIRA),
+        (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === uid),
         'gold seat',
       );
       await screenshot(page, `guard-gold-${language}`);
@@ -156,8 +184,29 @@ for (const language of LANGUAGES) {
     await page.getByTestId('room-seat-2').click();
     await waitRoom(
       GUARD_ROOM,
-      (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === MIRA),
+      (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === uid),
       'silver seat',
     );
+  });
+
+  test(`Mira exchanges diamonds for coins in the dialog (${language})`, async () => {
+    const session = await openApp('/', { prepare: signedIn(MIRA, language), ignoreHTTPSErrors: true });
+    sessions.push(session);
+    const page = session.page;
+    await openPurse(page);
+    const start = await coinsOf(MIRA);
+    // 100 diamonds at 2 diamonds a coin give 50 coins.
+    await page.getByTestId('purse-tab-2').click();
+    await page.getByTestId('exchange-tab').waitFor({ timeout: 15000 });
+    await settled(page);
+    await screenshot(page, `purse-diamonds-${language}`);
+    await page.getByTestId('exchange-count').fill('100');
+    await page.getByTestId('exchange-confirm').click();
+    await page.getByTestId('exchange-dialog-coins').getByText('50', { exact: false }).waitFor();
+    await settled(page);
+    await screenshot(page, `purse-exchange-${language}`);
+    await page.getByTestId('exchange-redeem').click();
+    await page.getByTestId('exchange-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await coinsOf(MIRA), start + 50);
   });
 }

@@ -2,9 +2,11 @@
 // with its bottom bar and exit button (no microphone button for a listener); the exit menu
 // minimises it to the floating window, which drags, snaps to the start edge, reopens the room
 // without loading it again and, closed, leaves the room; the system back and then close leave it
-// too; opening another room while one is held leaves the first. A seated user's mute reaches the
-// stand-in, and a private message from a second browser puts its sender's avatar and the unread
-// count on the bar. A closed room shows the error page, and retry opens it once it is open again.
+// too; opening another room while one is held leaves the first. In a room of the King tier each
+// entry plays the welcome, and a back while it plays ends the welcome and keeps the room. A seated
+// user's mute reaches the stand-in, and a private message from a second browser puts its sender's
+// avatar and the unread count on the bar. A closed room shows the error page, and retry opens it
+// once it is open again.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -19,10 +21,12 @@ const KARIM = 100002;
 
 /** Rooms of this file, apart from the other room tests: [first, second, error] per language. */
 const ROOMS: Record<Language, [number, number, number, number]> = {
-  // The first rooms are not of the King tier: in one entered again, the back does not minimise.
-  en: [10032, 10031, 10030, 10033],
+  en: [10030, 10031, 10032, 10033],
   ar: [10034, 10035, 10036, 10037],
 };
+
+/** Rooms of this file of the King tier: every entry plays the welcome. */
+const KING_TIER = new Set([10030, 10036]);
 
 const sessions: Session[] = [];
 
@@ -38,6 +42,15 @@ async function enter(page: Page, rid: number): Promise<void> {
   await openBySearch(page, rid);
   await page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 10000 });
   await page.getByTestId('room-bottom-bar').waitFor({ timeout: 20000 });
+}
+
+const welcome = (page: Page) => page.getByTestId('tier-welcome-dialog');
+
+/** In a room of the King tier, waits for the entry's welcome to play and end by itself. */
+async function welcomed(page: Page, rid: number): Promise<void> {
+  if (!KING_TIER.has(rid)) return;
+  await welcome(page).waitFor({ timeout: 15000 });
+  await welcome(page).waitFor({ state: 'detached', timeout: 30000 });
 }
 
 /** The exit button's menu, then one of its choices. */
@@ -90,6 +103,7 @@ for (const language of LANGUAGES) {
     await enter(page, first);
     await page.getByTestId('room-exit-button').waitFor();
     await waitRoom(first, (s) => s.members.includes(MIRA), 'Mira a member');
+    await welcomed(page, first);
     assert.equal(await page.getByTestId('room-mute-button').count(), 0, 'a listener has no mute button');
     await screenshot(page, `room-page-${language}`);
 
@@ -120,9 +134,17 @@ for (const language of LANGUAGES) {
     await waitRoom(first, (s) => !s.members.includes(MIRA), 'Mira gone after the close');
     assert.equal(await page.getByTestId('room-floating-window').count(), 0);
 
-    // The system back minimises too; closing that window leaves the room as well.
+    // The system back minimises too; closing that window leaves the room as well. Entered again, a
+    // room of the King tier plays the welcome once more: a back while it plays ends only the welcome.
     await enter(page, first);
     await waitRoom(first, (s) => s.members.includes(MIRA), 'Mira back');
+    if (KING_TIER.has(first)) {
+      await welcome(page).waitFor({ timeout: 15000 });
+      await page.goBack();
+      await welcome(page).waitFor({ state: 'detached', timeout: 10000 });
+      await page.waitForURL((address) => address.pathname === `/room/${first}`);
+      assert.equal(await page.getByTestId('room-floating-window').count(), 0, 'the room stays open');
+    }
     await page.goBack();
     await page.getByTestId('room-floating-window').waitFor({ timeout: 10000 });
     await page.getByTestId('room-floating-close').click();
@@ -131,6 +153,7 @@ for (const language of LANGUAGES) {
     // Held behind the floating window, the room is left when another room opens.
     await enter(page, first);
     await waitRoom(first, (s) => s.members.includes(MIRA), 'Mira in the first room');
+    await welcomed(page, first);
     await page.goBack();
     await page.getByTestId('room-floating-window').waitFor({ timeout: 10000 });
     await enter(page, second);
@@ -157,6 +180,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('room-retry-button').click();
     await page.getByTestId('room-bottom-bar').waitFor({ timeout: 20000 });
     await waitRoom(third, (s) => s.members.includes(MIRA), 'Mira in the reopened room');
+    await welcomed(page, third);
     await exitMenu(page, 'exit');
     await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
     assert.deepEqual(session.errors, []);

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bytesPerSource } from './bundle_sources';
-import { buildSwap, bundleFaults, staticClosure } from './check_bundle';
+import { buildSwap, bundleFaults, roomTextFaults, roomTextKeys, staticClosure } from './check_bundle';
 
 const root = path.resolve(__dirname, '..');
 const at = (file: string) => path.join(root, file);
@@ -79,6 +79,53 @@ describe('the bundle check', () => {
     expect(faults).toContain(
       'src/modules/room/room_entry.ts (import() in src/modules/room/room_door.ts) is in no script of the build',
     );
+  });
+});
+
+describe("the room's English texts", () => {
+  const keys = roomTextKeys();
+  const texts = new Map([
+    [at('src/modules/home/home_page.tsx'), "R.string('room_pk_arena'); R.string('base_app_name');"],
+    [at('src/modules/chat/chat_page.tsx'), 'const key = `room_pk_fight`;'],
+    [at('src/modules/room/room_page.tsx'), "R.string('room_pk_fight')"],
+    [at('src/langs/en_room.ts'), ''],
+    [at('src/langs/en/room_play.ts'), "room_pk_arena: 'PK Arena',"],
+  ]);
+  const read = (file: string) => texts.get(file) ?? '';
+
+  it('are the room areas, and keys the home page shows are not among them', () => {
+    expect(keys.has('room_pk_arena')).toBe(true);
+    expect(keys.has('home_explore_official')).toBe(false);
+    expect(keys.has('base_app_name')).toBe(false);
+  });
+
+  it('are named by no source outside the room chunk', () => {
+    const faults = roomTextFaults(
+      {
+        initial: ['index.js'],
+        sources: new Map([
+          ['index.js', new Set([at('src/modules/home/home_page.tsx'), at('src/langs/en/room_play.ts')])],
+          ['chat.js', new Set([at('src/modules/chat/chat_page.tsx')])],
+          ['room.js', new Set([at('src/modules/room/room_page.tsx'), at('src/langs/en_room.ts')])],
+        ]),
+      },
+      keys,
+      read,
+    );
+    expect(faults.map((fault) => fault.replace(/:.*$/, ''))).toEqual([
+      'src/modules/home/home_page.tsx (in index.js) names the room\'s text "room_pk_arena"',
+      'src/modules/chat/chat_page.tsx (in chat.js) names the room\'s text "room_pk_fight"',
+    ]);
+  });
+
+  it('hold no key the sources of the current build outside the room name', () => {
+    // The first page's own files, read from disk.
+    const first = [...staticClosure(at('index.ts'), buildSwap(false)).reached];
+    const faults = roomTextFaults(
+      { initial: ['index.js'], sources: new Map([['index.js', new Set(first)]]) },
+      keys,
+    );
+    expect(faults).toEqual([]);
   });
 });
 

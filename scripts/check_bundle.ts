@@ -7,8 +7,11 @@
 // - the target of an `import()` in the start's files is among the start's scripts, or in no
 //   script at all;
 // - a build other than the browser tests' holds any of the kit gallery, or a browser-test handle
-//   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins).
-// "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it).
+//   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins);
+// - a source file of a script other than the room's names a key of the room's English areas
+//   (src/langs/en_room.ts, loaded with the room's chunk): outside the room it would show the key.
+// "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it);
+// "--sizes" also lists the first page's biggest packages and source files, by bytes.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -146,6 +149,65 @@ export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
   return faults;
 }
 
+/** The first page's bytes per package (node_modules) and per source file, biggest first. */
+export function firstPageSizes(folder: string, build: BuildScripts, count = 40): string[] {
+  const js = path.join(folder, '_expo/static/js/web');
+  const files = new Map<string, number>();
+  for (const script of build.initial) {
+    for (const [source, bytes] of bytesPerSource(path.join(js, script)))
+      files.set(source, (files.get(source) ?? 0) + bytes);
+  }
+  const packages = new Map<string, number>();
+  for (const [source, bytes] of files) {
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+    if (name) packages.set(name, (packages.get(name) ?? 0) + bytes);
+  }
+  const top = (map: Map<string, number>) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, bytes]) => `  ${String(bytes).padStart(8)}  ${name}`);
+  const own = new Map([...files].filter(([source]) => !source.includes('node_modules/')));
+  return ['packages:', ...top(packages), 'own sources:', ...top(own)];
+}
+
+/** The keys of the room's English areas, which load with the room's chunk. */
+export function roomTextKeys(): Set<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read once the check runs
+  const { enRoomAreas } = require('../src/langs/en_room') as typeof import('../src/langs/en_room');
+  return new Set(enRoomAreas.flatMap((area) => Object.keys(area)));
+}
+
+const ROOM_TEXTS = path.join(SRC, 'langs', 'en_room.ts');
+const QUOTED = /'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`$\\]+)`/g;
+
+/** The source files outside the room's chunk that name a key only the room's chunk holds. */
+export function roomTextFaults(
+  build: BuildScripts,
+  roomKeys: ReadonlySet<string>,
+  read: (file: string) => string = (file) => fs.readFileSync(file, 'utf8'),
+): string[] {
+  const faults: string[] = [];
+  const langs = path.join(SRC, 'langs') + path.sep;
+  for (const [script, files] of build.sources) {
+    if (files.has(ROOM_TEXTS)) continue;
+    for (const file of files) {
+      if (!file.startsWith(SRC + path.sep) || file.startsWith(langs) || !/\.tsx?$/.test(file)) continue;
+      const named = new Set<string>();
+      for (const match of read(file).matchAll(QUOTED)) {
+        const text = match[1] ?? match[2] ?? match[3];
+        if (roomKeys.has(text)) named.add(text);
+      }
+      for (const key of named) {
+        faults.push(
+          `${path.relative(root, file)} (in ${script}) names the room's text "${key}": move it to a first-page area of src/langs/en.ts`,
+        );
+      }
+    }
+  }
+  return faults;
+}
+
 function main(): number {
   const at = process.argv.indexOf('--keep');
   const keep = at >= 0 ? path.resolve(process.argv[at + 1]) : null;
@@ -165,7 +227,8 @@ function main(): number {
     for (const name of [...build.sources.keys()].filter((n) => !build.initial.includes(n)).sort()) {
       console.log(`  on demand: ${name} (${size(name)} bytes)`);
     }
-    const faults = bundleFaults(build, false);
+    if (process.argv.includes('--sizes')) for (const line of firstPageSizes(folder, build)) console.log(line);
+    const faults = [...bundleFaults(build, false), ...roomTextFaults(build, roomTextKeys())];
     for (const fault of faults) console.error(`bundle check: ${fault}`);
     return faults.length === 0 ? 0 : 1;
   } finally {

@@ -15,7 +15,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { FAST_FILE, generateFast } from './gen_pb_fast';
+import { FAST_FILE, generateFast, ROOM_FAST_FILE, ROOM_ROOTS } from './gen_pb_fast';
 
 const root = path.resolve(__dirname, '..');
 const modelsDir = path.join(root, 'src', 'models');
@@ -78,6 +78,7 @@ export function generate(): Map<string, string> {
     }
     if (wanted.size === 0) throw new Error('buf generate produced no file');
     wanted.set(FAST_FILE, generateFast().text);
+    wanted.set(ROOM_FAST_FILE, generateFast(ROOM_ROOTS, true).text);
     return wanted;
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -29,8 +29,17 @@ import { heldMessages } from '../src/models/base/pb_fast_runtime';
 
 const root = path.resolve(__dirname, '..');
 
-/** Where the generated readers live. */
+/** Where the generated readers live: those of the first page, and the room's (loaded with its chunk). */
 export const FAST_FILE = path.join(root, 'src', 'models', 'base', 'protobuf', 'generated', 'pb_fast_gen.ts');
+export const ROOM_FAST_FILE = path.join(
+  root,
+  'src',
+  'models',
+  'room',
+  'protobuf',
+  'generated',
+  'pb_fast_room_gen.ts',
+);
 
 /**
  * The messages decoded through pb_codec: the answers and pushes the app reads with decodeBinary,
@@ -39,15 +48,23 @@ export const FAST_FILE = path.join(root, 'src', 'models', 'base', 'protobuf', 'g
  */
 export const ROOTS = [
   'pb.base.Banner',
-  'pb.base.CampaignLabel',
   'pb.base.CpInfo',
   'pb.base.UserV3',
-  'pb.gift.GiftPanelResp',
   'pb.gift.RechargeWsPm',
+  'pb.room.IndexGetRes',
+];
+
+/**
+ * The messages only the room decodes (its pushes, seats, games, gift panel): their readers are in
+ * ROOM_FAST_FILE, which the room's chunk loads; before that pb_codec reads them with readers built
+ * at run time.
+ */
+export const ROOM_ROOTS = [
+  'pb.base.CampaignLabel',
+  'pb.gift.GiftPanelResp',
   'pb.room.Game',
   'pb.room.GameData',
   'pb.room.Immersive',
-  'pb.room.IndexGetRes',
   'pb.room.MicListData',
   'pb.room.UserV3',
 ];
@@ -379,13 +396,13 @@ export interface FastOutput {
 }
 
 /** The text of the generated readers and the roots left to the runtime. */
-export function generateFast(): FastOutput {
+export function generateFast(roots: readonly string[] = ROOTS, room = false): FastOutput {
   const messages = allMessages(buildDescriptors());
   const byName = new Map(messages.map((m) => [m.typeName, m]));
   const blocked = obstacles(messages);
   const skipped = new Map<string, string>();
   const wanted = new Set<string>();
-  for (const name of ROOTS) {
+  for (const name of roots) {
     const m = byName.get(name);
     if (!m) throw new Error(`gen_pb_fast: root ${name} is not in proto/`);
     const why = blocked.get(name);
@@ -411,8 +428,13 @@ export function generateFast(): FastOutput {
     '// Straight-line readers per message, giving what fromBinary / fromJson give; see pb_fast.ts.',
     '/* eslint-disable */',
     '',
-    'import * as rt from "../../pb_fast";',
-    'import type { PbJsonCtx as X, PbReader as R } from "../../pb_fast";',
+    'import * as rt from "../../../base/pb_fast";',
+    'import type { PbJsonCtx as X, PbReader as R } from "../../../base/pb_fast";',
+    ...(room
+      ? [
+          'import { FAST_READERS, type FastBinary, type FastJson } from "../../../base/protobuf/generated/pb_fast_gen";',
+        ]
+      : []),
     '',
     '// Local copies: calls stay direct whatever the module format.',
     'const {',
@@ -427,18 +449,28 @@ export function generateFast(): FastOutput {
     ...bodies.flatMap((b) => [b, '']),
     ...g.extra,
     '',
-    'export type FastBinary = (r: R, l: number, d: number) => any;',
-    'export type FastJson = (o: unknown, d: number, x: X) => any;',
-    '',
-    '/** The binary and JSON reader of each covered message, by type name. */',
-    'export const FAST_READERS = new Map<string, [FastBinary, FastJson]>();',
+    ...(room
+      ? ["// Joins the first page's readers; a message both cover keeps the first page's reader."]
+      : [
+          'export type FastBinary = (r: R, l: number, d: number) => any;',
+          'export type FastJson = (o: unknown, d: number, x: X) => any;',
+          '',
+          "/** The binary and JSON reader of each covered message, by type name (the room's join when its chunk loads). */",
+          'export const FAST_READERS = new Map<string, [FastBinary, FastJson]>();',
+        ]),
     `const B: FastBinary[] = [${covered.map((_, i) => `b${i}`).join(', ')}];`,
     `const J: FastJson[] = [${covered.map((_, i) => `j${i}`).join(', ')}];`,
-    'for (let i = 0; i < N.length; i++) FAST_READERS.set(N[i], [B[i], J[i]]);',
+    room
+      ? 'for (let i = 0; i < N.length; i++) if (!FAST_READERS.has(N[i])) FAST_READERS.set(N[i], [B[i], J[i]]);'
+      : 'for (let i = 0; i < N.length; i++) FAST_READERS.set(N[i], [B[i], J[i]]);',
     '',
-    '// What pb_codec needs besides.',
-    'export { PbReader, prototypeTouched } from "../../pb_fast";',
-    '',
+    ...(room
+      ? []
+      : [
+          '// What pb_codec needs besides.',
+          'export { PbReader, prototypeTouched } from "../../pb_fast";',
+          '',
+        ]),
   ];
   if (skipped.size > 0) {
     lines.splice(
@@ -452,8 +484,14 @@ export function generateFast(): FastOutput {
 }
 
 if (require.main === module) {
-  const out = generateFast();
-  fs.mkdirSync(path.dirname(FAST_FILE), { recursive: true });
-  fs.writeFileSync(FAST_FILE, out.text);
-  console.log(`pb fast: ${out.covered} messages, ${out.skipped.size} left to the runtime`);
+  for (const [file, out] of [
+    [FAST_FILE, generateFast()],
+    [ROOM_FAST_FILE, generateFast(ROOM_ROOTS, true)],
+  ] as const) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, out.text);
+    console.log(
+      `pb fast: ${path.basename(file)}: ${out.covered} messages, ${out.skipped.size} left to the runtime`,
+    );
+  }
 }

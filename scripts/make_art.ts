@@ -20,8 +20,10 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
+import { PURSE_ART } from './art/purse_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
+import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -4066,13 +4068,40 @@ export function indexSource(paths: readonly string[]): string {
  * table is a module of its own, loaded with its features' code in the web build. A table's name
  * and the asset-path prefixes it holds.
  */
-export const IMAGE_TABLES: readonly { name: string; prefixes: readonly string[] }[] = [
+export const IMAGE_TABLES: readonly {
+  name: string;
+  prefixes: readonly string[];
+  kept?: readonly string[];
+}[] = [
   { name: 'emote', prefixes: ['assets/chat/images/emote/'] },
   {
     name: 'room_play',
     prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
       (f) => `assets/room/images/${f}/`,
     ),
+  },
+  // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
+  // which stay in the first page's table.
+  {
+    name: 'room',
+    prefixes: ['assets/room/images/', 'assets/gift/images/'],
+    kept: [
+      'activity/icon_Activity_Date.webp',
+      'activity/img_Activity_PKPost.webp',
+      'activity/img_Activity_WheelPost.webp',
+      'activity/img_Activity_userdefinedPost.webp',
+      'activity/img_Explore_Events.webp',
+      'activity/img_Explore_Interviewsbg1.webp',
+      'activity/img_Explore_PKbg1.webp',
+      'activity/img_Explore_drift.webp',
+      'charm.webp',
+      'no_data.webp',
+      'recommend/ic_lock.webp',
+      'room_private.webp',
+      'tavi/icon_soundwave_green.webp',
+      'tavi/img_index_MyRoombg1.webp',
+      'tavi/img_myRoom_create.webp',
+    ].map((name) => `assets/room/images/${name}`),
   },
 ];
 
@@ -4084,7 +4113,8 @@ function requireLines(paths: readonly string[]): string {
 
 /** The table an image path belongs to; null for the first page's table. */
 export function imageTableOf(assetPath: string): string | null {
-  return IMAGE_TABLES.find((t) => t.prefixes.some((p) => assetPath.startsWith(p)))?.name ?? null;
+  const table = IMAGE_TABLES.find((t) => t.prefixes.some((p) => assetPath.startsWith(p)));
+  return table === undefined || table.kept?.includes(assetPath) ? null : table.name;
 }
 
 /**
@@ -4576,6 +4606,8 @@ async function main(): Promise<void> {
       ...ROOM_SETTINGS_ART,
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
+      ...GAME_CENTRE_ART,
+      ...PURSE_ART,
       ...ACTIVITY_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;

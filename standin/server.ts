@@ -43,6 +43,7 @@ import { pkThemeRoute, registerRoomPkEndpoints, RoomPk, roomPkTestHooks } from '
 import { registerRoomPkArenaEndpoints } from './api/room_pk_arena_endpoints';
 import { roomTestHooks } from './api/room_test_hooks';
 import { registerRoomH5Endpoints, RoomH5Games } from './api/room_h5_games';
+import { GameCentre, gameCentreTestHooks, registerGameCentreEndpoints } from './api/game_centre_endpoints';
 import { registerRoomWheelEndpoints, RoomWheels, roomWheelTestHooks } from './api/room_wheel_endpoints';
 import { registerRoomUnoEndpoints, RoomUno, roomUnoTestHooks } from './api/room_uno_endpoints';
 import { SignedApi } from './api/signed_api';
@@ -62,6 +63,8 @@ import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
+import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -262,6 +265,15 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomH5 = new RoomH5Games({ ...roomWire, changes: roomChanges });
   registerRoomUnoEndpoints(api, world, roomUno, roomHub, roomH5);
   registerRoomH5Endpoints(api, world, roomH5, roomHub);
+  const gameCentre = new GameCentre({
+    world,
+    hub: roomHub,
+    uno: roomUno,
+    address,
+    pagesUrl: () => pagesUrl,
+    pushToUser: (uid, push) => live.pushToUser(uid, push),
+  });
+  registerGameCentreEndpoints(api, world, gameCentre);
   const roomWheels = new RoomWheels({ world, hub: roomHub, address });
   registerRoomWheelEndpoints(api, world, roomWheels, roomHub);
   registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
@@ -288,6 +300,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
+  registerGoldAgencyEndpoints(api, { world, agency: new WorldGoldAgency(world), pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -323,6 +336,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomPkTestHooks(world, roomPk, roomHub),
     roomUnoTestHooks(world, roomUno, roomHub),
     roomWheelTestHooks(roomWheels),
+    gameCentreTestHooks(gameCentre),
     roomHeaderTestHooks({ world, rooms, hub: roomHub, changes: roomChanges }),
     redPacketTestHooks(redPackets),
     rocketTestHooks(rocket, rooms),
@@ -379,12 +393,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const port = (server.address() as AddressInfo).port;
   url = `http://${settings.host}:${port}/`;
   let webPages: RunningWebPages;
+  const checkout = checkoutRoutes(purse, live);
   try {
     webPages = await startWebPages({
       host: settings.host,
       port: settings.httpsPort,
       appOrigins: [new URL(url).origin, `http://localhost:${port}`],
-      routes: checkoutRoutes(purse, live),
+      // The operator's checkout, and the game bundles the game centre downloads over HTTPS.
+      routes: (req, res, address) => checkout(req, res, address) || gameBundleRoute(req, res),
     });
   } catch (error) {
     server.close();

@@ -10,7 +10,7 @@ const RATE = 22050;
 const KBPS = 64;
 
 /** A mono sample buffer of `seconds`, mixed into by the voices below. */
-class Track {
+export class Track {
   readonly samples: Float32Array;
 
   constructor(seconds: number) {
@@ -74,9 +74,9 @@ class Track {
   }
 }
 
-type Encoder = typeof import('@breezystack/lamejs').Mp3Encoder;
+export type Encoder = typeof import('@breezystack/lamejs').Mp3Encoder;
 
-function mp3(Mp3Encoder: Encoder, track: Track): Uint8Array {
+export function mp3(Mp3Encoder: Encoder, track: Track): Uint8Array {
   const encoder = new Mp3Encoder(1, RATE, KBPS);
   const pcm = track.pcm();
   const parts: Uint8Array[] = [];

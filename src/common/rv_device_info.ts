@@ -1,6 +1,6 @@
 // What the app reports about the phone, gathered once at start-up: identifiers, model, install
 // channel, platform version, locale and user agent.
-import { sha1 } from 'js-sha1';
+import { sha1 } from '../platform/digest/hashes';
 
 import { logger } from '../base/utils/logger';
 import { uuidV4 } from '../platform/digest/digest';

@@ -1,6 +1,6 @@
 // Builds the API and room-API addresses: every service path travels as "index/" (or
 // "room/index/") followed by the MD5 of its server form.
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/digest/hashes';
 
 import { BuildConfig } from '../base/build_config';
 

@@ -1,9 +1,6 @@
 // Account-form checks and display helpers: password hashing, phone, e-mail and code tests, phone
 // and user-id display, byte sizes, image URL completion, and relative and message times.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { startOfDay } from 'date-fns/startOfDay';
+import { format } from '../base/utils/date_pattern';
 
 import { BuildConfig } from '../base/build_config';
 import { rv_trArgs, RVTranslationsCore } from '../langs/rv_lan';
@@ -33,6 +30,17 @@ const DIFF_STEPS: readonly [number, number, string][] = [
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 const clockText = (date: Date): string => `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+/** The local midnight of a "yyyy-MM-dd" text (one or two digit month and day), else null. */
+function localDay(text: string): Date | null {
+  const match = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  const valid = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return valid ? date : null;
+}
 
 export class RVUtility {
   /** The form in which passwords are sent: lowercase hexadecimal SHA-1 of the UTF-8 bytes. */
@@ -126,7 +134,8 @@ export class RVUtility {
   /** A message time: the clock today, "Yesterday" and the clock, else date and clock. */
   static getMessageDiff(time: number): string {
     const m = new Date(time * 1000);
-    const today = startOfDay(new Date()).getTime();
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const yesterday = today - 24 * 3600 * 1000;
     if (m.getTime() > today) return clockText(m);
     if (m.getTime() > yesterday) return `${rv_trArgs('base_yesterday')} ${clockText(m)}`;
@@ -135,8 +144,8 @@ export class RVUtility {
 
   /** The local date of a "yyyy-MM-dd" text; the current time when it does not parse. */
   static parseDate(text: string): Date {
-    const date = parse(text, 'yyyy-MM-dd', new Date());
-    if (isValid(date)) return date;
+    const date = localDay(text);
+    if (date) return date;
     logger.warning(`parseDate: not a date: ${text}`);
     return new Date();
   }

@@ -1,4 +1,6 @@
-// The English text table: a constant of the program, complete for every key the features look up.
+// The English text table. The first page's areas are here; the room's (en_room.ts) join the same
+// table when the room's chunk loads, so a key that a page outside the room shows lives in an area
+// of this file (the bundle check names any such key left in a room area).
 import { chatEn } from './en/chat';
 import { chatGiftEn } from './en/chat_gift';
 import { commonEn } from './en/common';
@@ -9,17 +11,12 @@ import { homeRoomEn } from './en/home_room';
 import { loginEn } from './en/login';
 import { profileEn } from './en/profile';
 import { purseEn } from './en/purse';
-import { roomChatEn } from './en/room_chat';
-import { roomCoreEn } from './en/room_core';
-import { roomNoticeEn } from './en/room_notice';
-import { roomPlayEn } from './en/room_play';
-import { roomSeatMusicEn } from './en/room_seat_music';
 import { settingEn } from './en/setting';
 import { storeEn } from './en/store';
 import { taskEn } from './en/task';
 import { TextTable, textTableOf } from './text_table';
 
-/** The area tables in table order; kept apart so tests can check that no two share a key. */
+/** The first page's area tables in table order; kept apart so tests can check that no two share a key. */
 export const enAreas: readonly Readonly<Record<string, string>>[] = [
   commonEn,
   taskEn,
@@ -34,11 +31,13 @@ export const enAreas: readonly Readonly<Record<string, string>>[] = [
   settingEn,
   storeEn,
   homeRoomEn,
-  roomNoticeEn,
-  roomChatEn,
-  roomSeatMusicEn,
-  roomPlayEn,
-  roomCoreEn,
 ];
 
-export const enTable: TextTable = textTableOf(enAreas);
+const table = new Map(textTableOf(enAreas));
+
+export const enTable: TextTable = table;
+
+/** Adds the areas of a chunk loaded later (the room's) to the English table. */
+export function addEnglishAreas(areas: readonly Readonly<Record<string, string>>[]): void {
+  for (const [key, text] of textTableOf(areas)) table.set(key, text);
+}

@@ -1,10 +1,10 @@
 // The task centre's daily sign-in, and the sign-in card the user received today.
-import { isSameDay } from 'date-fns/isSameDay';
 
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
+import { RVDateUtils } from '../common/tools/rv_date_utils';
 import { failureAnswer } from '../models/base/pb_answer';
 import {
   signinResp,
@@ -52,7 +52,7 @@ export class RVTaskRepo {
     const stored = PrefsHelper.getMap(SELECT_KEY);
     if (!('id' in stored) || !('date' in stored)) return -1;
     const date = TypeUtils.parseInt(stored.date, NaN);
-    if (!Number.isFinite(date) || !isSameDay(date, Date.now())) return -1;
+    if (!Number.isFinite(date) || !RVDateUtils.isTheSameDay(new Date(date), new Date())) return -1;
     return TypeUtils.parseInt(stored.id, -1);
   }
 }

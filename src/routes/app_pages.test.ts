@@ -84,10 +84,18 @@ describe('route table', () => {
       '/pursePage',
       '/webRechargePage',
       '/webPyScreen',
+      '/purseBillPage',
+      '/goldAgencyIndexPage',
+      '/goldAgencyRechargeMethodsPage',
+      '/goldAgencyDetailIndexPage',
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',
       '/logViewer',
+      '/gameDetailPage',
+      '/gameMatchPage',
+      '/gameProxyPage',
+      '/gameRecoverDialog',
     ]);
     expect(AppPages.routes).toBe(routes);
   });

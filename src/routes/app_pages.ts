@@ -27,6 +27,12 @@ import {
 import { RVGet } from '../base/utils/rv_get';
 import { RouteAuthMiddleware } from './route_middlewares';
 import { lazyPage } from './lazy_page';
+import {
+  GAME_DETAIL_ROUTE,
+  GAME_MATCH_ROUTE,
+  GAME_PROXY_ROUTE,
+  GAME_RECOVER_ROUTE,
+} from '../common/navigation/game_pages';
 import { EXPLORE_EVENT_CENTER_ROUTE } from '../modules/recommend/explore/explore_page_openers';
 import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
@@ -130,9 +136,24 @@ const cropPreviewPage = lazyPage(
 );
 // The purse, the web recharge and the web payment page: one chunk of their own.
 const loadPurse = () => import('../modules/common/purse/purse_entry');
+// The game centre's pages draw the room's play pictures: their table loads with their code.
+const loadGame = () =>
+  Promise.all([import('../modules/game/game_entry'), loadBundledImages()]).then(([game]) => game);
+const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
+const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
+const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
+const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
+const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
+const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage());
+const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
+  m.goldAgencyDetailPage(),
+);
+const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
+  m.goldAgencyRechargeMethodsPage(),
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -208,7 +229,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: named('/storeVipPage') },
-    { name: '/rechargeCoin', page: named('/rechargeCoin') },
+    { name: '/rechargeCoin', page: rechargeCoinPage },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
     { name: '/relationsFriendsPage', page: nimFriendsPage },
@@ -311,6 +332,10 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/pursePage', page: pursePage },
     { name: '/webRechargePage', page: webRechargePage },
     { name: '/webPyScreen', page: webPayPage },
+    { name: '/purseBillPage', page: purseBillPage },
+    { name: '/goldAgencyIndexPage', page: goldAgencyPage },
+    { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
+    { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,
@@ -322,6 +347,13 @@ function buildRoutes(): readonly RVGetPage[] {
     },
     { name: EXPLORE_EVENT_CENTER_ROUTE, page: eventCenterPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
+    // The game centre: a game's detail page, its match page, the full-screen game in its room (the
+    // room, the enter data, the source, the game address and the table in the route's arguments)
+    // and the offer to return to a running game.
+    { name: GAME_DETAIL_ROUTE, page: gameDetailPage },
+    { name: GAME_MATCH_ROUTE, page: gameMatchPage },
+    { name: GAME_PROXY_ROUTE, page: roomPage(GAME_PROXY_ROUTE, (m) => m.GameProxyRoutePage) },
+    { name: GAME_RECOVER_ROUTE, page: gameRecoverDialog },
   ];
 }
 

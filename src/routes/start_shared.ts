@@ -7,7 +7,6 @@ import '../common/widgets/tq_confirm_dialog';
 import '../common/widgets/rv_gradient_button';
 import '../common/widgets/rv_media_utils';
 import '../common/tools/rv_upload_oss_utils';
-import '../repo/rv_guild_withdraw_repo';
 import '../models/base/model/base_response';
 import '../models/base/model/model_json';
 import '../common/widgets/rv_show_dialog';

@@ -3,13 +3,12 @@
 // veiled rows; and the friend-request hook.
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVChatRepo } from '../../src/repo/rv_chat_repo';
+import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
 import { loadRelationIdsFromServer } from '../../src/modules/message/rv_message_controller';
 import { TQMessageApi2 } from '../../src/modules/message/tq_message_api2';
 import { NimCore } from '../../src/services/nim/nim_core';
 import { ImHarness, startImHarness, until } from '../../src/services/nim/testing/im_harness';
 import { AliasHelper } from '../../src/common/tools/alias_help';
-import { RVBaseReq } from '../../src/common/tools/rv_base_req';
-import { RVNetConfigs } from '../../src/common/rv_net_confings';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -99,8 +98,7 @@ describe('visitors', () => {
     await h.signIn(LINA, { session: true });
     expect((await TQMessageApi2.visitorList(0))?.data?.hasVisitorPrivilege).toBe(true);
     await h.signIn(KARIM, { session: true });
-    const res = await RVBaseReq.post(RVNetConfigs.api('guest/add'), { uid: String(LINA) }, { pb: true });
-    expect(res.error).toBeFalsy();
+    expect(await RVProfileRepo.visitUser(LINA)).toBe(true);
     await h.signIn(LINA, { session: true });
     expect((await TQMessageApi2.visitorList(0))?.data?.list[0]?.guestuid).toBe(KARIM);
   });

@@ -6,7 +6,7 @@
 // - "relation/userList": `RelationIdsRsq`, the asker's mutual follows as friend ids;
 // - "contact/getAlias" {uids}: `CommonData`, uid -> alias of the asked users the asker named;
 // - "contact/unblock" {uid}: `EasyResponse`, the user off the asker's IM black list;
-// - "guest/add" {uid}: `EasyResponse`, records a visit of the asker to the user's profile;
+// - "guest/add" {targetId}: `EasyResponse`, records a visit of the asker to the user's profile;
 // - "guest/list" {listType, lastId, limit (40 unless given)}: `GuestListResp`, the asker's visitors,
 //   newest first, after the visit `lastId` (0: from the newest). `hasVisitorPrivilege` from VIP
 //   level 1; without it the visitors from the sixth on come without name, avatar or uid.
@@ -134,8 +134,8 @@ export function registerContactEndpoints(api: SignedApi, deps: ContactDeps): voi
   api.on(
     'guest/add',
     withUser(world, (me, request) => {
-      const uid = intParam(request, 'uid');
-      if (uid === null || uid <= 0) return fail('uid needed');
+      const uid = intParam(request, 'targetId');
+      if (uid === null || uid <= 0) return fail('targetId needed');
       if (uid === me.uid) return { kind: 'ok' };
       if (!world.user(uid)) return fail('user not found');
       const now = Math.floor(im.now() / 1000);

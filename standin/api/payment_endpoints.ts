@@ -15,6 +15,7 @@ import {
   WEB_ITEMS,
   WorldPurse,
 } from '../world/purse';
+import { BILL_OPTIONS, BILL_PAGE, BillCurrency, MoneyRecords } from '../world/money_records';
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, SignedApi } from './signed_api';
@@ -280,6 +281,85 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
       return { kind: 'ok', data: { coins: result.coins } };
     }),
     { money: true },
+  );
+
+  registerBillEndpoints(api, world, new MoneyRecords(world));
+}
+
+const COIN_ICON = 'packages/base/assets/images/icon_coins.webp';
+const BILL_ICONS: Record<BillCurrency, string> = {
+  coin: COIN_ICON,
+  crystal: 'packages/base/assets/images/icon_crystal.webp',
+  diamond: 'packages/base/assets/images/icon_diamond.webp',
+};
+const BILL_KIND_ICONS: Record<string, string> = {
+  recharge: 'packages/base/assets/images/purse/icon_recharge_Offical_Logo.webp',
+  exchange: 'packages/base/assets/images/icon_diamond.webp',
+};
+const isCurrency = (v: string | undefined): v is BillCurrency =>
+  v === 'coin' || v === 'crystal' || v === 'diamond';
+
+/** The bills: "income/getListOption" (the types per currency) and "income/getListV3" (a page). */
+function registerBillEndpoints(api: SignedApi, world: World, records: MoneyRecords): void {
+  const options = (w: PbWriter, field: number, currency: BillCurrency) =>
+    w.message(field, (d) => {
+      for (const o of BILL_OPTIONS[currency].type1) d.message(1, (m) => text(m.string(1, o.key), 2, o.value));
+      for (const o of BILL_OPTIONS[currency].type2) d.message(2, (m) => text(m.string(1, o.key), 2, o.value));
+    });
+  // `ResIncomeListOption`: 3 data {1 coin, 2 diamond, 3 crystal}, each {1 type1, 2 type2} of {1 key, 2 value}.
+  api.on(
+    'income/getListOption',
+    withUser(world, () => ({
+      kind: 'ok',
+      pb: (w) =>
+        w.message(3, (d) => {
+          options(d, 1, 'coin');
+          options(d, 2, 'diamond');
+          options(d, 3, 'crystal');
+        }),
+    })),
+  );
+  // `ResIncomeListV2`: 3 data {5 id, 6 items {3 dateline, 13..17 left and right}, 19 totalNum2, 21 totalNum1Double}.
+  api.on(
+    'income/getListV3',
+    withUser(world, (user, request) => {
+      const p = request.params;
+      const year = intParam(p.year);
+      const month = intParam(p.month);
+      const currency = p.type_money;
+      if (!isCurrency(currency) || year < 2000 || year > 2100 || month < 1 || month > 12)
+        return fail('The bill query is not complete');
+      const cursor = Math.max(intParam(p.id), 0);
+      const size = intParam(p.size) > 0 ? intParam(p.size) : BILL_PAGE;
+      const page = records.page(
+        user.uid,
+        currency,
+        year,
+        month,
+        p.type1 ?? 'all',
+        p.type2 ?? 'all',
+        cursor,
+        size,
+      );
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (d) => {
+            num(d, 5, page.next);
+            for (const line of page.lines)
+              d.message(6, (i) => {
+                num(i, 3, line.dateline);
+                text(i, 13, BILL_KIND_ICONS[line.kind] ?? BILL_ICONS[currency]);
+                text(i, 14, line.title);
+                text(i, 15, line.detail);
+                text(i, 16, BILL_ICONS[currency]);
+                text(i, 17, `${line.amount > 0 ? '+' : ''}${line.amount}`);
+              });
+            d.float(19, page.received);
+            d.double(21, page.spent);
+          }),
+      };
+    }),
   );
 }
 

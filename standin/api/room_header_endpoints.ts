@@ -104,7 +104,13 @@ export function gameBundleRoute(req: http.IncomingMessage, res: http.ServerRespo
     return true;
   }
   const body = gameBundle(name);
-  res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': body.length });
+  // Fetched by the app's pages, which are cross-origin isolated, from the HTTPS pages too.
+  res.writeHead(200, {
+    'Content-Type': 'application/zip',
+    'Content-Length': body.length,
+    'Access-Control-Allow-Origin': '*',
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+  });
   res.end(req.method === 'HEAD' ? undefined : Buffer.from(body));
   return true;
 }

@@ -14,7 +14,8 @@
 // | 10104 | 90059  | "Fahad's Ten Seats": ten seats, positions 0 to 9                        |
 // | 10105 | 90060  | "Samar's Twelve Seats": twelve seats, positions 0 to 11                 |
 //
-// Rooms 10001 to 10058 are on the "hot" tab: 58 rooms, most people first. The seat rooms 10101 to
+// Rooms 10001 to 10058 are on the "hot" tab: 58 rooms, most people first. The "Game Zone" rooms
+// 10008, 10020, 10044 and 10056 are also on the tab "game", where the game centre's matches play. The seat rooms 10101 to
 // 10105 (20 online each) are on no home tab and not among the recommended rooms: the search finds
 // them by their id. 100001 and 100003 own none. The hosts 90001 to 90060 are users without sign-in
 // accounts, below the uids new accounts get.
@@ -238,6 +239,9 @@ export const SEED_SEAT_ROOMS: readonly SeedSeatRoom[] = [
   seatRoom(10104, 90059, "Fahad's Ten Seats", 'Room for ten on the microphones', { seats: 10 }),
   seatRoom(10105, 90060, "Samar's Twelve Seats", 'Room for twelve on the microphones', { seats: 12 }),
 ];
+
+/** The game rooms where the game centre's matches are played: the "Game Zone" rooms, also on the tab "game". */
+export const GAME_ROOMS: readonly number[] = [10008, 10020, 10044, 10056];
 
 /** Guards: the room, the holder, the kind and how many days it lasts from when the world gets it. */
 export const SEED_GUARDS: readonly { rid: number; uid: number; kind: GuardKind; days: number }[] = [

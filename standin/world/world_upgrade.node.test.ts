@@ -1728,6 +1728,82 @@ describe("the message centre's layout (25)", () => {
   });
 });
 
+describe("the game rooms' layout (26)", () => {
+  it('puts the Game Zone rooms on the tab "game" too, keeping coins and a room the file changed', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run(`UPDATE rooms SET tabs = '["hot"]' WHERE rid IN (10008, 10020, 10044, 10056)`);
+    db.run(`UPDATE rooms SET tabs = '[]' WHERE rid = 10056`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 25');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(
+        world.rows(`SELECT rid, tabs FROM rooms WHERE tabs LIKE '%"game"%' OR rid = 10056 ORDER BY rid`),
+      ).toEqual([
+        { rid: 10008, tabs: '["hot","game"]' },
+        { rid: 10020, tabs: '["hot","game"]' },
+        { rid: 10044, tabs: '["hot","game"]' },
+        { rid: 10056, tabs: '[]' },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM rooms')).toEqual([{ n: 63 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the coin dealers' layout (30)", () => {
+  it('gives Karim his dealer account and adds the transfers, keeping coins and an account already there', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['gold_agency_accounts', 'gold_agency_transfers', 'payroll_requests'])
+      db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 29');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows('SELECT uid, transfer, outside_total, method FROM gold_agency_accounts')).toEqual([
+        { uid: 100002, transfer: 1234567, outside_total: 12345, method: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM gold_agency_transfers')).toEqual([{ n: 0 }]);
+      expect(
+        world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
+      ).toEqual([
+        { kind: 'cash', n: 3 },
+        { kind: 'coin', n: 3 },
+      ]);
+      world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
+    } finally {
+      world.close();
+    }
+    // Run again over a file that holds the account: it stays as it was.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 29');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
 describe("the room activities' layout (28)", () => {
   it('gives the activities their creators and enrolments, keeping them with their ids', async () => {
     const seeded = await World.open(folder);

@@ -19,6 +19,7 @@ import {
   SEED_ROOMS,
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
+  GAME_ROOMS,
   SEED_TAB_BANNERS,
   SEED_HEADER_MEDALS,
   SEED_TOPIC_TAGS,
@@ -983,6 +984,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
+    // The game rooms of the game centre's matches join the home tab "game" (a room the file
+    // changed keeps its tabs).
+    version: 26,
+    statements: [
+      `UPDATE rooms SET tabs = '["hot","game"]' WHERE rid IN (${GAME_ROOMS.join(', ')}) AND tabs = '["hot"]'`,
+    ],
+  },
+  {
     // Room activities as their rooms hold them: the creator (a seeded one's is the room's owner), a
     // start of its own for a scheduled one (0: the offset after the next full hour), the theme's
     // parameters and the cancellation; the enrolments (every creator enrolled, Mira in the quiz
@@ -1018,6 +1027,51 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
               SELECT ${scene}, ${sort}, ${literal(b.img)}, ${literal(b.link)}
               WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${scene} AND sort = ${sort})`,
         ),
+      ),
+    ],
+  },
+  {
+    // The coin dealers: Karim's transferable coins, this month's outside recharge (hundredths of a
+    // dollar) with its coins, his recharge method (1: web recharge) and policy page; the dealers'
+    // transfers to users. Kept when a file already holds them.
+    version: 30,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS gold_agency_accounts (
+        uid INTEGER PRIMARY KEY, transfer INTEGER NOT NULL, outside_total INTEGER NOT NULL,
+        outside_coins INTEGER NOT NULL, method INTEGER NOT NULL, policy TEXT NOT NULL)`,
+      `INSERT OR IGNORE INTO gold_agency_accounts (uid, transfer, outside_total, outside_coins, method, policy)
+        SELECT 100002, 1234567, 12345, 1234500, 1, 'coin_dealer_policy.html' WHERE ${userExists(100002)}`,
+      // time: ms.
+      `CREATE TABLE IF NOT EXISTS gold_agency_transfers (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, dealer INTEGER NOT NULL, uid INTEGER NOT NULL,
+        num INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS gold_agency_transfers_dealer ON gold_agency_transfers (dealer, id)`,
+      // The guild wallet's payouts through a dealer. kind: "cash" or "coin"; money: hundredths of a
+      // dollar; status: "process", "agree", "agree_coin" (coin: the coins paid), "reject" or "done";
+      // time: ms. Lina and Omar asked Karim.
+      `CREATE TABLE IF NOT EXISTS payroll_requests (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, requester INTEGER NOT NULL, dealer INTEGER NOT NULL,
+        kind TEXT NOT NULL, money INTEGER NOT NULL, coin INTEGER NOT NULL, status TEXT NOT NULL,
+        reason TEXT NOT NULL, channel INTEGER NOT NULL, account_number TEXT NOT NULL,
+        full_name TEXT NOT NULL, bank_name TEXT NOT NULL, time INTEGER NOT NULL)`,
+      ...(
+        [
+          [100004, 'cash', 1200, 'process', 'SA0380000000608010167519', 'Lina Haddad', 'Riyad Bank', 1],
+          [100005, 'cash', 5, 'reject', 'EG380019000500000000263180', 'Omar Said', 'Banque Misr', 2],
+          [100004, 'cash', 2500, 'done', 'SA0380000000608010167519', 'Lina Haddad', 'Riyad Bank', 3],
+          [100004, 'coin', 800, 'process', '', '', '', 4],
+          [100005, 'coin', 300, 'process', '', '', '', 5],
+          [100004, 'coin', 150, 'agree_coin', '', '', '', 6],
+        ] as const
+      ).map(
+        ([requester, kind, money, status, account, fullName, bank, hours]) =>
+          `INSERT INTO payroll_requests (requester, dealer, kind, money, coin, status, reason, channel,
+            account_number, full_name, bank_name, time)
+            SELECT ${requester}, 100002, '${kind}', ${money}, ${status === 'agree_coin' ? 1500 : 0}, '${status}', '',
+              ${kind === 'cash' ? 1 : 0}, '${account}', '${fullName}', '${bank}',
+              (CAST(strftime('%s', 'now') AS INTEGER) - ${hours * 3600}) * 1000
+            WHERE ${userExists(100002)} AND ${userExists(requester)}
+              AND (SELECT COUNT(*) FROM payroll_requests) < 6`,
       ),
     ],
   },

@@ -1,5 +1,5 @@
 // Fixed display forms of local dates.
-import { format } from 'date-fns/format';
+import { format } from '../utils/date_pattern';
 
 export const TQDateTimeExt = {
   toyyyyMMddHHmm: (date: Date): string => format(date, 'yyyy-MM-dd HH:mm'),

@@ -3,7 +3,7 @@
 // endpoint finds its answer, and keep what identifies the user (the session token's digest, the
 // uid parameter), so no user is ever given another's answer. A POST is also keyed on the digest
 // of its form fields, so two bodies sent to one endpoint never share an answer.
-import { sha1 } from 'js-sha1';
+import { sha1 } from '../../platform/digest/hashes';
 
 import { TTCacheEvictionPolicy, TTTimedCache } from '../utils/cache_box';
 import { formFields, HttpRawResponse, HttpRequestDescription } from './http_transport';

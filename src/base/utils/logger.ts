@@ -1,7 +1,7 @@
 // The process-wide structured logger. Created switched off: every call is discarded until
 // the log viewer switches it on. When on, entries go to the console and to a bounded history.
 
-import { md5 } from 'js-md5';
+import { md5 } from '../../platform/digest/hashes';
 
 import { connectPlatformLog } from '../../platform/log/platform_log';
 

@@ -173,7 +173,7 @@ describe('TypeUtils conversions', () => {
     expect(TypeUtils.parseBalanceInt(null)).toBe(0);
   });
 
-  // A quotient that two decimals show as 1000 goes to the next unit; there is none above "m".
+  // Millions once the value in thousands reaches 1000, whatever the rounding shows; no unit above "m".
   it.each([
     [999.999, '999.999'],
     [999.995, '999.995'],
@@ -182,8 +182,8 @@ describe('TypeUtils conversions', () => {
     [1500, '1.50k'],
     [999994, '999.99k'],
     [999994.99, '999.99k'],
-    [999995, '1.00m'],
-    [999999, '1.00m'],
+    [999995, '1000.00k'],
+    [999999, '1000.00k'],
     [1000000, '1.00m'],
     [999994999, '999.99m'],
     [999995000, '1000.00m'],
@@ -197,27 +197,19 @@ describe('TypeUtils conversions', () => {
     [-5, 2, '-5'],
     [1234, 0, '1k'],
     [1234, 2, '1.23k'],
+    [1500, 2, '1.50k'],
     [2500000, 1, '2.5m'],
+    [2500000, 2, '2.50m'],
+    [999999, 2, '1000.00k'],
+    [999995, 2, '1000.00k'],
+    [999994, 2, '999.99k'],
+    [999500, 0, '1000k'],
+    [999499, 0, '999k'],
+    [1000000, 2, '1.00m'],
+    [1000001, 2, '1.00m'],
   ])('numberToKString(%p, fix %p) gives %p', (value, fix, expected) => {
     expect(TypeUtils.numberToKString(value, { fix })).toBe(expected);
   });
-
-  it.each([
-    [999999, 2, '1.00m'],
-    [999995, 2, '1.00m'],
-    [999994, 2, '999.99k'],
-    [999500, 0, '1m'],
-    [999499, 0, '999k'],
-    [1000000, 2, '1.00m'],
-    [999, 2, '999'],
-    [1234, 2, '1.23k'],
-    [2500000, 2, '2.50m'],
-  ])(
-    'numberToKString(%p, fix %p) moves a quotient shown as 1000 to the next unit: %p',
-    (value, fix, expected) => {
-      expect(TypeUtils.numberToKString(value, { fix })).toBe(expected);
-    },
-  );
 });
 
 describe('map accessors', () => {

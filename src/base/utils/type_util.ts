@@ -195,10 +195,13 @@ function parseBalanceInt(text: string | null | undefined): number {
   return parseInt((text ?? '').split(',').join(''), 0);
 }
 
-/** Thousands with `decimals` decimals and "k"; a quotient shown as 1000 or more goes to millions. */
+/**
+ * Thousands with `decimals` decimals and "k"; millions with "m" once the value in thousands is 1000
+ * or more (999999 is "1000.00k", 1000000 is "1.00m").
+ */
 function compact(value: number, decimals: number): string {
-  const thousands = (value / 1000).toFixed(decimals);
-  if (Number(thousands) < 1000) return `${thousands}k`;
+  const thousands = value / 1000;
+  if (thousands < 1000) return `${thousands.toFixed(decimals)}k`;
   return `${(value / 1000000).toFixed(decimals)}m`;
 }
 

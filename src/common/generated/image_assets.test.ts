@@ -6,6 +6,7 @@ import { unzlibSync } from 'fflate';
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
+import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
@@ -205,9 +206,63 @@ const BASE = [
   'icon_caption.webp',
   'vip/img_VIP_Identification_left.webp',
   'vip/img_VIP_Identification_right.webp',
+  // The purse: its tab backgrounds, balance cards, rows, bill and diamond icons, the exchange's
+  // header and the web recharge's marks.
+  ...['Crystal', 'Coin', 'Diamond'].map((tab) => `purse/img_${tab}_bg1.webp`),
+  'purse/img_Recharge_Coinsbg.webp',
+  'purse/img_Recharge_Crystalbg.webp',
+  'purse/img_First_recharge_walletbg.webp',
+  'purse/img_exchange_Diamond_Bg.webp',
+  'purse/icon_recharge_Offical_Logo.webp',
+  'purse/icon_bill.webp',
+  'icon_diamond.webp',
+  'purse/icon_Diamond.png',
+  'purse/icon_Arrow.webp',
+  'purse/icon_arrow01.webp',
+  'purse/icon_Label_Hot.webp',
+  'purse/img_Recharge_Method_bg.webp',
+  'purse/img_Coin_dealer_Recruiting.webp',
+  // The coin dealer's card, the id field's mark and the recharge methods picture.
+  'purse/img_CDGoldCard_bg2.webp',
+  'purse/icon_Useravatar_default1.webp',
+  'purse/img_Recharge_Methods.webp',
+];
+// The recharge items' pictures, by position.
+const STORE = [
+  ...['Coin', 'Crystal'].flatMap((kind) =>
+    ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
+  ),
+  // The coin recharge page's pictures, wallet card and help icon.
+  ...['350K', '750K', '6M', '15M'].map((n) => `icon_Coin_${n}.webp`),
+  'icon_Wallet_Bg.webp',
+  'icon_rechagre_help.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  // The game centre's pages and the full-screen game's backgrounds.
+  'game/img_game_bg1.webp',
+  'game/img_game_bg2.webp',
+  'game/img_game_bg3.webp',
+  'game/Btn_Game_Play.webp',
+  'game/icon_Game_Download_1.webp',
+  'game/icon_Game_Download_2.webp',
+  'game/icon_Game_Coin1.webp',
+  'game/icon_Game_Crystal.webp',
+  'game/icon_Game_CoinAdd1.webp',
+  'game/btn_back_game.webp',
+  'game/icon_Activity_member.webp',
+  'game/Btn_Game_QuickStart.webp',
+  'game/Btn_Game_Primary.webp',
+  'game/Btn_Game_Intermediate.webp',
+  'game/Btn_Game_Advanced.webp',
+  'game/img_Game_SideGrow1.webp',
+  'game/img_Game_Topbg2.webp',
+  'game/img_Game_Topbg3.webp',
+  'game/img_GameReady_avatarBg1.webp',
+  'game/img_Game_ReadyTimebg1.webp',
+  'game/match_ring.webp',
+  'uno/img_UNOBg_1.webp',
+  'game/liar/img_LiarGame_bg1.webp',
   'music/icon_music_loop_list.webp',
   'music/icon_music_loop_mute.webp',
   'music/icon_music_loop_volume.webp',
@@ -853,6 +908,7 @@ describe('bundled images', () => {
       ...GIFT.map((name) => R.imagePath(name, { package: 'gift' })),
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
+      ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
@@ -860,10 +916,19 @@ describe('bundled images', () => {
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     // The first page's table and the tables loaded on demand hold every raster once.
-    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES].flatMap((t) => Object.keys(t));
+    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES, ROOM_IMAGES].flatMap((t) =>
+      Object.keys(t),
+    );
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
-    expect(IMAGE_TABLES).toHaveLength(2);
+    expect(
+      Object.keys(ROOM_IMAGES).every(
+        (p) => p.startsWith('assets/room/images/') || p.startsWith('assets/gift/images/'),
+      ),
+    ).toBe(true);
+    // The home page's room pictures stay in the first page's table.
+    expect(IMAGE_MODULES['assets/room/images/tavi/img_index_MyRoombg1.webp']).toBeDefined();
+    expect(IMAGE_TABLES).toHaveLength(3);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 
@@ -923,7 +988,7 @@ describe('bundled images', () => {
     ] as const) {
       expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
       const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));
-      expect(inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
+      expect(await inspectSvga(bytes)).toMatchObject({ frames, fps: 24 });
       // Players draw PNG bitmaps only: the movie's image is one.
       const inner = Buffer.from(unzlibSync(bytes));
       expect(inner.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);

@@ -1,11 +1,57 @@
 // The room-game pieces other features use.
-import type { GameData } from '../../models/room/protobuf/generated/game_pb';
+import type {
+  GameData,
+  GameInfo,
+  GameUserInfo,
+  MatchItem,
+} from '../../models/room/protobuf/generated/game_pb';
 import { showNamedPopup } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
+
+export const GAME_RECOVER_ROUTE = '/gameRecoverDialog';
+export const GAME_DETAIL_ROUTE = '/gameDetailPage';
+export const GAME_MATCH_ROUTE = '/gameMatchPage';
+export const GAME_PROXY_ROUTE = '/gameProxyPage';
+
+/** What the full-screen game page is given. */
+export interface GameProxyArgs {
+  roomId: number;
+  enterData: string;
+  source: string;
+  gameAddress: string;
+  tableId: number;
+}
+
+export class GameDetailPage {
+  /** The page of one game of the game centre; completes when it is popped. */
+  static push(userInfo: GameUserInfo | null, game: GameInfo): Promise<unknown> {
+    return appNavigator.toNamed(GAME_DETAIL_ROUTE, { arguments: { userInfo, game } });
+  }
+}
+
+export class GameMatchPage {
+  /** The waiting page of a joined match queue. */
+  static push(game: GameInfo, user: GameUserInfo | null, item: MatchItem): Promise<unknown> {
+    return appNavigator.toNamed(GAME_MATCH_ROUTE, { arguments: { game, user, item } });
+  }
+}
+
+export class GameProxyPage {
+  /** The full-screen game in its room; completes when it is popped. */
+  static push(args: GameProxyArgs): Promise<unknown> {
+    return appNavigator.toNamed(GAME_PROXY_ROUTE, { arguments: args });
+  }
+
+  /** The same, in place of the current page. */
+  static pushReplacement(args: GameProxyArgs): Promise<unknown> {
+    return appNavigator.pushReplacement(appNavigator.namedRoute(GAME_PROXY_ROUTE, { arguments: args }));
+  }
+}
 
 export class GameRecoverDialog {
   /** Offers to return to the unfinished game; completes when the offer closes. */
   static show(gameData: GameData): Promise<unknown> {
-    return showNamedPopup('dialog', '/gameRecoverDialog', {}, { gameData });
+    return showNamedPopup('dialog', GAME_RECOVER_ROUTE, { barrierDismissible: false }, { gameData });
   }
 }
 

@@ -12,19 +12,19 @@ export class PursePage {
 export class PurseBillPage {
   /** The bills opened at their tab `index`. */
   static push(index: number): Promise<unknown> {
-    return pushNamedPage('/purseBillPage', { index });
+    return appNavigator.toNamed('/purseBillPage', { arguments: { index } });
   }
 }
 
 export class GoldAgencyIndexPage {
   static push(): Promise<unknown> {
-    return pushNamedPage('/goldAgencyIndexPage');
+    return appNavigator.toNamed('/goldAgencyIndexPage');
   }
 }
 
 export class GoldAgencyDetailIndexPage {
   static push(): Promise<unknown> {
-    return pushNamedPage('/goldAgencyDetailIndexPage');
+    return appNavigator.toNamed('/goldAgencyDetailIndexPage');
   }
 }
 

@@ -1,7 +1,8 @@
 import { zlibSync } from 'fflate';
 import { deflateSync } from 'zlib';
 
-import { buildDataPacket, buildFrame, FrameError, preprocessReplyBody, readFrame } from './rv_socket_frame';
+import { buildDataPacket, buildFrame, FrameError, readFrame } from './rv_socket_frame';
+import { preprocessReplyBody } from './rv_socket_inflate';
 
 const MARKER = [0x6b, 0x7a, 0x75, 0x74, 0x01];
 const header = (frame: Uint8Array) => Buffer.from(frame.subarray(0, 16)).toString('hex');

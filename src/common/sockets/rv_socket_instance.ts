@@ -3,13 +3,8 @@
 // side is a posted map with "type" and "socketName".
 import { logger } from '../../base/utils/logger';
 import { LiveSocket, OpenLiveSocket } from '../../platform/websocket/live_socket';
-import {
-  buildDataPacket,
-  buildFrame,
-  preprocessReplyBody,
-  readFrame,
-  SocketOperation,
-} from './rv_socket_frame';
+import { buildDataPacket, buildFrame, readFrame, SocketOperation } from './rv_socket_frame';
+import { preprocessReplyBody } from './rv_socket_inflate';
 import { SocketScheduler, TimerHandle } from './rv_socket_scheduler';
 import { defaultSocketSettings, SocketSettings } from './rv_socket_settings';
 import { decodeMessagePack } from './src/msgpack';

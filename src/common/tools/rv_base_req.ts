@@ -1,6 +1,6 @@
 // The signed request layer: every API call goes out with the signed common parameters, the device
 // headers, the session token and the interface language, and comes back as an RVXhrRes.
-import { md5 } from 'js-md5';
+import { md5 } from '../../platform/digest/hashes';
 
 import { HttpCachePolicy, RVHttpClient } from '../../base/http/rv_http_client';
 import { RVBaseReqResponse } from '../../base/http/rv_base_req_response';

@@ -162,14 +162,14 @@ describe('file names of the small caches', () => {
 });
 
 describe('decodeZip', () => {
-  it('reads the entries of an archive', () => {
+  it('reads the entries of an archive', async () => {
     const zip = zipSync({ 'song/a.txt': strToU8('la'), 'b.bin': new Uint8Array([1, 2]) });
-    const entries = decodeZip(zip);
+    const entries = await decodeZip(zip);
     expect(Object.keys(entries).sort()).toEqual(['b.bin', 'song/a.txt']);
     expect(Array.from(entries['b.bin'])).toEqual([1, 2]);
   });
 
-  it.each([[new Uint8Array([1, 2, 3])], [strToU8('PK not really a zip')]])('rejects %p', (bytes) => {
-    expect(() => decodeZip(bytes)).toThrow(ZipDecodeError);
+  it.each([[new Uint8Array([1, 2, 3])], [strToU8('PK not really a zip')]])('rejects %p', async (bytes) => {
+    await expect(decodeZip(bytes)).rejects.toThrow(ZipDecodeError);
   });
 });

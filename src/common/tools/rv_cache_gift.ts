@@ -1,10 +1,11 @@
 // The gift resource cache: animations and large room resources downloaded once into the
 // documents folder's "local_gift_sub" and played from there; magic-gift pictures and couple-match
 // backgrounds of an exact size; the gift frame ratio; ZIP reading.
-import { unzipSync, Unzipped } from 'fflate';
+import type { Unzipped } from 'fflate';
 
 import { logger } from '../../base/utils/logger';
 import { joinPath } from '../../platform/downloads/local_files';
+import { loadFflate } from '../../platform/zip/fflate_door';
 import { RVBaseConstants } from '../rv_base_constants';
 import { TQDownloadManager } from './rv_download_manager';
 import { cacheFileName, SingleFlight } from './rv_file_cache';
@@ -179,7 +180,8 @@ export class ZipDecodeError extends Error {
 }
 
 /** The entries of a ZIP archive by name; meant for a background isolate. */
-export function decodeZip(bytes: Uint8Array): Unzipped {
+export async function decodeZip(bytes: Uint8Array): Promise<Unzipped> {
+  const { unzipSync } = await loadFflate();
   try {
     return unzipSync(bytes);
   } catch (error) {

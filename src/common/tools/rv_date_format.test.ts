@@ -84,7 +84,10 @@ describe('RVUtility.getMessageDiff', () => {
 describe('date patterns', () => {
   it('parses "yyyy-MM-dd" as a local date and falls back to now', () => {
     expect(RVUtility.parseDate('2023-07-04').getTime()).toBe(Date.UTC(2023, 6, 4));
-    expect(RVUtility.parseDate('04/07/2023').getTime()).toBe(NOW_S * 1000);
+    expect(RVUtility.parseDate('2024-2-9').getTime()).toBe(Date.UTC(2024, 1, 9));
+    expect(RVUtility.parseDate('2024-02-29').getTime()).toBe(Date.UTC(2024, 1, 29));
+    for (const text of ['04/07/2023', '2023-02-29', '2023-13-01', '2023-07-04x', ''])
+      expect(RVUtility.parseDate(text).getTime()).toBe(NOW_S * 1000);
     expect(RVUtility.formatDateToDayFromDateTime(new Date(Date.UTC(2023, 6, 4, 22)))).toBe('2023-07-04');
   });
 

@@ -1,5 +1,5 @@
 // Local date patterns, same-day tests and short duration texts.
-import { format } from 'date-fns/format';
+import { format } from '../../base/utils/date_pattern';
 
 import { DurationMs } from '../../base/extension/num_ext';
 

@@ -1,5 +1,5 @@
 // Server times (whole seconds) as date texts, and second counts as day and clock texts.
-import { format } from 'date-fns/format';
+import { format } from '../../base/utils/date_pattern';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

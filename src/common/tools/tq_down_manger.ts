@@ -2,7 +2,6 @@
 // fetched into documents/"game", unpacked, and remembered per key with the URL they came from.
 // Server-given names never leave the game folder: a key or file name with a separator or ".."
 // is refused, archive entries stay inside their folder, and only allowed URLs are fetched.
-import { unzipSync } from 'fflate';
 
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -21,6 +20,7 @@ import {
 } from '../../platform/downloads/local_files';
 import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { httpsOnly, UrlPolicy } from '../../platform/downloads/url_policy';
+import { loadFflate } from '../../platform/zip/fflate_door';
 import { RVBaseConstants } from '../rv_base_constants';
 
 export const GAME_ASSETS_KEY = 'game_assets_key';
@@ -224,6 +224,7 @@ export class TqAssetsFileManager {
       const files = d().files;
       if ((await files.kind(zipPath)) !== 'file') return null;
       const order: string[] = [];
+      const { unzipSync } = await loadFflate();
       const entries = unzipSync(await files.readBytes(zipPath), {
         filter: (info) => {
           order.push(info.name);

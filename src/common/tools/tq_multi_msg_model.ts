@@ -1,6 +1,6 @@
 // A multi-part system notice read from its map: the scene, the parts (text with placeholders,
 // quote, error line) and the first action. Values are read leniently; bad ones give the defaults.
-import { format } from 'date-fns';
+import { format } from '../../base/utils/date_pattern';
 
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 

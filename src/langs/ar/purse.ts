@@ -18,6 +18,8 @@ export const purseAr: Readonly<Record<string, string>> = {
   user_not_exist: 'المستخدم غير موجود',
   pure_recharge: 'شحن',
   pure_recharge_desc: 'يرجى اختيار مبلغ الشحن',
+  // The coin recharge page's help dialog closes with it; the room's notices use it too.
+  ok: 'حسنًا',
   pure_recharge_tips:
     'إذا كانت لديك أسئلة حول رصيد الذهب الخاص بشخص ما أو طلب إعادة الشحن، \nيرجى تقديم ملاحظات إلى فريق العمل والنظام، وسوف نقوم بالرد خلال ثلاثة أيام عمل',
   pure_recharge_official_channel: 'القنوات الرسمية',

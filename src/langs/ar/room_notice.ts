@@ -65,7 +65,6 @@ export const roomNoticeAr: Readonly<Record<string, string>> = {
   room_invite_empty: 'دعوة',
   room_input_disable: 'الكلام مقيد...',
   room_send_gift: 'إرسال',
-  ok: 'حسنًا',
   room_dropped_relogin: 'انقطع اتصالك، يرجى تسجيل الدخول مرة أخرى',
   room_cant_open_while_close_mic: 'الميكروفون محظور، لا يمكن فتحه',
   room_receive: 'Received',

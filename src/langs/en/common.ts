@@ -163,4 +163,7 @@ export const commonEn: Readonly<Record<string, string>> = {
   app_moved_elsewhere: '%1 was moved to another tab',
   app_moved_elsewhere_tip: 'It runs in the other tab now. Continue here to bring it back to this tab.',
   app_continue_here: 'Continue here',
+  yes: 'Yes',
+  no: 'No',
+  launch_skip: 'Skip %1s',
 };

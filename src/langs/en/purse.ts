@@ -18,6 +18,8 @@ export const purseEn: Readonly<Record<string, string>> = {
   user_not_exist: 'User does not exist',
   pure_recharge: 'Recharge',
   pure_recharge_desc: 'Please select the recharge amount',
+  // The coin recharge page's help dialog closes with it; the room's notices use it too.
+  ok: 'OK',
   pure_recharge_tips:
     'If you have questions about your gold balance or recharge order, \n please give feedback to the system. We will reply within three working days.',
   pure_recharge_official_channel: 'Official Channels',

@@ -42,8 +42,6 @@ export const roomChatEn: Readonly<Record<string, string>> = {
   room_disable_pac: 'Do not open %1 activity',
   room_riskwheel_close_ok: 'Turn off',
   delete_interest_tag_message: 'Do you want to delete room topics?',
-  yes: 'Yes',
-  no: 'No',
   room_music_playlist: 'Playlist',
   room_music_upload: 'Upload Music',
   ktv_song_name: 'Song Name',

@@ -64,7 +64,6 @@ export const roomNoticeEn: Readonly<Record<string, string>> = {
   room_invite_empty: 'Invite',
   room_input_disable: 'Restricted speeches.. .',
   room_send_gift: 'Gift',
-  ok: 'OK',
   room_dropped_relogin: 'You have been offline, please log in again',
   room_cant_open_while_close_mic: 'Microphone banned, cannot open',
   room_receive: 'Received',

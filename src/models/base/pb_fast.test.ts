@@ -31,6 +31,7 @@ import {
 import { PbReader, str, strLax } from './pb_fast';
 import { runtimeReaders } from './pb_fast_runtime';
 import { FAST_READERS } from './protobuf/generated/pb_fast_gen';
+import '../room/protobuf/generated/pb_fast_room_gen';
 import { MicDataSchema } from '../room/protobuf/generated/action_config_pb';
 import { MicListDataSchema } from '../room/protobuf/generated/room_special_refresh_pb';
 

@@ -31,6 +31,8 @@ export function wireAppHosts(): void {
     exposeE2eHandle('im', imE2eHandle());
     // Until the message centre opens chats, the private chat road opens them here.
     exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
+    // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
+    exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted

@@ -1,32 +1,24 @@
-// The tab pages of features that have no page of their own yet: each names itself. The tab host
-// keeps them alive and hands them their keys and reload controller as it will the real pages.
-// The rooms tab has its page; the Messages tab loads the message centre's chunk on first drawing.
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The home tabs' pages that load on demand: the rooms tab has its page; the game tab and the
+// Messages tab load their chunks on first drawing. The tab host keeps them alive and hands them
+// their keys and reload controller.
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { logger } from '../../base/utils/logger';
+import { loadBundledImages } from '../../common/widgets/bundled_images';
+import { lazyView } from '../../common/widgets/lazy_view';
 import type { RVGlobalKey } from '../../base/utils/rv_global_key';
 
 export { RVRoomRecommendHomePage } from '../recommend/rv_room_recommend_home_page';
 
-const NamedPage = observer(function NamedPage({ name }: { name: string }) {
-  return (
-    <TQBackgroundWidget testID={`tab-page-${name}`}>
-      <View style={styles.center}>
-        <Text style={[styles.name, { fontSize: S.sp(16) }]}>{name}</Text>
-      </View>
-    </TQBackgroundWidget>
-  );
-});
-
-export function GamePage(_props: { pageKey: RVGlobalKey<unknown> }) {
-  return <NamedPage name="GamePage" />;
-}
+/** The game tab: the game centre's page once its chunk (with the room's play pictures) has loaded. */
+export const GamePage = lazyView(
+  'GamePage',
+  () => Promise.all([import('../game/game_entry'), loadBundledImages()]).then(([game]) => game),
+  (m) => m.GamePage as ComponentType<{ pageKey: RVGlobalKey<unknown> }>,
+);
 
 type MessageEntry = typeof import('../message/message_entry');
 let messageEntry: Promise<MessageEntry> | null = null;
@@ -64,8 +56,3 @@ export function RVMessageWarpPage(props: { pageRefer: RVPageRefer; pageKey: RVGl
   if (failed) return <RVErrorDataWidget testID="message-tab-load-error" onTap={() => setFailed(false)} />;
   return <TQBackgroundWidget testID="message-tab-loading" />;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '600' },
-});

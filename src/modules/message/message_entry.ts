@@ -2,6 +2,8 @@
 // first drawing of the Messages tab or the first opening of one of its pages.
 import { TQRouter } from '../../services/manager/tq_router';
 import { multiMsgLinks } from '../../common/widgets/tq_multi_msg';
+import { exposeE2eHandle } from '../../platform/testing/e2e_handle';
+import { RVMessageController } from './rv_message_controller';
 
 export { RVMessageWarpPage } from './rv_message_warp_page';
 export { RVContactRoutePage } from './rv_contact_page';
@@ -15,3 +17,6 @@ export {
 
 // Multi-part notices open their action links through the app's link router only.
 multiMsgLinks.open = (link) => void TQRouter.jumpDeeplink(link);
+
+// The conversation list benchmark reads the controller's rows and redraws them in another order.
+exposeE2eHandle('messageList', { controller: () => RVMessageController.to });

@@ -1,6 +1,6 @@
 // Texts of a conversation row that depend on nothing but their inputs: the time, the official
 // names and the flattened text of an official notice's HTML.
-import { format } from 'date-fns';
+import { format } from '../../base/utils/date_pattern';
 
 /** Accounts whose avatar opens nothing. */
 const NO_PROFILE_ACCOUNTS: readonly number[] = [10000043, 100000026, 100000040, 100000041, 100000042];

@@ -22,6 +22,7 @@ function request(
   from: string,
   age: number,
   status = NIMSystemMessageStatus.init,
+  verifyType = 'request',
 ): NIMSystemMessage {
   return {
     messageId: id,
@@ -29,7 +30,7 @@ function request(
     fromAccount: from,
     targetId: '1',
     content: '',
-    attach: '{"verifyType":"request"}',
+    attach: JSON.stringify({ verifyType }),
     status,
     unread: true,
     time: NOW - age,
@@ -78,6 +79,18 @@ describe('friend requests', () => {
     expect(calls).toEqual(['status 1 expired']);
     expect(s.requesterOf(s.requests[0])?.nickname).toBe('n12');
     expect(s.loading).toBe(false);
+  });
+
+  it('lists requests only: the answers to the own requests have nothing to answer', async () => {
+    const { d } = deps([
+      request(1, '11', 1, NIMSystemMessageStatus.init, 'agree'),
+      request(2, '12', 1, NIMSystemMessageStatus.init, 'reject'),
+      request(3, '13', 1),
+    ]);
+    const s = new RVNimFriendsRequestState(d);
+    await s.load(true);
+    expect(s.requests.map((r) => r.messageId)).toEqual([3]);
+    expect(s.requesterOf(s.requests[0])?.nickname).toBe('n13');
   });
 
   it.each([

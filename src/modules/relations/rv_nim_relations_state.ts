@@ -41,15 +41,24 @@ function succeeded(result: NIMResult<unknown>): boolean {
   return result.code === 0 || result.code === 200;
 }
 
-/** Whether a system message is a friend request with its add-friend notice. */
-export function isFriendRequest(message: NIMSystemMessage): boolean {
-  if (message.type !== NIMSystemMessageType.addFriend) return false;
+/** The kind of an add-friend system message's notice ("request", "agree", "reject"); null for none. */
+function addFriendNotice(message: NIMSystemMessage): string | null {
+  if (message.type !== NIMSystemMessageType.addFriend) return null;
   try {
     const attach: unknown = JSON.parse(message.attach);
-    return typeof attach === 'object' && attach !== null && 'verifyType' in attach;
+    if (typeof attach !== 'object' || attach === null || !('verifyType' in attach)) return null;
+    return String(attach.verifyType);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Whether a system message is a friend request: an add-friend notice that asks. The answers to the
+ * user's own requests (agreed, rejected) are add-friend notices too, but there is nothing to answer.
+ */
+export function isFriendRequest(message: NIMSystemMessage): boolean {
+  return addFriendNotice(message) === 'request';
 }
 
 /** Marks pending messages older than seven days expired; returns those changed. */
@@ -154,7 +163,9 @@ export class RVNimFriendsRequestState {
     const pending = messages.filter((m) => m.status === NIMSystemMessageStatus.init && isFriendRequest(m));
     runInAction(() => (this.requests = pending));
     if (messages.length === 0) return;
-    const senders = [...new Set(messages.filter(isFriendRequest).map((m) => m.fromAccount))];
+    const senders = [
+      ...new Set(messages.filter((m) => addFriendNotice(m) !== null).map((m) => m.fromAccount)),
+    ];
     if (senders.length === 0) return;
     const tags = await this._deps.fetchUserTags(senders.join(','));
     if (!this._loads.isCurrent(n)) return;

@@ -1,6 +1,9 @@
 // What the rest of the app reaches of the voice room once its code is loaded: the web build loads
 // this module (and the whole room with its chat, seats, effects, players and the gift panel) as a
 // chunk of its own on the first room opening.
+// The room's English texts and fast protobuf readers join the app's as the chunk loads.
+import '../../langs/en_room';
+import '../../models/room/protobuf/generated/pb_fast_room_gen';
 import { registerRtcEngines } from '../../services/rtc_engine/rtc_engines';
 
 export { RVRoomManager } from './rv_room_manager';
@@ -40,5 +43,6 @@ export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
+export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';
 export { RoomActivityListRoutePage } from './activity/room_activity_list_page';
 export { RoomActivityDetailRoutePage } from './activity/room_activity_detail_page';

@@ -1,9 +1,8 @@
 // Digests the API and the file caches use: MD5 and SHA-1 as lowercase hexadecimal, CRC-32 as in
 // zlib, and random version-4 UUIDs. Texts are hashed as their UTF-8 bytes.
 import * as CRC32 from 'crc-32';
-import { md5 } from 'js-md5';
-import { sha1 } from 'js-sha1';
 
+import { md5, sha1 } from './hashes';
 import { randomUuid } from './random_uuid';
 
 export type DigestInput = string | Uint8Array;

@@ -9,8 +9,14 @@ const ANIM = path.resolve(__dirname, '../../../standin/world/files/anim');
 const sample = () => new Uint8Array(fs.readFileSync(path.join(ANIM, 'svga_sample.svga')));
 
 describe('inspectSvga', () => {
-  it('reads the sample movie: 300 x 300, 24 frames per second, 48 frames', () => {
-    expect(inspectSvga(sample())).toEqual({ version: '2.0.0', width: 300, height: 300, fps: 24, frames: 48 });
+  it('reads the sample movie: 300 x 300, 24 frames per second, 48 frames', async () => {
+    expect(await inspectSvga(sample())).toEqual({
+      version: '2.0.0',
+      width: 300,
+      height: 300,
+      fps: 24,
+      frames: 48,
+    });
   });
 
   it.each([
@@ -28,13 +34,19 @@ describe('inspectSvga', () => {
       'a movie of no frames',
       () => zlibSync(Uint8Array.from([0x12, 0x0c, 0x0d, 0, 0, 0x96, 0x43, 0x15, 0, 0, 0x96, 0x43, 0x18, 24])),
     ],
-  ])('rejects %s with a format error', (_name, bytes) => {
-    expect(() => inspectSvga(bytes())).toThrow(SvgaFormatError);
+  ])('rejects %s with a format error', async (_name, bytes) => {
+    await expect(inspectSvga(bytes())).rejects.toThrow(SvgaFormatError);
   });
 
-  it('takes 20 frames per second when the movie names none', () => {
+  it('takes 20 frames per second when the movie names none', async () => {
     // params { viewBoxWidth 10, viewBoxHeight 10, frames 5 }
     const movie = Uint8Array.from([0x12, 0x0c, 0x0d, 0, 0, 0x20, 0x41, 0x15, 0, 0, 0x20, 0x41, 0x20, 5]);
-    expect(inspectSvga(zlibSync(movie))).toEqual({ version: '', width: 10, height: 10, fps: 20, frames: 5 });
+    expect(await inspectSvga(zlibSync(movie))).toEqual({
+      version: '',
+      width: 10,
+      height: 10,
+      fps: 20,
+      frames: 5,
+    });
   });
 });

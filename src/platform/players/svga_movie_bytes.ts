@@ -2,7 +2,8 @@
 // movie's parameters (size, frame rate, frame count) must read back as a protocol-buffer message.
 // The platforms' parsers hang or fail silently on broken files, so this runs first.
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
-import { unzlibSync } from 'fflate';
+
+import { loadFflate } from '../zip/fflate_door';
 
 export class SvgaFormatError extends Error {
   constructor(message: string) {
@@ -37,9 +38,10 @@ function readParams(bytes: Uint8Array, info: SvgaMovieInfo): void {
 }
 
 /** The inflated movie message of SVGA 2 bytes; raises `SvgaFormatError` for anything else. */
-export function inflateSvga(bytes: Uint8Array): Uint8Array {
+export async function inflateSvga(bytes: Uint8Array): Promise<Uint8Array> {
   if (bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 3 && bytes[3] === 4)
     throw new SvgaFormatError('SVGA 1 (ZIP) files are not supported');
+  const { unzlibSync } = await loadFflate();
   try {
     return unzlibSync(bytes);
   } catch (error) {
@@ -48,8 +50,8 @@ export function inflateSvga(bytes: Uint8Array): Uint8Array {
 }
 
 /** The movie's parameters; raises `SvgaFormatError` for bytes that are not a playable SVGA 2 movie. */
-export function inspectSvga(bytes: Uint8Array): SvgaMovieInfo {
-  const movie = inflateSvga(bytes);
+export async function inspectSvga(bytes: Uint8Array): Promise<SvgaMovieInfo> {
+  const movie = await inflateSvga(bytes);
   const info: SvgaMovieInfo = { version: '', width: 0, height: 0, fps: 0, frames: 0 };
   let hasParams = false;
   try {

@@ -86,7 +86,7 @@ class HostedSvgaController extends ReportingSvgaController {
 }
 
 async function decodeBytes(bytes: Uint8Array): Promise<SvgaMovie> {
-  return new HostedSvgaMovie(bytes.slice(), inspectSvga(bytes));
+  return new HostedSvgaMovie(bytes.slice(), await inspectSvga(bytes));
 }
 
 function HostedSvgaView({ controller, fit = 'contain', style, testID }: SvgaViewProps) {

@@ -60,7 +60,7 @@ function loadSvgaWeb(): Promise<SvgaWeb> {
 }
 
 async function decodeBytes(bytes: Uint8Array): Promise<SvgaMovie> {
-  const info = inspectSvga(bytes);
+  const info = await inspectSvga(bytes);
   const { Parser } = await loadSvgaWeb();
   // The parser takes the buffer away (a transfer to its worker): give it a copy.
   const copy = bytes.slice().buffer;

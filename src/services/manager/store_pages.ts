@@ -1,7 +1,6 @@
 // The store and membership pages other features open, and the store's category shortcut.
 import { logger } from '../../base/utils/logger';
 import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
-import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { pushNamedPage } from '../../common/navigation/neighbour_routes';
 
 export class TQStoreHome {
@@ -36,6 +35,8 @@ export class TQStoreCategoryRouter {
   static async initCategoryData(): Promise<void> {
     if (TQStoreCategoryRouter._categories.length > 0) return;
     try {
+      // The store's repository and schemas load with this first call.
+      const { RVStoreRepo } = await import('../../repo/rv_store_repo');
       const answer = await RVStoreRepo.fetchStoreHome(1);
       if (answer?.success === true && answer.category.length > 0) {
         TQStoreCategoryRouter._categories = answer.category;

@@ -1,5 +1,5 @@
 // A per-day counter kept in preferences: the local date it counts for and the count.
-import { format } from 'date-fns/format';
+import { format } from '../../../base/utils/date_pattern';
 
 import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';

@@ -1,5 +1,5 @@
 // Rules the medal wall field tables carry beside their messages.
-import { format } from 'date-fns/format';
+import { format } from '../../../base/utils/date_pattern';
 
 import type { MedalWallDetail, MedalWallList, MyWearMedalListItem } from './generated/medalwall_pb';
 

@@ -1,7 +1,7 @@
 // Rules the user field tables carry beside their messages: the user summary, the profile, the user
 // centre, titles, nobility, user tags and contacts.
 import { create } from '@bufbuild/protobuf';
-import { format } from 'date-fns/format';
+import { format } from '../../../base/utils/date_pattern';
 
 import type { ContactData } from './generated/contact_pb';
 import type { UserHasNobilityRsp } from './generated/nobility_pb';

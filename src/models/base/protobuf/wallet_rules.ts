@@ -3,7 +3,7 @@
 // payouts and the transfers from hosts to the guild's head.
 import { clone, create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { reflect } from '@bufbuild/protobuf/reflect';
-import { format } from 'date-fns/format';
+import { format } from '../../../base/utils/date_pattern';
 
 import { encodeJson } from '../pb_codec';
 import {

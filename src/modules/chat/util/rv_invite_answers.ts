@@ -8,7 +8,6 @@ import type { RVMessageContentModel } from '../../../models/chat/rv_message_cont
 import type { CommonData } from '../../../models/base/protobuf/generated/common_pb';
 import type { NIMMessage } from '../../../platform/im_sdk/nim_types';
 import { RVBdRepo } from '../../../repo/rv_bd_repo';
-import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import { RVNIMMessageRepo } from '../../../services/nim/repo/rv_nim_message_repo';
 import { TQRouter } from '../../../services/manager/tq_router';
 
@@ -27,7 +26,8 @@ export interface InviteAnswerDeps {
 
 export const defaultInviteDeps: InviteAnswerDeps = {
   submitBD: (uid) => RVBdRepo.submitBD(uid),
-  agreeJoin: (bid) => RVGuildRepo.agreeJoin(bid),
+  // The guild's repository loads with the purse's chunk (they share the wallet schemas).
+  agreeJoin: async (bid) => (await import('../../common/purse/purse_entry')).RVGuildRepo.agreeJoin(bid),
   updateMessage: (message) => RVNIMMessageRepo.updateMessage(message),
   pushGuild: () => TQRouter.pushGuild(),
   pushGuildInvitation: (args) => TQRouter.pushGuildInvitation(args),

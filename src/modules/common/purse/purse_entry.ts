@@ -1,7 +1,10 @@
 // The purse's chunk: its pages (required on first use, so code that needs only the repository, as
-// the web pages' bridge does, reads no view) and the purse's repository.
+// the web pages' bridge does, reads no view), and the repositories of the purse, the guild and the
+// wallet password (they share the wallet schemas).
 import type { ComponentType } from 'react';
 
+export { RVGuildRepo } from '../../../repo/rv_guild_repo';
+export { RVGuildWithdrawRepo } from '../../../repo/rv_guild_withdraw_repo';
 export { RVPurseRepo } from '../../../repo/rv_purse_repo';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the pages, required on first use */
@@ -11,6 +14,29 @@ export function pursePage(): ComponentType {
 
 export function webRechargePage(): ComponentType {
   return (require('./web_recharge_page') as typeof import('./web_recharge_page')).WebRechargeRoutePage;
+}
+
+export function purseBillPage(): ComponentType {
+  return (require('./purse_bill_page') as typeof import('./purse_bill_page')).PurseBillRoutePage;
+}
+
+export function rechargeCoinPage(): ComponentType {
+  return (require('./rv_recharge_coin_page') as typeof import('./rv_recharge_coin_page')).RVRechargeCoinPage;
+}
+
+export function goldAgencyIndexPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyIndexPage;
+}
+
+export function goldAgencyRechargeMethodsPage(): ComponentType {
+  return (require('./gold_agency_index_page') as typeof import('./gold_agency_index_page'))
+    .GoldAgencyRechargeMethodsPage;
+}
+
+export function goldAgencyDetailPage(): ComponentType {
+  return (require('./gold_agency_detail_page') as typeof import('./gold_agency_detail_page'))
+    .GoldAgencyDetailIndexPage;
 }
 
 export function webPayPage(): ComponentType {

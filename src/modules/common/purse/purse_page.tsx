@@ -1,9 +1,19 @@
 // The purse page: the crystal, coin and diamond tabs. The recharge tabs show the balance and the
 // store's items; a tap buys the item through the store. The diamond tab exchanges diamonds.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { TypeUtils } from '../../../base/utils/type_util';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
@@ -18,25 +28,32 @@ import { TQRouter } from '../../../services/manager/tq_router';
 import { PurseBloc } from './bloc/purse_bloc';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
+import { ExchangeDialogRoute } from './exchange_dialog';
 import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_cells';
 
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
+const PAGE_PICTURES = ['purse/img_Crystal_bg1.webp', 'purse/img_Coin_bg1.webp', 'purse/img_Diamond_bg1.webp'];
 
-function RechargeCell({
+export function RechargeCell({
   item,
   position,
   kind,
   onTap,
+  picture,
 }: {
   item: RechargeItem;
   position: number;
   kind: 0 | 1;
   onTap: () => void;
+  /** Instead of the purse's picture of the position. */
+  picture?: ReactNode;
 }) {
   const bonus = packageBonusText(item);
   return (
     <Pressable style={styles.cell} onPress={onTap} testID={`recharge-item-${position}`}>
-      {R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
+      {picture !== undefined
+        ? picture
+        : R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
       <Text style={styles.cellMoney}>{item.money}</Text>
       {bonus !== undefined && <Text style={styles.cellBonus}>{bonus}</Text>}
       <View style={styles.pill}>
@@ -68,7 +85,18 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   return (
     <ScrollView contentContainerStyle={styles.tab} testID={`recharge-tab-${kind}`}>
       <View style={styles.card}>
-        {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', { width: S.w(36), height: S.w(36) })}
+        <View style={StyleSheet.absoluteFill}>
+          {R.img(kind === 1 ? 'purse/img_Recharge_Coinsbg.webp' : 'purse/img_Recharge_Crystalbg.webp', {
+            package: 'base',
+            fit: 'fill',
+            style: styles.fill,
+          })}
+        </View>
+        {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', {
+          width: S.w(36),
+          height: S.w(36),
+          package: 'base',
+        })}
         <View style={styles.cardText}>
           <View style={styles.row}>
             <Text style={styles.balance} testID={`purse-balance-${kind}`}>
@@ -83,8 +111,23 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
       </View>
       {coinData?.isFirstRecharge === true && (
         <Pressable style={styles.firstRow} onPress={() => void TQRouter.pushFirstPay()}>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img('purse/img_First_recharge_walletbg.webp', {
+              package: 'base',
+              fit: 'fill',
+              style: styles.fill,
+            })}
+          </View>
           <Text style={styles.firstText}>{R.string('first_recharge')}</Text>
-          <Text style={styles.detail}>{R.string('base_detail')}</Text>
+          <View style={styles.row}>
+            <Text style={styles.detail}>{R.string('base_detail')}</Text>
+            {R.img('tavi/icon_arrow.svg', {
+              width: S.w(14),
+              height: S.w(14),
+              color: '#FFFFFF',
+              matchTextDirection: true,
+            })}
+          </View>
         </Pressable>
       )}
       <Text style={styles.desc}>{R.string('pure_recharge_desc')}</Text>
@@ -94,8 +137,20 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
           onPress={() => void TQRouter.pushWebRecharge()}
           testID="purse-official"
         >
-          <Text style={styles.officialText}>{R.string('pure_recharge_official_channel')}</Text>
-          <Text style={styles.detail}>{'›'}</Text>
+          <View style={styles.row}>
+            {R.img('purse/icon_recharge_Offical_Logo.webp', {
+              width: S.w(24),
+              height: S.w(24),
+              package: 'base',
+            })}
+            <Text style={styles.officialText}>{R.string('pure_recharge_official_channel')}</Text>
+          </View>
+          {R.img('tavi/icon_arrow.svg', {
+            width: S.w(14),
+            height: S.w(14),
+            color: '#FFFFFF',
+            matchTextDirection: true,
+          })}
         </Pressable>
       )}
       <View style={styles.grid}>
@@ -117,9 +172,8 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   );
 }
 
-/** A small diamond drawn as a turned square. */
-function DiamondMark() {
-  return <View style={styles.diamond} />;
+function DiamondMark({ size = 15 }: { size?: number }) {
+  return R.img('purse/icon_Diamond.png', { width: S.w(size), height: S.w(size), package: 'base' });
 }
 
 // ---- the diamond exchange -------------------------------------------------------------------
@@ -161,9 +215,9 @@ function PurseExchangeTab() {
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const [textValue, setText] = useState('');
-  const [confirm, setConfirm] = useState<{ coins: number; count: number } | null>(null);
   if (state.kind === 'initial') return <View style={styles.fill} />;
-  if (state.kind === 'loading') return <ActivityIndicator color="#FFFFFF" style={styles.fill} />;
+  if (state.kind === 'loading')
+    return <ActivityIndicator color="rgba(255,255,255,0.6)" style={styles.fill} />;
   if (state.kind === 'error')
     return (
       <RVErrorDataWidget
@@ -175,11 +229,23 @@ function PurseExchangeTab() {
   const rate = data?.diamond2coin ?? 0;
   const balance = data?.diamondDouble ?? 0;
   const { d, c } = exchangePair(rate);
-  const count = Math.trunc(Number(textValue.replace(/,/g, '')) || 0);
+  const confirm = () => {
+    if (textValue === '') return;
+    const count = TypeUtils.parseBalanceInt(textValue);
+    if (!(count > 0)) return;
+    void ExchangeDialogRoute.show({
+      coins: exchangePreview(count, rate),
+      count,
+      onConfirm: () => bloc.redeem(count),
+    });
+  };
   return (
-    <ScrollView contentContainerStyle={styles.tab} testID="exchange-tab">
-      <View style={styles.card}>
-        {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35) })}
+    <ScrollView contentContainerStyle={styles.exchange} testID="exchange-tab" bounces={false}>
+      <View style={styles.exchangeHead}>
+        <View style={[StyleSheet.absoluteFill, styles.mirrored]}>
+          {R.img('purse/img_exchange_Diamond_Bg.webp', { package: 'base', fit: 'cover', style: styles.fill })}
+        </View>
+        {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35), package: 'base' })}
         <View style={styles.cardText}>
           <Text style={styles.balance} testID="exchange-balance">
             {Number.isInteger(balance) ? `${balance}.0` : String(balance)}
@@ -188,57 +254,36 @@ function PurseExchangeTab() {
         </View>
       </View>
       <View style={styles.rateRow} testID="exchange-rate">
-        <Text style={styles.desc}>{`${R.string('pure_exchange_desc')} ${d}`}</Text>
+        <Text style={styles.rateDesc}>{R.string('pure_exchange_desc')}</Text>
+        <Text style={styles.rateNumber}>{` ${d}`}</Text>
         <DiamondMark />
-        <Text style={[styles.desc, styles.ltr]}>{`= ${c}`}</Text>
-        {R.img('purse/icon_Goldcoin.webp', { width: S.w(15), height: S.w(15), package: 'base' })}
+        <Text style={[styles.rateNumber, styles.ltr]}>{`= ${c}`}</Text>
+        {R.img('purse/icon_Goldcoin.png', { width: S.w(15), height: S.w(15), package: 'base' })}
       </View>
       <View style={styles.input}>
+        <DiamondMark size={28} />
         <TextInput
           style={styles.inputText}
           value={textValue}
           keyboardType="number-pad"
+          returnKeyType="done"
           onChangeText={(t) => setText(t.replace(/[^0-9]/g, ''))}
           testID="exchange-count"
         />
-        <Pressable onPress={() => setText(Math.floor(balance).toLocaleString('en-US'))} testID="exchange-all">
+        <Pressable
+          onPress={() => setText(TypeUtils.formatBalance(Math.floor(balance)))}
+          testID="exchange-all"
+        >
           <Text style={styles.all}>{R.string('all')}</Text>
         </Pressable>
       </View>
       <RVPositiveButton
         text={R.string('confirm')}
         enable={textValue !== ''}
+        height={S.h(55)}
         testID="exchange-confirm"
-        onTap={() => {
-          if (textValue === '' || count <= 0) return;
-          setConfirm({ coins: exchangePreview(count, rate), count });
-        }}
+        onTap={confirm}
       />
-      {confirm !== null && (
-        <View style={styles.dialog} testID="exchange-dialog">
-          <Pressable
-            onPress={() => setConfirm(null)}
-            style={styles.dialogClose}
-            testID="exchange-dialog-close"
-          >
-            <Text style={styles.detail}>{'✕'}</Text>
-          </Pressable>
-          <Text style={styles.dialogText}>{R.string('pure_exchange_dialog_can_get')}</Text>
-          <Text style={styles.dialogCoins} testID="exchange-dialog-coins">
-            {`${confirm.coins.toLocaleString('en-US')} ${R.string('pure_exchange_dialog_coins')}`}
-          </Text>
-          <View style={styles.rateRow}>
-            <Text style={styles.dialogNeed}>{R.string('pure_exchange_dialog_need')}</Text>
-            <DiamondMark />
-            <Text style={styles.dialogNeed}>{confirm.count.toLocaleString('en-US')}</Text>
-          </View>
-          <RVPositiveButton
-            text={R.string('pure_exchange_dialog_redeem')}
-            testID="exchange-redeem"
-            onTap={() => void bloc.redeem(confirm.count).then((ok) => ok && setConfirm(null))}
-          />
-        </View>
-      )}
     </ScrollView>
   );
 }
@@ -255,6 +300,9 @@ export function PursePage({ index = 1 }: { index?: number }) {
   };
   return (
     <View style={[styles.page, { backgroundColor: BACKGROUNDS[tab] }]} testID="purse-page">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {R.img(PAGE_PICTURES[tab], { package: 'base', fit: 'fill', style: styles.fill })}
+      </View>
       <View style={styles.bar}>
         <Pressable onPress={() => appNavigator.pop()} testID="purse-back" style={styles.barBack}>
           {R.img('tavi/btn_back.svg', {
@@ -316,7 +364,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    overflow: 'hidden',
     borderRadius: S.r(12),
     padding: S.w(16),
     marginTop: S.h(10),
@@ -329,9 +377,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: S.h(12),
+    alignItems: 'center',
     padding: S.w(12),
     borderRadius: S.r(10),
-    backgroundColor: '#C0445D',
+    overflow: 'hidden',
   },
   firstText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
   detail: { color: '#FFFFFF', fontSize: S.sp(13) },
@@ -379,29 +428,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: S.w(18),
+    marginTop: S.h(20),
     marginBottom: S.h(45),
+    gap: S.w(8),
   },
   inputText: { flex: 1, color: '#FFFFFF', fontSize: S.sp(16) },
   all: { color: '#C0445D', fontSize: S.sp(14) },
   rateRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: S.w(4) },
   ltr: { writingDirection: 'ltr' },
-  diamond: {
-    width: S.w(10),
-    height: S.w(10),
-    marginHorizontal: S.w(2),
-    backgroundColor: '#3FCFFF',
-    transform: [{ rotate: '45deg' }],
-  },
-  dialog: {
-    marginTop: S.h(20),
-    backgroundColor: '#41151E',
-    borderRadius: S.r(12),
-    padding: S.w(16),
+  exchange: { paddingHorizontal: S.w(16), paddingVertical: S.h(10) },
+  exchangeHead: {
+    height: S.h(84),
+    flexDirection: 'row',
     alignItems: 'center',
-    gap: S.h(8),
+    paddingHorizontal: S.w(16),
+    borderRadius: S.r(12),
+    overflow: 'hidden',
+    marginBottom: S.h(17.5),
   },
-  dialogClose: { alignSelf: 'flex-end' },
-  dialogText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
-  dialogCoins: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '600' },
-  dialogNeed: { color: '#3FCFFF', fontSize: S.sp(14), fontWeight: '600' },
+  mirrored: I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : {},
+  rateDesc: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
+  rateNumber: { color: '#FFFFFF', fontSize: S.sp(13), fontWeight: '600' },
 });

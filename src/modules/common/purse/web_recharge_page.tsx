@@ -1,15 +1,18 @@
 // The web recharge page: the user card, the country, the methods of the country with the coin
 // dealers' entry last, the items, and Recharge; the dealers' list when their entry is chosen.
+import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { COIN_DEALER_PAY_ID, payMethodsOf } from '../../../models/base/protobuf/purse_rules';
 import { WebRechargeBloc } from './bloc/web_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
@@ -29,64 +32,121 @@ function Tile({
   return (
     <Pressable style={[styles.tile, chosen ? styles.tileOn : null]} onPress={onTap} testID={testID}>
       {children}
-      {chosen && <Text style={styles.check}>✓</Text>}
+      {chosen && (
+        <View style={styles.check}>
+          {R.img('tavi/icon_selection_box_yes.webp', { width: S.w(16), height: S.w(16), package: 'room' })}
+        </View>
+      )}
     </Pressable>
   );
 }
 
-export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
+export interface WebRechargePageProps {
+  /** The bottom sheet (no app bar, no user card, the small country chip) instead of the page. */
+  isDialog?: boolean;
+  /** Closes the sheet. */
+  onClose?: () => void;
+}
+
+export function WebRechargePage({ isDialog = false, onClose }: WebRechargePageProps) {
   const [bloc] = useState(() => new WebRechargeBloc(isDialog));
   useEffect(() => () => bloc.close(), [bloc]);
+  if (!isDialog)
+    return (
+      <View style={styles.page} testID="web-recharge-page">
+        <View style={styles.bar}>
+          <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="web-recharge-back">
+            {R.img('tavi/btn_back.svg', {
+              width: S.w(28),
+              height: S.w(28),
+              matchTextDirection: true,
+              color: '#FFFFFF',
+            })}
+          </Pressable>
+          {R.img('purse/icon_recharge_Offical_Logo.webp', {
+            width: S.w(24),
+            height: S.w(24),
+            package: 'base',
+          })}
+          <Text style={styles.title}>{R.string('pure_recharge_official_channel')}</Text>
+        </View>
+        <WebRechargeBody bloc={bloc} isDialog={false} />
+      </View>
+    );
+  return (
+    <LinearGradient colors={['#772B3A', '#5C101F']} style={styles.sheet} testID="web-recharge-sheet">
+      <WebRechargeBody bloc={bloc} isDialog />
+      <Pressable onPress={onClose} style={styles.sheetClose} testID="web-recharge-sheet-close">
+        {R.img('tavi/icon_closepop.webp', { width: S.w(28), height: S.w(28) })}
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+/** Shows the web recharge as a bottom sheet; completes when it closes. */
+WebRechargePage.showDialog = (
+  context: RVDialogContext = rootDialogContext,
+  navigator?: DialogOpener,
+): Promise<unknown> =>
+  displayModalBottomSheet<null>(
+    (close) => <WebRechargePage isDialog onClose={() => close(null)} />,
+    context,
+    {
+      defineBarrierColor: 'transparent',
+      maxHeightRatio: 1,
+      navigator,
+    },
+  );
+
+function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: boolean }) {
   const state = useBlocState(bloc);
   const [countries, setCountries] = useState(false);
   const done = state.kind === 'done' ? state : null;
   const data = done?.data?.data;
   const dealerChosen = done?.payer?.id === COIN_DEALER_PAY_ID;
+  const chip = (
+    <Pressable
+      style={isDialog ? styles.smallChip : styles.chip}
+      onPress={() => setCountries((v) => !v)}
+      testID="web-recharge-country"
+    >
+      {done?.country?.img ? R.img(done.country.img, { height: S.h(16), width: S.w(24) }) : null}
+      <Text style={styles.text}>{done?.country?.country ?? ''}</Text>
+      {R.img('purse/icon_Arrow.webp', { width: S.w(12), height: S.w(12), package: 'base' })}
+    </Pressable>
+  );
   return (
-    <View style={styles.page} testID="web-recharge-page">
-      <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="web-recharge-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
-        <Text style={styles.title}>{R.string('pure_recharge_official_channel')}</Text>
-      </View>
+    <>
       {done !== null && done.data === null && <RVErrorDataWidget message={R.string('no_data')} />}
       {done !== null && done.data !== null && (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-          <View style={styles.userCard}>
-            <View style={styles.fill}>
-              <Text style={styles.name} numberOfLines={1}>
-                {RVSessionInfo.name}
-              </Text>
-              <Text style={styles.small}>{`ID:${PrefsHelper.getInt('uid')}`}</Text>
+          {!isDialog && (
+            <View style={styles.userCard}>
+              <View style={styles.fill}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {RVSessionInfo.name}
+                </Text>
+                <Text style={styles.small}>{`ID:${PrefsHelper.getInt('uid')}`}</Text>
+              </View>
+              {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(32), height: S.w(32), package: 'base' })}
+              <View style={styles.balanceBox}>
+                <Text style={styles.balance} numberOfLines={1} testID="web-recharge-balance">
+                  {data?.money ?? 0}
+                </Text>
+                <Text style={styles.small}>{R.string('web_recharge_coin')}</Text>
+              </View>
             </View>
-            {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(32), height: S.w(32), package: 'base' })}
-            <View style={styles.balanceBox}>
-              <Text style={styles.balance} numberOfLines={1} testID="web-recharge-balance">
-                {data?.money ?? 0}
-              </Text>
-              <Text style={styles.small}>{R.string('web_recharge_coin')}</Text>
+          )}
+          {isDialog ? (
+            <View style={styles.smallCountryRow}>{chip}</View>
+          ) : (
+            <View style={styles.countryRow}>
+              <Text style={styles.text}>{R.string('web_recharge_country')}</Text>
+              {chip}
             </View>
-          </View>
-          <View style={styles.countryRow}>
-            <Text style={styles.text}>{R.string('web_recharge_country')}</Text>
-            <Pressable
-              style={styles.chip}
-              onPress={() => setCountries((v) => !v)}
-              testID="web-recharge-country"
-            >
-              {done.country?.img ? R.img(done.country.img, { width: S.w(24), height: S.h(16) }) : null}
-              <Text style={styles.text}>{done.country?.country ?? ''}</Text>
-              <Text style={styles.text}>▾</Text>
-            </Pressable>
-          </View>
+          )}
           {countries && (
-            <View style={styles.popup} testID="web-country-dialog">
+            <View style={[styles.popup, isDialog ? styles.popupStart : null]} testID="web-country-dialog">
               {(data?.couList ?? []).map((c) => (
                 <Pressable
                   key={c.id}
@@ -112,7 +172,11 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
                 onTap={() => bloc.add({ type: 'payer', payer: m })}
                 testID={`web-method-${m.id}`}
               >
-                {m.isHot === 1 && <Text style={styles.hot}>HOT</Text>}
+                {m.isHot === 1 && (
+                  <View style={styles.hot}>
+                    {R.img('purse/icon_Label_Hot.webp', { width: S.w(32), height: S.w(16), package: 'base' })}
+                  </View>
+                )}
                 {m.id === COIN_DEALER_PAY_ID && (data?.goldAgencyList.length ?? 0) === 0 && (
                   <Text style={styles.recruiting}>{R.string('web_recharge_recruiting')}</Text>
                 )}
@@ -132,9 +196,20 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
                     onTap={() => bloc.add({ type: 'item', item })}
                     testID={`web-item-${String(item.id)}`}
                   >
-                    {item.givingItems[0] !== undefined && (
-                      <Text style={styles.ribbon}>{item.givingItems[0].desc}</Text>
-                    )}
+                    <View style={styles.ribbon}>
+                      {item.givingItems[0] !== undefined && (
+                        <>
+                          <View style={StyleSheet.absoluteFill}>
+                            {R.img('purse/img_Recharge_Method_bg.webp', {
+                              package: 'base',
+                              fit: 'fill',
+                              style: styles.fill,
+                            })}
+                          </View>
+                          <Text style={styles.ribbonText}>{item.givingItems[0].desc}</Text>
+                        </>
+                      )}
+                    </View>
                     <View style={styles.coinRow}>
                       {R.img('purse/icon_Goldcoin_big.webp', {
                         width: S.w(16),
@@ -152,6 +227,11 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
           {dealerChosen &&
             ((data?.goldAgencyList.length ?? 0) === 0 ? (
               <View style={styles.recruitPanel}>
+                {R.img('purse/img_Coin_dealer_Recruiting.webp', {
+                  width: S.w(120),
+                  height: S.w(90),
+                  package: 'base',
+                })}
                 <Text style={styles.text}>{R.string('web_recharge_recruiting_desc')}</Text>
                 <Text style={styles.small}>{R.string('web_recharge_recruiting_tips')}</Text>
               </View>
@@ -195,7 +275,7 @@ export function WebRechargePage({ isDialog = false }: { isDialog?: boolean }) {
           />
         </View>
       )}
-    </View>
+    </>
   );
 }
 
@@ -266,17 +346,8 @@ const styles = StyleSheet.create({
   tileOn: { borderColor: '#C0445D' },
   coinRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
   tileText: { color: '#41151E', fontSize: S.sp(13), fontWeight: '500' },
-  check: { position: 'absolute', top: 2, end: 4, color: '#C0445D', fontWeight: '700' },
-  hot: {
-    position: 'absolute',
-    top: -6,
-    start: -4,
-    backgroundColor: '#FF4D4F',
-    color: '#FFFFFF',
-    fontSize: S.sp(10),
-    paddingHorizontal: 4,
-    borderRadius: 4,
-  },
+  check: { position: 'absolute', top: 2, end: 2 },
+  hot: { position: 'absolute', top: -6, start: -4 },
   recruiting: {
     position: 'absolute',
     top: 0,
@@ -285,14 +356,22 @@ const styles = StyleSheet.create({
     fontSize: S.sp(10),
     paddingHorizontal: 6,
   },
-  ribbon: {
-    color: '#FFFFFF',
-    backgroundColor: '#C0445D',
-    fontSize: S.sp(12),
-    paddingHorizontal: 6,
-    borderRadius: 4,
+  ribbon: { alignSelf: 'stretch', height: S.h(18), alignItems: 'center', justifyContent: 'center' },
+  ribbonText: { color: '#FFFFFF', fontSize: S.sp(12) },
+  sheet: { width: '100%', height: S.h(495), borderTopLeftRadius: S.r(16), borderTopRightRadius: S.r(16) },
+  sheetClose: { position: 'absolute', top: S.h(8), end: S.w(8) },
+  smallCountryRow: { flexDirection: 'row', marginTop: S.h(16), marginBottom: S.h(6) },
+  smallChip: {
+    height: S.h(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(6),
+    paddingHorizontal: S.w(10),
+    borderRadius: S.h(15),
+    backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  recruitPanel: { height: S.h(230), justifyContent: 'center', gap: S.h(10) },
+  popupStart: { alignSelf: 'flex-start' },
+  recruitPanel: { height: S.h(230), justifyContent: 'center', alignItems: 'center', gap: S.h(10) },
   dealer: {
     height: S.h(70),
     flexDirection: 'row',

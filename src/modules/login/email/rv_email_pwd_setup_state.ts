@@ -12,7 +12,6 @@ import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state
 import { RVToast, Toast } from '../../../common/tools/rv_toast';
 import type { IThirdPlatform } from '../../../models/base/model/i_third_platform';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
-import { RVGuildWithdrawRepo } from '../../../repo/rv_guild_withdraw_repo';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { TQLoginErrorHandler } from '../third/tq_login_error_handler';
@@ -238,6 +237,7 @@ export class RVEmailPwdSetupState {
 
   /** The guild-wallet password, sent as typed. */
   async _changeWalletPassword(password: string): Promise<boolean> {
+    const { RVGuildWithdrawRepo } = await import('../../common/purse/purse_entry');
     void RVCommonLoading.show({ maskType: 'clear' });
     const reply = await RVGuildWithdrawRepo.editWithdrawPassword(
       password,

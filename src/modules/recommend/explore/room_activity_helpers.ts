@@ -1,5 +1,5 @@
 // How room activities are shown: their start time and the poster of an activity without a picture.
-import { format } from 'date-fns/format';
+import { format } from '../../../base/utils/date_pattern';
 
 /** A time in seconds since the epoch as local "MM/dd HH:mm". */
 export function avtivityFormatTime(seconds: number | bigint): string {

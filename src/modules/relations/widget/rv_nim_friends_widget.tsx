@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { RVCustomGradientButton, RVGeneralGradientButton } from '../../../common/widgets/rv_gradient_button';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import type { RelationContact } from '../rv_nim_relations_state';
 
 export function buildFriendItemWidget(
@@ -41,7 +41,7 @@ export function buildFriendItemWidget(
             onTap={onTapDecline ?? null}
             testID={testID ? `${testID}-decline` : undefined}
           />
-          <RVGeneralGradientButton
+          <RVCustomGradientButton
             text={R.string('accept')}
             height={30}
             borderRadius={25}

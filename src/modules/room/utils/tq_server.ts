@@ -2,7 +2,6 @@
 // network opens the shown address, gets the upload page and posts song files to it. The address
 // carries a one-time token (every other path is 404), the server listens on the Wi-Fi address
 // only, uploads are capped at 20 MB and answers carry no cross-origin grants.
-import { gzipSync } from 'fflate';
 
 import { logger } from '../../../base/utils/logger';
 import { RVDeviceMainChannel } from '../../../common/rv_main_channel';
@@ -19,6 +18,7 @@ import {
   LocalHttpServerFactory,
 } from '../../../platform/local_http_server/local_http_server';
 import { localHttpServerFactory } from '../../../platform/local_http_server/local_http_server_binding';
+import { Fflate, loadFflate } from '../../../platform/zip/fflate_door';
 import { UPLOAD_PAGE_FILES } from './tq_upload_page';
 
 export const FIRST_PORT = 9059;
@@ -147,6 +147,8 @@ export function pagePath(url: string, token: string): string | null {
 export class TQServer {
   private _server: LocalHttpServer | null = null;
   private _wifi: string | null = null;
+  /** Loaded at the start; answers go uncompressed without it. */
+  private _gzip: Fflate['gzipSync'] | null = null;
   port = FIRST_PORT;
   private readonly _cache = new Map<string, Uint8Array>();
   private readonly _token: string;
@@ -183,6 +185,10 @@ export class TQServer {
     this._wifi = await this.getWifiIpAddress();
     if (this._server !== null) return;
     await this.loadFiles();
+    this._gzip ??= await loadFflate().then(
+      (fflate) => fflate.gzipSync,
+      () => null,
+    );
     const host = this._wifi;
     if (host === null) return;
     const handler = (request: LocalHttpRequest) => this._onListen(request);
@@ -246,8 +252,9 @@ export class TQServer {
   ): LocalHttpResponse {
     const headers: Record<string, string> = { 'content-type': type, connection: 'keep-alive' };
     let out = body;
-    if (out && out.length > 0 && /\bgzip\b/i.test(request.headers['accept-encoding'] ?? '')) {
-      out = gzipSync(out);
+    const gzip = this._gzip;
+    if (gzip && out && out.length > 0 && /\bgzip\b/i.test(request.headers['accept-encoding'] ?? '')) {
+      out = gzip(out);
       headers['content-encoding'] = 'gzip';
     }
     return { status, headers, body: out };

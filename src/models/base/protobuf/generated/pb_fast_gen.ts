@@ -2,8 +2,8 @@
 // Straight-line readers per message, giving what fromBinary / fromJson give; see pb_fast.ts.
 /* eslint-disable */
 
-import * as rt from "../../pb_fast";
-import type { PbJsonCtx as X, PbReader as R } from "../../pb_fast";
+import * as rt from "../../../base/pb_fast";
+import type { PbJsonCtx as X, PbReader as R } from "../../../base/pb_fast";
 
 // Local copies: calls stay direct whatever the module format.
 const {
@@ -17,7 +17,6 @@ const N = [
   "pb.base.Banner",
   "pb.base.ExtUserInfo",
   "pb.base.CpInfo",
-  "pb.base.CampaignLabel",
   "pb.base.UserV3",
   "pb.base.UserBasic",
   "pb.base.UserStatus",
@@ -31,16 +30,7 @@ const N = [
   "pb.base.TaviVip",
   "pb.base.EntityZqIdentity",
   "pb.base.UserV3Medal",
-  "pb.gift.GiftItem",
-  "pb.gift.GiftTagData",
-  "pb.gift.KeyCommodity",
-  "pb.gift.BoxInfo",
-  "pb.gift.GiftPanelTab",
-  "pb.gift.GiftPanelData",
-  "pb.gift.GiftPanelResp",
-  "pb.gift.LevelData",
   "pb.gift.RechargeWsPm",
-  "pb.room.MicData",
   "pb.room.IndexGetRes",
   "pb.room.IndexGetData",
   "pb.room.IndexGetData.Tab",
@@ -49,26 +39,7 @@ const N = [
   "pb.room.IndexRoom",
   "pb.room.IndexRoom.TagInfo",
   "pb.room.IndexRoom.NewTagInfo",
-  "pb.room.GameUserInfo",
-  "pb.room.GameInfo",
-  "pb.room.GameData",
-  "pb.room.Game",
-  "pb.room.MicRefresh",
-  "pb.room.MicListData",
-  "pb.room.Immersive",
-  "pb.room.UserV3",
-  "pb.room.UserBasic",
-  "pb.room.UserStatus",
-  "pb.room.UserDecoration",
-  "pb.room.UserExtend",
-  "pb.room.NobilityV3",
-  "pb.room.UserDesignationV3",
-  "pb.room.LTag",
-  "pb.room.URoom",
   "pb.room.UserCountry",
-  "pb.room.TaviVip",
-  "pb.room.EntityZqIdentity",
-  "pb.room.UserV3Medal",
 ];
 
 // pb.base.Banner
@@ -283,10 +254,10 @@ function b2(r: R, l: number, d: number, m?: any): any {
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
       case 1:
-        m.from = b4(r, u32(r), d + 1, m.from);
+        m.from = b3(r, u32(r), d + 1, m.from);
         break;
       case 2:
-        m.to = b4(r, u32(r), d + 1, m.to);
+        m.to = b3(r, u32(r), d + 1, m.to);
         break;
       case 3:
         m.days = u32(r);
@@ -326,10 +297,10 @@ function j2(o: any, d: number, x: X): any {
     const v = o[k];
     switch (k) {
       case "from":
-        if (v !== null) m.from = j4(v, d + 1, x);
+        if (v !== null) m.from = j3(v, d + 1, x);
         break;
       case "to":
-        if (v !== null) m.to = j4(v, d + 1, x);
+        if (v !== null) m.to = j3(v, d + 1, x);
         break;
       case "days":
         m.days = jU32(v);
@@ -371,9 +342,9 @@ function j2(o: any, d: number, x: X): any {
   return m;
 }
 
-// pb.base.CampaignLabel
+// pb.base.UserV3
 function c3(): any {
-  return { $typeName: N[3], labelName: "", labelColor: [] };
+  return { $typeName: N[3] };
 }
 function b3(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
@@ -382,10 +353,16 @@ function b3(r: R, l: number, d: number, m?: any): any {
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
       case 1:
-        m.labelName = str(r);
+        m.base = b4(r, u32(r), d + 1, m.base);
         break;
       case 2:
-        m.labelColor.push(str(r));
+        m.status = b5(r, u32(r), d + 1, m.status);
+        break;
+      case 3:
+        m.decoration = b6(r, u32(r), d + 1, m.decoration);
+        break;
+      case 4:
+        m.extend = b7(r, u32(r), d + 1, m.extend);
         break;
       default:
         u = unknown(r, t, d, u);
@@ -400,71 +377,17 @@ function j3(o: any, d: number, x: X): any {
   for (const k in o) {
     const v = o[k];
     switch (k) {
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "label_name":
-        twice(o, "labelName");
-      case "labelName":
-        m.labelName = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "label_color":
-        twice(o, "labelColor");
-      case "labelColor":
-        jList(v, m.labelColor, jStr);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.base.UserV3
-function c4(): any {
-  return { $typeName: N[4] };
-}
-function b4(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c4();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.base = b5(r, u32(r), d + 1, m.base);
-        break;
-      case 2:
-        m.status = b6(r, u32(r), d + 1, m.status);
-        break;
-      case 3:
-        m.decoration = b7(r, u32(r), d + 1, m.decoration);
-        break;
-      case 4:
-        m.extend = b8(r, u32(r), d + 1, m.extend);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j4(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c4();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
       case "base":
-        if (v !== null) m.base = j5(v, d + 1, x);
+        if (v !== null) m.base = j4(v, d + 1, x);
         break;
       case "status":
-        if (v !== null) m.status = j6(v, d + 1, x);
+        if (v !== null) m.status = j5(v, d + 1, x);
         break;
       case "decoration":
-        if (v !== null) m.decoration = j7(v, d + 1, x);
+        if (v !== null) m.decoration = j6(v, d + 1, x);
         break;
       case "extend":
-        if (v !== null) m.extend = j8(v, d + 1, x);
+        if (v !== null) m.extend = j7(v, d + 1, x);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -474,12 +397,12 @@ function j4(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserBasic
-function c5(): any {
-  return { $typeName: N[5], uid: 0, name: "", sex: 0, age: 0, city: "", icon: "", nationalFlag: "", financeLevel: 0, charmLevel: 0, userLevel: 0, dateline: 0, onlineDateline: 0, isNew: false, identity: [], canEditIdentity: false, identityCate: 0 };
+function c4(): any {
+  return { $typeName: N[4], uid: 0, name: "", sex: 0, age: 0, city: "", icon: "", nationalFlag: "", financeLevel: 0, charmLevel: 0, userLevel: 0, dateline: 0, onlineDateline: 0, isNew: false, identity: [], canEditIdentity: false, identityCate: 0 };
 }
-function b5(r: R, l: number, d: number, m?: any): any {
+function b4(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c5();
+  if (m === undefined) m = c4();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -517,10 +440,10 @@ function b5(r: R, l: number, d: number, m?: any): any {
         m.dateline = u32(r);
         break;
       case 12:
-        m.country = b13(r, u32(r), d + 1, m.country);
+        m.country = b12(r, u32(r), d + 1, m.country);
         break;
       case 13:
-        m.micVip = b14(r, u32(r), d + 1, m.micVip);
+        m.micVip = b13(r, u32(r), d + 1, m.micVip);
         break;
       case 14:
         m.onlineDateline = u32(r);
@@ -529,7 +452,7 @@ function b5(r: R, l: number, d: number, m?: any): any {
         m.isNew = bool(r);
         break;
       case 16:
-        m.identity.push(b15(r, u32(r), d + 1));
+        m.identity.push(b14(r, u32(r), d + 1));
         break;
       case 17:
         m.canEditIdentity = bool(r);
@@ -544,9 +467,9 @@ function b5(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j5(o: any, d: number, x: X): any {
+function j4(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c5();
+  const m = c4();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -596,13 +519,13 @@ function j5(o: any, d: number, x: X): any {
         m.dateline = jU32(v);
         break;
       case "country":
-        if (v !== null) m.country = j13(v, d + 1, x);
+        if (v !== null) m.country = j12(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "mic_vip":
         twice(o, "micVip");
       case "micVip":
-        if (v !== null) m.micVip = j14(v, d + 1, x);
+        if (v !== null) m.micVip = j13(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "online_dateline":
@@ -617,7 +540,7 @@ function j5(o: any, d: number, x: X): any {
         m.isNew = jBool(v);
         break;
       case "identity":
-        jMsgList(v, m.identity, j15, d, x);
+        jMsgList(v, m.identity, j14, d, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "can_edit_identity":
@@ -639,12 +562,12 @@ function j5(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserStatus
-function c6(): any {
-  return { $typeName: N[6], isOnline: false, isReal: false, isVo: false, isNew: false, isAuthentication: false, isInRoom: false, isFollow: false, inRoomRid: 0 };
+function c5(): any {
+  return { $typeName: N[5], isOnline: false, isReal: false, isVo: false, isNew: false, isAuthentication: false, isInRoom: false, isFollow: false, inRoomRid: 0 };
 }
-function b6(r: R, l: number, d: number, m?: any): any {
+function b5(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c6();
+  if (m === undefined) m = c5();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -679,9 +602,9 @@ function b6(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j6(o: any, d: number, x: X): any {
+function j5(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c6();
+  const m = c5();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -741,12 +664,12 @@ function j6(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserDecoration
-function c7(): any {
-  return { $typeName: N[7], headFrame: "", nameColor: "", bubbleBox: "", bubbleX: 0, bubbleY: 0, specialId: "", specialIcon: "", specialColor: "" };
+function c6(): any {
+  return { $typeName: N[6], headFrame: "", nameColor: "", bubbleBox: "", bubbleX: 0, bubbleY: 0, specialId: "", specialIcon: "", specialColor: "" };
 }
-function b7(r: R, l: number, d: number, m?: any): any {
+function b6(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c7();
+  if (m === undefined) m = c6();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -781,9 +704,9 @@ function b7(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j7(o: any, d: number, x: X): any {
+function j6(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c7();
+  const m = c6();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -843,35 +766,35 @@ function j7(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserExtend
-function c8(): any {
-  return { $typeName: N[8], bigAreaId: 0, rid: 0, medalList: [] };
+function c7(): any {
+  return { $typeName: N[7], bigAreaId: 0, rid: 0, medalList: [] };
 }
-function b8(r: R, l: number, d: number, m?: any): any {
+function b7(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c8();
+  if (m === undefined) m = c7();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
       case 1:
-        m.nobility = b9(r, u32(r), d + 1, m.nobility);
+        m.nobility = b8(r, u32(r), d + 1, m.nobility);
         break;
       case 2:
-        m.designation = b10(r, u32(r), d + 1, m.designation);
+        m.designation = b9(r, u32(r), d + 1, m.designation);
         break;
       case 3:
         m.bigAreaId = u32(r);
         break;
       case 4:
-        m.lTag = b11(r, u32(r), d + 1, m.lTag);
+        m.lTag = b10(r, u32(r), d + 1, m.lTag);
         break;
       case 5:
         m.rid = u32(r);
         break;
       case 6:
-        m.room = b12(r, u32(r), d + 1, m.room);
+        m.room = b11(r, u32(r), d + 1, m.room);
         break;
       case 7:
-        m.medalList.push(b16(r, u32(r), d + 1));
+        m.medalList.push(b15(r, u32(r), d + 1));
         break;
       default:
         u = unknown(r, t, d, u);
@@ -880,17 +803,17 @@ function b8(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j8(o: any, d: number, x: X): any {
+function j7(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c8();
+  const m = c7();
   for (const k in o) {
     const v = o[k];
     switch (k) {
       case "nobility":
-        if (v !== null) m.nobility = j9(v, d + 1, x);
+        if (v !== null) m.nobility = j8(v, d + 1, x);
         break;
       case "designation":
-        if (v !== null) m.designation = j10(v, d + 1, x);
+        if (v !== null) m.designation = j9(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "big_area_id":
@@ -902,19 +825,19 @@ function j8(o: any, d: number, x: X): any {
       case "l_tag":
         twice(o, "lTag");
       case "lTag":
-        if (v !== null) m.lTag = j11(v, d + 1, x);
+        if (v !== null) m.lTag = j10(v, d + 1, x);
         break;
       case "rid":
         m.rid = jU32(v);
         break;
       case "room":
-        if (v !== null) m.room = j12(v, d + 1, x);
+        if (v !== null) m.room = j11(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "medal_list":
         twice(o, "medalList");
       case "medalList":
-        jMsgList(v, m.medalList, j16, d, x);
+        jMsgList(v, m.medalList, j15, d, x);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -924,12 +847,12 @@ function j8(o: any, d: number, x: X): any {
 }
 
 // pb.base.NobilityV3
-function c9(): any {
-  return { $typeName: N[9], id: 0, name: "", alias: "", title: "", remainHours: 0, dateline: "", bigareaTime: "", privileges: {}, url: "" };
+function c8(): any {
+  return { $typeName: N[8], id: 0, name: "", alias: "", title: "", remainHours: 0, dateline: "", bigareaTime: "", privileges: {}, url: "" };
 }
-function b9(r: R, l: number, d: number, m?: any): any {
+function b8(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c9();
+  if (m === undefined) m = c8();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -955,7 +878,7 @@ function b9(r: R, l: number, d: number, m?: any): any {
         m.bigareaTime = str(r);
         break;
       case 9:
-        mapEntry(r, m.privileges, d, str, str, z9_9);
+        mapEntry(r, m.privileges, d, str, str, z8_9);
         break;
       case 10:
         m.url = str(r);
@@ -967,9 +890,9 @@ function b9(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j9(o: any, d: number, x: X): any {
+function j8(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c9();
+  const m = c8();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1008,12 +931,12 @@ function j9(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserDesignationV3
-function c10(): any {
-  return { $typeName: N[10], icon: "" };
+function c9(): any {
+  return { $typeName: N[9], icon: "" };
 }
-function b10(r: R, l: number, d: number, m?: any): any {
+function b9(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c10();
+  if (m === undefined) m = c9();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1027,9 +950,9 @@ function b10(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j10(o: any, d: number, x: X): any {
+function j9(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c10();
+  const m = c9();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1044,12 +967,12 @@ function j10(o: any, d: number, x: X): any {
 }
 
 // pb.base.LTag
-function c11(): any {
-  return { $typeName: N[11], level: 0, icon: "" };
+function c10(): any {
+  return { $typeName: N[10], level: 0, icon: "" };
 }
-function b11(r: R, l: number, d: number, m?: any): any {
+function b10(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c11();
+  if (m === undefined) m = c10();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1066,9 +989,9 @@ function b11(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j11(o: any, d: number, x: X): any {
+function j10(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c11();
+  const m = c10();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1086,12 +1009,12 @@ function j11(o: any, d: number, x: X): any {
 }
 
 // pb.base.URoom
-function c12(): any {
-  return { $typeName: N[12], rid: 0, name: "", icon: "", userName: "", userIcon: "", onlineNum: 0, userIconList: [], roomLevel: 0 };
+function c11(): any {
+  return { $typeName: N[11], rid: 0, name: "", icon: "", userName: "", userIcon: "", onlineNum: 0, userIconList: [], roomLevel: 0 };
 }
-function b12(r: R, l: number, d: number, m?: any): any {
+function b11(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c12();
+  if (m === undefined) m = c11();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1126,9 +1049,9 @@ function b12(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j12(o: any, d: number, x: X): any {
+function j11(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c12();
+  const m = c11();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1179,12 +1102,12 @@ function j12(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserCountry
-function c13(): any {
-  return { $typeName: N[13], id: Z, nameEn: "", nameZh: "", nameInternationalAbbr: "", countryPhoneCode: 0, zone: "", zoneAlias: "", lat: "", lon: "", img: "", enable: 0, weight: 0, nameAr: "" };
+function c12(): any {
+  return { $typeName: N[12], id: Z, nameEn: "", nameZh: "", nameInternationalAbbr: "", countryPhoneCode: 0, zone: "", zoneAlias: "", lat: "", lon: "", img: "", enable: 0, weight: 0, nameAr: "" };
 }
-function b13(r: R, l: number, d: number, m?: any): any {
+function b12(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c13();
+  if (m === undefined) m = c12();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1234,9 +1157,9 @@ function b13(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j13(o: any, d: number, x: X): any {
+function j12(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c13();
+  const m = c12();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1305,12 +1228,12 @@ function j13(o: any, d: number, x: X): any {
 }
 
 // pb.base.TaviVip
-function c14(): any {
-  return { $typeName: N[14], id: 0, level: 0, businessCard: "", icon: "", nameColor: "", uid: 0, mallAccelerate: 0, vipImgShow: "", pageImg: "" };
+function c13(): any {
+  return { $typeName: N[13], id: 0, level: 0, businessCard: "", icon: "", nameColor: "", uid: 0, mallAccelerate: 0, vipImgShow: "", pageImg: "" };
 }
-function b14(r: R, l: number, d: number, m?: any): any {
+function b13(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c14();
+  if (m === undefined) m = c13();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1348,9 +1271,9 @@ function b14(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j14(o: any, d: number, x: X): any {
+function j13(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c14();
+  const m = c13();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1404,12 +1327,12 @@ function j14(o: any, d: number, x: X): any {
 }
 
 // pb.base.EntityZqIdentity
-function c15(): any {
-  return { $typeName: N[15], id: 0, nameAr: "", nameEn: "", imgEn: "", imgAr: "", ctime: Z, utime: Z, op: "", isGoldAgency: 0, remark: "", clientCanEdit: 0, isAnchor: false, anchorGuildId: "" };
+function c14(): any {
+  return { $typeName: N[14], id: 0, nameAr: "", nameEn: "", imgEn: "", imgAr: "", ctime: Z, utime: Z, op: "", isGoldAgency: 0, remark: "", clientCanEdit: 0, isAnchor: false, anchorGuildId: "" };
 }
-function b15(r: R, l: number, d: number, m?: any): any {
+function b14(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c15();
+  if (m === undefined) m = c14();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1459,9 +1382,9 @@ function b15(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j15(o: any, d: number, x: X): any {
+function j14(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c15();
+  const m = c14();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1536,12 +1459,12 @@ function j15(o: any, d: number, x: X): any {
 }
 
 // pb.base.UserV3Medal
-function c16(): any {
-  return { $typeName: N[16], img: "", medalId: 0 };
+function c15(): any {
+  return { $typeName: N[15], img: "", medalId: 0 };
 }
-function b16(r: R, l: number, d: number, m?: any): any {
+function b15(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c16();
+  if (m === undefined) m = c15();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -1558,9 +1481,9 @@ function b16(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j16(o: any, d: number, x: X): any {
+function j15(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c16();
+  const m = c15();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -1580,808 +1503,13 @@ function j16(o: any, d: number, x: X): any {
   return m;
 }
 
-// pb.gift.GiftItem
-function c17(): any {
-  return { $typeName: N[17], id: 0, name: "", price: 0, giftType: "", ctype: "", cid: 0, cnum: 0, state: 0, grantStatus: "", tagList: [], giftSize: 0, sizeBig: 0, displayNormalGiftType: "", remark: "", requireLv: 0, remarkIcon: "", requireUserLv: 0, img: "", imgMove: "", startImg: "", endImg: "", resourceType: "", resourceUrl: "", resourceSubType: "", resourceSize: Z, isCombo: false, banner: "", bannerJump: "", isLuck: false, requireVipLv: 0, searchInfo: "", uid: 0, sort: 0, bannerTags: [], eventType: 0, eventDescUrl: "", eventSelectUrl: "", eventUnselectUrl: "", vapType: "" };
-}
-function b17(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c17();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = u32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.price = f64(r);
-        break;
-      case 4:
-        m.giftType = str(r);
-        break;
-      case 5:
-        m.ctype = str(r);
-        break;
-      case 6:
-        m.cid = u32(r);
-        break;
-      case 7:
-        m.cnum = u32(r);
-        break;
-      case 8:
-        m.state = u32(r);
-        break;
-      case 11:
-        m.grantStatus = str(r);
-        break;
-      case 12:
-        m.tagList.push(b18(r, u32(r), d + 1));
-        break;
-      case 13:
-        m.giftSize = u32(r);
-        break;
-      case 14:
-        m.sizeBig = u32(r);
-        break;
-      case 15:
-        m.displayNormalGiftType = str(r);
-        break;
-      case 19:
-        m.remark = str(r);
-        break;
-      case 21:
-        m.requireLv = u32(r);
-        break;
-      case 23:
-        m.remarkIcon = str(r);
-        break;
-      case 24:
-        m.requireUserLv = u32(r);
-        break;
-      case 27:
-        m.img = str(r);
-        break;
-      case 28:
-        m.imgMove = str(r);
-        break;
-      case 29:
-        m.startImg = str(r);
-        break;
-      case 30:
-        m.endImg = str(r);
-        break;
-      case 31:
-        m.resourceType = str(r);
-        break;
-      case 32:
-        m.resourceUrl = str(r);
-        break;
-      case 33:
-        m.resourceSubType = str(r);
-        break;
-      case 34:
-        m.resourceSize = i64(r);
-        break;
-      case 35:
-        m.isCombo = bool(r);
-        break;
-      case 36:
-        m.banner = str(r);
-        break;
-      case 37:
-        m.bannerJump = str(r);
-        break;
-      case 38:
-        m.isLuck = bool(r);
-        break;
-      case 39:
-        m.requireVipLv = u32(r);
-        break;
-      case 40:
-        m.searchInfo = str(r);
-        break;
-      case 41:
-        m.uid = u32(r);
-        break;
-      case 42:
-        m.sort = u32(r);
-        break;
-      case 43:
-        m.bannerTags.push(str(r));
-        break;
-      case 44:
-        m.eventType = u32(r);
-        break;
-      case 45:
-        m.eventDescUrl = str(r);
-        break;
-      case 46:
-        m.eventSelectUrl = str(r);
-        break;
-      case 47:
-        m.eventUnselectUrl = str(r);
-        break;
-      case 48:
-        m.vapType = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j17(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c17();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "price":
-        m.price = jF64(v);
-        break;
-      case "giftType":
-        m.giftType = jStr(v);
-        break;
-      case "ctype":
-        m.ctype = jStr(v);
-        break;
-      case "cid":
-        m.cid = jU32(v);
-        break;
-      case "cnum":
-        m.cnum = jU32(v);
-        break;
-      case "state":
-        m.state = jU32(v);
-        break;
-      case "grantStatus":
-        m.grantStatus = jStr(v);
-        break;
-      case "tagList":
-        jMsgList(v, m.tagList, j18, d, x);
-        break;
-      case "giftSize":
-        m.giftSize = jU32(v);
-        break;
-      case "sizeBig":
-        m.sizeBig = jU32(v);
-        break;
-      case "displayNormalGiftType":
-        m.displayNormalGiftType = jStr(v);
-        break;
-      case "remark":
-        m.remark = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "require_lv":
-        twice(o, "requireLv");
-      case "requireLv":
-        m.requireLv = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "remark_icon":
-        twice(o, "remarkIcon");
-      case "remarkIcon":
-        m.remarkIcon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "require_user_lv":
-        twice(o, "requireUserLv");
-      case "requireUserLv":
-        m.requireUserLv = jU32(v);
-        break;
-      case "img":
-        m.img = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "img_move":
-        twice(o, "imgMove");
-      case "imgMove":
-        m.imgMove = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "start_img":
-        twice(o, "startImg");
-      case "startImg":
-        m.startImg = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "end_img":
-        twice(o, "endImg");
-      case "endImg":
-        m.endImg = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "resource_type":
-        twice(o, "resourceType");
-      case "resourceType":
-        m.resourceType = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "resource_url":
-        twice(o, "resourceUrl");
-      case "resourceUrl":
-        m.resourceUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "resource_sub_type":
-        twice(o, "resourceSubType");
-      case "resourceSubType":
-        m.resourceSubType = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "resource_size":
-        twice(o, "resourceSize");
-      case "resourceSize":
-        m.resourceSize = jI64(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_combo":
-        twice(o, "isCombo");
-      case "isCombo":
-        m.isCombo = jBool(v);
-        break;
-      case "banner":
-        m.banner = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "banner_jump":
-        twice(o, "bannerJump");
-      case "bannerJump":
-        m.bannerJump = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_luck":
-        twice(o, "isLuck");
-      case "isLuck":
-        m.isLuck = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "require_vip_lv":
-        twice(o, "requireVipLv");
-      case "requireVipLv":
-        m.requireVipLv = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "search_info":
-        twice(o, "searchInfo");
-      case "searchInfo":
-        m.searchInfo = jStr(v);
-        break;
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      case "sort":
-        m.sort = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "banner_tags":
-        twice(o, "bannerTags");
-      case "bannerTags":
-        jList(v, m.bannerTags, jStr);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "event_type":
-        twice(o, "eventType");
-      case "eventType":
-        m.eventType = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "event_desc_url":
-        twice(o, "eventDescUrl");
-      case "eventDescUrl":
-        m.eventDescUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "event_select_url":
-        twice(o, "eventSelectUrl");
-      case "eventSelectUrl":
-        m.eventSelectUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "event_unselect_url":
-        twice(o, "eventUnselectUrl");
-      case "eventUnselectUrl":
-        m.eventUnselectUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "vap_type":
-        twice(o, "vapType");
-      case "vapType":
-        m.vapType = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.GiftTagData
-function c18(): any {
-  return { $typeName: N[18], id: "", name: "", icon: "", remark: "" };
-}
-function b18(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c18();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = str(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.icon = str(r);
-        break;
-      case 4:
-        m.remark = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j18(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c18();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jStr(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      case "remark":
-        m.remark = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.KeyCommodity
-function c19(): any {
-  return { $typeName: N[19], name: "", num: 0, extId: 0 };
-}
-function b19(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c19();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.name = str(r);
-        break;
-      case 2:
-        m.num = u32(r);
-        break;
-      case 3:
-        m.extId = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j19(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c19();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "num":
-        m.num = jU32(v);
-        break;
-      case "extId":
-        m.extId = jU32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.BoxInfo
-function c20(): any {
-  return { $typeName: N[20], gid: 0, image: "", type: "" };
-}
-function b20(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c20();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.gid = u32(r);
-        break;
-      case 2:
-        m.image = str(r);
-        break;
-      case 3:
-        m.type = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j20(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c20();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "gid":
-        m.gid = jU32(v);
-        break;
-      case "image":
-        m.image = jStr(v);
-        break;
-      case "type":
-        m.type = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.GiftPanelTab
-function c21(): any {
-  return { $typeName: N[21], id: 0, name: "", allowSearch: false, isCustomized: false };
-}
-function b21(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c21();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = i32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.allowSearch = bool(r);
-        break;
-      case 4:
-        m.isCustomized = bool(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j21(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c21();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jI32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "allow_search":
-        twice(o, "allowSearch");
-      case "allowSearch":
-        m.allowSearch = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_customized":
-        twice(o, "isCustomized");
-      case "isCustomized":
-        m.isCustomized = jBool(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.GiftPanelData
-function c22(): any {
-  return { $typeName: N[22], id: 0, totalMoney: 0, goldCoin: 0, company: "", showBuyHeader: false, openBoxUseMoney: false, gifts: [], keyCommodity: [], globalBox: [], tabs: [], jackpot: Z, autoExchangeSwitch: 0, isFirstRecharge: false };
-}
-function b22(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c22();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = u32(r);
-        break;
-      case 2:
-        m.totalMoney = u32(r);
-        break;
-      case 3:
-        m.goldCoin = u32(r);
-        break;
-      case 4:
-        m.company = str(r);
-        break;
-      case 5:
-        m.showBuyHeader = bool(r);
-        break;
-      case 6:
-        m.openBoxUseMoney = bool(r);
-        break;
-      case 7:
-        m.gifts.push(b17(r, u32(r), d + 1));
-        break;
-      case 8:
-        m.keyCommodity.push(b19(r, u32(r), d + 1));
-        break;
-      case 9:
-        m.globalBox.push(b20(r, u32(r), d + 1));
-        break;
-      case 10:
-        m.tabs.push(b21(r, u32(r), d + 1));
-        break;
-      case 11:
-        m.levelData = b24(r, u32(r), d + 1, m.levelData);
-        break;
-      case 12:
-        m.jackpot = i64(r);
-        break;
-      case 13:
-        m.autoExchangeSwitch = u32(r);
-        break;
-      case 14:
-        m.isFirstRecharge = bool(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j22(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c22();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jU32(v);
-        break;
-      case "totalMoney":
-        m.totalMoney = jU32(v);
-        break;
-      case "goldCoin":
-        m.goldCoin = jU32(v);
-        break;
-      case "company":
-        m.company = jStr(v);
-        break;
-      case "showBuyHeader":
-        m.showBuyHeader = jBool(v);
-        break;
-      case "openBoxUseMoney":
-        m.openBoxUseMoney = jBool(v);
-        break;
-      case "gifts":
-        jMsgList(v, m.gifts, j17, d, x);
-        break;
-      case "keyCommodity":
-        jMsgList(v, m.keyCommodity, j19, d, x);
-        break;
-      case "globalBox":
-        jMsgList(v, m.globalBox, j20, d, x);
-        break;
-      case "tabs":
-        jMsgList(v, m.tabs, j21, d, x);
-        break;
-      case "levelData":
-        if (v !== null) m.levelData = j24(v, d + 1, x);
-        break;
-      case "jackpot":
-        m.jackpot = jI64(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "auto_exchange_switch":
-        twice(o, "autoExchangeSwitch");
-      case "autoExchangeSwitch":
-        m.autoExchangeSwitch = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_first_recharge":
-        twice(o, "isFirstRecharge");
-      case "isFirstRecharge":
-        m.isFirstRecharge = jBool(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.GiftPanelResp
-function c23(): any {
-  return { $typeName: N[23], success: false, msg: "", giftVersion: 0 };
-}
-function b23(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c23();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.success = bool(r);
-        break;
-      case 2:
-        m.msg = str(r);
-        break;
-      case 3:
-        m.data = b22(r, u32(r), d + 1, m.data);
-        break;
-      case 4:
-        m.giftVersion = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j23(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c23();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "success":
-        m.success = jBool(v);
-        break;
-      case "msg":
-        m.msg = jStr(v);
-        break;
-      case "data":
-        if (v !== null) m.data = j22(v, d + 1, x);
-        break;
-      case "giftVersion":
-        m.giftVersion = jU32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.gift.LevelData
-function c24(): any {
-  return { $typeName: N[24], level: 0, nextLevel: 0, curValue: Z, curTotal: Z, nextTotal: Z, nickname: "", icon: "" };
-}
-function b24(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c24();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.level = u32(r);
-        break;
-      case 2:
-        m.nextLevel = u32(r);
-        break;
-      case 3:
-        m.curValue = u64(r);
-        break;
-      case 4:
-        m.curTotal = u64(r);
-        break;
-      case 5:
-        m.nextTotal = u64(r);
-        break;
-      case 6:
-        m.nickname = str(r);
-        break;
-      case 7:
-        m.icon = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j24(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c24();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "level":
-        m.level = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "next_level":
-        twice(o, "nextLevel");
-      case "nextLevel":
-        m.nextLevel = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "cur_value":
-        twice(o, "curValue");
-      case "curValue":
-        m.curValue = jU64(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "cur_total":
-        twice(o, "curTotal");
-      case "curTotal":
-        m.curTotal = jU64(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "next_total":
-        twice(o, "nextTotal");
-      case "nextTotal":
-        m.nextTotal = jU64(v);
-        break;
-      case "nickname":
-        m.nickname = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
 // pb.gift.RechargeWsPm
-function c25(): any {
-  return { $typeName: N[25], status: "", orderId: "" };
+function c16(): any {
+  return { $typeName: N[16], status: "", orderId: "" };
 }
-function b25(r: R, l: number, d: number, m?: any): any {
+function b16(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c25();
+  if (m === undefined) m = c16();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2398,9 +1526,9 @@ function b25(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j25(o: any, d: number, x: X): any {
+function j16(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c25();
+  const m = c16();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2420,193 +1548,13 @@ function j25(o: any, d: number, x: X): any {
   return m;
 }
 
-// pb.room.MicData
-function c26(): any {
-  return { $typeName: N[26], uid: 0, name: "", icon: "", sex: "", age: 0, position: 0, lock: 0, forbidden: 0, package: 0, counter: 0, micStatus: 0, frame: "", frameNew: "", ring: "", role: 0, gameZone: "", gameId: "", liveOnly: 0, liveLabel: "", knightLevel: 0, inflexion: 0, titleNew: 0 };
-}
-function b26(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c26();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.uid = u32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.icon = str(r);
-        break;
-      case 4:
-        m.sex = str(r);
-        break;
-      case 5:
-        m.age = u32(r);
-        break;
-      case 6:
-        m.position = u32(r);
-        break;
-      case 7:
-        m.lock = u32(r);
-        break;
-      case 8:
-        m.forbidden = u32(r);
-        break;
-      case 9:
-        m.package = u32(r);
-        break;
-      case 10:
-        m.counter = u32(r);
-        break;
-      case 11:
-        m.micStatus = u32(r);
-        break;
-      case 12:
-        m.frame = str(r);
-        break;
-      case 13:
-        m.frameNew = str(r);
-        break;
-      case 14:
-        m.ring = str(r);
-        break;
-      case 15:
-        m.role = u32(r);
-        break;
-      case 16:
-        m.gameZone = str(r);
-        break;
-      case 17:
-        m.gameId = str(r);
-        break;
-      case 18:
-        m.liveOnly = u32(r);
-        break;
-      case 19:
-        m.liveLabel = str(r);
-        break;
-      case 20:
-        m.knightLevel = u32(r);
-        break;
-      case 21:
-        m.inflexion = u32(r);
-        break;
-      case 22:
-        m.titleNew = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j26(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c26();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      case "sex":
-        m.sex = jStr(v);
-        break;
-      case "age":
-        m.age = jU32(v);
-        break;
-      case "position":
-        m.position = jU32(v);
-        break;
-      case "lock":
-        m.lock = jU32(v);
-        break;
-      case "forbidden":
-        m.forbidden = jU32(v);
-        break;
-      case "package":
-        m.package = jU32(v);
-        break;
-      case "counter":
-        m.counter = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "mic_status":
-        twice(o, "micStatus");
-      case "micStatus":
-        m.micStatus = jU32(v);
-        break;
-      case "frame":
-        m.frame = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "frame_new":
-        twice(o, "frameNew");
-      case "frameNew":
-        m.frameNew = jStr(v);
-        break;
-      case "ring":
-        m.ring = jStr(v);
-        break;
-      case "role":
-        m.role = jU32(v);
-        break;
-      case "gameZone":
-        m.gameZone = jStr(v);
-        break;
-      case "gameId":
-        m.gameId = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "live_only":
-        twice(o, "liveOnly");
-      case "liveOnly":
-        m.liveOnly = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "live_label":
-        twice(o, "liveLabel");
-      case "liveLabel":
-        m.liveLabel = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "knight_level":
-        twice(o, "knightLevel");
-      case "knightLevel":
-        m.knightLevel = jU32(v);
-        break;
-      case "inflexion":
-        m.inflexion = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "title_new":
-        twice(o, "titleNew");
-      case "titleNew":
-        m.titleNew = jU32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
 // pb.room.IndexGetRes
-function c27(): any {
-  return { $typeName: N[27], success: false, msg: "", code: "" };
+function c17(): any {
+  return { $typeName: N[17], success: false, msg: "", code: "" };
 }
-function b27(r: R, l: number, d: number, m?: any): any {
+function b17(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c27();
+  if (m === undefined) m = c17();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2620,7 +1568,7 @@ function b27(r: R, l: number, d: number, m?: any): any {
         m.code = str(r);
         break;
       case 4:
-        m.data = b28(r, u32(r), d + 1, m.data);
+        m.data = b18(r, u32(r), d + 1, m.data);
         break;
       default:
         u = unknown(r, t, d, u);
@@ -2629,9 +1577,9 @@ function b27(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j27(o: any, d: number, x: X): any {
+function j17(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c27();
+  const m = c17();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2645,7 +1593,7 @@ function j27(o: any, d: number, x: X): any {
         m.code = jStr(v);
         break;
       case "data":
-        if (v !== null) m.data = j28(v, d + 1, x);
+        if (v !== null) m.data = j18(v, d + 1, x);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -2655,20 +1603,20 @@ function j27(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexGetData
-function c28(): any {
-  return { $typeName: N[28], tabList: [] };
+function c18(): any {
+  return { $typeName: N[18], tabList: [] };
 }
-function b28(r: R, l: number, d: number, m?: any): any {
+function b18(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c28();
+  if (m === undefined) m = c18();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
       case 4:
-        m.tabList.push(b29(r, u32(r), d + 1));
+        m.tabList.push(b19(r, u32(r), d + 1));
         break;
       case 5:
-        m.tabRoomData = b31(r, u32(r), d + 1, m.tabRoomData);
+        m.tabRoomData = b21(r, u32(r), d + 1, m.tabRoomData);
         break;
       default:
         u = unknown(r, t, d, u);
@@ -2677,9 +1625,9 @@ function b28(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j28(o: any, d: number, x: X): any {
+function j18(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c28();
+  const m = c18();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2687,13 +1635,13 @@ function j28(o: any, d: number, x: X): any {
       case "tab_list":
         twice(o, "tabList");
       case "tabList":
-        jMsgList(v, m.tabList, j29, d, x);
+        jMsgList(v, m.tabList, j19, d, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "tab_room_data":
         twice(o, "tabRoomData");
       case "tabRoomData":
-        if (v !== null) m.tabRoomData = j31(v, d + 1, x);
+        if (v !== null) m.tabRoomData = j21(v, d + 1, x);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -2703,12 +1651,12 @@ function j28(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexGetData.Tab
-function c29(): any {
-  return { $typeName: N[29], id: 0, tab: "", name: "", sort: 0, bannerList: [] };
+function c19(): any {
+  return { $typeName: N[19], id: 0, tab: "", name: "", sort: 0, bannerList: [] };
 }
-function b29(r: R, l: number, d: number, m?: any): any {
+function b19(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c29();
+  if (m === undefined) m = c19();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2725,7 +1673,7 @@ function b29(r: R, l: number, d: number, m?: any): any {
         m.sort = u32(r);
         break;
       case 5:
-        m.bannerList.push(b30(r, u32(r), d + 1));
+        m.bannerList.push(b20(r, u32(r), d + 1));
         break;
       default:
         u = unknown(r, t, d, u);
@@ -2734,9 +1682,9 @@ function b29(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j29(o: any, d: number, x: X): any {
+function j19(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c29();
+  const m = c19();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2756,7 +1704,7 @@ function j29(o: any, d: number, x: X): any {
       case "banner_list":
         twice(o, "bannerList");
       case "bannerList":
-        jMsgList(v, m.bannerList, j30, d, x);
+        jMsgList(v, m.bannerList, j20, d, x);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -2766,12 +1714,12 @@ function j29(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexGetData.Banner
-function c30(): any {
-  return { $typeName: N[30], id: 0, title: "", icon: "", url: "" };
+function c20(): any {
+  return { $typeName: N[20], id: 0, title: "", icon: "", url: "" };
 }
-function b30(r: R, l: number, d: number, m?: any): any {
+function b20(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c30();
+  if (m === undefined) m = c20();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2794,9 +1742,9 @@ function b30(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j30(o: any, d: number, x: X): any {
+function j20(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c30();
+  const m = c20();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2820,12 +1768,12 @@ function j30(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexRoomData
-function c31(): any {
-  return { $typeName: N[31], total: 0, pageNo: 0, pageSize: 0, totalPage: 0, list: [], isMore: false };
+function c21(): any {
+  return { $typeName: N[21], total: 0, pageNo: 0, pageSize: 0, totalPage: 0, list: [], isMore: false };
 }
-function b31(r: R, l: number, d: number, m?: any): any {
+function b21(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c31();
+  if (m === undefined) m = c21();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2842,7 +1790,7 @@ function b31(r: R, l: number, d: number, m?: any): any {
         m.totalPage = i32(r);
         break;
       case 5:
-        m.list.push(b32(r, u32(r), d + 1));
+        m.list.push(b22(r, u32(r), d + 1));
         break;
       case 6:
         m.isMore = bool(r);
@@ -2854,9 +1802,9 @@ function b31(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j31(o: any, d: number, x: X): any {
+function j21(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c31();
+  const m = c21();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -2882,7 +1830,7 @@ function j31(o: any, d: number, x: X): any {
         m.totalPage = jI32(v);
         break;
       case "list":
-        jMsgList(v, m.list, j32, d, x);
+        jMsgList(v, m.list, j22, d, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "is_more":
@@ -2898,12 +1846,12 @@ function j31(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexRoom
-function c32(): any {
-  return { $typeName: N[32], rid: 0, name: "", icon: "", bicon: "", types: "", onlineNum: 0, area: "", language: "", needPassword: false, uid: 0, userName: "", roomUserImgs: [], roomLevel: 0, isOfficial: 0, index: 0, roomTitleTag: "", medalImg: [], description: "", tierValue: 0, tierIcon: "", tierFrameUrl: "" };
+function c22(): any {
+  return { $typeName: N[22], rid: 0, name: "", icon: "", bicon: "", types: "", onlineNum: 0, area: "", language: "", needPassword: false, uid: 0, userName: "", roomUserImgs: [], roomLevel: 0, isOfficial: 0, index: 0, roomTitleTag: "", medalImg: [], description: "", tierValue: 0, tierIcon: "", tierFrameUrl: "" };
 }
-function b32(r: R, l: number, d: number, m?: any): any {
+function b22(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c32();
+  if (m === undefined) m = c22();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -2932,7 +1880,7 @@ function b32(r: R, l: number, d: number, m?: any): any {
         m.language = str(r);
         break;
       case 9:
-        m.tag = b33(r, u32(r), d + 1, m.tag);
+        m.tag = b23(r, u32(r), d + 1, m.tag);
         break;
       case 10:
         m.needPassword = bool(r);
@@ -2950,16 +1898,16 @@ function b32(r: R, l: number, d: number, m?: any): any {
         m.roomLevel = u32(r);
         break;
       case 15:
-        m.roomTagNew = b34(r, u32(r), d + 1, m.roomTagNew);
+        m.roomTagNew = b24(r, u32(r), d + 1, m.roomTagNew);
         break;
       case 16:
-        m.country = b51(r, u32(r), d + 1, m.country);
+        m.country = b25(r, u32(r), d + 1, m.country);
         break;
       case 17:
         m.isOfficial = u32(r);
         break;
       case 18:
-        m.roomTagNew2 = b34(r, u32(r), d + 1, m.roomTagNew2);
+        m.roomTagNew2 = b24(r, u32(r), d + 1, m.roomTagNew2);
         break;
       case 19:
         m.index = i32(r);
@@ -2989,9 +1937,9 @@ function b32(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j32(o: any, d: number, x: X): any {
+function j22(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c32();
+  const m = c22();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -3023,7 +1971,7 @@ function j32(o: any, d: number, x: X): any {
         m.language = jStr(v);
         break;
       case "tag":
-        if (v !== null) m.tag = j33(v, d + 1, x);
+        if (v !== null) m.tag = j23(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "need_password":
@@ -3056,10 +2004,10 @@ function j32(o: any, d: number, x: X): any {
       case "room_tag_new":
         twice(o, "roomTagNew");
       case "roomTagNew":
-        if (v !== null) m.roomTagNew = j34(v, d + 1, x);
+        if (v !== null) m.roomTagNew = j24(v, d + 1, x);
         break;
       case "country":
-        if (v !== null) m.country = j51(v, d + 1, x);
+        if (v !== null) m.country = j25(v, d + 1, x);
         break;
       // @ts-ignore TS7029: goes on to the case of its other spelling
       case "is_official":
@@ -3071,7 +2019,7 @@ function j32(o: any, d: number, x: X): any {
       case "room_tag_new2":
         twice(o, "roomTagNew2");
       case "roomTagNew2":
-        if (v !== null) m.roomTagNew2 = j34(v, d + 1, x);
+        if (v !== null) m.roomTagNew2 = j24(v, d + 1, x);
         break;
       case "index":
         m.index = jI32(v);
@@ -3117,12 +2065,12 @@ function j32(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexRoom.TagInfo
-function c33(): any {
-  return { $typeName: N[33], id: 0, show: "", label: "", tagIcon: "", tagColor: "" };
+function c23(): any {
+  return { $typeName: N[23], id: 0, show: "", label: "", tagIcon: "", tagColor: "" };
 }
-function b33(r: R, l: number, d: number, m?: any): any {
+function b23(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c33();
+  if (m === undefined) m = c23();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -3148,9 +2096,9 @@ function b33(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j33(o: any, d: number, x: X): any {
+function j23(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c33();
+  const m = c23();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -3183,12 +2131,12 @@ function j33(o: any, d: number, x: X): any {
 }
 
 // pb.room.IndexRoom.NewTagInfo
-function c34(): any {
-  return { $typeName: N[34], id: 0, name: "", icon: "" };
+function c24(): any {
+  return { $typeName: N[24], id: 0, name: "", icon: "" };
 }
-function b34(r: R, l: number, d: number, m?: any): any {
+function b24(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c34();
+  if (m === undefined) m = c24();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -3208,9 +2156,9 @@ function b34(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j34(o: any, d: number, x: X): any {
+function j24(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c34();
+  const m = c24();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -3222,1260 +2170,6 @@ function j34(o: any, d: number, x: X): any {
         break;
       case "icon":
         m.icon = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.GameUserInfo
-function c35(): any {
-  return { $typeName: N[35], uid: 0, name: "", icon: "", coin: Z, seat: 0, crystal: Z };
-}
-function b35(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c35();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.uid = u32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.icon = str(r);
-        break;
-      case 4:
-        m.coin = i64(r);
-        break;
-      case 5:
-        m.seat = i32(r);
-        break;
-      case 6:
-        m.crystal = i64(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j35(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c35();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      case "coin":
-        m.coin = jI64(v);
-        break;
-      case "seat":
-        m.seat = jI32(v);
-        break;
-      case "crystal":
-        m.crystal = jI64(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.GameInfo
-function c36(): any {
-  return { $typeName: N[36], gameid: Z, name: "", icon: "", gameUrl: "", sourceUrl: "", desc: "", sourceKey: "", appVersion: "" };
-}
-function b36(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c36();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.gameid = i64(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.icon = str(r);
-        break;
-      case 4:
-        m.gameUrl = str(r);
-        break;
-      case 5:
-        m.sourceUrl = str(r);
-        break;
-      case 6:
-        m.desc = str(r);
-        break;
-      case 7:
-        m.sourceKey = str(r);
-        break;
-      case 8:
-        m.appVersion = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j36(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c36();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "gameid":
-        m.gameid = jI64(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "game_url":
-        twice(o, "gameUrl");
-      case "gameUrl":
-        m.gameUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "source_url":
-        twice(o, "sourceUrl");
-      case "sourceUrl":
-        m.sourceUrl = jStr(v);
-        break;
-      case "desc":
-        m.desc = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "source_key":
-        twice(o, "sourceKey");
-      case "sourceKey":
-        m.sourceKey = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "app_version":
-        twice(o, "appVersion");
-      case "appVersion":
-        m.appVersion = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.GameData
-function c37(): any {
-  return { $typeName: N[37], uid: 0, rid: 0, tid: "", gid: "", seat: 0, scene: 0 };
-}
-function b37(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c37();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.game = b36(r, u32(r), d + 1, m.game);
-        break;
-      case 2:
-        m.uid = u32(r);
-        break;
-      case 3:
-        m.rid = u32(r);
-        break;
-      case 4:
-        m.tid = str(r);
-        break;
-      case 5:
-        m.gid = str(r);
-        break;
-      case 6:
-        m.seat = i32(r);
-        break;
-      case 7:
-        m.scene = i32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j37(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c37();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "game":
-        if (v !== null) m.game = j36(v, d + 1, x);
-        break;
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      case "rid":
-        m.rid = jU32(v);
-        break;
-      case "tid":
-        m.tid = jStr(v);
-        break;
-      case "gid":
-        m.gid = jStr(v);
-        break;
-      case "seat":
-        m.seat = jI32(v);
-        break;
-      case "scene":
-        m.scene = jI32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.Game
-function c38(): any {
-  return { $typeName: N[38], gameid: 0, roundid: 0, status: 0, num: 0, coin: 0, mode: 0, addr: "", tid: "", sourceUrl: "", sourceKey: "", ulist: [], gid: "", name: "", icon: "" };
-}
-function b38(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c38();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.gameid = u32(r);
-        break;
-      case 2:
-        m.roundid = u32(r);
-        break;
-      case 3:
-        m.status = u32(r);
-        break;
-      case 4:
-        m.num = u32(r);
-        break;
-      case 5:
-        m.coin = u32(r);
-        break;
-      case 6:
-        m.mode = u32(r);
-        break;
-      case 7:
-        m.addr = str(r);
-        break;
-      case 8:
-        m.tid = str(r);
-        break;
-      case 9:
-        m.sourceUrl = str(r);
-        break;
-      case 10:
-        m.sourceKey = str(r);
-        break;
-      case 11:
-        m.ulist.push(b35(r, u32(r), d + 1));
-        break;
-      case 12:
-        m.gid = str(r);
-        break;
-      case 13:
-        m.name = str(r);
-        break;
-      case 14:
-        m.icon = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j38(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c38();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "gameid":
-        m.gameid = jU32(v);
-        break;
-      case "roundid":
-        m.roundid = jU32(v);
-        break;
-      case "status":
-        m.status = jU32(v);
-        break;
-      case "num":
-        m.num = jU32(v);
-        break;
-      case "coin":
-        m.coin = jU32(v);
-        break;
-      case "mode":
-        m.mode = jU32(v);
-        break;
-      case "addr":
-        m.addr = jStr(v);
-        break;
-      case "tid":
-        m.tid = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "source_url":
-        twice(o, "sourceUrl");
-      case "sourceUrl":
-        m.sourceUrl = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "source_key":
-        twice(o, "sourceKey");
-      case "sourceKey":
-        m.sourceKey = jStr(v);
-        break;
-      case "ulist":
-        jMsgList(v, m.ulist, j35, d, x);
-        break;
-      case "gid":
-        m.gid = jStr(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.MicRefresh
-function c39(): any {
-  return { $typeName: N[39], version: 0, isAll: false, list: [] };
-}
-function b39(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c39();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.version = i32(r);
-        break;
-      case 2:
-        m.isAll = bool(r);
-        break;
-      case 3:
-        m.list.push(b26(r, u32(r), d + 1));
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j39(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c39();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "version":
-        m.version = jI32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_all":
-        twice(o, "isAll");
-      case "isAll":
-        m.isAll = jBool(v);
-        break;
-      case "list":
-        jMsgList(v, m.list, j26, d, x);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.MicListData
-function c40(): any {
-  return { $typeName: N[40], success: false, msg: "" };
-}
-function b40(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c40();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.success = bool(r);
-        break;
-      case 2:
-        m.msg = str(r);
-        break;
-      case 3:
-        m.data = b39(r, u32(r), d + 1, m.data);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j40(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c40();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "success":
-        m.success = jBool(v);
-        break;
-      case "msg":
-        m.msg = jStr(v);
-        break;
-      case "data":
-        if (v !== null) m.data = j39(v, d + 1, x);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.Immersive
-function c41(): any {
-  return { $typeName: N[41], showImmersive: 0, displayImmersiveList: 0 };
-}
-function b41(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c41();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.showImmersive = u32(r);
-        break;
-      case 2:
-        m.displayImmersiveList = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j41(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c41();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "show_immersive":
-        twice(o, "showImmersive");
-      case "showImmersive":
-        m.showImmersive = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "display_immersive_list":
-        twice(o, "displayImmersiveList");
-      case "displayImmersiveList":
-        m.displayImmersiveList = jU32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserV3
-function c42(): any {
-  return { $typeName: N[42] };
-}
-function b42(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c42();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.base = b43(r, u32(r), d + 1, m.base);
-        break;
-      case 2:
-        m.status = b44(r, u32(r), d + 1, m.status);
-        break;
-      case 3:
-        m.decoration = b45(r, u32(r), d + 1, m.decoration);
-        break;
-      case 4:
-        m.extend = b46(r, u32(r), d + 1, m.extend);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j42(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c42();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "base":
-        if (v !== null) m.base = j43(v, d + 1, x);
-        break;
-      case "status":
-        if (v !== null) m.status = j44(v, d + 1, x);
-        break;
-      case "decoration":
-        if (v !== null) m.decoration = j45(v, d + 1, x);
-        break;
-      case "extend":
-        if (v !== null) m.extend = j46(v, d + 1, x);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserBasic
-function c43(): any {
-  return { $typeName: N[43], uid: 0, name: "", sex: 0, age: 0, city: "", icon: "", nationalFlag: "", financeLevel: 0, charmLevel: 0, userLevel: 0, dateline: 0, onlineDateline: 0, isNew: false, identity: [], canEditIdentity: false, identityCate: 0 };
-}
-function b43(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c43();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.uid = u32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.sex = u32(r);
-        break;
-      case 4:
-        m.age = u32(r);
-        break;
-      case 5:
-        m.city = str(r);
-        break;
-      case 6:
-        m.icon = str(r);
-        break;
-      case 7:
-        m.nationalFlag = str(r);
-        break;
-      case 8:
-        m.financeLevel = u32(r);
-        break;
-      case 9:
-        m.charmLevel = u32(r);
-        break;
-      case 10:
-        m.userLevel = u32(r);
-        break;
-      case 11:
-        m.dateline = u32(r);
-        break;
-      case 12:
-        m.country = b51(r, u32(r), d + 1, m.country);
-        break;
-      case 13:
-        m.micVip = b52(r, u32(r), d + 1, m.micVip);
-        break;
-      case 14:
-        m.onlineDateline = u32(r);
-        break;
-      case 15:
-        m.isNew = bool(r);
-        break;
-      case 16:
-        m.identity.push(b53(r, u32(r), d + 1));
-        break;
-      case 17:
-        m.canEditIdentity = bool(r);
-        break;
-      case 18:
-        m.identityCate = i32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j43(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c43();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "sex":
-        m.sex = jU32(v);
-        break;
-      case "age":
-        m.age = jU32(v);
-        break;
-      case "city":
-        m.city = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "national_flag":
-        twice(o, "nationalFlag");
-      case "nationalFlag":
-        m.nationalFlag = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "finance_level":
-        twice(o, "financeLevel");
-      case "financeLevel":
-        m.financeLevel = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "charm_level":
-        twice(o, "charmLevel");
-      case "charmLevel":
-        m.charmLevel = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "user_level":
-        twice(o, "userLevel");
-      case "userLevel":
-        m.userLevel = jU32(v);
-        break;
-      case "dateline":
-        m.dateline = jU32(v);
-        break;
-      case "country":
-        if (v !== null) m.country = j51(v, d + 1, x);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "mic_vip":
-        twice(o, "micVip");
-      case "micVip":
-        if (v !== null) m.micVip = j52(v, d + 1, x);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "online_dateline":
-        twice(o, "onlineDateline");
-      case "onlineDateline":
-        m.onlineDateline = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_new":
-        twice(o, "isNew");
-      case "isNew":
-        m.isNew = jBool(v);
-        break;
-      case "identity":
-        jMsgList(v, m.identity, j53, d, x);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "can_edit_identity":
-        twice(o, "canEditIdentity");
-      case "canEditIdentity":
-        m.canEditIdentity = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "identity_cate":
-        twice(o, "identityCate");
-      case "identityCate":
-        m.identityCate = jI32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserStatus
-function c44(): any {
-  return { $typeName: N[44], isOnline: false, isReal: false, isVo: false, isNew: false, isAuthentication: false, isInRoom: false, isFollow: false, inRoomRid: 0 };
-}
-function b44(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c44();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.isOnline = bool(r);
-        break;
-      case 2:
-        m.isReal = bool(r);
-        break;
-      case 3:
-        m.isVo = bool(r);
-        break;
-      case 4:
-        m.isNew = bool(r);
-        break;
-      case 5:
-        m.isAuthentication = bool(r);
-        break;
-      case 6:
-        m.isInRoom = bool(r);
-        break;
-      case 7:
-        m.isFollow = bool(r);
-        break;
-      case 8:
-        m.inRoomRid = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j44(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c44();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_online":
-        twice(o, "isOnline");
-      case "isOnline":
-        m.isOnline = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_real":
-        twice(o, "isReal");
-      case "isReal":
-        m.isReal = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_vo":
-        twice(o, "isVo");
-      case "isVo":
-        m.isVo = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_new":
-        twice(o, "isNew");
-      case "isNew":
-        m.isNew = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_authentication":
-        twice(o, "isAuthentication");
-      case "isAuthentication":
-        m.isAuthentication = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_in_room":
-        twice(o, "isInRoom");
-      case "isInRoom":
-        m.isInRoom = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_follow":
-        twice(o, "isFollow");
-      case "isFollow":
-        m.isFollow = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "in_room_rid":
-        twice(o, "inRoomRid");
-      case "inRoomRid":
-        m.inRoomRid = jU32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserDecoration
-function c45(): any {
-  return { $typeName: N[45], headFrame: "", nameColor: "", bubbleBox: "", bubbleX: 0, bubbleY: 0, specialId: "", specialIcon: "", specialColor: "" };
-}
-function b45(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c45();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.headFrame = str(r);
-        break;
-      case 2:
-        m.nameColor = str(r);
-        break;
-      case 3:
-        m.bubbleBox = str(r);
-        break;
-      case 4:
-        m.bubbleX = u32(r);
-        break;
-      case 5:
-        m.bubbleY = u32(r);
-        break;
-      case 6:
-        m.specialId = str(r);
-        break;
-      case 7:
-        m.specialIcon = str(r);
-        break;
-      case 8:
-        m.specialColor = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j45(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c45();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "head_frame":
-        twice(o, "headFrame");
-      case "headFrame":
-        m.headFrame = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "name_color":
-        twice(o, "nameColor");
-      case "nameColor":
-        m.nameColor = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "bubble_box":
-        twice(o, "bubbleBox");
-      case "bubbleBox":
-        m.bubbleBox = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "bubble_x":
-        twice(o, "bubbleX");
-      case "bubbleX":
-        m.bubbleX = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "bubble_y":
-        twice(o, "bubbleY");
-      case "bubbleY":
-        m.bubbleY = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "special_id":
-        twice(o, "specialId");
-      case "specialId":
-        m.specialId = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "special_icon":
-        twice(o, "specialIcon");
-      case "specialIcon":
-        m.specialIcon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "special_color":
-        twice(o, "specialColor");
-      case "specialColor":
-        m.specialColor = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserExtend
-function c46(): any {
-  return { $typeName: N[46], bigAreaId: 0, rid: 0, medalList: [] };
-}
-function b46(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c46();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.nobility = b47(r, u32(r), d + 1, m.nobility);
-        break;
-      case 2:
-        m.designation = b48(r, u32(r), d + 1, m.designation);
-        break;
-      case 3:
-        m.bigAreaId = u32(r);
-        break;
-      case 4:
-        m.lTag = b49(r, u32(r), d + 1, m.lTag);
-        break;
-      case 5:
-        m.rid = u32(r);
-        break;
-      case 6:
-        m.room = b50(r, u32(r), d + 1, m.room);
-        break;
-      case 7:
-        m.medalList.push(b54(r, u32(r), d + 1));
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j46(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c46();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "nobility":
-        if (v !== null) m.nobility = j47(v, d + 1, x);
-        break;
-      case "designation":
-        if (v !== null) m.designation = j48(v, d + 1, x);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "big_area_id":
-        twice(o, "bigAreaId");
-      case "bigAreaId":
-        m.bigAreaId = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "l_tag":
-        twice(o, "lTag");
-      case "lTag":
-        if (v !== null) m.lTag = j49(v, d + 1, x);
-        break;
-      case "rid":
-        m.rid = jU32(v);
-        break;
-      case "room":
-        if (v !== null) m.room = j50(v, d + 1, x);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "medal_list":
-        twice(o, "medalList");
-      case "medalList":
-        jMsgList(v, m.medalList, j54, d, x);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.NobilityV3
-function c47(): any {
-  return { $typeName: N[47], id: 0, name: "", alias: "", title: "", remainHours: 0, dateline: "", bigareaTime: "", privileges: {}, url: "" };
-}
-function b47(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c47();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 2:
-        m.id = u32(r);
-        break;
-      case 3:
-        m.name = str(r);
-        break;
-      case 4:
-        m.alias = str(r);
-        break;
-      case 5:
-        m.title = str(r);
-        break;
-      case 6:
-        m.remainHours = u32(r);
-        break;
-      case 7:
-        m.dateline = str(r);
-        break;
-      case 8:
-        m.bigareaTime = str(r);
-        break;
-      case 9:
-        mapEntry(r, m.privileges, d, str, str, z47_9);
-        break;
-      case 10:
-        m.url = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j47(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c47();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "alias":
-        m.alias = jStr(v);
-        break;
-      case "title":
-        m.title = jStr(v);
-        break;
-      case "remainHours":
-        m.remainHours = jU32(v);
-        break;
-      case "dateline":
-        m.dateline = jStr(v);
-        break;
-      case "bigareaTime":
-        m.bigareaTime = jStr(v);
-        break;
-      case "privileges":
-        jMap(v, m.privileges, jStr, d, x);
-        break;
-      case "url":
-        m.url = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserDesignationV3
-function c48(): any {
-  return { $typeName: N[48], icon: "" };
-}
-function b48(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c48();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.icon = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j48(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c48();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.LTag
-function c49(): any {
-  return { $typeName: N[49], level: 0, icon: "" };
-}
-function b49(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c49();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.level = u32(r);
-        break;
-      case 2:
-        m.icon = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j49(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c49();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "level":
-        m.level = jU32(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.URoom
-function c50(): any {
-  return { $typeName: N[50], rid: 0, name: "", icon: "", userName: "", userIcon: "", onlineNum: 0, userIconList: [], roomLevel: 0 };
-}
-function b50(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c50();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.rid = u32(r);
-        break;
-      case 2:
-        m.name = str(r);
-        break;
-      case 3:
-        m.icon = str(r);
-        break;
-      case 4:
-        m.userName = str(r);
-        break;
-      case 5:
-        m.userIcon = str(r);
-        break;
-      case 6:
-        m.onlineNum = u32(r);
-        break;
-      case 7:
-        m.userIconList.push(str(r));
-        break;
-      case 8:
-        m.roomLevel = u32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j50(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c50();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "rid":
-        m.rid = jU32(v);
-        break;
-      case "name":
-        m.name = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "user_name":
-        twice(o, "userName");
-      case "userName":
-        m.userName = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "user_icon":
-        twice(o, "userIcon");
-      case "userIcon":
-        m.userIcon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "online_num":
-        twice(o, "onlineNum");
-      case "onlineNum":
-        m.onlineNum = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "user_icon_list":
-        twice(o, "userIconList");
-      case "userIconList":
-        jList(v, m.userIconList, jStr);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "room_level":
-        twice(o, "roomLevel");
-      case "roomLevel":
-        m.roomLevel = jU32(v);
         break;
       default:
         if (x.s) fail("unknown key");
@@ -4485,12 +2179,12 @@ function j50(o: any, d: number, x: X): any {
 }
 
 // pb.room.UserCountry
-function c51(): any {
-  return { $typeName: N[51], id: Z, nameEn: "", nameZh: "", nameInternationalAbbr: "", countryPhoneCode: 0, zone: "", zoneAlias: "", lat: "", lon: "", img: "", enable: 0, weight: 0, nameAr: "" };
+function c25(): any {
+  return { $typeName: N[25], id: Z, nameEn: "", nameZh: "", nameInternationalAbbr: "", countryPhoneCode: 0, zone: "", zoneAlias: "", lat: "", lon: "", img: "", enable: 0, weight: 0, nameAr: "" };
 }
-function b51(r: R, l: number, d: number, m?: any): any {
+function b25(r: R, l: number, d: number, m?: any): any {
   if (d > r.L) depth();
-  if (m === undefined) m = c51();
+  if (m === undefined) m = c25();
   let u = m.$unknown, t: number;
   for (const e = r.p + l; r.p < e; ) {
     switch ((t = tag(r)) >>> 3) {
@@ -4540,9 +2234,9 @@ function b51(r: R, l: number, d: number, m?: any): any {
   if (u !== undefined) m.$unknown = u;
   return m;
 }
-function j51(o: any, d: number, x: X): any {
+function j25(o: any, d: number, x: X): any {
   jsonObject(o, d, x);
-  const m = c51();
+  const m = c25();
   for (const k in o) {
     const v = o[k];
     switch (k) {
@@ -4610,292 +2304,15 @@ function j51(o: any, d: number, x: X): any {
   return m;
 }
 
-// pb.room.TaviVip
-function c52(): any {
-  return { $typeName: N[52], id: 0, level: 0, businessCard: "", icon: "", nameColor: "", uid: 0, mallAccelerate: 0, vipImgShow: "", pageImg: "" };
-}
-function b52(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c52();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = u32(r);
-        break;
-      case 2:
-        m.level = u32(r);
-        break;
-      case 3:
-        m.businessCard = str(r);
-        break;
-      case 4:
-        m.icon = str(r);
-        break;
-      case 5:
-        m.nameColor = str(r);
-        break;
-      case 6:
-        m.uid = u32(r);
-        break;
-      case 7:
-        m.mallAccelerate = i32(r);
-        break;
-      case 8:
-        m.vipImgShow = str(r);
-        break;
-      case 9:
-        m.pageImg = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j52(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c52();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jU32(v);
-        break;
-      case "level":
-        m.level = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "business_card":
-        twice(o, "businessCard");
-      case "businessCard":
-        m.businessCard = jStr(v);
-        break;
-      case "icon":
-        m.icon = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "name_color":
-        twice(o, "nameColor");
-      case "nameColor":
-        m.nameColor = jStr(v);
-        break;
-      case "uid":
-        m.uid = jU32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "mall_accelerate":
-        twice(o, "mallAccelerate");
-      case "mallAccelerate":
-        m.mallAccelerate = jI32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "vip_img_show":
-        twice(o, "vipImgShow");
-      case "vipImgShow":
-        m.vipImgShow = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "page_img":
-        twice(o, "pageImg");
-      case "pageImg":
-        m.pageImg = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.EntityZqIdentity
-function c53(): any {
-  return { $typeName: N[53], id: 0, nameAr: "", nameEn: "", imgEn: "", imgAr: "", ctime: Z, utime: Z, op: "", isGoldAgency: 0, remark: "", clientCanEdit: 0, isAnchor: false, anchorGuildId: "" };
-}
-function b53(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c53();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.id = i32(r);
-        break;
-      case 2:
-        m.nameAr = str(r);
-        break;
-      case 3:
-        m.nameEn = str(r);
-        break;
-      case 4:
-        m.imgEn = str(r);
-        break;
-      case 5:
-        m.imgAr = str(r);
-        break;
-      case 6:
-        m.ctime = i64(r);
-        break;
-      case 7:
-        m.utime = i64(r);
-        break;
-      case 8:
-        m.op = str(r);
-        break;
-      case 9:
-        m.isGoldAgency = i32(r);
-        break;
-      case 10:
-        m.remark = str(r);
-        break;
-      case 11:
-        m.clientCanEdit = i32(r);
-        break;
-      case 12:
-        m.isAnchor = bool(r);
-        break;
-      case 13:
-        m.anchorGuildId = str(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j53(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c53();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "id":
-        m.id = jI32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "name_ar":
-        twice(o, "nameAr");
-      case "nameAr":
-        m.nameAr = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "name_en":
-        twice(o, "nameEn");
-      case "nameEn":
-        m.nameEn = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "img_en":
-        twice(o, "imgEn");
-      case "imgEn":
-        m.imgEn = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "img_ar":
-        twice(o, "imgAr");
-      case "imgAr":
-        m.imgAr = jStr(v);
-        break;
-      case "ctime":
-        m.ctime = jI64(v);
-        break;
-      case "utime":
-        m.utime = jI64(v);
-        break;
-      case "op":
-        m.op = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_gold_agency":
-        twice(o, "isGoldAgency");
-      case "isGoldAgency":
-        m.isGoldAgency = jI32(v);
-        break;
-      case "remark":
-        m.remark = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "client_can_edit":
-        twice(o, "clientCanEdit");
-      case "clientCanEdit":
-        m.clientCanEdit = jI32(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "is_anchor":
-        twice(o, "isAnchor");
-      case "isAnchor":
-        m.isAnchor = jBool(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "anchor_guild_id":
-        twice(o, "anchorGuildId");
-      case "anchorGuildId":
-        m.anchorGuildId = jStr(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-// pb.room.UserV3Medal
-function c54(): any {
-  return { $typeName: N[54], img: "", medalId: 0 };
-}
-function b54(r: R, l: number, d: number, m?: any): any {
-  if (d > r.L) depth();
-  if (m === undefined) m = c54();
-  let u = m.$unknown, t: number;
-  for (const e = r.p + l; r.p < e; ) {
-    switch ((t = tag(r)) >>> 3) {
-      case 1:
-        m.img = str(r);
-        break;
-      case 2:
-        m.medalId = i32(r);
-        break;
-      default:
-        u = unknown(r, t, d, u);
-    }
-  }
-  if (u !== undefined) m.$unknown = u;
-  return m;
-}
-function j54(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c54();
-  for (const k in o) {
-    const v = o[k];
-    switch (k) {
-      case "img":
-        m.img = jStr(v);
-        break;
-      // @ts-ignore TS7029: goes on to the case of its other spelling
-      case "medal_id":
-        twice(o, "medalId");
-      case "medalId":
-        m.medalId = jI32(v);
-        break;
-      default:
-        if (x.s) fail("unknown key");
-    }
-  }
-  return m;
-}
-
-const z9_9 = () => "";
-const z47_9 = () => "";
+const z8_9 = () => "";
 
 export type FastBinary = (r: R, l: number, d: number) => any;
 export type FastJson = (o: unknown, d: number, x: X) => any;
 
-/** The binary and JSON reader of each covered message, by type name. */
+/** The binary and JSON reader of each covered message, by type name (the room's join when its chunk loads). */
 export const FAST_READERS = new Map<string, [FastBinary, FastJson]>();
-const B: FastBinary[] = [b0, b1, b2, b3, b4, b5, b6, b7, b8, b9, b10, b11, b12, b13, b14, b15, b16, b17, b18, b19, b20, b21, b22, b23, b24, b25, b26, b27, b28, b29, b30, b31, b32, b33, b34, b35, b36, b37, b38, b39, b40, b41, b42, b43, b44, b45, b46, b47, b48, b49, b50, b51, b52, b53, b54];
-const J: FastJson[] = [j0, j1, j2, j3, j4, j5, j6, j7, j8, j9, j10, j11, j12, j13, j14, j15, j16, j17, j18, j19, j20, j21, j22, j23, j24, j25, j26, j27, j28, j29, j30, j31, j32, j33, j34, j35, j36, j37, j38, j39, j40, j41, j42, j43, j44, j45, j46, j47, j48, j49, j50, j51, j52, j53, j54];
+const B: FastBinary[] = [b0, b1, b2, b3, b4, b5, b6, b7, b8, b9, b10, b11, b12, b13, b14, b15, b16, b17, b18, b19, b20, b21, b22, b23, b24, b25];
+const J: FastJson[] = [j0, j1, j2, j3, j4, j5, j6, j7, j8, j9, j10, j11, j12, j13, j14, j15, j16, j17, j18, j19, j20, j21, j22, j23, j24, j25];
 for (let i = 0; i < N.length; i++) FAST_READERS.set(N[i], [B[i], J[i]]);
 
 // What pb_codec needs besides.

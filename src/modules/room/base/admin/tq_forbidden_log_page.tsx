@@ -1,7 +1,7 @@
 // The ban log of the open room: who is kept out, since when and for how long; a row's sheet lifts
 // the ban and the list loads again.
-import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
+import { format } from '../../../../base/utils/date_pattern';
 import {
   ActivityIndicator,
   Pressable,

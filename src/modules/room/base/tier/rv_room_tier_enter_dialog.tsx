@@ -1,5 +1,6 @@
-// The King-tier welcome: one full-screen VAP animation with a caption, in a dialog the user cannot
-// dismiss; at most one plays at a time and a call while one plays is dropped.
+// The King-tier welcome: one full-screen VAP animation with a caption, in a dialog a tap cannot
+// dismiss; the system back ends it as the animation's end does. At most one plays at a time and a
+// call while one plays is dropped.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
@@ -11,6 +12,7 @@ import {
 } from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
 import { RVVapDisplayWidget } from '../../../../common/widgets/vap/rv_vap_display_widget';
+import { BackGuardContext, createBackGuardScope } from '../../../../common/widgets/vap/vap_back_guard';
 
 let showing = false;
 
@@ -28,28 +30,37 @@ export async function showRoomTierEnterDialog(
   if (showing) return;
   showing = true;
   const effect = url ?? '';
+  // The player's back guard ends the play, which closes the dialog.
+  const backGuard = createBackGuardScope();
   try {
     await navigator.open<void>(context, {
       builder: (close) => (
-        <View style={styles.stack} pointerEvents="none" testID="tier-welcome-dialog">
-          <View style={[styles.player, { width: RVScreenUtils.width, height: RVScreenUtils.height }]}>
-            <RVVapDisplayWidget
-              vap={{ url: effect }}
-              onComplete={() => close()}
-              onError={() => close()}
-              loop={false}
-              showLoading={false}
-              ignoreTouches
-              testID="tier-welcome-vap"
-            />
+        <BackGuardContext.Provider value={backGuard}>
+          <View style={styles.stack} pointerEvents="none" testID="tier-welcome-dialog">
+            <View style={[styles.player, { width: RVScreenUtils.width, height: RVScreenUtils.height }]}>
+              <RVVapDisplayWidget
+                vap={{ url: effect }}
+                onComplete={() => close()}
+                onError={() => close()}
+                loop={false}
+                showLoading={false}
+                ignoreTouches
+                testID="tier-welcome-vap"
+              />
+            </View>
+            <Text style={[R.textStyle.bold14, styles.caption]} testID="tier-welcome-tips">
+              {R.string('room_tier_enter_tips')}
+            </Text>
           </View>
-          <Text style={[R.textStyle.bold14, styles.caption]} testID="tier-welcome-tips">
-            {R.string('room_tier_enter_tips')}
-          </Text>
-        </View>
+        </BackGuardContext.Provider>
       ),
       barrierDismissible: false,
-      backDismissible: false,
+      backDismissible: true,
+      // The back reaches the page beneath only once the welcome has closed.
+      onWillPop: () => {
+        backGuard.back();
+        return false;
+      },
       barrierColor: 'transparent',
       useSafeArea: false,
       layout: 'fill',

@@ -7,8 +7,8 @@ import { TabView } from 'react-native-tab-view';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import type { DialogOpener, DialogRouteOptions } from '../../../../common/navigation/rv_dialog_route';
-import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
-import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { rootDialogContext, RVDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { appNavigator, RVNavigator } from '../../../../common/navigation/rv_navigator';
 import { RVRouteContext } from '../../../../common/navigation/rv_route_context';
 import { RoomLevelSchema } from '../../../../models/room/protobuf/generated/room_level_pb';
 import {
@@ -21,9 +21,15 @@ import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RoomTierPointsDialog } from './room_tier_points_dialog';
 import { RvRoomLevelDialog } from './rv_room_level_dialog';
 import { RvRoomPointsRankListPage } from './rv_room_points_rank_page';
-import { showRoomTierEnterDialog } from './rv_room_tier_enter_dialog';
+import { isRoomTierEnterShowing, showRoomTierEnterDialog } from './rv_room_tier_enter_dialog';
 import { RVRoomTierLevelPage, TierDetailPage } from './rv_room_tierlevel_page';
 import { RvRoomUserPointsRankListPage } from './rv_room_user_points_rank_page';
+import { RVPageLayers } from '../../../../routes/rv_page_layers';
+import { MemoryLocalFiles } from '../../../../platform/downloads/local_files';
+import { FakeVapPlayerPlatform } from '../../../../platform/players/testing/fake_vap_player';
+import { VapPlayers } from '../../../../platform/players/vap_player';
+import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
+import { configureVapCache } from '../../../../common/tools/rv_vap_cache';
 
 roomViewKit({ world: true });
 
@@ -306,5 +312,56 @@ describe('the tier welcome', () => {
     expect(opened).toHaveLength(2);
     opened[1]();
     await next;
+  });
+
+  it('a back while it plays ends it and stays on the room page; the next back reaches the page', async () => {
+    const platform = new FakeVapPlayerPlatform();
+    VapPlayers.use(platform);
+    const bytes = new Uint8Array(500);
+    TQDownloadManager.configure({
+      files: new MemoryLocalFiles(),
+      urlPolicy: () => true,
+      fetch: async () =>
+        ({
+          status: 200,
+          headers: { get: (name: string) => (name.toLowerCase() === 'content-length' ? '500' : null) },
+          body: null,
+          arrayBuffer: async () => bytes.slice().buffer,
+        }) as unknown as Response,
+    });
+    configureVapCache({ documentsDirectory: () => '/docs' });
+    const pages = new RVNavigator();
+    const dialogs = new RVDialogNavigator();
+    const layers = new RVPageLayers(pages, dialogs);
+    const unbind = layers.bind();
+    try {
+      void pages.pushPage('/home', () => null);
+      void pages.pushPage('/room/10030', () => null);
+      const room = pages.current!;
+      const minimise = jest.fn(() => false);
+      room.onWillPop = minimise;
+
+      const shown = showRoomTierEnterDialog(rootDialogContext, 'https://cdn.test/king.mp4', dialogs);
+      expect(dialogs.routesOf(room.key)).toHaveLength(1);
+      render(dialogs.routes[0].view);
+      await advance(50);
+      // Playing: the player was given the animation and has not ended it.
+      expect(platform.last.last.options.repeatCount).toBe(0);
+      expect(isRoomTierEnterShowing()).toBe(true);
+
+      expect(layers.back()).toBe(true);
+      expect(dialogs.routes).toHaveLength(0);
+      await shown;
+      expect(isRoomTierEnterShowing()).toBe(false);
+      expect(minimise).not.toHaveBeenCalled();
+      expect(pages.current).toBe(room);
+
+      expect(layers.back()).toBe(true);
+      expect(minimise).toHaveBeenCalledTimes(1);
+    } finally {
+      unbind();
+      VapPlayers.use(null);
+      TQDownloadManager.configure({});
+    }
   });
 });

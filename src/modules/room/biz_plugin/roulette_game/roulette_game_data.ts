@@ -1,6 +1,7 @@
 // The room's wheel: the wheel open in the room, turned from its pushes into the streams the wheel
 // layer draws; the join, start, close and create requests (one at a time), the countdowns, when the
 // knocked-out player and the winner show, and the background music.
+import { registerRouletteSounds } from './roulette_sounds';
 import { create } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../../../../base/utils/events';
@@ -111,7 +112,10 @@ function defaultDeps(): RouletteDeps {
     getBool: (key, fallback) => PrefsHelper.getBool(key, fallback),
     setBool: (key, value) => PrefsHelper.setBool(key, value),
     toast: (text) => RVToast.showToast(text),
-    play: () => audio().playAudio(ROULETTE_BGM_FILE, ROULETTE_BGM_DIR, { loop: true }),
+    play: () => {
+      registerRouletteSounds();
+      return audio().playAudio(ROULETTE_BGM_FILE, ROULETTE_BGM_DIR, { loop: true });
+    },
     pause: () => audio().pause(),
     stop: () => audio().closeSound(),
     showWin: (name, icon, rewardCoin) => {

@@ -1,7 +1,7 @@
 // The phases and drawn values of the two couple-match presentations: the static one (8 s entry,
 // 10 s animation, 2 s hold) and the animated background with the users appearing between two frames.
-import { format } from 'date-fns/format';
 
+import { format } from '../../../../../base/utils/date_pattern';
 import { ChangeNotifier } from '../../../../../base/utils/change_notifier';
 import { logger } from '../../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';

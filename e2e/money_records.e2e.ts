@@ -1,0 +1,142 @@
+// Money records against the stand-in, English then Arabic. Karim, a coin dealer, goes from the
+// mine tab's transfer row to the dealer home, looks Lina up and transfers 100 coins after the
+// confirmation (Lina +100, his transferable balance -100, once) and finds it in his records. Mira buys coins, opens her bills
+// from the purse, sees the month's recharge with its totals, filters by a type with no bills and
+// picks a month without bills.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { LANGUAGES } from './gallery';
+import { signedIn } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+const LINA = 100004;
+
+const sessions: Session[] = [];
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function coinsOf(uid: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
+  return Number(((await res.json()) as { goldRemain: number }).goldRemain);
+}
+
+const settled = (page: Page) => page.waitForTimeout(600);
+const digits = (text: string) => Number(text.replace(/[^0-9]/g, ''));
+
+for (const language of LANGUAGES) {
+  test(`a coin dealer transfers coins and a user reads the month's bills (${language})`, async () => {
+    // Karim's transfer.
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language), ignoreHTTPSErrors: true });
+    sessions.push(karim);
+    let page = karim.page;
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
+    await page.getByTestId('mine-row-user_mine_transfer').click({ timeout: 15000 });
+    await page.getByTestId('gold-agency-page').waitFor({ timeout: 20000 });
+    const balance = page.getByTestId('gold-agency-balance');
+    await balance.waitFor({ timeout: 15000 });
+    await page.getByTestId('gold-agency-form').waitFor({ timeout: 15000 });
+    const before = digits(await balance.innerText());
+    assert.ok(before >= 100, `the dealer holds ${before}`);
+    await page.getByTestId('gold-agency-monthly').getByText('$123.45').waitFor();
+    await settled(page);
+    await screenshot(page, `gold-agency-home-${language}`);
+    await page.getByTestId('gold-agency-id').fill(String(LINA));
+    await page.getByTestId('gold-agency-num').click();
+    await page.getByTestId('gold-agency-user').getByText('Lina').waitFor({ timeout: 10000 });
+    await page.getByTestId('gold-agency-num').fill('100');
+    await settled(page);
+    await screenshot(page, `gold-agency-form-${language}`);
+    const lina = await coinsOf(LINA);
+    await page.getByTestId('gold-agency-confirm').click();
+    await page.getByTestId('gold-agency-transfer-dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('gold-agency-dialog-num').getByText('100', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, `gold-agency-confirm-${language}`);
+    await page.getByTestId('gold-agency-dialog-confirm').click();
+    await page.getByTestId('gold-agency-transfer-dialog').waitFor({ state: 'detached', timeout: 10000 });
+    await page
+      .getByTestId('gold-agency-balance')
+      .getByText((before - 100).toLocaleString('en-US'), { exact: true })
+      .waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await coinsOf(LINA), lina + 100, 'Lina gets the coins once');
+    // The transfer in the dealer's records of the month.
+    await page.getByTestId('gold-agency-bills').click();
+    const records = page.getByTestId('gold-records-transfer');
+    await records.getByTestId('gold-record-row').first().getByText('Lina').waitFor({ timeout: 15000 });
+    await records.getByTestId('gold-record-amount').first().getByText('-100', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, `gold-agency-records-${language}`);
+    await karim.browser.close();
+
+    // Mira's bills.
+    const mira = await openApp('/', { prepare: signedIn(MIRA, language), ignoreHTTPSErrors: true });
+    sessions.push(mira);
+    page = mira.page;
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
+    await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
+    await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
+    const start = await coinsOf(MIRA);
+    await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-0').click();
+    await page.getByTestId('test-store-buy').click();
+    await page
+      .getByTestId('purse-balance-1')
+      .getByText(String(start + 70), { exact: true })
+      .waitFor({ timeout: 15000 });
+    await page.getByTestId('purse-bill').click();
+    await page.getByTestId('purse-bill-page').waitFor({ timeout: 15000 });
+    // The coin tab: this month's recharge on top, with the month's totals.
+    await page.getByTestId('bill-tabs-tab-1').click();
+    const coinTab = page.getByTestId('bill-tab-coin');
+    await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
+    await coinTab.getByTestId('bill-row-amount').getByText('+70', { exact: true }).first().waitFor();
+    await settled(page);
+    await screenshot(page, `purse-bills-${language}`);
+    // A type with no bills this month.
+    await coinTab.getByTestId('bill-type-box').click();
+    await page.getByTestId('bill-type-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('bill-chip-2-exchange').click();
+    await settled(page);
+    await screenshot(page, `purse-bill-types-${language}`);
+    await page.getByTestId('bill-type-confirm').click();
+    await page.getByTestId('bill-type-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await coinTab.getByTestId('bill-empty').waitFor({ timeout: 15000 });
+    // Back to every type, then a month without bills.
+    await coinTab.getByTestId('bill-type-box').click();
+    await page.getByTestId('bill-chip-2-all').click();
+    await page.getByTestId('bill-type-confirm').click();
+    await page.getByTestId('bill-type-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
+    await coinTab.getByTestId('bill-date-box').click();
+    await page.getByTestId('bill-month-picker').waitFor({ timeout: 10000 });
+    // The year wheel turned up to its first year, 2023, once the sheet has risen.
+    await standsStill(page, 'bill-month-picker');
+    const atFirstYear = () =>
+      page
+        .getByTestId('bill-month-wheel-column-0')
+        .evaluate((list) => list.scrollTop < 1)
+        .catch(() => false);
+    for (let i = 0; i < 5 && !(await atFirstYear()); i++) {
+      const wheel = await page.getByTestId('bill-month-wheel-column-0').boundingBox();
+      assert.ok(wheel);
+      await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(800);
+    }
+    assert.ok(await atFirstYear(), 'the year wheel rests on 2023');
+    await settled(page);
+    await screenshot(page, `purse-bill-month-${language}`);
+    await page.getByTestId('bill-month-confirm').click();
+    await coinTab.getByTestId('bill-empty').waitFor({ timeout: 15000 });
+    await coinTab
+      .getByTestId('bill-date-box')
+      .getByText(/^2023-/)
+      .waitFor();
+  });
+}
