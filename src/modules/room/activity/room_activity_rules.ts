@@ -1,10 +1,14 @@
 // The rules of the room activity screens, apart from their views: the time texts, the start and
 // time wheels' ranges, the durations and themes by type, the enable rule of the creation page, the
 // creation's form fields, the theme parameters with the PK choice's JSON, and the share payload.
-import { addDays, addMinutes, format, isSameDay, startOfDay } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { format } from '../../../base/utils/date_pattern';
 
 import type { PkConfigData, PkConfigItem } from '../../../models/room/protobuf/generated/room_pk_pb';
+
+const addMinutes = (d: Date, minutes: number) => new Date(d.getTime() + minutes * 60_000);
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+const isSameDay = (a: Date, b: Date) => startOfDay(a).getTime() === startOfDay(b).getTime();
 
 /** Activity types: 1 PK, 2 spin wheel, anything else a theme of the owner's own. */
 export const ACTIVITY_PK = 1;
@@ -180,7 +184,8 @@ export function dateWheelDays(now: Date): Date[] {
 
 /** A day as the date wheel shows it: "MMMM-dd", month names in Arabic for "ar". */
 export function dateWheelText(day: Date, language: string): string {
-  return format(day, 'MMMM-dd', { locale: language === 'ar' ? ar : enUS });
+  const month = new Intl.DateTimeFormat(language === 'ar' ? 'ar' : 'en-US', { month: 'long' }).format(day);
+  return `${month}-${format(day, 'dd')}`;
 }
 
 /** The hours the time wheel offers on a day. */
