@@ -53,3 +53,7 @@ import '../models/chat/rv_im_data_help';
 import '../base/extension/num_ext';
 import '../common/tools/rv_device_report';
 import '../models/base/model/contact_tab_item';
+// Shared by the room's activity pages with the kit's other wheel users.
+import '../common/widgets/rv_data_multi_picker';
+import '../common/widgets/rv_data_multi_picker_wheel';
+import '../common/widgets/tq_tavi_multi_data_picker_adapter';
