@@ -30,7 +30,9 @@ import { SEED_USER_MEDALS } from './own_rooms';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
+  CHAT_SCENE,
   ROOM_SCENE,
+  SEED_CHAT_BANNERS,
   SEED_PROMOTION_BANNERS,
   SEED_ROOM_BANNERS,
   SEED_ROOM_LEVELS,
@@ -990,6 +992,11 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       `UPDATE rooms SET tabs = '["hot","game"]' WHERE rid IN (${GAME_ROOMS.join(', ')}) AND tabs = '["hot"]'`,
     ],
+  },
+  {
+    // The private chat's activity strip: the partner's game and the room activities.
+    version: 27,
+    statements: [sceneBannerInsert(CHAT_SCENE, SEED_CHAT_BANNERS)],
   },
   {
     // Room activities as their rooms hold them: the creator (a seeded one's is the room's owner), a

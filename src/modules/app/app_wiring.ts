@@ -22,6 +22,7 @@ import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import { eventCenter } from '../../base/utils/events';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
 import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
 import { RVNimMessageSender } from '../chat/util/rv_message_sender';
@@ -31,6 +32,8 @@ export function wireAppHosts(): void {
     exposeE2eHandle('im', imE2eHandle());
     // Until the message centre opens chats, the private chat road opens them here.
     exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
+    // The service's IM commands (the chat's conduct warning) have no emitter yet: the chat road plays one.
+    exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
     // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
     exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
     // Browser tests switch the log on to read what the app did.
