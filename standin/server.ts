@@ -63,6 +63,7 @@ import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
 import { musicRoute } from './rtc/music_route';
 import { registerMusicEndpoints } from './api/music_endpoints';
+import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { WorldGoldAgency } from './world/gold_agency';
@@ -252,6 +253,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     hub: roomHub,
     music: roomMusic,
     address,
+    baseUrl: () => url,
+    hasObject: (key) => uploads.storedObject(key) !== null,
+  });
+  registerRoomActivityEndpoints(api, {
+    world,
+    rooms,
+    hub: roomHub,
     baseUrl: () => url,
     hasObject: (key) => uploads.storedObject(key) !== null,
   });

@@ -33,6 +33,7 @@ import {
   GAME_PROXY_ROUTE,
   GAME_RECOVER_ROUTE,
 } from '../common/navigation/game_pages';
+import { EXPLORE_EVENT_CENTER_ROUTE } from '../modules/recommend/explore/explore_page_openers';
 import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
@@ -49,6 +50,8 @@ import {
 } from '../modules/room/room_routes';
 import {
   CREATE_ROOM_ROUTE,
+  ROOM_ACTIVITY_DETAIL_ROUTE,
+  ROOM_ACTIVITY_LIST_ROUTE,
   INVITE_FRIEND_ROUTE,
   LUCKY_GIFT_ROUTE,
   PK_FULL_PAGE_ROUTE,
@@ -74,6 +77,12 @@ const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { na
 
 /** A page of the room's code (the room, its sheets and the gift panel's pages), loaded through its door. */
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);
+
+const eventCenterPage = lazyPage(
+  EXPLORE_EVENT_CENTER_ROUTE,
+  () => import('../modules/recommend/explore/event_center_entry'),
+  (m) => m.ExploreEventCenterRoutePage,
+);
 
 // The private chat's pages, loaded on their first opening.
 const loadChat = () =>
@@ -352,6 +361,16 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyIndexPage', page: goldAgencyPage },
     { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
+    // The room activities: the square and one activity's detail; the explore page's event centre.
+    {
+      name: ROOM_ACTIVITY_LIST_ROUTE,
+      page: roomPage(ROOM_ACTIVITY_LIST_ROUTE, (m) => m.RoomActivityListRoutePage),
+    },
+    {
+      name: ROOM_ACTIVITY_DETAIL_ROUTE,
+      page: roomPage(ROOM_ACTIVITY_DETAIL_ROUTE, (m) => m.RoomActivityDetailRoutePage),
+    },
+    { name: EXPLORE_EVENT_CENTER_ROUTE, page: eventCenterPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
     // The game centre: a game's detail page, its match page, the full-screen game in its room (the
     // room, the enter data, the source, the game address and the table in the route's arguments)

@@ -74,3 +74,7 @@ import '../repo/rv_medal_wall_repo';
 import '../models/base/protobuf/generated/medalwall_pb';
 import '../models/base/model/store_enums';
 import '../models/store/protobuf/generated/mall_pb';
+// Shared by the room's activity pages with the kit's other wheel users.
+import '../common/widgets/rv_data_multi_picker';
+import '../common/widgets/rv_data_multi_picker_wheel';
+import '../common/widgets/tq_tavi_multi_data_picker_adapter';

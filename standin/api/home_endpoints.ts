@@ -317,7 +317,7 @@ export function registerHomeEndpoints(
     (request) => {
       const asked = paging(request, 10);
       if (!asked) return fail('bad page');
-      const page = pageOf(rooms.activities(), asked);
+      const page = pageOf(rooms.comingActivities(), asked);
       return {
         kind: 'ok',
         pb: (w) => {
@@ -374,7 +374,7 @@ export function registerHomeEndpoints(
               for (const img of room.userImgs) info.string(5, abs(img));
             });
           }
-          for (const activity of rooms.activities()) {
+          for (const activity of rooms.comingActivities()) {
             data.message(3, (a) => {
               num(a, 1, activity.id);
               text(a, 2, abs(activity.img));

@@ -160,15 +160,21 @@ export class WorldRooms {
     }));
   }
 
-  /** The activities in start order; each starts its offset after the next full hour from now. */
+  /**
+   * The activities in start order, cancelled ones left out; a seeded one starts its offset after the
+   * next full hour from now, a scheduled one at its own start.
+   */
   activities(): DatedActivity[] {
     const hour = Math.ceil(this.now() / 1000 / 3600) * 3600;
     return this._world
       .rows(
-        'SELECT id, rid, theme, img, type, description, joined, start_offset, duration FROM room_activities ORDER BY start_offset, id',
+        `SELECT a.id, a.rid, a.theme, a.img, a.type, a.description, a.joined, a.start_offset, a.duration,
+            COALESCE(x.start_at, 0) AS start_at
+          FROM room_activities a LEFT JOIN room_activity_extras x ON x.id = a.id
+          WHERE COALESCE(x.cancelled, 0) = 0`,
       )
       .map((r) => {
-        const start = hour + Number(r.start_offset);
+        const start = Number(r.start_at) > 0 ? Number(r.start_at) : hour + Number(r.start_offset);
         return {
           id: Number(r.id),
           rid: Number(r.rid),
@@ -182,7 +188,14 @@ export class WorldRooms {
           start,
           end: start + Number(r.duration),
         };
-      });
+      })
+      .sort((a, b) => a.start - b.start || a.id - b.id);
+  }
+
+  /** The activities that have not started yet. */
+  comingActivities(): DatedActivity[] {
+    const now = this.now() / 1000;
+    return this.activities().filter((a) => a.start > now);
   }
 
   exploreBanners(kind: WorldExploreBanner['kind']): (WorldExploreBanner & { id: number })[] {

@@ -1834,6 +1834,52 @@ describe("the chat banners' layout (27)", () => {
   });
 });
 
+describe("the room activities' layout (28)", () => {
+  it('gives the activities their creators and enrolments, keeping them with their ids', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['room_activity_extras', 'room_activity_joins']) db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM room_activities WHERE id = 5');
+    db.run('DELETE FROM banners WHERE scene IN (16, 17)');
+    db.run("UPDATE room_activities SET theme = 'Quiz of old' WHERE id = 1");
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 27');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(
+        world.rows('SELECT id, theme FROM room_activities ORDER BY id').map((r) => [r.id, r.theme]),
+      ).toEqual([
+        [1, 'Quiz of old'],
+        [2, 'PK: Majlis against Garden'],
+        [3, 'Lucky Wheel Hour'],
+        [4, 'Poetry Evening'],
+        [5, 'Open Mic Night'],
+      ]);
+      expect(
+        world.rows('SELECT id, creator FROM room_activity_extras WHERE id IN (2, 5) ORDER BY id'),
+      ).toEqual([
+        { id: 2, creator: 100002 },
+        { id: 5, creator: 100005 },
+      ]);
+      expect(world.rows('SELECT uid FROM room_activity_joins WHERE aid = 1 AND uid = 100001')).toEqual([
+        { uid: 100001 },
+      ]);
+      expect(world.banners(16).map((b) => b.link)).toEqual([
+        'activity/room_activity_page?index=1',
+        'activity/pk_create_page',
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the profile page's layout (29)", () => {
   it('adds the signatures, photos, likes, report photos and feedback, keeping users and reports', async () => {
     const seeded = await World.open(folder);

@@ -27,6 +27,7 @@ import {
   SEED_TABS,
 } from './room_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
+import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
   CHAT_SCENE,
@@ -996,6 +997,45 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // The private chat's activity strip: the partner's game and the room activities.
     version: 27,
     statements: [sceneBannerInsert(CHAT_SCENE, SEED_CHAT_BANNERS)],
+  },
+  {
+    // Room activities as their rooms hold them: the creator (a seeded one's is the room's owner), a
+    // start of its own for a scheduled one (0: the offset after the next full hour), the theme's
+    // parameters and the cancellation; the enrolments (every creator enrolled, Mira in the quiz
+    // night); one seeded activity under way; the event centre's banners (scenes 16 and 17).
+    version: 28,
+    statements: [
+      // Of each activity: creator (a seeded one's is its room's owner), start_at (seconds since the
+      // epoch, 0 for the seeded start after the next full hour), the theme's parameters, cancelled.
+      `CREATE TABLE IF NOT EXISTS room_activity_extras (
+        id INTEGER PRIMARY KEY, creator INTEGER NOT NULL, start_at INTEGER NOT NULL,
+        param TEXT NOT NULL, cancelled INTEGER NOT NULL)`,
+      `INSERT INTO room_activities (id, rid, theme, img, type, description, joined, start_offset, duration)
+        SELECT ${SEED_ONGOING_ACTIVITY.id}, r.rid, ${literal(SEED_ONGOING_ACTIVITY.theme)}, ${literal(SEED_ONGOING_ACTIVITY.img)},
+          ${SEED_ONGOING_ACTIVITY.type}, ${literal(SEED_ONGOING_ACTIVITY.desc)}, 3, ${SEED_ONGOING_ACTIVITY.startOffset},
+          ${SEED_ONGOING_ACTIVITY.duration}
+        FROM rooms r WHERE r.rid = ${SEED_ONGOING_ACTIVITY.rid}
+          AND NOT EXISTS (SELECT 1 FROM room_activities WHERE id = ${SEED_ONGOING_ACTIVITY.id})`,
+      `INSERT OR IGNORE INTO room_activity_extras (id, creator, start_at, param, cancelled)
+        SELECT a.id, COALESCE((SELECT uid FROM rooms WHERE rooms.rid = a.rid), 0), 0, '', 0 FROM room_activities a`,
+      `CREATE TABLE IF NOT EXISTS room_activity_joins (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, aid INTEGER NOT NULL, uid INTEGER NOT NULL, UNIQUE (aid, uid))`,
+      `INSERT OR IGNORE INTO room_activity_joins (aid, uid)
+        SELECT id, creator FROM room_activity_extras WHERE creator <> 0 ORDER BY id`,
+      ...SEED_ACTIVITY_JOINS.map(
+        ([aid, uid]) =>
+          `INSERT OR IGNORE INTO room_activity_joins (aid, uid) SELECT ${aid}, ${uid}
+            WHERE EXISTS (SELECT 1 FROM room_activities WHERE id = ${aid}) AND ${userExists(uid)}`,
+      ),
+      ...EVENT_CENTRE_SCENES.flatMap(([scene, banners]) =>
+        banners.map(
+          (b, sort) =>
+            `INSERT INTO banners (scene, sort, img, link)
+              SELECT ${scene}, ${sort}, ${literal(b.img)}, ${literal(b.link)}
+              WHERE NOT EXISTS (SELECT 1 FROM banners WHERE scene = ${scene} AND sort = ${sort})`,
+        ),
+      ),
+    ],
   },
   {
     // The profile page: the users' signatures and photos (state 1 shown, 0 in review), the likes

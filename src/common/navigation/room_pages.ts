@@ -1,6 +1,7 @@
 // The voice room's own pages and sheets that other features open, by their route names.
 import { eventCenter } from '../../base/utils/events';
-import { pushNamedPage, showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { showNamedPopup } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from './rv_navigator';
 
 /** Where a room entry comes from. */
 export class RoomFrom {
@@ -23,17 +24,25 @@ export class LuckyGiftPage {
   }
 }
 
+export const ROOM_ACTIVITY_DETAIL_PAGE = '/roomActivityDetailPage';
+
 export class RoomActivityDetailPage {
-  /** The detail page of the activity whose id is `joinRoom`. */
-  static show({ joinRoom }: { joinRoom: number }): Promise<unknown> {
-    return pushNamedPage('/roomActivityCreatePage', { activityId: joinRoom });
+  /** The detail page of an activity; with `joinRoom` its room row opens the room. */
+  static show({
+    activityId,
+    joinRoom = false,
+  }: {
+    activityId: number;
+    joinRoom?: boolean;
+  }): Promise<unknown> {
+    return appNavigator.toNamed(ROOM_ACTIVITY_DETAIL_PAGE, { arguments: { activityId, joinRoom } });
   }
 }
 
 export class RoomActivityListPage {
   /** The room activity centre at the tab; the route's result. */
   static show({ tabIndex = 0 }: { tabIndex?: number } = {}): Promise<unknown> {
-    return pushNamedPage('/roomActivityListPage', { tabIndex });
+    return appNavigator.toNamed('/roomActivityListPage', { arguments: { tabIndex } });
   }
 }
 

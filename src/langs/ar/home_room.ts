@@ -92,4 +92,5 @@ export const homeRoomAr: Readonly<Record<string, string>> = {
   Home: 'الرئيسية',
   Main: 'الرئيسية',
   Hot: 'الرائج',
+  explore_event_center: 'مركز الفعاليات',
 };

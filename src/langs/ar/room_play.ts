@@ -133,7 +133,6 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   home_explore_official: 'إدارة Lumeno',
   home_explore_room_activities: 'أنشطة الغرف',
   home_explore_room_activities_more: 'المزيد',
-  explore_event_center: 'مركز الفعاليات',
   home_room_activity_tips: 'لا توجد أنشطة غرف بعد، اذهب وأقم نشاطًا!',
   home_followed_liked: 'المتابَعة',
   home_followed_recently: 'مؤخرًا',

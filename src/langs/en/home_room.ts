@@ -98,6 +98,7 @@ export const homeRoomEn: Readonly<Record<string, string>> = {
   home_explore_event_honor: 'Event Honors',
   home_explore_events: 'Events',
   home_explore_interviews: 'Interviews',
+  explore_event_center: 'Event Center',
   home_explore_official: 'Lumeno Official',
   home_explore_room_activities: 'Room Activities',
   home_explore_room_activities_more: 'More',

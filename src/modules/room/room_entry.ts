@@ -49,3 +49,5 @@ registerRtcEngines();
 export { TqUserBan } from './base/profile/tq_user_ban';
 export { RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
 export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';
+export { RoomActivityListRoutePage } from './activity/room_activity_list_page';
+export { RoomActivityDetailRoutePage } from './activity/room_activity_detail_page';

@@ -51,8 +51,8 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/task_page', '/taskCenterPage', undefined],
     [
       'activity/room_activity_detail_page?activityId=31&activityNum=4',
-      '/roomActivityCreatePage',
-      { activityId: 31 },
+      '/roomActivityDetailPage',
+      { activityId: 31, joinRoom: false },
     ],
   ])('%s opens %s', async (link, name, args) => {
     await RVBannerUtils.bannerRoute(link);

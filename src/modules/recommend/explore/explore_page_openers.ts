@@ -1,5 +1,6 @@
-// Openings of the explore tab's targets that have no page of their own yet: the named routes.
-import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
+// Openings of the explore tab's targets by their route names.
+import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 
 export const EXPLORE_EVENT_CENTER_ROUTE = '/exploreEventCenterPage';
 export const DRIFT_BOTTLE_ROUTE = '/driftBottlePage';
@@ -7,7 +8,7 @@ export const DRIFT_BOTTLE_ROUTE = '/driftBottlePage';
 export class ExploreEventCenter {
   /** The activity banners of `kind`: 0 events, 1 interviews. */
   static push(kind: number): Promise<unknown> {
-    return pushNamedPage(EXPLORE_EVENT_CENTER_ROUTE, { kind });
+    return appNavigator.toNamed(EXPLORE_EVENT_CENTER_ROUTE, { arguments: { kind } });
   }
 }
 
