@@ -88,6 +88,8 @@ describe('route table', () => {
       '/goldAgencyIndexPage',
       '/goldAgencyRechargeMethodsPage',
       '/goldAgencyDetailIndexPage',
+      '/goldAgencyPayRollIndexPage',
+      'TqGuildWalletReceiptPage',
       '/logViewer',
       '/gameDetailPage',
       '/gameMatchPage',

@@ -142,6 +142,12 @@ const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.gold
 const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
   m.goldAgencyDetailPage(),
 );
+const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse, (m) =>
+  m.goldAgencyPayRollPage(),
+);
+const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
+  m.guildWalletReceiptPage(),
+);
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
@@ -327,6 +333,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyIndexPage', page: goldAgencyPage },
     { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
+    { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
+    { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
     { name: LOG_VIEWER_ROUTE, page: logViewerPage },
     // The game centre: a game's detail page, its match page, the full-screen game in its room (the
     // room, the enter data, the source, the game address and the table in the route's arguments)
