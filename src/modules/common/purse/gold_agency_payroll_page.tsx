@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput,
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { DialogOpener, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
@@ -610,11 +610,11 @@ function ConfirmSheet({
 
 export const GoldAgencyPayrollCoinConfirmPage = {
   /** The dealer's answer for the request, or null when the sheet is closed otherwise. */
-  show(item: WithdrawGaCoinLogDataItem): Promise<Record<string, string> | null> {
+  show(item: WithdrawGaCoinLogDataItem, navigator?: DialogOpener): Promise<Record<string, string> | null> {
     return displayModalBottomSheet<Record<string, string> | null>(
       (close) => <ConfirmSheet item={item} close={close} />,
       rootDialogContext,
-      { defineBarrierColor: 'rgba(0,0,0,0.5)', fullscreenDialog: true, maxHeightRatio: 1 },
+      { defineBarrierColor: 'rgba(0,0,0,0.5)', fullscreenDialog: true, maxHeightRatio: 1, navigator },
     );
   },
 };
