@@ -110,7 +110,7 @@ export class GoldAgencyPayrollBloc<K extends PayrollKind> extends PurseBloc<
     const { year, month, type } = this.state;
     this._emit({ ...this.state, loading: true });
     void RVCommonLoading.show();
-    let answer: Answer<K> | null = null;
+    let answer: Answer<K> | null;
     try {
       answer = (
         this.kind === 'cash'
@@ -145,7 +145,7 @@ export class GoldAgencyPayrollBloc<K extends PayrollKind> extends PurseBloc<
   /** The dealer's answer to a request; reloads on success. */
   async action(id: number, act: string, other?: Record<string, string>): Promise<boolean> {
     void RVCommonLoading.show();
-    let ok = false;
+    let ok: boolean;
     try {
       ok =
         this.kind === 'cash'
