@@ -6,6 +6,7 @@
 // Then a whole game with a deck fixed through the hook (Lina hosted by the stand-in): the countdown
 // and the deal on both pages, plays flying to the pile, skip, reverse and draw two with the +2
 // mark, a wild's colour, a drawn card kept, a wild draw four challenged, a catch, the UNO call,
+// the seats' room emote, forbidden mark and timer, the effects' frames drawn in the browser,
 // the sound switch, the end with the hands shown, the result dialog, the stakes paid and the join
 // panel back; the bottom bar's close ends the table and brings the ordinary seats back.
 import assert from 'node:assert/strict';
@@ -199,6 +200,33 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await screenshot(karim, `uno-deal-${language}`);
   await screenshot(mira, `uno-deal-player-${language}`);
 
+  // The players' room seats: Mira's emote on her avatar, Lina's forbidden seat, Karim's seat timer.
+  const emote = karim.getByTestId(`uno-seat-emote-${MIRA}`).waitFor({ timeout: 15000 });
+  await postHook('/__test/room/chat', {
+    rid,
+    pushes: [
+      {
+        content: '',
+        extra: JSON.stringify({
+          emote: 'wave',
+          emote_sender: MIRA,
+          emote_position: 2,
+          emote_data: new URL('/media/avatar/90001.svg', standinUrl()).toString(),
+          duration: 3,
+        }),
+        userinfo: { uid: MIRA, name: 'Mira', icon: '' },
+      },
+    ],
+  });
+  await postHook('/__test/room/refresh', { rid, op: 'forbiddenMic', position: 3 });
+  await postHook('/__test/room/refresh', { rid, op: 'timer', position: 1, duration: 90 });
+  await emote;
+  for (const page of [karim, mira]) {
+    await page.getByTestId(`uno-seat-mark-${LINA}-forbidden`).waitFor({ timeout: 10000 });
+    await page.getByTestId(`uno-seat-counter-${KARIM}`).waitFor({ timeout: 10000 });
+  }
+  await screenshot(mira, `uno-seat-marks-${language}`);
+
   // Karim's lit red 3 flies to the pile on Mira's page.
   await play(karim, 0x130);
   await waitTop(rid, 0x130);
@@ -267,7 +295,9 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     language === 'en' ? /Green/ : /أخضر/,
   );
   await screenshot(karim, `uno-challenge-${language}`);
+  // The hammer's frames decode and draw in the browser.
   const hammered = Promise.all([
+    karim.locator('[data-testid="uno-hammer-success"][data-frame="shown"]').waitFor({ timeout: 15000 }),
     karim.getByTestId('uno-hammer-2').waitFor({ timeout: 15000 }),
     karim.getByTestId('uno-challenge-success').waitFor({ timeout: 15000 }),
     karim.getByTestId('uno-hammer-cry').waitFor({ timeout: 15000 }),
@@ -288,9 +318,12 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
 
   // Mira catches him by his avatar: he draws two.
   await mira.getByTestId(`uno-catchable-${guid(KARIM)}`).waitFor({ timeout: 10000 });
+  const grabbed = karim
+    .locator('[data-testid="uno-grabbed-1"][data-frame="shown"]')
+    .waitFor({ timeout: 15000 });
   await mira.getByTestId(`uno-seat-icon-${KARIM}`).click();
   await waitTable(rid, (t) => t.players.find((p) => p.uid === KARIM)!.hand.length === 3, 'Karim caught');
-  await karim.getByTestId('uno-grabbed-1').waitFor({ timeout: 10000 });
+  await grabbed;
   await play(mira, 0x430);
   await waitTurn(rid, KARIM, 'after the catch');
   await play(karim, 0x471);
@@ -299,7 +332,11 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
 
   // Two cards on his turn: the UNO button, the badge on both pages.
   await waitTurn(rid, KARIM, 'after the green 1');
+  const burst = karim
+    .locator('[data-testid="uno-badge-burst-1"][data-frame="shown"]')
+    .waitFor({ timeout: 15000 });
   await karim.getByTestId('uno-button-active').click({ timeout: 10000 });
+  await burst;
   await waitTable(rid, (t) => t.players.find((p) => p.uid === KARIM)!.uno === 1, 'the UNO call');
   await karim.getByTestId('uno-badge-1').waitFor({ timeout: 10000 });
   await mira.getByTestId('uno-badge-4').waitFor({ timeout: 10000 });

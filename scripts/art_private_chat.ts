@@ -187,4 +187,46 @@ export const PRIVATE_CHAT_ART: Art[] = [
     height: 24,
     body: `<path d="M18 12 L30 24 L18 36" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  {
+    name: 'icon_rewardsbg.webp',
+    pkg: 'chat',
+    width: 96,
+    height: 96,
+    body:
+      grad('r', '#FFF1F4', '#FFD3DC') +
+      `<rect x="1" y="1" width="46" height="46" rx="8" fill="url(#r)" stroke="#FFB3C2" stroke-width="1.5"/>`,
+  },
+  {
+    name: 'icon_message_guildInvite.webp',
+    pkg: 'chat',
+    width: 25,
+    height: 25,
+    body:
+      `<path d="M24 5 L40 11 V23 C40 33 33 40 24 43 C15 40 8 33 8 23 V11 Z" fill="${WHITE}"/>` +
+      `<path d="M24 14 L27 21 L34 21 L28.5 25.5 L30.5 33 L24 28.5 L17.5 33 L19.5 25.5 L14 21 L21 21 Z" fill="#4685FF"/>`,
+  },
+  {
+    name: 'pelora/msg_arrow.webp',
+    pkg: 'chat',
+    width: 6,
+    height: 12,
+    box: [6, 12],
+    body: `<path d="M6 0 L0 6 L6 12 Z" fill="${WHITE}"/>`,
+  },
+  ...(
+    [
+      ['img_CPToken_Cp1.webp', '#FF9DC7', '#DB518A'],
+      ['img_CPToken_Cp2.webp', '#00D977', '#009C50'],
+      ['img_CPToken_Cp3.webp', '#EDAFA6', '#DE8179'],
+    ] as const
+  ).map(([name, from, to]): Art => ({
+    name: `pelora/couple/${name}`,
+    pkg: 'profile',
+    width: 50,
+    height: 50,
+    body:
+      grad(name.slice(12, 15), from, to) +
+      `<circle cx="24" cy="24" r="22" fill="url(#${name.slice(12, 15)})" stroke="${WHITE}" stroke-width="2"/>` +
+      `<path d="M24 35 C12 27 12 16 19 15 C22 15 24 18 24 18 C24 18 26 15 29 15 C36 16 36 27 24 35 Z" fill="${WHITE}"/>`,
+  })),
 ];

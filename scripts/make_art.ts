@@ -13,6 +13,7 @@ import protobuf from 'protobufjs';
 import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { PK_ARENA_ART } from './art_pk_arena';
+import { animatedWebp } from './art/animated_webp';
 import { Art, gradient } from './art/art_kit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
@@ -4236,6 +4237,15 @@ async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<
   return Buffer.from(dataUrl.slice(prefix.length), 'base64');
 }
 
+/** The art's frames rasterised one by one into an animated webp. */
+async function animate(page: Page, art: Art, frames: readonly string[]): Promise<Buffer> {
+  const stills: Buffer[] = [];
+  for (const body of frames) stills.push(await rasterise(page, { ...art, body }, 'webp'));
+  const [width, height] = pixelsOf(art);
+  const durations = art.frameMs ?? frames.map(() => 100);
+  return animatedWebp(stills, width, height, durations, art.loops ?? 1);
+}
+
 // The room's game list: the interactive games' pictures and the lock over a game not yet open;
 // the red-packet sender's envelope sheet, its help and close icons.
 // The room music mini player's buttons, the level-up dialog's pictures and the option dialog's
@@ -4617,7 +4627,9 @@ async function main(): Promise<void> {
         console.log(`${fileOf(art)} (svg)`);
         continue;
       }
-      const bytes = await rasterise(page, art, 'webp');
+      const { frames } = art as Art;
+      const bytes =
+        frames === undefined ? await rasterise(page, art, 'webp') : await animate(page, art, frames);
       const target = path.join(ROOT, fileOf(art));
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);

@@ -1,5 +1,6 @@
 // The local stand-in of the operator's services, on loopback: serves the web build and, as the
 // features grow, the API, the long connection and the relays.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -277,6 +278,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     hub: roomHub,
     address,
     online: (uid) => im.presence(uid).online,
+    privateMessage: (sender, receiver, content) => {
+      const reply = im.sendAs(sender, receiver, { uuid: crypto.randomUUID(), type: 'text', content });
+      if (reply.code !== 200) console.error(`standin: private gift message not stored (${reply.code})`);
+    },
     onRoomGift: roomPk.onGift,
     rocketFuel: rocketGiftFuel(rocket, roomHub),
   });

@@ -14,6 +14,11 @@ export interface Art {
   /** Pixels per design unit when not `SCALE`, and the WebP quality when not 1 (large pictures). */
   scale?: number;
   quality?: number;
+  /** An animated webp: the SVG content of every frame (`body` is the first), their durations in ms
+   * and how many times it plays (0: forever). */
+  frames?: readonly string[];
+  frameMs?: readonly number[];
+  loops?: number;
 }
 
 /** A linear gradient of two stops in its own defs, top to bottom (or left to right). */

@@ -146,19 +146,128 @@ function digit(name: string, text: string, fill: string, width: number, height: 
   );
 }
 
-function burst(name: string, side: number, colour: string): Art {
-  const rays = Array.from({ length: 12 }, (_, i) => {
-    const a = (i * Math.PI) / 6;
-    const x = side / 2 + Math.cos(a) * side * 0.46;
-    const y = side / 2 + Math.sin(a) * side * 0.46;
-    return `<path d="M${side / 2} ${side / 2} L${x.toFixed(1)} ${y.toFixed(1)}" stroke="${colour}" stroke-width="${side / 30}" stroke-linecap="round" opacity="0.7"/>`;
-  }).join('');
-  return room(
-    name,
-    side,
-    side,
-    `${rays}<circle cx="${side / 2}" cy="${side / 2}" r="${side * 0.22}" fill="${colour}" opacity="0.35"/>`,
+/** Frames `count` of a run: the fraction 0 to 1 of each. */
+const steps = (count: number) => Array.from({ length: count }, (_, i) => i / (count - 1));
+const f1 = (v: number) => v.toFixed(1);
+
+/** A burst played once: rays and a ring fly out from a flash and fade; the last frame is empty. */
+function burst(name: string, side: number, colour: string, count: number, frameMs: number): Art {
+  const c = side / 2;
+  const frames = steps(count).map((t) => {
+    const fade = 1 - t;
+    const rays = Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6 + t * 0.3;
+      const from = side * (0.08 + 0.3 * t);
+      const to = side * (0.2 + 0.28 * Math.sqrt(t));
+      return `<path d="M${f1(c + Math.cos(a) * from)} ${f1(c + Math.sin(a) * from)} L${f1(c + Math.cos(a) * to)} ${f1(c + Math.sin(a) * to)}" stroke="${colour}" stroke-width="${f1((side / 24) * fade + 1)}" stroke-linecap="round" opacity="${f1(fade)}"/>`;
+    }).join('');
+    const sparks = Array.from({ length: 8 }, (_, i) => {
+      const a = ((i + 0.5) * Math.PI) / 4;
+      const r = side * (0.15 + 0.32 * t);
+      return `<circle cx="${f1(c + Math.cos(a) * r)}" cy="${f1(c + Math.sin(a) * r)}" r="${f1((side / 40) * fade)}" fill="#FFFFFF" opacity="${f1(fade)}"/>`;
+    }).join('');
+    const ring = `<circle cx="${c}" cy="${c}" r="${f1(side * (0.1 + 0.36 * t))}" fill="none" stroke="${colour}" stroke-width="${f1((side / 20) * fade + 0.5)}" opacity="${f1(0.8 * fade)}"/>`;
+    const flash = `<circle cx="${c}" cy="${c}" r="${f1(side * 0.24 * (1 - t * t))}" fill="${colour}" opacity="${f1(0.5 * fade)}"/>`;
+    return flash + ring + rays + sparks;
+  });
+  return {
+    ...room(name, side, side, frames[0], 0.75),
+    scale: 1.2,
+    frames,
+    frameMs: frames.map(() => frameMs),
+    loops: 1,
+  };
+}
+
+/** The challenge hammer played once: it swings down, strikes with a flash and shows its verdict. */
+function hammer(name: string, head: string, verdict: string, ink: string): Art {
+  const angles = [-60, -42, -20, 8, 0, 0, 0, 0];
+  const frames = angles.map((angle, i) => {
+    const struck = i >= 3;
+    const stars = struck
+      ? Array.from({ length: 6 }, (_, k) => {
+          const a = (k * Math.PI) / 3;
+          const r = 10 + (i - 3) * 4;
+          return `<path d="M${f1(22 + Math.cos(a) * 6)} ${f1(58 + Math.sin(a) * 6)} L${f1(22 + Math.cos(a) * r)} ${f1(58 + Math.sin(a) * r)}" stroke="${GOLD}" stroke-width="2.5" stroke-linecap="round" opacity="${f1(Math.max(0, 1 - (i - 3) * 0.25))}"/>`;
+        }).join('')
+      : '';
+    const word =
+      i >= 4
+        ? `<text x="40" y="76" font-size="${[10, 13, 15, 14][i - 4]}" ${FONT} fill="${ink}" stroke="#fff" stroke-width="0.8">${verdict}</text>`
+        : '';
+    return (
+      stars +
+      `<g transform="rotate(${angle} 52 66)"><rect x="48" y="28" width="8" height="42" rx="3" fill="#8D6E63"/>` +
+      `<rect x="30" y="12" width="44" height="22" rx="6" fill="${head}" stroke="#fff" stroke-width="2"/></g>` +
+      word
+    );
+  });
+  return {
+    ...room(name, 80, 80, frames[0], 0.85),
+    scale: 2,
+    frames,
+    frameMs: [80, 80, 80, 90, 110, 110, 120, 250],
+    loops: 1,
+  };
+}
+
+/** The mark of a player who can be caught: a turning dashed ring and a pulsing "UNO?", looping. */
+function catchable(name: string): Art {
+  const frames = steps(9)
+    .slice(0, 8)
+    .map((t) => {
+      const k = 1 + 0.14 * Math.sin(t * 2 * Math.PI);
+      return (
+        `<circle cx="40" cy="40" r="34" fill="none" stroke="${GOLD}" stroke-width="4" stroke-dasharray="10 6" transform="rotate(${f1(t * 90)} 40 40)"/>` +
+        `<g transform="translate(40 16) scale(${k.toFixed(3)})"><text y="4" font-size="13" ${FONT} fill="${GOLD}" stroke="${WINE}" stroke-width="1">UNO?</text></g>`
+      );
+    });
+  return {
+    ...room(name, 80, 80, frames[0], 0.85),
+    scale: 2,
+    frames,
+    frameMs: frames.map(() => 100),
+    loops: 0,
+  };
+}
+
+/** The catch played once: a hand comes down, closes into a fist and the "+2" pops out. */
+function caught(name: string): Art {
+  const hand = (y: number, closed: number) => {
+    const finger = (x: number) =>
+      `<rect x="${x}" y="${f1(y - 18 + closed * 12)}" width="7" height="${f1(20 - closed * 12)}" rx="3.5" fill="#FFCC80" stroke="#8D6E63" stroke-width="2"/>`;
+    return (
+      finger(24) +
+      finger(33) +
+      finger(42) +
+      finger(51) +
+      `<path d="M22 ${f1(y)} Q22 ${f1(y + 22)} 40 ${f1(y + 22)} Q58 ${f1(y + 22)} 58 ${f1(y)} Z" fill="#FFCC80" stroke="#8D6E63" stroke-width="3"/>`
+    );
+  };
+  const poses: [number, number, number][] = [
+    [4, 0, 0],
+    [14, 0, 0],
+    [24, 0, 0],
+    [30, 0.5, 0],
+    [32, 1, 0.6],
+    [32, 1, 1.2],
+    [32, 1, 1],
+    [32, 1, 1],
+  ];
+  const frames = poses.map(
+    ([y, closed, pop]) =>
+      hand(y, closed) +
+      (pop > 0
+        ? `<g transform="translate(40 72) scale(${pop})"><text y="5" font-size="14" ${FONT} fill="${GOLD}" stroke="${WINE}" stroke-width="1">+2</text></g>`
+        : ''),
   );
+  return {
+    ...room(name, 80, 80, frames[0], 0.85),
+    scale: 2,
+    frames,
+    frameMs: [70, 70, 70, 80, 90, 90, 120, 200],
+    loops: 1,
+  };
 }
 
 function ring(name: string, colour: string): Art {
@@ -296,18 +405,8 @@ export const UNO_TABLE_ART: Art[] = [
     24,
     `<circle cx="12" cy="12" r="11" fill="#E53935"/><path d="M7.5 7.5 L16.5 16.5 M16.5 7.5 L7.5 16.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
   ),
-  room(
-    'uno/img_GraspUNO_1.webp',
-    80,
-    80,
-    `<circle cx="40" cy="40" r="34" fill="none" stroke="${GOLD}" stroke-width="4" stroke-dasharray="10 6"/><text x="40" y="20" font-size="13" ${FONT} fill="${GOLD}" stroke="${WINE}" stroke-width="1">UNO?</text>`,
-  ),
-  room(
-    'uno/b/img_GraspUNO_Yes.webp',
-    80,
-    80,
-    `<path d="M22 44 Q22 22 40 22 Q58 22 58 44 L58 56 Q40 66 22 56 Z" fill="#FFCC80" stroke="#8D6E63" stroke-width="3"/><text x="40" y="76" font-size="14" ${FONT} fill="${GOLD}" stroke="${WINE}" stroke-width="1">+2</text>`,
-  ),
+  catchable('uno/img_GraspUNO_1.webp'),
+  caught('uno/b/img_GraspUNO_Yes.webp'),
   title('uno/img_UNO_gameover1.webp', 105, 60, 'GAME'),
   title('uno/img_GameOver_UnoTitle.webp', 192, 108, 'UNO'),
   medal('uno/img_Settlement_Winner.webp', '#FFB300', 'W'),
@@ -339,26 +438,16 @@ export const UNO_TABLE_ART: Art[] = [
     quarter(name, colour),
     skillIcon(name, colour),
   ]),
-  burst('uno/b/img_Boomeffect_1.webp', 300, GOLD),
-  burst('uno/b/img_Boomeffect_2.webp', 210, '#FF7043'),
+  burst('uno/b/img_Boomeffect_1.webp', 300, GOLD, 10, 70),
+  burst('uno/b/img_Boomeffect_2.webp', 210, '#FF7043', 9, 80),
   room(
     'uno/b/img_Gamestate_UNO.webp',
     44,
     44,
     `<ellipse cx="22" cy="22" rx="21" ry="14" fill="#E53935" stroke="${GOLD}" stroke-width="2" transform="rotate(-12 22 22)"/><text x="22" y="27" font-size="13" ${FONT} font-style="italic" fill="${GOLD}" transform="rotate(-12 22 22)">UNO</text>`,
   ),
-  room(
-    'uno/b/icon_hammer_2.webp',
-    80,
-    80,
-    `<rect x="36" y="30" width="8" height="44" rx="3" fill="#8D6E63" transform="rotate(-35 40 50)"/><rect x="18" y="12" width="40" height="22" rx="6" fill="#E53935" stroke="#fff" stroke-width="2" transform="rotate(-35 40 50)"/><text x="40" y="76" font-size="14" ${FONT} fill="#43A047" stroke="#fff" stroke-width="0.8">OK</text>`,
-  ),
-  room(
-    'uno/b/icon_hammer_3.webp',
-    80,
-    80,
-    `<rect x="36" y="30" width="8" height="44" rx="3" fill="#8D6E63" transform="rotate(-35 40 50)"/><rect x="18" y="12" width="40" height="22" rx="6" fill="#757575" stroke="#fff" stroke-width="2" transform="rotate(-35 40 50)"/><text x="40" y="76" font-size="14" ${FONT} fill="#E53935" stroke="#fff" stroke-width="0.8">X</text>`,
-  ),
+  hammer('uno/b/icon_hammer_2.webp', '#E53935', 'OK', '#43A047'),
+  hammer('uno/b/icon_hammer_3.webp', '#757575', 'X', '#E53935'),
   room(
     'uno/b/icon_UNO_Talking.webp',
     24,

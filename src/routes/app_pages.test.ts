@@ -78,6 +78,7 @@ describe('route table', () => {
       '/InviteFriendOnly',
       '/userChat',
       '/imageView',
+      '/GuildInvitationPage',
       '/roomPKCreatePage',
       '/PKCreatePage',
       '/pkBottomPropsDialog',

@@ -62,7 +62,7 @@ import {
   UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
-import { IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
+import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
@@ -89,6 +89,7 @@ const chatPage = lazyPage(
     },
 );
 const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
+const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadChat, (m) => m.GuildInvitationRoutePage);
 
 // The message centre's pages (contacts, visitors, the room's message sheet, the IM relations).
 const loadMessage = () => import('../modules/message/message_entry');
@@ -322,6 +323,8 @@ function buildRoutes(): readonly RVGetPage[] {
     // The private chat of the user in the route's arguments, and its picture viewer.
     { name: USER_CHAT_ROUTE, page: chatPage },
     { name: IMAGE_VIEW_ROUTE, page: imageViewPage },
+    // The guild invitation a chat's guild card opens.
+    { name: GUILD_INVITATION_ROUTE, page: guildInvitationPage },
     // The PK arena as a sheet over a room and as a full page, and the PK props sheet.
     { name: PK_SHEET_ROUTE, page: roomPage(PK_SHEET_ROUTE, (m) => m.PKCreateSheetRoutePage) },
     { name: PK_FULL_PAGE_ROUTE, page: roomPage(PK_FULL_PAGE_ROUTE, (m) => m.PKCreateFullRoutePage) },

@@ -53,3 +53,18 @@ import '../models/chat/rv_im_data_help';
 import '../base/extension/num_ext';
 import '../common/tools/rv_device_report';
 import '../models/base/model/contact_tab_item';
+// Shared by the private chat with the room (the activity strip, banner openings and partner
+// parameters) and with the message centre (the multi-part notice).
+import '../common/widgets/activity/tq_activity_entrance_item_widget';
+import '../common/widgets/activity/tq_url_banner_item';
+import '../common/widgets/activity/rv_carousel';
+import '../common/widgets/activity/banner_opening';
+import '../common/widgets/activity/dora_utils';
+import '../common/widgets/tq_multi_msg';
+import '../common/tools/tq_multi_msg_model';
+import '../common/widgets/tq_reg_text_span_match_tool';
+import '../common/tools/tq_reg_text_match_tool';
+// Shared by the private chat's guild invitations with the purse's guild pages.
+import '../repo/rv_guild_repo';
+import '../models/base/protobuf/generated/withdraw_pb';
+import '../models/base/protobuf/generated/broker_pb';

@@ -54,6 +54,8 @@ export interface GiftDeps {
   address: (path: string) => string;
   /** Whether a user is connected to the IM relay (the user tags' online flag). */
   online?: (uid: number) => boolean;
+  /** Puts a message into the private conversation of two users, as from the sender. */
+  privateMessage?: (sender: number, receiver: number, content: string) => void;
   /** Told of every send in a room: the sender, the receivers and the coins it is worth to each. */
   onRoomGift?: (rid: number, sender: number, receivers: readonly number[], coinsEach: number) => void;
   /** Fuels the room's rocket with a send's coins: keys for its chat push, and what follows the push. */
@@ -126,6 +128,31 @@ function writeGift(w: PbWriter, g: WorldGift, sort: number, user: WorldUser, add
 }
 
 /** The gift as a room push's gift map carries it, with the count per receiver. */
+/**
+ * The message a send outside a room leaves in the pair's conversation: the gift's name, and in
+ * "extra" the gift card ("giftName", "giftNum", "img") with the animation fields of the player.
+ */
+export function privateGiftText(g: WorldGift, count: number, address: (p: string) => string): string {
+  const extra = {
+    type: 'gift',
+    giftName: g.name,
+    giftNum: count,
+    img: address(g.img),
+    giftId: g.id,
+    giftType: g.isLuck ? 'luck' : 'normal',
+    giftWithEnd: 1,
+    price: g.price,
+    resource_type: g.resourceType,
+    resource_sub_type: '',
+    resource_url: g.resourceUrl.length > 0 ? address(g.resourceUrl) : '',
+    resource_size: g.resourceSize,
+    giftSize: g.resourceSize,
+    size_big: g.displayNormalGiftType === 'big' ? g.resourceSize : 0,
+    displayNormalGiftType: g.displayNormalGiftType,
+  };
+  return JSON.stringify({ content: g.name, extra });
+}
+
 function giftMap(g: WorldGift, perReceiver: number, address: (p: string) => string): Record<string, unknown> {
   const map: Record<string, unknown> = {
     id: g.id,
@@ -411,6 +438,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
       });
       if (!sent.ok) return failWithCode(sent.msg, sent.noCoins ? 4 : 0);
       if (rid > 0) pushHit(rid, user.uid, sent.gift, giftNum, [target], '');
+      else deps.privateMessage?.(user.uid, target, privateGiftText(sent.gift, giftNum, address));
       const lucky = sent.lucky;
       return {
         kind: 'ok',

@@ -112,3 +112,26 @@ export const SEED_ROOM_RANKS: readonly (readonly [number, RankKind, RankCate, nu
   [10002, 'contribute', 'day', 100001, 3000],
   [10002, 'charm', 'week', 100002, 12000],
 ];
+
+/** The banner scene of the private chat's activity strip. */
+export const CHAT_SCENE = 1;
+
+/** The private chat's strip: the partner's game in a sheet, and the room activities in the app. */
+export const SEED_CHAT_BANNERS: readonly SeedRoomBanner[] = [
+  {
+    img: 'media/game/dora.svg',
+    link: 'pages/dora.html?gameid=3',
+    biz: 'game',
+    screenRatio: 0.6,
+    merchantId: 7001,
+    remark: 'Lucky wheel',
+  },
+  {
+    img: 'media/poster/room_week.svg',
+    link: 'activity/room_activity_page',
+    biz: '',
+    screenRatio: 0,
+    merchantId: 0,
+    remark: 'Room activities',
+  },
+];

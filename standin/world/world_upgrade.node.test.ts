@@ -1803,3 +1803,33 @@ describe("the coin dealers' layout (30)", () => {
     }
   });
 });
+
+describe("the chat banners' layout (27)", () => {
+  it("adds the chat strip's banners, keeping users, coins and other scenes' banners", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run('DELETE FROM banners WHERE scene = 1');
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run(
+      "INSERT INTO banners (scene, sort, img, link) VALUES (12, 0, 'media/banner/own.svg', 'activity/own')",
+    );
+    db.run('PRAGMA user_version = 26');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.banners(1).map((b) => [b.biz, b.link, b.screenRatio, b.merchantId])).toEqual([
+        ['game', 'pages/dora.html?gameid=3', 0.6, 7001],
+        ['', 'activity/room_activity_page', 0, 0],
+      ]);
+      expect(world.banners(12).map((b) => b.link)).toContain('activity/own');
+      expect(world.user(10001001)?.name).toBe('Lumeno Activity');
+    } finally {
+      world.close();
+    }
+  });
+});

@@ -29,7 +29,9 @@ import {
 import { SEED_USER_MEDALS } from './own_rooms';
 import {
   PROMOTION_SCENE,
+  CHAT_SCENE,
   ROOM_SCENE,
+  SEED_CHAT_BANNERS,
   SEED_PROMOTION_BANNERS,
   SEED_ROOM_BANNERS,
   SEED_ROOM_LEVELS,
@@ -989,6 +991,11 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       `UPDATE rooms SET tabs = '["hot","game"]' WHERE rid IN (${GAME_ROOMS.join(', ')}) AND tabs = '["hot"]'`,
     ],
+  },
+  {
+    // The private chat's activity strip: the partner's game and the room activities.
+    version: 27,
+    statements: [sceneBannerInsert(CHAT_SCENE, SEED_CHAT_BANNERS)],
   },
   {
     // The coin dealers: Karim's transferable coins, this month's outside recharge (hundredths of a

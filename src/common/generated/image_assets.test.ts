@@ -806,6 +806,9 @@ const CHAT = [
   'icon_send_default.webp',
   'icon_voice_msg.webp',
   'icon_voice_play.webp',
+  'icon_rewardsbg.webp',
+  'icon_message_guildInvite.webp',
+  'pelora/msg_arrow.png',
   'pelora/ic_record_cancel.svg',
   'pelora/ic_record_short.svg',
   'pelora/ic_recording.webp',
@@ -848,6 +851,9 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/img_CPToken_Cp1.webp',
+  'pelora/couple/img_CPToken_Cp2.webp',
+  'pelora/couple/img_CPToken_Cp3.webp',
   'pelora/couple/img_RoomWish_CPbg1.webp',
   'icon_Me_Vip.webp',
   'icon_Me_Level.webp',

@@ -1,5 +1,6 @@
 // The guild and guild-wallet pages other features open.
 import { pushNamedPage, started } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
 
 export class GuildMainBloc {
   static push(): Promise<unknown> {
@@ -19,7 +20,7 @@ export interface GuildInvitationArguments {
 export class GuildInvitationPage {
   /** Pushes the invitation page; nothing to wait for. */
   static show(args: GuildInvitationArguments): void {
-    started('guild invitation page', pushNamedPage('/GuildInvitationPage', args));
+    started('guild invitation page', appNavigator.toNamed('/GuildInvitationPage', { arguments: args }));
   }
 }
 

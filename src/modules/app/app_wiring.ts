@@ -23,6 +23,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
 import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import { eventCenter } from '../../base/utils/events';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
 import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
 import { RVNimMessageSender } from '../chat/util/rv_message_sender';
@@ -32,6 +33,8 @@ export function wireAppHosts(): void {
     exposeE2eHandle('im', imE2eHandle());
     // Until the message centre opens chats, the private chat road opens them here.
     exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
+    // The service's IM commands (the chat's conduct warning) have no emitter yet: the chat road plays one.
+    exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
     // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
     exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
     // App links as a banner or a server message gives them.

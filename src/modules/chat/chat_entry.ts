@@ -2,3 +2,4 @@
 // first opening of a chat or its picture viewer.
 export { RVUserChatRoutePage } from './rv_chat_page';
 export { RVImageViewRoutePage } from './rv_image_view_page';
+export { GuildInvitationRoutePage } from './rv_guild_invitation_page';

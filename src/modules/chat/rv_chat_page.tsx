@@ -28,11 +28,20 @@ import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { netInfoConnectivityKinds } from '../../platform/connectivity/connectivity_kinds';
 import { ReportType } from '../../models/base/model/user_enums';
 import type { RVMessageContentModel } from '../../models/chat/rv_message_content_model';
-import { htmlPlainText } from './util/rv_html_spans';
+import { RVSessionInfo } from '../../common/rv_session';
+import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
+import { RVCommonRepo } from '../../repo/rv_common_repo';
 import { badgeIsCircle, badgeText, systemTitle } from './util/rv_chat_rules';
 import { ChatPageUi, RVUserChatPageState } from './rv_chat_page_state';
 import { RVChatInputWidget } from './widget/rv_chat_input';
 import { ChatRowCallbacks, RVMessageItemDisplayWidget } from './widget/rv_message_item_widget';
+import {
+  RVChatInviteBubbleWidget,
+  RVChatPlayActivityWidget,
+  TQChatRoomPlayGift,
+} from './widget/rv_chat_layers';
+import { RVDisplayNoticeMessageWidget } from './widget/rv_display_sys_notice_msg';
+import { defaultGuildStripDeps, RVGuildInviteStrip, useGuildInfo } from './widget/rv_guild_invite_strip';
 import { RVVoiceRecorderOverlayView } from './widget/rv_recorder_overlay';
 import { RVVoiceRecorderOverlay } from './widget/rv_recorder_overlay_state';
 
@@ -51,7 +60,7 @@ function pageUi(): ChatPageUi {
     toast: (text) => RVToast.showCenter(text),
     copy: (text) => clipboard.setText(text),
     report: (uid) => void TQReportScreen.show(ReportType.User, uid),
-    noticeCopyText: (message: RVMessageContentModel) => htmlPlainText(message.content ?? ''),
+    noticeCopyText: (message: RVMessageContentModel) => RVDisplayNoticeMessageWidget.getCopyMsg(message),
   };
 }
 
@@ -209,6 +218,10 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
       }),
   );
   useListenable(state.netConnected);
+  const [guildDeps] = useState(() =>
+    defaultGuildStripDeps((text) => state.messageSender.sendTextMessage(text)),
+  );
+  const guildInfo = useGuildInfo(targetId, guildDeps, !state.isSystemAccount);
   useEffect(() => {
     RVVoiceRecorderOverlay.toast = (key) => RVToast.showToast(R.string(key), 'center');
     state.initState();
@@ -270,6 +283,12 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
         >
           <MessageList state={state} callbacks={callbacks} />
         </Pressable>
+        <TQChatRoomPlayGift chatType={type} />
+        <RVChatInviteBubbleWidget chatType={type} />
+        {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
+        {state.isSystemAccount || (guildInfo && Number(guildInfo.data?.bid ?? 0) === 0) ? null : (
+          <RVGuildInviteStrip own={RVSessionInfo.uid} target={targetId} info={guildInfo} deps={guildDeps} />
+        )}
         {state.hasInputBar ? (
           <RVChatInputWidget
             chatType={type}

@@ -40,6 +40,9 @@ export { RVRoomTierLevelRoutePage } from './base/tier/rv_room_tierlevel_page';
 export { RvRoomLevelRoutePage } from './base/tier/rv_room_level_dialog';
 export { RouletteGameCreateRoutePage } from './biz_plugin/roulette_game/widget/roulette_game_create_dialog';
 export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
+// The gift display with the room's players, also for the private chat's gift player.
+export { RVDisplayGiftWidget } from '../../common/widgets/rv_display_gift_widget';
+export { GiftConfig } from '../../common/widgets/rv_display_gift_config';
 
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();

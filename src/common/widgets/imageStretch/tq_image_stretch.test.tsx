@@ -6,6 +6,7 @@ import { initKitResources } from '../../testing/kit_resources';
 import { TQDownloadManager } from '../../tools/rv_download_manager';
 import { CachedImageManager } from '../rv_cached_network_image';
 import { TQCachedNetworkImageStretch, TQImageStretch, TQRawImageStretch } from './tq_image_stretch';
+import { loadBundledImages } from '../bundled_images';
 
 // Jest stands a stub without a size in for every asset: a 200 × 120 picture stands in here.
 jest.mock('../bundled_image_size', () => ({
@@ -62,7 +63,9 @@ describe('TQImageStretch.asset', () => {
     expect(screen.queryByTestId('b-patches')).toBeNull();
   });
 
-  it('draws a picture named as PNG from its bundled WebP', () => {
+  it('draws a picture named as PNG from its bundled WebP', async () => {
+    // A room picture: its table loads with the room's code.
+    await loadBundledImages();
     render(
       <TQImageStretch.asset
         name="room_level_up_message_back.png"

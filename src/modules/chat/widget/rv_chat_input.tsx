@@ -21,6 +21,7 @@ import { RVProfileRepo } from '../../../repo/rv_profile_repo';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import type { RVNimMessageSender } from '../util/rv_message_sender';
 import { TQChatInputState } from './rv_chat_input_state';
+import { Warning } from './rv_chat_layers';
 import { RVCustomEmojiPanelWidget } from './rv_custom_emoji_panel';
 import { RVVoiceRecorderOverlay } from './rv_recorder_overlay_state';
 
@@ -242,6 +243,7 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
           <Text style={{ color: R.color.secondTextColor, textAlign: 'center' }}>{disabledHint}</Text>
         </View>
       )}
+      <Warning />
     </View>
   );
 }

@@ -36,6 +36,8 @@ import { IMAGE_VIEW_ROUTE } from '../util/rv_chat_routes';
 import { RVHtmlText } from './rv_html_text';
 import { TQGifRemote } from './rv_gif';
 import { BindBDCard, JoinGuildCard } from './rv_invite_cards';
+import { CoupleInviteBubble, MallCard } from './rv_display_msg_build';
+import { RVDisplayGiftMessageWidget } from './rv_display_gift_message';
 
 export const PLAY_EMOJI_EVENT = 'UserChat.PlayEmoji';
 const EMOTE_TYPES = new Set(['emoji', 'magic', 'yellow', 'gif', 'dan', 'custom']);
@@ -175,6 +177,7 @@ function TextContent({
     return <JoinGuildCard message={message} sent={sent} itemState={itemState} />;
   if (type === 'invite_bind_bd') return <BindBDCard message={message} sent={sent} itemState={itemState} />;
   if (type === 'share') return <ShareCard extra={extra} sent={sent} />;
+  if (type === 'gift') return <RVDisplayGiftMessageWidget message={message} payload={extra} />;
   const style = textStyle(sent);
   // The system account's notices are HTML, read only as text spans; trusted by the IM sender only.
   if (TypeUtils.parseInt(message.nimSenderAccount) === SYSTEM_SYSTEM) {
@@ -364,7 +367,7 @@ export function RVMessageBubbleBox({
       );
       plainText =
         !('icon' in extra && EMOTE_TYPES.has(type)) &&
-        !['card', 'share', 'invite_join_guild', 'invite_bind_bd'].includes(type);
+        !['card', 'share', 'invite_join_guild', 'invite_bind_bd', 'gift'].includes(type);
       break;
     case 'image':
       content = <PictureContent message={message} />;
@@ -377,9 +380,14 @@ export function RVMessageBubbleBox({
     case 'map':
       content = <MapContent extra={extra} />;
       break;
+    case 'mall_notice':
+      content = <MallCard content={message.content ?? ''} direction={sent ? 'Right' : 'Left'} />;
+      break;
+    case 'cp_notice':
+      content = <CoupleInviteBubble content={message.content ?? ''} direction={sent ? 'Right' : 'Left'} />;
+      break;
     default:
-      // Store and couple cards are drawn by their own builders; until then their kind shows.
-      content = <Text style={textStyle(sent)}>{kind}</Text>;
+      content = <UnknownBox />;
   }
   const singleLine = plainText && lines < 2;
   const minKind = S.w(kindMinimumWidth(kind, type));

@@ -19,6 +19,10 @@ import type { RVMessageContentModel } from '../../../models/chat/rv_message_cont
 import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import { extraTypeOf, shouldShowTimeNow, SYSTEM_CONTACT, SYSTEM_SYSTEM } from '../util/rv_chat_rules';
 import { RVMessageBubbleBox } from './rv_message_contents';
+import { RVDisPlayAttachSysMsg } from './rv_display_attach_sys_msg';
+import { CoupleSystemCard, SystemMsgCard } from './rv_display_msg_build';
+import { RVDisplayNoticeMessageWidget } from './rv_display_sys_notice_msg';
+import { attachLineMap, HINT_STYLE, isSystemSender, NEED_VIP_STYLE } from '../util/rv_system_payloads';
 
 export const USER_CHAT_REFER = new RVPageRefer('UserChatScreen');
 
@@ -205,6 +209,35 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
   const time = shouldShowTimeNow(message, previousMessage) ? <TimeRow seconds={seconds} /> : null;
   const screen = S.width;
   const testID = `chat-row-${uuid}`;
+  // Identity comes from the IM layer's sender account, never from a payload.
+  const imSender = TypeUtils.parseInt(message.nimSenderAccount);
+
+  if ((kind === 'sys_notice' || kind === 'cp_notice_sys') && isSystemSender(imSender)) {
+    const upSeconds = Math.ceil(message.sentTime / 1000);
+    const systemTime = shouldShowTimeNow(message, previousMessage) ? <TimeRow seconds={upSeconds} /> : null;
+    if (kind === 'cp_notice_sys') {
+      return (
+        <View testID={testID}>
+          {systemTime}
+          <CoupleSystemCard content={message.content ?? ''} />
+        </View>
+      );
+    }
+    return (
+      <View testID={testID}>
+        {systemTime}
+        <View style={{ height: 10 }} />
+        <View style={styles.systemRow}>
+          <View style={{ width: 12 }} />
+          <SystemIcon sender={imSender} />
+          <View style={styles.grow}>
+            <SystemMsgCard content={message.content ?? ''} />
+          </View>
+          <View style={{ width: 12 }} />
+        </View>
+      </View>
+    );
+  }
 
   if (kind === 'info' || kind === 'rcnotify' || !BUBBLE_KINDS.has(kind)) {
     let text = kind === 'info' ? (message.content ?? '') : kind;
@@ -281,6 +314,38 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
   }
 
   // Received.
+  if (extraType === 'chat_with_strangers_need_mic_vip' || extraType === 'sys_hint') {
+    const map = attachLineMap(extra, extraType === 'sys_hint' ? HINT_STYLE : NEED_VIP_STYLE);
+    return (
+      <View testID={testID}>
+        {time}
+        <RVDisPlayAttachSysMsg map={map} />
+      </View>
+    );
+  }
+  if (RVChatUtils.isChatSystemNotify(imSender) && extraType === 'isNew') {
+    return (
+      <View testID={testID}>
+        {time}
+        <Pressable
+          onLongPress={() => {
+            vibrate();
+            callbacks.onChangeModifyMode(uuid);
+          }}
+          delayLongPress={450}
+          testID={`chat-row-press-${uuid}`}
+        >
+          <RVDisplayNoticeMessageWidget
+            message={message}
+            content={message.content ?? ''}
+            senderAvatar={message.user?.portraitUri ?? ''}
+            senderId={String(imSender)}
+            onLink={callbacks.onLink}
+          />
+        </Pressable>
+      </View>
+    );
+  }
   const wide =
     (extraType === 'greet' && TypeUtils.parseInt(extra.version) >= 1) || extraType === 'deco.present';
   const available = wide ? screen : screen - 135;
@@ -331,6 +396,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  systemRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
   receivedRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
   avatarBox: { width: 45, height: 45, alignSelf: 'flex-start' },
 });

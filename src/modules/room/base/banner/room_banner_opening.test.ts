@@ -31,7 +31,11 @@ describe('the banner opening rule', () => {
     ],
     ['dov_game', 1, { kind: 'page', isDORA: false, doraExtra: null }],
     ['blg_game', 0.75, { kind: 'sheet', heightRatio: 375 / 0.75 / 812, isDismissible: false, isDORA: false }],
-    ['blg_game', 0, { kind: 'sheet', heightRatio: 0, isDismissible: false, isDORA: false }],
+    // No height, or more than the screen: the full page, or a sheet as high as the screen.
+    ['blg_game', 0, { kind: 'page', isDORA: false, doraExtra: null }],
+    ['blg_game', -0.5, { kind: 'page', isDORA: false, doraExtra: null }],
+    ['blg_game', 0.2, { kind: 'sheet', heightRatio: 1, isDismissible: false, isDORA: false }],
+    ['game', 0, { kind: 'page', isDORA: true, doraExtra: extraOf('31', true) }],
     ['blg_game', 1, { kind: 'page', isDORA: false, doraExtra: null }],
     ['', 0.3, { kind: 'sheet', heightRatio: 0.3, isDismissible: true, isDORA: false, doraExtra: null }],
     ['activity', 2, { kind: 'page', isDORA: false, doraExtra: null }],

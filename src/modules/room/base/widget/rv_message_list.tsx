@@ -6,7 +6,18 @@ import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, ErrorInfo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Component,
+  ErrorInfo,
+  ReactNode,
+  Ref,
+  RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -17,6 +28,7 @@ import {
   Text,
   TextStyle,
   View,
+  ViewProps,
 } from 'react-native';
 
 import { RVHexColor } from '../../../../base/extension/color_ext';
@@ -889,8 +901,30 @@ interface WebScrollNode {
   scrollTo?: (options: { top: number; behavior: ScrollBehavior }) => void;
 }
 
+const NO_MESSAGES: readonly RVRoomMessageContent[] = [];
+
 function Separator() {
   return <View style={styles.separator} />;
+}
+
+type RowCellProps = ViewProps & { index: number; ref?: Ref<View> };
+
+/**
+ * The list's cells, each a plain view as FlashList's own. A row's size comes a beat after it changed
+ * (a resize observer and a measure on the web, a layout event on Android), and FlashList checks it
+ * against the layout at the row's index: after a cut that index may be past the rows drawn now,
+ * where FlashList throws. Such a late size is let go; the rows drawn now are measured anew.
+ */
+function rowCellOf(drawnRows: RefObject<number>) {
+  return function RowCell({ index, onLayout, ...props }: RowCellProps) {
+    const measured = useCallback(
+      (event: LayoutChangeEvent) => {
+        if (index < drawnRows.current) onLayout?.(event);
+      },
+      [index, onLayout],
+    );
+    return <View {...props} onLayout={measured} />;
+  };
 }
 
 export interface RVRoomMessageListWidgetProps {
@@ -914,6 +948,8 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   const viewport = useRef(0);
   const content = useRef(0);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drawnRows = useRef(0);
+  const [RowCell] = useState(() => rowCellOf(drawnRows));
 
   useEffect(() => {
     state.initState();
@@ -1002,9 +1038,13 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   void state.revision;
   const rowsRevision = state.rowsRevision;
   const shown = state.displayMessage && state.loaded && queue !== null;
-  if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
   // Untracked: the list draws on the queue's redraws (the revision), not on every message pushed.
-  const messages = untracked(() => queue.messages.slice());
+  const messages = shown ? untracked(() => queue.messages.slice()) : NO_MESSAGES;
+  // FlashList cut or grew its layouts to these rows while it drew; a late size comes in a later task.
+  useLayoutEffect(() => {
+    drawnRows.current = messages.length;
+  });
+  if (!shown) return <View style={styles.fill} testID="room-message-list-empty" />;
   const property = actions.deps.roomData().config?.property;
 
   const gestures = Platform.OS === 'web' ? webGestures : { onTouchEnd: () => state.freezeFrame() };
@@ -1020,6 +1060,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
           getItemType={(item) => rowChoiceOf(item).body}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          CellRendererComponent={RowCell}
           contentContainerStyle={{
             paddingTop: listTopPadding(property),
             paddingBottom: RVScreenUtils.bottomMargin,

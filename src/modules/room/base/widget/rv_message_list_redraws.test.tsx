@@ -1,6 +1,7 @@
 // How often the room's public list draws, counted on a fake queue and fake time: messages that
 // arrive draw nothing until the queue ends their burst, ends of bursts within 50 ms draw once, the
-// unread count moves the pill alone, and a redraw of new messages builds only the new rows.
+// unread count moves the pill alone, a redraw of new messages builds only the new rows, and a row's
+// size reported after a cut or a revoke dropped it is let go.
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType, Ref } from 'react';
@@ -210,4 +211,61 @@ describe('the rows built', () => {
     await advance(50);
     expect(built('first', 'tagged', 'same tags', 'new tags')).toEqual([1, 2, 2, 1]);
   });
+});
+
+describe('rows dropped from the list', () => {
+  type Node = ReturnType<typeof screen.getByTestId>;
+  type Cell = { index: number; onLayout: (event: unknown) => void };
+  /** The row index FlashList gave the cell around a view, if the view is a cell's own. */
+  const cellIndex = (node: Node): number | null => {
+    for (let up = node.parent, depth = 0; up !== null && depth < 3; up = up.parent, depth++) {
+      if (typeof up.props.index === 'number') return up.props.index as number;
+    }
+    return null;
+  };
+  /** The rows' cells as drawn now, with the layout callbacks their views hold. */
+  const cells = (): Cell[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onLayout === 'function' &&
+        cellIndex(node) !== null,
+    ).map((node: Node) => ({
+      index: cellIndex(node) as number,
+      onLayout: node.props.onLayout as Cell['onLayout'],
+    }));
+  const layoutEvent = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } };
+
+  it.each<[string, () => void, string]>([
+    ['the cut to the newest 5', () => queue.shrinkList(5), 'm35'],
+    ['a revoke of the newest', () => queue.deleteMsg('srv-m40'), 'm40'],
+  ])(
+    'rows measured late, after %s dropped them, are let go and the list draws on',
+    async (_case, drop, gone) => {
+      act(() => {
+        for (let i = 1; i <= 40; i++) queue.arrive(chat(`m${i}`, {}, `srv-m${i}`));
+        queue.endBurst();
+      });
+      await advance(50);
+      const before = cells();
+      // The two first messages and the 40: the last row is drawn.
+      expect(before.map((cell) => cell.index)).toContain(41);
+      act(() => {
+        drop();
+        queue.endBurst();
+      });
+      await advance(50);
+      // The sizes the rows reported before the drop come in now.
+      act(() => {
+        for (const cell of before) cell.onLayout(layoutEvent);
+      });
+      act(() => {
+        queue.arrive(chat('after the drop'));
+        queue.endBurst();
+      });
+      await advance(50);
+      expect(screen.getByText('after the drop')).toBeTruthy();
+      expect(screen.queryByText(gone)).toBeNull();
+    },
+  );
 });

@@ -472,6 +472,21 @@ describe('draws and penalties', () => {
   });
 });
 
+it('the own catch adds no card twice when the next turn has brought the hand up to date first', async () => {
+  makeBloc();
+  bloc.myCards.push(hand(0x491));
+  push('UnoGame.BroadcastGrabUno', pb.BroadcastGrabUnoSchema, {
+    sourceGuid: BigInt(guidOf(1)),
+    changePlayer: { remainCardNum: 30, handCard: { guid: BigInt(guidOf(2)), newCards: [0x471, 0x441] } },
+  });
+  await flush();
+  // Another play passes the turn to the viewer before the catch's draw shows.
+  await bloc.add(new E.UnoNextPlayer(next(2, { handCardNum: 3, cards: [0x491, 0x471, 0x441], action: 1 })));
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(bloc.myCards.map((c) => c.value).sort()).toEqual([0x441, 0x471, 0x491]);
+  expect(bloc.state.userCard?.get(guidOf(2))).toBe(3);
+});
+
 describe('challenges', () => {
   const result = (challenge: boolean, challengeSuccess: boolean) =>
     push('UnoGame.BroadcastChallengeResult', pb.BroadcastChallengeResultSchema, {

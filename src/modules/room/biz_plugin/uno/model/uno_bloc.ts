@@ -821,7 +821,11 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
   }
 
   private async _cardDrawClient(e: E.UnoCardDrawClient): Promise<void> {
-    const { guid, cards } = e;
+    const { guid } = e;
+    // A later turn's hand may already hold the own drawn cards (a catch draws after a pause): each
+    // card code is one card, so those are not added twice.
+    const own = this.myGuid !== null && guid === this.myGuid;
+    const cards = own ? e.cards.filter((code) => !this.myCards.some((c) => c.value === code)) : e.cards;
     const place = this.getUserPosition(guid);
     this._play(UnoAudio.draw);
     this._add(new E.UnoRefreshUserCardEvent(guid, cards.length));

@@ -1,22 +1,26 @@
-// Small players of the UNO table: an effect picture played once (the multi-frame player for a
-// bundled animation, else the picture held for a moment) that reports its end, a looping Lottie
-// animation, a Lottie played once, and the bouncing view.
+// Small players of the UNO table: an effect played once (or looping) through the multi-frame player
+// from the room's bundled animated pictures, reporting its end; a looping Lottie animation, a Lottie
+// played once, and the bouncing view.
 import { ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
-import { R } from '../../../../../common/widgets/r';
+import {
+  bundledImageModule,
+  bundledImagePending,
+  useBundledImages,
+} from '../../../../../common/widgets/bundled_images';
 import { TQMultiframeImage } from '../../../../../common/widgets/tq_multiframe_image';
-import { animatedAssetModuleOf } from '../../../../../platform/players/animated_image_assets';
+import {
+  animatedAssetModuleOf,
+  registerAnimatedAsset,
+} from '../../../../../platform/players/animated_image_assets';
 import '../../../../../common/generated/lottie_modules';
 import { LottiePlayers } from '../../../../../platform/players/lottie_player';
 import { USE_NATIVE_DRIVER } from './uno_card_widget';
 
-/** How long a still effect picture stands before it reports its end. */
-export const STILL_EFFECT_MS = 800;
-
 export interface UnoEffectProps {
-  /** The picture in the room package ("uno/b/..."). */
+  /** The animated picture in the room package ("uno/b/..."). */
   name: string;
   width: number;
   height: number;
@@ -24,34 +28,39 @@ export interface UnoEffectProps {
   testID?: string;
 }
 
-/** An effect played once; `onComplete` at its end. */
-export function UnoEffect({ name, width, height, onComplete, testID }: UnoEffectProps) {
+/**
+ * The full asset path of an effect, registered with the multi-frame player once its image table is
+ * at hand; null while the table loads.
+ */
+export function effectAsset(name: string): string | null {
   const asset = `assets/room/images/${name}`;
-  const animated = animatedAssetModuleOf(asset) !== null;
+  if (animatedAssetModuleOf(asset) !== null) return asset;
+  const module = bundledImageModule(asset);
+  if (module !== undefined) {
+    registerAnimatedAsset(asset, module);
+    return asset;
+  }
+  // Not in the bundle: the player finds no bytes and ends at once.
+  return bundledImagePending(asset) ? null : asset;
+}
+
+/** An effect played by the multi-frame player; `onComplete` when its frames have run. */
+export function UnoEffect({ name, width, height, onComplete, testID }: UnoEffectProps) {
+  useBundledImages();
+  const asset = effectAsset(name);
   const latest = useRef(onComplete);
   useLayoutEffect(() => {
     latest.current = onComplete;
   });
-  useEffect(() => {
-    if (animated) return undefined;
-    const timer = setTimeout(() => latest.current?.(), STILL_EFFECT_MS);
-    return () => clearTimeout(timer);
-  }, [animated, name]);
-  if (animated) {
-    return (
-      <TQMultiframeImage
-        asset={asset}
-        width={width}
-        height={height}
-        onComplete={() => latest.current?.()}
-        testID={testID}
-      />
-    );
-  }
+  if (asset === null) return <View style={{ width, height }} testID={testID} />;
   return (
-    <View style={{ width, height }} testID={testID}>
-      {R.img(name, { package: 'room', width, height })}
-    </View>
+    <TQMultiframeImage
+      asset={asset}
+      width={width}
+      height={height}
+      onComplete={() => latest.current?.()}
+      testID={testID}
+    />
   );
 }
 

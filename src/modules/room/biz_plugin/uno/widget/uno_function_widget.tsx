@@ -299,7 +299,12 @@ export function UnoFunctionWidget() {
           testID={`uno-function-${fn}`}
         >
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <UnoEffect name="uno/b/img_Boomeffect_1.webp" width={box} height={box} />
+            <UnoEffect
+              name="uno/b/img_Boomeffect_1.webp"
+              width={box}
+              height={box}
+              testID="uno-function-burst"
+            />
           </View>
           <NormalFunctionWidget child={main} rotates={rotates} onEnd={onEnd} />
           {caption === null ? null : (

@@ -6,12 +6,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import { RVEvents } from '../../../../../base/utils/events';
+import { eventCenter, RVEvents } from '../../../../../base/utils/events';
+import { runInAction } from 'mobx';
+import { Frames, FrameScheduler, TimerFrameScheduler } from '../../../../../common/anim/frame_scheduler';
+import { bundledImageModule, loadBundledImages } from '../../../../../common/widgets/bundled_images';
+import { animatedAssetModuleOf } from '../../../../../platform/players/animated_image_assets';
+import { AnimatedImagePlayers } from '../../../../../platform/players/animated_image_player';
+import {
+  ScriptedAnimatedImagePlatform,
+  scriptBytes,
+} from '../../../../../platform/players/testing/scripted_animated_image';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../../../../platform/storage/key_value_store';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../../common/testing/kit_resources';
 import { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
 import * as pb from '../../../../../models/room/protobuf/generated/unotable_pb';
+import { ROOM_EMOTE_EVENT } from '../../../base/widget/tq_emote_at_mic_state';
+import { RVRoomController } from '../../../rv_room_controller';
 import { UnoBloc } from '../model/uno_bloc';
 import { cardKey, UnoCard, UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
@@ -19,6 +30,7 @@ import * as St from '../model/uno_state';
 import { UnoBlocProvider } from './uno_bloc_context';
 import { UnoCardWidget } from './uno_card_widget';
 import { UnoCardZoneWidget } from './uno_card_zone_widget';
+import { effectAsset } from './uno_effect_views';
 import { PickColorWidget, UnoDirectionWidget } from './uno_function_widget';
 import { UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
 import { UnoNextPlayerTurnWidget } from './uno_progress_widget';
@@ -287,7 +299,29 @@ describe('UserCountdown', () => {
   });
 });
 
-describe('ChallengeWidget', () => {
+describe('the seat effects play their frames', () => {
+  let pictures: ScriptedAnimatedImagePlatform;
+  let frames: FrameScheduler;
+  const asset = (name: string) => `assets/room/images/${name}`;
+
+  beforeEach(() => {
+    frames = Frames.use(new TimerFrameScheduler(16));
+    pictures = new ScriptedAnimatedImagePlatform();
+    AnimatedImagePlayers.use(pictures);
+    // Four frames of 100 ms each, played once.
+    for (const name of [
+      'uno/b/icon_hammer_2.webp',
+      'uno/b/icon_hammer_3.webp',
+      'uno/b/img_GraspUNO_Yes.webp',
+    ])
+      pictures.assets.set(asset(name), scriptBytes('frames=4 each=100 repeat=0'));
+  });
+
+  afterEach(() => {
+    Frames.use(frames);
+    AnimatedImagePlayers.use(null);
+  });
+
   const result = (success: boolean) =>
     create(pb.BroadcastChallengeResultSchema, {
       challenge: true,
@@ -296,20 +330,36 @@ describe('ChallengeWidget', () => {
       challengeGuid: BigInt(guidOf(3)),
     });
 
-  it('after a successful hammer cries for 2 s, then ends the show', async () => {
+  it("registers a bundled effect with the player once the room's pictures are at hand", async () => {
+    jest.useRealTimers();
+    await loadBundledImages();
+    const hammer = asset('uno/b/icon_hammer_2.webp');
+    expect(effectAsset('uno/b/icon_hammer_2.webp')).toBe(hammer);
+    expect(animatedAssetModuleOf(hammer)).toBe(bundledImageModule(hammer));
+    // Not bundled: the player finds no bytes and ends at once.
+    expect(effectAsset('uno/b/none.webp')).toBe(asset('uno/b/none.webp'));
+    expect(animatedAssetModuleOf(asset('uno/b/none.webp'))).toBeNull();
+  });
+
+  it('a successful hammer plays its frames, then cries for 2 s, then ends the show', async () => {
     shown(<ChallengeWidget place={2} />);
     emit(St.UnoChallengeState, { showChallenge: true, challengeResult: result(true) });
     expect(screen.getByTestId('uno-hammer-2')).toBeTruthy();
     expect(screen.getByTestId('uno-hammer-success')).toBeTruthy();
-    await tick(800);
+    await tick(300);
+    expect(screen.getByTestId('uno-hammer-success').props.accessibilityLabel).not.toBe('frame 0');
+    expect(screen.queryByTestId('uno-hammer-cry')).toBeNull();
+    await tick(300);
     expect(screen.getByTestId('uno-hammer-cry')).toBeTruthy();
-    await tick(1999);
+    expect(pictures.assetReads).toEqual([asset('uno/b/icon_hammer_2.webp')]);
+    await tick(1800);
     expect(kinds()).not.toContain('UnoCardChallengeResetEvent');
-    await tick(1);
+    await tick(300);
     expect(kinds()).toContain('UnoCardChallengeResetEvent');
+    expect(screen.queryByTestId('uno-hammer-cry')).toBeNull();
   });
 
-  it('after a failed hammer ends the show at once, and stays off other places', async () => {
+  it('a failed hammer ends the show once its frames have run, and stays off other places', async () => {
     shown(
       <>
         <ChallengeWidget place={2} />
@@ -318,9 +368,25 @@ describe('ChallengeWidget', () => {
     );
     emit(St.UnoChallengeState, { showChallenge: true, challengeResult: result(false) });
     expect(screen.getAllByTestId('uno-hammer-fail')).toHaveLength(1);
-    await tick(800);
+    await tick(300);
+    expect(kinds()).not.toContain('UnoCardChallengeResetEvent');
+    await tick(300);
     expect(screen.queryByTestId('uno-hammer-cry')).toBeNull();
     expect(kinds().filter((k) => k === 'UnoCardChallengeResetEvent')).toHaveLength(1);
+    expect(pictures.assetReads).toEqual([asset('uno/b/icon_hammer_3.webp')]);
+  });
+
+  it('the catch at a place ends itself once its frames have run', async () => {
+    shown(<UnoUserWidget />);
+    emit(St.UnoGrabState, { showGrabUno: true, grabUnoPosition: 3 });
+    expect(screen.getByTestId('uno-grabbed-3')).toBeTruthy();
+    expect(screen.queryByTestId('uno-grabbed-2')).toBeNull();
+    await tick(300);
+    expect(added.some((e) => e instanceof E.UnoRefreshGrabEvent)).toBe(false);
+    await tick(300);
+    expect(added.filter((e) => e instanceof E.UnoRefreshGrabEvent)).toEqual([
+      expect.objectContaining({ show: false }),
+    ]);
   });
 });
 
@@ -334,6 +400,63 @@ it('a tap on a catchable avatar sends the grab request with his game id and seat
     expect.objectContaining({ targetGuid: guidOf(3), targetSeat: 3 }),
   ]);
   expect(screen.getByTestId(`uno-catchable-${guidOf(3)}`)).toBeTruthy();
+});
+
+describe('players on room seats', () => {
+  const controller = RVRoomController.to;
+  const seated = (seats: RVRoomPosition[]) => runInAction(() => (controller.micController.positions = seats));
+
+  beforeEach(() => {
+    controller.now = 1000;
+    seated([
+      new RVRoomPosition(42, { position: 2, forbidden: true, micStatus: 1, counter: 30 }),
+      new RVRoomPosition(43, { position: 3, micStatus: 0, counter: -1 }),
+    ]);
+  });
+
+  afterEach(() => {
+    act(() => seated([]));
+    controller.now = 0;
+  });
+
+  it("show their seat's forbidden or mic-off mark and counter, and follow the seat", () => {
+    shown(<UnoUserWidget />);
+    expect(screen.getByTestId('uno-seat-mark-42-forbidden')).toBeTruthy();
+    expect(screen.getByTestId('uno-seat-mark-43-mic-off')).toBeTruthy();
+    expect(screen.getByTestId('uno-seat-counter-42')).toHaveTextContent('30S');
+    expect(screen.queryByTestId('uno-seat-counter-43')).toBeNull();
+    // Not on a room seat: the plain avatar without marks.
+    expect(screen.queryByTestId(/uno-seat-mark-41/)).toBeNull();
+    act(() =>
+      seated([
+        new RVRoomPosition(42, { position: 2, micStatus: 1, counter: -1 }),
+        new RVRoomPosition(43, { position: 3, micStatus: 0, counter: -1 }),
+      ]),
+    );
+    expect(screen.queryByTestId(/uno-seat-mark-42/)).toBeNull();
+    expect(screen.queryByTestId('uno-seat-counter-42')).toBeNull();
+  });
+
+  it('play the room emotes of a seated player, who keeps them and the marks after the game', () => {
+    shown(<UnoUserWidget />);
+    const send = (uid: number, position: number) =>
+      act(() =>
+        eventCenter.emit(ROOM_EMOTE_EVENT, {
+          emote_sender: uid,
+          emote_position: position,
+          emote_local_free: 'emote/emoji/lumeno_emote_3.webp',
+        }),
+      );
+    send(41, 1);
+    expect(screen.queryByTestId(/uno-seat-emote-41/)).toBeNull();
+    send(43, 3);
+    expect(screen.getByTestId('uno-seat-emote-43-local-free')).toBeTruthy();
+    expect(screen.getByTestId('uno-deck-3')).toBeTruthy();
+    emit(St.UnoGameOverState, { gameResult: create(pb.BroadcastGameResultSchema, {}) });
+    expect(screen.queryByTestId('uno-deck-3')).toBeNull();
+    expect(screen.getByTestId('uno-seat-emote-43-local-free')).toBeTruthy();
+    expect(screen.getByTestId('uno-seat-mark-43-mic-off')).toBeTruthy();
+  });
 });
 
 it('the penalty mark shows only while it rises between 2 and 42 px', async () => {

@@ -3,6 +3,7 @@
 // and the short effects at a player (skip, robot, challenge hammer and result, the catchable and
 // caught marks); and the UNO call badges' layer.
 import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
@@ -17,8 +18,12 @@ import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
 import type { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
 import type { PlayerInfo } from '../../../../../models/room/protobuf/generated/unotable_pb';
+import { RVEmoteAtMicWidget } from '../../../base/widget/rv_emote_at_mic';
+import { RVRoomMicCounterWidget } from '../../../base/widget/rv_room_mic_counter_widget';
+import { RVRoomMicForbiddenWidget } from '../../../base/widget/rv_room_mic_forbidden_widget';
 import { RVRoomUserIconTapHandler } from '../../../base/widget/rv_room_user_icon_tap_handler';
 import { RVRoomController } from '../../../rv_room_controller';
+import { registerSeatBox, SeatBox } from '../../../utils/rv_room_common_util';
 import { UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
 import {
@@ -99,6 +104,15 @@ export function UnoUserIcon({
   // A fresh tap handler for every new set of inputs.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const handler = useMemo(() => new RVRoomUserIconTapHandler(), [url, seat, mirrored]);
+  const box = useRef<View>(null);
+  const measured = useRef<SeatBox | null>(null);
+  const key = seat.key;
+  // Gift flights find the seat's avatar by its key while the table draws it.
+  useEffect(() => (key === null ? undefined : registerSeatBox(key, () => measured.current)), [key]);
+  const onLayout = () =>
+    box.current?.measureInWindow((x, y, width, height) => {
+      measured.current = { x, y, width, height };
+    });
   const tap = () => {
     if (onTap) {
       onTap();
@@ -108,8 +122,15 @@ export function UnoUserIcon({
     handler.onIconTap().catch((error: unknown) => logger.error('uno: seat tap failed', error));
   };
   const muted = seat.uid > 0 && RVRoomController.to.getMuteRemoteAudioStreamStatus(seat.uid);
+  const mark = S.h(16);
   return (
-    <Pressable onPress={tap} style={{ width: S.h(50), height: S.h(50) }} testID={`uno-seat-icon-${seat.uid}`}>
+    <Pressable
+      ref={box}
+      onLayout={onLayout}
+      onPress={tap}
+      style={{ width: S.h(50), height: S.h(50) }}
+      testID={`uno-seat-icon-${seat.uid}`}
+    >
       <RVAvatarWidget url={url} size={S.h(50)} shape="circle" border={{ width: S.h(1), color: WHITE }} />
       <View
         pointerEvents="none"
@@ -121,19 +142,40 @@ export function UnoUserIcon({
           height: S.h(24),
           transform: mirrored ? [{ scaleX: -1 }] : [],
         }}
+        testID={`uno-seat-marks-${seat.uid}`}
       >
         <SpeakingMark uid={seat.uid} />
+        <View
+          style={{
+            position: 'absolute',
+            bottom: S.h(2),
+            [mirrored ? 'left' : 'right']: 0,
+            width: mark,
+            height: mark,
+          }}
+        >
+          <RVRoomMicForbiddenWidget
+            forbidden={seat.forbidden}
+            micStatus={seat.micStatus}
+            size={mark}
+            testID={`uno-seat-mark-${seat.uid}-${seat.forbidden ? 'forbidden' : 'mic-off'}`}
+          />
+        </View>
       </View>
       {muted ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
           {R.img('tavi/icon_micro_avatar_Voice_off.webp', { width: S.h(35), height: S.h(35) })}
         </View>
       ) : null}
+      {seat.counter >= 0 ? (
+        <RVRoomMicCounterWidget counter={seat.counter} testID={`uno-seat-counter-${seat.uid}`} />
+      ) : null}
     </Pressable>
   );
 }
 
-function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
+// Observes the room's seats: a seat's marks change with it.
+const Avatar = observer(function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
   const bloc = useUnoBloc();
   const { unoPosition } = useUnoState(UnoUserUnoState);
   const catchable = (unoPosition ?? []).some((p) => p.guid === player.guid && p.status === 2);
@@ -165,7 +207,7 @@ function Avatar({ player, place }: { player: PlayerInfo; place: number }) {
       />
     </Pressable>
   );
-}
+});
 
 /** The seat countdown of the player on turn. */
 export function UserCountdown({ seconds }: { seconds: number }) {
@@ -372,6 +414,17 @@ function GrabWidget({ place }: { place: number }) {
     </View>
   );
 }
+
+/** The room's emotes of a player who sits on a room seat. */
+const RoomEmote = observer(function RoomEmote({ uid }: { uid: number }) {
+  if (roomSeatOf(uid) === null) return null;
+  const side = S.h(50);
+  return (
+    <View pointerEvents="none" style={{ width: side, height: side }}>
+      <RVEmoteAtMicWidget uid={uid} size={side} testID={`uno-seat-emote-${uid}`} />
+    </View>
+  );
+});
 
 /** The rising mark of a player who must draw two, four or six. */
 export function AvatarAddCardWidget({ fn, card }: { fn: CardFunction; card: number }) {
@@ -594,6 +647,7 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
             <GrabWidget place={place} />
           </GameOverHoldWidget>,
         )}
+        {layer(<RoomEmote uid={g(player.uid)} />)}
       </Pulse>
     </View>
   );
@@ -695,7 +749,14 @@ export function UnoStateChildWidget({ place }: { place: number }) {
       }}
       testID={`uno-badge-${place}`}
     >
-      {burst ? <UnoEffect name="uno/b/img_Boomeffect_2.webp" width={box} height={box} /> : null}
+      {burst ? (
+        <UnoEffect
+          name="uno/b/img_Boomeffect_2.webp"
+          width={box}
+          height={box}
+          testID={`uno-badge-burst-${place}`}
+        />
+      ) : null}
       <Animated.View
         style={{
           position: 'absolute',
