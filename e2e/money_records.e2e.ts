@@ -1,6 +1,8 @@
 // Money records against the stand-in, English then Arabic. Karim, a coin dealer, goes from the
 // mine tab's transfer row to the dealer home, looks Lina up and transfers 100 coins after the
-// confirmation (Lina +100, his transferable balance -100, once) and finds it in his records. Mira buys coins, opens her bills
+// confirmation (Lina +100, his transferable balance -100, once) and finds it in his records; in
+// his payroll he accepts a cash request, reads a receiving account and pays a coin request with
+// 50 coins (the requester +50, once). Mira buys coins, opens her bills
 // from the purse, sees the month's recharge with its totals, filters by a type with no bills and
 // picks a month without bills.
 import assert from 'node:assert/strict';
@@ -25,6 +27,8 @@ async function coinsOf(uid: number): Promise<number> {
   const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
   return Number(((await res.json()) as { goldRemain: number }).goldRemain);
 }
+
+type Host = { __lumeno?: { link?: { open(link: string): void } } };
 
 const settled = (page: Page) => page.waitForTimeout(600);
 const digits = (text: string) => Number(text.replace(/[^0-9]/g, ''));
@@ -73,6 +77,78 @@ for (const language of LANGUAGES) {
     await records.getByTestId('gold-record-amount').first().getByText('-100', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, `gold-agency-records-${language}`);
+
+    // The payroll, from the dealer home through its app link: a request's receiving account, a
+    // pending cash request accepted, a pending coin request paid with 50 coins.
+    await page.getByTestId('gold-records-back').click();
+    await page.getByTestId('gold-agency-form').waitFor({ timeout: 15000 });
+    await page.evaluate(
+      (link) => (window as Host).__lumeno!.link!.open(link),
+      'activity/gold_agency_process_page?index=0',
+    );
+    await page.getByTestId('payroll-page').waitFor({ timeout: 20000 });
+    const cash = page.getByTestId('payroll-tab-cash');
+    await cash.getByTestId('payroll-card').first().waitFor({ timeout: 15000 });
+    const pendingCash = await cash.getByTestId('payroll-accept').count();
+    if (pendingCash > 0) {
+      await cash.getByTestId('payroll-accept').first().click();
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid="payroll-tab-cash"] [data-testid="payroll-accept"]')
+            .length < n,
+        pendingCash,
+        { timeout: 15000 },
+      );
+    }
+    await cash
+      .getByTestId('payroll-salary')
+      .getByText(/\$12\.0$/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await settled(page);
+    await screenshot(page, `payroll-cash-${language}`);
+    await cash.getByTestId('payroll-type').click();
+    await page.getByTestId('payroll-type-picker').waitFor({ timeout: 10000 });
+    await settled(page);
+    await screenshot(page, `payroll-types-${language}`);
+    await page.getByTestId('payroll-type-cancel').click();
+    await page.getByTestId('payroll-type-picker').waitFor({ state: 'detached', timeout: 10000 });
+    await cash.getByTestId('payroll-payment-info').first().click();
+    await page.getByTestId('receipt-page').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('receipt-guild_wallet_receipt_account_number')
+      .getByText('SA0380000000608010167519')
+      .waitFor({ timeout: 10000 });
+    await settled(page);
+    await screenshot(page, `payroll-receipt-${language}`);
+    await page.getByTestId('receipt-back').click();
+    await page.getByTestId('payroll-tabs-tab-1').click();
+    const payroll = page.getByTestId('payroll-tab-coin');
+    const pending = payroll.getByTestId('payroll-card').filter({ has: page.getByTestId('payroll-accept') });
+    await pending.first().waitFor({ timeout: 15000 });
+    const requester = Number(/ID:(\d+)/.exec(await pending.first().innerText())?.[1]);
+    assert.ok(requester > 0, 'the requester is shown');
+    const paidBefore = await payroll.getByTestId('payroll-coins').count();
+    const requesterCoins = await coinsOf(requester);
+    await settled(page);
+    await screenshot(page, `payroll-coin-${language}`);
+    await pending.first().getByTestId('payroll-accept').click();
+    await page.getByTestId('payroll-confirm-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('payroll-coin-input').fill('50');
+    await settled(page);
+    await screenshot(page, `payroll-coin-confirm-${language}`);
+    await page.getByTestId('payroll-confirm-tab-1').getByTestId('payroll-confirm').click();
+    await page.getByTestId('payroll-confirm-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="payroll-tab-coin"] [data-testid="payroll-coins"]').length >
+        n,
+      paidBefore,
+      { timeout: 15000 },
+    );
+    await payroll.getByTestId('payroll-coins').getByText('+50', { exact: true }).first().waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await coinsOf(requester), requesterCoins + 50, 'the requester gets the coins once');
     await karim.browser.close();
 
     // Mira's bills.

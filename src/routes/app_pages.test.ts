@@ -95,6 +95,8 @@ describe('route table', () => {
       '/goldAgencyIndexPage',
       '/goldAgencyRechargeMethodsPage',
       '/goldAgencyDetailIndexPage',
+      '/goldAgencyPayRollIndexPage',
+      'TqGuildWalletReceiptPage',
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',

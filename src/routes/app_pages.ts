@@ -165,6 +165,12 @@ const goldAgencyPage = lazyPage('/goldAgencyIndexPage', loadPurse, (m) => m.gold
 const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
   m.goldAgencyDetailPage(),
 );
+const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse, (m) =>
+  m.goldAgencyPayRollPage(),
+);
+const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
+  m.guildWalletReceiptPage(),
+);
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
@@ -361,6 +367,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyIndexPage', page: goldAgencyPage },
     { name: '/goldAgencyRechargeMethodsPage', page: goldAgencyMethodsPage },
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
+    { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
+    { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,

@@ -147,6 +147,7 @@ describe('the payroll', () => {
     const pending = (await cash('process')).data?.list ?? [];
     expect(pending).toHaveLength(1);
     expect(pending[0].userMoneyData).toMatchObject({ uid: LINA, name: 'Lina', money: 1200 });
+    expect(pending[0].userMoneyData?.userV3?.base).toMatchObject({ uid: LINA, name: 'Lina' });
     expect(pending[0].paymentInfo).toMatchObject({
       accountNumber: 'SA0380000000608010167519',
       bankName: 'Riyad Bank',

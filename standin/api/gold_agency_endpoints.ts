@@ -5,7 +5,7 @@ import { WorldGoldAgency } from '../world/gold_agency';
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, SignedApi } from './signed_api';
-import { num, text, withUser } from './world_endpoints';
+import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
 const COIN_ICON = 'packages/base/assets/images/icon_coins.webp';
 
@@ -83,7 +83,7 @@ export function registerGoldAgencyEndpoints(
   api.on('gold_agency/list', records('transfer'));
   api.on('withdraw/gaExchangeCoinLog', records('recharge'));
 
-  // The payroll: `WithdrawGaLogRes` / `WithdrawGaCoinLogRes`, 3 data {1 list {1 user_money_data, 2 payment_info}}.
+  // The payroll: `WithdrawGaLogRes` / `WithdrawGaCoinLogRes`, 3 data {1 list {1 user_money_data {…, 8 user_v3}, 2 payment_info}}.
   const payrollQuery = (request: { params: Record<string, string | undefined> }) => {
     const [year, month] = [wholeParam(request.params.year), wholeParam(request.params.month)];
     return year >= 2000 && year <= 2100 && month >= 1 && month <= 12
@@ -97,6 +97,7 @@ export function registerGoldAgencyEndpoints(
       text(u, 2, user?.name ?? '');
       text(u, 3, user?.icon ?? '');
       num(u, 6, money);
+      if (user) u.message(8, (v3) => writeUserV3(v3, user));
     });
   for (const kind of ['cash', 'coin'] as const)
     api.on(

@@ -1,5 +1,4 @@
 // The purse, bills, coin-dealer and web-recharge pages other features open.
-import { pushNamedPage } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 export class PursePage {
@@ -31,7 +30,7 @@ export class GoldAgencyDetailIndexPage {
 export class GoldAgencyPayRollIndexPage {
   /** The coin dealer's payroll at the tab; completes when it closes. */
   static push(index: number): Promise<unknown> {
-    return pushNamedPage('/goldAgencyPayRollIndexPage', { index });
+    return appNavigator.toNamed('/goldAgencyPayRollIndexPage', { arguments: { index } });
   }
 }
 

@@ -66,6 +66,10 @@ export const guildWalletEn: Readonly<Record<string, string>> = {
   guild_wallet_withdraw_to: 'Withdrawn to',
   guild_wallet_add: 'Add',
   guild_wallet_change: 'Change',
+  guild_wallet_receipt_account_number: 'Account number',
+  guild_wallet_receipt_full_name: 'Full name',
+  guild_wallet_receipt_contact: 'Contact',
+  guild_wallet_receipt_add_info: 'Additional information',
   guild_wallet_account: 'Account',
   guild_wallet_withdraw_all: 'Withdraw All',
   guild_wallet_withdraw_once_tips:

@@ -21,6 +21,7 @@ import { started } from '../../common/navigation/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { TQRouter } from '../../services/manager/tq_router';
+import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { eventCenter } from '../../base/utils/events';
 import { imE2eHandle } from '../../services/nim_e2e_handle';
@@ -37,6 +38,8 @@ export function wireAppHosts(): void {
     exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
     // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
     exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
+    // App links as a banner or a server message gives them.
+    exposeE2eHandle('link', { open: (link: string) => void RVBannerUtils.bannerRoute(link) });
     // Browser tests switch the log on to read what the app did.
     exposeE2eHandle('log', { enable: () => logger.enable() });
     // The room chat benchmark reads how long the public screen is; the chat road sends a crafted

@@ -39,6 +39,16 @@ export function goldAgencyDetailPage(): ComponentType {
     .GoldAgencyDetailIndexPage;
 }
 
+export function goldAgencyPayRollPage(): ComponentType {
+  return (require('./gold_agency_payroll_page') as typeof import('./gold_agency_payroll_page'))
+    .GoldAgencyPayRollRoutePage;
+}
+
+export function guildWalletReceiptPage(): ComponentType {
+  return (require('./gold_agency_payroll_page') as typeof import('./gold_agency_payroll_page'))
+    .TqGuildWalletReceiptRoutePage;
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }

@@ -1,0 +1,100 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
+import { RVDialogNavigator } from '../../../common/navigation/rv_dialog_route';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
+import { WithdrawGaCoinLogDataItemSchema } from '../../../models/base/protobuf/generated/withdraw_pb';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { GoldAgencyPayrollCoinConfirmPage } from './gold_agency_payroll_page';
+
+const item = create(WithdrawGaCoinLogDataItemSchema, {
+  userMoneyData: { uid: 100004, money: 800, userV3: { base: { uid: 100004, name: 'Lina' } } },
+  paymentInfo: { id: 4, status: 'process' },
+});
+
+describe('the coin confirmation sheet', () => {
+  let navigator: RVDialogNavigator;
+  let frames: FrameScheduler;
+
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = Frames.use(new TimerFrameScheduler());
+    navigator = new RVDialogNavigator();
+    render(<RVDialogHost navigator={navigator} />);
+  });
+
+  afterEach(async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    Frames.use(frames);
+    jest.useRealTimers();
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 4; i += 1)
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+  };
+
+  async function open() {
+    let answer: Record<string, string> | null | undefined;
+    void GoldAgencyPayrollCoinConfirmPage.show(item, navigator).then((a) => (answer = a));
+    await settle();
+    return () => answer;
+  }
+
+  it('pays the whole number typed, and sends nothing while the field is empty or holds no positive number', async () => {
+    const answer = await open();
+    const coins = within(screen.getByTestId('payroll-confirm-tab-1'));
+    expect(coins.getByText('Lina')).toBeTruthy();
+    fireEvent.press(coins.getByTestId('payroll-confirm'));
+    await settle();
+    expect(answer()).toBeUndefined();
+    for (const text of ['abc', '0']) {
+      fireEvent.changeText(coins.getByTestId('payroll-coin-input'), text);
+      fireEvent.press(coins.getByTestId('payroll-confirm'));
+      await settle();
+      expect(answer()).toBeUndefined();
+    }
+    fireEvent.changeText(coins.getByTestId('payroll-coin-input'), '12.9');
+    fireEvent.press(coins.getByTestId('payroll-confirm'));
+    await settle();
+    expect(answer()).toEqual({ act: 'agree_coin', coin: '12' });
+  });
+
+  it('confirms only with the note as typed, counting its weighted length up to 200', async () => {
+    const answer = await open();
+    fireEvent.changeText(screen.getByTestId('payroll-coin-input'), '5');
+    fireEvent.press(screen.getByTestId('payroll-confirm-tabs-tab-1'));
+    await settle();
+    const only = within(screen.getByTestId('payroll-confirm-tab-2'));
+    fireEvent.changeText(only.getByTestId('payroll-note-input'), 'paid 中');
+    expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
+    fireEvent.changeText(only.getByTestId('payroll-note-input'), 'a'.repeat(201));
+    expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
+    fireEvent.press(only.getByTestId('payroll-confirm'));
+    await settle();
+    expect(answer()).toEqual({ act: 'agree', reason: 'paid 中' });
+    // Only the tapped tab's text is sent.
+    expect(answer()).not.toHaveProperty('coin');
+  });
+
+  it('closes without an answer by its close icon', async () => {
+    const answer = await open();
+    fireEvent.press(screen.getByTestId('payroll-confirm-close'));
+    await settle();
+    expect(answer()).toBeNull();
+  });
+});
