@@ -5,7 +5,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { TypeUtils } from '../../../base/utils/type_util';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
@@ -23,6 +22,7 @@ import { GABillRechargeType, GABillType } from './bloc/purse_bill_bloc';
 import { PurseBloc } from './bloc/purse_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
+import { PurseBackButton } from './purse_back_button';
 
 const TYP: Record<GABillRechargeType, number | null> = {
   [GABillRechargeType.balance]: 0,
@@ -230,14 +230,7 @@ export function GoldAgencyDetailIndexPage() {
   return (
     <View style={styles.page} testID="gold-records-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="gold-records-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.back} testID="gold-records-back" />
         <Text style={styles.title}>{R.string('gold_agency_detail_title')}</Text>
         <View style={styles.back} />
       </View>

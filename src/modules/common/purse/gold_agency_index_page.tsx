@@ -39,6 +39,7 @@ import {
 } from './bloc/gold_agency_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { WebRechargePage } from './web_recharge_page';
+import { PurseBackButton } from './purse_back_button';
 
 const BASE = { package: 'base' } as const;
 export const RECHARGE_METHODS_ROUTE = '/goldAgencyRechargeMethodsPage';
@@ -46,14 +47,7 @@ export const RECHARGE_METHODS_ROUTE = '/goldAgencyRechargeMethodsPage';
 function Bar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => appNavigator.pop()} style={styles.barButton} testID="gold-agency-back">
-        {R.img('tavi/btn_back.svg', {
-          width: S.w(28),
-          height: S.w(28),
-          matchTextDirection: true,
-          color: '#FFFFFF',
-        })}
-      </Pressable>
+      <PurseBackButton style={styles.barButton} testID="gold-agency-back" />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.barButton}>{action}</View>
     </View>

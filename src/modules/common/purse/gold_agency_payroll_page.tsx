@@ -45,6 +45,7 @@ import {
 } from './bloc/gold_agency_payroll_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
+import { PurseBackButton } from './purse_back_button';
 
 const BASE = { package: 'base' } as const;
 const BRAND = '#C0445D';
@@ -107,14 +108,7 @@ export function TqGuildWalletReceiptRoutePage() {
   return (
     <View style={styles.page} testID="receipt-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="receipt-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.back} testID="receipt-back" />
         <Text style={styles.title}>{R.string('guild_wallet_add_receipt')}</Text>
         <View style={styles.back} />
       </View>
@@ -387,14 +381,7 @@ export function GoldAgencyPayRollIndexPage({ index = 0 }: { index?: number }) {
   return (
     <View style={styles.page} testID="payroll-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="payroll-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.back} testID="payroll-back" />
         <View style={styles.fill}>
           <TQMTabBar
             tabMetas={['guild_wallet_cash', 'gold_coin_short'].map((key) => ({ title: R.string(key) }))}

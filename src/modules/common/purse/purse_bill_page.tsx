@@ -6,7 +6,6 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
 import { R } from '../../../common/widgets/r';
@@ -33,6 +32,7 @@ import {
 } from './bloc/purse_bill_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerAdapter } from './month_picker_adapter';
+import { PurseBackButton } from './purse_back_button';
 
 const BOX = '#633B43';
 const ROW_HEIGHT = 85;
@@ -165,14 +165,7 @@ export function PurseBillPage({ index = 0 }: { index?: number }) {
   return (
     <View style={styles.page} testID="purse-bill-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="bill-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.back} testID="bill-back" />
         <View style={styles.fill}>
           <TQMTabBar
             tabMetas={TITLES.map((key) => ({ title: R.string(key) }))}

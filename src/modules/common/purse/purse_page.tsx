@@ -15,7 +15,6 @@ import {
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -30,6 +29,7 @@ import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { ExchangeDialogRoute } from './exchange_dialog';
 import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_cells';
+import { PurseBackButton } from './purse_back_button';
 
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
 const PAGE_PICTURES = ['purse/img_Crystal_bg1.webp', 'purse/img_Coin_bg1.webp', 'purse/img_Diamond_bg1.webp'];
@@ -304,14 +304,7 @@ export function PursePage({ index = 1 }: { index?: number }) {
         {R.img(PAGE_PICTURES[tab], { package: 'base', fit: 'fill', style: styles.fill })}
       </View>
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} testID="purse-back" style={styles.barBack}>
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.barBack} testID="purse-back" />
         <View style={styles.tabs}>
           {titles.map((title, i) => (
             <Pressable

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
-import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -14,6 +13,7 @@ import { UserCenterService } from '../../../services/user_center_service';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { RechargeCell } from './purse_page';
+import { PurseBackButton } from './purse_back_button';
 
 const PICTURES = [
   '',
@@ -82,14 +82,7 @@ export function RVRechargeCoinPage() {
   return (
     <View style={styles.page} testID="recharge-coin-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => appNavigator.pop()} style={styles.barButton} testID="recharge-coin-back">
-          {R.img('tavi/btn_back.svg', {
-            width: S.w(28),
-            height: S.w(28),
-            matchTextDirection: true,
-            color: '#FFFFFF',
-          })}
-        </Pressable>
+        <PurseBackButton style={styles.barButton} testID="recharge-coin-back" />
         <Text style={styles.title}>{R.string('wallet')}</Text>
         <Pressable
           style={styles.barButton}

@@ -7,7 +7,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
-import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -17,6 +16,7 @@ import { COIN_DEALER_PAY_ID, payMethodsOf } from '../../../models/base/protobuf/
 import { WebRechargeBloc } from './bloc/web_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { priceText } from './purse_cells';
+import { PurseBackButton } from './purse_back_button';
 
 function Tile({
   chosen,
@@ -55,14 +55,7 @@ export function WebRechargePage({ isDialog = false, onClose }: WebRechargePagePr
     return (
       <View style={styles.page} testID="web-recharge-page">
         <View style={styles.bar}>
-          <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="web-recharge-back">
-            {R.img('tavi/btn_back.svg', {
-              width: S.w(28),
-              height: S.w(28),
-              matchTextDirection: true,
-              color: '#FFFFFF',
-            })}
-          </Pressable>
+          <PurseBackButton style={styles.back} testID="web-recharge-back" />
           {R.img('purse/icon_recharge_Offical_Logo.webp', {
             width: S.w(24),
             height: S.w(24),
