@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { postHook, signedIn } from './room_support';
+import { imLoggedIn, nameHelper, openChat } from './chat_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -33,27 +34,6 @@ type Host = {
     imCmd?: { emit(payload: unknown): void };
   };
 };
-
-async function imLoggedIn(page: Page, uid: number): Promise<void> {
-  await page.waitForFunction(
-    (account) => (window as Host).__lumeno?.im?.sdk.authService.account === account,
-    String(uid),
-    { timeout: 30000 },
-  );
-}
-
-/** The test runner names the functions it compiles with a helper the page lacks; give the page one. */
-async function nameHelper(page: Page): Promise<void> {
-  await page.evaluate('window.__name = (f) => f');
-}
-
-async function openChat(page: Page, uid: number): Promise<void> {
-  await page.waitForFunction(() => (window as Host).__lumeno?.chat !== undefined, undefined, {
-    timeout: 30000,
-  });
-  await page.evaluate((id) => (window as Host).__lumeno!.chat!.open(id), uid);
-  await page.getByTestId('chat-page').last().waitFor({ timeout: 20000 });
-}
 
 const list = (page: Page) => page.getByTestId('chat-message-list').last();
 
@@ -125,7 +105,7 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
     ext: [1, 2, 3, 4].map((i) => ({ reward_img: '', reward_info: `x${i}` })),
   });
   await send(SYSTEM, MIRA, { type: 'mall_notice', title: 'Golden frame', url: '' });
-  await openChat(m, SYSTEM);
+  await openChat(m, SYSTEM, false);
   const notice = list(m).getByTestId('chat-system-notice').first();
   await notice.waitFor({ timeout: 20000 }).catch(async (error: unknown) => {
     await screenshot(m, 'chat-payloads-en-system-missing');
@@ -155,7 +135,7 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
     content: '',
     extra: { type: 'chat_with_strangers_need_mic_vip', hint_msg: 'Chatting with strangers needs VIP.' },
   });
-  await openChat(m, LINA);
+  await openChat(m, LINA, false);
   await list(m).getByTestId('chat-couple-invite').waitFor({ timeout: 20000 });
   await list(m).getByTestId('chat-couple-invite-details').waitFor();
   await list(m).getByText('Be kind to each other', { exact: true }).waitFor({ timeout: 20000 });
@@ -164,8 +144,8 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   await back(m);
 
   // Mira sends Karim fireworks from the chat's gift button; both chats show the card and play it.
-  await openChat(k, MIRA);
-  await openChat(m, KARIM);
+  await openChat(k, MIRA, false);
+  await openChat(m, KARIM, false);
   await m.getByTestId('chat-gift-button').last().click();
   await m.getByTestId('gift-panel').waitFor({ timeout: 15000 });
   await m.getByTestId(`gift-cell-${FIREWORKS}`).first().waitFor({ timeout: 15000 });

@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
 import { enterRoom, postHook, signedIn } from './room_support';
+import { imLoggedIn, nameHelper, openChat } from './chat_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -32,29 +33,6 @@ type Host = {
     log?: { enable(): void };
   };
 };
-
-/** Waits until the page's IM layer is logged in as `uid`. */
-async function imLoggedIn(page: Page, uid: number): Promise<void> {
-  await page.waitForFunction(
-    (account) => (window as Host).__lumeno?.im?.sdk.authService.account === account,
-    String(uid),
-    { timeout: 30000 },
-  );
-}
-
-/** The test runner names the functions it compiles with a helper the page lacks; give the page one. */
-async function nameHelper(page: Page): Promise<void> {
-  await page.evaluate('window.__name = (f) => f');
-}
-
-async function openChat(page: Page, uid: number): Promise<void> {
-  await page.waitForFunction(() => (window as Host).__lumeno?.chat !== undefined, undefined, {
-    timeout: 30000,
-  });
-  await page.evaluate((id) => (window as Host).__lumeno!.chat!.open(id), uid);
-  await page.getByTestId('chat-page').last().waitFor({ timeout: 20000 });
-  await page.getByTestId('chat-title-name').last().waitFor({ timeout: 20000 });
-}
 
 const list = (page: Page) => page.getByTestId('chat-message-list').last();
 
