@@ -2,7 +2,7 @@
 // mine tab's transfer row to the dealer home, looks Lina up and transfers 100 coins after the
 // confirmation (Lina +100, his transferable balance -100, once) and finds it in his records; in
 // his payroll he accepts a cash request, reads a receiving account and pays a coin request with
-// 50 coins (the requester +50, once). Mira buys coins, opens her bills
+// 50 coins (the requester +50, once), then refuses another. Mira buys coins, opens her bills
 // from the purse, sees the month's recharge with its totals, filters by a type with no bills and
 // picks a month without bills.
 import assert from 'node:assert/strict';
@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
-import { signedIn } from './room_support';
+import { postHook, signedIn } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -82,6 +82,8 @@ for (const language of LANGUAGES) {
     // pending cash request accepted, a pending coin request paid with 50 coins.
     await page.getByTestId('gold-records-back').click();
     await page.getByTestId('gold-agency-form').waitFor({ timeout: 15000 });
+    // Lina asks Karim for coins once more, so each language has one to pay and one to refuse.
+    await postHook('/__test/payroll', { requester: LINA, dealer: KARIM, kind: 'coin', money: 300 });
     await page.evaluate(
       (link) => (window as Host).__lumeno!.link!.open(link),
       'activity/gold_agency_process_page?index=0',
@@ -149,6 +151,22 @@ for (const language of LANGUAGES) {
     await payroll.getByTestId('payroll-coins').getByText('+50', { exact: true }).first().waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await coinsOf(requester), requesterCoins + 50, 'the requester gets the coins once');
+    // Another pending coin request refused: it leaves the pending ones, and nobody is paid.
+    const pendingLeft = await pending.count();
+    assert.ok(pendingLeft > 0, 'a pending coin request is left to refuse');
+    const refused = Number(/ID:(\d+)/.exec(await pending.first().innerText())?.[1]);
+    const refusedCoins = await coinsOf(refused);
+    await pending.first().getByTestId('payroll-refuse').click();
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="payroll-tab-coin"] [data-testid="payroll-accept"]').length <
+        n,
+      pendingLeft,
+      { timeout: 15000 },
+    );
+    await settled(page);
+    await screenshot(page, `payroll-coin-refused-${language}`);
+    assert.equal(await coinsOf(refused), refusedCoins, 'a refused request pays nothing');
     await karim.browser.close();
 
     // Mira's bills.

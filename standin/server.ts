@@ -13,6 +13,7 @@ import { effectTestHooks } from './api/effect_test_hooks';
 import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
+import { goldAgencyTestHooks } from './api/gold_agency_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
@@ -311,7 +312,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
-  registerGoldAgencyEndpoints(api, { world, agency: new WorldGoldAgency(world), pagesUrl: () => pagesUrl });
+  const goldAgency = new WorldGoldAgency(world);
+  registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -340,6 +342,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
+    goldAgencyTestHooks(goldAgency),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

@@ -184,4 +184,28 @@ describe('the payroll', () => {
     );
     expect((await coinList('reject')).data?.list.map((i) => i.userMoneyData?.uid)).toEqual([OMAR]);
   });
+
+  it('the loopback hook adds a pending request the dealer then answers; bad bodies and non-dealers are refused', async () => {
+    const hook = (body: unknown) =>
+      fetch(new URL('/__test/payroll', kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
+    const added = await hook({ requester: MIRA, dealer: KARIM, kind: 'coin', money: 420 });
+    expect(added.status).toBe(200);
+    const { id } = (await added.json()) as { id: number };
+    const pending = (await coinList('process')).data?.list ?? [];
+    expect(pending.find((i) => i.paymentInfo?.id === id)?.userMoneyData).toMatchObject({
+      uid: MIRA,
+      money: 420,
+    });
+    expect(
+      (await act(KARIM, 'withdraw/withdrawGaCoinLogAct', { id: String(id), act: 'reject' })).success,
+    ).toBe(true);
+    expect((await coinList('reject')).data?.list.map((i) => i.userMoneyData?.uid)).toContain(MIRA);
+    for (const [body, status] of [
+      [{ requester: MIRA, dealer: KARIM, kind: 'gold', money: 1 }, 400],
+      [{ requester: MIRA, dealer: KARIM, kind: 'coin', money: 0 }, 400],
+      [{ requester: MIRA, dealer: LINA, kind: 'coin', money: 5 }, 404],
+      [{ requester: 999999, dealer: KARIM, kind: 'cash', money: 5 }, 404],
+    ] as const)
+      expect((await hook(body)).status).toBe(status);
+  });
 });

@@ -140,6 +140,38 @@ export class WorldGoldAgency {
   }
 
   /**
+   * Adds a pending payout request of `requester` to `dealer` now: `money` in hundredths of a
+   * dollar; a cash one carries the receiving account. Answers its id, or null without both users.
+   */
+  addPayrollRequest(
+    requester: number,
+    dealer: number,
+    kind: 'cash' | 'coin',
+    money: number,
+    account: { accountNumber?: string; fullName?: string; bankName?: string } = {},
+  ): number | null {
+    if (this._world.user(requester) === null || this._world.user(dealer) === null) return null;
+    return this._world.transact((run) => {
+      run(
+        `INSERT INTO payroll_requests (requester, dealer, kind, money, coin, status, reason, channel,
+          account_number, full_name, bank_name, time) VALUES (?, ?, ?, ?, 0, 'process', '', ?, ?, ?, ?, ?)`,
+        [
+          requester,
+          dealer,
+          kind,
+          money,
+          kind === 'cash' ? 1 : 0,
+          kind === 'cash' ? (account.accountNumber ?? '') : '',
+          kind === 'cash' ? (account.fullName ?? '') : '',
+          kind === 'cash' ? (account.bankName ?? '') : '',
+          this.now(),
+        ],
+      );
+      return Number(this._world.rows('SELECT MAX(id) AS id FROM payroll_requests')[0].id);
+    });
+  }
+
+  /**
    * The dealer's answer to a pending request of the kind addressed to him: "agree" or "reject";
    * for coins also "agree_coin", which pays the positive `coin` from his transferable balance to
    * the requester once.
