@@ -30,6 +30,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest/rtl_setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.ts$'],
     },
