@@ -10,7 +10,6 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { RVDataMultiPicker } from '../../../common/widgets/rv_data_multi_picker';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
@@ -46,6 +45,7 @@ import {
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
+import { PurseWheelPicker } from './purse_wheel_picker';
 
 const BASE = { package: 'base' } as const;
 const BRAND = '#C0445D';
@@ -58,24 +58,12 @@ export const GoldAgencyTypePickerDialog = {
     const adapter = new SinglePickerAdapter(items, index);
     return displayModalBottomSheet<SinglePickerItem<string> | null>(
       (close) => (
-        <View style={styles.picker} testID="payroll-type-picker">
-          <View style={styles.pickerBar}>
-            <Pressable onPress={() => close(null)} testID="payroll-type-cancel">
-              <Text style={styles.pickerAction}>{R.string('cancel')}</Text>
-            </Pressable>
-            <Pressable onPress={() => close(adapter.getSelectedItem())} testID="payroll-type-confirm">
-              <Text style={styles.pickerAction}>{R.string('confirm')}</Text>
-            </Pressable>
-          </View>
-          <RVDataMultiPicker
-            adapter={adapter}
-            height={S.h(210)}
-            itemExtent={40}
-            selectedTextStyle={{ color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' }}
-            unselectedTextStyle={{ color: 'rgba(255,255,255,0.4)', fontSize: S.sp(18), fontWeight: '600' }}
-            testID="payroll-type-wheel"
-          />
-        </View>
+        <PurseWheelPicker
+          adapter={adapter}
+          onCancel={() => close(null)}
+          onConfirm={() => close(adapter.getSelectedItem())}
+          testID="payroll-type"
+        />
       ),
       rootDialogContext,
       { defineBarrierColor: 'rgba(0,0,0,0.5)' },
@@ -656,15 +644,6 @@ const styles = StyleSheet.create({
     marginTop: S.h(12),
   },
   stateText: { fontSize: S.sp(14), fontWeight: '600', opacity: 0.7 },
-  picker: { backgroundColor: '#41151E' },
-  pickerBar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: S.w(10),
-  },
-  pickerAction: { color: BRAND, fontSize: S.sp(18), fontWeight: '600', paddingHorizontal: 5 },
   receipt: { padding: S.w(16), gap: S.h(12) },
   receiptRow: { backgroundColor: '#633B43', borderRadius: S.r(8), padding: S.w(12), gap: S.h(6) },
   receiptLabel: { color: '#B5A2A6', fontSize: S.sp(13) },

@@ -10,7 +10,6 @@ import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../commo
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
-import { RVDataMultiPicker } from '../../../common/widgets/rv_data_multi_picker';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
 import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
@@ -33,6 +32,7 @@ import {
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerAdapter } from './month_picker_adapter';
 import { PurseBackButton } from './purse_back_button';
+import { PurseWheelPicker } from './purse_wheel_picker';
 
 const BOX = '#633B43';
 const ROW_HEIGHT = 85;
@@ -326,30 +326,15 @@ export interface MonthPickerProps {
 export function MonthPickerView({ year, month, onConfirm, close }: MonthPickerProps & { close: () => void }) {
   const [adapter] = useState(() => new MonthPickerAdapter(year, month));
   return (
-    <View style={styles.picker} testID="bill-month-picker">
-      <View style={styles.pickerBar}>
-        <Pressable onPress={close} testID="bill-month-cancel">
-          <Text style={styles.pickerAction}>{R.string('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            onConfirm(adapter.year, adapter.month);
-            close();
-          }}
-          testID="bill-month-confirm"
-        >
-          <Text style={styles.pickerAction}>{R.string('confirm')}</Text>
-        </Pressable>
-      </View>
-      <RVDataMultiPicker
-        adapter={adapter}
-        height={S.h(210)}
-        itemExtent={40}
-        selectedTextStyle={{ color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' }}
-        unselectedTextStyle={{ color: 'rgba(255,255,255,0.4)', fontSize: S.sp(18), fontWeight: '600' }}
-        testID="bill-month-wheel"
-      />
-    </View>
+    <PurseWheelPicker
+      adapter={adapter}
+      onCancel={close}
+      onConfirm={() => {
+        onConfirm(adapter.year, adapter.month);
+        close();
+      }}
+      testID="bill-month"
+    />
   );
 }
 
@@ -444,13 +429,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: '#C0445D' },
   chipText: { color: '#856C71', fontSize: S.sp(15), fontWeight: '500' },
   chipTextOn: { color: '#FFFFFF' },
-  picker: { backgroundColor: '#41151E' },
-  pickerBar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: S.w(10),
-  },
-  pickerAction: { color: '#C0445D', fontSize: S.sp(18), fontWeight: '600', paddingHorizontal: 5 },
 });

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { R } from '../../../common/widgets/r';
+import { RVDataMultiPicker } from '../../../common/widgets/rv_data_multi_picker';
+import type { TQTaviMultiDataPickerAdapter } from '../../../common/widgets/tq_tavi_multi_data_picker_adapter';
+
+/**
+ * The purse's dark wheel sheet: cancel and confirm over the adapter's wheels. Test ids are
+ * `<testID>-picker`, `-cancel`, `-confirm` and `-wheel`.
+ */
+export function PurseWheelPicker({
+  adapter,
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  adapter: TQTaviMultiDataPickerAdapter;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.picker} testID={`${testID}-picker`}>
+      <View style={styles.pickerBar}>
+        <Pressable onPress={onCancel} testID={`${testID}-cancel`}>
+          <Text style={styles.pickerAction}>{R.string('cancel')}</Text>
+        </Pressable>
+        <Pressable onPress={onConfirm} testID={`${testID}-confirm`}>
+          <Text style={styles.pickerAction}>{R.string('confirm')}</Text>
+        </Pressable>
+      </View>
+      <RVDataMultiPicker
+        adapter={adapter}
+        height={S.h(210)}
+        itemExtent={40}
+        selectedTextStyle={{ color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' }}
+        unselectedTextStyle={{ color: 'rgba(255,255,255,0.4)', fontSize: S.sp(18), fontWeight: '600' }}
+        testID={`${testID}-wheel`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { backgroundColor: '#41151E' },
+  pickerBar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: S.w(10),
+  },
+  pickerAction: { color: '#C0445D', fontSize: S.sp(18), fontWeight: '600', paddingHorizontal: 5 },
+});
