@@ -67,6 +67,8 @@ import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
@@ -314,6 +316,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
+  registerMembershipEndpoints(api, { world, memberships: new WorldMemberships(world), address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

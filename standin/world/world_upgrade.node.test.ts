@@ -1922,3 +1922,42 @@ describe("the profile page's layout (29)", () => {
     }
   });
 });
+
+describe("the membership's layout (34)", () => {
+  it("gives the users' VIP levels 30 days and adds the bought memberships, keeping coins and a membership already there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['vip_memberships', 'vip_buys']) db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    db.run('PRAGMA user_version = 33');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      const karim = world.rows('SELECT level, expire_at FROM vip_memberships WHERE uid = 100002')[0];
+      expect(karim.level).toBe(4);
+      expect(Number(karim.expire_at)).toBeGreaterThan(Date.now() / 1000 + 29 * 86400);
+      expect(world.rows('SELECT COUNT(*) AS n FROM vip_memberships WHERE uid = 100001')).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM vip_buys')).toEqual([{ n: 0 }]);
+      world.transact((run) => run('UPDATE vip_memberships SET expire_at = 5 WHERE uid = 100002'));
+    } finally {
+      world.close();
+    }
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 33');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows('SELECT expire_at FROM vip_memberships WHERE uid = 100002')).toEqual([
+        { expire_at: 5 },
+      ]);
+    } finally {
+      reopened.close();
+    }
+  });
+});

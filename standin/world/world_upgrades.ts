@@ -1144,6 +1144,21 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
     ],
   },
+  {
+    // The membership: each member's level and its end (seconds), from the users' VIP levels (30
+    // days from the upgrade), and the memberships bought with coins. Kept when a file holds them.
+    version: 34,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS vip_memberships (
+        uid INTEGER PRIMARY KEY, level INTEGER NOT NULL, expire_at INTEGER NOT NULL)`,
+      `INSERT OR IGNORE INTO vip_memberships (uid, level, expire_at)
+        SELECT uid, vip_level, CAST(strftime('%s', 'now') AS INTEGER) + 30 * 86400 FROM users WHERE vip_level > 0`,
+      // coins: what was paid; days: how long it lasts; time: ms.
+      `CREATE TABLE IF NOT EXISTS vip_buys (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, level INTEGER NOT NULL,
+        coins INTEGER NOT NULL, days INTEGER NOT NULL, time INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */
