@@ -1,5 +1,6 @@
-// The membership programme: buying the membership.
+// The membership programme: its levels with the user's standing, and buying the membership.
 import { logger } from '../base/utils/logger';
+import { VipDescNewRes, VipDescNewResSchema } from '../models/base/protobuf/generated/tavi_vip_pb';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { Pair } from '../common/tools/tq_tuples';
@@ -7,6 +8,17 @@ import { RVToast } from '../common/tools/rv_toast';
 import { errorText } from '../common/tools/rv_repo_support';
 
 export class RVUserVipRepo {
+  /** The levels, their privileges and the user's standing; null on any failure. */
+  static async getVipV2(): Promise<VipDescNewRes | null> {
+    try {
+      const res = await RVBaseReq.get(RVNetConfigs.api('pelora/api/mall/vipDetailNew'), { pb: true });
+      return res.formatProtobuf(VipDescNewResSchema);
+    } catch (error) {
+      logger.error('getVipV2 failed', error);
+      return null;
+    }
+  }
+
   /**
    * Buys the membership for the signed-in user: (true, "") when bought, else (false, the answer's
    * code) after a toast of its message. Never sent twice.

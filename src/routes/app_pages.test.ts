@@ -97,6 +97,8 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
+      '/taviVipPageV2',
+      '/taviVipTipsPage',
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',

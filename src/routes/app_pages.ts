@@ -156,6 +156,11 @@ const loadGame = () =>
 const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
 const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
 const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
+// The membership centre, its instructions and the store's membership offer.
+const loadVip = () => import('../modules/common/vip/vip_entry');
+const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
+const taviVipTipsPage = lazyPage('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage());
+const storeVipPage = lazyPage('/storeVipPage', loadVip, (m) => m.storeVipPage());
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
@@ -248,7 +253,7 @@ function buildRoutes(): readonly RVGetPage[] {
     // The login manager's full-screen or sheet form; the form comes in the route's arguments.
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
-    { name: '/storeVipPage', page: named('/storeVipPage') },
+    { name: '/storeVipPage', page: storeVipPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
     { name: '/driftMessagePage', page: named('/driftMessagePage') },
     { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
@@ -369,6 +374,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    { name: '/taviVipPageV2', page: taviVipPage },
+    { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,

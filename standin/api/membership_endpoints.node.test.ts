@@ -19,7 +19,7 @@ async function detail(uid: number) {
   return fromBinary(VipDescNewResSchema, new Uint8Array(await res.arrayBuffer()));
 }
 
-async function buy(uid: number, level = '2') {
+async function buy(uid: number, level = '1') {
   const res = await signedPost(
     kit.standin.url,
     token(uid),
@@ -58,7 +58,7 @@ describe('the membership', () => {
     expect(coins(MIRA)).toBe(33000);
     const after = await detail(MIRA);
     expect(after.data?.vipLevel).toBe(2);
-    const second = await buy(MIRA);
+    const second = await buy(MIRA, '2');
     expect(second.success).toBe(true);
     expect(coins(MIRA)).toBe(8000);
     expect(

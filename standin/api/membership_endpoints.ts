@@ -1,7 +1,7 @@
 // The membership's endpoints:
 // - "mall/vipDetailNew" (GET, protocol buffers): `VipDescNewRes` with the levels 1 to 7, their
 //   privileges, the month's need and recharge, the asker's level and its end;
-// - "mall/vipBuy" POST {level "2", to_uid "null"}: 30 days of level 2 for 27000 coins (25000 for a
+// - "mall/vipBuy" POST {level "1" or "2", to_uid "null"}: 30 days of level 2 for 27000 coins (25000 for a
 //   member), code "member_ship_1001000"; not enough coins: code "member_ship_1001003".
 import { WorldMemberships } from '../world/memberships';
 import { World } from '../world/world';
@@ -58,7 +58,9 @@ export function registerMembershipEndpoints(
   api.on(
     'mall/vipBuy',
     withUser(world, (me, request) => {
-      if (request.params.level !== '2') return { kind: 'fail', msg: 'level: 2', code: 'member_ship_1001001' };
+      // The app's repository sends "1"; either way the purchase is 30 days of level 2.
+      if (request.params.level !== '1' && request.params.level !== '2')
+        return { kind: 'fail', msg: 'level: 1 or 2', code: 'member_ship_1001001' };
       const outcome = memberships.buy(me.uid);
       if (!outcome.ok) return { kind: 'fail', msg: 'Not enough coins', code: VIP_NO_COINS };
       return {

@@ -79,7 +79,7 @@ export const storeAr: Readonly<Record<string, string>> = {
   reward_custom_tips: 'سيتم إرسال المكافآت إلى حقيبتك بعد الاستلام',
   reward_success_title: 'تم الاستلام بنجاح',
   vip_privileges: 'الامتيازات',
-  pay_vip_tips: 'هل أنت متأكد من دفع 27000 كونز لمدة 30 يوما VIP؟',
+  pay_vip_tips: 'هل أنت متأكد من دفع %1 كونز لمدة 30 يوما VIP؟',
   vip_badge: 'شارة VIP',
   vip_badge_tips: 'شارة VIP حصرية لتتميز عن الآخرين',
   vip_privacy: 'حماية الخصوصية',
@@ -90,4 +90,8 @@ export const storeAr: Readonly<Record<string, string>> = {
   vip_unlimited_drift_tips: 'زيادة حد إنشاء الزجاجات',
   vip_add_friend: 'إضافة أصدقاء',
   vip_add_friend_tips: 'يمكنك إضافة ما يصل إلى 500 صديق عندما تصبح VIP',
+  // The membership centre and the store's membership offer.
+  Identification: 'الهوية',
+  vip_more_bottles: 'زجاجات أكثر يوميًا',
+  vip_more_bottles_tips: 'اصنع ما يصل إلى 30 زجاجة انجراف يوميًا',
 };

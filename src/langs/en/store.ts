@@ -81,7 +81,7 @@ export const storeEn: Readonly<Record<string, string>> = {
   reward_custom_tips: 'Rewards will be sent to your bag after claiming',
   reward_success_title: 'Claimed successfully',
   vip_privileges: 'Privileges',
-  pay_vip_tips: 'Sure to pay 27,000 gold coins for 30 days VIP?',
+  pay_vip_tips: 'Sure to pay %1 gold coins for 30 days VIP?',
   vip_badge: 'VIP Badge',
   vip_badge_tips: 'Exclusive VIP badge to stand out',
   vip_privacy: 'Privacy Protection',
@@ -92,4 +92,8 @@ export const storeEn: Readonly<Record<string, string>> = {
   vip_unlimited_drift_tips: 'Increased Bottle Creation Limit',
   vip_add_friend: 'Add Friends',
   vip_add_friend_tips: 'You can add up to 500 friends by becoming a VIP',
+  // The membership centre and the store's membership offer.
+  Identification: 'Identification',
+  vip_more_bottles: 'More Bottles Daily',
+  vip_more_bottles_tips: 'Make up to 30 drift bottles a day',
 };

@@ -1,0 +1,494 @@
+// The membership centre: one tab per level (highest first) with the user's standing, the level's
+// picture, its privilege groups and the month's recharge need; a carousel of level icons moves with
+// the tabs. A level is earned by recharging: the bar's button opens the purse's coin tab.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { eventCenter } from '../../../base/utils/events';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
+import { RVVapDisplayWidget } from '../../../common/widgets/vap/rv_vap_display_widget';
+import type {
+  EntityZqVipDescSimple,
+  EntityZqVipIncludeDesc,
+  VipDescNewRes,
+} from '../../../models/base/protobuf/generated/tavi_vip_pb';
+import { TQRouter } from '../../../services/manager/tq_router';
+import { RVLinkedTabView } from '../../recommend/widget/rv_linked_tab_view';
+import {
+  chooseVipTab,
+  getVipMember,
+  isVipAnimation,
+  TaviVipModel,
+  vipColors,
+  vipExpiryText,
+  vipImages,
+  VipCate,
+} from './tavi_vip_model';
+import { TaviVipPrivilegeDialogV2 } from './tavi_vip_privilege_dialog';
+import { TaviVipTipsPage } from './tavi_vip_tips_page';
+
+export const VIP_CHANGE_EVENT = 'event.tavi.vip.change';
+export const IAP_RECHARGE_EVENT = 'event.iap.recharge';
+const BASE = { package: 'base' } as const;
+const CAROUSEL_TOP = 220;
+const SLIDE_MS = 250;
+
+/** The headings of the privilege groups. */
+export function vipGroupHeading(cate: VipCate, count: number): string {
+  switch (cate) {
+    case 'member':
+      return `${R.string('Identification')} (${count}/7)`;
+    case 'social':
+      return R.string('vip_privileges');
+    case 'special':
+      return `${R.string('tavi_vip_privileges')}(${count}/ 12)`;
+    case 'other':
+      return R.string('vip_privileges_other');
+  }
+}
+
+function VipStanding({ desc }: { desc: EntityZqVipIncludeDesc }) {
+  const held = desc.isUsing || desc.isRenew;
+  const level = String(desc.level);
+  return (
+    <View style={styles.standing} testID={`vip-standing-${desc.level}`}>
+      <RVAvatarWidget url={RVSessionInfo.getString('icon')} size={S.w(48)} shape="circle" />
+      <Text style={styles.standingTitle}>
+        {R.string(held ? 'vip_level_tips' : 'vip_not_level_tips', [level])}
+      </Text>
+      {held && (
+        <View style={styles.standingRow}>
+          {R.img('vip/icon_daojishi.webp', { ...BASE, width: S.w(12), height: S.w(12) })}
+          <Text style={styles.standingText} testID={`vip-expiry-${desc.level}`}>
+            {`${R.string('personal_has_expired')}: ${vipExpiryText(desc.expireTs)}`}
+          </Text>
+        </View>
+      )}
+      {desc.isUsing && (
+        <View style={styles.standingRow} testID={`vip-using-${desc.level}`}>
+          {R.img('vip/icon_use.webp', { ...BASE, width: S.w(12), height: S.w(12) })}
+          <Text style={styles.standingText}>{R.string('base_using')}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function VipBigImage({ desc, selected }: { desc: EntityZqVipIncludeDesc; selected: number }) {
+  const size = S.w(130);
+  const url = desc.vipImgShow;
+  return (
+    <View style={styles.bigImage}>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(vipImages(desc.level).frame, { ...BASE, fit: 'fill', style: styles.fill })}
+      </View>
+      {isVipAnimation(url) ? (
+        <View style={{ width: size, height: size }} testID={`vip-animation-${desc.level}`}>
+          <RVVapDisplayWidget
+            key={`${url}-${selected}`}
+            vap={{ url }}
+            loop
+            showLoading
+            loadingView={R.img('vip/img_VipBadge_Loadingbg.webp', { ...BASE, width: size, height: size })}
+            ignoreTouches
+          />
+        </View>
+      ) : (
+        R.img(url, { width: size, height: size, testID: `vip-image-${desc.level}` })
+      )}
+      {!desc.isUsing && (
+        <View style={styles.locked} testID={`vip-locked-${desc.level}`}>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img('vip/img_vip_Locked.webp', { ...BASE, fit: 'fill', style: styles.fill })}
+          </View>
+          {R.img('vip/icon_vip_Locked.webp', { ...BASE, width: S.w(12), height: S.w(12) })}
+          <Text style={styles.lockedText}>{R.string('base_locked')}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function VipGroup({
+  desc,
+  cate,
+  privileges,
+}: {
+  desc: EntityZqVipIncludeDesc;
+  cate: VipCate;
+  privileges: EntityZqVipDescSimple[];
+}) {
+  if (privileges.length === 0) return null;
+  const images = vipImages(desc.level);
+  const tile = cate === 'member' ? images.identificationTile : images.privilegeTile;
+  const open = (p: EntityZqVipDescSimple, position: number) => {
+    const index = cate === 'member' ? privileges.findIndex((q) => q.id === p.id) : position;
+    void TaviVipPrivilegeDialogV2.show(privileges, index);
+  };
+  return (
+    <View style={styles.group} testID={`vip-group-${desc.level}-${cate}`}>
+      <View style={styles.groupHead}>
+        {R.img('vip/img_VIP_Identification_left.webp', {
+          ...BASE,
+          width: S.w(33),
+          height: S.w(14),
+          matchTextDirection: true,
+        })}
+        <Text style={styles.groupTitle} testID={`vip-heading-${desc.level}-${cate}`}>
+          {vipGroupHeading(cate, privileges.length)}
+        </Text>
+        {R.img('vip/img_VIP_Identification_right.webp', {
+          ...BASE,
+          width: S.w(33),
+          height: S.w(14),
+          matchTextDirection: true,
+        })}
+      </View>
+      <View style={styles.grid}>
+        {privileges.map((p, i) => (
+          <Pressable
+            key={`${p.id}-${i}`}
+            style={styles.tile}
+            onPress={() => open(p, i)}
+            testID={`vip-privilege-${desc.level}-${cate}-${i}`}
+          >
+            <View style={styles.tileBox}>
+              <View style={StyleSheet.absoluteFill}>
+                {R.img(tile, { ...BASE, fit: 'fill', style: styles.fill })}
+              </View>
+              {R.img(p.icon, { width: S.w(44), height: S.w(44) })}
+            </View>
+            <Text numberOfLines={2} style={[styles.tileName, { opacity: cate === 'member' ? 0.6 : 0.7 }]}>
+              {p.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: vipColors(desc.level).bar, paddingBottom: RVScreenUtils.bottomMargin + 10 },
+      ]}
+      testID={`vip-bar-${desc.level}`}
+    >
+      <View style={styles.barText}>
+        <Text style={styles.barLine}>
+          {`VIP${desc.level} ${R.string('base_need')} `}
+          <Text style={styles.barNeed}>{desc.needRecharge}</Text>
+        </Text>
+        <Text style={styles.barLine}>
+          {`${R.string('base_this_month_recharge')}:`}
+          <Text style={styles.barValue}>{` $${desc.currentRecharge}`}</Text>
+        </Text>
+      </View>
+      <RVPositiveButton
+        text={R.string('pure_recharge')}
+        width={S.w(110)}
+        onTap={() => void TQRouter.pushPurse({ index: 1 })}
+        testID={`vip-recharge-${desc.level}`}
+      />
+    </View>
+  );
+}
+
+function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; selected: number }) {
+  const groups = useMemo(
+    () =>
+      (['member', 'social', 'special', 'other'] as const).map(
+        (cate) => [cate, getVipMember(desc, cate)] as const,
+      ),
+    [desc],
+  );
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: vipColors(desc.level).tab }]}
+      testID={`vip-page-${desc.level}`}
+    >
+      <View style={styles.topBackground}>
+        {R.img(vipImages(desc.level).topBackground, { ...BASE, fit: 'fill', style: styles.fill })}
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: S.h(120) }}>
+        <View style={[styles.head, { marginTop: RVScreenUtils.statusHeight + S.h(56) }]}>
+          <VipStanding desc={desc} />
+          <VipBigImage desc={desc} selected={selected} />
+        </View>
+        <View style={{ height: S.h(90) }} />
+        {groups.map(([cate, privileges]) => (
+          <VipGroup key={cate} desc={desc} cate={cate} privileges={privileges} />
+        ))}
+      </ScrollView>
+      <VipBottomBar desc={desc} />
+    </View>
+  );
+}
+
+/** The level carousel: the level before, the selected one in the centre and the one after. */
+export function VipCenterTabBar({
+  levels,
+  selected,
+  onPageChanged,
+}: {
+  levels: readonly number[];
+  selected: number;
+  onPageChanged: (index: number) => void;
+}) {
+  const [slide] = useState(() => new Animated.Value(0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    if (shown.current === selected) return;
+    const from = selected > shown.current ? 1 : -1;
+    shown.current = selected;
+    slide.setValue(from * S.w(40));
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [selected, slide]);
+  const slot = (index: number, place: 'start' | 'centre' | 'end') => {
+    const level = levels[index];
+    if (level === undefined) return <View style={styles.slot} />;
+    const isCentre = place === 'centre';
+    return (
+      <Pressable
+        style={styles.slot}
+        onPress={() => onPageChanged(index)}
+        testID={`vip-tab-${place}`}
+        accessibilityLabel={`VIP${level}`}
+      >
+        <View style={{ transform: [{ scale: isCentre ? 1.1 : 0.9 }], alignItems: 'center' }}>
+          {R.img(vipImages(level).tabIcon(isCentre), {
+            ...BASE,
+            width: S.w(isCentre ? 64 : 44),
+            height: S.w(isCentre ? 64 : 44),
+          })}
+          <Text style={[styles.slotText, !isCentre && styles.slotSide]}>{`VIP${level}`}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.carousel} testID="vip-carousel">
+      <View style={styles.carouselLine} />
+      <Animated.View style={[styles.carouselRow, { transform: [{ translateX: slide }] }]}>
+        {slot(selected - 1, 'start')}
+        {slot(selected, 'centre')}
+        {slot(selected + 1, 'end')}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The centre's state: the answer on screen, the loading flag, the tab controller and its index. */
+export class TaviVipPageState {
+  readonly model = new TaviVipModel();
+  answer: VipDescNewRes | null = null;
+  loading = true;
+  controller: TQTabController | null = null;
+  selected = 0;
+  private _closed = false;
+  private readonly _refresh = () => void this.initData(false);
+
+  constructor() {
+    makeObservable<TaviVipPageState, '_apply'>(this, {
+      answer: observableRef,
+      loading: observable,
+      controller: observableRef,
+      selected: observable,
+      _apply: action,
+      select: action,
+    });
+  }
+
+  start(): void {
+    eventCenter.addListener(VIP_CHANGE_EVENT, this._refresh);
+    eventCenter.addListener(IAP_RECHARGE_EVENT, this._refresh);
+    void this.initData(true);
+  }
+
+  close(): void {
+    this._closed = true;
+    eventCenter.removeListener(VIP_CHANGE_EVENT, this._refresh);
+    eventCenter.removeListener(IAP_RECHARGE_EVENT, this._refresh);
+    this.controller?.dispose();
+  }
+
+  /** Loads; a first load (or a retry) opens on the user's level, a refresh keeps the tab. */
+  async initData(showLoading: boolean): Promise<void> {
+    await this.model.fetchVipDetailV2();
+    if (!this._closed) this._apply(showLoading);
+  }
+
+  select(index: number): void {
+    this.selected = index;
+  }
+
+  private _apply(showLoading: boolean): void {
+    const current = this.model.answer;
+    if (current !== null) this.answer = current;
+    const list = this.answer?.data?.list ?? [];
+    if (this.answer !== null && list.length > 0) {
+      const levels = list.map((l) => l.level);
+      const index = chooseVipTab(
+        levels,
+        this.answer.data?.vipLevel ?? 0,
+        this.controller?.index ?? 0,
+        showLoading,
+      );
+      this.controller?.dispose();
+      const next = new TQTabController({ length: list.length, initialIndex: index });
+      next.addListener(() => this.select(next.index));
+      this.controller = next;
+      this.selected = next.index;
+    }
+    this.loading = false;
+  }
+}
+
+export const TaviVipRoutePage = observer(function TaviVipRoutePage() {
+  const [state] = useState(() => new TaviVipPageState());
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+  const { answer, loading, controller, selected } = state;
+  const list = answer?.data?.list ?? [];
+  let content: ReactNode;
+  if (loading) content = <ActivityIndicator color="#FFFFFF" style={styles.fill} testID="vip-loading" />;
+  else if (list.length > 0 && controller !== null)
+    content = (
+      <RVLinkedTabView
+        key={String(list.length)}
+        controller={controller}
+        pages={list.map((desc) => ({
+          key: `vip-${desc.level}`,
+          page: <VipLevelPage desc={desc} selected={selected} />,
+        }))}
+        testID="vip-tabs"
+      />
+    );
+  else
+    content = (
+      <RVErrorDataWidget
+        image="no_data.webp"
+        message={R.string('no_data')}
+        onTap={() => void state.initData(true)}
+        testID="vip-empty"
+      />
+    );
+
+  return (
+    <TQBackgroundWidget testID="vip-centre">
+      <View style={StyleSheet.absoluteFill}>{content}</View>
+      <RVBaseAppBar
+        title={R.string('tavi_vip_prefix')}
+        backgroundColor="transparent"
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+        actions={[
+          <Pressable key="rule" onPress={() => void TaviVipTipsPage.show()} testID="vip-rule" hitSlop={8}>
+            {R.img('vip/icon_vip_rule.webp', { ...BASE, width: S.w(24), height: S.w(24) })}
+          </Pressable>,
+        ]}
+      />
+      {!loading && controller !== null && list.length > 0 && (
+        <View
+          style={[styles.carouselBox, { top: RVScreenUtils.statusHeight + S.h(CAROUSEL_TOP) }]}
+          pointerEvents="box-none"
+        >
+          <VipCenterTabBar
+            levels={list.map((l) => l.level)}
+            selected={selected}
+            onPageChanged={(index) => {
+              if (controller.index !== index) controller.animateTo(index);
+            }}
+          />
+        </View>
+      )}
+    </TQBackgroundWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  topBackground: { position: 'absolute', top: 0, start: 0, end: 0, height: S.h(420) },
+  head: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: S.w(16) },
+  standing: { flex: 1, gap: S.h(6), paddingTop: S.h(6) },
+  standingTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700' },
+  standingRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
+  standingText: { color: 'rgba(255,255,255,0.8)', fontSize: S.sp(11) },
+  bigImage: { width: S.w(150), height: S.w(150), alignItems: 'center', justifyContent: 'center' },
+  locked: {
+    position: 'absolute',
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(3),
+    paddingHorizontal: S.w(10),
+    height: S.h(20),
+  },
+  lockedText: { color: '#1A1A28', fontSize: S.sp(11), fontWeight: '600' },
+  group: { marginHorizontal: S.w(16), marginTop: S.h(16) },
+  groupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.w(8) },
+  groupTitle: { color: '#FFE4B7', fontSize: S.sp(15), fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: S.h(10) },
+  tile: { width: '33.33%', alignItems: 'center', marginBottom: S.h(12) },
+  tileBox: { width: S.w(72), height: S.w(72), alignItems: 'center', justifyContent: 'center' },
+  tileName: { color: '#FFFFFF', fontSize: S.sp(11), textAlign: 'center', marginTop: S.h(4) },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(16),
+    paddingTop: S.h(12),
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  barText: { flex: 1, gap: S.h(4) },
+  barLine: { color: '#FFFFFF', fontSize: S.sp(13) },
+  barNeed: { color: '#FFF400', fontWeight: '700' },
+  barValue: { color: '#FFF400' },
+  carouselBox: { position: 'absolute', start: 0, end: 0 },
+  carousel: { height: S.h(96), justifyContent: 'center', overflow: 'hidden' },
+  carouselLine: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    top: '50%',
+    height: 1,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  carouselRow: { flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slotText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '700', marginTop: S.h(2) },
+  slotSide: { color: 'rgba(255,255,255,0.7)' },
+});

@@ -1,0 +1,217 @@
+// The privilege sheet: one privilege of a group at a time with its large picture, name and text,
+// paged endlessly both ways by the arrows or a swipe (the texts switch once a drag passes the
+// middle), and the recharge button that opens the purse under the sheet.
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { R } from '../../../common/widgets/r';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import type { EntityZqVipDescSimple } from '../../../models/base/protobuf/generated/tavi_vip_pb';
+import { TQRouter } from '../../../services/manager/tq_router';
+import { privilegeAt, privilegeStartPage } from './tavi_vip_model';
+
+const PAGE_MS = 250;
+const PICTURE = 140;
+
+/**
+ * The endless pager: the settled page, the page whose texts are shown (it follows a drag once the
+ * drag passes the middle) and the picture's slide.
+ */
+export class PrivilegePagerState {
+  page: number;
+  textPage: number;
+  width = S.w(375);
+  readonly offset = new Animated.Value(0);
+
+  constructor(
+    readonly count: number,
+    index: number,
+  ) {
+    this.page = privilegeStartPage(index, count);
+    this.textPage = this.page;
+    makeObservable(this, {
+      page: observable,
+      textPage: observable,
+      step: action,
+      drag: action,
+      release: action,
+    });
+  }
+
+  privilege(page: number): number {
+    return privilegeAt(page, this.count);
+  }
+
+  /** One page towards the end (1) or the start (-1). */
+  step(step: -1 | 1): void {
+    this.page += step;
+    this.textPage = this.page;
+    this._settle(step * this.width * 0.5);
+  }
+
+  /** A drag of dx units (positive towards the start). */
+  drag(dx: number): void {
+    this.offset.setValue(dx);
+    this.textPage = Math.round(this.page - dx / this.width);
+  }
+
+  release(dx: number): void {
+    const to = Math.round(this.page - dx / this.width);
+    const moved = to - this.page;
+    this.page = to;
+    this.textPage = to;
+    this._settle(dx + moved * this.width);
+  }
+
+  private _settle(from: number): void {
+    this.offset.setValue(from);
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: PAGE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
+export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
+  privileges,
+  index,
+  onClose,
+}: {
+  privileges: readonly EntityZqVipDescSimple[];
+  index: number;
+  onClose: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [pager] = useState(() => new PrivilegePagerState(privileges.length, index));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => pager.drag(g.dx),
+      onPanResponderRelease: (_e, g) => pager.release(g.dx),
+      onPanResponderTerminate: () => pager.release(0),
+    }),
+  );
+  const shown = privileges[pager.privilege(pager.textPage)];
+  const picture = privileges[pager.privilege(pager.page)];
+  return (
+    <View style={styles.root} testID="vip-privilege-dialog">
+      <View style={styles.closeRow}>
+        <Pressable onPress={onClose} testID="vip-privilege-close" hitSlop={8}>
+          {R.img('btn_Rocket_close.webp', { package: 'base', width: S.w(28), height: S.w(28) })}
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + S.h(16) }]}>
+        <View
+          style={styles.band}
+          onLayout={(e) => {
+            pager.width = Math.max(1, e.nativeEvent.layout.width);
+          }}
+          {...responder.panHandlers}
+          testID="vip-privilege-band"
+        >
+          <View style={StyleSheet.absoluteFill}>
+            {R.img('img_MallTopbg_Frame.webp', { package: 'store', fit: 'fill', style: styles.fill })}
+          </View>
+          <Animated.View style={{ transform: [{ translateX: pager.offset }] }} testID="vip-privilege-picture">
+            {R.img(picture?.iconDetail, {
+              width: S.w(PICTURE),
+              height: S.w(PICTURE),
+              fit: 'contain',
+              testID: `vip-privilege-picture-${pager.privilege(pager.page)}`,
+            })}
+          </Animated.View>
+          <Pressable
+            style={[styles.arrow, styles.arrowStart]}
+            onPress={() => pager.step(-1)}
+            testID="vip-privilege-previous"
+          >
+            {R.img('btn_ShowPop_Next_h.webp', { package: 'base', width: S.w(28), height: S.w(28) })}
+          </Pressable>
+          <Pressable
+            style={[styles.arrow, styles.arrowEnd]}
+            onPress={() => pager.step(1)}
+            testID="vip-privilege-next"
+          >
+            {R.img('btn_ShowPop_Previous_h.webp', { package: 'base', width: S.w(28), height: S.w(28) })}
+          </Pressable>
+        </View>
+        <Text style={styles.title} testID="vip-privilege-title">
+          {shown?.name ?? ''}
+        </Text>
+        <Text style={styles.desc} testID="vip-privilege-desc">
+          {shown?.desc ?? ''}
+        </Text>
+        <View style={styles.button}>
+          <RVPositiveButton
+            text={R.string('pure_recharge')}
+            width={S.w(240)}
+            onTap={() => void TQRouter.pushPurse({ index: 1 })}
+            testID="vip-privilege-recharge"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export class TaviVipPrivilegeDialogV2 {
+  /** Shows the group's privileges from the one at `index`; completes when the sheet closes. */
+  static async show(privileges: readonly EntityZqVipDescSimple[], index: number): Promise<void> {
+    if (privileges.length === 0) return;
+    const start = Math.min(Math.max(0, index), privileges.length - 1);
+    let close: () => void = () => undefined;
+    const shown = appNavigator.showPopup(
+      'sheet',
+      '/taviVipPrivilegeDialog',
+      () => <TaviVipPrivilegeSheet privileges={privileges} index={start} onClose={() => close()} />,
+      { barrierColor: 'transparent', barrierDismissible: true },
+    );
+    const route = appNavigator.current;
+    close = () => {
+      if (route !== null && !route.isDone) {
+        route.complete(undefined);
+        appNavigator.removeRoute(route);
+      }
+    };
+    await shown;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  fill: { width: '100%', height: '100%' },
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: S.w(16), paddingBottom: S.h(8) },
+  panel: {
+    backgroundColor: '#41151E',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  band: {
+    width: '100%',
+    height: S.h(220),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  arrow: { position: 'absolute', top: '50%', marginTop: -S.w(14) },
+  arrowStart: { start: S.w(16) },
+  arrowEnd: { end: S.w(16) },
+  title: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700', marginTop: S.h(12) },
+  desc: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: S.sp(13),
+    marginTop: S.h(8),
+    marginHorizontal: S.w(24),
+    textAlign: 'center',
+  },
+  button: { marginTop: S.h(20) },
+});
