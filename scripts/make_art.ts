@@ -22,6 +22,7 @@ import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { PURSE_ART } from './art/purse_art';
+import { VIP_ART } from './art/vip_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
@@ -4622,6 +4623,7 @@ async function main(): Promise<void> {
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,
+      ...VIP_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -226,9 +226,31 @@ const BASE = [
   'purse/img_CDGoldCard_bg2.webp',
   'purse/icon_Useravatar_default1.webp',
   'purse/img_Recharge_Methods.webp',
+  // The membership centre by level, its standing marks and locked label, the privilege sheet and
+  // the store's membership offer.
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((n) => [
+    `vip/img_VipTopBg_Vip${n}.webp`,
+    `vip/img_table_bk_VIP${n}.webp`,
+    `vip/img_vip${n}_Identification_bk.webp`,
+    `vip/img_vip${n}_Privileges_bk.webp`,
+    `vip/icon_tab_select_vip${n}.webp`,
+    `vip/icon_tab_normal_vip${n}.webp`,
+  ]),
+  'vip/icon_daojishi.webp',
+  'vip/icon_use.webp',
+  'vip/img_vip_Locked.webp',
+  'vip/icon_vip_Locked.webp',
+  'vip/img_VipBadge_Loadingbg.webp',
+  'btn_Rocket_close.webp',
+  'btn_ShowPop_Next_h.webp',
+  'btn_ShowPop_Previous_h.webp',
+  'icon_Vip_Bg.webp',
+  'tavi/icon_doubt_h.webp',
+  ...['badge', 'anonymous', 'voice', 'show', 'edit', 'add'].map((n) => `icon_vip_${n}.webp`),
 ];
 // The recharge items' pictures, by position.
 const STORE = [
+  'img_MallTopbg_Frame.webp',
   ...['Coin', 'Crystal'].flatMap((kind) =>
     ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
   ),

@@ -174,7 +174,7 @@ export function StoreVipRoutePage() {
               testID="vip-doubt"
               hitSlop={8}
             >
-              {R.img('tavi/icon_doubt_h.webp', { width: S.w(22), height: S.w(22) })}
+              {R.img('tavi/icon_doubt_h.webp', { ...BASE, width: S.w(22), height: S.w(22) })}
             </Pressable>,
           ]}
         />
