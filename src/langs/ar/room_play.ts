@@ -206,7 +206,6 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   gift_gallery: 'معرض الهدايا',
   profile_couple_tips: 'هنا يمكنك كتابة إعلان CP وعرضه للجميع',
   base_unbind: 'إلغاء الربط',
-  base_using: 'قيد الاستخدام',
   launch_skip: 'تخطي %1s',
   personaldata_save: 'Save',
   room_level_des_title: 'مستوى الغرفة',

@@ -196,7 +196,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   gift_gallery: 'Gift Gallery',
   profile_couple_tips: 'Here you can write CP declaration and show it to everyone',
   base_unbind: 'Unbind',
-  base_using: 'Using',
   personaldata_save: 'Save',
   room_level_des_title: 'Room Level',
   room_level_des_what_is: 'What is the room level?',

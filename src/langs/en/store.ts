@@ -93,6 +93,7 @@ export const storeEn: Readonly<Record<string, string>> = {
   vip_add_friend: 'Add Friends',
   vip_add_friend_tips: 'You can add up to 500 friends by becoming a VIP',
   // The membership centre and the store's membership offer.
+  base_using: 'Using',
   Identification: 'Identification',
   vip_more_bottles: 'More Bottles Daily',
   vip_more_bottles_tips: 'Make up to 30 drift bottles a day',

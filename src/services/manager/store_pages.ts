@@ -2,6 +2,7 @@
 import { logger } from '../../base/utils/logger';
 import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
 import { pushNamedPage } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 export class TQStoreHome {
   /** The store home for the wealth level (0 when the caller has none). */
@@ -19,7 +20,7 @@ export class TQBackpackHome {
 
 export class TaviVipPageV2 {
   static push(): Promise<unknown> {
-    return pushNamedPage('/taviVipPageV2');
+    return appNavigator.toNamed('/taviVipPageV2');
   }
 }
 

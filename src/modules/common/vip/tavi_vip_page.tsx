@@ -238,7 +238,7 @@ function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; select
           <VipStanding desc={desc} />
           <VipBigImage desc={desc} selected={selected} />
         </View>
-        <View style={{ height: S.h(90) }} />
+        <View style={{ height: S.h(116) }} />
         {groups.map(([cate, privileges]) => (
           <VipGroup key={cate} desc={desc} cate={cate} privileges={privileges} />
         ))}

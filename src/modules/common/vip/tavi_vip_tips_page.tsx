@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { pushNamedPage } from '../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
@@ -17,7 +17,7 @@ const LINES: readonly { key: string; colour?: string }[] = [
 
 export class TaviVipTipsPage {
   static show(): Promise<unknown> {
-    return pushNamedPage(VIP_TIPS_ROUTE);
+    return appNavigator.toNamed(VIP_TIPS_ROUTE);
   }
 }
 

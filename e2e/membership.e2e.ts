@@ -1,0 +1,150 @@
+// The membership against the stand-in, English then Arabic. Karim (VIP4) opens the centre from the
+// mine tab on his own level, swipes to another level and back through the carousel, opens a
+// privilege's sheet and pages it, reads the instructions and goes to the purse from the recharge
+// button. Mira opens the store's membership offer, buys 30 days (27000 coins, 25000 once she is a
+// member; paid once) and sees the member's price; the centre then shows her as VIP2.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, Session, standinUrl } from './browser';
+import { LANGUAGES } from './gallery';
+import { signedIn } from './room_support';
+
+const MIRA = 100001;
+const KARIM = 100002;
+
+const sessions: Session[] = [];
+after(async () => {
+  for (const s of sessions) await s.browser.close().catch(() => undefined);
+});
+
+async function coinsOf(uid: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
+  return Number(((await res.json()) as { goldRemain: number }).goldRemain);
+}
+
+async function setCoins(uid: number, goldRemain: number): Promise<void> {
+  const res = await fetch(new URL('/__test/user', standinUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid, fields: { goldRemain } }),
+  });
+  assert.equal(res.status, 200);
+}
+
+type Host = { __lumeno?: { route?: { open(name: string): void } } };
+
+const settled = (page: Page) => page.waitForTimeout(600);
+
+/** The level in the carousel's centre. */
+const centreLevel = (page: Page) => page.getByTestId('vip-tab-centre').getAttribute('aria-label');
+
+async function waitCentre(page: Page, level: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid="vip-tab-centre"]')?.getAttribute('aria-label') === want,
+    level,
+    { timeout: 15000 },
+  );
+}
+
+for (const language of LANGUAGES) {
+  test(`the membership centre and the store's offer (${language})`, async () => {
+    const karim = await openApp('/', { prepare: signedIn(KARIM, language) });
+    sessions.push(karim);
+    const page = karim.page;
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
+    await page.getByTestId('mine-row-tavi_vip_prefix').click({ timeout: 15000 });
+    await page.getByTestId('vip-centre').waitFor({ timeout: 20000 });
+    await waitCentre(page, 'VIP4');
+    const tab = page.getByTestId('vip-page-4');
+    await tab.getByTestId('vip-using-4').waitFor({ timeout: 10000 });
+    await tab.getByTestId('vip-bar-4').getByText('$1200').waitFor();
+    await settled(page);
+    await screenshot(page, `vip-centre-${language}`);
+
+    // A swipe across the level moves the carousel off VIP4; its start slot's level brings it back.
+    const box = await tab.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width * (0.85 - i * 0.07), y);
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="vip-tab-centre"]')?.getAttribute('aria-label') !== 'VIP4',
+      undefined,
+      { timeout: 15000 },
+    );
+    const swiped = await centreLevel(page);
+    assert.ok(swiped === 'VIP3' || swiped === 'VIP5', `swiped to ${swiped}`);
+    await settled(page);
+    await screenshot(page, `vip-centre-swiped-${language}`);
+    const back = swiped === 'VIP3' ? 'vip-tab-start' : 'vip-tab-end';
+    await page.getByTestId(back).click();
+    await waitCentre(page, 'VIP4');
+
+    // A privilege's sheet, paged forwards.
+    await page.getByTestId('vip-page-4').getByTestId('vip-privilege-4-member-0').click();
+    const sheet = page.getByTestId('vip-privilege-dialog');
+    await sheet.waitFor({ timeout: 10000 });
+    await sheet.getByTestId('vip-privilege-title').getByText('VIP badge').waitFor();
+    await sheet.getByTestId('vip-privilege-next').click();
+    await sheet.getByTestId('vip-privilege-title').getByText('Name colour').waitFor({ timeout: 5000 });
+    await settled(page);
+    await screenshot(page, `vip-privilege-${language}`);
+    await sheet.getByTestId('vip-privilege-close').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+
+    // The instructions.
+    await page.getByTestId('vip-rule').click();
+    await page.getByTestId('vip-tips').waitFor({ timeout: 15000 });
+    await page.getByTestId('vip-tips-vip_get_tips_rule_4').waitFor();
+    await settled(page);
+    await screenshot(page, `vip-tips-${language}`);
+    await page.goBack();
+    await page.getByTestId('vip-tips').waitFor({ state: 'detached', timeout: 15000 });
+
+    // Recharge leads to the purse's coins.
+    await page.getByTestId('vip-page-4').getByTestId('vip-recharge-4').click();
+    await page.getByTestId('purse-page').waitFor({ timeout: 20000 });
+    await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
+
+    // Mira buys the store's 30 days.
+    await setCoins(MIRA, 30000);
+    const mira = await openApp('/', { prepare: signedIn(MIRA, language) });
+    sessions.push(mira);
+    const m = mira.page;
+    await m.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
+    await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/storeVipPage');
+    await m.getByTestId('store-vip-page').waitFor({ timeout: 20000 });
+    // A member from the first language's purchase pays the member's price.
+    await m.getByTestId(/^vip-price-(plain|member)$/).waitFor({ timeout: 10000 });
+    const member = (await m.getByTestId('vip-price-member').count()) > 0;
+    const price = member ? 25000 : 27000;
+    await settled(m);
+    await screenshot(m, `store-vip-${language}`);
+    await m.getByTestId('vip-doubt').click();
+    await m.getByTestId('vip-explanation').waitFor({ timeout: 10000 });
+    await settled(m);
+    await screenshot(m, `store-vip-explanation-${language}`);
+    await m.getByTestId('vip-explanation-ok-tap').click();
+    await m.getByTestId('vip-explanation').waitFor({ state: 'detached', timeout: 10000 });
+    await m.getByTestId('vip-buy-tap').click();
+    await m.getByText(price.toLocaleString('en-US'), { exact: false }).first().waitFor({ timeout: 10000 });
+    await settled(m);
+    await screenshot(m, `store-vip-confirm-${language}`);
+    await m.getByTestId('common-alert-sure').click();
+    await m.getByTestId('vip-price-member').waitFor({ timeout: 15000 });
+    await m.waitForTimeout(800);
+    assert.equal(await coinsOf(MIRA), 30000 - price, 'the 30 days are paid once');
+    await screenshot(m, `store-vip-member-${language}`);
+    await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/taviVipPageV2');
+    await m.getByTestId('vip-centre').waitFor({ timeout: 20000 });
+    await waitCentre(m, 'VIP2');
+    await m.getByTestId('vip-page-2').getByTestId('vip-using-2').waitFor({ timeout: 10000 });
+    await mira.browser.close();
+    await karim.browser.close();
+  });
+}
