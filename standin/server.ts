@@ -68,6 +68,7 @@ import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { BannerPushes } from './api/banner_pushes';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
@@ -287,10 +288,21 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const roomWheels = new RoomWheels({ world, hub: roomHub, address });
   registerRoomWheelEndpoints(api, world, roomWheels, roomHub);
   registerRoomPkArenaEndpoints(api, { world, hub: roomHub, seats, pk: roomPk, address });
+  const memberships = new WorldMemberships(world);
+  const bannerPushes = new BannerPushes({
+    world,
+    rooms,
+    memberships,
+    address,
+    pushToAll: (push) => live.pushToAll(push),
+    pushToRoom: (rid, name, data) => roomHub.pushToRoom(rid, name, data),
+  });
+  live.onLogin((session) => bannerPushes.connected(session.uid));
   registerGiftEndpoints(api, {
     world,
     gifts,
     rooms,
+    largeGift: (rid, from, gift, count) => bannerPushes.largeGift(rid, from, gift, count),
     chat: roomChat,
     hub: roomHub,
     address,
@@ -316,7 +328,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
-  registerMembershipEndpoints(api, { world, memberships: new WorldMemberships(world), address });
+  registerMembershipEndpoints(api, { world, memberships, address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

@@ -56,6 +56,8 @@ export interface GiftDeps {
   online?: (uid: number) => boolean;
   /** Puts a message into the private conversation of two users, as from the sender. */
   privateMessage?: (sender: number, receiver: number, content: string) => void;
+  /** Told of a send worth 10000 coins or more: the room, sender, gift, count and first receiver. */
+  largeGift?: (rid: number, from: WorldUser, gift: WorldGift, count: number, receiver: number) => void;
   /** Told of every send in a room: the sender, the receivers and the coins it is worth to each. */
   onRoomGift?: (rid: number, sender: number, receivers: readonly number[], coinsEach: number) => void;
   /** Fuels the room's rocket with a send's coins: keys for its chat push, and what follows the push. */
@@ -276,6 +278,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
     receiver: number,
     worth: number,
   ) => {
+    deps.largeGift?.(rid, from, gift, count, receiver);
     const to = world.user(receiver);
     const titleOf = (uid: number) => effects.entry(uid)?.titleNew ?? 0;
     hub.pushToAllRooms(LARGE_GIFT_NOTICE, {

@@ -67,6 +67,7 @@ export class LiveServer {
   private _refusing = false;
   private _replyDelayMs = 0;
   private readonly _closedListeners: ((session: LiveSession) => void)[] = [];
+  private readonly _loginListeners: ((session: LiveSession) => void)[] = [];
   /** How replies are coded. */
   compression: Compression = 'auto';
 
@@ -90,6 +91,11 @@ export class LiveServer {
   /** Registers the acknowledgement of a command. */
   on(op: string, handler: LiveCommandHandler): void {
     this._handlers.set(op, handler);
+  }
+
+  /** Called once for every connection that logs in, after its reply. */
+  onLogin(listener: (session: LiveSession) => void): void {
+    this._loginListeners.push(listener);
   }
 
   /** Called once for every logged-in connection that ends, however it ends; answers the undo. */
@@ -229,6 +235,13 @@ export class LiveServer {
       // A room named in the login is not joined: only "joinChannel" makes a connection hear a room.
       session.loggedIn = true;
       socket.send(writeFrame(Op.loginReply));
+      for (const listener of [...this._loginListeners]) {
+        try {
+          listener(session);
+        } catch (error) {
+          console.error('standin: login listener failed', error);
+        }
+      }
       return;
     }
     if (!session.loggedIn) return;
