@@ -38,6 +38,7 @@ import { TQDeveloperModel } from '../../common/tq_developer_model';
 import { installKitGalleryHandle } from '../gallery/kit_gallery_handle';
 import { AppModels, AppModelsContext, LazyModel } from '../../common/widgets/app_models';
 import { GlobalRootWidget } from '../../common/widgets/global_root_widget';
+import { GlobalWidget } from '../common/global/global_widget';
 
 /** The first route; the route guards decide where the user lands. */
 export const INITIAL_ROUTE = '/launch';
@@ -146,6 +147,7 @@ function MyAppView(): ReactNode {
             <RoomDoorLayers />
           </GlobalRootWidget>
           <RVDialogHost />
+          <GlobalWidget />
           <RVToastHost />
           <RVTopLayerOutlet place="root" />
         </RVDirectionRoot>
