@@ -2,7 +2,9 @@
 // mine tab on his own level, swipes to another level and back through the carousel, opens a
 // privilege's sheet and pages it, reads the instructions and goes to the purse from the recharge
 // button. Mira opens the store's membership offer, buys 30 days (27000 coins, 25000 once she is a
-// member; paid once) and sees the member's price; the centre then shows her as VIP2.
+// member; paid once) and sees the member's price; the centre then shows her as VIP2. Before that,
+// on the home page, she sees Karim's online notice and his gift's banner, is asked to enter his
+// room from it and stays ("Next time"), and stops the banners for now from a long press.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -30,6 +32,17 @@ async function setCoins(uid: number, goldRemain: number): Promise<void> {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ uid, fields: { goldRemain } }),
+  });
+  assert.equal(res.status, 200);
+}
+
+const KARIM_ROOM = 10002;
+
+async function banner(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(new URL('/__test/banner', standinUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
   });
   assert.equal(res.status, 200);
 }
@@ -117,6 +130,44 @@ for (const language of LANGUAGES) {
     sessions.push(mira);
     const m = mira.page;
     await m.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
+
+    // On the home page Mira sees Karim come online, then the banner of his 20000-coin gift; a tap
+    // asks to enter his room ("Next time" stays), a second banner's tap enters it.
+    await m.waitForTimeout(1500);
+    await banner({ kind: 'online', uid: KARIM });
+    const online = m.getByTestId('global-online');
+    await online.getByText('Karim').waitFor({ timeout: 15000 });
+    await m.waitForTimeout(900);
+    await screenshot(m, `notice-online-${language}`);
+    await online.waitFor({ state: 'detached', timeout: 15000 });
+    await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
+    const gift = m.getByTestId('banner-gift');
+    await gift.waitFor({ timeout: 15000 });
+    await gift.getByTestId('banner-digit-7').waitFor();
+    await m.waitForTimeout(1100);
+    await screenshot(m, `notice-gift-${language}`);
+    await m.getByTestId('global-notice').click();
+    await m.getByTestId('enter-room').waitFor({ timeout: 10000 });
+    await screenshot(m, `notice-enter-room-${language}`);
+    await m.getByTestId('enter-room-later').click();
+    await m.getByTestId('enter-room').waitFor({ state: 'detached', timeout: 10000 });
+    await gift.waitFor({ state: 'detached', timeout: 15000 });
+    // A long press offers the settings; "for now" stops the banners.
+    await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
+    await gift.waitFor({ timeout: 15000 });
+    await m.waitForTimeout(1100);
+    await m.getByTestId('global-notice').click({ delay: 900 });
+    await m.getByTestId('notify-setting').waitFor({ timeout: 10000 });
+    await m.getByTestId('notify-setting-0').click();
+    await settled(m);
+    await screenshot(m, `notice-settings-${language}`);
+    await m.getByTestId('notify-setting-confirm').click();
+    await m.getByTestId('notify-setting').waitFor({ state: 'detached', timeout: 10000 });
+    await gift.waitFor({ state: 'detached', timeout: 5000 });
+    await banner({ kind: 'online', uid: KARIM });
+    await m.waitForTimeout(1500);
+    assert.equal(await m.getByTestId('global-online').count(), 0, 'no notice after "for now"');
+
     await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/storeVipPage');
     await m.getByTestId('store-vip-page').waitFor({ timeout: 20000 });
     // A member from the first language's purchase pays the member's price.

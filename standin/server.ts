@@ -68,7 +68,7 @@ import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
-import { BannerPushes } from './api/banner_pushes';
+import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
@@ -361,6 +361,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),
+    bannerTestHooks(bannerPushes, world, gifts),
     effectTestHooks(roomHub),
     roomPkTestHooks(world, roomPk, roomHub),
     roomUnoTestHooks(world, roomUno, roomHub),

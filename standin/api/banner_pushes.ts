@@ -5,6 +5,7 @@ import { WorldMemberships } from '../world/memberships';
 import { WorldGift } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
+import { postJsonHook } from './hook_http';
 import { userSummary, userSummaryJson } from './user_summary';
 
 /** A member from this level on is announced when connecting. */
@@ -50,6 +51,10 @@ export class BannerPushes {
     this._deps.pushToRoom(rid, 'room_banner_notify', banner);
   }
 
+  raw(push: Record<string, unknown>): void {
+    this._deps.pushToAll(push);
+  }
+
   /** The online notice of a member who connects. */
   connected(uid: number): void {
     const user = this._deps.world.user(uid);
@@ -66,4 +71,51 @@ export class BannerPushes {
       }),
     });
   }
+}
+
+export const BANNER_HOOK = '/__test/banner';
+
+const positive = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null;
+
+/**
+ * Loopback-only "POST /__test/banner": {kind "gift", uid, rid, giftId, count} pushes the banners of
+ * that send (as a send worth 10000 coins does); {kind "online", uid} the member's online notice;
+ * {kind "raw", push} any personal push to everyone. Answers {reached}.
+ */
+export function bannerTestHooks(
+  pushes: BannerPushes,
+  world: World,
+  gifts: { gift(id: number): WorldGift | null },
+) {
+  return postJsonHook([BANNER_HOOK], 8192, (_path, body, res) => {
+    const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const reply = (status: number, value: unknown) =>
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+    if (b.kind === 'gift') {
+      const [uid, rid, giftId, count] = [
+        positive(b.uid),
+        positive(b.rid),
+        positive(b.giftId),
+        positive(b.count),
+      ];
+      const from = uid === null ? null : world.user(uid);
+      const gift = giftId === null ? null : gifts.gift(giftId);
+      if (from === null || rid === null || gift === null || count === null)
+        return reply(400, { error: 'uid, rid, giftId and count of a user and a gift needed' });
+      pushes.largeGift(rid, from, gift, count);
+      return reply(200, { ok: true });
+    }
+    if (b.kind === 'online') {
+      const uid = positive(b.uid);
+      if (uid === null) return reply(400, { error: 'uid needed' });
+      pushes.connected(uid);
+      return reply(200, { ok: true });
+    }
+    if (b.kind === 'raw' && b.push !== null && typeof b.push === 'object' && !Array.isArray(b.push)) {
+      pushes.raw(b.push as Record<string, unknown>);
+      return reply(200, { ok: true });
+    }
+    reply(400, { error: 'kind: "gift", "online" or "raw"' });
+  });
 }
