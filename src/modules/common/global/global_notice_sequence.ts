@@ -27,6 +27,8 @@ export const NoticeCurves = {
 } as const;
 
 export interface NoticeTiming {
+  /** The whole sequence; the weights share it out. */
+  durationMs: number;
   inWeight: number;
   stayWeight: number;
   outWeight: number;
@@ -42,6 +44,7 @@ const BANNER = { inCurve: NoticeCurves.fastLinearToSlowEaseIn, outCurve: NoticeC
 
 export const NoticeTimings = {
   online: {
+    durationMs: 4000,
     inWeight: 700,
     stayWeight: 2000,
     outWeight: 700,
@@ -50,17 +53,18 @@ export const NoticeTimings = {
   },
   /** "stay" seconds between 1 s in and 1 s out; a negative "stay" counts as 0. */
   banner: (stay: number): NoticeTiming => ({
+    durationMs: Math.max(0, stay) * 1000 + 2000,
     inWeight: 1000,
     stayWeight: Math.max(0, stay) * 1000,
     outWeight: 1000,
     ...BANNER,
   }),
-  room: { inWeight: 1000, stayWeight: 2000, outWeight: 1000, ...BANNER },
-  normal: { inWeight: 1000, stayWeight: 3000, outWeight: 1000, ...BANNER },
+  room: { durationMs: 4000, inWeight: 1000, stayWeight: 2000, outWeight: 1000, ...BANNER },
+  normal: { durationMs: 5000, inWeight: 1000, stayWeight: 3000, outWeight: 1000, ...BANNER },
 } as const;
 
 export function totalMs(timing: NoticeTiming): number {
-  return timing.inWeight + timing.stayWeight + timing.outWeight;
+  return timing.durationMs;
 }
 
 export class NoticeSequence {

@@ -1,0 +1,205 @@
+// The notices' motion on fake time (4 s, "stay" + 2 s, 5 s, and 1 s after a swipe), the shell each
+// banner gets, the banner strips' pictures, and the notice settings.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { GlobalBanner } from '../../../models/base/model/global_banner';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { TQRouter } from '../../../services/manager/tq_router';
+import { GlobalBloc } from './bloc/global_bloc';
+import { countPictures, luckyAnimation } from './global_banner_views';
+import { NoticeSequence, NoticeTimings, totalMs } from './global_notice_sequence';
+import { GlobalContent, shellOf } from './global_widget';
+import { NotifySettingState, NotifySettingView } from './notify_setting_dialog';
+
+let frames: FrameScheduler;
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = Frames.use(new TimerFrameScheduler());
+});
+
+afterEach(() => {
+  Frames.use(frames);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const W = 375;
+
+function run(timing: Parameters<typeof totalMs>[0]) {
+  const onEnd = jest.fn();
+  const sequence = new NoticeSequence(timing, () => W, onEnd);
+  sequence.start();
+  return { sequence, onEnd };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the notice motion', () => {
+  it.each([
+    ['an online notice', NoticeTimings.online, 4000],
+    ['a room banner', NoticeTimings.room, 4000],
+    ['an app-wide banner with the default stay', NoticeTimings.banner(3), 5000],
+    ['an app-wide banner with stay 0', NoticeTimings.banner(0), 2000],
+    ['an app-wide banner with a negative stay', NoticeTimings.banner(-4), 2000],
+    ['a tree or activity banner', NoticeTimings.normal, 5000],
+  ])('%s ends once after its time', async (_name, timing, ms) => {
+    const { sequence, onEnd } = run(timing);
+    expect(sequence.offset()).toBeCloseTo(W);
+    await advance(ms - 100);
+    expect(onEnd).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(sequence.offset()).toBeCloseTo(-W);
+    sequence.dispose();
+  });
+
+  it('stays at its place between sliding in and out', async () => {
+    const { sequence } = run(NoticeTimings.banner(3));
+    await advance(2500);
+    expect(sequence.offset()).toBe(0);
+    sequence.dispose();
+  });
+
+  it('slides away to the right in 1 s after a rightward swipe during the stay; the end comes once', async () => {
+    const { sequence, onEnd } = run(NoticeTimings.room);
+    await advance(1500);
+    sequence.drag(2);
+    sequence.drag(-30);
+    expect(sequence.closed).toBe(false);
+    sequence.drag(5);
+    sequence.drag(40);
+    expect(sequence.closed).toBe(true);
+    await advance(900);
+    expect(onEnd).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(sequence.offset()).toBeCloseTo(W);
+    await advance(4000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    sequence.dispose();
+  });
+
+  it('jumps to twice its place when swiped while sliding in', async () => {
+    const { sequence } = run(NoticeTimings.normal);
+    await advance(200);
+    const x0 = sequence.sequenceOffset();
+    expect(x0).toBeGreaterThan(0);
+    sequence.drag(10);
+    expect(sequence.offset()).toBeCloseTo(2 * x0);
+    sequence.dispose();
+  });
+});
+
+describe('the shell of a banner', () => {
+  const of = (type: string, scope = 0) => {
+    const b = GlobalBanner.fromJson({ type });
+    b.scope = scope;
+    return shellOf(b);
+  };
+
+  it.each([
+    ['send', 0, 'banner'],
+    ['gain', 0, 'banner'],
+    ['cpsend', 0, 'banner'],
+    ['send', 1, 'room'],
+    ['tree', 1, 'normal'],
+    ['activity', 0, 'normal'],
+    ['pk', 0, null],
+  ])('%s of scope %i: %s', (type, scope, shell) => {
+    expect(of(type, scope)).toBe(shell);
+  });
+
+  it('skips a banner of another type and shows the next at once; a tap asks to enter the room', async () => {
+    const bloc = new GlobalBloc({
+      uid: () => 1,
+      cacheBytes: () => 0,
+      precache: async () => undefined,
+      notifySettings: async () => null,
+    });
+    const goRoom = jest.spyOn(TQRouter, 'goRoom').mockResolvedValue(undefined);
+    try {
+      render(<GlobalContent bloc={bloc} />);
+      await act(async () => {
+        await bloc._onData({ allRoom: { type: 'pk' } });
+        await bloc._onData({
+          allRoom: { type: 'send', rid: 10002, r_name: 'Majlis', r_icon: 'c.png', count: 12 },
+        });
+      });
+      expect(screen.getByTestId('banner-gift')).toBeTruthy();
+      expect(['x', '1', '2'].map((d) => screen.queryByTestId(`banner-digit-${d}`) !== null)).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      fireEvent.press(screen.getByTestId('global-notice'));
+      expect(goRoom).toHaveBeenCalledWith(10002, 'c.png', 'Majlis');
+      await advance(5100);
+      expect(screen.queryByTestId('banner-gift')).toBeNull();
+    } finally {
+      bloc.close();
+    }
+  });
+});
+
+describe('the banner strips', () => {
+  it.each([
+    [12, {}, ['x', '1', '2']],
+    [12, { removeX: true }, ['1', '2']],
+    [0, {}, ['x', '0']],
+    [100000, { removeX: true, redPacket: true }, ['1', '0', '0', 'douhao', '0', '0', '0']],
+    [1234567, { removeX: true, redPacket: true }, ['1', 'douhao', '2', '3', '4', 'douhao', '5', '6', '7']],
+  ])('%i with %j shows %j', (count, options, digits) => {
+    expect(countPictures(count, options)).toEqual(digits.map((d) => `global_msg/number_${d}.webp`));
+  });
+
+  it('plays the multiplier of a lucky win app-wide, and in a room only for "time"', () => {
+    const b = GlobalBanner.fromJson({ type: 'gain', luck_gift_cate: 'luck', luck_gift_times: 3 });
+    expect(luckyAnimation(b, false)).toBe('global_msg/lucky_result_3_baifen.svga');
+    expect(luckyAnimation(b, true)).toBeNull();
+    const t = GlobalBanner.fromJson({ type: 'gain', luck_gift_cate: 'time', luck_gift_times: 5 });
+    expect([luckyAnimation(t, false), luckyAnimation(t, true)]).toEqual([
+      'global_msg/lucky_result_5.svga',
+      'global_msg/lucky_result_5.svga',
+    ]);
+  });
+});
+
+describe('the notice settings', () => {
+  it('confirms nothing before a choice, answers the last choice and stores only "for good"', async () => {
+    const state = new NotifySettingState();
+    expect(state.save()).toBeUndefined();
+    state.select(1);
+    state.select(0);
+    expect(state.save()).toBe(0);
+    expect(PrefsHelper.getBool('global_notify_close', false)).toBe(false);
+    const good = new NotifySettingState();
+    good.select(1);
+    expect(good.save()).toBe(1);
+    await Promise.resolve();
+    expect(PrefsHelper.getBool('global_notify_close', false)).toBe(true);
+    await PrefsHelper.setBool('global_notify_close', false);
+  });
+
+  it('closes without an answer on cancel or the backdrop', () => {
+    const onClose = jest.fn();
+    render(<NotifySettingView onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('notify-setting-confirm'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('notify-setting-1'));
+    fireEvent.press(screen.getByTestId('notify-setting-cancel'));
+    fireEvent.press(screen.getByTestId('notify-setting-backdrop'));
+    expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
+    expect(PrefsHelper.getBool('global_notify_close', false)).toBe(false);
+  });
+});
