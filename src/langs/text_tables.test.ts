@@ -13,7 +13,6 @@ const ENGLISH_ONLY = ['login_please_confirm', 'zk_auth_upload_qrcode'];
 // Plain English words that no table holds; the lookup shows them as written.
 const AS_WRITTEN = [
   'ID',
-  'Identification',
   'Invite',
   'Lighted',
   'Login',
