@@ -35,7 +35,7 @@ export function giftBanner(
     r_icon: room ? deps.address(room.cover) : '',
     icon: deps.address(gift.img),
     count,
-    bg_url: '',
+    bg_url: deps.address('media/wide/gift-banner.svg'),
     stay: 3,
     level: 0,
     user_info: userSummaryJson(userSummary(deps.world, deps.address, from)),
