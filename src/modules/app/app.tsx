@@ -39,6 +39,7 @@ import { installKitGalleryHandle } from '../gallery/kit_gallery_handle';
 import { AppModels, AppModelsContext, LazyModel } from '../../common/widgets/app_models';
 import { GlobalRootWidget } from '../../common/widgets/global_root_widget';
 import { GlobalWidget } from '../common/global/global_widget';
+import { GlobalRewardWidget } from '../common/global/global_reward_widget';
 
 /** The first route; the route guards decide where the user lands. */
 export const INITIAL_ROUTE = '/launch';
@@ -148,6 +149,7 @@ function MyAppView(): ReactNode {
           </GlobalRootWidget>
           <RVDialogHost />
           <GlobalWidget />
+          <GlobalRewardWidget />
           <RVToastHost />
           <RVTopLayerOutlet place="root" />
         </RVDirectionRoot>
