@@ -4,7 +4,8 @@
 // button. Mira opens the store's membership offer, buys 30 days (27000 coins, 25000 once she is a
 // member; paid once) and sees the member's price; the centre then shows her as VIP2. Before that,
 // on the home page, she sees Karim's online notice and his gift's banner, is asked to enter his
-// room from it and stays ("Next time"), and stops the banners for now from a long press.
+// room from it and stays ("Next time"), enters from the next one and sees a reward pop-up there,
+// and stops the banners for now from a long press.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -152,6 +153,19 @@ for (const language of LANGUAGES) {
     await m.getByTestId('enter-room-later').click();
     await m.getByTestId('enter-room').waitFor({ state: 'detached', timeout: 10000 });
     await gift.waitFor({ state: 'detached', timeout: 15000 });
+    await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
+    await gift.waitFor({ timeout: 15000 });
+    await m.getByTestId('global-notice').click();
+    await m.getByTestId('enter-room-enter').click({ timeout: 10000 });
+    await m.waitForURL((address) => address.pathname === `/room/${KARIM_ROOM}`, { timeout: 20000 });
+    await m.getByTestId('room-seats').waitFor({ timeout: 20000 });
+    // A reward pop-up in the room.
+    await m.waitForTimeout(1500);
+    await banner({ kind: 'reward', rid: KARIM_ROOM, icon: 'media/gift/crown.svg', desc: 'Crown x1' });
+    await m.getByTestId('reward-popup-desc').getByText('Crown x1').waitFor({ timeout: 15000 });
+    await m.waitForTimeout(800);
+    await screenshot(m, `reward-popup-${language}`);
+    await m.getByTestId('reward-popup').waitFor({ state: 'detached', timeout: 10000 });
     // A long press offers the settings; "for now" stops the banners.
     await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
     await gift.waitFor({ timeout: 15000 });

@@ -51,6 +51,11 @@ export class BannerPushes {
     this._deps.pushToRoom(rid, 'room_banner_notify', banner);
   }
 
+  /** An activity reward for the users in the room. */
+  reward(rid: number, icon: string, desc: string): void {
+    this._deps.pushToRoom(rid, 'activity_reward', { icon: this._deps.address(icon), desc });
+  }
+
   raw(push: Record<string, unknown>): void {
     this._deps.pushToAll(push);
   }
@@ -81,7 +86,8 @@ const positive = (v: unknown): number | null =>
 /**
  * Loopback-only "POST /__test/banner": {kind "gift", uid, rid, giftId, count} pushes the banners of
  * that send (as a send worth 10000 coins does); {kind "online", uid} the member's online notice;
- * {kind "raw", push} any personal push to everyone. Answers {reached}.
+ * {kind "reward", rid, icon, desc} an activity reward to the room; {kind "raw", push} any personal
+ * push to everyone. Answers {ok}.
  */
 export function bannerTestHooks(
   pushes: BannerPushes,
@@ -112,10 +118,17 @@ export function bannerTestHooks(
       pushes.connected(uid);
       return reply(200, { ok: true });
     }
+    if (b.kind === 'reward') {
+      const rid = positive(b.rid);
+      if (rid === null || typeof b.icon !== 'string' || typeof b.desc !== 'string')
+        return reply(400, { error: 'rid, icon and desc needed' });
+      pushes.reward(rid, b.icon, b.desc);
+      return reply(200, { ok: true });
+    }
     if (b.kind === 'raw' && b.push !== null && typeof b.push === 'object' && !Array.isArray(b.push)) {
       pushes.raw(b.push as Record<string, unknown>);
       return reply(200, { ok: true });
     }
-    reply(400, { error: 'kind: "gift", "online" or "raw"' });
+    reply(400, { error: 'kind: "gift", "online", "reward" or "raw"' });
   });
 }
