@@ -13,6 +13,7 @@ import '../common/widgets/rv_show_dialog';
 import '../base/utils/graphemes';
 import '../common/tools/rv_throttle';
 import '../common/tools/rv_timer';
+import '../common/tools/rv_date_utils';
 import '../common/widgets/rv_code_cells_input';
 import '../common/widgets/tq_radio_bottom_sheet';
 import '../platform/audio/audio_player';

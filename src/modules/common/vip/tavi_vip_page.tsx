@@ -26,7 +26,8 @@ import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
-import { RVVapDisplayWidget } from '../../../common/widgets/vap/rv_vap_display_widget';
+import { lazyView } from '../../../common/widgets/lazy_view';
+import { loadRoom } from '../../room/room_door';
 import type {
   EntityZqVipDescSimple,
   EntityZqVipIncludeDesc,
@@ -46,6 +47,9 @@ import {
 } from './tavi_vip_model';
 import { TaviVipPrivilegeDialogV2 } from './tavi_vip_privilege_dialog';
 import { TaviVipTipsPage } from './tavi_vip_tips_page';
+
+/** The alpha-video player comes with the room's code. */
+const RVVapDisplayWidget = lazyView('vip-level-video', loadRoom, (m) => m.RVVapDisplayWidget);
 
 export const VIP_CHANGE_EVENT = 'event.tavi.vip.change';
 export const IAP_RECHARGE_EVENT = 'event.iap.recharge';
