@@ -22,7 +22,7 @@ import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { PURSE_ART } from './art/purse_art';
-import { VIP_ART } from './art/vip_art';
+import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
@@ -4624,6 +4624,7 @@ async function main(): Promise<void> {
       ...LEVEL_ART,
       ...ACTIVITY_ART,
       ...VIP_ART,
+      ...GLOBAL_NOTICE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

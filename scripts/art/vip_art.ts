@@ -203,3 +203,34 @@ export const VIP_ART: readonly Art[] = [
     `<circle cx="20" cy="19" r="6" fill="${WHITE}"/><path d="M9 34 a11 9 0 0 1 22 0 Z" fill="${WHITE}"/><path d="M35 16 V28 M29 22 H41" stroke="${WHITE}" stroke-width="3" stroke-linecap="round"/>`,
   ),
 ];
+
+/** The app-wide notices' own pictures: the online notice's strip, the gift arrow and the separator. */
+export const GLOBAL_NOTICE_ART: readonly Art[] = [
+  {
+    name: 'global_msg/img_broadcast_All.webp',
+    pkg: 'base',
+    width: 334,
+    height: 50,
+    box: [334, 50],
+    scale: 2,
+    body:
+      gradient('ba', '#C0445D', '#5B2BC9', false) +
+      `<rect x="1" y="1" width="332" height="48" rx="24" fill="url(#ba)" opacity="0.92" stroke="${GOLD}" stroke-width="1.5"/>`,
+  },
+  {
+    name: 'global_msg/send_gift_arrow.webp',
+    pkg: 'base',
+    width: 16,
+    height: 12,
+    box: [16, 12],
+    body: `<path d="M1 6 H12 M8 2 L13 6 L8 10" stroke="${GOLD}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'global_msg/number_douhao.webp',
+    pkg: 'base',
+    width: 4.5,
+    height: 18,
+    box: [9, 36],
+    body: `<path d="M5 26 a3 3 0 1 1 0 6 L3 35" stroke="#FFE27A" stroke-width="2.5" fill="#FFE27A"/>`,
+  },
+];

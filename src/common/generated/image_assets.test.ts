@@ -247,6 +247,10 @@ const BASE = [
   'icon_Vip_Bg.webp',
   'tavi/icon_doubt_h.webp',
   ...['badge', 'anonymous', 'voice', 'show', 'edit', 'add'].map((n) => `icon_vip_${n}.webp`),
+  // The app-wide notices: the online strip, the gift arrow and the count separator.
+  'global_msg/img_broadcast_All.webp',
+  'global_msg/send_gift_arrow.webp',
+  'global_msg/number_douhao.webp',
 ];
 // The recharge items' pictures, by position.
 const STORE = [
