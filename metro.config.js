@@ -36,11 +36,15 @@ function protobufStandIn(origin, moduleName) {
     return path.join(__dirname, 'metro', 'protobuf_wkt.js');
   return null;
 }
+// react-navigation's colour helpers: a small module of our own in place of `color` and its converters.
+const COLOR_LITE = path.join(__dirname, 'metro', 'color_lite.js');
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   const standIn = protobufStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: COLOR_LITE };
   const resolved = previousResolve
     ? previousResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
