@@ -107,7 +107,7 @@ function Strip({
       <View style={{ width: S.w(width), height: S.w(height) }}>
         {avatars}
         <View style={StyleSheet.absoluteFill}>
-          {R.img(banner._getUrl(), { fit: 'cover', style: styles.fill })}
+          {R.img(banner._getUrl(), { fit: 'cover', width: S.w(width), height: S.w(height) })}
         </View>
         {row}
       </View>
@@ -310,7 +310,7 @@ export function GlobalNormalBanner({ banner }: { banner: GlobalBanner }) {
     <View style={[styles.full, { height: S.w(104) }]} testID="banner-normal">
       <View style={{ width: S.w(340), height: S.w(60) }}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img(banner._getUrl(), { fit: 'cover', style: styles.fill })}
+          {R.img(banner._getUrl(), { fit: 'cover', width: S.w(340), height: S.w(60) })}
         </View>
         <View style={[styles.normalTop, { left: S.w(30), top: S.w(20) }]}>
           {R.img(banner._getIcon(), { width: S.w(13), height: S.w(13) })}
