@@ -5,6 +5,7 @@ import { unzlibSync } from 'fflate';
 
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
+import { IMAGES as BASE_IMAGES } from './image_modules_base';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
 import { IMAGES as PROFILE_IMAGES } from './image_modules_profile';
 import { IMAGES as ROOM_IMAGES } from './image_modules_room';
@@ -982,6 +983,7 @@ describe('bundled images', () => {
       EMOTE_IMAGES,
       ROOM_PLAY_IMAGES,
       ROOM_IMAGES,
+      BASE_IMAGES,
       PROFILE_IMAGES,
       STORE_IMAGES,
     ].flatMap((t) => Object.keys(t));
@@ -1000,6 +1002,7 @@ describe('bundled images', () => {
     expect(IMAGE_TABLES.map((table) => table.prefixes[0])).toEqual([
       'assets/chat/images/emote/',
       'assets/room/images/game/',
+      'assets/base/',
       'assets/profile/images/',
       'assets/store/',
       'assets/room/images/',
