@@ -174,6 +174,16 @@ const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
+// The store, its sheet and dialogs, the backpack and the friend picker for presents.
+const loadStore = () => import('../modules/store/store_entry');
+const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
+const goodsSheetPage = lazyPage('/goodsBottomDialog', loadStore, (m) => m.TQGoodsBottomDialogRoutePage);
+const backpackPage = lazyPage('/backpackHome', loadStore, (m) => m.TQBackpackHomeRoutePage);
+const specialRulePage = lazyPage('/tqSpecialRulePage', loadStore, (m) => m.TQSpecialRulePage);
+const friendPickerPage = lazyPage('/pushFriendsSend', loadStore, (m) => m.TaviVipSendRoutePage);
+const sendDialogPage = lazyPage('TQStoreSendDialog', loadStore, (m) => m.TQStoreSendDialogRoutePage);
+const renewalDialogPage = lazyPage('TQStoreGoodsRenewalDialog', loadStore, (m) => m.TQStoreGoodsRenewalDialogRoutePage);
+const specialCardPage = lazyPage('TQStoreSpecialCardDialog', loadStore, (m) => m.TQStoreSpecialCardDialogRoutePage);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -387,6 +397,17 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: GAME_MATCH_ROUTE, page: gameMatchPage },
     { name: GAME_PROXY_ROUTE, page: roomPage(GAME_PROXY_ROUTE, (m) => m.GameProxyRoutePage) },
     { name: GAME_RECOVER_ROUTE, page: gameRecoverDialog },
+    // The store home (the finance level in the route's arguments), the goods sheet of the goods or
+    // owned goods in the arguments, the backpack, the special identifiers' rules, the friend
+    // picker (its callback in the arguments) and the store's dialogs.
+    { name: '/storeHome', page: storeHomePage },
+    { name: '/goodsBottomDialog', page: goodsSheetPage },
+    { name: '/backpackHome', page: backpackPage },
+    { name: '/tqSpecialRulePage', page: specialRulePage },
+    { name: '/pushFriendsSend', page: friendPickerPage },
+    { name: 'TQStoreSendDialog', page: sendDialogPage },
+    { name: 'TQStoreGoodsRenewalDialog', page: renewalDialogPage },
+    { name: 'TQStoreSpecialCardDialog', page: specialCardPage },
   ];
 }
 

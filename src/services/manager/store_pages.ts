@@ -1,25 +1,25 @@
 // The store and membership pages other features open, and the store's category shortcut.
 import { logger } from '../../base/utils/logger';
 import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
-import { pushNamedPage } from '../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 export class TQStoreHome {
   /** The store home for the wealth level (0 when the caller has none). */
   static push({ financeLevel = 0 }: { financeLevel?: number } = {}): Promise<unknown> {
-    return pushNamedPage('/storeHome', { financeLevel });
+    return appNavigator.toNamed('/storeHome', { arguments: { financeLevel } });
   }
 }
 
 export class TQBackpackHome {
   /** The backpack of the user of that level. */
   static push(level: number): Promise<unknown> {
-    return pushNamedPage('/backpackHome', { level });
+    return appNavigator.toNamed('/backpackHome', { arguments: { level } });
   }
 }
 
 export class TaviVipPageV2 {
   static push(): Promise<unknown> {
-    return pushNamedPage('/taviVipPageV2');
+    return appNavigator.toNamed('/taviVipPageV2');
   }
 }
 
@@ -57,7 +57,7 @@ export class TQStoreCategoryRouter {
       return;
     }
     const category = categories.find((c) => c.categoryID === 1) ?? categories[0];
-    await pushNamedPage('/storeCategoryList', { category });
+    await appNavigator.toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } });
   }
 
   /** Forgets the kept categories (tests). */
