@@ -179,6 +179,10 @@ const loadStore = () => import('../modules/store/store_entry');
 const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
 const goodsSheetPage = lazyPage('/goodsBottomDialog', loadStore, (m) => m.TQGoodsBottomDialogRoutePage);
 const backpackPage = lazyPage('/backpackHome', loadStore, (m) => m.TQBackpackHomeRoutePage);
+const categoryListPage = lazyPage('/storeCategoryList', loadStore, (m) => m.TQStoreCategoryListRoutePage);
+const titlePage = lazyPage('/tqTitlePage', loadStore, (m) => m.TQTitlePage);
+const titleRulePage = lazyPage('/tqStoreTitleRulePage', loadStore, (m) => m.TQStoreTitleRulePage);
+const specialZonePage = lazyPage('/storeSpecialZone', loadStore, (m) => m.TQStoreSpecialZoneRoutePage);
 const specialRulePage = lazyPage('/tqSpecialRulePage', loadStore, (m) => m.TQSpecialRulePage);
 const friendPickerPage = lazyPage('/pushFriendsSend', loadStore, (m) => m.TaviVipSendRoutePage);
 const sendDialogPage = lazyPage('TQStoreSendDialog', loadStore, (m) => m.TQStoreSendDialogRoutePage);
@@ -403,6 +407,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/storeHome', page: storeHomePage },
     { name: '/goodsBottomDialog', page: goodsSheetPage },
     { name: '/backpackHome', page: backpackPage },
+    // A category's goods (the category, or a home section's selection, in the arguments), the
+    // titles with their rules, and the special zone of the goods set in the arguments.
+    { name: '/storeCategoryList', page: categoryListPage },
+    { name: '/tqTitlePage', page: titlePage },
+    { name: '/tqStoreTitleRulePage', page: titleRulePage },
+    { name: '/storeSpecialZone', page: specialZonePage },
     { name: '/tqSpecialRulePage', page: specialRulePage },
     { name: '/pushFriendsSend', page: friendPickerPage },
     { name: 'TQStoreSendDialog', page: sendDialogPage },

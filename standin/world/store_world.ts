@@ -263,6 +263,7 @@ export const STORE_GOODS: readonly StoreGoodsRow[] = [
     sidLevel: 5,
     specialIcon: 'media/badge/special.svg',
     specialColor: '#FFD54F',
+    section: 2,
   }),
   goods({
     id: 5002,
@@ -369,7 +370,7 @@ export const STORE_PRICES: readonly [number, number, number, number, string, num
   [8001, 600, 600, 540, '7 days', 7 * 86400],
 ];
 
-/** What Mira owns at the start: [goods, days left (0: permanent), new, in use, used, special id]. */
+/** What users own at the start (Mira, and Karim a frame): [uid, goods, days left (0: permanent), new, in use, used, special id]. */
 export const SEED_BAG: readonly [number, number, number, number, number, number, string][] = [
   [100001, 2002, 3, 1, 0, 0, ''],
   [100001, 3001, 0, 0, 1, 1, ''],

@@ -79,7 +79,7 @@ export function DurationButton({
           styles.duration,
           { width, height, marginTop: 8 },
           selected
-            ? { borderColor: brand, borderWidth: 1.5, backgroundColor: '#4DC0445D' }
+            ? { borderColor: brand, borderWidth: 1.5, backgroundColor: 'rgba(192,68,93,0.3)' }
             : { borderColor: 'rgba(255,255,255,0.7)', borderWidth: 1 },
         ]}
       >
@@ -321,11 +321,6 @@ function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) 
               <RVPositiveButton
                 text={R.string(goods.isUsed ? 'bag_renewal' : 'base_send')}
                 height={40}
-                background={R.img('icon_common_dialog_confirm_y.webp', {
-                  package: 'base',
-                  fit: 'fill',
-                  style: StyleSheet.absoluteFill,
-                })}
                 onTap={() => void giveOrRenew()}
                 testID="goods-give-or-renew"
               />
@@ -498,11 +493,6 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
                 text={R.string('base_send')}
                 height={45}
                 enable={goods?.obtainAble === true}
-                background={R.img('icon_common_dialog_confirm_y.webp', {
-                  package: 'base',
-                  fit: 'fill',
-                  style: StyleSheet.absoluteFill,
-                })}
                 onTap={() => goods?.obtainAble === true && send()}
                 testID="goods-send"
               />

@@ -22,6 +22,7 @@ import { StoreEvents } from './util/store_events';
 import { BUY_NO_COIN, BUY_OK, OneAtATime } from './util/tq_goods_scenes';
 import { optionPaid } from './util/tq_store_utils';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
+import { MONEY_CHANGE_EVENT } from '../gift/provider/tq_user_money';
 import { DurationRow, PriceColumn } from './tq_goods_bottom_dialog';
 import { TQStoreGoodsCover, TQStoreLimitTips } from './widget/tq_store_goods_cover';
 import { brandGradient } from './widget/tq_store_bars';
@@ -161,6 +162,7 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
       const answer = await RVStoreRepo.buy(goods.goodsID, goods.name, goods.obtainLimit, secs, payAmount);
       if (answer === null) return;
       if (answer.code === BUY_OK) {
+        eventCenter.emit(MONEY_CHANGE_EVENT, undefined);
         RVToast.showCenter(R.string('congratulations_to_buying_success', [goods.name]));
         eventCenter.emit(StoreEvents.bagNewCategory, categoryId);
         if (mounted.current) close(true);

@@ -120,7 +120,13 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
                 matchTextDirection: true,
                 style: StyleSheet.absoluteFill,
               })}
-              {R.img(RVUtils.getRemoteImgUrl(set.image), { fit: 'contain', style: styles.zoneImage })}
+              <View style={styles.zoneImage}>
+                {R.img(RVUtils.getRemoteImgUrl(set.image), {
+                  width: width - 2 * S.w(16),
+                  height: S.h(200),
+                  fit: 'contain',
+                })}
+              </View>
               <Text style={styles.zoneHeading}>{R.string('store_special_zone')}</Text>
               <View style={styles.zoneBottom}>
                 <View style={styles.fill}>
@@ -231,7 +237,7 @@ const styles = StyleSheet.create({
   zone: { height: S.h(303), marginBottom: S.h(20) },
   zonePage: { paddingHorizontal: S.w(16), height: S.h(303) },
   zoneBox: { flex: 1, borderRadius: S.r(12), overflow: 'hidden' },
-  zoneImage: { position: 'absolute', top: S.h(30), start: 0, end: 0, bottom: S.h(70) },
+  zoneImage: { position: 'absolute', top: S.h(30), start: 0, end: 0, alignItems: 'center' },
   zoneHeading: { position: 'absolute', top: S.h(10), start: S.w(12), color: '#FFE134', fontSize: S.sp(16), fontWeight: '700' },
   zoneBottom: {
     position: 'absolute',

@@ -15,6 +15,7 @@ import type {
   MallGoodsDetailResp,
 } from '../../../models/store/protobuf/generated/mall_pb';
 import { TQObtainLimitEx } from '../../../repo/rv_store_repo';
+import { MONEY_CHANGE_EVENT } from '../../gift/provider/tq_user_money';
 import { StoreEvents } from './store_events';
 import { optionPaid } from './tq_store_utils';
 
@@ -55,6 +56,8 @@ export type BuyEnd = 'none' | 'bought' | 'given' | 'noCoin' | 'refused';
 export function endOfPurchase(answer: BlankResp | null, goods: Goods, toUid: number | null): BuyEnd {
   if (answer === null) return 'none';
   if (answer.code === BUY_OK) {
+    // The balance bars show the coins left.
+    eventCenter.emit(MONEY_CHANGE_EVENT, undefined);
     if (toUid !== null) {
       RVToast.showCenter(R.string('store_send_success_toast'));
       eventCenter.emit(StoreEvents.dialogCall, undefined);
