@@ -65,7 +65,10 @@ for (const language of LANGUAGES) {
     const page = mira.page;
     await openStore(page);
     await page.getByTestId('store-special-zone').waitFor({ timeout: 15000 });
-    await page.getByTestId('store-balance-coins').getByText('5000', { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('store-balance-coins')
+      .getByText('5000', { exact: true })
+      .waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `store-home-${language}`);
 
@@ -82,7 +85,10 @@ for (const language of LANGUAGES) {
     await sheetClosed(page);
     await page.waitForTimeout(800);
     assert.equal((await userOf(MIRA)).goldRemain, before - 80, 'the shown price is paid once');
-    await page.getByTestId('store-balance-coins').getByText(String(before - 80), { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('store-balance-coins')
+      .getByText(String(before - 80), { exact: true })
+      .waitFor({ timeout: 15000 });
 
     // The backpack: the frame is new until tapped; wear it, take it off, renew it.
     await openBagTab(page, 2);
@@ -110,7 +116,11 @@ for (const language of LANGUAGES) {
     await card.click();
     await page.getByTestId('goods-give-or-renew').click();
     await page.getByTestId('store-renewal-dialog').waitFor({ timeout: 15000 });
-    await page.getByTestId('store-renewal-dialog').getByTestId('goods-price-value').getByText('80').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('store-renewal-dialog')
+      .getByTestId('goods-price-value')
+      .getByText('80')
+      .waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `store-renewal-${language}`);
     const renewing = (await userOf(MIRA)).goldRemain;
@@ -175,7 +185,9 @@ for (const language of LANGUAGES) {
     await page.getByTestId('store-special-card-dialog').waitFor({ timeout: 15000 });
     await page.getByTestId('special-card-random').click();
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="special-card-input"]') as HTMLInputElement | null)?.value.length === 3,
+      () =>
+        (document.querySelector('[data-testid="special-card-input"]') as HTMLInputElement | null)?.value
+          .length === 3,
       undefined,
       { timeout: 15000 },
     );

@@ -12,7 +12,10 @@ const BRAND = '#C0445D';
 /** A background of the size with a soft gradient and a few stars. */
 function backdrop(name: string, width: number, height: number, from: string, to: string, scale = 1): Art {
   const stars = [0.12, 0.3, 0.55, 0.78, 0.9]
-    .map((f, i) => `<circle cx="${(f * width).toFixed(1)}" cy="${(((i * 37) % 100) / 100) * height * 0.6 + 8}" r="${1.5 + (i % 3)}" fill="${WHITE}" fill-opacity="0.35"/>`)
+    .map(
+      (f, i) =>
+        `<circle cx="${(f * width).toFixed(1)}" cy="${(((i * 37) % 100) / 100) * height * 0.6 + 8}" r="${1.5 + (i % 3)}" fill="${WHITE}" fill-opacity="0.35"/>`,
+    )
     .join('');
   return {
     name,
@@ -110,7 +113,11 @@ export const STORE_ART: readonly Art[] = [
     `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M24 13 V24 L32 29" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
     18,
   ),
-  icon('icon_store_arrow.webp', `<path d="M18 12 L30 24 L18 36" fill="none" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round"/>`, 12),
+  icon(
+    'icon_store_arrow.webp',
+    `<path d="M18 12 L30 24 L18 36" fill="none" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round"/>`,
+    12,
+  ),
   icon(
     'mall_icon_nav.webp',
     `${gradient('b', GOLD, GOLD_DARK)}<path d="M10 18 H38 L35 40 H13 Z" fill="url(#b)"/><path d="M17 18 V14 a7 7 0 0 1 14 0 V18" fill="none" stroke="${GOLD}" stroke-width="3.5"/>`,

@@ -186,8 +186,16 @@ const specialZonePage = lazyPage('/storeSpecialZone', loadStore, (m) => m.TQStor
 const specialRulePage = lazyPage('/tqSpecialRulePage', loadStore, (m) => m.TQSpecialRulePage);
 const friendPickerPage = lazyPage('/pushFriendsSend', loadStore, (m) => m.TaviVipSendRoutePage);
 const sendDialogPage = lazyPage('TQStoreSendDialog', loadStore, (m) => m.TQStoreSendDialogRoutePage);
-const renewalDialogPage = lazyPage('TQStoreGoodsRenewalDialog', loadStore, (m) => m.TQStoreGoodsRenewalDialogRoutePage);
-const specialCardPage = lazyPage('TQStoreSpecialCardDialog', loadStore, (m) => m.TQStoreSpecialCardDialogRoutePage);
+const renewalDialogPage = lazyPage(
+  'TQStoreGoodsRenewalDialog',
+  loadStore,
+  (m) => m.TQStoreGoodsRenewalDialogRoutePage,
+);
+const specialCardPage = lazyPage(
+  'TQStoreSpecialCardDialog',
+  loadStore,
+  (m) => m.TQStoreSpecialCardDialogRoutePage,
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),

@@ -466,11 +466,26 @@ export class WorldStore {
   ): StoreGoodsRow[] {
     const where: string[] = [];
     const params: (string | number)[] = [];
-    if (filter.top !== undefined) where.push('category_id = ?') && params.push(filter.top);
-    if (filter.sub !== undefined) where.push('sub_id = ?') && params.push(filter.sub);
-    if (filter.section !== undefined) where.push('section = ?') && params.push(filter.section);
-    if (filter.alias !== undefined) where.push('alias = ?') && params.push(filter.alias);
-    if (filter.setId !== undefined) where.push('set_id = ?') && params.push(filter.setId);
+    if (filter.top !== undefined) {
+      where.push('category_id = ?');
+      params.push(filter.top);
+    }
+    if (filter.sub !== undefined) {
+      where.push('sub_id = ?');
+      params.push(filter.sub);
+    }
+    if (filter.section !== undefined) {
+      where.push('section = ?');
+      params.push(filter.section);
+    }
+    if (filter.alias !== undefined) {
+      where.push('alias = ?');
+      params.push(filter.alias);
+    }
+    if (filter.setId !== undefined) {
+      where.push('set_id = ?');
+      params.push(filter.setId);
+    }
     const sql = `SELECT * FROM store_goods ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
       ORDER BY sort, id LIMIT ? OFFSET ?`;
     return this._world.rows(sql, [...params, size, offset]).map(goodsOf);

@@ -1,7 +1,15 @@
 // The backpack: one tab per top category of owned goods; a tab lists its goods in two groups
 // (a special-identifier tab by kind, cards and identifiers in use), a tap opens the goods sheet.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -26,7 +34,15 @@ import { TQStoreCommodityItem } from './widget/tq_store_commodity_item';
 
 type ViewType = 'loading' | 'success' | 'error';
 
-function BagCard({ goods, cell, onTap }: { goods: BagGoods; cell: { width: number; height: number }; onTap: () => void }) {
+function BagCard({
+  goods,
+  cell,
+  onTap,
+}: {
+  goods: BagGoods;
+  cell: { width: number; height: number };
+  onTap: () => void;
+}) {
   const type = TQCategoryAliasEx.from(goods.categoryAlias);
   if (type === undefined) return null;
   return (
@@ -172,13 +188,15 @@ export function TQBackpackHome({ level = 0 }: { level?: number }) {
   useEffect(() => {
     mounted.current = true;
     void TQUserMoney.instance.refresh();
-    load();
+    void source.refresh().then((ok) => {
+      if (mounted.current) setView(ok ? 'success' : 'error');
+    });
     return () => {
       mounted.current = false;
       source.dispose();
     };
     // The page's source is made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [source]);
 
   const categories = source.categories;
@@ -197,11 +215,25 @@ export function TQBackpackHome({ level = 0 }: { level?: number }) {
       )}
       {view === 'success' && (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabs}
+            contentContainerStyle={styles.tabRow}
+          >
             {categories.map((c, index) => (
-              <Pressable key={c.categoryID} style={styles.tabItem} onPress={() => setTab(index)} testID={`bag-tab-title-${c.categoryID}`}>
-                <Text style={[styles.tabText, { color: index === tab ? '#C0445D' : '#856C71' }]}>{c.categoryName}</Text>
-                {index === tab && <View style={[styles.indicator, { backgroundColor: R.color.mainBrandColor }]} />}
+              <Pressable
+                key={c.categoryID}
+                style={styles.tabItem}
+                onPress={() => setTab(index)}
+                testID={`bag-tab-title-${c.categoryID}`}
+              >
+                <Text style={[styles.tabText, { color: index === tab ? '#C0445D' : '#856C71' }]}>
+                  {c.categoryName}
+                </Text>
+                {index === tab && (
+                  <View style={[styles.indicator, { backgroundColor: R.color.mainBrandColor }]} />
+                )}
               </Pressable>
             ))}
           </ScrollView>

@@ -168,8 +168,14 @@ export function specialProgress(g: BagGoods): { coin: number; recharge: number }
 
 /** Whether an owned goods offers the give-or-renew button. */
 export function offersGiveOrRenew(g: BagGoods): boolean {
-  const fixed = TQCategoryAliasEx.from(g.categoryAlias) === TQCategoryAlias.specialid && g.sidInfo?.type === 1;
-  return !fixed && g.forever !== 1 && TQObtainLimitEx.from(g.obtainLimit) !== ObtainLimit.activity && g.isVipGood !== 1;
+  const fixed =
+    TQCategoryAliasEx.from(g.categoryAlias) === TQCategoryAlias.specialid && g.sidInfo?.type === 1;
+  return (
+    !fixed &&
+    g.forever !== 1 &&
+    TQObtainLimitEx.from(g.obtainLimit) !== ObtainLimit.activity &&
+    g.isVipGood !== 1
+  );
 }
 
 function ProgressCard({
@@ -193,7 +199,13 @@ function ProgressCard({
         <Text style={[styles.progressTitle, { color }]} numberOfLines={1}>
           {title}
         </Text>
-        {R.img('tavi/icon_arrow.svg', { package: 'base', width: 12, height: 12, color, matchTextDirection: true })}
+        {R.img('tavi/icon_arrow.svg', {
+          package: 'base',
+          width: 12,
+          height: 12,
+          color,
+          matchTextDirection: true,
+        })}
       </View>
       <View style={styles.track}>
         <View style={[styles.trackFill, { width: 150 * value, backgroundColor: color }]} />
@@ -205,12 +217,13 @@ function ProgressCard({
 
 function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) {
   const guard = useRef(new OneAtATime()).current;
-  const fixed = TQCategoryAliasEx.from(goods.categoryAlias) === TQCategoryAlias.specialid && goods.sidInfo?.type === 1;
+  const fixed =
+    TQCategoryAliasEx.from(goods.categoryAlias) === TQCategoryAlias.specialid && goods.sidInfo?.type === 1;
   const permanent = goods.forever === 1;
   const progress = specialProgress(goods);
   const duration = () => TQStoreUtils.formatSeconds(goods.remainSecs);
 
-  const useOrCancel = () =>
+  const wearOrTakeOff = () =>
     guard.run(async () => {
       const sid = goods.sidInfo;
       if (sid?.type === 2) {
@@ -238,7 +251,9 @@ function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) 
       eventCenter.emit(StoreEvents.wearPretend, '');
       close();
       RVToast.showCenter(
-        wear ? R.string('use_goods_in_bag_toast') : `${R.string('cancel_use_goods_in_bag_toast')} ${goods.name}`,
+        wear
+          ? R.string('use_goods_in_bag_toast')
+          : `${R.string('cancel_use_goods_in_bag_toast')} ${goods.name}`,
       );
     });
 
@@ -332,7 +347,7 @@ function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) 
           <RVPositiveButton
             text={R.string(goods.isUsing ? 'bag_cancel_use_txt' : 'bag_use_txt')}
             height={40}
-            onTap={() => void useOrCancel()}
+            onTap={() => void wearOrTakeOff()}
             testID="goods-wear"
           />
         </View>
@@ -353,7 +368,9 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
     if (mounted.current && route !== null) appNavigator.removeRoute(route);
   };
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useEffect(() => {
+    closeRef.current = close;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -400,14 +417,24 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
         RVToast.showCenter(
           obtainable
             ? R.string('have_owned_it')
-            : R.string('please_open_exclusive_privilege_of_something', [extra?.text ?? '', extra?.text ?? '']),
+            : R.string('please_open_exclusive_privilege_of_something', [
+                extra?.text ?? '',
+                extra?.text ?? '',
+              ]),
         );
         return;
       }
       const { payAmount, priceSecs } = purchaseOf(goods, detail, selected);
-      const answer = await RVStoreRepo.buy(goods.goodsID, goods.name, goods.obtainLimit, priceSecs, payAmount, {
-        to_uid: toUid,
-      });
+      const answer = await RVStoreRepo.buy(
+        goods.goodsID,
+        goods.name,
+        goods.obtainLimit,
+        priceSecs,
+        payAmount,
+        {
+          to_uid: toUid,
+        },
+      );
       if (endOfPurchase(answer, goods, toUid) === 'bought') close();
     });
 
@@ -450,7 +477,9 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
             {`${R.string('upgrade_your_vip_to_buy', [extra?.text ?? ''])}    `}
           </Text>
           <Pressable onPress={gotoNobility} testID="goods-nobility-action">
-            <Text style={styles.floatAction}>{R.string(obtainable ? 'go_to_renewal' : 'go_to_activate')}</Text>
+            <Text style={styles.floatAction}>
+              {R.string(obtainable ? 'go_to_renewal' : 'go_to_activate')}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -464,7 +493,9 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
           vapImages={TQStoreUtils.splitList(item.vapDiyImgs)}
           vapTexts={TQStoreUtils.splitList(item.vapDiySign)}
           goodsSIdInfo={item.sidInfo}
-          bottomLimitTips={cover.limited ? <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} /> : undefined}
+          bottomLimitTips={
+            cover.limited ? <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} /> : undefined
+          }
         />
       </LinearGradient>
       <View style={styles.body}>
@@ -478,12 +509,18 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
             </Text>
           </View>
           <View style={{ width: 30 }} />
-          {(scene === TQGoodsBottomScenes.normal || scene === TQGoodsBottomScenes.nobility) && options.length > 0 && (
-            <PriceColumn option={option} />
-          )}
+          {(scene === TQGoodsBottomScenes.normal || scene === TQGoodsBottomScenes.nobility) &&
+            options.length > 0 && <PriceColumn option={option} />}
         </View>
         {scene === TQGoodsBottomScenes.normal && options.length > 0 && (
-          <DurationRow options={options} selected={selected} onSelect={setSelected} width={chip} height={42} gap={10} />
+          <DurationRow
+            options={options}
+            selected={selected}
+            onSelect={setSelected}
+            width={chip}
+            height={42}
+            gap={10}
+          />
         )}
         <View style={{ height: 16 }} />
         {(scene === TQGoodsBottomScenes.normal || scene === TQGoodsBottomScenes.nobility) && (
@@ -532,7 +569,9 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
           </View>
         )}
       </View>
-      {(scene === TQGoodsBottomScenes.normal || scene === TQGoodsBottomScenes.nobility) && <TQStoreBalanceWidget />}
+      {(scene === TQGoodsBottomScenes.normal || scene === TQGoodsBottomScenes.nobility) && (
+        <TQStoreBalanceWidget />
+      )}
     </LinearGradient>
   );
 }
@@ -543,7 +582,12 @@ export function TQGoodsBottomDialogRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', maxHeight: RVScreenUtils.height },
+  sheet: {
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    maxHeight: RVScreenUtils.height,
+  },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },

@@ -3,7 +3,15 @@
 // sub-category; in list mode (a home section's "More") one grid whose taps open the goods sheet.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../base/utils/events';
@@ -35,7 +43,9 @@ function Footer({ source }: { source: TQStoreCategoryModelProvider }) {
   if (status === IndicatorStatus.error)
     return (
       <Pressable onPress={() => void source.loadMore()}>
-        <Text style={styles.footer}>{`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}</Text>
+        <Text
+          style={styles.footer}
+        >{`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}</Text>
       </Pressable>
     );
   if (status === IndicatorStatus.loadingMoreBusying || source.hasMore)
@@ -53,7 +63,6 @@ export function TQStoreCategorySubPage({
   topCategoryID,
   initData,
   subCategory,
-  financeLevel,
   moreArgs,
   selectSpecialType,
 }: {
@@ -145,9 +154,17 @@ export function TQStoreCategorySubPage({
 function Preview({ category, financeLevel }: { category: MallCategory; financeLevel: number }) {
   useListenable(StoreCategorySubSelectNotify.instance);
   const goods = StoreCategorySubSelectNotify.instance.value;
-  const alias = TQCategoryAliasEx.from(category.categoryAlias) ?? TQCategoryAliasEx.from(goods?.categoryAlias ?? '');
+  const alias =
+    TQCategoryAliasEx.from(category.categoryAlias) ?? TQCategoryAliasEx.from(goods?.categoryAlias ?? '');
   const seat = goods !== null && TQCategoryAliasEx.from(goods.categoryAlias) === TQCategoryAlias.seat;
-  const info = goods === null ? null : <TQStoreGoodsBaseInformation goods={goods} financeLevel={financeLevel} openSheet={(g) => showGoodsSheet({ goods: g })} />;
+  const info =
+    goods === null ? null : (
+      <TQStoreGoodsBaseInformation
+        goods={goods}
+        financeLevel={financeLevel}
+        openSheet={(g) => showGoodsSheet({ goods: g })}
+      />
+    );
   return (
     <View testID="category-preview">
       <TQStoreGoodsCover
@@ -185,7 +202,10 @@ export function TQStoreCategoryList({
   const special = alias === TQCategoryAlias.specialid;
   const [source, setSource] = useState(() =>
     categoryMode
-      ? new TQStoreCategoryModelProvider({ topCategoryID: category.categoryID, selectSpecialType: special ? 0 : null })
+      ? new TQStoreCategoryModelProvider({
+          topCategoryID: category.categoryID,
+          selectSpecialType: special ? 0 : null,
+        })
       : new TQStoreCategoryModelProvider({ moreArgs }),
   );
   const [view, setView] = useState<'loading' | 'success' | 'error'>('loading');
@@ -193,28 +213,28 @@ export function TQStoreCategoryList({
   const [subIndex, setSubIndex] = useState(0);
   const mounted = useRef(true);
 
-  const load = () => {
-    setView('loading');
+  useEffect(() => {
+    mounted.current = true;
     void source.load().then((ok) => {
       if (mounted.current) setView(ok ? 'success' : 'error');
     });
-  };
-  useEffect(() => {
-    mounted.current = true;
-    load();
     return () => {
       mounted.current = false;
       source.dispose();
     };
     // The page's source is made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [source]);
 
   const retry = () => {
     // A failed first load starts a fresh source.
+    setView('loading');
     setSource(
       categoryMode
-        ? new TQStoreCategoryModelProvider({ topCategoryID: category.categoryID, selectSpecialType: special ? 0 : null })
+        ? new TQStoreCategoryModelProvider({
+            topCategoryID: category.categoryID,
+            selectSpecialType: special ? 0 : null,
+          })
         : new TQStoreCategoryModelProvider({ moreArgs }),
     );
   };
@@ -226,7 +246,9 @@ export function TQStoreCategoryList({
         onPress={() => void appNavigator.toNamed(TITLE_PAGE_ROUTE)}
         testID="category-my-title"
       >
-        <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(13) }}>{R.string('store_title_to_my')}</Text>
+        <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(13) }}>
+          {R.string('store_title_to_my')}
+        </Text>
         {R.img('tavi/icon_arrow.svg', {
           package: 'base',
           width: 12,
@@ -264,7 +286,9 @@ export function TQStoreCategoryList({
                     onPress={() => index !== specialType && setSpecialType(index)}
                     testID={`category-special-${index}`}
                   >
-                    <Text style={[styles.specialText, index === specialType && styles.specialOn]}>{R.string(key)}</Text>
+                    <Text style={[styles.specialText, index === specialType && styles.specialOn]}>
+                      {R.string(key)}
+                    </Text>
                     {index === specialType && (
                       <View style={[styles.underline, { backgroundColor: R.color.mainBrandColor }]} />
                     )}
@@ -357,8 +381,20 @@ const styles = StyleSheet.create({
   specialText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(15) },
   specialOn: { color: '#FFE134', fontWeight: '700' },
   underline: { marginTop: 3, width: S.w(18), height: 2 },
-  chipsRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: S.w(14), marginTop: S.h(8) },
-  chips: { height: 25, flexDirection: 'row', borderColor: '#FFE134', borderWidth: 0.5, borderRadius: 4, overflow: 'hidden' },
+  chipsRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: S.w(14),
+    marginTop: S.h(8),
+  },
+  chips: {
+    height: 25,
+    flexDirection: 'row',
+    borderColor: '#FFE134',
+    borderWidth: 0.5,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   chip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chipOn: { backgroundColor: 'rgba(192,68,93,0.3)' },
   chipText: { color: '#FFE134', fontSize: S.sp(12) },

@@ -62,7 +62,13 @@ function Buttons({
   return (
     <View style={[styles.row, styles.buttons]}>
       <View style={styles.fill}>
-        <RVPositiveButton text={R.string('cancel')} enable={false} height={40} onTap={onCancel} testID="dialog-cancel" />
+        <RVPositiveButton
+          text={R.string('cancel')}
+          enable={false}
+          height={40}
+          onTap={onCancel}
+          testID="dialog-cancel"
+        />
       </View>
       <View style={{ width: 15 }} />
       <View style={styles.fill}>
@@ -112,7 +118,11 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
       <Receiver icon={args.icon} uid={args.toUid} />
       <View style={{ height: 15 }} />
       <View style={styles.material}>
-        {R.img('img_Mall_Materialbox_Normal.webp', { package: 'store', fit: 'fill', style: StyleSheet.absoluteFill })}
+        {R.img('img_Mall_Materialbox_Normal.webp', {
+          package: 'store',
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+        })}
         {R.img(RVUtils.getRemoteImgUrl(args.cover), { width: 90, height: 90, fit: 'cover' })}
       </View>
       <View style={{ height: 12 }} />
@@ -181,7 +191,11 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
           picture={goods?.thumb ?? ''}
           width={120}
           height={120}
-          bottomLimitTips={goods?.obtainAble === true ? undefined : <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} />}
+          bottomLimitTips={
+            goods?.obtainAble === true ? undefined : (
+              <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} />
+            )
+          }
         />
       </View>
       <View style={{ height: 12 }} />
@@ -201,7 +215,14 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
       <View style={{ height: 5 }} />
       {options.length > 0 && (
         <View style={styles.padded}>
-          <DurationRow options={options} selected={selected} onSelect={setSelected} width={80} height={40} gap={12} />
+          <DurationRow
+            options={options}
+            selected={selected}
+            onSelect={setSelected}
+            width={80}
+            height={40}
+            gap={12}
+          />
         </View>
       )}
       <View style={{ height: 12 }} />
@@ -213,7 +234,9 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
 
 export function TQStoreGoodsRenewalDialogRoutePage() {
   const args = useRVRoute()?.arguments as { goodsId: number; categoryId: number } | undefined;
-  return args === undefined ? null : <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />;
+  return args === undefined ? null : (
+    <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />
+  );
 }
 
 export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
@@ -255,7 +278,10 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
       try {
         if (args.send) {
           if (args.toUid === null || args.toUid === undefined) return;
-          const ok = await RVStoreRepo.bagSend(args.id, args.toUid, { good_num: value, good_num_type: args.type });
+          const ok = await RVStoreRepo.bagSend(args.id, args.toUid, {
+            good_num: value,
+            good_num_type: args.type,
+          });
           if (ok && mounted.current) setDone(true);
           return;
         }
@@ -265,17 +291,32 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
           if (answer.msg.length > 0) RVToast.showCenter(answer.msg);
           return;
         }
-        if (mounted.current) eventCenter.emit(StoreEvents.dialogCall, { categoryId: args.categoryId, use: true });
+        if (mounted.current)
+          eventCenter.emit(StoreEvents.dialogCall, { categoryId: args.categoryId, use: true });
       } finally {
         if (mounted.current) setConfirmBusy(false);
       }
     });
 
   return (
-    <Pressable style={styles.cardFrame} onPress={() => TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput())}>
-      <View style={[styles.box, styles.card, { marginBottom: keyboard / 2 }]} testID="store-special-card-dialog">
-        {R.img('img_Mallbg_Renewalbg1.webp', { package: 'store', width: 295, height: 120, style: styles.cardArt })}
-        <Pressable style={styles.cardQuestion} onPress={() => void appNavigator.toNamed('/tqSpecialRulePage')}>
+    <Pressable
+      style={styles.cardFrame}
+      onPress={() => TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput())}
+    >
+      <View
+        style={[styles.box, styles.card, { marginBottom: keyboard / 2 }]}
+        testID="store-special-card-dialog"
+      >
+        {R.img('img_Mallbg_Renewalbg1.webp', {
+          package: 'store',
+          width: 295,
+          height: 120,
+          style: styles.cardArt,
+        })}
+        <Pressable
+          style={styles.cardQuestion}
+          onPress={() => void appNavigator.toNamed('/tqSpecialRulePage')}
+        >
           {R.img('icon_question1.webp', { package: 'store', width: 24, height: 24 })}
         </Pressable>
         <View style={{ height: 9.5 }} />
@@ -394,7 +435,13 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   cardTo: { paddingHorizontal: 23, paddingTop: 6 },
   cardBody: { paddingStart: 22.5, paddingEnd: 13.5, paddingTop: 12 },
-  doneBox: { height: 70, backgroundColor: '#33291A', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  doneBox: {
+    height: 70,
+    backgroundColor: '#33291A',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     flex: 1,
     height: 40,

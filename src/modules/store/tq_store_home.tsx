@@ -26,7 +26,12 @@ import { TQUserMoney } from '../gift/provider/tq_user_money';
 import { TQStoreHomeModelProvider } from './provider/store_providers';
 import { TQStoreUtils } from './util/tq_store_utils';
 import { showGoodsSheet } from './store_openers';
-import { brandGradient, TQStoreBackground, TQStoreBalanceWidget, TQStoreNavigatorBar } from './widget/tq_store_bars';
+import {
+  brandGradient,
+  TQStoreBackground,
+  TQStoreBalanceWidget,
+  TQStoreNavigatorBar,
+} from './widget/tq_store_bars';
 import { TQStoreCommodityItem } from './widget/tq_store_commodity_item';
 
 export const CATEGORY_LIST_ROUTE = '/storeCategoryList';
@@ -138,7 +143,9 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
                   </Text>
                 </View>
                 <Pressable
-                  onPress={() => void appNavigator.toNamed(SPECIAL_ZONE_ROUTE, { arguments: { goodsId: set.goodsID } })}
+                  onPress={() =>
+                    void appNavigator.toNamed(SPECIAL_ZONE_ROUTE, { arguments: { goodsId: set.goodsID } })
+                  }
                   testID={`store-zone-view-${set.goodsID}`}
                 >
                   <LinearGradient colors={brandGradient()} style={styles.zoneButton}>
@@ -175,11 +182,20 @@ function Section({ section, financeLevel }: { section: HomeItem; financeLevel: n
           style={styles.more}
           testID="store-section-more"
           onPress={() =>
-            openCategory(create(MallCategorySchema, { categoryName: section.name }), financeLevel, section.moreArgs)
+            openCategory(
+              create(MallCategorySchema, { categoryName: section.name }),
+              financeLevel,
+              section.moreArgs,
+            )
           }
         >
           <Text style={styles.moreText}>{R.string('base_more')}</Text>
-          {R.img('icon_store_arrow.webp', { package: 'store', width: S.w(12), height: S.w(12), matchTextDirection: true })}
+          {R.img('icon_store_arrow.webp', {
+            package: 'store',
+            width: S.w(12),
+            height: S.w(12),
+            matchTextDirection: true,
+          })}
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -238,7 +254,14 @@ const styles = StyleSheet.create({
   zonePage: { paddingHorizontal: S.w(16), height: S.h(303) },
   zoneBox: { flex: 1, borderRadius: S.r(12), overflow: 'hidden' },
   zoneImage: { position: 'absolute', top: S.h(30), start: 0, end: 0, alignItems: 'center' },
-  zoneHeading: { position: 'absolute', top: S.h(10), start: S.w(12), color: '#FFE134', fontSize: S.sp(16), fontWeight: '700' },
+  zoneHeading: {
+    position: 'absolute',
+    top: S.h(10),
+    start: S.w(12),
+    color: '#FFE134',
+    fontSize: S.sp(16),
+    fontWeight: '700',
+  },
   zoneBottom: {
     position: 'absolute',
     start: S.w(12),
@@ -249,7 +272,12 @@ const styles = StyleSheet.create({
   },
   zoneName: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
   zoneBrief: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
-  zoneButton: { paddingHorizontal: S.w(20), height: S.h(32), borderRadius: S.r(16), justifyContent: 'center' },
+  zoneButton: {
+    paddingHorizontal: S.w(20),
+    height: S.h(32),
+    borderRadius: S.r(16),
+    justifyContent: 'center',
+  },
   zoneButtonText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
   zonePageText: { position: 'absolute', top: S.h(10), end: S.w(28), color: '#FFFFFF', fontSize: S.sp(11) },
   section: { paddingHorizontal: S.w(16), marginBottom: S.h(20) },

@@ -12,8 +12,15 @@ export function TQSpecialRulePage() {
   return (
     <View style={styles.page} testID="special-rule-page">
       <TQStoreBackground />
-      <RVBaseAppBar title={R.string('store_special_tips_title')} titleColor="#FFFFFF" backgroundColor="transparent" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]} bounces={false}>
+      <RVBaseAppBar
+        title={R.string('store_special_tips_title')}
+        titleColor="#FFFFFF"
+        backgroundColor="transparent"
+      />
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+        bounces={false}
+      >
         {R.img('img_ID_rules_part1.webp', { package: 'store', width: S.w(343), height: S.w(550) })}
         {R.img('img_ID_rules_part2.webp', { package: 'store', width: S.w(343), height: S.w(706) })}
       </ScrollView>

@@ -1,7 +1,15 @@
 // Titles: the owned ones (a tap wears or takes off) and those not yet obtained (a tap tells where
 // to earn one), the dialog that does so, and the rules; and the special zone of one goods set.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -18,7 +26,10 @@ import { RVGradientText } from '../../common/widgets/rv_gradient_text';
 import { RVUtils } from '../../common/widgets/rv_utils';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQCategoryAlias } from '../../models/base/model/store_enums';
-import type { GoodsSetDetailResp, ProfileTitleDataDetail } from '../../models/store/protobuf/generated/mall_pb';
+import type {
+  GoodsSetDetailResp,
+  ProfileTitleDataDetail,
+} from '../../models/store/protobuf/generated/mall_pb';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
 import { StoreCategorySubSelectNotify } from './provider/store_providers';
@@ -34,7 +45,9 @@ export const TITLE_RULE_ROUTE = '/tqStoreTitleRulePage';
 export const TITLE_DIALOG_ROUTE = 'TQTitleDialog';
 
 /** The titles of the two sections, in the server's order. */
-export function titleSections(list: readonly ProfileTitleDataDetail[]): { key: string; items: ProfileTitleDataDetail[] }[] {
+export function titleSections(
+  list: readonly ProfileTitleDataDetail[],
+): { key: string; items: ProfileTitleDataDetail[] }[] {
   return [
     { key: 'store_honor_title_my', items: list.filter((t) => t.isGet) },
     { key: 'store_honor_title_not_yet', items: list.filter((t) => !t.isGet) },
@@ -45,14 +58,22 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
   const width = (RVScreenUtils.width - 2 * S.w(16) - S.w(13)) / 2;
   const thumb = title.goodInfo === undefined ? '' : TQStoreUtils.getCoverThumb({ goods: title.goodInfo });
   return (
-    <Pressable style={[styles.cell, { width, height: width / 2.0625 }]} onPress={onTap} testID={`title-${title.goodInfo?.goodsID ?? 0}`}>
+    <Pressable
+      style={[styles.cell, { width, height: width / 2.0625 }]}
+      onPress={onTap}
+      testID={`title-${title.goodInfo?.goodsID ?? 0}`}
+    >
       <View style={title.isGet ? undefined : styles.grey}>
         {R.img(RVUtils.getRemoteImgUrl(thumb), { width: S.w(126), height: S.w(42), fit: 'cover' })}
       </View>
       {title.isGet && (
         <>
           <LinearGradient
-            colors={title.isUsing === 2 ? ['#0CCC97', '#00B59D'] : ['rgba(255,255,255,0.2)', 'rgba(255,255,255,0.2)']}
+            colors={
+              title.isUsing === 2
+                ? ['#0CCC97', '#00B59D']
+                : ['rgba(255,255,255,0.2)', 'rgba(255,255,255,0.2)']
+            }
             style={styles.badge}
             testID={title.isUsing === 2 ? 'title-worn' : 'title-owned'}
           >
@@ -60,11 +81,18 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
           </LinearGradient>
           <View style={styles.time}>
             {title.forever ? (
-              <RVGradientText text={R.string('store_permanent')} gradient={{ colors: PERMANENT_GRADIENT }} style={styles.timeText} />
+              <RVGradientText
+                text={R.string('store_permanent')}
+                gradient={{ colors: PERMANENT_GRADIENT }}
+                style={styles.timeText}
+              />
             ) : (
               <>
                 {R.img('icon_store_time.webp', { package: 'store', width: 16, height: 16, color: '#FCBD28' })}
-                <Text style={[styles.timeText, styles.gold]} numberOfLines={1}>{`${daysLeft(title.remainSecs)} days`}</Text>
+                <Text
+                  style={[styles.timeText, styles.gold]}
+                  numberOfLines={1}
+                >{`${daysLeft(title.remainSecs)} days`}</Text>
               </>
             )}
           </View>
@@ -76,37 +104,46 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
 
 export function TQTitlePage() {
   const [list, setList] = useState<ProfileTitleDataDetail[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
-  const load = async (showLoading = false) => {
+  const load = (showLoading = false): Promise<void> => {
     if (showLoading) RVCommonLoading.show();
-    setLoading(true);
-    const answer = await RVStoreRepo.allTitle();
-    if (showLoading) RVCommonLoading.dismiss();
-    if (!mounted.current) return;
-    if (answer !== null && answer.success) setList(answer.data?.list ?? []);
-    setLoading(false);
+    return RVStoreRepo.allTitle().then((answer) => {
+      if (showLoading) RVCommonLoading.dismiss();
+      if (!mounted.current) return;
+      if (answer !== null && answer.success) setList(answer.data?.list ?? []);
+      setLoading(false);
+    });
   };
   useEffect(() => {
     mounted.current = true;
     void load(true);
-    const onRefresh = () => void load();
+    const onRefresh = () => {
+      setLoading(true);
+      void load();
+    };
     eventCenter.addListener(StoreEvents.titleRefresh, onRefresh);
     return () => {
       mounted.current = false;
       RVCommonLoading.dismiss();
       eventCenter.removeListener(StoreEvents.titleRefresh, onRefresh);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The page loads once on creation.
+     
   }, []);
   const tap = async (title: ProfileTitleDataDetail) => {
     if (!title.isGet) {
-      void appNavigator.showPopup('dialog', TITLE_DIALOG_ROUTE, () => (
-        <TQTitleDialog
-          image={title.goodInfo === undefined ? '' : TQStoreUtils.getCoverImage({ goods: title.goodInfo })}
-          link={title.goodInfo?.obtainExtra?.url ?? ''}
-        />
-      ), { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: true });
+      void appNavigator.showPopup(
+        'dialog',
+        TITLE_DIALOG_ROUTE,
+        () => (
+          <TQTitleDialog
+            image={title.goodInfo === undefined ? '' : TQStoreUtils.getCoverImage({ goods: title.goodInfo })}
+            link={title.goodInfo?.obtainExtra?.url ?? ''}
+          />
+        ),
+        { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: true },
+      );
       return;
     }
     const answer = await RVStoreRepo.bagUse(title.id, title.isUsing === 1);
@@ -120,13 +157,24 @@ export function TQTitlePage() {
         titleColor="#FFFFFF"
         backgroundColor="transparent"
         actions={[
-          <Pressable key="rules" style={styles.question} onPress={() => void appNavigator.toNamed(TITLE_RULE_ROUTE)} testID="title-rules">
+          <Pressable
+            key="rules"
+            style={styles.question}
+            onPress={() => void appNavigator.toNamed(TITLE_RULE_ROUTE)}
+            testID="title-rules"
+          >
             {R.img('icon_question1.webp', { package: 'store', width: 24, height: 24 })}
           </Pressable>,
         ]}
       />
       {list.length === 0 && !loading ? (
-        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" textColor="rgba(255,255,255,0.7)" onTap={() => void load(true)} testID="title-no-data" />
+        <RVErrorDataWidget
+          message={R.string('no_data')}
+          image="no_data.webp"
+          textColor="rgba(255,255,255,0.7)"
+          onTap={() => void load(true)}
+          testID="title-no-data"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {titleSections(list).map((section) => (
@@ -152,13 +200,26 @@ export function TQTitlePage() {
 export function TQTitleDialog({ image, link }: { image: string; link: string }) {
   return (
     <View style={styles.dialog} testID="title-dialog">
-      {R.img('img_Mallbg_Renewalbg1.webp', { package: 'store', width: 295, height: 120, style: styles.dialogArt })}
-      <View style={styles.dialogImage}>{R.img(RVUtils.getRemoteImgUrl(image), { width: 180, height: 60, fit: 'cover' })}</View>
+      {R.img('img_Mallbg_Renewalbg1.webp', {
+        package: 'store',
+        width: 295,
+        height: 120,
+        style: styles.dialogArt,
+      })}
+      <View style={styles.dialogImage}>
+        {R.img(RVUtils.getRemoteImgUrl(image), { width: 180, height: 60, fit: 'cover' })}
+      </View>
       <Text style={styles.dialogTips}>{R.string('store_honor_title_dialog_tips')}</Text>
       <View style={{ height: 18 }} />
       <Pressable style={styles.row} onPress={() => void RVBannerUtils.bannerRoute(link)} testID="title-get">
         <Text style={styles.getText}>{R.string('store_honor_title_get')}</Text>
-        {R.img('tavi/icon_arrow.svg', { package: 'base', width: 14, height: 14, color: '#FCBD28', matchTextDirection: true })}
+        {R.img('tavi/icon_arrow.svg', {
+          package: 'base',
+          width: 14,
+          height: 14,
+          color: '#FCBD28',
+          matchTextDirection: true,
+        })}
       </Pressable>
       <View style={{ height: 19 }} />
     </View>
@@ -169,13 +230,24 @@ export function TQStoreTitleRulePage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: '#241C15' }]} testID="title-rule-page">
-      <RVBaseAppBar title={R.string('store_title_tips_title')} titleColor="#FFFFFF" backgroundColor="transparent" />
-      <ScrollView contentContainerStyle={[styles.rules, { paddingBottom: 20 + insets.bottom }]} bounces={false}>
+      <RVBaseAppBar
+        title={R.string('store_title_tips_title')}
+        titleColor="#FFFFFF"
+        backgroundColor="transparent"
+      />
+      <ScrollView
+        contentContainerStyle={[styles.rules, { paddingBottom: 20 + insets.bottom }]}
+        bounces={false}
+      >
         {[1, 2, 3, 4].map((n) => (
           <View key={n} style={{ marginBottom: 16 }}>
-            <Text style={[styles.question2, { color: R.color.mainTextColor }]}>{R.string(`store_title_tips_${n}`)}</Text>
+            <Text style={[styles.question2, { color: R.color.mainTextColor }]}>
+              {R.string(`store_title_tips_${n}`)}
+            </Text>
             <View style={{ height: 8 }} />
-            <Text style={[styles.answer, { color: R.color.secondTextColor }]}>{R.string(`store_title_tips_${n}_1`)}</Text>
+            <Text style={[styles.answer, { color: R.color.secondTextColor }]}>
+              {R.string(`store_title_tips_${n}_1`)}
+            </Text>
           </View>
         ))}
       </ScrollView>
@@ -228,7 +300,9 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
             vapTexts={TQStoreUtils.splitList(set.vapDiySign)}
             video={set.video}
             showBaseInformation
-            baseInformationChild={<TQStoreGoodsBaseInformation goods={set} openSheet={(g) => showGoodsSheet({ goods: g })} />}
+            baseInformationChild={
+              <TQStoreGoodsBaseInformation goods={set} openSheet={(g) => showGoodsSheet({ goods: g })} />
+            }
             goodsSIdInfo={set.sidInfo}
           />
           <View style={{ height: 2 }} />
@@ -259,22 +333,62 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { paddingHorizontal: S.w(16), paddingTop: S.h(16) },
   question: { paddingHorizontal: 18 },
-  banner: { width: S.w(343), height: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 9 },
+  banner: {
+    width: S.w(343),
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 9,
+  },
   bannerText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12), fontWeight: '500' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(13), rowGap: S.w(13) },
-  cell: { borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cell: {
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   grey: { opacity: 0.45 },
-  badge: { position: 'absolute', top: 0, end: 0, borderTopEndRadius: 8, borderBottomStartRadius: 8, padding: 2 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    borderTopEndRadius: 8,
+    borderBottomStartRadius: 8,
+    padding: 2,
+  },
   time: { position: 'absolute', top: 2, start: 4, flexDirection: 'row', alignItems: 'center' },
   timeText: { fontSize: S.sp(13), fontWeight: '500', color: '#FFFFFF', marginStart: 2 },
   gold: { color: '#FCBD28' },
-  dialog: { width: 300, backgroundColor: '#241C15', borderColor: '#715F35', borderWidth: 0.5, borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
+  dialog: {
+    width: 300,
+    backgroundColor: '#241C15',
+    borderColor: '#715F35',
+    borderWidth: 0.5,
+    borderRadius: 8,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   dialogArt: { position: 'absolute', top: 2, start: 2.5 },
   dialogImage: { width: 295, height: 160, alignItems: 'center', justifyContent: 'center' },
-  dialogTips: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(14), textAlign: 'center', paddingHorizontal: 12 },
+  dialogTips: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: S.sp(14),
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
   getText: { color: '#FCBD28', fontSize: S.sp(14), fontWeight: '600', marginEnd: 2 },
   rules: { paddingHorizontal: 16, paddingTop: 20 },
   question2: { fontSize: S.sp(15), fontWeight: '600' },
   answer: { fontSize: S.sp(13), fontWeight: '400', opacity: 0.7 },
-  zoneGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 10, paddingHorizontal: 16, paddingTop: 20 },
+  zoneGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 15,
+    rowGap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
 });

@@ -35,7 +35,7 @@ export class FriendListState {
 
   private async _load(): Promise<void> {
     const generation = this._generation;
-    let answer: ContactListResp | null = null;
+    let answer: ContactListResp | null;
     try {
       answer = await this._fetch(this.page);
     } catch {
@@ -104,15 +104,15 @@ export function TaviVipSendPage({ callback }: { callback: FriendSendCallback }) 
     RVCommonLoading.show();
     void state.load().finally(() => {
       RVCommonLoading.dismiss();
-      update();
+      if (mounted.current) redraw();
     });
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   const refresh = () => void state.refresh().finally(update);
-  const tap = (contact: ContactData) => callback({ uid: contact.uid, name: contact.name, arvata: contact.avatar });
+  const tap = (contact: ContactData) =>
+    callback({ uid: contact.uid, name: contact.name, arvata: contact.avatar });
   return (
     <View style={styles.page} testID="friend-picker">
       <RVBaseAppBar title={R.string('audio_call_friend')} backgroundColor="transparent" />
@@ -124,13 +124,20 @@ export function TaviVipSendPage({ callback }: { callback: FriendSendCallback }) 
           renderItem={({ item }) => <FriendItem contact={item} onTap={tap} />}
           ItemSeparatorComponent={() => <View style={{ height: S.h(10) }} />}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={R.color.mainBrandColor} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={refresh} tintColor={R.color.mainBrandColor} />
+          }
           onEndReached={() => {
             if (state.hasMore) void state.load().finally(update);
           }}
         />
       ) : (
-        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" onTap={refresh} testID="friend-no-data" />
+        <RVErrorDataWidget
+          message={R.string('no_data')}
+          image="no_data.webp"
+          onTap={refresh}
+          testID="friend-no-data"
+        />
       )}
     </View>
   );
@@ -154,6 +161,11 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, marginHorizontal: S.w(10) },
   name: { fontSize: S.sp(16), fontWeight: '600' },
-  send: { backgroundColor: '#C0445D', borderRadius: S.r(14), paddingHorizontal: S.w(16), paddingVertical: S.h(6) },
+  send: {
+    backgroundColor: '#C0445D',
+    borderRadius: S.r(14),
+    paddingHorizontal: S.w(16),
+    paddingVertical: S.h(6),
+  },
   sendText: { color: '#FFFFFF', fontSize: S.sp(13) },
 });

@@ -45,7 +45,9 @@ export class TQStoreHomeModelProvider extends RVPagedListSource<Goods> {
       }
       this.sets.push(...answer.sets);
       this.sections.push(...answer.list);
-      const media = answer.list.flatMap((s) => s.list.filter((g) => knownAlias(g.categoryAlias)).map((g) => g.image));
+      const media = answer.list.flatMap((s) =>
+        s.list.filter((g) => knownAlias(g.categoryAlias)).map((g) => g.image),
+      );
       await TQStoreCacheUtils.cacheStore(media);
       this.hasMore = answer.more;
       this.page += 1;
@@ -200,7 +202,10 @@ export class TQBagModelProvider extends RVPagedListSource<BagItem> {
   readonly topCategoryID: number | null;
   private _initData: TQBagModelProvider | null;
 
-  constructor({ initData, topCategoryID }: { initData?: TQBagModelProvider | null; topCategoryID?: number | null } = {}) {
+  constructor({
+    initData,
+    topCategoryID,
+  }: { initData?: TQBagModelProvider | null; topCategoryID?: number | null } = {}) {
     super();
     this._initData = initData ?? null;
     this.topCategoryID = topCategoryID ?? null;
@@ -237,7 +242,8 @@ export class TQBagModelProvider extends RVPagedListSource<BagItem> {
       }
       const point = answer.brevuPoint;
       if (point === undefined || point.total < 1) {
-        for (const goods of answer.goods) if (knownAlias(goods.categoryAlias)) this.items.push({ kind: 'goods', goods });
+        for (const goods of answer.goods)
+          if (knownAlias(goods.categoryAlias)) this.items.push({ kind: 'goods', goods });
       } else {
         this.items.push({ kind: 'points', point });
       }

@@ -30,7 +30,10 @@ export const GOODS_SHEET_ROUTE = '/goodsBottomDialog';
 export const BUY_OK = 'member_ship_1001000';
 export const BUY_NO_COIN = 'member_ship_1001003';
 
-export function goodsScene(goods: Goods | null | undefined, bagGoods: BagGoods | null | undefined): TQGoodsBottomScenes {
+export function goodsScene(
+  goods: Goods | null | undefined,
+  bagGoods: BagGoods | null | undefined,
+): TQGoodsBottomScenes {
   if (bagGoods !== null && bagGoods !== undefined) return TQGoodsBottomScenes.useInBag;
   if (goods === null || goods === undefined) return TQGoodsBottomScenes.normal;
   const limit = TQObtainLimitEx.from(goods.obtainLimit);

@@ -2,7 +2,10 @@
 import { logger } from '../../../base/utils/logger';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { cacheVapWithTry } from '../../../common/tools/rv_vap_cache';
-import { SvgaCacheManager, TEMPORARY_CACHE_RULE } from '../../../common/widgets/svag_image/svga_cache_manager';
+import {
+  SvgaCacheManager,
+  TEMPORARY_CACHE_RULE,
+} from '../../../common/widgets/svag_image/svga_cache_manager';
 
 export interface StoreCaches {
   image: (url: string) => Promise<unknown>;

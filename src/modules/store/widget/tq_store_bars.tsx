@@ -66,7 +66,12 @@ export function TQStoreNavigatorBar({
   return (
     <View style={[styles.bar, { marginTop: insets.top }]} testID="store-app-bar">
       <Pressable style={styles.back} onPress={() => appNavigator.maybePop()} testID="store-back">
-        {R.img('tavi/btn_back.svg', { width: S.w(24), height: S.w(24), matchTextDirection: true, color: '#FFFFFF' })}
+        {R.img('tavi/btn_back.svg', {
+          width: S.w(24),
+          height: S.w(24),
+          matchTextDirection: true,
+          color: '#FFFFFF',
+        })}
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -82,7 +87,9 @@ export function TQStoreNavigatorBar({
             width: S.w(24),
             height: S.w(24),
           })}
-          <Text style={styles.shortcutText}>{R.string(backpackMode ? 'store_home_title' : 'bag_home_title')}</Text>
+          <Text style={styles.shortcutText}>
+            {R.string(backpackMode ? 'store_home_title' : 'bag_home_title')}
+          </Text>
           {redDot && <View style={styles.dot} testID="store-red-dot" />}
         </Pressable>
       )}
@@ -115,7 +122,15 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: S.sp(18) },
   shortcut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   shortcutText: { color: '#FFFFFF', fontSize: S.sp(13), marginStart: 4 },
-  dot: { position: 'absolute', top: 0, end: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: '#FF3B30' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    end: 4,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FF3B30',
+  },
   balance: { backgroundColor: STORE_BG, alignItems: 'center' },
   pill: {
     height: S.h(31),

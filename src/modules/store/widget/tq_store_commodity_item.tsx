@@ -37,7 +37,9 @@ const GOLD = '#FCBD28';
 
 export type CardSubtitle = 'permanent' | 'days' | 'activity' | 'price';
 
-export function cardSubtitle(p: Pick<TQStoreCommodityItemProps, 'permanent' | 'inBackpack' | 'obtainLimit'>): CardSubtitle {
+export function cardSubtitle(
+  p: Pick<TQStoreCommodityItemProps, 'permanent' | 'inBackpack' | 'obtainLimit'>,
+): CardSubtitle {
   if (p.permanent === true) return 'permanent';
   if (p.inBackpack === true) return 'days';
   if (p.obtainLimit === ObtainLimit.activity) return 'activity';
@@ -45,7 +47,9 @@ export function cardSubtitle(p: Pick<TQStoreCommodityItemProps, 'permanent' | 'i
 }
 
 /** Whether the card shows the lock. */
-export function cardLocked(p: Pick<TQStoreCommodityItemProps, 'inBackpack' | 'locked' | 'obtainLimit'>): boolean {
+export function cardLocked(
+  p: Pick<TQStoreCommodityItemProps, 'inBackpack' | 'locked' | 'obtainLimit'>,
+): boolean {
   return p.inBackpack !== true && p.locked === true && p.obtainLimit !== ObtainLimit.activity;
 }
 
@@ -121,7 +125,11 @@ export function TQStoreCommodityItem(props: TQStoreCommodityItemProps) {
         </>
       )}
       {props.inBackpack === true && props.inUse === true && (
-        <LinearGradient colors={['#3DDC84', '#17A85A']} style={[styles.topStart, styles.using]} testID="card-in-use">
+        <LinearGradient
+          colors={['#3DDC84', '#17A85A']}
+          style={[styles.topStart, styles.using]}
+          testID="card-in-use"
+        >
           {R.img('img_Bag_wearing.webp', { package: 'store', width: S.w(36), height: S.w(14) })}
         </LinearGradient>
       )}

@@ -78,7 +78,15 @@ function net(url: string, width: number, height: number | undefined, fit: 'cover
   });
 }
 
-function SpecialId({ sid, detail, picture }: { sid: GoodsSIdInfo | null | undefined; detail: boolean; picture: string }) {
+function SpecialId({
+  sid,
+  detail,
+  picture,
+}: {
+  sid: GoodsSIdInfo | null | undefined;
+  detail: boolean;
+  picture: string;
+}) {
   if (sid === null || sid === undefined) return net(picture, S.w(80), S.w(80), 'fitWidth');
   if (detail && sid.type === 1) {
     return (
@@ -88,7 +96,12 @@ function SpecialId({ sid, detail, picture }: { sid: GoodsSIdInfo | null | undefi
         <View>
           <Text style={styles.ownName}>{RVSessionInfo.name}</Text>
           <View style={{ height: S.h(5) }} />
-          <RVSpecialIdWidget text={sid.specialId} icon={sid.specialIcon} iconSize={S.w(35)} colors={sid.specialColor} />
+          <RVSpecialIdWidget
+            text={sid.specialId}
+            icon={sid.specialIcon}
+            iconSize={S.w(35)}
+            colors={sid.specialColor}
+          />
         </View>
       </View>
     );
@@ -116,7 +129,12 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
           <View style={{ width, height: boxHeight }}>
             {video.length > 0 && (
               <StoreVap
-                vap={{ url: video, imgList: props.vapImages ?? [], textList: props.vapTexts ?? [], mute: true }}
+                vap={{
+                  url: video,
+                  imgList: props.vapImages ?? [],
+                  textList: props.vapTexts ?? [],
+                  mute: true,
+                }}
                 loop
                 showLoading
                 ignoreTouches
@@ -138,7 +156,9 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
               });
             }}
           >
-            <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(12) }}>{R.string('store_seat_view')}</Text>
+            <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(12) }}>
+              {R.string('store_seat_view')}
+            </Text>
           </Pressable>
         </View>
       );
@@ -187,7 +207,12 @@ export function TQStoreGoodsCover(props: TQStoreGoodsCoverProps) {
   const bg =
     background === null
       ? null
-      : R.img(background, { package: 'store', fit: 'fill', alignment: 'topCenter', style: StyleSheet.absoluteFill });
+      : R.img(background, {
+          package: 'store',
+          fit: 'fill',
+          alignment: 'topCenter',
+          style: StyleSheet.absoluteFill,
+        });
   if (props.showBaseInformation === true) {
     const area = S.h(220);
     return (
@@ -206,7 +231,11 @@ export function TQStoreGoodsCover(props: TQStoreGoodsCoverProps) {
     <View style={[{ width, height }, styles.centre]} testID={props.testID ?? 'store-goods-cover'}>
       {bg}
       {props.selected === true &&
-        R.img('img_Mall_CardSelected.webp', { package: 'store', fit: 'fill', style: StyleSheet.absoluteFill })}
+        R.img('img_Mall_CardSelected.webp', {
+          package: 'store',
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+        })}
       <Inner {...props} boxWidth={width} boxHeight={height} />
       {props.bottomLimitTips !== undefined && <View style={styles.tips}>{props.bottomLimitTips}</View>}
     </View>
