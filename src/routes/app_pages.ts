@@ -67,6 +67,7 @@ import {
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
+import { TQStoreCategoryRouter } from '../services/manager/store_pages';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -236,6 +237,7 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
+  TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
   return [
     {
       name: '/launch',

@@ -13,3 +13,4 @@ export { TQSpecialRulePage } from './tq_store_rule_pages';
 export { TaviVipSendRoutePage } from '../common/vip/tavi_vip_send_page';
 export { TQStoreCategoryListRoutePage } from './tq_store_category_list';
 export { TQStoreSpecialZoneRoutePage, TQStoreTitleRulePage, TQTitlePage } from './tq_title_page';
+export { RVStoreRepo } from '../../repo/rv_store_repo';

@@ -1,6 +1,6 @@
 // The store and membership pages other features open, and the store's category shortcut.
 import { logger } from '../../base/utils/logger';
-import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
+import type { MallCategory, MallHomeV2Resp } from '../../models/store/protobuf/generated/mall_pb';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 
 export class TQStoreHome {
@@ -24,8 +24,19 @@ export class TaviVipPageV2 {
 }
 
 /** The store's top categories, loaded once and kept for the process. */
+/** The store's home request, reached through the store's chunk. */
+export interface StoreHomeSource {
+  fetchStoreHome(page: number): Promise<MallHomeV2Resp | null>;
+}
+
 export class TQStoreCategoryRouter {
   private static _categories: readonly MallCategory[] = [];
+  private static _store: (() => Promise<StoreHomeSource>) | null = null;
+
+  /** Set at start-up: loads the store's chunk and gives its repository. */
+  static bindStore(load: (() => Promise<StoreHomeSource>) | null): void {
+    TQStoreCategoryRouter._store = load;
+  }
 
   static get categories(): readonly MallCategory[] {
     return TQStoreCategoryRouter._categories;
@@ -36,8 +47,9 @@ export class TQStoreCategoryRouter {
     if (TQStoreCategoryRouter._categories.length > 0) return;
     try {
       // The store's repository and schemas load with this first call.
-      const { RVStoreRepo } = await import('../../repo/rv_store_repo');
-      const answer = await RVStoreRepo.fetchStoreHome(1);
+      const load = TQStoreCategoryRouter._store;
+      if (load === null) return;
+      const answer = await (await load()).fetchStoreHome(1);
       if (answer?.success === true && answer.category.length > 0) {
         TQStoreCategoryRouter._categories = answer.category;
       }

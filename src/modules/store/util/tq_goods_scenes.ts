@@ -1,7 +1,6 @@
 // What the goods sheet offers, what a purchase pays, how purchase answers end, and the sheet's
 // closing on the dialog call: the rules of the goods sheet without its views.
 import { eventCenter } from '../../../base/utils/events';
-import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { TQMoneyNotEnoughUtil } from '../../../common/tools/rv_money_not_enough_util';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -91,8 +90,8 @@ export function answerDialogCall(payload: unknown): void {
     const map = payload as Record<string, unknown>;
     if (map.use === true) RVToast.showCenter(R.string('use_goods_in_bag_toast'));
     const raw = map.categoryId;
-    const id = raw === null || raw === undefined ? null : TypeUtils.parseInt(String(raw));
-    if (id !== null && Number.isInteger(id)) eventCenter.emit(StoreEvents.bagNewCategory, id);
+    const text = raw === null || raw === undefined ? '' : String(raw).trim();
+    if (/^-?\d{1,15}$/.test(text)) eventCenter.emit(StoreEvents.bagNewCategory, Number(text));
   }
   appNavigator.popUntil((route) => route.name === GOODS_SHEET_ROUTE || route.name === '/');
 }

@@ -1,7 +1,7 @@
 // The store's media pre-cache: each address reaches the image, SVGA or VAP cache once per process.
 import { logger } from '../../../base/utils/logger';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
-import { cacheVapWithTry } from '../../../common/tools/rv_vap_cache';
+import { loadRoom } from '../../room/room_door';
 import {
   SvgaCacheManager,
   TEMPORARY_CACHE_RULE,
@@ -16,7 +16,8 @@ export interface StoreCaches {
 const defaultCaches: StoreCaches = {
   image: (url) => ImageCachedManager.preCache(url),
   svga: (url) => SvgaCacheManager.instance.cacheSvga(url, { cacheRule: TEMPORARY_CACHE_RULE }),
-  vap: (url) => cacheVapWithTry(url),
+  // The VAP cache comes with the room's code.
+  vap: async (url) => (await loadRoom()).cacheVapWithTry(url),
 };
 
 export class TQStoreCacheUtils {
