@@ -90,6 +90,52 @@ for (const language of LANGUAGES) {
       .getByText(String(before - 80), { exact: true })
       .waitFor({ timeout: 15000 });
 
+    // A category with its preview; the special zone's set; the titles page.
+    await page.getByTestId('store-category-2').click();
+    await page.getByTestId('store-category-list').waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('category-preview')
+      .getByTestId('store-base-information')
+      .waitFor({ timeout: 20000 });
+    await page.getByTestId('category-grid-201').locator('[data-testid^="store-goods-"]').nth(1).click();
+    await settled(page);
+    await screenshot(page, `store-category-${language}`);
+    await page.getByTestId('store-base-action').click();
+    await page.getByTestId('goods-sheet').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('popup-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await sheetClosed(page);
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId(`store-zone-view-4001`).click();
+    await page.getByTestId('special-zone-page').waitFor({ timeout: 20000 });
+    await page.getByTestId('special-zone-page').getByTestId('store-goods-2005').waitFor({ timeout: 20000 });
+    await settled(page);
+    await screenshot(page, `store-special-zone-${language}`);
+    await page.getByTestId('special-zone-page').getByTestId('store-goods-2005').click();
+    await page.getByTestId('goods-duration-0').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('popup-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await sheetClosed(page);
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId('store-category-8').click();
+    await page.getByTestId('category-my-title').click({ timeout: 20000 });
+    await page.getByTestId('title-section-store_honor_title_my').waitFor({ timeout: 20000 });
+    await page.getByTestId('title-section-store_honor_title_not_yet').waitFor();
+    await settled(page);
+    await screenshot(page, `store-titles-${language}`);
+    const owl = page.getByTestId('title-section-store_honor_title_my').getByTestId('title-8002');
+    const worn = await owl.getByTestId('title-worn').count();
+    await owl.click();
+    await owl.getByTestId(worn > 0 ? 'title-owned' : 'title-worn').waitFor({ timeout: 15000 });
+    await page.getByTestId('title-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('title-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId('store-home').last().waitFor();
+
     // The backpack: the frame is new until tapped; wear it, take it off, renew it.
     await openBagTab(page, 2);
     const tab = page.getByTestId('bag-tab-2');
@@ -105,8 +151,21 @@ for (const language of LANGUAGES) {
     await page.getByTestId('goods-wear').click();
     await sheetClosed(page);
     await card.getByTestId('card-in-use').waitFor({ timeout: 15000 });
-    const worn = (await userOf(MIRA)).headFrame;
-    assert.match(worn, /store_gold/, 'the frame is worn');
+    assert.match((await userOf(MIRA)).headFrame, /store_gold/, 'the frame is worn');
+    // The own avatar of the mine tab wears it.
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId('home-tab-3').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="mine-avatar"]')?.outerHTML.includes('store_gold') === true,
+      undefined,
+      { timeout: 20000 },
+    );
+    await settled(page);
+    await screenshot(page, `store-worn-frame-${language}`);
+    await page.getByTestId('mine-row-user_mine_bag').click();
+    await page.getByTestId('backpack-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('bag-tab-title-2').click({ timeout: 20000 });
     await card.click();
     await page.getByTestId('goods-wear').click();
     await sheetClosed(page);
