@@ -97,7 +97,8 @@ for (const language of LANGUAGES) {
       .getByTestId('category-preview')
       .getByTestId('store-base-information')
       .waitFor({ timeout: 20000 });
-    await page.getByTestId('category-grid-201').locator('[data-testid^="store-goods-"]').nth(1).click();
+    await page.getByTestId('category-grid-201').getByTestId('store-goods-2005').click();
+    await page.getByTestId('category-preview').getByText('Spring frame').first().waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `store-category-${language}`);
     await page.getByTestId('store-base-action').click();
@@ -152,10 +153,9 @@ for (const language of LANGUAGES) {
     await sheetClosed(page);
     await card.getByTestId('card-in-use').waitFor({ timeout: 15000 });
     assert.match((await userOf(MIRA)).headFrame, /store_gold/, 'the frame is worn');
-    // The own avatar of the mine tab wears it.
-    await page.getByTestId('store-back').last().click();
-    await page.getByTestId('store-back').last().click();
-    await page.getByTestId('home-tab-3').click();
+    // The own avatar of the mine tab wears it once the app reads the user again.
+    await page.reload();
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="mine-avatar"]')?.outerHTML.includes('store_gold') === true,
       undefined,

@@ -297,7 +297,8 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
           data.message(1, (d) => {
             if (held) d.bool(1, true);
             writeGoods(d, 2, g, user);
-            num(d, 3, held?.isUsing === true ? 1 : 0);
+            // 1: owned, not worn; 2: worn.
+            num(d, 3, held === undefined ? 0 : held.isUsing ? 2 : 1);
             num(d, 4, held ? store.remainSecs(held) : 0);
             if (held?.expireAt === 0) d.bool(5, true);
             text(d, 6, held ? String(held.id) : '');
