@@ -36,11 +36,20 @@ function protobufStandIn(origin, moduleName) {
     return path.join(__dirname, 'metro', 'protobuf_wkt.js');
   return null;
 }
+// expo-sqlite's web SQLite constants as one object (scripts/make_sqlite_constants.ts).
+const SQLITE_WEB = path.join(__dirname, 'node_modules', 'expo-sqlite', 'web') + path.sep;
+const SQLITE_CONSTANTS = path.join(__dirname, 'metro', 'sqlite_constants.js');
+// react-navigation's colour helpers: a small module of our own in place of `color` and its converters.
+const COLOR_LITE = path.join(__dirname, 'metro', 'color_lite.js');
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   const standIn = protobufStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (context.originModulePath.startsWith(SQLITE_WEB) && /(^|\/)sqlite-constants(\.js)?$/.test(moduleName))
+    return { type: 'sourceFile', filePath: SQLITE_CONSTANTS };
+  if (moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: COLOR_LITE };
   const resolved = previousResolve
     ? previousResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
