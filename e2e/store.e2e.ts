@@ -235,7 +235,8 @@ for (const language of LANGUAGES) {
     );
     await page.getByTestId('backpack-home').last().waitFor({ timeout: 20000 });
     await page.getByTestId('bag-tab-title-5').last().click({ timeout: 20000 });
-    const cards = page.getByTestId('bag-group-store_special_card');
+    const bag = page.getByTestId('backpack-home').last();
+    const cards = bag.getByTestId('bag-group-store_special_card');
     await cards.waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `store-special-tab-${language}`);
@@ -256,7 +257,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('special-card-confirm').click();
     await page.getByTestId('store-special-card-dialog').waitFor({ state: 'detached', timeout: 15000 });
     await sheetClosed(page);
-    await page.getByTestId('bag-group-store_special_in_use').waitFor({ timeout: 15000 });
+    await bag.getByTestId('bag-group-store_special_in_use').waitFor({ timeout: 15000 });
     assert.equal((await userOf(MIRA)).specialId, number, 'the card became the identifier');
     await mira.browser.close();
 
