@@ -1965,9 +1965,9 @@ describe("the store's layout (33)", () => {
     again.close();
     world = await World.open(folder);
     try {
-      expect(world.rows('SELECT COUNT(*) AS n, MAX(is_new) AS fresh FROM store_bag WHERE uid = 100001')).toEqual([
-        { n: 5, fresh: 0 },
-      ]);
+      expect(
+        world.rows('SELECT COUNT(*) AS n, MAX(is_new) AS fresh FROM store_bag WHERE uid = 100001'),
+      ).toEqual([{ n: 5, fresh: 0 }]);
     } finally {
       world.close();
     }

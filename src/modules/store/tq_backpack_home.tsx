@@ -196,7 +196,6 @@ export function TQBackpackHome({ level = 0 }: { level?: number }) {
       source.dispose();
     };
     // The page's source is made once.
-     
   }, [source]);
 
   const categories = source.categories;

@@ -223,7 +223,6 @@ export function TQStoreCategoryList({
       source.dispose();
     };
     // The page's source is made once.
-     
   }, [source]);
 
   const retry = () => {

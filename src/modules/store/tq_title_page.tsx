@@ -129,7 +129,6 @@ export function TQTitlePage() {
       eventCenter.removeListener(StoreEvents.titleRefresh, onRefresh);
     };
     // The page loads once on creation.
-     
   }, []);
   const tap = async (title: ProfileTitleDataDetail) => {
     if (!title.isGet) {

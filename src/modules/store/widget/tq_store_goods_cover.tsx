@@ -191,7 +191,11 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
     case TQCategoryAlias.goods_set:
       return (
         <View style={StyleSheet.absoluteFill}>
-          {R.img(RVUtils.getRemoteImgUrl(picture), { width: props.boxWidth, height: boxHeight, fit: 'cover' })}
+          {R.img(RVUtils.getRemoteImgUrl(picture), {
+            width: props.boxWidth,
+            height: boxHeight,
+            fit: 'cover',
+          })}
           <LinearGradient colors={['#002A1F13', '#FF2A1F13']} style={styles.shade} />
         </View>
       );
