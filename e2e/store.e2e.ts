@@ -228,13 +228,10 @@ for (const language of LANGUAGES) {
     await page.getByTestId('goods-duration-0').waitFor({ timeout: 15000 });
     await page.getByTestId('goods-buy').click();
     await sheetClosed(page);
-    await page.evaluate(() =>
-      (window as { __lumeno?: { link?: { open(link: string): void } } }).__lumeno?.link?.open(
-        'activity/backpack?user_level=3',
-      ),
-    );
-    await page.getByTestId('backpack-home').last().waitFor({ timeout: 20000 });
-    await page.getByTestId('bag-tab-title-5').last().click({ timeout: 20000 });
+    // The backpack below in the stack comes back, its special tab reloaded by the purchase.
+    await page.getByTestId('store-shortcut-bag').last().click();
+    await page.getByTestId('store-home').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('bag-tab-title-5').click({ timeout: 20000 });
     const bag = page.getByTestId('backpack-home').last();
     const cards = bag.getByTestId('bag-group-store_special_card');
     await cards.waitFor({ timeout: 15000 });
