@@ -422,7 +422,7 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 17, alignSelf: 'stretch' },
   to: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   id: { color: '#FFFFFF', fontSize: 13, fontWeight: '400' },
-  material: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  material: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   goodsName: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   brief: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
   label: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
