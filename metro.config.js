@@ -58,6 +58,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Non-ASCII text (the Arabic tables, emoji patterns) stays UTF-8 in the bundles instead of \u
+// escapes: the Arabic chunk is less than half the size. The page and its workers read scripts as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // A build given a cache folder of its own keeps its transforms there: builds side by side (the web
 // and the Android bundle of npm test) then never clear each other's cache.
 if (process.env.LUMENO_METRO_CACHE) {
