@@ -22,6 +22,7 @@ import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { PURSE_ART } from './art/purse_art';
+import { STORE_ART } from './art/store_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
@@ -4657,6 +4658,7 @@ async function main(): Promise<void> {
       ...MESSAGE_CENTRE_ART,
       ...GAME_CENTRE_ART,
       ...PURSE_ART,
+      ...STORE_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,
