@@ -1,7 +1,7 @@
 // The membership's pictures of our own: per level (1 to 7) the top glow, the frame of the level's
 // picture, the privilege tiles and the carousel icons (selected and plain); the standing marks, the
-// locked label, the privilege sheet's close mark, arrows and band, and the store offer's card and
-// privilege icons.
+// locked label, the privilege sheet's close mark and arrows (its band is the store's), and the store
+// offer's card and privilege icons.
 import { Art, gradient } from './art_kit';
 
 const WHITE = '#FFFFFF';
@@ -148,19 +148,6 @@ export const VIP_ART: readonly Art[] = [
     28,
     `<circle cx="24" cy="24" r="20" fill="${WHITE}" opacity="0.2"/><path d="M20 14 L30 24 L20 34" stroke="${WHITE}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  {
-    name: 'img_MallTopbg_Frame.webp',
-    pkg: 'store',
-    width: 375,
-    height: 220,
-    box: [375, 220],
-    scale: 1,
-    quality: 0.8,
-    body:
-      `<defs><radialGradient id="mf" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#C0445D" stop-opacity="0.6"/>` +
-      `<stop offset="1" stop-color="#41151E" stop-opacity="0"/></radialGradient></defs><rect width="375" height="220" fill="url(#mf)"/>` +
-      `<rect x="8" y="8" width="359" height="204" rx="18" fill="none" stroke="${GOLD}" stroke-width="2" opacity="0.5"/>`,
-  },
   {
     name: 'icon_Vip_Bg.webp',
     pkg: 'base',

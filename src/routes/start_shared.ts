@@ -76,3 +76,7 @@ import '../models/store/protobuf/generated/mall_pb';
 import '../common/widgets/rv_data_multi_picker';
 import '../common/widgets/rv_data_multi_picker_wheel';
 import '../common/widgets/tq_tavi_multi_data_picker_adapter';
+// Shared by the store with the profile, the gift panel and the room.
+import '../models/store/model/tq_category_alias_ex';
+import '../common/widgets/rv_gradient_text';
+import '../modules/gift/provider/tq_user_money';
