@@ -14,6 +14,10 @@ import '../base/utils/graphemes';
 import '../common/tools/rv_throttle';
 import '../common/tools/rv_timer';
 import '../common/tools/rv_date_utils';
+// The store and the membership pages: the membership repository and its answers.
+import '../repo/rv_user_vip_repo';
+import '../models/base/protobuf/generated/tavi_vip_pb';
+import '../common/tools/tq_tuples';
 import '../common/widgets/rv_code_cells_input';
 import '../common/widgets/tq_radio_bottom_sheet';
 import '../platform/audio/audio_player';

@@ -36,5 +36,4 @@ export const profilePagesEn: Readonly<Record<string, string>> = {
   room_tier_upgrade_tips: ' to upgrade',
   level_des_entrance_effect: 'Entrance effect',
   level_des_icons: 'Icons',
-  base_need: 'Need',
 };

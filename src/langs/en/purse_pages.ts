@@ -5,7 +5,6 @@ export const pursePagesEn: Readonly<Record<string, string>> = {
   pure_crystal: 'Crystal',
   purse_income_type_1: 'Type of income and expenditures',
   purse_income_type_2: 'Type of transaction',
-  purse_coin: 'Coins',
   purse_diamond: 'Diamonds',
   pure_exchange_dialog_can_get: 'You can get',
   pure_exchange_dialog_coins: 'Gold coins',

@@ -122,7 +122,6 @@ export const roomKitEn: Readonly<Record<string, string>> = {
   zk_card_chat_color_des: 'Hello, this is my new chat color!',
   zk_card_nickname_color_title: 'Nickname Color Card',
   zk_card_nickname_color_tip: 'Choose a color, it takes effect once you confirm',
-  tavi_vip_privileges: 'Privileges',
   level_emperor: 'Emperor',
   level_king: 'King',
   one_week: 'One week',

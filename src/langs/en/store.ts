@@ -74,6 +74,9 @@ export const storeEn: Readonly<Record<string, string>> = {
   click_to_retry: 'Click to retry',
   // The membership centre and the store's membership offer.
   base_using: 'Using',
+  base_need: 'Need',
+  purse_coin: 'Coins',
+  tavi_vip_privileges: 'Privileges',
   Identification: 'Identification',
   vip_more_bottles: 'More Bottles Daily',
   vip_more_bottles_tips: 'Make up to 30 drift bottles a day',

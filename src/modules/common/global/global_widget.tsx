@@ -163,12 +163,12 @@ function bannerContent(kind: ShellKind, banner: GlobalBanner): ReactNode {
 export const GlobalContent = observer(function GlobalContent({ bloc }: { bloc: GlobalBloc }) {
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const insets = useSafeAreaInsets();
-  const end = () => bloc.add({ type: 'no' });
+  const end = () => bloc.add({ type: 'end' });
   const longTap = () => bloc.add({ type: 'longTap' });
   const kind: ShellKind | null =
     state.kind === 'online' ? 'online' : state.kind === 'banner' ? shellOf(state.banner) : null;
   useEffect(() => {
-    if (state.kind === 'banner' && kind === null) bloc.add({ type: 'no' });
+    if (state.kind === 'banner' && kind === null) bloc.add({ type: 'end' });
   }, [state, kind, bloc]);
   if (state.kind === 'empty' || kind === null) return null;
   if (state.kind === 'online')

@@ -104,10 +104,10 @@ describe('the payloads', () => {
     expect(bloc.state.kind === 'online' && bloc.state.user?.base?.uid).toBe(9);
     await bloc._onData(vip);
     expect(bloc.waiting).toEqual([vip]);
-    bloc.add({ type: 'no' });
+    bloc.add({ type: 'end' });
     expect(bloc.state).toMatchObject({ kind: 'online', text: 'Karim is online' });
     expect(bloc.waiting).toHaveLength(0);
-    bloc.add({ type: 'no' });
+    bloc.add({ type: 'end' });
     expect([bloc.state.kind, bloc.showing]).toEqual(['empty', false]);
   });
 
@@ -130,7 +130,7 @@ describe('the payloads', () => {
     model.extra = JSON.stringify({ content: 'Lina is online' });
     await bloc._onData(model);
     expect(bloc.state).toMatchObject({ kind: 'online', text: 'Lina is online', user: null });
-    bloc.add({ type: 'no' });
+    bloc.add({ type: 'end' });
     const bad = new RVMessageContentModel();
     bad.type = 'global_msg';
     bad.extra = JSON.stringify({ content: ['no text'] });
@@ -155,7 +155,7 @@ describe('switching the notices off', () => {
     await PrefsHelper.setBool('global_notify_close', true);
     await bloc._onData(payload);
     expect(bloc.waiting).toHaveLength(1);
-    bloc.add({ type: 'no' });
+    bloc.add({ type: 'end' });
     expect(bloc.state.kind).toBe('banner');
   });
 

@@ -25,7 +25,7 @@ export type GlobalState =
 export type GlobalEvent =
   | { type: 'online'; text: string; user: UserV3 | null }
   | { type: 'banner'; banner: GlobalBanner }
-  | { type: 'no' }
+  | { type: 'end' }
   | { type: 'longTap' };
 
 /** A waiting item: a built banner, a raw VIP message map, or a "global_msg" message model. */
@@ -122,7 +122,7 @@ export class GlobalBloc {
         this._showing = true;
         this._emit({ kind: 'banner', banner: event.banner });
         return;
-      case 'no':
+      case 'end':
         this._noData();
         return;
       case 'longTap':
@@ -293,6 +293,6 @@ export class GlobalBloc {
 
   private _clear(): void {
     this._waiting.length = 0;
-    this.add({ type: 'no' });
+    this.add({ type: 'end' });
   }
 }
