@@ -103,4 +103,7 @@ export const settingEn: Readonly<Record<string, string>> = {
   welcome_to_drift: 'Log in or sign up to continue',
   welcome_one_setp_tips: 'Just one more step',
   logged_out: 'Logged out',
+  error: 'Something went wrong, please try again',
+  phone_registered_tips: 'This phone number is already registered to another account',
+  setting_about_rights: 'Copyright © %1 %2. All rights reserved.',
 };
