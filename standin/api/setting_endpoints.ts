@@ -297,7 +297,11 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
     const value = param(request, 'value');
     if (value !== '0' && value !== '1') return fail('A setting is 1 or 0');
     world.transact((run) =>
-      run('INSERT OR REPLACE INTO user_settings (uid, key, value) VALUES (?, ?, ?)', [uid, key, Number(value)]),
+      run('INSERT OR REPLACE INTO user_settings (uid, key, value) VALUES (?, ?, ?)', [
+        uid,
+        key,
+        Number(value),
+      ]),
     );
     return { kind: 'ok' };
   };

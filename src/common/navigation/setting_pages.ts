@@ -65,7 +65,12 @@ export interface BindScreenArguments {
 
 export class TQBindScreen {
   /** Sends a code to the account (a number without its area code, or an address) and binds it. */
-  static show(areaCode: string | null, channel: string | null, account: string, type: string): Promise<unknown> {
+  static show(
+    areaCode: string | null,
+    channel: string | null,
+    account: string,
+    type: string,
+  ): Promise<unknown> {
     return open(SETTING_ROUTES.bind, { areaCode, channel, account, type } satisfies BindScreenArguments);
   }
 }

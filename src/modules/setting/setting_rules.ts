@@ -71,7 +71,8 @@ export function bindPasswordValue(
 }
 
 /** What a bind answer leads to: success, a toast (key or text), or nothing. */
-export type BindOutcome = { kind: 'bound' } | { kind: 'toast'; key?: string; text?: string } | { kind: 'none' };
+export type BindOutcome =
+  { kind: 'bound' } | { kind: 'toast'; key?: string; text?: string } | { kind: 'none' };
 
 export function bindOutcome(answer: Record<string, unknown> | null, isPhone: boolean): BindOutcome {
   if (answer === null || typeof answer.success !== 'boolean') return { kind: 'none' };
@@ -82,7 +83,9 @@ export function bindOutcome(answer: Record<string, unknown> | null, isPhone: boo
   }
   if (code === 'setting_1001005') return { kind: 'toast', key: 'code_resent_tips' };
   const msg = typeof answer.msg === 'string' ? answer.msg : '';
-  return msg.length > 0 ? { kind: 'toast', text: msg } : { kind: 'toast', key: 'setting_network_error_retry' };
+  return msg.length > 0
+    ? { kind: 'toast', text: msg }
+    : { kind: 'toast', key: 'setting_network_error_retry' };
 }
 
 /** Whether the change-password confirm is enabled. */
@@ -99,7 +102,10 @@ export function modifyPwdDigests(old: string, next: string, repeat: string): [st
 }
 
 /** How an application for cancellation verifies the account: e-mail first, then phone. */
-export function cancellationVerification(phone: string | null, email: string | null): 'email' | 'phone' | 'none' {
+export function cancellationVerification(
+  phone: string | null,
+  email: string | null,
+): 'email' | 'phone' | 'none' {
   if (email) return 'email';
   if (phone) return 'phone';
   return 'none';
@@ -160,7 +166,6 @@ export function moneyTotal(map: Readonly<Record<string, unknown>>): number | nul
   }
   return total;
 }
-
 
 /** The account the recharge help chats with: the user's VIP customer service, else the default. */
 export function rechargeHelpTarget(answer: UserTagListResp | null, ownUid: number): number {

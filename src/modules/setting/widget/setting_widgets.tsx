@@ -94,10 +94,7 @@ export function SettingBox({
   testID?: string;
 }) {
   return (
-    <View
-      style={[styles.box, { backgroundColor: color ?? R.color.mainBrandColor }, style]}
-      testID={testID}
-    >
+    <View style={[styles.box, { backgroundColor: color ?? R.color.mainBrandColor }, style]} testID={testID}>
       {children}
     </View>
   );
@@ -138,7 +135,10 @@ export function TQSettingItemWidget({
         {iconName ? (
           <View style={styles.icon}>{R.img(iconName, { package: 'setting', width: 24, height: 24 })}</View>
         ) : null}
-        <Text style={[R.textStyle.medium16, styles.title, { color: R.color.mainTextColor }]} numberOfLines={1}>
+        <Text
+          style={[R.textStyle.medium16, styles.title, { color: R.color.mainTextColor }]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>
