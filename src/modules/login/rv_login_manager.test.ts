@@ -73,7 +73,7 @@ describe('RVLoginManager', () => {
   ])('bindPhone(%p) opens the binding page for "%s" and yields its result', async (options, type) => {
     const bound = manager.bindPhone(options);
     expect(top()).toEqual(
-      expect.objectContaining({ name: '/settingBindInput', args: { channel: null, type } }),
+      expect.objectContaining({ name: '/bindInput', args: { channel: null, type } }),
     );
     appNavigator.pop(true);
     await expect(bound).resolves.toBe(true);

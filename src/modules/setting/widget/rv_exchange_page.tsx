@@ -1,6 +1,6 @@
 // The exchange: one of nine amounts, checked against the money total, confirmed and ordered
 // through the pay facade; the page closes with true once the order succeeded.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
@@ -53,17 +53,31 @@ function confirmDialog(
   ));
 }
 
+/** The user's money total the balance check compares with; never drawn. */
+class MoneyTotal {
+  private _value = 0;
+
+  get value(): number {
+    return this._value;
+  }
+
+  set(value: number): void {
+    this._value = value;
+  }
+}
+
 export function RVExchangePage() {
   const route = useRVRoute();
   const mounted = useMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const totalMoney = useRef(0);
+  // The money total: read by the check, never drawn.
+  const [totalMoney] = useState(() => new MoneyTotal());
 
   useEffect(() => {
-    totalMoney.current = moneyTotal(PrefsHelper.getMap('_money')) ?? 0;
+    totalMoney.set(moneyTotal(PrefsHelper.getMap('_money')) ?? 0);
     const load = () =>
       void loadMoneyTotal().then((total) => {
-        if (mounted.current && total !== null) totalMoney.current = total;
+        if (mounted.current && total !== null) totalMoney.set(total);
       });
     load();
     const onPop = (name: string, payload: unknown) => {
@@ -80,11 +94,11 @@ export function RVExchangePage() {
       eventCenter.removeListener('Navigator.Page.Pop', onPop);
       eventCenter.removeListener(APP_LIFECYCLE_EVENT, onLifecycle);
     };
-  }, [mounted]);
+  }, [mounted, totalMoney]);
 
   const item = EXCHANGE_ITEMS[selectedIndex];
   const isMoneyEnough = async () => {
-    if (totalMoney.current >= item.real) return true;
+    if (totalMoney.value >= item.real) return true;
     const topUp = await confirmDialog(
       R.string('setting_exchange_recharge_dialog_title'),
       R.string('setting_go_recharge'),
