@@ -112,7 +112,13 @@ async function exchange(page: Page, language: Language): Promise<void> {
   await shown(page, 'exchange-dialog-ok');
   await screenshot(page, `settings-exchange-confirm-${language}`);
   await page.getByTestId('exchange-dialog-ok').click();
-  await page.getByTestId('exchange-page').waitFor({ state: 'detached', timeout: 30000 });
+  await page
+    .getByTestId('exchange-page')
+    .waitFor({ state: 'detached', timeout: 30000 })
+    .catch(async (error: unknown) => {
+      await screenshot(page, `debug-exchange-${language}`);
+      throw error;
+    });
 }
 
 async function about(page: Page, language: Language): Promise<void> {

@@ -270,7 +270,8 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
   );
 
   api.on(
-    'pelora/api/setting/changePassword',
+    // The app names it "pelora/api/setting/changePassword": the API prefix and the service path.
+    'setting/changePassword',
     withUser(world, (user, request) => {
       const account = accountOf(user.uid);
       if (!account) return fail('No such account');
