@@ -110,6 +110,12 @@ async function exchange(page: Page, language: Language): Promise<void> {
   await screenshot(page, `settings-exchange-${language}`);
   await page.getByTestId('exchange-submit').click();
   await shown(page, 'exchange-dialog-ok');
+  // The confirmation of the exchange, not the offer to top up.
+  await page
+    .getByTestId('exchange-dialog')
+    .getByText(language === 'en' ? 'Whether to exchange' : /./)
+    .first()
+    .waitFor();
   await screenshot(page, `settings-exchange-confirm-${language}`);
   await page.getByTestId('exchange-dialog-ok').click();
   await page

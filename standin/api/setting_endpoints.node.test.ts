@@ -193,6 +193,8 @@ describe('password, switches, block list, contact address and exchange', () => {
     const money = async () =>
       (await RVBaseReq.postJson(`${RVNetConfigs.domain}account/money/?type=all`, { v: '10' })).value();
     const start = await money();
+    // Whole diamonds: the page adds them up as integers.
+    expect(Number.isInteger(start.money)).toBe(true);
     const coins = h.standin.purse.coins(MIRA);
     const pay = await RVBaseReq.postJson(
       RVNetConfigs.api('pay/available'),

@@ -347,7 +347,7 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
     '/account/money/',
     withUser(world, (user) => ({
       kind: 'ok',
-      fields: { money: purse.diamonds(user.uid), money_cash: 0, money_cash_b: 0 },
+      fields: { money: Math.floor(purse.diamonds(user.uid)), money_cash: 0, money_cash_b: 0 },
     })),
   );
 }

@@ -10,7 +10,7 @@ import { TTCacheBox } from '../../base/utils/cache_box';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVSettingApplyCancellationPage } from '../../common/navigation/setting_pages';
 import { started } from '../../common/navigation/neighbour_routes';
-import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { RVDiskCache } from '../../common/tools/rv_disk_cache';
 import { RVToast } from '../../common/tools/rv_toast';
 import { R } from '../../common/widgets/r';
@@ -53,7 +53,7 @@ export function showClearCacheDialog(): Promise<boolean | null> {
     contentText: R.string('setting_clear_cache_tips'),
     positiveText: R.string('confirm'),
     onTapSure: async () => {
-      appNavigator.pop();
+      rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1]?.close();
       await clearCaches();
       RVToast.showCenter(R.string('setting_cache_cleared'));
     },
