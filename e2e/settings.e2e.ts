@@ -64,6 +64,12 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await field.pressSequentially(text);
 }
 
+/** A screenshot once the page's opening fade has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const shown = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ timeout: 30000 });
 
 async function openSettings(page: Page): Promise<void> {
@@ -87,7 +93,7 @@ async function accountPages(page: Page, language: Language): Promise<void> {
   await page.getByTestId('setting-row-account_setting_title').click();
   await shown(page, 'account-page');
   await page.getByTestId('account-phone-value').getByText('＋966 501000001').waitFor({ timeout: 20000 });
-  await screenshot(page, `settings-account-${language}`);
+  await shot(page, `settings-account-${language}`);
 }
 
 async function unblockOne(page: Page, language: Language, uid: number): Promise<void> {
@@ -96,7 +102,7 @@ async function unblockOne(page: Page, language: Language, uid: number): Promise<
   await page.getByTestId('privacy-blacklist').click();
   await shown(page, 'blacklist-page');
   await shown(page, `blacklist-row-${uid}`);
-  await screenshot(page, `settings-blacklist-${language}`);
+  await shot(page, `settings-blacklist-${language}`);
   await page.getByTestId(`blacklist-remove-${uid}`).click();
   await page.getByTestId(`blacklist-row-${uid}`).waitFor({ state: 'detached', timeout: 20000 });
   await back(page, 'blacklist-page');
@@ -107,7 +113,7 @@ async function exchange(page: Page, language: Language): Promise<void> {
   await page.evaluate(() => (window as Host).__lumeno!.route!.open('/exchange'));
   await shown(page, 'exchange-page');
   await page.getByTestId('exchange-item-2').click();
-  await screenshot(page, `settings-exchange-${language}`);
+  await shot(page, `settings-exchange-${language}`);
   await page.getByTestId('exchange-submit').click();
   await shown(page, 'exchange-dialog-ok');
   // The confirmation of the exchange, not the offer to top up.
@@ -116,13 +122,13 @@ async function exchange(page: Page, language: Language): Promise<void> {
     .getByText(language === 'en' ? 'Whether to exchange' : /./)
     .first()
     .waitFor();
-  await screenshot(page, `settings-exchange-confirm-${language}`);
+  await shot(page, `settings-exchange-confirm-${language}`);
   await page.getByTestId('exchange-dialog-ok').click();
   await page
     .getByTestId('exchange-page')
     .waitFor({ state: 'detached', timeout: 30000 })
     .catch(async (error: unknown) => {
-      await screenshot(page, `debug-exchange-${language}`);
+      await shot(page, `debug-exchange-${language}`);
       throw error;
     });
 }
@@ -138,14 +144,14 @@ async function about(page: Page, language: Language): Promise<void> {
     (await page.getByTestId('about-rights').innerText()) ?? '',
     new RegExp(String(new Date().getFullYear())),
   );
-  await screenshot(page, `settings-about-${language}`);
+  await shot(page, `settings-about-${language}`);
   await back(page, 'about-page');
 }
 
 async function messageSettings(page: Page, language: Language): Promise<void> {
   await page.getByTestId('setting-row-setting_message_settings').click();
   await shown(page, 'message-banner');
-  await screenshot(page, `settings-message-${language}`);
+  await shot(page, `settings-message-${language}`);
   await back(page, 'message-setting-page');
 }
 
@@ -154,13 +160,13 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   sessions.push(session);
   const { page } = session;
   await openSettings(page);
-  await screenshot(page, 'settings-list-en');
+  await shot(page, 'settings-list-en');
   await accountPages(page, 'en');
 
   // The e-mail address: the tips, a code to the old address, the new address and its code.
   await page.getByTestId('account-email').click();
   await shown(page, 'email-bound-page');
-  await screenshot(page, 'settings-email-bound-en');
+  await shot(page, 'settings-email-bound-en');
   const sentBefore = Date.now() - 1;
   await page.getByTestId('email-bound-page-change').click();
   await shown(page, 'verify-code-page');
@@ -169,13 +175,13 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   if (await confirm.isVisible()) await confirm.click().catch(() => undefined);
   await shown(page, 'bind-input-page');
   await typeInto(page, 'bind-input-text', NEW_EMAIL);
-  await screenshot(page, 'settings-bind-input-en');
+  await shot(page, 'settings-bind-input-en');
   const bindSent = Date.now() - 1;
   await page.getByTestId('bind-input-next').click();
   await shown(page, 'bind-page');
   await page.getByTestId('bind-target').getByText(NEW_EMAIL).waitFor({ timeout: 20000 });
   await page.getByTestId('bind-code-input').fill(await codeFor(NEW_EMAIL, bindSent));
-  await screenshot(page, 'settings-bind-en');
+  await shot(page, 'settings-bind-en');
   await page.getByTestId('bind-next').click();
   await page.getByTestId('account-email-value').getByText(NEW_EMAIL).waitFor({ timeout: 30000 });
 
@@ -185,7 +191,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await typeInto(page, 'modify-pwd-old', 'Mira12345');
   await typeInto(page, 'modify-pwd-new', NEW_PASSWORD);
   await typeInto(page, 'modify-pwd-repeat', NEW_PASSWORD);
-  await screenshot(page, 'settings-password-en');
+  await shot(page, 'settings-password-en');
   await page.getByTestId('modify-pwd-confirm').click();
   await page.getByTestId('modify-pwd-page').waitFor({ state: 'detached', timeout: 30000 });
   await back(page, 'account-page');
@@ -193,7 +199,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   // Logout, then the new password signs in by the new address.
   await page.getByTestId('setting-logout').click();
   await shown(page, 'common-alert-sure');
-  await screenshot(page, 'settings-logout-en');
+  await shot(page, 'settings-logout-en');
   await page.getByTestId('common-alert-sure').click();
   await page.getByText(TEXTS.en.loggedOut).first().waitFor({ timeout: 30000 });
   await shown(page, 'login-ways');
@@ -211,12 +217,12 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-en-checked');
-  await screenshot(page, 'settings-language-en');
+  await shot(page, 'settings-language-en');
   await page.getByTestId('language-ar').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-ar-checked');
-  await screenshot(page, 'settings-language-ar');
+  await shot(page, 'settings-language-ar');
   await page.getByTestId('language-en').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
   assert.equal(
@@ -233,7 +239,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await page.getByTestId('privacy-stranger-switch').click();
   await page.getByText(TEXTS.en.setOk).first().waitFor({ timeout: 20000 });
   await page.getByTestId('privacy-banners-switch').click();
-  await screenshot(page, 'settings-privacy-en');
+  await shot(page, 'settings-privacy-en');
   await page.reload();
   await openSettings(page);
   await page.getByTestId('setting-row-settings_privacy_setting').click();
@@ -249,7 +255,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await back(page, 'privacy-page');
   await page.getByTestId('setting-row-setting_exchange_title_new').click();
   await shown(page, 'exchange-auto');
-  await screenshot(page, 'settings-exchange-switch-en');
+  await shot(page, 'settings-exchange-switch-en');
   await back(page, 'exchange-switch-page');
   await messageSettings(page, 'en');
 
@@ -286,20 +292,20 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   sessions.push(mira);
   const { page } = mira;
   await openSettings(page);
-  await screenshot(page, 'settings-list-ar');
+  await shot(page, 'settings-list-ar');
   await accountPages(page, 'ar');
   await page.getByTestId('account-email').click();
   await shown(page, 'email-bound-page');
-  await screenshot(page, 'settings-email-bound-ar');
+  await shot(page, 'settings-email-bound-ar');
   await back(page, 'email-bound-page');
   await page.getByTestId('account-password').click();
   await shown(page, 'modify-pwd-page');
-  await screenshot(page, 'settings-password-ar');
+  await shot(page, 'settings-password-ar');
   await back(page, 'modify-pwd-page');
   await back(page, 'account-page');
   await page.getByTestId('setting-row-settings_privacy_setting').click();
   await shown(page, 'privacy-stranger');
-  await screenshot(page, 'settings-privacy-ar');
+  await shot(page, 'settings-privacy-ar');
   await back(page, 'privacy-page');
   await messageSettings(page, 'ar');
   await unblockOne(page, 'ar', 90003);
@@ -314,7 +320,7 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   await openSettings(other);
   await other.getByTestId('setting-row-setting_cancel_account').click();
   await shown(other, 'cancellation-apply');
-  await screenshot(other, 'settings-cancellation-ar');
+  await shot(other, 'settings-cancellation-ar');
   await other.getByTestId('cancellation-apply').click();
   await shown(other, 'common-msg-dialog-confirm');
   const sent = Date.now() - 1;
@@ -324,12 +330,12 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   const next = other.getByTestId('verify-code-confirm');
   if (await next.isVisible()) await next.click().catch(() => undefined);
   await shown(other, 'cancellation-conditions-page');
-  await screenshot(other, 'settings-cancellation-conditions-ar');
+  await shot(other, 'settings-cancellation-conditions-ar');
   await other.getByTestId('cancellation-conditions-apply').click();
   await shown(other, 'cancellation-confirm');
   await other.getByTestId('cancellation-confirm').click();
   await other.getByText(TEXTS.ar.loggedOut).first().waitFor({ timeout: 30000 });
   await shown(other, 'login-ways');
-  await screenshot(other, 'settings-cancelled-ar');
+  await shot(other, 'settings-cancelled-ar');
   assert.deepEqual(mira.errors, []);
 });

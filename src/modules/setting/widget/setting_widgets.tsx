@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   pressed: { opacity: 0.7 },
-  leading: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '60%' },
+  leading: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '85%' },
   icon: { marginEnd: 12 },
   title: { textAlign: 'left', marginEnd: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
