@@ -102,14 +102,12 @@ export const RVSettingLanguagePage = observer(function RVSettingLanguagePage() {
                 {language.name}
               </Text>
               {checked ? (
-                <View testID={`language-${code}-checked`}>
-                  {R.img('ic_check.svg', {
-                    package: 'setting',
-                    width: 16,
-                    height: 16,
-                    color: R.color.secondaryBrandColor,
-                  })}
-                </View>
+                <Text
+                  style={[styles.check, { color: R.color.secondaryBrandColor }]}
+                  testID={`language-${code}-checked`}
+                >
+                  {'\u2713'}
+                </Text>
               ) : null}
             </Pressable>
           );
@@ -130,4 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { fontSize: 16, fontWeight: '500' },
+  check: { fontSize: 16, fontWeight: '700' },
 });

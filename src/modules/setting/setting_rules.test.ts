@@ -238,7 +238,12 @@ describe('the recharge help', () => {
       data: {
         userTag: entries.map(({ uid, privilege }) => ({
           uid,
-          nobility: { privileges: privilege === undefined ? {} : { vip_customer_service: privilege } },
+          nobility: {
+            privileges: (privilege === undefined ? {} : { vip_customer_service: privilege }) as Record<
+              string,
+              string
+            >,
+          },
         })),
       },
     });
