@@ -36,6 +36,7 @@ afterEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
   Toast.removeQueuedListener(onToast);
+  Toast.reset();
   jest.restoreAllMocks();
 });
 
