@@ -10,7 +10,13 @@ import { GetUserSettingsRespSchema } from '../../../models/base/protobuf/generat
 import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVSettingsRepo } from '../../../repo/rv_settings_repo';
-import { resetWorld } from '../../../routes/testing/navigator_fixture';
+import { resetWorld, top } from '../../../routes/testing/navigator_fixture';
+import { PhoneCodeType } from '../../../models/base/model/user_enums';
+import { RVLocationRepo } from '../../../repo/rv_location_repo';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
+import { openVerification } from './rv_cancellation_pages';
+import { changePassword } from './rv_modify_pwd_page';
+import { lookUpAreaCode } from './tq_bind_pages';
 import type { RVThirdPlatform } from '../../../services/manager/i_managers';
 import { saveLanguage } from '../rv_setting_language_page';
 import { PRIVACY_SWITCHES } from '../setting_rules';
@@ -310,5 +316,51 @@ describe('the account rows', () => {
     state.phone = '1';
     await state.load();
     expect(state.phone).toBe('1');
+  });
+});
+
+describe('the bind input and the cancellation', () => {
+  it.each([
+    ['the server', '20', '44', '20'],
+    ['the stored preference', null, '44', '44'],
+    ['the fallback', null, null, '996'],
+  ])('takes the area code from %s', async (_case, server, stored, expected) => {
+    jest.spyOn(RVLocationRepo, 'getAreaCode').mockResolvedValue(server);
+    if (stored !== null) await PrefsHelper.setString('area_code', stored);
+    await expect(lookUpAreaCode()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['both bindings', '966', 'a@b.cd', '501000001', ['email', 'a@b.cd']],
+    ['a phone number', '966', '', '501000001', ['phone', '966', '501000001']],
+  ])('an application with %s is verified by %j', async (_case, area, email, phone, expected) => {
+    const login = RVBusinessManager.loginManager;
+    const byEmail = jest.spyOn(login, 'showEmailCodeLogin').mockResolvedValue(null);
+    const byPhone = jest.spyOn(login, 'showPhoneCodeLogin').mockResolvedValue(null);
+    openVerification(area, email, phone);
+    if (expected[0] === 'email') {
+      expect(byEmail).toHaveBeenCalledWith(expected[1], PhoneCodeType.cancelAccount);
+      expect(byPhone).not.toHaveBeenCalled();
+    } else {
+      expect(byPhone).toHaveBeenCalledWith(expected[1], expected[2], PhoneCodeType.cancelAccount);
+      expect(byEmail).not.toHaveBeenCalled();
+    }
+  });
+
+  it('without any binding goes straight to the conditions page', () => {
+    openVerification('', '', '');
+    expect(top()).toEqual(
+      expect.objectContaining({
+        name: '/cancellationConfirm',
+        args: { phone: null, areaCode: null, email: null, code: null },
+      }),
+    );
+  });
+
+  it('a short password is refused before anything is sent', async () => {
+    const send = jest.spyOn(RVSettingsRepo, 'modifyLumenoPwd');
+    await expect(changePassword('12345', 'newpass', 'newpass')).resolves.toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(toastText()).toBe(R.string('login_pwd_wrong_format'));
   });
 });
