@@ -48,6 +48,8 @@ export class TQSupportLanguage {
 
   /** The first supported locale this locale matches; the default locale when none does. */
   static match(locale: RVLocale): RVLocale {
-    return TQSupportLanguage.supports.find((s) => s.valueEqual(locale))?.locale ?? TQSupportLanguage.fallback();
+    return (
+      TQSupportLanguage.supports.find((s) => s.valueEqual(locale))?.locale ?? TQSupportLanguage.fallback()
+    );
   }
 }

@@ -390,7 +390,8 @@ export class WorldPurse {
 
   /** The settings' exchange: `amount` whole diamonds for as many coins, one bill. */
   exchangeGold(uid: number, amount: number): Outcome<{ coins: number }> {
-    if (!Number.isInteger(amount) || amount < 1 || amount > 1000000) return { ok: false, msg: 'Choose an amount' };
+    if (!Number.isInteger(amount) || amount < 1 || amount > 1000000)
+      return { ok: false, msg: 'Choose an amount' };
     return this._world.transact((run): Outcome<{ coins: number }> => {
       if (
         run('UPDATE user_purse SET diamonds = diamonds - ? WHERE uid = ? AND diamonds >= ?', [
