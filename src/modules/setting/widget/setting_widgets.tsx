@@ -324,7 +324,8 @@ const styles = StyleSheet.create({
   icon: { marginEnd: 12 },
   title: { textAlign: 'left', marginEnd: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
-  value: { flexShrink: 1 },
+  // Numbers and addresses read left to right in both languages.
+  value: { flexShrink: 1, writingDirection: 'ltr' },
   arrow: { marginStart: 8 },
   switchRow: {
     flexDirection: 'row',
