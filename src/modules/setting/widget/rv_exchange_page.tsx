@@ -24,6 +24,8 @@ import { EXCHANGE_ITEMS, moneyTotal, removeSuffix } from '../setting_rules';
 import { closeRoute, SettingFrame, useMounted } from './setting_widgets';
 
 export const EXCHANGE_PAY_KEY = 'exchange';
+/** The tiles' fill: dark enough for the light amounts on the dark page. */
+const TILE = '#633B43';
 export const BEAN_EXCHANGE_EVENT = 'event.bean.exchange';
 
 /** The money total from the balances "account/money" reports; null when it cannot be read. */
@@ -166,8 +168,8 @@ export function RVExchangePage() {
                 style={[
                   styles.tile,
                   {
-                    backgroundColor: R.color.secondBgColor,
-                    borderColor: selected ? R.color.mainBrandColor : R.color.secondBgColor,
+                    backgroundColor: TILE,
+                    borderColor: selected ? R.color.secondaryBrandColor : TILE,
                     borderWidth: selected ? 3 : 1,
                   },
                 ]}
