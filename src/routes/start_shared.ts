@@ -81,3 +81,7 @@ import '../common/widgets/rv_open_container_transition';
 import '../common/widgets/rv_price_widget';
 import '../repo/rv_location_repo';
 import '../models/base/model/country';
+// Shared by the store with the profile, the gift panel and the room.
+import '../models/store/model/tq_category_alias_ex';
+import '../common/widgets/rv_gradient_text';
+import '../modules/gift/provider/tq_user_money';

@@ -92,4 +92,7 @@ export const storeEn: Readonly<Record<string, string>> = {
   vip_unlimited_drift_tips: 'Increased Bottle Creation Limit',
   vip_add_friend: 'Add Friends',
   vip_add_friend_tips: 'You can add up to 500 friends by becoming a VIP',
+  // The store's pages beside the room and the purse.
+  base_send: 'Send',
+  click_to_retry: 'Click to retry',
 };
