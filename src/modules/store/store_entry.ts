@@ -1,6 +1,8 @@
 // The store's chunk: the store home, the category pages, the goods sheet, the backpack, the
 // dialogs of presents, renewals and special identifiers, titles, the special zone and the
 // friend picker for presents.
+// Its English texts join the app's as the chunk loads.
+import '../../langs/en_store';
 export { TQStoreHomeRoutePage } from './tq_store_home';
 export { TQGoodsBottomDialogRoutePage } from './tq_goods_bottom_dialog';
 export { TQBackpackHomeRoutePage } from './tq_backpack_home';
