@@ -22,6 +22,7 @@ import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_pa
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
+import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
@@ -330,6 +331,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
+  registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   registerMembershipEndpoints(api, { world, memberships, address });

@@ -24,7 +24,6 @@ const AS_WRITTEN = [
   'Top',
   'BFF1',
   'BFF2',
-  'error',
 ];
 
 describe('text tables', () => {

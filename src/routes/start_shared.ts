@@ -80,6 +80,12 @@ import '../models/store/protobuf/generated/mall_pb';
 import '../common/widgets/rv_data_multi_picker';
 import '../common/widgets/rv_data_multi_picker_wheel';
 import '../common/widgets/tq_tavi_multi_data_picker_adapter';
+// The settings pages share these with the room, the purse and the sign-in pages.
+import '../common/widgets/tq_buttons';
+import '../common/widgets/rv_open_container_transition';
+import '../common/widgets/rv_price_widget';
+import '../repo/rv_location_repo';
+import '../models/base/model/country';
 // Shared by the store with the profile, the gift panel and the room.
 import '../models/store/model/tq_category_alias_ex';
 import '../common/widgets/rv_gradient_text';

@@ -1974,6 +1974,42 @@ describe("the store's layout (33)", () => {
   });
 });
 
+describe("the account settings' layout (35)", () => {
+  it('adds the stored switches and the cancellations, seeds the blocks, keeping accounts and blocks', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['user_settings', 'account_cancellations']) db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM im_black');
+    db.run("DELETE FROM user_privileges WHERE key = 'vip_customer_service'");
+    db.run('INSERT INTO im_black (uid, account, created) VALUES (100001, 100002, 5)');
+    db.run("UPDATE accounts SET email = 'mira.kept@lumeno.test' WHERE uid = 100001");
+    db.run('PRAGMA user_version = 34');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT email FROM accounts WHERE uid = 100001')).toEqual([
+        { email: 'mira.kept@lumeno.test' },
+      ]);
+      expect(world.rows('SELECT account FROM im_black WHERE uid = 100001 ORDER BY account')).toEqual([
+        { account: 90002 },
+        { account: 90003 },
+        { account: 100002 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM user_settings')).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM account_cancellations')).toEqual([{ n: 0 }]);
+      expect(world.rows("SELECT uid, value FROM user_privileges WHERE key = 'vip_customer_service'")).toEqual(
+        [{ uid: 100002, value: '100005' }],
+      );
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the membership's layout (34)", () => {
   it("gives the users' VIP levels 30 days and adds the bought memberships, keeping coins and a membership already there", async () => {
     const seeded = await World.open(folder);

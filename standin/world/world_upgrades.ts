@@ -1167,6 +1167,25 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         coins INTEGER NOT NULL, days INTEGER NOT NULL, time INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The account settings: the switches each user changed (value 1 or 0; the rest keep their
+    // defaults), and the cancellations (status 1 applied, 2 confirmed: the account cannot sign in;
+    // times in ms). Mira has blocked two hosts; Karim's membership names his own customer service.
+    version: 35,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS user_settings (
+        uid INTEGER NOT NULL, key TEXT NOT NULL, value INTEGER NOT NULL, PRIMARY KEY (uid, key))`,
+      `CREATE TABLE IF NOT EXISTS account_cancellations (
+        uid INTEGER PRIMARY KEY, status INTEGER NOT NULL, applied INTEGER NOT NULL, confirmed INTEGER NOT NULL)`,
+      ...[90002, 90003].map(
+        (host) =>
+          `INSERT OR IGNORE INTO im_black (uid, account, created)
+            SELECT 100001, ${host}, 1700000000000 WHERE ${userExists(100001)} AND ${userExists(host)}`,
+      ),
+      `INSERT OR IGNORE INTO user_privileges (uid, key, value)
+        SELECT 100002, 'vip_customer_service', '100005' WHERE ${userExists(100002)} AND ${userExists(100005)}`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

@@ -103,4 +103,16 @@ export const settingEn: Readonly<Record<string, string>> = {
   welcome_to_drift: 'Log in or sign up to continue',
   welcome_one_setp_tips: 'Just one more step',
   logged_out: 'Logged out',
+  error: 'Something went wrong, please try again',
+  phone_registered_tips: 'This phone number is already registered to another account',
+  setting_about_rights: 'Copyright © %1 %2. All rights reserved.',
+  // Sign-in texts the binding and password pages show too.
+  login_loading: 'Requesting...',
+  Code: 'Code',
+  login_resend: 'Resend',
+  email_address: 'Email address',
+  wrong_phone_num: 'Wrong phone number',
+  email_address_wrong_tips: 'Incorrect e-mail format',
+  login_pwd_wrong_format: 'Incorrect password format',
+  login_forget_pwd: 'Forget password?',
 };
