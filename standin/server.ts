@@ -21,6 +21,7 @@ import { registerProfileEndpoints } from './api/profile_endpoints';
 import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
+import { registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
@@ -235,6 +236,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
+  registerCoupleEndpoints(api, { world, im, address });
   registerContactEndpoints(api, { world, im, address });
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);

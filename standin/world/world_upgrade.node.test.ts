@@ -1922,3 +1922,43 @@ describe("the profile page's layout (29)", () => {
     }
   });
 });
+
+describe("the couples' layout (32)", () => {
+  it('gives every pair an id, a start and no declarations, keeping the pairs and coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['cp_invites', 'cp_ends', 'cp_rewards', 'cp_moment_rewards'])
+      db.run(`DROP TABLE ${table}`);
+    for (const column of ['cpid', 'since', 'intimate_base', 'desc_uid', 'desc_partner'])
+      db.run(`ALTER TABLE user_relations DROP COLUMN ${column}`);
+    db.run('INSERT INTO user_relations (uid, partner, type) VALUES (100001, 100004, 3)');
+    db.run('UPDATE users SET gold_remain = 777 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 31');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 777 }]);
+      const pairs = world.rows(
+        'SELECT uid, partner, type, cpid, since, desc_uid, desc_partner FROM user_relations ORDER BY cpid',
+      );
+      expect(pairs.map((p) => [p.uid, p.partner, p.type])).toEqual([
+        [100002, 100004, 1],
+        [100001, 100005, 1],
+        [100002, 100005, 2],
+        [100001, 100004, 3],
+      ]);
+      expect(new Set(pairs.map((p) => p.cpid)).size).toBe(4);
+      expect(pairs.every((p) => Number(p.since) > 0 && Number(p.since) < Date.now())).toBe(true);
+      expect(pairs.every((p) => p.desc_uid === '' && p.desc_partner === '')).toBe(true);
+      expect(
+        world.rows("SELECT intimate FROM cp_rewards WHERE type = 3 AND list = 'intimate' ORDER BY sort"),
+      ).toEqual([{ intimate: 1000 }, { intimate: 10000 }, { intimate: 100000 }, { intimate: 500000 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
