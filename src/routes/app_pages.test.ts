@@ -51,6 +51,8 @@ describe('route table', () => {
       '/report',
       '/wealth_charm_page',
       '/wealthAndCharmTipPage',
+      'TQCouplePage',
+      'TQCoupleInvitePage',
       'contact',
       '/visitor',
       '/roomMessagePanel',

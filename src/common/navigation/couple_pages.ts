@@ -1,25 +1,48 @@
 // The couple-space and medal-wall pages other features open.
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
+import { RVSessionInfo } from '../rv_session';
 import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 
+/** Asks a user without a gender to choose one: true once one was saved. */
+export type CoupleGenderGate = () => Promise<boolean>;
+
+let genderGate: CoupleGenderGate = async () => false;
+
 export class TQCouplePage {
-  /** The couple space at the tab. */
-  static show(tab: number): Promise<unknown> {
+  /** Set at start-up: the gender question of the couple pages. */
+  static setGenderGate(gate: CoupleGenderGate): void {
+    genderGate = gate;
+  }
+
+  /** The couple space at the tab; a user whose gender is not set chooses one first. */
+  static async show(tab: number): Promise<unknown> {
+    const sex = RVSessionInfo.sex;
+    if (sex !== 1 && sex !== 2 && !(await genderGate())) return undefined;
     return pushNamedPage('TQCouplePage', { tab });
   }
 }
 
 export class RVCoupleRankPage {
-  /** The couple rank page at the tab. */
-  static show(tab: number): Promise<unknown> {
-    return pushNamedPage('/coupleRankPage', { tab });
+  /** The couple rank page at the tab; `fromSpace` when the couple space opened it. */
+  static show(tab: number, { fromSpace = false }: { fromSpace?: boolean } = {}): Promise<unknown> {
+    return pushNamedPage('RVCoupleRankPage', { tab, fromSpace });
   }
 }
+
+/** The invitation picker and the invitation answer page share one route. */
+export const COUPLE_INVITE_ROUTE = 'TQCoupleInvitePage';
 
 export class TQCoupleInvitePage {
   /** The couple invitation of the kind `msgType` and the id. */
   static show(msgType: number, id: number): Promise<unknown> {
-    return pushNamedPage('TQCoupleInvitePage', { msgType, id });
+    return pushNamedPage(COUPLE_INVITE_ROUTE, { msgType, id });
+  }
+}
+
+export class TQCoupleFriendInvitePage {
+  /** The picker of the person to invite into a relation of the kind. */
+  static show(kind: number): Promise<unknown> {
+    return pushNamedPage(COUPLE_INVITE_ROUTE, { kind, picker: true });
   }
 }
 

@@ -204,8 +204,6 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   'room_tier_rules_desp3-2': 'تتم إعادة ضبط النقاط الأسبوعية كل يوم أحد عند الساعة 6:00 (UTC+3).',
   gift_top_supporer: 'أكبر داعم',
   gift_gallery: 'معرض الهدايا',
-  profile_couple_tips: 'هنا يمكنك كتابة إعلان CP وعرضه للجميع',
-  base_unbind: 'إلغاء الربط',
   base_using: 'قيد الاستخدام',
   launch_skip: 'تخطي %1s',
   personaldata_save: 'Save',

@@ -194,8 +194,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   'room_tier_rules_desp3-2': 'The weekly points are reset every Sunday at 6:00 (UTC+3).',
   gift_top_supporer: 'Top Supporter',
   gift_gallery: 'Gift Gallery',
-  profile_couple_tips: 'Here you can write CP declaration and show it to everyone',
-  base_unbind: 'Unbind',
   base_using: 'Using',
   personaldata_save: 'Save',
   room_level_des_title: 'Room Level',

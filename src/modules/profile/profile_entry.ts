@@ -5,3 +5,6 @@ export { RVUserProfileEditRoutePage } from './rv_user_profile_edit_page';
 export { RVUserProfilePhotoPreviewRoutePage } from './rv_user_profile_photo_preview';
 export { TQReportRoutePage, showReportReasonDialog } from './tq_report_screen';
 export { TQWealthAndCharmRoutePage, TQWealthAndCharmTipRoutePage } from './tq_wealth_charm_page';
+export { TQCoupleRoutePage } from './couple/tq_couple_page';
+export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
+export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
