@@ -21,7 +21,7 @@ import { registerProfileEndpoints } from './api/profile_endpoints';
 import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
-import { registerCoupleEndpoints } from './api/couple_endpoints';
+import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
@@ -361,6 +361,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     ownRooms.plainRoutes(api),
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
+    coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

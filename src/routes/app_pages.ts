@@ -218,9 +218,7 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
-  TQCouplePage.setGenderGate(async () =>
-    (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex),
-  );
+  TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   return [
     {
       name: '/launch',

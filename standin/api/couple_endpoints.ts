@@ -21,6 +21,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
+import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
@@ -474,4 +475,31 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
       return { kind: 'ok', pb: (w) => list.forEach((r) => w.message(4, (item) => writeReward(item, r))) };
     }),
   );
+}
+
+export const COUPLE_HOOK = '/__test/couple';
+
+/**
+ * The loopback hook "POST /__test/couple" {uid}: the user's coins, pairs and the invitations the
+ * user received, oldest first.
+ */
+export function coupleTestHooks(world: World) {
+  return postJsonHook([COUPLE_HOOK], 1024, (_path, body, res) => {
+    const asked = (body as { uid?: unknown } | null)?.uid;
+    const uid = typeof asked === 'number' ? asked : 0;
+    const invitations = world
+      .rows('SELECT id, inviter, type, state FROM cp_invites WHERE invitee = ? ORDER BY id', [uid])
+      .map((r) => ({
+        id: Number(r.id),
+        inviter: Number(r.inviter),
+        type: Number(r.type),
+        state: Number(r.state),
+      }));
+    const coins = Number(
+      world.rows('SELECT gold_remain FROM users WHERE uid = ?', [uid])[0]?.gold_remain ?? 0,
+    );
+    res
+      .writeHead(200, { 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ uid, coins, pairs: pairsOf(world, uid), invitations }));
+  });
 }

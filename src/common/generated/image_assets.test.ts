@@ -73,6 +73,11 @@ const APP = [
   ]),
 ];
 const BASE = [
+  'icon_Unbind.webp',
+  'icon_common_dialog_confirm_g.webp',
+  'icon_common_dialog_confirm_g_b.webp',
+  'icon_common_dialog_confirm_y_b.webp',
+  'no_data_2.webp',
   // The room activity screens.
   'guild_wallet/icon_selection_box_select.webp',
   'guild_wallet/icon_selection box_no.webp',
@@ -874,6 +879,22 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/icon_CpBar_BBF2.webp',
+  'pelora/couple/icon_CpBar_Bro1.webp',
+  'pelora/couple/icon_CpBar_Cp1.webp',
+  'pelora/couple/icon_CpBar_Cp2.webp',
+  'pelora/couple/icon_CpBar_Guimi1.webp',
+  'pelora/couple/icon_edit_CPDeclaration.webp',
+  'pelora/couple/img_CPFrame_NoCp1.webp',
+  'pelora/couple/img_CPFrame_NoCp2.webp',
+  'pelora/couple/img_CPNum_bg1.webp',
+  'pelora/couple/img_CPNum_bg2.webp',
+  'pelora/couple/img_CPNum_bg3.webp',
+  'pelora/couple/img_CP_Day_Cp.webp',
+  'pelora/couple/img_CP_Day_bro.webp',
+  'pelora/couple/img_CP_line_Bro.webp',
+  'pelora/couple/img_CPbg_Bro.webp',
+  'pelora/couple/img_CPbg_CP.webp',
   'pelora/couple/img_CPToken_Cp1.webp',
   'pelora/couple/img_CPToken_Cp2.webp',
   'pelora/couple/img_CPToken_Cp3.webp',

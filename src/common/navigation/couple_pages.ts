@@ -2,6 +2,7 @@
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
 import { RVSessionInfo } from '../rv_session';
 import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
 
 /** Asks a user without a gender to choose one: true once one was saved. */
 export type CoupleGenderGate = () => Promise<boolean>;
@@ -18,7 +19,7 @@ export class TQCouplePage {
   static async show(tab: number): Promise<unknown> {
     const sex = RVSessionInfo.sex;
     if (sex !== 1 && sex !== 2 && !(await genderGate())) return undefined;
-    return pushNamedPage('TQCouplePage', { tab });
+    return appNavigator.toNamed('TQCouplePage', { arguments: { tab } });
   }
 }
 
@@ -35,14 +36,14 @@ export const COUPLE_INVITE_ROUTE = 'TQCoupleInvitePage';
 export class TQCoupleInvitePage {
   /** The couple invitation of the kind `msgType` and the id. */
   static show(msgType: number, id: number): Promise<unknown> {
-    return pushNamedPage(COUPLE_INVITE_ROUTE, { msgType, id });
+    return appNavigator.toNamed(COUPLE_INVITE_ROUTE, { arguments: { msgType, id } });
   }
 }
 
 export class TQCoupleFriendInvitePage {
   /** The picker of the person to invite into a relation of the kind. */
   static show(kind: number): Promise<unknown> {
-    return pushNamedPage(COUPLE_INVITE_ROUTE, { kind, picker: true });
+    return appNavigator.toNamed(COUPLE_INVITE_ROUTE, { arguments: { kind, picker: true } });
   }
 }
 

@@ -1,3 +1,4 @@
+import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { RVProfileManagerImpl } from './rv_profile_manager_impl';
@@ -30,6 +31,7 @@ describe('RVProfileManagerImpl', () => {
   });
 
   it('completes the couple openings at once', async () => {
+    await PrefsHelper.setInt('sex', 2);
     await manager.openCouplePage(2);
     await manager.openCoupleInvitePage(31, 1);
     expect(stackNames()).toEqual(['/home', 'TQCouplePage', 'TQCoupleInvitePage']);

@@ -52,15 +52,20 @@ function useNotifier(notifier: ChangeNotifier): number {
 export async function sendCoupleInvite(
   contact: ContactData,
   kind: number,
-  invite: (uid: number, kind: number) => Promise<V1CommonRes | null> = (uid, k) => RVCoupleRepo.cpInvite(uid, k),
+  invite: (uid: number, kind: number) => Promise<V1CommonRes | null> = (uid, k) =>
+    RVCoupleRepo.cpInvite(uid, k),
 ): Promise<void> {
   const answer = await invite(contact.uid, kind);
   if (!answer) return;
   const outcome = coupleCodeOutcome(answer.code);
   if (outcome === 'purse') started('purse', TQRouter.pushPurse());
-  else if (outcome === 'late' || outcome === 'already') RVToast.showToast(R.string(COUPLE_CODE_TOASTS[outcome]));
+  else if (outcome === 'late' || outcome === 'already')
+    RVToast.showToast(R.string(COUPLE_CODE_TOASTS[outcome]));
   if (answer.success === true)
-    await RVBusinessManager.chatManager.openUserChatScreen(contact.uid, { type: 'private', title: contact.name });
+    await RVBusinessManager.chatManager.openUserChatScreen(contact.uid, {
+      type: 'private',
+      title: contact.name,
+    });
 }
 
 /** One row: the avatar, the name with its badges, the id, and the send control with the price. */
@@ -117,7 +122,11 @@ export function TQCounpleFriendsItemWidget({
         />
         <Text style={styles.id}>{`ID: ${basic?.uid ?? contact.uid}`}</Text>
       </View>
-      <Pressable style={styles.action} onPress={() => void tap()} testID={`couple-friend-send-${contact.uid}`}>
+      <Pressable
+        style={styles.action}
+        onPress={() => void tap()}
+        testID={`couple-friend-send-${contact.uid}`}
+      >
         <View style={styles.pillWrap}>
           <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pill}>
             <Text style={styles.pillText}>{R.string('base_send')}</Text>
@@ -207,7 +216,9 @@ function SearchPage({
 }) {
   useNotifier(search);
   if (search.list.length === 0)
-    return <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="couple-search-empty" />;
+    return (
+      <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="couple-search-empty" />
+    );
   return (
     <View testID="couple-search-results">
       {search.list.map((c) => (
@@ -294,7 +305,11 @@ const styles = StyleSheet.create({
   cancel: { paddingStart: 12 },
   cancelText: { color: '#FFFFFF', fontSize: 15 },
   heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.1)', marginHorizontal: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    marginHorizontal: 16,
+  },
   row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowInfo: { flex: 1, marginHorizontal: 10, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -54,7 +54,17 @@ export async function refuseInvite(id: number, deps: InviteAnswerDeps): Promise<
   else deps.toast(answer?.msg ? answer.msg : R.string('data_error'));
 }
 
-function InvitationView({ info, kind, deps, id }: { info: CpInviteInfo; kind: number; deps: InviteAnswerDeps; id: number }) {
+function InvitationView({
+  info,
+  kind,
+  deps,
+  id,
+}: {
+  info: CpInviteInfo;
+  kind: number;
+  deps: InviteAnswerDeps;
+  id: number;
+}) {
   const from = info.from;
   const tip = inviteTipKey(info.cpType);
   // One answer request at a time.
@@ -118,14 +128,27 @@ function InvitationView({ info, kind, deps, id }: { info: CpInviteInfo; kind: nu
           </View>
         ) : (
           <>
-            <Pressable style={styles.accept} onPress={answer(() => acceptInvite(id, deps))} testID="couple-invite-accept">
+            <Pressable
+              style={styles.accept}
+              onPress={answer(() => acceptInvite(id, deps))}
+              testID="couple-invite-accept"
+            >
               <View style={StyleSheet.absoluteFill}>
-                {rImg('icon_common_dialog_confirm_y_b.webp', { package: 'base', width: 320, height: 50, fit: 'fill' })}
+                {rImg('icon_common_dialog_confirm_y_b.webp', {
+                  package: 'base',
+                  width: 320,
+                  height: 50,
+                  fit: 'fill',
+                })}
               </View>
               <Text style={styles.acceptText}>{R.string('cp_accept')}</Text>
             </Pressable>
             <View style={{ height: 20 }} />
-            <Pressable style={styles.refuse} onPress={answer(() => refuseInvite(id, deps))} testID="couple-invite-refuse">
+            <Pressable
+              style={styles.refuse}
+              onPress={answer(() => refuseInvite(id, deps))}
+              testID="couple-invite-refuse"
+            >
               <Text style={styles.refuseText}>{R.string('cp_refuse')}</Text>
             </Pressable>
           </>
@@ -149,7 +172,10 @@ export function TQCoupleInvitePage({ kind, id }: { kind: number; id: number }) {
     toast: (text) => RVToast.showToast(text),
   };
   return (
-    <View style={[styles.flex, { backgroundColor: kind === 1 ? '#39071E' : '#07391D' }]} testID="couple-invite-page">
+    <View
+      style={[styles.flex, { backgroundColor: kind === 1 ? '#39071E' : '#07391D' }]}
+      testID="couple-invite-page"
+    >
       <View style={styles.bg}>
         {rImg(COUPLE_FOLDER + (kind === 1 ? 'img_CPbg_CP.webp' : 'img_CPbg_Bro.webp'), {
           package: 'profile',
@@ -158,7 +184,12 @@ export function TQCoupleInvitePage({ kind, id }: { kind: number; id: number }) {
           fit: 'fill',
         })}
       </View>
-      <RVBaseAppBar title={R.string('profile_cp_invitation')} backgroundColor="transparent" titleColor="#FFFFFF" backLight />
+      <RVBaseAppBar
+        title={R.string('profile_cp_invitation')}
+        backgroundColor="transparent"
+        titleColor="#FFFFFF"
+        backLight
+      />
       {state.loading || !state.info ? (
         buildCommonStateWidget(state.loading, !state.info, reload)
       ) : (
@@ -204,7 +235,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  accept: { width: 320, height: 50, borderRadius: 25, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF6A8B' },
+  accept: {
+    width: 320,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FF6A8B',
+  },
   acceptText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   refuse: {
     width: 320,

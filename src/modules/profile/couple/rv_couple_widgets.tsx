@@ -14,11 +14,7 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { cpSortText, intimateText } from '../../../models/base/protobuf/couple_rules';
-import type {
-  CpInfo,
-  CpRankUserInfo,
-  CpRewardInfo,
-} from '../../../models/base/protobuf/generated/couple_pb';
+import type { CpInfo, CpRankUserInfo, CpRewardInfo } from '../../../models/base/protobuf/generated/couple_pb';
 import { COUPLE_FOLDER, coupleKindLook, isPaired, ladderGeometry, rankTabOfKind } from './rv_couple_logic';
 
 const couple = (name: string) => (name.length > 0 ? COUPLE_FOLDER + name : '');
@@ -145,13 +141,16 @@ export function CoupleValueStep({
   const [width, setWidth] = useState(0);
   const look = coupleKindLook(type);
   if (ladder.length === 0) return null;
-  const geometry = width > 0 ? ladderGeometry(width, ladder.map((r) => r.intimate), value) : null;
+  const geometry =
+    width > 0
+      ? ladderGeometry(
+          width,
+          ladder.map((r) => r.intimate),
+          value,
+        )
+      : null;
   return (
-    <View
-      style={styles.ladder}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="couple-ladder"
-    >
+    <View style={styles.ladder} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="couple-ladder">
       {geometry ? (
         <View style={[StyleSheet.absoluteFill, { direction: 'ltr' }]}>
           <View style={[styles.track, { left: geometry.start, width: geometry.end - geometry.start }]} />
@@ -164,7 +163,10 @@ export function CoupleValueStep({
           />
           {geometry.markers.map((m, j) => (
             <View key={j}>
-              <View style={[styles.marker, { left: m.center - 9 }]} testID={m.reached ? 'couple-step-on' : 'couple-step-off'}>
+              <View
+                style={[styles.marker, { left: m.center - 9 }]}
+                testID={m.reached ? 'couple-step-on' : 'couple-step-off'}
+              >
                 {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
               </View>
               <Text style={[styles.stepText, { left: m.center - 30 }]}>{String(m.label)}</Text>
@@ -202,9 +204,18 @@ function RedButton({
     <Pressable onPress={onPress} style={styles.button} testID={testID}>
       <View style={StyleSheet.absoluteFill}>
         {background ? (
-          rImg(background, { package: 'base', width: undefined, height: 50, fit: 'fill', style: StyleSheet.absoluteFill })
+          rImg(background, {
+            package: 'base',
+            width: undefined,
+            height: 50,
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+          })
         ) : (
-          <LinearGradient colors={['#FF6A8B', '#C0445D']} style={[StyleSheet.absoluteFill, { borderRadius: 25 }]} />
+          <LinearGradient
+            colors={['#FF6A8B', '#C0445D']}
+            style={[StyleSheet.absoluteFill, { borderRadius: 25 }]}
+          />
         )}
       </View>
       <View style={styles.buttonInner}>{children}</View>
@@ -242,7 +253,7 @@ export function buildCoupleRewardHzList(
         </ScrollView>
       ) : (
         <View style={{ height: 200 }}>
-          <RVErrorDataWidget message={R.string('no_data')} image={look.emptyStrip} imagePackage="profile" />
+          <RVErrorDataWidget message={R.string('no_data')} image={look.emptyStrip} imagePackage="base" />
         </View>
       )}
       <View style={{ flex: 1 }} />
@@ -263,7 +274,11 @@ export function buildCoupleRewardHzList(
               <Text style={styles.buttonText}>{String(intimacy)}</Text>
             </RedButton>
             <View style={{ width: 10 }} />
-            <RedButton onPress={openRank} background="icon_common_dialog_confirm_y.webp" testID="couple-rank-button">
+            <RedButton
+              onPress={openRank}
+              background="icon_common_dialog_confirm_y.webp"
+              testID="couple-rank-button"
+            >
               {coupleImg('icon_cp_ranking.webp', 35, 35)}
               <View style={{ width: 4 }} />
               <Text style={styles.buttonText}>{cpSortText(sort)}</Text>
@@ -325,7 +340,12 @@ export function buildCoupleAvartaInfoWidget(
 export function buildCoupleAvartaWidget(
   from: CpRankUserInfo | undefined,
   to: CpRankUserInfo | undefined,
-  { onTapInvite, showId = false, space = 62, type = 1 }: { onTapInvite?: () => void; showId?: boolean; space?: number; type?: number } = {},
+  {
+    onTapInvite,
+    showId = false,
+    space = 62,
+    type = 1,
+  }: { onTapInvite?: () => void; showId?: boolean; space?: number; type?: number } = {},
 ) {
   return (
     <View style={styles.compact}>
@@ -367,7 +387,13 @@ export function buildCommonStateWidget(loading: boolean, empty: boolean, onTap: 
 const styles = StyleSheet.create({
   numRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   numText: { fontSize: 16, fontWeight: '500', color: '#FFEE21' },
-  header: { width: 320, height: 210, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between' },
+  header: {
+    width: 320,
+    height: 210,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   member: { marginTop: 9, marginHorizontal: 9, alignItems: 'center', width: 110 },
   freeSlot: { width: 108, height: 108 },
   plate: { width: 110, height: 35, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
@@ -397,7 +423,13 @@ const styles = StyleSheet.create({
   },
   rewardDesc: { fontSize: 12, fontWeight: '500', color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
   ladder: { width: '100%', height: 50 },
-  track: { position: 'absolute', top: 12, height: 6, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.2)' },
+  track: {
+    position: 'absolute',
+    top: 12,
+    height: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
   marker: { position: 'absolute', top: 3.5, width: 18, height: 18 },
   stepText: {
     position: 'absolute',
@@ -430,6 +462,12 @@ const styles = StyleSheet.create({
   compactRow: { flexDirection: 'row', justifyContent: 'center' },
   compactLine: { position: 'absolute', top: 4, alignSelf: 'center', width: 82, height: 42 },
   compactMember: { alignItems: 'center' },
-  compactName: { width: 65, textAlign: 'center', fontSize: 13, fontWeight: '500', color: 'rgba(250,239,239,0.8)' },
+  compactName: {
+    width: 65,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '500',
+    color: 'rgba(250,239,239,0.8)',
+  },
   stateBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

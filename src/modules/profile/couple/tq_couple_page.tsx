@@ -95,7 +95,9 @@ export function TQCoupleInfoWidget({ type }: { type: number }) {
     body = (
       <View style={styles.flex}>
         {info
-          ? buildCoupleInfoWidget(type, info, () => started('couple picker', TQCoupleFriendInvitePage.show(type)))
+          ? buildCoupleInfoWidget(type, info, () =>
+              started('couple picker', TQCoupleFriendInvitePage.show(type)),
+            )
           : null}
         <View style={{ height: 17 }} />
         {paired && info ? (
@@ -127,8 +129,13 @@ export function TQCoupleInfoWidget({ type }: { type: number }) {
     body = <View style={{ height: 208 }}>{buildCommonStateWidget(state.loading, !data, refresh)}</View>;
   }
   return (
-    <View style={[styles.flex, type !== 1 ? { backgroundColor: '#07391D' } : null]} testID={`couple-tab-${type}`}>
-      <View style={styles.bg}>{rImg(COUPLE_FOLDER + look.spaceBg, { package: 'profile', width: 375, height: 600, fit: 'fill' })}</View>
+    <View
+      style={[styles.flex, type !== 1 ? { backgroundColor: '#07391D' } : null]}
+      testID={`couple-tab-${type}`}
+    >
+      <View style={styles.bg}>
+        {rImg(COUPLE_FOLDER + look.spaceBg, { package: 'profile', width: 375, height: 600, fit: 'fill' })}
+      </View>
       <ScrollView
         style={styles.content}
         contentContainerStyle={{ flexGrow: 1 }}
@@ -169,7 +176,10 @@ export function TQCouplePage({ tab }: { tab: number }) {
               key="rank"
               style={styles.rank}
               onPress={() =>
-                started('couple rank page', RVCoupleRankPage.show(rankTabOfSpaceTab(current), { fromSpace: true }))
+                started(
+                  'couple rank page',
+                  RVCoupleRankPage.show(rankTabOfSpaceTab(current), { fromSpace: true }),
+                )
               }
               testID="couple-rank-icon"
             >

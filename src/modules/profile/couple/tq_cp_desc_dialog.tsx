@@ -32,7 +32,9 @@ function DescDialog({
   close: (result: string | null) => void;
   save: (cpid: number, text: string) => Promise<boolean>;
 }) {
-  const [edits] = useState(() => new RVFormFieldEdits(text, new MaxLengthTextInputFormatter(DECLARATION_LIMIT)));
+  const [edits] = useState(
+    () => new RVFormFieldEdits(text, new MaxLengthTextInputFormatter(DECLARATION_LIMIT)),
+  );
   const [current, setCurrent] = useState(edits.text);
   const [focused, setFocused] = useState(true);
   const keyboard = useKeyboardHeight();
@@ -51,7 +53,12 @@ function DescDialog({
     >
       <View style={[styles.content, { marginBottom: 40 + keyboard / 2 }]}>
         <View style={StyleSheet.absoluteFill}>
-          {rImg(`${COUPLE_FOLDER}img_CPxuanyan_bg1.webp`, { package: 'profile', width: 375, height: 262, fit: 'fill' })}
+          {rImg(`${COUPLE_FOLDER}img_CPxuanyan_bg1.webp`, {
+            package: 'profile',
+            width: 375,
+            height: 262,
+            fit: 'fill',
+          })}
         </View>
         <Text style={styles.title}>{R.string('profile_cp_declaration')}</Text>
         <TextInput
@@ -76,7 +83,12 @@ function DescDialog({
             width={145}
             height={54}
             onTap={onSave}
-            background={rImg(`${COUPLE_FOLDER}Btn_CP_Receive.webp`, { package: 'profile', width: 145, height: 54, fit: 'fill' })}
+            background={rImg(`${COUPLE_FOLDER}Btn_CP_Receive.webp`, {
+              package: 'profile',
+              width: 145,
+              height: 54,
+              fit: 'fill',
+            })}
             testID="couple-desc-save"
           >
             <Text style={styles.saveText}>{R.string('base_save')}</Text>
