@@ -172,6 +172,19 @@ export const COUPLE_ART: Art[] = [
       `<path d="M20 16 a6 6 0 0 0 -8.5 0 l-4 4 a6 6 0 0 0 8.5 8.5 l1.5 -1.5 M28 32 a6 6 0 0 0 8.5 0 l4 -4 a6 6 0 0 0 -8.5 -8.5 l-1.5 1.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
       `<path d="M20 28 L28 20" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`,
   },
+  panel('tavi/profile_cp_bg.webp', 355, 72, '#B23A6A', '#6A1838', 10),
+  panel('tavi/profile_cp_bg1.webp', 355, 72, '#1F8A5C', '#0E5234', 10),
+  {
+    name: folder('img_CPTopLine_Cp.webp'),
+    pkg: 'profile',
+    width: 121,
+    height: 47.5,
+    box: [121, 47.5],
+    body:
+      gradient('tl', '#FF8FC8', '#FF4E8E', false) +
+      `<path d="M6 30 Q60 4 115 30" fill="none" stroke="url(#tl)" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="${HEART}" transform="translate(60.5 17) scale(0.9)" fill="#FF4E8E"/>`,
+  },
   button('icon_common_dialog_confirm_g.webp', '#2FC480', '#0F8A52'),
   button('icon_common_dialog_confirm_g_b.webp', '#36D98E', '#119A5B'),
   button('icon_common_dialog_confirm_y_b.webp', '#FFD25A', '#F29A1F'),

@@ -879,6 +879,9 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'tavi/profile_cp_bg.webp',
+  'tavi/profile_cp_bg1.webp',
+  'pelora/couple/img_CPTopLine_Cp.webp',
   'pelora/couple/icon_CpBar_BBF2.webp',
   'pelora/couple/icon_CpBar_Bro1.webp',
   'pelora/couple/icon_CpBar_Cp1.webp',

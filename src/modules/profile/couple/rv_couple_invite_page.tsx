@@ -242,7 +242,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF6A8B',
   },
   acceptText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   refuse: {

@@ -2,7 +2,7 @@
 // each with the pair header, the declaration panel and the reward panel; the rank icon opens the
 // pair ranking. A tab loads when first shown and keeps its space while another one shows.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVCoupleRankPage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
@@ -11,6 +11,7 @@ import { RVSessionInfo } from '../../../common/rv_session';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVRefreshScrollView } from '../../../common/widgets/rv_refresh_scroll_view';
 import { rImg } from '../../../common/widgets/rv_image';
 import type { CpInfo } from '../../../models/base/protobuf/generated/couple_pb';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
@@ -136,13 +137,9 @@ export function TQCoupleInfoWidget({ type }: { type: number }) {
       <View style={styles.bg}>
         {rImg(COUPLE_FOLDER + look.spaceBg, { package: 'profile', width: 375, height: 600, fit: 'fill' })}
       </View>
-      <ScrollView
-        style={styles.content}
-        contentContainerStyle={{ flexGrow: 1 }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="#FFFFFF" />}
-      >
+      <RVRefreshScrollView style={styles.content} contentContainerStyle={{ flexGrow: 1 }} onRefresh={refresh}>
         {body}
-      </ScrollView>
+      </RVRefreshScrollView>
     </View>
   );
 }

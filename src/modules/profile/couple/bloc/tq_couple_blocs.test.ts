@@ -8,7 +8,12 @@ import {
   type CpHomePageRes,
 } from '../../../../models/base/protobuf/generated/couple_pb';
 import { acceptInvite, inviteTipKey, refuseInvite, type InviteAnswerDeps } from '../rv_couple_invite_page';
-import { CpHomePageEvent, TqCpHomePageStateBloc, TqCpInvitePageStateBloc, CpInviteEvent } from './tq_couple_blocs';
+import {
+  CpHomePageEvent,
+  TqCpHomePageStateBloc,
+  TqCpInvitePageStateBloc,
+  CpInviteEvent,
+} from './tq_couple_blocs';
 
 jest.mock('../../../../common/widgets/r', () => ({
   R: { string: (key: string) => `text:${key}` },
