@@ -121,4 +121,29 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
     .getByText('Best besties forever')
     .waitFor({ timeout: 20000 });
   await screenshot(k, 'couples-en-space-pair');
+
+  // The ranking from the space: the friends' ranking with Karim's own pair at the bottom; the
+  // rewards tab; "CP Space" goes back to the space.
+  await k.getByTestId('couple-rank-icon').last().click();
+  await k.getByTestId('couple-rank-page').waitFor({ timeout: 20000 });
+  const friends = k.getByTestId('couple-rank-2');
+  await friends.getByTestId('couple-rank-self-sort').getByText('+99').waitFor({ timeout: 20000 });
+  await friends.getByTestId('couple-rank-week-1').click();
+  await screenshot(k, 'couples-en-rank-friends');
+  await k.getByTestId('couple-rank-tab-2').click();
+  await k.getByTestId('couple-rank-reward-top-1').first().waitFor({ timeout: 20000 });
+  await screenshot(k, 'couples-en-rank-rewards');
+  await k.getByTestId('couple-rank-tab-0').click();
+  await k.getByTestId('couple-rank-1').getByTestId('couple-rank-space').click();
+  await k.getByTestId('couple-rank-page').waitFor({ state: 'detached', timeout: 20000 });
+  await tab(k, 3).getByTestId('couple-header-paired').waitFor({ timeout: 20000 });
+
+  // Mira's ranking in Arabic.
+  await tab(m, 3).getByTestId('couple-rank-button').click();
+  await m.getByTestId('couple-rank-page').waitFor({ timeout: 20000 });
+  await m.getByTestId('couple-rank-2').getByTestId('couple-rank-self').waitFor({ timeout: 20000 });
+  await screenshot(m, 'couples-ar-rank-friends');
+  await m.getByTestId('couple-rank-tab-2').click();
+  await m.getByTestId('couple-rank-reward-top-1').first().waitFor({ timeout: 20000 });
+  await screenshot(m, 'couples-ar-rank-rewards');
 });

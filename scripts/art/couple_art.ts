@@ -5,14 +5,21 @@
 import { Art, gradient } from './art_kit';
 
 const WHITE = '#FFFFFF';
-const HEART =
-  'M0 -6 C-3 -11 -11 -10 -11 -4 C-11 1 -5 5 0 9 C5 5 11 1 11 -4 C11 -10 3 -11 0 -6 Z';
+const HEART = 'M0 -6 C-3 -11 -11 -10 -11 -4 C-11 1 -5 5 0 9 C5 5 11 1 11 -4 C11 -10 3 -11 0 -6 Z';
 
 const folder = (name: string) => `pelora/couple/${name}`;
 const idOf = (name: string) => name.replace(/\W/g, '');
 
 /** A rounded box with a top-to-bottom gradient and an optional overlay. */
-function panel(name: string, width: number, height: number, from: string, to: string, radius: number, more = ''): Art {
+function panel(
+  name: string,
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  radius: number,
+  more = '',
+): Art {
   const id = idOf(name);
   return {
     name,
@@ -37,7 +44,10 @@ function spaceBg(name: string, from: string, to: string, mark: string): Art {
     [330, 260, 1.4],
     [40, 330, 1],
   ]
-    .map(([x, y, s]) => `<path d="${mark}" transform="translate(${x} ${y}) scale(${s})" fill="${WHITE}" opacity="0.18"/>`)
+    .map(
+      ([x, y, s]) =>
+        `<path d="${mark}" transform="translate(${x} ${y}) scale(${s})" fill="${WHITE}" opacity="0.18"/>`,
+    )
     .join('');
   return panel(folder(name), 375, 600, from, to, 0, marks);
 }
@@ -97,7 +107,9 @@ function button(name: string, from: string, to: string): Art {
     width: 160,
     height: 50,
     box: [160, 50],
-    body: gradient(id, from, to, false) + `<rect x="0" y="0" width="160" height="50" rx="25" fill="url(#${id})"/>`,
+    body:
+      gradient(id, from, to, false) +
+      `<rect x="0" y="0" width="160" height="50" rx="25" fill="url(#${id})"/>`,
   };
 }
 
@@ -172,6 +184,24 @@ export const COUPLE_ART: Art[] = [
       `<path d="M20 16 a6 6 0 0 0 -8.5 0 l-4 4 a6 6 0 0 0 8.5 8.5 l1.5 -1.5 M28 32 a6 6 0 0 0 8.5 0 l4 -4 a6 6 0 0 0 -8.5 -8.5 l-1.5 1.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>` +
       `<path d="M20 28 L28 20" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`,
   },
+  freeSlot('img_CPFrame_NoSet1.webp', '#FF6A8B'),
+  freeSlot('img_CPFrame_NoSet2.webp', '#2FB57A'),
+  spaceBg('img_cp_love_bg.webp', '#B23A6A', '#39071E', HEART),
+  spaceBg('img_bff_wing_bg.webp', '#1F8A5C', '#07391D', STAR),
+  spaceBg('img_reward_CP_bg.webp', '#8E1F4C', '#39071E', HEART),
+  spaceBg('img_reward_BFF_bg.webp', '#11704A', '#07391D', STAR),
+  panel(folder('img_BFF_reward_bg.webp'), 160, 130, '#1F8A5C', '#0E5234', 0),
+  ...(['left', 'right'] as const).map((side): Art => ({
+    name: folder(`img_Rewards_${side}.webp`),
+    pkg: 'profile',
+    width: 40,
+    height: 12,
+    box: [40, 12],
+    body:
+      side === 'left'
+        ? `<path d="M2 6 H30" stroke="#FFD25A" stroke-width="1.5"/><path d="M34 2 L38 6 L34 10 L30 6 Z" fill="#FFD25A"/>`
+        : `<path d="M10 6 H38" stroke="#FFD25A" stroke-width="1.5"/><path d="M6 2 L10 6 L6 10 L2 6 Z" fill="#FFD25A"/>`,
+  })),
   panel('tavi/profile_cp_bg.webp', 355, 72, '#B23A6A', '#6A1838', 10),
   panel('tavi/profile_cp_bg1.webp', 355, 72, '#1F8A5C', '#0E5234', 10),
   {

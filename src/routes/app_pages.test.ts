@@ -53,6 +53,7 @@ describe('route table', () => {
       '/wealthAndCharmTipPage',
       'TQCouplePage',
       'TQCoupleInvitePage',
+      'RVCoupleRankPage',
       'contact',
       '/visitor',
       '/roomMessagePanel',

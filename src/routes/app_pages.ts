@@ -128,6 +128,7 @@ const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
 const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
 const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
+const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
 const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
@@ -273,6 +274,8 @@ function buildRoutes(): readonly RVGetPage[] {
     // or the answer page of an invitation, which share their route.
     { name: 'TQCouplePage', page: couplePage },
     { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
+    // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
+    { name: 'RVCoupleRankPage', page: coupleRankPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },

@@ -879,6 +879,15 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/img_CPFrame_NoSet1.webp',
+  'pelora/couple/img_CPFrame_NoSet2.webp',
+  'pelora/couple/img_cp_love_bg.webp',
+  'pelora/couple/img_bff_wing_bg.webp',
+  'pelora/couple/img_reward_CP_bg.webp',
+  'pelora/couple/img_reward_BFF_bg.webp',
+  'pelora/couple/img_BFF_reward_bg.webp',
+  'pelora/couple/img_Rewards_left.webp',
+  'pelora/couple/img_Rewards_right.webp',
   'tavi/profile_cp_bg.webp',
   'tavi/profile_cp_bg1.webp',
   'pelora/couple/img_CPTopLine_Cp.webp',

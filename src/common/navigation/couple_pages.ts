@@ -26,7 +26,7 @@ export class TQCouplePage {
 export class RVCoupleRankPage {
   /** The couple rank page at the tab; `fromSpace` when the couple space opened it. */
   static show(tab: number, { fromSpace = false }: { fromSpace?: boolean } = {}): Promise<unknown> {
-    return pushNamedPage('RVCoupleRankPage', { tab, fromSpace });
+    return appNavigator.toNamed('RVCoupleRankPage', { arguments: { tab, fromSpace } });
   }
 }
 

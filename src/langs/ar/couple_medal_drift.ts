@@ -120,4 +120,6 @@ export const coupleMedalDriftAr: Readonly<Record<string, string>> = {
   profile_couple_tips: 'هنا يمكنك كتابة إعلان CP وعرضه للجميع',
   base_unbind: 'إلغاء الربط',
   room_time_days: 'أيام',
+  base_this_week: 'هذا الأسبوع',
+  base_last_week: 'الأسبوع الماضي',
 };

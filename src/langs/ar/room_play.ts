@@ -176,8 +176,6 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   room_tier_enter_tips: 'مرحبًا بك في غرفة من هذا التصنيف!',
   room_tier_rank_title: 'تصنيف الغرف',
   room_tier_points_contributors: 'المساهمون بالنقاط',
-  base_this_week: 'هذا الأسبوع',
-  base_last_week: 'الأسبوع الماضي',
   room_tier_points: 'نقاط الغرفة',
   room_tier_total_points_season: 'إجمالي النقاط هذا الموسم:',
   room_tier_reward_initial_points: 'نقاط المكافأة الأولية:',

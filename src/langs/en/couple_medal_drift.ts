@@ -126,4 +126,6 @@ export const coupleMedalDriftEn: Readonly<Record<string, string>> = {
   profile_couple_tips: 'Here you can write CP declaration and show it to everyone',
   base_unbind: 'Unbind',
   room_time_days: 'days',
+  base_this_week: 'This Week',
+  base_last_week: 'Last Week',
 };

@@ -165,8 +165,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   room_tier_enter_tips: 'Welcome to a room of this tier!',
   room_tier_rank_title: 'Room Ranking',
   room_tier_points_contributors: 'Points Contributors',
-  base_this_week: 'This Week',
-  base_last_week: 'Last Week',
   room_tier_points: 'Room Points',
   room_tier_total_points_season: 'Total points this season:',
   room_tier_reward_initial_points: 'Initial reward points:',

@@ -8,3 +8,4 @@ export { TQWealthAndCharmRoutePage, TQWealthAndCharmTipRoutePage } from './tq_we
 export { TQCoupleRoutePage } from './couple/tq_couple_page';
 export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
 export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
+export { RVCoupleRankRoutePage } from './couple/rv_couple_rank_page';

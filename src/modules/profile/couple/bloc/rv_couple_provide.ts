@@ -9,6 +9,8 @@ import type { LiveSearchV2Res } from '../../../../models/base/protobuf/generated
 import type { ContactData, ContactListResp } from '../../../../models/base/protobuf/generated/contact_pb';
 import { create } from '@bufbuild/protobuf';
 import { ContactDataSchema } from '../../../../models/base/protobuf/generated/contact_pb';
+import type { CpRankItem, CpRankListDataRes } from '../../../../models/base/protobuf/generated/couple_pb';
+import { RVCoupleRepo } from '../../../../repo/rv_couple_repo';
 
 export const FRIENDS_PAGE_SIZE = 40;
 
@@ -152,5 +154,50 @@ export class TQCoupleSearchProvider extends SafeChangeNotifier {
     const answer = await this.getSearches(keyword);
     if (!answer || answer.success !== true) return;
     this.setData(searchResult(answer));
+  }
+}
+
+/** One week's ranking: the first pair apart as the top entry, the rest in the list; no paging. */
+export class TQCoupleRankProvider extends RVPagedListSource<CpRankItem> {
+  topItem: CpRankItem | null = null;
+  selfItem: CpRankItem | null = null;
+
+  constructor(
+    readonly type: number,
+    readonly period: number,
+    private readonly _afterLoad: () => void,
+    private readonly _ask: (type: number, period: number) => Promise<CpRankListDataRes | null> = (t, p) =>
+      RVCoupleRepo.getRankList(t, p),
+  ) {
+    super();
+  }
+
+  protected async loadData(isLoadMore: boolean): Promise<boolean> {
+    let answer: CpRankListDataRes | null = null;
+    try {
+      answer = await this._ask(this.type, this.period);
+    } catch (error) {
+      logger.error('couple rank failed', error);
+    }
+    if (!answer || answer.success !== true) {
+      this._afterLoad();
+      return false;
+    }
+    if (!isLoadMore) this.items.length = 0;
+    const [top, ...rest] = answer.ranklist;
+    if (top) {
+      this.topItem = top;
+      this.items.push(...rest);
+    }
+    this.selfItem = answer.myrank ?? null;
+    this._afterLoad();
+    this.hasMore = false;
+    return true;
+  }
+
+  /** Loads the week again, although nothing more follows its one answer. */
+  override refresh(notify = false): Promise<boolean> {
+    this.hasMore = true;
+    return super.refresh(notify);
   }
 }

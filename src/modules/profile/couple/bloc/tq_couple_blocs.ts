@@ -4,6 +4,8 @@ import type {
   CpHomePageRes,
   CpInviteInfo,
   CpInviteInfoRes,
+  CpRewardInfo,
+  CpRewardRes,
 } from '../../../../models/base/protobuf/generated/couple_pb';
 import { RVCoupleRepo } from '../../../../repo/rv_couple_repo';
 import { TQBloc } from '../../../room/base/visitor/tq_bloc';
@@ -65,5 +67,32 @@ export class TqCpInvitePageStateBloc extends TQBloc<CpInviteEvent, CpInvitePageS
     this.emit({ loading: true, info: null });
     const answer = await this._getInfo(event.id);
     this.emit({ loading: false, info: answer?.success === true ? (answer.data ?? null) : null });
+  }
+}
+
+export class CpRewardsPageEvent {
+  constructor(readonly type: number) {}
+}
+
+export interface CpRewardsPageState {
+  loading: boolean;
+  list: CpRewardInfo[] | null;
+}
+
+/** The rank rewards of one list (1 lovers, 2 friends); loads at once, each event as it arrives. */
+export class TqCRewardsPageStateBloc extends TQBloc<CpRewardsPageEvent, CpRewardsPageState> {
+  constructor(
+    readonly type: number,
+    private readonly _getList: (type: number) => Promise<CpRewardRes | null> = (t) =>
+      RVCoupleRepo.getRewardList(t),
+  ) {
+    super({ loading: false, list: null }, { concurrent: true });
+    void this.add(new CpRewardsPageEvent(type));
+  }
+
+  protected async onEvent(event: CpRewardsPageEvent): Promise<void> {
+    this.emit({ loading: true, list: null });
+    const answer = await this._getList(event.type);
+    this.emit({ loading: false, list: answer?.success === true ? answer.list : null });
   }
 }
