@@ -65,7 +65,7 @@ import {
   UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
-import { COUPLE_INVITE_ROUTE, TQCouplePage } from '../common/navigation/couple_pages';
+import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
 import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
@@ -219,6 +219,9 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
+  setCoupleBlessDialog(async (cpInfo, callback) =>
+    (await loadProfile()).showCoupleReowardDaialog(cpInfo, callback),
+  );
   TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   return [
     {

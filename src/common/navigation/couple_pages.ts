@@ -1,7 +1,7 @@
 // The couple-space and medal-wall pages other features open.
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
 import { RVSessionInfo } from '../rv_session';
-import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { pushNamedPage } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 /** Asks a user without a gender to choose one: true once one was saved. */
@@ -56,9 +56,18 @@ export class RVMedalwallPage {
 /** Called with the two partners' avatar URLs when the user blesses the couple. */
 export type CoupleBlessCallback = (fromIcon: string, toIcon: string) => void;
 
+export type CoupleBlessDialog = (cpInfo: CpInfo, callback: CoupleBlessCallback) => Promise<unknown>;
+
+let blessDialog: CoupleBlessDialog = async () => undefined;
+
+/** Set at start-up: the couple bless dialog. */
+export function setCoupleBlessDialog(dialog: CoupleBlessDialog): void {
+  blessDialog = dialog;
+}
+
 /** The couple bless dialog for the couple; completes when it closes. */
 export function showCoupleReowardDaialog(cpInfo: CpInfo, callback: CoupleBlessCallback): Promise<unknown> {
-  return showNamedPopup('dialog', '/coupleRewardDialog', {}, { cpInfo, callback });
+  return blessDialog(cpInfo, callback);
 }
 
 export class TQGiftWallPageV2 {

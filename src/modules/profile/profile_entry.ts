@@ -9,3 +9,4 @@ export { TQCoupleRoutePage } from './couple/tq_couple_page';
 export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
 export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
 export { RVCoupleRankRoutePage } from './couple/rv_couple_rank_page';
+export { showCoupleReowardDaialog } from './couple/rv_couple_reward_page';

@@ -3,14 +3,30 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { create } from '@bufbuild/protobuf';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
+import {
+  ALERT_BARRIER_COLOR,
+  RVCommonAlertDialog,
+  RVCommonAlertView,
+} from '../../../common/widgets/rv_common_alert_dialog';
+import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
+import {
+  CpRankUserInfoSchema,
+  type CpInfo,
+  type CpRewardRes,
+} from '../../../models/base/protobuf/generated/couple_pb';
+import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { RVRefreshScrollView } from '../../../common/widgets/rv_refresh_scroll_view';
 import { rImg } from '../../../common/widgets/rv_image';
 import { rankRewardGroups } from '../../../models/base/protobuf/couple_rules';
 import type { CpRewardInfo } from '../../../models/base/protobuf/generated/couple_pb';
 import { CpRewardsPageEvent, TqCRewardsPageStateBloc } from './bloc/tq_couple_blocs';
 import { COUPLE_FOLDER } from './rv_couple_logic';
-import { buildCommonStateWidget } from './rv_couple_widgets';
+import { buildCommonStateWidget, buildCoupleAvartaWidget } from './rv_couple_widgets';
 import { useHolderState } from './tq_couple_page';
 
 /** One card: wide (kind 1) or half-width. */
@@ -164,4 +180,124 @@ const styles = StyleSheet.create({
   half: { width: '48%', height: 130, alignItems: 'center', justifyContent: 'center', padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   caption: { marginTop: 6, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});
+
+const BLESS_GRADIENT = ['#FFEDC9', '#41151E'];
+
+/** The reward of a bless; `done` runs after its button closed the dialog. */
+export async function showCoupleReowardInfoDaialog(reward: CpRewardInfo, done: () => void): Promise<void> {
+  const confirmed = await RVCommonAlertDialog.show(rootDialogContext, {
+    horizontalButton: true,
+    negativeButton: null,
+    positiveText: R.string('take_bless'),
+    bgGradientColor: BLESS_GRADIENT,
+    stops: [0.5, 1.0],
+    content: (
+      <View style={blessStyles.blessBody} testID="couple-bless-reward">
+        <Text style={blessStyles.blessText}>{R.string('your_rewards')}</Text>
+        <View style={blessStyles.blessTile}>{rImg(reward.img, { width: 60, height: 60 })}</View>
+      </View>
+    ),
+  });
+  if (confirmed === true) done();
+}
+
+/**
+ * The bless dialog of a couple moment for a user who is not one of the pair: blessing claims the
+ * moment reward and shows it; the callback gets both partners' icons after the reward dialog, or two
+ * empty texts when the claim failed (the dialog then stays open).
+ */
+export async function showCoupleReowardDaialog(
+  cpInfo: CpInfo,
+  callback: (fromIcon: string, toIcon: string) => void,
+  claim: (cpid: number) => Promise<CpRewardRes | null> = (id) => RVCoupleRepo.getMomentReward(id),
+): Promise<void> {
+  const uid = PrefsHelper.getInt('uid');
+  const from = cpInfo.from;
+  const to = cpInfo.to;
+  if (from && UserV3Ext.uid(from) === uid) return;
+  if (to && UserV3Ext.uid(to) === uid) return;
+  const rankUser = (u: typeof from) =>
+    u
+      ? create(CpRankUserInfoSchema, {
+          uid: UserV3Ext.uid(u),
+          name: UserV3Ext.name(u),
+          icon: UserV3Ext.icon(u),
+        })
+      : undefined;
+  let reward: CpRewardInfo | null = null;
+  let claiming = false;
+  await rvDialogNavigator.open<boolean>(rootDialogContext, {
+    barrierDismissible: true,
+    useSafeArea: true,
+    barrierColor: ALERT_BARRIER_COLOR,
+    transition: 'fade',
+    builder: (close) => (
+      <RVCommonAlertView
+        titleText={null}
+        content={
+          <View style={blessStyles.blessBody} testID="couple-bless-dialog">
+            <Text style={blessStyles.blessText}>{R.string('blsess_both_tips')}</Text>
+            <View style={blessStyles.blessCard}>
+              <View style={StyleSheet.absoluteFill}>
+                {rImg(`${COUPLE_FOLDER}img_CPMoment_Cpbg.webp`, {
+                  package: 'profile',
+                  width: 280,
+                  height: 130,
+                  fit: 'fill',
+                })}
+              </View>
+              {buildCoupleAvartaWidget(rankUser(from), rankUser(to), { showId: true, space: 60 })}
+            </View>
+          </View>
+        }
+        positiveButton={{
+          text: R.string('bless_rewards_tips'),
+          enable: true,
+          testID: 'couple-bless',
+          onTap: async () => {
+            // One claim at a time: a tap while one runs is ignored.
+            if (claiming) return;
+            claiming = true;
+            try {
+              const answer = await claim(cpInfo.cpid);
+              if (answer?.success !== true) {
+                callback('', '');
+                return;
+              }
+              // A claim without a reward closes the dialog without a blessing.
+              reward = answer.list[0] ?? null;
+              close(true);
+            } finally {
+              claiming = false;
+            }
+          },
+        }}
+        negativeButton={null}
+        horizontalButton
+        showClose={false}
+        contentHorizontalPadding
+        onClose={() => close(null)}
+      />
+    ),
+  });
+  const got: CpRewardInfo | null = reward;
+  if (got)
+    await showCoupleReowardInfoDaialog(got, () =>
+      callback(from ? UserV3Ext.icon(from) : '', to ? UserV3Ext.icon(to) : ''),
+    );
+}
+
+const blessStyles = StyleSheet.create({
+  blessBody: { alignItems: 'center', gap: 10 },
+  blessText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  blessCard: { width: 280, height: 130, alignItems: 'center', justifyContent: 'center' },
+  blessTile: {
+    width: 90,
+    height: 90,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
