@@ -78,3 +78,11 @@ import '../models/store/protobuf/generated/mall_pb';
 import '../common/widgets/rv_data_multi_picker';
 import '../common/widgets/rv_data_multi_picker_wheel';
 import '../common/widgets/tq_tavi_multi_data_picker_adapter';
+// Shared by the couple pages (the profile's chunk) with the room and the live search.
+import '../common/widgets/local_loading_widget';
+import '../common/widgets/local_loading_state';
+import '../common/widgets/rv_rotation_widget';
+import '../common/widgets/rv_animation_button';
+import '../common/widgets/rv_animation_button_state';
+import '../base/utils/tq_bloc';
+import '../repo/rv_live_repo';

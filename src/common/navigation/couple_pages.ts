@@ -1,6 +1,6 @@
 // The couple-space and medal-wall pages other features open.
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
-import { RVSessionInfo } from '../rv_session';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { pushNamedPage } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
@@ -17,7 +17,7 @@ export class TQCouplePage {
 
   /** The couple space at the tab; a user whose gender is not set chooses one first. */
   static async show(tab: number): Promise<unknown> {
-    const sex = RVSessionInfo.sex;
+    const sex = PrefsHelper.getInt('sex');
     if (sex !== 1 && sex !== 2 && !(await genderGate())) return undefined;
     return appNavigator.toNamed('TQCouplePage', { arguments: { tab } });
   }

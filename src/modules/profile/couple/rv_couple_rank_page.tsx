@@ -151,23 +151,39 @@ function WeekList({ kind, source }: { kind: number; source: TQCoupleRankProvider
   );
 }
 
+/** This week's and last week's rankings; the top block and the own row follow the week shown. */
+class RankWeeks {
+  readonly thisWeek: TQCoupleRankProvider;
+  readonly lastWeek: TQCoupleRankProvider;
+  private _selected = 0;
+
+  constructor(
+    kind: number,
+    private readonly _show: (top: CpRankItem | null, self: CpRankItem | null) => void,
+  ) {
+    this.thisWeek = new TQCoupleRankProvider(kind, 1, () => this.refreshTopItem());
+    this.lastWeek = new TQCoupleRankProvider(kind, 2, () => this.refreshTopItem());
+  }
+
+  select(index: number): void {
+    this._selected = index;
+    this.refreshTopItem();
+  }
+
+  refreshTopItem(): void {
+    const source = this._selected === 1 ? this.lastWeek : this.thisWeek;
+    this._show(source.topItem, source.selfItem);
+  }
+}
+
 export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpace: boolean }) {
   const [week, setWeek] = useState(0);
   const [entries, setEntries] = useState<{ top: CpRankItem | null; self: CpRankItem | null }>({
     top: null,
     self: null,
   });
-  const weekRef = useRef(0);
-  const sources = useRef<[TQCoupleRankProvider, TQCoupleRankProvider] | null>(null);
-  const refreshTopItem = () => {
-    const source = sources.current?.[weekRef.current === 1 ? 1 : 0];
-    if (source) setEntries({ top: source.topItem, self: source.selfItem });
-  };
-  sources.current ??= [
-    new TQCoupleRankProvider(kind, 1, refreshTopItem),
-    new TQCoupleRankProvider(kind, 2, refreshTopItem),
-  ];
-  const [thisWeek, lastWeek] = sources.current;
+  const [weeks] = useState(() => new RankWeeks(kind, (top, self) => setEntries({ top, self })));
+  const { thisWeek, lastWeek } = weeks;
   useEffect(() => {
     void thisWeek.refresh();
     void lastWeek.refresh();
@@ -177,9 +193,8 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
     };
   }, [thisWeek, lastWeek]);
   const choose = (index: number) => {
-    weekRef.current = index;
     setWeek(index);
-    refreshTopItem();
+    weeks.select(index);
   };
   const lovers = kind === 1;
   const self = entries.self;

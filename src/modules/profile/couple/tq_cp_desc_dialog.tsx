@@ -1,7 +1,7 @@
 // The declaration editor of a pair (at most 30 weighted characters) and the confirmation of
 // ending a pair with its cost line.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
@@ -38,7 +38,13 @@ function DescDialog({
   const [current, setCurrent] = useState(edits.text);
   const [focused, setFocused] = useState(true);
   const keyboard = useKeyboardHeight();
-  const field = useLimitedTextEdits(edits, setCurrent);
+  const {
+    text: shown,
+    caret,
+    inputRef,
+    onChange,
+    onSelectionChange,
+  } = useLimitedTextEdits(edits, setCurrent);
   const onSave = async () => {
     const value = edits.text;
     if (await save(cpid, value)) close(value);
@@ -62,11 +68,11 @@ function DescDialog({
         </View>
         <Text style={styles.title}>{R.string('profile_cp_declaration')}</Text>
         <TextInput
-          ref={field.inputRef}
-          value={field.text}
-          selection={field.caret}
-          onChange={field.onChange}
-          onSelectionChange={field.onSelectionChange}
+          ref={inputRef}
+          value={shown}
+          selection={caret}
+          onChange={onChange}
+          onSelectionChange={onSelectionChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={R.string('profile_cp_declaration')}

@@ -8,7 +8,7 @@ import type {
   CpRewardRes,
 } from '../../../../models/base/protobuf/generated/couple_pb';
 import { RVCoupleRepo } from '../../../../repo/rv_couple_repo';
-import { TQBloc } from '../../../room/base/visitor/tq_bloc';
+import { TQBloc } from '../../../../base/utils/tq_bloc';
 
 export class CpHomePageEvent {
   constructor(readonly type: number) {}
