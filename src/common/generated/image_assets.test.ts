@@ -879,6 +879,16 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/Btn_CP_Receive.webp',
+  'pelora/couple/img_CPGiftbg_1.webp',
+  'pelora/couple/img_CPGiftbg_2.webp',
+  'pelora/couple/img_CPxuanyan_bg1.webp',
+  'pelora/couple/img_CpNamebg_Bro.webp',
+  'pelora/couple/img_CpNamebg_CP.webp',
+  'pelora/couple/img_bff_desc_Edit_bg.webp',
+  'pelora/couple/img_cp_Edit_bg.webp',
+  'pelora/couple/img_cp_Edit_bg1.webp',
+  'pelora/couple/img_cp_desc_Edit_bg.webp',
   'pelora/couple/img_CPFrame_NoSet1.webp',
   'pelora/couple/img_CPFrame_NoSet2.webp',
   'pelora/couple/img_cp_love_bg.webp',
