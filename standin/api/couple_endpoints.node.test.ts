@@ -14,24 +14,31 @@ let h: RepoHarness;
 
 type Rows = Record<string, unknown>[];
 let relations: Rows;
+let pairs: Rows;
 let balances: Rows;
 
 beforeAll(async () => {
   h = await startRepoHarness();
   relations = h.standin.world.rows('SELECT * FROM user_relations');
+  pairs = h.standin.world.rows('SELECT * FROM cp_pairs');
   balances = h.standin.world.rows('SELECT uid, gold_remain FROM users');
 });
 beforeEach(async () => {
   await h.reset();
   // Each test starts from the seeded pairs and coins.
   h.standin.world.transact((run) => {
-    run('DELETE FROM user_relations');
-    for (const r of relations) {
-      const columns = Object.keys(r);
-      run(
-        `INSERT INTO user_relations (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        columns.map((c) => r[c] as string | number),
-      );
+    for (const [table, rows] of [
+      ['user_relations', relations],
+      ['cp_pairs', pairs],
+    ] as const) {
+      run(`DELETE FROM ${table}`);
+      for (const r of rows) {
+        const columns = Object.keys(r);
+        run(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          columns.map((c) => r[c] as string | number),
+        );
+      }
     }
     for (const table of ['cp_invites', 'cp_ends', 'cp_moment_rewards', 'gift_records'])
       run(`DELETE FROM ${table}`);
@@ -195,8 +202,7 @@ describe('the ranking and the rewards', () => {
   it('gives the bless reward of a pair once a user', async () => {
     await h.signIn(MIRA);
     const cpid = Number(
-      h.standin.world.rows('SELECT cpid FROM user_relations WHERE uid = ? AND partner = ?', [KARIM, LINA])[0]
-        ?.cpid,
+      h.standin.world.rows('SELECT cpid FROM cp_pairs WHERE uid = ? AND partner = ?', [KARIM, LINA])[0]?.cpid,
     );
     expect((await RVCoupleRepo.getMomentReward(cpid))?.list.length).toBe(1);
     expect((await RVCoupleRepo.getMomentReward(cpid))?.success).toBe(false);

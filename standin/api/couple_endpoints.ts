@@ -80,27 +80,25 @@ function pairOf(row: Record<string, unknown>): Pair {
   };
 }
 
-const PAIR_COLUMNS = 'cpid, uid, partner, type, since, intimate_base, desc_uid, desc_partner';
+const PAIRS = `SELECT p.cpid, r.uid, r.partner, r.type, p.since, p.intimate_base, p.desc_uid, p.desc_partner
+  FROM user_relations r JOIN cp_pairs p ON p.uid = r.uid AND p.partner = r.partner`;
 
 export function pairsOf(world: World, uid: number): Pair[] {
   return world
-    .rows(`SELECT ${PAIR_COLUMNS} FROM user_relations WHERE uid = ? OR partner = ? ORDER BY type, cpid`, [
-      uid,
-      uid,
-    ])
+    .rows(`${PAIRS} WHERE r.uid = ? OR r.partner = ? ORDER BY r.type, p.cpid`, [uid, uid])
     .map(pairOf);
 }
 
 export function pairOfKind(world: World, uid: number, type: number): Pair | null {
   const row = world.rows(
-    `SELECT ${PAIR_COLUMNS} FROM user_relations WHERE (uid = ? OR partner = ?) AND type = ? ORDER BY cpid LIMIT 1`,
+    `${PAIRS} WHERE (r.uid = ? OR r.partner = ?) AND r.type = ? ORDER BY p.cpid LIMIT 1`,
     [uid, uid, type],
   )[0];
   return row ? pairOf(row) : null;
 }
 
 function pairById(world: World, cpid: number): Pair | null {
-  const row = world.rows(`SELECT ${PAIR_COLUMNS} FROM user_relations WHERE cpid = ?`, [cpid])[0];
+  const row = world.rows(`${PAIRS} WHERE p.cpid = ?`, [cpid])[0];
   return row ? pairOf(row) : null;
 }
 
@@ -152,9 +150,7 @@ interface Ranked {
 }
 
 function weekRanking(world: World, kinds: number[], from: number, to: number): Ranked[] {
-  const pairs = world
-    .rows(`SELECT ${PAIR_COLUMNS} FROM user_relations WHERE type IN (${kinds.join(',')})`)
-    .map(pairOf);
+  const pairs = world.rows(`${PAIRS} WHERE r.type IN (${kinds.join(',')})`).map(pairOf);
   return pairs
     .map((pair) => ({
       pair,
@@ -352,14 +348,16 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
       world.transact((run) => {
         const next = Number(
           world.rows(
-            'SELECT MAX(n) AS n FROM (SELECT MAX(cpid) AS n FROM user_relations UNION ALL SELECT MAX(cpid) FROM cp_ends)',
+            'SELECT MAX(n) AS n FROM (SELECT MAX(cpid) AS n FROM cp_pairs UNION ALL SELECT MAX(cpid) FROM cp_ends)',
           )[0]?.n ?? 0,
         );
         run('UPDATE cp_invites SET state = 1 WHERE id = ?', [id]);
+        const [uid, partner] = [Math.min(inviter, me.uid), Math.max(inviter, me.uid)];
+        run('INSERT INTO user_relations (uid, partner, type) VALUES (?, ?, ?)', [uid, partner, type]);
         run(
-          `INSERT INTO user_relations (uid, partner, type, cpid, since, intimate_base, desc_uid, desc_partner)
-            VALUES (?, ?, ?, ?, ?, 0, '', '')`,
-          [Math.min(inviter, me.uid), Math.max(inviter, me.uid), type, next + 1, now()],
+          `INSERT OR REPLACE INTO cp_pairs (uid, partner, cpid, since, intimate_base, desc_uid, desc_partner)
+            VALUES (?, ?, ?, ?, 0, '', '')`,
+          [uid, partner, next + 1, now()],
         );
       });
       return { kind: 'ok' };
@@ -381,7 +379,8 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
           );
           if (paid === 0) return false;
         }
-        run('DELETE FROM user_relations WHERE cpid = ?', [pair.cpid]);
+        run('DELETE FROM user_relations WHERE uid = ? AND partner = ?', [pair.uid, pair.partner]);
+        run('DELETE FROM cp_pairs WHERE cpid = ?', [pair.cpid]);
         run(
           'INSERT OR REPLACE INTO cp_ends (cpid, uid, partner, type, ender, coins, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
           [pair.cpid, pair.uid, pair.partner, pair.type, me.uid, cost, now()],
@@ -402,9 +401,7 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
       if (!pair || (pair.uid !== me.uid && pair.partner !== me.uid)) return fail('pair not found');
       if ([...content].length > MAX_DECLARATION) return fail('The declaration is too long');
       const column = pair.uid === me.uid ? 'desc_uid' : 'desc_partner';
-      world.transact((run) =>
-        run(`UPDATE user_relations SET ${column} = ? WHERE cpid = ?`, [content, pair.cpid]),
-      );
+      world.transact((run) => run(`UPDATE cp_pairs SET ${column} = ? WHERE cpid = ?`, [content, pair.cpid]));
       return { kind: 'ok' };
     }),
   );

@@ -1924,15 +1924,13 @@ describe("the profile page's layout (29)", () => {
 });
 
 describe("the couples' layout (32)", () => {
-  it('gives every pair an id, a start and no declarations, keeping the pairs and coins', async () => {
+  it('gives every relation a pair id, a start and no declarations, keeping the relations and coins', async () => {
     const seeded = await World.open(folder);
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['cp_invites', 'cp_ends', 'cp_rewards', 'cp_moment_rewards'])
+    for (const table of ['cp_pairs', 'cp_invites', 'cp_ends', 'cp_rewards', 'cp_moment_rewards'])
       db.run(`DROP TABLE ${table}`);
-    for (const column of ['cpid', 'since', 'intimate_base', 'desc_uid', 'desc_partner'])
-      db.run(`ALTER TABLE user_relations DROP COLUMN ${column}`);
     db.run('INSERT INTO user_relations (uid, partner, type) VALUES (100001, 100004, 3)');
     db.run('UPDATE users SET gold_remain = 777 WHERE uid = 100001');
     db.run('PRAGMA user_version = 31');
@@ -1943,7 +1941,8 @@ describe("the couples' layout (32)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 777 }]);
       const pairs = world.rows(
-        'SELECT uid, partner, type, cpid, since, desc_uid, desc_partner FROM user_relations ORDER BY cpid',
+        `SELECT r.uid, r.partner, r.type, p.cpid, p.since, p.desc_uid, p.desc_partner FROM user_relations r
+          JOIN cp_pairs p ON p.uid = r.uid AND p.partner = r.partner ORDER BY p.cpid`,
       );
       expect(pairs.map((p) => [p.uid, p.partner, p.type])).toEqual([
         [100002, 100004, 1],

@@ -1145,21 +1145,21 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
-    // Couples: each pair's id, start time (ms), seeded intimacy and the two declarations; the
+    // Couples: each relation's pair id, start time (ms), seeded intimacy and the declarations of
+    // its two members (desc_uid by the relation's uid, desc_partner by its partner); the
     // invitations (state 0 pending, 1 accepted, 2 refused; coins: what the inviter paid), the ended
     // pairs with what ending cost, the rewards of each kind (list "intimate": the intimacy ladder,
     // "build": for forming a pair, "rank": the week's top three, "moment": a bless) and the
     // bless rewards taken, one a user.
     version: 32,
     statements: [
-      `ALTER TABLE user_relations ADD COLUMN cpid INTEGER NOT NULL DEFAULT 0`,
-      `ALTER TABLE user_relations ADD COLUMN since INTEGER NOT NULL DEFAULT 0`,
-      `ALTER TABLE user_relations ADD COLUMN intimate_base INTEGER NOT NULL DEFAULT 0`,
-      `ALTER TABLE user_relations ADD COLUMN desc_uid TEXT NOT NULL DEFAULT ''`,
-      `ALTER TABLE user_relations ADD COLUMN desc_partner TEXT NOT NULL DEFAULT ''`,
-      `UPDATE user_relations SET cpid = rowid,
-        since = (CAST(strftime('%s', 'now') AS INTEGER) - (20 + rowid * 13) * 86400) * 1000,
-        intimate_base = CASE type WHEN 1 THEN 1250 * rowid ELSE 86000 END`,
+      `CREATE TABLE IF NOT EXISTS cp_pairs (
+        uid INTEGER NOT NULL, partner INTEGER NOT NULL, cpid INTEGER NOT NULL UNIQUE, since INTEGER NOT NULL,
+        intimate_base INTEGER NOT NULL, desc_uid TEXT NOT NULL, desc_partner TEXT NOT NULL,
+        PRIMARY KEY (uid, partner))`,
+      `INSERT OR IGNORE INTO cp_pairs (uid, partner, cpid, since, intimate_base, desc_uid, desc_partner)
+        SELECT uid, partner, rowid, (CAST(strftime('%s', 'now') AS INTEGER) - (20 + rowid * 13) * 86400) * 1000,
+          CASE type WHEN 1 THEN 1250 * rowid ELSE 86000 END, '', '' FROM user_relations`,
       `CREATE TABLE IF NOT EXISTS cp_invites (
         id INTEGER PRIMARY KEY AUTOINCREMENT, inviter INTEGER NOT NULL, invitee INTEGER NOT NULL,
         type INTEGER NOT NULL, state INTEGER NOT NULL, coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
