@@ -2,7 +2,9 @@
 // Karim's space shows his lovers and best buddies and a free best-besties slot; he invites Mira as
 // best besties from the picker (his coins drop by 50000, the chat with her opens); Mira opens the
 // invitation, accepts, and her space shows the pair; Karim's best-besties tab shows it too; he
-// writes his declaration. Each page leaves a screenshot.
+// writes his declaration; both open the ranking (the friends' weeks, the rewards tab, back to the
+// space); Karim sees the answered invitation and Mira opens the picker of her free kind. Each page
+// leaves a screenshot.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -146,4 +148,20 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
   await m.getByTestId('couple-rank-tab-2').click();
   await m.getByTestId('couple-rank-reward-top-1').first().waitFor({ timeout: 20000 });
   await screenshot(m, 'couples-ar-rank-rewards');
+
+  // Karim sees the answered invitation; Mira's picker for her free best-buddies kind.
+  await k.evaluate(
+    ([id, type]) => (window as Host).__lumeno?.profile?.openCoupleInvitePage(id, type),
+    [last.id, last.type],
+  );
+  await k.getByTestId('couple-invite-state').waitFor({ timeout: 20000 });
+  await screenshot(k, 'couples-en-invitation-accepted');
+  await m.getByTestId('couple-rank-tab-0').click();
+  await m.getByTestId('couple-rank-1').getByTestId('couple-rank-space').click();
+  await m.getByTestId('couple-page').last().waitFor({ timeout: 20000 });
+  await m.getByTestId('couple-tab-button-1').last().click();
+  await tab(m, 2).getByTestId('couple-invite-button').click();
+  await m.getByTestId('couple-picker').waitFor({ timeout: 20000 });
+  await m.getByTestId(`couple-friend-send-${KARIM}`).first().waitFor({ timeout: 20000 });
+  await screenshot(m, 'couples-ar-picker');
 });
