@@ -83,3 +83,7 @@ import '../common/widgets/rv_animation_button';
 import '../common/widgets/rv_animation_button_state';
 import '../base/utils/tq_bloc';
 import '../repo/rv_live_repo';
+// Shared by the store with the profile, the gift panel and the room.
+import '../models/store/model/tq_category_alias_ex';
+import '../common/widgets/rv_gradient_text';
+import '../modules/gift/provider/tq_user_money';

@@ -178,4 +178,5 @@ export const roomKitEn: Readonly<Record<string, string>> = {
   room_music_file_not_exits: 'The music file does not exist and cannot be played',
   room_invite_friend: 'Invite friends',
   home_explore_room_activities: 'Room Activities',
+  store_send_success: 'Send Successfully',
 };
