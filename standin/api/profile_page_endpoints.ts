@@ -16,7 +16,7 @@ import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { userSummary } from './user_summary';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { num, text, withUser } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 const MAX_NAME = 20;
