@@ -128,6 +128,4 @@ export const coupleMedalDriftEn: Readonly<Record<string, string>> = {
   room_time_days: 'days',
   base_this_week: 'This Week',
   base_last_week: 'Last Week',
-  click_to_retry: 'Click to retry',
-  base_send: 'Send',
 };
