@@ -21,6 +21,7 @@ import { registerProfileEndpoints } from './api/profile_endpoints';
 import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
+import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
@@ -243,6 +244,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
+  registerCoupleEndpoints(api, { world, im, address });
   registerContactEndpoints(api, { world, im, address });
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
@@ -381,6 +383,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     ownRooms.plainRoutes(api),
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
+    coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

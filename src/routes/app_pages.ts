@@ -66,6 +66,8 @@ import {
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { SETTING_ROUTES } from '../common/navigation/setting_pages';
+import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
+import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
 import { TQStoreCategoryRouter } from '../services/manager/store_pages';
@@ -134,6 +136,9 @@ const photoPreviewPage = lazyPage(
 const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
 const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
 const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
+const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
+const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
+const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -250,6 +255,10 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
+  setCoupleBlessDialog(async (cpInfo, callback) =>
+    (await loadProfile()).showCoupleReowardDaialog(cpInfo, callback),
+  );
+  TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
   return [
     {
@@ -301,6 +310,12 @@ function buildRoutes(): readonly RVGetPage[] {
     // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
     { name: '/wealth_charm_page', page: levelsPage },
     { name: '/wealthAndCharmTipPage', page: levelsTipPage },
+    // The couple space at the tab in the route's arguments; the invitation picker (with "picker")
+    // or the answer page of an invitation, which share their route.
+    { name: 'TQCouplePage', page: couplePage },
+    { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
+    // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
+    { name: 'RVCoupleRankPage', page: coupleRankPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },
