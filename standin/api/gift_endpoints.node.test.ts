@@ -541,7 +541,10 @@ describe('tool cards', () => {
       uids: `${KARIM},${MIRA},123`,
     });
     expect(answer.data?.userTag.map((t) => t.uid)).toEqual([KARIM, MIRA]);
-    expect(answer.data?.userTag[0].nobility?.privileges).toEqual({ chat_msg_color: '#EA1F41' });
+    expect(answer.data?.userTag[0].nobility?.privileges).toEqual({
+      chat_msg_color: '#EA1F41',
+      vip_customer_service: '100005',
+    });
   });
 
   it('stores a colour card colour, goes back to the default with the empty text, and uses one card each time', async () => {

@@ -238,7 +238,7 @@ describe('messages', () => {
     const a = await connect(100001);
     const b = await connect(100002);
     expect((await a.request('addBlack', { account: '100002' })).code).toBe(200);
-    expect((await a.request('blackList')).data).toEqual(['100002']);
+    expect((await a.request('blackList')).data).toEqual(['90002', '90003', '100002']);
     expect((await b.request('send', { to: '100001', message: text('b1') })).code).toBe(7101);
     expect((await b.request('notify', { sessionId: '100001', content: 'typing' })).code).toBe(7101);
     expect((await b.request('addFriend', { account: '100001', verifyType: 'request' })).code).toBe(7101);

@@ -40,4 +40,8 @@ export const loginPagesEn: Readonly<Record<string, string>> = {
   guild_wallet_password_tips2: '2. Please do not enter the same password as the login password',
   guild_wallet_password_tips3:
     '3.This password is the security password of the e-wallet, please remember it.',
+  setting_set_password_tips1: 'The password must be 8-16 characters long.',
+  setting_set_password_tips2: 'The password must contain upper-case letters, lower-case letters and numbers.',
+  welcome_ready_in: 'Welcome',
+  welcome_to_drift: 'Log in or sign up to continue',
 };

@@ -1,5 +1,7 @@
 // The settings and account pages as one module: the web build loads it as a chunk of its own on
 // the first opening of any of them.
+// Its English texts join the app's as the chunk loads.
+import '../../langs/en_setting';
 export { RVSettingPage } from './rv_setting_page';
 export { RVSettingLanguagePage } from './rv_setting_language_page';
 export {
