@@ -22,6 +22,7 @@ import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_pa
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
+import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
 import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
@@ -236,6 +237,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
   registerContactEndpoints(api, { world, im, address });
+  const bottles = registerBottleEndpoints(api, { world, im, address });
+  const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
   const lucky = new WorldLucky(world);
@@ -359,6 +362,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     ownRooms.plainRoutes(api),
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
+    bottleTestHooks(bottles),
+    bottleVoices,
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,
