@@ -5,6 +5,7 @@ import { unzlibSync } from 'fflate';
 
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
+import { IMAGES as DRIFT_IMAGES } from './image_modules_drift';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
 import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
@@ -951,6 +952,38 @@ const PROFILE_PAGE_BASE = [
   'ic_more_arrow.webp',
 ];
 
+// The drift bottle's scene, buttons, sheets, filter choices and marks; its recorder's buttons.
+const DRIFT = [
+  'home_drift_bg.webp',
+  'home_drift_bottom_bg.webp',
+  'icon_bottle_Trail_anonymous.webp',
+  'icon_carousel_bg.webp',
+  'icon_dirft_top_bg.webp',
+  'icon_drift_bg.webp',
+  'icon_drift_filter.webp',
+  'icon_female_default.webp',
+  'icon_hide_default.webp',
+  'icon_male_default.webp',
+  'icon_show_default.webp',
+  'icon_star_drop.webp',
+  'icon_star_grab.webp',
+  'icon_star_ordinary.webp',
+  'icon_star_ordinary_h.webp',
+  'icon_star_refresh.webp',
+  'icon_star_vip.webp',
+  'icon_star_vip_h.webp',
+  'icon_voice_default.webp',
+  'icon_voice_play.webp',
+  'icon_word_default.webp',
+];
+const DRIFT_BASE = [
+  'icon_Recording_again.webp',
+  'icon_Recording_delete.webp',
+  'icon_Recording_ok.webp',
+  'icon_clear.webp',
+  'icon_vip.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -968,6 +1001,8 @@ describe('bundled images', () => {
       ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...DRIFT.map((name) => R.imagePath(name, { package: 'drift' })),
+      ...DRIFT_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
@@ -975,7 +1010,7 @@ describe('bundled images', () => {
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     // The first page's table and the tables loaded on demand hold every raster once.
-    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES, ROOM_IMAGES].flatMap((t) =>
+    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES, ROOM_IMAGES, DRIFT_IMAGES].flatMap((t) =>
       Object.keys(t),
     );
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
@@ -987,7 +1022,8 @@ describe('bundled images', () => {
     ).toBe(true);
     // The home page's room pictures stay in the first page's table.
     expect(IMAGE_MODULES['assets/room/images/tavi/img_index_MyRoombg1.webp']).toBeDefined();
-    expect(IMAGE_TABLES).toHaveLength(3);
+    expect(Object.keys(DRIFT_IMAGES).every((p) => p.startsWith('assets/drift/images/'))).toBe(true);
+    expect(IMAGE_TABLES).toHaveLength(4);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 

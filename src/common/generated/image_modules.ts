@@ -34,12 +34,16 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/base/images/icon_Home_search.webp': require('../../../assets/base/images/icon_Home_search.webp'),
   'assets/base/images/icon_Male_default.webp': require('../../../assets/base/images/icon_Male_default.webp'),
   'assets/base/images/icon_More.webp': require('../../../assets/base/images/icon_More.webp'),
+  'assets/base/images/icon_Recording_again.webp': require('../../../assets/base/images/icon_Recording_again.webp'),
+  'assets/base/images/icon_Recording_delete.webp': require('../../../assets/base/images/icon_Recording_delete.webp'),
+  'assets/base/images/icon_Recording_ok.webp': require('../../../assets/base/images/icon_Recording_ok.webp'),
   'assets/base/images/icon_VIP.webp': require('../../../assets/base/images/icon_VIP.webp'),
   'assets/base/images/icon_arrow_up.webp': require('../../../assets/base/images/icon_arrow_up.webp'),
   'assets/base/images/icon_btn_Little_close.webp': require('../../../assets/base/images/icon_btn_Little_close.webp'),
   'assets/base/images/icon_caption.webp': require('../../../assets/base/images/icon_caption.webp'),
   'assets/base/images/icon_chat_Contact.webp': require('../../../assets/base/images/icon_chat_Contact.webp'),
   'assets/base/images/icon_chat_System.webp': require('../../../assets/base/images/icon_chat_System.webp'),
+  'assets/base/images/icon_clear.webp': require('../../../assets/base/images/icon_clear.webp'),
   'assets/base/images/icon_coins.webp': require('../../../assets/base/images/icon_coins.webp'),
   'assets/base/images/icon_common_dialog_cancel.webp': require('../../../assets/base/images/icon_common_dialog_cancel.webp'),
   'assets/base/images/icon_common_dialog_cancel_m.webp': require('../../../assets/base/images/icon_common_dialog_cancel_m.webp'),
@@ -60,6 +64,7 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/base/images/icon_selection_box_no.webp': require('../../../assets/base/images/icon_selection_box_no.webp'),
   'assets/base/images/icon_selection_box_yes.webp': require('../../../assets/base/images/icon_selection_box_yes.webp'),
   'assets/base/images/icon_systemmessage.webp': require('../../../assets/base/images/icon_systemmessage.webp'),
+  'assets/base/images/icon_vip.webp': require('../../../assets/base/images/icon_vip.webp'),
   'assets/base/images/img_Loading.webp': require('../../../assets/base/images/img_Loading.webp'),
   'assets/base/images/img_com_top_bk.webp': require('../../../assets/base/images/img_com_top_bk.webp'),
   'assets/base/images/img_page_bg.webp': require('../../../assets/base/images/img_page_bg.webp'),
@@ -461,6 +466,7 @@ export interface ImageTable {
 /** The tables of images only features loaded on demand draw. */
 export const IMAGE_TABLES: readonly ImageTable[] = [
   { prefixes: ['assets/chat/images/emote/'], load: () => import('./image_modules_emote') },
+  { prefixes: ['assets/drift/images/'], load: () => import('./image_modules_drift') },
   {
     prefixes: [
       'assets/room/images/game/',
