@@ -227,6 +227,8 @@ export class DriftVoicePlayState {
   private _ended = false;
   private _busy = false;
   private _disposed = false;
+  /** The media type of the last download. */
+  private _type = 'application/octet-stream';
 
   constructor(
     private readonly _deps: PlayerDeps,
@@ -258,6 +260,9 @@ export class DriftVoicePlayState {
     }
     if (answer.status !== 200) return fail();
     if (answer.bytes.length > MAX_VOICE_BYTES) return fail();
+    this._type = /^audio\//i.test(answer.contentType)
+      ? answer.contentType.split(';')[0]
+      : 'application/octet-stream';
     if (/^text\//i.test(answer.contentType)) {
       try {
         return this._deps.base64Decode(new TextDecoder().decode(answer.bytes).trim());
@@ -275,7 +280,7 @@ export class DriftVoicePlayState {
       const bytes = await this.getVoiceData(this.voiceUrl);
       if (bytes === null || bytes.length === 0 || this._disposed) return;
       this._ended = false;
-      await this._deps.player.play(this._deps.sourceOf(bytes, 'audio/mp4'), () => (this._ended = true));
+      await this._deps.player.play(this._deps.sourceOf(bytes, this._type), () => (this._ended = true));
       runInAction(() => (this.playState = 1));
       this._stopTimer?.();
       this._stopTimer = this._deps.timers.every(1000, () => this._tick());
