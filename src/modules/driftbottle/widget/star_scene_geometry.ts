@@ -76,7 +76,8 @@ export function particleCircles(p: Particle, t: number, w: number, h: number): S
     alpha: roundHalfAway(p.opacity * (0.3 + 0.7 * e) * 0.6 * 255),
     blur: p.size * (0.5 + e),
   };
-  if (e <= 0.7) return [glow];
+  // A core only above 0.7 (within rounding of the cosine).
+  if (e <= 0.7 + 1e-12) return [glow];
   return [glow, { x, y, r: 0.3 * p.size, alpha: roundHalfAway(0.9 * e * 255), blur: 0 }];
 }
 
