@@ -1,8 +1,7 @@
 // The bottle messages (reply conversations, by page number) and the own bottles (by the last
 // bottle's id), 20 to a page, with their deletes and clears. A clear or delete whose answer says
 // "success": false keeps the rows.
-import { create } from '@bufbuild/protobuf';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { RVBaseRefreshMixin } from '../../common/widgets/rv_base_refresh_mixin';
 import type { RVXhrRes } from '../../common/tools/rv_base_req';
@@ -27,22 +26,13 @@ export interface DriftListDeps {
   toastKey(key: string): void;
 }
 
-/** A plain answer that went through and does not say it failed. */
+/** A plain answer that went through and does not say it failed (an unreadable body does not). */
 export function plainSucceeded(res: RVXhrRes | null): boolean {
   if (res === null || !res.isSuccess) return false;
   try {
-    const said = res.formatProtobuf(V1CommonResSchema);
-    return said.success || (said.msg.length === 0 && said.code.length === 0 && !saysFailure(res));
+    return res.formatProtobuf(V1CommonResSchema).success;
   } catch {
     return true;
-  }
-}
-
-function saysFailure(res: RVXhrRes): boolean {
-  try {
-    return res.value().success === false;
-  } catch {
-    return false;
   }
 }
 
@@ -166,6 +156,3 @@ export class DriftMyBottleListState {
     this._set([]);
   }
 }
-
-/** An empty answer of a list, for callers that need one. */
-export const EMPTY_COMMON = create(V1CommonResSchema);
