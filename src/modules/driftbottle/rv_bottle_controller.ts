@@ -101,7 +101,7 @@ export class RVBottleController {
   grab(): Promise<void> {
     return this._gated(async () => {
       this._deps.showLoading();
-      let allowed = false;
+      let allowed: boolean;
       try {
         allowed = (await this._deps.checkCanPostBottle()).success;
       } finally {

@@ -1,7 +1,7 @@
 // The drift bottle's home: a tall sheet over a night scene with the rings of catchable bottles,
 // the tips strip, the filter, Refresh, Grab and Drop, and the tile of the bottle messages.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -63,7 +63,7 @@ export function homeDeps(): DriftHomeDeps {
 }
 
 function Badge({ count }: { count: number }) {
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const shown = count >= 1;
   useEffect(() => {
     if (shown) {

@@ -24,29 +24,23 @@ const DRIFT = { package: 'drift' } as const;
 
 /** A child swinging between (0, 0) and a random end point; a 0 s star rests at its end point. */
 export function AnimationBall({ children, random }: { children: ReactNode; random: Random }) {
-  const [state] = useState(() => {
+  const [setup] = useState(() => {
     const durationMs = ballDurationMs(random);
-    return {
-      controller: new AnimationController(Math.max(durationMs, 1)),
-      resting: durationMs === 0,
-      end: ballEnd(random),
-    };
+    const resting = durationMs === 0;
+    return { controller: new AnimationController(Math.max(durationMs, 1), resting ? 1 : 0), resting };
   });
+  const [end, setEnd] = useState(() => ballEnd(random));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const { controller } = state;
-    if (state.resting) {
-      controller.value = 1;
-      redraw();
-      return () => controller.dispose();
-    }
+    const { controller } = setup;
+    if (setup.resting) return () => controller.dispose();
     let swinging = false;
     controller.addListener(redraw);
     controller.addStatusListener((status) => {
       if (status === 'completed') {
         if (!swinging) {
           swinging = true;
-          state.end = ballEnd(random);
+          setEnd(ballEnd(random));
         }
         void controller.reverse();
       } else if (status === 'dismissed' && swinging) {
@@ -55,12 +49,10 @@ export function AnimationBall({ children, random }: { children: ReactNode; rando
     });
     void controller.forward();
     return () => controller.dispose();
-  }, [state, random]);
-  const k = easeInOutCubic(state.controller.value);
+  }, [setup, random]);
+  const k = easeInOutCubic(setup.controller.value);
   return (
-    <View style={{ transform: [{ translateX: state.end.x * k }, { translateY: state.end.y * k }] }}>
-      {children}
-    </View>
+    <View style={{ transform: [{ translateX: end.x * k }, { translateY: end.y * k }] }}>{children}</View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The throw sheet: kind of bottle (text or voice), the text, the anonymity switch, the recorder in
 // voice mode, Cancel and Send. The panel grows from 476 to 584 units in voice mode over 200 ms.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -52,7 +52,7 @@ export const RVDriftDropWidget = observer(function RVDriftDropWidget({
   const close = () => route?.close(null);
   const [state] = useState(() => new DriftDropState((deps ?? dropDeps)(close)));
   const keyboard = useKeyboardHeight();
-  const height = useRef(new Animated.Value(S.w(PANEL_HEIGHTS.text))).current;
+  const [height] = useState(() => new Animated.Value(S.w(PANEL_HEIGHTS.text)));
   useEffect(() => {
     Animated.timing(height, {
       toValue: S.w(state.mode === 1 ? PANEL_HEIGHTS.voice : PANEL_HEIGHTS.text),

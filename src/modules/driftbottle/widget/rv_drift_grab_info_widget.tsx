@@ -1,7 +1,7 @@
 // The caught bottle's card: the thrower, the bottle's text, its voice, and for another's bottle the
 // answer box with "Toss Back" and "Reply". Owner mode shows the bottle alone.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -76,7 +76,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
       state.dispose();
     };
   }, [state]);
-  const height = useRef(new Animated.Value(S.w(cardHeight(state.isOwnBottle, state.hasVoice)))).current;
+  const [height] = useState(() => new Animated.Value(S.w(cardHeight(state.isOwnBottle, state.hasVoice))));
   const target = S.w(cardHeight(state.isOwnBottle, state.hasVoice));
   useEffect(() => {
     Animated.timing(height, { toValue: target, duration: 100, useNativeDriver: false }).start();
