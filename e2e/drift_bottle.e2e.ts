@@ -78,7 +78,6 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-drop-anonymous').click();
   await k.getByTestId('drift-record-main').click();
   await k.getByTestId('drift-record-seconds').getByText('2" s').waitFor({ timeout: 40000 });
-  await screenshot(k, 'drift-en-recording');
   await k.getByTestId('drift-record-ok').click();
   await k.getByTestId('drift-record-delete').waitFor({ timeout: 40000 });
   await screenshot(k, 'drift-en-throw');
@@ -99,16 +98,23 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await m.getByTestId('drift-card-content').waitFor({ timeout: 40000 });
   assert.equal(await m.getByTestId('drift-card-content').inputValue(), 'Listen to the night sky');
   assert.equal((await m.getByTestId('drift-thrower-name').textContent()) ?? '', '', 'an anonymous thrower');
+  // The voice counts down while it plays.
+  const remaining = m.getByTestId('drift-voice-remaining');
+  const full = (await remaining.textContent()) ?? '';
   await m.getByTestId('drift-voice-player').click();
   await m.waitForFunction(
-    () => document.querySelector('[data-testid="drift-voice-player"]')?.getAttribute('aria-valuenow') === '1',
-    undefined,
+    (first) => {
+      const now = document.querySelector('[data-testid="drift-voice-remaining"]')?.textContent ?? first;
+      return now !== first;
+    },
+    full,
     { timeout: 40000 },
   );
   await screenshot(m, 'drift-ar-card');
   await m.getByTestId('drift-card-reply').fill('Short one');
-  assert.equal(await m.getByTestId('drift-card-send').isEnabled(), false, 'ten characters or fewer');
+  assert.equal(await m.getByTestId('drift-card-send-gradient').count(), 0, 'ten characters or fewer');
   await m.getByTestId('drift-card-reply').fill('What a lovely song');
+  await m.getByTestId('drift-card-send-gradient').waitFor();
   await m.getByTestId('drift-card-send').click();
   await m.getByTestId('drift-card').waitFor({ state: 'detached', timeout: 40000 });
   await settled(m);

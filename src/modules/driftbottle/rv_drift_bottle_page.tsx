@@ -1,5 +1,6 @@
 // The drift bottle's home: a tall sheet over a night scene with the rings of catchable bottles,
 // the tips strip, the filter, Refresh, Grab and Drop, and the tile of the bottle messages.
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +27,14 @@ import {
   showDriftDaliyLimitWidgetDialog,
   showDriftFlitterVipDialog,
 } from './widget/rv_drift_widgets';
+
+/** Whether the home draws its animated scene (always, but for the frame-rate benchmark). */
+export const driftScene = makeAutoObservable({
+  shown: true,
+  show(shown: boolean) {
+    this.shown = shown;
+  },
+});
 
 export function showDriftFliterWidgetDialog(): void {
   void displayModalBottomSheet<null>(
@@ -134,14 +143,16 @@ export const RVDriftBottlePage = observer(function RVDriftBottlePage({
         {R.img('home_drift_bg.webp', { ...DRIFT, width: scene.width, height: scene.height, fit: 'cover' })}
       </View>
       <View style={[styles.rings, { top: S.w(140) }]} pointerEvents="box-none">
-        <DriftbottleCircleWidget
-          bottles={[...controller.catchList]}
-          onTap={(bottle) => {
-            if (bottle) void controller.grab();
-          }}
-        />
+        {driftScene.shown ? (
+          <DriftbottleCircleWidget
+            bottles={[...controller.catchList]}
+            onTap={(bottle) => {
+              if (bottle) void controller.grab();
+            }}
+          />
+        ) : null}
       </View>
-      <CosmicBackground width={scene.width} height={scene.height} />
+      {driftScene.shown ? <CosmicBackground width={scene.width} height={scene.height} /> : null}
       <View style={[styles.topBar, { marginTop: (insets?.top ?? 0) * 0 + S.w(10) }]} pointerEvents="box-none">
         {tip !== undefined ? (
           <View style={styles.tips} testID="drift-tips">
