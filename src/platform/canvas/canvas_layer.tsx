@@ -1,5 +1,5 @@
 // Phones: the painted calls as SVG shapes; blurred circles through a Gaussian blur filter each.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 
@@ -15,14 +15,16 @@ function arcPath(cx: number, cy: number, r: number, start: number, sweep: number
   return `M ${x0} ${y0} A ${r} ${r} 0 ${large} 1 ${x1} ${y1}`;
 }
 
-export function CanvasLayer({ width, height, paint, frame, testID }: CanvasLayerProps) {
+export function CanvasLayer({ width, height, paint, frame, ticks, testID }: CanvasLayerProps) {
+  const [tick, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => ticks?.(redraw), [ticks]);
   const calls = useMemo(() => {
     const recorder = new RecordingCanvasPainter();
     paint(recorder, width, height);
     return recorder.calls;
     // Repainted on every frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [frame, paint, width, height]);
+  }, [frame, tick, paint, width, height]);
   const blurs = [
     ...new Set(calls.flatMap((c) => (c.kind === 'circle' && c.blur > 0 ? [c.blur.toFixed(1)] : []))),
   ];

@@ -27,18 +27,22 @@ function contextPainter(ctx: CanvasRenderingContext2D): CanvasPainter {
   };
 }
 
-export function CanvasLayer({ width, height, paint, frame, testID }: CanvasLayerProps) {
+export function CanvasLayer({ width, height, paint, frame, ticks, testID }: CanvasLayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paint(contextPainter(ctx), width, height);
-    ctx.filter = 'none';
-  }, [frame, paint, width, height, ratio]);
+    const repaint = () => {
+      const canvas = ref.current;
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      paint(contextPainter(ctx), width, height);
+      ctx.filter = 'none';
+    };
+    repaint();
+    return ticks?.(repaint);
+  }, [frame, paint, ticks, width, height, ratio]);
   return (
     <View
       pointerEvents="none"

@@ -1,10 +1,9 @@
 // The star rings of the drift bottle's home: 15 stars on an outer ring and 8 on an inner one around
 // a large centre star, each bound at build time to a random catchable bottle and swinging a few
 // pixels on its own.
-import { ReactNode, useEffect, useReducer, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
-import { AnimationController } from '../../../common/anim/animation_controller';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import type { BottleCatchItem } from '../../../models/battle/protobuf/generated/bottle_pb';
@@ -12,7 +11,6 @@ import {
   ballDurationMs,
   ballEnd,
   CENTRE_STAR,
-  easeInOutCubic,
   INNER_RING,
   layoutRing,
   OUTER_RING,
@@ -22,38 +20,38 @@ import {
 
 const DRIFT = { package: 'drift' } as const;
 
-/** A child swinging between (0, 0) and a random end point; a 0 s star rests at its end point. */
+/**
+ * A child swinging between (0, 0) and a random end point, forward once, then to a new end point and
+ * back and forth; a 0 s star rests at its end point. Moved by the platform's animations.
+ */
 export function AnimationBall({ children, random }: { children: ReactNode; random: Random }) {
   const [setup] = useState(() => {
     const durationMs = ballDurationMs(random);
-    const resting = durationMs === 0;
-    return { controller: new AnimationController(Math.max(durationMs, 1), resting ? 1 : 0), resting };
+    return { durationMs, value: new Animated.Value(durationMs === 0 ? 1 : 0) };
   });
   const [end, setEnd] = useState(() => ballEnd(random));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const { controller } = setup;
-    if (setup.resting) return () => controller.dispose();
-    let swinging = false;
-    controller.addListener(redraw);
-    controller.addStatusListener((status) => {
-      if (status === 'completed') {
-        if (!swinging) {
-          swinging = true;
-          setEnd(ballEnd(random));
-        }
-        void controller.reverse();
-      } else if (status === 'dismissed' && swinging) {
-        void controller.forward();
-      }
+    const { durationMs, value } = setup;
+    if (durationMs === 0) return undefined;
+    const easing = Easing.bezier(0.645, 0.045, 0.355, 1);
+    const run = (to: number) =>
+      Animated.timing(value, { toValue: to, duration: durationMs, easing, useNativeDriver: false });
+    let loop: Animated.CompositeAnimation | null = null;
+    const first = run(1);
+    first.start(({ finished }) => {
+      if (!finished) return;
+      setEnd(ballEnd(random));
+      loop = Animated.loop(Animated.sequence([run(0), run(1)]));
+      loop.start();
     });
-    void controller.forward();
-    return () => controller.dispose();
+    return () => {
+      first.stop();
+      loop?.stop();
+    };
   }, [setup, random]);
-  const k = easeInOutCubic(setup.controller.value);
-  return (
-    <View style={{ transform: [{ translateX: end.x * k }, { translateY: end.y * k }] }}>{children}</View>
-  );
+  const translateX = setup.value.interpolate({ inputRange: [0, 1], outputRange: [0, end.x] });
+  const translateY = setup.value.interpolate({ inputRange: [0, 1], outputRange: [0, end.y] });
+  return <Animated.View style={{ transform: [{ translateX }, { translateY }] }}>{children}</Animated.View>;
 }
 
 function Ring({

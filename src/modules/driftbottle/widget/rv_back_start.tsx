@@ -1,6 +1,6 @@
 // The drift bottle's night sky: particles wobbling near the bottom (10 s a turn), six orbit arcs
 // painted once, and five stars running along the orbits with fading trails. It takes no touches.
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AnimationController } from '../../../common/anim/animation_controller';
@@ -26,16 +26,24 @@ function drawCircles(p: CanvasPainter, circles: readonly SceneCircle[]): void {
   for (const c of circles) p.circle({ ...c, color: WHITE });
 }
 
-/** A controller repeating from 0 to 1 for the view's life; the view redraws on every tick. */
-function useRepeating(durationMs: number): AnimationController {
+/** A controller repeating from 0 to 1 for the view's life; its layer repaints on every tick. */
+function useRepeating(durationMs: number): {
+  controller: AnimationController;
+  ticks: (repaint: () => void) => () => void;
+} {
   const [controller] = useState(() => new AnimationController(durationMs));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    controller.addListener(redraw);
     controller.repeat();
     return () => controller.dispose();
   }, [controller]);
-  return controller;
+  const ticks = useCallback(
+    (repaint: () => void) => {
+      controller.addListener(repaint);
+      return () => controller.removeListener(repaint);
+    },
+    [controller],
+  );
+  return { controller, ticks };
 }
 
 export function paintParticles(
@@ -54,13 +62,12 @@ export function paintOrbits(p: CanvasPainter, w: number, h: number) {
 
 function ParticleEffect({ width, height, random }: { width: number; height: number; random: Random }) {
   const [particles] = useState(() => makeParticles(random));
-  const controller = useRepeating(PARTICLE_PERIOD_MS);
-  const t = controller.value;
+  const { controller, ticks } = useRepeating(PARTICLE_PERIOD_MS);
   const paint = useCallback(
-    (p: CanvasPainter, w: number, h: number) => paintParticles(p, particles, t, w, h),
-    [particles, t],
+    (p: CanvasPainter, w: number, h: number) => paintParticles(p, particles, controller.value, w, h),
+    [particles, controller],
   );
-  return <CanvasLayer width={width} height={height} paint={paint} frame={t} testID="drift-particles" />;
+  return <CanvasLayer width={width} height={height} paint={paint} ticks={ticks} testID="drift-particles" />;
 }
 
 function OrbitalPaths({ width, height }: { width: number; height: number }) {
@@ -68,14 +75,13 @@ function OrbitalPaths({ width, height }: { width: number; height: number }) {
 }
 
 function StarTrail({ star, width, height }: { star: MovingStar; width: number; height: number }) {
-  const controller = useRepeating(star.durationMs);
-  const progress = controller.value;
+  const { controller, ticks } = useRepeating(star.durationMs);
   const paint = useCallback(
     (p: CanvasPainter, w: number, h: number) =>
-      drawCircles(p, starCircles(progress, star.orbitIndex, star.opacity, w, h)),
-    [progress, star],
+      drawCircles(p, starCircles(controller.value, star.orbitIndex, star.opacity, w, h)),
+    [controller, star],
   );
-  return <CanvasLayer width={width} height={height} paint={paint} frame={progress} />;
+  return <CanvasLayer width={width} height={height} paint={paint} ticks={ticks} />;
 }
 
 function MovingStars({ width, height, random }: { width: number; height: number; random: Random }) {

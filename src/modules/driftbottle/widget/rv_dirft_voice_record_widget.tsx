@@ -129,7 +129,7 @@ export const DriftVoicePlayWidget = observer(function DriftVoicePlayWidget({
 });
 
 const styles = StyleSheet.create({
-  white: { color: '#FFFFFF' },
+  white: { color: '#FFFFFF', writingDirection: 'ltr' },
   block: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: S.w(55), gap: 16 },
   side: { width: S.w(35), alignItems: 'center' },

@@ -204,7 +204,3 @@ export function ballDurationMs(rand: Random): number {
 export function ballEnd(rand: Random): { x: number; y: number } {
   return { x: 6 * rand(), y: 6 * rand() };
 }
-
-export function easeInOutCubic(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
-}
