@@ -8,7 +8,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The room's English texts load with its chunk; tests have them at once.
-require('./src/langs/en_room');
+// Each chunk's English texts load with it; tests have them all at once.
+require('./src/langs/en_chunks');
 // The app loads the Arabic tables on demand (before it switches to Arabic); tests have them at once.
 require('./src/langs/ar_tables').installArabicTables(require('./src/langs/ar_bundle'));

@@ -36,17 +36,33 @@ function protobufStandIn(origin, moduleName) {
     return path.join(__dirname, 'metro', 'protobuf_wkt.js');
   return null;
 }
+// expo-sqlite's web SQLite constants as one object (scripts/make_sqlite_constants.ts).
+const SQLITE_WEB = path.join(__dirname, 'node_modules', 'expo-sqlite', 'web') + path.sep;
+const SQLITE_CONSTANTS = path.join(__dirname, 'metro', 'sqlite_constants.js');
+// react-navigation's colour helpers: a small module of our own in place of `color` and its converters.
+const COLOR_LITE = path.join(__dirname, 'metro', 'color_lite.js');
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   const standIn = protobufStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (context.originModulePath.startsWith(SQLITE_WEB) && /(^|\/)sqlite-constants(\.js)?$/.test(moduleName))
+    return { type: 'sourceFile', filePath: SQLITE_CONSTANTS };
+  if (moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: COLOR_LITE };
   const resolved = previousResolve
     ? previousResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && swaps.has(resolved.filePath))
     return { type: 'sourceFile', filePath: swaps.get(resolved.filePath) };
   return resolved;
+};
+
+// Non-ASCII text (the Arabic tables, emoji patterns) stays UTF-8 in the bundles instead of \u
+// escapes: the Arabic chunk is less than half the size. The page and its workers read scripts as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
 // A build given a cache folder of its own keeps its transforms there: builds side by side (the web

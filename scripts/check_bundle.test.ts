@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bytesPerSource } from './bundle_sources';
-import { buildSwap, bundleFaults, roomTextFaults, roomTextKeys, staticClosure } from './check_bundle';
+import { buildSwap, bundleFaults, chunkTextFaults, chunkTextKeys, staticClosure } from './check_bundle';
 
 const root = path.resolve(__dirname, '..');
 const at = (file: string) => path.join(root, file);
@@ -82,48 +82,58 @@ describe('the bundle check', () => {
   });
 });
 
-describe("the room's English texts", () => {
-  const keys = roomTextKeys();
+describe('the English texts that load with a chunk', () => {
+  const tables = chunkTextKeys();
+  const roomKeys = tables.find((table) => table.file === at('src/langs/en_room.ts'))!.keys;
+  const purseKeys = tables.find((table) => table.file === at('src/langs/en_purse.ts'))!.keys;
   const texts = new Map([
     [at('src/modules/home/home_page.tsx'), "R.string('room_pk_arena'); R.string('base_app_name');"],
-    [at('src/modules/chat/chat_page.tsx'), 'const key = `room_pk_fight`;'],
-    [at('src/modules/room/room_page.tsx'), "R.string('room_pk_fight')"],
+    [at('src/modules/chat/chat_page.tsx'), 'const key = `room_pk_fight`; R.string("guild_hosts_salary");'],
+    [at('src/modules/room/room_page.tsx'), "R.string('room_pk_fight'); R.string('guild_hosts_salary')"],
+    [at('src/modules/common/purse/purse_page.tsx'), "R.string('guild_hosts_salary')"],
     [at('src/langs/en_room.ts'), ''],
+    [at('src/langs/en_purse.ts'), ''],
     [at('src/langs/en/room_play.ts'), "room_pk_arena: 'PK Arena',"],
   ]);
   const read = (file: string) => texts.get(file) ?? '';
 
-  it('are the room areas, and keys the home page shows are not among them', () => {
-    expect(keys.has('room_pk_arena')).toBe(true);
-    expect(keys.has('home_explore_official')).toBe(false);
-    expect(keys.has('base_app_name')).toBe(false);
+  it('hold the room and purse areas, and keys the home page shows are not among them', () => {
+    expect(roomKeys.has('room_pk_arena')).toBe(true);
+    expect(purseKeys.has('guild_hosts_salary')).toBe(true);
+    for (const { keys } of tables) {
+      expect(keys.has('home_explore_official')).toBe(false);
+      expect(keys.has('base_app_name')).toBe(false);
+    }
   });
 
-  it('are named by no source outside the room chunk', () => {
-    const faults = roomTextFaults(
+  it('are named by no source outside their chunk', () => {
+    const faults = chunkTextFaults(
       {
         initial: ['index.js'],
         sources: new Map([
           ['index.js', new Set([at('src/modules/home/home_page.tsx'), at('src/langs/en/room_play.ts')])],
           ['chat.js', new Set([at('src/modules/chat/chat_page.tsx')])],
           ['room.js', new Set([at('src/modules/room/room_page.tsx'), at('src/langs/en_room.ts')])],
+          ['purse.js', new Set([at('src/modules/common/purse/purse_page.tsx'), at('src/langs/en_purse.ts')])],
         ]),
       },
-      keys,
+      tables,
       read,
     );
-    expect(faults.map((fault) => fault.replace(/:.*$/, ''))).toEqual([
-      'src/modules/home/home_page.tsx (in index.js) names the room\'s text "room_pk_arena"',
-      'src/modules/chat/chat_page.tsx (in chat.js) names the room\'s text "room_pk_fight"',
+    expect(faults.map((fault) => fault.replace(/ of src.*$/, ''))).toEqual([
+      'src/modules/home/home_page.tsx (in index.js) names the text "room_pk_arena"',
+      'src/modules/chat/chat_page.tsx (in chat.js) names the text "room_pk_fight"',
+      'src/modules/chat/chat_page.tsx (in chat.js) names the text "guild_hosts_salary"',
+      'src/modules/room/room_page.tsx (in room.js) names the text "guild_hosts_salary"',
     ]);
   });
 
-  it('hold no key the sources of the current build outside the room name', () => {
+  it('hold no key the first page of the current build names', () => {
     // The first page's own files, read from disk.
     const first = [...staticClosure(at('index.ts'), buildSwap(false)).reached];
-    const faults = roomTextFaults(
+    const faults = chunkTextFaults(
       { initial: ['index.js'], sources: new Map([['index.js', new Set(first)]]) },
-      keys,
+      tables,
     );
     expect(faults).toEqual([]);
   });

@@ -8,8 +8,8 @@
 //   script at all;
 // - a build other than the browser tests' holds any of the kit gallery, or a browser-test handle
 //   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins);
-// - a source file of a script other than the room's names a key of the room's English areas
-//   (src/langs/en_room.ts, loaded with the room's chunk): outside the room it would show the key.
+// - a source file of a script names a key of another chunk's English areas (src/langs/en_room.ts
+//   and the others en_chunks.ts lists, each loaded with its chunk): there it could show the key.
 // "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it);
 // "--sizes" also lists the first page's biggest packages and source files, by bytes.
 import fs from 'node:fs';
@@ -171,36 +171,46 @@ export function firstPageSizes(folder: string, build: BuildScripts, count = 40):
   return ['packages:', ...top(packages), 'own sources:', ...top(own)];
 }
 
-/** The keys of the room's English areas, which load with the room's chunk. */
-export function roomTextKeys(): Set<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read once the check runs
-  const { enRoomAreas } = require('../src/langs/en_room') as typeof import('../src/langs/en_room');
-  return new Set(enRoomAreas.flatMap((area) => Object.keys(area)));
+/** A chunk's English keys: `file` is the table module that its entry imports. */
+export interface ChunkTextKeys {
+  file: string;
+  keys: ReadonlySet<string>;
 }
 
-const ROOM_TEXTS = path.join(SRC, 'langs', 'en_room.ts');
+/** The keys of each chunk's English areas (src/langs/en_chunks.ts lists them). */
+export function chunkTextKeys(): ChunkTextKeys[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read once the check runs
+  const { enChunkTables } = require('../src/langs/en_chunks') as typeof import('../src/langs/en_chunks');
+  return enChunkTables.map((table) => ({
+    file: path.join(SRC, 'langs', `${table.module}.ts`),
+    keys: new Set(table.areas.flatMap((area) => Object.keys(area))),
+  }));
+}
+
 const QUOTED = /'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`$\\]+)`/g;
 
-/** The source files outside the room's chunk that name a key only the room's chunk holds. */
-export function roomTextFaults(
+/** The source files outside a chunk that name a key only that chunk's English areas hold. */
+export function chunkTextFaults(
   build: BuildScripts,
-  roomKeys: ReadonlySet<string>,
+  tables: readonly ChunkTextKeys[],
   read: (file: string) => string = (file) => fs.readFileSync(file, 'utf8'),
 ): string[] {
   const faults: string[] = [];
   const langs = path.join(SRC, 'langs') + path.sep;
   for (const [script, files] of build.sources) {
-    if (files.has(ROOM_TEXTS)) continue;
+    const foreign = tables.filter((table) => !files.has(table.file));
+    if (foreign.length === 0) continue;
     for (const file of files) {
       if (!file.startsWith(SRC + path.sep) || file.startsWith(langs) || !/\.tsx?$/.test(file)) continue;
-      const named = new Set<string>();
+      const named = new Map<string, string>();
       for (const match of read(file).matchAll(QUOTED)) {
         const text = match[1] ?? match[2] ?? match[3];
-        if (roomKeys.has(text)) named.add(text);
+        const owner = foreign.find((table) => table.keys.has(text));
+        if (owner) named.set(text, owner.file);
       }
-      for (const key of named) {
+      for (const [key, owner] of named) {
         faults.push(
-          `${path.relative(root, file)} (in ${script}) names the room's text "${key}": move it to a first-page area of src/langs/en.ts`,
+          `${path.relative(root, file)} (in ${script}) names the text "${key}" of ${path.relative(root, owner)}, which loads with another chunk: move it to a first-page area of src/langs/en.ts`,
         );
       }
     }
@@ -228,7 +238,7 @@ function main(): number {
       console.log(`  on demand: ${name} (${size(name)} bytes)`);
     }
     if (process.argv.includes('--sizes')) for (const line of firstPageSizes(folder, build)) console.log(line);
-    const faults = [...bundleFaults(build, false), ...roomTextFaults(build, roomTextKeys())];
+    const faults = [...bundleFaults(build, false), ...chunkTextFaults(build, chunkTextKeys())];
     for (const fault of faults) console.error(`bundle check: ${fault}`);
     return faults.length === 0 ? 0 : 1;
   } finally {

@@ -4085,6 +4085,18 @@ export const IMAGE_TABLES: readonly {
       (f) => `assets/room/images/${f}/`,
     ),
   },
+  // The profile pages' and the store's images; `kept`: those the home page draws too.
+  {
+    name: 'profile',
+    prefixes: ['assets/profile/images/'],
+    kept: [
+      'pelora/couple/img_CP_line_Cp.webp',
+      'pelora/couple/img_bff_frame_male.webp',
+      'pelora/couple/img_cp_frame_female.webp',
+      'tavi/icon_more.webp',
+    ].map((name) => `assets/profile/images/${name}`),
+  },
+  { name: 'store', prefixes: ['assets/store/'] },
   // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
   // which stay in the first page's table.
   {

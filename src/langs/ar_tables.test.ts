@@ -33,7 +33,7 @@ describe('the Arabic tables on demand', () => {
     translations.setUp({ locale: EN, fallbackLocale: EN, keys: new local.LocalTranslation().keys });
     expect(tables.arabicTables()).toBeNull();
     expect(new local.LocalTranslation().keys.has('ar')).toBe(false);
-    expect(translations.tr('base_and')).toBe('And');
+    expect(translations.tr('base_app_name')).toBe('Lumeno');
 
     const switching = lan.RVTranslationsCore.init(AR, { isFirst: false });
     // The texts stay English until the table is there.
@@ -41,7 +41,7 @@ describe('the Arabic tables on demand', () => {
     await switching;
     expect(tables.arabicTables()).not.toBeNull();
     expect(translations.locale).toEqual(AR);
-    expect(translations.tr('base_and')).toBe('و');
+    expect(translations.tr('base_app_name')).toBe('لومينو');
     expect(lan.RVTranslationsCore.array('message_tabs_v2')).toEqual(['رسالة', 'أصدقاء']);
   });
 

@@ -1,12 +1,12 @@
-// The English text table. The first page's areas are here; the room's (en_room.ts) join the same
-// table when the room's chunk loads, so a key that a page outside the room shows lives in an area
-// of this file (the bundle check names any such key left in a room area).
+// The English text table. The first page's areas are here; those of a chunk loaded on demand
+// (en_room.ts, en_login.ts, …: en_chunks.ts lists them) join the same table when the chunk loads,
+// so a key that a page outside a chunk shows lives in an area of this file (the bundle check names
+// any such key left in a chunk's area).
 import { chatEn } from './en/chat';
 import { chatGiftEn } from './en/chat_gift';
 import { commonEn } from './en/common';
 import { coupleMedalDriftEn } from './en/couple_medal_drift';
-import { guildEn } from './en/guild';
-import { guildWalletEn } from './en/guild_wallet';
+import { guildSharedEn } from './en/guild_shared';
 import { homeRoomEn } from './en/home_room';
 import { loginEn } from './en/login';
 import { profileEn } from './en/profile';
@@ -20,8 +20,7 @@ import { TextTable, textTableOf } from './text_table';
 export const enAreas: readonly Readonly<Record<string, string>>[] = [
   commonEn,
   taskEn,
-  guildEn,
-  guildWalletEn,
+  guildSharedEn,
   purseEn,
   chatEn,
   chatGiftEn,
@@ -37,7 +36,7 @@ const table = new Map(textTableOf(enAreas));
 
 export const enTable: TextTable = table;
 
-/** Adds the areas of a chunk loaded later (the room's) to the English table. */
+/** Adds the areas of a chunk loaded later to the English table. */
 export function addEnglishAreas(areas: readonly Readonly<Record<string, string>>[]): void {
   for (const [key, text] of textTableOf(areas)) table.set(key, text);
 }

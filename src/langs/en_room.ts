@@ -4,6 +4,7 @@
 import { addEnglishAreas } from './en';
 import { roomChatEn } from './en/room_chat';
 import { roomCoreEn } from './en/room_core';
+import { roomKitEn } from './en/room_kit';
 import { roomNoticeEn } from './en/room_notice';
 import { roomPlayEn } from './en/room_play';
 import { roomSeatMusicEn } from './en/room_seat_music';
@@ -15,6 +16,7 @@ export const enRoomAreas: readonly Readonly<Record<string, string>>[] = [
   roomSeatMusicEn,
   roomPlayEn,
   roomCoreEn,
+  roomKitEn,
 ];
 
 addEnglishAreas(enRoomAreas);

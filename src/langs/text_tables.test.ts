@@ -2,7 +2,7 @@ import { arAreas, arTable } from './ar';
 import { arArrayTable } from './ar_array';
 import { enAreas, enTable } from './en';
 import { enArrayTable } from './en_array';
-import { enRoomAreas } from './en_room';
+import { enChunkTables } from './en_chunks';
 import { lanAssets } from './lan_assets';
 
 const placeholders = (text: string): string[] => [...new Set(text.match(/%[1-9]/g) ?? [])].sort();
@@ -32,7 +32,7 @@ describe('text tables', () => {
   it('keep every key in one area only', () => {
     const count = (areas: readonly Readonly<Record<string, string>>[]) =>
       areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(count([...enAreas, ...enRoomAreas])).toBe(enTable.size);
+    expect(count([...enAreas, ...enChunkTables.flatMap((table) => table.areas)])).toBe(enTable.size);
     expect(count(arAreas)).toBe(arTable().size);
   });
 

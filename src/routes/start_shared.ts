@@ -64,10 +64,7 @@ import '../common/widgets/tq_multi_msg';
 import '../common/tools/tq_multi_msg_model';
 import '../common/widgets/tq_reg_text_span_match_tool';
 import '../common/tools/tq_reg_text_match_tool';
-// Shared by the private chat's guild invitations with the purse's guild pages.
-import '../repo/rv_guild_repo';
-import '../models/base/protobuf/generated/withdraw_pb';
-import '../models/base/protobuf/generated/broker_pb';
+// Shared by the profile with the room and the purse (dialog queue, uploads, medals, goods).
 import '../common/rv_dialog_queue';
 import '../common/tools/rv_image_upload_go';
 import '../repo/rv_medal_wall_repo';

@@ -7,8 +7,10 @@ import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
 import { IMAGES as DRIFT_IMAGES } from './image_modules_drift';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
+import { IMAGES as PROFILE_IMAGES } from './image_modules_profile';
 import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
+import { IMAGES as STORE_IMAGES } from './image_modules_store';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
@@ -1010,9 +1012,15 @@ describe('bundled images', () => {
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
     // The first page's table and the tables loaded on demand hold every raster once.
-    const tables = [IMAGE_MODULES, EMOTE_IMAGES, ROOM_PLAY_IMAGES, ROOM_IMAGES, DRIFT_IMAGES].flatMap((t) =>
-      Object.keys(t),
-    );
+    const tables = [
+      IMAGE_MODULES,
+      EMOTE_IMAGES,
+      ROOM_PLAY_IMAGES,
+      ROOM_IMAGES,
+      PROFILE_IMAGES,
+      STORE_IMAGES,
+      DRIFT_IMAGES,
+    ].flatMap((t) => Object.keys(t));
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
     expect(
@@ -1020,10 +1028,20 @@ describe('bundled images', () => {
         (p) => p.startsWith('assets/room/images/') || p.startsWith('assets/gift/images/'),
       ),
     ).toBe(true);
-    // The home page's room pictures stay in the first page's table.
+    expect(Object.keys(PROFILE_IMAGES).every((p) => p.startsWith('assets/profile/images/'))).toBe(true);
+    expect(Object.keys(STORE_IMAGES).every((p) => p.startsWith('assets/store/'))).toBe(true);
+    // The home page's room and profile pictures stay in the first page's table.
     expect(IMAGE_MODULES['assets/room/images/tavi/img_index_MyRoombg1.webp']).toBeDefined();
     expect(Object.keys(DRIFT_IMAGES).every((p) => p.startsWith('assets/drift/images/'))).toBe(true);
-    expect(IMAGE_TABLES).toHaveLength(4);
+    expect(IMAGE_MODULES['assets/profile/images/tavi/icon_more.webp']).toBeDefined();
+    expect(IMAGE_TABLES.map((table) => table.prefixes[0])).toEqual([
+      'assets/chat/images/emote/',
+      'assets/drift/images/',
+      'assets/room/images/game/',
+      'assets/profile/images/',
+      'assets/store/',
+      'assets/room/images/',
+    ]);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 

@@ -1,6 +1,6 @@
 // The coding of the long connection's reply bodies: a body that starts with the compression
 // marker is a zlib stream, inflated within a bound.
-import { Unzlib } from 'fflate';
+import { inflateRaw } from '../../platform/zip/inflate_raw';
 
 import { FrameError } from './rv_socket_frame';
 import { defaultSocketSettings } from './rv_socket_settings';
@@ -23,25 +23,6 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
-/** Deflate turns one input byte into at most 1032 output bytes. */
-const MAX_DEFLATE_RATIO = 1032;
-
-/** Input fed per step: what one step inflates stays within about a sixteenth of the bound. */
-function inflateStep(maxBytes: number): number {
-  return Math.min(16384, Math.max(64, Math.floor(maxBytes / (MAX_DEFLATE_RATIO * 16))));
-}
-
-function concat(chunks: Uint8Array[], total: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
 /**
  * A zlib stream (RFC 1950) inflated, with its Adler-32 checked. Inflation stops as soon as the
  * output passes maxBytes, so a small stream that would inflate to gigabytes is refused early.
@@ -52,24 +33,20 @@ export function inflateZlib(
 ): Uint8Array {
   // Two header bytes, at least one of deflate data, four of checksum.
   if (stream.length < 7) throw new FrameError(`bad zlib stream: ${stream.length} bytes`);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  const inflater = new Unzlib((chunk) => {
-    total += chunk.length;
-    if (total <= maxBytes && chunk.length > 0) chunks.push(chunk);
-  });
-  const step = inflateStep(maxBytes);
+  const [cmf, flg] = stream;
+  if ((cmf & 0x0f) !== 8 || cmf >> 4 > 7 || ((cmf << 8) | flg) % 31 !== 0 || (flg & 0x20) !== 0) {
+    throw new FrameError('bad zlib stream: bad header');
+  }
+  let inflated;
   try {
-    for (let at = 0; at < stream.length && total <= maxBytes; at += step) {
-      const end = Math.min(at + step, stream.length);
-      inflater.push(stream.subarray(at, end), end === stream.length);
-    }
+    inflated = inflateRaw(stream, 2, maxBytes);
   } catch (error) {
     throw new FrameError(`bad zlib stream: ${String(error)}`, { cause: error });
   }
-  if (total > maxBytes) throw new FrameError(`compressed reply inflates past ${maxBytes} bytes`);
-  const out = concat(chunks, total);
-  const tail = stream.length - 4;
+  if (inflated.overflow) throw new FrameError(`compressed reply inflates past ${maxBytes} bytes`);
+  if (inflated.end + 4 > stream.length) throw new FrameError('bad zlib stream: no checksum');
+  const out = inflated.bytes;
+  const tail = inflated.end;
   const expected =
     ((stream[tail] << 24) | (stream[tail + 1] << 16) | (stream[tail + 2] << 8) | stream[tail + 3]) >>> 0;
   if (adler32(out) !== expected) throw new FrameError('bad zlib stream: Adler-32 mismatch');

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { logger } from '../../base/utils/logger';
+import { systemColorScheme } from '../../platform/display/color_scheme';
 import { TextList } from '../../langs/text_table';
 import type { Brightness, SystemUiOverlayStyle } from '../../platform/system_ui/system_chrome_types';
 import { RVBaseConstants } from '../rv_base_constants';
@@ -19,15 +20,8 @@ import type { RImgOptions } from './rv_image';
 
 type ScreenUtilsModule = typeof import('../../base/utils/rv_screen_utils');
 
-// React Native is looked up on first use, so plain-Node code that reads texts can load this.
 function platformBrightness(): Brightness {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Appearance } = require('react-native') as typeof import('react-native');
-    return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-  } catch {
-    return 'light';
-  }
+  return systemColorScheme();
 }
 
 class ResourceState {

@@ -1,7 +1,6 @@
 // The wheel picker: one snapping list per column of its adapter, side by side under one selection
 // band. A wheel that comes to rest on another row selects it in the adapter with a medium haptic;
 // a selection set on the adapter from outside moves the wheel. The owner reads the adapter.
-import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
@@ -28,6 +27,7 @@ import {
   WheelSettleTracker,
 } from './rv_data_multi_picker_wheel';
 import type { TQTaviMultiDataPickerAdapter } from './tq_tavi_multi_data_picker_adapter';
+import { impactHaptic } from '../../platform/haptics/haptics';
 
 export interface RVDataMultiPickerProps {
   adapter: TQTaviMultiDataPickerAdapter;
@@ -49,7 +49,7 @@ const SNAP_SLACK = 0.5;
 
 function mediumImpact(): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch((error: unknown) =>
+  impactHaptic('medium').catch((error: unknown) =>
     logger.warning(`picker: no haptic feedback: ${String(error)}`),
   );
 }

@@ -10,6 +10,7 @@ import {
   TQThemeBindings,
   TQThemeProvider as ThemeProviderCore,
 } from '../../models/provider/tq_theme_provider';
+import { systemColorScheme } from '../../platform/display/color_scheme';
 import { R } from './r';
 import { TQBaseColor } from '../theme/tq_base_color';
 
@@ -19,12 +20,7 @@ export type { ThemeBrightness };
 /** The platform's brightness: light unless the system says dark. */
 export type PlatformBrightness = () => ThemeBrightness;
 
-// React Native is looked up on first use, so plain-Node code that reads the colours can load this.
-const appearanceBrightness: PlatformBrightness = () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Appearance } = require('react-native') as typeof import('react-native');
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-};
+const appearanceBrightness: PlatformBrightness = () => systemColorScheme();
 
 class ThemeState {
   style: ThemeStyle = ThemeStyle.light;

@@ -1,10 +1,7 @@
 // Chat notices, the gift panel, customized gifts and lucky envelopes.
 export const chatGiftEn: Readonly<Record<string, string>> = {
   sure_to_black_user: 'Are you sure you want to add this user to the blacklist?',
-  chat_online_status_online_txt: 'Online',
   chat_room_resend_tips: 'Resend',
-  vobru_chat_pressed_speaking: 'Hold to talk',
-  chat_move_cancel: 'Release to send',
   message_coin_not_enough: 'Your coins are not enough, please top up',
   chat_message_no_enough_money_tips:
     'Your free messages are used up and your balance is not enough, please top up to keep chatting',
@@ -13,7 +10,6 @@ export const chatGiftEn: Readonly<Record<string, string>> = {
   message_make_friends_tips_sub_title_male: 'Complete your information to make more friends',
   message_make_friends_tips_sub_title_female_v1: 'Complete information to get up to %13000',
   message_receive_idr: 'Receive',
-  chat_gift_to_you_text: 'send you',
   chat_gift_you_pack_text: 'accepted in your bag',
   chat_save_pic: 'Save picture',
   chat_save_suc: 'Saved to album',
@@ -21,105 +17,21 @@ export const chatGiftEn: Readonly<Record<string, string>> = {
   gift_search_hint: 'Enter id or nickname',
   gift_cancel: 'Cancel',
   gift_search_empty: 'Unmatched Celebrity Gifts',
-  gift_open_item_tip: 'Open %1 props',
-  give_something: 'Send',
   gift_free: 'free',
   gift_customize: 'Customize',
-  use_something: 'Use',
-  gift_expired_left_minute_tip: 'expires in %1 minutes',
   zk_gift_insufficient_money: 'Insufficient Balance',
-  gift_open: 'Open',
-  gift_confirm: 'Confirm',
   gift_custom_send_num_tip: 'At most %1',
   gift_accept: 'Receive it',
-  zk_gift_mic_user_empty: 'There is no user on the mics now',
   gift_lucky_desc: 'Send lucky gifts to win more coins!',
-  please_selecet_a_target_at_least: 'Please choose one user at least',
-  please_select_a_gift_num: 'Please select at least one gift',
-  zk_gift_insufficient_count: 'Insufficient Quantity',
-  gift_vip_send_tips: 'Please upgrade your VIP for more privileges!',
-  reward_suc: 'Gifted',
-  zk_gift_select_user_tip: 'Please select the gift recipient',
-  gift_skin_locked_tip: "The gift is locked. You can't send it.",
-  gift_search_tips:
-    'Recharge $1,000 USD to receive a celebrities gift, valid for 30 days. The gift can be kept for sending a certain number of the gift.',
-  gift_search_tips_2: 'This week, %1 of your customized gifts have been sent',
-  gift_search_tips_3: 'Your customized gift is under review',
-  gift_search_tips_4: 'Your customized gift review did not pass, please re-upload!',
-  gift_search_tips_5: 'Your customized gift has expired, recharge $1,000 to get it back for 30 days!',
-  custom_gift_select_under_review_tips: 'The gift is under review and cannot be sent at the moment',
-  custom_gift_select_not_approved_tips: 'Gifts are not approved and cannot be sent for the time being',
-  custom_gift_select_expired_tips: 'The gift has expired and cannot be sent at this time',
-  gift_custom_tips_title_1: '1. How to obtain a customized gift?',
-  gift_custom_tips_desc_1:
-    'Customized gifts are available through the recharge campaign. When you reach a cumulative recharge of $1,000, you will get a chance to upload your own customized gift, which will be available in the Gift Panel for 30 days.',
-  gift_custom_tips_title_2: '2. How to keep my customized gift',
-  gift_custom_tips_desc_2_1:
-    '①After obtaining a customized gift, your customized gift will be available for an additional 7 days per week if you have used it 777 times in total.',
-  gift_custom_tips_desc_2_ex:
-    'Example:\nA recharges $1,000 and gets a customized gift valid for 30 days. If A sends it 777 times in a week (worth 2,000 gold coins) or 477 times in a week (worth 3,777 gold coins), the gift is extended by 7 more days; it can be extended at most once a week.',
-  gift_custom_tips_title_4: 'Provisions for the customized gifts',
-  gift_custom_tips_title_4_1:
-    'Lumeno is committed to creating a positive, friendly and healthy community  that encourages and advocates high-quality and positive content;',
-  gift_custom_tips_title_4_2:
-    "Lumeno does not encourage the posting of content that violates the law, and users' content should be in accordance with good customs and should not violate the general morals of society.",
-  gift_custom_tips_title_5: 'Content not recommended for uploading',
-  gift_custom_tips_title_5_1:
-    '1. Terrifying, bloody, violent, exotic, disgusting and other disturbing content.',
-  gift_custom_tips_title_5_2:
-    '2. Vulgar content: images with sexual gestures, sexual organs; insulting, offensive gestures; other images with malicious or insulting intent',
-  gift_custom_tips_title_5_3: '3. Risky behavior',
-  gift_custom_tips_title_6: 'Content are recommended for uploading',
-  gift_custom_tips_title_6_1:
-    "1. Delightful videos; such as the dominant lion; a friend's party; your favorite country's leader; a celebration of a holiday; the wonderful moment of winning a Lumeno medal, and so on.",
   custom_gift_state_1: 'Available',
   custom_gift_state_2: 'Reviewing',
   custom_gift_state_3: 'Disapproved',
   custom_gift_state_4: 'Expired',
-  custom_gift_state_1_tips:
-    'You can renew the expiration date by sending a certain number of your own customized gifts each week.',
-  custom_gift_state_2_tips:
-    'Please be patient, the platform will review your customized gift video as soon as possible!',
-  custom_gift_state_3_tips:
-    'We are very sorry that the review did not approve, please re-upload and submit it again for review.',
-  custom_gift_state_4_tips: 'Recharge %1/%2 this month to regain your customized gift.',
-  custom_gift_current_recharge: 'Current Recharge ',
-  custom_gift_recharge_tips: 'Recharge up to $%1 and get the right to upload a customized gift!',
-  custom_gift_recharge_tips2:
-    "It's a great honor to get the privilege of uploading customized gifts. Upload your own customized gifts and share the joy with your friends!",
   custom_upload_title: 'Upload my customized gift',
   custom_gift_name: '*Gift Name',
-  custom_gift_cover: '*Gift Cover',
   custom_gift_price: '*Gift Price',
-  custom_gift_video: '*Gift Video',
-  custom_gift_video_tips:
-    "We've already filled out the above information for you, just need to upload the video!",
-  custom_gift_video_too_large:
-    'The uploaded file is too large, please modify it before uploading it（≤2M，≤12s）',
-  red_package_title: 'Lucky Envelope',
-  red_package_coin_title: 'Amount of coins',
   red_package_num_title: 'Number of recipients',
-  red_package_code: 'Code',
-  red_package_code_hint: '6-20 numbers',
-  red_package_code_tips: '*Everyone needs to enter the code you set to open the lucky envelope',
-  red_package_tips_title: 'Rules',
-  red_package_tips_1: '1. The user enters the correct password to open the lucky envelope.',
-  red_package_tips_2:
-    '2.There is a limit to the number of times each lucky envelope can be opened, if you open it a little slower than others, than you may not get any coins.',
-  red_package_tips_3:
-    '3.If the lucky envelopes are not fully claimed within the specified time, the remaining  coins will be refunded to the sender.',
   more: 'More',
-  zk_shared_success: 'Shared successfully',
   message_complete_self_info: 'Complete my information',
   zk_chat_no_free_chat_count_tip: 'Your free messages are used up, each message now costs %1 coins',
-  gift_custom_tips_title_6_2:
-    '2. Happy moments with friends and family, beautiful scenery and other positive content.',
-  base_edit_big: 'Edit',
-  zk_card_broadcast_title: 'Broadcast Card',
-  zk_card_broadcast_tip: 'Your message will be broadcast to all rooms',
-  zk_card_broadcast_hint: 'Enter the message you want to broadcast',
-  zk_card_chat_color_title: 'Chat Color Card',
-  zk_card_chat_color_des: 'Hello, this is my new chat color!',
-  zk_card_nickname_color_title: 'Nickname Color Card',
-  zk_card_nickname_color_tip: 'Choose a color, it takes effect once you confirm',
 };

@@ -14,8 +14,7 @@ import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
 import type { SqlValue } from '../../platform/database/database';
 import { RVRepoUi } from '../../repo/rv_repo_ui';
-import { GiftPanelCache } from '../gift/provider/gift_panel_cache';
-import { TQGiftCustomModel } from '../gift/provider/tq_gift_custom_model';
+import { installGiftPanelCacheClearing } from '../gift/provider/gift_panel_cache_clearing';
 import { loadedRoom, onRoomLoaded } from '../room/room_door';
 import { started } from '../../common/navigation/neighbour_routes';
 import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
@@ -87,14 +86,13 @@ export function wireAppHosts(): void {
   RVSocketManager.getInstance().setRoomOpenCheck(() => RVBusinessManager.roomManager.chatRoomDataExists());
 
   // The own gifts' flights, over every page while a room is open, and the gift panel's bar and
-  // receivers: both come with the room's code. The holders that forget an account's gift data on
-  // sign-out are made now.
+  // receivers: both come with the room's code. The stored gift panels are emptied on every
+  // sign-out (the custom gift's holder, made with the room, forgets its own).
   onRoomLoaded((room) => {
     room.registerOwnGiftFlights();
     room.registerGiftPanelParts();
   });
-  void GiftPanelCache.instance;
-  void TQGiftCustomModel.instance;
+  installGiftPanelCacheClearing();
 
   TQUserInfoUtil.levelPageHost = {
     h5Url: () => {

@@ -15,7 +15,6 @@ import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVNegativeButton, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import type { CommonData } from '../../models/base/protobuf/generated/common_pb';
-import { RVGuildRepo } from '../../repo/rv_guild_repo';
 import { TQRouter } from '../../services/manager/tq_router';
 import { ALREADY_JOINED_CODE } from './util/rv_invite_answers';
 
@@ -27,7 +26,9 @@ export interface GuildInvitationDeps {
 }
 
 const defaultDeps: GuildInvitationDeps = {
-  agreeJoin: (bid, options) => RVGuildRepo.agreeJoin(bid, options),
+  // The guild's repository loads with the purse's chunk.
+  agreeJoin: async (bid, options) =>
+    (await import('../common/purse/purse_entry')).RVGuildRepo.agreeJoin(bid, options),
   pushGuild: () => TQRouter.pushGuild(),
   pop: () => appNavigator.pop(),
   toast: (text) => RVToast.showCenter(text),

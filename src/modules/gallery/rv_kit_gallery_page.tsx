@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 // The gallery shows room widgets too: it brings the room's texts with it.
-import '../../langs/en_room';
+import '../../langs/en_chunks';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/widgets/r';

@@ -1,5 +1,7 @@
 // The message centre's pages as one module: the web build loads it as a chunk of its own on the
 // first drawing of the Messages tab or the first opening of one of its pages.
+// Its English texts join the app's as the chunk loads.
+import '../../langs/en_message';
 import { TQRouter } from '../../services/manager/tq_router';
 import { multiMsgLinks } from '../../common/widgets/tq_multi_msg';
 import { exposeE2eHandle } from '../../platform/testing/e2e_handle';

@@ -1,4 +1,4 @@
-// Android and web: expo-clipboard (on web it uses the browser's clipboard API). Under Jest there
+// Android: expo-clipboard (the web has clipboard_binding.web.ts). Under Jest there
 // is no native side, so a memory clipboard answers.
 import * as Clipboard from 'expo-clipboard';
 

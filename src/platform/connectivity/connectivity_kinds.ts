@@ -1,6 +1,6 @@
 // The kinds of network connection the platform reports ("wifi", "cellular", … or "none"), as a
 // stream of lists.
-import NetInfo from '@react-native-community/netinfo';
+import { createConnectivityKindsSource } from './connectivity_kinds_binding';
 
 export type ConnectivityKinds = readonly string[];
 
@@ -14,13 +14,5 @@ export function kindsOf(report: { type: string; isConnected: boolean | null }): 
   return report.type === 'none' || report.isConnected === false ? ['none'] : [report.type];
 }
 
-export const netInfoConnectivityKinds: ConnectivityKindsSource = {
-  subscribe(listener) {
-    try {
-      const stop = NetInfo.addEventListener((state) => listener(kindsOf(state)));
-      return typeof stop === 'function' ? stop : () => undefined;
-    } catch {
-      return () => undefined;
-    }
-  },
-};
+/** The platform's reports: NetInfo on Android, the browser's online flag and connection type on the web. */
+export const netInfoConnectivityKinds: ConnectivityKindsSource = createConnectivityKindsSource(kindsOf);

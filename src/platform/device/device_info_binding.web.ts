@@ -1,11 +1,11 @@
 // Web: package facts from the app's own configuration, device facts from the browser's user
-// agent (as expo-device parses it); the folders are in the browser's file store when it has one.
+// agent; the folders are in the browser's file store when it has one.
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { opfsRoot } from '../downloads/opfs_local_files';
 import { WEB_DOCUMENTS_DIRECTORY, WEB_TEMPORARY_DIRECTORY } from '../files/web_folders';
 import { DeviceDetails, DeviceInfoSource, PackageInfo } from './device_info_source';
+import { parseUserAgent } from './user_agent';
 
 async function storeFolder(path: string): Promise<string | null> {
   return (await opfsRoot()) === null ? null : path;
@@ -24,11 +24,12 @@ export class BrowserDeviceInfoSource implements DeviceInfoSource {
   }
 
   async deviceDetails(): Promise<DeviceDetails> {
+    const device = parseUserAgent(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''));
     return {
-      model: Device.modelName ?? '',
-      brand: Device.manufacturer ?? '',
-      productName: Device.osName ?? '',
-      systemVersion: { release: Device.osVersion ?? '', sdkInt: null },
+      model: device.modelName ?? '',
+      brand: device.manufacturer ?? '',
+      productName: device.osName ?? '',
+      systemVersion: { release: device.osVersion ?? '', sdkInt: null },
     };
   }
 

@@ -1,4 +1,4 @@
-// The phone's preferred locale (expo-localization on Android and web).
+// The phone's preferred locale from expo-localization (the web reads the browser's: system_locale.web.ts).
 import { getLocales } from 'expo-localization';
 
 export interface SystemLocale {

@@ -12,7 +12,6 @@ import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import type { BrokerInfo, BrokerInfoRsp } from '../../../models/base/protobuf/generated/broker_pb';
-import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import {
   guildInvitationText,
   guildInviteKey,
@@ -59,7 +58,12 @@ function InvitationContent({ guild }: { guild: BrokerInfo }) {
 }
 
 export const defaultGuildStripDeps = (send: (text: string) => Promise<unknown>): GuildStripDeps => ({
-  findGuild: (target) => RVGuildRepo.findGuild(null, { self: true, toUid: target }),
+  // The guild's repository loads with the purse's chunk.
+  findGuild: async (target) =>
+    (await import('../../common/purse/purse_entry')).RVGuildRepo.findGuild(null, {
+      self: true,
+      toUid: target,
+    }),
   confirm: async (guild) =>
     (await RVCommonAlertDialog.show(rootDialogContext, {
       content: <InvitationContent guild={guild} />,

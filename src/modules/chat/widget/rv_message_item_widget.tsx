@@ -2,7 +2,6 @@
 // side (received) or the end side (sent) with avatar, status mark and the content.
 import { memo, ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Haptics from 'expo-haptics';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -23,6 +22,7 @@ import { RVDisPlayAttachSysMsg } from './rv_display_attach_sys_msg';
 import { CoupleSystemCard, SystemMsgCard } from './rv_display_msg_build';
 import { RVDisplayNoticeMessageWidget } from './rv_display_sys_notice_msg';
 import { attachLineMap, HINT_STYLE, isSystemSender, NEED_VIP_STYLE } from '../util/rv_system_payloads';
+import { impactHaptic } from '../../../platform/haptics/haptics';
 
 export const USER_CHAT_REFER = new RVPageRefer('UserChatScreen');
 
@@ -49,7 +49,7 @@ export interface RVMessageItemDisplayWidgetProps {
 
 function vibrate(): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((error: unknown) =>
+  impactHaptic('light').catch((error: unknown) =>
     logger.warning(`chat bubble: no haptic feedback: ${String(error)}`),
   );
 }

@@ -1,6 +1,8 @@
 // The purse's chunk: its pages (required on first use, so code that needs only the repository, as
 // the web pages' bridge does, reads no view), and the repositories of the purse, the guild and the
 // wallet password (they share the wallet schemas).
+// Its English texts join the app's as the chunk loads.
+import '../../../langs/en_purse';
 import type { ComponentType } from 'react';
 
 export { RVGuildRepo } from '../../../repo/rv_guild_repo';

@@ -509,6 +509,18 @@ describe('sign-out', () => {
     expect(GiftPanelCache.instance.getCacheGiftData(9)).toBeNull();
   });
 
+  it('empties a tab stored before the index, when the stored tab 0 lists it', async () => {
+    store(0, panelAnswer([{ id: 1 }], [5, 6]));
+    await PrefsHelper.setString('GiftPanelRes-6', '{"1":true}');
+    await PrefsHelper.setString('GiftPanelRes-8', '{"1":true}');
+    await PrefsHelper.setStringList('gift_panel_cached_tab_ids', []);
+    eventCenter.emit('event.logout');
+    expect(PrefsHelper.getString('GiftPanelRes-0', 'absent')).toBe('');
+    expect(PrefsHelper.getString('GiftPanelRes-6', 'absent')).toBe('');
+    // Listed nowhere: no sign-out can know of it.
+    expect(PrefsHelper.getString('GiftPanelRes-8')).toBe('{"1":true}');
+  });
+
   it('empties the stored tabs also when the stored tab 0 was a refusal', () => {
     store(0, panelAnswer([], [], false));
     store(4, panelAnswer([{ id: 2 }]));

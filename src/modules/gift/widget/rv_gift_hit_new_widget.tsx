@@ -1,7 +1,6 @@
 // The combo sheet over the room after a combo gift was sent: a big animated button that sends the
 // same gift again on each tap. It closes 5 s after opening or after the last tap, on a tap on the
 // upper half (no result) or on the bottom strip (its tap-down, for the room's bottom bar).
-import * as Haptics from 'expo-haptics';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import type { TQGiftSendContext } from '../mixin/tq_gift_send_context';
 import { TQOrinaryGiftMixin } from '../mixin/tq_orinary_gift_mixin';
 import { giftPanelOpacity } from '../rv_gift_panel';
 import { GiftHitDeps, RVGiftHitNewState } from './rv_gift_hit_new_state';
+import { impactHaptic } from '../../../platform/haptics/haptics';
 
 /** The bottom strip's tap-down, handed to the room's bottom bar. */
 export interface GiftHitTapDown {
@@ -26,7 +26,7 @@ export interface GiftHitTapDown {
 
 function lightImpact(): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((error: unknown) =>
+  impactHaptic('light').catch((error: unknown) =>
     logger.warning(`combo sheet: no haptic feedback: ${String(error)}`),
   );
 }

@@ -1,7 +1,6 @@
 // The bar of tab buttons at the bottom of the home page. The chosen button has the glow behind it
 // (rising above the bar) and its selected icon; the message button shows the unread count and the
 // profile button the red dot. The bar keeps no selection: the home page passes `currentIndex`.
-import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -11,6 +10,7 @@ import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVMessageCountBadgeView } from './rv_message_count_badge';
+import { impactHaptic } from '../../../platform/haptics/haptics';
 
 export const SELECT_BG_IMAGE = 'tavi/indexTab_select_bg.webp';
 /** Two taps on the chosen button this close together are a double tap. */
@@ -53,7 +53,7 @@ export interface RVBottomNavigationBarProps {
 
 function lightImpact(): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((error: unknown) =>
+  impactHaptic('light').catch((error: unknown) =>
     logger.warning(`bottom bar: no haptic feedback: ${String(error)}`),
   );
 }

@@ -1,0 +1,21 @@
+// Made by scripts/make_art.ts; run it again after changing the art. Images of IMAGE_TABLES (image_modules.ts).
+export const IMAGES: Readonly<Record<string, number>> = {
+  'assets/store/images/icon_Coin_1.webp': require('../../../assets/store/images/icon_Coin_1.webp'),
+  'assets/store/images/icon_Coin_15M.webp': require('../../../assets/store/images/icon_Coin_15M.webp'),
+  'assets/store/images/icon_Coin_2.webp': require('../../../assets/store/images/icon_Coin_2.webp'),
+  'assets/store/images/icon_Coin_3.webp': require('../../../assets/store/images/icon_Coin_3.webp'),
+  'assets/store/images/icon_Coin_350K.webp': require('../../../assets/store/images/icon_Coin_350K.webp'),
+  'assets/store/images/icon_Coin_4.webp': require('../../../assets/store/images/icon_Coin_4.webp'),
+  'assets/store/images/icon_Coin_5.webp': require('../../../assets/store/images/icon_Coin_5.webp'),
+  'assets/store/images/icon_Coin_6M.webp': require('../../../assets/store/images/icon_Coin_6M.webp'),
+  'assets/store/images/icon_Coin_750K.webp': require('../../../assets/store/images/icon_Coin_750K.webp'),
+  'assets/store/images/icon_Coin_Other.webp': require('../../../assets/store/images/icon_Coin_Other.webp'),
+  'assets/store/images/icon_Crystal_1.webp': require('../../../assets/store/images/icon_Crystal_1.webp'),
+  'assets/store/images/icon_Crystal_2.webp': require('../../../assets/store/images/icon_Crystal_2.webp'),
+  'assets/store/images/icon_Crystal_3.webp': require('../../../assets/store/images/icon_Crystal_3.webp'),
+  'assets/store/images/icon_Crystal_4.webp': require('../../../assets/store/images/icon_Crystal_4.webp'),
+  'assets/store/images/icon_Crystal_5.webp': require('../../../assets/store/images/icon_Crystal_5.webp'),
+  'assets/store/images/icon_Crystal_Other.webp': require('../../../assets/store/images/icon_Crystal_Other.webp'),
+  'assets/store/images/icon_Wallet_Bg.webp': require('../../../assets/store/images/icon_Wallet_Bg.webp'),
+  'assets/store/images/icon_rechagre_help.webp': require('../../../assets/store/images/icon_rechagre_help.webp'),
+};

@@ -1,0 +1,23 @@
+// The private chat's texts.
+export const chatPagesEn: Readonly<Record<string, string>> = {
+  dredge_now: 'Open now',
+  unknown_msg: '[Unsupported message]',
+  msg_update_tip: 'You have received a new message, only the latest version can view it,',
+  msg_update_market: 'Click to update',
+  chat_sendmessage_unable: 'You cannot send messages in this chat',
+  chat_sendmessage_unable_net_error: 'Network unavailable, unable to send messages',
+  chat_maintain_platform_order: 'Maintain the order of the platform',
+  chat_input_service_hintext: 'Describe your question and our customer service will reply soon',
+  chat_send_you_tip: 'I sent you',
+  chat_send_you_go: 'check it out in your bag. Go  >>',
+  bd_invite_bind_msg: 'BD Invitation',
+  emoji_no_recents: 'No Recents',
+  record_time_too_short: 'Your recording is too short',
+  loosen_to_cancel: 'Release to cancel',
+  chat_online_status_online_txt: 'Online',
+  vobru_chat_pressed_speaking: 'Hold to talk',
+  chat_move_cancel: 'Release to send',
+  chat_gift_to_you_text: 'send you',
+  guild_invitation: 'Guild Invitation',
+  guild_invitation_text: 'We‘re rcruting for our guild',
+};
