@@ -126,7 +126,8 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await m.getByTestId('drift-drop-send').click();
   await m.getByTestId('common-alert-sure').last().waitFor({ timeout: 40000 });
   await screenshot(m, 'drift-ar-vip-dialog');
-  await m.getByTestId('common-alert-cancel').last().click();
+  await m.keyboard.press('Escape');
+  await m.getByTestId('common-alert').waitFor({ state: 'detached', timeout: 40000 });
   await m.getByTestId('drift-drop-cancel').click();
   await settled(m);
   assert.deepEqual(await ownBottles(MIRA), []);
