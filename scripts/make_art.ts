@@ -23,6 +23,7 @@ import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
+import { STORE_ART } from './art/store_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
@@ -4085,6 +4086,32 @@ export const IMAGE_TABLES: readonly {
       (f) => `assets/room/images/${f}/`,
     ),
   },
+  // The kit's images: the pages loaded on demand wait for them with their code (lazy_view.tsx);
+  // `kept`: those the home page draws, which stay in the first page's table.
+  {
+    name: 'base',
+    prefixes: ['assets/base/'],
+    kept: [
+      'ic_user_none.webp',
+      'icon_Female_default.webp',
+      'icon_Home_Room.webp',
+      'icon_Home_search.webp',
+      'icon_Male_default.webp',
+      'icon_more_arrow.webp',
+      'icon_room_default.webp',
+      'img_com_top_bk.webp',
+      'logo.webp',
+      'no_data.webp',
+      ...['left', 'right'].flatMap((side) =>
+        ['choose', 'default'].flatMap((state) => [
+          `img_tab_bk_${side}_${state}.webp`,
+          `img_tab_bk_${side}_${state}_b.webp`,
+        ]),
+      ),
+      'img_tab_bk_mid_choose.webp',
+      'img_tab_bk_mid_default.webp',
+    ].map((name) => `assets/base/images/${name}`),
+  },
   // The profile pages' and the store's images; `kept`: those the home page draws too.
   {
     name: 'profile',
@@ -4635,6 +4662,7 @@ async function main(): Promise<void> {
       ...DRIFT_ART,
       ...GAME_CENTRE_ART,
       ...PURSE_ART,
+      ...STORE_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,

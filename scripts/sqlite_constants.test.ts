@@ -5,7 +5,10 @@ import { PACKAGE_CONSTANTS, sqliteConstantsModule, STAND_IN } from './make_sqlit
 describe("the web build's SQLite constants", () => {
   it("are expo-sqlite's, every one with its value", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const theirs = require('../node_modules/expo-sqlite/web/wa-sqlite/sqlite-constants.js') as Record<string, unknown>;
+    const theirs = require('../node_modules/expo-sqlite/web/wa-sqlite/sqlite-constants.js') as Record<
+      string,
+      unknown
+    >;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const ours = require('../metro/sqlite_constants') as Record<string, unknown>;
     const exported = Object.fromEntries(Object.entries(theirs).filter(([key]) => key !== '__esModule'));

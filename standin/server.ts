@@ -23,6 +23,8 @@ import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
+import { registerStoreEndpoints } from './api/store_endpoints';
+import { WorldStore } from './world/store_world';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
 import { registerRedPacketGrabEndpoints } from './api/red_packet_grab_endpoints';
 import { registerRocketEndpoints, rocketGiftFuel, rocketTestHooks } from './api/rocket_endpoints';
@@ -229,9 +231,11 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     },
   });
   registerProfileEndpoints(api, world, talkBans, address);
+  const ownBag = registerStoreEndpoints(api, { world, store: new WorldStore(world), address });
   registerProfilePageEndpoints(api, {
     world,
     address,
+    ownBag,
     ownUpload: (address, uid) => ownPicture(pictureStores, address, uid) !== null,
   });
   registerChatCardEndpoints(api, { world, im, address });

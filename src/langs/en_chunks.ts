@@ -6,6 +6,7 @@ import { enMessageAreas } from './en_message';
 import { enProfileAreas } from './en_profile';
 import { enPurseAreas } from './en_purse';
 import { enRoomAreas } from './en_room';
+import { enStoreAreas } from './en_store';
 
 export interface ChunkTexts {
   /** The module under src/langs that the chunk's entry imports. */
@@ -20,4 +21,5 @@ export const enChunkTables: readonly ChunkTexts[] = [
   { module: 'en_profile', areas: enProfileAreas },
   { module: 'en_chat', areas: enChatAreas },
   { module: 'en_message', areas: enMessageAreas },
+  { module: 'en_store', areas: enStoreAreas },
 ];

@@ -14,6 +14,8 @@ import {
   GoodsSetDetailRespSchema,
   MallBagResp,
   MallBagRespSchema,
+  MallGoodsDetailResp,
+  MallGoodsDetailRespSchema,
   MallGoodsResp,
   MallGoodsRespSchema,
   MallHomeV2Resp,
@@ -95,6 +97,19 @@ export class RVStoreRepo {
       return res.formatProtobuf(MallGoodsRespSchema);
     } catch (error) {
       logger.error('fetchGoods failed', error);
+      return null;
+    }
+  }
+
+  static async fetchGoodsDetail(goodsID: number): Promise<MallGoodsDetailResp | null> {
+    try {
+      const res = await RVBaseReq.get(RVNetConfigs.api('mall/goodsDetail'), {
+        pb: true,
+        queryParameters: { goodsID: intText(goodsID) },
+      });
+      return res.formatProtobuf(MallGoodsDetailRespSchema);
+    } catch (error) {
+      logger.error('fetchGoodsDetail failed', error);
       return null;
     }
   }

@@ -4,7 +4,9 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { Pair } from '../common/tools/tq_tuples';
 import { RVToast } from '../common/tools/rv_toast';
-import { errorText } from '../common/tools/rv_repo_support';
+import { errorText, intText } from '../common/tools/rv_repo_support';
+import { ContactListResp, ContactListRespSchema } from '../models/base/protobuf/generated/contact_pb';
+import { pbGet } from './rv_repo_requests';
 
 export class RVUserVipRepo {
   /**
@@ -26,5 +28,14 @@ export class RVUserVipRepo {
       logger.warning(`buyVip failed: ${errorText(error)}`);
       return new Pair(false, '');
     }
+  }
+
+  /** A page of the signed-in user's friends (80 a page). */
+  static contactsForType(page: number): Promise<ContactListResp | null> {
+    return pbGet('vipContacts', RVNetConfigs.api('pelora/api/contact/list'), ContactListRespSchema, {
+      type: '2',
+      page: intText(page),
+      size: '80',
+    });
   }
 }

@@ -106,6 +106,18 @@ describe('route table', () => {
       '/gameMatchPage',
       '/gameProxyPage',
       '/gameRecoverDialog',
+      '/storeHome',
+      '/goodsBottomDialog',
+      '/backpackHome',
+      '/storeCategoryList',
+      '/tqTitlePage',
+      '/tqStoreTitleRulePage',
+      '/storeSpecialZone',
+      '/tqSpecialRulePage',
+      '/pushFriendsSend',
+      'TQStoreSendDialog',
+      'TQStoreGoodsRenewalDialog',
+      'TQStoreSpecialCardDialog',
     ]);
     expect(AppPages.routes).toBe(routes);
   });

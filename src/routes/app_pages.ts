@@ -70,6 +70,7 @@ import {
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
+import { TQStoreCategoryRouter } from '../services/manager/store_pages';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
 import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
@@ -183,6 +184,28 @@ const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
+// The store, its sheet and dialogs, the backpack and the friend picker for presents.
+const loadStore = () => import('../modules/store/store_entry');
+const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
+const goodsSheetPage = lazyPage('/goodsBottomDialog', loadStore, (m) => m.TQGoodsBottomDialogRoutePage);
+const backpackPage = lazyPage('/backpackHome', loadStore, (m) => m.TQBackpackHomeRoutePage);
+const categoryListPage = lazyPage('/storeCategoryList', loadStore, (m) => m.TQStoreCategoryListRoutePage);
+const titlePage = lazyPage('/tqTitlePage', loadStore, (m) => m.TQTitlePage);
+const titleRulePage = lazyPage('/tqStoreTitleRulePage', loadStore, (m) => m.TQStoreTitleRulePage);
+const specialZonePage = lazyPage('/storeSpecialZone', loadStore, (m) => m.TQStoreSpecialZoneRoutePage);
+const specialRulePage = lazyPage('/tqSpecialRulePage', loadStore, (m) => m.TQSpecialRulePage);
+const friendPickerPage = lazyPage('/pushFriendsSend', loadStore, (m) => m.TaviVipSendRoutePage);
+const sendDialogPage = lazyPage('TQStoreSendDialog', loadStore, (m) => m.TQStoreSendDialogRoutePage);
+const renewalDialogPage = lazyPage(
+  'TQStoreGoodsRenewalDialog',
+  loadStore,
+  (m) => m.TQStoreGoodsRenewalDialogRoutePage,
+);
+const specialCardPage = lazyPage(
+  'TQStoreSpecialCardDialog',
+  loadStore,
+  (m) => m.TQStoreSpecialCardDialogRoutePage,
+);
 const logViewerPage = lazyPage(
   LOG_VIEWER_ROUTE,
   () => import('./rv_log_viewer_page'),
@@ -223,6 +246,7 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
+  TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
   return [
     {
       name: '/launch',
@@ -398,6 +422,23 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: GAME_MATCH_ROUTE, page: gameMatchPage },
     { name: GAME_PROXY_ROUTE, page: roomPage(GAME_PROXY_ROUTE, (m) => m.GameProxyRoutePage) },
     { name: GAME_RECOVER_ROUTE, page: gameRecoverDialog },
+    // The store home (the finance level in the route's arguments), the goods sheet of the goods or
+    // owned goods in the arguments, the backpack, the special identifiers' rules, the friend
+    // picker (its callback in the arguments) and the store's dialogs.
+    { name: '/storeHome', page: storeHomePage },
+    { name: '/goodsBottomDialog', page: goodsSheetPage },
+    { name: '/backpackHome', page: backpackPage },
+    // A category's goods (the category, or a home section's selection, in the arguments), the
+    // titles with their rules, and the special zone of the goods set in the arguments.
+    { name: '/storeCategoryList', page: categoryListPage },
+    { name: '/tqTitlePage', page: titlePage },
+    { name: '/tqStoreTitleRulePage', page: titleRulePage },
+    { name: '/storeSpecialZone', page: specialZonePage },
+    { name: '/tqSpecialRulePage', page: specialRulePage },
+    { name: '/pushFriendsSend', page: friendPickerPage },
+    { name: 'TQStoreSendDialog', page: sendDialogPage },
+    { name: 'TQStoreGoodsRenewalDialog', page: renewalDialogPage },
+    { name: 'TQStoreSpecialCardDialog', page: specialCardPage },
   ];
 }
 

@@ -81,3 +81,7 @@ import '../common/widgets/marquee/marquee_math';
 import '../common/widgets/marquee/rv_text_auto_scroll_widget';
 import '../common/widgets/tq_cupertino_switch_plus';
 import '../common/widgets/tq_switch_geometry';
+// Shared by the store with the profile, the gift panel and the room.
+import '../models/store/model/tq_category_alias_ex';
+import '../common/widgets/rv_gradient_text';
+import '../modules/gift/provider/tq_user_money';

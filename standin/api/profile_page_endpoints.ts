@@ -16,7 +16,7 @@ import { WorldUser } from '../world/world_types';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { userSummary } from './user_summary';
-import { ApiAnswer, SignedApi } from './signed_api';
+import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
@@ -33,6 +33,8 @@ export interface ProfilePageDeps {
   address: (path: string) => string;
   /** Whether the address is a picture the user uploaded to this stand-in. */
   ownUpload: (address: string, uid: number) => boolean;
+  /** "mall/bag" without "uid": the asker's own store goods. */
+  ownBag?: (request: ApiRequest) => ApiAnswer;
 }
 
 const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
@@ -255,6 +257,7 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
   api.on(
     'mall/bag',
     withUser(world, (_me, request) => {
+      if (request.params.uid === undefined && deps.ownBag !== undefined) return deps.ownBag(request);
       const uid = uidOf(request.params.uid);
       const category = uidOf(request.params.topCategoryID);
       if (uid === null || category === null) return fail('uid and topCategoryID: ids');

@@ -86,6 +86,7 @@ const TITLES: Record<string, string> = {
   guard: 'Guard',
   exchange: 'Exchange',
   dealer: 'Coin dealer',
+  mall: 'Store',
 };
 
 export class MoneyRecords {

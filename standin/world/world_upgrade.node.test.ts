@@ -1923,6 +1923,57 @@ describe("the profile page's layout (29)", () => {
   });
 });
 
+describe("the store's layout (33)", () => {
+  it('adds the store and seeds the owned goods once, keeping users, coins and bills', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'store_categories',
+      'store_subcategories',
+      'store_sections',
+      'store_goods',
+      'store_prices',
+      'store_bag',
+    ])
+      db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run(
+      "INSERT INTO purse_bills (uid, kind, currency, amount, ref, time) VALUES (100001, 'guard', 'coin', -10, 'x', 1)",
+    );
+    db.run('PRAGMA user_version = 32');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    let world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.goldRemain).toBe(4321);
+      expect(world.rows("SELECT COUNT(*) AS n FROM purse_bills WHERE kind = 'guard' AND ref = 'x'")).toEqual([
+        { n: 1 },
+      ]);
+      expect(world.rows('SELECT alias FROM store_categories ORDER BY sort')).toHaveLength(8);
+      expect(world.rows('SELECT COUNT(*) AS n FROM store_bag WHERE uid = 100001')).toEqual([{ n: 5 }]);
+      world.transact((run) => run('UPDATE store_bag SET is_new = 0 WHERE uid = 100001'));
+    } finally {
+      world.close();
+    }
+    // Run again from 32: the goods users hold are kept, not seeded twice.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 32');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    world = await World.open(folder);
+    try {
+      expect(
+        world.rows('SELECT COUNT(*) AS n, MAX(is_new) AS fresh FROM store_bag WHERE uid = 100001'),
+      ).toEqual([{ n: 5, fresh: 0 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the drift bottle's layout (31)", () => {
   it('adds the bottles, replies, tips and voices, seeding three bottles once and keeping users', async () => {
     const seeded = await World.open(folder);

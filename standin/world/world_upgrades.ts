@@ -27,6 +27,7 @@ import {
   SEED_TABS,
 } from './room_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
+import { storeWorldStatements } from './store_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1188,6 +1189,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
             WHERE ${userExists(uid)} AND (SELECT COUNT(*) FROM bottles) < ${i + 1}`,
       ),
     ],
+  },
+  {
+    // The decoration store: categories (the ring one not open yet), sub-categories, home sections,
+    // goods of every category with their price options and obtain limits, a goods set, special
+    // identifier cards and titles; the goods users own (Mira a few and a card, Karim a frame).
+    version: 33,
+    statements: storeWorldStatements(userExists),
   },
 ];
 

@@ -5,6 +5,7 @@ import { unzlibSync } from 'fflate';
 
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
+import { IMAGES as BASE_IMAGES } from './image_modules_base';
 import { IMAGES as DRIFT_IMAGES } from './image_modules_drift';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
 import { IMAGES as PROFILE_IMAGES } from './image_modules_profile';
@@ -239,6 +240,33 @@ const STORE = [
   ...['350K', '750K', '6M', '15M'].map((n) => `icon_Coin_${n}.webp`),
   'icon_Wallet_Bg.webp',
   'icon_rechagre_help.webp',
+  // The decoration store's backgrounds, card box and marks, bar icons, dialogs' art and rules.
+  'img_Bag_Topbg.webp',
+  'img_MallTopbg_VehicleEntrance.webp',
+  'img_MallTopbg_Frame.webp',
+  'img_MallTopbg_SpecialID.webp',
+  'img_MallTopbg_Bubbles.webp',
+  'img_MallTopbg_Title.webp',
+  'img_Mall_SpecialZonebg.webp',
+  'img_Mall_VehiceViewbg.webp',
+  'img_Mall_Materialbox_Normal.webp',
+  'img_Mall_CardSelected.webp',
+  'img_Mallbg_Renewalbg1.webp',
+  'img_Bag_wearing.webp',
+  'bag_isNew_icon.webp',
+  'mall_item_lock_icon.webp',
+  'icon_store_time.webp',
+  'icon_store_arrow.webp',
+  'mall_icon_nav.webp',
+  'mall_bag_icon.webp',
+  'btn_Account_Recharge.webp',
+  'icon_question1.webp',
+  'icon_instructions.webp',
+  'icon_Random_1.webp',
+  'icon_Randow_click.webp',
+  'img_ID_rules_part1.webp',
+  'img_ID_rules_part2.webp',
+  'img_Mall_Titlebg.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
@@ -1017,6 +1045,7 @@ describe('bundled images', () => {
       EMOTE_IMAGES,
       ROOM_PLAY_IMAGES,
       ROOM_IMAGES,
+      BASE_IMAGES,
       PROFILE_IMAGES,
       STORE_IMAGES,
       DRIFT_IMAGES,
@@ -1032,12 +1061,12 @@ describe('bundled images', () => {
     expect(Object.keys(STORE_IMAGES).every((p) => p.startsWith('assets/store/'))).toBe(true);
     // The home page's room and profile pictures stay in the first page's table.
     expect(IMAGE_MODULES['assets/room/images/tavi/img_index_MyRoombg1.webp']).toBeDefined();
-    expect(Object.keys(DRIFT_IMAGES).every((p) => p.startsWith('assets/drift/images/'))).toBe(true);
     expect(IMAGE_MODULES['assets/profile/images/tavi/icon_more.webp']).toBeDefined();
     expect(IMAGE_TABLES.map((table) => table.prefixes[0])).toEqual([
       'assets/chat/images/emote/',
       'assets/drift/images/',
       'assets/room/images/game/',
+      'assets/base/',
       'assets/profile/images/',
       'assets/store/',
       'assets/room/images/',

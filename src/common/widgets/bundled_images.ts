@@ -58,6 +58,12 @@ export function bundledImagePending(assetPath: string): boolean {
   return table !== null && !table.done;
 }
 
+/** Loads the kit's table (assets/base/): every page loaded on demand waits for it with its code. */
+export function loadKitImages(): Promise<void> {
+  const kit = tableOf('assets/base/');
+  return kit ? loadTable(kit) : Promise.resolve();
+}
+
 /** Loads every table; the features loaded on demand wait for it before their first drawing. */
 export async function loadBundledImages(): Promise<void> {
   await Promise.all(tables.map(loadTable));

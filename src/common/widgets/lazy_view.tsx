@@ -5,6 +5,7 @@ import { ComponentType, createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
+import { loadKitImages } from './bundled_images';
 import { RVErrorDataWidget } from './rv_error_data_widget';
 
 interface ViewLoader<P> {
@@ -22,8 +23,11 @@ function viewLoader<M, P>(
   const loader: ViewLoader<P> = {
     component: null,
     load() {
-      pending ??= load().then(
-        (module) => {
+      // The kit's pictures come with the code, so the page draws them at once; without them it
+      // still opens, and draws each as its table arrives.
+      const kit = loadKitImages().catch(() => undefined);
+      pending ??= Promise.all([load(), kit]).then(
+        ([module]) => {
           loader.component = pick(module);
           return loader.component;
         },

@@ -1,6 +1,5 @@
 // The purse's pages: balances, recharges, records and the coin dealers.
 export const pursePagesEn: Readonly<Record<string, string>> = {
-  click_to_retry: 'Click to retry',
   advisory_service: 'Support (Consultation)',
   sync_gp_data_failed_retry: 'Failed to sync the purchase, please try again',
   pure_crystal: 'Crystal',

@@ -1,6 +1,5 @@
 // The room's texts from the shared kinds: the gift panel, notices, seats and buttons.
 export const roomKitEn: Readonly<Record<string, string>> = {
-  base_send: 'Send',
   base_submmit: 'Submit',
   empty_result: 'No result',
   select_photo_error_retry: "There is an issue with the photo you've selected, please try again",
@@ -179,4 +178,5 @@ export const roomKitEn: Readonly<Record<string, string>> = {
   room_music_file_not_exits: 'The music file does not exist and cannot be played',
   room_invite_friend: 'Invite friends',
   home_explore_room_activities: 'Room Activities',
+  store_send_success: 'Send Successfully',
 };

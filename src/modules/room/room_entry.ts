@@ -47,7 +47,7 @@ export { GiftConfig } from '../../common/widgets/rv_display_gift_config';
 // The room's voice engine is registered as its code loads, before any room opens.
 registerRtcEngines();
 export { TqUserBan } from './base/profile/tq_user_ban';
-export { RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
+export { cacheVapWithTry, RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
 export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';
 export { RoomActivityListRoutePage } from './activity/room_activity_list_page';
 export { RoomActivityDetailRoutePage } from './activity/room_activity_detail_page';

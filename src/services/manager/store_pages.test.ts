@@ -12,6 +12,7 @@ describe('TQStoreCategoryRouter', () => {
   beforeEach(async () => {
     await resetWorld();
     TQStoreCategoryRouter.reset();
+    TQStoreCategoryRouter.bindStore(async () => RVStoreRepo);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,31 +1,42 @@
 // The store and membership pages other features open, and the store's category shortcut.
 import { logger } from '../../base/utils/logger';
-import type { MallCategory } from '../../models/store/protobuf/generated/mall_pb';
-import { pushNamedPage } from '../../common/navigation/neighbour_routes';
+import type { MallCategory, MallHomeV2Resp } from '../../models/store/protobuf/generated/mall_pb';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 export class TQStoreHome {
   /** The store home for the wealth level (0 when the caller has none). */
   static push({ financeLevel = 0 }: { financeLevel?: number } = {}): Promise<unknown> {
-    return pushNamedPage('/storeHome', { financeLevel });
+    return appNavigator.toNamed('/storeHome', { arguments: { financeLevel } });
   }
 }
 
 export class TQBackpackHome {
   /** The backpack of the user of that level. */
   static push(level: number): Promise<unknown> {
-    return pushNamedPage('/backpackHome', { level });
+    return appNavigator.toNamed('/backpackHome', { arguments: { level } });
   }
 }
 
 export class TaviVipPageV2 {
   static push(): Promise<unknown> {
-    return pushNamedPage('/taviVipPageV2');
+    return appNavigator.toNamed('/taviVipPageV2');
   }
 }
 
 /** The store's top categories, loaded once and kept for the process. */
+/** The store's home request, reached through the store's chunk. */
+export interface StoreHomeSource {
+  fetchStoreHome(page: number): Promise<MallHomeV2Resp | null>;
+}
+
 export class TQStoreCategoryRouter {
   private static _categories: readonly MallCategory[] = [];
+  private static _store: (() => Promise<StoreHomeSource>) | null = null;
+
+  /** Set at start-up: loads the store's chunk and gives its repository. */
+  static bindStore(load: (() => Promise<StoreHomeSource>) | null): void {
+    TQStoreCategoryRouter._store = load;
+  }
 
   static get categories(): readonly MallCategory[] {
     return TQStoreCategoryRouter._categories;
@@ -36,8 +47,9 @@ export class TQStoreCategoryRouter {
     if (TQStoreCategoryRouter._categories.length > 0) return;
     try {
       // The store's repository and schemas load with this first call.
-      const { RVStoreRepo } = await import('../../repo/rv_store_repo');
-      const answer = await RVStoreRepo.fetchStoreHome(1);
+      const load = TQStoreCategoryRouter._store;
+      if (load === null) return;
+      const answer = await (await load()).fetchStoreHome(1);
       if (answer?.success === true && answer.category.length > 0) {
         TQStoreCategoryRouter._categories = answer.category;
       }
@@ -57,7 +69,7 @@ export class TQStoreCategoryRouter {
       return;
     }
     const category = categories.find((c) => c.categoryID === 1) ?? categories[0];
-    await pushNamedPage('/storeCategoryList', { category });
+    await appNavigator.toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } });
   }
 
   /** Forgets the kept categories (tests). */

@@ -1,0 +1,25 @@
+// The store's and the backpack's texts.
+export const storePagesEn: Readonly<Record<string, string>> = {
+  store_home_title: 'Store',
+  bag_home_title: 'Bag',
+  store_permanent: 'Permanent',
+  store_seat_view: 'View',
+  store_activity_view: 'View Event',
+  store_event_end_toast: 'The event has ended, remember to keep an eye on other events!',
+  congratulations_to_buying_success:
+    'Congratulations on your successful purchase of %1, please go to the backpack to check',
+  upgrade_your_vip_to_buy: '%1 or above can only be purchased,  upgrade your VIP level',
+  go_to_activate: 'To activate',
+  go_to_renewal: 'To renewal',
+  store_send_success_toast: 'Your friend has received your gift!',
+  use_goods_in_bag_toast: 'Worn successfully! Click on the item to see how long it can be worn',
+  cancel_use_goods_in_bag_toast: 'you have removed',
+  bag_unused: 'Unused',
+  bag_inused: 'In use',
+  store_special_card: 'ID Card',
+  store_special_in_use: 'My IDs',
+  store_valid_day: 'Valid Days: ',
+  store_special_tips_title: 'Rules for Special ID',
+  store_honor_title_my: 'My Titles',
+  store_honor_title_not_yet: 'Not yet obtained',
+};

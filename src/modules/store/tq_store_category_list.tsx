@@ -1,0 +1,401 @@
+// The goods of one store category page by page: in category mode a large preview of the selected
+// goods, the special-type tabs of identifiers, the sub-category chips and one grid per
+// sub-category; in list mode (a home section's "More") one grid whose taps open the goods sheet.
+import { create } from '@bufbuild/protobuf';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { eventCenter } from '../../base/utils/events';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { appNavigator } from '../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { R } from '../../common/widgets/r';
+import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
+import { useListenable } from '../../common/widgets/use_listenable';
+import { TQCategoryAlias } from '../../models/base/model/store_enums';
+import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex';
+import { MallCategory, MallCategorySchema } from '../../models/store/protobuf/generated/mall_pb';
+import { StoreCategorySubSelectNotify, TQStoreCategoryModelProvider } from './provider/store_providers';
+import { showGoodsSheet } from './store_openers';
+import { goodsCell, StoreGoodsCard } from './tq_store_home';
+import { StoreEvents } from './util/store_events';
+import { TQStoreUtils } from './util/tq_store_utils';
+import { TQStoreBackground, TQStoreBalanceWidget, TQStoreNavigatorBar } from './widget/tq_store_bars';
+import { TQStoreGoodsBaseInformation, TQStoreGoodsCover } from './widget/tq_store_goods_cover';
+
+export const TITLE_PAGE_ROUTE = '/tqTitlePage';
+
+function Footer({ source }: { source: TQStoreCategoryModelProvider }) {
+  const status = source.shownStatus;
+  if (status === IndicatorStatus.noMoreLoad)
+    return <Text style={styles.footer}>{R.string('not_any_more')}</Text>;
+  if (status === IndicatorStatus.error)
+    return (
+      <Pressable onPress={() => void source.loadMore()}>
+        <Text
+          style={styles.footer}
+        >{`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}</Text>
+      </Pressable>
+    );
+  if (status === IndicatorStatus.loadingMoreBusying || source.hasMore)
+    return (
+      <View style={styles.footerRow}>
+        <ActivityIndicator color="#FFFFFF" size="small" />
+        <Text style={styles.footer}>{R.string('waitting_load')}</Text>
+      </View>
+    );
+  return null;
+}
+
+/** One grid of goods; in selection mode a tap selects the goods for the preview. */
+export function TQStoreCategorySubPage({
+  topCategoryID,
+  initData,
+  subCategory,
+  moreArgs,
+  selectSpecialType,
+}: {
+  topCategoryID: number | null;
+  initData: TQStoreCategoryModelProvider | null;
+  subCategory: MallCategory | null;
+  financeLevel: number;
+  moreArgs: string | null;
+  selectSpecialType: number | null;
+}) {
+  const selection = moreArgs === null;
+  const [source] = useState(() =>
+    selection
+      ? new TQStoreCategoryModelProvider({
+          topCategoryID,
+          categoryID: subCategory?.categoryID ?? null,
+          initData,
+          selectSpecialType,
+        })
+      : new TQStoreCategoryModelProvider({ moreArgs, initData }),
+  );
+  const insets = useSafeAreaInsets();
+  const previous = useRef(selectSpecialType);
+  useListenable(source);
+  useListenable(StoreCategorySubSelectNotify.instance);
+  useEffect(() => {
+    void source.load();
+    const onBought = () => {
+      if (source.selectSpecialType === null) return;
+      StoreCategorySubSelectNotify.select(null);
+      void source.load();
+    };
+    eventCenter.addListener(StoreEvents.specialBuySuccess, onBought);
+    return () => {
+      eventCenter.removeListener(StoreEvents.specialBuySuccess, onBought);
+      source.dispose();
+    };
+  }, [source]);
+  useEffect(() => {
+    if (previous.current !== null && selectSpecialType !== null && previous.current !== selectSpecialType)
+      source.setSelectSpecialType(selectSpecialType);
+    previous.current = selectSpecialType;
+  }, [selectSpecialType, source]);
+
+  const cell = goodsCell(2 * S.w(14));
+  const chosen = StoreCategorySubSelectNotify.instance.value;
+  const status = source.indicatorStatus;
+  if (status === IndicatorStatus.fullScreenBusying)
+    return <ActivityIndicator color="#FFFFFF" style={styles.spinner} />;
+  if (status === IndicatorStatus.fullScreenError || status === IndicatorStatus.empty)
+    return (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        image="no_data.webp"
+        textColor="rgba(255,255,255,0.7)"
+        onTap={() => void source.load()}
+        testID="category-no-data"
+      />
+    );
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + S.h(10) }]}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void source.load()} />}
+      onScroll={(e) => {
+        const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+        if (layoutMeasurement.height + contentOffset.y > contentSize.height - 200 && source.canLoadMore)
+          void source.loadMore();
+      }}
+      scrollEventThrottle={200}
+      testID={`category-grid-${subCategory?.categoryID ?? 'more'}`}
+    >
+      {source.items.map((g) => (
+        <StoreGoodsCard
+          key={g.goodsID}
+          goods={g}
+          cell={cell}
+          selected={selection && chosen?.goodsID === g.goodsID}
+          onTap={() => (selection ? StoreCategorySubSelectNotify.select(g) : showGoodsSheet({ goods: g }))}
+        />
+      ))}
+      <View style={styles.footerBox}>
+        <Footer source={source} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Preview({ category, financeLevel }: { category: MallCategory; financeLevel: number }) {
+  useListenable(StoreCategorySubSelectNotify.instance);
+  const goods = StoreCategorySubSelectNotify.instance.value;
+  const alias =
+    TQCategoryAliasEx.from(category.categoryAlias) ?? TQCategoryAliasEx.from(goods?.categoryAlias ?? '');
+  const seat = goods !== null && TQCategoryAliasEx.from(goods.categoryAlias) === TQCategoryAlias.seat;
+  const info =
+    goods === null ? null : (
+      <TQStoreGoodsBaseInformation
+        goods={goods}
+        financeLevel={financeLevel}
+        openSheet={(g) => showGoodsSheet({ goods: g })}
+      />
+    );
+  return (
+    <View testID="category-preview">
+      <TQStoreGoodsCover
+        key={goods?.goodsID ?? 'none'}
+        alias={alias}
+        picture={goods === null ? '' : TQStoreUtils.getCoverImage({ goods })}
+        width={RVScreenUtils.width}
+        height={S.h(300)}
+        avatarSize={S.w(108)}
+        showInDetail
+        vapImages={TQStoreUtils.splitList(goods?.vapDiyImgs)}
+        vapTexts={TQStoreUtils.splitList(goods?.vapDiySign)}
+        video={goods?.video}
+        showBaseInformation={goods !== null && alias !== TQCategoryAlias.seat}
+        baseInformationChild={info}
+        goodsSIdInfo={goods?.sidInfo}
+      />
+      {seat && info}
+    </View>
+  );
+}
+
+export function TQStoreCategoryList({
+  category,
+  financeLevel = 0,
+  moreArgs = null,
+}: {
+  category: MallCategory;
+  financeLevel?: number;
+  moreArgs?: string | null;
+}) {
+  const categoryMode = moreArgs === null;
+  const alias = TQCategoryAliasEx.from(category.categoryAlias);
+  const titleCategory = alias === TQCategoryAlias.title;
+  const special = alias === TQCategoryAlias.specialid;
+  const [source, setSource] = useState(() =>
+    categoryMode
+      ? new TQStoreCategoryModelProvider({
+          topCategoryID: category.categoryID,
+          selectSpecialType: special ? 0 : null,
+        })
+      : new TQStoreCategoryModelProvider({ moreArgs }),
+  );
+  const [view, setView] = useState<'loading' | 'success' | 'error'>('loading');
+  const [specialType, setSpecialType] = useState<number | null>(special ? 0 : null);
+  const [subIndex, setSubIndex] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void source.load().then((ok) => {
+      if (mounted.current) setView(ok ? 'success' : 'error');
+    });
+    return () => {
+      mounted.current = false;
+      source.dispose();
+    };
+    // The page's source is made once.
+  }, [source]);
+
+  const retry = () => {
+    // A failed first load starts a fresh source.
+    setView('loading');
+    setSource(
+      categoryMode
+        ? new TQStoreCategoryModelProvider({
+            topCategoryID: category.categoryID,
+            selectSpecialType: special ? 0 : null,
+          })
+        : new TQStoreCategoryModelProvider({ moreArgs }),
+    );
+  };
+
+  const rightItem =
+    categoryMode && titleCategory ? (
+      <Pressable
+        style={styles.myTitle}
+        onPress={() => void appNavigator.toNamed(TITLE_PAGE_ROUTE)}
+        testID="category-my-title"
+      >
+        <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(13) }}>
+          {R.string('store_title_to_my')}
+        </Text>
+        {R.img('tavi/icon_arrow.svg', {
+          package: 'base',
+          width: 12,
+          height: 12,
+          color: R.color.mainBrandColor,
+          matchTextDirection: true,
+        })}
+      </Pressable>
+    ) : undefined;
+
+  const subs = source.categories;
+  return (
+    <View style={styles.page} testID="store-category-list">
+      <TQStoreBackground />
+      <TQStoreNavigatorBar title={category.categoryName} financeLevel={financeLevel} rightItem={rightItem} />
+      {categoryMode && <Preview category={category} financeLevel={financeLevel} />}
+      <View style={styles.fill}>
+        {view === 'loading' && <ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
+        {view === 'error' && (
+          <RVErrorDataWidget
+            message={R.string('base_load_more_failed')}
+            image="no_data.webp"
+            onTap={retry}
+            testID="category-error"
+          />
+        )}
+        {view === 'success' && categoryMode && (
+          <>
+            {special && (
+              <View style={styles.specialTabs}>
+                {(['store_special_user', 'store_special_room'] as const).map((key, index) => (
+                  <Pressable
+                    key={key}
+                    style={styles.specialTab}
+                    onPress={() => index !== specialType && setSpecialType(index)}
+                    testID={`category-special-${index}`}
+                  >
+                    <Text style={[styles.specialText, index === specialType && styles.specialOn]}>
+                      {R.string(key)}
+                    </Text>
+                    {index === specialType && (
+                      <View style={[styles.underline, { backgroundColor: R.color.mainBrandColor }]} />
+                    )}
+                  </Pressable>
+                ))}
+              </View>
+            )}
+            {subs.length > 0 && (
+              <View style={styles.chipsRow}>
+                <View style={[styles.chips, { width: S.w(80) * subs.length }]}>
+                  {subs.map((sub, index) => (
+                    <Pressable
+                      key={sub.categoryID}
+                      style={[styles.chip, index === subIndex && styles.chipOn]}
+                      onPress={() => setSubIndex(index)}
+                      testID={`category-sub-${sub.categoryID}`}
+                    >
+                      <Text style={[styles.chipText, index !== subIndex && styles.chipDim]} numberOfLines={1}>
+                        {sub.categoryName}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            )}
+            {subs.map((sub, index) => (
+              <View key={sub.categoryID} style={index === subIndex ? styles.fill : styles.hidden}>
+                <TQStoreCategorySubPage
+                  topCategoryID={source.topCategoryID}
+                  initData={index === 0 ? source : null}
+                  subCategory={sub}
+                  financeLevel={financeLevel}
+                  moreArgs={source.moreArgs}
+                  selectSpecialType={specialType}
+                />
+              </View>
+            ))}
+          </>
+        )}
+        {view === 'success' && !categoryMode && (
+          <TQStoreCategorySubPage
+            topCategoryID={null}
+            initData={source}
+            subCategory={null}
+            financeLevel={financeLevel}
+            moreArgs={moreArgs}
+            selectSpecialType={null}
+          />
+        )}
+      </View>
+      <TQStoreBalanceWidget />
+    </View>
+  );
+}
+
+export function TQStoreCategoryListRoutePage() {
+  const args = (useRVRoute()?.arguments ?? {}) as {
+    category?: MallCategory;
+    financeLevel?: unknown;
+    moreArgs?: unknown;
+  };
+  return (
+    <TQStoreCategoryList
+      category={args.category ?? create(MallCategorySchema)}
+      financeLevel={typeof args.financeLevel === 'number' ? args.financeLevel : 0}
+      moreArgs={typeof args.moreArgs === 'string' ? args.moreArgs : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  spinner: { marginTop: S.h(40) },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: S.w(15),
+    rowGap: S.w(15),
+    paddingHorizontal: S.w(14),
+    paddingTop: S.h(16),
+  },
+  footerBox: { width: '100%', alignItems: 'center', paddingVertical: S.h(8) },
+  footerRow: { flexDirection: 'row', alignItems: 'center' },
+  footer: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), marginStart: 6 },
+  myTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
+  specialTabs: { flexDirection: 'row', justifyContent: 'center', paddingVertical: S.h(6) },
+  specialTab: { paddingHorizontal: S.w(16), alignItems: 'center' },
+  specialText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(15) },
+  specialOn: { color: '#FFE134', fontWeight: '700' },
+  underline: { marginTop: 3, width: S.w(18), height: 2 },
+  chipsRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: S.w(14),
+    marginTop: S.h(8),
+  },
+  chips: {
+    height: 25,
+    flexDirection: 'row',
+    borderColor: '#FFE134',
+    borderWidth: 0.5,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chipOn: { backgroundColor: 'rgba(192,68,93,0.3)' },
+  chipText: { color: '#FFE134', fontSize: S.sp(12) },
+  chipDim: { opacity: 0.7 },
+});

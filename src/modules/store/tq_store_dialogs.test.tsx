@@ -1,0 +1,153 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eventCenter } from '../../base/utils/events';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { RVToast } from '../../common/tools/rv_toast';
+import { GoodsSIdInfoSchema, UseBagGoodsRespSchema } from '../../models/store/protobuf/generated/mall_pb';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { RVStoreRepo } from '../../repo/rv_store_repo';
+import { TQStoreSendDialog, TQStoreSpecialCardDialog } from './tq_store_dialogs';
+
+const CALL = 'event.store.bottom.dialog.call';
+const sidInfo = create(GoodsSIdInfoSchema, {
+  idtype: 1,
+  type: 2,
+  level: 5,
+  specialIcon: '',
+  specialColor: '#FFD54F',
+});
+
+function calls(): unknown[] {
+  const seen: unknown[] = [];
+  const listener = (_name: string, payload: unknown) => seen.push(payload);
+  eventCenter.addListener(CALL, listener);
+  cleanups.push(() => eventCenter.removeListener(CALL, listener));
+  return seen;
+}
+const cleanups: (() => void)[] = [];
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+beforeEach(() => jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined));
+afterEach(() => {
+  cleanups.splice(0).forEach((clean) => clean());
+  jest.restoreAllMocks();
+});
+
+const card = (send: boolean) => (
+  <TQStoreSpecialCardDialog
+    send={send}
+    type={1}
+    level={5}
+    categoryId={5}
+    sidInfo={sidInfo}
+    id={31}
+    itemId="31"
+    validityText="29days"
+    toUid={send ? 100002 : null}
+    icon=""
+  />
+);
+
+describe('the special-identifier card dialog', () => {
+  it('does nothing without a number; a random pick replaces the typed one', async () => {
+    const use = jest.spyOn(RVStoreRepo, 'bagUse');
+    jest.spyOn(RVStoreRepo, 'specialRand').mockResolvedValue('482');
+    render(card(false));
+    fireEvent.press(screen.getByTestId('special-card-confirm'));
+    expect(use).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('special-card-input'), '11');
+    await act(async () => fireEvent.press(screen.getByTestId('special-card-random')));
+    expect(screen.getByTestId('special-card-input').props.value).toBe('482');
+    expect(RVStoreRepo.specialRand).toHaveBeenCalledWith(1, 5);
+  });
+
+  it('uses the card with the typed number and closes through the dialog call, without a toast of its own', async () => {
+    const seen = calls();
+    const use = jest
+      .spyOn(RVStoreRepo, 'bagUse')
+      .mockResolvedValue(create(UseBagGoodsRespSchema, { success: true, code: 'member_ship_1001000' }));
+    render(card(false));
+    fireEvent.changeText(screen.getByTestId('special-card-input'), '482');
+    await act(async () => fireEvent.press(screen.getByTestId('special-card-confirm')));
+    expect(use).toHaveBeenCalledWith('31', true, { good_num: '482' });
+    expect(seen).toEqual([{ categoryId: 5, use: true }]);
+    expect(RVToast.showCenter).not.toHaveBeenCalled();
+  });
+
+  it('keeps the dialog and the number after a refused use', async () => {
+    const seen = calls();
+    jest
+      .spyOn(RVStoreRepo, 'bagUse')
+      .mockResolvedValue(create(UseBagGoodsRespSchema, { success: false, msg: 'This ID is taken' }));
+    render(card(false));
+    fireEvent.changeText(screen.getByTestId('special-card-input'), '777');
+    await act(async () => fireEvent.press(screen.getByTestId('special-card-confirm')));
+    expect(seen).toEqual([]);
+    expect(screen.getByTestId('special-card-input').props.value).toBe('777');
+  });
+
+  it('gives the card: after the send the title, the number and "OK" show; OK closes with the category', async () => {
+    const seen = calls();
+    const send = jest.spyOn(RVStoreRepo, 'bagSend').mockResolvedValue(true);
+    render(card(true));
+    fireEvent.changeText(screen.getByTestId('special-card-input'), '482');
+    await act(async () => fireEvent.press(screen.getByTestId('special-card-confirm')));
+    expect(send).toHaveBeenCalledWith(31, 100002, { good_num: '482', good_num_type: 1 });
+    expect(screen.getByTestId('special-card-title')).toHaveTextContent('Send Successfully');
+    expect(screen.queryByTestId('special-card-cancel')).toBeNull();
+    expect(screen.getByTestId('special-card-confirm')).toHaveTextContent('OK');
+    expect(seen).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('special-card-confirm')));
+    expect(RVToast.showCenter).toHaveBeenCalledWith('Your friend has received your gift!');
+    expect(seen).toEqual([{ categoryId: 5 }]);
+  });
+});
+
+describe('the store send dialog', () => {
+  const dialog = (fields: { id?: number | null; onConfirm?: () => void }) => (
+    <TQStoreSendDialog
+      toUid={100002}
+      icon=""
+      durationText="7 days"
+      cover=""
+      categoryId={2}
+      name="Rose frame"
+      {...fields}
+    />
+  );
+
+  it('runs the caller’s confirmation instead of giving', async () => {
+    const send = jest.spyOn(RVStoreRepo, 'bagSend');
+    const onConfirm = jest.fn();
+    render(dialog({ id: 9, onConfirm }));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without an item; gives the item once on a double tap and closes through the dialog call', async () => {
+    const seen = calls();
+    let release!: (ok: boolean) => void;
+    const send = jest
+      .spyOn(RVStoreRepo, 'bagSend')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const { unmount } = render(dialog({ id: null }));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(send).not.toHaveBeenCalled();
+    unmount();
+    render(dialog({ id: 9 }));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => release(true));
+    expect(send).toHaveBeenCalledWith(9, 100002);
+    expect(seen).toEqual([{ categoryId: 2 }]);
+  });
+});

@@ -1,0 +1,374 @@
+// A store decoration drawn by its category over its category's background: a ride plays, a head
+// frame or ring sits around the user's own avatar, a special identifier shows as the identifier.
+// The base information under a big preview names the goods and offers its one action.
+import { LinearGradient } from 'expo-linear-gradient';
+import { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { RVToast } from '../../../common/tools/rv_toast';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
+import { RVUtils } from '../../../common/widgets/rv_utils';
+import { lazyView } from '../../../common/widgets/lazy_view';
+import { VAP_PAGE_ROUTE } from '../../../common/widgets/vap/vap_routes';
+import { ObtainLimit, TQCategoryAlias } from '../../../models/base/model/store_enums';
+import { TQCategoryAliasEx } from '../../../models/store/model/tq_category_alias_ex';
+import type { Goods, GoodsSIdInfo } from '../../../models/store/protobuf/generated/mall_pb';
+import { TQObtainLimitEx } from '../../../repo/rv_store_repo';
+import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
+import { loadRoom } from '../../room/room_door';
+import { TQGoodsBottomScenes } from '../util/tq_goods_scenes';
+
+// The VAP player comes with the room's code.
+const StoreVap = lazyView('store-vap', loadRoom, (m) => m.RVVapDisplayWidget);
+
+export interface TQStoreGoodsCoverProps {
+  alias: TQCategoryAlias | null | undefined;
+  picture: string;
+  width?: number;
+  height?: number;
+  avatarSize?: number;
+  showInDetail?: boolean;
+  bgAssets?: string | null;
+  selected?: boolean;
+  video?: string | null;
+  vapImages?: readonly string[];
+  vapTexts?: readonly string[];
+  showBaseInformation?: boolean;
+  baseInformationChild?: ReactNode;
+  bottomLimitTips?: ReactNode;
+  goodsSIdInfo?: GoodsSIdInfo | null;
+  testID?: string;
+}
+
+/** The background picture of a category (none for sets). */
+export function coverBackground(alias: TQCategoryAlias | null | undefined): string | null {
+  switch (alias) {
+    case TQCategoryAlias.seat:
+      return 'img_MallTopbg_VehicleEntrance.webp';
+    case TQCategoryAlias.specialid:
+      return 'img_MallTopbg_SpecialID.webp';
+    case TQCategoryAlias.bubble:
+      return 'img_MallTopbg_Bubbles.webp';
+    case TQCategoryAlias.title:
+      return 'img_MallTopbg_Title.webp';
+    case TQCategoryAlias.goods_set:
+      return null;
+    default:
+      return 'img_MallTopbg_Frame.webp';
+  }
+}
+
+/** The text of a special identifier's view: its number, or the level of a card. */
+export function specialIdText(sid: GoodsSIdInfo): string {
+  return sid.type === 1 ? sid.specialId : `Level.${sid.level}`;
+}
+
+function net(url: string, width: number, height: number | undefined, fit: 'cover' | 'fitWidth' = 'cover') {
+  return R.img(RVUtils.getRemoteImgUrl(url), {
+    width,
+    height: height ?? width,
+    fit: fit === 'cover' ? 'cover' : 'contain',
+  });
+}
+
+function SpecialId({
+  sid,
+  detail,
+  picture,
+}: {
+  sid: GoodsSIdInfo | null | undefined;
+  detail: boolean;
+  picture: string;
+}) {
+  if (sid === null || sid === undefined) return net(picture, S.w(80), S.w(80), 'fitWidth');
+  if (detail && sid.type === 1) {
+    return (
+      <View style={styles.row} testID="cover-special-fixed">
+        <RVAvatarWidget url={RVSessionInfo.icon} size={S.w(74)} shape="circle" />
+        <View style={{ width: S.w(11) }} />
+        <View>
+          <Text style={styles.ownName}>{RVSessionInfo.name}</Text>
+          <View style={{ height: S.h(5) }} />
+          <RVSpecialIdWidget
+            text={sid.specialId}
+            icon={sid.specialIcon}
+            iconSize={S.w(35)}
+            colors={sid.specialColor}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <RVSpecialIdWidget
+      text={specialIdText(sid)}
+      icon={sid.specialIcon}
+      iconSize={detail ? S.w(70) : S.w(48)}
+      colors={sid.specialColor}
+      testID="cover-special-id"
+    />
+  );
+}
+
+function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: number }) {
+  const { alias, picture, showInDetail = false, boxHeight } = props;
+  switch (alias) {
+    case TQCategoryAlias.seat: {
+      if (!showInDetail) return net(picture, S.w(80), S.w(80));
+      const video = RVUtils.getRemoteImgUrl(props.video ?? '');
+      const width = boxHeight * (RVScreenUtils.width / Math.max(1, RVScreenUtils.height));
+      return (
+        <View style={[styles.fill, styles.centre]}>
+          <View style={{ width, height: boxHeight }}>
+            {video.length > 0 && (
+              <StoreVap
+                vap={{
+                  url: video,
+                  imgList: props.vapImages ?? [],
+                  textList: props.vapTexts ?? [],
+                  mute: true,
+                }}
+                loop
+                showLoading
+                ignoreTouches
+              />
+            )}
+          </View>
+          <Pressable
+            style={[styles.seatView, { backgroundColor: `${R.color.mainBrandColor}33` }]}
+            testID="cover-seat-view"
+            onPress={() => {
+              if (video.length === 0) return;
+              void appNavigator.toNamed(VAP_PAGE_ROUTE, {
+                arguments: {
+                  url: video,
+                  background: 'img_Mall_VehiceViewbg.webp',
+                  imgList: [...(props.vapImages ?? [])],
+                  textList: [...(props.vapTexts ?? [])],
+                },
+              });
+            }}
+          >
+            <Text style={{ color: R.color.mainBrandColor, fontSize: S.sp(12) }}>
+              {R.string('store_seat_view')}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    }
+    case TQCategoryAlias.avatar:
+    case TQCategoryAlias.ring: {
+      if (!showInDetail) return net(picture, S.w(80), S.w(80));
+      return (
+        <RVAvatarWidget
+          url={RVSessionInfo.icon}
+          size={props.avatarSize ?? 60}
+          shape="circle"
+          circleHeadFrame={RVUtils.getRemoteImgUrl(picture)}
+          loacalHeadFrame
+          frameScale={alias === TQCategoryAlias.ring ? 1.6 : 1.3}
+          loadingWidget={<ActivityIndicator color={R.color.mainBrandColor} />}
+          testID="cover-own-avatar"
+        />
+      );
+    }
+    case TQCategoryAlias.entrance_banner:
+      return net(picture, S.w(84), S.w(42), 'fitWidth');
+    case TQCategoryAlias.bubble:
+      if (showInDetail && picture.length === 0) return null;
+      return net(picture, S.w(80), S.w(50), 'fitWidth');
+    case TQCategoryAlias.specialid:
+      return <SpecialId sid={props.goodsSIdInfo} detail={showInDetail} picture={picture} />;
+    case TQCategoryAlias.title:
+      return showInDetail ? net(picture, S.w(180), S.w(60)) : net(picture, S.w(80), S.w(28), 'fitWidth');
+    case TQCategoryAlias.goods_set:
+      return (
+        <View style={StyleSheet.absoluteFill}>
+          {R.img(RVUtils.getRemoteImgUrl(picture), {
+            width: props.boxWidth,
+            height: boxHeight,
+            fit: 'cover',
+          })}
+          <LinearGradient colors={['#002A1F13', '#FF2A1F13']} style={styles.shade} />
+        </View>
+      );
+    default:
+      return net(picture, S.w(65), S.w(65), 'fitWidth');
+  }
+}
+
+export function TQStoreGoodsCover(props: TQStoreGoodsCoverProps) {
+  const width = props.width ?? RVScreenUtils.width;
+  const height = props.width !== undefined ? (props.height ?? width) : RVScreenUtils.width * 0.8;
+  const background = props.bgAssets ?? coverBackground(props.alias);
+  const bg =
+    background === null
+      ? null
+      : R.img(background, {
+          package: 'store',
+          fit: 'fill',
+          alignment: 'topCenter',
+          style: StyleSheet.absoluteFill,
+        });
+  if (props.showBaseInformation === true) {
+    const area = S.h(220);
+    return (
+      <View style={[{ width, height }, styles.column]} testID={props.testID ?? 'store-goods-cover'}>
+        <View style={[{ width, height: area }, styles.centre]}>
+          {bg}
+          {props.selected === true && <View style={styles.selectedFrame} />}
+          <Inner {...props} boxWidth={width} boxHeight={area} />
+          {props.bottomLimitTips !== undefined && <View style={styles.tips}>{props.bottomLimitTips}</View>}
+        </View>
+        {props.baseInformationChild ?? null}
+      </View>
+    );
+  }
+  return (
+    <View style={[{ width, height }, styles.centre]} testID={props.testID ?? 'store-goods-cover'}>
+      {bg}
+      {props.selected === true &&
+        R.img('img_Mall_CardSelected.webp', {
+          package: 'store',
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+        })}
+      <Inner {...props} boxWidth={width} boxHeight={height} />
+      {props.bottomLimitTips !== undefined && <View style={styles.tips}>{props.bottomLimitTips}</View>}
+    </View>
+  );
+}
+
+/** The strip across the cover of goods the user cannot obtain now. */
+export function TQStoreLimitTips({ text }: { text: string }) {
+  return (
+    <LinearGradient
+      colors={['#EC8430', '#AB2B37']}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.limit}
+      testID="store-limit-tips"
+    >
+      {R.img('icon_instructions.webp', { package: 'store', width: 16, height: 16 })}
+      <Text style={styles.limitText}>{text}</Text>
+    </LinearGradient>
+  );
+}
+
+/** The scene of a goods for its base information and its goods sheet. */
+export function sceneOfLimit(obtainLimit: string): TQGoodsBottomScenes {
+  const limit = TQObtainLimitEx.from(obtainLimit);
+  if (limit === ObtainLimit.activity) return TQGoodsBottomScenes.activity;
+  if (limit === ObtainLimit.nobility) return TQGoodsBottomScenes.nobility;
+  return TQGoodsBottomScenes.normal;
+}
+
+/** The key of the base information's button. */
+export function baseInformationAction(goods: Goods): string {
+  if (goods.categoryAlias === 'goods_set') return 'buy_all';
+  return sceneOfLimit(goods.obtainLimit) === TQGoodsBottomScenes.activity ? 'store_activity_view' : 'buy';
+}
+
+/** Opens the goods' activity, or its goods sheet. */
+export function baseInformationTap(goods: Goods, openSheet: (goods: Goods) => void): void {
+  if (sceneOfLimit(goods.obtainLimit) !== TQGoodsBottomScenes.activity) {
+    openSheet(goods);
+    return;
+  }
+  if (!goods.obtainAble) {
+    RVToast.showCenter(R.string('store_event_end_toast'));
+    return;
+  }
+  const url = goods.obtainExtra?.url ?? '';
+  if (url.length > 0) void RVBannerUtils.bannerRoute(url);
+}
+
+export function TQStoreGoodsBaseInformation({
+  goods,
+  openSheet,
+}: {
+  goods: Goods;
+  financeLevel?: number;
+  openSheet: (goods: Goods) => void;
+}) {
+  const activity = sceneOfLimit(goods.obtainLimit) === TQGoodsBottomScenes.activity;
+  const enable = activity ? goods.obtainAble : true;
+  return (
+    <View style={[styles.info, { width: RVScreenUtils.width }]} testID="store-base-information">
+      <View style={styles.fill}>
+        <Text style={styles.infoName} numberOfLines={1}>
+          {goods.name}
+        </Text>
+        <Text style={styles.infoBrief} numberOfLines={2}>
+          {goods.brief}
+        </Text>
+      </View>
+      <View style={{ width: S.w(30) }} />
+      <RVPositiveButton
+        text={R.string(baseInformationAction(goods))}
+        width={S.w(110)}
+        height={S.h(45)}
+        enable={enable}
+        onTap={() => baseInformationTap(goods, openSheet)}
+        testID="store-base-action"
+      />
+    </View>
+  );
+}
+
+/** The alias of a goods, or undefined for a category the store does not know. */
+export function aliasOf(text: string): TQCategoryAlias | undefined {
+  return TQCategoryAliasEx.from(text);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ownName: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
+  seatView: {
+    position: 'absolute',
+    start: S.w(16),
+    bottom: S.h(12),
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.h(4),
+    borderRadius: S.r(12),
+  },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 100 },
+  selectedFrame: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: '#FFE134',
+    borderRadius: 8,
+  },
+  tips: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
+  limit: {
+    width: RVScreenUtils.width,
+    height: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  limitText: { color: '#FFFFFF', fontSize: S.sp(12), marginStart: 4 },
+  info: {
+    height: S.h(74),
+    paddingHorizontal: S.w(16),
+    paddingBottom: S.h(10),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  infoName: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
+  infoBrief: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
+});
