@@ -246,7 +246,9 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
     await screenshot(page, `message-centre-${lang}-black-list`);
     await page.getByTestId(`black-${uid}-remove`).click();
     await page.getByTestId(`black-${uid}`).waitFor({ state: 'detached', timeout: 20000 });
-    await page.getByTestId('black-list-empty').waitFor({ timeout: 20000 });
+    // The hosts the world has Mira block stay on her list.
+    if (me === MIRA) await page.getByTestId('black-90002').waitFor({ timeout: 20000 });
+    else await page.getByTestId('black-list-empty').waitFor({ timeout: 20000 });
   };
   await blackList(m, 'en', MIRA, KARIM);
   assert.equal(await sent(KARIM, MIRA, text('k-2', 'Still there?')), true, 'unblocked, Karim gets through');

@@ -163,7 +163,7 @@ for (const language of LANGUAGES) {
     );
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
     await mira.page.getByText('Insufficient coins, please top up').first().waitFor({ timeout: 10000 });
-    await mira.page.waitForURL((address) => address.pathname.includes('settingRecharge'), { timeout: 10000 });
+    await mira.page.waitForURL((address) => address.pathname.includes('pursePage'), { timeout: 10000 });
     await screenshot(mira.page, `gift-no-coins-${language}`);
     // Back from the recharge page, the panel is still open.
     await mira.page.goBack();

@@ -25,6 +25,7 @@ import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { STORE_ART } from './art/store_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
+import { COUPLE_ART } from './art/couple_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
@@ -4666,6 +4667,7 @@ async function main(): Promise<void> {
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,
+      ...COUPLE_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -21,8 +21,10 @@ import { registerProfileEndpoints } from './api/profile_endpoints';
 import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
+import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
+import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
 import { redPacketTestHooks, registerRedPacketEndpoints } from './api/red_packet_endpoints';
@@ -240,6 +242,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
+  registerCoupleEndpoints(api, { world, im, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
@@ -319,6 +322,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     storeSecret(settings.dataDir, process.env.LUMENO_STANDIN_STORE_SECRET ?? ''),
   );
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
+  registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   const ownRooms = new OwnRoomEndpoints({
@@ -368,6 +372,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     profileTestHooks(world),
     bottleTestHooks(bottles),
     bottleVoices,
+    coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),
     imageUploads,

@@ -6,6 +6,7 @@ import { enMessageAreas } from './en_message';
 import { enProfileAreas } from './en_profile';
 import { enPurseAreas } from './en_purse';
 import { enRoomAreas } from './en_room';
+import { enSettingAreas } from './en_setting';
 import { enStoreAreas } from './en_store';
 
 export interface ChunkTexts {
@@ -22,4 +23,5 @@ export const enChunkTables: readonly ChunkTexts[] = [
   { module: 'en_chat', areas: enChatAreas },
   { module: 'en_message', areas: enMessageAreas },
   { module: 'en_store', areas: enStoreAreas },
+  { module: 'en_setting', areas: enSettingAreas },
 ];

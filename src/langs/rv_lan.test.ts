@@ -119,12 +119,33 @@ describe('RVTranslationsCore.getLan', () => {
 });
 
 describe('TQSupportLanguage', () => {
-  it.each<[RVLocale, RVLocale | null]>([
+  it.each<[RVLocale, RVLocale]>([
     [{ languageCode: 'ar', countryCode: 'EG' }, { languageCode: 'ar' }],
     [{ languageCode: 'EN', countryCode: 'us' }, { languageCode: 'en' }],
-    [{ languageCode: 'fr', countryCode: 'FR' }, null],
+    [{ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en' }],
+    // English is the default locale when no other was set.
+    [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'en' }],
+    [{ languageCode: 'iw' }, { languageCode: 'en' }],
   ])('matches %j to %j', (locale, match) => {
     expect(TQSupportLanguage.match(locale)).toEqual(match);
+  });
+
+  it('falls back to the default locale the start-up set', async () => {
+    await RVTranslationsCore.initLang({ defLocale: { languageCode: 'ar' } });
+    expect(TQSupportLanguage.match({ languageCode: 'fr' })).toEqual({ languageCode: 'ar' });
+  });
+
+  it.each<[RVLocale, RVLocale | null, boolean]>([
+    [{ languageCode: 'he' }, { languageCode: 'iw', countryCode: 'IL' }, true],
+    [{ languageCode: 'he', countryCode: 'IL' }, { languageCode: 'iw', countryCode: 'il' }, true],
+    [{ languageCode: 'id', countryCode: 'MM' }, { languageCode: 'in', countryCode: 'BU' }, true],
+    [{ languageCode: 'ro', countryCode: 'DE' }, { languageCode: 'mo', countryCode: 'DD' }, true],
+    [{ languageCode: 'ar', countryCode: 'EG' }, { languageCode: 'ar', countryCode: 'SA' }, false],
+    [{ languageCode: 'ar' }, { languageCode: 'en' }, false],
+    [{ languageCode: 'ar' }, null, false],
+  ])('a language of %j stands for %j: %p', (own, locale, equal) => {
+    const language = TQSupportLanguage.supports[0];
+    expect(Reflect.apply(language.valueEqual, { locale: own }, [locale])).toBe(equal);
   });
 
   it.each([

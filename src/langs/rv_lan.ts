@@ -88,7 +88,7 @@ export class RVTranslationsCore {
     if (!chosen) {
       const system = readDeviceLocale();
       if (!system) return;
-      chosen = TQSupportLanguage.match(system) ?? RVTranslationsCore.defLocale;
+      chosen = TQSupportLanguage.match(system);
     }
     await RVTranslationsCore.init(chosen, { isFirst: true });
   }
@@ -98,7 +98,7 @@ export class RVTranslationsCore {
     const stored = TQSupportLanguage.getLocale(storedLanguageQuietly());
     if (stored) return stored;
     const system = readDeviceLocale();
-    return system ? (TQSupportLanguage.match(system) ?? RVTranslationsCore.defLocale) : null;
+    return system ? TQSupportLanguage.match(system) : null;
   }
 
   /**
@@ -151,6 +151,9 @@ export class RVTranslationsCore {
     return text;
   }
 }
+
+// Where no supported language matches, the match is the default locale.
+TQSupportLanguage.fallback = () => RVTranslationsCore.defLocale;
 
 export type RVTransParams = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 

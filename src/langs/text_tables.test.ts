@@ -25,7 +25,6 @@ const AS_WRITTEN = [
   'Top',
   'BFF1',
   'BFF2',
-  'error',
 ];
 
 describe('text tables', () => {

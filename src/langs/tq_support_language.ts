@@ -1,5 +1,8 @@
 // The interface languages the application offers, in the order the language page lists them.
+import { logger } from '../base/utils/logger';
 import { canonicalCountryCode, canonicalLanguageCode, lanOf, localesEqual, RVLocale } from './rv_locale';
+
+const ENGLISH: RVLocale = { languageCode: 'en' };
 
 export class TQSupportLanguage {
   static readonly supports: readonly TQSupportLanguage[] = [
@@ -21,19 +24,32 @@ export class TQSupportLanguage {
     return TQSupportLanguage.supports.find((s) => lanOf(s.locale).toLowerCase() === lower)?.locale ?? null;
   }
 
+  /** The locale `match` falls back to: the translation core's default, which it sets here. */
+  static fallback: () => RVLocale = () => ENGLISH;
+
   /**
-   * The first supported locale that matches: the same locale, or the same language and either no
-   * country in the supported one or the same country. Null when none does; callers fall back.
+   * Whether this language stands for the locale: the same locale, or the same language (deprecated
+   * codes read as their successors, case aside) and either no country here or the same country.
    */
-  static match(locale: RVLocale): RVLocale | null {
-    const language = canonicalLanguageCode(locale.languageCode);
-    const country = locale.countryCode ? canonicalCountryCode(locale.countryCode) : '';
-    for (const support of TQSupportLanguage.supports) {
-      const candidate = support.locale;
-      if (localesEqual(candidate, locale)) return candidate;
-      if (canonicalLanguageCode(candidate.languageCode) !== language) continue;
-      if (!candidate.countryCode || canonicalCountryCode(candidate.countryCode) === country) return candidate;
+  valueEqual(locale: RVLocale | null | undefined): boolean {
+    logger.debug(`valueEqual: ${JSON.stringify(this.locale)} and ${JSON.stringify(locale ?? null)}`);
+    if (!locale) return false;
+    const candidate = this.locale;
+    if (localesEqual(candidate, locale)) return true;
+    const same = (a: string | null | undefined, b: string | null | undefined) =>
+      (a ?? '') === (b ?? '') || (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+    if (!same(canonicalLanguageCode(candidate.languageCode), canonicalLanguageCode(locale.languageCode))) {
+      return false;
     }
-    return null;
+    if (!candidate.countryCode) return true;
+    const country = locale.countryCode ? canonicalCountryCode(locale.countryCode) : '';
+    return same(canonicalCountryCode(candidate.countryCode), country);
+  }
+
+  /** The first supported locale this locale matches; the default locale when none does. */
+  static match(locale: RVLocale): RVLocale {
+    return (
+      TQSupportLanguage.supports.find((s) => s.valueEqual(locale))?.locale ?? TQSupportLanguage.fallback()
+    );
   }
 }

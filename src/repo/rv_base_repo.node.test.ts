@@ -379,6 +379,8 @@ describe('RVBaseRepo', () => {
       return sdk;
     };
     const databases = new SqlJsDatabaseFactory();
+    // Mira starts without the hosts the world has her block.
+    h.standin.world.transact((run) => run('DELETE FROM im_black WHERE uid = 100001'));
     const first = await imSignedIn(100001);
     try {
       h.script('contact/block', { kind: 'fail', msg: 'no' });

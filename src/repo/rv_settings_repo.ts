@@ -9,6 +9,8 @@ import { RVToast } from '../common/tools/rv_toast';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import { BlockListResp, BlockListRespSchema } from '../models/base/protobuf/generated/contact_pb';
 import { GetUserSettingsResp, GetUserSettingsRespSchema } from '../models/base/protobuf/generated/setting_pb';
+import { UserThirdResp, UserThirdRespSchema } from '../models/setting/protobuf/generated/user_third_pb';
+import { pbGet } from './rv_repo_requests';
 
 /** "smsType" of the codes for binding a phone number. */
 const BIND_SMS_TYPE = '2';
@@ -31,6 +33,11 @@ async function postForm(op: string, path: string, form: Record<string, string>):
  * given.
  */
 export class RVSettingsRepo {
+  /** The account's bound phone number, e-mail address and external accounts; null on a failure. */
+  static getThirdPlatformData(): Promise<UserThirdResp | null> {
+    return pbGet('getThirdPlatformData', RVNetConfigs.api('profile/thirdPlatformData'), UserThirdRespSchema);
+  }
+
   static settingSendVerifyCode(
     mobile: string,
     area: string,

@@ -68,6 +68,9 @@ import {
   UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
+import { SETTING_ROUTES } from '../common/navigation/setting_pages';
+import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
+import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
 import { TQStoreCategoryRouter } from '../services/manager/store_pages';
@@ -117,6 +120,13 @@ const friendRequestsPage = lazyPage(
 );
 const blackListPage = lazyPage('/relationsBlacksPage', loadMessage, (m) => m.RVNimBlackFriendsPage);
 
+// The settings and account pages.
+const loadSetting = () => import('../modules/setting/setting_entry');
+const settingPage = (
+  name: string,
+  pick: (m: typeof import('../modules/setting/setting_entry')) => ComponentType,
+) => lazyPage(name, loadSetting, pick);
+
 // The profile's pages: the profile, its edit page, the photo preview and the report form.
 const loadProfile = () => import('../modules/profile/profile_entry');
 const profilePage = lazyPage('/user_profile', loadProfile, (m) => m.TQUserProfileRoutePage);
@@ -129,6 +139,9 @@ const photoPreviewPage = lazyPage(
 const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
 const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
 const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
+const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
+const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
+const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
 
 // The drift bottle: its home sheet, the bottle messages and the own bottles.
 const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
@@ -246,6 +259,10 @@ function appWebBridge(): WebBridgeEntries {
 
 function buildRoutes(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
+  setCoupleBlessDialog(async (cpInfo, callback) =>
+    (await loadProfile()).showCoupleReowardDaialog(cpInfo, callback),
+  );
+  TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
   return [
     {
@@ -299,12 +316,67 @@ function buildRoutes(): readonly RVGetPage[] {
     // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
     { name: '/wealth_charm_page', page: levelsPage },
     { name: '/wealthAndCharmTipPage', page: levelsTipPage },
+    // The couple space at the tab in the route's arguments; the invitation picker (with "picker")
+    // or the answer page of an invitation, which share their route.
+    { name: 'TQCouplePage', page: couplePage },
+    { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
+    // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
+    { name: 'RVCoupleRankPage', page: coupleRankPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },
     { name: VISITOR_ROUTE, page: visitorPage },
     { name: ROOM_MESSAGE_PANEL_ROUTE, page: roomMessagePanel },
-    { name: '/settingApplyCancellationPage', page: named('/settingApplyCancellationPage') },
+    // The settings list and the language choice.
+    { name: SETTING_ROUTES.setting, page: settingPage(SETTING_ROUTES.setting, (m) => m.RVSettingPage) },
+    {
+      name: SETTING_ROUTES.language,
+      page: settingPage(SETTING_ROUTES.language, (m) => m.RVSettingLanguagePage),
+    },
+    // The account cancellation: the page with the bindings in the route's arguments, the same page
+    // without any, and the conditions page with the verified binding and its code.
+    {
+      name: SETTING_ROUTES.cancellation,
+      page: settingPage(SETTING_ROUTES.cancellation, (m) => m.RVSettingApplyCancellationPage),
+    },
+    {
+      name: SETTING_ROUTES.applyCancellation,
+      page: settingPage(SETTING_ROUTES.applyCancellation, (m) => m.RVSettingApplyCancellationRoutePage),
+    },
+    {
+      name: SETTING_ROUTES.cancellationConfirm,
+      page: settingPage(SETTING_ROUTES.cancellationConfirm, (m) => m.RVSettingAccountCancellationPage),
+    },
+    // Binding a phone number or an e-mail address (type and channel, then the account, in the
+    // route's arguments), the bound-contact tips and the ways to retrieve the password.
+    {
+      name: SETTING_ROUTES.bindInput,
+      page: settingPage(SETTING_ROUTES.bindInput, (m) => m.RVSettingBindInputPage),
+    },
+    { name: SETTING_ROUTES.bind, page: settingPage(SETTING_ROUTES.bind, (m) => m.TQBindScreenPage) },
+    {
+      name: SETTING_ROUTES.bindSelect,
+      page: settingPage(SETTING_ROUTES.bindSelect, (m) => m.RVSettingBindSelectPage),
+    },
+    {
+      name: SETTING_ROUTES.phoneBoundTips,
+      page: settingPage(SETTING_ROUTES.phoneBoundTips, (m) => m.RVSettingPhoneBoundTipsPage),
+    },
+    {
+      name: SETTING_ROUTES.emailBoundTips,
+      page: settingPage(SETTING_ROUTES.emailBoundTips, (m) => m.TQEmailBoundTipsPage),
+    },
+    { name: SETTING_ROUTES.modifyPwd, page: settingPage(SETTING_ROUTES.modifyPwd, (m) => m.RVModifyPwdPage) },
+    // The exchange, the server's black list and the recharge help sheet's body.
+    { name: SETTING_ROUTES.exchange, page: settingPage(SETTING_ROUTES.exchange, (m) => m.RVExchangePage) },
+    {
+      name: SETTING_ROUTES.blacklist,
+      page: settingPage(SETTING_ROUTES.blacklist, (m) => m.RVSettingBlackListPage),
+    },
+    {
+      name: SETTING_ROUTES.rechargeHelp,
+      page: settingPage(SETTING_ROUTES.rechargeHelp, (m) => m.TQRechargeHelpWidget),
+    },
     // The one-field editor; it reads its configuration id from the route's arguments.
     { name: FORM_ROUTE, page: formPage },
     // The web page of the URL in the route's arguments.

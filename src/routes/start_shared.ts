@@ -81,6 +81,20 @@ import '../common/widgets/marquee/marquee_math';
 import '../common/widgets/marquee/rv_text_auto_scroll_widget';
 import '../common/widgets/tq_cupertino_switch_plus';
 import '../common/widgets/tq_switch_geometry';
+// The settings pages share these with the room, the purse and the sign-in pages.
+import '../common/widgets/tq_buttons';
+import '../common/widgets/rv_open_container_transition';
+import '../common/widgets/rv_price_widget';
+import '../repo/rv_location_repo';
+import '../models/base/model/country';
+// Shared by the couple pages (the profile's chunk) with the room and the live search.
+import '../common/widgets/local_loading_widget';
+import '../common/widgets/local_loading_state';
+import '../common/widgets/rv_rotation_widget';
+import '../common/widgets/rv_animation_button';
+import '../common/widgets/rv_animation_button_state';
+import '../base/utils/tq_bloc';
+import '../repo/rv_live_repo';
 // Shared by the store with the profile, the gift panel and the room.
 import '../models/store/model/tq_category_alias_ex';
 import '../common/widgets/rv_gradient_text';

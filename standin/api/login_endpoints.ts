@@ -14,13 +14,14 @@ import { World, WorldUser } from '../world/world';
 import { WorldAccount } from '../world/world_types';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
+import { isCancelled } from './setting_endpoints';
 import { NEED_LOGIN } from './world_endpoints';
 
 /** The code field of `Common`, `ChecknameResp` and the existence answers. */
 const CODE_FIELD_3 = 3;
 
-/** The purposes a phone code can be sent for, by "smsType". */
-const SMS_TYPES = new Set(['0', '1', '3', '4', '7', '8']);
+/** The purposes a phone code can be sent for, by "smsType" ("2": binding a number to an account). */
+const SMS_TYPES = new Set(['0', '1', '2', '3', '4', '7', '8']);
 /** Purposes that need an existing account: change, reset, cancellation, wallet. */
 const ACCOUNT_SMS_TYPES = new Set(['3', '4', '7', '8']);
 
@@ -33,6 +34,7 @@ const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MEDIA_PATH = /^media\/[a-z]+\/[A-Za-z0-9_-]{1,64}\.svg$/;
 
 const MAX_NAME = 20;
+const CANCELLED = 'This account was cancelled';
 const THIRD_REFUSED = 'Sign-in with another account service is not available here';
 
 const DEFAULT_AVATARS = {
@@ -169,6 +171,7 @@ export function registerLoginEndpoints(
   const session = (account: WorldAccount | null): ApiAnswer => {
     const user = account ? world.user(account.uid) : null;
     if (!account || !user) return fail('No such account');
+    if (isCancelled(world, account.uid)) return fail(CANCELLED);
     return { kind: 'ok', data: signInPayload(api, world, accounts, user) };
   };
 

@@ -166,6 +166,12 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
     'pay/available',
     withUser(world, (user, request) => {
       const type = request.params.type ?? '';
+      if (type === 'exchange_gold') {
+        const amount = intParam(request.params.money ?? '');
+        const result = purse.exchangeGold(user.uid, amount);
+        if (!result.ok) return fail(result.msg, result.code);
+        return { kind: 'ok', fields: { paied: true }, data: { money: amount, coins: result.coins } };
+      }
       if (type !== 'package') return fail('This payment cannot be made with coins');
       const params = parseJsonMap(request.params.params);
       if (!params) return fail('The payment is not complete');

@@ -3,7 +3,6 @@
 // - "profile/updateuserinfo" POST {key, value} (JSON): "name" (1 to 20 characters after trimming,
 //   no name another user has) or "sex" (1 or 2); GET {key, value} (protocol buffers): "manifesto"
 //   (at most 400 characters) or "tmp_icon" (only a picture the asker uploaded here);
-// - "cp/profile" {uid}: `ProfileCpRsp`, the user's couples from the seeded relations;
 // - "cloud/feedback" {desc, photos, cate, phone, email}: stored; "photos" a JSON list of addresses;
 // - "medal/collectionMedal" {uid}: `CollectionMedalListRes`, the user's medals;
 // - "mall/cateAndCount" {uid}: `CateAndCountRes`, the store categories of the user's decorations;
@@ -17,7 +16,7 @@ import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { userSummary } from './user_summary';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { num, text, withUser } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 const MAX_NAME = 20;
@@ -155,42 +154,6 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
         return 'error' in changed ? fail(changed.error) : { kind: 'ok' };
       }
       return fail(`key ${key}: not editable here`);
-    }),
-  );
-
-  api.on(
-    'cp/profile',
-    withUser(world, (_me, request) => {
-      const asked = (request.params.uid ?? '').trim();
-      if (!ID.test(asked)) return fail('uid: a uid');
-      const uid = Number(asked);
-      const pairs = world
-        .rows(
-          'SELECT uid, partner, type FROM user_relations WHERE uid = ? OR partner = ? ORDER BY type, uid, partner',
-          [uid, uid],
-        )
-        .map((r) => ({
-          other: world.user(Number(r.uid) === uid ? Number(r.partner) : Number(r.uid)),
-          type: Number(r.type),
-        }));
-      const self = world.user(uid);
-      if (!self) return fail('user not found');
-      const linked = (u: WorldUser): WorldUser => ({ ...u, icon: u.icon.length > 0 ? address(u.icon) : '' });
-      return {
-        kind: 'ok',
-        pb: (w) =>
-          w.message(4, (data) => {
-            for (const pair of pairs) {
-              if (!pair.other) continue;
-              const other = pair.other;
-              data.message(1, (cp) => {
-                cp.message(1, (from) => writeUserV3(from, linked(self)));
-                cp.message(2, (to) => writeUserV3(to, linked(other)));
-                num(cp, 5, pair.type);
-              });
-            }
-          }),
-      };
     }),
   );
 

@@ -113,6 +113,15 @@ export class SignedApi {
     this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler, money });
   }
 
+  /** Registers a signed path outside the hashed services ("/account/money/"), as it stands. */
+  onPath(pathname: string, handler: ApiHandler, { money = false }: { money?: boolean } = {}): void {
+    this._byHash.set(pathname.replace(/(.)\/$/, '$1'), {
+      path: pathname.replace(/^\/+/, ''),
+      handler,
+      money,
+    });
+  }
+
   /** Replaces the answer of a service path with a fixed one (tests). */
   script(
     path: string,

@@ -186,13 +186,6 @@ export function registerWorldEndpoints(
     }),
   );
 
-  api.on(
-    'setting/setMessageOpts',
-    withUser(world, (_user, request) =>
-      (request.params.key ?? '').length > 0 ? { kind: 'ok' } : { kind: 'fail', msg: 'key missing' },
-    ),
-  );
-
   api.on('banner/list', (request) => {
     const scene = Number(request.params.scence);
     if (!/^\d{1,9}$/.test(request.params.scence ?? '')) return { kind: 'fail', msg: 'unknown scene' };

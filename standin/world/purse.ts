@@ -388,6 +388,25 @@ export class WorldPurse {
 
   // ---- the diamond exchange ---------------------------------------------------------------
 
+  /** The settings' exchange: `amount` whole diamonds for as many coins, one bill. */
+  exchangeGold(uid: number, amount: number): Outcome<{ coins: number }> {
+    if (!Number.isInteger(amount) || amount < 1 || amount > 1000000)
+      return { ok: false, msg: 'Choose an amount' };
+    return this._world.transact((run): Outcome<{ coins: number }> => {
+      if (
+        run('UPDATE user_purse SET diamonds = diamonds - ? WHERE uid = ? AND diamonds >= ?', [
+          amount,
+          uid,
+          amount,
+        ]) === 0
+      )
+        return { ok: false, msg: 'Not enough diamonds', code: COIN_SHORTAGE };
+      run('UPDATE users SET gold_remain = gold_remain + ? WHERE uid = ?', [amount, uid]);
+      this._bill(run, uid, 'exchange', 'diamond', -amount, String(amount));
+      return { ok: true, coins: amount };
+    });
+  }
+
   /** Exchanges `num` whole diamonds at the world's rate. */
   exchange(uid: number, num: number): Outcome<{ coins: number }> {
     const per = DIAMOND_TO_COIN / 100;

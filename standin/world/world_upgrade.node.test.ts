@@ -1923,6 +1923,45 @@ describe("the profile page's layout (29)", () => {
   });
 });
 
+describe("the couples' layout (32)", () => {
+  it('gives every relation a pair id, a start and no declarations, keeping the relations and coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['cp_pairs', 'cp_invites', 'cp_ends', 'cp_rewards', 'cp_moment_rewards'])
+      db.run(`DROP TABLE ${table}`);
+    db.run('INSERT INTO user_relations (uid, partner, type) VALUES (100001, 100004, 3)');
+    db.run('UPDATE users SET gold_remain = 777 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 31');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 777 }]);
+      const pairs = world.rows(
+        `SELECT r.uid, r.partner, r.type, p.cpid, p.since, p.desc_uid, p.desc_partner FROM user_relations r
+          JOIN cp_pairs p ON p.uid = r.uid AND p.partner = r.partner ORDER BY p.cpid`,
+      );
+      expect(pairs.map((p) => [p.uid, p.partner, p.type])).toEqual([
+        [100002, 100004, 1],
+        [100001, 100005, 1],
+        [100002, 100005, 2],
+        [100001, 100004, 3],
+      ]);
+      expect(new Set(pairs.map((p) => p.cpid)).size).toBe(4);
+      expect(pairs.every((p) => Number(p.since) > 0 && Number(p.since) < Date.now())).toBe(true);
+      expect(pairs.every((p) => p.desc_uid === '' && p.desc_partner === '')).toBe(true);
+      expect(
+        world.rows("SELECT intimate FROM cp_rewards WHERE type = 3 AND list = 'intimate' ORDER BY sort"),
+      ).toEqual([{ intimate: 1000 }, { intimate: 10000 }, { intimate: 100000 }, { intimate: 500000 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the store's layout (33)", () => {
   it('adds the store and seeds the owned goods once, keeping users, coins and bills', async () => {
     const seeded = await World.open(folder);
@@ -1968,6 +2007,42 @@ describe("the store's layout (33)", () => {
       expect(
         world.rows('SELECT COUNT(*) AS n, MAX(is_new) AS fresh FROM store_bag WHERE uid = 100001'),
       ).toEqual([{ n: 5, fresh: 0 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the account settings' layout (35)", () => {
+  it('adds the stored switches and the cancellations, seeds the blocks, keeping accounts and blocks', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['user_settings', 'account_cancellations']) db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM im_black');
+    db.run("DELETE FROM user_privileges WHERE key = 'vip_customer_service'");
+    db.run('INSERT INTO im_black (uid, account, created) VALUES (100001, 100002, 5)');
+    db.run("UPDATE accounts SET email = 'mira.kept@lumeno.test' WHERE uid = 100001");
+    db.run('PRAGMA user_version = 34');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT email FROM accounts WHERE uid = 100001')).toEqual([
+        { email: 'mira.kept@lumeno.test' },
+      ]);
+      expect(world.rows('SELECT account FROM im_black WHERE uid = 100001 ORDER BY account')).toEqual([
+        { account: 90002 },
+        { account: 90003 },
+        { account: 100002 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM user_settings')).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM account_cancellations')).toEqual([{ n: 0 }]);
+      expect(world.rows("SELECT uid, value FROM user_privileges WHERE key = 'vip_customer_service'")).toEqual(
+        [{ uid: 100002, value: '100005' }],
+      );
     } finally {
       world.close();
     }

@@ -1191,11 +1191,81 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
+    // Couples: each relation's pair id, start time (ms), seeded intimacy and the declarations of
+    // its two members (desc_uid by the relation's uid, desc_partner by its partner); the
+    // invitations (state 0 pending, 1 accepted, 2 refused; coins: what the inviter paid), the ended
+    // pairs with what ending cost, the rewards of each kind (list "intimate": the intimacy ladder,
+    // "build": for forming a pair, "rank": the week's top three, "moment": a bless) and the
+    // bless rewards taken, one a user.
+    version: 32,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS cp_pairs (
+        uid INTEGER NOT NULL, partner INTEGER NOT NULL, cpid INTEGER NOT NULL UNIQUE, since INTEGER NOT NULL,
+        intimate_base INTEGER NOT NULL, desc_uid TEXT NOT NULL, desc_partner TEXT NOT NULL,
+        PRIMARY KEY (uid, partner))`,
+      `INSERT OR IGNORE INTO cp_pairs (uid, partner, cpid, since, intimate_base, desc_uid, desc_partner)
+        SELECT uid, partner, rowid, (CAST(strftime('%s', 'now') AS INTEGER) - (20 + rowid * 13) * 86400) * 1000,
+          CASE type WHEN 1 THEN 1250 * rowid ELSE 86000 END, '', '' FROM user_relations`,
+      `CREATE TABLE IF NOT EXISTS cp_invites (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, inviter INTEGER NOT NULL, invitee INTEGER NOT NULL,
+        type INTEGER NOT NULL, state INTEGER NOT NULL, coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS cp_invites_invitee ON cp_invites (invitee, state)`,
+      `CREATE TABLE IF NOT EXISTS cp_ends (
+        cpid INTEGER PRIMARY KEY, uid INTEGER NOT NULL, partner INTEGER NOT NULL, type INTEGER NOT NULL,
+        ender INTEGER NOT NULL, coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS cp_rewards (
+        id INTEGER PRIMARY KEY, type INTEGER NOT NULL, list TEXT NOT NULL, sort INTEGER NOT NULL,
+        img TEXT NOT NULL, caption TEXT NOT NULL, intimate INTEGER NOT NULL, rank INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS cp_moment_rewards (
+        uid INTEGER PRIMARY KEY, cpid INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      ...[1, 2, 3].flatMap((type) => {
+        const img = 'files/gift/gift_heart.png';
+        const rows: [string, number, string, string, number, number][] = [
+          ['intimate', 1, img, 'Ring 7 days', 1000, 0],
+          ['intimate', 2, img, 'Frame 7 days', 10000, 0],
+          ['intimate', 3, img, 'Car 7 days', 100000, 0],
+          ['intimate', 4, img, 'Crown 30 days', 500000, 0],
+          ['build', 1, img, 'Ring 3 days', 0, 0],
+          ['build', 2, img, 'Badge 3 days', 0, 0],
+          ['rank', 1, img, 'Crown 7 days', 0, 1],
+          ['rank', 2, img, 'Car 7 days', 0, 1],
+          ['rank', 3, img, 'Frame 7 days', 0, 2],
+          ['rank', 4, img, 'Ring 7 days', 0, 3],
+          ['moment', 1, img, 'Bless badge 1 day', 0, 0],
+        ];
+        return rows.map(
+          ([list, sort, image, caption, intimate, rank], i) =>
+            `INSERT OR IGNORE INTO cp_rewards (id, type, list, sort, img, caption, intimate, rank)
+              VALUES (${type * 100 + i + 1}, ${type}, '${list}', ${sort}, '${image}', '${caption}', ${intimate}, ${rank})`,
+        );
+      }),
+    ],
+  },
+  {
     // The decoration store: categories (the ring one not open yet), sub-categories, home sections,
     // goods of every category with their price options and obtain limits, a goods set, special
     // identifier cards and titles; the goods users own (Mira a few and a card, Karim a frame).
     version: 33,
     statements: storeWorldStatements(userExists),
+  },
+  {
+    // The account settings: the switches each user changed (value 1 or 0; the rest keep their
+    // defaults), and the cancellations (status 1 applied, 2 confirmed: the account cannot sign in;
+    // times in ms). Mira has blocked two hosts; Karim's membership names his own customer service.
+    version: 35,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS user_settings (
+        uid INTEGER NOT NULL, key TEXT NOT NULL, value INTEGER NOT NULL, PRIMARY KEY (uid, key))`,
+      `CREATE TABLE IF NOT EXISTS account_cancellations (
+        uid INTEGER PRIMARY KEY, status INTEGER NOT NULL, applied INTEGER NOT NULL, confirmed INTEGER NOT NULL)`,
+      ...[90002, 90003].map(
+        (host) =>
+          `INSERT OR IGNORE INTO im_black (uid, account, created)
+            SELECT 100001, ${host}, 1700000000000 WHERE ${userExists(100001)} AND ${userExists(host)}`,
+      ),
+      `INSERT OR IGNORE INTO user_privileges (uid, key, value)
+        SELECT 100002, 'vip_customer_service', '100005' WHERE ${userExists(100002)} AND ${userExists(100005)}`,
+    ],
   },
 ];
 

@@ -1,25 +1,49 @@
 // The couple-space and medal-wall pages other features open.
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
-import { pushNamedPage, showNamedPopup } from './neighbour_routes';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { pushNamedPage } from './neighbour_routes';
+import { appNavigator } from './rv_navigator';
+
+/** Asks a user without a gender to choose one: true once one was saved. */
+export type CoupleGenderGate = () => Promise<boolean>;
+
+let genderGate: CoupleGenderGate = async () => false;
 
 export class TQCouplePage {
-  /** The couple space at the tab. */
-  static show(tab: number): Promise<unknown> {
-    return pushNamedPage('TQCouplePage', { tab });
+  /** Set at start-up: the gender question of the couple pages. */
+  static setGenderGate(gate: CoupleGenderGate): void {
+    genderGate = gate;
+  }
+
+  /** The couple space at the tab; a user whose gender is not set chooses one first. */
+  static async show(tab: number): Promise<unknown> {
+    const sex = PrefsHelper.getInt('sex');
+    if (sex !== 1 && sex !== 2 && !(await genderGate())) return undefined;
+    return appNavigator.toNamed('TQCouplePage', { arguments: { tab } });
   }
 }
 
 export class RVCoupleRankPage {
-  /** The couple rank page at the tab. */
-  static show(tab: number): Promise<unknown> {
-    return pushNamedPage('/coupleRankPage', { tab });
+  /** The couple rank page at the tab; `fromSpace` when the couple space opened it. */
+  static show(tab: number, { fromSpace = false }: { fromSpace?: boolean } = {}): Promise<unknown> {
+    return appNavigator.toNamed('RVCoupleRankPage', { arguments: { tab, fromSpace } });
   }
 }
+
+/** The invitation picker and the invitation answer page share one route. */
+export const COUPLE_INVITE_ROUTE = 'TQCoupleInvitePage';
 
 export class TQCoupleInvitePage {
   /** The couple invitation of the kind `msgType` and the id. */
   static show(msgType: number, id: number): Promise<unknown> {
-    return pushNamedPage('TQCoupleInvitePage', { msgType, id });
+    return appNavigator.toNamed(COUPLE_INVITE_ROUTE, { arguments: { msgType, id } });
+  }
+}
+
+export class TQCoupleFriendInvitePage {
+  /** The picker of the person to invite into a relation of the kind. */
+  static show(kind: number): Promise<unknown> {
+    return appNavigator.toNamed(COUPLE_INVITE_ROUTE, { arguments: { kind, picker: true } });
   }
 }
 
@@ -32,9 +56,18 @@ export class RVMedalwallPage {
 /** Called with the two partners' avatar URLs when the user blesses the couple. */
 export type CoupleBlessCallback = (fromIcon: string, toIcon: string) => void;
 
+export type CoupleBlessDialog = (cpInfo: CpInfo, callback: CoupleBlessCallback) => Promise<unknown>;
+
+let blessDialog: CoupleBlessDialog = async () => undefined;
+
+/** Set at start-up: the couple bless dialog. */
+export function setCoupleBlessDialog(dialog: CoupleBlessDialog): void {
+  blessDialog = dialog;
+}
+
 /** The couple bless dialog for the couple; completes when it closes. */
 export function showCoupleReowardDaialog(cpInfo: CpInfo, callback: CoupleBlessCallback): Promise<unknown> {
-  return showNamedPopup('dialog', '/coupleRewardDialog', {}, { cpInfo, callback });
+  return blessDialog(cpInfo, callback);
 }
 
 export class TQGiftWallPageV2 {

@@ -126,6 +126,28 @@ export class RVDiskCache {
     }
   }
 
+  /** Deletes every cached file; false when any could not be deleted. */
+  async clear(): Promise<boolean> {
+    try {
+      const metadata = await this._initMetaData();
+      let whole = true;
+      for (const key of [...metadata.keys()]) {
+        try {
+          if (isSafeDocumentName(key)) await this._files.delete(key);
+          metadata.delete(key);
+        } catch (error) {
+          whole = false;
+          logger.warning(`RVDiskCache: delete of ${key} failed: ${String(error)}`);
+        }
+      }
+      await this._commitMetaData({ force: true });
+      return whole;
+    } catch (error) {
+      logger.warning(`RVDiskCache: clear failed: ${String(error)}`);
+      return false;
+    }
+  }
+
   /** The bytes under the key; null when absent, damaged or on any failure. */
   async load(key: string): Promise<Uint8Array | null> {
     try {

@@ -116,4 +116,10 @@ export const coupleMedalDriftAr: Readonly<Record<string, string>> = {
   starry_free_tips: 'تم استخدام المرات المجانية لليوم',
   vip_exclusive_features_tips3: 'يتيح لك أن تصبح VIP مشاهدة زجاجات الانجراف بلا حدود. هل تريد شراء VIP؟',
   setting_operate_success: 'تمت العملية بنجاح',
+  // The couple space, its panels and the invitation pages.
+  profile_couple_tips: 'هنا يمكنك كتابة إعلان CP وعرضه للجميع',
+  base_unbind: 'إلغاء الربط',
+  room_time_days: 'أيام',
+  base_this_week: 'هذا الأسبوع',
+  base_last_week: 'الأسبوع الماضي',
 };

@@ -132,7 +132,6 @@ export const roomSeatMusicAr: Readonly<Record<string, string>> = {
   room_bg_customizable_rules_3: '3. لن تجتاز الصور المخالفة للقواعد المراجعة ولن تتم إعادة الكوينزات',
   room_bg_customizable_rules_4: '4. الحجم الموصى به للخلفية: 750x1624',
   room_bg_customizable_upload: 'رفع',
-  room_time_days: 'أيام',
   uno_status_ready: 'اجلس على مقعد للانضمام إلى اللعبة',
   uno_status_progress: 'اللعبة جارية',
   visitor_search_hint: 'ابحث عن معرّف المستخدم',

@@ -122,4 +122,10 @@ export const coupleMedalDriftEn: Readonly<Record<string, string>> = {
   vip_exclusive_features_tips3:
     'Becoming a VIP allows you to view the drift bottles without any limit. Do you want to purchase VIP?',
   setting_operate_success: 'Success',
+  // The couple space, its panels and the invitation pages.
+  profile_couple_tips: 'Here you can write CP declaration and show it to everyone',
+  base_unbind: 'Unbind',
+  room_time_days: 'days',
+  base_this_week: 'This Week',
+  base_last_week: 'Last Week',
 };

@@ -131,7 +131,6 @@ export const roomSeatMusicEn: Readonly<Record<string, string>> = {
     '3.Pictures that violate the rules will not pass the review and the coins will not be refunded',
   room_bg_customizable_rules_4: '4.Recommended background size: 750x1624',
   room_bg_customizable_upload: 'Upload',
-  room_time_days: 'days',
   uno_status_ready: 'Take a seat to join the game',
   uno_status_progress: 'A game is in progress',
   visitor_search_hint: 'Search user ID',

@@ -37,6 +37,11 @@ export function wireAppHosts(): void {
     exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
     // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
     exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
+    // Until the chat draws the couple invitation, the couple road opens its answer page here.
+    exposeE2eHandle('profile', {
+      openCoupleInvitePage: (id: number, type: number) =>
+        RVBusinessManager.profileManager.openCoupleInvitePage(id, type),
+    });
     // App links as a banner or a server message gives them.
     exposeE2eHandle('link', { open: (link: string) => void RVBannerUtils.bannerRoute(link) });
     // Browser tests switch the log on to read what the app did.

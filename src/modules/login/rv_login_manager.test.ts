@@ -72,9 +72,7 @@ describe('RVLoginManager', () => {
     [{ isSafeBind: true }, 'safe_bind'],
   ])('bindPhone(%p) opens the binding page for "%s" and yields its result', async (options, type) => {
     const bound = manager.bindPhone(options);
-    expect(top()).toEqual(
-      expect.objectContaining({ name: '/settingBindInput', args: { channel: null, type } }),
-    );
+    expect(top()).toEqual(expect.objectContaining({ name: '/bindInput', args: { channel: null, type } }));
     appNavigator.pop(true);
     await expect(bound).resolves.toBe(true);
   });

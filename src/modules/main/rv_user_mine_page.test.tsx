@@ -101,6 +101,7 @@ const clipboard = createClipboard() as MemoryClipboard;
 async function signIn(uid = 1234567): Promise<void> {
   await PrefsHelper.setInt('uid', uid);
   await PrefsHelper.setString('token', `token-${uid}`);
+  await PrefsHelper.setInt('sex', 1);
 }
 
 function load(f: CentreFixture = {}): void {

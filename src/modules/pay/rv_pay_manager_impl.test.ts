@@ -81,7 +81,7 @@ describe('RVPayManagerImpl', () => {
     RVBusinessManager.payManager.pay({}, 'exchange', jest.fn(), jest.fn(), 'available');
     expect(stackNames()).toEqual(['/home']);
     RVBusinessManager.payManager.pay({}, 'recharge', jest.fn(), jest.fn(), 'iap-recharge');
-    expect(top()).toEqual(expect.objectContaining({ name: '/settingRecharge', args: { priceType: null } }));
+    expect(top()).toEqual(expect.objectContaining({ name: '/pursePage', args: { index: 1 } }));
   });
 
   it('keeps one session per pay key, disposing the earlier one', () => {

@@ -7,3 +7,8 @@ export { RVUserProfileEditRoutePage } from './rv_user_profile_edit_page';
 export { RVUserProfilePhotoPreviewRoutePage } from './rv_user_profile_photo_preview';
 export { TQReportRoutePage, showReportReasonDialog } from './tq_report_screen';
 export { TQWealthAndCharmRoutePage, TQWealthAndCharmTipRoutePage } from './tq_wealth_charm_page';
+export { TQCoupleRoutePage } from './couple/tq_couple_page';
+export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
+export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
+export { RVCoupleRankRoutePage } from './couple/rv_couple_rank_page';
+export { showCoupleReowardDaialog } from './couple/rv_couple_reward_page';

@@ -20,6 +20,8 @@ describe('RVBannerUtils.bannerRoute', () => {
     await resetWorld();
     await PrefsHelper.setInt('uid', 7);
     await PrefsHelper.setString('token', 'token-7');
+    // A gender is set: the couple space opens without the gender question.
+    await PrefsHelper.setInt('sex', 1);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -34,7 +36,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ],
     ['activity/copule_page?tab=2', 'TQCouplePage', { tab: 2 }],
     ['activity/copule_page', 'TQCouplePage', { tab: 0 }],
-    ['activity/copule_rank_page?tab=1', '/coupleRankPage', { tab: 1 }],
+    ['activity/copule_rank_page?tab=1', 'RVCoupleRankPage', { tab: 1, fromSpace: false }],
     ['activity/chat_room_page?rid=12', '/room/12', expect.objectContaining({ rid: 12 })],
     ['activity/user_chat_page?uid=9', '/userChat', { targetId: 9, type: 'private', alias: null }],
     ['activity/recharge_page', '/pursePage', { index: 1 }],

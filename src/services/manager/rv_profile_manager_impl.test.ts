@@ -1,3 +1,5 @@
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { setCoupleBlessDialog } from '../../common/navigation/couple_pages';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { RVProfileManagerImpl } from './rv_profile_manager_impl';
@@ -19,8 +21,10 @@ describe('RVProfileManagerImpl', () => {
 
   it('shows the couple reward dialog for a couple of the room event', () => {
     const bless = jest.fn();
-    manager.showCoupleReowardTipDaialog({ unknownField: 1 }, bless);
-    expect(top()).toEqual(expect.objectContaining({ name: '/coupleRewardDialog', kind: 'dialog' }));
+    const dialog = jest.fn(async () => undefined);
+    setCoupleBlessDialog(dialog);
+    manager.showCoupleReowardTipDaialog({ cpid: 12, unknownField: 1 }, bless);
+    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ cpid: 12 }), bless);
     expect(bless).not.toHaveBeenCalled();
   });
 
@@ -30,6 +34,7 @@ describe('RVProfileManagerImpl', () => {
   });
 
   it('completes the couple openings at once', async () => {
+    await PrefsHelper.setInt('sex', 2);
     await manager.openCouplePage(2);
     await manager.openCoupleInvitePage(31, 1);
     expect(stackNames()).toEqual(['/home', 'TQCouplePage', 'TQCoupleInvitePage']);

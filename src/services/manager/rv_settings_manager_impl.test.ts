@@ -14,12 +14,22 @@ describe('RVSettingsManagerImpl', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [1, '/settingRecharge', { priceType: PriceType.bean }],
-    [0, '/exchangePage', undefined],
+    [1, '/pursePage', { index: 1 }],
+    [0, '/exchange', undefined],
   ])('showExchangeScreen with the main money type %i opens %s', (type, name, args) => {
     jest.spyOn(RVRemoteConfigs, 'mainMoneyType', 'get').mockReturnValue(type);
     manager.showExchangeScreen();
     expect(top()).toEqual(expect.objectContaining({ name, args }));
+  });
+
+  it.each([
+    [PriceType.crystal, 0],
+    [PriceType.bean, 1],
+    [PriceType.diamond, 1],
+    [null, 1],
+  ])('openRechargeScreen in %p prices opens the purse at the tab %i', (priceType, index) => {
+    void manager.openRechargeScreen({ priceType });
+    expect(top()).toEqual(expect.objectContaining({ name: '/pursePage', args: { index } }));
   });
 
   it.each([
@@ -29,7 +39,7 @@ describe('RVSettingsManagerImpl', () => {
   ])('openBindScreen yields whether the page was %s', async (_name, result, expected) => {
     const bound = manager.openBindScreen('phone', { channel: 'whatsapp' });
     expect(top()).toEqual(
-      expect.objectContaining({ name: '/settingBindInput', args: { channel: 'whatsapp', type: 'phone' } }),
+      expect.objectContaining({ name: '/bindInput', args: { channel: 'whatsapp', type: 'phone' } }),
     );
     appNavigator.pop(result);
     await expect(bound).resolves.toBe(expected);

@@ -11,8 +11,7 @@ import { RVBaseReq } from '../../common/tools/rv_base_req';
 import { PriceType } from '../../models/base/model/gift_enums';
 import { ShareInfo } from '../../models/base/model/share_info';
 import { PhoneCodeType } from '../../models/base/model/user_enums';
-import { UserThirdResp, UserThirdRespSchema } from '../../models/setting/protobuf/generated/user_third_pb';
-import { pbGet } from '../../repo/rv_repo_requests';
+import { RVSettingsRepo } from '../../repo/rv_settings_repo';
 import { started } from '../../common/navigation/neighbour_routes';
 import {
   RVExchangePage,
@@ -25,11 +24,6 @@ import {
 } from '../../common/navigation/setting_pages';
 import type { BindType, ISettingManager, ThirdPlatformData, WalletResetCode } from './i_managers';
 import { RVBusinessManager } from './rv_business_manager';
-
-/** The account's bound phone and e-mail (GET "profile/thirdPlatformData"); null on a failure. */
-function thirdPlatformData(): Promise<UserThirdResp | null> {
-  return pbGet('getThirdPlatformData', RVNetConfigs.api('profile/thirdPlatformData'), UserThirdRespSchema);
-}
 
 export class RVSettingsManagerImpl implements ISettingManager {
   /** The recharge page in bean prices where beans are the main money; the exchange page elsewhere. */
@@ -87,7 +81,7 @@ export class RVSettingsManagerImpl implements ISettingManager {
   }
 
   async getThirdPlatformData(): Promise<ThirdPlatformData | null> {
-    const answer = await thirdPlatformData();
+    const answer = await RVSettingsRepo.getThirdPlatformData();
     if (answer === null || !answer.success) return null;
     return {
       phone: answer.data?.mobile?.phone ?? '',

@@ -1,54 +1,207 @@
-// The couple card of the profile: each pair's two avatars with the kind of their relation between
-// them; an empty card when there is none.
-import { StyleSheet, Text, View } from 'react-native';
+// The couple cards of the profile: a wide lovers card and, below it, the two friends kinds side by
+// side; on the own profile a kind without a pair is an invitation slot. A card opens the couple
+// space; on the own profile its chip edits the declaration.
+import { create } from '@bufbuild/protobuf';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { R } from '../../../common/widgets/r';
+import { TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { RVSessionInfo } from '../../../common/rv_session';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import type { ProfileCpRsp } from '../../../models/base/protobuf/generated/couple_pb';
+import { rImg } from '../../../common/widgets/rv_image';
+import {
+  CpInfoSchema,
+  type CpInfo,
+  type ProfileCpRsp,
+} from '../../../models/base/protobuf/generated/couple_pb';
 import type { UserInfoDataV2 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
+import { COUPLE_FOLDER, isPaired, ownDeclaration, withOwnDeclaration } from '../couple/rv_couple_logic';
+import { circleHeadFrame } from '../couple/rv_couple_widgets';
+import { TQCPDescDialog } from '../couple/tq_cp_desc_dialog';
 
-/** Kind 1 is a couple, the others close friends. */
-const KIND_TEXT: Record<number, string> = { 1: 'CP' };
+/** The cards of a profile: the first pair of each kind; on the own profile free slots for the rest. */
+export function profileCoupleCards(
+  list: readonly CpInfo[],
+  own: boolean,
+): { lovers?: CpInfo; buddies?: CpInfo; besties?: CpInfo } {
+  const of = (kind: number) =>
+    list.find((cp) => cp.cpType === kind) ?? (own ? create(CpInfoSchema, { cpType: kind }) : undefined);
+  return { lovers: of(1), buddies: of(2), besties: of(3) };
+}
+
+function CoupleCard({
+  type,
+  initial,
+  uid,
+  own,
+  fullWidth,
+}: {
+  type: number;
+  initial: CpInfo;
+  uid: number;
+  own: boolean;
+  fullWidth: boolean;
+}) {
+  // A saved declaration shows in the card's own copy of the pair.
+  const [info, setInfo] = useState(initial);
+  const lovers = type === 1;
+  const paired = isPaired(info);
+  const declaration = ownDeclaration(info, uid);
+  const width = fullWidth || lovers ? 355 : 260;
+  const frame = circleHeadFrame(info);
+  const folder = (name: string) => COUPLE_FOLDER + name;
+  const side = lovers ? 35 : 20;
+  const member = (icon: string, name: string | undefined) => (
+    <View style={styles.member}>
+      <RVAvatarWidget url={icon} size={37.5} shape="circle" circleHeadFrame={frame} loacalHeadFrame />
+      <View style={{ height: 3 }} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name ?? ''}
+      </Text>
+    </View>
+  );
+  const editDeclaration = async () => {
+    const saved = await TQCPDescDialog.show(info.cpid, declaration);
+    if (saved !== null) setInfo(withOwnDeclaration(info, uid, saved));
+  };
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={() => void RVBusinessManager.profileManager.openCouplePage(lovers ? 0 : 1)}
+      testID={`profile-couple-card-${type}`}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        {rImg(lovers ? 'tavi/profile_cp_bg.webp' : 'tavi/profile_cp_bg1.webp', {
+          package: 'profile',
+          width,
+          height: 72,
+          fit: 'fill',
+        })}
+      </View>
+      <View style={styles.line} pointerEvents="none">
+        {rImg(folder(lovers ? 'img_CPTopLine_Cp.webp' : 'img_CP_line_Bro.webp'), {
+          package: 'profile',
+          width: lovers ? 121 : 90,
+          height: lovers ? 47.5 : 46,
+          matchTextDirection: true,
+        })}
+      </View>
+      {paired ? (
+        <View style={styles.days} pointerEvents="none">
+          <View style={StyleSheet.absoluteFill}>
+            {rImg(folder(lovers ? 'img_CpNamebg_CP.webp' : 'img_CpNamebg_Bro.webp'), {
+              package: 'profile',
+              width: 50,
+              height: 14,
+              fit: 'cover',
+            })}
+          </View>
+          <Text style={styles.daysText} testID="profile-couple-days">{`${info.days} days`}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.sideStart, { start: side }]}>
+        {member(
+          paired ? (info.from?.base?.icon ?? '') : RVSessionInfo.getString('icon'),
+          paired ? info.from?.base?.name : undefined,
+        )}
+      </View>
+      <View style={[styles.sideEnd, { end: side }]}>
+        {paired ? (
+          member(info.to?.base?.icon ?? '', info.to?.base?.name)
+        ) : (
+          <Pressable
+            onPress={() => started('couple picker', TQCoupleFriendInvitePage.show(type))}
+            testID={`profile-couple-invite-${type}`}
+          >
+            {rImg(folder(lovers ? 'img_CPFrame_NoCp1.webp' : 'img_CPFrame_NoCp2.webp'), {
+              package: 'profile',
+              width: 37.5,
+              height: 37.5,
+            })}
+          </Pressable>
+        )}
+      </View>
+      {paired ? (
+        <View style={styles.chipRow} pointerEvents="box-none">
+          <Pressable
+            style={styles.chip}
+            disabled={!own}
+            onPress={() => void editDeclaration()}
+            testID={`profile-couple-declaration-${type}`}
+          >
+            {declaration.length > 0 ? (
+              <Text style={styles.declaration} numberOfLines={1}>
+                {declaration}
+              </Text>
+            ) : null}
+            {declaration.length > 0 && own ? <View style={{ width: 3 }} /> : null}
+            {own
+              ? rImg(folder('icon_edit_CPDeclaration.webp'), { package: 'profile', width: 7, height: 7 })
+              : null}
+          </Pressable>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
 
 export function TQUserProfileCoupleWidget({
   cpData,
-  width,
+  profile,
 }: {
   cpData: ProfileCpRsp | null;
-  profile: UserInfoDataV2;
-  width: number;
+  profile: UserInfoDataV2 | null;
+  width?: number;
 }) {
-  const list = cpData?.data?.cplist ?? [];
+  if (!cpData || !profile) return null;
+  const uid = profile.uid;
+  const own = uid === RVSessionInfo.uid;
+  const { lovers, buddies, besties } = profileCoupleCards(cpData.data?.cplist ?? [], own);
   return (
-    <View style={[styles.card, { width }]} testID="profile-couple-card">
-      {list.length === 0 ? (
-        <Text style={styles.empty}>{R.string('no_data')}</Text>
-      ) : (
-        list.map((cp, i) => (
-          <View key={i} style={styles.pair} testID={`profile-couple-${i}`}>
-            <RVAvatarWidget url={cp.from?.base?.icon ?? ''} size={S.w(44)} shape="circle" />
-            <Text style={styles.kind}>{KIND_TEXT[cp.cpType] ?? 'BFF'}</Text>
-            <RVAvatarWidget url={cp.to?.base?.icon ?? ''} size={S.w(44)} shape="circle" />
-          </View>
-        ))
-      )}
+    <View testID="profile-couple-card">
+      {lovers ? <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} /> : null}
+      <View style={{ height: 8 }} />
+      {buddies || besties ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+          {buddies ? (
+            <CoupleCard type={2} initial={buddies} uid={uid} own={own} fullWidth={!besties} />
+          ) : null}
+          {besties ? (
+            <CoupleCard type={3} initial={besties} uid={uid} own={own} fullWidth={!buddies} />
+          ) : null}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    minHeight: 71,
-    borderRadius: 12,
-    backgroundColor: '#5E2032',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
+  card: { height: 72, borderRadius: 10, overflow: 'hidden' },
+  line: { position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' },
+  days: {
+    position: 'absolute',
+    top: 30,
+    alignSelf: 'center',
+    width: 50,
+    height: 14,
+    paddingHorizontal: 5,
     alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 10,
+    justifyContent: 'center',
   },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  kind: { color: '#FF6F91', fontSize: 13, fontWeight: '700' },
-  empty: { color: '#B5A2A6', fontSize: 13 },
+  daysText: { fontSize: 9, fontWeight: '700', color: '#FEE34B' },
+  sideStart: { position: 'absolute', top: 5 },
+  sideEnd: { position: 'absolute', top: 5 },
+  member: { alignItems: 'center', width: 48 },
+  name: { width: 48, fontSize: 10, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  chipRow: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    padding: 2,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+  },
+  declaration: { maxWidth: 100, fontSize: 10, fontWeight: '400', color: '#FFFFFF' },
 });

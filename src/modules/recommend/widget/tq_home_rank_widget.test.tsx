@@ -230,7 +230,7 @@ describe('the strip', () => {
 
   it.each([
     ['rank', 'home-rank-strip-rank', '/rankPageV2', { tab: 0, event: null }],
-    ['CP', 'home-rank-strip-cp', '/coupleRankPage', { tab: 0 }],
+    ['CP', 'home-rank-strip-cp', 'RVCoupleRankPage', { tab: 0, fromSpace: false }],
     ['activity', 'home-rank-strip-activities', '/roomActivityListPage', { tabIndex: 0 }],
   ])('a tap on the %s card opens its page', async (_name, testID, route, args) => {
     await show(rank({ room: 'r' }));

@@ -1,0 +1,385 @@
+// The weekly pair ranking ("RVCoupleRankPage"): the lovers' and the friends' rankings, each for
+// this week and last week, with the first pair in the top block, the others in the list and the
+// user's own pair in the bottom row; a third tab shows the rank rewards.
+import { create } from '@bufbuild/protobuf';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChangeNotifier } from '../../../base/utils/change_notifier';
+import { TQCouplePage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { IndicatorStatus } from '../../../common/widgets/paged/rv_paged_list_source';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { rImg } from '../../../common/widgets/rv_image';
+import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
+import { myCpRankSortText } from '../../../models/base/protobuf/couple_rules';
+import { CpRankItemSchema, type CpRankItem } from '../../../models/base/protobuf/generated/couple_pb';
+import { TQCoupleRankProvider } from './bloc/rv_couple_provide';
+import { COUPLE_FOLDER, coupleKindLook } from './rv_couple_logic';
+import { TQCoupleMomentRewardWidget } from './rv_couple_reward_page';
+import { buildCoupleAvartaWidget, buildCoupleNumWidget, circleHeadFrame } from './rv_couple_widgets';
+
+/** The first tab: the given index, 2 above it, 0 below 0. */
+export function rankPageTab(tab: unknown): number {
+  if (typeof tab !== 'number' || !Number.isFinite(tab) || tab < 0) return 0;
+  return tab > 2 ? 2 : Math.trunc(tab);
+}
+
+function useNotifier(notifier: ChangeNotifier): number {
+  const version = useRef(0);
+  return useSyncExternalStore(
+    (onChange) => {
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    () => version.current,
+  );
+}
+
+const folder = (name: string) => COUPLE_FOLDER + name;
+
+/** The top block: the first pair with their avatars, names and intimacy. */
+export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
+  const lovers = kind === 1;
+  const look = coupleKindLook(kind);
+  const formed = item.cpid !== 0;
+  const side = (user: CpRankItem['from'], testID: string) => (
+    <View style={styles.topSide} testID={testID}>
+      {formed ? (
+        <>
+          <RVAvatarWidget
+            url={user?.icon ?? ''}
+            size={90}
+            shape="circle"
+            circleHeadFrame={circleHeadFrame({ cpType: kind })}
+            loacalHeadFrame
+          />
+          <View style={styles.topPlate}>
+            <View style={StyleSheet.absoluteFill}>
+              {rImg(folder(look.namePlate), { package: 'profile', width: 110, height: 35, fit: 'cover' })}
+            </View>
+            <Text style={styles.topName} numberOfLines={1}>
+              {user?.name ?? ''}
+            </Text>
+          </View>
+        </>
+      ) : (
+        rImg(folder(lovers ? 'img_CPFrame_NoSet1.webp' : 'img_CPFrame_NoSet2.webp'), {
+          package: 'profile',
+          width: 90,
+          height: 90,
+        })
+      )}
+    </View>
+  );
+  return (
+    <View style={styles.top} testID="couple-rank-top">
+      <View style={StyleSheet.absoluteFill}>
+        {rImg(folder(lovers ? 'img_cp_love_bg.webp' : 'img_bff_wing_bg.webp'), {
+          package: 'profile',
+          width: 375,
+          height: 315,
+          fit: 'fill',
+        })}
+      </View>
+      <View style={styles.topLine} pointerEvents="none">
+        {rImg(folder(look.line), { package: 'profile', width: 117, height: 60, matchTextDirection: true })}
+      </View>
+      <View style={styles.topRow}>
+        {side(item.from, 'couple-rank-top-from')}
+        {side(item.to, 'couple-rank-top-to')}
+      </View>
+      {formed ? <View style={styles.topNum}>{buildCoupleNumWidget(kind, item.intimate)}</View> : null}
+    </View>
+  );
+}
+
+/** One row of the list: the place (the list starts with the second pair), the pair, the intimacy. */
+export function buildCoupleRankListItem(kind: number, index: number, item: CpRankItem) {
+  return (
+    <View style={styles.row} testID={`couple-rank-row-${index + 2}`}>
+      <Text style={styles.rank}>{String(index + 2)}</Text>
+      <View style={styles.flex}>{buildCoupleAvartaWidget(item.from, item.to, { type: kind })}</View>
+      {buildCoupleNumWidget(kind, item.intimate)}
+    </View>
+  );
+}
+
+function WeekList({ kind, source }: { kind: number; source: TQCoupleRankProvider }) {
+  useNotifier(source);
+  const status = source.shownStatus;
+  const image = kind === 1 ? 'no_data.webp' : 'no_data_2.webp';
+  if (status === IndicatorStatus.fullScreenBusying)
+    return <ActivityIndicator style={styles.flex} color="#FFFFFF" size="small" />;
+  if (status === IndicatorStatus.fullScreenError || status === IndicatorStatus.empty)
+    return (
+      <RVErrorDataWidget
+        message={status === IndicatorStatus.empty ? "That's all for now" : R.string('no_data')}
+        image={image}
+        imagePackage="base"
+        onTap={() => void source.refresh()}
+        testID="couple-rank-empty"
+      />
+    );
+  let footer;
+  if (status === IndicatorStatus.noMoreLoad)
+    footer = <TQLoadingFooter loading={false} noMoreText={R.string('not_any_more')} />;
+  else if (status === IndicatorStatus.error)
+    footer = (
+      <TQLoadingFooter
+        loading={false}
+        errorText={`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}
+      />
+    );
+  else footer = <TQLoadingFooter loading noMoreText={R.string('waitting_load')} />;
+  return (
+    <FlatList
+      data={source.items}
+      keyExtractor={(item, i) => `${item.cpid}-${i}`}
+      renderItem={({ item, index }) => buildCoupleRankListItem(kind, index, item)}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+/** This week's and last week's rankings; the top block and the own row follow the week shown. */
+class RankWeeks {
+  readonly thisWeek: TQCoupleRankProvider;
+  readonly lastWeek: TQCoupleRankProvider;
+  private _selected = 0;
+
+  constructor(
+    kind: number,
+    private readonly _show: (top: CpRankItem | null, self: CpRankItem | null) => void,
+  ) {
+    this.thisWeek = new TQCoupleRankProvider(kind, 1, () => this.refreshTopItem());
+    this.lastWeek = new TQCoupleRankProvider(kind, 2, () => this.refreshTopItem());
+  }
+
+  select(index: number): void {
+    this._selected = index;
+    this.refreshTopItem();
+  }
+
+  refreshTopItem(): void {
+    const source = this._selected === 1 ? this.lastWeek : this.thisWeek;
+    this._show(source.topItem, source.selfItem);
+  }
+}
+
+export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpace: boolean }) {
+  const [week, setWeek] = useState(0);
+  const [entries, setEntries] = useState<{ top: CpRankItem | null; self: CpRankItem | null }>({
+    top: null,
+    self: null,
+  });
+  const [weeks] = useState(() => new RankWeeks(kind, (top, self) => setEntries({ top, self })));
+  const { thisWeek, lastWeek } = weeks;
+  useEffect(() => {
+    void thisWeek.refresh();
+    void lastWeek.refresh();
+    return () => {
+      thisWeek.dispose();
+      lastWeek.dispose();
+    };
+  }, [thisWeek, lastWeek]);
+  const choose = (index: number) => {
+    setWeek(index);
+    weeks.select(index);
+  };
+  const lovers = kind === 1;
+  const self = entries.self;
+  return (
+    <View
+      style={[styles.flex, { backgroundColor: lovers ? '#39071E' : '#07391D' }]}
+      testID={`couple-rank-${kind}`}
+    >
+      <View style={styles.bg}>
+        {rImg(folder(lovers ? 'img_CPbg_CP.webp' : 'img_CPbg_Bro.webp'), {
+          package: 'profile',
+          width: 375,
+          height: 600,
+          fit: 'fill',
+        })}
+      </View>
+      <View style={styles.column}>
+        {buildCoupleRankTopInfoWidget(kind, entries.top ?? create(CpRankItemSchema))}
+        <View style={styles.flex}>
+          <View style={StyleSheet.absoluteFill}>
+            {rImg(folder(lovers ? 'img_CPGiftbg_1.webp' : 'img_CPGiftbg_2.webp'), {
+              package: 'profile',
+              width: 375,
+              height: 400,
+              fit: 'fill',
+            })}
+          </View>
+          <View style={[styles.flex, week === 0 ? null : styles.hidden]}>
+            <WeekList kind={kind} source={thisWeek} />
+          </View>
+          <View style={[styles.flex, week === 1 ? null : styles.hidden]}>
+            <WeekList kind={kind} source={lastWeek} />
+          </View>
+        </View>
+        <View
+          style={[styles.self, { backgroundColor: lovers ? '#9F2F62' : '#289256' }]}
+          testID="couple-rank-self"
+        >
+          <Text style={styles.rank} testID="couple-rank-self-sort">
+            {self ? myCpRankSortText(self.sort) : '+99'}
+          </Text>
+          <View style={styles.flex}>
+            {buildCoupleAvartaWidget(self?.from, self?.to, {
+              type: kind,
+              space: 40,
+              onTapInvite: () => started('couple picker', TQCoupleFriendInvitePage.show(kind)),
+            })}
+          </View>
+          <Pressable
+            style={styles.spaceButton}
+            onPress={() => {
+              if (fromSpace) appNavigator.pop();
+              else started('couple space', TQCouplePage.show(0));
+            }}
+            testID="couple-rank-space"
+          >
+            <View style={StyleSheet.absoluteFill}>
+              {rImg('icon_common_dialog_confirm_y.webp', {
+                package: 'base',
+                width: 111,
+                height: 45,
+                fit: 'fill',
+              })}
+            </View>
+            <Text style={styles.spaceText}>{R.string('CP_Space')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.weeks}>
+        {['base_this_week', 'base_last_week'].map((key, index) => (
+          <Pressable
+            key={key}
+            style={[styles.week, index === week ? styles.weekOn : null]}
+            onPress={() => choose(index)}
+            testID={`couple-rank-week-${index}`}
+          >
+            <Text style={index === week ? styles.weekTextOn : styles.weekTextOff}>{R.string(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function RVCoupleRankPage({ tab, fromSpace }: { tab: number; fromSpace: boolean }) {
+  const [current, setCurrent] = useState(() => rankPageTab(tab));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([rankPageTab(tab)]));
+  const select = (index: number) => {
+    setCurrent(index);
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+  };
+  const titles = ['CP', 'BFF', 'Reward'];
+  return (
+    <View style={styles.page} testID="couple-rank-page">
+      {[0, 1, 2].map((index) =>
+        built.has(index) ? (
+          <View key={index} style={[StyleSheet.absoluteFill, index === current ? null : styles.hidden]}>
+            {index === 2 ? (
+              <TQCoupleMomentRewardWidget />
+            ) : (
+              <TQCoupleRankWidget kind={index + 1} fromSpace={fromSpace} />
+            )}
+          </View>
+        ) : null,
+      )}
+      <View style={styles.appBar} pointerEvents="box-none">
+        <RVBaseAppBar.custom
+          backgroundColor="transparent"
+          title={
+            <View style={styles.titles}>
+              {titles.map((key, index) => (
+                <Pressable
+                  key={key}
+                  onPress={() => select(index)}
+                  style={styles.title}
+                  testID={`couple-rank-tab-${index}`}
+                >
+                  <Text style={index === current ? styles.titleOn : styles.titleOff}>{R.string(key)}</Text>
+                  {index === current ? <View style={styles.underline} /> : null}
+                </Pressable>
+              ))}
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+export function RVCoupleRankRoutePage() {
+  const route = useRVRoute();
+  const [args] = useState(() => (route?.arguments ?? {}) as { tab?: unknown; fromSpace?: unknown });
+  return <RVCoupleRankPage tab={rankPageTab(args.tab)} fromSpace={args.fromSpace === true} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  page: { flex: 1, backgroundColor: '#41151E', overflow: 'hidden' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titles: { flexDirection: 'row', gap: 20, justifyContent: 'center' },
+  title: { alignItems: 'center', paddingVertical: 6 },
+  titleOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  titleOff: { color: 'rgba(255,255,255,0.6)', fontSize: 16, fontWeight: '500' },
+  underline: { marginTop: 4, width: 16, height: 2, backgroundColor: '#FFFFFF' },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 600 },
+  column: { flex: 1, marginTop: 56 + 35 },
+  weeks: {
+    position: 'absolute',
+    top: 56 + 42,
+    left: 30,
+    right: 20,
+    height: 30,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    flexDirection: 'row',
+    direction: 'ltr',
+  },
+  week: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  weekOn: { backgroundColor: '#FFFFFF' },
+  weekTextOn: { color: '#41141D', fontSize: 13, fontWeight: '600' },
+  weekTextOff: { color: 'rgba(255,255,255,0.6)', fontSize: 13, fontWeight: '600' },
+  top: { width: '100%', height: 315 },
+  topLine: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
+  topRow: {
+    position: 'absolute',
+    top: 87,
+    left: 70,
+    right: 70,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  topSide: { alignItems: 'center', width: 110 },
+  topPlate: { width: 110, height: 35, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  topName: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  topNum: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rank: { width: 36, color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  self: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 10,
+  },
+  spaceButton: { width: 111, height: 45, alignItems: 'center', justifyContent: 'center' },
+  spaceText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

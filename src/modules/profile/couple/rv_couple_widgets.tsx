@@ -1,0 +1,473 @@
+// The couple pages' panels: the pair header of a space tab, the short intimacy number, the free
+// slot, the reward panel with the intimacy ladder and the reward strip, the chip that ends a pair,
+// the compact pair of avatars and the shared loading and empty view.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RVCoupleRankPage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
+import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { rImg } from '../../../common/widgets/rv_image';
+import { cpSortText, intimateText } from '../../../models/base/protobuf/couple_rules';
+import type { CpInfo, CpRankUserInfo, CpRewardInfo } from '../../../models/base/protobuf/generated/couple_pb';
+import { COUPLE_FOLDER, coupleKindLook, isPaired, ladderGeometry, rankTabOfKind } from './rv_couple_logic';
+
+const couple = (name: string) => (name.length > 0 ? COUPLE_FOLDER + name : '');
+
+function coupleImg(name: string, width: number, height: number, extra: Parameters<typeof rImg>[1] = {}) {
+  return rImg(couple(name), { package: 'profile', width, height, fit: 'cover', ...extra });
+}
+
+/** The head frame of a pair's kind, as the avatar draws it. */
+export function circleHeadFrame(info: Pick<CpInfo, 'cpType'>): string {
+  return couple(coupleKindLook(info.cpType).headFrame);
+}
+
+function openProfile(uid: number): void {
+  if (uid > 0) started('profile page', TQUserProfilePage.show(uid));
+}
+
+/** The free slot of a kind, 108 by 108. */
+export function defaultCPFrameWidget(type: number) {
+  return coupleImg(coupleKindLook(type).freeSlot, 108, 108);
+}
+
+/** The intimacy value as short text beside the kind's icon. */
+export function buildCoupleNumWidget(type: number, value: number) {
+  return (
+    <View style={styles.numRow} testID="couple-intimacy">
+      <Text style={styles.numText}>{intimateText(value)}</Text>
+      <View style={{ width: 2.5 }} />
+      {coupleImg(coupleKindLook(type).numIcon, 27.5, 27.5, { matchTextDirection: true })}
+    </View>
+  );
+}
+
+/** The pair header of a space tab: both members, the line with the days, and the intimacy. */
+export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () => void) {
+  const look = coupleKindLook(type);
+  const paired = isPaired(info);
+  const meUid = RVSessionInfo.uid;
+  const startIcon = paired ? (info.from?.base?.icon ?? '') : RVSessionInfo.getString('icon');
+  const startName = paired ? (info.from?.base?.name ?? '') : RVSessionInfo.getString('name');
+  const startUid = paired ? (info.from?.base?.uid ?? 0) : meUid;
+  const frame = paired ? circleHeadFrame(info) : couple(look.headFrame);
+  const plate = (content: string, small: boolean, testID: string) => (
+    <View style={styles.plate}>
+      <View style={StyleSheet.absoluteFill}>{coupleImg(look.namePlate, 110, 35)}</View>
+      <Text style={small ? styles.plateSmall : styles.plateText} numberOfLines={1} testID={testID}>
+        {content}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.header} testID={paired ? 'couple-header-paired' : 'couple-header-free'}>
+      <View style={styles.member}>
+        <RVAvatarWidget
+          url={startIcon}
+          size={108}
+          shape="circle"
+          circleHeadFrame={frame}
+          loacalHeadFrame
+          onTap={() => openProfile(startUid)}
+          testID="couple-from-avatar"
+        />
+        {plate(startName, false, 'couple-from-name')}
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        {coupleImg(look.line, 117, 60, { matchTextDirection: true })}
+        {paired ? (
+          <View style={styles.days}>
+            {coupleImg(look.dayBadge, 51, 51)}
+            <Text style={styles.daysText} testID="couple-days">
+              {`${info.days} ${R.string('room_time_days')}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.member}>
+        {paired ? (
+          <RVAvatarWidget
+            url={info.to?.base?.icon ?? ''}
+            size={108}
+            shape="circle"
+            circleHeadFrame={frame}
+            loacalHeadFrame
+            onTap={() => openProfile(info.to?.base?.uid ?? 0)}
+            testID="couple-to-avatar"
+          />
+        ) : (
+          <Pressable onPress={onInvite} style={styles.freeSlot} testID="couple-free-slot">
+            {defaultCPFrameWidget(type)}
+          </Pressable>
+        )}
+        {paired
+          ? plate(info.to?.base?.name ?? '', false, 'couple-to-name')
+          : plate(look.freeText ? R.string(look.freeText) : '', true, 'couple-free-text')}
+      </View>
+      {paired ? <View style={styles.num}>{buildCoupleNumWidget(type, info.intimate)}</View> : null}
+    </View>
+  );
+}
+
+/** One tile of the reward strip. */
+export function buildCoupleRewardItem(reward: CpRewardInfo, key?: number) {
+  return (
+    <View key={key} style={styles.rewardItem} testID="couple-reward">
+      <View style={styles.rewardTile}>{rImg(reward.img, { width: 51, height: 51, fit: 'cover' })}</View>
+      <View style={{ height: 5 }} />
+      <Text style={styles.rewardDesc} numberOfLines={1}>
+        {reward.desc}
+      </Text>
+    </View>
+  );
+}
+
+/** The intimacy ladder: the track, its fill up to the value and a marker at each step. */
+export function CoupleValueStep({
+  type,
+  value,
+  ladder,
+}: {
+  type: number;
+  value: number;
+  ladder: readonly CpRewardInfo[];
+}) {
+  const [width, setWidth] = useState(0);
+  const look = coupleKindLook(type);
+  if (ladder.length === 0) return null;
+  const geometry =
+    width > 0
+      ? ladderGeometry(
+          width,
+          ladder.map((r) => r.intimate),
+          value,
+        )
+      : null;
+  return (
+    <View style={styles.ladder} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="couple-ladder">
+      {geometry ? (
+        <View style={[StyleSheet.absoluteFill, { direction: 'ltr' }]}>
+          <View style={[styles.track, { left: geometry.start, width: geometry.end - geometry.start }]} />
+          <LinearGradient
+            colors={look.fill}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.track, { left: geometry.start, width: geometry.fill }]}
+            testID="couple-ladder-fill"
+          />
+          {geometry.markers.map((m, j) => (
+            <View key={j}>
+              <View
+                style={[styles.marker, { left: m.center - 9 }]}
+                testID={m.reached ? 'couple-step-on' : 'couple-step-off'}
+              >
+                {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
+              </View>
+              <Text style={[styles.stepText, { left: m.center - 30 }]}>{String(m.label)}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The chip that ends a pair. */
+export function buildUnbidWidget() {
+  return (
+    <View style={styles.unbind}>
+      {rImg('icon_Unbind.webp', { package: 'base', width: 17, height: 17 })}
+      <View style={{ width: 2 }} />
+      <Text style={styles.unbindText}>{R.string('base_unbind')}</Text>
+    </View>
+  );
+}
+
+function RedButton({
+  onPress,
+  background,
+  children,
+  testID,
+}: {
+  onPress: () => void;
+  background: string | null;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID}>
+      <View style={StyleSheet.absoluteFill}>
+        {background ? (
+          rImg(background, {
+            package: 'base',
+            width: undefined,
+            height: 50,
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+          })
+        ) : (
+          <LinearGradient
+            colors={['#FF6A8B', '#C0445D']}
+            style={[StyleSheet.absoluteFill, { borderRadius: 25 }]}
+          />
+        )}
+      </View>
+      <View style={styles.buttonInner}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The reward panel of a space tab: the ladder, the reward strip, the end chip and the buttons. */
+export function buildCoupleRewardHzList(
+  type: number,
+  noPair: boolean,
+  buildRewardList: readonly CpRewardInfo[],
+  cpid: number,
+  ladderValue: number,
+  intimacy: number,
+  onUnbind: () => void,
+  intimateList: readonly CpRewardInfo[],
+  sort: number,
+) {
+  const look = coupleKindLook(type);
+  const list = noPair ? buildRewardList : intimateList;
+  const rankTab = rankTabOfKind(type);
+  const openRank = () => started('couple rank page', RVCoupleRankPage.show(rankTab, { fromSpace: false }));
+  return (
+    <View style={styles.panel} testID="couple-reward-panel">
+      <View style={StyleSheet.absoluteFill}>{coupleImg(look.rewardBg, 375, 400, { fit: 'fill' })}</View>
+      <View style={{ height: 20 }} />
+      <Text style={styles.panelTitle}>{R.string('reward')}</Text>
+      <View style={{ height: 10 }} />
+      <CoupleValueStep type={type} value={ladderValue} ladder={intimateList} />
+      <View style={{ height: 10 }} />
+      {list.length > 0 ? (
+        <ScrollView horizontal style={{ flexGrow: 0, height: 100 }} contentContainerStyle={styles.strip}>
+          {list.map((r, i) => buildCoupleRewardItem(r, i))}
+        </ScrollView>
+      ) : (
+        <View style={{ height: 200 }}>
+          <RVErrorDataWidget message={R.string('no_data')} image={look.emptyStrip} imagePackage="base" />
+        </View>
+      )}
+      <View style={{ flex: 1 }} />
+      {cpid >= 1 ? (
+        <View style={styles.unbindRow}>
+          <Pressable onPress={onUnbind} testID="couple-unbind">
+            {buildUnbidWidget()}
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={{ height: 15 }} />
+      <View style={styles.buttons}>
+        {cpid >= 1 ? (
+          <>
+            <RedButton onPress={openRank} background={look.intimacyBg} testID="couple-intimacy-button">
+              {coupleImg(look.numIcon, 35, 35, { matchTextDirection: true })}
+              <View style={{ width: 4 }} />
+              <Text style={styles.buttonText}>{String(intimacy)}</Text>
+            </RedButton>
+            <View style={{ width: 10 }} />
+            <RedButton
+              onPress={openRank}
+              background="icon_common_dialog_confirm_y.webp"
+              testID="couple-rank-button"
+            >
+              {coupleImg('icon_cp_ranking.webp', 35, 35)}
+              <View style={{ width: 4 }} />
+              <Text style={styles.buttonText}>{cpSortText(sort)}</Text>
+            </RedButton>
+          </>
+        ) : (
+          <RedButton
+            onPress={() => started('couple picker', TQCoupleFriendInvitePage.show(type))}
+            background={look.inviteBg}
+            testID="couple-invite-button"
+          >
+            <Text style={styles.buttonText}>{R.string('Invite')}</Text>
+          </RedButton>
+        )}
+      </View>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+/** One member of the compact pair: the avatar (or the free slot), the name and the id. */
+export function buildCoupleAvartaInfoWidget(
+  icon: string | undefined,
+  uid: number,
+  name: string | undefined,
+  onTap: (() => void) | undefined,
+  showId: boolean,
+  type: number,
+) {
+  const look = coupleKindLook(type);
+  return (
+    <View style={styles.compactMember}>
+      {icon ? (
+        <RVAvatarWidget
+          url={icon}
+          size={50}
+          shape="circle"
+          circleHeadFrame={uid !== 0 ? circleHeadFrame({ cpType: type }) : null}
+          loacalHeadFrame
+          onTap={() => openProfile(uid)}
+        />
+      ) : (
+        <Pressable onPress={onTap} disabled={!onTap} testID="couple-compact-free">
+          {coupleImg(look.freeSlot, 50, 50)}
+        </Pressable>
+      )}
+      <View style={{ height: 3 }} />
+      {name ? (
+        <Text style={styles.compactName} numberOfLines={1}>
+          {name}
+        </Text>
+      ) : null}
+      {showId ? <Text style={styles.compactName}>{uid < 1 ? '- -' : `ID:${uid}`}</Text> : null}
+    </View>
+  );
+}
+
+/** The compact pair of avatars over the kind's line. */
+export function buildCoupleAvartaWidget(
+  from: CpRankUserInfo | undefined,
+  to: CpRankUserInfo | undefined,
+  {
+    onTapInvite,
+    showId = false,
+    space = 62,
+    type = 1,
+  }: { onTapInvite?: () => void; showId?: boolean; space?: number; type?: number } = {},
+) {
+  return (
+    <View style={styles.compact}>
+      <View style={styles.compactRow}>
+        {buildCoupleAvartaInfoWidget(from?.icon, from?.uid ?? 0, from?.name, onTapInvite, showId, type)}
+        <View style={{ width: space }} />
+        {buildCoupleAvartaInfoWidget(to?.icon, to?.uid ?? 0, to?.name, onTapInvite, showId, type)}
+      </View>
+      <View style={styles.compactLine} pointerEvents="none">
+        {coupleImg(type === 1 ? 'img_CP_line_Cp.webp' : 'img_CP_line_Bro.webp', 82, 42, {
+          matchTextDirection: true,
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The couple pages' loading and empty view. */
+export function buildCommonStateWidget(loading: boolean, empty: boolean, onTap: () => void) {
+  if (loading)
+    return (
+      <View style={styles.stateBox} testID="couple-loading">
+        <ActivityIndicator color="#FFFFFF" size="small" />
+      </View>
+    );
+  if (empty)
+    return (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        image="no_data.webp"
+        textColor={R.color.mainBrandColor}
+        onTap={onTap}
+        testID="couple-empty"
+      />
+    );
+  return null;
+}
+
+const styles = StyleSheet.create({
+  numRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  numText: { fontSize: 16, fontWeight: '500', color: '#FFEE21' },
+  header: {
+    width: 320,
+    height: 210,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  member: { marginTop: 9, marginHorizontal: 9, alignItems: 'center', width: 110 },
+  freeSlot: { width: 108, height: 108 },
+  plate: { width: 110, height: 35, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  plateText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  plateSmall: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  centre: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+  days: { width: 51, height: 51, alignItems: 'center', overflow: 'visible' },
+  daysText: {
+    position: 'absolute',
+    top: 36,
+    width: 90,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#FFEE21',
+  },
+  num: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
+  rewardItem: { width: 65, alignItems: 'center' },
+  rewardTile: {
+    width: 65,
+    height: 65,
+    padding: 7,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rewardDesc: { fontSize: 12, fontWeight: '500', color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
+  ladder: { width: '100%', height: 50 },
+  track: {
+    position: 'absolute',
+    top: 12,
+    height: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  marker: { position: 'absolute', top: 3.5, width: 18, height: 18 },
+  stepText: {
+    position: 'absolute',
+    top: 22,
+    width: 60,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '500',
+    color: '#FFFFFF',
+  },
+  unbind: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    borderTopLeftRadius: 15,
+    borderBottomLeftRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  unbindText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  unbindRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  panel: { flex: 1, width: '100%' },
+  panelTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  strip: { paddingHorizontal: 20, gap: 20 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 25 },
+  button: { flex: 1, height: 50, borderRadius: 25, overflow: 'hidden' },
+  buttonInner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  compact: { alignItems: 'center', justifyContent: 'center' },
+  compactRow: { flexDirection: 'row', justifyContent: 'center' },
+  compactLine: { position: 'absolute', top: 4, alignSelf: 'center', width: 82, height: 42 },
+  compactMember: { alignItems: 'center' },
+  compactName: {
+    width: 65,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '500',
+    color: 'rgba(250,239,239,0.8)',
+  },
+  stateBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,246 @@
+// The couple space ("TQCouplePage"): one tab a relation kind (lovers, best buddies, best besties),
+// each with the pair header, the declaration panel and the reward panel; the rank icon opens the
+// pair ranking. A tab loads when first shown and keeps its space while another one shows.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RVCoupleRankPage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { RVSessionInfo } from '../../../common/rv_session';
+import { TQRouter } from '../../../services/manager/tq_router';
+import { R } from '../../../common/widgets/r';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVRefreshScrollView } from '../../../common/widgets/rv_refresh_scroll_view';
+import { rImg } from '../../../common/widgets/rv_image';
+import type { CpInfo } from '../../../models/base/protobuf/generated/couple_pb';
+import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
+import { CpHomePageEvent, TqCpHomePageStateBloc } from './bloc/tq_couple_blocs';
+import {
+  clampTab,
+  COUPLE_FOLDER,
+  coupleCodeOutcome,
+  coupleKindLook,
+  isPaired,
+  mayEndPair,
+  ownDeclaration,
+  rankTabOfSpaceTab,
+  withOwnDeclaration,
+} from './rv_couple_logic';
+import { buildCommonStateWidget, buildCoupleInfoWidget, buildCoupleRewardHzList } from './rv_couple_widgets';
+import { showCopuleRelieveDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
+
+const TAB_KEYS = ['CP', 'BFF1', 'BFF2'] as const;
+
+/** The state of a bloc-like holder, redrawn on each new state. */
+export function useHolderState<S>(holder: { state: S; listen(l: (s: S) => void): () => void }): S {
+  return useSyncExternalStore(
+    (onChange) => holder.listen(onChange),
+    () => holder.state,
+  );
+}
+
+/** Ends the pair after the confirmation; the purse opens when the coins are short. */
+async function endPair(info: CpInfo, type: number, onEnded: () => void): Promise<void> {
+  const uid = RVSessionInfo.uid;
+  if (!mayEndPair(info, uid)) return;
+  await showCopuleRelieveDialog(info, type, uid, async () => {
+    const answer = await RVCoupleRepo.cpRemove(info.cpid);
+    if (answer?.success === true) onEnded();
+    else if (coupleCodeOutcome(answer?.code) === 'purse') started('purse', TQRouter.pushPurse());
+  });
+}
+
+function DeclarationPanel({
+  info,
+  descBg,
+  onSaved,
+}: {
+  info: CpInfo;
+  descBg: string;
+  onSaved: (text: string) => void;
+}) {
+  const own = ownDeclaration(info, RVSessionInfo.uid);
+  const edit = async () => {
+    const saved = await TQCPDescDialog.show(info.cpid, own);
+    if (saved !== null) onSaved(saved);
+  };
+  return (
+    <View style={styles.desc} testID="couple-declaration">
+      <View style={StyleSheet.absoluteFill}>
+        {rImg(COUPLE_FOLDER + descBg, { package: 'profile', width: 355, height: 60, fit: 'fill' })}
+      </View>
+      <Text style={styles.descText} numberOfLines={2} testID="couple-declaration-text">
+        {own.length > 0 ? own : R.string('profile_couple_tips')}
+      </Text>
+      <View style={{ width: 5 }} />
+      <Pressable onPress={() => void edit()} testID="couple-declaration-edit" hitSlop={8}>
+        {rImg(`${COUPLE_FOLDER}icon_edit_CPDeclaration.webp`, { package: 'profile', width: 14, height: 14 })}
+      </Pressable>
+    </View>
+  );
+}
+
+/** One tab: the space of one relation kind. */
+export function TQCoupleInfoWidget({ type }: { type: number }) {
+  const [bloc] = useState(() => new TqCpHomePageStateBloc(type));
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useHolderState(bloc);
+  const look = coupleKindLook(type);
+  const refresh = () => void bloc.add(new CpHomePageEvent(type));
+  const data = state.data;
+  let body;
+  if (!state.loading && data) {
+    const info = data.info;
+    const paired = isPaired(info);
+    body = (
+      <View style={styles.flex}>
+        {info
+          ? buildCoupleInfoWidget(type, info, () =>
+              started('couple picker', TQCoupleFriendInvitePage.show(type)),
+            )
+          : null}
+        <View style={{ height: 17 }} />
+        {paired && info ? (
+          <>
+            <DeclarationPanel
+              info={info}
+              descBg={look.descBg}
+              onSaved={(text) => bloc.replaceInfo(withOwnDeclaration(info, RVSessionInfo.uid, text))}
+            />
+            <View style={{ height: 10 }} />
+          </>
+        ) : null}
+        {buildCoupleRewardHzList(
+          type,
+          !paired,
+          data.buildRewardList,
+          info?.cpid ?? 0,
+          info?.intimate ?? 0,
+          info?.intimate ?? 0,
+          () => {
+            if (info) void endPair(info, type, refresh);
+          },
+          data.intimateList,
+          info?.sort ?? 0,
+        )}
+      </View>
+    );
+  } else {
+    body = <View style={{ height: 208 }}>{buildCommonStateWidget(state.loading, !data, refresh)}</View>;
+  }
+  return (
+    <View
+      style={[styles.flex, type !== 1 ? { backgroundColor: '#07391D' } : null]}
+      testID={`couple-tab-${type}`}
+    >
+      <View style={styles.bg}>
+        {rImg(COUPLE_FOLDER + look.spaceBg, { package: 'profile', width: 375, height: 600, fit: 'fill' })}
+      </View>
+      <RVRefreshScrollView style={styles.content} contentContainerStyle={{ flexGrow: 1 }} onRefresh={refresh}>
+        {body}
+      </RVRefreshScrollView>
+    </View>
+  );
+}
+
+export function TQCouplePage({ tab }: { tab: number }) {
+  const [current, setCurrent] = useState(() => clampTab(tab));
+  // A tab is built when first shown and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clampTab(tab)]));
+  const select = (index: number) => {
+    setCurrent(index);
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+  };
+  return (
+    <View style={styles.page} testID="couple-page">
+      {[0, 1, 2].map((index) =>
+        built.has(index) ? (
+          <View key={index} style={[StyleSheet.absoluteFill, index === current ? null : styles.hidden]}>
+            <TQCoupleInfoWidget type={index + 1} />
+          </View>
+        ) : null,
+      )}
+      <View style={styles.top} pointerEvents="box-none">
+        <RVBaseAppBar
+          title={R.string('CP_Space')}
+          backgroundColor="transparent"
+          titleColor="#FFFFFF"
+          backLight
+          systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+          actions={[
+            <Pressable
+              key="rank"
+              style={styles.rank}
+              onPress={() =>
+                started(
+                  'couple rank page',
+                  RVCoupleRankPage.show(rankTabOfSpaceTab(current), { fromSpace: true }),
+                )
+              }
+              testID="couple-rank-icon"
+            >
+              {rImg(`${COUPLE_FOLDER}icon_cp_ranking.webp`, {
+                package: 'profile',
+                width: 35,
+                height: 35,
+                matchTextDirection: true,
+              })}
+            </Pressable>,
+          ]}
+        />
+        <View style={styles.tabs}>
+          {TAB_KEYS.map((key, index) => (
+            <Pressable
+              key={key}
+              style={[styles.tab, index === current ? styles.tabOn : null]}
+              onPress={() => select(index)}
+              testID={`couple-tab-button-${index}`}
+            >
+              <Text style={index === current ? styles.tabTextOn : styles.tabTextOff}>{R.string(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function TQCoupleRoutePage() {
+  const route = useRVRoute();
+  const [tab] = useState(() => clampTab((route?.arguments as { tab?: unknown } | undefined)?.tab));
+  return <TQCouplePage tab={tab} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#41151E', overflow: 'hidden' },
+  hidden: { display: 'none' },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 600 },
+  content: { flex: 1, marginTop: 152 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rank: { paddingHorizontal: 16 },
+  tabs: {
+    height: 30,
+    marginHorizontal: 37,
+    marginVertical: 10,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    flexDirection: 'row',
+  },
+  tab: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { backgroundColor: '#FFFFFF' },
+  tabTextOn: { fontSize: 13, fontWeight: '600', color: '#41141D' },
+  tabTextOff: { fontSize: 13, fontWeight: '600', color: 'rgba(255,255,255,0.6)' },
+  desc: {
+    width: 355,
+    height: 60,
+    alignSelf: 'center',
+    paddingHorizontal: 9,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  descText: { width: 300, fontSize: 12, fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,116 @@
+// The couple views as drawn: a free slot and a pair in a space tab, with the declaration panel
+// only for a pair and the placeholder after a failed load; the profile's cards on the own profile
+// and on another user's.
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
+import { R } from '../../../common/widgets/r';
+import { LocalTranslation } from '../../../langs/local_translation';
+import { rvTranslations } from '../../../langs/rv_translation_service';
+import {
+  CpHomePageResSchema,
+  CpInfoSchema,
+  ProfileCpRspSchema,
+  type CpHomePageRes,
+} from '../../../models/base/protobuf/generated/couple_pb';
+import { UserInfoDataV2Schema } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
+import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
+import { TQCoupleInfoWidget } from './tq_couple_page';
+
+const WAIT = { timeout: 15000 };
+const ME = 100002;
+
+const member = (uid: number, name: string) => ({ base: { uid, name, icon: '' } });
+const paired = (type: number) =>
+  create(CpInfoSchema, {
+    from: member(ME, 'Karim'),
+    to: member(100004, 'Lina'),
+    cpid: 4,
+    cpType: type,
+    days: 12,
+    intimate: 1001,
+    descTo: 'Hers',
+    sort: 100,
+  });
+
+beforeAll(async () => {
+  await R._init(new TQLightBaseColor());
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  await PrefsHelper.setInt('uid', ME);
+  const en = { languageCode: 'en' };
+  rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function answers(list: (CpHomePageRes | null)[]) {
+  return jest.spyOn(RVCoupleRepo, 'getHome').mockImplementation(async () => list.shift() ?? null);
+}
+
+describe('a space tab', () => {
+  it('shows a free slot with the invite button and no declaration panel', async () => {
+    answers([
+      create(CpHomePageResSchema, { success: true, data: { info: { cpType: 3 }, buildRewardList: [] } }),
+    ]);
+    render(<TQCoupleInfoWidget type={3} />);
+    await screen.findByTestId('couple-header-free', {}, WAIT);
+    expect(screen.getByText('Find your best friend')).toBeTruthy();
+    expect(screen.getByTestId('couple-invite-button')).toBeTruthy();
+    expect(screen.queryByTestId('couple-declaration')).toBeNull();
+    expect(screen.queryByTestId('couple-unbind')).toBeNull();
+  });
+
+  it("shows the pair's days, short intimacy, the rank '99+' and the own empty declaration's hint", async () => {
+    answers([create(CpHomePageResSchema, { success: true, data: { info: paired(1), intimateList: [] } })]);
+    render(<TQCoupleInfoWidget type={1} />);
+    await screen.findByTestId('couple-header-paired', {}, WAIT);
+    expect(screen.getByTestId('couple-days').props.children).toBe('12 days');
+    expect(screen.getByText('1.00K')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('1001')).toBeTruthy();
+    expect(screen.getByTestId('couple-declaration-text').props.children).toBe(
+      'Here you can write CP declaration and show it to everyone',
+    );
+    expect(screen.getByTestId('couple-unbind')).toBeTruthy();
+  });
+
+  it('shows the placeholder after a failed load and loads again on its tap', async () => {
+    const spy = answers([null, create(CpHomePageResSchema, { success: true, data: { info: paired(2) } })]);
+    render(<TQCoupleInfoWidget type={2} />);
+    fireEvent.press(await screen.findByTestId('couple-empty', {}, WAIT));
+    await screen.findByTestId('couple-header-paired', {}, WAIT);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the profile cards', () => {
+  it('gives the own profile a card of every kind, free kinds as slots, and another profile its pairs only', () => {
+    const list = [paired(3), create(CpInfoSchema, { ...paired(3), cpid: 9 })];
+    const own = profileCoupleCards(list, true);
+    expect([own.lovers?.cpid, own.buddies?.cpid, own.besties?.cpid]).toEqual([0, 0, 4]);
+    const other = profileCoupleCards(list, false);
+    expect([other.lovers, other.buddies, other.besties?.cpid]).toEqual([undefined, undefined, 4]);
+  });
+
+  it("draws another user's only best-besties pair with the days and no edit mark", () => {
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [paired(3)] } });
+    render(<TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: 100004 })} />);
+    expect(screen.queryByTestId('profile-couple-card-1')).toBeNull();
+    expect(screen.getByTestId('profile-couple-card-3')).toBeTruthy();
+    expect(screen.getByTestId('profile-couple-days').props.children).toBe('12 days');
+    // Lina is `to`: her declaration shows.
+    expect(screen.getByText('Hers')).toBeTruthy();
+  });
+
+  it('draws the own free kinds with the invitation slots', () => {
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [] } });
+    render(<TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: ME })} />);
+    for (const kind of [1, 2, 3]) expect(screen.getByTestId(`profile-couple-invite-${kind}`)).toBeTruthy();
+    expect(screen.queryByTestId('profile-couple-days')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eventCenter } from '../../base/utils/events';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { RVDiskCache } from '../../common/tools/rv_disk_cache';
+import { Toast } from '../../common/tools/rv_toast';
+import { R } from '../../common/widgets/r';
+import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
+import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { BlockListRespSchema } from '../../models/base/protobuf/generated/contact_pb';
+import { UserThirdRespSchema } from '../../models/setting/protobuf/generated/user_third_pb';
+import { RVSettingsRepo } from '../../repo/rv_settings_repo';
+import { resetWorld, top } from '../../routes/testing/navigator_fixture';
+import { RVSettingPage } from './rv_setting_page';
+import { RVSettingBlackListPage } from './widget/rv_setting_black_list_page';
+
+let toasts: string[] = [];
+const onToast = (text: string) => toasts.push(text);
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+beforeEach(async () => {
+  await resetWorld();
+  toasts = [];
+  Toast.reset();
+  Toast.addQueuedListener(onToast);
+});
+afterEach(async () => {
+  // Dialogs left open finish leaving before the next case.
+  for (const route of [...rvDialogNavigator.routes]) route.close();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  Toast.removeQueuedListener(onToast);
+  Toast.reset();
+  jest.restoreAllMocks();
+});
+
+const ROWS = [
+  'account_setting_title',
+  'settings_privacy_setting',
+  'setting_exchange_title_new',
+  'setting_blacklist',
+  'setting_message_settings',
+  'setting_about_us',
+  'setting_cancel_account',
+  'setting_clean_cache',
+];
+
+function drawn() {
+  render(
+    <>
+      <RVSettingPage />
+      <RVDialogHost />
+    </>,
+  );
+}
+
+describe('the settings page', () => {
+  it('shows every row in order', () => {
+    drawn();
+    const titles = ROWS.map((key) => screen.getByTestId(`setting-row-${key}`));
+    expect(titles).toHaveLength(8);
+    expect(screen.getByText('Cannel account')).toBeTruthy();
+  });
+
+  it('logs out only after the confirmation', async () => {
+    drawn();
+    const needLogin = jest.fn();
+    eventCenter.addListener('System.Need.Login', needLogin);
+    await act(async () => fireEvent.press(screen.getByTestId('setting-logout')));
+    expect(await screen.findByText('Sure about logging out?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('common-alert-cancel')));
+    expect(needLogin).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('setting-logout')));
+    await act(async () => fireEvent.press(await screen.findByTestId('common-alert-sure')));
+    expect(needLogin).toHaveBeenCalledTimes(1);
+    eventCenter.removeListener('System.Need.Login', needLogin);
+  });
+
+  it('empties the media cache before it says "Cache Cleared"', async () => {
+    const clear = jest.spyOn(RVDiskCache.instance, 'clear').mockResolvedValue(true);
+    drawn();
+    await act(async () => fireEvent.press(screen.getByTestId('setting-row-setting_clean_cache')));
+    await act(async () => fireEvent.press(await screen.findByTestId('common-alert-sure')));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([R.string('setting_cache_cleared')]);
+  });
+
+  it.each([
+    ['no answer', null, null],
+    ['a refusal', create(UserThirdRespSchema, { success: false }), null],
+    ['no binding', create(UserThirdRespSchema, { success: true }), { areaCode: '', email: '', phone: '' }],
+    [
+      'both bindings',
+      create(UserThirdRespSchema, {
+        success: true,
+        data: { email: 'a@b.cd', mobile: { phone: '5', area: '20' } },
+      }),
+      { areaCode: '20', email: 'a@b.cd', phone: '5' },
+    ],
+  ])('the cancellation row with %s', async (_case, answer, args) => {
+    jest.spyOn(RVSettingsRepo, 'getThirdPlatformData').mockResolvedValue(answer);
+    drawn();
+    await act(async () => fireEvent.press(screen.getByTestId('setting-row-setting_cancel_account')));
+    if (args === null) {
+      expect(toasts).toEqual([R.string('error')]);
+      expect(top().name).toBe('/home');
+    } else {
+      expect(top()).toEqual(expect.objectContaining({ name: '/cancellation', args }));
+    }
+  });
+});
+
+describe('the black list', () => {
+  it('a failed first load shows the placeholder, whose tap loads again', async () => {
+    const load = jest
+      .spyOn(RVSettingsRepo, 'blacklist')
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: false, msg: 'Offline' }))
+      .mockResolvedValueOnce(
+        create(BlockListRespSchema, { success: true, data: [{ uid: 90002, name: 'Host', sign: '' }] }),
+      );
+    render(<RVSettingBlackListPage />);
+    expect(await screen.findByTestId('blacklist-empty')).toBeTruthy();
+    expect(toasts).toEqual(['Offline']);
+    await act(async () => fireEvent.press(screen.getByTestId('blacklist-empty')));
+    expect(await screen.findByTestId('blacklist-row-90002')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the placeholder once the only blocked user is removed', async () => {
+    jest
+      .spyOn(RVSettingsRepo, 'blacklist')
+      .mockResolvedValueOnce(
+        create(BlockListRespSchema, { success: true, data: [{ uid: 90003, name: 'Host' }] }),
+      )
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: true, data: [] }));
+    const { RVBaseRepo } = await import('../../repo/rv_base_repo');
+    jest.spyOn(RVBaseRepo, 'unblockUser').mockResolvedValue({ success: true, msg: '' } as never);
+    render(<RVSettingBlackListPage />);
+    await act(async () => fireEvent.press(await screen.findByTestId('blacklist-remove-90003')));
+    expect(await screen.findByText('No one on the blacklist')).toBeTruthy();
+    expect(toasts).toEqual([R.string('settings_remove_successed')]);
+  });
+});
