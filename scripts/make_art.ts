@@ -21,6 +21,7 @@ import { REWARD_ART } from './make_art_rewards';
 import { UNO_ART } from './art/uno_art';
 import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
+import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
@@ -4079,6 +4080,8 @@ export const IMAGE_TABLES: readonly {
   kept?: readonly string[];
 }[] = [
   { name: 'emote', prefixes: ['assets/chat/images/emote/'] },
+  // The drift bottle's pictures, loaded with its pages.
+  { name: 'drift', prefixes: ['assets/drift/images/'] },
   {
     name: 'room_play',
     prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
@@ -4658,6 +4661,7 @@ async function main(): Promise<void> {
       ...ROOM_SETTINGS_ART,
       ...TIER_ART,
       ...MESSAGE_CENTRE_ART,
+      ...DRIFT_ART,
       ...GAME_CENTRE_ART,
       ...PURSE_ART,
       ...STORE_ART,

@@ -23,6 +23,7 @@ import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
+import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
@@ -246,6 +247,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerInviteAnswerEndpoints(api, world);
   registerCoupleEndpoints(api, { world, im, address });
   registerContactEndpoints(api, { world, im, address });
+  const bottles = registerBottleEndpoints(api, { world, im, address });
+  const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
   const lucky = new WorldLucky(world);
@@ -383,6 +386,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     ownRooms.plainRoutes(api),
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
+    bottleTestHooks(bottles),
+    bottleVoices,
     coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),
     (req, res) => uploads.handle(req, res),

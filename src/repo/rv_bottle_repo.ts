@@ -1,5 +1,6 @@
-// Drift bottles: whether one may be thrown, throwing or answering one, and deleting or clearing
-// replies and own bottles. Requests return their failures, so an answer always arrives.
+// Drift bottles: catching, whether one may be thrown, throwing or answering one, a bottle's detail,
+// the reply conversations with their history, the own bottles, and deleting or clearing replies and
+// own bottles. Requests return their failures, so an answer always arrives.
 import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../base/utils/logger';
@@ -7,10 +8,23 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { V1CommonRes, V1CommonResSchema } from '../models/base/protobuf/generated/common_pb';
 import {
+  BottleCatchResp,
+  BottleCatchRespSchema,
+  BottleChatHistoryResp,
+  BottleChatHistoryRespSchema,
+  BottleDetailResp,
+  BottleDetailRespSchema,
+  BottleOwnerListResp,
+  BottleOwnerListRespSchema,
   BottleReplyDeleteResp,
   BottleReplyDeleteRespSchema,
+  BottleReplyListResp,
+  BottleReplyListRespSchema,
 } from '../models/battle/protobuf/generated/bottle_pb';
 import { intText } from '../common/tools/rv_repo_support';
+
+/** Rows of a page of reply conversations. */
+export const BOTTLE_REPLY_PAGE_SIZE = 20;
 
 /** `type` of "bottle/post". */
 export const BOTTLE_POST_NEW = 2;
@@ -39,7 +53,70 @@ async function plain(op: string, path: string, form?: Record<string, string>): P
   }
 }
 
+/** The decoded answer; null when the request failed or the body did not decode. */
+async function decoded<T>(
+  op: string,
+  request: () => Promise<RVXhrRes>,
+  read: (res: RVXhrRes) => T,
+): Promise<T | null> {
+  try {
+    const res = await request();
+    if (res.error && !res.isSuccess) throw res.error;
+    return read(res);
+  } catch (error) {
+    logger.error(`${op} failed`, error);
+    return null;
+  }
+}
+
 export class RVBottleRepo {
+  /** The catchable bottles by the filter (0 all; anonymity 1 shown 2 hidden; sex; type 1 voice 2 text). */
+  static catchBottle(isAnonymous: number, sex: number, type: number): Promise<BottleCatchResp | null> {
+    return decoded(
+      'catchBottle',
+      () =>
+        send('bottle/catch', { is_anonymous: intText(isAnonymous), sex: intText(sex), type: intText(type) }),
+      (res) => res.formatProtobuf(BottleCatchRespSchema),
+    );
+  }
+
+  static getBottleDetail(id: number): Promise<BottleDetailResp | null> {
+    return decoded(
+      'getBottleDetail',
+      () => send('bottle/detail', { id: intText(id) }),
+      (res) => res.formatProtobuf(BottleDetailRespSchema),
+    );
+  }
+
+  /** The reply conversations, `page` counting from 1. */
+  static getBottleReplyList(page: number): Promise<BottleReplyListResp | null> {
+    return decoded(
+      'getBottleReplyList',
+      () => send('bottle/replyList', { page: intText(page), pageSize: intText(BOTTLE_REPLY_PAGE_SIZE) }),
+      (res) => res.formatProtobuf(BottleReplyListRespSchema),
+    );
+  }
+
+  static getBottleChatHistory(replyId: number): Promise<BottleChatHistoryResp | null> {
+    return decoded(
+      'getBottleChatHistory',
+      () => send('bottle/chatHistory', { reply_id: intText(replyId) }),
+      (res) => res.formatProtobuf(BottleChatHistoryRespSchema),
+    );
+  }
+
+  /** The own bottles after the bottle `prevId` (0: from the first). */
+  static getMyBottleList(prevId: number): Promise<BottleOwnerListResp | null> {
+    return decoded(
+      'getMyBottleList',
+      () =>
+        RVBaseReq.get(RVNetConfigs.api('bottle/myBottles'), {
+          queryParameters: { prev_id: intText(prevId) },
+        }),
+      (res) => res.formatProtobuf(BottleOwnerListRespSchema),
+    );
+  }
+
   static async checkCanPostBottle(): Promise<V1CommonRes> {
     try {
       return (await send('bottle/canDropOrNo')).formatProtobuf(V1CommonResSchema);

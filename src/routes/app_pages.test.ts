@@ -40,6 +40,7 @@ describe('route table', () => {
       '/loginByEmailPwdPage',
       '/storeVipPage',
       '/rechargeCoin',
+      '/driftBottlePage',
       '/driftMessagePage',
       '/myDriftMessagePage',
       '/relationsFriendsPage',

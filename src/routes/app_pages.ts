@@ -33,7 +33,10 @@ import {
   GAME_PROXY_ROUTE,
   GAME_RECOVER_ROUTE,
 } from '../common/navigation/game_pages';
-import { EXPLORE_EVENT_CENTER_ROUTE } from '../modules/recommend/explore/explore_page_openers';
+import {
+  DRIFT_BOTTLE_ROUTE,
+  EXPLORE_EVENT_CENTER_ROUTE,
+} from '../modules/recommend/explore/explore_page_openers';
 import { loadBundledImages } from '../common/widgets/bundled_images';
 import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
@@ -139,6 +142,12 @@ const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.T
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
 const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
 const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
+
+// The drift bottle: its home sheet, the bottle messages and the own bottles.
+const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
+const driftHomePage = lazyPage(DRIFT_BOTTLE_ROUTE, loadDrift, (m) => m.RVDriftBottlePage);
+const driftMessagePage = lazyPage('/driftMessagePage', loadDrift, (m) => m.RVDriftMessagePage);
+const myDriftMessagePage = lazyPage('/myDriftMessagePage', loadDrift, (m) => m.RVDriftMyBottleMessagePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -296,8 +305,10 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: storeVipPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
-    { name: '/driftMessagePage', page: named('/driftMessagePage') },
-    { name: '/myDriftMessagePage', page: named('/myDriftMessagePage') },
+    // The drift bottle's home, shown as a sheet by the explore page.
+    { name: DRIFT_BOTTLE_ROUTE, page: driftHomePage },
+    { name: '/driftMessagePage', page: driftMessagePage },
+    { name: '/myDriftMessagePage', page: myDriftMessagePage },
     { name: '/relationsFriendsPage', page: nimFriendsPage },
     { name: '/relationsFriendsRequestPage', page: friendRequestsPage },
     { name: '/relationsBlacksPage', page: blackListPage },

@@ -80,9 +80,15 @@ import '../models/store/protobuf/generated/mall_pb';
 import '../common/widgets/rv_data_multi_picker';
 import '../common/widgets/rv_data_multi_picker_wheel';
 import '../common/widgets/tq_tavi_multi_data_picker_adapter';
+// Shared by the drift bottle with the room, the message centre and the settings.
+import '../common/widgets/marquee/marquee_math';
+import '../common/widgets/marquee/rv_text_auto_scroll_widget';
+import '../common/widgets/tq_cupertino_switch_plus';
+import '../common/widgets/tq_switch_geometry';
 // The settings pages share these with the room, the purse and the sign-in pages.
 import '../common/widgets/tq_buttons';
 import '../common/widgets/rv_open_container_transition';
+import '../common/widgets/rv_open_animation_page';
 import '../common/widgets/rv_price_widget';
 import '../repo/rv_location_repo';
 import '../models/base/model/country';

@@ -107,7 +107,7 @@ export function tileSignatureOf(query: Record<string, string>, salt = SIGN_SALT)
 }
 
 /** The file part of a multipart/form-data body under the field `field`; null when there is none. */
-function formFile(body: Buffer, contentType: string, field: string): Buffer | null {
+export function formFile(body: Buffer, contentType: string, field: string): Buffer | null {
   const match = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!match) return null;
   const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
@@ -128,7 +128,7 @@ function formFile(body: Buffer, contentType: string, field: string): Buffer | nu
   return null;
 }
 
-function readRaw(req: http.IncomingMessage): Promise<Buffer | null> {
+export function readRaw(req: http.IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -1923,6 +1923,53 @@ describe("the profile page's layout (29)", () => {
   });
 });
 
+describe("the drift bottle's layout (31)", () => {
+  it('adds the bottles, replies, tips and voices, seeding three bottles once and keeping users', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'bottles',
+      'bottle_replies',
+      'bottle_messages',
+      'bottle_tips',
+      'bottle_throws',
+      'bottle_voices',
+    ])
+      db.run(`DROP TABLE ${table}`);
+    db.run('UPDATE users SET gold_remain = 77 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 30');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 77 }]);
+      expect(world.rows('SELECT uid, voice_len, is_anonymous FROM bottles ORDER BY id')).toEqual([
+        { uid: 100002, voice_len: 0, is_anonymous: 0 },
+        { uid: 100004, voice_len: 4, is_anonymous: 0 },
+        { uid: 100005, voice_len: 0, is_anonymous: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM bottle_tips')).toEqual([{ n: 2 }]);
+      world.transact((run) => run("UPDATE bottles SET content = 'kept' WHERE uid = 100002"));
+    } finally {
+      world.close();
+    }
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 30');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM bottles')).toEqual([{ n: 3 }]);
+      expect(reopened.rows('SELECT content FROM bottles WHERE uid = 100002')).toEqual([{ content: 'kept' }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
 describe("the couples' layout (32)", () => {
   it('gives every relation a pair id, a start and no declarations, keeping the relations and coins', async () => {
     const seeded = await World.open(folder);

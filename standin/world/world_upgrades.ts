@@ -1146,6 +1146,51 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
+    // The drift bottle: thrown bottles (voice_url: an address, "" for a text bottle; ctime: epoch
+    // seconds), the reply conversations between a thrower and a catcher (ids from 900001, apart
+    // from the bottles'; unread: per side), their messages, the game's tips and the throws of a day.
+    // Seeded: Karim's text bottle, Lina's voice bottle as a VIP, an anonymous one of Omar.
+    version: 31,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS bottles (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, content TEXT NOT NULL,
+        voice_url TEXT NOT NULL, voice_len INTEGER NOT NULL, is_anonymous INTEGER NOT NULL,
+        ctime INTEGER NOT NULL, deleted INTEGER NOT NULL DEFAULT 0)`,
+      `CREATE INDEX IF NOT EXISTS bottles_uid ON bottles (uid, id)`,
+      `CREATE TABLE IF NOT EXISTS bottle_replies (
+        id INTEGER PRIMARY KEY, bottle INTEGER NOT NULL, owner INTEGER NOT NULL, catcher INTEGER NOT NULL,
+        owner_unread INTEGER NOT NULL DEFAULT 0, catcher_unread INTEGER NOT NULL DEFAULT 0,
+        owner_deleted INTEGER NOT NULL DEFAULT 0, catcher_deleted INTEGER NOT NULL DEFAULT 0,
+        mtime INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS bottle_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, reply INTEGER NOT NULL, uid INTEGER NOT NULL,
+        content TEXT NOT NULL, voice_url TEXT NOT NULL, voice_len INTEGER NOT NULL, ctime INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS bottle_messages_reply ON bottle_messages (reply, id)`,
+      `CREATE TABLE IF NOT EXISTS bottle_tips (id INTEGER PRIMARY KEY, text TEXT NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS bottle_throws (
+        uid INTEGER NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (uid, day))`,
+      // The voices uploaded for bottles, served under "/bottle_voice/<name>".
+      `CREATE TABLE IF NOT EXISTS bottle_voices (
+        name TEXT PRIMARY KEY, uid INTEGER NOT NULL, data BLOB NOT NULL)`,
+      `INSERT OR IGNORE INTO bottle_tips (id, text) VALUES
+        (1, 'Throw a bottle into the stars and wait for an answer'),
+        (2, 'Be kind: every bottle is somebody''s voice')`,
+      ...(
+        [
+          [100002, 'Who else stays up to watch the stars?', '', 0, 0],
+          [100004, 'Sing me something back', 'bottle_voice/seed.wav', 4, 0],
+          [100005, 'A secret only the night knows', '', 0, 1],
+        ] as const
+      ).map(
+        ([uid, content, voice, len, anonymous], i) =>
+          `INSERT INTO bottles (uid, content, voice_url, voice_len, is_anonymous, ctime)
+            SELECT ${uid}, '${content}', '${voice}', ${len}, ${anonymous},
+              CAST(strftime('%s', 'now') AS INTEGER) - ${(i + 1) * 3600}
+            WHERE ${userExists(uid)} AND (SELECT COUNT(*) FROM bottles) < ${i + 1}`,
+      ),
+    ],
+  },
+  {
     // Couples: each relation's pair id, start time (ms), seeded intimacy and the declarations of
     // its two members (desc_uid by the relation's uid, desc_partner by its partner); the
     // invitations (state 0 pending, 1 accepted, 2 refused; coins: what the inviter paid), the ended

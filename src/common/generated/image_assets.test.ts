@@ -6,6 +6,7 @@ import { unzlibSync } from 'fflate';
 import { R } from '../widgets/r';
 import { IMAGE_MODULES, IMAGE_TABLES } from './image_modules';
 import { IMAGES as BASE_IMAGES } from './image_modules_base';
+import { IMAGES as DRIFT_IMAGES } from './image_modules_drift';
 import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
 import { IMAGES as PROFILE_IMAGES } from './image_modules_profile';
 import { IMAGES as ROOM_IMAGES } from './image_modules_room';
@@ -1049,6 +1050,38 @@ const PROFILE_PAGE_BASE = [
   'ic_more_arrow.webp',
 ];
 
+// The drift bottle's scene, buttons, sheets, filter choices and marks; its recorder's buttons.
+const DRIFT = [
+  'home_drift_bg.webp',
+  'home_drift_bottom_bg.webp',
+  'icon_bottle_Trail_anonymous.webp',
+  'icon_carousel_bg.webp',
+  'icon_dirft_top_bg.webp',
+  'icon_drift_bg.webp',
+  'icon_drift_filter.webp',
+  'icon_female_default.webp',
+  'icon_hide_default.webp',
+  'icon_male_default.webp',
+  'icon_show_default.webp',
+  'icon_star_drop.webp',
+  'icon_star_grab.webp',
+  'icon_star_ordinary.webp',
+  'icon_star_ordinary_h.webp',
+  'icon_star_refresh.webp',
+  'icon_star_vip.webp',
+  'icon_star_vip_h.webp',
+  'icon_voice_default.webp',
+  'icon_voice_play.webp',
+  'icon_word_default.webp',
+];
+const DRIFT_BASE = [
+  'icon_Recording_again.webp',
+  'icon_Recording_delete.webp',
+  'icon_Recording_ok.webp',
+  'icon_clear.webp',
+  'icon_vip.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -1066,6 +1099,8 @@ describe('bundled images', () => {
       ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...DRIFT.map((name) => R.imagePath(name, { package: 'drift' })),
+      ...DRIFT_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
@@ -1081,6 +1116,7 @@ describe('bundled images', () => {
       BASE_IMAGES,
       PROFILE_IMAGES,
       STORE_IMAGES,
+      DRIFT_IMAGES,
     ].flatMap((t) => Object.keys(t));
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
@@ -1096,6 +1132,7 @@ describe('bundled images', () => {
     expect(IMAGE_MODULES['assets/profile/images/tavi/icon_more.webp']).toBeDefined();
     expect(IMAGE_TABLES.map((table) => table.prefixes[0])).toEqual([
       'assets/chat/images/emote/',
+      'assets/drift/images/',
       'assets/room/images/game/',
       'assets/base/',
       'assets/profile/images/',

@@ -161,6 +161,7 @@ export interface ImageTable {
 /** The tables of images only features loaded on demand draw. */
 export const IMAGE_TABLES: readonly ImageTable[] = [
   { prefixes: ['assets/chat/images/emote/'], load: () => import('./image_modules_emote') },
+  { prefixes: ['assets/drift/images/'], load: () => import('./image_modules_drift') },
   {
     prefixes: [
       'assets/room/images/game/',

@@ -1,0 +1,88 @@
+// The drift views: the chat's text bar, the filter sheet and the own-bottle row.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { BottleOwnerListBodySchema } from '../../models/battle/protobuf/generated/bottle_pb';
+import { RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
+import { buildMyDriftMessageItem, DriftFliterWidget } from './widget/rv_drift_widgets';
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+const sendIcon = () => screen.getByTestId('drift-chat-send').props.accessibilityState?.disabled;
+
+describe('the reply bar', () => {
+  it('sends the untrimmed text, ignores an empty field and gets a failed text back', async () => {
+    const sent: string[] = [];
+    let answer = true;
+    render(
+      <RVChatInputSimpleWidget
+        onSend={async (t: string) => {
+          sent.push(t);
+          return answer;
+        }}
+      />,
+    );
+    expect(sendIcon()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('drift-chat-send')));
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('drift-chat-input'), '  ');
+    expect(sendIcon()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('drift-chat-send')));
+    expect(sent).toEqual(['  ']);
+    answer = false;
+    fireEvent.changeText(screen.getByTestId('drift-chat-input'), 'hello');
+    expect(sendIcon()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('drift-chat-send')));
+    expect(sent).toEqual(['  ', 'hello']);
+    expect(screen.getByTestId('drift-chat-input').props.value).toBe('hello');
+  });
+});
+
+describe('the filter sheet', () => {
+  it('opens on "ALL" everywhere and confirms the chosen values in order', async () => {
+    const confirmed: number[][] = [];
+    const { unmount } = render(<DriftFliterWidget onConfirm={(v) => confirmed.push([...v])} />);
+    expect(screen.getByTestId('drift-filter-0-0').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('drift-filter-0-2'));
+    fireEvent.press(screen.getByTestId('drift-filter-1-2'));
+    fireEvent.press(screen.getByTestId('drift-filter-2-1'));
+    expect(screen.getByTestId('drift-filter-0-0').props.accessibilityState.selected).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('drift-filter-confirm-tap')));
+    expect(confirmed).toEqual([[2, 2, 1]]);
+    expect(screen.getByText('Typology')).toBeTruthy();
+    unmount();
+    render(<DriftFliterWidget onConfirm={() => undefined} />);
+    expect(screen.getByTestId('drift-filter-2-0').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('the own bottle row', () => {
+  it.each([
+    ['a voice and the anonymous mark', 'https://m/v.m4a', 1, true, true],
+    ['no voice for a blank address, no mark for 2', '   ', 2, false, false],
+  ])('shows %s', (_what, voice, anonymous, hasVoice, hasMark) => {
+    const body = create(BottleOwnerListBodySchema, {
+      id: 7,
+      content: 'hi',
+      VoiceUrl: voice,
+      voiceLen: 5,
+      isAnonymous: anonymous,
+      ctime: 1700000000,
+    });
+    render(
+      buildMyDriftMessageItem(
+        body,
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    expect(screen.queryByTestId('drift-my-bottle-voice-7') !== null).toBe(hasVoice);
+    expect(screen.queryByTestId('drift-my-bottle-anonymous-7') !== null).toBe(hasMark);
+    if (hasVoice) expect(screen.getByText('5 "')).toBeTruthy();
+  });
+});

@@ -1,0 +1,224 @@
+// One bottle conversation: the add-friend row while the two are not friends, the history as
+// bubbles (own ones at the end side) and a plain text bar whose text goes out as a reply.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { RVSessionInfo } from '../../common/rv_session';
+import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
+import { RVBaseRefreshWidget } from '../../common/widgets/rv_base_refresh_widget';
+import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
+import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
+import { R } from '../../common/widgets/r';
+import type { BottleChatMessage, BottleReplyTip } from '../../models/battle/protobuf/generated/bottle_pb';
+import { NimProviderImpls } from '../../services/nim/nim_provider_impls';
+import { DriftChatDeps, DriftChatState } from './drift_chat_state';
+import * as services from './drift_services';
+import { showDriftVipExlusiveDialog } from './widget/rv_drift_widgets';
+
+export function chatDeps(): DriftChatDeps {
+  return {
+    getBottleChatHistory: (id) => services.bottleRepo.getBottleChatHistory(id),
+    postBottle: (content, args) => services.bottleRepo.postBottle(content, args),
+    isFriend: async (uid) => (await NimProviderImpls.relationProvider.isFriend(uid)) === true,
+    vipLevel: services.vipLevel,
+    onFollow: services.follow,
+    toastKey: services.toastKey,
+    toastText: services.toastText,
+    showVipOnly: () => void showDriftVipExlusiveDialog(),
+  };
+}
+
+/** The text bar: sends the untrimmed text of a non-empty field; a failed send gets it back. */
+export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget({
+  onSend,
+}: {
+  onSend: (text: string) => Promise<boolean> | unknown;
+}) {
+  const [text, setText] = useState('');
+  const insets = useContext(SafeAreaInsetsContext);
+  const hasText = text.trim().length > 0;
+  const send = () => {
+    if (text.length === 0) return;
+    const sent = text;
+    setText('');
+    void Promise.resolve(onSend(sent)).then((ok) => {
+      if (ok === false) setText((now) => (now.length === 0 ? sent : now));
+    });
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: 8 + (insets?.bottom ?? 0), backgroundColor: R.color.secondBgColor },
+      ]}
+    >
+      <View style={styles.barRow}>
+        <View style={styles.inputBox}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={send}
+            multiline
+            autoCorrect={false}
+            placeholder="Say something..."
+            placeholderTextColor="rgba(51,51,51,0.5)"
+            style={[R.textStyle.subTitle, styles.input]}
+            testID="drift-chat-input"
+          />
+        </View>
+        <Pressable onPress={send} testID="drift-chat-send" accessibilityState={{ disabled: !hasText }}>
+          {R.img(hasText ? 'icon_send.webp' : 'icon_send_default.webp', {
+            package: 'chat',
+            width: S.w(44),
+            height: S.w(44),
+          })}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function Bubble({ message, state }: { message: BottleChatMessage; state: DriftChatState }) {
+  const own = message.uid === services.ownUid();
+  return (
+    <View
+      style={[styles.bubbleRow, { justifyContent: own ? 'flex-end' : 'flex-start' }]}
+      testID={`drift-chat-row-${own ? 'own' : 'other'}`}
+    >
+      {!own ? <RVAvatarWidget url={state.user?.icon} size={S.w(46)} borderRadius={30} /> : null}
+      <View
+        style={[
+          styles.bubble,
+          { maxWidth: S.width - S.w(60) - S.w(46) * 2 },
+          own
+            ? { backgroundColor: R.color.mainBrandColor, borderTopEndRadius: 0 }
+            : { backgroundColor: '#FFFFFF', borderTopStartRadius: 0 },
+        ]}
+      >
+        <Text style={[R.textStyle.regular14, { color: own ? '#FFFFFF' : R.color.thirdTextColor }]}>
+          {message.content}
+        </Text>
+      </View>
+      {own ? <RVAvatarWidget url={RVSessionInfo.getString('icon')} size={S.w(46)} borderRadius={30} /> : null}
+    </View>
+  );
+}
+
+export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
+  tip,
+  deps,
+}: {
+  tip: BottleReplyTip;
+  deps?: () => DriftChatDeps;
+}) {
+  const [state] = useState(() => new DriftChatState((deps ?? chatDeps)(), tip));
+  const keyboard = useKeyboardHeight();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state.open());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  let body;
+  if (state.isFirstLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={R.color.mainBrandColor} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.flex}>
+        {!state.isFriend ? (
+          <View style={styles.friendCard} testID="drift-chat-add-friend">
+            <RVAvatarWidget url={state.user?.icon} size={S.w(50)} shape="circle" />
+            <Text style={[R.textStyle.title, styles.flex]} numberOfLines={1}>
+              {state.user?.name ?? ''}
+            </Text>
+            <Pressable style={styles.plus} onPress={() => void state.befriend()} testID="drift-chat-follow">
+              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>+</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.flex}>
+          {state.messages.length > 0 ? (
+            <RVBaseRefreshWidget
+              controller={state.paging.refreshController}
+              onRefresh={() => state.refreshData()}
+              contentContainerStyle={styles.messages}
+              testID="drift-chat-list"
+            >
+              {state.messages.map((m, i) => (
+                <Bubble key={i} message={m} state={state} />
+              ))}
+            </RVBaseRefreshWidget>
+          ) : (
+            <RVErrorDataWidget
+              message={R.string('no_data')}
+              image="no_data.webp"
+              textColor={R.color.mainBrandColor}
+              onTap={() => void state.refreshData()}
+              testID="drift-chat-empty"
+            />
+          )}
+        </View>
+        <View style={{ marginBottom: keyboard }}>
+          <RVChatInputSimpleWidget onSend={(text) => state.reply(text)} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <TQBackgroundWidget backgroundColor={R.color.mainBgColor} testID="drift-chat-page">
+      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <RVBaseAppBar
+          title={R.string('bottle_story')}
+          backgroundColor={R.color.mainBgColor}
+          systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+        />
+        {body}
+      </Pressable>
+    </TQBackgroundWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  friendCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12.5,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    padding: 15,
+  },
+  plus: {
+    width: 35,
+    height: 25,
+    borderRadius: 15,
+    backgroundColor: '#00DDE6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messages: { paddingHorizontal: 10, paddingVertical: 12, gap: 10 },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  bubble: { marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 25 },
+  bar: { borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 16, paddingTop: 12 },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, maxHeight: 100, gap: 12 },
+  inputBox: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  input: { fontSize: 14, color: '#333333', padding: 0, outlineWidth: 0 } as object,
+});

@@ -1,0 +1,201 @@
+// The caught bottle's card: the thrower, the bottle's text, its voice, and for another's bottle the
+// answer box with "Toss Back" and "Reply". Owner mode shows the bottle alone.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { TQReportScreen } from '../../../common/navigation/profile_pages';
+import { useDialogRoute } from '../../../common/navigation/rv_dialog_route';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
+import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
+import {
+  SheetCallback,
+  SheetCloseReason,
+  TQRadioBottomSheet,
+} from '../../../common/widgets/tq_radio_bottom_sheet';
+import { useKeyboardHeight } from '../../../common/widgets/use_keyboard_height';
+import { R } from '../../../common/widgets/r';
+import { ReportType } from '../../../models/base/model/user_enums';
+import { cardHeight, DriftGrabState, GrabDeps } from '../drift_grab_state';
+import * as services from '../drift_services';
+import { DriftVoicePlayWidget } from './rv_dirft_voice_record_widget';
+import {
+  buildDriftInputWidget,
+  buildDriftPersonInfoWidget,
+  DRIFT,
+  showBlacklistConfirmDialog,
+} from './rv_drift_widgets';
+
+export function grabDeps(close: () => void): GrabDeps {
+  return {
+    getBottleDetail: (id) => services.bottleRepo.getBottleDetail(id),
+    postBottle: (content, args) => services.bottleRepo.postBottle(content, args),
+    ownUid: services.ownUid,
+    toastKey: services.toastKey,
+    toastText: services.toastText,
+    close,
+    chooseMore: async () => {
+      const result = await displayModalBottomSheet<SheetCallback>(() => (
+        <TQRadioBottomSheet
+          title={R.string('chat_item_menu_title')}
+          items={[
+            { label: R.string('base_report'), value: 'report' },
+            { label: R.string('add_to_blacklist'), value: 'blackList' },
+          ]}
+          testID="drift-more-sheet"
+        />
+      ));
+      if (!result || result.reason === SheetCloseReason.Active) return null;
+      return result.value?.value ?? null;
+    },
+    report: (uid) => TQReportScreen.show(ReportType.User, uid),
+    confirmBlacklist: showBlacklistConfirmDialog,
+    blackUser: services.blackUser,
+  };
+}
+
+export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
+  bottleId,
+  isOwner,
+  deps,
+}: {
+  bottleId: number;
+  isOwner?: boolean;
+  deps?: (close: () => void) => GrabDeps;
+}) {
+  const route = useDialogRoute();
+  const close = () => route?.close(null);
+  const [state] = useState(() => new DriftGrabState((deps ?? grabDeps)(close), bottleId, isOwner));
+  const keyboard = useKeyboardHeight();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state.loadData());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+  const [height] = useState(() => new Animated.Value(S.w(cardHeight(state.isOwnBottle, state.hasVoice))));
+  const target = S.w(cardHeight(state.isOwnBottle, state.hasVoice));
+  useEffect(() => {
+    Animated.timing(height, { toValue: target, duration: 100, useNativeDriver: false }).start();
+  }, [target, height]);
+  const detail = state.detail?.data?.detail;
+  let body;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={R.color.mainBrandColor} style={{ width: 30, height: 30 }} />
+      </View>
+    );
+  } else if (state.detail !== null) {
+    body = (
+      <View style={styles.column}>
+        {buildDriftPersonInfoWidget(state.detail.data?.user, () => void state.more())}
+        <View style={{ height: S.w(25) }} />
+        {buildDriftInputWidget({
+          label: R.string('starry_drift_tips'),
+          value: state.content,
+          enabled: false,
+          testID: 'drift-card-content',
+        })}
+        <View style={{ height: S.w(20) }} />
+        {state.hasVoice ? (
+          <>
+            <DriftVoicePlayWidget voiceUrl={detail?.vioceUrl ?? ''} voiceLen={detail?.voiceLen ?? 0} />
+            <View style={{ height: S.w(10) }} />
+          </>
+        ) : null}
+        {!state.isOwnBottle ? (
+          <>
+            {buildDriftInputWidget({
+              label: R.string('starry_something_tips'),
+              value: state.replyText,
+              onChangeText: (text) => state.setReplyText(text),
+              hintText: R.string('starry_message_tips'),
+              testID: 'drift-card-reply',
+            })}
+            <View style={{ height: S.w(30) }} />
+            <View style={styles.buttons}>
+              <Pressable style={styles.toss} onPress={close} testID="drift-card-toss">
+                <Text style={[R.textStyle.medium16, styles.white]}>{R.string('toss_back')}</Text>
+              </Pressable>
+              <View style={{ flex: 1 }}>
+                <RVCustomGradientButton
+                  text={R.string('Reply')}
+                  height={S.w(45)}
+                  borderRadius={30}
+                  enable={state.canReply && !state.replying}
+                  textStyle={{ ...R.textStyle.medium16, color: '#FFFFFF' }}
+                  onTap={() => state.reply()}
+                  testID="drift-card-send"
+                />
+              </View>
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        image="no_data.webp"
+        textColor={R.color.mainBrandColor}
+        onTap={() => void state.loadData()}
+        testID="drift-card-empty"
+      />
+    );
+  }
+  return (
+    <Pressable onPress={() => Keyboard.dismiss()} style={{ paddingBottom: keyboard }} testID="drift-card">
+      <View style={styles.topImage}>
+        {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
+      </View>
+      <Animated.View style={[styles.panel, { height, marginTop: S.w(98) }]}>
+        <View style={styles.topBg}>
+          {R.img('icon_drift_bg.webp', { ...DRIFT, width: '100%' as never, height: S.w(93), fit: 'cover' })}
+        </View>
+        {body}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+export function showRVDriftGrabInfoWidgetDialog(
+  bottleId: number,
+  { isOwner }: { isOwner?: boolean } = {},
+): void {
+  void displayModalBottomSheet(
+    () => <RVDriftGrabInfoWidget bottleId={bottleId} isOwner={isOwner} />,
+    undefined,
+    {
+      maxHeightRatio: 1,
+      disableTapDismissible: true,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { color: '#FFFFFF' },
+  topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  panel: {
+    backgroundColor: '#172A4F',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    overflow: 'hidden',
+  },
+  topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 16, paddingTop: 49 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  toss: {
+    width: S.w(118),
+    height: S.w(45),
+    borderRadius: 23,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,350 @@
+// The drift bottle's shared views and dialogs: the labelled dark text box, the thrower row, the
+// daily-limit, members-only, filter-members, black-list and delete dialogs, the rows of the two
+// lists and the catch filter sheet.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { rootDialogContext, useDialogRoute } from '../../../common/navigation/rv_dialog_route';
+
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
+import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
+import { R } from '../../../common/widgets/r';
+import type {
+  BottleOwnerListBody,
+  BottleReplyTip,
+  BottleUser,
+} from '../../../models/battle/protobuf/generated/bottle_pb';
+import { DriftFilterState } from '../drift_grab_state';
+
+export const DRIFT = { package: 'drift' } as const;
+const BASE = { package: 'base' } as const;
+export const CYAN = '#00DDE6';
+
+const open = (route: string) => void appNavigator.toNamed(route);
+
+export async function showDriftDaliyLimitWidgetDialog(): Promise<void> {
+  const sure = await RVCommonAlertDialog.show(rootDialogContext, {
+    titleText: R.string('starry_free_tips'),
+    contentText: R.string('vip_exclusive_features_tips3'),
+  });
+  if (sure === true) open('/storeVipPage');
+}
+
+export async function showDriftVipExlusiveDialog(): Promise<void> {
+  const sure = await RVCommonAlertDialog.show(rootDialogContext, {
+    titleText: R.string('vip_exclusive_features'),
+    contentText: R.string('vip_exclusive_features_tips'),
+    positiveText: R.string('Go_to_buy'),
+  });
+  if (sure === true) open('/storeVipPage');
+}
+
+export async function showDriftFlitterVipDialog(): Promise<void> {
+  const sure = await RVCommonAlertDialog.show(rootDialogContext, {
+    content: (
+      <View style={styles.vipContent} testID="drift-filter-vip">
+        {R.img('icon_VIP.webp', { ...BASE, width: S.w(85), height: S.w(85) })}
+        <Text style={[R.textStyle.subTitle, { fontSize: S.sp(15), textAlign: 'center' }]}>
+          {R.string('store_special_tips')}
+        </Text>
+      </View>
+    ),
+    positiveText: R.string('Go_to_buy'),
+  });
+  if (sure === true) open('/rechargeCoin');
+}
+
+export async function showBlacklistConfirmDialog(): Promise<boolean> {
+  const sure = await RVCommonAlertDialog.show(rootDialogContext, {
+    contentText: R.string('back_tips'),
+    positiveText: R.string('confirm'),
+  });
+  return sure === true;
+}
+
+/** The delete confirmation of both lists; `onSure` runs after the dialog closed. */
+export function showDeleteDriftIemDialog(onSure: () => unknown, text: string): void {
+  void RVCommonAlertDialog.show(rootDialogContext, { contentText: text }).then((sure) => {
+    if (sure === true) void onSure();
+  });
+}
+
+export interface DriftInputProps {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  enabled?: boolean;
+  hintText?: string;
+  testID?: string;
+}
+
+export function buildDriftInputWidget({
+  label,
+  value,
+  onChangeText,
+  enabled = true,
+  hintText,
+  testID,
+}: DriftInputProps) {
+  return (
+    <View>
+      <Text style={[R.textStyle.medium14, styles.white]}>{label}</Text>
+      <View style={styles.inputBox}>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          editable={enabled}
+          multiline
+          numberOfLines={10}
+          autoCorrect
+          placeholder={hintText}
+          placeholderTextColor="#828282"
+          style={[R.textStyle.medium14, styles.white, styles.input]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function buildDriftPersonInfoWidget(user: BottleUser | undefined, onMore: () => void) {
+  return (
+    <View style={styles.personRow} testID="drift-thrower">
+      <RVAvatarWidget url={user?.icon} size={S.w(65)} shape="circle" />
+      <View style={styles.personText}>
+        <Text
+          style={[styles.white, { fontSize: S.sp(17), fontWeight: '600' }]}
+          numberOfLines={1}
+          testID="drift-thrower-name"
+        >
+          {user?.name ?? ''}
+        </Text>
+        <Text style={[R.textStyle.subTitle, { fontSize: S.sp(14), fontWeight: '400' }]} numberOfLines={1}>
+          I&apos;m happy to be here in Star Drift, I&apos;m happy to be here in Star Drift
+        </Text>
+      </View>
+      <Pressable onPress={onMore} testID="drift-thrower-more" hitSlop={8}>
+        <Text style={[styles.white, { fontSize: S.sp(26), lineHeight: S.sp(32) }]}>⋯</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function buildDriftMessageItem(tip: BottleReplyTip, onLongPress: () => void, onTap: () => void) {
+  return (
+    <Pressable
+      onPress={onTap}
+      onLongPress={onLongPress}
+      style={[styles.card, { height: S.w(90) - S.w(10) }]}
+      testID={`drift-message-${tip.tip?.replyId ?? 0}`}
+    >
+      <RVAvatarWidget url={tip.user?.icon} size={S.w(53)} borderRadius={S.w(30)} />
+      <View style={styles.rowText}>
+        <Text style={[R.textStyle.medium16, { color: R.color.mainTextColor }]} numberOfLines={1}>
+          {tip.user?.name ?? ''}
+        </Text>
+        <Text style={[R.textStyle.medium14, { color: R.color.secondTextColor }]} numberOfLines={1}>
+          {tip.tip?.lastMsg ?? ''}
+        </Text>
+      </View>
+      <View style={{ alignSelf: 'flex-start', marginTop: S.w(10) }}>
+        {R.img('icon_star_ordinary.webp', { ...DRIFT, width: S.w(30), height: S.w(30) })}
+      </View>
+    </Pressable>
+  );
+}
+
+export function buildMyDriftMessageItem(
+  body: BottleOwnerListBody,
+  onLongPress: () => void,
+  onTap: () => void,
+) {
+  const voice = body.VoiceUrl.trim().length > 0;
+  return (
+    <Pressable
+      onPress={onTap}
+      onLongPress={onLongPress}
+      style={[styles.card, { height: S.w(95) - S.w(10), backgroundColor: R.color.mainBrandColor }]}
+      testID={`drift-my-bottle-${body.id}`}
+    >
+      {R.img('icon_star_ordinary.webp', { ...DRIFT, width: S.w(53), height: S.w(53), fit: 'cover' })}
+      <View style={styles.rowText}>
+        <Text style={[R.textStyle.medium16, styles.white]} numberOfLines={2}>
+          {body.content}
+        </Text>
+        {voice ? (
+          <View style={styles.voiceCapsule} testID={`drift-my-bottle-voice-${body.id}`}>
+            {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}
+            <Text style={[R.textStyle.regular12, styles.white]}>{`${body.voiceLen} "`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ alignItems: 'flex-end', gap: S.w(2) }}>
+        <Text style={[R.textStyle.regular12, styles.white]}>
+          {RVTimeFormatUtils.formatDateWithTime(body.ctime)}
+        </Text>
+        {body.isAnonymous === 1
+          ? R.img('icon_bottle_Trail_anonymous.webp', {
+              ...DRIFT,
+              width: S.w(44),
+              height: S.w(44),
+              testID: `drift-my-bottle-anonymous-${body.id}`,
+            })
+          : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const FILTER_SECTIONS: readonly {
+  title: () => string;
+  vip?: boolean;
+  choices: readonly { title: () => string; image?: string }[];
+}[] = [
+  {
+    title: () => R.string('Anonymity'),
+    vip: true,
+    choices: [
+      { title: () => R.string('ALL') },
+      { title: () => R.string('Show'), image: 'icon_show_default.webp' },
+      { title: () => R.string('Hide'), image: 'icon_hide_default.webp' },
+    ],
+  },
+  {
+    title: () => R.string('Gender'),
+    choices: [
+      { title: () => R.string('ALL') },
+      { title: () => R.string('Male'), image: 'icon_male_default.webp' },
+      { title: () => R.string('Female'), image: 'icon_female_default.webp' },
+    ],
+  },
+  {
+    title: () => 'Typology',
+    choices: [
+      { title: () => R.string('ALL') },
+      { title: () => R.string('Voice'), image: 'icon_voice_default.webp' },
+      { title: () => R.string('Word'), image: 'icon_word_default.webp' },
+    ],
+  },
+];
+
+/** The catch filter: three sections of three choices, "ALL" chosen whenever it opens. */
+export const DriftFliterWidget = observer(function DriftFliterWidget({
+  onConfirm,
+}: {
+  onConfirm: (values: [number, number, number]) => void;
+}) {
+  const [state] = useState(() => new DriftFilterState());
+  return (
+    <View style={[styles.filterPanel, { height: S.w(396) }]} testID="drift-filter-sheet">
+      {FILTER_SECTIONS.map((section, s) => (
+        <View key={s} style={{ marginBottom: S.w(20) }}>
+          <View style={styles.filterTitleRow}>
+            <Text style={{ fontSize: S.sp(17), fontWeight: '600', color: '#2F3232' }}>{section.title()}</Text>
+            {section.vip ? R.img('icon_VIP.webp', { ...BASE, width: S.w(22), height: S.w(22) }) : null}
+          </View>
+          <View style={styles.filterChoices}>
+            {section.choices.map((choice, value) => {
+              const selected = state.choices[s] === value;
+              return (
+                <Pressable
+                  key={value}
+                  onPress={() => state.choose(s as 0 | 1 | 2, value)}
+                  testID={`drift-filter-${s}-${value}`}
+                  accessibilityState={{ selected }}
+                  style={[styles.choice, { backgroundColor: selected ? CYAN : '#EFF3F3' }]}
+                >
+                  {choice.image
+                    ? R.img(choice.image, {
+                        ...DRIFT,
+                        width: S.w(27),
+                        height: S.w(27),
+                        color: selected ? '#FFFFFF' : null,
+                      })
+                    : null}
+                  <Text style={[R.textStyle.medium16, { color: selected ? '#FFFFFF' : '#2F3232' }]}>
+                    {choice.title()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+      <View style={styles.flex} />
+      <RVCustomGradientButton
+        text={R.string('confirm')}
+        height={S.w(45)}
+        borderRadius={30}
+        textStyle={{ ...R.textStyle.medium16, color: '#FFFFFF' }}
+        onTap={() => onConfirm(state.choices)}
+        testID="drift-filter-confirm"
+      />
+    </View>
+  );
+});
+
+/** Closes the dialog route the view is drawn in. */
+export function useCloseDialog(): () => void {
+  const route = useDialogRoute();
+  return () => route?.close(null);
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  white: { color: '#FFFFFF' },
+  vipContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  inputBox: {
+    marginTop: 8,
+    height: S.w(130),
+    borderRadius: 12.5,
+    backgroundColor: '#000000',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+  input: { flex: 1, textAlignVertical: 'top', padding: 0, outlineWidth: 0 } as object,
+  personRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  personText: { flex: 1, gap: 5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: '#FFFFFF',
+    gap: 8,
+  },
+  rowText: { flex: 1, gap: 5 },
+  voiceCapsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    backgroundColor: '#FF00DDE6'.replace('#FF', '#'),
+    borderRadius: 14,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  filterPanel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 20,
+  },
+  filterTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 5 },
+  filterChoices: { flexDirection: 'row', justifyContent: 'space-between' },
+  choice: {
+    width: S.w(105),
+    height: S.w(41),
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+  },
+});
