@@ -17,8 +17,6 @@ export const loginEn: Readonly<Record<string, string>> = {
   login_vertifying: 'Verifying...',
   has_login_succ: 'Logged in successfully',
   bind_failed_try_later: 'Binding failed, please try again later',
-  phone_binding: 'Phone Binding',
-  email_binding: 'Email Binding',
   confirm_password: 'Password Confirmation',
   login_same_pwd_notice: 'The two passwords do not match, please check and re-enter',
   email_registered_tips: 'This email is already registered to another account',
@@ -41,5 +39,4 @@ export const loginEn: Readonly<Record<string, string>> = {
   go_to_exchange: 'Go to exchange',
   is_exchanging: 'Exchanging...',
   pay_giap_not_support: 'Google Play payment is not available on this device',
-  whatsapp_binding: 'WhatsApp Binding',
 };

@@ -33,7 +33,6 @@ export const purseEn: Readonly<Record<string, string>> = {
   gold_agency_coins: 'Coins paid',
   tavi_vip_days: 'days',
   tavi_vip_tips_title: 'Membership Instructions',
-  base_this_month_recharge: 'This Month Recharge',
   tavi_vip_prefix: 'VIP',
   test_store_title: 'Test store',
   test_store_buy: 'Buy',

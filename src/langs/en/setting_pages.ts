@@ -66,4 +66,8 @@ export const settingPagesEn: Readonly<Record<string, string>> = {
   settings_pay_help_btn_positive: 'Contact Customer Support',
   settings_pay_help_btn_negative: 'Cancel',
   setting_about_rights: 'Copyright © %1 %2. All rights reserved.',
+  setting_hide_gift_data: 'To hide gift data',
+  phone_binding: 'Phone Binding',
+  email_binding: 'Email Binding',
+  whatsapp_binding: 'WhatsApp Binding',
 };

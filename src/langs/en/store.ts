@@ -33,20 +33,10 @@ export const storeEn: Readonly<Record<string, string>> = {
     "Once you have earned a title, it will be worn automatically and displayed on the relevant page. If you don't want to wear a certain title, you can click on the title to take it off.",
   store_title_tips_4: '4. Can a title be gifted?',
   store_title_tips_4_1: 'Titles cannot be gifted to others, they can only be worn and used by yourself',
-  vip_explanation: 'VIP Explanation',
-  vip_details_tip1:
-    '1.Become a VIP user to enjoy exclusive privileges. Including making drift bottles anonymously, making Stellar Voice Drift, exclusive VIP logo, unlimited viewing of drift bottles per day, following users, and the ability to make 30 drift bottles per day.',
-  vip_details_tip2:
-    '2.How to become a VIP:By recharging gold coins and spending 27,000 gold coins to get VIP status for 30 days, during which you can get a discount to renew your VIP.',
-  vip_details_tip3:
-    '3.Disclaimer:Our platform reserves the right of final interpretation of VIP privileges. In order to provide better user experience,we may adjust the content and use rules of VIP privileges from time to time, and the adjustment will be informed by notification or system message.',
   vip_level_tips: 'You are VIP%1',
   vip_not_level_tips: 'Not VIP%1',
   base_locked: 'Locked',
   vip_privileges_other: 'Other offers and benefits',
-  vip_get_tips: 'How to get VIP?',
-  vip_get_tips_desc:
-    'You can obtain or upgrade to VIP by recharging. If you apply for a refund, all the VIP you received at the time of purchase will be deducted.',
   vip_get_tips_rule_1: 'VIP1: Recharge $100 monthly to get 60 days of VIP1',
   vip_get_tips_rule_2: 'VIP2: Recharge $300 monthly to get 60 days of VIP2',
   vip_get_tips_rule_3: 'VIP3: Recharge $500 monthly to get 60 days of VIP3',
@@ -57,18 +47,6 @@ export const storeEn: Readonly<Record<string, string>> = {
   reward_claimed: 'Claimed',
   reward_custom_tips: 'Rewards will be sent to your bag after claiming',
   reward_success_title: 'Claimed successfully',
-  vip_privileges: 'Privileges',
-  pay_vip_tips: 'Sure to pay %1 gold coins for 30 days VIP?',
-  vip_badge: 'VIP Badge',
-  vip_badge_tips: 'Exclusive VIP badge to stand out',
-  vip_privacy: 'Privacy Protection',
-  vip_privacy_tips: 'Enjoy enhanced privacy protection',
-  vip_voice_bottle: 'Voice Bottle Creation',
-  vip_voice_bottle_tips: 'Create unique voice bottles for drifting',
-  vip_unlimited_drift: 'View unlimited drifting bottles daily',
-  vip_unlimited_drift_tips: 'Increased Bottle Creation Limit',
-  vip_add_friend: 'Add Friends',
-  vip_add_friend_tips: 'You can add up to 500 friends by becoming a VIP',
   // The store's pages beside the room and the purse.
   base_send: 'Send',
   click_to_retry: 'Click to retry',
@@ -77,7 +55,4 @@ export const storeEn: Readonly<Record<string, string>> = {
   base_need: 'Need',
   purse_coin: 'Coins',
   tavi_vip_privileges: 'Privileges',
-  Identification: 'Identification',
-  vip_more_bottles: 'More Bottles Daily',
-  vip_more_bottles_tips: 'Make up to 30 drift bottles a day',
 };

@@ -1,4 +1,6 @@
 // The drift bottle's pages as one module, loaded on the first opening of the drift bottle.
+// Its English texts join the app's as the chunk loads.
+import '../../langs/en_drift';
 import { exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { driftScene } from './rv_drift_bottle_page';
 

@@ -1,5 +1,7 @@
 // The membership's chunk: the centre, its instructions and the store's membership offer (required
 // on first use).
+// Its English texts join the app's as the chunk loads.
+import '../../../langs/en_vip';
 import type { ComponentType } from 'react';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the pages, required on first use */
