@@ -34,6 +34,7 @@ import {
 import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 import { RVRepoUi } from './rv_repo_ui';
 import { debugAnswer, errorText, intText, realText } from '../common/tools/rv_repo_support';
+import { PurseRefresh, refreshPurse, setPurseRefresh } from './purse_refresh';
 
 /** Answer code of a send refused for lack of coins. */
 const NO_COINS = '4';
@@ -52,30 +53,19 @@ function idList(ids: readonly number[]): string {
   return ids.map(intText).join(',');
 }
 
-export type PurseRefresh = () => Promise<unknown>;
+export type { PurseRefresh };
 
 export class RVGiftRepo {
   /** The last red-packet configuration fetched; the red-packet sheet shows it while it asks again. */
   static redPackageConfig: RoomRedPackageConfigResp | null = null;
 
-  private static _purseRefresh: PurseRefresh | null = null;
-
   /** Set by the purse balance holder: asks the server for a fresh balance. */
   static setPurseRefresh(refresh: PurseRefresh | null): void {
-    RVGiftRepo._purseRefresh = refresh;
+    setPurseRefresh(refresh);
   }
 
   private static _refreshPurse(): void {
-    const refresh = RVGiftRepo._purseRefresh;
-    if (refresh === null) {
-      logger.warning('purse refresh: no balance holder registered');
-      return;
-    }
-    try {
-      refresh().catch((error: unknown) => logger.error('purse refresh failed', error));
-    } catch (error) {
-      logger.error('purse refresh failed', error);
-    }
+    refreshPurse();
   }
 
   static getGiftPanel(

@@ -25,7 +25,6 @@ import {
   RoomBannerWidget,
 } from './global_banner_views';
 import { NoticeSequence, NoticeTiming, NoticeTimings } from './global_notice_sequence';
-import { NotifySettingDialog } from './notify_setting_dialog';
 import { imagePrecache } from '../../../platform/image/image_precache';
 
 export type ShellKind = 'online' | 'banner' | 'room' | 'normal';
@@ -213,7 +212,8 @@ export function globalBloc(): GlobalBloc {
     uid: () => PrefsHelper.getInt('uid'),
     cacheBytes: () => imagePrecache.bytes(),
     precache: (url) => imagePrecache.load(url),
-    notifySettings: () => NotifySettingDialog.show(),
+    // The settings dialog loads with its first long press.
+    notifySettings: async () => (await import('./notify_setting_dialog')).NotifySettingDialog.show(),
   });
   return shared;
 }

@@ -5,7 +5,7 @@ import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { UserMoney, UserMoneyResponseSchema } from '../../../models/base/protobuf/generated/income_pb';
 import { pbGet } from '../../../repo/rv_repo_requests';
-import { RVGiftRepo } from '../../../repo/rv_gift_repo';
+import { setPurseRefresh } from '../../../repo/purse_refresh';
 
 export const MONEY_CHANGE_EVENT = 'event.user.money.change';
 const WINDOW_MS = 1000;
@@ -21,7 +21,7 @@ export class TQUserMoney {
 
   private constructor() {
     eventCenter.addListener(MONEY_CHANGE_EVENT, this._refreshMoney);
-    RVGiftRepo.setPurseRefresh(() => this.refresh());
+    setPurseRefresh(() => this.refresh());
     void this.refresh();
   }
 
@@ -76,7 +76,7 @@ export class TQUserMoney {
     if (current === null) return;
     eventCenter.removeListener(MONEY_CHANGE_EVENT, current._refreshMoney);
     if (current._windowTimer !== null) clearTimeout(current._windowTimer);
-    RVGiftRepo.setPurseRefresh(null);
+    setPurseRefresh(null);
     TQUserMoney._instance = null;
   }
 }
