@@ -8,33 +8,17 @@ import {
   BottleReplyListRespSchema,
 } from '../models/battle/protobuf/generated/bottle_pb';
 import { RVBottleRepo } from './rv_bottle_repo';
-import { jsonRaw, message, RepoCase, rows, runCase } from './testing/repo_cases';
+import { jsonRaw, messageCase, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
-type Schema = Parameters<typeof message>[0];
-
-function read(
+const read = (
   op: string,
   call: () => Promise<unknown>,
   path: string,
   params: Record<string, string>,
-  schema: Schema,
+  schema: Parameters<typeof messageCase>[4],
   method: 'GET' | 'POST' = 'POST',
-): RepoCase {
-  return {
-    op,
-    call,
-    method,
-    path,
-    params,
-    expected: {
-      ok: message(schema, { success: true }),
-      refused: message(schema, { success: false, msg: 'm' }),
-      badBody: null,
-      transport: null,
-    },
-  };
-}
+): RepoCase => messageCase(op, call, path, params, schema, { method });
 
 const cases: RepoCase[] = [
   read(

@@ -1,6 +1,4 @@
 // Room activities against the stand-in.
-import { DescMessage } from '@bufbuild/protobuf';
-
 import { eventCenter } from '../base/utils/events';
 import { V1CommonResSchema } from '../models/base/protobuf/generated/common_pb';
 import {
@@ -11,32 +9,17 @@ import {
   RoomActivityListRspSchema,
 } from '../models/room/protobuf/generated/room_activity_pb';
 import { RVRoomActivityRepo } from './rv_room_activity_repo';
-import { message, RepoCase, rows, runCase } from './testing/repo_cases';
+import { messageCase, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
-function row(
+const row = (
   op: string,
   call: () => Promise<unknown>,
   path: string,
   params: Record<string, string>,
-  schema: DescMessage,
+  schema: Parameters<typeof messageCase>[4],
   method: 'GET' | 'POST' = 'POST',
-): RepoCase {
-  return {
-    op,
-    call,
-    method,
-    path,
-    room: true,
-    params,
-    expected: {
-      ok: message(schema, { success: true }),
-      refused: message(schema, { success: false, msg: 'm' }),
-      badBody: null,
-      transport: null,
-    },
-  };
-}
+): RepoCase => messageCase(op, call, path, params, schema, { method, room: true });
 
 const draft = {
   desc: 'd',

@@ -55,6 +55,34 @@ export function message(schema: DescMessage, fields: Record<string, unknown> = {
 }
 
 /** The rows of `it.each`: every case with every answer. */
+/**
+ * A call whose answer is a message of `schema`: the message on success and on a refusal, nothing
+ * for a body that does not read or a failed transport.
+ */
+export function messageCase(
+  op: string,
+  call: () => Promise<unknown>,
+  path: string,
+  params: Record<string, string>,
+  schema: DescMessage,
+  { method = 'POST', room }: { method?: 'GET' | 'POST'; room?: boolean } = {},
+): RepoCase {
+  return {
+    op,
+    call,
+    method,
+    path,
+    ...(room ? { room } : {}),
+    params,
+    expected: {
+      ok: message(schema, { success: true }),
+      refused: message(schema, { success: false, msg: 'm' }),
+      badBody: null,
+      transport: null,
+    },
+  };
+}
+
 export function rows(cases: readonly RepoCase[]): [string, Outcome, RepoCase][] {
   return cases.flatMap((c) => OUTCOMES.map((o): [string, Outcome, RepoCase] => [c.op, o, c]));
 }
