@@ -119,8 +119,9 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   await screenshot(m, 'chat-payloads-en-system');
   // The store card opens the bag.
   await list(m).getByTestId('chat-mall-card').click();
-  await m.getByTestId('route-placeholder-name').getByText('/backpackHome').waitFor({ timeout: 10000 });
-  await m.getByTestId('route-placeholder-back').click();
+  await m.getByTestId('backpack-home').last().waitFor({ timeout: 20000 });
+  await m.goBack();
+  await m.getByTestId('backpack-home').waitFor({ state: 'detached', timeout: 20000 });
   await back(m);
 
   // Lina's couple invitation, hint and need-VIP lines.

@@ -75,12 +75,9 @@ import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/r
 import { TQRouterManager } from './tq_route_manager';
 import { TQStoreCategoryRouter } from '../services/manager/store_pages';
 import type { RVGetPage } from '../common/navigation/rv_navigator';
-import { RVRoutePlaceholderPage } from './rv_route_placeholder_page';
 
 /** The log viewer's route; nothing navigates to it by name but the developer options. */
 export const LOG_VIEWER_ROUTE = '/logViewer';
-
-const named = (name: string) => () => createElement(RVRoutePlaceholderPage, { name });
 
 /** A page of the room's code (the room, its sheets and the gift panel's pages), loaded through its door. */
 const roomPage = (name: string, pick: (room: RoomEntry) => ComponentType) => lazyPage(name, loadRoom, pick);

@@ -312,7 +312,10 @@ describe('the effect push hook', () => {
     const [there] = await drained(OTHER_ROOM, [karim]);
     const shown = (pushes: LivePush[]) =>
       pushes
-        .filter((p) => p.person_name !== 'Room.Online' && !chatOf([p], 'notify').length)
+        // A member's connection pushes "vip" to everyone: not this hook's.
+        .filter(
+          (p) => p.person_name !== 'Room.Online' && p.person_name !== 'vip' && !chatOf([p], 'notify').length,
+        )
         .map((p) => p.person_name ?? (p.content as { extra: unknown }).extra);
     expect(shown(here)).toEqual(['room.fullscreen.effect', message.extra, 'room.box.notice']);
     expect(shown(there)).toEqual([message.extra, 'room.box.notice']);
