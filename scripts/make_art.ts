@@ -23,6 +23,7 @@ import { TIER_ART } from './art/tier_art';
 import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
+import { SETTING_ART } from './art/setting_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
@@ -4126,6 +4127,7 @@ export const IMAGE_TABLES: readonly {
     ].map((name) => `assets/profile/images/${name}`),
   },
   { name: 'store', prefixes: ['assets/store/'] },
+  { name: 'setting', prefixes: ['assets/setting/'] },
   // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
   // which stay in the first page's table.
   {
@@ -4665,6 +4667,7 @@ async function main(): Promise<void> {
       ...GAME_CENTRE_ART,
       ...PURSE_ART,
       ...STORE_ART,
+      ...SETTING_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,

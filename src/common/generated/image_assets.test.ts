@@ -11,6 +11,7 @@ import { IMAGES as EMOTE_IMAGES } from './image_modules_emote';
 import { IMAGES as PROFILE_IMAGES } from './image_modules_profile';
 import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
+import { IMAGES as SETTING_IMAGES } from './image_modules_setting';
 import { IMAGES as STORE_IMAGES } from './image_modules_store';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
@@ -262,6 +263,15 @@ const BASE = [
   'global_msg/number_douhao.webp',
 ];
 // The recharge items' pictures, by position.
+// The settings pages' row icons.
+const SETTING = [
+  'icon_mail.webp',
+  'icon_password.webp',
+  'icon_phone.webp',
+  'icon_setting_messages.webp',
+  'icon_whatsapp.webp',
+];
+
 const STORE = [
   ...['Coin', 'Crystal'].flatMap((kind) =>
     ['1', '2', '3', '4', '5', 'Other'].map((n) => `icon_${kind}_${n}.webp`),
@@ -1096,6 +1106,7 @@ describe('bundled images', () => {
       ...KILLER.map((name) => R.imagePath(name, { package: 'killer' })),
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
       ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
+      ...SETTING.map((name) => R.imagePath(name, { package: 'setting' })),
       ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
@@ -1117,6 +1128,7 @@ describe('bundled images', () => {
       PROFILE_IMAGES,
       STORE_IMAGES,
       DRIFT_IMAGES,
+      SETTING_IMAGES,
     ].flatMap((t) => Object.keys(t));
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
@@ -1137,6 +1149,7 @@ describe('bundled images', () => {
       'assets/base/',
       'assets/profile/images/',
       'assets/store/',
+      'assets/setting/',
       'assets/room/images/',
     ]);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
