@@ -73,6 +73,8 @@ import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { registerTaskEndpoints } from './api/task_endpoints';
+import { WorldTaskCentre } from './world/task_centre';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
@@ -340,6 +342,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   registerMembershipEndpoints(api, { world, memberships, address });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

@@ -2134,3 +2134,36 @@ describe("the membership's layout (34)", () => {
     }
   });
 });
+
+describe("the reward and task centres' layout (41)", () => {
+  it('adds the rewards with their seeds, the claims and the sign-ins, keeping coins and rewards already there', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['activity_reward_claims', 'task_signins']) db.run(`DROP TABLE ${table}`);
+    db.run("DELETE FROM activity_rewards WHERE uid = 100001 AND act_name <> 'Lucky star'");
+    db.run("UPDATE activity_rewards SET claimed = 1 WHERE uid = 100001 AND act_name = 'Lucky star'");
+    db.run('UPDATE users SET gold_remain = 777 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 40');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 777 }]);
+      expect(
+        world.rows('SELECT act_name, claimed FROM activity_rewards WHERE uid = 100001 ORDER BY act_name'),
+      ).toEqual([
+        { act_name: 'Lucky star', claimed: 1 },
+        { act_name: 'Room party', claimed: 0 },
+        { act_name: 'Weekend party', claimed: 0 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM activity_rewards WHERE uid = 100002')).toEqual([{ n: 2 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM activity_reward_claims')).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM task_signins')).toEqual([{ n: 0 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
