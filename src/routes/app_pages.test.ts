@@ -39,6 +39,8 @@ describe('route table', () => {
       '/login',
       '/loginByEmailPwdPage',
       '/storeVipPage',
+      '/taskCenterPage',
+      '/rewardCenterPage',
       '/rechargeCoin',
       '/driftBottlePage',
       '/driftMessagePage',

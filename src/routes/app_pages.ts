@@ -176,6 +176,10 @@ const loadGame = () =>
 const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
 const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
 const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
+// The task centre with its daily sign-in, and the reward centre.
+const loadTask = () => import('../modules/task/task_entry');
+const taskCenterPage = lazyPage('/taskCenterPage', loadTask, (m) => m.taskCenterPage());
+const rewardCenterPage = lazyPage('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage());
 // The membership centre, its instructions and the store's membership offer.
 const loadVip = () => import('../modules/common/vip/vip_entry');
 const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
@@ -301,6 +305,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: storeVipPage },
+    // The task centre (opened by app links) and the reward centre (from the "mine" tab).
+    { name: '/taskCenterPage', page: taskCenterPage },
+    { name: '/rewardCenterPage', page: rewardCenterPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
     // The drift bottle's home, shown as a sheet by the explore page.
     { name: DRIFT_BOTTLE_ROUTE, page: driftHomePage },

@@ -74,6 +74,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/icon_vip_show.webp': require('../../../assets/base/images/icon_vip_show.webp'),
   'assets/base/images/icon_vip_voice.webp': require('../../../assets/base/images/icon_vip_voice.webp'),
   'assets/base/images/img_Loading.webp': require('../../../assets/base/images/img_Loading.webp'),
+  'assets/base/images/img_Package_bg1.webp': require('../../../assets/base/images/img_Package_bg1.webp'),
   'assets/base/images/img_page_bg.webp': require('../../../assets/base/images/img_page_bg.webp'),
   'assets/base/images/invitation/img_blindboxrank_top1.webp': require('../../../assets/base/images/invitation/img_blindboxrank_top1.webp'),
   'assets/base/images/invitation/img_blindboxrank_top2.webp': require('../../../assets/base/images/invitation/img_blindboxrank_top2.webp'),
