@@ -50,9 +50,23 @@ for (const road of ROADS) {
     const session = await openApp('/', { prepare: signedIn(road.uid, road.language) });
     sessions.push(session);
     const page = session.page;
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning')
+        console.log('PAGE', m.type(), m.text().slice(0, 500));
+    });
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as Host).__lumeno?.link !== undefined, undefined, {
+      timeout: 30000,
+    });
     await page.evaluate(() => (window as unknown as Host).__lumeno?.link?.open('activity/task_page'));
-    await page.getByTestId('task-center-page').waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('task-center-page')
+      .waitFor({ timeout: 20000 })
+      .catch(async (error: unknown) => {
+        await screenshot(page, `task-centre-missing-${road.language}`);
+        throw error;
+      });
     await page.getByTestId('task-row-2').waitFor({ timeout: 15000 });
     await page.getByTestId('task-progress-2').getByText('(0/1)').waitFor();
     await settled(page);

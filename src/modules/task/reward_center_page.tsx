@@ -354,7 +354,7 @@ export function RewardSuccessView({ reward, close }: { reward: ActAllCenterDataR
   return (
     <TQAnimationDialog testID="reward-success">
       <LinearGradient colors={['#772B3A', '#5C101F']} style={styles.success}>
-        <Text style={styles.successTitle}>{R.string('reward_success_title')}</Text>
+        <Text style={[styles.successTitle, { color: R.color.mainTextColor }]}>{R.string('reward_success_title')}</Text>
         <View style={styles.grid}>
           {items.map((item, i) => (
             <View
@@ -469,7 +469,7 @@ const styles = StyleSheet.create({
   tips: { color: GREY, paddingHorizontal: S.w(12), marginTop: S.h(4) },
   claim: { alignItems: 'center', marginTop: S.h(12) },
   success: { width: S.w(325), borderRadius: S.r(16), paddingVertical: S.h(20), paddingHorizontal: S.w(8) },
-  successTitle: { color: R.color.mainTextColor, fontSize: S.sp(16), fontWeight: '600', textAlign: 'center' },
+  successTitle: { fontSize: S.sp(16), fontWeight: '600', textAlign: 'center' },
   successBox: {
     backgroundColor: '#501B26',
     borderRadius: S.r(8),
