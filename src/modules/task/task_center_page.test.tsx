@@ -3,7 +3,7 @@
 // load fails.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextStyle } from 'react-native';
 
 import '../../langs/en_task';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -32,7 +32,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const reward = (num: number, desc = '', name = 'Coins') =>
   create(taskrewardSchema, { num, desc, name, img: 'https://x/c.png' });
-const colourOf = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never)?.color;
+const colourOf = (el: { props: { style: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as TextStyle) as TextStyle | undefined)?.color;
 
 describe('a task row', () => {
   it.each([
@@ -147,7 +148,9 @@ describe('the rules', () => {
     ['en', 'left'],
     ['ar', 'right'],
   ])('in %s are %s-aligned, four sections in order', (lan, align) => {
-    jest.spyOn(RVTranslationsCore, 'getLan').mockReturnValue(lan);
+    jest
+      .spyOn(RVTranslationsCore, 'getLan')
+      .mockReturnValue(lan as ReturnType<typeof RVTranslationsCore.getLan>);
     render(<TaskRulesView close={() => undefined} />);
     const titles = screen.getAllByTestId(/^task-rule-/);
     expect(titles.map((t) => t.props.testID)).toEqual([
