@@ -151,7 +151,8 @@ for (const road of ROADS) {
     ] as const) {
       const start = await coinsOf(road.uid);
       const card = entry(name);
-      const claim = card.locator('[data-testid^="reward-claim-"]');
+      const logId = (await card.getAttribute('data-testid'))?.replace('reward-entry-', '');
+      const claim = page.getByTestId(`reward-claim-${logId}`);
       await claim.click();
       const dialog = page.getByTestId('reward-success');
       await dialog.waitFor({ timeout: 15000 });

@@ -93,7 +93,7 @@ describe('the page', () => {
       logId: 4,
       actId: 2,
       actName: 'Party',
-      ts: BigInt(1735689600),
+      ts: BigInt(1735732800),
       list: [item('Coins'), item('Frame', 1), item('Car'), item('Badge', 1), item('Rose')],
     });
     const done = create(ActAllCenterDataRewardSchema, {
