@@ -50,11 +50,6 @@ for (const road of ROADS) {
     const session = await openApp('/', { prepare: signedIn(road.uid, road.language) });
     sessions.push(session);
     const page = session.page;
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning')
-        console.log('PAGE', m.type(), m.text().slice(0, 500));
-    });
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as Host).__lumeno?.link !== undefined, undefined, {
       timeout: 30000,
