@@ -3,7 +3,8 @@
 // card turns, today's rewards show, the balance rises once; a second tap says it is done), looks at
 // the sign-in rewards and the rules, sees the day's sign-in task finished and follows another
 // task's link to the store; then, in the reward centre from the mine tab, claims the finished
-// task's reward and another one (coins up once each; a claimed entry stays claimed).
+// task's reward and another one (coins up once each; a claimed entry stays claimed), after a look
+// at the month picker.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -140,6 +141,17 @@ for (const road of ROADS) {
     await entry('Sign in today').waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `reward-centre-${road.language}`);
+    // The month picker opens on the month shown; cancelling keeps it.
+    await page.getByTestId('reward-month').click();
+    await page.getByTestId('bill-month-picker').waitFor({ timeout: 15000 });
+    await settled(page);
+    await screenshot(page, `reward-month-${road.language}`);
+    await page.getByTestId('bill-month-cancel').click();
+    await page.getByTestId('bill-month-picker').waitFor({ state: 'detached', timeout: 10000 });
+    await page
+      .getByTestId('reward-month')
+      .getByText(`${month.getFullYear()}-${month.getMonth() + 1}`)
+      .waitFor();
     for (const [name, coins] of [
       ['Sign in today', 50],
       [road.other, road.otherCoins],

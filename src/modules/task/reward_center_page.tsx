@@ -354,7 +354,9 @@ export function RewardSuccessView({ reward, close }: { reward: ActAllCenterDataR
   return (
     <TQAnimationDialog testID="reward-success">
       <LinearGradient colors={['#772B3A', '#5C101F']} style={styles.success}>
-        <Text style={[styles.successTitle, { color: R.color.mainTextColor }]}>{R.string('reward_success_title')}</Text>
+        <Text style={[styles.successTitle, { color: R.color.mainTextColor }]}>
+          {R.string('reward_success_title')}
+        </Text>
         <View style={styles.grid}>
           {items.map((item, i) => (
             <View
