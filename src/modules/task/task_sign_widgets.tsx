@@ -318,7 +318,13 @@ export function TaskGiftsView({ close }: { close: () => void }) {
       {list === null ? (
         <ActivityIndicator style={styles.sheetLoading} testID="task-gifts-loading" />
       ) : (
-        <View style={styles.giftGrid} testID="task-gifts-grid">
+        <View
+          style={[
+            styles.giftGrid,
+            { columnGap: Math.max(0, (RVScreenUtils.width - S.w(32) - 3 * 105 * RVScreenUtils.ratio) / 2) },
+          ]}
+          testID="task-gifts-grid"
+        >
           {list.map((reward, i) => (
             <TaskRewardCard key={i} reward={reward} isBig />
           ))}
@@ -399,7 +405,6 @@ const styles = StyleSheet.create({
   giftGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
     rowGap: S.h(12),
     marginVertical: S.h(16),
   },
