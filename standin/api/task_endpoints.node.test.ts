@@ -144,7 +144,7 @@ describe('the task centre and the daily sign-in', () => {
     expect(page.signinData).toMatchObject({ consecutiveDay: 0, isSigned: false });
     expect(page.list.map((t) => t.type)).toEqual([1, 2, 2, 2, 3]);
     const signTask = page.list.find((t) => t.name === 'Sign in today');
-    expect(signTask).toMatchObject({ isCompleted: false, doneNum: 0, num: 1, url: 'activity/task_page' });
+    expect(signTask).toMatchObject({ isCompleted: false, doneNum: 0, num: 1, url: '' });
     expect(signTask?.rewardlist[0]).toMatchObject({ num: 50 });
 
     const before = coins(OMAR);

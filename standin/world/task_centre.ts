@@ -108,7 +108,8 @@ export const TASKS: readonly TaskDef[] = [
     id: 2,
     name: 'Sign in today',
     type: 2,
-    url: 'activity/task_page',
+    // Done on the task centre's own strip: no page to open.
+    url: '',
     num: 1,
     coins: 50,
     done: (w, uid, now) =>
