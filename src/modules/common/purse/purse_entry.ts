@@ -51,6 +51,34 @@ export function guildWalletReceiptPage(): ComponentType {
     .TqGuildWalletReceiptRoutePage;
 }
 
+export function guildWalletMainPage(): ComponentType {
+  return (
+    require('../guild_wallet/page/guild_wallet_main_page') as typeof import('../guild_wallet/page/guild_wallet_main_page')
+  ).TqGuildWalletMainPage;
+}
+
+export function guildWalletCashAccountPage(): ComponentType {
+  return (
+    require('../guild_wallet/page/guild_wallet_cash_account_page') as typeof import('../guild_wallet/page/guild_wallet_cash_account_page')
+  ).TqGuildWalletCashAccountRoutePage;
+}
+
+/** The withdrawal-password gate in front of the wallet: true once passed. */
+export function guildWalletGate(): Promise<boolean> {
+  return (
+    require('../guild_wallet/page/guild_wallet_password_page') as typeof import('../guild_wallet/page/guild_wallet_password_page')
+  ).TqGuildWalletPasswaordPage.show();
+}
+
+/** The prompt to complete a cash account's payee details; completes when it closes. */
+export function showGuildCompletePaymentInformation(
+  item: import('../../../models/base/protobuf/generated/withdraw_pb').WithdrawChannelInfoData,
+): Promise<void> {
+  return (
+    require('../guild_wallet/page/guild_complete_payment_information') as typeof import('../guild_wallet/page/guild_complete_payment_information')
+  ).GuildCompletePaymentInformation.show(item);
+}
+
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
