@@ -1631,7 +1631,11 @@ describe("the chat invitations' layout (22)", () => {
       expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
-      expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
+      // The guild wallet's upgrade adds Lina as a host.
+      expect(world.rows('SELECT uid, bid FROM guild_members ORDER BY uid')).toEqual([
+        { uid: 100002, bid: 7001 },
+        { uid: 100004, bid: 7001 },
+      ]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
@@ -1782,7 +1786,8 @@ describe("the coin dealers' layout (30)", () => {
       expect(
         world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
       ).toEqual([
-        { kind: 'cash', n: 3 },
+        // With the paid payout the guild wallet's upgrade adds for Lina.
+        { kind: 'cash', n: 4 },
         { kind: 'coin', n: 3 },
       ]);
       world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
@@ -1797,7 +1802,8 @@ describe("the coin dealers' layout (30)", () => {
     const reopened = await World.open(folder);
     try {
       expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
-      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
+      // The six requests of the dealers' seed and the guild wallet's paid payout, none twice.
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 7 }]);
     } finally {
       reopened.close();
     }
