@@ -162,7 +162,7 @@ describe('the guild wallet', () => {
     );
     const list = await pb(
       token(LINA),
-      'pelora/api/withdraw/channelInfoList',
+      'withdraw/channelInfoList',
       {},
       WithdrawChannelInfoListResSchema,
     );

@@ -178,7 +178,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     }),
   );
   api.on(
-    'pelora/api/withdraw/channelInfoList',
+    'withdraw/channelInfoList',
     withUser(world, (user) =>
       ok((w) =>
         w.message(3, (d) =>

@@ -1,7 +1,9 @@
 // Loopback-only test hooks of the guild wallet: "POST /__test/wallet/balance" {uid, cents} sets a
 // balance; "POST /__test/wallet/status" {id, kind ("cash" | "payout"), status} moves a record (a
 // cash withdrawal's number, a payout's payroll status text); "POST /__test/wallet/read" {uid}
-// answers {balance, coins, accounts, withdrawals, transfers}.
+// answers {balance, coins, accounts, withdrawals, transfers, payouts}; "POST /__test/wallet/reset"
+// {uid, cents, password?} starts a user's wallet again: that balance, no cash account, withdrawal
+// or transfer, and without a password unless `password` is true.
 import http from 'node:http';
 
 import { WorldGuildWallet } from '../world/guild_wallet';
@@ -11,6 +13,7 @@ import { postJsonHook } from './hook_http';
 export const WALLET_BALANCE_HOOK = '/__test/wallet/balance';
 export const WALLET_STATUS_HOOK = '/__test/wallet/status';
 export const WALLET_READ_HOOK = '/__test/wallet/read';
+export const WALLET_RESET_HOOK = '/__test/wallet/reset';
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -21,7 +24,7 @@ const whole = (v: unknown): number | null =>
 
 export function guildWalletTestHooks(world: World, wallet: WorldGuildWallet) {
   return postJsonHook(
-    [WALLET_BALANCE_HOOK, WALLET_STATUS_HOOK, WALLET_READ_HOOK],
+    [WALLET_BALANCE_HOOK, WALLET_STATUS_HOOK, WALLET_READ_HOOK, WALLET_RESET_HOOK],
     4096,
     (path, body, res) => {
       const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
@@ -30,6 +33,13 @@ export function guildWalletTestHooks(world: World, wallet: WorldGuildWallet) {
         if (uid === null || cents === null || world.user(uid) === null)
           return json(res, 400, { error: 'uid of a user and cents needed' });
         wallet.setBalance(uid, cents);
+        return json(res, 200, { balance: wallet.balance(uid) });
+      }
+      if (path === WALLET_RESET_HOOK) {
+        const [uid, cents] = [whole(b.uid), whole(b.cents)];
+        if (uid === null || cents === null || world.user(uid) === null)
+          return json(res, 400, { error: 'uid of a user and cents needed' });
+        wallet.resetForTests(uid, cents, b.password === true);
         return json(res, 200, { balance: wallet.balance(uid) });
       }
       if (path === WALLET_STATUS_HOOK) {

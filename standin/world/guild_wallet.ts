@@ -714,6 +714,18 @@ export class WorldGuildWallet {
     return [];
   }
 
+  /** Test hook: the user's wallet from the start, with that balance. */
+  resetForTests(uid: number, cents: number, keepPassword: boolean): void {
+    this._world.transact((run) => {
+      run('INSERT OR IGNORE INTO wallet_accounts (uid, balance, password) VALUES (?, 0, ?)', [uid, '']);
+      run('UPDATE wallet_accounts SET balance = ? WHERE uid = ?', [cents, uid]);
+      if (!keepPassword) run("UPDATE wallet_accounts SET password = '' WHERE uid = ?", [uid]);
+      run('DELETE FROM wallet_cash_accounts WHERE uid = ?', [uid]);
+      run('DELETE FROM wallet_withdrawals WHERE uid = ?', [uid]);
+      run('DELETE FROM wallet_transfers WHERE uid = ? OR to_uid = ?', [uid, uid]);
+    });
+  }
+
   /** Test hook: moves a cash withdrawal or a dealer payout to a status. */
   setRecordStatus(id: number, kind: 'cash' | 'payout', status: number | string): boolean {
     return (

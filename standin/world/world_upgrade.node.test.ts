@@ -2180,7 +2180,9 @@ describe("the guild wallet's layout (36)", () => {
         { uid: 100004, balance: 12345 },
       ]);
       // The dealers' earlier requests stay; one paid payout of Lina's is added.
-      expect(world.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status <> 'agree'")).toEqual([{ n: 6 }]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status <> 'agree'")).toEqual([
+        { n: 6 },
+      ]);
       expect(world.rows("SELECT requester, money FROM payroll_requests WHERE status = 'agree'")).toEqual([
         { requester: 100004, money: 3000 },
       ]);

@@ -40,6 +40,6 @@ export class TqGuildWalletMainPage {
    */
   static async show(): Promise<void> {
     if (!(await walletGate())) return;
-    await pushNamedPage('TqGuildWalletMainPage');
+    await appNavigator.toNamed('TqGuildWalletMainPage');
   }
 }

@@ -8,10 +8,17 @@ import { RepoHarness, startRepoHarness } from '../../../../repo/testing/repo_har
 import {
   GuildWalletConfigProvider,
   TqGuildWalletConfigBloc,
+  TqGuildWalletMyConfigBloc,
   TqGuildWalletMyWithdrawBloc,
   TqGuildWalletWithdrawChannelBloc,
 } from './guild_wallet_bloc';
-import { GUILD_DATA_CHANGE, GuildWithdrawType, REFRESH_WITHDRAW_CHANNEL } from '../model/guild_wallet';
+import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
+import {
+  GUILD_DATA_CHANGE,
+  GuildWithdrawType,
+  REFRESH_WALLET_ACCOUNT,
+  REFRESH_WITHDRAW_CHANNEL,
+} from '../model/guild_wallet';
 
 const [KARIM, LINA] = [100002, 100004];
 let h: RepoHarness;
@@ -126,6 +133,33 @@ describe("the editor's lists", () => {
     // A new channel clears the method and the bank of the old one.
     provider.setChannel(12, true);
     expect([provider.method, provider.bank]).toEqual([null, null]);
+    bloc.close();
+  });
+});
+
+describe("the user's cash accounts", () => {
+  it('loads the list again after a save in the editor', async () => {
+    await h.signIn(LINA);
+    const bloc = new TqGuildWalletMyConfigBloc();
+    await until(bloc, (s) => s.success);
+    const before = bloc.state.data?.list.length ?? 0;
+    const saved = await RVGuildWithdrawRepo.addMyWithdrawChannel(
+      1,
+      0,
+      11,
+      112,
+      JSON.stringify([
+        { id: 4, key: 'iban_account', val: 'SA44 2000' },
+        { id: 5, key: 'full_name_en', val: 'Lina Haddad' },
+      ]),
+    );
+    expect(saved?.success).toBe(true);
+    eventCenter.emit(REFRESH_WALLET_ACCOUNT);
+    await until(bloc, (s) => s.success && (s.data?.list.length ?? 0) === before + 1);
+    expect(bloc.state.data?.list[before]).toMatchObject({
+      accountNumber: 'SA44 2000',
+      bankName: 'IBAN transfer',
+    });
     bloc.close();
   });
 });
