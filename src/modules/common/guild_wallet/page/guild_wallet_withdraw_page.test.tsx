@@ -129,14 +129,12 @@ describe('the withdrawal page', () => {
 
   it('previews the fee of the chosen account and withdraws to it in cents', async () => {
     open(GuildWithdrawType.common, 5000);
-    const fee = jest
-      .spyOn(RVGuildWithdrawRepo, 'getMyWithdrawFee')
-      .mockResolvedValue(
-        create(WithdrawFeeResSchema, {
-          success: true,
-          data: { afterMoney: 7125, afterMoneyShow: '71.25', currency: 'SAR' },
-        }),
-      );
+    const fee = jest.spyOn(RVGuildWithdrawRepo, 'getMyWithdrawFee').mockResolvedValue(
+      create(WithdrawFeeResSchema, {
+        success: true,
+        data: { afterMoney: 7125, afterMoneyShow: '71.25', currency: 'SAR' },
+      }),
+    );
     const withdraw = jest
       .spyOn(RVGuildWithdrawRepo, 'doMyWithdraw')
       .mockResolvedValue(create(WithdrawHasDataResSchema, { success: false, msg: 'Once a month' }));
