@@ -5,7 +5,9 @@ import { fromBinary } from '@bufbuild/protobuf';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import {
+  WithdrawChannelGaInfoResSchema,
   WithdrawChannelInfoListResSchema,
+  WithdrawChannelResSchema,
   WithdrawFeeResSchema,
   WithdrawHasDataResSchema,
   WithdrawInfoResSchema,
@@ -160,12 +162,7 @@ describe('the guild wallet', () => {
     expect((await pb(token(LINA), 'withdraw/channelAdd', LINA_ACCOUNT, WithdrawResSchema)).success).toBe(
       false,
     );
-    const list = await pb(
-      token(LINA),
-      'withdraw/channelInfoList',
-      {},
-      WithdrawChannelInfoListResSchema,
-    );
+    const list = await pb(token(LINA), 'withdraw/channelInfoList', {}, WithdrawChannelInfoListResSchema);
     expect(list.data?.list).toHaveLength(3);
     const account = list.data!.list[0];
     expect(account).toMatchObject({
@@ -270,6 +267,37 @@ describe('the guild wallet', () => {
     ).toBe(true);
     expect([balance(LINA), balance(KARIM)]).toEqual([lina - 2500, karim + 2500]);
     expect(count('SELECT COUNT(*) AS n FROM wallet_transfers WHERE state = 0')).toBe(0);
+  });
+
+  it('adds and edits dealer receipt accounts with the rows of their channel, for their owner only', async () => {
+    const channels = await pb(token(LINA), 'withdraw/channelGoldAgency', {}, WithdrawChannelResSchema);
+    expect(channels.data?.list.map((c) => [c.id, c.list[0]?.detailField.map((f) => f.key)])).toEqual([
+      [1, ['account_number', 'full_name', 'bank_name', 'contact']],
+      [2, ['contact', 'full_name', 'add_info']],
+    ]);
+    const stc = (val: string) =>
+      JSON.stringify([
+        { id: 201, key: 'contact', val },
+        { id: 202, key: 'full_name', val: 'Lina Haddad' },
+      ]);
+    const add = (channel: string, val: string) =>
+      pb(token(LINA), 'withdraw/channelGaAdd', { channel_id: channel, content: stc(val) }, WithdrawResSchema);
+    expect((await add('2', '')).success).toBe(false);
+    expect((await add('1', '0501')).success).toBe(false);
+    expect((await add('2', '0501')).success).toBe(true);
+    const list = await pb(token(LINA), 'withdraw/channelGaList', {}, WithdrawChannelGaInfoResSchema);
+    const added = list.data!.list.find((a) => a.channel === 2)!;
+    expect(added).toMatchObject({
+      contact: '0501',
+      fullName: 'Lina Haddad',
+      nameRecipientChannel: 'STC Pay',
+    });
+    const edit = { id: String(added.id), channel_id: '2', content: stc('0555') };
+    expect((await pb(token(MIRA), 'withdraw/channelGaEdit', edit, WithdrawResSchema)).success).toBe(false);
+    expect((await pb(token(LINA), 'withdraw/channelGaEdit', edit, WithdrawResSchema)).success).toBe(true);
+    expect(
+      kit.standin.world.rows('SELECT contact FROM wallet_receipt_accounts WHERE id = ?', [added.id]),
+    ).toEqual([{ contact: '0555' }]);
   });
 
   it('lets only the requester confirm a paid dealer payout', async () => {

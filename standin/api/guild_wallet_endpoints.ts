@@ -4,7 +4,13 @@
 // Money moves only for a session that passed "withdraw/passwordCheck" (or set its password) within
 // the last 30 minutes; every money path runs once per request.
 import { WorldAccounts } from '../world/accounts';
-import { DealerPayout, WalletRecord, WalletTransfer, WorldGuildWallet } from '../world/guild_wallet';
+import {
+  DEALER_CHANNELS,
+  DealerPayout,
+  WalletRecord,
+  WalletTransfer,
+  WorldGuildWallet,
+} from '../world/guild_wallet';
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -301,6 +307,51 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     { money: true },
   );
   api.on(
+    'withdraw/channelGoldAgency',
+    withUser(world, () =>
+      ok((w) =>
+        w.message(3, (d) =>
+          DEALER_CHANNELS.forEach((c) =>
+            d.message(1, (ch) => {
+              text(ch, 1, c.name);
+              ch.message(2, (md) => {
+                num(md, 1, c.id);
+                text(md, 2, c.name);
+                for (const f of c.fields)
+                  md.message(5, (fw) => {
+                    num(fw, 1, f.id);
+                    text(fw, 2, f.name);
+                    text(fw, 3, f.desc);
+                    num(fw, 4, f.isRequire);
+                    text(fw, 5, f.key);
+                    text(fw, 7, f.cate);
+                  });
+              });
+              num(ch, 3, c.id);
+            }),
+          ),
+        ),
+      ),
+    ),
+  );
+  for (const path of ['withdraw/channelGaAdd', 'withdraw/channelGaEdit'])
+    api.on(
+      path,
+      withUser(world, (user, request) => {
+        const id = path.endsWith('Add') ? 0 : whole(request.params.id);
+        if (!(id >= 0)) return refuse('This account is not yours');
+        if (path.endsWith('Edit') && id === 0) return refuse('This account is not yours');
+        const result = wallet.saveReceiptAccount(
+          user.uid,
+          id,
+          whole(request.params.channel_id),
+          request.params.content ?? '',
+        );
+        return result.ok ? ok() : refuse(result.msg);
+      }),
+      { money: true },
+    );
+  api.on(
     'withdraw/channelGaList',
     withUser(world, (user) =>
       ok((w) =>
@@ -312,7 +363,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
               text(m, 3, a.accountNumber);
               text(m, 4, a.fullName);
               text(m, 5, a.contact);
-              text(m, 6, 'Bank transfer');
+              text(m, 6, DEALER_CHANNELS.find((c) => c.id === a.channel)?.name ?? '');
               text(m, 7, a.addInfo);
               text(m, 8, a.bankName);
             });

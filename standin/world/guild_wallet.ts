@@ -103,6 +103,36 @@ function passwordMatches(psw: string, stored: string): boolean {
   return want.length === given.length && crypto.timingSafeEqual(given, want);
 }
 
+/** The dealers' payout channels and the rows a receipt account of each holds. */
+export const DEALER_CHANNELS: readonly { id: number; name: string; fields: WalletField[] }[] = [
+  {
+    id: 1,
+    name: 'Bank transfer',
+    fields: [
+      { id: 101, name: 'Account number', desc: '', isRequire: 1, key: 'account_number', cate: 'text' },
+      {
+        id: 102,
+        name: 'Full name',
+        desc: 'As in your passport',
+        isRequire: 1,
+        key: 'full_name',
+        cate: 'text',
+      },
+      { id: 103, name: 'Bank', desc: '', isRequire: 1, key: 'bank_name', cate: 'text' },
+      { id: 104, name: 'Contact', desc: '', isRequire: 0, key: 'contact', cate: 'text' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'STC Pay',
+    fields: [
+      { id: 201, name: 'Phone number', desc: '', isRequire: 1, key: 'contact', cate: 'text' },
+      { id: 202, name: 'Full name', desc: '', isRequire: 1, key: 'full_name', cate: 'text' },
+      { id: 203, name: 'Additional information', desc: '', isRequire: 0, key: 'add_info', cate: 'text' },
+    ],
+  },
+];
+
 export type Result<T = undefined> = { ok: true; value: T } | { ok: false; msg: string };
 const fail = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
 
@@ -400,6 +430,55 @@ export class WorldGuildWallet {
         addInfo: String(r.add_info),
         bankName: String(r.bank_name),
       }));
+  }
+
+  /** Adds (id 0) or edits a dealer receipt account from the rows of its payout channel. */
+  saveReceiptAccount(uid: number, id: number, channel: number, content: string): Result<number> {
+    const payout = DEALER_CHANNELS.find((c) => c.id === channel);
+    if (!payout) return fail('Choose a channel');
+    let rows: unknown;
+    try {
+      rows = JSON.parse(content);
+    } catch {
+      return fail('The account details are not readable');
+    }
+    if (!Array.isArray(rows) || rows.length > 20) return fail('The account details are not readable');
+    const values = new Map<string, string>();
+    for (const row of rows as unknown[]) {
+      const r = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : null;
+      const field = payout.fields.find((f) => f.key === r?.key);
+      if (!r || !field) return fail('The account details are not readable');
+      const val = typeof r.val === 'string' ? r.val.trim() : '';
+      if (val.length > 100) return fail(`${field.name} is too long`);
+      values.set(field.key, val);
+    }
+    for (const f of payout.fields)
+      if (f.isRequire === 1 && !values.get(f.key)) return fail(`Please fill in ${f.name}`);
+    const v = (k: string) => values.get(k) ?? '';
+    const columns = [
+      channel,
+      v('account_number'),
+      v('full_name'),
+      v('contact'),
+      v('add_info'),
+      v('bank_name'),
+    ];
+    return this._world.transact((run): Result<number> => {
+      if (id <= 0) {
+        run(
+          `INSERT INTO wallet_receipt_accounts (uid, channel, account_number, full_name, contact, add_info, bank_name)
+            VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [uid, ...columns],
+        );
+        return { ok: true, value: this._world.lastInsertId() };
+      }
+      const changed = run(
+        `UPDATE wallet_receipt_accounts SET channel = ?, account_number = ?, full_name = ?, contact = ?,
+          add_info = ?, bank_name = ? WHERE id = ? AND uid = ?`,
+        [...columns, id, uid],
+      );
+      return changed > 0 ? { ok: true, value: id } : fail('This account is not yours');
+    });
   }
 
   /** The coin dealers with their transferable coins. */

@@ -1,5 +1,6 @@
 // The guild wallet's kinds and states, passed between its pages and compared by identity.
 import { toJson } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import {
   WithdrawChannelDetailField,
@@ -183,8 +184,17 @@ export function contentOf(fields: readonly WithdrawChannelDetailField[]): string
 
 /** The text of the account's member that a row's key names ("account_number": accountNumber). */
 export function accountValueFor(account: WithdrawChannelInfoData, key: string): string | null {
+  return rowValueFor(WithdrawChannelInfoDataSchema, account, key);
+}
+
+/** The text member of a message that a row's key names, matched on its JSON member names. */
+export function rowValueFor<D extends DescMessage>(
+  schema: D,
+  message: MessageShape<D>,
+  key: string,
+): string | null {
   const wanted = key.replace(/_/g, '').toLowerCase();
-  const json = toJson(WithdrawChannelInfoDataSchema, account) as Record<string, unknown>;
+  const json = toJson(schema, message) as Record<string, unknown>;
   let found: string | null = null;
   for (const [name, value] of Object.entries(json)) {
     if (name.toLowerCase() === wanted && typeof value === 'string') found = value;
