@@ -58,14 +58,12 @@ describe('the cash account editor', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     frames = Frames.use(new TimerFrameScheduler());
-    jest
-      .spyOn(RVGuildWithdrawRepo, 'getWithdrawCountry')
-      .mockResolvedValue(
-        create(WithdrawCountryResSchema, {
-          success: true,
-          data: { list: [{ id: 1, name: 'Saudi Arabia' }] },
-        }),
-      );
+    jest.spyOn(RVGuildWithdrawRepo, 'getWithdrawCountry').mockResolvedValue(
+      create(WithdrawCountryResSchema, {
+        success: true,
+        data: { list: [{ id: 1, name: 'Saudi Arabia' }] },
+      }),
+    );
     jest.spyOn(RVGuildWithdrawRepo, 'getWithdrawChannel').mockResolvedValue(channelAnswer);
   });
 
