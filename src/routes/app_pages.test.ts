@@ -116,6 +116,8 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
+      'TqGuildWalletMainPage',
+      'TqGuildWalletCashAccountPage',
       '/taviVipPageV2',
       '/taviVipTipsPage',
       '/roomActivityListPage',
