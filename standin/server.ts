@@ -72,8 +72,10 @@ import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { registerLeaderboardEndpoints } from './api/leaderboard_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
+import { WorldLeaderboards } from './world/leaderboards';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { storeSecret, WorldPurse } from './world/purse';
@@ -340,6 +342,12 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   registerMembershipEndpoints(api, { world, memberships, address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
+  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

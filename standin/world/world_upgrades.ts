@@ -26,6 +26,7 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import { SEED_LEADERBOARD, SEED_RANK_HIDDEN } from './leaderboard_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
 import { storeWorldStatements } from './store_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
@@ -1280,6 +1281,25 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ),
       `INSERT OR IGNORE INTO user_privileges (uid, key, value)
         SELECT 100002, 'vip_customer_service', '100005' WHERE ${userExists(100002)} AND ${userExists(100005)}`,
+    ],
+  },
+  {
+    // The app-wide leaderboards: the standing each period starts from (kind "wealth", "charm" or
+    // "room"; period "day", "week" or "month"; id a uid, a rid for rooms), and Omar's "rank_show"
+    // switch off, unless the file holds his own choice.
+    version: 40,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS leaderboard_seed (
+        kind TEXT NOT NULL, period TEXT NOT NULL, id INTEGER NOT NULL, value INTEGER NOT NULL,
+        PRIMARY KEY (kind, period, id))`,
+      ...SEED_LEADERBOARD.map(
+        ([kind, period, id, value]) =>
+          `INSERT OR IGNORE INTO leaderboard_seed (kind, period, id, value)
+            SELECT ${literal(kind)}, ${literal(period)}, ${id}, ${value}
+            WHERE ${kind === 'room' ? `EXISTS (SELECT 1 FROM rooms WHERE rid = ${id})` : userExists(id)}`,
+      ),
+      `INSERT OR IGNORE INTO user_settings (uid, key, value)
+        SELECT ${SEED_RANK_HIDDEN}, 'rank_show', 0 WHERE ${userExists(SEED_RANK_HIDDEN)}`,
     ],
   },
 ];
