@@ -116,6 +116,7 @@ describe('route table', () => {
       'TqGuildWalletReceiptPage',
       '/taviVipPageV2',
       '/taviVipTipsPage',
+      '/rankPageV2',
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',
