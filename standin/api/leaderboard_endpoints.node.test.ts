@@ -145,6 +145,26 @@ describe('chatroom/leaderboard', () => {
     }
   });
 
+  it("counts a gift sent through the send hook: the sender's coins and the receiver's value", async () => {
+    const hook = (body: unknown) =>
+      fetch(new URL('/__test/gift/send', kit.standin.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    kit.standin.gifts.setCoins(MIRA, 5000);
+    // Rose (10 coins) × 100 to Karim and Omar in Karim's room.
+    const sent = await hook({ uid: MIRA, to: [KARIM, OMAR], giftId: 1001, count: 100, rid: 10002 });
+    expect(sent.status).toBe(200);
+    expect(await sent.json()).toEqual({ uid: MIRA, paid: 2000, coins: 3000 });
+    expect((await board(MIRA, '0', 'day')).self).toMatchObject({ value: 2000, rank: 6 });
+    expect((await board(MIRA, '1', 'day')).users.find((u) => u.uid === KARIM)?.value).toBe(24500);
+    expect((await board(KARIM, '10', 'day')).self).toMatchObject({ room_id: 10002, value: 66000 });
+    expect((await hook({ uid: MIRA, to: [KARIM], giftId: 1001, count: 9999, rid: 0 })).status).toBe(402);
+    expect((await hook({ uid: MIRA, to: [], giftId: 1001, count: 1, rid: 0 })).status).toBe(400);
+    expect(kit.standin.gifts.coins(MIRA)).toBe(3000);
+  });
+
   it.each([
     [{ type: '2', time: 'day' }],
     [{ type: '0', time: '' }],
