@@ -33,6 +33,18 @@ async function hook(path: string, body: Record<string, unknown>): Promise<Record
 
 const settled = (page: Page) => page.waitForTimeout(600);
 
+/** Waits until the main tab's page has slid fully into view. */
+async function slidIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1;
+    },
+    testId,
+    { timeout: 15000 },
+  );
+}
+
 /** A period page once its list is in: "rank-page-<type>-<period>". */
 async function periodPage(page: Page, typeKey: number, timeKey: number): Promise<Locator> {
   const shown = page.getByTestId(`rank-page-${typeKey}-${timeKey}`);
@@ -78,8 +90,9 @@ for (const language of LANGUAGES) {
     await day.getByTestId('rank-self-name').getByText('Mira').waitFor();
     const own = await day.getByTestId('rank-self-rank').innerText();
     assert.ok(/^[1-9]$/.test(own), `own place ${own}`);
-    await day.getByTestId('rank-podium-2-name').getByText('******').waitFor();
-    await day.getByTestId('rank-podium-2-hidden').waitFor();
+    // Omar is on the podium, behind Mira or ahead of her.
+    assert.ok((await listedNames(day)).includes('******'), 'a hidden user on the day list');
+    await day.locator('[data-testid^="rank-podium-"][data-testid$="-hidden"]').first().waitFor();
     await settled(page);
     await screenshot(page, `rank-wealth-day-${language}`);
 
@@ -94,6 +107,7 @@ for (const language of LANGUAGES) {
     // Charm: Karim, who received the gift, on the podium.
     await page.getByTestId('rank-main-bar-bar-tab-1').click();
     const charm = await periodPage(page, 1, 0);
+    await slidIn(page, 'rank-tab-1');
     await charm.getByTestId('rank-podium-1-name').getByText('Karim').waitFor({ timeout: 10000 });
     // Mira received nothing: unranked.
     await charm.getByTestId('rank-self-rank').getByText('99+').waitFor();
@@ -115,6 +129,7 @@ for (const language of LANGUAGES) {
       await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 10), y);
     await page.mouse.up();
     const rooms = await periodPage(page, 2, 0);
+    await slidIn(page, 'rank-tab-2');
     // The room Mira's gift went to counts its value.
     assert.ok((await listedNames(rooms)).includes("Karim's Majlis"), 'his room on the list');
     await settled(page);

@@ -26,13 +26,22 @@ function header(name: string, light: string, dark: string, id: string): Art {
   };
 }
 
-/** The stand under the three places; `square` frames for rooms, rings for users. */
+/**
+ * The stand under the three places, its steps beneath the name plates (the first in the middle and
+ * highest), its number at the foot of each; `square` frames for rooms, rings for users.
+ */
 function podium(name: string, square: boolean, id: string): Art {
   const frame = (cx: number, cy: number, colour: string) =>
     square
       ? `<rect x="${cx - 34}" y="${cy - 34}" width="68" height="68" rx="8" fill="none" stroke="${colour}" stroke-width="4"/>`
       : `<circle cx="${cx}" cy="${cy}" r="34" fill="none" stroke="${colour}" stroke-width="4"/>` +
         `<path d="M${cx - 38} ${cy + 6} q-6 -22 8 -38 M${cx + 38} ${cy + 6} q6 -22 -8 -38" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`;
+  // [left, top, width, number, colour] of each step.
+  const steps: [number, number, number, string, string][] = [
+    [127.5, 94, 120, '1', '#E9A21A'],
+    [6, 110, 121.5, '2', '#8D9BB0'],
+    [248, 125, 121, '3', '#C77A45'],
+  ];
   return {
     name,
     pkg: 'base',
@@ -42,31 +51,20 @@ function podium(name: string, square: boolean, id: string): Art {
     scale: 1.5,
     quality: 0.85,
     body:
-      gradient(`${id}s`, '#FFF3E6', '#F2C9B8') +
+      gradient(`${id}s`, '#FFF6EE', '#F0C7B6') +
       gradient(`${id}g`, '#FFE08A', '#D89A1C') +
-      // The three steps: the first in the middle and highest.
-      `<path d="M132 190 h111 v76 h-111 z" fill="url(#${id}s)"/>` +
-      `<path d="M8 206 h124 v60 h-124 z" fill="url(#${id}s)" opacity="0.92"/>` +
-      `<path d="M243 221 h124 v45 h-124 z" fill="url(#${id}s)" opacity="0.88"/>` +
-      `<path d="M132 190 l10 -10 h91 l10 10 z M8 206 l10 -10 h114 v10 z M243 221 v-10 h114 l10 10 z" fill="#FFFFFF" opacity="0.6"/>` +
+      steps
+        .map(
+          ([x, y, w, n, colour]) =>
+            `<path d="M${x + 8} ${y} h${w - 16} q8 0 8 8 V266 H${x} V${y + 8} q0 -8 8 -8 z" fill="url(#${id}s)"/>` +
+            `<text x="${x + w / 2}" y="252" font-size="34" font-weight="800" text-anchor="middle" fill="${colour}" fill-opacity="0.35" font-family="sans-serif">${n}</text>`,
+        )
+        .join('') +
       frame(187.5, 63, `url(#${id}g)`) +
       frame(64.5, 78, '#C9D3E0') +
       frame(310.5, 94, '#E0A57A') +
       // A crown over the first place.
-      `<path d="M170 24 l8 -14 l9.5 10 l9.5 -10 l8 14 z" fill="url(#${id}g)" stroke="#FFFFFF" stroke-width="1"/>` +
-      ['1', '2', '3']
-        .map((n, i) => {
-          const [x, y] = [
-            [187.5, 104],
-            [64.5, 119],
-            [310.5, 135],
-          ][i];
-          return (
-            `<circle cx="${x}" cy="${y}" r="9" fill="${['#E9A21A', '#8D9BB0', '#C77A45'][i]}" stroke="#FFFFFF" stroke-width="1.5"/>` +
-            `<text x="${x}" y="${y + 4}" font-size="11" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${n}</text>`
-          );
-        })
-        .join(''),
+      `<path d="M170 24 l8 -14 l9.5 10 l9.5 -10 l8 14 z" fill="url(#${id}g)" stroke="#FFFFFF" stroke-width="1"/>`,
   };
 }
 
