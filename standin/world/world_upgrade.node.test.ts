@@ -2085,7 +2085,10 @@ describe("the account settings' layout (35)", () => {
         { account: 90003 },
         { account: 100002 },
       ]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM user_settings')).toEqual([{ n: 0 }]);
+      // No switch is stored but the one a later layout seeds (Omar hides on the leaderboards).
+      expect(world.rows('SELECT uid, key, value FROM user_settings')).toEqual([
+        { uid: 100005, key: 'rank_show', value: 0 },
+      ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM account_cancellations')).toEqual([{ n: 0 }]);
       expect(world.rows("SELECT uid, value FROM user_privileges WHERE key = 'vip_customer_service'")).toEqual(
         [{ uid: 100002, value: '100005' }],
