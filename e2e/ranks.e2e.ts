@@ -89,7 +89,7 @@ for (const language of LANGUAGES) {
     assert.ok((await listedNames(day)).includes('Mira'), 'Mira on the day list');
     await day.getByTestId('rank-self-name').getByText('Mira').waitFor();
     const own = await day.getByTestId('rank-self-rank').innerText();
-    assert.ok(/^[1-9]$/.test(own), `own place ${own}`);
+    assert.ok(/^\u2066[1-9]\u2069$/.test(own), `own place ${own}`);
     // Omar is on the podium, behind Mira or ahead of her.
     assert.ok((await listedNames(day)).includes('******'), 'a hidden user on the day list');
     await day.locator('[data-testid^="rank-podium-"][data-testid$="-hidden"]').first().waitFor();
@@ -111,6 +111,8 @@ for (const language of LANGUAGES) {
     await charm.getByTestId('rank-podium-1-name').getByText('Karim').waitFor({ timeout: 10000 });
     // Mira received nothing: unranked.
     await charm.getByTestId('rank-self-rank').getByText('99+').waitFor();
+    // Isolated left to right: "99+" in Arabic too, not "+99".
+    assert.equal(await charm.getByTestId('rank-self-rank').innerText(), '\u206699+\u2069');
     await settled(page);
     await screenshot(page, `rank-charm-day-${language}`);
 

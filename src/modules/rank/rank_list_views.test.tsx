@@ -46,6 +46,12 @@ function list(answer: RankInfo | null, typeKey: RankTypeKey = '0') {
 }
 
 const text = (id: string) => screen.getByTestId(id, ALL).props.children as unknown;
+/** The own place as read, without its left-to-right isolation. */
+const ownPlace = () => {
+  const shown = String(text('rank-self-rank'));
+  expect(shown.startsWith('\u2066') && shown.endsWith('\u2069')).toBe(true);
+  return shown.slice(1, -1);
+};
 const flat = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(id, ALL).props.style) as Record<string, unknown>;
 
@@ -150,13 +156,13 @@ describe('the own bar', () => {
     [37, '37'],
   ])('writes rank %d as %s', (rank, shown) => {
     render(<MyRankWidget typeKey="0" self={self({ rank })} />);
-    expect(text('rank-self-rank')).toBe(shown);
+    expect(ownPlace()).toBe(shown);
     expect(text('rank-self-value')).toBe('1.2k');
   });
 
   it('writes "- -" and "--" without an entry, and a hidden own entry in full', () => {
     render(<MyRankWidget typeKey="0" self={null} />);
-    expect(text('rank-self-rank')).toBe('- -');
+    expect(ownPlace()).toBe('- -');
     expect(text('rank-self-value')).toBe('--');
     screen.unmount();
     render(<MyRankWidget typeKey="1" self={self({ hide_rank: true, rank: 3 })} />);

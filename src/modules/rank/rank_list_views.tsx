@@ -20,6 +20,9 @@ export type RankTypeKey = '0' | '1' | '2';
 
 export const HIDDEN_NAME = '******';
 export const RANK_PAGE_COLOR = '#130F0F';
+/** Left-to-right isolation marks: "99+" stays "99+" in right-to-left text. */
+const LTR_START = '\u2066';
+const LTR_END = '\u2069';
 const BASE = { package: 'base' } as const;
 
 /** A value with one decimal from 1000 on: 1234 → "1.2k", 2500000 → "2.5m". */
@@ -303,7 +306,7 @@ export const MyRankWidget = observer(function MyRankWidget({
       <View style={{ width: S.w(17) }} />
       <View style={{ width: S.w(44) }}>
         <Text style={[styles.selfRank, { fontSize: S.sp(18) }]} numberOfLines={1} testID="rank-self-rank">
-          {ownRankText(self)}
+          {`${LTR_START}${ownRankText(self)}${LTR_END}`}
         </Text>
       </View>
       <View style={{ width: S.w(3.5) }} />

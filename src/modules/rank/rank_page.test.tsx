@@ -72,7 +72,7 @@ describe('the rank page', () => {
     const fetch = await opened(2, null);
     expect(fetch.mock.calls).toEqual([[2, 0]]);
     expect(screen.getByTestId('rank-podium-1-name', ALL).props.children).toBe('list 2/0');
-    expect(screen.getByTestId('rank-self-rank', ALL).props.children).toBe('37');
+    expect(screen.getByTestId('rank-self-rank', ALL).props.children).toBe('\u206637\u2069');
     expect(screen.queryByTestId('rank-page-0-0', ALL)).toBeNull();
   });
 
@@ -127,7 +127,7 @@ describe('the rank page', () => {
   it('shows the placeholder and "- -" after a failed request, and does not ask again', async () => {
     const fetch = await opened(0, null, () => null as unknown as RankInfo);
     expect(screen.getByTestId('rank-empty', ALL)).toBeTruthy();
-    expect(screen.getByTestId('rank-self-rank', ALL).props.children).toBe('- -');
+    expect(screen.getByTestId('rank-self-rank', ALL).props.children).toBe('\u2066- -\u2069');
     expect(screen.getByTestId('rank-self-value', ALL).props.children).toBe('--');
     await tap('rank-main-bar-bar-tab-1');
     await tap('rank-main-bar-bar-tab-0');
