@@ -28,6 +28,7 @@ import { TASK_ART } from './art/task_art';
 import { GUILD_WALLET_ART } from './art/guild_wallet_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
+import { RANK_ART } from './art/rank_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { COUPLE_ART } from './art/couple_art';
 import { ACTIVITY_ART } from './art/activity_art';
@@ -4680,6 +4681,7 @@ async function main(): Promise<void> {
       ...COUPLE_ART,
       ...VIP_ART,
       ...GLOBAL_NOTICE_ART,
+      ...RANK_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

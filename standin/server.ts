@@ -74,10 +74,12 @@ import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { registerGuildWalletEndpoints } from './api/guild_wallet_endpoints';
+import { registerLeaderboardEndpoints } from './api/leaderboard_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
 import { registerTaskEndpoints } from './api/task_endpoints';
 import { WorldTaskCentre } from './world/task_centre';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
+import { WorldLeaderboards } from './world/leaderboards';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { WorldGuildWallet } from './world/guild_wallet';
@@ -348,6 +350,12 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
   registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
+  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

@@ -120,6 +120,7 @@ describe('route table', () => {
       'TqGuildWalletCashAccountPage',
       '/taviVipPageV2',
       '/taviVipTipsPage',
+      '/rankPageV2',
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',

@@ -186,6 +186,12 @@ const loadVip = () => import('../modules/common/vip/vip_entry');
 const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
 const taviVipTipsPage = lazyPage('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage());
 const storeVipPage = lazyPage('/storeVipPage', loadVip, (m) => m.storeVipPage());
+// The app's leaderboards.
+const rankPage = lazyPage(
+  '/rankPageV2',
+  () => import('../modules/rank/rank_entry'),
+  (m) => m.rankPage(),
+);
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
@@ -495,6 +501,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
+    // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).
+    { name: '/rankPageV2', page: rankPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,

@@ -2091,7 +2091,10 @@ describe("the account settings' layout (35)", () => {
         { account: 90003 },
         { account: 100002 },
       ]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM user_settings')).toEqual([{ n: 0 }]);
+      // No switch is stored but the one a later layout seeds (Omar hides on the leaderboards).
+      expect(world.rows('SELECT uid, key, value FROM user_settings')).toEqual([
+        { uid: 100005, key: 'rank_show', value: 0 },
+      ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM account_cancellations')).toEqual([{ n: 0 }]);
       expect(world.rows("SELECT uid, value FROM user_privileges WHERE key = 'vip_customer_service'")).toEqual(
         [{ uid: 100002, value: '100005' }],
@@ -2202,6 +2205,67 @@ describe("the guild wallet's layout (36)", () => {
       ]);
       expect(reopened.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
       expect(reopened.rows('SELECT COUNT(*) AS n FROM guild_members')).toEqual([{ n: 2 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the leaderboards' layout (40)", () => {
+  it("adds the periods' standing and hides Omar, keeping users, gift records and a choice already made", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run('DROP TABLE leaderboard_seed');
+    db.run("DELETE FROM user_settings WHERE key = 'rank_show'");
+    db.run(
+      `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+        VALUES (5, 100001, 100002, 10002, 1001, 1, 10, 10, 0, 'kept')`,
+    );
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 39');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows("SELECT id FROM gift_records WHERE uuid = 'kept'").length).toBe(1);
+      expect(world.rows("SELECT uid, value FROM user_settings WHERE key = 'rank_show'")).toEqual([
+        { uid: 100005, value: 0 },
+      ]);
+      expect(
+        world.rows(
+          "SELECT id, value FROM leaderboard_seed WHERE kind = 'wealth' AND period = 'day' ORDER BY value DESC",
+        ),
+      ).toEqual([
+        { id: 90003, value: 48000 },
+        { id: 100005, value: 36500 },
+        { id: 90007, value: 21000 },
+        { id: 90012, value: 9800 },
+        { id: 90015, value: 4200 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM leaderboard_seed WHERE kind = 'room'")).toEqual([
+        { n: 15 },
+      ]);
+      // Omar shows himself again: a later upgrade run keeps his choice.
+      world.transact((run) =>
+        run("UPDATE user_settings SET value = 1 WHERE uid = 100005 AND key = 'rank_show'"),
+      );
+    } finally {
+      world.close();
+    }
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 39');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(
+        reopened.rows("SELECT value FROM user_settings WHERE uid = 100005 AND key = 'rank_show'"),
+      ).toEqual([{ value: 1 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM leaderboard_seed')[0].n).toBe(49);
     } finally {
       reopened.close();
     }

@@ -27,6 +27,7 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import { SEED_LEADERBOARD, SEED_RANK_HIDDEN } from './leaderboard_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
 import { storeWorldStatements } from './store_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
@@ -1289,6 +1290,25 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
     version: 36,
     statements: guildWalletStatements(userExists),
+  },
+  {
+    // The app-wide leaderboards: the standing each period starts from (kind "wealth", "charm" or
+    // "room"; period "day", "week" or "month"; id a uid, a rid for rooms), and Omar's "rank_show"
+    // switch off, unless the file holds his own choice.
+    version: 40,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS leaderboard_seed (
+        kind TEXT NOT NULL, period TEXT NOT NULL, id INTEGER NOT NULL, value INTEGER NOT NULL,
+        PRIMARY KEY (kind, period, id))`,
+      ...SEED_LEADERBOARD.map(
+        ([kind, period, id, value]) =>
+          `INSERT OR IGNORE INTO leaderboard_seed (kind, period, id, value)
+            SELECT ${literal(kind)}, ${literal(period)}, ${id}, ${value}
+            WHERE ${kind === 'room' ? `EXISTS (SELECT 1 FROM rooms WHERE rid = ${id})` : userExists(id)}`,
+      ),
+      `INSERT OR IGNORE INTO user_settings (uid, key, value)
+        SELECT ${SEED_RANK_HIDDEN}, 'rank_show', 0 WHERE ${userExists(SEED_RANK_HIDDEN)}`,
+    ],
   },
   {
     // The reward centre and the task centre: the rewards won in activities (items: JSON list of

@@ -8,7 +8,7 @@ type ViewModule = typeof import('./enter_room_dialog_view');
 export class RankPageV2 {
   /** The rank page at the tab, with the event tag; the route's result. */
   static push(tab: number, event: string | null = null): Promise<unknown> {
-    return pushNamedPage('/rankPageV2', { tab, event });
+    return appNavigator.toNamed('/rankPageV2', { arguments: { tab, event } });
   }
 }
 
