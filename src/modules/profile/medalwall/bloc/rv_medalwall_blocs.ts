@@ -182,6 +182,12 @@ export class MedalSelectProvider extends ChangeNotifier {
     this.initSelectRoomIds = room.join(',');
   }
 
+  /** Records the ids just saved for the category. */
+  saved(cate: string, ids: string): void {
+    if (cate === 'room') this.initSelectRoomIds = ids;
+    else this.initSelectIds = ids;
+  }
+
   /** Whether the cell's medal is in the category's choice. */
   isSelected(room: boolean, medalId: number): boolean {
     return (room ? this.selectRoomList : this.selectList).some((m) => m.medalId === medalId);
