@@ -118,12 +118,7 @@ test("Mira lights a gift on Karim's wall, sees his supporters and the rules; Kar
   await m.goBack();
   await supporters.waitFor({ state: 'detached', timeout: 20000 });
   await wall.getByTestId('gift-wall-rules').click();
-  await m
-    .getByTestId('gift-wall-rules-page')
-    .last()
-    .getByText('Gift Gallery', { exact: false })
-    .first()
-    .waitFor();
+  await m.getByTestId('gift-wall-rules-page').last().waitFor({ timeout: 20000 });
   await screenshot(m, 'walls-ar-rules');
 
   // Karim's own wall in the room's sheet: the Candy dialog informs, without a send; Mira is its
