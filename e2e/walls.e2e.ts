@@ -53,7 +53,7 @@ async function openWall(page: Page, uid: number, fullScreen: boolean): Promise<v
 
 const coins = async (uid: number) => ((await postHook('/__test/couple', { uid })) as { coins: number }).coins;
 
-test("Mira lights a gift on Karim's wall, sees his supporters and the rules; Karim sees his own wall", async () => {
+test("Mira lights a gift on Karim's wall and chooses her worn medals; Karim sees both read only", async () => {
   const [mira, karim] = await Promise.all([
     openApp('/', { prepare: signedIn(MIRA, 'ar') }),
     openApp('/', { prepare: signedIn(KARIM, 'en') }),
@@ -143,13 +143,12 @@ test("Mira lights a gift on Karim's wall, sees his supporters and the rules; Kar
   const his = k.getByTestId('gift-supporters-page').last();
   await his.getByTestId('gift-supporter-amount-0').getByText('5.20k').waitFor({ timeout: 20000 });
   await screenshot(k, 'walls-en-supporters');
+
+  await medalRoad(m, k);
 });
 
-test('Mira chooses four medals to wear, a fifth is refused, the back asks and saving marks them worn', async () => {
-  const [mira, karim] = sessions;
-  const m = mira.page;
-  const k = karim.page;
-
+/** Mira chooses four medals to wear, a fifth is refused, the back asks and saving marks them worn. */
+async function medalRoad(m: Page, k: Page): Promise<void> {
   await m.evaluate(() => (window as Host).__lumeno?.route?.open('RVMedalwallPage'));
   const wall = m.getByTestId('medal-wall-page').last();
   await wall.getByTestId('medal-cell-102').waitFor({ timeout: 30000 });
@@ -182,9 +181,9 @@ test('Mira chooses four medals to wear, a fifth is refused, the back asks and sa
 
   // The back asks; saving keeps the page and marks the four worn.
   await mine.getByTestId('app-bar-back').click();
-  await m.getByText('هل تريد', { exact: false }).or(m.getByTestId('rv-negative-button')).last().waitFor();
+  await m.getByTestId('common-alert').last().waitFor({ timeout: 20000 });
   await screenshot(m, 'walls-ar-my-medals-leave');
-  await m.getByTestId('rv-positive-button').last().click();
+  await m.getByTestId('common-alert-sure').last().click();
   for (const id of [401, 501]) await mine.getByTestId(`my-medal-wearing-${id}`).waitFor({ timeout: 20000 });
   await screenshot(m, 'walls-ar-my-medals-saved');
   await m.goBack();
@@ -198,4 +197,4 @@ test('Mira chooses four medals to wear, a fifth is refused, the back asks and sa
   await roomSheet.getByTestId('my-medal-cell-601').click();
   assert.equal(await roomSheet.getByTestId('my-medal-selected-601').count(), 0);
   await screenshot(k, 'walls-en-room-medals');
-});
+}

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  pill: { marginHorizontal: 0, marginVertical: 8, height: 26, width: 210 },
+  pill: { marginHorizontal: 0, marginVertical: 8, height: 26, width: 250 },
 });

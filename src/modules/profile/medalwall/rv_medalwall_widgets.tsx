@@ -173,10 +173,10 @@ export function buildMedalRatingWidget(home: MyWearHome, isInRoom = false) {
       </View>
     );
   return (
-    <View testID="medal-rating">
+    <View style={styles.ownRating} testID="medal-rating">
       <Text style={styles.ratingTitle}>{R.string('profile_collection_medals_ratings')}</Text>
       <View style={{ height: 3 }} />
-      <View style={styles.stars}>
+      <View style={[styles.stars, styles.wrap]}>
         {stars(home.scoreLevel, 40)}
         <View style={{ width: 5 }} />
         <Text style={styles.score} testID="medal-rating-score">
@@ -209,7 +209,7 @@ export function buildMyMedalWallInfoWidget(
         <RVAvatarWidget url={RVSessionInfo.icon} size={50} shape="circle" />
         <View style={{ width: 8 }} />
         {buildMedalRatingWidget(home)}
-        <View style={styles.flex} />
+        <View style={styles.gap} />
         <RVPositiveButton
           text={R.string('personaldata_save')}
           width={105}
@@ -368,6 +368,9 @@ export function showMedalItemDailog(medal: MedalWallList): Promise<unknown> {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  gap: { flexGrow: 1, minWidth: 8 },
+  ownRating: { flexShrink: 1 },
+  wrap: { flexWrap: 'wrap' },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabBg: { position: 'absolute', width: 120, height: 40 },
   tabOn: { fontSize: 16, color: '#C0445D', fontWeight: '800' },
