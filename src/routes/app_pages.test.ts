@@ -119,6 +119,8 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
+      'TqGuildWalletMainPage',
+      'TqGuildWalletCashAccountPage',
       '/taviVipPageV2',
       '/taviVipTipsPage',
       '/roomActivityListPage',
