@@ -1,6 +1,6 @@
 // The medal wall's seeded families and who holds what. A family has levels one above the other; a
 // user has reached a level when his progress ("now") in the family is at its target. Pictures are
-// drawn by the media routes ("media/medal/<name>.svg"; the grey form "<name>_off").
+// drawn by the media routes ("media/medal/<name>.svg"; the not-got form "<name>_off.svg").
 //
 // | family | cate   | name           | levels (target)        | kind                          |
 // |--------|--------|----------------|------------------------|-------------------------------|
