@@ -31,6 +31,7 @@ import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
 import { RANK_ART } from './art/rank_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { COUPLE_ART } from './art/couple_art';
+import { WALL_ART } from './art/wall_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
@@ -4679,6 +4680,7 @@ async function main(): Promise<void> {
       ...LEVEL_ART,
       ...ACTIVITY_ART,
       ...COUPLE_ART,
+      ...WALL_ART,
       ...VIP_ART,
       ...GLOBAL_NOTICE_ART,
       ...RANK_ART,

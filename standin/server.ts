@@ -23,6 +23,7 @@ import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_pa
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
+import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
@@ -253,6 +254,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
   registerCoupleEndpoints(api, { world, im, address });
+  registerWallEndpoints(api, { world, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);

@@ -140,6 +140,11 @@ const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.T
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
 const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
 const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
+const giftWallPage = lazyPage('/GiftWallPageV2', loadProfile, (m) => m.TQGiftWallRoutePage);
+const giftSupportsPage = lazyPage('/tqGiftSupportsPage', loadProfile, (m) => m.TQGiftSupportsRoutePage);
+const giftWallRulePage = lazyPage('/tqGiftWallRulePage', loadProfile, (m) => m.TQGiftWallRulePage);
+const medalWallPage = lazyPage('RVMedalwallPage', loadProfile, (m) => m.RVMedalwallPage);
+const myMedalWallPage = lazyPage('RVMedalwallMyPage', loadProfile, (m) => m.RVMedalwallMyRoutePage);
 
 // The drift bottle: its home sheet, the bottle messages and the own bottles.
 const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
@@ -343,6 +348,15 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
     // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
     { name: 'RVCoupleRankPage', page: coupleRankPage },
+    // A user's gift wall (the uid in the route's arguments; in a sheet from a room), its supporters
+    // and its rules.
+    { name: '/GiftWallPageV2', page: giftWallPage },
+    { name: '/tqGiftSupportsPage', page: giftSupportsPage },
+    { name: '/tqGiftWallRulePage', page: giftWallRulePage },
+    // The signed-in user's medal wall, and the own medals with the wear choice (or, in a sheet from
+    // a room, "inRoom", any user's medals read only).
+    { name: 'RVMedalwallPage', page: medalWallPage },
+    { name: 'RVMedalwallMyPage', page: myMedalWallPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },

@@ -1110,7 +1110,10 @@ describe("the gift world's layout (10)", () => {
       expect(world.rows("SELECT item_id, num FROM user_bag WHERE uid = 100001 AND kind = 'box'")).toEqual([
         { item_id: 3001, num: 2 },
       ]);
-      expect(world.rows('SELECT count(*) AS n FROM gift_records')[0].n).toBe(0);
+      // Only the wall's seeded gifts of a later layout.
+      expect(
+        world.rows("SELECT count(*) AS n FROM gift_records WHERE uuid NOT LIKE 'wall-seed-%'")[0].n,
+      ).toBe(0);
     } finally {
       world.close();
     }
@@ -1191,7 +1194,9 @@ describe("the room effects' layout (11)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.user(100001)?.goldRemain).toBe(9);
-      expect(world.rows('SELECT uuid FROM gift_records')).toEqual([{ uuid: 'kept' }]);
+      expect(world.rows("SELECT uuid FROM gift_records WHERE uuid NOT LIKE 'wall-seed-%'")).toEqual([
+        { uuid: 'kept' },
+      ]);
       expect(
         world.rows(
           'SELECT id, start_img, show_start_end, magic, magic_size, worthy FROM gifts WHERE id IN (1001, 1005, 1012, 1013)',
@@ -2205,6 +2210,59 @@ describe("the guild wallet's layout (36)", () => {
       ]);
       expect(reopened.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
       expect(reopened.rows('SELECT COUNT(*) AS n FROM guild_members')).toEqual([{ n: 2 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the medal wall's layout (39)", () => {
+  it('adds the medal families and who holds and wears what, seeds the wall gifts once, keeping records and coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['medal_families', 'medal_levels', 'medal_progress', 'medal_wear'])
+      db.run(`DROP TABLE ${table}`);
+    db.run("DELETE FROM gift_records WHERE uuid LIKE 'wall-seed-%'");
+    db.run(
+      `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+        VALUES (5, 100001, 100002, 0, 1001, 1, 10, 10, 0, 'kept')`,
+    );
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 38');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.goldRemain).toBe(4321);
+      expect(world.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid = 'kept'")).toEqual([{ n: 1 }]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid LIKE 'wall-seed-%'")).toEqual([
+        { n: 4 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM medal_families WHERE cate = 'person'")).toEqual([
+        { n: 7 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM medal_families WHERE cate = 'room'")).toEqual([{ n: 4 }]);
+      expect(world.rows('SELECT family FROM medal_wear WHERE uid = 100001 ORDER BY cate, sort')).toEqual([
+        { family: 2 },
+        { family: 3 },
+        { family: 8 },
+      ]);
+    } finally {
+      world.close();
+    }
+    // Run again, the seeded gifts are not doubled.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 38');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid LIKE 'wall-seed-%'")).toEqual([
+        { n: 4 },
+      ]);
     } finally {
       reopened.close();
     }

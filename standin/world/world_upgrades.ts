@@ -29,6 +29,13 @@ import {
 } from './room_seed';
 import { SEED_LEADERBOARD, SEED_RANK_HIDDEN } from './leaderboard_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
+import {
+  SEED_MEDAL_FAMILIES,
+  SEED_MEDAL_PROGRESS,
+  SEED_MEDAL_WEAR,
+  SEED_WALL_GIFT_TIME,
+  SEED_WALL_GIFTS,
+} from './medal_wall_seed';
 import { storeWorldStatements } from './store_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
@@ -1290,6 +1297,67 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
     version: 36,
     statements: guildWalletStatements(userExists),
+  },
+  {
+    // The medal wall: its families (cate "person" or "room"; kind "activity" with the activity's end
+    // in seconds) and their levels (days: how long a reached level lasts, 0 forever), each user's
+    // progress in a family (got_ts: seconds when the last level was reached), and the medals worn
+    // (one row a place, by family). Gifts received before the wall was kept, long before any pair.
+    version: 39,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS medal_families (
+        id INTEGER PRIMARY KEY, cate TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL,
+        redirect_url TEXT NOT NULL, kind TEXT NOT NULL, act_expire_ts INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS medal_levels (
+        id INTEGER PRIMARY KEY, family INTEGER NOT NULL, step INTEGER NOT NULL, target INTEGER NOT NULL,
+        days INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS medal_progress (
+        uid INTEGER NOT NULL, family INTEGER NOT NULL, now_num INTEGER NOT NULL, got_ts INTEGER NOT NULL,
+        PRIMARY KEY (uid, family))`,
+      `CREATE TABLE IF NOT EXISTS medal_wear (
+        uid INTEGER NOT NULL, cate TEXT NOT NULL, sort INTEGER NOT NULL, family INTEGER NOT NULL,
+        PRIMARY KEY (uid, cate, sort))`,
+      ...SEED_MEDAL_FAMILIES.flatMap((f, sort) => [
+        insert(
+          'medal_families',
+          {
+            id: f.id,
+            cate: f.cate,
+            name: f.name,
+            sort,
+            redirect_url: f.redirect,
+            kind: f.activity ? 'activity' : '',
+            act_expire_ts: f.activity?.endsAt ?? 0,
+          },
+          'INSERT OR IGNORE',
+        ),
+        ...f.targets.map((target, i) =>
+          insert(
+            'medal_levels',
+            { id: f.id * 100 + i + 1, family: f.id, step: i + 1, target, days: f.days },
+            'INSERT OR IGNORE',
+          ),
+        ),
+      ]),
+      ...SEED_MEDAL_PROGRESS.map(
+        ([uid, family, now, got]) =>
+          `INSERT OR IGNORE INTO medal_progress (uid, family, now_num, got_ts)
+            SELECT ${uid}, ${family}, ${now}, ${got} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_MEDAL_WEAR.map(
+        ([uid, cate, family], sort) =>
+          `INSERT OR IGNORE INTO medal_wear (uid, cate, sort, family)
+            SELECT ${uid}, ${literal(cate)}, ${sort}, ${family} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_WALL_GIFTS.map(
+        ([sender, receiver, gift, count, value], i) =>
+          `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+            SELECT ${SEED_WALL_GIFT_TIME + i * 60000}, ${sender}, ${receiver}, 0, ${gift}, ${count}, ${value},
+              ${value}, 0, 'wall-seed-${i + 1}'
+            WHERE ${userExists(sender)} AND ${userExists(receiver)}
+              AND NOT EXISTS (SELECT 1 FROM gift_records WHERE uuid = 'wall-seed-${i + 1}')`,
+      ),
+    ],
   },
   {
     // The app-wide leaderboards: the standing each period starts from (kind "wealth", "charm" or

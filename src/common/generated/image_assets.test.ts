@@ -1098,6 +1098,26 @@ const PROFILE_PAGE_BASE = [
   'ic_more_arrow.webp',
 ];
 
+// The gift wall and the medal wall: the supporters card and frames, the gift tiles, the best
+// supporter's label, the rules' grades, the wear slot, marks and tab; the grey medal box; the arrow.
+const WALLS = [
+  'pelora/img_Giftwall_cardbg1.webp',
+  'tavi/icon_arrow.webp',
+  'tavi/img_PKrank_Top1_bg.webp',
+  'tavi/img_PKrank_Top2_bg.webp',
+  'tavi/img_PKrank_Top3_bg.webp',
+  'pelora/medalwall/img_GiftWall_Giftbg_lighted.webp',
+  'pelora/medalwall/img_GiftWall_Giftbg_Unlighted.webp',
+  'tavi/img_GiftBestSupport_bg2.webp',
+  'tavi/img_GiftWallRules_bg1.webp',
+  'pelora/medalwall/img_MyMedals_Framebg.webp',
+  'pelora/medalwall/icon_bgselected.webp',
+  'pelora/medalwall/icon_MedalLevel_Arrow.webp',
+  'pelora/medalwall/img_Tab_Selected.webp',
+];
+const WALLS_STORE = ['img_Mall_Materialbox_No.webp'];
+const WALLS_BASE = ['icon_arrow.webp'];
+
 // The drift bottle's scene, buttons, sheets, filter choices and marks; its recorder's buttons.
 const DRIFT = [
   'home_drift_bg.webp',
@@ -1151,6 +1171,9 @@ describe('bundled images', () => {
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...DRIFT.map((name) => R.imagePath(name, { package: 'drift' })),
       ...DRIFT_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...WALLS.map((name) => R.imagePath(name, { package: 'profile' })),
+      ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
+      ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))

@@ -53,6 +53,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/icon_Unbind.webp': require('../../../assets/base/images/icon_Unbind.webp'),
   'assets/base/images/icon_VIP.webp': require('../../../assets/base/images/icon_VIP.webp'),
   'assets/base/images/icon_Vip_Bg.webp': require('../../../assets/base/images/icon_Vip_Bg.webp'),
+  'assets/base/images/icon_arrow.webp': require('../../../assets/base/images/icon_arrow.webp'),
   'assets/base/images/icon_arrow_up.webp': require('../../../assets/base/images/icon_arrow_up.webp'),
   'assets/base/images/icon_btn_Little_close.webp': require('../../../assets/base/images/icon_btn_Little_close.webp'),
   'assets/base/images/icon_caption.webp': require('../../../assets/base/images/icon_caption.webp'),
