@@ -540,7 +540,8 @@ export class WorldGuilds {
 
   setDaily(uid: number, fields: Partial<Omit<DailyRow, 'day'>>): void {
     const old = this.daily(uid) ?? { charm: 0, diamonds: 0, onlineTime: 0, supportCount: 0, workFinish: false };
-    const next = { ...old, ...fields };
+    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const next = { ...old, ...given };
     this._world.transact((run) =>
       run(
         `INSERT OR REPLACE INTO guild_daily (uid, day, charm, diamonds, online_time, support_count, work_finish)
