@@ -20,14 +20,18 @@ const kit = roomStandin();
 const GUILD = 7001;
 
 async function call(uid: number, servicePath: string, params: Record<string, string> = {}) {
-  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, { format: 'pb', room: false });
+  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
+    format: 'pb',
+    room: false,
+  });
   expect(res.status).toBe(200);
   return new Uint8Array(await res.arrayBuffer());
 }
 
 const common = async (uid: number, path: string, params: Record<string, string> = {}) =>
   fromBinary(CommonDataSchema, await call(uid, path, params));
-const guildIndex = async (uid: number) => fromBinary(GuildIndexRspSchema, await call(uid, 'broker/guildIndex')).data;
+const guildIndex = async (uid: number) =>
+  fromBinary(GuildIndexRspSchema, await call(uid, 'broker/guildIndex')).data;
 
 async function hook(path: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const res = await fetch(new URL(path, kit.standin.url), { method: 'POST', body: JSON.stringify(body) });
@@ -49,7 +53,12 @@ beforeEach(() => {
 describe('the guild home', () => {
   it("shows Karim's guild to its head and to Lina as a member, and nothing to Omar", async () => {
     const head = await guildIndex(KARIM);
-    expect([head?.brokerRole, head?.info?.bid, head?.info?.name, head?.roomid]).toEqual([1, GUILD, 'Lumeno Stars', 10002]);
+    expect([head?.brokerRole, head?.info?.bid, head?.info?.name, head?.roomid]).toEqual([
+      1,
+      GUILD,
+      'Lumeno Stars',
+      10002,
+    ]);
     expect(head?.memberlist.map((m) => m.uid)).toEqual(expect.arrayContaining([KARIM, LINA, 90001, 90012]));
     expect(head?.info?.num).toBe(head?.memberlist.length);
     expect(head?.guildHeadInfo?.base?.uid).toBe(KARIM);
@@ -66,18 +75,33 @@ describe('the guild home', () => {
 
 describe('joining', () => {
   it('refuses a member, files a request from a user in no guild, and the hook makes him a member', async () => {
-    const refused = await common(LINA, 'broker/join', { bid: '7002', contact: '966-5551234', month_num: '3', invite_uid: 'null' });
+    const refused = await common(LINA, 'broker/join', {
+      bid: '7002',
+      contact: '966-5551234',
+      month_num: '3',
+      invite_uid: 'null',
+    });
     expect([refused.success, refused.msg]).toEqual([false, 'You are already in a guild']);
     for (const [contact, months] of [
       ['966-555123', '3'],
       ['+966-5551234', '3'],
       ['966-5551234', '4'],
     ]) {
-      expect((await common(OMAR, 'broker/join', { bid: String(GUILD), contact, month_num: months })).success).toBe(false);
+      expect(
+        (await common(OMAR, 'broker/join', { bid: String(GUILD), contact, month_num: months })).success,
+      ).toBe(false);
     }
-    const filed = await common(OMAR, 'broker/join', { bid: String(GUILD), contact: '966-5551234', month_num: '6', invite_uid: 'null' });
+    const filed = await common(OMAR, 'broker/join', {
+      bid: String(GUILD),
+      contact: '966-5551234',
+      month_num: '6',
+      invite_uid: 'null',
+    });
     expect(filed.success).toBe(true);
-    expect((await common(OMAR, 'broker/join', { bid: String(GUILD), contact: '966-5551234', month_num: '6' })).success).toBe(false);
+    expect(
+      (await common(OMAR, 'broker/join', { bid: String(GUILD), contact: '966-5551234', month_num: '6' }))
+        .success,
+    ).toBe(false);
     expect(wallet(OMAR)).toBe(false);
     expect(await hook('/__test/guild/join', { uid: OMAR })).toEqual({ status: 200, body: { bid: GUILD } });
     expect((await guildIndex(OMAR))?.brokerRole).toBe(2);
@@ -88,15 +112,23 @@ describe('joining', () => {
 
   it('offers the contract lengths, with the choice not to renew only when asked', async () => {
     const months = async (n: string) =>
-      fromBinary(BrokerContractMonthInfoRspSchema, await call(OMAR, 'pelora/api/broker/contractMonthInfo', { need_no_renew: n }))
-        .data?.monthList.map((m) => m.monthNum);
+      fromBinary(
+        BrokerContractMonthInfoRspSchema,
+        await call(OMAR, 'pelora/api/broker/contractMonthInfo', { need_no_renew: n }),
+      ).data?.monthList.map((m) => m.monthNum);
     expect(await months('0')).toEqual([3, 6, 12]);
     expect(await months('1')).toEqual([3, 6, 12, 0]);
   });
 });
 
 describe('founding and editing', () => {
-  const form = { logo: 'https://x/l.png', name: 'Mira Stars', desc: 'Hello', contact: '966-5551234', host_id: '90001' };
+  const form = {
+    logo: 'https://x/l.png',
+    name: 'Mira Stars',
+    desc: 'Hello',
+    contact: '966-5551234',
+    host_id: '90001',
+  };
 
   it('files an application, shows it under review, founds the guild on approval; only its head edits', async () => {
     expect((await common(LINA, 'broker/apply', form)).success).toBe(false);
@@ -114,7 +146,11 @@ describe('founding and editing', () => {
     const notHead = await common(KARIM, 'broker/edit', edit);
     expect([notHead.success, notHead.msg]).toEqual([false, 'Only the guild head can edit the guild']);
     expect((await common(MIRA, 'broker/edit', edit)).success).toBe(true);
-    expect((await guildIndex(MIRA))?.info).toMatchObject({ name: 'Mira Moon', desc: 'New', logo: 'https://x/2.png' });
+    expect((await guildIndex(MIRA))?.info).toMatchObject({
+      name: 'Mira Moon',
+      desc: 'New',
+      logo: 'https://x/2.png',
+    });
   });
 
   it('files a refused application again under its id', async () => {
@@ -122,41 +158,65 @@ describe('founding and editing', () => {
     await hook('/__test/guild/creation', { uid: MIRA, approve: false });
     const refused = (await guildIndex(MIRA))?.auditInfo;
     expect(refused?.status).toBe(2);
-    const again = await common(MIRA, 'broker/apply', { ...form, auditid: String(refused?.auditid), id_card: 'c' });
+    const again = await common(MIRA, 'broker/apply', {
+      ...form,
+      auditid: String(refused?.auditid),
+      id_card: 'c',
+    });
     expect(again.success).toBe(true);
     expect((await guildIndex(MIRA))?.auditInfo).toMatchObject({ auditid: refused?.auditid, status: 0 });
   });
 });
 
 describe('renewals, broadcasts and figures', () => {
-  it("asks Lina to renew once the hook offers it, and takes her answer once", async () => {
-    const show = async () => fromBinary(BrokerShowContractRspSchema, await call(LINA, 'pelora/api/broker/showRenewContract')).data;
+  it('asks Lina to renew once the hook offers it, and takes her answer once', async () => {
+    const show = async () =>
+      fromBinary(BrokerShowContractRspSchema, await call(LINA, 'pelora/api/broker/showRenewContract')).data;
     expect((await show())?.isShow ?? false).toBe(false);
     expect((await hook('/__test/guild/renewal', { uid: LINA })).status).toBe(200);
     const offer = await show();
     expect(offer?.isShow).toBe(true);
     const id = String(offer?.id);
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '5', id })).success).toBe(false);
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '0', id })).success).toBe(true);
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '3', id })).success).toBe(false);
+    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '5', id })).success).toBe(
+      false,
+    );
+    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '0', id })).success).toBe(
+      true,
+    );
+    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '3', id })).success).toBe(
+      false,
+    );
     expect((await show())?.isShow ?? false).toBe(false);
   });
 
   it('pages the broadcasts by the last id, newest first, to members only', async () => {
     const ids: number[] = [];
     for (let i = 0; i < 3; i++) {
-      const added = await hook('/__test/guild/broadcast', { bid: GUILD, cate: 'broker_notice', title: `t${i}`, content: 'c' });
+      const added = await hook('/__test/guild/broadcast', {
+        bid: GUILD,
+        cate: 'broker_notice',
+        title: `t${i}`,
+        content: 'c',
+      });
       ids.push(Number(added.body.id));
     }
     const page = async (offset: number) =>
       fromBinary(
         BrokerBroadcastRspSchema,
-        await call(LINA, 'pelora/api/broker/broadcastList', { bid: String(GUILD), offset: String(offset), limit: '2' }),
+        await call(LINA, 'pelora/api/broker/broadcastList', {
+          bid: String(GUILD),
+          offset: String(offset),
+          limit: '2',
+        }),
       ).data.map((b) => b.id);
     const first = await page(0);
     expect(first).toEqual([ids[2], ids[1]]);
     expect((await page(first[1]))[0]).toBe(ids[0]);
-    const outsider = await common(OMAR, 'pelora/api/broker/broadcastList', { bid: String(GUILD), offset: '0', limit: '20' });
+    const outsider = await common(OMAR, 'pelora/api/broker/broadcastList', {
+      bid: String(GUILD),
+      offset: '0',
+      limit: '20',
+    });
     expect(outsider.success).toBe(false);
   });
 
@@ -168,7 +228,11 @@ describe('renewals, broadcasts and figures', () => {
     });
     const data = fromBinary(GuildDataRspSchema, await call(LINA, 'broker/guildData')).data;
     expect([data?.today?.charm, data?.today?.onlineTime]).toEqual([950.5, 125.9]);
-    expect(data?.lastmonthSalaryInfo).toMatchObject({ finalSalary: 123456, exchangeCoin: 25000, isCompleted: false });
+    expect(data?.lastmonthSalaryInfo).toMatchObject({
+      finalSalary: 123456,
+      exchangeCoin: 25000,
+      isCompleted: false,
+    });
     expect(data?.salaryInfo?.userInfo?.base?.uid).toBe(LINA);
     expect(data?.supportors.length).toBe(3);
     expect((await common(OMAR, 'broker/guildData')).success).toBe(false);

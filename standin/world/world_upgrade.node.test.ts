@@ -2168,7 +2168,9 @@ describe("the guild home's layout (37)", () => {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT name FROM guilds WHERE bid = 7001')).toEqual([{ name: 'Kept Stars' }]);
       expect(world.rows('SELECT joined FROM guild_members WHERE uid = 100004')).toEqual([{ joined: 42 }]);
-      const members = world.rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid').map((r) => r.uid);
+      const members = world
+        .rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid')
+        .map((r) => r.uid);
       expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
       expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
       expect(world.rows('SELECT guild_wallet FROM users WHERE uid = 90001')).toEqual([{ guild_wallet: 1 }]);

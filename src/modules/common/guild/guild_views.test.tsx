@@ -105,7 +105,11 @@ describe('the guild home', () => {
     [9, 'Under Review', false],
   ])('shows an application of status %s as %s, re-edit %s', async (status, text, reEdit) => {
     const calls: string[] = [];
-    render(<GuildMainPage deps={mainDeps({ auditInfo: { auditid: 3, name: 'Mine', logo: 'l', status } }, calls)} />);
+    render(
+      <GuildMainPage
+        deps={mainDeps({ auditInfo: { auditid: 3, name: 'Mine', logo: 'l', status } }, calls)}
+      />,
+    );
     expect(await screen.findByTestId('guild-review-status')).toHaveTextContent(text);
     expect(!!screen.queryByTestId('guild-re-edit')).toBe(reEdit);
     expect(screen.queryByTestId('guild-settings')).toBeNull();
@@ -239,11 +243,19 @@ describe('the guild invitation page', () => {
 
   it.each([
     ['a success', { success: true }, ['agree 7001 {}', 'marked accept', 'pop', 'home']],
-    ['a member already', { success: false, code: 'join_1001001' }, ['agree 7001 {}', 'marked accept', 'pop', 'home']],
+    [
+      'a member already',
+      { success: false, code: 'join_1001001' },
+      ['agree 7001 {}', 'marked accept', 'pop', 'home'],
+    ],
     [
       'another guild',
       { success: false, code: 'join_1001002', msg: 'in another' },
-      ['agree 7001 {}', "toast You're already a member of the guild and can't accept the invitation.", 'toast in another'],
+      [
+        'agree 7001 {}',
+        "toast You're already a member of the guild and can't accept the invitation.",
+        'toast in another',
+      ],
     ],
     ['no answer', null, ['agree 7001 {}']],
   ])('accepts with %s, marking the message only once it counts', async (_n, answer, expected) => {

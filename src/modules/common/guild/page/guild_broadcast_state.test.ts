@@ -6,7 +6,13 @@ import {
   BrokerContractMonthInfoDataSchema,
 } from '../../../../models/base/protobuf/generated/broker_pb';
 import { GuildRenewalState, RenewalConfirmTexts, renewalConfirmTexts } from '../contract/guild_renewal_state';
-import { BroadcastData, broadcastPrefix, GuildBroadcastState, hasArrow, tapTarget } from './guild_broadcast_state';
+import {
+  BroadcastData,
+  broadcastPrefix,
+  GuildBroadcastState,
+  hasArrow,
+  tapTarget,
+} from './guild_broadcast_state';
 import { plainDollars, rankText, remainingFigures, workingTime } from './guild_data_figures';
 
 class FakeTimers {
@@ -28,8 +34,14 @@ const item = (fields: Record<string, unknown>) => create(BrokerBroadcastDataSche
 describe('broadcast items', () => {
   it('keeps a running activity active for its seconds and one more, then stops its timer', () => {
     const timers = new FakeTimers();
-    const data = new BroadcastData(item({ cate: 'broker_activity_add', remainingTime: 2n, linkId: 8, link: 'x' }), timers);
-    expect(tapTarget(data)).toEqual({ kind: 'link', link: 'activity/room_activity_detail_page?activityId=8' });
+    const data = new BroadcastData(
+      item({ cate: 'broker_activity_add', remainingTime: 2n, linkId: 8, link: 'x' }),
+      timers,
+    );
+    expect(tapTarget(data)).toEqual({
+      kind: 'link',
+      link: 'activity/room_activity_detail_page?activityId=8',
+    });
     timers.tick(2);
     expect(data.active).toBe(true);
     timers.tick();
@@ -39,8 +51,20 @@ describe('broadcast items', () => {
 
   it.each([
     ['an ended activity', { cate: 'broker_activity_add', remainingTime: 0n }, null, true, { kind: 'ended' }],
-    ['a level-up with a link', { cate: 'broker_lv_up', link: 'activity/guild_home' }, null, true, { kind: 'link', link: 'activity/guild_home' }],
-    ['a notice without a link', { cate: 'notice', title: 'New', uid: 90012 }, 'New(ID:90012)', false, { kind: 'none' }],
+    [
+      'a level-up with a link',
+      { cate: 'broker_lv_up', link: 'activity/guild_home' },
+      null,
+      true,
+      { kind: 'link', link: 'activity/guild_home' },
+    ],
+    [
+      'a notice without a link',
+      { cate: 'notice', title: 'New', uid: 90012 },
+      'New(ID:90012)',
+      false,
+      { kind: 'none' },
+    ],
   ] as const)('treats %s', (_n, fields, prefix, arrow, target) => {
     const data = new BroadcastData(item(fields), new FakeTimers());
     expect(broadcastPrefix(data.data)).toBe(prefix);
@@ -102,7 +126,11 @@ describe('the renewal sheet', () => {
       {
         renewContractMonth: async (n) => {
           calls.push(['months', n]);
-          return list ? create(BrokerContractMonthInfoDataSchema, { monthList: list.map((o) => ({ ...o, desc: `${o.monthNum}` })) }) : null;
+          return list
+            ? create(BrokerContractMonthInfoDataSchema, {
+                monthList: list.map((o) => ({ ...o, desc: `${o.monthNum}` })),
+              })
+            : null;
         },
         renewContract: async (m, id) => (calls.push(['renew', m, id]), renewed),
         confirm: async (t: RenewalConfirmTexts) => (calls.push(['confirm', t.titleKey]), true),
@@ -175,9 +203,18 @@ describe('the data figures', () => {
   });
 
   it.each([
-    [{ levelMax: 0, data: { charm: 10 }, needOnlineDay: 0, onlineday: 3 }, { charm: 0, days: 0 }],
-    [{ levelMax: 1000, data: { charm: 250.7 }, needOnlineDay: 20, onlineday: 12 }, { charm: 750, days: 8 }],
-    [{ levelMax: 100, data: { charm: 500 }, needOnlineDay: 20, onlineday: 25 }, { charm: 0, days: 0 }],
+    [
+      { levelMax: 0, data: { charm: 10 }, needOnlineDay: 0, onlineday: 3 },
+      { charm: 0, days: 0 },
+    ],
+    [
+      { levelMax: 1000, data: { charm: 250.7 }, needOnlineDay: 20, onlineday: 12 },
+      { charm: 750, days: 8 },
+    ],
+    [
+      { levelMax: 100, data: { charm: 500 }, needOnlineDay: 20, onlineday: 25 },
+      { charm: 0, days: 0 },
+    ],
   ])('needs %j: %j', (salary, remaining) =>
     expect(remainingFigures(salary as unknown as Parameters<typeof remainingFigures>[0])).toEqual(remaining),
   );
