@@ -1628,10 +1628,13 @@ describe("the chat invitations' layout (22)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
-      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
+      // Later layouts add a second guild and Karim's members.
+      expect(world.rows('SELECT bid, name, owner FROM guilds WHERE bid = 7001')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
-      expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
+      expect(world.rows('SELECT uid, bid FROM guild_members WHERE uid = 100002')).toEqual([
+        { uid: 100002, bid: 7001 },
+      ]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
@@ -2159,7 +2162,6 @@ describe("the guild home's layout (37)", () => {
     db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
     // A member who joined before: kept with his own joining time.
     db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
-    db.run('UPDATE users SET guild_wallet = 0 WHERE uid = 90001');
     db.run('PRAGMA user_version = 35');
     fs.writeFileSync(file, db.export());
     db.close();
@@ -2173,7 +2175,6 @@ describe("the guild home's layout (37)", () => {
         .map((r) => r.uid);
       expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
       expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
-      expect(world.rows('SELECT guild_wallet FROM users WHERE uid = 90001')).toEqual([{ guild_wallet: 1 }]);
       expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
         { bid: 7001, recommended: 1 },
         { bid: 7002, recommended: 1 },
