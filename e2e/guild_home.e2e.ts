@@ -52,7 +52,8 @@ test('joining, an invitation, founding and editing, a renewal and the data pages
   try {
     await roads();
   } catch (error) {
-    for (const [i, s] of sessions.entries()) await screenshot(s.page, `guild-failed-${i}`).catch(() => undefined);
+    for (const [i, s] of sessions.entries())
+      await screenshot(s.page, `guild-failed-${i}`).catch(() => undefined);
     throw error;
   }
 });
@@ -100,7 +101,10 @@ async function roads(): Promise<void> {
       type: 'text',
       content: JSON.stringify({
         content: '',
-        extra: JSON.stringify({ type: 'invite_join_guild', data: { bid: GUILD, name: 'Lumeno Stars', icon: '' } }),
+        extra: JSON.stringify({
+          type: 'invite_join_guild',
+          data: { bid: GUILD, name: 'Lumeno Stars', icon: '' },
+        }),
       }),
     },
   });
@@ -141,7 +145,11 @@ async function roads(): Promise<void> {
   await last(m, 'guild-edit-name').fill('Mira Moonlight');
   await last(m, 'guild-edit-desc').fill('Poems and songs every evening.');
   await m.waitForFunction(
-    () => document.querySelector('[data-testid="guild-edit-logo"] img')?.getAttribute('src')?.startsWith('http') ?? false,
+    () =>
+      document
+        .querySelector('[data-testid="guild-edit-logo"] img')
+        ?.getAttribute('src')
+        ?.startsWith('http') ?? false,
     undefined,
     { timeout: 30000 },
   );
