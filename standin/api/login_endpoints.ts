@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import { imCredentials } from '../im/im_tokens';
 import { AccountKey, CodeCheck, emailKey, PasswordCheck, phoneKey, WorldAccounts } from '../world/accounts';
 import { COUNTRIES, countryByAbbr, countryById, countryJson } from '../world/countries';
+import { WorldGuildWallet } from '../world/guild_wallet';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldUser } from '../world/world';
 import { WorldAccount } from '../world/world_types';
@@ -353,12 +354,13 @@ export function registerLoginEndpoints(
         ? contact.email === account.email
         : contact.area === account.area && contact.mobile === account.mobile);
     if (!own || !account) return fail('This is not the phone number or e-mail address of your account');
-    // Six characters with a digit among them, sent as typed.
+    // Six digits, sent as typed; kept in the wallet's own store.
     const psw = request.params.psw ?? '';
-    if (psw.trim().length !== 6 || !/\d/.test(psw)) {
-      return fail('The wallet password has 6 characters with at least one digit');
-    }
-    if (!accounts.resetWalletPassword(contact.key, account.uid, psw)) {
+    if (!/^\d{6}$/.test(psw)) return fail('The password is six digits');
+    const stored = accounts.resetWalletPassword(contact.key, (run) =>
+      WorldGuildWallet.storePassword(run, account.uid, psw),
+    );
+    if (!stored) {
       return fail('Confirm the verification code sent to this account first');
     }
     return { kind: 'ok' };

@@ -37,6 +37,7 @@ import {
   SEED_WALL_GIFTS,
 } from './medal_wall_seed';
 import { storeWorldStatements } from './store_world';
+import { guildWorldStatements } from './guild_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1297,6 +1298,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
     version: 36,
     statements: guildWalletStatements(userExists),
+  },
+  {
+    // The guild home's world: announcements, rooms and recommendations, the members' contracts,
+    // admins, applications to found and to join a guild, broadcasts, daily figures, salaries and
+    // supporters. Karim's guild gains Lina and the hosts 90001-90012; a second guild is recommended.
+    version: 37,
+    statements: guildWorldStatements(userExists),
   },
   {
     // The medal wall: its families (cate "person" or "room"; kind "activity" with the activity's end
