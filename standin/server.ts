@@ -24,6 +24,7 @@ import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
+import { profileReviewHooks, registerProfileAlbumEndpoints } from './api/profile_album_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
@@ -248,6 +249,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerCoupleEndpoints(api, { world, im, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
+  registerProfileAlbumEndpoints(api, { world, pictures: pictureStores });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
@@ -387,6 +389,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
     bottleTestHooks(bottles),
+    profileReviewHooks(world),
     bottleVoices,
     coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),
