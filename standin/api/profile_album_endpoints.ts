@@ -101,7 +101,9 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
       const mine = photos(me.uid, true);
       if (delId !== null && !mine.some((p) => p.id === delId)) return fail('Unknown photo');
       if (delId === null && mine.length >= MAX_PHOTOS) return fail('The album holds six photos at most');
-      const first = Number(world.rows('SELECT MIN(sort) AS s FROM profile_photos WHERE uid = ?', [me.uid])[0]?.s ?? 0);
+      const first = Number(
+        world.rows('SELECT MIN(sort) AS s FROM profile_photos WHERE uid = ?', [me.uid])[0]?.s ?? 0,
+      );
       const id = world.transact((run) => {
         if (delId !== null) run('DELETE FROM profile_photos WHERE id = ? AND uid = ?', [delId, me.uid]);
         run('INSERT INTO profile_photos (uid, photo, state, sort) VALUES (?, ?, 0, ?)', [
@@ -160,16 +162,14 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
   );
 
   const banners = (uid: number) =>
-    world
-      .rows('SELECT * FROM user_banners WHERE uid = ? ORDER BY id DESC', [uid])
-      .map((r) => ({
-        id: Number(r.id),
-        url: String(r.url),
-        status: Number(r.status),
-        displayTime: Number(r.display_time),
-        ctime: Number(r.ctime),
-        approvedAt: Number(r.approved_at),
-      }));
+    world.rows('SELECT * FROM user_banners WHERE uid = ? ORDER BY id DESC', [uid]).map((r) => ({
+      id: Number(r.id),
+      url: String(r.url),
+      status: Number(r.status),
+      displayTime: Number(r.display_time),
+      ctime: Number(r.ctime),
+      approvedAt: Number(r.approved_at),
+    }));
   const bannerToday = (uid: number) => {
     const start = seconds() - (seconds() % DAY);
     return banners(uid).some((b) => b.ctime >= start && b.status !== 2);
@@ -334,9 +334,10 @@ export function profileReviewHooks(world: World, now: () => number = Date.now) {
           status: Number(r.status),
           displayTime: Number(r.display_time),
         })),
-      contact: world
-        .rows('SELECT content, status FROM contact_checks WHERE uid = ?', [uid])
-        .map((r) => ({ content: String(r.content), status: Number(r.status) }))[0] ?? null,
+      contact:
+        world
+          .rows('SELECT content, status FROM contact_checks WHERE uid = ?', [uid])
+          .map((r) => ({ content: String(r.content), status: Number(r.status) }))[0] ?? null,
     };
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   });

@@ -12,3 +12,10 @@ export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
 export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
 export { RVCoupleRankRoutePage } from './couple/rv_couple_rank_page';
 export { showCoupleReowardDaialog } from './couple/rv_couple_reward_page';
+export { TQUserProfileUploadPhotoRoutePage } from './album/rv_user_profile_upload_photo';
+export {
+  RVUserAuthCenterRoutePage,
+  TQUserContactUploadAuthRoutePage,
+  TQUserPhoneAuthRoutePage,
+} from './auth/rv_user_auth_pages';
+export { BannerUploadRoutePage } from './banner/banner_upload_page';

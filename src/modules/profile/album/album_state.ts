@@ -10,7 +10,10 @@ import {
   type PhotoImags,
   type UserInfoDataV2,
 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
-import type { SimpleUserDataResp, VideoUploadResp } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import type {
+  SimpleUserDataResp,
+  VideoUploadResp,
+} from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import type { EasyResponse } from '../../../models/base/protobuf/generated/easy_response_pb';
 
 export const MAX_ALBUM = 6;
@@ -27,7 +30,9 @@ export class DragImageBean {
   private _remoteStatus: number | null = null;
 
   constructor(
-    init: Partial<Pick<DragImageBean, 'isAdd' | 'localImage' | 'url' | 'uploadState' | 'id' | 'state' | 'reason'>>,
+    init: Partial<
+      Pick<DragImageBean, 'isAdd' | 'localImage' | 'url' | 'uploadState' | 'id' | 'state' | 'reason'>
+    >,
     private readonly _review: () => boolean = () => true,
   ) {
     this.isAdd = init.isAdd ?? false;
@@ -51,7 +56,8 @@ export class DragImageBean {
 
 /** A photo the album counts: no add cell, a picture, not hidden. */
 export function countedPhotos(cells: readonly DragImageBean[]): number {
-  return cells.filter((c) => !c.isAdd && (c.localImage !== null || (c.url ?? '') !== '') && c.state !== 2).length;
+  return cells.filter((c) => !c.isAdd && (c.localImage !== null || (c.url ?? '') !== '') && c.state !== 2)
+    .length;
 }
 
 /** The cells of the server's photos: hidden entries skipped, the add cell first below six. */
@@ -59,7 +65,10 @@ export function cellsOfPhotos(photos: readonly PhotoImags[], review: () => boole
   const made = photos
     .filter((p) => p.state !== 2 && p.type !== 2)
     .map((p) => {
-      const cell = new DragImageBean({ isAdd: false, url: p.photo, uploadState: 0, id: p.id, state: p.state }, review);
+      const cell = new DragImageBean(
+        { isAdd: false, url: p.photo, uploadState: 0, id: p.id, state: p.state },
+        review,
+      );
       cell.remoteStatus = p.state;
       return cell;
     });
@@ -107,6 +116,34 @@ export function sortItem(cells: DragImageBean[], from: number, to: number): void
   if (from === to || from < 0 || to < 0 || from >= cells.length || to >= cells.length) return;
   const [moved] = cells.splice(from, 1);
   cells.splice(to, 0, moved);
+}
+
+/** The item side and the editor's height; a width below 112 lays out in the screen's width. */
+export function albumGeometry(
+  width: number,
+  screenWidth: number,
+  count: number,
+): { side: number; height: number } {
+  const w = width < 112 ? screenWidth : width;
+  const side = (w - 32 - 24) / 3;
+  return { side, height: count > 3 ? 2 * side + 12 : side };
+}
+
+/** The index of the cell under a point of the editor, or -1. */
+export function cellIndexAt(x: number, y: number, side: number, count: number): number {
+  const col = Math.floor((x - 16) / (side + 12));
+  const row = Math.floor(y / (side + 12));
+  if (col < 0 || col > 2 || row < 0 || row > 1) return -1;
+  const inX = x - 16 - col * (side + 12) <= side;
+  const inY = y - row * (side + 12) <= side;
+  const index = row * 3 + col;
+  return inX && inY && index < count ? index : -1;
+}
+
+/** Where a dragged photo rests: over an approved photo there, anywhere else back at its start. */
+export function dragTarget(cells: readonly DragImageBean[], origin: number, over: number): number {
+  const cell = over >= 0 ? cells[over] : undefined;
+  return cell && !cell.isAdd && cell.state === 1 ? over : origin;
 }
 
 export interface AlbumDeps {
@@ -197,7 +234,10 @@ export class AlbumState {
   async selectImage(replaceId: string | null): Promise<void> {
     const bytes = await this._d.pickPicture();
     if (!bytes || this._disposed) return;
-    const cell = new DragImageBean({ isAdd: false, localImage: bytes, uploadState: 1, state: 3 }, this.review);
+    const cell = new DragImageBean(
+      { isAdd: false, localImage: bytes, uploadState: 1, state: 3 },
+      this.review,
+    );
     runInAction(() => placeNewCell(this.cells, cell, replaceId));
     await this.uploadImage(cell, replaceId);
   }
