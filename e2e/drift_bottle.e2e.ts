@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { voiceFile } from './fake_voice';
 import { postHook, signedIn } from './room_support';
 
@@ -138,6 +138,7 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-messages').click();
   await k.getByTestId('drift-message-page').waitFor({ timeout: 40000 });
   await k.getByText('What a lovely song').waitFor({ timeout: 40000 });
+  await standsStill(k, 'drift-message-page');
   await screenshot(k, 'drift-en-messages');
   await k.getByText('What a lovely song').click();
   await k.getByTestId('drift-chat-page').waitFor({ timeout: 40000 });
@@ -169,6 +170,7 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await m.getByTestId('drift-messages').click();
   await m.getByTestId('drift-message-page').waitFor({ timeout: 40000 });
   await m.getByText('Thank you, Mira').waitFor({ timeout: 40000 });
+  await standsStill(m, 'drift-message-page');
   await screenshot(m, 'drift-ar-messages');
   await m.getByText('Thank you, Mira').click();
   await m.getByTestId('drift-chat-list').getByText('What a lovely song').waitFor({ timeout: 40000 });

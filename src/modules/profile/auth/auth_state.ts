@@ -1,6 +1,6 @@
 // The verification centre's states: each check's state and button look, the centre's loading, the
 // phone check's code countdown and binding, and the contact check's picture upload.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { create } from '@bufbuild/protobuf';
 
 import { RVUtility } from '../../../common/rv_utility';
@@ -69,7 +69,7 @@ export class AuthCenterState {
   loading = true;
 
   constructor(private readonly _d: CenterDeps) {
-    makeAutoObservable<this, '_d'>(this, { _d: false, auth: false, contact: false });
+    makeAutoObservable<this, '_d'>(this, { _d: false, auth: observableRef, contact: observableRef });
   }
 
   async load(): Promise<void> {
@@ -296,7 +296,7 @@ export class ContactUploadState {
     readonly check: ProfilecontactData | null,
     private readonly _d: ContactDeps,
   ) {
-    makeAutoObservable<this, '_d'>(this, { _d: false, check: false });
+    makeAutoObservable<this, '_d'>(this, { _d: false, check: false, picked: observableRef });
   }
 
   /** 1 a picture picked here, 2 one on file, 0 none. */

@@ -1,7 +1,7 @@
 // The own profile banners ("/bannerUploadPage"): the banners sent with their review states and the
 // days an approved one still runs; a new one is picked, cropped to 3.55 : 1, given 1, 3 or 5 days
 // in the confirm sheet, stored and submitted for review.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -74,7 +74,7 @@ export class BannerPageState {
   loading = true;
 
   constructor(private readonly _d: BannerDeps) {
-    makeAutoObservable<this, '_d'>(this, { _d: false, answer: false });
+    makeAutoObservable<this, '_d'>(this, { _d: false, answer: observableRef });
   }
 
   async loadData(): Promise<void> {
