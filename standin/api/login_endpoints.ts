@@ -268,7 +268,12 @@ export function registerLoginEndpoints(
     if (channel !== '' && channel !== 'whatsapp') return sendFailed('Codes go by SMS or WhatsApp');
     // A signed-in user verifying a new number (smsType 4) needs no account holding it.
     const verifying = smsType === VERIFY_SMS_TYPE && signedIn(request) !== null;
-    return send(contact, verifying ? null : smsType, `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`, smsType);
+    return send(
+      contact,
+      verifying ? null : smsType,
+      `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`,
+      smsType,
+    );
   });
 
   api.on('code/sendEmailCode', (request) => {

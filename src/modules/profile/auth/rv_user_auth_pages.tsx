@@ -390,23 +390,19 @@ const ContactBody = observer(function ContactBody({
         <Text style={styles.note}>{R.string('zk_contact_upload_warning_third')}</Text>
       </ScrollView>
       <View style={styles.bottomButton}>
-        {mode === 2 ? (
-          <Pressable
-            onPress={() => void state.onSubmitTap()}
-            style={[styles.outline, { borderColor: R.color.mainBrandColor, width: S.width - 40 }]}
-            testID="contact-upload-submit"
-          >
-            <Text style={{ color: R.color.mainBrandColor, fontSize: 16 }}>{R.string(state.commitKey)}</Text>
-          </Pressable>
-        ) : (
-          <RVCustomGradientButton
-            text={R.string(state.commitKey)}
-            height={52}
-            width={S.width - 40}
-            onTap={() => void state.onSubmitTap()}
-            testID="contact-upload-submit"
-          />
-        )}
+        <Pressable
+          onPress={() => void state.onSubmitTap()}
+          style={[
+            styles.outline,
+            { width: S.width - 40, borderColor: R.color.mainBrandColor },
+            mode === 2 ? null : { backgroundColor: R.color.mainBrandColor },
+          ]}
+          testID="contact-upload-submit"
+        >
+          <Text style={{ color: mode === 2 ? R.color.mainBrandColor : '#FFFFFF', fontSize: 16 }}>
+            {R.string(state.commitKey)}
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
