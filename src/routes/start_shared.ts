@@ -10,6 +10,7 @@ import '../common/tools/rv_upload_oss_utils';
 import '../models/base/model/base_response';
 import '../models/base/model/model_json';
 import '../common/widgets/rv_show_dialog';
+import '../common/widgets/row_error_boundary';
 import '../base/utils/graphemes';
 import '../common/tools/rv_throttle';
 import '../common/tools/rv_timer';

@@ -16,6 +16,7 @@ import { RVToast } from '../../common/tools/rv_toast';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
+import { RowErrorBoundary } from '../../common/widgets/row_error_boundary';
 import { RVCommonBottomSheetDialog } from '../../common/widgets/rv_common_bottom_sheet_dialog';
 import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';
 import {
@@ -193,14 +194,16 @@ function MessageList({ state, callbacks }: { state: RVUserChatPageState; callbac
         onEndReachedThreshold={0.1}
         contentContainerStyle={{ paddingTop: state.hasInputBar ? 0 : RVScreenUtils.bottomMargin }}
         renderItem={({ item, index }) => (
-          <RVMessageItemDisplayWidget
-            message={item}
-            previousMessage={messages[index + 1] ?? null}
-            callbacks={callbacks}
-            contactInfo={provider.contactInfo}
-            itemState={provider.getItemKey(item.messageUId ?? '')}
-            revision={`${item.sentStatus}:${item.type}:${item.nimMessage?.uuid}`}
-          />
+          <RowErrorBoundary list="chat message list" rowKey={item.messageUId ?? `row-${index}`}>
+            <RVMessageItemDisplayWidget
+              message={item}
+              previousMessage={messages[index + 1] ?? null}
+              callbacks={callbacks}
+              contactInfo={provider.contactInfo}
+              itemState={provider.getItemKey(item.messageUId ?? '')}
+              revision={`${item.sentStatus}:${item.type}:${item.nimMessage?.uuid}`}
+            />
+          </RowErrorBoundary>
         )}
         extraData={messages.map((m) => `${m.messageUId}:${m.sentStatus}:${m.type}`).join('|')}
         testID="chat-message-list"

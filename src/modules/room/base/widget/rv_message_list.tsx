@@ -6,18 +6,7 @@ import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  Component,
-  ErrorInfo,
-  ReactNode,
-  Ref,
-  RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { ReactNode, Ref, RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -38,6 +27,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
+import { RowErrorBoundary } from '../../../../common/widgets/row_error_boundary';
 import { R } from '../../../../common/widgets/r';
 import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
@@ -795,28 +785,6 @@ function Body({ body, message, actions }: RowProps & { body: RowBody }) {
   }
 }
 
-/** Keeps a row that fails to draw from taking the list down; the next message in the cell draws again. */
-class RowErrorBoundary extends Component<
-  { rowKey: string; children: ReactNode },
-  { failedKey: string | null }
-> {
-  override state: { failedKey: string | null } = { failedKey: null };
-
-  static getDerivedStateFromError(): { failedKey: string } {
-    return { failedKey: '' };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    logger.error(`room message list: the row ${this.props.rowKey} failed to draw`, error);
-    this.setState({ failedKey: this.props.rowKey });
-  }
-
-  override render(): ReactNode {
-    const failed = this.state.failedKey;
-    return failed !== null && (failed === '' || failed === this.props.rowKey) ? null : this.props.children;
-  }
-}
-
 /** One message's row, by its kind. */
 export function RVRoomMessageRow({ message, actions, localActions }: RowProps) {
   const choice = rowChoiceOf(message);
@@ -1027,7 +995,7 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   const jumpToEnd = useCallback(() => state.jumpToEnd(), [state]);
   const renderItem = useCallback(
     ({ item }: { item: RVRoomMessageContent }) => (
-      <RowErrorBoundary rowKey={rowKeyOf(item)}>
+      <RowErrorBoundary list="room message list" rowKey={rowKeyOf(item)}>
         <RVRoomMessageRow message={item} actions={actions} localActions={localActions} />
       </RowErrorBoundary>
     ),
