@@ -45,7 +45,7 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
 }
 
 async function open(page: Page, name: string): Promise<void> {
-  await page.getByTestId('room-home-tab-bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('room-home-tab-bar').waitFor({ state: 'attached', timeout: 30000 });
   await page.evaluate(
     (route) =>
       (window as { __lumeno?: { route?: { open(name: string): void } } }).__lumeno?.route?.open(route),

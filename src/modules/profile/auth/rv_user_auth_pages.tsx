@@ -2,7 +2,7 @@
 // check ("user_auth_phone": a number, a texted four-digit code, then the binding) and the contact
 // check ("user_contact_upload": a picture of the WhatsApp QR code).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { eventCenter, EventCallback } from '../../../base/utils/events';
@@ -23,7 +23,7 @@ import { RVUtils } from '../../../common/widgets/rv_utils';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { TQSubmit } from '../../../common/widgets/tq_buttons';
 import { TQLoading } from '../../../common/widgets/tq_loading';
-import { TQThrottleTapDetector } from '../../../common/widgets/tq_throttle_tap_detector';
+import { ThrottleGate } from '../../../common/widgets/rv_throttle';
 import type { ProfilecontactData } from '../../../models/profile/protobuf/generated/profile_contact_pb';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
@@ -63,6 +63,30 @@ const loading = {
 const text = (key: string) => R.string(key);
 const toast = (t: string) => RVToast.showCenter(t);
 
+/** A tap target that runs its action at most once per 500 ms and not while the last run is busy. */
+function ThrottledTap({
+  onTap,
+  testID,
+  children,
+}: {
+  onTap: () => unknown;
+  testID: string;
+  children: ReactNode;
+}) {
+  const gate = useRef<ThrottleGate | null>(null);
+  gate.current ??= new ThrottleGate();
+  const tap = () => {
+    const current = gate.current!;
+    if (!current.tryEnter({ checkBusy: true })) return;
+    void current.run(onTap).catch(() => undefined);
+  };
+  return (
+    <Pressable onPress={tap} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 function StateButton({
   status,
   content,
@@ -76,13 +100,13 @@ function StateButton({
 }) {
   const look = authButtonLook(status, content);
   return (
-    <TQThrottleTapDetector onTap={onTap} testID={`${testID}-button`}>
+    <ThrottledTap onTap={onTap} testID={`${testID}-button`}>
       <View style={[styles.stateButton, { backgroundColor: look.fill, borderColor: look.border }]}>
         <Text style={{ color: look.text, fontSize: 13 }} numberOfLines={1}>
           {R.string(look.key)}
         </Text>
       </View>
-    </TQThrottleTapDetector>
+    </ThrottledTap>
   );
 }
 
@@ -96,7 +120,7 @@ function CheckCard(props: {
   testID: string;
 }) {
   return (
-    <TQThrottleTapDetector onTap={props.onTap} testID={props.testID}>
+    <ThrottledTap onTap={props.onTap} testID={props.testID}>
       <View style={styles.card}>
         <View style={styles.cardIcon}>
           <Text style={styles.cardMark}>{props.mark}</Text>
@@ -116,7 +140,7 @@ function CheckCard(props: {
           testID={props.testID}
         />
       </View>
-    </TQThrottleTapDetector>
+    </ThrottledTap>
   );
 }
 
