@@ -271,7 +271,7 @@ const BannerBody = observer(function BannerBody({
         testID="banner-upload"
         accessibilityState={{ disabled: !canUpload }}
       >
-        <Text style={styles.plus}>＋</Text>
+        <Text style={styles.plus}>+</Text>
         <Text style={{ color: canUpload ? '#B5A2A6' : 'rgba(255,255,255,0.3)', fontSize: 13 }}>
           {`${R.string('base_upload')}(710*200)`}
         </Text>
