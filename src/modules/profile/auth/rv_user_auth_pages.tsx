@@ -248,7 +248,7 @@ const PhoneBody = observer(function PhoneBody({
         testID="phone-auth-phone-box"
       >
         <Pressable onPress={() => void pickArea()} style={styles.area} testID="phone-auth-area">
-          <Text style={styles.inputText}>{`＋${state.area}`}</Text>
+          <Text style={styles.inputText}>{`\u2066＋${state.area}\u2069`}</Text>
           {canChange ? <Text style={styles.inputText}>▾</Text> : null}
         </Pressable>
         <TextInput
