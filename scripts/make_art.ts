@@ -24,6 +24,8 @@ import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { SETTING_ART } from './art/setting_art';
+import { TASK_ART } from './art/task_art';
+import { GUILD_WALLET_ART } from './art/guild_wallet_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
@@ -4128,6 +4130,8 @@ export const IMAGE_TABLES: readonly {
   },
   { name: 'store', prefixes: ['assets/store/'] },
   { name: 'setting', prefixes: ['assets/setting/'] },
+  // The task centre's and the daily sign-in's pictures, loaded with their pages.
+  { name: 'task', prefixes: ['assets/task/'] },
   // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
   // which stay in the first page's table.
   {
@@ -4668,6 +4672,8 @@ async function main(): Promise<void> {
       ...PURSE_ART,
       ...STORE_ART,
       ...SETTING_ART,
+      ...TASK_ART,
+      ...GUILD_WALLET_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,

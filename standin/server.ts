@@ -14,6 +14,7 @@ import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { goldAgencyTestHooks } from './api/gold_agency_test_hooks';
+import { guildWalletTestHooks } from './api/guild_wallet_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
@@ -73,10 +74,14 @@ import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { registerGuildWalletEndpoints } from './api/guild_wallet_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { registerTaskEndpoints } from './api/task_endpoints';
+import { WorldTaskCentre } from './world/task_centre';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
+import { WorldGuildWallet } from './world/guild_wallet';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -341,7 +346,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
+  const guildWallet = new WorldGuildWallet(world);
+  registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -371,6 +379,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
     goldAgencyTestHooks(goldAgency),
+    guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

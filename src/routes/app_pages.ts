@@ -70,6 +70,7 @@ import {
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { SETTING_ROUTES } from '../common/navigation/setting_pages';
 import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
+import { setGuildWalletGate } from '../common/navigation/guild_pages';
 import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
@@ -185,6 +186,10 @@ const loadGame = () =>
 const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
 const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
 const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
+// The task centre with its daily sign-in, and the reward centre.
+const loadTask = () => import('../modules/task/task_entry');
+const taskCenterPage = lazyPage('/taskCenterPage', loadTask, (m) => m.taskCenterPage());
+const rewardCenterPage = lazyPage('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage());
 // The membership centre, its instructions and the store's membership offer.
 const loadVip = () => import('../modules/common/vip/vip_entry');
 const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
@@ -204,6 +209,10 @@ const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse,
 );
 const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
   m.guildWalletReceiptPage(),
+);
+const guildWalletMainPage = lazyPage('TqGuildWalletMainPage', loadPurse, (m) => m.guildWalletMainPage());
+const guildWalletCashAccountPage = lazyPage('TqGuildWalletCashAccountPage', loadPurse, (m) =>
+  m.guildWalletCashAccountPage(),
 );
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
@@ -275,6 +284,7 @@ function buildRoutes(): readonly RVGetPage[] {
   );
   TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
+  setGuildWalletGate(async () => (await loadPurse()).guildWalletGate());
   return [
     {
       name: '/launch',
@@ -310,6 +320,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: storeVipPage },
+    // The task centre (opened by app links) and the reward centre (from the "mine" tab).
+    { name: '/taskCenterPage', page: taskCenterPage },
+    { name: '/rewardCenterPage', page: rewardCenterPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
     // The drift bottle's home, shown as a sheet by the explore page.
     { name: DRIFT_BOTTLE_ROUTE, page: driftHomePage },
@@ -493,6 +506,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
+    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.

@@ -1,6 +1,7 @@
 // The world file's upgrade chain. A file of an older version runs every later step in order, in
 // one transaction, and keeps all it held; a new file is created at version 1 and runs the same
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
+import { guildWalletStatements } from './guild_wallet';
 import {
   LIST_SCENE,
   SEAT_HOSTS,
@@ -1283,6 +1284,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
+    // The guild wallet: Lina joins Karim's guild as a host; balances (Karim $500 with the password
+    // 135790, Lina $123.45 without one), the rate and fee, the countries, channels, methods, banks
+    // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
+    version: 36,
+    statements: guildWalletStatements(userExists),
+  },
+  {
     // The own profile's periphery: banners (status 0 in review, 1 approved, 2 refused; display
     // time in seconds, times in seconds), the contact checks (type 4 WhatsApp; status 0 in review,
     // 1 failed, 2 verified) and the phone numbers verified by a code.
@@ -1298,6 +1306,61 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         PRIMARY KEY (uid, type))`,
       `CREATE TABLE IF NOT EXISTS phone_checks (
         uid INTEGER PRIMARY KEY, area TEXT NOT NULL, mobile TEXT NOT NULL)`,
+    ],
+  },
+  {
+    // The reward centre and the task centre: the rewards won in activities (items: JSON list of
+    // {img, name, desc, isCustom}; coins: what a claim credits; ts: seconds; task_key: "<task>:<day>"
+    // for a finished task's reward), one claim record per reward, and one sign-in a user and day
+    // (day: days since the epoch in GMT+3; consecutive: the run it makes). Mira and Karim have won
+    // rewards this month and Mira one 40 days ago.
+    version: 41,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS activity_rewards (
+        log_id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, act_id INTEGER NOT NULL,
+        act_name TEXT NOT NULL, items TEXT NOT NULL, coins INTEGER NOT NULL, claimed INTEGER NOT NULL,
+        ts INTEGER NOT NULL, task_key TEXT, UNIQUE (uid, task_key))`,
+      `CREATE INDEX IF NOT EXISTS activity_rewards_uid ON activity_rewards (uid, ts)`,
+      `CREATE TABLE IF NOT EXISTS activity_reward_claims (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, log_id INTEGER NOT NULL UNIQUE, uid INTEGER NOT NULL,
+        coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS task_signins (
+        uid INTEGER NOT NULL, day INTEGER NOT NULL, consecutive INTEGER NOT NULL, coins INTEGER NOT NULL,
+        time INTEGER NOT NULL, PRIMARY KEY (uid, day))`,
+      ...(
+        [
+          [
+            100001,
+            11,
+            'Weekend party',
+            500,
+            0,
+            40 * 86400,
+            'coins:500 coins:x500:0|frame:Star frame:7 days:1',
+          ],
+          [
+            100001,
+            12,
+            'Lucky star',
+            200,
+            0,
+            3600,
+            'coins:200 coins:x200:0|badge:Lucky badge:3 days:1|frame:Moon frame:7 days:1|gift:Rose:x5:0',
+          ],
+          [100001, 13, 'Room party', 300, 0, 60, 'coins:300 coins:x300:0|car:Gold car:7 days:0'],
+          [100002, 14, 'Gift king', 1000, 1, 7200, 'coins:1000 coins:x1000:0|crown:Crown:30 days:1'],
+          [100002, 12, 'Lucky star', 200, 0, 60, 'coins:200 coins:x200:0'],
+        ] as const
+      ).map(([uid, act, name, coins, claimed, ago, items]) => {
+        const list = items.split('|').map((item) => {
+          const [img, label, desc, custom] = item.split(':');
+          return { img: `media/gift/${img}.svg`, name: label, desc, isCustom: custom === '1' };
+        });
+        return `INSERT INTO activity_rewards (uid, act_id, act_name, items, coins, claimed, ts)
+          SELECT ${uid}, ${act}, '${name}', '${JSON.stringify(list)}', ${coins}, ${claimed},
+            CAST(strftime('%s', 'now') AS INTEGER) - ${ago}
+          WHERE ${userExists(uid)} AND NOT EXISTS (SELECT 1 FROM activity_rewards WHERE uid = ${uid} AND act_name = '${name}')`;
+      }),
     ],
   },
 ];

@@ -13,6 +13,7 @@ import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGES as SETTING_IMAGES } from './image_modules_setting';
 import { IMAGES as STORE_IMAGES } from './image_modules_store';
+import { IMAGES as TASK_IMAGES } from './image_modules_task';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
@@ -78,6 +79,7 @@ const APP = [
   ]),
 ];
 const BASE = [
+  'img_Package_bg1.webp',
   'icon_Unbind.webp',
   'icon_common_dialog_confirm_g.webp',
   'icon_common_dialog_confirm_g_b.webp',
@@ -86,6 +88,20 @@ const BASE = [
   // The room activity screens.
   'guild_wallet/icon_selection_box_select.webp',
   'guild_wallet/icon_selection box_no.webp',
+  'guild_wallet/icon_Dollar.webp',
+  'guild_wallet/icon_EWallet_Exchange.webp',
+  'guild_wallet/icon_EWallet_HostTransfer.webp',
+  'guild_wallet/icon_EWallet_Withdraw.webp',
+  'guild_wallet/icon_Edit_line.webp',
+  'guild_wallet/icon_arrow_down.webp',
+  'guild_wallet/icon_edit.webp',
+  'guild_wallet/icon_remove.webp',
+  'guild_wallet/icon_setting.webp',
+  'guild_wallet/icon_state_Finish.webp',
+  'guild_wallet/icon_state_NoFinish.webp',
+  'guild_wallet/icon_state_Processing.webp',
+  'guild_wallet/img_poplist_null.webp',
+  'guild_wallet/img_recharge_fail.webp',
   'icon_btn_Little_close.webp',
   'img_tab_bk_left_choose.webp',
   'img_tab_bk_left_default.webp',
@@ -264,6 +280,20 @@ const BASE = [
 ];
 // The recharge items' pictures, by position.
 // The settings pages' row icons.
+// The task centre's sign-in cards, light, ground, tags and gift icon.
+const TASK = [
+  'task/icon_signin_cards.webp',
+  'task/icon_signin_cards_complete.webp',
+  'task/icon_signin_cards_disable.webp',
+  'task/icon_signin_cards_received.webp',
+  'task/icon_signin_gift.webp',
+  'task/icon_task_daily.webp',
+  'task/icon_task_new.webp',
+  'task/icon_task_time_bound.webp',
+  'task/img_sign_light.webp',
+  'task/img_task_community_bg.webp',
+];
+
 const SETTING = [
   'icon_mail.webp',
   'icon_password.webp',
@@ -1107,6 +1137,7 @@ describe('bundled images', () => {
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
       ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...SETTING.map((name) => R.imagePath(name, { package: 'setting' })),
+      ...TASK.map((name) => R.imagePath(name, { package: 'task' })),
       ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
@@ -1129,6 +1160,7 @@ describe('bundled images', () => {
       STORE_IMAGES,
       DRIFT_IMAGES,
       SETTING_IMAGES,
+      TASK_IMAGES,
     ].flatMap((t) => Object.keys(t));
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
@@ -1150,6 +1182,7 @@ describe('bundled images', () => {
       'assets/profile/images/',
       'assets/store/',
       'assets/setting/',
+      'assets/task/',
       'assets/room/images/',
     ]);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));

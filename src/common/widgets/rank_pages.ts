@@ -13,14 +13,16 @@ export class RankPageV2 {
 }
 
 export class RewardCenterPage {
+  /** The reward centre; completes when it closes. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/rewardCenterPage');
+    return appNavigator.toNamed('/rewardCenterPage');
   }
 }
 
 export class TaskCenterPage {
+  /** The task centre; completes when it closes. */
   static show(): Promise<unknown> {
-    return pushNamedPage('/taskCenterPage');
+    return appNavigator.toNamed('/taskCenterPage');
   }
 }
 
