@@ -29,6 +29,7 @@ import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints
 import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
+import { profileReviewHooks, registerProfileAlbumEndpoints } from './api/profile_album_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
@@ -260,6 +261,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerWallEndpoints(api, { world, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
+  registerProfileAlbumEndpoints(api, { world, pictures: pictureStores });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
@@ -417,6 +419,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
     bottleTestHooks(bottles),
+    profileReviewHooks(world),
     bottleVoices,
     coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),

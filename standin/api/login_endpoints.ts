@@ -25,6 +25,7 @@ const CODE_FIELD_3 = 3;
 const SMS_TYPES = new Set(['0', '1', '2', '3', '4', '7', '8']);
 /** Purposes that need an existing account: change, reset, cancellation, wallet. */
 const ACCOUNT_SMS_TYPES = new Set(['3', '4', '7', '8']);
+const VERIFY_SMS_TYPE = '4';
 
 const DIGEST = /^[0-9a-f]{40}$/;
 const EMAIL = /^[-a-zA-Z0-9_.+]+@([0-9A-Za-z_][0-9A-Za-z-]+\.)+[A-Za-z]{2,8}$/;
@@ -245,8 +246,9 @@ export function registerLoginEndpoints(
   api.on('login/mobileExist', (request) => exist(phoneOf(param(request, 'area'), param(request, 'mobile'))));
   api.on('login/emailExist', (request) => exist(emailOf(param(request, 'email'))));
 
-  const send = (contact: Contact, smsType: string | null, how: string): ApiAnswer => {
-    if (smsType !== null && ACCOUNT_SMS_TYPES.has(smsType) && accountOf(accounts, contact) === null) {
+  /** `checked`: the purpose whose account is checked (none: any number); `smsType`: the code's purpose. */
+  const send = (contact: Contact, checked: string | null, how: string, smsType = checked): ApiAnswer => {
+    if (checked !== null && ACCOUNT_SMS_TYPES.has(checked) && accountOf(accounts, contact) === null) {
       return sendFailed(unknownAccount(contact));
     }
     const issued = accounts.issueCode(contact.key, smsType);
@@ -265,7 +267,14 @@ export function registerLoginEndpoints(
     if (!SMS_TYPES.has(smsType)) return sendFailed('Unknown purpose of the code');
     const channel = param(request, 'channel');
     if (channel !== '' && channel !== 'whatsapp') return sendFailed('Codes go by SMS or WhatsApp');
-    return send(contact, smsType, `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`);
+    // A signed-in user verifying a new number (smsType 4) needs no account holding it.
+    const verifying = smsType === VERIFY_SMS_TYPE && signedIn(request) !== null;
+    return send(
+      contact,
+      verifying ? null : smsType,
+      `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`,
+      smsType,
+    );
   });
 
   api.on('code/sendEmailCode', (request) => {

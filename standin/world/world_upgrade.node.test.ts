@@ -2270,6 +2270,34 @@ describe("the guild home's layout (37)", () => {
   });
 });
 
+describe("the profile periphery's layout (38)", () => {
+  it('adds the banners, contact checks and verified phones, keeping photos and accounts', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['user_banners', 'contact_checks', 'phone_checks']) db.run(`DROP TABLE ${table}`);
+    db.run("INSERT INTO profile_photos (uid, photo, state, sort) VALUES (100001, 'kept.png', 0, -4)");
+    db.run("UPDATE accounts SET mobile = '509999999' WHERE uid = 100001");
+    db.run('PRAGMA user_version = 37');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT photo, state FROM profile_photos WHERE uid = 100001')).toEqual([
+        { photo: 'kept.png', state: 0 },
+      ]);
+      expect(world.rows('SELECT mobile FROM accounts WHERE uid = 100001')).toEqual([{ mobile: '509999999' }]);
+      for (const table of ['user_banners', 'contact_checks', 'phone_checks']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the medal wall's layout (39)", () => {
   it('adds the medal families and who holds and wears what, seeds the wall gifts once, keeping records and coins', async () => {
     const seeded = await World.open(folder);
