@@ -21,11 +21,15 @@ import {
   onlineTimeText,
 } from './guild_history_rules';
 
-const sheet = (fields: Partial<MonthSalary> & { charm?: number }): MonthSalary =>
-  create(MonthSalarySchema, {
-    ...fields,
-    data: create(BrokerDataItemSchema, { charm: fields.charm ?? 0 }),
-  });
+interface SheetFields {
+  levelMax?: number;
+  needOnlineDay?: number;
+  onlineday?: number;
+  charm?: number;
+}
+
+const sheet = ({ charm = 0, ...fields }: SheetFields): MonthSalary =>
+  create(MonthSalarySchema, { ...fields, data: create(BrokerDataItemSchema, { charm }) });
 
 describe('month figures', () => {
   it.each([
