@@ -199,6 +199,11 @@ const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
+const guildUserSettingPage = lazyPage('/guildUserSettingPage', loadPurse, (m) => m.guildUserSettingPage());
+const guildContractPage = lazyPage('/guildContractPage', loadPurse, (m) => m.guildContractPage());
+const guildUserLeavePage = lazyPage('/guildUserLeavePage', loadPurse, (m) => m.guildUserLeavePage());
+const guildDataDetailPage = lazyPage('/guildDataDetailPage', loadPurse, (m) => m.guildDataDetailPage());
+const guildMySupportsPage = lazyPage('/guildMySupportsPage', loadPurse, (m) => m.guildMySupportsPage());
 // The store, its sheet and dialogs, the backpack and the friend picker for presents.
 const loadStore = () => import('../modules/store/store_entry');
 const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
@@ -478,6 +483,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    // A member's own guild pages.
+    { name: '/guildUserSettingPage', page: guildUserSettingPage },
+    { name: '/guildContractPage', page: guildContractPage },
+    { name: '/guildUserLeavePage', page: guildUserLeavePage },
+    { name: '/guildDataDetailPage', page: guildDataDetailPage },
+    { name: '/guildMySupportsPage', page: guildMySupportsPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.

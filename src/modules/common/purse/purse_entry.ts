@@ -54,4 +54,35 @@ export function guildWalletReceiptPage(): ComponentType {
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
+
+// The member's own guild pages: settings, contract, leaving, the month history and the supporters.
+export function guildUserSettingPage(): ComponentType {
+  return (
+    require('../guild/page/guild_user_setting_page') as typeof import('../guild/page/guild_user_setting_page')
+  ).GuildUserSettingRoutePage;
+}
+
+export function guildContractPage(): ComponentType {
+  return (
+    require('../guild/contract/guild_contract_page') as typeof import('../guild/contract/guild_contract_page')
+  ).GuildContractRoutePage;
+}
+
+export function guildUserLeavePage(): ComponentType {
+  return (
+    require('../guild/page/guild_user_leave_page') as typeof import('../guild/page/guild_user_leave_page')
+  ).GuildUserLeaveRoutePage;
+}
+
+export function guildDataDetailPage(): ComponentType {
+  return (
+    require('../guild/page/guild_data_detail_page') as typeof import('../guild/page/guild_data_detail_page')
+  ).GuildDataDetailRoutePage;
+}
+
+export function guildMySupportsPage(): ComponentType {
+  return (
+    require('../guild/page/guild_my_supports_page') as typeof import('../guild/page/guild_my_supports_page')
+  ).GuildMySupportsPage;
+}
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -147,7 +147,12 @@ export function GuildContractView({
         backColor="#FFFFFF"
         systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
         actions={[
-          <Pressable key="rule" onPress={() => deps.openRules()} testID="guild-contract-rule" style={styles.action}>
+          <Pressable
+            key="rule"
+            onPress={() => deps.openRules()}
+            testID="guild-contract-rule"
+            style={styles.action}
+          >
             {R.img('icon_question1.webp', { package: 'store', width: 22, height: 22 })}
           </Pressable>,
         ]}
@@ -191,7 +196,13 @@ function ArrowLabel({ text }: { text: string }) {
   return (
     <View style={styles.arrowLabel}>
       <Text style={styles.buttonText}>{text}</Text>
-      {R.img('icon_arrow.webp', { package: 'chat', width: 14, height: 14, color: '#FFFFFF', matchTextDirection: true })}
+      {R.img('icon_arrow.webp', {
+        package: 'chat',
+        width: 14,
+        height: 14,
+        color: '#FFFFFF',
+        matchTextDirection: true,
+      })}
     </View>
   );
 }
@@ -255,7 +266,10 @@ function LowerBlockView({ answer }: { answer: BrokerContractInfoRsp | null }) {
             {`(${R.string('guild_update_text')}${RVDateUtils.format(Number(next?.updateTs ?? 0n) * 1000, 'MM-dd')})`}
           </Text>
         </View>
-        <Text style={[styles.blockText, styles.ltr, { fontFamily: CONDENSED }]} testID="guild-contract-new-range">
+        <Text
+          style={[styles.blockText, styles.ltr, { fontFamily: CONDENSED }]}
+          testID="guild-contract-new-range"
+        >
           {periodText(RVDateUtils.format, next?.beginTs ?? 0n, next?.endTs ?? 0n, 'yyyy/MM/dd HH:mm:ss')}
         </Text>
       </View>
@@ -266,12 +280,16 @@ function LowerBlockView({ answer }: { answer: BrokerContractInfoRsp | null }) {
   return (
     <View style={styles.block} testID={noRenewal ? 'guild-contract-no-renewal' : 'guild-contract-renewal'}>
       <Text style={styles.blockTitle}>
-        {R.string(noRenewal ? 'guild_contract_status_no_renewal_title' : 'guild_contract_status_renewal_title')}
+        {R.string(
+          noRenewal ? 'guild_contract_status_no_renewal_title' : 'guild_contract_status_renewal_title',
+        )}
       </Text>
       <Text style={styles.blockText}>
         {R.string(noRenewal ? 'guild_contract_status_no_renewal_desc' : 'guild_contract_status_renewal_desc')}
       </Text>
-      {tips.length > 0 ? <Text style={[styles.blockText, { color: '#FF4C5C', opacity: 1 }]}>{tips}</Text> : null}
+      {tips.length > 0 ? (
+        <Text style={[styles.blockText, { color: '#FF4C5C', opacity: 1 }]}>{tips}</Text>
+      ) : null}
     </View>
   );
 }
@@ -280,19 +298,17 @@ function LowerBlockView({ answer }: { answer: BrokerContractInfoRsp | null }) {
 
 function SheetPanel({ children, height, testID }: { children: ReactNode; height?: number; testID: string }) {
   return (
-    <LinearGradient colors={SHEET_GRADIENT} style={[styles.sheet, height ? { height } : null]} testID={testID}>
+    <LinearGradient
+      colors={SHEET_GRADIENT}
+      style={[styles.sheet, height ? { height } : null]}
+      testID={testID}
+    >
       {children}
     </LinearGradient>
   );
 }
 
-export function GuildContractResultView({
-  approved,
-  onSure,
-}: {
-  approved: boolean;
-  onSure: () => void;
-}) {
+export function GuildContractResultView({ approved, onSure }: { approved: boolean; onSure: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, paddingTop: insets.top }}>
@@ -307,7 +323,12 @@ export function GuildContractResultView({
             {R.string(approved ? 'guild_contract_result_yes' : 'guild_contract_result_no')}
           </Text>
           <View style={{ flex: 1 }} />
-          <RVPositiveButton text={R.string('sure')} onTap={onSure} width={S.w(300)} testID="guild-contract-result-sure" />
+          <RVPositiveButton
+            text={R.string('sure')}
+            onTap={onSure}
+            width={S.w(300)}
+            testID="guild-contract-result-sure"
+          />
         </View>
       </SheetPanel>
     </View>
@@ -360,7 +381,11 @@ export function GuildContractRuleView({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <SheetPanel height={S.w(480)} testID="guild-contract-rules">
-      <SheetHeader title={R.string('guild_contract_rule_title')} onClose={onClose} testID="guild-contract-rules-close" />
+      <SheetHeader
+        title={R.string('guild_contract_rule_title')}
+        onClose={onClose}
+        testID="guild-contract-rules-close"
+      />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 20 }}>
         {RULES.map(([key, look]) => (
           <Text key={key} style={look === 'sub' ? styles.ruleSub : styles.ruleBody}>
@@ -374,11 +399,15 @@ export function GuildContractRuleView({ onClose }: { onClose: () => void }) {
 
 export const GuildContractRulePage = {
   push(): Promise<unknown> {
-    return displayModalBottomSheet<null>((close) => <GuildContractRuleView onClose={() => close(null)} />, rootDialogContext, {
-      fullscreenDialog: true,
-      disableTapDismissible: true,
-      maxHeightRatio: 1,
-    });
+    return displayModalBottomSheet<null>(
+      (close) => <GuildContractRuleView onClose={() => close(null)} />,
+      rootDialogContext,
+      {
+        fullscreenDialog: true,
+        disableTapDismissible: true,
+        maxHeightRatio: 1,
+      },
+    );
   },
 };
 
@@ -396,7 +425,14 @@ const styles = StyleSheet.create({
   cardTips: { flex: 1, color: '#FFFFFF', fontSize: 13, marginEnd: 10 },
   cardImage: { borderRadius: 8, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' },
   months: { color: '#FCBD28', fontSize: 26, fontWeight: '700', marginTop: 10 },
-  badge: { backgroundColor: '#F2962C', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginStart: 8, marginTop: 10 },
+  badge: {
+    backgroundColor: '#F2962C',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginStart: 8,
+    marginTop: 10,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11 },
   period: { color: '#FFFFFF', fontSize: 14, fontFamily: CONDENSED, marginTop: 4 },
   ltr: { writingDirection: 'ltr' },

@@ -249,7 +249,11 @@ export const GuildChangeContractWayDialog = {
   show(contractId: number, isAutoSign: number): Promise<unknown> {
     return displayModalBottomSheet<null>(
       (close) => (
-        <GuildChangeContractWaySheet contractId={contractId} isAutoSign={isAutoSign} close={() => close(null)} />
+        <GuildChangeContractWaySheet
+          contractId={contractId}
+          isAutoSign={isAutoSign}
+          close={() => close(null)}
+        />
       ),
       rootDialogContext,
       SHEET_OPTIONS,

@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../../common/widgets/r';
 
-export function SheetHeader({ title, onClose, testID }: { title: string; onClose?: () => void; testID: string }) {
+export function SheetHeader({
+  title,
+  onClose,
+  testID,
+}: {
+  title: string;
+  onClose?: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.sheetHeader}>
       <Text style={styles.sheetTitle}>{title}</Text>

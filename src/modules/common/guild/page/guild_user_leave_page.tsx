@@ -32,7 +32,11 @@ import { GUILD_MAIN_ROUTE, routeArgs } from '../guild_routes';
 import { coinsCover, leavePanel } from './guild_history_rules';
 
 export const GUILD_STATUS_CHANGE = 'event.guild.status.change';
-const DIALOG_LOOK = { horizontalButton: true, bgGradientColor: ['#FCF2C9', '#41151E'], stops: [0.2, 1.0] } as const;
+const DIALOG_LOOK = {
+  horizontalButton: true,
+  bgGradientColor: ['#FCF2C9', '#41151E'],
+  stops: [0.2, 1.0],
+} as const;
 
 export interface LeaveDeps {
   contractInfo(): Promise<BrokerContractInfoRsp | null>;
@@ -57,7 +61,9 @@ export const leaveDeps: LeaveDeps = {
     (await RVCommonAlertDialog.show(rootDialogContext, {
       ...DIALOG_LOOK,
       titleText: R.string('guild_leave_dialog_title'),
-      content: <Text style={[styles.dim, { textAlign: 'center' }]}>{R.string('guild_leave_dialog_desc')}</Text>,
+      content: (
+        <Text style={[styles.dim, { textAlign: 'center' }]}>{R.string('guild_leave_dialog_desc')}</Text>
+      ),
       negativeText: R.string('cancel'),
     })) === true,
   confirmCoins: async (info, sure) => {
