@@ -7,18 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import {
-  GuildMemberBloc,
-  GuildUserSettingPage,
-  TqGuildWalletMainPage,
-} from '../../../common/navigation/guild_pages';
+import { GuildMemberBloc, GuildUserSettingPage, TqGuildWalletMainPage } from '../../../common/navigation/guild_pages';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
-import { RVMarqueeRichText2 } from '../../../common/widgets/marquee/rv_marquee_rich_text2';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
@@ -43,6 +38,7 @@ import {
 } from './bloc/guild_main_bloc';
 import { GuildRenewalContractDialog } from './contract/guild_renewal_contract_dialog';
 import { GuildDataPage } from './page/guild_data_page';
+import { GuildNewsMarquee } from './widget/guild_news_marquee';
 import { GuildBroadCastPage, GuildEditInfoPage, GuildSearchPage, GuildWhatsAppPage } from './guild_routes';
 
 const BASE = { package: 'base' } as const;
@@ -89,8 +85,7 @@ export function GuildMainPage({ deps }: { deps?: GuildMainDeps }) {
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   let body = null;
-  if (state.kind === 'content')
-    body = <GuildContentWidget isPresident={state.isPresident} answer={state.answer} />;
+  if (state.kind === 'content') body = <GuildContentWidget isPresident={state.isPresident} answer={state.answer} />;
   else if (state.kind === 'review') body = <GuildReviewWidget review={state} />;
   else if (state.kind === 'noData') body = <GuildNoData />;
   const settings =
@@ -152,17 +147,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           testID="guild-broadcast-strip"
         >
           {R.img('guild/icon_Guild_GuildNews.webp', { ...BASE, width: S.w(20), height: S.w(20) })}
-          <View style={[styles.flex, { marginHorizontal: 6, overflow: 'hidden' }]}>
-            <RVMarqueeRichText2
-              blankSpace={100}
-              style={styles.stripText}
-              spans={broadcasts.flatMap((b) => [
-                { text: b.title, style: { color: '#FCBD28' } },
-                { text: `${b.content}  ` },
-              ])}
-              testID="guild-broadcast-marquee"
-            />
-          </View>
+          <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
           {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: WHITE })}
         </Pressable>
       ) : null}
@@ -244,12 +229,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           {redDot ? <View style={styles.redDot} testID="guild-member-red-dot" /> : null}
           {canOpenMembers ? (
             <View testID="guild-member-arrow">
-              {R.img('tavi/icon_arrow.svg', {
-                width: 14,
-                height: 14,
-                matchTextDirection: true,
-                color: WHITE,
-              })}
+              {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: WHITE })}
             </View>
           ) : null}
         </View>
@@ -263,25 +243,15 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
       </Pressable>
       <View style={styles.tiles}>
         <View style={styles.flex}>
-          {buildActionBtn(
-            () => void TqGuildWalletMainPage.show(),
-            R.string('guild_ewallet'),
-            'icon_guild_E_Wallet.webp',
-            {
-              testID: 'guild-wallet-tile',
-            },
-          )}
+          {buildActionBtn(() => void TqGuildWalletMainPage.show(), R.string('guild_ewallet'), 'icon_guild_E_Wallet.webp', {
+            testID: 'guild-wallet-tile',
+          })}
         </View>
         <View style={{ width: 12 }} />
         <View style={styles.flex}>
-          {buildActionBtn(
-            () => GuildDataPage.show(isPresident),
-            R.string('base_data'),
-            'icon_guild_Data.webp',
-            {
-              testID: 'guild-data-tile',
-            },
-          )}
+          {buildActionBtn(() => GuildDataPage.show(isPresident), R.string('base_data'), 'icon_guild_Data.webp', {
+            testID: 'guild-data-tile',
+          })}
         </View>
       </View>
     </ScrollView>
@@ -308,9 +278,7 @@ export function GuildNoData() {
           ))}
         </View>
         <Text style={styles.title}>{R.string('guild_title_no_data_instruction')}</Text>
-        <Text style={[styles.muted, { marginTop: 6 }]}>
-          {R.string('guild_title_no_data_instruction_desc')}
-        </Text>
+        <Text style={[styles.muted, { marginTop: 6 }]}>{R.string('guild_title_no_data_instruction_desc')}</Text>
       </ScrollView>
       <View style={[styles.row, styles.bottomButtons]}>
         <View style={styles.flex}>
@@ -438,9 +406,7 @@ export const GuildReviewDialog = {
       useSafeArea: false,
       barrierColor: 'transparent',
       layout: 'fill',
-      builder: (close) => (
-        <GuildReviewDialogView status={status} close={() => close(null)} callback={callback} />
-      ),
+      builder: (close) => <GuildReviewDialogView status={status} close={() => close(null)} callback={callback} />,
     });
   },
 };
@@ -464,7 +430,6 @@ const styles = StyleSheet.create({
     height: 36,
     marginBottom: 10,
   },
-  stripText: { color: WHITE, fontSize: 13 },
   card: { backgroundColor: PANEL, borderRadius: 12, padding: 12, marginBottom: 10 },
   name: { color: WHITE, fontSize: 16, fontWeight: '700' },
   title: { color: WHITE, fontSize: 14, fontWeight: '600', marginHorizontal: 4 },
