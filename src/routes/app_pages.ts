@@ -102,7 +102,6 @@ const chatPage = lazyPage(
     },
 );
 const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
-const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadChat, (m) => m.GuildInvitationRoutePage);
 
 // The message centre's pages (contacts, visitors, the room's message sheet, the IM relations).
 const loadMessage = () => import('../modules/message/message_entry');
@@ -152,6 +151,8 @@ const myDriftMessagePage = lazyPage('/myDriftMessagePage', loadDrift, (m) => m.R
 const loginPage = lazyPage('/loginPage', loadLoginEntry, (m) => m.RVLoginRoutePage);
 const setupPage = lazyPage('/setupRegisterInfoPage', loadLoginEntry, (m) => m.RVSetupRegisterSimplePage);
 const emailLoginPage = lazyPage('/loginByEmailPwdPage', loadLoginEntry, (m) => m.RVEmailPwdLoginRoutePage);
+// The area-code picker by name, for pages outside sign-in; it closes with the chosen code.
+const phoneCodePage = lazyPage('/phone_code', loadLoginEntry, (m) => m.RVPhoneAreaCodePageView);
 const userCardPage = lazyPage(ROOM_USER_CARD_ROUTE, loadRoom, (m) => m.RVRoomUserCardRoutePage);
 const roomInfoPage = lazyPage(ROOM_SIMPLE_INFO_ROUTE, loadRoom, (m) => m.TQRoomSimpleInfoRoutePage);
 const customGiftDescPage = lazyPage(CUSTOM_GIFT_DESC_ROUTE, loadRoom, (m) => m.TQCustomGiftDescRoutePage);
@@ -199,6 +200,14 @@ const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
+// The guild home and the pages it opens, with the guild's repository in the purse's chunk.
+const guildMainPage = lazyPage('/guildMainPage', loadPurse, (m) => m.guildMainPage());
+const guildSearchPage = lazyPage('/guildSearchPage', loadPurse, (m) => m.guildSearchPage());
+const guildJoinEditPage = lazyPage('/guildJoinEditPage', loadPurse, (m) => m.guildJoinEditPage());
+const guildWhatsAppPage = lazyPage('/guildWhatsAppPage', loadPurse, (m) => m.guildWhatsAppPage());
+const guildEditInfoPage = lazyPage('/guildEditInfoPage', loadPurse, (m) => m.guildEditInfoPage());
+const guildBroadCastPage = lazyPage('/guildBroadCastPage', loadPurse, (m) => m.guildBroadCastPage());
+const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadPurse, (m) => m.guildInvitationPage());
 const guildUserSettingPage = lazyPage('/guildUserSettingPage', loadPurse, (m) => m.guildUserSettingPage());
 const guildContractPage = lazyPage('/guildContractPage', loadPurse, (m) => m.guildContractPage());
 const guildUserLeavePage = lazyPage('/guildUserLeavePage', loadPurse, (m) => m.guildUserLeavePage());
@@ -483,6 +492,14 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    // The guild home, its search, join request, founding and editing pages, and its broadcasts.
+    { name: '/guildMainPage', page: guildMainPage },
+    { name: '/guildSearchPage', page: guildSearchPage },
+    { name: '/guildJoinEditPage', page: guildJoinEditPage },
+    { name: '/guildWhatsAppPage', page: guildWhatsAppPage },
+    { name: '/guildEditInfoPage', page: guildEditInfoPage },
+    { name: '/guildBroadCastPage', page: guildBroadCastPage },
+    { name: '/phone_code', page: phoneCodePage },
     // A member's own guild pages.
     { name: '/guildUserSettingPage', page: guildUserSettingPage },
     { name: '/guildContractPage', page: guildContractPage },
