@@ -24,6 +24,9 @@ import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
 import { guildTestHooks } from './api/guild_test_hooks';
 import { WorldGuilds } from './world/guild_world';
+import { registerGuildContractEndpoints } from './api/guild_contract';
+import { guildContractTestHooks } from './api/guild_contract_hooks';
+import { WorldGuildContracts } from './world/guild_contract_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
@@ -350,6 +353,15 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     pageLink: (link) => bannerLink(link, pagesUrl),
   });
+  // Registered after the guild home's: its contract answers carry the applications too.
+  const guildContracts = new WorldGuildContracts(world, guilds);
+  registerGuildContractEndpoints(api, {
+    world,
+    guilds,
+    contracts: guildContracts,
+    address,
+    pageLink: (link) => bannerLink(link, pagesUrl),
+  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -380,6 +392,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     homeTestHooks(world, rooms),
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
+    guildContractTestHooks(guildContracts),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

@@ -29,6 +29,7 @@ import {
 import { SEED_USER_MEDALS } from './own_rooms';
 import { storeWorldStatements } from './store_world';
 import { guildWorldStatements } from './guild_world';
+import { guildContractStatements } from './guild_contract_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1289,6 +1290,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // supporters. Karim's guild gains Lina and the hosts 90001-90012; a second guild is recommended.
     version: 37,
     statements: guildWorldStatements(userExists),
+  },
+  {
+    // The host contracts: renewal ways, contract and leave applications with the head's decisions;
+    // this month's sheets of the hosts of Karim's guild and Lina's first days.
+    version: 42,
+    statements: guildContractStatements(userExists),
   },
 ];
 
