@@ -2135,16 +2135,70 @@ describe("the membership's layout (34)", () => {
   });
 });
 
+describe("the guild home's layout (37)", () => {
+  it("adds the guild home's tables and seeds Karim's guild once, keeping the members and guilds there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'guild_details',
+      'guild_contracts',
+      'guild_admins',
+      'guild_applications',
+      'guild_join_requests',
+      'guild_broadcasts',
+      'guild_daily',
+      'guild_salaries',
+      'guild_supporters',
+    ]) {
+      db.run(`DROP TABLE ${table}`);
+    }
+    db.run('DELETE FROM guild_members WHERE uid <> 100002');
+    db.run('DELETE FROM guilds WHERE bid <> 7001');
+    db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
+    // A member who joined before: kept with his own joining time.
+    db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
+    db.run('UPDATE users SET guild_wallet = 0 WHERE uid = 90001');
+    db.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT name FROM guilds WHERE bid = 7001')).toEqual([{ name: 'Kept Stars' }]);
+      expect(world.rows('SELECT joined FROM guild_members WHERE uid = 100004')).toEqual([{ joined: 42 }]);
+      const members = world
+        .rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid')
+        .map((r) => r.uid);
+      expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
+      expect(world.rows('SELECT guild_wallet FROM users WHERE uid = 90001')).toEqual([{ guild_wallet: 1 }]);
+      expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
+        { bid: 7001, recommended: 1 },
+        { bid: 7002, recommended: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_broadcasts')).toEqual([{ n: 3 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid = 100004')).toEqual([{ n: 2 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the host contracts' layout (42)", () => {
   it("adds the contract and leave applications and the hosts' sheets, keeping coins, contracts and Lina's figures", async () => {
     const seeded = await World.open(folder);
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps']) db.run(`DROP TABLE ${table}`);
+    for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps'])
+      db.run(`DROP TABLE ${table}`);
     db.run('DELETE FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012');
     db.run('DELETE FROM guild_daily WHERE uid = 100004');
-    db.run('INSERT INTO guild_daily (uid, day, charm, diamonds, online_time, support_count, work_finish) VALUES (100004, 20000101, 7, 0, 0, 0, 0)');
+    db.run(
+      'INSERT INTO guild_daily (uid, day, charm, diamonds, online_time, support_count, work_finish) VALUES (100004, 20000101, 7, 0, 0, 0, 0)',
+    );
     db.run('UPDATE guild_contracts SET month_num = 12 WHERE uid = 100004');
     db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100004');
     db.run('PRAGMA user_version = 41');
@@ -2154,10 +2208,16 @@ describe("the host contracts' layout (42)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100004')).toEqual([{ gold_remain: 4321 }]);
-      expect(world.rows('SELECT month_num FROM guild_contracts WHERE uid = 100004')).toEqual([{ month_num: 12 }]);
-      expect(world.rows('SELECT charm FROM guild_daily WHERE uid = 100004 AND day = 20000101')).toEqual([{ charm: 7 }]);
+      expect(world.rows('SELECT month_num FROM guild_contracts WHERE uid = 100004')).toEqual([
+        { month_num: 12 },
+      ]);
+      expect(world.rows('SELECT charm FROM guild_daily WHERE uid = 100004 AND day = 20000101')).toEqual([
+        { charm: 7 },
+      ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM guild_daily WHERE uid = 100004')).toEqual([{ n: 6 }]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012')).toEqual([{ n: 12 }]);
+      expect(
+        world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012'),
+      ).toEqual([{ n: 12 }]);
       for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }

@@ -14,5 +14,7 @@ export function checkContact(areaCode: string, number: string): ContactCheck {
 /** A stored contact split into its area code and number ("966" and "" when it has no "-"). */
 export function splitContact(contact: string | null | undefined): { areaCode: string; number: string } {
   const parts = (contact ?? '').split('-');
-  return parts.length > 1 ? { areaCode: parts[0], number: parts[1] } : { areaCode: DEFAULT_AREA_CODE, number: '' };
+  return parts.length > 1
+    ? { areaCode: parts[0], number: parts[1] }
+    : { areaCode: DEFAULT_AREA_CODE, number: '' };
 }

@@ -64,11 +64,17 @@ function AdminsStrip({ stewards, bid }: { stewards: StewardsValue | undefined; b
   const [list, setList] = useState<readonly BrokerMember[]>(stewards?.value ?? []);
   useEffect(() => stewards?.listen(() => setList(stewards.value)), [stewards]);
   return (
-    <Pressable style={styles.strip} onPress={() => GuildAddAdminPage.show(bid ?? 0)} testID="guild-edit-admins">
+    <Pressable
+      style={styles.strip}
+      onPress={() => GuildAddAdminPage.show(bid ?? 0)}
+      testID="guild-edit-admins"
+    >
       <Text style={styles.stripText}>{R.string('guild_admins')}</Text>
       <View style={{ flex: 1 }} />
       {list.length === 0 ? (
-        <View testID="guild-edit-admins-empty">{R.img('tavi/img_Frame_null.webp', { package: 'room', width: 24, height: 24 })}</View>
+        <View testID="guild-edit-admins-empty">
+          {R.img('tavi/img_Frame_null.webp', { package: 'room', width: 24, height: 24 })}
+        </View>
       ) : (
         list.map((m, i) => (
           <View key={`${m.uid}-${i}`} style={{ marginEnd: 4 }} testID="guild-edit-admin">
@@ -90,7 +96,11 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
     <TQBackgroundWidget testID="guild-edit-page">
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
         <RVBaseAppBar title={R.string('guild_settings')} titleColor="#FFFFFF" backColor="#FFFFFF" />
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Pressable style={styles.logo} onPress={() => void state.onTap()} testID="guild-edit-logo">
             <RVAvatarWidget
               url={state.logo}
@@ -99,7 +109,9 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
               borderRadius={10}
               border={{ width: 1, color: '#FFFFFF' }}
             />
-            <View style={styles.editIcon}>{R.img('tavi/icon_editphoto.webp', { package: 'profile', width: 24, height: 24 })}</View>
+            <View style={styles.editIcon}>
+              {R.img('tavi/icon_editphoto.webp', { package: 'profile', width: 24, height: 24 })}
+            </View>
           </Pressable>
           <Text style={styles.section}>{R.string('guild_edit_info_name')}</Text>
           <View style={[styles.box, styles.row]}>
@@ -111,7 +123,10 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
               style={[styles.input, { flex: 1 }]}
               testID="guild-edit-name"
             />
-            <Text style={styles.counter} testID="guild-edit-name-counter">{`${state.nameLength}/${NAME_LIMIT}`}</Text>
+            <Text
+              style={styles.counter}
+              testID="guild-edit-name-counter"
+            >{`${state.nameLength}/${NAME_LIMIT}`}</Text>
           </View>
           <Text style={styles.section}>{R.string('guild_edit_info_desc')}</Text>
           <View style={[styles.box, { minHeight: 130 }]}>

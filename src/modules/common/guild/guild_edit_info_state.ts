@@ -21,7 +21,11 @@ export interface GuildEditInfoDeps {
   /** The storage permission, the picker with a camera entry and the square crop: the image, or null. */
   pickLogo(): Promise<Uint8Array | null>;
   /** Uploads the image: calls one of the two. */
-  upload(image: Uint8Array, onSuccess: (url: string) => void, onFailure: (reason: string) => void): Promise<void>;
+  upload(
+    image: Uint8Array,
+    onSuccess: (url: string) => void,
+    onFailure: (reason: string) => void,
+  ): Promise<void>;
   createGuild(
     logo: string,
     name: string,
@@ -81,7 +85,9 @@ export class GuildEditInfoState extends ChangeNotifier {
     let can = this.logo.length > 0 && this.name.text.trim().length > 0 && this.desc.text.trim().length > 0;
     if (this.mode === 'reEdit') {
       can &&=
-        (this.areaCode?.text.length ?? 0) > 0 && (this.number?.text.length ?? 0) > 0 && this.args.idCard != null;
+        (this.areaCode?.text.length ?? 0) > 0 &&
+        (this.number?.text.length ?? 0) > 0 &&
+        this.args.idCard != null;
     }
     this.canSubmit = can;
     this.notifyListeners();

@@ -36,7 +36,9 @@ describe('the WhatsApp input', () => {
     ['966', '1234567', { kind: 'ok', contact: '966-1234567' }],
     [' ', '1234567', { kind: 'blank' }],
     ['20', ' ', { kind: 'blank' }],
-  ] as const)('checks the contact %s-%s', (area, number, result) => expect(checkContact(area, number)).toEqual(result));
+  ] as const)('checks the contact %s-%s', (area, number, result) =>
+    expect(checkContact(area, number)).toEqual(result),
+  );
 
   it.each([
     ['20-1001234567', { areaCode: '20', number: '1001234567' }],
@@ -90,7 +92,12 @@ describe('GuildSearchState', () => {
     await state.search('7001');
     await state.search('7002');
     expect(state.results.map((r) => r.data?.bid)).toEqual([7002]);
-    expect(calls.filter((c) => c[0] !== 'find').map((c) => c[0])).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+    expect(calls.filter((c) => c[0] !== 'find').map((c) => c[0])).toEqual([
+      'show',
+      'dismiss',
+      'show',
+      'dismiss',
+    ]);
   });
 
   it.each([
@@ -196,7 +203,9 @@ describe('GuildJoinState', () => {
   });
 
   it('stays with its inputs when refused, and takes the picked area code into the contact', async () => {
-    const { deps, calls } = joinDeps({ joinGuild: async (...args) => (calls.push(['join', ...args]), false) });
+    const { deps, calls } = joinDeps({
+      joinGuild: async (...args) => (calls.push(['join', ...args]), false),
+    });
     const state = new GuildJoinState(7001, deps);
     await state.initContractMonth();
     await state.area();
@@ -247,7 +256,10 @@ describe('GuildWhatsAppState', () => {
       pickAreaCode: async () => '971',
       toast: (k) => calls.push(['toast', k]),
       dismissKeyboard: () => undefined,
-      pushEditInfo: async (contact, hostId) => (calls.push(['edit', contact, hostId]), { type: 'create_success' }),
+      pushEditInfo: async (contact, hostId) => (
+        calls.push(['edit', contact, hostId]),
+        { type: 'create_success' }
+      ),
       pop: (r) => calls.push(['pop', r]),
     });
     state.number.text = '123456';
@@ -323,8 +335,16 @@ describe('GuildEditInfoState', () => {
   });
 
   it.each([
-    ['a failure with a reason', (_i: Uint8Array, _ok: (u: string) => void, bad: (r: string) => void) => bad('too big'), ['toast', 'too big']],
-    ['a failure without one', (_i: Uint8Array, _ok: (u: string) => void, bad: (r: string) => void) => bad(''), ['toastKey', 'upload_error_retry']],
+    [
+      'a failure with a reason',
+      (_i: Uint8Array, _ok: (u: string) => void, bad: (r: string) => void) => bad('too big'),
+      ['toast', 'too big'],
+    ],
+    [
+      'a failure without one',
+      (_i: Uint8Array, _ok: (u: string) => void, bad: (r: string) => void) => bad(''),
+      ['toastKey', 'upload_error_retry'],
+    ],
     ['a success without an address', (_i: Uint8Array, ok: (u: string) => void) => ok(''), null],
   ])('keeps the logo after %s', async (_n, upload, toast) => {
     const { deps, calls } = editDeps({ upload: async (i, ok, bad) => upload(i, ok, bad) });
@@ -348,7 +368,16 @@ describe('GuildEditInfoState', () => {
   it('in re-edit mode starts from the contact, checks it and files with the audit id and id card', async () => {
     const { deps, calls } = editDeps();
     const state = new GuildEditInfoState(
-      { isCreate: false, reEdit: true, avatar: 'a.png', name: 'n', desc: 'd', whatsapp: '20-123456', auditid: 12, idCard: 'card' },
+      {
+        isCreate: false,
+        reEdit: true,
+        avatar: 'a.png',
+        name: 'n',
+        desc: 'd',
+        whatsapp: '20-123456',
+        auditid: 12,
+        idCard: 'card',
+      },
       deps,
     );
     expect([state.areaCode?.text, state.number?.text, state.canSubmit]).toEqual(['20', '123456', true]);
@@ -356,13 +385,30 @@ describe('GuildEditInfoState', () => {
     expect(calls).toEqual([['toastKey', 'whatsapp_lint']]);
     if (state.number) state.number.text = '1234567';
     await state.onNext();
-    expect(calls.find((c) => c[0] === 'create')).toEqual(['create', 'a.png', 'n', 'd', '20-1234567', 12, 'card', null]);
+    expect(calls.find((c) => c[0] === 'create')).toEqual([
+      'create',
+      'a.png',
+      'n',
+      'd',
+      '20-1234567',
+      12,
+      'card',
+      null,
+    ]);
   });
 
   it('in re-edit mode without a "-" starts with 966 and no number, so it stays off', () => {
     const { deps } = editDeps();
     const state = new GuildEditInfoState(
-      { isCreate: false, reEdit: true, avatar: 'a.png', name: 'n', desc: 'd', whatsapp: '5551234', idCard: 'c' },
+      {
+        isCreate: false,
+        reEdit: true,
+        avatar: 'a.png',
+        name: 'n',
+        desc: 'd',
+        whatsapp: '5551234',
+        idCard: 'c',
+      },
       deps,
     );
     expect([state.areaCode?.text, state.number?.text, state.canSubmit]).toEqual(['966', '', false]);
@@ -370,7 +416,10 @@ describe('GuildEditInfoState', () => {
 
   it('in edit mode saves the guild and closes with edit_success; a refusal keeps the page', async () => {
     const { deps, calls } = editDeps();
-    const state = new GuildEditInfoState({ isCreate: false, avatar: 'a.png', name: 'n', desc: 'd', bid: 7001 }, deps);
+    const state = new GuildEditInfoState(
+      { isCreate: false, avatar: 'a.png', name: 'n', desc: 'd', bid: 7001 },
+      deps,
+    );
     await state.onNext();
     expect(calls).toEqual([
       ['show'],
@@ -380,7 +429,10 @@ describe('GuildEditInfoState', () => {
       ['pop', { type: 'edit_success' }],
     ]);
     const refused = editDeps({ editGuildInfo: async () => false });
-    const again = new GuildEditInfoState({ isCreate: false, avatar: 'a.png', name: 'n', desc: 'd', bid: 7001 }, refused.deps);
+    const again = new GuildEditInfoState(
+      { isCreate: false, avatar: 'a.png', name: 'n', desc: 'd', bid: 7001 },
+      refused.deps,
+    );
     await again.onNext();
     expect(refused.calls.some((c) => c[0] === 'pop')).toBe(false);
   });

@@ -144,7 +144,13 @@ export function GuildInvitationPage({
   }
   return (
     <View style={styles.page} testID="guild-invitation-page">
-      <View style={styles.top}>{R.img('guild/img_GuildInvitation_Topbg.webp', { package: 'base', fit: 'cover', style: { width: '100%', height: 260 } })}</View>
+      <View style={styles.top}>
+        {R.img('guild/img_GuildInvitation_Topbg.webp', {
+          package: 'base',
+          fit: 'cover',
+          style: { width: '100%', height: 260 },
+        })}
+      </View>
       <RVBaseAppBar title={R.string('guild_invitation')} titleColor="#FFFFFF" backColor="#FFFFFF" />
       <View style={styles.body}>
         <RVAvatarWidget
@@ -160,7 +166,11 @@ export function GuildInvitationPage({
         <Text style={[styles.muted, { marginTop: 8 }]}>{R.string('guild_invitation_text')}</Text>
         <View style={styles.rewards}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('guild/img_GuildInvitation_middlebg.webp', { package: 'base', fit: 'fill', style: { width: '100%', height: '100%' } })}
+            {R.img('guild/img_GuildInvitation_middlebg.webp', {
+              package: 'base',
+              fit: 'fill',
+              style: { width: '100%', height: '100%' },
+            })}
           </View>
           <Text style={styles.rewardsTitle}>{R.string('guild_rewards')}</Text>
         </View>
@@ -188,7 +198,15 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 16, marginTop: 12 },
   name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginTop: 10, textAlign: 'center' },
   muted: { color: 'rgba(255,255,255,0.75)', fontSize: 13, textAlign: 'center' },
-  rewards: { width: '100%', height: 160, marginVertical: 16, alignItems: 'center', paddingTop: 12, borderRadius: 12, overflow: 'hidden' },
+  rewards: {
+    width: '100%',
+    height: 160,
+    marginVertical: 16,
+    alignItems: 'center',
+    paddingTop: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   rewardsTitle: { color: '#FCBD28', fontSize: 16, fontWeight: '700' },
   buttons: { paddingHorizontal: 16, paddingBottom: 24 },
   pill: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

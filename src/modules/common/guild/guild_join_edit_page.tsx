@@ -86,7 +86,11 @@ export function GuildJoinEditPage({
   return (
     <TQBackgroundWidget testID="guild-join-page">
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <RVBaseAppBar title={R.string('guild_whats_app_apply_title')} titleColor="#FFFFFF" backColor="#FFFFFF" />
+        <RVBaseAppBar
+          title={R.string('guild_whats_app_apply_title')}
+          titleColor="#FFFFFF"
+          backColor="#FFFFFF"
+        />
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           <View style={{ alignItems: 'center', zIndex: 1 }}>
             <RVAvatarWidget
@@ -120,7 +124,11 @@ export function GuildJoinEditPage({
                 testID="guild-join-months-empty"
               />
             ) : (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={{ gap: 8 }}
+              >
                 {options.map((o, i) => {
                   const selected = o.monthNum === state.selected;
                   return (
@@ -131,7 +139,9 @@ export function GuildJoinEditPage({
                       testID={`guild-join-month-${o.monthNum}`}
                       accessibilityState={{ selected }}
                     >
-                      <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: 14 }}>{o.desc}</Text>
+                      <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: 14 }}>
+                        {o.desc}
+                      </Text>
                       {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
                         package: 'base',
                         width: 16,

@@ -40,7 +40,14 @@ function JoinButton({ info, state }: { info: BrokerInfo; state: GuildSearchState
 }
 
 function Empty() {
-  return <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" imagePackage="base" testID="guild-search-empty" />;
+  return (
+    <RVErrorDataWidget
+      message={R.string('no_data')}
+      image="no_data.webp"
+      imagePackage="base"
+      testID="guild-search-empty"
+    />
+  );
 }
 
 export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
@@ -56,7 +63,11 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
     };
   }, [state]);
   useEffect(() => {
-    Animated.timing(width, { toValue: state.searchMode ? 1 : 0, duration: 100, useNativeDriver: false }).start();
+    Animated.timing(width, {
+      toValue: state.searchMode ? 1 : 0,
+      duration: 100,
+      useNativeDriver: false,
+    }).start();
   }, [state.searchMode, width]);
   const cancel = () => {
     if (input.current?.isFocused()) {
@@ -67,7 +78,12 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
   };
   const actions = state.canCreate
     ? [
-        <Pressable key="establish" onPress={() => state.establish()} style={styles.action} testID="guild-search-establish">
+        <Pressable
+          key="establish"
+          onPress={() => state.establish()}
+          style={styles.action}
+          testID="guild-search-establish"
+        >
           <Text style={{ color: BRAND, fontSize: 15 }}>{R.string('guild_establish')}</Text>
         </Pressable>,
       ]
@@ -101,7 +117,10 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
               style={styles.input}
               testID="guild-search-input"
             />
-            <Pressable onPress={() => (state.searchMode ? setText('') : undefined)} testID="guild-search-icon">
+            <Pressable
+              onPress={() => (state.searchMode ? setText('') : undefined)}
+              testID="guild-search-icon"
+            >
               {R.img(state.searchMode ? 'btn_input_delete.webp' : 'guild/icon_search_1.webp', {
                 ...BASE,
                 width: 18,
@@ -192,9 +211,22 @@ const styles = StyleSheet.create({
   cancel: { color: '#FFFFFF', fontSize: 14 },
   panel: { backgroundColor: '#41151E', borderRadius: 12, marginHorizontal: 16, padding: 12 },
   panelTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginHorizontal: 4, marginBottom: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#633B43', borderRadius: 10, padding: 10, marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#633B43',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   muted: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
-  join: { backgroundColor: BRAND, borderRadius: 14, paddingHorizontal: 16, height: 28, justifyContent: 'center' },
+  join: {
+    backgroundColor: BRAND,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    height: 28,
+    justifyContent: 'center',
+  },
   joinText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });

@@ -78,7 +78,8 @@ export class GuildSearchState extends ChangeNotifier {
 
   async join(info: BrokerInfo): Promise<void> {
     const result = await this._deps.pushJoin(info.bid, info.logo, info.name);
-    if (result && result.type === 'apply_success' && this.mounted) this._deps.pop(result as Record<string, string>);
+    if (result && result.type === 'apply_success' && this.mounted)
+      this._deps.pop(result as Record<string, string>);
   }
 
   establish(): void {

@@ -35,7 +35,11 @@ export function GuildWhatsAppPage({ deps }: { deps?: GuildWhatsAppDeps }) {
   return (
     <TQBackgroundWidget testID="guild-whatsapp-page">
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <RVBaseAppBar title={R.string('guild_whats_app_establish_title')} titleColor="#FFFFFF" backColor="#FFFFFF" />
+        <RVBaseAppBar
+          title={R.string('guild_whats_app_establish_title')}
+          titleColor="#FFFFFF"
+          backColor="#FFFFFF"
+        />
         <View style={styles.body}>
           <Text style={styles.section}>{R.string('guild_whats_app_title')}</Text>
           <WhatsappWidget

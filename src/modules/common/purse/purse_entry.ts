@@ -57,7 +57,8 @@ export function webPayPage(): ComponentType {
 
 // The guild's pages.
 export function guildMainPage(): ComponentType {
-  return (require('../guild/guild_main_page') as typeof import('../guild/guild_main_page')).GuildMainRoutePage;
+  return (require('../guild/guild_main_page') as typeof import('../guild/guild_main_page'))
+    .GuildMainRoutePage;
 }
 
 export function guildSearchPage(): ComponentType {
@@ -81,8 +82,9 @@ export function guildEditInfoPage(): ComponentType {
 }
 
 export function guildBroadCastPage(): ComponentType {
-  return (require('../guild/page/guild_broadcast_page') as typeof import('../guild/page/guild_broadcast_page'))
-    .GuildBroadCastRoutePage;
+  return (
+    require('../guild/page/guild_broadcast_page') as typeof import('../guild/page/guild_broadcast_page')
+  ).GuildBroadCastRoutePage;
 }
 
 export function guildInvitationPage(): ComponentType {

@@ -129,12 +129,22 @@ function open(fakes: Fakes): GuildMainBloc {
 
 describe('GuildMainBloc', () => {
   it.each([
-    ['a member whatever his application', { role: 2, bid: 7, audit: { auditid: 4, name: 'x', status: 2 } }, 'content', false],
+    [
+      'a member whatever his application',
+      { role: 2, bid: 7, audit: { auditid: 4, name: 'x', status: 2 } },
+      'content',
+      false,
+    ],
     ['a head without an application record', { role: 1, bid: 7 }, 'content', true],
     ['a head without a guild id or application', { role: 1 }, 'noData', null],
     ['an application with neither name nor logo', { audit: { auditid: 4, status: 1 } }, 'noData', null],
     ['an application under review', { audit: { auditid: 4, name: 'n', status: 0 } }, 'review', null],
-    ['an unknown status: still under review', { audit: { auditid: 4, logo: 'l', status: 7 } }, 'review', null],
+    [
+      'an unknown status: still under review',
+      { audit: { auditid: 4, logo: 'l', status: 7 } },
+      'review',
+      null,
+    ],
     ['no role and no application', {}, 'noData', null],
   ] as const)('shows %s', async (_name, given, kind, president) => {
     const fakes = new Fakes();
@@ -276,7 +286,13 @@ describe('GuildMainBloc', () => {
 
   it.each([
     ['search, then a join request', true, { search: { type: 'apply_success' } }, ['search'], 2],
-    ['search, then founding', true, { search: { type: 'push_create' }, whatsapp: { type: 'create_success' } }, ['search', 'whatsapp'], 2],
+    [
+      'search, then founding',
+      true,
+      { search: { type: 'push_create' }, whatsapp: { type: 'create_success' } },
+      ['search', 'whatsapp'],
+      2,
+    ],
     ['founding left without success', false, { whatsapp: undefined }, ['whatsapp'], 1],
     ['search left', true, { search: undefined }, ['search'], 1],
   ] as const)('on the landing: %s', async (_n, search, results, pages, loads) => {

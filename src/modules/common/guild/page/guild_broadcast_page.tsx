@@ -2,7 +2,15 @@
 // text, pulled to refresh and up for more; a tap follows the item's link, or opens a running
 // activity.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -18,7 +26,13 @@ import type { BrokerBroadcastRsp } from '../../../../models/base/protobuf/genera
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { RVBannerUtils } from '../../../../services/manager/rv_banner_utils';
 import { routeArgs } from '../guild_routes';
-import { BroadcastData, broadcastPrefix, GuildBroadcastState, hasArrow, tapTarget } from './guild_broadcast_state';
+import {
+  BroadcastData,
+  broadcastPrefix,
+  GuildBroadcastState,
+  hasArrow,
+  tapTarget,
+} from './guild_broadcast_state';
 
 export interface GuildBroadcastDeps {
   list(bid: number, offset: number): Promise<BrokerBroadcastRsp | null>;
@@ -68,12 +82,20 @@ export function GuildBroadCastPage({ bid, deps = defaultDeps }: { bid: number; d
   }, [state]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (!state.busy && layoutMeasurement.height + contentOffset.y >= contentSize.height - 40) void state.load();
+    if (!state.busy && layoutMeasurement.height + contentOffset.y >= contentSize.height - 40)
+      void state.load();
   };
   let body;
   if (state.loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
   else if (state.items.length === 0) {
-    body = <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" imagePackage="base" testID="guild-broadcast-empty" />;
+    body = (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        image="no_data.webp"
+        imagePackage="base"
+        testID="guild-broadcast-empty"
+      />
+    );
   } else {
     body = (
       <RVRefreshScrollView
@@ -105,6 +127,13 @@ export function GuildBroadCastRoutePage() {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#41151E', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   time: { color: '#999999', fontSize: 12, marginBottom: 6 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#633B43', borderRadius: 10, padding: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#633B43',
+    borderRadius: 10,
+    padding: 12,
+  },
   text: { flex: 1, color: '#FFFFFF', fontSize: 13 },
 });

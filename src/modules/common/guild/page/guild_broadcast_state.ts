@@ -1,7 +1,10 @@
 // The guild broadcasts without their view: the items paged by the id of the last one, and the
 // countdown of each room-activity item, which stops on refresh and on close.
 import { ChangeNotifier } from '../../../../base/utils/change_notifier';
-import type { BrokerBroadcastData, BrokerBroadcastRsp } from '../../../../models/base/protobuf/generated/broker_pb';
+import type {
+  BrokerBroadcastData,
+  BrokerBroadcastRsp,
+} from '../../../../models/base/protobuf/generated/broker_pb';
 
 export const ACTIVITY_ADD = 'broker_activity_add';
 export const LEVEL_UP = 'broker_lv_up';
@@ -65,7 +68,9 @@ export function hasArrow(data: BrokerBroadcastData): boolean {
 }
 
 /** What a tap does: nothing, the "ended" toast, or the link to follow. */
-export function tapTarget(item: BroadcastData): { kind: 'none' } | { kind: 'ended' } | { kind: 'link'; link: string } {
+export function tapTarget(
+  item: BroadcastData,
+): { kind: 'none' } | { kind: 'ended' } | { kind: 'link'; link: string } {
   const { data } = item;
   if (data.cate === ACTIVITY_ADD) {
     if (!item.active) return { kind: 'ended' };

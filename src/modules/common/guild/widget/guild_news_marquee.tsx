@@ -42,7 +42,11 @@ export function GuildNewsMarquee({
     </Text>
   );
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
       <Animated.View style={[styles.row, { transform: [{ translateX: x }] }]}>
         <View onLayout={(e: LayoutChangeEvent) => setLine(e.nativeEvent.layout.width)} style={styles.piece}>
           {text}

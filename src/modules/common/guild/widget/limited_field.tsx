@@ -27,7 +27,9 @@ export function LimitedField({
   style?: StyleProp<TextStyle>;
   testID?: string;
 }) {
-  const [edits] = useState(() => new RVFormFieldEdits(controller.text, new MaxLengthTextInputFormatter(limit)));
+  const [edits] = useState(
+    () => new RVFormFieldEdits(controller.text, new MaxLengthTextInputFormatter(limit)),
+  );
   const [caret, setCaret] = useState<TextRange | undefined>(undefined);
   useListenable(controller);
   return (
@@ -35,15 +37,15 @@ export function LimitedField({
       value={controller.text}
       selection={caret}
       onChange={(event) => {
-        const target = (event as unknown as { target?: { selectionStart?: unknown; selectionEnd?: unknown } }).target;
+        const target = (event as unknown as { target?: { selectionStart?: unknown; selectionEnd?: unknown } })
+          .target;
         const platform =
           typeof target?.selectionStart === 'number' && typeof target.selectionEnd === 'number'
             ? { start: target.selectionStart, end: target.selectionEnd }
             : null;
         const { value, corrected } = edits.change(event.nativeEvent.text, platform);
         setCaret(corrected ? { start: value.selection.start, end: value.selection.end } : undefined);
-        controller.text = value.text;
-        if (corrected) controller.notifyListeners();
+        controller.setText(value.text, corrected);
       }}
       onSelectionChange={(event) => {
         edits.select(event.nativeEvent.selection);

@@ -14,7 +14,12 @@ export class TextController extends ChangeNotifier {
   }
 
   set text(next: string) {
-    if (next === this._text) return;
+    this.setText(next);
+  }
+
+  /** Changes the text; `force`: tell the listeners even when it stays (a refused edit). */
+  setText(next: string, force = false): void {
+    if (next === this._text && !force) return;
     this._text = next;
     this.notifyListeners();
   }

@@ -44,8 +44,7 @@ export function WhatsappWidget({
           value={areaCode.text}
           onChangeText={(t) => {
             const next = nextDigits(areaCode.text, t, AREA_CODE_MAX);
-            areaCode.text = next;
-            if (next !== t) areaCode.notifyListeners();
+            areaCode.setText(next, next !== t);
           }}
           keyboardType="phone-pad"
           returnKeyType="done"
@@ -53,7 +52,12 @@ export function WhatsappWidget({
           testID={`${testID}-area`}
         />
         <Pressable onPress={onArea} style={styles.arrow} testID={`${testID}-area-picker`} hitSlop={8}>
-          {R.img('guild/icon_Arrow.webp', { package: 'base', width: 12, height: 12, color: R.color.mainTextColor })}
+          {R.img('guild/icon_Arrow.webp', {
+            package: 'base',
+            width: 12,
+            height: 12,
+            color: R.color.mainTextColor,
+          })}
         </Pressable>
       </View>
       <View style={styles.number}>
@@ -62,8 +66,7 @@ export function WhatsappWidget({
           autoFocus
           onChangeText={(t) => {
             const next = nextDigits(number.text, t, NUMBER_MAX);
-            number.text = next;
-            if (next !== t) number.notifyListeners();
+            number.setText(next, next !== t);
           }}
           keyboardType="phone-pad"
           returnKeyType="done"
