@@ -458,6 +458,6 @@ const styles = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },
   sheetTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   resultText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginHorizontal: 24, marginTop: 16 },
-  ruleBody: { color: R.color.mainTextColor, fontSize: 13, marginBottom: 8 },
-  ruleSub: { color: R.color.mainTextColor, fontSize: 14, fontWeight: '500', marginTop: 12, marginBottom: 8 },
+  ruleBody: { color: '#FFFFFF', fontSize: 13, marginBottom: 8 },
+  ruleSub: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginTop: 12, marginBottom: 8 },
 });
