@@ -4,6 +4,7 @@ import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';
@@ -177,7 +178,8 @@ export function GuildDataDetailGuildPage({
             </Pressable>
           </View>
         )}
-        <View style={{ flex: 1, minHeight: 400 }}>
+        {/* As tall as the screen below the tab row: the card scrolls away, then the list scrolls. */}
+        <View style={{ height: Math.max(320, RVScreenUtils.height - 140) }}>
           {searching ? (
             foundMembers.length > 0 ? (
               <View style={{ gap: 12, paddingBottom: 20 }} testID="guild-wide-found">
