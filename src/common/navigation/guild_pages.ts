@@ -54,20 +54,20 @@ export class GuildMemberBloc {
 export class GuildUserSettingPage {
   /** A member's own settings: the contract and leaving. */
   static push(home: GuildIndex, contract: BrokerContractInfo | null): Promise<unknown> {
-    return pushNamedPage('/guildUserSettingPage', { home, contract });
+    return appNavigator.toNamed('/guildUserSettingPage', { arguments: { home, contract } });
   }
 }
 
 export class GuildDataDetailPage {
   /** The month history, on its personal (0) or guild (1) tab. */
   static push(isPresident: boolean, initialIndex: number): Promise<unknown> {
-    return pushNamedPage('/guildDataDetailPage', { isPresident, initialIndex });
+    return appNavigator.toNamed('/guildDataDetailPage', { arguments: { isPresident, initialIndex } });
   }
 }
 
 export class GuildMySupportsPage {
   static push(): Promise<unknown> {
-    return pushNamedPage('/guildMySupportsPage');
+    return appNavigator.toNamed('/guildMySupportsPage');
   }
 }
 
