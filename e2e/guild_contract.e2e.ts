@@ -1,6 +1,6 @@
 // A host's contract and month history against the stand-in, each page and sheet leaving a screenshot
 // in English and Arabic: Lina opens her own settings and the contract page, agrees to the service
-// agreement after its countdown (the page's clock), applies for another period ("Reviewing"), sees
+// agreement after its countdown, applies for another period ("Reviewing"), sees
 // the head's decision once (hook), switches to auto-renewal and reads the rules; from Data she opens
 // the month history and the supporters and a profile; she applies to leave, is refused (hook), pays
 // the coins and lands on the guild home without a guild. Karim reads the guild-wide month, pages its
@@ -65,8 +65,12 @@ async function contractPage(page: Page, lang: string, firstVisit: boolean): Prom
   await last(page, 'guild-agreement-label').getByText('(15s)').waitFor({ timeout: 10000 });
   await screenshot(page, `guild-contract-${lang}-agreement`);
   await last(page, 'guild-agreement-agree').click();
-  assert.equal(await page.getByTestId('guild-agreement-sheet').count(), 1, 'agreeing before the countdown ends');
-  await page.clock.runFor(15000);
+  assert.equal(
+    await page.getByTestId('guild-agreement-sheet').count(),
+    1,
+    'agreeing before the countdown ends',
+  );
+  await last(page, 'guild-agreement-label').getByText('(1s)').waitFor({ timeout: 30000 });
   await last(page, 'guild-agreement-label').getByText('(1s)').waitFor({ state: 'detached', timeout: 10000 });
   await last(page, 'guild-agreement-agree').click();
   await page.getByTestId('guild-agreement-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -85,7 +89,6 @@ test("a host's contract, month history and leaving, and the head's guild-wide mo
 async function roads(): Promise<void> {
   // Lina in English: the agreement, another period, the head's decision, the way and the rules.
   const l = await open(LINA, 'en');
-  await l.clock.install();
   await settings(l);
   await screenshot(l, 'guild-contract-en-settings');
   await contractPage(l, 'en', true);
@@ -140,7 +143,6 @@ async function roads(): Promise<void> {
 
   // Lina in Arabic, before she leaves: the same pages.
   const a = await open(LINA, 'ar');
-  await a.clock.install();
   await settings(a);
   await screenshot(a, 'guild-contract-ar-settings');
   await contractPage(a, 'ar', true);
@@ -172,7 +174,10 @@ async function roads(): Promise<void> {
   await last(a, 'guild-user-days').waitFor({ timeout: 30000 });
   await screenshot(a, 'guild-contract-ar-history');
   await first(a, 'guild-user-supporters').click();
-  await a.locator('[data-testid^="guild-supporter-"][data-testid$="-0-avatar"]').last().waitFor({ timeout: 30000 });
+  await a
+    .locator('[data-testid^="guild-supporter-"][data-testid$="-0-avatar"]')
+    .last()
+    .waitFor({ timeout: 30000 });
   await screenshot(a, 'guild-contract-ar-supporters');
 
   // Leaving: an application, the head's refusal, then paying the coins.

@@ -12,7 +12,7 @@
 // - "pelora/api/broker/leaveInfo" {bid, cate "quit", to_uid}; "pelora/api/broker/leave" {bid, type,
 //   money_type}: 0 files an application; 2, after a refusal, pays the coins and leaves.
 import { World } from '../world/world';
-import { CONTRACT_MONTHS, monthKey, SalaryRow, WorldGuilds } from '../world/guild_world';
+import { CONTRACT_MONTHS, SalaryRow, WorldGuilds } from '../world/guild_world';
 import { WorldGuildContracts } from '../world/guild_contract_world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';

@@ -116,16 +116,16 @@ export function GuildChangeContractSheet({
   const [choice] = useState(() => new SheetChoice(monthNum));
   const [, redraw] = useState(0);
   const mounted = useMounted();
-  const load = async () => {
+  const load = useRef(async () => {
     const next = await deps.renewContractMonth(0);
     if (!mounted.current) return;
     setData(next);
     setLoading(false);
-  };
+  });
   useEffect(() => {
-    void load();
+    void load.current();
     // Once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
   const options = data?.monthList ?? [];
   let content: ReactNode;
@@ -136,7 +136,7 @@ export function GuildChangeContractSheet({
         message={R.string('no_data')}
         image="no_data.webp"
         imagePackage="base"
-        onTap={() => void load()}
+        onTap={() => void load.current()}
         testID="guild-period-empty"
       />
     );

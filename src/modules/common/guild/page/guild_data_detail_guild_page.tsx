@@ -22,7 +22,7 @@ import { RVBannerUtils } from '../../../../services/manager/rv_banner_utils';
 import { TQRouter } from '../../../../services/manager/tq_router';
 import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { buildBorderContainer, userCardInfo } from '../widget/guild_common_views';
-import { historyStyles, noDataView, SalaryRows } from './guild_data_detail_user_page';
+import { historyStyles, NoDataView, SalaryRows } from './guild_data_detail_user_page';
 import { MEMBER_TYPES, MemberPaging, memberTabTitles, moneyText } from './guild_history_rules';
 
 const BRAND = '#C0445D';
@@ -55,7 +55,7 @@ export function GuildDataDetailGuildPage({
   const mounted = useRef(true);
   const made = useRef(false);
 
-  const loadData = async () => {
+  const loadData = useRef(async () => {
     const next = await load(month, 1, { type: 1 });
     if (!mounted.current) return;
     setAnswer(next);
@@ -75,11 +75,11 @@ export function GuildDataDetailGuildPage({
       );
     }
     setLoading(false);
-  };
+  });
 
   useEffect(() => {
     mounted.current = true;
-    void loadData();
+    void loadData.current();
     return () => {
       mounted.current = false;
       controller.dispose();
@@ -109,7 +109,7 @@ export function GuildDataDetailGuildPage({
   };
 
   if (loading) return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
-  if (!answer) return noDataView(() => void loadData(), 'guild-wide-empty');
+  if (!answer) return <NoDataView onTap={() => void loadData.current()} testID="guild-wide-empty" />;
   const head = answer.data?.salaryInfo;
   const foundMembers = found?.data?.memberList ?? [];
   return (
@@ -186,7 +186,7 @@ export function GuildDataDetailGuildPage({
                 {foundMembers.map((m, i) => guildUserItem(m, `guild-wide-found-${i}`))}
               </View>
             ) : (
-              noDataView(undefined, 'guild-wide-found-empty')
+              <NoDataView testID="guild-wide-found-empty" />
             )
           ) : (
             <RVLinkedTabView
@@ -246,7 +246,7 @@ function GuildUserList({
     void paging.start();
   }, [paging]);
   if (paging.loading) return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 20 }} />;
-  if (paging.members.length === 0) return noDataView(undefined, `guild-wide-list-${type}-empty`);
+  if (paging.members.length === 0) return <NoDataView testID={`guild-wide-list-${type}-empty`} />;
   return (
     <RVBaseRefreshWidget
       controller={refresh}

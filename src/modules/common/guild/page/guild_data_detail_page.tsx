@@ -11,7 +11,7 @@ import type { BillMonthRsp } from '../../../../models/base/protobuf/generated/br
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { routeArgs } from '../guild_routes';
 import { GuildDataDetailGuildPage } from './guild_data_detail_guild_page';
-import { noDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
+import { NoDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
 import { MonthTab, MonthTabs } from './guild_month_tabs';
 
 export function GuildDataDetailRoutePage() {
@@ -36,20 +36,20 @@ export function GuildDataDetailPage({
   const [answer, setAnswer] = useState<BillMonthRsp | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
-  const load = async () => {
+  const load = useRef(async () => {
     const next = await loadMonths();
     if (!mounted.current) return;
     setAnswer(next);
     setLoading(false);
-  };
+  });
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void load.current();
     return () => {
       mounted.current = false;
     };
     // Once per page; the placeholder reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
   const tabs = useMemo<MonthTab[]>(
     () =>
@@ -69,7 +69,8 @@ export function GuildDataDetailPage({
   );
   let body;
   if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
-  else if (tabs.length === 0) body = noDataView(() => void load(), 'guild-history-months-empty');
+  else if (tabs.length === 0)
+    body = <NoDataView onTap={() => void load.current()} testID="guild-history-months-empty" />;
   else body = <MonthTabs tabs={tabs} testID="guild-history-months" />;
   return (
     <TQBackgroundWidget testID="guild-history-page">

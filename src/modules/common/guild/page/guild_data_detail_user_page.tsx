@@ -21,7 +21,13 @@ import { charmNeeded, dayCellText, daysNeeded, moneyText, onlineTimeText } from 
 export const ORANGE = '#F57700';
 const DARK = '#41141D';
 
-export function noDataView(onTap?: () => void, testID = 'guild-history-empty') {
+export function NoDataView({
+  onTap,
+  testID = 'guild-history-empty',
+}: {
+  onTap?: () => void;
+  testID?: string;
+}) {
   return (
     <RVErrorDataWidget
       message={R.string('no_data')}
@@ -43,23 +49,23 @@ export function TQGuildDataDetailUserPage({
   const [answer, setAnswer] = useState<GuildHistoryDataRsp | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
-  const loadData = async () => {
+  const loadData = useRef(async () => {
     const next = await load(month);
     if (!mounted.current) return;
     setAnswer(next);
     setLoading(false);
-  };
+  });
   useEffect(() => {
     mounted.current = true;
-    void loadData();
+    void loadData.current();
     return () => {
       mounted.current = false;
     };
     // Once per month page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
   if (loading) return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
-  if (!answer) return noDataView(() => void loadData());
+  if (!answer) return <NoDataView onTap={() => void loadData.current()} />;
   const data = answer.data;
   const days = data?.dayList ?? [];
   return (
@@ -70,7 +76,7 @@ export function TQGuildDataDetailUserPage({
     >
       <UserCard salary={data?.salaryInfo} supporters={data?.supportors.map((s) => s.userV3) ?? []} />
       <View style={styles.tableGround}>
-        {days.length === 0 ? noDataView(undefined, 'guild-user-days-empty') : <DayTable days={days} />}
+        {days.length === 0 ? <NoDataView testID="guild-user-days-empty" /> : <DayTable days={days} />}
       </View>
     </ScrollView>
   );

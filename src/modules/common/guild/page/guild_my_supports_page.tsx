@@ -16,7 +16,7 @@ import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { TQRouter } from '../../../../services/manager/tq_router';
 import { userCardInfo } from '../widget/guild_common_views';
-import { noDataView } from './guild_data_detail_user_page';
+import { NoDataView } from './guild_data_detail_user_page';
 import { MonthTab, MonthTabs } from './guild_month_tabs';
 
 export interface SupportersDeps {
@@ -103,7 +103,7 @@ function SupportsPage({ month, deps }: { month: number; deps: SupportersDeps }) 
   const list = answer?.list ?? [];
   let body;
   if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
-  else if (list.length === 0) body = noDataView(reload, `guild-supports-${month}-empty`);
+  else if (list.length === 0) body = <NoDataView onTap={reload} testID={`guild-supports-${month}-empty`} />;
   else {
     const me = deps.myUid();
     body = (

@@ -71,7 +71,14 @@ export const leaveDeps: LeaveDeps = {
     await RVCommonAlertDialog.show(rootDialogContext, {
       ...DIALOG_LOOK,
       titleText: R.string('guild_leave_confirmation_title'),
-      content: <CoinConfirmation info={info} holder={holder} />,
+      content: (
+        <CoinConfirmation
+          info={info}
+          onRoute={(route) => {
+            holder.route = route;
+          }}
+        />
+      ),
       negativeText: R.string('cancel'),
       // Confirm closes the alert only when the coins cover the compensation.
       onTapSure: () => {
@@ -203,11 +210,15 @@ interface RouteHolder {
   route: DialogRouteHandle | null;
 }
 
-function CoinConfirmation({ info, holder }: { info: BrokerLeaveInfo; holder?: RouteHolder }) {
+function CoinConfirmation({
+  info,
+  onRoute,
+}: {
+  info: BrokerLeaveInfo;
+  onRoute?: (route: DialogRouteHandle | null) => void;
+}) {
   const route = useDialogRoute();
-  useEffect(() => {
-    if (holder) holder.route = route;
-  }, [holder, route]);
+  useEffect(() => onRoute?.(route), [onRoute, route]);
   const coin = R.img('purse/icon_Goldcoin_big.webp', { width: 16, height: 16 });
   return (
     <View style={{ gap: 8, alignItems: 'flex-start', paddingVertical: 8 }} testID="guild-leave-coins">
