@@ -35,7 +35,8 @@ async function open(uid: number, lang: string): Promise<Page> {
   return session.page;
 }
 
-const last = (page: Page, id: string) => page.getByTestId(id).last();
+/** The newest shown one: pages under others stay in the document. */
+const last = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
 /** The first of the month pages (the current month, the one shown). */
 const first = (page: Page, id: string) => page.getByTestId(id).first();
 
@@ -56,7 +57,7 @@ async function settings(page: Page): Promise<void> {
   await last(page, 'guild-setting-page').waitFor({ timeout: 30000 });
 }
 
-/** The contract page; the agreement is prompted on a first visit, answered on the page's clock. */
+/** The contract page; the agreement is prompted on a first visit, answered once its countdown is over. */
 async function contractPage(page: Page, lang: string, firstVisit: boolean): Promise<void> {
   await last(page, 'guild-setting-contract').click();
   await last(page, 'guild-contract-months').waitFor({ timeout: 30000 });
@@ -191,11 +192,11 @@ async function roads(): Promise<void> {
   await last(l, 'guild-leave-apply').getByText('Applying').waitFor({ timeout: 20000 });
   await screenshot(l, 'guild-contract-en-leave-applying');
   await postHook('/__test/guild/leave-refusal', { uid: LINA });
+  await postHook('/__test/gift/coins', { uid: LINA, coins: 1500 });
   await back(l, 'guild-leave-page');
   await last(l, 'guild-setting-leave').click();
   await last(l, 'guild-leave-refused').waitFor({ timeout: 30000 });
   await screenshot(l, 'guild-contract-en-leave-refused');
-  await postHook('/__test/gift/coins', { uid: LINA, coins: 1500 });
   await last(l, 'guild-leave-pay').click();
   await last(l, 'guild-leave-coins').waitFor({ timeout: 20000 });
   await screenshot(l, 'guild-contract-en-leave-coins');

@@ -42,53 +42,46 @@ const member = (uid: number) =>
 
 describe('the host contract', () => {
   it('files a period change for review, reports the decision once and changes the way at once', async () => {
-    const first = await call(BrokerContractInfoRspSchema, LINA, 'pelora/api/broker/contractInfo');
+    const first = await call(BrokerContractInfoRspSchema, LINA, 'broker/contractInfo');
     expect(first.data?.monthNum).toBe(6);
     const id = String(first.data?.id ?? 0);
 
-    const options = await call(
-      BrokerContractMonthInfoRspSchema,
-      LINA,
-      'pelora/api/broker/contractMonthInfo',
-      {
-        need_no_renew: '0',
-      },
-    );
+    const options = await call(BrokerContractMonthInfoRspSchema, LINA, 'broker/contractMonthInfo', {
+      need_no_renew: '0',
+    });
     const three = options.data?.monthList.find((o) => o.monthNum === 3);
     expect(three?.canSelect).toBe(0);
     expect(three?.notSelectReason).not.toBe('');
 
-    const applied = await call(CommonDataSchema, LINA, 'pelora/api/broker/contract', {
+    const applied = await call(CommonDataSchema, LINA, 'broker/contract', {
       id,
       k: 'month_num',
       v: '12',
     });
     expect(applied.success).toBe(true);
-    const reviewing = await call(BrokerContractInfoRspSchema, LINA, 'pelora/api/broker/contractInfo');
+    const reviewing = await call(BrokerContractInfoRspSchema, LINA, 'broker/contractInfo');
     expect(reviewing.data?.newContract).toMatchObject({ cate: 'm', status: 0, monthNum: 12 });
     expect(reviewing.data?.showResult).toBe(false);
 
     expect((await hook(GUILD_CONTRACT_HOOKS.decision, { uid: LINA, approve: true })).status).toBe(200);
-    const decided = await call(BrokerContractInfoRspSchema, LINA, 'pelora/api/broker/contractInfo');
+    const decided = await call(BrokerContractInfoRspSchema, LINA, 'broker/contractInfo');
     expect(decided.data).toMatchObject({ status: 1, showResult: true, monthNum: 12 });
-    await call(CommonDataSchema, LINA, 'pelora/api/broker/contractUpdateSee', {
+    await call(CommonDataSchema, LINA, 'broker/contractUpdateSee', {
       bid: String(BID),
       id,
       new_id: String(decided.data?.newContract?.id ?? 0),
     });
-    const seen = await call(BrokerContractInfoRspSchema, LINA, 'pelora/api/broker/contractInfo');
+    const seen = await call(BrokerContractInfoRspSchema, LINA, 'broker/contractInfo');
     expect(seen.data).toMatchObject({ status: 0, showResult: false });
 
-    const way = await call(CommonDataSchema, LINA, 'pelora/api/broker/contract', {
+    const way = await call(CommonDataSchema, LINA, 'broker/contract', {
       id,
       k: 'is_auto_sign',
       v: '1',
     });
     expect(way.success).toBe(true);
-    expect(
-      (await call(BrokerContractInfoRspSchema, LINA, 'pelora/api/broker/contractInfo')).data?.isAutoSign,
-    ).toBe(1);
-    const bad = await call(CommonDataSchema, LINA, 'pelora/api/broker/contract', {
+    expect((await call(BrokerContractInfoRspSchema, LINA, 'broker/contractInfo')).data?.isAutoSign).toBe(1);
+    const bad = await call(CommonDataSchema, LINA, 'broker/contract', {
       id: '999999',
       k: 'is_auto_sign',
       v: '0',
@@ -123,14 +116,9 @@ describe('the month history', () => {
     const mine = await call(GuildHistoryDataRspSchema, LINA, 'broker/guildHistoryData', { month });
     expect(mine.data?.dayList.length).toBeGreaterThanOrEqual(5);
     expect(mine.data?.salaryInfo?.userInfo?.base?.uid).toBe(LINA);
-    const supporters = await call(
-      MonthSupportRespSchema,
-      LINA,
-      'pelora/api/broker/getBrokerMonthSupporters',
-      {
-        month: '0',
-      },
-    );
+    const supporters = await call(MonthSupportRespSchema, LINA, 'broker/getBrokerMonthSupporters', {
+      month: '0',
+    });
     expect(supporters.data?.monthList.map((m) => m.key)).toEqual(months.list.map((m) => m.key));
     expect(supporters.data?.list.length).toBeGreaterThan(0);
   });
@@ -138,13 +126,13 @@ describe('the month history', () => {
 
 describe('leaving the guild', () => {
   const leaveInfo = () =>
-    call(BrokerLeaveInfoRspSchema, LINA, 'pelora/api/broker/leaveInfo', {
+    call(BrokerLeaveInfoRspSchema, LINA, 'broker/leaveInfo', {
       bid: String(BID),
       cate: 'quit',
       to_uid: '0',
     });
   const leave = (moneyType: string) =>
-    call(CommonDataSchema, LINA, 'pelora/api/broker/leave', {
+    call(CommonDataSchema, LINA, 'broker/leave', {
       bid: String(BID),
       type: '0',
       money_type: moneyType,

@@ -1,15 +1,16 @@
 // The host's contract and month history endpoints, as protocol buffers:
-// - "pelora/api/broker/contractInfo": the caller's contract with its renewal way, the newest
+// Paths as the server knows them (the app's "pelora/api/" prefix is the server's "ravo/"):
+// - "broker/contractInfo": the caller's contract with its renewal way, the newest
 //   application (period change "m", "renew", "norenew") and the head's decision until it is seen.
-// - "pelora/api/broker/contractMonthInfo" {need_no_renew}: with 1 the renewal lengths and "No
+// - "broker/contractMonthInfo" {need_no_renew}: with 1 the renewal lengths and "No
 //   Renewal"; with 0 the period options with `canSelect`, the reason why not, and the one under review.
-// - "pelora/api/broker/contract" {id, k, v}: "month_num" files a period change for the head;
-//   "is_auto_sign" (0 or 1) applies at once. "pelora/api/broker/contractUpdateSee" {bid, id, new_id}.
+// - "broker/contract" {id, k, v}: "month_num" files a period change for the head;
+//   "is_auto_sign" (0 or 1) applies at once. "broker/contractUpdateSee" {bid, id, new_id}.
 // - "broker/billMonthList"; "broker/guildHistoryData" {month}: the caller's sheet, days and
 //   supporters; "broker/guildHeadHistoryData" {month, page, pagesize, type, uid?}: the head's guild
 //   totals and members (1 all, 2 active, 3 inactive; pages of at most 10); head only.
-// - "pelora/api/broker/getBrokerMonthSupporters" {month}: month 0 names the months too.
-// - "pelora/api/broker/leaveInfo" {bid, cate "quit", to_uid}; "pelora/api/broker/leave" {bid, type,
+// - "broker/getBrokerMonthSupporters" {month}: month 0 names the months too.
+// - "broker/leaveInfo" {bid, cate "quit", to_uid}; "broker/leave" {bid, type,
 //   money_type}: 0 files an application; 2, after a refusal, pays the coins and leaves.
 import { World } from '../world/world';
 import { CONTRACT_MONTHS, SalaryRow, WorldGuilds } from '../world/guild_world';
@@ -72,7 +73,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   };
 
   api.on(
-    'pelora/api/broker/contractInfo',
+    'broker/contractInfo',
     withUser(world, (me) => {
       const contract = guilds.contract(me.uid);
       if (!contract) return fail('You have no contract');
@@ -108,7 +109,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/contractMonthInfo',
+    'broker/contractMonthInfo',
     withUser(world, (me, request) => {
       const renewal = (request.params.need_no_renew ?? '').trim() === '1';
       const options = renewal
@@ -143,7 +144,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/contract',
+    'broker/contract',
     withUser(world, (me, request) => {
       const id = intParam(request, 'id');
       const value = intParam(request, 'v');
@@ -158,7 +159,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/contractUpdateSee',
+    'broker/contractUpdateSee',
     withUser(world, (me, request) => {
       const id = intParam(request, 'id');
       const newId = intParam(request, 'new_id');
@@ -284,7 +285,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/getBrokerMonthSupporters',
+    'broker/getBrokerMonthSupporters',
     withUser(world, (me, request) => {
       if (guilds.guildOf(me.uid) === null) return fail('You are not in a guild');
       const asked = intParam(request, 'month');
@@ -317,7 +318,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/leaveInfo',
+    'broker/leaveInfo',
     withUser(world, (me, request) => {
       if ((request.params.cate ?? '').trim() !== 'quit') return fail('cate not supported');
       const bid = intParam(request, 'bid');
@@ -338,7 +339,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
   );
 
   api.on(
-    'pelora/api/broker/leave',
+    'broker/leave',
     withUser(world, (me, request) => {
       const bid = intParam(request, 'bid');
       const moneyType = intParam(request, 'money_type');
