@@ -24,6 +24,7 @@ import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { SETTING_ART } from './art/setting_art';
+import { GUILD_WALLET_ART } from './art/guild_wallet_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
@@ -4668,6 +4669,7 @@ async function main(): Promise<void> {
       ...PURSE_ART,
       ...STORE_ART,
       ...SETTING_ART,
+      ...GUILD_WALLET_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,

@@ -14,6 +14,7 @@ import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { goldAgencyTestHooks } from './api/gold_agency_test_hooks';
+import { guildWalletTestHooks } from './api/guild_wallet_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
@@ -78,10 +79,12 @@ import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { registerGuildWalletEndpoints } from './api/guild_wallet_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
+import { WorldGuildWallet } from './world/guild_wallet';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -345,6 +348,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
+  const guildWallet = new WorldGuildWallet(world);
+  registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
   const guilds = new WorldGuilds(world);
   registerGuildHomeEndpoints(api, {
@@ -393,6 +398,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
     guildContractTestHooks(guildContracts),
+    guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

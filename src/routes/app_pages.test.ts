@@ -114,6 +114,8 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
+      'TqGuildWalletMainPage',
+      'TqGuildWalletCashAccountPage',
       '/guildMainPage',
       '/guildSearchPage',
       '/guildJoinEditPage',

@@ -70,6 +70,7 @@ import {
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { SETTING_ROUTES } from '../common/navigation/setting_pages';
 import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
+import { setGuildWalletGate } from '../common/navigation/guild_pages';
 import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
@@ -197,6 +198,10 @@ const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse,
 const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
   m.guildWalletReceiptPage(),
 );
+const guildWalletMainPage = lazyPage('TqGuildWalletMainPage', loadPurse, (m) => m.guildWalletMainPage());
+const guildWalletCashAccountPage = lazyPage('TqGuildWalletCashAccountPage', loadPurse, (m) =>
+  m.guildWalletCashAccountPage(),
+);
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
@@ -280,6 +285,7 @@ function buildRoutes(): readonly RVGetPage[] {
   );
   TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
+  setGuildWalletGate(async () => (await loadPurse()).guildWalletGate());
   return [
     {
       name: '/launch',
@@ -492,6 +498,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
+    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     // The guild home, its search, join request, founding and editing pages, and its broadcasts.
     { name: '/guildMainPage', page: guildMainPage },
     { name: '/guildSearchPage', page: guildSearchPage },

@@ -86,8 +86,6 @@ export function guildWorldStatements(userExists: (uid: number) => string): strin
         SELECT ${uid}, 7001, ${i === 0 ? 6 : 3}, ${now} - ${i === 0 ? 170 : 20 + i} * ${DAY_SECONDS},
           ${now} + ${i === 0 ? 10 : 70 - i} * ${DAY_SECONDS}
         FROM guild_members WHERE uid = ${uid} AND bid = 7001`,
-      `UPDATE users SET guild_wallet = 1 WHERE uid = ${uid} AND EXISTS
-        (SELECT 1 FROM guild_members WHERE uid = ${uid})`,
     ]),
     `INSERT OR IGNORE INTO guild_admins (bid, uid, permissions, roles)
       SELECT 7001, 90001, '1,3', 'general' WHERE EXISTS (SELECT 1 FROM guild_members WHERE uid = 90001)`,

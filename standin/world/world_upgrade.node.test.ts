@@ -1628,10 +1628,17 @@ describe("the chat invitations' layout (22)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
-      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
+      // Later layouts add a second guild and Karim's members.
+      expect(world.rows('SELECT bid, name, owner FROM guilds WHERE bid = 7001')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
-      expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
+      // The guild wallet's upgrade adds Lina as a host; the guild home's adds more hosts.
+      expect(
+        world.rows('SELECT uid, bid FROM guild_members WHERE uid IN (100002, 100004) ORDER BY uid'),
+      ).toEqual([
+        { uid: 100002, bid: 7001 },
+        { uid: 100004, bid: 7001 },
+      ]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
@@ -1782,7 +1789,8 @@ describe("the coin dealers' layout (30)", () => {
       expect(
         world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
       ).toEqual([
-        { kind: 'cash', n: 3 },
+        // With the paid payout the guild wallet's upgrade adds for Lina.
+        { kind: 'cash', n: 4 },
         { kind: 'coin', n: 3 },
       ]);
       world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
@@ -1797,7 +1805,8 @@ describe("the coin dealers' layout (30)", () => {
     const reopened = await World.open(folder);
     try {
       expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
-      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
+      // The six requests of the dealers' seed and the guild wallet's paid payout, none twice.
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 7 }]);
     } finally {
       reopened.close();
     }
@@ -2135,6 +2144,75 @@ describe("the membership's layout (34)", () => {
   });
 });
 
+describe("the guild wallet's layout (36)", () => {
+  it("adds the wallet and Lina to Karim's guild once, keeping members, payouts and a balance already there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'wallet_settings',
+      'wallet_countries',
+      'wallet_channels',
+      'wallet_methods',
+      'wallet_banks',
+      'wallet_fields',
+      'wallet_cash_accounts',
+      'wallet_receipt_accounts',
+      'wallet_withdrawals',
+      'wallet_transfers',
+    ])
+      db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM wallet_accounts WHERE uid = 100004');
+    db.run('UPDATE wallet_accounts SET balance = 777 WHERE uid = 100002');
+    db.run('DELETE FROM guild_members WHERE uid = 100004');
+    db.run("DELETE FROM payroll_requests WHERE status = 'agree'");
+    db.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(
+        world.rows('SELECT uid, bid FROM guild_members WHERE uid IN (100002, 100004) ORDER BY uid'),
+      ).toEqual([
+        { uid: 100002, bid: 7001 },
+        { uid: 100004, bid: 7001 },
+      ]);
+      // Karim's wallet row stayed as it was; Lina's came back.
+      expect(world.rows('SELECT uid, balance FROM wallet_accounts ORDER BY uid')).toEqual([
+        { uid: 100002, balance: 777 },
+        { uid: 100004, balance: 12345 },
+      ]);
+      // The dealers' earlier requests stay; one paid payout of Lina's is added.
+      expect(world.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status <> 'agree'")).toEqual([
+        { n: 6 },
+      ]);
+      expect(world.rows("SELECT requester, money FROM payroll_requests WHERE status = 'agree'")).toEqual([
+        { requester: 100004, money: 3000 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
+    } finally {
+      world.close();
+    }
+    // Run again over the upgraded file: nothing is seeded twice.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status = 'agree'")).toEqual([
+        { n: 1 },
+      ]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM guild_members WHERE uid = 100004')).toEqual([{ n: 1 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
 describe("the guild home's layout (37)", () => {
   it("adds the guild home's tables and seeds Karim's guild once, keeping the members and guilds there", async () => {
     const seeded = await World.open(folder);
@@ -2159,8 +2237,7 @@ describe("the guild home's layout (37)", () => {
     db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
     // A member who joined before: kept with his own joining time.
     db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
-    db.run('UPDATE users SET guild_wallet = 0 WHERE uid = 90001');
-    db.run('PRAGMA user_version = 35');
+    db.run('PRAGMA user_version = 36');
     fs.writeFileSync(file, db.export());
     db.close();
     const world = await World.open(folder);
@@ -2173,7 +2250,6 @@ describe("the guild home's layout (37)", () => {
         .map((r) => r.uid);
       expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
       expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
-      expect(world.rows('SELECT guild_wallet FROM users WHERE uid = 90001')).toEqual([{ guild_wallet: 1 }]);
       expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
         { bid: 7001, recommended: 1 },
         { bid: 7002, recommended: 1 },

@@ -1,6 +1,7 @@
 // The world file's upgrade chain. A file of an older version runs every later step in order, in
 // one transaction, and keeps all it held; a new file is created at version 1 and runs the same
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
+import { guildWalletStatements } from './guild_wallet';
 import {
   LIST_SCENE,
   SEAT_HOSTS,
@@ -1283,6 +1284,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `INSERT OR IGNORE INTO user_privileges (uid, key, value)
         SELECT 100002, 'vip_customer_service', '100005' WHERE ${userExists(100002)} AND ${userExists(100005)}`,
     ],
+  },
+  {
+    // The guild wallet: Lina joins Karim's guild as a host; balances (Karim $500 with the password
+    // 135790, Lina $123.45 without one), the rate and fee, the countries, channels, methods, banks
+    // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
+    version: 36,
+    statements: guildWalletStatements(userExists),
   },
   {
     // The guild home's world: announcements, rooms and recommendations, the members' contracts,

@@ -1,5 +1,5 @@
-// The guild and guild-wallet pages other features open, and the guild pages that open by route name
-// until their own openers land.
+// The guild and guild-wallet pages other features open, by route name: the guild pages of later
+// features show their route's placeholder until their pages are registered.
 import type { BrokerContractInfo, GuildIndex } from '../../models/base/protobuf/generated/broker_pb';
 import { pushNamedPage, started } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
@@ -7,7 +7,7 @@ import { appNavigator } from './rv_navigator';
 export class GuildMainBloc {
   /** The guild home; completes when it closes. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/guildMainPage');
+    return appNavigator.toNamed('/guildMainPage');
   }
 }
 
@@ -27,15 +27,23 @@ export class GuildInvitationPage {
   }
 }
 
+type WalletGate = () => Promise<boolean>;
+
+/** The withdrawal-password gate; the wallet's chunk gives the real one. */
+let walletGate: WalletGate = async () => (await pushNamedPage('/guildWalletPasswordPage')) === true;
+
+export function setGuildWalletGate(gate: WalletGate): void {
+  walletGate = gate;
+}
+
 export class TqGuildWalletMainPage {
   /**
-   * First the withdrawal-password page; only when it closes with true, the guild e-wallet home,
+   * First the withdrawal-password gate; only when it answers true, the guild e-wallet home,
    * waited for until it closes.
    */
   static async show(): Promise<void> {
-    const passed = await pushNamedPage('/guildWalletPasswordPage');
-    if (passed !== true) return;
-    await pushNamedPage('TqGuildWalletMainPage');
+    if (!(await walletGate())) return;
+    await appNavigator.toNamed('TqGuildWalletMainPage');
   }
 }
 
@@ -47,7 +55,9 @@ export class GuildMemberBloc {
     isPresident: boolean,
     permissions: readonly number[],
   ): Promise<unknown> {
-    return pushNamedPage('/guildMemberPage', { bid, headUid, isPresident, permissions });
+    return appNavigator.toNamed('/guildMemberPage', {
+      arguments: { bid, headUid, isPresident, permissions },
+    });
   }
 }
 
@@ -74,6 +84,6 @@ export class GuildMySupportsPage {
 export class GuildAddAdminPage {
   /** The admins of guild `bid`; not waited for. */
   static show(bid: number): void {
-    started('guild admin page', pushNamedPage('/GuildAddAdminPage', { bid }));
+    started('guild admin page', appNavigator.toNamed('/GuildAddAdminPage', { arguments: { bid } }));
   }
 }
