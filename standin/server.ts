@@ -29,6 +29,7 @@ import { registerGuildContractEndpoints } from './api/guild_contract';
 import { guildContractTestHooks } from './api/guild_contract_hooks';
 import { WorldGuildContracts } from './world/guild_contract_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
+import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
@@ -80,8 +81,12 @@ import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
 import { registerGuildWalletEndpoints } from './api/guild_wallet_endpoints';
+import { registerLeaderboardEndpoints } from './api/leaderboard_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { registerTaskEndpoints } from './api/task_endpoints';
+import { WorldTaskCentre } from './world/task_centre';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
+import { WorldLeaderboards } from './world/leaderboards';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
 import { WorldGuildWallet } from './world/guild_wallet';
@@ -255,6 +260,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
   registerCoupleEndpoints(api, { world, im, address });
+  registerWallEndpoints(api, { world, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
@@ -366,6 +372,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     contracts: guildContracts,
     address,
     pageLink: (link) => bannerLink(link, pagesUrl),
+  });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
   });
   const ownRooms = new OwnRoomEndpoints({
     world,

@@ -139,6 +139,11 @@ const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.T
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
 const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
 const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
+const giftWallPage = lazyPage('/GiftWallPageV2', loadProfile, (m) => m.TQGiftWallRoutePage);
+const giftSupportsPage = lazyPage('/tqGiftSupportsPage', loadProfile, (m) => m.TQGiftSupportsRoutePage);
+const giftWallRulePage = lazyPage('/tqGiftWallRulePage', loadProfile, (m) => m.TQGiftWallRulePage);
+const medalWallPage = lazyPage('RVMedalwallPage', loadProfile, (m) => m.RVMedalwallPage);
+const myMedalWallPage = lazyPage('RVMedalwallMyPage', loadProfile, (m) => m.RVMedalwallMyRoutePage);
 
 // The drift bottle: its home sheet, the bottle messages and the own bottles.
 const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
@@ -178,11 +183,21 @@ const loadGame = () =>
 const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
 const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
 const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
+// The task centre with its daily sign-in, and the reward centre.
+const loadTask = () => import('../modules/task/task_entry');
+const taskCenterPage = lazyPage('/taskCenterPage', loadTask, (m) => m.taskCenterPage());
+const rewardCenterPage = lazyPage('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage());
 // The membership centre, its instructions and the store's membership offer.
 const loadVip = () => import('../modules/common/vip/vip_entry');
 const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
 const taviVipTipsPage = lazyPage('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage());
 const storeVipPage = lazyPage('/storeVipPage', loadVip, (m) => m.storeVipPage());
+// The app's leaderboards.
+const rankPage = lazyPage(
+  '/rankPageV2',
+  () => import('../modules/rank/rank_entry'),
+  (m) => m.rankPage(),
+);
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
@@ -321,6 +336,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: storeVipPage },
+    // The task centre (opened by app links) and the reward centre (from the "mine" tab).
+    { name: '/taskCenterPage', page: taskCenterPage },
+    { name: '/rewardCenterPage', page: rewardCenterPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
     // The drift bottle's home, shown as a sheet by the explore page.
     { name: DRIFT_BOTTLE_ROUTE, page: driftHomePage },
@@ -344,6 +362,15 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
     // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
     { name: 'RVCoupleRankPage', page: coupleRankPage },
+    // A user's gift wall (the uid in the route's arguments; in a sheet from a room), its supporters
+    // and its rules.
+    { name: '/GiftWallPageV2', page: giftWallPage },
+    { name: '/tqGiftSupportsPage', page: giftSupportsPage },
+    { name: '/tqGiftWallRulePage', page: giftWallRulePage },
+    // The signed-in user's medal wall, and the own medals with the wear choice (or, in a sheet from
+    // a room, "inRoom", any user's medals read only).
+    { name: 'RVMedalwallPage', page: medalWallPage },
+    { name: 'RVMedalwallMyPage', page: myMedalWallPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },
@@ -516,6 +543,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildMySupportsPage', page: guildMySupportsPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
+    // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).
+    { name: '/rankPageV2', page: rankPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,

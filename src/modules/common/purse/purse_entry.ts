@@ -158,3 +158,9 @@ export function guildMySupportsPage(): ComponentType {
   ).GuildMySupportsPage;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The record pages' year-and-month picker sheet (January 2023 to January 2099). */
+export function monthPickerSheet(): (typeof import('./purse_bill_page'))['MonthPickerSheet'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+  return (require('./purse_bill_page') as typeof import('./purse_bill_page')).MonthPickerSheet;
+}
