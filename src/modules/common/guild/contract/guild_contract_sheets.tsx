@@ -125,7 +125,6 @@ export function GuildChangeContractSheet({
   useEffect(() => {
     void load.current();
     // Once per sheet.
-     
   }, []);
   const options = data?.monthList ?? [];
   let content: ReactNode;

@@ -49,7 +49,6 @@ export function GuildDataDetailPage({
       mounted.current = false;
     };
     // Once per page; the placeholder reloads.
-     
   }, []);
   const tabs = useMemo<MonthTab[]>(
     () =>

@@ -62,7 +62,6 @@ export function TQGuildDataDetailUserPage({
       mounted.current = false;
     };
     // Once per month page.
-     
   }, []);
   if (loading) return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
   if (!answer) return <NoDataView onTap={() => void loadData.current()} />;
