@@ -237,6 +237,11 @@ const guildWhatsAppPage = lazyPage('/guildWhatsAppPage', loadPurse, (m) => m.gui
 const guildEditInfoPage = lazyPage('/guildEditInfoPage', loadPurse, (m) => m.guildEditInfoPage());
 const guildBroadCastPage = lazyPage('/guildBroadCastPage', loadPurse, (m) => m.guildBroadCastPage());
 const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadPurse, (m) => m.guildInvitationPage());
+const guildUserSettingPage = lazyPage('/guildUserSettingPage', loadPurse, (m) => m.guildUserSettingPage());
+const guildContractPage = lazyPage('/guildContractPage', loadPurse, (m) => m.guildContractPage());
+const guildUserLeavePage = lazyPage('/guildUserLeavePage', loadPurse, (m) => m.guildUserLeavePage());
+const guildDataDetailPage = lazyPage('/guildDataDetailPage', loadPurse, (m) => m.guildDataDetailPage());
+const guildMySupportsPage = lazyPage('/guildMySupportsPage', loadPurse, (m) => m.guildMySupportsPage());
 // The store, its sheet and dialogs, the backpack and the friend picker for presents.
 const loadStore = () => import('../modules/store/store_entry');
 const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
@@ -545,6 +550,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildEditInfoPage', page: guildEditInfoPage },
     { name: '/guildBroadCastPage', page: guildBroadCastPage },
     { name: '/phone_code', page: phoneCodePage },
+    // A member's own guild pages.
+    { name: '/guildUserSettingPage', page: guildUserSettingPage },
+    { name: '/guildContractPage', page: guildContractPage },
+    { name: '/guildUserLeavePage', page: guildUserLeavePage },
+    { name: '/guildDataDetailPage', page: guildDataDetailPage },
+    { name: '/guildMySupportsPage', page: guildMySupportsPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).
