@@ -21,6 +21,9 @@ import { registerProfileEndpoints } from './api/profile_endpoints';
 import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_page_endpoints';
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
+import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
+import { guildTestHooks } from './api/guild_test_hooks';
+import { WorldGuilds } from './world/guild_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
@@ -58,7 +61,7 @@ import { SignedApi } from './api/signed_api';
 import { testHooks } from './api/test_hooks';
 import { registerTransportEndpoints } from './api/transport_endpoints';
 import { registerVisitorEndpoints } from './api/visitor_endpoints';
-import { absolute, registerWorldEndpoints } from './api/world_endpoints';
+import { absolute, registerWorldEndpoints, bannerLink } from './api/world_endpoints';
 import { ImRelay } from './im/im_relay';
 import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
@@ -340,6 +343,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   registerMembershipEndpoints(api, { world, memberships, address });
+  const guilds = new WorldGuilds(world);
+  registerGuildHomeEndpoints(api, {
+    world,
+    guilds,
+    address,
+    pageLink: (link) => bannerLink(link, pagesUrl),
+  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -369,6 +379,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     imTestHooks({ relay: im, restart: () => restartFromFile() }),
     homeTestHooks(world, rooms),
     goldAgencyTestHooks(goldAgency),
+    guildTestHooks(guilds),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

@@ -28,6 +28,7 @@ import {
 } from './room_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
 import { storeWorldStatements } from './store_world';
+import { guildWorldStatements } from './guild_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1281,6 +1282,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `INSERT OR IGNORE INTO user_privileges (uid, key, value)
         SELECT 100002, 'vip_customer_service', '100005' WHERE ${userExists(100002)} AND ${userExists(100005)}`,
     ],
+  },
+  {
+    // The guild home's world: announcements, rooms and recommendations, the members' contracts,
+    // admins, applications to found and to join a guild, broadcasts, daily figures, salaries and
+    // supporters. Karim's guild gains Lina and the hosts 90001-90012; a second guild is recommended.
+    version: 37,
+    statements: guildWorldStatements(userExists),
   },
 ];
 
