@@ -196,6 +196,15 @@ const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse,
 const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
   m.guildWalletReceiptPage(),
 );
+const guildMemberPage = lazyPage('/guildMemberPage', loadPurse, (m) => m.guildMemberPage());
+const guildNewMemberPage = lazyPage('/guildNewMemberPage', loadPurse, (m) => m.guildNewMemberPage());
+const guildReviewPage = lazyPage('/guildApplicationReviewPage', loadPurse, (m) =>
+  m.guildApplicationReviewPage(),
+);
+const guildAddAdminPage = lazyPage('/GuildAddAdminPage', loadPurse, (m) => m.guildAddAdminPage());
+const guildMemberSearchPage = lazyPage('/GuildMemberSearchWidget', loadPurse, (m) =>
+  m.guildMemberSearchPage(),
+);
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
@@ -478,6 +487,13 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    // The guild's administration: members, join requests, the application review, admins and the
+    // member picker.
+    { name: '/guildMemberPage', page: guildMemberPage },
+    { name: '/guildNewMemberPage', page: guildNewMemberPage },
+    { name: '/guildApplicationReviewPage', page: guildReviewPage },
+    { name: '/GuildAddAdminPage', page: guildAddAdminPage },
+    { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.

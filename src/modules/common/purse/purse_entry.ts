@@ -55,3 +55,31 @@ export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the guild's administration pages, required on first use */
+type GuildAdminPages = typeof import('../guild/guild_add_admin_page');
+
+export function guildMemberPage(): ComponentType {
+  return (require('../guild/guild_member_page') as typeof import('../guild/guild_member_page'))
+    .GuildMemberRoutePage;
+}
+
+export function guildNewMemberPage(): ComponentType {
+  return (require('../guild/guild_new_member_page') as typeof import('../guild/guild_new_member_page'))
+    .GuildNewMemberRoutePage;
+}
+
+export function guildApplicationReviewPage(): ComponentType {
+  return (
+    require('../guild/guild_application_review_page') as typeof import('../guild/guild_application_review_page')
+  ).GuildApplicationReviewRoutePage;
+}
+
+export function guildAddAdminPage(): ComponentType {
+  return (require('../guild/guild_add_admin_page') as GuildAdminPages).GuildAddAdminRoutePage;
+}
+
+export function guildMemberSearchPage(): ComponentType {
+  return (require('../guild/guild_add_admin_page') as GuildAdminPages).GuildMemberSearchRoutePage;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

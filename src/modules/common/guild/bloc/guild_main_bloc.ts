@@ -19,7 +19,12 @@ export const GUILD_MEMBER_CHANGE = 'event.guild.member.change';
 export const GUILD_MEMBER_SYNC = 'event.guild.member.sync';
 export const GUILD_ADMIN_MEMBER_CHANGE = 'event.guild.admin.member.change';
 export const GUILD_STATUS_CHANGE = 'event.guild.status.change';
-const REFRESH_EVENTS = [GUILD_MEMBER_CHANGE, GUILD_MEMBER_SYNC, GUILD_ADMIN_MEMBER_CHANGE, GUILD_STATUS_CHANGE];
+const REFRESH_EVENTS = [
+  GUILD_MEMBER_CHANGE,
+  GUILD_MEMBER_SYNC,
+  GUILD_ADMIN_MEMBER_CHANGE,
+  GUILD_STATUS_CHANGE,
+];
 
 // Events.
 export class GuildLoadData {

@@ -35,6 +35,10 @@ export class SearchTextController extends Listenable {
     this.notify();
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }
