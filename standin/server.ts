@@ -22,6 +22,7 @@ import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_pa
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
+import { registerGuildAdminEndpoints } from './api/guild_admin';
 import { guildTestHooks } from './api/guild_test_hooks';
 import { WorldGuilds } from './world/guild_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
@@ -350,6 +351,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     pageLink: (link) => bannerLink(link, pagesUrl),
   });
+  registerGuildAdminEndpoints(api, { world, guilds, address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,

@@ -29,6 +29,7 @@ import {
 import { SEED_USER_MEDALS } from './own_rooms';
 import { storeWorldStatements } from './store_world';
 import { guildWorldStatements } from './guild_world';
+import { guildAdminWorldStatements } from './guild_admin_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1289,6 +1290,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // supporters. Karim's guild gains Lina and the hosts 90001-90012; a second guild is recommended.
     version: 37,
     statements: guildWorldStatements(userExists),
+  },
+  {
+    // The guild administration: leave and contract applications; waiting joins of room hosts
+    // outside Karim's guild, a leave and a period change and a renewal of its hosts.
+    version: 43,
+    statements: guildAdminWorldStatements(userExists),
   },
 ];
 
