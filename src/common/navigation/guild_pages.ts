@@ -1,8 +1,11 @@
-// The guild and guild-wallet pages other features open.
+// The guild and guild-wallet pages other features open, and the guild pages that open by route name
+// until their own openers land.
+import type { BrokerContractInfo, GuildIndex } from '../../models/base/protobuf/generated/broker_pb';
 import { pushNamedPage, started } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 export class GuildMainBloc {
+  /** The guild home; completes when it closes. */
   static push(): Promise<unknown> {
     return pushNamedPage('/guildMainPage');
   }
@@ -33,5 +36,39 @@ export class TqGuildWalletMainPage {
     const passed = await pushNamedPage('/guildWalletPasswordPage');
     if (passed !== true) return;
     await pushNamedPage('TqGuildWalletMainPage');
+  }
+}
+
+export class GuildMemberBloc {
+  /** The member list of guild `bid`. */
+  static push(bid: number, headUid: number, isPresident: boolean, permissions: readonly number[]): Promise<unknown> {
+    return pushNamedPage('/guildMemberPage', { bid, headUid, isPresident, permissions });
+  }
+}
+
+export class GuildUserSettingPage {
+  /** A member's own settings: the contract and leaving. */
+  static push(home: GuildIndex, contract: BrokerContractInfo | null): Promise<unknown> {
+    return pushNamedPage('/guildUserSettingPage', { home, contract });
+  }
+}
+
+export class GuildDataDetailPage {
+  /** The month history, on its personal (0) or guild (1) tab. */
+  static push(isPresident: boolean, initialIndex: number): Promise<unknown> {
+    return pushNamedPage('/guildDataDetailPage', { isPresident, initialIndex });
+  }
+}
+
+export class GuildMySupportsPage {
+  static push(): Promise<unknown> {
+    return pushNamedPage('/guildMySupportsPage');
+  }
+}
+
+export class GuildAddAdminPage {
+  /** The admins of guild `bid`; not waited for. */
+  static show(bid: number): void {
+    started('guild admin page', pushNamedPage('/GuildAddAdminPage', { bid }));
   }
 }

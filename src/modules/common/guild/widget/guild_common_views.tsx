@@ -1,0 +1,98 @@
+// Pieces the guild data pages repeat: a section marked by a bar at its start, a supporter's avatar
+// in a rank frame, and a user's two-line identity card.
+import { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { R } from '../../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';
+import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
+import type { UserV3 } from '../../../../models/base/protobuf/generated/user_v3_pb';
+
+const r = (n: number) => n * RVScreenUtils.ratio;
+
+export function buildBorderContainer(child: ReactNode, testID?: string) {
+  return (
+    <View style={styles.border} testID={testID}>
+      <View style={[styles.bar, { width: r(2), marginEnd: r(6.5) }]} />
+      <View style={{ flexShrink: 1 }}>{child}</View>
+    </View>
+  );
+}
+
+export function supportItem(
+  rank: number,
+  user: UserV3 | undefined | null,
+  { size = 55, iconSize = 40, testID }: { size?: number; iconSize?: number; testID?: string } = {},
+) {
+  const box = r(size);
+  const icon = r(iconSize);
+  return (
+    <View style={{ width: box, height: box }} testID={testID} key={testID ?? rank}>
+      <View style={[styles.avatar, { bottom: r(0.5), left: (box - icon) / 2 }]}>
+        <RVAvatarWidget url={user?.base?.icon ?? ''} size={icon} shape="circle" />
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {R.img(`tavi/img_PKrank_Top${rank}_bg.webp`, { width: box, height: box })}
+      </View>
+    </View>
+  );
+}
+
+export function userCardInfo(user: UserV3 | undefined, testID?: string) {
+  const base = user?.base;
+  const specialId = user?.decoration?.specialId ?? '';
+  const idStyle = [styles.id, { color: R.color.mainTextColor, opacity: 0.7 }];
+  return (
+    <View style={{ alignItems: 'flex-start' }} testID={testID}>
+      <View style={styles.row}>
+        <RVVipNameWidget
+          name={base?.name ?? ''}
+          vipColor={base?.micVip?.nameColor || undefined}
+          style={[styles.name, { color: R.color.mainTextColor }]}
+        />
+        <View style={{ width: 2 }} />
+        <RVUserLabelWidget
+          sex={base?.sex}
+          iconImage={base?.country?.img || null}
+          sexWidth={14}
+          sexHeight={14}
+          iconWidth={21}
+          iconHeight={14}
+        />
+      </View>
+      <View style={{ height: 5 }} />
+      <View style={styles.row}>
+        {specialId.length > 0 ? (
+          <RVSpecialIdWidget
+            text={specialId}
+            icon={user?.decoration?.specialIcon}
+            iconSize={18}
+            colors={user?.decoration?.specialColor}
+            style={idStyle}
+          />
+        ) : (
+          <Text style={idStyle}>{`ID：${base?.uid ?? 0}`}</Text>
+        )}
+        <View style={{ width: 4 }} />
+        <RVUserLabelWidget
+          labelImage={base?.micVip?.icon || null}
+          charmLevel={base?.charmLevel}
+          wealthLevel={base?.financeLevel}
+          labelHeight={14}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: { flexDirection: 'row', alignItems: 'stretch' },
+  bar: { backgroundColor: '#C0445D' },
+  avatar: { position: 'absolute' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 14, fontWeight: '500' },
+  id: { fontSize: 13, fontWeight: '600', fontFamily: 'RedditSansCondensed', lineHeight: 13 },
+});
