@@ -7,7 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { GuildMemberBloc, GuildUserSettingPage, TqGuildWalletMainPage } from '../../../common/navigation/guild_pages';
+import {
+  GuildMemberBloc,
+  GuildUserSettingPage,
+  TqGuildWalletMainPage,
+} from '../../../common/navigation/guild_pages';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
@@ -85,7 +89,8 @@ export function GuildMainPage({ deps }: { deps?: GuildMainDeps }) {
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   let body = null;
-  if (state.kind === 'content') body = <GuildContentWidget isPresident={state.isPresident} answer={state.answer} />;
+  if (state.kind === 'content')
+    body = <GuildContentWidget isPresident={state.isPresident} answer={state.answer} />;
   else if (state.kind === 'review') body = <GuildReviewWidget review={state} />;
   else if (state.kind === 'noData') body = <GuildNoData />;
   const settings =
@@ -239,7 +244,12 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           {redDot ? <View style={styles.redDot} testID="guild-member-red-dot" /> : null}
           {canOpenMembers ? (
             <View testID="guild-member-arrow">
-              {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: WHITE })}
+              {R.img('tavi/icon_arrow.svg', {
+                width: 14,
+                height: 14,
+                matchTextDirection: true,
+                color: WHITE,
+              })}
             </View>
           ) : null}
         </View>
@@ -253,15 +263,25 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
       </Pressable>
       <View style={styles.tiles}>
         <View style={styles.flex}>
-          {buildActionBtn(() => void TqGuildWalletMainPage.show(), R.string('guild_ewallet'), 'icon_guild_E_Wallet.webp', {
-            testID: 'guild-wallet-tile',
-          })}
+          {buildActionBtn(
+            () => void TqGuildWalletMainPage.show(),
+            R.string('guild_ewallet'),
+            'icon_guild_E_Wallet.webp',
+            {
+              testID: 'guild-wallet-tile',
+            },
+          )}
         </View>
         <View style={{ width: 12 }} />
         <View style={styles.flex}>
-          {buildActionBtn(() => GuildDataPage.show(isPresident), R.string('base_data'), 'icon_guild_Data.webp', {
-            testID: 'guild-data-tile',
-          })}
+          {buildActionBtn(
+            () => GuildDataPage.show(isPresident),
+            R.string('base_data'),
+            'icon_guild_Data.webp',
+            {
+              testID: 'guild-data-tile',
+            },
+          )}
         </View>
       </View>
     </ScrollView>
@@ -288,7 +308,9 @@ export function GuildNoData() {
           ))}
         </View>
         <Text style={styles.title}>{R.string('guild_title_no_data_instruction')}</Text>
-        <Text style={[styles.muted, { marginTop: 6 }]}>{R.string('guild_title_no_data_instruction_desc')}</Text>
+        <Text style={[styles.muted, { marginTop: 6 }]}>
+          {R.string('guild_title_no_data_instruction_desc')}
+        </Text>
       </ScrollView>
       <View style={[styles.row, styles.bottomButtons]}>
         <View style={styles.flex}>
@@ -416,7 +438,9 @@ export const GuildReviewDialog = {
       useSafeArea: false,
       barrierColor: 'transparent',
       layout: 'fill',
-      builder: (close) => <GuildReviewDialogView status={status} close={() => close(null)} callback={callback} />,
+      builder: (close) => (
+        <GuildReviewDialogView status={status} close={() => close(null)} callback={callback} />
+      ),
     });
   },
 };

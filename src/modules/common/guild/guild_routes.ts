@@ -35,7 +35,8 @@ export const GuildEditInfoPage = {
 };
 
 export const GuildBroadCastPage = {
-  push: (bid: number): Promise<unknown> => appNavigator.toNamed(GUILD_BROADCAST_ROUTE, { arguments: { bid } }),
+  push: (bid: number): Promise<unknown> =>
+    appNavigator.toNamed(GUILD_BROADCAST_ROUTE, { arguments: { bid } }),
 };
 
 /** A page's arguments when they are a map; null otherwise. */

@@ -209,7 +209,13 @@ const styles = StyleSheet.create({
   },
   entryLabel: { fontSize: 15, fontWeight: '500' },
   confirmWrap: { alignSelf: 'center' },
-  confirm: { width: S.w(320), height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    width: S.w(320),
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   alertText: { fontSize: 15, textAlign: 'center', paddingVertical: 12 },
 });

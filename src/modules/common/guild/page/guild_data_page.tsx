@@ -35,7 +35,13 @@ export interface GuildDataDeps {
 
 const defaultDeps: GuildDataDeps = { guildData: () => RVGuildRepo.guildData() };
 
-export function GuildDataPage({ isPresident, deps = defaultDeps }: { isPresident: boolean; deps?: GuildDataDeps }) {
+export function GuildDataPage({
+  isPresident,
+  deps = defaultDeps,
+}: {
+  isPresident: boolean;
+  deps?: GuildDataDeps;
+}) {
   const [answer, setAnswer] = useState<GuildDataRsp | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
@@ -56,7 +62,8 @@ export function GuildDataPage({ isPresident, deps = defaultDeps }: { isPresident
     };
   }, []);
   let body;
-  if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} testID="guild-data-loading" />;
+  if (loading)
+    body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} testID="guild-data-loading" />;
   else if (!answer) {
     body = (
       <RVErrorDataWidget
@@ -105,7 +112,9 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
   const head = answer.data?.guildHeadData;
   const card = (img: string, label: string, amount: number, loans: number, testID: string) => (
     <View style={styles.monthCard} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>{R.img(img, { ...BASE, fit: 'fill', style: { width: '100%', height: '100%' } })}</View>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(img, { ...BASE, fit: 'fill', style: { width: '100%', height: '100%' } })}
+      </View>
       <Text style={styles.label}>{R.string(label)}</Text>
       <View style={styles.row}>
         <Text style={styles.bigAmount}>{plainDollars(amount)}</Text>
@@ -124,8 +133,20 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
           <Text style={styles.link}>{`${R.string('guild_more_details')} ›`}</Text>
         </Pressable>
       </View>
-      {card('guild/img_Guildsalary_Host1.webp', 'guild_hosts_salary', head?.totalHostSalary ?? 0, head?.totalHostLoans ?? 0, 'guild-data-hosts')}
-      {card('guild/img_Guildsalary_Head2.webp', 'guild_salary_head', head?.guildHeadSalary ?? 0, head?.loans ?? 0, 'guild-data-head')}
+      {card(
+        'guild/img_Guildsalary_Host1.webp',
+        'guild_hosts_salary',
+        head?.totalHostSalary ?? 0,
+        head?.totalHostLoans ?? 0,
+        'guild-data-hosts',
+      )}
+      {card(
+        'guild/img_Guildsalary_Head2.webp',
+        'guild_salary_head',
+        head?.guildHeadSalary ?? 0,
+        head?.loans ?? 0,
+        'guild-data-head',
+      )}
     </View>
   );
 }
@@ -147,7 +168,13 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
       </View>
       <View style={styles.personal}>
         <View style={styles.rank} testID="guild-data-rank">
-          <View style={StyleSheet.absoluteFill}>{R.img('guild/img_Guild_MemberRankbg1.webp', { ...BASE, fit: 'fill', style: { width: '100%', height: '100%' } })}</View>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img('guild/img_Guild_MemberRankbg1.webp', {
+              ...BASE,
+              fit: 'fill',
+              style: { width: '100%', height: '100%' },
+            })}
+          </View>
           <Text style={styles.rankText}>{`No.${rankText(data?.todaySort ?? 0)}`}</Text>
         </View>
         <View style={styles.row}>
@@ -196,11 +223,16 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
                 </Text>
               </Text>
               <View style={styles.row} testID="guild-data-completion">
-                {R.img(salary?.isCompleted ? 'guild/icon_Guild_timeFinished.webp' : 'guild/icon_Guild_timeUnFinished.webp', {
-                  ...BASE,
-                  width: 14,
-                  height: 14,
-                })}
+                {R.img(
+                  salary?.isCompleted
+                    ? 'guild/icon_Guild_timeFinished.webp'
+                    : 'guild/icon_Guild_timeUnFinished.webp',
+                  {
+                    ...BASE,
+                    width: 14,
+                    height: 14,
+                  },
+                )}
                 <Text style={{ color: salary?.isCompleted ? GREEN : '#EE664A', fontSize: 12 }}>
                   {R.string(salary?.isCompleted ? 'kq_has_done' : 'base_unfinished')}
                 </Text>
@@ -216,8 +248,14 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
           {buildBorderContainer(
             <View style={styles.row}>
               <Text style={styles.label}>{R.string('guild_salary_level')}</Text>
-              <Text style={{ color: '#555555', fontWeight: '600' }} testID="guild-data-level">{`Lv.${salary?.level ?? 0}`}</Text>
-              <Pressable onPress={() => void RVBannerUtils.bannerRoute(salary?.policyUrl ?? '')} testID="guild-data-policy">
+              <Text
+                style={{ color: '#555555', fontWeight: '600' }}
+                testID="guild-data-level"
+              >{`Lv.${salary?.level ?? 0}`}</Text>
+              <Pressable
+                onPress={() => void RVBannerUtils.bannerRoute(salary?.policyUrl ?? '')}
+                testID="guild-data-policy"
+              >
                 {R.img('purse/icon_question.webp', { ...BASE, width: 14, height: 14 })}
               </Pressable>
             </View>,
@@ -226,7 +264,9 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
             <View>
               <Text style={styles.label}>
                 {`${R.string('guild_charm_value')}  `}
-                <Text style={{ color: ORANGE }} testID="guild-data-base-salary">{plainDollars(salary?.baseSalary ?? 0)}</Text>
+                <Text style={{ color: ORANGE }} testID="guild-data-base-salary">
+                  {plainDollars(salary?.baseSalary ?? 0)}
+                </Text>
               </Text>
               <Text style={styles.muted} testID="guild-data-need-charm">
                 {`${R.string('base_need')} ${R.string('x_charm', [String(remaining.charm)])}${R.string('to_earn_more')}`}
@@ -237,7 +277,9 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
             <View>
               <Text style={styles.label}>
                 {`${R.string('guild_working_time')}  `}
-                <Text style={{ color: ORANGE }} testID="guild-data-days">{R.string('base_days', [String(salary?.onlineday ?? 0)])}</Text>
+                <Text style={{ color: ORANGE }} testID="guild-data-days">
+                  {R.string('base_days', [String(salary?.onlineday ?? 0)])}
+                </Text>
               </Text>
               <Text style={styles.muted} testID="guild-data-need-days">
                 {`${R.string('base_need')} ${R.string('x_day', [String(remaining.days)])}${R.string('to_complete')}`}
@@ -253,11 +295,17 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
                   {TypeUtils.formatBalanceDouble(salary?.data?.diamonds ?? 0)}
                 </Text>
               </View>
-              <Text style={{ color: ORANGE }} testID="guild-data-diamond-salary">{plainDollars(salary?.diamondsSalary ?? 0)}</Text>
+              <Text style={{ color: ORANGE }} testID="guild-data-diamond-salary">
+                {plainDollars(salary?.diamondsSalary ?? 0)}
+              </Text>
             </View>,
           )}
         </View>
-        <Pressable style={styles.row} onPress={() => void GuildMySupportsPage.push()} testID="guild-data-supporters">
+        <Pressable
+          style={styles.row}
+          onPress={() => void GuildMySupportsPage.push()}
+          testID="guild-data-supporters"
+        >
           <Text style={[styles.title, { flex: 1 }]}>{R.string('guild_rank_supporters')}</Text>
           <Text style={styles.muted} testID="guild-data-supporter-count">
             {supporters.length}
@@ -285,7 +333,13 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'rgba(0,0,0,0.15)', borderRadius: 8, padding: 10, gap: 8 },
   rank: { position: 'absolute', top: 0, end: 0, paddingHorizontal: 10, paddingVertical: 4, zIndex: 1 },
   rankText: { color: '#FCBD28', fontSize: 12, fontWeight: '700' },
-  monthCard: { borderRadius: 10, overflow: 'hidden', padding: 12, minHeight: 80, justifyContent: 'space-between' },
+  monthCard: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    padding: 12,
+    minHeight: 80,
+    justifyContent: 'space-between',
+  },
   title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   name: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   label: { color: '#FFFFFF', fontSize: 13 },

@@ -51,7 +51,9 @@ const defaultDeps = (): GuildRemoveDeps => ({
 
 function RouteCapture({ onRoute }: { onRoute: (route: DialogRouteHandle | null) => void }) {
   const route = useDialogRoute();
-  useEffect(() => onRoute(route), [route, onRoute]);
+  useEffect(() => {
+    onRoute(route);
+  }, [route, onRoute]);
   return null;
 }
 
@@ -125,7 +127,11 @@ export const GuildRemoveMemberDialog = {
               <Text style={[R.textStyle.regular12, styles.dim]}>
                 {R.string('guild_remove_confirmation_desc')}
               </Text>
-              <RouteCapture onRoute={(r) => (route.current = r)} />
+              <RouteCapture
+                onRoute={(r) => {
+                  route.current = r;
+                }}
+              />
             </View>
           ),
         },

@@ -41,7 +41,9 @@ export function GuildSalaryWidget({
   );
   return (
     <View testID="guild-salary-widget">
-      <View style={{ alignItems: 'center' }}>{R.img('guild/img_Details.webp', { package: 'base', width: 165, height: 77 })}</View>
+      <View style={{ alignItems: 'center' }}>
+        {R.img('guild/img_Details.webp', { package: 'base', width: 165, height: 77 })}
+      </View>
       <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.panel}>
         <View style={styles.title}>
           <Text style={styles.titleText}>{R.string('guild_details_for_salary')}</Text>
@@ -62,7 +64,9 @@ export function GuildSalaryWidget({
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-charm">
                   {R.string('guild_loans_charm')}
-                  {figure(`${TypeUtils.formatBalanceDouble(record?.data?.charm ?? 0)}=$${groupedDollars(record?.baseSalary ?? 0)}`)}
+                  {figure(
+                    `${TypeUtils.formatBalanceDouble(record?.data?.charm ?? 0)}=$${groupedDollars(record?.baseSalary ?? 0)}`,
+                  )}
                 </Text>,
               )}
               {buildBorderContainer(
@@ -82,7 +86,11 @@ export function GuildSalaryWidget({
                 <>
                   {figure(R.string('base_not_completed'))}
                   <View style={{ width: 6 }} />
-                  {figure(`-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`, RED, 'guild-salary-deduction')}
+                  {figure(
+                    `-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`,
+                    RED,
+                    'guild-salary-deduction',
+                  )}
                 </>
               )}
             </View>
@@ -107,7 +115,10 @@ export function GuildSalaryWidget({
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
             <Text style={styles.titleText}>{R.string('guild_final_payroll')}</Text>
-            <Text style={styles.final} testID="guild-salary-final">{`$${groupedDollars(record?.finalSalary ?? 0)}`}</Text>
+            <Text
+              style={styles.final}
+              testID="guild-salary-final"
+            >{`$${groupedDollars(record?.finalSalary ?? 0)}`}</Text>
           </View>
           <RVPositiveButton
             text={R.string('guild_exchange_2')}
