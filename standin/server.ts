@@ -24,6 +24,7 @@ import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
 import { registerGuildAdminEndpoints } from './api/guild_admin';
 import { guildTestHooks } from './api/guild_test_hooks';
+import { guildAdminTestHooks } from './api/guild_admin_hooks';
 import { WorldGuilds } from './world/guild_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
@@ -382,6 +383,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     homeTestHooks(world, rooms),
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
+    guildAdminTestHooks(world, guilds),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),
