@@ -75,6 +75,20 @@ async function review(page: Page, card: string, choice: 'approve' | 'reject', sh
 
 for (const language of LANGUAGES) {
   test(`the guild head reviews, removes and makes an admin (${language})`, async () => {
+    try {
+      await road(language);
+    } catch (error) {
+      const seen = await fetch(new URL('/__test/requests?path=pelora/api/broker/contractlist', standinUrl()));
+      console.log(`[requests] ${(await seen.text()).slice(0, 1500)}`);
+      for (const [i, s] of sessions.entries())
+        await screenshot(s.page, `guild-failure-${language}-${i}`).catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
+async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
+  {
     const roles = ROLES[language];
     await postHook('/__test/guild/join-request', { uid: roles.applicant, bid: BID, months: 6 });
     await postHook('/__test/guild/leave-request', { uid: roles.leaving });
@@ -89,6 +103,9 @@ for (const language of LANGUAGES) {
     const karim = await openApp('/', { prepare: signedIn(KARIM, language) });
     sessions.push(karim);
     const page = karim.page;
+    page.on('console', (m) => {
+      if (/contract|fail|error/i.test(m.text())) console.log(`[page] ${m.text().slice(0, 400)}`);
+    });
     await page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
     await openMembers(page, true, []);
     await page.getByTestId('guild-member-join-entry-badge').waitFor({ timeout: 20000 });
@@ -192,5 +209,5 @@ for (const language of LANGUAGES) {
     await lina.page.getByTestId('guild-join-card-90020').waitFor({ timeout: 20000 });
     await lina.browser.close();
     await karim.browser.close();
-  });
+  }
 }

@@ -92,7 +92,7 @@ describe('the guild administration', () => {
     // The seeded admin holds 1 and 3: no removal.
     expect(
       (
-        await pb(BrokerLeaveInfoRspSchema, ADMIN, 'pelora/api/broker/leaveInfo', {
+        await pb(BrokerLeaveInfoRspSchema, ADMIN, 'broker/leaveInfo', {
           to_uid: '90002',
           bid: BID,
           cate: 'kick',
@@ -104,13 +104,13 @@ describe('the guild administration', () => {
     });
     expect(await memberUids()).toContain(90002);
     expect((await pb(BrokerJoinListRspSchema, LINA, 'broker/joinlist', { bid: BID })).success).toBe(false);
-    expect(await act(LINA, 'pelora/api/broker/auditLeaveAll', { bid: BID })).toMatchObject({
+    expect(await act(LINA, 'broker/auditLeaveAll', { bid: BID })).toMatchObject({
       success: false,
     });
   });
 
   it('a removal takes the compensation from the payer and the member together, and is refused when short', async () => {
-    const info = await pb(BrokerLeaveInfoRspSchema, KARIM, 'pelora/api/broker/leaveInfo', {
+    const info = await pb(BrokerLeaveInfoRspSchema, KARIM, 'broker/leaveInfo', {
       to_uid: '90004',
       bid: BID,
       cate: 'kick',
@@ -152,7 +152,7 @@ describe('the guild administration', () => {
   });
 
   it('contract applications page by last id, go by their endpoint, and count a host who left as gone', async () => {
-    const page = await pb(BrokerContractListRspSchema, KARIM, 'pelora/api/broker/contractlist', {
+    const page = await pb(BrokerContractListRspSchema, KARIM, 'broker/contractlist', {
       bid: BID,
       last_id: '0',
     });
@@ -168,7 +168,7 @@ describe('the guild administration', () => {
       [90006, 'renew', false],
     ]);
     expect(page.data?.hasMore).toBe(false);
-    const after = await pb(BrokerContractListRspSchema, KARIM, 'pelora/api/broker/contractlist', {
+    const after = await pb(BrokerContractListRspSchema, KARIM, 'broker/contractlist', {
       bid: BID,
       last_id: String(page.data!.lastId),
     });
@@ -176,13 +176,11 @@ describe('the guild administration', () => {
     const change = items[0].brokerInfo!;
     // The wrong endpoint does not decide it.
     expect(
-      await act(KARIM, 'pelora/api/broker/renewContractAct', { act: 'agree', id: String(change.id) }),
+      await act(KARIM, 'broker/renewContractAct', { act: 'agree', id: String(change.id) }),
     ).toMatchObject({
       success: false,
     });
-    expect(
-      await act(KARIM, 'pelora/api/broker/contractAct', { act: 'agree', id: String(change.id) }),
-    ).toMatchObject({
+    expect(await act(KARIM, 'broker/contractAct', { act: 'agree', id: String(change.id) })).toMatchObject({
       success: true,
     });
     expect(kit.standin.world.rows('SELECT month_num FROM guild_contracts WHERE uid = 90005')).toEqual([
@@ -192,7 +190,7 @@ describe('the guild administration', () => {
     const renewal = items[1].brokerInfo!;
     kit.standin.world.transact((run) => run('UPDATE guild_contracts SET bid = 0 WHERE uid = 90006'));
     expect(
-      await act(KARIM, 'pelora/api/broker/renewContractAct', { act: 'reject', id: String(renewal.id) }),
+      await act(KARIM, 'broker/renewContractAct', { act: 'reject', id: String(renewal.id) }),
     ).toMatchObject({ success: false, code: 'broker_user_no_in' });
   });
 

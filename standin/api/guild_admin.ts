@@ -12,6 +12,7 @@
 // - "pelora/api/broker/contractlist" {bid, last_id}, "contractAct" / "renewContractAct" {act, id},
 //   "contractActAll" {bid}: contract applications; "broker_user_no_in" for a host who left.
 // - "broker/stewardList", "broker/manageSteward" {uid, permissions, roles}, "broker/delSteward" {uid}.
+// The app's "pelora/api/" paths travel as the service paths after that prefix ("broker/auditAll").
 import { World } from '../world/world';
 import { WorldGuilds } from '../world/guild_world';
 import { JOIN_REVIEW, LEAVE_REVIEW, REMOVE, WorldGuildAdmin } from '../world/guild_admin_world';
@@ -121,7 +122,7 @@ export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps
   );
 
   api.on(
-    'pelora/api/broker/auditAll',
+    'broker/auditAll',
     guarded(JOIN_REVIEW, (_me, bid) => {
       admin.approveAll(bid, 'join');
       return { kind: 'ok' };
@@ -151,14 +152,14 @@ export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps
   );
 
   api.on(
-    'pelora/api/broker/auditLeaveAll',
+    'broker/auditLeaveAll',
     guarded(LEAVE_REVIEW, (_me, bid) => {
       admin.approveAll(bid, 'leave');
       return { kind: 'ok' };
     }),
   );
 
-  api.on('pelora/api/broker/leaveInfo', (request) => {
+  api.on('broker/leaveInfo', (request) => {
     if (request.params.cate !== 'kick') return fail('Only removals are answered here');
     return guarded(REMOVE, (me, bid) => {
       const uid = id(request, 'to_uid');
@@ -187,7 +188,7 @@ export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps
   );
 
   api.on(
-    'pelora/api/broker/contractlist',
+    'broker/contractlist',
     guarded(null, (_me, bid, request) => {
       const lastId = id(request, 'last_id') ?? 0;
       const rows = admin.contractChanges(bid, lastId, CONTRACT_PAGE + 1);
@@ -233,11 +234,11 @@ export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps
       const refused = admin.decideContract(bid, contractId, isShow, act === 'agree');
       return refused === null ? { kind: 'ok' } : fail(refused.refused, refused.code);
     });
-  api.on('pelora/api/broker/contractAct', contractAnswer(true));
-  api.on('pelora/api/broker/renewContractAct', contractAnswer(false));
+  api.on('broker/contractAct', contractAnswer(true));
+  api.on('broker/renewContractAct', contractAnswer(false));
 
   api.on(
-    'pelora/api/broker/contractActAll',
+    'broker/contractActAll',
     guarded(null, (_me, bid) => {
       admin.approveAll(bid, 'contract');
       return { kind: 'ok' };

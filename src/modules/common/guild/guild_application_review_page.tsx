@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { KeepAliveWrapper } from '../../../common/widgets/keep_alive_wrapper';
@@ -142,23 +143,23 @@ export function ContractInfo({
     <View style={styles.info} testID="guild-contract-info">
       <Text style={[R.textStyle.regular14, { color }]}>{title}</Text>
       {cate === 'renew' ? (
-        <View style={styles.ltrRow}>
+        <DirectionBox direction="ltr" style={styles.ltrRow}>
           <Text style={styles.accent}>{R.string('guild_month', [String(next?.monthNum ?? 0)])}</Text>
           <Text style={plain}>{bracket(next?.beginTs, next?.endTs)}</Text>
-        </View>
+        </DirectionBox>
       ) : null}
       {cate === 'm' ? (
         <>
-          <View style={styles.ltrRow}>
+          <DirectionBox direction="ltr" style={styles.ltrRow}>
             <Text style={[plain, dialog ? null : styles.dim]}>
               {R.string('guild_new_member_contract_now')}
             </Text>
             <Text style={plain}>{bracket(info?.beginTs, info?.endTs)}</Text>
-          </View>
-          <View style={[styles.ltrRow, { marginTop: 4 }]}>
+          </DirectionBox>
+          <DirectionBox direction="ltr" style={[styles.ltrRow, { marginTop: 4 }]}>
             <Text style={styles.accent}>{R.string('guild_new_member_contract_after')}</Text>
             <Text style={[styles.accent, { fontWeight: '600' }]}>{bracket(next?.beginTs, next?.endTs)}</Text>
-          </View>
+          </DirectionBox>
         </>
       ) : null}
     </View>
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: GuildReviewColors.body },
   list: { paddingTop: 8, paddingBottom: 20, paddingHorizontal: 12, gap: 8 },
   info: { gap: 2 },
-  ltrRow: { flexDirection: 'row', alignItems: 'center', gap: 4, direction: 'ltr' },
+  ltrRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   accent: { color: GuildReviewColors.accent, fontSize: 13 },
   dim: { opacity: 0.7 },
   leaveDesc: { color: '#FFFFFF', marginHorizontal: 24 },

@@ -162,7 +162,7 @@ function RequestEntry({
   return (
     <Pressable style={styles.entry} onPress={onTap} testID={testID}>
       {R.img(icon, { ...BASE, width: S.w(28), height: S.w(28) })}
-      <Text style={[R.textStyle.medium14, styles.white, styles.fill]} numberOfLines={1}>
+      <Text style={[R.textStyle.medium14, styles.white, styles.fill]} numberOfLines={2}>
         {label}
       </Text>
       <GuildCountBadge count={count} testID={`${testID}-badge`} />

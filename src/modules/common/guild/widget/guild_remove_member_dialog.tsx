@@ -14,6 +14,7 @@ import {
 } from '../../../../common/navigation/rv_dialog_route';
 import type { DialogOpener, DialogRouteHandle } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/tools/rv_toast';
+import { DirectionBox } from '../../../../common/widgets/direction_box';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
@@ -158,12 +159,12 @@ export const GuildRemoveMemberDialog = {
             <View style={styles.lines}>
               <RVVipNameWidget name={user?.name ?? ''} style={[R.textStyle.medium16, styles.white]} />
               <Text style={[R.textStyle.regular12, styles.dim]}>{`ID:${user?.uid ?? member.uid}`}</Text>
-              <View style={styles.row}>
+              <DirectionBox direction="ltr" style={styles.row}>
                 {R.img('guild/icon_Guild_Contractdate.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
-                <Text style={[R.textStyle.regular12, styles.dim, styles.ltr]} testID="guild-remove-period">
+                <Text style={[R.textStyle.regular12, styles.dim]} testID="guild-remove-period">
                   {guildPeriod(member.beginTs, member.endTs)}
                 </Text>
-              </View>
+              </DirectionBox>
             </View>
           </View>
           <Text style={[R.textStyle.regular14, styles.white, styles.gap]}>
@@ -205,7 +206,6 @@ const styles = StyleSheet.create({
   gold: { color: GuildReviewColors.accent },
   centre: { textAlign: 'center' },
   gap: { marginTop: 14 },
-  ltr: { writingDirection: 'ltr' },
   coinLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   confirm: { gap: 10, paddingVertical: 8 },
 });
