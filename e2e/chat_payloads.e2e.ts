@@ -205,8 +205,8 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
   await m.getByTestId('guild-invitation-name').getByText('Lumeno Stars').waitFor();
   await screenshot(m, 'chat-payloads-en-guild-invitation');
   await m.getByTestId('guild-invitation-accept').click();
-  await m.getByTestId('route-placeholder-name').getByText('/guildMainPage').waitFor({ timeout: 20000 });
-  await m.getByTestId('route-placeholder-back').click();
+  await m.getByTestId('guild-content').waitFor({ timeout: 20000 });
+  await m.getByTestId('guild-main-page').getByTestId('app-bar-back').click();
   await m.getByTestId('chat-page').last().waitFor({ timeout: 10000 });
 
   // The conduct warning covers the input bar and counts down.

@@ -114,11 +114,21 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
+<<<<<<< HEAD
       '/guildMemberPage',
       '/guildNewMemberPage',
       '/guildApplicationReviewPage',
       '/GuildAddAdminPage',
       '/GuildMemberSearchWidget',
+=======
+      '/guildMainPage',
+      '/guildSearchPage',
+      '/guildJoinEditPage',
+      '/guildWhatsAppPage',
+      '/guildEditInfoPage',
+      '/guildBroadCastPage',
+      '/phone_code',
+>>>>>>> h-guild
       '/taviVipPageV2',
       '/taviVipTipsPage',
       '/roomActivityListPage',

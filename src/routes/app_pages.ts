@@ -102,7 +102,6 @@ const chatPage = lazyPage(
     },
 );
 const imageViewPage = lazyPage(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage);
-const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadChat, (m) => m.GuildInvitationRoutePage);
 
 // The message centre's pages (contacts, visitors, the room's message sheet, the IM relations).
 const loadMessage = () => import('../modules/message/message_entry');
@@ -152,6 +151,8 @@ const myDriftMessagePage = lazyPage('/myDriftMessagePage', loadDrift, (m) => m.R
 const loginPage = lazyPage('/loginPage', loadLoginEntry, (m) => m.RVLoginRoutePage);
 const setupPage = lazyPage('/setupRegisterInfoPage', loadLoginEntry, (m) => m.RVSetupRegisterSimplePage);
 const emailLoginPage = lazyPage('/loginByEmailPwdPage', loadLoginEntry, (m) => m.RVEmailPwdLoginRoutePage);
+// The area-code picker by name, for pages outside sign-in; it closes with the chosen code.
+const phoneCodePage = lazyPage('/phone_code', loadLoginEntry, (m) => m.RVPhoneAreaCodePageView);
 const userCardPage = lazyPage(ROOM_USER_CARD_ROUTE, loadRoom, (m) => m.RVRoomUserCardRoutePage);
 const roomInfoPage = lazyPage(ROOM_SIMPLE_INFO_ROUTE, loadRoom, (m) => m.TQRoomSimpleInfoRoutePage);
 const customGiftDescPage = lazyPage(CUSTOM_GIFT_DESC_ROUTE, loadRoom, (m) => m.TQCustomGiftDescRoutePage);
@@ -208,6 +209,14 @@ const guildMemberSearchPage = lazyPage('/GuildMemberSearchWidget', loadPurse, (m
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
 );
+// The guild home and the pages it opens, with the guild's repository in the purse's chunk.
+const guildMainPage = lazyPage('/guildMainPage', loadPurse, (m) => m.guildMainPage());
+const guildSearchPage = lazyPage('/guildSearchPage', loadPurse, (m) => m.guildSearchPage());
+const guildJoinEditPage = lazyPage('/guildJoinEditPage', loadPurse, (m) => m.guildJoinEditPage());
+const guildWhatsAppPage = lazyPage('/guildWhatsAppPage', loadPurse, (m) => m.guildWhatsAppPage());
+const guildEditInfoPage = lazyPage('/guildEditInfoPage', loadPurse, (m) => m.guildEditInfoPage());
+const guildBroadCastPage = lazyPage('/guildBroadCastPage', loadPurse, (m) => m.guildBroadCastPage());
+const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadPurse, (m) => m.guildInvitationPage());
 // The store, its sheet and dialogs, the backpack and the friend picker for presents.
 const loadStore = () => import('../modules/store/store_entry');
 const storeHomePage = lazyPage('/storeHome', loadStore, (m) => m.TQStoreHomeRoutePage);
@@ -487,6 +496,7 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+<<<<<<< HEAD
     // The guild's administration: members, join requests, the application review, admins and the
     // member picker.
     { name: '/guildMemberPage', page: guildMemberPage },
@@ -494,6 +504,16 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildApplicationReviewPage', page: guildReviewPage },
     { name: '/GuildAddAdminPage', page: guildAddAdminPage },
     { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
+=======
+    // The guild home, its search, join request, founding and editing pages, and its broadcasts.
+    { name: '/guildMainPage', page: guildMainPage },
+    { name: '/guildSearchPage', page: guildSearchPage },
+    { name: '/guildJoinEditPage', page: guildJoinEditPage },
+    { name: '/guildWhatsAppPage', page: guildWhatsAppPage },
+    { name: '/guildEditInfoPage', page: guildEditInfoPage },
+    { name: '/guildBroadCastPage', page: guildBroadCastPage },
+    { name: '/phone_code', page: phoneCodePage },
+>>>>>>> h-guild
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.

@@ -19,14 +19,7 @@
 // - "broker/guildData": the caller's figures: today, this and last month's salary, the head's
 //   totals, this month's supporters.
 import { World } from '../world/world';
-import {
-  CONTRACT_MONTHS,
-  dayKey,
-  GuildRow,
-  monthKey,
-  SalaryRow,
-  WorldGuilds,
-} from '../world/guild_world';
+import { CONTRACT_MONTHS, dayKey, GuildRow, monthKey, SalaryRow, WorldGuilds } from '../world/guild_world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
@@ -187,7 +180,8 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
       const bid = idParam(request, 'bid');
       const [logo, name, desc] = [param(request, 'logo'), param(request, 'name'), param(request, 'desc')];
       if (bid === null) return fail('bid needed');
-      if (logo.length === 0 || name.length === 0 || desc.length === 0) return fail('logo, name and desc needed');
+      if (logo.length === 0 || name.length === 0 || desc.length === 0)
+        return fail('logo, name and desc needed');
       if (name.length > MAX_NAME || desc.length > MAX_DESC) return fail('Too long');
       const refused = guilds.edit(me.uid, bid, logo, name, desc);
       return refused === null ? { kind: 'ok' } : fail(refused);
@@ -281,7 +275,10 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
     withUser(world, (me, request) => {
       const bid = idParam(request, 'bid');
       const offset = countParam(request, 'offset') ?? 0;
-      const limit = Math.min(MAX_BROADCAST_PAGE, Math.max(1, countParam(request, 'limit') ?? MAX_BROADCAST_PAGE));
+      const limit = Math.min(
+        MAX_BROADCAST_PAGE,
+        Math.max(1, countParam(request, 'limit') ?? MAX_BROADCAST_PAGE),
+      );
       if (bid === null) return fail('bid needed');
       if (guilds.guildOf(me.uid) !== bid) return fail('You are not in this guild');
       const items = guilds.broadcasts(bid, offset, limit);
@@ -365,9 +362,21 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
               const sum = (pick: (s: SalaryRow) => number) => rows.reduce((n, s) => n + pick(s), 0);
               d.message(5, (h) => {
                 num(h, 3, hosts.length);
-                num(h, 6, sum((s) => s.brokerSalary));
-                num(h, 10, sum((s) => s.finalSalary));
-                num(h, 11, sum((s) => s.exchangeMoney + s.exchangeCash));
+                num(
+                  h,
+                  6,
+                  sum((s) => s.brokerSalary),
+                );
+                num(
+                  h,
+                  10,
+                  sum((s) => s.finalSalary),
+                );
+                num(
+                  h,
+                  11,
+                  sum((s) => s.exchangeMoney + s.exchangeCash),
+                );
               });
             }
             for (const supporter of supporters) {

@@ -86,8 +86,6 @@ export function guildWorldStatements(userExists: (uid: number) => string): strin
         SELECT ${uid}, 7001, ${i === 0 ? 6 : 3}, ${now} - ${i === 0 ? 170 : 20 + i} * ${DAY_SECONDS},
           ${now} + ${i === 0 ? 10 : 70 - i} * ${DAY_SECONDS}
         FROM guild_members WHERE uid = ${uid} AND bid = 7001`,
-      `UPDATE users SET guild_wallet = 1 WHERE uid = ${uid} AND EXISTS
-        (SELECT 1 FROM guild_members WHERE uid = ${uid})`,
     ]),
     `INSERT OR IGNORE INTO guild_admins (bid, uid, permissions, roles)
       SELECT 7001, 90001, '1,3', 'general' WHERE EXISTS (SELECT 1 FROM guild_members WHERE uid = 90001)`,
@@ -112,7 +110,24 @@ export function guildWorldStatements(userExists: (uid: number) => string): strin
         [lastMonth, 98000, 5600, 4, 100000, 50000, 1000, 20000, 25000, 3000, 123456, 4000, 22, 20, 1, 0],
       ] as const
     ).map(
-      ([month, charm, diamonds, level, levelMax, base, dia, money, coin, cash, fin, broker, days, need, done, deduce]) =>
+      ([
+        month,
+        charm,
+        diamonds,
+        level,
+        levelMax,
+        base,
+        dia,
+        money,
+        coin,
+        cash,
+        fin,
+        broker,
+        days,
+        need,
+        done,
+        deduce,
+      ]) =>
         `INSERT OR IGNORE INTO guild_salaries (uid, month, charm, diamonds, level, level_min, level_max,
           base_salary, diamonds_salary, exchange_money, exchange_coin, exchange_cash, final_salary,
           broker_salary, online_day, need_online_day, is_completed, unfinish_deduce, policy)
@@ -304,7 +319,8 @@ export class WorldGuilds {
 
   pendingJoins(bid: number): number {
     return Number(
-      this._world.rows('SELECT COUNT(*) AS n FROM guild_join_requests WHERE bid = ? AND status = 0', [bid])[0].n,
+      this._world.rows('SELECT COUNT(*) AS n FROM guild_join_requests WHERE bid = ? AND status = 0', [bid])[0]
+        .n,
     );
   }
 
@@ -326,9 +342,10 @@ export class WorldGuilds {
 
   /** The user's newest application to found a guild. */
   application(uid: number): ApplicationRow | null {
-    const row = this._world.rows('SELECT * FROM guild_applications WHERE uid = ? ORDER BY auditid DESC LIMIT 1', [
-      uid,
-    ])[0];
+    const row = this._world.rows(
+      'SELECT * FROM guild_applications WHERE uid = ? ORDER BY auditid DESC LIMIT 1',
+      [uid],
+    )[0];
     return row
       ? {
           auditid: Number(row.auditid),
@@ -369,7 +386,16 @@ export class WorldGuilds {
         run(
           `INSERT INTO guild_applications (uid, name, logo, descr, contact, id_card, host_id, status, created)
             VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-          [uid, fields.name, fields.logo, fields.desc, fields.contact, fields.idCard, fields.hostId, this._seconds],
+          [
+            uid,
+            fields.name,
+            fields.logo,
+            fields.desc,
+            fields.contact,
+            fields.idCard,
+            fields.hostId,
+            this._seconds,
+          ],
         );
       }
     });
@@ -467,7 +493,8 @@ export class WorldGuilds {
     const contract = this.contract(uid);
     if (!contract || contract.id !== id) return 'contract not found';
     if (!contract.renewOffer) return 'Your contract cannot be renewed now';
-    if (months !== 0 && !(CONTRACT_MONTHS as readonly number[]).includes(months)) return 'month_num not offered';
+    if (months !== 0 && !(CONTRACT_MONTHS as readonly number[]).includes(months))
+      return 'month_num not offered';
     this._world.transact((run) =>
       run('UPDATE guild_contracts SET renew_offer = 0, renewed = ? WHERE id = ?', [months, id]),
     );
@@ -476,7 +503,16 @@ export class WorldGuilds {
 
   addBroadcast(
     bid: number,
-    item: { uid: number; cate: string; title: string; content: string; link: string; img: string; linkId: number; remaining: number },
+    item: {
+      uid: number;
+      cate: string;
+      title: string;
+      content: string;
+      link: string;
+      img: string;
+      linkId: number;
+      remaining: number;
+    },
   ): number {
     return this._world.transact((run) => {
       run(
@@ -539,13 +575,28 @@ export class WorldGuilds {
   }
 
   setDaily(uid: number, fields: Partial<Omit<DailyRow, 'day'>>): void {
-    const old = this.daily(uid) ?? { charm: 0, diamonds: 0, onlineTime: 0, supportCount: 0, workFinish: false };
-    const next = { ...old, ...fields };
+    const old = this.daily(uid) ?? {
+      charm: 0,
+      diamonds: 0,
+      onlineTime: 0,
+      supportCount: 0,
+      workFinish: false,
+    };
+    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const next = { ...old, ...given };
     this._world.transact((run) =>
       run(
         `INSERT OR REPLACE INTO guild_daily (uid, day, charm, diamonds, online_time, support_count, work_finish)
           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [uid, dayKey(this.now()), next.charm, next.diamonds, next.onlineTime, next.supportCount, next.workFinish ? 1 : 0],
+        [
+          uid,
+          dayKey(this.now()),
+          next.charm,
+          next.diamonds,
+          next.onlineTime,
+          next.supportCount,
+          next.workFinish ? 1 : 0,
+        ],
       ),
     );
   }
@@ -555,7 +606,12 @@ export class WorldGuilds {
     if (!r) return null;
     const out: Record<string, unknown> = {};
     for (const [key, column] of SALARY_COLUMNS) {
-      out[key] = key === 'policy' ? String(r[column]) : key === 'isCompleted' ? Number(r[column]) === 1 : Number(r[column]);
+      out[key] =
+        key === 'policy'
+          ? String(r[column])
+          : key === 'isCompleted'
+            ? Number(r[column]) === 1
+            : Number(r[column]);
     }
     return out as unknown as SalaryRow;
   }

@@ -1628,10 +1628,13 @@ describe("the chat invitations' layout (22)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
-      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
+      // Later layouts add a second guild and Karim's members.
+      expect(world.rows('SELECT bid, name, owner FROM guilds WHERE bid = 7001')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
-      expect(world.rows('SELECT uid, bid FROM guild_members')).toEqual([{ uid: 100002, bid: 7001 }]);
+      expect(world.rows('SELECT uid, bid FROM guild_members WHERE uid = 100002')).toEqual([
+        { uid: 100002, bid: 7001 },
+      ]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
       }
@@ -2131,6 +2134,55 @@ describe("the membership's layout (34)", () => {
       ]);
     } finally {
       reopened.close();
+    }
+  });
+});
+
+describe("the guild home's layout (37)", () => {
+  it("adds the guild home's tables and seeds Karim's guild once, keeping the members and guilds there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'guild_details',
+      'guild_contracts',
+      'guild_admins',
+      'guild_applications',
+      'guild_join_requests',
+      'guild_broadcasts',
+      'guild_daily',
+      'guild_salaries',
+      'guild_supporters',
+    ]) {
+      db.run(`DROP TABLE ${table}`);
+    }
+    db.run('DELETE FROM guild_members WHERE uid <> 100002');
+    db.run('DELETE FROM guilds WHERE bid <> 7001');
+    db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
+    // A member who joined before: kept with his own joining time.
+    db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
+    db.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT name FROM guilds WHERE bid = 7001')).toEqual([{ name: 'Kept Stars' }]);
+      expect(world.rows('SELECT joined FROM guild_members WHERE uid = 100004')).toEqual([{ joined: 42 }]);
+      const members = world
+        .rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid')
+        .map((r) => r.uid);
+      expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
+      expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
+        { bid: 7001, recommended: 1 },
+        { bid: 7002, recommended: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_broadcasts')).toEqual([{ n: 3 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid = 100004')).toEqual([{ n: 2 }]);
+    } finally {
+      world.close();
     }
   });
 });

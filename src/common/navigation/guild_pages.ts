@@ -41,7 +41,12 @@ export class TqGuildWalletMainPage {
 
 export class GuildMemberBloc {
   /** The member list of guild `bid`. */
-  static push(bid: number, headUid: number, isPresident: boolean, permissions: readonly number[]): Promise<unknown> {
+  static push(
+    bid: number,
+    headUid: number,
+    isPresident: boolean,
+    permissions: readonly number[],
+  ): Promise<unknown> {
     return pushNamedPage('/guildMemberPage', { bid, headUid, isPresident, permissions });
   }
 }

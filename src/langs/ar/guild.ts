@@ -102,6 +102,8 @@ export const guildAr: Readonly<Record<string, string>> = {
   guild_admin_power_4: 'إزالة المضيفين',
   guild_admin_delete_tips: 'بعد الإزالة، سيصبح هذا المشرف عضوًا عاديًا ويفقد جميع صلاحيات المشرف.',
   guild_invitation: 'دعوة الوكالة',
+  guild_submitted_wait_review: 'تم الإرسال. يرجى انتظار المراجعة',
+  guild_admins: 'المشرفون',
   guild_invitation_error_tip: 'أنت عضو بالفعل في الوكالة ولا يمكنك قبول الدعوة.',
   guild_invitation_text: 'نحن نقوم بالتجنيد في وكالتنا',
   guild_rewards: 'مكافآت الوكالة',

@@ -18,8 +18,6 @@ export const chatPagesEn: Readonly<Record<string, string>> = {
   vobru_chat_pressed_speaking: 'Hold to talk',
   chat_move_cancel: 'Release to send',
   chat_gift_to_you_text: 'send you',
-  guild_invitation: 'Guild Invitation',
-  guild_invitation_text: 'We‘re rcruting for our guild',
   proifle_cp_lovers_invitation: 'CP-Lover Invitation',
   proifle_cp_bff_invitation: 'CP-BFF Invitation',
 };

@@ -1,5 +1,8 @@
 // Buttons, states, relative times, permissions, sharing and other texts many screens share.
 export const commonEn: Readonly<Record<string, string>> = {
+  base_submmit: 'Submit',
+  guild_invitation: 'Guild Invitation',
+  guild_invitation_text: 'We‘re rcruting for our guild',
   confirm: 'Confirm',
   cancel: 'Cancel',
   sure: 'OK',

@@ -106,6 +106,8 @@ export const guildEn: Readonly<Record<string, string>> = {
   guild_admin_power_4: 'Remove hosts',
   guild_admin_delete_tips:
     'After removal, this admin will become an ordinary member and lose all admin permissions.',
+  guild_submitted_wait_review: 'Submitted. Please wait for review',
+  guild_admins: 'Admins',
   guild_invitation_error_tip: "You're already a member of the guild and can't accept the invitation.",
   guild_rewards: 'Guild Rewards',
   guild_rewards_tips: 'You will get the rewards above after accepting the invitation',

@@ -1,6 +1,5 @@
 // The room's texts from the shared kinds: the gift panel, notices, seats and buttons.
 export const roomKitEn: Readonly<Record<string, string>> = {
-  base_submmit: 'Submit',
   empty_result: 'No result',
   select_photo_error_retry: "There is an issue with the photo you've selected, please try again",
   one_hour: '1 hour',

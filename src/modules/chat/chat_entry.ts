@@ -4,4 +4,3 @@
 import '../../langs/en_chat';
 export { RVUserChatRoutePage } from './rv_chat_page';
 export { RVImageViewRoutePage } from './rv_image_view_page';
-export { GuildInvitationRoutePage } from './rv_guild_invitation_page';

@@ -7,4 +7,4 @@ export { RVSetupRegisterSimplePage } from './rv_setup_register_simple_page';
 export { RVEmailPwdLoginRoutePage } from './email/rv_email_pwd_login_page';
 export { RVLoginVerifyCodePage } from './email/rv_login_verify_code_page';
 export { TQFullScreenLoginPage } from './tq_full_screen_login_page';
-export { RVPhoneAreaCodePage } from './phone/rv_phone_area_code_page';
+export { RVPhoneAreaCodePage, RVPhoneAreaCodePageView } from './phone/rv_phone_area_code_page';

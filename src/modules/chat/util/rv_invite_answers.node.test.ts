@@ -195,8 +195,8 @@ describe('the stand-in', () => {
       { bid: GUILD, uid: MIRA, inviter: KARIM, answer: 'refuse' },
     ]);
     h.repo.standin.world.transact((run) => {
-      run("INSERT INTO guilds (bid, name, icon, owner) VALUES (7002, 'Other', '', ?)", [LINA]);
-      run('INSERT INTO guild_members (uid, bid, joined) VALUES (?, 7002, 0)', [MIRA]);
+      run("INSERT OR IGNORE INTO guilds (bid, name, icon, owner) VALUES (7050, 'Other', '', ?)", [LINA]);
+      run('INSERT INTO guild_members (uid, bid, joined) VALUES (?, 7050, 0)', [MIRA]);
     });
     expect(await RVGuildRepo.agreeJoin(GUILD)).toMatchObject({ success: false, code: 'join_1001002' });
   });

@@ -18,7 +18,6 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
-import { RVMarqueeRichText2 } from '../../../common/widgets/marquee/rv_marquee_rich_text2';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
@@ -43,6 +42,7 @@ import {
 } from './bloc/guild_main_bloc';
 import { GuildRenewalContractDialog } from './contract/guild_renewal_contract_dialog';
 import { GuildDataPage } from './page/guild_data_page';
+import { GuildNewsMarquee } from './widget/guild_news_marquee';
 import { GuildBroadCastPage, GuildEditInfoPage, GuildSearchPage, GuildWhatsAppPage } from './guild_routes';
 
 const BASE = { package: 'base' } as const;
@@ -152,17 +152,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           testID="guild-broadcast-strip"
         >
           {R.img('guild/icon_Guild_GuildNews.webp', { ...BASE, width: S.w(20), height: S.w(20) })}
-          <View style={[styles.flex, { marginHorizontal: 6, overflow: 'hidden' }]}>
-            <RVMarqueeRichText2
-              blankSpace={100}
-              style={styles.stripText}
-              spans={broadcasts.flatMap((b) => [
-                { text: b.title, style: { color: '#FCBD28' } },
-                { text: `${b.content}  ` },
-              ])}
-              testID="guild-broadcast-marquee"
-            />
-          </View>
+          <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
           {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: WHITE })}
         </Pressable>
       ) : null}
@@ -464,7 +454,6 @@ const styles = StyleSheet.create({
     height: 36,
     marginBottom: 10,
   },
-  stripText: { color: WHITE, fontSize: 13 },
   card: { backgroundColor: PANEL, borderRadius: 12, padding: 12, marginBottom: 10 },
   name: { color: WHITE, fontSize: 16, fontWeight: '700' },
   title: { color: WHITE, fontSize: 14, fontWeight: '600', marginHorizontal: 4 },

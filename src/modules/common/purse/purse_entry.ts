@@ -54,6 +54,43 @@ export function guildWalletReceiptPage(): ComponentType {
 export function webPayPage(): ComponentType {
   return (require('./tq_web_pay') as typeof import('./tq_web_pay')).TQWebPyRoutePage;
 }
+
+// The guild's pages.
+export function guildMainPage(): ComponentType {
+  return (require('../guild/guild_main_page') as typeof import('../guild/guild_main_page'))
+    .GuildMainRoutePage;
+}
+
+export function guildSearchPage(): ComponentType {
+  return (require('../guild/guild_search_page') as typeof import('../guild/guild_search_page'))
+    .GuildSearchRoutePage;
+}
+
+export function guildJoinEditPage(): ComponentType {
+  return (require('../guild/guild_join_edit_page') as typeof import('../guild/guild_join_edit_page'))
+    .GuildJoinEditRoutePage;
+}
+
+export function guildWhatsAppPage(): ComponentType {
+  return (require('../guild/guild_whats_app_page') as typeof import('../guild/guild_whats_app_page'))
+    .GuildWhatsAppRoutePage;
+}
+
+export function guildEditInfoPage(): ComponentType {
+  return (require('../guild/guild_edit_info_page') as typeof import('../guild/guild_edit_info_page'))
+    .GuildEditInfoRoutePage;
+}
+
+export function guildBroadCastPage(): ComponentType {
+  return (
+    require('../guild/page/guild_broadcast_page') as typeof import('../guild/page/guild_broadcast_page')
+  ).GuildBroadCastRoutePage;
+}
+
+export function guildInvitationPage(): ComponentType {
+  return (require('../guild/guild_invitation_page') as typeof import('../guild/guild_invitation_page'))
+    .GuildInvitationRoutePage;
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the guild's administration pages, required on first use */

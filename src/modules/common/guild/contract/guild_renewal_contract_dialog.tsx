@@ -2,7 +2,7 @@
 // an alert and sent; it closes once the renewal is accepted, or by its close icon when nothing can
 // be chosen. Also the sheet frame and the option row the contract sheets share.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
