@@ -56,9 +56,11 @@ async function openRoute(page: Page, name: string, args: unknown): Promise<void>
   ] as const);
 }
 
-/** The member list, opened as the guild home's members card opens it. */
-async function openMembers(page: Page, isPresident: boolean, permissions: number[]): Promise<void> {
-  await openRoute(page, '/guildMemberPage', { bid: BID, headUid: KARIM, isPresident, permissions });
+/** The member list from the guild home's members card. */
+async function openMembers(page: Page): Promise<void> {
+  await openRoute(page, '/guildMainPage', undefined);
+  await page.getByTestId('guild-main-page').last().waitFor({ timeout: 30000 });
+  await page.getByTestId('guild-members-card').last().click({ timeout: 30000 });
   await page.getByTestId('guild-member-page').last().waitFor({ timeout: 30000 });
 }
 
@@ -78,8 +80,6 @@ for (const language of LANGUAGES) {
     try {
       await road(language);
     } catch (error) {
-      const seen = await fetch(new URL('/__test/requests?path=pelora/api/broker/contractlist', standinUrl()));
-      console.log(`[requests] ${(await seen.text()).slice(0, 1500)}`);
       for (const [i, s] of sessions.entries())
         await screenshot(s.page, `guild-failure-${language}-${i}`).catch(() => undefined);
       throw error;
@@ -103,11 +103,8 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     const karim = await openApp('/', { prepare: signedIn(KARIM, language) });
     sessions.push(karim);
     const page = karim.page;
-    page.on('console', (m) => {
-      if (/contract|fail|error/i.test(m.text())) console.log(`[page] ${m.text().slice(0, 400)}`);
-    });
     await page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
-    await openMembers(page, true, []);
+    await openMembers(page);
     await page.getByTestId('guild-member-join-entry-badge').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-member-leave-entry-badge').waitFor();
     await page.getByTestId(`guild-member-row-${roles.removed}`).waitFor();
@@ -167,8 +164,11 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
       .waitFor({ state: 'detached', timeout: 20000 });
     assert.equal((await user(KARIM)).goldRemain, before - deduction);
 
-    // Lina becomes an admin who reviews joins only.
-    await openRoute(page, '/GuildAddAdminPage', { bid: BID });
+    // Lina becomes an admin who reviews joins only, from the guild editor's admins strip.
+    await page.goBack();
+    await page.getByTestId('guild-member-page').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('guild-settings').last().click({ timeout: 20000 });
+    await page.getByTestId('guild-edit-admins').last().click({ timeout: 30000 });
     await page.getByTestId('guild-add-admin-page').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-admin-add').waitFor({ timeout: 20000 });
     await settled(page);
@@ -198,7 +198,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     const lina = await openApp('/', { prepare: signedIn(LINA, language) });
     sessions.push(lina);
     await lina.page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
-    await openMembers(lina.page, false, [1]);
+    await openMembers(lina.page);
     await lina.page.getByTestId('guild-member-join-entry').waitFor({ timeout: 20000 });
     assert.equal(await lina.page.getByTestId('guild-member-leave-entry').count(), 0);
     await settled(lina.page);

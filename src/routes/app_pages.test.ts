@@ -114,13 +114,6 @@ describe('route table', () => {
       '/goldAgencyDetailIndexPage',
       '/goldAgencyPayRollIndexPage',
       'TqGuildWalletReceiptPage',
-<<<<<<< HEAD
-      '/guildMemberPage',
-      '/guildNewMemberPage',
-      '/guildApplicationReviewPage',
-      '/GuildAddAdminPage',
-      '/GuildMemberSearchWidget',
-=======
       '/guildMainPage',
       '/guildSearchPage',
       '/guildJoinEditPage',
@@ -128,7 +121,11 @@ describe('route table', () => {
       '/guildEditInfoPage',
       '/guildBroadCastPage',
       '/phone_code',
->>>>>>> h-guild
+      '/guildMemberPage',
+      '/guildNewMemberPage',
+      '/guildApplicationReviewPage',
+      '/GuildAddAdminPage',
+      '/GuildMemberSearchWidget',
       '/taviVipPageV2',
       '/taviVipTipsPage',
       '/roomActivityListPage',

@@ -496,15 +496,6 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
-<<<<<<< HEAD
-    // The guild's administration: members, join requests, the application review, admins and the
-    // member picker.
-    { name: '/guildMemberPage', page: guildMemberPage },
-    { name: '/guildNewMemberPage', page: guildNewMemberPage },
-    { name: '/guildApplicationReviewPage', page: guildReviewPage },
-    { name: '/GuildAddAdminPage', page: guildAddAdminPage },
-    { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
-=======
     // The guild home, its search, join request, founding and editing pages, and its broadcasts.
     { name: '/guildMainPage', page: guildMainPage },
     { name: '/guildSearchPage', page: guildSearchPage },
@@ -513,7 +504,13 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildEditInfoPage', page: guildEditInfoPage },
     { name: '/guildBroadCastPage', page: guildBroadCastPage },
     { name: '/phone_code', page: phoneCodePage },
->>>>>>> h-guild
+    // The guild's administration: members, join requests, the application review, admins and the
+    // member picker.
+    { name: '/guildMemberPage', page: guildMemberPage },
+    { name: '/guildNewMemberPage', page: guildNewMemberPage },
+    { name: '/guildApplicationReviewPage', page: guildReviewPage },
+    { name: '/GuildAddAdminPage', page: guildAddAdminPage },
+    { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
