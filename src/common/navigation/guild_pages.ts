@@ -40,14 +40,16 @@ export class TqGuildWalletMainPage {
 }
 
 export class GuildMemberBloc {
-  /** The member list of guild `bid`. */
+  /** The member list of guild `bid`; completes when it closes. */
   static push(
     bid: number,
     headUid: number,
     isPresident: boolean,
     permissions: readonly number[],
   ): Promise<unknown> {
-    return pushNamedPage('/guildMemberPage', { bid, headUid, isPresident, permissions });
+    return appNavigator.toNamed('/guildMemberPage', {
+      arguments: { bid, headUid, isPresident, permissions },
+    });
   }
 }
 
@@ -74,6 +76,6 @@ export class GuildMySupportsPage {
 export class GuildAddAdminPage {
   /** The admins of guild `bid`; not waited for. */
   static show(bid: number): void {
-    started('guild admin page', pushNamedPage('/GuildAddAdminPage', { bid }));
+    started('guild admin page', appNavigator.toNamed('/GuildAddAdminPage', { arguments: { bid } }));
   }
 }
