@@ -182,9 +182,10 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId(`guild-member-row-${LINA}`).click();
     const sheet = page.getByTestId('guild-admin-config');
     await sheet.waitFor({ timeout: 10000 });
-    if ((await page.getByTestId('guild-admin-power-1').getAttribute('aria-selected')) !== 'true')
+    // Join review only, whatever Lina held before.
+    if ((await page.getByTestId('guild-admin-power-1-selected').count()) === 0)
       await page.getByTestId('guild-admin-power-1').click();
-    if ((await page.getByTestId('guild-admin-power-2').getAttribute('aria-selected')) === 'true')
+    if ((await page.getByTestId('guild-admin-power-2-selected').count()) > 0)
       await page.getByTestId('guild-admin-power-2').click();
     await page.getByTestId('guild-admin-type-general').click();
     await settled(page);

@@ -277,7 +277,10 @@ describe('the removal dialog', () => {
     open(1, 1, salary);
     await settle();
     expect(screen.getByTestId('guild-remove-amount')).toHaveTextContent(text);
-    expect(screen.getByTestId('guild-remove-period')).toHaveTextContent('2024/03/01 - 2024/09/01');
+    // Left to right in both languages.
+    expect(screen.getByTestId('guild-remove-period')).toHaveTextContent(
+      '\u20662024/03/01 - 2024/09/01\u2069',
+    );
   });
 
   it('a balance one coin short keeps the confirmation open and sends nothing', async () => {

@@ -7,7 +7,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { KeepAliveWrapper } from '../../../common/widgets/keep_alive_wrapper';
@@ -25,7 +24,12 @@ import { GuildContractDeps, GuildContractReview } from './bloc/guild_contract_re
 import { GuildLeaveReview, GuildNewLeaveBloc, GuildNewLeaveDeps } from './bloc/guild_new_leave_bloc';
 import { routeBid } from './guild_admin_routes';
 import { ReviewAppBar, ReviewCard } from './guild_new_member_page';
-import { GuildPlaceholder, GuildReviewColors, showGuildReviewDialog } from './widget/guild_admin_views';
+import {
+  GuildPlaceholder,
+  GuildReviewColors,
+  LtrLine,
+  showGuildReviewDialog,
+} from './widget/guild_admin_views';
 
 const ACCENT = '#C0445D';
 
@@ -143,23 +147,23 @@ export function ContractInfo({
     <View style={styles.info} testID="guild-contract-info">
       <Text style={[R.textStyle.regular14, { color }]}>{title}</Text>
       {cate === 'renew' ? (
-        <DirectionBox direction="ltr" style={styles.ltrRow}>
-          <Text style={styles.accent}>{R.string('guild_month', [String(next?.monthNum ?? 0)])}</Text>
+        <LtrLine>
+          <Text style={styles.accent}>{R.string('guild_month', [String(next?.monthNum ?? 0)])}</Text>{' '}
           <Text style={plain}>{bracket(next?.beginTs, next?.endTs)}</Text>
-        </DirectionBox>
+        </LtrLine>
       ) : null}
       {cate === 'm' ? (
         <>
-          <DirectionBox direction="ltr" style={styles.ltrRow}>
+          <LtrLine>
             <Text style={[plain, dialog ? null : styles.dim]}>
               {R.string('guild_new_member_contract_now')}
-            </Text>
+            </Text>{' '}
             <Text style={plain}>{bracket(info?.beginTs, info?.endTs)}</Text>
-          </DirectionBox>
-          <DirectionBox direction="ltr" style={[styles.ltrRow, { marginTop: 4 }]}>
-            <Text style={styles.accent}>{R.string('guild_new_member_contract_after')}</Text>
+          </LtrLine>
+          <LtrLine style={{ marginTop: 4 }}>
+            <Text style={styles.accent}>{R.string('guild_new_member_contract_after')}</Text>{' '}
             <Text style={[styles.accent, { fontWeight: '600' }]}>{bracket(next?.beginTs, next?.endTs)}</Text>
-          </DirectionBox>
+          </LtrLine>
         </>
       ) : null}
     </View>
@@ -256,7 +260,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: GuildReviewColors.body },
   list: { paddingTop: 8, paddingBottom: 20, paddingHorizontal: 12, gap: 8 },
   info: { gap: 2 },
-  ltrRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   accent: { color: GuildReviewColors.accent, fontSize: 13 },
   dim: { opacity: 0.7 },
   leaveDesc: { color: '#FFFFFF', marginHorizontal: 24 },

@@ -7,7 +7,6 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { eventCenter } from '../../../base/utils/events';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
@@ -29,6 +28,7 @@ import { routeBid } from './guild_admin_routes';
 import {
   GuildMemberAvatar,
   GuildPlaceholder,
+  LtrLine,
   GuildReviewColors,
   showGuildReviewDialog,
 } from './widget/guild_admin_views';
@@ -50,14 +50,14 @@ export function JoinContract({ info, dialog = false }: { info: BrokerJoinInfo; d
   return (
     <View style={styles.info}>
       <Text style={[R.textStyle.medium14, { color }]}>{R.string('guild_new_member_contract_period')}</Text>
-      <DirectionBox direction="ltr" style={styles.ltrRow}>
+      <LtrLine>
         <Text style={[styles.accent]} testID="guild-join-months">
           {R.string('guild_month', [String(info.monthNum)])}
-        </Text>
+        </Text>{' '}
         <Text style={[styles.period, { color }]} testID="guild-join-period">
           {`(${guildPeriod(info.beginTs, info.endTs)})`}
         </Text>
-      </DirectionBox>
+      </LtrLine>
     </View>
   );
 }
@@ -181,7 +181,6 @@ const styles = StyleSheet.create({
   reviewText: { color: '#FFFFFF' },
   infoBox: { backgroundColor: GuildReviewColors.infoBox, borderRadius: 8, padding: 10 },
   info: { gap: 4 },
-  ltrRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   accent: { color: GuildReviewColors.accent, fontSize: S.sp(13) },
   period: { fontSize: S.sp(13), fontWeight: '600' },
   approveAll: { color: 'rgba(255,255,255,0.7)', paddingHorizontal: 12 },

@@ -37,12 +37,16 @@ export const GuildAdminPowers = {
   },
 };
 
-function SelectBox({ selected }: { selected: boolean }) {
-  return R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
-    ...BASE,
-    width: S.w(18),
-    height: S.w(18),
-  });
+function SelectBox({ selected, testID }: { selected: boolean; testID: string }) {
+  return (
+    <View testID={selected ? `${testID}-selected` : undefined}>
+      {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
+        ...BASE,
+        width: S.w(18),
+        height: S.w(18),
+      })}
+    </View>
+  );
 }
 
 export function GuildAdminConfigView({
@@ -89,7 +93,7 @@ export function GuildAdminConfigView({
                 <Text style={[R.textStyle.regular14, styles.fill, selected ? styles.accent : styles.muted]}>
                   {GuildAdminPowers.tipsOpert(power)}
                 </Text>
-                <SelectBox selected={selected} />
+                <SelectBox selected={selected} testID={`guild-admin-power-${power}`} />
               </Pressable>
             );
           })}
@@ -110,7 +114,7 @@ export function GuildAdminConfigView({
                   <Text style={[R.textStyle.regular14, styles.fill, selected ? styles.accent : styles.muted]}>
                     {type === 'general' ? R.string('guild_admin_type_general') : 'BD'}
                   </Text>
-                  <SelectBox selected={selected} />
+                  <SelectBox selected={selected} testID={`guild-admin-type-${type}`} />
                 </Pressable>
               );
             })}

@@ -3,7 +3,7 @@
 // placeholder, and the review dialog with its approve and reject buttons.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, RefObject, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -115,6 +115,25 @@ export function GuildUserLines({
       </Text>
     </View>
   );
+}
+
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/** A line of text spans laid out left to right in both languages. */
+export function LtrLine({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style}>
+      {LTR_ISOLATE}
+      {children}
+      {POP_ISOLATE}
+    </Text>
+  );
+}
+
+/** A text kept left to right inside a right-to-left page. */
+export function ltrText(text: string): string {
+  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
 }
 
 export function GuildCountBadge({ count, testID }: { count: number; testID?: string }) {

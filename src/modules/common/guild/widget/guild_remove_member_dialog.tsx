@@ -14,7 +14,6 @@ import {
 } from '../../../../common/navigation/rv_dialog_route';
 import type { DialogOpener, DialogRouteHandle } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/tools/rv_toast';
-import { DirectionBox } from '../../../../common/widgets/direction_box';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
@@ -28,7 +27,7 @@ import type {
 } from '../../../../models/base/protobuf/generated/broker_pb';
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { GUILD_MEMBER_CHANGE, guildCoins, guildDollars, guildPeriod } from '../bloc/guild_admin_rules';
-import { GuildReviewColors } from './guild_admin_views';
+import { GuildReviewColors, ltrText } from './guild_admin_views';
 
 const BASE = { package: 'base' } as const;
 
@@ -159,12 +158,12 @@ export const GuildRemoveMemberDialog = {
             <View style={styles.lines}>
               <RVVipNameWidget name={user?.name ?? ''} style={[R.textStyle.medium16, styles.white]} />
               <Text style={[R.textStyle.regular12, styles.dim]}>{`ID:${user?.uid ?? member.uid}`}</Text>
-              <DirectionBox direction="ltr" style={styles.row}>
+              <View style={styles.row}>
                 {R.img('guild/icon_Guild_Contractdate.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
                 <Text style={[R.textStyle.regular12, styles.dim]} testID="guild-remove-period">
-                  {guildPeriod(member.beginTs, member.endTs)}
+                  {ltrText(guildPeriod(member.beginTs, member.endTs))}
                 </Text>
-              </DirectionBox>
+              </View>
             </View>
           </View>
           <Text style={[R.textStyle.regular14, styles.white, styles.gap]}>
