@@ -24,10 +24,14 @@ import { MESSAGE_CENTRE_ART } from './art/message_centre_art';
 import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { SETTING_ART } from './art/setting_art';
+import { TASK_ART } from './art/task_art';
+import { GUILD_WALLET_ART } from './art/guild_wallet_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
+import { RANK_ART } from './art/rank_art';
 import { LEVEL_ART, PROFILE_ART } from './art/profile_art';
 import { COUPLE_ART } from './art/couple_art';
+import { WALL_ART } from './art/wall_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
@@ -4128,6 +4132,8 @@ export const IMAGE_TABLES: readonly {
   },
   { name: 'store', prefixes: ['assets/store/'] },
   { name: 'setting', prefixes: ['assets/setting/'] },
+  // The task centre's and the daily sign-in's pictures, loaded with their pages.
+  { name: 'task', prefixes: ['assets/task/'] },
   // The rest of the room's and the gift panel's images; `kept`: those the home page draws too,
   // which stay in the first page's table.
   {
@@ -4668,12 +4674,16 @@ async function main(): Promise<void> {
       ...PURSE_ART,
       ...STORE_ART,
       ...SETTING_ART,
+      ...TASK_ART,
+      ...GUILD_WALLET_ART,
       ...PROFILE_ART,
       ...LEVEL_ART,
       ...ACTIVITY_ART,
       ...COUPLE_ART,
+      ...WALL_ART,
       ...VIP_ART,
       ...GLOBAL_NOTICE_ART,
+      ...RANK_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -14,6 +14,7 @@ import { giftTestHooks } from './api/gift_test_hooks';
 import { registerHomeEndpoints } from './api/home_endpoints';
 import { homeTestHooks } from './api/home_test_hooks';
 import { goldAgencyTestHooks } from './api/gold_agency_test_hooks';
+import { guildWalletTestHooks } from './api/guild_wallet_test_hooks';
 import { imageUploadRoutes, imageUploadsOf } from './api/image_upload_routes';
 import { registerLoginEndpoints } from './api/login_endpoints';
 import { OwnRoomEndpoints } from './api/own_room_endpoints';
@@ -27,6 +28,7 @@ import { guildTestHooks } from './api/guild_test_hooks';
 import { guildAdminTestHooks } from './api/guild_admin_hooks';
 import { WorldGuilds } from './world/guild_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
+import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
@@ -77,10 +79,16 @@ import { registerMusicEndpoints } from './api/music_endpoints';
 import { registerRoomActivityEndpoints } from './api/room_activity_endpoints';
 import { checkoutRoutes, registerPaymentEndpoints, testStoreRoutes } from './api/payment_endpoints';
 import { registerGoldAgencyEndpoints } from './api/gold_agency_endpoints';
+import { registerGuildWalletEndpoints } from './api/guild_wallet_endpoints';
+import { registerLeaderboardEndpoints } from './api/leaderboard_endpoints';
 import { registerMembershipEndpoints } from './api/membership_endpoints';
+import { registerTaskEndpoints } from './api/task_endpoints';
+import { WorldTaskCentre } from './world/task_centre';
 import { BannerPushes, bannerTestHooks } from './api/banner_pushes';
+import { WorldLeaderboards } from './world/leaderboards';
 import { WorldMemberships } from './world/memberships';
 import { WorldGoldAgency } from './world/gold_agency';
+import { WorldGuildWallet } from './world/guild_wallet';
 import { storeSecret, WorldPurse } from './world/purse';
 import { RtcSignalServer } from './rtc/rtc_signal_server';
 import { settingsFromEnv, StandinSettings } from './settings';
@@ -251,6 +259,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerChatCardEndpoints(api, { world, im, address });
   registerInviteAnswerEndpoints(api, world);
   registerCoupleEndpoints(api, { world, im, address });
+  registerWallEndpoints(api, { world, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
@@ -344,6 +353,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
+  const guildWallet = new WorldGuildWallet(world);
+  registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
   const guilds = new WorldGuilds(world);
   registerGuildHomeEndpoints(api, {
@@ -353,6 +364,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pageLink: (link) => bannerLink(link, pagesUrl),
   });
   registerGuildAdminEndpoints(api, { world, guilds, address });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
+  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -384,6 +402,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
     guildAdminTestHooks(world, guilds),
+    guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
     giftTestHooks(gifts),

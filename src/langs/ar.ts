@@ -17,11 +17,13 @@ import { roomSeatMusicAr } from './ar/room_seat_music';
 import { settingAr } from './ar/setting';
 import { storeAr } from './ar/store';
 import { taskAr } from './ar/task';
+import { taskPagesAr } from './ar/task_pages';
 import { TextTable, textTableOf } from './text_table';
 
 export const arAreas: readonly Readonly<Record<string, string>>[] = [
   commonAr,
   taskAr,
+  taskPagesAr,
   guildAr,
   guildWalletAr,
   purseAr,

@@ -9,6 +9,7 @@ import { enPurseAreas } from './en_purse';
 import { enRoomAreas } from './en_room';
 import { enSettingAreas } from './en_setting';
 import { enStoreAreas } from './en_store';
+import { enTaskAreas } from './en_task';
 import { enVipAreas } from './en_vip';
 
 export interface ChunkTexts {
@@ -28,4 +29,5 @@ export const enChunkTables: readonly ChunkTexts[] = [
   { module: 'en_setting', areas: enSettingAreas },
   { module: 'en_vip', areas: enVipAreas },
   { module: 'en_drift', areas: enDriftAreas },
+  { module: 'en_task', areas: enTaskAreas },
 ];

@@ -81,6 +81,41 @@ const NO_REPEAT: Row[] = [
     () => RVGuildWithdrawRepo.doMyWithdrawCoin(15000, ''),
     'withdraw/exchangeCoin',
   ],
+  [
+    'RVGuildWithdrawRepo.addMyWithdrawChannel',
+    () => RVGuildWithdrawRepo.addMyWithdrawChannel(1, 0, 2, 3, '[]'),
+    'withdraw/channelAdd',
+  ],
+  [
+    'RVGuildWithdrawRepo.editMyWithdrawChannel',
+    () => RVGuildWithdrawRepo.editMyWithdrawChannel(4, 1, 0, 2, 3, '[]'),
+    'withdraw/channelEdit',
+  ],
+  [
+    'RVGuildWithdrawRepo.delMyWithdrawChannel',
+    () => RVGuildWithdrawRepo.delMyWithdrawChannel(4),
+    'withdraw/channelDel',
+  ],
+  [
+    'RVGuildWithdrawRepo.addGuildWithdrawChannel',
+    () => RVGuildWithdrawRepo.addGuildWithdrawChannel(2, '[]'),
+    'withdraw/channelGaAdd',
+  ],
+  [
+    'RVGuildWithdrawRepo.editGuildWithdrawChannel',
+    () => RVGuildWithdrawRepo.editGuildWithdrawChannel(4, 2, '[]'),
+    'withdraw/channelGaEdit',
+  ],
+  [
+    'RVGuildWithdrawRepo.addWithdrawPassword',
+    () => RVGuildWithdrawRepo.addWithdrawPassword('123456'),
+    'withdraw/passwordAdd',
+  ],
+  [
+    'RVGuildWithdrawRepo.editWithdrawPassword',
+    () => RVGuildWithdrawRepo.editWithdrawPassword('123456', '555010', '966', 'phone'),
+    'withdraw/passwordReset',
+  ],
   ['RVCoupleRepo.cpInvite', () => RVCoupleRepo.cpInvite(7, 2), 'cp/invite'],
   ['RVCoupleRepo.cpRemove', () => RVCoupleRepo.cpRemove(44), 'cp/remove'],
   ['RVCoupleRepo.getMomentReward', () => RVCoupleRepo.getMomentReward(44), 'cp/momentReward'],

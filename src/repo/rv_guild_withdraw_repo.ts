@@ -136,13 +136,19 @@ export class RVGuildWithdrawRepo {
     channelDetailId: number,
     content: string,
   ): Promise<WithdrawRes | null> {
-    return query('addMyWithdrawChannel', 'withdraw/channelAdd', WithdrawResSchema, {
-      cou_id: intText(couId),
-      bank_id: intText(bankId),
-      channel_id: intText(channelId),
-      channel_detail_id: intText(channelDetailId),
-      content,
-    });
+    return query(
+      'addMyWithdrawChannel',
+      'withdraw/channelAdd',
+      WithdrawResSchema,
+      {
+        cou_id: intText(couId),
+        bank_id: intText(bankId),
+        channel_id: intText(channelId),
+        channel_detail_id: intText(channelDetailId),
+        content,
+      },
+      { repeatable: false },
+    );
   }
 
   static editMyWithdrawChannel(
@@ -153,18 +159,30 @@ export class RVGuildWithdrawRepo {
     channelDetailId: number,
     content: string,
   ): Promise<WithdrawRes | null> {
-    return query('editMyWithdrawChannel', 'withdraw/channelEdit', WithdrawResSchema, {
-      id: intText(id),
-      cou_id: intText(couId),
-      bank_id: intText(bankId),
-      channel_id: intText(channelId),
-      channel_detail_id: intText(channelDetailId),
-      content,
-    });
+    return query(
+      'editMyWithdrawChannel',
+      'withdraw/channelEdit',
+      WithdrawResSchema,
+      {
+        id: intText(id),
+        cou_id: intText(couId),
+        bank_id: intText(bankId),
+        channel_id: intText(channelId),
+        channel_detail_id: intText(channelDetailId),
+        content,
+      },
+      { repeatable: false },
+    );
   }
 
   static delMyWithdrawChannel(id: number): Promise<WithdrawRes | null> {
-    return query('delMyWithdrawChannel', 'withdraw/channelDel', WithdrawResSchema, { id: intText(id) });
+    return query(
+      'delMyWithdrawChannel',
+      'withdraw/channelDel',
+      WithdrawResSchema,
+      { id: intText(id) },
+      { repeatable: false },
+    );
   }
 
   // Receipt channels a coin dealer pays into, and the dealers.
@@ -179,10 +197,16 @@ export class RVGuildWithdrawRepo {
   }
 
   static addGuildWithdrawChannel(channelId: number, content: string): Promise<WithdrawRes | null> {
-    return query('addGuildWithdrawChannel', 'withdraw/channelGaAdd', WithdrawResSchema, {
-      channel_id: intText(channelId),
-      content,
-    });
+    return query(
+      'addGuildWithdrawChannel',
+      'withdraw/channelGaAdd',
+      WithdrawResSchema,
+      {
+        channel_id: intText(channelId),
+        content,
+      },
+      { repeatable: false },
+    );
   }
 
   static editGuildWithdrawChannel(
@@ -190,11 +214,17 @@ export class RVGuildWithdrawRepo {
     channelId: number,
     content: string,
   ): Promise<WithdrawRes | null> {
-    return query('editGuildWithdrawChannel', 'withdraw/channelGaEdit', WithdrawResSchema, {
-      id: intText(id),
-      channel_id: intText(channelId),
-      content,
-    });
+    return query(
+      'editGuildWithdrawChannel',
+      'withdraw/channelGaEdit',
+      WithdrawResSchema,
+      {
+        id: intText(id),
+        channel_id: intText(channelId),
+        content,
+      },
+      { repeatable: false },
+    );
   }
 
   static getGuildWithdrawGalist(): Promise<WithdrawChannelGaInfoRes | null> {
@@ -291,7 +321,13 @@ export class RVGuildWithdrawRepo {
   }
 
   static async addWithdrawPassword(psw: string): Promise<WithdrawRes | null> {
-    const answer = await query('addWithdrawPassword', 'withdraw/passwordAdd', WithdrawResSchema, { psw });
+    const answer = await query(
+      'addWithdrawPassword',
+      'withdraw/passwordAdd',
+      WithdrawResSchema,
+      { psw },
+      { repeatable: false },
+    );
     if (answer?.success === true) RVToast.showCenter(R.string('guild_wallet_password_set_sucess'));
     return answer;
   }
@@ -310,13 +346,19 @@ export class RVGuildWithdrawRepo {
     area: string,
     cate: string,
   ): Promise<WithdrawRes | null> {
-    const answer = await query('editWithdrawPassword', 'withdraw/passwordReset', WithdrawResSchema, {
-      psw,
-      mobile,
-      smsType: intText(RESET_SMS_TYPE),
-      area,
-      cate,
-    });
+    const answer = await query(
+      'editWithdrawPassword',
+      'withdraw/passwordReset',
+      WithdrawResSchema,
+      {
+        psw,
+        mobile,
+        smsType: intText(RESET_SMS_TYPE),
+        area,
+        cate,
+      },
+      { repeatable: false },
+    );
     if (answer?.success === true) RVToast.showCenter(R.string('guild_wallet_password_change_sucess'));
     return answer;
   }

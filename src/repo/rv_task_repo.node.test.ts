@@ -2,7 +2,12 @@
 // remembered sign-in card by the local calendar day.
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { R } from '../common/widgets/r';
-import { signinRespSchema, signinRewardListRespSchema } from '../models/base/protobuf/generated/task_pb';
+import { ActAllCenterRspSchema } from '../models/base/protobuf/generated/reward_center_pb';
+import {
+  signinRespSchema,
+  signinRewardListRespSchema,
+  taskPageRespSchema,
+} from '../models/base/protobuf/generated/task_pb';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { RVBdRepo } from './rv_bd_repo';
 import { RewardCenterRepo } from './rv_reward_center_repo';
@@ -11,8 +16,10 @@ import { message, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
 /** A not-successful answer built here, carrying the failure's text. */
-const failedWithText = (schema: typeof signinRespSchema | typeof signinRewardListRespSchema, text: RegExp) =>
-  message(schema, { success: false, msg: expect.stringMatching(text) });
+const failedWithText = (
+  schema: typeof signinRespSchema | typeof signinRewardListRespSchema | typeof taskPageRespSchema,
+  text: RegExp,
+) => message(schema, { success: false, msg: expect.stringMatching(text) });
 
 const cases: RepoCase[] = [
   {
@@ -41,6 +48,33 @@ const cases: RepoCase[] = [
       badBody: failedWithText(signinRewardListRespSchema, /./),
       transport: failedWithText(signinRewardListRespSchema, /^XhrErrorCode\.HttpStatus$/),
     },
+  },
+  {
+    op: 'getTaskPageInfo',
+    call: () => RVTaskRepo.getTaskPageInfo(),
+    method: 'GET',
+    path: 'task/list',
+    params: {},
+    expected: {
+      ok: message(taskPageRespSchema, { success: true }),
+      refused: message(taskPageRespSchema, { success: false, msg: 'm' }),
+      badBody: failedWithText(taskPageRespSchema, /./),
+      transport: failedWithText(taskPageRespSchema, /^XhrErrorCode\.HttpStatus$/),
+    },
+  },
+  {
+    op: 'getRewardList',
+    call: () => RewardCenterRepo.getRewardList(2025, 7, 41),
+    method: 'GET',
+    path: 'activity/center/list',
+    params: { year: '2025', month: '7', last_id: '41' },
+    expected: {
+      ok: message(ActAllCenterRspSchema, { success: true }),
+      refused: message(ActAllCenterRspSchema, { success: false, msg: 'm' }),
+      badBody: null,
+      transport: null,
+    },
+    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
   },
   {
     op: 'claimReward',

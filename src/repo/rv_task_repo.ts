@@ -11,6 +11,8 @@ import {
   signinRespSchema,
   signinRewardListResp,
   signinRewardListRespSchema,
+  taskPageResp,
+  taskPageRespSchema,
 } from '../models/base/protobuf/generated/task_pb';
 import { errorText } from '../common/tools/rv_repo_support';
 
@@ -30,6 +32,16 @@ export class RVTaskRepo {
       return answer;
     } catch (error) {
       return failureAnswer(signinRespSchema, undefined, { msg: errorText(error) });
+    }
+  }
+
+  /** The tasks and today's sign-in; a failure gives a not-successful answer with its text. */
+  static async getTaskPageInfo(): Promise<taskPageResp> {
+    try {
+      const res = await RVBaseReq.get(RVNetConfigs.api('task/list'), { pb: true });
+      return res.formatProtobuf(taskPageRespSchema);
+    } catch (error) {
+      return failureAnswer(taskPageRespSchema, undefined, { msg: errorText(error) });
     }
   }
 

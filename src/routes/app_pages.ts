@@ -70,6 +70,7 @@ import {
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
 import { SETTING_ROUTES } from '../common/navigation/setting_pages';
 import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
+import { setGuildWalletGate } from '../common/navigation/guild_pages';
 import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
@@ -138,6 +139,11 @@ const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.T
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
 const coupleRankPage = lazyPage('RVCoupleRankPage', loadProfile, (m) => m.RVCoupleRankRoutePage);
 const coupleInvitePage = lazyPage(COUPLE_INVITE_ROUTE, loadProfile, (m) => m.TQCoupleInviteRoutePage);
+const giftWallPage = lazyPage('/GiftWallPageV2', loadProfile, (m) => m.TQGiftWallRoutePage);
+const giftSupportsPage = lazyPage('/tqGiftSupportsPage', loadProfile, (m) => m.TQGiftSupportsRoutePage);
+const giftWallRulePage = lazyPage('/tqGiftWallRulePage', loadProfile, (m) => m.TQGiftWallRulePage);
+const medalWallPage = lazyPage('RVMedalwallPage', loadProfile, (m) => m.RVMedalwallPage);
+const myMedalWallPage = lazyPage('RVMedalwallMyPage', loadProfile, (m) => m.RVMedalwallMyRoutePage);
 
 // The drift bottle: its home sheet, the bottle messages and the own bottles.
 const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
@@ -177,11 +183,21 @@ const loadGame = () =>
 const gameDetailPage = lazyPage(GAME_DETAIL_ROUTE, loadGame, (m) => m.GameDetailRoutePage);
 const gameMatchPage = lazyPage(GAME_MATCH_ROUTE, loadGame, (m) => m.GameMatchRoutePage);
 const gameRecoverDialog = lazyPage(GAME_RECOVER_ROUTE, loadGame, (m) => m.GameRecoverRoutePage);
+// The task centre with its daily sign-in, and the reward centre.
+const loadTask = () => import('../modules/task/task_entry');
+const taskCenterPage = lazyPage('/taskCenterPage', loadTask, (m) => m.taskCenterPage());
+const rewardCenterPage = lazyPage('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage());
 // The membership centre, its instructions and the store's membership offer.
 const loadVip = () => import('../modules/common/vip/vip_entry');
 const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
 const taviVipTipsPage = lazyPage('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage());
 const storeVipPage = lazyPage('/storeVipPage', loadVip, (m) => m.storeVipPage());
+// The app's leaderboards.
+const rankPage = lazyPage(
+  '/rankPageV2',
+  () => import('../modules/rank/rank_entry'),
+  (m) => m.rankPage(),
+);
 const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
 const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
 const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
@@ -205,6 +221,10 @@ const guildReviewPage = lazyPage('/guildApplicationReviewPage', loadPurse, (m) =
 const guildAddAdminPage = lazyPage('/GuildAddAdminPage', loadPurse, (m) => m.guildAddAdminPage());
 const guildMemberSearchPage = lazyPage('/GuildMemberSearchWidget', loadPurse, (m) =>
   m.guildMemberSearchPage(),
+);
+const guildWalletMainPage = lazyPage('TqGuildWalletMainPage', loadPurse, (m) => m.guildWalletMainPage());
+const guildWalletCashAccountPage = lazyPage('TqGuildWalletCashAccountPage', loadPurse, (m) =>
+  m.guildWalletCashAccountPage(),
 );
 const goldAgencyMethodsPage = lazyPage('/goldAgencyRechargeMethodsPage', loadPurse, (m) =>
   m.goldAgencyRechargeMethodsPage(),
@@ -284,6 +304,7 @@ function buildRoutes(): readonly RVGetPage[] {
   );
   TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
+  setGuildWalletGate(async () => (await loadPurse()).guildWalletGate());
   return [
     {
       name: '/launch',
@@ -319,6 +340,9 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/login', page: loginPage },
     { name: '/loginByEmailPwdPage', page: emailLoginPage },
     { name: '/storeVipPage', page: storeVipPage },
+    // The task centre (opened by app links) and the reward centre (from the "mine" tab).
+    { name: '/taskCenterPage', page: taskCenterPage },
+    { name: '/rewardCenterPage', page: rewardCenterPage },
     { name: '/rechargeCoin', page: rechargeCoinPage },
     // The drift bottle's home, shown as a sheet by the explore page.
     { name: DRIFT_BOTTLE_ROUTE, page: driftHomePage },
@@ -342,6 +366,15 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: COUPLE_INVITE_ROUTE, page: coupleInvitePage },
     // The weekly pair ranking at the tab in the route's arguments ("fromSpace": opened by the space).
     { name: 'RVCoupleRankPage', page: coupleRankPage },
+    // A user's gift wall (the uid in the route's arguments; in a sheet from a room), its supporters
+    // and its rules.
+    { name: '/GiftWallPageV2', page: giftWallPage },
+    { name: '/tqGiftSupportsPage', page: giftSupportsPage },
+    { name: '/tqGiftWallRulePage', page: giftWallRulePage },
+    // The signed-in user's medal wall, and the own medals with the wear choice (or, in a sheet from
+    // a room, "inRoom", any user's medals read only).
+    { name: 'RVMedalwallPage', page: medalWallPage },
+    { name: 'RVMedalwallMyPage', page: myMedalWallPage },
     // The contacts page at the tab in the route's arguments, the visitors page and the room's
     // conversation sheet.
     { name: CONTACT_ROUTE, page: contactPage },
@@ -511,8 +544,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildApplicationReviewPage', page: guildReviewPage },
     { name: '/GuildAddAdminPage', page: guildAddAdminPage },
     { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
+    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
+    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
+    // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).
+    { name: '/rankPageV2', page: rankPage },
     // The room activities: the square and one activity's detail; the explore page's event centre.
     {
       name: ROOM_ACTIVITY_LIST_ROUTE,

@@ -6,13 +6,23 @@
 //   custom-gift submission under review; answers {uid, state}.
 // - "POST /__test/gift/lucky" {sequence: [multiples]}: the next lucky sends win these multiples of
 //   their cost in turn, over again; an empty list goes back to the random draw. Answers {sequence}.
+// - "POST /__test/gift/send" {uid, to: [uids, at most 20], giftId, count, rid (0 outside a room)}:
+//   sends the gift with the sender's coins as the panel's send does (debit and records, no room
+//   pushes); answers {uid, paid, coins} or 402 {error} without enough coins.
 import http from 'node:http';
 
 import { WorldGifts } from '../world/gifts';
 import { postJsonHook } from './hook_http';
 
 const MAX_BODY = 4 * 1024;
-const PATHS = ['/__test/gift/coins', '/__test/gift/bag', '/__test/gift/customReview', '/__test/gift/lucky'];
+const PATHS = [
+  '/__test/gift/coins',
+  '/__test/gift/bag',
+  '/__test/gift/customReview',
+  '/__test/gift/lucky',
+  '/__test/gift/send',
+];
+const MAX_RECEIVERS = 20;
 /** The longest sequence of lucky wins, and the largest multiple in it. */
 const MAX_SEQUENCE = 100;
 const MAX_MULTIPLE = 1000;
@@ -48,6 +58,23 @@ export function giftTestHooks(gifts: WorldGifts) {
     }
     const { uid } = body;
     if (!isAmount(uid) || uid === 0) return json(res, 400, { error: 'uid: a user id' });
+    if (path === '/__test/gift/send') {
+      const { to, giftId, count, rid } = body;
+      if (
+        !Array.isArray(to) ||
+        to.length === 0 ||
+        to.length > MAX_RECEIVERS ||
+        !to.every((n) => isAmount(n) && n > 0)
+      ) {
+        return json(res, 400, { error: `to: 1 to ${MAX_RECEIVERS} user ids` });
+      }
+      if (!isAmount(giftId) || !isAmount(count) || count === 0 || count > 9999 || !isAmount(rid)) {
+        return json(res, 400, { error: 'giftId, count (1 to 9999) and rid: whole numbers' });
+      }
+      const sent = gifts.send({ sender: uid, receivers: to as number[], giftId, count, rid, from: 'coins' });
+      if (!sent.ok) return json(res, sent.noCoins ? 402 : 400, { error: sent.msg });
+      return json(res, 200, { uid, paid: sent.paid, coins: gifts.coins(uid) });
+    }
     if (path === '/__test/gift/coins') {
       if (!isAmount(body.coins)) return json(res, 400, { error: 'coins: a whole number from 0' });
       if (!gifts.setCoins(uid, body.coins)) return json(res, 404, { error: 'no such user' });

@@ -140,6 +140,8 @@ describe('the payroll', () => {
 
   it("lists the seeded cash requests by status with the receiving account, and the coin requests with the month's totals", async () => {
     expect((await cash()).data?.list.map((i) => i.paymentInfo?.status)).toEqual([
+      // Lina's payout Karim has paid, for her to confirm in her wallet.
+      'agree',
       'process',
       'reject',
       'done',
@@ -162,7 +164,9 @@ describe('the payroll', () => {
     expect((await act(MIRA, 'withdraw/withdrawGaLogAct', { id, act: 'agree' })).success).toBe(false);
     expect((await act(KARIM, 'withdraw/withdrawGaLogAct', { id, act: 'agree' })).success).toBe(true);
     expect((await act(KARIM, 'withdraw/withdrawGaLogAct', { id, act: 'reject' })).success).toBe(false);
-    expect((await cash('agree')).data?.list).toHaveLength(1);
+    // Beside the paid payout of the seed.
+    expect((await cash('agree')).data?.list.map((i) => i.paymentInfo?.id)).toContain(Number(id));
+    expect((await cash('agree')).data?.list).toHaveLength(2);
   });
 
   it('pays a coin request once from the transferable balance; nothing for 0 coins; refuses another', async () => {

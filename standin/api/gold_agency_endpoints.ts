@@ -166,6 +166,11 @@ export function registerGoldAgencyEndpoints(
       withUser(world, (user, request): ApiAnswer => {
         const id = wholeParam(request.params.id);
         if (!Number.isSafeInteger(id)) return { kind: 'fail', msg: 'This request is not addressed to you' };
+        // The requester confirms that a paid cash payout arrived.
+        if (kind === 'cash' && request.params.act === 'ensure') {
+          const ensured = agency.ensurePayroll(user.uid, id);
+          return ensured.ok ? { kind: 'ok', pb: () => undefined } : { kind: 'fail', msg: ensured.msg };
+        }
         const result = agency.actPayroll(user.uid, kind, id, request.params.act ?? '', {
           coin: request.params.coin === undefined ? undefined : wholeParam(request.params.coin),
           reason: request.params.reason,

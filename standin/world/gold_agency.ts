@@ -212,6 +212,17 @@ export class WorldGoldAgency {
     });
   }
 
+  /** The requester of a paid ("agree") cash payout confirms it arrived: done. */
+  ensurePayroll(requester: number, id: number): TransferResult {
+    const changed = this._world.transact((run) =>
+      run(
+        "UPDATE payroll_requests SET status = 'done' WHERE id = ? AND requester = ? AND kind = 'cash' AND status = 'agree'",
+        [id, requester],
+      ),
+    );
+    return changed > 0 ? { ok: true } : { ok: false, msg: 'This payout cannot be confirmed' };
+  }
+
   /** The dealer sends `num` coins from the transferable balance to the user `to`. */
   transfer(dealer: number, to: number, num: number): TransferResult {
     if (!Number.isSafeInteger(num) || num <= 0) return { ok: false, msg: 'Enter a number of coins above 0' };

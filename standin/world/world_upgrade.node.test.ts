@@ -1110,7 +1110,10 @@ describe("the gift world's layout (10)", () => {
       expect(world.rows("SELECT item_id, num FROM user_bag WHERE uid = 100001 AND kind = 'box'")).toEqual([
         { item_id: 3001, num: 2 },
       ]);
-      expect(world.rows('SELECT count(*) AS n FROM gift_records')[0].n).toBe(0);
+      // Only the wall's seeded gifts of a later layout.
+      expect(
+        world.rows("SELECT count(*) AS n FROM gift_records WHERE uuid NOT LIKE 'wall-seed-%'")[0].n,
+      ).toBe(0);
     } finally {
       world.close();
     }
@@ -1191,7 +1194,9 @@ describe("the room effects' layout (11)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.user(100001)?.goldRemain).toBe(9);
-      expect(world.rows('SELECT uuid FROM gift_records')).toEqual([{ uuid: 'kept' }]);
+      expect(world.rows("SELECT uuid FROM gift_records WHERE uuid NOT LIKE 'wall-seed-%'")).toEqual([
+        { uuid: 'kept' },
+      ]);
       expect(
         world.rows(
           'SELECT id, start_img, show_start_end, magic, magic_size, worthy FROM gifts WHERE id IN (1001, 1005, 1012, 1013)',
@@ -1628,12 +1633,15 @@ describe("the chat invitations' layout (22)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
-      // Later layouts add a second guild and Karim's members.
-      expect(world.rows('SELECT bid, name, owner FROM guilds WHERE bid = 7001')).toEqual([
+      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
-      expect(world.rows('SELECT uid, bid FROM guild_members WHERE uid = 100002')).toEqual([
+      // The guild wallet's upgrade adds Lina as a host; the guild home's adds more hosts.
+      expect(
+        world.rows('SELECT uid, bid FROM guild_members WHERE uid IN (100002, 100004) ORDER BY uid'),
+      ).toEqual([
         { uid: 100002, bid: 7001 },
+        { uid: 100004, bid: 7001 },
       ]);
       for (const table of ['guild_invite_answers', 'bd_bindings']) {
         expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
@@ -1785,7 +1793,8 @@ describe("the coin dealers' layout (30)", () => {
       expect(
         world.rows('SELECT kind, COUNT(*) AS n FROM payroll_requests GROUP BY kind ORDER BY kind'),
       ).toEqual([
-        { kind: 'cash', n: 3 },
+        // With the paid payout the guild wallet's upgrade adds for Lina.
+        { kind: 'cash', n: 4 },
         { kind: 'coin', n: 3 },
       ]);
       world.transact((run) => run('UPDATE gold_agency_accounts SET transfer = 5 WHERE uid = 100002'));
@@ -1800,7 +1809,8 @@ describe("the coin dealers' layout (30)", () => {
     const reopened = await World.open(folder);
     try {
       expect(reopened.rows('SELECT transfer FROM gold_agency_accounts')).toEqual([{ transfer: 5 }]);
-      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 6 }]);
+      // The six requests of the dealers' seed and the guild wallet's paid payout, none twice.
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM payroll_requests')).toEqual([{ n: 7 }]);
     } finally {
       reopened.close();
     }
@@ -2088,7 +2098,10 @@ describe("the account settings' layout (35)", () => {
         { account: 90003 },
         { account: 100002 },
       ]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM user_settings')).toEqual([{ n: 0 }]);
+      // No switch is stored but the one a later layout seeds (Omar hides on the leaderboards).
+      expect(world.rows('SELECT uid, key, value FROM user_settings')).toEqual([
+        { uid: 100005, key: 'rank_show', value: 0 },
+      ]);
       expect(world.rows('SELECT COUNT(*) AS n FROM account_cancellations')).toEqual([{ n: 0 }]);
       expect(world.rows("SELECT uid, value FROM user_privileges WHERE key = 'vip_customer_service'")).toEqual(
         [{ uid: 100002, value: '100005' }],
@@ -2134,6 +2147,220 @@ describe("the membership's layout (34)", () => {
       ]);
     } finally {
       reopened.close();
+    }
+  });
+});
+
+describe("the guild wallet's layout (36)", () => {
+  it("adds the wallet and Lina to Karim's guild once, keeping members, payouts and a balance already there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'wallet_settings',
+      'wallet_countries',
+      'wallet_channels',
+      'wallet_methods',
+      'wallet_banks',
+      'wallet_fields',
+      'wallet_cash_accounts',
+      'wallet_receipt_accounts',
+      'wallet_withdrawals',
+      'wallet_transfers',
+    ])
+      db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM wallet_accounts WHERE uid = 100004');
+    db.run('UPDATE wallet_accounts SET balance = 777 WHERE uid = 100002');
+    db.run('DELETE FROM guild_members WHERE uid = 100004');
+    db.run("DELETE FROM payroll_requests WHERE status = 'agree'");
+    db.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT uid, bid FROM guild_members ORDER BY uid')).toEqual([
+        { uid: 100002, bid: 7001 },
+        { uid: 100004, bid: 7001 },
+      ]);
+      // Karim's wallet row stayed as it was; Lina's came back.
+      expect(world.rows('SELECT uid, balance FROM wallet_accounts ORDER BY uid')).toEqual([
+        { uid: 100002, balance: 777 },
+        { uid: 100004, balance: 12345 },
+      ]);
+      // The dealers' earlier requests stay; one paid payout of Lina's is added.
+      expect(world.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status <> 'agree'")).toEqual([
+        { n: 6 },
+      ]);
+      expect(world.rows("SELECT requester, money FROM payroll_requests WHERE status = 'agree'")).toEqual([
+        { requester: 100004, money: 3000 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
+    } finally {
+      world.close();
+    }
+    // Run again over the upgraded file: nothing is seeded twice.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 35');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows("SELECT COUNT(*) AS n FROM payroll_requests WHERE status = 'agree'")).toEqual([
+        { n: 1 },
+      ]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM wallet_receipt_accounts')).toEqual([{ n: 1 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM guild_members')).toEqual([{ n: 2 }]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the medal wall's layout (39)", () => {
+  it('adds the medal families and who holds and wears what, seeds the wall gifts once, keeping records and coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['medal_families', 'medal_levels', 'medal_progress', 'medal_wear'])
+      db.run(`DROP TABLE ${table}`);
+    db.run("DELETE FROM gift_records WHERE uuid LIKE 'wall-seed-%'");
+    db.run(
+      `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+        VALUES (5, 100001, 100002, 0, 1001, 1, 10, 10, 0, 'kept')`,
+    );
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 38');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.user(100001)?.goldRemain).toBe(4321);
+      expect(world.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid = 'kept'")).toEqual([{ n: 1 }]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid LIKE 'wall-seed-%'")).toEqual([
+        { n: 4 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM medal_families WHERE cate = 'person'")).toEqual([
+        { n: 7 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM medal_families WHERE cate = 'room'")).toEqual([{ n: 4 }]);
+      expect(world.rows('SELECT family FROM medal_wear WHERE uid = 100001 ORDER BY cate, sort')).toEqual([
+        { family: 2 },
+        { family: 3 },
+        { family: 8 },
+      ]);
+    } finally {
+      world.close();
+    }
+    // Run again, the seeded gifts are not doubled.
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 38');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(reopened.rows("SELECT COUNT(*) AS n FROM gift_records WHERE uuid LIKE 'wall-seed-%'")).toEqual([
+        { n: 4 },
+      ]);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the leaderboards' layout (40)", () => {
+  it("adds the periods' standing and hides Omar, keeping users, gift records and a choice already made", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run('DROP TABLE leaderboard_seed');
+    db.run("DELETE FROM user_settings WHERE key = 'rank_show'");
+    db.run(
+      `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+        VALUES (5, 100001, 100002, 10002, 1001, 1, 10, 10, 0, 'kept')`,
+    );
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 39');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows("SELECT id FROM gift_records WHERE uuid = 'kept'").length).toBe(1);
+      expect(world.rows("SELECT uid, value FROM user_settings WHERE key = 'rank_show'")).toEqual([
+        { uid: 100005, value: 0 },
+      ]);
+      expect(
+        world.rows(
+          "SELECT id, value FROM leaderboard_seed WHERE kind = 'wealth' AND period = 'day' ORDER BY value DESC",
+        ),
+      ).toEqual([
+        { id: 90003, value: 48000 },
+        { id: 100005, value: 36500 },
+        { id: 90007, value: 21000 },
+        { id: 90012, value: 9800 },
+        { id: 90015, value: 4200 },
+      ]);
+      expect(world.rows("SELECT COUNT(*) AS n FROM leaderboard_seed WHERE kind = 'room'")).toEqual([
+        { n: 15 },
+      ]);
+      // Omar shows himself again: a later upgrade run keeps his choice.
+      world.transact((run) =>
+        run("UPDATE user_settings SET value = 1 WHERE uid = 100005 AND key = 'rank_show'"),
+      );
+    } finally {
+      world.close();
+    }
+    const again = new (await initSqlJs()).Database(fs.readFileSync(file));
+    again.run('PRAGMA user_version = 39');
+    fs.writeFileSync(file, again.export());
+    again.close();
+    const reopened = await World.open(folder);
+    try {
+      expect(
+        reopened.rows("SELECT value FROM user_settings WHERE uid = 100005 AND key = 'rank_show'"),
+      ).toEqual([{ value: 1 }]);
+      expect(reopened.rows('SELECT COUNT(*) AS n FROM leaderboard_seed')[0].n).toBe(49);
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("the reward and task centres' layout (41)", () => {
+  it('adds the rewards with their seeds, the claims and the sign-ins, keeping coins and rewards already there', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['activity_reward_claims', 'task_signins']) db.run(`DROP TABLE ${table}`);
+    db.run("DELETE FROM activity_rewards WHERE uid = 100001 AND act_name <> 'Lucky star'");
+    db.run("UPDATE activity_rewards SET claimed = 1 WHERE uid = 100001 AND act_name = 'Lucky star'");
+    db.run('UPDATE users SET gold_remain = 777 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 40');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 777 }]);
+      expect(
+        world.rows('SELECT act_name, claimed FROM activity_rewards WHERE uid = 100001 ORDER BY act_name'),
+      ).toEqual([
+        { act_name: 'Lucky star', claimed: 1 },
+        { act_name: 'Room party', claimed: 0 },
+        { act_name: 'Weekend party', claimed: 0 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM activity_rewards WHERE uid = 100002')).toEqual([{ n: 2 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM activity_reward_claims')).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM task_signins')).toEqual([{ n: 0 }]);
+    } finally {
+      world.close();
     }
   });
 });

@@ -1,6 +1,7 @@
 // The world file's upgrade chain. A file of an older version runs every later step in order, in
 // one transaction, and keeps all it held; a new file is created at version 1 and runs the same
 // chain, so old and new files always end in the same layout. Steps are only ever appended.
+import { guildWalletStatements } from './guild_wallet';
 import {
   LIST_SCENE,
   SEAT_HOSTS,
@@ -26,7 +27,15 @@ import {
   SeedSeatRoom,
   SEED_TABS,
 } from './room_seed';
+import { SEED_LEADERBOARD, SEED_RANK_HIDDEN } from './leaderboard_seed';
 import { SEED_USER_MEDALS } from './own_rooms';
+import {
+  SEED_MEDAL_FAMILIES,
+  SEED_MEDAL_PROGRESS,
+  SEED_MEDAL_WEAR,
+  SEED_WALL_GIFT_TIME,
+  SEED_WALL_GIFTS,
+} from './medal_wall_seed';
 import { storeWorldStatements } from './store_world';
 import { guildWorldStatements } from './guild_world';
 import { guildAdminWorldStatements } from './guild_admin_world';
@@ -1285,11 +1294,153 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     ],
   },
   {
+    // The guild wallet: Lina joins Karim's guild as a host; balances (Karim $500 with the password
+    // 135790, Lina $123.45 without one), the rate and fee, the countries, channels, methods, banks
+    // and rows of cash accounts, Lina's dealer receipt account and a payout Karim has paid her.
+    version: 36,
+    statements: guildWalletStatements(userExists),
+  },
+  {
     // The guild home's world: announcements, rooms and recommendations, the members' contracts,
     // admins, applications to found and to join a guild, broadcasts, daily figures, salaries and
     // supporters. Karim's guild gains Lina and the hosts 90001-90012; a second guild is recommended.
     version: 37,
     statements: guildWorldStatements(userExists),
+  },
+  {
+    // The medal wall: its families (cate "person" or "room"; kind "activity" with the activity's end
+    // in seconds) and their levels (days: how long a reached level lasts, 0 forever), each user's
+    // progress in a family (got_ts: seconds when the last level was reached), and the medals worn
+    // (one row a place, by family). Gifts received before the wall was kept, long before any pair.
+    version: 39,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS medal_families (
+        id INTEGER PRIMARY KEY, cate TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL,
+        redirect_url TEXT NOT NULL, kind TEXT NOT NULL, act_expire_ts INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS medal_levels (
+        id INTEGER PRIMARY KEY, family INTEGER NOT NULL, step INTEGER NOT NULL, target INTEGER NOT NULL,
+        days INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS medal_progress (
+        uid INTEGER NOT NULL, family INTEGER NOT NULL, now_num INTEGER NOT NULL, got_ts INTEGER NOT NULL,
+        PRIMARY KEY (uid, family))`,
+      `CREATE TABLE IF NOT EXISTS medal_wear (
+        uid INTEGER NOT NULL, cate TEXT NOT NULL, sort INTEGER NOT NULL, family INTEGER NOT NULL,
+        PRIMARY KEY (uid, cate, sort))`,
+      ...SEED_MEDAL_FAMILIES.flatMap((f, sort) => [
+        insert(
+          'medal_families',
+          {
+            id: f.id,
+            cate: f.cate,
+            name: f.name,
+            sort,
+            redirect_url: f.redirect,
+            kind: f.activity ? 'activity' : '',
+            act_expire_ts: f.activity?.endsAt ?? 0,
+          },
+          'INSERT OR IGNORE',
+        ),
+        ...f.targets.map((target, i) =>
+          insert(
+            'medal_levels',
+            { id: f.id * 100 + i + 1, family: f.id, step: i + 1, target, days: f.days },
+            'INSERT OR IGNORE',
+          ),
+        ),
+      ]),
+      ...SEED_MEDAL_PROGRESS.map(
+        ([uid, family, now, got]) =>
+          `INSERT OR IGNORE INTO medal_progress (uid, family, now_num, got_ts)
+            SELECT ${uid}, ${family}, ${now}, ${got} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_MEDAL_WEAR.map(
+        ([uid, cate, family], sort) =>
+          `INSERT OR IGNORE INTO medal_wear (uid, cate, sort, family)
+            SELECT ${uid}, ${literal(cate)}, ${sort}, ${family} WHERE ${userExists(uid)}`,
+      ),
+      ...SEED_WALL_GIFTS.map(
+        ([sender, receiver, gift, count, value], i) =>
+          `INSERT INTO gift_records (time, sender, receiver, rid, gift_id, count, value, coins, source, uuid)
+            SELECT ${SEED_WALL_GIFT_TIME + i * 60000}, ${sender}, ${receiver}, 0, ${gift}, ${count}, ${value},
+              ${value}, 0, 'wall-seed-${i + 1}'
+            WHERE ${userExists(sender)} AND ${userExists(receiver)}
+              AND NOT EXISTS (SELECT 1 FROM gift_records WHERE uuid = 'wall-seed-${i + 1}')`,
+      ),
+    ],
+  },
+  {
+    // The app-wide leaderboards: the standing each period starts from (kind "wealth", "charm" or
+    // "room"; period "day", "week" or "month"; id a uid, a rid for rooms), and Omar's "rank_show"
+    // switch off, unless the file holds his own choice.
+    version: 40,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS leaderboard_seed (
+        kind TEXT NOT NULL, period TEXT NOT NULL, id INTEGER NOT NULL, value INTEGER NOT NULL,
+        PRIMARY KEY (kind, period, id))`,
+      ...SEED_LEADERBOARD.map(
+        ([kind, period, id, value]) =>
+          `INSERT OR IGNORE INTO leaderboard_seed (kind, period, id, value)
+            SELECT ${literal(kind)}, ${literal(period)}, ${id}, ${value}
+            WHERE ${kind === 'room' ? `EXISTS (SELECT 1 FROM rooms WHERE rid = ${id})` : userExists(id)}`,
+      ),
+      `INSERT OR IGNORE INTO user_settings (uid, key, value)
+        SELECT ${SEED_RANK_HIDDEN}, 'rank_show', 0 WHERE ${userExists(SEED_RANK_HIDDEN)}`,
+    ],
+  },
+  {
+    // The reward centre and the task centre: the rewards won in activities (items: JSON list of
+    // {img, name, desc, isCustom}; coins: what a claim credits; ts: seconds; task_key: "<task>:<day>"
+    // for a finished task's reward), one claim record per reward, and one sign-in a user and day
+    // (day: days since the epoch in GMT+3; consecutive: the run it makes). Mira and Karim have won
+    // rewards this month and Mira one 40 days ago.
+    version: 41,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS activity_rewards (
+        log_id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, act_id INTEGER NOT NULL,
+        act_name TEXT NOT NULL, items TEXT NOT NULL, coins INTEGER NOT NULL, claimed INTEGER NOT NULL,
+        ts INTEGER NOT NULL, task_key TEXT, UNIQUE (uid, task_key))`,
+      `CREATE INDEX IF NOT EXISTS activity_rewards_uid ON activity_rewards (uid, ts)`,
+      `CREATE TABLE IF NOT EXISTS activity_reward_claims (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, log_id INTEGER NOT NULL UNIQUE, uid INTEGER NOT NULL,
+        coins INTEGER NOT NULL, time INTEGER NOT NULL)`,
+      `CREATE TABLE IF NOT EXISTS task_signins (
+        uid INTEGER NOT NULL, day INTEGER NOT NULL, consecutive INTEGER NOT NULL, coins INTEGER NOT NULL,
+        time INTEGER NOT NULL, PRIMARY KEY (uid, day))`,
+      ...(
+        [
+          [
+            100001,
+            11,
+            'Weekend party',
+            500,
+            0,
+            40 * 86400,
+            'coins:500 coins:x500:0|frame:Star frame:7 days:1',
+          ],
+          [
+            100001,
+            12,
+            'Lucky star',
+            200,
+            0,
+            3600,
+            'coins:200 coins:x200:0|badge:Lucky badge:3 days:1|frame:Moon frame:7 days:1|gift:Rose:x5:0',
+          ],
+          [100001, 13, 'Room party', 300, 0, 60, 'coins:300 coins:x300:0|car:Gold car:7 days:0'],
+          [100002, 14, 'Gift king', 1000, 1, 7200, 'coins:1000 coins:x1000:0|crown:Crown:30 days:1'],
+          [100002, 12, 'Lucky star', 200, 0, 60, 'coins:200 coins:x200:0'],
+        ] as const
+      ).map(([uid, act, name, coins, claimed, ago, items]) => {
+        const list = items.split('|').map((item) => {
+          const [img, label, desc, custom] = item.split(':');
+          return { img: `media/gift/${img}.svg`, name: label, desc, isCustom: custom === '1' };
+        });
+        return `INSERT INTO activity_rewards (uid, act_id, act_name, items, coins, claimed, ts)
+          SELECT ${uid}, ${act}, '${name}', '${JSON.stringify(list)}', ${coins}, ${claimed},
+            CAST(strftime('%s', 'now') AS INTEGER) - ${ago}
+          WHERE ${userExists(uid)} AND NOT EXISTS (SELECT 1 FROM activity_rewards WHERE uid = ${uid} AND act_name = '${name}')`;
+      }),
+    ],
   },
   {
     // The guild administration: leave and contract applications; waiting joins of room hosts

@@ -13,6 +13,7 @@ import { IMAGES as ROOM_IMAGES } from './image_modules_room';
 import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGES as SETTING_IMAGES } from './image_modules_setting';
 import { IMAGES as STORE_IMAGES } from './image_modules_store';
+import { IMAGES as TASK_IMAGES } from './image_modules_task';
 import { IMAGE_SVGS } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
@@ -78,6 +79,7 @@ const APP = [
   ]),
 ];
 const BASE = [
+  'img_Package_bg1.webp',
   'icon_Unbind.webp',
   'icon_common_dialog_confirm_g.webp',
   'icon_common_dialog_confirm_g_b.webp',
@@ -86,6 +88,20 @@ const BASE = [
   // The room activity screens.
   'guild_wallet/icon_selection_box_select.webp',
   'guild_wallet/icon_selection box_no.webp',
+  'guild_wallet/icon_Dollar.webp',
+  'guild_wallet/icon_EWallet_Exchange.webp',
+  'guild_wallet/icon_EWallet_HostTransfer.webp',
+  'guild_wallet/icon_EWallet_Withdraw.webp',
+  'guild_wallet/icon_Edit_line.webp',
+  'guild_wallet/icon_arrow_down.webp',
+  'guild_wallet/icon_edit.webp',
+  'guild_wallet/icon_remove.webp',
+  'guild_wallet/icon_setting.webp',
+  'guild_wallet/icon_state_Finish.webp',
+  'guild_wallet/icon_state_NoFinish.webp',
+  'guild_wallet/icon_state_Processing.webp',
+  'guild_wallet/img_poplist_null.webp',
+  'guild_wallet/img_recharge_fail.webp',
   'icon_btn_Little_close.webp',
   'img_tab_bk_left_choose.webp',
   'img_tab_bk_left_default.webp',
@@ -246,6 +262,14 @@ const BASE = [
     `vip/icon_tab_select_vip${n}.webp`,
     `vip/icon_tab_normal_vip${n}.webp`,
   ]),
+  // The rank page's list headers, podium frames, empty place and anonymous avatar.
+  'rank/img_rankbg_Wealth.webp',
+  'rank/img_Rank_Charm.webp',
+  'rank/img_rankbg_Room.webp',
+  'rank/img_Rank_Wealth_Top123bg.webp',
+  'rank/img_Rank_Room_Top123bg.webp',
+  'rank/img_Null_photo.webp',
+  'rank/img_avatar_anonymous.png',
   'vip/icon_daojishi.webp',
   'vip/icon_use.webp',
   'vip/img_vip_Locked.webp',
@@ -264,6 +288,20 @@ const BASE = [
 ];
 // The recharge items' pictures, by position.
 // The settings pages' row icons.
+// The task centre's sign-in cards, light, ground, tags and gift icon.
+const TASK = [
+  'task/icon_signin_cards.webp',
+  'task/icon_signin_cards_complete.webp',
+  'task/icon_signin_cards_disable.webp',
+  'task/icon_signin_cards_received.webp',
+  'task/icon_signin_gift.webp',
+  'task/icon_task_daily.webp',
+  'task/icon_task_new.webp',
+  'task/icon_task_time_bound.webp',
+  'task/img_sign_light.webp',
+  'task/img_task_community_bg.webp',
+];
+
 const SETTING = [
   'icon_mail.webp',
   'icon_password.webp',
@@ -1060,6 +1098,26 @@ const PROFILE_PAGE_BASE = [
   'ic_more_arrow.webp',
 ];
 
+// The gift wall and the medal wall: the supporters card and frames, the gift tiles, the best
+// supporter's label, the rules' grades, the wear slot, marks and tab; the grey medal box; the arrow.
+const WALLS = [
+  'pelora/img_Giftwall_cardbg1.webp',
+  'tavi/icon_arrow.webp',
+  'tavi/img_PKrank_Top1_bg.webp',
+  'tavi/img_PKrank_Top2_bg.webp',
+  'tavi/img_PKrank_Top3_bg.webp',
+  'pelora/medalwall/img_GiftWall_Giftbg_lighted.webp',
+  'pelora/medalwall/img_GiftWall_Giftbg_Unlighted.webp',
+  'tavi/img_GiftBestSupport_bg2.webp',
+  'tavi/img_GiftWallRules_bg1.webp',
+  'pelora/medalwall/img_MyMedals_Framebg.webp',
+  'pelora/medalwall/icon_bgselected.webp',
+  'pelora/medalwall/icon_MedalLevel_Arrow.webp',
+  'pelora/medalwall/img_Tab_Selected.webp',
+];
+const WALLS_STORE = ['img_Mall_Materialbox_No.webp'];
+const WALLS_BASE = ['icon_arrow.webp'];
+
 // The drift bottle's scene, buttons, sheets, filter choices and marks; its recorder's buttons.
 const DRIFT = [
   'home_drift_bg.webp',
@@ -1107,11 +1165,15 @@ describe('bundled images', () => {
       ...MESSAGE.map((name) => R.imagePath(name, { package: 'message' })),
       ...STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...SETTING.map((name) => R.imagePath(name, { package: 'setting' })),
+      ...TASK.map((name) => R.imagePath(name, { package: 'task' })),
       ...PROFILE_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...LEVEL_PAGE.map((name) => R.imagePath(name, { package: 'profile' })),
       ...PROFILE_PAGE_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...DRIFT.map((name) => R.imagePath(name, { package: 'drift' })),
       ...DRIFT_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...WALLS.map((name) => R.imagePath(name, { package: 'profile' })),
+      ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
+      ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
       // PNG names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.png$/, '.webp'))
@@ -1129,6 +1191,7 @@ describe('bundled images', () => {
       STORE_IMAGES,
       DRIFT_IMAGES,
       SETTING_IMAGES,
+      TASK_IMAGES,
     ].flatMap((t) => Object.keys(t));
     expect(tables.sort()).toEqual(wanted.filter((p) => p.endsWith('.webp')));
     expect(Object.keys(EMOTE_IMAGES).every((p) => p.startsWith('assets/chat/images/emote/'))).toBe(true);
@@ -1150,6 +1213,7 @@ describe('bundled images', () => {
       'assets/profile/images/',
       'assets/store/',
       'assets/setting/',
+      'assets/task/',
       'assets/room/images/',
     ]);
     expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));

@@ -179,5 +179,6 @@ export const IMAGE_TABLES: readonly ImageTable[] = [
   { prefixes: ['assets/profile/images/'], load: () => import('./image_modules_profile') },
   { prefixes: ['assets/store/'], load: () => import('./image_modules_store') },
   { prefixes: ['assets/setting/'], load: () => import('./image_modules_setting') },
+  { prefixes: ['assets/task/'], load: () => import('./image_modules_task') },
   { prefixes: ['assets/room/images/', 'assets/gift/images/'], load: () => import('./image_modules_room') },
 ];

@@ -36,6 +36,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/store/images/img_MallTopbg_Title.webp': require('../../../assets/store/images/img_MallTopbg_Title.webp'),
   'assets/store/images/img_MallTopbg_VehicleEntrance.webp': require('../../../assets/store/images/img_MallTopbg_VehicleEntrance.webp'),
   'assets/store/images/img_Mall_CardSelected.webp': require('../../../assets/store/images/img_Mall_CardSelected.webp'),
+  'assets/store/images/img_Mall_Materialbox_No.webp': require('../../../assets/store/images/img_Mall_Materialbox_No.webp'),
   'assets/store/images/img_Mall_Materialbox_Normal.webp': require('../../../assets/store/images/img_Mall_Materialbox_Normal.webp'),
   'assets/store/images/img_Mall_SpecialZonebg.webp': require('../../../assets/store/images/img_Mall_SpecialZonebg.webp'),
   'assets/store/images/img_Mall_Titlebg.webp': require('../../../assets/store/images/img_Mall_Titlebg.webp'),

@@ -1,7 +1,7 @@
 // The couple-space and medal-wall pages other features open.
 import type { CpInfo } from '../../models/base/protobuf/generated/couple_pb';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { pushNamedPage } from './neighbour_routes';
+import { showNamedPopup } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 /** Asks a user without a gender to choose one: true once one was saved. */
@@ -48,8 +48,21 @@ export class TQCoupleFriendInvitePage {
 }
 
 export class RVMedalwallPage {
+  /** The signed-in user's medal wall. */
   static show(): Promise<unknown> {
-    return pushNamedPage('RVMedalwallPage');
+    return appNavigator.toNamed('RVMedalwallPage');
+  }
+}
+
+export class RVMedalwallMyPage {
+  /** The signed-in user's own medals, where he chooses the ones to wear. */
+  static show(): Promise<unknown> {
+    return appNavigator.toNamed('RVMedalwallMyPage', { arguments: { uid: PrefsHelper.getInt('uid') } });
+  }
+
+  /** The user's medals and rating, read only, in a sheet over the room. */
+  static showInRoom(uid: number): Promise<unknown> {
+    return showNamedPopup('sheet', 'RVMedalwallMyPage', {}, { uid, inRoom: true });
   }
 }
 
@@ -71,15 +84,23 @@ export function showCoupleReowardDaialog(cpInfo: CpInfo, callback: CoupleBlessCa
 }
 
 export class TQGiftWallPageV2 {
-  /** The user's gift wall, full screen. */
-  static push(uid: number): Promise<unknown> {
-    return pushNamedPage('/GiftWallPageV2', { uid });
+  /** The user's gift wall, full screen, or else in a sheet of 70 % of the screen (in a room). */
+  static push(uid: number, { fullScreen = true }: { fullScreen?: boolean } = {}): Promise<unknown> {
+    if (fullScreen) return appNavigator.toNamed('/GiftWallPageV2', { arguments: { uid } });
+    return showNamedPopup('sheet', '/GiftWallPageV2', {}, { uid });
   }
 }
 
 export class TQGiftSupportsPage {
   /** The user's gift supporters. */
   static push(uid: number): Promise<unknown> {
-    return pushNamedPage('/tqGiftSupportsPage', { uid });
+    return appNavigator.toNamed('/tqGiftSupportsPage', { arguments: { uid } });
+  }
+}
+
+export class TQGiftWallRulePage {
+  /** What the gift wall is and how its grades are earned. */
+  static push(): Promise<unknown> {
+    return appNavigator.toNamed('/tqGiftWallRulePage');
   }
 }

@@ -27,15 +27,23 @@ export class GuildInvitationPage {
   }
 }
 
+type WalletGate = () => Promise<boolean>;
+
+/** The withdrawal-password gate; the wallet's chunk gives the real one. */
+let walletGate: WalletGate = async () => (await pushNamedPage('/guildWalletPasswordPage')) === true;
+
+export function setGuildWalletGate(gate: WalletGate): void {
+  walletGate = gate;
+}
+
 export class TqGuildWalletMainPage {
   /**
-   * First the withdrawal-password page; only when it closes with true, the guild e-wallet home,
+   * First the withdrawal-password gate; only when it answers true, the guild e-wallet home,
    * waited for until it closes.
    */
   static async show(): Promise<void> {
-    const passed = await pushNamedPage('/guildWalletPasswordPage');
-    if (passed !== true) return;
-    await pushNamedPage('TqGuildWalletMainPage');
+    if (!(await walletGate())) return;
+    await appNavigator.toNamed('TqGuildWalletMainPage');
   }
 }
 

@@ -8,19 +8,21 @@ type ViewModule = typeof import('./enter_room_dialog_view');
 export class RankPageV2 {
   /** The rank page at the tab, with the event tag; the route's result. */
   static push(tab: number, event: string | null = null): Promise<unknown> {
-    return pushNamedPage('/rankPageV2', { tab, event });
+    return appNavigator.toNamed('/rankPageV2', { arguments: { tab, event } });
   }
 }
 
 export class RewardCenterPage {
+  /** The reward centre; completes when it closes. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/rewardCenterPage');
+    return appNavigator.toNamed('/rewardCenterPage');
   }
 }
 
 export class TaskCenterPage {
+  /** The task centre; completes when it closes. */
   static show(): Promise<unknown> {
-    return pushNamedPage('/taskCenterPage');
+    return appNavigator.toNamed('/taskCenterPage');
   }
 }
 

@@ -203,7 +203,6 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   gift_top_supporer: 'أكبر داعم',
   gift_gallery: 'معرض الهدايا',
   launch_skip: 'تخطي %1s',
-  personaldata_save: 'Save',
   room_level_des_title: 'مستوى الغرفة',
   room_level_des_what_is: 'ما هو مستوى الغرفة؟',
   room_level_des_what_is_content: 'يعكس مستوى الغرفة مدى نشاطها. كلما ارتفع المستوى، زادت امتيازات الغرفة.',

@@ -1,5 +1,8 @@
 // Couples, the medal wall, the gift wall and the drift bottle.
 export const coupleMedalDriftEn: Readonly<Record<string, string>> = {
+  profile_medal_wall: 'Medal Wall',
+  Quit: 'Quit',
+  personaldata_save: 'Save',
   profile_tab_received: 'Received',
   profile_tab_sent: 'Sent',
   profile_collection_medals: 'Medals',

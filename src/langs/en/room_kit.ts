@@ -182,8 +182,6 @@ export const roomKitEn: Readonly<Record<string, string>> = {
   base_warning: 'Warning',
   level_prince: 'Prince',
   room_wolf_publish_deal: 'Open cards',
-  profile_medal_wall: 'Medal Wall',
-  Quit: 'Quit',
   base_this_week: 'This Week',
   base_last_week: 'Last Week',
   custom_gift_state_1: 'Available',

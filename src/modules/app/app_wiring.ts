@@ -27,6 +27,7 @@ import { imE2eHandle } from '../../services/nim_e2e_handle';
 import { RVNimMessageSender as ShareSender } from '../../common/navigation/chat_pages';
 import { RVNimMessageSender } from '../chat/util/rv_message_sender';
 import { TQReportScreen } from '../../common/navigation/profile_pages';
+import { RVMedalwallMyPage, TQGiftWallPageV2 } from '../../common/navigation/couple_pages';
 
 export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {
@@ -41,9 +42,12 @@ export function wireAppHosts(): void {
       open: (name: string, args?: unknown) => void appNavigator.toNamed(name, { arguments: args }),
     });
     // Until the chat draws the couple invitation, the couple road opens its answer page here.
+    // Until the room's user card opens them, the wall roads open the walls and their room sheets here.
     exposeE2eHandle('profile', {
       openCoupleInvitePage: (id: number, type: number) =>
         RVBusinessManager.profileManager.openCoupleInvitePage(id, type),
+      openGiftWall: (uid: number, fullScreen: boolean) => void TQGiftWallPageV2.push(uid, { fullScreen }),
+      openRoomMedals: (uid: number) => void RVMedalwallMyPage.showInRoom(uid),
     });
     // App links as a banner or a server message gives them.
     exposeE2eHandle('link', { open: (link: string) => void RVBannerUtils.bannerRoute(link) });

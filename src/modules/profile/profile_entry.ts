@@ -12,3 +12,8 @@ export { TQCoupleInviteRoutePage } from './couple/rv_couple_invite_page';
 export { showCoupleGenderDialog } from './couple/tq_cp_desc_dialog';
 export { RVCoupleRankRoutePage } from './couple/rv_couple_rank_page';
 export { showCoupleReowardDaialog } from './couple/rv_couple_reward_page';
+export { TQGiftWallRoutePage } from './gift/rv_gift_wall_page_v2';
+export { TQGiftSupportsRoutePage } from './gift/rv_gift_suppotrs_page';
+export { TQGiftWallRulePage } from './gift/rv_gift_wall_rule_page';
+export { RVMedalwallPage } from './medalwall/rv_medalwall_page';
+export { RVMedalwallMyRoutePage } from './medalwall/rv_medalwall_my_page';

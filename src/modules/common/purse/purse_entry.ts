@@ -46,9 +46,44 @@ export function goldAgencyPayRollPage(): ComponentType {
     .GoldAgencyPayRollRoutePage;
 }
 
+/** A receipt account: read-only when opened with `canEdit` false, else to add or edit one. */
 export function guildWalletReceiptPage(): ComponentType {
-  return (require('./gold_agency_payroll_page') as typeof import('./gold_agency_payroll_page'))
+  const readOnly = (require('./gold_agency_payroll_page') as typeof import('./gold_agency_payroll_page'))
     .TqGuildWalletReceiptRoutePage;
+  const editor = (
+    require('../guild_wallet/page/guild_wallet_receipt_page') as typeof import('../guild_wallet/page/guild_wallet_receipt_page')
+  ).TqGuildWalletReceiptEditRoutePage;
+  return (
+    require('../guild_wallet/page/guild_wallet_receipt_switch') as typeof import('../guild_wallet/page/guild_wallet_receipt_switch')
+  ).receiptRoutePage(readOnly, editor);
+}
+
+export function guildWalletMainPage(): ComponentType {
+  return (
+    require('../guild_wallet/page/guild_wallet_main_page') as typeof import('../guild_wallet/page/guild_wallet_main_page')
+  ).TqGuildWalletMainPage;
+}
+
+export function guildWalletCashAccountPage(): ComponentType {
+  return (
+    require('../guild_wallet/page/guild_wallet_cash_account_page') as typeof import('../guild_wallet/page/guild_wallet_cash_account_page')
+  ).TqGuildWalletCashAccountRoutePage;
+}
+
+/** The withdrawal-password gate in front of the wallet: true once passed. */
+export function guildWalletGate(): Promise<boolean> {
+  return (
+    require('../guild_wallet/page/guild_wallet_password_page') as typeof import('../guild_wallet/page/guild_wallet_password_page')
+  ).TqGuildWalletPasswaordPage.show();
+}
+
+/** The prompt to complete a cash account's payee details; completes when it closes. */
+export function showGuildCompletePaymentInformation(
+  item: import('../../../models/base/protobuf/generated/withdraw_pb').WithdrawChannelInfoData,
+): Promise<void> {
+  return (
+    require('../guild_wallet/page/guild_complete_payment_information') as typeof import('../guild_wallet/page/guild_complete_payment_information')
+  ).GuildCompletePaymentInformation.show(item);
 }
 
 export function webPayPage(): ComponentType {
@@ -120,3 +155,9 @@ export function guildMemberSearchPage(): ComponentType {
   return (require('../guild/guild_add_admin_page') as GuildAdminPages).GuildMemberSearchRoutePage;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The record pages' year-and-month picker sheet (January 2023 to January 2099). */
+export function monthPickerSheet(): (typeof import('./purse_bill_page'))['MonthPickerSheet'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+  return (require('./purse_bill_page') as typeof import('./purse_bill_page')).MonthPickerSheet;
+}

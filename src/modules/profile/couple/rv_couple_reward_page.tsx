@@ -1,7 +1,7 @@
 // The rank rewards (the rank page's third tab): the lovers' and the friends' lists, each in the
 // groups "Top 1" to "Top 3", the first reward of a group wide and the rest two a row.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { create } from '@bufbuild/protobuf';
 
@@ -27,6 +27,7 @@ import type { CpRewardInfo } from '../../../models/base/protobuf/generated/coupl
 import { CpRewardsPageEvent, TqCRewardsPageStateBloc } from './bloc/tq_couple_blocs';
 import { COUPLE_FOLDER } from './rv_couple_logic';
 import { buildCommonStateWidget, buildCoupleAvartaWidget } from './rv_couple_widgets';
+import { PillTabs } from '../widget/pill_tabs';
 import { useHolderState } from './tq_couple_page';
 
 /** One card: wide (kind 1) or half-width. */
@@ -123,18 +124,12 @@ export function TQCoupleMomentRewardWidget() {
         })}
       </View>
       <View style={styles.column}>
-        <View style={styles.tabs}>
-          {['profile_cp_rewards', 'profile_cp_bff_rewards'].map((key, i) => (
-            <Pressable
-              key={key}
-              style={[styles.tab, i === index ? styles.tabOn : null]}
-              onPress={() => select(i)}
-              testID={`couple-rewards-tab-${i}`}
-            >
-              <Text style={i === index ? styles.tabTextOn : styles.tabTextOff}>{R.string(key)}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <PillTabs
+          titles={['profile_cp_rewards', 'profile_cp_bff_rewards'].map((key) => R.string(key))}
+          current={index}
+          onSelect={select}
+          testIDPrefix="couple-rewards-tab-"
+        />
         {[0, 1].map((i) =>
           built.has(i) ? (
             <View key={i} style={[styles.flex, i === index ? null : styles.hidden]}>
@@ -152,18 +147,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   column: { flex: 1, marginTop: 56 },
-  tabs: {
-    height: 30,
-    marginHorizontal: 37,
-    marginVertical: 10,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    flexDirection: 'row',
-  },
-  tab: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { backgroundColor: '#FFFFFF' },
-  tabTextOn: { fontSize: 13, fontWeight: '600', color: '#41141D' },
-  tabTextOff: { fontSize: 13, fontWeight: '600', color: 'rgba(255,255,255,0.6)' },
   group: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 8 },
   headerText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

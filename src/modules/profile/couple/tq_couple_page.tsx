@@ -27,6 +27,7 @@ import {
   rankTabOfSpaceTab,
   withOwnDeclaration,
 } from './rv_couple_logic';
+import { PillTabs } from '../widget/pill_tabs';
 import { buildCommonStateWidget, buildCoupleInfoWidget, buildCoupleRewardHzList } from './rv_couple_widgets';
 import { showCopuleRelieveDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
 
@@ -189,18 +190,12 @@ export function TQCouplePage({ tab }: { tab: number }) {
             </Pressable>,
           ]}
         />
-        <View style={styles.tabs}>
-          {TAB_KEYS.map((key, index) => (
-            <Pressable
-              key={key}
-              style={[styles.tab, index === current ? styles.tabOn : null]}
-              onPress={() => select(index)}
-              testID={`couple-tab-button-${index}`}
-            >
-              <Text style={index === current ? styles.tabTextOn : styles.tabTextOff}>{R.string(key)}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <PillTabs
+          titles={TAB_KEYS.map((key) => R.string(key))}
+          current={current}
+          onSelect={select}
+          testIDPrefix="couple-tab-button-"
+        />
       </View>
     </View>
   );
@@ -220,18 +215,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginTop: 152 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   rank: { paddingHorizontal: 16 },
-  tabs: {
-    height: 30,
-    marginHorizontal: 37,
-    marginVertical: 10,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    flexDirection: 'row',
-  },
-  tab: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { backgroundColor: '#FFFFFF' },
-  tabTextOn: { fontSize: 13, fontWeight: '600', color: '#41141D' },
-  tabTextOff: { fontSize: 13, fontWeight: '600', color: 'rgba(255,255,255,0.6)' },
   desc: {
     width: 355,
     height: 60,

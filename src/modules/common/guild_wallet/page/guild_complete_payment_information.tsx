@@ -11,21 +11,16 @@ import {
   RVDialogContext,
   rvDialogNavigator,
 } from '../../../../common/navigation/rv_dialog_route';
-import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { R } from '../../../../common/widgets/r';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type { WithdrawChannelInfoData } from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { REFRESH_WALLET_ACCOUNT } from '../model/guild_wallet';
+import { walletOpeners } from './wallet_openers';
 
-export const REFRESH_WALLET_ACCOUNT = 'KRefreshGuildWalletAccount';
-
-/** Opens the cash account editor for `item`; replaced by the editor's own opener once it loads. */
-let openEditor: (item: WithdrawChannelInfoData) => void = (item) => {
-  void appNavigator.toNamed('TqGuildWalletCashAccountPage', { arguments: { item } });
-};
-
-export function setPaymentPromptEditor(open: (item: WithdrawChannelInfoData) => void): void {
-  openEditor = open;
+/** The cash account editor for `item`, on the root navigator; its result is not waited for. */
+function openEditor(item: WithdrawChannelInfoData): void {
+  void walletOpeners.cashAccountEditor(item);
 }
 
 export interface GuildCompletePaymentInformationProps {

@@ -1,0 +1,93 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import {
+  WithdrawChannelInfoGaDataItemSchema,
+  WithdrawChannelResSchema,
+  WithdrawResSchema,
+} from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
+import { TqGuildWalletReceiptView } from './guild_wallet_receipt_page';
+
+const channels = create(WithdrawChannelResSchema, {
+  success: true,
+  data: {
+    list: [
+      {
+        id: 2,
+        name: 'STC Pay',
+        list: [
+          {
+            id: 2,
+            detailField: [
+              { id: 201, name: 'Phone', isRequire: 1, key: 'contact' },
+              { id: 202, name: 'Full name', isRequire: 1, key: 'full_name' },
+            ],
+          },
+          { id: 3, detailField: [{ id: 301, name: 'Ignored', key: 'add_info' }] },
+        ],
+      },
+    ],
+  },
+});
+
+describe('the dealer receipt page', () => {
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fills the rows of the first detail from the account and saves an edit at the first tap, once', async () => {
+    jest.spyOn(RVGuildWithdrawRepo, 'getGuildWithdrawChannel').mockResolvedValue(channels);
+    let release: (v: unknown) => void = () => undefined;
+    const edit = jest
+      .spyOn(RVGuildWithdrawRepo, 'editGuildWithdrawChannel')
+      .mockImplementation(() => new Promise((r) => (release = r as never)));
+    const refreshed = jest.fn();
+    eventCenter.addListener('KRefreshGuildWithdrawChannel', refreshed);
+    const close = jest.fn();
+    const item = create(WithdrawChannelInfoGaDataItemSchema, {
+      id: 5,
+      channel: 2,
+      contact: '0501',
+      fullName: 'Lina',
+    });
+    render(<TqGuildWalletReceiptView item={item} close={close} />);
+    expect((await screen.findByTestId('receipt-row-contact')).props.value).toBe('0501');
+    expect(screen.getByTestId('receipt-row-full_name').props.value).toBe('Lina');
+    expect(screen.queryByTestId('receipt-row-add_info')).toBeNull();
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    await act(async () => release(create(WithdrawResSchema, { success: true })));
+    expect(edit).toHaveBeenCalledTimes(1);
+    const [id, channel, content] = edit.mock.calls[0];
+    expect([id, channel]).toEqual([5, 2]);
+    expect(JSON.parse(content)).toEqual([
+      { id: 201, name: 'Phone', isRequire: 1, key: 'contact', val: '0501' },
+      { id: 202, name: 'Full name', isRequire: 1, key: 'full_name', val: 'Lina' },
+    ]);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    eventCenter.removeListener('KRefreshGuildWithdrawChannel', refreshed);
+  });
+
+  it('adds nothing until a channel is chosen and its required rows are filled', async () => {
+    jest.spyOn(RVGuildWithdrawRepo, 'getGuildWithdrawChannel').mockResolvedValue(channels);
+    const add = jest.spyOn(RVGuildWithdrawRepo, 'addGuildWithdrawChannel');
+    render(<TqGuildWalletReceiptView item={null} close={() => undefined} />);
+    fireEvent.press(await screen.findByTestId('wallet-horz-2'));
+    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('receipt-row-contact'), '0501');
+    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('receipt-row-full_name'), 'Lina');
+    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,306 @@
+// The wallet's records by month in five tabs: exchanges, withdrawals, dealer cash, transfers and
+// dealer coins. Withdrawal rows open their result; the head's transfer rows open his requests.
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { TQBloc } from '../../../../base/utils/tq_bloc';
+import { TypeUtils } from '../../../../base/utils/type_util';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../../../common/navigation/rv_route_context';
+import { RVTimeFormatUtils } from '../../../../common/tools/rv_time_utils';
+import { R } from '../../../../common/widgets/r';
+import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import type {
+  WithdrawLogSimpleData,
+  WithdrawLogSimpleDataItem,
+} from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
+import { useBlocState } from '../../purse/bloc/use_bloc';
+import { MonthPickerSheet } from '../../purse/purse_bill_page';
+import { dollarsText, GuildWithdrawType } from '../model/guild_wallet';
+import { WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
+import { walletOpeners } from './wallet_openers';
+
+export const RECORD_ROUTE = '/tqGuildWalletRecordPage';
+const BRAND = '#C0445D';
+const GOLD = '#FCBD28';
+const RED = '#FF4C5C';
+const TEAL = '#16C9BD';
+const SECONDARY = 'rgba(255,255,255,0.6)';
+
+export type RecordTab = 'exchange' | 'cash' | 'dealer' | 'transfer' | 'coin';
+export const RECORD_TABS: readonly RecordTab[] = ['exchange', 'cash', 'dealer', 'transfer', 'coin'];
+
+export function recordTitle(tab: RecordTab, isGuildHead: boolean): string {
+  switch (tab) {
+    case 'exchange':
+      return 'guild_wallet_coin_exchange_do';
+    case 'cash':
+      return 'guild_tab_withdrawal';
+    case 'dealer':
+      return 'guild_wallet_cash';
+    case 'transfer':
+      return isGuildHead ? 'guild_hose_transfer' : 'guild_transfer';
+    default:
+      return 'gold_coin_short';
+  }
+}
+
+/** The category a tab asks for. */
+export function recordCate(tab: RecordTab, isGuildHead: boolean): string {
+  switch (tab) {
+    case 'exchange':
+      return 'Exchange';
+    case 'cash':
+      return 'Cash';
+    case 'dealer':
+      return 'CashGa';
+    case 'transfer':
+      return isGuildHead ? 'HostTransfer' : 'Transfer';
+    default:
+      return 'Coins';
+  }
+}
+
+/** The state text key (or a literal text) and its colour; "" for none. */
+export function recordState(tab: RecordTab, status: number, changeVal = 0): [string, string] {
+  if (tab === 'cash' || tab === 'dealer') {
+    const dealer = tab === 'dealer';
+    switch (status) {
+      case 0:
+        return [dealer ? 'guild_wallet_withdraw_to_accept' : 'guild_wallet_withdraw_to_confirmed', GOLD];
+      case 1:
+        return ['guild_wallet_withdraw_complete', BRAND];
+      case 2:
+        return [dealer ? 'guild_wallet_withdraw_accepted' : 'guild_wallet_withdraw_bank_process', GOLD];
+      case 3:
+        return ['guild_wallet_withdraw_failed', RED];
+      case 4:
+        return ['guild_wallet_withdraw_refused', RED];
+      case 5:
+        return ['guild_wallet_withdraw_confirmed', BRAND];
+      default:
+        return ['', SECONDARY];
+    }
+  }
+  if (tab === 'coin') {
+    switch (status) {
+      case 1:
+        return ['guild_wallet_state_processing', GOLD];
+      case 2:
+        return ['guild_wallet_state_accepted_only', TEAL];
+      case 3:
+        return [`+${TypeUtils.numberToKString(changeVal, { fix: 2 })}`, GOLD];
+      case 4:
+        return ['guild_wallet_state_rejected', RED];
+      default:
+        return ['', SECONDARY];
+    }
+  }
+  if (tab === 'transfer') {
+    switch (status) {
+      case 0:
+        return ['guild_wallet_state_processing', GOLD];
+      case 1:
+        return ['guild_wallet_withdraw_confirmed', TEAL];
+      case 4:
+        return ['guild_wallet_withdraw_refused', RED];
+      default:
+        return ['', SECONDARY];
+    }
+  }
+  return ['', SECONDARY];
+}
+
+export interface TqGuildWalletRecordEvent {
+  year: number;
+  month: number;
+  cate: string;
+}
+
+export interface TqGuildWalletRecordState {
+  loading: boolean;
+  data: WithdrawLogSimpleData | null;
+}
+
+export class TqGuildWalletRecordBloc extends TQBloc<TqGuildWalletRecordEvent, TqGuildWalletRecordState> {
+  subscribe = (listener: () => void): (() => void) => this.listen(() => listener());
+
+  constructor(readonly cate: string) {
+    super({ loading: false, data: null });
+    const now = new Date();
+    void this.add({ year: now.getFullYear(), month: now.getMonth() + 1, cate });
+  }
+
+  protected async onEvent(event: TqGuildWalletRecordEvent): Promise<void> {
+    this.emit({ loading: true, data: null });
+    const answer = await RVGuildWithdrawRepo.getGuildWithdrawLoglist(event.year, event.month, event.cate);
+    this.emit({ loading: false, data: answer?.success === true ? (answer.data ?? null) : null });
+  }
+}
+
+export class TqGuildWalletRecordPage {
+  static show(isGuildHead: boolean): void {
+    void appNavigator.pushPage(RECORD_ROUTE, () => <TqGuildWalletRecordRoutePage />, { isGuildHead });
+  }
+}
+
+export function TqGuildWalletRecordRoutePage() {
+  const head = (useRVRoute()?.arguments as { isGuildHead?: boolean } | undefined)?.isGuildHead ?? false;
+  return <TqGuildWalletRecordView isGuildHead={head} />;
+}
+
+export function TqGuildWalletRecordView({ isGuildHead }: { isGuildHead: boolean }) {
+  const [tab, setTab] = useState(0);
+  const [seen, setSeen] = useState<readonly number[]>([0]);
+  return (
+    <WalletFrame title={R.string('purse_bill_title')} testID="record-page">
+      <View style={styles.tabs}>
+        {RECORD_TABS.map((t, i) => (
+          <Pressable
+            key={t}
+            onPress={() => {
+              setTab(i);
+              if (!seen.includes(i)) setSeen([...seen, i]);
+            }}
+            testID={`record-tab-${t}`}
+          >
+            <Text style={[styles.tabText, { color: i === tab ? BRAND : 'rgba(255,255,255,0.7)' }]}>
+              {R.string(recordTitle(t, isGuildHead))}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {RECORD_TABS.map((t, i) =>
+        seen.includes(i) ? (
+          <View key={t} style={[styles.flex, i === tab ? null : styles.hidden]}>
+            <RecordSubPage tab={t} isGuildHead={isGuildHead} />
+          </View>
+        ) : null,
+      )}
+    </WalletFrame>
+  );
+}
+
+function RecordSubPage({ tab, isGuildHead }: { tab: RecordTab; isGuildHead: boolean }) {
+  const bloc = useMemo(() => new TqGuildWalletRecordBloc(recordCate(tab, isGuildHead)), [tab, isGuildHead]);
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const now = new Date();
+  const [month, setMonth] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 });
+  const load = (m: { year: number; month: number }) => void bloc.add({ ...m, cate: bloc.cate });
+  const list = state.data?.list ?? [];
+  const tap = (record: WithdrawLogSimpleDataItem) => {
+    if (tab === 'cash') walletOpeners.result(GuildWithdrawType.common, record);
+    else if (tab === 'dealer') walletOpeners.result(GuildWithdrawType.dealer, record);
+    else if (tab === 'transfer' && isGuildHead) void walletOpeners.hostTransfer();
+  };
+  return (
+    <View style={styles.flex}>
+      <Pressable
+        style={styles.month}
+        testID={`record-month-${tab}`}
+        onPress={() => {
+          const today = new Date();
+          void MonthPickerSheet.show({
+            year: today.getFullYear(),
+            month: today.getMonth() + 1,
+            onConfirm: (year, m) => {
+              setMonth({ year, month: m });
+              load({ year, month: m });
+            },
+          });
+        }}
+      >
+        <Text style={styles.monthText}>{`${month.year} - ${month.month}`}</Text>
+        {R.img('purse/icon_arrow01.webp', {
+          width: S.w(12),
+          height: S.w(12),
+          package: 'base',
+          color: '#FFFFFF',
+        })}
+      </Pressable>
+      <View style={styles.divider} />
+      {state.loading ? (
+        <WalletSpinner />
+      ) : list.length === 0 ? (
+        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" bottomPadding={S.h(160)} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(r, i) => `${r.id}-${i}`}
+          refreshing={false}
+          onRefresh={() => load(month)}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => <RecordRow tab={tab} record={item} onTap={() => tap(item)} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function RecordRow({
+  tab,
+  record,
+  onTap,
+}: {
+  tab: RecordTab;
+  record: WithdrawLogSimpleDataItem;
+  onTap: () => void;
+}) {
+  const [key, colour] = recordState(tab, record.status, record.changeVal);
+  const text = key === '' ? '' : key.startsWith('+') ? key : R.string(key);
+  const amount = `${tab === 'exchange' ? '-$ ' : '$ '}${dollarsText(record.money)}`;
+  return (
+    <Pressable
+      style={[styles.row, tab !== 'coin' ? styles.rowBg : null]}
+      onPress={onTap}
+      testID={`record-row-${tab}-${record.id}`}
+    >
+      {R.img(record.img, { width: S.w(60), height: S.w(60) })}
+      <View style={[styles.flex, { marginStart: tab === 'cash' || tab === 'dealer' ? S.w(4) : S.w(10) }]}>
+        <Text style={styles.amount}>{amount}</Text>
+        <Text style={styles.desc} numberOfLines={1}>
+          {record.desc}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        {tab === 'exchange' ? (
+          <View style={styles.line}>
+            {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(20), height: S.w(20), package: 'base' })}
+            <Text style={styles.coins}>{`+ ${record.changeVal}`}</Text>
+          </View>
+        ) : (
+          <View style={styles.line}>
+            {tab === 'coin' && record.status === 3
+              ? R.img(record.img2, { width: S.w(20), height: S.w(20) })
+              : null}
+            <Text style={[styles.state, { color: colour }]}>{text}</Text>
+          </View>
+        )}
+        <Text style={styles.time}>{RVTimeFormatUtils.formatDateWithTime(record.ts)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: S.h(8) },
+  tabText: { fontSize: S.sp(14), fontWeight: '700' },
+  month: { flexDirection: 'row', alignItems: 'center', gap: S.w(4), padding: S.w(16) },
+  monthText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
+  divider: { height: 0.5, backgroundColor: 'rgba(255,255,255,0.15)' },
+  separator: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.1)' },
+  row: { height: S.h(85), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(16) },
+  rowBg: { backgroundColor: '#633B43' },
+  amount: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '700' },
+  desc: { color: '#998387', fontSize: S.sp(13) },
+  end: { alignItems: 'flex-end', gap: S.h(4) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.w(2) },
+  coins: { color: GOLD, fontSize: S.sp(15), fontWeight: '500' },
+  state: { fontSize: S.sp(14), fontWeight: '500' },
+  time: { color: SECONDARY, fontSize: S.sp(13) },
+});

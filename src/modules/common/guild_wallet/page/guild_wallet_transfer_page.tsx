@@ -1,0 +1,403 @@
+// Transfers between a host and the guild head: the host's request page with its confirmation, and
+// the head's list of requests by month and state, each accepted or refused.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../../../common/navigation/rv_route_context';
+import { RVToast } from '../../../../common/tools/rv_toast';
+import { R } from '../../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
+import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVNegativeButton, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { SinglePickerItem } from '../../../../common/widgets/tq_tavi_multi_data_picker_adapter';
+import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
+import type { UserV3 } from '../../../../models/base/protobuf/generated/user_v3_pb';
+import type { CashTransfer } from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
+import { TQRouter } from '../../../../services/manager/tq_router';
+import { GoldAgencyTypePickerDialog } from '../../purse/gold_agency_payroll_page';
+import { MonthPickerSheet } from '../../purse/purse_bill_page';
+import { digitsOnly, dollarsText, GUILD_DATA_CHANGE, yyyymm } from '../model/guild_wallet';
+import { PlainButton, WalletFrame } from '../widget/guild_wallet_widgets';
+
+export const TRANSFER_ROUTE = '/guildWalletTransferPage';
+export const HOST_TRANSFER_ROUTE = '/guildWalletHostTransferPage';
+const BRAND = '#C0445D';
+
+/** The dollar text of a real number of dollars, with at least one digit after the point. */
+function realDollars(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** Whether the typed amount can be sent: a positive whole number within the balance. */
+export function transferValid(text: string, balance: number, headUid: number): boolean {
+  if (text.trim() === '' || headUid <= 0) return false;
+  const amount = Number(text.trim());
+  return Number.isFinite(amount) && amount > 0 && amount <= balance;
+}
+
+export class GuildWalletTransferPage {
+  static show(head: UserV3 | null, balance: number): Promise<unknown> {
+    return appNavigator.pushPage(TRANSFER_ROUTE, () => <GuildWalletTransferRoutePage />, { head, balance });
+  }
+}
+
+function Who({ user, size }: { user: UserV3 | null; size: number }) {
+  return (
+    <View style={styles.who}>
+      <RVAvatarWidget url={user ? UserV3Ext.icon(user) : ''} size={size} shape="circle" />
+      <View>
+        <Text style={styles.name}>{user ? UserV3Ext.name(user) : ''}</Text>
+        <Text style={styles.secondary}>{`ID:${user ? UserV3Ext.uid(user) : ''}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const GuildWalletTransferDialog = {
+  /** true on Confirm; nothing on Cancel. A tap outside does not close it. */
+  show(amount: number, head: UserV3 | null): Promise<boolean | null> {
+    return rvDialogNavigator.open<boolean>(rootDialogContext, {
+      barrierDismissible: false,
+      backDismissible: true,
+      useSafeArea: false,
+      barrierColor: 'rgba(0,0,0,0.5)',
+      builder: (close) => (
+        <View style={styles.dialog} testID="transfer-dialog">
+          <Text style={styles.dialogTitle}>{R.string('gold_agency_transfer_to')}</Text>
+          <Who user={head} size={S.w(40)} />
+          <View style={styles.line} />
+          <Text style={styles.dialogAmount}>{`$${amount}`}</Text>
+          <View style={styles.buttons}>
+            <View style={styles.flex}>
+              <RVNegativeButton onTap={() => close(null)} testID="transfer-dialog-cancel" />
+            </View>
+            <View style={styles.flex}>
+              <RVPositiveButton onTap={() => close(true)} testID="transfer-dialog-confirm" />
+            </View>
+          </View>
+        </View>
+      ),
+    });
+  },
+};
+
+export function GuildWalletTransferRoutePage() {
+  const args = useRVRoute()?.arguments as { head?: UserV3 | null; balance?: number } | undefined;
+  return <GuildWalletTransferView head={args?.head ?? null} balance={args?.balance ?? 0} />;
+}
+
+export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null; balance: number }) {
+  const [text, setText] = useState('');
+  const headUid = head ? UserV3Ext.uid(head) : 0;
+  const valid = transferValid(text, balance, headUid);
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      RVCommonLoading.dismiss();
+    },
+    [],
+  );
+  const upload = async () => {
+    if (!valid || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      const amount = Math.trunc(Number(text.trim()));
+      if ((await GuildWalletTransferDialog.show(amount, head)) !== true) return;
+      void RVCommonLoading.show();
+      const ok = await RVGuildRepo.transfer(amount * 100, headUid);
+      RVCommonLoading.dismiss();
+      if (ok) {
+        RVToast.showToast(R.string('base_success'));
+        eventCenter.emit(GUILD_DATA_CHANGE);
+        if (mounted.current) appNavigator.pop();
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+  return (
+    <WalletFrame title={R.string('guild_transfer_title')} testID="transfer-page">
+      <View style={styles.upper}>
+        <Text style={styles.heading}>{R.string('guild_wallet_withdraw_to')}</Text>
+        <Who user={head} size={S.w(40)} />
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.between}>
+          <Text style={styles.heading}>{R.string('guild_transfer_amount')}</Text>
+          <Text style={styles.balance} testID="transfer-balance">
+            {`${R.string('pure_exchange_balance')}:$${realDollars(balance)}`}
+          </Text>
+        </View>
+        <View style={styles.field}>
+          {R.img('guild_wallet/icon_Dollar.webp', {
+            width: S.w(20),
+            height: S.w(20),
+            package: 'base',
+            color: '#FFFFFF',
+          })}
+          <TextInput
+            value={text}
+            onChangeText={(t) => setText(digitsOnly(t))}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            style={styles.input}
+            testID="transfer-amount"
+          />
+        </View>
+        <PlainButton
+          text={R.string('confirm')}
+          enable={valid && !sending}
+          onTap={() => void upload()}
+          testID="transfer-confirm"
+        />
+        <Text style={styles.tips}>{R.string('guild_transfer_tips')}</Text>
+      </View>
+    </WalletFrame>
+  );
+}
+
+export const TRANSFER_FILTERS: readonly [string, string, number][] = [
+  ['purse_gold_agency_type_all', 'all', 0],
+  ['purse_gold_agency_type_process', 'process', 1],
+  ['purse_gold_agency_type_reject', 'reject', 3],
+  ['purse_gold_agency_type_done', 'done', 2],
+];
+
+/** The state code the list request sends for a filter value. */
+export function transferStateCode(value: string): number {
+  return TRANSFER_FILTERS.find(([, v]) => v === value)?.[2] ?? 0;
+}
+
+export class GuildWalletHostTransferPage {
+  static show(): Promise<unknown> {
+    return appNavigator.pushPage(HOST_TRANSFER_ROUTE, () => <GuildWalletHostTransferView />);
+  }
+}
+
+export function GuildWalletHostTransferView() {
+  const items = TRANSFER_FILTERS.map(([key, value]) => new SinglePickerItem(R.string(key), value));
+  const [current, setCurrent] = useState(items[1]);
+  const now = new Date();
+  const [time, setTime] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 });
+  const [version, setVersion] = useState(0);
+  const key = `${current.value}/${time.year}/${time.month}/${version}`;
+  const [result, setResult] = useState<{ key: string; list: CashTransfer[] | null }>({ key: '', list: null });
+  const loading = result.key !== key;
+  const list = result.list;
+  const mounted = useRef(true);
+  const acting = useRef(false);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      RVCommonLoading.dismiss();
+    },
+    [],
+  );
+  useEffect(() => {
+    let live = true;
+    void RVCommonLoading.show();
+    void RVGuildRepo.transferList(yyyymm(time.year, time.month), transferStateCode(current.value)).then(
+      (answer) => {
+        RVCommonLoading.dismiss();
+        if (live) setResult({ key, list: answer?.list ?? null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [current, time, key]);
+
+  const act = async (id: number, state: number) => {
+    if (acting.current) return;
+    acting.current = true;
+    void RVCommonLoading.show();
+    try {
+      const ok = await RVGuildRepo.transferAccept(id, state);
+      if (!ok) return;
+      if (state === 1) eventCenter.emit(GUILD_DATA_CHANGE);
+      if (mounted.current) setVersion((v) => v + 1);
+    } finally {
+      RVCommonLoading.dismiss();
+      acting.current = false;
+    }
+  };
+
+  return (
+    <WalletFrame title={R.string('guild_host_transfer_title')} testID="host-transfer-page">
+      <View style={styles.filters}>
+        <Pressable
+          style={styles.filterBox}
+          testID="host-transfer-state"
+          onPress={() => {
+            const index = items.findIndex((i) => i.value === current.value);
+            void GoldAgencyTypePickerDialog.show(items, index).then((item) => {
+              if (item !== null && item.value !== current.value) setCurrent(item);
+            });
+          }}
+        >
+          <Text style={styles.name}>{current.text}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.filterBox}
+          testID="host-transfer-month"
+          onPress={() =>
+            void MonthPickerSheet.show({
+              year: time.year,
+              month: time.month,
+              onConfirm: (year, month) => {
+                setTime({ year, month });
+                setVersion((v) => v + 1);
+              },
+            })
+          }
+        >
+          <Text style={styles.name}>{`${time.year}-${time.month}`}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.desc}>{R.string('guild_host_transfer_desc')}</Text>
+      {loading ? null : list === null || list.length === 0 ? (
+        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" bottomPadding={S.h(160)} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(t) => String(t.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.card} testID={`host-transfer-${item.id}`}>
+              <View style={styles.between}>
+                <Pressable
+                  onPress={() =>
+                    void TQRouter.pushProfilePage(item.userInfo ? UserV3Ext.uid(item.userInfo) : item.uid)
+                  }
+                >
+                  <Who user={item.userInfo ?? null} size={S.w(50)} />
+                </Pressable>
+                <Text style={styles.gold}>{`${R.string('guild_transfer')}:$${dollarsText(item.money)}`}</Text>
+              </View>
+              {item.state === 0 ? (
+                <View style={styles.buttons}>
+                  <View style={styles.flex}>
+                    <RVPositiveButton
+                      text={R.string('accept')}
+                      height={S.h(30)}
+                      onTap={() => void act(item.id, 1)}
+                      testID={`host-transfer-accept-${item.id}`}
+                    />
+                  </View>
+                  <View style={styles.flex}>
+                    <RVNegativeButton
+                      text={R.string('refuse')}
+                      height={S.h(30)}
+                      onTap={() => void act(item.id, 2)}
+                      testID={`host-transfer-refuse-${item.id}`}
+                    />
+                  </View>
+                </View>
+              ) : item.state === 1 || item.state === 2 ? (
+                <View
+                  style={[
+                    styles.badge,
+                    { backgroundColor: item.state === 1 ? 'rgba(192,68,93,0.1)' : 'rgba(255,76,92,0.1)' },
+                  ]}
+                >
+                  <Text
+                    style={{
+                      color: item.state === 1 ? BRAND : '#FF4C5C',
+                      fontSize: S.sp(13),
+                      fontWeight: '500',
+                    }}
+                  >
+                    {R.string(
+                      item.state === 1 ? 'purse_gold_agency_type_done' : 'purse_gold_agency_type_reject',
+                    )}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          )}
+        />
+      )}
+    </WalletFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: S.w(10) },
+  name: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
+  secondary: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
+  upper: { margin: S.w(8), gap: S.h(10), padding: S.w(8) },
+  heading: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#41151E',
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    padding: S.w(21),
+    gap: S.h(20),
+  },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balance: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '700' },
+  field: {
+    height: S.h(55),
+    backgroundColor: '#633B43',
+    borderRadius: S.r(8),
+    paddingHorizontal: S.w(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(4),
+  },
+  input: { flex: 1, color: BRAND, fontSize: S.sp(16), fontWeight: '500', height: '100%' },
+  tips: { color: '#998387', fontSize: S.sp(13) },
+  dialog: {
+    width: S.w(300),
+    borderRadius: S.r(8),
+    backgroundColor: '#6A1F2E',
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.h(20),
+    gap: S.h(12),
+  },
+  dialogTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700' },
+  line: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.1)' },
+  dialogAmount: { color: BRAND, fontSize: S.sp(27), fontWeight: '600', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: S.w(20), marginTop: S.h(8) },
+  filters: { flexDirection: 'row', gap: S.w(10), paddingHorizontal: S.w(16), marginTop: S.h(8) },
+  filterBox: {
+    flex: 1,
+    height: S.h(40),
+    backgroundColor: '#633B43',
+    borderRadius: S.r(8),
+    justifyContent: 'center',
+    paddingHorizontal: S.w(12),
+  },
+  desc: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), margin: S.w(16) },
+  list: { paddingHorizontal: S.w(16), gap: S.h(8), paddingBottom: S.h(20) },
+  card: {
+    minHeight: S.h(116),
+    backgroundColor: '#633B43',
+    borderRadius: S.r(8),
+    paddingHorizontal: S.w(16),
+    paddingVertical: S.h(12),
+    justifyContent: 'space-between',
+  },
+  gold: { color: '#FCBD28', fontSize: S.sp(15), fontWeight: '500' },
+  badge: {
+    height: S.h(30),
+    borderRadius: S.r(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: S.h(8),
+  },
+});

@@ -1,0 +1,175 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { RVToast } from '../../../../common/tools/rv_toast';
+import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import {
+  WithdrawChannelInfoListResSchema,
+  WithdrawFeeResSchema,
+  WithdrawHasDataResSchema,
+  WithdrawInfoDataSchema,
+  WithdrawInfoResSchema,
+  WithdrawResSchema,
+} from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
+import { GuildWithdrawType } from '../model/guild_wallet';
+import { walletOpeners } from './wallet_openers';
+import { withdrawDecision } from './guild_wallet_main_page';
+import { TqGuildWalletWithdrawView } from './guild_wallet_withdraw_page';
+
+const info = (totalBalance: number, exchangeCoin = 80) =>
+  create(WithdrawInfoDataSchema, { totalBalance, exchangeCoin, canWithdraw: 1 });
+
+describe('the withdrawal page', () => {
+  let frames: FrameScheduler;
+
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = Frames.use(new TimerFrameScheduler());
+    jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    Frames.use(frames);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 4; i += 1)
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+  };
+
+  function open(kind: GuildWithdrawType, cents: number) {
+    jest
+      .spyOn(RVGuildWithdrawRepo, 'getMyWithdrawInfo')
+      .mockResolvedValue(create(WithdrawInfoResSchema, { success: true, data: info(cents) }));
+    jest.spyOn(RVGuildWithdrawRepo, 'getMyWithdrawChannelList').mockResolvedValue(
+      create(WithdrawChannelInfoListResSchema, {
+        success: true,
+        data: { list: [{ id: 9, bankName: 'Riyad Bank', accountNumber: '1234' }] },
+      }),
+    );
+    render(
+      <>
+        <TqGuildWalletWithdrawView withdrawType={kind} infoData={info(cents)} />
+        <RVDialogHost />
+      </>,
+    );
+  }
+
+  const ok = () => screen.getByTestId('withdraw-ok');
+
+  it.each([
+    ['0', true, false],
+    ['13', true, false],
+    ['12', false, true],
+    ['', false, false],
+  ])(
+    'with $12.34 the amount %j shows the exceed text %s and enables OK %s',
+    async (text, exceed, enabled) => {
+      open(GuildWithdrawType.exchange, 1234);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
+      expect(screen.queryByTestId('withdraw-exceed') !== null).toBe(exceed);
+      expect(ok().props.accessibilityState.disabled).toBe(!enabled);
+    },
+  );
+
+  it('drops letters and signs, and "Withdraw All" writes the balance', async () => {
+    open(GuildWithdrawType.exchange, 1234);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '-1a2.5');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('125');
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '1');
+    fireEvent.press(screen.getByTestId('withdraw-all'));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('12.34');
+    expect(ok().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('exchanges $5 at 80 coins a dollar once, however often Confirm is tapped', async () => {
+    open(GuildWithdrawType.exchange, 1234);
+    let release: (v: unknown) => void = () => undefined;
+    const exchange = jest
+      .spyOn(RVGuildWithdrawRepo, 'doMyWithdrawCoin')
+      .mockImplementation(() => new Promise((r) => (release = r as never)));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5');
+    fireEvent.press(ok());
+    await settle();
+    expect(screen.getByText('+ 400')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('common-alert-sure'));
+    await settle();
+    expect(screen.queryByTestId('common-alert-sure')).toBeNull();
+    // The page's OK is muted while the exchange is on its way.
+    fireEvent.press(ok());
+    await settle();
+    expect(screen.queryByTestId('wallet-confirm')).toBeNull();
+    release(create(WithdrawResSchema, { success: true }));
+    await settle();
+    expect(exchange).toHaveBeenCalledTimes(1);
+    expect(exchange).toHaveBeenCalledWith(500, '');
+  });
+
+  it('previews the fee of the chosen account and withdraws to it in cents', async () => {
+    open(GuildWithdrawType.common, 5000);
+    const fee = jest.spyOn(RVGuildWithdrawRepo, 'getMyWithdrawFee').mockResolvedValue(
+      create(WithdrawFeeResSchema, {
+        success: true,
+        data: { afterMoney: 7125, afterMoneyShow: '71.25', currency: 'SAR' },
+      }),
+    );
+    const withdraw = jest
+      .spyOn(RVGuildWithdrawRepo, 'doMyWithdraw')
+      .mockResolvedValue(create(WithdrawHasDataResSchema, { success: false, msg: 'Once a month' }));
+    await settle();
+    expect(screen.getByText('Riyad Bank')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '20');
+    fireEvent.press(ok());
+    await settle();
+    expect(fee).toHaveBeenCalledWith(2000, 9);
+    expect(screen.getByText('SAR 71.25')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('common-alert-sure'));
+    await settle();
+    expect(withdraw).toHaveBeenCalledWith(2000, 9);
+    expect(RVToast.showCenter).toHaveBeenCalledWith('Once a month');
+  });
+});
+
+describe("the wallet settings' withdraw", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [{ canWithdraw: 1 }, 'withdraw'],
+    [{ canWithdraw: 0, withdrawData: { id: 7 } }, 'result'],
+    [{ canWithdraw: 0, officialCashoutMsg: 'Closed until the 3rd' }, 'Closed until the 3rd'],
+    [{ canWithdraw: 0 }, 'guild_wallet_withdraw_once_tips_toast'],
+  ])('%j leads to %s', (fields, expected) => {
+    const withdraw = jest.spyOn(walletOpeners, 'withdraw').mockResolvedValue(undefined);
+    const result = jest.spyOn(walletOpeners, 'result').mockImplementation(() => undefined);
+    const toast = jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
+    withdrawDecision(create(WithdrawInfoDataSchema, fields));
+    if (expected === 'withdraw')
+      expect(withdraw).toHaveBeenCalledWith(GuildWithdrawType.common, expect.anything());
+    else if (expected === 'result')
+      expect(result).toHaveBeenCalledWith(GuildWithdrawType.common, expect.objectContaining({ id: 7 }));
+    else if (expected.startsWith('guild_')) expect(toast.mock.calls[0][0]).not.toBe('');
+    else expect(toast).toHaveBeenCalledWith(expected);
+  });
+});

@@ -1,0 +1,51 @@
+// The content of one grade tab of the gift wall: the all, lit and unlit lists under a small pill
+// tab bar at the end side.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { R } from '../../../common/widgets/r';
+import type { GiftItems } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { PillTabs } from '../widget/pill_tabs';
+import { giftSubLists } from './gift_wall_logic';
+import { TQGiftWallListPage } from './rv_gift_wall_list_page';
+
+export function TQGiftWallDetailPage({
+  gifts,
+  targetUid,
+}: {
+  gifts: readonly GiftItems[];
+  targetUid: number;
+}) {
+  const [titles] = useState(() => [
+    R.string('all'),
+    R.string('zk_profile_hase_light'),
+    R.string('profile_not_light_up'),
+  ]);
+  const [lists] = useState(() => giftSubLists(gifts));
+  const [current, setCurrent] = useState(0);
+  return (
+    <View style={styles.flex} testID="gift-wall-detail">
+      <View style={styles.bar}>
+        <PillTabs
+          titles={titles}
+          current={current}
+          onSelect={setCurrent}
+          testIDPrefix="gift-wall-sub-tab-"
+          style={styles.pill}
+        />
+      </View>
+      {lists.map((list, index) => (
+        <View key={index} style={[styles.flex, index === current ? null : styles.hidden]}>
+          <TQGiftWallListPage gifts={list} targetUid={targetUid} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  pill: { marginHorizontal: 0, marginVertical: 8, height: 26, width: 250 },
+});

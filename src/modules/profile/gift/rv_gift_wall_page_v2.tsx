@@ -1,0 +1,265 @@
+// A user's gift wall ("/GiftWallPageV2"): the owner, the lit count, the wall's grade and progress,
+// the three best supporters and the rules link, over five tabs of gifts (all, then one a grade).
+// Full screen from the profile, or in a sheet from a room's user card. A send from a gift's dialog
+// reloads it.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { eventCenter } from '../../../base/utils/events';
+import { TQGiftSupportsPage, TQGiftWallRulePage } from '../../../common/navigation/couple_pages';
+import { started } from '../../../common/navigation/neighbour_routes';
+import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { R } from '../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVCommonLoading } from '../../../common/widgets/rv_common_loading';
+import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { rImg } from '../../../common/widgets/rv_image';
+import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
+import { TQLoading } from '../../../common/widgets/tq_loading';
+import type {
+  GiftWallData,
+  GiftWallResp,
+} from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
+import { RVProfileRepo } from '../../../repo/rv_profile_repo';
+import { GiftTab, giftWallTabs, gradeMedal, wallProgress } from './gift_wall_logic';
+import { GIFT_LIGHT_EVENT } from './rv_gift_detail_dialog';
+import { TQGiftWallDetailPage } from './rv_gift_wall_detail_page';
+
+const GOLD = '#FFD25A';
+
+function _TabWidget({ tab, selected }: { tab: GiftTab & { title: string }; selected: boolean }) {
+  return (
+    <View style={styles.tabLabel}>
+      <Text style={[styles.tabTitle, selected ? styles.tabOn : null]} numberOfLines={1}>
+        {tab.title}
+      </Text>
+      <Text style={[styles.tabCount, selected ? styles.tabOn : null]}>{`${tab.lit}/${tab.total}`}</Text>
+    </View>
+  );
+}
+
+function Header({ wall, targetUid }: { wall: GiftWallData; targetUid: number }) {
+  const body = wall.giftWall;
+  const top3 = body?.top3 ?? [];
+  const fill = wallProgress(wall.total, wall.nextLevelVal);
+  return (
+    <View style={styles.header} testID="gift-wall-header">
+      <View style={styles.headerStart}>
+        <View style={styles.userRow}>
+          <RVAvatarWidget url={wall.icon} size={44} shape="circle" />
+          <View style={styles.userText}>
+            <Text style={styles.userName} numberOfLines={1}>
+              {wall.name}
+            </Text>
+            <Text style={styles.lit} testID="gift-wall-lit">
+              {`${R.string('zk_profile_hase_light')} `}
+              <Text style={{ color: GOLD }}>{String(body?.receivenum ?? 0)}</Text>
+              <Text>{`/${body?.allnum ?? 0}`}</Text>
+            </Text>
+          </View>
+        </View>
+        <View style={styles.supportCard}>
+          <View style={StyleSheet.absoluteFill}>
+            {rImg('pelora/img_Giftwall_cardbg1.webp', {
+              package: 'profile',
+              width: 190,
+              height: 84,
+              fit: 'fill',
+            })}
+          </View>
+          <Pressable
+            style={styles.supportTitle}
+            onPress={() => started('supporters', TQGiftSupportsPage.push(targetUid))}
+            testID="gift-wall-supporters"
+          >
+            <Text style={styles.supportText}>{R.string('profile_gift_support')}</Text>
+            {rImg('tavi/icon_arrow.webp', {
+              package: 'profile',
+              width: 12,
+              height: 12,
+              matchTextDirection: true,
+            })}
+          </Pressable>
+          <View style={styles.slots}>
+            {[0, 1, 2].map((n) => (
+              <View key={n} style={styles.slot} testID={`gift-wall-top-${n}`}>
+                <RVAvatarWidget url={top3[n]?.icon ?? ''} size={30} shape="circle" />
+                <View style={StyleSheet.absoluteFill}>
+                  {rImg(`tavi/img_PKrank_Top${n + 1}_bg.webp`, { package: 'profile', width: 42, height: 42 })}
+                </View>
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+      <View style={styles.headerEnd}>
+        {rImg(gradeMedal(wall.level), {
+          package: 'profile',
+          width: 90,
+          height: 90,
+          testID: 'gift-wall-grade',
+        })}
+        <Text style={styles.progressText} testID="gift-wall-progress">
+          <Text style={{ color: GOLD }}>{String(wall.total)}</Text>
+          <Text>{`/${wall.nextLevelVal}`}</Text>
+        </Text>
+        <View style={styles.track}>
+          <LinearGradient
+            colors={['#FFE37A', '#F5B21F']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.fill, { width: `${fill * 100}%` }]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const loadWall = (uid: number) => RVProfileRepo.giftWall(uid);
+
+export function TQGiftWallPageV2({
+  targetUid,
+  inSheet = false,
+  load = loadWall,
+}: {
+  targetUid: number;
+  inSheet?: boolean;
+  load?: (uid: number) => Promise<GiftWallResp>;
+}) {
+  const [loading, setLoading] = useState(true);
+  const [wall, setWall] = useState<GiftWallData | null>(null);
+  const [tabs, setTabs] = useState<(GiftTab & { title: string })[]>([]);
+  const [current, setCurrent] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const run = async () => {
+      const answer = await load(targetUid);
+      void RVCommonLoading.dismiss();
+      if (!mounted.current) return;
+      if (answer.success && answer.data) {
+        const data = answer.data;
+        setWall(data);
+        setTabs(giftWallTabs(data.giftWall?.items ?? []).map((t) => ({ ...t, title: R.string(t.titleKey) })));
+        // The tab pages are rebuilt from the new lists.
+        setGeneration((g) => g + 1);
+      }
+      setLoading(false);
+    };
+    const reload = () => void run();
+    eventCenter.addListener(GIFT_LIGHT_EVENT, reload);
+    void run();
+    return () => {
+      mounted.current = false;
+      eventCenter.removeListener(GIFT_LIGHT_EVENT, reload);
+    };
+  }, [targetUid, load]);
+
+  let body;
+  if (loading) body = <TQLoading style={styles.center} testID="gift-wall-loading" />;
+  else if (!wall)
+    body = (
+      <RVErrorDataWidget
+        message={R.string('no_data')}
+        image="no_data.webp"
+        imagePackage="base"
+        testID="gift-wall-empty"
+      />
+    );
+  else
+    body = (
+      <View style={styles.flex}>
+        <Header wall={wall} targetUid={targetUid} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabBar}
+          contentContainerStyle={styles.tabBarRow}
+        >
+          {tabs.map((tab, index) => (
+            <Pressable key={tab.titleKey} onPress={() => setCurrent(index)} testID={`gift-wall-tab-${index}`}>
+              <_TabWidget tab={tab} selected={index === current} />
+              {index === current ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+        {tabs.map((tab, index) => (
+          <View
+            key={`${generation}-${tab.titleKey}`}
+            style={[styles.flex, index === current ? null : styles.hidden]}
+          >
+            <TQGiftWallDetailPage gifts={tab.gifts} targetUid={targetUid} />
+          </View>
+        ))}
+      </View>
+    );
+  return (
+    <TQBackgroundWidget style={inSheet ? styles.sheet : styles.flex} testID="gift-wall-page">
+      <RVBaseAppBar
+        title={R.string('gift_wall_title')}
+        backgroundColor="transparent"
+        backLight
+        titleColor="#FFFFFF"
+        actions={[
+          <Pressable
+            key="rules"
+            style={styles.rules}
+            onPress={() => started('gift wall rules', TQGiftWallRulePage.push())}
+            testID="gift-wall-rules"
+          >
+            {rImg('icon_caption.webp', { package: 'login', width: 22, height: 22, color: '#FFFFFF' })}
+          </Pressable>,
+        ]}
+      />
+      {body}
+    </TQBackgroundWidget>
+  );
+}
+
+export function TQGiftWallRoutePage() {
+  const route = useRVRoute();
+  const args = (route?.arguments ?? {}) as { uid?: unknown };
+  const uid = typeof args.uid === 'number' && Number.isInteger(args.uid) ? args.uid : 0;
+  return <TQGiftWallPageV2 targetUid={uid} inSheet={route?.kind === 'sheet'} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  center: { flex: 1, alignSelf: 'center' },
+  sheet: {
+    width: '100%',
+    height: '70%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  rules: { paddingHorizontal: 16 },
+  header: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  headerStart: { flex: 1, gap: 10 },
+  headerEnd: { width: 130, alignItems: 'center', gap: 4 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  userText: { flex: 1 },
+  userName: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  lit: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  supportCard: { width: 190, height: 84, padding: 8 },
+  supportTitle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  supportText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  slots: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  slot: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  progressText: { color: '#FFFFFF', fontSize: 12 },
+  track: { width: 110, height: 6, borderRadius: 3, backgroundColor: 'rgba(0,0,0,0.35)', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  tabBar: { flexGrow: 0 },
+  tabBarRow: { paddingHorizontal: 8, gap: 14 },
+  tabLabel: { alignItems: 'center', paddingVertical: 6 },
+  tabTitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, fontWeight: '600' },
+  tabCount: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  tabOn: { color: '#FFFFFF' },
+  indicator: { height: 2, borderRadius: 1, backgroundColor: GOLD, marginHorizontal: 10 },
+});
