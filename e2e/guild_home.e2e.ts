@@ -52,7 +52,8 @@ test('joining, an invitation, founding and editing, a renewal and the data pages
   try {
     await roads();
   } catch (error) {
-    for (const [i, s] of sessions.entries()) await screenshot(s.page, `guild-failed-${i}`).catch(() => undefined);
+    for (const [i, s] of sessions.entries())
+      await screenshot(s.page, `guild-failed-${i}`).catch(() => undefined);
     throw error;
   }
 });
@@ -100,7 +101,10 @@ async function roads(): Promise<void> {
       type: 'text',
       content: JSON.stringify({
         content: '',
-        extra: JSON.stringify({ type: 'invite_join_guild', data: { bid: GUILD, name: 'Lumeno Stars', icon: '' } }),
+        extra: JSON.stringify({
+          type: 'invite_join_guild',
+          data: { bid: GUILD, name: 'Lumeno Stars', icon: '' },
+        }),
       }),
     },
   });
@@ -129,19 +133,32 @@ async function roads(): Promise<void> {
   await last(m, 'guild-edit-page').waitFor({ timeout: 30000 });
   const [chooser] = await Promise.all([m.waitForEvent('filechooser'), last(m, 'guild-edit-logo').click()]);
   await chooser.setFiles(LOGO);
-  for (let i = 0; i < 60 && (await m.getByTestId('guild-edit-page').count()) > 0; i++) {
+  await last(m, 'crop-confirm').click({ timeout: 20000 });
+  // The crop page takes the confirm once its picture is laid out; a preview comes on some builds.
+  for (let i = 0; i < 80; i++) {
     const confirm = m.getByTestId('crop-confirm');
-    if ((await confirm.count()) === 0) break;
-    await confirm
-      .last()
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
+    const finish = m.getByTestId('crop-preview-finish');
+    if ((await confirm.count()) === 0 && (await finish.count()) === 0) break;
+    if ((await finish.count()) > 0)
+      await finish
+        .last()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    else
+      await confirm
+        .last()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     await m.waitForTimeout(250);
   }
   await last(m, 'guild-edit-name').fill('Mira Moonlight');
   await last(m, 'guild-edit-desc').fill('Poems and songs every evening.');
   await m.waitForFunction(
-    () => document.querySelector('[data-testid="guild-edit-logo"] img')?.getAttribute('src')?.startsWith('http') ?? false,
+    () =>
+      document
+        .querySelector('[data-testid="guild-edit-logo"] img')
+        ?.getAttribute('src')
+        ?.startsWith('http') ?? false,
     undefined,
     { timeout: 30000 },
   );

@@ -529,6 +529,8 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
     { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
     { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
+    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
+    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     // The guild home, its search, join request, founding and editing pages, and its broadcasts.
     { name: '/guildMainPage', page: guildMainPage },
     { name: '/guildSearchPage', page: guildSearchPage },
@@ -544,8 +546,6 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/guildApplicationReviewPage', page: guildReviewPage },
     { name: '/GuildAddAdminPage', page: guildAddAdminPage },
     { name: '/GuildMemberSearchWidget', page: guildMemberSearchPage },
-    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
-    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
     { name: '/taviVipPageV2', page: taviVipPage },
     { name: '/taviVipTipsPage', page: taviVipTipsPage },
     // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).

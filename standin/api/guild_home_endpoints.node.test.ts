@@ -114,7 +114,7 @@ describe('joining', () => {
     const months = async (n: string) =>
       fromBinary(
         BrokerContractMonthInfoRspSchema,
-        await call(OMAR, 'pelora/api/broker/contractMonthInfo', { need_no_renew: n }),
+        await call(OMAR, 'broker/contractMonthInfo', { need_no_renew: n }),
       ).data?.monthList.map((m) => m.monthNum);
     expect(await months('0')).toEqual([3, 6, 12]);
     expect(await months('1')).toEqual([3, 6, 12, 0]);
@@ -171,21 +171,15 @@ describe('founding and editing', () => {
 describe('renewals, broadcasts and figures', () => {
   it('asks Lina to renew once the hook offers it, and takes her answer once', async () => {
     const show = async () =>
-      fromBinary(BrokerShowContractRspSchema, await call(LINA, 'pelora/api/broker/showRenewContract')).data;
+      fromBinary(BrokerShowContractRspSchema, await call(LINA, 'broker/showRenewContract')).data;
     expect((await show())?.isShow ?? false).toBe(false);
     expect((await hook('/__test/guild/renewal', { uid: LINA })).status).toBe(200);
     const offer = await show();
     expect(offer?.isShow).toBe(true);
     const id = String(offer?.id);
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '5', id })).success).toBe(
-      false,
-    );
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '0', id })).success).toBe(
-      true,
-    );
-    expect((await common(LINA, 'pelora/api/broker/renewContract', { month_num: '3', id })).success).toBe(
-      false,
-    );
+    expect((await common(LINA, 'broker/renewContract', { month_num: '5', id })).success).toBe(false);
+    expect((await common(LINA, 'broker/renewContract', { month_num: '0', id })).success).toBe(true);
+    expect((await common(LINA, 'broker/renewContract', { month_num: '3', id })).success).toBe(false);
     expect((await show())?.isShow ?? false).toBe(false);
   });
 
@@ -203,7 +197,7 @@ describe('renewals, broadcasts and figures', () => {
     const page = async (offset: number) =>
       fromBinary(
         BrokerBroadcastRspSchema,
-        await call(LINA, 'pelora/api/broker/broadcastList', {
+        await call(LINA, 'broker/broadcastList', {
           bid: String(GUILD),
           offset: String(offset),
           limit: '2',
@@ -212,7 +206,7 @@ describe('renewals, broadcasts and figures', () => {
     const first = await page(0);
     expect(first).toEqual([ids[2], ids[1]]);
     expect((await page(first[1]))[0]).toBe(ids[0]);
-    const outsider = await common(OMAR, 'pelora/api/broker/broadcastList', {
+    const outsider = await common(OMAR, 'broker/broadcastList', {
       bid: String(GUILD),
       offset: '0',
       limit: '20',

@@ -2,19 +2,19 @@
 // - "broker/guildIndex": the caller's guild (info, head, room, members, red dot for waiting join
 //   requests shown to the head and reviewing admins, role 1 head / 2 member, admins, the caller's
 //   admin permissions, the newest broadcasts) and the caller's newest application to found one.
-// - "pelora/api/broker/canCreate": true for a caller in no guild without a waiting application.
+// - "broker/canCreate": true for a caller in no guild without a waiting application.
 // - "broker/recommend": the recommended guilds.
 // - "broker/apply" {logo, name, desc, contact, auditid?, id_card?, host_id?}: an application to
 //   found a guild (only from a user in no guild); with auditid the caller's own one filed again.
 // - "broker/edit" {bid, logo, name, desc}: only the guild's head edits it.
 // - "broker/join" {bid, contact, month_num, invite_uid}: a join request from a user in no guild;
 //   contact is the area code, "-" and at least 7 digits.
-// - "pelora/api/broker/contractMonthInfo" {need_no_renew}: the contract lengths, with "No Renewal"
+// - "broker/contractMonthInfo" {need_no_renew}: the contract lengths, with "No Renewal"
 //   (0 months) when need_no_renew is 1.
-// - "pelora/api/broker/contractInfo", "pelora/api/broker/showRenewContract": the caller's contract
-//   and whether it is offered for renewal; "pelora/api/broker/renewContract" {month_num, id} answers
+// - "broker/contractInfo", "broker/showRenewContract": the caller's contract
+//   and whether it is offered for renewal; "broker/renewContract" {month_num, id} answers
 //   the offer.
-// - "pelora/api/broker/broadcastList" {bid, offset, limit}: a member's guild broadcasts, newest
+// - "broker/broadcastList" {bid, offset, limit}: a member's guild broadcasts, newest
 //   first, below the id `offset`; activity items with their seconds left.
 // - "broker/guildData": the caller's figures: today, this and last month's salary, the head's
 //   totals, this month's supporters.
@@ -132,7 +132,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/canCreate',
+    'broker/canCreate',
     withUser(world, (me) => {
       const waiting = guilds.application(me.uid)?.status === 0;
       const can = guilds.guildOf(me.uid) === null && !waiting;
@@ -204,7 +204,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/contractMonthInfo',
+    'broker/contractMonthInfo',
     withUser(world, (_me, request) => {
       const noRenew = param(request, 'need_no_renew') === '1';
       const options: [number, string][] = CONTRACT_MONTHS.map((m) => [m, `${m} months`]);
@@ -227,7 +227,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/contractInfo',
+    'broker/contractInfo',
     withUser(world, (me) => {
       const contract = guilds.contract(me.uid);
       if (!contract) return fail('You have no contract');
@@ -245,7 +245,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/showRenewContract',
+    'broker/showRenewContract',
     withUser(world, (me) => {
       const contract = guilds.contract(me.uid);
       return {
@@ -260,7 +260,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/renewContract',
+    'broker/renewContract',
     withUser(world, (me, request) => {
       const id = idParam(request, 'id');
       const months = countParam(request, 'month_num');
@@ -271,7 +271,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   );
 
   api.on(
-    'pelora/api/broker/broadcastList',
+    'broker/broadcastList',
     withUser(world, (me, request) => {
       const bid = idParam(request, 'bid');
       const offset = countParam(request, 'offset') ?? 0;

@@ -1,5 +1,5 @@
-// The guild and guild-wallet pages other features open, and the guild pages that open by route name
-// until their own openers land.
+// The guild and guild-wallet pages other features open, by route name: the guild pages of later
+// features show their route's placeholder until their pages are registered.
 import type { BrokerContractInfo, GuildIndex } from '../../models/base/protobuf/generated/broker_pb';
 import { pushNamedPage, started } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
@@ -7,7 +7,7 @@ import { appNavigator } from './rv_navigator';
 export class GuildMainBloc {
   /** The guild home; completes when it closes. */
   static push(): Promise<unknown> {
-    return pushNamedPage('/guildMainPage');
+    return appNavigator.toNamed('/guildMainPage');
   }
 }
 
@@ -64,20 +64,20 @@ export class GuildMemberBloc {
 export class GuildUserSettingPage {
   /** A member's own settings: the contract and leaving. */
   static push(home: GuildIndex, contract: BrokerContractInfo | null): Promise<unknown> {
-    return pushNamedPage('/guildUserSettingPage', { home, contract });
+    return appNavigator.toNamed('/guildUserSettingPage', { arguments: { home, contract } });
   }
 }
 
 export class GuildDataDetailPage {
   /** The month history, on its personal (0) or guild (1) tab. */
   static push(isPresident: boolean, initialIndex: number): Promise<unknown> {
-    return pushNamedPage('/guildDataDetailPage', { isPresident, initialIndex });
+    return appNavigator.toNamed('/guildDataDetailPage', { arguments: { isPresident, initialIndex } });
   }
 }
 
 export class GuildMySupportsPage {
   static push(): Promise<unknown> {
-    return pushNamedPage('/guildMySupportsPage');
+    return appNavigator.toNamed('/guildMySupportsPage');
   }
 }
 

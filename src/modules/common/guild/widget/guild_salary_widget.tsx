@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: '#41151E', fontSize: 13 },
   figure: { fontSize: 13, fontWeight: '600' },
-  final: { color: ORANGE, fontSize: 24, fontWeight: '700' },
+  final: { color: ORANGE, fontSize: 20, fontWeight: '700' },
 });

@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   arrow: { paddingHorizontal: 4, paddingVertical: 8 },
   number: { flex: 1, height: 44, borderRadius: 8, backgroundColor: '#633B43', justifyContent: 'center' },
   input: { color: '#FFFFFF', padding: 0 },
-  areaInput: { flex: 1, fontSize: 16, fontWeight: '500' },
+  areaInput: { flex: 1, minWidth: 0, width: 40, fontSize: 16, fontWeight: '500' },
   numberInput: { fontSize: 16, paddingHorizontal: 10, height: '100%' },
 });
