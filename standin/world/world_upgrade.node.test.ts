@@ -1633,7 +1633,8 @@ describe("the chat invitations' layout (22)", () => {
     try {
       expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
       expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100001')).toEqual([{ gold_remain: 987 }]);
-      expect(world.rows('SELECT bid, name, owner FROM guilds')).toEqual([
+      // Later layouts add a second guild and Karim's members.
+      expect(world.rows('SELECT bid, name, owner FROM guilds WHERE bid = 7001')).toEqual([
         { bid: 7001, name: 'Lumeno Stars', owner: 100002 },
       ]);
       // The guild wallet's upgrade adds Lina as a host; the guild home's adds more hosts.
