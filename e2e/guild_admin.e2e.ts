@@ -207,7 +207,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await lina.page.getByTestId('guild-member-join-entry').click();
     await lina.page.getByTestId('guild-new-member-page').waitFor({ timeout: 20000 });
     // The stand-in lets her review: the waiting requests show.
-    await lina.page.getByTestId('guild-join-card-90020').waitFor({ timeout: 20000 });
+    await lina.page.getByTestId('guild-join-card-90040').waitFor({ timeout: 20000 });
     await lina.browser.close();
     await karim.browser.close();
   }

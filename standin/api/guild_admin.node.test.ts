@@ -63,8 +63,8 @@ describe('the guild administration', () => {
   it('approving a join makes the member with the months asked for; a rejection does not', async () => {
     const joins = await pb(BrokerJoinListRspSchema, ADMIN, 'broker/joinlist', { bid: BID });
     expect(joins.data.map((j) => [j.uid, j.monthNum])).toEqual([
-      [90020, 6],
-      [90021, 3],
+      [90040, 6],
+      [90041, 3],
     ]);
     const [first, second] = joins.data;
     expect(
@@ -75,8 +75,8 @@ describe('the guild administration', () => {
         month_num: '6',
       }),
     ).toMatchObject({ success: true });
-    expect(await memberUids()).toContain(90020);
-    const contract = kit.standin.world.rows('SELECT month_num FROM guild_contracts WHERE uid = 90020');
+    expect(await memberUids()).toContain(90040);
+    const contract = kit.standin.world.rows('SELECT month_num FROM guild_contracts WHERE uid = 90040');
     expect(contract).toEqual([{ month_num: 6 }]);
     await act(KARIM, 'broker/audit', {
       auditid: String(second.auditid),
@@ -84,7 +84,7 @@ describe('the guild administration', () => {
       bid: BID,
       month_num: '3',
     });
-    expect(await memberUids()).not.toContain(90021);
+    expect(await memberUids()).not.toContain(90041);
     expect((await pb(BrokerJoinListRspSchema, KARIM, 'broker/joinlist', { bid: BID })).data).toEqual([]);
   });
 

@@ -25,8 +25,8 @@ export function guildAdminWorldStatements(userExists: (uid: number) => string): 
       cate TEXT NOT NULL, month_num INTEGER NOT NULL, is_show INTEGER NOT NULL,
       status INTEGER NOT NULL, created INTEGER NOT NULL)`,
     ...[
-      [90020, 6],
-      [90021, 3],
+      [90040, 6],
+      [90041, 3],
     ].map(
       ([uid, months]) =>
         `INSERT INTO guild_join_requests (uid, bid, contact, month_num, status, created)

@@ -2441,8 +2441,8 @@ describe("the guild administration's layout (43)", () => {
       expect(world.rows('SELECT COUNT(*) AS n FROM guild_members')).toEqual([{ n: members }]);
       expect(world.rows('SELECT uid, month_num FROM guild_join_requests ORDER BY auditid')).toEqual([
         { uid: 90030, month_num: 12 },
-        { uid: 90020, month_num: 6 },
-        { uid: 90021, month_num: 3 },
+        { uid: 90040, month_num: 6 },
+        { uid: 90041, month_num: 3 },
       ]);
       expect(world.rows('SELECT uid, status FROM guild_leave_requests')).toEqual([{ uid: 90003, status: 0 }]);
       expect(
