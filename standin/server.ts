@@ -31,6 +31,7 @@ import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints
 import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
 import { bottleTestHooks, bottleVoiceRoutes, registerBottleEndpoints } from './api/bottle_endpoints';
+import { profileReviewHooks, registerProfileAlbumEndpoints } from './api/profile_album_endpoints';
 import { registerSettingEndpoints } from './api/setting_endpoints';
 import { registerStoreEndpoints } from './api/store_endpoints';
 import { WorldStore } from './world/store_world';
@@ -262,6 +263,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerWallEndpoints(api, { world, address });
   registerContactEndpoints(api, { world, im, address });
   const bottles = registerBottleEndpoints(api, { world, im, address });
+  registerProfileAlbumEndpoints(api, { world, pictures: pictureStores });
   const bottleVoices = bottleVoiceRoutes(api, bottles, () => url);
   const roomMusic = new RoomMusic();
   const gifts = new WorldGifts(world);
@@ -356,6 +358,13 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const guildWallet = new WorldGuildWallet(world);
   registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
+  });
   const guilds = new WorldGuilds(world);
   registerGuildHomeEndpoints(api, {
     world,
@@ -364,13 +373,6 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     pageLink: (link) => bannerLink(link, pagesUrl),
   });
   registerGuildAdminEndpoints(api, { world, guilds, address });
-  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
-  registerLeaderboardEndpoints(api, {
-    world,
-    rooms,
-    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
-    address,
-  });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -421,6 +423,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     roomSettingsTestHooks(world, roomSettings),
     profileTestHooks(world),
     bottleTestHooks(bottles),
+    profileReviewHooks(world),
     bottleVoices,
     coupleTestHooks(world),
     testHooks(api, world, accounts, downloads),

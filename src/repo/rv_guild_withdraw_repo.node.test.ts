@@ -118,6 +118,7 @@ const cases: RepoCase[] = [
     'withdraw/channelAdd',
     { cou_id: '12', bank_id: '0', channel_id: '3', channel_detail_id: '0', content: CONTENT },
     WithdrawResSchema,
+    { once: true },
   ),
   row(
     'editMyWithdrawChannel',
@@ -125,6 +126,7 @@ const cases: RepoCase[] = [
     'withdraw/channelEdit',
     { id: '9', cou_id: '12', bank_id: '4', channel_id: '3', channel_detail_id: '5', content: CONTENT },
     WithdrawResSchema,
+    { once: true },
   ),
   row(
     'delMyWithdrawChannel',
@@ -132,6 +134,7 @@ const cases: RepoCase[] = [
     'withdraw/channelDel',
     { id: '9' },
     WithdrawResSchema,
+    { once: true },
   ),
   row(
     'getGuildWithdrawChannel',
@@ -146,6 +149,7 @@ const cases: RepoCase[] = [
     'withdraw/channelGaAdd',
     { channel_id: '3', content: CONTENT },
     WithdrawResSchema,
+    { once: true },
   ),
   row(
     'editGuildWithdrawChannel',
@@ -153,6 +157,7 @@ const cases: RepoCase[] = [
     'withdraw/channelGaEdit',
     { id: '9', channel_id: '3', content: CONTENT },
     WithdrawResSchema,
+    { once: true },
   ),
   row(
     'getGuildWithdrawGalist',
@@ -221,7 +226,7 @@ const cases: RepoCase[] = [
     'withdraw/passwordAdd',
     { psw: PASSWORD },
     WithdrawResSchema,
-    { toasts: { ok: [R.string('guild_wallet_password_set_sucess')] } },
+    { once: true, toasts: { ok: [R.string('guild_wallet_password_set_sucess')] } },
   ),
   row(
     'checkWithdrawPassword',
@@ -236,7 +241,7 @@ const cases: RepoCase[] = [
     'withdraw/passwordReset',
     { psw: PASSWORD, mobile: 'sam@example.com', smsType: '8', area: '', cate: 'email' },
     WithdrawResSchema,
-    { toasts: { ok: [R.string('guild_wallet_password_change_sucess')] } },
+    { once: true, toasts: { ok: [R.string('guild_wallet_password_change_sucess')] } },
   ),
 ];
 

@@ -14,6 +14,8 @@ import { pbGet } from './rv_repo_requests';
 
 /** "smsType" of the codes for binding a phone number. */
 const BIND_SMS_TYPE = '2';
+/** The verification centre's phone check. */
+export const VERIFY_SMS_TYPE = '4';
 
 /** The step of account cancellation, as the cancellation pages pass it. */
 export type RVCancelAccountStep = 'status' | 'apply' | 'confirm';
@@ -41,9 +43,9 @@ export class RVSettingsRepo {
   static settingSendVerifyCode(
     mobile: string,
     area: string,
-    { channel }: { channel?: string | null } = {},
+    { channel, smsType = BIND_SMS_TYPE }: { channel?: string | null; smsType?: string } = {},
   ): Promise<RVXhrRes | null> {
-    const form: Record<string, string> = { mobile, smsType: BIND_SMS_TYPE, area };
+    const form: Record<string, string> = { mobile, smsType, area };
     if (channel !== undefined && channel !== null && channel.length > 0) form.channel = channel;
     return postForm('settingSendVerifyCode', 'code/sendVerifyCode', form);
   }
@@ -56,7 +58,11 @@ export class RVSettingsRepo {
     mobile: string,
     area: string,
     code: string,
-    { password, passwordConfirm }: { password?: string | null; passwordConfirm?: string | null } = {},
+    {
+      password,
+      passwordConfirm,
+      smsType = BIND_SMS_TYPE,
+    }: { password?: string | null; passwordConfirm?: string | null; smsType?: string } = {},
   ): Promise<RVXhrRes | null> {
     return postForm('bindMobile', 'setting/bindMobile', {
       step: '0',
@@ -64,7 +70,7 @@ export class RVSettingsRepo {
       code,
       area,
       token: '',
-      smsType: BIND_SMS_TYPE,
+      smsType,
       password: password ?? '',
       passwordConfirm: passwordConfirm ?? '',
     });

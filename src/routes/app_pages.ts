@@ -134,6 +134,15 @@ const photoPreviewPage = lazyPage(
   (m) => m.RVUserProfilePhotoPreviewRoutePage,
 );
 const reportPage = lazyPage('/report', loadProfile, (m) => m.TQReportRoutePage);
+const albumPage = lazyPage('/ProfileUploadPhoto', loadProfile, (m) => m.TQUserProfileUploadPhotoRoutePage);
+const authCenterPage = lazyPage('user_authentication', loadProfile, (m) => m.RVUserAuthCenterRoutePage);
+const phoneAuthPage = lazyPage('user_auth_phone', loadProfile, (m) => m.TQUserPhoneAuthRoutePage);
+const contactUploadPage = lazyPage(
+  'user_contact_upload',
+  loadProfile,
+  (m) => m.TQUserContactUploadAuthRoutePage,
+);
+const bannerUploadPage = lazyPage('/bannerUploadPage', loadProfile, (m) => m.BannerUploadRoutePage);
 const levelsPage = lazyPage('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage);
 const levelsTipPage = lazyPage('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage);
 const couplePage = lazyPage('TQCouplePage', loadProfile, (m) => m.TQCoupleRoutePage);
@@ -357,6 +366,12 @@ function buildRoutes(): readonly RVGetPage[] {
     { name: '/ProfileEdit', page: profileEditPage },
     { name: '/ProfilePhotoPreview', page: photoPreviewPage },
     { name: '/report', page: reportPage },
+    // The own album, the verification centre with its phone and contact checks, the own banners.
+    { name: '/ProfileUploadPhoto', page: albumPage },
+    { name: 'user_authentication', page: authCenterPage },
+    { name: 'user_auth_phone', page: phoneAuthPage },
+    { name: 'user_contact_upload', page: contactUploadPage },
+    { name: '/bannerUploadPage', page: bannerUploadPage },
     // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
     { name: '/wealth_charm_page', page: levelsPage },
     { name: '/wealthAndCharmTipPage', page: levelsTipPage },

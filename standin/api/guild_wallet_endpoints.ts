@@ -89,21 +89,8 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
       return ok();
     }),
   );
-  api.on(
-    'withdraw/passwordReset',
-    withUser(world, (user, request) => {
-      // The code page proved the contact; it must be the one bound to the account.
-      const account = accounts.byUid(user.uid);
-      const mobile = request.params.mobile ?? '';
-      const cate = request.params.cate ?? '';
-      const matches =
-        mobile !== '' && (cate === 'email' ? account?.email === mobile : account?.mobile === mobile);
-      if (!matches) return refuse('The verified contact is not bound to this account');
-      const result = wallet.resetPassword(user.uid, request.params.psw ?? '');
-      return result.ok ? ok() : refuse(result.msg);
-    }),
-    { money: true },
-  );
+  // "withdraw/passwordReset" is served with the verification codes (login_endpoints.ts): it writes
+  // the wallet's store after the code is redeemed.
 
   const writeCash = (w: PbWriter, r: WalletRecord) => {
     num(w, 1, r.id);

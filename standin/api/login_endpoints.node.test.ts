@@ -26,6 +26,7 @@ import { RVLoginRepo } from '../../src/repo/rv_login_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
 import { settingsFromEnv } from '../settings';
+import { WorldGuildWallet } from '../world/guild_wallet';
 import { signatureOf } from './signed_api';
 
 const LOGIN = 'login' as PhoneCodeType;
@@ -465,7 +466,7 @@ describe('password resets', () => {
     const refused = await rawPb(
       WithdrawResSchema,
       'withdraw/passwordReset',
-      { psw: 'abc123', mobile: '501000002', smsType: '8', area: '966', cate: 'phone' },
+      { psw: '246810', mobile: '501000002', smsType: '8', area: '966', cate: 'phone' },
       { method: 'GET', token: 'karim-token' },
     );
     expect([refused.success, refused.msg]).toEqual([
@@ -475,17 +476,22 @@ describe('password resets', () => {
     const code = await sendPhoneCode(WALLET, '501000002');
     expect((await RVLoginRepo.checkVerifyCode(code, '966', '501000002', 8))?.success).toBe(true);
     // Another user's number is not this user's to reset.
-    expect((await RVGuildWithdrawRepo.editWithdrawPassword('abc123', '501000001', '966', 'phone'))?.msg).toBe(
+    expect((await RVGuildWithdrawRepo.editWithdrawPassword('246810', '501000001', '966', 'phone'))?.msg).toBe(
       'This is not the phone number or e-mail address of your account',
     );
-    expect((await RVGuildWithdrawRepo.editWithdrawPassword('abcdef', '501000002', '966', 'phone'))?.msg).toBe(
-      'The wallet password has 6 characters with at least one digit',
+    expect((await RVGuildWithdrawRepo.editWithdrawPassword('24681', '501000002', '966', 'phone'))?.msg).toBe(
+      'The password is six digits',
     );
-    const done = await RVGuildWithdrawRepo.editWithdrawPassword('abc123', '501000002', '966', 'phone');
+    const done = await RVGuildWithdrawRepo.editWithdrawPassword('246810', '501000002', '966', 'phone');
     expect([done?.success, done?.msg]).toEqual([true, '']);
-    expect(h.standin.world.rows('SELECT wallet_password FROM accounts WHERE uid = 100002')).toEqual([
-      { wallet_password: '6ca13d52ca70c883e0f0bb101e425a89e8624de51db2d2392593af6a84118090' },
+    // The wallet's own check takes the new password, and the old one no more; the store keeps a digest.
+    const wallet = new WorldGuildWallet(h.standin.world);
+    expect([wallet.checkPassword(100002, '246810'), wallet.checkPassword(100002, '135790')]).toEqual([
+      true,
+      false,
     ]);
+    const [row] = h.standin.world.rows('SELECT password FROM wallet_accounts WHERE uid = 100002');
+    expect(String(row.password)).not.toContain('246810');
   });
 });
 

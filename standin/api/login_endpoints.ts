@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import { imCredentials } from '../im/im_tokens';
 import { AccountKey, CodeCheck, emailKey, PasswordCheck, phoneKey, WorldAccounts } from '../world/accounts';
 import { COUNTRIES, countryByAbbr, countryById, countryJson } from '../world/countries';
+import { WorldGuildWallet } from '../world/guild_wallet';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldUser } from '../world/world';
 import { WorldAccount } from '../world/world_types';
@@ -24,6 +25,7 @@ const CODE_FIELD_3 = 3;
 const SMS_TYPES = new Set(['0', '1', '2', '3', '4', '7', '8']);
 /** Purposes that need an existing account: change, reset, cancellation, wallet. */
 const ACCOUNT_SMS_TYPES = new Set(['3', '4', '7', '8']);
+const VERIFY_SMS_TYPE = '4';
 
 const DIGEST = /^[0-9a-f]{40}$/;
 const EMAIL = /^[-a-zA-Z0-9_.+]+@([0-9A-Za-z_][0-9A-Za-z-]+\.)+[A-Za-z]{2,8}$/;
@@ -244,8 +246,9 @@ export function registerLoginEndpoints(
   api.on('login/mobileExist', (request) => exist(phoneOf(param(request, 'area'), param(request, 'mobile'))));
   api.on('login/emailExist', (request) => exist(emailOf(param(request, 'email'))));
 
-  const send = (contact: Contact, smsType: string | null, how: string): ApiAnswer => {
-    if (smsType !== null && ACCOUNT_SMS_TYPES.has(smsType) && accountOf(accounts, contact) === null) {
+  /** `checked`: the purpose whose account is checked (none: any number); `smsType`: the code's purpose. */
+  const send = (contact: Contact, checked: string | null, how: string, smsType = checked): ApiAnswer => {
+    if (checked !== null && ACCOUNT_SMS_TYPES.has(checked) && accountOf(accounts, contact) === null) {
       return sendFailed(unknownAccount(contact));
     }
     const issued = accounts.issueCode(contact.key, smsType);
@@ -264,7 +267,14 @@ export function registerLoginEndpoints(
     if (!SMS_TYPES.has(smsType)) return sendFailed('Unknown purpose of the code');
     const channel = param(request, 'channel');
     if (channel !== '' && channel !== 'whatsapp') return sendFailed('Codes go by SMS or WhatsApp');
-    return send(contact, smsType, `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`);
+    // A signed-in user verifying a new number (smsType 4) needs no account holding it.
+    const verifying = smsType === VERIFY_SMS_TYPE && signedIn(request) !== null;
+    return send(
+      contact,
+      verifying ? null : smsType,
+      `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`,
+      smsType,
+    );
   });
 
   api.on('code/sendEmailCode', (request) => {
@@ -353,12 +363,13 @@ export function registerLoginEndpoints(
         ? contact.email === account.email
         : contact.area === account.area && contact.mobile === account.mobile);
     if (!own || !account) return fail('This is not the phone number or e-mail address of your account');
-    // Six characters with a digit among them, sent as typed.
+    // Six digits, sent as typed; kept in the wallet's own store.
     const psw = request.params.psw ?? '';
-    if (psw.trim().length !== 6 || !/\d/.test(psw)) {
-      return fail('The wallet password has 6 characters with at least one digit');
-    }
-    if (!accounts.resetWalletPassword(contact.key, account.uid, psw)) {
+    if (!/^\d{6}$/.test(psw)) return fail('The password is six digits');
+    const stored = accounts.resetWalletPassword(contact.key, (run) =>
+      WorldGuildWallet.storePassword(run, account.uid, psw),
+    );
+    if (!stored) {
       return fail('Confirm the verification code sent to this account first');
     }
     return { kind: 'ok' };

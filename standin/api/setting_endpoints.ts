@@ -63,6 +63,8 @@ const AREA = /^\d{1,4}$/;
 const CODE = /^\d{4}$/;
 /** The purposes a bind code may be sent for: the binding's own and the older ones. */
 const BIND_SMS_TYPES = ['2', '4'];
+/** The code of the verification centre's phone check. */
+const VERIFY_SMS_TYPE = '4';
 /** The purposes of a cancellation code: the phone code's, and e-mail codes (none). */
 const CANCEL_SMS_TYPES = ['7', ''];
 
@@ -136,7 +138,8 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
 
   /** The password digest a binding sets: required, and used, only when the account has none. */
   const bindPassword = (account: WorldAccount, request: ApiRequest): { digest: string | null } | string => {
-    if (account.password.length > 0) return { digest: null };
+    // A phone verification (smsType 4) binds the number only.
+    if (account.password.length > 0 || param(request, 'smsType') === VERIFY_SMS_TYPE) return { digest: null };
     const password = param(request, 'password');
     if (!DIGEST.test(password)) return 'Set a password for your account';
     if (password !== param(request, 'passwordConfirm')) return 'The two passwords differ';
@@ -184,14 +187,21 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
           smsTypes: BIND_SMS_TYPES.includes(smsType) ? [smsType] : BIND_SMS_TYPES,
         },
         (account, digest) =>
-          world.transact((run) =>
+          world.transact((run) => {
             run('UPDATE accounts SET area = ?, mobile = ?, password = ? WHERE uid = ?', [
               area,
               mobile,
               digest ?? account.password,
               account.uid,
-            ]),
-          ),
+            ]);
+            if (smsType === VERIFY_SMS_TYPE) {
+              run('INSERT OR REPLACE INTO phone_checks (uid, area, mobile) VALUES (?, ?, ?)', [
+                account.uid,
+                area,
+                mobile,
+              ]);
+            }
+          }),
       );
     }),
   );

@@ -324,15 +324,23 @@ export class WorldAccounts {
     return reset;
   }
 
-  /** The same for the guild-wallet password (smsType "8"); the password is kept as its digest. */
-  resetWalletPassword(key: AccountKey, uid: number, password: string): boolean {
-    return this._redeem(key, '8', 'UPDATE accounts SET wallet_password = ? WHERE uid = ?', [
-      walletDigest(password),
-      uid,
-    ]);
+  /**
+   * The same for the guild-wallet password (smsType "8"): `store` writes the new password in the
+   * wallet's own store, in the transaction that redeems the code.
+   */
+  resetWalletPassword(
+    key: AccountKey,
+    store: (run: (sql: string, params?: SqlJsValue[]) => number) => void,
+  ): boolean {
+    return this._redeem(key, '8', store);
   }
 
-  private _redeem(key: AccountKey, purpose: string, sql: string, params: SqlJsValue[]): boolean {
+  private _redeem(
+    key: AccountKey,
+    purpose: string,
+    write: string | ((run: (sql: string, params?: SqlJsValue[]) => number) => void),
+    params: SqlJsValue[] = [],
+  ): boolean {
     const row = this._world.rows(
       `SELECT id, checked_at FROM verify_codes
        WHERE account = ? AND checked_for = ? AND redeemed = 0 ORDER BY checked_at DESC LIMIT 1`,
@@ -341,7 +349,8 @@ export class WorldAccounts {
     if (!row || this.now() - Number(row.checked_at) > CHECK_VALID_MS) return false;
     this._world.transact((run) => {
       run('UPDATE verify_codes SET redeemed = 1 WHERE id = ?', [Number(row.id)]);
-      run(sql, params);
+      if (typeof write === 'string') run(write, params);
+      else write(run);
     });
     return true;
   }

@@ -5,6 +5,8 @@
 // to their guild head. Each move of money runs in one transaction.
 import crypto from 'node:crypto';
 
+import type { SqlJsValue } from 'sql.js';
+
 import { World } from './world';
 
 export const MAX_CASH_ACCOUNTS = 3;
@@ -264,13 +266,10 @@ export class WorldGuildWallet {
     return { ok: true, value: undefined };
   }
 
-  resetPassword(uid: number, psw: string): Result {
-    if (!/^\d{6}$/.test(psw)) return fail('The password is six digits');
-    this._world.transact((run) => {
-      run('INSERT OR IGNORE INTO wallet_accounts (uid, balance, password) VALUES (?, 0, ?)', [uid, '']);
-      run('UPDATE wallet_accounts SET password = ? WHERE uid = ?', [passwordDigest(psw), uid]);
-    });
-    return { ok: true, value: undefined };
+  /** Writes a new six-digit password through `run`, inside the caller's transaction. */
+  static storePassword(run: (sql: string, params?: SqlJsValue[]) => number, uid: number, psw: string): void {
+    run('INSERT OR IGNORE INTO wallet_accounts (uid, balance, password) VALUES (?, 0, ?)', [uid, '']);
+    run('UPDATE wallet_accounts SET password = ? WHERE uid = ?', [passwordDigest(psw), uid]);
   }
 
   checkPassword(uid: number, psw: string): boolean {

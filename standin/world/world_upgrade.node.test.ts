@@ -2221,6 +2221,83 @@ describe("the guild wallet's layout (36)", () => {
   });
 });
 
+describe("the guild home's layout (37)", () => {
+  it("adds the guild home's tables and seeds Karim's guild once, keeping the members and guilds there", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of [
+      'guild_details',
+      'guild_contracts',
+      'guild_admins',
+      'guild_applications',
+      'guild_join_requests',
+      'guild_broadcasts',
+      'guild_daily',
+      'guild_salaries',
+      'guild_supporters',
+    ]) {
+      db.run(`DROP TABLE ${table}`);
+    }
+    db.run('DELETE FROM guild_members WHERE uid <> 100002');
+    db.run('DELETE FROM guilds WHERE bid <> 7001');
+    db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
+    // A member who joined before: kept with his own joining time.
+    db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
+    db.run('PRAGMA user_version = 36');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT name FROM guilds WHERE bid = 7001')).toEqual([{ name: 'Kept Stars' }]);
+      expect(world.rows('SELECT joined FROM guild_members WHERE uid = 100004')).toEqual([{ joined: 42 }]);
+      const members = world
+        .rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid')
+        .map((r) => r.uid);
+      expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
+      expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
+        { bid: 7001, recommended: 1 },
+        { bid: 7002, recommended: 1 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_broadcasts')).toEqual([{ n: 3 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid = 100004')).toEqual([{ n: 2 }]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the profile periphery's layout (38)", () => {
+  it('adds the banners, contact checks and verified phones, keeping photos and accounts', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['user_banners', 'contact_checks', 'phone_checks']) db.run(`DROP TABLE ${table}`);
+    db.run("INSERT INTO profile_photos (uid, photo, state, sort) VALUES (100001, 'kept.png', 0, -4)");
+    db.run("UPDATE accounts SET mobile = '509999999' WHERE uid = 100001");
+    db.run('PRAGMA user_version = 37');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT photo, state FROM profile_photos WHERE uid = 100001')).toEqual([
+        { photo: 'kept.png', state: 0 },
+      ]);
+      expect(world.rows('SELECT mobile FROM accounts WHERE uid = 100001')).toEqual([{ mobile: '509999999' }]);
+      for (const table of ['user_banners', 'contact_checks', 'phone_checks']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});
+
 describe("the medal wall's layout (39)", () => {
   it('adds the medal families and who holds and wears what, seeds the wall gifts once, keeping records and coins', async () => {
     const seeded = await World.open(folder);
@@ -2362,55 +2439,6 @@ describe("the reward and task centres' layout (41)", () => {
       expect(world.rows('SELECT COUNT(*) AS n FROM activity_rewards WHERE uid = 100002')).toEqual([{ n: 2 }]);
       expect(world.rows('SELECT COUNT(*) AS n FROM activity_reward_claims')).toEqual([{ n: 0 }]);
       expect(world.rows('SELECT COUNT(*) AS n FROM task_signins')).toEqual([{ n: 0 }]);
-    } finally {
-      world.close();
-    }
-  });
-});
-
-describe("the guild home's layout (37)", () => {
-  it("adds the guild home's tables and seeds Karim's guild once, keeping the members and guilds there", async () => {
-    const seeded = await World.open(folder);
-    seeded.close();
-    const file = path.join(folder, 'world.sqlite');
-    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of [
-      'guild_details',
-      'guild_contracts',
-      'guild_admins',
-      'guild_applications',
-      'guild_join_requests',
-      'guild_broadcasts',
-      'guild_daily',
-      'guild_salaries',
-      'guild_supporters',
-    ]) {
-      db.run(`DROP TABLE ${table}`);
-    }
-    db.run('DELETE FROM guild_members WHERE uid <> 100002');
-    db.run('DELETE FROM guilds WHERE bid <> 7001');
-    db.run("UPDATE guilds SET name = 'Kept Stars' WHERE bid = 7001");
-    // A member who joined before: kept with his own joining time.
-    db.run('INSERT INTO guild_members (uid, bid, joined) VALUES (100004, 7001, 42)');
-    db.run('PRAGMA user_version = 36');
-    fs.writeFileSync(file, db.export());
-    db.close();
-    const world = await World.open(folder);
-    try {
-      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
-      expect(world.rows('SELECT name FROM guilds WHERE bid = 7001')).toEqual([{ name: 'Kept Stars' }]);
-      expect(world.rows('SELECT joined FROM guild_members WHERE uid = 100004')).toEqual([{ joined: 42 }]);
-      const members = world
-        .rows('SELECT uid FROM guild_members WHERE bid = 7001 ORDER BY uid')
-        .map((r) => r.uid);
-      expect(members).toEqual([...Array.from({ length: 12 }, (_, i) => 90001 + i), 100002, 100004]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM guild_contracts WHERE bid = 7001')).toEqual([{ n: 13 }]);
-      expect(world.rows('SELECT bid, recommended FROM guild_details ORDER BY bid')).toEqual([
-        { bid: 7001, recommended: 1 },
-        { bid: 7002, recommended: 1 },
-      ]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM guild_broadcasts')).toEqual([{ n: 3 }]);
-      expect(world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid = 100004')).toEqual([{ n: 2 }]);
     } finally {
       world.close();
     }

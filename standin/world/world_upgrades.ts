@@ -1308,6 +1308,24 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: guildWorldStatements(userExists),
   },
   {
+    // The own profile's periphery: banners (status 0 in review, 1 approved, 2 refused; display
+    // time in seconds, times in seconds), the contact checks (type 4 WhatsApp; status 0 in review,
+    // 1 failed, 2 verified) and the phone numbers verified by a code.
+    version: 38,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS user_banners (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, url TEXT NOT NULL,
+        status INTEGER NOT NULL, display_time INTEGER NOT NULL, ctime INTEGER NOT NULL,
+        approved_at INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS user_banners_uid ON user_banners (uid, id)`,
+      `CREATE TABLE IF NOT EXISTS contact_checks (
+        uid INTEGER NOT NULL, type INTEGER NOT NULL, content TEXT NOT NULL, status INTEGER NOT NULL,
+        PRIMARY KEY (uid, type))`,
+      `CREATE TABLE IF NOT EXISTS phone_checks (
+        uid INTEGER PRIMARY KEY, area TEXT NOT NULL, mobile TEXT NOT NULL)`,
+    ],
+  },
+  {
     // The medal wall: its families (cate "person" or "room"; kind "activity" with the activity's end
     // in seconds) and their levels (days: how long a reached level lasts, 0 forever), each user's
     // progress in a family (got_ts: seconds when the last level was reached), and the medals worn

@@ -82,6 +82,8 @@ const CARRIERS: readonly (readonly [string, readonly string[]])[] = [
   ['withdraw/channelEdit', ['content']],
   ['withdraw/channelGaAdd', ['content']],
   ['withdraw/channelGaEdit', ['content']],
+  // The address of the contact picture sent for verification.
+  ['auth/contact', ['content']],
 ];
 const CARRIED_NAMES = new Set(CARRIERS.flatMap(([, keys]) => keys));
 

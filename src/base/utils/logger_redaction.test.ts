@@ -15,6 +15,7 @@ interface Row {
 // Request addresses travel as "index/" and the MD5 of the server path ("ravo/" + path).
 const CHANNEL_ADD = 'http://127.0.0.1:8080/index/f375f9e6cffff927cc68ac7def1ce3ed'; // withdraw/channelAdd
 const CHANNEL_GA_EDIT = 'http://127.0.0.1:8080/index/dd2d2854db85ca08b213eba4411ca562'; // withdraw/channelGaEdit
+const AUTH_CONTACT = 'http://127.0.0.1:8080/index/52d1d7a76bf9d8cf57a9ba9c49714832'; // auth/contact
 const RED_PACKET_GRAB = 'http://127.0.0.1:8080/index/7a2017c91c8129a77747efac1054b60b'; // redpacket/grab
 const RED_PACKET_SEND = 'http://127.0.0.1:8080/index/fa2ae1b937fa37a50c3adb5d8d181c12'; // redpacket/send
 const CHECK_CODE = 'http://127.0.0.1:8080/index/82c4eeaf6d46c8fc672a078e92ab0163'; // setting/checkCode
@@ -291,6 +292,13 @@ const rows: Row[] = [
     expected: `{"url":"${CHANNEL_GA_EDIT}","params":{"id":"9","content":"***"}}`,
     secrets: ['DE89370400440532013000'],
     kept: ['"id":"9"'],
+  },
+  {
+    label: 'the contact picture sent for verification',
+    input: `Request [2_1] started: GET ${AUTH_CONTACT}?contact_type=4&content=https%3A%2F%2Fcdn.test%2Fqr%2F91.jpg%3F300*300`,
+    expected: `Request [2_1] started: GET ${AUTH_CONTACT}?contact_type=4&content=***`,
+    secrets: ['cdn.test', '91.jpg'],
+    kept: ['contact_type=4'],
   },
 ];
 

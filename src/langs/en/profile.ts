@@ -59,4 +59,6 @@ export const profileEn: Readonly<Record<string, string>> = {
   zk_profile_hase_light: 'Lit',
   zk_profile_uploading: 'Uploading',
   zk_profile_wait: 'Coming soon',
+  room_few_day: '%1 day(s)',
+  base_upload: 'Upload',
 };

@@ -45,4 +45,9 @@ export const settingEn: Readonly<Record<string, string>> = {
   email_address_wrong_tips: 'Incorrect e-mail format',
   login_pwd_wrong_format: 'Incorrect password format',
   login_forget_pwd: 'Forget password?',
+  setting_error_phone: 'Incorrect phone number',
+  setting_error_vcode: 'Incorrect verification code',
+  setting_requesting: 'Requesting...',
+  setting_bind_success: 'Bound successfully',
+  setting_network_error_retry: 'Network error, please try again',
 };

@@ -83,6 +83,7 @@ describe('the own bottle row', () => {
     );
     expect(screen.queryByTestId('drift-my-bottle-voice-7') !== null).toBe(hasVoice);
     expect(screen.queryByTestId('drift-my-bottle-anonymous-7') !== null).toBe(hasMark);
-    if (hasVoice) expect(screen.getByText('5 "')).toBeTruthy();
+    // The seconds mark kept left to right inside Arabic text.
+    if (hasVoice) expect(screen.getByText('\u20665 "\u2069')).toBeTruthy();
   });
 });

@@ -17,3 +17,10 @@ export { TQGiftSupportsRoutePage } from './gift/rv_gift_suppotrs_page';
 export { TQGiftWallRulePage } from './gift/rv_gift_wall_rule_page';
 export { RVMedalwallPage } from './medalwall/rv_medalwall_page';
 export { RVMedalwallMyRoutePage } from './medalwall/rv_medalwall_my_page';
+export { TQUserProfileUploadPhotoRoutePage } from './album/rv_user_profile_upload_photo';
+export {
+  RVUserAuthCenterRoutePage,
+  TQUserContactUploadAuthRoutePage,
+  TQUserPhoneAuthRoutePage,
+} from './auth/rv_user_auth_pages';
+export { BannerUploadRoutePage } from './banner/banner_upload_page';

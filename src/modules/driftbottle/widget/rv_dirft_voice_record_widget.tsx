@@ -13,6 +13,7 @@ import {
   PlayerDeps,
   RecordedVoice,
   RecorderDeps,
+  leftToRight,
   secondsLabel,
 } from '../drift_voice_state';
 import { playerDeps, recorderDeps } from '../drift_services';
@@ -79,7 +80,7 @@ export const DriftVoiceRecordWidget = observer(function DriftVoiceRecordWidget({
             <Ring fraction={state.recordSeconds / MAX_RECORD_SECONDS} />
           )}
           <Text style={[R.textStyle.medium14, styles.white]} testID="drift-record-seconds">
-            {secondsLabel(state.recordSeconds)}
+            {leftToRight(secondsLabel(state.recordSeconds))}
           </Text>
         </Pressable>
         <View style={styles.side}>
@@ -122,14 +123,14 @@ export const DriftVoicePlayWidget = observer(function DriftVoicePlayWidget({
     >
       {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(35), height: S.w(35), color: '#FFFFFF' })}
       <Text style={[R.textStyle.medium16, styles.white]} testID="drift-voice-remaining">
-        {secondsLabel(state.remaining)}
+        {leftToRight(secondsLabel(state.remaining))}
       </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  white: { color: '#FFFFFF', writingDirection: 'ltr' },
+  white: { color: '#FFFFFF' },
   block: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: S.w(55), gap: 16 },
   side: { width: S.w(35), alignItems: 'center' },

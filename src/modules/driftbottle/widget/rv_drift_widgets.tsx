@@ -20,6 +20,7 @@ import type {
   BottleUser,
 } from '../../../models/battle/protobuf/generated/bottle_pb';
 import { DriftFilterState } from '../drift_grab_state';
+import { leftToRight } from '../drift_voice_state';
 
 export const DRIFT = { package: 'drift' } as const;
 const BASE = { package: 'base' } as const;
@@ -145,10 +146,10 @@ export function buildDriftMessageItem(tip: BottleReplyTip, onLongPress: () => vo
     >
       <RVAvatarWidget url={tip.user?.icon} size={S.w(53)} borderRadius={S.w(30)} />
       <View style={styles.rowText}>
-        <Text style={[R.textStyle.medium16, { color: R.color.mainTextColor }]} numberOfLines={1}>
+        <Text style={[R.textStyle.medium16, styles.cardName]} numberOfLines={1}>
           {tip.user?.name ?? ''}
         </Text>
-        <Text style={[R.textStyle.medium14, { color: R.color.secondTextColor }]} numberOfLines={1}>
+        <Text style={[R.textStyle.medium14, styles.cardLine]} numberOfLines={1}>
           {tip.tip?.lastMsg ?? ''}
         </Text>
       </View>
@@ -180,7 +181,7 @@ export function buildMyDriftMessageItem(
         {voice ? (
           <View style={styles.voiceCapsule} testID={`drift-my-bottle-voice-${body.id}`}>
             {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}
-            <Text style={[R.textStyle.regular12, styles.white]}>{`${body.voiceLen} "`}</Text>
+            <Text style={[R.textStyle.regular12, styles.white]}>{leftToRight(`${body.voiceLen} "`)}</Text>
           </View>
         ) : null}
       </View>
@@ -298,6 +299,9 @@ export function useCloseDialog(): () => void {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   white: { color: '#FFFFFF' },
+  // The conversation card is white in every theme.
+  cardName: { color: '#1F1F1F' },
+  cardLine: { color: '#8A8A8A' },
   vipContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   inputBox: {
     marginTop: 8,

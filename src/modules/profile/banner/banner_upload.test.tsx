@@ -1,0 +1,114 @@
+// The banner page's tags and days, its upload tile and list, and the confirm sheet's display time.
+import { create } from '@bufbuild/protobuf';
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import {
+  UserBannerBodySchema,
+  UserBannerSchema,
+  UserBannersRespSchema,
+} from '../../../models/base/protobuf/generated/profile_usercenter_pb';
+import { BannerConfirmState, BannerDeps, bannerTag, BannerUploadRoutePage } from './banner_upload_page';
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+describe('a banner tag', () => {
+  it.each([
+    [0, 0, 'profile_verifying', null, false],
+    [1, 3600, 'profile_approved', '1day', false],
+    [1, 86400, 'profile_approved', '1day', false],
+    [1, 172800, 'profile_approved', '2days', false],
+    [1, 259199, 'profile_approved', '2days', false],
+    [2, 0, 'profile_disapproved', null, false],
+    [3, 0, 'profile_expired', null, true],
+    [4, 0, null, null, false],
+  ])('status %i with %i seconds', (status, expireTime, key, days, veiled) => {
+    expect(bannerTag({ status, expireTime })).toMatchObject({ key, days, veiled });
+  });
+});
+
+function deps(answer: unknown, over: Partial<BannerDeps> = {}) {
+  const calls: string[] = [];
+  const d: BannerDeps = {
+    myBanner: async () => answer as never,
+    upload: async () => 'https://oss/banner.png',
+    uploadedBanner: async (url, seconds) => (calls.push(`add ${url} ${seconds}`), true),
+    showLoading: () => calls.push('loading'),
+    dismissLoading: () => calls.push('dismiss'),
+    toast: (t) => calls.push(`toast ${t}`),
+    ...over,
+  };
+  return { d, calls };
+}
+
+const banners = (canUpload: boolean, list: { status: number; expireTime: number }[]) =>
+  create(UserBannersRespSchema, {
+    success: true,
+    data: create(UserBannerBodySchema, {
+      canUpload,
+      data: list.map((b, i) => create(UserBannerSchema, { id: i + 1, url: `https://x/${i}.png`, ...b })),
+    }),
+  });
+
+describe('the banner page', () => {
+  it('shows the banners with their tags and days', async () => {
+    const { d } = deps(
+      banners(true, [
+        { status: 1, expireTime: 172800 },
+        { status: 0, expireTime: 0 },
+      ]),
+    );
+    render(<BannerUploadRoutePage deps={() => d} />);
+    expect(await screen.findByTestId('banner-item-0-days', {}, { timeout: 10000 })).toHaveTextContent(
+      '2days',
+    );
+    expect(screen.getByTestId('banner-item-1-tag')).toHaveTextContent('Verifying');
+    expect(screen.getByTestId('banner-upload').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('fades the tile while no upload is allowed and keeps the list placeholder without a tap', async () => {
+    const { d } = deps(banners(false, []));
+    render(<BannerUploadRoutePage deps={() => d} />);
+    const tile = await screen.findByTestId('banner-upload', {}, { timeout: 10000 });
+    expect(tile.props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('banner-list-empty')).toBeTruthy();
+  });
+
+  it('a failed answer shows the placeholder; its tap loads again', async () => {
+    let answer: unknown = null;
+    const { d } = deps(null, { myBanner: async () => answer as never });
+    render(<BannerUploadRoutePage deps={() => d} />);
+    const empty = await screen.findByTestId('banner-empty', {}, { timeout: 10000 });
+    answer = banners(true, []);
+    await act(async () => fireEvent.press(empty));
+    expect(await screen.findByTestId('banner-upload', {}, { timeout: 10000 })).toBeTruthy();
+  });
+});
+
+describe('the confirm sheet', () => {
+  it.each([
+    [null, 86400],
+    [5, 5 * 86400],
+  ])('chosen %s days sends %i seconds', async (days, seconds) => {
+    const { d, calls } = deps(null);
+    const state = new BannerConfirmState(new Uint8Array([1]), d);
+    if (days !== null) state.select(days);
+    expect(await state.upload()).toBe(true);
+    expect(calls).toEqual([
+      'loading',
+      `add https://oss/banner.png ${seconds}`,
+      'toast Successful',
+      'dismiss',
+    ]);
+  });
+
+  it('a failed storage upload submits nothing and hides the indicator', async () => {
+    const { d, calls } = deps(null, { upload: async () => null });
+    expect(await new BannerConfirmState(new Uint8Array([1]), d).upload()).toBe(false);
+    expect(calls).toEqual(['loading', 'dismiss']);
+  });
+});
