@@ -222,4 +222,32 @@ describe('the guild administration', () => {
     expect(await act(KARIM, 'broker/delSteward', { uid: String(LINA) })).toMatchObject({ success: true });
     expect((await pb(BrokerJoinListRspSchema, LINA, 'broker/joinlist', { bid: BID })).success).toBe(false);
   });
+
+  it("reviews the leave and period applications hosts file on their own pages; the host's contract takes the decision", async () => {
+    const [host] = kit.standin.world.rows(
+      `SELECT k.uid, k.id FROM guild_contracts k JOIN guild_members g ON g.uid = k.uid
+        WHERE g.bid = 7001 AND k.month_num < 12 AND k.uid NOT IN (90003, 90005, 90006) ORDER BY k.uid LIMIT 1`,
+    );
+    const uid = Number(host.uid);
+    kit.standin.api.tokens.set(token(uid), uid);
+    expect(await act(uid, 'broker/leave', { bid: BID, money_type: '0' })).toMatchObject({ success: true });
+    const leaves = await pb(BrokerLeaveListRspSchema, KARIM, 'broker/leaveList', { bid: BID });
+    expect(leaves.data.map((l) => l.uid)).toContain(uid);
+    expect(await act(uid, 'broker/contract', { id: String(host.id), k: 'month_num', v: '12' })).toMatchObject(
+      { success: true },
+    );
+    expect(await act(KARIM, 'broker/contractAct', { id: String(host.id), act: 'agree' })).toMatchObject({
+      success: true,
+    });
+    expect(kit.standin.world.rows('SELECT month_num FROM guild_contracts WHERE uid = ?', [uid])).toEqual([
+      { month_num: 12 },
+    ]);
+    // Approved and not yet seen: the host's contract page reports it.
+    expect(
+      kit.standin.world.rows(
+        "SELECT status, reported FROM guild_contract_apps WHERE uid = ? AND cate = 'm' ORDER BY id DESC LIMIT 1",
+        [uid],
+      ),
+    ).toEqual([{ status: 1, reported: 0 }]);
+  });
 });

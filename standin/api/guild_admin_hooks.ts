@@ -1,8 +1,8 @@
 // Loopback-only test hooks of the guild administration, each a JSON POST:
 // - "/__test/guild/join-request" {uid, bid, months}: files the user's request to join the guild.
 // - "/__test/guild/leave-request" {uid}: the member asks to leave the guild.
-// - "/__test/guild/contract-request" {uid, cate "m"|"renew", months, isShow}: the member applies
-//   for a change of the contract period or a renewal.
+// - "/__test/guild/contract-request" {uid, cate "m"|"renew", months}: the member applies for a
+//   change of the contract period or a renewal, as the contract page files it.
 // Each answers {} or {error}.
 import http from 'node:http';
 
@@ -41,22 +41,20 @@ export function guildAdminTestHooks(world: World, guilds: WorldGuilds) {
     if (bid === null) return json(res, 404, { error: 'not in a guild' });
     if (path === GUILD_ADMIN_HOOKS.leave) {
       world.transact((run) =>
-        run('INSERT INTO guild_leave_requests (uid, bid, status, created) VALUES (?, ?, 0, ?)', [
-          uid,
-          bid,
-          now,
-        ]),
+        run('INSERT INTO guild_leave_apps (uid, bid, status, created) VALUES (?, ?, 0, ?)', [uid, bid, now]),
       );
       return json(res, 200, {});
     }
     const cate = b.cate === 'renew' ? 'renew' : b.cate === 'm' ? 'm' : null;
     if (cate === null || months === 0 || !guilds.contract(uid))
       return json(res, 400, { error: 'cate, months and a contract needed' });
+    const contract = guilds.contract(uid)!;
+    const begin = cate === 'renew' ? contract.endTs : now;
     world.transact((run) =>
       run(
-        `INSERT INTO guild_contract_changes (uid, bid, cate, month_num, is_show, status, created)
-          VALUES (?, ?, ?, ?, ?, 0, ?)`,
-        [uid, bid, cate, months, b.isShow === true ? 1 : 0, now],
+        `INSERT INTO guild_contract_apps (uid, contract, cate, month_num, status, update_ts, begin_ts, end_ts)
+          VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
+        [uid, contract.id, cate, months, now, begin, begin + months * 30 * 86400],
       ),
     );
     return json(res, 200, {});

@@ -16,14 +16,6 @@ const ROLES = ['general', 'bd'];
 export function guildAdminWorldStatements(userExists: (uid: number) => string): string[] {
   const now = `CAST(strftime('%s', 'now') AS INTEGER)`;
   return [
-    `CREATE TABLE IF NOT EXISTS guild_leave_requests (
-      auditid INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, bid INTEGER NOT NULL,
-      status INTEGER NOT NULL, created INTEGER NOT NULL)`,
-    // cate: "m" a change of the period, "renew" a renewal; is_show: 1 decided by contractAct.
-    `CREATE TABLE IF NOT EXISTS guild_contract_changes (
-      id INTEGER PRIMARY KEY AUTOINCREMENT, uid INTEGER NOT NULL, bid INTEGER NOT NULL,
-      cate TEXT NOT NULL, month_num INTEGER NOT NULL, is_show INTEGER NOT NULL,
-      status INTEGER NOT NULL, created INTEGER NOT NULL)`,
     ...[
       [90040, 6],
       [90041, 3],
@@ -34,18 +26,19 @@ export function guildAdminWorldStatements(userExists: (uid: number) => string): 
           WHERE ${userExists(uid)} AND NOT EXISTS (SELECT 1 FROM guild_members WHERE uid = ${uid})
             AND NOT EXISTS (SELECT 1 FROM guild_join_requests WHERE uid = ${uid})`,
     ),
-    `INSERT INTO guild_leave_requests (uid, bid, status, created)
+    `INSERT INTO guild_leave_apps (uid, bid, status, created)
       SELECT 90003, 7001, 0, ${now} FROM guild_members WHERE uid = 90003 AND bid = 7001
-        AND NOT EXISTS (SELECT 1 FROM guild_leave_requests)`,
+        AND NOT EXISTS (SELECT 1 FROM guild_leave_apps WHERE uid = 90003)`,
     ...[
-      [90005, 'm', 12, 1],
-      [90006, 'renew', 6, 0],
+      [90005, 'm', 12],
+      [90006, 'renew', 6],
     ].map(
-      ([uid, cate, months, isShow]) =>
-        `INSERT INTO guild_contract_changes (uid, bid, cate, month_num, is_show, status, created)
-          SELECT ${uid}, 7001, '${cate}', ${months}, ${isShow}, 0, ${now}
-          FROM guild_members WHERE uid = ${uid} AND bid = 7001
-            AND NOT EXISTS (SELECT 1 FROM guild_contract_changes WHERE uid = ${uid})`,
+      ([uid, cate, months]) =>
+        `INSERT INTO guild_contract_apps (uid, contract, cate, month_num, status, update_ts, begin_ts, end_ts)
+          SELECT ${uid}, k.id, '${cate}', ${months}, 0, ${now}, k.end_ts, k.end_ts + ${months} * ${MONTH_SECONDS}
+          FROM guild_contracts k JOIN guild_members g ON g.uid = k.uid
+          WHERE k.uid = ${uid} AND g.bid = 7001
+            AND NOT EXISTS (SELECT 1 FROM guild_contract_apps WHERE uid = ${uid})`,
     ),
   ];
 }
@@ -103,9 +96,7 @@ export class WorldGuildAdmin {
 
   leaves(bid: number): LeaveRow[] {
     return this._world
-      .rows('SELECT auditid, uid FROM guild_leave_requests WHERE bid = ? AND status = 0 ORDER BY auditid', [
-        bid,
-      ])
+      .rows('SELECT id AS auditid, uid FROM guild_leave_apps WHERE bid = ? AND status = 0 ORDER BY id', [bid])
       .map((r) => ({ auditid: Number(r.auditid), uid: Number(r.uid) }));
   }
 
@@ -133,7 +124,7 @@ export class WorldGuildAdmin {
     const row = this.leaves(bid).find((l) => l.auditid === auditid && l.uid === uid);
     if (!row) return 'The application was already handled';
     this._world.transact((run) => {
-      run('UPDATE guild_leave_requests SET status = ? WHERE auditid = ?', [approve ? 1 : 2, auditid]);
+      run('UPDATE guild_leave_apps SET status = ? WHERE id = ?', [approve ? 1 : 2, auditid]);
       if (approve) this._leave(run, bid, uid);
     });
     return null;
@@ -143,8 +134,11 @@ export class WorldGuildAdmin {
     run('DELETE FROM guild_members WHERE uid = ? AND bid = ?', [uid, bid]);
     run('DELETE FROM guild_contracts WHERE uid = ?', [uid]);
     run('DELETE FROM guild_admins WHERE uid = ? AND bid = ?', [uid, bid]);
-    run('UPDATE guild_leave_requests SET status = 2 WHERE uid = ? AND status = 0', [uid]);
-    run('UPDATE guild_contract_changes SET status = 2 WHERE uid = ? AND status = 0', [uid]);
+    run('UPDATE guild_leave_apps SET status = 2 WHERE uid = ? AND status = 0', [uid]);
+    run('UPDATE guild_contract_apps SET status = 2, update_ts = ? WHERE uid = ? AND status = 0', [
+      this._seconds,
+      uid,
+    ]);
   }
 
   /** The removal's figures: this month's salary as the compensation, in hundredths and in coins. */
@@ -181,9 +175,11 @@ export class WorldGuildAdmin {
   contractChanges(bid: number, lastId: number, limit: number): ContractChangeRow[] {
     return this._world
       .rows(
-        `SELECT c.id, c.uid, c.cate, c.month_num, c.is_show, k.id AS contract, k.begin_ts, k.end_ts
-          FROM guild_contract_changes c JOIN guild_contracts k ON k.uid = c.uid
-          WHERE c.bid = ? AND c.status = 0 AND c.id > ? ORDER BY c.id LIMIT ?`,
+        `SELECT c.id, c.uid, c.cate, c.month_num, c.cate = 'm' AS is_show, k.id AS contract, k.begin_ts,
+            k.end_ts
+          FROM guild_contract_apps c JOIN guild_contracts k ON k.id = c.contract
+          JOIN guild_members g ON g.uid = c.uid
+          WHERE g.bid = ? AND c.status = 0 AND c.id > ? ORDER BY c.id LIMIT ?`,
         [bid, lastId, limit],
       )
       .map((r) => ({
@@ -213,8 +209,8 @@ export class WorldGuildAdmin {
   ): { refused: string; code?: string } | null {
     const owner = this._world.rows('SELECT uid, bid FROM guild_contracts WHERE id = ?', [contractId])[0];
     const change = this._world.rows(
-      `SELECT c.* FROM guild_contract_changes c JOIN guild_contracts k ON k.uid = c.uid
-        WHERE k.id = ? AND c.status = 0 AND c.is_show = ?`,
+      `SELECT c.* FROM guild_contract_apps c JOIN guild_contracts k ON k.id = c.contract
+        WHERE k.id = ? AND c.status = 0 AND (c.cate = 'm') = ?`,
       [contractId, isShow ? 1 : 0],
     )[0];
     if (!owner || Number(owner.bid) !== bid)
@@ -222,8 +218,14 @@ export class WorldGuildAdmin {
     if (!change) return { refused: 'The application was already handled' };
     const row = this.contractChanges(bid, Number(change.id) - 1, 1)[0];
     this._world.transact((run) => {
-      run('UPDATE guild_contract_changes SET status = ? WHERE id = ?', [agree ? 1 : 2, Number(change.id)]);
-      if (agree && row) {
+      // The host sees the decision on his contract page.
+      run('UPDATE guild_contract_apps SET status = ?, update_ts = ?, reported = 0 WHERE id = ?', [
+        agree ? 1 : 2,
+        this._seconds,
+        Number(change.id),
+      ]);
+      // A refused renewal ("norenew", no months) leaves the contract to run out as it is.
+      if (agree && row && row.monthNum > 0) {
         const [begin, end] = this.nextPeriod(row);
         run('UPDATE guild_contracts SET month_num = ?, begin_ts = ?, end_ts = ? WHERE id = ?', [
           row.monthNum,

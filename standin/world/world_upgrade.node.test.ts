@@ -2477,8 +2477,12 @@ describe("the host contracts' layout (42)", () => {
       expect(
         world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012'),
       ).toEqual([{ n: 12 }]);
-      for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps']) {
-        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_contract_ways')).toEqual([{ n: 0 }]);
+      // No application but those the administration's layout seeds for its hosts.
+      for (const table of ['guild_contract_apps', 'guild_leave_apps']) {
+        expect(
+          world.rows(`SELECT COUNT(*) AS n FROM ${table} WHERE uid NOT IN (90003, 90005, 90006)`),
+        ).toEqual([{ n: 0 }]);
       }
     } finally {
       world.close();
@@ -2492,7 +2496,9 @@ describe("the guild administration's layout (43)", () => {
     seeded.close();
     const file = path.join(folder, 'world.sqlite');
     const db = new (await initSqlJs()).Database(fs.readFileSync(file));
-    for (const table of ['guild_leave_requests', 'guild_contract_changes']) db.run(`DROP TABLE ${table}`);
+    // Lina's own leave application, filed before; the seeded ones come with the layout.
+    for (const table of ['guild_leave_apps', 'guild_contract_apps']) db.run(`DELETE FROM ${table}`);
+    db.run('INSERT INTO guild_leave_apps (uid, bid, status, created) VALUES (100004, 7001, 2, 1)');
     db.run('DELETE FROM guild_join_requests');
     db.run(
       `INSERT INTO guild_join_requests (uid, bid, contact, month_num, status, created)
@@ -2513,12 +2519,14 @@ describe("the guild administration's layout (43)", () => {
         { uid: 90040, month_num: 6 },
         { uid: 90041, month_num: 3 },
       ]);
-      expect(world.rows('SELECT uid, status FROM guild_leave_requests')).toEqual([{ uid: 90003, status: 0 }]);
-      expect(
-        world.rows('SELECT uid, cate, month_num, is_show FROM guild_contract_changes ORDER BY id'),
-      ).toEqual([
-        { uid: 90005, cate: 'm', month_num: 12, is_show: 1 },
-        { uid: 90006, cate: 'renew', month_num: 6, is_show: 0 },
+      // The applications the hosts' own pages file, in the same tables.
+      expect(world.rows('SELECT uid, status FROM guild_leave_apps ORDER BY id')).toEqual([
+        { uid: 100004, status: 2 },
+        { uid: 90003, status: 0 },
+      ]);
+      expect(world.rows('SELECT uid, cate, month_num, status FROM guild_contract_apps ORDER BY id')).toEqual([
+        { uid: 90005, cate: 'm', month_num: 12, status: 0 },
+        { uid: 90006, cate: 'renew', month_num: 6, status: 0 },
       ]);
     } finally {
       world.close();
