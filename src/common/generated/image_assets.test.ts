@@ -102,6 +102,31 @@ const BASE = [
   'guild_wallet/icon_state_Processing.webp',
   'guild_wallet/img_poplist_null.webp',
   'guild_wallet/img_recharge_fail.webp',
+  // The guild pages: the home's marks and tiles, the join page's pictures, the invitation's
+  // backgrounds, the data page's cards, tag and marks, the salary title and the forms' marks.
+  'guild/icon_Guild_GuildNews.webp',
+  'guild/icon_Guild_memberheat.webp',
+  'guild/icon_RoomHot_1.webp',
+  'guild/icon_Guild_GuildHead.webp',
+  'guild/icon_Guild_HeadRoom.webp',
+  'guild/icon_Guild_Member.webp',
+  'guild_wallet/icon_guild_E_Wallet.webp',
+  'guild_wallet/icon_guild_Data.webp',
+  'guild/img_guild_gift1.png',
+  'guild/img_guild_gift2.png',
+  'btn_input_delete.webp',
+  'guild/img_Guildsalary_Host1.webp',
+  'guild/img_Guildsalary_Head2.webp',
+  'guild/img_Guild_MemberRankbg1.webp',
+  'guild/icon_Guild_timeFinished.webp',
+  'guild/icon_Guild_timeUnFinished.webp',
+  'guild/img_GuildInvitation_Topbg.webp',
+  'guild/img_GuildInvitation_middlebg.webp',
+  'guild/img_Details.webp',
+  'guild/icon_Arrow.webp',
+  'icon_NoticeRing.webp',
+  'icon_whatsapp.png',
+  'icon_phonelogin.png',
   'icon_btn_Little_close.webp',
   'img_tab_bk_left_choose.webp',
   'img_tab_bk_left_default.webp',
@@ -885,6 +910,8 @@ const ROOM = [
   'uno/number_3R.webp',
   'uno/number_4R.webp',
   'uno/number_5R.webp',
+  // The guild's empty admin list.
+  'tavi/img_Frame_null.webp',
 ];
 // The change-room dialog's empty check box.
 const KILLER = ['ic_unselect.svg'];
