@@ -25,6 +25,9 @@ import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
 import { guildTestHooks } from './api/guild_test_hooks';
 import { WorldGuilds } from './world/guild_world';
+import { registerGuildContractEndpoints } from './api/guild_contract';
+import { guildContractTestHooks } from './api/guild_contract_hooks';
+import { WorldGuildContracts } from './world/guild_contract_world';
 import { coupleTestHooks, registerCoupleEndpoints } from './api/couple_endpoints';
 import { registerWallEndpoints } from './api/wall_endpoints';
 import { registerContactEndpoints } from './api/contact_endpoints';
@@ -356,19 +359,28 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const guildWallet = new WorldGuildWallet(world);
   registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
   registerMembershipEndpoints(api, { world, memberships, address });
-  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
-  registerLeaderboardEndpoints(api, {
-    world,
-    rooms,
-    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
-    address,
-  });
   const guilds = new WorldGuilds(world);
   registerGuildHomeEndpoints(api, {
     world,
     guilds,
     address,
     pageLink: (link) => bannerLink(link, pagesUrl),
+  });
+  // Registered after the guild home's: its contract answers carry the applications too.
+  const guildContracts = new WorldGuildContracts(world, guilds);
+  registerGuildContractEndpoints(api, {
+    world,
+    guilds,
+    contracts: guildContracts,
+    address,
+    pageLink: (link) => bannerLink(link, pagesUrl),
+  });
+  registerTaskEndpoints(api, { world, tasks: new WorldTaskCentre(world, address), address });
+  registerLeaderboardEndpoints(api, {
+    world,
+    rooms,
+    leaderboards: new WorldLeaderboards(world, () => gifts.now()),
+    address,
   });
   const ownRooms = new OwnRoomEndpoints({
     world,
@@ -400,6 +412,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     homeTestHooks(world, rooms),
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
+    guildContractTestHooks(guildContracts),
     guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),

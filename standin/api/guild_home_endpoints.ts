@@ -106,6 +106,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
               num(d, 13, head ? 1 : 2);
               for (const admin of admins) d.message(16, (m) => writeMember(m, admin.uid, admin.roles));
               if (permissions.length > 0) d.bytes(17, packed(permissions));
+              text(d, 18, deps.pageLink('pages/host-service-agreement-update.html?fontColor=ffcfd8'));
               for (const item of guilds.broadcasts(guild.bid, 0, HOME_BROADCASTS)) {
                 d.message(24, (b) => {
                   text(b, 2, item.cate);

@@ -36,6 +36,10 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/dora.html': { file: 'dora.html', type: 'text/html; charset=utf-8' },
   '/h5_game.html': { file: 'h5_game.html', type: 'text/html; charset=utf-8' },
   '/coin_dealer_policy.html': { file: 'coin_dealer_policy.html', type: 'text/html; charset=utf-8' },
+  '/host-service-agreement-update.html': {
+    file: 'host_service_agreement.html',
+    type: 'text/html; charset=utf-8',
+  },
   '/pages.css': { file: 'pages.css', type: 'text/css; charset=utf-8' },
   '/webview-shim.js': { file: 'webview_shim.js', type: 'text/javascript; charset=utf-8' },
 };

@@ -2444,3 +2444,44 @@ describe("the reward and task centres' layout (41)", () => {
     }
   });
 });
+
+describe("the host contracts' layout (42)", () => {
+  it("adds the contract and leave applications and the hosts' sheets, keeping coins, contracts and Lina's figures", async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps'])
+      db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012');
+    db.run('DELETE FROM guild_daily WHERE uid = 100004');
+    db.run(
+      'INSERT INTO guild_daily (uid, day, charm, diamonds, online_time, support_count, work_finish) VALUES (100004, 20000101, 7, 0, 0, 0, 0)',
+    );
+    db.run('UPDATE guild_contracts SET month_num = 12 WHERE uid = 100004');
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100004');
+    db.run('PRAGMA user_version = 41');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100004')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows('SELECT month_num FROM guild_contracts WHERE uid = 100004')).toEqual([
+        { month_num: 12 },
+      ]);
+      expect(world.rows('SELECT charm FROM guild_daily WHERE uid = 100004 AND day = 20000101')).toEqual([
+        { charm: 7 },
+      ]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_daily WHERE uid = 100004')).toEqual([{ n: 6 }]);
+      expect(
+        world.rows('SELECT COUNT(*) AS n FROM guild_salaries WHERE uid BETWEEN 90001 AND 90012'),
+      ).toEqual([{ n: 12 }]);
+      for (const table of ['guild_contract_ways', 'guild_contract_apps', 'guild_leave_apps']) {
+        expect(world.rows(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+      }
+    } finally {
+      world.close();
+    }
+  });
+});

@@ -38,6 +38,7 @@ import {
 } from './medal_wall_seed';
 import { storeWorldStatements } from './store_world';
 import { guildWorldStatements } from './guild_world';
+import { guildContractStatements } from './guild_contract_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1458,6 +1459,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
           WHERE ${userExists(uid)} AND NOT EXISTS (SELECT 1 FROM activity_rewards WHERE uid = ${uid} AND act_name = '${name}')`;
       }),
     ],
+  },
+  {
+    // The host contracts: renewal ways, contract and leave applications with the head's decisions;
+    // this month's sheets of the hosts of Karim's guild and Lina's first days.
+    version: 42,
+    statements: guildContractStatements(userExists),
   },
 ];
 

@@ -1,7 +1,6 @@
 // The app-wide rank, reward and task pages, and the prompt that offers to enter a room.
 import { appNavigator } from '../navigation/rv_navigator';
 import { RVRoute } from '../navigation/rv_route';
-import { pushNamedPage } from '../navigation/neighbour_routes';
 
 type ViewModule = typeof import('./enter_room_dialog_view');
 

@@ -153,4 +153,7 @@ export const guildAr: Readonly<Record<string, string>> = {
     'تمت مراجعة الطلب والموافقة عليه من قبل رئيس الوكالة. ستبدأ مدة العقد الجديدة عند نهاية مدة العقد السابقة.',
   guild_contract_result_no:
     'تم رفض طلب التجديد الخاص بك من قبل رئيس الوكالة، وعند انتهاء هذا العقد سيتم إخراجك من الوكالة وستتم استعادة راتبك عند انضمامك إلى وكالة جديدة.',
+  // The host's contract card on the leaving page, and the month history's day table.
+  guild_leave_card_tips: 'مرحبًا بك في الوكالة! لنجتهد معًا ونربح المستقبل! مدة عقدك:',
+  guild_history_date: 'التاريخ',
 };

@@ -158,4 +158,8 @@ export const guildEn: Readonly<Record<string, string>> = {
     'The application has been reviewed and approved by the guildhead. A new contract period will take effect at the end of the previous contracting period.',
   guild_contract_result_no:
     'Your renewal application has been rejected by the guildhead, and when this contract expires, you will be kicked out of the guild and your salary will be restored when you join a new guild.',
+  // The host's contract card on the leaving page, and the month history's day table.
+  guild_leave_card_tips:
+    "Welcome to sign up the guild! Let's strive together and win the future!Your contract period:",
+  guild_history_date: 'Date',
 };

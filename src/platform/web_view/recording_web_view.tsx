@@ -11,10 +11,18 @@ import type {
   WebViewCallbacks,
   WebViewChannel,
   WebViewController,
+  WebViewLoader,
   WebViewLoadRequest,
 } from './web_view_types';
 
-export class RecordedWebView implements WebViewController {
+/** One step the app asked of the view's loader. */
+export type LoaderStep =
+  | { op: 'clearCache' }
+  | { op: 'clearLocalStorage' }
+  | { op: 'clearCookies'; host: string }
+  | { op: 'loadUrl'; url: string; headers: Readonly<Record<string, string>> | null };
+
+export class RecordedWebView implements WebViewController, WebViewLoader {
   readonly request: WebViewLoadRequest;
   backgroundColor: string | null;
   localAssetsPath: string | null;
@@ -26,6 +34,10 @@ export class RecordedWebView implements WebViewController {
   history = false;
   goBackCalls = 0;
   alive = true;
+  /** The loader's steps, in order. */
+  readonly steps: LoaderStep[] = [];
+  /** Loader steps that fail (as a browser frame's do), by name. */
+  failing = new Set<LoaderStep['op']>();
   callbacks: WebViewCallbacks;
 
   constructor(props: PlatformWebViewProps) {
@@ -56,6 +68,32 @@ export class RecordedWebView implements WebViewController {
 
   async goBack(): Promise<void> {
     this.goBackCalls++;
+  }
+
+  clearCache(): Promise<void> {
+    return this._step({ op: 'clearCache' });
+  }
+
+  clearLocalStorage(): Promise<void> {
+    return this._step({ op: 'clearLocalStorage' });
+  }
+
+  clearCookies(host: string): Promise<void> {
+    return this._step({ op: 'clearCookies', host });
+  }
+
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    return this._step({ op: 'loadUrl', url, headers: headers ? { ...headers } : null });
+  }
+
+  /** The addresses the loader loaded, in order. */
+  get loads(): string[] {
+    return this.steps.flatMap((s) => (s.op === 'loadUrl' ? [s.url] : []));
+  }
+
+  private async _step(step: LoaderStep): Promise<void> {
+    this.steps.push(step);
+    if (this.failing.has(step.op)) throw new Error(`${step.op} is not available`);
   }
 
   /** The page at `pageUrl` (the loaded URL unless given) posts `text` on `channel`. */
@@ -110,13 +148,15 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     return made;
   });
   useLayoutEffect(() => view.update(props));
-  const { onController } = props;
+  const { onController, onLoader } = props;
   useEffect(() => {
     view.setAlive(true);
     onController(view);
+    onLoader?.(view);
     return () => {
       view.setAlive(false);
       onController(null);
+      onLoader?.(null);
     };
     // The controller lives as long as the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps

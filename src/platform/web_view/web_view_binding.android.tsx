@@ -2,7 +2,9 @@
 // the channel objects are injected before the page's own scripts, in the main frame only, and post
 // through `window.ReactNativeWebView.postMessage`. The sender's URL is what the view reports with
 // each message: the sending frame's origin where the system WebView has message listeners, else the
-// top document's URL. Scripts run through an injected wrapper that posts their value back.
+// top document's URL. Scripts run through an injected wrapper that posts their value back. The loader
+// clears the view's cache, empties the shown page's storage and expires the cookies of one host by
+// script (cookies marked HttpOnly stay), and loads a new source with its headers.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
@@ -17,7 +19,14 @@ import type {
 import { platformLog as logger } from '../log/platform_log';
 import { randomUuid } from '../digest/random_uuid';
 import { channelObjectsScript, readPageMessageText, resultScript } from './page_messages';
-import type { PlatformWebViewProps, WebViewController } from './web_view_types';
+import type { PlatformWebViewProps, WebViewController, WebViewLoader } from './web_view_types';
+
+const CLEAR_STORAGE_SCRIPT = 'try{window.localStorage.clear();window.sessionStorage.clear();}catch(e){}true;';
+
+/** Expires every cookie the page of `host` can see, for its path and domain. */
+function clearCookiesScript(host: string): string {
+  return `(function(h){try{if(location.host!==h)return;var x='=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/';document.cookie.split(';').forEach(function(c){var n=c.split('=')[0].trim();if(!n)return;document.cookie=n+x;document.cookie=n+x+';domain='+location.hostname;});}catch(e){}})(${JSON.stringify(host)});true;`;
+}
 
 // Every navigation reaches the decision, custom schemes included (the view would hand those to
 // the system otherwise).
@@ -29,6 +38,7 @@ export function PlatformWebView({
   backgroundColor,
   localAssetsPath,
   onController,
+  onLoader,
   testID,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
@@ -39,8 +49,8 @@ export function PlatformWebView({
   const canGoBack = useRef(false);
   const currentUrl = useRef(request.url);
   const pending = useRef(new Map<string, (value: unknown) => void>());
-  // Read once: a new source object would load the page again.
-  const [source] = useState(() => ({ uri: request.url, headers: { ...request.headers } }));
+  // Read once: a new source object would load the page again (the loader sets one).
+  const [source, setSource] = useState(() => ({ uri: request.url, headers: { ...request.headers } }));
   const injected = useMemo(() => channelObjectsScript(), []);
 
   useEffect(() => {
@@ -61,8 +71,16 @@ export function PlatformWebView({
       goBack: async () => view.current?.goBack(),
     };
     onController(controller);
+    const loader: WebViewLoader = {
+      clearCache: async () => view.current?.clearCache?.(true),
+      clearLocalStorage: async () => view.current?.injectJavaScript(CLEAR_STORAGE_SCRIPT),
+      clearCookies: async (host) => view.current?.injectJavaScript(clearCookiesScript(host)),
+      loadUrl: async (url, headers) => setSource({ uri: url, headers: { ...(headers ?? {}) } }),
+    };
+    onLoader?.(loader);
     return () => {
       onController(null);
+      onLoader?.(null);
       for (const resolve of calls.values()) resolve(null);
       calls.clear();
     };

@@ -1,14 +1,17 @@
 // Web: the page in an <iframe>. It sends no request headers (a frame cannot), and it reaches the app
 // only through its helper script (served beside the operator's pages), which posts the channel
 // messages, the links of app and bridge schemes, its path, title and history to this window and
-// runs the app's scripts. A message counts only when its source is this frame's window.
+// runs the app's scripts. A message counts only when its source is this frame's window. A frame can
+// neither clear the browser's stores nor send headers: the loader says so, and loads plain addresses.
 import { createElement, useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platformLog as logger } from '../log/platform_log';
 import { FramePort, FrameSession, isFrameLoadable } from './frame_session';
 import type { AppToPageMessage } from './page_messages';
-import type { PlatformWebViewProps } from './web_view_types';
+import type { PlatformWebViewProps, WebViewLoader } from './web_view_types';
+
+const notInFrame = (what: string) => Promise.reject(new Error(`a browser frame cannot ${what}`));
 
 /** Answers when the address can be reached at all; a frame does not report a failed load. */
 function reachable(url: string): Promise<unknown> {
@@ -41,10 +44,11 @@ export function PlatformWebView({
   callbacks,
   backgroundColor,
   onController,
+  onLoader,
   testID,
 }: PlatformWebViewProps) {
-  // Read once: the frame loads the first address only.
-  const [src] = useState(() => (isFrameLoadable(request.url) ? request.url : null));
+  // Read once: later addresses come only through the loader.
+  const [src, setSrc] = useState(() => (isFrameLoadable(request.url) ? request.url : null));
   const [{ port, session }] = useState(() => {
     const made = new IframePort();
     return { port: made, session: new FrameSession(made, callbacks, reachable) };
@@ -58,11 +62,25 @@ export function PlatformWebView({
     const onMessage = (event: MessageEvent) => session.onWindowMessage(event);
     window.addEventListener('message', onMessage);
     onController(session);
-    if (src === null) logger.warning('web view: only http and https pages load in the browser');
-    else session.start(src);
+    const loader: WebViewLoader = {
+      clearCache: () => notInFrame('clear the cache'),
+      clearLocalStorage: () => notInFrame("clear another origin's storage"),
+      clearCookies: () => notInFrame('clear cookies'),
+      loadUrl: async (url, headers) => {
+        if (headers && Object.keys(headers).length > 0) return notInFrame('send request headers');
+        if (!isFrameLoadable(url)) throw new Error('only http and https pages load in the browser');
+        setSrc(url);
+        session.start(url);
+      },
+    };
+    onLoader?.(loader);
+    if (src !== null) session.start(src);
+    else if (request.url !== 'about:blank')
+      logger.warning('web view: only http and https pages load in the browser');
     return () => {
       window.removeEventListener('message', onMessage);
       onController(null);
+      onLoader?.(null);
       session.dispose();
     };
     // The frame and its session live as long as the view.

@@ -54,6 +54,21 @@ export interface WebViewController {
   goBack(): Promise<void>;
 }
 
+/**
+ * Loading on demand and clearing what the view keeps. A platform that cannot do a step rejects,
+ * so the caller can fall back to a plain load.
+ */
+export interface WebViewLoader {
+  /** Drops the view's cached responses. */
+  clearCache(): Promise<void>;
+  /** Empties the local storage of the page shown. */
+  clearLocalStorage(): Promise<void>;
+  /** Removes the cookies of `host` that the view can reach; other hosts keep theirs. */
+  clearCookies(host: string): Promise<void>;
+  /** Loads `url` in place of the current page, with extra request headers when given. */
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
+}
+
 export interface PlatformWebViewProps {
   /** Read once, when the view is created; a change later loads nothing. */
   request: WebViewLoadRequest;
@@ -64,6 +79,8 @@ export interface PlatformWebViewProps {
   localAssetsPath?: string | null;
   /** Called with the controller once the view exists, and with null when it goes. */
   onController(controller: WebViewController | null): void;
+  /** Called with the view's loader once the view exists, and with null when it goes. */
+  onLoader?(loader: WebViewLoader | null): void;
   testID?: string;
 }
 

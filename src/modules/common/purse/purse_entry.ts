@@ -126,6 +126,37 @@ export function guildInvitationPage(): ComponentType {
   return (require('../guild/guild_invitation_page') as typeof import('../guild/guild_invitation_page'))
     .GuildInvitationRoutePage;
 }
+
+// The member's own guild pages: settings, contract, leaving, the month history and the supporters.
+export function guildUserSettingPage(): ComponentType {
+  return (
+    require('../guild/page/guild_user_setting_page') as typeof import('../guild/page/guild_user_setting_page')
+  ).GuildUserSettingRoutePage;
+}
+
+export function guildContractPage(): ComponentType {
+  return (
+    require('../guild/contract/guild_contract_page') as typeof import('../guild/contract/guild_contract_page')
+  ).GuildContractRoutePage;
+}
+
+export function guildUserLeavePage(): ComponentType {
+  return (
+    require('../guild/page/guild_user_leave_page') as typeof import('../guild/page/guild_user_leave_page')
+  ).GuildUserLeaveRoutePage;
+}
+
+export function guildDataDetailPage(): ComponentType {
+  return (
+    require('../guild/page/guild_data_detail_page') as typeof import('../guild/page/guild_data_detail_page')
+  ).GuildDataDetailRoutePage;
+}
+
+export function guildMySupportsPage(): ComponentType {
+  return (
+    require('../guild/page/guild_my_supports_page') as typeof import('../guild/page/guild_my_supports_page')
+  ).GuildMySupportsPage;
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The record pages' year-and-month picker sheet (January 2023 to January 2099). */

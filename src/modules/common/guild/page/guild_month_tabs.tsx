@@ -1,0 +1,70 @@
+// The month tabs of the history and supporters pages: the server's months as a scrollable tab bar
+// with the guild's rectangular indicator, and their pages in a tab view that keeps each alive.
+import { ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { R } from '../../../../common/widgets/r';
+import { PeloraRectangularIndicator } from '../../../../common/widgets/tabbar/tab_indicators';
+import { TQMTabBar } from '../../../../common/widgets/tabbar/tq_m_tab_bar';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
+import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
+
+export interface MonthTab {
+  key: string;
+  title: string;
+  page: ReactNode;
+}
+
+export function MonthTabs({
+  tabs,
+  initialIndex = 0,
+  labelWeight = '500',
+  scrollable = true,
+  testID,
+}: {
+  tabs: readonly MonthTab[];
+  initialIndex?: number;
+  labelWeight?: '400' | '500';
+  scrollable?: boolean;
+  testID: string;
+}) {
+  const controller = useMemo(
+    () => new TQTabController({ length: Math.max(1, tabs.length), initialIndex }),
+    // A new list of months makes a new controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tabs],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const indicator = useMemo(
+    () =>
+      new PeloraRectangularIndicator(
+        '#C0445D',
+        { topLeft: 14, topRight: 14, bottomLeft: 14, bottomRight: 14 },
+        5,
+      ),
+    [],
+  );
+  return (
+    <View style={styles.fill} testID={testID}>
+      <TQMTabBar
+        tabMetas={tabs.map((t) => ({ title: t.title }))}
+        controller={controller}
+        isScrollable={scrollable}
+        height={40}
+        labelPadding={{ start: 12, end: 12 }}
+        labelStyle={{ fontSize: 14, fontWeight: labelWeight, color: R.color.mainTextColor }}
+        unselectedLabelStyle={{ fontSize: 14, fontWeight: labelWeight, color: 'rgba(255,255,255,0.7)' }}
+        indicatorSize="label"
+        indicator={indicator}
+        testID={`${testID}-bar`}
+      />
+      <View style={styles.fill}>
+        <RVLinkedTabView controller={controller} pages={tabs.map((t) => ({ key: t.key, page: t.page }))} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

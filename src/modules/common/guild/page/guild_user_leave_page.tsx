@@ -1,0 +1,248 @@
+// Leaving the guild: the contract card, then the notes and the application to the head, the pending
+// state while the head reviews it, or, once refused, leaving at once by paying the compensation.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { eventCenter } from '../../../../base/utils/events';
+import { TypeUtils } from '../../../../base/utils/type_util';
+import {
+  DialogRouteHandle,
+  rootDialogContext,
+  useDialogRoute,
+} from '../../../../common/navigation/rv_dialog_route';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { useRVRoute } from '../../../../common/navigation/rv_route_context';
+import { RVToast } from '../../../../common/tools/rv_toast';
+import { R } from '../../../../common/widgets/r';
+import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
+import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
+import type {
+  BrokerContractInfoRsp,
+  BrokerLeaveInfo,
+  GuildIndex,
+} from '../../../../models/base/protobuf/generated/broker_pb';
+import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
+import { ContractCard } from '../contract/guild_contract_page';
+import { GUILD_MAIN_ROUTE, routeArgs } from '../guild_routes';
+import { coinsCover, leavePanel } from './guild_history_rules';
+
+export const GUILD_STATUS_CHANGE = 'event.guild.status.change';
+const DIALOG_LOOK = {
+  horizontalButton: true,
+  bgGradientColor: ['#FCF2C9', '#41151E'],
+  stops: [0.2, 1.0],
+} as const;
+
+export interface LeaveDeps {
+  contractInfo(): Promise<BrokerContractInfoRsp | null>;
+  leaveInfo(bid: number): Promise<BrokerLeaveInfo | null>;
+  leave(bid: number, moneyType: number): Promise<boolean>;
+  /** The application alert; true when confirmed. */
+  confirmApply(): Promise<boolean>;
+  /** The coin confirmation; `sure` runs on confirm and answers whether the alert may close. */
+  confirmCoins(info: BrokerLeaveInfo, sure: () => boolean): Promise<void>;
+  toast(text: string): void;
+  emit(name: string): void;
+  backHome(): void;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+export const leaveDeps: LeaveDeps = {
+  contractInfo: () => RVGuildRepo.contractInfo(),
+  leaveInfo: (bid) => RVGuildRepo.leaveInfo(bid, 'quit'),
+  leave: (bid, moneyType) => RVGuildRepo.leave(bid, moneyType),
+  confirmApply: async () =>
+    (await RVCommonAlertDialog.show(rootDialogContext, {
+      ...DIALOG_LOOK,
+      titleText: R.string('guild_leave_dialog_title'),
+      content: (
+        <Text style={[styles.dim, { textAlign: 'center' }]}>{R.string('guild_leave_dialog_desc')}</Text>
+      ),
+      negativeText: R.string('cancel'),
+    })) === true,
+  confirmCoins: async (info, sure) => {
+    const holder: RouteHolder = { route: null };
+    await RVCommonAlertDialog.show(rootDialogContext, {
+      ...DIALOG_LOOK,
+      titleText: R.string('guild_leave_confirmation_title'),
+      content: (
+        <CoinConfirmation
+          info={info}
+          onRoute={(route) => {
+            holder.route = route;
+          }}
+        />
+      ),
+      negativeText: R.string('cancel'),
+      // Confirm closes the alert only when the coins cover the compensation.
+      onTapSure: () => {
+        if (sure()) holder.route?.close(true);
+      },
+    });
+  },
+  toast: (text) => RVToast.showCenter(text),
+  emit: (name) => eventCenter.emit(name),
+  backHome: () => appNavigator.popUntilNamed(GUILD_MAIN_ROUTE),
+  showLoading: () => void RVCommonLoading.show({ maskType: 'clear' }),
+  dismissLoading: () => RVCommonLoading.dismiss(),
+};
+
+export function GuildUserLeaveRoutePage() {
+  const home = routeArgs(useRVRoute()?.arguments)?.home as GuildIndex | undefined;
+  return <GuildUserLeaveView bid={home?.info?.bid ?? 0} />;
+}
+
+export function GuildUserLeaveView({ bid, deps = leaveDeps }: { bid: number; deps?: LeaveDeps }) {
+  const insets = useSafeAreaInsets();
+  const [contract, setContract] = useState<BrokerContractInfoRsp | null>(null);
+  const [leaveInfo, setLeaveInfo] = useState<BrokerLeaveInfo | null>(null);
+  const mounted = useRef(true);
+
+  const initData = async () => {
+    deps.showLoading();
+    try {
+      const [c, l] = await Promise.all([deps.contractInfo(), deps.leaveInfo(bid)]);
+      if (!mounted.current) return;
+      setContract(c);
+      setLeaveInfo(l);
+    } finally {
+      deps.dismissLoading();
+    }
+  };
+
+  const leave = async (moneyType: number) => {
+    deps.showLoading();
+    try {
+      const ok = await deps.leave(bid, moneyType);
+      if (!ok || !mounted.current) return;
+      if (moneyType === 2) {
+        deps.toast(R.string('base_success'));
+        deps.emit(GUILD_STATUS_CHANGE);
+        deps.backHome();
+      } else {
+        deps.toast(R.string('guild_leave_apply_toast'));
+        void initData();
+      }
+    } finally {
+      deps.dismissLoading();
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void initData();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const panel = leavePanel(leaveInfo);
+  return (
+    <TQBackgroundWidget testID="guild-leave-page">
+      <RVBaseAppBar
+        title={R.string('guild_setting_title')}
+        titleColor="#FFFFFF"
+        backColor="#FFFFFF"
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+      />
+      <View style={{ paddingHorizontal: 16 }}>
+        <ContractCard answer={contract} tipsKey="guild_leave_card_tips" reviewing={false} />
+      </View>
+      <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.panel} testID={`guild-leave-${panel}`}>
+        <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
+          {panel === 'refused' && leaveInfo ? (
+            <>
+              <View style={styles.row}>
+                {R.img('guild/img_state_No.webp', { width: 24, height: 24 })}
+                <Text style={styles.red}>{R.string('guild_leave_disapproved_desc')}</Text>
+              </View>
+              <Text style={styles.dim}>{R.string('guild_leave_amount_desc')}</Text>
+              <Text style={[styles.dim, { textAlign: 'center' }]}>{R.string('guild_leave_pay_tips')}</Text>
+              <RVPositiveButton
+                text={R.string('guild_leave_pay_coin')}
+                onTap={() =>
+                  deps.confirmCoins(leaveInfo, () => {
+                    if (!coinsCover(leaveInfo)) {
+                      deps.toast(R.string('guild_leave_insufficient_coin'));
+                      return false;
+                    }
+                    void leave(2);
+                    return true;
+                  })
+                }
+                testID="guild-leave-pay"
+              />
+            </>
+          ) : null}
+          {panel === 'notApplied' || panel === 'reviewing' ? (
+            <>
+              <Text style={styles.title}>{R.string('guild_leave_tip_title')}</Text>
+              <Text style={styles.dim}>{R.string('guild_leave_tip_desc')}</Text>
+            </>
+          ) : null}
+        </ScrollView>
+        {panel === 'notApplied' || panel === 'reviewing' ? (
+          <View style={{ paddingHorizontal: 24, paddingBottom: insets.bottom + 16 }}>
+            <RVPositiveButton
+              text={R.string(panel === 'reviewing' ? 'bd_applying' : 'guild_leave_confirm')}
+              onTap={async () => {
+                if (panel === 'reviewing') return;
+                if (await deps.confirmApply()) await leave(0);
+              }}
+              testID="guild-leave-apply"
+            />
+          </View>
+        ) : null}
+      </LinearGradient>
+    </TQBackgroundWidget>
+  );
+}
+
+interface RouteHolder {
+  route: DialogRouteHandle | null;
+}
+
+function CoinConfirmation({
+  info,
+  onRoute,
+}: {
+  info: BrokerLeaveInfo;
+  onRoute?: (route: DialogRouteHandle | null) => void;
+}) {
+  const route = useDialogRoute();
+  useEffect(() => onRoute?.(route), [onRoute, route]);
+  const coin = R.img('purse/icon_Goldcoin_big.webp', { width: 16, height: 16 });
+  return (
+    <View style={{ gap: 8, alignItems: 'flex-start', paddingVertical: 8 }} testID="guild-leave-coins">
+      <View style={styles.row}>
+        <Text style={styles.dark}>{R.string('guild_leave_confirmation_coin_balance')}</Text>
+        <Text style={styles.dark}>{TypeUtils.formatBalance(info.coins)}</Text>
+        {coin}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.dark}>{R.string('guild_leave_confirmation_deduction_coin')}</Text>
+        <Text style={styles.red}>{`-${TypeUtils.formatBalance(info.coinsDeduction)}`}</Text>
+        {coin}
+      </View>
+      <Text style={styles.red}>{R.string('guild_leave_confirmation_desc')}</Text>
+      <Text style={styles.dim}>{R.string('guild_leave_amount_desc')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, marginTop: -24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  dim: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  dark: { color: '#FFFFFF', fontSize: 14 },
+  red: { color: '#FF4C5C', fontSize: 13, flexShrink: 1 },
+});
