@@ -1,7 +1,8 @@
 // The guild pages' pictures of our own: the home's marks (news, heat, head, head's room, members),
 // its wallet and data tiles, the welfare and bonus pictures of the join page, the invitation's
 // backgrounds, the data page's salary cards, rank tag and completion marks, the salary title, and
-// the small marks of the forms (clear, arrow, bell, WhatsApp, phone, empty admin frame).
+// the small marks of the forms (clear, arrow, bell, WhatsApp, phone, empty admin frame), and the
+// contract's and the data details' marks (agreement, date card, praise, results, search, report).
 import { Art, gradient } from './art_kit';
 
 const WHITE = '#FFFFFF';
@@ -256,5 +257,73 @@ export const GUILD_ART: readonly Art[] = [
     `<circle cx="24" cy="24" r="20" fill="${WHITE}" fill-opacity="0.08" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2.5" stroke-dasharray="5 4"/>` +
       line('M24 16 V32 M16 24 H32', WHITE, 3),
     'room',
+  ),
+  mark(
+    'guild/icon_Guild_HostAgreement.webp',
+    22,
+    `<path d="M12 6 H30 L38 14 V42 H12 Z" fill="${WHITE}" fill-opacity="0.9"/>` +
+      `<path d="M30 6 V14 H38" fill="${CARD}" fill-opacity="0.5"/>` +
+      line('M17 20 H31 M17 27 H27', CARD, 3) +
+      line('M19 35 L23 39 L32 30', ROSE, 3.5),
+  ),
+  wide(
+    'guild/img_Guild_DateCard.webp',
+    343,
+    150,
+    gradient('gdc', FROM, TO) +
+      `<rect width="343" height="150" rx="12" fill="url(#gdc)"/>` +
+      `<circle cx="320" cy="20" r="70" fill="${ROSE}" fill-opacity="0.25"/>` +
+      `<circle cx="20" cy="150" r="60" fill="${GOLD}" fill-opacity="0.08"/>` +
+      `<g transform="translate(262 82)" opacity="0.3">` +
+      `<rect x="4" y="10" width="56" height="50" rx="6" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      `<path d="M4 24 H60 M18 4 V16 M46 4 V16" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/></g>` +
+      sparkles(343, 150, 10, 7),
+  ),
+  mark(
+    'guild/icon_Guild_praise1.webp',
+    20,
+    `<path d="M24 5 L29.5 17 L42 18.5 L32.5 27 L35.5 40 L24 33 L12.5 40 L15.5 27 L6 18.5 L18.5 17 Z" fill="${GOLD}" stroke="${GOLD}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
+  mark(
+    'guild/img_state_Yes.webp',
+    120,
+    `<circle cx="24" cy="24" r="21" fill="${ROSE}" fill-opacity="0.25"/><circle cx="24" cy="24" r="16" fill="${ROSE}"/>` +
+      line('M16.5 24 L22 29.5 L32 18.5', WHITE, 4),
+  ),
+  mark(
+    'guild/img_state_No.webp',
+    120,
+    `<circle cx="24" cy="24" r="21" fill="${WHITE}" fill-opacity="0.12"/><circle cx="24" cy="24" r="16" fill="#8A4B56"/>` +
+      line('M18 18 L30 30 M30 18 L18 30', WHITE, 4),
+  ),
+  // Tinted by the page.
+  mark(
+    'guild/icon_search_1_g.webp',
+    20,
+    `<circle cx="21" cy="21" r="12" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      line('M30 30 L40 40', WHITE, 4.5),
+  ),
+  mark(
+    'guild/icon_report.webp',
+    14,
+    `<path d="M24 5 L44 40 H4 Z" fill="${GOLD}" stroke="${GOLD}" stroke-width="3" stroke-linejoin="round"/>` +
+      line('M24 17 V28', DEEP, 4.5) +
+      `<circle cx="24" cy="34.5" r="2.6" fill="${DEEP}"/>`,
+  ),
+  // The guild settings' rows: the contract period and leaving.
+  mark(
+    'guild/icon_GuildSetting_Period.webp',
+    36,
+    tile(
+      'gsp',
+      `<rect x="12" y="14" width="24" height="22" rx="3" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+        line('M12 21 H36 M18 10 V16 M30 10 V16', WHITE, 3) +
+        `<circle cx="24" cy="28.5" r="3" fill="${GOLD}"/>`,
+    ),
+  ),
+  mark(
+    'guild/icon_GuildSetting_Leave.webp',
+    36,
+    tile('gsl', line('M22 13 H14 V35 H22', WHITE, 3) + line('M20 24 H36 M30 18 L36 24 L30 30', WHITE, 3)),
   ),
 ];
