@@ -23,7 +23,9 @@ import { profileTestHooks, registerProfilePageEndpoints } from './api/profile_pa
 import { registerChatCardEndpoints } from './api/chat_card_endpoints';
 import { registerInviteAnswerEndpoints } from './api/invite_answer_endpoints';
 import { registerGuildHomeEndpoints } from './api/guild_home_endpoints';
+import { registerGuildAdminEndpoints } from './api/guild_admin';
 import { guildTestHooks } from './api/guild_test_hooks';
+import { guildAdminTestHooks } from './api/guild_admin_hooks';
 import { WorldGuilds } from './world/guild_world';
 import { registerGuildContractEndpoints } from './api/guild_contract';
 import { guildContractTestHooks } from './api/guild_contract_hooks';
@@ -382,6 +384,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     leaderboards: new WorldLeaderboards(world, () => gifts.now()),
     address,
   });
+  registerGuildAdminEndpoints(api, { world, guilds, address });
   const ownRooms = new OwnRoomEndpoints({
     world,
     rooms,
@@ -413,6 +416,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     goldAgencyTestHooks(goldAgency),
     guildTestHooks(guilds),
     guildContractTestHooks(guildContracts),
+    guildAdminTestHooks(world, guilds),
     guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
     roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),

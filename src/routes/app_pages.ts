@@ -94,12 +94,9 @@ const loadSetting = () => import('../modules/setting/setting_entry');
 
 // The profile's pages: the profile, its edit page, the photo preview and the report form.
 const loadProfile = () => import('../modules/profile/profile_entry');
-const bannerUploadPage = lazyPage('/bannerUploadPage', loadProfile, (m) => m.BannerUploadRoutePage);
 
 // The drift bottle: its home sheet, the bottle messages and the own bottles.
 const loadDrift = () => import('../modules/driftbottle/driftbottle_entry');
-const driftMessagePage = lazyPage('/driftMessagePage', loadDrift, (m) => m.RVDriftMessagePage);
-const myDriftMessagePage = lazyPage('/myDriftMessagePage', loadDrift, (m) => m.RVDriftMyBottleMessagePage);
 
 // The pages a signed-in start does not draw, each loaded on its first opening. A feature's pages
 // come through one module of it (the room's door, the login entry): chunks of the web build that
@@ -115,50 +112,10 @@ const loadGame = () =>
   Promise.all([import('../modules/game/game_entry'), loadBundledImages()]).then(([game]) => game);
 // The task centre with its daily sign-in, and the reward centre.
 const loadTask = () => import('../modules/task/task_entry');
-const taskCenterPage = lazyPage('/taskCenterPage', loadTask, (m) => m.taskCenterPage());
-const rewardCenterPage = lazyPage('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage());
 // The membership centre, its instructions and the store's membership offer.
 const loadVip = () => import('../modules/common/vip/vip_entry');
-const taviVipPage = lazyPage('/taviVipPageV2', loadVip, (m) => m.taviVipPage());
-const taviVipTipsPage = lazyPage('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage());
-const storeVipPage = lazyPage('/storeVipPage', loadVip, (m) => m.storeVipPage());
 // The app's leaderboards.
-const rankPage = lazyPage(
-  '/rankPageV2',
-  () => import('../modules/rank/rank_entry'),
-  (m) => m.rankPage(),
-);
-const pursePage = lazyPage('/pursePage', loadPurse, (m) => m.pursePage());
-const webRechargePage = lazyPage('/webRechargePage', loadPurse, (m) => m.webRechargePage());
-const webPayPage = lazyPage('/webPyScreen', loadPurse, (m) => m.webPayPage());
-const purseBillPage = lazyPage('/purseBillPage', loadPurse, (m) => m.purseBillPage());
-const rechargeCoinPage = lazyPage('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage());
-const goldAgencyDetailPage = lazyPage('/goldAgencyDetailIndexPage', loadPurse, (m) =>
-  m.goldAgencyDetailPage(),
-);
-const goldAgencyPayRollPage = lazyPage('/goldAgencyPayRollIndexPage', loadPurse, (m) =>
-  m.goldAgencyPayRollPage(),
-);
-const guildWalletReceiptPage = lazyPage('TqGuildWalletReceiptPage', loadPurse, (m) =>
-  m.guildWalletReceiptPage(),
-);
-const guildWalletMainPage = lazyPage('TqGuildWalletMainPage', loadPurse, (m) => m.guildWalletMainPage());
-const guildWalletCashAccountPage = lazyPage('TqGuildWalletCashAccountPage', loadPurse, (m) =>
-  m.guildWalletCashAccountPage(),
-);
 // The guild home and the pages it opens, with the guild's repository in the purse's chunk.
-const guildMainPage = lazyPage('/guildMainPage', loadPurse, (m) => m.guildMainPage());
-const guildSearchPage = lazyPage('/guildSearchPage', loadPurse, (m) => m.guildSearchPage());
-const guildJoinEditPage = lazyPage('/guildJoinEditPage', loadPurse, (m) => m.guildJoinEditPage());
-const guildWhatsAppPage = lazyPage('/guildWhatsAppPage', loadPurse, (m) => m.guildWhatsAppPage());
-const guildEditInfoPage = lazyPage('/guildEditInfoPage', loadPurse, (m) => m.guildEditInfoPage());
-const guildBroadCastPage = lazyPage('/guildBroadCastPage', loadPurse, (m) => m.guildBroadCastPage());
-const guildInvitationPage = lazyPage(GUILD_INVITATION_ROUTE, loadPurse, (m) => m.guildInvitationPage());
-const guildUserSettingPage = lazyPage('/guildUserSettingPage', loadPurse, (m) => m.guildUserSettingPage());
-const guildContractPage = lazyPage('/guildContractPage', loadPurse, (m) => m.guildContractPage());
-const guildUserLeavePage = lazyPage('/guildUserLeavePage', loadPurse, (m) => m.guildUserLeavePage());
-const guildDataDetailPage = lazyPage('/guildDataDetailPage', loadPurse, (m) => m.guildDataDetailPage());
-const guildMySupportsPage = lazyPage('/guildMySupportsPage', loadPurse, (m) => m.guildMySupportsPage());
 // The store, its sheet and dialogs, the backpack and the friend picker for presents.
 const loadStore = () => import('../modules/store/store_entry');
 
@@ -241,15 +198,15 @@ function buildRoutes(): readonly RVGetPage[] {
     // The login manager's full-screen or sheet form; the form comes in the route's arguments.
     { name: '/login', page: loginPage },
     lazyRoute('/loginByEmailPwdPage', loadLoginEntry, (m) => m.RVEmailPwdLoginRoutePage),
-    { name: '/storeVipPage', page: storeVipPage },
+    lazyRoute('/storeVipPage', loadVip, (m) => m.storeVipPage()),
     // The task centre (opened by app links) and the reward centre (from the "mine" tab).
-    { name: '/taskCenterPage', page: taskCenterPage },
-    { name: '/rewardCenterPage', page: rewardCenterPage },
-    { name: '/rechargeCoin', page: rechargeCoinPage },
+    lazyRoute('/taskCenterPage', loadTask, (m) => m.taskCenterPage()),
+    lazyRoute('/rewardCenterPage', loadTask, (m) => m.rewardCenterPage()),
+    lazyRoute('/rechargeCoin', loadPurse, (m) => m.rechargeCoinPage()),
     // The drift bottle's home, shown as a sheet by the explore page.
     lazyRoute(DRIFT_BOTTLE_ROUTE, loadDrift, (m) => m.RVDriftBottlePage),
-    { name: '/driftMessagePage', page: driftMessagePage },
-    { name: '/myDriftMessagePage', page: myDriftMessagePage },
+    lazyRoute('/driftMessagePage', loadDrift, (m) => m.RVDriftMessagePage),
+    lazyRoute('/myDriftMessagePage', loadDrift, (m) => m.RVDriftMyBottleMessagePage),
     lazyRoute('/relationsFriendsPage', loadMessage, (m) => m.RVNimFriendsPage),
     lazyRoute('/relationsFriendsRequestPage', loadMessage, (m) => m.RVNimFriendsRequestPage),
     lazyRoute('/relationsBlacksPage', loadMessage, (m) => m.RVNimBlackFriendsPage),
@@ -264,7 +221,7 @@ function buildRoutes(): readonly RVGetPage[] {
     lazyRoute('user_authentication', loadProfile, (m) => m.RVUserAuthCenterRoutePage),
     lazyRoute('user_auth_phone', loadProfile, (m) => m.TQUserPhoneAuthRoutePage),
     lazyRoute('user_contact_upload', loadProfile, (m) => m.TQUserContactUploadAuthRoutePage),
-    { name: '/bannerUploadPage', page: bannerUploadPage },
+    lazyRoute('/bannerUploadPage', loadProfile, (m) => m.BannerUploadRoutePage),
     // The signed-in user's wealth and charm levels at the tab in the route's arguments, and its rules.
     lazyRoute('/wealth_charm_page', loadProfile, (m) => m.TQWealthAndCharmRoutePage),
     lazyRoute('/wealthAndCharmTipPage', loadProfile, (m) => m.TQWealthAndCharmTipRoutePage),
@@ -366,40 +323,51 @@ function buildRoutes(): readonly RVGetPage[] {
     ),
     lazyRoute(IMAGE_VIEW_ROUTE, loadChat, (m) => m.RVImageViewRoutePage),
     // The guild invitation a chat's guild card opens.
-    { name: GUILD_INVITATION_ROUTE, page: guildInvitationPage },
+    lazyRoute(GUILD_INVITATION_ROUTE, loadPurse, (m) => m.guildInvitationPage()),
     // The PK arena as a sheet over a room and as a full page, and the PK props sheet.
     lazyRoute(PK_SHEET_ROUTE, loadRoom, (m) => m.PKCreateSheetRoutePage),
     lazyRoute(PK_FULL_PAGE_ROUTE, loadRoom, (m) => m.PKCreateFullRoutePage),
     lazyRoute(PK_PROPS_ROUTE, loadRoom, (m) => m.PKPropsRoutePage),
-    { name: '/pursePage', page: pursePage },
-    { name: '/webRechargePage', page: webRechargePage },
-    { name: '/webPyScreen', page: webPayPage },
-    { name: '/purseBillPage', page: purseBillPage },
+    lazyRoute('/pursePage', loadPurse, (m) => m.pursePage()),
+    lazyRoute('/webRechargePage', loadPurse, (m) => m.webRechargePage()),
+    lazyRoute('/webPyScreen', loadPurse, (m) => m.webPayPage()),
+    lazyRoute('/purseBillPage', loadPurse, (m) => m.purseBillPage()),
     lazyRoute('/goldAgencyIndexPage', loadPurse, (m) => m.goldAgencyIndexPage()),
     lazyRoute('/goldAgencyRechargeMethodsPage', loadPurse, (m) => m.goldAgencyRechargeMethodsPage()),
-    { name: '/goldAgencyDetailIndexPage', page: goldAgencyDetailPage },
-    { name: '/goldAgencyPayRollIndexPage', page: goldAgencyPayRollPage },
-    { name: 'TqGuildWalletReceiptPage', page: guildWalletReceiptPage },
-    { name: 'TqGuildWalletMainPage', page: guildWalletMainPage },
-    { name: 'TqGuildWalletCashAccountPage', page: guildWalletCashAccountPage },
+    lazyRoute('/goldAgencyDetailIndexPage', loadPurse, (m) => m.goldAgencyDetailPage()),
+    lazyRoute('/goldAgencyPayRollIndexPage', loadPurse, (m) => m.goldAgencyPayRollPage()),
+    lazyRoute('TqGuildWalletReceiptPage', loadPurse, (m) => m.guildWalletReceiptPage()),
+    lazyRoute('TqGuildWalletMainPage', loadPurse, (m) => m.guildWalletMainPage()),
+    lazyRoute('TqGuildWalletCashAccountPage', loadPurse, (m) => m.guildWalletCashAccountPage()),
     // The guild home, its search, join request, founding and editing pages, and its broadcasts.
-    { name: '/guildMainPage', page: guildMainPage },
-    { name: '/guildSearchPage', page: guildSearchPage },
-    { name: '/guildJoinEditPage', page: guildJoinEditPage },
-    { name: '/guildWhatsAppPage', page: guildWhatsAppPage },
-    { name: '/guildEditInfoPage', page: guildEditInfoPage },
-    { name: '/guildBroadCastPage', page: guildBroadCastPage },
+    lazyRoute('/guildMainPage', loadPurse, (m) => m.guildMainPage()),
+    lazyRoute('/guildSearchPage', loadPurse, (m) => m.guildSearchPage()),
+    lazyRoute('/guildJoinEditPage', loadPurse, (m) => m.guildJoinEditPage()),
+    lazyRoute('/guildWhatsAppPage', loadPurse, (m) => m.guildWhatsAppPage()),
+    lazyRoute('/guildEditInfoPage', loadPurse, (m) => m.guildEditInfoPage()),
+    lazyRoute('/guildBroadCastPage', loadPurse, (m) => m.guildBroadCastPage()),
     lazyRoute('/phone_code', loadLoginEntry, (m) => m.RVPhoneAreaCodePageView),
     // A member's own guild pages.
-    { name: '/guildUserSettingPage', page: guildUserSettingPage },
-    { name: '/guildContractPage', page: guildContractPage },
-    { name: '/guildUserLeavePage', page: guildUserLeavePage },
-    { name: '/guildDataDetailPage', page: guildDataDetailPage },
-    { name: '/guildMySupportsPage', page: guildMySupportsPage },
-    { name: '/taviVipPageV2', page: taviVipPage },
-    { name: '/taviVipTipsPage', page: taviVipTipsPage },
+    lazyRoute('/guildUserSettingPage', loadPurse, (m) => m.guildUserSettingPage()),
+    lazyRoute('/guildContractPage', loadPurse, (m) => m.guildContractPage()),
+    lazyRoute('/guildUserLeavePage', loadPurse, (m) => m.guildUserLeavePage()),
+    lazyRoute('/guildDataDetailPage', loadPurse, (m) => m.guildDataDetailPage()),
+    lazyRoute('/guildMySupportsPage', loadPurse, (m) => m.guildMySupportsPage()),
+    // The guild's administration: members, join requests, the application review, admins and the
+    // member picker.
+    lazyRoute('/guildMemberPage', loadPurse, (m) => m.guildMemberPage()),
+    lazyRoute('/guildNewMemberPage', loadPurse, (m) => m.guildNewMemberPage()),
+    lazyRoute('/guildApplicationReviewPage', loadPurse, (m) => m.guildApplicationReviewPage()),
+    lazyRoute('/GuildAddAdminPage', loadPurse, (m) => m.guildAddAdminPage()),
+    lazyRoute('/GuildMemberSearchWidget', loadPurse, (m) => m.guildMemberSearchPage()),
+    lazyRoute('/taviVipPageV2', loadVip, (m) => m.taviVipPage()),
+    lazyRoute('/taviVipTipsPage', loadVip, (m) => m.taviVipTipsPage()),
     // The leaderboards at the main tab of the route's arguments ("tab", or the one "event" names).
-    { name: '/rankPageV2', page: rankPage },
+    lazyRoute(
+      '/rankPageV2',
+      () => import('../modules/rank/rank_entry'),
+      (m) => m.rankPage(),
+    ),
     // The room activities: the square and one activity's detail; the explore page's event centre.
     lazyRoute(ROOM_ACTIVITY_LIST_ROUTE, loadRoom, (m) => m.RoomActivityListRoutePage),
     lazyRoute(ROOM_ACTIVITY_DETAIL_ROUTE, loadRoom, (m) => m.RoomActivityDetailRoutePage),

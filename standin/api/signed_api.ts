@@ -113,6 +113,11 @@ export class SignedApi {
     this._byHash.set(`${room ? '/room/index/' : '/index/'}${md5(server)}`, { path, handler, money });
   }
 
+  /** The handler a service path has so far, for one that answers more than one kind of request. */
+  handlerOf(path: string): ApiHandler | undefined {
+    return this._byHash.get(`/index/${md5(`ravo/${path}`)}`)?.handler;
+  }
+
   /** Registers a signed path outside the hashed services ("/account/money/"), as it stands. */
   onPath(pathname: string, handler: ApiHandler, { money = false }: { money?: boolean } = {}): void {
     this._byHash.set(pathname.replace(/(.)\/$/, '$1'), {

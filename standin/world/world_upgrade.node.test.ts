@@ -2485,3 +2485,43 @@ describe("the host contracts' layout (42)", () => {
     }
   });
 });
+
+describe("the guild administration's layout (43)", () => {
+  it('adds the leave and contract applications and the waiting joins, keeping members, joins and coins', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    for (const table of ['guild_leave_requests', 'guild_contract_changes']) db.run(`DROP TABLE ${table}`);
+    db.run('DELETE FROM guild_join_requests');
+    db.run(
+      `INSERT INTO guild_join_requests (uid, bid, contact, month_num, status, created)
+        VALUES (90030, 7001, '966-5555555', 12, 0, 1)`,
+    );
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100002');
+    const members = World._rows(db, 'SELECT COUNT(*) AS n FROM guild_members')[0].n;
+    db.run('PRAGMA user_version = 42');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('PRAGMA user_version')[0].user_version).toBe(WORLD_VERSION);
+      expect(world.rows('SELECT gold_remain FROM users WHERE uid = 100002')).toEqual([{ gold_remain: 4321 }]);
+      expect(world.rows('SELECT COUNT(*) AS n FROM guild_members')).toEqual([{ n: members }]);
+      expect(world.rows('SELECT uid, month_num FROM guild_join_requests ORDER BY auditid')).toEqual([
+        { uid: 90030, month_num: 12 },
+        { uid: 90040, month_num: 6 },
+        { uid: 90041, month_num: 3 },
+      ]);
+      expect(world.rows('SELECT uid, status FROM guild_leave_requests')).toEqual([{ uid: 90003, status: 0 }]);
+      expect(
+        world.rows('SELECT uid, cate, month_num, is_show FROM guild_contract_changes ORDER BY id'),
+      ).toEqual([
+        { uid: 90005, cate: 'm', month_num: 12, is_show: 1 },
+        { uid: 90006, cate: 'renew', month_num: 6, is_show: 0 },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});

@@ -39,6 +39,7 @@ import {
 import { storeWorldStatements } from './store_world';
 import { guildWorldStatements } from './guild_world';
 import { guildContractStatements } from './guild_contract_world';
+import { guildAdminWorldStatements } from './guild_admin_world';
 import { EVENT_CENTRE_SCENES, SEED_ACTIVITY_JOINS, SEED_ONGOING_ACTIVITY } from './room_activities';
 import {
   PROMOTION_SCENE,
@@ -1465,6 +1466,12 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     // this month's sheets of the hosts of Karim's guild and Lina's first days.
     version: 42,
     statements: guildContractStatements(userExists),
+  },
+  {
+    // The guild administration: leave and contract applications; waiting joins of room hosts
+    // outside Karim's guild, a leave and a period change and a renewal of its hosts.
+    version: 43,
+    statements: guildAdminWorldStatements(userExists),
   },
 ];
 

@@ -48,7 +48,7 @@ export class TqGuildWalletMainPage {
 }
 
 export class GuildMemberBloc {
-  /** The member list of guild `bid`. */
+  /** The member list of guild `bid`; completes when it closes. */
   static push(
     bid: number,
     headUid: number,

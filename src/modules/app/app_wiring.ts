@@ -36,8 +36,11 @@ export function wireAppHosts(): void {
     exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
     // The service's IM commands (the chat's conduct warning) have no emitter yet: the chat road plays one.
     exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
-    // Pages that no page of the app opens yet (the settings' black list) are opened by their route.
-    exposeE2eHandle('route', { open: (name: string) => void appNavigator.toNamed(name) });
+    // Pages that no page of the app opens yet (the settings' black list) are opened by their route,
+    // with the route's arguments when given.
+    exposeE2eHandle('route', {
+      open: (name: string, args?: unknown) => void appNavigator.toNamed(name, { arguments: args }),
+    });
     // Until the chat draws the couple invitation, the couple road opens its answer page here.
     // Until the room's user card opens them, the wall roads open the walls and their room sheets here.
     exposeE2eHandle('profile', {

@@ -159,6 +159,34 @@ export function guildMySupportsPage(): ComponentType {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the guild's administration pages, required on first use */
+type GuildAdminPages = typeof import('../guild/guild_add_admin_page');
+
+export function guildMemberPage(): ComponentType {
+  return (require('../guild/guild_member_page') as typeof import('../guild/guild_member_page'))
+    .GuildMemberRoutePage;
+}
+
+export function guildNewMemberPage(): ComponentType {
+  return (require('../guild/guild_new_member_page') as typeof import('../guild/guild_new_member_page'))
+    .GuildNewMemberRoutePage;
+}
+
+export function guildApplicationReviewPage(): ComponentType {
+  return (
+    require('../guild/guild_application_review_page') as typeof import('../guild/guild_application_review_page')
+  ).GuildApplicationReviewRoutePage;
+}
+
+export function guildAddAdminPage(): ComponentType {
+  return (require('../guild/guild_add_admin_page') as GuildAdminPages).GuildAddAdminRoutePage;
+}
+
+export function guildMemberSearchPage(): ComponentType {
+  return (require('../guild/guild_add_admin_page') as GuildAdminPages).GuildMemberSearchRoutePage;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The record pages' year-and-month picker sheet (January 2023 to January 2099). */
 export function monthPickerSheet(): (typeof import('./purse_bill_page'))['MonthPickerSheet'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use

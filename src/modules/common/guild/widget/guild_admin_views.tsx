@@ -1,0 +1,324 @@
+// The views the guild's administration pages share: the review colours, the applicant's avatar with
+// its online ring and in-room strip, a user's card lines, the count badge, the search box, the
+// placeholder, and the review dialog with its approve and reject buttons.
+import { LinearGradient } from 'expo-linear-gradient';
+import { ReactNode, RefObject, useEffect, useRef } from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
+import { R } from '../../../../common/widgets/r';
+import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { showDialog } from '../../../../common/widgets/rv_show_dialog';
+import { RVUserLabelWidget } from '../../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
+import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
+import type { UserV3 } from '../../../../models/base/protobuf/generated/user_v3_pb';
+import { countBadge } from '../bloc/guild_admin_rules';
+import type { SearchFocusHandle, SearchTextController } from '../bloc/search_field';
+
+export const GuildReviewColors = {
+  body: '#41151E',
+  card: '#633B43',
+  infoBox: '#FFDBE2',
+  infoText: '#313333',
+  button: '#C0445D',
+  accent: '#FCBD28',
+  red: '#FF4C5C',
+  dialog: ['#772B3A', '#5C101F'] as const,
+  sheet: ['#772E3C', '#5D2732'] as const,
+};
+
+const BASE = { package: 'base' } as const;
+const JUMPING = 'packages/base/assets/images/pelora/music_jumping_gif.webp';
+
+/** The avatar with a ring when online and a strip when in a voice room. */
+export function GuildMemberAvatar({
+  user,
+  icon,
+  size = S.w(48),
+  testID = 'guild-member-avatar',
+}: {
+  user: UserV3 | undefined;
+  /** The avatar address; the user's own when not given. */
+  icon?: string;
+  size?: number;
+  testID?: string;
+}) {
+  const online = user?.status?.isOnline === true;
+  const inRoom = user?.status?.isInRoom === true;
+  const brand = R.color.mainBrandColor;
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      <RVAvatarWidget url={icon ?? (user ? UserV3Ext.icon(user) : '')} size={size} shape="circle" />
+      <View
+        style={[StyleSheet.absoluteFill, { borderRadius: size / 2, overflow: 'hidden' }]}
+        pointerEvents="none"
+      >
+        {inRoom ? (
+          <LinearGradient
+            colors={['transparent', 'black']}
+            style={[styles.strip, { height: size * 0.3 }]}
+            testID={`${testID}-in-room`}
+          >
+            {R.img(JUMPING, { width: size * 0.3, height: size * 0.2, color: brand })}
+          </LinearGradient>
+        ) : null}
+        {online ? (
+          <View
+            style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: 2, borderColor: brand }]}
+            testID={`${testID}-online`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The name, the badges and "ID:" with the uid, optionally with more after the id. */
+export function GuildUserLines({
+  user,
+  name,
+  uid,
+  after,
+  idColor,
+  testID,
+}: {
+  user: UserV3 | undefined;
+  name: string;
+  uid: number;
+  after?: string | null;
+  idColor?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.lines} testID={testID}>
+      <View style={styles.row}>
+        <RVVipNameWidget name={name} style={[R.textStyle.medium14, styles.name]} numberOfLines={1} />
+        {user ? (
+          <RVUserLabelWidget
+            isNew={false}
+            sex={UserV3Ext.sex(user)}
+            iconImage={user.base?.country?.img ?? null}
+            labelImage={user.base?.micVip?.icon ?? null}
+            charmLevel={UserV3Ext.charmLevel(user)}
+            wealthLevel={UserV3Ext.financeLevel(user)}
+          />
+        ) : null}
+      </View>
+      <Text style={[R.textStyle.regular12, { color: idColor ?? R.color.secondTextColor }]} numberOfLines={1}>
+        {`ID:${uid}`}
+        {after ? `  ${after}` : ''}
+      </Text>
+    </View>
+  );
+}
+
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/** A line of text spans laid out left to right in both languages. */
+export function LtrLine({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style}>
+      {LTR_ISOLATE}
+      {children}
+      {POP_ISOLATE}
+    </Text>
+  );
+}
+
+/** A text kept left to right inside a right-to-left page. */
+export function ltrText(text: string): string {
+  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
+}
+
+export function GuildCountBadge({ count, testID }: { count: number; testID?: string }) {
+  const text = countBadge(count);
+  if (text === null) return null;
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+export function GuildPlaceholder({ message, testID }: { message: string; testID?: string }) {
+  return <RVErrorDataWidget image="no_data.webp" imagePackage="base" message={message} testID={testID} />;
+}
+
+/** The search box: icon, field, a clear button when asked, and "Cancel" beside it when asked. */
+export function GuildSearchBox({
+  controller,
+  focus,
+  showClear,
+  showCancel,
+  onChange,
+  onClear,
+  onCancel,
+  testID = 'guild-search',
+}: {
+  controller: SearchTextController;
+  focus: SearchFocusHandle;
+  showClear: boolean;
+  showCancel: boolean;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  onCancel: () => void;
+  testID?: string;
+}) {
+  const input = useRef<TextInput>(null) as RefObject<TextInput>;
+  useEffect(() => focus.attach(() => input.current?.blur()), [focus]);
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        {R.img('guild/icon_search_1.webp', { ...BASE, width: S.w(18), height: S.w(18) })}
+        <TextInput
+          ref={input}
+          value={controller.text}
+          onChangeText={(text) => {
+            controller.setText(text);
+            onChange(text);
+          }}
+          onSubmitEditing={() => onChange(controller.text)}
+          onFocus={() => focus.setFocused(true)}
+          onBlur={() => focus.setFocused(false)}
+          placeholder={R.string('base_search')}
+          placeholderTextColor={R.color.thirdTextColor}
+          returnKeyType="done"
+          style={[R.textStyle.regular14, styles.searchInput]}
+          testID={`${testID}-input`}
+        />
+        {showClear ? (
+          <Pressable onPress={onClear} hitSlop={8} testID={`${testID}-clear`}>
+            {R.img('btn_input_delete.webp', { ...BASE, width: S.w(16), height: S.w(16) })}
+            <Text style={styles.clearMark}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {showCancel ? (
+        <Pressable onPress={onCancel} testID={`${testID}-cancel`}>
+          <Text style={[R.textStyle.regular14, styles.cancel]}>{R.string('cancel')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface GuildApplicationReviewDialogProps {
+  user: UserV3 | undefined;
+  content: ReactNode;
+  onApprove: () => void;
+  onReject: () => void;
+  /** Closes the dialog. */
+  close: () => void;
+}
+
+/** The applicant, the caller's middle part, and the approve and reject buttons; each closes first. */
+export function GuildApplicationReviewDialog({
+  user,
+  content,
+  onApprove,
+  onReject,
+  close,
+}: GuildApplicationReviewDialogProps) {
+  const base = user?.base;
+  return (
+    <LinearGradient colors={GuildReviewColors.dialog} style={styles.dialog} testID="guild-review-dialog">
+      <View style={styles.row}>
+        <RVAvatarWidget url={base?.icon ?? ''} size={S.w(48)} shape="circle" />
+        <View style={styles.lines}>
+          <RVVipNameWidget name={base?.name ?? ''} style={[R.textStyle.medium16, styles.name]} />
+          <Text style={[R.textStyle.regular12, styles.dim]}>{`ID:${base?.uid ?? 0}`}</Text>
+        </View>
+      </View>
+      <View style={styles.dialogContent}>{content}</View>
+      <RVPositiveButton
+        text={R.string('guild_application_review_approve')}
+        enable
+        onTap={() => {
+          close();
+          onApprove();
+        }}
+        testID="guild-review-approve"
+      />
+      <View style={{ height: S.h(10) }} />
+      <RVPositiveButton
+        text={R.string('guild_application_review_reject')}
+        enable={false}
+        onTap={() => {
+          close();
+          onReject();
+        }}
+        testID="guild-review-reject"
+      />
+    </LinearGradient>
+  );
+}
+
+/** Shows the review dialog; a tap on the barrier closes it without a decision. Completes on closing. */
+export function showGuildReviewDialog(
+  props: Omit<GuildApplicationReviewDialogProps, 'close'>,
+  context: RVDialogContext = rootDialogContext,
+  navigator?: DialogOpener,
+): Promise<unknown> {
+  return showDialog(
+    context,
+    (close) => <GuildApplicationReviewDialog {...props} close={() => close(null)} />,
+    {
+      barrierColor: 'rgba(0,0,0,0.5)',
+      useSafeArea: false,
+      navigator,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lines: { flex: 1, gap: 4, marginStart: 8 },
+  name: { color: '#FFFFFF', flexShrink: 1 },
+  dim: { color: 'rgba(255,255,255,0.7)' },
+  strip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#FF4C5C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 10,
+  },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#633B43',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  searchInput: { flex: 1, color: '#FFFFFF', paddingVertical: 0 },
+  clearMark: { position: 'absolute', color: '#FFFFFF', fontSize: 14, start: 3, top: -2 },
+  cancel: { color: '#FFFFFF' },
+  dialog: { width: S.w(311), borderRadius: 16, padding: 20 },
+  dialogContent: { marginVertical: 16 },
+});
