@@ -2,7 +2,8 @@
 // its wallet and data tiles, the welfare and bonus pictures of the join page, the invitation's
 // backgrounds, the data page's salary cards, rank tag and completion marks, the salary title, and
 // the small marks of the forms (clear, arrow, bell, WhatsApp, phone, empty admin frame), and the
-// contract's and the data details' marks (agreement, date card, praise, results, search, report).
+// contract's and the data details' marks (agreement, date card, praise, results, search, report),
+// and the administration's (add card, delete, contract date, the voice-room bars that jump).
 import { Art, gradient } from './art_kit';
 
 const WHITE = '#FFFFFF';
@@ -326,4 +327,54 @@ export const GUILD_ART: readonly Art[] = [
     36,
     tile('gsl', line('M22 13 H14 V35 H22', WHITE, 3) + line('M20 24 H36 M30 18 L36 24 L30 30', WHITE, 3)),
   ),
+  mark(
+    'img_Card_Add.webp',
+    40,
+    `<rect x="4" y="4" width="40" height="40" rx="8" fill="${CARD}" stroke="${WHITE}" stroke-opacity="0.4" stroke-width="2" stroke-dasharray="5 4"/>` +
+      line('M24 15 V33 M15 24 H33', WHITE, 3.5),
+  ),
+  // Tinted by the page.
+  mark(
+    'icon_delete.webp',
+    20,
+    line('M12 15 H36') +
+      line('M20 15 V11 H28 V15') +
+      line('M15 15 L17 38 H31 L33 15') +
+      line('M21 21 V32 M27 21 V32', WHITE, 3),
+  ),
+  mark(
+    'guild/icon_Guild_Contractdate.webp',
+    14,
+    `<rect x="7" y="10" width="34" height="32" rx="5" fill="${GOLD}"/>` +
+      `<rect x="7" y="10" width="34" height="9" rx="4" fill="#D89A1C"/>` +
+      line('M16 6 V14 M32 6 V14', GOLD, 4) +
+      `<path d="M14 26 H20 M14 34 H20 M26 26 H34 M26 34 H30" stroke="${DEEP}" stroke-width="3.5" stroke-linecap="round"/>`,
+  ),
+  // Three bars rising and falling in turn, tinted by the page; drawn 30 × 20.
+  ((): Art => {
+    const heights = [
+      [8, 16, 11],
+      [14, 9, 17],
+      [18, 13, 8],
+      [11, 18, 14],
+    ];
+    const frames = heights.map((hs) =>
+      hs
+        .map(
+          (h, i) => `<rect x="${3 + i * 9}" y="${19 - h}" width="6" height="${h}" rx="2" fill="${WHITE}"/>`,
+        )
+        .join(''),
+    );
+    return {
+      name: 'pelora/music_jumping_gif.webp',
+      pkg: 'base',
+      width: 30,
+      height: 20,
+      box: [30, 20],
+      body: frames[0],
+      frames,
+      frameMs: frames.map(() => 150),
+      loops: 0,
+    };
+  })(),
 ];

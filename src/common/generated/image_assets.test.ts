@@ -137,6 +137,11 @@ const BASE = [
   'guild/icon_report.webp',
   'guild/icon_GuildSetting_Period.webp',
   'guild/icon_GuildSetting_Leave.webp',
+  // The guild administration's add card, delete mark, contract date and voice-room bars.
+  'img_Card_Add.webp',
+  'icon_delete.webp',
+  'guild/icon_Guild_Contractdate.webp',
+  'pelora/music_jumping_gif.webp',
   'icon_btn_Little_close.webp',
   'img_tab_bk_left_choose.webp',
   'img_tab_bk_left_default.webp',
