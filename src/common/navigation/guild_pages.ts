@@ -1,6 +1,5 @@
 // The guild and guild-wallet pages other features open, by route name: the guild pages of later
 // features show their route's placeholder until their pages are registered.
-import type { BrokerContractInfo, GuildIndex } from '../../models/base/protobuf/generated/broker_pb';
 import { pushNamedPage, started } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
@@ -44,46 +43,5 @@ export class TqGuildWalletMainPage {
   static async show(): Promise<void> {
     if (!(await walletGate())) return;
     await appNavigator.toNamed('TqGuildWalletMainPage');
-  }
-}
-
-export class GuildMemberBloc {
-  /** The member list of guild `bid`; completes when it closes. */
-  static push(
-    bid: number,
-    headUid: number,
-    isPresident: boolean,
-    permissions: readonly number[],
-  ): Promise<unknown> {
-    return appNavigator.toNamed('/guildMemberPage', {
-      arguments: { bid, headUid, isPresident, permissions },
-    });
-  }
-}
-
-export class GuildUserSettingPage {
-  /** A member's own settings: the contract and leaving. */
-  static push(home: GuildIndex, contract: BrokerContractInfo | null): Promise<unknown> {
-    return appNavigator.toNamed('/guildUserSettingPage', { arguments: { home, contract } });
-  }
-}
-
-export class GuildDataDetailPage {
-  /** The month history, on its personal (0) or guild (1) tab. */
-  static push(isPresident: boolean, initialIndex: number): Promise<unknown> {
-    return appNavigator.toNamed('/guildDataDetailPage', { arguments: { isPresident, initialIndex } });
-  }
-}
-
-export class GuildMySupportsPage {
-  static push(): Promise<unknown> {
-    return appNavigator.toNamed('/guildMySupportsPage');
-  }
-}
-
-export class GuildAddAdminPage {
-  /** The admins of guild `bid`; not waited for. */
-  static show(bid: number): void {
-    started('guild admin page', appNavigator.toNamed('/GuildAddAdminPage', { arguments: { bid } }));
   }
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../../base/utils/logger';
 import { TypeUtils } from '../../../base/utils/type_util';
-import { GuildAddAdminPage } from '../../../common/navigation/guild_pages';
+import { GuildAddAdminPage } from './guild_routes';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';

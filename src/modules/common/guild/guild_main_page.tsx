@@ -7,11 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import {
-  GuildMemberBloc,
-  GuildUserSettingPage,
-  TqGuildWalletMainPage,
-} from '../../../common/navigation/guild_pages';
+import { TqGuildWalletMainPage } from '../../../common/navigation/guild_pages';
+import { GuildMemberBloc, GuildUserSettingPage } from './guild_routes';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';

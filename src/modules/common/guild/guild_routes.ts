@@ -1,6 +1,8 @@
 // The guild pages' route names and their openings; each completes with the value the page is
 // closed with.
+import { started } from '../../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
+import type { BrokerContractInfo, GuildIndex } from '../../../models/base/protobuf/generated/broker_pb';
 import type { GuildEditInfoArgs, PageResult } from './bloc/guild_main_bloc';
 
 export const GUILD_MAIN_ROUTE = '/guildMainPage';
@@ -44,4 +46,45 @@ export function routeArgs(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : null;
+}
+
+export class GuildMemberBloc {
+  /** The member list of guild `bid`; completes when it closes. */
+  static push(
+    bid: number,
+    headUid: number,
+    isPresident: boolean,
+    permissions: readonly number[],
+  ): Promise<unknown> {
+    return appNavigator.toNamed('/guildMemberPage', {
+      arguments: { bid, headUid, isPresident, permissions },
+    });
+  }
+}
+
+export class GuildUserSettingPage {
+  /** A member's own settings: the contract and leaving. */
+  static push(home: GuildIndex, contract: BrokerContractInfo | null): Promise<unknown> {
+    return appNavigator.toNamed('/guildUserSettingPage', { arguments: { home, contract } });
+  }
+}
+
+export class GuildDataDetailPage {
+  /** The month history, on its personal (0) or guild (1) tab. */
+  static push(isPresident: boolean, initialIndex: number): Promise<unknown> {
+    return appNavigator.toNamed('/guildDataDetailPage', { arguments: { isPresident, initialIndex } });
+  }
+}
+
+export class GuildMySupportsPage {
+  static push(): Promise<unknown> {
+    return appNavigator.toNamed('/guildMySupportsPage');
+  }
+}
+
+export class GuildAddAdminPage {
+  /** The admins of guild `bid`; not waited for. */
+  static show(bid: number): void {
+    started('guild admin page', appNavigator.toNamed('/GuildAddAdminPage', { arguments: { bid } }));
+  }
 }

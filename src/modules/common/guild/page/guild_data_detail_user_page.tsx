@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { GuildMySupportsPage } from '../../../../common/navigation/guild_pages';
+import { GuildMySupportsPage } from '../guild_routes';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { eventCenter } from '../../../../base/utils/events';
 import { TypeUtils } from '../../../../base/utils/type_util';
-import { GuildDataDetailPage, GuildMySupportsPage } from '../../../../common/navigation/guild_pages';
+import { GuildDataDetailPage, GuildMySupportsPage } from '../guild_routes';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
