@@ -3,7 +3,8 @@
 // period; once the hook approves, the home shows the guild. Omar opens Karim's invitation card in
 // the chat and accepts it on the invitation page. Mira founds a guild (contact step, a logo file,
 // name, announcement), sees it under review, then approved, and edits it. Lina (Arabic), offered a
-// renewal, renews, opens the data page with its salary panel and the broadcasts.
+// renewal, renews; asked for her payment information, she completes her bank account in the editor;
+// then she opens the data page with its salary panel and the broadcasts.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -21,6 +22,8 @@ const OMAR = 100005;
 /** A host of no guild. */
 const HOST = 90020;
 const GUILD = 7001;
+/** The bank account number Lina is asked to complete. */
+const ACCOUNT = 'SA03 8000 0000 6080 1016';
 const LOGO = path.resolve(__dirname, '../standin/world/files/room_bg/ocean.png');
 
 const sessions: Session[] = [];
@@ -185,8 +188,12 @@ async function roads(): Promise<void> {
   await last(m, 'guild-name').getByText('Mira Moon', { exact: true }).waitFor({ timeout: 30000 });
   await screenshot(m, 'guild-en-head-home');
 
-  // Lina, offered a renewal, renews; then the data page and the broadcasts.
+  // Lina, offered a renewal, renews; asked for her payment information, she completes her bank
+  // account; then the data page and the broadcasts.
   await postHook('/__test/guild/renewal', { uid: LINA });
+  const { id: account } = (await postHook('/__test/wallet/incomplete', { uid: LINA, account: ACCOUNT })) as {
+    id: number;
+  };
   const l = await open(LINA, 'ar');
   await guildHome(l);
   await last(l, 'guild-renewal-sheet').waitFor({ timeout: 30000 });
@@ -195,6 +202,30 @@ async function roads(): Promise<void> {
   await last(l, 'guild-renewal-confirm').click();
   await last(l, 'common-alert-sure').click({ timeout: 20000 });
   await last(l, 'guild-renewal-sheet').waitFor({ state: 'detached', timeout: 30000 });
+  await last(l, 'guild-complete-payment').waitFor({ timeout: 30000 });
+  await screenshot(l, 'guild-ar-payment-prompt');
+  await last(l, 'guild-complete-payment-button').click();
+  await last(l, 'editor-page').waitFor({ timeout: 30000 });
+  const number = last(l, 'editor-row-account_number');
+  await l.waitForFunction(
+    ([el, want]) => (el as HTMLInputElement | null)?.value === want,
+    [await number.elementHandle({ timeout: 30000 }), ACCOUNT] as const,
+    { timeout: 30000 },
+  );
+  await last(l, 'editor-row-full_name_en').fill('Lina Haddad');
+  await screenshot(l, 'guild-ar-payment-editor');
+  await last(l, 'editor-save').click();
+  await last(l, 'editor-page').waitFor({ state: 'detached', timeout: 30000 });
+  await last(l, 'guild-complete-payment').waitFor({ state: 'detached', timeout: 30000 });
+  const wallet = (await postHook('/__test/wallet/read', { uid: LINA })) as {
+    accounts: { id: number; accountNumber: string; fullNameEn: string }[];
+  };
+  assert.deepEqual(
+    wallet.accounts
+      .filter((a) => a.id === account)
+      .map(({ accountNumber, fullNameEn }) => ({ accountNumber, fullNameEn })),
+    [{ accountNumber: ACCOUNT, fullNameEn: 'Lina Haddad' }],
+  );
   await last(l, 'guild-content').waitFor();
   await screenshot(l, 'guild-ar-member-home');
   await last(l, 'guild-data-tile').click();

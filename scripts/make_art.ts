@@ -25,6 +25,7 @@ import { DRIFT_ART } from './art/drift_art';
 import { PURSE_ART } from './art/purse_art';
 import { SETTING_ART } from './art/setting_art';
 import { TASK_ART } from './art/task_art';
+import { GUILD_ART } from './art/guild_art';
 import { GUILD_WALLET_ART } from './art/guild_wallet_art';
 import { STORE_ART } from './art/store_art';
 import { GLOBAL_NOTICE_ART, VIP_ART } from './art/vip_art';
@@ -4684,6 +4685,7 @@ async function main(): Promise<void> {
       ...VIP_ART,
       ...GLOBAL_NOTICE_ART,
       ...RANK_ART,
+      ...GUILD_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);

@@ -12,6 +12,7 @@ import {
   WithdrawHasDataResSchema,
   WithdrawInfoResSchema,
   WithdrawLogResSchema,
+  WithdrawNeedCompleteInfoResSchema,
   WithdrawPasswordResSchema,
   WithdrawResSchema,
 } from '../../src/models/base/protobuf/generated/withdraw_pb';
@@ -323,6 +324,41 @@ describe('the guild wallet', () => {
     expect(kit.standin.world.rows('SELECT status FROM payroll_requests WHERE id = ?', [Number(id)])).toEqual([
       { status: 'done' },
     ]);
+  });
+
+  it('asks to complete an account without its English name, of its owner only, until it is filled in', async () => {
+    const need = (uid: number) =>
+      pb(token(uid), 'withdraw/needCompleteInfo', {}, WithdrawNeedCompleteInfoResSchema);
+    expect((await need(MIRA)).data?.needComplete ?? false).toBe(false);
+    const res = await fetch(new URL('/__test/wallet/incomplete', kit.standin.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ uid: MIRA, account: 'SA03 8000 0000 6080' }),
+    });
+    expect(res.status).toBe(200);
+    const { id } = (await res.json()) as { id: number };
+    const asked = await need(MIRA);
+    expect(asked.success).toBe(true);
+    expect(asked.data).toMatchObject({
+      needComplete: true,
+      data: { id, accountNumber: 'SA03 8000 0000 6080', bankName: 'Riyad Bank', fullNameEn: '' },
+    });
+    expect((await need(LINA)).data?.needComplete ?? false).toBe(false);
+    const named = JSON.stringify([
+      { id: 1, key: 'account_number', val: 'SA03 8000 0000 6080' },
+      { id: 2, key: 'full_name_en', val: 'Mira Saleh' },
+    ]);
+    expect(
+      (
+        await pb(
+          token(MIRA),
+          'withdraw/channelEdit',
+          { ...LINA_ACCOUNT, id: String(id), content: named },
+          WithdrawResSchema,
+        )
+      ).success,
+    ).toBe(true);
+    expect((await need(MIRA)).data?.needComplete ?? false).toBe(false);
   });
 });
 

@@ -3,7 +3,8 @@
 // cash withdrawal's number, a payout's payroll status text); "POST /__test/wallet/read" {uid}
 // answers {balance, coins, accounts, withdrawals, transfers, payouts}; "POST /__test/wallet/reset"
 // {uid, cents, password?} starts a user's wallet again: that balance, no cash account, withdrawal
-// or transfer, and without a password unless `password` is true.
+// or transfer, and without a password unless `password` is true; "POST /__test/wallet/incomplete"
+// {uid, account} gives the user a bank account of that number without its English full name.
 import http from 'node:http';
 
 import { WorldGuildWallet } from '../world/guild_wallet';
@@ -14,6 +15,7 @@ export const WALLET_BALANCE_HOOK = '/__test/wallet/balance';
 export const WALLET_STATUS_HOOK = '/__test/wallet/status';
 export const WALLET_READ_HOOK = '/__test/wallet/read';
 export const WALLET_RESET_HOOK = '/__test/wallet/reset';
+export const WALLET_INCOMPLETE_HOOK = '/__test/wallet/incomplete';
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
@@ -24,7 +26,7 @@ const whole = (v: unknown): number | null =>
 
 export function guildWalletTestHooks(world: World, wallet: WorldGuildWallet) {
   return postJsonHook(
-    [WALLET_BALANCE_HOOK, WALLET_STATUS_HOOK, WALLET_READ_HOOK, WALLET_RESET_HOOK],
+    [WALLET_BALANCE_HOOK, WALLET_STATUS_HOOK, WALLET_READ_HOOK, WALLET_RESET_HOOK, WALLET_INCOMPLETE_HOOK],
     4096,
     (path, body, res) => {
       const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
@@ -41,6 +43,16 @@ export function guildWalletTestHooks(world: World, wallet: WorldGuildWallet) {
           return json(res, 400, { error: 'uid of a user and cents needed' });
         wallet.resetForTests(uid, cents, b.password === true);
         return json(res, 200, { balance: wallet.balance(uid) });
+      }
+      if (path === WALLET_INCOMPLETE_HOOK) {
+        const uid = whole(b.uid);
+        const account = typeof b.account === 'string' ? b.account.trim() : '';
+        if (uid === null || world.user(uid) === null || account.length === 0 || account.length > 100)
+          return json(res, 400, { error: 'uid of a user and an account number needed' });
+        const id = wallet.incompleteAccountForTests(uid, account);
+        return id === null
+          ? json(res, 409, { error: 'no room for another account' })
+          : json(res, 200, { id });
       }
       if (path === WALLET_STATUS_HOOK) {
         const id = whole(b.id);

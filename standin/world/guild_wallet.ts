@@ -804,6 +804,26 @@ export class WorldGuildWallet {
     });
   }
 
+  /**
+   * Test hook: a Saudi bank account of the user without its English full name, which the wallet
+   * then asks to complete; null when the user keeps the most accounts already.
+   */
+  incompleteAccountForTests(uid: number, accountNumber: string): number | null {
+    const content = JSON.stringify([{ id: 1, key: 'account_number', val: accountNumber }]);
+    return this._world.transact((run) => {
+      const count = Number(
+        this._world.rows('SELECT COUNT(*) AS n FROM wallet_cash_accounts WHERE uid = ?', [uid])[0]?.n ?? 0,
+      );
+      if (count >= MAX_CASH_ACCOUNTS) return null;
+      run(
+        `INSERT INTO wallet_cash_accounts (uid, cou_id, channel_id, method_id, bank_id, account_number, content)
+          VALUES (?, 1, 11, 111, 1101, ?, ?)`,
+        [uid, accountNumber, content],
+      );
+      return this._world.lastInsertId();
+    });
+  }
+
   /** Test hook: moves a cash withdrawal or a dealer payout to a status. */
   setRecordStatus(id: number, kind: 'cash' | 'payout', status: number | string): boolean {
     return (

@@ -214,6 +214,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/tavi/img_Envelope_bg3.webp': require('../../../assets/room/images/tavi/img_Envelope_bg3.webp'),
   'assets/room/images/tavi/img_Envelope_bg4.webp': require('../../../assets/room/images/tavi/img_Envelope_bg4.webp'),
   'assets/room/images/tavi/img_Envelope_bg6.webp': require('../../../assets/room/images/tavi/img_Envelope_bg6.webp'),
+  'assets/room/images/tavi/img_Frame_null.webp': require('../../../assets/room/images/tavi/img_Frame_null.webp'),
   'assets/room/images/tavi/img_Gift_Envelope.webp': require('../../../assets/room/images/tavi/img_Gift_Envelope.webp'),
   'assets/room/images/tavi/img_NumberMic_10.webp': require('../../../assets/room/images/tavi/img_NumberMic_10.webp'),
   'assets/room/images/tavi/img_NumberMic_15.webp': require('../../../assets/room/images/tavi/img_NumberMic_15.webp'),

@@ -82,7 +82,13 @@ function AdminsStrip({ stewards, bid }: { stewards: StewardsValue | undefined; b
           </View>
         ))
       )}
-      {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: '#FFFFFF' })}
+      {R.img('tavi/icon_arrow.svg', {
+        package: 'base',
+        width: 14,
+        height: 14,
+        matchTextDirection: true,
+        color: '#FFFFFF',
+      })}
     </Pressable>
   );
 }

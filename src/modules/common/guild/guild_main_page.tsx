@@ -150,7 +150,13 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
         >
           {R.img('guild/icon_Guild_GuildNews.webp', { ...BASE, width: S.w(20), height: S.w(20) })}
           <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
-          {R.img('tavi/icon_arrow.svg', { width: 14, height: 14, matchTextDirection: true, color: WHITE })}
+          {R.img('tavi/icon_arrow.svg', {
+            ...BASE,
+            width: 14,
+            height: 14,
+            matchTextDirection: true,
+            color: WHITE,
+          })}
         </Pressable>
       ) : null}
       <View style={styles.card}>
@@ -232,6 +238,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           {canOpenMembers ? (
             <View testID="guild-member-arrow">
               {R.img('tavi/icon_arrow.svg', {
+                ...BASE,
                 width: 14,
                 height: 14,
                 matchTextDirection: true,

@@ -165,7 +165,7 @@ export function GuildContractView({
             onPress={() => deps.openAgreement(agreementUrl, false)}
             testID="guild-contract-agreement"
           >
-            {R.img('guild/icon_Guild_HostAgreement.webp', { width: 22, height: 22 })}
+            {R.img('guild/icon_Guild_HostAgreement.webp', { package: 'base', width: 22, height: 22 })}
             <Text style={styles.agreementText}>{R.string('guild_service_agreement')}</Text>
           </Pressable>
         ) : null}
@@ -223,7 +223,11 @@ export function ContractCard({
   return (
     <View style={styles.card} testID="guild-contract-card">
       <View style={StyleSheet.absoluteFill}>
-        {R.img('guild/img_Guild_DateCard.webp', { fit: 'fill', style: { width: '100%', height: '100%' } })}
+        {R.img('guild/img_Guild_DateCard.webp', {
+          package: 'base',
+          fit: 'fill',
+          style: { width: '100%', height: '100%' },
+        })}
       </View>
       <View style={styles.cardRow}>
         <Text style={styles.cardTips}>{R.string(tipsKey)}</Text>
@@ -260,7 +264,7 @@ function LowerBlockView({ answer }: { answer: BrokerContractInfoRsp | null }) {
     return (
       <View style={styles.block} testID="guild-contract-new">
         <View style={styles.row}>
-          {R.img('guild/icon_Guild_praise1.webp', { width: 20, height: 20 })}
+          {R.img('guild/icon_Guild_praise1.webp', { package: 'base', width: 20, height: 20 })}
           <Text style={styles.blockTitle}>{R.string('guild_new_contract')}</Text>
           <Text style={[styles.blockTitle, styles.ltr]}>
             {`(${R.string('guild_update_text')}${RVDateUtils.format(Number(next?.updateTs ?? 0n) * 1000, 'MM-dd')})`}
@@ -316,6 +320,7 @@ export function GuildContractResultView({ approved, onSure }: { approved: boolea
         <View style={{ flex: 1, alignItems: 'center', paddingBottom: insets.bottom + 20 }}>
           <Text style={styles.sheetTitle}>{R.string('guild_contract_result_title')}</Text>
           {R.img(approved ? 'guild/img_state_Yes.webp' : 'guild/img_state_No.webp', {
+            package: 'base',
             width: S.w(120),
             height: S.w(120),
           })}

@@ -140,7 +140,7 @@ export function GuildDataDetailGuildPage({
         {searching ? (
           <View style={styles.searchRow}>
             <View style={styles.searchBox}>
-              {R.img('guild/icon_search_1.webp', { width: 16, height: 16 })}
+              {R.img('guild/icon_search_1.webp', { package: 'base', width: 16, height: 16 })}
               <TextInput
                 autoFocus
                 value={searchText}
@@ -174,7 +174,7 @@ export function GuildDataDetailGuildPage({
               />
             </View>
             <Pressable onPress={() => searchTap(true)} testID="guild-wide-search" hitSlop={8}>
-              {R.img('guild/icon_search_1_g.webp', { width: 20, height: 20, color: BRAND })}
+              {R.img('guild/icon_search_1_g.webp', { package: 'base', width: 20, height: 20, color: BRAND })}
             </Pressable>
           </View>
         )}
@@ -204,7 +204,7 @@ function amountCard(img: string, label: string, amount: number, loans: number, t
   return (
     <View style={styles.amountCard} testID={testID}>
       <View style={StyleSheet.absoluteFill}>
-        {R.img(img, { fit: 'fill', style: { width: '100%', height: '100%' } })}
+        {R.img(img, { package: 'base', fit: 'fill', style: { width: '100%', height: '100%' } })}
       </View>
       <Text style={styles.amountLabel}>{R.string(label)}</Text>
       <View style={styles.row}>
@@ -281,7 +281,7 @@ function guildUserItem(member: MonthSalary, testID: string) {
       </View>
       {member.canHelp ? null : (
         <View style={styles.warning} testID={`${testID}-warning`}>
-          {R.img('guild/icon_report.webp', { width: 14, height: 14 })}
+          {R.img('guild/icon_report.webp', { package: 'base', width: 14, height: 14 })}
           <Text style={styles.warningText}>{R.string('guild_doubts_tips')}</Text>
         </View>
       )}
@@ -291,9 +291,9 @@ function guildUserItem(member: MonthSalary, testID: string) {
             <Text style={historyStyles.label}>{R.string('guild_salary_level')}</Text>
             <Text style={historyStyles.figure}>{`Lv.${member.level}`}</Text>
             <Pressable onPress={() => void RVBannerUtils.bannerRoute(member.policyUrl)} hitSlop={6}>
-              {R.img('purse/icon_question.webp', { width: 14, height: 14 })}
+              {R.img('purse/icon_question.webp', { package: 'base', width: 14, height: 14 })}
             </Pressable>
-            {R.img('purse/icon_Diamond.webp', { width: 14, height: 14 })}
+            {R.img('purse/icon_Diamond.webp', { package: 'base', width: 14, height: 14 })}
             <Text style={historyStyles.figure}>{String(Math.trunc(member.diamondsSalary))}</Text>
             <Text style={historyStyles.figure}>{`($${moneyText(member.baseSalary)})`}</Text>
           </View>,
@@ -304,7 +304,7 @@ function guildUserItem(member: MonthSalary, testID: string) {
         {buildBorderContainer(
           <View style={styles.row}>
             <Text style={historyStyles.label}>{R.string('guild_diamonds_exchange')}</Text>
-            {R.img('purse/icon_Diamond.webp', { width: 14, height: 14 })}
+            {R.img('purse/icon_Diamond.webp', { package: 'base', width: 14, height: 14 })}
             <Text style={historyStyles.figure}>{`-${Math.trunc(member.diamondsExchange)}`}</Text>
           </View>,
         )}

@@ -111,7 +111,7 @@ function UserCard({
               testID="guild-user-policy"
               hitSlop={6}
             >
-              {R.img('purse/icon_question.webp', { width: 14, height: 14 })}
+              {R.img('purse/icon_question.webp', { package: 'base', width: 14, height: 14 })}
             </Pressable>
           </View>,
         )}
@@ -120,7 +120,7 @@ function UserCard({
           <View>
             <View style={styles.row}>
               <Text style={styles.label}>{`${R.string('guild_diamonds')} `}</Text>
-              {R.img('purse/icon_Diamond.webp', { width: 14, height: 14 })}
+              {R.img('purse/icon_Diamond.webp', { package: 'base', width: 14, height: 14 })}
               <Text style={styles.figure}>{TypeUtils.formatBalanceDouble(salary?.data?.diamonds ?? 0)}</Text>
             </View>
             <Text style={styles.figure}>{`$${moneyText(salary?.diamondsSalary ?? 0)}`}</Text>
@@ -138,6 +138,7 @@ function UserCard({
             {String(supporters.length)}
           </Text>
           {R.img('icon_arrow.webp', {
+            package: 'base',
             width: 12,
             height: 12,
             matchTextDirection: true,
@@ -237,6 +238,7 @@ function DayTable({ days }: { days: readonly BrokerDataItem[] }) {
                   ? 'guild/icon_Guild_timeFinished.webp'
                   : 'guild/icon_Guild_timeUnFinished.webp',
                 {
+                  package: 'base',
                   width: 12,
                   height: 12,
                 },

@@ -132,7 +132,7 @@ function supporterRow(item: GiftSupporterInfo, me: number, deps: SupportersDeps,
             onPress={() => deps.openChat(uid, base?.name ?? '')}
             testID={`${testID}-chat`}
           >
-            {R.img('tavi/icon_ziliaoka_chat.webp', { width: 20, height: 20 })}
+            {R.img('tavi/icon_ziliaoka_chat.webp', { package: 'room', width: 20, height: 20 })}
           </Pressable>
         ) : null}
       </View>

@@ -161,7 +161,7 @@ export function GuildUserLeaveView({ bid, deps = leaveDeps }: { bid: number; dep
           {panel === 'refused' && leaveInfo ? (
             <>
               <View style={styles.row}>
-                {R.img('guild/img_state_No.webp', { width: 24, height: 24 })}
+                {R.img('guild/img_state_No.webp', { package: 'base', width: 24, height: 24 })}
                 <Text style={styles.red}>{R.string('guild_leave_disapproved_desc')}</Text>
               </View>
               <Text style={styles.dim}>{R.string('guild_leave_amount_desc')}</Text>
@@ -219,7 +219,7 @@ function CoinConfirmation({
 }) {
   const route = useDialogRoute();
   useEffect(() => onRoute?.(route), [onRoute, route]);
-  const coin = R.img('purse/icon_Goldcoin_big.webp', { width: 16, height: 16 });
+  const coin = R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 16, height: 16 });
   return (
     <View style={{ gap: 8, alignItems: 'flex-start', paddingVertical: 8 }} testID="guild-leave-coins">
       <View style={styles.row}>

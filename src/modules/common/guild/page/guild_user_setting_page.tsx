@@ -84,7 +84,7 @@ function Entry({
 }) {
   return (
     <Pressable style={styles.entry} onPress={onTap} testID={testID}>
-      {R.img(icon, { width: 36, height: 36 })}
+      {R.img(icon, { package: 'base', width: 36, height: 36 })}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {second.length > 0 ? (
@@ -93,7 +93,7 @@ function Entry({
           </Text>
         ) : null}
       </View>
-      {R.img('tavi/icon_arrow.svg', { width: 16, height: 16, matchTextDirection: true })}
+      {R.img('tavi/icon_arrow.svg', { package: 'base', width: 16, height: 16, matchTextDirection: true })}
     </Pressable>
   );
 }

@@ -35,7 +35,7 @@ export function supportItem(
         <RVAvatarWidget url={user?.base?.icon ?? ''} size={icon} shape="circle" />
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {R.img(`tavi/img_PKrank_Top${rank}_bg.webp`, { width: box, height: box })}
+        {R.img(`tavi/img_PKrank_Top${rank}_bg.webp`, { package: 'profile', width: box, height: box })}
       </View>
     </View>
   );

@@ -128,7 +128,7 @@ export function TqGuildWalletAccountView() {
                 })
               }
             >
-              {R.img('tavi/icon_add.webp', { width: S.w(32), height: S.w(32) })}
+              {R.img('tavi/icon_add.webp', { package: 'profile', width: S.w(32), height: S.w(32) })}
             </Pressable>
           ) : null}
           <Text style={styles.tip}>{R.string('guild_wallet_withdraw_account_tips')}</Text>

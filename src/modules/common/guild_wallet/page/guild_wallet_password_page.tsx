@@ -235,7 +235,7 @@ function BindBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
         child={
           <View style={styles.bindLabel}>
             {R.img('icon_whatsapp.png', {
-              package: 'login',
+              package: 'base',
               width: S.w(24),
               height: S.w(24),
               color: '#FFFFFF',
@@ -252,7 +252,7 @@ function BindBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
         child={
           <View style={styles.bindLabel}>
             {R.img('icon_phonelogin.png', {
-              package: 'login',
+              package: 'base',
               width: S.w(24),
               height: S.w(24),
               color: '#FFFFFF',

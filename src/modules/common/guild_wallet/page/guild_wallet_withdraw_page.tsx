@@ -510,7 +510,7 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
           ))}
         </View>
         <View style={styles.notice}>
-          {R.img('icon_NoticeRing.webp', { width: S.w(20), height: S.w(20) })}
+          {R.img('icon_NoticeRing.webp', { package: 'base', width: S.w(20), height: S.w(20) })}
           <Text style={[styles.tip, styles.flex]}>{R.string('guild_dealer_tips')}</Text>
         </View>
         {tab === 0 ? (

@@ -30,6 +30,7 @@ export function buildActionBtn(
         <Text style={styles.text}>{title}</Text>
         <View style={styles.flex} />
         {R.img('tavi/icon_arrow.svg', {
+          package: 'base',
           width: S.w(16),
           height: S.w(16),
           matchTextDirection: true,
