@@ -96,7 +96,6 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
       uid: roles.contract,
       cate: 'm',
       months: 12,
-      isShow: true,
     });
     await setCoins(KARIM, 50000);
 
