@@ -1,15 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PrefsHelper } from '../../../../base/utils/prefs_helper';
-import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
-import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { withFakeTimerDialogs } from '../../../../common/testing/fake_timer_dialogs';
 import {
   WithdrawPasswordResSchema,
   WithdrawResSchema,
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
-import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { TqGuildWalletPasswaordPage } from './guild_wallet_password_page';
@@ -18,36 +14,7 @@ const status = (hasPassword: number, canSetPassword: number, success = true) =>
   create(WithdrawPasswordResSchema, { success, data: { hasPassword, canSetPassword } });
 
 describe('the withdrawal-password gate', () => {
-  let frames: FrameScheduler;
-
-  beforeAll(async () => {
-    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
-    initKitResources();
-    initKitTexts();
-    useDesignWindow();
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = Frames.use(new TimerFrameScheduler());
-    render(<RVDialogHost />);
-  });
-
-  afterEach(async () => {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    Frames.use(frames);
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  const settle = async () => {
-    for (let i = 0; i < 4; i += 1)
-      await act(async () => {
-        jest.advanceTimersByTime(200);
-      });
-  };
+  const { settle } = withFakeTimerDialogs();
 
   function gate() {
     let answer: boolean | undefined;
