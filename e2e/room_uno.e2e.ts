@@ -153,16 +153,39 @@ async function coinsOf(uid: number): Promise<number> {
 /** Notes on the page every test id that appears, however briefly it stays. */
 const NOTE_SHOWN = `(() => {
   const seen = (window.__shown = window.__shown || new Set());
+  const mark = (element) => {
+    const id = element.getAttribute('data-testid');
+    if (!id) return;
+    seen.add(id);
+    seen.add(id + '=' + (element.textContent || ''));
+  };
   const note = (node) => {
     if (!(node instanceof Element)) return;
-    const id = node.getAttribute('data-testid');
-    if (id) seen.add(id);
-    for (const inner of node.querySelectorAll('[data-testid]')) seen.add(inner.getAttribute('data-testid'));
+    mark(node);
+    for (const inner of node.querySelectorAll('[data-testid]')) mark(inner);
   };
   new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) note(node);
-  }).observe(document.body, { childList: true, subtree: true });
+    for (const change of changes) {
+      for (const node of change.addedNodes) note(node);
+      // A text that changes in place: the small view around it, as it reads now.
+      const at = change.target instanceof Element ? change.target : change.target.parentElement;
+      const host = at && at.closest('[data-testid]');
+      if (host && host.childElementCount <= 4) mark(host);
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
+
+/** Waits until the page has shown a view of the test id holding the text since NOTE_SHOWN ran. */
+async function shownText(page: Page, testId: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) =>
+      [...((window as unknown as { __shown?: Set<string> }).__shown ?? [])].some(
+        (entry) => entry.startsWith(`${id}=`) && entry.includes(wanted),
+      ),
+    [testId, text] as const,
+    { timeout: 40000 },
+  );
+}
 
 /** Waits until the page has shown a view of the test id since NOTE_SHOWN ran. */
 async function shown(page: Page, testId: string): Promise<void> {
@@ -241,10 +264,10 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await play(mira, 0x1a0);
   await skipped;
   await waitTurn(rid, KARIM, 'after the skip');
-  // The effects come and go by themselves: each is awaited from before its move.
-  const reversed = mira.getByTestId('uno-function-reverse').waitFor({ timeout: 15000 });
-  // The draw two's views last a moment: each page notes them as they appear.
+  // The effects come and go by themselves, the draw two's views in a moment: each page notes them
+  // as they appear, from before the move.
   for (const page of [mira, karim]) await page.evaluate(NOTE_SHOWN);
+  const reversed = shown(mira, 'uno-function-reverse');
   const drawTwo = Promise.all([shown(mira, 'uno-penalty-drawTwo'), shown(karim, 'uno-function-drawTwo')]);
   await play(karim, 0x1b0);
   await reversed;
@@ -261,12 +284,7 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await play(karim, 0x5d0);
   await karim.getByTestId('uno-picker').waitFor({ timeout: 10000 });
   await screenshot(karim, `uno-picker-${language}`);
-  const blue = mira
-    .getByTestId('uno-function-wildResp')
-    .getByTestId('uno-function-caption')
-    .getByText(BLUE[language])
-    .first()
-    .waitFor({ timeout: 15000 });
+  const blue = shownText(mira, 'uno-function-caption', BLUE[language]);
   await karim.getByTestId('uno-picker-slot-1').click();
   await waitTable(rid, (t) => t.color === 3 && t.top === 0x5d0, 'the wild in blue');
   await blue;
