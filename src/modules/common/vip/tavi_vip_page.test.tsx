@@ -128,12 +128,19 @@ describe('the membership centre', () => {
     expect(screen.getByTestId('vip-heading-3-special', ALL)).toHaveTextContent('Privileges(3/ 12)');
     expect(screen.queryByTestId('vip-group-3-social', ALL)).toBeNull();
     expect(screen.queryByTestId('vip-group-3-other', ALL)).toBeNull();
-    // Held only for renewal: the expiry and the locked label, no use mark.
-    expect(screen.getByTestId('vip-standing-2', ALL)).toHaveTextContent('You are VIP2', { exact: false });
+    // Held only for renewal: the expiry and the locked label, no use mark. The other levels' pages are
+    // drawn a moment after the shown one.
+    expect(await screen.findByTestId('vip-standing-2', ALL, { timeout: 10000 })).toHaveTextContent(
+      'You are VIP2',
+      { exact: false },
+    );
     expect(screen.getByTestId('vip-expiry-2', ALL)).toBeTruthy();
     expect(screen.queryByTestId('vip-using-2', ALL)).toBeNull();
     expect(screen.getByTestId('vip-locked-2', ALL)).toBeTruthy();
-    expect(screen.getByTestId('vip-standing-6', ALL)).toHaveTextContent('Not VIP6', { exact: false });
+    expect(await screen.findByTestId('vip-standing-6', ALL, { timeout: 10000 })).toHaveTextContent(
+      'Not VIP6',
+      { exact: false },
+    );
     expect(screen.getByTestId('vip-locked-6', ALL)).toBeTruthy();
     // Upper-case ".MP4" is a still picture.
     expect(screen.queryByTestId('vip-animation-5', ALL)).toBeNull();
