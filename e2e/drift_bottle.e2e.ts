@@ -147,9 +147,11 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-chat-send').click();
   await k.getByTestId('drift-chat-list').getByText('Thank you, Mira').waitFor({ timeout: 40000 });
   await screenshot(k, 'drift-en-chat');
+  // One step back at a time: the messages page, then the drift home.
   await k.goBack();
+  await k.getByTestId('drift-message-page').waitFor({ timeout: 40000 });
   await k.goBack();
-  await k.getByTestId('drift-bottle-page').waitFor();
+  await k.getByTestId('drift-bottle-page').waitFor({ timeout: 40000 });
 
   // His own bottles: the voice and the anonymous mark.
   await k.evaluate(() =>
