@@ -185,7 +185,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     () => url,
     () => pagesUrl,
   );
-  const accounts = new WorldAccounts(world, settings.signIn);
+  const accounts = new WorldAccounts(world, settings.signIn, {
+    wallet: settings.walletPassword,
+    room: settings.roomPassword,
+  });
   registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
   const rooms = new WorldRooms(world);
   registerHomeEndpoints(api, world, rooms, () => url);
@@ -244,6 +247,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRoomEndpoints(api, {
     ...roomWire,
     rooms,
+    accounts,
     changes: roomChanges,
     chat: roomChat,
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),
