@@ -75,6 +75,7 @@ import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
 import { RoomChanges } from './live/room_changes';
+import { chatDecorations } from './live/chat_decorations';
 import { RoomChat } from './live/room_chat';
 import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
@@ -106,6 +107,7 @@ import { WorldRedPackets } from './world/red_packets';
 import { WorldRocket } from './world/room_rocket';
 import { WorldLucky } from './world/lucky_records';
 import { entryNotice, WorldRoomEffects } from './world/room_effects';
+import { WorldGuards } from './world/room_guards';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
 import { WorldRooms } from './world/rooms';
@@ -224,12 +226,17 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const talkBans = new TalkBans(live, roomHub);
   const roomEffects = new WorldRoomEffects(world);
   const redPackets = new WorldRedPackets(world);
+  const decorationDeps = { world, rooms, seats, effects: roomEffects, guards: new WorldGuards(world) };
   const roomChat = new RoomChat(
     live,
     roomHub,
     talkBans,
     (uid) => entryNotice(world, roomEffects, address, uid),
-    { sports: (emote) => drawSports(emote, address), mayThank: (rid, uid) => redPackets.openedIn(rid, uid) },
+    {
+      sports: (emote) => drawSports(emote, address),
+      mayThank: (rid, uid) => redPackets.openedIn(rid, uid),
+      decorations: (rid, uid) => chatDecorations({ ...decorationDeps, now: () => roomHub.now() }, rid, uid),
+    },
   );
   const roomChanges = new RoomChanges(roomWire, roomChat);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
