@@ -75,6 +75,7 @@ import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
 import { RoomChanges } from './live/room_changes';
+import { userSummary, userSummaryJson } from './api/user_summary';
 import { chatDecorations } from './live/chat_decorations';
 import { RoomChat } from './live/room_chat';
 import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
@@ -236,6 +237,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       sports: (emote) => drawSports(emote, address),
       mayThank: (rid, uid) => redPackets.openedIn(rid, uid),
       decorations: (rid, uid) => chatDecorations({ ...decorationDeps, now: () => roomHub.now() }, rid, uid),
+      summary: (uid) => {
+        const user = world.user(uid);
+        return user ? userSummaryJson(userSummary(world, address, user)) : null;
+      },
     },
   );
   const roomChanges = new RoomChanges(roomWire, roomChat);

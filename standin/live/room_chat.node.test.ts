@@ -1,5 +1,5 @@
 // Room chat on the stand-in over real loopback HTTP and websockets: "sendMessage" reaches every
-// member with the sender card of the world and a server msgid, the extra keeps only what a user may
+// member with the sender card and summary of the world and a server msgid, the extra keeps only what a user may
 // write, bad sends are refused, and the app's own long connection hears the push as a chat message.
 // A message is recalled only by its sender and deleted only by the room's owner or an admin.
 import { LiveClient, LivePush } from './testing/live_client';
@@ -67,7 +67,25 @@ describe('sendMessage', () => {
         content: 'hello room',
         extra: { vip: 0 },
         user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
-        userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+        userinfo: {
+          uid: 100001,
+          name: 'Mira',
+          icon: miraIcon(),
+          sex: 2,
+          user_v3: {
+            // No VIP membership: no "mic_vip".
+            base: {
+              uid: 100001,
+              name: 'Mira',
+              sex: 2,
+              icon: miraIcon(),
+              finance_level: 5,
+              charm_level: 0,
+              country: { img: `${kit.standin.url}media/flag/SA.svg` },
+            },
+            decoration: { head_frame: '', special_id: '', special_icon: '', special_color: '' },
+          },
+        },
         messageId: expect.any(Number),
         msgid: expect.stringMatching(UUID),
       },
@@ -81,6 +99,20 @@ describe('sendMessage', () => {
       name: 'Karim',
       portraitUri: `${kit.standin.url}media/avatar/${KARIM}.svg`,
     });
+    // Karim's VIP colours and frame, as the world keeps them.
+    const karims = (
+      next.content.userinfo as { user_v3: { base: Record<string, unknown>; decoration: unknown } }
+    ).user_v3;
+    expect([karims.base.mic_vip, karims.base.finance_level, karims.decoration]).toEqual([
+      { level: 4, icon: `${kit.standin.url}media/vip/4.svg`, name_color: '#FFD54F', uid: 100002 },
+      expect.any(Number),
+      {
+        head_frame: `${kit.standin.url}media/frame/gold.svg`,
+        special_id: '777777',
+        special_icon: `${kit.standin.url}media/badge/special.svg`,
+        special_color: expect.any(String),
+      },
+    ]);
     const first = toKarim as LivePush & { content: Record<string, unknown> };
     expect(next.content.msgid).not.toBe(first.content.msgid);
     expect(next.content.messageId).not.toBe(first.content.messageId);
@@ -494,7 +526,15 @@ describe("the app's long connection", () => {
           content: 'hello app',
           extra: { is_guess: 1 },
           user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
-          userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+          userinfo: {
+            uid: 100001,
+            name: 'Mira',
+            icon: miraIcon(),
+            sex: 2,
+            user_v3: expect.objectContaining({
+              base: expect.objectContaining({ uid: 100001, name: 'Mira' }),
+            }),
+          },
           messageId: expect.any(Number),
           msgid: expect.stringMatching(UUID),
         },

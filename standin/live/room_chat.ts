@@ -85,6 +85,8 @@ export interface ChatRules {
   mayThank(rid: number, uid: number): boolean;
   /** The values of the decoration keys for the sender in the room, from the world. */
   decorations?(rid: number, uid: number): Record<string, unknown>;
+  /** The sender's summary from the world (proto3 JSON of a `UserV3`: VIP colours, levels, frame). */
+  summary?(uid: number): Record<string, unknown> | null;
 }
 
 /** Without the room extras: no sports emotes, no packet was opened, and no decorations. */
@@ -427,7 +429,9 @@ export class RoomChat {
       decorations: () => this._rules.decorations?.(rid, uid) ?? {},
     });
     if (!kept.ok) return { s: false, msg: kept.msg };
-    const message = { content: text, extra: kept.extra, ...card, ...this._ids() };
+    const summary = this._rules.summary?.(uid) ?? null;
+    const userinfo = summary ? { ...card.userinfo, user_v3: summary } : card.userinfo;
+    const message = { content: text, extra: kept.extra, ...card, userinfo, ...this._ids() };
     this._remember(rid, message.msgid, uid);
     this._hub.pushChat(rid, message);
     return {};
