@@ -1,6 +1,7 @@
 // Room chat on the stand-in over real loopback HTTP and websockets: "sendMessage" reaches every
-// member with the sender card and summary of the world and a server msgid, the extra keeps only what a user may
-// write, bad sends are refused, and the app's own long connection hears the push as a chat message.
+// member with the sender card and summary of the world and a server msgid, the extra keeps only what
+// a user may write (its levels, title, guard and seats as the world has them), bad sends are refused,
+// and the app's own long connection hears the push as a chat message.
 // A message is recalled only by its sender and deleted only by the room's owner or an admin.
 import { LiveClient, LivePush } from './testing/live_client';
 import {
