@@ -150,7 +150,11 @@ describe('R.img: which image a path shows', () => {
       'a GIF name, from its WebP (only WebP and SVG are bundled)',
       'package.gif',
       { package: 'room' },
-      { kind: 'localRaster', assetPath: 'assets/room/images/package.webp' },
+      {
+        kind: 'localRaster',
+        assetPath: 'assets/room/images/package.webp',
+        decode: { width: null, height: null },
+      },
     ],
     [
       'a WebP of a module',
