@@ -96,6 +96,9 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   await page.getByTestId('profile-bottom-bar').last().waitFor();
   await screenshot(page, `profile-${lang}-other`);
   await page.getByTestId('profile-supporters').last().scrollIntoViewIfNeeded();
+  // The sections' titles are texts, not their keys, though the room's texts never loaded.
+  const gallery = lang === 'en' ? 'Gift Gallery' : 'معرض الهدايا';
+  await page.getByTestId('profile-gift-title').last().getByText(gallery).waitFor({ timeout: 10000 });
   await screenshot(page, `profile-${lang}-sections`);
 
   // One like: the count grows once, a second tap sends nothing.
