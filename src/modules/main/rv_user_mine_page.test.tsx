@@ -15,6 +15,7 @@ import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixt
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { AppPages } from '../../routes/app_pages';
 import { RVUserMinePage } from './rv_user_mine_page';
 import { initKitResources } from '../../common/testing/kit_resources';
 
@@ -339,6 +340,37 @@ describe('RVUserMinePage signed in', () => {
     load({ goldAgency: true, wallet: true, userLevel: 12 });
     await tap(target);
     expect(top()).toEqual({ name, kind: 'page', args });
+  });
+
+  // Each row's page comes from the app's route table, not the page that only names its route.
+  it.each([
+    'mine-header',
+    'mine-edit-profile',
+    'mine-row-user_mine_recharge',
+    'mine-row-tavi_vip_prefix',
+    'mine-row-user_mine_level',
+    'mine-row-user_mine_store',
+    'mine-row-user_mine_bag',
+    'mine-row-user_mine_transfer',
+    'mine-row-setting_guild',
+    'mine-row-CP',
+    'mine-row-user_mine_medal',
+    'mine-row-base_rewards',
+    'mine-row-profile_banner_upload',
+    'mine-row-user_mine_language',
+    'mine-row-user_mine_setting',
+    'mine-counter-zk_profile_friend',
+    'mine-counter-zk_profile_follow',
+    'mine-counter-zk_profile_fans',
+    'mine-counter-base_visitor',
+  ])("a tap on %s opens the route table's page", async (target) => {
+    appNavigator.setPages(AppPages.routes);
+    showPage();
+    load({ goldAgency: true, wallet: true, userLevel: 12 });
+    await tap(target);
+    const route = appNavigator.current!;
+    expect(route.name).not.toBe('/home');
+    expect(route.builder).toBe(appNavigator.page(route.name!)?.page);
   });
 
   it('refreshes on a pull and on each reload signal while shown, never after', async () => {
