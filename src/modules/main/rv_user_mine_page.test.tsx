@@ -15,6 +15,9 @@ import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixt
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { arTable } from '../../langs/ar';
+import { enTable } from '../../langs/en';
+import { rvTranslations } from '../../langs/rv_translation_service';
 import { AppPages } from '../../routes/app_pages';
 import { RVUserMinePage } from './rv_user_mine_page';
 import { initKitResources } from '../../common/testing/kit_resources';
@@ -423,4 +426,41 @@ describe('RVUserMinePage signed in', () => {
 
 afterAll(() => {
   appNavigator.reset();
+});
+
+describe('RVUserMinePage after a language switch', () => {
+  beforeAll(() => {
+    const en = { languageCode: 'en' };
+    rvTranslations.setUp({
+      locale: en,
+      fallbackLocale: en,
+      keys: new Map([
+        ['en', enTable],
+        ['ar', arTable()],
+      ]),
+    });
+  });
+  afterEach(() => act(() => rvTranslations.updateLocale({ languageCode: 'en' })));
+
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it('shows every word in the new language at once, without a reload', () => {
+    showPage();
+    load({ goldAgency: true, wallet: true });
+    const words = () => [
+      screen.getByTestId('mine-row-user_mine_recharge'),
+      screen.getByTestId('mine-row-user_mine_store'),
+      screen.getByTestId('mine-row-profile_banner_upload'),
+      screen.getByTestId('mine-row-user_mine_setting'),
+      screen.getByTestId('mine-counter-zk_profile_friend'),
+      screen.getByTestId('mine-counter-base_visitor'),
+    ];
+    const english = ['Wallet', 'Store', 'Banner Upload', 'Settings', 'Friends', 'Visitors'];
+    english.forEach((word, i) => expect(words()[i]).toHaveTextContent(word, { exact: false }));
+    act(() => rvTranslations.updateLocale({ languageCode: 'ar' }));
+    const arabic = ['المحفظة', 'المتجر', 'رفع البانر', 'الإعدادات', 'الأصدقاء', 'الزوار'];
+    arabic.forEach((word, i) => expect(words()[i]).toHaveTextContent(word, { exact: false }));
+  });
 });

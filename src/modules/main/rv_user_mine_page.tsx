@@ -133,7 +133,8 @@ function listCorners(row: MineListRow): ViewStyle {
   };
 }
 
-function MineRowList({
+// Observers wherever a text is read, so that a language switch redraws them at once.
+const MineRowList = observer(function MineRowList({
   rows,
   state,
   testID,
@@ -157,7 +158,7 @@ function MineRowList({
       ))}
     </View>
   );
-}
+});
 
 const MinePurseRow = observer(function MinePurseRow({ state }: { state: TQUserMinePageState }) {
   const recharge = UserCenterService.to.recharge;
@@ -324,7 +325,12 @@ interface RelationItemProps {
 }
 
 /** One relation counter: the count (with the unread pill) over its label. */
-function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemProps) {
+const _TQRelationItemWidget = observer(function _TQRelationItemWidget({
+  labelKey,
+  count,
+  unread,
+  onTap,
+}: RelationItemProps) {
   const badge = unreadBadgeText(unread);
   const testID = `mine-counter-${labelKey}`;
   return (
@@ -363,7 +369,7 @@ function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemP
       </Text>
     </Pressable>
   );
-}
+});
 
 const RELATIONS: readonly { relation: MineRelation; labelKey: string }[] = [
   { relation: 'friend', labelKey: 'zk_profile_friend' },
