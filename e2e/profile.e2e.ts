@@ -272,12 +272,14 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
 }
 
 /** The levels page from the mine tab: both tabs and the rules. */
-async function levels(page: Page, lang: string): Promise<void> {
+async function levels(page: Page, lang: string, name: string): Promise<void> {
   for (let i = 0; i < 6 && !(await page.getByTestId('home-tab-3').isVisible()); i++) {
     await page.goBack();
     await settled(page).catch(() => undefined);
   }
   await page.getByTestId('home-tab-3').click();
+  // The mine tab shows the nickname just edited, without a reload.
+  await page.getByTestId('mine-nickname').last().getByText(name).waitFor({ timeout: 20000 });
   await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
   await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });
   await screenshot(page, `profile-${lang}-levels-wealth`);
@@ -340,8 +342,8 @@ test('profile: another user liked, followed and reported; the own name, gender a
   await openChat(k, KARIM, MIRA, 'Hi Karim');
   await visitOther(k, 'ar', MIRA, 'Mira Rose', 'الاحتيال');
   await editOwn(k, 'ar', KARIM, 'Karim Z', 'موسيقى وقهوة');
-  await levels(m, 'en');
-  await levels(k, 'ar');
+  await levels(m, 'en', 'Mira Rose');
+  await levels(k, 'ar', 'Karim Z');
 });
 
 test('feedback from the sign-in page, in English and Arabic', async () => {

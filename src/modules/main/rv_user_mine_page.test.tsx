@@ -5,6 +5,8 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
+import { eventCenter } from '../../base/utils/events';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -390,6 +392,34 @@ describe('RVUserMinePage signed in', () => {
     controller.reload();
     expect(refresh).toHaveBeenCalledTimes(3);
     expect(controller.hasListeners).toBe(false);
+  });
+
+  // The page closed may have changed the nickname, the introduction, the coins or the head frame.
+  it.each([
+    ['the home page, the tab shown', '/home', true, 1],
+    ['the home page, another tab shown', '/home', false, 0],
+    ['another page', '/setting', true, 0],
+  ])('reloads the user centre on the return to %s as often as the tab is in view', (_n, to, shown, count) => {
+    const page = render(
+      <RVTabVisibleContext.Provider value={shown}>
+        <RVUserMinePage reloadController={controller} />
+      </RVTabVisibleContext.Provider>,
+    );
+    eventCenter.emit('Navigator.Page.Pop', to);
+    expect(refresh).toHaveBeenCalledTimes(count);
+    page.unmount();
+    eventCenter.emit('Navigator.Page.Pop', to);
+    expect(refresh).toHaveBeenCalledTimes(count);
+  });
+
+  it('shows the values a closed page changed as soon as the user centre answers', async () => {
+    refresh.mockImplementation(async () => load({ name: 'Mona Lisa', gold: 1900 }));
+    showPage();
+    load({ name: 'Mona', gold: 2500 });
+    // The profile editor closes over the home page.
+    await act(async () => eventCenter.emit('Navigator.Page.Pop', '/home'));
+    expect(screen.getByTestId('mine-nickname')).toHaveTextContent('Mona Lisa');
+    expect(text('mine-gold-remain')).toBe('1900');
   });
 
   it('a reload shows the pull-to-refresh indicator until the refresh ends', async () => {

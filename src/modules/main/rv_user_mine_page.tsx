@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
 import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
@@ -433,6 +434,11 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     defaultHomeReload(refreshRef);
     state.reload();
   });
+  // The tab reloads on the return from a page only while the home page shows it.
+  const tabShown = useContext(RVTabVisibleContext);
+  useEffect(() => {
+    state.tabShown = tabShown;
+  }, [state, tabShown]);
   const insets = useContext(SafeAreaInsetsContext);
   // Redraws when the initial configuration changes.
   void state.configRevision;

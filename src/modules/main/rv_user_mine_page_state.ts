@@ -2,7 +2,8 @@
 // configuration), its reload and the actions of its taps.
 import { action, makeObservable, observable } from 'mobx';
 
-import { LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
+import { EventCallback, eventCenter } from '../../base/utils/events';
+import { LifeState, LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { R } from '../../common/widgets/r';
@@ -26,6 +27,9 @@ import { UserCenterService } from '../../services/user_center_service';
 import { identifierToCopy, MineRowId, shownMineUser } from './rv_user_mine_logic';
 
 export const MINE_PAGE_REFER = 'MePage';
+/** The bus event of a page closing, with the name of the page returned to. */
+const PAGE_POP_EVENT = 'Navigator.Page.Pop';
+const HOME_PAGE_NAME = '/home';
 
 /** The four relation counters, in their order. */
 export type MineRelation = 'friend' | 'follow' | 'fans' | 'visitor';
@@ -37,6 +41,13 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
   configRevision = 0;
 
   private readonly _onConfigChanged = (): void => this._bumpConfig();
+  /** Whether the home page shows this tab; set by the page. */
+  tabShown = true;
+  // The page a user returns from may have changed what the tab shows (the nickname or introduction
+  // edited, coins spent in the store, a head frame worn): the tab reloads as it comes back to view.
+  private readonly _onPagePop: EventCallback = (_name, payload) => {
+    if (payload === HOME_PAGE_NAME && this.tabShown) this.reload();
+  };
 
   constructor(private readonly _clipboard: SystemClipboard = createClipboard()) {
     super();
@@ -49,6 +60,10 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
       this,
       this._onConfigChanged,
     );
+    this.addObserver((_owner, state) => {
+      if (state === LifeState.initialized) eventCenter.addListener(PAGE_POP_EVENT, this._onPagePop);
+      else if (state === LifeState.disposed) eventCenter.removeListener(PAGE_POP_EVENT, this._onPagePop);
+    });
   }
 
   private _bumpConfig(): void {
