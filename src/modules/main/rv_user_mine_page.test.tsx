@@ -396,20 +396,25 @@ describe('RVUserMinePage signed in', () => {
 
   // The page closed may have changed the nickname, the introduction, the coins or the head frame.
   it.each([
-    ['the home page, the tab shown', '/home', true, 1],
-    ['the home page, another tab shown', '/home', false, 0],
-    ['another page', '/setting', true, 0],
-  ])('reloads the user centre on the return to %s as often as the tab is in view', (_n, to, shown, count) => {
-    const page = render(
-      <RVTabVisibleContext.Provider value={shown}>
+    ['the home page, the tab shown', '/home', true, 1, 1],
+    ['the home page, another tab shown, until the tab is shown', '/home', false, 0, 1],
+    ['another page', '/setting', true, 0, 0],
+  ])('reloads the user centre on the return to %s', (_n, to, shown, atOnce, later) => {
+    const page = (visible: boolean) => (
+      <RVTabVisibleContext.Provider value={visible}>
         <RVUserMinePage reloadController={controller} />
-      </RVTabVisibleContext.Provider>,
+      </RVTabVisibleContext.Provider>
     );
+    const view = render(page(shown));
     eventCenter.emit('Navigator.Page.Pop', to);
-    expect(refresh).toHaveBeenCalledTimes(count);
-    page.unmount();
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    view.rerender(page(true));
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(refresh).toHaveBeenCalledTimes(later);
+    view.unmount();
     eventCenter.emit('Navigator.Page.Pop', to);
-    expect(refresh).toHaveBeenCalledTimes(count);
+    expect(refresh).toHaveBeenCalledTimes(later);
   });
 
   it('shows the values a closed page changed as soon as the user centre answers', async () => {

@@ -434,11 +434,9 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     defaultHomeReload(refreshRef);
     state.reload();
   });
-  // The tab reloads on the return from a page only while the home page shows it.
+  // A return from a page reloads the tab once it is shown.
   const tabShown = useContext(RVTabVisibleContext);
-  useEffect(() => {
-    state.tabShown = tabShown;
-  }, [state, tabShown]);
+  useEffect(() => state.setTabShown(tabShown), [state, tabShown]);
   const insets = useContext(SafeAreaInsetsContext);
   // Redraws when the initial configuration changes.
   void state.configRevision;

@@ -41,13 +41,25 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
   configRevision = 0;
 
   private readonly _onConfigChanged = (): void => this._bumpConfig();
-  /** Whether the home page shows this tab; set by the page. */
-  tabShown = true;
+  private _tabShown = true;
+  private _stale = false;
   // The page a user returns from may have changed what the tab shows (the nickname or introduction
-  // edited, coins spent in the store, a head frame worn): the tab reloads as it comes back to view.
+  // edited, coins spent in the store, a head frame worn): the tab reloads as it comes back to view,
+  // at once when the home page shows it, else when the tab is next shown.
   private readonly _onPagePop: EventCallback = (_name, payload) => {
-    if (payload === HOME_PAGE_NAME && this.tabShown) this.reload();
+    if (payload !== HOME_PAGE_NAME) return;
+    if (this._tabShown) this.reload();
+    else this._stale = true;
   };
+
+  /** Whether the home page shows this tab; set by the page. */
+  setTabShown(shown: boolean): void {
+    this._tabShown = shown;
+    if (shown && this._stale) {
+      this._stale = false;
+      this.reload();
+    }
+  }
 
   constructor(private readonly _clipboard: SystemClipboard = createClipboard()) {
     super();
