@@ -400,24 +400,37 @@ describe('RVUserMinePage signed in', () => {
     ['the home page, another tab shown, until the tab is shown', '/home', false, 0, 1],
     ['another page', '/setting', true, 0, 0],
   ])('reloads the user centre on the return to %s', (_n, to, shown, atOnce, later) => {
+    service.onInit();
+    // An answer brings the user centre up to date.
+    refresh.mockImplementation(async () => load());
     const page = (visible: boolean) => (
       <RVTabVisibleContext.Provider value={visible}>
         <RVUserMinePage reloadController={controller} />
       </RVTabVisibleContext.Provider>
     );
     const view = render(page(shown));
-    eventCenter.emit('Navigator.Page.Pop', to);
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
     expect(refresh).toHaveBeenCalledTimes(atOnce);
     view.rerender(page(true));
     view.rerender(page(false));
     view.rerender(page(true));
     expect(refresh).toHaveBeenCalledTimes(later);
     view.unmount();
-    eventCenter.emit('Navigator.Page.Pop', to);
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
     expect(refresh).toHaveBeenCalledTimes(later);
+    service.onClose();
+  });
+
+  it('reloads an outdated user centre when the tab is first shown', () => {
+    service.onInit();
+    eventCenter.emit('Navigator.Page.Pop', '/home');
+    showPage();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    service.onClose();
   });
 
   it('shows the values a closed page changed as soon as the user centre answers', async () => {
+    service.onInit();
     refresh.mockImplementation(async () => load({ name: 'Mona Lisa', gold: 1900 }));
     showPage();
     load({ name: 'Mona', gold: 2500 });
@@ -425,6 +438,7 @@ describe('RVUserMinePage signed in', () => {
     await act(async () => eventCenter.emit('Navigator.Page.Pop', '/home'));
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('Mona Lisa');
     expect(text('mine-gold-remain')).toBe('1900');
+    service.onClose();
   });
 
   it('a reload shows the pull-to-refresh indicator until the refresh ends', async () => {

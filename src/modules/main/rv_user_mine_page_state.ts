@@ -1,8 +1,7 @@
 // The mine tab's state: its referrer link, the listener bound to its life (the initial
 // configuration), its reload and the actions of its taps.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
-import { EventCallback, eventCenter } from '../../base/utils/events';
 import { LifeState, LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -27,9 +26,6 @@ import { UserCenterService } from '../../services/user_center_service';
 import { identifierToCopy, MineRowId, shownMineUser } from './rv_user_mine_logic';
 
 export const MINE_PAGE_REFER = 'MePage';
-/** The bus event of a page closing, with the name of the page returned to. */
-const PAGE_POP_EVENT = 'Navigator.Page.Pop';
-const HOME_PAGE_NAME = '/home';
 
 /** The four relation counters, in their order. */
 export type MineRelation = 'friend' | 'follow' | 'fans' | 'visitor';
@@ -42,23 +38,12 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
 
   private readonly _onConfigChanged = (): void => this._bumpConfig();
   private _tabShown = true;
-  private _stale = false;
-  // The page a user returns from may have changed what the tab shows (the nickname or introduction
-  // edited, coins spent in the store, a head frame worn): the tab reloads as it comes back to view,
-  // at once when the home page shows it, else when the tab is next shown.
-  private readonly _onPagePop: EventCallback = (_name, payload) => {
-    if (payload !== HOME_PAGE_NAME) return;
-    if (this._tabShown) this.reload();
-    else this._stale = true;
-  };
+  private _stopOutdated: (() => void) | null = null;
 
-  /** Whether the home page shows this tab; set by the page. */
+  /** Whether the home page shows this tab; set by the page. An outdated user centre reloads as it shows. */
   setTabShown(shown: boolean): void {
     this._tabShown = shown;
-    if (shown && this._stale) {
-      this._stale = false;
-      this.reload();
-    }
+    if (shown && this._service.outdated) this.reload();
   }
 
   constructor(private readonly _clipboard: SystemClipboard = createClipboard()) {
@@ -72,9 +57,20 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
       this,
       this._onConfigChanged,
     );
+    // A page closed over the home page may have changed what the tab shows: while shown, the tab
+    // reloads at once (and when it is next shown otherwise, through setTabShown).
     this.addObserver((_owner, state) => {
-      if (state === LifeState.initialized) eventCenter.addListener(PAGE_POP_EVENT, this._onPagePop);
-      else if (state === LifeState.disposed) eventCenter.removeListener(PAGE_POP_EVENT, this._onPagePop);
+      if (state === LifeState.initialized) {
+        this._stopOutdated = reaction(
+          () => this._service.outdated,
+          (outdated) => {
+            if (outdated && this._tabShown) this.reload();
+          },
+        );
+      } else if (state === LifeState.disposed) {
+        this._stopOutdated?.();
+        this._stopOutdated = null;
+      }
     });
   }
 
