@@ -1,10 +1,10 @@
-// Openings of pages by route name: each pushes the named route of the table (or shows it as a
-// dialog or sheet); a name the table lacks opens the page that only names its route.
+// Openings of pages by their route name: each pushes the named route of the table (or shows it as
+// a dialog or sheet); a name the table does not hold shows the unknown-route page.
 import { logger } from '../../base/utils/logger';
 import { appNavigator } from './rv_navigator';
 import { RVRouteOptions } from './rv_route';
 
-/** Pushes the table's route of the name (after its guards) with the arguments; its result when popped. */
+/** Pushes the page route of the name with the arguments; the route's result when it is popped. */
 export function pushNamedPage<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
   return appNavigator.toNamed<T>(name, { arguments: args });
 }
