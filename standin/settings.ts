@@ -15,6 +15,8 @@ export interface StandinSettings {
   requestWindowSeconds: number;
   /** The limits of sign-in tries. */
   signIn: SignInLimits;
+  /** Milliseconds each answer to the app waits before it is made (0: none), to mimic a slow service. */
+  answerDelayMs: number;
 }
 
 export interface SignInLimits {
@@ -66,5 +68,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
         1000,
       ),
     },
+    answerDelayMs: wholeSetting(env.LUMENO_STANDIN_DELAY_MS, 0, 0, 5000),
   };
 }
