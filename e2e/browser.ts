@@ -253,19 +253,21 @@ type TapOutcome = 'none' | 'reached' | 'missed';
 export async function tap(target: Locator, { timeout = 30000, tries = 3 } = {}): Promise<void> {
   const page = target.page();
   for (let attempt = 1; ; attempt++) {
-    const handle = await target.elementHandle({ timeout });
-    await handle.evaluate((element) => {
-      const w = window as unknown as { __e2eTap: TapOutcome; __e2eTapListener?: (event: Event) => void };
-      if (w.__e2eTapListener) window.removeEventListener('click', w.__e2eTapListener, true);
-      w.__e2eTap = 'none';
-      w.__e2eTapListener = (event: Event) => {
-        w.__e2eTap = event.target instanceof Node && element.contains(event.target) ? 'reached' : 'missed';
+    await target.evaluate(
+      (element) => {
+        const w = window as unknown as { __e2eTap: TapOutcome; __e2eTapListener?: (event: Event) => void };
         if (w.__e2eTapListener) window.removeEventListener('click', w.__e2eTapListener, true);
-        w.__e2eTapListener = undefined;
-      };
-      window.addEventListener('click', w.__e2eTapListener, true);
-    });
-    await handle.dispose();
+        w.__e2eTap = 'none';
+        w.__e2eTapListener = (event: Event) => {
+          w.__e2eTap = event.target instanceof Node && element.contains(event.target) ? 'reached' : 'missed';
+          if (w.__e2eTapListener) window.removeEventListener('click', w.__e2eTapListener, true);
+          w.__e2eTapListener = undefined;
+        };
+        window.addEventListener('click', w.__e2eTapListener, true);
+      },
+      undefined,
+      { timeout },
+    );
     await target.click({ timeout });
     // A page that went away took the tap with it.
     const outcome = await page
