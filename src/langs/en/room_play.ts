@@ -190,8 +190,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
     'A room earns points from gifts received, time on mic, public messages and people entering the room.',
   'room_tier_rules_desp3-1': '3. When are the points reset?',
   'room_tier_rules_desp3-2': 'The weekly points are reset every Sunday at 6:00 (UTC+3).',
-  gift_top_supporer: 'Top Supporter',
-  gift_gallery: 'Gift Gallery',
   room_level_des_title: 'Room Level',
   room_level_des_what_is: 'What is the room level?',
   room_level_des_what_is_content:
