@@ -22,8 +22,9 @@ export function ownDirectionStyle(direction: TextDirection, os: string = Platfor
 export function withOwnDirection(
   direction: TextDirection,
   style: StyleProp<TextStyle>,
+  os: string = Platform.OS,
 ): StyleProp<TextStyle> {
-  return [ownDirectionStyle(direction), style];
+  return [ownDirectionStyle(direction, os), style];
 }
 
 /** A text view for user content; takes every prop of a text view. */
