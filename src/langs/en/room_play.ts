@@ -124,7 +124,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   game_lucky_title: 'Lucky game',
   game_unlock_tips: 'You need to get a wealth level of lv.%1 to unlock this game.',
   room_already_game_running: 'This function cannot be enabled while other functions are active',
-  game_match_tips: 'You are currently in the voice room and cannot play the game',
   room_activity_ongoing: 'Ongoing',
   room_activity_coming: 'Upcoming',
   room_activity_enrolled: 'Enrolled',
