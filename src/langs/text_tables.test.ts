@@ -175,6 +175,23 @@ describe('text tables', () => {
     expect(arTable().get(key) ?? '').not.toMatch(/Festoria|Pelora|Brevu|Mireo/);
   });
 
+  // The given tables misspell these English texts ("Message setings", "Cannel account"): the words
+  // a user reads are corrected, the keys stay.
+  it.each([
+    ['setting_message_settings', 'Message settings'],
+    ['setting_cancel_account', 'Cancel account'],
+    ['gift_top_supporer', 'Top Supporter'],
+  ])('spell the English text of %s as %s', (key, english) => {
+    expect(enTable.get(key)).toBe(english);
+  });
+
+  it.each(['gift_top_supporer', 'gift_gallery'])(
+    'keep %s, a section title of the profile page, in a table of the first page',
+    (key) => {
+      expect(enAreas.some((area) => key in area)).toBe(true);
+    },
+  );
+
   it('write the keys with capitals, ampersands, hyphens and misspellings as they are', () => {
     for (const key of [
       'CP_Space',
