@@ -12,6 +12,7 @@ import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
 import { fakeCardDeps } from './base/profile/testing/card_fixtures';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 
 const SELF = 12;
 const OTHER = 40;
@@ -121,5 +122,29 @@ describe('what the actions hand on', () => {
       controller.micController.positions[1],
       'mic-leavel',
     );
+  });
+});
+
+describe('the walls of the card', () => {
+  // The room's user card opens both walls in sheets over the room, under the names the route
+  // table registers them with (a name outside the table shows the unknown-route page).
+  it.each([
+    ['room-card-medals', 'RVMedalwallMyPage', { uid: OTHER, inRoom: true }],
+    ['room-card-gifts', '/GiftWallPageV2', { uid: OTHER }],
+  ])('a tap on %s shows the sheet %s of the user', async (target, name, args) => {
+    appNavigator.reset();
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER, name: 'Lina', medalScoreLevel: 3n })}
+      />,
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId(target));
+    await advance(0);
+    const top = appNavigator.current;
+    expect([top?.name, top?.kind, top?.arguments]).toEqual([name, 'sheet', args]);
   });
 });
