@@ -167,6 +167,19 @@ async function road(): Promise<void> {
   assert.equal(await mp.getByTestId('room-card-medals-count').textContent(), ' (2)');
   await shot(mp, 'room-user-card', 'own-card-en');
 
+  // His walls open over the card in sheets of the room: his medals read only, then his gift wall.
+  await mp.getByTestId('room-card-medals').click();
+  await mp.getByTestId('my-medal-sheet').last().getByTestId('medal-rating-room').waitFor({ timeout: 30000 });
+  await shot(mp, 'my-medal-sheet', 'own-card-medals-en');
+  await mp.goBack();
+  await mp.getByTestId('my-medal-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await mp.getByTestId('room-card-gifts').click();
+  await mp.getByTestId('gift-wall-header').last().waitFor({ timeout: 30000 });
+  await shot(mp, 'gift-wall-header', 'own-card-gifts-en');
+  await mp.goBack();
+  await mp.getByTestId('gift-wall-header').waitFor({ state: 'detached', timeout: 10000 });
+  await mp.getByTestId('room-card-levels').waitFor();
+
   // Mira follows him (she did already: unfollow, then follow again), and mentions him.
   const followed = await mp.getByTestId('room-card-follow').textContent();
   await mp.getByTestId('room-card-follow').click();

@@ -15,6 +15,7 @@ import type { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { setGuildWalletGate } from '../../common/navigation/guild_pages';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { arTable } from '../../langs/ar';
@@ -331,8 +332,6 @@ describe('RVUserMinePage signed in', () => {
     ['mine-row-user_mine_transfer', '/goldAgencyIndexPage', undefined],
     ['mine-row-setting_guild', '/guildMainPage', undefined],
     ['mine-row-CP', 'TQCouplePage', { tab: 0 }],
-    // The e-wallet asks for the withdrawal password first.
-    ['mine-row-guild_ewallet', '/guildWalletPasswordPage', undefined],
     ['mine-row-user_mine_medal', 'RVMedalwallPage', undefined],
     ['mine-row-base_rewards', '/rewardCenterPage', undefined],
     ['mine-row-profile_banner_upload', '/bannerUploadPage', undefined],
@@ -377,6 +376,22 @@ describe('RVUserMinePage signed in', () => {
     expect(route.name).not.toBe('/home');
     expect(route.builder).toBe(appNavigator.page(route.name!)?.page);
   });
+
+  it.each([
+    ['passed', true, ['/home', 'TqGuildWalletMainPage']],
+    ['refused', false, ['/home']],
+  ])(
+    'the e-wallet opens only when the withdrawal-password gate, asked first, is %s',
+    async (_, passed, stack) => {
+      const gate = jest.fn(async () => passed);
+      setGuildWalletGate(gate);
+      showPage();
+      load({ goldAgency: true, wallet: true, userLevel: 12 });
+      await tap('mine-row-guild_ewallet');
+      expect(gate).toHaveBeenCalledTimes(1);
+      expect(stackNames()).toEqual(stack);
+    },
+  );
 
   it('refreshes on a pull and on each reload signal while shown, never after', async () => {
     const page = showPage();
