@@ -215,6 +215,14 @@ for (const language of LANGUAGES) {
     await karim.getByTestId('room-rocket-button').click();
     await karim.getByTestId('room-rocket-page').waitFor({ timeout: 10000 });
     await waitText(karim, 'room-rocket-figures', (t) => t.replace(/\s/g, '') === '960/1000', 'fuel figures');
+    // The held fuel reads before its target, left to right in Arabic too.
+    const [held, target] = await Promise.all(
+      ['room-rocket-held', 'room-rocket-target'].map((id) => karim.getByTestId(id).boundingBox()),
+    );
+    assert.ok(
+      held && target && held.x + held.width <= target.x + 1,
+      'the held fuel stands left of its target',
+    );
     await karim.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-rocket-fuel-button').waitFor();
     await settled(karim);

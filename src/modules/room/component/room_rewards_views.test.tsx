@@ -97,6 +97,31 @@ describe('the detail page', () => {
   );
 });
 
+describe('the sender block', () => {
+  // The cover and the result's header are both red: the sender reads light on them.
+  it.each([
+    ['openable', { status: 0, selfStatus: 0 }],
+    ['opened', { status: 0, selfStatus: 1 }],
+    ['late', { status: 1, selfStatus: 0 }],
+  ])('is light on red when %s', async (_situation, data) => {
+    const detail = create(RoomRedPackageDetailRespSchema, {
+      data: { ...data, totalNum: 5, totalCoin: 1000 },
+    });
+    render(
+      <RedPackageDetailView
+        roomConfigData={new RVRoomConfigData({})}
+        packet={packet('p1')}
+        close={() => undefined}
+        deps={{ getDetail: async () => detail, signedInUid: () => 100001, events: new RVEvents() }}
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('red-package-sender-name')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('red-package-sender-id')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('red-package-sent-by')).toHaveStyle({ color: '#FFE9B0' });
+  });
+});
+
 describe('the rocket reward dialog', () => {
   it('shows what was won, a cell a reward', () => {
     const rewards = [1, 2].map((id) => create(TreeResRewardSchema, { id, img: `media/gift/r${id}.svg` }));

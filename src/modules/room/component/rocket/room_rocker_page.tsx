@@ -70,10 +70,18 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
         <Text style={[R.textStyle.medium12, styles.white]} testID="room-rocket-page-level">
           {`Lv.${tree?.level ?? 0}`}
         </Text>
-        <View style={styles.row} testID="room-rocket-figures">
+        {/* "held/target" reads left to right in Arabic too. */}
+        <View style={[styles.row, styles.rowLtr]} testID="room-rocket-figures">
           {R.img('tavi/icon_room_rocket_Fuel.webp', { package: 'room', width: S.w(14), height: S.w(14) })}
-          <Text style={[R.textStyle.medium12, { color: '#FFE700' }]}>{held}</Text>
-          <Text style={[R.textStyle.medium12, styles.white]}>{target}</Text>
+          <Text
+            style={[R.textStyle.medium12, styles.textLtr, { color: '#FFE700' }]}
+            testID="room-rocket-held"
+          >
+            {held}
+          </Text>
+          <Text style={[R.textStyle.medium12, styles.textLtr, styles.white]} testID="room-rocket-target">
+            {target}
+          </Text>
         </View>
       </View>
       {tree !== null && tree.isGot === 0 ? (
@@ -414,6 +422,8 @@ export const RVRoomRocketTips = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  rowLtr: { direction: 'ltr' },
+  textLtr: { writingDirection: 'ltr' },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
