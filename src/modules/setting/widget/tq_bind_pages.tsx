@@ -200,7 +200,7 @@ export const TQBindScreenPage = observer(function TQBindScreenPage() {
           <Text style={[styles.heading, { color: R.color.mainTextColor }]}>{title}</Text>
           <View style={styles.tipLine}>
             <Text style={{ color: R.color.secondTextColor }}>{R.string('login_code_send_to_tip')}</Text>
-            <Text style={{ color: HIGHLIGHT }} testID="bind-target">
+            <Text style={[{ color: HIGHLIGHT }, styles.ltr]} testID="bind-target">
               {target}
             </Text>
           </View>
@@ -353,7 +353,7 @@ function BoundTips({
     <SettingFrame testID={testID}>
       <View style={styles.body}>
         <Text style={[styles.boundHeading, { color: R.color.mainTextColor }]}>{heading}</Text>
-        <Text style={[styles.boundValue, { color: HIGHLIGHT }]} testID={`${testID}-value`}>
+        <Text style={[styles.boundValue, styles.ltr, { color: HIGHLIGHT }]} testID={`${testID}-value`}>
           {shown}
         </Text>
         <RVPositiveButton text={R.string(buttonKey)} height={50} onTap={onNext} testID={`${testID}-change`} />
@@ -399,7 +399,7 @@ const styles = StyleSheet.create({
   subHeading: { fontSize: 16, fontWeight: '600', marginTop: 8 },
   inputRow: { height: 55, borderRadius: 15, flexDirection: 'row', alignItems: 'center', paddingStart: 12 },
   area: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 4 },
-  areaText: { fontSize: 18, fontWeight: '600' },
+  areaText: { fontSize: 18, fontWeight: '600', writingDirection: 'ltr' },
   bottom: { paddingHorizontal: 30, marginTop: 'auto' },
   tipLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   gap: { gap: 12 },
@@ -411,5 +411,7 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 25 },
   choiceLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   boundHeading: { fontSize: 20 },
-  boundValue: { fontSize: 18 },
+  // Content-sized, so a left-to-right value still stands at the start side.
+  boundValue: { fontSize: 18, alignSelf: 'flex-start' },
+  ltr: { writingDirection: 'ltr' },
 });
