@@ -198,8 +198,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: '600' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: INPUT_COLOR },
   area: { flexDirection: 'row', alignItems: 'center' },
-  // An area code keeps its own left-to-right order.
-  areaText: { color: '#FFFFFF', writingDirection: 'ltr' },
+  areaText: { color: '#FFFFFF' },
   number: { flex: 1, minWidth: 0, color: '#FFFFFF', padding: 0 },
   flagPlaceholder: { flex: 1 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -11,6 +11,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { TQBindScreen } from '../../../common/navigation/setting_pages';
 import { RVUtility } from '../../../common/rv_utility';
 import { RVToast } from '../../../common/tools/rv_toast';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
@@ -116,7 +117,7 @@ export const RVSettingBindInputPage = observer(function RVSettingBindInputPage()
           {type === 'phone' ? (
             <Pressable style={styles.area} onPress={() => void chooseArea()} testID="bind-input-area">
               <Text style={[styles.areaText, { color: R.color.mainTextColor }]}>
-                {`${FULL_WIDTH_PLUS}${areaCode ?? ''}`}
+                {keepLeftToRight(`${FULL_WIDTH_PLUS}${areaCode ?? ''}`)}
               </Text>
               {canChange ? R.img('ic_dropdown.svg', { package: 'login', width: 9, height: 9 }) : null}
             </Pressable>
@@ -200,8 +201,8 @@ export const TQBindScreenPage = observer(function TQBindScreenPage() {
           <Text style={[styles.heading, { color: R.color.mainTextColor }]}>{title}</Text>
           <View style={styles.tipLine}>
             <Text style={{ color: R.color.secondTextColor }}>{R.string('login_code_send_to_tip')}</Text>
-            <Text style={[{ color: HIGHLIGHT }, styles.ltr]} testID="bind-target">
-              {target}
+            <Text style={{ color: HIGHLIGHT }} testID="bind-target">
+              {keepLeftToRight(target)}
             </Text>
           </View>
           {state.hasPassword ? (
@@ -353,8 +354,8 @@ function BoundTips({
     <SettingFrame testID={testID}>
       <View style={styles.body}>
         <Text style={[styles.boundHeading, { color: R.color.mainTextColor }]}>{heading}</Text>
-        <Text style={[styles.boundValue, styles.ltr, { color: HIGHLIGHT }]} testID={`${testID}-value`}>
-          {shown}
+        <Text style={[styles.boundValue, { color: HIGHLIGHT }]} testID={`${testID}-value`}>
+          {keepLeftToRight(shown)}
         </Text>
         <RVPositiveButton text={R.string(buttonKey)} height={50} onTap={onNext} testID={`${testID}-change`} />
       </View>
@@ -399,7 +400,7 @@ const styles = StyleSheet.create({
   subHeading: { fontSize: 16, fontWeight: '600', marginTop: 8 },
   inputRow: { height: 55, borderRadius: 15, flexDirection: 'row', alignItems: 'center', paddingStart: 12 },
   area: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 4 },
-  areaText: { fontSize: 18, fontWeight: '600', writingDirection: 'ltr' },
+  areaText: { fontSize: 18, fontWeight: '600' },
   bottom: { paddingHorizontal: 30, marginTop: 'auto' },
   tipLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   gap: { gap: 12 },
@@ -413,5 +414,4 @@ const styles = StyleSheet.create({
   boundHeading: { fontSize: 20 },
   // Content-sized, so a left-to-right value still stands at the start side.
   boundValue: { fontSize: 18, alignSelf: 'flex-start' },
-  ltr: { writingDirection: 'ltr' },
 });
