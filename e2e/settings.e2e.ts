@@ -96,13 +96,14 @@ async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
     const first = text.search(/[^\u2066-\u2069]/);
     const last = text.search(/\d[^\d]*$/);
     if (node === null || first < 0 || last <= first) return false;
-    const x = (i: number) => {
+    // No named helpers inside: the page runs this function's own text.
+    const [left, right] = [first, last].map((i) => {
       const range = document.createRange();
       range.setStart(node, i);
       range.setEnd(node, i + 1);
       return range.getBoundingClientRect().x;
-    };
-    return x(first) < x(last);
+    });
+    return left < right;
   });
 }
 
