@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, screenshot } from './browser';
+import { openApp, pathOf, screenshot, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { signedIn } from './session';
 
@@ -110,7 +110,7 @@ test('a search finds a room and a user by id; following the room puts it on the 
   const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, MIRA) });
   try {
     await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
-    await page.getByTestId('room-home-search').click();
+    await tap(page.getByTestId('room-home-search'));
     await page.getByTestId('live-search-screen').waitFor();
     await page.getByTestId('live-recommend-grid').waitFor();
     await screenshot(page, 'search-start');

@@ -13,7 +13,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import type { Page } from 'playwright-core';
 
 import { ResImmersiveBaseDataSchema } from '../src/models/room/protobuf/generated/theme_pb';
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill, tap } from './browser';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
@@ -82,7 +82,7 @@ async function announceInvite(rid: number, text: string): Promise<void> {
 }
 
 async function myRoom(page: Page): Promise<void> {
-  await page.getByTestId('room-home-create').click({ timeout: 20000 });
+  await tap(page.getByTestId('room-home-create'), { timeout: 20000 });
 }
 
 async function backToHome(page: Page): Promise<void> {

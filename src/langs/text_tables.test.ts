@@ -10,9 +10,12 @@ const placeholders = (text: string): string[] => [...new Set(text.match(/%[1-9]/
 // Keys only the English table holds; the lookup shows their English text in Arabic.
 const ENGLISH_ONLY = ['login_please_confirm', 'zk_auth_upload_qrcode'];
 
-// Plain English words that no table holds; the lookup shows them as written.
+// Plain English words that no table holds; the lookup shows them as written, in Arabic too
+// ("Identification" of the membership page and "error" of the settings toast among them).
 const AS_WRITTEN = [
   'ID',
+  'Identification',
+  'error',
   'Invite',
   'Lighted',
   'Login',

@@ -34,7 +34,6 @@ export const settingEn: Readonly<Record<string, string>> = {
   setting_guild: 'Guild',
   welcome_one_setp_tips: 'Just one more step',
   logged_out: 'Logged out',
-  error: 'Something went wrong, please try again',
   phone_registered_tips: 'This phone number is already registered to another account',
   // Sign-in texts the binding and password pages show too.
   login_loading: 'Requesting...',

@@ -276,7 +276,8 @@ function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
   );
 }
 
-function GoldAgencySimplePage() {
+/** The coin dealer home's transfer area: the transfer form once the recharge index is loaded. */
+export function GoldAgencySimplePage() {
   const [main] = useState(() => new GoldAgencyMainBloc());
   const [form] = useState(
     () =>

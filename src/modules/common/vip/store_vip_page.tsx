@@ -154,7 +154,7 @@ const PriceLabel = observer(function PriceLabel({ state }: { state: StoreVipPage
   );
 });
 
-export function StoreVipRoutePage() {
+export function StoreVipPage() {
   const state = useMemo(() => new StoreVipPageState(), []);
   const insets = useSafeAreaInsets();
   useEffect(() => state.start(currentVipLevel()), [state]);
