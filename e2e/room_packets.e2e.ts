@@ -115,6 +115,25 @@ const CHAT_ENVELOPES =
   '[data-testid="room-message-list"] [data-testid^="room-red-envelope-"]' +
   ':not([data-testid="room-red-envelope-closed"]):not([data-testid="room-red-envelope-received"])';
 
+/** Whether the element's text draws its first character left of its last digit (left to right). */
+async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const text = node?.textContent ?? '';
+    const first = text.search(/[^\u2066-\u2069]/);
+    const last = text.search(/\d[^\d]*$/);
+    if (node === null || first < 0 || last <= first) return false;
+    // No named helpers inside: the page runs this function's own text.
+    const [left, right] = [first, last].map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().x;
+    });
+    return left < right;
+  });
+}
+
 for (const language of LANGUAGES) {
   test(`red packets, the rocket and the lucky sheet (${language})`, async () => {
     const rid = ROOMS[language];
@@ -214,7 +233,21 @@ for (const language of LANGUAGES) {
     // Karim's rocket sheet: the level, its fuel, the pool and the Fuel button.
     await karim.getByTestId('room-rocket-button').click();
     await karim.getByTestId('room-rocket-page').waitFor({ timeout: 10000 });
-    await waitText(karim, 'room-rocket-figures', (t) => t.replace(/\s/g, '') === '960/1000', 'fuel figures');
+    await waitText(
+      karim,
+      'room-rocket-figures',
+      (t) => t.replace(/[\s\u2066-\u2069]/g, '') === '960/1000',
+      'fuel figures',
+    );
+    // The held fuel reads before its target, left to right in Arabic too.
+    const [held, target] = await Promise.all(
+      ['room-rocket-held', 'room-rocket-target'].map((id) => karim.getByTestId(id).boundingBox()),
+    );
+    assert.ok(
+      held && target && held.x + held.width <= target.x + 1,
+      'the held fuel stands left of its target',
+    );
+    assert.ok(await readsLeftToRight(karim, 'room-rocket-target'), 'the target reads "/1000"');
     await karim.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-rocket-fuel-button').waitFor();
     await settled(karim);

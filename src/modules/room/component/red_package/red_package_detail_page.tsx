@@ -319,12 +319,13 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
               />
             </View>
           ) : null}
+          {/* The sender stands on red in every situation: the cover, then the result's header. */}
           <View style={styles.sender} pointerEvents="box-none">
-            <Text style={[styles.small, { color: closed ? '#FFE9B0' : BROWN }]}>
+            <Text style={[styles.small, { color: '#FFE9B0' }]} testID="red-package-sent-by">
               {R.string('room_red_detail_send_by')}
             </Text>
             <View style={{ height: 4 }} />
-            <SenderRow packet={packet} color={closed ? '#FFFFFF' : BROWN} />
+            <SenderRow packet={packet} color="#FFFFFF" />
           </View>
         </LinearGradient>
       </View>

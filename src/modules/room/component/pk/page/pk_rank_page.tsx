@@ -243,6 +243,9 @@ function TopPlace({
         width: S.w(first ? 180 : 118),
         height: S.h(first ? 220 : 193),
         marginTop: first ? 0 : S.h(68),
+        // The three are wider than the screen: the first overlaps its neighbours' inner edges.
+        marginHorizontal: first ? -S.w(22) : 0,
+        zIndex: first ? 1 : 0,
         alignItems: 'center',
       }}
       testID={`pk-rank-top-${place}`}

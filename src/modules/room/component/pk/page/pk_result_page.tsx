@@ -141,10 +141,12 @@ function ResultBar({ bean }: { bean: PKBean }) {
         colors={['#D14014', '#FFEF42']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.barPart, { width: width * share }]}
+        style={[styles.barPart, styles.barRed, { width: width * share }]}
         testID="pk-result-red"
       >
-        <Text style={styles.barText}>{kText(red)}</Text>
+        <Text style={styles.barText} testID="pk-result-red-score">
+          {kText(red)}
+        </Text>
       </LinearGradient>
       <LinearGradient
         colors={['#2FD7FF', '#4040E0']}
@@ -153,7 +155,9 @@ function ResultBar({ bean }: { bean: PKBean }) {
         style={[styles.barPart, styles.barBlue, { width: width * (1 - share) }]}
         testID="pk-result-blue"
       >
-        <Text style={styles.barText}>{kText(blue)}</Text>
+        <Text style={styles.barText} testID="pk-result-blue-score">
+          {kText(blue)}
+        </Text>
       </LinearGradient>
     </View>
   );
@@ -328,6 +332,8 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingBottom: 12 },
   bar: { flexDirection: 'row', direction: 'ltr', borderRadius: 11, overflow: 'hidden' },
   barPart: { height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
+  // Each score at its own outer end, whatever the text direction.
+  barRed: { alignItems: 'flex-start' },
   barBlue: { alignItems: 'flex-end' },
   barText: { color: WHITE, fontSize: 12, fontWeight: '700' },
   row: { flexDirection: 'row', direction: 'ltr' },
