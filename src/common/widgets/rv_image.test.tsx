@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SvgUri, SvgXml } from 'react-native-svg';
 
 import { SvgaPlayers } from '../../platform/players/svga_player';
@@ -52,6 +52,31 @@ describe('R.img', () => {
     expect(image).toHaveStyle({ width: 16, height: 16, tintColor: '#C0445D', transform: [{ scaleX: -1 }] });
     render(rtl(R.img('tavi/icon_copy.webp', { width: 16, testID: 'plain' })));
     expect(screen.getByTestId('plain')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  // A background placed with absoluteFill and no size of its own must take its box's size: the
+  // picture's own size (a tab background of 360 × 138 in a tab of 130 × 46) spills past the box.
+  it.each([
+    ['absoluteFill, no size', { style: StyleSheet.absoluteFill }, { width: 'auto', height: 'auto' }],
+    ['pinned across only', { style: { position: 'absolute', start: 0, end: 0, top: 4 } }, { width: 'auto' }],
+    [
+      'absoluteFill with a width',
+      { width: 30, style: StyleSheet.absoluteFill },
+      { width: 30, height: 'auto' },
+    ],
+    ['placed in the flow', { width: 16, height: 12 }, { width: 16, height: 12 }],
+  ] as const)('sizes a bundled raster from its box: %s', (_name, options, size) => {
+    render(
+      rtl(R.img('img_tab_bk_left_choose.webp', { package: 'base', fit: 'fill', ...options, testID: 'bg' })),
+    );
+    expect(screen.getByTestId('bg')).toHaveStyle(size);
+  });
+
+  it('leaves a raster in the flow without a size at its own size', () => {
+    render(R.img('img_tab_bk_left_choose.webp', { package: 'base', testID: 'own' }));
+    const flat = StyleSheet.flatten(screen.getByTestId('own').props.style) as Record<string, unknown>;
+    expect(flat.width).toBeUndefined();
+    expect(flat.height).toBeUndefined();
   });
 
   it('draws a bundled SVG from its markup, tinted', () => {

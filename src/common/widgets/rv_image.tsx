@@ -107,6 +107,28 @@ interface ViewProps extends RImgOptions {
   plan: ImagePlan;
 }
 
+/**
+ * The size style of a raster: the asked width and height; on an axis without one whose two sides
+ * the style pins (an absolutely placed background), "auto", so the pins size it. The platform's
+ * image would otherwise take the picture's own size there and spill past its box.
+ */
+export function rasterSize(
+  width: number | undefined,
+  height: number | undefined,
+  style: StyleProp<ViewStyle>,
+): { width?: number | 'auto'; height?: number | 'auto' } {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const absolute = flat.position === 'absolute';
+  const set = (v: unknown) => v !== undefined && v !== null;
+  const pinnedAcross =
+    absolute && !set(flat.width) && (set(flat.left) || set(flat.start)) && (set(flat.right) || set(flat.end));
+  const pinnedDown = absolute && !set(flat.height) && set(flat.top) && set(flat.bottom);
+  return {
+    width: width ?? (pinnedAcross ? 'auto' : undefined),
+    height: height ?? (pinnedDown ? 'auto' : undefined),
+  };
+}
+
 /** `R.img`: the view of the image at a path, asset name or URL. */
 export function rImg(path: string | null | undefined, options: RImgOptions = {}): ReactElement {
   const { key, ...rest } = options;
@@ -220,7 +242,7 @@ function Raster({
 }: ViewProps & { source: number | { uri: string }; decode: DecodeSize; local: boolean }) {
   const mirrored = useMirrored(local ? matchTextDirection : false);
   const imageStyle: StyleProp<ImageStyle> = [
-    { width, height },
+    rasterSize(width, height, style),
     color ? { tintColor: color } : null,
     mirrored ? styles.mirrored : null,
     style as StyleProp<ImageStyle>,
