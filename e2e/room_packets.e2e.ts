@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { chooseGiftReceiver, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
 
@@ -81,8 +81,8 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Sends a packet of 1000 coins in 5 shares through the sender sheet. */
 async function sendPacket(page: Page): Promise<void> {
-  await page.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
-  await page.getByTestId(ENVELOPE_ENTRY).click({ timeout: 10000 });
+  await tap(page.getByTestId('room-game-button-box').getByTestId('room-game-button'));
+  await tap(page.getByTestId(ENVELOPE_ENTRY));
   await page.getByTestId('red-package-num-0').waitFor({ timeout: 10000 });
   await settled(page);
   const field = page.getByTestId('red-package-code');

@@ -220,6 +220,10 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await shot(page, 'settings-language-en');
   await page.getByTestId('language-ar').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
+  // The mine tab speaks Arabic at once, rows and counters, without a reload.
+  await page.getByTestId('mine-row-user_mine_setting').getByText('الإعدادات').waitFor({ timeout: 20000 });
+  await page.getByTestId('mine-counter-zk_profile_friend').getByText('الأصدقاء').waitFor();
+  await shot(page, 'settings-mine-ar');
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-ar-checked');
   await shot(page, 'settings-language-ar');

@@ -15,6 +15,7 @@ import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widg
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { TopThree, TreeRes } from '../../../../models/room/protobuf/generated/tree_resp_pb';
 import { RVRoomRocketController } from '../plant_tree/model/plant_tree_data';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const SHEET_H = 676;
 const PURPLE_30 = 'rgba(129, 110, 255, 0.3)';
@@ -153,9 +154,9 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
           })}
         </View>
       </View>
-      <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
+      <RVOwnDirectionText style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
         {base?.name ?? ''}
-      </Text>
+      </RVOwnDirectionText>
       {base?.country?.img ? R.img(base.country.img, { width: S.w(24), height: S.h(16) }) : null}
       <View style={[styles.row, { marginTop: S.w(1.5) }]}>
         {R.img('icon_coins.webp', { package: 'base', width: S.w(16), height: S.w(16) })}

@@ -6,7 +6,6 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVUtility } from '../../../../../common/rv_utility';
 import { RVUtils } from '../../../../../common/widgets/rv_utils';
-import { BuildConfig } from '../../../../../base/build_config';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVPriceWidget } from '../../../../../common/widgets/rv_price_widget';
@@ -27,6 +26,8 @@ import {
   vipNameColor,
 } from './tq_global_message_content_rules';
 import { TQMarqueeWidget } from './tq_marquee_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
+import { mediaHostUrl } from '../../../../../base/utils/rv_remote_img';
 
 const WHITE = '#FFFFFF';
 const PRICE_COLOR = '#FFE77E';
@@ -145,9 +146,13 @@ function UserInfo({
           <TQUserVipWidget size={22} />
         </View>
       ) : null}
-      <Text style={[line, { color: vipNameColor(vip) }]} numberOfLines={1} testID={`${testID}-name`}>
+      <RVOwnDirectionText
+        style={[line, { color: vipNameColor(vip) }]}
+        numberOfLines={1}
+        testID={`${testID}-name`}
+      >
         {name ?? ''}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
 }
@@ -345,9 +350,14 @@ export function GlobalMessageCentre({ message }: { message: TQGlobalMessage }) {
           </View>
         ) : null}
         {name.length > 0 ? (
-          <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail" testID="global-msg-room-name">
+          <RVOwnDirectionText
+            style={styles.roomName}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="global-msg-room-name"
+          >
             {name}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
     );
@@ -448,7 +458,7 @@ export function GlobalMessageEnd({ message }: { message: TQGlobalMessage }) {
     case 'redPacket':
       return (
         <View style={[styles.redPacket]} testID="global-msg-red-packet">
-          {R.img(`${BuildConfig.mediaHostBaseUrl}${message.icon ?? ''}`, { width: 40, height: 40 })}
+          {R.img(mediaHostUrl(message.icon ?? ''), { width: 40, height: 40 })}
           <TQNumText
             text={String(message.money)}
             style={{ color: WHITE, fontSize: 13, fontWeight: '800', fontStyle: 'italic' }}

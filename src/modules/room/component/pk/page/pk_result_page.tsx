@@ -32,6 +32,7 @@ import {
   ResultSupport,
 } from '../model/pk_arena_texts';
 import { PK_FILL, ROOM } from '../widget/pk_common_views';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const YELLOW = '#FFE134';
@@ -199,9 +200,13 @@ function Player({
           </View>
         ) : null}
       </View>
-      <Text style={[styles.name, { fontSize: S.sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
+      <RVOwnDirectionText
+        style={[styles.name, { fontSize: S.sp(11) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {user.name}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
 }
@@ -266,9 +271,9 @@ function Supporters({ supports, outcome }: { supports: ResultSupport[]; outcome:
                   />
                 </View>
               </View>
-              <Text style={[styles.name, { fontSize: S.sp(12) }]} numberOfLines={1}>
+              <RVOwnDirectionText style={[styles.name, { fontSize: S.sp(12) }]} numberOfLines={1}>
                 {s.supporter.name}
-              </Text>
+              </RVOwnDirectionText>
             </View>
           ))}
         </View>
