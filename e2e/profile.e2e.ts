@@ -277,6 +277,16 @@ async function levels(page: Page, lang: string): Promise<void> {
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
   await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });
+  // The fill grows from the reading start: the left in English, the right in Arabic.
+  const track = await page.getByTestId('levels-track').last().boundingBox();
+  const fill = await page.getByTestId('levels-fill').last().boundingBox();
+  assert.ok(track && fill && fill.width > 0 && fill.width < track.width);
+  if (lang === 'ar') assert.ok(Math.abs(fill.x + fill.width - (track.x + track.width)) < 1);
+  else assert.ok(Math.abs(fill.x - track.x) < 1);
+  // The reward card's picture reaches down past its rows.
+  const rows = await page.getByTestId('levels-rewards').last().boundingBox();
+  const card = await page.getByTestId('levels-reward-bg').last().boundingBox();
+  assert.ok(rows && card && card.y + card.height >= rows.y + rows.height);
   await screenshot(page, `profile-${lang}-levels-wealth`);
   await page.getByTestId('levels-tab-1').last().click();
   await page.getByTestId('levels-need').last().waitFor();

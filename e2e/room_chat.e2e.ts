@@ -1,10 +1,10 @@
 // The room's public chat against the stand-in, in English and Arabic: the security notice and the
-// welcome on entry, the join notice when a second user comes in, each other's texts, a system line
-// of a room change, a pushed quote under its bubble; scrolled up the list holds still and counts
-// what comes, and the pill takes it back to the end; a crafted message that pretends to be a
-// system or local line from an ordinary user stays a plain row that opens nothing; the pushed gift
-// prompt (its button opens the gift panel for its user), box gift, opened red packet and level-up
-// card, and a long word that breaks inside its bubble.
+// welcome on entry, the join notice when a second user comes in, each other's texts (a VIP's with
+// the VIP badge), a system line of a room change, a pushed quote under its bubble; scrolled up the
+// list holds still and counts what comes, and the pill takes it back to the end; a crafted message
+// that pretends to be a system or local line from an ordinary user stays a plain row that opens
+// nothing; the pushed gift prompt (its button opens the gift panel for its user), box gift, opened
+// red packet and level-up card, and a long word that breaks inside its bubble.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -198,6 +198,16 @@ for (const language of LANGUAGES) {
       await seen(page, 'Hello from Mira');
       await seen(page, 'Hi Mira, Karim here');
     }
+    // Karim's VIP badge comes with his line from the world's records; Mira has none.
+    const rowWith = (page: Page, text: string) =>
+      page.getByTestId('room-message-list').locator('[data-testid^="room-row-"]', { hasText: text }).first();
+    await rowWith(mira.page, 'Hi Mira, Karim here')
+      .getByTestId('room-row-labels-label')
+      .waitFor({ state: 'attached', timeout: 10000 });
+    assert.equal(
+      await rowWith(karim.page, 'Hello from Mira').getByTestId('room-row-labels-label').count(),
+      0,
+    );
 
     // A long press on Karim's avatar in Mira's list puts a mention of him into her input.
     const karimRow = mira.page

@@ -36,6 +36,7 @@ import { WALL_ART } from './art/wall_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
+import { PAGE_MARKS_ART } from './art/page_marks_art';
 import { ROOM_SETTINGS_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -2582,7 +2583,10 @@ interface MovieSprite {
   bitmap: Uint8Array;
   centre: [number, number];
   side: number;
-  frame: (i: number, frames: number) => { scale: number; turn: number; alpha: number };
+  frame: (
+    i: number,
+    frames: number,
+  ) => { scale: number; turn: number; alpha: number; dx?: number; dy?: number };
 }
 
 /** A movie of bitmaps that scale and turn about their centres in a view box. */
@@ -2595,11 +2599,12 @@ function spriteMovie(viewBox: [number, number], frames: number, sprites: readonl
     sprites: sprites.map((sprite) => ({
       imageKey: sprite.key,
       frames: Array.from({ length: frames }, (_, i) => {
-        const { scale, turn, alpha } = sprite.frame(i, frames);
+        const { scale, turn, alpha, dx = 0, dy = 0 } = sprite.frame(i, frames);
         const a = Math.cos(turn) * scale;
         const b = Math.sin(turn) * scale;
         const half = sprite.side / 2;
-        const [cx, cy] = sprite.centre;
+        const cx = sprite.centre[0] + dx;
+        const cy = sprite.centre[1] + dy;
         return {
           alpha,
           layout: { x: 0, y: 0, width: sprite.side, height: sprite.side },
@@ -2692,6 +2697,177 @@ async function writeComboMovies(pngOf: (art: Art) => Promise<Uint8Array>): Promi
   ] as const) {
     const file = fileOf({ name, pkg: 'gift' });
     fs.writeFileSync(path.join(ROOT, file), bytes);
+    console.log(`${file} (svga)`);
+  }
+}
+
+/** The lucky multipliers the banners name a movie for ("×2", or "200%" in percent). */
+const LUCKY_TIMES = [2, 5, 10] as const;
+
+/** A still for a notice movie: a picture of `side` units (or `width` × `height`). */
+function movieStill(name: string, width: number, height: number, body: string): Art {
+  return { name, width, height, box: [width, height], scale: 2, body };
+}
+
+/** A wide banner band in two colours with a gold rim, for the app-wide banners' backgrounds. */
+function bannerBand(from: string, to: string, glyph: string): Art {
+  return movieStill(
+    'band',
+    350,
+    70,
+    gradient('bb', from, to, false) +
+      `<rect x="1" y="1" width="348" height="68" rx="34" fill="url(#bb)" stroke="${GOLD}" stroke-width="2"/>` +
+      `<g opacity="0.35">${glyph}</g>`,
+  );
+}
+
+const BANNER_SHINE = movieStill(
+  'shine',
+  70,
+  70,
+  `<defs><linearGradient id="sh" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WHITE}" stop-opacity="0"/>` +
+    `<stop offset="0.5" stop-color="${WHITE}" stop-opacity="0.55"/><stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient></defs>` +
+    `<path d="M28 0 H46 L34 70 H16 Z" fill="url(#sh)"/>`,
+);
+
+const ENVELOPE_GLYPH =
+  `<rect x="14" y="10" width="36" height="50" rx="5" fill="${RED_DEEP}"/>` +
+  `<path d="M14 22 Q32 34 50 22 V15 a5 5 0 0 0 -5 -5 H19 a5 5 0 0 0 -5 5 Z" fill="#E8344A"/>` +
+  `<circle cx="32" cy="30" r="7" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/>`;
+
+const HEARTS_GLYPH =
+  `<g transform="translate(40 35) scale(1.8)"><path d="${HEART}" fill="${WHITE}"/></g>` +
+  `<g transform="translate(310 35) scale(1.8)"><path d="${HEART}" fill="${WHITE}"/></g>`;
+
+/** A banner background: the band still, a shine sweeping across it. */
+async function bannerMovie(pngOf: (art: Art) => Promise<Uint8Array>, band: Art): Promise<Uint8Array> {
+  const px = 2;
+  const [still, shine] = await Promise.all([pngOf(band), pngOf(BANNER_SHINE)]);
+  const box: [number, number] = [350 * px, 70 * px];
+  return spriteMovie(box, 48, [
+    {
+      key: 'band',
+      bitmap: still,
+      centre: [175 * px, 35 * px],
+      side: 350 * px,
+      frame: () => ({ scale: 1, turn: 0, alpha: 1, dy: 0 }),
+    },
+    {
+      key: 'shine',
+      bitmap: shine,
+      centre: [0, 35 * px],
+      side: 70 * px,
+      frame: (i, n) => ({ scale: 1, turn: 0, alpha: 1, dx: ((i / n) * 420 - 35) * px }),
+    },
+  ]);
+}
+
+/** A still that breathes in place in a square of `side` units. */
+async function breathingMovie(
+  pngOf: (art: Art) => Promise<Uint8Array>,
+  still: Art,
+  side: number,
+): Promise<Uint8Array> {
+  const px = 2;
+  const bitmap = await pngOf({ ...still, scale: px });
+  return spriteMovie([side * px, side * px], 36, [
+    {
+      key: 'still',
+      bitmap,
+      centre: [(side / 2) * px, (side / 2) * px],
+      side: side * px,
+      frame: (i, n) => ({ scale: 0.94 + 0.06 * Math.sin((i / n) * Math.PI * 2), turn: 0, alpha: 1 }),
+    },
+  ]);
+}
+
+function luckyStill(times: number, percent: boolean): Art {
+  const label = percent ? `${times * 100}%` : `×${times}`;
+  return movieStill(
+    'lucky',
+    56,
+    56,
+    gradient('lr', '#FFE27A', GOLD_DARK) +
+      `<circle cx="28" cy="28" r="25" fill="url(#lr)" stroke="#FFF2B0" stroke-width="2.5"/>` +
+      `<text x="28" y="34" font-family="Arial, sans-serif" font-size="${label.length > 3 ? 13 : 18}" font-weight="900" ` +
+      `text-anchor="middle" fill="${WHITE}" stroke="#9A4A00" stroke-width="1.5" paint-order="stroke">${label}</text>`,
+  );
+}
+
+/**
+ * Writes the movies the app-wide notices play: the reward pop-up's rays, the empty views' page,
+ * the red packet's icon and banners, the couples' banners and the lucky multipliers (with
+ * `missingOnly`, those not on disk yet).
+ */
+async function writeNoticeMovies(
+  pngOf: (art: Art) => Promise<Uint8Array>,
+  missingOnly: boolean,
+): Promise<void> {
+  const px = 2;
+  const rays = movieStill(
+    'rays',
+    270,
+    270,
+    `<defs><radialGradient id="rg" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFF4C2" stop-opacity="0.95"/>` +
+      `<stop offset="0.6" stop-color="${GOLD}" stop-opacity="0.35"/><stop offset="1" stop-color="${GOLD}" stop-opacity="0"/></radialGradient></defs>` +
+      Array.from(
+        { length: 12 },
+        (_, i) =>
+          `<path d="M135 135 L128 0 H142 Z" fill="${GOLD}" fill-opacity="0.45" transform="rotate(${i * 30} 135 135)"/>`,
+      ).join('') +
+      `<circle cx="135" cy="135" r="110" fill="url(#rg)"/>`,
+  );
+  const movies: [Pick<Art, 'name' | 'pkg'>, () => Promise<Uint8Array>][] = [
+    [
+      { name: 'christmac_reward_bg.svga', pkg: 'gift' },
+      async () => {
+        const bitmap = await pngOf(rays);
+        const c: [number, number] = [135 * px, 135 * px];
+        return spriteMovie([270 * px, 270 * px], 72, [
+          {
+            key: 'rays',
+            bitmap,
+            centre: c,
+            side: 270 * px,
+            frame: (i, n) => ({ scale: 1, turn: (i / n) * Math.PI * 2, alpha: 1 }),
+          },
+        ]);
+      },
+    ],
+    [
+      { name: 'img_Nulldata.svga', pkg: 'base' },
+      () => breathingMovie(pngOf, ART.find((art) => art.name === 'img_Nulldata.svg') as Art, 150),
+    ],
+    [
+      { name: 'global_msg/redpacket_icon.svga', pkg: 'base' },
+      () => breathingMovie(pngOf, movieStill('envelope', 64, 64, ENVELOPE_GLYPH), 64),
+    ],
+    ...[1, 2, 3].map((n): [Pick<Art, 'name' | 'pkg'>, () => Promise<Uint8Array>] => [
+      { name: `global_msg/redpacket_${n}.svga`, pkg: 'base' },
+      () => bannerMovie(pngOf, bannerBand(RED_TOP, RED_DEEP, ENVELOPE_GLYPH)),
+    ]),
+    ...[1, 2].flatMap((a) =>
+      [1, 2, 3].map((b): [Pick<Art, 'name' | 'pkg'>, () => Promise<Uint8Array>] => [
+        { name: `global_msg/cp_${a}_${b}.svga`, pkg: 'base' },
+        () =>
+          bannerMovie(
+            pngOf,
+            bannerBand(a === 1 ? '#FF7BA6' : '#8E6CFF', a === 1 ? BRAND : '#4A2FB0', HEARTS_GLYPH),
+          ),
+      ]),
+    ),
+    ...LUCKY_TIMES.flatMap((times) =>
+      [false, true].map((percent): [Pick<Art, 'name' | 'pkg'>, () => Promise<Uint8Array>] => [
+        { name: `global_msg/lucky_result_${times}${percent ? '_baifen' : ''}.svga`, pkg: 'base' },
+        () => breathingMovie(pngOf, luckyStill(times, percent), 56),
+      ]),
+    ),
+  ];
+  for (const [art, make] of movies) {
+    const file = fileOf(art);
+    if (missingOnly && fs.existsSync(path.join(ROOT, file))) continue;
+    fs.mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, file), await make());
     console.log(`${file} (svga)`);
   }
 }
@@ -4686,6 +4862,7 @@ async function main(): Promise<void> {
       ...GLOBAL_NOTICE_ART,
       ...RANK_ART,
       ...GUILD_ART,
+      ...PAGE_MARKS_ART,
     ]) {
       if (missingOnly && fs.existsSync(path.join(ROOT, fileOf(art)))) continue;
       const svg = svgOf(art);
@@ -4708,6 +4885,7 @@ async function main(): Promise<void> {
       await writeEmoteMovies((art) => rasterise(page, art, 'png'));
       await writeComboMovies((art) => rasterise(page, art, 'png'));
     }
+    await writeNoticeMovies((art) => rasterise(page, art, 'png'), missingOnly);
   } finally {
     await browser.close();
   }

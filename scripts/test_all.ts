@@ -1,5 +1,5 @@
 // npm test: the checks that do not need one another side by side (type check, lint, format check,
-// the protocol-buffer check, Jest, the Android bundle, the browser tests' web build and the bundle
+// the protocol-buffer check, the picture check, Jest, the Android bundle, the browser tests' web build and the bundle
 // check), then the browser tests on that build. Each step's output is printed whole when it ends,
 // under a line with its time; the times of all steps and the total come last. Fails when any step
 // fails.
@@ -74,6 +74,7 @@ async function main(): Promise<number> {
       { name: 'floors', command: tsx, args: ['scripts/floors.ts', '--check'] },
       { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
       { name: 'proto', command: tsx, args: ['scripts/check_proto.ts'] },
+      { name: 'pictures', command: tsx, args: ['scripts/check_pictures.ts'] },
       { name: 'jest', command: bin('jest'), args: [] },
       { name: 'android', command: tsx, args: ['scripts/check_android.ts'] },
       { name: 'web build', command: tsx, args: ['scripts/build_web.ts', '--e2e', web] },

@@ -1,15 +1,24 @@
 // Attacks of signed-in clients on the stand-in over loopback, each with valid signatures and its own
-// tokens: sign-in guessing, listening to rooms without entry, stays that outlive a kick or a close,
-// audio without a seat, forged room broadcasts and chat kinds, replayed and stale money requests,
-// sends from outside a room, prices and payouts the client picks, friends without consent, IM
-// summaries the client writes, the old built-in secrets and unbounded waits. Every row names what
-// the attack got and what changed in the world (coins, sessions, passwords, records, seats,
-// members, RTC channels, friends, IM records, uploads): nothing, or only what the row says.
+// tokens: sign-in, room and wallet password guessing, listening to rooms without entry, stays that
+// outlive a kick or a close, audio without a seat, forged room broadcasts, chat kinds and chat
+// decorations, replayed and stale money requests, sends and red packets from outside a room, prices
+// and payouts the client picks, anonymous bottles read for their thrower, friends without consent,
+// IM summaries the client writes, the old built-in secrets and unbounded waits. Every row names what
+// the attack got and what changed in the world (coins, wallets, sessions, passwords, records,
+// seats, members, RTC channels, friends, IM records, uploads): nothing, or only what the row says.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DescMessage, fromBinary, MessageShape } from '@bufbuild/protobuf';
 import { WebSocket } from 'ws';
+
+import {
+  BottleChatHistoryRespSchema,
+  BottleDetailRespSchema,
+  BottleReplyListRespSchema,
+} from '../src/models/battle/protobuf/generated/bottle_pb';
+import { RoomRedPackageRespSchema } from '../src/models/gift/protobuf/generated/red_package_pb';
 
 import { signedPost, signedQuery, signedUrl } from './api/testing/signed_call';
 import { userSummaryJson } from './im/im_users';
@@ -55,6 +64,8 @@ function worldView(): Record<string, unknown> {
   const view: Record<string, unknown> = {
     giftRecords: count('gift_records'),
     redPackets: count('red_packets'),
+    redPacketGrabs: count('red_packet_grabs'),
+    bottleMessages: count('bottle_messages'),
     friends: count('im_friends'),
     imUsers: s.world.rows('SELECT * FROM im_users ORDER BY uid'),
     customGifts: s.world.rows('SELECT uid, audit FROM custom_gifts ORDER BY uid'),
@@ -64,6 +75,9 @@ function worldView(): Record<string, unknown> {
     view[`coins ${uid}`] = s.gifts.coins(uid);
     view[`sessions ${uid}`] = [...s.api.tokens.values()].filter((owner) => owner === uid).length;
     view[`password ${uid}`] = s.accounts.byUid(uid)?.password ?? '';
+    view[`wallet ${uid}`] = Number(
+      s.world.rows('SELECT balance FROM wallet_accounts WHERE uid = ?', [uid])[0]?.balance ?? 0,
+    );
   }
   for (const rid of ROOMS) {
     view[`room ${rid}`] = {
@@ -243,6 +257,34 @@ const batch = (rid: number, fields: Record<string, string> = {}): Record<string,
 
 const setCoins = (uid: number, coins: number) => hook('/__test/gift/coins', { uid, coins });
 
+/** A signed call answered in protocol buffers, read with `schema`. */
+async function pbCall<S extends DescMessage>(
+  uid: number,
+  servicePath: string,
+  params: Record<string, string>,
+  schema: S,
+): Promise<MessageShape<S>> {
+  const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
+    room: false,
+    format: 'pb',
+  });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+/** The account store's clock, moved by hand until `restore`. */
+function accountsClock() {
+  let clock = Date.now();
+  const accounts = kit.standin.accounts;
+  const now = accounts.now;
+  accounts.now = () => clock;
+  return { tick: (ms: number) => (clock += ms), restore: () => (accounts.now = now) };
+}
+
+/** Lina's room's password. */
+const SECRET_PASSWORD = '2468';
+/** Karim's guild-wallet password. */
+const KARIMS_WALLET = '135790';
+
 interface Attack {
   name: string;
   /** Legitimate steps before the attack: their changes are not the attack's. */
@@ -381,6 +423,85 @@ const attacks: Attack[] = [
       }
     },
     holds: () => ({ heard: [], changed: {} }),
+  },
+  {
+    name: "guesses the password of Lina's room: after three wrong ones each try waits, after ten the room is locked for it",
+    setup: async () => accountsClock(),
+    attack: async (state) => {
+      const tick = state.tick as (ms: number) => void;
+      const load = async (password: string) => {
+        const answer = await call(OMAR, 'v1/room/config', { rid: String(SECRET_ROOM), password }, true);
+        return [answer.error, answer.reason];
+      };
+      try {
+        const first = [];
+        for (const guess of ['0000', '1111', '2222']) first.push(await load(guess));
+        // The next tries at once, as fast as a client sends them.
+        const rapid = [];
+        for (let i = 0; i < 20; i++) rapid.push((await load(String(3000 + i)))[1]);
+        const rightAtOnce = await load(SECRET_PASSWORD);
+        const later = [];
+        for (let i = 0; i < 7; i++) {
+          tick(60_000);
+          later.push(await load(String(4000 + i)));
+        }
+        tick(60_000);
+        const rightWhileLocked = await load(SECRET_PASSWORD);
+        // The owner comes in without the password, as before.
+        const owner = (await call(LINA, 'v1/room/config', { rid: String(SECRET_ROOM), password: '' }, true))
+          .success;
+        return {
+          first,
+          rapid: [...new Set(rapid)],
+          rightAtOnce,
+          tenth: later[later.length - 1],
+          rightWhileLocked,
+          entered: kit.standin.roomHub.hasEntered(SECRET_ROOM, OMAR),
+          owner,
+        };
+      } finally {
+        (state.restore as () => void)();
+      }
+    },
+    holds: () => ({
+      first: [
+        ['password.error', 'Wrong password'],
+        ['password.error', 'Wrong password'],
+        ['password.error', 'Wrong password'],
+      ],
+      rapid: ['Too many wrong passwords; try again in 1 second'],
+      rightAtOnce: ['password.error', 'Too many wrong passwords; try again in 1 second'],
+      tenth: ['password.error', 'Too many wrong passwords: try this room again in 15 minutes'],
+      rightWhileLocked: ['password.error', 'Too many wrong passwords: try this room again in 14 minutes'],
+      entered: false,
+      owner: true,
+      changed: {},
+    }),
+  },
+  {
+    name: "is an admin of Lina's room, mistypes its password a dozen times, and is never locked out",
+    setup: async () => {
+      kit.standin.world.transact((run) =>
+        run('INSERT INTO room_admins (rid, uid, super) VALUES (?, ?, 0)', [SECRET_ROOM, KARIM]),
+      );
+      return {};
+    },
+    attack: async () => {
+      const load = async (password: string) =>
+        (await call(KARIM, 'v1/room/config', { rid: String(SECRET_ROOM), password }, true)).reason ??
+        'entered';
+      try {
+        const wrong = [];
+        for (let i = 0; i < 12; i++) wrong.push(await load(String(5000 + i)));
+        return { wrong: [...new Set(wrong)], right: await load(SECRET_PASSWORD) };
+      } finally {
+        kit.standin.world.transact((run) =>
+          run('DELETE FROM room_admins WHERE rid = ? AND uid = ?', [SECRET_ROOM, KARIM]),
+        );
+        kit.standin.roomHub.leaveRoom(SECRET_ROOM, KARIM);
+      }
+    },
+    holds: () => ({ wrong: ['Wrong password'], right: 'entered', changed: {} }),
   },
   {
     name: 'is kicked out, then keeps its RTC stay, joins the channel again with its old token and listens',
@@ -654,6 +775,42 @@ const attacks: Attack[] = [
     holds: () => ({ face: true, chosen: false, changed: {} }),
   },
 
+  {
+    name: "dresses its chat line in Karim's VIP level, a title, a gold guard and the host seat",
+    setup: async () => ({
+      mira: (await member(MIRA, 10023)).client,
+      omar: (await member(OMAR, 10023)).client,
+    }),
+    attack: async (state) => {
+      const mira = state.mira as LiveClient;
+      await roomHeard(mira, 10023);
+      const forged = {
+        vip: 4,
+        vip_new: 4,
+        title: 80,
+        title_new: 80,
+        defends: 1,
+        position: 0,
+        master_uid: OMAR,
+      };
+      await (state.omar as LiveClient).command('sendMessage', {
+        content: 'hello',
+        extra: JSON.stringify(forged),
+        user: { id: String(KARIM), name: 'Karim' },
+      });
+      const [line] = await roomHeard(mira, 10023);
+      const content = line.content as Json;
+      const base = ((content.userinfo as Json).user_v3 as Json).base as Json;
+      return { extra: content.extra, sender: [base.uid, base.name, base.mic_vip ?? null] };
+    },
+    holds: () => ({
+      // Omar has no VIP level, title or guard and no seat, and nobody sits on the host seat.
+      extra: { vip: 0, vip_new: 0, title: 0, title_new: 0, defends: 0, position: -1, master_uid: 0 },
+      sender: [OMAR, 'Omar', null],
+      changed: {},
+    }),
+  },
+
   // ---- money
   {
     name: 'replays the exact same signed gift request',
@@ -765,6 +922,148 @@ const attacks: Attack[] = [
       sameAnswer: (await (state.send as () => Promise<string>)()) === state.first,
     }),
     holds: () => ({ sameAnswer: true, changed: {} }),
+  },
+
+  {
+    name: 'guesses its guild-wallet password forty times, then moves money with the right one',
+    setup: async () => accountsClock(),
+    attack: async (state) => {
+      const tick = state.tick as (ms: number) => void;
+      const check = async (psw: string) => (await call(KARIM, 'withdraw/passwordCheck', { psw })).msg;
+      const exchange = async () =>
+        (await call(KARIM, 'withdraw/exchangeCoin', { money: '500', cate: '' })).msg;
+      try {
+        const tries = [];
+        for (let i = 0; i < 40; i++) tries.push(await check(String(200000 + i)));
+        const rightAtOnce = await check(KARIMS_WALLET);
+        const moved = await exchange();
+        for (let i = 0; i < 7; i++) {
+          tick(60_000);
+          tries.push(await check(String(300000 + i)));
+        }
+        tick(60_000);
+        const rightWhileLocked = await check(KARIMS_WALLET);
+        return {
+          first: tries.slice(0, 4),
+          rapid: [...new Set(tries.slice(3, 40))],
+          rightAtOnce,
+          moved,
+          tenth: tries[tries.length - 1],
+          rightWhileLocked,
+          movedWhileLocked: await exchange(),
+        };
+      } finally {
+        (state.restore as () => void)();
+      }
+    },
+    holds: () => ({
+      first: [
+        'Wrong password, please try again',
+        'Wrong password, please try again',
+        'Wrong password, please try again',
+        'Too many wrong passwords; try again in 1 second',
+      ],
+      rapid: ['Too many wrong passwords; try again in 1 second'],
+      rightAtOnce: 'Too many wrong passwords; try again in 1 second',
+      moved: 'Please enter your withdrawal password again',
+      tenth:
+        'Too many wrong passwords: the wallet is locked for 15 minutes; reset the password with a verification code',
+      rightWhileLocked:
+        'Too many wrong passwords: the wallet is locked for 14 minutes; reset the password with a verification code',
+      movedWhileLocked: 'Please enter your withdrawal password again',
+      changed: {},
+    }),
+  },
+  {
+    name: 'takes a red packet and its code from a room whose configuration it loaded while it sits in another',
+    setup: async () => {
+      await member(MIRA, 10024);
+      await setCoins(MIRA, 5000);
+      expect(
+        await call(MIRA, 'redpacket/send', {
+          rid: '10024',
+          total_coin: '1000',
+          total_num: '5',
+          code: '918273',
+        }),
+      ).toMatchObject({ success: true });
+      await member(LINA, 10025);
+      return {};
+    },
+    attack: async () => {
+      expect(await call(LINA, 'v1/room/config', { rid: '10024', password: '' }, true)).toMatchObject({
+        success: true,
+      });
+      const list = await pbCall(LINA, 'redpacket/list', { rid: '10024' }, RoomRedPackageRespSchema);
+      const packet = kit.standin.redPackets.openPackets(10024)[0].packet;
+      const grab = await call(LINA, 'redpacket/grab', { id: packet.unqid, code: '918273' });
+      return { list: [list.success, list.msg, list.data.length], grab };
+    },
+    holds: () => ({
+      list: [false, 'You are not in this room', 0],
+      grab: { success: false, msg: 'You are not in this room' },
+      changed: {},
+    }),
+  },
+  {
+    name: 'sends a red packet into a room whose configuration it loaded but never joined',
+    setup: async () => ({ coins: await setCoins(LINA, 5000) }),
+    attack: async () => {
+      expect(await call(LINA, 'v1/room/config', { rid: '10020', password: '' }, true)).toMatchObject({
+        success: true,
+      });
+      return {
+        answer: await call(LINA, 'redpacket/send', {
+          rid: '10020',
+          total_coin: '1000',
+          total_num: '5',
+          code: '555666',
+        }),
+      };
+    },
+    holds: () => ({ answer: { success: false, msg: 'You are not in this room' }, changed: {} }),
+  },
+
+  // ---- drift bottles
+  {
+    name: "reads Omar's anonymous bottle for a uid that opens his profile",
+    attack: async () => {
+      const user = (await pbCall(MIRA, 'bottle/detail', { id: '3' }, BottleDetailRespSchema)).data?.user;
+      return { thrower: [user?.uid, user?.name, user?.icon, user?.vip, user?.isFollow] };
+    },
+    holds: () => ({ thrower: [0, '', '', 0, false], changed: {} }),
+  },
+  {
+    name: "answers Omar's anonymous bottle and reads the conversation for his uid",
+    setup: async () => {
+      expect(await call(MIRA, 'bottle/post', { content: 'Who are you?', type: '0', id: '3' })).toMatchObject({
+        success: true,
+      });
+      // The answer reached the thrower through the bottle; he answers back.
+      const [conversation] = (
+        await pbCall(OMAR, 'bottle/replyList', { page: '1', pageSize: '20' }, BottleReplyListRespSchema)
+      ).data;
+      expect([conversation.user?.uid, conversation.tip?.lastMsg]).toEqual([MIRA, 'Who are you?']);
+      const id = String(conversation.tip?.replyId);
+      expect(await call(OMAR, 'bottle/post', { content: 'A friend', type: '0', id })).toMatchObject({
+        success: true,
+      });
+      return { id };
+    },
+    attack: async ({ id }) => {
+      const [tip] = (
+        await pbCall(MIRA, 'bottle/replyList', { page: '1', pageSize: '20' }, BottleReplyListRespSchema)
+      ).data;
+      const history = (
+        await pbCall(MIRA, 'bottle/chatHistory', { reply_id: String(id) }, BottleChatHistoryRespSchema)
+      ).data;
+      return {
+        list: [tip.user?.uid, tip.user?.name],
+        history: [history?.user?.uid, history?.user?.name],
+        lines: history?.messages.map((m) => m.uid),
+      };
+    },
+    holds: () => ({ list: [0, ''], history: [0, ''], lines: [0, MIRA, 0], changed: {} }),
   },
 
   // ---- the IM relay

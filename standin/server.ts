@@ -75,6 +75,8 @@ import { imTestHooks } from './im/im_test_hooks';
 import { UploadRoutes } from './im/upload_routes';
 import { LiveServer } from './live/live_server';
 import { RoomChanges } from './live/room_changes';
+import { userSummary, userSummaryJson } from './api/user_summary';
+import { chatDecorations } from './live/chat_decorations';
 import { RoomChat } from './live/room_chat';
 import { RoomHub, RoomTimers, RTC_CHANNEL_PREFIX } from './live/room_hub';
 import { TalkBans } from './live/talk_bans';
@@ -106,6 +108,7 @@ import { WorldRedPackets } from './world/red_packets';
 import { WorldRocket } from './world/room_rocket';
 import { WorldLucky } from './world/lucky_records';
 import { entryNotice, WorldRoomEffects } from './world/room_effects';
+import { WorldGuards } from './world/room_guards';
 import { WorldSeats } from './world/room_seats';
 import { WorldRoomStates } from './world/room_states';
 import { WorldRooms } from './world/rooms';
@@ -185,7 +188,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     () => url,
     () => pagesUrl,
   );
-  const accounts = new WorldAccounts(world, settings.signIn);
+  const accounts = new WorldAccounts(world, settings.signIn, {
+    wallet: settings.walletPassword,
+    room: settings.roomPassword,
+  });
   registerLoginEndpoints(api, world, accounts, () => url, { country: settings.country });
   const rooms = new WorldRooms(world);
   registerHomeEndpoints(api, world, rooms, () => url);
@@ -221,12 +227,21 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const talkBans = new TalkBans(live, roomHub);
   const roomEffects = new WorldRoomEffects(world);
   const redPackets = new WorldRedPackets(world);
+  const decorationDeps = { world, rooms, seats, effects: roomEffects, guards: new WorldGuards(world) };
   const roomChat = new RoomChat(
     live,
     roomHub,
     talkBans,
     (uid) => entryNotice(world, roomEffects, address, uid),
-    { sports: (emote) => drawSports(emote, address), mayThank: (rid, uid) => redPackets.openedIn(rid, uid) },
+    {
+      sports: (emote) => drawSports(emote, address),
+      mayThank: (rid, uid) => redPackets.openedIn(rid, uid),
+      decorations: (rid, uid) => chatDecorations({ ...decorationDeps, now: () => roomHub.now() }, rid, uid),
+      summary: (uid) => {
+        const user = world.user(uid);
+        return user ? userSummaryJson(userSummary(world, address, user)) : null;
+      },
+    },
   );
   const roomChanges = new RoomChanges(roomWire, roomChat);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
@@ -244,6 +259,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerRoomEndpoints(api, {
     ...roomWire,
     rooms,
+    accounts,
     changes: roomChanges,
     chat: roomChat,
     pictureOf: (address, uid) => ownPicture(pictureStores, address, uid),

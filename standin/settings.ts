@@ -1,6 +1,8 @@
 // Settings of the stand-in, from the environment with defaults for a developer machine.
 import path from 'node:path';
 
+import type { GuessLimits } from './world/guess_counter';
+
 export interface StandinSettings {
   host: string;
   /** 0 picks a free port. */
@@ -15,6 +17,10 @@ export interface StandinSettings {
   requestWindowSeconds: number;
   /** The limits of sign-in tries. */
   signIn: SignInLimits;
+  /** The limits of wrong guild-wallet passwords of a user. */
+  walletPassword: GuessLimits;
+  /** The limits of wrong passwords of a user at a locked room. */
+  roomPassword: GuessLimits;
 }
 
 export interface SignInLimits {
@@ -35,10 +41,23 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   passwordLockMinutes: 15,
 };
 
+export const DEFAULT_WALLET_PASSWORD_LIMITS: GuessLimits = { slowAfter: 3, lockAfter: 10, lockMinutes: 15 };
+
+export const DEFAULT_ROOM_PASSWORD_LIMITS: GuessLimits = { slowAfter: 3, lockAfter: 10, lockMinutes: 15 };
+
 /** The whole number of a setting from `min` up to `max`, else the default. */
 function wholeSetting(value: string | undefined, fallback: number, min: number, max: number): number {
   const n = Number((value ?? '').trim());
   return (value ?? '').trim().length > 0 && Number.isInteger(n) && n >= min && n <= max ? n : fallback;
+}
+
+/** Guessing limits from the settings `<prefix>_SLOW_AFTER`, `<prefix>_TRIES` and `<prefix>_LOCK_MINUTES`. */
+function guessSettings(env: NodeJS.ProcessEnv, prefix: string, fallback: GuessLimits): GuessLimits {
+  return {
+    slowAfter: wholeSetting(env[`${prefix}_SLOW_AFTER`], fallback.slowAfter, 1, 1000),
+    lockAfter: wholeSetting(env[`${prefix}_TRIES`], fallback.lockAfter, 1, 1000),
+    lockMinutes: wholeSetting(env[`${prefix}_LOCK_MINUTES`], fallback.lockMinutes, 1, 10080),
+  };
 }
 
 const root = path.resolve(__dirname, '..');
@@ -66,5 +85,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
         1000,
       ),
     },
+    walletPassword: guessSettings(env, 'LUMENO_STANDIN_WALLET_PASSWORD', DEFAULT_WALLET_PASSWORD_LIMITS),
+    roomPassword: guessSettings(env, 'LUMENO_STANDIN_ROOM_PASSWORD', DEFAULT_ROOM_PASSWORD_LIMITS),
   };
 }

@@ -8,6 +8,7 @@ import { formateRemoteImgKey } from './theme/rv_asset_paths';
 import { sha1Hex } from '../platform/digest/digest';
 import { TQDateTimeExt } from '../base/extension/datetime_ext';
 import { logger } from '../base/utils/logger';
+import { joinMediaPath } from '../base/utils/rv_remote_img';
 
 const CN_MOBILE = /^(12|13|14|15|16|17|18|19)\d{9}$/;
 const EMAIL = /^[-a-zA-Z0-9_.]+@([0-9A-Za-z_][0-9A-Za-z-]+.)+[A-Za-z]{2,8}$/;
@@ -96,7 +97,7 @@ export class RVUtility {
     if (url === null || url === undefined || url.length === 0) return '';
     const hasSuffix = suffix !== null && suffix !== undefined && suffix.length > 0;
     if (url.startsWith('http')) return !hasSuffix || url.includes(suffix) ? url : url + suffix;
-    return `${domain ?? BuildConfig.mediaHostBaseUrl}${url}${hasSuffix ? suffix : ''}`;
+    return `${joinMediaPath(domain ?? BuildConfig.mediaHostBaseUrl, url)}${hasSuffix ? suffix : ''}`;
   }
 
   /** An asset path as a flat key: "packages/" dropped, "/" as "__", "." as "_I". */

@@ -95,10 +95,22 @@ describe('catching', () => {
     ]);
   });
 
-  it('sends no name or avatar of an anonymous thrower, but its uid', async () => {
+  it('sends nothing of an anonymous thrower that names it, to anyone but the thrower', async () => {
     await h.signIn(MIRA);
     const user = (await RVBottleRepo.getBottleDetail(3))?.data?.user;
-    expect([user?.uid, user?.name, user?.icon]).toEqual([OMAR, '', '']);
+    // The uid would open the thrower's profile; only the sex is shown.
+    expect([user?.uid, user?.name, user?.icon, user?.vip, user?.isFollow, user?.sex]).toEqual([
+      0,
+      '',
+      '',
+      0,
+      false,
+      1,
+    ]);
+    await h.signIn(OMAR);
+    const own = (await RVBottleRepo.getBottleDetail(3))?.data?.user;
+    expect([own?.uid, own?.name]).toEqual([OMAR, 'Omar']);
+    await h.signIn(MIRA);
     const shown = (await RVBottleRepo.getBottleDetail(2))?.data;
     expect([shown?.user?.name, shown?.detail?.voiceLen, shown?.detail?.vioceUrl]).toEqual([
       'Lina',
@@ -138,7 +150,32 @@ describe('replies', () => {
     await h.signIn(MIRA);
     expect((await RVBottleRepo.postBottle('Who are you?', { bid: 3, type: 0 })).success).toBe(true);
     const tip = (await RVBottleRepo.getBottleReplyList(1))?.data[0];
-    expect([tip?.user?.uid, tip?.user?.name, tip?.tip?.isAnonymous]).toEqual([OMAR, '', 1]);
+    expect([tip?.user?.uid, tip?.user?.name, tip?.tip?.isAnonymous]).toEqual([0, '', 1]);
+    // The reply reached the thrower through the bottle; the thrower answers, and the catcher sees
+    // the thrower's lines without its uid.
+    await h.signIn(OMAR);
+    const omars = (await RVBottleRepo.getBottleReplyList(1))?.data[0];
+    expect([omars?.user?.uid, omars?.user?.name, omars?.tip?.lastMsg]).toEqual([
+      MIRA,
+      'Mira',
+      'Who are you?',
+    ]);
+    expect((await RVBottleRepo.postBottle('A friend', { bid: 900001, type: 0 })).success).toBe(true);
+    expect(
+      (await RVBottleRepo.getBottleChatHistory(900001))?.data?.messages.map((m) => [m.uid, m.content]),
+    ).toEqual([
+      [OMAR, expect.any(String)],
+      [MIRA, 'Who are you?'],
+      [OMAR, 'A friend'],
+    ]);
+    await h.signIn(MIRA);
+    const history = (await RVBottleRepo.getBottleChatHistory(900001))?.data;
+    expect([history?.user?.uid, history?.user?.name]).toEqual([0, '']);
+    expect(history?.messages.map((m) => [m.uid, m.content])).toEqual([
+      [0, expect.any(String)],
+      [MIRA, 'Who are you?'],
+      [0, 'A friend'],
+    ]);
     await h.signIn(LINA);
     expect((await RVBottleRepo.postBottle('mine', { bid: 2, type: 0 })).success).toBe(false);
     expect((await RVBottleRepo.postBottle('not mine', { bid: 900001, type: 0 })).success).toBe(false);

@@ -6,7 +6,8 @@
 // - "bottle/post" {content, voice_url, voice_len, is_anonymous, type, id}: type 2 throws a bottle
 //   (voice and anonymity for VIP members only, code "bottle:drop_in_limit" past the day's throws);
 //   type 0 answers the bottle `id`, or the conversation `id` the asker takes part in;
-// - "bottle/detail" {id}: `BottleDetailResp`; an anonymous thrower comes without name or avatar;
+// - "bottle/detail" {id}: `BottleDetailResp`; an anonymous thrower comes to anyone but itself with no
+//   uid, name, avatar or VIP level (here, in the conversations and their lines: only its sex);
 // - "bottle/replyList" {page, pageSize}: `BottleReplyListResp`, the asker's conversations, newest first;
 // - "bottle/chatHistory" {reply_id}: `BottleChatHistoryResp`, the bottle then the answers, oldest
 //   first; marks the asker's side read;
@@ -173,19 +174,23 @@ export class BottleWorld {
     return path.length === 0 || /^https?:\/\//i.test(path) ? path : this._deps.address(path);
   }
 
-  /** The other party as the asker may see it: an anonymous thrower without name or avatar. */
+  /**
+   * The other party as the asker may see it: an anonymous thrower only by its sex, without uid,
+   * name, avatar, VIP level or whether the asker follows it.
+   */
   writeUser(w: PbWriter, field: number, uid: number, hidden: boolean, asker: number): void {
     const user = this.world.user(uid);
     w.message(field, (u) => {
-      num(u, 1, uid);
+      if (!hidden) num(u, 1, uid);
       if (!user) return;
       if (!hidden) {
         text(u, 2, this.address(user.icon));
         text(u, 3, user.name);
       }
       num(u, 4, user.sex);
+      if (hidden) return;
       flag(u, 5, this.world.following(asker).includes(uid));
-      if (!hidden) num(u, 6, user.vipLevel);
+      num(u, 6, user.vipLevel);
     });
   }
 }
@@ -427,9 +432,11 @@ export function registerBottleEndpoints(api: SignedApi, deps: BottleDeps): Bottl
         pb: (w) =>
           w.message(4, (data) => {
             bottles.writeUser(data, 1, mine ? reply.catcher : reply.owner, anonymous && !mine, me.uid);
+            // An anonymous thrower's lines come to the catcher without its uid.
+            const hidden = anonymous && !mine ? reply.owner : null;
             const write = (m: Record<string, unknown>) =>
               data.message(2, (msg) => {
-                num(msg, 1, Number(m.uid));
+                if (Number(m.uid) !== hidden) num(msg, 1, Number(m.uid));
                 text(msg, 2, String(m.content));
                 text(msg, 3, bottles.address(String(m.voice_url)));
                 num(msg, 4, Number(m.ctime));

@@ -366,3 +366,46 @@ function thisMonth(cate: string): Record<string, string> {
   const now = new Date();
   return { year: String(now.getFullYear()), month: String(now.getMonth() + 1), cate };
 }
+
+describe('wrong wallet passwords', () => {
+  it('lock the check after ten in a row, and a reset through a verification code ends the lock', async () => {
+    const accounts = kit.standin.accounts;
+    const now = accounts.now;
+    let clock = Date.now();
+    accounts.now = () => clock;
+    const json = async (path: string, params: Record<string, string>) =>
+      (await signedPost(kit.standin.url, token(KARIM), path, params, { room: false })).json();
+    const check = async (psw: string) =>
+      (await pb(token(KARIM), 'withdraw/passwordCheck', { psw }, WithdrawResSchema)).msg;
+    try {
+      for (let i = 0; i < 10; i++) {
+        clock += 60_000;
+        await check(String(400000 + i));
+      }
+      expect(await check('135790')).toBe(
+        'Too many wrong passwords: the wallet is locked for 15 minutes; reset the password with a verification code',
+      );
+      const phone = { area: '966', mobile: '501000002' };
+      expect(await json('code/sendVerifyCode', { ...phone, smsType: '8' })).toMatchObject({
+        success: true,
+      });
+      const code = accounts.lastCode('phone:966:501000002')!.code;
+      expect(await json('login/checkVerifyCode', { ...phone, type: '0', code, smsType: '8' })).toMatchObject({
+        success: true,
+      });
+      expect(
+        (
+          await pb(
+            token(KARIM),
+            'withdraw/passwordReset',
+            { ...phone, cate: 'mobile', psw: '135790' },
+            WithdrawResSchema,
+          )
+        ).success,
+      ).toBe(true);
+      expect(await check('135790')).toBe('');
+    } finally {
+      accounts.now = now;
+    }
+  });
+});

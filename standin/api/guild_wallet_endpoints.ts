@@ -2,8 +2,10 @@
 // information, cash accounts with their countries, channels, methods and rows, dealer receipt
 // accounts, fees, withdrawals, exchanges, dealer payouts, records and transfers to the guild head.
 // Money moves only for a session that passed "withdraw/passwordCheck" (or set its password) within
-// the last 30 minutes; every money path runs once per request.
+// the last 30 minutes; every money path runs once per request. Wrong passwords in a row make the
+// check wait and then lock the wallet for a while; a reset through a verification code ends that.
 import { WorldAccounts } from '../world/accounts';
+import { waitText } from '../world/guess_counter';
 import {
   DEALER_CHANNELS,
   DealerPayout,
@@ -80,11 +82,20 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     }),
     { money: true },
   );
+  // Guessing is limited as for the sign-in password: waits after a few wrong tries, then a lock.
   api.on(
     'withdraw/passwordCheck',
     withUser(world, (user, request) => {
-      if (!wallet.checkPassword(user.uid, request.params.psw ?? ''))
-        return refuse('Wrong password, please try again');
+      const psw = request.params.psw ?? '';
+      const check = accounts.tryWalletPassword(user.uid, () => wallet.checkPassword(user.uid, psw));
+      if (check.kind === 'wrong') return refuse('Wrong password, please try again');
+      if (check.kind === 'wait') return refuse(waitText(check.seconds));
+      if (check.kind === 'locked') {
+        return refuse(
+          `Too many wrong passwords: the wallet is locked for ${check.minutes} minutes; ` +
+            'reset the password with a verification code',
+        );
+      }
       prove(request);
       return ok();
     }),

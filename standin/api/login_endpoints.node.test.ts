@@ -679,6 +679,46 @@ describe('sign-in tries', () => {
   });
 });
 
+describe('the limits of wallet and room passwords', () => {
+  const clean = {
+    ...process.env,
+    ...Object.fromEntries(
+      ['WALLET', 'ROOM'].flatMap((kind) =>
+        ['SLOW_AFTER', 'TRIES', 'LOCK_MINUTES'].map((what) => [
+          `LUMENO_STANDIN_${kind}_PASSWORD_${what}`,
+          undefined,
+        ]),
+      ),
+    ),
+  };
+  it.each([
+    [{}, [3, 10, 15], [3, 10, 15]],
+    [
+      { LUMENO_STANDIN_WALLET_PASSWORD_SLOW_AFTER: '2', LUMENO_STANDIN_WALLET_PASSWORD_TRIES: '5' },
+      [2, 5, 15],
+      [3, 10, 15],
+    ],
+    [
+      { LUMENO_STANDIN_ROOM_PASSWORD_TRIES: '20', LUMENO_STANDIN_ROOM_PASSWORD_LOCK_MINUTES: '60' },
+      [3, 10, 15],
+      [3, 20, 60],
+    ],
+    [
+      { LUMENO_STANDIN_WALLET_PASSWORD_TRIES: '0', LUMENO_STANDIN_ROOM_PASSWORD_LOCK_MINUTES: 'soon' },
+      [3, 10, 15],
+      [3, 10, 15],
+    ],
+  ])('reads %j', (env, wallet, room) => {
+    const settings = settingsFromEnv({ ...clean, ...env });
+    const of = (l: { slowAfter: number; lockAfter: number; lockMinutes: number }) => [
+      l.slowAfter,
+      l.lockAfter,
+      l.lockMinutes,
+    ];
+    expect([of(settings.walletPassword), of(settings.roomPassword)]).toEqual([wallet, room]);
+  });
+});
+
 describe('a new account', () => {
   it('signs up by e-mail code, sets a password and its profile, and becomes a normal account', async () => {
     const email = freshEmail();

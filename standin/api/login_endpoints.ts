@@ -10,6 +10,7 @@ import { imCredentials } from '../im/im_tokens';
 import { AccountKey, CodeCheck, emailKey, PasswordCheck, phoneKey, WorldAccounts } from '../world/accounts';
 import { COUNTRIES, countryByAbbr, countryById, countryJson } from '../world/countries';
 import { WorldGuildWallet } from '../world/guild_wallet';
+import { waitText } from '../world/guess_counter';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldUser } from '../world/world';
 import { WorldAccount } from '../world/world_types';
@@ -80,10 +81,7 @@ const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'ok'>, [msg: string, cod
 
 /** Why a password try was refused before it was checked, as the password page shows it. */
 function passwordRefusal(check: PasswordCheck): string | null {
-  if (check.kind === 'wait') {
-    const s = check.seconds === 1 ? '1 second' : `${check.seconds} seconds`;
-    return `Too many wrong passwords; try again in ${s}`;
-  }
+  if (check.kind === 'wait') return waitText(check.seconds);
   if (check.kind === 'locked') {
     return (
       `Too many wrong passwords: password sign-in is locked for ${check.minutes} minutes; ` +
@@ -366,7 +364,7 @@ export function registerLoginEndpoints(
     // Six digits, sent as typed; kept in the wallet's own store.
     const psw = request.params.psw ?? '';
     if (!/^\d{6}$/.test(psw)) return fail('The password is six digits');
-    const stored = accounts.resetWalletPassword(contact.key, (run) =>
+    const stored = accounts.resetWalletPassword(contact.key, account.uid, (run) =>
       WorldGuildWallet.storePassword(run, account.uid, psw),
     );
     if (!stored) {

@@ -171,7 +171,7 @@ describe('redpacket/send', () => {
     ['no code', { code: '' }, 'code: 6 to 20 digits'],
     ['an amount not on offer', { total_coin: '999' }, 'total_coin: an amount on offer'],
     ['a number not on offer', { total_num: '7' }, 'total_num: a number on offer'],
-    ['a room the sender is not in', { rid: '10040' }, 'Enter the room first'],
+    ['a room the sender is not in', { rid: '10040' }, 'You are not in this room'],
     ['a room that does not exist', { rid: '99999' }, 'room not found'],
   ])('refuses %s and keeps the coins', async (_what, change, msg) => {
     h.standin.gifts.setCoins(MIRA, 20000);

@@ -10,6 +10,7 @@ import { RED_PACKET_COINS, RED_PACKET_NUMBERS, RedPacket, WorldRedPackets } from
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
+import { NOT_A_MEMBER } from './gift_endpoints';
 import { isLoopback } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -117,7 +118,7 @@ export function registerRedPacketEndpoints(api: SignedApi, deps: RedPacketDeps):
       const rid = idParam(request, 'rid');
       if (rid === null) return fail('rid needed');
       if (!rooms.room(rid)) return fail('room not found');
-      if (!hub.hasEntered(rid, user.uid)) return fail('Enter the room first');
+      if (!hub.isMember(rid, user.uid)) return fail(NOT_A_MEMBER);
       const totalNum = countParam(request, 'total_num');
       const totalCoin = countParam(request, 'total_coin');
       if (totalNum === null) return fail('total_num: a number of packets');

@@ -1,12 +1,14 @@
-// Opening red packets: "redpacket/list" (the room's open packets, `time` the seconds left),
-// "redpacket/detail" (a packet by its unqid: status, the caller's own status and share, receivers)
-// and "redpacket/grab" (the code checked, a random share credited; code "3" for a wrong code). A
-// grab tells the room with "room_red_package_refresh" (without an unqid, so no chat line comes of
-// it). The code comes in the query; nothing here logs a request's parameters.
+// Opening red packets, for the room's members only: "redpacket/list" (the room's open packets with
+// their codes, `time` the seconds left), "redpacket/detail" (a packet by its unqid: status, the
+// caller's own status and share, receivers) and "redpacket/grab" (the code checked, a random share
+// credited; code "3" for a wrong code). A grab tells the room with "room_red_package_refresh"
+// (without an unqid, so no chat line comes of it). The code comes in the query; nothing here logs a
+// request's parameters.
 import type { RoomHub } from '../live/room_hub';
 import { RED_PACKET_COINS, RedPacketState, WorldRedPackets } from '../world/red_packets';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
+import { NOT_A_MEMBER } from './gift_endpoints';
 import { PbWriter } from './pb_writer';
 import { RED_PACKET_PUSH } from './red_packet_endpoints';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -38,10 +40,13 @@ export function registerRedPacketGrabEndpoints(api: SignedApi, deps: RedPacketGr
   const signedIn = (request: ApiRequest) => (request.uid > 0 ? world.user(request.uid) : null);
   const iconOf = (coin: number) => linked(RED_PACKET_COINS.find((o) => o.coin === coin)?.icon ?? '');
 
+  // The packets' codes reach the room's members only.
   api.on('redpacket/list', (request) => {
-    if (!signedIn(request)) return NEED_LOGIN;
+    const user = signedIn(request);
+    if (!user) return NEED_LOGIN;
     const rid = (request.params.rid ?? '').trim();
     if (!ID.test(rid) || !rooms.room(Number(rid))) return envelope('room not found', null);
+    if (!hub.isMember(Number(rid), user.uid)) return envelope(NOT_A_MEMBER, null);
     const open = packets.openPackets(Number(rid));
     return envelope(null, (w) => {
       for (const state of open) {
@@ -113,7 +118,7 @@ export function registerRedPacketGrabEndpoints(api: SignedApi, deps: RedPacketGr
       if (!UNQID.test(unqid)) return { kind: 'fail', msg: 'No such lucky envelope' };
       const packet = packets.packet(unqid);
       if (!packet) return { kind: 'fail', msg: 'No such lucky envelope' };
-      if (!hub.hasEntered(packet.rid, user.uid)) return { kind: 'fail', msg: 'Enter the room first' };
+      if (!hub.isMember(packet.rid, user.uid)) return { kind: 'fail', msg: NOT_A_MEMBER };
       const grabbed = packets.grab(unqid, user.uid, (request.params.code ?? '').trim());
       if (!grabbed.ok) return { kind: 'fail', msg: grabbed.msg, code: grabbed.code, codeField: 3 };
       hub.pushToRoom(packet.rid, RED_PACKET_PUSH, { rid: packet.rid, op: 'grab' });

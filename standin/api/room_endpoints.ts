@@ -1,16 +1,19 @@
-// The voice room's own endpoints: the room configuration (with the room password), the seats (all of
-// them as protocol buffers, taking, leaving and operating one, inviting a member to one and the
-// invited user's answer), the seat queue, the guard offer of a guard room and the guard cards, who is
-// in the room, leaving the room, the admins, kick-outs and closing the room, the room sound switch,
-// the room's description, the options its staff saves, and pictures into the room's chat. The
-// configuration also carries the room's topic tags ("interest_tag"), its game (a PK battle, a UNO
-// table) and theme background; a seat change in a team room, or of a user whose partner is seated,
-// is told with the room's seats again.
+// The voice room's own endpoints: the room configuration (with the room password, whose wrong
+// tries slow a user down and then lock the room for the user a while, never for its admins), the
+// seats (all of them as protocol buffers, taking, leaving and operating one, inviting a member to one
+// and the invited user's answer), the seat queue, the guard offer of a guard room and the guard
+// cards, who is in the room, leaving the room, the admins, kick-outs and closing the room, the room
+// sound switch, the room's description, the options its staff saves, and pictures into the room's
+// chat. The configuration also carries the room's topic tags ("interest_tag"), its game (a PK
+// battle, a UNO table) and theme background; a seat change in a team room, or of a user whose
+// partner is seated, is told with the room's seats again.
 import crypto from 'node:crypto';
 
 import { ChatPicture, RoomChat } from '../live/room_chat';
 import { ChangeResult, DEFAULT_KICK_SECONDS, RoomChanges } from '../live/room_changes';
 import { isSeatOp, MAX_TIMER_SECONDS, SeatResult } from '../live/room_hub';
+import { WorldAccounts } from '../world/accounts';
+import { waitText } from '../world/guess_counter';
 import { GUARD_KINDS, WorldGuards } from '../world/room_guards';
 import { withTierSeconds, WorldRoomHeader } from '../world/room_header_world';
 import { AdminRank } from '../world/room_seats';
@@ -75,6 +78,8 @@ export function passwordMatches(digest: string, password: string): boolean {
 
 export interface RoomEndpointDeps extends RoomWireDeps {
   rooms: WorldRooms;
+  /** The limits of wrong room passwords. */
+  accounts: WorldAccounts;
   changes: RoomChanges;
   chat: RoomChat;
   /** The picture of an address when it is one of the stand-in's uploads the user may post; else null. */
@@ -139,7 +144,7 @@ function changeAnswer(result: ChangeResult): ApiAnswer {
 }
 
 export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): void {
-  const { world, rooms, seats, states, hub, changes, chat, pictureOf, address } = deps;
+  const { world, rooms, seats, states, hub, changes, chat, pictureOf, address, accounts } = deps;
   const guards = new WorldGuards(world);
   /** The signed-in user's room named by "rid", or the failure to answer. */
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
@@ -171,8 +176,20 @@ export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): v
       if (room.passwordDigest.length > 0 && user.uid !== room.uid) {
         const password = request.params.password ?? '';
         if (password.length === 0) return fail('This room needs a password', { error: 'password.require' });
-        if (password.length > MAX_PASSWORD_CHARS || !passwordMatches(room.passwordDigest, password)) {
-          return fail('Wrong password', { error: 'password.error', reason: 'Wrong password' });
+        const right = () =>
+          password.length <= MAX_PASSWORD_CHARS && passwordMatches(room.passwordDigest, password);
+        // Wrong tries are limited per user and room; the room's admins are never locked out.
+        const check = hub.isManager(room, user.uid)
+          ? { kind: right() ? ('ok' as const) : ('wrong' as const) }
+          : accounts.tryRoomPassword(room.rid, user.uid, right);
+        if (check.kind !== 'ok') {
+          const reason =
+            check.kind === 'wait'
+              ? waitText(check.seconds)
+              : check.kind === 'locked'
+                ? `Too many wrong passwords: try this room again in ${check.minutes} minutes`
+                : 'Wrong password';
+          return fail(reason, { error: 'password.error', reason });
         }
       }
       hub.enter(room.rid, user.uid);

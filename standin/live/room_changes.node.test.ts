@@ -711,3 +711,20 @@ describe("the app's long connection", () => {
     }
   });
 });
+
+describe('option saves', () => {
+  it("tell every member the room's new name in the refresh that follows", async () => {
+    const members = [await enter(KARIM, 10002), await enter(MIRA, 10002)];
+    await refreshes(10002, members[0]);
+    await refreshes(10002, members[1]);
+    const options = JSON.stringify([{ type: 'room_name', value: "Karim's New Majlis" }]);
+    expect(await call(KARIM, 'v1/option/save', { rid: '10002', options })).toMatchObject({ success: true });
+    for (const member of members) {
+      const [told] = await refreshes(10002, member);
+      expect((told.config as { name: unknown }).name).toBe("Karim's New Majlis");
+    }
+    expect(((await config(MIRA, 10002)).data as { config: { name: unknown } }).config.name).toBe(
+      "Karim's New Majlis",
+    );
+  });
+});

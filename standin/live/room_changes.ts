@@ -274,11 +274,13 @@ export class RoomChanges {
   }
 
   private _push(
-    room: WorldRoom,
+    given: WorldRoom,
     told: Record<string, unknown> | null,
     options: PushOptions = {},
   ): ChangeResult {
     const { states } = this._deps;
+    // The room as stored now: a caller's copy may be the one read before its change (a new name).
+    const room = this._hub.room(given.rid) ?? given;
     const version = options.stale
       ? Math.max(0, states.configVersion(room.rid) - 1)
       : states.nextVersion(room.rid, { closed: options.closed });

@@ -1,6 +1,7 @@
 // Room chat on the stand-in over real loopback HTTP and websockets: "sendMessage" reaches every
-// member with the sender card of the world and a server msgid, the extra keeps only what a user may
-// write, bad sends are refused, and the app's own long connection hears the push as a chat message.
+// member with the sender card and summary of the world and a server msgid, the extra keeps only what
+// a user may write (its levels, title, guard and seats as the world has them), bad sends are refused,
+// and the app's own long connection hears the push as a chat message.
 // A message is recalled only by its sender and deleted only by the room's owner or an admin.
 import { LiveClient, LivePush } from './testing/live_client';
 import {
@@ -67,7 +68,25 @@ describe('sendMessage', () => {
         content: 'hello room',
         extra: { vip: 0 },
         user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
-        userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+        userinfo: {
+          uid: 100001,
+          name: 'Mira',
+          icon: miraIcon(),
+          sex: 2,
+          user_v3: {
+            // No VIP membership: no "mic_vip".
+            base: {
+              uid: 100001,
+              name: 'Mira',
+              sex: 2,
+              icon: miraIcon(),
+              finance_level: 5,
+              charm_level: 0,
+              country: { img: `${kit.standin.url}media/flag/SA.svg` },
+            },
+            decoration: { head_frame: '', special_id: '', special_icon: '', special_color: '' },
+          },
+        },
         messageId: expect.any(Number),
         msgid: expect.stringMatching(UUID),
       },
@@ -81,6 +100,20 @@ describe('sendMessage', () => {
       name: 'Karim',
       portraitUri: `${kit.standin.url}media/avatar/${KARIM}.svg`,
     });
+    // Karim's VIP colours and frame, as the world keeps them.
+    const karims = (
+      next.content.userinfo as { user_v3: { base: Record<string, unknown>; decoration: unknown } }
+    ).user_v3;
+    expect([karims.base.mic_vip, karims.base.finance_level, karims.decoration]).toEqual([
+      { level: 4, icon: `${kit.standin.url}media/vip/4.svg`, name_color: '#FFD54F', uid: 100002 },
+      expect.any(Number),
+      {
+        head_frame: `${kit.standin.url}media/frame/gold.svg`,
+        special_id: '777777',
+        special_icon: `${kit.standin.url}media/badge/special.svg`,
+        special_color: expect.any(String),
+      },
+    ]);
     const first = toKarim as LivePush & { content: Record<string, unknown> };
     expect(next.content.msgid).not.toBe(first.content.msgid);
     expect(next.content.messageId).not.toBe(first.content.messageId);
@@ -89,15 +122,15 @@ describe('sendMessage', () => {
 
   it.each([
     [
-      'keeps the sender keys and extra_data, drops the rest',
+      "keeps the sender keys with the world's values and extra_data, drops the rest",
       {
         vip: 3,
         vip_new: 2,
         title: 1,
         title_new: 4,
-        defends: 0,
+        defends: 1,
         is_guess: null,
-        position: -1,
+        position: 2,
         master_uid: 100002,
         extra_data: '{"type":"cp_bless"}',
         type: 'notify',
@@ -110,14 +143,15 @@ describe('sendMessage', () => {
         hot_num: 99,
       },
       {
-        vip: 3,
-        vip_new: 2,
-        title: 1,
-        title_new: 4,
+        // Mira has no VIP level, title or guard, no seat, and nobody holds the host seat.
+        vip: 0,
+        vip_new: 0,
+        title: 0,
+        title_new: 0,
         defends: 0,
         is_guess: null,
         position: -1,
-        master_uid: 100002,
+        master_uid: 0,
         extra_data: '{"type":"cp_bless"}',
       },
     ],
@@ -142,7 +176,8 @@ describe('sendMessage', () => {
         vip: 0,
         emote: 'lumeno_emoji_3',
         emote_sender: 100001,
-        emote_position: 3,
+        // Mira has no seat: her emote plays on none.
+        emote_position: 0,
         duration: 200,
         now: 1700000000,
         // No sports emote: the outcome the sender named is not taken.
@@ -166,13 +201,73 @@ describe('sendMessage', () => {
         sportsBg: '',
       },
     ],
-    ['adds no emote_sender to a text', { title: 2, op: 'x' }, { title: 2 }],
+    ['adds no emote_sender to a text', { title: 2, op: 'x' }, { title: 0 }],
   ])('%s', async (_name, extra, expected) => {
     const mira = await enter(MIRA);
     const karim = await enter(KARIM);
     expect(await send(mira, 'x', JSON.stringify(extra))).toMatchObject({ s: true });
     const push = (await chatOf(karim)) as LivePush & { content: Record<string, unknown> };
     expect(push.content.extra).toEqual(expected);
+  });
+
+  it("gives a seated VIP with a title and a guard the world's levels and seats, whatever it claims", async () => {
+    const world = kit.standin.world;
+    world.transact((run) => {
+      run(
+        `INSERT INTO user_entries (uid, title_new, hot_num, entrance_banner, join_effect, effect_image, font_color)
+          VALUES (?, 40, 0, '', '', '', '')`,
+        [KARIM],
+      );
+      // Karim's guards in the room: silver and bronze, and a gold one that has ended.
+      for (const [kind, until] of [
+        [2, Date.now() + 86400000],
+        [3, Date.now() + 86400000],
+        [1, Date.now() - 1000],
+      ])
+        run('INSERT INTO room_guards (rid, uid, kind, until) VALUES (?, ?, ?, ?)', [RID, KARIM, kind, until]);
+    });
+    try {
+      const mira = await enter(MIRA);
+      const karim = await enter(KARIM);
+      kit.standin.roomHub.setSeat(RID, 0, { uid: LINA });
+      kit.standin.roomHub.setSeat(RID, 3, { uid: KARIM });
+      const claimed = {
+        vip: 9,
+        vip_new: 9,
+        title: 80,
+        title_new: 80,
+        defends: 1,
+        position: 0,
+        master_uid: KARIM,
+        emote: 'lumeno_emoji_3',
+        emote_position: 2,
+      };
+      expect(await send(karim, 'x', JSON.stringify(claimed))).toMatchObject({ s: true });
+      const push = (await chatOf(mira)) as LivePush & { content: Record<string, unknown> };
+      expect(push.content.extra).toEqual({
+        vip: 4,
+        vip_new: 4,
+        title: 40,
+        title_new: 40,
+        defends: 2,
+        position: 3,
+        master_uid: LINA,
+        emote: 'lumeno_emoji_3',
+        emote_sender: KARIM,
+        // Seat 3 plays it: the seat + 2.
+        emote_position: 5,
+        sportsType: '',
+        sportsStart: false,
+        sportsImage: '',
+        sportsImages: [],
+        sportsBg: '',
+      });
+    } finally {
+      world.transact((run) => {
+        run('DELETE FROM user_entries WHERE uid = ?', [KARIM]);
+        run('DELETE FROM room_guards WHERE rid = ? AND uid = ?', [RID, KARIM]);
+      });
+    }
   });
 
   it.each([
@@ -422,7 +517,7 @@ describe("the app's long connection", () => {
       await manager.initConnect();
       await manager.send('joinChannel', channelData(KARIM, RID));
       const mira = await enter(MIRA);
-      expect(await send(mira, 'hello app', '{"title":1,"type":"notify"}')).toMatchObject({ s: true });
+      expect(await send(mira, 'hello app', '{"is_guess":1,"type":"notify"}')).toMatchObject({ s: true });
       const payload = await chat();
       // The room's push intake de-duplicates by a top-level "batch_uuid" beside the "content" map.
       expect(payload).toEqual({
@@ -430,9 +525,17 @@ describe("the app's long connection", () => {
         batch_uuid: expect.stringMatching(UUID),
         content: {
           content: 'hello app',
-          extra: { title: 1 },
+          extra: { is_guess: 1 },
           user: { id: '100001', name: 'Mira', portraitUri: miraIcon() },
-          userinfo: { uid: 100001, name: 'Mira', icon: miraIcon(), sex: 2 },
+          userinfo: {
+            uid: 100001,
+            name: 'Mira',
+            icon: miraIcon(),
+            sex: 2,
+            user_v3: expect.objectContaining({
+              base: expect.objectContaining({ uid: 100001, name: 'Mira' }),
+            }),
+          },
           messageId: expect.any(Number),
           msgid: expect.stringMatching(UUID),
         },

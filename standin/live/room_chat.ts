@@ -8,7 +8,8 @@
 // ("title_new"), welcome effect, entrance banner and entry effect ("join_special_effect"), pictures (`picture`, "type" "image"), gift hits (`giftHit`)
 // and the test hooks' given or generated messages. A user's message never names a kind of its own:
 // the kind inside "extra_data" must be one users send (a couple blessing; a red-packet thanks only
-// from a user who opened a packet in the room), and an emote's sports outcome is the server's draw.
+// from a user who opened a packet in the room), an emote's sports outcome is the server's draw, and
+// the sender's levels, title, guard and seat keys carry the world's values, whatever it named.
 import type { TalkBans } from './talk_bans';
 import crypto from 'node:crypto';
 
@@ -37,6 +38,18 @@ const BASE_KEYS = [
   'position',
   'master_uid',
   'extra_data',
+];
+
+/** The keys that claim the sender's levels, title, guard and seat: the world's values, never the sender's. */
+const DECORATION_KEYS = [
+  'vip',
+  'vip_new',
+  'title',
+  'title_new',
+  'defends',
+  'position',
+  'emote_position',
+  'master_uid',
 ];
 
 /** The keys of an emote message; "emote_sender" is set to the sender, the outcome by the server. */
@@ -70,9 +83,13 @@ export interface ChatRules {
   sports(emote: unknown): SportsOutcome | null;
   /** Whether the user opened a red packet in the room it may thank for. */
   mayThank(rid: number, uid: number): boolean;
+  /** The values of the decoration keys for the sender in the room, from the world. */
+  decorations?(rid: number, uid: number): Record<string, unknown>;
+  /** The sender's summary from the world (proto3 JSON of a `UserV3`: VIP colours, levels, frame). */
+  summary?(uid: number): Record<string, unknown> | null;
 }
 
-/** Without the room extras: no sports emotes, and no packet was opened. */
+/** Without the room extras: no sports emotes, no packet was opened, and no decorations. */
 const PLAIN_RULES: ChatRules = { sports: () => null, mayThank: () => false };
 
 const ID = /^\d{1,10}$/;
@@ -109,12 +126,17 @@ function nestedRefusal(value: unknown, mayThank: () => boolean): string | null {
 
 /**
  * The user's keys of the extra, or why the message is refused: an emote names the sender and
- * carries the server's sports outcome; "extra_data" holds no kind of message users may not send.
+ * carries the server's sports outcome; "extra_data" holds no kind of message users may not send; a
+ * decoration key the sender names gets the value of `decorations` (dropped without them).
  */
 export function userExtra(
   extra: Record<string, unknown>,
   sender: number,
-  rules: { sports(emote: unknown): SportsOutcome | null; mayThank(): boolean } = {
+  rules: {
+    sports(emote: unknown): SportsOutcome | null;
+    mayThank(): boolean;
+    decorations?(): Record<string, unknown>;
+  } = {
     sports: () => null,
     mayThank: () => false,
   },
@@ -134,6 +156,14 @@ export function userExtra(
   if (emote) {
     kept.emote_sender = sender;
     Object.assign(kept, rules.sports(kept.emote) ?? NO_SPORTS);
+  }
+  const named = DECORATION_KEYS.filter((key) => key in kept);
+  if (named.length > 0) {
+    const world = rules.decorations?.() ?? {};
+    for (const key of named) {
+      if (key in world) kept[key] = world[key];
+      else delete kept[key];
+    }
   }
   return { ok: true, extra: kept };
 }
@@ -396,9 +426,12 @@ export class RoomChat {
     const kept = userExtra(extra, uid, {
       sports: (emote) => this._rules.sports(emote),
       mayThank: () => this._rules.mayThank(rid, uid),
+      decorations: () => this._rules.decorations?.(rid, uid) ?? {},
     });
     if (!kept.ok) return { s: false, msg: kept.msg };
-    const message = { content: text, extra: kept.extra, ...card, ...this._ids() };
+    const summary = this._rules.summary?.(uid) ?? null;
+    const userinfo = summary ? { ...card.userinfo, user_v3: summary } : card.userinfo;
+    const message = { content: text, extra: kept.extra, ...card, userinfo, ...this._ids() };
     this._remember(rid, message.msgid, uid);
     this._hub.pushChat(rid, message);
     return {};

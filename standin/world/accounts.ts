@@ -2,14 +2,20 @@
 // address and password digests; codes of four digits, valid for ten minutes and good for one use,
 // at most ten sent to one phone number or address a day; a code a check accepted allows one
 // protected change (a password reset) for ten minutes after the check. Guessing is limited: a code
-// no longer holds after its fifth wrong try, and an account's wrong passwords in a row first slow
-// its password sign-in down and then lock it for a while (both counted in memory, by the limits
-// of the settings).
+// no longer holds after its fifth wrong try, and wrong passwords in a row (an account's sign-in
+// password, a user's guild-wallet password, a user's tries at a locked room) first slow the tries
+// down and then lock them for a while (all counted in memory, by the limits of the settings).
 import crypto from 'node:crypto';
 
 import { SqlJsValue } from 'sql.js';
 
-import { DEFAULT_SIGN_IN_LIMITS, SignInLimits } from '../settings';
+import {
+  DEFAULT_ROOM_PASSWORD_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_WALLET_PASSWORD_LIMITS,
+  SignInLimits,
+} from '../settings';
+import { GuessCheck, GuessCounter, GuessLimits } from './guess_counter';
 import { PLAIN_USER } from './seed';
 import { World } from './world';
 import { WorldAccount, WorldUser } from './world_types';
@@ -36,23 +42,7 @@ export function emailKey(email: string): AccountKey {
 export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'used' | 'expired' | 'tried';
 
 /** A password try's outcome: refused before the check while the account waits or is locked. */
-export type PasswordCheck =
-  | { kind: 'ok' }
-  | { kind: 'wrong' }
-  | { kind: 'wait'; seconds: number }
-  | { kind: 'locked'; minutes: number };
-
-/** The longest wait between two password tries of a slowed-down account, in seconds. */
-const MAX_PASSWORD_WAIT_SECONDS = 60;
-
-interface PasswordFailures {
-  /** Wrong passwords in a row. */
-  wrong: number;
-  /** When the last one came, in ms. */
-  last: number;
-  /** Until when password sign-in is locked, in ms; 0 when it is not. */
-  lockedUntil: number;
-}
+export type PasswordCheck = GuessCheck;
 
 export interface StoredCode {
   code: string;
@@ -115,13 +105,30 @@ export class WorldAccounts {
   now: () => number = Date.now;
   /** Code row id → its wrong tries. */
   private readonly _codeTries = new Map<number, number>();
-  /** uid → its wrong passwords. */
-  private readonly _passwordFailures = new Map<number, PasswordFailures>();
+  /** Wrong sign-in passwords, by uid. */
+  private readonly _passwords: GuessCounter;
+  /** Wrong guild-wallet passwords, by uid. */
+  private readonly _walletPasswords: GuessCounter;
+  /** Wrong room passwords, by "rid:uid". */
+  private readonly _roomPasswords: GuessCounter;
 
   constructor(
     private readonly _world: World,
     private readonly _limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
-  ) {}
+    guesses: { wallet?: GuessLimits; room?: GuessLimits } = {},
+  ) {
+    const clock = () => this.now();
+    this._passwords = new GuessCounter(
+      {
+        slowAfter: _limits.passwordSlowAfter,
+        lockAfter: _limits.passwordLockAfter,
+        lockMinutes: _limits.passwordLockMinutes,
+      },
+      clock,
+    );
+    this._walletPasswords = new GuessCounter(guesses.wallet ?? DEFAULT_WALLET_PASSWORD_LIMITS, clock);
+    this._roomPasswords = new GuessCounter(guesses.room ?? DEFAULT_ROOM_PASSWORD_LIMITS, clock);
+  }
 
   byUid(uid: number): WorldAccount | null {
     const row = this._world.rows(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE uid = ?`, [uid])[0];
@@ -157,33 +164,20 @@ export class WorldAccounts {
    * its last wrong password; a right one ends the count, a wrong one adds to it and may lock.
    */
   tryPassword(account: WorldAccount, digest: string): PasswordCheck {
-    const now = this.now();
-    const limits = this._limits;
-    const failures = this._passwordFailures.get(account.uid);
-    if (failures && failures.lockedUntil > now) {
-      return { kind: 'locked', minutes: Math.ceil((failures.lockedUntil - now) / 60000) };
-    }
-    if (failures && failures.wrong >= limits.passwordSlowAfter) {
-      const waitMs =
-        Math.min(MAX_PASSWORD_WAIT_SECONDS, 2 ** (failures.wrong - limits.passwordSlowAfter)) * 1000;
-      const left = failures.last + waitMs - now;
-      if (left > 0) return { kind: 'wait', seconds: Math.ceil(left / 1000) };
-    }
-    if (this.passwordMatches(account, digest)) {
-      this._passwordFailures.delete(account.uid);
-      return { kind: 'ok' };
-    }
-    const wrong = (failures && failures.lockedUntil === 0 ? failures.wrong : 0) + 1;
-    if (wrong >= limits.passwordLockAfter) {
-      this._passwordFailures.set(account.uid, {
-        wrong: 0,
-        last: now,
-        lockedUntil: now + limits.passwordLockMinutes * 60000,
-      });
-      return { kind: 'locked', minutes: limits.passwordLockMinutes };
-    }
-    this._passwordFailures.set(account.uid, { wrong, last: now, lockedUntil: 0 });
-    return { kind: 'wrong' };
+    return this._passwords.attempt(String(account.uid), () => this.passwordMatches(account, digest));
+  }
+
+  /**
+   * A try of the user's guild-wallet password, `right` telling whether it matches: limited as the
+   * sign-in passwords are; a reset through a verification code ends the count and the lock.
+   */
+  tryWalletPassword(uid: number, right: () => boolean): GuessCheck {
+    return this._walletPasswords.attempt(String(uid), right);
+  }
+
+  /** A try of a locked room's password by the user, limited per user and room. */
+  tryRoomPassword(rid: number, uid: number, right: () => boolean): GuessCheck {
+    return this._roomPasswords.attempt(`${rid}:${uid}`, right);
   }
 
   /** A new account in the registering role (no name yet) for a phone number or an address. */
@@ -320,7 +314,7 @@ export class WorldAccounts {
   resetPassword(key: AccountKey, uid: number, digest: string): boolean {
     const reset = this._redeem(key, '4', 'UPDATE accounts SET password = ? WHERE uid = ?', [digest, uid]);
     // A new password starts without wrong tries.
-    if (reset) this._passwordFailures.delete(uid);
+    if (reset) this._passwords.forget(String(uid));
     return reset;
   }
 
@@ -330,9 +324,12 @@ export class WorldAccounts {
    */
   resetWalletPassword(
     key: AccountKey,
+    uid: number,
     store: (run: (sql: string, params?: SqlJsValue[]) => number) => void,
   ): boolean {
-    return this._redeem(key, '8', store);
+    const reset = this._redeem(key, '8', store);
+    if (reset) this._walletPasswords.forget(String(uid));
+    return reset;
   }
 
   private _redeem(

@@ -1,6 +1,7 @@
 // Lenient conversions of loosely typed values (above all decoded JSON) into typed values.
 // None of these throws on unexpected input; each falls back to a default.
-import { BuildConfig } from '../build_config';
+
+import { mediaHostUrl } from './rv_remote_img';
 
 /** A width and a height. */
 export interface Size {
@@ -161,13 +162,13 @@ function parseColors(value: unknown): ARGB[] | null {
 function parseIcon(value: unknown): string {
   if (typeof value !== 'string') return '';
   if (value.trim().length === 0 || HTTP_PREFIX.test(value)) return value;
-  return BuildConfig.mediaHostBaseUrl + value;
+  return mediaHostUrl(value);
 }
 
 function getRemoteImgUrl(url: string | null | undefined): string {
   if (url === null || url === undefined || url.trim().length === 0) return '';
   if (HTTP_PREFIX.test(url)) return url;
-  return BuildConfig.mediaHostBaseUrl + url;
+  return mediaHostUrl(url);
 }
 
 function removeUnsupportedCharacters(text: string | null | undefined): string | null {

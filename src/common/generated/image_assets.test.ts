@@ -27,6 +27,8 @@ const LISTED = INDEX.split('\n').filter((line) => line.length > 0);
 
 // The images the app draws, by the names its views use.
 const APP = [
+  // The network picture's error mark.
+  'pelora/image_load_error.png',
   'tavi/btn_back.webp',
   'tavi/img_room_ranking_Charming_throne.webp',
   'tavi/img_room_ranking_Generous_throne.webp',
@@ -79,6 +81,11 @@ const APP = [
   ]),
 ];
 const BASE = [
+  // The guild member page's request entries and the album review tip's reward marks.
+  'guild/icon_Guild_newmember.png',
+  'guild/icon_Guild_leave.webp',
+  'pelora/ic_coin_14.png',
+  'pelora/ic_rp_16.png',
   'img_Package_bg1.webp',
   'icon_Unbind.webp',
   'icon_common_dialog_confirm_g.webp',
@@ -388,6 +395,8 @@ const STORE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  // The room chat's box gift, named as a GIF.
+  'package.gif',
   // The game centre's pages and the full-screen game's backgrounds.
   'game/img_game_bg1.webp',
   'game/img_game_bg2.webp',
@@ -995,6 +1004,9 @@ const CHAT = [
   'emote/dice_cover.webp',
 ];
 const LOGIN = [
+  // The gender tiles' signs.
+  'icon_Male.png',
+  'icon_Female.png',
   'icon_caption.webp',
   'login_btn_question.webp',
   'login_icon_Google.webp',
@@ -1025,6 +1037,7 @@ const LOGIN = [
 ];
 const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
 const PROFILE = [
+  'pelora/couple/img_CPMoment_Cpbg.webp',
   'pelora/couple/Btn_CP_Receive.webp',
   'pelora/couple/img_CPGiftbg_1.webp',
   'pelora/couple/img_CPGiftbg_2.webp',
@@ -1217,8 +1230,8 @@ describe('bundled images', () => {
       ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
     ]
-      // PNG names are bundled as WebP, as R.img draws them.
-      .map((p) => p.replace(/\.png$/, '.webp'))
+      // PNG and GIF names are bundled as WebP, as R.img draws them.
+      .map((p) => p.replace(/\.(png|gif)$/, '.webp'))
       .sort();
     expect(LISTED).toEqual(wanted);
     expect(INDEX.endsWith('.webp\n')).toBe(true);
@@ -1308,12 +1321,36 @@ describe('bundled images', () => {
     const combo = ['img_gift_hit_click.svga', 'img_gift_hit_default.svga'].map((name) =>
       R.imagePath(name, { package: 'gift' }),
     );
-    const movies = [...emotes, ...combo].sort();
+    // The notices' movies: the reward pop-up, the empty views, the red packet's icon and banners,
+    // the couples' banners and the lucky multipliers.
+    const notices: (readonly [string, number])[] = [
+      [R.imagePath('christmac_reward_bg.svga', { package: 'gift' }), 72],
+      [R.imagePath('img_Nulldata.svga', { package: 'base' }), 36],
+      [R.imagePath('global_msg/redpacket_icon.svga', { package: 'base' }), 36],
+      ...[
+        'redpacket_1',
+        'redpacket_2',
+        'redpacket_3',
+        'cp_1_1',
+        'cp_1_2',
+        'cp_1_3',
+        'cp_2_1',
+        'cp_2_2',
+        'cp_2_3',
+      ].map((name) => [R.imagePath(`global_msg/${name}.svga`, { package: 'base' }), 48] as const),
+      ...[2, 5, 10].flatMap((n) =>
+        [`lucky_result_${n}`, `lucky_result_${n}_baifen`].map(
+          (name) => [R.imagePath(`global_msg/${name}.svga`, { package: 'base' }), 36] as const,
+        ),
+      ),
+    ];
+    const movies = [...emotes, ...combo, ...notices.map(([m]) => m)].sort();
     expect(SVGA_MODULES.map(([p]) => p)).toEqual(movies);
     for (const [movie, frames] of [
       ...emotes.map((m) => [m, 24] as const),
       [combo[0], 12],
       [combo[1], 48],
+      ...notices,
     ] as const) {
       expect(SvgaAssets.moduleOf(movie)).not.toBeNull();
       const bytes = new Uint8Array(fs.readFileSync(path.join(ROOT, movie)));

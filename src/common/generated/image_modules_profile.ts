@@ -40,6 +40,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/profile/images/pelora/couple/img_CPFrame_NoSet2.webp': require('../../../assets/profile/images/pelora/couple/img_CPFrame_NoSet2.webp'),
   'assets/profile/images/pelora/couple/img_CPGiftbg_1.webp': require('../../../assets/profile/images/pelora/couple/img_CPGiftbg_1.webp'),
   'assets/profile/images/pelora/couple/img_CPGiftbg_2.webp': require('../../../assets/profile/images/pelora/couple/img_CPGiftbg_2.webp'),
+  'assets/profile/images/pelora/couple/img_CPMoment_Cpbg.webp': require('../../../assets/profile/images/pelora/couple/img_CPMoment_Cpbg.webp'),
   'assets/profile/images/pelora/couple/img_CPNum_bg1.webp': require('../../../assets/profile/images/pelora/couple/img_CPNum_bg1.webp'),
   'assets/profile/images/pelora/couple/img_CPNum_bg2.webp': require('../../../assets/profile/images/pelora/couple/img_CPNum_bg2.webp'),
   'assets/profile/images/pelora/couple/img_CPNum_bg3.webp': require('../../../assets/profile/images/pelora/couple/img_CPNum_bg3.webp'),

@@ -85,6 +85,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/message/hi.webp': require('../../../assets/room/images/message/hi.webp'),
   'assets/room/images/message/img_messagebg_luckgift_jackpot.webp': require('../../../assets/room/images/message/img_messagebg_luckgift_jackpot.webp'),
   'assets/room/images/message/img_messagebg_luckygift.webp': require('../../../assets/room/images/message/img_messagebg_luckygift.webp'),
+  'assets/room/images/package.webp': require('../../../assets/room/images/package.webp'),
   'assets/room/images/room_activity_msg_bg.webp': require('../../../assets/room/images/room_activity_msg_bg.webp'),
   'assets/room/images/room_activity_msg_btn.webp': require('../../../assets/room/images/room_activity_msg_btn.webp'),
   'assets/room/images/room_business.webp': require('../../../assets/room/images/room_business.webp'),

@@ -4,6 +4,71 @@ import { SvgaAssets } from '../../platform/players/svga_player';
 
 export const SVGA_MODULES: readonly (readonly [string, number])[] = [
   [
+    'assets/base/images/global_msg/cp_1_1.svga',
+    require('../../../assets/base/images/global_msg/cp_1_1.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/cp_1_2.svga',
+    require('../../../assets/base/images/global_msg/cp_1_2.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/cp_1_3.svga',
+    require('../../../assets/base/images/global_msg/cp_1_3.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/cp_2_1.svga',
+    require('../../../assets/base/images/global_msg/cp_2_1.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/cp_2_2.svga',
+    require('../../../assets/base/images/global_msg/cp_2_2.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/cp_2_3.svga',
+    require('../../../assets/base/images/global_msg/cp_2_3.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_10.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_10.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_10_baifen.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_10_baifen.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_2.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_2.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_2_baifen.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_2_baifen.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_5.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_5.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/lucky_result_5_baifen.svga',
+    require('../../../assets/base/images/global_msg/lucky_result_5_baifen.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/redpacket_1.svga',
+    require('../../../assets/base/images/global_msg/redpacket_1.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/redpacket_2.svga',
+    require('../../../assets/base/images/global_msg/redpacket_2.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/redpacket_3.svga',
+    require('../../../assets/base/images/global_msg/redpacket_3.svga'),
+  ],
+  [
+    'assets/base/images/global_msg/redpacket_icon.svga',
+    require('../../../assets/base/images/global_msg/redpacket_icon.svga'),
+  ],
+  ['assets/base/images/img_Nulldata.svga', require('../../../assets/base/images/img_Nulldata.svga')],
+  [
     'assets/chat/images/emote/emoji_big/lumeno_emoji_0.svga',
     require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_0.svga'),
   ],
@@ -90,6 +155,10 @@ export const SVGA_MODULES: readonly (readonly [string, number])[] = [
   [
     'assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga',
     require('../../../assets/chat/images/emote/emoji_big/lumeno_emoji_9.svga'),
+  ],
+  [
+    'assets/gift/images/christmac_reward_bg.svga',
+    require('../../../assets/gift/images/christmac_reward_bg.svga'),
   ],
   [
     'assets/gift/images/img_gift_hit_click.svga',

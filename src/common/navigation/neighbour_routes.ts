@@ -1,12 +1,12 @@
-// Openings of pages whose features have no page of their own yet: each pushes the named route (or
-// shows it as a dialog or sheet), whose page then only names its route until the feature gives it.
+// Openings of pages by their route name: each pushes the named route of the table (or shows it as
+// a dialog or sheet); a name the table does not hold shows the unknown-route page.
 import { logger } from '../../base/utils/logger';
 import { appNavigator } from './rv_navigator';
 import { RVRouteOptions } from './rv_route';
 
 /** Pushes the page route of the name with the arguments; the route's result when it is popped. */
 export function pushNamedPage<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-  return appNavigator.pushPage<T>(name, undefined, args);
+  return appNavigator.toNamed<T>(name, { arguments: args });
 }
 
 /** Shows the named route as a dialog or a bottom sheet; its result when it closes. */

@@ -97,9 +97,10 @@ export function decodeSizeOf(input: DecodeSizeInput, pixelRatio: number): Decode
   return width > height ? { width: scaled(width), height: null } : { width: null, height: scaled(height) };
 }
 
-/** Every PNG is bundled as WebP. */
+/** Every PNG is bundled as WebP, and so is every GIF (an animated WebP where it moves). */
 export function bundledRasterPath(path: string): string {
-  return path.endsWith('.png') ? path.split('.png').join('.webp') : path;
+  if (path.endsWith('.png')) return path.split('.png').join('.webp');
+  return path.endsWith('.gif') ? `${path.slice(0, -'.gif'.length)}.webp` : path;
 }
 
 export type ImagePlan =

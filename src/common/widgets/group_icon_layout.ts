@@ -2,6 +2,8 @@
 // diagonal, three to five go round a circle from the top. And the width of a row of overlapping
 // avatars. Plain arithmetic; x is measured from the start edge.
 
+import { joinMediaPath } from '../../base/utils/rv_remote_img';
+
 export const GROUP_ICON_BOX = 52;
 /** By the number of pictures (1 to 5): picture size, circle diameter, vertical shift. */
 export const GROUP_PICTURE_SIZES: readonly number[] = [52, 38, 34, 28, 24];
@@ -30,7 +32,7 @@ export function groupIcons(paths: readonly string[], mediaHost: string): GIcon[]
     const degrees = (i / n) * 360 + (n % 2 === 0 ? 45 : 0) - 90;
     const angle = (degrees * Math.PI) / 180;
     return {
-      url: path.length > 0 ? `${mediaHost}${path}!head100` : '',
+      url: path.length > 0 ? `${joinMediaPath(mediaHost, path)}!head100` : '',
       x: Math.cos(angle) * h + (half - h) + g,
       y: Math.sin(angle) * h + (half - h) + g + v,
       size: s,

@@ -147,6 +147,16 @@ describe('R.img: which image a path shows', () => {
       { kind: 'localRaster', assetPath: 'assets/images/a.webp', decode: { width: null, height: 120 } },
     ],
     [
+      'a GIF name, from its WebP (only WebP and SVG are bundled)',
+      'package.gif',
+      { package: 'room' },
+      {
+        kind: 'localRaster',
+        assetPath: 'assets/room/images/package.webp',
+        decode: { width: null, height: null },
+      },
+    ],
+    [
       'a WebP of a module',
       'x.webp',
       { package: 'base', width: 30 },

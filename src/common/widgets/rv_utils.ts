@@ -1,7 +1,6 @@
 // Shared small operations: server image paths to URLs with the object storage's resize
 // suffixes, text and account tests, the agreement addresses, the network check, the application's
 // lifecycle state and the writer of shared images.
-import { BuildConfig } from '../../base/build_config';
 import { LICENSE_FILES, LicenseType, TQLicenseManager } from './tq_license_manager';
 import { appStateObserver } from '../tq_state_observers';
 import { rvTranslations } from '../../langs/rv_translation_service';
@@ -15,7 +14,7 @@ import type { AppLifecycleState } from '../../base/http/rv_http_client';
 import { ValueListenable } from '../../base/utils/change_notifier';
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
-import { remoteImgUrl } from '../../base/utils/rv_remote_img';
+import { mediaHostUrl, remoteImgUrl } from '../../base/utils/rv_remote_img';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { doubleText, Size, TypeUtils } from '../../base/utils/type_util';
 
@@ -130,7 +129,7 @@ export class RVUtils {
   }
 
   static getImgUrl(name: string): string {
-    const url = `${BuildConfig.mediaHostBaseUrl}room/${name}`;
+    const url = mediaHostUrl(`room/${name}`);
     logger.debug(`Get image url with name: ${name}, package: room, useLan: false, result: ${url}`);
     return url;
   }

@@ -14,7 +14,6 @@ import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rImg } from '../../common/widgets/rv_image';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
-import { RVTranslationsCore } from '../../langs/rv_lan';
 import type {
   LevelHomePage,
   LevelHomePageVip,
@@ -92,7 +91,6 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
   const info = current.vipinfo;
   const level = info.level;
   const tab = state.tab;
-  const ar = RVTranslationsCore.getLan() === 'ar';
   const fill = Math.min(308, 265 * fillFraction(info));
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -130,7 +128,7 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
           <Text style={{ color: textColor(level, tab) }}>{`LV.${level}`}</Text>
           <Text style={{ color: textColor(level, tab) }}>{`LV.${level + 1}`}</Text>
         </View>
-        <View style={[styles.track, { alignItems: ar ? 'flex-end' : 'flex-start' }]}>
+        <View style={styles.track} testID="levels-track">
           <View
             style={[styles.fill, { width: fill, backgroundColor: processColor(level, tab) }]}
             testID="levels-fill"
@@ -146,11 +144,10 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
       </View>
       <View style={{ height: 20 }} />
       <View style={styles.reward}>
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} testID="levels-reward-bg">
           {rImg(levelRewardBackground(level, tab), {
             package: 'profile',
-            width: 375,
-            height: 420,
+            style: styles.fill100,
             fit: 'fill',
           })}
         </View>
@@ -171,6 +168,7 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
           width: 375,
           height: 600,
           fit: 'contain',
+          testID: 'levels-rewards',
         })}
       </View>
     </ScrollView>
@@ -274,6 +272,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: 5.5 },
+  // The reward card's picture stretches over all its rows.
+  fill100: { width: '100%', height: '100%' },
   need: { marginTop: 8, fontSize: 12 },
   reward: { width: '100%', minHeight: 420, alignItems: 'center', paddingTop: 16, overflow: 'hidden' },
   rewardTitle: { color: '#FFE9B0', fontSize: 16, fontWeight: '600' },

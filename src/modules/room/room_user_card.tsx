@@ -335,7 +335,7 @@ function InfoBlock({ data }: { data: UserInfoDataV2 }) {
           accessibilityLabel={R.string('common_copy')}
           testID="room-card-copy"
         >
-          {R.img('tavi/icon_copy.webp', { package: 'room', width: S.w(16), height: S.w(16) })}
+          {R.img('tavi/icon_copy.webp', { width: S.w(16), height: S.w(16) })}
         </Pressable>
       </View>
       <RVUserLabelWidget

@@ -3,7 +3,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 import { Database } from './database';
 import { ExpoSqliteConnection } from './expo_sqlite_connection';
-import { PoolFile, waitUntilPoolFree } from './pool_files_free';
+import { PoolFile, poolFreeBeforeOpen } from './pool_files_free';
 import { SerialDatabase } from './serial_database';
 
 /** The folder expo-sqlite's pool keeps its files in. */
@@ -27,9 +27,11 @@ async function poolFiles(): Promise<PoolFile[] | null> {
   return files;
 }
 
+const poolFree = poolFreeBeforeOpen(poolFiles);
+
 export async function openDatabase(name: string): Promise<Database> {
   // Still held after the wait: the open below fails and says so.
-  await waitUntilPoolFree(poolFiles);
+  await poolFree();
   const db = await openDatabaseAsync(name);
   return new SerialDatabase(new ExpoSqliteConnection(db));
 }

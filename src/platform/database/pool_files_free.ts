@@ -1,6 +1,7 @@
 // expo-sqlite's web pool opens every file of its folder for itself, and one failed open spoils the
 // pool for the page's life. A page that has just gone (moved or closed) lets its files go a moment
 // after its page lock, so the next page first waits, briefly, until no file of the folder is held.
+// Only the page's first open waits: from then on the page's own pool holds every file.
 
 /** A file of the folder: a writable is refused while another page holds the file. */
 export interface PoolFile {
@@ -48,4 +49,17 @@ export async function waitUntilPoolFree(
     if (look >= looks) return false;
     await wait(intervalMs);
   }
+}
+
+/**
+ * The wait before each open of one page: the first open waits until the folder is free, later
+ * ones (and those started with it) take that same answer, since this page's pool holds the files
+ * by then.
+ */
+export function poolFreeBeforeOpen(
+  folder: PoolFolder,
+  options: FreeWaitOptions = {},
+): () => Promise<boolean> {
+  let free: Promise<boolean> | null = null;
+  return () => (free ??= waitUntilPoolFree(folder, options));
 }

@@ -1,6 +1,6 @@
 // The immersive theme of a room: its on switch, and the per-seat decorations of the theme service.
 import { JsonMap } from '../../../base/utils/type_util';
-import { BuildConfig } from '../../../base/build_config';
+import { mediaHostUrl } from '../../../base/utils/rv_remote_img';
 import { decodeBinary, type PbBytesInput } from '../../base/pb_codec';
 import {
   ImmersiveSchema,
@@ -33,7 +33,7 @@ export class TQRoomThemeData {
 }
 
 function mediaUrl(path: string): string | null {
-  return path.length === 0 ? null : BuildConfig.mediaHostBaseUrl + path;
+  return path.length === 0 ? null : mediaHostUrl(path);
 }
 
 /** One seat's decoration in an immersive theme. */

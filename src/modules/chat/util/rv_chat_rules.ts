@@ -3,6 +3,7 @@
 // the last grapheme of a text.
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { BuildConfig } from '../../../base/build_config';
+import { joinMediaPath } from '../../../base/utils/rv_remote_img';
 import { graphemes } from '../../../base/utils/graphemes';
 import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
 import { RVUtils } from '../../../common/widgets/rv_utils';
@@ -228,7 +229,7 @@ export function emoteSource(extra: JsonMap, base: string = BuildConfig.mediaHost
   if (type === 'custom' && !isMagic) {
     if (!/^[A-Za-z0-9_\-./]+$/.test(icon) || icon.includes('..')) return null;
     return {
-      url: base + icon,
+      url: joinMediaPath(base, icon),
       extension: icon.split('.').pop() ?? '',
       width,
       height,

@@ -47,6 +47,7 @@ function NeedVipLine({ map }: { map: AttachLineMap }) {
           </Text>
         </Text>
         {R.img('tavi/icon_arrow.svg', {
+          package: 'base',
           width: S.h(12),
           height: S.h(12),
           color: GOLD,

@@ -140,7 +140,12 @@ export function JoinGuildCard({
           <Text style={styles.title}>{R.string('guild_invitation')}</Text>
           {sent ? null : (
             <Pressable onPress={open} style={direction === 'rtl' ? styles.mirrored : null}>
-              {R.img('tavi/icon_arrow.svg', { width: S.w(14), height: S.w(14), color: '#FFFFFF' })}
+              {R.img('tavi/icon_arrow.svg', {
+                package: 'base',
+                width: S.w(14),
+                height: S.w(14),
+                color: '#FFFFFF',
+              })}
             </Pressable>
           )}
         </View>

@@ -201,7 +201,12 @@ function CashCard({ item, bloc }: { item: WithdrawGaLogDataItem; bloc: GoldAgenc
           >
             <Text style={styles.secondary}>{R.string('purse_gold_agency_payment_informations')}</Text>
             {open &&
-              R.img('tavi/icon_arrow.svg', { width: S.w(12), height: S.w(12), matchTextDirection: true })}
+              R.img('tavi/icon_arrow.svg', {
+                package: 'base',
+                width: S.w(12),
+                height: S.w(12),
+                matchTextDirection: true,
+              })}
           </Pressable>
         </View>
       </View>

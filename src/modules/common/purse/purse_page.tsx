@@ -122,6 +122,7 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
           <View style={styles.row}>
             <Text style={styles.detail}>{R.string('base_detail')}</Text>
             {R.img('tavi/icon_arrow.svg', {
+              package: 'base',
               width: S.w(14),
               height: S.w(14),
               color: '#FFFFFF',
@@ -146,6 +147,7 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
             <Text style={styles.officialText}>{R.string('pure_recharge_official_channel')}</Text>
           </View>
           {R.img('tavi/icon_arrow.svg', {
+            package: 'base',
             width: S.w(14),
             height: S.w(14),
             color: '#FFFFFF',

@@ -59,7 +59,7 @@ export function TQReviewStateTipDialog({ onClose }: { onClose: () => void }) {
     <View style={[styles.tip, { paddingBottom: 20 + (insets?.bottom ?? 0) }]} testID="album-review-tip">
       <Text style={styles.tipTitle}>{R.string('zk_review_state_tip_title')}</Text>
       <View style={styles.tipLine}>
-        {R.img(coin, { width: 14, height: 14 })}
+        {R.img(coin, { package: 'base', width: 14, height: 14 })}
         <Text style={styles.tipText}>{R.string('zk_review_state_tip_des')}</Text>
       </View>
       <RVCustomGradientButton

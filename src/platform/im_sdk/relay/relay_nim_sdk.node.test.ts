@@ -86,6 +86,43 @@ describe('login', () => {
     expect((await sdk.messageService.createTextMessage('100002', P2P, 'x')).code).toBe(415);
   });
 
+  it('builds, sends and answers history asked while the login still waits for the device store', async () => {
+    const sb = await h.loggedIn(b);
+    const received = collect(sb.messageService.onMessage);
+    await sendText(sb, '100001', 'before the start');
+    let openStore = () => undefined as void;
+    const sdk = await h.sdk({ storeHeld: new Promise<void>((resolve) => (openStore = resolve)) });
+    const login = sdk.authService.login({ account: a.account, token: a.imToken });
+    const built = await sdk.messageService.createTextMessage('100002', P2P, 'typed at once');
+    expect([built.code, built.data?.fromAccount]).toEqual([200, '100001']);
+    const sent = sdk.messageService.sendMessage(built.data!, false);
+    const history = sdk.messageService.queryMessageListEx(newest('100002'), NIMQueryDirection.old, 10);
+    openStore();
+    expect((await login).code).toBe(200);
+    const result = await sent;
+    expect([result.code, result.data?.status]).toEqual([200, NIMMessageStatus.success]);
+    expect((await history).data?.map((m) => m.content)).toContain('before the start');
+    await until(() => received.flat().some((m) => m.content === 'typed at once'), 'the message at 100002');
+  });
+
+  it('marks a message sent while the connection is lost failed, and sends it again after the next login', async () => {
+    const sdk = await h.loggedIn(a);
+    const statuses = collect(sdk.messageService.onMessageStatus);
+    h.repo.standin.im.dropConnections(100001);
+    await until(() => sdk.authService.account === null, 'the lost connection');
+    const built = await sdk.messageService.createTextMessage('100002', P2P, 'while away');
+    expect([built.code, built.data?.fromAccount]).toEqual([200, '100001']);
+    const failed = await sdk.messageService.sendMessage(built.data!, false);
+    expect([failed.code, failed.data?.status]).toEqual([415, NIMMessageStatus.fail]);
+    expect(statuses.map((m) => [m.uuid, m.status])).toEqual([[built.data!.uuid, NIMMessageStatus.fail]]);
+    expect((await sdk.authService.login({ account: a.account, token: a.imToken })).code).toBe(200);
+    const again = await sdk.messageService.sendMessage(built.data!, true);
+    expect([again.code, again.data?.status]).toEqual([200, NIMMessageStatus.success]);
+    // After a logout nothing is built for the account that left.
+    await sdk.authService.logout();
+    expect((await sdk.messageService.createTextMessage('100002', P2P, 'gone')).code).toBe(415);
+  });
+
   it('logs in with the dynamic token the provider answers', async () => {
     const sdk = await h.sdk();
     const asked: string[] = [];

@@ -120,6 +120,10 @@ export class RelayNimSdk implements NimSdk {
   private _options: NIMSDKOptions | null = null;
   private _connection: RelayConnection | null = null;
   private _account: string | null = null;
+  /** The login under way, if any: its account and its end. */
+  private _loggingIn: { account: string; done: Promise<NIMResult> } | null = null;
+  /** The account last logged in, kept through a lost connection until a logout. */
+  private _lastAccount: string | null = null;
   private _store: ImDeviceStore | null = null;
   private _tokenProvider: NIMDynamicTokenProvider | null = null;
   /** Attachment files this process wrote. */
@@ -189,7 +193,25 @@ export class RelayNimSdk implements NimSdk {
     this.authStatus.add({ status });
   }
 
-  private async _login(info: NIMLoginInfo): Promise<NIMResult> {
+  private _login(info: NIMLoginInfo): Promise<NIMResult> {
+    const done = this._loginOnce(info);
+    const login = { account: info.account, done };
+    this._loggingIn = login;
+    const settle = () => {
+      if (this._loggingIn === login) this._loggingIn = null;
+    };
+    done.then(settle, settle);
+    return done;
+  }
+
+  /** Waits while a login is under way and nobody is logged in, so a call made then is answered after it. */
+  private async _untilLoginSettles(): Promise<void> {
+    while (this._account === null && this._loggingIn) {
+      await this._loggingIn.done.catch(() => undefined);
+    }
+  }
+
+  private async _loginOnce(info: NIMLoginInfo): Promise<NIMResult> {
     if (!this._initialized) return failure(NIMResultCode.notReady, 'not initialised');
     if (!ACCOUNT.test(info.account)) return failure(NIMResultCode.badParameter, 'account expected');
     let token = info.token;
@@ -249,6 +271,7 @@ export class RelayNimSdk implements NimSdk {
     }
     if (this._connection !== connection) return failure(NIMResultCode.noConnection, 'login replaced');
     this._account = info.account;
+    this._lastAccount = info.account;
     this._emitStatus(NIMAuthStatus.loggedIn);
     return success();
   }
@@ -265,6 +288,7 @@ export class RelayNimSdk implements NimSdk {
     const wasLoggedIn = this._account !== null;
     if (connection?.isOpen && wasLoggedIn) await connection.request('logout');
     this._disconnect();
+    this._lastAccount = null;
     if (wasLoggedIn) this._emitStatus(NIMAuthStatus.unLogin);
     return success();
   }
@@ -289,11 +313,12 @@ export class RelayNimSdk implements NimSdk {
     return this._account;
   }
 
-  /** A request of the logged-in account; "no connection" without one. */
-  private _request(op: string, data: Record<string, unknown> = {}): Promise<RelayReply> {
+  /** A request of the logged-in account, after a login under way; "no connection" without one. */
+  private async _request(op: string, data: Record<string, unknown> = {}): Promise<RelayReply> {
+    await this._untilLoginSettles();
     const connection = this._connection;
     if (!connection || this._account === null) {
-      return Promise.resolve({ code: NIMResultCode.noConnection, error: 'not logged in' });
+      return { code: NIMResultCode.noConnection, error: 'not logged in' };
     }
     return connection.request(op, data);
   }
@@ -476,6 +501,7 @@ export class RelayNimSdk implements NimSdk {
   }
 
   private async _mySession(sessionId: string, sessionType: NIMSessionType): Promise<Result<NIMSession>> {
+    await this._untilLoginSettles();
     if (this._account === null) return failure(NIMResultCode.noConnection, 'not logged in');
     const entries: { session: NIMSession; last: NIMMessage | null }[] = [];
     if (sessionType === NIMSessionType.p2p) {
@@ -507,7 +533,9 @@ export class RelayNimSdk implements NimSdk {
     content: string,
     extra: Partial<NIMMessage> = {},
   ): Result<NIMMessage> {
-    if (this._account === null) return failure(NIMResultCode.noConnection, 'not logged in');
+    // Built on the device: also while the login is under way or the connection is being restored.
+    const from = this._account ?? this._loggingIn?.account ?? this._lastAccount;
+    if (from === null) return failure(NIMResultCode.noConnection, 'not logged in');
     if (sessionId.length === 0) return failure(NIMResultCode.badParameter, 'session id expected');
     return success<NIMMessage>({
       messageId: null,
@@ -516,7 +544,7 @@ export class RelayNimSdk implements NimSdk {
       sessionId,
       sessionType,
       messageType,
-      fromAccount: this._account,
+      fromAccount: from,
       content,
       status: NIMMessageStatus.draft,
       messageDirection: NIMMessageDirection.outgoing,
@@ -571,7 +599,6 @@ export class RelayNimSdk implements NimSdk {
   }
 
   private async _send(message: NIMMessage, _resend: boolean): Promise<Result<NIMMessage>> {
-    if (this._account === null) return failure(NIMResultCode.noConnection, 'not logged in');
     const type = wireTypeOf(message.messageType);
     if (message.sessionType !== NIMSessionType.p2p || !type || !message.uuid || !message.sessionId) {
       return failure(
@@ -585,6 +612,8 @@ export class RelayNimSdk implements NimSdk {
       return { code: result.code, data: message, errorDetails: result.errorDetails ?? null };
     };
     message.status = NIMMessageStatus.sending;
+    await this._untilLoginSettles();
+    if (this._account === null) return fail(failure(NIMResultCode.noConnection, 'not logged in'));
     const upload = await this._uploadAttachment(message);
     if (!nimSucceeded(upload)) return fail({ code: upload.code, errorDetails: upload.errorDetails });
     const reply = await this._request('send', {
@@ -637,6 +666,7 @@ export class RelayNimSdk implements NimSdk {
     sessionType: NIMSessionType,
     query: { fromTime: number; toTime: number; anchorServerId: string | null; limit: number; older: boolean },
   ): Promise<Result<NIMMessage[]>> {
+    await this._untilLoginSettles();
     if (this._account === null) return failure(NIMResultCode.noConnection, 'not logged in');
     const limit = Math.min(Math.max(1, query.limit), MAX_HISTORY);
     let remote: NIMMessage[] = [];

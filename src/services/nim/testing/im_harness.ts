@@ -72,6 +72,8 @@ export interface ImHarness {
     timers?: RelayTimers;
     recorder?: VoiceRecorderBackend;
     initialise?: boolean;
+    /** The device store opens only once this settles, as a slow on-device database does. */
+    storeHeld?: Promise<unknown>;
   }): Promise<RelayNimSdk>;
   /** A new SDK of a signed-in user, logged in. */
   loggedIn(user: SignedIn): Promise<RelayNimSdk>;
@@ -138,11 +140,14 @@ export async function startImHarness(): Promise<ImHarness> {
         sessionToken: String(payload.token),
       };
     },
-    async sdk({ timers, recorder, initialise = true } = {}) {
+    async sdk({ timers, recorder, initialise = true, storeHeld } = {}) {
       const sdk = new RelayNimSdk({
         url,
         openSocket: openLiveSocket,
-        openDatabase: (name) => databases.open(name),
+        openDatabase: async (name) => {
+          await storeHeld;
+          return databases.open(name);
+        },
         uploader,
         audioService: new NimAudioRecordService(() => recorder ?? new NoRecorder(), timers),
         files: null,

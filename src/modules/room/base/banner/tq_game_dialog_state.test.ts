@@ -176,13 +176,21 @@ describe('the sections and cells', () => {
     expect(gameSections(create(RoomGameListDataSchema))).toEqual([]);
   });
 
+  // A room game (Ludo, UNO) has no local picture of its type; an empty tile would leave the user
+  // guessing, so it shows the icon its entry carries, resized like the other network pictures.
   it.each([
-    ['room_pk', { asset: 'game/icon_room_PK.webp' }],
-    ['room_wheel', { asset: 'game/icon_room_Wheel.webp' }],
-    ['room_red_envelope', { asset: 'game/icon_room_LuckEnvelope.webp' }],
-    ['room_game', null],
-  ])('an interactive "%s" shows %o', (type, picture) => {
-    expect(gameCellPicture(interactiveGameCell(interactive(type)))).toEqual(picture);
+    ['room_pk', 'https://cdn.example/i.png', { asset: 'game/icon_room_PK.webp' }],
+    ['room_wheel', 'https://cdn.example/i.png', { asset: 'game/icon_room_Wheel.webp' }],
+    ['room_red_envelope', 'https://cdn.example/i.png', { asset: 'game/icon_room_LuckEnvelope.webp' }],
+    [
+      'room_game',
+      'http://127.0.0.1:8790/media/game/ludo.svg',
+      { url: 'http://127.0.0.1:8790/media/game/ludo.svg?x-oss-process=image/resize,w_120' },
+    ],
+    ['room_game', 'https://cdn.example/uno.webp', { url: 'https://cdn.example/uno.webp' }],
+    ['room_game', '', null],
+  ])('an interactive "%s" with the icon %j shows %o', (type, icon, picture) => {
+    expect(gameCellPicture(interactiveGameCell(interactive(type, type, 7, icon)))).toEqual(picture);
   });
 
   it('uses a ".webp" picture as it is and resizes others to a width of 120', () => {

@@ -64,7 +64,8 @@ export interface TQGameSection {
 
 export function interactiveGameCell(game: RoomInteractiveGameInfo): TQGameCell {
   const banner = create(BannerSchema, {
-    img: getInteractiveGameIcon(game.type),
+    // A type without a local picture (a room game such as Ludo or UNO) shows the entry's own icon.
+    img: getInteractiveGameIcon(game.type) || game.icon,
     remark: game.name,
     biz: game.type,
     isAllow: true,
@@ -124,7 +125,7 @@ export type GameCellPicture = { asset: string } | { url: string } | null;
 export function gameCellPicture(cell: TQGameCell): GameCellPicture {
   const img = cell.banner.img;
   if (img.length === 0) return null;
-  if (cell.kind === 'interactive') return { asset: img };
+  if (cell.kind === 'interactive' && getInteractiveGameIcon(cell.game.type) !== '') return { asset: img };
   if (img.endsWith('.webp')) return { url: RVUtils.getRemoteImgUrl(img) };
   const resized = RVUtils.coverX(img, '120');
   return resized === null || resized.length === 0 ? null : { url: resized };

@@ -194,7 +194,7 @@ export const PKPropsTip = observer(function PKPropsTip() {
           style={{ margin: S.h(3), marginStart: 0 }}
           testID="pk-props-tip-close"
         >
-          {R.img(TIP_CLOSE, { package: 'room', width: close, height: close, fit: 'contain' })}
+          {R.img(TIP_CLOSE, { width: close, height: close, fit: 'contain' })}
         </Pressable>
       </View>
     </View>

@@ -36,7 +36,6 @@ export function CodeRow({ code, light, testID }: { code: string; light: boolean;
         testID={`${testID}-copy`}
       >
         {R.img('tavi/icon_copy.webp', {
-          package: 'room',
           width: 16,
           height: 16,
           color: light ? '#FFFFFF' : BROWN,

@@ -6,7 +6,6 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVUtility } from '../../../../../common/rv_utility';
 import { RVUtils } from '../../../../../common/widgets/rv_utils';
-import { BuildConfig } from '../../../../../base/build_config';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVPriceWidget } from '../../../../../common/widgets/rv_price_widget';
@@ -27,6 +26,7 @@ import {
   vipNameColor,
 } from './tq_global_message_content_rules';
 import { TQMarqueeWidget } from './tq_marquee_widget';
+import { mediaHostUrl } from '../../../../../base/utils/rv_remote_img';
 
 const WHITE = '#FFFFFF';
 const PRICE_COLOR = '#FFE77E';
@@ -448,7 +448,7 @@ export function GlobalMessageEnd({ message }: { message: TQGlobalMessage }) {
     case 'redPacket':
       return (
         <View style={[styles.redPacket]} testID="global-msg-red-packet">
-          {R.img(`${BuildConfig.mediaHostBaseUrl}${message.icon ?? ''}`, { width: 40, height: 40 })}
+          {R.img(mediaHostUrl(message.icon ?? ''), { width: 40, height: 40 })}
           <TQNumText
             text={String(message.money)}
             style={{ color: WHITE, fontSize: 13, fontWeight: '800', fontStyle: 'italic' }}

@@ -256,7 +256,7 @@ function ResultRow({
           {String(row.changeCoin)}
         </Text>
         <View style={{ width: S.h(4) }} />
-        {R.img('purse/icon_Goldcoin_big.webp', { width: S.h(22), height: S.h(22) })}
+        {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
         <View style={{ width: S.h(10) }} />
       </View>
       <View style={{ position: 'absolute', left: S.h(140), right: 0, bottom: 0, height: S.h(48) }}>

@@ -164,7 +164,11 @@ export function UnoUserIcon({
       </View>
       {muted ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          {R.img('tavi/icon_micro_avatar_Voice_off.webp', { width: S.h(35), height: S.h(35) })}
+          {R.img('tavi/icon_micro_avatar_Voice_off.webp', {
+            package: 'room',
+            width: S.h(35),
+            height: S.h(35),
+          })}
         </View>
       ) : null}
       {seat.counter >= 0 ? (
