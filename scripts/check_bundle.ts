@@ -154,7 +154,7 @@ export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
 /** The most JavaScript a start may load, in bytes. */
 export const START_BYTES_LIMIT = 2_500_000;
 
-/** A worker's script: its own bundle, named after its source ("…​.web-worker-<hash>.js", "worker-<hash>.js"). */
+/** A worker's script: its own bundle, named after its source ("name.web-worker-<hash>.js", "worker-<hash>.js"). */
 const WORKER_SCRIPT = /(^|[.\-_])worker-[0-9a-f]+\.js$/;
 
 /**
