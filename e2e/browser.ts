@@ -239,3 +239,42 @@ export async function standsStill(page: Page, testID: string, timeout = 15000): 
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/** What the page's last armed tap came to: "none" until a click, then whether it reached the view. */
+type TapOutcome = 'none' | 'reached' | 'missed';
+
+/**
+ * Taps the view as a user does, and again when the tap did not reach it. Playwright checks what is
+ * under the pointer when it presses; a notice that slides over the view before the release (the
+ * app-wide online notice over a page's header) takes the release, and the browser's click then
+ * lands on an ancestor the two share, so the tap comes to nothing. A tap that reached the view is
+ * never repeated, however slowly its page then arrives.
+ */
+export async function tap(target: Locator, { timeout = 30000, tries = 3 } = {}): Promise<void> {
+  const page = target.page();
+  for (let attempt = 1; ; attempt++) {
+    await target.evaluate(
+      (element) => {
+        const w = window as unknown as { __e2eTap: TapOutcome; __e2eTapListener?: (event: Event) => void };
+        if (w.__e2eTapListener) window.removeEventListener('click', w.__e2eTapListener, true);
+        w.__e2eTap = 'none';
+        w.__e2eTapListener = (event: Event) => {
+          w.__e2eTap = event.target instanceof Node && element.contains(event.target) ? 'reached' : 'missed';
+          if (w.__e2eTapListener) window.removeEventListener('click', w.__e2eTapListener, true);
+          w.__e2eTapListener = undefined;
+        };
+        window.addEventListener('click', w.__e2eTapListener, true);
+      },
+      undefined,
+      { timeout },
+    );
+    await target.click({ timeout });
+    // A page that went away took the tap with it.
+    const outcome = await page
+      .evaluate(() => (window as unknown as { __e2eTap?: TapOutcome }).__e2eTap)
+      .catch(() => undefined);
+    if (outcome !== 'none' && outcome !== 'missed') return;
+    if (attempt >= tries) throw new Error(`${String(target)}: ${tries} taps, none reached it (${outcome})`);
+    console.log(`e2e: a tap on ${String(target)} did not reach it (${outcome}); tapping again`);
+  }
+}

@@ -152,6 +152,16 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-message-page').waitFor({ timeout: 40000 });
   await k.goBack();
   await k.getByTestId('drift-bottle-page').waitFor({ timeout: 40000 });
+  // The sheet follows a drag down and, let go low enough, closes over the explore page.
+  const sheet = (await k.getByTestId('drift-bottle-page').boundingBox())!;
+  const from = { x: sheet.x + sheet.width / 2, y: sheet.y + 20 };
+  await k.mouse.move(from.x, from.y);
+  await k.mouse.down();
+  await k.mouse.move(from.x, from.y + sheet.height * 0.3, { steps: 6 });
+  await k.mouse.move(from.x, from.y + sheet.height * 0.7, { steps: 6 });
+  await k.mouse.up();
+  await k.getByTestId('drift-bottle-page').waitFor({ state: 'detached', timeout: 40000 });
+  await k.getByTestId('explore-function-bottle').first().waitFor();
 
   // His own bottles: the voice and the anonymous mark.
   await k.evaluate(() =>

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, screenshot } from './browser';
+import { openApp, pathOf, screenshot, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { signedIn } from './session';
 
@@ -36,6 +36,30 @@ async function atRest(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
+/**
+ * How a one-line text that is too long for its box is shortened: whether it is cut at all, and
+ * whether its first letter still stands inside the box (a name is shortened at its own end).
+ */
+async function shortening(
+  page: Page,
+  testId: string,
+): Promise<{ text: string; cut: boolean; startShown: boolean }> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const first = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      text: el.textContent ?? '',
+      cut: el.scrollWidth > el.clientWidth,
+      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+    };
+  }, testId);
+}
+
 for (const language of LANGUAGES) {
   test(`the rooms tab shows its tabs, lists and explore page (${language})`, async () => {
     const { browser, page, errors } = await openApp('/', {
@@ -48,6 +72,13 @@ for (const language of LANGUAGES) {
       await page.getByTestId('friend-page').waitFor();
       await page.getByTestId('room-list-friends-room-0').waitFor();
       await atRest(page, 'friend-page');
+      // A Latin room name too long for its card keeps its start in both languages: it is
+      // shortened at its own end, not cut at its start under the Arabic interface.
+      for (const id of ['room-list-friends-room-0-name', 'room-list-friends-room-0-second']) {
+        const name = await shortening(page, id);
+        assert.ok(/^[A-Za-z]/.test(name.text), `${id} is a Latin text: ${name.text}`);
+        assert.deepEqual([name.cut, name.startShown], [true, true], `${id} "${name.text}"`);
+      }
       await screenshot(page, `home-friends-${language}`);
 
       await tab(page, TABS[language].hot);
@@ -110,7 +141,7 @@ test('a search finds a room and a user by id; following the room puts it on the 
   const { browser, page, errors } = await openApp('/', { prepare: (p, base) => prepare(p, base, MIRA) });
   try {
     await page.getByTestId('room-home-search').waitFor({ timeout: 30000 });
-    await page.getByTestId('room-home-search').click();
+    await tap(page.getByTestId('room-home-search'));
     await page.getByTestId('live-search-screen').waitFor();
     await page.getByTestId('live-recommend-grid').waitFor();
     await screenshot(page, 'search-start');

@@ -78,7 +78,16 @@ test('the tabs switch, and the mine tab shows the signed-in user', async () => {
     await page.getByTestId('home-tab-3').click();
     await page.getByTestId('mine-nickname').getByText('Mira').waitFor({ timeout: 15000 });
     await page.getByText(`ID: ${NORMAL_USER}`).waitFor();
+    // The counters count the lists they open: the three other named users follow Mira and she them.
+    for (const counter of ['zk_profile_friend', 'zk_profile_follow', 'zk_profile_fans']) {
+      await page.getByTestId(`mine-counter-${counter}-count`).getByText('3', { exact: true }).waitFor();
+    }
     await screenshot(page, 'home-mine-tab');
+    // The banner row opens the banners page, not the page of an unknown route.
+    await page.getByTestId('mine-row-profile_banner_upload').click();
+    await page.getByTestId('banner-upload').waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.getByTestId('mine-nickname').waitFor({ timeout: 15000 });
     assert.equal(pathOf(page), '/home');
     assert.deepEqual(errors, []);
   } finally {

@@ -107,6 +107,27 @@ async function sent(from: number, to: number, message: unknown): Promise<boolean
   return res.ok;
 }
 
+/**
+ * The room between the last letter of visitor i's name and the visit time beside it (at the
+ * name's end: the right in English, the left in Arabic).
+ */
+async function nameTimeGap(page: Page, i: number, rtl: boolean): Promise<number> {
+  return page.evaluate(
+    ({ i, rtl }) => {
+      const name = document.querySelector(`[data-testid="visitor-${i}-name"]`)!;
+      const time = document.querySelector(`[data-testid="visitor-${i}-time"]`)!.getBoundingClientRect();
+      const walker = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const range = document.createRange();
+      range.setStart(node, 0);
+      range.setEnd(node, node.data.replace(/\s+$/u, '').length);
+      const letters = range.getBoundingClientRect();
+      return rtl ? letters.left - time.right : time.left - letters.right;
+    },
+    { i, rtl },
+  );
+}
+
 test('message centre: tab, rows, pins, contacts, friend request, visitors, room sheet', async () => {
   const [mira, karim] = await Promise.all([
     openApp('/', { prepare: signedIn(MIRA, 'en') }),
@@ -229,6 +250,8 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   assert.equal(await m.getByTestId('visitor-4-veiled').count(), 0);
   await m.getByTestId('visitor-5-veiled').waitFor();
   await m.getByTestId('visitors-vip-panel').waitFor();
+  // The name is followed by a space before its visit time, not glued to it.
+  assert.ok((await nameTimeGap(m, 0, false)) >= 3, 'a space between the name and the time');
   await screenshot(m, 'message-centre-en-visitors');
   await m.goBack();
 
@@ -289,5 +312,6 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   const first = await a.getByTestId('visitor-0').boundingBox();
   const avatar = await a.getByTestId('visitor-0').locator(':scope > *').first().boundingBox();
   assert.ok(first && avatar && avatar.x > first.x + first.width / 2, 'the avatar leads at the right');
+  assert.ok((await nameTimeGap(a, 0, true)) >= 3, 'a space between the name and the time');
   await screenshot(a, 'message-centre-ar-visitors');
 });

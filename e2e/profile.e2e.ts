@@ -96,6 +96,9 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   await page.getByTestId('profile-bottom-bar').last().waitFor();
   await screenshot(page, `profile-${lang}-other`);
   await page.getByTestId('profile-supporters').last().scrollIntoViewIfNeeded();
+  // The sections' titles are texts, not their keys, though the room's texts never loaded.
+  const gallery = lang === 'en' ? 'Gift Gallery' : 'معرض الهدايا';
+  await page.getByTestId('profile-gift-title').last().getByText(gallery).waitFor({ timeout: 10000 });
   await screenshot(page, `profile-${lang}-sections`);
 
   // One like: the count grows once, a second tap sends nothing.
@@ -269,12 +272,14 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
 }
 
 /** The levels page from the mine tab: both tabs and the rules. */
-async function levels(page: Page, lang: string): Promise<void> {
+async function levels(page: Page, lang: string, name: string): Promise<void> {
   for (let i = 0; i < 6 && !(await page.getByTestId('home-tab-3').isVisible()); i++) {
     await page.goBack();
     await settled(page).catch(() => undefined);
   }
   await page.getByTestId('home-tab-3').click();
+  // The mine tab shows the nickname just edited, without a reload.
+  await page.getByTestId('mine-nickname').last().getByText(name).waitFor({ timeout: 20000 });
   await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
   await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });
   // The fill grows from the reading start: the left in English, the right in Arabic.
@@ -347,8 +352,8 @@ test('profile: another user liked, followed and reported; the own name, gender a
   await openChat(k, KARIM, MIRA, 'Hi Karim');
   await visitOther(k, 'ar', MIRA, 'Mira Rose', 'الاحتيال');
   await editOwn(k, 'ar', KARIM, 'Karim Z', 'موسيقى وقهوة');
-  await levels(m, 'en');
-  await levels(k, 'ar');
+  await levels(m, 'en', 'Mira Rose');
+  await levels(k, 'ar', 'Karim Z');
 });
 
 test('feedback from the sign-in page, in English and Arabic', async () => {

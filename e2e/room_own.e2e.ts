@@ -13,7 +13,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import type { Page } from 'playwright-core';
 
 import { ResImmersiveBaseDataSchema } from '../src/models/room/protobuf/generated/theme_pb';
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill, tap } from './browser';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
@@ -82,7 +82,7 @@ async function announceInvite(rid: number, text: string): Promise<void> {
 }
 
 async function myRoom(page: Page): Promise<void> {
-  await page.getByTestId('room-home-create').click({ timeout: 20000 });
+  await tap(page.getByTestId('room-home-create'), { timeout: 20000 });
 }
 
 async function backToHome(page: Page): Promise<void> {
@@ -166,6 +166,19 @@ async function road(): Promise<void> {
   assert.equal(await mp.getByTestId('room-card-wealth-value').textContent(), 'Lv.32');
   assert.equal(await mp.getByTestId('room-card-medals-count').textContent(), ' (2)');
   await shot(mp, 'room-user-card', 'own-card-en');
+
+  // His walls open over the card in sheets of the room: his medals read only, then his gift wall.
+  await mp.getByTestId('room-card-medals').click();
+  await mp.getByTestId('my-medal-sheet').last().getByTestId('medal-rating-room').waitFor({ timeout: 30000 });
+  await shot(mp, 'my-medal-sheet', 'own-card-medals-en');
+  await mp.goBack();
+  await mp.getByTestId('my-medal-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await mp.getByTestId('room-card-gifts').click();
+  await mp.getByTestId('gift-wall-header').last().waitFor({ timeout: 30000 });
+  await shot(mp, 'gift-wall-header', 'own-card-gifts-en');
+  await mp.goBack();
+  await mp.getByTestId('gift-wall-header').waitFor({ state: 'detached', timeout: 10000 });
+  await mp.getByTestId('room-card-levels').waitFor();
 
   // Mira follows him (she did already: unfollow, then follow again), and mentions him.
   const followed = await mp.getByTestId('room-card-follow').textContent();

@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { chooseGiftReceiver, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
 
@@ -81,8 +81,8 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Sends a packet of 1000 coins in 5 shares through the sender sheet. */
 async function sendPacket(page: Page): Promise<void> {
-  await page.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
-  await page.getByTestId(ENVELOPE_ENTRY).click({ timeout: 10000 });
+  await tap(page.getByTestId('room-game-button-box').getByTestId('room-game-button'));
+  await tap(page.getByTestId(ENVELOPE_ENTRY));
   await page.getByTestId('red-package-num-0').waitFor({ timeout: 10000 });
   await settled(page);
   const field = page.getByTestId('red-package-code');
@@ -114,6 +114,25 @@ async function closeGiftPanel(page: Page): Promise<void> {
 const CHAT_ENVELOPES =
   '[data-testid="room-message-list"] [data-testid^="room-red-envelope-"]' +
   ':not([data-testid="room-red-envelope-closed"]):not([data-testid="room-red-envelope-received"])';
+
+/** Whether the element's text draws its first character left of its last digit (left to right). */
+async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const text = node?.textContent ?? '';
+    const first = text.search(/[^\u2066-\u2069]/);
+    const last = text.search(/\d[^\d]*$/);
+    if (node === null || first < 0 || last <= first) return false;
+    // No named helpers inside: the page runs this function's own text.
+    const [left, right] = [first, last].map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().x;
+    });
+    return left < right;
+  });
+}
 
 for (const language of LANGUAGES) {
   test(`red packets, the rocket and the lucky sheet (${language})`, async () => {
@@ -214,7 +233,21 @@ for (const language of LANGUAGES) {
     // Karim's rocket sheet: the level, its fuel, the pool and the Fuel button.
     await karim.getByTestId('room-rocket-button').click();
     await karim.getByTestId('room-rocket-page').waitFor({ timeout: 10000 });
-    await waitText(karim, 'room-rocket-figures', (t) => t.replace(/\s/g, '') === '960/1000', 'fuel figures');
+    await waitText(
+      karim,
+      'room-rocket-figures',
+      (t) => t.replace(/[\s\u2066-\u2069]/g, '') === '960/1000',
+      'fuel figures',
+    );
+    // The held fuel reads before its target, left to right in Arabic too.
+    const [held, target] = await Promise.all(
+      ['room-rocket-held', 'room-rocket-target'].map((id) => karim.getByTestId(id).boundingBox()),
+    );
+    assert.ok(
+      held && target && held.x + held.width <= target.x + 1,
+      'the held fuel stands left of its target',
+    );
+    assert.ok(await readsLeftToRight(karim, 'room-rocket-target'), 'the target reads "/1000"');
     await karim.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-rocket-fuel-button').waitFor();
     await settled(karim);

@@ -55,6 +55,18 @@ async function userOf(uid: number): Promise<Record<string, unknown>> {
 /** Lets a sheet finish sliding in. */
 const settled = (page: Page) => page.waitForTimeout(700);
 
+/** Fails unless the element lies within the screen's width. */
+async function onScreen(page: Page, testID: string, scope?: string): Promise<void> {
+  const base = scope ? page.getByTestId(scope) : page;
+  const box = await base.getByTestId(testID).first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(box !== null, `${testID} is drawn`);
+  assert.ok(
+    box.x >= 0 && box.x + box.width <= width,
+    `${testID} spans ${box.x} to ${box.x + box.width} of ${width}`,
+  );
+}
+
 /** The arena sheet from the bottom bar's game list. */
 async function openArena(page: Page): Promise<void> {
   await page.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
@@ -111,6 +123,7 @@ for (const language of LANGUAGES) {
     await k.getByTestId(`pk-battle-${BATTLE_ROOM}`).waitFor({ timeout: 10000 });
     await k.getByTestId(`pk-waiting-${WAITING_ROOM}`).waitFor({ timeout: 10000 });
     assert.equal((await k.getByTestId('pk-my-card-name').innerText()).trim(), 'Karim');
+    await onScreen(k, 'pk-arena-help');
     await screenshot(k, `pk_arena_home_${language}`);
     await k.getByTestId('pk-more-waiting').click();
     await k
@@ -187,6 +200,15 @@ for (const language of LANGUAGES) {
     await k.getByTestId('pk-result-supporter-blue').waitFor({ timeout: 5000 });
     await k.getByTestId(`pk-result-player-${MIRA}`).waitFor({ timeout: 5000 });
     await k.waitForTimeout(800);
+    // Each score sits at its own outer end of the bar, in Arabic too.
+    const [bar, redScore, blueScore] = await Promise.all(
+      ['pk-result-bar', 'pk-result-red-score', 'pk-result-blue-score'].map((id) =>
+        k.getByTestId(id).boundingBox(),
+      ),
+    );
+    assert.ok(bar && redScore && blueScore);
+    assert.ok(redScore.x - bar.x < 20, `the red score starts ${redScore.x - bar.x} px into the bar`);
+    assert.ok(bar.x + bar.width - (blueScore.x + blueScore.width) < 20, 'the blue score ends at the bar end');
     await screenshot(k, `pk_arena_result_${language}`);
     await k.getByTestId('pk-result-close').click();
     await k.getByTestId('pk-result-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -199,6 +221,7 @@ for (const language of LANGUAGES) {
     const top = await k.getByTestId('pk-rank-list-supporter-1').getByTestId('pk-rank-top-1').innerText();
     assert.ok(top.includes('Karim'), `the first supporter is Karim: ${top}`);
     await settled(k);
+    for (const place of [1, 2, 3]) await onScreen(k, `pk-rank-top-${place}`, 'pk-rank-list-supporter-1');
     await screenshot(k, `pk_arena_ranks_${language}`);
     // Rewards of the places, then the benefits.
     await k.getByTestId('pk-rank-tabs-label-2').click();

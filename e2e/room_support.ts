@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { standinUrl, standsStill } from './browser';
+import { standinUrl, standsStill, tap } from './browser';
 
 /** Signs the page in as the seeded user, in the language. */
 export { signedIn } from './session';
@@ -57,11 +57,11 @@ export async function waitRoom(
 
 /** Finds the room by its id in the live search and opens it. */
 export async function openBySearch(page: Page, rid: number): Promise<void> {
-  await page.getByTestId('room-home-search').click({ timeout: 30000 });
+  await tap(page.getByTestId('room-home-search'));
   const field = page.getByTestId('live-search-bar').locator('input');
   await field.fill(String(rid));
   await field.press('Enter');
-  await page.getByTestId('search-room').click();
+  await tap(page.getByTestId('search-room'));
 }
 
 /** Opens the room through the search and waits for its page and the view named by `ready`. */
@@ -76,7 +76,7 @@ const ROSE_CELL = 'gift-cell-1001';
 
 /** Opens the gift panel and waits for the cell it should show, then for its slide to end. */
 export async function openGiftPanel(page: Page, cell = ROSE_CELL): Promise<void> {
-  await page.getByTestId('room-gift-button').click();
+  await tap(page.getByTestId('room-gift-button'));
   await page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
   await page.getByTestId(cell).first().waitFor({ timeout: 15000 });
   await standsStill(page, 'gift-panel-sheet');

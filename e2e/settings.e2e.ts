@@ -88,11 +88,32 @@ async function switchOn(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(`${testId}-switch`).locator('input').first().isChecked();
 }
 
+/** Whether the element's text draws its first character left of its last digit (left to right). */
+async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const text = node?.textContent ?? '';
+    const first = text.search(/[^\u2066-\u2069]/);
+    const last = text.search(/\d[^\d]*$/);
+    if (node === null || first < 0 || last <= first) return false;
+    // No named helpers inside: the page runs this function's own text.
+    const [left, right] = [first, last].map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().x;
+    });
+    return left < right;
+  });
+}
+
 /** Account security, the bound e-mail tips and the password pages, without changing anything. */
 async function accountPages(page: Page, language: Language): Promise<void> {
   await page.getByTestId('setting-row-account_setting_title').click();
   await shown(page, 'account-page');
   await page.getByTestId('account-phone-value').getByText('＋966 501000001').waitFor({ timeout: 20000 });
+  // A phone number keeps its own left-to-right order in Arabic too.
+  assert.ok(await readsLeftToRight(page, 'account-phone-value'), 'the phone number reads "＋966 501000001"');
   await shot(page, `settings-account-${language}`);
 }
 
@@ -220,6 +241,10 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await shot(page, 'settings-language-en');
   await page.getByTestId('language-ar').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
+  // The mine tab speaks Arabic at once, rows and counters, without a reload.
+  await page.getByTestId('mine-row-user_mine_setting').getByText('الإعدادات').waitFor({ timeout: 20000 });
+  await page.getByTestId('mine-counter-zk_profile_friend').getByText('الأصدقاء').waitFor();
+  await shot(page, 'settings-mine-ar');
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-ar-checked');
   await shot(page, 'settings-language-ar');

@@ -8,6 +8,8 @@ import {
   bundleFaults,
   chunkTextFaults,
   chunkTextKeys,
+  quotedTexts,
+  sourceBuild,
   startScripts,
   staticClosure,
 } from './check_bundle';
@@ -156,6 +158,75 @@ describe('the English texts that load with a chunk', () => {
       'src/modules/chat/chat_page.tsx (in chat.js) names the text "guild_hosts_salary"',
       'src/modules/room/room_page.tsx (in room.js) names the text "guild_hosts_salary"',
     ]);
+  });
+
+  it('are found behind template literals, apostrophes and comments', () => {
+    // A section after a template with a placeholder and an apostrophe in a comment: a scan that
+    // pairs quotes by position reads "')} …" there and misses both keys.
+    const source = [
+      "// the user's sections",
+      'const id = `ID：${info.uid}`;',
+      "const key = `t${i}`; const other = 'tab';",
+      '<SectionTitle title={R.string(\'room_pk_arena\')} testID="profile-gift-title" />',
+      'const top = R.string("guild_hosts_salary");',
+      'const plain = `room_pk_fight`;',
+    ].join('\n');
+    const texts = quotedTexts('sections.tsx', source);
+    expect([...texts]).toEqual(
+      expect.arrayContaining([
+        'ID：',
+        't',
+        'tab',
+        'room_pk_arena',
+        'profile-gift-title',
+        'guild_hosts_salary',
+        'room_pk_fight',
+      ]),
+    );
+    expect(texts.has('s sections')).toBe(false);
+    const faults = chunkTextFaults(
+      {
+        initial: ['index.js'],
+        sources: new Map([['profile.js', new Set([at('src/modules/profile/sections.tsx')])]]),
+      },
+      tables,
+      () => source,
+    );
+    expect(faults.map((fault) => /"([^"]+)"/.exec(fault)![1])).toEqual([
+      'room_pk_arena',
+      'guild_hosts_salary',
+      'room_pk_fight',
+    ]);
+  });
+
+  it('name a file that two scripts hold once per key', () => {
+    const both = new Set([at('src/modules/chat/chat_page.tsx')]);
+    const faults = chunkTextFaults(
+      {
+        initial: ['index.js'],
+        sources: new Map([
+          ['a.js', both],
+          ['b.js', both],
+        ]),
+      },
+      tables,
+      read,
+    );
+    expect(faults).toHaveLength(2);
+  });
+
+  it('hold no key that a page outside their chunk names, every chunk read from the sources', () => {
+    // The profile shows its gift sections' titles without the room, the settings their binding
+    // pages without the sign-in pages, the private chat its menu without the drift bottle.
+    const build = sourceBuild();
+    const chunkOf = (file: string) =>
+      [...build.sources].filter(([, files]) => files.has(at(file))).map(([name]) => name);
+    expect(chunkOf('src/modules/profile/widget/tq_user_profile_sections.tsx')).toEqual([
+      'src/modules/profile/profile_entry.ts',
+    ]);
+    expect(chunkOf('src/langs/en_room.ts')).toEqual(['src/modules/room/room_entry.ts']);
+    expect(build.sources.get('index.js')!.has(at('src/modules/home/rv_home_page.tsx'))).toBe(true);
+    expect(chunkTextFaults(build, tables)).toEqual([]);
   });
 
   it('hold no key the first page of the current build names', () => {

@@ -18,6 +18,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import ts from 'typescript';
+
 import { bytesPerSource } from './bundle_sources';
 import { exportBundle, standinBuildEnv } from './build_web';
 
@@ -195,6 +197,68 @@ export function firstPageSizes(folder: string, build: BuildScripts, count = 40):
   return ['packages:', ...top(packages), 'own sources:', ...top(own)];
 }
 
+/**
+ * The scripts of a build as the sources describe them, without building: the first page holds
+ * what the entry reaches through static imports; each `import()` target outside it starts a chunk
+ * of what it reaches beyond the first page. A chunk loaded only from inside one other chunk also
+ * counts that chunk's files, which are there whenever it runs.
+ */
+export function sourceBuild(entry = path.join(root, 'index.ts'), swap = buildSwap(false)): BuildScripts {
+  const imports = new Map<string, SourceImports>();
+  const importsAt = (file: string): SourceImports => {
+    let found = imports.get(file);
+    if (!found) {
+      found = importsOf(file, fs.readFileSync(file, 'utf8'));
+      imports.set(file, found);
+    }
+    return found;
+  };
+  const closure = (start: string, stop: ReadonlySet<string>): Set<string> => {
+    const reached = new Set<string>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const file = swap(queue.pop()!);
+      if (reached.has(file) || stop.has(file)) continue;
+      reached.add(file);
+      queue.push(...importsAt(file).statics);
+    }
+    return reached;
+  };
+  const first = closure(entry, new Set());
+  const own = new Map<string, Set<string>>();
+  const queue = [...first].flatMap((file) => importsAt(file).dynamics);
+  while (queue.length > 0) {
+    const target = swap(queue.pop()!);
+    if (own.has(target) || first.has(target) || !target.startsWith(SRC + path.sep)) continue;
+    const files = closure(target, first);
+    own.set(target, files);
+    for (const file of files) queue.push(...importsAt(file).dynamics);
+  }
+  // The chunks holding an import() of each chunk, the first page as "".
+  const loaders = new Map<string, Set<string>>([...own.keys()].map((target) => [target, new Set()]));
+  const scan = (chunk: string, files: Iterable<string>) => {
+    for (const file of files)
+      for (const target of importsAt(file).dynamics) loaders.get(swap(target))?.add(chunk);
+  };
+  scan('', first);
+  for (const [chunk, files] of own) scan(chunk, files);
+  const contexts = new Map<string, Set<string>>();
+  const contextOf = (chunk: string, seen: ReadonlySet<string>): Set<string> => {
+    const known = contexts.get(chunk);
+    if (known) return known;
+    const files = new Set(own.get(chunk));
+    const parents = [...loaders.get(chunk)!].filter((other) => other !== chunk);
+    if (parents.length === 1 && parents[0] !== '' && !seen.has(parents[0])) {
+      for (const file of contextOf(parents[0], new Set([...seen, chunk]))) files.add(file);
+    }
+    contexts.set(chunk, files);
+    return files;
+  };
+  const sources = new Map<string, Set<string>>([['index.js', first]]);
+  for (const chunk of own.keys()) sources.set(path.relative(root, chunk), contextOf(chunk, new Set([chunk])));
+  return { initial: ['index.js'], sources };
+}
+
 /** A chunk's English keys: `file` is the table module that its entry imports. */
 export interface ChunkTextKeys {
   file: string;
@@ -211,7 +275,35 @@ export function chunkTextKeys(): ChunkTextKeys[] {
   }));
 }
 
-const QUOTED = /'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`$\\]+)`/g;
+/**
+ * The texts of a source's string literals and the fixed stretches of its template literals, as the
+ * parser reads them: a quote inside a comment, a text or a template never shifts the others.
+ */
+export function quotedTexts(file: string, text: string): Set<string> {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
+  const found = new Set<string>();
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node)
+    ) {
+      if (node.text.length > 0) found.add(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Quoted words of a source that read like a chunk's key but are no text: the file, the words. */
+const NOT_TEXT_KEYS = new Map<string, readonly string[]>([
+  // An invitation's state name.
+  [path.join(SRC, 'models/base/protobuf/couple_rules.ts'), ['accepted']],
+]);
 
 /** The source files outside a chunk that name a key only that chunk's English areas hold. */
 export function chunkTextFaults(
@@ -220,6 +312,8 @@ export function chunkTextFaults(
   read: (file: string) => string = (file) => fs.readFileSync(file, 'utf8'),
 ): string[] {
   const faults: string[] = [];
+  // A file in several scripts is named once for each of its keys.
+  const reported = new Set<string>();
   const langs = path.join(SRC, 'langs') + path.sep;
   for (const [script, files] of build.sources) {
     const foreign = tables.filter((table) => !files.has(table.file));
@@ -227,12 +321,15 @@ export function chunkTextFaults(
     for (const file of files) {
       if (!file.startsWith(SRC + path.sep) || file.startsWith(langs) || !/\.tsx?$/.test(file)) continue;
       const named = new Map<string, string>();
-      for (const match of read(file).matchAll(QUOTED)) {
-        const text = match[1] ?? match[2] ?? match[3];
+      const kept = NOT_TEXT_KEYS.get(file) ?? [];
+      for (const text of quotedTexts(file, read(file))) {
+        if (kept.includes(text)) continue;
         const owner = foreign.find((table) => table.keys.has(text));
         if (owner) named.set(text, owner.file);
       }
       for (const [key, owner] of named) {
+        if (reported.has(`${file}\n${key}`)) continue;
+        reported.add(`${file}\n${key}`);
         faults.push(
           `${path.relative(root, file)} (in ${script}) names the text "${key}" of ${path.relative(root, owner)}, which loads with another chunk: move it to a first-page area of src/langs/en.ts`,
         );

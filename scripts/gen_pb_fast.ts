@@ -438,7 +438,7 @@ export function generateFast(roots: readonly string[] = ROOTS, room = false): Fa
     '} = rt;',
     '',
     '/** Type names, by reader number. */',
-    `const N = [\n${covered.map((m) => `  ${JSON.stringify(m.typeName)},`).join('\n')}\n];`,
+    `const N: string[] = [\n${covered.map((m) => `  ${JSON.stringify(m.typeName)},`).join('\n')}\n];`,
     '',
     ...bodies.flatMap((b) => [b, '']),
     ...g.extra,

@@ -112,23 +112,13 @@ function propsButton(): Buffer {
   });
 }
 
-/** The start button (90 × 90): a play sign on a green disc, pointing the other way in Arabic. */
-function startButton(arabic: boolean): Buffer {
+/** The start button (90 × 90): a play sign on a green disc. */
+function startButton(): Buffer {
   return png(90, 90, (x, y) => {
     let c = over(CLEAR, mix(GREEN, [20, 110, 70, 255], y / 90), coverage(circle(x, y, 45, 45, 42)));
     c = over(c, GOLD, coverage(Math.abs(circle(x, y, 45, 45, 42)) - 2.5));
-    const tip: [number, number][] = arabic
-      ? [
-          [60, 27],
-          [60, 63],
-          [30, 45],
-        ]
-      : [
-          [32, 27],
-          [32, 63],
-          [62, 45],
-        ];
-    return over(c, WHITE, coverage(triangle(x, y, tip[0], tip[1], tip[2]) * 2));
+    // A play symbol points right in both languages.
+    return over(c, WHITE, coverage(triangle(x, y, [32, 27], [32, 63], [62, 45]) * 2));
   });
 }
 
@@ -207,8 +197,8 @@ const PK_FILES: [string, Buffer][] = [
   ['supporter_red.png', supporterFrame(RED)],
   ['supporter_blue.png', supporterFrame(BLUE)],
   ['props.png', propsButton()],
-  ['start.png', startButton(false)],
-  ['start_ar.png', startButton(true)],
+  ['start.png', startButton()],
+  ['start_ar.png', startButton()],
   ['ready.png', readyButton(false)],
   ['ready_ar.png', readyButton(true)],
   ['count_red.png', countBadge(RED)],

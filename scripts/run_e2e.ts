@@ -122,6 +122,21 @@ function runFile(
   });
 }
 
+/**
+ * The ten slowest files with their times, and how the stand-ins shared the work: a file that takes
+ * most of the run alone holds it back, and wants splitting.
+ */
+function slowestFiles(done: readonly FileRun[], workers: number, total: number): string {
+  const slowest = [...done].sort((a, b) => b.seconds - a.seconds).slice(0, 10);
+  const work = done.reduce((sum, r) => sum + r.seconds, 0);
+  const lines = slowest.map((r) => `  ${r.seconds.toFixed(1).padStart(7)} s  ${r.file}`);
+  return [
+    `e2e: the slowest files (${work.toFixed(0)} s of files on ${workers} stand-ins, ` +
+      `${(work / workers).toFixed(0)} s each if shared evenly, ${total.toFixed(0)} s in all):`,
+    ...lines,
+  ].join('\n');
+}
+
 function listFiles(args: readonly string[]): string[] {
   const named = args.filter((arg) => arg.endsWith('.e2e.ts'));
   if (named.length > 0) return named;
@@ -209,10 +224,7 @@ async function main(): Promise<number> {
       r.status === 'fulfilled' ? r.value : { file: files[i], code: 1, seconds: 0 },
     );
     const failed = done.filter((r) => r.code !== 0);
-    const slowest = [...done].sort((a, b) => b.seconds - a.seconds).slice(0, 5);
-    console.log(
-      `\ne2e: slowest files: ${slowest.map((r) => `${path.basename(r.file)} ${r.seconds.toFixed(1)} s`).join(', ')}`,
-    );
+    console.log(`\n${slowestFiles(done, workers, seconds(started))}`);
     if (failed.length > 0) console.log(`e2e: failing files: ${failed.map((r) => r.file).join(', ')}`);
     console.log(
       `e2e: ${files.length} files on ${workers} stand-ins in ${seconds(started).toFixed(1)} s, ${failed.length} failing`,

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { RunningStandin, startStandin } from './server';
+import { settingsFromEnv } from './settings';
 import { resolveUnder } from './static_files';
 
 describe('stand-in web serving', () => {
@@ -83,5 +84,50 @@ describe('stand-in web serving', () => {
   it('refuses writes', async () => {
     const res = await request('/index.html', 'POST', 'x');
     expect(res.status).toBe(405);
+  });
+});
+
+describe('a stand-in that answers slowly', () => {
+  it.each([
+    [undefined, 0],
+    ['40', 40],
+    ['0', 0],
+    ['5000', 5000],
+    ['5001', 0],
+    ['-5', 0],
+    ['2.5', 0],
+    ['slow', 0],
+  ])('reads LUMENO_STANDIN_DELAY_MS %p as %i ms', (value, ms) => {
+    expect(settingsFromEnv({ ...process.env, LUMENO_STANDIN_DELAY_MS: value }).answerDelayMs).toBe(ms);
+  });
+
+  it("holds the app's answers, its files too, but never the tests' hooks", async () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-standin-slow-'));
+    const web = path.join(base, 'web');
+    fs.mkdirSync(web, { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+    const slow = await startStandin({
+      port: 0,
+      webRoot: web,
+      dataDir: path.join(base, 'data'),
+      answerDelayMs: 4000,
+    });
+    try {
+      const order: string[] = [];
+      const fetched = (p: string) =>
+        fetch(new URL(p, slow.url)).then(async (res) => {
+          order.push(`${p} ${res.status}`);
+          await res.text();
+        });
+      const app = [fetched('/health'), fetched('/index.html')];
+      // Asked after the app's requests, the hook still answers first.
+      await fetched('/__test/room?rid=10001');
+      await Promise.all(app);
+      expect(order[0]).toBe('/__test/room?rid=10001 200');
+      expect(order.slice(1).sort()).toEqual(['/health 200', '/index.html 200']);
+    } finally {
+      await slow.close();
+      fs.rmSync(base, { recursive: true, force: true });
+    }
   });
 });

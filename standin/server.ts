@@ -469,7 +469,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     (req, res) => api.handle(req, res),
   ];
 
-  const server = http.createServer((req, res) => {
+  const answer = (req: http.IncomingMessage, res: http.ServerResponse) => {
     // The web build's SQLite (wasm, shared memory) needs a cross-origin isolated page.
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
@@ -480,6 +480,14 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       console.error('standin: request failed', error);
       if (!res.headersSent) res.writeHead(500);
       res.end();
+    }
+  };
+  const server = http.createServer((req, res) => {
+    // A slow service slows what the app asks for (its files too), never the tests' own hooks.
+    if (settings.answerDelayMs > 0 && !(req.url ?? '').startsWith('/__test/')) {
+      setTimeout(() => answer(req, res), settings.answerDelayMs);
+    } else {
+      answer(req, res);
     }
   });
 

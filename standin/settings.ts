@@ -21,6 +21,8 @@ export interface StandinSettings {
   walletPassword: GuessLimits;
   /** The limits of wrong passwords of a user at a locked room. */
   roomPassword: GuessLimits;
+  /** Milliseconds each answer to the app waits before it is made (0: none), to mimic a slow service. */
+  answerDelayMs: number;
 }
 
 export interface SignInLimits {
@@ -87,5 +89,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
     },
     walletPassword: guessSettings(env, 'LUMENO_STANDIN_WALLET_PASSWORD', DEFAULT_WALLET_PASSWORD_LIMITS),
     roomPassword: guessSettings(env, 'LUMENO_STANDIN_ROOM_PASSWORD', DEFAULT_ROOM_PASSWORD_LIMITS),
+    answerDelayMs: wholeSetting(env.LUMENO_STANDIN_DELAY_MS, 0, 0, 5000),
   };
 }

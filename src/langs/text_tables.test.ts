@@ -10,9 +10,12 @@ const placeholders = (text: string): string[] => [...new Set(text.match(/%[1-9]/
 // Keys only the English table holds; the lookup shows their English text in Arabic.
 const ENGLISH_ONLY = ['login_please_confirm', 'zk_auth_upload_qrcode'];
 
-// Plain English words that no table holds; the lookup shows them as written.
+// Plain English words that no table holds; the lookup shows them as written, in Arabic too
+// ("Identification" of the membership page and "error" of the settings toast among them).
 const AS_WRITTEN = [
   'ID',
+  'Identification',
+  'error',
   'Invite',
   'Lighted',
   'Login',
@@ -171,6 +174,23 @@ describe('text tables', () => {
     expect(enTable.get(key)).not.toMatch(/Festoria|Pelora|Brevu|Mireo/);
     expect(arTable().get(key) ?? '').not.toMatch(/Festoria|Pelora|Brevu|Mireo/);
   });
+
+  // The given tables misspell these English texts ("Message setings", "Cannel account"): the words
+  // a user reads are corrected, the keys stay.
+  it.each([
+    ['setting_message_settings', 'Message settings'],
+    ['setting_cancel_account', 'Cancel account'],
+    ['gift_top_supporer', 'Top Supporter'],
+  ])('spell the English text of %s as %s', (key, english) => {
+    expect(enTable.get(key)).toBe(english);
+  });
+
+  it.each(['gift_top_supporer', 'gift_gallery'])(
+    'keep %s, a section title of the profile page, in a table of the first page',
+    (key) => {
+      expect(enAreas.some((area) => key in area)).toBe(true);
+    },
+  );
 
   it('write the keys with capitals, ampersands, hyphens and misspellings as they are', () => {
     for (const key of [

@@ -18,13 +18,16 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../base/utils/logger';
 import { reportError } from '../platform/log/error_reporter';
+import { useAxisDrag } from '../common/widgets/axis_drag';
 import { RVDialogLayer } from '../common/widgets/rv_dialog_host';
+import { draggedProgress, dragEndCloses } from '../common/widgets/tq_bottom_sheet_layout';
 import { RVDialogNavigator, rvDialogNavigator } from '../common/navigation/rv_dialog_route';
 import { followBrowserHistory } from './rv_browser_history';
 import { listenEscapeKey } from './rv_escape_key';
@@ -120,19 +123,53 @@ function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute 
   );
 }
 
+/**
+ * A sheet route that follows a drag down and, let go, closes when less than half of it shows or
+ * when flung down; otherwise it goes back up.
+ */
+function DraggableSheet({ route, onClose }: { route: RVRoute; onClose: () => void }) {
+  const [height, setHeight] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const drag = useAxisDrag('y', {
+    enabled: () => !route.isDone,
+    onGrant: () => setOffset(0),
+    onMove: (dy) => setOffset(Math.max(0, dy)),
+    onRelease: (dy, velocity) => {
+      if (dragEndCloses(draggedProgress(1, dy, height), velocity * 1000)) onClose();
+      else setOffset(0);
+    },
+  });
+  return (
+    <View
+      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      testID="popup-sheet"
+      {...drag}
+    >
+      <RouteView route={route} />
+    </View>
+  );
+}
+
 function PopupLayer({ navigator, route }: { navigator: RVNavigator; route: RVRoute }) {
-  const { barrierColor = 'rgba(0,0,0,0.54)', barrierDismissible = true } = route.options;
+  const { barrierColor = 'rgba(0,0,0,0.54)', barrierDismissible = true, enableDrag = true } = route.options;
+  const close = () => navigator.removeRoute(route);
   return (
     <View style={StyleSheet.absoluteFill} testID={`popup-${route.name ?? 'unnamed'}`}>
       <Pressable
         accessibilityRole="button"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={() => barrierDismissible && navigator.removeRoute(route)}
+        onPress={() => barrierDismissible && close()}
         testID="popup-barrier"
       />
-      <View style={route.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
-        <RouteView route={route} />
-      </View>
+      {route.kind === 'sheet' && enableDrag ? (
+        <DraggableSheet route={route} onClose={close} />
+      ) : (
+        <View style={route.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
+          <RouteView route={route} />
+        </View>
+      )}
     </View>
   );
 }

@@ -3,7 +3,8 @@
 // the declaration, ending a pair with its cost, the week's ranking and the bless reward.
 import { RVCoupleRepo } from '../../src/repo/rv_couple_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
-import { pairDays, weekStart } from './couple_endpoints';
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
+import { arabicRewardCaption, pairDays, weekStart } from './couple_endpoints';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -70,6 +71,31 @@ describe('cp/homePage', () => {
     expect([free?.info?.cpid ?? 0, free?.info?.cpType, free?.info?.from]).toEqual([0, 3, undefined]);
     expect(free?.buildRewardList.length).toBe(2);
     expect((await RVCoupleRepo.getHome(4))?.success).toBe(false);
+  });
+});
+
+describe("the rewards' captions", () => {
+  it.each([
+    ['Ring 7 days', 'خاتم 7 أيام'],
+    ['Crown 30 days', 'تاج 30 يومًا'],
+    ['Bless badge 1 day', 'شارة المباركة يوم واحد'],
+    ['Badge 3 days', 'شارة 3 أيام'],
+    ['Something new 2 days', 'Something new 2 days'],
+    ['Ring', 'Ring'],
+  ])('read %s in Arabic as %s', (english, arabic) => {
+    expect(arabicRewardCaption(english)).toBe(arabic);
+  });
+
+  it("follow the asker's interface language", async () => {
+    await h.signIn(KARIM);
+    const captions = async () => (await RVCoupleRepo.getHome(1))?.data?.intimateList.map((r) => r.desc);
+    try {
+      RVBaseReq.bind({ language: () => 'ar' });
+      expect(await captions()).toEqual(['خاتم 7 أيام', 'إطار 7 أيام', 'سيارة 7 أيام', 'تاج 30 يومًا']);
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
+    expect(await captions()).toEqual(['Ring 7 days', 'Frame 7 days', 'Car 7 days', 'Crown 30 days']);
   });
 });
 

@@ -162,6 +162,28 @@ function weekRanking(world: World, kinds: number[], from: number, to: number): R
     .map((r, i) => ({ ...r, sort: i + 1 }));
 }
 
+const ARABIC_REWARDS: Record<string, string> = {
+  Ring: 'خاتم',
+  Frame: 'إطار',
+  Car: 'سيارة',
+  Crown: 'تاج',
+  Badge: 'شارة',
+  'Bless badge': 'شارة المباركة',
+};
+
+/** A reward's caption ("Ring 7 days") for an asker whose interface is in Arabic. */
+export function arabicRewardCaption(caption: string): string {
+  const match = /^(.+) (\d+) days?$/.exec(caption);
+  const item = match ? ARABIC_REWARDS[match[1]] : undefined;
+  if (!match || item === undefined) return caption;
+  const days = Number(match[2]);
+  const span = days === 1 ? 'يوم واحد' : days <= 10 ? `${days} أيام` : `${days} يومًا`;
+  return `${item} ${span}`;
+}
+
+const asksInArabic = (request: ApiRequest): boolean =>
+  String(request.headers['user-language'] ?? '').startsWith('ar');
+
 function rewards(world: World, type: number, list: string): Record<string, unknown>[] {
   return world.rows(
     'SELECT id, type, sort, img, caption, intimate, rank FROM cp_rewards WHERE type = ? AND list = ? ORDER BY sort',
@@ -175,12 +197,12 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
   const linked = (u: WorldUser): WorldUser => ({ ...u, icon: u.icon.length > 0 ? address(u.icon) : '' });
   const link = (path: string) => (path.length > 0 && !/^https?:/.test(path) ? address(path) : path);
 
-  const writeReward = (w: PbWriter, r: Record<string, unknown>) => {
+  const writeReward = (w: PbWriter, r: Record<string, unknown>, request: ApiRequest) => {
     num(w, 1, Number(r.sort));
     num(w, 2, Number(r.type));
     num(w, 3, Number(r.id));
     text(w, 4, link(String(r.img)));
-    text(w, 5, String(r.caption));
+    text(w, 5, asksInArabic(request) ? arabicRewardCaption(String(r.caption)) : String(r.caption));
     num(w, 6, Number(r.rank));
     num(w, 7, Number(r.type));
     num(w, 8, Number(r.intimate));
@@ -229,8 +251,10 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
               if (pair) writeCpInfo(info, pair);
               else num(info, 5, type);
             });
-            for (const r of rewards(world, type, 'intimate')) data.message(2, (item) => writeReward(item, r));
-            for (const r of rewards(world, type, 'build')) data.message(3, (item) => writeReward(item, r));
+            for (const r of rewards(world, type, 'intimate'))
+              data.message(2, (item) => writeReward(item, r, request));
+            for (const r of rewards(world, type, 'build'))
+              data.message(3, (item) => writeReward(item, r, request));
           }),
       };
     }),
@@ -322,7 +346,8 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
             if (to) data.message(2, (u) => writeUserV3(u, linked(to)));
             num(data, 3, Number(row.state));
             num(data, 4, type);
-            for (const r of rewards(world, type, 'build')) data.message(5, (item) => writeReward(item, r));
+            for (const r of rewards(world, type, 'build'))
+              data.message(5, (item) => writeReward(item, r, request));
           }),
       };
     }),
@@ -450,7 +475,10 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
     withUser(world, (_me, request) => {
       const type = (request.params.type ?? '').trim() === '1' ? 1 : 2;
       const list = rewards(world, type, 'rank');
-      return { kind: 'ok', pb: (w) => list.forEach((r) => w.message(4, (item) => writeReward(item, r))) };
+      return {
+        kind: 'ok',
+        pb: (w) => list.forEach((r) => w.message(4, (item) => writeReward(item, r, request))),
+      };
     }),
   );
 
@@ -469,7 +497,10 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
         ]),
       );
       if (taken === 0) return fail('You have taken this reward already');
-      return { kind: 'ok', pb: (w) => list.forEach((r) => w.message(4, (item) => writeReward(item, r))) };
+      return {
+        kind: 'ok',
+        pb: (w) => list.forEach((r) => w.message(4, (item) => writeReward(item, r, request))),
+      };
     }),
   );
 }

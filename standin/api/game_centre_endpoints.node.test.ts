@@ -2,7 +2,8 @@
 // tiers, a queue that tells its players how it fills and, full, names the game room, the table and
 // the seats; a stake the crystals cannot pay is refused with "crystal_1001"; the UNO tier starts a
 // table with the hosts on the free seats; the test hook's personal pushes.
-import { KARIM, LINA, MIRA, OMAR, roomStandin } from '../live/testing/room_test_kit';
+import { KARIM, LINA, MIRA, OMAR, roomStandin, token } from '../live/testing/room_test_kit';
+import { signedPost } from './testing/signed_call';
 
 jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
 
@@ -30,6 +31,24 @@ describe('the game centre', () => {
     expect(home.data.gamelist[1].sourceUrl).toBe('game/client/uno');
     const rooms = kit.standin.world.rows(`SELECT rid FROM rooms WHERE tabs LIKE '%"game"%' ORDER BY rid`);
     expect(rooms.map((r) => Number(r.rid))).toEqual([10008, 10020, 10044, 10056]);
+  });
+
+  it("names the tiers in the asker's interface language", async () => {
+    const names = async (language: string) => {
+      const res = await signedPost(
+        kit.standin.url,
+        token(LINA),
+        'v1/game/matchPage',
+        { gameid: '31' },
+        {
+          headers: { 'User-Language': language },
+        },
+      );
+      const page = (await res.json()) as { data: { matchlist: { showName: string }[] } };
+      return page.data.matchlist.map((m) => m.showName);
+    };
+    expect(await names('en')).toEqual(['Quick start', 'Primary', 'Intermediate', 'Advanced']);
+    expect(await names('ar')).toEqual(['بدء سريع', 'مبتدئ', 'متوسط', 'متقدم']);
   });
 
   it('fills a queue, telling its players, then matches them into a game room', async () => {

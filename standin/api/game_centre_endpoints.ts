@@ -47,6 +47,14 @@ export interface GameTier {
   order: number;
 }
 
+/** The tiers' names for an asker whose interface is in Arabic. */
+export const ARABIC_TIER_NAMES: Readonly<Record<string, string>> = {
+  'Quick start': 'بدء سريع',
+  Primary: 'مبتدئ',
+  Intermediate: 'متوسط',
+  Advanced: 'متقدم',
+};
+
 export const GAME_TIERS: readonly GameTier[] = [
   { matchid: 3101, gameid: H5_GAME.id, mode: 0, coin: 0, count: 2, showName: 'Quick start', order: 1 },
   { matchid: 3102, gameid: H5_GAME.id, mode: 0, coin: 100, count: 2, showName: 'Primary', order: 2 },
@@ -153,12 +161,14 @@ export class GameCentre {
     };
   }
 
-  matchPage(uid: number, gameid: number): ApiAnswer {
+  matchPage(uid: number, gameid: number, language = 'en'): ApiAnswer {
+    const arabic = language.startsWith('ar');
     const game = this.games().find((g) => g.gameid === gameid);
     if (!game) return fail('No such game');
     const me = this.player(uid);
     const tiers = GAME_TIERS.filter((t) => t.gameid === gameid).map((t) => ({
       ...t,
+      showName: arabic ? (ARABIC_TIER_NAMES[t.showName] ?? t.showName) : t.showName,
       queueCount: this.queue(t.matchid).length,
     }));
     return {
@@ -320,7 +330,9 @@ export function registerGameCentreEndpoints(api: SignedApi, world: World, centre
     'v1/game/matchPage',
     withUser(world, (user, request) => {
       const gameid = idOf(request, 'gameid');
-      return gameid === null ? fail('gameid needed') : centre.matchPage(user.uid, gameid);
+      return gameid === null
+        ? fail('gameid needed')
+        : centre.matchPage(user.uid, gameid, String(request.headers['user-language'] ?? ''));
     }),
     { room: true },
   );

@@ -10,6 +10,8 @@ import { RVSessionInfo } from '../../src/common/rv_session';
 import { eventCenter } from '../../src/base/utils/events';
 import { IndexGetRes, IndexGetResSchema } from '../../src/models/room/protobuf/generated/chatroom_index_pb';
 import { ExploreRspSchema } from '../../src/models/room/protobuf/generated/explore_pb';
+import { RVNetConfigs } from '../../src/common/rv_net_confings';
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVCommonRepo } from '../../src/repo/rv_common_repo';
 import { RVLiveRepo } from '../../src/repo/rv_live_repo';
@@ -36,7 +38,8 @@ beforeEach(async () => {
   h.standin.rooms.now = () => NOW;
   // The world outlives the cases: put back the seeded follows and visits.
   h.standin.world.transact((run) => {
-    for (const table of ['room_follows', 'room_visits', 'user_follows']) run(`DELETE FROM ${table}`);
+    for (const table of ['room_follows', 'room_visits', 'user_follows', 'room_reports', 'report_photos'])
+      run(`DELETE FROM ${table}`);
     for (const [uid, rid, time] of SEED_ROOM_FOLLOWS) {
       run('INSERT INTO room_follows (uid, rid, created) VALUES (?, ?, ?)', [uid, rid, time]);
     }
@@ -211,6 +214,24 @@ describe('index/get', () => {
     expect(new Set(all).size).toBe(58);
     const counts = [...first.list, ...second.list].map((r) => r.onlineNum);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  });
+
+  it('leaves out of every tab the rooms the user blocked, for that user only', async () => {
+    // The room settings sheet's block: a room report of type "100".
+    const blocked = await RVBaseReq.postJson(
+      RVNetConfigs.api('cloud/report'),
+      { uid: '100001', to: '90002', rid: '10005', type: '100', desc: 'block' },
+      { throwOnError: false },
+    );
+    expect(blocked.value().success).toBe(true);
+    const hot = (await tabPage('hot', 1)).data!.tabRoomData!;
+    expect(hot.list.map((r) => r.rid).slice(0, 3)).toEqual([10001, 10002, 10006]);
+    expect(hot.total).toBe(57);
+    expect(rids(await tabPage('recently'))).toEqual([10004, 10002]);
+    await h.signIn(100002);
+    expect((await tabPage('hot', 1)).data!.tabRoomData!.list.map((r) => r.rid).slice(0, 3)).toEqual([
+      10001, 10002, 10005,
+    ]);
   });
 
   it.each([

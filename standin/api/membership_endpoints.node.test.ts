@@ -8,13 +8,13 @@ import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
 
-async function detail(uid: number) {
+async function detail(uid: number, language = 'en') {
   const res = await signedPost(
     kit.standin.url,
     token(uid),
     'mall/vipDetailNew',
     {},
-    { room: false, format: 'pb' },
+    { room: false, format: 'pb', headers: { 'User-Language': language } },
   );
   return fromBinary(VipDescNewResSchema, new Uint8Array(await res.arrayBuffer()));
 }
@@ -49,6 +49,19 @@ describe('the membership', () => {
     const mira = await detail(MIRA);
     expect(mira.data?.vipLevel ?? 0).toBe(0);
     expect(mira.data?.list.every((l) => !l.isUsing)).toBe(true);
+  });
+
+  it("names the privileges in the asker's interface language", async () => {
+    const names = async (language: string) =>
+      (await detail(KARIM, language)).data?.list[0].privileges.map((p) => [p.name, p.desc]) ?? [];
+    expect((await names('en')).slice(0, 2)).toEqual([
+      ['VIP badge', 'A badge beside your name everywhere'],
+      ['More friends', 'Up to 500 friends'],
+    ]);
+    expect((await names('ar')).slice(0, 2)).toEqual([
+      ['شارة VIP', 'شارة بجانب اسمك في كل مكان'],
+      ['أصدقاء أكثر', 'حتى 500 صديق'],
+    ]);
   });
 
   it('sells 30 days of level 2 for 27000 coins, then 25000 to the member; refuses without coins', async () => {

@@ -24,8 +24,9 @@ export function registerMembershipEndpoints(
 ): void {
   api.on(
     'mall/vipDetailNew',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       const detail = memberships.detail(me.uid);
+      const arabic = String(request.headers['user-language'] ?? '').startsWith('ar');
       // VipDescNewRes: 1 code, 2 msg, 3 success, 4 data {1 list, 3 vipLevel}.
       const w = new PbWriter().string(1, VIP_OK).bool(3, true);
       w.message(4, (data) => {
@@ -37,8 +38,8 @@ export function registerMembershipEndpoints(
                 item.int(1, p.id);
                 num(item, 2, p.from);
                 text(item, 3, p.cate);
-                text(item, 4, p.name);
-                text(item, 6, p.desc);
+                text(item, 4, arabic ? p.nameAr : p.name);
+                text(item, 6, arabic ? p.descAr : p.desc);
                 text(item, 8, address(`media/vip/privilege-${p.id}.svg`));
                 text(item, 9, address(`media/vip/privilege-${p.id}-detail.svg`));
               });

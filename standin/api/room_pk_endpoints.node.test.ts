@@ -162,6 +162,18 @@ describe('a PK battle made by the hook', () => {
     },
   );
 
+  it("draws the Arabic start button's play symbol as the English one: a play sign keeps its direction", async () => {
+    const res = await fetch(new URL('pk_theme/2v2.json', kit.standin.url));
+    const theme = TQThemePositionBase.fromJson(JSON.parse(await res.text()) as Record<string, unknown>);
+    const bytes = async (link: string) => Buffer.from(await (await fetch(link)).arrayBuffer());
+    const [english, arabic] = await Promise.all([
+      bytes(theme.od!.pkStartButton),
+      bytes(theme.od!.pkStartButtonA),
+    ]);
+    expect(english.length).toBeGreaterThan(0);
+    expect(arabic.equals(english)).toBe(true);
+  });
+
   it('answers 404 for a theme of another size', async () => {
     expect((await fetch(new URL('pk_theme/3v3.json', kit.standin.url))).status).toBe(404);
   });

@@ -163,12 +163,14 @@ describe('user centre', () => {
         showWallet: false,
       }),
     );
+    // The counts are those of the world's relations, as the contact and visitor lists show them:
+    // the other three named users follow Mira and she them, and eight visits to her profile.
     expect(data.relation).toEqual(
       expect.objectContaining({
-        friends: 12,
-        follow: 34,
-        fans: 56,
-        guestNum: 78,
+        friends: 3,
+        follow: 3,
+        fans: 3,
+        guestNum: 8,
         unreadGuestNum: 2,
         isGuestRed: true,
         unreadFansNum: 3,
@@ -189,8 +191,9 @@ describe('user centre', () => {
     expect(data.profile).toEqual(
       expect.objectContaining({ headFrame: 'media/frame/gold.svg', isGoldAgency: true, showWallet: true }),
     );
+    // 120 new fans stored, but only three follow him: no more are new than there are.
     expect(data.relation).toEqual(
-      expect.objectContaining({ fans: 12345, unreadFansNum: 120, isGuestRed: false }),
+      expect.objectContaining({ fans: 3, guestNum: 0, unreadFansNum: 3, isGuestRed: false }),
     );
     expect(data.recharge?.goldRemain).toBe(987654);
     expect(data.userV3!.base!.micVip).toEqual(
@@ -206,12 +209,19 @@ describe('user centre', () => {
     );
   });
 
-  it('shows a changed record on the next load', async () => {
+  it('counts a follow and an unfollow on the next load', async () => {
+    await signInAs(100001);
+    expect((await RVBaseRepo.unFollow('100005', { showTip: false })).success).toBe(true);
+    const mira = (await RVProfileRepo.userCenterV2(100001, null))!.data!.relation!;
+    expect([mira.friends, mira.follow, mira.fans]).toEqual([2, 2, 3]);
     await signInAs(100005);
-    const res = await post('/__test/user', { uid: 100005, fields: { fans: 10001, unreadFans: 7 } });
-    expect(res.status).toBe(200);
-    const relation = (await RVProfileRepo.userCenterV2(100005, null))!.data!.relation!;
-    expect([relation.fans, relation.unreadFansNum]).toEqual([10001, 7]);
+    expect((await post('/__test/user', { uid: 100005, fields: { unreadFans: 1 } })).status).toBe(200);
+    const omar = (await RVProfileRepo.userCenterV2(100005, null))!.data!.relation!;
+    expect([omar.friends, omar.follow, omar.fans, omar.unreadFansNum]).toEqual([2, 3, 2, 1]);
+    await signInAs(100001);
+    expect((await RVBaseRepo.onFollow('100005', { showTip: false })).success).toBe(true);
+    const again = (await RVProfileRepo.userCenterV2(100001, null))!.data!.relation!;
+    expect([again.friends, again.follow, again.fans]).toEqual([3, 3, 3]);
   });
 
   it("refuses another user's centre", async () => {

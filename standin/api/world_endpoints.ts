@@ -103,7 +103,28 @@ export function writeUserV3(
   });
 }
 
-function writeUserCenter(w: PbWriter, user: WorldUser): void {
+/** A user's relation counts, from the world's own relations, as the contact and visitor lists hold them. */
+export interface RelationCounts {
+  friends: number;
+  follow: number;
+  fans: number;
+  guests: number;
+}
+
+export function relationCounts(world: World, uid: number): RelationCounts {
+  const following = world.following(uid);
+  const followers = new Set(world.followers(uid));
+  const guests = world.rows('SELECT count(*) AS n FROM guest_visits WHERE uid = ?', [uid])[0];
+  return {
+    // Friends follow each other.
+    friends: following.filter((target) => followers.has(target)).length,
+    follow: following.length,
+    fans: followers.size,
+    guests: Number(guests?.n ?? 0),
+  };
+}
+
+function writeUserCenter(w: PbWriter, user: WorldUser, counts: RelationCounts): void {
   w.message(1, (profile) => {
     num(profile, 1, user.uid);
     text(profile, 2, user.name);
@@ -114,14 +135,16 @@ function writeUserCenter(w: PbWriter, user: WorldUser): void {
     flag(profile, 12, user.goldAgency);
     flag(profile, 14, user.guildWallet);
   });
+  // The unread numbers are the stored ones, never more than the relations they count.
+  const unreadGuests = Math.min(user.unreadGuests, counts.guests);
   w.message(2, (relation) => {
-    num(relation, 1, user.friends);
-    num(relation, 2, user.follow);
-    num(relation, 3, user.fans);
-    num(relation, 4, user.guestNum);
-    num(relation, 5, user.unreadGuests);
-    flag(relation, 6, user.unreadGuests > 0);
-    num(relation, 7, user.unreadFans);
+    num(relation, 1, counts.friends);
+    num(relation, 2, counts.follow);
+    num(relation, 3, counts.fans);
+    num(relation, 4, counts.guests);
+    num(relation, 5, unreadGuests);
+    flag(relation, 6, unreadGuests > 0);
+    num(relation, 7, Math.min(user.unreadFans, counts.fans));
   });
   w.message(5, (recharge) => num(recharge, 3, user.goldRemain));
   w.message(13, (v3) => writeUserV3(v3, user));
@@ -215,7 +238,8 @@ export function registerWorldEndpoints(
       // The user centre holds the balance: only the user's own.
       const asked = request.params.uid;
       if (asked !== undefined && asked !== String(user.uid)) return { kind: 'fail', msg: 'not allowed' };
-      return { kind: 'ok', pb: (w) => w.message(3, (data) => writeUserCenter(data, user)) };
+      const counts = relationCounts(world, user.uid);
+      return { kind: 'ok', pb: (w) => w.message(3, (data) => writeUserCenter(data, user, counts)) };
     }),
   );
 

@@ -21,22 +21,121 @@ export interface VipPrivilege {
   desc: string;
   /** The lowest level that has it. */
   from: number;
+  /** The name and description for an asker whose interface is in Arabic. */
+  nameAr: string;
+  descAr: string;
 }
 
 /** The privileges of the levels, in the order the centre lists them. */
 export const VIP_PRIVILEGES: readonly VipPrivilege[] = [
-  { id: 1, cate: 'member', name: 'VIP badge', desc: 'A badge beside your name everywhere', from: 1 },
-  { id: 2, cate: 'member', name: 'Name colour', desc: 'Your name shines in the level colour', from: 2 },
-  { id: 3, cate: 'member', name: 'Head frame', desc: 'A frame around your picture', from: 3 },
-  { id: 4, cate: 'member', name: 'Room entry', desc: 'An entry effect when you join a room', from: 4 },
-  { id: 5, cate: 'member', name: 'Mic ripple', desc: 'A ripple around your seat while you talk', from: 5 },
-  { id: 6, cate: 'social', name: 'Online notice', desc: 'Everyone sees when you come online', from: 3 },
-  { id: 7, cate: 'social', name: 'More friends', desc: 'Up to 500 friends', from: 1 },
-  { id: 8, cate: 'special', name: 'Anti-kick', desc: 'Room admins cannot remove you', from: 5 },
-  { id: 9, cate: 'special', name: 'Invisible visits', desc: 'Visit profiles without a trace', from: 4 },
-  { id: 10, cate: 'special', name: 'VIP gifts', desc: 'Send the gifts of your level', from: 2 },
-  { id: 11, cate: 'other', name: 'Birthday gift', desc: 'A present on your birthday', from: 6 },
-  { id: 12, cate: 'other', name: 'Personal host', desc: 'A host who answers you first', from: 7 },
+  {
+    id: 1,
+    cate: 'member',
+    name: 'VIP badge',
+    desc: 'A badge beside your name everywhere',
+    from: 1,
+    nameAr: 'شارة VIP',
+    descAr: 'شارة بجانب اسمك في كل مكان',
+  },
+  {
+    id: 2,
+    cate: 'member',
+    name: 'Name colour',
+    desc: 'Your name shines in the level colour',
+    from: 2,
+    nameAr: 'لون الاسم',
+    descAr: 'يلمع اسمك بلون مستواك',
+  },
+  {
+    id: 3,
+    cate: 'member',
+    name: 'Head frame',
+    desc: 'A frame around your picture',
+    from: 3,
+    nameAr: 'إطار الصورة',
+    descAr: 'إطار حول صورتك',
+  },
+  {
+    id: 4,
+    cate: 'member',
+    name: 'Room entry',
+    desc: 'An entry effect when you join a room',
+    from: 4,
+    nameAr: 'دخول الغرفة',
+    descAr: 'تأثير دخول عند انضمامك إلى غرفة',
+  },
+  {
+    id: 5,
+    cate: 'member',
+    name: 'Mic ripple',
+    desc: 'A ripple around your seat while you talk',
+    from: 5,
+    nameAr: 'تموج المايك',
+    descAr: 'تموج حول مقعدك أثناء حديثك',
+  },
+  {
+    id: 6,
+    cate: 'social',
+    name: 'Online notice',
+    desc: 'Everyone sees when you come online',
+    from: 3,
+    nameAr: 'إشعار الاتصال',
+    descAr: 'يرى الجميع متى تتصل',
+  },
+  {
+    id: 7,
+    cate: 'social',
+    name: 'More friends',
+    desc: 'Up to 500 friends',
+    from: 1,
+    nameAr: 'أصدقاء أكثر',
+    descAr: 'حتى 500 صديق',
+  },
+  {
+    id: 8,
+    cate: 'special',
+    name: 'Anti-kick',
+    desc: 'Room admins cannot remove you',
+    from: 5,
+    nameAr: 'منع الطرد',
+    descAr: 'لا يستطيع مشرفو الغرفة طردك',
+  },
+  {
+    id: 9,
+    cate: 'special',
+    name: 'Invisible visits',
+    desc: 'Visit profiles without a trace',
+    from: 4,
+    nameAr: 'زيارات خفية',
+    descAr: 'زر الملفات الشخصية دون أن تترك أثرًا',
+  },
+  {
+    id: 10,
+    cate: 'special',
+    name: 'VIP gifts',
+    desc: 'Send the gifts of your level',
+    from: 2,
+    nameAr: 'هدايا VIP',
+    descAr: 'أرسل هدايا مستواك',
+  },
+  {
+    id: 11,
+    cate: 'other',
+    name: 'Birthday gift',
+    desc: 'A present on your birthday',
+    from: 6,
+    nameAr: 'هدية عيد الميلاد',
+    descAr: 'هدية في يوم ميلادك',
+  },
+  {
+    id: 12,
+    cate: 'other',
+    name: 'Personal host',
+    desc: 'A host who answers you first',
+    from: 7,
+    nameAr: 'مضيف شخصي',
+    descAr: 'مضيف يجيبك أولًا',
+  },
 ];
 
 export interface VipLevelView {

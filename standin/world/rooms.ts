@@ -90,6 +90,9 @@ export class WorldRooms {
     const closed = new Set(
       this._world.rows('SELECT rid FROM room_states WHERE closed <> 0').map((r) => Number(r.rid)),
     );
+    // So does a room the user blocked (a room report of type "100").
+    for (const r of this._world.rows("SELECT rid FROM room_reports WHERE uid = ? AND type = '100'", [uid]))
+      closed.add(Number(r.rid));
     const open = (list: WorldRoom[]) => list.filter((r) => !closed.has(r.rid));
     if (tab === FOLLOWED_TAB) return open(this.followedRooms(uid));
     if (tab === RECENT_TAB) return open(this.visitedRooms(uid));

@@ -197,12 +197,12 @@ function parseBalanceInt(text: string | null | undefined): number {
 }
 
 /**
- * Thousands with `decimals` decimals and "k"; millions with "m" once the value in thousands is 1000
- * or more (999999 is "1000.00k", 1000000 is "1.00m").
+ * Thousands with `decimals` decimals and "k"; a quotient that the decimals show as 1000 or more
+ * goes to millions (999999 is "1.00m", not "1000.00k"); there is no unit above "m".
  */
 function compact(value: number, decimals: number): string {
-  const thousands = value / 1000;
-  if (thousands < 1000) return `${thousands.toFixed(decimals)}k`;
+  const thousands = (value / 1000).toFixed(decimals);
+  if (Number(thousands) < 1000) return `${thousands}k`;
   return `${(value / 1000000).toFixed(decimals)}m`;
 }
 

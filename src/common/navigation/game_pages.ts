@@ -55,10 +55,19 @@ export class GameRecoverDialog {
   }
 }
 
+/** What a room game's stake is paid in: crystals for the H5 games, coins for the room's UNO table. */
+export type RoomGameStake = 'crystal' | 'coin';
+
 export class RoomGameCreateWidget {
   /** The sheet that creates the room's H5 game; completes when it closes. */
-  static show(rid: number, gameId: number, icon: string, name: string): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomGameCreate', {}, { rid, gameId, icon, name });
+  static show(
+    rid: number,
+    gameId: number,
+    icon: string,
+    name: string,
+    stake: RoomGameStake = 'crystal',
+  ): Promise<unknown> {
+    return showNamedPopup('sheet', '/roomGameCreate', {}, { rid, gameId, icon, name, stake });
   }
 }
 

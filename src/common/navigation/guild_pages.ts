@@ -1,6 +1,7 @@
 // The guild and guild-wallet pages other features open, by route name: the guild pages of later
 // features show their route's placeholder until their pages are registered.
-import { pushNamedPage, started } from './neighbour_routes';
+import { logger } from '../../base/utils/logger';
+import { started } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 export class GuildMainBloc {
@@ -28,8 +29,11 @@ export class GuildInvitationPage {
 
 type WalletGate = () => Promise<boolean>;
 
-/** The withdrawal-password gate; the wallet's chunk gives the real one. */
-let walletGate: WalletGate = async () => (await pushNamedPage('/guildWalletPasswordPage')) === true;
+/** The withdrawal-password gate, set at start-up by the wallet's chunk; none yet keeps the wallet shut. */
+let walletGate: WalletGate = async () => {
+  logger.error('guild wallet: no withdrawal-password gate is set');
+  return false;
+};
 
 export function setGuildWalletGate(gate: WalletGate): void {
   walletGate = gate;

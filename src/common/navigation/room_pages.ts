@@ -11,12 +11,6 @@ export class RoomFrom {
   private constructor(readonly name: string) {}
 }
 
-export class TQRoomInvitePopup {
-  static show(rid: number): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomInvitePopup', {}, { rid });
-  }
-}
-
 /** The lucky-gift sheet over the room (the room is not dimmed); completes when it closes. */
 export class LuckyGiftPage {
   static show(): Promise<unknown> {

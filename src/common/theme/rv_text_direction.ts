@@ -16,3 +16,8 @@ export const RVTextDirectionContext = createContext<TextDirection>('ltr');
 export function useTextDirection(): TextDirection {
   return useContext(RVTextDirectionContext);
 }
+
+/** The text isolated left to right (a number, a phone number), whatever the direction around it. */
+export function keepLeftToRight(text: string): string {
+  return text.length === 0 ? text : `\u2066${text}\u2069`;
+}

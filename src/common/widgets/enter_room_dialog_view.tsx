@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from './r';
 import { RVAvatarWidget } from './rv_avatar_widget';
+import { RVOwnDirectionText } from './rv_own_direction_text';
 
 export interface EnterRoomDialogProps {
   rid: number;
@@ -24,14 +25,14 @@ export function EnterRoomDialogView({ rid, icon, name, onLater, onEnter }: Enter
           <RVAvatarWidget url={icon} size={S.w(70)} testID="enter-room-icon" />
         </View>
         <View style={{ marginLeft: S.w(12), width: S.w(150) }}>
-          <Text
+          <RVOwnDirectionText
             style={[styles.name, { fontSize: S.sp(16) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID="enter-room-name"
           >
             {name ?? ''}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={[styles.id, { fontSize: S.sp(14), marginTop: S.h(6) }]}>{`ID:${rid}`}</Text>
         </View>
       </View>

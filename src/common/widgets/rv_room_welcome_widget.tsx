@@ -21,6 +21,7 @@ import { cubicBezier } from './rv_open_container_transition';
 import { LevelWidget } from './rv_user_label_widget';
 import { NewUserLabel } from './tq_user_small_labels';
 import { VapPlayerView } from './vap/vap_player_view';
+import { RVOwnDirectionText } from './rv_own_direction_text';
 
 export interface RVRoomWelcomeItem {
   name: string;
@@ -179,9 +180,13 @@ export function RVRoomWelcomeItemWidget({
         ) : null}
         {hasLevel ? <LevelWidget level={item.financeLevel} testID="room-welcome-level" /> : null}
         {hasNew || hasLevel ? <View style={{ width: 2 }} testID="room-welcome-gap" /> : null}
-        <Text style={[R.textStyle.medium14, { color }]} numberOfLines={1} testID="room-welcome-name">
+        <RVOwnDirectionText
+          style={[R.textStyle.medium14, { color }]}
+          numberOfLines={1}
+          testID="room-welcome-name"
+        >
           {RVUtils.getStringLimited(item.name, 8)}
-        </Text>
+        </RVOwnDirectionText>
         <View style={{ width: 2 * RVScreenUtils.ratio }} />
         <Text style={[R.textStyle.medium14, { color }]} numberOfLines={1} testID="room-welcome-coming">
           {R.string('room_welcome_coming')}

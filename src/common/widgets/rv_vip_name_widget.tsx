@@ -5,6 +5,7 @@
 import { Platform, StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { ColorValue, parseNameColors } from './rv_name_colors';
+import { RVOwnDirectionText } from './rv_own_direction_text';
 
 export interface RVVipNameWidgetProps {
   name: string;
@@ -41,7 +42,7 @@ export function RVVipNameWidget({
   if (Platform.OS === 'web' && colors !== null && colors.length >= 2) {
     // The gradient spans the name's own run of text; a cut-off ellipsis takes the last colour.
     return (
-      <Text
+      <RVOwnDirectionText
         key={key}
         style={StyleSheet.compose(style, { color: colors[colors.length - 1] })}
         numberOfLines={numberOfLines}
@@ -51,11 +52,11 @@ export function RVVipNameWidget({
         <Text style={painted} testID={testID ? `${testID}-paint` : undefined}>
           {name}
         </Text>
-      </Text>
+      </RVOwnDirectionText>
     );
   }
   return (
-    <Text
+    <RVOwnDirectionText
       key={key}
       style={StyleSheet.compose(style, painted)}
       numberOfLines={numberOfLines}
@@ -63,6 +64,6 @@ export function RVVipNameWidget({
       testID={testID}
     >
       {name}
-    </Text>
+    </RVOwnDirectionText>
   );
 }

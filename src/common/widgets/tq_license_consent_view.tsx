@@ -18,8 +18,9 @@ import { showWebviewScreen } from './webview/tq_base_webview_openers';
 const TITLE_KEYS: Record<LicenseType, string> = {
   [LicenseType.USER_AGREEMENT]: 'pelora_setting_user_protcol_agreement2',
   [LicenseType.USER_AGREEMENT1]: 'pelora_setting_user_protcol_agreement2',
-  [LicenseType.USER_AGREEMENT2]: 'pelora_setting_user_protcol_agreement2',
-  [LicenseType.USER_AGREEMENT3]: 'pelora_setting_user_protcol_agreement3',
+  // The second document is the privacy policy, the third the user agreement.
+  [LicenseType.USER_AGREEMENT2]: 'pelora_setting_user_protcol_agreement3',
+  [LicenseType.USER_AGREEMENT3]: 'pelora_setting_user_protcol_agreement2',
 };
 
 const DOCUMENT_NAMES = new Set(Object.values(LICENSE_FILES));

@@ -102,7 +102,6 @@ export const settingAr: Readonly<Record<string, string>> = {
   welcome_to_drift: 'سجّل الدخول أو أنشئ حسابًا للمتابعة',
   welcome_one_setp_tips: 'خطوة واحدة فقط',
   logged_out: 'تم تسجيل الخروج',
-  error: 'حدث خطأ، يرجى المحاولة مرة أخرى',
   phone_registered_tips: 'رقم الهاتف هذا مسجّل بالفعل في حساب آخر',
   setting_about_rights: 'حقوق النشر © %1 %2. جميع الحقوق محفوظة.',
 };

@@ -92,7 +92,6 @@ export const storeAr: Readonly<Record<string, string>> = {
   vip_add_friend_tips: 'يمكنك إضافة ما يصل إلى 500 صديق عندما تصبح VIP',
   // The membership centre and the store's membership offer.
   base_using: 'قيد الاستخدام',
-  Identification: 'الهوية',
   vip_more_bottles: 'زجاجات أكثر يوميًا',
   vip_more_bottles_tips: 'اصنع ما يصل إلى 30 زجاجة انجراف يوميًا',
 };

@@ -36,4 +36,6 @@ export const chatEn: Readonly<Record<string, string>> = {
   send: 'Send',
   base_success: 'Successful',
   identity_guild: 'Host',
+  banned_user_tips: 'You have been muzzled for %1 for suspected violations.',
+  record_time_too_short: 'Your recording is too short',
 };

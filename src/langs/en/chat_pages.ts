@@ -12,7 +12,6 @@ export const chatPagesEn: Readonly<Record<string, string>> = {
   chat_send_you_go: 'check it out in your bag. Go  >>',
   bd_invite_bind_msg: 'BD Invitation',
   emoji_no_recents: 'No Recents',
-  record_time_too_short: 'Your recording is too short',
   loosen_to_cancel: 'Release to cancel',
   chat_online_status_online_txt: 'Online',
   vobru_chat_pressed_speaking: 'Hold to talk',

@@ -117,4 +117,13 @@ export const commonEn: Readonly<Record<string, string>> = {
   app_continue_here: 'Continue here',
   yes: 'Yes',
   launch_skip: 'Skip %1s',
+  empty_result: 'No result',
+  string_loading: 'Loading...',
+  base_this_week: 'This Week',
+  base_last_week: 'Last Week',
+  base_report: 'Report',
+  add_to_blacklist: 'Added to blacklist',
+  chat_item_menu_title: 'Options',
+  select_photo_error_retry: "There is an issue with the photo you've selected, please try again",
+  buy: 'Buy',
 };

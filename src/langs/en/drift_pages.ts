@@ -1,7 +1,5 @@
 // The drift bottle's texts.
 export const driftPagesEn: Readonly<Record<string, string>> = {
-  base_report: 'Report',
-  add_to_blacklist: 'Added to blacklist',
   delete_sucess: 'Delete successfully',
   send_gift_sucess_tips: 'sent successfully',
   Filter: 'Filter',
@@ -31,6 +29,5 @@ export const driftPagesEn: Readonly<Record<string, string>> = {
   starry_free_tips: "Today's free times have been used up",
   vip_exclusive_features_tips3:
     'Becoming a VIP allows you to view the drift bottles without any limit. Do you want to purchase VIP?',
-  chat_item_menu_title: 'Options',
   base_voice_play_error: 'Failed to play , please try again',
 };

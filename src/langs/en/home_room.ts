@@ -62,4 +62,7 @@ export const homeRoomEn: Readonly<Record<string, string>> = {
   game_match_time_tips: 'Wait about %1',
   game_match_ing: 'Matchmaking...',
   game_recover_tips: 'The game is in progress. Would you like to continue?',
+  home_explore_room_activities: 'Room Activities',
+  game_match_tips: 'You are currently in the voice room and cannot play the game',
+  room_tier_upgrade_tips: ' to upgrade',
 };

@@ -39,4 +39,9 @@ export const loginEn: Readonly<Record<string, string>> = {
   go_to_exchange: 'Go to exchange',
   is_exchanging: 'Exchanging...',
   pay_giap_not_support: 'Google Play payment is not available on this device',
+  code_resent_tips: 'The verification code is incorrect or has expired, please re-enter or re-send it',
+  login_def_mobile: 'Phone number',
+  login_code_send_to_tip: 'The code has been sent to',
+  password_settings: 'Password Settings',
+  set_password: 'Setting a Password',
 };

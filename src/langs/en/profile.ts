@@ -61,4 +61,10 @@ export const profileEn: Readonly<Record<string, string>> = {
   zk_profile_wait: 'Coming soon',
   room_few_day: '%1 day(s)',
   base_upload: 'Upload',
+  gift_gallery: 'Gift Gallery',
+  gift_top_supporer: 'Top Supporter',
+  attention: 'Follow',
+  cancel_attention: 'Unfollow',
+  muzzle: 'Muzzle',
+  unmuzzle: 'Unmuzzle',
 };

@@ -38,4 +38,7 @@ export const purseEn: Readonly<Record<string, string>> = {
   test_store_buy: 'Buy',
   pay_way_available: 'Pay with coins (balance %1)',
   pay_way_recharge: 'Recharge coins',
+  sync_gp_data_failed_retry: 'Failed to sync the purchase, please try again',
+  pure_recharge: 'Recharge',
+  advisory_service: 'Support (Consultation)',
 };

@@ -1,7 +1,5 @@
 // The purse's pages: balances, recharges, records and the coin dealers.
 export const pursePagesEn: Readonly<Record<string, string>> = {
-  advisory_service: 'Support (Consultation)',
-  sync_gp_data_failed_retry: 'Failed to sync the purchase, please try again',
   pure_crystal: 'Crystal',
   purse_income_type_1: 'Type of income and expenditures',
   purse_income_type_2: 'Type of transaction',
@@ -10,7 +8,6 @@ export const pursePagesEn: Readonly<Record<string, string>> = {
   pure_exchange_dialog_coins: 'Gold coins',
   pure_exchange_dialog_need: 'Exchange needs',
   pure_exchange_dialog_redeem: 'Redeem Now',
-  pure_recharge: 'Recharge',
   pure_recharge_desc: 'Please select the recharge amount',
   pure_recharge_tips:
     'If you have questions about your gold balance or recharge order, \n please give feedback to the system. We will reply within three working days.',

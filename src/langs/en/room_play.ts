@@ -124,7 +124,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   game_lucky_title: 'Lucky game',
   game_unlock_tips: 'You need to get a wealth level of lv.%1 to unlock this game.',
   room_already_game_running: 'This function cannot be enabled while other functions are active',
-  game_match_tips: 'You are currently in the voice room and cannot play the game',
   room_activity_ongoing: 'Ongoing',
   room_activity_coming: 'Upcoming',
   room_activity_enrolled: 'Enrolled',
@@ -190,8 +189,6 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
     'A room earns points from gifts received, time on mic, public messages and people entering the room.',
   'room_tier_rules_desp3-1': '3. When are the points reset?',
   'room_tier_rules_desp3-2': 'The weekly points are reset every Sunday at 6:00 (UTC+3).',
-  gift_top_supporer: 'Top Supporter',
-  gift_gallery: 'Gift Gallery',
   room_level_des_title: 'Room Level',
   room_level_des_what_is: 'What is the room level?',
   room_level_des_what_is_content:

@@ -2,9 +2,9 @@
 export const settingEn: Readonly<Record<string, string>> = {
   setting: 'Settings',
   setting_blacklist: 'Blacklist',
-  setting_message_settings: 'Message setings',
+  setting_message_settings: 'Message settings',
   setting_about_us: 'About us',
-  setting_cancel_account: 'Cannel account',
+  setting_cancel_account: 'Cancel account',
   setting_clean_cache: 'Clear Cache',
   setting_clear_cache_tips: 'Sure about clearing the cache?',
   setting_cache_cleared: 'Cache Cleared',
@@ -34,7 +34,6 @@ export const settingEn: Readonly<Record<string, string>> = {
   setting_guild: 'Guild',
   welcome_one_setp_tips: 'Just one more step',
   logged_out: 'Logged out',
-  error: 'Something went wrong, please try again',
   phone_registered_tips: 'This phone number is already registered to another account',
   // Sign-in texts the binding and password pages show too.
   login_loading: 'Requesting...',

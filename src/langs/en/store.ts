@@ -55,4 +55,5 @@ export const storeEn: Readonly<Record<string, string>> = {
   base_need: 'Need',
   purse_coin: 'Coins',
   tavi_vip_privileges: 'Privileges',
+  store_send_success: 'Send Successfully',
 };

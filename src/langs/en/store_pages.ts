@@ -22,7 +22,6 @@ export const storePagesEn: Readonly<Record<string, string>> = {
   store_special_tips_title: 'Rules for Special ID',
   store_honor_title_my: 'My Titles',
   store_honor_title_not_yet: 'Not yet obtained',
-  buy: 'Buy',
   buy_all: 'Buy All',
   audio_call_friend: 'Friend',
 };

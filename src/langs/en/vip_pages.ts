@@ -22,7 +22,6 @@ export const vipPagesEn: Readonly<Record<string, string>> = {
   vip_unlimited_drift_tips: 'Increased Bottle Creation Limit',
   vip_add_friend: 'Add Friends',
   vip_add_friend_tips: 'You can add up to 500 friends by becoming a VIP',
-  Identification: 'Identification',
   vip_more_bottles: 'More Bottles Daily',
   vip_more_bottles_tips: 'Make up to 30 drift bottles a day',
   personal_has_expired: 'Expired',

@@ -1,69 +1,54 @@
-// The guild pages' holder: the last guild home answer and the member's contract, and the calls the
-// guild home makes when it opens. The view observes `guildHome`, `contract` and `isPresident`.
-import { action, computed, makeObservable, observableRef } from 'mobx';
-
+// The guild state of one open guild home: the newest home answer that arrived and the host's
+// contract once loaded.
 import type {
   BrokerContractInfo,
-  BrokerContractInfoRsp,
   BrokerShowContractRsp,
   GuildIndexRsp,
 } from '../base/protobuf/generated/broker_pb';
 import type { WithdrawChannelInfoData } from '../base/protobuf/generated/withdraw_pb';
 
-/** `brokerRole` of the guild's president. */
-export const BROKER_ROLE_PRESIDENT = 2;
-
-/** The repository operations the holder calls; each completes with none on failure. */
-export interface GuildModelRepos {
-  getGuildHome(): Promise<GuildIndexRsp | null | undefined>;
-  contractInfo(): Promise<BrokerContractInfoRsp | null | undefined>;
-  showRenewContract(): Promise<BrokerShowContractRsp | null | undefined>;
-  withdrawNeedComplete(): Promise<WithdrawChannelInfoData | null | undefined>;
+/** The requests the model makes (the guild repositories unless a test gives others). */
+export interface GuildModelRepo {
+  getGuildHome(): Promise<GuildIndexRsp | null>;
+  contractInfo(): Promise<{ success: boolean; data?: BrokerContractInfo } | null>;
+  showRenewContract(): Promise<BrokerShowContractRsp | null>;
+  withdrawNeedComplete(): Promise<WithdrawChannelInfoData | null>;
 }
 
+// Role 1 is the head: the server answers 1 to the guild's founder and 2 to its members, and the
+// home's choices rest on it (a member sees the guild at once, with the contract prompts; the head
+// reaches it through the own application).
+/** `brokerRole` of the guild's head. */
+export const ROLE_PRESIDENT = 1;
+/** `brokerRole` of a member. */
+export const ROLE_MEMBER = 2;
+
 export class GuildModel {
-  guildHome: GuildIndexRsp | undefined = undefined;
-  contract: BrokerContractInfo | undefined = undefined;
+  guildHome: GuildIndexRsp | null = null;
+  contract: BrokerContractInfo | null = null;
 
-  constructor(private readonly _repos: GuildModelRepos) {
-    makeObservable<GuildModel, '_setGuildHome' | '_setContract'>(this, {
-      guildHome: observableRef,
-      contract: observableRef,
-      isPresident: computed,
-      _setGuildHome: action,
-      _setContract: action,
-    });
-  }
+  constructor(private readonly _repo: GuildModelRepo) {}
 
-  /** A present answer replaces the guild home; an absent one leaves the earlier one. */
+  /** A failed load keeps the earlier answer. */
   async getGuildHome(): Promise<void> {
-    const answer = await this._repos.getGuildHome();
-    if (answer) this._setGuildHome(answer);
+    const answer = await this._repo.getGuildHome();
+    if (answer) this.guildHome = answer;
   }
 
-  /** A present, successful answer's data becomes the contract. */
   async loadContract(): Promise<void> {
-    const answer = await this._repos.contractInfo();
-    if (answer?.success) this._setContract(answer.data);
+    const answer = await this._repo.contractInfo();
+    if (answer?.success && answer.data) this.contract = answer.data;
   }
 
-  async showRenewContract(): Promise<BrokerShowContractRsp | undefined> {
-    return (await this._repos.showRenewContract()) ?? undefined;
+  showRenewContract(): Promise<BrokerShowContractRsp | null> {
+    return this._repo.showRenewContract();
   }
 
-  async showCompleteBank(): Promise<WithdrawChannelInfoData | undefined> {
-    return (await this._repos.withdrawNeedComplete()) ?? undefined;
+  showCompleteBank(): Promise<WithdrawChannelInfoData | null> {
+    return this._repo.withdrawNeedComplete();
   }
 
   get isPresident(): boolean {
-    return this.guildHome?.data?.brokerRole === BROKER_ROLE_PRESIDENT;
-  }
-
-  private _setGuildHome(answer: GuildIndexRsp): void {
-    this.guildHome = answer;
-  }
-
-  private _setContract(contract: BrokerContractInfo | undefined): void {
-    this.contract = contract;
+    return this.guildHome?.data?.brokerRole === ROLE_PRESIDENT;
   }
 }

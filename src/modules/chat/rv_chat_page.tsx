@@ -45,6 +45,7 @@ import { RVDisplayNoticeMessageWidget } from './widget/rv_display_sys_notice_msg
 import { defaultGuildStripDeps, RVGuildInviteStrip, useGuildInfo } from './widget/rv_guild_invite_strip';
 import { RVVoiceRecorderOverlayView } from './widget/rv_recorder_overlay';
 import { RVVoiceRecorderOverlay } from './widget/rv_recorder_overlay_state';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 
 const clipboard = createClipboard();
 
@@ -140,7 +141,7 @@ function Title({ state }: { state: RVUserChatPageState }) {
   const hidden = (card?.vipHide ?? 0) !== 0;
   return (
     <View style={[styles.title, { height: S.h(44), paddingHorizontal: S.w(20) }]} testID="chat-title">
-      <Text
+      <RVOwnDirectionText
         style={[
           R.textStyle.title,
           { fontSize: S.sp(18), fontWeight: '600', color: R.color.mainTextColor, maxWidth: 100 },
@@ -149,7 +150,7 @@ function Title({ state }: { state: RVUserChatPageState }) {
         testID="chat-title-name"
       >
         {shown}
-      </Text>
+      </RVOwnDirectionText>
       <View style={{ height: 2 }} />
       {!hidden && online > 0 && dateline > 0 ? (
         <Text

@@ -20,6 +20,7 @@ import { NimProviderImpls } from '../../services/nim/nim_provider_impls';
 import { DriftChatDeps, DriftChatState } from './drift_chat_state';
 import * as services from './drift_services';
 import { showDriftVipExlusiveDialog } from './widget/rv_drift_widgets';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 
 export function chatDeps(): DriftChatDeps {
   return {
@@ -136,9 +137,9 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
         {!state.isFriend ? (
           <View style={styles.friendCard} testID="drift-chat-add-friend">
             <RVAvatarWidget url={state.user?.icon} size={S.w(50)} shape="circle" />
-            <Text style={[R.textStyle.title, styles.flex]} numberOfLines={1}>
+            <RVOwnDirectionText style={[R.textStyle.title, styles.flex]} numberOfLines={1}>
               {state.user?.name ?? ''}
-            </Text>
+            </RVOwnDirectionText>
             <Pressable style={styles.plus} onPress={() => void state.befriend()} testID="drift-chat-follow">
               <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>+</Text>
             </Pressable>

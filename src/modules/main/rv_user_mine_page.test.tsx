@@ -5,6 +5,8 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
+import { eventCenter } from '../../base/utils/events';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -13,8 +15,13 @@ import type { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { setGuildWalletGate } from '../../common/navigation/guild_pages';
 import { UserCenterService } from '../../services/user_center_service';
 import { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
+import { arTable } from '../../langs/ar';
+import { enTable } from '../../langs/en';
+import { rvTranslations } from '../../langs/rv_translation_service';
+import { AppPages } from '../../routes/app_pages';
 import { RVUserMinePage } from './rv_user_mine_page';
 import { initKitResources } from '../../common/testing/kit_resources';
 
@@ -325,8 +332,6 @@ describe('RVUserMinePage signed in', () => {
     ['mine-row-user_mine_transfer', '/goldAgencyIndexPage', undefined],
     ['mine-row-setting_guild', '/guildMainPage', undefined],
     ['mine-row-CP', 'TQCouplePage', { tab: 0 }],
-    // The e-wallet asks for the withdrawal password first.
-    ['mine-row-guild_ewallet', '/guildWalletPasswordPage', undefined],
     ['mine-row-user_mine_medal', 'RVMedalwallPage', undefined],
     ['mine-row-base_rewards', '/rewardCenterPage', undefined],
     ['mine-row-profile_banner_upload', '/bannerUploadPage', undefined],
@@ -340,6 +345,53 @@ describe('RVUserMinePage signed in', () => {
     await tap(target);
     expect(top()).toEqual({ name, kind: 'page', args });
   });
+
+  // Each row's page comes from the app's route table, not the page that only names its route.
+  it.each([
+    'mine-header',
+    'mine-edit-profile',
+    'mine-row-user_mine_recharge',
+    'mine-row-tavi_vip_prefix',
+    'mine-row-user_mine_level',
+    'mine-row-user_mine_store',
+    'mine-row-user_mine_bag',
+    'mine-row-user_mine_transfer',
+    'mine-row-setting_guild',
+    'mine-row-CP',
+    'mine-row-user_mine_medal',
+    'mine-row-base_rewards',
+    'mine-row-profile_banner_upload',
+    'mine-row-user_mine_language',
+    'mine-row-user_mine_setting',
+    'mine-counter-zk_profile_friend',
+    'mine-counter-zk_profile_follow',
+    'mine-counter-zk_profile_fans',
+    'mine-counter-base_visitor',
+  ])("a tap on %s opens the route table's page", async (target) => {
+    appNavigator.setPages(AppPages.routes);
+    showPage();
+    load({ goldAgency: true, wallet: true, userLevel: 12 });
+    await tap(target);
+    const route = appNavigator.current!;
+    expect(route.name).not.toBe('/home');
+    expect(route.builder).toBe(appNavigator.page(route.name!)?.page);
+  });
+
+  it.each([
+    ['passed', true, ['/home', 'TqGuildWalletMainPage']],
+    ['refused', false, ['/home']],
+  ])(
+    'the e-wallet opens only when the withdrawal-password gate, asked first, is %s',
+    async (_, passed, stack) => {
+      const gate = jest.fn(async () => passed);
+      setGuildWalletGate(gate);
+      showPage();
+      load({ goldAgency: true, wallet: true, userLevel: 12 });
+      await tap('mine-row-guild_ewallet');
+      expect(gate).toHaveBeenCalledTimes(1);
+      expect(stackNames()).toEqual(stack);
+    },
+  );
 
   it('refreshes on a pull and on each reload signal while shown, never after', async () => {
     const page = showPage();
@@ -355,6 +407,53 @@ describe('RVUserMinePage signed in', () => {
     controller.reload();
     expect(refresh).toHaveBeenCalledTimes(3);
     expect(controller.hasListeners).toBe(false);
+  });
+
+  // The page closed may have changed the nickname, the introduction, the coins or the head frame.
+  it.each([
+    ['the home page, the tab shown', '/home', true, 1, 1],
+    ['the home page, another tab shown, until the tab is shown', '/home', false, 0, 1],
+    ['another page', '/setting', true, 0, 0],
+  ])('reloads the user centre on the return to %s', (_n, to, shown, atOnce, later) => {
+    service.onInit();
+    // An answer brings the user centre up to date.
+    refresh.mockImplementation(async () => load());
+    const page = (visible: boolean) => (
+      <RVTabVisibleContext.Provider value={visible}>
+        <RVUserMinePage reloadController={controller} />
+      </RVTabVisibleContext.Provider>
+    );
+    const view = render(page(shown));
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    view.rerender(page(true));
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(refresh).toHaveBeenCalledTimes(later);
+    view.unmount();
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
+    expect(refresh).toHaveBeenCalledTimes(later);
+    service.onClose();
+  });
+
+  it('reloads an outdated user centre when the tab is first shown', () => {
+    service.onInit();
+    eventCenter.emit('Navigator.Page.Pop', '/home');
+    showPage();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    service.onClose();
+  });
+
+  it('shows the values a closed page changed as soon as the user centre answers', async () => {
+    service.onInit();
+    refresh.mockImplementation(async () => load({ name: 'Mona Lisa', gold: 1900 }));
+    showPage();
+    load({ name: 'Mona', gold: 2500 });
+    // The profile editor closes over the home page.
+    await act(async () => eventCenter.emit('Navigator.Page.Pop', '/home'));
+    expect(screen.getByTestId('mine-nickname')).toHaveTextContent('Mona Lisa');
+    expect(text('mine-gold-remain')).toBe('1900');
+    service.onClose();
   });
 
   it('a reload shows the pull-to-refresh indicator until the refresh ends', async () => {
@@ -391,4 +490,41 @@ describe('RVUserMinePage signed in', () => {
 
 afterAll(() => {
   appNavigator.reset();
+});
+
+describe('RVUserMinePage after a language switch', () => {
+  beforeAll(() => {
+    const en = { languageCode: 'en' };
+    rvTranslations.setUp({
+      locale: en,
+      fallbackLocale: en,
+      keys: new Map([
+        ['en', enTable],
+        ['ar', arTable()],
+      ]),
+    });
+  });
+  afterEach(() => act(() => rvTranslations.updateLocale({ languageCode: 'en' })));
+
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it('shows every word in the new language at once, without a reload', () => {
+    showPage();
+    load({ goldAgency: true, wallet: true });
+    const words = () => [
+      screen.getByTestId('mine-row-user_mine_recharge'),
+      screen.getByTestId('mine-row-user_mine_store'),
+      screen.getByTestId('mine-row-profile_banner_upload'),
+      screen.getByTestId('mine-row-user_mine_setting'),
+      screen.getByTestId('mine-counter-zk_profile_friend'),
+      screen.getByTestId('mine-counter-base_visitor'),
+    ];
+    const english = ['Wallet', 'Store', 'Banner Upload', 'Settings', 'Friends', 'Visitors'];
+    english.forEach((word, i) => expect(words()[i]).toHaveTextContent(word, { exact: false }));
+    act(() => rvTranslations.updateLocale({ languageCode: 'ar' }));
+    const arabic = ['المحفظة', 'المتجر', 'رفع البانر', 'الإعدادات', 'الأصدقاء', 'الزوار'];
+    arabic.forEach((word, i) => expect(words()[i]).toHaveTextContent(word, { exact: false }));
+  });
 });

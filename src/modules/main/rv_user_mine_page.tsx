@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
 import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
@@ -133,7 +134,8 @@ function listCorners(row: MineListRow): ViewStyle {
   };
 }
 
-function MineRowList({
+// Observers wherever a text is read, so that a language switch redraws them at once.
+const MineRowList = observer(function MineRowList({
   rows,
   state,
   testID,
@@ -157,7 +159,7 @@ function MineRowList({
       ))}
     </View>
   );
-}
+});
 
 const MinePurseRow = observer(function MinePurseRow({ state }: { state: TQUserMinePageState }) {
   const recharge = UserCenterService.to.recharge;
@@ -324,7 +326,12 @@ interface RelationItemProps {
 }
 
 /** One relation counter: the count (with the unread pill) over its label. */
-function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemProps) {
+const _TQRelationItemWidget = observer(function _TQRelationItemWidget({
+  labelKey,
+  count,
+  unread,
+  onTap,
+}: RelationItemProps) {
   const badge = unreadBadgeText(unread);
   const testID = `mine-counter-${labelKey}`;
   return (
@@ -363,7 +370,7 @@ function _TQRelationItemWidget({ labelKey, count, unread, onTap }: RelationItemP
       </Text>
     </Pressable>
   );
-}
+});
 
 const RELATIONS: readonly { relation: MineRelation; labelKey: string }[] = [
   { relation: 'friend', labelKey: 'zk_profile_friend' },
@@ -427,6 +434,9 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     defaultHomeReload(refreshRef);
     state.reload();
   });
+  // A return from a page reloads the tab once it is shown.
+  const tabShown = useContext(RVTabVisibleContext);
+  useEffect(() => state.setTabShown(tabShown), [state, tabShown]);
   const insets = useContext(SafeAreaInsetsContext);
   // Redraws when the initial configuration changes.
   void state.configRevision;

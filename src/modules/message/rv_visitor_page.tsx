@@ -61,13 +61,16 @@ export function TQVisitorItem({
       <RVAvatarWidget url={item.guesticon} size={53} shape="circle" />
       <View style={styles.lines}>
         <View style={styles.nameLine}>
+          {/* A space's width after the name: a trailing space would be dropped at the end of a
+              one-line text on the web, and would sit at the far side of a name in another script. */}
           <RVVipNameWidget
-            name={`${item.guestname} `}
+            name={item.guestname}
             vipColor={item.micVip?.nameColor || undefined}
-            style={[R.textStyle.medium16, styles.name]}
+            style={[R.textStyle.medium16, styles.name, styles.nameSpace]}
             numberOfLines={1}
+            testID={`visitor-${index}-name`}
           />
-          <Text style={{ color: R.color.thirdTextColor, fontSize: 10 }}>
+          <Text style={{ color: R.color.thirdTextColor, fontSize: 10 }} testID={`visitor-${index}-time`}>
             {RVTimeFormatUtils.formatDateWithTime(item.dateline)}
           </Text>
         </View>
@@ -181,6 +184,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginStart: 10, gap: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
+  nameSpace: { marginEnd: 4.5 },
   veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 16 },
   separator: { height: 5 },
   panel: {

@@ -14,6 +14,7 @@ import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVUserLabelWidget, TQRoomLevelWidget } from '../../common/widgets/rv_user_label_widget';
 import type { RankInfo, RankUserInfo } from '../../models/room/rank_info';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 
 /** The main tab's type key: "0" wealth, "1" charm, "2" rooms. */
 export type RankTypeKey = '0' | '1' | '2';
@@ -130,14 +131,14 @@ function PodiumText({ typeKey, user, n }: { typeKey: RankTypeKey; user: RankUser
   const testID = `rank-podium-${n}`;
   return (
     <View style={styles.podiumText} testID={`${testID}-text`}>
-      <Text
+      <RVOwnDirectionText
         style={[R.textStyle.medium14, styles.podiumName]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-name`}
       >
         {user.hideRank ? HIDDEN_NAME : user.name}
-      </Text>
+      </RVOwnDirectionText>
       {!user.hideRank && <RankBadges typeKey={typeKey} user={user} testID={`${testID}-badges`} />}
       <View style={{ height: S.w(2) }} />
       {!user.hideRank && (
@@ -213,14 +214,14 @@ function RankRow({
       )}
       <View style={{ width: S.w(10) }} />
       <View style={styles.rowColumn}>
-        <Text
+        <RVOwnDirectionText
           style={[styles.rowName, { maxWidth: S.w(103), fontSize: S.sp(14) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}-name`}
         >
           {user.hideRank ? HIDDEN_NAME : user.name}
-        </Text>
+        </RVOwnDirectionText>
         {!user.hideRank && <RankBadges typeKey={typeKey} user={user} testID={`${testID}-badges`} />}
       </View>
       <View style={styles.fill} />
@@ -319,14 +320,14 @@ export const MyRankWidget = observer(function MyRankWidget({
       />
       <View style={{ width: S.w(8.5) }} />
       <View style={styles.rowColumn}>
-        <Text
+        <RVOwnDirectionText
           style={[styles.rowName, { maxWidth: S.w(150), fontSize: S.sp(14) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="rank-self-name"
         >
           {self?.name ?? ''}
-        </Text>
+        </RVOwnDirectionText>
         {self && <RankBadges typeKey={typeKey} user={self} testID="rank-self-badges" />}
       </View>
       <View style={styles.fill} />

@@ -37,6 +37,7 @@ import { TQRoomIDWidget } from './base/widget/tq_room_id_widget';
 import { RVRoomController } from './rv_room_controller';
 
 import { ROOM_SIMPLE_INFO_ROUTE } from './room_routes';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 
 export { ROOM_SIMPLE_INFO_ROUTE };
 
@@ -196,14 +197,14 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
           testID="room-info-cover"
         />
         <View style={[styles.headerColumn, { marginStart: 12 }]}>
-          <Text
+          <RVOwnDirectionText
             style={[R.textStyle.medium16, styles.white]}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="room-info-name"
           >
             {config?.name ?? ''}
-          </Text>
+          </RVOwnDirectionText>
           {creator !== null && creator.specialId.length > 0 ? (
             <RVSpecialIdWidget
               text={creator.specialId}
@@ -242,14 +243,14 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
           <Text style={[R.textStyle.bold16, styles.white]}>{R.string('room_setting_announcement')}</Text>
           <View style={{ height: 8 }} />
           <View style={[styles.announcement, { height: S.w(80) }]}>
-            <Text
+            <RVOwnDirectionText
               style={[R.textStyle.regular14, { color: R.color.secondTextColor, maxWidth: S.w(300) }]}
               numberOfLines={3}
               ellipsizeMode="tail"
               testID="room-info-announcement"
             >
               {options?.announcement ?? ''}
-            </Text>
+            </RVOwnDirectionText>
           </View>
           <View style={{ height: S.w(10) }} />
           <View style={[styles.row, { gap: S.w(5) }]}>

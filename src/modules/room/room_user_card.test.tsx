@@ -3,10 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { appNavigator } from '../../common/navigation/rv_navigator';
 import { Purview } from '../../models/room/model/room_enums';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
+import { AppPages } from '../../routes/app_pages';
 import { RVRoomController } from './rv_room_controller';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
@@ -121,5 +123,29 @@ describe('what the actions hand on', () => {
       controller.micController.positions[1],
       'mic-leavel',
     );
+  });
+});
+
+describe('the walls', () => {
+  // The medal wall in its room sheet and the gift wall in a sheet, each the route table's page.
+  it.each([
+    ['room-card-medals', 'RVMedalwallMyPage', { uid: OTHER, inRoom: true }],
+    ['room-card-gifts', '/GiftWallPageV2', { uid: OTHER }],
+  ])('a tap on %s opens %s over the room', async (target, name, args) => {
+    appNavigator.setPages(AppPages.routes);
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER, name: 'Lina' })}
+      />,
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId(target));
+    await advance(0);
+    const route = appNavigator.current!;
+    expect([route.name, route.kind, route.arguments]).toEqual([name, 'sheet', args]);
+    expect(route.builder).toBe(appNavigator.page(name)?.page);
   });
 });

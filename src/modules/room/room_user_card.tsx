@@ -15,7 +15,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { TQUserProfilePage, TQReportScreen } from '../../common/navigation/profile_pages';
-import { pushNamedPage } from '../../common/navigation/neighbour_routes';
+import { RVMedalwallMyPage, TQGiftWallPageV2 } from '../../common/navigation/couple_pages';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../common/widgets/rv_user_label_widget';
@@ -155,8 +155,8 @@ export const cardDeps: CardDeps = {
 
 /** The medal wall and gift wall pages of a user. */
 const wallPages = {
-  medals: (uid: number) => pushNamedPage('/medalWallMyPage', { uid, inRoom: true }),
-  gifts: (uid: number) => pushNamedPage('/giftWallPageV2', { uid, fullScreen: false }),
+  medals: (uid: number) => RVMedalwallMyPage.showInRoom(uid),
+  gifts: (uid: number) => TQGiftWallPageV2.push(uid, { fullScreen: false }),
 };
 
 const MENTION_DELAY_MS = 500;

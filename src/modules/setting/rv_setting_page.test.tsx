@@ -65,7 +65,9 @@ describe('the settings page', () => {
     drawn();
     const titles = ROWS.map((key) => screen.getByTestId(`setting-row-${key}`));
     expect(titles).toHaveLength(8);
-    expect(screen.getByText('Cannel account')).toBeTruthy();
+    // The given table spells it "Cannel account"; the visible words are corrected, the key kept.
+    expect(screen.getByText('Cancel account')).toBeTruthy();
+    expect(screen.getByText('Message settings')).toBeTruthy();
   });
 
   it('logs out only after the confirmation', async () => {

@@ -14,6 +14,7 @@ import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { RVShareInsideState, ShareExtras, ShareInsideOptions, ShareTab } from './rv_share_inside_state';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 
 export interface RVShareInsideWidgetProps {
   tab: ShareTab;
@@ -133,13 +134,13 @@ function ContactRow({ state, user, testID }: { state: RVShareInsideState; user: 
       testID={testID}
     >
       <RVAvatarWidget url={user.icon} size={S.w(44)} shape="circle" />
-      <Text
+      <RVOwnDirectionText
         style={[R.textStyle.medium14, styles.name, { color: '#FFFFFF', marginStart: S.w(10) }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {user.name}
-      </Text>
+      </RVOwnDirectionText>
       <Check checked={checked} />
     </Pressable>
   );

@@ -71,7 +71,9 @@ export function DurationButton({
   onTap: () => void;
   testID?: string;
 }) {
-  const brand = R.color.mainBrandColor;
+  // The chosen chip: a bright brand pink border and white text. The dark brand colour would all but
+  // vanish on the pink-tinted fill over the sheet's dark red.
+  const chosen = R.color.secondBrightColor;
   return (
     <Pressable style={{ width: width + gap, height: height + 8 }} onPress={onTap} testID={testID}>
       <View
@@ -79,13 +81,15 @@ export function DurationButton({
           styles.duration,
           { width, height, marginTop: 8 },
           selected
-            ? { borderColor: brand, borderWidth: 1.5, backgroundColor: 'rgba(192,68,93,0.3)' }
+            ? { borderColor: chosen, borderWidth: 1.5, backgroundColor: 'rgba(192,68,93,0.3)' }
             : { borderColor: 'rgba(255,255,255,0.7)', borderWidth: 1 },
         ]}
+        testID={testID ? `${testID}-box` : undefined}
       >
         <Text
-          style={[styles.durationText, { color: selected ? brand : 'rgba(255,255,255,0.7)' }]}
+          style={[styles.durationText, { color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.7)' }]}
           numberOfLines={1}
+          testID={testID ? `${testID}-text` : undefined}
         >
           {text}
         </Text>

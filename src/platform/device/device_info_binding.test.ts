@@ -2,6 +2,12 @@ import { createDeviceInfoSource } from './device_info_binding';
 import { BrowserDeviceInfoSource } from './device_info_binding.web';
 import { FIXED_DEVICE_DETAILS, FIXED_PACKAGE_INFO } from './device_info_source';
 
+// The configuration a build embeds: the app's own app.json.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../../app.json').expo },
+}));
+
 describe('device information bindings', () => {
   it('under Jest gives the fixed values', async () => {
     const source = createDeviceInfoSource();
@@ -20,6 +26,12 @@ describe('device information bindings', () => {
       expect(typeof value).toBe('string');
     }
     expect(details.systemVersion.sdkInt).toBeNull();
+  });
+
+  it('on the web reads the version and the build number from the app configuration', async () => {
+    // The about page writes them as "V1.0.0.1": without a build number it read "V1.0.0.".
+    const info = await new BrowserDeviceInfoSource().packageInfo();
+    expect([info.version, info.buildNumber, info.packageName]).toEqual(['1.0.0', '1', 'com.lumeno.app']);
   });
 
   describe('web folders in the browser file store', () => {

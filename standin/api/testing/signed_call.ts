@@ -33,11 +33,15 @@ export async function signedPost(
   token: string,
   servicePath: string,
   params: Record<string, string>,
-  { room = true, format = 'json' }: { room?: boolean; format?: 'json' | 'pb' } = {},
+  {
+    room = true,
+    format = 'json',
+    headers = {},
+  }: { room?: boolean; format?: 'json' | 'pb'; headers?: Record<string, string> } = {},
 ): Promise<Response> {
   return fetch(signedUrl(baseUrl, servicePath, signedQuery(format), room), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': token },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': token, ...headers },
     body: new URLSearchParams(params).toString(),
   });
 }

@@ -13,6 +13,7 @@ import { RVNegativeButton, RVPositiveButton } from '../../../common/widgets/rv_d
 import type { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import { InviteAnswers, invitePayload } from '../util/rv_invite_answers';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BLUE: [string, string] = ['#96A4FF', '#5873F2'];
 const GREY: [string, string] = ['#C7CAD8', '#898FAB'];
@@ -99,9 +100,9 @@ export function BindBDCard({
         />
         <View style={{ width: S.w(8) }} />
         <View style={styles.grow}>
-          <Text style={styles.title} numberOfLines={1}>
+          <RVOwnDirectionText style={styles.title} numberOfLines={1}>
             {TypeUtils.parseString(data.name)}
-          </Text>
+          </RVOwnDirectionText>
           <View style={{ height: S.h(5) }} />
           <Text style={styles.line}>{`ID: ${uid}`}</Text>
           <Text style={styles.desc} numberOfLines={2}>
@@ -160,9 +161,9 @@ export function JoinGuildCard({
           />
           <View style={{ width: S.w(8) }} />
           <View style={[styles.grow, { justifyContent: 'center' }]}>
-            <Text style={[styles.title, { width: S.w(170) }]} numberOfLines={1}>
+            <RVOwnDirectionText style={[styles.title, { width: S.w(170) }]} numberOfLines={1}>
               {TypeUtils.parseString(data.name)}
-            </Text>
+            </RVOwnDirectionText>
             <Text style={[styles.line, { fontSize: S.sp(13) }]}>
               {`ID: ${TypeUtils.parseString(data.bid)}`}
             </Text>

@@ -38,6 +38,7 @@ import { TQGifRemote } from './rv_gif';
 import { BindBDCard, JoinGuildCard } from './rv_invite_cards';
 import { CoupleInviteBubble, MallCard } from './rv_display_msg_build';
 import { RVDisplayGiftMessageWidget } from './rv_display_gift_message';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export const PLAY_EMOJI_EVENT = 'UserChat.PlayEmoji';
 const EMOTE_TYPES = new Set(['emoji', 'magic', 'yellow', 'gif', 'dan', 'custom']);
@@ -138,9 +139,9 @@ function ShareCard({ extra, sent }: { extra: JsonMap; sent: boolean }) {
           borderRadius={8}
         />
         <View style={{ width: S.w(6) }} />
-        <Text style={{ flex: 1, fontSize: S.sp(14), color }} numberOfLines={2}>
+        <RVOwnDirectionText style={{ flex: 1, fontSize: S.sp(14), color }} numberOfLines={2}>
           {TypeUtils.parseString(extra.share_content)}
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <View style={{ height: 8 }} />
       <View style={{ height: 0.5, backgroundColor: color }} />

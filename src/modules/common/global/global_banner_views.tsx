@@ -8,6 +8,7 @@ import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import type { GlobalBanner } from '../../../models/base/model/global_banner';
 import type { UserV3 } from '../../../models/base/protobuf/generated/user_v3_pb';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BASE = { package: 'base' } as const;
 const ARROW = 'global_msg/send_gift_arrow.webp';
@@ -64,9 +65,9 @@ export function GlobalScaleWidget({ children }: { children: ReactNode }) {
 
 function Name({ user, width }: { user: UserV3 | undefined; width: number }) {
   return (
-    <Text style={[styles.name, { width: S.w(width) }]} numberOfLines={1} ellipsizeMode="tail">
+    <RVOwnDirectionText style={[styles.name, { width: S.w(width) }]} numberOfLines={1} ellipsizeMode="tail">
       {user?.base?.name ?? ''}
-    </Text>
+    </RVOwnDirectionText>
   );
 }
 
@@ -315,9 +316,9 @@ export function GlobalNormalBanner({ banner }: { banner: GlobalBanner }) {
         <View style={[styles.normalTop, { left: S.w(30), top: S.w(20) }]}>
           {R.img(banner._getIcon(), { width: S.w(13), height: S.w(13) })}
           <View style={{ width: S.w(2) }} />
-          <Text style={[styles.gold, { maxWidth: S.w(100) }]} numberOfLines={1}>
+          <RVOwnDirectionText style={[styles.gold, { maxWidth: S.w(100) }]} numberOfLines={1}>
             {banner.rName}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={styles.gold}>{`(ID:${banner.rid ?? 0})`}</Text>
         </View>
         <Text style={[styles.normalText, { left: S.w(30), bottom: S.w(10) }]}>{banner.beforeText}</Text>

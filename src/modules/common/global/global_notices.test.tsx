@@ -11,7 +11,14 @@ import { TQRouter } from '../../../services/manager/tq_router';
 import { GlobalBloc } from './bloc/global_bloc';
 import { countPictures, luckyAnimation } from './global_banner_views';
 import { NoticeSequence, NoticeTimings, totalMs } from './global_notice_sequence';
-import { GlobalContent, shellOf } from './global_widget';
+import {
+  GlobalBannerNotify,
+  GlobalContent,
+  GlobalNormalNotify,
+  GlobalOnLineNotify,
+  RoomBannerNotify,
+  shellOf,
+} from './global_widget';
 import { NotifySettingState, NotifySettingView } from './notify_setting_dialog';
 
 let frames: FrameScheduler;
@@ -149,6 +156,78 @@ describe('the shell of a banner', () => {
     } finally {
       bloc.close();
     }
+  });
+});
+
+describe('the four notice shells', () => {
+  type Shell = 'GlobalBannerNotify' | 'RoomBannerNotify' | 'GlobalNormalNotify';
+  const draw = (
+    shell: Shell,
+    banner: GlobalBanner,
+    onEnd: () => void,
+    onTap: (b: GlobalBanner) => void,
+    onLong: () => void,
+  ) => {
+    if (shell === 'RoomBannerNotify') return <RoomBannerNotify banner={banner} onEnd={onEnd} onTap={onTap} />;
+    const Notify = shell === 'GlobalBannerNotify' ? GlobalBannerNotify : GlobalNormalNotify;
+    return <Notify banner={banner} onEnd={onEnd} onTap={onTap} onLongPress={onLong} />;
+  };
+
+  // A room banner takes no long press, and only a tree banner of the normal shell takes a tap.
+  it.each([
+    ['GlobalBannerNotify', 'send', 'banner-gift', true, true, 5000],
+    ['GlobalBannerNotify', 'gain', 'banner-lucky', true, true, 5000],
+    ['GlobalBannerNotify', 'cpsend', 'banner-couple', true, true, 5000],
+    ['RoomBannerNotify', 'send', 'banner-room-gift', true, false, 4000],
+    ['RoomBannerNotify', 'gain', 'banner-room-lucky', true, false, 4000],
+    ['RoomBannerNotify', 'cpsend', 'banner-room-couple', true, false, 4000],
+    ['GlobalNormalNotify', 'tree', 'banner-normal', true, true, 5000],
+    ['GlobalNormalNotify', 'activity', 'banner-normal', false, true, 5000],
+  ] as const)(
+    '%s with a "%s" banner draws %s; tap %s, long press %s; ends after %i ms',
+    async (shell, type, content, taps, longs, ms) => {
+      const banner = GlobalBanner.fromJson({ type, rid: 10002, r_name: 'Majlis', r_icon: 'c.png', count: 3 });
+      const onEnd = jest.fn();
+      const onTap = jest.fn();
+      const onLong = jest.fn();
+      render(draw(shell, banner, onEnd, onTap, onLong));
+      expect(screen.getByTestId(content)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('global-notice'));
+      fireEvent(screen.getByTestId('global-notice'), 'longPress');
+      expect(onTap.mock.calls).toEqual(taps ? [[banner]] : []);
+      expect(onLong).toHaveBeenCalledTimes(longs ? 1 : 0);
+      await advance(ms - 100);
+      expect(onEnd).not.toHaveBeenCalled();
+      await advance(200);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reads the banner\'s "stay" only in the app-wide shell: stay 0 ends it after 2 s', async () => {
+    const onEnd = jest.fn();
+    render(
+      <GlobalBannerNotify
+        banner={GlobalBanner.fromJson({ type: 'send', stay: 0 })}
+        onEnd={onEnd}
+        onTap={() => undefined}
+        onLongPress={() => undefined}
+      />,
+    );
+    await advance(2100);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the online notice with its text, no tap, a long press, and ends after 4 s', async () => {
+    const onEnd = jest.fn();
+    const onLong = jest.fn();
+    render(<GlobalOnLineNotify text="Karim is online" user={null} onLongPress={onLong} onEnd={onEnd} />);
+    expect(screen.getByText(' Karim is online')).toBeTruthy();
+    fireEvent(screen.getByTestId('global-notice'), 'longPress');
+    expect(onLong).toHaveBeenCalledTimes(1);
+    await advance(3900);
+    expect(onEnd).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
-// The app-wide notice slot over every page and dialog: the queue's notice in its shell, sliding in
-// from the right, staying and sliding out to the left; a rightward swipe slides it away. A tap on a
-// banner asks to enter its room; a long press opens the notice settings.
+// The app-wide notice slot over every page and dialog: the queue's notice in its own shell (online,
+// app-wide banner, room banner, tree or activity banner), sliding in from the right, staying and
+// sliding out to the left; a rightward swipe slides it away. A tap on a banner asks to enter its
+// room; a long press opens the notice settings.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,16 +38,10 @@ export function shellOf(banner: GlobalBanner): Exclude<ShellKind, 'online'> | nu
   return null;
 }
 
-function timingOf(kind: ShellKind, banner: GlobalBanner | null): NoticeTiming {
-  if (kind === 'online') return NoticeTimings.online;
-  if (kind === 'banner') return NoticeTimings.banner(banner?.stay ?? 3);
-  return kind === 'room' ? NoticeTimings.room : NoticeTimings.normal;
-}
-
 /** One notice in motion; a new `noticeKey` starts it again. */
 function NoticeShell({
   kind,
-  banner,
+  timing,
   noticeKey,
   onEnd,
   onTap,
@@ -55,7 +50,7 @@ function NoticeShell({
   top,
 }: {
   kind: ShellKind;
-  banner: GlobalBanner | null;
+  timing: NoticeTiming;
   noticeKey: unknown;
   /** Always the same report: the first one given is kept. */
   onEnd: () => void;
@@ -64,9 +59,7 @@ function NoticeShell({
   children: ReactNode;
   top: number;
 }) {
-  const [sequence] = useState(
-    () => new NoticeSequence(timingOf(kind, banner), () => RVScreenUtils.width, onEnd),
-  );
+  const [sequence] = useState(() => new NoticeSequence(timing, () => RVScreenUtils.width, onEnd));
   const [, redraw] = useState(0);
   const first = useRef(true);
   useEffect(() => {
@@ -151,19 +144,137 @@ function OnlineContent({ text, user }: { text: string; user: UserV3 | null }) {
   );
 }
 
-function bannerContent(kind: ShellKind, banner: GlobalBanner): ReactNode {
-  if (kind === 'normal') return <GlobalNormalBanner banner={banner} />;
-  const inRoom = kind === 'room';
-  if (banner.isGain) return <LuckyGiftBannerWidget banner={banner} inRoom={inRoom} />;
-  if (banner.isCouple) return <CoupleWidget banner={banner} inRoom={inRoom} />;
-  return inRoom ? <RoomBannerWidget banner={banner} /> : <BannerWidget banner={banner} />;
+/** The online notice of a VIP user, below the status bar plus 20 units; a long press opens the settings. */
+export function GlobalOnLineNotify({
+  text,
+  user,
+  onLongPress,
+  onEnd,
+  noticeKey,
+}: {
+  text: string;
+  user: UserV3 | null;
+  onLongPress: () => void;
+  onEnd: () => void;
+  /** A new key starts the notice again; the user when not given. */
+  noticeKey?: unknown;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <NoticeShell
+      kind="online"
+      timing={NoticeTimings.online}
+      noticeKey={noticeKey ?? user}
+      onEnd={onEnd}
+      onTap={null}
+      onLongPress={onLongPress}
+      top={insets.top + S.h(20)}
+    >
+      <OnlineContent text={text} user={user} />
+    </NoticeShell>
+  );
+}
+
+/** An app-wide gift, lucky-win or couple banner; it stays for the banner's "stay" seconds. */
+export function GlobalBannerNotify({
+  banner,
+  onEnd,
+  onTap,
+  onLongPress,
+}: {
+  banner: GlobalBanner;
+  onEnd: () => void;
+  onTap: (banner: GlobalBanner) => void;
+  onLongPress: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <NoticeShell
+      kind="banner"
+      timing={NoticeTimings.banner(banner.stay ?? 3)}
+      noticeKey={banner}
+      onEnd={onEnd}
+      onTap={() => onTap(banner)}
+      onLongPress={onLongPress}
+      top={insets.top}
+    >
+      {banner.isGain ? (
+        <LuckyGiftBannerWidget banner={banner} inRoom={false} />
+      ) : banner.isCouple ? (
+        <CoupleWidget banner={banner} inRoom={false} />
+      ) : (
+        <BannerWidget banner={banner} />
+      )}
+    </NoticeShell>
+  );
+}
+
+/** The smaller banner of the open room; a long press does nothing. */
+export function RoomBannerNotify({
+  banner,
+  onEnd,
+  onTap,
+}: {
+  banner: GlobalBanner;
+  onEnd: () => void;
+  onTap: (banner: GlobalBanner) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const content = banner.isSendGift ? (
+    <RoomBannerWidget banner={banner} />
+  ) : banner.isGain ? (
+    <LuckyGiftBannerWidget banner={banner} inRoom />
+  ) : banner.isCouple ? (
+    <CoupleWidget banner={banner} inRoom />
+  ) : null;
+  return (
+    <NoticeShell
+      kind="room"
+      timing={NoticeTimings.room}
+      noticeKey={banner}
+      onEnd={onEnd}
+      onTap={() => onTap(banner)}
+      onLongPress={null}
+      top={insets.top}
+    >
+      {content}
+    </NoticeShell>
+  );
+}
+
+/** A tree or activity banner; only a tree banner takes a tap. */
+export function GlobalNormalNotify({
+  banner,
+  onEnd,
+  onTap,
+  onLongPress,
+}: {
+  banner: GlobalBanner;
+  onEnd: () => void;
+  onTap: (banner: GlobalBanner) => void;
+  onLongPress: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <NoticeShell
+      kind="normal"
+      timing={NoticeTimings.normal}
+      noticeKey={banner}
+      onEnd={onEnd}
+      onTap={banner.isTree ? () => onTap(banner) : null}
+      onLongPress={onLongPress}
+      top={insets.top}
+    >
+      <GlobalNormalBanner banner={banner} />
+    </NoticeShell>
+  );
 }
 
 export const GlobalContent = observer(function GlobalContent({ bloc }: { bloc: GlobalBloc }) {
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
-  const insets = useSafeAreaInsets();
   const end = () => bloc.add({ type: 'end' });
   const longTap = () => bloc.add({ type: 'longTap' });
+  const goRoom = (banner: GlobalBanner) => void TQRouter.goRoom(banner.rid, banner.rIcon, banner.rName);
   const kind: ShellKind | null =
     state.kind === 'online' ? 'online' : state.kind === 'banner' ? shellOf(state.banner) : null;
   useEffect(() => {
@@ -172,36 +283,19 @@ export const GlobalContent = observer(function GlobalContent({ bloc }: { bloc: G
   if (state.kind === 'empty' || kind === null) return null;
   if (state.kind === 'online')
     return (
-      <NoticeShell
+      <GlobalOnLineNotify
         key="online"
-        kind="online"
-        banner={null}
+        text={state.text}
+        user={state.user}
         noticeKey={state}
-        onEnd={end}
-        onTap={null}
         onLongPress={longTap}
-        top={insets.top + S.h(20)}
-      >
-        <OnlineContent text={state.text} user={state.user} />
-      </NoticeShell>
+        onEnd={end}
+      />
     );
   const banner = state.banner;
-  const goRoom = () => void TQRouter.goRoom(banner.rid, banner.rIcon, banner.rName);
-  const tap = kind === 'normal' ? (banner.isTree ? goRoom : null) : goRoom;
-  return (
-    <NoticeShell
-      key={kind}
-      kind={kind}
-      banner={banner}
-      noticeKey={banner}
-      onEnd={end}
-      onTap={tap}
-      onLongPress={kind === 'room' ? null : longTap}
-      top={insets.top}
-    >
-      {bannerContent(kind, banner)}
-    </NoticeShell>
-  );
+  if (kind === 'room') return <RoomBannerNotify key={kind} banner={banner} onEnd={end} onTap={goRoom} />;
+  const Notify = kind === 'normal' ? GlobalNormalNotify : GlobalBannerNotify;
+  return <Notify key={kind} banner={banner} onEnd={end} onTap={goRoom} onLongPress={longTap} />;
 });
 
 let shared: GlobalBloc | null = null;

@@ -41,6 +41,7 @@ import { GuildRenewalContractDialog } from './contract/guild_renewal_contract_di
 import { GuildDataPage } from './page/guild_data_page';
 import { GuildNewsMarquee } from './widget/guild_news_marquee';
 import { GuildBroadCastPage, GuildEditInfoPage, GuildSearchPage, GuildWhatsAppPage } from './guild_routes';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BASE = { package: 'base' } as const;
 const WHITE = '#FFFFFF';
@@ -163,9 +164,9 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
         <View style={styles.row}>
           <RVAvatarWidget url={info?.logo} size={S.w(64)} shape="rectangle" borderRadius={8} />
           <View style={[styles.flex, { marginStart: 10 }]}>
-            <Text style={styles.name} numberOfLines={1} testID="guild-name">
+            <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="guild-name">
               {info?.name ?? ''}
-            </Text>
+            </RVOwnDirectionText>
             <View style={styles.row}>
               <Text style={styles.muted} testID="guild-id">{`ID: ${info?.bid ?? 0}`}</Text>
               <View style={{ width: 10 }} />

@@ -15,6 +15,7 @@ import type { BrokerInfo } from '../../../models/base/protobuf/generated/broker_
 import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import { GuildJoinEditPage } from './guild_routes';
 import { GuildSearchDeps, GuildSearchState } from './guild_search_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BRAND = '#C0445D';
 const BASE = { package: 'base' } as const;
@@ -148,9 +149,9 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
                   <View key={i} style={styles.card} testID="guild-search-card">
                     <RVAvatarWidget url={info.logo} size={56} shape="rectangle" borderRadius={8} />
                     <View style={{ flex: 1, marginHorizontal: 10 }}>
-                      <Text style={styles.name} numberOfLines={1}>
+                      <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                         {info.name}
-                      </Text>
+                      </RVOwnDirectionText>
                       <View style={styles.row}>
                         {R.img('guild/icon_Guild_Member.webp', { ...BASE, width: 14, height: 14 })}
                         <Text style={styles.muted}>{` ${info.num}  ID:${info.bid}`}</Text>
@@ -173,9 +174,12 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
                 {state.recommends.map((info) => (
                   <View key={info.bid} style={styles.card} testID={`guild-recommend-${info.bid}`}>
                     <RVAvatarWidget url={info.logo} size={56} shape="rectangle" borderRadius={8} />
-                    <Text style={[styles.name, { flex: 1, marginHorizontal: 10 }]} numberOfLines={1}>
+                    <RVOwnDirectionText
+                      style={[styles.name, { flex: 1, marginHorizontal: 10 }]}
+                      numberOfLines={1}
+                    >
                       {info.name}
-                    </Text>
+                    </RVOwnDirectionText>
                     <JoinButton info={info} state={state} />
                   </View>
                 ))}

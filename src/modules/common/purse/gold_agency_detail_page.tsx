@@ -23,6 +23,7 @@ import { PurseBloc } from './bloc/purse_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const TYP: Record<GABillRechargeType, number | null> = {
   [GABillRechargeType.balance]: 0,
@@ -131,9 +132,9 @@ function RecordRow({ item }: { item: GoldAgencyList }) {
     <View style={styles.row} testID="gold-record-row">
       {R.img(item.leftImg, { width: S.w(60), height: S.w(60), fit: 'cover' })}
       <View style={styles.rowMiddle}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <RVOwnDirectionText style={styles.rowTitle} numberOfLines={1}>
           {item.leftName}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={styles.rowTo} numberOfLines={2}>
           {item.leftTo}
         </Text>
@@ -141,9 +142,9 @@ function RecordRow({ item }: { item: GoldAgencyList }) {
       <View style={styles.rowEnd}>
         <View style={styles.rowAmount}>
           {R.img(item.rightImg, { width: S.w(20), height: S.w(20) })}
-          <Text style={styles.rowName} numberOfLines={1} testID="gold-record-amount">
+          <RVOwnDirectionText style={styles.rowName} numberOfLines={1} testID="gold-record-amount">
             {item.rightName}
-          </Text>
+          </RVOwnDirectionText>
         </View>
         <Text style={styles.rowTime}>{RVTimeFormatUtils.formatDateWithTime(item.dateline)}</Text>
       </View>

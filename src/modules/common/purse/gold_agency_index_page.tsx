@@ -40,6 +40,7 @@ import {
 import { useBlocState } from './bloc/use_bloc';
 import { WebRechargePage } from './web_recharge_page';
 import { PurseBackButton } from './purse_back_button';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BASE = { package: 'base' } as const;
 export const RECHARGE_METHODS_ROUTE = '/goldAgencyRechargeMethodsPage';
@@ -175,9 +176,9 @@ function UserCard({ user, testID }: { user: LiveUser; testID: string }) {
     <View style={styles.userCard} testID={testID}>
       <RVAvatarWidget url={u?.icon} size={S.w(48)} shape="circle" />
       <View style={styles.fill}>
-        <Text style={styles.userName} numberOfLines={1}>
+        <RVOwnDirectionText style={styles.userName} numberOfLines={1}>
           {u?.name ?? ''}
-        </Text>
+        </RVOwnDirectionText>
         {decoration?.specialId ? (
           <RVSpecialIdWidget
             text={decoration.specialId}
@@ -276,7 +277,8 @@ function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
   );
 }
 
-function GoldAgencySimplePage() {
+/** The coin dealer home's transfer area: the transfer form once the recharge index is loaded. */
+export function GoldAgencySimplePage() {
   const [main] = useState(() => new GoldAgencyMainBloc());
   const [form] = useState(
     () =>

@@ -46,6 +46,7 @@ import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
 import { PurseWheelPicker } from './purse_wheel_picker';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BASE = { package: 'base' } as const;
 const BRAND = '#C0445D';
@@ -127,9 +128,9 @@ function Requester({ user, uid }: { user: UserV3 | undefined; uid: number }) {
         <RVAvatarWidget url={user ? UserV3Ext.icon(user) : ''} size={S.w(44)} shape="circle" />
       </Pressable>
       <View style={styles.who}>
-        <Text style={styles.name} numberOfLines={1}>
+        <RVOwnDirectionText style={styles.name} numberOfLines={1}>
           {user ? UserV3Ext.name(user) : ''}
-        </Text>
+        </RVOwnDirectionText>
         {special !== '' ? (
           <RVSpecialIdWidget
             text={special}
@@ -438,9 +439,9 @@ function ConfirmTab({
           <RVAvatarWidget url={user ? UserV3Ext.icon(user) : ''} size={S.w(44)} shape="circle" />
           <View style={styles.who}>
             <View style={styles.row}>
-              <Text style={styles.name} numberOfLines={1}>
+              <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                 {user ? UserV3Ext.name(user) : ''}
-              </Text>
+              </RVOwnDirectionText>
               {user && UserV3Ext.countryImg(user) !== ''
                 ? R.img(UserV3Ext.countryImg(user), { width: S.w(18), height: S.w(12) })
                 : null}

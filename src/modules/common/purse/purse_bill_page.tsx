@@ -33,6 +33,7 @@ import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerAdapter } from './month_picker_adapter';
 import { PurseBackButton } from './purse_back_button';
 import { PurseWheelPicker } from './purse_wheel_picker';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BOX = '#633B43';
 const ROW_HEIGHT = 85;
@@ -49,9 +50,9 @@ function BillRow({ item }: { item: IncomeListDataV2_Item }) {
     <View style={styles.row} testID="bill-row">
       {R.img(item.leftImg, { width: S.w(40), height: S.w(40), fit: 'cover' })}
       <View style={styles.rowMiddle}>
-        <Text style={styles.rowTitle} numberOfLines={2}>
+        <RVOwnDirectionText style={styles.rowTitle} numberOfLines={2}>
           {item.leftName}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={styles.rowTo} numberOfLines={1}>
           {item.leftTo}
         </Text>
@@ -59,9 +60,9 @@ function BillRow({ item }: { item: IncomeListDataV2_Item }) {
       <View style={styles.rowEnd}>
         <View style={styles.rowAmount}>
           {R.img(item.rightImg, { width: S.w(16), height: S.w(16), fit: 'cover' })}
-          <Text style={styles.rowName} numberOfLines={1} testID="bill-row-amount">
+          <RVOwnDirectionText style={styles.rowName} numberOfLines={1} testID="bill-row-amount">
             {item.rightName}
-          </Text>
+          </RVOwnDirectionText>
         </View>
         <Text style={styles.rowTime} numberOfLines={1}>
           {RVTimeFormatUtils.formatDateWithTime(item.dateline)}

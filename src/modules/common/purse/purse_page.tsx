@@ -212,7 +212,8 @@ export class PurseExchangeBloc extends PurseBloc<ExchangeEvent, ExchangeState> {
   }
 }
 
-function PurseExchangeTab() {
+/** The purse's third tab: diamonds exchanged for gold coins. */
+export function PurseExchangePage() {
   const [bloc] = useState(() => new PurseExchangeBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
@@ -331,7 +332,7 @@ export function PursePage({ index = 1 }: { index?: number }) {
       {[0, 1, 2].map((i) =>
         opened.has(i) ? (
           <View key={i} style={i === tab ? styles.fill : styles.hidden}>
-            {i === 2 ? <PurseExchangeTab /> : <PurseRechargeTab kind={i as 0 | 1} />}
+            {i === 2 ? <PurseExchangePage /> : <PurseRechargeTab kind={i as 0 | 1} />}
           </View>
         ) : null,
       )}

@@ -17,6 +17,7 @@ import { WebRechargeBloc } from './bloc/web_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { priceText } from './purse_cells';
 import { PurseBackButton } from './purse_back_button';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 function Tile({
   chosen,
@@ -116,9 +117,9 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
           {!isDialog && (
             <View style={styles.userCard}>
               <View style={styles.fill}>
-                <Text style={styles.name} numberOfLines={1}>
+                <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                   {RVSessionInfo.name}
-                </Text>
+                </RVOwnDirectionText>
                 <Text style={styles.small}>{`ID:${PrefsHelper.getInt('uid')}`}</Text>
               </View>
               {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(32), height: S.w(32), package: 'base' })}
@@ -236,9 +237,9 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                   <View key={d.uid} style={styles.dealer}>
                     {R.img(d.icon, { width: S.w(50), height: S.w(50) })}
                     <View style={styles.fill}>
-                      <Text style={styles.text} numberOfLines={1}>
+                      <RVOwnDirectionText style={styles.text} numberOfLines={1}>
                         {d.name}
-                      </Text>
+                      </RVOwnDirectionText>
                       <Text style={styles.small}>{`ID:${d.uid}`}</Text>
                     </View>
                     <Pressable

@@ -12,7 +12,7 @@ import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
 import { StoreVipPageState, storeVipItems } from './store_vip_page';
-import { StoreVipRoutePage } from './store_vip_page';
+import { StoreVipPage } from './store_vip_page';
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -69,7 +69,7 @@ describe("the store's membership offer", () => {
     const changes = jest.fn();
     eventCenter.addListener('event.tavi.vip.change', changes);
     try {
-      render(<StoreVipRoutePage />);
+      render(<StoreVipPage />);
       expect(screen.getByTestId('vip-price-plain')).toBeTruthy();
       expect(screen.getByTestId('vip-price-full')).not.toHaveStyle({ textDecorationLine: 'line-through' });
       await act(async () => fireEvent.press(screen.getByTestId('vip-buy-tap')));

@@ -22,6 +22,7 @@ import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_butt
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
 import { UserCenterService } from '../../../services/user_center_service';
 import { VIP_CHANGE_EVENT } from './tavi_vip_page';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export const VIP_PRICE = 27000;
 export const VIP_MEMBER_PRICE = 25000;
@@ -154,7 +155,7 @@ const PriceLabel = observer(function PriceLabel({ state }: { state: StoreVipPage
   );
 });
 
-export function StoreVipRoutePage() {
+export function StoreVipPage() {
   const state = useMemo(() => new StoreVipPageState(), []);
   const insets = useSafeAreaInsets();
   useEffect(() => state.start(currentVipLevel()), [state]);
@@ -185,9 +186,9 @@ export function StoreVipRoutePage() {
           <RVAvatarWidget url={RVSessionInfo.icon} size={S.w(52)} shape="circle" />
           <View style={styles.cardText}>
             <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1}>
+              <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                 {RVSessionInfo.name}
-              </Text>
+              </RVOwnDirectionText>
               {R.img('icon_VIP.webp', { ...BASE, width: S.w(30), height: S.w(15) })}
             </View>
             <Text style={styles.days}>{`30 ${R.string('tavi_vip_days')}`}</Text>

@@ -12,6 +12,7 @@ import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget'
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import type { ContactData, ContactListResp } from '../../../models/base/protobuf/generated/contact_pb';
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export type FriendSendCallback = (friend: { uid: number | null; name: string; arvata: string }) => unknown;
 
@@ -78,12 +79,12 @@ function FriendItem({ contact, onTap }: { contact: ContactData; onTap: (contact:
     <View style={styles.item} testID={`friend-${contact.uid}`}>
       <RVAvatarWidget url={contact.avatar} size={S.w(52)} shape="circle" />
       <View style={styles.names}>
-        <Text
+        <RVOwnDirectionText
           style={[styles.name, { color: color.length > 0 ? color : R.color.mainTextColor }]}
           numberOfLines={1}
         >
           {base?.name ?? contact.name}
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <Pressable style={styles.send} onPress={() => onTap(contact)} testID={`friend-send-${contact.uid}`}>
         <Text style={styles.sendText}>{R.string('send')}</Text>

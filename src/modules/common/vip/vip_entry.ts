@@ -14,6 +14,6 @@ export function taviVipTipsPage(): ComponentType {
 }
 
 export function storeVipPage(): ComponentType {
-  return (require('./store_vip_page') as typeof import('./store_vip_page')).StoreVipRoutePage;
+  return (require('./store_vip_page') as typeof import('./store_vip_page')).StoreVipPage;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

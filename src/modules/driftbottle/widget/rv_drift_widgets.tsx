@@ -21,6 +21,7 @@ import type {
 } from '../../../models/battle/protobuf/generated/bottle_pb';
 import { DriftFilterState } from '../drift_grab_state';
 import { leftToRight } from '../drift_voice_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export const DRIFT = { package: 'drift' } as const;
 const BASE = { package: 'base' } as const;
@@ -118,13 +119,13 @@ export function buildDriftPersonInfoWidget(user: BottleUser | undefined, onMore:
     <View style={styles.personRow} testID="drift-thrower">
       <RVAvatarWidget url={user?.icon} size={S.w(65)} shape="circle" />
       <View style={styles.personText}>
-        <Text
+        <RVOwnDirectionText
           style={[styles.white, { fontSize: S.sp(17), fontWeight: '600' }]}
           numberOfLines={1}
           testID="drift-thrower-name"
         >
           {user?.name ?? ''}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={[R.textStyle.subTitle, { fontSize: S.sp(14), fontWeight: '400' }]} numberOfLines={1}>
           I&apos;m happy to be here in Star Drift, I&apos;m happy to be here in Star Drift
         </Text>
@@ -146,12 +147,12 @@ export function buildDriftMessageItem(tip: BottleReplyTip, onLongPress: () => vo
     >
       <RVAvatarWidget url={tip.user?.icon} size={S.w(53)} borderRadius={S.w(30)} />
       <View style={styles.rowText}>
-        <Text style={[R.textStyle.medium16, styles.cardName]} numberOfLines={1}>
+        <RVOwnDirectionText style={[R.textStyle.medium16, styles.cardName]} numberOfLines={1}>
           {tip.user?.name ?? ''}
-        </Text>
-        <Text style={[R.textStyle.medium14, styles.cardLine]} numberOfLines={1}>
+        </RVOwnDirectionText>
+        <RVOwnDirectionText style={[R.textStyle.medium14, styles.cardLine]} numberOfLines={1}>
           {tip.tip?.lastMsg ?? ''}
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <View style={{ alignSelf: 'flex-start', marginTop: S.w(10) }}>
         {R.img('icon_star_ordinary.webp', { ...DRIFT, width: S.w(30), height: S.w(30) })}
@@ -175,9 +176,9 @@ export function buildMyDriftMessageItem(
     >
       {R.img('icon_star_ordinary.webp', { ...DRIFT, width: S.w(53), height: S.w(53), fit: 'cover' })}
       <View style={styles.rowText}>
-        <Text style={[R.textStyle.medium16, styles.white]} numberOfLines={2}>
+        <RVOwnDirectionText style={[R.textStyle.medium16, styles.white]} numberOfLines={2}>
           {body.content}
-        </Text>
+        </RVOwnDirectionText>
         {voice ? (
           <View style={styles.voiceCapsule} testID={`drift-my-bottle-voice-${body.id}`}>
             {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}

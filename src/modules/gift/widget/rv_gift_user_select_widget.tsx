@@ -12,6 +12,7 @@ import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import type { TQGiftPanelModel } from '../provider/rv_gift_panel_model';
 import { GiftUserSelectDeps, RVGiftUserSelectState } from './rv_gift_user_select_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const GREY = cssColor(0xff998387);
 const WHITE_70 = cssColor(0xb3ffffff);
@@ -173,9 +174,9 @@ function OffSeatRow({ user, model }: { user: RVGiftReceiverModel; model: TQGiftP
         ) : null}
       </View>
       <View style={{ marginStart: 8 }}>
-        <Text style={styles.name} numberOfLines={1} testID="gift-receivers-off-seat-name">
+        <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="gift-receivers-off-seat-name">
           {user.name}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={styles.id} testID="gift-receivers-off-seat-id">{`ID:${user.uid}`}</Text>
       </View>
     </View>

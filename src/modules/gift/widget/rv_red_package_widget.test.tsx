@@ -3,6 +3,8 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
+import type { TextDirection } from '../../../common/theme/tabbar_radius_indicator';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import {
   RoomRedPackageCoinConfigSchema,
@@ -26,7 +28,7 @@ const config = create(RoomRedPackageConfigRespSchema, {
   },
 });
 
-async function open(deps: Partial<RVRedPackageDeps> = {}) {
+async function open(deps: Partial<RVRedPackageDeps> = {}, direction: TextDirection = 'ltr') {
   const send = jest.fn(async () => true);
   const all: Partial<RVRedPackageDeps> = {
     lastConfig: () => null,
@@ -36,7 +38,11 @@ async function open(deps: Partial<RVRedPackageDeps> = {}) {
     ...deps,
   };
   let closed = false;
-  render(<RVDialogHost />);
+  render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <RVDialogHost />
+    </RVTextDirectionContext.Provider>,
+  );
   act(() => {
     void RVRedPackageWidget.show({ rid: 10024 }, { deps: all }).then(() => (closed = true));
   });
@@ -109,6 +115,14 @@ describe('the red-packet sender', () => {
     fireEvent.press(screen.getByTestId('red-package-outside'));
     await advance(300);
     expect(closed()).toBe(true);
+  });
+
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('in %s aligns the code field to its start side (%s)', async (direction, align) => {
+    await open({}, direction);
+    expect(screen.getByTestId('red-package-code')).toHaveStyle({ textAlign: align });
   });
 
   it('shows the Arabic texts in Arabic; no configuration leaves the rows empty', async () => {

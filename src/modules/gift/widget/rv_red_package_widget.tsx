@@ -8,6 +8,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { LocalLoadingWidget } from '../../../common/widgets/local_loading_widget';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVFormFieldEdits } from '../../../common/widgets/rv_form_field_edits';
@@ -62,6 +63,7 @@ function Label({ text }: { text: string }) {
 
 export const RVRedPackageView = observer(function RVRedPackageView({ state }: RVRedPackageViewProps) {
   const input = useRef<TextInput>(null);
+  const direction = useTextDirection();
   const [edits] = useState(() => new RVFormFieldEdits('', redPackageCodeFormatter()));
   const keyboard = useKeyboardHeight();
   useEffect(() => {
@@ -156,7 +158,15 @@ export const RVRedPackageView = observer(function RVRedPackageView({ state }: RV
             multiline={false}
             placeholder={R.string('red_package_code_hint')}
             placeholderTextColor="#999999"
-            style={[styles.field, { height: S.w(45), borderRadius: S.r(7), paddingHorizontal: S.w(12) }]}
+            style={[
+              styles.field,
+              {
+                height: S.w(45),
+                borderRadius: S.r(7),
+                paddingHorizontal: S.w(12),
+                textAlign: direction === 'rtl' ? 'right' : 'left',
+              },
+            ]}
             testID="red-package-code"
           />
           <Text style={[styles.note, { marginTop: S.h(8) }]}>{R.string('red_package_code_tips')}</Text>

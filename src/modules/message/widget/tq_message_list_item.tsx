@@ -35,6 +35,7 @@ import {
   officialSuffix,
   opensNoProfile,
 } from '../rv_message_format';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export const ITEM_EXTENT = 74;
 export const ITEM_ICON_SIZE = 53;
@@ -191,20 +192,20 @@ function Summary({ row, uid }: { row: RVConversationModel; uid: number }) {
       return <Text style={style} numberOfLines={1}>{`[${R.string('base_image')}]`}</Text>;
     }
     return (
-      <Text style={style} numberOfLines={1} ellipsizeMode="clip">
+      <RVOwnDirectionText style={style} numberOfLines={1} ellipsizeMode="clip">
         {plain}
-      </Text>
+      </RVOwnDirectionText>
     );
   }
   return (
-    <Text
+    <RVOwnDirectionText
       style={style}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={`conversation-summary-${row.targetId}`}
     >
       {preview}
-    </Text>
+    </RVOwnDirectionText>
   );
 }
 

@@ -23,6 +23,7 @@ import { TQCoupleRankProvider } from './bloc/rv_couple_provide';
 import { COUPLE_FOLDER, coupleKindLook } from './rv_couple_logic';
 import { TQCoupleMomentRewardWidget } from './rv_couple_reward_page';
 import { buildCoupleAvartaWidget, buildCoupleNumWidget, circleHeadFrame } from './rv_couple_widgets';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 /** The first tab: the given index, 2 above it, 0 below 0. */
 export function rankPageTab(tab: unknown): number {
@@ -67,9 +68,9 @@ export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
             <View style={StyleSheet.absoluteFill}>
               {rImg(folder(look.namePlate), { package: 'profile', width: 110, height: 35, fit: 'cover' })}
             </View>
-            <Text style={styles.topName} numberOfLines={1}>
+            <RVOwnDirectionText style={styles.topName} numberOfLines={1}>
               {user?.name ?? ''}
-            </Text>
+            </RVOwnDirectionText>
           </View>
         </>
       ) : (

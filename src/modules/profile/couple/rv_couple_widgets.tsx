@@ -16,6 +16,7 @@ import { rImg } from '../../../common/widgets/rv_image';
 import { cpSortText, intimateText } from '../../../models/base/protobuf/couple_rules';
 import type { CpInfo, CpRankUserInfo, CpRewardInfo } from '../../../models/base/protobuf/generated/couple_pb';
 import { COUPLE_FOLDER, coupleKindLook, isPaired, ladderGeometry, rankTabOfKind } from './rv_couple_logic';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const couple = (name: string) => (name.length > 0 ? COUPLE_FOLDER + name : '');
 
@@ -60,9 +61,13 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
   const plate = (content: string, small: boolean, testID: string) => (
     <View style={styles.plate}>
       <View style={StyleSheet.absoluteFill}>{coupleImg(look.namePlate, 110, 35)}</View>
-      <Text style={small ? styles.plateSmall : styles.plateText} numberOfLines={1} testID={testID}>
+      <RVOwnDirectionText
+        style={small ? styles.plateSmall : styles.plateText}
+        numberOfLines={1}
+        testID={testID}
+      >
         {content}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
   return (
@@ -327,9 +332,9 @@ export function buildCoupleAvartaInfoWidget(
       )}
       <View style={{ height: 3 }} />
       {name ? (
-        <Text style={styles.compactName} numberOfLines={1}>
+        <RVOwnDirectionText style={styles.compactName} numberOfLines={1}>
           {name}
-        </Text>
+        </RVOwnDirectionText>
       ) : null}
       {showId ? <Text style={styles.compactName}>{uid < 1 ? '- -' : `ID:${uid}`}</Text> : null}
     </View>

@@ -20,6 +20,7 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { COUPLE_FOLDER, isPaired, ownDeclaration, withOwnDeclaration } from '../couple/rv_couple_logic';
 import { circleHeadFrame } from '../couple/rv_couple_widgets';
 import { TQCPDescDialog } from '../couple/tq_cp_desc_dialog';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 /** The cards of a profile: the first pair of each kind; on the own profile free slots for the rest. */
 export function profileCoupleCards(
@@ -57,9 +58,9 @@ function CoupleCard({
     <View style={styles.member}>
       <RVAvatarWidget url={icon} size={37.5} shape="circle" circleHeadFrame={frame} loacalHeadFrame />
       <View style={{ height: 3 }} />
-      <Text style={styles.name} numberOfLines={1}>
+      <RVOwnDirectionText style={styles.name} numberOfLines={1}>
         {name ?? ''}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
   const editDeclaration = async () => {

@@ -26,6 +26,7 @@ import {
 } from '../tq_user_profile_logic';
 import type { TQUserProfileState } from '../tq_user_profile_state';
 import { TQUserProfileCoupleWidget } from './tq_user_profile_couple_widget';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export interface SectionActions {
   /** The signature editor of the own profile; the page redraws when it saved. */
@@ -322,9 +323,9 @@ export const TQUserProfileSections = observer(function TQUserProfileSections({
         onPress={mine ? () => actions.editSignature(info) : undefined}
         testID="profile-signature"
       >
-        <Text style={styles.signatureText} numberOfLines={3}>
+        <RVOwnDirectionText style={styles.signatureText} numberOfLines={3}>
           {signature}
-        </Text>
+        </RVOwnDirectionText>
       </Pressable>
       <View style={{ height: S.h(13) }} />
       <GiftGallery info={info} isMine={mine} />

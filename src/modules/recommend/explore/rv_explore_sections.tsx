@@ -21,6 +21,7 @@ import { TQHomeBannerWidget } from '../widget/tq_home_banner_widget';
 import { EXPLORE_FUNCTION_TILES, ExploreFunctionTile } from './explore_sections';
 import { avtivityFormatTime, roomActivityDefaultPostName } from './room_activity_helpers';
 import type { RVHomeRecommendExplorePageState } from './rv_home_explore_page_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 /** The width of the page's content, between its side gaps. */
 export const EXPLORE_CONTENT_WIDTH = 355;
@@ -143,9 +144,9 @@ export function RVExploreOfficial({
           testID="explore-official-icon"
         />
         <View style={[styles.fill, { marginStart: S.w(10), rowGap: S.h(8) }]}>
-          <Text style={R.textStyle.medium16} numberOfLines={1} testID="explore-official-name">
+          <RVOwnDirectionText style={R.textStyle.medium16} numberOfLines={1} testID="explore-official-name">
             {room.roomName}
-          </Text>
+          </RVOwnDirectionText>
           <View style={[styles.row, { columnGap: S.w(4) }]}>
             {room.imgs.length > 0 ? (
               <RVRoomUserIconPlayWidget

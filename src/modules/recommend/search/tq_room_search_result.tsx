@@ -22,6 +22,7 @@ import { started } from '../../../common/navigation/neighbour_routes';
 import { LoadingStateType } from '../model/loading_state_type';
 import { buildSearchEmpty } from './tq_live_search_empty';
 import { TQRoomSearchResultModel } from './tq_room_search_result_model';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const NUMBER_FONT = Platform.select({
@@ -96,14 +97,14 @@ function RoomItem({ room, model }: { room: LiveRoom; model: TQRoomSearchResultMo
     >
       <RVAvatarWidget url={room.icon} size={S.w(53)} shape="circle" onTap={open} testID="search-room-icon" />
       <Pressable onPress={open} style={[styles.fill, { marginStart: S.w(12) }]} testID="search-room-info">
-        <Text
+        <RVOwnDirectionText
           style={[R.textStyle.medium16, { fontSize: S.sp(15) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="search-room-name"
         >
           {room.name}
-        </Text>
+        </RVOwnDirectionText>
         <View style={[styles.inline, { marginTop: S.h(7) }]}>
           {room.needPassword ? null : <RoomUsers room={room} />}
           <View style={{ width: S.w(3.5) }} />

@@ -12,6 +12,7 @@ import { RVThrottleInkWell } from '../../../common/widgets/rv_throttle_ink_well'
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { roomCardCoverUrl } from './tq_home_room_card_logic';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export interface TQHomeRoomCardItemProps {
   roomId: number;
@@ -130,24 +131,24 @@ export function TQHomeRoomCardItem({
             {R.img(flagImage, { width: S.w(21), height: S.h(14), fit: 'contain', testID: `${testID}-flag` })}
           </View>
         ) : null}
-        <Text
+        <RVOwnDirectionText
           style={[R.textStyle.bold16, { fontSize: S.sp(15), maxWidth: S.w(130) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}-name`}
         >
           {name}
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <View style={[styles.row, { marginTop: S.h(2), paddingHorizontal: S.w(8) }]}>
-        <Text
+        <RVOwnDirectionText
           style={[R.textStyle.medium12, { color: R.color.secondTextColor, maxWidth: S.w(156) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}-second`}
         >
           {secondLine ?? ''}
-        </Text>
+        </RVOwnDirectionText>
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { RVSessionInfo } from '../../../common/rv_session';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { buildRoomOnlineNumWidget } from './tq_home_room_card_item';
 import { TQHomeRoomStartDeps, TQHomeRoomStartState } from './tq_home_room_start_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const SUBTITLE = 'rgba(255, 255, 255, 0.7)';
@@ -80,9 +81,13 @@ export const TQHomeRoomStartWidget = observer(function TQHomeRoomStartWidget({
                 fit: 'cover',
                 testID: `${testID}-flag`,
               })}
-              <Text style={[bold15, { marginStart: S.w(4) }]} numberOfLines={1} testID={`${testID}-title`}>
+              <RVOwnDirectionText
+                style={[bold15, { marginStart: S.w(4) }]}
+                numberOfLines={1}
+                testID={`${testID}-title`}
+              >
                 {data.name}
-              </Text>
+              </RVOwnDirectionText>
             </>
           ) : (
             <Text style={bold15} numberOfLines={1} testID={`${testID}-title`}>

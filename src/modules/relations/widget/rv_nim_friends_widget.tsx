@@ -1,11 +1,12 @@
 // The cards of the IM relation pages: a friend (or a friend request with its two answers) and a
 // black-listed user with its remove button.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import type { RelationContact } from '../rv_nim_relations_state';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export function buildFriendItemWidget(
   contact: RelationContact | null,
@@ -21,13 +22,13 @@ export function buildFriendItemWidget(
     <View style={[styles.card, styles.white]} testID={testID}>
       <RVAvatarWidget url={contact?.avatar ?? ''} size={53} shape="circle" />
       <View style={styles.lines}>
-        <Text style={[R.textStyle.title, styles.friendName]} numberOfLines={1}>
+        <RVOwnDirectionText style={[R.textStyle.title, styles.friendName]} numberOfLines={1}>
           {contact?.nickname ?? ''}
-        </Text>
+        </RVOwnDirectionText>
         {signature.length > 0 ? (
-          <Text style={[R.textStyle.caption, styles.friendSign]} numberOfLines={1}>
+          <RVOwnDirectionText style={[R.textStyle.caption, styles.friendSign]} numberOfLines={1}>
             {signature}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
       {isRequest ? (
@@ -60,13 +61,13 @@ export function buildBlackItemWidget(contact: RelationContact, onRemove: () => v
     <View style={[styles.card, styles.wine]} testID={testID}>
       <RVAvatarWidget url={contact.avatar} size={53} shape="circle" />
       <View style={styles.lines}>
-        <Text style={R.textStyle.medium16} numberOfLines={1}>
+        <RVOwnDirectionText style={R.textStyle.medium16} numberOfLines={1}>
           {contact.nickname}
-        </Text>
+        </RVOwnDirectionText>
         {contact.signature.length > 0 ? (
-          <Text style={R.textStyle.medium12} numberOfLines={1}>
+          <RVOwnDirectionText style={R.textStyle.medium12} numberOfLines={1}>
             {contact.signature}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
       <RVCustomGradientButton

@@ -34,6 +34,7 @@ import { RoomActivitySelectRoomPage } from './room_activity_room_page';
 import { durationChoices, themeDataOf } from './room_activity_rules';
 import { RoomActivitySelectTheme } from './room_activity_select_theme';
 import { ArrowRow, GREY, ROOM } from './room_activity_widgets';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BOX = '#633B43';
 const INK = '#41141D';
@@ -194,9 +195,9 @@ export const RoomActivityCreatePage = Object.assign(
                 >
                   {state.room ? (
                     <View style={styles.rowText}>
-                      <Text style={[R.textStyle.medium14, { color: GREY }]} numberOfLines={1}>
+                      <RVOwnDirectionText style={[R.textStyle.medium14, { color: GREY }]} numberOfLines={1}>
                         {state.room.name}
-                      </Text>
+                      </RVOwnDirectionText>
                       <Text
                         style={[R.textStyle.medium12, { color: 'rgba(255,255,255,0.7)' }]}
                         testID="activity-create-room-id"

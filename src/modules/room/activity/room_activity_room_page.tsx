@@ -16,6 +16,7 @@ import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget
 import type { RoomBaseInfo } from '../../../models/room/protobuf/generated/room_activity_pb';
 import { RoomActivityRoomState } from './room_activity_room_state';
 import { GREY, ROOM, showRoomCreatePartyDialog } from './room_activity_widgets';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const BOX = '#633B43';
 
@@ -51,9 +52,9 @@ const RoomRow = observer(function RoomRow({
       <CachedImageView url={room.icon} width={62} height={62} fit="cover" style={styles.icon} />
       <View style={{ width: 8 }} />
       <View style={styles.fill}>
-        <Text style={[R.textStyle.medium16, styles.white]} numberOfLines={1}>
+        <RVOwnDirectionText style={[R.textStyle.medium16, styles.white]} numberOfLines={1}>
           {room.name}
-        </Text>
+        </RVOwnDirectionText>
         <View style={{ height: 8 }} />
         <Text style={{ color: GREY, fontSize: 12 }}>{`ID: ${room.rid}`}</Text>
       </View>

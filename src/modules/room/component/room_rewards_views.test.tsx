@@ -12,6 +12,8 @@ import { TreeResRewardSchema } from '../../../models/room/protobuf/generated/tre
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { has, roomViewKit } from '../testing/room_view_kit';
 import { PlantTreeRewardView } from './plant_tree/plant_tree_views';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
+import { RedPackageCodeView } from './red_package/red_package_code_dialog';
 import { RedPackageDetailView } from './red_package/red_package_detail_page';
 import { TQPackageWidget } from './red_package/red_package_widget';
 
@@ -95,6 +97,45 @@ describe('the detail page', () => {
       ]);
     },
   );
+});
+
+describe('the sender block', () => {
+  // The cover and the result's header are both red: the sender reads light on them.
+  it.each([
+    ['openable', { status: 0, selfStatus: 0 }],
+    ['opened', { status: 0, selfStatus: 1 }],
+    ['late', { status: 1, selfStatus: 0 }],
+  ])('is light on red when %s', async (_situation, data) => {
+    const detail = create(RoomRedPackageDetailRespSchema, {
+      data: { ...data, totalNum: 5, totalCoin: 1000 },
+    });
+    render(
+      <RedPackageDetailView
+        roomConfigData={new RVRoomConfigData({})}
+        packet={packet('p1')}
+        close={() => undefined}
+        deps={{ getDetail: async () => detail, signedInUid: () => 100001, events: new RVEvents() }}
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('red-package-sender-name')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('red-package-sender-id')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('red-package-sent-by')).toHaveStyle({ color: '#FFE9B0' });
+  });
+});
+
+describe('the code dialog', () => {
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('in %s aligns the typed code to its start side (%s)', (direction, align) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RedPackageCodeView packet={packet('p1')} close={() => undefined} grab={async () => false} />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(screen.getByTestId('red-package-code-input')).toHaveStyle({ textAlign: align });
+  });
 });
 
 describe('the rocket reward dialog', () => {

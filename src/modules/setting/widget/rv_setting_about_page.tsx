@@ -79,12 +79,12 @@ export function RVSettingAboutpPage() {
           {`${R.string('pelora_setting_email')}${email}`}
         </Text>
         <View style={styles.links}>
-          <Pressable onPress={() => openLicense(LicenseType.USER_AGREEMENT2)} testID="about-agreement">
+          <Pressable onPress={() => openLicense(LicenseType.USER_AGREEMENT3)} testID="about-agreement">
             <Text style={[styles.link, { color: R.color.zkTPTColor }]}>
               {R.string('pelora_setting_user_protcol_agreement2')}
             </Text>
           </Pressable>
-          <Pressable onPress={() => openLicense(LicenseType.USER_AGREEMENT3)} testID="about-privacy">
+          <Pressable onPress={() => openLicense(LicenseType.USER_AGREEMENT2)} testID="about-privacy">
             <Text style={[styles.link, { color: R.color.zkTPTColor }]}>
               {R.string('pelora_setting_user_protcol_agreement3')}
             </Text>

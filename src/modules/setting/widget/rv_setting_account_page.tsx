@@ -16,6 +16,7 @@ import {
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVUtility } from '../../../common/rv_utility';
 import { RVToast } from '../../../common/tools/rv_toast';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { RVSettingsRepo } from '../../../repo/rv_settings_repo';
@@ -97,7 +98,11 @@ export const RVSettingAccountPage = observer(function RVSettingAccountPage() {
           <TQSettingItemWidget
             height={56}
             title={R.string('setting_bind_phone')}
-            valueText={state.phone.length > 0 ? RVUtility.formatPhone(state.areaCode, state.phone) : null}
+            valueText={
+              state.phone.length > 0
+                ? keepLeftToRight(RVUtility.formatPhone(state.areaCode, state.phone))
+                : null
+            }
             valueColor={BOUND_COLOUR}
             iconName="icon_phone.webp"
             arrowColor={arrow}

@@ -16,6 +16,7 @@ import type { BlockData } from '../../../models/base/protobuf/generated/contact_
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVSettingsRepo } from '../../../repo/rv_settings_repo';
 import { SettingFrame } from './setting_widgets';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export class RVSettingBlackListState {
   loading = true;
@@ -61,17 +62,20 @@ function BlackUserItem({ data, state }: { data: BlockData; state: RVSettingBlack
     <View style={styles.item}>
       <RVAvatarWidget url={RVUtils.cover60(data.icon)} size={53} shape="circle" />
       <View style={styles.texts}>
-        <Text style={[R.textStyle.title, styles.name, { color: R.color.mainTextColor }]} numberOfLines={1}>
+        <RVOwnDirectionText
+          style={[R.textStyle.title, styles.name, { color: R.color.mainTextColor }]}
+          numberOfLines={1}
+        >
           {data.name}
-        </Text>
+        </RVOwnDirectionText>
         {data.sign.length > 0 ? (
-          <Text
+          <RVOwnDirectionText
             style={[styles.sign, { color: R.color.secondTextColor }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {data.sign}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
       <Pressable

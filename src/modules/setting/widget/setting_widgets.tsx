@@ -16,6 +16,7 @@ import {
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
@@ -265,6 +266,7 @@ export function TqSettingInputWidget({
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const input = useRef<TextInput>(null);
+  const direction = useTextDirection();
   return (
     <View style={[styles.input, style]}>
       <TextInput
@@ -282,7 +284,10 @@ export function TqSettingInputWidget({
         keyboardType={keyboardType}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.inputText, { color: R.color.mainTextColor }]}
+        style={[
+          styles.inputText,
+          { color: R.color.mainTextColor, textAlign: direction === 'rtl' ? 'right' : 'left' },
+        ]}
         testID={testID}
       />
       {focused && value.length > 0 ? (

@@ -11,6 +11,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { TQBindScreen } from '../../../common/navigation/setting_pages';
 import { RVUtility } from '../../../common/rv_utility';
 import { RVToast } from '../../../common/tools/rv_toast';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
@@ -116,7 +117,7 @@ export const RVSettingBindInputPage = observer(function RVSettingBindInputPage()
           {type === 'phone' ? (
             <Pressable style={styles.area} onPress={() => void chooseArea()} testID="bind-input-area">
               <Text style={[styles.areaText, { color: R.color.mainTextColor }]}>
-                {`${FULL_WIDTH_PLUS}${areaCode ?? ''}`}
+                {keepLeftToRight(`${FULL_WIDTH_PLUS}${areaCode ?? ''}`)}
               </Text>
               {canChange ? R.img('ic_dropdown.svg', { package: 'login', width: 9, height: 9 }) : null}
             </Pressable>
@@ -201,7 +202,7 @@ export const TQBindScreenPage = observer(function TQBindScreenPage() {
           <View style={styles.tipLine}>
             <Text style={{ color: R.color.secondTextColor }}>{R.string('login_code_send_to_tip')}</Text>
             <Text style={{ color: HIGHLIGHT }} testID="bind-target">
-              {target}
+              {keepLeftToRight(target)}
             </Text>
           </View>
           {state.hasPassword ? (
@@ -354,7 +355,7 @@ function BoundTips({
       <View style={styles.body}>
         <Text style={[styles.boundHeading, { color: R.color.mainTextColor }]}>{heading}</Text>
         <Text style={[styles.boundValue, { color: HIGHLIGHT }]} testID={`${testID}-value`}>
-          {shown}
+          {keepLeftToRight(shown)}
         </Text>
         <RVPositiveButton text={R.string(buttonKey)} height={50} onTap={onNext} testID={`${testID}-change`} />
       </View>
@@ -411,5 +412,6 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 25 },
   choiceLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   boundHeading: { fontSize: 20 },
-  boundValue: { fontSize: 18 },
+  // Content-sized, so a left-to-right value still stands at the start side.
+  boundValue: { fontSize: 18, alignSelf: 'flex-start' },
 });

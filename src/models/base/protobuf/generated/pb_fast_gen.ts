@@ -13,7 +13,7 @@ const {
 } = rt;
 
 /** Type names, by reader number. */
-const N = [
+const N: string[] = [
 
 ];
 

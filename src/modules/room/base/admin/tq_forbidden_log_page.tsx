@@ -34,6 +34,7 @@ import { RVNetConfigs } from '../../../../common/rv_net_confings';
 import { RVRoomApi } from '../../../../repo/rv_room_api';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { FORBIDDEN_LOG_ROUTE } from '../../room_routes';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 /** When the ban was set, local time: 2024-03-05 09:07:03. */
 export function banDateline(dateline: number): string {
@@ -130,9 +131,9 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
           >
             <RVAvatarWidget url={row.icon} />
             <View style={styles.column}>
-              <Text style={R.textStyle.medium14} numberOfLines={1}>
+              <RVOwnDirectionText style={R.textStyle.medium14} numberOfLines={1}>
                 {row.name}
-              </Text>
+              </RVOwnDirectionText>
               <Text style={[R.textStyle.regular12, styles.time]}>{banDateline(row.dateline)}</Text>
             </View>
             <Text style={styles.duration}>{banDuration(row.duration, (k, a) => R.string(k, a))}</Text>

@@ -334,7 +334,8 @@ describe('TQGameDialogState', () => {
     state.tap(multiGameCell(multi));
     expect(close).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
-      ['createRoomGame', 10024, 31, 'https://cdn.example/ludo.png', 'Ludo'],
+      // An H5 game's stake is in crystals.
+      ['createRoomGame', 10024, 31, 'https://cdn.example/ludo.png', 'Ludo', 'crystal'],
       ['downloadAssets', 'https://cdn.example/games/ludo.bundle', 'ludo.bundle', 'ludo', false],
     ]);
   });
@@ -357,7 +358,8 @@ describe('TQGameDialogState', () => {
       admin(),
       'room_game',
       true,
-      [['createRoomGame', 10024, 7, 'https://cdn.example/i.png', 'room_game']],
+      // The room's own game, the UNO table, takes its stake in coins.
+      [['createRoomGame', 10024, 7, 'https://cdn.example/i.png', 'room_game', 'coin']],
     ],
   ])('%s', async (_label, context, type, closes, expected) => {
     const { state, calls, close } = dialog(context);

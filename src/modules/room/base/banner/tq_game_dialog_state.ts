@@ -23,6 +23,7 @@ import { RoomGameApi } from '../../../../repo/rv_room_game_api';
 import {
   PKCreatePage,
   RoomGameCreateWidget,
+  RoomGameStake,
   RouletteGameCreateDialog,
 } from '../../../../common/navigation/game_pages';
 import { started } from '../../../../common/navigation/neighbour_routes';
@@ -217,7 +218,13 @@ export interface TQGameDialogDeps {
   tapContext: () => GameTapContext;
   toast: (text: string) => void;
   screen: () => ScreenSize;
-  createRoomGame: (rid: number, gameId: number, icon: string, name: string) => Promise<unknown>;
+  createRoomGame: (
+    rid: number,
+    gameId: number,
+    icon: string,
+    name: string,
+    stake: RoomGameStake,
+  ) => Promise<unknown>;
   createPk: (rid: number) => Promise<unknown>;
   stopPk: () => unknown;
   createRoulette: () => Promise<unknown>;
@@ -244,7 +251,7 @@ function defaultDeps(): TQGameDialogDeps {
     tapContext: roomTapContext,
     toast: (text) => RVToast.showCenter(text),
     screen: () => ({ width: RVScreenUtils.width, height: RVScreenUtils.height }),
-    createRoomGame: (rid, id, icon, name) => RoomGameCreateWidget.show(rid, id, icon, name),
+    createRoomGame: (rid, id, icon, name, stake) => RoomGameCreateWidget.show(rid, id, icon, name, stake),
     createPk: (rid) => PKCreatePage.show(rid),
     stopPk: () => PKData.stopPk(),
     createRoulette: () => RouletteGameCreateDialog.show(),
@@ -330,20 +337,21 @@ export class TQGameDialogState {
     }
     switch (cell.kind) {
       case 'interactive':
-        this._runPlan(cell.game.type, cell.game.id, cell.game.icon, cell.game.name);
+        // The room's own game (the UNO table) takes its stake in coins.
+        this._runPlan(cell.game.type, cell.game.id, cell.game.icon, cell.game.name, 'coin');
         return;
       case 'lucky':
         this._openLucky(cell.game);
         this._download(cell.game.sourceUrl, cell.game.sourceKey);
         return;
       case 'multi':
-        this._runPlan('room_game', Number(cell.game.gameid), cell.game.icon, cell.game.name);
+        this._runPlan('room_game', Number(cell.game.gameid), cell.game.icon, cell.game.name, 'crystal');
         this._download(cell.game.sourceUrl, cell.game.sourceKey);
         return;
     }
   }
 
-  private _runPlan(type: string, id: number, icon: string, name: string): void {
+  private _runPlan(type: string, id: number, icon: string, name: string, stake: RoomGameStake): void {
     let plan: GameTapPlan;
     try {
       plan = planGameTap(type, this._deps.tapContext());
@@ -358,7 +366,7 @@ export class TQGameDialogState {
         d.toast(R.string('room_already_game_running'));
         return;
       case 'createRoomGame':
-        started('room game creation', d.createRoomGame(this.rid, id, icon, name));
+        started('room game creation', d.createRoomGame(this.rid, id, icon, name, stake));
         return;
       case 'redPackage':
         started('red packet sender', d.openRedPackage());

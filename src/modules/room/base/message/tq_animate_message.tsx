@@ -17,6 +17,7 @@ import { LevelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
 import type { Welcome } from '../../../../models/room/model/welcome';
 import { RVRoomUserInfoWidget } from './widget/tq_room_userinfo_widget';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 /** The room message views' shared text style. */
 export const TQRoomMessageTextStyle = {
@@ -137,14 +138,14 @@ function NormalEntry({ welcome }: { welcome: Welcome }) {
             {prefix}
           </Text>
         ) : null}
-        <Text
+        <RVOwnDirectionText
           style={[common, small, styles.shrink]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="room-welcome-name"
         >
           {RVUtils.getStringLimited(welcome.name, 10)}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={[common, small, styles.join]} testID="room-welcome-join">
           {R.string('room_join_party')}
         </Text>
@@ -181,7 +182,7 @@ function VipEntry({ welcome }: { welcome: Welcome }) {
           <LevelWidget level={wealth} testID="room-welcome-level" />
         </View>
       ) : null}
-      <Text
+      <RVOwnDirectionText
         style={[
           common,
           styles.placed,
@@ -192,7 +193,7 @@ function VipEntry({ welcome }: { welcome: Welcome }) {
         testID="room-welcome-name"
       >
         {RVUtils.getStringLimited(welcome.name, 8)}
-      </Text>
+      </RVOwnDirectionText>
       <Text
         style={[
           styles.placed,

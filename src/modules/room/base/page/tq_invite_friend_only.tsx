@@ -21,6 +21,7 @@ import { TQLoading } from '../../../../common/widgets/tq_loading';
 import { TQSearchBar } from '../../../../common/widgets/tq_search_bar';
 import { InviteFriendDeps, InviteFriendItem, TQInviteFriendOnlyState } from './tq_invite_friend_only_state';
 import { INVITE_FRIEND_ROUTE } from '../../room_routes';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 /** Receives the selection when the user finishes; the list and the map are always empty. */
 export type InviteDone = (selectedIds: number[], list: unknown[], map: Record<string, unknown>) => void;
@@ -97,9 +98,13 @@ const Row = observer(function Row({
         )}
       </View>
       <View style={styles.lines}>
-        <Text style={[styles.name, { color: R.color.mainTextColor }]} numberOfLines={1} ellipsizeMode="tail">
+        <RVOwnDirectionText
+          style={[styles.name, { color: R.color.mainTextColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {item.markName}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={R.textStyle.caption} numberOfLines={1}>
           {status}
         </Text>

@@ -21,6 +21,7 @@ import { RVRoomApi } from '../../../../repo/rv_room_api';
 import { TQRoomIDWidget } from '../widget/tq_room_id_widget';
 import { TQInviteFriendOnly } from './tq_invite_friend_only';
 import { InviteSheetDeps, TQRoomInviteState } from './tq_room_invite_state';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 function sheetDeps(close: () => void): InviteSheetDeps {
   return {
@@ -95,9 +96,9 @@ const PersonTile = observer(function PersonTile({
           </View>
         ) : null}
       </View>
-      <Text style={[styles.tileName, { color: R.color.mainTextColor }]} numberOfLines={1}>
+      <RVOwnDirectionText style={[styles.tileName, { color: R.color.mainTextColor }]} numberOfLines={1}>
         {item.name}
-      </Text>
+      </RVOwnDirectionText>
       <Text style={[styles.status, { color: R.color.thirdTextColor }]} numberOfLines={1}>
         {status}
       </Text>
@@ -180,13 +181,13 @@ const Ready = observer(function Ready({ state }: { state: TQRoomInviteState }) {
           <RVAvatarWidget url={RVUtility.formatImageUrl(info?.roomIcon ?? '')} size={72} shape="rectangle" />
         </View>
         <View style={styles.flex}>
-          <Text
+          <RVOwnDirectionText
             style={[styles.roomName, { color: R.color.mainTextColor }]}
             numberOfLines={1}
             testID="invite-room-name"
           >
             {state.roomName}
-          </Text>
+          </RVOwnDirectionText>
           <View style={{ height: 10 }} />
           <TQRoomIDWidget roomId={state.rid} onCopied={() => undefined} />
         </View>

@@ -38,6 +38,7 @@ import { TQMusicUploadModel, UploadConfirmResult } from '../music/tq_music_uploa
 import { TQRoomMusicPlayListType } from '../widget/music/tq_background_music_api';
 import { closeRouteWith } from './tq_room_music_play_list_screen';
 import { LOCAL_TAB, ORDER_TAB_COUNT, TQRoomMusicOrderState } from './tq_room_music_order_state';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 export const ROOM_MUSIC_ORDER_ROUTE = '/room_music_order_screen';
 export const ROOM_MUSIC_UPLOAD_TIPS_ROUTE = '/room_music_order_upload_tips_screen';
@@ -378,13 +379,13 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
         <View style={{ marginTop: S.h(16) }}>
           {uploads.rows.map((row, index) => (
             <View key={row.id} style={styles.uploadRow} testID={`room-music-upload-row-${index}`}>
-              <Text
+              <RVOwnDirectionText
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={[R.textStyle.medium16, styles.white, styles.fill]}
               >
                 {row.name}
-              </Text>
+              </RVOwnDirectionText>
               <ProgressRing
                 fraction={row.progress}
                 size={30}

@@ -56,6 +56,7 @@ import {
 } from './rv_room_setting_logic';
 import { RVRoomSettingSheetState } from './rv_room_setting_sheet_state';
 import { ROOM_SETTING_ROUTE } from '../../room_routes';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -202,13 +203,13 @@ function SettingTile({
           </View>
         ) : null}
       </View>
-      <Text
+      <RVOwnDirectionText
         style={[R.textStyle.medium12, styles.tileName, { marginTop: 4 }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
         {item.name}
-      </Text>
+      </RVOwnDirectionText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // Rooms by their tier points, last week and this week: the first room large in the crown panel,
 // the others as rows, and the asked room's own entry pinned at the bottom.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
@@ -19,6 +19,7 @@ import {
   useTierRank,
 } from './rv_room_user_points_rank_page';
 import { pushTierPage, showTierSheet, TierPageSheetBox } from './tier_sheet';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 function Top1({ entry }: { entry: TierRankItem }) {
   return (
@@ -41,9 +42,13 @@ function Top1({ entry }: { entry: TierRankItem }) {
           border={{ width: 2, color: '#FFFE00' }}
         />
         <View style={{ height: S.w(57) }} />
-        <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1} testID="tier-room-rank-top-name">
+        <RVOwnDirectionText
+          style={[R.textStyle.medium14, styles.white]}
+          numberOfLines={1}
+          testID="tier-room-rank-top-name"
+        >
           {entry.name}
-        </Text>
+        </RVOwnDirectionText>
         {buildTierRankScoreWidget(entry.score)}
       </View>
     </View>

@@ -61,6 +61,7 @@ import {
 } from './rv_room_tier_utils';
 import { RvRoomUsetPointsRankPage } from './rv_room_user_points_rank_page';
 import { TierPageSheetBox } from './tier_sheet';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
@@ -145,13 +146,13 @@ function RoomInfoSection({
       {R.img(tierTheme(tier).cardImage, { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
       <RVAvatarWidget url={roomIcon} size={S.w(50)} shape="rectangle" borderRadius={8} />
       <View style={[styles.fill, { marginStart: S.w(10) }]}>
-        <Text
+        <RVOwnDirectionText
           style={[R.textStyle.bold16, styles.white, { fontSize: S.sp(15) }]}
           numberOfLines={1}
           testID="tier-room-name"
         >
           {roomName}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={[R.textStyle.medium14, { fontSize: S.sp(13), color: WHITE_60 }]} testID="tier-room-id">
           {`ID: ${roomId}`}
         </Text>
@@ -437,12 +438,12 @@ function TierPrivilegeItem({
         })}
       </View>
       <View style={{ height: 11 }} />
-      <Text
+      <RVOwnDirectionText
         style={[R.textStyle.medium12, styles.centre, { color: 'rgba(255, 255, 255, 0.7)' }]}
         numberOfLines={2}
       >
         {name}
-      </Text>
+      </RVOwnDirectionText>
     </Pressable>
   );
 }

@@ -69,6 +69,7 @@ import {
 } from '../message/widget/tq_room_local_items';
 import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';
 import { TQLongTapDialog } from './tq_long_tap_dialog';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 export const ROOM_UNREAD_ICON = 'ic_expand.svg';
 export const RED_ENVELOPE_BG = 'tavi/img_RoomMessage_LuckyEnvelopeBg1.webp';
@@ -540,14 +541,14 @@ function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
       <View style={styles.levelUpContent}>
         <Text style={[text, { color: card.msgTailColor }]}>{`${R.string('room_congratulations')} `}</Text>
         {levelUpIcon(card.type, card.level, card.titleNew)}
-        <Text
+        <RVOwnDirectionText
           style={[text, styles.shrink, { color: card.nameColor }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="room-level-up-name"
         >
           {card.name}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={[text, { color: card.msgTailColor }]} testID="room-level-up-tail">
           {` ${card.msgTail}`}
         </Text>
@@ -573,14 +574,14 @@ function SendGiftRow({
 }) {
   return (
     <View style={styles.line} testID={`room-send-gift-${message.messageId}`}>
-      <Text
+      <RVOwnDirectionText
         style={[messageTextStyle(), styles.shrink, { color: WHITE }]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="room-send-gift-text"
       >
         {message.message}
-      </Text>
+      </RVOwnDirectionText>
       <Pressable
         onPress={() => actions.onSendGift(message)}
         accessibilityRole="button"
@@ -653,14 +654,14 @@ function RedPackageReceiveRow({
         </Text>
       ) : (
         <>
-          <Text
+          <RVOwnDirectionText
             style={[text, styles.shrink, { color: WHITE }]}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="room-red-received-name"
           >
             {TypeUtils.parseString(extra.user_name)}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={[text, styles.gap2, { color: WHITE_80 }]} testID="room-red-received-text">
             {R.string('room_red_package_receive')}
           </Text>

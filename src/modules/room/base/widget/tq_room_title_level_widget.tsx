@@ -18,6 +18,7 @@ import { RVRoomController } from '../../rv_room_controller';
 import { TQRoomHeaderTierWidget } from './tq_room_header_tier_widget';
 import { TQRoomHeaderWidgetMedalWidget } from './tq_room_header_widget_medal_widget';
 import { followRoom, titleIsLoading, titleOwnerLine, titleShowsFollow } from './tq_room_title_level_state';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 export const ROOM_LEVEL_UP_EVENT = 'room.lv.up';
 const ROOM_COVER_SUFFIX = 'image/resize,w_120';
@@ -108,7 +109,7 @@ export const TQRoomTitleLevelWidget = observer(function TQRoomTitleLevelWidget()
         <View style={styles.column}>
           <FadeTo visible={!loading} durationMs={300} style={styles.fit} testID="room-title-name-row">
             <FadeTo visible={!loading} durationMs={200} style={styles.fit} testID="room-title-name-fade">
-              <Text
+              <RVOwnDirectionText
                 style={[R.textStyle.medium14, { maxWidth: S.h(150) }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
@@ -116,7 +117,7 @@ export const TQRoomTitleLevelWidget = observer(function TQRoomTitleLevelWidget()
                 testID="room-title-name"
               >
                 {config?.name ?? ''}
-              </Text>
+              </RVOwnDirectionText>
             </FadeTo>
           </FadeTo>
           <View style={{ height: S.h(1) }} />

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import type { RoomGameStake } from '../../../../common/navigation/game_pages';
 import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { cssColor } from '../../../../common/theme/tq_base_color';
@@ -27,16 +28,21 @@ function closeRoute(route: RVRoute | null): void {
   else appNavigator.removeRoute(route);
 }
 
+/** The picture beside a stake: the currency it is paid in. */
+export function stakePicture(stake: RoomGameStake): string {
+  return stake === 'coin' ? 'icon_coins.webp' : 'icon_crystal.webp';
+}
+
 function Chip({
   label,
   chosen,
-  crystal,
+  stake,
   onTap,
   testID,
 }: {
   label: string;
   chosen: boolean;
-  crystal: boolean;
+  stake: RoomGameStake | null;
   onTap: () => void;
   testID: string;
 }) {
@@ -61,9 +67,14 @@ function Chip({
         >
           {label}
         </Text>
-        {crystal ? (
+        {stake !== null ? (
           <View style={{ marginStart: S.h(2) }}>
-            {R.img('icon_crystal.webp', { package: 'base', width: S.h(20), height: S.h(20) })}
+            {R.img(stakePicture(stake), {
+              package: 'base',
+              width: S.h(20),
+              height: S.h(20),
+              testID: `${testID}-stake`,
+            })}
           </View>
         ) : null}
       </View>
@@ -76,14 +87,15 @@ function Entry({
   items,
   chosen,
   onTap,
-  crystals = false,
+  stake = null,
   testID,
 }: {
   title: string;
   items: readonly { label: string }[];
   chosen: number;
   onTap: (index: number) => void;
-  crystals?: boolean;
+  /** The currency of the options after the first (no stake); none for options that cost nothing. */
+  stake?: RoomGameStake | null;
   testID: string;
 }) {
   if (items.length === 0) return null;
@@ -104,7 +116,7 @@ function Entry({
               key={`${testID}-${i}`}
               label={item.label}
               chosen={i === chosen}
-              crystal={crystals && i > 0}
+              stake={i > 0 ? stake : null}
               onTap={() => onTap(i)}
               testID={`${testID}-${i}`}
             />
@@ -122,11 +134,13 @@ export const RoomGameCreateWidget = observer(function RoomGameCreateWidget({
   state,
   icon,
   name,
+  stake = 'crystal',
   onClose,
 }: {
   state: RoomGameCreateState;
   icon: string;
   name: string;
+  stake?: RoomGameStake;
   onClose: () => void;
 }) {
   useEffect(() => {
@@ -188,7 +202,7 @@ export const RoomGameCreateWidget = observer(function RoomGameCreateWidget({
               items={labels(state.coinOptions, 'key')}
               chosen={state.coinChoice}
               onTap={(i) => state.selectCoin(i)}
-              crystals
+              stake={stake}
               testID="room-game-create-coin"
             />
             <View style={styles.flex} />
@@ -233,6 +247,7 @@ export function RoomGameCreateRoutePage() {
     gameId?: unknown;
     icon?: unknown;
     name?: unknown;
+    stake?: unknown;
   };
   const rid = typeof args.rid === 'number' ? args.rid : 0;
   const gameId = typeof args.gameId === 'number' ? args.gameId : 0;
@@ -243,6 +258,7 @@ export function RoomGameCreateRoutePage() {
       state={state}
       icon={typeof args.icon === 'string' ? args.icon : ''}
       name={typeof args.name === 'string' ? args.name : ''}
+      stake={args.stake === 'coin' ? 'coin' : 'crystal'}
       onClose={() => closeRoute(route)}
     />
   );

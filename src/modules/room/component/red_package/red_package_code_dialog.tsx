@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../../common/tools/rv_toast';
+import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { R } from '../../../../common/widgets/r';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
 import { RVFormFieldEdits } from '../../../../common/widgets/rv_form_field_edits';
@@ -37,6 +38,7 @@ export function RedPackageCodeView({
   const shown = useRef(true);
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardHeight();
+  const direction = useTextDirection();
   const confirm = async () => {
     const ok = await confirmCode(code, packet, grab, (text) => RVToast.showCenter(text));
     if (ok && shown.current) {
@@ -89,7 +91,10 @@ export function RedPackageCodeView({
               multiline={false}
               placeholder={R.string('red_package_code_hint')}
               placeholderTextColor={R.color.forthTextColor}
-              style={[styles.input, { color: R.color.secondTextColor }]}
+              style={[
+                styles.input,
+                { color: R.color.secondTextColor, textAlign: direction === 'rtl' ? 'right' : 'left' },
+              ]}
               testID="red-package-code-input"
             />
           </View>

@@ -41,6 +41,7 @@ import {
   userOpenTime,
 } from './red_package_detail_state';
 import { RedSendThanksDialog } from './red_send_thanks_dialog';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const CARD_W = 280;
 const CARD_H = 420;
@@ -54,9 +55,9 @@ function Receiver({ user }: { user: RoomRedPackageDetail_ReceiveUser }) {
     <View style={styles.receiver} testID={`red-package-receiver-${user.uid}`}>
       <RVAvatarWidget url={user.avatar} size={35} shape="circle" border={{ width: 1, color: '#FFF3D6' }} />
       <View style={{ flex: 1, marginStart: 8, marginEnd: 4 }}>
-        <Text style={[styles.receiverName]} numberOfLines={1} ellipsizeMode="tail">
+        <RVOwnDirectionText style={[styles.receiverName]} numberOfLines={1} ellipsizeMode="tail">
           {user.name}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={styles.openTime}>{userOpenTime(user.time)}</Text>
       </View>
       <View style={{ alignItems: 'flex-end' }}>
@@ -318,12 +319,13 @@ export const RedPackageDetailView = observer(function RedPackageDetailView({
               />
             </View>
           ) : null}
+          {/* The sender stands on red in every situation: the cover, then the result's header. */}
           <View style={styles.sender} pointerEvents="box-none">
-            <Text style={[styles.small, { color: closed ? '#FFE9B0' : BROWN }]}>
+            <Text style={[styles.small, { color: '#FFE9B0' }]} testID="red-package-sent-by">
               {R.string('room_red_detail_send_by')}
             </Text>
             <View style={{ height: 4 }} />
-            <SenderRow packet={packet} color={closed ? '#FFFFFF' : BROWN} />
+            <SenderRow packet={packet} color="#FFFFFF" />
           </View>
         </LinearGradient>
       </View>

@@ -9,6 +9,7 @@ import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widg
 import type { RoomRedPackage } from '../../../../models/gift/protobuf/generated/red_package_pb';
 import type { SystemClipboard } from '../../../../platform/clipboard/clipboard';
 import { createClipboard } from '../../../../platform/clipboard/clipboard_binding';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const BROWN = '#8A4B2A';
 
@@ -51,9 +52,13 @@ export function SenderRow({ packet, color }: { packet: RoomRedPackage; color: st
     <View style={styles.row}>
       <RVAvatarWidget url={packet.avatar} size={45} shape="circle" border={{ width: 1, color: '#FFF3D6' }} />
       <View style={{ marginStart: 8, flexShrink: 1 }}>
-        <Text style={[styles.name, { color }]} numberOfLines={1} testID="red-package-sender-name">
+        <RVOwnDirectionText
+          style={[styles.name, { color }]}
+          numberOfLines={1}
+          testID="red-package-sender-name"
+        >
           {packet.name}
-        </Text>
+        </RVOwnDirectionText>
         {packet.specialId.length > 0 ? (
           <View style={{ height: 16 }}>
             <RVSpecialIdWidget

@@ -9,12 +9,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../base/utils/type_util';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { TopThree, TreeRes } from '../../../../models/room/protobuf/generated/tree_resp_pb';
 import { RVRoomRocketController } from '../plant_tree/model/plant_tree_data';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 const SHEET_H = 676;
 const PURPLE_30 = 'rgba(129, 110, 255, 0.3)';
@@ -70,10 +72,15 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
         <Text style={[R.textStyle.medium12, styles.white]} testID="room-rocket-page-level">
           {`Lv.${tree?.level ?? 0}`}
         </Text>
-        <View style={styles.row} testID="room-rocket-figures">
+        {/* "held/target" reads left to right in Arabic too. */}
+        <View style={[styles.row, styles.rowLtr]} testID="room-rocket-figures">
           {R.img('tavi/icon_room_rocket_Fuel.webp', { package: 'room', width: S.w(14), height: S.w(14) })}
-          <Text style={[R.textStyle.medium12, { color: '#FFE700' }]}>{held}</Text>
-          <Text style={[R.textStyle.medium12, styles.white]}>{target}</Text>
+          <Text style={[R.textStyle.medium12, { color: '#FFE700' }]} testID="room-rocket-held">
+            {held}
+          </Text>
+          <Text style={[R.textStyle.medium12, styles.white]} testID="room-rocket-target">
+            {keepLeftToRight(target)}
+          </Text>
         </View>
       </View>
       {tree !== null && tree.isGot === 0 ? (
@@ -153,9 +160,9 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
           })}
         </View>
       </View>
-      <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
+      <RVOwnDirectionText style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
         {base?.name ?? ''}
-      </Text>
+      </RVOwnDirectionText>
       {base?.country?.img ? R.img(base.country.img, { width: S.w(24), height: S.h(16) }) : null}
       <View style={[styles.row, { marginTop: S.w(1.5) }]}>
         {R.img('icon_coins.webp', { package: 'base', width: S.w(16), height: S.w(16) })}
@@ -414,6 +421,7 @@ export const RVRoomRocketTips = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  rowLtr: { direction: 'ltr' },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

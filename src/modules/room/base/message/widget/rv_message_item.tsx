@@ -35,6 +35,7 @@ import {
   TQRoomRedPackageThanksItem,
 } from './tq_messageItem_widget';
 import { TQRoomImageMessage } from './tq_room_image_message';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export const PACKAGE_ICON = 'package.gif';
 export const HI_BADGE_IMAGE = 'message/hi.png';
@@ -246,9 +247,9 @@ function PushRoom({ message }: { message: RVRoomMessageContent }) {
           testID="room-push-room-avatar"
         />
         <View style={styles.pushTexts}>
-          <Text style={[white, { color: '#FFFFFF' }]} numberOfLines={1}>
+          <RVOwnDirectionText style={[white, { color: '#FFFFFF' }]} numberOfLines={1}>
             {room.roomName}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={white}>{R.string('room_click_join')}</Text>
         </View>
       </View>

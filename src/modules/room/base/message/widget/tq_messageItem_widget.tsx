@@ -20,6 +20,7 @@ import { LuckyGiftPage } from '../../../../../common/navigation/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';
 import { TQRoomMessageTextStyle } from '../tq_animate_message';
 import { TQRoomEmoteSportsItem } from './tq_room_emote_sports_item';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 /** One piece of a chat text: plain, or the mention of `uid`. */
 export type ContentSpan = { text: string; mention: false } | { text: string; mention: true; uid: number };
@@ -326,13 +327,13 @@ export function TQMessageLuckyGiftWidget({
       <View style={[styles.row, styles.fill, { paddingHorizontal: S.w(10) }]}>
         <View style={styles.grow}>
           <View style={styles.row}>
-            <Text
+            <RVOwnDirectionText
               style={{ color: '#FFFFFF', fontSize: textSize(13), maxWidth: S.w(100) }}
               numberOfLines={1}
               ellipsizeMode="tail"
             >
               {nickName}
-            </Text>
+            </RVOwnDirectionText>
             <Text
               style={{ color: LUCKY_GOLD, fontSize: textSize(13) }}
             >{` ${R.string('lucky_gift_wins')}`}</Text>

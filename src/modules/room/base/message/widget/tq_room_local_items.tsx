@@ -61,6 +61,7 @@ const PRIVACY_KEYS: readonly string[] = [
 // Where a local row came from
 
 import { isDeviceMadeLocal } from '../local_message_origin';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export { isDeviceMadeLocal, markDeviceMadeLocal } from '../local_message_origin';
 
@@ -280,9 +281,9 @@ const WelcomeRow = observer(function WelcomeRow({
           onTap={() => started('creator card', actions._openCreatorCard())}
           testID="room-local-welcome-avatar"
         />
-        <Text style={[line, styles.gapStart]} numberOfLines={1}>
+        <RVOwnDirectionText style={[line, styles.gapStart]} numberOfLines={1}>
           {creator?.name ?? ''}
-        </Text>
+        </RVOwnDirectionText>
         <View style={styles.gapStart}>
           {R.img(LOCAL_OWNER_BADGE, { package: 'room', width: 16, height: 16 })}
         </View>
@@ -293,13 +294,13 @@ const WelcomeRow = observer(function WelcomeRow({
           {R.string('room_local_welcome')}
         </Text>
         {/* The text's own trailing space is dropped at the end of a one-line text box. */}
-        <Text
+        <RVOwnDirectionText
           style={[line, styles.flexible, styles.gapStart]}
           numberOfLines={1}
           testID="room-local-welcome-room"
         >
           {roomData.config?.name ?? ''}
-        </Text>
+        </RVOwnDirectionText>
       </View>
     </TQRoomBaseBackgroundWidget>
   );

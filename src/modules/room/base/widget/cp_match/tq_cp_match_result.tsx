@@ -19,6 +19,7 @@ import {
   cpMatchUser,
   TQCPMatchResultState,
 } from './tq_cp_match_result_state';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export interface TQCPMatchResultProps {
   payload: CpMatchPayload;
@@ -101,19 +102,23 @@ export function TQCPMatchResult({ payload, onComplete }: TQCPMatchResultProps) {
           <Text style={[line, styles.word]} allowFontScaling={false} numberOfLines={1}>
             {R.string('room_congratulations')}
           </Text>
-          <Text
+          <RVOwnDirectionText
             style={[line, styles.word, { maxWidth: nameWidth }]}
             allowFontScaling={false}
             numberOfLines={1}
           >
             {userA.name}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={[line, styles.word]} allowFontScaling={false} numberOfLines={1}>
             {R.string('room_with')}
           </Text>
-          <Text style={[line, { maxWidth: nameWidth }]} allowFontScaling={false} numberOfLines={1}>
+          <RVOwnDirectionText
+            style={[line, { maxWidth: nameWidth }]}
+            allowFontScaling={false}
+            numberOfLines={1}
+          >
             {userB.name}
-          </Text>
+          </RVOwnDirectionText>
         </View>
         <Text
           style={[line, styles.gap3]}

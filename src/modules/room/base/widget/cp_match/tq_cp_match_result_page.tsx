@@ -12,6 +12,7 @@ import { RVMultiframeImageWidget } from '../../../../../common/widgets/rv_multif
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import type { CpMatchPayload } from './tq_cp_match_result_queue';
 import { cpMatchDateText, cpMatchUser, TQCpMatchResultPageState } from './tq_cp_match_result_state';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const SIDE_MARGIN = 85;
 
@@ -34,9 +35,9 @@ function User({ name, icon, testID }: { name: string; icon: string; testID: stri
       <View style={styles.ring}>
         <RVAvatarWidget url={icon} size={90} shape="circle" />
       </View>
-      <Text style={[styles.name, shadow]} numberOfLines={1} ellipsizeMode="tail">
+      <RVOwnDirectionText style={[styles.name, shadow]} numberOfLines={1} ellipsizeMode="tail">
         {name}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
 }

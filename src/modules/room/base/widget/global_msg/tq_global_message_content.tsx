@@ -26,6 +26,7 @@ import {
   vipNameColor,
 } from './tq_global_message_content_rules';
 import { TQMarqueeWidget } from './tq_marquee_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 import { mediaHostUrl } from '../../../../../base/utils/rv_remote_img';
 
 const WHITE = '#FFFFFF';
@@ -145,9 +146,13 @@ function UserInfo({
           <TQUserVipWidget size={22} />
         </View>
       ) : null}
-      <Text style={[line, { color: vipNameColor(vip) }]} numberOfLines={1} testID={`${testID}-name`}>
+      <RVOwnDirectionText
+        style={[line, { color: vipNameColor(vip) }]}
+        numberOfLines={1}
+        testID={`${testID}-name`}
+      >
         {name ?? ''}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
 }
@@ -345,9 +350,14 @@ export function GlobalMessageCentre({ message }: { message: TQGlobalMessage }) {
           </View>
         ) : null}
         {name.length > 0 ? (
-          <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail" testID="global-msg-room-name">
+          <RVOwnDirectionText
+            style={styles.roomName}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="global-msg-room-name"
+          >
             {name}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
     );

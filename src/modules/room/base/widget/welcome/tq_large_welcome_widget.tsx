@@ -16,6 +16,7 @@ import { TQNobilityCornerMarker } from '../../../../../common/widgets/tq_user_no
 import type { Welcome } from '../../../../../models/room/model/welcome';
 import { TQLargeWelcomeQueue } from './tq_large_welcome_queue';
 import { TQWelcomeItemInfo } from './tq_welcome_item_info';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const INTRO_MS = 750;
 const HOLD_MS = 5000;
@@ -305,9 +306,13 @@ function KnightBanner({ item }: { item: Welcome }) {
           })}
         </View>
         <View style={styles.knightRow}>
-          <Text style={[styles.knightText, styles.shrink]} numberOfLines={1} testID="large-welcome-owner">
+          <RVOwnDirectionText
+            style={[styles.knightText, styles.shrink]}
+            numberOfLines={1}
+            testID="large-welcome-owner"
+          >
             {item.roomOwnerName}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={styles.knightText} testID="large-welcome-knight-name">
             {` ${R.string('room_of')} ${item.knightName}`}
           </Text>

@@ -19,6 +19,7 @@ import {
   TQWelcomeItemState,
   WelcomeItemRoom,
 } from './tq_welcome_item_state';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const openRoom: WelcomeItemRoom = {
   exists: () => RVRoomController.exists(),
@@ -104,9 +105,14 @@ function ComboRow({ item, rtl, seats }: { item: Welcome; rtl: boolean; seats: nu
         <RVAvatarWidget url={item.icon ?? ''} size={32} shape="circle" testID="welcome-combo-sender" />
         <View style={{ width: 6 }} />
         <View style={{ width: 84 }}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="welcome-combo-name">
+          <RVOwnDirectionText
+            style={styles.name}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="welcome-combo-name"
+          >
             {item.name}
-          </Text>
+          </RVOwnDirectionText>
           <Receivers icons={item.icons} rtl={rtl} seats={seats} />
         </View>
         <View style={{ width: 7 }} />

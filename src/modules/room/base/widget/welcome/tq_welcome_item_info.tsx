@@ -29,6 +29,7 @@ import type { Welcome } from '../../../../../models/room/model/welcome';
 import { useLocalFileUri } from '../../../../../platform/downloads/use_local_file_uri';
 import { TQCampaignLabelWidget } from '../global_msg/tq_campaign_label_widget';
 import { TQUserInfoAgeLevelVipWidget } from '../../profile/tq_user_info_age_level_vip_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 /** A plate colour and its two-colour gradient (start edge to end edge). */
 export interface _ColorConfig {
@@ -165,9 +166,13 @@ function CommonRow({ item }: { item: Welcome }) {
         <View style={[styles.commonRow, { height: S.r(30) }]}>
           <View style={styles.gap2} />
           <View style={styles.flexible}>
-            <Text style={[text, styles.commonName]} numberOfLines={1} testID="welcome-info-name">
+            <RVOwnDirectionText
+              style={[text, styles.commonName]}
+              numberOfLines={1}
+              testID="welcome-info-name"
+            >
               {item.name}
-            </Text>
+            </RVOwnDirectionText>
             <View style={styles.gap2} />
             <TQUserInfoAgeLevelVipWidget {...badges} testID="welcome-info-badges" />
           </View>
@@ -224,9 +229,9 @@ function EffectRow({ item, effectPath }: { item: Welcome; effectPath: string }) 
         {mark === 'newNoble' ? <TQNewNobleWidget size={24} testID="welcome-info-new-noble" /> : null}
         {mark === 'new' ? <NewUserLabel testID="welcome-info-new" /> : null}
         <View style={styles.gap1} />
-        <Text style={[text, styles.effectName]} numberOfLines={1} testID="welcome-info-name">
+        <RVOwnDirectionText style={[text, styles.effectName]} numberOfLines={1} testID="welcome-info-name">
           {item.name}
-        </Text>
+        </RVOwnDirectionText>
         <View style={styles.gap2} />
         <Text style={text} numberOfLines={1} testID="welcome-info-coming">
           {R.string('room_coming')}

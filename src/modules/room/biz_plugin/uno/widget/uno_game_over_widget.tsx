@@ -29,6 +29,7 @@ import { UnoGameOverState } from '../model/uno_state';
 import { useUnoBloc, useUnoState } from './uno_bloc_context';
 import { UnoCardWidget } from './uno_card_widget';
 import { tableHeight } from './uno_card_zone_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const ROOM = { package: 'room' } as const;
 const WHITE = '#FFFFFF';
@@ -239,9 +240,12 @@ function ResultRow({
         />
         <View style={{ width: S.h(10) }} />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}>
+          <RVOwnDirectionText
+            numberOfLines={1}
+            style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}
+          >
             {row.nick}
-          </Text>
+          </RVOwnDirectionText>
           <View style={{ height: S.h(5) }} />
           <Text style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}>{String(row.point)}</Text>
         </View>

@@ -19,6 +19,7 @@ import { RVRoomController } from '../../../rv_room_controller';
 import { UnoData } from '../model/uno_data';
 import { UnoRulePage } from '../page/uno_rule_page';
 import { individualItems, inviteEnabled, modeLabel, sofaOf, startEnabled, teamItems } from './uno_join_rules';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export interface UnoJoinWidgetProps {
   /** The room's UNO seats in seat-list order. */
@@ -57,9 +58,9 @@ function UserItem({ seat }: { seat: RVRoomPosition | null }) {
         testID={`uno-join-name-${seat.position}`}
       >
         {seat.uid !== 0 ? (
-          <Text numberOfLines={1} style={[styles.name, { fontSize: S.h(11) }]}>
+          <RVOwnDirectionText numberOfLines={1} style={[styles.name, { fontSize: S.h(11) }]}>
             {seat.name}
-          </Text>
+          </RVOwnDirectionText>
         ) : null}
       </View>
     </View>

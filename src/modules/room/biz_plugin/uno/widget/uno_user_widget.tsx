@@ -50,6 +50,7 @@ import {
   seatCountdownStart,
   seatCountdownTick,
 } from './uno_table_motion';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const ROOM = { package: 'room' } as const;
 const WHITE = '#FFFFFF';
@@ -605,13 +606,13 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
           </GameOverHoldWidget>,
         )}
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { paddingTop: S.h(68) }]}>
-          <Text
+          <RVOwnDirectionText
             numberOfLines={1}
             style={{ color: WHITE, fontSize: S.h(11), maxWidth: S.h(60), textAlign: 'center' }}
             testID={`uno-name-${place}`}
           >
             {player.nick}
-          </Text>
+          </RVOwnDirectionText>
         </View>
         {layer(
           <GameOverHoldWidget>

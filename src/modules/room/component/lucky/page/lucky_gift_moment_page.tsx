@@ -20,6 +20,7 @@ import type {
 } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
 import { LuckyGiftModel } from '../model/lucky_gift_model';
 import { momentBackdropTop, rankPlaceText, repeatedWinners } from './lucky_gift_parts';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const HEADER = 232;
 const BAR = 56;
@@ -68,9 +69,9 @@ function StripEntry({ user, index }: { user: JackpotUser; index: number }) {
       <View style={{ width: S.w(10.5) }} />
       <RVAvatarWidget url={user.icon} size={30} shape="circle" />
       <View style={{ width: S.w(80), marginStart: S.w(4.5) }}>
-        <Text style={[styles.gold, styles.semi, { fontSize: S.sp(12) }]} numberOfLines={1}>
+        <RVOwnDirectionText style={[styles.gold, styles.semi, { fontSize: S.sp(12) }]} numberOfLines={1}>
           {user.name}
-        </Text>
+        </RVOwnDirectionText>
         <Text style={[styles.white, { fontSize: S.sp(11) }]}>{`ID:${user.uid}`}</Text>
       </View>
       <Text
@@ -108,12 +109,12 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
       <RVAvatarWidget url={base?.icon ?? ''} size={S.w(50)} shape="circle" />
       <View style={{ marginStart: S.w(10), flexShrink: 1 }}>
         <View style={styles.row}>
-          <Text
+          <RVOwnDirectionText
             style={[styles.white, styles.semi, { fontSize: S.sp(14), maxWidth: S.w(110) }]}
             numberOfLines={1}
           >
             {base?.name ?? ''}
-          </Text>
+          </RVOwnDirectionText>
           {base?.country?.img ? (
             <View style={{ marginStart: 2 }}>
               {R.img(base.country.img, { width: S.w(22), height: S.w(16) })}

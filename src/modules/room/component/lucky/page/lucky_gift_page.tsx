@@ -18,6 +18,7 @@ import { jackpotCells, percentColors, repeatedWinners } from './lucky_gift_parts
 import { LuckyGiftMomentPage } from './lucky_gift_moment_page';
 import { LuckyRecordPage } from './lucky_record_page';
 import { LUCKY_GIFT_ROUTE } from '../../../room_routes';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export const LUCKY_SHEET_HEIGHT = 540;
 export const LUCKY_BACKDROP = ['#5C202C', '#471821'] as const;
@@ -52,9 +53,12 @@ function WinnerCard({ user, index }: { user: JackpotUser; index: number }) {
         style: StyleSheet.absoluteFill,
       })}
       <RVAvatarWidget url={user.icon} size={60} shape="circle" />
-      <Text style={[styles.winnerName, { fontSize: S.sp(14), maxWidth: S.w(100) }]} numberOfLines={1}>
+      <RVOwnDirectionText
+        style={[styles.winnerName, { fontSize: S.sp(14), maxWidth: S.w(100) }]}
+        numberOfLines={1}
+      >
         {user.name}
-      </Text>
+      </RVOwnDirectionText>
       <View style={styles.row}>
         <Text style={[styles.gold, { fontSize: S.sp(13) }]} numberOfLines={1}>
           {String(user.coin)}

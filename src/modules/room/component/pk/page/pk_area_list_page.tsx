@@ -25,6 +25,7 @@ import { RVBusinessManager } from '../../../../../services/manager/rv_business_m
 import { PKDataListBloc, PKDataListState, PkBattleListEvent, PkWaitListEvent } from '../bloc/pk_blocs';
 import { pkBattleBars, pkTeamLayout } from '../model/pk_arena_texts';
 import { buildPKCommonStateWidget, PKGradientTitle, PK_FILL, ROOM } from '../widget/pk_common_views';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const GOLD = '#F2D549';
@@ -180,9 +181,9 @@ export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (r
       >
         <RVAvatarWidget url={room.icon} size={S.w(40)} shape="rectangle" borderRadius={8} />
         <View style={styles.waitText}>
-          <Text style={[styles.white, styles.heavy, { fontSize: S.sp(13) }]} numberOfLines={1}>
+          <RVOwnDirectionText style={[styles.white, styles.heavy, { fontSize: S.sp(13) }]} numberOfLines={1}>
             {room.name}
-          </Text>
+          </RVOwnDirectionText>
           <Text style={[styles.white, { fontSize: S.sp(12) }]}>{`ID: ${room.rid}`}</Text>
         </View>
         <View style={[styles.fight, { width: S.w(100), height: S.h(27) }]} pointerEvents="none">

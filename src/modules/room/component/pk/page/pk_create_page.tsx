@@ -207,15 +207,15 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
         <Text style={[styles.white, { fontSize: S.sp(16), fontWeight: '700' }]}>
           {R.string('room_pk_arena')}
         </Text>
-        <Pressable onPress={help} style={[styles.help, { end: -S.w(100) }]} testID="pk-arena-help">
-          {R.img('purse/icon_question.png', {
-            package: 'base',
-            width: S.w(16),
-            height: S.w(16),
-            color: WHITE,
-          })}
-        </Pressable>
       </View>
+      <Pressable onPress={help} style={[styles.help, { top: S.h(14), end: S.w(16) }]} testID="pk-arena-help">
+        {R.img('purse/icon_question.png', {
+          package: 'base',
+          width: S.w(16),
+          height: S.w(16),
+          color: WHITE,
+        })}
+      </Pressable>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: S.w(16), paddingBottom: S.h(10) }}
@@ -340,7 +340,8 @@ const styles = StyleSheet.create({
   },
   top: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleBox: { alignSelf: 'center', minWidth: 200, alignItems: 'center', justifyContent: 'center' },
-  help: { position: 'absolute', top: 14 },
+  // At the sheet's top end, beside the centred title.
+  help: { position: 'absolute' },
   section: { flexDirection: 'row', alignItems: 'center' },
   more: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -33,6 +33,7 @@ import {
 } from '../widget/pk_common_views';
 import { usePKBloc, usePKNav } from './pk_area_list_page';
 import { PKRankRewardPage } from './pk_reward_page';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const GOLD = '#F2D549';
@@ -242,6 +243,9 @@ function TopPlace({
         width: S.w(first ? 180 : 118),
         height: S.h(first ? 220 : 193),
         marginTop: first ? 0 : S.h(68),
+        // The three are wider than the screen: the first overlaps its neighbours' inner edges.
+        marginHorizontal: first ? -S.w(22) : 0,
+        zIndex: first ? 1 : 0,
         alignItems: 'center',
       }}
       testID={`pk-rank-top-${place}`}
@@ -254,9 +258,9 @@ function TopPlace({
       </View>
       <View style={[styles.topColumn, { top: S.h(first ? 126 : 108), width: S.w(100) }]}>
         <View style={styles.row}>
-          <Text style={[styles.topName, { fontSize: S.sp(14) }]} numberOfLines={1}>
+          <RVOwnDirectionText style={[styles.topName, { fontSize: S.sp(14) }]} numberOfLines={1}>
             {base?.name ?? ''}
-          </Text>
+          </RVOwnDirectionText>
           {flag !== '' ? R.img(flag, { width: S.w(24.5), height: S.w(16.5) }) : null}
         </View>
         {idOf(item, 12, false)}
@@ -375,13 +379,13 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             border={{ color: '#FFD453', width: 1 }}
           />
           <View>
-            <Text
+            <RVOwnDirectionText
               style={[styles.white, { fontSize: S.sp(12), width: S.w(70) }]}
               numberOfLines={1}
               testID="pk-my-card-name"
             >
               {info?.name ?? ''}
-            </Text>
+            </RVOwnDirectionText>
             <LinearGradient colors={['rgba(119,59,6,0.6)', 'rgba(69,30,0,0.6)']} style={styles.coins}>
               {R.img('pk/icon_PK_coin.webp', { ...ROOM, width: S.w(12), height: S.w(12) })}
               <Text style={{ color: '#FFEF91', fontSize: S.sp(12) }} testID="pk-my-card-coins">

@@ -32,6 +32,7 @@ import {
   ResultSupport,
 } from '../model/pk_arena_texts';
 import { PK_FILL, ROOM } from '../widget/pk_common_views';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
 const YELLOW = '#FFE134';
@@ -140,10 +141,12 @@ function ResultBar({ bean }: { bean: PKBean }) {
         colors={['#D14014', '#FFEF42']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.barPart, { width: width * share }]}
+        style={[styles.barPart, styles.barRed, { width: width * share }]}
         testID="pk-result-red"
       >
-        <Text style={styles.barText}>{kText(red)}</Text>
+        <Text style={styles.barText} testID="pk-result-red-score">
+          {kText(red)}
+        </Text>
       </LinearGradient>
       <LinearGradient
         colors={['#2FD7FF', '#4040E0']}
@@ -152,7 +155,9 @@ function ResultBar({ bean }: { bean: PKBean }) {
         style={[styles.barPart, styles.barBlue, { width: width * (1 - share) }]}
         testID="pk-result-blue"
       >
-        <Text style={styles.barText}>{kText(blue)}</Text>
+        <Text style={styles.barText} testID="pk-result-blue-score">
+          {kText(blue)}
+        </Text>
       </LinearGradient>
     </View>
   );
@@ -199,9 +204,13 @@ function Player({
           </View>
         ) : null}
       </View>
-      <Text style={[styles.name, { fontSize: S.sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
+      <RVOwnDirectionText
+        style={[styles.name, { fontSize: S.sp(11) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {user.name}
-      </Text>
+      </RVOwnDirectionText>
     </View>
   );
 }
@@ -266,9 +275,9 @@ function Supporters({ supports, outcome }: { supports: ResultSupport[]; outcome:
                   />
                 </View>
               </View>
-              <Text style={[styles.name, { fontSize: S.sp(12) }]} numberOfLines={1}>
+              <RVOwnDirectionText style={[styles.name, { fontSize: S.sp(12) }]} numberOfLines={1}>
                 {s.supporter.name}
-              </Text>
+              </RVOwnDirectionText>
             </View>
           ))}
         </View>
@@ -323,6 +332,8 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingBottom: 12 },
   bar: { flexDirection: 'row', direction: 'ltr', borderRadius: 11, overflow: 'hidden' },
   barPart: { height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
+  // Each score at its own outer end, whatever the text direction.
+  barRed: { alignItems: 'flex-start' },
   barBlue: { alignItems: 'flex-end' },
   barText: { color: WHITE, fontSize: 12, fontWeight: '700' },
   row: { flexDirection: 'row', direction: 'ltr' },

@@ -1,0 +1,36 @@
+// The settings input in both directions: its text aligns to the start side.
+import { render, screen } from '@testing-library/react-native';
+
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import type { TextDirection } from '../../../common/theme/tabbar_radius_indicator';
+import { TqSettingInputWidget } from './setting_widgets';
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+const within = (direction: TextDirection, node: React.ReactElement) =>
+  render(<RVTextDirectionContext.Provider value={direction}>{node}</RVTextDirectionContext.Provider>);
+
+describe('the settings input', () => {
+  it.each([
+    ['ltr', true, 'left'],
+    ['rtl', true, 'right'],
+    ['rtl', false, 'right'],
+  ] as const)('in %s (a password: %s) aligns its text %s', (direction, password, align) => {
+    within(
+      direction,
+      <TqSettingInputWidget
+        value="Mira12345"
+        onChangeText={() => undefined}
+        hint=""
+        password={password}
+        testID="pwd"
+      />,
+    );
+    expect(screen.getByTestId('pwd')).toHaveStyle({ textAlign: align });
+  });
+});
