@@ -94,6 +94,44 @@ async function openExplore(page: Page, label: string): Promise<void> {
   await page.getByTestId('explore-content').waitFor({ timeout: 20000 });
 }
 
+/**
+ * The square's three tabs lie side by side inside the screen, each tab's background picture inside
+ * its own tab: a picture drawn at its own size covers its neighbours and pushes past the edge.
+ */
+async function tabsInside(page: Page): Promise<void> {
+  const boxes = await page.evaluate(() => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return {
+        left: Math.round(r.left),
+        right: Math.round(r.right),
+        top: Math.round(r.top),
+        bottom: Math.round(r.bottom),
+      };
+    };
+    return [0, 1, 2].map((i) => {
+      const tab = document.querySelector(`[data-testid="activity-square-tabs-tab-${i}"]`);
+      if (!tab) return null;
+      const pictures = [...tab.querySelectorAll('img')].map(box);
+      return { tab: box(tab), pictures, width: innerWidth };
+    });
+  });
+  for (const [i, b] of boxes.entries()) {
+    assert.ok(b, `tab ${i} is drawn`);
+    assert.ok(
+      b.tab.left >= 0 && b.tab.right <= b.width,
+      `tab ${i} ${JSON.stringify(b.tab)} inside the screen`,
+    );
+    assert.ok(b.pictures.length > 0, `tab ${i} has its background picture`);
+    for (const p of b.pictures) {
+      assert.ok(
+        p.left >= b.tab.left && p.right <= b.tab.right && p.top >= b.tab.top && p.bottom <= b.tab.bottom,
+        `tab ${i}'s background ${JSON.stringify(p)} inside the tab ${JSON.stringify(b.tab)}`,
+      );
+    }
+  }
+}
+
 async function back(page: Page, bar = 'app-bar'): Promise<void> {
   await page.getByTestId(`${bar}-back`).last().click();
 }
@@ -122,6 +160,7 @@ async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<vo
   await k.getByTestId('explore-activities-more').click();
   await k.getByTestId('activity-list-page').waitFor({ timeout: 30000 });
   await k.getByTestId(`activity-list-2-row-${ONGOING}`).waitFor({ timeout: 20000 });
+  await tabsInside(k);
   await screenshot(k, 'room-activities-en-square');
 
   // The creation page: all hints, confirm disabled.
@@ -229,6 +268,8 @@ async function road(k: Page, m: Page, karim: Session, mira: Session): Promise<vo
   // Mira opens the new activity from the square's coming tab and enrols.
   await m.getByTestId('explore-activities-more').click();
   await m.getByTestId('activity-list-page').waitFor({ timeout: 30000 });
+  await tabsInside(m);
+  await screenshot(m, 'room-activities-ar-square');
   await m.getByTestId('activity-square-tabs').getByText(TEXTS.ar.coming, { exact: true }).click();
   await m.getByTestId(`activity-list-1-row-${id}`).click();
   await m.getByTestId('activity-detail-page').waitFor();

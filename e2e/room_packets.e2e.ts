@@ -284,6 +284,17 @@ for (const language of LANGUAGES) {
     assert.equal(await mira.getByTestId('room-rocket-fuel-button').count(), 0);
     await waitText(mira, 'room-rocket-top-0-total', (t) => t === '50', 'her fuel');
     await settled(mira);
+    // The podium stands on the sheet, and the sheet inside the window.
+    const [podium, sheet, windowHeight] = await mira.evaluate(() => {
+      const bottom = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().bottom ?? Infinity;
+      return [bottom('room-rocket-podium'), bottom('room-rocket-page'), innerHeight];
+    });
+    assert.ok(
+      sheet <= windowHeight + 0.5,
+      `the sheet ends at ${sheet}, inside the window of ${windowHeight}`,
+    );
+    assert.ok(podium <= sheet + 0.5, `the podium ends at ${podium}, on the sheet ending at ${sheet}`);
     await screenshot(mira, `room-rocket-contributors-${language}`);
     await mira.getByTestId('room-rocket-close').click();
     await mira.getByTestId('room-rocket-page').waitFor({ state: 'detached', timeout: 10000 });

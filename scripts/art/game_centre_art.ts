@@ -28,6 +28,11 @@ function cell(n: number, from: string, to: string): Art {
   );
 }
 
+/** A label's font size: at most 26 and a seventh of the width, small enough to fit the width. */
+function labelSize(width: number, label: string): number {
+  return Math.floor(Math.min(26, width / 7, (width - 24) / (label.length * 0.62)));
+}
+
 function tier(name: string, width: number, height: number, from: string, to: string, label: string): Art {
   return room(
     name,
@@ -36,7 +41,7 @@ function tier(name: string, width: number, height: number, from: string, to: str
     gradient('t', from, to) +
       `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="16" fill="url(#t)" stroke="${GOLD}" stroke-width="3"/>` +
       `<rect x="10" y="8" width="${width - 20}" height="${Math.min(18, height / 5)}" rx="8" fill="#fff" opacity="0.18"/>` +
-      `<text x="${width / 2}" y="${Math.min(height / 2, 52) + 8}" font-size="${Math.min(26, width / 7)}" ${FONT} fill="#fff" stroke="#3B1466" stroke-width="1.2">${label}</text>`,
+      `<text x="${width / 2}" y="${Math.min(height / 2, 52) + 8}" font-size="${labelSize(width, label)}" ${FONT} fill="#fff" stroke="#3B1466" stroke-width="1.2">${label}</text>`,
   );
 }
 
@@ -108,9 +113,9 @@ export const GAME_CENTRE_ART: Art[] = [
     `<circle cx="8" cy="5" r="3.2" fill="#fff"/><path d="M2 15 Q2 9 8 9 Q14 9 14 15 Z" fill="#fff"/>`,
   ),
   tier('game/Btn_Game_QuickStart.webp', 324, 80, '#FFB23F', '#E4633F', 'Quick Start'),
-  tier('game/Btn_Game_Primary.webp', 159, 114, '#5BD28A', '#1E8C5A', 'I'),
-  tier('game/Btn_Game_Intermediate.webp', 159, 114, '#4FB3FF', '#2A55C8', 'II'),
-  tier('game/Btn_Game_Advanced.webp', 159, 236, '#C27CFF', '#6A2FC8', 'III'),
+  tier('game/Btn_Game_Primary.webp', 159, 114, '#5BD28A', '#1E8C5A', 'Primary'),
+  tier('game/Btn_Game_Intermediate.webp', 159, 114, '#4FB3FF', '#2A55C8', 'Intermediate'),
+  tier('game/Btn_Game_Advanced.webp', 159, 236, '#C27CFF', '#6A2FC8', 'Advanced'),
   room(
     'game/img_Game_SideGrow1.webp',
     375,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { SvgUri, SvgXml } from 'react-native-svg';
+import { StyleSheet, Text } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { SvgaPlayers } from '../../platform/players/svga_player';
 import {
@@ -12,7 +12,7 @@ import { RVBaseConstants } from '../rv_base_constants';
 import { R } from './r';
 import { initKitResources } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
-import { tintSvg } from './rv_image';
+import { scopeSvgIds, tintSvg } from './rv_image';
 import { SvgaCacheManager } from './svag_image/svga_cache_manager';
 
 beforeAll(initKitResources);
@@ -29,6 +29,45 @@ describe('tintSvg', () => {
         '#FFFFFF',
       ),
     ).toBe('<path fill="#FFFFFF" stroke="none"/><stop stop-color="#FFFFFF"/><rect fill="#FFFFFF"/>');
+  });
+});
+
+describe('scopeSvgIds', () => {
+  it.each([
+    [
+      'ids and every way of naming them',
+      '<linearGradient id="g"/><use href="#g"/><use xlink:href="#g"/><rect fill="url(#g)" style="stroke:url(#g)"/>',
+      '<linearGradient id="v1-g"/><use href="#v1-g"/><use xlink:href="#v1-g"/><rect fill="url(#v1-g)" style="stroke:url(#v1-g)"/>',
+    ],
+    [
+      'a name that begins another one is left whole',
+      '<g id="a"/><g id="ab"/><rect fill="url(#ab)"/>',
+      '<g id="v1-a"/><g id="v1-ab"/><rect fill="url(#v1-ab)"/>',
+    ],
+    [
+      'ids with signs of patterns',
+      '<g id="a.b(1)"/><use href="#a.b(1)"/>',
+      '<g id="v1-a.b(1)"/><use href="#v1-a.b(1)"/>',
+    ],
+    ['a reference to no id of its own', '<rect fill="url(#other)"/>', '<rect fill="url(#other)"/>'],
+  ])('scopes %s', (_name, xml, scoped) => {
+    expect(scopeSvgIds(xml, 'v1')).toBe(scoped);
+  });
+
+  it('gives two views of one bundled SVG ids of their own', () => {
+    // The label's gradient is its only id.
+    render(
+      <>
+        {R.img('ic_vo_label.svg', { package: 'core', width: 28, height: 14 })}
+        {R.img('ic_vo_label.svg', { package: 'core', width: 28, height: 14 })}
+      </>,
+    );
+    const [first, second] = screen.UNSAFE_getAllByType(SvgXml).map((v) => v.props.xml as string);
+    const idOf = (xml: string) => /id="([^"]+)"/.exec(xml)?.[1];
+    expect(idOf(first)).toMatch(/.+-vo$/);
+    expect(idOf(second)).toMatch(/.+-vo$/);
+    expect(idOf(first)).not.toBe(idOf(second));
+    expect(second).toContain(`url(#${idOf(second)})`);
   });
 });
 
@@ -52,6 +91,31 @@ describe('R.img', () => {
     expect(image).toHaveStyle({ width: 16, height: 16, tintColor: '#C0445D', transform: [{ scaleX: -1 }] });
     render(rtl(R.img('tavi/icon_copy.webp', { width: 16, testID: 'plain' })));
     expect(screen.getByTestId('plain')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  // A background placed with absoluteFill and no size of its own must take its box's size: the
+  // picture's own size (a tab background of 360 × 138 in a tab of 130 × 46) spills past the box.
+  it.each([
+    ['absoluteFill, no size', { style: StyleSheet.absoluteFill }, { width: 'auto', height: 'auto' }],
+    ['pinned across only', { style: { position: 'absolute', start: 0, end: 0, top: 4 } }, { width: 'auto' }],
+    [
+      'absoluteFill with a width',
+      { width: 30, style: StyleSheet.absoluteFill },
+      { width: 30, height: 'auto' },
+    ],
+    ['placed in the flow', { width: 16, height: 12 }, { width: 16, height: 12 }],
+  ] as const)('sizes a bundled raster from its box: %s', (_name, options, size) => {
+    render(
+      rtl(R.img('img_tab_bk_left_choose.webp', { package: 'base', fit: 'fill', ...options, testID: 'bg' })),
+    );
+    expect(screen.getByTestId('bg')).toHaveStyle(size);
+  });
+
+  it('leaves a raster in the flow without a size at its own size', () => {
+    render(R.img('img_tab_bk_left_choose.webp', { package: 'base', testID: 'own' }));
+    const flat = StyleSheet.flatten(screen.getByTestId('own').props.style) as Record<string, unknown>;
+    expect(flat.width).toBeUndefined();
+    expect(flat.height).toBeUndefined();
   });
 
   it('draws a bundled SVG from its markup, tinted', () => {
@@ -103,11 +167,29 @@ describe('R.img', () => {
     }
   });
 
-  it('draws a network SVG 24 square by default, with the placeholder while it loads', () => {
-    render(R.img('https://cdn.example/frame.svg', { placeholder: <Text>loading</Text>, testID: 'net' }));
-    expect(screen.getByTestId('net')).toHaveStyle({ width: 24, height: 24 });
-    expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe('https://cdn.example/frame.svg');
-    expect(screen.getByText('loading')).toBeTruthy();
+  it('draws a network SVG 24 square by default, with the placeholder while it loads', async () => {
+    const markup =
+      '<svg viewBox="0 0 10 10"><defs><linearGradient id="g"><stop stop-color="#f00"/></linearGradient></defs>' +
+      '<rect fill="url(#g)" width="10" height="10"/></svg>';
+    let answer: (r: Response) => void = () => undefined;
+    const fetched = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    try {
+      render(R.img('https://cdn.example/frame.svg', { placeholder: <Text>loading</Text>, testID: 'net' }));
+      expect(screen.getByTestId('net')).toHaveStyle({ width: 24, height: 24 });
+      expect(fetched.mock.calls[0][0]).toBe('https://cdn.example/frame.svg');
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(async () => answer({ ok: true, status: 200, text: async () => markup } as Response));
+      expect(screen.queryByText('loading')).toBeNull();
+      // Its gradient under an id of the view's own, referred to by that id.
+      const xml = screen.UNSAFE_getByType(SvgXml).props.xml as string;
+      const id = /id="([^"]+)"/.exec(xml)?.[1];
+      expect(id).toMatch(/.+-g$/);
+      expect(xml).toContain(`fill="url(#${id})"`);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 
   it('draws a file of the documents folder as a file image', () => {

@@ -1,7 +1,7 @@
 // The views behind `R.img`: bundled rasters and SVGs (tinted, mirrored in right-to-left layouts),
 // files of the documents folder, network rasters that fade in over their placeholder, network
 // SVGs, and SVGA animations. Which one is shown is decided by `imagePlanOf`.
-import { Key, ReactElement, ReactNode, useEffect, useState } from 'react';
+import { Key, ReactElement, ReactNode, useEffect, useId, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { SvgUri, SvgXml } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import { logger } from '../../base/utils/logger';
 import { IMAGE_SVGS } from '../generated/image_svgs';
@@ -76,6 +76,24 @@ function warnOnce(message: string): void {
   logger.warning(message);
 }
 
+/**
+ * The SVG with its ids (and the references to them) under a prefix of the view's own. In a web page
+ * every id is the document's: two views of one picture would share a gradient, and while the first
+ * is hidden (a page below in the stack) the second draws its shapes without their fill.
+ */
+export function scopeSvgIds(xml: string, scope: string): string {
+  const ids = new Set([...xml.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]));
+  if (ids.size === 0) return xml;
+  const escape = (id: string) => id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const named = new RegExp(`(\\bid="|url\\(#|href="#)(${[...ids].map(escape).join('|')})(?=[")])`, 'g');
+  return xml.replace(named, (_all, lead: string, id: string) => `${lead}${scope}-${id}`);
+}
+
+/** A prefix for the ids of one view's SVG. */
+function useSvgScope(): string {
+  return `s${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
 /** The SVG's own colours replaced by the tint, as a source-in filter paints it. */
 export function tintSvg(xml: string, color: string): string {
   return xml.replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, `$1="${color}"`);
@@ -105,6 +123,28 @@ function resizeMethodOf(decode: DecodeSize): 'resize' | 'auto' {
 
 interface ViewProps extends RImgOptions {
   plan: ImagePlan;
+}
+
+/**
+ * The size style of a raster: the asked width and height; on an axis without one whose two sides
+ * the style pins (an absolutely placed background), "auto", so the pins size it. The platform's
+ * image would otherwise take the picture's own size there and spill past its box.
+ */
+export function rasterSize(
+  width: number | undefined,
+  height: number | undefined,
+  style: StyleProp<ViewStyle>,
+): { width?: number | 'auto'; height?: number | 'auto' } {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const absolute = flat.position === 'absolute';
+  const set = (v: unknown) => v !== undefined && v !== null;
+  const pinnedAcross =
+    absolute && !set(flat.width) && (set(flat.left) || set(flat.start)) && (set(flat.right) || set(flat.end));
+  const pinnedDown = absolute && !set(flat.height) && set(flat.top) && set(flat.bottom);
+  return {
+    width: width ?? (pinnedAcross ? 'auto' : undefined),
+    height: height ?? (pinnedDown ? 'auto' : undefined),
+  };
 }
 
 /** `R.img`: the view of the image at a path, asset name or URL. */
@@ -173,6 +213,7 @@ function LocalSvg({
   testID,
 }: ViewProps & { assetPath: string }) {
   const mirrored = useMirrored(matchTextDirection);
+  const scope = useSvgScope();
   const xml = IMAGE_SVGS[assetPath];
   if (xml === undefined) {
     warnOnce(`R.img: no bundled image ${assetPath}`);
@@ -181,7 +222,7 @@ function LocalSvg({
   return (
     <View style={[{ width, height }, mirrored ? styles.mirrored : null, style]} testID={testID}>
       <SvgXml
-        xml={color ? tintSvg(xml, color) : xml}
+        xml={scopeSvgIds(color ? tintSvg(xml, color) : xml, scope)}
         width={width ?? '100%'}
         height={height ?? '100%'}
         preserveAspectRatio={aspectOf(fit, alignment)}
@@ -220,7 +261,7 @@ function Raster({
 }: ViewProps & { source: number | { uri: string }; decode: DecodeSize; local: boolean }) {
   const mirrored = useMirrored(local ? matchTextDirection : false);
   const imageStyle: StyleProp<ImageStyle> = [
-    { width, height },
+    rasterSize(width, height, style),
     color ? { tintColor: color } : null,
     mirrored ? styles.mirrored : null,
     style as StyleProp<ImageStyle>,
@@ -246,18 +287,39 @@ function NetworkSvg({
   style,
   testID,
 }: ViewProps & { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const scope = useSvgScope();
+  // The markup with the address it came from: a new address shows the placeholder until its own.
+  const [loaded, setLoaded] = useState<{ url: string; xml: string } | null>(null);
+  const xml = loaded !== null && loaded.url === url ? loaded.xml : null;
+  useEffect(() => {
+    let live = true;
+    fetch(url)
+      .then((answer) => {
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+        return answer.text();
+      })
+      .then(
+        (text) => {
+          if (live) setLoaded({ url, xml: text });
+        },
+        (error: unknown) => logger.warning(`R.img: ${url} failed: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, [url]);
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      {loaded ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
-      <SvgUri
-        uri={url}
-        width={width}
-        height={height}
-        preserveAspectRatio={aspectOf(fit, alignment)}
-        onLoad={() => setLoaded(true)}
-        onError={(error) => logger.warning(`R.img: ${url} failed: ${String(error)}`)}
-      />
+      {xml !== null ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+      {xml !== null ? (
+        <SvgXml
+          xml={scopeSvgIds(xml, scope)}
+          width={width}
+          height={height}
+          preserveAspectRatio={aspectOf(fit, alignment)}
+          onError={(error) => logger.warning(`R.img: ${url} failed: ${String(error)}`)}
+        />
+      ) : null}
     </View>
   );
 }

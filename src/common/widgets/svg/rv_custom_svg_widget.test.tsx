@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SvgUri, SvgXml } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import { initKitResources } from '../../testing/kit_resources';
 import { RVCustomSvgWidget } from './rv_custom_svg_widget';
@@ -25,7 +25,8 @@ describe('RVCustomSvgWidget', () => {
     let fill: (xml: string | null) => void = () => undefined;
     load.mockReturnValue(new Promise((resolve) => (fill = resolve)));
     render(<RVCustomSvgWidget.oneText text="لمى" template={TEMPLATE} height={24} testID="badge" />);
-    expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe(TEMPLATE);
+    // The unfilled picture is asked for while the filled one is made.
+    expect(jest.mocked(global.fetch).mock.calls.map((c) => c[0])).toEqual([TEMPLATE]);
     expect(load).toHaveBeenCalledWith(TEMPLATE, [{ type: 'text', idPrefix: 'Text_', values: ['لمى'] }]);
     fill(FILLED);
     await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(FILLED));
@@ -49,9 +50,9 @@ describe('RVCustomSvgWidget', () => {
       <RVCustomSvgWidget.message avatars={[]} names={['Sara']} template={TEMPLATE} height={25} width={100} />,
     );
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe(TEMPLATE);
-    // The only drawn XML is the unfilled picture's own, not yet fetched.
-    expect(screen.UNSAFE_getAllByType(SvgXml).map((x) => x.props.xml ?? null)).toEqual([null]);
+    expect(new Set(jest.mocked(global.fetch).mock.calls.map((c) => c[0]))).toEqual(new Set([TEMPLATE]));
+    // No XML is drawn: the unfilled picture's own is not yet fetched, and no filled one came.
+    expect(screen.UNSAFE_queryAllByType(SvgXml)).toEqual([]);
   });
 
   it('does not fill a message with no avatars, names or ids, and draws nothing for an empty template', () => {

@@ -179,11 +179,12 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
 
 function TopThreeView({ tree }: { tree: TreeRes }) {
   return (
-    <View testID="room-rocket-top3">
+    <View style={styles.flex} testID="room-rocket-top3">
       <Text style={[R.textStyle.bold16, styles.white, { marginHorizontal: S.w(15) }]}>Top Contributors</Text>
       <View style={{ height: S.h(10) }} />
-      <View style={{ height: S.h(225) }}>
-        <View style={styles.podium}>
+      {/* 225 high where the sheet has the room; else the rest of the sheet, so the podium stays on it. */}
+      <View style={[styles.flex, { maxHeight: S.h(225) }]}>
+        <View style={styles.podium} testID="room-rocket-podium">
           {R.img('tavi/icon_room_rocket_top_bk.webp', {
             package: 'room',
             width: RVScreenUtils.width,
