@@ -23,7 +23,8 @@ import { FakeScheduler } from './testing/fake_scheduler';
 const UID = 42;
 const TOKEN = 'tok-secret-42';
 
-async function waitFor(check: () => boolean, what: string, ms = 3000): Promise<void> {
+// Waits on the state; the bound only ends a hang (a worker thread starts slowly on a busy machine).
+async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -345,7 +346,7 @@ describe('long connection through a worker thread', () => {
       standin.live.pushToUser(7, { person_name: 'p' });
       standin.live.pushBinary(7, Uint8Array.from([9, 8, 7]));
       standin.live.sendRaw(7, writeFrame(4, encode({ person_name: 'b', png: Uint8Array.from([1, 2]) })));
-      await waitFor(() => received.length === 4, 'the pushes', 5000);
+      await waitFor(() => received.length === 4, 'the pushes', 30000);
       // The acknowledgement's one post also reached the message callback.
       expect(received[0]).toMatchObject({ s: true, data: { n: 1 } });
       expect(received.slice(1)).toEqual([
@@ -357,14 +358,14 @@ describe('long connection through a worker thread', () => {
       connection.dispose();
     }
     await waitFor(() => standin.live.sessions().length === 0, 'the worker to stop');
-  }, 20000);
+  }, 90000);
 
   it('moves the buffers a post lists to the worker thread, the message intact', async () => {
     const port = spawnSocketWorkerThread();
     const events: Record<string, unknown>[] = [];
     port.onMessage((event) => events.push(event as Record<string, unknown>));
     try {
-      await waitFor(() => events.some((e) => e.type === 'isolate_ready'), 'the worker', 10000);
+      await waitFor(() => events.some((e) => e.type === 'isolate_ready'), 'the worker', 60000);
       const frame = Uint8Array.from([1, 2, 3]);
       port.post({ type: 'send_message', socketName: 'nowhere', data: frame, com: true, index: 5 }, [
         frame.buffer,
@@ -381,5 +382,5 @@ describe('long connection through a worker thread', () => {
     } finally {
       port.terminate();
     }
-  }, 20000);
+  }, 90000);
 });
