@@ -285,11 +285,15 @@ for (const language of LANGUAGES) {
     await waitText(mira, 'room-rocket-top-0-total', (t) => t === '50', 'her fuel');
     await settled(mira);
     // The podium stands on the sheet, and the sheet inside the window.
-    const [podium, sheet, windowHeight] = await mira.evaluate(() => {
-      const bottom = (id: string) =>
-        document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().bottom ?? Infinity;
-      return [bottom('room-rocket-podium'), bottom('room-rocket-page'), innerHeight];
-    });
+    // No named function inside the page's code: the test runner's compiler would name it through a
+    // helper the page does not have.
+    const [podium, sheet, windowHeight] = await mira.evaluate(() =>
+      ['room-rocket-podium', 'room-rocket-page']
+        .map(
+          (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().bottom ?? Infinity,
+        )
+        .concat(innerHeight),
+    );
     assert.ok(
       sheet <= windowHeight + 0.5,
       `the sheet ends at ${sheet}, inside the window of ${windowHeight}`,

@@ -314,6 +314,8 @@ function NetworkSvg({
       {xml !== null ? (
         <SvgXml
           xml={scopeSvgIds(xml, scope)}
+          // The address the markup came from, kept beside it in the drawn picture.
+          {...{ uri: url }}
           width={width}
           height={height}
           preserveAspectRatio={aspectOf(fit, alignment)}
