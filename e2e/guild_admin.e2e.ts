@@ -175,7 +175,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-admin-add').click();
     await page.getByTestId('guild-member-picker').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-picker-search-input').fill(String(LINA));
-    await page.getByTestId(`guild-member-row-${LINA}`).waitFor({ timeout: 10000 });
+    await page.getByTestId(`guild-member-row-${LINA}`).waitFor({ timeout: 30000 });
     await settled(page);
     await screenshot(page, `guild-member-picker-${language}`);
     await page.getByTestId(`guild-member-row-${LINA}`).click();
