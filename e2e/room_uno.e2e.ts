@@ -432,7 +432,7 @@ async function stillPage(page: Page, when: string): Promise<void> {
   assert.ok(room);
   assert.deepEqual(
     [room.x, room.y, room.width].map(Math.round),
-    [0, 0, 390],
+    [0, 0, page.viewportSize()?.width],
     `the room page ${when}: ${JSON.stringify(room)}`,
   );
   const scrolled = await page.evaluate(() => {
