@@ -23,8 +23,9 @@ const shared = {
 };
 
 module.exports = {
-  // A suite's first render loads much of React Native; on a loaded machine that alone can pass 5 s.
-  testTimeout: 20000,
+  // A suite's first render loads much of React Native; on a loaded machine (the checks run side by
+  // side) a room page's first render has taken over 20 s. Tests wait on state, never on this bound.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,

@@ -12,8 +12,8 @@ import { signedIn } from '../e2e/session';
 import { recordRatio } from './ratios';
 
 const MIRA = 100001;
-/** What a signed-in start may load, in bytes. */
-const BYTES_GOAL = 2.5 * 1000 * 1000;
+/** What a signed-in start may load, in bytes (the bundle check fails above 2.5 MB). */
+const BYTES_GOAL = 2.2 * 1000 * 1000;
 /** The most the start may take, in seconds. */
 const START_GOAL_S = 1.0;
 const RUNS = 5;
@@ -94,7 +94,7 @@ test('a signed-in start to "/home": the JavaScript it loads and its time against
   console.log(
     `start to "/home" ${median(starts).toFixed(0)} ms, blank page ${median(blanks).toFixed(0)} ms (medians of ${RUNS})`,
   );
-  recordRatio('first load: JavaScript of a signed-in start to "/home" / 2.5 MB', bytes / BYTES_GOAL, 1, {
+  recordRatio('first load: JavaScript of a signed-in start to "/home" / 2.2 MB', bytes / BYTES_GOAL, 1, {
     atMost: true,
     detail: `${(bytes / 1e6).toFixed(2)} MB in ${list.length} files`,
   });

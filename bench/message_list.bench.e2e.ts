@@ -1,7 +1,7 @@
 // Frames per second scrolling Mira's Messages tab with 1,000 conversations (and the three fixed
-// ones) while new messages keep arriving, so the list redraws with a sorted copy of its rows each
-// time, as a ratio to the same rows drawn in their stored order, in one run (the medians of three
-// rounds of each, taken in turn). Run through
+// ones) while new messages keep arriving, so the list redraws in its shown order (kept by the
+// controller as rows move) each time, as a ratio to the same rows drawn in their stored order, in
+// one run (the medians of three rounds of each, taken in turn). Run through
 // `npm run bench` (the browser-test build and the stand-in of run_e2e), which prints the ratio
 // beside its goal.
 import { test } from 'node:test';
@@ -23,7 +23,7 @@ const MEASURE_MS = 3000;
 const ROUNDS = 3;
 /** New messages a second while the list scrolls. */
 const RATE = 10;
-/** The least frame rate with the sorted copies, as a share of the rate with the stored order. */
+/** The least frame rate in the shown order, as a share of the rate with the stored order. */
 const FRAME_GOAL = 0.9;
 
 type Row = { targetId: string };
@@ -92,7 +92,7 @@ async function scrolled(page: Page, round: string): Promise<number> {
   return frames.fps;
 }
 
-test(`scrolling ${ROWS} conversations, sorted at each redraw, against the stored order`, async () => {
+test(`scrolling ${ROWS} conversations in their shown order against the stored order`, async () => {
   for (const [i, from] of senders.entries()) await send(from, `seed-${i}`, `hello ${i}`);
   const session = await openApp('/', { prepare: signedIn(MIRA, 'en') });
   try {
@@ -116,7 +116,7 @@ test(`scrolling ${ROWS} conversations, sorted at each redraw, against the stored
     const order = (unsorted: boolean) =>
       page.evaluate((stored) => {
         const controller = (window as Host).__lumeno!.messageList!.controller();
-        // The own property draws the rows in their stored order; without it the class's sort.
+        // The own property draws the rows in their stored order; without it the class's order.
         if (stored) controller.getConversationsByType = () => [...controller.conversationList];
         else delete (controller as Partial<Controller>).getConversationsByType;
         controller.refresh();
@@ -141,12 +141,10 @@ test(`scrolling ${ROWS} conversations, sorted at each redraw, against the stored
 
     const ratio = sorted / unsorted;
     const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
-    console.log(
-      `sorted copy per redraw: ${list(rates.sorted)} fps; stored order: ${list(rates.unsorted)} fps`,
-    );
+    console.log(`shown order: ${list(rates.sorted)} fps; stored order: ${list(rates.unsorted)} fps`);
     console.log(`ratio: ${ratio.toFixed(2)}x (goal ${FRAME_GOAL.toFixed(2)}x)`);
     recordRatio(
-      `Messages tab frame rate scrolling ${ROWS} conversations, sorted against unsorted`,
+      `Messages tab frame rate scrolling ${ROWS} conversations, shown order against stored order`,
       ratio,
       FRAME_GOAL,
       {

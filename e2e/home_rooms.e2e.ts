@@ -105,13 +105,15 @@ test('the hot list loads its second page at the end', async () => {
     await tab(page, TABS.en.hot);
     await page.getByTestId('room-list-hot-room-0').waitFor();
     // Fifty rooms a page (and a list banner among them): scroll until the second page arrives.
-    for (let i = 0; i < 30 && (await page.getByTestId('room-list-hot-room-52').count()) === 0; i++) {
+    // A user scrolls to the end again while the next page is on its way; each look waits for it.
+    const next = page.getByTestId('room-list-hot-room-52');
+    for (let i = 0; i < 30 && (await next.count()) === 0; i++) {
       await page.getByTestId('room-list-hot-footer').scrollIntoViewIfNeeded();
       await page.mouse.move(187, 400);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
+      await next.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
     }
-    await page.getByTestId('room-list-hot-room-52').waitFor({ timeout: 10000 });
+    await next.waitFor({ timeout: 10000 });
     // The last page ends the list.
     await page.getByTestId('room-list-hot-footer').scrollIntoViewIfNeeded();
     await page

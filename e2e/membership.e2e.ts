@@ -103,9 +103,11 @@ for (const language of LANGUAGES) {
     await page.getByTestId('vip-page-4').getByTestId('vip-privilege-4-member-0').click();
     const sheet = page.getByTestId('vip-privilege-dialog');
     await sheet.waitFor({ timeout: 10000 });
-    await sheet.getByTestId('vip-privilege-title').getByText('VIP badge').waitFor();
+    // The privileges' names come from the stand-in in the page's language.
+    const names = language === 'ar' ? ['شارة VIP', 'لون الاسم'] : ['VIP badge', 'Name colour'];
+    await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor();
     await sheet.getByTestId('vip-privilege-next').click();
-    await sheet.getByTestId('vip-privilege-title').getByText('Name colour').waitFor({ timeout: 5000 });
+    await sheet.getByTestId('vip-privilege-title').getByText(names[1]).waitFor({ timeout: 5000 });
     await settled(page);
     await screenshot(page, `vip-privilege-${language}`);
     await sheet.getByTestId('vip-privilege-close').click();

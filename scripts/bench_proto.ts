@@ -2,10 +2,12 @@
 // page of 50 room cards of "index/get", a gift panel of 60 gifts, and 30 room visitors, a type with
 // no generated reader that pb_codec reads with a run-time one), decoded from binary and from JSON
 // text through pb_codec, against protobufjs decoding the same bytes and text from the same
-// .proto sources in the same run. Rounds alternate between the two; each figure is the median of
+// .proto sources in the same run. pb_codec reads through the readers the app has when these
+// screens show: the first page's, and those the room's code registers as it loads. Rounds alternate between the two; each figure is the median of
 // its rounds. Prints messages per second per case, then the ratios last.
 //
 //   npx tsx scripts/bench_proto.ts     or     import { runProtoBench } from './bench_proto'
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -19,6 +21,10 @@ import { IndexGetResSchema } from '../src/models/room/protobuf/generated/chatroo
 import { MicListDataSchema } from '../src/models/room/protobuf/generated/room_special_refresh_pb';
 import { ResVisitorListSchema } from '../src/models/room/protobuf/generated/visitor_resp_pb';
 import { FAST_READERS } from '../src/models/base/protobuf/generated/pb_fast_gen';
+// The room's readers, as the room's entry registers them (the seats and the gift panel show there).
+import '../src/models/room/protobuf/generated/pb_fast_room_gen';
+
+const ROOM_READERS = "import '../../models/room/protobuf/generated/pb_fast_room_gen';";
 
 function seatList(): MessageShape<typeof MicListDataSchema> {
   return create(MicListDataSchema, {
@@ -188,6 +194,9 @@ function visitors(): MessageShape<typeof ResVisitorListSchema> {
   });
 }
 
+/** The least ratio to protobufjs aimed at, for every message, binary and JSON alike. */
+const GOAL = 1.2;
+
 interface Case<D extends DescMessage> {
   label: string;
   /** The least ratio aimed at, binary and JSON alike; null for comparison only. */
@@ -240,32 +249,38 @@ export interface ProtoBenchResult {
 
 /** Runs the benchmark, prints one line per case and the ratios last, and returns messages per second. */
 export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] {
+  const entry = fs.readFileSync(
+    path.resolve(__dirname, '..', 'src', 'modules', 'room', 'room_entry.ts'),
+    'utf8',
+  );
+  if (!entry.includes(ROOM_READERS))
+    throw new Error('the room no longer registers its readers as this bench does');
   const root = loadProtobufjs();
   const cases: Case<DescMessage>[] = [
     {
       label: 'full seat list (MicListData, 15 seats)',
-      goal: 1,
+      goal: GOAL,
       schema: MicListDataSchema,
       message: seatList(),
       pbjsType: 'pb.room.MicListData',
     },
     {
       label: 'home page (IndexGetRes, 50 rooms)',
-      goal: 1,
+      goal: GOAL,
       schema: IndexGetResSchema,
       message: homePage(),
       pbjsType: 'pb.room.IndexGetRes',
     },
     {
       label: 'gift panel (GiftPanelResp, 60 gifts)',
-      goal: null,
+      goal: GOAL,
       schema: GiftPanelRespSchema,
       message: giftPanel(),
       pbjsType: 'pb.gift.GiftPanelResp',
     },
     {
       label: 'visitors (ResVisitorList, 30 users, run-time reader)',
-      goal: null,
+      goal: GOAL,
       schema: ResVisitorListSchema,
       message: visitors(),
       pbjsType: 'pb.room.ResVisitorList',

@@ -10,6 +10,7 @@ import {
   chunkTextKeys,
   quotedTexts,
   sourceBuild,
+  startScripts,
   staticClosure,
 } from './check_bundle';
 
@@ -87,6 +88,29 @@ describe('the bundle check', () => {
     expect(faults).toContain(
       'src/modules/room/room_entry.ts (import() in src/modules/room/room_door.ts) is in no script of the build',
     );
+  });
+});
+
+describe('the scripts a start loads', () => {
+  const texts: Record<string, string> = {
+    'index-1a.js': 'new Worker("/_expo/static/js/web/rv_socket_worker.web-worker-2b.js");x("/worker-3c.js")',
+    'profile_entry-4d.js': 'new Worker("/_expo/static/js/web/profile_palette.web-worker-5e.js")',
+  };
+  const all = [
+    'index-1a.js',
+    'rv_socket_worker.web-worker-2b.js',
+    'worker-3c.js',
+    'profile_entry-4d.js',
+    'profile_palette.web-worker-5e.js',
+    'room_entry-6f.js',
+  ];
+
+  it('are those of the page and the workers they name, not a chunk or its workers', () => {
+    expect(startScripts(['index-1a.js'], all, (name) => texts[name] ?? '')).toEqual([
+      'index-1a.js',
+      'rv_socket_worker.web-worker-2b.js',
+      'worker-3c.js',
+    ]);
   });
 });
 

@@ -10,6 +10,8 @@
 //   (those of E2E_HANDLES, which metro.config.js swaps for their `.off.ts` twins);
 // - a source file of a script names a key of another chunk's English areas (src/langs/en_room.ts
 //   and the others en_chunks.ts lists, each loaded with its chunk): there it could show the key.
+// - the JavaScript a start loads (the scripts of index.html and the workers they start) passes
+//   2.5 MB.
 // "--keep <folder>" builds into the folder and keeps it (the first-load benchmark runs on it);
 // "--sizes" also lists the first page's biggest packages and source files, by bytes.
 import fs from 'node:fs';
@@ -149,6 +151,28 @@ export function bundleFaults(build: BuildScripts, e2eBuild: boolean): string[] {
     }
   }
   return faults;
+}
+
+/** The most JavaScript a start may load, in bytes. */
+export const START_BYTES_LIMIT = 2_500_000;
+
+/** A worker's script: its own bundle, named after its source ("name.web-worker-<hash>.js", "worker-<hash>.js"). */
+const WORKER_SCRIPT = /(^|[.\-_])worker-[0-9a-f]+\.js$/;
+
+/**
+ * The scripts a start loads: those of index.html, and every worker script their code names (a
+ * worker the first page starts; a chunk's own workers are named in that chunk only).
+ */
+export function startScripts(
+  initial: readonly string[],
+  all: readonly string[],
+  read: (name: string) => string,
+): string[] {
+  const text = initial.map(read).join('\n');
+  const workers = all.filter(
+    (name) => WORKER_SCRIPT.test(name) && !initial.includes(name) && text.includes(name),
+  );
+  return [...initial, ...workers];
 }
 
 /** The first page's bytes per package (node_modules) and per source file, biggest first. */
@@ -331,11 +355,18 @@ function main(): number {
     const size = (name: string) => fs.statSync(path.join(js, name)).size;
     const first = build.initial.reduce((sum, name) => sum + size(name), 0);
     console.log(`bundle check: the first page loads ${build.initial.length} scripts, ${first} bytes`);
+    const start = startScripts(build.initial, [...build.sources.keys()], (name) =>
+      fs.readFileSync(path.join(js, name), 'utf8'),
+    );
+    const startBytes = start.reduce((sum, name) => sum + size(name), 0);
+    console.log(`bundle check: a start loads ${startBytes} bytes of JavaScript (${start.join(', ')})`);
     for (const name of [...build.sources.keys()].filter((n) => !build.initial.includes(n)).sort()) {
       console.log(`  on demand: ${name} (${size(name)} bytes)`);
     }
     if (process.argv.includes('--sizes')) for (const line of firstPageSizes(folder, build)) console.log(line);
     const faults = [...bundleFaults(build, false), ...chunkTextFaults(build, chunkTextKeys())];
+    if (startBytes > START_BYTES_LIMIT)
+      faults.push(`a start loads ${startBytes} bytes of JavaScript, more than ${START_BYTES_LIMIT}`);
     for (const fault of faults) console.error(`bundle check: ${fault}`);
     return faults.length === 0 ? 0 : 1;
   } finally {

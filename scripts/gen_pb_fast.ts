@@ -6,8 +6,8 @@
 // JSON names, presence and UTF-8 rules, so the readers agree with the generated _pb.ts schemas.
 //
 // Readers ship in the web bundle at about 140 bytes of minified code per field (readers for all of
-// proto/ would pass 500 KB), so only the messages of ROOTS and every message they hold get one;
-// pb_codec decodes the others with the runtime. A message the readers do not cover (oneofs, enums,
+// proto/ would pass 500 KB), so only the messages of ROOTS and ROOM_ROOTS and every message they
+// hold get one; pb_codec reads the others with readers it compiles at run time. A message the readers do not cover (oneofs, enums,
 // groups, well-known types, non-proto3 files, non-string map keys, 64-bit fields as strings) gets
 // none, nor does a root holding one.
 import { spawnSync } from 'node:child_process';
@@ -42,17 +42,11 @@ export const ROOM_FAST_FILE = path.join(
 );
 
 /**
- * The messages decoded through pb_codec: the answers and pushes the app reads with decodeBinary,
- * decodeJson, decodeJsonText or decodeTagJson, and the large answers of the benchmark. A type newly
- * decoded there is added here (then `npm run proto`).
+ * The messages of the first page that get a generated reader: none. The first page reads its
+ * answers (banners, users, the home list, the recharge push) with the readers pb_codec compiles at
+ * run time (pb_fast_runtime.ts), as fast as generated ones, and its bundle stays smaller.
  */
-export const ROOTS = [
-  'pb.base.Banner',
-  'pb.base.CpInfo',
-  'pb.base.UserV3',
-  'pb.gift.RechargeWsPm',
-  'pb.room.IndexGetRes',
-];
+export const ROOTS: string[] = [];
 
 /**
  * The messages only the room decodes (its pushes, seats, games, gift panel): their readers are in
@@ -444,7 +438,7 @@ export function generateFast(roots: readonly string[] = ROOTS, room = false): Fa
     '} = rt;',
     '',
     '/** Type names, by reader number. */',
-    `const N = [\n${covered.map((m) => `  ${JSON.stringify(m.typeName)},`).join('\n')}\n];`,
+    `const N: string[] = [\n${covered.map((m) => `  ${JSON.stringify(m.typeName)},`).join('\n')}\n];`,
     '',
     ...bodies.flatMap((b) => [b, '']),
     ...g.extra,

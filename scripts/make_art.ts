@@ -1,5 +1,5 @@
 // Draws the app's own images as SVG, rasterises the WebP ones in the system's chromium and writes
-// them under assets/; then lists every bundled image in the asset index "assets/assets_imgs.txt"
+// them under assets/ (and the stand-in media host's room pictures); then lists every bundled image in the asset index "assets/assets_imgs.txt"
 // and writes the TypeScript tables Metro bundles: static requires of the rasters, the SVG texts.
 //   npx tsx scripts/make_art.ts          (--missing: draw only the images not on disk yet)
 import fs from 'node:fs';
@@ -37,10 +37,12 @@ import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { PAGE_MARKS_ART } from './art/page_marks_art';
-import { ROOM_SETTINGS_ART } from './room_settings_art';
+import { ROOM_SETTINGS_ART, ROOM_SETTINGS_MEDIA_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
+/** The stand-in media host's room pictures ("/room/<name>.webp"). */
+const MEDIA_ROOM_DIR = path.join(ROOT, 'standin/world/files/media_room');
 const GENERATED = path.join(ROOT, 'src/common/generated');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
 const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
@@ -4880,6 +4882,12 @@ async function main(): Promise<void> {
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, bytes);
       console.log(`${fileOf(art)} ${pixelsOf(art).join('×')}`);
+    }
+    for (const art of ROOM_SETTINGS_MEDIA_ART) {
+      const target = path.join(MEDIA_ROOM_DIR, art.name);
+      if (missingOnly && fs.existsSync(target)) continue;
+      fs.writeFileSync(target, await rasterise(page, art, 'webp'));
+      console.log(`${path.relative(ROOT, target)} ${pixelsOf(art).join('×')}`);
     }
     if (!missingOnly) {
       await writeEmoteMovies((art) => rasterise(page, art, 'png'));

@@ -1,7 +1,7 @@
 // Draws the stand-in's room theme files (what "/files/" serves): the pictures of its PK theme under
 // standin/world/files/pk_theme/ (the arena, the seat pictures, the supporter frames, the start and
 // ready buttons in two languages, the score badges and markers, the shield and the bomb), and the
-// rooms' theme backgrounds under standin/world/files/room_bg/: a night picture and a short looping
+// rooms' theme backgrounds under standin/world/files/room_bg/: the catalogue's pictures, a night picture and a short looping
 // video (frames drawn and VP8-encoded in the system's chromium with WebCodecs, written as a WebM).
 // PNGs are painted pixel by pixel. The PK start video is the VAP sample of make_sample_vap.ts.
 //   npx tsx scripts/make_room_themes.ts
@@ -229,6 +229,85 @@ function nightGarden(): Buffer {
   });
 }
 
+/** The catalogue's backgrounds (188 × 406): scenes filled edge to edge, no ring a spinner resembles. */
+const [BG_W, BG_H] = [188, 406];
+
+/** A sun half set behind a sea, its light in stripes on the water. */
+function sunset(): Buffer {
+  const horizon = BG_H * 0.56;
+  return png(BG_W, BG_H, (x, y) => {
+    if (y < horizon) {
+      let c = mix([255, 158, 74, 255], [214, 72, 96, 255], y / horizon);
+      c = over(c, [255, 226, 120, 255], coverage(circle(x, y, BG_W / 2, horizon, 46)));
+      return c;
+    }
+    let c = mix([120, 40, 90, 255], [46, 18, 60, 255], (y - horizon) / (BG_H - horizon));
+    const row = Math.floor((y - horizon) / 9);
+    const half = 40 - row * 3.2;
+    if (half > 0 && (y - horizon) % 9 < 3)
+      c = over(c, [255, 200, 110, 255], 0.7 * coverage(Math.abs(x - BG_W / 2) - half));
+    return c;
+  });
+}
+
+/** Rolling waves under a light sky, foam on their crests. */
+function ocean(): Buffer {
+  return png(BG_W, BG_H, (x, y) => {
+    let c = mix([120, 196, 240, 255], [30, 110, 190, 255], y / (BG_H * 0.4));
+    for (let band = 0; band < 6; band++) {
+      const crest = BG_H * 0.38 + band * 42 + Math.sin(x / 22 + band * 1.3) * 9;
+      const tone = mix([38, 132, 206, 255], [10, 42, 100, 255], band / 5);
+      c = over(c, tone, coverage(crest - y));
+      c = over(c, WHITE, 0.55 * coverage(Math.abs(y - crest) - 1.2));
+    }
+    return c;
+  });
+}
+
+/** Gold silk with diagonal sheen and scattered sparkles. */
+function gold(): Buffer {
+  const sparkles = Array.from({ length: 14 }, (_, i) => [
+    (i * 67) % BG_W,
+    20 + ((i * 131) % (BG_H - 40)),
+    4 + (i % 3) * 2,
+  ]);
+  return png(BG_W, BG_H, (x, y) => {
+    let c = mix([250, 212, 110, 255], [150, 96, 24, 255], y / BG_H);
+    const sheen = Math.sin((x + y) / 30);
+    c = over(c, [255, 240, 190, 255], 0.25 * Math.max(0, sheen));
+    for (const [sx, sy, r] of sparkles) c = over(c, WHITE, 0.9 * coverage(star(x, y, sx, sy, r, 4)));
+    return c;
+  });
+}
+
+/** Rose petals drifting over a deep pink ground. */
+function rose(): Buffer {
+  const petals = Array.from({ length: 12 }, (_, i) => [
+    (i * 71 + 20) % BG_W,
+    24 + ((i * 149) % (BG_H - 48)),
+    9 + (i % 3) * 3,
+  ]);
+  return png(BG_W, BG_H, (x, y) => {
+    let c = mix([236, 110, 150, 255], [120, 20, 60, 255], y / BG_H);
+    for (const [px, py, r] of petals) {
+      // A petal: an ellipse leaning to one side.
+      const dx = x - px;
+      const dy = y - py;
+      const u = (dx * 0.8 + dy * 0.6) / r;
+      const v = (dy * 0.8 - dx * 0.6) / (r * 0.6);
+      c = over(c, [255, 190, 210, 255], 0.85 * coverage((Math.hypot(u, v) - 1) * r * 0.6));
+    }
+    return c;
+  });
+}
+
+export const CATALOGUE_BACKGROUNDS: readonly [string, () => Buffer][] = [
+  ['sunset.png', sunset],
+  ['ocean.png', ocean],
+  ['gold.png', gold],
+  ['rose.png', rose],
+];
+
 // The looping video: three seconds whose last frame leads back into the first, so it loops without a jump.
 const VIDEO: VideoShape = { width: 180, height: 390, fps: 10, frames: 30, bitrate: 150000 };
 
@@ -265,12 +344,15 @@ function write(file: string, content: Buffer): void {
 async function main(): Promise<void> {
   for (const [name, content] of PK_FILES) write(path.join(PK_DIR, name), content);
   write(path.join(BG_DIR, 'night_garden.png'), nightGarden());
+  for (const [name, draw] of CATALOGUE_BACKGROUNDS) write(path.join(BG_DIR, name), draw());
   const executablePath = await findChromium();
   if (!executablePath) throw new Error('no chromium found');
   write(path.join(BG_DIR, 'aurora_loop.webm'), await makeVp8Video(executablePath, VIDEO, drawAurora));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -55,6 +55,38 @@ const TILE_GLYPHS: Record<string, string> = {
     line('M29.5 38.5 L40.5 27.5', 3),
 };
 
+/**
+ * The glyphs of the tiles whose icon the server sends (the room profile, animations, share, report
+ * and block room): the stand-in's media host serves them as "/room/icon_roomsetting_<name>.webp".
+ */
+const SERVER_TILE_GLYPHS: Record<string, string> = {
+  profile:
+    line('M8 22 L24 9 L40 22 M12 19 V39 H24') +
+    line('M28 38 L29 32 L39 22 L44 27 L34 37 Z M36 25 L41 30', 2.6),
+  animation:
+    line(
+      'M8 12 H40 V36 H8 Z M8 18 H40 M8 30 H40 M14 12 V18 M22 12 V18 M30 12 V18 M14 30 V36 M22 30 V36 M30 30 V36',
+      2.6,
+    ) + `<path d="M20 20.5 L29 24 L20 27.5 Z" fill="${WHITE}"/>`,
+  share:
+    `<circle cx="34" cy="12" r="5" fill="none" stroke="${WHITE}" stroke-width="3.2"/>` +
+    `<circle cx="14" cy="24" r="5" fill="none" stroke="${WHITE}" stroke-width="3.2"/>` +
+    `<circle cx="34" cy="36" r="5" fill="none" stroke="${WHITE}" stroke-width="3.2"/>` +
+    line('M18.5 21.5 L29.5 14.5 M18.5 26.5 L29.5 33.5'),
+  report: line('M13 42 V8 M13 10 H36 L31 17.5 L36 25 H13'),
+  block:
+    `<circle cx="24" cy="24" r="15" fill="none" stroke="${WHITE}" stroke-width="3.2"/>` +
+    line('M13.5 34.5 L34.5 13.5'),
+};
+
+/** The server-sent tile icons, written under the stand-in's media pictures by make_art.ts. */
+export const ROOM_SETTINGS_MEDIA_ART: Art[] = Object.entries(SERVER_TILE_GLYPHS).map(([name, body]) => ({
+  name: `icon_roomsetting_${name}.webp`,
+  width: 50,
+  height: 50,
+  body,
+}));
+
 function tileIcon(name: string): Art {
   return {
     name: `tavi/icon_roomsetting_${name}.webp`,

@@ -490,6 +490,10 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       answer(req, res);
     }
   });
+  // Clients drop a kept-alive connection a second before the server's hinted timeout; with the
+  // default 5 s a stalled client on a busy machine reuses one the server is closing (ECONNRESET).
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
 
   server.on('upgrade', (req, socket, head: Buffer) => {
     if (rtc.handleUpgrade(req, socket, head)) return;

@@ -10,6 +10,7 @@ import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, writeUserSummary } from './user_summary';
 import { flag, num, text, withUser } from './world_endpoints';
+import { BALL_GAME } from './room_h5_games';
 import { UNO_GAME } from './room_uno_endpoints';
 
 const ID = /^\d{1,10}$/;
@@ -191,12 +192,12 @@ const INTERACTIVE_GAMES = [
 
 const MULTI_USER_GAMES = [
   {
-    gameid: 12,
-    name: 'Ball game',
-    icon: 'media/game/blg.svg',
-    page: 'operator.html?gameid=12',
+    gameid: BALL_GAME.id,
+    name: BALL_GAME.name,
+    icon: BALL_GAME.icon,
+    page: `operator.html?gameid=${BALL_GAME.id}`,
     desc: 'Two teams, one ball',
-    bundle: 'ball_game',
+    bundle: BALL_GAME.bundle,
   },
 ];
 

@@ -1,8 +1,12 @@
 // The rooms' H5 games on the stand-in over real loopback HTTP and websockets: only the room's staff
 // create, start and close; the start takes each player's crystals exactly, or names the players
 // short of them; the close of a running round gives them back; the configuration carries the game.
-import { KARIM, LINA, MIRA, roomStandin } from '../live/testing/room_test_kit';
+import { fromBinary } from '@bufbuild/protobuf';
+
+import { GameConfigResSchema } from '../../src/models/room/protobuf/generated/game_pb';
+import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { WorldH5Games } from './room_h5_games';
+import { signedPost } from './testing/signed_call';
 
 // The room models reach the licence texts, bundled with the app; Node has no bundle.
 jest.mock('../../src/platform/files/bundled_text', () => ({ readBundledText: async () => null }));
@@ -133,5 +137,40 @@ describe('the H5 game of a room', () => {
     ['a stake', { coin: '50' }],
   ])('refuses a game of another %s', async (_what, more) => {
     expect(await create(KARIM, more)).toMatchObject({ success: false });
+  });
+
+  // The ball game is the game list's multi-user game (12): its sheet offers the same choices as Ludo's.
+  it.each([
+    ['Ludo', '31'],
+    ['the ball game', '12'],
+  ])('offers the choices of %s', async (_name, gameid) => {
+    const res = await signedPost(
+      kit.standin.url,
+      token(KARIM),
+      'v1/game/config',
+      { rid: String(RID), gameid },
+      {
+        format: 'pb',
+      },
+    );
+    const data = fromBinary(GameConfigResSchema, new Uint8Array(await res.arrayBuffer())).data;
+    const values = (list: { value: string }[] = []) => list.map((item) => item.value);
+    expect([values(data?.playerNum), values(data?.teampkPlayerNum), values(data?.coin)]).toEqual([
+      ['2', '4'],
+      ['4'],
+      ['0', '100', '500'],
+    ]);
+  });
+
+  it('opens the ball game with its own page and bundle', async () => {
+    const lina = await kit.enter(LINA, RID);
+    expect(await create(KARIM, { gameid: '12', mode: '2', player_num: '4', coin: '0' })).toMatchObject({
+      success: true,
+    });
+    const made = (await lina.take('game_create')).data as Record<string, unknown>;
+    expect(made).toMatchObject({ gid: '12', name: 'Ball game', num: 4, mode: 1, source_key: 'ball_game_v1' });
+    expect(String(made.addr)).toMatch(/\/h5_game\.html\?game=ball_game&rid=10002$/);
+    expect(String(made.source_url)).toMatch(/\/game_bundles\/ball_game\.zip$/);
+    expect(String(made.icon)).toMatch(/\/media\/game\/blg\.svg$/);
   });
 });

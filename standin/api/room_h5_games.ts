@@ -1,11 +1,11 @@
-// The rooms' H5 games: a game of the game list other than UNO opens in the room ("v1/game/config",
+// The rooms' H5 games: Ludo or the ball game of the game list opens in the room ("v1/game/config",
 // "v1/game/create": its game seats marked "game", or "game_red" and "game_blue" in teams, and
 // "game_create" pushed with the `Game` as proto3 JSON); the room's staff start it ("v1/game/start":
 // every game seat taken, "coinerr:<uids>" when crystals are short, else each player's crystals
 // taken in one transaction with their records, then "game_start" with status 1 and the players)
 // and close it ("v1/game/close": a running round's crystals go back, "game_close" is pushed). The
 // room configuration carries the open game as "game_web". The game's page is the operator pages'
-// "h5_game.html", its bundle "/game_bundles/ludo.zip".
+// "h5_game.html", its bundle "/game_bundles/<bundle>.zip".
 import type { SqlJsValue } from 'sql.js';
 
 import type { RoomHub } from '../live/room_hub';
@@ -18,6 +18,20 @@ import type { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { withUser } from './world_endpoints';
 
 export const H5_GAME = { id: 31, name: 'Ludo', icon: 'media/game/ludo.svg', bundle: 'ludo' } as const;
+/** The multi-user game of the room's game list. */
+export const BALL_GAME = {
+  id: 12,
+  name: 'Ball game',
+  icon: 'media/game/blg.svg',
+  bundle: 'ball_game',
+} as const;
+const H5_GAMES = [H5_GAME, BALL_GAME] as const;
+type H5GameKind = (typeof H5_GAMES)[number];
+
+/** The H5 game of a game list id; null for another id. */
+export function h5GameKind(id: number | null): H5GameKind | null {
+  return H5_GAMES.find((g) => g.id === id) ?? null;
+}
 export const H5_PLAYER_NUMS = ['2', '4'];
 export const H5_TEAM_PLAYER_NUMS = ['4'];
 export const H5_STAKES = ['0', '100', '500'];
@@ -28,6 +42,8 @@ const CLOSED = 9;
 
 export interface H5Game {
   gameid: number;
+  /** The game list's id of the game played. */
+  kind: number;
   rid: number;
   roundid: number;
   status: number;
@@ -39,6 +55,7 @@ export interface H5Game {
 function gameFrom(row: Record<string, SqlJsValue>): H5Game {
   return {
     gameid: Number(row.gameid),
+    kind: Number(row.kind ?? H5_GAME.id),
     rid: Number(row.rid),
     roundid: Number(row.roundid),
     status: Number(row.status),
@@ -63,20 +80,24 @@ export class WorldH5Games {
 
   open(rid: number): H5Game | null {
     const row = this._world.rows(
-      `SELECT * FROM room_h5_games WHERE rid = ? AND status <> ${CLOSED} ORDER BY gameid DESC LIMIT 1`,
+      `SELECT g.*, k.kind FROM room_h5_games g LEFT JOIN room_h5_game_kinds k ON k.gameid = g.gameid
+        WHERE g.rid = ? AND g.status <> ${CLOSED} ORDER BY g.gameid DESC LIMIT 1`,
       [rid],
     )[0];
     return row ? gameFrom(row) : null;
   }
 
   /** Opens a game in the room, its seats marked. */
-  create(rid: number, options: { num: number; mode: number; coin: number }): H5Game {
+  create(rid: number, options: { kind: number; num: number; mode: number; coin: number }): H5Game {
     this._world.transact((run) => {
       run(`UPDATE room_h5_games SET status = ${CLOSED} WHERE rid = ?`, [rid]);
       run(
         `INSERT INTO room_h5_games (rid, roundid, status, num, mode, coin) VALUES (?, 1, ${OPEN}, ?, ?, ?)`,
         [rid, options.num, options.mode, options.coin],
       );
+      run('INSERT OR REPLACE INTO room_h5_game_kinds (gameid, kind) VALUES (last_insert_rowid(), ?)', [
+        options.kind,
+      ]);
       run('DELETE FROM room_seat_teams WHERE rid = ?', [rid]);
       positions(options.num).forEach((position, i) =>
         run('INSERT INTO room_seat_teams (rid, position, team) VALUES (?, ?, ?)', [
@@ -174,6 +195,7 @@ export function h5GameJson(deps: RoomWireDeps, room: WorldRoom): Record<string, 
   const games = new WorldH5Games(deps.world);
   const game = games.open(room.rid);
   if (!game) return null;
+  const kind = h5GameKind(game.kind) ?? H5_GAME;
   const pages = deps.pagesUrl?.() ?? '';
   const playing = game.status === PLAYING ? games.players(game.gameid) : [];
   const seated = h5Seated(deps, game);
@@ -201,14 +223,14 @@ export function h5GameJson(deps: RoomWireDeps, room: WorldRoom): Record<string, 
     num: game.num,
     coin: game.coin,
     mode: game.mode,
-    addr: `${pages}h5_game.html?game=${H5_GAME.bundle}&rid=${room.rid}`,
+    addr: `${pages}h5_game.html?game=${kind.bundle}&rid=${room.rid}`,
     tid: `h5-${game.gameid}-${game.roundid}`,
-    gid: String(H5_GAME.id),
-    source_url: deps.address(`game_bundles/${H5_GAME.bundle}.zip`),
-    source_key: `${H5_GAME.bundle}_v1`,
+    gid: String(kind.id),
+    source_url: deps.address(`game_bundles/${kind.bundle}.zip`),
+    source_key: `${kind.bundle}_v1`,
     ulist,
-    name: H5_GAME.name,
-    icon: deps.address(H5_GAME.icon),
+    name: kind.name,
+    icon: deps.address(kind.icon),
   };
 }
 
@@ -219,7 +241,7 @@ function fail(msg: string, code?: string): ApiAnswer {
 
 const STAFF_ONLY = 'Only the owner or an admin can do that';
 
-/** The configuration answer of the H5 game. */
+/** The configuration answer of an H5 game. */
 export function h5ConfigAnswer(): ApiAnswer {
   const items = (values: string[]) => values.map((v) => ({ key: v, value: v }));
   return {
@@ -250,7 +272,7 @@ export class RoomH5Games {
     return this._deps.hub.pushToRoom(room.rid, name, game ?? {});
   }
 
-  create(room: WorldRoom, uid: number, params: Record<string, string | undefined>): ApiAnswer {
+  create(room: WorldRoom, uid: number, kind: number, params: Record<string, string | undefined>): ApiAnswer {
     if (!this._deps.hub.isManager(room, uid)) return fail(STAFF_ONLY);
     const pks = new WorldRoomPk(this._deps.world);
     if (pks.current(room.rid) || pks.unoTable(room.rid)) return fail('The room has another game');
@@ -261,7 +283,7 @@ export class RoomH5Games {
     if (!(mode === '2' ? H5_TEAM_PLAYER_NUMS : H5_PLAYER_NUMS).includes(num))
       return fail('player_num: 2 or 4');
     if (!H5_STAKES.includes(coin)) return fail(`coin: one of ${H5_STAKES.join(', ')}`);
-    this.games.create(room.rid, { num: Number(num), mode: mode === '2' ? 1 : 0, coin: Number(coin) });
+    this.games.create(room.rid, { kind, num: Number(num), mode: mode === '2' ? 1 : 0, coin: Number(coin) });
     this._deps.changes.refresh(room);
     this._push(room, 'game_create');
     return { kind: 'ok' };

@@ -48,6 +48,28 @@ describe('the room menu', () => {
   });
 });
 
+describe('the room menu', () => {
+  // The sheet draws these five from the icon the server sends; without one the tile stays blank.
+  it.each([
+    ['the owner', KARIM, ['room_setting', 'animal', 'share']],
+    ['a member', OMAR, ['share', 'report', 'room_shielding']],
+  ])('%s gets a served picture for every tile without a built-in icon', async (_who, uid, types) => {
+    await h.signIn(uid);
+    const menu = await RVRoomOptionsRepo.getRoomOptionsData(ROOM);
+    const items = [...(menu?.settings ?? []), ...(menu?.others ?? [])];
+    for (const type of types) {
+      const icon = items.find((i) => i.type === type)?.icon ?? '';
+      expect([type, icon]).toEqual([
+        type,
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/room\/\w+\.webp$/),
+      ]);
+      const res = await fetch(icon);
+      expect([type, res.status, res.headers.get('content-type')]).toEqual([type, 200, 'image/webp']);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+  });
+});
+
 describe('option saves', () => {
   it('refuses a member and keeps the seats', async () => {
     await h.signIn(OMAR);

@@ -242,10 +242,12 @@ export class RoomSettings {
     const seats = world.rows('SELECT COUNT(*) AS n FROM room_seats WHERE rid = ?', [room.rid])[0]?.n ?? 0;
     const lockMode = states.kind(room.rid).mode === 'lock';
     const ear = this._ear.get(`${room.rid}:${viewer}`) ?? false;
+    // Tiles without a built-in icon take the media host's picture.
+    const tileIcon = (name: string) => this._d.address(`room/icon_roomsetting_${name}.webp`);
     w.message(3, (data) => {
       data.bool(1, true);
       if (staff) {
-        writeItem(data, 2, { name: 'Room profile', type: 'room_setting', icon: '' }, (m) =>
+        writeItem(data, 2, { name: 'Room profile', type: 'room_setting', icon: tileIcon('profile') }, (m) =>
           this._profileItems(m, room),
         );
         writeItem(data, 2, { name: 'Seats', type: 'room_mic_num', value: String(seats) });
@@ -264,7 +266,7 @@ export class RoomSettings {
             : { name: 'Apply for seats', type: 'room_mode_on' },
         );
         writeItem(data, 2, { name: 'Background', type: 'background-display' });
-        writeItem(data, 2, { name: 'Animations', type: 'animal' });
+        writeItem(data, 2, { name: 'Animations', type: 'animal', icon: tileIcon('animation') });
         writeItem(data, 2, { name: 'Ban list', type: 'block_list' });
         writeItem(data, 2, { name: 'Clear chat', type: 'clean_msg' });
       }
@@ -275,10 +277,10 @@ export class RoomSettings {
         ear ? { name: 'In-ear off', type: 'ear_close' } : { name: 'In-ear', type: 'ear_monitoring' },
       );
       writeItem(data, 3, { name: 'Activities', type: 'room_activities' });
-      writeItem(data, 3, { name: 'Share', type: 'share' });
+      writeItem(data, 3, { name: 'Share', type: 'share', icon: tileIcon('share') });
       if (viewer !== room.uid) {
-        writeItem(data, 3, { name: 'Report', type: 'report' });
-        writeItem(data, 3, { name: 'Block room', type: 'room_shielding' });
+        writeItem(data, 3, { name: 'Report', type: 'report', icon: tileIcon('report') });
+        writeItem(data, 3, { name: 'Block room', type: 'room_shielding', icon: tileIcon('block') });
       }
       data.bool(4, true);
       num(data, 5, this.followerCount(room.rid));

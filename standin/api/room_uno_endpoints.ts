@@ -35,7 +35,7 @@ import { UNO_CLOSED, UNO_POSITIONS, WorldRoomPk } from '../world/room_pk';
 import { World } from '../world/world';
 import { WorldRoom } from '../world/world_types';
 import { isLoopback, readJsonBody } from './hook_http';
-import { H5_GAME, h5ConfigAnswer, RoomH5Games } from './room_h5_games';
+import { h5ConfigAnswer, h5GameKind, RoomH5Games } from './room_h5_games';
 import { roomModeParts, RoomPk } from './room_pk_endpoints';
 import { RoomWireDeps } from './room_config_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -263,7 +263,7 @@ export function registerRoomUnoEndpoints(
     withUser(world, (_user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
-      if (h5 && idParam(request, 'gameid') === H5_GAME.id) return h5ConfigAnswer();
+      if (h5 && h5GameKind(idParam(request, 'gameid'))) return h5ConfigAnswer();
       if (idParam(request, 'gameid') !== UNO_GAME.id) return fail('No such game');
       const items = (values: string[]) => values.map((v) => ({ key: v, value: v }));
       return {
@@ -289,7 +289,8 @@ export function registerRoomUnoEndpoints(
     withUser(world, (user, request) => {
       const room = roomOf(request);
       if (!isRoom(room)) return room;
-      if (h5 && idParam(request, 'gameid') === H5_GAME.id) return h5.create(room, user.uid, request.params);
+      const kind = h5GameKind(idParam(request, 'gameid'));
+      if (h5 && kind) return h5.create(room, user.uid, kind.id, request.params);
       if (!hub.isManager(room, user.uid)) return fail(STAFF_ONLY);
       if (idParam(request, 'gameid') !== UNO_GAME.id) return fail('No such game');
       if (h5?.games.open(room.rid)) return fail('The room has another game');

@@ -1473,6 +1473,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     version: 43,
     statements: guildAdminWorldStatements(userExists),
   },
+  {
+    // The game list's id of each H5 game played: Ludo (31) or the ball game (12); a game without
+    // a row is Ludo.
+    version: 44,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS room_h5_game_kinds (gameid INTEGER PRIMARY KEY, kind INTEGER NOT NULL)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

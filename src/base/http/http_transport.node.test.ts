@@ -3,6 +3,7 @@ import { AddressInfo } from 'node:net';
 
 import { TransportFailure } from './http_exceptions';
 import { encodeForm, FetchHttpTransport, HttpTransportRequest } from './http_transport';
+import { CancelToken } from './request_queue';
 
 describe('FetchHttpTransport on a loopback server', () => {
   let server: http.Server;
@@ -141,6 +142,35 @@ describe('FetchHttpTransport on a loopback server', () => {
       .send(request('/', { url: 'http://127.0.0.1:1/' }))
       .catch((e: unknown) => e);
     expect((refused as TransportFailure).kind).toBe('connectionError');
+  });
+
+  it('stops at a cancel of the request token, before or during the send, and tells its listeners once', async () => {
+    const before = new CancelToken();
+    before.cancel('App moved to background');
+    const early = await transport.send(request('/slow', { cancel: before })).catch((e: unknown) => e);
+    expect([(early as TransportFailure).kind, (early as TransportFailure).message]).toEqual([
+      'cancel',
+      'App moved to background',
+    ]);
+
+    const during = new CancelToken();
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    const pending = transport.send(request('/slow', { cancel: during })).catch((e: unknown) => e);
+    await reached;
+    during.cancel('App moved to background');
+    expect(((await pending) as TransportFailure).kind).toBe('cancel');
+    // The signal made after the cancel tells it too, for those that read it.
+    expect(during.signal.aborted).toBe(true);
+
+    // A listener that stopped listening hears nothing; the others hear the cancel once.
+    const token = new CancelToken();
+    const heard: string[] = [];
+    const stop = token.listen(() => heard.push('stopped'));
+    token.listen(() => heard.push('kept'));
+    stop();
+    token.cancel('first');
+    token.cancel('second');
+    expect([heard, token.reason]).toEqual([['kept'], 'first']);
   });
 
   it('encodes nested values in forms', () => {

@@ -1,6 +1,7 @@
 // The transport under the HTTP client: one request out, one raw answer back. The fetch binding
 // works on web, Android and Node alike; tests may put their own in its place.
 import { TransportFailure } from './http_exceptions';
+import type { Cancellation } from './request_queue';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -32,6 +33,8 @@ export interface HttpTransportRequest extends HttpRequestDescription {
   contentType: string;
   receiveTimeoutMs: number;
   signal: AbortSignal;
+  /** The request's cancel token, listened to in place of `signal` where given. */
+  cancel?: Cancellation;
 }
 
 export interface HttpTransport {
@@ -94,12 +97,27 @@ export class FetchHttpTransport implements HttpTransport {
   constructor(private readonly _fetch: typeof fetch = (...args) => fetch(...args)) {}
 
   async send(request: HttpTransportRequest): Promise<HttpRawResponse> {
+    const token = request.cancel;
+    let cancelled: () => boolean;
+    let stopListening: () => void;
+    if (token !== undefined) {
+      if (token.isCancelled) throw new TransportFailure('cancel', token.reason ?? 'cancelled');
+      cancelled = () => token.isCancelled;
+    } else {
+      const signal = request.signal;
+      if (signal.aborted) throw new TransportFailure('cancel', String(signal.reason ?? 'cancelled'));
+      cancelled = () => signal.aborted;
+    }
     const controller = new AbortController();
     let timedOut = false;
     const onCancel = () => controller.abort();
-    if (request.signal.aborted)
-      throw new TransportFailure('cancel', String(request.signal.reason ?? 'cancelled'));
-    request.signal.addEventListener('abort', onCancel);
+    if (token !== undefined) {
+      stopListening = token.listen(onCancel);
+    } else {
+      const signal = request.signal;
+      signal.addEventListener('abort', onCancel);
+      stopListening = () => signal.removeEventListener('abort', onCancel);
+    }
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -121,7 +139,7 @@ export class FetchHttpTransport implements HttpTransport {
           signal: controller.signal,
         });
       } catch (error) {
-        throw this._failure(error, timedOut, request.signal.aborted);
+        throw this._failure(error, timedOut, cancelled());
       }
       const headerMap = readHeaders(response.headers);
       let data: unknown;
@@ -140,7 +158,7 @@ export class FetchHttpTransport implements HttpTransport {
           }
         }
       } catch (error) {
-        throw this._failure(error, timedOut, request.signal.aborted);
+        throw this._failure(error, timedOut, cancelled());
       }
       const raw: HttpRawResponse = {
         status: response.status,
@@ -163,7 +181,7 @@ export class FetchHttpTransport implements HttpTransport {
       return raw;
     } finally {
       clearTimeout(timer);
-      request.signal.removeEventListener('abort', onCancel);
+      stopListening();
     }
   }
 

@@ -14,12 +14,28 @@ export function requestPriorityText(priority: RequestPriority): string {
   return `RequestPriority.${RequestPriority[priority]}`;
 }
 
-/** A cancel token shared by a request's queue task and its transport call. */
-export class CancelToken {
-  private readonly _controller = new AbortController();
+/** What a transport needs of a cancel token: whether it was cancelled, and word when it is. */
+export interface Cancellation {
+  readonly isCancelled: boolean;
+  readonly reason: string | null;
+  /** Calls `listener` once on cancelling; gives the function that stops listening. */
+  listen(listener: () => void): () => void;
+}
+
+/**
+ * A cancel token shared by a request's queue task and its transport call. Its AbortSignal is made
+ * on first use only: the fetch transport listens to the token itself.
+ */
+export class CancelToken implements Cancellation {
+  private _controller: AbortController | null = null;
   private _reason: string | null = null;
+  private _listeners: (() => void)[] | null = null;
 
   get signal(): AbortSignal {
+    if (this._controller === null) {
+      this._controller = new AbortController();
+      if (this._reason !== null) this._controller.abort(new CancelException(this._reason));
+    }
     return this._controller.signal;
   }
 
@@ -31,10 +47,22 @@ export class CancelToken {
     return this._reason;
   }
 
+  listen(listener: () => void): () => void {
+    (this._listeners ??= []).push(listener);
+    return () => {
+      const list = this._listeners;
+      const at = list === null ? -1 : list.indexOf(listener);
+      if (at >= 0) list!.splice(at, 1);
+    };
+  }
+
   cancel(reason: string): void {
     if (this._reason !== null) return;
     this._reason = reason;
-    this._controller.abort(new CancelException(reason));
+    this._controller?.abort(new CancelException(reason));
+    const listeners = this._listeners;
+    this._listeners = null;
+    if (listeners !== null) for (const listener of listeners) listener();
   }
 }
 

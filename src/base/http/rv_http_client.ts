@@ -171,10 +171,18 @@ const HEADER_NAME = /^[A-Za-z0-9_-]+$/;
 const validHeaderNames = new Set<string>();
 const HEADER_NAMES_KEPT = 256;
 
+/** The last map checked and its result: the request layer sends the same frozen map again and again. */
+let checkedHeaders: {
+  from: Readonly<Record<string, string>>;
+  out: Record<string, string> | undefined;
+} | null = null;
+
 export function validateHeaders(
   headers: Record<string, string> | undefined,
 ): Record<string, string> | undefined {
   if (!headers) return undefined;
+  const last = checkedHeaders;
+  if (last !== null && last.from === headers) return last.out;
   const out: Record<string, string> = {};
   const names = Object.keys(headers);
   for (let i = 0; i < names.length; i++) {
@@ -195,7 +203,10 @@ export function validateHeaders(
     }
     out[name] = value.trim();
   }
-  return Object.keys(out).length > 0 ? out : undefined;
+  const result = Object.keys(out).length > 0 ? Object.freeze(out) : undefined;
+  // Only a frozen map is sure to hold the same names and values next time.
+  if (Object.isFrozen(headers)) checkedHeaders = { from: headers, out: result };
+  return result;
 }
 
 export function validateRequestBody(
@@ -570,7 +581,10 @@ export class RVHttpClient {
           responseType: pb ? 'bytes' : 'json',
           contentType: FORM_CONTENT_TYPE,
           receiveTimeoutMs: config.receiveTimeoutMs,
-          signal: token.signal,
+          get signal() {
+            return token.signal;
+          },
+          cancel: token,
           extra,
         })
         .then(

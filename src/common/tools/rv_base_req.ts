@@ -115,11 +115,27 @@ async function fail(prefix: string, error: unknown, throwOnError: boolean): Prom
   return RVXhrRes.failure(classified);
 }
 
+/** The last headers sent and what they were made of: most requests send the very same. */
+let sentHeaders: {
+  from: Record<string, string>;
+  token: string;
+  language: string;
+  copy: Record<string, string>;
+} | null = null;
+
+/** The headers of a request: the global map with the session token and language, not to be changed. */
 function requestHeaders(): Record<string, string> {
   const headers = RVBaseReq.globalHeaders;
-  headers['user-token'] = RVSessionInfo.isLogined ? RVSessionInfo.token : '';
-  headers['User-Language'] = language();
-  return { ...headers };
+  const token = RVSessionInfo.isLogined ? RVSessionInfo.token : '';
+  const lan = language();
+  headers['user-token'] = token;
+  headers['User-Language'] = lan;
+  const last = sentHeaders;
+  if (last !== null && last.from === headers && last.token === token && last.language === lan)
+    return last.copy;
+  const copy = Object.freeze({ ...headers });
+  sentHeaders = { from: headers, token, language: lan, copy };
+  return copy;
 }
 
 function updateCallback(
@@ -156,6 +172,7 @@ export class RVBaseReq {
   static _reset(counter = 0): void {
     requestCounter = counter;
     cachedHeaders = null;
+    sentHeaders = null;
     cachedHeadersAt = 0;
     protobufEnabled = false;
   }

@@ -51,11 +51,13 @@ describe('the consent dialog', () => {
     await expect(answer).resolves.toBe(result);
   });
 
+  // The title names the document shown: agreement2.html is the privacy policy and agreement3.html
+  // the user agreement, so the second document is titled "Privacy Policy", the third "User Agreement".
   it.each([
     [
       LicenseType.USER_AGREEMENT2,
       'en',
-      'User Agreement',
+      'Privacy Policy',
       'Disagree',
       'Agree',
       'https://h5.lumeno.app/agreement2.html',
@@ -63,7 +65,7 @@ describe('the consent dialog', () => {
     [
       LicenseType.USER_AGREEMENT3,
       'ar',
-      'سياسة الخصوصية',
+      'اتفاقية المستخدم',
       'غير موافق',
       'موافق',
       'https://h5.lumeno.app/agreement3.html',

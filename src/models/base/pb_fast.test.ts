@@ -496,22 +496,32 @@ function jsonMessage(m: DescMessage, r: Rng, depth: number): Record<string, unkn
 
 describe('which messages have a generated reader', () => {
   it('every message pb_codec decodes has one, each for a real schema', () => {
+    // The room's, from its chunk's generated readers.
     for (const name of [
-      'pb.base.Banner',
       'pb.base.CampaignLabel',
-      'pb.base.CpInfo',
-      'pb.base.UserV3',
       'pb.gift.GiftPanelResp',
-      'pb.gift.RechargeWsPm',
       'pb.room.Game',
       'pb.room.GameData',
       'pb.room.Immersive',
-      'pb.room.IndexGetRes',
       'pb.room.MicListData',
       'pb.room.MicData',
       'pb.room.UserV3',
     ]) {
       expect(FAST_READERS.has(name)).toBe(true);
+    }
+    // The first page's answers read through the readers compiled at run time, none generated.
+    for (const name of [
+      'pb.base.Banner',
+      'pb.base.CpInfo',
+      'pb.base.UserV3',
+      'pb.gift.RechargeWsPm',
+      'pb.room.IndexGetRes',
+    ]) {
+      expect([name, FAST_READERS.has(name), runtimeReaders(schemaOf(name))?.length]).toEqual([
+        name,
+        false,
+        2,
+      ]);
     }
     for (const name of covered) expect(schemas.has(name)).toBe(true);
   });

@@ -1,60 +1,18 @@
 // Readers built at run time from a message's descriptor, for the types that have no generated one
-// (protobuf/generated/pb_fast_gen.ts). They follow the generated readers case by case, with a
-// table of closures per message in place of the straight-line code, so they give the objects
-// fromBinary / fromJson give. Built on a type's first decode and kept.
+// (protobuf/generated/pb_fast_gen.ts). Each type's straight-line source, written as the generator
+// writes it, is compiled once with the Function constructor; so they give the objects fromBinary /
+// fromJson give, at the speed of the generated ones. Built on a type's first decode and kept.
 //
 // Types the readers do not cover are left to the runtime: not proto3, well-known types, oneofs,
 // enums, groups, non-string map keys, 64-bit fields as strings, a field named __proto__, and any
-// message holding one of those.
+// message holding one of those; so is every type where the engine compiles no code at run time.
+// Names from the descriptors reach the source only as JSON string literals.
 import { ScalarType, type DescField, type DescMessage } from '@bufbuild/protobuf';
 
 import * as rt from './pb_fast';
 import type { PbJsonCtx, PbJsonReader, PbMsg, PbReader } from './pb_fast';
 
-// Local copies: calls stay direct whatever the module format.
-const {
-  bool,
-  bytes,
-  depth,
-  f32,
-  f64,
-  fail,
-  i32,
-  i64,
-  jBool,
-  jBytes,
-  jF32,
-  jF64,
-  jI32,
-  jI64,
-  jList,
-  jMap,
-  jMsgList,
-  jsonObject,
-  jStr,
-  jU32,
-  jU64,
-  mapEntry,
-  packed,
-  s32,
-  s64,
-  str,
-  strLax,
-  sx32,
-  sx64,
-  tag,
-  twice,
-  u32,
-  u64,
-  unknown,
-  x32,
-  x64,
-  ZERO64,
-} = rt;
-
 type Bin = (r: PbReader, l: number, d: number, m?: PbMsg) => PbMsg;
-type BinField = (r: PbReader, m: PbMsg, t: number, d: number) => void;
-type JsonField = (m: PbMsg, v: unknown, d: number, x: PbJsonCtx, o: object) => void;
 
 /** The binary and JSON reader of one message, shaped as the generated pairs are. */
 export type RuntimeReaders = [
@@ -127,295 +85,349 @@ function coverable(m: DescMessage): boolean {
   return true;
 }
 
-function binScalar(s: ScalarType, utf8: boolean): (r: PbReader) => unknown {
+function binScalar(s: ScalarType, utf8: boolean): string {
   switch (s) {
     case ScalarType.STRING:
-      return utf8 ? str : strLax;
+      return utf8 ? 'str' : 'strLax';
     case ScalarType.BOOL:
-      return bool;
+      return 'bool';
     case ScalarType.INT32:
-      return i32;
+      return 'i32';
     case ScalarType.UINT32:
-      return u32;
+      return 'u32';
     case ScalarType.SINT32:
-      return s32;
+      return 's32';
     case ScalarType.FIXED32:
-      return x32;
+      return 'x32';
     case ScalarType.SFIXED32:
-      return sx32;
+      return 'sx32';
     case ScalarType.INT64:
-      return i64;
+      return 'i64';
     case ScalarType.UINT64:
-      return u64;
+      return 'u64';
     case ScalarType.SINT64:
-      return s64;
+      return 's64';
     case ScalarType.FIXED64:
-      return x64;
+      return 'x64';
     case ScalarType.SFIXED64:
-      return sx64;
+      return 'sx64';
     case ScalarType.FLOAT:
-      return f32;
+      return 'f32';
     case ScalarType.DOUBLE:
-      return f64;
+      return 'f64';
     case ScalarType.BYTES:
-      return bytes;
+      return 'bytes';
   }
 }
 
-function jsonScalar(s: ScalarType): (v: unknown) => unknown {
+function jsonScalar(s: ScalarType): string {
   switch (s) {
     case ScalarType.STRING:
-      return jStr;
+      return 'jStr';
     case ScalarType.BOOL:
-      return jBool;
+      return 'jBool';
     case ScalarType.INT32:
     case ScalarType.SINT32:
     case ScalarType.SFIXED32:
-      return jI32;
+      return 'jI32';
     case ScalarType.UINT32:
     case ScalarType.FIXED32:
-      return jU32;
+      return 'jU32';
     case ScalarType.INT64:
     case ScalarType.SINT64:
     case ScalarType.SFIXED64:
-      return jI64;
+      return 'jI64';
     case ScalarType.UINT64:
     case ScalarType.FIXED64:
-      return jU64;
+      return 'jU64';
     case ScalarType.FLOAT:
-      return jF32;
+      return 'jF32';
     case ScalarType.DOUBLE:
-      return jF64;
+      return 'jF64';
     case ScalarType.BYTES:
-      return jBytes;
+      return 'jBytes';
   }
 }
 
-function zeroOf(s: ScalarType): unknown {
+function zeroOf(s: ScalarType): string {
   switch (s) {
     case ScalarType.STRING:
-      return '';
+      return '""';
     case ScalarType.BOOL:
-      return false;
+      return 'false';
     case ScalarType.BYTES:
-      return new Uint8Array(0);
+      return 'new Uint8Array(0)';
     case ScalarType.INT64:
     case ScalarType.UINT64:
     case ScalarType.SINT64:
     case ScalarType.FIXED64:
     case ScalarType.SFIXED64:
-      return ZERO64;
+      return 'Z';
     default:
-      return 0;
+      return '0';
   }
+}
+
+const PACKABLE = (s: ScalarType) => s !== ScalarType.STRING && s !== ScalarType.BYTES;
+
+/** The helpers of pb_fast the compiled source calls, bound to local names at its top. */
+const HELPERS = [
+  'bool',
+  'bytes',
+  'depth',
+  'f32',
+  'f64',
+  'fail',
+  'i32',
+  'i64',
+  'jBool',
+  'jBytes',
+  'jF32',
+  'jF64',
+  'jI32',
+  'jI64',
+  'jList',
+  'jMap',
+  'jMsgList',
+  'jsonObject',
+  'jStr',
+  'jU32',
+  'jU64',
+  'mapEntry',
+  'packed',
+  's32',
+  's64',
+  'str',
+  'strLax',
+  'sx32',
+  'sx64',
+  'tag',
+  'twice',
+  'u32',
+  'u64',
+  'unknown',
+  'x32',
+  'x64',
+] as const;
+
+/** A property of the message in the source: always a string literal. */
+const at = (f: DescField) => `m[${JSON.stringify(f.localName)}]`;
+
+/** One compilation: the new messages, and the names by which the source calls each reader. */
+interface Unit {
+  index: Map<string, number>;
+  /** Readers built before, by type name: their number in the outside list. */
+  outside: Map<string, number>;
+  extra: string[];
+}
+
+/** The source names of a message's creator, binary and JSON readers. */
+function names(u: Unit, m: DescMessage): { c: string; b: string; j: string } {
+  const i = u.index.get(m.typeName);
+  if (i !== undefined) return { c: `c${i}`, b: `b${i}`, j: `j${i}` };
+  const k = u.outside.get(m.typeName) as number;
+  return { c: `oc${k}`, b: `ob${k}`, j: `oj${k}` };
+}
+
+function createSource(m: DescMessage, i: number): string {
+  const parts = [`$typeName: N[${i}]`];
+  for (const f of m.fields) {
+    const k = JSON.stringify(f.localName);
+    if (f.fieldKind === 'list') parts.push(`${k}: []`);
+    else if (f.fieldKind === 'map') parts.push(`${k}: {}`);
+    else if (f.fieldKind === 'scalar' && f.presence === IMPLICIT) parts.push(`${k}: ${zeroOf(f.scalar)}`);
+  }
+  return `function c${i}() {\n  return { ${parts.join(', ')} };\n}`;
+}
+
+function binaryCase(f: DescField, u: Unit, i: number): string {
+  const to = at(f);
+  switch (f.fieldKind) {
+    case 'scalar':
+      return `${to} = ${binScalar(f.scalar, f.utf8Validation)}(r);`;
+    case 'message':
+      return `${to} = ${names(u, f.message).b}(r, u32(r), d + 1, ${to});`;
+    case 'list':
+      if (f.listKind === 'message') return `${to}.push(${names(u, f.message).b}(r, u32(r), d + 1));`;
+      if (f.listKind === 'scalar') {
+        const read = binScalar(f.scalar, f.utf8Validation);
+        return PACKABLE(f.scalar) ? `packed(r, t, ${to}, ${read});` : `${to}.push(${read}(r));`;
+      }
+      break;
+    case 'map': {
+      const readKey = binScalar(f.mapKey, f.utf8Validation);
+      if (f.mapKind === 'message') {
+        const sub = names(u, f.message);
+        const v = `v${i}_${f.number}`;
+        u.extra.push(`const ${v} = (r, d, v) => ${sub.b}(r, u32(r), d + 1, v);`);
+        return `mapEntry(r, ${to}, d, ${readKey}, ${v}, ${sub.c});`;
+      }
+      if (f.mapKind === 'scalar') {
+        const zero = `z${i}_${f.number}`;
+        u.extra.push(`const ${zero} = () => ${zeroOf(f.scalar)};`);
+        return `mapEntry(r, ${to}, d, ${readKey}, ${binScalar(f.scalar, f.utf8Validation)}, ${zero});`;
+      }
+      break;
+    }
+  }
+  throw new Error(`unexpected field ${f.toString()}`);
+}
+
+function binarySource(m: DescMessage, i: number, u: Unit): string {
+  const cases = m.fields.map(
+    (f) => `      case ${f.number}:\n        ${binaryCase(f, u, i)}\n        break;`,
+  );
+  return [
+    `function b${i}(r, l, d, m) {`,
+    `  if (d > r.L) depth();`,
+    `  if (m === undefined) m = c${i}();`,
+    `  let u = m.$unknown, t;`,
+    `  for (const e = r.p + l; r.p < e; ) {`,
+    `    switch ((t = tag(r)) >>> 3) {`,
+    ...cases,
+    `      default:`,
+    `        u = unknown(r, t, d, u);`,
+    `    }`,
+    `  }`,
+    `  if (u !== undefined) m.$unknown = u;`,
+    `  return m;`,
+    `}`,
+  ].join('\n');
+}
+
+function jsonCase(f: DescField, u: Unit): string {
+  const to = at(f);
+  switch (f.fieldKind) {
+    case 'scalar': {
+      const read = `${jsonScalar(f.scalar)}(v)`;
+      return f.presence === IMPLICIT ? `${to} = ${read};` : `if (v !== null) ${to} = ${read};`;
+    }
+    case 'message':
+      return `if (v !== null) ${to} = ${names(u, f.message).j}(v, d + 1, x);`;
+    case 'list':
+      if (f.listKind === 'message') return `jMsgList(v, ${to}, ${names(u, f.message).j}, d, x);`;
+      if (f.listKind === 'scalar') return `jList(v, ${to}, ${jsonScalar(f.scalar)});`;
+      break;
+    case 'map':
+      if (f.mapKind === 'message') return `jMap(v, ${to}, ${names(u, f.message).j}, d, x);`;
+      if (f.mapKind === 'scalar') return `jMap(v, ${to}, ${jsonScalar(f.scalar)}, d, x);`;
+      break;
+  }
+  throw new Error(`unexpected field ${f.toString()}`);
+}
+
+function jsonSource(m: DescMessage, i: number, u: Unit): string {
+  // The keys a field answers to, as the runtime's table has them: by declared name, then JSON name,
+  // a later field taking over a key an earlier one had.
+  const byKey = new Map<string, DescField>();
+  for (const f of m.fields) byKey.set(f.name, f).set(f.jsonName, f);
+  const keysOf = new Map<DescField, string[]>();
+  for (const [k, f] of byKey) keysOf.set(f, [...(keysOf.get(f) ?? []), k]);
+  const cases: string[] = [];
+  for (const f of m.fields) {
+    const keys = keysOf.get(f);
+    if (!keys) continue;
+    // A field named twice fails; the check sits on its other spellings, off the usual path.
+    const main = keys.includes(f.jsonName) ? f.jsonName : keys[0];
+    const labels: string[] = [];
+    for (const k of keys) {
+      if (k === main) continue;
+      const rest = keys.filter((o) => o !== k).map((o) => JSON.stringify(o));
+      labels.push(`      case ${JSON.stringify(k)}:`, `        twice(o, ${rest.join(', ')});`);
+    }
+    labels.push(`      case ${JSON.stringify(main)}:`);
+    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u)}\n        break;`);
+  }
+  return [
+    `function j${i}(o, d, x) {`,
+    `  jsonObject(o, d, x);`,
+    `  const m = c${i}();`,
+    `  for (const k in o) {`,
+    `    const v = o[k];`,
+    `    switch (k) {`,
+    ...cases,
+    `      default:`,
+    `        if (x.s) fail("unknown key");`,
+    `    }`,
+    `  }`,
+    `  return m;`,
+    `}`,
+  ].join('\n');
 }
 
 /** By type name: the built readers, or null for a type left to the runtime. */
 const cache = new Map<string, Built | null>();
 
-/** The readers of a held message, built on first use (messages may hold themselves). */
-function lazy(m: DescMessage): () => Built {
-  let got: Built | undefined;
-  return () => (got ??= build(m));
+type Compiled = (
+  rt: unknown,
+  names: readonly string[],
+  outside: readonly Built[],
+) => [Bin, PbJsonReader, () => PbMsg][];
+
+let compiles: boolean | undefined;
+
+/** The Function constructor, where the engine compiles code at run time; else undefined. */
+function compiler(): typeof Function | undefined {
+  if (compiles === undefined) {
+    try {
+      compiles = (new Function('return 1') as () => number)() === 1;
+    } catch {
+      compiles = false;
+    }
+  }
+  return compiles ? Function : undefined;
 }
 
-function binField(f: DescField): BinField | undefined {
-  const k = f.localName;
-  switch (f.fieldKind) {
-    case 'scalar': {
-      const read = binScalar(f.scalar, f.utf8Validation);
-      return (r, m) => {
-        m[k] = read(r);
-      };
+/** Compiles the readers of `root` and of every message it holds that has none yet; false when it cannot. */
+function build(root: DescMessage): boolean {
+  const Compile = compiler();
+  if (Compile === undefined) return false;
+  const fresh: DescMessage[] = [];
+  const outsideBuilt: Built[] = [];
+  const unit: Unit = { index: new Map(), outside: new Map(), extra: [] };
+  const stack = [root];
+  while (stack.length > 0) {
+    const m = stack.pop() as DescMessage;
+    if (unit.index.has(m.typeName) || unit.outside.has(m.typeName)) continue;
+    const known = cache.get(m.typeName);
+    if (known) {
+      unit.outside.set(m.typeName, outsideBuilt.length);
+      outsideBuilt.push(known);
+      continue;
     }
-    case 'message': {
-      const sub = lazy(f.message);
-      return (r, m, _t, d) => {
-        m[k] = sub().b(r, u32(r), d + 1, m[k] as PbMsg | undefined);
-      };
-    }
-    case 'list':
-      if (f.listKind === 'message') {
-        const sub = lazy(f.message);
-        return (r, m, _t, d) => {
-          (m[k] as PbMsg[]).push(sub().b(r, u32(r), d + 1));
-        };
-      }
-      if (f.listKind === 'scalar') {
-        const read = binScalar(f.scalar, f.utf8Validation);
-        if (f.scalar === ScalarType.STRING || f.scalar === ScalarType.BYTES) {
-          return (r, m) => {
-            (m[k] as unknown[]).push(read(r));
-          };
-        }
-        return (r, m, t) => packed(r, t, m[k] as unknown[], read);
-      }
-      return undefined;
-    case 'map': {
-      const readKey = binScalar(f.mapKey, f.utf8Validation) as (r: PbReader) => string;
-      if (f.mapKind === 'message') {
-        const sub = lazy(f.message);
-        const val = (r: PbReader, d: number, v: PbMsg | undefined) => sub().b(r, u32(r), d + 1, v);
-        const zero = () => sub().c();
-        return (r, m, _t, d) => mapEntry(r, m[k] as Record<string, unknown>, d, readKey, val, zero);
-      }
-      if (f.mapKind === 'scalar') {
-        const read = binScalar(f.scalar, f.utf8Validation);
-        const s = f.scalar;
-        const zero = () => zeroOf(s);
-        return (r, m, _t, d) => mapEntry(r, m[k] as Record<string, unknown>, d, readKey, read, zero);
-      }
-      return undefined;
-    }
-    default:
-      return undefined;
+    unit.index.set(m.typeName, fresh.length);
+    fresh.push(m);
+    stack.push(...heldMessages(m));
   }
-}
-
-function jsonField(f: DescField): JsonField | undefined {
-  const k = f.localName;
-  switch (f.fieldKind) {
-    case 'scalar': {
-      const read = jsonScalar(f.scalar);
-      if (f.presence === IMPLICIT) {
-        return (m, v) => {
-          m[k] = read(v);
-        };
-      }
-      return (m, v) => {
-        if (v !== null) m[k] = read(v);
-      };
-    }
-    case 'message': {
-      const sub = lazy(f.message);
-      return (m, v, d, x) => {
-        if (v !== null) m[k] = sub().j(v, d + 1, x);
-      };
-    }
-    case 'list':
-      if (f.listKind === 'message') {
-        const sub = lazy(f.message);
-        return (m, v, d, x) => jMsgList(v, m[k] as PbMsg[], sub().j, d, x);
-      }
-      if (f.listKind === 'scalar') {
-        const read = jsonScalar(f.scalar);
-        return (m, v) => jList(v, m[k] as unknown[], read);
-      }
-      return undefined;
-    case 'map':
-      if (f.mapKind === 'message') {
-        const sub = lazy(f.message);
-        return (m, v, d, x) => jMap(v, m[k] as Record<string, unknown>, sub().j, d, x);
-      }
-      if (f.mapKind === 'scalar') {
-        const read = jsonScalar(f.scalar);
-        return (m, v, d, x) => jMap(v, m[k] as Record<string, unknown>, read, d, x);
-      }
-      return undefined;
-    default:
-      return undefined;
+  const bodies = fresh.map((m, i) =>
+    [createSource(m, i), binarySource(m, i, unit), jsonSource(m, i, unit)].join('\n'),
+  );
+  const source = [
+    '"use strict";',
+    `const { ${HELPERS.join(', ')}, ZERO64: Z } = rt;`,
+    ...outsideBuilt.map(
+      (_, k) => `const ob${k} = outside[${k}].b, oj${k} = outside[${k}].j, oc${k} = outside[${k}].c;`,
+    ),
+    ...bodies,
+    ...unit.extra,
+    `return [${fresh.map((_, i) => `[b${i}, j${i}, c${i}]`).join(', ')}];`,
+  ].join('\n');
+  let readers: [Bin, PbJsonReader, () => PbMsg][];
+  try {
+    const make = new Compile('rt', 'N', 'outside', source) as Compiled;
+    readers = make(
+      rt,
+      fresh.map((m) => m.typeName),
+      outsideBuilt,
+    );
+  } catch {
+    return false;
   }
-}
-
-/** Kinds of initial value: a shared zero, a new list, a new map, new empty bytes. */
-const ZERO = 0;
-const LIST = 1;
-const MAP = 2;
-const BLOB = 3;
-
-function creator(m: DescMessage): () => PbMsg {
-  const name = m.typeName;
-  const keys: string[] = [];
-  const kinds: number[] = [];
-  const zeros: unknown[] = [];
-  for (const f of m.fields) {
-    let kind: number;
-    if (f.fieldKind === 'list') kind = LIST;
-    else if (f.fieldKind === 'map') kind = MAP;
-    else if (f.fieldKind === 'scalar' && f.presence === IMPLICIT) {
-      kind = f.scalar === ScalarType.BYTES ? BLOB : ZERO;
-    } else continue;
-    keys.push(f.localName);
-    kinds.push(kind);
-    zeros.push(f.fieldKind === 'scalar' ? zeroOf(f.scalar) : undefined);
-  }
-  const n = keys.length;
-  // A constructor of its own per type gives each type its own object layout, so the engine keeps
-  // the messages in its fast form; its prototype is Object.prototype, as for the runtime's objects.
-  const Shape = function (this: PbMsg) {
-    this.$typeName = name;
-  } as unknown as new () => PbMsg;
-  Shape.prototype = Object.prototype;
-  return () => {
-    const o = new Shape();
-    for (let i = 0; i < n; i++) {
-      const kind = kinds[i];
-      o[keys[i]] = kind === ZERO ? zeros[i] : kind === LIST ? [] : kind === MAP ? {} : new Uint8Array(0);
-    }
-    return o;
-  };
-}
-
-function build(m: DescMessage): Built {
-  const known = cache.get(m.typeName);
-  if (known) return known;
-  const create = creator(m);
-  const byNumber: (BinField | undefined)[] = [];
-  const byKey = new Map<string, DescField>();
-  for (const f of m.fields) {
-    byNumber[f.number] = binField(f);
-    byKey.set(f.name, f).set(f.jsonName, f);
-  }
-  // The keys a field answers to, as the runtime's table has them; a field given under two of them
-  // fails.
-  const keysOf = new Map<DescField, string[]>();
-  for (const [key, f] of byKey) keysOf.set(f, [...(keysOf.get(f) ?? []), key]);
-  const byJsonKey = new Map<string, JsonField>();
-  for (const [f, keys] of keysOf) {
-    const set = jsonField(f) as JsonField;
-    for (const key of keys) {
-      const others = keys.filter((o) => o !== key);
-      byJsonKey.set(
-        key,
-        others.length === 0
-          ? set
-          : (msg, v, d, x, o) => {
-              twice(o, ...others);
-              set(msg, v, d, x, o);
-            },
-      );
-    }
-  }
-  const b: Bin = (r, l, d, msg) => {
-    if (d > r.L) depth();
-    const o = msg ?? create();
-    let u = o.$unknown;
-    for (const e = r.p + l; r.p < e;) {
-      const t = tag(r);
-      const read = byNumber[t >>> 3];
-      if (read !== undefined) read(r, o, t, d);
-      else u = unknown(r, t, d, u);
-    }
-    if (u !== undefined) o.$unknown = u;
-    return o;
-  };
-  const j: PbJsonReader = (input, d, x) => {
-    jsonObject(input, d, x);
-    const obj = input as Record<string, unknown>;
-    const o = create();
-    for (const key in obj) {
-      const set = byJsonKey.get(key);
-      if (set === undefined) {
-        if (x.s) fail('unknown key');
-        continue;
-      }
-      set(o, obj[key], d, x, obj);
-    }
-    return o;
-  };
-  const built: Built = { b, j, c: create, pair: [b, j] };
-  cache.set(m.typeName, built);
-  return built;
+  fresh.forEach((m, i) => {
+    const [b, j, c] = readers[i];
+    cache.set(m.typeName, { b, j, c, pair: [b, j] });
+  });
+  return true;
 }
 
 /** The run-time readers of `schema`, or undefined when the type is left to the runtime. */
@@ -426,5 +438,9 @@ export function runtimeReaders(schema: DescMessage): RuntimeReaders | undefined 
     cache.set(schema.typeName, null);
     return undefined;
   }
-  return build(schema).pair;
+  if (!build(schema)) {
+    cache.set(schema.typeName, null);
+    return undefined;
+  }
+  return (cache.get(schema.typeName) as Built).pair;
 }

@@ -270,3 +270,144 @@ describe('RVMessageController operations', () => {
     expect(ids(controller.conversationList)).not.toContain('10000000');
   });
 });
+
+describe('RVMessageController shown order kept as rows change', () => {
+  /** A list with tags (so the full order applies): noble users, pinned rows, an official, a room. */
+  async function tagged() {
+    const w = world([
+      info('30000001', 100),
+      info('30000002', 90, { top: true }),
+      info('40000001', 80, { unread: 2 }),
+      info('30000003', 70, { unread: 1 }),
+      info('10001002', 5),
+      info('50000001', 60, { type: NIMSessionType.chatRoom }),
+      info('30000004', 50),
+      info('40000002', 40),
+    ]);
+    w.userTags.set(40000001, tags(40000001, 'duke'));
+    w.userTags.set(40000002, tags(40000002, 'king'));
+    w.userTags.set(30000001, tags(30000001, ''));
+    await w.controller.queryConversationList();
+    return w;
+  }
+
+  /** The order a full sort gives for the list, from a second controller that has not seen it before. */
+  function fullOrder(w: World): string[] {
+    const other = new RVMessageController(w.deps, new RVEvents());
+    other.conversationList = [...w.controller.conversationList];
+    return ids(other.getConversationsByType(MessageListType.ALL));
+  }
+
+  it('matches a full sort after each change of a row', async () => {
+    const w = await tagged();
+    const { controller } = w;
+    expect(ids(controller.getConversationsByType(MessageListType.ALL))).toEqual([
+      '50000001',
+      '10001002',
+      '30000002',
+      '40000001',
+      '30000001',
+      '30000003',
+      '30000004',
+      '40000002',
+      '20002002',
+      '20002004',
+      '20002006',
+    ]);
+    const steps: [string, () => Promise<void> | void][] = [
+      ['an old row gets a new message', () => controller._onSessionsChanged([session('30000004', 200)])],
+      ['a noble row gets an unread one', () => controller._onSessionsChanged([session('40000002', 10, 1)])],
+      ['a new conversation', () => controller._onSessionsChanged([session('30000009', 95)])],
+      ['a pinned row gets a message', () => controller._onSessionsChanged([session('30000002', 300)])],
+      ['a pin event', () => controller.onStickTopEvent('30000003', true)],
+      ['an unpin event', () => controller.onStickTopEvent('30000002', false)],
+      ['a fixed conversation', () => controller._onSessionsChanged([session('20002004', 150)])],
+      [
+        'a room message',
+        () => controller._onSessionsChanged([session('50000002', 1, 0, NIMSessionType.chatRoom)]),
+      ],
+      ['a deleted session', () => controller._onSessionDeleted(session('30000001'))],
+      [
+        'a deletion',
+        () =>
+          controller.deleteConversation(controller.conversationList.find((r) => r.targetId === '30000009')!),
+      ],
+      [
+        'a pin',
+        () => controller.addStickTop(controller.conversationList.find((r) => r.targetId === '40000001')!),
+      ],
+      ['an equal time', () => controller._onSessionsChanged([session('30000001', 200)])],
+    ];
+    for (const [name, step] of steps) {
+      await step();
+      const kept = ids(controller.getConversationsByType(MessageListType.ALL));
+      expect([name, kept]).toEqual([name, fullOrder(w)]);
+    }
+    // Not one but all the steps moved rows: the order at the end differs from the first.
+    expect(ids(controller.getConversationsByType(MessageListType.ALL)).slice(0, 6)).toEqual([
+      '50000001',
+      '50000002',
+      '10001002',
+      '40000001',
+      '30000003',
+      '40000002',
+    ]);
+  });
+
+  it('keeps the stored order while no tags are known, row by row', async () => {
+    const { controller } = world([info('30000001', 10), info('30000002', 20)]);
+    await controller.queryConversationList();
+    await controller._onSessionsChanged([session('30000001', 30), session('30000005', 25)]);
+    expect(ids(controller.getConversationsByType(MessageListType.ALL))).toEqual(
+      ids(controller.conversationList),
+    );
+    expect(ids(controller.conversationList)).toEqual([
+      '30000001',
+      '30000005',
+      '20002002',
+      '20002004',
+      '20002006',
+      '30000002',
+    ]);
+  });
+
+  it('sorts again when tags arrive between two reads', async () => {
+    const w = await tagged();
+    w.controller.getConversationsByType(MessageListType.ALL);
+    // Another page fetched the tags of 30000003, which has an unread message: it is noble now.
+    w.userTags.set(30000003, tags(30000003, 'emperor'));
+    await w.controller._onSessionsChanged([session('30000004', 60)]);
+    expect(ids(w.controller.getConversationsByType(MessageListType.ALL)).slice(0, 7)).toEqual([
+      '50000001',
+      '10001002',
+      '30000002',
+      '40000001',
+      '30000003',
+      '30000001',
+      '30000004',
+    ]);
+  });
+
+  it('returns a copy the caller may change', async () => {
+    const { controller } = await tagged();
+    const first = controller.getConversationsByType(MessageListType.ALL);
+    first.splice(0, first.length);
+    expect(controller.getConversationsByType(MessageListType.ALL)).toHaveLength(11);
+  });
+
+  it('marks for redrawing the rows that changed, and every row on a refresh', async () => {
+    const { controller } = await tagged();
+    const shown = controller.getConversationsByType(MessageListType.ALL);
+    const stamps = () => new Map(shown.map((row) => [row.targetId, controller.rowVersion(row)]));
+    const start = stamps();
+    const moved = controller.conversationList.find((r) => r.targetId === '30000003')!;
+    controller.onStickTopEvent('30000003', true);
+    const afterPin = stamps();
+    const changed = [...afterPin].filter(([id, v]) => v !== start.get(id)).map(([id]) => id);
+    expect(changed).toEqual(['30000003']);
+    expect(controller.conversationList).toContain(moved);
+    controller.refresh();
+    const afterRefresh = stamps();
+    expect([...afterRefresh].filter(([id, v]) => v === afterPin.get(id))).toEqual([]);
+  });
+});

@@ -166,6 +166,15 @@ export class RVMessageController extends RVConversationListSource {
   pendingAliasIds: number[] = [];
   lastAliasRequest = 0;
   private _subscriptions: NimSubscription[] = [];
+  /** The shown order of `_shownFor` (a value of `conversationList`), kept as single rows move. */
+  private _shown: RVConversationModel[] = [];
+  private _shownFor: RVConversationModel[] | null = null;
+  /** The size of the user-tag map the order was built with: new tags may change the noble ranks. */
+  private _shownTags = 0;
+  /** Redraw stamps: a row's last change in place, and the last refresh, which may change any row. */
+  private _stamp = 0;
+  private _refreshStamp = 0;
+  private readonly _rowStamps = new WeakMap<RVConversationModel, number>();
   private readonly _deps: MessageControllerDeps;
   private readonly _bus: RVEvents;
 
@@ -186,10 +195,20 @@ export class RVMessageController extends RVConversationListSource {
 
   /** Announces the current list to its observers. */
   refresh(): void {
+    this._refreshStamp = ++this._stamp;
     runInAction(() => {
       this.conversationList = [...this.conversationList];
       this.version += 1;
     });
+  }
+
+  /** Changes whenever the row is to be drawn again: changed in place, or a refresh of the list. */
+  rowVersion(row: RVConversationModel): number {
+    return Math.max(this._rowStamps.get(row) ?? 0, this._refreshStamp);
+  }
+
+  private _touch(row: RVConversationModel): void {
+    this._rowStamps.set(row, ++this._stamp);
   }
 
   private _setList(list: RVConversationModel[]): void {
@@ -399,7 +418,7 @@ export class RVMessageController extends RVConversationListSource {
   // ---- reading ----
 
   getConversationsByType(type: MessageListType): RVConversationModel[] {
-    if (type === MessageListType.ALL) return this._sorted(this.conversationList);
+    if (type === MessageListType.ALL) return [...this._shownOrder()];
     if (type === MessageListType.FRIEND) return this._sorted(this.friendConversationList);
     return [];
   }
@@ -417,12 +436,91 @@ export class RVMessageController extends RVConversationListSource {
     return index >= TQTaviVip.indexOf('earl') ? index : -1;
   }
 
+  /** The shown order of `conversationList`: sorted in full only when the list was replaced wholesale. */
+  private _shownOrder(): readonly RVConversationModel[] {
+    const tags = this._deps.userTags.size;
+    if (this._shownFor !== this.conversationList || this._shownTags !== tags) {
+      this._shown = this._sorted(this.conversationList);
+      this._shownFor = this.conversationList;
+      this._shownTags = tags;
+    }
+    return this._shown;
+  }
+
+  /**
+   * Carries the shown order over to `next`, which is `before` with `removed` taken out and `added`
+   * put in (either may be missing; both the same row for one changed in place): the removed row
+   * leaves its place and the added one goes to where a full sort would put it.
+   */
+  private _reorder(
+    before: readonly RVConversationModel[],
+    next: RVConversationModel[],
+    removed: RVConversationModel | null,
+    added: RVConversationModel | null,
+  ): void {
+    if (added !== null) this._touch(added);
+    const tags = this._deps.userTags.size;
+    if (this._shownFor !== before || this._shownTags !== tags) {
+      this._shownFor = null;
+      return;
+    }
+    const shown = this._shown;
+    if (removed !== null) {
+      const at = shown.indexOf(removed);
+      if (at >= 0) shown.splice(at, 1);
+    }
+    if (added !== null)
+      shown.splice(tags === 0 ? next.indexOf(added) : this._sortedPosition(added, next), 0, added);
+    this._shownFor = next;
+  }
+
+  /** Where a row goes in the sorted order: chat rooms in their list order, then by `compare`. */
+  private _sortedPosition(row: RVConversationModel, next: readonly RVConversationModel[]): number {
+    const shown = this._shown;
+    let rooms = 0;
+    while (rooms < shown.length && shown[rooms].type === 'chatroom') rooms++;
+    if (row.type === 'chatroom') {
+      let before = 0;
+      for (const x of next) {
+        if (x === row) break;
+        if (x.type === 'chatroom') before++;
+      }
+      return Math.min(before, rooms);
+    }
+    this._mark(row);
+    let low = rooms;
+    let high = shown.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (this._compareMarked(shown[mid], row) <= 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
   private _sorted(list: readonly RVConversationModel[]): RVConversationModel[] {
     if (this._deps.userTags.size === 0) return [...list];
-    const rooms = list.filter((row) => row.type === 'chatroom');
-    const others = list.filter((row) => row.type !== 'chatroom');
-    others.sort((a, b) => this.compare(a, b));
+    const rooms: RVConversationModel[] = [];
+    const others: RVConversationModel[] = [];
+    for (const row of list) {
+      if (row.type === 'chatroom') {
+        rooms.push(row);
+      } else {
+        this._mark(row);
+        others.push(row);
+      }
+    }
+    others.sort((a, b) => this._compareMarked(a, b));
     return [...rooms, ...others];
+  }
+
+  /** Sets the row's noble-unread flag, read by the order and by the row's look. */
+  private _mark(row: RVConversationModel): void {
+    const vipUnread = this.getMsgTopUpVipIndex(row) !== -1 && row.unreadCount >= 1;
+    if (row.isVipUnread !== vipUnread) {
+      row.isVipUnread = vipUnread;
+      this._touch(row);
+    }
   }
 
   /** The list order of two rows (negative: a first). */
@@ -430,8 +528,16 @@ export class RVMessageController extends RVConversationListSource {
     const officialA = isOfficialTarget(a.targetId);
     const officialB = isOfficialTarget(b.targetId);
     if (officialA !== officialB) return officialA ? -1 : 1;
-    a.isVipUnread = this.getMsgTopUpVipIndex(a) !== -1 && a.unreadCount >= 1;
-    b.isVipUnread = this.getMsgTopUpVipIndex(b) !== -1 && b.unreadCount >= 1;
+    this._mark(a);
+    this._mark(b);
+    return this._compareMarked(a, b);
+  }
+
+  /** `compare` of two rows whose noble-unread flags are set. */
+  private _compareMarked(a: RVConversationModel, b: RVConversationModel): number {
+    const officialA = isOfficialTarget(a.targetId);
+    const officialB = isOfficialTarget(b.targetId);
+    if (officialA !== officialB) return officialA ? -1 : 1;
     if (a.isTop !== b.isTop) return a.isTop ? -1 : 1;
     if (a.isTop && b.isTop) {
       const byTime = this.getLateastTime(b) - this.getLateastTime(a);
@@ -449,6 +555,7 @@ export class RVMessageController extends RVConversationListSource {
     if (row === undefined) return;
     row.lastMessage.user.name = info.name ?? '';
     row.lastMessage.user.portraitUri = info.icon ?? '';
+    this._touch(row);
   }
 
   // ---- operations ----
@@ -503,10 +610,12 @@ export class RVMessageController extends RVConversationListSource {
   ): Promise<void> {
     const result = await this._deps.deleteSession(row.targetId, sessionTypeOfRow(row.type));
     if (!succeeded(result)) return;
-    const list = [...this.conversationList];
+    const before = this.conversationList;
+    const list = [...before];
     const at = list.findIndex((r) => r.targetId === row.targetId && r.type === row.type);
     if (at < 0) return;
-    list.splice(at, 1);
+    const [gone] = list.splice(at, 1);
+    this._reorder(before, list, gone, null);
     this._setList(list);
   }
 
@@ -535,26 +644,32 @@ export class RVMessageController extends RVConversationListSource {
   }
 
   putInPlace(row: RVConversationModel): void {
-    const list = [...this.conversationList];
+    const before = this.conversationList;
+    const list = [...before];
     if (FIXED_TARGETS.includes(row.targetId)) {
       const at = list.findIndex((r) => r.targetId === row.targetId);
       if (at >= 0) {
+        const old = list[at];
         list[at] = row;
+        this._reorder(before, list, old, row);
         this._setList(list);
         return;
       }
     }
     const same = list.findIndex((r) => r === row || (row.session !== null && r.isSameSession(row.session)));
     if (same >= 0) {
-      list.splice(same, 1);
+      const [old] = list.splice(same, 1);
       runInAction(() => {
         this.conversationList = list;
       });
       list.splice(this.insertPosition(row), 0, row);
-      this._setList([...list]);
+      const next = [...list];
+      this._reorder(before, next, old, row);
+      this._setList(next);
       return;
     }
     list.splice(this.insertPosition(row), 0, row);
+    this._reorder(before, list, null, row);
     this._setList(list);
     this._deps.createConversation(row.targetId, row.type).catch((error: unknown) => {
       logger.warning(`conversation create: ${String(error)}`);
@@ -577,9 +692,10 @@ export class RVMessageController extends RVConversationListSource {
       return;
     }
     const type = rowTypeOfSession(session.sessionType);
-    const list = [...this.conversationList];
+    const before = this.conversationList;
+    const list = [...before];
     const at = list.findIndex((r) => r.targetId === (session.sessionId ?? '') && r.type === type);
-    if (at >= 0) list.splice(at, 1);
+    if (at >= 0) this._reorder(before, list, list.splice(at, 1)[0], null);
     this._setList(list);
   }
 
@@ -592,18 +708,24 @@ export class RVMessageController extends RVConversationListSource {
   }
 
   onStickTopEvent(sessionId: string, pinned: boolean): void {
-    const list = [...this.conversationList];
+    const before = this.conversationList;
+    const list = [...before];
     const at = list.findIndex((r) => r.session?.sessionId === sessionId);
-    if (at >= 0) {
-      const row = list[at];
-      row.isTop = pinned;
-      list.splice(at, 1);
-      runInAction(() => {
-        this.conversationList = list;
-      });
-      list.splice(pinned ? 0 : this.insertPosition(row), 0, row);
+    if (at < 0) {
+      this._reorder(before, list, null, null);
+      this._setList(list);
+      return;
     }
-    this._setList([...list]);
+    const row = list[at];
+    row.isTop = pinned;
+    list.splice(at, 1);
+    runInAction(() => {
+      this.conversationList = list;
+    });
+    list.splice(pinned ? 0 : this.insertPosition(row), 0, row);
+    const next = [...list];
+    this._reorder(before, next, row, row);
+    this._setList(next);
   }
 
   onAllRead(): void {

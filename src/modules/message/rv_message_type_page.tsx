@@ -1,8 +1,9 @@
 // The conversation list (the Messages tab's first page and the room's message sheet): the
-// notification notice above the rows of the controller, sorted at each redraw; an empty view
-// that reloads on a tap; pull to refresh.
+// notification notice above the rows of the controller in their shown order (kept by the
+// controller as rows change); only the rows that changed are drawn again; an empty view that
+// reloads on a tap; pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
@@ -18,7 +19,7 @@ import { RVGeneralGradientButton } from '../../common/widgets/rv_gradient_button
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { RVChatRepo } from '../../repo/rv_chat_repo';
 import { MessageListType, RVMessageController } from './rv_message_controller';
-import { TQMessageListItem } from './widget/tq_message_list_item';
+import { ConversationOperate, TQMessageListItem } from './widget/tq_message_list_item';
 
 const DAY_MS = 86400000;
 
@@ -120,8 +121,13 @@ export const RVMessageTypePage = observer(function RVMessageTypePage({
 }) {
   const aliases = AliasHelper.instance.aliasNotifier;
   useChangeNotifier(aliases as never);
-  const version = controller.version;
+  // Read so that the page redraws on every change of the list, also when the list object stays.
+  void controller.version;
   const list = controller.conversationList;
+  const onOperate = useCallback<ConversationOperate>(
+    (operate, kind, targetId) => controller.onConversationOperate(operate, kind, targetId),
+    [controller],
+  );
   const reload = () => void controller.queryConversationList();
   const notice = (
     <TQMessageNotificationNoticeWidget
@@ -152,13 +158,13 @@ export const RVMessageTypePage = observer(function RVMessageTypePage({
           <TQMessageListItem
             key={item.key}
             conversation={item}
-            version={version}
+            version={controller.rowVersion(item)}
             userTags={
               item.type === 'private' ? (RVChatRepo.userTags.get(Number(item.targetId)) ?? null) : null
             }
             alias={aliasMap.get(item.targetId) ?? null}
             pageRefer={pageRefer}
-            onOperate={(operate, kind, targetId) => controller.onConversationOperate(operate, kind, targetId)}
+            onOperate={onOperate}
           />
         ))}
         <View style={{ height: S.h(100) }} />

@@ -28,4 +28,15 @@ describe('MD5 and SHA-1', () => {
     expect(md5(large)).toBe(libMd5(large));
     expect(sha1(large)).toBe(libSha1(large));
   });
+
+  it('MD5 of texts that turn from ASCII to other letters at any point, long ones between short ones', () => {
+    const texts: string[] = [];
+    for (let length = 0; length <= 140; length += 7) {
+      texts.push('a'.repeat(length) + 'لومينو', 'x'.repeat(length) + '€😀', 'k=v&'.repeat(length));
+    }
+    texts.push('b'.repeat(5000) + 'ع', 'abc');
+    const encoder = new TextEncoder();
+    for (const text of texts)
+      expect([text.length, md5(text)]).toEqual([text.length, libMd5(encoder.encode(text))]);
+  });
 });

@@ -36,39 +36,74 @@ function hex(words: readonly number[], littleEndian: boolean): string {
 }
 
 const MD5_SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
-const MD5_K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 0x100000000) >>> 0);
+const MD5_K = Int32Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 0x100000000));
+/** For each of the 64 steps: the message word it adds and its rotation. */
+const MD5_G = Uint8Array.from({ length: 64 }, (_, i) =>
+  i < 16 ? i : i < 32 ? (5 * i + 1) % 16 : i < 48 ? (3 * i + 5) % 16 : (7 * i) % 16,
+);
+const MD5_S = Uint8Array.from({ length: 64 }, (_, i) => MD5_SHIFTS[(i >> 4) * 4 + (i % 4)]);
+const HEX_BYTE = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+/** The padded message of one digest, kept between calls while it fits. */
+let md5Block = new Uint8Array(1024);
+
+/** A text's UTF-8 into `md5Block` (grown as needed); gives its length in bytes. */
+function md5Input(input: string | Uint8Array): number {
+  if (typeof input !== 'string') {
+    ensureBlock(input.length);
+    md5Block.set(input);
+    return input.length;
+  }
+  ensureBlock(input.length * 3);
+  const out = md5Block;
+  let n = 0;
+  for (let i = 0; i < input.length; i++) {
+    const c = input.charCodeAt(i);
+    if (c >= 0x80) {
+      // Not ASCII: the encoder writes the rest.
+      return n + encoder.encodeInto(input.slice(i), out.subarray(n)).written;
+    }
+    out[n++] = c;
+  }
+  return n;
+}
+
+function ensureBlock(bytes: number): void {
+  const need = bytes + 72;
+  if (md5Block.length < need) md5Block = new Uint8Array(Math.max(need, md5Block.length * 2));
+}
 
 export function md5(input: string | Uint8Array): string {
-  const view = padded(bytesOf(input), false);
+  const length = md5Input(input);
+  const size = Math.ceil((length + 9) / 64) * 64;
+  const bytes = md5Block;
+  bytes[length] = 0x80;
+  bytes.fill(0, length + 1, size);
+  const low = (length * 8) >>> 0;
+  const high = Math.floor(length / 0x20000000);
+  for (let k = 0; k < 4; k++) {
+    bytes[size - 8 + k] = (low >>> (8 * k)) & 0xff;
+    bytes[size - 4 + k] = (high >>> (8 * k)) & 0xff;
+  }
   let a0 = 0x67452301;
-  let b0 = 0xefcdab89;
-  let c0 = 0x98badcfe;
+  let b0 = 0xefcdab89 | 0;
+  let c0 = 0x98badcfe | 0;
   let d0 = 0x10325476;
-  const m = new Array<number>(16);
-  for (let block = 0; block < view.byteLength; block += 64) {
-    for (let i = 0; i < 16; i++) m[i] = view.getUint32(block + i * 4, true);
+  const m = md5Words;
+  for (let block = 0; block < size; block += 64) {
+    for (let i = 0, p = block; i < 16; i++, p += 4)
+      m[i] = bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16) | (bytes[p + 3] << 24);
     let a = a0;
     let b = b0;
     let c = c0;
     let d = d0;
     for (let i = 0; i < 64; i++) {
       let f: number;
-      let g: number;
-      if (i < 16) {
-        f = (b & c) | (~b & d);
-        g = i;
-      } else if (i < 32) {
-        f = (d & b) | (~d & c);
-        g = (5 * i + 1) % 16;
-      } else if (i < 48) {
-        f = b ^ c ^ d;
-        g = (3 * i + 5) % 16;
-      } else {
-        f = c ^ (b | ~d);
-        g = (7 * i) % 16;
-      }
-      const sum = (a + f + MD5_K[i] + m[g]) | 0;
-      const shift = MD5_SHIFTS[(i >> 4) * 4 + (i % 4)];
+      if (i < 16) f = (b & c) | (~b & d);
+      else if (i < 32) f = (d & b) | (~d & c);
+      else if (i < 48) f = b ^ c ^ d;
+      else f = c ^ (b | ~d);
+      const sum = (a + f + MD5_K[i] + m[MD5_G[i]]) | 0;
+      const shift = MD5_S[i];
       a = d;
       d = c;
       c = b;
@@ -79,7 +114,14 @@ export function md5(input: string | Uint8Array): string {
     c0 = (c0 + c) | 0;
     d0 = (d0 + d) | 0;
   }
-  return hex([a0, b0, c0, d0], true);
+  return md5Hex(a0) + md5Hex(b0) + md5Hex(c0) + md5Hex(d0);
+}
+
+const md5Words = new Int32Array(16);
+
+/** A word's four bytes in hexadecimal, lowest byte first. */
+function md5Hex(w: number): string {
+  return HEX_BYTE[w & 0xff] + HEX_BYTE[(w >>> 8) & 0xff] + HEX_BYTE[(w >>> 16) & 0xff] + HEX_BYTE[w >>> 24];
 }
 
 export function sha1(input: string | Uint8Array): string {

@@ -1,6 +1,6 @@
 // One row of a conversation list: avatar, name with badges, last-message summary, time and unread
 // count; a tap opens the private chat, a long press offers pin, unpin and delete.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
@@ -52,7 +52,10 @@ export interface TQMessageListItemProps {
   pageRefer: RVPageRefer | null;
   userTags: UserTags | null;
   alias: string | null;
-  /** Bumped by the list on every redraw, so a row reads the conversation's fields again. */
+  /**
+   * Changes when the conversation's fields changed in place, so the row reads them again; a row
+   * whose props are all the same is not drawn again.
+   */
   version?: number;
 }
 
@@ -247,7 +250,7 @@ function menuItems(row: RVConversationModel): SheetItem[] {
   return items;
 }
 
-export function TQMessageListItem({
+export const TQMessageListItem = memo(function TQMessageListItem({
   conversation: row,
   onOperate,
   pageRefer,
@@ -345,7 +348,7 @@ export function TQMessageListItem({
       ) : null}
     </RVThrottleInkWell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

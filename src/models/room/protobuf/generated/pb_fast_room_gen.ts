@@ -14,7 +14,7 @@ const {
 } = rt;
 
 /** Type names, by reader number. */
-const N = [
+const N: string[] = [
   "pb.base.CampaignLabel",
   "pb.gift.GiftItem",
   "pb.gift.GiftTagData",

@@ -2,7 +2,9 @@
 // tiles by role, a tile's tap reaching its function and a refused switch returning to the record.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RoomSettingAnimation } from '../../../../models/room/model/room_setting_animation';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { Purview } from '../../../../models/room/model/room_enums';
@@ -85,6 +87,19 @@ describe('the room settings sheet', () => {
   it('shows the error placeholder without a menu', async () => {
     await shown(Purview.Normal, openers(), null);
     expect(screen.getByTestId('room-setting-status-error')).toBeTruthy();
+  });
+
+  it('wraps a long tile name within its tile box instead of running past it', async () => {
+    await shown(Purview.Admin, openers());
+    for (const type of ['switch_gift', 'switch_seat', 'block_list', 'share']) {
+      const box = StyleSheet.flatten(screen.getByTestId(`room-setting-box-${type}`).props.style);
+      const name = screen.getByTestId(`room-setting-name-${type}`);
+      const style = StyleSheet.flatten(name.props.style);
+      expect([type, style.width, name.props.numberOfLines]).toEqual([type, box.width, 2]);
+    }
+    // The box is 76 design units wide.
+    const box = StyleSheet.flatten(screen.getByTestId('room-setting-box-share').props.style);
+    expect(box.width).toBeCloseTo(76 * RVScreenUtils.ratio, 1);
   });
 
   it('runs a tile function on a tap', async () => {

@@ -177,7 +177,10 @@ function SettingTile({
       onPress={() => void onClick(item, null)}
       testID={`room-setting-tile-${item.type}`}
     >
-      <View style={[styles.tileBox, { width: S.w(76), height: S.w(55) }]}>
+      <View
+        style={[styles.tileBox, { width: S.w(76), height: S.w(55) }]}
+        testID={`room-setting-box-${item.type}`}
+      >
         <RImg path={path} width={50} height={50} />
         {showPkClose ? (
           <View style={[styles.pkClose, { top: -6.5, right: -6.5 }]}>
@@ -204,9 +207,11 @@ function SettingTile({
         ) : null}
       </View>
       <RVOwnDirectionText
-        style={[R.textStyle.medium12, styles.tileName, { marginTop: 4 }]}
+        // As wide as the box above it: a long name wraps to its second line there.
+        style={[R.textStyle.medium12, styles.tileName, { marginTop: 4, width: S.w(76) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
+        testID={`room-setting-name-${item.type}`}
       >
         {item.name}
       </RVOwnDirectionText>
