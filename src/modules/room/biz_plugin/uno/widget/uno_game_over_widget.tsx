@@ -270,6 +270,18 @@ function ResultRow({
         </View>
         <View style={styles.flex} />
       </View>
+      <View style={[styles.row, { position: 'absolute', top: S.h(5), right: 0 }]}>
+        <View style={{ width: S.h(10) }} />
+        <Text
+          style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
+          testID={`uno-result-coin-${index}`}
+        >
+          {keepLeftToRight(String(row.changeCoin))}
+        </Text>
+        <View style={{ width: S.h(4) }} />
+        {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
+        <View style={{ width: S.h(10) }} />
+      </View>
       <View
         style={{
           position: 'absolute',
@@ -288,19 +300,6 @@ function ResultRow({
             testID={`uno-result-card-${index}-${card.hexValue}`}
           />
         ))}
-      </View>
-      {/* Over the cards: a long hand reaches under the coins won or lost. */}
-      <View style={[styles.row, { position: 'absolute', top: S.h(5), right: 0 }]}>
-        <View style={{ width: S.h(10) }} />
-        <Text
-          style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
-          testID={`uno-result-coin-${index}`}
-        >
-          {keepLeftToRight(String(row.changeCoin))}
-        </Text>
-        <View style={{ width: S.h(4) }} />
-        {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
-        <View style={{ width: S.h(10) }} />
       </View>
       <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
         {mark === null ? null : mark === 'space' ? (
