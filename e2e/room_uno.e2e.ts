@@ -220,6 +220,17 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     .getByTestId(`uno-hand-card-${hex(0x130)}-tap`)
     .waitFor();
   await settled(karim);
+  // The area is as high as the table in it, and the room page stays where it was: nothing scrolled.
+  for (const page of [karim, mira]) {
+    const area = await page.getByTestId('room-uno-area').boundingBox();
+    const tableBox = await page.getByTestId('uno-progress').boundingBox();
+    assert.ok(area && tableBox);
+    assert.ok(
+      Math.abs(area.height - tableBox.height) < 1,
+      `the area ${area.height}, the table ${tableBox.height}`,
+    );
+    await stillPage(page, 'during the game');
+  }
   await screenshot(karim, `uno-deal-${language}`);
   await screenshot(mira, `uno-deal-player-${language}`);
 
@@ -380,7 +391,28 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await settled(karim);
   await screenshot(karim, `uno-over-${language}`);
   for (const page of [karim, mira]) await page.getByTestId('uno-result-dialog').waitFor({ timeout: 15000 });
-  assert.equal(await karim.getByTestId('uno-result-coin-0').innerText(), '200');
+  assert.equal(await karim.getByTestId('uno-result-coin-0').innerText(), '\u2066200\u2069');
+  // Lost stakes read "-100" in both languages: the sign stays before the number.
+  for (const i of [1, 2]) {
+    const lost = await mira.getByTestId(`uno-result-coin-${i}`).innerText();
+    assert.equal(lost.replace(/[\u2066-\u2069]/g, ''), '-100');
+    assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
+  }
+  // Every row's cards lie inside their row, and the dialog moved nothing under it.
+  for (const i of [0, 1, 2]) {
+    const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
+    assert.ok(rowBox);
+    const cards = mira.locator(`[data-testid^="uno-result-card-${i}-"]`);
+    await mira.waitForTimeout(500);
+    for (const box of await Promise.all((await cards.all()).map((c) => c.boundingBox()))) {
+      assert.ok(box);
+      assert.ok(
+        box.y >= rowBox.y - 0.5 && box.y + box.height <= rowBox.y + rowBox.height + 0.5,
+        `a card of row ${i} at ${box.y}..${box.y + box.height}, the row ${rowBox.y}..${rowBox.y + rowBox.height}`,
+      );
+    }
+  }
+  for (const page of [karim, mira]) await stillPage(page, 'under the result dialog');
   await karim.getByTestId('uno-result-mark-0-RankTop1').waitFor();
   await karim.getByTestId('uno-result-bg-0-img_Settlement_Bgme').waitFor();
   await mira.getByTestId('uno-result-bg-0-img_Settlement_Bg1').waitFor();
@@ -392,6 +424,24 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await mira.getByTestId('uno-result-dialog').waitFor({ state: 'detached', timeout: 10000 });
   await karim.getByTestId('uno-result-dialog').waitFor({ state: 'detached', timeout: 15000 });
   for (const page of [karim, mira]) await page.getByTestId('uno-join').waitFor({ timeout: 20000 });
+}
+
+/** The room page has not scrolled: it fills the screen from its top left corner, and no view holding it scrolled. */
+async function stillPage(page: Page, when: string): Promise<void> {
+  const room = await page.getByTestId('room-body').boundingBox();
+  assert.ok(room);
+  assert.deepEqual(
+    [room.x, room.y, room.width].map(Math.round),
+    [0, 0, page.viewportSize()?.width],
+    `the room page ${when}: ${JSON.stringify(room)}`,
+  );
+  const scrolled = await page.evaluate(() => {
+    const body = document.querySelector('[data-testid="room-body"]');
+    return [...document.querySelectorAll('*')]
+      .filter((e) => body !== null && e.contains(body) && (e.scrollTop !== 0 || e.scrollLeft !== 0))
+      .map((e) => `${e.getAttribute('data-testid') ?? e.tagName} ${e.scrollLeft},${e.scrollTop}`);
+  });
+  assert.deepEqual(scrolled, [], `nothing scrolled ${when}`);
 }
 
 /** Lets the join panel's scale-in and the pictures settle. */

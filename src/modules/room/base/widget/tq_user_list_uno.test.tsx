@@ -143,9 +143,11 @@ describe('TQUserListUno', () => {
     expect([mockViews.join?.isTeam, mockViews.join?.coin]).toEqual([false, 0]);
   });
 
+  // The box takes the table view's own height (411 for a player, 375 for an onlooker), not twice
+  // it, which scrolled the room page past the table.
   it.each([
-    ['an onlooker', 750, [102n, 103n], false],
-    ['a player', 822, [101n, 103n], true],
+    ['an onlooker', 375, [102n, 103n], false],
+    ['a player', 411, [101n, 103n], true],
   ])(
     'cross-fades the join view into the table of %s, the box growing to %i',
     async (_case, height, players, player) => {

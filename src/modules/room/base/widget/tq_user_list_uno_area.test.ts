@@ -57,10 +57,12 @@ describe('the UNO area', () => {
       input({ game: RoomGame.fromJson({ gameid: 3, mode: 2, coin: 50 }) }),
       { kind: 'join', height: 375, isTeam: false, coin: 50 },
     ],
+    // The table box is as high as the table view itself (411 for a player, 375 for an onlooker):
+    // twice that height left an empty box under the table and made the room page scroll.
     [
       'progress for an onlooker',
       input({ status: UnoStatus.progress, gameStart: start }),
-      { kind: 'table', height: 750, gameStart: start, gameStatus: null, isPlayer: false, selfIsRed: false },
+      { kind: 'table', height: 375, gameStart: start, gameStatus: null, isPlayer: false, selfIsRed: false },
     ],
     [
       'progress for a player on the red side of a team game taken up again',
@@ -72,7 +74,7 @@ describe('the UNO area', () => {
         isPlayer: true,
         uid: 101,
       }),
-      { kind: 'table', height: 822, gameStatus: status, isTeam: true, isPlayer: true, selfIsRed: true },
+      { kind: 'table', height: 411, gameStatus: status, isTeam: true, isPlayer: true, selfIsRed: true },
     ],
     [
       'progress before the start is known',

@@ -57,8 +57,9 @@ export interface UnoAreaInput {
 }
 
 const AREA_HEIGHT = 375;
-const PLAYER_TABLE_HEIGHT = 822;
-const ONLOOKER_TABLE_HEIGHT = 750;
+// The box is as high as the table view it holds; twice that pushed the room page past the screen.
+const PLAYER_TABLE_HEIGHT = 411;
+const ONLOOKER_TABLE_HEIGHT = 375;
 
 /** The area of a phase. A running game whose start is not known yet shows the loading picture. */
 export function unoAreaOf(input: UnoAreaInput): UnoArea {

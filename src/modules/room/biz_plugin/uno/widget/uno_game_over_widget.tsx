@@ -8,6 +8,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { keepLeftToRight } from '../../../../../common/theme/rv_text_direction';
 import { appNavigator } from '../../../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../../common/navigation/rv_route_context';
@@ -102,7 +103,9 @@ export function SourceWidget({ result }: { result: PlayerResult }) {
       ]}
       testID={`uno-score-${result.seat}`}
     >
-      <Text style={{ fontSize: S.h(16), fontWeight: '600', color: '#281D18' }}>{String(result.point)}</Text>
+      <Text style={{ fontSize: S.h(16), fontWeight: '600', color: '#281D18' }}>
+        {keepLeftToRight(String(result.point))}
+      </Text>
     </Animated.View>
   );
 }
@@ -206,6 +209,17 @@ export function rowBackground(
   return row.uid === BigInt(uid) ? 'uno/img_Settlement_Bgme.webp' : 'uno/img_Settlement_Bg1.webp';
 }
 
+/** The row's card strip: 48 h high along the bottom of the 55 h row. */
+const RESULT_STRIP_HEIGHT = 48;
+
+/**
+ * The vertical offset of a half-size card in the row's strip. A card view scales about its centre,
+ * so at offset 0 its face would hang half a card below the strip; this centres it in the strip.
+ */
+export function resultStripY(): number {
+  return (S.h(RESULT_STRIP_HEIGHT) - UnoCardUtils.normalCardHeight) / 2;
+}
+
 function ResultRow({
   row,
   index,
@@ -247,7 +261,12 @@ function ResultRow({
             {row.nick}
           </RVOwnDirectionText>
           <View style={{ height: S.h(5) }} />
-          <Text style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}>{String(row.point)}</Text>
+          <Text
+            style={{ color: WHITE, fontSize: S.h(13), fontWeight: '500' }}
+            testID={`uno-result-point-${index}`}
+          >
+            {keepLeftToRight(String(row.point))}
+          </Text>
         </View>
         <View style={styles.flex} />
       </View>
@@ -257,15 +276,29 @@ function ResultRow({
           style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
           testID={`uno-result-coin-${index}`}
         >
-          {String(row.changeCoin)}
+          {keepLeftToRight(String(row.changeCoin))}
         </Text>
         <View style={{ width: S.h(4) }} />
         {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
         <View style={{ width: S.h(10) }} />
       </View>
-      <View style={{ position: 'absolute', left: S.h(140), right: 0, bottom: 0, height: S.h(48) }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: S.h(140),
+          right: 0,
+          bottom: 0,
+          height: S.h(RESULT_STRIP_HEIGHT),
+        }}
+      >
         {[...cards].reverse().map((card) => (
-          <UnoCardWidget key={card.key} card={card} flyOnCurve={false} tappable={false} />
+          <UnoCardWidget
+            key={card.key}
+            card={card}
+            flyOnCurve={false}
+            tappable={false}
+            testID={`uno-result-card-${index}-${card.hexValue}`}
+          />
         ))}
       </View>
       <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
@@ -308,10 +341,11 @@ export function UnoResultDialog({ isTeam, result, seats, onClose }: UnoResultDia
   }, []);
   const [rows] = useState(() =>
     result.playerResults.map((row) => {
-      const cards = row.handCards.map((code) => resultCard(code, row.seat, Number(row.guid), { x: 0, y: 0 }));
+      const at = { x: 0, y: resultStripY() };
+      const cards = row.handCards.map((code) => resultCard(code, row.seat, Number(row.guid), at));
       UnoCardUtils.arrange(cards, {
         needRotation: false,
-        oriOffset: { x: 0, y: 0 },
+        oriOffset: at,
         endScale: 0.5,
         minOffset: S.h(10),
         offset: S.h(16),

@@ -4,7 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import { runInAction } from 'mobx';
@@ -32,7 +32,7 @@ import { UnoCardWidget } from './uno_card_widget';
 import { UnoCardZoneWidget } from './uno_card_zone_widget';
 import { effectAsset } from './uno_effect_views';
 import { PickColorWidget, UnoDirectionWidget } from './uno_function_widget';
-import { UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
+import { SourceWidget, UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
 import { UnoNextPlayerTurnWidget } from './uno_progress_widget';
 import { MyCardDrawingTips, UnoChallengeTips } from './uno_tips_widget';
 import { AvatarAddCardWidget, ChallengeWidget, UnoUserWidget, UserCountdown } from './uno_user_widget';
@@ -545,6 +545,55 @@ describe('UnoResultDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
     await tick(1000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the half-size cards of a row inside its 55-unit row, wherever they come to rest', async () => {
+    const hand = create(pb.BroadcastGameResultSchema, {
+      playerResults: [row(1), row(2, [0x130, 0x240, 0x350, 0x5d0])],
+    });
+    render(<UnoResultDialog isTeam={false} result={hand} seats={[]} onClose={() => undefined} />);
+    // The slide into place takes 400 ms.
+    await tick(500);
+    const cards = screen.getAllByTestId(/^uno-result-card-1-[0-9A-F]+$/);
+    expect(cards).toHaveLength(4);
+    for (const view of cards) {
+      const style = StyleSheet.flatten(view.props.style) as {
+        width: number;
+        height: number;
+        transform: Record<string, number>[];
+      };
+      const pose = Object.assign({}, ...style.transform) as { translateY: number; scale: number };
+      expect([style.width, style.height, pose.scale]).toEqual([70, 94, 0.5]);
+      // The strip is 48 high along the row's bottom: it starts 7 below the row's top. The card
+      // scales about its centre, so its face spans 47 around the middle of its 94-high box.
+      const top = 7 + pose.translateY + 94 / 2 - 47 / 2;
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(top + 47).toBeLessThanOrEqual(55);
+    }
+  });
+
+  it('keeps a lost stake and a negative score left to right in Arabic', () => {
+    const lost = create(pb.PlayerResultSchema, {
+      guid: BigInt(guidOf(2)),
+      seat: 2,
+      uid: 42n,
+      nick: 'P2',
+      point: -43n,
+      changeCoin: -100n,
+    });
+    render(
+      <UnoResultDialog
+        isTeam={false}
+        result={create(pb.BroadcastGameResultSchema, { playerResults: [lost] })}
+        seats={[]}
+        onClose={() => undefined}
+      />,
+    );
+    // Without the isolation marks the bidi rules draw "-100" as "100-" in a right-to-left text.
+    expect(screen.getByTestId('uno-result-coin-0')).toHaveTextContent('\u2066-100\u2069');
+    expect(screen.getByTestId('uno-result-point-0')).toHaveTextContent('\u2066-43\u2069');
+    render(<SourceWidget result={lost} />);
+    expect(screen.getByTestId('uno-score-2')).toHaveTextContent('\u2066-43\u2069');
   });
 
   it('in a team game marks two winners, sides by the seats, red for a player without a seat', async () => {
