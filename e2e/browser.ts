@@ -278,3 +278,22 @@ export async function tap(target: Locator, { timeout = 30000, tries = 3 } = {}):
     console.log(`e2e: a tap on ${String(target)} did not reach it (${outcome}); tapping again`);
   }
 }
+
+/** Whether the element's text draws its first character left of its last digit (left to right). */
+export async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const text = node?.textContent ?? '';
+    const first = text.search(/[^\u2066-\u2069]/);
+    const last = text.search(/\d[^\d]*$/);
+    if (node === null || first < 0 || last <= first) return false;
+    // No named helpers inside: the page runs this function's own text.
+    const [left, right] = [first, last].map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().x;
+    });
+    return left < right;
+  });
+}

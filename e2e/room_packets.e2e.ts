@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, tap } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, readsLeftToRight, screenshot, Session, standinUrl, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { chooseGiftReceiver, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
 
@@ -114,25 +114,6 @@ async function closeGiftPanel(page: Page): Promise<void> {
 const CHAT_ENVELOPES =
   '[data-testid="room-message-list"] [data-testid^="room-red-envelope-"]' +
   ':not([data-testid="room-red-envelope-closed"]):not([data-testid="room-red-envelope-received"])';
-
-/** Whether the element's text draws its first character left of its last digit (left to right). */
-async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
-  return page.getByTestId(testID).evaluate((el) => {
-    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
-    const text = node?.textContent ?? '';
-    const first = text.search(/[^\u2066-\u2069]/);
-    const last = text.search(/\d[^\d]*$/);
-    if (node === null || first < 0 || last <= first) return false;
-    // No named helpers inside: the page runs this function's own text.
-    const [left, right] = [first, last].map((i) => {
-      const range = document.createRange();
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      return range.getBoundingClientRect().x;
-    });
-    return left < right;
-  });
-}
 
 for (const language of LANGUAGES) {
   test(`red packets, the rocket and the lucky sheet (${language})`, async () => {

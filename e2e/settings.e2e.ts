@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { openApp, readsLeftToRight, screenshot, Session, standinUrl } from './browser';
 import { Language } from './gallery';
 import { signedIn } from './room_support';
 import { storeLanguage } from './session';
@@ -86,25 +86,6 @@ async function back(page: Page, pageId: string): Promise<void> {
 
 async function switchOn(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(`${testId}-switch`).locator('input').first().isChecked();
-}
-
-/** Whether the element's text draws its first character left of its last digit (left to right). */
-async function readsLeftToRight(page: Page, testID: string): Promise<boolean> {
-  return page.getByTestId(testID).evaluate((el) => {
-    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
-    const text = node?.textContent ?? '';
-    const first = text.search(/[^\u2066-\u2069]/);
-    const last = text.search(/\d[^\d]*$/);
-    if (node === null || first < 0 || last <= first) return false;
-    // No named helpers inside: the page runs this function's own text.
-    const [left, right] = [first, last].map((i) => {
-      const range = document.createRange();
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      return range.getBoundingClientRect().x;
-    });
-    return left < right;
-  });
 }
 
 /** Account security, the bound e-mail tips and the password pages, without changing anything. */
