@@ -101,7 +101,7 @@ describe('the frame', () => {
     }>;
     expect(mask.type).toBe(LinearGradient);
     expect(mask.props).toMatchObject({
-      colors: ['transparent', '#000000', '#000000'],
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
       locations: [0, 0.1, 1],
       start: { x: 0, y: 0 },
       end: { x: 0, y: 1 },

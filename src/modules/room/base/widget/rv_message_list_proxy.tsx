@@ -9,15 +9,22 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useTweened } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/widgets/r';
+import { FadeStop, RVFadeMask } from '../../../../common/widgets/rv_fade_mask';
 import { GameType } from '../../room_features';
 import type { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';
-import { RVTopFade } from './rv_top_fade';
 
 export const ROOM_LIST_ARROW = 'tavi/icon_arrow.svg';
 
 const HEIGHT_MS = 150;
 const ARROW_MS = 250;
+
+/** The list fades in over the top tenth of the frame. */
+const TOP_FADE: readonly FadeStop[] = [
+  [0, 0],
+  [0.1, 1],
+  [1, 1],
+];
 
 /** The tint behind the list in the game layouts. */
 export function listBackground(gameType: string): string {
@@ -52,7 +59,8 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
       style={{ height, marginBottom: S.h(60) + RVScreenUtils.bottomMargin }}
       testID="room-message-list-frame"
     >
-      <RVTopFade
+      <RVFadeMask
+        stops={TOP_FADE}
         style={[StyleSheet.absoluteFill, { backgroundColor: listBackground(state.gameType) }]}
         testID="room-message-list-body"
       >
@@ -82,7 +90,7 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
             </View>
           </Pressable>
         ) : null}
-      </RVTopFade>
+      </RVFadeMask>
     </View>
   );
 });
