@@ -114,7 +114,7 @@ describe('the room settings sheet', () => {
 describe('the music tile', () => {
   it('asks the room music check before the music sheet may open', () => {
     const check = jest.spyOn(RVRoomMusicController, 'canMusicPlay').mockReturnValue(false);
-    const o = roomSettingOpeners(roomData(Purview.Owner), () => null, jest.fn(), jest.fn());
+    const o = roomSettingOpeners(roomData(Purview.Createor), () => null, jest.fn(), jest.fn());
     expect(o.canMusicPlay()).toBe(false);
     expect(check).toHaveBeenCalledTimes(1);
     check.mockRestore();
