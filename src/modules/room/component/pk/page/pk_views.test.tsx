@@ -2,6 +2,7 @@
 // of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -12,6 +13,7 @@ import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget } from '../widget/pk_common_views';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PKResultView } from './pk_result_page';
+import { PKRewardListItem } from './pk_reward_page';
 
 roomViewKit({ world: true });
 
@@ -123,5 +125,14 @@ describe('the props sheet', () => {
     render(<PKPropsDialog rid={7} pid={3} onClose={() => undefined} />);
     expect(screen.getByTestId('pk-prop-1')).toBeTruthy();
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reward group', () => {
+  it("draws its header across the list at the picture's own proportions, not a fixed height", () => {
+    render(<PKRewardListItem index={0} rewards={[]} />);
+    const box = StyleSheet.flatten(screen.getByTestId('pk-reward-header').props.style);
+    // The 355 by 40 header picture across the screen less 10 on each side.
+    expect(box.width / box.height).toBeCloseTo(355 / 40, 3);
   });
 });
