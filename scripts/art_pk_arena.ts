@@ -134,6 +134,15 @@ function supporterFrame(name: string, w: number, h: number, color: string, fille
 }
 
 export const PK_ARENA_ART: Art[] = [
+  {
+    // The section titles' forward arrow, tinted by its user.
+    name: 'ic_go_next.svg',
+    pkg: 'core',
+    width: 20,
+    height: 20,
+    box: [24, 24],
+    body: '<path d="M9 5 L16 12 L9 19" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
   topGlow('img_PK_Arena_pop_Topbg.webp', 375, 216),
   panel('img_PK_Arena_All_Topbg.webp', 375, 812, ['#4A1630', '#1C1C3A', '#101828'], 0, 0, true, true),
   art(

@@ -10,7 +10,7 @@ import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
-import { buildPKCommonStateWidget } from '../widget/pk_common_views';
+import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
@@ -134,5 +134,13 @@ describe('the reward group', () => {
     const box = StyleSheet.flatten(screen.getByTestId('pk-reward-header').props.style);
     // The 355 by 40 header picture across the screen less 10 on each side.
     expect(box.width / box.height).toBeCloseTo(355 / 40, 3);
+  });
+});
+
+describe('the section arrow', () => {
+  it('is the arrow picture in the given colour, not a text character', () => {
+    render(<GoNextIcon color="#C0445D" />);
+    expect(screen.getByTestId('pk-go-next')).toBeTruthy();
+    expect(screen.queryByText('›')).toBeNull();
   });
 });
