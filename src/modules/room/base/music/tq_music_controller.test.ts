@@ -333,7 +333,7 @@ describe('the music pushes', () => {
     expect([order?.music.id, order?.playing, order?.curt, order?.maxt]).toEqual([6, true, 10, 200]);
   });
 
-  it('another member\'s paused song stops the own one too: only one member plays', async () => {
+  it("another member's paused song stops the own one too: only one member plays", async () => {
     await start();
     await TQMusicController.onRoomPush('Broadcast', playMessage(OTHER, false));
     expect([TQMusicController.isPlaying, rtc.calls.at(-1)]).toEqual([false, 'stop']);
