@@ -1,7 +1,8 @@
 // The background store sheet: its tabs swipe, each tab loads when it first comes into view, and a
-// catalogue's pull loads it again.
+// catalogue's pull loads it again; the preview slides in from the side the language reads from.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dragAcross } from '../../../../common/testing/counting_timers';
 import {
@@ -9,9 +10,11 @@ import {
   BglistSchema,
   ResBackgroundListSchema,
 } from '../../../../models/room/protobuf/generated/background_list_pb';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomBackGroundPageView } from './rv_room_background_page';
+import { TqRoomBackGroundPreviewView } from './tq_room_background_preview_page';
 
 roomViewKit({ world: true, restoreMocks: true });
 
@@ -52,5 +55,27 @@ describe('the background store', () => {
     expect(screen.queryByTestId('room-bg-cell-b')).toBeNull();
     await act(async () => screen.getByTestId('room-bg-hot-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('room-bg-cell-b')).toBeTruthy();
+  });
+});
+
+describe('the background preview', () => {
+  const offset = () =>
+    StyleSheet.flatten(screen.getByTestId('room-bg-preview-page').props.style).transform[0].translateX;
+
+  it.each([
+    ['en', 375],
+    ['ar', -375],
+  ] as const)('slides in sideways in %s from %i to 0 over 300 ms', async (lan, from) => {
+    jest.spyOn(RVTranslationsCore, 'getLan').mockReturnValue(lan);
+    const args = {
+      rid: 10002,
+      mode: 1,
+      value: create(BglistSchema, { type: 'a', imgBig: 'a.webp' }),
+      uploadCoin: 500,
+    };
+    render(<TqRoomBackGroundPreviewView args={args} close={jest.fn()} />);
+    expect(offset()).toBe(from);
+    await advance(300);
+    expect(offset()).toBe(0);
   });
 });
