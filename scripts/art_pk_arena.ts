@@ -302,6 +302,7 @@ export const PK_ARENA_ART: Art[] = [
   panel('img_PK_Result_drawwinbg.webp', 335, 380, ['#5A4A2A', '#2A2236'], 18, 0.4, true, true),
   panel('img_PK_Result_Titlebg1.webp', 300, 60, ['#FF6A7F', '#B8102E'], 30, 0.5, false),
   panel('img_PK_Result_Titlebg3.webp', 300, 60, ['#6FA3FF', '#1E3FB8'], 30, 0.5, false),
+  panel('img_PK_Result_Titlebg2.webp', 300, 30, ['#2A1420', '#1A1030'], 15, 0.35, false),
   panel('img_PK_Result_Titlebg4.webp', 300, 60, ['#FFB23E', '#8A5A1E'], 30, 0.5, false),
   glyph(
     'img_PK_Victory_Top1title.webp',

@@ -1,7 +1,7 @@
 // The PK views drawn: the result page (the best four players, the crown, the supporters red left
 // of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
@@ -70,6 +70,14 @@ describe('the result page', () => {
     expect(sides).toEqual(['pk-result-supporter-red', 'pk-result-supporter-blue']);
     expect(screen.queryByTestId('pk-result-players')).toBeNull();
     expect(screen.queryByTestId('pk-result-animation')).toBeNull();
+  });
+
+  it('draws the score bar over its background picture with both end pictures', async () => {
+    await drawResult(endPush(1, [5], [['red', 'Rana']]));
+    const bar = screen.getByTestId('pk-result-bar');
+    expect(within(bar).getByTestId('pk-result-bar-bg')).toBeTruthy();
+    const named = bar.findAll((n) => typeof n.props.path === 'string').map((n) => n.props.path as string);
+    expect(named.filter((p) => /img_PK_Result_Titlebg2|img_progress_bar_bg[12]/.test(p))).toHaveLength(3);
   });
 
   it('says so when the winner has no supporter', async () => {
