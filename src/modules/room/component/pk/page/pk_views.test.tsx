@@ -3,7 +3,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -77,9 +76,10 @@ describe('the result page', () => {
     await drawResult(endPush(1, [5], [['red', 'Rana']]));
     const bar = screen.getByTestId('pk-result-bar');
     expect(within(bar).getByTestId('pk-result-bar-bg')).toBeTruthy();
+    type Node = { props: { path?: unknown } };
     const named = bar
-      .findAll((n: ReactTestInstance) => typeof n.props.path === 'string')
-      .map((n: ReactTestInstance) => n.props.path as string);
+      .findAll((n: Node) => typeof n.props.path === 'string')
+      .map((n: Node) => n.props.path as string);
     expect(
       named.filter((p: string) => /img_PK_Result_Titlebg2|img_progress_bar_bg[12]/.test(p)),
     ).toHaveLength(3);
