@@ -1,7 +1,7 @@
 // The ban log: its time and length texts, the empty placeholder, and an unban that reloads the list.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Platform } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import {
   ForbiddenListSchema,
@@ -53,6 +53,9 @@ describe('the ban log page', () => {
     const deps: ForbiddenLogDeps = { load: async () => answers.shift()!, unban, askUnban };
     render(<TQForbiddenLogView rid={10002} deps={deps} />);
     await act(async () => undefined);
+    // A dark row under the light name: the theme's white second background would hide the text.
+    const rowStyle = StyleSheet.flatten(screen.getByTestId('forbidden-log-row-100005').props.style);
+    expect(rowStyle.backgroundColor).toBe('#501B26');
     await act(async () => fireEvent.press(screen.getByTestId('forbidden-log-row-100005')));
     expect(unban).not.toHaveBeenCalled();
     askUnban.mockResolvedValue(true);

@@ -120,7 +120,7 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
         {list.map((row) => (
           <Pressable
             key={row.uid}
-            style={[styles.row, { backgroundColor: R.color.secondBgColor }]}
+            style={styles.row}
             onPress={() => void tapRow(row)}
             testID={`forbidden-log-row-${row.uid}`}
           >
@@ -166,7 +166,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#41151E' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  // The theme's second background is white under the theme's light texts: the rows take the room
+  // pages' dark field colour instead, so the names and times stay readable.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#501B26',
+  },
   column: { flex: 1, marginStart: 12 },
   time: { opacity: 0.7, marginTop: 4 },
   duration: { color: '#FF4C5C', fontSize: 13 },
