@@ -159,7 +159,10 @@ export function TqRoomBackGroundPreviewView({
     return () => motion.stop();
   }, [slide]);
   return (
-    <Animated.View style={[styles.fill, { transform: [{ translateX: slide }] }]} testID="room-bg-preview-page">
+    <Animated.View
+      style={[styles.fill, { transform: [{ translateX: slide }] }]}
+      testID="room-bg-preview-page"
+    >
       <Pressable style={styles.fill} onPress={() => close()} testID="room-bg-preview-outside" />
       <View
         style={[styles.sheet, { height: S.h(508) + RVScreenUtils.bottomMargin }]}
