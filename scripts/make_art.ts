@@ -36,7 +36,7 @@ import { WALL_ART } from './art/wall_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
-import { GAME_LOADING_ART, GAME_MOVIES, ROULETTE_ART } from './art/room_games_art';
+import { GAME_LOADING_ART, GAME_MOVIES, ROOM_GAME_ART, ROULETTE_ART } from './art/room_games_art';
 import { PAGE_MARKS_ART } from './art/page_marks_art';
 import { ROOM_SETTINGS_ART, ROOM_SETTINGS_MEDIA_ART } from './room_settings_art';
 
@@ -4893,6 +4893,7 @@ async function main(): Promise<void> {
       ...GAME_CENTRE_ART,
       ...ROULETTE_ART,
       ...GAME_LOADING_ART,
+      ...ROOM_GAME_ART,
       ...PURSE_ART,
       ...STORE_ART,
       ...SETTING_ART,

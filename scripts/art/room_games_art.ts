@@ -315,6 +315,40 @@ export const GAME_LOADING_ART: Art[] = [
   ),
 ];
 
+/** A pill button of the room game's create view. */
+const roomGameButton = (name: string, from: string, to: string, rim: string) =>
+  art(
+    `game/room_game/${name}`,
+    'room',
+    140,
+    58,
+    gradient('g', from, to) +
+      `<rect x="3" y="6" width="134" height="46" rx="23" fill="url(#g)" stroke="${rim}" stroke-width="2.5"/>` +
+      `<rect x="16" y="10" width="108" height="12" rx="6" fill="#fff" opacity="0.25"/>`,
+  );
+
+/** The room game layer's backdrop and its create view's buttons (room package). */
+export const ROOM_GAME_ART: Art[] = [
+  art(
+    'game/room_game/img_RoomGame_bg1.webp',
+    'room',
+    375,
+    812,
+    gradient('rb', '#5A2C9E', '#1E0E40') +
+      `<rect width="375" height="812" fill="url(#rb)"/>` +
+      `<circle cx="187" cy="330" r="190" fill="#FFB23F" opacity="0.08"/>` +
+      Array.from(
+        { length: 18 },
+        (_, k) =>
+          `<circle cx="${(k * 131) % 375}" cy="${(k * 197) % 812}" r="${1 + (k % 3)}" fill="#fff" opacity="0.25"/>`,
+      ).join(''),
+    { scale: 1, quality: 0.7 },
+  ),
+  roomGameButton('room_game_btn_normal.webp', '#FFD76B', '#F5A623', '#FFF2B0'),
+  roomGameButton('room_game_btn_disable.webp', '#D9D6DE', '#A8A4B0', '#F0EEF3'),
+  roomGameButton('room_game_btn_green.webp', '#A6F5D2', '#5ED6A4', '#E6FFF4'),
+];
+
 /** One sprite of a movie: a picture, where its centre lies in the movie's box and its motion. */
 export interface GameMovieSprite {
   art: Art;
