@@ -344,6 +344,29 @@ export const ROOM_GAME_ART: Art[] = [
       ).join(''),
     { scale: 1, quality: 0.7 },
   ),
+  // The game seats' plates: one for a free-for-all, one split red against blue for teams.
+  art(
+    'game/room_game/img_RoomGame_MicBg.webp',
+    'room',
+    375,
+    200,
+    gradient('m', '#7B45C6', '#3A1B71') +
+      `<rect x="10" y="20" width="355" height="160" rx="28" fill="url(#m)" fill-opacity="0.85" stroke="#FFD740" stroke-opacity="0.6" stroke-width="2"/>` +
+      `<rect x="30" y="30" width="315" height="14" rx="7" fill="#fff" opacity="0.1"/>`,
+    { scale: 2, quality: 0.85 },
+  ),
+  art(
+    'game/room_game/img_RoomGame_MicBg1.webp',
+    'room',
+    375,
+    200,
+    gradient('mr', '#FF6B6B', '#A3222B') +
+      gradient('mb', '#5BA8FF', '#2346A8') +
+      `<path d="M38 20 H180 L160 180 H38 A28 28 0 0 1 10 152 V48 A28 28 0 0 1 38 20 Z" fill="url(#mr)" fill-opacity="0.85"/>` +
+      `<path d="M195 20 H337 A28 28 0 0 1 365 48 V152 A28 28 0 0 1 337 180 H175 Z" fill="url(#mb)" fill-opacity="0.85"/>` +
+      `<text x="187.5" y="112" font-size="26" font-family="sans-serif" font-weight="900" text-anchor="middle" fill="#FFD740" stroke="#5A090A" stroke-width="1.5">VS</text>`,
+    { scale: 2, quality: 0.85 },
+  ),
   roomGameButton('room_game_btn_normal.webp', '#FFD76B', '#F5A623', '#FFF2B0'),
   roomGameButton('room_game_btn_disable.webp', '#D9D6DE', '#A8A4B0', '#F0EEF3'),
   roomGameButton('room_game_btn_green.webp', '#A6F5D2', '#5ED6A4', '#E6FFF4'),

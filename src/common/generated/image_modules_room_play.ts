@@ -26,6 +26,8 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/game/img_game_bg3.webp': require('../../../assets/room/images/game/img_game_bg3.webp'),
   'assets/room/images/game/liar/img_LiarGame_bg1.webp': require('../../../assets/room/images/game/liar/img_LiarGame_bg1.webp'),
   'assets/room/images/game/match_ring.webp': require('../../../assets/room/images/game/match_ring.webp'),
+  'assets/room/images/game/room_game/img_RoomGame_MicBg.webp': require('../../../assets/room/images/game/room_game/img_RoomGame_MicBg.webp'),
+  'assets/room/images/game/room_game/img_RoomGame_MicBg1.webp': require('../../../assets/room/images/game/room_game/img_RoomGame_MicBg1.webp'),
   'assets/room/images/game/room_game/img_RoomGame_bg1.webp': require('../../../assets/room/images/game/room_game/img_RoomGame_bg1.webp'),
   'assets/room/images/game/room_game/room_game_btn_disable.webp': require('../../../assets/room/images/game/room_game/room_game_btn_disable.webp'),
   'assets/room/images/game/room_game/room_game_btn_green.webp': require('../../../assets/room/images/game/room_game/room_game_btn_green.webp'),

@@ -92,6 +92,12 @@ describe('RoomGameProxyWidget', () => {
 
   const drawn = () => screen.UNSAFE_getAllByType(RVImage).map((view) => view.props.path as string);
 
+  it('lays the team seats on the split plate', () => {
+    room({ ...GAME, mode: 1 }, [seat(1, 'game_red'), seat(2, 'game_blue')], true);
+    render(<RoomGameProxyWidget />);
+    expect(drawn()).toContain('game/room_game/img_RoomGame_MicBg1.webp');
+  });
+
   it('draws the backdrop and the loading animation while the game is neither open nor playing', () => {
     room({ ...GAME, status: 3 }, [], false);
     render(<RoomGameProxyWidget />);
@@ -106,6 +112,7 @@ describe('RoomGameProxyWidget', () => {
     render(<RoomGameProxyWidget />);
     const paths = drawn();
     expect(paths).toContain('game/room_game/img_RoomGame_CreatBg1.svga');
+    expect(paths).toContain('game/room_game/img_RoomGame_MicBg.webp');
     expect(paths.filter((p) => p.includes('room_game_btn'))).toEqual([
       `game/room_game/${start}`,
       `game/room_game/${invite}`,

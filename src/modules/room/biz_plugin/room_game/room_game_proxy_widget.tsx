@@ -162,6 +162,15 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
       ]}
       testID="room-game-seats"
     >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {R.img(`game/room_game/${teams ? 'img_RoomGame_MicBg1.webp' : 'img_RoomGame_MicBg.webp'}`, {
+          package: 'room',
+          width: RVScreenUtils.width,
+          height: S.h(200),
+          fit: 'fill',
+          matchTextDirection: true,
+        })}
+      </View>
       {teams ? (
         <View style={[styles.row, { justifyContent: 'space-evenly', alignSelf: 'stretch' }]}>
           <View style={styles.row}>{listed.filter((s) => s.pkTeam === 'game_red').map(seat)}</View>
