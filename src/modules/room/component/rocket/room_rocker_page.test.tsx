@@ -1,6 +1,6 @@
 // The rocket sheet: the indicator while its own load runs, even with a level handed in; the
 // placeholder with its retry once a load failed (never the stale level); the fill moving to a new
-// amount over 500 ms.
+// amount over 500 ms; the rocket button's fill moving over 100 ms.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -8,6 +8,9 @@ import { StyleSheet } from 'react-native';
 import { TreeResDataSchema, TreeResSchema } from '../../../../models/room/protobuf/generated/tree_resp_pb';
 import { RVRoomExtRepo } from '../../../../repo/rv_room_ext_repo';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
+import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { PlantTreeData } from '../plant_tree/model/plant_tree_data';
+import { TQPlantTreeButton } from '../plant_tree/tq_plant_tree_button';
 import { RVRoomRocketPageView } from './room_rocker_page';
 
 const level = (n: number, nowVal: number) => create(TreeResSchema, { level: n, val: 100, nowVal, isGot: 0 });
@@ -58,5 +61,25 @@ describe('RVRoomRocketPageView', () => {
     expect(width()).toBeLessThan(200);
     await advance(300);
     expect(width()).toBe(200);
+  });
+});
+
+describe('TQPlantTreeButton', () => {
+  roomViewKit({ restoreMocks: true });
+  afterEach(() => PlantTreeData.dispose());
+
+  it('moves its fill to the new fuel over 100 ms', async () => {
+    jest.spyOn(RVRoomExtRepo, 'getTreeData').mockResolvedValue(answer(level(1, 0)));
+    await act(() => PlantTreeData.init(5));
+    render(<TQPlantTreeButton rid={5} roomConfigData={{} as RVRoomConfigData} />);
+    const width = () => StyleSheet.flatten(screen.getByTestId('room-rocket-fill').props.style).width;
+    expect(width()).toBe(0);
+    // Half the target: a bar of 25 units in a pill of 50, less its 1-unit margins.
+    await act(() => PlantTreeData.changValue(5, 1, 50));
+    await advance(50);
+    expect(width()).toBeGreaterThan(0);
+    expect(width()).toBeLessThan(23);
+    await advance(100);
+    expect(width()).toBe(23);
   });
 });
