@@ -113,7 +113,7 @@ function SelectList({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} testID={`${testID}-outside`} />
-      <View style={[styles.dropDown, { top }]} pointerEvents="box-none">
+      <View style={[styles.dropDown, { top }]} pointerEvents="box-none" testID={`${testID}-box`}>
         <ScrollView
           style={[styles.list, { width: 260 }]}
           bounces={false}
