@@ -382,7 +382,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   panel: { position: 'absolute' },
-  nameBox: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  nameBox: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   title: { position: 'absolute', color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   seatBox: {

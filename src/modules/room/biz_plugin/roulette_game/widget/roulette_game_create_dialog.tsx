@@ -368,7 +368,7 @@ function WinView({
             </RVRotationWidget>
           </View>
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <RVAvatarWidget url={icon} size={99} border={{ width: 1, color: '#FFFFFF' }} />
+            <RVAvatarWidget url={icon} size={99} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
           </View>
           <View style={[styles.winTexts, { top: S.h(212) }]}>
             <Text style={styles.winName} numberOfLines={1} testID="roulette-win-name">

@@ -134,7 +134,7 @@ function Wheel() {
             testID={u.uid === 0 ? 'roulette-empty-segment' : `roulette-segment-${u.uid}`}
           >
             {u.uid === 0 ? null : (
-              <RVAvatarWidget url={u.icon} size={36} border={{ width: 1, color: '#FFFFFF' }} />
+              <RVAvatarWidget url={u.icon} size={36} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
             )}
           </View>
         );
@@ -214,7 +214,7 @@ function CentreButton() {
     );
   } else if (value?.state === 2) {
     content = (
-      <Text style={{ color: 'rgba(137,67,21,0.6)', fontSize: S.w(16), fontWeight: '600' }}>
+      <Text style={[styles.joined, { fontSize: S.w(16) }]} numberOfLines={2}>
         {R.string('roulette_joined')}
       </Text>
     );
@@ -279,7 +279,7 @@ function KickOutOverlay() {
           style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
           testID="roulette-kick-out"
         >
-          <RVAvatarWidget url={out.icon} size={80} border={{ width: 1, color: '#FFFFFF' }} />
+          <RVAvatarWidget url={out.icon} size={80} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
           <View style={[styles.kickTexts, { top: S.h(174.5) }]}>
             <Text style={styles.kickName} numberOfLines={1}>
               {out.name}
@@ -478,6 +478,7 @@ export function RouletteGameWidget() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  joined: { color: 'rgba(137,67,21,0.6)', fontWeight: '600', textAlign: 'center', maxWidth: 76 },
   row: { flexDirection: 'row', alignItems: 'center' },
   block: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   square: { width: 360, height: 360 },
