@@ -2885,20 +2885,20 @@ async function writeNoticeMovies(
   }
 }
 
-/** Writes the room games' movies (with `missingOnly`, those not on disk yet); sprites at 2 pixels a unit. */
+/** Writes the room games' movies (with `missingOnly`, those not on disk yet). */
 async function writeGameMovies(
   pngOf: (art: Art) => Promise<Uint8Array>,
   missingOnly: boolean,
 ): Promise<void> {
-  const px = 2;
   for (const movie of GAME_MOVIES) {
+    const px = movie.px ?? 2;
     const file = fileOf(movie);
     if (missingOnly && fs.existsSync(path.join(ROOT, file))) continue;
     const sprites: MovieSprite[] = [];
     for (const [k, s] of movie.sprites.entries()) {
       sprites.push({
         key: `${s.art.name}_${k}`,
-        bitmap: await pngOf(s.art),
+        bitmap: await pngOf({ ...s.art, scale: px }),
         centre: [s.centre[0] * px, s.centre[1] * px],
         side: s.art.width * px,
         height: s.art.height * px,

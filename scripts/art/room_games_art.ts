@@ -385,8 +385,9 @@ export interface GameMovieSprite {
 export interface GameMovie {
   name: string;
   pkg: string;
-  /** The movie's box in design units. */
+  /** The movie's box in design units, and its pixels a unit (2 when not given). */
   size: [number, number];
+  px?: number;
   frames: number;
   sprites: GameMovieSprite[];
 }
@@ -547,6 +548,7 @@ export const GAME_MOVIES: GameMovie[] = [
     name: 'game/img_Game_Topbg2.svga',
     pkg: 'base',
     size: [375, 320],
+    px: 1,
     frames: 48,
     sprites: [
       { art: HEADER, centre: [187.5, 160], frame: () => ({ scale: 1, turn: 0, alpha: 1 }) },
