@@ -2,6 +2,7 @@
 // reward strip, the staff's Start (grey until two real players) and the empty chassis; the light
 // ring's pictures switching each second, the countdown pictures, the fades and the icons.
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
 import { advance, has, roomViewKit } from '../../../testing/room_view_kit';
@@ -143,5 +144,29 @@ describe('RouletteGameWidget', () => {
     act(() => data.buttonStream?.add({ state: 3, text: '9s' }));
     expect(screen.getByTestId('roulette-button-3')).toHaveTextContent('9s');
     expect(has('roulette-timeout-icon')).toBe(true);
+  });
+
+  it('spins five whole turns in 3 s to the last of five, then shows the knocked-out player and redraws 500 ms later', async () => {
+    open(true);
+    render(<RouletteGameWidget />);
+    await act(() => data.parseData('wheel_create', { ...wheel([1, 2, 3, 4, 5]), num: 5 }));
+    const kick = jest.spyOn(data, 'showKickOut');
+    const refresh = jest.spyOn(data, 'refreshRoulette');
+    const turn = () => {
+      const rotate = StyleSheet.flatten(screen.getByTestId('roulette-wheel').props.style).transform?.[0] as {
+        rotate: string;
+      };
+      return parseFloat(rotate.rotate) / Math.PI;
+    };
+    act(() => data.selectController?.add(4));
+    await advance(1500);
+    expect(kick).not.toHaveBeenCalledWith(true);
+    await advance(1600);
+    // Segment 4 of 5 at 12 o'clock after 5 turns: −2π·4/5 + 10π.
+    expect(turn()).toBeCloseTo(8.4, 5);
+    expect(kick).toHaveBeenCalledWith(true);
+    expect(refresh).not.toHaveBeenCalled();
+    await advance(500);
+    expect(refresh).toHaveBeenCalledWith({ add: false });
   });
 });

@@ -5,6 +5,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
 import { useTweened } from '../../../../../common/anim/use_tweened';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
@@ -68,30 +69,15 @@ function entriesNow() {
   return { users: [...data().wheelUsers], colours: [...data().segmentColors] };
 }
 
-/** Runs the spin to segment s of n: the angle each frame, then the end of the spin. */
-function runSpin(s: number, n: number, onAngle: (angle: number) => void): void {
-  const began = Date.now();
-  const frame = () => {
-    const p = Math.min(1, (Date.now() - began) / SPIN_MS);
-    onAngle(wheelAngle(s, n, p));
-    if (p < 1) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    data().showKickOut(true);
-    setTimeout(() => data().refreshRoulette({ add: false }), 500);
-  };
-  onAngle(wheelAngle(s, n, 0));
-  requestAnimationFrame(frame);
-}
-
 /** The wheel of the entries; spins to each index the controller sends. */
 function Wheel() {
   const revision = useRevision();
   const size = 280;
   const r = size / 2;
   const [entries, setEntries] = useState(entriesNow);
-  const [angle, setAngle] = useState(0);
+  // The spin: the target segment, and a 3 s run from 0 to 1 that the angle follows.
+  const [target, setTarget] = useState<number | null>(null);
+  const spin = useAnimationController(SPIN_MS);
   useEffect(() => {
     const refresh = data().refreshStream;
     if (refresh === null) return;
@@ -101,9 +87,24 @@ function Wheel() {
   const select = data().selectController;
   useEffect(() => {
     if (select === null) return;
+    let live = true;
+    let later: ReturnType<typeof setTimeout> | null = null;
     // The spin runs over the entries drawn now, the knocked-out player among them.
-    return select.listen((s) => runSpin(s, n, setAngle));
-  }, [select, n]);
+    const stop = select.listen((s) => {
+      setTarget(s);
+      void spin.forward(0).then(() => {
+        if (!live) return;
+        data().showKickOut(true);
+        later = setTimeout(() => data().refreshRoulette({ add: false }), 500);
+      });
+    });
+    return () => {
+      live = false;
+      if (later !== null) clearTimeout(later);
+      stop();
+    };
+  }, [select, spin]);
+  const angle = target === null ? 0 : wheelAngle(target, n, spin.value);
   if (n < 2) {
     return <View testID="roulette-chassis">{img('img_WheelChassisBg_Ready.webp', size, size)}</View>;
   }
