@@ -66,8 +66,8 @@ describe('the host transfers page', () => {
     const state = screen.getByTestId('host-transfer-state');
     expect(within(month).getByText('2024-5')).toBeTruthy();
     expect(within(state).getByText('To be Accepted')).toBeTruthy();
-    const bar = screen.getByTestId('host-transfer-filters');
-    expect(bar.children.map((c) => (c as { props: { testID?: string } }).props.testID)).toEqual([
+    const bar = within(screen.getByTestId('host-transfer-filters'));
+    expect(bar.getAllByTestId(/^host-transfer-(month|state)$/).map((box) => box.props.testID)).toEqual([
       'host-transfer-month',
       'host-transfer-state',
     ]);
