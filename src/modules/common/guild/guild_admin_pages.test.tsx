@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { RVEvents } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -12,6 +13,7 @@ import {
   BrokerContractListSchema,
   BrokerLeaveListRspSchema,
   StewardInfoSchema,
+  StewardListRspSchema,
   BrokerLeaveInfoSchema,
   BrokerMemberList_MemberItemSchema,
   BrokerMemberListRsp,
@@ -20,7 +22,7 @@ import {
 import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import type { GuildMemberDeps } from './bloc/guild_member_bloc';
-import { GuildMemberSearchPage } from './guild_add_admin_page';
+import { GuildAddAdminPage, GuildMemberSearchPage } from './guild_add_admin_page';
 import { GuildApplicationReviewPage } from './guild_application_review_page';
 import { GuildMemberPage } from './guild_member_page';
 import { GuildAdminConfigWidget } from './widget/guild_admin_config_widget';
@@ -320,6 +322,40 @@ describe('the removal dialog', () => {
   });
 });
 
+describe('the admin list', () => {
+  it('draws the add, edit, delete and clear marks as pictures only, with no text glyph beside them', async () => {
+    render(
+      <GuildAddAdminPage
+        bid={7001}
+        deps={{
+          repo: {
+            stewardList: () =>
+              Promise.resolve(
+                create(StewardListRspSchema, {
+                  success: true,
+                  data: [{ userV3: { base: { uid: 100004, name: 'Lina' } }, permissions: [1] }],
+                }),
+              ),
+            manageSteward: () => Promise.resolve(true),
+            delSteward: () => Promise.resolve(true),
+          },
+          bus: new RVEvents(),
+          myUid: () => HEAD,
+          openPicker: () => {},
+          openEditor: () => Promise.resolve(null),
+          popTop: () => {},
+        }}
+      />,
+    );
+    await settle();
+    for (const id of ['guild-admin-add', 'guild-admin-edit-100004', 'guild-admin-delete-100004']) {
+      const button = screen.getByTestId(id);
+      expect(within(button).queryAllByText(/./)).toEqual([]);
+      expect(within(button).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    }
+  });
+});
+
 describe('the member picker', () => {
   it('offers matches but the excluded, keeps them on empty text, clears to "No Data", calls back on every tap', async () => {
     const picked: number[] = [];
@@ -344,6 +380,7 @@ describe('the member picker', () => {
     fireEvent.press(screen.getByTestId('guild-member-row-100004'));
     fireEvent.press(screen.getByTestId('guild-member-row-100005'));
     expect(picked).toEqual([100004, 100005]);
+    expect(within(screen.getByTestId('guild-picker-search-clear')).queryAllByText(/./)).toEqual([]);
     fireEvent.press(screen.getByTestId('guild-picker-search-clear'));
     await settle();
     expect(screen.getByTestId('guild-picker-empty')).toHaveTextContent('No Data');
