@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { RVEvents } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -457,6 +458,59 @@ describe('the application review page', () => {
     await settle();
     expect(log.at(-1)).toBe('contracts all');
     expect(screen.getByTestId('guild-contract-empty')).toHaveTextContent('No Data');
+  });
+});
+
+describe('the application review tabs', () => {
+  it('turn by a swipe: swiping to the leave tab builds and loads it, and Approve all follows', async () => {
+    const bus = new RVEvents();
+    const log: string[] = [];
+    const loading = { showLoading: () => {}, dismissLoading: () => {} };
+    render(
+      <GuildApplicationReviewPage
+        bid={7001}
+        deps={{
+          bus,
+          contract: {
+            bus,
+            ...loading,
+            repo: {
+              contractList: () =>
+                Promise.resolve(create(BrokerContractListSchema, { list: [], hasMore: false })),
+              contractAct: () => Promise.resolve(true),
+              renewContractAct: () => Promise.resolve(true),
+              auditContractAll: () => Promise.resolve(true),
+            },
+          },
+          leave: {
+            bus,
+            ...loading,
+            showReview: () => Promise.resolve(),
+            repo: {
+              guildLeaveList: () => {
+                log.push('leaves');
+                return Promise.resolve(
+                  create(BrokerLeaveListRspSchema, { data: [{ uid: 90003, auditid: 8 }] }),
+                );
+              },
+              auditLeave: () => Promise.resolve(true),
+              auditLeaveAll: () => {
+                log.push('leaves all');
+                return Promise.resolve(true);
+              },
+            },
+          },
+        }}
+      />,
+    );
+    await settle();
+    expect(log).toEqual([]);
+    await act(async () => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
+    await settle();
+    expect(screen.getByTestId('guild-leave-card-90003')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guild-review-approve-all'));
+    await settle();
+    expect(log).toEqual(['leaves', 'leaves all', 'leaves']);
   });
 });
 
