@@ -22,10 +22,10 @@ describe('the withdrawal result page', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const dots = () =>
+  const dots = (): { backgroundColor?: string }[] =>
     screen
       .getByTestId('result-connector')
-      .children.map((dot) => StyleSheet.flatten((dot as { props: { style: object } }).props.style));
+      .children.map((dot: unknown) => StyleSheet.flatten((dot as { props: { style: object } }).props.style));
 
   it.each([
     // Bank is processing: the dots in grey.
@@ -40,8 +40,6 @@ describe('the withdrawal result page', () => {
     render(<TqGuildWalletWithdrawResultView kind={GuildWithdrawType.common} record={record} />);
     await act(async () => {});
     expect(dots()).toHaveLength(5);
-    expect(new Set(dots().map((d) => (d as { backgroundColor?: string }).backgroundColor))).toEqual(
-      new Set([colour]),
-    );
+    expect(new Set(dots().map((d) => d.backgroundColor))).toEqual(new Set([colour]));
   });
 });
