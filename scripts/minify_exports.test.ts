@@ -10,11 +10,12 @@ interface MinifyOptions {
   reserved: string[];
   config: object;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const minify = require('../metro/minify_exports') as (options: MinifyOptions) => Promise<{
   code: string;
   map?: { mappings: string; sources: string[]; names: string[]; version: number };
 }>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const CONFIG = {
   mangle: { toplevel: false },
@@ -53,6 +54,19 @@ async function minified(code: string) {
 }
 
 describe('folded export getters', () => {
+  beforeAll(async () => {
+    // The helper as the error guard polyfill, which every bundle runs first, defines it.
+    const guard = await minify({
+      code: '(function (global) {\n  global.ErrorUtils = {};\n})(globalThis);\n',
+      map: null,
+      filename: '/app/node_modules/@react-native/js-polyfills/error-guard.js',
+      reserved: [],
+      config: CONFIG,
+    });
+    new Function(guard.code)();
+    expect(typeof (globalThis as Record<string, unknown>).__lumenoExports).toBe('function');
+  });
+
   it('keeps every export live, enumerable, in its order, and the module marked as one', async () => {
     const code = moduleCode(
       getter('exports', 'count', 'count') +
@@ -64,6 +78,7 @@ describe('folded export getters', () => {
     );
     const { code: out } = await minified(code);
     expect(out).not.toContain('get:function(){return');
+    expect(out).toContain('.__lumenoExports(');
     const { exports } = run(out, { original: 'from the dependency' });
     expect(Object.keys(exports)).toEqual(['count', 'Bloc', 'renamed', 'default', 'a-b']);
     expect(exports.__esModule).toBe(true);
@@ -83,6 +98,16 @@ describe('folded export getters', () => {
     ]);
   });
 
+  it('folds the getters after a hoisted function that stands between them and the mark', async () => {
+    const code = moduleCode(
+      `  function _interop(e) {\n    return e;\n  }\n` + getter('exports', 'Pool', 'Pool'),
+      `  class Pool {}\n`,
+    );
+    const { code: out } = await minified(code);
+    expect(out).not.toContain('get:function(){return');
+    expect(Object.keys(run(out).exports)).toEqual(['Pool']);
+  });
+
   it('defines the exports before the body runs, as the getters did', async () => {
     const code = moduleCode(
       getter('exports', 'first', 'first') + getter('exports', 'second', 'second'),
@@ -93,17 +118,33 @@ describe('folded export getters', () => {
   });
 
   it.each([
-    ['a single getter', getter('exports', 'only', 'only')],
-    ['a getter of another object', getter('exports', 'one', 'only') + getter('other', 'two', 'only')],
-    [
-      'a getter that is more than a read',
-      getter('exports', 'one', 'only') + getter('exports', 'two', 'only()'),
-    ],
-    ['the name __proto__', getter('exports', 'one', 'only') + getter('exports', '__proto__', 'only')],
-  ])('leaves %s as it is', async (_case, exportsPart) => {
-    const code = moduleCode(exportsPart, `  var other = {};\n  function only() {}\n`);
+    ['a getter of another object', getter('module', 'two', 'only'), ['one']],
+    ['a getter that is more than a read', getter('exports', 'two', 'only()'), ['one', 'two']],
+    ['the name __proto__', getter('exports', '__proto__', 'only'), ['one', '__proto__']],
+  ])('leaves %s as a getter of its own', async (_case, last, keys) => {
+    const code = moduleCode(
+      getter('exports', 'one', 'only') + last,
+      `  function only() {\n    return 'only';\n  }\n`,
+    );
     const { code: out } = await minified(code);
-    expect(out).not.toContain('for(const');
+    expect(out.match(/get:function\(\)\{return/g)).toHaveLength(1);
+    const { exports } = run(out);
+    expect((exports.one as () => string)()).toBe('only');
+    expect(Object.keys(exports)).toEqual(keys);
+  });
+
+  it('folds a run of getters outside a module factory into one loop', async () => {
+    const code =
+      `var exports = {};\n` +
+      getter('exports', 'one', 'one') +
+      getter('exports', 'two', 'two') +
+      `function one() {}\nconst two = 2;\nmodule.exports = exports;\n`;
+    const { code: out } = await minified(code);
+    expect(out).not.toContain('get:function(){return');
+    const holder = { exports: {} as Record<string, unknown> };
+    new Function('module', out)(holder);
+    expect(Object.keys(holder.exports)).toEqual(['one', 'two']);
+    expect(holder.exports.two).toBe(2);
   });
 
   it('keeps the source map pointing at the original lines', async () => {
