@@ -398,10 +398,11 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     assert.equal(lost.replace(/[\u2066-\u2069]/g, ''), '-100');
     assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
   }
-  // Every row's cards lie inside their row, and the dialog moved nothing under it.
+  // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it.
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
-    assert.ok(rowBox);
+    const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();
+    assert.ok(rowBox && coinBox);
     const cards = mira.locator(`[data-testid^="uno-result-card-${i}-"]`);
     await mira.waitForTimeout(500);
     for (const box of await Promise.all((await cards.all()).map((c) => c.boundingBox()))) {
@@ -409,6 +410,10 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
       assert.ok(
         box.y >= rowBox.y - 0.5 && box.y + box.height <= rowBox.y + rowBox.height + 0.5,
         `a card of row ${i} at ${box.y}..${box.y + box.height}, the row ${rowBox.y}..${rowBox.y + rowBox.height}`,
+      );
+      assert.ok(
+        box.x + box.width <= coinBox.x + 0.5,
+        `a card of row ${i} ends at ${box.x + box.width}, its coins begin at ${coinBox.x}`,
       );
     }
   }
