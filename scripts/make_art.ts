@@ -37,12 +37,15 @@ import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { PAGE_MARKS_ART } from './art/page_marks_art';
+import { MEDIA_BANNER_ART } from './art/media_banner_art';
 import { ROOM_SETTINGS_ART, ROOM_SETTINGS_MEDIA_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
 /** The stand-in media host's room pictures ("/room/<name>.webp"). */
 const MEDIA_ROOM_DIR = path.join(ROOT, 'standin/world/files/media_room');
+/** The stand-in's wide banners ("/media/wide/<name>.svg"). */
+const MEDIA_WIDE_DIR = path.join(ROOT, 'standin/world/files/media_wide');
 const GENERATED = path.join(ROOT, 'src/common/generated');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
 const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
@@ -4888,6 +4891,13 @@ async function main(): Promise<void> {
       if (missingOnly && fs.existsSync(target)) continue;
       fs.writeFileSync(target, await rasterise(page, art, 'webp'));
       console.log(`${path.relative(ROOT, target)} ${pixelsOf(art).join('×')}`);
+    }
+    fs.mkdirSync(MEDIA_WIDE_DIR, { recursive: true });
+    for (const art of MEDIA_BANNER_ART) {
+      const target = path.join(MEDIA_WIDE_DIR, art.name);
+      if (missingOnly && fs.existsSync(target)) continue;
+      fs.writeFileSync(target, `${svgOf(art)}\n`);
+      console.log(`${path.relative(ROOT, target)} (svg)`);
     }
     if (!missingOnly) {
       await writeEmoteMovies((art) => rasterise(page, art, 'png'));

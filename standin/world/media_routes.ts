@@ -155,8 +155,30 @@ function roomFrame(name: string): string {
   );
 }
 
-/** A banner of the home lists (710 by 200): a gradient, soft circles and a wave. */
+/** The wide banners the art draws as scenes (scripts/art/media_banner_art.ts), by name. */
+export const MEDIA_WIDE_FOLDER = path.resolve(__dirname, 'files', 'media_wide');
+const drawnBanners = new Map<string, string | null>();
+
+function drawnBanner(name: string): string | null {
+  let drawing = drawnBanners.get(name);
+  if (drawing === undefined) {
+    try {
+      drawing = fs.readFileSync(path.join(MEDIA_WIDE_FOLDER, `${name}.svg`), 'utf8').trim();
+    } catch {
+      drawing = null;
+    }
+    drawnBanners.set(name, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * A banner of the home lists (710 by 200): the art's scene of that name, else a gradient, soft
+ * circles and a wave.
+ */
 function wideBanner(name: string): string {
+  const drawn = drawnBanner(name);
+  if (drawn !== null) return drawn;
   const { a, b, n } = palette(`wide-${name}`);
   const circles = Array.from({ length: 4 }, (_, i) => {
     const x = (n * (i + 3) * 9) % 710;
