@@ -204,6 +204,16 @@ describe('media and pages', () => {
     expect([plain.status, (await plain.text()).includes('viewBox="0 0 710 200"')]).toEqual([200, true]);
   });
 
+  it('marks the UNO and Ludo tiles with their own pictures, other games with a gamepad', async () => {
+    const [uno, ludo, other] = await Promise.all(
+      ['uno', 'ludo', 'dora'].map(async (n) => (await get(`/media/game/${n}.svg`)).text()),
+    );
+    // The gamepad's cross and buttons: a 64 by 32 pad.
+    const pad = 'width="64" height="32"';
+    expect([uno.includes(pad), ludo.includes(pad), other.includes(pad)]).toEqual([false, false, true]);
+    expect(uno).not.toBe(ludo);
+  });
+
   it('draws different names differently', async () => {
     const a = await (await get('/media/avatar/100001.svg')).text();
     const b = await (await get('/media/avatar/100002.svg')).text();
