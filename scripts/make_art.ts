@@ -4217,8 +4217,9 @@ async function writeLotties(): Promise<void> {
 }
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
-export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
-  return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
+export function fileOf(art: Pick<Art, 'name' | 'pkg' | 'lan'>): string {
+  const folder = art.lan ? `images_${art.lan}` : 'images';
+  return art.pkg ? `assets/${art.pkg}/${folder}/${art.name}` : `assets/${folder}/${art.name}`;
 }
 
 function isSvg(art: Pick<Art, 'name'>): boolean {
@@ -4271,9 +4272,10 @@ export const IMAGE_TABLES: readonly {
   { name: 'drift', prefixes: ['assets/drift/images/'] },
   {
     name: 'room_play',
-    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
-      (f) => `assets/room/images/${f}/`,
-    ),
+    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].flatMap((f) => [
+      `assets/room/images/${f}/`,
+      `assets/room/images_ar/${f}/`,
+    ]),
   },
   // The kit's images: the pages loaded on demand wait for them with their code (lazy_view.tsx);
   // `kept`: those the home page draws, which stay in the first page's table.
