@@ -1205,6 +1205,14 @@ const DRIFT_BASE = [
   'icon_vip.webp',
 ];
 
+/** The room images with an Arabic copy of their own: the game tiers' buttons carry their words. */
+const ROOM_AR = [
+  'game/Btn_Game_Advanced.webp',
+  'game/Btn_Game_Intermediate.webp',
+  'game/Btn_Game_Primary.webp',
+  'game/Btn_Game_QuickStart.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -1229,6 +1237,7 @@ describe('bundled images', () => {
       ...WALLS.map((name) => R.imagePath(name, { package: 'profile' })),
       ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...ROOM_AR.map((name) => `assets/room/images_ar/${name}`),
     ]
       // PNG and GIF names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.(png|gif)$/, '.webp'))
