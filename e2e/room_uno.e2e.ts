@@ -402,7 +402,17 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
     const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();
-    assert.ok(rowBox && coinBox);
+    const stripBox = await mira.getByTestId(`uno-result-strip-${i}`).boundingBox();
+    assert.ok(rowBox && coinBox && stripBox);
+    // The strip that holds and clips the cards ends before the coins begin.
+    assert.ok(
+      stripBox.x + stripBox.width <= coinBox.x + 0.5,
+      `the cards' strip of row ${i} ends at ${stripBox.x + stripBox.width}, its coins begin at ${coinBox.x}`,
+    );
+    assert.equal(
+      await mira.getByTestId(`uno-result-strip-${i}`).evaluate((el) => getComputedStyle(el).overflow),
+      'hidden',
+    );
     const cards = mira.locator(`[data-testid^="uno-result-card-${i}-"]`);
     await mira.waitForTimeout(500);
     for (const box of await Promise.all((await cards.all()).map((c) => c.boundingBox()))) {
@@ -410,10 +420,6 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
       assert.ok(
         box.y >= rowBox.y - 0.5 && box.y + box.height <= rowBox.y + rowBox.height + 0.5,
         `a card of row ${i} at ${box.y}..${box.y + box.height}, the row ${rowBox.y}..${rowBox.y + rowBox.height}`,
-      );
-      assert.ok(
-        box.x + box.width <= coinBox.x + 0.5,
-        `a card of row ${i} ends at ${box.x + box.width}, its coins begin at ${coinBox.x}`,
       );
     }
   }

@@ -296,10 +296,11 @@ function ResultRow({
         </View>
         <View style={styles.flex} />
       </View>
-      {/* The cards' strip ends where the coins won or lost begin, so a long hand leaves them readable. */}
+      {/* The cards' strip ends where the coins won or lost begin and clips what passes it, so a long
+          hand leaves them readable. */}
       <View style={[styles.row, styles.stripRow, { left: S.h(140) }]}>
         <View
-          style={{ flex: 1, alignSelf: 'flex-end', height: S.h(RESULT_STRIP_HEIGHT) }}
+          style={{ flex: 1, alignSelf: 'flex-end', height: S.h(RESULT_STRIP_HEIGHT), overflow: 'hidden' }}
           onLayout={(e) => {
             if (fitResultCards(cards, e.nativeEvent.layout.width)) setFitted((n) => n + 1);
           }}

@@ -599,7 +599,7 @@ describe('UnoResultDialog', () => {
     }
     // The strip and the coins share the row side by side: the coins are not under the strip.
     const strip = screen.getByTestId('uno-result-strip-0');
-    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ flex: 1, height: 48 });
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ flex: 1, height: 48, overflow: 'hidden' });
     expect(screen.getByTestId('uno-result-coin-0')).toHaveTextContent('\u2066100\u2069');
     // A single card has nothing to close up.
     fireEvent(screen.getByTestId('uno-result-strip-1'), 'layout', {
