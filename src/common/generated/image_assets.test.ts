@@ -395,6 +395,8 @@ const STORE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  'img_VipPrivileges_Tabbg1.webp',
+  'pk/img_PK_Result_Titlebg2.webp',
   // The room chat's box gift, named as a GIF.
   'package.gif',
   // The game centre's pages and the full-screen game's backgrounds.
@@ -1035,7 +1037,12 @@ const LOGIN = [
   'login_email_password_hide.webp',
   'login_email_password_show.webp',
 ];
-const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
+const CORE = [
+  'ic_gift_box.svg',
+  'ic_home_small.webp',
+  'assets/images/ic_vo_label.svg',
+  'assets/images/ic_go_next.svg',
+];
 const PROFILE = [
   'pelora/couple/img_CPMoment_Cpbg.webp',
   'pelora/couple/Btn_CP_Receive.webp',
