@@ -19,6 +19,7 @@ import { eventCenter } from '../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../common/rv_session';
+import { keepLeftToRight, useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
@@ -193,6 +194,9 @@ function VipGroup({
 }
 
 function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
+  // Each line is a sentence of the interface: it reads in the interface's direction even when it
+  // starts with "VIP7", and its amounts read left to right.
+  const line = [styles.barLine, { direction: useTextDirection() }];
   return (
     <View
       style={[
@@ -202,13 +206,13 @@ function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
       testID={`vip-bar-${desc.level}`}
     >
       <View style={styles.barText}>
-        <Text style={styles.barLine}>
+        <Text style={line} testID={`vip-bar-need-${desc.level}`}>
           {`VIP${desc.level} ${R.string('base_need')} `}
-          <Text style={styles.barNeed}>{desc.needRecharge}</Text>
+          <Text style={styles.barNeed}>{keepLeftToRight(desc.needRecharge)}</Text>
         </Text>
-        <Text style={styles.barLine}>
+        <Text style={line} testID={`vip-bar-month-${desc.level}`}>
           {`${R.string('base_this_month_recharge')}:`}
-          <Text style={styles.barValue}>{` $${desc.currentRecharge}`}</Text>
+          <Text style={styles.barValue}>{` ${keepLeftToRight(`$${desc.currentRecharge}`)}`}</Text>
         </Text>
       </View>
       <RVPositiveButton
