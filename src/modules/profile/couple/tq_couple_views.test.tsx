@@ -2,7 +2,7 @@
 // only for a pair and the placeholder after a failed load; the profile's cards on the own profile
 // and on another user's.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
@@ -19,7 +19,7 @@ import { UserInfoDataV2Schema } from '../../../models/base/protobuf/generated/pr
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
-import { TQCoupleInfoWidget } from './tq_couple_page';
+import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -85,6 +85,23 @@ describe('a space tab', () => {
     await screen.findByTestId('couple-header-paired', {}, WAIT);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(spy).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the space page', () => {
+  it('opens on the given tab alone and builds another tab when its button slides the pages there', async () => {
+    const spy = answers([]);
+    render(<TQCouplePage tab={2} />);
+    expect(screen.getByTestId('couple-tab-3')).toBeTruthy();
+    expect(screen.queryByTestId('couple-tab-1')).toBeNull();
+    expect(screen.queryByTestId('couple-tab-2')).toBeNull();
+    await waitFor(() => expect(spy.mock.calls).toEqual([[3]]), WAIT);
+    fireEvent.press(screen.getByTestId('couple-tab-button-0'));
+    await screen.findByTestId('couple-tab-1', {}, WAIT);
+    // The slide from the last tab to the first passes the middle one, which loads as well; the
+    // first one stays built.
+    await waitFor(() => expect(spy.mock.calls).toEqual([[3], [2], [1]]), WAIT);
+    expect(screen.getByTestId('couple-tab-3')).toBeTruthy();
   });
 });
 
