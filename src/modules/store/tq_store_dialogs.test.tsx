@@ -123,6 +123,17 @@ describe('the store send dialog', () => {
     />
   );
 
+  it("fills its box top to bottom with the theme's brand gradient", () => {
+    render(dialog({}));
+    const box = screen.getByTestId('store-send-dialog');
+    // The native view gets the colours as ARGB numbers: #41151E twice.
+    expect(box.props.colors).toEqual([0xff41151e, 0xff41151e]);
+    expect([box.props.start, box.props.end]).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 1 },
+    ]);
+  });
+
   it('runs the caller’s confirmation instead of giving', async () => {
     const send = jest.spyOn(RVStoreRepo, 'bagSend');
     const onConfirm = jest.fn();

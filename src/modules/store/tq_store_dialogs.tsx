@@ -113,7 +113,13 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
     });
   };
   return (
-    <View style={styles.box} testID="store-send-dialog">
+    <LinearGradient
+      colors={brandGradient()}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={[styles.box, styles.send]}
+      testID="store-send-dialog"
+    >
       <View style={{ height: 22 }} />
       <Receiver icon={args.icon} uid={args.toUid} />
       <View style={{ height: 15 }} />
@@ -137,7 +143,7 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
       </View>
       <View style={{ height: 24 }} />
       <Buttons onCancel={() => close()} onConfirm={confirm} busy={busy} />
-    </View>
+    </LinearGradient>
   );
 }
 
@@ -418,6 +424,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  send: { backgroundColor: 'transparent' },
   renewal: { borderWidth: 0.5, borderColor: '#715F35' },
   padded: { paddingHorizontal: 17, alignSelf: 'stretch' },
   to: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
