@@ -128,9 +128,9 @@ describe('the store send dialog', () => {
     const box = screen.getByTestId('store-send-dialog');
     // The native view gets the colours as ARGB numbers: #41151E twice.
     expect(box.props.colors).toEqual([0xff41151e, 0xff41151e]);
-    expect([box.props.start, box.props.end]).toEqual([
-      { x: 0, y: 0 },
-      { x: 0, y: 1 },
+    expect([box.props.startPoint, box.props.endPoint]).toEqual([
+      [0, 0],
+      [0, 1],
     ]);
   });
 
