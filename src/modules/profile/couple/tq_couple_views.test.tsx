@@ -2,7 +2,7 @@
 // only for a pair and the placeholder after a failed load; the profile's cards on the own profile
 // and on another user's.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
@@ -20,6 +20,9 @@ import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
+import { TQCoupleRankWidget } from './rv_couple_rank_page';
+import { dragAcross } from '../../../common/testing/counting_timers';
+import { CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -102,6 +105,33 @@ describe('the space page', () => {
     // first one stays built.
     await waitFor(() => expect(spy.mock.calls).toEqual([[3], [2], [1]]), WAIT);
     expect(screen.getByTestId('couple-tab-3')).toBeTruthy();
+  });
+});
+
+describe('the pair ranking', () => {
+  it("swipes from this week's list to last week's, and the week switch and the own row follow", async () => {
+    jest.spyOn(RVCoupleRepo, 'getRankList').mockImplementation(async (_type, ranktime) =>
+      create(CpRankListDataResSchema, {
+        success: true,
+        ranklist: [],
+        myrank: { sort: ranktime === 1 ? 3 : 7, cpType: 1 },
+      }),
+    );
+    render(<TQCoupleRankWidget kind={1} fromSpace />);
+    await waitFor(() => expect(screen.getByTestId('couple-rank-self-sort')).toHaveTextContent('3'), WAIT);
+    const pages = () => screen.getByTestId('couple-rank-weeks-1');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 150, 60]);
+    });
+    act(() => void release());
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('couple-rank-week-1').props.accessibilityState).toEqual({ selected: true }),
+      WAIT,
+    );
+    await waitFor(() => expect(screen.getByTestId('couple-rank-self-sort')).toHaveTextContent('7'), WAIT);
   });
 });
 
