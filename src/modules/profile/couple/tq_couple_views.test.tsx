@@ -150,8 +150,9 @@ describe('the profile cards', () => {
     expect(screen.queryByTestId('profile-couple-card-1')).toBeNull();
     expect(screen.getByTestId('profile-couple-card-3')).toBeTruthy();
     expect(screen.getByTestId('profile-couple-days').props.children).toBe('12 days');
-    // Lina is `to`: her declaration shows.
+    // Lina is `to`: her declaration shows, in the marquee that slides a longer one from right to left.
     expect(screen.getByText('Hers')).toBeTruthy();
+    expect(screen.getByTestId('profile-couple-declaration-marquee-still')).toHaveTextContent('Hers');
   });
 
   it('draws the own free kinds with the invitation slots', () => {

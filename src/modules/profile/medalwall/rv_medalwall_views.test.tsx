@@ -177,11 +177,11 @@ describe('the level dialog', () => {
       ),
     });
     render(<MedalWallListInfoWidget medal={medal} />);
-    expect(screen.getByTestId('medal-level-name')).toHaveTextContent('L2');
+    expect(screen.getByTestId('medal-level-name-still')).toHaveTextContent('L2');
     expect(screen.getByTestId('medal-level-days')).toBeTruthy();
     expect(screen.getByTestId('medal-level-date')).toBeTruthy();
     fireEvent.press(screen.getByTestId('medal-level-1'));
-    expect(screen.getByTestId('medal-level-name')).toHaveTextContent('L1');
+    expect(screen.getByTestId('medal-level-name-still')).toHaveTextContent('L1');
     expect(screen.queryByTestId('medal-level-days')).toBeNull();
     expect(screen.queryByTestId('medal-level-date')).toBeNull();
   });
