@@ -14,6 +14,7 @@ import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVUtils } from '../../common/widgets/rv_utils';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
+import { TQAnimationDialog } from '../../common/widgets/tq_animation_dialog';
 import type { MallGoodsDetailResp } from '../../models/store/protobuf/generated/mall_pb';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex';
@@ -149,7 +150,11 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
 
 export function TQStoreSendDialogRoutePage() {
   const args = useRVRoute()?.arguments as SendDialogArgs | undefined;
-  return args === undefined ? null : <TQStoreSendDialog {...args} />;
+  return args === undefined ? null : (
+    <TQAnimationDialog testID="store-send-dialog-frame">
+      <TQStoreSendDialog {...args} />
+    </TQAnimationDialog>
+  );
 }
 
 export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: number; categoryId: number }) {
@@ -241,7 +246,9 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
 export function TQStoreGoodsRenewalDialogRoutePage() {
   const args = useRVRoute()?.arguments as { goodsId: number; categoryId: number } | undefined;
   return args === undefined ? null : (
-    <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />
+    <TQAnimationDialog testID="store-renewal-dialog-frame">
+      <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />
+    </TQAnimationDialog>
   );
 }
 
@@ -411,7 +418,14 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
 
 export function TQStoreSpecialCardDialogRoutePage() {
   const args = useRVRoute()?.arguments as SpecialCardArgs | undefined;
-  return args === undefined ? null : <TQStoreSpecialCardDialog {...args} />;
+  return args === undefined ? null : (
+    <TQAnimationDialog
+      onBgTap={() => TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput())}
+      testID="store-special-card-dialog-frame"
+    >
+      <TQStoreSpecialCardDialog {...args} />
+    </TQAnimationDialog>
+  );
 }
 
 const styles = StyleSheet.create({
