@@ -14,9 +14,11 @@ import { TQGiftWallListPage } from './rv_gift_wall_list_page';
 export function TQGiftWallDetailPage({
   gifts,
   targetUid,
+  testID = 'gift-wall-detail',
 }: {
   gifts: readonly GiftItems[];
   targetUid: number;
+  testID?: string;
 }) {
   const [titles] = useState(() => [
     R.string('all'),
@@ -27,7 +29,7 @@ export function TQGiftWallDetailPage({
   const controller = useOwnTabController(3, 0);
   const current = useTabIndex(controller);
   return (
-    <View style={styles.flex} testID="gift-wall-detail">
+    <View style={styles.flex} testID={testID}>
       <View style={styles.bar}>
         <PillTabs
           titles={titles}

@@ -219,8 +219,13 @@ export function TQGiftWallPageV2({
           ))}
         </ScrollView>
         <TQTabBarView key={generation} controller={controller} lazy testID="gift-wall-pages">
-          {tabs.map((tab) => (
-            <TQGiftWallDetailPage key={tab.titleKey} gifts={tab.gifts} targetUid={targetUid} />
+          {tabs.map((tab, index) => (
+            <TQGiftWallDetailPage
+              key={tab.titleKey}
+              gifts={tab.gifts}
+              targetUid={targetUid}
+              testID={`gift-wall-detail-${index}`}
+            />
           ))}
         </TQTabBarView>
       </View>
