@@ -22,6 +22,9 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { brandGradient } from '../../store/widget/tq_store_bars';
 import { WebCountryDialog } from './web_country_dialog';
 
+/** A tile's inner width: the tile less its two borders. */
+const RIBBON_WIDTH = S.w(103) - 4;
+
 function Tile({
   chosen,
   onTap,
@@ -177,7 +180,8 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                 {m.id === COIN_DEALER_PAY_ID && (data?.goldAgencyList.length ?? 0) === 0 && (
                   <Text style={styles.recruiting}>{R.string('web_recharge_recruiting')}</Text>
                 )}
-                {R.img(m.img, { width: S.w(64), height: S.w(32) })}
+                {/* The coin dealers' entry carries a whole asset path, the others an address. */}
+                {R.img(m.img, { width: S.w(64), height: S.w(32), wholePath: m.id === COIN_DEALER_PAY_ID })}
                 <Text style={styles.tileText}>{m.channelName}</Text>
               </Tile>
             ))}
@@ -200,7 +204,8 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                             {R.img('purse/img_Recharge_Method_bg.webp', {
                               package: 'base',
                               fit: 'fill',
-                              style: styles.fill,
+                              width: RIBBON_WIDTH,
+                              height: S.h(18),
                             })}
                           </View>
                           <Text style={styles.ribbonText}>{item.givingItems[0].desc}</Text>
@@ -345,7 +350,13 @@ const styles = StyleSheet.create({
     fontSize: S.sp(10),
     paddingHorizontal: 6,
   },
-  ribbon: { alignSelf: 'stretch', height: S.h(18), alignItems: 'center', justifyContent: 'center' },
+  ribbon: {
+    width: RIBBON_WIDTH,
+    height: S.h(18),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ribbonText: { color: '#FFFFFF', fontSize: S.sp(12) },
   sheet: { width: '100%', height: S.h(495), borderTopLeftRadius: S.r(16), borderTopRightRadius: S.r(16) },
   sheetClose: { position: 'absolute', top: S.h(8), end: S.w(8) },
