@@ -19,8 +19,14 @@ import { priceText } from './purse_cells';
 import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { brandGradient } from '../../store/widget/tq_store_bars';
 import { WebCountryDialog } from './web_country_dialog';
+
+/** The theme's brand gradient, at least two colours. */
+function chatGradient(): [string, string, ...string[]] {
+  const colors = R.color.mainBrandGradientColors;
+  const first = colors[0] ?? R.color.mainBrandColor;
+  return [first, colors[1] ?? first, ...colors.slice(2)];
+}
 
 /** A tile's inner width: the tile less its two borders. */
 const RIBBON_WIDTH = S.w(103) - 4;
@@ -259,7 +265,7 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                         onPress={() => bloc.add({ type: 'chat', uid: d.uid })}
                         testID={`web-dealer-chat-${d.uid}`}
                       >
-                        <LinearGradient colors={brandGradient()} style={styles.chat}>
+                        <LinearGradient colors={chatGradient()} style={styles.chat}>
                           <Text style={styles.chatText}>{R.string('chat')}</Text>
                         </LinearGradient>
                       </Pressable>
