@@ -129,7 +129,8 @@ export const GAME_CENTRE_ART: Art[] = [
     'game/img_GameReady_avatarBg1.webp',
     60,
     60,
-    `<circle cx="30" cy="30" r="28" fill="#fff" opacity="0.12" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="5 4"/><text x="30" y="38" font-size="22" ${FONT} fill="#fff" opacity="0.6">?</text>`,
+    `<circle cx="30" cy="30" r="28" fill="#fff" opacity="0.12" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="5 4"/>` +
+      `<circle cx="30" cy="24" r="8" fill="#fff" opacity="0.45"/><path d="M16 45 Q16 34 30 34 Q44 34 44 45 Z" fill="#fff" opacity="0.45"/>`,
   ),
   room(
     'game/img_Game_ReadyTimebg1.webp',

@@ -11,6 +11,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/btn_ShowPop_Previous_h.webp': require('../../../assets/base/images/btn_ShowPop_Previous_h.webp'),
   'assets/base/images/btn_input_delete.webp': require('../../../assets/base/images/btn_input_delete.webp'),
   'assets/base/images/bubble/chat_bubble_rose.webp': require('../../../assets/base/images/bubble/chat_bubble_rose.webp'),
+  'assets/base/images/game/img_bg.webp': require('../../../assets/base/images/game/img_bg.webp'),
   'assets/base/images/global_msg/img_broadcast_All.webp': require('../../../assets/base/images/global_msg/img_broadcast_All.webp'),
   'assets/base/images/global_msg/number_0.webp': require('../../../assets/base/images/global_msg/number_0.webp'),
   'assets/base/images/global_msg/number_1.webp': require('../../../assets/base/images/global_msg/number_1.webp'),

@@ -71,4 +71,6 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="22" fill="#1E1418"/><circle cx="24" cy="24" r="17" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="13" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="8" fill="#C0445D"/><circle cx="24" cy="24" r="2.2" fill="#1E1418"/><path d="M12 14 a16 16 0 0 1 8 -6" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/room/images/tavi/icon_arrow.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/setting/images/ic_check.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
 };
