@@ -2,8 +2,9 @@
 // reload on a purchase, the empty placeholder, and the endless privilege pager.
 process.env.TZ = 'UTC';
 
+import { dragAcross } from '../../../common/testing/counting_timers';
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
@@ -182,6 +183,34 @@ describe('the membership centre', () => {
     await act(async () => fireEvent.press(screen.getByTestId('vip-tab-start')));
     expect(centre()).toBe('VIP3');
     expect(screen.queryByTestId('vip-tab-start')).toBeNull();
+  });
+
+  it('turns the tabs when the carousel is swiped, growing the new level to 1.1 and the one left to 0.9', async () => {
+    await opened(answer([1, 2, 3], 1, 1));
+    expect(centre()).toBe('VIP1');
+    const pages = () => screen.getByTestId('vip-carousel-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 96 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 80, [150, 250, 300]);
+    });
+    act(() => void release());
+    await waitFor(() => expect(centre()).toBe('VIP2'), { timeout: 10000 });
+    // The tab view followed: the bar of VIP2's tab is the one on screen.
+    expect(screen.getByTestId('vip-bar-2')).toBeTruthy();
+    const scale = () =>
+      [screen.getByTestId('vip-tab-centre-scale').props.style].flat(3).find((x) => x?.transform)?.transform[0]
+        .scale;
+    await waitFor(() => expect(scale()).toBe(1.1), { timeout: 10000 });
+    // The level left behind shrinks back to 0.9 at the side of VIP2's page.
+    await waitFor(
+      () =>
+        expect(
+          [screen.getByTestId('vip-tab-end-scale').props.style].flat(3).find((x) => x?.transform)
+            ?.transform[0].scale,
+        ).toBe(0.9),
+      { timeout: 10000 },
+    );
   });
 
   it('keeps the tab on a purchase and falls back to the first when the tab is gone', async () => {
