@@ -55,6 +55,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="5" viewBox="0 0 8 5" preserveAspectRatio="none"><path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/></svg>\n',
   'assets/message/images/ic_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M14 14 L34 34 M34 14 L14 34" stroke="#000000" stroke-width="3.4" stroke-linecap="round"/></svg>\n',
+  'assets/profile/images/ic_delete_small.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7.5" fill="#FFFFFF" fill-opacity="0.35"/><path d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/></svg>\n',
   'assets/room/images/cp_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="31" height="31" viewBox="0 0 31 31" preserveAspectRatio="none"><circle cx="15.5" cy="15.5" r="14.5" fill="#000000" fill-opacity="0.3" stroke="#FFFFFF" stroke-width="1.5"/><path d="M10.23 10.23 L20.77 20.77 M20.77 10.23 L10.23 20.77" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>\n',
   'assets/room/images/ic_copy.svg':
