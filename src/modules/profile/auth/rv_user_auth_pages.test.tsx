@@ -57,7 +57,7 @@ describe('the phone check inputs', () => {
   ])('with the area changeable %s the area code shows %s arrow pictures', (canChange, arrows) => {
     render(<PhoneBody state={phoneState()} canChange={canChange} />);
     const area = screen.getByTestId('phone-auth-area');
-    const pictures = area.findAllByType(RVImage).map((i) => i.props.path as string);
+    const pictures = area.findAllByType(RVImage).map((i: { props: { path: string } }) => i.props.path);
     expect(pictures).toEqual(arrows ? [expect.stringContaining('ic_dropdown.svg')] : []);
     expect(area).toHaveTextContent('\u2066＋966\u2069');
   });
