@@ -10,6 +10,11 @@ import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
+import { RVMarqueeRichText } from '../../common/widgets/marquee/rv_marquee_rich_text';
+import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
+import { MarqueeRichDirection } from '../../models/base/model/view_enums';
+import { MyTitleSchema } from '../../models/base/protobuf/generated/my_title_pb';
+import { EntityZqIdentitySchema } from '../../models/base/protobuf/generated/user_v3_pb';
 import { ProfileCpRspSchema } from '../../models/base/protobuf/generated/couple_pb';
 import {
   ResUserProfile,
@@ -63,6 +68,34 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-like-count')).toHaveTextContent('3');
     expect(screen.getByTestId('profile-bar-chat')).toHaveTextContent('Chat');
     expect(screen.queryByTestId('profile-bar-room')).toBeNull();
+  }, 30000);
+
+  it("writes a host's guild into its badge template, and slides a title's text as a marquee", async () => {
+    const answer = karim();
+    answer.data!.identity = [
+      create(EntityZqIdentitySchema, {
+        isAnchor: true,
+        anchorGuildId: '7001',
+        imgEn: 'img_Nulldata.svg',
+      }),
+      create(EntityZqIdentitySchema, { imgEn: 'tavi/icon_copy.webp' }),
+    ];
+    answer.data!.titleList = [create(MyTitleSchema, { img: 'tavi/icon_copy.webp', desc: 'Top fan' })];
+    const state = new TQUserProfileState(100002, deps([answer]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    const host = screen.getByTestId('profile-identity-0-host');
+    expect(host).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVCustomSvgWidget.oneText).props).toMatchObject({
+      text: '7001 Host',
+      template: 'img_Nulldata.svg',
+    });
+    expect(screen.getByTestId('profile-identity-1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVMarqueeRichText).props).toMatchObject({
+      spans: [{ text: 'Top fan' }],
+      textDirection: 'ltr',
+      direction: MarqueeRichDirection.rtl,
+    });
   }, 30000);
 
   it('has neither the bar nor the like on the own profile', async () => {
