@@ -3,15 +3,29 @@
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { RVMedalwallPage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
+import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { loadRoom, RoomEntry } from '../../room/room_door';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import type {
@@ -114,7 +128,7 @@ function SeatVideo({ url }: { url: string }) {
   return <Player vap={{ url }} loop showLoading ignoreTouches />;
 }
 
-function ViewPage({ item }: { item: ViewerItem }) {
+function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
   const isGood = item.$typeName === 'member_ship.BagGoods';
   const seat =
     isGood && aliasOf(item as BagGoods) === TQCategoryAlias.seat && (item as BagGoods).video.length > 0;
@@ -133,7 +147,7 @@ function ViewPage({ item }: { item: ViewerItem }) {
         </View>
       )}
       <View style={{ height: 11 }} />
-      <Text style={styles.viewName} testID="collection-view-name">
+      <Text style={styles.viewName} testID={shown ? 'collection-view-name' : undefined}>
         {item.name}
       </Text>
       <View style={{ height: 4.5 }} />
@@ -144,7 +158,11 @@ function ViewPage({ item }: { item: ViewerItem }) {
   );
 }
 
-function CollectionViewer({
+/** Web draws the blur of what lies behind the panel; elsewhere the tinted panel alone. */
+const VIEWER_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
+const VIEWER_WIDTH = 320;
+
+export function CollectionViewer({
   items,
   index,
   colour,
@@ -156,23 +174,70 @@ function CollectionViewer({
   close: () => void;
 }) {
   const [current, setCurrent] = useState(Math.max(0, Math.min(index, items.length - 1)));
+  const direction = useTextDirection();
   const box = viewerBox(items[current]);
+  const [size] = useState(() => ({
+    height: new Animated.Value(box.height),
+    margin: new Animated.Value(box.margin),
+  }));
+  const [page] = useState(() => new Animated.Value(current));
+  useEffect(() => {
+    const resize = Animated.parallel([
+      Animated.timing(size.height, { toValue: box.height, duration: 100, useNativeDriver: false }),
+      Animated.timing(size.margin, { toValue: box.margin, duration: 100, useNativeDriver: false }),
+    ]);
+    resize.start();
+    return () => resize.stop();
+  }, [size, box.height, box.margin]);
+  const step = (to: number) => {
+    setCurrent(to);
+    // Only the buttons move the pages: 200 ms, linear.
+    Animated.timing(page, {
+      toValue: to,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
   const previous = current >= 1;
   const next = current < items.length - 1;
+  // Page 0 stands at the start side: right to left, the row moves the other way.
+  const sign = direction === 'rtl' ? 1 : -1;
+  const translateX = page.interpolate({ inputRange: [0, 1], outputRange: [0, sign * VIEWER_WIDTH] });
   return (
-    <Pressable style={styles.viewerBackdrop} onPress={close} testID="collection-viewer">
-      <Pressable
-        style={[
-          styles.viewer,
-          { height: box.height, marginTop: box.margin, backgroundColor: cssOf(colour, 0.7) },
-        ]}
-        onPress={() => undefined}
+    <TQAnimationDialog bgColor="transparent" onBgTap={close} testID="collection-viewer">
+      <Animated.View
+        style={[styles.viewer, { height: size.height, marginTop: size.margin }]}
         testID="collection-viewer-panel"
       >
-        {items[current] ? <ViewPage item={items[current]} /> : null}
+        <View
+          style={[StyleSheet.absoluteFill, VIEWER_BLUR, { backgroundColor: cssOf(colour, 0.7) }]}
+          testID="collection-viewer-blur"
+        />
+        <DirectionBox direction="ltr" style={styles.viewerPages}>
+          <Animated.View
+            style={[
+              styles.viewerRow,
+              {
+                width: VIEWER_WIDTH * items.length,
+                flexDirection: direction === 'rtl' ? 'row-reverse' : 'row',
+                transform: [{ translateX }],
+              },
+              direction === 'rtl' ? { right: 0 } : { left: 0 },
+            ]}
+            testID="collection-viewer-row"
+          >
+            {items.map((item, i) => (
+              <DirectionBox key={i} direction={direction} style={styles.viewerPage}>
+                {/* Pages beside the shown one are built; farther ones (and their videos) are not. */}
+                {Math.abs(i - current) <= 1 ? <ViewPage item={item} shown={i === current} /> : null}
+              </DirectionBox>
+            ))}
+          </Animated.View>
+        </DirectionBox>
         <Pressable
           style={[styles.step, { start: 7.5, opacity: previous ? 1 : 0.5 }]}
-          onPress={() => previous && setCurrent(current - 1)}
+          onPress={() => previous && step(current - 1)}
           testID="collection-viewer-previous"
         >
           {rImg('pelora/btn_ShowPop_Next.webp', {
@@ -184,7 +249,7 @@ function CollectionViewer({
         </Pressable>
         <Pressable
           style={[styles.step, { end: 7.5, opacity: next ? 1 : 0.5 }]}
-          onPress={() => next && setCurrent(current + 1)}
+          onPress={() => next && step(current + 1)}
           testID="collection-viewer-next"
         >
           {rImg('pelora/btn_ShowPop_Previous.webp', {
@@ -194,8 +259,8 @@ function CollectionViewer({
             matchTextDirection: true,
           })}
         </Pressable>
-      </Pressable>
-    </Pressable>
+      </Animated.View>
+    </TQAnimationDialog>
   );
 }
 
@@ -372,8 +437,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   specialId: { color: '#FFC83D', fontSize: 16, fontWeight: '700' },
-  viewerBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  viewer: { width: 320, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+  viewer: { width: VIEWER_WIDTH, borderRadius: 12, overflow: 'hidden' },
+  viewerPages: { flex: 1 },
+  viewerRow: { position: 'absolute', top: 0, bottom: 0 },
+  viewerPage: { width: VIEWER_WIDTH, justifyContent: 'center' },
   viewPage: { alignItems: 'center' },
   viewPicture: { width: 160, height: 160, overflow: 'hidden' },
   viewName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
