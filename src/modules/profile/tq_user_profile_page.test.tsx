@@ -2,7 +2,8 @@
 // the own profile without the bar and the like; the error view and its retry. Every wait is for a
 // state the page reaches, with generous timeouts.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
@@ -96,6 +97,39 @@ describe('the profile page', () => {
       textDirection: 'ltr',
       direction: MarqueeRichDirection.rtl,
     });
+  }, 30000);
+
+  it('fades the header overlay in over 250 ms once scrolled past 160.8 pixels, and out again', async () => {
+    const state = new TQUserProfileState(100002, deps([karim()]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('profile-scroll-overlay').props.style).opacity;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 812 },
+        },
+      });
+    jest.useFakeTimers();
+    try {
+      act(() => scrollTo(160));
+      act(() => void jest.advanceTimersByTime(300));
+      expect(opacity()).toBe(0);
+      act(() => scrollTo(162));
+      act(() => void jest.advanceTimersByTime(125));
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      act(() => void jest.advanceTimersByTime(150));
+      expect(opacity()).toBe(1);
+      act(() => scrollTo(100));
+      act(() => void jest.advanceTimersByTime(300));
+      expect(opacity()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   }, 30000);
 
   it('has neither the bar nor the like on the own profile', async () => {
