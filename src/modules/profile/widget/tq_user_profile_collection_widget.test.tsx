@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { dragAcross } from '../../../common/testing/counting_timers';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 
 import {
@@ -14,7 +15,13 @@ import {
   MallBagResp,
   MallBagRespSchema,
 } from '../../../models/store/protobuf/generated/mall_pb';
-import { aliasOf, CollectionViewer, TQCollectionState, viewerBox } from './tq_user_profile_collection_widget';
+import {
+  aliasOf,
+  CollectionTabs,
+  CollectionViewer,
+  TQCollectionState,
+  viewerBox,
+} from './tq_user_profile_collection_widget';
 
 describe('the profile collection', () => {
   it.each([
@@ -96,5 +103,46 @@ describe('the collection viewer', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('collection-viewer-bg'));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the collection tabs', () => {
+  beforeAll(() => {
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  it('swipe from the medals to a category, whose goods load when its page is first shown', async () => {
+    const asked: number[] = [];
+    const state = new TQCollectionState(100001, {
+      medals: async () => create(CollectionMedalListResSchema, {}),
+      categories: async () =>
+        create(CateAndCountResSchema, {
+          success: true,
+          data: { list: [{ categoryID: 7, categoryName: 'Seats', count: 1 }] },
+        }),
+      bag: async (_uid, id): Promise<MallBagResp> => {
+        asked.push(id);
+        return create(MallBagRespSchema, {});
+      },
+    });
+    await state.load();
+    render(<CollectionTabs state={state} colour={0xff823746} />);
+    expect(screen.getByTestId('collection-tab-1')).toHaveTextContent('Seats(1)');
+    expect(asked).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        screen
+          .getByTestId('collection-pages')
+          .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 340 } } });
+      });
+      act(() => void dragAcross(() => screen.getByTestId('collection-pages'), 300, [250, 150, 60])());
+      await act(async () => void jest.advanceTimersByTime(400));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(asked).toEqual([7]);
   });
 });

@@ -2,7 +2,7 @@
 // store; a medal or a decoration opens the viewer, which steps through its list.
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,6 +25,8 @@ import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
+import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { loadRoom, RoomEntry } from '../../room/room_door';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
@@ -384,7 +386,6 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
   colour: number;
 }) {
   const [state] = useState(() => new TQCollectionState(uid));
-  const [tab, setTab] = useState(0);
   useEffect(() => void state.load(), [state]);
   if (state.loading) {
     return (
@@ -394,15 +395,39 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
     );
   }
   const categories = state.categories?.data?.list ?? [];
+  return <CollectionTabs key={categories.length} state={state} colour={colour} />;
+});
+
+/** Builds its page once its tab has been the selected one, and keeps it. */
+function FirstShown({ shown, children }: { shown: boolean; children: () => ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown ? <>{children()}</> : null;
+}
+
+/** The tab strip over pages that also swipe; made once the categories are known. */
+export const CollectionTabs = observer(function CollectionTabs({
+  state,
+  colour,
+}: {
+  state: TQCollectionState;
+  colour: number;
+}) {
+  const categories = state.categories?.data?.list ?? [];
   const titles = [
     R.string('profile_collection_medals'),
     ...categories.map((c) => `${c.categoryName}(${c.count})`),
   ];
+  const controller = useOwnTabController(titles.length, 0);
+  const tab = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
   return (
     <View testID="profile-collection">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {titles.map((title, i) => (
-          <Pressable key={i} onPress={() => setTab(i)} testID={`collection-tab-${i}`}>
+          <Pressable key={i} onPress={() => controller.animateTo(i)} testID={`collection-tab-${i}`}>
             <Text style={[styles.tab, { color: i === tab ? '#C0445D' : R.color.secondTextColor }]}>
               {title}
             </Text>
@@ -410,19 +435,32 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
         ))}
       </ScrollView>
       <View style={{ height: 16 }} />
-      <View style={{ minHeight: 340 }}>
-        {tab === 0 ? (
-          <MedalsPage state={state} colour={colour} />
-        ) : (
-          <DecorationPage state={state} categoryId={categories[tab - 1]?.categoryID ?? 0} colour={colour} />
-        )}
-      </View>
+      <TQTabBarView controller={controller} style={styles.pages} testID="collection-pages">
+        {titles.map((_title, i) => (
+          <ScrollView key={i} nestedScrollEnabled>
+            <FirstShown shown={i === tab}>
+              {() =>
+                i === 0 ? (
+                  <MedalsPage state={state} colour={colour} />
+                ) : (
+                  <DecorationPage
+                    state={state}
+                    categoryId={categories[i - 1]?.categoryID ?? 0}
+                    colour={colour}
+                  />
+                )
+              }
+            </FirstShown>
+          </ScrollView>
+        ))}
+      </TQTabBarView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  pages: { height: 340, flex: 0 },
   tabs: { gap: 16, paddingHorizontal: 10 },
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
