@@ -10,7 +10,10 @@ import {
   ContactListResp,
   ContactListRespSchema,
 } from '../../models/base/protobuf/generated/contact_pb';
+import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
+import { TQContactDataItem } from './provider/rv_friends_provider';
 import { RVMessageFriendPage } from './rv_message_friend_page';
+import { TQFriendsItemWidget } from './widget/rv_friends_item_widget';
 
 beforeAll(() => {
   initKitResources();
@@ -39,6 +42,31 @@ function heldContacts() {
 
 const refreshing = (list: string) =>
   screen.getByTestId(`contacts-${list}-refresh`).props.refreshControl.props.refreshing;
+
+describe('a contact row', () => {
+  it("cycles its identity badges, a host's badge written with its guild", () => {
+    const contact = create(ContactDataSchema, {
+      uid: 100004,
+      name: 'Lina',
+      userV3: {
+        base: {
+          name: 'Lina',
+          identity: [
+            { isAnchor: true, anchorGuildId: '7001', imgEn: 'img_Nulldata.svg' },
+            { imgEn: 'tavi/icon_copy.webp', imgAr: 'tavi/icon_copy.webp' },
+          ],
+        },
+      },
+    });
+    render(<TQFriendsItemWidget item={new TQContactDataItem(contact, true)} type="follow" />);
+    expect(screen.getByTestId('contact-identities-100004')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVCustomSvgWidget.oneText).props).toMatchObject({
+      text: '7001 Host',
+      template: 'img_Nulldata.svg',
+      height: 25,
+    });
+  });
+});
 
 describe('the contact tabs', () => {
   it('swipe sideways to the next list, which loads when first shown, and tell the host', async () => {
