@@ -460,7 +460,8 @@ export const CollectionTabs = observer(function CollectionTabs({
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  pages: { height: 340, flex: 0 },
+  // A fixed height: the view's own flex would let the scrolling page collapse it.
+  pages: { height: 340, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tabs: { gap: 16, paddingHorizontal: 10 },
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
