@@ -88,6 +88,14 @@ async function watchContext(context: BrowserContext, errors: string[]): Promise<
       const detail = value instanceof Error ? (value.stack || message) : message;
       if (typeof window.__e2eUncaught === 'function') void window.__e2eUncaught(message, detail);
     };
+    // The last focus moves and keys, for the report of a view that never showed.
+    const moves = (window.__e2eFocusMoves = []);
+    const name = (el) => !el ? 'nothing' : (el.getAttribute && el.getAttribute('data-testid')) || el.nodeName;
+    const note = (what) => { moves.push(what); if (moves.length > 20) moves.shift(); };
+    addEventListener('focusin', (e) => note('focus ' + name(e.target)), true);
+    const caller = () => (new Error().stack || '').split('\\n').slice(2, 9).join(' | ');
+    addEventListener('focusout', (e) => note('blur ' + name(e.target) + ' for ' + name(e.relatedTarget) + ' at ' + caller()), true);
+    addEventListener('keydown', (e) => note('key ' + e.key + ' on ' + name(e.target)), true);
     addEventListener('error', (event) => tell(event.error ?? event.message));
     addEventListener('unhandledrejection', (event) => tell(event.reason));
   })();`);
@@ -253,6 +261,7 @@ type TapOutcome = 'none' | 'reached' | 'missed';
 export async function tap(target: Locator, { timeout = 30000, tries = 3 } = {}): Promise<void> {
   const page = target.page();
   for (let attempt = 1; ; attempt++) {
+    await whenShown(target, timeout);
     await target.evaluate(
       (element) => {
         const w = window as unknown as { __e2eTap: TapOutcome; __e2eTapListener?: (event: Event) => void };
@@ -276,6 +285,38 @@ export async function tap(target: Locator, { timeout = 30000, tries = 3 } = {}):
     if (outcome !== 'none' && outcome !== 'missed') return;
     if (attempt >= tries) throw new Error(`${String(target)}: ${tries} taps, none reached it (${outcome})`);
     console.log(`e2e: a tap on ${String(target)} did not reach it (${outcome}); tapping again`);
+  }
+}
+
+/**
+ * Waits for the view; when it never comes, saves what the page showed instead (a screenshot, its
+ * address and the test ids on screen) so that the failure says what the user was looking at.
+ */
+async function whenShown(target: Locator, timeout: number): Promise<void> {
+  try {
+    await target.waitFor({ timeout });
+  } catch (error) {
+    const page = target.page();
+    const shot = await screenshot(page, `missing-${Date.now()}`).catch(() => 'no screenshot');
+    const shown = await page
+      .evaluate(() =>
+        [...document.querySelectorAll('[data-testid]')]
+          .filter((element) => {
+            const r = element.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+          })
+          .map((element) => element.getAttribute('data-testid'))
+          .join(' '),
+      )
+      .catch(() => '');
+    const moves = await page
+      .evaluate(() => (window as unknown as { __e2eFocusMoves?: string[] }).__e2eFocusMoves?.join(', '))
+      .catch(() => '');
+    console.log(
+      `e2e: ${String(target)} never showed; the page was ${page.url()} (${shot}) with: ${shown}; ` +
+        `the last focus moves and keys: ${moves}`,
+    );
+    throw error;
   }
 }
 

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { closeGiftPanel, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
 
@@ -137,6 +137,14 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('gift-hit-button').click();
     await mira.page.waitForTimeout(600);
     await mira.page.getByTestId('gift-hit-button').click();
+    // A tap on the gift button under the combo button's bottom strip still reaches the button: the
+    // combo button goes and the panel opens.
+    const giftButton = await mira.page.getByTestId('room-gift-button').boundingBox();
+    assert.ok(giftButton !== null);
+    await mira.page.mouse.click(giftButton.x + giftButton.width / 2, giftButton.y + giftButton.height / 2);
+    await mira.page.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 15000 });
+    await mira.page.getByTestId('gift-panel').waitFor({ timeout: 10000 });
+    await standsStill(mira.page, 'gift-panel-sheet');
     await karim.page.waitForFunction(
       () =>
         document.querySelectorAll('[data-testid="room-message-list"] [data-testid="room-gift-item"]')
@@ -144,8 +152,6 @@ for (const language of LANGUAGES) {
       null,
       { timeout: 10000 },
     );
-    await mira.page.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 15000 });
-    await openGiftPanel(mira.page);
     // Three roses in all: 1200 - 3 × 10.
     await waitBalance(mira.page, 1170);
 

@@ -300,7 +300,17 @@ for (const language of LANGUAGES) {
       language === 'en' ? { type: 'precious_rose', coins: 300 } : { type: 'precious_aurora', coins: 800 };
     await openSettings(K);
     await K.getByTestId('room-setting-tile-background-display').click();
-    await K.getByTestId('room-bg-tab-1').click();
+    // The store's pages swipe: later tabs lie to the left in English, to the right in Arabic.
+    await K.getByTestId('room-bg-cell-hot_ocean').waitFor({ timeout: 10000 });
+    const pagesBox = await K.getByTestId('room-bg-pages').boundingBox();
+    assert.ok(pagesBox);
+    const [from, to] = language === 'ar' ? [0.15, 0.85] : [0.85, 0.15];
+    const swipeY = pagesBox.y + pagesBox.height * 0.5;
+    await K.mouse.move(pagesBox.x + pagesBox.width * from, swipeY);
+    await K.mouse.down();
+    for (let i = 1; i <= 10; i += 1)
+      await K.mouse.move(pagesBox.x + pagesBox.width * (from + ((to - from) * i) / 10), swipeY);
+    await K.mouse.up();
     await K.getByTestId(`room-bg-cell-${precious.type}`).click({ timeout: 10000 });
     await K.getByTestId('room-bg-preview').waitFor({ timeout: 10000 });
     await settled(K);
@@ -310,7 +320,7 @@ for (const language of LANGUAGES) {
     await waitSettings((s) => s.coins === 2000 - precious.coins, 'the precious price taken');
 
     // A custom picture: picked, cropped, previewed and confirmed for the upload price.
-    await K.getByTestId('room-bg-tab-2').click();
+    await K.getByTestId('room-bg-tabs-bar-tab-2').click();
     await K.getByTestId('room-bg-upload').waitFor({ timeout: 10000 });
     await settled(K);
     await screenshot(K, `room-bg-store-custom-${language}`);

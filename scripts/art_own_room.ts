@@ -71,6 +71,19 @@ function vipCard(level: number): Art {
 }
 
 export const OWN_ROOM_ART: Art[] = [
+  {
+    // The selected game tab's ground: a warm glow rising from a gold base line.
+    name: 'img_VipPrivileges_Tabbg1.webp',
+    pkg: 'room',
+    width: 62,
+    height: 24,
+    box: [62, 24],
+    scale: 3,
+    body:
+      gradient('tg', '#F2D54900', '#F2D54999') +
+      `<path d="M4 24 Q4 4 31 2 Q58 4 58 24 Z" fill="url(#tg)"/>` +
+      `<rect x="8" y="21.5" width="46" height="2.5" rx="1.25" fill="${GOLD}"/>`,
+  },
   kind('private', '#FF7A9C', '#C0445D', PERSON),
   kind('fleet', '#7AB8FF', '#3B5FC0', `<path d="M12 32 L24 12 L36 32 Z" fill="${WHITE}"/>`),
   kind(

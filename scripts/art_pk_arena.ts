@@ -134,6 +134,15 @@ function supporterFrame(name: string, w: number, h: number, color: string, fille
 }
 
 export const PK_ARENA_ART: Art[] = [
+  {
+    // The section titles' forward arrow, tinted by its user.
+    name: 'ic_go_next.svg',
+    pkg: 'core',
+    width: 20,
+    height: 20,
+    box: [24, 24],
+    body: '<path d="M9 5 L16 12 L9 19" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
   topGlow('img_PK_Arena_pop_Topbg.webp', 375, 216),
   panel('img_PK_Arena_All_Topbg.webp', 375, 812, ['#4A1630', '#1C1C3A', '#101828'], 0, 0, true, true),
   art(
@@ -293,6 +302,7 @@ export const PK_ARENA_ART: Art[] = [
   panel('img_PK_Result_drawwinbg.webp', 335, 380, ['#5A4A2A', '#2A2236'], 18, 0.4, true, true),
   panel('img_PK_Result_Titlebg1.webp', 300, 60, ['#FF6A7F', '#B8102E'], 30, 0.5, false),
   panel('img_PK_Result_Titlebg3.webp', 300, 60, ['#6FA3FF', '#1E3FB8'], 30, 0.5, false),
+  panel('img_PK_Result_Titlebg2.webp', 300, 30, ['#2A1420', '#1A1030'], 15, 0.35, false),
   panel('img_PK_Result_Titlebg4.webp', 300, 60, ['#FFB23E', '#8A5A1E'], 30, 0.5, false),
   glyph(
     'img_PK_Victory_Top1title.webp',

@@ -190,8 +190,9 @@ const cases: RepoCase[] = [
     method: 'GET',
     path: 'redpacket/send',
     params: { rid: '7', code: 'lucky-day', total_num: '5', total_coin: '1000' },
+    // A failed request is raised inside and ends in false, logged, with no toast.
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
+    toasts: { refused: ['m'] },
     once: true,
   },
 ];

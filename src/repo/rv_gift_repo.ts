@@ -268,7 +268,7 @@ export class RVGiftRepo {
 
   /**
    * Sends a room red packet; never sent twice. A refusal is toasted here; lacking coins leads to the
-   * recharge screen.
+   * recharge screen. A failed request is raised, logged and ends in false.
    */
   static async sendRedPackage(
     rid: number,
@@ -286,7 +286,7 @@ export class RVGiftRepo {
         },
         pb: true,
         repeatable: false,
-        throwOnError: false,
+        throwOnError: true,
       });
       if (res.error) {
         RVToast.showCenter(errorText(res.error));

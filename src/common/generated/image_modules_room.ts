@@ -80,6 +80,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/img_Room_Me_vip_bg.webp': require('../../../assets/room/images/img_Room_Me_vip_bg.webp'),
   'assets/room/images/img_Room_bg.webp': require('../../../assets/room/images/img_Room_bg.webp'),
   'assets/room/images/img_Roommusic_Topbg1.webp': require('../../../assets/room/images/img_Roommusic_Topbg1.webp'),
+  'assets/room/images/img_VipPrivileges_Tabbg1.webp': require('../../../assets/room/images/img_VipPrivileges_Tabbg1.webp'),
   'assets/room/images/large_welcome_hot.webp': require('../../../assets/room/images/large_welcome_hot.webp'),
   'assets/room/images/lucky_star/lucky_box.webp': require('../../../assets/room/images/lucky_star/lucky_box.webp'),
   'assets/room/images/message/hi.webp': require('../../../assets/room/images/message/hi.webp'),

@@ -102,6 +102,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/pk/img_PK_Result_Bluewinbg.webp': require('../../../assets/room/images/pk/img_PK_Result_Bluewinbg.webp'),
   'assets/room/images/pk/img_PK_Result_Renwinbg.webp': require('../../../assets/room/images/pk/img_PK_Result_Renwinbg.webp'),
   'assets/room/images/pk/img_PK_Result_Titlebg1.webp': require('../../../assets/room/images/pk/img_PK_Result_Titlebg1.webp'),
+  'assets/room/images/pk/img_PK_Result_Titlebg2.webp': require('../../../assets/room/images/pk/img_PK_Result_Titlebg2.webp'),
   'assets/room/images/pk/img_PK_Result_Titlebg3.webp': require('../../../assets/room/images/pk/img_PK_Result_Titlebg3.webp'),
   'assets/room/images/pk/img_PK_Result_Titlebg4.webp': require('../../../assets/room/images/pk/img_PK_Result_Titlebg4.webp'),
   'assets/room/images/pk/img_PK_Result_drawwinbg.webp': require('../../../assets/room/images/pk/img_PK_Result_drawwinbg.webp'),

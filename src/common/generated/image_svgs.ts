@@ -53,6 +53,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="57" height="57" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="20" fill="none" stroke="#FFFFFF" stroke-width="3"/><rect x="22" y="12" width="4" height="16" rx="2" fill="#FFFFFF"/><circle cx="24" cy="34" r="2.6" fill="#FFFFFF"/></svg>\n',
   'assets/core/images/ic_gift_box.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" preserveAspectRatio="none"><rect x="3" y="9" width="18" height="5" rx="1.5" fill="#FF6A8B"/><rect x="4.5" y="14" width="15" height="8" rx="1.5" fill="#C0445D"/><rect x="11" y="9" width="2" height="13" fill="#FFD36E"/><path d="M12 9 C9 3 4.5 5 7 8.6 Z M12 9 C15 3 19.5 5 17 8.6 Z" fill="#FFD36E"/></svg>\n',
+  'assets/core/images/ic_go_next.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M9 5 L16 12 L9 19" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/core/images/ic_vo_label.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="14" viewBox="0 0 28 14" preserveAspectRatio="none"><defs><linearGradient id="vo" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF6A8B"/><stop offset="1" stop-color="#C0445D"/></linearGradient></defs><rect x="0.5" y="0.5" width="27" height="13" rx="6.5" fill="url(#vo)"/><text x="14" y="10.4" font-family="Arial, sans-serif" font-size="9" font-weight="700" text-anchor="middle" fill="#FFFFFF">VO</text></svg>\n',
   'assets/gift/images/ic_lock.svg':

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -20,6 +20,8 @@ beforeEach(() => {
   void appNavigator.push(RVRoute.page('/home', () => null));
   void appNavigator.push(RVRoute.page('/page', () => null));
 });
+
+afterEach(() => jest.useRealTimers());
 
 function rtl(element: ReactElement) {
   return <RVTextDirectionContext.Provider value="rtl">{element}</RVTextDirectionContext.Provider>;
@@ -101,6 +103,29 @@ describe('RVBaseAppBar', () => {
     expect(image.props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining(file) }));
     expect(image).toHaveStyle({ width: 35, height: 35 });
     expect(screen.getByTestId('app-bar-back')).toHaveStyle({ width: 56, height: 56, paddingStart: 16 });
+  });
+
+  it('gives the back button ink: a round splash over its 56 × 56 tap area while pressed', () => {
+    jest.useFakeTimers();
+    render(<RVBaseAppBar title="Settings" />);
+    const back = screen.getByTestId('app-bar-back');
+    expect(back).toHaveStyle({ width: 56, height: 56 });
+    expect(back).not.toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.2)' });
+    const touch = {
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+      nativeEvent: { touches: [], changedTouches: [], pageX: 20, pageY: 20, locationX: 20, locationY: 20 },
+    };
+    act(() => back.props.onResponderGrant(touch));
+    expect(screen.getByTestId('app-bar-back')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.2)',
+      borderRadius: 28,
+    });
+    act(() => screen.getByTestId('app-bar-back').props.onResponderRelease(touch));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('app-bar-back')).not.toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    });
   });
 
   it('mirrors the back image right to left, and tints it with the back colour', () => {

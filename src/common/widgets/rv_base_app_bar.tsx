@@ -1,7 +1,7 @@
 // The top bar of the pages: the back button at the start (its image mirrored right to left), the
 // title centred, the actions at the end, and the page's system-bar style while the page is shown.
 import { ReactNode, useContext, useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
@@ -60,6 +60,11 @@ export function defaultActionStyle(actionColor?: string | null): TextStyle {
   };
 }
 
+/** The back button's ink: a round splash over its tap area; the web, which has no ripple, shows it while pressed. */
+const BACK_INK_COLOR = 'rgba(255, 255, 255, 0.2)';
+const BACK_INK = { color: BACK_INK_COLOR, borderless: true, radius: LEADING_WIDTH / 2 } as const;
+const backInkWhilePressed = Platform.OS !== 'android';
+
 function BackButton({
   image,
   color,
@@ -74,7 +79,12 @@ function BackButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.back, { paddingStart: S.w(16) }]}
+      android_ripple={BACK_INK}
+      style={({ pressed }) => [
+        styles.back,
+        { paddingStart: S.w(16) },
+        pressed && backInkWhilePressed ? styles.backPressed : null,
+      ]}
       accessibilityRole="button"
       testID={testID}
     >
@@ -233,6 +243,7 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   back: { width: LEADING_WIDTH, height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
+  backPressed: { backgroundColor: BACK_INK_COLOR, borderRadius: LEADING_WIDTH / 2 },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
   action: { justifyContent: 'center', height: APP_BAR_HEIGHT },

@@ -62,7 +62,7 @@ export const roomKitEn: Readonly<Record<string, string>> = {
   gift_custom_tips_desc_2_1:
     '①After obtaining a customized gift, your customized gift will be available for an additional 7 days per week if you have used it 777 times in total.',
   gift_custom_tips_desc_2_ex:
-    'Example:\nA recharges $1,000 and gets a customized gift valid for 30 days. If A sends it 777 times in a week (worth 2,000 gold coins) or 477 times in a week (worth 3,777 gold coins), the gift is extended by 7 more days; it can be extended at most once a week.',
+    'Example:\nUser A recharges a total of $1,000 USD on Thursday, April 11th and is granted a 30-day customized gift qualification. If his/her customized gift is used 777 times (worth 2,000 gold coins) or 477 times (worth 3,777 gold coins) in each week, the expiration date can be extended for an additional 7 days, which is restricted to once per week.',
   gift_custom_tips_title_4: 'Provisions for the customized gifts',
   gift_custom_tips_title_4_1:
     'Lumeno is committed to creating a positive, friendly and healthy community  that encourages and advocates high-quality and positive content;',

@@ -7,6 +7,8 @@ import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
@@ -17,6 +19,7 @@ import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { Country } from '../../models/base/model/country';
 import { GennameResp, GennameRespSchema } from '../../models/login/protobuf/generated/profile_genname_pb';
 import { ChecknameRespSchema } from '../../models/login/protobuf/generated/visitor_checkname_pb';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
@@ -119,6 +122,22 @@ describe('the set-up page', () => {
     expect(imageNamed('setup-gender-male-image')).toBe('login_Male.webp');
     expect(imageNamed('setup-gender-female-image')).toBe('login_Female.webp');
     expect(doneButton().props).toMatchObject({ title: 'Done', image: 'login_btn_confirm.webp' });
+  });
+
+  it("at phone size the done button is scaled once, as high as the full-screen login page's", async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      await RVSessionInfo.setValues({ name: 'Rana' });
+      await open();
+      // 50 units and the 3 below, of an 812-unit-high design on an 844-point-high window.
+      expect(StyleSheet.flatten(screen.getByTestId('setup-done').props.style).height).toBeCloseTo(
+        (53 * 844) / 812,
+        5,
+      );
+    } finally {
+      useDesignWindow();
+    }
   });
 
   it('shows the session name in white with the confirm button enabled, and generates none', async () => {

@@ -200,7 +200,7 @@ const SetupRegisterBody = observer(function SetupRegisterBody({ state }: { state
         style={{ paddingHorizontal: S.w(30), paddingBottom: insets.bottom + S.h(30), paddingTop: S.h(12) }}
       >
         <CommonImageButton
-          height={S.h(50)}
+          height={50}
           image="login_btn_confirm.webp"
           title={R.string('login_set_user_info_done')}
           enabled={state.canComplete}

@@ -1,11 +1,12 @@
 // The room information sheet opened from the header: the room's picture, name and ID; the ID's copy
 // action puts the room id on the clipboard and toasts.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
-import { roomViewKit } from './testing/room_view_kit';
+import { advance, roomViewKit } from './testing/room_view_kit';
 import { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { AppPages } from '../../routes/app_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -58,5 +59,21 @@ describe('the room information sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('room-id-copy')));
     expect(clipboard.text).toBe('10038');
     expect(kit.toasts).toEqual(['Copy room number']);
+  });
+
+  it('grows from the spinner to the content over 300 ms instead of jumping', async () => {
+    render(<TQRoomSimpleInfoSheet roomData={room()} clipboard={new MemoryClipboard()} />);
+    const box = () => screen.getByTestId('room-info-size');
+    const inner = () => box().children[0] as { props: { onLayout: (e: unknown) => void } };
+    const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 351, height } } });
+    const height = () => StyleSheet.flatten(box().props.style).height;
+    act(() => inner().props.onLayout(laidOut(40)));
+    expect(height()).toBe(40);
+    act(() => inner().props.onLayout(laidOut(300)));
+    await advance(150);
+    expect(height()).toBeGreaterThan(40);
+    expect(height()).toBeLessThan(300);
+    await advance(150);
+    expect(height()).toBe(300);
   });
 });

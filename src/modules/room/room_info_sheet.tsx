@@ -4,8 +4,17 @@
 // room sheets' cache, so that a room seen before opens at once.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -76,6 +85,39 @@ const defaultLoad: RoomInfoLoadDeps = {
   fetchMenu: (rid) => RVRoomOptionsRepo.getRoomOptionsData(rid),
   fetchLevel: (rid) => RVRoomOptionsRepo.getRoomLevel(rid),
 };
+
+const SIZE_MS = 300;
+
+/** Grows or shrinks to its content's height over 300 ms, easing in and out. */
+function AnimatedSizeBox({ children }: { children: ReactNode }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const known = useRef<number | null>(null);
+  const motion = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => motion.current?.stop(), []);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (known.current === null) {
+      height.setValue(next);
+    } else if (next !== known.current) {
+      motion.current?.stop();
+      motion.current = Animated.timing(height, {
+        toValue: next,
+        duration: SIZE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+      motion.current.start();
+    }
+    known.current = next;
+  };
+  return (
+    <Animated.View style={{ height, overflow: 'hidden' }} testID="room-info-size">
+      <View style={styles.sized} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
 
 function InfoTile({
   icon,
@@ -233,122 +275,127 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
       </View>
       <View style={{ height: 8 }} />
       <TQRoomIDWidget roomId={roomData.rid} onCopied={() => undefined} clipboard={clipboard} />
-      {!ready ? (
-        <View style={styles.loading} testID="room-info-loading">
-          <ActivityIndicator color="#FFFFFF" />
-        </View>
-      ) : (
-        <>
-          <View style={{ height: S.w(10) }} />
-          <Text style={[R.textStyle.bold16, styles.white]}>{R.string('room_setting_announcement')}</Text>
-          <View style={{ height: 8 }} />
-          <View style={[styles.announcement, { height: S.w(80) }]}>
-            <RVOwnDirectionText
-              style={[R.textStyle.regular14, { color: R.color.secondTextColor, maxWidth: S.w(300) }]}
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              testID="room-info-announcement"
-            >
-              {options?.announcement ?? ''}
-            </RVOwnDirectionText>
+      <AnimatedSizeBox>
+        {!ready ? (
+          <View style={styles.loading} testID="room-info-loading">
+            <ActivityIndicator color="#FFFFFF" />
           </View>
-          <View style={{ height: S.w(10) }} />
-          <View style={[styles.row, { gap: S.w(5) }]}>
-            <InfoTile
-              icon={
-                options !== null && options.tierIcon.length > 0
-                  ? options.tierIcon
-                  : R.imagePath('pelora/icon_Level_default.webp', { package: 'base' })
-              }
-              dim={false}
-              value={
-                options !== null && options.tierName.length > 0 ? options.tierName : R.string('base_none')
-              }
-              label={R.string('room_tier_title')}
-              onTap={() => void RVRoomTierLevelPage.show(rootDialogContext, roomData.rid)}
-              testID="room-info-tier"
-            />
-            <InfoTile
-              icon={R.imagePath(TQUserInfoUtil.userRoomLevelIcon(levelValue), { package: 'base' })}
-              dim={level !== null && levelValue === 0}
-              value={`LV.${levelValue}`}
-              label={R.string('room_setting_level')}
-              onTap={
-                level?.data !== undefined
-                  ? () =>
-                      void RvRoomLevelDialog.show(
-                        rootDialogContext,
-                        creator?.uid ?? null,
-                        isCreator,
-                        level.data!,
-                      )
-                  : undefined
-              }
-              testID="room-info-level"
-            />
-            <InfoTile
-              icon={R.imagePath('pelora/icon_room_card_Follower.webp', { package: 'base' })}
-              dim={false}
-              value={String(options?.followerNum ?? 0)}
-              label={R.string('base_fans')}
-              testID="room-info-followers"
-            />
-          </View>
-          <View style={{ height: S.w(25) }} />
-          <View style={[styles.row, { gap: S.w(10) }]}>
-            {isCreator ? (
+        ) : (
+          <>
+            <View style={{ height: S.w(10) }} />
+            <Text style={[R.textStyle.bold16, styles.white]}>{R.string('room_setting_announcement')}</Text>
+            <View style={{ height: 8 }} />
+            <View style={[styles.announcement, { height: S.w(80) }]}>
+              <RVOwnDirectionText
+                style={[R.textStyle.regular14, { color: R.color.secondTextColor, maxWidth: S.w(300) }]}
+                numberOfLines={3}
+                ellipsizeMode="tail"
+                testID="room-info-announcement"
+              >
+                {options?.announcement ?? ''}
+              </RVOwnDirectionText>
+            </View>
+            <View style={{ height: S.w(10) }} />
+            <View style={[styles.row, { gap: S.w(5) }]}>
+              <InfoTile
+                icon={
+                  options !== null && options.tierIcon.length > 0
+                    ? options.tierIcon
+                    : R.imagePath('pelora/icon_Level_default.webp', { package: 'base' })
+                }
+                dim={false}
+                value={
+                  options !== null && options.tierName.length > 0 ? options.tierName : R.string('base_none')
+                }
+                label={R.string('room_tier_title')}
+                onTap={() => void RVRoomTierLevelPage.show(rootDialogContext, roomData.rid)}
+                testID="room-info-tier"
+              />
+              <InfoTile
+                icon={R.imagePath(TQUserInfoUtil.userRoomLevelIcon(levelValue), { package: 'base' })}
+                dim={level !== null && levelValue === 0}
+                value={`LV.${levelValue}`}
+                label={R.string('room_setting_level')}
+                onTap={
+                  level?.data !== undefined
+                    ? () =>
+                        void RvRoomLevelDialog.show(
+                          rootDialogContext,
+                          creator?.uid ?? null,
+                          isCreator,
+                          level.data!,
+                        )
+                    : undefined
+                }
+                testID="room-info-level"
+              />
+              <InfoTile
+                icon={R.imagePath('pelora/icon_room_card_Follower.webp', { package: 'base' })}
+                dim={false}
+                value={String(options?.followerNum ?? 0)}
+                label={R.string('base_fans')}
+                testID="room-info-followers"
+              />
+            </View>
+            <View style={{ height: S.w(25) }} />
+            <View style={[styles.row, { gap: S.w(10) }]}>
+              {isCreator ? (
+                <Pressable
+                  style={[styles.action, { height: S.w(50) }]}
+                  onPress={() => {
+                    close();
+                    TQRoomModifyScreenDialog.open(
+                      rootDialogContext,
+                      options?.roomSettings?.subItems ?? [],
+                      roomData.rid,
+                    );
+                  }}
+                  testID="room-info-edit"
+                >
+                  <RImg
+                    path={R.imagePath('tavi/icon_room_Edit.webp', { package: 'room' })}
+                    width={30}
+                    height={30}
+                  />
+                  <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_edit')}</Text>
+                </Pressable>
+              ) : (
+                <Pressable
+                  style={[styles.action, { height: S.w(50) }]}
+                  onPress={() => void follow()}
+                  testID="room-info-follow"
+                >
+                  <RImg
+                    path={R.imagePath(
+                      roomData.isFollow ? 'icon_user_Unfollow.webp' : 'icon_user_Follow.webp',
+                      {
+                        package: 'room',
+                      },
+                    )}
+                    width={34}
+                    height={34}
+                  />
+                  <Text style={[R.textStyle.medium16, styles.white]} testID="room-info-follow-text">
+                    {R.string(roomData.isFollow ? 'zk_msg_unfollow' : 'zk_profile_follow')}
+                  </Text>
+                </Pressable>
+              )}
               <Pressable
-                style={[styles.action, { height: S.w(50) }]}
-                onPress={() => {
-                  close();
-                  TQRoomModifyScreenDialog.open(
-                    rootDialogContext,
-                    options?.roomSettings?.subItems ?? [],
-                    roomData.rid,
-                  );
-                }}
-                testID="room-info-edit"
+                style={[styles.action, styles.share, { height: S.w(50) }]}
+                onPress={share}
+                testID="room-info-share"
               >
                 <RImg
-                  path={R.imagePath('tavi/icon_room_Edit.webp', { package: 'room' })}
+                  path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
                   width={30}
                   height={30}
                 />
-                <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_edit')}</Text>
+                <Text style={[R.textStyle.medium16, styles.white]}>{R.string('share')}</Text>
               </Pressable>
-            ) : (
-              <Pressable
-                style={[styles.action, { height: S.w(50) }]}
-                onPress={() => void follow()}
-                testID="room-info-follow"
-              >
-                <RImg
-                  path={R.imagePath(roomData.isFollow ? 'icon_user_Unfollow.webp' : 'icon_user_Follow.webp', {
-                    package: 'room',
-                  })}
-                  width={34}
-                  height={34}
-                />
-                <Text style={[R.textStyle.medium16, styles.white]} testID="room-info-follow-text">
-                  {R.string(roomData.isFollow ? 'zk_msg_unfollow' : 'zk_profile_follow')}
-                </Text>
-              </Pressable>
-            )}
-            <Pressable
-              style={[styles.action, styles.share, { height: S.w(50) }]}
-              onPress={share}
-              testID="room-info-share"
-            >
-              <RImg
-                path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
-                width={30}
-                height={30}
-              />
-              <Text style={[R.textStyle.medium16, styles.white]}>{R.string('share')}</Text>
-            </Pressable>
-          </View>
-        </>
-      )}
+            </View>
+          </>
+        )}
+      </AnimatedSizeBox>
       <View style={{ height: S.w(20) + RVScreenUtils.bottomMargin }} />
     </View>
   );
@@ -364,6 +411,7 @@ export function TQRoomSimpleInfoRoutePage() {
 }
 
 const styles = StyleSheet.create({
+  sized: { position: 'absolute', top: 0, start: 0, end: 0 },
   sheet: {
     overflow: 'hidden',
     width: '100%',

@@ -115,6 +115,14 @@ describe('RVRoomChatScreen.show', () => {
       expect(pageArgs()).toEqual(expect.objectContaining({ refer: '/home' }));
     });
 
+    it('takes the name of a page above "/home" that the clearing removes', async () => {
+      appNavigator.push(RVRoute.page('/profile', () => null));
+      appNavigator.push(RVRoute.page('/search', () => null));
+      await RVRoomChatScreen.show(12);
+      expect(stackNames().slice(-2)).toEqual(['/home', '/room/12']);
+      expect(pageArgs()).toEqual(expect.objectContaining({ refer: '/search' }));
+    });
+
     it('has none from an unnamed page', async () => {
       appNavigator.reset();
       appNavigator.push(RVRoute.page(null, () => null));

@@ -104,9 +104,11 @@ export class RVRoomChatScreen {
   static _clearTopAndPushRoomScreen(args: RoomArgs): void {
     logger.debug(`Clear top router and navigate to ChatRoomScreen, args: ${JSON.stringify(args)}`);
     RVRoomChatScreen.isSameRoom = false;
+    // Built before the clearing, so that a missing refer names the page the opening came from.
+    const route = RVRoomChatScreen._createRoomRoute(args);
     RVRoomFloatingWindow.remove();
     appNavigator.popUntilNamed('/home');
-    void appNavigator.push(RVRoomChatScreen._createRoomRoute(args));
+    void appNavigator.push(route);
   }
 
   /**

@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { R } from '../../../common/widgets/r';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { UserTagListRespSchema } from '../../../models/base/protobuf/generated/profile_tag_pb';
@@ -74,6 +75,24 @@ describe('chat colour card', () => {
     expect(has('chat-color-card-sheet-marker')).toBe(marked);
     fireEvent.press(screen.getByText('Confirm'));
     expect(use).toHaveBeenCalledWith(64, sent, {});
+  });
+});
+
+describe("the sheets' frame", () => {
+  it('closes on its close picture, black at 30 per cent, without a request', async () => {
+    const img = jest.spyOn(R, 'img');
+    const { use } = await openChat({});
+    const close = img.mock.calls.find(
+      ([, options]) => options?.testID === 'chat-color-card-sheet-close-icon',
+    );
+    expect(close).toEqual([
+      'ic_close.svg',
+      expect.objectContaining({ package: 'base', width: 24, height: 24, color: 'rgba(0, 0, 0, 0.3)' }),
+    ]);
+    fireEvent.press(screen.getByTestId('chat-color-card-sheet-close'));
+    await advance(300);
+    expect(has('chat-color-card-sheet')).toBe(false);
+    expect(use).not.toHaveBeenCalled();
   });
 });
 

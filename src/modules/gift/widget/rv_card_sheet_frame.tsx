@@ -46,7 +46,13 @@ export function TQCardSheetFrame({
       <View style={styles.header}>
         <Text style={[R.textStyle.medium14, styles.title]}>{title}</Text>
         <Pressable style={styles.close} onPress={onClose} testID={`${testID}-close`} hitSlop={8}>
-          <Text style={styles.closeText}>✕</Text>
+          {R.img('ic_close.svg', {
+            package: 'base',
+            width: 24,
+            height: 24,
+            color: 'rgba(0, 0, 0, 0.3)',
+            testID: `${testID}-close-icon`,
+          })}
         </Pressable>
       </View>
       <View style={[styles.divider, { backgroundColor: R.color.mainTextColor }]} />
@@ -69,7 +75,6 @@ const styles = StyleSheet.create({
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { fontWeight: '600' },
   close: { position: 'absolute', end: 16, top: 10, bottom: 10, width: 24, justifyContent: 'center' },
-  closeText: { fontSize: 18, color: 'rgba(0,0,0,0.3)', textAlign: 'center' },
   divider: { height: 0.8, opacity: 0.08 },
   footer: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   tip: { flex: 1 },

@@ -1,7 +1,9 @@
 // The grid page: the scroll to the remembered gift where the grid shows it, the placeholders of a
 // customized tab, the search states and the custom-gift notice.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -44,6 +46,23 @@ async function page(model: TQGiftPanelModel, tabId = 0, tab = create(GiftPanelTa
   );
   await advance(10);
 }
+
+describe('the grid', () => {
+  it('fades out over its lowest tenth on the phone too', async () => {
+    servePanel({ 0: panelAnswer({ gifts: twelve() }) });
+    const model = new TQGiftPanelModel('', GiftScene.private);
+    model.loadFirstGiftPanelData();
+    await advance(10);
+    await page(model);
+    const fade = screen.UNSAFE_getByType(MaskedView);
+    expect(fade.props.testID).toBe('gift-page-grid-fade');
+    expect(within(screen.getByTestId('gift-page-grid-fade')).getByTestId('gift-page-grid')).toBeTruthy();
+    expect((fade.props.maskElement as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      colors: ['rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)'],
+      locations: [0, 0.9, 1],
+    });
+  });
+});
 
 describe('scroll to the remembered gift', () => {
   it.each([

@@ -3,16 +3,7 @@
 // user's own custom gift first on customized tabs inside a room.
 import { create } from '@bufbuild/protobuf';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -21,6 +12,7 @@ import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { FadeStop, RVFadeMask } from '../../../common/widgets/rv_fade_mask';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { useListenable } from '../../../common/widgets/use_listenable';
 import type { GiftScene } from '../../../models/base/model/gift_enums';
@@ -193,14 +185,12 @@ export interface TQGiftPageV4Props {
   testID?: string;
 }
 
-const MASK = (
-  Platform.OS === 'web'
-    ? {
-        maskImage: 'linear-gradient(to bottom, black 0%, black 90%, transparent 100%)',
-        WebkitMaskImage: 'linear-gradient(to bottom, black 0%, black 90%, transparent 100%)',
-      }
-    : {}
-) as ViewStyle;
+/** The grid fades out over its lowest tenth. */
+const BOTTOM_FADE: readonly FadeStop[] = [
+  [0, 1],
+  [0.9, 1],
+  [1, 0],
+];
 
 export function TQGiftPageV4({
   tab,
@@ -346,18 +336,20 @@ export function TQGiftPageV4({
           </Text>
         </View>
       ) : (
-        <FlatList
-          ref={grid}
-          data={shown}
-          numColumns={4}
-          keyExtractor={(item, i) => `${item.constructor.name}-${(item as GiftPanelItem).data.id}-${i}`}
-          renderItem={({ item }) => <View style={cell}>{renderItem({ item })}</View>}
-          columnWrapperStyle={{ columnGap: S.h(7) }}
-          contentContainerStyle={{ rowGap: S.h(5), paddingBottom: 10 }}
-          bounces
-          style={[styles.grid, MASK]}
-          testID={`${testID}-grid`}
-        />
+        <RVFadeMask stops={BOTTOM_FADE} style={styles.grid} testID={`${testID}-grid-fade`}>
+          <FlatList
+            ref={grid}
+            data={shown}
+            numColumns={4}
+            keyExtractor={(item, i) => `${item.constructor.name}-${(item as GiftPanelItem).data.id}-${i}`}
+            renderItem={({ item }) => <View style={cell}>{renderItem({ item })}</View>}
+            columnWrapperStyle={{ columnGap: S.h(7) }}
+            contentContainerStyle={{ rowGap: S.h(5), paddingBottom: 10 }}
+            bounces
+            style={styles.grid}
+            testID={`${testID}-grid`}
+          />
+        </RVFadeMask>
       )}
     </View>
   );

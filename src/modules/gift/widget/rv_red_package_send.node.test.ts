@@ -55,11 +55,11 @@ describe('sending a red packet', () => {
     expect(sent.params).toMatchObject({ rid: '10024', code: '123456', total_num: '5', total_coin: '1000' });
   });
 
-  it('tells a transport failure and never sends twice', async () => {
+  it('ends a transport failure in false, raised and logged inside without a toast, and never sends twice', async () => {
     h.script('redpacket/send', { kind: 'status', status: 503 });
     expect(await RVGiftRepo.sendRedPackage(10024, 5, 1000, '123456')).toBe(false);
     expect(h.requests('redpacket/send')).toHaveLength(1);
-    expect(h.toasts).toHaveLength(1);
+    expect(h.toasts).toEqual([]);
   });
 
   describe('the code in the log', () => {

@@ -29,6 +29,8 @@ export function TQCustomVideoWidget({
   const mounted = useRef(true);
   const playableNow = useRef(playable);
   const [showPlay, setShowPlay] = useState(false);
+  // The button stays drawn while it fades out.
+  const [drawn, setDrawn] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     mounted.current = true;
@@ -45,8 +47,17 @@ export function TQCustomVideoWidget({
   useEffect(() => {
     playableNow.current = playable;
   }, [playable]);
+  if (showPlay && !drawn) setDrawn(true);
   useEffect(() => {
-    Animated.timing(fade, { toValue: showPlay ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    const animation = Animated.timing(fade, {
+      toValue: showPlay ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showPlay && mounted.current) setDrawn(false);
+    });
+    return () => animation.stop();
   }, [fade, showPlay]);
 
   const playVideo = async () => {
@@ -81,8 +92,9 @@ export function TQCustomVideoWidget({
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.centre, { opacity: fade }]}
         pointerEvents={showPlay ? 'auto' : 'none'}
+        testID={`${testID}-play-fade`}
       >
-        {showPlay ? (
+        {showPlay || drawn ? (
           <LocalLoadingWidget
             width={32}
             height={32}

@@ -25,7 +25,12 @@ describe('tips sheet', () => {
       'Content not recommended for uploading',
       'Content are recommended for uploading',
     ]);
-    expect(screen.getByTestId('tips-example')).toHaveTextContent(/^Example:/);
+    expect(screen.getByTestId('tips-example').props.children).toBe(
+      'Example:\nUser A recharges a total of $1,000 USD on Thursday, April 11th and is granted a 30-day ' +
+        'customized gift qualification. If his/her customized gift is used 777 times (worth 2,000 gold coins) ' +
+        'or 477 times (worth 3,777 gold coins) in each week, the expiration date can be extended for an ' +
+        'additional 7 days, which is restricted to once per week.',
+    );
     const paragraphs = screen.getAllByTestId('tips-paragraph');
     expect(paragraphs).toHaveLength(9);
     expect(paragraphs[8].props.children).not.toBe('gift_custom_tips_title_6_2');

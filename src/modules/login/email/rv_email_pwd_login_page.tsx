@@ -183,7 +183,7 @@ export const RVEmailPwdLoginView = observer(function RVEmailPwdLoginView({
       </View>
       <FlexSpace />
       <CommonImageButton
-        height={S.h(50)}
+        height={50}
         image="login_btn_confirm.webp"
         title={R.string('def_login')}
         enabled={state.loginEnabled}

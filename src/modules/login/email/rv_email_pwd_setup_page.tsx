@@ -128,7 +128,7 @@ export const RVEmailPwdSetupView = observer(function RVEmailPwdSetupView({
       <Tips state={state} />
       <FlexSpace />
       <CommonImageButton
-        height={S.h(50)}
+        height={50}
         image="login_btn_confirm.webp"
         title={R.string('login_complete')}
         enabled={state.nextEnabled}
@@ -138,7 +138,7 @@ export const RVEmailPwdSetupView = observer(function RVEmailPwdSetupView({
       {state.showSkipButton ? (
         <View style={{ marginTop: S.h(12) }}>
           <CommonImageButton
-            height={S.h(50)}
+            height={50}
             image="login_btn_confirm.webp"
             title={R.string('login_skip')}
             enabled

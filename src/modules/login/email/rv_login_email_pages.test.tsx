@@ -4,9 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVXhrRes } from '../../../models/base/rv_xhr_res';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';
+import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../../repo/rv_login_repo';
@@ -166,6 +169,29 @@ describe('every page', () => {
     fireEvent.press(screen.getByTestId(`${page}-outside`));
     expect(dismiss).toHaveBeenCalled();
   });
+});
+
+describe('the buttons at phone size', () => {
+  afterEach(() => useDesignWindow());
+
+  it.each([
+    [
+      'pwd-setup-confirm',
+      () => RVEmailPwdSetupPage.show(null, 'mona@lumeno.test', null, PhoneCodeType.login),
+    ],
+    ['pwd-setup-skip', () => RVEmailPwdSetupPage.show(null, 'mona@lumeno.test', null, PhoneCodeType.login)],
+    ['pwd-login-button', () => RVEmailPwdLoginPage.show(null, null, 'mona@lumeno.test', null)],
+  ])(
+    '%s is 50 units and its 3 below high, scaled once, as on the full-screen login page',
+    async (id, show) => {
+      RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+      RVScreenScaler.refresh();
+      act(() => void show());
+      await draw();
+      // 53 design units of an 812-unit-high design on an 844-point-high window.
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).height).toBeCloseTo((53 * 844) / 812, 5);
+    },
+  );
 });
 
 describe('the password pages', () => {

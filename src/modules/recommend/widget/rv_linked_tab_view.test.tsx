@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { touchAt } from '../../../common/testing/counting_timers';
 import { initKitResources } from '../../../common/testing/kit_resources';
@@ -117,4 +117,22 @@ it('an outer tab view without a parent takes no edge swipes', () => {
   nested();
   const outer = screen.getByTestId('outer').props as Handlers;
   expect(outer.onMoveShouldSetResponder).toBeUndefined();
+});
+
+it('closes the keyboard when the shown page changes, never when the view is drawn or laid out again', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  try {
+    const { outer } = nested();
+    // A page covered by another is laid out at no width in the browser: the field above keeps its focus.
+    act(() => {
+      fireEvent(screen.getByTestId('outer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+      });
+    });
+    expect(dismiss).not.toHaveBeenCalled();
+    act(() => outer.animateTo(2));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  } finally {
+    dismiss.mockRestore();
+  }
 });

@@ -14,7 +14,7 @@ import {
   useState,
   type MutableRefObject,
 } from 'react';
-import { Animated, GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
+import { Animated, GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
@@ -197,11 +197,23 @@ export function RVLinkedTabView({
 
   const edgeHandlers = useEdgePass(parent, controller, direction, width, () => clicks.markSwiped());
 
+  // The keyboard goes when the shown page changes, not when the view is laid out again: in the
+  // browser a page covered by another is laid out at no width, and the pager's own rule would take
+  // the focus from the field the user is typing in on the page above.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    Keyboard.dismiss();
+  }, [index]);
+
   const tabView = (
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={(next) => settlePagePosition(controller, next)}
+      keyboardDismissMode="none"
       onSwipeStart={() => {
+        Keyboard.dismiss();
         following.current = true;
         clicks.markSwiped();
       }}

@@ -390,13 +390,28 @@ describe('the forwarded tap', () => {
     expect([gift.onTap.mock.calls.length, settings.onTap.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('ignores a payload that is not a tap-down record', async () => {
+  it('takes the plain tap record the combo overlay sends, and ignores what is no tap-down record', async () => {
     const state = await mounted();
     const gift = button(GIFT);
     state.giftButtonKey.attach(gift);
-    events.emit('room.bottom.click', { globalPosition: { x: 190, y: 780 } });
-    events.emit('room.bottom.click', null);
-    expect(gift.onTap).not.toHaveBeenCalled();
+    // The combo overlay closes with a plain record of the strip's tap, not a TapDownDetails.
+    events.emit('room.bottom.click', {
+      globalPosition: { x: 190, y: 780 },
+      localPosition: { x: 190, y: 20 },
+    });
+    expect(gift.onTap).toHaveBeenCalledTimes(1);
+    for (const payload of [
+      null,
+      undefined,
+      'tap',
+      { x: 190, y: 780 },
+      { globalPosition: null },
+      { globalPosition: { x: '190', y: 780 } },
+      { globalPosition: { x: Number.NaN, y: 780 } },
+    ]) {
+      events.emit('room.bottom.click', payload);
+    }
+    expect(gift.onTap).toHaveBeenCalledTimes(1);
   });
 });
 

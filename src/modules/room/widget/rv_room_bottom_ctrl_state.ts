@@ -55,6 +55,20 @@ export class TapDownDetails {
   constructor(readonly globalPosition: GlobalPoint) {}
 }
 
+/**
+ * The window position of a tap-down record: a `TapDownDetails` or any record of the same shape
+ * (the gift panel's combo overlay sends a plain one); null for anything else.
+ */
+export function tapDownPosition(payload: unknown): GlobalPoint | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const position = (payload as { globalPosition?: unknown }).globalPosition;
+  if (typeof position !== 'object' || position === null) return null;
+  const { x, y } = position as { x?: unknown; y?: unknown };
+  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y))
+    return null;
+  return { x, y };
+}
+
 /** What the bar reaches of a mounted control button. */
 export interface CtrlButtonHandle {
   /** The button's box as last laid out; null before its first layout. */
@@ -527,8 +541,8 @@ export class RVRoomBottomCtrlState {
   };
 
   private readonly _onRoomBottomClick: EventCallback = (_name, payload) => {
-    if (!(payload instanceof TapDownDetails)) return;
-    const point = payload.globalPosition;
+    const point = tapDownPosition(payload);
+    if (point === null) return;
     if (this.isPointInWidgetByGlobalKey(this.giftButtonKey, point)) {
       this.giftButtonKey.currentState?.onTap();
     } else if (this.isPointInWidgetByGlobalKey(this.settingButtonKey, point)) {

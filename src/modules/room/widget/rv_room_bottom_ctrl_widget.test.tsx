@@ -32,7 +32,6 @@ import { BanTalk } from '../../../services/boot_service';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
 import { advance, has, nativeMethods, roomViewKit } from '../testing/room_view_kit';
-import { TapDownDetails } from './rv_room_bottom_ctrl_state';
 import { RVRoomBottomCtrlWidget } from './rv_room_bottom_ctrl_widget';
 
 const SELF = 12;
@@ -228,7 +227,7 @@ describe('the other controls', () => {
     expect(controller.setAllRoomMuteRemoteAudioStream).not.toHaveBeenCalled();
   });
 
-  it('a tap forwarded onto the gift button opens the room gift panel', async () => {
+  it('a tap the combo overlay forwards onto the gift button opens the room gift panel', async () => {
     const panel = jest.spyOn(RVBusinessManager.giftManager, 'showRoomGiftPanel').mockResolvedValue(undefined);
     PrefsHelper.setString('token', 'session-token');
     const data = roomData(1);
@@ -240,9 +239,19 @@ describe('the other controls', () => {
     fireEvent(screen.getByTestId('room-gift-button'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 49, height: 49 } },
     });
-    act(() => eventCenter.emit('room.bottom.click', new TapDownDetails({ x: 212, y: 770 })));
+    act(() =>
+      eventCenter.emit('room.bottom.click', {
+        globalPosition: { x: 212, y: 770 },
+        localPosition: { x: 212, y: 8 },
+      }),
+    );
     expect(panel).not.toHaveBeenCalled();
-    act(() => eventCenter.emit('room.bottom.click', new TapDownDetails({ x: 211, y: 770 })));
+    act(() =>
+      eventCenter.emit('room.bottom.click', {
+        globalPosition: { x: 211, y: 770 },
+        localPosition: { x: 211, y: 8 },
+      }),
+    );
     expect(panel).toHaveBeenCalledWith('room_private', data, '7');
   });
 

@@ -1,6 +1,7 @@
 // The ban log: its time and length texts, the empty placeholder, and an unban that reloads the list.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import {
   ForbiddenListSchema,
@@ -52,11 +53,47 @@ describe('the ban log page', () => {
     const deps: ForbiddenLogDeps = { load: async () => answers.shift()!, unban, askUnban };
     render(<TQForbiddenLogView rid={10002} deps={deps} />);
     await act(async () => undefined);
+    // A dark row under the light name: the theme's white second background would hide the text.
+    const rowStyle = StyleSheet.flatten(screen.getByTestId('forbidden-log-row-100005').props.style);
+    expect(rowStyle.backgroundColor).toBe('#501B26');
     await act(async () => fireEvent.press(screen.getByTestId('forbidden-log-row-100005')));
     expect(unban).not.toHaveBeenCalled();
     askUnban.mockResolvedValue(true);
     await act(async () => fireEvent.press(screen.getByTestId('forbidden-log-row-100005')));
     expect(unban).toHaveBeenCalledWith(10002, 100005);
     expect(screen.getByTestId('forbidden-log-empty')).toBeTruthy();
+  });
+
+  it('reloads on a pull in the browser, and after an unban with the pull-down indicator showing', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    const other = create(ForbiddenListSchema, { uid: 100004, name: 'Lina', dateline: 0, duration: 60 });
+    let release!: () => void;
+    const loads: (() => Promise<ResForbiddenLog>)[] = [
+      async () => answer([row, other]),
+      async () => answer([other]),
+      () => new Promise((resolve) => (release = () => resolve(answer([])))),
+    ];
+    const deps: ForbiddenLogDeps = {
+      load: () => loads.shift()!(),
+      unban: jest.fn(async () => true),
+      askUnban: jest.fn(async () => true),
+    };
+    render(<TQForbiddenLogView rid={10002} deps={deps} />);
+    await act(async () => undefined);
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
+    const area = screen.getByTestId('forbidden-log-list');
+    await act(async () => {
+      area.props.onStartShouldSetResponderCapture(at(100));
+      expect(area.props.onMoveShouldSetResponderCapture(at(300))).toBe(true);
+      area.props.onResponderMove(at(300));
+      area.props.onResponderRelease(at(300));
+    });
+    expect(screen.queryByTestId('forbidden-log-row-100005')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('forbidden-log-row-100004')));
+    const spinner = screen.getByTestId('forbidden-log-list-header').findByType(ActivityIndicator);
+    expect(spinner.props.animating).toBe(true);
+    await act(async () => release());
+    expect(screen.getByTestId('forbidden-log-empty')).toBeTruthy();
+    web.restore();
   });
 });

@@ -2,15 +2,7 @@
 // the ban and the list loads again.
 import { useEffect, useRef, useState } from 'react';
 import { format } from '../../../../base/utils/date_pattern';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
@@ -35,6 +27,8 @@ import { RVRoomApi } from '../../../../repo/rv_room_api';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { FORBIDDEN_LOG_ROUTE } from '../../room_routes';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
+import { brandRefreshLook, RVRefreshIndicator } from '../../../../common/widgets/paged/rv_refresh_indicator';
+import type { RVRefreshIndicatorHandle } from '../../../../common/widgets/paged/rv_refresh_indicator_handle';
 
 /** When the ban was set, local time: 2024-03-05 09:07:03. */
 export function banDateline(dateline: number): string {
@@ -80,7 +74,7 @@ const defaultDeps: ForbiddenLogDeps = {
 export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; deps?: ForbiddenLogDeps }) {
   const [isLoading, setLoading] = useState(true);
   const [list, setList] = useState<readonly ForbiddenList[] | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshKey = useRef<RVRefreshIndicatorHandle>(null);
   const mounted = useRef(true);
   const apply = (answer: ResForbiddenLog) => {
     if (!mounted.current) return;
@@ -88,10 +82,9 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
     setLoading(false);
   };
   const load = async () => apply(await deps.load(rid));
+  // Reloads with the pull-down indicator showing.
   const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
+    await refreshKey.current?.show();
   };
   useEffect(() => {
     mounted.current = true;
@@ -117,15 +110,17 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
     );
   } else if (list !== null && list.length > 0) {
     body = (
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      <RVRefreshIndicator
+        ref={refreshKey}
+        onRefresh={load}
+        indicator={brandRefreshLook()}
         contentContainerStyle={{ paddingTop: 6 }}
         testID="forbidden-log-list"
       >
         {list.map((row) => (
           <Pressable
             key={row.uid}
-            style={[styles.row, { backgroundColor: R.color.secondBgColor }]}
+            style={styles.row}
             onPress={() => void tapRow(row)}
             testID={`forbidden-log-row-${row.uid}`}
           >
@@ -139,7 +134,7 @@ export function TQForbiddenLogView({ rid, deps = defaultDeps }: { rid: number; d
             <Text style={styles.duration}>{banDuration(row.duration, (k, a) => R.string(k, a))}</Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </RVRefreshIndicator>
     );
   } else {
     body = (
@@ -171,7 +166,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#41151E' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  // The theme's second background is white under the theme's light texts: the rows take the room
+  // pages' dark field colour instead, so the names and times stay readable.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#501B26',
+  },
   column: { flex: 1, marginStart: 12 },
   time: { opacity: 0.7, marginTop: 4 },
   duration: { color: '#FF4C5C', fontSize: 13 },

@@ -1,15 +1,18 @@
 // The room's banner sheets: the game tabs (one web page per allowed game banner, loaded from the
 // game's unpacked bundle where the platform allows it) and the activity pager (one web page per
 // banner), each behind a row of image tabs.
-import { createElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
 import { TqAssetsDownloadManger, TqAssetsFilePathCache } from '../../../../common/tools/tq_down_manger';
+import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
+import { TQTabBarView } from '../../../../common/widgets/tabbar/tq_tab_bar_view';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { _BottomWebviewState } from '../../../../common/widgets/webview/base_webview_state';
 import { TQBaseWebviewScreen } from '../../../../common/widgets/webview/tq_base_webview_screen';
@@ -29,6 +32,20 @@ import {
 export const BOTTOM_WEB_PAGE_ROUTE = '/bottomPageWebView';
 
 const TAB_ROW = 40;
+/** The game tab ground picture, 62 by 24. */
+const GAME_TAB_GROUND_ASPECT = 62 / 24;
+
+function useListenableValue<T>(controller: TQTabController, read: () => T): T {
+  return useSyncExternalStore((onChange) => controller.addListener(onChange), read);
+}
+
+/** The pages' position, following a swipe as it moves. */
+function useAnimationValue(controller: TQTabController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addAnimationListener(onChange),
+    () => Math.round(controller.value),
+  );
+}
 
 const bundleFiles: GameBundleFiles = {
   localPath: (url) => TqAssetsFilePathCache.getLocalFileUrl(url),
@@ -47,21 +64,70 @@ const bundleFiles: GameBundleFiles = {
   log: (line) => logger.debug(line),
 };
 
+type TabLabelKind = 'game' | 'activity';
+
+/** A game tab: the picture at the top over the tab ground, which fades in while selected. */
+function GameTabLabel({ img, selected }: { img: string; selected: boolean }) {
+  const [ground] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(ground, {
+      toValue: selected ? 1 : 0,
+      duration: 100,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [ground, selected]);
+  return (
+    <View style={{ width: S.w(62), height: S.w(59) }}>
+      <Animated.View style={[styles.ground, { opacity: ground }]} testID="room-game-tab-ground">
+        <RImg
+          path={R.imagePath('img_VipPrivileges_Tabbg1.webp', { package: 'room' })}
+          width={S.w(62)}
+          height={S.w(62) / GAME_TAB_GROUND_ASPECT}
+          fit="fill"
+        />
+      </Animated.View>
+      <View style={[styles.picture, { opacity: selected ? 1 : 0.7 }]}>
+        <RImg path={img} width={S.w(50)} height={S.w(50)} fit="cover" />
+      </View>
+    </View>
+  );
+}
+
+/** An activity tab: the picture on a dark tile, with a gold edge while selected. */
+function ActivityTabLabel({ img, selected }: { img: string; selected: boolean }) {
+  return (
+    <View
+      style={[
+        styles.activityLabel,
+        { width: S.h(60), height: S.h(60), borderRadius: S.r(8) },
+        selected ? styles.activitySelected : null,
+      ]}
+    >
+      <RImg path={img} width={S.h(54)} height={S.h(54)} fit="cover" />
+    </View>
+  );
+}
+
 function TabRow({
   banners,
   index,
   onSelect,
+  kind,
   testID,
 }: {
   banners: readonly Banner[];
   index: number;
   onSelect: (i: number) => void;
+  kind: TabLabelKind;
   testID: string;
 }) {
+  const rowHeight = kind === 'game' ? S.w(59) : S.h(60);
   return (
     <ScrollView
       horizontal
-      style={{ height: S.w(TAB_ROW), flexGrow: 0 }}
+      style={{ height: Math.max(S.w(TAB_ROW), rowHeight), flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: S.w(12), alignItems: 'center' }}
       testID={`${testID}-tabs`}
     >
@@ -69,11 +135,15 @@ function TabRow({
         <Pressable
           key={`${banner.link}-${i}`}
           onPress={() => onSelect(i)}
-          style={{ marginHorizontal: S.w(4), opacity: i === index ? 1 : 0.7 }}
+          style={{ marginHorizontal: S.w(4) }}
           accessibilityState={{ selected: i === index }}
           testID={`${testID}-tab-${i}`}
         >
-          <RImg path={banner.img} width={S.w(72)} height={S.w(32)} fit="contain" />
+          {kind === 'game' ? (
+            <GameTabLabel img={banner.img} selected={i === index} />
+          ) : (
+            <ActivityTabLabel img={banner.img} selected={i === index} />
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -128,7 +198,13 @@ export function TQRoomGamePageBox({ tabs, index, height }: TQRoomGamePageProps) 
   return createElement(
     View,
     { style: [styles.box, { width: RVScreenUtils.width, height }], testID: 'room-game-page' },
-    createElement(TabRow, { banners: tabs, index: tab, onSelect: setTab, testID: 'room-game-page' }),
+    createElement(TabRow, {
+      banners: tabs,
+      index: tab,
+      onSelect: setTab,
+      kind: 'game',
+      testID: 'room-game-page',
+    }),
     page === null
       ? createElement(View, { style: styles.page })
       : createElement(WebPage, {
@@ -175,27 +251,38 @@ export interface RVRoomActivityPageProps {
   height: number;
 }
 
-/** The activity pager: one page per banner, its neighbours kept built. */
+/** The activity pager: one page per banner, swiped or picked in the row, its neighbours kept built. */
 export function RVRoomActivityPageBox({ banners, index, height }: RVRoomActivityPageProps) {
-  const [tab, setTab] = useState(Math.min(Math.max(0, index), Math.max(0, banners.length - 1)));
-  return createElement(
-    View,
-    { style: [styles.box, { width: RVScreenUtils.width, height }], testID: 'room-activity-page' },
-    createElement(TabRow, { banners, index: tab, onSelect: setTab, testID: 'room-activity-page' }),
-    createElement(View, { style: { height: S.w(4) } }),
-    createElement(
-      View,
-      { style: styles.page },
-      ...banners.map((banner, i) =>
-        Math.abs(i - tab) <= 1
-          ? createElement(
-              View,
-              { key: `${i}`, style: [StyleSheet.absoluteFill, { display: i === tab ? 'flex' : 'none' }] },
-              createElement(WebPage, { url: banner.link, localPath: null, color: '#1C2A29' }),
-            )
-          : null,
-      ),
-    ),
+  const [tabs] = useState(
+    () =>
+      new TQTabController({
+        length: Math.max(1, banners.length),
+        initialIndex: Math.min(Math.max(0, index), Math.max(0, banners.length - 1)),
+      }),
+  );
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tab = useListenableValue(tabs, () => tabs.index);
+  const position = useAnimationValue(tabs);
+  return (
+    <View style={[styles.box, { width: RVScreenUtils.width, height }]} testID="room-activity-page">
+      <TabRow
+        banners={banners}
+        index={tab}
+        onSelect={(i) => tabs.animateTo(i)}
+        kind="activity"
+        testID="room-activity-page"
+      />
+      <View style={{ height: S.w(4) }} />
+      <TQTabBarView controller={tabs} style={styles.page} testID="room-activity-pages">
+        {banners.map((banner, i) =>
+          Math.abs(i - position) < 2 ? (
+            <WebPage key={`${i}`} url={banner.link} localPath={null} color="#1C2A29" />
+          ) : (
+            <View key={`${i}`} style={styles.page} />
+          ),
+        )}
+      </TQTabBarView>
+    </View>
   );
 }
 
@@ -214,4 +301,13 @@ export class RVRoomActivityPage {
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', overflow: 'hidden' },
   page: { flex: 1, overflow: 'hidden' },
+  ground: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  picture: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'center' },
+  activityLabel: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activitySelected: { borderWidth: 1, borderColor: '#F2D549' },
 });

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BannerRespSchema, BannerSchema } from '../../../../models/base/protobuf/generated/banner_pb';
 import {
@@ -12,13 +13,15 @@ import { LottiePlayers } from '../../../../platform/players/lottie_player';
 import { ScriptedLottiePlatform } from '../../../../platform/players/testing/scripted_lottie';
 import { RVCommonRepo } from '../../../../repo/rv_common_repo';
 import { RoomGameApi } from '../../../../repo/rv_room_game_api';
-import { roomViewKit } from '../../testing/room_view_kit';
+import { dragAcross } from '../../../../common/testing/counting_timers';
+import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RoomBannerData } from './room_banner_data';
 import { RVRoomConfigActivityWidget } from './rv_room_config_activity_widget';
 import { RVRoomMagicalCardBtn } from './rv_room_magical_card_btn';
 import { TQGameButton } from './tq_game_button';
 import { TQGameDialog } from './tq_game_dialog';
 import { TQRoomTopPromotionIcon } from './tq_room_top_promotion_icon';
+import { RVRoomActivityPageBox, TQRoomGamePageBox } from './room_banner_pages';
 
 roomViewKit({ world: true, dialogs: true, restoreMocks: true });
 
@@ -145,5 +148,36 @@ describe('the room banner views', () => {
     } finally {
       LottiePlayers.use(previous);
     }
+  });
+});
+
+describe('the banner sheets', () => {
+  it('swipes the activity pages, and the row follows', async () => {
+    const banners = [banner('a', 'https://a.test/1'), banner('a', 'https://a.test/2')];
+    render(<RVRoomActivityPageBox banners={banners} index={0} height={480} />);
+    const pages = () => screen.getByTestId('room-activity-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    expect(screen.getByTestId('room-activity-page-tab-0').props.accessibilityState.selected).toBe(true);
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 200, 150, 100]);
+    });
+    act(() => void release());
+    await advance(400);
+    expect(screen.getByTestId('room-activity-page-tab-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('fades the selected game tab ground in over 100 ms and the other out', async () => {
+    const tabs = [banner('g', 'https://g.test/1'), banner('g', 'https://g.test/2')];
+    render(<TQRoomGamePageBox tabs={tabs} index={0} height={480} />);
+    await flush();
+    const ground = (i: number) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(`room-game-page-tab-${i}`)).getByTestId('room-game-tab-ground').props.style,
+      ).opacity;
+    expect([ground(0), ground(1)]).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('room-game-page-tab-1'));
+    await advance(100);
+    expect([ground(0), ground(1)]).toEqual([0, 1]);
   });
 });

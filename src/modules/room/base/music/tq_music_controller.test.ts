@@ -333,10 +333,11 @@ describe('the music pushes', () => {
     expect([order?.music.id, order?.playing, order?.curt, order?.maxt]).toEqual([6, true, 10, 200]);
   });
 
-  it('another member\'s "playing" false leaves the own song playing', async () => {
+  it("another member's paused song stops the own one too: only one member plays", async () => {
     await start();
     await TQMusicController.onRoomPush('Broadcast', playMessage(OTHER, false));
-    expect(TQMusicController.isPlaying).toBe(true);
+    expect([TQMusicController.isPlaying, rtc.calls.at(-1)]).toEqual([false, 'stop']);
+    expect(TQMusicController.playOrderMusic?.playing).toBe(false);
   });
 
   it('an own message changes nothing but is passed on', async () => {
@@ -371,15 +372,18 @@ describe('the music pushes', () => {
     expect(events).toEqual([]);
   });
 
-  it('"MusicClose" while paused stops the mixing and announces the stop', async () => {
+  it('"MusicClose" while paused leaves the paused mixing to the engine and announces the stop', async () => {
     await start();
     await TQMusicController.playWithState(false);
     rtc.calls = [];
     events = [];
     await TQMusicController.onRoomPush('MusicClose', {});
-    expect(rtc.calls).toEqual(['stop']);
+    expect(rtc.calls).toEqual([]);
     expect(events).toEqual([['room.broadcast', { playing: false }]]);
-    expect(TQMusicController.currentMusic).toBeNull();
+    expect([TQMusicController.currentMusic, TQMusicController.isPlaying]).toEqual([null, false]);
+    // Still not released: a later stop ends the paused mixing once.
+    await TQMusicController.stopPlay();
+    expect(rtc.calls).toEqual(['stop']);
   });
 
   it('"MusicClose" while nothing plays still clears the room song', async () => {

@@ -346,12 +346,7 @@ export class TQMusicController {
       await TQMusicController.stopPlay();
       return;
     }
-    if (!TQMusicController.isRelease) {
-      // A paused song: its mixing is stopped too.
-      TQMusicController.isRelease = true;
-      TQMusicController._clearTimer();
-      await TQMusicController.rtcController.stopAudioMixing();
-    }
+    // A paused song's mixing is left as it is.
     TQMusicController.currentMusic = null;
     TQMusicController.playOrderMusic = null;
     TQMusicController.isSelfPlay = false;
@@ -388,8 +383,8 @@ export class TQMusicController {
       const song = TQMusic.fromJson(parsed);
       if (TypeUtils.parseInt(body.uid) !== signedInUid()) {
         const playing = typeof body.playing === 'boolean' ? body.playing : null;
-        // Only another member's song that plays takes the room over.
-        if (TQMusicController.isPlaying && playing === true) await TQMusicController.stopPlay();
+        // Only one member plays at a time.
+        if (TQMusicController.isPlaying) await TQMusicController.stopPlay();
         TQMusicController.playOrderMusic = new TQPlayOrderMusic(
           song,
           playing,

@@ -68,7 +68,11 @@ describe('the page', () => {
     fireEvent.changeText(screen.getByTestId('music-upload-singer'), 'Ana');
     fireEvent.press(screen.getByTestId('music-upload-confirm-button'));
     expect(close).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('music-upload-terms-tick')).toBeNull();
     fireEvent.press(screen.getByTestId('music-upload-terms'));
+    // The ticked box shows the tick picture, not a text character.
+    expect(screen.getByTestId('music-upload-terms-tick')).toBeTruthy();
+    expect(screen.queryByText('✓')).toBeNull();
     fireEvent.press(screen.getByTestId('music-upload-confirm-button'));
     expect(close.mock.calls).toEqual([[{ path: '/docs/b.mp3', name: ' Rain', singer: 'Ana' }]]);
   });

@@ -165,7 +165,15 @@ export function TQMusicUploadConfirmPage({
               accessibilityState={{ checked: terms }}
               testID="music-upload-terms"
             >
-              {terms ? <Text style={styles.tick}>✓</Text> : null}
+              {terms
+                ? R.img('icon_checkbox_selected.svg', {
+                    package: 'base',
+                    width: 14,
+                    height: 14,
+                    color: '#FFFFFF',
+                    testID: 'music-upload-terms-tick',
+                  })
+                : null}
             </Pressable>
             <Text style={[R.textStyle.regular12, styles.white, { marginStart: 8, flexShrink: 1 }]}>
               {`${R.string('I_have_read_understand_agree')} `}
@@ -231,6 +239,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: '#C0445D' },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
   link: { color: '#C0445D', textDecorationLine: 'underline' },
 });

@@ -1,8 +1,8 @@
 // The room background store: hot backgrounds to choose, precious ones to buy and the owner's own
 // picture for a price. Choosing a usable background closes the sheet with its key; the caller sends
 // the switch, whose answer is the one toast.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
@@ -20,6 +20,11 @@ import { NO_DATA_IMAGE } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVMediaUtils } from '../../../../common/widgets/rv_media_utils';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { brandRefreshLook } from '../../../../common/widgets/paged/rv_refresh_indicator';
+import { RVRefreshScrollView } from '../../../../common/widgets/rv_refresh_scroll_view';
+import { RVBasePrimaryTabBarWidget } from '../../../../common/widgets/tabbar/tq_primary_tab_bars';
+import { TQTabBarView } from '../../../../common/widgets/tabbar/tq_tab_bar_view';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
 import type {
   BgInfoRes,
   Bglist,
@@ -122,7 +127,12 @@ function CatalogueTab({
     if (bought === true && mounted.current) void load();
   };
   return (
-    <ScrollView contentContainerStyle={[styles.grid, { padding: 16, columnGap: gap, rowGap: hot ? 14 : 12 }]}>
+    <RVRefreshScrollView
+      onRefresh={load}
+      indicator={brandRefreshLook()}
+      contentContainerStyle={[styles.grid, { padding: 16, columnGap: gap, rowGap: hot ? 14 : 12 }]}
+      testID={`room-bg-${cate}-list`}
+    >
       {list.map((item, index) => (
         <Pressable
           key={`${item.type}-${index}`}
@@ -208,7 +218,7 @@ function CatalogueTab({
           ) : null}
         </Pressable>
       ))}
-    </ScrollView>
+    </RVRefreshScrollView>
   );
 }
 
@@ -334,12 +344,9 @@ function CustomTab({ rid, onDone }: { rid: number; onDone: () => void }) {
 }
 
 export function RVRoomBackGroundPageView({ rid, close }: { rid: number; close: (type?: string) => void }) {
-  const [tab, setTab] = useState(0);
-  const [seen, setSeen] = useState<readonly number[]>([0]);
-  const choose = (index: number) => {
-    setTab(index);
-    if (!seen.includes(index)) setSeen([...seen, index]);
-  };
+  const [tabs] = useState(() => new TQTabController({ length: TABS.length }));
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const titles = TABS.map((key) => ({ title: R.string(key) }));
   return (
     <View style={[styles.sheet, { height: S.h(508) + RVScreenUtils.bottomMargin }]} testID="room-bg-store">
       <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
@@ -350,33 +357,56 @@ export function RVRoomBackGroundPageView({ rid, close }: { rid: number; close: (
           <RImg path={R.imagePath('tavi/icon_closepop.webp')} width={32} height={32} />
         </Pressable>
       </View>
-      <View style={styles.tabs}>
-        {TABS.map((key, index) => (
-          <Pressable
-            key={key}
-            onPress={() => choose(index)}
-            style={styles.tab}
-            testID={`room-bg-tab-${index}`}
-          >
-            <Text style={[R.textStyle.medium14, index === tab ? styles.selected : null]}>
-              {R.string(key)}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <RVBasePrimaryTabBarWidget
+        tabMetas={titles}
+        controller={tabs}
+        labelColor="#C0445D"
+        unselectedLabelColor={R.color.mainTextColor}
+        labelStyle={R.textStyle.medium14}
+        unselectedLabelStyle={R.textStyle.medium14}
+        testID="room-bg-tabs"
+      />
       <View style={styles.divider} />
-      <View style={styles.fill}>
-        {seen.map((index) => (
-          <View key={index} style={[StyleSheet.absoluteFill, { display: index === tab ? 'flex' : 'none' }]}>
-            {index === 0 ? <CatalogueTab rid={rid} cate="hot" onChoose={close} /> : null}
-            {index === 1 ? <CatalogueTab rid={rid} cate="precious" onChoose={close} /> : null}
-            {index === 2 ? <CustomTab rid={rid} onDone={() => close()} /> : null}
-          </View>
-        ))}
-      </View>
+      <TQTabBarView controller={tabs} style={styles.fill} testID="room-bg-pages">
+        {[
+          <ShownTab key="hot" controller={tabs} index={0}>
+            {() => <CatalogueTab rid={rid} cate="hot" onChoose={close} />}
+          </ShownTab>,
+          <ShownTab key="precious" controller={tabs} index={1}>
+            {() => <CatalogueTab rid={rid} cate="precious" onChoose={close} />}
+          </ShownTab>,
+          <ShownTab key="custom" controller={tabs} index={2}>
+            {() => <CustomTab rid={rid} onDone={() => close()} />}
+          </ShownTab>,
+        ]}
+      </TQTabBarView>
       <View style={{ height: RVScreenUtils.bottomMargin }} />
     </View>
   );
+}
+
+/** A tab view built when it first comes into view (a tap or a swipe), and kept. */
+function ShownTab({
+  controller,
+  index,
+  children,
+}: {
+  controller: TQTabController;
+  index: number;
+  children: () => ReactNode;
+}) {
+  const inView = () => Math.abs(controller.value - index) < 1;
+  const [shown, setShown] = useState(inView);
+  useEffect(() => {
+    if (shown) return undefined;
+    const check = () => {
+      if (inView()) setShown(true);
+    };
+    check();
+    return controller.addAnimationListener(check);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the controller once
+  }, [controller, shown]);
+  return <View style={styles.fill}>{shown ? children() : null}</View>;
 }
 
 export class RVRoomBackGroundPage {
@@ -399,9 +429,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 32 },
   title: { textAlign: 'center' },
   close: { position: 'absolute', end: 16 },
-  tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  tab: { paddingHorizontal: 16, paddingVertical: 10 },
-  selected: { color: '#C0445D' },
   divider: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@
 // seats, with the store's one paid action (buying a precious background, or confirming a cropped
 // picture of the owner's, uploaded then submitted).
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { base64Encode } from '../../../../platform/codec/codec';
 import { logger } from '../../../../base/utils/logger';
@@ -21,9 +21,12 @@ import { RVNegativeButton, RVPositiveButton } from '../../../../common/widgets/r
 import { SourceType, VideoPlayerWidget } from '../../../../common/widgets/video_player_widget';
 import type { Bglist } from '../../../../models/room/protobuf/generated/background_list_pb';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { closeRoute } from '../setting/close_route';
 import { isVideoBackground } from './rv_room_background_logic';
 import { BACKGROUND_PREVIEW_ROUTE } from '../../room_routes';
+
+const SLIDE_MS = 300;
 
 export interface PreviewArgs {
   rid: number;
@@ -141,8 +144,25 @@ export function TqRoomBackGroundPreviewView({
     }
   };
   const bg = args.value instanceof Uint8Array ? null : args.value;
+  // Slides in sideways: from the right edge, in Arabic from the left.
+  const [slide] = useState(
+    () => new Animated.Value((RVTranslationsCore.getLan() === 'ar' ? -1 : 1) * RVScreenUtils.width),
+  );
+  useEffect(() => {
+    const motion = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [slide]);
   return (
-    <View style={styles.fill}>
+    <Animated.View
+      style={[styles.fill, { transform: [{ translateX: slide }] }]}
+      testID="room-bg-preview-page"
+    >
       <Pressable style={styles.fill} onPress={() => close()} testID="room-bg-preview-outside" />
       <View
         style={[styles.sheet, { height: S.h(508) + RVScreenUtils.bottomMargin }]}
@@ -216,7 +236,7 @@ export function TqRoomBackGroundPreviewView({
         ) : null}
         <View style={{ height: S.h(8.5) + RVScreenUtils.bottomMargin }} />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

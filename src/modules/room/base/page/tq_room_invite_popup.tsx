@@ -47,7 +47,7 @@ function sheetDeps(close: () => void): InviteSheetDeps {
   };
 }
 
-function Check({ on, size }: { on: boolean; size: number }) {
+export function InviteCheck({ on, size }: { on: boolean; size: number }) {
   if (!on) {
     return <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]} />;
   }
@@ -57,7 +57,13 @@ function Check({ on, size }: { on: boolean; size: number }) {
         colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
         style={StyleSheet.absoluteFill}
       />
-      <Text style={[styles.tick, { fontSize: size * 0.6, lineHeight: size }]}>✓</Text>
+      {R.img('icon_checkbox_selected.svg', {
+        package: 'base',
+        width: size,
+        height: size,
+        color: '#FFFFFF',
+        testID: 'room-invite-tick',
+      })}
     </View>
   );
 }
@@ -92,7 +98,7 @@ const PersonTile = observer(function PersonTile({
         )}
         {selected ? (
           <View style={styles.checkOnAvatar} testID={`invite-tile-${item.type}-${item.id}-on`}>
-            <Check on size={20} />
+            <InviteCheck on size={20} />
           </View>
         ) : null}
       </View>
@@ -146,7 +152,7 @@ function StripHead({
       </Text>
       <View style={styles.flex} />
       <Pressable onPress={onAll} accessibilityRole="checkbox" style={styles.all} testID={`${testID}-all`}>
-        <Check on={all} size={16} />
+        <InviteCheck on={all} size={16} />
         <Text style={[styles.allText, { color: R.color.secondTextColor }]}>
           {R.string('room_select_all')}
         </Text>
@@ -317,7 +323,6 @@ const styles = StyleSheet.create({
   all: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   allText: { fontSize: 13 },
   circle: { borderWidth: 1, borderColor: 'rgba(128, 128, 128, 0.4)' },
-  tick: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
   strip: { height: 120 },
   stripContent: { paddingStart: 20 },
   person: { width: 60, marginEnd: 18, alignItems: 'center' },

@@ -15,7 +15,8 @@ import {
 } from '../../../../models/room/protobuf/generated/room_setting_options_pb';
 import { roomViewKit } from '../../testing/room_view_kit';
 import { RoomInfoCache } from './room_info_cache';
-import { RVRoomSettingBottomSheet } from './rv_room_setting_bottom_sheet';
+import { RVRoomMusicController } from '../music/tq_music_controller';
+import { roomSettingOpeners, RVRoomSettingBottomSheet } from './rv_room_setting_bottom_sheet';
 import type { RoomSettingOpeners } from './rv_room_setting_logic';
 
 roomViewKit({ world: true });
@@ -107,5 +108,15 @@ describe('the room settings sheet', () => {
     await shown(Purview.Admin, openers({ openBlockList }));
     await act(async () => fireEvent.press(screen.getByTestId('room-setting-tile-block_list')));
     expect(openBlockList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the music tile', () => {
+  it('asks the room music check before the music sheet may open', () => {
+    const check = jest.spyOn(RVRoomMusicController, 'canMusicPlay').mockReturnValue(false);
+    const o = roomSettingOpeners(roomData(Purview.Createor), () => null, jest.fn(), jest.fn());
+    expect(o.canMusicPlay()).toBe(false);
+    expect(check).toHaveBeenCalledTimes(1);
+    check.mockRestore();
   });
 });

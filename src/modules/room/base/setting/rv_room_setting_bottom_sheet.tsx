@@ -10,6 +10,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RouletteGameCreateDialog } from '../../../../common/navigation/game_pages';
 import { RoomActivityListPage, TQRoomMusicPlayListScreen } from '../../../../common/navigation/room_pages';
+import { RVRoomMusicController } from '../music/tq_music_controller';
 import { TQReportScreen } from '../../../../common/navigation/profile_pages';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoute } from '../../../../common/navigation/rv_route';
@@ -97,7 +98,7 @@ export function roomSettingOpeners(
       await controller.setAllRoomMuteRemoteAudioStream(off, { local: true });
     },
     openBackgroundStore: () => RVRoomNavUtils.openRoomBackgroundImgScreen(roomData),
-    canMusicPlay: () => room() !== null,
+    canMusicPlay: () => RVRoomMusicController.canMusicPlay() && room() !== null,
     openMusic: () => void TQRoomMusicPlayListScreen.showBottomSheet(roomData),
     openPassword: () => RVRoomPwdDialog.show(rootDialogContext),
     openShare: () =>

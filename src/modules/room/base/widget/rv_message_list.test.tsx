@@ -2,7 +2,9 @@
 // data: which row each kind gets, the notice row, the system and envelope rows, the gift prompt,
 // the box gift, the red packet opened and the level-up card, rows redrawn in place, the pill, the
 // freeze on lifting the finger, the hidden list, and the long-press actions.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -618,6 +620,21 @@ describe('the gift, box-gift, red-packet and level-up rows', () => {
 });
 
 describe('the list and its pill', () => {
+  it('fades the rows out over its top tenth', async () => {
+    await drawList();
+    const fade = screen.getByTestId('room-message-list-fade');
+    expect(within(fade).getByTestId('room-message-flash-list')).toBeTruthy();
+    const mask = screen.UNSAFE_getByType(MaskedView).props.maskElement as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(mask.props).toMatchObject({
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
+      locations: [0, 0.1, 1],
+      start: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+    });
+  });
+
   it('shows nothing while the room has its public chat off', async () => {
     await room({ display_message: 0 });
     state = makeState();

@@ -28,6 +28,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { RowErrorBoundary } from '../../../../common/widgets/row_error_boundary';
+import { FadeStop, RVFadeMask } from '../../../../common/widgets/rv_fade_mask';
 import { R } from '../../../../common/widgets/r';
 import { cssColor, scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
@@ -79,6 +80,12 @@ export const LEVEL_UP_BG = 'room_level_up_message_back.png';
 /** Waited between opening the chat input and handing it a mention or a quote. */
 const INPUT_DELAY_MS = 500;
 const PILL_FADE_MS = 300;
+/** The list fades in over its top tenth. */
+const LIST_TOP_FADE: readonly FadeStop[] = [
+  [0, 0],
+  [0.1, 1],
+  [1, 1],
+];
 /** After the last wheel step the web list counts as at rest. */
 const WHEEL_IDLE_MS = 150;
 const LEVEL_UP_OPS: readonly string[] = ['on.user.level.upgrade', 'on.user.level.upgrade.new'];
@@ -1021,31 +1028,33 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   return (
     <View style={styles.fill} testID="room-message-list">
       <View style={styles.fill} onLayout={onLayout} {...gestures} testID="room-message-list-gestures">
-        <FlashList
-          ref={listRef}
-          data={messages}
-          extraData={rowsRevision}
-          keyExtractor={rowKeyOf}
-          getItemType={(item) => rowChoiceOf(item).body}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          CellRendererComponent={RowCell}
-          contentContainerStyle={{
-            paddingTop: listTopPadding(property),
-            paddingBottom: RVScreenUtils.bottomMargin,
-          }}
-          drawDistance={100}
-          alwaysBounceVertical
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onContentSizeChange={onContentSizeChange}
-          onScrollBeginDrag={() => state.setUserScrolling(true)}
-          onScrollEndDrag={() => state.setUserScrolling(false)}
-          onMomentumScrollBegin={() => state.setUserScrolling(true)}
-          onMomentumScrollEnd={() => state.setUserScrolling(false)}
-          testID="room-message-flash-list"
-        />
+        <RVFadeMask stops={LIST_TOP_FADE} style={styles.fill} testID="room-message-list-fade">
+          <FlashList
+            ref={listRef}
+            data={messages}
+            extraData={rowsRevision}
+            keyExtractor={rowKeyOf}
+            getItemType={(item) => rowChoiceOf(item).body}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Separator}
+            CellRendererComponent={RowCell}
+            contentContainerStyle={{
+              paddingTop: listTopPadding(property),
+              paddingBottom: RVScreenUtils.bottomMargin,
+            }}
+            drawDistance={100}
+            alwaysBounceVertical
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            onScrollBeginDrag={() => state.setUserScrolling(true)}
+            onScrollEndDrag={() => state.setUserScrolling(false)}
+            onMomentumScrollBegin={() => state.setUserScrolling(true)}
+            onMomentumScrollEnd={() => state.setUserScrolling(false)}
+            testID="room-message-flash-list"
+          />
+        </RVFadeMask>
       </View>
       <UnreadPillSlot queue={queue} onTap={jumpToEnd} />
     </View>

@@ -1,7 +1,10 @@
 // The chat list frame drawn: its height animated to the seat area's over 150 ms above the bottom
 // bar, the list in its slot, the tint and the expand button of the game layouts, and the arrow's
 // quarter turns animated over 250 ms in both languages.
+import MaskedView from '@react-native-masked-view/masked-view';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { RVEvents } from '../../../../base/utils/events';
@@ -84,6 +87,25 @@ describe('the frame', () => {
     screen.unmount();
     drawFrame();
     expect(screen.getByTestId('the-list')).toHaveTextContent('list');
+  });
+
+  it('fades the list out at its top on the phone too: a mask from clear at the top edge to full at a tenth', () => {
+    drawFrame();
+    expect(screen.UNSAFE_getByType(MaskedView).props.testID).toBe('room-message-list-body');
+    expect(screen.getByTestId('the-list')).toBeTruthy();
+    const mask = screen.UNSAFE_getByType(MaskedView).props.maskElement as ReactElement<{
+      colors: readonly string[];
+      locations: readonly number[];
+      start: { x: number; y: number };
+      end: { x: number; y: number };
+    }>;
+    expect(mask.type).toBe(LinearGradient);
+    expect(mask.props).toMatchObject({
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
+      locations: [0, 0.1, 1],
+      start: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+    });
   });
 
   it.each([

@@ -3,12 +3,13 @@
 // layouts with a button that expands the list and back.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useTweened } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/widgets/r';
+import { FadeStop, RVFadeMask } from '../../../../common/widgets/rv_fade_mask';
 import { GameType } from '../../room_features';
 import type { RVGlobalKey } from '../../../../base/utils/rv_global_key';
 import { MessageListProxyDeps, RVMessageListProxyState } from './rv_message_list_proxy_state';
@@ -18,11 +19,12 @@ export const ROOM_LIST_ARROW = 'tavi/icon_arrow.svg';
 const HEIGHT_MS = 150;
 const ARROW_MS = 250;
 
-/** The list shows from the top tenth of the frame on (web: a CSS mask; natively unfaded). */
-const TOP_FADE = 'linear-gradient(to bottom, transparent 0%, #000 10%, #000 100%)';
-const topFade = (
-  Platform.OS === 'web' ? { maskImage: TOP_FADE, WebkitMaskImage: TOP_FADE } : {}
-) as ViewStyle;
+/** The list fades in over the top tenth of the frame. */
+const TOP_FADE: readonly FadeStop[] = [
+  [0, 0],
+  [0.1, 1],
+  [1, 1],
+];
 
 /** The tint behind the list in the game layouts. */
 export function listBackground(gameType: string): string {
@@ -57,8 +59,9 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
       style={{ height, marginBottom: S.h(60) + RVScreenUtils.bottomMargin }}
       testID="room-message-list-frame"
     >
-      <View
-        style={[StyleSheet.absoluteFill, topFade, { backgroundColor: listBackground(state.gameType) }]}
+      <RVFadeMask
+        stops={TOP_FADE}
+        style={[StyleSheet.absoluteFill, { backgroundColor: listBackground(state.gameType) }]}
         testID="room-message-list-body"
       >
         <View style={{ height: S.h(30) }} />
@@ -87,7 +90,7 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
             </View>
           </Pressable>
         ) : null}
-      </View>
+      </RVFadeMask>
     </View>
   );
 });

@@ -135,8 +135,12 @@ function ResultBar({ bean }: { bean: PKBean }) {
   const width = RVScreenUtils.width - S.w(80);
   const red = bean.team?.find((t) => t?.isRed)?.currentCount ?? 0;
   const blue = bean.team?.find((t) => t?.isBlue)?.currentCount ?? 0;
+  const cap = { ...ROOM, width: S.w(30), height: S.h(22) };
   return (
     <View style={[styles.bar, { width, height: S.h(22), marginTop: S.h(16) }]} testID="pk-result-bar">
+      <View style={StyleSheet.absoluteFill} testID="pk-result-bar-bg">
+        {R.img('pk/img_PK_Result_Titlebg2.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
+      </View>
       <LinearGradient
         colors={['#D14014', '#FFEF42']}
         start={{ x: 0, y: 0 }}
@@ -147,6 +151,7 @@ function ResultBar({ bean }: { bean: PKBean }) {
         <Text style={styles.barText} testID="pk-result-red-score">
           {kText(red)}
         </Text>
+        <View style={[styles.cap, { end: 0 }]}>{R.img('pk/img_progress_bar_bg1.webp', cap)}</View>
       </LinearGradient>
       <LinearGradient
         colors={['#2FD7FF', '#4040E0']}
@@ -155,6 +160,7 @@ function ResultBar({ bean }: { bean: PKBean }) {
         style={[styles.barPart, styles.barBlue, { width: width * (1 - share) }]}
         testID="pk-result-blue"
       >
+        <View style={[styles.cap, { start: 0 }]}>{R.img('pk/img_progress_bar_bg2.webp', cap)}</View>
         <Text style={styles.barText} testID="pk-result-blue-score">
           {kText(blue)}
         </Text>
@@ -336,6 +342,7 @@ const styles = StyleSheet.create({
   barRed: { alignItems: 'flex-start' },
   barBlue: { alignItems: 'flex-end' },
   barText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  cap: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   row: { flexDirection: 'row', direction: 'ltr' },
   player: { alignItems: 'center' },
   seat: { alignItems: 'center' },

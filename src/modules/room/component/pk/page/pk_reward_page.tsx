@@ -7,6 +7,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { rootDialogContext, RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../../common/widgets/r';
+import { bundledAspect } from '../../../../../common/widgets/rv_fit_height_image';
 import { showDialog } from '../../../../../common/widgets/rv_show_dialog';
 import type { PkBenefitsItem, PkRewardInfo } from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import {
@@ -174,10 +175,14 @@ export function PKRankRewardListWidget({ type }: { type: PKRankRewardType }) {
 /** One place's rewards: its header and a two-column grid. */
 export function PKRewardListItem({ index, rewards }: { index: number; rewards: readonly PkRewardInfo[] }) {
   const width = (RVScreenUtils.width - S.w(20) - S.w(32) - S.w(25)) / 2;
+  const header = REWARD_HEADERS[Math.min(index, 2)];
+  // Across the list's width, at the height the picture's own proportions give.
+  const aspect = bundledAspect(R.imagePath(header, ROOM)) ?? 355 / 40;
+  const headerWidth = RVScreenUtils.width - S.w(20);
   return (
     <View testID={`pk-reward-group-${index + 1}`}>
-      <View style={{ height: S.h(40) }}>
-        {R.img(REWARD_HEADERS[Math.min(index, 2)], { ...ROOM, fit: 'fill', style: PK_FILL })}
+      <View style={{ width: headerWidth, height: headerWidth / aspect }} testID="pk-reward-header">
+        {R.img(header, { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View
         style={[

@@ -1,7 +1,8 @@
 // The PK views drawn: the result page (the best four players, the crown, the supporters red left
 // of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -9,9 +10,10 @@ import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
-import { buildPKCommonStateWidget } from '../widget/pk_common_views';
+import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PKResultView } from './pk_result_page';
+import { PKRewardListItem } from './pk_reward_page';
 
 roomViewKit({ world: true });
 
@@ -70,6 +72,19 @@ describe('the result page', () => {
     expect(screen.queryByTestId('pk-result-animation')).toBeNull();
   });
 
+  it('draws the score bar over its background picture with both end pictures', async () => {
+    await drawResult(endPush(1, [5], [['red', 'Rana']]));
+    const bar = screen.getByTestId('pk-result-bar');
+    expect(within(bar).getByTestId('pk-result-bar-bg')).toBeTruthy();
+    type Node = { props: { path?: unknown } };
+    const named = bar
+      .findAll((n: Node) => typeof n.props.path === 'string')
+      .map((n: Node) => n.props.path as string);
+    expect(
+      named.filter((p: string) => /img_PK_Result_Titlebg2|img_progress_bar_bg[12]/.test(p)),
+    ).toHaveLength(3);
+  });
+
   it('says so when the winner has no supporter', async () => {
     await drawResult(
       endPush(
@@ -123,5 +138,22 @@ describe('the props sheet', () => {
     render(<PKPropsDialog rid={7} pid={3} onClose={() => undefined} />);
     expect(screen.getByTestId('pk-prop-1')).toBeTruthy();
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reward group', () => {
+  it("draws its header across the list at the picture's own proportions, not a fixed height", () => {
+    render(<PKRewardListItem index={0} rewards={[]} />);
+    const box = StyleSheet.flatten(screen.getByTestId('pk-reward-header').props.style);
+    // The 355 by 40 header picture across the screen less 10 on each side.
+    expect(box.width / box.height).toBeCloseTo(355 / 40, 3);
+  });
+});
+
+describe('the section arrow', () => {
+  it('is the arrow picture in the given colour, not a text character', () => {
+    render(<GoNextIcon color="#C0445D" />);
+    expect(screen.getByTestId('pk-go-next')).toBeTruthy();
+    expect(screen.queryByText('›')).toBeNull();
   });
 });

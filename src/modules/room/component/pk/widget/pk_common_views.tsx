@@ -8,8 +8,8 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { R } from '../../../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
 import { RVGradientText } from '../../../../../common/widgets/rv_gradient_text';
+import { RVLocalIconLabel } from '../../../../../common/widgets/rv_local_icon_label';
 import { TQTabController } from '../../../../../common/widgets/tabbar/tq_tab_controller';
-import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { pkScoreText } from '../model/pk_arena_texts';
 
 export const ROOM = { package: 'room' } as const;
@@ -213,11 +213,15 @@ export function PKSelectBkTabWidget({
 
 /** The forward arrow of the section titles, mirrored right to left. */
 export function GoNextIcon({ color }: { color: string }) {
-  const rtl = useTextDirection() === 'rtl';
   return (
-    <Text style={{ color, fontSize: S.sp(16), fontWeight: '700', transform: [{ scaleX: rtl ? -1 : 1 }] }}>
-      {'›'}
-    </Text>
+    <RVLocalIconLabel
+      name="assets/images/ic_go_next.svg"
+      width={20}
+      height={20}
+      color={color}
+      matchTextDirection
+      testID="pk-go-next"
+    />
   );
 }
 

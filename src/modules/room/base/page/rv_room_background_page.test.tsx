@@ -1,0 +1,81 @@
+// The background store sheet: its tabs swipe, each tab loads when it first comes into view, and a
+// catalogue's pull loads it again; the preview slides in from the side the language reads from.
+import { create } from '@bufbuild/protobuf';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { dragAcross } from '../../../../common/testing/counting_timers';
+import {
+  BglistDataSchema,
+  BglistSchema,
+  ResBackgroundListSchema,
+} from '../../../../models/room/protobuf/generated/background_list_pb';
+import { RVTranslationsCore } from '../../../../langs/rv_lan';
+import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
+import { advance, roomViewKit } from '../../testing/room_view_kit';
+import { RVRoomBackGroundPageView } from './rv_room_background_page';
+import { TqRoomBackGroundPreviewView } from './tq_room_background_preview_page';
+
+roomViewKit({ world: true, restoreMocks: true });
+
+const answer = (types: string[]) =>
+  create(ResBackgroundListSchema, {
+    success: true,
+    bglist: create(BglistDataSchema, {
+      current: '',
+      list: types.map((type) => create(BglistSchema, { type, url: `${type}.webp`, enable: true })),
+    }),
+  });
+
+describe('the background store', () => {
+  it('swipes from the hot tab to the precious one, which loads when it comes into view', async () => {
+    const load = jest
+      .spyOn(RVRoomBaseRepo, 'getRoomBgList')
+      .mockImplementation(async (_rid, cate) => answer([`${cate}-1`]));
+    render(<RVRoomBackGroundPageView rid={10002} close={jest.fn()} />);
+    await act(async () => undefined);
+    expect(load.mock.calls.map(([, cate]) => cate)).toEqual(['hot']);
+    const pages = () => screen.getByTestId('room-bg-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 200, 150, 100]);
+    });
+    act(() => void release());
+    await advance(400);
+    expect(load.mock.calls.map(([, cate]) => cate)).toEqual(['hot', 'precious']);
+    expect(screen.getByTestId('room-bg-cell-precious-1')).toBeTruthy();
+  });
+
+  it('loads a catalogue again on a pull of its list', async () => {
+    const load = jest.spyOn(RVRoomBaseRepo, 'getRoomBgList').mockResolvedValueOnce(answer(['a']));
+    load.mockResolvedValueOnce(answer(['a', 'b']));
+    render(<RVRoomBackGroundPageView rid={10002} close={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('room-bg-cell-b')).toBeNull();
+    await act(async () => screen.getByTestId('room-bg-hot-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('room-bg-cell-b')).toBeTruthy();
+  });
+});
+
+describe('the background preview', () => {
+  const offset = () =>
+    StyleSheet.flatten(screen.getByTestId('room-bg-preview-page').props.style).transform[0].translateX;
+
+  it.each([
+    ['en', 375],
+    ['ar', -375],
+  ] as const)('slides in sideways in %s from %i to 0 over 300 ms', async (lan, from) => {
+    jest.spyOn(RVTranslationsCore, 'getLan').mockReturnValue(lan);
+    const args = {
+      rid: 10002,
+      mode: 1,
+      value: create(BglistSchema, { type: 'a', imgBig: 'a.webp' }),
+      uploadCoin: 500,
+    };
+    render(<TqRoomBackGroundPreviewView args={args} close={jest.fn()} />);
+    expect(offset()).toBe(from);
+    await advance(300);
+    expect(offset()).toBe(0);
+  });
+});
