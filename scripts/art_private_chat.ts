@@ -51,7 +51,10 @@ const EMOJI_TABS: Art[] = [
     'activities',
     `<circle cx="14" cy="4.5" r="1.8"/><path d="M8 9 L12 7 L15 10 L18 11 M12 7 L10.5 13 L14 16 L13 21 M10.5 13 L7 17 L4 17"/>`,
   ),
-  emojiTab('travel', `<path d="M3 21 H21 M5 21 V9 H11 V21 M11 21 V4 H19 V21 M14 8 H16 M14 12 H16 M14 16 H16 M7 13 H9"/>`),
+  emojiTab(
+    'travel',
+    `<path d="M3 21 H21 M5 21 V9 H11 V21 M11 21 V4 H19 V21 M14 8 H16 M14 12 H16 M14 16 H16 M7 13 H9"/>`,
+  ),
   emojiTab('objects', `<path d="M9 18 H15 M10 21 H14 M9 15 a6 6 0 1 1 6 0 V17 H9 Z"/>`),
   emojiTab('symbols', `<path d="M9 4 L7 20 M17 4 L15 20 M4.5 9 H20 M4 15 H19.5"/>`),
   emojiTab('flags', `<path d="M5 21 V4 M5 4 H17 L14.5 8 L17 12 H5"/>`),
