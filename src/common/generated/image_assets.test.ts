@@ -1286,6 +1286,20 @@ describe('bundled images', () => {
       ...GAMES_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...GAMES_ROOM.map((name) => R.imagePath(name, { package: 'room' })),
       R.imagePath('ic_check.svg', { package: 'setting' }),
+      // The private chat emoji panel's category marks and backspace key; the profile editors' clear mark.
+      ...[
+        'activities',
+        'animals',
+        'backspace',
+        'flags',
+        'food',
+        'objects',
+        'recent',
+        'smileys',
+        'symbols',
+        'travel',
+      ].map((name) => R.imagePath(`emoji/ic_emoji_${name}.svg`, { package: 'chat' })),
+      R.imagePath('ic_delete_small.svg', { package: 'profile' }),
     ]
       // PNG and GIF names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.(png|gif)$/, '.webp'))
