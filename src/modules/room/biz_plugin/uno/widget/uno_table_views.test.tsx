@@ -462,14 +462,22 @@ describe('players on room seats', () => {
   });
 });
 
-it('the penalty mark shows only while it rises between 2 and 42 px', async () => {
+it('the penalty mark fades in past 2 px and out past 42 px of its rise', async () => {
   shown(<AvatarAddCardWidget fn={St.CardFunction.drawFour} card={0x3e0} />);
   const opacity = () => screen.getByTestId('uno-penalty-drawFour').props.style.opacity as number;
   expect(opacity()).toBe(0);
-  await tick(100);
-  expect(opacity()).toBe(1);
-  await tick(1800);
-  expect(opacity()).toBe(0);
+  const seen: number[] = [];
+  for (let t = 0; t < 2200; t += 50) {
+    await tick(50);
+    seen.push(opacity());
+  }
+  // Each change of visibility fades over 150 ms: in past 2 px, out past 42 px.
+  const first = seen.indexOf(1);
+  const last = seen.lastIndexOf(1);
+  expect(first).toBeGreaterThan(0);
+  expect(seen.slice(0, first).some((v) => v > 0 && v < 1)).toBe(true);
+  expect(seen.slice(last).some((v) => v > 0 && v < 1)).toBe(true);
+  expect(seen[seen.length - 1]).toBe(0);
 });
 
 describe('prompts', () => {
