@@ -18,14 +18,21 @@ import * as path from 'node:path';
 import {
   createFileRegistry,
   fromBinary,
-  ScalarType,
   type DescField,
   type DescFile,
   type DescMessage,
 } from '@bufbuild/protobuf';
 import { FileDescriptorSetSchema } from '@bufbuild/protobuf/wkt';
 
-import { heldMessages } from '../src/models/base/pb_fast_runtime';
+import {
+  binScalar,
+  heldMessages,
+  jsonLabels,
+  jsonScalar,
+  ownObstacle,
+  PACKABLE,
+  zeroOf,
+} from '../src/models/base/pb_fast_runtime';
 
 const root = path.resolve(__dirname, '..');
 
@@ -63,7 +70,6 @@ export const ROOM_ROOTS = [
   'pb.room.UserV3',
 ];
 
-const EDITION_PROTO3 = 999;
 const IMPLICIT = 2;
 
 function buildDescriptors(): DescFile[] {
@@ -101,24 +107,6 @@ function allMessages(files: DescFile[]): DescMessage[] {
   return out;
 }
 
-/** Why a message gets no reader of its own (not counting the messages it holds), or undefined. */
-function ownObstacle(m: DescMessage): string | undefined {
-  if (m.file.edition !== EDITION_PROTO3) return 'not a proto3 file';
-  if (m.typeName.startsWith('google.protobuf.')) return 'well-known type';
-  if (m.oneofs.length > 0) return 'oneof';
-  for (const f of m.fields) {
-    if (f.localName === '__proto__') return 'field named __proto__';
-    if (f.fieldKind === 'enum' || (f.fieldKind === 'list' && f.listKind === 'enum')) return 'enum field';
-    if (f.fieldKind === 'map' && f.mapKind === 'enum') return 'enum field';
-    const msg = f.fieldKind === 'message' || (f.fieldKind === 'list' && f.listKind === 'message');
-    if (msg && f.delimitedEncoding) return 'group';
-    if (f.fieldKind === 'map' && f.mapKey !== ScalarType.STRING) return 'non-string map key';
-    const scalar = f.fieldKind === 'scalar' || (f.fieldKind === 'list' && f.listKind === 'scalar');
-    if (scalar && f.longAsString) return '64-bit as string';
-  }
-  return undefined;
-}
-
 /** Messages without a reader and why: their own obstacle, or one of a message they hold. */
 function obstacles(messages: DescMessage[]): Map<string, string> {
   const out = new Map<string, string>();
@@ -149,91 +137,6 @@ function prop(name: string): string {
 function key(name: string): string {
   return IDENT.test(name) ? name : JSON.stringify(name);
 }
-
-function binaryScalar(scalar: ScalarType, utf8: boolean): string {
-  switch (scalar) {
-    case ScalarType.STRING:
-      return utf8 ? 'str' : 'strLax';
-    case ScalarType.BOOL:
-      return 'bool';
-    case ScalarType.INT32:
-      return 'i32';
-    case ScalarType.UINT32:
-      return 'u32';
-    case ScalarType.SINT32:
-      return 's32';
-    case ScalarType.FIXED32:
-      return 'x32';
-    case ScalarType.SFIXED32:
-      return 'sx32';
-    case ScalarType.INT64:
-      return 'i64';
-    case ScalarType.UINT64:
-      return 'u64';
-    case ScalarType.SINT64:
-      return 's64';
-    case ScalarType.FIXED64:
-      return 'x64';
-    case ScalarType.SFIXED64:
-      return 'sx64';
-    case ScalarType.FLOAT:
-      return 'f32';
-    case ScalarType.DOUBLE:
-      return 'f64';
-    case ScalarType.BYTES:
-      return 'bytes';
-  }
-}
-
-function jsonScalar(scalar: ScalarType): string {
-  switch (scalar) {
-    case ScalarType.STRING:
-      return 'jStr';
-    case ScalarType.BOOL:
-      return 'jBool';
-    case ScalarType.INT32:
-    case ScalarType.SINT32:
-    case ScalarType.SFIXED32:
-      return 'jI32';
-    case ScalarType.UINT32:
-    case ScalarType.FIXED32:
-      return 'jU32';
-    case ScalarType.INT64:
-    case ScalarType.SINT64:
-    case ScalarType.SFIXED64:
-      return 'jI64';
-    case ScalarType.UINT64:
-    case ScalarType.FIXED64:
-      return 'jU64';
-    case ScalarType.FLOAT:
-      return 'jF32';
-    case ScalarType.DOUBLE:
-      return 'jF64';
-    case ScalarType.BYTES:
-      return 'jBytes';
-  }
-}
-
-function zeroOf(scalar: ScalarType): string {
-  switch (scalar) {
-    case ScalarType.STRING:
-      return '""';
-    case ScalarType.BOOL:
-      return 'false';
-    case ScalarType.BYTES:
-      return 'new Uint8Array(0)';
-    case ScalarType.INT64:
-    case ScalarType.UINT64:
-    case ScalarType.SINT64:
-    case ScalarType.FIXED64:
-    case ScalarType.SFIXED64:
-      return 'Z';
-    default:
-      return '0';
-  }
-}
-
-const PACKABLE = (s: ScalarType) => s !== ScalarType.STRING && s !== ScalarType.BYTES;
 
 interface Gen {
   index: Map<string, number>;
@@ -267,19 +170,19 @@ function binaryCase(f: DescField, g: Gen, i: number): string {
   const at = `m${prop(f.localName)}`;
   switch (f.fieldKind) {
     case 'scalar':
-      return `${at} = ${binaryScalar(f.scalar, f.utf8Validation)}(r);`;
+      return `${at} = ${binScalar(f.scalar, f.utf8Validation)}(r);`;
     case 'message':
       return `${at} = b${g.index.get(f.message.typeName)}(r, u32(r), d + 1, ${at});`;
     case 'list':
       if (f.listKind === 'message')
         return `${at}.push(b${g.index.get(f.message.typeName)}(r, u32(r), d + 1));`;
       if (f.listKind === 'scalar') {
-        const read = binaryScalar(f.scalar, f.utf8Validation);
+        const read = binScalar(f.scalar, f.utf8Validation);
         return PACKABLE(f.scalar) ? `packed(r, t, ${at}, ${read});` : `${at}.push(${read}(r));`;
       }
       break;
     case 'map': {
-      const readKey = binaryScalar(f.mapKey, f.utf8Validation);
+      const readKey = binScalar(f.mapKey, f.utf8Validation);
       if (f.mapKind === 'message') {
         const k = g.index.get(f.message.typeName) as number;
         const v = `v${i}_${f.number}`;
@@ -289,7 +192,7 @@ function binaryCase(f: DescField, g: Gen, i: number): string {
       if (f.mapKind === 'scalar') {
         const zero = `z${i}_${f.number}`;
         g.extra.push(`const ${zero} = () => ${zeroOf(f.scalar)};`);
-        return `mapEntry(r, ${at}, d, ${readKey}, ${binaryScalar(f.scalar, f.utf8Validation)}, ${zero});`;
+        return `mapEntry(r, ${at}, d, ${readKey}, ${binScalar(f.scalar, f.utf8Validation)}, ${zero});`;
       }
       break;
     }
@@ -341,29 +244,11 @@ function jsonCase(f: DescField, g: Gen): string {
 }
 
 function jsonFn(m: DescMessage, i: number, g: Gen): string {
-  // The keys a field answers to, as the runtime's table has them: by declared name, then JSON name,
-  // a later field taking over a key an earlier one had.
-  const byKey = new Map<string, DescField>();
-  for (const f of m.fields) byKey.set(f.name, f).set(f.jsonName, f);
-  const keysOf = new Map<DescField, string[]>();
-  for (const [k, f] of byKey) keysOf.set(f, [...(keysOf.get(f) ?? []), k]);
   const cases: string[] = [];
-  for (const f of m.fields) {
-    const keys = keysOf.get(f);
-    if (!keys) continue;
-    // A field named twice fails; the check sits on its other spellings, off the usual path.
-    const main = keys.includes(f.jsonName) ? f.jsonName : keys[0];
-    const labels: string[] = [];
-    for (const k of keys) {
-      if (k === main) continue;
-      const rest = keys.filter((o) => o !== k).map((o) => JSON.stringify(o));
-      labels.push(
-        `      // @ts-ignore TS7029: goes on to the case of its other spelling`,
-        `      case ${JSON.stringify(k)}:`,
-        `        twice(o, ${rest.join(', ')});`,
-      );
-    }
-    labels.push(`      case ${JSON.stringify(main)}:`);
+  for (const [f, labels] of jsonLabels(
+    m,
+    '      // @ts-ignore TS7029: goes on to the case of its other spelling',
+  )) {
     cases.push(`${labels.join('\n')}\n        ${jsonCase(f, g)}\n        break;`);
   }
   return [

@@ -626,6 +626,46 @@ describe('JSON values no JSON text holds', () => {
   });
 });
 
+describe('64-bit integers as decimal text', () => {
+  // Short digit strings take a quicker road than BigInt of the text; both must agree with the
+  // runtime, at the edges of that road as well.
+  const texts = [
+    '20',
+    '-5',
+    '007',
+    '-0',
+    '0',
+    '999999999999999',
+    '-999999999999999',
+    '9999999999999999',
+    '1e3',
+    '0x14',
+    ' 20',
+    '20 ',
+    '+20',
+    '-',
+    '',
+    '1.0',
+    '18446744073709551615',
+    '18446744073709551616',
+    '-9223372036854775809',
+  ];
+  it.each(texts)('%p reads as the runtime reads it, signed and unsigned', (text) => {
+    for (const [name, json] of [
+      ['pb.room.UserCountry', { id: text }],
+      ['pb.gift.LevelData', { curValue: text }],
+    ] as const) {
+      const ref = outcome(() => refJson(schemaOf(name), json, false));
+      expect(
+        disagreement(
+          outcome(() => fastJson(name, json, false)),
+          ref,
+        ),
+      ).toBeUndefined();
+    }
+  });
+});
+
 describe('strings', () => {
   function asField(payload: Uint8Array): PbReader {
     const w = new BinaryWriter();

@@ -489,13 +489,39 @@ function int64Ok(v: unknown): v is bigint | number | string {
   return typeof v === 'bigint' || typeof v === 'number' || (typeof v === 'string' && v.length > 0);
 }
 
+/**
+ * The value of a string of 1 to 15 decimal digits, with an optional leading "-"; NaN for any other
+ * string. BigInt of that number equals BigInt of the string, and is much quicker.
+ */
+function shortDecimal(v: string): number {
+  const l = v.length;
+  let i = 0;
+  if (v.charCodeAt(0) === 45) i = 1;
+  if (l - i < 1 || l - i > 15) return NaN;
+  let n = 0;
+  for (; i < l; i++) {
+    const c = v.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return NaN;
+    n = n * 10 + c;
+  }
+  return v.charCodeAt(0) === 45 ? -n : n;
+}
+
 export function jI64(v: unknown): bigint {
   if (v === null) return ZERO64;
+  if (big && typeof v === 'string') {
+    const n = shortDecimal(v);
+    if (n === n) return BigInt(n);
+  }
   return int64Ok(v) ? (protoInt64.parse(v) as bigint) : fail('expected int64');
 }
 
 export function jU64(v: unknown): bigint {
   if (v === null) return ZERO64;
+  if (big && typeof v === 'string') {
+    const n = shortDecimal(v);
+    if (n >= 0) return BigInt(n);
+  }
   return int64Ok(v) ? (protoInt64.uParse(v) as bigint) : fail('expected uint64');
 }
 

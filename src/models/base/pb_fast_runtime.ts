@@ -30,31 +30,22 @@ interface Built {
 const EDITION_PROTO3 = 999;
 const IMPLICIT = 2;
 
-function ownObstacle(m: DescMessage): boolean {
-  if (m.file.edition !== EDITION_PROTO3 || m.typeName.startsWith('google.protobuf.')) return true;
-  if (m.oneofs.length > 0) return true;
+/** Why a message gets no reader of its own (not counting the messages it holds), or undefined. */
+export function ownObstacle(m: DescMessage): string | undefined {
+  if (m.file.edition !== EDITION_PROTO3) return 'not a proto3 file';
+  if (m.typeName.startsWith('google.protobuf.')) return 'well-known type';
+  if (m.oneofs.length > 0) return 'oneof';
   for (const f of m.fields) {
-    if (f.localName === '__proto__') return true;
-    switch (f.fieldKind) {
-      case 'enum':
-        return true;
-      case 'scalar':
-        if (f.longAsString) return true;
-        break;
-      case 'message':
-        if (f.delimitedEncoding) return true;
-        break;
-      case 'list':
-        if (f.listKind === 'enum') return true;
-        if (f.listKind === 'message' && f.delimitedEncoding) return true;
-        if (f.listKind === 'scalar' && f.longAsString) return true;
-        break;
-      case 'map':
-        if (f.mapKind === 'enum' || f.mapKey !== ScalarType.STRING) return true;
-        break;
-    }
+    if (f.localName === '__proto__') return 'field named __proto__';
+    if (f.fieldKind === 'enum' || (f.fieldKind === 'list' && f.listKind === 'enum')) return 'enum field';
+    if (f.fieldKind === 'map' && f.mapKind === 'enum') return 'enum field';
+    const msg = f.fieldKind === 'message' || (f.fieldKind === 'list' && f.listKind === 'message');
+    if (msg && f.delimitedEncoding) return 'group';
+    if (f.fieldKind === 'map' && f.mapKey !== ScalarType.STRING) return 'non-string map key';
+    const scalar = f.fieldKind === 'scalar' || (f.fieldKind === 'list' && f.listKind === 'scalar');
+    if (scalar && f.longAsString) return '64-bit as string';
   }
-  return false;
+  return undefined;
 }
 
 /** The message types the fields of `m` hold (sub-messages, lists and maps of them). */
@@ -79,13 +70,14 @@ function coverable(m: DescMessage): boolean {
     const known = cache.get(x.typeName);
     if (known === null) return false;
     if (known !== undefined) continue;
-    if (ownObstacle(x)) return false;
+    if (ownObstacle(x) !== undefined) return false;
     stack.push(...heldMessages(x));
   }
   return true;
 }
 
-function binScalar(s: ScalarType, utf8: boolean): string {
+/** The pb_fast helper reading one binary value of scalar type `s`. */
+export function binScalar(s: ScalarType, utf8: boolean): string {
   switch (s) {
     case ScalarType.STRING:
       return utf8 ? 'str' : 'strLax';
@@ -120,7 +112,8 @@ function binScalar(s: ScalarType, utf8: boolean): string {
   }
 }
 
-function jsonScalar(s: ScalarType): string {
+/** The pb_fast helper reading one JSON value of scalar type `s`. */
+export function jsonScalar(s: ScalarType): string {
   switch (s) {
     case ScalarType.STRING:
       return 'jStr';
@@ -149,7 +142,8 @@ function jsonScalar(s: ScalarType): string {
   }
 }
 
-function zeroOf(s: ScalarType): string {
+/** The source of the zero value of scalar type `s` ("Z" is the 64-bit zero). */
+export function zeroOf(s: ScalarType): string {
   switch (s) {
     case ScalarType.STRING:
       return '""';
@@ -168,7 +162,7 @@ function zeroOf(s: ScalarType): string {
   }
 }
 
-const PACKABLE = (s: ScalarType) => s !== ScalarType.STRING && s !== ScalarType.BYTES;
+export const PACKABLE = (s: ScalarType) => s !== ScalarType.STRING && s !== ScalarType.BYTES;
 
 /** The helpers of pb_fast the compiled source calls, bound to local names at its top. */
 const HELPERS = [
@@ -316,26 +310,38 @@ function jsonCase(f: DescField, u: Unit): string {
   throw new Error(`unexpected field ${f.toString()}`);
 }
 
-function jsonSource(m: DescMessage, i: number, u: Unit): string {
-  // The keys a field answers to, as the runtime's table has them: by declared name, then JSON name,
-  // a later field taking over a key an earlier one had.
+/**
+ * The case labels of each field in a JSON reader's switch on keys: the keys a field answers to, as
+ * the runtime's table has them (by declared name, then JSON name, a later field taking over a key an
+ * earlier one had). A field named twice fails; the check sits on its other spellings, off the usual
+ * path. `note` is a line put before each label that goes on to the next.
+ */
+export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][] {
   const byKey = new Map<string, DescField>();
   for (const f of m.fields) byKey.set(f.name, f).set(f.jsonName, f);
   const keysOf = new Map<DescField, string[]>();
   for (const [k, f] of byKey) keysOf.set(f, [...(keysOf.get(f) ?? []), k]);
-  const cases: string[] = [];
+  const out: [DescField, string[]][] = [];
   for (const f of m.fields) {
     const keys = keysOf.get(f);
     if (!keys) continue;
-    // A field named twice fails; the check sits on its other spellings, off the usual path.
     const main = keys.includes(f.jsonName) ? f.jsonName : keys[0];
     const labels: string[] = [];
     for (const k of keys) {
       if (k === main) continue;
       const rest = keys.filter((o) => o !== k).map((o) => JSON.stringify(o));
+      if (note) labels.push(note);
       labels.push(`      case ${JSON.stringify(k)}:`, `        twice(o, ${rest.join(', ')});`);
     }
     labels.push(`      case ${JSON.stringify(main)}:`);
+    out.push([f, labels]);
+  }
+  return out;
+}
+
+function jsonSource(m: DescMessage, i: number, u: Unit): string {
+  const cases: string[] = [];
+  for (const [f, labels] of jsonLabels(m, '')) {
     cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u)}\n        break;`);
   }
   return [
