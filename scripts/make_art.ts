@@ -38,12 +38,15 @@ import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
 import { GAME_LOADING_ART, GAME_MOVIES, ROOM_GAME_ART, ROULETTE_ART } from './art/room_games_art';
 import { PAGE_MARKS_ART } from './art/page_marks_art';
+import { MEDIA_BANNER_ART } from './art/media_banner_art';
 import { ROOM_SETTINGS_ART, ROOM_SETTINGS_MEDIA_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
 /** The stand-in media host's room pictures ("/room/<name>.webp"). */
 const MEDIA_ROOM_DIR = path.join(ROOT, 'standin/world/files/media_room');
+/** The stand-in's wide banners ("/media/wide/<name>.svg"). */
+const MEDIA_WIDE_DIR = path.join(ROOT, 'standin/world/files/media_wide');
 const GENERATED = path.join(ROOT, 'src/common/generated');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
 const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
@@ -4255,8 +4258,9 @@ async function writeLotties(): Promise<void> {
 }
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
-export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
-  return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
+export function fileOf(art: Pick<Art, 'name' | 'pkg' | 'lan'>): string {
+  const folder = art.lan ? `images_${art.lan}` : 'images';
+  return art.pkg ? `assets/${art.pkg}/${folder}/${art.name}` : `assets/${folder}/${art.name}`;
 }
 
 function isSvg(art: Pick<Art, 'name'>): boolean {
@@ -4309,9 +4313,10 @@ export const IMAGE_TABLES: readonly {
   { name: 'drift', prefixes: ['assets/drift/images/'] },
   {
     name: 'room_play',
-    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
-      (f) => `assets/room/images/${f}/`,
-    ),
+    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].flatMap((f) => [
+      `assets/room/images/${f}/`,
+      `assets/room/images_ar/${f}/`,
+    ]),
   },
   // The kit's images: the pages loaded on demand wait for them with their code (lazy_view.tsx);
   // `kept`: those the home page draws, which stay in the first page's table.
@@ -4932,6 +4937,13 @@ async function main(): Promise<void> {
       if (missingOnly && fs.existsSync(target)) continue;
       fs.writeFileSync(target, await rasterise(page, art, 'webp'));
       console.log(`${path.relative(ROOT, target)} ${pixelsOf(art).join('×')}`);
+    }
+    fs.mkdirSync(MEDIA_WIDE_DIR, { recursive: true });
+    for (const art of MEDIA_BANNER_ART) {
+      const target = path.join(MEDIA_WIDE_DIR, art.name);
+      if (missingOnly && fs.existsSync(target)) continue;
+      fs.writeFileSync(target, `${svgOf(art)}\n`);
+      console.log(`${path.relative(ROOT, target)} (svg)`);
     }
     if (!missingOnly) {
       await writeEmoteMovies((art) => rasterise(page, art, 'png'));

@@ -395,6 +395,8 @@ const STORE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  'img_VipPrivileges_Tabbg1.webp',
+  'pk/img_PK_Result_Titlebg2.webp',
   // The room chat's box gift, named as a GIF.
   'package.gif',
   // The game centre's pages and the full-screen game's backgrounds.
@@ -1035,7 +1037,12 @@ const LOGIN = [
   'login_email_password_hide.webp',
   'login_email_password_show.webp',
 ];
-const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
+const CORE = [
+  'ic_gift_box.svg',
+  'ic_home_small.webp',
+  'assets/images/ic_vo_label.svg',
+  'assets/images/ic_go_next.svg',
+];
 const PROFILE = [
   'pelora/couple/img_CPMoment_Cpbg.webp',
   'pelora/couple/Btn_CP_Receive.webp',
@@ -1205,6 +1212,14 @@ const DRIFT_BASE = [
   'icon_vip.webp',
 ];
 
+/** The room images with an Arabic copy of their own: the game tiers' buttons carry their words. */
+const ROOM_AR = [
+  'game/Btn_Game_Advanced.webp',
+  'game/Btn_Game_Intermediate.webp',
+  'game/Btn_Game_Primary.webp',
+  'game/Btn_Game_QuickStart.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -1229,6 +1244,7 @@ describe('bundled images', () => {
       ...WALLS.map((name) => R.imagePath(name, { package: 'profile' })),
       ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...ROOM_AR.map((name) => `assets/room/images_ar/${name}`),
     ]
       // PNG and GIF names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.(png|gif)$/, '.webp'))

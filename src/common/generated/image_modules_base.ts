@@ -184,6 +184,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/pelora/share_jump_icon.webp': require('../../../assets/base/images/pelora/share_jump_icon.webp'),
   'assets/base/images/pelora/share_link_icon.webp': require('../../../assets/base/images/pelora/share_link_icon.webp'),
   'assets/base/images/profile_add.webp': require('../../../assets/base/images/profile_add.webp'),
+  'assets/base/images/purse/Coin_Dealer.webp': require('../../../assets/base/images/purse/Coin_Dealer.webp'),
   'assets/base/images/purse/icon_Arrow.webp': require('../../../assets/base/images/purse/icon_Arrow.webp'),
   'assets/base/images/purse/icon_Diamond.webp': require('../../../assets/base/images/purse/icon_Diamond.webp'),
   'assets/base/images/purse/icon_Goldcoin.webp': require('../../../assets/base/images/purse/icon_Goldcoin.webp'),

@@ -362,4 +362,8 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/room/images/welcome/welcome_rank_week_1.webp': require('../../../assets/room/images/welcome/welcome_rank_week_1.webp'),
   'assets/room/images/welcome/welcome_rank_week_2.webp': require('../../../assets/room/images/welcome/welcome_rank_week_2.webp'),
   'assets/room/images/welcome/welcome_rank_week_3.webp': require('../../../assets/room/images/welcome/welcome_rank_week_3.webp'),
+  'assets/room/images_ar/game/Btn_Game_Advanced.webp': require('../../../assets/room/images_ar/game/Btn_Game_Advanced.webp'),
+  'assets/room/images_ar/game/Btn_Game_Intermediate.webp': require('../../../assets/room/images_ar/game/Btn_Game_Intermediate.webp'),
+  'assets/room/images_ar/game/Btn_Game_Primary.webp': require('../../../assets/room/images_ar/game/Btn_Game_Primary.webp'),
+  'assets/room/images_ar/game/Btn_Game_QuickStart.webp': require('../../../assets/room/images_ar/game/Btn_Game_QuickStart.webp'),
 };
