@@ -433,4 +433,12 @@ describe('the seat area', () => {
       ['event.room.user.mic.refresh', 357],
     ]);
   });
+
+  it('keeps the 35-unit gap in height units on an 844-high screen', () => {
+    deps.screenHeight = () => 844;
+    const state = started();
+    state.onSeatAreaLayout(100, 300);
+    // 844 - 400 - 35 × 844 / 812 (36.379…)
+    expect(heard).toEqual([['event.room.user.mic.refresh', expect.closeTo(407.62, 2)]]);
+  });
 });

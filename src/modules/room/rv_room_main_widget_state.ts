@@ -40,8 +40,9 @@ export const SEAT_AREA_EVENT = 'event.room.user.mic.refresh';
 
 /** Each exit-menu choice runs this long after it was made. */
 const EXIT_ACTION_DELAY_MS = 200;
-/** Kept free between the seat area and the message list. */
+/** Kept free between the seat area and the message list, in height units of the 812-high design. */
 const SEAT_AREA_GAP = 35;
+const DESIGN_HEIGHT = 812;
 
 export type RoomMainView = 'loading' | 'error' | 'password' | 'room';
 
@@ -245,7 +246,8 @@ export class RVRoomMainWidgetState {
     if (bottom !== this.seatAreaBottom) runInAction(() => (this.seatAreaBottom = bottom));
     if (bottom === this._seatAreaBottom) return;
     this._seatAreaBottom = bottom;
-    this._deps.events.emit(SEAT_AREA_EVENT, this._deps.screenHeight() - bottom - SEAT_AREA_GAP);
+    const screen = this._deps.screenHeight();
+    this._deps.events.emit(SEAT_AREA_EVENT, screen - bottom - (SEAT_AREA_GAP * screen) / DESIGN_HEIGHT);
   }
 
   private _later(run: () => void): void {

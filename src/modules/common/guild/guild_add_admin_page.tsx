@@ -1,6 +1,6 @@
 // The guild head's admins: one row an admin with edit and delete, an add row that opens the member
 // picker (the head left out) and then the permission editor, and the member picker itself.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -166,9 +166,25 @@ export function GuildMemberSearchPage({
   const [focus] = useState(() => new SearchFocusHandle());
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<readonly BrokerMemberList_MemberItem[]>([]);
+  const search = (query: string) => {
+    if (!model.memberRsp || query.length === 0) return;
+    setResults(searchMembers(model.members, query, excludeUids));
+    setSearching(true);
+  };
+  const latestSearch = useRef(search);
+  useLayoutEffect(() => {
+    latestSearch.current = search;
+  });
   useEffect(() => {
-    void model.getMemberList(bid);
-  }, [model, bid]);
+    let open = true;
+    // An id typed before the list arrived is searched once it is there.
+    void model.getMemberList(bid).then(() => {
+      if (open) latestSearch.current(text.text);
+    });
+    return () => {
+      open = false;
+    };
+  }, [model, bid, text]);
   useEffect(
     () => () => {
       text.dispose();
@@ -176,11 +192,6 @@ export function GuildMemberSearchPage({
     },
     [text, focus],
   );
-  const search = (query: string) => {
-    if (!model.memberRsp || query.length === 0) return;
-    setResults(searchMembers(model.members, query, excludeUids));
-    setSearching(true);
-  };
   const drop = () => {
     focus.unfocus();
     Keyboard.dismiss();

@@ -386,6 +386,25 @@ describe('the member picker', () => {
     await settle();
     expect(screen.getByTestId('guild-picker-empty')).toHaveTextContent('No Data');
   });
+
+  it('searches an id typed before the member list arrived once the list is there', async () => {
+    let arrive: (value: ReturnType<typeof answer>) => void = () => undefined;
+    render(
+      <GuildMemberSearchPage
+        bid={7001}
+        excludeUids={[]}
+        onSelected={() => undefined}
+        repo={{ guildMemberList: () => new Promise((resolve) => (arrive = resolve)) }}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('guild-picker-search-input'), '100004');
+    await settle();
+    expect(screen.queryByTestId('guild-picker-results')).toBeNull();
+    arrive(answer([HEAD, 100004, 100005]));
+    await settle();
+    expect(screen.getByTestId('guild-member-row-100004')).toBeTruthy();
+    expect(screen.queryByTestId('guild-member-row-100005')).toBeNull();
+  });
 });
 
 describe('the application review page', () => {

@@ -74,10 +74,14 @@ const ROLLS: Record<number, CardRollType> = {
   4: CardRollType.toRight,
 };
 
-/** The score pill: drops 40 h into place over 1.5 s. */
+/** The score pill: drops 40 h into place over 1.5 s, fading in (150 ms) once within 42 px. */
 export function SourceWidget({ result }: { result: PlayerResult }) {
   const shift = useState(() => new Animated.Value(S.h(40)))[0];
   const [visible, setVisible] = useState(S.h(40) < 42);
+  const fade = useState(() => new Animated.Value(visible ? 1 : 0))[0];
+  useEffect(() => {
+    Animated.timing(fade, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [fade, visible]);
   useEffect(() => {
     const id = shift.addListener(({ value }) => setVisible(value < 42));
     Animated.timing(shift, {
@@ -97,7 +101,7 @@ export function SourceWidget({ result }: { result: PlayerResult }) {
           height: S.h(24),
           borderRadius: S.h(12),
           borderWidth: S.h(1),
-          opacity: visible ? 1 : 0,
+          opacity: fade,
           transform: [{ translateY: Animated.multiply(shift, -1) }],
         },
       ]}

@@ -23,6 +23,9 @@ import { RVRoomPosition } from '../../../../../models/room/model/rv_room_positio
 import * as pb from '../../../../../models/room/protobuf/generated/unotable_pb';
 import { ROOM_EMOTE_EVENT } from '../../../base/widget/tq_emote_at_mic_state';
 import { RVRoomController } from '../../../rv_room_controller';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
 import { UnoBloc } from '../model/uno_bloc';
 import { cardKey, UnoCard, UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
@@ -459,14 +462,22 @@ describe('players on room seats', () => {
   });
 });
 
-it('the penalty mark shows only while it rises between 2 and 42 px', async () => {
+it('the penalty mark fades in past 2 px and out past 42 px of its rise', async () => {
   shown(<AvatarAddCardWidget fn={St.CardFunction.drawFour} card={0x3e0} />);
   const opacity = () => screen.getByTestId('uno-penalty-drawFour').props.style.opacity as number;
   expect(opacity()).toBe(0);
-  await tick(100);
-  expect(opacity()).toBe(1);
-  await tick(1800);
-  expect(opacity()).toBe(0);
+  const seen: number[] = [];
+  for (let t = 0; t < 2200; t += 50) {
+    await tick(50);
+    seen.push(opacity());
+  }
+  // Each change of visibility fades over 150 ms: in past 2 px, out past 42 px.
+  const first = seen.indexOf(1);
+  const last = seen.lastIndexOf(1);
+  expect(first).toBeGreaterThan(0);
+  expect(seen.slice(0, first).some((v) => v > 0 && v < 1)).toBe(true);
+  expect(seen.slice(last).some((v) => v > 0 && v < 1)).toBe(true);
+  expect(seen[seen.length - 1]).toBe(0);
 });
 
 describe('prompts', () => {
@@ -631,6 +642,31 @@ describe('UnoResultDialog', () => {
     expect(screen.getByTestId('uno-result-point-0')).toHaveTextContent('\u2066-43\u2069');
     render(<SourceWidget result={lost} />);
     expect(screen.getByTestId('uno-score-2')).toHaveTextContent('\u2066-43\u2069');
+  });
+
+  it('on a tall screen the score pill fades in over 150 ms once it has dropped within 42 px', async () => {
+    // A 1000-high window: the drop starts at 40 h = 46 px, hidden until it is within 42 px.
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 1000, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      const row = create(pb.PlayerResultSchema, { guid: BigInt(guidOf(3)), seat: 3, point: 12n });
+      render(<SourceWidget result={row} />);
+      const opacity = () =>
+        StyleSheet.flatten(screen.getByTestId('uno-score-3').props.style).opacity as number;
+      expect(opacity()).toBe(0);
+      // Within 42 px after about 150 ms of the drop; 50 ms into the fade.
+      const frames = async (ms: number) => {
+        for (let t = 0; t < ms; t += 50) await tick(50);
+      };
+      await frames(200);
+      const midway = opacity();
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(1);
+      await frames(150);
+      expect(opacity()).toBe(1);
+    } finally {
+      useDesignWindow();
+    }
   });
 
   it('in a team game marks two winners, sides by the seats, red for a player without a seat', async () => {

@@ -435,6 +435,10 @@ const RoomEmote = observer(function RoomEmote({ uid }: { uid: number }) {
 export function AvatarAddCardWidget({ fn, card }: { fn: CardFunction; card: number }) {
   const rise = useState(() => new Animated.Value(0))[0];
   const [visible, setVisible] = useState(false);
+  const fade = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(fade, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [fade, visible]);
   useEffect(() => {
     rise.setValue(0);
     const id = rise.addListener(({ value }) => setVisible(penaltyVisible(value)));
@@ -458,7 +462,7 @@ export function AvatarAddCardWidget({ fn, card }: { fn: CardFunction; card: numb
   const name = kind === null || color === null ? '' : `uno/b/img_${kind}_${color}.webp`;
   return (
     <Animated.View
-      style={{ opacity: visible ? 1 : 0, transform: [{ translateY: Animated.multiply(rise, -1) }] }}
+      style={{ opacity: fade, transform: [{ translateY: Animated.multiply(rise, -1) }] }}
       testID={`uno-penalty-${fn}`}
     >
       {R.img(name, { ...ROOM, width: S.h(44), height: S.h(44) })}
