@@ -148,6 +148,13 @@ for (const language of LANGUAGES) {
     await page.getByTestId('wallet-transfer').click();
     await page.getByTestId('transfer-page').waitFor({ timeout: 15000 });
     await page.getByTestId('transfer-amount').fill('25');
+    // Karim's special-ID icon is drawn, not an empty box.
+    await page
+      .getByTestId('transfer-special-id-icon')
+      .first()
+      .locator('svg')
+      .first()
+      .waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `wallet-transfer-${language}`);
     await page.getByTestId('transfer-confirm').click();

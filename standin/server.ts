@@ -375,7 +375,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const goldAgency = new WorldGoldAgency(world);
   registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
   const guildWallet = new WorldGuildWallet(world);
-  registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts });
+  registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts, address });
   registerMembershipEndpoints(api, { world, memberships, address });
   const guilds = new WorldGuilds(world);
   registerGuildHomeEndpoints(api, {

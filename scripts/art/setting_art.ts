@@ -24,6 +24,29 @@ export const SETTING_ART: readonly Art[] = [
     box: [24, 24],
     body: `<path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  // The password inputs' show/hide toggle: an open eye while the text is hidden, a struck one
+  // while it shows.
+  {
+    name: 'icon_data_show.webp',
+    pkg: 'setting',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body:
+      `<path d="M2.5 12 Q12 3.5 21.5 12 Q12 20.5 2.5 12 Z" fill="none" stroke="#B5A2A6" stroke-width="1.8" stroke-linejoin="round"/>` +
+      `<circle cx="12" cy="12" r="3.2" fill="#B5A2A6"/>`,
+  },
+  {
+    name: 'icon_data_hide.webp',
+    pkg: 'setting',
+    width: 24,
+    height: 24,
+    box: [24, 24],
+    body:
+      `<path d="M2.5 12 Q12 3.5 21.5 12 Q12 20.5 2.5 12 Z" fill="none" stroke="#B5A2A6" stroke-width="1.8" stroke-linejoin="round"/>` +
+      `<circle cx="12" cy="12" r="3.2" fill="#B5A2A6"/>` +
+      `<path d="M4.5 19.5 L19.5 4.5" stroke="#B5A2A6" stroke-width="1.8" stroke-linecap="round"/>`,
+  },
   tile(
     'icon_phone.webp',
     '#4C8DFF',

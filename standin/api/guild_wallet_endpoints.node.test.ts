@@ -213,6 +213,17 @@ describe('the guild wallet', () => {
     expect(info.data?.guildheadInfo?.base?.uid).toBe(KARIM);
   });
 
+  it("gives the head's special-ID icon and avatar as addresses that serve the pictures", async () => {
+    const head = (await pb(token(LINA), 'withdraw/info', {}, WithdrawInfoResSchema)).data?.guildheadInfo;
+    expect(head?.decoration?.specialId).toBe('777777');
+    // A bare "media/..." path would be looked up among the bundled pictures and draw nothing.
+    for (const address of [head?.decoration?.specialIcon, head?.base?.icon]) {
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+      expect((await fetch(address!)).status).toBe(200);
+    }
+    expect(head?.decoration?.specialIcon).toMatch(/\/media\/badge\/special\.svg$/);
+  });
+
   it('debits the host at once, credits the head on acceptance and refunds the host on refusal', async () => {
     const [lina, karim] = [balance(LINA), balance(KARIM)];
     expect(

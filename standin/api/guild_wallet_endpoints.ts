@@ -16,7 +16,7 @@ import {
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { linkedUser, num, text, withUser, writeUserV3 } from './world_endpoints';
 
 export const PASSWORD_WINDOW_MS = 30 * 60 * 1000;
 const NEED_PASSWORD = 'Please enter your withdrawal password again';
@@ -25,6 +25,8 @@ export interface GuildWalletDeps {
   world: World;
   wallet: WorldGuildWallet;
   accounts: WorldAccounts;
+  /** A stand-in media path as an address under the stand-in. */
+  address: (path: string) => string;
   now?: () => number;
 }
 
@@ -38,7 +40,7 @@ const dollars = (cents: number): string => {
 };
 
 export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDeps): void {
-  const { world, wallet, accounts } = deps;
+  const { world, wallet, accounts, address } = deps;
   const now = deps.now ?? Date.now;
   /** Session token → when its password was last proved. */
   const proved = new Map<string, number>();
@@ -153,7 +155,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
           num(d, 5, 1);
           if (cash) d.message(6, (r) => writeCash(r, cash));
           if (payout) d.message(7, (r) => writePayout(r, payout));
-          if (head) d.message(8, (u) => writeUserV3(u, head));
+          if (head) d.message(8, (u) => writeUserV3(u, linkedUser(head, address)));
         }),
       );
     }),
@@ -516,7 +518,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
             num(m, 5, t.uid);
             num(m, 6, t.toUid);
             const host = world.user(t.uid);
-            if (host) m.message(7, (u) => writeUserV3(u, host));
+            if (host) m.message(7, (u) => writeUserV3(u, linkedUser(host, address)));
           });
       });
     }),

@@ -66,6 +66,18 @@ export function absolute(base: string, img: string): string {
   return img.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(img) ? img : `${base}${img.replace(/^\/+/, '')}`;
 }
 
+/** The user with his avatar, head frame and special-ID icon as addresses under the stand-in. */
+export function linkedUser(user: WorldUser, address: (path: string) => string): WorldUser {
+  const link = (path: string) =>
+    path.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : address(path);
+  return {
+    ...user,
+    icon: link(user.icon),
+    headFrame: link(user.headFrame),
+    specialIcon: link(user.specialIcon),
+  };
+}
+
 /** The user summary; its status says online unless `status` tells otherwise. */
 export function writeUserV3(
   w: PbWriter,

@@ -213,6 +213,17 @@ describe('displayModalBottomSheet', () => {
     await expect(shown).resolves.toBeNull();
   });
 
+  it('without drag: it cannot be dragged, and a tap outside still closes it', async () => {
+    const shown = open({ enableDrag: false });
+    layOut();
+    await advance(300);
+    const sheet = screen.getByTestId('modal-bottom-sheet');
+    expect(sheet.props.onMoveShouldSetResponder).toBeUndefined();
+    expect(sheet.props.onResponderMove).toBeUndefined();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await expect(shown).resolves.toBeNull();
+  });
+
   it('a tap on the barrier closes a dismissible one with null', async () => {
     const shown = open();
     await advance(300);

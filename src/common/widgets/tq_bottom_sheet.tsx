@@ -30,6 +30,8 @@ export interface ModalBottomSheetOptions {
   defineBarrierColor?: string | null;
   /** A tap on the barrier closes the sheet, and a drag down may close it (default true). */
   isBarrierDismissible?: boolean;
+  /** A drag down may close the sheet (default: as `isBarrierDismissible`). */
+  enableDrag?: boolean | null;
   /** Taps on blank parts of the sheet do not close it (default false). */
   disableTapDismissible?: boolean;
   /** The sheet may take the whole screen height, and its content keeps the top inset (default false). */
@@ -54,6 +56,7 @@ export function displayModalBottomSheet<T>(
   const {
     defineBarrierColor,
     isBarrierDismissible = true,
+    enableDrag = null,
     disableTapDismissible = false,
     fullscreenDialog = false,
     maxHeightRatio,
@@ -73,7 +76,7 @@ export function displayModalBottomSheet<T>(
     layout: 'fill',
     builder: (close) => (
       <SheetFrame
-        draggable={isBarrierDismissible}
+        draggable={enableDrag ?? isBarrierDismissible}
         closeOnBlankTap={!fullscreenDialog && !disableTapDismissible}
         keepTopInset={fullscreenDialog}
         limit={(page, screen) =>

@@ -41,8 +41,8 @@ export const RVSettingPrivacyPage = observer(function RVSettingPrivacyPage() {
       {state.loading ? (
         <Loading />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <View style={[styles.band, styles.first]}>
+        <ScrollView>
+          <View style={styles.band}>
             <RVSettingItemWithSwitchWidget
               title={R.string('setting_fb_msg_intercpt')}
               desc={R.string('setting_dont_receive_stranger_msg')}
@@ -51,7 +51,7 @@ export const RVSettingPrivacyPage = observer(function RVSettingPrivacyPage() {
               testID="privacy-stranger"
             />
           </View>
-          <View style={styles.band}>
+          <View style={[styles.band, styles.afterFirst]}>
             <TQSettingItemWidget
               height={56}
               title={R.string('blacklist_screen_title')}
@@ -60,7 +60,7 @@ export const RVSettingPrivacyPage = observer(function RVSettingPrivacyPage() {
               testID="privacy-blacklist"
             />
           </View>
-          <View style={styles.band}>
+          <View style={[styles.band, styles.next]}>
             <RVSettingItemWithSwitchWidget
               title={R.string('setting_online_invisibility')}
               titleTag={R.string('setting_online_invisibility_end')}
@@ -79,7 +79,7 @@ export const RVSettingPrivacyPage = observer(function RVSettingPrivacyPage() {
               testID="privacy-visitors"
             />
           </View>
-          <View style={styles.band}>
+          <View style={[styles.band, styles.next]}>
             <RVSettingItemWithSwitchWidget
               title={R.string('global_notify_setting_title_anymore')}
               value={state.globalNotifyClose}
@@ -87,7 +87,7 @@ export const RVSettingPrivacyPage = observer(function RVSettingPrivacyPage() {
               testID="privacy-banners"
             />
           </View>
-          <View style={styles.band}>
+          <View style={[styles.band, styles.next]}>
             <RVSettingItemWithSwitchWidget
               title={R.string('setting_hide_gift_data')}
               value={state.shown(giftData)}
@@ -129,5 +129,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: 0, gap: 12 },
   band: { backgroundColor: BAND },
   first: { marginTop: 7 },
+  afterFirst: { marginTop: 7 },
+  next: { marginTop: 12 },
   divider: { height: 1 },
 });

@@ -1,5 +1,5 @@
 // The server-side switches of the privacy, exchange and message pages. A privacy or exchange switch
-// moves only after the server took the change, one write per switch at a time; the message switch
+// moves only after the server took the change; the message switch
 // moves at once, one flip a second, and moves back when the server refuses.
 import { makeAutoObservable, runInAction } from 'mobx';
 
@@ -24,11 +24,8 @@ export class RVSettingSwitchesState {
   loading = false;
   settings: Record<string, number> = {};
   globalNotifyClose = false;
-  /** Switch keys whose write is on its way. */
-  private readonly _writing = new Set<string>();
-
   constructor() {
-    makeAutoObservable<this, '_writing'>(this, { _writing: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   async load(): Promise<void> {
@@ -45,17 +42,11 @@ export class RVSettingSwitchesState {
     return switchShown(this.settings, sw);
   }
 
-  /** Writes a privacy switch; a flip while its write runs is dropped. */
+  /** Writes a privacy switch; it moves when the server took the change. */
   async flip(sw: PrivacySwitch, position: boolean): Promise<void> {
-    if (this._writing.has(sw.storeKey)) return;
-    this._writing.add(sw.storeKey);
-    try {
-      const { send, store } = switchWrite(sw, position);
-      const reply = await RVBaseRepo.setSettingsInfo(sw.key, send);
-      if (reply?.value().success === true) runInAction(() => (this.settings[sw.storeKey] = store));
-    } finally {
-      this._writing.delete(sw.storeKey);
-    }
+    const { send, store } = switchWrite(sw, position);
+    const reply = await RVBaseRepo.setSettingsInfo(sw.key, send);
+    if (reply?.value().success === true) runInAction(() => (this.settings[sw.storeKey] = store));
   }
 
   /** The device's own banner switch: stored at once, nothing sent. */
@@ -72,8 +63,6 @@ export class RVSettingSwitchesState {
   /** The automatic exchange; the page toasts its own answers. */
   async flipAutoExchange(value: boolean): Promise<void> {
     const key = 'auto_exchange_switch';
-    if (this._writing.has(key)) return;
-    this._writing.add(key);
     try {
       const reply = await RVBaseReq.postJson(RVNetConfigs.api('setting/setMessageOpts'), {
         key,
@@ -88,8 +77,6 @@ export class RVSettingSwitchesState {
       }
     } catch (error) {
       logger.debug(`auto exchange switch failed: ${String(error)}`);
-    } finally {
-      this._writing.delete(key);
     }
   }
 }

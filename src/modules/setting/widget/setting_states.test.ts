@@ -197,21 +197,24 @@ describe('the message switch', () => {
 });
 
 describe('the privacy switches', () => {
-  it('write one switch at a time and move only after the server took the change', async () => {
-    let answer: (reply: RVXhrRes | null) => void = () => undefined;
+  it('move only after the server took the change; a flip before the answer sends the same position again', async () => {
+    const answers: ((reply: RVXhrRes | null) => void)[] = [];
     const set = jest
       .spyOn(RVBaseRepo, 'setSettingsInfo')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const state = new RVSettingSwitchesState();
     const sw = PRIVACY_SWITCHES.invisible;
     state.settings = { online_status_show: 1 };
     const first = state.flip(sw, true);
-    void state.flip(sw, true);
-    expect(set).toHaveBeenCalledTimes(1);
-    expect(set).toHaveBeenCalledWith('online_status_show', false);
+    // The switch still shows off, so the second flip asks for "on" again.
+    const second = state.flip(sw, true);
+    expect(set.mock.calls).toEqual([
+      ['online_status_show', false],
+      ['online_status_show', false],
+    ]);
     expect(state.shown(sw)).toBe(false);
-    answer(json({ success: true }));
-    await first;
+    answers.forEach((answer) => answer(json({ success: true })));
+    await Promise.all([first, second]);
     expect(state.settings.online_status_show).toBe(0);
     expect(state.shown(sw)).toBe(true);
   });

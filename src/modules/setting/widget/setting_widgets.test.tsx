@@ -1,5 +1,5 @@
 // The settings input in both directions: its text aligns to the start side.
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
@@ -32,5 +32,19 @@ describe('the settings input', () => {
       />,
     );
     expect(screen.getByTestId('pwd')).toHaveStyle({ textAlign: align });
+  });
+
+  it('toggles the hidden text with the eye pictures, no text glyph', () => {
+    within(
+      'ltr',
+      <TqSettingInputWidget value="Mira12345" onChangeText={() => undefined} hint="" password testID="pwd" />,
+    );
+    expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('pwd-eye-show')).toBeTruthy();
+    expect(screen.queryByText('•••')).toBeNull();
+    fireEvent.press(screen.getByTestId('pwd-eye'));
+    expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('pwd-eye-hide')).toBeTruthy();
+    expect(screen.queryByText('abc')).toBeNull();
   });
 });

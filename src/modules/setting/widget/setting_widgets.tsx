@@ -309,7 +309,12 @@ export function TqSettingInputWidget({
           style={styles.eye}
           testID={`${testID}-eye`}
         >
-          <Text style={{ color: R.color.secondTextColor, fontSize: 12 }}>{hidden ? '•••' : 'abc'}</Text>
+          {R.img(hidden ? 'icon_data_show.webp' : 'icon_data_hide.webp', {
+            package: 'setting',
+            width: 24,
+            height: 24,
+            testID: `${testID}-eye-${hidden ? 'show' : 'hide'}`,
+          })}
         </Pressable>
       ) : null}
     </View>

@@ -10,7 +10,11 @@ import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
-import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import {
+  DialogOpener,
+  rootDialogContext,
+  rvDialogNavigator,
+} from '../../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVDateUtils } from '../../../../common/tools/rv_date_utils';
@@ -403,14 +407,18 @@ export function GuildContractRuleView({ onClose }: { onClose: () => void }) {
 }
 
 export const GuildContractRulePage = {
-  push(): Promise<unknown> {
+  /** Closed by its close icon, a drag down or the back key; a tap outside keeps it. */
+  push(navigator: DialogOpener = rvDialogNavigator): Promise<unknown> {
     return displayModalBottomSheet<null>(
       (close) => <GuildContractRuleView onClose={() => close(null)} />,
       rootDialogContext,
       {
+        isBarrierDismissible: false,
+        enableDrag: true,
         fullscreenDialog: true,
         disableTapDismissible: true,
         maxHeightRatio: 1,
+        navigator,
       },
     );
   },

@@ -230,7 +230,7 @@ export function GuildChangeContractWaySheet({
   );
 }
 
-const SHEET_OPTIONS = { fullscreenDialog: true, maxHeightRatio: 1 } as const;
+const SHEET_OPTIONS = { fullscreenDialog: true, maxHeightRatio: 1, enableDrag: false } as const;
 
 export const GuildChangeContractDialog = {
   show(contractId: number, monthNum: number): Promise<unknown> {

@@ -5,6 +5,8 @@ import '../../../../langs/en_chunks';
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { RVDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import {
   BrokerContractInfoRspSchema,
   BrokerContractInfoSchema,
@@ -19,7 +21,7 @@ import { GuildUserLeaveView, LeaveDeps } from '../page/guild_user_leave_page';
 import { GuildUserSettingPage } from '../page/guild_user_setting_page';
 import { ContractClock } from './contract_rules';
 import { GuildContractAgreementView } from './guild_contract_agreement_page';
-import { ContractPageDeps, GuildContractView } from './guild_contract_page';
+import { ContractPageDeps, GuildContractRulePage, GuildContractView } from './guild_contract_page';
 import {
   ContractSheetDeps,
   GuildChangeContractSheet,
@@ -335,5 +337,22 @@ describe('leaving the guild', () => {
     expect(await screen.findByTestId('guild-leave-refused')).toBeTruthy();
     fireEvent.press(screen.getByTestId('guild-leave-pay'));
     await waitFor(() => expect(calls).toEqual(expected));
+  });
+});
+
+describe('the contract rules sheet', () => {
+  it('stays open on a tap outside, can be dragged down, and closes with its close icon', async () => {
+    const navigator = new RVDialogNavigator();
+    render(<RVDialogHost navigator={navigator} />);
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = GuildContractRulePage.push(navigator);
+    });
+    expect(screen.getByText('Rules for modificating contract period')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('modal-bottom-sheet').props.onMoveShouldSetResponder).toBeDefined();
+    fireEvent.press(screen.getByTestId('guild-contract-rules-close'));
+    await expect(shown).resolves.toBeNull();
   });
 });

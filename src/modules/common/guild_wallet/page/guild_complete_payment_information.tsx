@@ -42,7 +42,9 @@ export function GuildCompletePaymentInformationView({ item, close }: GuildComple
       testID="guild-complete-payment"
     >
       <View style={styles.card}>
-        <Text style={styles.desc}>{R.string('guild_complete_payment_desc')}</Text>
+        <Text style={[styles.desc, { color: R.color.mainTextColor }]}>
+          {R.string('guild_complete_payment_desc')}
+        </Text>
         <View style={styles.gap} />
         <RVPositiveButton
           text={R.string('guild_complete_payment_button')}
@@ -82,6 +84,6 @@ const styles = StyleSheet.create({
     padding: S.w(20),
     alignItems: 'center',
   },
-  desc: { color: '#FFFFFF', fontSize: S.sp(13), fontWeight: '400' },
+  desc: { fontSize: S.sp(13), fontWeight: '400' },
   gap: { height: S.h(13) },
 });
