@@ -1285,7 +1285,10 @@ describe('bundled images', () => {
       ...ROOM_AR.map((name) => `assets/room/images_ar/${name}`),
       ...GAMES_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...GAMES_ROOM.map((name) => R.imagePath(name, { package: 'room' })),
-      R.imagePath('ic_check.svg', { package: 'setting' }),
+      // The settings tick and the password fields' show and hide eyes.
+      ...['ic_check.svg', 'icon_data_hide.webp', 'icon_data_show.webp'].map((name) =>
+        R.imagePath(name, { package: 'setting' }),
+      ),
       // The private chat emoji panel's category marks and backspace key; the profile editors' clear mark.
       ...[
         'activities',
