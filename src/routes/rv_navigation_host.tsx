@@ -137,6 +137,8 @@ function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute 
 
 interface RouteSheetProps {
   route: RVRoute;
+  /** The route's view, built once: the motion redraws the sheet, not what it holds. */
+  content: ReactNode;
   animation: AnimationController;
   draggable: boolean;
   leaving: boolean;
@@ -149,7 +151,7 @@ interface RouteSheetProps {
  * down and, let go, closes when less than half of it shows or when flung down; otherwise it goes
  * back up.
  */
-function RouteSheet({ route, animation, draggable, leaving, onClose }: RouteSheetProps) {
+function RouteSheet({ route, content, animation, draggable, leaving, onClose }: RouteSheetProps) {
   const [height, setHeight] = useState<number | null>(null);
   const dragStart = useRef(1);
   // Before it is measured, a screen's height keeps it out of sight.
@@ -181,7 +183,7 @@ function RouteSheet({ route, animation, draggable, leaving, onClose }: RouteShee
       testID="popup-sheet"
       {...(draggable ? drag : null)}
     >
-      <RouteView route={route} />
+      {content}
       {leaving ? <View style={StyleSheet.absoluteFill} testID="popup-leaving-shield" /> : null}
     </View>
   );
@@ -209,6 +211,7 @@ function PopupLayer({ navigator, route, animation, leaving }: PopupLayerProps) {
   // A second close, as during the exit, finds the route off the stack and does nothing.
   const close = () => navigator.removeRoute(route);
   const progress = animation.value;
+  const content = useMemo(() => <RouteView route={route} />, [route]);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -224,6 +227,7 @@ function PopupLayer({ navigator, route, animation, leaving }: PopupLayerProps) {
       {route.kind === 'sheet' ? (
         <RouteSheet
           route={route}
+          content={content}
           animation={animation}
           draggable={enableDrag}
           leaving={leaving}
@@ -231,7 +235,7 @@ function PopupLayer({ navigator, route, animation, leaving }: PopupLayerProps) {
         />
       ) : (
         <View style={[styles.dialog, { opacity: progress }]} pointerEvents="box-none" testID="popup-dialog">
-          <RouteView route={route} />
+          {content}
           {leaving ? <View style={StyleSheet.absoluteFill} testID="popup-leaving-shield" /> : null}
         </View>
       )}
