@@ -58,6 +58,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Terser, after each module's export getters are folded into one call (metro/minify_exports.js)
+// of a helper that every bundle defines before its modules.
+config.transformer.minifierPath = path.join(__dirname, 'metro', 'minify_exports.js');
+
 // Non-ASCII text (the Arabic tables, emoji patterns) stays UTF-8 in the bundles instead of \u
 // escapes: the Arabic chunk is less than half the size. The page and its workers read scripts as UTF-8.
 config.transformer.minifierConfig = {

@@ -78,6 +78,8 @@ for (const language of LANGUAGES) {
     await Promise.all([detail(karim, LUDO), detail(mira, LUDO)]);
     assert.equal(await karim.getByTestId('game-detail-name').innerText(), 'Ludo');
     await karim.getByTestId('game-tier-3').waitFor();
+    // The header's animation plays.
+    await karim.getByTestId('game-detail-header-movie').locator('canvas').waitFor({ timeout: 10000 });
     await screenshot(karim, `game-detail-${language}`);
     await karim.getByTestId('game-tier-1').click();
     await karim.getByTestId('game-match').waitFor({ timeout: 20000 });

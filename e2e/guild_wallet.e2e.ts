@@ -170,11 +170,11 @@ for (const language of LANGUAGES) {
     await page.getByTestId('record-page').getByText('-$ 5.0').waitFor({ timeout: 15000 });
     await settled(page);
     await screenshot(page, `wallet-records-${language}`);
-    await page.getByTestId('record-tab-cash').click();
+    await page.getByTestId('record-tabs-bar-tab-1').click();
     await page.getByTestId('record-page').getByText('$ 20.0').waitFor({ timeout: 15000 });
-    await page.getByTestId('record-tab-transfer').click();
+    await page.getByTestId('record-tabs-bar-tab-3').click();
     await page.getByTestId('record-page').getByText('$ 25.0').waitFor({ timeout: 15000 });
-    await page.getByTestId('record-tab-dealer').click();
+    await page.getByTestId('record-tabs-bar-tab-2').click();
     await page.getByTestId(`record-row-dealer-${seeded.id}`).click({ timeout: 15000 });
     await page.getByTestId('result-completed').waitFor({ timeout: 15000 });
     await settled(page);

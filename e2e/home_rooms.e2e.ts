@@ -90,6 +90,10 @@ for (const language of LANGUAGES) {
       await tab(page, TABS[language].explore);
       await page.getByTestId('explore-content').waitFor();
       await atRest(page, 'explore-content');
+      // An activity's Latin theme too long for its card keeps its start under either interface.
+      await page.getByTestId('explore-activity-2-theme').waitFor({ timeout: 20000 });
+      const theme = await shortening(page, 'explore-activity-2-theme');
+      assert.deepEqual([theme.text, theme.cut, theme.startShown], ['PK: Majlis against Garden', true, true]);
       await screenshot(page, `home-explore-${language}`);
       assert.deepEqual(errors, []);
     } finally {

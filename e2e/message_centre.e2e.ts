@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, Session, standinUrl } from './browser';
 import { enterRoom, postHook, signedIn } from './room_support';
@@ -52,6 +52,17 @@ async function nameHelper(page: Page): Promise<void> {
 async function messagesTab(page: Page): Promise<void> {
   await page.getByTestId('home-tab-2').click();
   await page.getByTestId('message-page').waitFor({ timeout: 30000 });
+}
+
+/** Drags the pages sideways across their middle, by `dx` (negative: to the left). */
+async function swipePages(page: Page, pages: string | Locator, dx: number): Promise<void> {
+  const box = await (typeof pages === 'string' ? page.getByTestId(pages).last() : pages).boundingBox();
+  assert.ok(box, 'the pages');
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y, { steps: 10 });
+  await page.mouse.up();
 }
 
 const row = (page: Page, id: number | string) => page.getByTestId(`conversation-${id}`).last();
@@ -201,7 +212,7 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await m.getByTestId('unfollow-confirm').last().click();
   await contacts(m, 'follow').getByTestId(`contact-${KARIM}`).waitFor({ state: 'detached', timeout: 20000 });
   await settled(m);
-  await m.getByTestId('contact-page').getByTestId('contacts-tab-fans').click();
+  await swipePages(m, m.getByTestId('contact-page').getByTestId('contacts-pages'), -250);
   await contacts(m, 'fans').getByTestId(`contact-follow-${KARIM}`).click();
   await m.getByTestId('follow-succeed-dialog').waitFor({ timeout: 20000 });
   await screenshot(m, 'message-centre-en-friends-dialog');
@@ -219,8 +230,9 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
 
   // A friend request from Karim, accepted on the Messages tab's friends page.
   await postHook('/__test/im/friendRequest', { from: KARIM, to: MIRA, message: 'hi' });
+  // The Messages tab swipes to its friends page: to the left here, to the right in Arabic.
   await messagesTab(m);
-  await m.getByTestId('message-tab-1').click();
+  await swipePages(m, 'message-pages', -250);
   await m.getByTestId('message-friend-requests').click();
   await m.getByTestId('friend-requests-page').waitFor({ timeout: 20000 });
   await m.getByTestId(`friend-request-${KARIM}`).waitFor({ timeout: 20000 });
@@ -232,7 +244,7 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   // Lina asks Karim; he sees her request in Arabic and declines it.
   await postHook('/__test/im/friendRequest', { from: LINA, to: KARIM, message: 'hi' });
   await messagesTab(k);
-  await k.getByTestId('message-tab-1').click();
+  await swipePages(k, 'message-pages', 250);
   await k.getByTestId('message-friend-requests').click();
   await k.getByTestId('friend-requests-page').waitFor({ timeout: 20000 });
   await k.getByTestId(`friend-request-${LINA}`).waitFor({ timeout: 20000 });

@@ -116,14 +116,16 @@ for (const language of LANGUAGES) {
     await page.getByTestId('payroll-type-cancel').click();
     await page.getByTestId('payroll-type-picker').waitFor({ state: 'detached', timeout: 10000 });
     await cash.getByTestId('payroll-payment-info').first().click();
-    await page.getByTestId('receipt-page').waitFor({ timeout: 15000 });
-    await page
-      .getByTestId('receipt-guild_wallet_receipt_account_number')
-      .getByText('SA0380000000608010167519')
-      .waitFor({ timeout: 10000 });
+    await page.getByTestId('receipt-edit-page').waitFor({ timeout: 15000 });
+    // The payout's account in the channel form, locked and without Save.
+    const account = page.getByTestId('receipt-row-account_number');
+    await account.waitFor({ timeout: 10000 });
+    assert.equal(await account.inputValue(), 'SA0380000000608010167519');
+    assert.equal(await account.isEditable(), false);
+    assert.equal(await page.getByTestId('receipt-save').count(), 0);
     await settled(page);
     await screenshot(page, `payroll-receipt-${language}`);
-    await page.getByTestId('receipt-back').click();
+    await page.getByTestId('receipt-edit-page-back').click();
     await page.getByTestId('payroll-tabs-tab-1').click();
     const payroll = page.getByTestId('payroll-tab-coin');
     const pending = payroll.getByTestId('payroll-card').filter({ has: page.getByTestId('payroll-accept') });

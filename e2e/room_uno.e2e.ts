@@ -398,10 +398,21 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     assert.equal(lost.replace(/[\u2066-\u2069]/g, ''), '-100');
     assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
   }
-  // Every row's cards lie inside their row, and the dialog moved nothing under it.
+  // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it.
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
-    assert.ok(rowBox);
+    const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();
+    const stripBox = await mira.getByTestId(`uno-result-strip-${i}`).boundingBox();
+    assert.ok(rowBox && coinBox && stripBox);
+    // The strip that holds and clips the cards ends before the coins begin.
+    assert.ok(
+      stripBox.x + stripBox.width <= coinBox.x + 0.5,
+      `the cards' strip of row ${i} ends at ${stripBox.x + stripBox.width}, its coins begin at ${coinBox.x}`,
+    );
+    assert.equal(
+      await mira.getByTestId(`uno-result-strip-${i}`).evaluate((el) => getComputedStyle(el).overflow),
+      'hidden',
+    );
     const cards = mira.locator(`[data-testid^="uno-result-card-${i}-"]`);
     await mira.waitForTimeout(500);
     for (const box of await Promise.all((await cards.all()).map((c) => c.boundingBox()))) {

@@ -79,9 +79,9 @@ test("Mira lights a gift on Karim's wall and chooses her worn medals; Karim sees
 
   // The B tab, its unlit list: the Candy, grey.
   await wall.getByTestId('gift-wall-tab-4').click();
-  const bTab = wall.getByTestId('gift-wall-detail').nth(4);
+  const bTab = wall.getByTestId('gift-wall-detail-4');
   await bTab.getByTestId('gift-wall-sub-tab-2').click();
-  const candy = bTab.getByTestId(`gift-wall-tile-${CANDY}`).last();
+  const candy = bTab.getByTestId('gift-wall-sub-pages-page-2').getByTestId(`gift-wall-tile-${CANDY}`);
   await candy.getByTestId('gift-icon-grey').waitFor();
   const filter = await candy.getByTestId('gift-icon-grey').evaluate((e) => getComputedStyle(e).filter);
   assert.match(filter, /grayscale\(1\)/);
@@ -103,7 +103,10 @@ test("Mira lights a gift on Karim's wall and chooses her worn medals; Karim sees
   assert.equal(await coins(MIRA), before - 88);
   await wall.getByTestId('gift-wall-lit').getByText('5', { exact: false }).waitFor({ timeout: 20000 });
   await wall.getByTestId('gift-wall-tab-0').click();
-  const lit = wall.getByTestId('gift-wall-detail').first().getByTestId(`gift-wall-tile-${CANDY}`).first();
+  const lit = wall
+    .getByTestId('gift-wall-detail-0')
+    .getByTestId('gift-wall-sub-pages-page-0')
+    .getByTestId(`gift-wall-tile-${CANDY}`);
   await lit.getByTestId('gift-icon-lit').waitFor({ timeout: 20000 });
   await lit.getByText('X7').waitFor();
   await screenshot(m, 'walls-ar-gift-wall-lit');
@@ -160,7 +163,7 @@ async function medalRoad(m: Page, k: Page): Promise<void> {
   await levels.getByTestId('medal-level-date').waitFor();
   await screenshot(m, 'walls-ar-medal-levels');
   await levels.getByTestId('medal-level-103').click();
-  await levels.getByTestId('medal-level-name').getByText('Gift Giver Lv.3').waitFor();
+  await levels.getByTestId('medal-level-name-still').getByText('Gift Giver Lv.3').waitFor();
   assert.equal(await levels.getByTestId('medal-level-days').count(), 0);
   await m.getByTestId('medal-level-barrier').click({ position: { x: 10, y: 10 } });
   await levels.waitFor({ state: 'detached' });

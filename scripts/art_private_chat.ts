@@ -26,7 +26,43 @@ const PLANE = (fill: string) =>
   `<path d="M6 22 L42 7 L31 42 L23 27 Z" fill="${fill}" stroke="${fill}" stroke-width="2" stroke-linejoin="round"/>` +
   `<path d="M23 27 L42 7" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="2"/>`;
 
+/** An emoji panel's tab mark: white lines in a 24 × 24 box, tinted by the panel. */
+const emojiTab = (key: string, body: string): Art => ({
+  name: `emoji/ic_emoji_${key}.svg`,
+  pkg: 'chat',
+  width: 22,
+  height: 22,
+  box: [24, 24],
+  body: `<g fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+});
+
+const EMOJI_TABS: Art[] = [
+  emojiTab('recent', `<circle cx="12" cy="12" r="9"/><path d="M12 7 V12 L15.5 14"/>`),
+  emojiTab(
+    'smileys',
+    `<circle cx="12" cy="12" r="9"/><path d="M8 14 a5 5 0 0 0 8 0"/><path d="M9 9.5 V10 M15 9.5 V10"/>`,
+  ),
+  emojiTab(
+    'animals',
+    `<ellipse cx="12" cy="16" rx="4.5" ry="3.5"/><circle cx="6" cy="11" r="1.8"/><circle cx="9.5" cy="6.5" r="1.8"/><circle cx="14.5" cy="6.5" r="1.8"/><circle cx="18" cy="11" r="1.8"/>`,
+  ),
+  emojiTab('food', `<path d="M7 3 V10 a2 2 0 0 0 4 0 V3 M9 10 V21"/><path d="M16 21 V3 c2.5 2 3 6 0 9"/>`),
+  emojiTab(
+    'activities',
+    `<circle cx="14" cy="4.5" r="1.8"/><path d="M8 9 L12 7 L15 10 L18 11 M12 7 L10.5 13 L14 16 L13 21 M10.5 13 L7 17 L4 17"/>`,
+  ),
+  emojiTab(
+    'travel',
+    `<path d="M3 21 H21 M5 21 V9 H11 V21 M11 21 V4 H19 V21 M14 8 H16 M14 12 H16 M14 16 H16 M7 13 H9"/>`,
+  ),
+  emojiTab('objects', `<path d="M9 18 H15 M10 21 H14 M9 15 a6 6 0 1 1 6 0 V17 H9 Z"/>`),
+  emojiTab('symbols', `<path d="M9 4 L7 20 M17 4 L15 20 M4.5 9 H20 M4 15 H19.5"/>`),
+  emojiTab('flags', `<path d="M5 21 V4 M5 4 H17 L14.5 8 L17 12 H5"/>`),
+  emojiTab('backspace', `<path d="M8 5 H20 V19 H8 L2.5 12 Z"/><path d="M11 9 L16 15 M16 9 L11 15"/>`),
+];
+
 export const PRIVATE_CHAT_ART: Art[] = [
+  ...EMOJI_TABS,
   {
     name: 'icon_voice_msg.webp',
     pkg: 'chat',

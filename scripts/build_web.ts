@@ -20,9 +20,25 @@ export function standinBuildEnv(pagesHost = 'localhost'): Record<string, string>
   };
 }
 
+/** The meta tag that names the shared script (src/platform/bundles/shared_script.web.ts reads it). */
+const SHARED_SCRIPT_META = 'lumeno-shared-script';
+
+/**
+ * The page without the script of the modules several on-demand chunks share ("__common-<hash>.js"):
+ * the web build loads it at start though nothing at start runs it; the page names it in a meta tag
+ * instead, and the app loads it before its first on-demand chunk.
+ */
+export function deferSharedScript(html: string): string {
+  const tag = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (tag === null || !html.includes('</head>')) return html;
+  const page = html.slice(0, tag.index) + html.slice(tag.index + tag[0].length);
+  return page.replace('</head>', `<meta name="${SHARED_SCRIPT_META}" content="${tag[1]}"></head>`);
+}
+
 /**
  * Runs `expo export` for the platform into the folder, with a transform cache of its own (removed
- * after), so that builds side by side never clear each other's cache.
+ * after), so that builds side by side never clear each other's cache. A web build's page loads the
+ * shared script on demand (`deferSharedScript`).
  */
 export function exportBundle(
   platform: 'web' | 'android',
@@ -52,7 +68,11 @@ export function exportBundle(
         env: { ...process.env, ...env, CI: '1', LUMENO_METRO_CACHE: cache },
       },
     );
-    return result.status ?? 1;
+    const status = result.status ?? 1;
+    const page = path.join(outputDir, 'index.html');
+    if (status === 0 && platform === 'web' && fs.existsSync(page))
+      fs.writeFileSync(page, deferSharedScript(fs.readFileSync(page, 'utf8')));
+    return status;
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }

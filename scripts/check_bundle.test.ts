@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { bytesPerSource } from './bundle_sources';
 import {
+  exportHelperFaults,
   buildSwap,
   bundleFaults,
   chunkTextFaults,
@@ -111,6 +112,35 @@ describe('the scripts a start loads', () => {
       'rv_socket_worker.web-worker-2b.js',
       'worker-3c.js',
     ]);
+  });
+});
+
+describe('the export helper of the builds', () => {
+  const DEFINES = '__d(0);globalThis.__lumenoExports=function(e,g){};';
+  const CALLS = '__d(function(g,r,i,a,m,e,d){g.__lumenoExports(e,{x:()=>1})},1,[]);';
+  const all = ['__expo-metro-runtime-1a.js', 'index-2b.js', 'room_entry-3c.js', 'worker-4d.js'];
+
+  it.each([
+    ['defined by the page and by each worker', { runtime: DEFINES, worker: DEFINES + CALLS }, []],
+    [
+      'a chunk and a worker that define none',
+      { runtime: '__d(0);', worker: CALLS },
+      ['index-2b.js', 'room_entry-3c.js', 'worker-4d.js'],
+    ],
+    ['a worker that leans on the page', { runtime: DEFINES, worker: CALLS }, ['worker-4d.js']],
+  ])('%s', (_case, { runtime, worker }, faulty) => {
+    const texts: Record<string, string> = {
+      '__expo-metro-runtime-1a.js': runtime,
+      'index-2b.js': CALLS,
+      'room_entry-3c.js': CALLS,
+      'worker-4d.js': worker,
+    };
+    const faults = exportHelperFaults(
+      ['__expo-metro-runtime-1a.js', 'index-2b.js'],
+      all,
+      (name) => texts[name],
+    );
+    expect(faults.map((fault) => fault.split(' ')[0])).toEqual(faulty);
   });
 });
 

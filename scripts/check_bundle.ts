@@ -175,6 +175,29 @@ export function startScripts(
   return [...initial, ...workers];
 }
 
+/**
+ * The scripts that call the export helper (metro/export_helper.js) with no definition of it where
+ * they run: a worker's own script defines it, the page's scripts (and the chunks they load) share
+ * the definition in one of the page's scripts.
+ */
+export function exportHelperFaults(
+  initial: readonly string[],
+  all: readonly string[],
+  read: (name: string) => string,
+): string[] {
+  const calls = (text: string) => text.includes('.__lumenoExports(');
+  const defines = (text: string) => text.includes('.__lumenoExports=');
+  const pageDefines = initial.some((name) => defines(read(name)));
+  const faults: string[] = [];
+  for (const name of all) {
+    const text = read(name);
+    if (!calls(text)) continue;
+    const defined = WORKER_SCRIPT.test(name) ? defines(text) : pageDefines;
+    if (!defined) faults.push(`${name} calls the export helper, which nothing before it defines`);
+  }
+  return faults;
+}
+
 /** The first page's bytes per package (node_modules) and per source file, biggest first. */
 export function firstPageSizes(folder: string, build: BuildScripts, count = 40): string[] {
   const js = path.join(folder, '_expo/static/js/web');
@@ -364,7 +387,13 @@ function main(): number {
       console.log(`  on demand: ${name} (${size(name)} bytes)`);
     }
     if (process.argv.includes('--sizes')) for (const line of firstPageSizes(folder, build)) console.log(line);
-    const faults = [...bundleFaults(build, false), ...chunkTextFaults(build, chunkTextKeys())];
+    const faults = [
+      ...bundleFaults(build, false),
+      ...chunkTextFaults(build, chunkTextKeys()),
+      ...exportHelperFaults(build.initial, [...build.sources.keys()], (name) =>
+        fs.readFileSync(path.join(js, name), 'utf8'),
+      ),
+    ];
     if (startBytes > START_BYTES_LIMIT)
       faults.push(`a start loads ${startBytes} bytes of JavaScript, more than ${START_BYTES_LIMIT}`);
     for (const fault of faults) console.error(`bundle check: ${fault}`);

@@ -36,13 +36,17 @@ import { WALL_ART } from './art/wall_art';
 import { ACTIVITY_ART } from './art/activity_art';
 import { UNO_LOTTIES, UNO_TABLE_ART } from './art/uno_table_art';
 import { GAME_CENTRE_ART } from './art/game_centre_art';
+import { GAME_LOADING_ART, GAME_MOVIES, ROOM_GAME_ART, ROULETTE_ART } from './art/room_games_art';
 import { PAGE_MARKS_ART } from './art/page_marks_art';
+import { MEDIA_BANNER_ART } from './art/media_banner_art';
 import { ROOM_SETTINGS_ART, ROOM_SETTINGS_MEDIA_ART } from './room_settings_art';
 
 const ROOT = path.resolve(__dirname, '..');
 const INDEX_FILE = path.join(ROOT, 'assets/assets_imgs.txt');
 /** The stand-in media host's room pictures ("/room/<name>.webp"). */
 const MEDIA_ROOM_DIR = path.join(ROOT, 'standin/world/files/media_room');
+/** The stand-in's wide banners ("/media/wide/<name>.svg"). */
+const MEDIA_WIDE_DIR = path.join(ROOT, 'standin/world/files/media_wide');
 const GENERATED = path.join(ROOT, 'src/common/generated');
 const SVGS_FILE = path.join(ROOT, 'src/common/generated/image_svgs.ts');
 const SVGA_FILE = path.join(ROOT, 'src/common/generated/svga_modules.ts');
@@ -2585,6 +2589,8 @@ interface MovieSprite {
   bitmap: Uint8Array;
   centre: [number, number];
   side: number;
+  /** The bitmap's height when it is not square. */
+  height?: number;
   frame: (
     i: number,
     frames: number,
@@ -2605,13 +2611,21 @@ function spriteMovie(viewBox: [number, number], frames: number, sprites: readonl
         const a = Math.cos(turn) * scale;
         const b = Math.sin(turn) * scale;
         const half = sprite.side / 2;
+        const halfHeight = (sprite.height ?? sprite.side) / 2;
         const cx = sprite.centre[0] + dx;
         const cy = sprite.centre[1] + dy;
         return {
           alpha,
-          layout: { x: 0, y: 0, width: sprite.side, height: sprite.side },
+          layout: { x: 0, y: 0, width: sprite.side, height: sprite.height ?? sprite.side },
           // The box's centre lands on the sprite's centre.
-          transform: { a, b, c: -b, d: a, tx: cx - (a * half - b * half), ty: cy - (b * half + a * half) },
+          transform: {
+            a,
+            b,
+            c: -b,
+            d: a,
+            tx: cx - (a * half - b * halfHeight),
+            ty: cy - (b * half + a * halfHeight),
+          },
         };
       }),
     })),
@@ -2870,6 +2884,36 @@ async function writeNoticeMovies(
     if (missingOnly && fs.existsSync(path.join(ROOT, file))) continue;
     fs.mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
     fs.writeFileSync(path.join(ROOT, file), await make());
+    console.log(`${file} (svga)`);
+  }
+}
+
+/** Writes the room games' movies (with `missingOnly`, those not on disk yet). */
+async function writeGameMovies(
+  pngOf: (art: Art) => Promise<Uint8Array>,
+  missingOnly: boolean,
+): Promise<void> {
+  for (const movie of GAME_MOVIES) {
+    const px = movie.px ?? 2;
+    const file = fileOf(movie);
+    if (missingOnly && fs.existsSync(path.join(ROOT, file))) continue;
+    const sprites: MovieSprite[] = [];
+    for (const [k, s] of movie.sprites.entries()) {
+      sprites.push({
+        key: `${s.art.name}_${k}`,
+        bitmap: await pngOf({ ...s.art, scale: px }),
+        centre: [s.centre[0] * px, s.centre[1] * px],
+        side: s.art.width * px,
+        height: s.art.height * px,
+        frame: (i, n) => {
+          const f = s.frame(i, n);
+          return { ...f, dx: (f.dx ?? 0) * px, dy: (f.dy ?? 0) * px };
+        },
+      });
+    }
+    const bytes = spriteMovie([movie.size[0] * px, movie.size[1] * px], movie.frames, sprites);
+    fs.mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, file), bytes);
     console.log(`${file} (svga)`);
   }
 }
@@ -4214,8 +4258,9 @@ async function writeLotties(): Promise<void> {
 }
 
 /** Where the file lies under the project: a module's images sit in assets/<module>/images/. */
-export function fileOf(art: Pick<Art, 'name' | 'pkg'>): string {
-  return art.pkg ? `assets/${art.pkg}/images/${art.name}` : `assets/images/${art.name}`;
+export function fileOf(art: Pick<Art, 'name' | 'pkg' | 'lan'>): string {
+  const folder = art.lan ? `images_${art.lan}` : 'images';
+  return art.pkg ? `assets/${art.pkg}/${folder}/${art.name}` : `assets/${folder}/${art.name}`;
 }
 
 function isSvg(art: Pick<Art, 'name'>): boolean {
@@ -4268,9 +4313,10 @@ export const IMAGE_TABLES: readonly {
   { name: 'drift', prefixes: ['assets/drift/images/'] },
   {
     name: 'room_play',
-    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].map(
-      (f) => `assets/room/images/${f}/`,
-    ),
+    prefixes: ['game', 'ktv', 'lucky', 'music', 'pk', 'tier', 'uno', 'welcome'].flatMap((f) => [
+      `assets/room/images/${f}/`,
+      `assets/room/images_ar/${f}/`,
+    ]),
   },
   // The kit's images: the pages loaded on demand wait for them with their code (lazy_view.tsx);
   // `kept`: those the home page draws, which stay in the first page's table.
@@ -4850,6 +4896,9 @@ async function main(): Promise<void> {
       ...MESSAGE_CENTRE_ART,
       ...DRIFT_ART,
       ...GAME_CENTRE_ART,
+      ...ROULETTE_ART,
+      ...GAME_LOADING_ART,
+      ...ROOM_GAME_ART,
       ...PURSE_ART,
       ...STORE_ART,
       ...SETTING_ART,
@@ -4889,11 +4938,19 @@ async function main(): Promise<void> {
       fs.writeFileSync(target, await rasterise(page, art, 'webp'));
       console.log(`${path.relative(ROOT, target)} ${pixelsOf(art).join('×')}`);
     }
+    fs.mkdirSync(MEDIA_WIDE_DIR, { recursive: true });
+    for (const art of MEDIA_BANNER_ART) {
+      const target = path.join(MEDIA_WIDE_DIR, art.name);
+      if (missingOnly && fs.existsSync(target)) continue;
+      fs.writeFileSync(target, `${svgOf(art)}\n`);
+      console.log(`${path.relative(ROOT, target)} (svg)`);
+    }
     if (!missingOnly) {
       await writeEmoteMovies((art) => rasterise(page, art, 'png'));
       await writeComboMovies((art) => rasterise(page, art, 'png'));
     }
     await writeNoticeMovies((art) => rasterise(page, art, 'png'), missingOnly);
+    await writeGameMovies((art) => rasterise(page, art, 'png'), missingOnly);
   } finally {
     await browser.close();
   }

@@ -5,6 +5,8 @@ export interface Art {
   name: string;
   /** The asset package, or none for the app's own images. */
   pkg?: string;
+  /** A language's own copy of the image, in the folder "images_<lan>" beside "images". */
+  lan?: string;
   /** Size in design units. */
   width: number;
   height: number;

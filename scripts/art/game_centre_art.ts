@@ -45,6 +45,14 @@ function tier(name: string, width: number, height: number, from: string, to: str
   );
 }
 
+/** The match tiers' buttons: file, size, colours and the word on it in English and in Arabic. */
+const TIERS: readonly [string, number, number, string, string, string, string][] = [
+  ['Btn_Game_QuickStart.webp', 324, 80, '#FFB23F', '#E4633F', 'Quick Start', 'بدء سريع'],
+  ['Btn_Game_Primary.webp', 159, 114, '#5BD28A', '#1E8C5A', 'Primary', 'مبتدئ'],
+  ['Btn_Game_Intermediate.webp', 159, 114, '#4FB3FF', '#2A55C8', 'Intermediate', 'متوسط'],
+  ['Btn_Game_Advanced.webp', 159, 236, '#C27CFF', '#6A2FC8', 'Advanced', 'متقدم'],
+];
+
 function header(name: string, from: string, to: string): Art {
   return room(
     name,
@@ -112,10 +120,10 @@ export const GAME_CENTRE_ART: Art[] = [
     16,
     `<circle cx="8" cy="5" r="3.2" fill="#fff"/><path d="M2 15 Q2 9 8 9 Q14 9 14 15 Z" fill="#fff"/>`,
   ),
-  tier('game/Btn_Game_QuickStart.webp', 324, 80, '#FFB23F', '#E4633F', 'Quick Start'),
-  tier('game/Btn_Game_Primary.webp', 159, 114, '#5BD28A', '#1E8C5A', 'Primary'),
-  tier('game/Btn_Game_Intermediate.webp', 159, 114, '#4FB3FF', '#2A55C8', 'Intermediate'),
-  tier('game/Btn_Game_Advanced.webp', 159, 236, '#C27CFF', '#6A2FC8', 'Advanced'),
+  ...TIERS.flatMap(([file, width, height, from, to, english, arabic]) => [
+    tier(`game/${file}`, width, height, from, to, english),
+    { ...tier(`game/${file}`, width, height, from, to, arabic), lan: 'ar' },
+  ]),
   room(
     'game/img_Game_SideGrow1.webp',
     375,
@@ -129,7 +137,8 @@ export const GAME_CENTRE_ART: Art[] = [
     'game/img_GameReady_avatarBg1.webp',
     60,
     60,
-    `<circle cx="30" cy="30" r="28" fill="#fff" opacity="0.12" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="5 4"/><text x="30" y="38" font-size="22" ${FONT} fill="#fff" opacity="0.6">?</text>`,
+    `<circle cx="30" cy="30" r="28" fill="#fff" opacity="0.12" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="5 4"/>` +
+      `<circle cx="30" cy="24" r="8" fill="#fff" opacity="0.45"/><path d="M16 45 Q16 34 30 34 Q44 34 44 45 Z" fill="#fff" opacity="0.45"/>`,
   ),
   room(
     'game/img_Game_ReadyTimebg1.webp',

@@ -71,6 +71,15 @@ const thumb = (fill: string) =>
   `<path d="M8 22 H15 V42 H8 Z M18 22 L25 7 C28 7 30 9 29.5 12 L28 19 H38 C41 19 43 22 42 25 L38.5 38 C38 40.5 36 42 33.5 42 H18 Z" fill="${fill}"/>`;
 
 export const PROFILE_ART: Art[] = [
+  {
+    // The clear mark inside the verification page's inputs: a grey disc with a white cross.
+    name: 'ic_delete_small.svg',
+    pkg: 'profile',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body: `<circle cx="8" cy="8" r="7.5" fill="#FFFFFF" fill-opacity="0.35"/><path d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8" stroke="${WHITE}" stroke-width="1.6" stroke-linecap="round"/>`,
+  },
   barButton(
     'icon_me_room.webp',
     `<path d="M13 23 L24 14 L35 23 V35 H13 Z" fill="${WHITE}"/><rect x="21" y="27" width="6" height="8" fill="${BRAND}"/>`,

@@ -252,6 +252,20 @@ export const PURSE_ART: Art[] = [
     body: `<path d="M14 18 L24 30 L34 18 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>`,
   },
   {
+    // The coin dealers' entry: a gold coin with a person in front of it.
+    name: 'purse/Coin_Dealer.webp',
+    pkg: 'base',
+    width: 64,
+    height: 32,
+    box: [128, 64],
+    body:
+      gradient('cd', GOLD_LIGHT, GOLD_DARK, true) +
+      `<circle cx="52" cy="32" r="26" fill="url(#cd)" stroke="${GOLD_EDGE}" stroke-width="3"/>` +
+      `<circle cx="52" cy="32" r="17" fill="none" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="3"/>` +
+      `<circle cx="84" cy="24" r="11" fill="${BRAND}"/>` +
+      `<path d="M64 60 a20 20 0 0 1 40 0 Z" fill="${BRAND}"/>`,
+  },
+  {
     name: 'purse/icon_Label_Hot.webp',
     pkg: 'base',
     width: 32,

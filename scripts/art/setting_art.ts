@@ -15,6 +15,15 @@ function tile(name: string, color: string, glyph: string, size = 24): Art {
 }
 
 export const SETTING_ART: readonly Art[] = [
+  // The language list's check mark; tinted by the page.
+  {
+    name: 'ic_check.svg',
+    pkg: 'setting',
+    width: 16,
+    height: 16,
+    box: [24, 24],
+    body: `<path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   tile(
     'icon_phone.webp',
     '#4C8DFF',

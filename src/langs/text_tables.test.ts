@@ -175,12 +175,14 @@ describe('text tables', () => {
     expect(arTable().get(key) ?? '').not.toMatch(/Festoria|Pelora|Brevu|Mireo/);
   });
 
-  // The given tables misspell these English texts ("Message setings", "Cannel account"): the words
-  // a user reads are corrected, the keys stay.
+  // The given tables misspell these English texts ("Message setings", "Cannel account", "Rerwards
+  // for BFF"): the words a user reads are corrected, the keys stay.
   it.each([
     ['setting_message_settings', 'Message settings'],
     ['setting_cancel_account', 'Cancel account'],
     ['gift_top_supporer', 'Top Supporter'],
+    ['profile_cp_rewards', 'Rewards for Lovers'],
+    ['profile_cp_bff_rewards', 'Rewards for BFF'],
   ])('spell the English text of %s as %s', (key, english) => {
     expect(enTable.get(key)).toBe(english);
   });

@@ -38,7 +38,6 @@ import {
   EXPLORE_EVENT_CENTER_ROUTE,
 } from '../modules/recommend/explore/explore_page_openers';
 import { loadBundledImages } from '../common/widgets/bundled_images';
-import './start_shared';
 import { loadLoginEntry } from '../modules/login/login_door';
 import { logger } from '../base/utils/logger';
 import { loadRoom } from '../modules/room/room_door';

@@ -9,11 +9,9 @@
 // - "broker/edit" {bid, logo, name, desc}: only the guild's head edits it.
 // - "broker/join" {bid, contact, month_num, invite_uid}: a join request from a user in no guild;
 //   contact is the area code, "-" and at least 7 digits.
-// - "broker/contractMonthInfo" {need_no_renew}: the contract lengths, with "No Renewal"
-//   (0 months) when need_no_renew is 1.
-// - "broker/contractInfo", "broker/showRenewContract": the caller's contract
-//   and whether it is offered for renewal; "broker/renewContract" {month_num, id} answers
-//   the offer.
+// - "broker/showRenewContract": whether the caller's contract is offered for renewal;
+//   "broker/renewContract" {month_num, id} answers the offer (the contract itself and its
+//   lengths are the contract endpoints').
 // - "broker/broadcastList" {bid, offset, limit}: a member's guild broadcasts, newest
 //   first, below the id `offset`; activity items with their seconds left.
 // - "broker/guildData": the caller's figures: today, this and last month's salary, the head's
@@ -201,47 +199,6 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
       if (!CONTACT.test(contact)) return fail('Please enter a valid WhatsApp Account.');
       const refused = guilds.requestJoin(me.uid, bid, contact, months);
       return refused === null ? { kind: 'ok' } : fail(refused);
-    }),
-  );
-
-  api.on(
-    'broker/contractMonthInfo',
-    withUser(world, (_me, request) => {
-      const noRenew = param(request, 'need_no_renew') === '1';
-      const options: [number, string][] = CONTRACT_MONTHS.map((m) => [m, `${m} months`]);
-      if (noRenew) options.push([0, 'No Renewal']);
-      return {
-        kind: 'ok',
-        pb: (w) =>
-          w.message(3, (d) => {
-            options.forEach(([months, label], i) =>
-              d.message(1, (o) => {
-                num(o, 1, i + 1);
-                text(o, 2, label);
-                num(o, 3, months);
-                num(o, 5, 1);
-              }),
-            );
-          }),
-      };
-    }),
-  );
-
-  api.on(
-    'broker/contractInfo',
-    withUser(world, (me) => {
-      const contract = guilds.contract(me.uid);
-      if (!contract) return fail('You have no contract');
-      return {
-        kind: 'ok',
-        pb: (w) =>
-          w.message(3, (d) => {
-            num(d, 1, contract.id);
-            num(d, 2, contract.beginTs);
-            num(d, 3, contract.endTs);
-            num(d, 5, contract.monthNum);
-          }),
-      };
     }),
   );
 

@@ -258,4 +258,29 @@ describe('the store', () => {
     );
     expect(bag.goods.find((g) => g.goodsid === 3001)).toBeUndefined();
   });
+
+  it("takes a worn identifier off the user's profile when it is taken off or its card expires", async () => {
+    const cards = async () =>
+      (await pb(MIRA, 'mall/bag', { page: '1', pageSize: '500', topCategoryID: '5' }, MallBagRespSchema))
+        .goods;
+    const card = (await cards()).find((g) => g.goodsid === 5001);
+    const operate = (useState: string, num = '') =>
+      pb(MIRA, 'mall/bagOperate', { itemID: card!.itemID, useState, good_num: num }, UseBagGoodsRespSchema);
+    // Worn by an earlier case, or turned into a number now.
+    if (kit.standin.world.user(MIRA)?.specialId === '') {
+      const drawn = await pb(MIRA, 'good_num/getRand', { cate: '1', level: '5' }, CodeNumGetRandResSchema);
+      expect((await operate('2', drawn.data!.str)).success).toBe(true);
+    }
+    const number = kit.standin.world.user(MIRA)!.specialId;
+    expect(number).not.toBe('');
+    expect((await operate('1')).success).toBe(true);
+    expect(kit.standin.world.user(MIRA)?.specialId).toBe('');
+    expect((await operate('2')).success).toBe(true);
+    expect(kit.standin.world.user(MIRA)?.specialId).toBe(number);
+    kit.standin.world.transact((run) =>
+      run('UPDATE store_bag SET expire_at = 1 WHERE uid = ? AND goods_id = 5001', [MIRA]),
+    );
+    expect((await cards()).find((g) => g.goodsid === 5001)).toBeUndefined();
+    expect(kit.standin.world.user(MIRA)?.specialId).toBe('');
+  });
 });

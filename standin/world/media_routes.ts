@@ -155,8 +155,30 @@ function roomFrame(name: string): string {
   );
 }
 
-/** A banner of the home lists (710 by 200): a gradient, soft circles and a wave. */
+/** The wide banners the art draws as scenes (scripts/art/media_banner_art.ts), by name. */
+export const MEDIA_WIDE_FOLDER = path.resolve(__dirname, 'files', 'media_wide');
+const drawnBanners = new Map<string, string | null>();
+
+function drawnBanner(name: string): string | null {
+  let drawing = drawnBanners.get(name);
+  if (drawing === undefined) {
+    try {
+      drawing = fs.readFileSync(path.join(MEDIA_WIDE_FOLDER, `${name}.svg`), 'utf8').trim();
+    } catch {
+      drawing = null;
+    }
+    drawnBanners.set(name, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * A banner of the home lists (710 by 200): the art's scene of that name, else a gradient, soft
+ * circles and a wave.
+ */
 function wideBanner(name: string): string {
+  const drawn = drawnBanner(name);
+  if (drawn !== null) return drawn;
   const { a, b, n } = palette(`wide-${name}`);
   const circles = Array.from({ length: 4 }, (_, i) => {
     const x = (n * (i + 3) * 9) % 710;
@@ -284,9 +306,34 @@ function outcome(name: string): string {
   return svg(96, 96, body);
 }
 
-/** A game icon (100 by 100): a gamepad on a gradient. */
+/** The marks of the games that have one of their own (100 by 100, over the tile's gradient). */
+const GAME_MARKS: Readonly<Record<string, string>> = {
+  // Three cards fanned out.
+  uno:
+    '<rect x="22" y="26" width="32" height="46" rx="5" fill="#1e88e5" stroke="#fff" stroke-width="3" transform="rotate(-16 38 49)"/>' +
+    '<rect x="46" y="26" width="32" height="46" rx="5" fill="#fdd835" stroke="#fff" stroke-width="3" transform="rotate(16 62 49)"/>' +
+    '<rect x="34" y="22" width="32" height="48" rx="5" fill="#e53935" stroke="#fff" stroke-width="3"/>' +
+    '<ellipse cx="50" cy="46" rx="10" ry="15" fill="#fff" transform="rotate(30 50 46)"/>',
+  // A board of four coloured yards around a die.
+  ludo:
+    '<rect x="18" y="18" width="64" height="64" rx="8" fill="#fff"/>' +
+    '<rect x="22" y="22" width="26" height="26" rx="5" fill="#e53935"/><rect x="52" y="22" width="26" height="26" rx="5" fill="#43a047"/>' +
+    '<rect x="22" y="52" width="26" height="26" rx="5" fill="#1e88e5"/><rect x="52" y="52" width="26" height="26" rx="5" fill="#fdd835"/>' +
+    '<rect x="38" y="38" width="24" height="24" rx="5" fill="#fff" stroke="#333" stroke-width="2"/>' +
+    '<circle cx="44" cy="44" r="2.6" fill="#333"/><circle cx="50" cy="50" r="2.6" fill="#333"/><circle cx="56" cy="56" r="2.6" fill="#333"/>',
+};
+
+/** A game icon (100 by 100): the game's own mark, or a gamepad, on a gradient. */
 function gameIcon(name: string): string {
   const { a, b } = palette(`game-${name}`);
+  if (Object.prototype.hasOwnProperty.call(GAME_MARKS, name)) {
+    const mark = GAME_MARKS[name];
+    return svg(
+      100,
+      100,
+      `<defs>${gradient('g', a, b)}</defs><rect width="100" height="100" rx="22" fill="url(#g)"/>${mark}`,
+    );
+  }
   return svg(
     100,
     100,

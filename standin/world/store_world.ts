@@ -2,6 +2,8 @@
 // options and obtain limits, goods sets, special identifiers and titles; the goods users own. A
 // purchase is priced here from the chosen option (the client's amount only has to agree), debited
 // with its bill and delivered in one transaction.
+import type { SqlJsValue } from 'sql.js';
+
 import { World } from './world';
 
 export const MALL_OK = 'member_ship_1001000';
@@ -533,7 +535,8 @@ export class WorldStore {
   expire(): void {
     const now = this.now();
     const gone = this._world.rows(
-      `SELECT b.uid, g.video, g.image, b.is_using, g.alias FROM store_bag b JOIN store_goods g ON g.id = b.goods_id
+      `SELECT b.uid, g.video, g.image, b.is_using, g.alias, g.sid_idtype, g.special_id, b.special_id AS bag_special
+        FROM store_bag b JOIN store_goods g ON g.id = b.goods_id
         WHERE b.expire_at > 0 AND b.expire_at <= ?`,
       [now],
     );
@@ -546,6 +549,10 @@ export class WorldStore {
             Number(g.uid),
             String(g.video).length > 0 ? String(g.video) : String(g.image),
           ]);
+        // A worn personal identifier ends with its goods.
+        const special = String(g.bag_special).length > 0 ? String(g.bag_special) : String(g.special_id);
+        if (String(g.alias) === 'specialid' && Number(g.sid_idtype) === 1 && Number(g.is_using) === 1)
+          this._takeOffSpecialId(run, Number(g.uid), special);
       }
       run('DELETE FROM store_bag WHERE expire_at > 0 AND expire_at <= ?', [now]);
     });
@@ -676,7 +683,9 @@ export class WorldStore {
         if (g.sidType === 2 && item.specialId.length === 0)
           run('UPDATE store_bag SET special_id = ? WHERE id = ?', [goodNum ?? '', id]);
         run('UPDATE store_bag SET is_using = 1, is_used = 1, is_new = 0 WHERE id = ?', [id]);
-        const special = g.sidType === 2 ? (goodNum ?? item.specialId) : g.specialId;
+        // A card keeps the number it was turned into.
+        const special =
+          g.sidType !== 2 ? g.specialId : item.specialId.length > 0 ? item.specialId : (goodNum ?? '');
         if (g.alias === 'avatar') run('UPDATE users SET head_frame = ? WHERE uid = ?', [frame, uid]);
         if (g.alias === 'specialid' && g.sidIdtype === 1 && special.length > 0)
           run('UPDATE users SET special_id = ?, special_icon = ?, special_color = ? WHERE uid = ?', [
@@ -689,6 +698,8 @@ export class WorldStore {
         run('UPDATE store_bag SET is_using = 0 WHERE id = ?', [id]);
         if (g.alias === 'avatar')
           run('UPDATE users SET head_frame = ? WHERE uid = ? AND head_frame = ?', ['', uid, frame]);
+        if (g.alias === 'specialid' && g.sidIdtype === 1)
+          this._takeOffSpecialId(run, uid, item.specialId.length > 0 ? item.specialId : g.specialId);
       }
     });
     return { ok: true, msg: '' };
@@ -754,6 +765,19 @@ export class WorldStore {
   }
 
   /** Seconds left of an owned item (0 for a permanent one). */
+  /** The user's shown identifier goes when it is this one. */
+  private _takeOffSpecialId(
+    run: (sql: string, params?: SqlJsValue[]) => number,
+    uid: number,
+    special: string,
+  ): void {
+    if (special.length === 0) return;
+    run(
+      "UPDATE users SET special_id = '', special_icon = '', special_color = '' WHERE uid = ? AND special_id = ?",
+      [uid, special],
+    );
+  }
+
   remainSecs(item: BagRow): number {
     if (item.expireAt === 0) return 0;
     return Math.max(0, Math.floor((item.expireAt - this.now()) / 1000));

@@ -9,7 +9,15 @@ import initSqlJs from 'sql.js';
 import { RunningStandin, startStandin } from '../server';
 import { MESSAGE_CENTRE_USERS } from './message_centre_seed';
 import { SEED_ENTRY_USERS } from './room_effect_seed';
-import { SEAT_HOSTS, SEED_HOSTS } from './room_seed';
+import { MEDIA_WIDE_FOLDER, ownIds } from './media_routes';
+import { EVENT_CENTRE_SCENES } from './room_activities';
+import {
+  SEAT_HOSTS,
+  SEED_EXPLORE_BANNERS,
+  SEED_HOSTS,
+  SEED_LIST_BANNER,
+  SEED_TAB_BANNERS,
+} from './room_seed';
 import { SEED_USERS } from './seed';
 import { World } from './world';
 import { WORLD_VERSION } from './world_upgrades';
@@ -173,9 +181,37 @@ describe('media and pages', () => {
     expect([first.status, first.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     const text = await first.text();
     expect(text).toMatch(
-      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 \d+ \d+">.*<\/svg>$/,
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 \d+ \d+"[^>]*>.*<\/svg>$/,
     );
     expect(await (await get(p)).text()).toBe(text);
+  });
+
+  it('serves the scene the art drew for every wide banner of the lists, the event centre and the home tabs', async () => {
+    const named = [
+      SEED_LIST_BANNER.img,
+      ...EVENT_CENTRE_SCENES.flatMap(([, banners]) => banners.map((b) => b.img)),
+      ...SEED_EXPLORE_BANNERS.map((b) => b.img),
+      ...SEED_TAB_BANNERS.map((b) => b.icon),
+    ].filter((img) => img.startsWith('media/wide/'));
+    expect(named).toEqual(expect.arrayContaining(['media/wide/list-store.svg', 'media/wide/event-pk.svg']));
+    for (const img of new Set(named)) {
+      const name = img.slice('media/wide/'.length, -'.svg'.length);
+      const scene = fs.readFileSync(path.join(MEDIA_WIDE_FOLDER, `${name}.svg`), 'utf8').trim();
+      expect(await (await get(`/${img}`)).text()).toBe(ownIds(scene, `wide-${name}`));
+    }
+    // A name the art has no scene for still gets a drawn banner.
+    const plain = await get('/media/wide/unknown-banner.svg');
+    expect([plain.status, (await plain.text()).includes('viewBox="0 0 710 200"')]).toEqual([200, true]);
+  });
+
+  it('marks the UNO and Ludo tiles with their own pictures, other games with a gamepad', async () => {
+    const [uno, ludo, other] = await Promise.all(
+      ['uno', 'ludo', 'dora'].map(async (n) => (await get(`/media/game/${n}.svg`)).text()),
+    );
+    // The gamepad's cross and buttons: a 64 by 32 pad.
+    const pad = 'width="64" height="32"';
+    expect([uno.includes(pad), ludo.includes(pad), other.includes(pad)]).toEqual([false, false, true]);
+    expect(uno).not.toBe(ludo);
   });
 
   it('draws different names differently', async () => {

@@ -2,7 +2,7 @@
 // shown at that moment.
 import { useEffect, useState } from 'react';
 
-import type { AnimationController } from './animation_controller';
+import type { AnimationController, Curve } from './animation_controller';
 import { useAnimationController } from './use_animation_controller';
 
 class Tween {
@@ -12,13 +12,14 @@ class Tween {
   constructor(
     value: number,
     private readonly _run: AnimationController,
+    private readonly _curve: Curve,
   ) {
     this._from = value;
     this._to = value;
   }
 
   get value(): number {
-    return this._from + (this._to - this._from) * this._run.value;
+    return this._from + (this._to - this._from) * this._curve(this._run.value);
   }
 
   retarget(to: number): void {
@@ -29,10 +30,10 @@ class Tween {
   }
 }
 
-/** The shown value of a number that animates to each new target over `durationMs`. */
-export function useTweened(target: number, durationMs: number): number {
+/** The shown value of a number that animates to each new target over `durationMs` (linearly, or along `curve`). */
+export function useTweened(target: number, durationMs: number, curve: Curve = (t) => t): number {
   const run = useAnimationController(durationMs, { initialValue: 1 });
-  const [tween] = useState(() => new Tween(target, run));
+  const [tween] = useState(() => new Tween(target, run, curve));
   useEffect(() => tween.retarget(target), [tween, target]);
   return tween.value;
 }

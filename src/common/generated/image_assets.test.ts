@@ -395,6 +395,8 @@ const STORE = [
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [
+  'img_VipPrivileges_Tabbg1.webp',
+  'pk/img_PK_Result_Titlebg2.webp',
   // The room chat's box gift, named as a GIF.
   'package.gif',
   // The game centre's pages and the full-screen game's backgrounds.
@@ -1035,7 +1037,12 @@ const LOGIN = [
   'login_email_password_hide.webp',
   'login_email_password_show.webp',
 ];
-const CORE = ['ic_gift_box.svg', 'ic_home_small.webp', 'assets/images/ic_vo_label.svg'];
+const CORE = [
+  'ic_gift_box.svg',
+  'ic_home_small.webp',
+  'assets/images/ic_vo_label.svg',
+  'assets/images/ic_go_next.svg',
+];
 const PROFILE = [
   'pelora/couple/img_CPMoment_Cpbg.webp',
   'pelora/couple/Btn_CP_Receive.webp',
@@ -1205,6 +1212,52 @@ const DRIFT_BASE = [
   'icon_vip.webp',
 ];
 
+/** The room images with an Arabic copy of their own: the game tiers' buttons carry their words. */
+/** The room games' and game centre's pictures (their movies are below), the coin dealer's tile and the settings tick. */
+const GAMES_BASE = ['game/img_bg.webp', 'purse/Coin_Dealer.webp'];
+const GAMES_ROOM = [
+  ...['img_RoomGame_MicBg.webp', 'img_RoomGame_MicBg1.webp', 'img_RoomGame_bg1.webp']
+    .concat(['room_game_btn_disable.webp', 'room_game_btn_green.webp', 'room_game_btn_normal.webp'])
+    .map((name) => `game/room_game/${name}`),
+  ...[
+    'btn_radiobox_selected.webp',
+    'btn_radiobox_unselect.webp',
+    'icon_Game_Timeout.webp',
+    'icon_Member.webp',
+    'icon_Wheel_Popclose.webp',
+    'icon_Wheel_close.webp',
+    'icon_Wheel_music_off.webp',
+    'icon_Wheel_music_on.webp',
+    'icon_Wheel_question.webp',
+    'icon_zoomout.webp',
+    'img_Countdown_1.webp',
+    'img_Countdown_2.webp',
+    'img_Countdown_3.webp',
+    'img_Knockout_Cry.webp',
+    'img_RotateGrow.webp',
+    'img_WheelChassisBg_Ready.webp',
+    'img_WheelContour_bg.webp',
+    'img_WheelContour_light1.webp',
+    'img_WheelContour_light2.webp',
+    'img_WheelData_bg1.webp',
+    'img_WheelPop_bg1.webp',
+    'img_Wheel_Joinbg.webp',
+    'img_Wheel_Joinbtnbg.webp',
+    'img_Wheel_Joinedbg.webp',
+    'img_Wheel_Rulebg1.webp',
+    'img_Wheel_Rules01.webp',
+    'img_Wheel_Rules02.webp',
+    'img_Wheel_Winbg.webp',
+  ].map((name) => `game/roulette_game/${name}`),
+];
+
+const ROOM_AR = [
+  'game/Btn_Game_Advanced.webp',
+  'game/Btn_Game_Intermediate.webp',
+  'game/Btn_Game_Primary.webp',
+  'game/Btn_Game_QuickStart.webp',
+];
+
 describe('bundled images', () => {
   it('the asset index lists every image the app draws, under the path R.imagePath gives, one a line', () => {
     const wanted = [
@@ -1229,6 +1282,24 @@ describe('bundled images', () => {
       ...WALLS.map((name) => R.imagePath(name, { package: 'profile' })),
       ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...ROOM_AR.map((name) => `assets/room/images_ar/${name}`),
+      ...GAMES_BASE.map((name) => R.imagePath(name, { package: 'base' })),
+      ...GAMES_ROOM.map((name) => R.imagePath(name, { package: 'room' })),
+      R.imagePath('ic_check.svg', { package: 'setting' }),
+      // The private chat emoji panel's category marks and backspace key; the profile editors' clear mark.
+      ...[
+        'activities',
+        'animals',
+        'backspace',
+        'flags',
+        'food',
+        'objects',
+        'recent',
+        'smileys',
+        'symbols',
+        'travel',
+      ].map((name) => R.imagePath(`emoji/ic_emoji_${name}.svg`, { package: 'chat' })),
+      R.imagePath('ic_delete_small.svg', { package: 'profile' }),
     ]
       // PNG and GIF names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.(png|gif)$/, '.webp'))
@@ -1343,6 +1414,14 @@ describe('bundled images', () => {
           (name) => [R.imagePath(`global_msg/${name}.svga`, { package: 'base' }), 36] as const,
         ),
       ),
+      // The game loading layer, the match page's ring and wait panel, the detail header, the room
+      // game's creation glow and the roulette's win ribbon.
+      [R.imagePath('game/GameLoading.svga', { package: 'base' }), 24],
+      [R.imagePath('game/img_Game_ReadyTimebg1.svga', { package: 'base' }), 36],
+      [R.imagePath('game/img_Game_Topbg2.svga', { package: 'base' }), 48],
+      [R.imagePath('game/match_ring.svga', { package: 'base' }), 48],
+      [R.imagePath('game/room_game/img_RoomGame_CreatBg1.svga', { package: 'room' }), 48],
+      [R.imagePath('game/roulette_game/img_Wheel_caidai.svga', { package: 'room' }), 48],
     ];
     const movies = [...emotes, ...combo, ...notices.map(([m]) => m)].sort();
     expect(SVGA_MODULES.map(([p]) => p)).toEqual(movies);

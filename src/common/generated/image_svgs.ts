@@ -27,6 +27,26 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" preserveAspectRatio="none"><path d="M4.5 2.5 L8 6 L4.5 9.5" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/base/images/titlebar/ic_titlebar_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M12 12 L36 36 M36 12 L12 36" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_activities.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="14" cy="4.5" r="1.8"/><path d="M8 9 L12 7 L15 10 L18 11 M12 7 L10.5 13 L14 16 L13 21 M10.5 13 L7 17 L4 17"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_animals.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><ellipse cx="12" cy="16" rx="4.5" ry="3.5"/><circle cx="6" cy="11" r="1.8"/><circle cx="9.5" cy="6.5" r="1.8"/><circle cx="14.5" cy="6.5" r="1.8"/><circle cx="18" cy="11" r="1.8"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_backspace.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8 5 H20 V19 H8 L2.5 12 Z"/><path d="M11 9 L16 15 M16 9 L11 15"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_flags.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M5 21 V4 M5 4 H17 L14.5 8 L17 12 H5"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_food.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M7 3 V10 a2 2 0 0 0 4 0 V3 M9 10 V21"/><path d="M16 21 V3 c2.5 2 3 6 0 9"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_objects.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9 18 H15 M10 21 H14 M9 15 a6 6 0 1 1 6 0 V17 H9 Z"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_recent.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M12 7 V12 L15.5 14"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_smileys.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M8 14 a5 5 0 0 0 8 0"/><path d="M9 9.5 V10 M15 9.5 V10"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_symbols.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9 4 L7 20 M17 4 L15 20 M4.5 9 H20 M4 15 H19.5"/></g></svg>\n',
+  'assets/chat/images/emoji/ic_emoji_travel.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 21 H21 M5 21 V9 H11 V21 M11 21 V4 H19 V21 M14 8 H16 M14 12 H16 M14 16 H16 M7 13 H9"/></g></svg>\n',
   'assets/chat/images/pelora/ic_record_cancel.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="57" height="57" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M14 16 H34 L32 42 H16 Z" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/><path d="M10 16 H38 M20 10 H28" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/><path d="M21 22 V36 M27 22 V36" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
   'assets/chat/images/pelora/ic_record_short.svg':
@@ -57,6 +77,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="5" viewBox="0 0 8 5" preserveAspectRatio="none"><path d="M0 0 H8 L4 5 Z" fill="#FFB60B"/></svg>\n',
   'assets/message/images/ic_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M14 14 L34 34 M34 14 L14 34" stroke="#000000" stroke-width="3.4" stroke-linecap="round"/></svg>\n',
+  'assets/profile/images/ic_delete_small.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><circle cx="8" cy="8" r="7.5" fill="#FFFFFF" fill-opacity="0.35"/><path d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/></svg>\n',
   'assets/room/images/cp_close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="31" height="31" viewBox="0 0 31 31" preserveAspectRatio="none"><circle cx="15.5" cy="15.5" r="14.5" fill="#000000" fill-opacity="0.3" stroke="#FFFFFF" stroke-width="1.5"/><path d="M10.23 10.23 L20.77 20.77 M20.77 10.23 L10.23 20.77" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>\n',
   'assets/room/images/ic_copy.svg':
@@ -71,4 +93,6 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 48 48" preserveAspectRatio="none"><circle cx="24" cy="24" r="22" fill="#1E1418"/><circle cx="24" cy="24" r="17" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="13" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1"/><circle cx="24" cy="24" r="8" fill="#C0445D"/><circle cx="24" cy="24" r="2.2" fill="#1E1418"/><path d="M12 14 a16 16 0 0 1 8 -6" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/room/images/tavi/icon_arrow.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/setting/images/ic_check.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" preserveAspectRatio="none"><path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
 };

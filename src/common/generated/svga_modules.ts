@@ -3,6 +3,16 @@
 import { SvgaAssets } from '../../platform/players/svga_player';
 
 export const SVGA_MODULES: readonly (readonly [string, number])[] = [
+  ['assets/base/images/game/GameLoading.svga', require('../../../assets/base/images/game/GameLoading.svga')],
+  [
+    'assets/base/images/game/img_Game_ReadyTimebg1.svga',
+    require('../../../assets/base/images/game/img_Game_ReadyTimebg1.svga'),
+  ],
+  [
+    'assets/base/images/game/img_Game_Topbg2.svga',
+    require('../../../assets/base/images/game/img_Game_Topbg2.svga'),
+  ],
+  ['assets/base/images/game/match_ring.svga', require('../../../assets/base/images/game/match_ring.svga')],
   [
     'assets/base/images/global_msg/cp_1_1.svga',
     require('../../../assets/base/images/global_msg/cp_1_1.svga'),
@@ -167,6 +177,14 @@ export const SVGA_MODULES: readonly (readonly [string, number])[] = [
   [
     'assets/gift/images/img_gift_hit_default.svga',
     require('../../../assets/gift/images/img_gift_hit_default.svga'),
+  ],
+  [
+    'assets/room/images/game/room_game/img_RoomGame_CreatBg1.svga',
+    require('../../../assets/room/images/game/room_game/img_RoomGame_CreatBg1.svga'),
+  ],
+  [
+    'assets/room/images/game/roulette_game/img_Wheel_caidai.svga',
+    require('../../../assets/room/images/game/roulette_game/img_Wheel_caidai.svga'),
   ],
 ];
 

@@ -151,6 +151,31 @@ describe('TQLoadingFooter', () => {
     expect(screen.queryByTestId('err-spinner')).toBeNull();
   });
 
+  it('gives the error row ink while it is pressed, and none to the loading row', () => {
+    jest.useFakeTimers();
+    render(<TQLoadingFooter loading={false} errorText="Network error" onRetry={jest.fn()} />);
+    const row = screen.getByTestId('loading-footer');
+    expect(row).not.toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.12)' });
+    const touch = {
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+      nativeEvent: { touches: [], changedTouches: [], pageX: 20, pageY: 20, locationX: 20, locationY: 20 },
+    };
+    act(() => row.props.onResponderGrant(touch));
+    expect(screen.getByTestId('loading-footer')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.12)',
+      height: 50,
+    });
+    act(() => screen.getByTestId('loading-footer').props.onResponderRelease(touch));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('loading-footer')).not.toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    });
+    jest.useRealTimers();
+    render(<TQLoadingFooter loading testID="waiting" />);
+    expect(screen.getByTestId('waiting').props.onResponderGrant).toBeUndefined();
+  });
+
   it('retries on a tap of the error row, and writes in the text colour taken when created', () => {
     const retry = jest.fn();
     const { rerender } = render(

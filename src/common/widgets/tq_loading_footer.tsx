@@ -1,7 +1,7 @@
 // The last row of lists that load more as they scroll: a spinner with the waiting text, the
 // no-more text, or the error text with a tap to retry.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from './r';
@@ -17,6 +17,11 @@ export interface TQLoadingFooterProps {
   textColor?: string | null;
   testID?: string;
 }
+
+/** The retry row's ink: a ripple on Android; elsewhere, with no ripple, a highlight while pressed. */
+const RETRY_INK_COLOR = 'rgba(255, 255, 255, 0.12)';
+const RETRY_INK = { color: RETRY_INK_COLOR } as const;
+const retryInkWhilePressed = Platform.OS !== 'android';
 
 /** The error row's text: the error, a "," when it is not empty, then the retry text. */
 export function footerErrorText(errorText: string): string {
@@ -36,7 +41,12 @@ export function TQLoadingFooter({
   const textStyle = { color };
   if (errorText !== null) {
     return (
-      <Pressable onPress={onRetry ?? undefined} style={box} testID={testID}>
+      <Pressable
+        onPress={onRetry ?? undefined}
+        android_ripple={RETRY_INK}
+        style={({ pressed }) => [box, pressed && retryInkWhilePressed ? styles.pressed : null]}
+        testID={testID}
+      >
         <Text style={textStyle} testID={`${testID}-text`}>
           {footerErrorText(errorText)}
         </Text>
@@ -65,4 +75,5 @@ const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   waiting: { marginStart: 6 },
+  pressed: { backgroundColor: RETRY_INK_COLOR },
 });

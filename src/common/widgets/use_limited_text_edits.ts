@@ -45,7 +45,10 @@ export function useLimitedTextEdits(
   const [caret, setCaret] = useState<TextRange | undefined>(initialCaret);
   const inputRef = useRef<TextInput>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web') {
+      inputRef.current?.focus();
+      return;
+    }
     (inputRef.current as unknown as { focus(options: { preventScroll: boolean }): void } | null)?.focus({
       preventScroll: true,
     });

@@ -69,15 +69,17 @@ export class DriftChatState {
     await this.paging.setRefreshStatusWithLastId([]);
   }
 
-  /** Sends a reply; false (after the toast) when it failed, so the text goes back into the field. */
+  /**
+   * Sends a reply; false (after the toast of the server's msg as it came) when it failed, so the
+   * typed text goes back into the field instead of being lost with the failed request.
+   */
   async reply(text: string): Promise<boolean> {
     const answer = await this._deps.postBottle(text, { bid: this.replyId, type: 0 });
     if (answer.success) {
       await this.refreshData();
       return true;
     }
-    if (answer.msg.length > 0) this._deps.toastText(answer.msg);
-    else this._deps.toastKey('data_error');
+    this._deps.toastText(answer.msg);
     return false;
   }
 

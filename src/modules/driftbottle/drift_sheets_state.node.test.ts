@@ -389,12 +389,14 @@ describe('reply chat', () => {
     return { state, log };
   }
 
-  it('gives a failed reply back, with its msg or "data_error"', async () => {
+  // The toast is the server's msg as it came, empty when the request failed; the typed text is
+  // handed back to the field (false) so a failed request does not lose it.
+  it('gives a failed reply back to the field, with the msg as it came', async () => {
     const a = chat({ postBottle: async () => refused({ msg: 'No' }) });
     expect(await a.state.reply('text')).toBe(false);
     const b = chat({ postBottle: async () => refused() });
     expect(await b.state.reply('text')).toBe(false);
-    expect([a.log, b.log]).toEqual([['text No'], ['toast data_error']]);
+    expect([a.log, b.log]).toEqual([['text No'], ['text ']]);
     const c = chat();
     expect(await c.state.reply('  ')).toBe(true);
     expect(c.state.messages.map((m) => m.content)).toEqual(['hi']);

@@ -148,7 +148,13 @@ export const GameDetailBody = observer(function GameDetailBody({ state }: { stat
       </ScrollView>
       <View style={[styles.header, { height: S.h(320), width }]}>
         <View style={StyleSheet.absoluteFill}>
-          {R.img('game/img_Game_Topbg2.webp', { package: 'room', width, height: S.h(320), fit: 'fill' })}
+          {R.img('game/img_Game_Topbg2.svga', {
+            package: 'base',
+            width,
+            height: S.h(320),
+            fit: 'fill',
+            testID: 'game-detail-header-movie',
+          })}
         </View>
         <View style={{ marginTop: top + S.h(10), paddingHorizontal: S.w(16) }}>
           <GameTopBar user={state.user} onBack={() => appNavigator.pop()} testID="game-detail-bar" />

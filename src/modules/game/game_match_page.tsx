@@ -35,10 +35,16 @@ export function CircleAvatarLayout({ count, children }: { count: number; childre
   );
 }
 
+/** A slot's player as the log shows it. */
+export function slotText(player: GameUserInfo | null): string {
+  if (player === null) return 'empty';
+  return `uid ${player.uid} name "${player.name}" seat ${player.seat} icon ${player.icon}`;
+}
+
 const Slots = observer(function Slots({ state }: { state: GameMatchState }) {
   const size = S.h(60);
   const children = state.slots.map((player, i) => {
-    logger.debug(`match list: ${player === null ? 'empty' : String(player.uid)}`);
+    logger.info(`match list: ${slotText(player)}`);
     return (
       <View key={i} style={[styles.slot, { padding: S.h(2), borderRadius: size }]}>
         {player === null ? (
@@ -66,8 +72,8 @@ const MatchTime = observer(function MatchTime({ state }: { state: GameMatchState
   return (
     <View style={[styles.time, { width: S.w(350), height: S.h(74) }]} testID="game-match-time">
       <View style={StyleSheet.absoluteFill}>
-        {R.img('game/img_Game_ReadyTimebg1.webp', {
-          package: 'room',
+        {R.img('game/img_Game_ReadyTimebg1.svga', {
+          package: 'base',
           width: S.w(350),
           height: S.h(74),
           fit: 'fill',
@@ -118,8 +124,8 @@ export const GameMatchBody = observer(function GameMatchBody({ state }: { state:
         <View style={{ height: S.h(24) }} />
         <View style={[styles.centre, { width: square, height: square }]}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('game/match_ring.webp', {
-              package: 'room',
+            {R.img('game/match_ring.svga', {
+              package: 'base',
               width: square,
               height: square,
               fit: 'contain',

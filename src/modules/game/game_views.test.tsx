@@ -1,9 +1,11 @@
 // The game centre's views: the detail page's tiers and waiting badges, its back arrow by text
-// direction, and the match page's ring and clock.
+// direction, its header's animation, and the match page's ring, clock, animations and slot log.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { RVEvents } from '../../base/utils/events';
+import { logger } from '../../base/utils/logger';
+import { RVImage } from '../../common/widgets/rv_image';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 import {
@@ -48,6 +50,7 @@ describe('the detail page', () => {
   it('shows the quick start and the primary tier for two entries, a waiting badge only from 1', async () => {
     render(<GameDetailBody state={await detail([0n, 1n])} />);
     await flush();
+    expect(drawn()).toContain('base:game/img_Game_Topbg2.svga');
     expect(screen.getByTestId('game-tier-0')).toBeTruthy();
     expect(screen.getByTestId('game-tier-1')).toBeTruthy();
     expect(screen.queryByTestId('game-tier-2')).toBeNull();
@@ -68,6 +71,10 @@ describe('the detail page', () => {
     expect(screen.getByTestId('game-detail-bar-back-icon')).toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 });
+
+/** The pictures and animations drawn, with their packages. */
+const drawn = () =>
+  screen.UNSAFE_getAllByType(RVImage).map((view) => `${view.props.package ?? ''}:${view.props.path}`);
 
 describe('the match page', () => {
   it('draws the user at the top of a ring of four and the clock in minutes and seconds', async () => {
@@ -93,5 +100,28 @@ describe('the match page', () => {
     expect(screen.getByTestId('game-match-elapsed')).toHaveTextContent('01:15');
     expect(screen.getByTestId('game-match-estimate')).toHaveTextContent('Wait about 00:20');
     state.dispose();
+  });
+
+  it('plays the ring and the waiting panel as animations and logs each slot', async () => {
+    const lines: string[] = [];
+    jest.spyOn(logger, 'info').mockImplementation((message) => lines.push(String(message)));
+    const me = create(GameUserInfoSchema, { uid: 7, name: 'Ann', seat: 2, icon: 'a.png' });
+    const state = new GameMatchState(GAME, me, create(MatchItemSchema, { matchid: 1n, count: 2n }), {
+      events: new RVEvents(),
+      every: () => () => undefined,
+      random: () => 0,
+    });
+    state.init();
+    render(<GameMatchBody state={state} />);
+    await flush();
+    expect(drawn()).toEqual(
+      expect.arrayContaining(['base:game/img_Game_ReadyTimebg1.svga', 'base:game/match_ring.svga']),
+    );
+    expect(lines.slice(0, 2)).toEqual([
+      'match list: uid 7 name "Ann" seat 2 icon a.png',
+      'match list: empty',
+    ]);
+    state.dispose();
+    jest.restoreAllMocks();
   });
 });

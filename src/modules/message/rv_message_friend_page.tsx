@@ -1,7 +1,7 @@
 // The three contact lists in tabs (friends, following, followers): the Messages tab's friends page
 // and the body of the contacts page. Each list is paged and reloads after any follow change.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,9 @@ import { R } from '../../common/widgets/r';
 import { RImg } from '../../common/widgets/r_img';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
+import type { TQTabController } from '../../common/widgets/tabbar/tq_tab_controller';
+import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQLoading } from '../../common/widgets/tq_loading';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -116,12 +119,13 @@ export const TQCustomLoadingMoreWidget = observer(function TQCustomLoadingMoreWi
       testID={testID}
     />
   );
-  if (kind !== 'friend') return list;
+  // The friends list starts the reload and ends the pull at once; the other two wait for it.
   return (
     <RVRefreshScrollView
-      onRefresh={() => void source.refresh()}
+      onRefresh={kind === 'friend' ? () => void source.refresh() : () => source.refresh()}
       style={styles.flex}
       contentContainerStyle={styles.flexGrow}
+      testID={`${testID}-refresh`}
     >
       {list}
     </RVRefreshScrollView>
@@ -149,6 +153,20 @@ function tabImage(index: number, last: number, selected: boolean): string {
   return `img_tab_bk_${place}_${selected ? 'choose' : 'default'}.webp`;
 }
 
+function useIndex(controller: TQTabController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
+}
+
+/** Builds its list once its tab has been the selected one, and keeps it. */
+function FirstShown({ shown, children }: { shown: boolean; children: () => ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown ? <>{children()}</> : null;
+}
+
 export function RVMessageFriendPage({
   tab = null,
   onTabChanged = null,
@@ -157,27 +175,41 @@ export function RVMessageFriendPage({
   onTabChanged?: ((tab: ContactTab, label: string) => void) | null;
 }) {
   const [items, setItems] = useState(pageItems);
-  const [selected, setSelected] = useState(() => {
+  const [initial] = useState(() => {
     const at = items.findIndex((item) => item.tab === tab);
     return at >= 0 ? at : 0;
   });
+  const controller = useOwnTabController(3, initial);
+  const selected = useIndex(controller);
+  const latest = useRef({ items, onTabChanged });
+  useLayoutEffect(() => {
+    latest.current = { items, onTabChanged };
+  });
+  const reported = useRef(initial);
   useEffect(() => {
     const onLan = () => setItems(pageItems());
     eventCenter.addListener('event.change.lan', onLan);
     return () => eventCenter.removeListener('event.change.lan', onLan);
   }, []);
-  const select = (index: number) => {
-    if (index === selected) return;
-    setSelected(index);
-    onTabChanged?.(items[index].tab, items[index].label);
-  };
+  // A tap and a swipe both end in the controller; the host hears of every settled change.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const index = controller.index;
+        if (index === reported.current) return;
+        reported.current = index;
+        const item = latest.current.items[index];
+        latest.current.onTabChanged?.(item.tab, item.label);
+      }),
+    [controller],
+  );
   return (
     <View style={styles.flex} testID="contacts-page">
       <View style={styles.bar}>
         {items.map((item, i) => (
           <Pressable
             key={item.tab}
-            onPress={() => select(i)}
+            onPress={() => controller.animateTo(i)}
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
@@ -197,11 +229,13 @@ export function RVMessageFriendPage({
           </Pressable>
         ))}
       </View>
-      {items.map((item, i) => (
-        <View key={item.tab} style={[styles.flex, i === selected ? null : styles.hidden]}>
-          <ContactList kind={item.kind} />
-        </View>
-      ))}
+      <TQTabBarView controller={controller} style={styles.flex} testID="contacts-pages">
+        {items.map((item, i) => (
+          <FirstShown key={item.tab} shown={i === selected}>
+            {() => <ContactList kind={item.kind} />}
+          </FirstShown>
+        ))}
+      </TQTabBarView>
     </View>
   );
 }
@@ -209,7 +243,6 @@ export function RVMessageFriendPage({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   flexGrow: { flexGrow: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   bar: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 6, height: 36 },
   tab: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // The home page's Messages tab: a tab bar over the conversation list and the friends page, with a
-// trailing button per tab (clear all on the list, friend requests on the friends).
+// trailing button per tab (clear all on the list, friend requests on the friends); the pages swipe.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { RVSessionInfo } from '../../common/rv_session';
 import { R } from '../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { TQRedDot } from '../../common/widgets/tq_red_dot';
 import { ImService } from '../../services/im_service';
@@ -84,8 +86,14 @@ export function RVMessageWarpPage({
   pageKey: RVGlobalKey<unknown>;
 }) {
   const titles = R.array('message_tabs_v2');
-  const [current, setCurrent] = useState(0);
-  const [state] = useState(() => new TQMessagePageState(titles.length, setCurrent));
+  const controller = useOwnTabController(Math.max(1, titles.length), 0);
+  const current = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
+  const [state] = useState(
+    () => new TQMessagePageState(titles.length, (index) => controller.animateTo(index)),
+  );
   const insets = useSafeAreaInsets();
   useEffect(() => {
     pageKey.attach(state);
@@ -98,7 +106,7 @@ export function RVMessageWarpPage({
           {titles.map((title, i) => (
             <Pressable
               key={title}
-              onPress={() => setCurrent(i)}
+              onPress={() => controller.animateTo(i)}
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === current }}
@@ -118,23 +126,23 @@ export function RVMessageWarpPage({
         )}
       </View>
       <View style={styles.gap} />
-      <View style={[styles.flex, current === 0 ? null : styles.hidden]}>
-        <RVMessageTypePage
-          controller={RVMessageController.to}
-          type={MessageListType.ALL}
-          pageRefer={pageRefer}
-        />
-      </View>
-      <View style={[styles.flex, current === 1 ? null : styles.hidden]}>
-        <RVMessageFriendPage />
-      </View>
+      <TQTabBarView controller={controller} style={styles.flex} testID="message-pages">
+        {[
+          <RVMessageTypePage
+            key="list"
+            controller={RVMessageController.to}
+            type={MessageListType.ALL}
+            pageRefer={pageRefer}
+          />,
+          <RVMessageFriendPage key="friends" />,
+        ]}
+      </TQTabBarView>
     </TQBackgroundWidget>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titles: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   tab: { marginEnd: 18, alignItems: 'center', paddingVertical: 8 },

@@ -110,7 +110,7 @@ export function RVUserProfilePhotoPreviewRoutePage() {
         onPress={() => appNavigator.maybePop()}
         testID="profile-preview-back"
       >
-        {rImg('tavi/btn_back_new.webp', { width: 32, height: 32, matchTextDirection: true })}
+        {rImg('tavi/btn_back.svg', { width: 32, height: 32, color: '#FFFFFF', matchTextDirection: true })}
       </Pressable>
       <Text style={[styles.position, { top: insets.top + 6 }]} testID="profile-preview-position">
         {`${current + 1}/${args.items.length}`}

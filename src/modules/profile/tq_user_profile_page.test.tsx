@@ -2,7 +2,8 @@
 // the own profile without the bar and the like; the error view and its retry. Every wait is for a
 // state the page reaches, with generous timeouts.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
@@ -10,6 +11,11 @@ import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
+import { RVMarqueeRichText } from '../../common/widgets/marquee/rv_marquee_rich_text';
+import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
+import { MarqueeRichDirection } from '../../models/base/model/view_enums';
+import { MyTitleSchema } from '../../models/base/protobuf/generated/my_title_pb';
+import { EntityZqIdentitySchema } from '../../models/base/protobuf/generated/user_v3_pb';
 import { ProfileCpRspSchema } from '../../models/base/protobuf/generated/couple_pb';
 import {
   ResUserProfile,
@@ -63,6 +69,67 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-like-count')).toHaveTextContent('3');
     expect(screen.getByTestId('profile-bar-chat')).toHaveTextContent('Chat');
     expect(screen.queryByTestId('profile-bar-room')).toBeNull();
+  }, 30000);
+
+  it("writes a host's guild into its badge template, and slides a title's text as a marquee", async () => {
+    const answer = karim();
+    answer.data!.identity = [
+      create(EntityZqIdentitySchema, {
+        isAnchor: true,
+        anchorGuildId: '7001',
+        imgEn: 'img_Nulldata.svg',
+      }),
+      create(EntityZqIdentitySchema, { imgEn: 'tavi/icon_copy.webp' }),
+    ];
+    answer.data!.titleList = [create(MyTitleSchema, { img: 'tavi/icon_copy.webp', desc: 'Top fan' })];
+    const state = new TQUserProfileState(100002, deps([answer]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    const host = screen.getByTestId('profile-identity-0-host');
+    expect(host).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVCustomSvgWidget.oneText).props).toMatchObject({
+      text: '7001 Host',
+      template: 'img_Nulldata.svg',
+    });
+    expect(screen.getByTestId('profile-identity-1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVMarqueeRichText).props).toMatchObject({
+      spans: [{ text: 'Top fan' }],
+      textDirection: 'ltr',
+      direction: MarqueeRichDirection.rtl,
+    });
+  }, 30000);
+
+  it('fades the header overlay in over 250 ms once scrolled past 160.8 pixels, and out again', async () => {
+    const state = new TQUserProfileState(100002, deps([karim()]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('profile-scroll-overlay').props.style).opacity;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 812 },
+        },
+      });
+    jest.useFakeTimers();
+    try {
+      act(() => scrollTo(160));
+      act(() => void jest.advanceTimersByTime(300));
+      expect(opacity()).toBe(0);
+      act(() => scrollTo(162));
+      act(() => void jest.advanceTimersByTime(125));
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      act(() => void jest.advanceTimersByTime(150));
+      expect(opacity()).toBe(1);
+      act(() => scrollTo(100));
+      act(() => void jest.advanceTimersByTime(300));
+      expect(opacity()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   }, 30000);
 
   it('has neither the bar nor the like on the own profile', async () => {

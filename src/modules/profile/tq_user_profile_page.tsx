@@ -8,9 +8,11 @@ import {
   Animated,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   View,
+  ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +20,7 @@ import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { started } from '../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVCarouselView } from '../../common/widgets/carousel/rv_carousel_view';
@@ -92,6 +95,37 @@ function profileActions(state: TQUserProfileState, refer: RVPageRefer): ProfileA
   };
 }
 
+/** Web draws the blur behind the overlay; elsewhere the tint alone. */
+const OVERLAY_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
+
+/** Shown (over 250 ms) once the page has scrolled beyond 160.8 pixels, hidden again below. */
+function ScrollOverlay({ scroll, colour }: { scroll: Animated.Value; colour: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let shown = false;
+    let fading: Animated.CompositeAnimation | null = null;
+    const id = scroll.addListener(({ value }) => {
+      const show = value / 1.34 > 120;
+      if (show === shown) return;
+      shown = show;
+      fading?.stop();
+      fading = Animated.timing(opacity, { toValue: show ? 1 : 0, duration: 250, useNativeDriver: false });
+      fading.start();
+    });
+    return () => {
+      scroll.removeListener(id);
+      fading?.stop();
+    };
+  }, [scroll, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, OVERLAY_BLUR, { backgroundColor: colour, opacity }]}
+      testID="profile-scroll-overlay"
+    />
+  );
+}
+
 const ProfileHeader = observer(function ProfileHeader({
   state,
   actions,
@@ -105,6 +139,7 @@ const ProfileHeader = observer(function ProfileHeader({
 }) {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(-1);
+  const [preCached] = useState(() => new Set<string>());
   const images = state.headerImages;
   const info = state.userInfo;
   const width = S.width;
@@ -127,8 +162,16 @@ const ProfileHeader = observer(function ProfileHeader({
         autoplay={images.length > 1}
         intervalMs={5000}
         loop={false}
+        initialIndex={Math.min(index, images.length - 1)}
         onPageChanged={(i) => {
           setIndex(i);
+          // The next picture's thumbnail, once per page.
+          const nextPhoto = images[(i + 1) % images.length]?.photo;
+          const thumb = nextPhoto ? RVUtils.cover60(nextPhoto) : '';
+          if (thumb.length > 0 && !preCached.has(thumb)) {
+            preCached.add(thumb);
+            void ImageCachedManager.preCache(thumb);
+          }
         }}
         renderPage={(i) => (
           <Pressable onPress={() => openPreview(i)} testID={`profile-photo-${i}`}>
@@ -149,20 +192,7 @@ const ProfileHeader = observer(function ProfileHeader({
           <TQUserProfileLikeWidget state={state} actions={actions} />
         </View>
       )}
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            backgroundColor: cssOf(colorVariant(state.bgColor, 0.45, 0.1), 0.3),
-            opacity: scroll.interpolate({
-              inputRange: [160, 161],
-              outputRange: [0, 1],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-      />
+      <ScrollOverlay scroll={scroll} colour={cssOf(colorVariant(state.bgColor, 0.45, 0.1), 0.3)} />
       <Animated.View pointerEvents="none" style={[styles.mask, { transform: [{ translateY: rise }] }]}>
         {rImg('tavi/img_Mypage_mask_bg.webp', { package: 'profile', width, height: S.h(130), fit: 'fill' })}
       </Animated.View>
@@ -177,7 +207,6 @@ const ProfileHeader = observer(function ProfileHeader({
         />
         <View style={{ height: S.w(10) }} />
       </Animated.View>
-      {index >= 0 ? null : null}
     </View>
   );
 });

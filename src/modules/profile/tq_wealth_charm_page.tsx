@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
@@ -84,6 +84,19 @@ function Titles({ state }: { state: TQWealthAndCharmState }) {
   );
 }
 
+/** The progress fill; a change of its width animates over 300 ms. */
+export function LevelFill({ width, color }: { width: number; color: string }) {
+  const [shown] = useState(() => new Animated.Value(width));
+  useEffect(() => {
+    const move = Animated.timing(shown, { toValue: width, duration: 300, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [shown, width]);
+  return (
+    <Animated.View style={[styles.fill, { width: shown, backgroundColor: color }]} testID="levels-fill" />
+  );
+}
+
 const Content = observer(function Content({ state }: { state: TQWealthAndCharmState }) {
   const current = state.current;
   if (!current?.vipinfo)
@@ -129,10 +142,7 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
           <Text style={{ color: textColor(level, tab) }}>{`LV.${level + 1}`}</Text>
         </View>
         <View style={styles.track} testID="levels-track">
-          <View
-            style={[styles.fill, { width: fill, backgroundColor: processColor(level, tab) }]}
-            testID="levels-fill"
-          />
+          <LevelFill width={fill} color={processColor(level, tab)} />
         </View>
         <Text style={[styles.need, { color: desTextColor(level, tab) }]} testID="levels-need">
           {`${R.string('base_need')} `}

@@ -102,12 +102,14 @@ export const RVSettingLanguagePage = observer(function RVSettingLanguagePage() {
                 {language.name}
               </Text>
               {checked ? (
-                <Text
-                  style={[styles.check, { color: R.color.secondaryBrandColor }]}
-                  testID={`language-${code}-checked`}
-                >
-                  {'\u2713'}
-                </Text>
+                <View testID={`language-${code}-checked`}>
+                  {R.img('ic_check.svg', {
+                    package: 'setting',
+                    width: 16,
+                    height: 16,
+                    color: R.color.secondaryBrandColor,
+                  })}
+                </View>
               ) : null}
             </Pressable>
           );
@@ -128,5 +130,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { fontSize: 16, fontWeight: '500' },
-  check: { fontSize: 16, fontWeight: '700' },
 });

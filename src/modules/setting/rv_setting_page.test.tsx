@@ -149,3 +149,20 @@ describe('the black list', () => {
     expect(toasts).toEqual([R.string('settings_remove_successed')]);
   });
 });
+
+describe('the language page', () => {
+  it('marks the language in use with the check picture, not a text mark', async () => {
+    const { RVSettingLanguagePage } = await import('./rv_setting_language_page');
+    const { RVTranslationsCore } = await import('../../langs/rv_lan');
+    const { TQSupportLanguage } = await import('../../langs/tq_support_language');
+    const english = TQSupportLanguage.supports.find((l) => l.locale.languageCode === 'en')!;
+    await act(async () => {
+      await RVTranslationsCore.init(english.locale);
+    });
+    render(<RVSettingLanguagePage />);
+    const mark = await screen.findByTestId('language-en-checked');
+    expect(screen.queryAllByText('\u2713')).toEqual([]);
+    expect(mark.children.length).toBe(1);
+    expect(screen.getAllByTestId(/^language-\w+-checked$/)).toHaveLength(1);
+  });
+});

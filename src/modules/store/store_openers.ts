@@ -40,7 +40,8 @@ function showDialog<T>(name: string, args: unknown): Promise<T | undefined> {
     'dialog',
     name,
     appNavigator.namedRoute(name).builder,
-    { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' },
+    // The dialog's own frame dims the page and brings the box in.
+    { barrierDismissible: false, barrierColor: 'transparent' },
     args,
   );
 }

@@ -1,6 +1,8 @@
 // The backpack: one tab per top category of owned goods; a tab lists its goods in two groups
 // (a special-identifier tab by kind, cards and identifiers in use), a tap opens the goods sheet.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import {
   ActivityIndicator,
   Pressable,
@@ -172,10 +174,47 @@ export function TQBackPackSubPage({
   );
 }
 
+/** The category tabs over their swipeable pages, each kept alive while another shows. */
+function BackpackTabs({ source }: { source: TQBagModelProvider }) {
+  const categories = source.categories;
+  const controller = useOwnTabController(categories.length, 0);
+  const tab = useTabIndex(controller);
+  return (
+    <>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        contentContainerStyle={styles.tabRow}
+      >
+        {categories.map((c, index) => (
+          <Pressable
+            key={c.categoryID}
+            style={styles.tabItem}
+            onPress={() => controller.animateTo(index)}
+            testID={`bag-tab-title-${c.categoryID}`}
+          >
+            <Text style={[styles.tabText, { color: index === tab ? '#C0445D' : '#856C71' }]}>
+              {c.categoryName}
+            </Text>
+            {index === tab && (
+              <View style={[styles.indicator, { backgroundColor: R.color.mainBrandColor }]} />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <TQTabBarView controller={controller} lazy testID="bag-pages">
+        {categories.map((c, index) => (
+          <TQBackPackSubPage key={c.categoryID} category={c} initData={index === 0 ? source : null} />
+        ))}
+      </TQTabBarView>
+    </>
+  );
+}
+
 export function TQBackpackHome({ level = 0 }: { level?: number }) {
   const [source] = useState(() => new TQBagModelProvider());
   const [view, setView] = useState<ViewType>('loading');
-  const [tab, setTab] = useState(0);
   const mounted = useRef(true);
 
   const load = () => {
@@ -214,36 +253,7 @@ export function TQBackpackHome({ level = 0 }: { level?: number }) {
       )}
       {view === 'success' && (
         <>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.tabs}
-            contentContainerStyle={styles.tabRow}
-          >
-            {categories.map((c, index) => (
-              <Pressable
-                key={c.categoryID}
-                style={styles.tabItem}
-                onPress={() => setTab(index)}
-                testID={`bag-tab-title-${c.categoryID}`}
-              >
-                <Text style={[styles.tabText, { color: index === tab ? '#C0445D' : '#856C71' }]}>
-                  {c.categoryName}
-                </Text>
-                {index === tab && (
-                  <View style={[styles.indicator, { backgroundColor: R.color.mainBrandColor }]} />
-                )}
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.fill}>
-            {categories.map((c, index) => (
-              // Tabs stay alive while others are shown.
-              <View key={c.categoryID} style={index === tab ? styles.fill : styles.hidden}>
-                <TQBackPackSubPage category={c} initData={index === 0 ? source : null} />
-              </View>
-            ))}
-          </View>
+          <BackpackTabs key={categories.map((c) => c.categoryID).join(',')} source={source} />
         </>
       )}
     </View>
@@ -258,7 +268,6 @@ export function TQBackpackHomeRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   spinner: { marginTop: S.h(80) },
   tab: { paddingHorizontal: S.w(16), paddingTop: S.h(16), paddingBottom: S.h(30) },
   tabs: { flexGrow: 0 },

@@ -3,6 +3,8 @@
 // sub-category; in list mode (a home section's "More") one grid whose taps open the goods sheet.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, useState } from 'react';
+import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import {
   ActivityIndicator,
   Pressable,
@@ -187,6 +189,56 @@ function Preview({ category, financeLevel }: { category: MallCategory; financeLe
   );
 }
 
+/** The sub-category chips over their swipeable grids, one page a sub-category, each kept alive. */
+function SubCategoryPages({
+  source,
+  financeLevel,
+  specialType,
+}: {
+  source: TQStoreCategoryModelProvider;
+  financeLevel: number;
+  specialType: number | null;
+}) {
+  const subs = source.categories;
+  const controller = useOwnTabController(subs.length, 0);
+  const subIndex = useTabIndex(controller);
+  return (
+    <>
+      {subs.length > 0 && (
+        <View style={styles.chipsRow}>
+          <View style={[styles.chips, { width: S.w(80) * subs.length }]}>
+            {subs.map((sub, index) => (
+              <Pressable
+                key={sub.categoryID}
+                style={[styles.chip, index === subIndex && styles.chipOn]}
+                onPress={() => controller.animateTo(index)}
+                testID={`category-sub-${sub.categoryID}`}
+              >
+                <Text style={[styles.chipText, index !== subIndex && styles.chipDim]} numberOfLines={1}>
+                  {sub.categoryName}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+      <TQTabBarView controller={controller} lazy testID="category-sub-pages">
+        {subs.map((sub, index) => (
+          <TQStoreCategorySubPage
+            key={sub.categoryID}
+            topCategoryID={source.topCategoryID}
+            initData={index === 0 ? source : null}
+            subCategory={sub}
+            financeLevel={financeLevel}
+            moreArgs={source.moreArgs}
+            selectSpecialType={specialType}
+          />
+        ))}
+      </TQTabBarView>
+    </>
+  );
+}
+
 export function TQStoreCategoryList({
   category,
   financeLevel = 0,
@@ -210,7 +262,6 @@ export function TQStoreCategoryList({
   );
   const [view, setView] = useState<'loading' | 'success' | 'error'>('loading');
   const [specialType, setSpecialType] = useState<number | null>(special ? 0 : null);
-  const [subIndex, setSubIndex] = useState(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -295,36 +346,12 @@ export function TQStoreCategoryList({
                 ))}
               </View>
             )}
-            {subs.length > 0 && (
-              <View style={styles.chipsRow}>
-                <View style={[styles.chips, { width: S.w(80) * subs.length }]}>
-                  {subs.map((sub, index) => (
-                    <Pressable
-                      key={sub.categoryID}
-                      style={[styles.chip, index === subIndex && styles.chipOn]}
-                      onPress={() => setSubIndex(index)}
-                      testID={`category-sub-${sub.categoryID}`}
-                    >
-                      <Text style={[styles.chipText, index !== subIndex && styles.chipDim]} numberOfLines={1}>
-                        {sub.categoryName}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </View>
-              </View>
-            )}
-            {subs.map((sub, index) => (
-              <View key={sub.categoryID} style={index === subIndex ? styles.fill : styles.hidden}>
-                <TQStoreCategorySubPage
-                  topCategoryID={source.topCategoryID}
-                  initData={index === 0 ? source : null}
-                  subCategory={sub}
-                  financeLevel={financeLevel}
-                  moreArgs={source.moreArgs}
-                  selectSpecialType={specialType}
-                />
-              </View>
-            ))}
+            <SubCategoryPages
+              key={subs.map((sub) => sub.categoryID).join(',')}
+              source={source}
+              financeLevel={financeLevel}
+              specialType={specialType}
+            />
           </>
         )}
         {view === 'success' && !categoryMode && (
@@ -361,7 +388,6 @@ export function TQStoreCategoryListRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   spinner: { marginTop: S.h(40) },
   grid: {
     flexDirection: 'row',

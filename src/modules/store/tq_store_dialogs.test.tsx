@@ -8,7 +8,9 @@ import { RVToast } from '../../common/tools/rv_toast';
 import { GoodsSIdInfoSchema, UseBagGoodsRespSchema } from '../../models/store/protobuf/generated/mall_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
-import { TQStoreSendDialog, TQStoreSpecialCardDialog } from './tq_store_dialogs';
+import { TQStoreSendDialog, TQStoreSendDialogRoutePage, TQStoreSpecialCardDialog } from './tq_store_dialogs';
+import { RVRoute } from '../../common/navigation/rv_route';
+import { RVRouteContext } from '../../common/navigation/rv_route_context';
 
 const CALL = 'event.store.bottom.dialog.call';
 const sidInfo = create(GoodsSIdInfoSchema, {
@@ -122,6 +124,50 @@ describe('the store send dialog', () => {
       {...fields}
     />
   );
+
+  it("fills its box top to bottom with the theme's brand gradient", () => {
+    render(dialog({}));
+    const box = screen.getByTestId('store-send-dialog');
+    // The native view gets the colours as ARGB numbers: #41151E twice.
+    expect(box.props.colors).toEqual([0xff41151e, 0xff41151e]);
+    expect([box.props.startPoint, box.props.endPoint]).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
+  });
+
+  it('comes in over a page that fades to black at 50 %, its box scaling up from small', () => {
+    jest.useFakeTimers();
+    try {
+      const args = {
+        toUid: 100002,
+        icon: '',
+        durationText: '7 days',
+        cover: '',
+        categoryId: 2,
+        name: 'Rose',
+      };
+      render(
+        <RVRouteContext.Provider
+          value={new RVRoute('dialog', 'TQStoreSendDialog', () => null, { arguments: args })}
+        >
+          <TQStoreSendDialogRoutePage />
+        </RVRouteContext.Provider>,
+      );
+      const scale = () =>
+        [screen.getByTestId('store-send-dialog-frame-content').props.style].flat(3).find((x) => x?.transform)
+          ?.transform[0].scale;
+      expect(scale()).toBeLessThan(0.5);
+      expect(
+        [screen.getByTestId('store-send-dialog-frame-bg').props.style].flat(3).find((x) => x?.backgroundColor)
+          ?.backgroundColor,
+      ).toBe('#00000080');
+      act(() => jest.advanceTimersByTime(400));
+      expect(scale()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('runs the caller’s confirmation instead of giving', async () => {
     const send = jest.spyOn(RVStoreRepo, 'bagSend');

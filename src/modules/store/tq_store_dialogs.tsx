@@ -14,6 +14,7 @@ import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVUtils } from '../../common/widgets/rv_utils';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
+import { TQAnimationDialog } from '../../common/widgets/tq_animation_dialog';
 import type { MallGoodsDetailResp } from '../../models/store/protobuf/generated/mall_pb';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex';
@@ -113,7 +114,13 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
     });
   };
   return (
-    <View style={styles.box} testID="store-send-dialog">
+    <LinearGradient
+      colors={brandGradient()}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={[styles.box, styles.send]}
+      testID="store-send-dialog"
+    >
       <View style={{ height: 22 }} />
       <Receiver icon={args.icon} uid={args.toUid} />
       <View style={{ height: 15 }} />
@@ -137,13 +144,17 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
       </View>
       <View style={{ height: 24 }} />
       <Buttons onCancel={() => close()} onConfirm={confirm} busy={busy} />
-    </View>
+    </LinearGradient>
   );
 }
 
 export function TQStoreSendDialogRoutePage() {
   const args = useRVRoute()?.arguments as SendDialogArgs | undefined;
-  return args === undefined ? null : <TQStoreSendDialog {...args} />;
+  return args === undefined ? null : (
+    <TQAnimationDialog testID="store-send-dialog-frame">
+      <TQStoreSendDialog {...args} />
+    </TQAnimationDialog>
+  );
 }
 
 export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: number; categoryId: number }) {
@@ -235,7 +246,9 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
 export function TQStoreGoodsRenewalDialogRoutePage() {
   const args = useRVRoute()?.arguments as { goodsId: number; categoryId: number } | undefined;
   return args === undefined ? null : (
-    <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />
+    <TQAnimationDialog testID="store-renewal-dialog-frame">
+      <TQStoreGoodsRenewalDialog goodsId={args.goodsId} categoryId={args.categoryId} />
+    </TQAnimationDialog>
   );
 }
 
@@ -405,7 +418,14 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
 
 export function TQStoreSpecialCardDialogRoutePage() {
   const args = useRVRoute()?.arguments as SpecialCardArgs | undefined;
-  return args === undefined ? null : <TQStoreSpecialCardDialog {...args} />;
+  return args === undefined ? null : (
+    <TQAnimationDialog
+      onBgTap={() => TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput())}
+      testID="store-special-card-dialog-frame"
+    >
+      <TQStoreSpecialCardDialog {...args} />
+    </TQAnimationDialog>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -418,6 +438,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  send: { backgroundColor: 'transparent' },
   renewal: { borderWidth: 0.5, borderColor: '#715F35' },
   padded: { paddingHorizontal: 17, alignSelf: 'stretch' },
   to: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },

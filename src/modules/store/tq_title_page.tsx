@@ -1,6 +1,7 @@
 // Titles: the owned ones (a tap wears or takes off) and those not yet obtained (a tap tells where
 // to earn one), the dialog that does so, and the rules; and the special zone of one goods set.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { TQAnimationDialog } from '../../common/widgets/tq_animation_dialog';
 import {
   ActivityIndicator,
   Pressable,
@@ -136,12 +137,16 @@ export function TQTitlePage() {
         'dialog',
         TITLE_DIALOG_ROUTE,
         () => (
-          <TQTitleDialog
-            image={title.goodInfo === undefined ? '' : TQStoreUtils.getCoverImage({ goods: title.goodInfo })}
-            link={title.goodInfo?.obtainExtra?.url ?? ''}
-          />
+          <TitleDialogFrame>
+            <TQTitleDialog
+              image={
+                title.goodInfo === undefined ? '' : TQStoreUtils.getCoverImage({ goods: title.goodInfo })
+              }
+              link={title.goodInfo?.obtainExtra?.url ?? ''}
+            />
+          </TitleDialogFrame>
         ),
-        { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: true },
+        { barrierColor: 'transparent', barrierDismissible: true },
       );
       return;
     }
@@ -193,6 +198,21 @@ export function TQTitlePage() {
         </ScrollView>
       )}
     </View>
+  );
+}
+
+/** The title dialog's frame: the dimmed page fades in, the box scales in, a tap outside closes. */
+function TitleDialogFrame({ children }: { children: ReactNode }) {
+  const route = useRVRoute();
+  return (
+    <TQAnimationDialog
+      onBgTap={() => {
+        if (route !== null) appNavigator.removeRoute(route);
+      }}
+      testID="title-dialog-frame"
+    >
+      {children}
+    </TQAnimationDialog>
   );
 }
 

@@ -160,6 +160,29 @@ describe('the scrolling tab bar', () => {
     expect(pageX()).toBe(-4 * 375);
   });
 
+  it('lazily builds the first page, the pages a drag or a tap passes through, and keeps them', () => {
+    const c = controller(5, 1);
+    render(
+      <TQTabBarView controller={c} lazy>
+        {TABS.map((t) => (
+          <Text key={t}>{t}</Text>
+        ))}
+      </TQTabBarView>,
+    );
+    act(() => screen.getByTestId('tab-pages').props.onLayout(layout(375, 200)));
+    const built = () => TABS.filter((t) => screen.queryByText(t) !== null);
+    expect(built()).toEqual(['Vehicles']);
+    act(() => {
+      dragAcross(() => screen.getByTestId('tab-pages'), 300, [250, 200]);
+    });
+    // Halfway to page 2: both are on screen.
+    expect(built()).toEqual(['Vehicles', 'Bubbles']);
+    act(() => c.animateTo(4));
+    advance(400);
+    // The tap slid through page 3 and kept every page built so far.
+    expect(built()).toEqual(['Vehicles', 'Bubbles', 'Mic waves', 'Cards']);
+  });
+
   it('stops listening to its controller when it goes', () => {
     const c = controller();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

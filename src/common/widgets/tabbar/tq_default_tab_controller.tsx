@@ -1,6 +1,14 @@
 // The tab controller shared by a bar and its pages: given to both, or made by the nearest
 // enclosing default controller. Its taps animate on the toolkit's animations.
-import { createContext, ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { animatedTabDriver } from './tab_animation_driver';
 import { TQTabController } from './tq_tab_controller';
@@ -39,4 +47,12 @@ export function useOwnTabController(length: number, initialIndex = 0): TQTabCont
   );
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
+}
+
+/** The controller's index, redrawn on each change. */
+export function useTabIndex(controller: TQTabController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
 }

@@ -20,6 +20,18 @@ export interface TQTabBarViewProps {
   controller?: TQTabController | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Builds a page only once it has shown (selected, or passed through while the pages slide) and
+   * keeps it after; otherwise every page is built at once.
+   */
+  lazy?: boolean;
+}
+
+/** The pages a value between two pages shows. */
+function pagesAt(value: number, count: number): number[] {
+  const low = Math.max(0, Math.min(count - 1, Math.floor(value)));
+  const high = Math.max(0, Math.min(count - 1, Math.ceil(value)));
+  return low === high ? [low] : [low, high];
 }
 
 /**
@@ -38,10 +50,14 @@ export function TQTabBarView({
   controller: given,
   style,
   testID = 'tab-pages',
+  lazy = false,
 }: TQTabBarViewProps) {
   const controller = useTabController(given);
   const direction = useTextDirection();
   const count = children.length;
+  const [shown, setShown] = useState<ReadonlySet<number>>(
+    () => new Set(controller ? pagesAt(controller.value, count) : [0]),
+  );
   const [width, setWidth] = useState(0);
   const [translate] = useState(() => new Animated.Value(0));
   const settling = useRef<Animated.CompositeAnimation | null>(null);
@@ -57,6 +73,8 @@ export function TQTabBarView({
       const { direction: dir, width: w, count: n } = latest.current;
       const slot = dir === 'rtl' ? n - 1 - controller.value : controller.value;
       translate.setValue(-slot * w);
+      const pages = pagesAt(controller.value, n);
+      setShown((seen) => (pages.every((p) => seen.has(p)) ? seen : new Set([...seen, ...pages])));
     };
     place();
     return controller.addAnimationListener(place);
@@ -128,7 +146,7 @@ export function TQTabBarView({
         >
           {order.map((i) => (
             <DirectionBox key={i} direction={direction} style={{ width }} testID={`${testID}-page-${i}`}>
-              {children[i]}
+              {!lazy || shown.has(i) ? children[i] : null}
             </DirectionBox>
           ))}
         </Animated.View>

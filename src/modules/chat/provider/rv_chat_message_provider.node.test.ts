@@ -209,7 +209,9 @@ describe('sending', () => {
     expect([refused, p.messages.length]).toEqual([['kept'], 0]);
   });
 
-  it('shows a picture over 10 MB with its failure mark and sends nothing', async () => {
+  // The sender has no size limit of its own: the service refuses a picture it will not take, and
+  // the entry then shows its failure mark like any refused send.
+  it('shows a picture the service refuses (over 10 MB) with its failure mark', async () => {
     const p = provider();
     await until(() => !p.loadingNotifier.value, 'the first page');
     const bytes = new Uint8Array(10 * 1024 * 1024 + 1);
@@ -217,6 +219,7 @@ describe('sending', () => {
       { bytes, name: 'big.png', mimeType: 'image/png' },
       { width: 4000, height: 3000 },
     );
+    await until(() => p.messages[0]?.sentStatus === 'FAILED', 'the refused picture');
     expect(p.messages.map((m) => [m.type, m.sentStatus])).toEqual([['image', 'FAILED']]);
     const attachment = p.messages[0].nimMessage?.messageAttachment;
     expect(attachment).toMatchObject({

@@ -14,9 +14,6 @@ import {
 import { NimCore } from '../../../services/nim/nim_core';
 import { RVNIMMessageRepo } from '../../../services/nim/repo/rv_nim_message_repo';
 
-/** The largest picture the service takes. */
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-
 /** Every option of a sent message switched on. */
 export function fullMessageConfig(): NIMCustomMessageConfig {
   return {
@@ -82,13 +79,6 @@ export class RVNimMessageSender {
     const bytes = file.bytes?.length ?? 0;
     const attachment = built.data.messageAttachment;
     if (attachment?.kind === 'image' && bytes > 0) attachment.size = bytes;
-    if (bytes > MAX_PICTURE_BYTES) {
-      // Larger than the service takes: the entry shows with its failure mark, nothing is sent.
-      built.data.status = NIMMessageStatus.fail;
-      const model = RVMessageContentModel.fromNIMMessageExt(built.data);
-      this._callbacks.onInsertMessage(model);
-      return;
-    }
     await this.sendMessage(built.data);
   }
 

@@ -1,11 +1,14 @@
 // The emoji keyboard under the chat input bar: 7 columns of 32-point emoji, a recent tab first
-// (at most 28), category tabs with a moving indicator, and a backspace key.
-import { useEffect, useState } from 'react';
+// (at most 28), category pages that swipe under tabs with a moving indicator, and a backspace key.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
+import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import type { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
 import { EMOJI_CATEGORIES, recentEmoji, rememberEmoji } from '../util/rv_emoji_data';
 
 export interface RVCustomEmojiPanelWidgetProps {
@@ -15,28 +18,69 @@ export interface RVCustomEmojiPanelWidgetProps {
 }
 
 const COLUMNS = 7;
-const RECENT_TAB = { key: 'recent', icon: '\u{1F552}' };
-const TABS = [RECENT_TAB, ...EMOJI_CATEGORIES.map((c) => ({ key: c.key, icon: c.icon }))];
+const TABS = ['recent', ...EMOJI_CATEGORIES.map((c) => c.key)];
+
+function useIndex(controller: TQTabController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
+}
+
+function EmojiGrid({ list, onPick }: { list: readonly string[]; onPick: (emoji: string) => void }) {
+  const cell = S.width / COLUMNS;
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty} testID="chat-emoji-empty">
+        <Text style={[R.textStyle.medium18, { fontSize: 20, color: R.color.mainTextColor }]}>
+          {R.string('emoji_no_recents')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={list as string[]}
+      numColumns={COLUMNS}
+      keyExtractor={(e, i) => `${e}-${i}`}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => onPick(item)}
+          style={[styles.cell, { width: cell, height: cell * 0.9 }]}
+          testID={`chat-emoji-${item}`}
+        >
+          <Text style={styles.emoji}>{item}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
 
 export function RVCustomEmojiPanelWidget({
   onEmojiSelected,
   onBackspacePressed,
   height,
 }: RVCustomEmojiPanelWidgetProps) {
-  const [tab, setTab] = useState(0);
+  const controller = useOwnTabController(TABS.length, 0);
+  const tab = useIndex(controller);
   const [recent, setRecent] = useState<string[]>(() => recentEmoji());
   const [tabWidth, setTabWidth] = useState(0);
   const [indicator] = useState(() => new Animated.Value(0));
   const sign = useTextDirection() === 'rtl' ? -1 : 1;
+  // The indicator follows the pages: a tap's 300 ms move, or the finger on a swipe.
   useEffect(() => {
-    Animated.timing(indicator, {
-      toValue: sign * tab * tabWidth,
-      duration: 300,
-      useNativeDriver: false,
-    }).start();
-  }, [tab, tabWidth, indicator, sign]);
-  const list = tab === 0 ? recent : EMOJI_CATEGORIES[tab - 1].emoji;
-  const cell = S.width / COLUMNS;
+    const place = () => indicator.setValue(sign * controller.value * tabWidth);
+    place();
+    return controller.addAnimationListener(place);
+  }, [controller, indicator, sign, tabWidth]);
+  // Coming back to the recent page shows what was picked meanwhile.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.index === 0) setRecent(recentEmoji());
+      }),
+    [controller],
+  );
   const pick = (emoji: string) => {
     onEmojiSelected(emoji);
     rememberEmoji(emoji);
@@ -45,25 +89,21 @@ export function RVCustomEmojiPanelWidget({
     <View style={[styles.panel, { height: height ?? S.h(300) }]} testID="chat-emoji-panel">
       <View style={styles.tabs}>
         <View style={styles.tabRow} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / TABS.length)}>
-          {TABS.map((t, i) => (
+          {TABS.map((key, i) => (
             <Pressable
-              key={t.key}
-              onPress={() => {
-                setTab(i);
-                if (i === 0) setRecent(recentEmoji());
-              }}
+              key={key}
+              onPress={() => controller.animateTo(i)}
               style={styles.tab}
-              testID={`chat-emoji-tab-${t.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === tab }}
+              testID={`chat-emoji-tab-${key}`}
             >
-              <Text
-                style={{
-                  fontSize: 18,
-                  opacity: i === tab ? 1 : 0.45,
-                  color: i === tab ? R.color.mainTextColor : R.color.thirdTextColor,
-                }}
-              >
-                {t.icon}
-              </Text>
+              {R.img(`emoji/ic_emoji_${key}.svg`, {
+                package: 'chat',
+                width: 22,
+                height: 22,
+                color: i === tab ? R.color.mainTextColor : R.color.thirdTextColor,
+              })}
             </Pressable>
           ))}
           <Animated.View
@@ -75,6 +115,7 @@ export function RVCustomEmojiPanelWidget({
                 transform: [{ translateX: indicator }],
               },
             ]}
+            testID="chat-emoji-indicator"
           />
         </View>
         <Pressable
@@ -83,32 +124,20 @@ export function RVCustomEmojiPanelWidget({
           testID="chat-emoji-backspace"
           accessibilityRole="button"
         >
-          <Text style={{ fontSize: 20, color: R.color.mainTextColor }}>{'\u232B'}</Text>
+          {R.img('emoji/ic_emoji_backspace.svg', {
+            package: 'chat',
+            width: 22,
+            height: 22,
+            color: R.color.mainTextColor,
+            matchTextDirection: true,
+          })}
         </Pressable>
       </View>
-      {list.length === 0 ? (
-        <View style={styles.empty} testID="chat-emoji-empty">
-          <Text style={[R.textStyle.medium18, { fontSize: 20, color: R.color.mainTextColor }]}>
-            {R.string('emoji_no_recents')}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          key={TABS[tab].key}
-          data={list as string[]}
-          numColumns={COLUMNS}
-          keyExtractor={(e, i) => `${e}-${i}`}
-          renderItem={({ item }) => (
-            <Pressable
-              onPress={() => pick(item)}
-              style={[styles.cell, { width: cell, height: cell * 0.9 }]}
-              testID={`chat-emoji-${item}`}
-            >
-              <Text style={styles.emoji}>{item}</Text>
-            </Pressable>
-          )}
-        />
-      )}
+      <TQTabBarView controller={controller} style={styles.pages} testID="chat-emoji-pages">
+        {TABS.map((key, i) => (
+          <EmojiGrid key={key} list={i === 0 ? recent : EMOJI_CATEGORIES[i - 1].emoji} onPick={pick} />
+        ))}
+      </TQTabBarView>
     </View>
   );
 }
@@ -123,4 +152,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 32, lineHeight: 38 },
+  pages: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The guild head's admins: one row an admin with edit and delete, an add row that opens the member
 // picker (the head left out) and then the permission editor, and the member picker itself.
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
@@ -96,7 +96,6 @@ export function GuildAddAdminPage({ bid, deps }: { bid: number; deps?: GuildAdmi
           ) : (
             <Pressable style={[styles.row, styles.addRow]} onPress={add} testID="guild-admin-add">
               {R.img('img_Card_Add.webp', { ...BASE, width: S.w(40), height: S.w(40) })}
-              <Text style={styles.plus}>+</Text>
             </Pressable>
           )
         }
@@ -139,11 +138,9 @@ function AdminRow({
           height: S.w(20),
           color: '#FFFFFF',
         })}
-        <Text style={styles.iconMark}>✎</Text>
       </Pressable>
       <Pressable onPress={onDelete} hitSlop={8} testID={`guild-admin-delete-${uid}`} style={styles.icon}>
         {R.img('icon_delete.webp', { ...BASE, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}
-        <Text style={styles.iconMark}>✕</Text>
       </Pressable>
     </View>
   );
@@ -254,7 +251,5 @@ const styles = StyleSheet.create({
     backgroundColor: ROW_COLOR,
   },
   addRow: { justifyContent: 'center' },
-  plus: { position: 'absolute', color: '#FFFFFF', fontSize: 30 },
   icon: { marginStart: 12, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  iconMark: { position: 'absolute', color: '#FFFFFF', fontSize: 16 },
 });

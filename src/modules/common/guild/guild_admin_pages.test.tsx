@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { RVEvents } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -12,6 +14,7 @@ import {
   BrokerContractListSchema,
   BrokerLeaveListRspSchema,
   StewardInfoSchema,
+  StewardListRspSchema,
   BrokerLeaveInfoSchema,
   BrokerMemberList_MemberItemSchema,
   BrokerMemberListRsp,
@@ -20,7 +23,7 @@ import {
 import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import type { GuildMemberDeps } from './bloc/guild_member_bloc';
-import { GuildMemberSearchPage } from './guild_add_admin_page';
+import { GuildAddAdminPage, GuildMemberSearchPage } from './guild_add_admin_page';
 import { GuildApplicationReviewPage } from './guild_application_review_page';
 import { GuildMemberPage } from './guild_member_page';
 import { GuildAdminConfigWidget } from './widget/guild_admin_config_widget';
@@ -320,6 +323,40 @@ describe('the removal dialog', () => {
   });
 });
 
+describe('the admin list', () => {
+  it('draws the add, edit, delete and clear marks as pictures only, with no text glyph beside them', async () => {
+    render(
+      <GuildAddAdminPage
+        bid={7001}
+        deps={{
+          repo: {
+            stewardList: () =>
+              Promise.resolve(
+                create(StewardListRspSchema, {
+                  success: true,
+                  data: [{ userV3: { base: { uid: 100004, name: 'Lina' } }, permissions: [1] }],
+                }),
+              ),
+            manageSteward: () => Promise.resolve(true),
+            delSteward: () => Promise.resolve(true),
+          },
+          bus: new RVEvents(),
+          myUid: () => HEAD,
+          openPicker: () => {},
+          openEditor: () => Promise.resolve(null),
+          popTop: () => {},
+        }}
+      />,
+    );
+    await settle();
+    for (const id of ['guild-admin-add', 'guild-admin-edit-100004', 'guild-admin-delete-100004']) {
+      const button = screen.getByTestId(id);
+      expect(within(button).queryAllByText(/./)).toEqual([]);
+      expect(within(button).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    }
+  });
+});
+
 describe('the member picker', () => {
   it('offers matches but the excluded, keeps them on empty text, clears to "No Data", calls back on every tap', async () => {
     const picked: number[] = [];
@@ -344,6 +381,7 @@ describe('the member picker', () => {
     fireEvent.press(screen.getByTestId('guild-member-row-100004'));
     fireEvent.press(screen.getByTestId('guild-member-row-100005'));
     expect(picked).toEqual([100004, 100005]);
+    expect(within(screen.getByTestId('guild-picker-search-clear')).queryAllByText(/./)).toEqual([]);
     fireEvent.press(screen.getByTestId('guild-picker-search-clear'));
     await settle();
     expect(screen.getByTestId('guild-picker-empty')).toHaveTextContent('No Data');
@@ -420,6 +458,59 @@ describe('the application review page', () => {
     await settle();
     expect(log.at(-1)).toBe('contracts all');
     expect(screen.getByTestId('guild-contract-empty')).toHaveTextContent('No Data');
+  });
+});
+
+describe('the application review tabs', () => {
+  it('turn by a swipe: swiping to the leave tab builds and loads it, and Approve all follows', async () => {
+    const bus = new RVEvents();
+    const log: string[] = [];
+    const loading = { showLoading: () => {}, dismissLoading: () => {} };
+    render(
+      <GuildApplicationReviewPage
+        bid={7001}
+        deps={{
+          bus,
+          contract: {
+            bus,
+            ...loading,
+            repo: {
+              contractList: () =>
+                Promise.resolve(create(BrokerContractListSchema, { list: [], hasMore: false })),
+              contractAct: () => Promise.resolve(true),
+              renewContractAct: () => Promise.resolve(true),
+              auditContractAll: () => Promise.resolve(true),
+            },
+          },
+          leave: {
+            bus,
+            ...loading,
+            showReview: () => Promise.resolve(),
+            repo: {
+              guildLeaveList: () => {
+                log.push('leaves');
+                return Promise.resolve(
+                  create(BrokerLeaveListRspSchema, { data: [{ uid: 90003, auditid: 8 }] }),
+                );
+              },
+              auditLeave: () => Promise.resolve(true),
+              auditLeaveAll: () => {
+                log.push('leaves all');
+                return Promise.resolve(true);
+              },
+            },
+          },
+        }}
+      />,
+    );
+    await settle();
+    expect(log).toEqual([]);
+    await act(async () => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
+    await settle();
+    expect(screen.getByTestId('guild-leave-card-90003')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guild-review-approve-all'));
+    await settle();
+    expect(log).toEqual(['leaves', 'leaves all', 'leaves']);
   });
 });
 

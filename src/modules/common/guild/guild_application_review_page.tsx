@@ -9,13 +9,13 @@ import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
-import { KeepAliveWrapper } from '../../../common/widgets/keep_alive_wrapper';
 import { RVBaseRefreshWidget } from '../../../common/widgets/rv_base_refresh_widget';
 import { RVRefreshController } from '../../../common/widgets/rv_refresh_controller';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
 import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { RVLinkedTabView } from '../../recommend/widget/rv_linked_tab_view';
 import type { BrokerContractInfo } from '../../../models/base/protobuf/generated/broker_pb';
 import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import { useBlocState } from '../purse/bloc/use_bloc';
@@ -112,12 +112,28 @@ export function GuildApplicationReviewPage({ bid, deps }: { bid: number; deps?: 
         testID="guild-review-tabs"
       />
       <View style={styles.body}>
-        <KeepAliveWrapper active={index === 0} style={styles.fill} testID="guild-review-contract-tab">
-          <GuildApplicationContractPage bid={bid} deps={all.contract} />
-        </KeepAliveWrapper>
-        <KeepAliveWrapper active={index === 1} style={styles.fill} testID="guild-review-leave-tab">
-          {leaveShown || index === 1 ? <GuildNewLeavePage bid={bid} deps={all.leave} /> : null}
-        </KeepAliveWrapper>
+        <RVLinkedTabView
+          controller={controller}
+          pages={[
+            {
+              key: 'contract',
+              page: (
+                <View style={styles.fill} testID="guild-review-contract-tab">
+                  <GuildApplicationContractPage bid={bid} deps={all.contract} />
+                </View>
+              ),
+            },
+            {
+              key: 'leave',
+              page: (
+                <View style={styles.fill} testID="guild-review-leave-tab">
+                  {leaveShown || index === 1 ? <GuildNewLeavePage bid={bid} deps={all.leave} /> : null}
+                </View>
+              ),
+            },
+          ]}
+          testID="guild-review-pages"
+        />
       </View>
     </TQBackgroundWidget>
   );

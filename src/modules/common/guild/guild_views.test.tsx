@@ -177,6 +177,10 @@ describe('the guild data page', () => {
     expect(screen.getByTestId('guild-data-hosts')).toHaveTextContent(/\$1500\.0.*-\$2\.5/);
     expect(screen.getByTestId('guild-data-head')).toHaveTextContent(/\$0\.0/);
     expect(screen.getByTestId('guild-salary-final')).toHaveTextContent('$1,234.56');
+    // The links end in the arrow picture, not in a text mark.
+    expect(screen.getByTestId('guild-data-more')).toHaveTextContent('More Details', { exact: true });
+    expect(screen.getByTestId('guild-data-history')).toHaveTextContent('Historical data', { exact: true });
+    expect(screen.queryAllByText(/›/)).toEqual([]);
   });
 
   it('shows the placeholder without an answer and loads again on its tap', async () => {

@@ -3,6 +3,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Keyboard,
   Pressable,
   ScrollView,
@@ -41,6 +42,8 @@ import { useBlocState } from './bloc/use_bloc';
 import { WebRechargePage } from './web_recharge_page';
 import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+
+const FORM_MOTION_MS = 100;
 
 const BASE = { package: 'base' } as const;
 export const RECHARGE_METHODS_ROUTE = '/goldAgencyRechargeMethodsPage';
@@ -169,6 +172,51 @@ export const GoldAgencyTransferDialog = {
   },
 };
 
+/** Fades its content in or out over 100 ms. */
+function Fade({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: FORM_MOTION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, opacity]);
+  return (
+    <Animated.View style={{ opacity }} testID="gold-agency-search-fade">
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Grows from nothing to its content's height (and back) over 100 ms. */
+function Grow({ children }: { children: ReactNode }) {
+  const [target, setTarget] = useState(0);
+  const [height] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: FORM_MOTION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [target, height]);
+  return (
+    <Animated.View style={{ height, overflow: 'hidden' }} testID="gold-agency-user-box">
+      <View
+        style={styles.growContent}
+        testID="gold-agency-user-content"
+        onLayout={(e) => setTarget(children ? e.nativeEvent.layout.height : 0)}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
 function UserCard({ user, testID }: { user: LiveUser; testID: string }) {
   const u = user.user;
   const decoration = u?.userV3?.decoration;
@@ -232,7 +280,7 @@ function Field({
   );
 }
 
-function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
+export function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
   const state = useBlocState(bloc);
   return (
     <Pressable style={styles.form} onPress={() => Keyboard.dismiss()} testID="gold-agency-form">
@@ -244,16 +292,14 @@ function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
         onChange={(t) => bloc.setId(t)}
         testID="gold-agency-id"
         trailing={
-          <Pressable
-            style={{ opacity: state.idNotEmpty ? 1 : 0 }}
-            onPress={() => bloc.add({ type: 'lookUp' })}
-            testID="gold-agency-search"
-          >
-            {R.img('guild/icon_search_1.webp', { ...BASE, width: S.w(22), height: S.w(22) })}
-          </Pressable>
+          <Fade shown={state.idNotEmpty}>
+            <Pressable onPress={() => bloc.add({ type: 'lookUp' })} testID="gold-agency-search">
+              {R.img('guild/icon_search_1.webp', { ...BASE, width: S.w(22), height: S.w(22) })}
+            </Pressable>
+          </Fade>
         }
       />
-      {state.user !== null && <UserCard user={state.user} testID="gold-agency-user" />}
+      <Grow>{state.user !== null && <UserCard user={state.user} testID="gold-agency-user" />}</Grow>
       <Text style={styles.formLabel}>{R.string('purse_coin')}</Text>
       <Field
         icon={R.img('purse/icon_Goldcoin_big.webp', { ...BASE, width: S.w(24), height: S.w(24) })}
@@ -414,6 +460,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   fieldText: { flex: 1, color: '#FFFFFF', fontSize: S.sp(15) },
+  growContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',

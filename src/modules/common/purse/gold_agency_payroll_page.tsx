@@ -79,47 +79,6 @@ export const TqGuildWalletReceiptPage = {
   },
 };
 
-function receiptRows(item: WithdrawChannelInfoGaDataItem): [string, string][] {
-  const rows: [string, string][] = [
-    ['guild_wallet_channels', item.nameRecipientChannel],
-    ['guild_wallet_withdraw_banks', item.bankName],
-    ['guild_wallet_receipt_account_number', item.accountNumber],
-    ['guild_wallet_receipt_full_name', item.fullName],
-    ['guild_wallet_receipt_contact', item.contact],
-    ['guild_wallet_receipt_add_info', item.addInfo],
-  ];
-  return rows.filter(([, value]) => value !== '');
-}
-
-export function TqGuildWalletReceiptRoutePage() {
-  const item = (useRVRoute()?.arguments as { item?: WithdrawChannelInfoGaDataItem } | undefined)?.item;
-  const rows = item ? receiptRows(item) : [];
-  return (
-    <View style={styles.page} testID="receipt-page">
-      <View style={styles.bar}>
-        <PurseBackButton style={styles.back} testID="receipt-back" />
-        <Text style={styles.title}>{R.string('guild_wallet_add_receipt')}</Text>
-        <View style={styles.back} />
-      </View>
-      {rows.length === 0 ? (
-        <RVErrorDataWidget message={R.string('no_data')} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.receipt}>
-          {item?.bankIcon ? R.img(item.bankIcon, { width: S.w(48), height: S.w(48) }) : null}
-          {rows.map(([key, value]) => (
-            <View key={key} style={styles.receiptRow} testID={`receipt-${key}`}>
-              <Text style={styles.receiptLabel}>{R.string(key)}</Text>
-              <Text style={styles.receiptValue} selectable>
-                {value}
-              </Text>
-            </View>
-          ))}
-        </ScrollView>
-      )}
-    </View>
-  );
-}
-
 function Requester({ user, uid }: { user: UserV3 | undefined; uid: number }) {
   const special = user?.decoration?.specialId ?? '';
   return (
@@ -650,10 +609,6 @@ const styles = StyleSheet.create({
     marginTop: S.h(12),
   },
   stateText: { fontSize: S.sp(14), fontWeight: '600', opacity: 0.7 },
-  receipt: { padding: S.w(16), gap: S.h(12) },
-  receiptRow: { backgroundColor: '#633B43', borderRadius: S.r(8), padding: S.w(12), gap: S.h(6) },
-  receiptLabel: { color: '#B5A2A6', fontSize: S.sp(13) },
-  receiptValue: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '500' },
   sheet: { flex: 1 },
   sheetTop: { flex: 1 },
   panel: {

@@ -10,15 +10,21 @@ import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { ResRechargePayermaxSchema } from '../../../models/base/protobuf/generated/recharge_channel_pb';
 import { RVPurseRepo } from '../../../repo/rv_purse_repo';
 import { ExchangeDialogRoute } from './exchange_dialog';
+import { WebCountryDialog } from './web_country_dialog';
 import { WebRechargePage } from './web_recharge_page';
 
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
+  measureInWindow: jest.Mock;
+};
+
 const SA = { id: 1, country: 'Saudi Arabia', payList: [{ id: 11, channelName: 'Card' }] };
+const EG = { id: 2, country: 'Egypt', payList: [{ id: 21, channelName: 'Wallet' }] };
 const web = create(ResRechargePayermaxSchema, {
   success: true,
   data: {
     money: 100,
     myCou: SA,
-    couList: [SA],
+    couList: [SA, EG],
     items: [{ id: 301n, money: 500, price: 5 }],
     currency: 'SAR',
   },
@@ -119,5 +125,50 @@ describe('the purse dialogs', () => {
     await settle();
     expect(navigator.visibleRoutes).toEqual([]);
     await expect(shown).resolves.toBeNull();
+  });
+
+  it('the chip opens the countries as a pop-up 30 below it and 16 from the start; a row picks, a tap outside closes', async () => {
+    jest.spyOn(RVPurseRepo, 'getRechargeChannelWeb').mockResolvedValue(web);
+    const show = WebCountryDialog.show;
+    const opened = jest
+      .spyOn(WebCountryDialog, 'show')
+      .mockImplementation((offset, countries, onSelect, start) =>
+        show(offset, countries, onSelect, start, rootDialogContext, navigator),
+      );
+    nativeMethods.measureInWindow.mockImplementation(function (
+      this: { props?: { testID?: string } },
+      done: (x: number, y: number) => void,
+    ) {
+      if (this.props?.testID === 'web-recharge-country') done(16, 300);
+      if (this.props?.testID === 'web-country-dialog-layer') done(0, 0);
+    });
+    try {
+      act(() => void WebRechargePage.showDialog(rootDialogContext, navigator));
+      await settle();
+      fireEvent.press(screen.getByTestId('web-recharge-country'));
+      await settle();
+      expect(opened.mock.calls[0][3]).toBe(16);
+      fireEvent(screen.getByTestId('web-country-dialog-layer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+      });
+      const box = [screen.getByTestId('web-country-dialog').props.style].flat(3);
+      expect(box.find((x) => x?.top !== undefined && x?.start !== undefined)).toMatchObject({
+        top: 330,
+        start: 16,
+      });
+      fireEvent.press(screen.getByTestId('web-country-2'));
+      await settle();
+      expect(screen.queryByTestId('web-country-dialog')).toBeNull();
+      expect(screen.getByTestId('web-recharge-country')).toHaveTextContent('Egypt');
+      expect(screen.getByTestId('web-method-21')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('web-recharge-country'));
+      await settle();
+      fireEvent.press(screen.getByTestId('web-country-dialog-outside'));
+      await settle();
+      expect(screen.queryByTestId('web-country-dialog-layer')).toBeNull();
+      expect(screen.getByTestId('web-recharge-country')).toHaveTextContent('Egypt');
+    } finally {
+      nativeMethods.measureInWindow.mockReset();
+    }
   });
 });

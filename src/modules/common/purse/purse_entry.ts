@@ -46,16 +46,11 @@ export function goldAgencyPayRollPage(): ComponentType {
     .GoldAgencyPayRollRoutePage;
 }
 
-/** A receipt account: read-only when opened with `canEdit` false, else to add or edit one. */
+/** A receipt account: to add or edit one, or locked when opened with `canEdit` false. */
 export function guildWalletReceiptPage(): ComponentType {
-  const readOnly = (require('./gold_agency_payroll_page') as typeof import('./gold_agency_payroll_page'))
-    .TqGuildWalletReceiptRoutePage;
-  const editor = (
+  return (
     require('../guild_wallet/page/guild_wallet_receipt_page') as typeof import('../guild_wallet/page/guild_wallet_receipt_page')
   ).TqGuildWalletReceiptEditRoutePage;
-  return (
-    require('../guild_wallet/page/guild_wallet_receipt_switch') as typeof import('../guild_wallet/page/guild_wallet_receipt_switch')
-  ).receiptRoutePage(readOnly, editor);
 }
 
 export function guildWalletMainPage(): ComponentType {

@@ -24,6 +24,8 @@ import type { RespExchangeList } from '../../../models/base/protobuf/generated/e
 import { packageBonusText, showsWebRechargeEntry } from '../../../models/base/protobuf/purse_rules';
 import { RVPurseRepo } from '../../../repo/rv_purse_repo';
 import { TQRouter } from '../../../services/manager/tq_router';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { PurseBloc } from './bloc/purse_bloc';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
@@ -294,13 +296,10 @@ export function PurseExchangePage() {
 // ---- the page -------------------------------------------------------------------------------
 
 export function PursePage({ index = 1 }: { index?: number }) {
-  const [tab, setTab] = useState(index >= 0 && index <= 2 ? index : 1);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const controller = useOwnTabController(3, index >= 0 && index <= 2 ? index : 1);
+  const tab = useTabIndex(controller);
   const titles = [R.string('pure_crystal'), R.string('pure_coin'), R.string('pure_diamond')];
-  const choose = (i: number) => {
-    setTab(i);
-    setOpened((s) => new Set([...s, i]));
-  };
+  const choose = (i: number) => controller.animateTo(i);
   return (
     <View style={[styles.page, { backgroundColor: BACKGROUNDS[tab] }]} testID="purse-page">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -329,13 +328,11 @@ export function PursePage({ index = 1 }: { index?: number }) {
           {R.img('purse/icon_bill.webp', { width: S.w(22), height: S.w(22), package: 'base' })}
         </Pressable>
       </View>
-      {[0, 1, 2].map((i) =>
-        opened.has(i) ? (
-          <View key={i} style={i === tab ? styles.fill : styles.hidden}>
-            {i === 2 ? <PurseExchangePage /> : <PurseRechargeTab kind={i as 0 | 1} />}
-          </View>
-        ) : null,
-      )}
+      <TQTabBarView controller={controller} lazy testID="purse-pages">
+        {[0, 1, 2].map((i) =>
+          i === 2 ? <PurseExchangePage key={i} /> : <PurseRechargeTab key={i} kind={i as 0 | 1} />,
+        )}
+      </TQTabBarView>
     </View>
   );
 }
@@ -348,7 +345,6 @@ export function PurseRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   barBack: { width: S.w(36), alignItems: 'center' },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // The web recharge page: the user card, the country, the methods of the country with the coin
 // dealers' entry last, the items, and Recharge; the dealers' list when their entry is chosen.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -18,6 +18,18 @@ import { useBlocState } from './bloc/use_bloc';
 import { priceText } from './purse_cells';
 import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { WebCountryDialog } from './web_country_dialog';
+
+/** The theme's brand gradient, at least two colours. */
+function chatGradient(): [string, string, ...string[]] {
+  const colors = R.color.mainBrandGradientColors;
+  const first = colors[0] ?? R.color.mainBrandColor;
+  return [first, colors[1] ?? first, ...colors.slice(2)];
+}
+
+/** A tile's inner width: the tile less its two borders. */
+const RIBBON_WIDTH = S.w(103) - 4;
 
 function Tile({
   chosen,
@@ -94,14 +106,25 @@ WebRechargePage.showDialog = (
 
 function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: boolean }) {
   const state = useBlocState(bloc);
-  const [countries, setCountries] = useState(false);
   const done = state.kind === 'done' ? state : null;
   const data = done?.data?.data;
   const dealerChosen = done?.payer?.id === COIN_DEALER_PAY_ID;
+  const chipBox = useRef<View>(null);
+  // The pop-up opens under the chip, 16 from the start in the sheet and 223 on the page.
+  const openCountries = () =>
+    chipBox.current?.measureInWindow((x, y) => {
+      void WebCountryDialog.show(
+        { x, y },
+        data?.couList ?? [],
+        (country) => bloc.add({ type: 'country', country }),
+        isDialog ? 16 : 223,
+      );
+    });
   const chip = (
     <Pressable
+      ref={chipBox}
       style={isDialog ? styles.smallChip : styles.chip}
-      onPress={() => setCountries((v) => !v)}
+      onPress={openCountries}
       testID="web-recharge-country"
     >
       {done?.country?.img ? R.img(done.country.img, { height: S.h(16), width: S.w(24) }) : null}
@@ -116,6 +139,13 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
           {!isDialog && (
             <View style={styles.userCard}>
+              <RVAvatarWidget
+                url={RVSessionInfo.icon}
+                size={S.w(60)}
+                shape="circle"
+                circleHeadFrame={RVSessionInfo.headFrame}
+                testID="web-recharge-avatar"
+              />
               <View style={styles.fill}>
                 <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                   {RVSessionInfo.name}
@@ -139,24 +169,6 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
               {chip}
             </View>
           )}
-          {countries && (
-            <View style={[styles.popup, isDialog ? styles.popupStart : null]} testID="web-country-dialog">
-              {(data?.couList ?? []).map((c) => (
-                <Pressable
-                  key={c.id}
-                  style={styles.popupRow}
-                  onPress={() => {
-                    setCountries(false);
-                    bloc.add({ type: 'country', country: c });
-                  }}
-                  testID={`web-country-${c.id}`}
-                >
-                  {R.img(c.img, { width: S.w(24), height: S.h(16) })}
-                  <Text style={styles.text}>{c.country}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
           <Text style={styles.section}>{R.string('web_recharge_method')}</Text>
           <View style={styles.grid}>
             {payMethodsOf(done.country ?? undefined, bloc.coinDealer).map((m) => (
@@ -174,7 +186,8 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                 {m.id === COIN_DEALER_PAY_ID && (data?.goldAgencyList.length ?? 0) === 0 && (
                   <Text style={styles.recruiting}>{R.string('web_recharge_recruiting')}</Text>
                 )}
-                {R.img(m.img, { width: S.w(64), height: S.w(32) })}
+                {/* The coin dealers' entry carries a whole asset path, the others an address. */}
+                {R.img(m.img, { width: S.w(64), height: S.w(32), wholePath: m.id === COIN_DEALER_PAY_ID })}
                 <Text style={styles.tileText}>{m.channelName}</Text>
               </Tile>
             ))}
@@ -197,7 +210,8 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
                             {R.img('purse/img_Recharge_Method_bg.webp', {
                               package: 'base',
                               fit: 'fill',
-                              style: styles.fill,
+                              width: RIBBON_WIDTH,
+                              height: S.h(18),
                             })}
                           </View>
                           <Text style={styles.ribbonText}>{item.givingItems[0].desc}</Text>
@@ -233,24 +247,31 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
               <View testID="web-dealers">
                 <Text style={styles.section}>{R.string('web_recharge_coin_dealers_title')}</Text>
                 <Text style={styles.small}>{R.string('web_recharge_coin_dealers_tips')}</Text>
-                {(data?.goldAgencyList ?? []).map((d) => (
-                  <View key={d.uid} style={styles.dealer}>
-                    {R.img(d.icon, { width: S.w(50), height: S.w(50) })}
-                    <View style={styles.fill}>
-                      <RVOwnDirectionText style={styles.text} numberOfLines={1}>
-                        {d.name}
-                      </RVOwnDirectionText>
-                      <Text style={styles.small}>{`ID:${d.uid}`}</Text>
+                <ScrollView style={styles.dealers} nestedScrollEnabled bounces>
+                  {(data?.goldAgencyList ?? []).map((d) => (
+                    <View key={d.uid} style={styles.dealer}>
+                      <RVAvatarWidget url={d.icon} size={S.w(50)} shape="circle" />
+                      <View style={styles.fill}>
+                        <View style={styles.dealerName}>
+                          <RVOwnDirectionText style={[styles.text, styles.shrink]} numberOfLines={1}>
+                            {d.name}
+                          </RVOwnDirectionText>
+                          {(data?.goldAgencyImg ?? '') !== '' &&
+                            R.img(data?.goldAgencyImg, { height: S.h(22), width: S.h(44), fit: 'contain' })}
+                        </View>
+                        <Text style={styles.small}>{`ID:${d.uid}`}</Text>
+                      </View>
+                      <Pressable
+                        onPress={() => bloc.add({ type: 'chat', uid: d.uid })}
+                        testID={`web-dealer-chat-${d.uid}`}
+                      >
+                        <LinearGradient colors={chatGradient()} style={styles.chat}>
+                          <Text style={styles.chatText}>{R.string('chat')}</Text>
+                        </LinearGradient>
+                      </Pressable>
                     </View>
-                    <Pressable
-                      style={styles.chat}
-                      onPress={() => bloc.add({ type: 'chat', uid: d.uid })}
-                      testID={`web-dealer-chat-${d.uid}`}
-                    >
-                      <Text style={styles.chatText}>{R.string('chat')}</Text>
-                    </Pressable>
-                  </View>
-                ))}
+                  ))}
+                </ScrollView>
               </View>
             ))}
           <Text style={styles.note}>{R.string('web_recharge_note')}</Text>
@@ -310,21 +331,6 @@ const styles = StyleSheet.create({
   },
   chip: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
   text: { color: '#FFFFFF', fontSize: S.sp(14) },
-  popup: {
-    alignSelf: 'flex-end',
-    width: S.w(135),
-    backgroundColor: '#41151E',
-    borderRadius: S.r(8),
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
-  },
-  popupRow: {
-    height: S.h(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.w(8),
-    paddingHorizontal: S.w(10),
-  },
   section: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', marginVertical: S.h(10) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(10) },
   tile: {
@@ -350,7 +356,13 @@ const styles = StyleSheet.create({
     fontSize: S.sp(10),
     paddingHorizontal: 6,
   },
-  ribbon: { alignSelf: 'stretch', height: S.h(18), alignItems: 'center', justifyContent: 'center' },
+  ribbon: {
+    width: RIBBON_WIDTH,
+    height: S.h(18),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ribbonText: { color: '#FFFFFF', fontSize: S.sp(12) },
   sheet: { width: '100%', height: S.h(495), borderTopLeftRadius: S.r(16), borderTopRightRadius: S.r(16) },
   sheetClose: { position: 'absolute', top: S.h(8), end: S.w(8) },
@@ -364,7 +376,6 @@ const styles = StyleSheet.create({
     borderRadius: S.h(15),
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  popupStart: { alignSelf: 'flex-start' },
   recruitPanel: { height: S.h(230), justifyContent: 'center', alignItems: 'center', gap: S.h(10) },
   dealer: {
     height: S.h(70),
@@ -380,10 +391,12 @@ const styles = StyleSheet.create({
     width: S.w(84),
     height: S.h(35),
     borderRadius: S.r(18),
-    backgroundColor: '#C0445D',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dealers: { maxHeight: S.h(230) },
+  dealerName: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
+  shrink: { flexShrink: 1 },
   chatText: { color: '#FFFFFF', fontSize: S.sp(14) },
   note: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(12), marginTop: S.h(16) },
   button: { paddingHorizontal: S.w(16), paddingBottom: S.h(16) },

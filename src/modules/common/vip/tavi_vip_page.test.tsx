@@ -2,8 +2,10 @@
 // reload on a purchase, the empty placeholder, and the endless privilege pager.
 process.env.TZ = 'UTC';
 
+import { dragAcross } from '../../../common/testing/counting_timers';
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -15,6 +17,7 @@ import {
   type EntityZqVipDescSimple,
   type VipDescNewRes,
 } from '../../../models/base/protobuf/generated/tavi_vip_pb';
+import { RVTextDirectionContext, TextDirection } from '../../../common/theme/rv_text_direction';
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { chooseVipTab, isVipAnimation, TaviVipModel, vipColors, vipExpiryText } from './tavi_vip_model';
@@ -67,9 +70,16 @@ function answer(levels: number[], vipLevel: number, using = 3): VipDescNewRes {
   });
 }
 
-async function opened(first: VipDescNewRes | null): Promise<jest.SpyInstance> {
+async function opened(
+  first: VipDescNewRes | null,
+  direction: TextDirection = 'ltr',
+): Promise<jest.SpyInstance> {
   const fetch = jest.spyOn(RVUserVipRepo, 'getVipV2').mockResolvedValue(first);
-  render(<TaviVipRoutePage />);
+  render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <TaviVipRoutePage />
+    </RVTextDirectionContext.Provider>,
+  );
   await act(async () => undefined);
   return fetch;
 }
@@ -144,12 +154,24 @@ describe('the membership centre', () => {
     expect(screen.getByTestId('vip-locked-6', ALL)).toBeTruthy();
     // Upper-case ".MP4" is a still picture.
     expect(screen.queryByTestId('vip-animation-5', ALL)).toBeNull();
-    expect(screen.getByTestId('vip-bar-3', ALL)).toHaveTextContent('VIP3 Need $300', { exact: false });
-    expect(screen.getByTestId('vip-bar-3', ALL)).toHaveTextContent('This Month Recharge: $12.50', {
-      exact: false,
-    });
+    // The amounts are isolated left to right, so an Arabic line keeps "$300" as it is written.
+    expect(screen.getByTestId('vip-bar-need-3', ALL)).toHaveTextContent('VIP3 Need \u2066$300\u2069');
+    expect(screen.getByTestId('vip-bar-month-3', ALL)).toHaveTextContent(
+      'This Month Recharge: \u2066$12.50\u2069',
+    );
     fireEvent.press(screen.getByTestId('vip-recharge-3', ALL));
     expect(purse).toHaveBeenCalledWith({ index: 1 });
+  });
+
+  it("lays the bottom bar's lines out in the interface's direction, though one starts with a Latin word", async () => {
+    // On the web a text takes its direction from its first letter: "VIP3 …" would read left to
+    // right under the Arabic interface, its words and amount in the wrong order.
+    for (const direction of ['rtl', 'ltr'] as const) {
+      await opened(answer([3], 3), direction);
+      for (const id of ['vip-bar-need-3', 'vip-bar-month-3'])
+        expect(StyleSheet.flatten(screen.getByTestId(id, ALL).props.style)).toMatchObject({ direction });
+      screen.unmount();
+    }
   });
 
   it('moves the tabs from the carousel without wrapping past the last level', async () => {
@@ -161,6 +183,34 @@ describe('the membership centre', () => {
     await act(async () => fireEvent.press(screen.getByTestId('vip-tab-start')));
     expect(centre()).toBe('VIP3');
     expect(screen.queryByTestId('vip-tab-start')).toBeNull();
+  });
+
+  it('turns the tabs when the carousel is swiped, growing the new level to 1.1 and the one left to 0.9', async () => {
+    await opened(answer([1, 2, 3], 1, 1));
+    expect(centre()).toBe('VIP1');
+    const pages = () => screen.getByTestId('vip-carousel-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 96 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 80, [150, 250, 300]);
+    });
+    act(() => void release());
+    await waitFor(() => expect(centre()).toBe('VIP2'), { timeout: 10000 });
+    // The tab view followed: the bar of VIP2's tab is the one on screen.
+    expect(screen.getByTestId('vip-bar-2')).toBeTruthy();
+    const scale = () =>
+      [screen.getByTestId('vip-tab-centre-scale').props.style].flat(3).find((x) => x?.transform)?.transform[0]
+        .scale;
+    await waitFor(() => expect(scale()).toBe(1.1), { timeout: 10000 });
+    // The level left behind shrinks back to 0.9 at the side of VIP2's page.
+    await waitFor(
+      () =>
+        expect(
+          [screen.getByTestId('vip-tab-end-scale').props.style].flat(3).find((x) => x?.transform)
+            ?.transform[0].scale,
+        ).toBe(0.9),
+      { timeout: 10000 },
+    );
   });
 
   it('keeps the tab on a purchase and falls back to the first when the tab is gone', async () => {

@@ -3,7 +3,7 @@
 // the tabs. A level is earned by recharging: the bar's button opens the purse's coin tab.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,12 +19,14 @@ import { eventCenter } from '../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../common/rv_session';
+import { keepLeftToRight, useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
-import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { TabAnimationDriver, TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { lazyView } from '../../../common/widgets/lazy_view';
 import { loadRoom } from '../../room/room_door';
@@ -56,6 +58,7 @@ export const IAP_RECHARGE_EVENT = 'event.iap.recharge';
 const BASE = { package: 'base' } as const;
 const CAROUSEL_TOP = 220;
 const SLIDE_MS = 250;
+const SCALE_MS = 200;
 
 /** The headings of the privilege groups. */
 export function vipGroupHeading(cate: VipCate, count: number): string {
@@ -193,6 +196,9 @@ function VipGroup({
 }
 
 function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
+  // Each line is a sentence of the interface: it reads in the interface's direction even when it
+  // starts with "VIP7", and its amounts read left to right.
+  const line = [styles.barLine, { direction: useTextDirection() }];
   return (
     <View
       style={[
@@ -202,13 +208,13 @@ function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
       testID={`vip-bar-${desc.level}`}
     >
       <View style={styles.barText}>
-        <Text style={styles.barLine}>
+        <Text style={line} testID={`vip-bar-need-${desc.level}`}>
           {`VIP${desc.level} ${R.string('base_need')} `}
-          <Text style={styles.barNeed}>{desc.needRecharge}</Text>
+          <Text style={styles.barNeed}>{keepLeftToRight(desc.needRecharge)}</Text>
         </Text>
-        <Text style={styles.barLine}>
+        <Text style={line} testID={`vip-bar-month-${desc.level}`}>
           {`${R.string('base_this_month_recharge')}:`}
-          <Text style={styles.barValue}>{` $${desc.currentRecharge}`}</Text>
+          <Text style={styles.barValue}>{` ${keepLeftToRight(`$${desc.currentRecharge}`)}`}</Text>
         </Text>
       </View>
       <RVPositiveButton
@@ -252,7 +258,77 @@ function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; select
   );
 }
 
-/** The level carousel: the level before, the selected one in the centre and the one after. */
+/** The carousel pages' turn: 250 ms, easing out. */
+const easeOutDriver: TabAnimationDriver = {
+  start(from, to, durationMs, onValue, onEnd) {
+    const value = new Animated.Value(from);
+    const id = value.addListener(({ value: v }) => onValue(v));
+    const animation = Animated.timing(value, {
+      toValue: to,
+      duration: durationMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    let stopped = false;
+    animation.start(({ finished }) => {
+      value.removeListener(id);
+      if (stopped) return;
+      if (finished) onValue(to);
+      onEnd();
+    });
+    return () => {
+      stopped = true;
+      animation.stop();
+      value.removeListener(id);
+    };
+  },
+};
+
+/** One level of the carousel, scaled to 1.1 while selected and 0.9 otherwise over 200 ms. */
+function VipCarouselSlot({
+  level,
+  selected,
+  centre,
+  onPress,
+  testID,
+}: {
+  level: number;
+  selected: boolean;
+  centre: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const [scale] = useState(() => new Animated.Value(selected ? 1.1 : 0.9));
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: selected ? 1.1 : 0.9,
+      duration: SCALE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, scale]);
+  return (
+    <Pressable style={styles.slot} onPress={onPress} testID={testID} accessibilityLabel={`VIP${level}`}>
+      <Animated.View
+        style={{ transform: [{ scale }], alignItems: 'center' }}
+        testID={testID && `${testID}-scale`}
+      >
+        {R.img(vipImages(level).tabIcon(selected), {
+          ...BASE,
+          width: S.w(selected ? 64 : 44),
+          height: S.w(selected ? 64 : 44),
+        })}
+        <Text style={[styles.slotText, !centre && styles.slotSide]}>{`VIP${level}`}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * The level carousel: a page a level, each with the level before, the level itself in the centre and
+ * the level after. It turns to the selected tab, and a swipe or a tap on a side turns the tabs.
+ */
 export function VipCenterTabBar({
   levels,
   selected,
@@ -262,50 +338,54 @@ export function VipCenterTabBar({
   selected: number;
   onPageChanged: (index: number) => void;
 }) {
-  const [slide] = useState(() => new Animated.Value(0));
-  const shown = useRef(selected);
+  const [pages] = useState(
+    () =>
+      new TQTabController({
+        length: levels.length,
+        initialIndex: selected,
+        driver: easeOutDriver,
+        animationDurationMs: SLIDE_MS,
+      }),
+  );
+  useEffect(() => () => pages.dispose(), [pages]);
+  const latest = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    latest.current = onPageChanged;
+  });
+  useEffect(() => pages.addListener(() => latest.current(pages.index)), [pages]);
+  // The tabs' index moves the carousel.
   useEffect(() => {
-    if (shown.current === selected) return;
-    const from = selected > shown.current ? 1 : -1;
-    shown.current = selected;
-    slide.setValue(from * S.w(40));
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [selected, slide]);
-  const slot = (index: number, place: 'start' | 'centre' | 'end') => {
-    const level = levels[index];
-    if (level === undefined) return <View style={styles.slot} />;
-    const isCentre = place === 'centre';
+    if (Math.round(pages.value) !== selected) pages.animateTo(selected);
+  }, [selected, pages]);
+  const page = (index: number) => {
+    const slot = (at: number, place: 'start' | 'centre' | 'end') => {
+      const level = levels[at];
+      if (level === undefined) return <View key={place} style={styles.slot} />;
+      return (
+        <VipCarouselSlot
+          key={place}
+          level={level}
+          selected={at === selected}
+          centre={place === 'centre'}
+          onPress={() => pages.animateTo(at)}
+          testID={index === selected ? `vip-tab-${place}` : undefined}
+        />
+      );
+    };
     return (
-      <Pressable
-        style={styles.slot}
-        onPress={() => onPageChanged(index)}
-        testID={`vip-tab-${place}`}
-        accessibilityLabel={`VIP${level}`}
-      >
-        <View style={{ transform: [{ scale: isCentre ? 1.1 : 0.9 }], alignItems: 'center' }}>
-          {R.img(vipImages(level).tabIcon(isCentre), {
-            ...BASE,
-            width: S.w(isCentre ? 64 : 44),
-            height: S.w(isCentre ? 64 : 44),
-          })}
-          <Text style={[styles.slotText, !isCentre && styles.slotSide]}>{`VIP${level}`}</Text>
-        </View>
-      </Pressable>
+      <View key={index} style={styles.carouselRow}>
+        {slot(index - 1, 'start')}
+        {slot(index, 'centre')}
+        {slot(index + 1, 'end')}
+      </View>
     );
   };
   return (
     <View style={styles.carousel} testID="vip-carousel">
       <View style={styles.carouselLine} />
-      <Animated.View style={[styles.carouselRow, { transform: [{ translateX: slide }] }]}>
-        {slot(selected - 1, 'start')}
-        {slot(selected, 'centre')}
-        {slot(selected + 1, 'end')}
-      </Animated.View>
+      <TQTabBarView controller={pages} testID="vip-carousel-pages">
+        {levels.map((_, index) => page(index))}
+      </TQTabBarView>
     </View>
   );
 }
@@ -427,6 +507,7 @@ export const TaviVipRoutePage = observer(function TaviVipRoutePage() {
           pointerEvents="box-none"
         >
           <VipCenterTabBar
+            key={list.map((l) => l.level).join(',')}
             levels={list.map((l) => l.level)}
             selected={selected}
             onPageChanged={(index) => {
@@ -491,7 +572,7 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  carouselRow: { flexDirection: 'row', alignItems: 'center' },
+  carouselRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   slotText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '700', marginTop: S.h(2) },
   slotSide: { color: 'rgba(255,255,255,0.7)' },

@@ -1,6 +1,7 @@
 // A contact row with its follow button, the unfollow confirmation sheet and the dialog shown after
 // following back a follower.
 import { observer } from 'mobx-react-lite';
+import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -13,7 +14,10 @@ import { started } from '../../../common/navigation/neighbour_routes';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
+import { MarqueeListWidget } from '../../../common/widgets/marquee/marquee_list_widget';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVFitHeightImage } from '../../../common/widgets/rv_fit_height_image';
+import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
@@ -138,12 +142,28 @@ export class TQFollowSucceedDialogWidget {
   }
 }
 
-function identityBadges(item: TQContactDataItem) {
+/** One view per identity: a host's badge template with its guild written in, else its picture. */
+function identityBadges(item: TQContactDataItem): ReactNode[] {
   const identity = item.contact.userV3?.base?.identity ?? [];
   const ar = RVTranslationsCore.getLan() === 'ar';
-  return identity.map((entry) =>
-    entry.isAnchor ? entry.imgEn || entry.imgAr : ar ? entry.imgAr : entry.imgEn,
-  );
+  return identity.flatMap((entry, i) => {
+    if (entry.isAnchor) {
+      const template = entry.imgEn || entry.imgAr;
+      if (template.length === 0) return [];
+      return [
+        <RVCustomSvgWidget.oneText
+          key={i}
+          text={`${entry.anchorGuildId} ${R.string('identity_guild')}`}
+          template={template}
+          height={25}
+          testID={`contact-identity-${i}-host`}
+        />,
+      ];
+    }
+    const img = ar ? entry.imgAr : entry.imgEn;
+    if (img.length === 0) return [];
+    return [<RVFitHeightImage key={i} path={img} height={25} testID={`contact-identity-${i}`} />];
+  });
 }
 
 export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
@@ -189,7 +209,7 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
     }
     if (outcome.flip) item.flip();
   };
-  const badges = identityBadges(item).filter((b) => b.length > 0);
+  const badges = identityBadges(item);
   const followIcon = FOLLOW_ICONS[type];
   return (
     <Pressable
@@ -215,7 +235,14 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
             testID={`contact-name-${uid}`}
           />
           {badges.length > 0 ? (
-            <View style={styles.badges}>{R.img(badges[0], { height: 25, width: 80, fit: 'contain' })}</View>
+            <View style={styles.badges}>
+              <MarqueeListWidget
+                direction={RVTranslationsCore.getLan() === 'ar' ? 'right' : 'left'}
+                testID={`contact-identities-${uid}`}
+              >
+                {badges}
+              </MarqueeListWidget>
+            </View>
           ) : null}
         </View>
         <RVUserLabelWidget

@@ -2,7 +2,7 @@
 // check ("user_auth_phone": a number, a texted four-digit code, then the binding) and the contact
 // check ("user_contact_upload": a picture of the WhatsApp QR code).
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, RefObject, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { eventCenter, EventCallback } from '../../../base/utils/events';
@@ -226,7 +226,34 @@ export function RVUserAuthCenterRoutePage() {
   );
 }
 
-const PhoneBody = observer(function PhoneBody({
+/**
+ * The clear mark of a focused input. It clears on the press's start, before a browser moves the
+ * focus away from the field (which would take the mark away first), and gives the field its focus back.
+ */
+function ClearIcon({
+  onClear,
+  input,
+  testID,
+}: {
+  onClear: () => void;
+  input: RefObject<TextInput | null>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPressIn={() => {
+        onClear();
+        input.current?.focus();
+      }}
+      hitSlop={8}
+      testID={testID}
+    >
+      {R.img('ic_delete_small.svg', { package: 'profile', width: 16, height: 16 })}
+    </Pressable>
+  );
+}
+
+export const PhoneBody = observer(function PhoneBody({
   state,
   canChange,
 }: {
@@ -234,6 +261,9 @@ const PhoneBody = observer(function PhoneBody({
   canChange: boolean;
 }) {
   const border = (error: boolean) => (error ? '#FF4267' : 'rgba(49,49,49,0.2)');
+  const phoneInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const [focused, setFocused] = useState<'phone' | 'code' | null>(null);
   const pickArea = async () => {
     if (!canChange) return;
     const { RVPhoneAreaCodePage } = await loadLoginEntry();
@@ -249,9 +279,19 @@ const PhoneBody = observer(function PhoneBody({
       >
         <Pressable onPress={() => void pickArea()} style={styles.area} testID="phone-auth-area">
           <Text style={styles.inputText}>{`\u2066＋${state.area}\u2069`}</Text>
-          {canChange ? <Text style={styles.inputText}>▾</Text> : null}
+          {canChange
+            ? R.img('ic_dropdown.svg', {
+                package: 'login',
+                width: 9,
+                height: 6,
+                testID: 'phone-auth-area-arrow',
+              })
+            : null}
         </Pressable>
         <TextInput
+          ref={phoneInput}
+          onFocus={() => setFocused('phone')}
+          onBlur={() => setFocused((f) => (f === 'phone' ? null : f))}
           value={state.phone}
           onChangeText={(t) => state.setPhone(t)}
           placeholder={R.string('setting_please_input_phone')}
@@ -263,15 +303,16 @@ const PhoneBody = observer(function PhoneBody({
           style={[styles.input, styles.flex]}
           testID="phone-auth-phone"
         />
-        {state.phone.length > 0 ? (
-          <Pressable onPress={() => state.setPhone('')} testID="phone-auth-phone-clear">
-            <Text style={styles.inputText}>✕</Text>
-          </Pressable>
+        {state.phone.length > 0 && focused === 'phone' ? (
+          <ClearIcon onClear={() => state.setPhone('')} input={phoneInput} testID="phone-auth-phone-clear" />
         ) : null}
       </View>
       <View style={styles.codeRow}>
         <View style={[styles.inputBox, styles.flex, { borderColor: border(state.codeError) }]}>
           <TextInput
+            ref={codeInput}
+            onFocus={() => setFocused('code')}
+            onBlur={() => setFocused((f) => (f === 'code' ? null : f))}
             value={state.code}
             onChangeText={(t) => state.setCode(t)}
             placeholder={R.string('setting_please_input_vcode')}
@@ -281,10 +322,8 @@ const PhoneBody = observer(function PhoneBody({
             style={[styles.input, styles.flex]}
             testID="phone-auth-code"
           />
-          {state.code.length > 0 ? (
-            <Pressable onPress={() => state.setCode('')} testID="phone-auth-code-clear">
-              <Text style={styles.inputText}>✕</Text>
-            </Pressable>
+          {state.code.length > 0 && focused === 'code' ? (
+            <ClearIcon onClear={() => state.setCode('')} input={codeInput} testID="phone-auth-code-clear" />
           ) : null}
         </View>
         <RVCustomGradientButton

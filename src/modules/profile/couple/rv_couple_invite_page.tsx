@@ -1,5 +1,6 @@
 // The invitation answer page: who invited, into which relation, its rewards and its state; while
 // it is pending, accept (then the couple space opens) or refuse (then the page closes).
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -179,7 +180,7 @@ export function TQCoupleInvitePage({ kind, id }: { kind: number; id: number }) {
       <View style={styles.bg}>
         {rImg(COUPLE_FOLDER + (kind === 1 ? 'img_CPbg_CP.webp' : 'img_CPbg_Bro.webp'), {
           package: 'profile',
-          width: 375,
+          width: RVScreenUtils.width,
           height: 600,
           fit: 'fill',
         })}

@@ -1,8 +1,11 @@
 // The weekly pair ranking ("RVCoupleRankPage"): the lovers' and the friends' rankings, each for
 // this week and last week, with the first pair in the top block, the others in the list and the
 // user's own pair in the bottom row; a third tab shows the rank rewards.
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChangeNotifier } from '../../../base/utils/change_notifier';
@@ -178,7 +181,8 @@ class RankWeeks {
 }
 
 export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpace: boolean }) {
-  const [week, setWeek] = useState(0);
+  const weekTabs = useOwnTabController(2, 0);
+  const week = useTabIndex(weekTabs);
   const [entries, setEntries] = useState<{ top: CpRankItem | null; self: CpRankItem | null }>({
     top: null,
     self: null,
@@ -193,10 +197,9 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
       lastWeek.dispose();
     };
   }, [thisWeek, lastWeek]);
-  const choose = (index: number) => {
-    setWeek(index);
-    weeks.select(index);
-  };
+  // A tap or a swipe of the week lists changes the week the top block and the own row follow.
+  useEffect(() => weekTabs.addListener(() => weeks.select(weekTabs.index)), [weekTabs, weeks]);
+  const choose = (index: number) => weekTabs.animateTo(index);
   const lovers = kind === 1;
   const self = entries.self;
   return (
@@ -207,7 +210,7 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
       <View style={styles.bg}>
         {rImg(folder(lovers ? 'img_CPbg_CP.webp' : 'img_CPbg_Bro.webp'), {
           package: 'profile',
-          width: 375,
+          width: RVScreenUtils.width,
           height: 600,
           fit: 'fill',
         })}
@@ -218,17 +221,15 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
           <View style={StyleSheet.absoluteFill}>
             {rImg(folder(lovers ? 'img_CPGiftbg_1.webp' : 'img_CPGiftbg_2.webp'), {
               package: 'profile',
-              width: 375,
+              width: RVScreenUtils.width,
               height: 400,
               fit: 'fill',
             })}
           </View>
-          <View style={[styles.flex, week === 0 ? null : styles.hidden]}>
-            <WeekList kind={kind} source={thisWeek} />
-          </View>
-          <View style={[styles.flex, week === 1 ? null : styles.hidden]}>
-            <WeekList kind={kind} source={lastWeek} />
-          </View>
+          <TQTabBarView controller={weekTabs} testID={`couple-rank-weeks-${kind}`}>
+            <WeekList key="this" kind={kind} source={thisWeek} />
+            <WeekList key="last" kind={kind} source={lastWeek} />
+          </TQTabBarView>
         </View>
         <View
           style={[styles.self, { backgroundColor: lovers ? '#9F2F62' : '#289256' }]}
@@ -271,6 +272,8 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
             style={[styles.week, index === week ? styles.weekOn : null]}
             onPress={() => choose(index)}
             testID={`couple-rank-week-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === week }}
           >
             <Text style={index === week ? styles.weekTextOn : styles.weekTextOff}>{R.string(key)}</Text>
           </Pressable>
@@ -281,26 +284,21 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
 }
 
 export function RVCoupleRankPage({ tab, fromSpace }: { tab: number; fromSpace: boolean }) {
-  const [current, setCurrent] = useState(() => rankPageTab(tab));
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([rankPageTab(tab)]));
-  const select = (index: number) => {
-    setCurrent(index);
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  };
+  const controller = useOwnTabController(3, rankPageTab(tab));
+  const current = useTabIndex(controller);
+  const select = (index: number) => controller.animateTo(index);
   const titles = ['CP', 'BFF', 'Reward'];
   return (
     <View style={styles.page} testID="couple-rank-page">
-      {[0, 1, 2].map((index) =>
-        built.has(index) ? (
-          <View key={index} style={[StyleSheet.absoluteFill, index === current ? null : styles.hidden]}>
-            {index === 2 ? (
-              <TQCoupleMomentRewardWidget />
-            ) : (
-              <TQCoupleRankWidget kind={index + 1} fromSpace={fromSpace} />
-            )}
-          </View>
-        ) : null,
-      )}
+      <TQTabBarView controller={controller} lazy testID="couple-rank-pages">
+        {[0, 1, 2].map((index) =>
+          index === 2 ? (
+            <TQCoupleMomentRewardWidget key={index} />
+          ) : (
+            <TQCoupleRankWidget key={index} kind={index + 1} fromSpace={fromSpace} />
+          ),
+        )}
+      </TQTabBarView>
       <View style={styles.appBar} pointerEvents="box-none">
         <RVBaseAppBar.custom
           backgroundColor="transparent"
@@ -333,7 +331,6 @@ export function RVCoupleRankRoutePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   page: { flex: 1, backgroundColor: '#41151E', overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   titles: { flexDirection: 'row', gap: 20, justifyContent: 'center' },

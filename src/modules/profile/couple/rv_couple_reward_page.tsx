@@ -28,6 +28,9 @@ import { CpRewardsPageEvent, TqCRewardsPageStateBloc } from './bloc/tq_couple_bl
 import { COUPLE_FOLDER } from './rv_couple_logic';
 import { buildCommonStateWidget, buildCoupleAvartaWidget } from './rv_couple_widgets';
 import { PillTabs } from '../widget/pill_tabs';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { useHolderState } from './tq_couple_page';
 
 /** One card: wide (kind 1) or half-width. */
@@ -104,12 +107,9 @@ export function TQCoupleMomentRewardListWidget({ type }: { type: number }) {
 }
 
 export function TQCoupleMomentRewardWidget() {
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    if (!built.has(i)) setBuilt(new Set([...built, i]));
-  };
+  const controller = useOwnTabController(2, 0);
+  const index = useTabIndex(controller);
+  const select = (i: number) => controller.animateTo(i);
   return (
     <View
       style={[styles.flex, { backgroundColor: index === 0 ? '#39071E' : '#07391D' }]}
@@ -118,7 +118,7 @@ export function TQCoupleMomentRewardWidget() {
       <View style={styles.bg}>
         {rImg(`${COUPLE_FOLDER}${index === 0 ? 'img_reward_CP_bg.webp' : 'img_reward_BFF_bg.webp'}`, {
           package: 'profile',
-          width: 375,
+          width: RVScreenUtils.width,
           height: 300,
           fit: 'fill',
         })}
@@ -130,13 +130,11 @@ export function TQCoupleMomentRewardWidget() {
           onSelect={select}
           testIDPrefix="couple-rewards-tab-"
         />
-        {[0, 1].map((i) =>
-          built.has(i) ? (
-            <View key={i} style={[styles.flex, i === index ? null : styles.hidden]}>
-              <TQCoupleMomentRewardListWidget type={i + 1} />
-            </View>
-          ) : null,
-        )}
+        <TQTabBarView controller={controller} lazy testID="couple-rewards-pages">
+          {[0, 1].map((i) => (
+            <TQCoupleMomentRewardListWidget key={i} type={i + 1} />
+          ))}
+        </TQTabBarView>
       </View>
     </View>
   );
@@ -144,7 +142,6 @@ export function TQCoupleMomentRewardWidget() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   column: { flex: 1, marginTop: 56 },
   group: { marginBottom: 16 },

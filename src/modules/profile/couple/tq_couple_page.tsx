@@ -28,6 +28,9 @@ import {
   withOwnDeclaration,
 } from './rv_couple_logic';
 import { PillTabs } from '../widget/pill_tabs';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { buildCommonStateWidget, buildCoupleInfoWidget, buildCoupleRewardHzList } from './rv_couple_widgets';
 import { showCopuleRelieveDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
 
@@ -136,7 +139,12 @@ export function TQCoupleInfoWidget({ type }: { type: number }) {
       testID={`couple-tab-${type}`}
     >
       <View style={styles.bg}>
-        {rImg(COUPLE_FOLDER + look.spaceBg, { package: 'profile', width: 375, height: 600, fit: 'fill' })}
+        {rImg(COUPLE_FOLDER + look.spaceBg, {
+          package: 'profile',
+          width: RVScreenUtils.width,
+          height: 600,
+          fit: 'fill',
+        })}
       </View>
       <RVRefreshScrollView style={styles.content} contentContainerStyle={{ flexGrow: 1 }} onRefresh={refresh}>
         {body}
@@ -146,22 +154,16 @@ export function TQCoupleInfoWidget({ type }: { type: number }) {
 }
 
 export function TQCouplePage({ tab }: { tab: number }) {
-  const [current, setCurrent] = useState(() => clampTab(tab));
-  // A tab is built when first shown and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clampTab(tab)]));
-  const select = (index: number) => {
-    setCurrent(index);
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  };
+  const controller = useOwnTabController(3, clampTab(tab));
+  const current = useTabIndex(controller);
   return (
     <View style={styles.page} testID="couple-page">
-      {[0, 1, 2].map((index) =>
-        built.has(index) ? (
-          <View key={index} style={[StyleSheet.absoluteFill, index === current ? null : styles.hidden]}>
-            <TQCoupleInfoWidget type={index + 1} />
-          </View>
-        ) : null,
-      )}
+      {/* A tab is built when it first shows and then kept. */}
+      <TQTabBarView controller={controller} lazy testID="couple-pages">
+        {[0, 1, 2].map((index) => (
+          <TQCoupleInfoWidget key={index} type={index + 1} />
+        ))}
+      </TQTabBarView>
       <View style={styles.top} pointerEvents="box-none">
         <RVBaseAppBar
           title={R.string('CP_Space')}
@@ -193,7 +195,7 @@ export function TQCouplePage({ tab }: { tab: number }) {
         <PillTabs
           titles={TAB_KEYS.map((key) => R.string(key))}
           current={current}
-          onSelect={select}
+          onSelect={(index) => controller.animateTo(index)}
           testIDPrefix="couple-tab-button-"
         />
       </View>
@@ -210,7 +212,6 @@ export function TQCoupleRoutePage() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: '#41151E', overflow: 'hidden' },
-  hidden: { display: 'none' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 600 },
   content: { flex: 1, marginTop: 152 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -2,7 +2,7 @@
 // only for a pair and the placeholder after a failed load; the profile's cards on the own profile
 // and on another user's.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
@@ -19,7 +19,10 @@ import { UserInfoDataV2Schema } from '../../../models/base/protobuf/generated/pr
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
-import { TQCoupleInfoWidget } from './tq_couple_page';
+import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
+import { TQCoupleRankWidget } from './rv_couple_rank_page';
+import { dragAcross } from '../../../common/testing/counting_timers';
+import { CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -88,6 +91,50 @@ describe('a space tab', () => {
   });
 });
 
+describe('the space page', () => {
+  it('opens on the given tab alone and builds another tab when its button slides the pages there', async () => {
+    const spy = answers([]);
+    render(<TQCouplePage tab={2} />);
+    expect(screen.getByTestId('couple-tab-3')).toBeTruthy();
+    expect(screen.queryByTestId('couple-tab-1')).toBeNull();
+    expect(screen.queryByTestId('couple-tab-2')).toBeNull();
+    await waitFor(() => expect(spy.mock.calls).toEqual([[3]]), WAIT);
+    fireEvent.press(screen.getByTestId('couple-tab-button-0'));
+    await screen.findByTestId('couple-tab-1', {}, WAIT);
+    // The slide from the last tab to the first passes the middle one, which loads as well; the
+    // first one stays built.
+    await waitFor(() => expect(spy.mock.calls).toEqual([[3], [2], [1]]), WAIT);
+    expect(screen.getByTestId('couple-tab-3')).toBeTruthy();
+  });
+});
+
+describe('the pair ranking', () => {
+  it("swipes from this week's list to last week's, and the week switch and the own row follow", async () => {
+    jest.spyOn(RVCoupleRepo, 'getRankList').mockImplementation(async (_type, ranktime) =>
+      create(CpRankListDataResSchema, {
+        success: true,
+        ranklist: [],
+        myrank: { sort: ranktime === 1 ? 3 : 7, cpType: 1 },
+      }),
+    );
+    render(<TQCoupleRankWidget kind={1} fromSpace />);
+    await waitFor(() => expect(screen.getByTestId('couple-rank-self-sort')).toHaveTextContent('3'), WAIT);
+    const pages = () => screen.getByTestId('couple-rank-weeks-1');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 150, 60]);
+    });
+    act(() => void release());
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('couple-rank-week-1').props.accessibilityState).toEqual({ selected: true }),
+      WAIT,
+    );
+    await waitFor(() => expect(screen.getByTestId('couple-rank-self-sort')).toHaveTextContent('7'), WAIT);
+  });
+});
+
 describe('the profile cards', () => {
   it('gives the own profile a card of every kind, free kinds as slots, and another profile its pairs only', () => {
     const list = [paired(3), create(CpInfoSchema, { ...paired(3), cpid: 9 })];
@@ -103,8 +150,9 @@ describe('the profile cards', () => {
     expect(screen.queryByTestId('profile-couple-card-1')).toBeNull();
     expect(screen.getByTestId('profile-couple-card-3')).toBeTruthy();
     expect(screen.getByTestId('profile-couple-days').props.children).toBe('12 days');
-    // Lina is `to`: her declaration shows.
+    // Lina is `to`: her declaration shows, in the marquee that slides a longer one from right to left.
     expect(screen.getByText('Hers')).toBeTruthy();
+    expect(screen.getByTestId('profile-couple-declaration-marquee-still')).toHaveTextContent('Hers');
   });
 
   it('draws the own free kinds with the invitation slots', () => {

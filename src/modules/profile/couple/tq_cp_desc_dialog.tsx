@@ -1,5 +1,6 @@
 // The declaration editor of a pair (at most 30 weighted characters) and the confirmation of
 // ending a pair with its cost line.
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -61,7 +62,7 @@ function DescDialog({
         <View style={StyleSheet.absoluteFill}>
           {rImg(`${COUPLE_FOLDER}img_CPxuanyan_bg1.webp`, {
             package: 'profile',
-            width: 375,
+            width: RVScreenUtils.width,
             height: 262,
             fit: 'fill',
           })}

@@ -24,6 +24,8 @@ import {
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { GIFT_LIGHT_EVENT, TQGiftDetailView, type GiftDetailDeps } from './rv_gift_detail_dialog';
 import { TQGiftSupportsPage } from './rv_gift_suppotrs_page';
+import { TQGiftWallDetailPage } from './rv_gift_wall_detail_page';
+import { dragAcross } from '../../../common/testing/counting_timers';
 import { TQGiftWallPageV2 } from './rv_gift_wall_page_v2';
 
 const WAIT = { timeout: 15000 };
@@ -98,6 +100,27 @@ describe('the wall page', () => {
     act(() => eventCenter.emit(GIFT_LIGHT_EVENT));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(3), WAIT);
     expect(screen.getByTestId('gift-wall-header')).toBeTruthy();
+  });
+});
+
+describe('a grade tab', () => {
+  it('swipes from the all list to the lit list, and its pill follows', async () => {
+    render(<TQGiftWallDetailPage gifts={[candy, comet]} targetUid={OWNER} />);
+    const pages = () => screen.getByTestId('gift-wall-sub-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    expect(screen.getByTestId('gift-wall-sub-tab-0').props.accessibilityState).toEqual({ selected: true });
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 150, 60]);
+    });
+    act(() => void release());
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('gift-wall-sub-tab-1').props.accessibilityState).toEqual({
+          selected: true,
+        }),
+      WAIT,
+    );
   });
 });
 

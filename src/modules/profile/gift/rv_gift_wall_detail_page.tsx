@@ -6,15 +6,19 @@ import { StyleSheet, View } from 'react-native';
 import { R } from '../../../common/widgets/r';
 import type { GiftItems } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { PillTabs } from '../widget/pill_tabs';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { giftSubLists } from './gift_wall_logic';
 import { TQGiftWallListPage } from './rv_gift_wall_list_page';
 
 export function TQGiftWallDetailPage({
   gifts,
   targetUid,
+  testID = 'gift-wall-detail',
 }: {
   gifts: readonly GiftItems[];
   targetUid: number;
+  testID?: string;
 }) {
   const [titles] = useState(() => [
     R.string('all'),
@@ -22,30 +26,30 @@ export function TQGiftWallDetailPage({
     R.string('profile_not_light_up'),
   ]);
   const [lists] = useState(() => giftSubLists(gifts));
-  const [current, setCurrent] = useState(0);
+  const controller = useOwnTabController(3, 0);
+  const current = useTabIndex(controller);
   return (
-    <View style={styles.flex} testID="gift-wall-detail">
+    <View style={styles.flex} testID={testID}>
       <View style={styles.bar}>
         <PillTabs
           titles={titles}
           current={current}
-          onSelect={setCurrent}
+          onSelect={(index) => controller.animateTo(index)}
           testIDPrefix="gift-wall-sub-tab-"
           style={styles.pill}
         />
       </View>
-      {lists.map((list, index) => (
-        <View key={index} style={[styles.flex, index === current ? null : styles.hidden]}>
-          <TQGiftWallListPage gifts={list} targetUid={targetUid} />
-        </View>
-      ))}
+      <TQTabBarView controller={controller} testID="gift-wall-sub-pages">
+        {lists.map((list, index) => (
+          <TQGiftWallListPage key={index} gifts={list} targetUid={targetUid} />
+        ))}
+      </TQTabBarView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   pill: { marginHorizontal: 0, marginVertical: 8, height: 26, width: 250 },
 });

@@ -3,6 +3,10 @@
 // Full screen from the profile, or in a sheet from a room's user card. A send from a gift's dialog
 // reloads it.
 import { useEffect, useRef, useState } from 'react';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { animatedTabDriver } from '../../../common/widgets/tabbar/tab_animation_driver';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -132,8 +136,16 @@ export function TQGiftWallPageV2({
   const [loading, setLoading] = useState(true);
   const [wall, setWall] = useState<GiftWallData | null>(null);
   const [tabs, setTabs] = useState<(GiftTab & { title: string })[]>([]);
-  const [current, setCurrent] = useState(0);
   const [generation, setGeneration] = useState(0);
+  const [controller, setController] = useState(
+    () => new TQTabController({ length: 0, driver: animatedTabDriver }),
+  );
+  const latest = useRef(controller);
+  useEffect(() => {
+    latest.current = controller;
+  });
+  useEffect(() => () => latest.current.dispose(), []);
+  const current = useTabIndex(controller);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -145,7 +157,21 @@ export function TQGiftWallPageV2({
       if (answer.success && answer.data) {
         const data = answer.data;
         setWall(data);
-        setTabs(giftWallTabs(data.giftWall?.items ?? []).map((t) => ({ ...t, title: R.string(t.titleKey) })));
+        const next = giftWallTabs(data.giftWall?.items ?? []).map((t) => ({
+          ...t,
+          title: R.string(t.titleKey),
+        }));
+        setTabs(next);
+        // New pages get a new controller, on the tab shown before when it still exists.
+        const before = latest.current;
+        const made = new TQTabController({
+          length: next.length,
+          initialIndex: Math.min(before.index, Math.max(0, next.length - 1)),
+          driver: animatedTabDriver,
+        });
+        before.dispose();
+        latest.current = made;
+        setController(made);
         // The tab pages are rebuilt from the new lists.
         setGeneration((g) => g + 1);
       }
@@ -182,20 +208,26 @@ export function TQGiftWallPageV2({
           contentContainerStyle={styles.tabBarRow}
         >
           {tabs.map((tab, index) => (
-            <Pressable key={tab.titleKey} onPress={() => setCurrent(index)} testID={`gift-wall-tab-${index}`}>
+            <Pressable
+              key={tab.titleKey}
+              onPress={() => controller.animateTo(index)}
+              testID={`gift-wall-tab-${index}`}
+            >
               <_TabWidget tab={tab} selected={index === current} />
               {index === current ? <View style={styles.indicator} /> : null}
             </Pressable>
           ))}
         </ScrollView>
-        {tabs.map((tab, index) => (
-          <View
-            key={`${generation}-${tab.titleKey}`}
-            style={[styles.flex, index === current ? null : styles.hidden]}
-          >
-            <TQGiftWallDetailPage gifts={tab.gifts} targetUid={targetUid} />
-          </View>
-        ))}
+        <TQTabBarView key={generation} controller={controller} lazy testID="gift-wall-pages">
+          {tabs.map((tab, index) => (
+            <TQGiftWallDetailPage
+              key={tab.titleKey}
+              gifts={tab.gifts}
+              targetUid={targetUid}
+              testID={`gift-wall-detail-${index}`}
+            />
+          ))}
+        </TQTabBarView>
       </View>
     );
   return (
@@ -230,7 +262,6 @@ export function TQGiftWallRoutePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   center: { flex: 1, alignSelf: 'center' },
   sheet: {
     width: '100%',

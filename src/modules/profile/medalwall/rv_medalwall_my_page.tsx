@@ -14,6 +14,8 @@ import { RVPagedGridView } from '../../../common/widgets/paged/rv_paged_grid_vie
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import type { V1CommonRes } from '../../../models/base/protobuf/generated/common_pb';
 import type { MyWearHome, MyWearMedalListItem } from '../../../models/base/protobuf/generated/medalwall_pb';
 import { RVMedalWallRepo } from '../../../repo/rv_medal_wall_repo';
@@ -87,7 +89,8 @@ export function RVMedalwallMyPage({
   wear?: WearMedal;
 }) {
   const own = showType === 0;
-  const [tabIndex, setTabIndex] = useState(0);
+  const controller = useOwnTabController(2, 0);
+  const tabIndex = useTabIndex(controller);
   const [select] = useState(() => new MedalSelectProvider());
   const [providers] = useState(() => CATES.map((cate) => new RVMyMedalWallProvider(cate, uid)));
   const [bloc] = useState(() => new RVMyMedalwallStateBloc(uid));
@@ -177,15 +180,21 @@ export function RVMedalwallMyPage({
         {buildMedalWallTableBar(
           R.string('Achievement'),
           tabIndex === 0,
-          () => setTabIndex(0),
+          () => controller.animateTo(0),
           'my-medal-tab-0',
         )}
-        {buildMedalWallTableBar(R.string('room'), tabIndex === 1, () => setTabIndex(1), 'my-medal-tab-1')}
+        {buildMedalWallTableBar(
+          R.string('room'),
+          tabIndex === 1,
+          () => controller.animateTo(1),
+          'my-medal-tab-1',
+        )}
       </View>
       <View style={styles.divider} />
-      {providers.map((p, i) => (
-        <View key={p.cate} style={[styles.flex, i === tabIndex ? null : styles.hidden]}>
+      <TQTabBarView controller={controller} testID="my-medal-pages">
+        {providers.map((p, i) => (
           <RVPagedGridView<MyWearMedalListItem>
+            key={p.cate}
             source={p}
             numColumns={3}
             cellWidth={110}
@@ -205,8 +214,8 @@ export function RVMedalwallMyPage({
             }
             testID={`my-medal-grid-${p.cate}`}
           />
-        </View>
-      ))}
+        ))}
+      </TQTabBarView>
     </>
   );
 
@@ -241,7 +250,6 @@ export function RVMedalwallMyRoutePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   sheet: {
     height: 560,
     backgroundColor: '#241C15',

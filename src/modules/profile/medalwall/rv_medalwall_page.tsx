@@ -12,6 +12,8 @@ import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { vipNameStyle } from '../../../common/widgets/rv_vip_name_widget';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { create } from '@bufbuild/protobuf';
 import { MyWearHomeSchema, type MedalWallList } from '../../../models/base/protobuf/generated/medalwall_pb';
 import { useHolderState } from '../couple/tq_couple_page';
@@ -50,7 +52,8 @@ function MedalGrid({ source, retry }: { source: TQMedalWallProvider; retry: () =
 }
 
 export function RVMedalwallPage() {
-  const [tabIndex, setTabIndex] = useState(0);
+  const controller = useOwnTabController(2, 0);
+  const tabIndex = useTabIndex(controller);
   const [providers] = useState(() => [new TQMedalWallProvider('person'), new TQMedalWallProvider('room')]);
   const [bloc] = useState(() => new RVMyMedalwallStateBloc(PrefsHelper.getInt('uid')));
   const state = useHolderState(bloc);
@@ -92,17 +95,22 @@ export function RVMedalwallPage() {
           {buildMedalWallTableBar(
             R.string('Achievement'),
             tabIndex === 0,
-            () => setTabIndex(0),
+            () => controller.animateTo(0),
             'medal-tab-0',
           )}
-          {buildMedalWallTableBar(R.string('room'), tabIndex === 1, () => setTabIndex(1), 'medal-tab-1')}
+          {buildMedalWallTableBar(
+            R.string('room'),
+            tabIndex === 1,
+            () => controller.animateTo(1),
+            'medal-tab-1',
+          )}
         </View>
         <View style={styles.divider} />
-        {providers.map((p, i) => (
-          <View key={p.cate} style={[styles.flex, i === tabIndex ? null : styles.hidden]}>
-            <MedalGrid source={p} retry={retry} />
-          </View>
-        ))}
+        <TQTabBarView controller={controller} testID="medal-pages">
+          {providers.map((p) => (
+            <MedalGrid key={p.cate} source={p} retry={retry} />
+          ))}
+        </TQTabBarView>
       </TQBackgroundWidget>
     </View>
   );
@@ -110,7 +118,6 @@ export function RVMedalwallPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   action: { paddingHorizontal: 16 },
   actionText: { fontSize: 14, fontWeight: '500' },
   tabs: { flexDirection: 'row' },

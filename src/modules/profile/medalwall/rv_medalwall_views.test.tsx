@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVRoute } from '../../../common/navigation/rv_route';
+import { dragAcross } from '../../../common/testing/counting_timers';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
 import { R } from '../../../common/widgets/r';
@@ -93,6 +94,27 @@ describe('the own medal page', () => {
     await waitFor(() => expect(wear).toHaveBeenCalledWith('21,22,23', 'room'), WAIT);
   });
 
+  it('swipes from the Achievement grid to the Room grid, whose slots and save then count', async () => {
+    world();
+    const wear = jest.fn(async () => ({ success: true }));
+    render(<RVMedalwallMyPage uid={ME} showType={0} wear={wear} />);
+    await screen.findByTestId('medal-slot-1-img', {}, WAIT);
+    const pages = () => screen.getByTestId('my-medal-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+    let release: () => unknown = () => undefined;
+    act(() => {
+      release = dragAcross(pages, 300, [250, 150, 50]);
+    });
+    act(() => void release());
+    await waitFor(
+      () => expect(screen.getByTestId('my-medal-tab-1').props.accessibilityState).toEqual({ selected: true }),
+      WAIT,
+    );
+    fireEvent.press(screen.getByTestId('my-medal-cell-21'));
+    fireEvent.press(screen.getByTestId('my-medal-save'));
+    await waitFor(() => expect(wear).toHaveBeenCalledWith('21', 'room'), WAIT);
+  });
+
   it('asks before leaving with an unsaved choice, and the dialog saves the category shown', async () => {
     world();
     const wear = jest.fn(async () => ({ success: true }));
@@ -155,11 +177,11 @@ describe('the level dialog', () => {
       ),
     });
     render(<MedalWallListInfoWidget medal={medal} />);
-    expect(screen.getByTestId('medal-level-name')).toHaveTextContent('L2');
+    expect(screen.getByTestId('medal-level-name-still')).toHaveTextContent('L2');
     expect(screen.getByTestId('medal-level-days')).toBeTruthy();
     expect(screen.getByTestId('medal-level-date')).toBeTruthy();
     fireEvent.press(screen.getByTestId('medal-level-1'));
-    expect(screen.getByTestId('medal-level-name')).toHaveTextContent('L1');
+    expect(screen.getByTestId('medal-level-name-still')).toHaveTextContent('L1');
     expect(screen.queryByTestId('medal-level-days')).toBeNull();
     expect(screen.queryByTestId('medal-level-date')).toBeNull();
   });

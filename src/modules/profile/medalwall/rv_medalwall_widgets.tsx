@@ -14,6 +14,7 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
 import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
+import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_rich_text';
 import type {
   MedalWallList,
   MyWearHome,
@@ -287,9 +288,15 @@ export function MedalWallListInfoWidget({ medal }: { medal: MedalWallList }) {
         </Text>
       ) : null}
       <View style={{ height: 2 }} />
-      <Text style={styles.levelName} numberOfLines={1} testID="medal-level-name">
-        {current.name}
-      </Text>
+      <View style={styles.levelNameBox}>
+        <RVMarqueeRichText
+          key={current.name}
+          spans={[{ text: current.name }]}
+          style={styles.levelName}
+          speed={15}
+          testID="medal-level-name"
+        />
+      </View>
       {showsDays(current) ? (
         <View style={styles.days} testID="medal-level-days">
           {rImg('pk/icon_PK_time.webp', { package: 'room', width: 16, height: 16, color: GOLD })}
@@ -419,7 +426,8 @@ const styles = StyleSheet.create({
   big: { width: 180, height: 180 },
   bigLevel: { position: 'absolute', top: -20, end: -20 },
   done: { fontSize: 14, fontWeight: '500', color: 'rgba(255,255,255,0.7)' },
-  levelName: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', maxWidth: 320 },
+  levelNameBox: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  levelName: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', textAlign: 'center' },
   days: { height: 16, flexDirection: 'row', alignItems: 'center', gap: 4 },
   daysText: { color: GOLD, fontSize: 13 },
   progressText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },

@@ -12,7 +12,9 @@ import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVFormFieldEdits } from '../../../common/widgets/rv_form_field_edits';
 import { rImg } from '../../../common/widgets/rv_image';
+import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
+import { useKeyboardHeight } from '../../../common/widgets/use_keyboard_height';
 import { useLimitedTextEdits } from '../../../common/widgets/use_limited_text_edits';
 import type { UserInfoDataV2 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
@@ -159,6 +161,7 @@ function GenderTile({
 
 function GenderDialog({ editor, close }: { editor: GenderEditor; close: (result?: boolean | null) => void }) {
   const [selected, setSelected] = useState(editor.selected);
+  const keyboard = useKeyboardHeight();
   const pick = (sex: number) => {
     if (editor.select(sex)) setSelected(sex);
   };
@@ -168,8 +171,13 @@ function GenderDialog({ editor, close }: { editor: GenderEditor; close: (result?
     else if (result === 'saved') close(true);
   };
   return (
-    <View style={styles.dialogWrap} pointerEvents="box-none">
-      <LinearGradient colors={['#772B3A', '#5C101F']} style={styles.dialog} testID="profile-gender-editor">
+    // The dimmed backdrop takes taps without closing; the box stays above the keyboard.
+    <TQAnimationDialog bgColor="rgba(0,0,0,0.1)" onBgTap={null} testID="profile-gender-frame">
+      <LinearGradient
+        colors={['#772B3A', '#5C101F']}
+        style={[styles.dialog, { marginBottom: keyboard }]}
+        testID="profile-gender-editor"
+      >
         <Text style={styles.dialogTitle}>{R.string('profile_edit_gender_title')}</Text>
         <View style={styles.tiles}>
           <GenderTile
@@ -206,7 +214,7 @@ function GenderDialog({ editor, close }: { editor: GenderEditor; close: (result?
           </Pressable>
         </View>
       </LinearGradient>
-    </View>
+    </TQAnimationDialog>
   );
 }
 
@@ -311,7 +319,6 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: '#B5A2A6', fontSize: 12 },
   confirm: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 315, borderRadius: 16, padding: 16, gap: 16 },
   dialogTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   tiles: { flexDirection: 'row', gap: 12 },

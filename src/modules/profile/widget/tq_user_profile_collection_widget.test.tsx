@@ -1,4 +1,9 @@
 import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { dragAcross } from '../../../common/testing/counting_timers';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 
 import {
   CollectionMedalListResSchema,
@@ -10,7 +15,13 @@ import {
   MallBagResp,
   MallBagRespSchema,
 } from '../../../models/store/protobuf/generated/mall_pb';
-import { aliasOf, TQCollectionState, viewerBox } from './tq_user_profile_collection_widget';
+import {
+  aliasOf,
+  CollectionTabs,
+  CollectionViewer,
+  TQCollectionState,
+  viewerBox,
+} from './tq_user_profile_collection_widget';
 
 describe('the profile collection', () => {
   it.each([
@@ -46,5 +57,92 @@ describe('the profile collection', () => {
     await state.loadBag(1);
     await state.loadBag(1, true);
     expect(asked).toEqual(['100001/1', '100001/1']);
+  });
+});
+
+describe('the collection viewer', () => {
+  beforeAll(() => {
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const run = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('scales in, slides the pages 200 ms linearly on a button, resizes over 100 ms, and closes on the backdrop', () => {
+    const close = jest.fn();
+    const goods = [
+      create(BagGoodsSchema, { name: 'Throne', categoryAlias: 'seat' }),
+      create(BagGoodsSchema, { name: 'Halo', categoryAlias: 'avatar' }),
+    ];
+    render(<CollectionViewer items={goods} index={0} colour={0xff823746} close={close} />);
+    expect(style('collection-viewer-content').transform[0].scale).toBeLessThan(1);
+    run(300);
+    expect(style('collection-viewer-content').transform[0].scale).toBe(1);
+    expect([style('collection-viewer-panel').height, style('collection-viewer-panel').marginTop]).toEqual([
+      464, 0,
+    ]);
+    expect(style('collection-viewer-previous').opacity).toBe(0.5);
+    fireEvent.press(screen.getByTestId('collection-viewer-next'));
+    run(50);
+    const halfway = style('collection-viewer-panel').height;
+    expect(halfway).toBeLessThan(464);
+    expect(halfway).toBeGreaterThan(305);
+    expect(style('collection-viewer-row').transform[0].translateX).toBeCloseTo(-80, 0);
+    run(150);
+    expect(style('collection-viewer-row').transform[0].translateX).toBe(-320);
+    expect([style('collection-viewer-panel').height, style('collection-viewer-panel').marginTop]).toEqual([
+      305, 40,
+    ]);
+    expect(screen.getByTestId('collection-view-name')).toHaveTextContent('Halo');
+    expect(style('collection-viewer-next').opacity).toBe(0.5);
+    fireEvent.press(screen.getByTestId('collection-viewer-panel'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('collection-viewer-bg'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the collection tabs', () => {
+  beforeAll(() => {
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  it('swipe from the medals to a category, whose goods load when its page is first shown', async () => {
+    const asked: number[] = [];
+    const state = new TQCollectionState(100001, {
+      medals: async () => create(CollectionMedalListResSchema, {}),
+      categories: async () =>
+        create(CateAndCountResSchema, {
+          success: true,
+          data: { list: [{ categoryID: 7, categoryName: 'Seats', count: 1 }] },
+        }),
+      bag: async (_uid, id): Promise<MallBagResp> => {
+        asked.push(id);
+        return create(MallBagRespSchema, {});
+      },
+    });
+    await state.load();
+    render(<CollectionTabs state={state} colour={0xff823746} />);
+    expect(screen.getByTestId('collection-tab-1')).toHaveTextContent('Seats(1)');
+    expect(asked).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        screen
+          .getByTestId('collection-pages')
+          .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 340 } } });
+      });
+      act(() => void dragAcross(() => screen.getByTestId('collection-pages'), 300, [250, 150, 60])());
+      await act(async () => void jest.advanceTimersByTime(400));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(asked).toEqual([7]);
   });
 });

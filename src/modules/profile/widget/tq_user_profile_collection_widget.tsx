@@ -2,16 +2,32 @@
 // store; a medal or a decoration opens the viewer, which steps through its list.
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { RVMedalwallPage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
+import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
+import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { loadRoom, RoomEntry } from '../../room/room_door';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import type {
@@ -114,7 +130,7 @@ function SeatVideo({ url }: { url: string }) {
   return <Player vap={{ url }} loop showLoading ignoreTouches />;
 }
 
-function ViewPage({ item }: { item: ViewerItem }) {
+function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
   const isGood = item.$typeName === 'member_ship.BagGoods';
   const seat =
     isGood && aliasOf(item as BagGoods) === TQCategoryAlias.seat && (item as BagGoods).video.length > 0;
@@ -133,7 +149,7 @@ function ViewPage({ item }: { item: ViewerItem }) {
         </View>
       )}
       <View style={{ height: 11 }} />
-      <Text style={styles.viewName} testID="collection-view-name">
+      <Text style={styles.viewName} testID={shown ? 'collection-view-name' : undefined}>
         {item.name}
       </Text>
       <View style={{ height: 4.5 }} />
@@ -144,7 +160,11 @@ function ViewPage({ item }: { item: ViewerItem }) {
   );
 }
 
-function CollectionViewer({
+/** Web draws the blur of what lies behind the panel; elsewhere the tinted panel alone. */
+const VIEWER_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
+const VIEWER_WIDTH = 320;
+
+export function CollectionViewer({
   items,
   index,
   colour,
@@ -156,23 +176,70 @@ function CollectionViewer({
   close: () => void;
 }) {
   const [current, setCurrent] = useState(Math.max(0, Math.min(index, items.length - 1)));
+  const direction = useTextDirection();
   const box = viewerBox(items[current]);
+  const [size] = useState(() => ({
+    height: new Animated.Value(box.height),
+    margin: new Animated.Value(box.margin),
+  }));
+  const [page] = useState(() => new Animated.Value(current));
+  useEffect(() => {
+    const resize = Animated.parallel([
+      Animated.timing(size.height, { toValue: box.height, duration: 100, useNativeDriver: false }),
+      Animated.timing(size.margin, { toValue: box.margin, duration: 100, useNativeDriver: false }),
+    ]);
+    resize.start();
+    return () => resize.stop();
+  }, [size, box.height, box.margin]);
+  const step = (to: number) => {
+    setCurrent(to);
+    // Only the buttons move the pages: 200 ms, linear.
+    Animated.timing(page, {
+      toValue: to,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
   const previous = current >= 1;
   const next = current < items.length - 1;
+  // Page 0 stands at the start side: right to left, the row moves the other way.
+  const sign = direction === 'rtl' ? 1 : -1;
+  const translateX = page.interpolate({ inputRange: [0, 1], outputRange: [0, sign * VIEWER_WIDTH] });
   return (
-    <Pressable style={styles.viewerBackdrop} onPress={close} testID="collection-viewer">
-      <Pressable
-        style={[
-          styles.viewer,
-          { height: box.height, marginTop: box.margin, backgroundColor: cssOf(colour, 0.7) },
-        ]}
-        onPress={() => undefined}
+    <TQAnimationDialog bgColor="transparent" onBgTap={close} testID="collection-viewer">
+      <Animated.View
+        style={[styles.viewer, { height: size.height, marginTop: size.margin }]}
         testID="collection-viewer-panel"
       >
-        {items[current] ? <ViewPage item={items[current]} /> : null}
+        <View
+          style={[StyleSheet.absoluteFill, VIEWER_BLUR, { backgroundColor: cssOf(colour, 0.7) }]}
+          testID="collection-viewer-blur"
+        />
+        <DirectionBox direction="ltr" style={styles.viewerPages}>
+          <Animated.View
+            style={[
+              styles.viewerRow,
+              {
+                width: VIEWER_WIDTH * items.length,
+                flexDirection: direction === 'rtl' ? 'row-reverse' : 'row',
+                transform: [{ translateX }],
+              },
+              direction === 'rtl' ? { right: 0 } : { left: 0 },
+            ]}
+            testID="collection-viewer-row"
+          >
+            {items.map((item, i) => (
+              <DirectionBox key={i} direction={direction} style={styles.viewerPage}>
+                {/* Pages beside the shown one are built; farther ones (and their videos) are not. */}
+                {Math.abs(i - current) <= 1 ? <ViewPage item={item} shown={i === current} /> : null}
+              </DirectionBox>
+            ))}
+          </Animated.View>
+        </DirectionBox>
         <Pressable
           style={[styles.step, { start: 7.5, opacity: previous ? 1 : 0.5 }]}
-          onPress={() => previous && setCurrent(current - 1)}
+          onPress={() => previous && step(current - 1)}
           testID="collection-viewer-previous"
         >
           {rImg('pelora/btn_ShowPop_Next.webp', {
@@ -184,7 +251,7 @@ function CollectionViewer({
         </Pressable>
         <Pressable
           style={[styles.step, { end: 7.5, opacity: next ? 1 : 0.5 }]}
-          onPress={() => next && setCurrent(current + 1)}
+          onPress={() => next && step(current + 1)}
           testID="collection-viewer-next"
         >
           {rImg('pelora/btn_ShowPop_Previous.webp', {
@@ -194,8 +261,8 @@ function CollectionViewer({
             matchTextDirection: true,
           })}
         </Pressable>
-      </Pressable>
-    </Pressable>
+      </Animated.View>
+    </TQAnimationDialog>
   );
 }
 
@@ -319,7 +386,6 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
   colour: number;
 }) {
   const [state] = useState(() => new TQCollectionState(uid));
-  const [tab, setTab] = useState(0);
   useEffect(() => void state.load(), [state]);
   if (state.loading) {
     return (
@@ -329,15 +395,39 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
     );
   }
   const categories = state.categories?.data?.list ?? [];
+  return <CollectionTabs key={categories.length} state={state} colour={colour} />;
+});
+
+/** Builds its page once its tab has been the selected one, and keeps it. */
+function FirstShown({ shown, children }: { shown: boolean; children: () => ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown ? <>{children()}</> : null;
+}
+
+/** The tab strip over pages that also swipe; made once the categories are known. */
+export const CollectionTabs = observer(function CollectionTabs({
+  state,
+  colour,
+}: {
+  state: TQCollectionState;
+  colour: number;
+}) {
+  const categories = state.categories?.data?.list ?? [];
   const titles = [
     R.string('profile_collection_medals'),
     ...categories.map((c) => `${c.categoryName}(${c.count})`),
   ];
+  const controller = useOwnTabController(titles.length, 0);
+  const tab = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+  );
   return (
     <View testID="profile-collection">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {titles.map((title, i) => (
-          <Pressable key={i} onPress={() => setTab(i)} testID={`collection-tab-${i}`}>
+          <Pressable key={i} onPress={() => controller.animateTo(i)} testID={`collection-tab-${i}`}>
             <Text style={[styles.tab, { color: i === tab ? '#C0445D' : R.color.secondTextColor }]}>
               {title}
             </Text>
@@ -345,19 +435,33 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
         ))}
       </ScrollView>
       <View style={{ height: 16 }} />
-      <View style={{ minHeight: 340 }}>
-        {tab === 0 ? (
-          <MedalsPage state={state} colour={colour} />
-        ) : (
-          <DecorationPage state={state} categoryId={categories[tab - 1]?.categoryID ?? 0} colour={colour} />
-        )}
-      </View>
+      <TQTabBarView controller={controller} style={styles.pages} testID="collection-pages">
+        {titles.map((_title, i) => (
+          <ScrollView key={i} nestedScrollEnabled>
+            <FirstShown shown={i === tab}>
+              {() =>
+                i === 0 ? (
+                  <MedalsPage state={state} colour={colour} />
+                ) : (
+                  <DecorationPage
+                    state={state}
+                    categoryId={categories[i - 1]?.categoryID ?? 0}
+                    colour={colour}
+                  />
+                )
+              }
+            </FirstShown>
+          </ScrollView>
+        ))}
+      </TQTabBarView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  // A fixed height: the view's own flex would let the scrolling page collapse it.
+  pages: { height: 340, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tabs: { gap: 16, paddingHorizontal: 10 },
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
@@ -372,8 +476,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   specialId: { color: '#FFC83D', fontSize: 16, fontWeight: '700' },
-  viewerBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  viewer: { width: 320, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+  viewer: { width: VIEWER_WIDTH, borderRadius: 12, overflow: 'hidden' },
+  viewerPages: { flex: 1 },
+  viewerRow: { position: 'absolute', top: 0, bottom: 0 },
+  viewerPage: { width: VIEWER_WIDTH, justifyContent: 'center' },
   viewPage: { alignItems: 'center' },
   viewPicture: { width: 160, height: 160, overflow: 'hidden' },
   viewName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },

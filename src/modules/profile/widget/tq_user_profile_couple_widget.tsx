@@ -21,6 +21,11 @@ import { COUPLE_FOLDER, isPaired, ownDeclaration, withOwnDeclaration } from '../
 import { circleHeadFrame } from '../couple/rv_couple_widgets';
 import { TQCPDescDialog } from '../couple/tq_cp_desc_dialog';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_rich_text';
+import { useTextMetrics } from '../../../common/widgets/text_probe';
+import { MarqueeRichDirection } from '../../../models/base/model/view_enums';
+
+const DECLARATION_WIDTH = 100;
 
 /** The cards of a profile: the first pair of each kind; on the own profile free slots for the rest. */
 export function profileCoupleCards(
@@ -30,6 +35,25 @@ export function profileCoupleCards(
   const of = (kind: number) =>
     list.find((cp) => cp.cpType === kind) ?? (own ? create(CpInfoSchema, { cpType: kind }) : undefined);
   return { lovers: of(1), buddies: of(2), besties: of(3) };
+}
+
+/** The declaration in one line, at most 100 wide, sliding from right to left when longer. */
+function DeclarationMarquee({ text }: { text: string }) {
+  const [metrics, probe] = useTextMetrics(text, styles.declaration);
+  const width = metrics === null ? 0 : Math.min(DECLARATION_WIDTH, Math.ceil(metrics.width));
+  return (
+    <View style={{ width }} testID="profile-couple-declaration-text">
+      {probe}
+      <RVMarqueeRichText
+        spans={[{ text }]}
+        style={styles.declaration}
+        speed={15}
+        textDirection="ltr"
+        direction={MarqueeRichDirection.ltr}
+        testID="profile-couple-declaration-marquee"
+      />
+    </View>
+  );
 }
 
 function CoupleCard({
@@ -132,11 +156,7 @@ function CoupleCard({
             onPress={() => void editDeclaration()}
             testID={`profile-couple-declaration-${type}`}
           >
-            {declaration.length > 0 ? (
-              <Text style={styles.declaration} numberOfLines={1}>
-                {declaration}
-              </Text>
-            ) : null}
+            {declaration.length > 0 ? <DeclarationMarquee text={declaration} /> : null}
             {declaration.length > 0 && own ? <View style={{ width: 3 }} /> : null}
             {own
               ? rImg(folder('icon_edit_CPDeclaration.webp'), { package: 'profile', width: 7, height: 7 })
@@ -204,5 +224,5 @@ const styles = StyleSheet.create({
     padding: 2,
     backgroundColor: 'rgba(0,0,0,0.1)',
   },
-  declaration: { maxWidth: 100, fontSize: 10, fontWeight: '400', color: '#FFFFFF' },
+  declaration: { fontSize: 10, fontWeight: '400', color: '#FFFFFF' },
 });

@@ -9,12 +9,15 @@ import { started } from '../../../common/navigation/neighbour_routes';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
+import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_rich_text';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { rImg } from '../../../common/widgets/rv_image';
+import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
+import { MarqueeRichDirection } from '../../../models/base/model/view_enums';
 import type { UserInfoDataV2 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { createClipboard } from '../../../platform/clipboard/clipboard_binding';
 import {
@@ -120,15 +123,22 @@ function Identities({ info }: { info: UserInfoDataV2 }) {
   return (
     <View style={styles.identities}>
       {info.identity.map((entry, i) => {
-        const img = entry.isAnchor ? entry.imgEn || entry.imgAr : ar ? entry.imgAr : entry.imgEn;
+        if (entry.isAnchor) {
+          // A host's badge is a template with the guild id and "Host" written into it.
+          return (
+            <RVCustomSvgWidget.oneText
+              key={i}
+              text={`${entry.anchorGuildId} ${R.string('identity_guild')}`}
+              template={entry.imgEn || entry.imgAr}
+              height={S.h(24)}
+              testID={`profile-identity-${i}-host`}
+            />
+          );
+        }
+        const img = ar ? entry.imgAr : entry.imgEn;
         return (
-          <View key={i} style={styles.identity}>
+          <View key={i} style={styles.identity} testID={`profile-identity-${i}`}>
             {rImg(img, { height: S.h(24), width: S.h(72), fit: 'contain' })}
-            {entry.isAnchor ? (
-              <Text style={styles.identityText} numberOfLines={1}>
-                {`${entry.anchorGuildId} ${R.string('identity_guild')}`}
-              </Text>
-            ) : null}
           </View>
         );
       })}
@@ -150,9 +160,15 @@ function TitlesAndMedals({ info }: { info: UserInfoDataV2 }) {
         <View key={`t${i}`}>
           {rImg(title.img, { height: S.w(32), width: S.w(96), fit: 'contain' })}
           {title.desc.length > 0 ? (
-            <Text style={[styles.titleDesc, { color: title.descColor || '#FFFFFF' }]} numberOfLines={1}>
-              {title.desc}
-            </Text>
+            <View style={styles.titleDesc} testID={`profile-title-${i}-desc`}>
+              <RVMarqueeRichText
+                spans={[{ text: title.desc }]}
+                style={[styles.titleDescText, { color: title.descColor || '#FFFFFF' }]}
+                speed={10}
+                textDirection="ltr"
+                direction={MarqueeRichDirection.rtl}
+              />
+            </View>
           ) : null}
         </View>
       ))}
@@ -366,15 +382,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   identity: { justifyContent: 'center' },
-  identityText: {
-    position: 'absolute',
-    start: 24,
-    end: 6,
-    color: '#FFFFFF',
-    fontSize: 10,
-    fontWeight: '600',
-  },
-  titleDesc: { position: 'absolute', start: 12, end: 12, bottom: 3, fontSize: 9, fontWeight: '600' },
+  titleDesc: { position: 'absolute', start: S.w(12), end: S.w(12), bottom: S.w(3), overflow: 'hidden' },
+  titleDescText: { fontSize: 9, fontWeight: '600' },
   boxWrap: { alignItems: 'center' },
   box: {
     width: S.w(355),

@@ -210,9 +210,13 @@ function RoomActivityItem({ activity, onTap }: { activity: RoomActivity; onTap: 
       <View style={{ width: posterWidth, height: posterHeight, borderRadius: S.w(5), overflow: 'hidden' }}>
         {poster}
       </View>
-      <Text style={R.textStyle.medium14} numberOfLines={1}>
+      <RVOwnDirectionText
+        style={R.textStyle.medium14}
+        numberOfLines={1}
+        testID={`explore-activity-${activity.id}-theme`}
+      >
         {activity.theme}
-      </Text>
+      </RVOwnDirectionText>
       <View style={[styles.row, { columnGap: S.w(4) }]}>
         {R.img('activity/icon_Activity_Date.webp', { package: 'room', width: S.w(20), height: S.w(20) })}
         <Text style={R.textStyle.medium12} testID={`explore-activity-${activity.id}-time`}>

@@ -5,6 +5,7 @@ import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { RVCarouselView } from '../../../common/widgets/carousel/rv_carousel_view';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import type { ModelTimers } from '../../../models/base/model/model_timers';
@@ -44,9 +45,13 @@ function ActivityPage({ activity, testID }: { activity: RoomActivityCarousel; te
         border={{ width: 1, color: AVATAR_BORDER }}
       />
       <View style={[styles.texts, { marginStart: S.w(8) }]}>
-        <Text style={[R.textStyle.medium14, { color: WHITE }]} numberOfLines={1} testID={`${testID}-theme`}>
+        <RVOwnDirectionText
+          style={[R.textStyle.medium14, { color: WHITE }]}
+          numberOfLines={1}
+          testID={`${testID}-theme`}
+        >
           {activity.theme}
-        </Text>
+        </RVOwnDirectionText>
         <Text
           style={[R.textStyle.medium12, { fontSize: S.sp(11), color: HALF_WHITE }]}
           numberOfLines={1}

@@ -9,6 +9,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import type { RImgFit } from '../../../common/widgets/rv_image';
@@ -116,12 +117,16 @@ function RoomActivityItemCard({
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1} testID={`${testID}-title`}>
+        <RVOwnDirectionText
+          style={[R.textStyle.medium14, styles.white]}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
           {title}
-        </Text>
-        <Text style={[R.textStyle.body1, styles.desc]} numberOfLines={2}>
+        </RVOwnDirectionText>
+        <RVOwnDirectionText style={[R.textStyle.body1, styles.desc]} numberOfLines={2}>
           {desc}
-        </Text>
+        </RVOwnDirectionText>
         <View style={styles.line}>
           {R.img('activity/icon_Activity_Date.webp', { ...ROOM, width: 17, height: 17 })}
           <Text style={styles.small} testID={`${testID}-time`}>

@@ -132,7 +132,7 @@ export function GuildRenewalSheet({ state }: { state: GuildRenewalState }) {
         <Text style={styles.title}>{R.string('guild_renewal_dialog_title')}</Text>
         {state.trapped ? (
           <Pressable style={styles.close} onPress={() => state.close()} testID="guild-renewal-close">
-            <Text style={styles.closeText}>×</Text>
+            {R.img('ic_close.svg', { package: 'base', width: 22, height: 22 })}
           </Pressable>
         ) : null}
       </View>
@@ -194,7 +194,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
   close: { position: 'absolute', end: 0, padding: 4 },
-  closeText: { color: '#FFFFFF', fontSize: 22 },
   desc: { color: '#6E7372', fontSize: 13, marginTop: 8 },
   entry: {
     width: S.w(343),

@@ -129,8 +129,13 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
     <View style={styles.section} testID="guild-data-monthly">
       <View style={styles.row}>
         <Text style={[styles.title, { flex: 1 }]}>{R.string('guile_month_data')}</Text>
-        <Pressable onPress={() => void GuildDataDetailPage.push(true, 1)} testID="guild-data-more">
-          <Text style={styles.link}>{`${R.string('guild_more_details')} ›`}</Text>
+        <Pressable
+          style={styles.linkRow}
+          onPress={() => void GuildDataDetailPage.push(true, 1)}
+          testID="guild-data-more"
+        >
+          <Text style={styles.link}>{R.string('guild_more_details')}</Text>
+          {linkArrow()}
         </Pressable>
       </View>
       {card(
@@ -151,6 +156,17 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
   );
 }
 
+/** The arrow after a link, pointing to the reading end. */
+function linkArrow() {
+  return R.img('tavi/icon_arrow.svg', {
+    package: 'base',
+    width: 14,
+    height: 14,
+    color: '#C0445D',
+    matchTextDirection: true,
+  });
+}
+
 function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPresident: boolean }) {
   const data = answer.data;
   const salary = data?.salaryInfo;
@@ -162,8 +178,13 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
     <View style={styles.panel}>
       <View style={styles.row}>
         <Text style={[styles.title, { flex: 1 }]}>{R.string('guild_personal_data')}</Text>
-        <Pressable onPress={() => void GuildDataDetailPage.push(isPresident, 0)} testID="guild-data-history">
-          <Text style={styles.link}>{`${R.string('guild_user_history_data')} ›`}</Text>
+        <Pressable
+          style={styles.linkRow}
+          onPress={() => void GuildDataDetailPage.push(isPresident, 0)}
+          testID="guild-data-history"
+        >
+          <Text style={styles.link}>{R.string('guild_user_history_data')}</Text>
+          {linkArrow()}
         </Pressable>
       </View>
       <View style={styles.personal}>
@@ -310,7 +331,7 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
           <Text style={styles.muted} testID="guild-data-supporter-count">
             {supporters.length}
           </Text>
-          <Text style={styles.link}> ›</Text>
+          {linkArrow()}
         </Pressable>
         <View style={[styles.row, { direction: 'ltr', marginTop: 6 }]}>
           {[1, 2, 3].map((rank) => (
@@ -345,6 +366,7 @@ const styles = StyleSheet.create({
   label: { color: '#FFFFFF', fontSize: 13 },
   muted: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
   link: { color: '#C0445D', fontSize: 13 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   bigAmount: { color: '#FCBD28', fontSize: 22, fontWeight: '700' },
   loans: { color: 'rgba(255,255,255,0.7)', fontSize: 11, flexShrink: 1 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },

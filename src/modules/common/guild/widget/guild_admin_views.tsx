@@ -195,7 +195,6 @@ export function GuildSearchBox({
         {showClear ? (
           <Pressable onPress={onClear} hitSlop={8} testID={`${testID}-clear`}>
             {R.img('btn_input_delete.webp', { ...BASE, width: S.w(16), height: S.w(16) })}
-            <Text style={styles.clearMark}>×</Text>
           </Pressable>
         ) : null}
       </View>
@@ -317,7 +316,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   searchInput: { flex: 1, color: '#FFFFFF', paddingVertical: 0 },
-  clearMark: { position: 'absolute', color: '#FFFFFF', fontSize: 14, start: 3, top: -2 },
   cancel: { color: '#FFFFFF' },
   dialog: { width: S.w(311), borderRadius: 16, padding: 20 },
   dialogContent: { marginVertical: 16 },

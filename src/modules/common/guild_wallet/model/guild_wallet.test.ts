@@ -112,6 +112,8 @@ describe('withdrawal states', () => {
   it.each([
     [St.unknow, ['guild_wallet_withdraw_to_confirmed', 0], ['guild_wallet_withdraw_complete', 2]],
     [St.process, ['guild_wallet_withdraw_bank_process', 0], ['guild_wallet_withdraw_complete', 2]],
+    // An own-account withdrawal has no coin dealer: a refusal reads "Refused", not the dealer's
+    // refusal, and a refusal or a failure ends on the failure mark, not on the finished one.
     [St.refused, ['guild_wallet_withdraw_to_confirmed', 1], ['guild_wallet_withdraw_refused', 3]],
     [St.failed, ['guild_wallet_withdraw_bank_process', 1], ['guild_wallet_withdraw_failed', 3]],
     [St.completed, ['guild_wallet_withdraw_bank_process', 1], ['guild_wallet_withdraw_complete', 1]],

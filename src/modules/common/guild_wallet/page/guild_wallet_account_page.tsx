@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
@@ -18,7 +19,12 @@ import { walletOpeners } from './wallet_openers';
 
 export const ACCOUNT_ROUTE = 'TqGuildWalletAccountPage';
 const BASE = { package: 'base' } as const;
-export const CARD_COLOURS = ['#6B3FA0', '#1F8A8A', '#2F5FB8'];
+/** The card gradients by position: purple, teal, then blue for the rest. */
+export const CARD_GRADIENTS: readonly (readonly [string, string])[] = [
+  ['#8A5BD1', '#5B2F96'],
+  ['#2BB0A6', '#16716D'],
+  ['#4F86E0', '#2A4FA0'],
+];
 
 export class TqGuildWalletAccountPage {
   /** The list; a user without an account goes to the editor first. */
@@ -32,8 +38,8 @@ export class TqGuildWalletAccountPage {
   }
 }
 
-export function cardColour(index: number): string {
-  return CARD_COLOURS[Math.min(index, 2)];
+export function cardGradient(index: number): readonly [string, string] {
+  return CARD_GRADIENTS[Math.min(index, 2)];
 }
 
 export function TqGuildWalletAccountView() {
@@ -80,9 +86,11 @@ export function TqGuildWalletAccountView() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {list.map((account, i) => (
-            <View
+            <RVGradientBox
               key={account.id}
-              style={[styles.card, { backgroundColor: cardColour(i) }]}
+              colors={cardGradient(i)}
+              radius={S.r(12)}
+              style={styles.card}
               testID={`account-card-${account.id}`}
             >
               <View style={styles.cardTop}>
@@ -116,7 +124,7 @@ export function TqGuildWalletAccountView() {
                   </Pressable>
                 </View>
               </View>
-            </View>
+            </RVGradientBox>
           ))}
           {list.length < 3 ? (
             <Pressable

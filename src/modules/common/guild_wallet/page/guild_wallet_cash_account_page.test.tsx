@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import {
   WithdrawChannelInfoDataSchema,
@@ -141,6 +142,8 @@ describe('the cash account editor', () => {
     await settle();
     fireEvent.press(screen.getByTestId('editor-method'));
     await settle();
+    // The choice sheet stands on the guild sheets' dark red gradient.
+    expect(screen.UNSAFE_getByType(RVGradientBox).props.gradient.colors).toEqual(['#772E3C', '#5D2732']);
     fireEvent.press(screen.getByTestId('wallet-choice-112'));
     await settle();
     expect(screen.queryByTestId('editor-bank')).toBeNull();

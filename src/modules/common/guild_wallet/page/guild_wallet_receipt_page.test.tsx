@@ -90,4 +90,37 @@ describe('the dealer receipt page', () => {
     expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(false);
     expect(add).not.toHaveBeenCalled();
   });
+
+  it('shows a payout read-only in the same form: its channel and values locked, no Save', async () => {
+    jest.spyOn(RVGuildWithdrawRepo, 'getGuildWithdrawChannel').mockResolvedValue(
+      create(WithdrawChannelResSchema, {
+        success: true,
+        data: {
+          list: [
+            ...channels.data!.list,
+            {
+              id: 1,
+              name: 'Bank',
+              list: [{ id: 1, detailField: [{ id: 101, name: 'Account', key: 'account_number' }] }],
+            },
+          ],
+        },
+      }),
+    );
+    const item = create(WithdrawChannelInfoGaDataItemSchema, {
+      id: 5,
+      channel: 2,
+      contact: '0501',
+      fullName: 'Lina',
+    });
+    render(<TqGuildWalletReceiptView item={item} canEdit={false} close={() => undefined} />);
+    const contact = await screen.findByTestId('receipt-row-contact');
+    expect(contact.props.value).toBe('0501');
+    expect(contact.props.editable).toBe(false);
+    expect(screen.getByTestId('receipt-row-full_name').props.editable).toBe(false);
+    expect(screen.queryByTestId('receipt-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('wallet-horz-1'));
+    expect(screen.queryByTestId('receipt-row-account_number')).toBeNull();
+    expect(screen.getByTestId('receipt-row-contact')).toBeTruthy();
+  });
 });

@@ -1,5 +1,6 @@
 // A dealer receipt account: one of the dealers' payout channels and the rows the server describes
-// for it; saving adds the account, or edits the one the page was opened with.
+// for it; saving adds the account, or edits the one the page was opened with. Opened with
+// `canEdit` false it shows the account in the same form, locked and without Save.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -70,15 +71,24 @@ export class TqGuildWalletGuildWithdrawChannelBloc extends TQBloc<
 }
 
 export function TqGuildWalletReceiptEditRoutePage() {
-  const args = useRVRoute()?.arguments as { item?: WithdrawChannelInfoGaDataItem | null } | undefined;
-  return <TqGuildWalletReceiptView item={args?.item ?? null} close={() => appNavigator.pop()} />;
+  const args = useRVRoute()?.arguments as
+    { item?: WithdrawChannelInfoGaDataItem | null; canEdit?: boolean } | undefined;
+  return (
+    <TqGuildWalletReceiptView
+      item={args?.item ?? null}
+      canEdit={args?.canEdit ?? true}
+      close={() => appNavigator.pop()}
+    />
+  );
 }
 
 export function TqGuildWalletReceiptView({
   item,
+  canEdit = true,
   close,
 }: {
   item: WithdrawChannelInfoGaDataItem | null;
+  canEdit?: boolean;
   close: () => void;
 }) {
   const bloc = useMemo(() => new TqGuildWalletGuildWithdrawChannelBloc(), []);
@@ -100,7 +110,7 @@ export function TqGuildWalletReceiptView({
   const [busy, setBusy] = useState(false);
 
   const onSave = async () => {
-    if (!saveEnabled || saving.current) return;
+    if (!canEdit || !saveEnabled || saving.current) return;
     if (!isSaveEnable(fields, texts)) {
       setSaveEnabled(false);
       return;
@@ -134,7 +144,7 @@ export function TqGuildWalletReceiptView({
           title={null}
           list={bloc.getChannels()}
           selectedId={channelId}
-          enable
+          enable={canEdit}
           onSelect={(entry) => setChannelId(entry.id)}
         />
         {fields.map((field, i) => (
@@ -149,7 +159,7 @@ export function TqGuildWalletReceiptView({
                 setSaveEnabled(isSaveEnable(fields, next));
               },
               field.isRequire === 1 ? `*${field.name}` : field.name,
-              true,
+              canEdit,
               `receipt-row-${field.key}`,
             )}
           </View>
@@ -160,14 +170,16 @@ export function TqGuildWalletReceiptView({
     <WalletFrame title={R.string('guild_wallet_add_receipt')} testID="receipt-edit-page">
       <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={styles.flex}>{body}</View>
-        <View style={styles.bottom}>
-          <PlainButton
-            text={R.string('base_save')}
-            enable={saveEnabled && !busy}
-            onTap={() => void onSave()}
-            testID="receipt-save"
-          />
-        </View>
+        {canEdit ? (
+          <View style={styles.bottom}>
+            <PlainButton
+              text={R.string('base_save')}
+              enable={saveEnabled && !busy}
+              onTap={() => void onSave()}
+              testID="receipt-save"
+            />
+          </View>
+        ) : null}
       </Pressable>
     </WalletFrame>
   );

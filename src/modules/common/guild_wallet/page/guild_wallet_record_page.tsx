@@ -1,7 +1,7 @@
 // The wallet's records by month in five tabs: exchanges, withdrawals, dealer cash, transfers and
 // dealer coins. Withdrawal rows open their result; the head's transfer rows open his requests.
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TQBloc } from '../../../../base/utils/tq_bloc';
@@ -11,6 +11,9 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVTimeFormatUtils } from '../../../../common/tools/rv_time_utils';
 import { R } from '../../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVRefreshScrollView } from '../../../../common/widgets/rv_refresh_scroll_view';
+import { RVBasePrimaryTabBarWidget } from '../../../../common/widgets/tabbar/tq_primary_tab_bars';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
 import type {
   WithdrawLogSimpleData,
   WithdrawLogSimpleDataItem,
@@ -18,6 +21,7 @@ import type {
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
 import { useBlocState } from '../../purse/bloc/use_bloc';
 import { MonthPickerSheet } from '../../purse/purse_bill_page';
+import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { dollarsText, GuildWithdrawType } from '../model/guild_wallet';
 import { WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
 import { walletOpeners } from './wallet_openers';
@@ -152,33 +156,40 @@ export function TqGuildWalletRecordRoutePage() {
 }
 
 export function TqGuildWalletRecordView({ isGuildHead }: { isGuildHead: boolean }) {
-  const [tab, setTab] = useState(0);
+  const controller = useMemo(() => new TQTabController({ length: RECORD_TABS.length }), []);
+  useEffect(() => () => controller.dispose(), [controller]);
+  // A tab's view, with its holder and first load, comes into being when the tab is first shown.
   const [seen, setSeen] = useState<readonly number[]>([0]);
+  useEffect(
+    () =>
+      controller.addListener(() =>
+        setSeen((was) => (was.includes(controller.index) ? was : [...was, controller.index])),
+      ),
+    [controller],
+  );
+  const label = { fontSize: S.sp(14), fontWeight: '700' as const };
   return (
     <WalletFrame title={R.string('purse_bill_title')} testID="record-page">
-      <View style={styles.tabs}>
-        {RECORD_TABS.map((t, i) => (
-          <Pressable
-            key={t}
-            onPress={() => {
-              setTab(i);
-              if (!seen.includes(i)) setSeen([...seen, i]);
-            }}
-            testID={`record-tab-${t}`}
-          >
-            <Text style={[styles.tabText, { color: i === tab ? BRAND : 'rgba(255,255,255,0.7)' }]}>
-              {R.string(recordTitle(t, isGuildHead))}
-            </Text>
-          </Pressable>
-        ))}
+      <RVBasePrimaryTabBarWidget
+        tabMetas={RECORD_TABS.map((t) => ({ title: R.string(recordTitle(t, isGuildHead)) }))}
+        controller={controller}
+        labelStyle={{ ...label, color: BRAND }}
+        unselectedLabelStyle={{ ...label, color: 'rgba(255,255,255,0.7)' }}
+        testID="record-tabs"
+      />
+      <View style={styles.flex}>
+        <RVLinkedTabView
+          controller={controller}
+          pages={RECORD_TABS.map((t, i) => ({
+            key: t,
+            page: (
+              <View style={styles.flex} testID={`record-pane-${t}`}>
+                {seen.includes(i) ? <RecordSubPage tab={t} isGuildHead={isGuildHead} /> : null}
+              </View>
+            ),
+          }))}
+        />
       </View>
-      {RECORD_TABS.map((t, i) =>
-        seen.includes(i) ? (
-          <View key={t} style={[styles.flex, i === tab ? null : styles.hidden]}>
-            <RecordSubPage tab={t} isGuildHead={isGuildHead} />
-          </View>
-        ) : null,
-      )}
     </WalletFrame>
   );
 }
@@ -227,14 +238,18 @@ function RecordSubPage({ tab, isGuildHead }: { tab: RecordTab; isGuildHead: bool
       ) : list.length === 0 ? (
         <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" bottomPadding={S.h(160)} />
       ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(r, i) => `${r.id}-${i}`}
-          refreshing={false}
+        <RVRefreshScrollView
           onRefresh={() => load(month)}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-          renderItem={({ item }) => <RecordRow tab={tab} record={item} onTap={() => tap(item)} />}
-        />
+          indicator={{ color: BRAND, backgroundColor: '#41151E', displacement: 40 }}
+          testID={`record-list-${tab}`}
+        >
+          {list.map((item, i) => (
+            <View key={`${item.id}-${i}`}>
+              {i > 0 ? <View style={styles.separator} /> : null}
+              <RecordRow tab={tab} record={item} onTap={() => tap(item)} />
+            </View>
+          ))}
+        </RVRefreshScrollView>
       )}
     </View>
   );
@@ -287,9 +302,6 @@ function RecordRow({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: S.h(8) },
-  tabText: { fontSize: S.sp(14), fontWeight: '700' },
   month: { flexDirection: 'row', alignItems: 'center', gap: S.w(4), padding: S.w(16) },
   monthText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
   divider: { height: 0.5, backgroundColor: 'rgba(255,255,255,0.15)' },

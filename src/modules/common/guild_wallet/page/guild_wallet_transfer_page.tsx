@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -12,8 +13,16 @@ import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
+import {
+  BOTTOM_CENTER,
+  RVLinearGradient,
+  TOP_CENTER,
+} from '../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVNegativeButton, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
+import { RVSpecialIdWidget } from '../../../../common/widgets/rv_special_id_widget';
 import { SinglePickerItem } from '../../../../common/widgets/tq_tavi_multi_data_picker_adapter';
 import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
 import type { UserV3 } from '../../../../models/base/protobuf/generated/user_v3_pb';
@@ -28,6 +37,12 @@ import { PlainButton, WalletFrame } from '../widget/guild_wallet_widgets';
 export const TRANSFER_ROUTE = '/guildWalletTransferPage';
 export const HOST_TRANSFER_ROUTE = '/guildWalletHostTransferPage';
 const BRAND = '#C0445D';
+const ARROW = { package: 'base', width: S.w(16), height: S.w(16), color: '#FFFFFF' } as const;
+const DIALOG_GRADIENT: RVLinearGradient = {
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+  colors: ['#772B3A', '#5C101F'],
+};
 
 /** The dollar text of a real number of dollars, with at least one digit after the point. */
 function realDollars(value: number): string {
@@ -48,13 +63,50 @@ export class GuildWalletTransferPage {
   }
 }
 
-function Who({ user, size }: { user: UserV3 | null; size: number }) {
+/** The user's special ID when his decoration has one, else "ID:" and his uid. */
+function UserId({ user, fontSize, color }: { user: UserV3 | null; fontSize: number; color: string }) {
+  const decoration = user?.decoration;
+  if (decoration && decoration.specialId.length > 0)
+    return (
+      <View style={{ height: S.w(24) }}>
+        <RVSpecialIdWidget
+          text={decoration.specialId}
+          icon={decoration.specialIcon}
+          colors={decoration.specialColor}
+          iconSize={S.w(24)}
+          style={[R.textStyle.body1, { fontSize: S.sp(fontSize), color, lineHeight: S.sp(fontSize) }]}
+          testID="transfer-special-id"
+        />
+      </View>
+    );
+  return (
+    <Text style={{ fontSize: S.sp(fontSize), fontWeight: '400', color }}>
+      {`ID:${user ? UserV3Ext.uid(user) : ''}`}
+    </Text>
+  );
+}
+
+function Who({
+  user,
+  size,
+  onAvatar,
+  idSize = 13,
+}: {
+  user: UserV3 | null;
+  size: number;
+  onAvatar?: () => void;
+  idSize?: number;
+}) {
   return (
     <View style={styles.who}>
-      <RVAvatarWidget url={user ? UserV3Ext.icon(user) : ''} size={size} shape="circle" />
-      <View>
-        <Text style={styles.name}>{user ? UserV3Ext.name(user) : ''}</Text>
-        <Text style={styles.secondary}>{`ID:${user ? UserV3Ext.uid(user) : ''}`}</Text>
+      <Pressable onPress={onAvatar} disabled={!onAvatar} testID="transfer-avatar">
+        <RVAvatarWidget url={user ? UserV3Ext.icon(user) : ''} size={size} shape="circle" />
+      </Pressable>
+      <View style={styles.flexShrink}>
+        <RVOwnDirectionText style={styles.name} numberOfLines={1}>
+          {user ? UserV3Ext.name(user) : ''}
+        </RVOwnDirectionText>
+        <UserId user={user} fontSize={idSize} color="rgba(255,255,255,0.7)" />
       </View>
     </View>
   );
@@ -69,7 +121,12 @@ export const GuildWalletTransferDialog = {
       useSafeArea: false,
       barrierColor: 'rgba(0,0,0,0.5)',
       builder: (close) => (
-        <View style={styles.dialog} testID="transfer-dialog">
+        <RVGradientBox
+          gradient={DIALOG_GRADIENT}
+          radius={S.r(8)}
+          style={styles.dialog}
+          testID="transfer-dialog"
+        >
           <Text style={styles.dialogTitle}>{R.string('gold_agency_transfer_to')}</Text>
           <Who user={head} size={S.w(40)} />
           <View style={styles.line} />
@@ -82,7 +139,7 @@ export const GuildWalletTransferDialog = {
               <RVPositiveButton onTap={() => close(true)} testID="transfer-dialog-confirm" />
             </View>
           </View>
-        </View>
+        </RVGradientBox>
       ),
     });
   },
@@ -131,7 +188,7 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
     <WalletFrame title={R.string('guild_transfer_title')} testID="transfer-page">
       <View style={styles.upper}>
         <Text style={styles.heading}>{R.string('guild_wallet_withdraw_to')}</Text>
-        <Who user={head} size={S.w(40)} />
+        <Who user={head} size={S.w(40)} idSize={14} />
       </View>
       <View style={styles.panel}>
         <View style={styles.between}>
@@ -236,105 +293,114 @@ export function GuildWalletHostTransferView() {
 
   return (
     <WalletFrame title={R.string('guild_host_transfer_title')} testID="host-transfer-page">
-      <View style={styles.filters}>
-        <Pressable
-          style={styles.filterBox}
-          testID="host-transfer-state"
-          onPress={() => {
-            const index = items.findIndex((i) => i.value === current.value);
-            void GoldAgencyTypePickerDialog.show(items, index).then((item) => {
-              if (item !== null && item.value !== current.value) setCurrent(item);
-            });
-          }}
-        >
-          <Text style={styles.name}>{current.text}</Text>
-        </Pressable>
-        <Pressable
-          style={styles.filterBox}
-          testID="host-transfer-month"
-          onPress={() =>
-            void MonthPickerSheet.show({
-              year: time.year,
-              month: time.month,
-              onConfirm: (year, month) => {
-                setTime({ year, month });
-                setVersion((v) => v + 1);
-              },
-            })
-          }
-        >
-          <Text style={styles.name}>{`${time.year}-${time.month}`}</Text>
-        </Pressable>
-      </View>
-      <Text style={styles.desc}>{R.string('guild_host_transfer_desc')}</Text>
-      {loading ? null : list === null || list.length === 0 ? (
-        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" bottomPadding={S.h(160)} />
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(t) => String(t.id)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <View style={styles.card} testID={`host-transfer-${item.id}`}>
-              <View style={styles.between}>
-                <Pressable
-                  onPress={() =>
-                    void TQRouter.pushProfilePage(item.userInfo ? UserV3Ext.uid(item.userInfo) : item.uid)
-                  }
-                >
-                  <Who user={item.userInfo ?? null} size={S.w(50)} />
-                </Pressable>
-                <Text style={styles.gold}>{`${R.string('guild_transfer')}:$${dollarsText(item.money)}`}</Text>
-              </View>
-              {item.state === 0 ? (
-                <View style={styles.buttons}>
-                  <View style={styles.flex}>
-                    <RVPositiveButton
-                      text={R.string('accept')}
-                      height={S.h(30)}
-                      onTap={() => void act(item.id, 1)}
-                      testID={`host-transfer-accept-${item.id}`}
-                    />
-                  </View>
-                  <View style={styles.flex}>
-                    <RVNegativeButton
-                      text={R.string('refuse')}
-                      height={S.h(30)}
-                      onTap={() => void act(item.id, 2)}
-                      testID={`host-transfer-refuse-${item.id}`}
-                    />
-                  </View>
-                </View>
-              ) : item.state === 1 || item.state === 2 ? (
-                <View
-                  style={[
-                    styles.badge,
-                    { backgroundColor: item.state === 1 ? 'rgba(192,68,93,0.1)' : 'rgba(255,76,92,0.1)' },
-                  ]}
-                >
+      <View style={styles.hostPanel}>
+        <View style={styles.filters} testID="host-transfer-filters">
+          <Pressable
+            style={styles.filterBox}
+            testID="host-transfer-month"
+            onPress={() =>
+              void MonthPickerSheet.show({
+                year: time.year,
+                month: time.month,
+                onConfirm: (year, month) => {
+                  setTime({ year, month });
+                  setVersion((v) => v + 1);
+                },
+              })
+            }
+          >
+            <Text style={styles.filterText}>{`${time.year}-${time.month}`}</Text>
+            {R.img('purse/icon_Arrow.png', ARROW)}
+          </Pressable>
+          <Pressable
+            style={[styles.filterBox, { marginStart: S.w(20), gap: S.w(7) }]}
+            testID="host-transfer-state"
+            onPress={() => {
+              const index = items.findIndex((i) => i.value === current.value);
+              void GoldAgencyTypePickerDialog.show(items, index).then((item) => {
+                if (item !== null && item.value !== current.value) setCurrent(item);
+              });
+            }}
+          >
+            <Text style={styles.filterText}>{current.text}</Text>
+            {R.img('purse/icon_Arrow.png', ARROW)}
+          </Pressable>
+        </View>
+        <Text style={[styles.desc, { color: R.color.secondTextColor }]}>
+          {R.string('guild_host_transfer_desc')}
+        </Text>
+        {loading ? null : list === null || list.length === 0 ? (
+          <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" bottomPadding={S.h(160)} />
+        ) : (
+          <FlatList
+            data={list}
+            keyExtractor={(t) => String(t.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <View style={styles.card} testID={`host-transfer-${item.id}`}>
+                <View style={styles.between}>
+                  <Who
+                    user={item.userInfo ?? null}
+                    size={S.w(50)}
+                    onAvatar={() =>
+                      void TQRouter.pushProfilePage(item.userInfo ? UserV3Ext.uid(item.userInfo) : item.uid)
+                    }
+                  />
                   <Text
-                    style={{
-                      color: item.state === 1 ? BRAND : '#FF4C5C',
-                      fontSize: S.sp(13),
-                      fontWeight: '500',
-                    }}
-                  >
-                    {R.string(
-                      item.state === 1 ? 'purse_gold_agency_type_done' : 'purse_gold_agency_type_reject',
-                    )}
-                  </Text>
+                    style={styles.gold}
+                  >{`${R.string('guild_transfer')}:$${dollarsText(item.money)}`}</Text>
                 </View>
-              ) : null}
-            </View>
-          )}
-        />
-      )}
+                {item.state === 0 ? (
+                  <View style={styles.buttons}>
+                    <View style={styles.flex}>
+                      <RVPositiveButton
+                        text={R.string('accept')}
+                        height={S.h(30)}
+                        onTap={() => void act(item.id, 1)}
+                        testID={`host-transfer-accept-${item.id}`}
+                      />
+                    </View>
+                    <View style={styles.flex}>
+                      <RVNegativeButton
+                        text={R.string('refuse')}
+                        height={S.h(30)}
+                        onTap={() => void act(item.id, 2)}
+                        testID={`host-transfer-refuse-${item.id}`}
+                      />
+                    </View>
+                  </View>
+                ) : item.state === 1 || item.state === 2 ? (
+                  <View
+                    style={[
+                      styles.badge,
+                      { backgroundColor: item.state === 1 ? 'rgba(192,68,93,0.1)' : 'rgba(255,76,92,0.1)' },
+                    ]}
+                  >
+                    <Text
+                      style={{
+                        color: item.state === 1 ? BRAND : '#FF4C5C',
+                        fontSize: S.sp(13),
+                        fontWeight: '500',
+                      }}
+                    >
+                      {R.string(
+                        item.state === 1 ? 'purse_gold_agency_type_done' : 'purse_gold_agency_type_reject',
+                      )}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            )}
+          />
+        )}
+      </View>
     </WalletFrame>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  flexShrink: { flexShrink: 1 },
   who: { flexDirection: 'row', alignItems: 'center', gap: S.w(10) },
   name: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
   secondary: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
@@ -373,17 +439,19 @@ const styles = StyleSheet.create({
   line: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.1)' },
   dialogAmount: { color: BRAND, fontSize: S.sp(27), fontWeight: '600', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: S.w(20), marginTop: S.h(8) },
-  filters: { flexDirection: 'row', gap: S.w(10), paddingHorizontal: S.w(16), marginTop: S.h(8) },
-  filterBox: {
+  hostPanel: {
     flex: 1,
-    height: S.h(40),
-    backgroundColor: '#633B43',
-    borderRadius: S.r(8),
-    justifyContent: 'center',
-    paddingHorizontal: S.w(12),
+    backgroundColor: '#41151E',
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    padding: S.w(16),
+    paddingBottom: 0,
   },
-  desc: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), margin: S.w(16) },
-  list: { paddingHorizontal: S.w(16), gap: S.h(8), paddingBottom: S.h(20) },
+  filters: { flexDirection: 'row', alignItems: 'center', height: S.h(24) },
+  filterBox: { flexDirection: 'row', alignItems: 'center', gap: S.w(10) },
+  filterText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' },
+  desc: { fontSize: S.sp(12), marginTop: S.h(12), marginBottom: S.h(10) },
+  list: { gap: S.h(8), paddingBottom: S.h(20) + RVScreenUtils.bottomMargin },
   card: {
     minHeight: S.h(116),
     backgroundColor: '#633B43',

@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
@@ -91,6 +93,23 @@ describe('the withdrawal page', () => {
       expect(ok().props.accessibilityState.disabled).toBe(!enabled);
     },
   );
+
+  it('pays through a dealer in two tabs, Coins and Cash, that turn by a swipe and take the keyboard away', async () => {
+    jest.spyOn(RVGuildWithdrawRepo, 'getGuildWithdrawGalist').mockResolvedValue(null);
+    jest.spyOn(RVGuildWithdrawRepo, 'getMyWithdrawChannel').mockResolvedValue(null);
+    const keyboard = jest.spyOn(Keyboard, 'dismiss');
+    open(GuildWithdrawType.dealer, 1234);
+    await settle();
+    expect(screen.getByTestId('withdraw-tab-0')).toHaveTextContent('Coins');
+    expect(screen.getByTestId('withdraw-tab-1')).toHaveTextContent('Cash');
+    expect(screen.getByTestId('withdraw-coin-amount')).toBeTruthy();
+    keyboard.mockClear();
+    await act(async () => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
+    await settle();
+    expect(keyboard).toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
+    expect(screen.getByTestId('withdraw-amount')).toBeTruthy();
+  });
 
   it('drops letters and signs, and "Withdraw All" writes the balance', async () => {
     open(GuildWithdrawType.exchange, 1234);

@@ -1,7 +1,7 @@
 // Taking money out of the wallet: to an own cash account after a fee preview, into coins, or paid
 // out by a coin dealer as coins or cash. One request at a time; a success reloads every wallet page.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
@@ -13,6 +13,10 @@ import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { TQMUnderlineTabIndicator } from '../../../../common/widgets/tabbar/tab_indicators';
+import { TQMTabBar } from '../../../../common/widgets/tabbar/tq_m_tab_bar';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
+import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import {
   WithdrawChannelInfoData,
   WithdrawChannelInfoGaDataItem,
@@ -163,7 +167,24 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
   const [receiptAccount, setReceiptAccount] = useState<WithdrawChannelInfoGaDataItem | null>(null);
   const [cashDealer, setCashDealer] = useState<WithdrawGoldAgencyItem | null>(null);
   const [coinDealer, setCoinDealer] = useState<WithdrawGoldAgencyItem | null>(null);
-  const [tab, setTab] = useState(0);
+  const tabs = useMemo(
+    () => (kind === GuildWithdrawType.dealer ? new TQTabController({ length: 2 }) : null),
+    [kind],
+  );
+  useEffect(() => {
+    if (!tabs) return undefined;
+    // Turning the pages halfway takes the keyboard away.
+    let side = 0;
+    const off = tabs.addAnimationListener(() => {
+      const now = Math.round(tabs.value);
+      if (now !== side) Keyboard.dismiss();
+      side = now;
+    });
+    return () => {
+      off();
+      tabs.dispose();
+    };
+  }, [tabs]);
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
 
@@ -491,45 +512,57 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
       </View>
     );
   else if (kind === GuildWithdrawType.dealerCash) body = dealerCashSection();
-  else
-    body = (
+  const scrolled = (content: ReactNode) => (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {content}
+    </ScrollView>
+  );
+  const label = { fontSize: S.sp(15), fontWeight: '600' as const };
+  const paged =
+    tabs !== null && body === undefined ? (
       <>
-        <View style={styles.tabs}>
-          {[R.string('gold_coin_short'), R.string('guild_wallet_cash')].map((t, i) => (
-            <Pressable
-              key={t}
-              onPress={() => {
-                Keyboard.dismiss();
-                setTab(i);
-              }}
-              style={[styles.tab, tab === i ? styles.tabOn : null]}
-              testID={`withdraw-tab-${i}`}
-            >
-              <Text style={styles.tabText}>{t}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.notice}>
-          {R.img('icon_NoticeRing.webp', { package: 'base', width: S.w(20), height: S.w(20) })}
-          <Text style={[styles.tip, styles.flex]}>{R.string('guild_dealer_tips')}</Text>
-        </View>
-        {tab === 0 ? (
-          <View style={styles.panel}>
-            <Text style={styles.label}>{R.string('guild_wallet_withdraw_amount')}</Text>
-            {inputSection(true)}
+        <View style={styles.tabsBox}>
+          <TQMTabBar
+            tabMetas={[R.string('gold_coin_short'), R.string('guild_wallet_cash')].map((t) => ({ title: t }))}
+            controller={tabs}
+            isScrollable
+            height={S.h(40)}
+            labelPadding={{ start: 0, end: 16 }}
+            labelStyle={{ ...label, color: '#FFFFFF' }}
+            unselectedLabelStyle={{ ...label, color: '#FFFFFF' }}
+            indicatorSize="label"
+            indicator={new TQMUnderlineTabIndicator({ borderSide: { color: '#C0445D', width: 2 } })}
+            onTap={() => Keyboard.dismiss()}
+            testID="withdraw"
+          />
+          <View style={styles.notice}>
+            {R.img('icon_NoticeRing.webp', { package: 'base', width: S.w(20), height: S.w(20) })}
+            <Text style={[styles.tip, styles.flex]}>{R.string('guild_dealer_tips')}</Text>
           </View>
-        ) : (
-          dealerCashSection()
-        )}
+        </View>
+        <RVLinkedTabView
+          controller={tabs}
+          pages={[
+            {
+              key: 'coins',
+              page: scrolled(
+                <View style={styles.panel}>
+                  <Text style={styles.label}>{R.string('guild_wallet_withdraw_amount')}</Text>
+                  {inputSection(true)}
+                </View>,
+              ),
+            },
+            { key: 'cash', page: scrolled(dealerCashSection()) },
+          ]}
+          testID="withdraw-pages"
+        />
       </>
-    );
+    ) : null;
 
   return (
     <WalletFrame title={title} testID="withdraw-page">
       <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {body}
-        </ScrollView>
+        {paged ?? scrolled(body)}
         {kind === GuildWithdrawType.exchange && infoState.success && !infoState.loading ? (
           <View style={styles.bottomBar}>
             <PlainButton
@@ -576,9 +609,6 @@ const styles = StyleSheet.create({
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(2), marginStart: 'auto' },
   tip: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(12) },
   bottomBar: { padding: S.w(16) },
-  tabs: { flexDirection: 'row', gap: S.w(16) },
-  tab: { paddingVertical: S.h(8), borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: '#C0445D' },
-  tabText: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+  tabsBox: { paddingHorizontal: S.w(16), paddingTop: S.h(16), gap: S.h(12) },
   notice: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
 });

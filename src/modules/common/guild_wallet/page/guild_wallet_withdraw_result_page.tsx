@@ -7,6 +7,7 @@ import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
+import { scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
@@ -191,7 +192,22 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
     timeline = (
       <View style={styles.timeline}>
         <StepRow row={first} />
-        <View style={styles.connector} />
+        <View style={styles.connector} testID="result-connector">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor:
+                    shown === GuildWithdrawStateType.completed || shown === GuildWithdrawStateType.confirm
+                      ? scaleOpacity(R.color.mainBrandColor, 0.3)
+                      : 'rgba(128,128,128,0.3)',
+                },
+              ]}
+            />
+          ))}
+        </View>
         <StepRow row={second} />
       </View>
     );
@@ -259,12 +275,11 @@ const styles = StyleSheet.create({
   timeline: { gap: 0 },
   connector: {
     height: S.h(45),
-    width: 2,
-    marginStart: S.w(14),
-    borderStartWidth: 2,
-    borderStyle: 'dotted',
-    borderColor: 'rgba(128,128,128,0.3)',
+    width: S.w(30),
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
   },
+  dot: { width: S.w(3), height: S.w(3), borderRadius: S.w(1.5) },
   step: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
   stepText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', flexShrink: 1 },
   completed: { alignItems: 'center', gap: S.h(12) },

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
@@ -21,6 +23,8 @@ import { GuildWithdrawType } from '../model/guild_wallet';
 const BASE = { package: 'base' } as const;
 export const WALLET_BG = '#2B0A12';
 const TILE = '#633B43';
+/** The guild pages' sheet gradient, top to bottom. */
+const SHEET_GRADIENT = ['#772E3C', '#5D2732'] as const;
 const BRAND = '#C0445D';
 const SECONDARY = 'rgba(255,255,255,0.6)';
 
@@ -63,9 +67,21 @@ const tick = (on: boolean) =>
     ...BASE,
   });
 
+/** The choice sheets' dark red vertical gradient, under their content. */
+function SheetGradient() {
+  return (
+    <RVGradientBox
+      gradient={{ colors: SHEET_GRADIENT, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+      style={StyleSheet.absoluteFill}
+      testID="wallet-sheet-gradient"
+    />
+  );
+}
+
 function SheetBody({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.sheet}>
+      <SheetGradient />
       {title !== '' ? <Text style={styles.sheetTitle}>{title}</Text> : null}
       <ScrollView contentContainerStyle={styles.sheetList}>{children}</ScrollView>
     </View>
@@ -168,6 +184,7 @@ export function showGuildWalletSlecectReceiptDailog(
   return displayModalBottomSheet<WithdrawChannelInfoGaDataItem>(
     (close) => (
       <View style={styles.sheet}>
+        <SheetGradient />
         <Text style={styles.sheetTitle}>{R.string('guild_wallet_withdraw_receipt')}</Text>
         <ScrollView contentContainerStyle={styles.sheetList}>
           {list.map((item) => (
@@ -469,7 +486,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   sheet: {
-    backgroundColor: '#41151E',
+    overflow: 'hidden',
     borderTopLeftRadius: S.r(16),
     borderTopRightRadius: S.r(16),
     padding: S.w(16),

@@ -54,7 +54,7 @@ const openWebPay: WebPayOpener = (url, redirectUrl, showBackBar) =>
 export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeState> {
   readonly coinDealer = coinDealerPayEntry(
     R.string('web_recharge_coin_dealer'),
-    R.imagePath('purse/icon_Goldcoin_big.webp', { package: 'base' }),
+    R.imagePath('purse/Coin_Dealer.webp', { package: 'base' }),
   );
   rechargeData: ResRechargePayermax | null = null;
   selectedCountry: payermaxCou | null = null;

@@ -2,6 +2,7 @@
 // labels and locks, the placeholder, and the taps reaching their openers.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import {
@@ -80,6 +81,22 @@ describe('the game list sheet', () => {
     expect(label.props.numberOfLines).toBe(1);
     expect(has('room-game-lucky-0-locked')).toBe(false);
     expect(has('room-game-lucky-1-locked')).toBe(true);
+  });
+
+  it("lays a game's name out on the web in its own direction, centred, shortened at its own end", async () => {
+    // Under the Arabic interface "Lucky envelope" would otherwise read "…nvelope".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await open([full]);
+      const label = screen.getByTestId('room-game-interactive-1-label');
+      expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'center',
+      });
+      expect([label.props.numberOfLines, label.props.ellipsizeMode]).toEqual([1, 'tail']);
+    } finally {
+      os.restore();
+    }
   });
 
   it('tells the wealth level of a locked game, and opens the red packet sender for anyone', async () => {

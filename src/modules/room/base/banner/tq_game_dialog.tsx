@@ -11,6 +11,7 @@ import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/l
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import {
   gameCellPicture,
@@ -46,14 +47,15 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
           </View>
         )}
       </View>
-      <Text
+      {/* The server's name of the game keeps its own direction and is shortened at its own end. */}
+      <RVOwnDirectionText
         style={[styles.label, { width: S.w(60), marginTop: S.w(4) }]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-label`}
       >
         {cell.banner.remark}
-      </Text>
+      </RVOwnDirectionText>
     </Pressable>
   );
 }

@@ -165,6 +165,14 @@ export const RoomGameCreateWidget = observer(function RoomGameCreateWidget({
             end: { x: 0, y: 1 },
           }}
         />
+        <View style={[styles.title, { top: 0 }]} testID="room-game-create-glow">
+          {R.img('game/room_game/img_RoomGame_CreatBg1.svga', {
+            package: 'room',
+            width,
+            height: S.h(350),
+            fit: 'cover',
+          })}
+        </View>
         <View style={[styles.title, { top: S.h(45.5) }]}>
           <BorderedText
             text={name}

@@ -1,8 +1,9 @@
 // The room's H5 game layer: nothing without a valued game, the create view with its game seats
-// and the staff's buttons, and the game page while it plays.
+// and the staff's buttons, and the game page while it plays; the pictures and animations it draws.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import type { RVRoomMicUserIconProps } from '../../base/widget/rv_room_mic_user_icon';
 import { RVRoomController } from '../../rv_room_controller';
 import { has, roomViewKit } from '../../testing/room_view_kit';
@@ -87,5 +88,34 @@ describe('RoomGameProxyWidget', () => {
       eventCenter.emit('event.tavi.room.game.start', null);
     });
     expect([has('room-game-playing'), has('room-game-web')]).toEqual([true, true]);
+  });
+
+  const drawn = () => screen.UNSAFE_getAllByType(RVImage).map((view) => view.props.path as string);
+
+  it('lays the team seats on the split plate', () => {
+    room({ ...GAME, mode: 1 }, [seat(1, 'game_red'), seat(2, 'game_blue')], true);
+    render(<RoomGameProxyWidget />);
+    expect(drawn()).toContain('game/room_game/img_RoomGame_MicBg1.webp');
+  });
+
+  it('draws the backdrop and the loading animation while the game is neither open nor playing', () => {
+    room({ ...GAME, status: 3 }, [], false);
+    render(<RoomGameProxyWidget />);
+    expect(drawn()).toEqual(['game/room_game/img_RoomGame_bg1.webp', 'game/GameLoading.svga']);
+  });
+
+  it.each([
+    [[seat(1, 'game', 5), seat(2, 'game')], 'room_game_btn_disable.webp', 'room_game_btn_green.webp'],
+    [[seat(1, 'game', 5), seat(2, 'game', 6)], 'room_game_btn_normal.webp', 'room_game_btn_disable.webp'],
+  ])('the create view glows and its buttons wear their pictures (%#)', (seats, start, invite) => {
+    room(GAME, seats, true);
+    render(<RoomGameProxyWidget />);
+    const paths = drawn();
+    expect(paths).toContain('game/room_game/img_RoomGame_CreatBg1.svga');
+    expect(paths).toContain('game/room_game/img_RoomGame_MicBg.webp');
+    expect(paths.filter((p) => p.includes('room_game_btn'))).toEqual([
+      `game/room_game/${start}`,
+      `game/room_game/${invite}`,
+    ]);
   });
 });

@@ -3,7 +3,7 @@
 // animation in any other state, nothing without a game.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
@@ -162,6 +162,15 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
       ]}
       testID="room-game-seats"
     >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {R.img(`game/room_game/${teams ? 'img_RoomGame_MicBg1.webp' : 'img_RoomGame_MicBg.webp'}`, {
+          package: 'room',
+          width: RVScreenUtils.width,
+          height: S.h(200),
+          fit: 'fill',
+          matchTextDirection: true,
+        })}
+      </View>
       {teams ? (
         <View style={[styles.row, { justifyContent: 'space-evenly', alignSelf: 'stretch' }]}>
           <View style={styles.row}>{listed.filter((s) => s.pkTeam === 'game_red').map(seat)}</View>
@@ -180,14 +189,14 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
 function GameButton({
   label,
   enabled,
-  colour,
+  picture,
   labelColour,
   onTap,
   testID,
 }: {
   label: string;
   enabled: boolean;
-  colour: string;
+  picture: string;
   labelColour: string;
   onTap: () => Promise<unknown>;
   testID: string;
@@ -203,27 +212,10 @@ function GameButton({
       indicatorWidth={S.h(16)}
       indicatorHeight={S.h(16)}
       indicatorColor={labelColour}
-      background={
-        <View
-          style={{
-            width,
-            height: height * 0.8,
-            borderRadius: height / 2,
-            backgroundColor: enabled ? colour : 'rgba(255,255,255,0.25)',
-          }}
-        />
-      }
+      background={R.img(`game/room_game/${picture}`, { package: 'room', width, height, fit: 'fill' })}
       testID={testID}
     >
-      <Text
-        style={{
-          color: enabled ? labelColour : 'rgba(255,255,255,0.7)',
-          fontSize: S.h(16),
-          fontWeight: '600',
-        }}
-      >
-        {label}
-      </Text>
+      <Text style={{ color: labelColour, fontSize: S.h(16), fontWeight: '600' }}>{label}</Text>
     </LocalLoadingWidget>
   );
 }
@@ -250,7 +242,17 @@ function CreateView({ game }: { game: RoomGameData }) {
     <View style={{ width }} testID="room-game-create-view">
       <View style={{ height: S.h(200) }} />
       <View style={{ width, height: S.h(admin ? 480 : 400), alignItems: 'center' }}>
-        <View style={[styles.panel, { top: S.h(75), width, height: S.h(350) }]} />
+        <View
+          style={[styles.panel, { top: S.h(75), width, height: S.h(350) }]}
+          testID="room-game-create-glow"
+        >
+          {R.img('game/room_game/img_RoomGame_CreatBg1.svga', {
+            package: 'room',
+            width,
+            height: S.h(350),
+            fit: 'cover',
+          })}
+        </View>
         <View style={[styles.nameBox, { top: S.h(45.5) }]}>
           <BorderedText
             text={g.name}
@@ -289,7 +291,7 @@ function CreateView({ game }: { game: RoomGameData }) {
               <GameButton
                 label={R.string('uno_game_start')}
                 enabled={canStart}
-                colour="#F5B83D"
+                picture={canStart ? 'room_game_btn_normal.webp' : 'room_game_btn_disable.webp'}
                 labelColour="#FFFFFF"
                 onTap={() => startRoomGame(data.rid, g.roundid, seatName)}
                 testID="room-game-start"
@@ -298,7 +300,7 @@ function CreateView({ game }: { game: RoomGameData }) {
               <GameButton
                 label={R.string('uno_game_invite')}
                 enabled={!canStart}
-                colour="#7BE0B4"
+                picture={canStart ? 'room_game_btn_disable.webp' : 'room_game_btn_green.webp'}
                 labelColour="#0F483D"
                 onTap={invite}
                 testID="room-game-invite"
@@ -360,24 +362,27 @@ export function RoomGameProxyWidget() {
   } else {
     body = (
       <View style={[styles.centre, { width, height }]} testID="room-game-waiting">
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        {R.img('game/GameLoading.svga', { package: 'base', width: S.h(70), height: S.h(70) })}
       </View>
     );
   }
   return (
     <View style={[styles.layer, { width, height }]} testID="room-game-layer">
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        {R.img('game/room_game/img_RoomGame_bg1.webp', { package: 'room', width, height, fit: 'cover' })}
+      </View>
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, start: 0, backgroundColor: '#3B1F5C' },
+  layer: { position: 'absolute', top: 0, start: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
-  panel: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 24 },
-  nameBox: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  panel: { position: 'absolute' },
+  nameBox: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   title: { position: 'absolute', color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   seatBox: {

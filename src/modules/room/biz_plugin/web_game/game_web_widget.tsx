@@ -1,10 +1,13 @@
 // The game web view: the controller's page, turned as the page asks, under a loading layer until
 // the game has started.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useTweened } from '../../../../common/anim/use_tweened';
+import { R } from '../../../../common/widgets/r';
 import { PlatformWebView } from '../../../../platform/web_view/web_view';
 import type { WebViewCallbacks } from '../../../../platform/web_view/web_view_types';
 import { GameWebController, rotationOf } from './game_web_controller';
@@ -65,7 +68,8 @@ export function GameWebWidget({
       ),
     [controller, page?.serial],
   );
-  const opacity = loading && hidePageWhileLoading ? 0.01 : 1;
+  // The page shows over 100 ms once the game has started.
+  const opacity = useTweened(loading && hidePageWhileLoading ? 0.01 : 1, 100);
 
   const callbacks = useMemo<WebViewCallbacks | null>(() => {
     if (page === null) return null;
@@ -108,10 +112,17 @@ export function GameWebWidget({
       {loading ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} testID="game-web-loading">
           {showBackdropWhileLoading ? (
-            <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="game-web-backdrop" />
+            <View style={[StyleSheet.absoluteFill, styles.centre]} testID="game-web-backdrop">
+              {R.img('game/img_bg.webp', {
+                package: 'base',
+                width: RVScreenUtils.width,
+                height: RVScreenUtils.height,
+                fit: 'cover',
+              })}
+            </View>
           ) : null}
-          <View style={[styles.centre, { width: side, height: side }]}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+          <View style={[styles.centre, { width: side, height: side }]} testID="game-web-spinner">
+            {R.img('game/GameLoading.svga', { package: 'base', width: side, height: side })}
           </View>
         </View>
       ) : null}
@@ -121,5 +132,4 @@ export function GameWebWidget({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: '#2A1A40' },
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventCallback, eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
+import { useTweened } from '../../../../common/anim/use_tweened';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/widgets/r';
@@ -71,8 +72,10 @@ export const TQPlantTreeButton = observer(function TQPlantTreeButton({
   }, [rid]);
   void PlantTreeData.revision;
   const current = PlantTreeData.currentTree;
+  // The fill moves to a new amount over 100 ms.
+  const fill = useTweened(current === null ? 0 : S.w(rocketFillUnits(current.nowVal, current.val)), 100);
   if (PlantTreeData.resData === null || current === null) return null;
-  const fill = S.w(rocketFillUnits(current.nowVal, current.val));
+  logger.info(`rocket: level ${current.level}, fuel ${current.nowVal} / ${current.val}`);
   const onTap = () => {
     PlantTreeData.refreshTree(rid).catch((error: unknown) => logger.error('rocket reload failed', error));
     const onFuel = () => {

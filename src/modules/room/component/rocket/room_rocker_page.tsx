@@ -7,6 +7,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { useTweened } from '../../../../common/anim/use_tweened';
+import { cubicBezier } from '../../../../common/widgets/rv_open_container_transition';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
@@ -22,6 +24,7 @@ const SHEET_H = 676;
 const PURPLE_30 = 'rgba(129, 110, 255, 0.3)';
 const PURPLE_20 = 'rgba(129, 110, 255, 0.2)';
 const FUEL_BROWN = '#9A3900';
+const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
 
 /** The fuel figures: the fuel held to the target, over the target. */
 export function rocketFigures(nowVal: number, val: number): [string, string] {
@@ -43,7 +46,8 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
   const [track, setTrack] = useState(0);
   const nowVal = tree?.nowVal ?? 0;
   const val = tree?.val ?? 0;
-  const fill = rocketTrackFill(track, nowVal, val);
+  // The fill moves to a new amount over 500 ms.
+  const fill = useTweened(rocketTrackFill(track, nowVal, val), 500, EASE_IN_OUT);
   const [held, target] = rocketFigures(nowVal, val);
   return (
     <View style={{ marginHorizontal: S.w(15) }} testID="room-rocket-fuel">
@@ -231,15 +235,17 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
     return () => controller.dispose();
   }, [controller]);
   const selected = controller.selectedTree;
-  const levels = controller.treeData?.data ?? (initial ? [initial] : []);
+  const levels = controller.treeData?.data ?? [];
   let content;
-  if (controller.loading && selected === null) {
+  // Before the first load has ended and while a load runs: the indicator, even over a level
+  // handed in; a load that failed with nothing loaded: the placeholder with its retry.
+  if (controller.loading || controller.updates === 0) {
     content = (
       <View style={styles.middle}>
         <ActivityIndicator color="#FFFFFF" testID="room-rocket-page-loading" />
       </View>
     );
-  } else if (controller.treeData === null && selected === null) {
+  } else if (controller.treeData === null) {
     content = (
       <View style={styles.middle}>
         <RVErrorDataWidget

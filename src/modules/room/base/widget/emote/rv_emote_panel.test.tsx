@@ -1,10 +1,13 @@
 // The emote panel drawn: its tabs by mode, the pages' cells, the sports page from the kept list,
 // a send from a cell and the just-local hand-back.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { RVRoomTagApi } from '../../../../../repo/rv_room_tag_api';
+import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
+import { rvDialogNavigator } from '../../../../../common/navigation/rv_dialog_route';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { RVRoomEmotePanel } from './rv_emote_panel';
 import type { InputEmoteDeps } from './tq_input_emote_state';
@@ -82,4 +85,33 @@ it('in just-local mode shows the two free tabs and hands back a big emote withou
   expect(chosen).toEqual(['emote/emoji_big/lumeno_emoji_9.svga']);
   expect(sent).toEqual([]);
   expect(close).toHaveBeenCalledTimes(1);
+});
+
+it('opens as the paged sheet: 350 ms in over the black 54 % barrier, closed by the chosen emote', async () => {
+  render(<RVDialogHost />);
+  const chosen: string[] = [];
+  let shown!: Promise<unknown>;
+  act(() => {
+    shown = RVRoomEmotePanel.show({ justLocal: true, onSelect: (img) => chosen.push(img) });
+  });
+  const sheet = screen.getByTestId('paged-bottom-sheet');
+  fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 500, width: 375, height: 310 } } });
+  expect(StyleSheet.flatten(screen.getByTestId('dialog-barrier').props.style).backgroundColor).toBe(
+    '#0000008A',
+  );
+  const offset = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('paged-bottom-sheet').props.style).transform as {
+        translateY: number;
+      }[]
+    )[0].translateY;
+  await act(async () => advance(260));
+  expect(offset()).toBeGreaterThan(0);
+  await act(async () => advance(120));
+  expect(offset()).toBe(0);
+  expect(screen.getByTestId('room-emote-panel')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('emote-cell-lumeno_emoji_9')));
+  await expect(shown).resolves.toBeNull();
+  expect(chosen).toEqual(['emote/emoji_big/lumeno_emoji_9.svga']);
+  expect(rvDialogNavigator.routes.filter((route) => !route.closing)).toHaveLength(0);
 });

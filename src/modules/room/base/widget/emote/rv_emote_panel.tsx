@@ -7,10 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
-import { RVDialogContext, rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
+import {
+  RVDialogContext,
+  rootDialogContext,
+  useDialogRoute,
+} from '../../../../../common/navigation/rv_dialog_route';
 import { TQTaviPrimaryWidgetTabBar } from '../../../../../common/widgets/tabbar/tq_primary_tab_bars';
 import { TQTabBarView } from '../../../../../common/widgets/tabbar/tq_tab_bar_view';
-import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
+import { displayPagedBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
 import { RVRoomBackdropWidget } from '../rv_room_backdrop_widget';
 import { RVRoomInputEmoteWidget } from './rv_input_emote';
 import { TQEmotePanelState } from './tq_emote_panel_state';
@@ -87,8 +91,17 @@ function RVRoomEmotePanelView({
   );
 }
 
+/** The panel inside its sheet, closing the sheet's route. */
+function RVRoomEmotePanelSheet(props: Omit<RVRoomEmotePanelProps, 'close'>) {
+  const route = useDialogRoute();
+  return <RVRoomEmotePanelView {...props} close={() => route?.close(null)} />;
+}
+
 export const RVRoomEmotePanel = Object.assign(RVRoomEmotePanelView, {
-  /** Opens the panel in a bottom sheet; completes when the sheet closes. */
+  /**
+   * Opens the panel as the one page of the paged sheet (350 ms in, 250 ms out, closed by a drag
+   * down); taps on the panel's background keep it open. Completes when the sheet closes.
+   */
   show({
     context = rootDialogContext,
     defineBarrierColor = null,
@@ -96,18 +109,10 @@ export const RVRoomEmotePanel = Object.assign(RVRoomEmotePanelView, {
     onSelect = null,
     onSendSuccess = null,
   }: RVRoomEmotePanelShowOptions = {}): Promise<unknown> {
-    return displayModalBottomSheet<null>(
-      (close) => (
-        <RVRoomEmotePanelView
-          justLocal={justLocal}
-          onSelect={onSelect}
-          onSendSuccess={onSendSuccess}
-          close={() => close(null)}
-        />
-      ),
+    return displayPagedBottomSheet<null>(
+      <RVRoomEmotePanelSheet justLocal={justLocal} onSelect={onSelect} onSendSuccess={onSendSuccess} />,
       context,
-      // Taps on the panel's background keep it open.
-      { defineBarrierColor, disableTapDismissible: true },
+      { defineBarrierColor },
     );
   },
 });

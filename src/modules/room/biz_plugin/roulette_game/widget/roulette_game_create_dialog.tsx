@@ -16,14 +16,24 @@ import { useRVRoute } from '../../../../../common/navigation/rv_route_context';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { RVRotationWidget } from '../../../../../common/widgets/rv_rotation_widget';
+import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../../common/widgets/tq_animation_dialog';
 import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
 import { RouletteGameData } from '../roulette_game_data';
 
 export const FEE_OPTIONS: readonly number[] = [500, 2500, 7000, 15000, 35000, 70000, 0];
 export const NUM_OPTIONS: readonly number[] = [3, 5, 7, 9];
-const GOLD = '#FFD740';
+const GOLD = ['#FFF06D', '#FAFDAB', '#FFD740', '#FFC01F', '#FFC54B'];
 const YELLOW = '#F2D549';
+const DIR = 'game/roulette_game';
+
+/** The coin (fee) or member (most players) icon of a row and of the drop-down's items. */
+function typeIcon(type: 0 | 1) {
+  return type === 0
+    ? R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 20, height: 20 })
+    : R.img(`${DIR}/icon_Member.webp`, { package: 'room', width: 20, height: 20, color: YELLOW });
+}
 
 function closeRoute(route: RVRoute | null): void {
   if (route === null || route.isDone) return;
@@ -47,19 +57,27 @@ export async function createWheel(
 function ChoiceRow({
   label,
   value,
-  icon,
+  type,
   onTap,
   testID,
 }: {
   label: string;
   value: number;
-  icon: string;
-  onTap: () => void;
+  type: 0 | 1;
+  onTap: (top: number) => void;
   testID: string;
 }) {
+  const row = useRef<View>(null);
+  // The drop-down opens 3 under the row's lower edge on the screen.
+  const tap = () => {
+    const box = row.current;
+    if (box === null) return;
+    box.measureInWindow((x, y, width, height) => onTap(y + height + 3));
+  };
   return (
     <Pressable
-      onPress={onTap}
+      ref={row}
+      onPress={tap}
       style={[styles.choice, { width: S.w(260), paddingHorizontal: S.w(10) }]}
       testID={testID}
     >
@@ -69,9 +87,9 @@ function ChoiceRow({
         {String(value)}
       </Text>
       <View style={{ width: 2 }} />
-      <Text style={styles.choiceIcon}>{icon}</Text>
+      {typeIcon(type)}
       <View style={{ width: 4 }} />
-      <Text style={styles.choiceIcon}>▾</Text>
+      {R.img('icon_arrow.webp', { package: 'base', width: 14, height: 14, color: '#FFFFFF' })}
     </Pressable>
   );
 }
@@ -79,36 +97,75 @@ function ChoiceRow({
 function SelectList({
   value,
   options,
-  icon,
+  type,
+  top,
   onPick,
-  testID,
+  onOutside,
 }: {
   value: number;
   options: readonly number[];
-  icon: string;
+  type: 0 | 1;
+  top: number;
   onPick: (v: number) => void;
-  testID: string;
+  onOutside: () => void;
 }) {
+  const testID = `roulette-create-${type === 0 ? 'fee' : 'num'}-list`;
   return (
-    <ScrollView style={[styles.list, { width: S.w(260) }]} bounces={false} testID={testID}>
-      {options.map((option, i) => (
-        <Pressable
-          key={option}
-          onPress={() => onPick(option)}
-          style={[
-            styles.listItem,
-            option === value ? styles.listChosen : null,
-            i > 0 ? styles.divider : null,
-          ]}
-          testID={`${testID}-${option}`}
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} testID={`${testID}-outside`} />
+      <View style={[styles.dropDown, { top }]} pointerEvents="box-none" testID={`${testID}-box`}>
+        <ScrollView
+          style={[styles.list, { width: 260 }]}
+          bounces={false}
+          overScrollMode="never"
+          testID={testID}
         >
-          <Text style={styles.choiceValue}>{String(option)}</Text>
-          <View style={{ width: S.w(2) }} />
-          <Text style={styles.choiceIcon}>{icon}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+          {options.map((option, i) => (
+            <Pressable
+              key={option}
+              onPress={() => onPick(option)}
+              style={[
+                styles.listItem,
+                option === value ? styles.listChosen : null,
+                i > 0 ? [styles.divider, { borderTopColor: R.color.dividerColor }] : null,
+              ]}
+              testID={`${testID}-${option}`}
+            >
+              <Text style={styles.choiceValue}>{String(option)}</Text>
+              <View style={{ width: S.w(2) }} />
+              {typeIcon(type)}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
   );
+}
+
+/** The drop-down of a choice row: completes with the picked value, or null after a tap outside. */
+export function showSelectList(
+  current: number,
+  options: readonly number[],
+  type: 0 | 1,
+  top: number,
+  context: RVDialogContext = rootDialogContext,
+): Promise<number | null> {
+  return rvDialogNavigator.open<number>(context, {
+    barrierDismissible: true,
+    useSafeArea: false,
+    barrierColor: 'transparent',
+    layout: 'fill',
+    builder: (close) => (
+      <SelectList
+        value={current}
+        options={options}
+        type={type}
+        top={top}
+        onPick={(v) => close(v)}
+        onOutside={() => close(null)}
+      />
+    ),
+  });
 }
 
 /** The dialog as the route "/rouletteGameCreate". */
@@ -117,7 +174,6 @@ export function RouletteGameCreateRoutePage() {
   const [fee, setFee] = useState(500);
   const [num, setNum] = useState(3);
   const [auto, setAuto] = useState(false);
-  const [open, setOpen] = useState<'fee' | 'num' | null>(null);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -125,10 +181,12 @@ export function RouletteGameCreateRoutePage() {
     },
     [],
   );
-  const pick = (kind: 'fee' | 'num', value: number) => {
-    setOpen(null);
-    if (kind === 'fee' && value !== fee) setFee(value);
-    if (kind === 'num' && value !== num) setNum(value);
+  const choose = async (type: 0 | 1, top: number) => {
+    const current = type === 0 ? fee : num;
+    const picked = await showSelectList(current, type === 0 ? FEE_OPTIONS : NUM_OPTIONS, type, top);
+    if (!shown.current || picked === null || picked === current) return;
+    if (type === 0) setFee(picked);
+    else setNum(picked);
   };
   return (
     <TQAnimationDialog
@@ -138,28 +196,42 @@ export function RouletteGameCreateRoutePage() {
       testID="roulette-create"
     >
       <View style={styles.card}>
+        <View style={StyleSheet.absoluteFill}>
+          {R.img(`${DIR}/img_WheelPop_bg1.webp`, { package: 'room', width: 310, height: 340, fit: 'fill' })}
+        </View>
         <View style={{ flex: 1 }} />
         <ChoiceRow
           label={R.string('roulette_crate_admission_fee')}
           value={fee}
-          icon="◉"
-          onTap={() => setOpen(open === 'fee' ? null : 'fee')}
+          type={0}
+          onTap={(top) => void choose(0, top)}
           testID="roulette-create-fee"
         />
         <View style={{ height: S.h(12) }} />
         <ChoiceRow
           label={R.string('roulette_crate_most_participated')}
           value={num}
-          icon="👤"
-          onTap={() => setOpen(open === 'num' ? null : 'num')}
+          type={1}
+          onTap={(top) => void choose(1, top)}
           testID="roulette-create-num"
         />
         <View style={{ height: S.h(16) }} />
         <Pressable onPress={() => setAuto(!auto)} style={styles.autoRow} testID="roulette-create-auto">
-          <View
-            style={[styles.radio, auto ? styles.radioOn : null]}
-            testID={auto ? 'roulette-auto-on' : 'roulette-auto-off'}
-          />
+          <View style={styles.radio} testID={auto ? 'roulette-auto-on' : 'roulette-auto-off'}>
+            {auto
+              ? R.img(`${DIR}/btn_radiobox_selected.webp`, {
+                  package: 'room',
+                  width: 20,
+                  height: 20,
+                  color: YELLOW,
+                })
+              : R.img(`${DIR}/btn_radiobox_unselect.webp`, {
+                  package: 'room',
+                  width: 20,
+                  height: 20,
+                  color: 'rgba(255,255,255,0.7)',
+                })}
+          </View>
           <Text style={styles.autoText}>{R.string('roulette_crate_auto_next')}</Text>
         </Pressable>
         <View style={{ height: S.h(16) }} />
@@ -167,7 +239,7 @@ export function RouletteGameCreateRoutePage() {
           width={260}
           height={44}
           indicatorColor="#894315"
-          background={<View style={{ width: 260, height: 44, borderRadius: 22, backgroundColor: GOLD }} />}
+          background={<RVGradientBox colors={GOLD} width={260} height={44} radius={22} />}
           onTap={async () => {
             const made = await createWheel(fee, num, auto);
             if (shown.current && made) closeRoute(route);
@@ -179,44 +251,61 @@ export function RouletteGameCreateRoutePage() {
           </Text>
         </LocalLoadingWidget>
         <View style={{ height: S.h(20) }} />
-        <View style={[styles.topIcons, { top: 67 }]}>
+        <View style={[styles.topIcons, { top: S.h(67), start: S.w(12), end: S.w(12) }]}>
           <Pressable onPress={() => void RouletteGameRulePage.show()} testID="roulette-create-rules">
-            <Text style={styles.icon}>?</Text>
+            {R.img('icon_caption.webp', { package: 'login', width: 24, height: 24, color: '#FFFFFF' })}
           </Pressable>
           <Pressable onPress={() => closeRoute(route)} testID="roulette-create-close">
-            <Text style={styles.icon}>×</Text>
+            {R.img(`${DIR}/icon_zoomout.webp`, { package: 'room', width: 24, height: 24, color: '#FFFFFF' })}
           </Pressable>
         </View>
-        {open !== null ? (
-          <View style={[styles.dropDown, { top: open === 'fee' ? 40 : 97 }]}>
-            <SelectList
-              value={open === 'fee' ? fee : num}
-              options={open === 'fee' ? FEE_OPTIONS : NUM_OPTIONS}
-              icon={open === 'fee' ? '◉' : '👤'}
-              onPick={(v) => pick(open, v)}
-              testID={`roulette-create-${open}-list`}
-            />
-          </View>
-        ) : null}
       </View>
     </TQAnimationDialog>
   );
 }
 
 function RulePage({ onClose }: { onClose: () => void }) {
+  const desc = (key: string) => <Text style={styles.ruleText}>{R.string(key)}</Text>;
   return (
-    <View
-      style={[styles.rules, { paddingBottom: 43 + RVScreenUtils.bottomMargin }]}
-      testID="roulette-rule-page"
-    >
+    <View style={styles.rules} testID="roulette-rule-page">
+      <RVGradientBox
+        gradient={{
+          colors: R.color.roomSheetBgGradientColors,
+          begin: { x: -1, y: -1 },
+          end: { x: 1, y: 1 },
+          directional: true,
+        }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ height: S.h(7) }} />
       <Text style={styles.rulesTitle}>{R.string('base_rules')}</Text>
-      {(['roulette_rule_desc_1', 'roulette_rule_desc_2', 'roulette_rule_desc_3'] as const).map((key) => (
-        <Text key={key} style={styles.ruleText}>
-          {R.string(key)}
-        </Text>
-      ))}
+      <View style={{ height: S.h(18) }} />
+      {desc('roulette_rule_desc_1')}
+      <View style={{ height: S.h(8) }} />
+      <View testID="roulette-rule-picture-1">
+        {R.img(`${DIR}/img_Wheel_Rules01.webp`, {
+          package: 'room',
+          width: S.w(343),
+          height: S.h(51.5),
+          fit: 'fill',
+        })}
+      </View>
+      <View style={{ height: S.h(16) }} />
+      {desc('roulette_rule_desc_2')}
+      <View style={{ height: S.h(8) }} />
+      <View testID="roulette-rule-picture-2">
+        {R.img(`${DIR}/img_Wheel_Rules02.webp`, {
+          package: 'room',
+          width: S.w(343),
+          height: S.h(89),
+          fit: 'fill',
+        })}
+      </View>
+      <View style={{ height: S.h(16) }} />
+      {desc('roulette_rule_desc_3')}
+      <View style={{ height: S.h(43) + RVScreenUtils.bottomMargin }} />
       <Pressable onPress={onClose} style={styles.rulesClose} testID="roulette-rule-close">
-        <Text style={styles.icon}>×</Text>
+        {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
       </Pressable>
     </View>
   );
@@ -268,23 +357,44 @@ function WinView({
       bgColor="rgba(54,30,64,0.9)"
       testID="roulette-win"
     >
-      <View style={styles.winCard}>
-        <RVAvatarWidget url={icon} size={99} border={{ width: 1, color: '#FFFFFF' }} />
-        <Text style={styles.winName} testID="roulette-win-name">
-          {name}
-        </Text>
-        <View style={styles.winPill}>
-          {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
-          <Text style={styles.winCoin} testID="roulette-win-reward">
-            {String(rewardCoin)}
-          </Text>
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+        <View style={styles.winCard}>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img(`${DIR}/img_Wheel_Winbg.webp`, { package: 'room', width: 310, height: 310 })}
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <RVRotationWidget periodMs={4000} testID="roulette-win-glow">
+              {R.img(`${DIR}/img_RotateGrow.webp`, { package: 'room', width: 210, height: 210 })}
+            </RVRotationWidget>
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <RVAvatarWidget url={icon} size={99} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
+          </View>
+          <View style={[styles.winTexts, { top: S.h(212) }]}>
+            <Text style={styles.winName} numberOfLines={1} testID="roulette-win-name">
+              {name}
+            </Text>
+            <View style={styles.winPill}>
+              {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
+              <Text style={styles.winCoin} testID="roulette-win-reward">
+                {String(rewardCoin)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.winCorner}>
+            <Text style={styles.winSeconds} testID="roulette-win-seconds">{`${left}s`}</Text>
+            <Pressable onPress={onClose} testID="roulette-win-close">
+              {R.img(`${DIR}/icon_Wheel_Popclose.webp`, { package: 'room', width: 30, height: 30 })}
+            </Pressable>
+          </View>
         </View>
-        <View style={styles.winCorner}>
-          <Text style={styles.winSeconds} testID="roulette-win-seconds">{`${left}s`}</Text>
-          <Pressable onPress={onClose} testID="roulette-win-close">
-            <Text style={styles.icon}>×</Text>
-          </Pressable>
-        </View>
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="roulette-win-ribbons">
+        {R.img(`${DIR}/img_Wheel_caidai.svga`, {
+          package: 'room',
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+        })}
       </View>
     </TQAnimationDialog>
   );
@@ -311,44 +421,23 @@ export class RouletteGameWinDialog {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 310,
-    height: 340,
-    borderRadius: 20,
-    backgroundColor: '#4B2A8C',
-    alignItems: 'center',
-  },
+  card: { width: 310, height: 340, alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   choice: {
     height: 45,
     borderRadius: 8,
-    backgroundColor: 'rgba(58,27,113,0.6)',
+    backgroundColor: 'rgba(58,27,113,0.3)',
     flexDirection: 'row',
     alignItems: 'center',
   },
   choiceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '600' },
   choiceValue: { color: YELLOW, fontSize: 15, fontWeight: '600' },
-  choiceIcon: { color: YELLOW, fontSize: 14 },
   autoRow: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.7)',
-    marginHorizontal: 4,
-  },
-  radioOn: { backgroundColor: YELLOW, borderColor: YELLOW },
+  radio: { width: 20, height: 20, marginHorizontal: 4 },
   autoText: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontWeight: '500' },
-  topIcons: {
-    position: 'absolute',
-    start: 12,
-    end: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  icon: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', paddingHorizontal: 4 },
-  dropDown: { position: 'absolute', alignItems: 'center', start: 0, end: 0, maxHeight: 240 },
-  list: { backgroundColor: '#3A1B71', borderRadius: 8 },
+  topIcons: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between' },
+  dropDown: { position: 'absolute', alignItems: 'center', start: 0, end: 0, bottom: 0 },
+  list: { backgroundColor: '#3A1B71', borderRadius: 8, flexGrow: 0 },
   listItem: {
     height: 40,
     paddingHorizontal: 28,
@@ -357,26 +446,19 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   listChosen: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  divider: { borderTopWidth: 0.5, borderTopColor: 'rgba(255,255,255,0.2)' },
+  divider: { borderTopWidth: 0.5 },
   rules: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: '#3A1B71',
+    overflow: 'hidden',
     padding: 16,
-    paddingTop: 23,
   },
-  rulesTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 18 },
-  ruleText: { color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '500', marginBottom: 16 },
-  rulesClose: { position: 'absolute', top: 8, end: 8 },
-  winCard: {
-    width: 310,
-    height: 310,
-    borderRadius: 24,
-    backgroundColor: '#6B3FA0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  winName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginTop: 12 },
+  rulesTitle: { color: '#FFFFFF', fontSize: S.w(16), fontWeight: '500', textAlign: 'center' },
+  ruleText: { color: 'rgba(255,255,255,0.8)', fontSize: S.w(14), fontWeight: '500', textAlign: 'left' },
+  rulesClose: { position: 'absolute', top: 0, end: 0 },
+  winCard: { width: 310, height: 310 },
+  winTexts: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  winName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', maxWidth: 260, marginBottom: 6 },
   winPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,7 +466,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 6,
-    marginTop: 6,
   },
   winCoin: { color: YELLOW, fontSize: 15, fontWeight: '600', marginStart: 2 },
   winCorner: { position: 'absolute', top: 0, end: 10, alignItems: 'center' },

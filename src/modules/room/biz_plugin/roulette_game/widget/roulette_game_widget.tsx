@@ -1,9 +1,12 @@
 // The wheel layer over the room body: the wheel of the players' segments spinning to the player
 // knocked out, the knocked-out and countdown overlays, the centre button, the fee, players and
 // reward strip, and the staff's Start and Close. It lets every touch through while hidden.
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
+import { useTweened } from '../../../../../common/anim/use_tweened';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
@@ -12,6 +15,8 @@ import { BorderedText } from '../../../../../common/widgets/bordered_text';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
+import { UnoEffect } from '../../uno/widget/uno_effect_views';
 import type { ValueStream } from '../../../component/pk/model/value_stream';
 import { RouletteGameData, type RouletteButtonState } from '../roulette_game_data';
 import { segmentContentCentre, segmentPath, segmentStart, SPIN_MS, wheelAngle } from '../roulette_spin';
@@ -19,6 +24,14 @@ import { RouletteGameRulePage } from './roulette_game_create_dialog';
 
 const data = () => RouletteGameData.getInstance();
 const GOLD = ['#FFF06D', '#FAFDAB', '#FFD740', '#FFC01F', '#FFC54B'];
+const GREY = ['#C7C6C3', '#A8A8A8'];
+const VIOLET = ['#8C98FE', '#9F59E7'];
+const DIR = 'game/roulette_game';
+
+/** A picture of the wheel's folder in the room package. */
+function img(name: string, width: number, height: number, extra: { color?: string; fit?: 'fill' } = {}) {
+  return R.img(`${DIR}/${name}`, { package: 'room', width, height, ...extra });
+}
 
 /** The latest value of a stream of the controller (re-read when the controller makes new streams). */
 function useStream<T>(pick: (d: RouletteGameData) => ValueStream<T> | null): {
@@ -56,30 +69,15 @@ function entriesNow() {
   return { users: [...data().wheelUsers], colours: [...data().segmentColors] };
 }
 
-/** Runs the spin to segment s of n: the angle each frame, then the end of the spin. */
-function runSpin(s: number, n: number, onAngle: (angle: number) => void): void {
-  const began = Date.now();
-  const frame = () => {
-    const p = Math.min(1, (Date.now() - began) / SPIN_MS);
-    onAngle(wheelAngle(s, n, p));
-    if (p < 1) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    data().showKickOut(true);
-    setTimeout(() => data().refreshRoulette({ add: false }), 500);
-  };
-  onAngle(wheelAngle(s, n, 0));
-  requestAnimationFrame(frame);
-}
-
 /** The wheel of the entries; spins to each index the controller sends. */
 function Wheel() {
   const revision = useRevision();
   const size = 280;
   const r = size / 2;
   const [entries, setEntries] = useState(entriesNow);
-  const [angle, setAngle] = useState(0);
+  // The spin: the target segment, and a 3 s run from 0 to 1 that the angle follows.
+  const [target, setTarget] = useState<number | null>(null);
+  const spin = useAnimationController(SPIN_MS);
   useEffect(() => {
     const refresh = data().refreshStream;
     if (refresh === null) return;
@@ -89,16 +87,26 @@ function Wheel() {
   const select = data().selectController;
   useEffect(() => {
     if (select === null) return;
+    let live = true;
+    let later: ReturnType<typeof setTimeout> | null = null;
     // The spin runs over the entries drawn now, the knocked-out player among them.
-    return select.listen((s) => runSpin(s, n, setAngle));
-  }, [select, n]);
+    const stop = select.listen((s) => {
+      setTarget(s);
+      void spin.forward(0).then(() => {
+        if (!live) return;
+        data().showKickOut(true);
+        later = setTimeout(() => data().refreshRoulette({ add: false }), 500);
+      });
+    });
+    return () => {
+      live = false;
+      if (later !== null) clearTimeout(later);
+      stop();
+    };
+  }, [select, spin]);
+  const angle = target === null ? 0 : wheelAngle(target, n, spin.value);
   if (n < 2) {
-    return (
-      <View
-        style={[styles.chassis, { width: size, height: size, borderRadius: r }]}
-        testID="roulette-chassis"
-      />
-    );
+    return <View testID="roulette-chassis">{img('img_WheelChassisBg_Ready.webp', size, size)}</View>;
   }
   const sweep = (2 * Math.PI) / n;
   return (
@@ -127,7 +135,7 @@ function Wheel() {
             testID={u.uid === 0 ? 'roulette-empty-segment' : `roulette-segment-${u.uid}`}
           >
             {u.uid === 0 ? null : (
-              <RVAvatarWidget url={u.icon} size={36} border={{ width: 1, color: '#FFFFFF' }} />
+              <RVAvatarWidget url={u.icon} size={36} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
             )}
           </View>
         );
@@ -136,15 +144,59 @@ function Wheel() {
   );
 }
 
+/** The light ring: its two pictures switch every second for as long as it is drawn. */
+export function RouletteFrameWidget() {
+  const [light, setLight] = useState(1);
+  useEffect(() => {
+    const timer = setInterval(() => setLight((n) => (n === 1 ? 2 : 1)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View pointerEvents="none" testID={`roulette-light-${light}`}>
+      {img(`img_WheelContour_light${light}.webp`, 360, 360)}
+    </View>
+  );
+}
+
+/** Its children fade in while `visible` and out otherwise, over `ms`; never takes touches. */
+function Fading({
+  visible,
+  ms,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  ms: number;
+  children: ReactNode;
+  testID: string;
+}) {
+  const opacity = useTweened(visible ? 1 : 0, ms);
+  if (!visible && opacity === 0) return null;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { opacity }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 function CentreButton() {
   const { value } = useStream<RouletteButtonState>((d) => d.buttonStream);
   const side = 90;
-  const joined = value !== undefined && value.state !== 0;
-  useEffect(() => {
-    if (value?.state !== 1) return;
-    const timer = setTimeout(() => data().changeJoinedState(), 600);
-    return () => clearTimeout(timer);
-  }, [value]);
+  const state = value?.state;
+  if (state === 1) {
+    // The join burst plays once; the button then reads as joined.
+    return (
+      <View testID="roulette-button-1">
+        <UnoEffect
+          name={`${DIR}/img_Wheel_Joinbg.webp`}
+          width={side}
+          height={side}
+          onComplete={() => data().changeJoinedState()}
+          testID="roulette-join-burst"
+        />
+      </View>
+    );
+  }
   let content = null;
   if (value?.state === 0) {
     content = (
@@ -163,34 +215,28 @@ function CentreButton() {
     );
   } else if (value?.state === 2) {
     content = (
-      <Text style={{ color: 'rgba(137,67,21,0.6)', fontSize: S.w(16), fontWeight: '600' }}>
+      <Text style={[styles.joined, { fontSize: S.w(16) }]} numberOfLines={2}>
         {R.string('roulette_joined')}
       </Text>
     );
   } else if (value?.state === 3) {
-    content = <Text style={{ color: '#894315', fontSize: S.h(20), fontWeight: '600' }}>{value.text}</Text>;
+    content = (
+      <View style={styles.centre}>
+        <View testID="roulette-timeout-icon">{img('icon_Game_Timeout.webp', 24, 24)}</View>
+        <Text style={{ color: '#894315', fontSize: S.h(20), fontWeight: '600' }}>{value.text}</Text>
+      </View>
+    );
   }
-  const background = (
-    <View
-      style={[
-        styles.centreBg,
-        {
-          width: side,
-          height: side,
-          borderRadius: side / 2,
-          backgroundColor: joined ? '#FFE9A8' : '#FF6B4A',
-        },
-      ]}
-    />
-  );
+  const joined = state !== undefined && state !== 0;
+  const background = img(joined ? 'img_Wheel_Joinedbg.webp' : 'img_Wheel_Joinbtnbg.webp', side, side);
   return (
-    <View testID={`roulette-button-${value?.state ?? 'none'}`}>
+    <View testID={`roulette-button-${state ?? 'none'}`}>
       <LocalLoadingWidget
         width={side}
         height={side}
         background={background}
         indicatorColor="#FFFFFF"
-        onTap={() => (value?.state === 0 ? data().join() : undefined)}
+        onTap={() => (state === 0 ? data().join() : undefined)}
         testID="roulette-join"
       >
         {content}
@@ -199,35 +245,54 @@ function CentreButton() {
   );
 }
 
-function Overlays() {
-  const countdown = useStream((d) => d.countdownStream);
-  const kick = useStream((d) => d.kickOutStream);
-  const out = data().outUser;
+function CountdownOverlay() {
+  const { value } = useStream((d) => d.countdownStream);
+  const digit = value ?? 0;
+  const shown = digit >= 1 && digit <= 3;
+  // The last digit stays while the circle fades out.
+  const [last, setLast] = useState(3);
+  if (shown && last !== digit) setLast(digit);
   const side = 258;
-  const digit = countdown.value ?? 0;
   return (
-    <>
-      {kick.value === true && out !== null ? (
+    <Fading visible={shown} ms={250} testID="roulette-countdown-fade">
+      <View
+        style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
+        testID="roulette-countdown"
+      >
+        <View testID={`roulette-countdown-${last}`}>{img(`img_Countdown_${last}.webp`, 100, 100)}</View>
+      </View>
+    </Fading>
+  );
+}
+
+function KickOutOverlay() {
+  const kick = useStream((d) => d.kickOutStream);
+  const now = data().outUser;
+  const side = 258;
+  const shown = kick.value === true && now !== null;
+  // The player stays while the circle fades out.
+  const [out, setOut] = useState(now);
+  if (shown && out !== now) setOut(now);
+  return (
+    <Fading visible={shown} ms={250} testID="roulette-kick-out-fade">
+      {out === null ? null : (
         <View
-          pointerEvents="none"
           style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
           testID="roulette-kick-out"
         >
-          <RVAvatarWidget url={out.icon} size={80} border={{ width: 1, color: '#FFFFFF' }} />
-          <Text style={styles.kickName}>{out.name}</Text>
-          <Text style={styles.kickText}>{R.string('roulette_kick_out')}</Text>
+          <RVAvatarWidget url={out.icon} size={80} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
+          <View style={[styles.kickTexts, { top: S.h(174.5) }]}>
+            <Text style={styles.kickName} numberOfLines={1}>
+              {out.name}
+            </Text>
+            <Text style={styles.kickText}>{R.string('roulette_kick_out')}</Text>
+          </View>
+          <View style={[styles.cry, { top: S.h(109), end: S.w(59) }]} testID="roulette-cry">
+            {img('img_Knockout_Cry.webp', 60, 60)}
+          </View>
         </View>
-      ) : null}
-      {digit >= 1 && digit <= 3 ? (
-        <View
-          pointerEvents="none"
-          style={[styles.overlay, { width: side, height: side, borderRadius: side / 2 }]}
-          testID="roulette-countdown"
-        >
-          <Text style={styles.countdown}>{String(digit)}</Text>
-        </View>
-      ) : null}
-    </>
+      )}
+    </Fading>
   );
 }
 
@@ -236,16 +301,25 @@ function InfoStrip() {
   const info = data().wheelInfo;
   return (
     <View style={styles.strip} testID="roulette-info">
+      <View style={StyleSheet.absoluteFill}>{img('img_WheelData_bg1.webp', 235, 30, { fit: 'fill' })}</View>
       {info === null ? null : (
-        <>
-          <Text style={styles.stripText} testID="roulette-count">{`${info.players.length}/${info.num}`}</Text>
+        <View style={styles.stripRow}>
+          <View style={styles.row}>
+            {img('icon_Member.webp', 16, 16, { color: '#F2D549' })}
+            <View style={{ width: 2 }} />
+            <Text
+              style={styles.stripText}
+              testID="roulette-count"
+            >{`${info.players.length}/${info.num}`}</Text>
+          </View>
           <View style={styles.row}>
             {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
+            <View style={{ width: 2 }} />
             <Text style={styles.stripText} testID="roulette-reward">
               {String(info.rewardCoin)}
             </Text>
           </View>
-        </>
+        </View>
       )}
     </View>
   );
@@ -271,7 +345,9 @@ function Pill({
       width={120}
       height={35}
       indicatorColor={textColour}
-      background={<View style={{ width: 120, height: 35, borderRadius: 22, backgroundColor: colours[0] }} />}
+      background={
+        <RVGradientBox colors={colours} width={120} height={35} radius={22} testID={`${testID}-fill`} />
+      }
       onTap={() => (enabled ? onTap() : undefined)}
       testID={testID}
     >
@@ -280,35 +356,57 @@ function Pill({
   );
 }
 
-function StatusPanel() {
+/** The staff row: 43 high while the wheel waits to start, 0 otherwise, over 100 ms. */
+function AdminRow() {
   useStream((d) => d.refreshStream);
   const d = data();
   const info = d.wheelInfo;
+  const waiting = info !== null && info.state === 0;
+  const height = useTweened(waiting ? S.h(43) : 0, 100);
+  if (info === null) return null;
   const canStart = d.canStart;
   const admin = d.isAdmin;
   return (
+    <View
+      style={[styles.adminBox, { height }]}
+      testID={waiting ? 'roulette-admin-row' : 'roulette-admin-row-closed'}
+    >
+      <View style={[styles.row, { marginTop: S.h(8), gap: 24.5 }]}>
+        <Pill
+          label={R.string('base_start')}
+          colours={canStart ? GOLD : GREY}
+          textColour={canStart ? '#894315' : '#FFFFFF'}
+          enabled={canStart}
+          onTap={() => d.start()}
+          testID={canStart ? 'roulette-start' : 'roulette-start-off'}
+        />
+        <Pill
+          label={R.string('close')}
+          colours={admin ? VIOLET : GREY}
+          textColour="#FFFFFF"
+          enabled={admin}
+          onTap={() => d.close()}
+          testID="roulette-close"
+        />
+      </View>
+    </View>
+  );
+}
+
+function StatusPanel() {
+  return (
     <View style={styles.panel} testID="roulette-status">
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(`${DIR}/img_Wheel_Rulebg1.webp`, {
+          package: 'room',
+          fit: 'fill',
+          alignment: 'topCenter',
+          style: StyleSheet.absoluteFill,
+        })}
+      </View>
       <Text style={styles.tips}>{R.string('roulette_tips')}</Text>
-      {info !== null && info.state === 0 ? (
-        <View style={[styles.row, { marginTop: 18, gap: 24.5 }]} testID="roulette-admin-row">
-          <Pill
-            label={R.string('base_start')}
-            colours={canStart ? GOLD : ['#B8B7B5']}
-            textColour={canStart ? '#894315' : '#FFFFFF'}
-            enabled={canStart}
-            onTap={() => d.start()}
-            testID={canStart ? 'roulette-start' : 'roulette-start-off'}
-          />
-          <Pill
-            label={R.string('close')}
-            colours={admin ? ['#9678F2'] : ['#B8B7B5']}
-            textColour="#FFFFFF"
-            enabled={admin}
-            onTap={() => d.close()}
-            testID="roulette-close"
-          />
-        </View>
-      ) : null}
+      <View style={{ height: S.h(10) }} />
+      <AdminRow />
     </View>
   );
 }
@@ -317,45 +415,45 @@ function MusicIcon() {
   const { value } = useStream((d) => d.bgmStream);
   if (value === undefined) return null;
   return (
-    <Pressable
-      onPress={() => void data().userCloseSound()}
-      style={styles.music}
-      testID={`roulette-music-${value ? 'on' : 'off'}`}
-    >
-      <Text style={styles.iconText}>{value ? '♪' : '×♪'}</Text>
+    <Pressable onPress={() => void data().userCloseSound()} testID={`roulette-music-${value ? 'on' : 'off'}`}>
+      {img(value ? 'icon_Wheel_music_on.webp' : 'icon_Wheel_music_off.webp', 30, 30)}
     </Pressable>
   );
 }
 
-/** The layer; a permanent part of the room body. */
+/** The layer; a permanent part of the room body. It fades in and out over 200 ms. */
 export function RouletteGameWidget() {
   const show = useStream((d) => d.showStream);
   const shown = show.value === true;
+  const opacity = useTweened(shown ? 1 : 0, 200);
   const top = RVScreenUtils.statusHeight;
-  if (!shown) return null;
+  if (!shown && opacity === 0) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, { top }]} testID="roulette-layer">
-      <View style={[styles.block, { top: S.h(133.5) }]}>
+    <View
+      pointerEvents={shown ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { top, opacity }]}
+      testID={shown ? 'roulette-layer' : 'roulette-layer-leaving'}
+    >
+      <View style={[styles.block, { top: S.h(133.5) }]} pointerEvents="box-none">
         <View style={[styles.square, styles.centre]}>
           <Wheel />
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Svg width={360} height={360}>
-              <Circle cx={180} cy={180} r={160} stroke="#FFD54A" strokeWidth={18} fill="none" />
-              <Path d="M 170 2 L 190 2 L 180 26 Z" fill="#FFFFFF" />
-            </Svg>
+            {img('img_WheelContour_bg.webp', 360, 360)}
+          </View>
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+            <RouletteFrameWidget />
           </View>
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
             <CentreButton />
           </View>
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <Overlays />
-          </View>
+          <KickOutOverlay />
+          <CountdownOverlay />
         </View>
       </View>
-      <View style={[styles.block, { top: S.h(447) + 30 }]}>
+      <View style={[styles.block, { top: S.h(472.5) }]} pointerEvents="box-none">
         <StatusPanel />
       </View>
-      <View style={[styles.block, { top: S.h(447) }]}>
+      <View style={[styles.block, { top: S.h(447) }]} pointerEvents="box-none">
         <InfoStrip />
       </View>
       <Pressable
@@ -363,16 +461,16 @@ export function RouletteGameWidget() {
         style={[styles.corner, { start: S.w(57.5), top: S.h(182.5) }]}
         testID="roulette-rules"
       >
-        <Text style={styles.iconText}>?</Text>
+        {img('icon_Wheel_question.webp', 30, 30)}
       </Pressable>
       <Pressable
         onPress={() => data().showOrHideRoulette(false)}
         style={[styles.corner, { end: S.w(57.5), top: S.h(182.5) }]}
         testID="roulette-hide"
       >
-        <Text style={styles.iconText}>×</Text>
+        {img('icon_Wheel_close.webp', 30, 30)}
       </Pressable>
-      <View style={{ position: 'absolute', end: S.w(32), top: S.h(218.5) }}>
+      <View style={[styles.corner, { end: S.w(32), top: S.h(218.5) }]}>
         <MusicIcon />
       </View>
     </View>
@@ -381,10 +479,10 @@ export function RouletteGameWidget() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  joined: { color: 'rgba(137,67,21,0.6)', fontWeight: '600', textAlign: 'center', maxWidth: 76 },
   row: { flexDirection: 'row', alignItems: 'center' },
   block: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   square: { width: 360, height: 360 },
-  chassis: { backgroundColor: '#3A1B71', borderWidth: 2, borderColor: '#FFD54A' },
   segmentUser: {
     position: 'absolute',
     width: 36,
@@ -392,54 +490,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreBg: { borderWidth: 3, borderColor: '#FFF2B0' },
   overlay: {
-    position: 'absolute',
     backgroundColor: 'rgba(42,22,51,0.9)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kickName: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginTop: 12 },
-  kickText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginTop: 2 },
-  countdown: { color: '#FFD54A', fontSize: 72, fontWeight: '800' },
-  strip: {
-    width: 235,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(58,27,113,0.9)',
+  kickTexts: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  kickName: { color: '#FFFFFF', fontSize: S.w(14), fontWeight: '600', maxWidth: 220 },
+  kickText: { color: '#FFFFFF', fontSize: S.w(14), fontWeight: '500', marginTop: 2 },
+  cry: { position: 'absolute', width: 60, height: 60 },
+  strip: { width: 235, height: 30, justifyContent: 'center' },
+  stripRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingStart: 32,
     paddingEnd: 47,
   },
-  stripText: { color: '#F2D549', fontSize: 14, fontWeight: '600' },
+  stripText: { color: '#F2D549', fontSize: S.w(14), fontWeight: '600' },
   panel: {
     width: 334,
-    backgroundColor: 'rgba(58,27,113,0.92)',
-    borderRadius: 16,
     paddingHorizontal: 22,
-    paddingTop: 20,
-    paddingBottom: 13,
+    paddingTop: S.h(20),
+    paddingBottom: S.h(13),
     alignItems: 'center',
   },
-  tips: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  corner: {
-    position: 'absolute',
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  music: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  tips: { color: '#FFFFFF', fontSize: S.w(14), fontWeight: '500' },
+  adminBox: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
+  corner: { position: 'absolute', width: 30, height: 30 },
 });

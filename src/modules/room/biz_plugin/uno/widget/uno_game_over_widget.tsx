@@ -220,6 +220,31 @@ export function resultStripY(): number {
   return (S.h(RESULT_STRIP_HEIGHT) - UnoCardUtils.normalCardHeight) / 2;
 }
 
+/**
+ * Closes up a row's arranged cards when the last one's face would end past `width` (the strip's
+ * width): the spacing shrinks so that every face stays inside the strip. True when it moved them.
+ */
+export function fitResultCards(cards: UnoCard[], width: number): boolean {
+  const n = cards.length;
+  if (n < 2 || !(width > 0)) return false;
+  // A half-size card's face ends three quarters across its box.
+  const face = UnoCardUtils.normalCardWidth * 0.75;
+  const ends = Math.max(...cards.map((c) => (c.endOffset ?? c.beginOffset).x)) + face;
+  if (ends <= width + 0.5) return false;
+  const y = (cards[0].endOffset ?? cards[0].beginOffset).y;
+  const step = Math.max((width - face) / (n - 1), 0);
+  UnoCardUtils.arrange(cards, {
+    needRotation: false,
+    oriOffset: { x: 0, y },
+    endScale: 0.5,
+    minOffset: step,
+    offset: step,
+    rollType: CardRollType.toRight,
+    diff: 0,
+  });
+  return true;
+}
+
 function ResultRow({
   row,
   index,
@@ -234,6 +259,7 @@ function ResultRow({
   cards: UnoCard[];
 }) {
   const mark = rankMark(isTeam, index);
+  const [, setFitted] = useState(0);
   const side = S.h(60);
   const bg = rowBackground(isTeam, row, seats, PrefsHelper.getInt('uid'));
   return (
@@ -270,36 +296,38 @@ function ResultRow({
         </View>
         <View style={styles.flex} />
       </View>
-      <View style={[styles.row, { position: 'absolute', top: S.h(5), right: 0 }]}>
-        <View style={{ width: S.h(10) }} />
-        <Text
-          style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
-          testID={`uno-result-coin-${index}`}
+      {/* The cards' strip ends where the coins won or lost begin and clips what passes it, so a long
+          hand leaves them readable. */}
+      <View style={[styles.row, styles.stripRow, { left: S.h(140) }]}>
+        <View
+          style={{ flex: 1, alignSelf: 'flex-end', height: S.h(RESULT_STRIP_HEIGHT), overflow: 'hidden' }}
+          onLayout={(e) => {
+            if (fitResultCards(cards, e.nativeEvent.layout.width)) setFitted((n) => n + 1);
+          }}
+          testID={`uno-result-strip-${index}`}
         >
-          {keepLeftToRight(String(row.changeCoin))}
-        </Text>
-        <View style={{ width: S.h(4) }} />
-        {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
-        <View style={{ width: S.h(10) }} />
-      </View>
-      <View
-        style={{
-          position: 'absolute',
-          left: S.h(140),
-          right: 0,
-          bottom: 0,
-          height: S.h(RESULT_STRIP_HEIGHT),
-        }}
-      >
-        {[...cards].reverse().map((card) => (
-          <UnoCardWidget
-            key={card.key}
-            card={card}
-            flyOnCurve={false}
-            tappable={false}
-            testID={`uno-result-card-${index}-${card.hexValue}`}
-          />
-        ))}
+          {[...cards].reverse().map((card) => (
+            <UnoCardWidget
+              key={card.key}
+              card={card}
+              flyOnCurve={false}
+              tappable={false}
+              testID={`uno-result-card-${index}-${card.hexValue}`}
+            />
+          ))}
+        </View>
+        <View style={[styles.row, { alignSelf: 'flex-start', marginTop: S.h(5) }]}>
+          <View style={{ width: S.h(10) }} />
+          <Text
+            style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
+            testID={`uno-result-coin-${index}`}
+          >
+            {keepLeftToRight(String(row.changeCoin))}
+          </Text>
+          <View style={{ width: S.h(4) }} />
+          {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
+          <View style={{ width: S.h(10) }} />
+        </View>
       </View>
       <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
         {mark === null ? null : mark === 'space' ? (
@@ -473,6 +501,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', flexShrink: 1 },
   flex: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  stripRow: { position: 'absolute', top: 0, right: 0, bottom: 0, alignItems: 'stretch' },
   titleImage: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
   video: { position: 'absolute', left: 0, bottom: 0 },
 });

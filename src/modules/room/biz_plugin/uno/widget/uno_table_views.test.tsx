@@ -572,6 +572,43 @@ describe('UnoResultDialog', () => {
     }
   });
 
+  it('keeps a long hand inside the strip left of the coins, so the amount stays readable', async () => {
+    // Twelve cards spaced 10 apart would end at 11 × 10 + 52.5 = 162.5, past a 130-wide strip.
+    const codes = [0x110, 0x120, 0x130, 0x140, 0x150, 0x160, 0x210, 0x220, 0x230, 0x240, 0x250, 0x260];
+    const hand = create(pb.BroadcastGameResultSchema, { playerResults: [row(1, codes), row(2, [0x130])] });
+    render(<UnoResultDialog isTeam={false} result={hand} seats={[]} onClose={() => undefined} />);
+    const face = (view: { props: { style: unknown } }) => {
+      const style = StyleSheet.flatten(view.props.style) as { transform: Record<string, number>[] };
+      const x = (Object.assign({}, ...style.transform) as { translateX: number }).translateX;
+      // A half-size card's face spans 35 around the middle of its 70-wide box.
+      return [x + 17.5, x + 52.5];
+    };
+    for (const [width, cards] of [
+      [130, 12],
+      [80, 12],
+    ] as const) {
+      fireEvent(screen.getByTestId('uno-result-strip-0'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } },
+      });
+      await tick(500);
+      const views = screen.getAllByTestId(/^uno-result-card-0-[0-9A-F]+$/);
+      expect(views).toHaveLength(cards);
+      const spans = views.map(face);
+      expect(Math.min(...spans.map(([l]) => l))).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...spans.map(([, r]) => r))).toBeLessThanOrEqual(width + 0.5);
+    }
+    // The strip and the coins share the row side by side: the coins are not under the strip.
+    const strip = screen.getByTestId('uno-result-strip-0');
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ flex: 1, height: 48, overflow: 'hidden' });
+    expect(screen.getByTestId('uno-result-coin-0')).toHaveTextContent('\u2066100\u2069');
+    // A single card has nothing to close up.
+    fireEvent(screen.getByTestId('uno-result-strip-1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 10, height: 48 } },
+    });
+    await tick(500);
+    expect(face(screen.getByTestId(/^uno-result-card-1-[0-9A-F]+$/))).toEqual([17.5, 52.5]);
+  });
+
   it('keeps a lost stake and a negative score left to right in Arabic', () => {
     const lost = create(pb.PlayerResultSchema, {
       guid: BigInt(guidOf(2)),

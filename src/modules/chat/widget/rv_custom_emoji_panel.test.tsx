@@ -1,0 +1,52 @@
+// The emoji panel: its tab marks and backspace key are pictures, and the category pages swipe with
+// the indicator following them.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { dragAcross } from '../../../common/testing/counting_timers';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVImage } from '../../../common/widgets/rv_image';
+import { RVCustomEmojiPanelWidget } from './rv_custom_emoji_panel';
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const layout = (width: number, height = 40) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const indicatorX = () =>
+  StyleSheet.flatten(screen.getByTestId('chat-emoji-indicator').props.style).transform[0].translateX;
+
+describe('the emoji panel', () => {
+  it('draws its tabs and backspace as pictures', () => {
+    render(<RVCustomEmojiPanelWidget onEmojiSelected={jest.fn()} onBackspacePressed={jest.fn()} />);
+    const picture = (testID: string) => screen.getByTestId(testID).findByType(RVImage).props.path as string;
+    expect(picture('chat-emoji-tab-recent')).toContain('emoji/ic_emoji_recent.svg');
+    expect(picture('chat-emoji-tab-flags')).toContain('emoji/ic_emoji_flags.svg');
+    expect(picture('chat-emoji-backspace')).toContain('emoji/ic_emoji_backspace.svg');
+  });
+
+  it('swipes from the recent page to the smileys, the indicator following', () => {
+    const picked = jest.fn();
+    render(<RVCustomEmojiPanelWidget onEmojiSelected={picked} onBackspacePressed={jest.fn()} />);
+    act(() => fireEvent(screen.getByTestId('chat-emoji-tab-recent').parent!, 'layout', layout(270)));
+    act(() => fireEvent(screen.getByTestId('chat-emoji-pages'), 'layout', layout(375, 260)));
+    expect(screen.getByTestId('chat-emoji-empty')).toBeTruthy();
+    act(() => void dragAcross(() => screen.getByTestId('chat-emoji-pages'), 300, [250, 150, 60])());
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('chat-emoji-tab-smileys').props.accessibilityState).toEqual({ selected: true });
+    expect(indicatorX()).toBe(30);
+    fireEvent.press(screen.getByTestId('chat-emoji-😀'));
+    expect(picked).toHaveBeenCalledWith('😀');
+    fireEvent.press(screen.getByTestId('chat-emoji-tab-recent'));
+    act(() => void jest.advanceTimersByTime(400));
+    expect(indicatorX()).toBe(0);
+    expect(screen.queryByTestId('chat-emoji-empty')).toBeNull();
+  });
+});

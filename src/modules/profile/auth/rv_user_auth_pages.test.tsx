@@ -1,0 +1,64 @@
+// The phone check's inputs: the clear marks are pictures that show only in the focused, non-empty
+// input, and the area code's arrow is a picture shown only while the area may change.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVImage } from '../../../common/widgets/rv_image';
+import { PhoneAuthState, PhoneDeps } from './auth_state';
+import { PhoneBody } from './rv_user_auth_pages';
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+function phoneState(): PhoneAuthState {
+  const deps: PhoneDeps = {
+    sendCode: async () => null,
+    bindMobile: async () => null,
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    toast: () => undefined,
+    text: (k) => k,
+    wait: async () => undefined,
+    every: () => () => undefined,
+    shown: () => true,
+    close: () => undefined,
+  };
+  return new PhoneAuthState(deps);
+}
+
+const clearOf = (input: string) => screen.queryByTestId(`phone-auth-${input}-clear`);
+
+describe('the phone check inputs', () => {
+  it.each(['phone', 'code'] as const)(
+    'the %s input shows its clear picture only while focused and filled',
+    (input) => {
+      const state = phoneState();
+      render(<PhoneBody state={state} canChange />);
+      const field = screen.getByTestId(`phone-auth-${input}`);
+      act(() => (input === 'phone' ? state.setPhone('501234567') : state.setCode('12')));
+      expect(clearOf(input)).toBeNull();
+      act(() => fireEvent(field, 'focus'));
+      expect(clearOf(input)?.findByType(RVImage).props.path).toContain('ic_delete_small.svg');
+      act(() => fireEvent(clearOf(input)!, 'pressIn'));
+      expect(input === 'phone' ? state.phone : state.code).toBe('');
+      expect(clearOf(input)).toBeNull();
+      act(() => (input === 'phone' ? state.setPhone('5') : state.setCode('1')));
+      act(() => fireEvent(field, 'blur'));
+      expect(clearOf(input)).toBeNull();
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the area changeable %s the area code shows %s arrow pictures', (canChange, arrows) => {
+    render(<PhoneBody state={phoneState()} canChange={canChange} />);
+    const area = screen.getByTestId('phone-auth-area');
+    const pictures = area.findAllByType(RVImage).map((i: { props: { path: string } }) => i.props.path);
+    expect(pictures).toEqual(arrows ? [expect.stringContaining('ic_dropdown.svg')] : []);
+    expect(area).toHaveTextContent('\u2066＋966\u2069');
+  });
+});

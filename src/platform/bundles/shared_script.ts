@@ -1,0 +1,4 @@
+// Native builds and Jest load no chunks from scripts: nothing to do before them.
+export function loadSharedScriptFirst(): boolean {
+  return false;
+}
