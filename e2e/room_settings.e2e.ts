@@ -138,6 +138,23 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** The box of a view once it stands still over two frames (a sheet that slid in, for one). */
+async function restingBox(
+  page: Page,
+  testId: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const view = page.getByTestId(testId);
+  let last = await view.boundingBox();
+  for (;;) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const now = await view.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+}
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('room-settings-button').click();
   await page.getByTestId('room-setting-switches').waitFor({ timeout: 15000 });
@@ -302,8 +319,8 @@ for (const language of LANGUAGES) {
     await K.getByTestId('room-setting-tile-background-display').click();
     // The store's pages swipe: later tabs lie to the left in English, to the right in Arabic.
     await K.getByTestId('room-bg-cell-hot_ocean').waitFor({ timeout: 10000 });
-    const pagesBox = await K.getByTestId('room-bg-pages').boundingBox();
-    assert.ok(pagesBox);
+    // The sheet slides up: swipe where its pages stand once it is at rest.
+    const pagesBox = await restingBox(K, 'room-bg-pages');
     const [from, to] = language === 'ar' ? [0.15, 0.85] : [0.85, 0.15];
     const swipeY = pagesBox.y + pagesBox.height * 0.5;
     await K.mouse.move(pagesBox.x + pagesBox.width * from, swipeY);

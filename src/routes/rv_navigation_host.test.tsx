@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../common/testing/kit_resources';
@@ -9,6 +9,7 @@ import { rootDialogContext, RVDialogNavigator } from '../common/navigation/rv_di
 import { displayModalBottomSheet } from '../common/widgets/tq_bottom_sheet';
 import { RVNavigationHost } from './rv_navigation_host';
 import { RVNavigator } from '../common/navigation/rv_navigator';
+import { RVRouteOptions } from '../common/navigation/rv_route';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -32,6 +33,22 @@ function Counter() {
       <Text testID="sheet-count-text">{`count ${count}`}</Text>
     </Pressable>
   );
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+function styleOf(node: ReactTestInstance): { opacity?: number; transform?: { translateY?: number }[] } {
+  return StyleSheet.flatten(node.props.style as object) ?? {};
+}
+
+/** How far below its place the route sheet stands. */
+function sheetOffset(): number {
+  return styleOf(screen.getByTestId('popup-sheet', { includeHiddenElements: true })).transform?.[0]
+    ?.translateY as number;
+}
+
+function barrierOpacity(): number {
+  return styleOf(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).opacity ?? 1;
 }
 
 /** The key of the page whose screen holds the node of the test id (shown or covered). */
@@ -141,5 +158,193 @@ describe('RVNavigationHost', () => {
     expect(dialogs.routes[0].page).toBeNull();
     act(() => dialogs.routes[0].close('done'));
     await expect(sheet).resolves.toBe('done');
+  });
+
+  describe('popup routes', () => {
+    /** A popup route over the room, with a button in it that pops the top route. */
+    function openPopup(kind: 'sheet' | 'dialog', options: RVRouteOptions = {}): Promise<unknown> {
+      let shown!: Promise<unknown>;
+      act(() => {
+        shown = pages.showPopup(
+          kind,
+          '/roomSettingBottomSheet',
+          () => (
+            <Pressable testID="popup-pop" onPress={() => pages.pop('from inside')}>
+              <Text>close</Text>
+            </Pressable>
+          ),
+          options,
+        );
+      });
+      return shown;
+    }
+
+    function layOutSheet(height: number): void {
+      fireEvent(screen.getByTestId('popup-sheet'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+      });
+    }
+
+    function drag(dy: number, ms: number): void {
+      const sheet = screen.getByTestId('popup-sheet');
+      const at = (y: number, t: number) => ({
+        nativeEvent: { pageX: 100, pageY: y, timestamp: t, touches: [], changedTouches: [] },
+      });
+      fireEvent(sheet, 'startShouldSetResponderCapture', at(500, 0));
+      fireEvent(sheet, 'responderGrant', at(500, 0));
+      fireEvent(sheet, 'responderMove', at(500 + dy / 2, ms / 2));
+      fireEvent(sheet, 'responderMove', at(500 + dy, ms));
+      fireEvent(sheet, 'responderRelease', at(500 + dy, ms));
+    }
+
+    it('slides a sheet up from off the screen over 250 ms while its barrier fades in', async () => {
+      push('/home');
+      render(host());
+      void openPopup('sheet');
+      // Not measured yet, it stands a screen's height (812) down, out of sight.
+      expect(sheetOffset()).toBe(812);
+      expect(barrierOpacity()).toBe(0);
+      layOutSheet(400);
+      expect(sheetOffset()).toBe(400);
+      await advance(128);
+      expect(sheetOffset()).toBeGreaterThan(150);
+      expect(sheetOffset()).toBeLessThan(250);
+      expect(barrierOpacity()).toBeGreaterThan(0.35);
+      expect(barrierOpacity()).toBeLessThan(0.65);
+      await advance(140);
+      expect(sheetOffset()).toBe(0);
+      expect(barrierOpacity()).toBe(1);
+    });
+
+    /** A tap as a user makes it: one that the layer does not let through reaches nothing. */
+    function tap(testID: string): void {
+      try {
+        fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+      } catch (error) {
+        // The testing library fails when no handler takes the press.
+        if (!(error instanceof TypeError)) throw error;
+      }
+    }
+
+    it('completes a closed sheet at once but draws it, untouchable, until it has slid out in 200 ms', async () => {
+      const home = push('/home');
+      const room = push('/room');
+      render(host());
+      const shown = openPopup('sheet');
+      layOutSheet(400);
+      await advance(300);
+
+      fireEvent.press(screen.getByTestId('popup-barrier'));
+      await expect(shown).resolves.toBeUndefined();
+      expect(pages.routes).toEqual([home, room]);
+      await advance(96);
+      expect(
+        screen.getByTestId('popup-/roomSettingBottomSheet', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(sheetOffset()).toBeGreaterThan(120);
+      expect(sheetOffset()).toBeLessThan(280);
+      // A second close while it leaves, from the barrier or the sheet's own button, does nothing.
+      tap('popup-barrier');
+      tap('popup-pop');
+      expect(pages.routes).toEqual([home, room]);
+
+      await advance(120);
+      expect(
+        screen.queryByTestId('popup-/roomSettingBottomSheet', { includeHiddenElements: true }),
+      ).toBeNull();
+      expect(screen.getByTestId('content-/room')).toBeTruthy();
+    });
+
+    it('returns the value a sheet pops with and then lets it slide out', async () => {
+      push('/home');
+      render(host());
+      const shown = openPopup('sheet');
+      layOutSheet(400);
+      await advance(300);
+      fireEvent.press(screen.getByTestId('popup-pop'));
+      await expect(shown).resolves.toBe('from inside');
+      expect(screen.getByTestId('popup-sheet', { includeHiddenElements: true })).toBeTruthy();
+      await advance(220);
+      expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it.each([
+      ['a drag past half its height closes it, sliding on from where it was let go', 300, 2000, true],
+      ['a fling down faster than 700 a second closes it', 100, 100, true],
+      ['a slow short drag lets it go back up', 100, 2000, false],
+    ])('follows a drag down: %s', async (_case, dy, ms, closes) => {
+      const home = push('/home');
+      render(host());
+      const shown = openPopup('sheet');
+      layOutSheet(400);
+      await advance(300);
+      drag(dy, ms);
+      if (closes) {
+        await expect(shown).resolves.toBeUndefined();
+        expect(pages.routes).toEqual([home]);
+        // It leaves from the dragged place, not from its top.
+        expect(sheetOffset()).toBe(dy);
+        await advance(32);
+        expect(sheetOffset()).toBeGreaterThan(dy);
+        await advance(200);
+        expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
+      } else {
+        expect(sheetOffset()).toBe(dy);
+        await advance(300);
+        expect(sheetOffset()).toBe(0);
+        expect(pages.routes).toHaveLength(2);
+      }
+    });
+
+    it('cannot drag a sheet opened without drag', async () => {
+      push('/home');
+      render(host());
+      void openPopup('sheet', { enableDrag: false });
+      layOutSheet(400);
+      await advance(300);
+      const sheet = screen.getByTestId('popup-sheet');
+      expect(sheet.props.onMoveShouldSetResponder).toBeUndefined();
+      expect(sheet.props.onResponderMove).toBeUndefined();
+      expect(pages.routes).toHaveLength(2);
+    });
+
+    it('fades a dialog and its barrier in over 150 ms and out over 150 ms after it completed', async () => {
+      push('/home');
+      render(host());
+      const shown = openPopup('dialog');
+      const opacity = () =>
+        styleOf(screen.getByTestId('popup-dialog', { includeHiddenElements: true })).opacity;
+      expect(opacity()).toBe(0);
+      expect(barrierOpacity()).toBe(0);
+      await advance(80);
+      expect(opacity()).toBeGreaterThan(0.3);
+      expect(opacity()).toBeLessThan(0.8);
+      await advance(100);
+      expect(opacity()).toBe(1);
+      expect(barrierOpacity()).toBe(1);
+
+      fireEvent.press(screen.getByTestId('popup-barrier'));
+      await expect(shown).resolves.toBeUndefined();
+      await advance(80);
+      expect(barrierOpacity()).toBeGreaterThan(0.2);
+      expect(barrierOpacity()).toBeLessThan(0.7);
+      await advance(100);
+      expect(screen.queryByTestId('popup-barrier', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('drops a leaving sheet at once when its page leaves the stack', async () => {
+      push('/home');
+      push('/room');
+      render(host());
+      void openPopup('sheet');
+      layOutSheet(400);
+      await advance(300);
+      act(() => void pages.pop());
+      expect(screen.getByTestId('popup-sheet', { includeHiddenElements: true })).toBeTruthy();
+      act(() => void pages.pop());
+      await advance(50);
+      expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('content-/home')).toBeTruthy();
+    });
   });
 });

@@ -18,16 +18,20 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { AnimationController } from '../common/anim/animation_controller';
 import { logger } from '../base/utils/logger';
+import { RVScreenUtils } from '../base/utils/rv_screen_utils';
 import { reportError } from '../platform/log/error_reporter';
 import { useAxisDrag } from '../common/widgets/axis_drag';
 import { RVDialogLayer } from '../common/widgets/rv_dialog_host';
-import { draggedProgress, dragEndCloses } from '../common/widgets/tq_bottom_sheet_layout';
+import { draggedProgress, dragEndCloses, sheetOffset } from '../common/widgets/tq_bottom_sheet_layout';
+import { useListenable } from '../common/widgets/use_listenable';
 import { RVDialogNavigator, rvDialogNavigator } from '../common/navigation/rv_dialog_route';
 import { followBrowserHistory } from './rv_browser_history';
 import { listenEscapeKey } from './rv_escape_key';
@@ -101,10 +105,12 @@ function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const stopPages = layers.pages.subscribe(redraw);
+    const stopLeaving = layers.subscribe(redraw);
     layers.dialogs.addListener(redraw);
     redraw();
     return () => {
       stopPages();
+      stopLeaving();
       layers.dialogs.removeListener(redraw);
     };
   }, [layers]);
@@ -114,7 +120,13 @@ function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute 
         .layersOf(page)
         .map((layer) =>
           layer.kind === 'popup' ? (
-            <PopupLayer key={layer.route.key} navigator={layers.pages} route={layer.route} />
+            <PopupLayer
+              key={layer.route.key}
+              navigator={layers.pages}
+              route={layer.route}
+              animation={layers.animationOf(layer.route)}
+              leaving={layer.leaving}
+            />
           ) : (
             <RVDialogLayer key={`dialog-${layer.route.key}`} route={layer.route} />
           ),
@@ -123,51 +135,108 @@ function PageLayerViews({ layers, page }: { layers: RVPageLayers; page: RVRoute 
   );
 }
 
+interface RouteSheetProps {
+  route: RVRoute;
+  /** The route's view, built once: the motion redraws the sheet, not what it holds. */
+  content: ReactNode;
+  animation: AnimationController;
+  draggable: boolean;
+  leaving: boolean;
+  onClose: () => void;
+}
+
 /**
- * A sheet route that follows a drag down and, let go, closes when less than half of it shows or
- * when flung down; otherwise it goes back up.
+ * A sheet route at the bottom, standing below its place by its height times what is left of its
+ * animation, so it slides up as it enters and down as it leaves. A draggable one follows a drag
+ * down and, let go, closes when less than half of it shows or when flung down; otherwise it goes
+ * back up.
  */
-function DraggableSheet({ route, onClose }: { route: RVRoute; onClose: () => void }) {
-  const [height, setHeight] = useState(0);
-  const [offset, setOffset] = useState(0);
+function RouteSheet({ route, content, animation, draggable, leaving, onClose }: RouteSheetProps) {
+  const [height, setHeight] = useState<number | null>(null);
+  const dragStart = useRef(1);
+  // Before it is measured, a screen's height keeps it out of sight.
+  const shownHeight = height ?? RVScreenUtils.height;
   const drag = useAxisDrag('y', {
-    enabled: () => !route.isDone,
-    onGrant: () => setOffset(0),
-    onMove: (dy) => setOffset(Math.max(0, dy)),
-    onRelease: (dy, velocity) => {
-      if (dragEndCloses(draggedProgress(1, dy, height), velocity * 1000)) onClose();
-      else setOffset(0);
+    enabled: () => draggable && !leaving && !route.isDone,
+    onGrant: () => {
+      animation.stop();
+      dragStart.current = animation.value;
+    },
+    onMove: (dy) => {
+      if (route.isDone) return;
+      jumpTo(animation, draggedProgress(dragStart.current, Math.max(0, dy), shownHeight));
+    },
+    onRelease: (_dy, velocity) => {
+      if (route.isDone) return;
+      if (dragEndCloses(animation.value, velocity * 1000)) onClose();
+      else void animation.forward();
     },
   });
   return (
     <View
-      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      style={[styles.sheet, { transform: [{ translateY: sheetOffset(shownHeight, animation.value) }] }]}
       pointerEvents="box-none"
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={(e: LayoutChangeEvent) => {
+        const measured = e.nativeEvent.layout.height;
+        if (measured !== height) setHeight(measured);
+      }}
       testID="popup-sheet"
-      {...drag}
+      {...(draggable ? drag : null)}
     >
-      <RouteView route={route} />
+      {content}
+      {leaving ? <View style={StyleSheet.absoluteFill} testID="popup-leaving-shield" /> : null}
     </View>
   );
 }
 
-function PopupLayer({ navigator, route }: { navigator: RVNavigator; route: RVRoute }) {
+/** Moves the sheet to a progress without animating (it follows the finger). */
+function jumpTo(animation: AnimationController, progress: number): void {
+  animation.value = progress;
+}
+
+interface PopupLayerProps {
+  navigator: RVNavigator;
+  route: RVRoute;
+  animation: AnimationController;
+  /** Off the stack: its exit runs, and it takes no touches. */
+  leaving: boolean;
+}
+
+function PopupLayer({ navigator, route, animation, leaving }: PopupLayerProps) {
   const { barrierColor = 'rgba(0,0,0,0.54)', barrierDismissible = true, enableDrag = true } = route.options;
+  useListenable(animation);
+  useEffect(() => {
+    if (!leaving && animation.value === 0 && !animation.isAnimating) void animation.forward();
+  }, [animation, leaving]);
+  // A second close, as during the exit, finds the route off the stack and does nothing.
   const close = () => navigator.removeRoute(route);
+  const progress = animation.value;
+  const content = useMemo(() => <RouteView route={route} />, [route]);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`popup-${route.name ?? 'unnamed'}`}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={leaving ? 'none' : undefined}
+      testID={`popup-${route.name ?? 'unnamed'}`}
+    >
       <Pressable
         accessibilityRole="button"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={() => barrierDismissible && close()}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}
+        onPress={() => barrierDismissible && !leaving && close()}
         testID="popup-barrier"
       />
-      {route.kind === 'sheet' && enableDrag ? (
-        <DraggableSheet route={route} onClose={close} />
+      {route.kind === 'sheet' ? (
+        <RouteSheet
+          route={route}
+          content={content}
+          animation={animation}
+          draggable={enableDrag}
+          leaving={leaving}
+          onClose={close}
+        />
       ) : (
-        <View style={route.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
-          <RouteView route={route} />
+        <View style={[styles.dialog, { opacity: progress }]} pointerEvents="box-none" testID="popup-dialog">
+          {content}
+          {leaving ? <View style={StyleSheet.absoluteFill} testID="popup-leaving-shield" /> : null}
         </View>
       )}
     </View>

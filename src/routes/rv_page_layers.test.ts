@@ -154,4 +154,28 @@ describe('RVPageLayers', () => {
     expect(dialog().route.page).toBeNull();
     unbind = () => undefined;
   });
+
+  it('keeps a drawn popup that left the stack among the layers of its page until its exit has run', async () => {
+    const home = page('/home');
+    const panel = popup('/gift_panel');
+    const never = popup('/roomRankPage');
+    // The first was drawn and is in; the second never was.
+    layers.animationOf(panel.route).value = 1;
+    let gone = 0;
+    layers.subscribe(() => gone++);
+    pages.pop();
+    pages.pop();
+    await expect(panel.closed).resolves.toBeUndefined();
+    expect(layers.layersOf(home)).toEqual([
+      { kind: 'popup', order: panel.route.order, route: panel.route, leaving: true },
+    ]);
+    expect(never.route.isDone).toBe(true);
+    // Leaving, it takes no back: the back goes to the page navigator.
+    expect(layers.topLayer).toBeNull();
+    jest.advanceTimersByTime(100);
+    expect(layers.animationOf(panel.route).value).toBeGreaterThan(0.3);
+    await jest.advanceTimersByTimeAsync(120);
+    expect(layers.layersOf(home)).toEqual([]);
+    expect(gone).toBe(1);
+  });
 });

@@ -1,20 +1,63 @@
 // What each page of the stack draws over itself: the dialog and sheet routes pushed above it (up to
 // the next page) and the dialogs opened while it was the page on top, in the order they were
 // opened. A page pushed later is a screen of its own over all of them; popped, it shows them again
-// as they were. The system back and Escape go to the top page's topmost layer first.
+// as they were. The system back and Escape go to the top page's topmost layer first. Each popup
+// route drawn has an animation of its entry and exit: one that left the stack is still drawn,
+// taking no touches, until its exit has run.
+import { AnimationController } from '../common/anim/animation_controller';
 import type { DialogRoute, RVDialogNavigator } from '../common/navigation/rv_dialog_route';
 import type { RVNavigator } from '../common/navigation/rv_navigator';
 import type { RVRoute } from '../common/navigation/rv_route';
 
 export type PageLayer =
-  | { readonly kind: 'popup'; readonly order: number; readonly route: RVRoute }
+  | {
+      readonly kind: 'popup';
+      readonly order: number;
+      readonly route: RVRoute;
+      /** Off the stack already, drawn while its exit runs. */
+      readonly leaving: boolean;
+    }
   | { readonly kind: 'dialog'; readonly order: number; readonly route: DialogRoute };
 
+/** Entry and exit of popup routes in milliseconds: sheets slide, dialogs fade. */
+export const POPUP_MOTION_MS = {
+  sheet: { enter: 250, exit: 200 },
+  dialog: { enter: 150, exit: 150 },
+} as const;
+
+interface LeavingPopup {
+  readonly route: RVRoute;
+  readonly page: string;
+}
+
 export class RVPageLayers {
+  private readonly _motions = new Map<string, AnimationController>();
+  /** The page each popup on the stack lies over, as last seen. */
+  private _pageOfPopup = new Map<string, { route: RVRoute; page: string }>();
+  private _leaving: LeavingPopup[] = [];
+  private readonly _listeners = new Set<() => void>();
+
   constructor(
     readonly pages: RVNavigator,
     readonly dialogs: RVDialogNavigator,
   ) {}
+
+  /** Called when a leaving popup is no longer drawn. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The entry and exit of a popup route: 0 before it enters, 1 when in. */
+  animationOf(route: RVRoute): AnimationController {
+    let motion = this._motions.get(route.key);
+    if (motion === undefined) {
+      const ms = route.kind === 'sheet' ? POPUP_MOTION_MS.sheet : POPUP_MOTION_MS.dialog;
+      motion = new AnimationController(ms.enter, 0, ms.exit);
+      this._motions.set(route.key, motion);
+    }
+    return motion;
+  }
 
   /** The last page route of the stack, the one new dialogs belong to; null without one. */
   get topPage(): RVRoute | null {
@@ -28,7 +71,13 @@ export class RVPageLayers {
    * those still leaving too.
    */
   layersOf(page: RVRoute): PageLayer[] {
-    return this._layers(page, this.dialogs.visibleRoutesOf(page.key));
+    this._followStack();
+    const layers = this._layers(page, this.dialogs.visibleRoutesOf(page.key));
+    for (const leaving of this._leaving) {
+      if (leaving.page !== page.key) continue;
+      layers.push({ kind: 'popup', order: leaving.route.order, route: leaving.route, leaving: true });
+    }
+    return layers.sort((a, b) => a.order - b.order);
   }
 
   /** The topmost layer still open over the top page; null when there is none. */
@@ -72,7 +121,11 @@ export class RVPageLayers {
   bind(): () => void {
     const previous = this.dialogs.pageOfNewDialogs;
     this.dialogs.pageOfNewDialogs = () => this.topPage?.key ?? null;
-    const unsubscribe = this.pages.subscribe(() => this._closeLeftPages());
+    const unsubscribe = this.pages.subscribe(() => {
+      this._followStack();
+      this._closeLeftPages();
+    });
+    this._followStack();
     this._closeLeftPages();
     return () => {
       unsubscribe();
@@ -91,11 +144,55 @@ export class RVPageLayers {
     const at = routes.indexOf(page);
     if (at >= 0) {
       for (let i = at + 1; i < routes.length && !routes[i].isPageRoute; i++) {
-        layers.push({ kind: 'popup', order: routes[i].order, route: routes[i] });
+        layers.push({ kind: 'popup', order: routes[i].order, route: routes[i], leaving: false });
       }
     }
     for (const route of dialogs) layers.push({ kind: 'dialog', order: route.order, route });
     return layers.sort((a, b) => a.order - b.order);
+  }
+
+  /**
+   * Starts the exit of each drawn popup that left the stack while its page stayed; forgets those
+   * never drawn and those whose page left too.
+   */
+  private _followStack(): void {
+    const routes = this.pages.routes;
+    const onStack = new Set(routes.map((route) => route.key));
+    const now = new Map<string, { route: RVRoute; page: string }>();
+    let page: string | null = null;
+    for (const route of routes) {
+      if (route.isPageRoute) page = route.key;
+      else if (page !== null) now.set(route.key, { route, page });
+    }
+    for (const [key, seen] of this._pageOfPopup) {
+      if (onStack.has(key)) continue;
+      const motion = this._motions.get(key);
+      if (motion === undefined) continue;
+      if (!onStack.has(seen.page) || (motion.value <= 0 && !motion.isAnimating)) {
+        this._forget(key);
+        continue;
+      }
+      const leaving = { route: seen.route, page: seen.page };
+      this._leaving = [...this._leaving, leaving];
+      void motion.reverse().then(() => {
+        if (!this._leaving.includes(leaving)) return;
+        this._leaving = this._leaving.filter((l) => l !== leaving);
+        this._forget(key);
+        for (const listener of [...this._listeners]) listener();
+      });
+    }
+    // A popup leaving over a page that left the stack goes at once.
+    const gone = this._leaving.filter((l) => !onStack.has(l.page));
+    if (gone.length > 0) {
+      this._leaving = this._leaving.filter((l) => onStack.has(l.page));
+      for (const l of gone) this._forget(l.route.key);
+    }
+    this._pageOfPopup = now;
+  }
+
+  private _forget(key: string): void {
+    this._motions.get(key)?.dispose();
+    this._motions.delete(key);
   }
 
   private _closeLeftPages(): void {
