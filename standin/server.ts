@@ -373,7 +373,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   registerPaymentEndpoints(api, { world, purse, live, address: () => url, pagesUrl: () => pagesUrl });
   registerSettingEndpoints(api, { world, accounts, im, purse, address });
   const goldAgency = new WorldGoldAgency(world);
-  registerGoldAgencyEndpoints(api, { world, agency: goldAgency, pagesUrl: () => pagesUrl });
+  registerGoldAgencyEndpoints(api, { world, agency: goldAgency, address, pagesUrl: () => pagesUrl });
   const guildWallet = new WorldGuildWallet(world);
   registerGuildWalletEndpoints(api, { world, wallet: guildWallet, accounts, address });
   registerMembershipEndpoints(api, { world, memberships, address });

@@ -82,7 +82,7 @@ export function registerContactEndpoints(api: SignedApi, deps: ContactDeps): voi
               text(c, 3, linked(contact.icon));
               num(c, 4, contact.sex);
               text(c, 7, linked(contact.headFrame));
-              c.message(8, (v3) => writeUserV3(v3, contact));
+              c.message(8, (v3) => writeUserV3(v3, contact, address));
             });
           }
         },

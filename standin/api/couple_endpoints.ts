@@ -218,8 +218,8 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
   const writeCpInfo = (w: PbWriter, pair: Pair) => {
     const from = world.user(pair.uid);
     const to = world.user(pair.partner);
-    if (from) w.message(1, (u) => writeUserV3(u, linked(from)));
-    if (to) w.message(2, (u) => writeUserV3(u, linked(to)));
+    if (from) w.message(1, (u) => writeUserV3(u, from, address));
+    if (to) w.message(2, (u) => writeUserV3(u, to, address));
     num(w, 3, pairDays(pair.since, now()));
     num(w, 4, intimacy(world, pair));
     num(w, 5, pair.type);
@@ -342,8 +342,8 @@ export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void 
         kind: 'ok',
         pb: (w) =>
           w.message(4, (data) => {
-            if (from) data.message(1, (u) => writeUserV3(u, linked(from)));
-            if (to) data.message(2, (u) => writeUserV3(u, linked(to)));
+            if (from) data.message(1, (u) => writeUserV3(u, from, address));
+            if (to) data.message(2, (u) => writeUserV3(u, to, address));
             num(data, 3, Number(row.state));
             num(data, 4, type);
             for (const r of rewards(world, type, 'build'))

@@ -573,7 +573,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
                 flag(tags, 11, online);
                 num(tags, 12, u.sex);
                 text(tags, 14, u.headFrame.length > 0 ? address(u.headFrame) : '');
-                tags.message(16, (v3) => writeUserV3(v3, u, { online, isNew, room }));
+                tags.message(16, (v3) => writeUserV3(v3, u, address, { online, isNew, room }));
               });
             }
           }),

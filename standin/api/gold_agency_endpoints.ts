@@ -12,6 +12,8 @@ const COIN_ICON = 'packages/base/assets/images/icon_coins.webp';
 export interface GoldAgencyDeps {
   world: World;
   agency: WorldGoldAgency;
+  /** A stand-in media path as an address under the stand-in. */
+  address: (path: string) => string;
   /** The HTTPS pages' address, ending in "/". */
   pagesUrl: () => string;
 }
@@ -21,7 +23,7 @@ const wholeParam = (value: string | undefined): number =>
 
 export function registerGoldAgencyEndpoints(
   api: SignedApi,
-  { world, agency, pagesUrl }: GoldAgencyDeps,
+  { world, agency, address, pagesUrl }: GoldAgencyDeps,
 ): void {
   // `WithdrawGaDataRes`: 3 data {5 transfer, 6 recharge_method {1 method}, 7 recharge_detail {10 policy_url},
   // 8 outside {1 total, 2 total_coin}}.
@@ -95,9 +97,9 @@ export function registerGoldAgencyEndpoints(
       const user = world.user(uid);
       num(u, 1, uid);
       text(u, 2, user?.name ?? '');
-      text(u, 3, user?.icon ?? '');
+      text(u, 3, user && user.icon.length > 0 ? address(user.icon) : '');
       num(u, 6, money);
-      if (user) u.message(8, (v3) => writeUserV3(v3, user));
+      if (user) u.message(8, (v3) => writeUserV3(v3, user, address));
     });
   for (const kind of ['cash', 'coin'] as const)
     api.on(

@@ -49,7 +49,7 @@ export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps
 
   const writeUser = (w: PbWriter, uid: number) => {
     const user = world.user(uid);
-    if (user) writeUserV3(w, { ...user, icon: address(user.icon) }, { online: false, isNew: false, room: 0 });
+    if (user) writeUserV3(w, user, address, { online: false, isNew: false, room: 0 });
   };
 
   /** The guild of the request when the caller holds the right there. */

@@ -17,7 +17,7 @@ import { CONTRACT_MONTHS, SalaryRow, WorldGuilds } from '../world/guild_world';
 import { WorldGuildContracts } from '../world/guild_contract_world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { flag, linkedUser, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 const PAGE_SIZE = 10;
@@ -44,7 +44,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
 
   const writeUser = (w: PbWriter, uid: number) => {
     const user = world.user(uid);
-    if (user) writeUserV3(w, linkedUser(user, address));
+    if (user) writeUserV3(w, user, address);
   };
 
   const writeSalary = (w: PbWriter, uid: number, s: SalaryRow | null) => {

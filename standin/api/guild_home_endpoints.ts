@@ -20,7 +20,7 @@ import { World } from '../world/world';
 import { CONTRACT_MONTHS, dayKey, GuildRow, monthKey, SalaryRow, WorldGuilds } from '../world/guild_world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { flag, linkedUser, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
 
 const ID = /^\d{1,10}$/;
 const CONTACT = /^\d{1,4}-\d{7,99}$/;
@@ -78,7 +78,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
   const writeUser = (w: PbWriter, uid: number) => {
     const user = world.user(uid);
     if (!user) return;
-    writeUserV3(w, linkedUser(user, address));
+    writeUserV3(w, user, address);
   };
 
   api.on(

@@ -16,7 +16,7 @@ import {
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { linkedUser, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
 export const PASSWORD_WINDOW_MS = 30 * 60 * 1000;
 const NEED_PASSWORD = 'Please enter your withdrawal password again';
@@ -155,7 +155,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
           num(d, 5, 1);
           if (cash) d.message(6, (r) => writeCash(r, cash));
           if (payout) d.message(7, (r) => writePayout(r, payout));
-          if (head) d.message(8, (u) => writeUserV3(u, linkedUser(head, address)));
+          if (head) d.message(8, (u) => writeUserV3(u, head, address));
         }),
       );
     }),
@@ -518,7 +518,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
             num(m, 5, t.uid);
             num(m, 6, t.toUid);
             const host = world.user(t.uid);
-            if (host) m.message(7, (u) => writeUserV3(u, linkedUser(host, address)));
+            if (host) m.message(7, (u) => writeUserV3(u, host, address));
           });
       });
     }),

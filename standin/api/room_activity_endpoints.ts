@@ -131,7 +131,9 @@ export function registerRoomActivityEndpoints(api: SignedApi, deps: ActivityDeps
             if (!member) continue;
             w.message(4, (m) => {
               num(m, 1, join.id);
-              m.message(2, (info) => writeUserV3(info, member, { online: false, isNew: false, room: 0 }));
+              m.message(2, (info) =>
+                writeUserV3(info, member, abs, { online: false, isNew: false, room: 0 }),
+              );
               flag(m, 3, join.uid === activity.creator);
             });
           }

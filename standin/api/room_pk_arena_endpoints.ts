@@ -308,7 +308,7 @@ export function registerRoomPkArenaEndpoints(api: SignedApi, deps: PkArenaDeps):
         const ranked = world.user(row.uid);
         if (!ranked) return;
         w.message(f, (item) => {
-          item.message(1, (v3) => writeUserV3(v3, ranked));
+          item.message(1, (v3) => writeUserV3(v3, ranked, address));
           num(item, 2, sort);
           num(item, 3, row.val);
         });

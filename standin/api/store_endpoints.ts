@@ -338,7 +338,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
           num(c, 1, f.uid);
           text(c, 2, f.name);
           text(c, 3, linked(f.icon));
-          c.message(8, (v3) => writeUserV3(v3, { ...f, icon: linked(f.icon) }));
+          c.message(8, (v3) => writeUserV3(v3, f, address));
         });
       return pb(w);
     }),

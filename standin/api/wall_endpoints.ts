@@ -239,7 +239,7 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
               const user = world.user(Number(r.sender));
               if (!user) continue;
               body.message(1, (info) => {
-                info.message(1, (u) => writeUserV3(u, user));
+                info.message(1, (u) => writeUserV3(u, user, address));
                 info.double(2, Number(r.v));
                 num(info, 3, user.uid);
               });

@@ -78,12 +78,17 @@ export function linkedUser(user: WorldUser, address: (path: string) => string): 
   };
 }
 
-/** The user summary; its status says online unless `status` tells otherwise. */
+/**
+ * The user summary, its pictures as addresses under the stand-in (the app takes a bare path for a
+ * bundled picture); its status says online unless `status` tells otherwise.
+ */
 export function writeUserV3(
   w: PbWriter,
-  user: WorldUser,
+  stored: WorldUser,
+  address: (path: string) => string,
   status: { online: boolean; isNew: boolean; room: number } = { online: true, isNew: false, room: 0 },
 ): void {
+  const user = linkedUser(stored, address);
   w.message(1, (base) => {
     num(base, 1, user.uid);
     text(base, 2, user.name);
@@ -95,7 +100,7 @@ export function writeUserV3(
         num(vip, 2, user.vipLevel);
         text(vip, 5, user.nameColor);
         num(vip, 6, user.uid);
-        text(vip, 9, `media/vip/${user.vipLevel}.svg`);
+        text(vip, 9, address(`media/vip/${user.vipLevel}.svg`));
       });
     }
     num(base, 18, user.identityCate);
@@ -136,7 +141,12 @@ export function relationCounts(world: World, uid: number): RelationCounts {
   };
 }
 
-function writeUserCenter(w: PbWriter, user: WorldUser, counts: RelationCounts): void {
+function writeUserCenter(
+  w: PbWriter,
+  user: WorldUser,
+  counts: RelationCounts,
+  address: (path: string) => string,
+): void {
   w.message(1, (profile) => {
     num(profile, 1, user.uid);
     text(profile, 2, user.name);
@@ -159,7 +169,7 @@ function writeUserCenter(w: PbWriter, user: WorldUser, counts: RelationCounts): 
     num(relation, 7, Math.min(user.unreadFans, counts.fans));
   });
   w.message(5, (recharge) => num(recharge, 3, user.goldRemain));
-  w.message(13, (v3) => writeUserV3(v3, user));
+  w.message(13, (v3) => writeUserV3(v3, user, address));
 }
 
 function writeConfig(w: PbWriter, base: string, language: string): void {
@@ -251,7 +261,11 @@ export function registerWorldEndpoints(
       const asked = request.params.uid;
       if (asked !== undefined && asked !== String(user.uid)) return { kind: 'fail', msg: 'not allowed' };
       const counts = relationCounts(world, user.uid);
-      return { kind: 'ok', pb: (w) => w.message(3, (data) => writeUserCenter(data, user, counts)) };
+      return {
+        kind: 'ok',
+        pb: (w) =>
+          w.message(3, (data) => writeUserCenter(data, user, counts, (path) => absolute(baseUrl(), path))),
+      };
     }),
   );
 
