@@ -179,7 +179,12 @@ describe('user centre', () => {
     expect(data.recharge?.goldRemain).toBe(1200);
     const base = data.userV3!.base!;
     expect(base).toEqual(
-      expect.objectContaining({ uid: 100001, name: 'Mira', sex: 2, icon: 'media/avatar/100001.svg' }),
+      expect.objectContaining({
+        uid: 100001,
+        name: 'Mira',
+        sex: 2,
+        icon: `${h.standin.url}media/avatar/100001.svg`,
+      }),
     );
     expect(base.micVip).toBeUndefined();
     expect(data.userV3!.decoration?.specialId).toBe('');
@@ -201,12 +206,17 @@ describe('user centre', () => {
     );
     expect(data.userV3!.decoration).toEqual(
       expect.objectContaining({
-        headFrame: 'media/frame/gold.svg',
+        headFrame: `${h.standin.url}media/frame/gold.svg`,
         specialId: '777777',
-        specialIcon: 'media/badge/special.svg',
+        specialIcon: `${h.standin.url}media/badge/special.svg`,
         specialColor: '#FF6B6B',
       }),
     );
+    // The summary's pictures are full addresses (a bare path names a bundled picture) that load.
+    const { headFrame, specialIcon } = data.userV3!.decoration!;
+    for (const address of [data.userV3!.base!.icon, headFrame, specialIcon]) {
+      expect((await fetch(address)).status).toBe(200);
+    }
   });
 
   it('counts a follow and an unfollow on the next load', async () => {

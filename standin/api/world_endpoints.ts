@@ -100,7 +100,7 @@ export function writeUserV3(
         num(vip, 2, user.vipLevel);
         text(vip, 5, user.nameColor);
         num(vip, 6, user.uid);
-        text(vip, 9, address(`media/vip/${user.vipLevel}.svg`));
+        text(vip, 9, `media/vip/${user.vipLevel}.svg`);
       });
     }
     num(base, 18, user.identityCate);
