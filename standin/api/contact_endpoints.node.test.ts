@@ -51,6 +51,21 @@ describe('contact lists', () => {
     const ids = await loadRelationIdsFromServer();
     expect([ids?.success, ids?.data?.friendIds]).toEqual([true, [LINA, OMAR]]);
   });
+
+  it("gives a contact's avatar, head frame and special-ID icon as addresses that load", async () => {
+    await h.signIn(MIRA, { session: true });
+    const rows = (await RVBaseRepo.contactsForType(3, 1, 100))?.data ?? [];
+    const karim = rows.find((c) => c.uid === KARIM)?.userV3;
+    expect(karim?.decoration?.specialId).toBe('777777');
+    // A bare "media/..." path would be looked up among the bundled pictures and draw nothing.
+    const pictures = [karim?.base?.icon, karim?.decoration?.headFrame, karim?.decoration?.specialIcon];
+    expect(pictures.map((p) => p?.replace(/^http:\/\/127\.0\.0\.1:\d+\//, ''))).toEqual([
+      'media/avatar/100002.svg',
+      'media/frame/gold.svg',
+      'media/badge/special.svg',
+    ]);
+    for (const address of pictures) expect((await fetch(address!)).status).toBe(200);
+  });
 });
 
 describe('aliases, unblock and user tags', () => {
