@@ -30,10 +30,18 @@ class Tween {
   }
 }
 
-/** The shown value of a number that animates to each new target over `durationMs` (linearly, or along `curve`). */
-export function useTweened(target: number, durationMs: number, curve: Curve = (t) => t): number {
+/**
+ * The shown value of a number that animates to each new target over `durationMs` (linearly, or
+ * along `curve`); it starts at its first target, or moves there from `from` when given.
+ */
+export function useTweened(
+  target: number,
+  durationMs: number,
+  curve: Curve = (t) => t,
+  from?: number,
+): number {
   const run = useAnimationController(durationMs, { initialValue: 1 });
-  const [tween] = useState(() => new Tween(target, run, curve));
+  const [tween] = useState(() => new Tween(from ?? target, run, curve));
   useEffect(() => tween.retarget(target), [tween, target]);
   return tween.value;
 }

@@ -5,6 +5,7 @@ import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { useTweened } from '../../common/anim/use_tweened';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { RVUtility } from '../../common/rv_utility';
 import { TQReportScreen } from '../../common/navigation/profile_pages';
@@ -175,6 +176,17 @@ function Title({ state }: { state: RVUserChatPageState }) {
   );
 }
 
+/** A 20 high spinner with 5 above and below that grows in and shrinks away over 300 ms. */
+export function RVChatLoadingHeader({ loading }: { loading: boolean }) {
+  const height = useTweened(loading ? 30 : 0, 300, undefined, 0);
+  if (!loading && height <= 0) return null;
+  return (
+    <View style={[styles.loading, { height }]} testID="chat-loading">
+      {loading ? <ActivityIndicator color="#FFFFFF" size={20} /> : null}
+    </View>
+  );
+}
+
 function MessageList({ state, callbacks }: { state: RVUserChatPageState; callbacks: ChatRowCallbacks }) {
   const provider = state.messagesProvider;
   useListenable(provider);
@@ -182,11 +194,7 @@ function MessageList({ state, callbacks }: { state: RVUserChatPageState; callbac
   const messages = provider.messages;
   return (
     <View style={styles.fill}>
-      {provider.loadingNotifier.value ? (
-        <View style={styles.loading} testID="chat-loading">
-          <ActivityIndicator color="#FFFFFF" size={20} />
-        </View>
-      ) : null}
+      <RVChatLoadingHeader loading={provider.loadingNotifier.value} />
       <FlatList
         inverted
         data={messages}
@@ -334,5 +342,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   title: { alignItems: 'center', justifyContent: 'center' },
-  loading: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -2,10 +2,11 @@
 // icon, the emoji, album and gift buttons and the emoji panel; a cover with a hint while the page
 // switches it off.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { useTweened } from '../../../common/anim/use_tweened';
 import { Toast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
 import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
@@ -228,7 +229,7 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
             />
           ) : null}
         </View>
-        <View style={{ height: bottom, overflow: 'hidden' }}>
+        <ChatBottomArea height={bottom}>
           {state.panelOpen.value ? (
             <RVCustomEmojiPanelWidget
               height={200}
@@ -236,7 +237,7 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
               onBackspacePressed={() => state.onEmojiPanelDelete()}
             />
           ) : null}
-        </View>
+        </ChatBottomArea>
       </LinearGradient>
       {canInput ? null : (
         <View style={[styles.cover, { backgroundColor: R.color.secondBgColor }]} testID="chat-input-disabled">
@@ -266,3 +267,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The area under the action row: it moves to each new height over 50 ms. */
+export function ChatBottomArea({ height, children }: { height: number; children?: ReactNode }) {
+  const shown = useTweened(height, 50);
+  return (
+    <View style={{ height: shown, overflow: 'hidden' }} testID="chat-bottom-panel">
+      {children}
+    </View>
+  );
+}

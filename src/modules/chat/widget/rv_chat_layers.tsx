@@ -122,8 +122,8 @@ export function RVChatPlayActivityWidget({ source }: { source: BannerSource }) {
         items={items}
         width={75}
         height={70}
-        activeColor="#FF7039FF"
-        inactiveColor="#4D7039FF"
+        activeColor="#7039FF"
+        inactiveColor="#7039FF4D"
         testID="chat-banner-strip"
       />
     </View>

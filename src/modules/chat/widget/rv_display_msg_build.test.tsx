@@ -2,6 +2,7 @@
 // row, couple cards by state and side, store cards by side, the notice widget's icon, style
 // codes and multi-part card, the hint and need-VIP lines, and the gift card's play request.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
@@ -156,6 +157,10 @@ describe('system notice', () => {
     expect(screen.getByTestId('chat-notice-3')).toBeTruthy();
     const items = screen.getAllByTestId('chat-notice-action');
     expect(items).toHaveLength(2);
+    // The line and the divider are #313131 at 8 % (the colour's alpha is its last pair).
+    for (const id of ['chat-notice-line', 'chat-notice-divider']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor).toBe('#31313114');
+    }
     fireEvent.press(items[1]);
     expect(routed).toEqual(['activity/b']);
   });

@@ -20,7 +20,8 @@ import {
 } from '../util/rv_system_payloads';
 import { RVHtmlText } from './rv_html_text';
 
-const LINE = '#14313131';
+// #313131 at 8 %.
+const LINE = '#31313114';
 const SYSTEM_ICONS: Record<number, string> = {
   [SYSTEM_ACTIVITY]: 'icon_systemmessage.webp',
   [SYSTEM_SYSTEM]: 'icon_chat_System.webp',
@@ -168,12 +169,18 @@ function TextNotice({ items, onLink }: { items: SysNoticeMsg[]; onLink: (l: stri
       </View>
       {code >= 2 ? (
         <>
-          <View style={{ height: 1, backgroundColor: LINE, marginHorizontal: 14 }} />
+          <View
+            style={{ height: 1, backgroundColor: LINE, marginHorizontal: 14 }}
+            testID="chat-notice-line"
+          />
           <View style={styles.links}>
             <LinkItem item={items[1]} maxWidth={max} onLink={onLink} />
             {code === 3 ? (
               <>
-                <View style={{ width: 1, alignSelf: 'stretch', backgroundColor: LINE }} />
+                <View
+                  style={{ width: 1, alignSelf: 'stretch', backgroundColor: LINE }}
+                  testID="chat-notice-divider"
+                />
                 <LinkItem item={items[2]} maxWidth={max} onLink={onLink} />
               </>
             ) : null}

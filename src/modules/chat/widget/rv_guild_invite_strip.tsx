@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { useTweened } from '../../../common/anim/use_tweened';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
@@ -111,7 +112,12 @@ export function RVGuildInviteStrip({
   const key = guildInviteKey(own, target);
   const guild = info?.data;
   const show = !!guild && Number(guild.bid) > 0 && isGuildInviteValid(PrefsHelper.getMap(key), deps.now());
-  if (!show || !guild) return <View style={styles.none} testID="chat-action-strip-empty" />;
+  // Grows in from nothing when the chip comes and shrinks away after the last invitation.
+  const height = useTweened(show ? S.h(48) : 0, 200, undefined, 0);
+  if (!show || !guild) {
+    if (height <= 0) return <View style={styles.none} testID="chat-action-strip-empty" />;
+    return <View style={{ height }} testID="chat-action-strip-empty" />;
+  }
   const onTap = async () => {
     if (!(await deps.confirm(guild))) return;
     const text = guildInvitationText(R.string('guild_invitation'), {
@@ -125,7 +131,7 @@ export function RVGuildInviteStrip({
     redraw();
   };
   return (
-    <View style={{ height: S.h(48) }} testID="chat-action-strip">
+    <View style={{ height, overflow: 'hidden' }} testID="chat-action-strip">
       <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: S.w(12), paddingVertical: S.h(8) }}>
         <Pressable onPress={() => void onTap()} testID="chat-guild-chip">
           <LinearGradient
