@@ -25,7 +25,8 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
-import { TabAnimationDriver, TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { easedTabDriver } from '../../../common/widgets/tabbar/tab_animation_driver';
+import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { lazyView } from '../../../common/widgets/lazy_view';
@@ -259,30 +260,7 @@ function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; select
 }
 
 /** The carousel pages' turn: 250 ms, easing out. */
-const easeOutDriver: TabAnimationDriver = {
-  start(from, to, durationMs, onValue, onEnd) {
-    const value = new Animated.Value(from);
-    const id = value.addListener(({ value: v }) => onValue(v));
-    const animation = Animated.timing(value, {
-      toValue: to,
-      duration: durationMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    let stopped = false;
-    animation.start(({ finished }) => {
-      value.removeListener(id);
-      if (stopped) return;
-      if (finished) onValue(to);
-      onEnd();
-    });
-    return () => {
-      stopped = true;
-      animation.stop();
-      value.removeListener(id);
-    };
-  },
-};
+const easeOutDriver = easedTabDriver(Easing.out(Easing.ease));
 
 /** One level of the carousel, scaled to 1.1 while selected and 0.9 otherwise over 200 ms. */
 function VipCarouselSlot({
