@@ -195,6 +195,51 @@ export const PROFILE_ART: Art[] = [
     height: 30,
     body: heart(BRAND, BRAND),
   },
+  // The verification centre: its header, the back arrow over it and the two checks' icons.
+  {
+    name: 'pelora/profile/user_profile_auth_center_bg.webp',
+    pkg: 'profile',
+    width: 375,
+    height: 282,
+    box: [375, 282],
+    scale: 2,
+    body:
+      gradient('authbg', '#FFE3E9', '#FCE9EC') +
+      `<rect width="375" height="282" fill="url(#authbg)"/>` +
+      `<circle cx="330" cy="60" r="90" fill="#FFC9D5" opacity="0.45"/>` +
+      `<circle cx="372" cy="170" r="60" fill="#FFB3C4" opacity="0.3"/>` +
+      `<path d="M300 72 L330 60 L360 72 V104 C360 126 346 140 330 148 C314 140 300 126 300 104 Z" fill="${WHITE}" opacity="0.85"/>` +
+      `<path d="M315 104 L326 115 L346 92" fill="none" stroke="${BRAND}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'icon_back_arrow.webp',
+    pkg: 'profile',
+    width: 24,
+    height: 24,
+    body: `<path d="M30 10 L16 24 L30 38" fill="none" stroke="#8A8A8A" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/auth_phone_verify.webp',
+    pkg: 'profile',
+    width: 52,
+    height: 52,
+    body:
+      gradient('authphone', '#FF8FA8', BRAND) +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#authphone)"/>` +
+      `<rect x="16" y="9" width="16" height="30" rx="3.5" fill="none" stroke="${WHITE}" stroke-width="2.6"/>` +
+      `<circle cx="24" cy="34" r="1.8" fill="${WHITE}"/>`,
+  },
+  {
+    name: 'pelora/auth_whatsapp.webp',
+    pkg: 'profile',
+    width: 52,
+    height: 52,
+    body:
+      gradient('authwa', '#5BE584', '#1FAF55') +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#authwa)"/>` +
+      `<path d="M24 11 C16.3 11 10.5 16.6 10.5 23.6 C10.5 26.2 11.3 28.6 12.7 30.6 L11 37 L17.6 35.3 C19.5 36.4 21.7 37 24 37 C31.7 37 37.5 31.4 37.5 24.4 C37.5 17.2 31.7 11 24 11 Z" fill="none" stroke="${WHITE}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<path d="M19 19.5 C19 24.5 23 29 28.5 29.5 L30 27 L27.3 25.6 L26 27 C24 26.2 22.4 24.6 21.6 22.6 L23 21.3 L21.6 18.6 Z" fill="${WHITE}"/>`,
+  },
 ];
 
 /** The wealth and charm level page's pictures for each of the ten picture bands. */

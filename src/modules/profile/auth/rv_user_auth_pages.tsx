@@ -113,7 +113,7 @@ function StateButton({
 function CheckCard(props: {
   title: string;
   desc: string;
-  mark: string;
+  icon: string;
   status: number;
   content: string;
   onTap: () => unknown;
@@ -122,9 +122,7 @@ function CheckCard(props: {
   return (
     <ThrottledTap onTap={props.onTap} testID={props.testID}>
       <View style={styles.card}>
-        <View style={styles.cardIcon}>
-          <Text style={styles.cardMark}>{props.mark}</Text>
-        </View>
+        {R.img(props.icon, { package: 'profile', width: 52, height: 52, testID: `${props.testID}-icon` })}
         <View style={styles.flex}>
           <Text style={styles.cardTitle} numberOfLines={3}>
             {props.title}
@@ -164,7 +162,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
       <CheckCard
         title={R.string('zk_profile_phone_verify')}
         desc={phone.desc}
-        mark="☎"
+        icon="pelora/auth_phone_verify.png"
         status={phone.status}
         content={phone.content}
         onTap={async () => {
@@ -178,7 +176,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
       <CheckCard
         title={R.string('zk_profile_contact_auth')}
         desc={contact.desc}
-        mark="W"
+        icon="pelora/auth_whatsapp.png"
         status={contact.status}
         content={contact.content}
         onTap={async () => {
@@ -211,8 +209,23 @@ export function RVUserAuthCenterRoutePage() {
   return (
     <View style={[styles.flex, { backgroundColor: '#FFFFFF' }]} testID="auth-center-page">
       <View style={[styles.header, { height: S.h(282) }]}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {R.img('pelora/profile/user_profile_auth_center_bg.png', {
+            package: 'profile',
+            width: S.width,
+            height: S.h(282),
+            fit: 'cover',
+            testID: 'auth-center-header-image',
+          })}
+        </View>
         <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="auth-center-back">
-          <Text style={styles.backArrow}>‹</Text>
+          {R.img('icon_back_arrow.png', {
+            package: 'profile',
+            width: 24,
+            height: 24,
+            matchTextDirection: true,
+            testID: 'auth-center-back-icon',
+          })}
         </Pressable>
         <Text style={styles.headerTitle}>{R.string('my_identification')}</Text>
         <Text style={[styles.headerTip, { maxWidth: S.width / 2 }]}>
@@ -513,7 +526,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 40 },
   header: { backgroundColor: '#FCE9EC', paddingTop: 44, paddingHorizontal: 20, gap: 10 },
   back: { width: 32, height: 32, justifyContent: 'center' },
-  backArrow: { fontSize: 30, color: '#8A8A8A', lineHeight: 32 },
   headerTitle: { fontSize: 24, fontWeight: '700', color: '#1F1F1F' },
   headerTip: { fontSize: 14, color: '#555555' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
@@ -529,15 +541,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  cardIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: '#F3EEF0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardMark: { fontSize: 24, color: '#313131' },
   cardTitle: { fontSize: 16, fontWeight: '600', color: '#1F1F1F' },
   cardDesc: { fontSize: 12, color: '#8A8A8A', marginTop: 4 },
   stateButton: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
