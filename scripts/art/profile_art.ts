@@ -218,6 +218,73 @@ export const PROFILE_ART: Art[] = [
     height: 24,
     body: `<path d="M30 10 L16 24 L30 38" fill="none" stroke="#8A8A8A" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  // The contact check's upload card: its frame, the empty QR code, the hint's arrow, the two
+  // holders beside the card and the quotation marks around the tips' heading.
+  {
+    name: 'pelora/bg_upload_qrcode.webp',
+    pkg: 'profile',
+    width: 240,
+    height: 250,
+    box: [240, 250],
+    body:
+      gradient('qrframe', '#FFFFFF', '#FCE9EC') +
+      `<rect x="2" y="2" width="236" height="246" rx="22" fill="url(#qrframe)" stroke="#FFC3D0" stroke-width="2"/>` +
+      `<path d="M24 14 H54 M14 24 V54 M216 14 H186 M226 24 V54 M24 236 H54 M14 226 V196 M216 236 H186 M226 226 V196" stroke="${BRAND}" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.55"/>`,
+  },
+  {
+    name: 'pelora/bg_upload_whatsapp.webp',
+    pkg: 'profile',
+    width: 120,
+    height: 120,
+    box: [120, 120],
+    body:
+      `<rect width="120" height="120" rx="10" fill="#F4F4F4"/>` +
+      [
+        [12, 12],
+        [76, 12],
+        [12, 76],
+      ]
+        .map(
+          ([x, y]) =>
+            `<rect x="${x}" y="${y}" width="32" height="32" rx="4" fill="none" stroke="#9A9A9A" stroke-width="5"/>` +
+            `<rect x="${x + 10}" y="${y + 10}" width="12" height="12" rx="2" fill="#9A9A9A"/>`,
+        )
+        .join('') +
+      `<path d="M60 14 V34 M60 46 H70 M52 58 H66 V68 M80 58 H108 M76 76 H92 V88 M100 76 V108 H84 M60 80 V108 H72" stroke="#9A9A9A" stroke-width="6" stroke-linecap="square" fill="none"/>` +
+      `<circle cx="92" cy="96" r="15" fill="#25D366" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M86 96 L91 101 L99 91" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/ic_upload_qrcode_arrow_up.webp',
+    pkg: 'profile',
+    width: 18,
+    height: 12,
+    box: [18, 12],
+    body: `<path d="M9 1 L17 11 H1 Z" fill="#06CB5E"/>`,
+  },
+  {
+    name: 'pelora/ic_upload_qrcode_holder.webp',
+    pkg: 'profile',
+    width: 36,
+    height: 36,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="#06CB5E" opacity="0.18"/>` +
+      `<path d="M24 8 L28 20 L40 24 L28 28 L24 40 L20 28 L8 24 L20 20 Z" fill="#06CB5E" opacity="0.8"/>`,
+  },
+  {
+    name: 'pelora/ic_quote_start.webp',
+    pkg: 'profile',
+    width: 16,
+    height: 16,
+    body: `<path d="M8 30 C8 20 12 14 20 12 V18 C16 19 15 22 15 24 H20 V36 H8 Z M26 30 C26 20 30 14 38 12 V18 C34 19 33 22 33 24 H38 V36 H26 Z" fill="${BRAND}"/>`,
+  },
+  {
+    name: 'pelora/ic_quote_end.webp',
+    pkg: 'profile',
+    width: 16,
+    height: 16,
+    body: `<path d="M40 18 C40 28 36 34 28 36 V30 C32 29 33 26 33 24 H28 V12 H40 Z M22 18 C22 28 18 34 10 36 V30 C14 29 15 26 15 24 H10 V12 H22 Z" fill="${BRAND}"/>`,
+  },
   {
     name: 'pelora/auth_phone_verify.webp',
     pkg: 'profile',

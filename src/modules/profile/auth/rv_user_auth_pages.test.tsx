@@ -5,11 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVImage } from '../../../common/widgets/rv_image';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { ResAuthenticationSchema } from '../../../models/profile/protobuf/generated/profile_authentication_pb';
 import { ResProfilecontactSchema } from '../../../models/profile/protobuf/generated/profile_contact_pb';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
 import { PhoneAuthState, PhoneDeps } from './auth_state';
-import { PhoneBody, RVUserAuthCenterRoutePage } from './rv_user_auth_pages';
+import { PhoneBody, RVUserAuthCenterRoutePage, TQUserContactUploadAuthRoutePage } from './rv_user_auth_pages';
 
 beforeAll(() => {
   initKitResources();
@@ -92,5 +93,25 @@ describe('the verification centre', () => {
       expect(pictures.some((p) => p.includes(name))).toBe(true);
     }
     for (const glyph of ['\u2039', '\u260E', 'W']) expect(screen.queryByText(glyph)).toBeNull();
+  });
+});
+
+describe('the contact upload page', () => {
+  it('without a picture on file shows the frame, the empty QR code and the hint, and uploads from a gradient button', () => {
+    render(<TQUserContactUploadAuthRoutePage />);
+    const pictures = screen.UNSAFE_getAllByType(RVImage).map((i) => String(i.props.path));
+    for (const name of [
+      'pelora/bg_upload_qrcode',
+      'pelora/bg_upload_whatsapp',
+      'pelora/ic_upload_qrcode_arrow_up',
+      'pelora/ic_upload_qrcode_holder',
+      'pelora/ic_quote_start',
+      'pelora/ic_quote_end',
+    ]) {
+      expect(pictures.some((p) => p.includes(name))).toBe(true);
+    }
+    expect(screen.queryByText('\u25A6')).toBeNull();
+    expect(screen.getByTestId('contact-upload-hint-text')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVCustomGradientButton).props.text).toBe('Upload');
   });
 });

@@ -14,6 +14,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { TQUploadUtils } from '../../../common/tools/tq_upload_utils';
 import { R } from '../../../common/widgets/r';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -24,6 +25,7 @@ import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget
 import { TQSubmit } from '../../../common/widgets/tq_buttons';
 import { TQLoading } from '../../../common/widgets/tq_loading';
 import { ThrottleGate } from '../../../common/widgets/rv_throttle';
+import { RVTextAutoScrollWidget } from '../../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import type { ProfilecontactData } from '../../../models/profile/protobuf/generated/profile_contact_pb';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
@@ -427,17 +429,31 @@ const ContactBody = observer(function ContactBody({
 }) {
   const mode = state.currentState;
   const side = S.width * 0.32;
+  const frame = S.width * 0.64;
   const picture =
     mode === 1 ? state.picked : mode === 2 ? RVUtils.parseIcon(state.check?.content ?? '') : null;
+  const P = { package: 'profile' } as const;
+  const direction = useTextDirection();
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.contactScroll}>
-        <Text style={styles.contactTitle}>{typeName}</Text>
+        <Text style={[styles.contactTitle, { textDecorationColor: `${R.color.mainBrandColor}47` }]}>
+          {typeName}
+        </Text>
         <Pressable
           onPress={() => void state.uploadQRCode()}
-          style={[styles.qrCard, { marginHorizontal: S.width * 0.18 }]}
+          style={[styles.qrCard, { marginHorizontal: S.width * 0.18, height: frame * (250 / 240) }]}
           testID="contact-upload-card"
         >
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {R.img('pelora/bg_upload_qrcode.png', {
+              ...P,
+              width: frame,
+              height: frame * (250 / 240),
+              fit: 'fill',
+              testID: 'contact-upload-frame',
+            })}
+          </View>
           <View style={[styles.qrSquare, { width: side, height: side }]}>
             {picture ? (
               <Image
@@ -447,18 +463,42 @@ const ContactBody = observer(function ContactBody({
                 testID="contact-upload-picture"
               />
             ) : (
-              <Text style={styles.qrMark}>▦</Text>
+              R.img('pelora/bg_upload_whatsapp.png', {
+                ...P,
+                width: side,
+                height: side,
+                fit: 'cover',
+                testID: 'contact-upload-placeholder',
+              })
             )}
           </View>
           {mode === 0 ? (
-            <View style={styles.hintPill}>
-              <Text style={styles.hintText} numberOfLines={1}>
-                {R.string('zk_auth_upload_qrcode', [typeName])}
-              </Text>
+            <View style={styles.hint} testID="contact-upload-hint">
+              {R.img('pelora/ic_upload_qrcode_arrow_up.png', { ...P, width: S.w(18), height: S.w(12) })}
+              <View style={styles.hintPill}>
+                <RVTextAutoScrollWidget
+                  text={R.string('zk_auth_upload_qrcode', [typeName])}
+                  textDirection={direction}
+                  style={styles.hintText}
+                  pauseBetweenMs={1500}
+                  velocity={S.w(25)}
+                  testID="contact-upload-hint-text"
+                />
+              </View>
             </View>
           ) : null}
+          <View style={styles.holderEnd} pointerEvents="none">
+            {R.img('pelora/ic_upload_qrcode_holder.png', { ...P, width: S.w(36), height: S.w(36) })}
+          </View>
+          <View style={styles.holderStart} pointerEvents="none">
+            {R.img('pelora/ic_upload_qrcode_holder.png', { ...P, width: S.w(28), height: S.w(28) })}
+          </View>
         </Pressable>
-        <Text style={styles.tipsHeading}>{`“ ${R.string('base_warm_prompt')} ”`}</Text>
+        <View style={styles.tipsHeading}>
+          {R.img('pelora/ic_quote_start.png', { ...P, width: S.w(16), height: S.w(16) })}
+          <Text style={styles.tipsText}>{R.string('base_warm_prompt')}</Text>
+          {R.img('pelora/ic_quote_end.png', { ...P, width: S.w(16), height: S.w(16) })}
+        </View>
         <Text style={styles.note}>
           {R.string('zk_contact_upload_warning_first', [state.check?.contactIncome ?? ''])}
         </Text>
@@ -466,19 +506,25 @@ const ContactBody = observer(function ContactBody({
         <Text style={styles.note}>{R.string('zk_contact_upload_warning_third')}</Text>
       </ScrollView>
       <View style={styles.bottomButton}>
-        <Pressable
-          onPress={() => void state.onSubmitTap()}
-          style={[
-            styles.outline,
-            { width: S.width - 40, borderColor: R.color.mainBrandColor },
-            mode === 2 ? null : { backgroundColor: R.color.mainBrandColor },
-          ]}
-          testID="contact-upload-submit"
-        >
-          <Text style={{ color: mode === 2 ? R.color.mainBrandColor : '#FFFFFF', fontSize: 16 }}>
-            {R.string(state.commitKey)}
-          </Text>
-        </Pressable>
+        {mode === 2 ? (
+          <Pressable
+            onPress={() => void state.onSubmitTap()}
+            style={[styles.outline, { width: S.width - 40, borderColor: R.color.mainBrandColor }]}
+            testID="contact-upload-submit"
+          >
+            <Text style={{ color: R.color.mainBrandColor, fontSize: 16 }}>{R.string(state.commitKey)}</Text>
+          </Pressable>
+        ) : (
+          <RVCustomGradientButton
+            text={R.string(state.commitKey)}
+            width={S.width - 40}
+            height={52}
+            borderRadius={26}
+            textStyle={{ color: '#FFFFFF', fontSize: 16 }}
+            onTap={() => void state.onSubmitTap()}
+            testID="contact-upload-submit"
+          />
+        )}
       </View>
     </View>
   );
@@ -567,16 +613,9 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     alignSelf: 'center',
     textDecorationLine: 'underline',
-    textDecorationColor: 'rgba(255,76,92,0.28)',
     marginVertical: 16,
   },
-  qrCard: {
-    backgroundColor: 'rgba(255,255,255,0.08)',
-    borderRadius: 20,
-    paddingVertical: 24,
-    alignItems: 'center',
-    gap: 16,
-  },
+  qrCard: { alignItems: 'center', justifyContent: 'center', gap: 10 },
   qrSquare: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
@@ -584,7 +623,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  qrMark: { fontSize: 48, color: '#B5B5B5' },
+  hint: { alignItems: 'center', position: 'absolute', bottom: 14 },
+  holderEnd: { position: 'absolute', top: -14, end: -18 },
+  holderStart: { position: 'absolute', bottom: -10, start: -12 },
   hintPill: {
     backgroundColor: '#06CB5E',
     borderRadius: 15,
@@ -594,7 +635,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   hintText: { color: '#FFFFFF', fontSize: 13 },
-  tipsHeading: { color: '#FFFFFF', fontSize: 16, alignSelf: 'center', marginTop: 20, marginBottom: 8 },
+  tipsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  tipsText: { color: '#FFFFFF', fontSize: 16 },
   note: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 24, marginTop: 6 },
   bottomButton: { position: 'absolute', bottom: 24, left: 20, right: 20, alignItems: 'center' },
   outline: { height: 52, borderRadius: 26, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
