@@ -195,6 +195,28 @@ export const PROFILE_ART: Art[] = [
     height: 30,
     body: heart(BRAND, BRAND),
   },
+  // The banner page: the upload tile of a banner's size and the clock of an approved banner's days.
+  {
+    name: 'tavi/img_BannerUpload_Upload.webp',
+    pkg: 'profile',
+    width: 343,
+    height: 97,
+    box: [343, 97],
+    scale: 2,
+    body:
+      `<rect x="1" y="1" width="341" height="95" rx="10" fill="${WHITE}" fill-opacity="0.05" stroke="#B5A2A6" stroke-opacity="0.6" stroke-width="1.5" stroke-dasharray="6 4"/>` +
+      `<circle cx="171.5" cy="36" r="16" fill="#B5A2A6" fill-opacity="0.18"/>` +
+      `<path d="M171.5 27 V45 M162.5 36 H180.5" stroke="#B5A2A6" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'tavi/icon_banner_time.webp',
+    pkg: 'profile',
+    width: 12,
+    height: 12,
+    body:
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-width="4.5"/>` +
+      `<path d="M24 13 V24 L31 29" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   // The verification centre: its header, the back arrow over it and the two checks' icons.
   {
     name: 'pelora/profile/user_profile_auth_center_bg.webp',
