@@ -341,6 +341,16 @@ test('profile: another user liked, followed and reported; the own name, gender a
     (t) => t !== firstMedal,
     'the next medal',
   );
+  // The slide ends with the shown medal centred in the panel.
+  await until(
+    async () => {
+      const panel = await m.getByTestId('collection-viewer-panel').last().boundingBox();
+      const name = await m.getByTestId('collection-view-name').last().boundingBox();
+      return panel && name ? Math.abs(name.x + name.width / 2 - (panel.x + panel.width / 2)) : -1;
+    },
+    (off) => off >= 0 && off < 1,
+    'the slide to the next medal',
+  );
   await screenshot(m, 'profile-en-viewer');
   await m.mouse.click(10, 10);
   await m.getByTestId('collection-viewer').waitFor({ state: 'detached', timeout: 15000 });
