@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVImage } from '../../../common/widgets/rv_image';
-import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { ResAuthenticationSchema } from '../../../models/profile/protobuf/generated/profile_authentication_pb';
 import { ResProfilecontactSchema } from '../../../models/profile/protobuf/generated/profile_contact_pb';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
@@ -112,6 +111,7 @@ describe('the contact upload page', () => {
     }
     expect(screen.queryByText('\u25A6')).toBeNull();
     expect(screen.getByTestId('contact-upload-hint-text')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RVCustomGradientButton).props.text).toBe('Upload');
+    expect(screen.getByTestId('contact-upload-submit')).toHaveTextContent('Upload');
+    expect(screen.getByTestId('contact-upload-submit-gradient')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 // The verification centre ("user_authentication") with its phone and contact cards, the phone
 // check ("user_auth_phone": a number, a texted four-digit code, then the binding) and the contact
 // check ("user_contact_upload": a picture of the WhatsApp QR code).
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ReactNode, RefObject, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -217,6 +218,8 @@ export function RVUserAuthCenterRoutePage() {
             width: S.width,
             height: S.h(282),
             fit: 'cover',
+            // Its shield stands on the end side, away from the title.
+            matchTextDirection: true,
             testID: 'auth-center-header-image',
           })}
         </View>
@@ -506,25 +509,25 @@ const ContactBody = observer(function ContactBody({
         <Text style={styles.note}>{R.string('zk_contact_upload_warning_third')}</Text>
       </ScrollView>
       <View style={styles.bottomButton}>
-        {mode === 2 ? (
-          <Pressable
-            onPress={() => void state.onSubmitTap()}
-            style={[styles.outline, { width: S.width - 40, borderColor: R.color.mainBrandColor }]}
-            testID="contact-upload-submit"
-          >
-            <Text style={{ color: R.color.mainBrandColor, fontSize: 16 }}>{R.string(state.commitKey)}</Text>
-          </Pressable>
-        ) : (
-          <RVCustomGradientButton
-            text={R.string(state.commitKey)}
-            width={S.width - 40}
-            height={52}
-            borderRadius={26}
-            textStyle={{ color: '#FFFFFF', fontSize: 16 }}
-            onTap={() => void state.onSubmitTap()}
-            testID="contact-upload-submit"
-          />
-        )}
+        <Pressable
+          onPress={() => void state.onSubmitTap()}
+          style={[styles.outline, { width: S.width - 40, borderColor: R.color.mainBrandColor }]}
+          accessibilityRole="button"
+          testID="contact-upload-submit"
+        >
+          {mode === 2 ? null : (
+            <LinearGradient
+              colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
+              start={{ x: direction === 'rtl' ? 1 : 0, y: 0.5 }}
+              end={{ x: direction === 'rtl' ? 0 : 1, y: 0.5 }}
+              style={[StyleSheet.absoluteFill, { borderRadius: 26 }]}
+              testID="contact-upload-submit-gradient"
+            />
+          )}
+          <Text style={{ color: mode === 2 ? R.color.mainBrandColor : '#FFFFFF', fontSize: 16 }}>
+            {R.string(state.commitKey)}
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -646,5 +649,12 @@ const styles = StyleSheet.create({
   tipsText: { color: '#FFFFFF', fontSize: 16 },
   note: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 24, marginTop: 6 },
   bottomButton: { position: 'absolute', bottom: 24, left: 20, right: 20, alignItems: 'center' },
-  outline: { height: 52, borderRadius: 26, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  outline: {
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });
