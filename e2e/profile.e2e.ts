@@ -374,6 +374,9 @@ test('feedback from the sign-in page, in English and Arabic', async () => {
     await page.getByTestId('login-help').click({ timeout: 30000 });
     await page.getByTestId('report-page').last().waitFor({ timeout: 30000 });
     await page.getByTestId('report-submit').last().click();
+    // The empty description is refused with a toast; the button takes the next tap once it is gone.
+    await page.getByTestId('toast').last().waitFor({ timeout: 15000 });
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('report-desc').last().fill(`I get no code (${lang})`);
     await page.getByTestId('report-contact').last().fill('+966 500000000');
     await screenshot(page, `profile-${lang}-feedback`);
