@@ -119,6 +119,9 @@ describe('start-up and login', () => {
   });
 });
 
+// A refused login reports "not logged in" again; logging in at once on every such status would
+// loop without a pause against a relay that keeps refusing. So one login is planned at a time,
+// 1 s after the loss, and each failure doubles the wait up to 30 s.
 describe('a new login after a lost one', () => {
   it('starts after 1 s on a broken network, emits every status, and only emits a logged-in one', async () => {
     await started();
