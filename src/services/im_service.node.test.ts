@@ -7,6 +7,7 @@ import { autorun } from 'mobx';
 import { eventCenter } from '../base/utils/events';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVGet } from '../base/utils/rv_get';
+import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVSessionInfo } from '../common/rv_session';
 import { appStateObserver } from '../common/tq_state_observers';
 import { NIMAuthStatus, NIMVerifyType, type NIMDynamicTokenProvider } from '../platform/im_sdk/nim_types';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   eventCenter.addListener('im.conn.changed', onConn);
 });
 afterEach(() => {
+  RVBaseConstants.documentsDirectory = null;
   eventCenter.removeListener('im.conn.changed', onConn);
   appStateObserver.value = 'resumed';
   RVGet.reset();
@@ -80,7 +82,11 @@ describe('start-up and login', () => {
       await sb.messageService.sendMessage(built.data!, false);
     }
     const initialize = jest.spyOn(sdk, 'initialize');
+    RVBaseConstants.documentsDirectory = '/data/user/0/app/files';
     await started();
+    // The SDK keeps the chats in the app's own folder: shared external storage is readable by
+    // other apps.
+    expect(initialize.mock.calls[0][0].sdkRootDir).toBe('/data/user/0/app/files/nim');
     expect(sdk.authService.account).toBe('100001');
     await until(() => service.unreadCount === 2, 'the unread count');
     const facade = new NimSdkFacade(() => sdk);
