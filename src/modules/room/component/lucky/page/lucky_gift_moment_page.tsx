@@ -2,7 +2,7 @@
 // a header that the ranking collapses as it scrolls up; the user's own place pinned at the bottom.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
@@ -10,6 +10,7 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
+import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
 import { RVMarqueeListWidget } from '../../../../../common/widgets/marquee/rv_marquee_list_widget';
 import { RVSpecialIdWidget } from '../../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';
@@ -156,14 +157,11 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
   );
 }
 
-/** The body's top tenth fades out (web: a CSS mask). */
-const FADE_TOP: ViewStyle | null =
-  Platform.OS === 'web'
-    ? ({
-        maskImage: 'linear-gradient(to bottom, transparent 0%, black 10%)',
-        WebkitMaskImage: 'linear-gradient(to bottom, transparent 0%, black 10%)',
-      } as unknown as ViewStyle)
-    : null;
+/** The body's top tenth fades in from nothing. */
+const FADE_TOP: readonly FadeStop[] = [
+  [0, 0],
+  [0.1, 1],
+];
 
 export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
   const model = LuckyGiftModel.getInstance();
@@ -242,55 +240,59 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
       >
         <LinearGradient colors={['#5C202C', '#471821']} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      <Animated.ScrollView
-        style={[styles.body, { top: S.w(104) + BAR }, FADE_TOP]}
-        contentContainerStyle={{ paddingTop: collapseAt, paddingBottom: panelH }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        testID="lucky-moment-body"
-      >
-        <View style={{ height: S.w(162), marginTop: -9 }}>
-          <View style={[styles.band, { top: S.w(32) }]}>
-            {R.img('lucky/img_LuckyGift_winnerbg.webp', {
-              package: 'room',
-              width: RVScreenUtils.width,
-              height: S.w(130),
-              fit: 'fill',
-            })}
+      <RVFadeMask stops={FADE_TOP} style={[styles.body, { top: S.w(104) + BAR }]} testID="lucky-moment-fade">
+        <Animated.ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingTop: collapseAt, paddingBottom: panelH }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          bounces={false}
+          testID="lucky-moment-body"
+        >
+          <View style={{ height: S.w(162), marginTop: -9 }}>
+            <View style={[styles.band, { top: S.w(32) }]}>
+              {R.img('lucky/img_LuckyGift_winnerbg.webp', {
+                package: 'room',
+                width: RVScreenUtils.width,
+                height: S.w(130),
+                fit: 'fill',
+              })}
+            </View>
+            <View style={[styles.plate, { width: S.w(230), height: S.w(72) }]}>
+              {R.img('lucky/img_LuckyGift_Titlebg_L.webp', {
+                package: 'room',
+                width: S.w(230),
+                height: S.w(72),
+                fit: 'fill',
+                style: StyleSheet.absoluteFill,
+              })}
+              <Text style={[styles.white, styles.semi, { fontSize: S.sp(16) }]}>
+                {R.string('lucky_gift_lucky_winners')}
+              </Text>
+            </View>
           </View>
-          <View style={[styles.plate, { width: S.w(230), height: S.w(72) }]}>
-            {R.img('lucky/img_LuckyGift_Titlebg_L.webp', {
-              package: 'room',
-              width: S.w(230),
-              height: S.w(72),
-              fit: 'fill',
-              style: StyleSheet.absoluteFill,
-            })}
-            <Text style={[styles.white, styles.semi, { fontSize: S.sp(16) }]}>
-              {R.string('lucky_gift_lucky_winners')}
-            </Text>
-          </View>
-        </View>
-        {ranking.length === 0 ? (
-          model.luckMomentLoaded ? (
-            <RVErrorDataWidget
-              image="no_data.webp"
-              imagePackage="base"
-              message={R.string('no_data')}
-              testID="lucky-ranking-empty"
-            />
+          {ranking.length === 0 ? (
+            model.luckMomentLoaded ? (
+              <RVErrorDataWidget
+                image="no_data.webp"
+                imagePackage="base"
+                message={R.string('no_data')}
+                testID="lucky-ranking-empty"
+              />
+            ) : (
+              <View style={{ height: 80 }} />
+            )
           ) : (
-            <View style={{ height: 80 }} />
-          )
-        ) : (
-          <View style={{ marginTop: -S.w(84), gap: S.w(16), paddingBottom: 10 + RVScreenUtils.bottomMargin }}>
-            {ranking.map((rank, i) => (
-              <RankRow key={i} rank={rank} testID={`lucky-rank-${i}`} />
-            ))}
-          </View>
-        )}
-      </Animated.ScrollView>
+            <View
+              style={{ marginTop: -S.w(84), gap: S.w(16), paddingBottom: 10 + RVScreenUtils.bottomMargin }}
+            >
+              {ranking.map((rank, i) => (
+                <RankRow key={i} rank={rank} testID={`lucky-rank-${i}`} />
+              ))}
+            </View>
+          )}
+        </Animated.ScrollView>
+      </RVFadeMask>
       <LinearGradient
         colors={['#753541', '#68313C']}
         style={[styles.own, { height: panelH, bottom: -15, paddingBottom: RVScreenUtils.bottomMargin + 15 }]}
@@ -326,6 +328,7 @@ const styles = StyleSheet.create({
   },
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0 },
   plate: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   place: { alignItems: 'center', justifyContent: 'center' },
