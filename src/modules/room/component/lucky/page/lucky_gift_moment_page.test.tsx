@@ -1,10 +1,16 @@
-// The luckiest-moments page fades the top tenth of its scrolling body in from nothing, on the
-// phone as on the web.
+// The luckiest-moments page: the top tenth of its scrolling body fades in from nothing, on the
+// phone as on the web; each prize sits on a translucent tile inside a thin gold ring (1 wide,
+// corners of 11), so the page shows through the tile instead of the gold.
+import { create } from '@bufbuild/protobuf';
 import MaskedView from '@react-native-masked-view/masked-view';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { RVGradientBorder } from '../../../../../common/widgets/rv_gradient_border';
+import { LuckMomentRspSchema } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
 import { LuckyGiftModel } from '../model/lucky_gift_model';
 import { LuckyGiftMomentPage } from './lucky_gift_moment_page';
 
@@ -14,10 +20,20 @@ beforeAll(() => {
   useDesignWindow();
 });
 
-it('draws the body through a fade from clear at its top to whole a tenth down', async () => {
-  jest.spyOn(LuckyGiftModel.getInstance(), 'loadLuckyMomentData').mockResolvedValue();
+async function showPage() {
+  const model = LuckyGiftModel.getInstance();
+  jest.spyOn(model, 'loadLuckyMomentData').mockResolvedValue();
+  runInAction(() => {
+    model.luckMoment = create(LuckMomentRspSchema, {
+      data: { giftList: [{ img: 'gift/rose.png', coin: 500 }] },
+    });
+  });
   render(<LuckyGiftMomentPage />);
   await act(async () => {});
+}
+
+it('draws the body through a fade from clear at its top to whole a tenth down', async () => {
+  await showPage();
   const masked = screen.UNSAFE_getByType(MaskedView);
   expect(screen.getByTestId('lucky-moment-fade')).toBeTruthy();
   const mask = masked.props.maskElement as ReactElement<Record<string, unknown>>;
@@ -27,4 +43,13 @@ it('draws the body through a fade from clear at its top to whole a tenth down', 
     start: { x: 0, y: 0 },
     end: { x: 0, y: 1 },
   });
+});
+
+it('frames a prize with a gold ring, not a gold fill under its translucent tile', async () => {
+  await showPage();
+  const cell = screen.getByTestId('lucky-prize-0');
+  const ring = screen.UNSAFE_getByType(RVGradientBorder);
+  expect(ring.props).toMatchObject({ radius: 11, strokeWidth: 1 });
+  expect(ring.props.gradient.colors).toEqual(['#FFE394', '#FFFFF0', '#FFE989', '#FFF476']);
+  expect(within(cell).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
 });

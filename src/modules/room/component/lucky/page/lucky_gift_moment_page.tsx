@@ -11,6 +11,12 @@ import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
 import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
+import { RVGradientBorder } from '../../../../../common/widgets/rv_gradient_border';
+import {
+  BOTTOM_CENTER,
+  RVLinearGradient,
+  TOP_CENTER,
+} from '../../../../../common/widgets/painters/linear_gradient';
 import { RVMarqueeListWidget } from '../../../../../common/widgets/marquee/rv_marquee_list_widget';
 import { RVSpecialIdWidget } from '../../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';
@@ -26,15 +32,25 @@ import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_directi
 const HEADER = 232;
 const BAR = 56;
 const GOLD = '#FFDD63';
+// A gold ring around each prize tile, top to bottom; the translucent tile lets the page show through.
+const PRIZE_FRAME: RVLinearGradient = {
+  colors: ['#FFE394', '#FFFFF0', '#FFE989', '#FFF476'],
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+};
 
 function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }) {
   return (
-    <LinearGradient
-      colors={['#FFE394', '#FFFFF0', '#FFE989', '#FFF476']}
-      style={[styles.prize, { width: S.w(73), height: S.w(73), borderRadius: S.r(11) }]}
+    <RVGradientBorder
+      gradient={PRIZE_FRAME}
+      radius={S.r(11)}
+      strokeWidth={S.w(1)}
+      style={[styles.prize, { width: S.w(73), height: S.w(73) }]}
       testID={`lucky-prize-${index}`}
     >
-      <View style={[styles.prizeTile, { width: S.w(71), height: S.w(71), borderRadius: S.r(10) }]}>
+      <View
+        style={[styles.prizeTile, { width: S.w(71), height: S.w(71), margin: S.w(1), borderRadius: S.r(10) }]}
+      >
         <View style={{ marginTop: S.w(4) }}>
           {R.img(item.img, { width: S.w(50), height: S.w(50), fit: 'cover' })}
         </View>
@@ -50,7 +66,7 @@ function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }
           <Text style={[styles.gold, { fontSize: S.sp(12) }]}>{String(item.coin)}</Text>
         </View>
       </View>
-    </LinearGradient>
+    </RVGradientBorder>
   );
 }
 
@@ -314,7 +330,7 @@ const styles = StyleSheet.create({
   gold: { color: GOLD },
   semi: { fontWeight: '600' },
   end: { textAlign: 'right' },
-  prize: { padding: 1 },
+  prize: { alignItems: 'flex-start' },
   prizeTile: { backgroundColor: 'rgba(19, 13, 33, 0.7)', alignItems: 'center', overflow: 'hidden' },
   prizeBand: {
     position: 'absolute',
