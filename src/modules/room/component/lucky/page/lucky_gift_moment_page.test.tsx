@@ -1,9 +1,12 @@
 // The luckiest-moments page: the top tenth of its scrolling body fades in from nothing, on the
 // phone as on the web; each prize sits on a translucent tile inside a thin gold ring (1 wide,
-// corners of 11), so the page shows through the tile instead of the gold.
+// corners of 11), so the page shows through the tile instead of the gold; the title stays on one
+// line inside the plate's flat middle (230 less 12 at each pointed end), where the Arabic
+// "الفائزون المحظوظون الأسبوعيون" had wrapped over the plate's edge.
 import { create } from '@bufbuild/protobuf';
 import MaskedView from '@react-native-masked-view/masked-view';
 import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
@@ -52,4 +55,13 @@ it('frames a prize with a gold ring, not a gold fill under its translucent tile'
   expect(ring.props).toMatchObject({ radius: 11, strokeWidth: 1 });
   expect(ring.props.gradient.colors).toEqual(['#FFE394', '#FFFFF0', '#FFE989', '#FFF476']);
   expect(within(cell).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+});
+
+it('keeps the title on one line inside the plate', async () => {
+  await showPage();
+  const box = screen.getByTestId('lucky-winners-title');
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 206 });
+  const title = screen.getByTestId('lucky-winners-title-text');
+  expect(title.props.numberOfLines).toBe(1);
+  expect(title.props.children).toBe('Weekly Lucky Winners');
 });

@@ -9,6 +9,7 @@ import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler'
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { TQAutoSizeText } from '../../../../../common/widgets/rv_auto_size_text';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
 import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
 import { RVGradientBorder } from '../../../../../common/widgets/rv_gradient_border';
@@ -30,6 +31,8 @@ import { momentBackdropTop, rankPlaceText, repeatedWinners } from './lucky_gift_
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const HEADER = 232;
+/** How far in from each side the title stays off the plate's pointed ends. */
+const PLATE_INSET = 12;
 const BAR = 56;
 const GOLD = '#FFDD63';
 // A gold ring around each prize tile, top to bottom; the translucent tile lets the page show through.
@@ -282,9 +285,13 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
                 fit: 'fill',
                 style: StyleSheet.absoluteFill,
               })}
-              <Text style={[styles.white, styles.semi, { fontSize: S.sp(16) }]}>
-                {R.string('lucky_gift_lucky_winners')}
-              </Text>
+              {/* One line inside the plate's flat middle: a longer translation shrinks to fit. */}
+              <TQAutoSizeText
+                text={R.string('lucky_gift_lucky_winners')}
+                style={{ color: '#FFFFFF', fontWeight: '600', fontSize: S.sp(16) }}
+                containerStyle={{ alignSelf: 'auto', width: S.w(230) - 2 * S.w(PLATE_INSET) }}
+                testID="lucky-winners-title"
+              />
             </View>
           </View>
           {ranking.length === 0 ? (
