@@ -187,10 +187,10 @@ function TextContent({
   }
   if (RVIMDataHelp.needsVersionControl(extra)) {
     return (
-      <Text style={style} numberOfLines={10} testID="chat-update-notice">
+      <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
         {R.string('msg_update_tip')}
         <Text
-          style={{ color: '#509FFF' }}
+          style={styles.updateMarket}
           onPress={() => void RVUpdateVersionDialog.openDownload('')}
           testID="chat-update-market"
         >
@@ -424,6 +424,7 @@ export function RVMessageBubbleBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
+  updateMarket: { color: '#509FFF' },
   unknown: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 10 },
   card: { width: 241, padding: 8, borderRadius: 12, flexDirection: 'row', alignItems: 'flex-start' },
   share: { padding: 10 },
