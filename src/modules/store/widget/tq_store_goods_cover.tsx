@@ -196,7 +196,11 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
             height: boxHeight,
             fit: 'cover',
           })}
-          <LinearGradient colors={['#002A1F13', '#FF2A1F13']} style={styles.shade} />
+          <LinearGradient
+            colors={['rgba(42,31,19,0)', '#2A1F13']}
+            style={styles.shade}
+            testID="cover-set-shade"
+          />
         </View>
       );
     default:
