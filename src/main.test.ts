@@ -77,7 +77,7 @@ beforeEach(async () => {
   steps.length = 0;
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
   stubStartUp();
-  TQPay.exchangeDialogEnabled = false;
+  TQPay.exchangePromptEnabled = false;
 });
 
 afterEach(() => {
@@ -111,7 +111,7 @@ describe('start-up', () => {
       'language',
       'resources',
     ]);
-    expect(TQPay.exchangeDialogEnabled).toBe(true);
+    expect(TQPay.exchangePromptEnabled).toBe(true);
   });
 
   it('shows nothing and starts no service when a critical step fails, and records the failure', async () => {
