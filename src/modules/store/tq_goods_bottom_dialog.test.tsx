@@ -30,7 +30,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
-  const holder = { money: new SafeValueNotifier(undefined), refresh: async () => undefined };
+  const holder = {
+    moneyNotifier: new SafeValueNotifier(undefined),
+    money: undefined,
+    refresh: async () => undefined,
+  };
   jest.spyOn(TQUserMoney, 'instance', 'get').mockReturnValue(holder as unknown as TQUserMoney);
 });
 afterEach(() => jest.restoreAllMocks());
