@@ -31,6 +31,6 @@ it('stands on the page background under the app bar and shows "no_data.webp" whe
   expect(JSON.stringify(image.props.source)).toContain('no_data');
   expect(screen.getByText('Wallet')).toBeTruthy();
   expect(screen.getByTestId('recharge-coin-help')).toBeTruthy();
-  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  expect(screen.getByTestId('recharge-coin-back')).toBeTruthy();
   expect(screen.getByTestId('recharge-coin-page-top-image')).toBeTruthy();
 });

@@ -111,6 +111,7 @@ export function RVRechargeCoinPage() {
         backLight
         titleColor="#FFFFFF"
         actions={[help]}
+        testID="recharge-coin"
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.wallet}>
