@@ -1,11 +1,13 @@
 // The notices' motion on fake time (4 s, "stay" + 2 s, 5 s, and 1 s after a swipe), the shell each
 // banner gets, the banner strips' pictures, and the notice settings.
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { GlobalBanner } from '../../../models/base/model/global_banner';
+import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { GlobalBloc } from './bloc/global_bloc';
@@ -228,6 +230,34 @@ describe('the four notice shells', () => {
     expect(onEnd).not.toHaveBeenCalled();
     await advance(200);
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same user (equal fields) ends at once', 'Karim', 1],
+    ['another user starts again from the right edge', 'Lina', 0],
+  ])('an online notice handed over in place of the shown one: %s', async (_name, next, ends) => {
+    const onEnd = jest.fn();
+    const user = (name: string) => create(UserV3Schema, { base: { uid: name.length, name } });
+    const notice = (name: string) => (
+      <GlobalOnLineNotify
+        text="is online"
+        user={user(name)}
+        noticeKey={{ name }}
+        onLongPress={jest.fn()}
+        onEnd={onEnd}
+      />
+    );
+    render(notice('Karim'));
+    await advance(2000);
+    screen.rerender(notice(next));
+    await act(async () => undefined);
+    expect(onEnd).toHaveBeenCalledTimes(ends);
+    if (ends === 0) {
+      await advance(3900);
+      expect(onEnd).not.toHaveBeenCalled();
+      await advance(200);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

@@ -41,8 +41,5 @@ it('puts the card\'s Recharge on "purse/img_recharge_bk.webp"', async () => {
   jest.spyOn(RVPurseRepo, 'getRecharge').mockResolvedValue(null);
   home();
   expect(await screen.findByText('1,234,567')).toBeTruthy();
-  const button = screen.getByTestId('gold-agency-recharge');
-  expect(
-    JSON.stringify(button.findAll((n) => n.props.source !== undefined).map((n) => n.props.source)),
-  ).toContain('img_recharge_bk');
+  expect(source('gold-agency-recharge-bk')).toContain('img_recharge_bk');
 });

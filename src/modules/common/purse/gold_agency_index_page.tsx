@@ -120,7 +120,12 @@ function GoldAgencyInfoWidget({ onRecharge }: { onRecharge: () => void }) {
           <RVPositiveButton
             text={R.string('pure_recharge')}
             height={S.h(44)}
-            background={R.img('purse/img_recharge_bk.webp', { ...BASE, fit: 'fill', style: styles.fill })}
+            background={R.img('purse/img_recharge_bk.webp', {
+              ...BASE,
+              fit: 'fill',
+              style: styles.fill,
+              testID: 'gold-agency-recharge-bk',
+            })}
             onTap={onRecharge}
             testID="gold-agency-recharge"
           />
