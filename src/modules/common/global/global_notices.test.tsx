@@ -307,8 +307,25 @@ describe('the notice settings', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('notify-setting-1'));
     fireEvent.press(screen.getByTestId('notify-setting-cancel'));
-    fireEvent.press(screen.getByTestId('notify-setting-backdrop'));
+    fireEvent.press(screen.getByTestId('notify-setting-bg'));
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
     expect(PrefsHelper.getBool('global_notify_close', false)).toBe(false);
+  });
+
+  it('scales its box in over a fading 60 % black backdrop; confirm looks disabled until a choice', async () => {
+    render(<NotifySettingView onClose={jest.fn()} />);
+    const look = (id: string) =>
+      JSON.stringify(screen.getByTestId(`notify-setting-${id}-image`).props.source);
+    expect(screen.getByTestId('notify-setting-bg')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
+    const scale = () =>
+      [screen.getByTestId('notify-setting-content').props.style].flat(3).find((x) => x?.transform)
+        ?.transform[0].scale;
+    expect(scale()).toBeLessThan(0.5);
+    expect(look('cancel')).toContain('disable');
+    expect(look('confirm')).toContain('disable');
+    fireEvent.press(screen.getByTestId('notify-setting-0'));
+    expect(look('confirm')).toContain('confirm');
+    await advance(220);
+    expect(scale()).toBe(1);
   });
 });
