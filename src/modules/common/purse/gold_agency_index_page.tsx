@@ -123,7 +123,7 @@ function GoldAgencyInfoWidget({ onRecharge }: { onRecharge: () => void }) {
             background={R.img('purse/img_recharge_bk.webp', {
               ...BASE,
               fit: 'fill',
-              style: styles.fill,
+              style: styles.buttonImage,
               testID: 'gold-agency-recharge-bk',
             })}
             onTap={onRecharge}
@@ -448,6 +448,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   barAction: { width: S.w(36), alignItems: 'center' },
+  // A bundled picture on the web takes its own size unless the style gives one.
+  buttonImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
   body: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
   spinner: { marginTop: S.h(30) },
