@@ -128,7 +128,8 @@ describe('red packets', () => {
 
 describe('the grab as the app reports it', () => {
   it.each([
-    ['a transport failure', { kind: 'status', status: 502 }, 1],
+    // A transport failure carries no message of its own: it is logged, and no toast shows a code name.
+    ['a transport failure', { kind: 'status', status: 502 }, 0],
     [
       'an answer that cannot be read',
       { kind: 'raw', status: 200, contentType: 'application/protobuf', body: new Uint8Array([0xff, 0xff]) },

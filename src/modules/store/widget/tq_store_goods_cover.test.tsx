@@ -1,22 +1,20 @@
-// The goods cover's own drawing rules.
-import { render, screen } from '@testing-library/react-native';
+// A set's cover shades its picture along the bottom from transparent to #2A1F13; the colours
+// are written red-green-blue first with the alpha last, as the views read them.
+import { render } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
-import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
+import { initKitResources, useDesignWindow } from '../../../common/testing/kit_resources';
 import { TQStoreGoodsCover } from './tq_store_goods_cover';
 
 beforeAll(() => {
   initKitResources();
-  initKitTexts();
   useDesignWindow();
 });
 
-describe('TQStoreGoodsCover', () => {
-  it('shades a goods set from clear to the dark brown #2A1F13 at its bottom', () => {
-    render(
-      <TQStoreGoodsCover alias={TQCategoryAlias.goods_set} picture="set.png" width={200} height={200} />,
-    );
-    // Processed as ARGB: clear #2A1F13 to opaque #2A1F13 (not an RRGGBBAA reading of "#FF2A1F13", a faint red).
-    expect(screen.getByTestId('cover-set-shade').props.colors).toEqual([0x002a1f13, 0xff2a1f13]);
-  });
+it('shades a set from transparent to opaque #2A1F13', () => {
+  const view = render(
+    <TQStoreGoodsCover alias={TQCategoryAlias.goods_set} picture="set/1.png" width={200} height={200} />,
+  );
+  expect(view.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#2A1F1300', '#2A1F13']);
 });

@@ -196,11 +196,7 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
             height: boxHeight,
             fit: 'cover',
           })}
-          <LinearGradient
-            colors={['rgba(42,31,19,0)', '#2A1F13']}
-            style={styles.shade}
-            testID="cover-set-shade"
-          />
+          <LinearGradient colors={['#2A1F1300', '#2A1F13']} style={styles.shade} />
         </View>
       );
     default:
