@@ -11,8 +11,9 @@ const SHARED_SCRIPT_META = 'lumeno-shared-script';
 
 /** The shared script the page names, or null (no page, or a build without one). */
 function pageSharedScript() {
-  if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return null;
-  const meta = document.querySelector(`meta[name="${SHARED_SCRIPT_META}"]`);
+  const page = globalThis.document;
+  if (page === undefined || typeof page.querySelector !== 'function') return null;
+  const meta = page.querySelector(`meta[name="${SHARED_SCRIPT_META}"]`);
   return (meta && meta.getAttribute('content')) || null;
 }
 
@@ -28,7 +29,8 @@ function withSharedScript(asyncRequire, sharedScript) {
     const shared = sharedScript();
     return shared ? { ...paths, [key]: shared } : paths;
   };
-  const wrapped = (moduleID, paths, moduleName) => asyncRequire(moduleID, pathsFor(moduleID, paths), moduleName);
+  const wrapped = (moduleID, paths, moduleName) =>
+    asyncRequire(moduleID, pathsFor(moduleID, paths), moduleName);
   wrapped.unstable_importMaybeSync = (moduleID, paths) =>
     asyncRequire.unstable_importMaybeSync(moduleID, pathsFor(moduleID, paths));
   // A prefetch, a worker's script and its start name the chunk itself: unchanged.
