@@ -243,6 +243,17 @@ export async function standsStill(page: Page, testID: string, timeout = 15000): 
   await page.waitForFunction(script, null, { timeout });
 }
 
+/**
+ * Starts waiting for a view that shows only for a while (a toast stays 3.5 s) before the step that
+ * shows it; await the result after that step. Waiting only afterwards misses the view when the
+ * step's other results (a page change) come late on a busy machine.
+ */
+export function watchFor(target: Locator, timeout = 20000): Promise<void> {
+  const shown = target.waitFor({ timeout });
+  shown.catch(() => undefined);
+  return shown;
+}
+
 /** The path part of the page's address. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl, watchFor } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, openBySearch, postHook, roomState, signedIn, waitRoom } from './room_support';
 
@@ -125,7 +125,8 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('room-mic-button-on').waitFor({ timeout: 10000 });
     await screenshot(karim.page, `room-seats-taken-${language}`);
 
-    // An emote from Mira plays on her seat for both.
+    // An emote from Mira plays on her seat for both (for its 3 s).
+    const emote = watchFor(karim.page.getByTestId('room-seat-3-emote'));
     await postHook('/__test/room/chat', {
       rid,
       pushes: [
@@ -142,7 +143,7 @@ for (const language of LANGUAGES) {
         },
       ],
     });
-    await karim.page.getByTestId('room-seat-3-emote').waitFor({ timeout: 10000 });
+    await emote;
     await screenshot(karim.page, `room-seat-emote-${language}`);
 
     // The staff forbids her seat from her card: the mark on both pages, her microphone off.
@@ -166,9 +167,10 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId('room-select-dialog').waitFor({ timeout: 10000 });
     await karim.page.getByText(text.hour, { exact: true }).click();
     await screenshot(karim.page, `room-kick-choice-${language}`);
+    const kicked = watchFor(mira.page.getByText(text.kicked).first());
     await karim.page.getByTestId('room-select-dialog-confirm').click();
     await mira.page.waitForURL((address) => address.pathname === '/home', { timeout: 15000 });
-    await mira.page.getByText(text.kicked).first().waitFor({ timeout: 10000 });
+    await kicked;
     await waitRoom(
       rid,
       (s) => !s.members.includes(MIRA) && !s.seats.some((seat) => seat.uid === MIRA),

@@ -14,7 +14,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -398,7 +398,9 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     assert.equal(lost.replace(/[\u2066-\u2069]/g, ''), '-100');
     assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
   }
-  // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it.
+  // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it
+  // (measured once its scale-in has ended: the boxes are read one after another).
+  await standsStill(mira, 'uno-result-dialog');
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
     const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();

@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, watchFor } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -117,20 +117,22 @@ for (const language of LANGUAGES) {
       await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
 
     // The room is closed under both: home, with the toast.
+    const closed = watchFor(karim.page.getByText(text.closed).first());
     await change(second, 'close');
     for (const page of [mira.page, karim.page]) {
       await page.waitForURL((address) => address.pathname === '/home', { timeout: 15000 });
     }
-    await karim.page.getByText(text.closed).first().waitFor({ timeout: 10000 });
+    await closed;
     await screenshot(karim.page, `room-closed-${language}`);
     await change(second, 'reopen');
 
     // Kicked out: Karim goes home with the toast; Mira stays.
     await Promise.all([enter(mira.page, first), enter(karim.page, first)]);
     await waitRoom(first, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both back');
+    const kicked = watchFor(karim.page.getByText(text.kicked).first());
     await change(first, 'kickout', { uid: KARIM });
     await karim.page.waitForURL((address) => address.pathname === '/home', { timeout: 15000 });
-    await karim.page.getByText(text.kicked).first().waitFor({ timeout: 10000 });
+    await kicked;
     await screenshot(karim.page, `room-kicked-${language}`);
     await waitRoom(first, (s) => !s.members.includes(KARIM), 'Karim out');
     assert.equal(pathOf(mira.page), `/room/${first}`);

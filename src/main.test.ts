@@ -71,6 +71,9 @@ function stubStartUp(): void {
   jest.spyOn(RVRemoteConfigs, 'init').mockImplementation(async () => void steps.push('remote config'));
   jest.spyOn(RVTranslationsCore, 'initLang').mockImplementation(async () => void steps.push('language'));
   jest.spyOn(R, '_init').mockImplementation(async () => void steps.push('resources'));
+  jest.spyOn(logger, 'info').mockImplementation((message) => {
+    if (String(message).startsWith('globalInitAsync')) steps.push(`info: ${String(message)}`);
+  });
 }
 
 beforeEach(async () => {
@@ -110,6 +113,8 @@ describe('start-up', () => {
       'remote config',
       'language',
       'resources',
+      // Said once the theme is in place, the last step.
+      'info: globalInitAsync completed',
     ]);
     expect(TQPay.exchangeDialogEnabled).toBe(true);
   });
@@ -139,6 +144,8 @@ describe('start-up', () => {
     expect(steps).toContain('services');
     expect(steps).toContain('resources');
     expect(errors).toEqual(['globalInitAsync error: Error: no tables']);
+    // A start with a skipped step is not reported as completed.
+    expect(steps).not.toContain('info: globalInitAsync completed');
   });
 
   it('records errors nobody caught and keeps the process going', () => {

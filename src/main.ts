@@ -201,19 +201,21 @@ export function globalInitAsync(): Promise<void> {
 }
 
 async function globalInitAsyncBody(): Promise<void> {
+  let failed = false;
   try {
     await RVFirebaseCore.instance.crashlytics.setCollectionEnabled(true);
     void RVRemoteConfigs.init(new FirebaseConfig(), () => logger.debug('remote configuration ready'));
     void RVCachedNamesHelper.instance;
     TQPay.exchangeDialogEnabled = true;
     await RVTranslationsCore.initLang();
-    logger.info('globalInitAsync completed');
   } catch (error) {
+    failed = true;
     logger.error(`globalInitAsync error: ${String(error)}`);
   }
   // The root draws nothing before the theme is filled: a failed step before it does not stop it.
   try {
     initCurrentTheme();
+    if (!failed) logger.info('globalInitAsync completed');
   } catch (error) {
     logger.error(`globalInitAsync error: ${String(error)}`);
   }

@@ -7,6 +7,7 @@ import { autorun } from 'mobx';
 import { eventCenter } from '../base/utils/events';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVGet } from '../base/utils/rv_get';
+import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVSessionInfo } from '../common/rv_session';
 import { appStateObserver } from '../common/tq_state_observers';
 import { NIMAuthStatus, NIMVerifyType, type NIMDynamicTokenProvider } from '../platform/im_sdk/nim_types';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   eventCenter.addListener('im.conn.changed', onConn);
 });
 afterEach(() => {
+  RVBaseConstants.documentsDirectory = null;
   eventCenter.removeListener('im.conn.changed', onConn);
   appStateObserver.value = 'resumed';
   RVGet.reset();
@@ -80,7 +82,11 @@ describe('start-up and login', () => {
       await sb.messageService.sendMessage(built.data!, false);
     }
     const initialize = jest.spyOn(sdk, 'initialize');
+    RVBaseConstants.documentsDirectory = '/data/user/0/app/files';
     await started();
+    // The SDK keeps the chats in the app's own folder: shared external storage is readable by
+    // other apps.
+    expect(initialize.mock.calls[0][0].sdkRootDir).toBe('/data/user/0/app/files/nim');
     expect(sdk.authService.account).toBe('100001');
     await until(() => service.unreadCount === 2, 'the unread count');
     const facade = new NimSdkFacade(() => sdk);
@@ -119,6 +125,9 @@ describe('start-up and login', () => {
   });
 });
 
+// A refused login reports "not logged in" again; logging in at once on every such status would
+// loop without a pause against a relay that keeps refusing. So one login is planned at a time,
+// 1 s after the loss, and each failure doubles the wait up to 30 s.
 describe('a new login after a lost one', () => {
   it('starts after 1 s on a broken network, emits every status, and only emits a logged-in one', async () => {
     await started();

@@ -171,6 +171,8 @@ describe('the announcement and the log-in', () => {
     [1, [SELF, 8], UnoStatus.progress, true],
     [3, [7, 8], UnoStatus.progress, false],
     [4, [SELF], UnoStatus.ready, false],
+    // Only stages 1 to 3 are a game in progress; a negative stage is none.
+    [-1, [SELF], UnoStatus.ready, false],
   ])('a status of stage %i with players %j: %s, player %s', async (stage, players, status, player) => {
     await announce();
     socket.replies = { 'UnoTable.Enter': enterReply(), 'UnoGame.GameStatus': statusReply(stage, players) };

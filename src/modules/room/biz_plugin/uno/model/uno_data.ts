@@ -277,7 +277,7 @@ export class UnoData {
     }
     if (!this._entered(reply)) return;
     const status = await this.getRecoverData();
-    if (status === null || status.stage === 0 || status.stage > 3) {
+    if (status === null || status.stage < 1 || status.stage > 3) {
       this.resetGameStatus();
       this.statusStream?.add(UnoStatus.ready);
       return;
