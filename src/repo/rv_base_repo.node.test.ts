@@ -156,7 +156,8 @@ const cases: RepoCase[] = [
       ok: upload({ success: true, msg: '', data: Object.assign(new OssUploadData(), permission) }),
       refused: upload({ msg: 'm' }),
       badBody: upload({ msg: expect.stringMatching(/^JSON decode error: /) as unknown as string }),
-      transport: upload({ msg: 'XhrErrorCode.HttpStatus' }),
+      // The failure's own message: a bare HTTP status has none (its code name is not for the user).
+      transport: upload({ msg: '' }),
     },
   },
   {
@@ -188,7 +189,7 @@ const cases: RepoCase[] = [
       ok: message(EasyResponseSchema, { success: true }),
       refused: message(EasyResponseSchema, { success: false, msg: 'm' }),
       badBody: message(EasyResponseSchema, { success: false, msg: expect.stringMatching(/./) }),
-      transport: message(EasyResponseSchema, { success: false, msg: 'XhrErrorCode.HttpStatus' }),
+      transport: message(EasyResponseSchema, { success: false, msg: '' }),
     },
     toasts: { ok: [R.string(tip)] },
   })),
@@ -215,7 +216,7 @@ const cases: RepoCase[] = [
       ok: message(EasyResponseSchema, { success: true }),
       refused: message(EasyResponseSchema, { success: false, msg: 'm' }),
       badBody: message(EasyResponseSchema, { success: false, msg: expect.stringMatching(/./) }),
-      transport: message(EasyResponseSchema, { success: false, msg: 'XhrErrorCode.HttpStatus' }),
+      transport: message(EasyResponseSchema, { success: false, msg: '' }),
     },
   },
   {

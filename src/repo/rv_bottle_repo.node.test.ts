@@ -8,9 +8,11 @@ import {
   BottleReplyListRespSchema,
 } from '../models/battle/protobuf/generated/bottle_pb';
 import { RVBottleRepo } from './rv_bottle_repo';
-import { jsonRaw, messageCase, RepoCase, rows, runCase } from './testing/repo_cases';
+import { jsonRaw, message, messageCase, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
+// The POSTs hand a failed request back in the answer, which reads as an empty answer (`success`
+// false); the GET of the own bottles raises it and gives nothing.
 const read = (
   op: string,
   call: () => Promise<unknown>,
@@ -18,7 +20,11 @@ const read = (
   params: Record<string, string>,
   schema: Parameters<typeof messageCase>[4],
   method: 'GET' | 'POST' = 'POST',
-): RepoCase => messageCase(op, call, path, params, schema, { method });
+): RepoCase => {
+  const c = messageCase(op, call, path, params, schema, { method });
+  if (method === 'POST') c.expected.transport = message(schema, { success: false, msg: '' });
+  return c;
+};
 
 const cases: RepoCase[] = [
   read(

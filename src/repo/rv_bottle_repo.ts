@@ -53,7 +53,10 @@ async function plain(op: string, path: string, form?: Record<string, string>): P
   }
 }
 
-/** The decoded answer; null when the request failed or the body did not decode. */
+/**
+ * The decoded answer; null when the body did not decode or the request raised its failure. A
+ * failure handed back in the answer decodes to an empty answer, whose `success` reads false.
+ */
 async function decoded<T>(
   op: string,
   request: () => Promise<RVXhrRes>,
@@ -61,7 +64,6 @@ async function decoded<T>(
 ): Promise<T | null> {
   try {
     const res = await request();
-    if (res.error && !res.isSuccess) throw res.error;
     return read(res);
   } catch (error) {
     logger.error(`${op} failed`, error);

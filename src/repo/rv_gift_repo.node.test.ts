@@ -181,7 +181,8 @@ const cases: RepoCase[] = [
     path: 'gift/customizedStore',
     params: { id: '0', name: 'Star', img: 'i.png', video: 'v.mp4', price: '500', typ: '1' },
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
+    // A failed request has no message of its own to show, and its code name is not for the user.
+    toasts: { refused: ['m'] },
     once: true,
   },
   {

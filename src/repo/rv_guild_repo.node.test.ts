@@ -560,28 +560,28 @@ describe('RVGuildRepo', () => {
   });
 
   // Before protocol buffers are switched on, failures come back inside the answer instead of raising.
-  it.each<[string, () => Promise<unknown>, string, string[]]>([
-    ['findGuild', () => RVGuildRepo.findGuild(5), 'broker/find', ['XhrErrorCode.HttpStatus']],
-    [
-      'guildMonthList',
-      () => RVGuildRepo.guildMonthList(),
-      'broker/billMonthList',
-      ['XhrErrorCode.HttpStatus'],
-    ],
-    ['guildData', () => RVGuildRepo.guildData(), 'broker/guildData', ['XhrErrorCode.HttpStatus']],
-    ['guildMemberList', () => RVGuildRepo.guildMemberList(5), 'broker/memberlistV2', []],
+  // The toasting ones show the error's own message; a bare HTTP status has none, and its code name
+  // ("XhrErrorCode.HttpStatus") is not for the user.
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['findGuild', () => RVGuildRepo.findGuild(5), 'broker/find', true],
+    ['guildMonthList', () => RVGuildRepo.guildMonthList(), 'broker/billMonthList', true],
+    ['guildData', () => RVGuildRepo.guildData(), 'broker/guildData', true],
+    ['guildMemberList', () => RVGuildRepo.guildMemberList(5), 'broker/memberlistV2', false],
     [
       'guildHeadHistoryData',
       () => RVGuildRepo.guildHeadHistoryData(202401, 1),
       'broker/guildHeadHistoryData',
-      [],
+      false,
     ],
-    ['guildHistoryData', () => RVGuildRepo.guildHistoryData(202401), 'broker/guildHistoryData', []],
-    ['transferList', () => RVGuildRepo.transferList(202401, 0), 'transfer/hostTransferList', []],
+    ['guildHistoryData', () => RVGuildRepo.guildHistoryData(202401), 'broker/guildHistoryData', false],
+    ['transferList', () => RVGuildRepo.transferList(202401, 0), 'transfer/hostTransferList', false],
   ])('%s reads a returned failure as null', async (_op, call, path, toasts) => {
     RVBaseReq._reset();
     h.script(path, { kind: 'status', status: 503 });
     expect(await call()).toBeNull();
-    expect(h.toasts).toEqual(toasts);
+    expect(h.toasts).toEqual([]);
+    h.script(path, { kind: 'raw', status: 200, contentType: 'application/json', body: '{"success":' });
+    expect(await call()).toBeNull();
+    expect(h.toasts).toEqual(toasts ? [expect.stringMatching(/^JSON decode error: /)] : []);
   });
 });

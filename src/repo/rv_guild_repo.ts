@@ -55,7 +55,7 @@ import {
   CashTransferListRes,
   CashTransferListResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
-import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
+import { debugAnswer, intText, toastError } from '../common/tools/rv_repo_support';
 
 /** The code of a contract answer for a user who is no longer in the guild: the answer counts as done. */
 const USER_NOT_IN_GUILD = 'broker_user_no_in';
@@ -80,7 +80,7 @@ function postPb(path: string, form: Params, repeatable = true): Promise<RVXhrRes
 /** A failure the request layer handed back inside the answer: its message toasted, true. */
 function toastedError(res: RVXhrRes): boolean {
   if (!res.error) return false;
-  RVToast.showCenter(errorText(res.error));
+  toastError(res.error);
   return true;
 }
 

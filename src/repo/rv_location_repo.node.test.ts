@@ -95,7 +95,8 @@ describe('RVLocationRepo', () => {
     ['a refusal', json({ success: false, msg: 'x' }), areas('x')],
     ['a success without data', json({ success: true, msg: 'none' }), areas('none')],
     ['a body that does not decode', BAD_BODY, areas(expect.stringMatching(/^JSON decode error: /))],
-    ['a failed request', DOWN, areas('XhrErrorCode.HttpStatus')],
+    // The failure's own message: a bare HTTP status has none (its code name is not for the user).
+    ['a failed request', DOWN, areas('')],
   ])('asks for the cities of a state; %s', async (_name, answer, expected) => {
     host.answer = answer;
     expect(await RVLocationRepo.getCityList(3, 12)).toEqual(expected);
@@ -114,7 +115,7 @@ describe('RVLocationRepo', () => {
       BAD_BODY,
       new BaseResponse(false, expect.stringMatching(/^JSON decode error: /) as unknown as string),
     ],
-    ['a failed request', DOWN, new BaseResponse(false, 'XhrErrorCode.HttpStatus')],
+    ['a failed request', DOWN, new BaseResponse(false, '')],
   ])('saves the location; %s', async (_name, answer, expected) => {
     host.answer = answer;
     expect(await RVLocationRepo.setLocation(9, 3, 12, 40)).toEqual(expected);

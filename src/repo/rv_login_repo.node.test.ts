@@ -189,7 +189,8 @@ const cases: RepoCase[] = [
       ok: countries(true, '', [Country.fromJson(saudi)]),
       refused: countries(false, 'm'),
       badBody: countries(false, expect.stringMatching(/^JSON decode error: /) as unknown as string),
-      transport: countries(false, 'XhrErrorCode.HttpStatus'),
+      // The failure's own message: a bare HTTP status has none (its code name is not for the user).
+      transport: countries(false, ''),
     },
   },
 ];

@@ -326,36 +326,28 @@ describe('RVPurseRepo', () => {
   });
 
   // Before protocol buffers are switched on, failures come back inside the answer instead of raising.
-  it.each<[string, () => Promise<unknown>, string, unknown, string[]]>([
-    ['getRecharge', () => RVPurseRepo.getRecharge(), 'recharge/index', null, []],
-    ['getRechargeChannel', () => RVPurseRepo.getRechargeChannel('c1'), 'recharge/channel', null, []],
-    ['getBillType', () => RVPurseRepo.getBillType(), 'income/getListOption', null, []],
-    [
-      'agencyIndex, shown',
-      () => RVPurseRepo.agencyIndex(true),
-      'withdraw/withdrawGaData',
-      null,
-      ['XhrErrorCode.HttpStatus'],
-    ],
-    ['agencyIndex, quiet', () => RVPurseRepo.agencyIndex(false), 'withdraw/withdrawGaData', null, []],
-    [
-      'getPayrollList',
-      () => RVPurseRepo.getPayrollList(2024, 5, 'C'),
-      'withdraw/withdrawGaLog',
-      null,
-      ['XhrErrorCode.HttpStatus'],
-    ],
+  // The toasting ones show the error's own message; a bare HTTP status has none, and its code name
+  // ("XhrErrorCode.HttpStatus") is not for the user.
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['getRecharge', () => RVPurseRepo.getRecharge(), 'recharge/index', false],
+    ['getRechargeChannel', () => RVPurseRepo.getRechargeChannel('c1'), 'recharge/channel', false],
+    ['getBillType', () => RVPurseRepo.getBillType(), 'income/getListOption', false],
+    ['agencyIndex, shown', () => RVPurseRepo.agencyIndex(true), 'withdraw/withdrawGaData', true],
+    ['agencyIndex, quiet', () => RVPurseRepo.agencyIndex(false), 'withdraw/withdrawGaData', false],
+    ['getPayrollList', () => RVPurseRepo.getPayrollList(2024, 5, 'C'), 'withdraw/withdrawGaLog', true],
     [
       'getPayrollCoinList',
       () => RVPurseRepo.getPayrollCoinList(2024, 5, 'C'),
       'withdraw/withdrawGaCoinLog',
-      null,
-      ['XhrErrorCode.HttpStatus'],
+      true,
     ],
-  ])('%s reads a returned failure', async (_op, call, path, expected, toasts) => {
+  ])('%s reads a returned failure', async (_op, call, path, toasts) => {
     RVBaseReq._reset();
     h.script(path, { kind: 'status', status: 503 });
-    expect(await call()).toEqual(expected);
-    expect(h.toasts).toEqual(toasts);
+    expect(await call()).toBeNull();
+    expect(h.toasts).toEqual([]);
+    h.script(path, { kind: 'raw', status: 200, contentType: 'application/json', body: '{"success":' });
+    expect(await call()).toBeNull();
+    expect(h.toasts).toEqual(toasts ? [expect.stringMatching(/^JSON decode error: /)] : []);
   });
 });

@@ -44,7 +44,7 @@ import {
   WithdrawGaLogResSchema,
   WithdrawResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
-import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
+import { debugAnswer, errorText, intText, toastError } from '../common/tools/rv_repo_support';
 
 /** Entries per page of the bill and dealer record lists. */
 const RECORD_PAGE = 40;
@@ -76,7 +76,7 @@ function okOrToast<T extends Verdict>(answer: T): T | null {
 /** An answer handed back with its failure: the failure's message toasted, then null. */
 function decodedOrToast<Desc extends DescMessage>(res: RVXhrRes, schema: Desc): MessageShape<Desc> | null {
   if (res.error) {
-    RVToast.showCenter(errorText(res.error));
+    toastError(res.error);
     return null;
   }
   return res.formatProtobuf(schema);

@@ -8,8 +8,7 @@ import {
   ActAllCenterRsp,
   ActAllCenterRspSchema,
 } from '../models/base/protobuf/generated/reward_center_pb';
-import { XhrError } from '../models/base/rv_xhr_res';
-import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
+import { debugAnswer, intText, toastError } from '../common/tools/rv_repo_support';
 
 export class RewardCenterRepo {
   /**
@@ -22,13 +21,16 @@ export class RewardCenterRepo {
         pb: true,
         queryParameters: { year: intText(year), month: intText(month), last_id: intText(lastId) },
       });
+      if (res.error) {
+        toastError(res.error);
+        return null;
+      }
       const answer = res.formatProtobuf(ActAllCenterRspSchema);
       debugAnswer('奖励中心 列表：', answer);
       if (!answer.success) RVToast.showCenter(answer.msg);
       return answer;
     } catch (error) {
-      if (error instanceof XhrError) RVToast.showCenter(errorText(error));
-      else logger.error('getRewardList failed', error);
+      logger.error('getRewardList failed', error);
       return null;
     }
   }

@@ -46,7 +46,8 @@ const cases: RepoCase[] = [
       ok: expect.objectContaining({ success: true, data: expect.any(CreatePartyInfo) }),
       refused: response(false, 'm'),
       badBody: response(false, expect.stringMatching(/^JSON decode error: /)),
-      transport: response(false, 'XhrErrorCode.HttpStatus'),
+      // The failure's own message: a bare HTTP status has none (its code name is not for the user).
+      transport: response(false, ''),
     },
   },
   {
@@ -60,7 +61,7 @@ const cases: RepoCase[] = [
       ok: message(ResForbiddenLogSchema, { success: true }),
       refused: message(ResForbiddenLogSchema, { success: false, msg: 'm' }),
       badBody: failed(ResForbiddenLogSchema),
-      transport: message(ResForbiddenLogSchema, { success: false, msg: 'XhrErrorCode.HttpStatus' }),
+      transport: message(ResForbiddenLogSchema, { success: false, msg: '' }),
     },
   },
   {
@@ -73,7 +74,7 @@ const cases: RepoCase[] = [
       ok: message(ResGetCreateTagsSchema, { success: true }),
       refused: message(ResGetCreateTagsSchema, { success: false, msg: 'm' }),
       badBody: failed(ResGetCreateTagsSchema),
-      transport: failed(ResGetCreateTagsSchema),
+      transport: message(ResGetCreateTagsSchema, { success: false, msg: '' }),
     },
   },
   {
@@ -91,7 +92,7 @@ const cases: RepoCase[] = [
       }),
       refused: message(ResRoomManageDescriptionSchema, { success: false, msg: 'm' }),
       badBody: failed(ResRoomManageDescriptionSchema),
-      transport: failed(ResRoomManageDescriptionSchema),
+      transport: message(ResRoomManageDescriptionSchema, { success: false, msg: '' }),
     },
   },
   {
@@ -118,7 +119,7 @@ const cases: RepoCase[] = [
       ok: response(true, undefined, true),
       refused: response(false, 'm'),
       badBody: response(false, expect.stringMatching(/^JSON decode error: /)),
-      transport: response(false, 'XhrErrorCode.HttpStatus'),
+      transport: response(false, ''),
     },
   },
 ];

@@ -33,7 +33,14 @@ import {
   ResVisitorListSchema,
   VisitorUserInfo,
 } from '../models/room/protobuf/generated/visitor_resp_pb';
-import { debugAnswer, errorText, flagText, intText, logText } from '../common/tools/rv_repo_support';
+import {
+  debugAnswer,
+  errorText,
+  flagText,
+  intText,
+  logText,
+  toastError,
+} from '../common/tools/rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 import { RVRoomUrl } from './rv_room_url';
 import { WaitMicUserListRsp } from './rv_wait_mic_user_list_rsp';
@@ -79,9 +86,8 @@ export class RVRoomBaseRepo {
   ): Promise<JsonMap> {
     const res = await RVBaseReq.postJson(url, body, { throwOnError: true, repeatable });
     if (res.error) {
-      const message = errorText(res.error);
-      RVToast.showCenter(message);
-      throw new AssertionError(message);
+      toastError(res.error);
+      throw new AssertionError(errorText(res.error));
     }
     const map = res.value();
     if (map.success === false) RVToast.showCenter(TypeUtils.parseString(map.msg));
@@ -443,7 +449,7 @@ export class RVRoomBaseRepo {
       const res = await RVBaseReq.postJson(url, body);
       if (res.error) {
         const message = errorText(res.error);
-        RVToast.showCenter(message);
+        toastError(res.error);
         logger.error(`${line('Room bg update faile url:', url, body)}, error:${message}`);
         return null;
       }

@@ -228,7 +228,8 @@ const cases: RepoCase[] = [
     path: 'redpacket/grab',
     params: { id: 'u5', code: '8888' },
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
+    // A failed request has no message of its own to show, and its code name is not for the user.
+    toasts: { refused: ['m'] },
     once: true,
   },
   {

@@ -6,7 +6,6 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
-import { XhrError } from '../models/base/rv_xhr_res';
 import {
   CommonDataSchema,
   V1CommonRes,
@@ -44,7 +43,7 @@ import {
   TreeStatusResData,
   TreeStatusResDataSchema,
 } from '../models/room/protobuf/generated/tree_resp_pb';
-import { debugAnswer, errorText, intText } from '../common/tools/rv_repo_support';
+import { debugAnswer, intText } from '../common/tools/rv_repo_support';
 import { RVRepoUi } from './rv_repo_ui';
 
 /** Answer code of a grab with a wrong code. */
@@ -315,8 +314,6 @@ export class RVRoomExtRepo {
       debugAnswer('getRedPackage', answer);
       return answer.success;
     } catch (error) {
-      // A transport failure is told to the user; any other failure only logged.
-      if (error instanceof XhrError) RVToast.showCenter(errorText(error));
       logger.error('getRedPackage failed', error);
       return false;
     }

@@ -62,7 +62,8 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7', key: 'gift_effect', value: '1' },
     expected: { ok: true, refused: false, badBody: false, transport: false },
-    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
+    // A failed request has no message of its own to show, and its code name is not for the user.
+    toasts: { refused: ['m'] },
   },
   {
     op: 'autoMicToggle',

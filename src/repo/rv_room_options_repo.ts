@@ -14,7 +14,7 @@ import {
   RoomOptionsData,
   RoomOptionsDataSchema,
 } from '../models/room/protobuf/generated/room_setting_options_pb';
-import { errorText, flagText, intText } from '../common/tools/rv_repo_support';
+import { flagText, intText, toastError } from '../common/tools/rv_repo_support';
 import { RVRoomUrl } from './rv_room_url';
 
 /** The switch endpoint of each menu key. */
@@ -93,7 +93,7 @@ export class RVRoomOptionsRepo {
         value: intText(value),
       });
       if (res.error) {
-        RVToast.showCenter(errorText(res.error));
+        toastError(res.error);
         return false;
       }
       const answer = res.formatProtobuf(CommonDataSchema);

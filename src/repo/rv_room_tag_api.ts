@@ -9,7 +9,7 @@ import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
 import { RoomNewTag, RoomNewTagRespSchema } from '../models/room/protobuf/generated/room_new_tag_pb';
 import { GiftItem, TQEmoteTabType } from './rv_emote_item';
-import { errorText, intText } from '../common/tools/rv_repo_support';
+import { errorText, intText, toastError } from '../common/tools/rv_repo_support';
 
 export class RVRoomTagApi {
   /** The last list loaded for each tab; never cleared. */
@@ -86,7 +86,7 @@ export class RVRoomTagApi {
       const path = isFollow ? 'v1/room/unfollow' : 'v1/room/follow';
       const res = await RVBaseReq.postJson(RVNetConfigs.roomApi(path), { rid }, { throwOnError: false });
       if (res.error) {
-        RVToast.showCenter(errorText(res.error));
+        toastError(res.error);
         return false;
       }
       const map = res.value();

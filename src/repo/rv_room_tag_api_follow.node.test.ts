@@ -65,12 +65,13 @@ describe('RVRoomTagApi.roomFollow', () => {
       [],
     ],
     [
-      'shows the failure of the request and tells the bus nothing',
+      // The failed request has no message of its own, and its code name is not for the user.
+      'shows nothing for a failed request and tells the bus nothing',
       false,
       'v1/room/follow',
       { kind: 'status', status: 503 },
       false,
-      ['XhrErrorCode.HttpStatus'],
+      [],
       [],
     ],
   ];

@@ -32,7 +32,8 @@ const cases: RepoCase[] = [
       ok: message(signinRespSchema, { success: true }),
       refused: message(signinRespSchema, { success: false, msg: 'm' }),
       badBody: failedWithText(signinRespSchema, /./),
-      transport: failedWithText(signinRespSchema, /^XhrErrorCode\.HttpStatus$/),
+      // The failure's own message: a bare HTTP status has none (its code name is not for the user).
+      transport: failedWithText(signinRespSchema, /^$/),
     },
     once: true,
   },
@@ -46,7 +47,7 @@ const cases: RepoCase[] = [
       ok: message(signinRewardListRespSchema, { success: true }),
       refused: message(signinRewardListRespSchema, { success: false, msg: 'm' }),
       badBody: failedWithText(signinRewardListRespSchema, /./),
-      transport: failedWithText(signinRewardListRespSchema, /^XhrErrorCode\.HttpStatus$/),
+      transport: failedWithText(signinRewardListRespSchema, /^$/),
     },
   },
   {
@@ -59,7 +60,7 @@ const cases: RepoCase[] = [
       ok: message(taskPageRespSchema, { success: true }),
       refused: message(taskPageRespSchema, { success: false, msg: 'm' }),
       badBody: failedWithText(taskPageRespSchema, /./),
-      transport: failedWithText(taskPageRespSchema, /^XhrErrorCode\.HttpStatus$/),
+      transport: failedWithText(taskPageRespSchema, /^$/),
     },
   },
   {
@@ -74,7 +75,8 @@ const cases: RepoCase[] = [
       badBody: null,
       transport: null,
     },
-    toasts: { refused: ['m'], transport: ['XhrErrorCode.HttpStatus'] },
+    // A failed request has no message of its own to show, and its code name is not for the user.
+    toasts: { refused: ['m'] },
   },
   {
     op: 'claimReward',

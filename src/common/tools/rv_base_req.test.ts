@@ -3,7 +3,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVNetConfigs } from '../rv_net_confings';
-import { RVBaseReq } from './rv_base_req';
+import { RVBaseReq, XhrErrorCode } from './rv_base_req';
 
 function captured(run: () => Promise<void>) {
   const lines: string[] = [];
@@ -51,6 +51,35 @@ describe('RVBaseReq.init', () => {
 
   it('completes the version report with true', async () => {
     await expect(RVBaseReq.reportVersion()).resolves.toBe(true);
+  });
+});
+
+describe('a request without a URL', () => {
+  it.each([
+    ['GET', () => RVBaseReq.get('', { throwOnError: false })],
+    ['POST', () => RVBaseReq.post('', { a: 1 }, { throwOnError: false })],
+  ])('%s logs one line and returns the error when asked to', async (method, send) => {
+    let code: XhrErrorCode | undefined;
+    let msg: string | undefined;
+    const lines = await captured(async () => {
+      const res = await send();
+      code = res.error?.code;
+      msg = res.error?.msg;
+    });
+    expect(lines).toEqual([`error: ${method} request failed: empty URL`]);
+    expect(code).toBe(XhrErrorCode.InvalidParam);
+    expect(msg).toBe('Empty URL');
+  });
+
+  it('raises the error by default', async () => {
+    await expect(RVBaseReq.get('')).rejects.toMatchObject({
+      code: XhrErrorCode.InvalidParam,
+      msg: 'Empty URL',
+    });
+    await expect(RVBaseReq.post('')).rejects.toMatchObject({
+      code: XhrErrorCode.InvalidParam,
+      msg: 'Empty URL',
+    });
   });
 });
 

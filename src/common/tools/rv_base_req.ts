@@ -115,6 +115,14 @@ async function fail(prefix: string, error: unknown, throwOnError: boolean): Prom
   return RVXhrRes.failure(classified);
 }
 
+/** The one log line of a request without a URL, and its error raised or returned. */
+function emptyUrl(method: 'GET' | 'POST', throwOnError: boolean): Promise<RVXhrRes> {
+  logger.error(`${method} request failed: empty URL`);
+  const error = new XhrError(XhrErrorCode.InvalidParam, 'Empty URL');
+  if (throwOnError) return Promise.reject(error);
+  return Promise.resolve(RVXhrRes.failure(error));
+}
+
 /** The last headers sent and what they were made of: most requests send the very same. */
 let sentHeaders: {
   from: Record<string, string>;
@@ -276,10 +284,7 @@ export class RVBaseReq {
       throwOnError = true,
       repeatable = true,
     } = options;
-    if (url.length === 0) {
-      logger.error('GET request failed: empty URL');
-      return fail('', new XhrError(XhrErrorCode.InvalidParam, 'Empty URL'), throwOnError);
-    }
+    if (url.length === 0) return emptyUrl('GET', throwOnError);
     if (pb && !protobufEnabled)
       return RVBaseReq.getJson(url, { params: queryParameters, throwOnError: false, repeatable });
     try {
@@ -304,10 +309,7 @@ export class RVBaseReq {
     options: RequestOptions = {},
   ): Promise<RVXhrRes> {
     const { cachePolicy, onUpdate, pb = false, throwOnError = true, repeatable = true } = options;
-    if (url.length === 0) {
-      logger.error('POST request failed: empty URL');
-      return fail('', new XhrError(XhrErrorCode.InvalidParam, 'Empty URL'), throwOnError);
-    }
+    if (url.length === 0) return emptyUrl('POST', throwOnError);
     if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError: false, repeatable });
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb);

@@ -2,6 +2,7 @@
 // decimal, flags as "1" or "0", reals always with a fraction: "300.0"), failure texts and the
 // debug line of a decoded answer.
 import { logger } from '../../base/utils/logger';
+import { RVToast } from './rv_toast';
 import { doubleText } from '../../base/utils/type_util';
 import { XhrError } from '../../models/base/rv_xhr_res';
 import { failureText } from '../../models/base/pb_answer';
@@ -23,6 +24,12 @@ export function realText(value: number): string {
 export function errorText(error: unknown): string {
   if (error instanceof XhrError) return error.msg ?? error.message;
   return failureText(error);
+}
+
+/** A centre toast of what a failure says; nothing when it says nothing (a bare HTTP status). */
+export function toastError(error: unknown): void {
+  const text = errorText(error);
+  if (text.length > 0) RVToast.showCenter(text);
 }
 
 /** The verdict of a decoded answer, at debug level. */

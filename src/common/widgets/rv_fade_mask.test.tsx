@@ -1,4 +1,5 @@
-// The fade mask on the phone (a masked view over a vertical gradient) and its web form's CSS.
+// The fade mask on the phone (a masked view over a gradient, top to bottom or left to right) and
+// its web form's CSS.
 import MaskedView from '@react-native-masked-view/masked-view';
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -33,6 +34,37 @@ describe('RVFadeMask', () => {
       start: { x: 0, y: 0 },
       end: { x: 0, y: 1 },
     });
+  });
+
+  it('runs its gradient left to right when horizontal', () => {
+    render(
+      <RVFadeMask
+        stops={[
+          [0, 1],
+          [1, 0],
+        ]}
+        axis="horizontal"
+      >
+        <Text>bar</Text>
+      </RVFadeMask>,
+    );
+    const mask = screen.UNSAFE_getByType(MaskedView).props.maskElement as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(mask.props).toMatchObject({ start: { x: 0, y: 0 }, end: { x: 1, y: 0 } });
+  });
+
+  it('writes a horizontal web mask to the right', () => {
+    expect(
+      fadeMaskCss(
+        [
+          [0, 1],
+          [0.9, 1],
+          [1, 0],
+        ],
+        'horizontal',
+      ),
+    ).toBe('linear-gradient(to right, rgba(0, 0, 0, 1) 0%, rgba(0, 0, 0, 1) 90%, rgba(0, 0, 0, 0) 100%)');
   });
 
   it.each([

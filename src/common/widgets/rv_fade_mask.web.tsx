@@ -1,21 +1,23 @@
-// Shows its content through a vertical fade (a CSS mask: the phones' masked view has no web form).
+// Shows its content through a fade, top to bottom or left to right (a CSS mask: the phones' masked view has no web form).
 import { ReactNode } from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { fadeMaskCss, FadeStop } from './rv_fade_mask_stops';
+import { FadeAxis, fadeMaskCss, FadeStop } from './rv_fade_mask_stops';
 
-export type { FadeStop } from './rv_fade_mask_stops';
+export type { FadeAxis, FadeStop } from './rv_fade_mask_stops';
 
 export interface RVFadeMaskProps {
-  /** At least two, from the top down. */
+  /** At least two, from the top down (or from the left). */
   stops: readonly FadeStop[];
+  /** Vertical unless told. */
+  axis?: FadeAxis;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }
 
-export function RVFadeMask({ stops, style, children, testID }: RVFadeMaskProps) {
-  const mask = fadeMaskCss(stops);
+export function RVFadeMask({ stops, axis = 'vertical', style, children, testID }: RVFadeMaskProps) {
+  const mask = fadeMaskCss(stops, axis);
   return (
     <View style={[style, { maskImage: mask, WebkitMaskImage: mask } as ViewStyle]} testID={testID}>
       {children}

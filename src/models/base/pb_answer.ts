@@ -56,6 +56,8 @@ export function envelopeForm(schema: DescMessage): PbEnvelopeForm {
  * request layer's `XhrError` has no text form of its own, so its `message` is used), a text as is.
  */
 export function failureText(failure: unknown): string {
+  // A request error without a message of its own says nothing to the user.
+  if (failure instanceof Error && failure.name === 'XhrError') return failure.message;
   if (failure instanceof Error) return failure.message || failure.name;
   if (typeof failure === 'string') return failure;
   if (failure !== null && typeof failure === 'object') {

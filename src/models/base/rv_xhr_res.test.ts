@@ -136,6 +136,16 @@ describe('answer decoding', () => {
     expect(xhrErrorCodeText(XhrErrorCode.HttpStatus)).toBe('XhrErrorCode.HttpStatus');
     expect(new XhrError(XhrErrorCode.Api, 'no').msg).toBe('no');
   });
+
+  it('gives an error without a message an empty one, its code named only for the log', () => {
+    // Callers show or store the message; a code name is not for the user.
+    const bare = new XhrError(XhrErrorCode.HttpStatus);
+    expect(bare.message).toBe('');
+    expect(bare.stack?.split('\n')[0]).toBe('XhrError [XhrErrorCode.HttpStatus]');
+    const told = new XhrError(XhrErrorCode.Timeout, 'Request timeout');
+    expect(told.message).toBe('Request timeout');
+    expect(told.stack?.split('\n')[0]).toBe('XhrError [XhrErrorCode.Timeout]: Request timeout');
+  });
 });
 
 describe('_parseXhrError', () => {

@@ -38,13 +38,20 @@ export function xhrErrorCodeText(code: XhrErrorCode): string {
   return `XhrErrorCode.${code}`;
 }
 
+/**
+ * A failed request. Its `message` is the failure's own message, empty when it has none (an HTTP
+ * status, for one): callers show or store it, so a code name never reaches the user. The stack's
+ * first line names the code for the log.
+ */
 export class XhrError extends Error {
   constructor(
     readonly code: XhrErrorCode,
     readonly msg?: string,
   ) {
-    super(msg ?? xhrErrorCodeText(code));
+    super(msg ?? '');
     this.name = 'XhrError';
+    const head = `XhrError [${xhrErrorCodeText(code)}]${msg ? `: ${msg}` : ''}`;
+    if (typeof this.stack === 'string') this.stack = this.stack.replace(/^[^\n]*/, head);
   }
 
   override toString(): string {

@@ -191,7 +191,7 @@ function Faces() {
             radius={26}
             avatarRadius={22}
             fillColor="transparent"
-            roomTagBorderColor="#B2000000"
+            roomTagBorderColor="#000000B2"
             testID="status-room"
           />
           <RVStatusAvatarWidget

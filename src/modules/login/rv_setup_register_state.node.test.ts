@@ -559,9 +559,11 @@ describe('completing refused', () => {
       true,
     ],
     [
+      // The error's own message is shown; a bare HTTP status has none, and its code name is not
+      // for the user.
       'a transport error',
       () => h.script(REGISTER, { kind: 'status', status: 503 }),
-      ['XhrErrorCode.HttpStatus'],
+      [],
       true,
     ],
     [

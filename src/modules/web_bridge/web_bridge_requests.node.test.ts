@@ -242,11 +242,12 @@ describe('bridge requests to the server', () => {
     it.each([
       ['enterIdleRoom', () => _enterIdleRoom('party')],
       ['enterIdleJoyRoom', () => _enterJoyRoom()],
-    ])('%s shows the request error when the request fails', async (_what, run) => {
+    ])('%s shows no code name when the request fails', async (_what, run) => {
+      // The request error of a bare HTTP status has no message of its own to show.
       plain.answer = { status: 503, body: '' };
       await run();
       expect(rooms.opened).toEqual([]);
-      expect(h.toasts).toEqual(['XhrErrorCode.HttpStatus']);
+      expect(h.toasts).toEqual([]);
     });
 
     it.each([

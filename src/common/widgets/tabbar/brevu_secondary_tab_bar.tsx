@@ -5,10 +5,17 @@ import { StyleSheet, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../r';
-import { FadeEndMask } from './fade_end_mask';
+import { FadeStop, RVFadeMask } from '../rv_fade_mask';
 import { TQMUnderlineTabIndicator } from './tab_indicators';
 import { TQMTabBar, TQMTabMeta } from './tq_m_tab_bar';
 import type { TQTabController } from './tq_tab_controller';
+
+// Whole over the first 90 %, gone at the physical right edge, in either text direction.
+const END_FADE: readonly FadeStop[] = [
+  [0, 1],
+  [0.9, 1],
+  [1, 0],
+];
 
 export interface BrevuSecondaryTabBarProps {
   tabMetas: readonly TQMTabMeta[];
@@ -49,9 +56,9 @@ export function BrevuSecondaryTabBar({
   );
   if (fadeEnd) {
     bar = (
-      <FadeEndMask style={styles.full} testID={`${testID}-fade`}>
+      <RVFadeMask stops={END_FADE} axis="horizontal" style={styles.full} testID={`${testID}-fade`}>
         {bar}
-      </FadeEndMask>
+      </RVFadeMask>
     );
   }
   return (

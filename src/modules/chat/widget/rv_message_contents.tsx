@@ -20,6 +20,7 @@ import { RVIMDataHelp } from '../../../models/chat/rv_im_data_help';
 import type { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import { useLocalFileUri } from '../../../platform/downloads/use_local_file_uri';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
+import { RVUpdateVersionDialog } from '../../../services/rv_update_version_dialog';
 import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import {
   bubbleColor,
@@ -186,9 +187,15 @@ function TextContent({
   }
   if (RVIMDataHelp.needsVersionControl(extra)) {
     return (
-      <Text style={style} testID="chat-update-notice">
+      <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
         {R.string('msg_update_tip')}
-        <Text style={{ textDecorationLine: 'underline' }}>{R.string('msg_update_market')}</Text>
+        <Text
+          style={styles.updateMarket}
+          onPress={() => void RVUpdateVersionDialog.openDownload('')}
+          testID="chat-update-market"
+        >
+          {R.string('msg_update_market')}
+        </Text>
       </Text>
     );
   }
@@ -417,6 +424,7 @@ export function RVMessageBubbleBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
+  updateMarket: { color: '#509FFF' },
   unknown: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 10 },
   card: { width: 241, padding: 8, borderRadius: 12, flexDirection: 'row', alignItems: 'flex-start' },
   share: { padding: 10 },

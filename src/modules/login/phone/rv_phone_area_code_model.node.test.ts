@@ -194,16 +194,17 @@ describe('the area-code list', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'fail' as const, msg: 'Service busy' }, 'Service busy'],
-    ['a refusal in a list', jsonRaw({ success: false, msg: ['{"msg":"Try later"}'] }), 'Try later'],
-    ['a transport failure', { kind: 'status' as const, status: 503 }, 'XhrErrorCode.HttpStatus'],
-  ])('shows the message of %s and an empty list', async (_name, answer, toast) => {
+    ['a refusal', { kind: 'fail' as const, msg: 'Service busy' }, ['Service busy']],
+    ['a refusal in a list', jsonRaw({ success: false, msg: ['{"msg":"Try later"}'] }), ['Try later']],
+    // A bare HTTP status has no message, and its code name is not for the user.
+    ['a transport failure', { kind: 'status' as const, status: 503 }, []],
+  ])('shows the message of %s and an empty list', async (_name, answer, toasts) => {
     h.script('login/getCountryList', answer);
     const model = await loaded();
     expect(model.loading).toBe(false);
     expect(model.rows).toEqual([]);
     expect(model.hotList).toEqual([]);
-    expect(h.toasts).toEqual([toast]);
+    expect(h.toasts).toEqual(toasts);
   });
 
   it('keeps the server names when the name list cannot be read', async () => {

@@ -20,7 +20,8 @@ describe('the friend request card', () => {
         { isRequest: true, onTapAccept: accept, onTapDecline: decline, testID: 'req' },
       ),
     );
-    expect(screen.getByTestId('req-decline')).toHaveStyle({ backgroundColor: '#FFC2DDDE' });
+    // The decline colour is the opaque 0xFFC2DDDE, which a view reads as #C2DDDE.
+    expect(screen.getByTestId('req-decline')).toHaveStyle({ backgroundColor: '#C2DDDE' });
     expect(within(screen.getByTestId('req-decline')).getByText('Decline')).toBeTruthy();
     const gradient = within(screen.getByTestId('req-accept')).UNSAFE_getByType(LinearGradient);
     expect(gradient.props.colors).toEqual(['#41151E', '#41151E']);

@@ -35,7 +35,7 @@ export function buildFriendItemWidget(
         <View style={styles.buttons}>
           <RVCustomGradientButton
             text={R.string('decline')}
-            color="#FFC2DDDE"
+            color="#C2DDDE"
             height={30}
             borderRadius={25}
             padding={{ paddingHorizontal: 16, paddingVertical: 5 }}

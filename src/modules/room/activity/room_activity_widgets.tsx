@@ -26,7 +26,7 @@ export const ROOM = { package: 'room' } as const;
 export const GREY = '#B5A2A6';
 const BADGE_BG = 'rgba(26, 16, 10, 0.5)';
 const BADGE_TEXT = '#FCBD28';
-const ALERT_GRADIENT = ['#FFFCF2C9', '#FFF0F2F2'];
+const ALERT_GRADIENT = ['#FCF2C9', '#F0F2F2'];
 
 /** The default poster of an activity type at a size. */
 export function buildRoomActivityDefaultPostImage(

@@ -196,7 +196,7 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
             height: boxHeight,
             fit: 'cover',
           })}
-          <LinearGradient colors={['#002A1F13', '#FF2A1F13']} style={styles.shade} />
+          <LinearGradient colors={['#2A1F1300', '#2A1F13']} style={styles.shade} />
         </View>
       );
     default:

@@ -20,7 +20,7 @@ import { TQRoomMusicSearchRepository } from './tq_room_music_repositories';
 
 const ROW_HEIGHT = 72;
 const ORDER_GRADIENT = {
-  colors: ['#FF00C080', '#FF05DC76'],
+  colors: ['#00C080', '#05DC76'],
   begin: { x: -1, y: -1 },
   end: { x: 1, y: 1 },
   directional: true,

@@ -143,7 +143,7 @@ export const TQInviteFriendOnlyPage = observer(function TQInviteFriendOnlyPage({
       style={styles.finish}
       testID="invite-friend-finish"
     >
-      <Text style={[styles.finishText, { color: any ? R.color.mainBrandColor : '#4C202020' }]}>
+      <Text style={[styles.finishText, { color: any ? R.color.mainBrandColor : '#2020204C' }]}>
         {state.finishText}
       </Text>
     </Pressable>

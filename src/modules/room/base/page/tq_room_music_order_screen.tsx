@@ -44,7 +44,7 @@ export const ROOM_MUSIC_ORDER_ROUTE = '/room_music_order_screen';
 export const ROOM_MUSIC_UPLOAD_TIPS_ROUTE = '/room_music_order_upload_tips_screen';
 
 const BG = '#312A2B';
-const ROSE = '#FFC0445D';
+const ROSE = '#C0445D';
 
 function Backdrop() {
   return (
@@ -147,9 +147,9 @@ export function TQRoomMusicPlayOrderScreen({
                 ref={bar}
                 height={40}
                 hintText={R.string('room_music_search')}
-                backgroundColor="#FFE6FFFC"
-                hintStyle={{ color: '#FFBABABA', fontSize: 14, fontWeight: '500' }}
-                textStyle={{ color: '#FF313131', fontSize: 14, fontWeight: '500' }}
+                backgroundColor="#E6FFFC"
+                hintStyle={{ color: '#BABABA', fontSize: 14, fontWeight: '500' }}
+                textStyle={{ color: '#313131', fontSize: 14, fontWeight: '500' }}
                 padding={12}
                 onChanged={onQueryChanged}
                 onSubmitted={(text) => changeResultPage(text)}
@@ -177,7 +177,7 @@ export function TQRoomMusicPlayOrderScreen({
           tabMetas={titles}
           controller={tabs}
           labelColor={ROSE}
-          unselectedLabelColor="#FFB5A2A6"
+          unselectedLabelColor="#B5A2A6"
           labelStyle={R.textStyle.medium16}
           unselectedLabelStyle={R.textStyle.medium16}
           indicatorColor={ROSE}

@@ -2,14 +2,22 @@
 // a header that the ranking collapses as it scrolls up; the user's own place pinned at the bottom.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { TQAutoSizeText } from '../../../../../common/widgets/rv_auto_size_text';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
+import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
+import { RVGradientBorder } from '../../../../../common/widgets/rv_gradient_border';
+import {
+  BOTTOM_CENTER,
+  RVLinearGradient,
+  TOP_CENTER,
+} from '../../../../../common/widgets/painters/linear_gradient';
 import { RVMarqueeListWidget } from '../../../../../common/widgets/marquee/rv_marquee_list_widget';
 import { RVSpecialIdWidget } from '../../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';
@@ -23,17 +31,29 @@ import { momentBackdropTop, rankPlaceText, repeatedWinners } from './lucky_gift_
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 const HEADER = 232;
+/** How far in from each side the title stays off the plate's pointed ends. */
+const PLATE_INSET = 12;
 const BAR = 56;
 const GOLD = '#FFDD63';
+// A gold ring around each prize tile, top to bottom; the translucent tile lets the page show through.
+const PRIZE_FRAME: RVLinearGradient = {
+  colors: ['#FFE394', '#FFFFF0', '#FFE989', '#FFF476'],
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+};
 
 function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }) {
   return (
-    <LinearGradient
-      colors={['#FFE394', '#FFFFF0', '#FFE989', '#FFF476']}
-      style={[styles.prize, { width: S.w(73), height: S.w(73), borderRadius: S.r(11) }]}
+    <RVGradientBorder
+      gradient={PRIZE_FRAME}
+      radius={S.r(11)}
+      strokeWidth={S.w(1)}
+      style={[styles.prize, { width: S.w(73), height: S.w(73) }]}
       testID={`lucky-prize-${index}`}
     >
-      <View style={[styles.prizeTile, { width: S.w(71), height: S.w(71), borderRadius: S.r(10) }]}>
+      <View
+        style={[styles.prizeTile, { width: S.w(71), height: S.w(71), margin: S.w(1), borderRadius: S.r(10) }]}
+      >
         <View style={{ marginTop: S.w(4) }}>
           {R.img(item.img, { width: S.w(50), height: S.w(50), fit: 'cover' })}
         </View>
@@ -49,7 +69,7 @@ function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }
           <Text style={[styles.gold, { fontSize: S.sp(12) }]}>{String(item.coin)}</Text>
         </View>
       </View>
-    </LinearGradient>
+    </RVGradientBorder>
   );
 }
 
@@ -156,14 +176,11 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
   );
 }
 
-/** The body's top tenth fades out (web: a CSS mask). */
-const FADE_TOP: ViewStyle | null =
-  Platform.OS === 'web'
-    ? ({
-        maskImage: 'linear-gradient(to bottom, transparent 0%, black 10%)',
-        WebkitMaskImage: 'linear-gradient(to bottom, transparent 0%, black 10%)',
-      } as unknown as ViewStyle)
-    : null;
+/** The body's top tenth fades in from nothing. */
+const FADE_TOP: readonly FadeStop[] = [
+  [0, 0],
+  [0.1, 1],
+];
 
 export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
   const model = LuckyGiftModel.getInstance();
@@ -242,55 +259,63 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
       >
         <LinearGradient colors={['#5C202C', '#471821']} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      <Animated.ScrollView
-        style={[styles.body, { top: S.w(104) + BAR }, FADE_TOP]}
-        contentContainerStyle={{ paddingTop: collapseAt, paddingBottom: panelH }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        testID="lucky-moment-body"
-      >
-        <View style={{ height: S.w(162), marginTop: -9 }}>
-          <View style={[styles.band, { top: S.w(32) }]}>
-            {R.img('lucky/img_LuckyGift_winnerbg.webp', {
-              package: 'room',
-              width: RVScreenUtils.width,
-              height: S.w(130),
-              fit: 'fill',
-            })}
+      <RVFadeMask stops={FADE_TOP} style={[styles.body, { top: S.w(104) + BAR }]} testID="lucky-moment-fade">
+        <Animated.ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingTop: collapseAt, paddingBottom: panelH }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          bounces={false}
+          testID="lucky-moment-body"
+        >
+          <View style={{ height: S.w(162), marginTop: -9 }}>
+            <View style={[styles.band, { top: S.w(32) }]}>
+              {R.img('lucky/img_LuckyGift_winnerbg.webp', {
+                package: 'room',
+                width: RVScreenUtils.width,
+                height: S.w(130),
+                fit: 'fill',
+              })}
+            </View>
+            <View style={[styles.plate, { width: S.w(230), height: S.w(72) }]}>
+              {R.img('lucky/img_LuckyGift_Titlebg_L.webp', {
+                package: 'room',
+                width: S.w(230),
+                height: S.w(72),
+                fit: 'fill',
+                style: StyleSheet.absoluteFill,
+              })}
+              {/* One line inside the plate's flat middle: a longer translation shrinks to fit. */}
+              <TQAutoSizeText
+                text={R.string('lucky_gift_lucky_winners')}
+                style={{ color: '#FFFFFF', fontWeight: '600', fontSize: S.sp(16) }}
+                containerStyle={{ alignSelf: 'auto', width: S.w(230) - 2 * S.w(PLATE_INSET) }}
+                testID="lucky-winners-title"
+              />
+            </View>
           </View>
-          <View style={[styles.plate, { width: S.w(230), height: S.w(72) }]}>
-            {R.img('lucky/img_LuckyGift_Titlebg_L.webp', {
-              package: 'room',
-              width: S.w(230),
-              height: S.w(72),
-              fit: 'fill',
-              style: StyleSheet.absoluteFill,
-            })}
-            <Text style={[styles.white, styles.semi, { fontSize: S.sp(16) }]}>
-              {R.string('lucky_gift_lucky_winners')}
-            </Text>
-          </View>
-        </View>
-        {ranking.length === 0 ? (
-          model.luckMomentLoaded ? (
-            <RVErrorDataWidget
-              image="no_data.webp"
-              imagePackage="base"
-              message={R.string('no_data')}
-              testID="lucky-ranking-empty"
-            />
+          {ranking.length === 0 ? (
+            model.luckMomentLoaded ? (
+              <RVErrorDataWidget
+                image="no_data.webp"
+                imagePackage="base"
+                message={R.string('no_data')}
+                testID="lucky-ranking-empty"
+              />
+            ) : (
+              <View style={{ height: 80 }} />
+            )
           ) : (
-            <View style={{ height: 80 }} />
-          )
-        ) : (
-          <View style={{ marginTop: -S.w(84), gap: S.w(16), paddingBottom: 10 + RVScreenUtils.bottomMargin }}>
-            {ranking.map((rank, i) => (
-              <RankRow key={i} rank={rank} testID={`lucky-rank-${i}`} />
-            ))}
-          </View>
-        )}
-      </Animated.ScrollView>
+            <View
+              style={{ marginTop: -S.w(84), gap: S.w(16), paddingBottom: 10 + RVScreenUtils.bottomMargin }}
+            >
+              {ranking.map((rank, i) => (
+                <RankRow key={i} rank={rank} testID={`lucky-rank-${i}`} />
+              ))}
+            </View>
+          )}
+        </Animated.ScrollView>
+      </RVFadeMask>
       <LinearGradient
         colors={['#753541', '#68313C']}
         style={[styles.own, { height: panelH, bottom: -15, paddingBottom: RVScreenUtils.bottomMargin + 15 }]}
@@ -312,7 +337,7 @@ const styles = StyleSheet.create({
   gold: { color: GOLD },
   semi: { fontWeight: '600' },
   end: { textAlign: 'right' },
-  prize: { padding: 1 },
+  prize: { alignItems: 'flex-start' },
   prizeTile: { backgroundColor: 'rgba(19, 13, 33, 0.7)', alignItems: 'center', overflow: 'hidden' },
   prizeBand: {
     position: 'absolute',
@@ -326,6 +351,7 @@ const styles = StyleSheet.create({
   },
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0 },
   plate: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   place: { alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,63 @@
+// The bubble of a text message whose payload asks for a newer version: the update notice, at most
+// ten lines, whose blue link opens the app's page in the store.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
+import { R } from '../../../common/widgets/r';
+import { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
+import { RVUpdateVersionDialog } from '../../../services/rv_update_version_dialog';
+import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
+import { RVMessageBubbleBox } from './rv_message_contents';
+
+function textMessage(extra: Record<string, unknown>): RVMessageContentModel {
+  const message = new RVMessageContentModel();
+  message.type = 'text';
+  message.content = 'the new kind of message';
+  message.extra = JSON.stringify(extra);
+  return message;
+}
+
+function bubble(message: RVMessageContentModel) {
+  return render(
+    <RVMessageBubbleBox
+      message={message}
+      sent={false}
+      available={300}
+      onVoicePlay={null}
+      onLink={() => undefined}
+      itemState={{} as RVMessageItemState}
+    />,
+  );
+}
+
+beforeEach(() => {
+  initKitResources();
+  initKitTexts();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('version-controlled payload', () => {
+  it('shows the update notice in ten lines at most, and its link opens the store page', () => {
+    const open = jest.spyOn(RVUpdateVersionDialog, 'openDownload').mockResolvedValue(true);
+    bubble(textMessage({ type: 'game', need_version_control: 1 }));
+    const notice = screen.getByTestId('chat-update-notice');
+    expect(notice.props.numberOfLines).toBe(10);
+    expect(notice.props.ellipsizeMode).toBe('tail');
+    const market = screen.getByTestId('chat-update-market');
+    expect(market.props.children).toBe(R.string('msg_update_market'));
+    expect(StyleSheet.flatten(market.props.style).color).toBe('#509FFF');
+    fireEvent.press(market);
+    // No download link of its own: the store's page of the app.
+    expect(open).toHaveBeenCalledWith('');
+  });
+
+  it.each([
+    ['a kind this version knows', { type: 'intimate_card', need_version_control: 1 }],
+    ['the flag as a text', { type: 'game', need_version_control: '1' }],
+    ['no flag', { type: 'game' }],
+  ])('shows the message itself for %s', (_what, extra) => {
+    bubble(textMessage(extra));
+    expect(screen.queryByTestId('chat-update-notice')).toBeNull();
+  });
+});
