@@ -254,10 +254,7 @@ export function LuckyGiftPage() {
       testID="lucky-gift-page"
     >
       {/* Built on first visit, then kept while the sheet is open. */}
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
-        testID="lucky-pager"
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} testID="lucky-pager">
         {page(0, <LuckyGiftJackpotPage />)}
         {page(1, <LuckyGiftMomentPage />)}
       </Animated.View>
