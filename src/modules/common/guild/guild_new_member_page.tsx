@@ -107,6 +107,7 @@ export function ReviewAppBar({ onApproveAll }: { onApproveAll: () => void }) {
       titleColor="#FFFFFF"
       backColor="#FFFFFF"
       backgroundColor="transparent"
+      systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
       onBackPressedCallback={() => appNavigator.pop()}
       actions={[
         <Pressable key="all" onPress={onApproveAll} testID="guild-review-approve-all">
