@@ -116,7 +116,7 @@ describe('the guild-wide detail', () => {
     const asked: string[] = [];
     const load: HeadHistoryLoad = async (month, page, { type, uid }) => {
       asked.push(`${month} ${page} ${type} ${uid ?? '-'}`);
-      if (uid !== undefined) return headAnswer([uid]);
+      if (uid !== undefined) return /^\d+$/.test(uid) ? headAnswer([Number(uid)]) : null;
       return headAnswer(type === 1 ? [90001, 90002] : [90003]);
     };
     render(<GuildDataDetailGuildPage month={202412} load={load} />);
@@ -138,6 +138,10 @@ describe('the guild-wide detail', () => {
     fireEvent(screen.getByTestId('guild-wide-search-input'), 'submitEditing');
     expect(await screen.findByTestId('guild-wide-found-0')).toBeTruthy();
     expect(asked.filter((a) => a.endsWith('90005'))).toEqual(['202412 1 1 90005']);
+    // A special ID is sent as typed, never read as a number.
+    fireEvent.changeText(screen.getByTestId('guild-wide-search-input'), 'VIP8');
+    fireEvent(screen.getByTestId('guild-wide-search-input'), 'submitEditing');
+    await waitFor(() => expect(asked[asked.length - 1]).toBe('202412 1 1 VIP8'));
     fireEvent.press(screen.getByTestId('guild-wide-search-cancel'));
     expect(screen.queryByTestId('guild-wide-found-0')).toBeNull();
     expect(screen.getByText('All(12)')).toBeTruthy();
