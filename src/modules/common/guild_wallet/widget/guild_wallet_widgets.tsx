@@ -462,16 +462,14 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
   if (kind === GuildWithdrawType.exchange) {
     return (
       <View style={styles.confirm} testID="wallet-confirm">
-        <Text style={[styles.confirmTitle, { color: DARK, fontWeight: '500' }]}>
-          {R.string('guild_wallet_coin_exchange_confirm')}
-        </Text>
+        <Text style={styles.confirmTitle}>{R.string('guild_wallet_coin_exchange_confirm')}</Text>
         <View style={styles.rowLine}>
           {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(24), height: S.w(24), ...BASE })}
           <Text style={styles.confirmGold}>{`+ ${coins}`}</Text>
         </View>
         <View style={styles.rowLine}>
           {R.img('guild_wallet/icon_Dollar.webp', { width: S.w(20), height: S.w(20), ...BASE })}
-          <Text style={[styles.confirmAmount, { color: DARK }]}>{`- ${dollars}`}</Text>
+          <Text style={styles.confirmAmount}>{`- ${dollars}`}</Text>
         </View>
       </View>
     );
