@@ -278,7 +278,9 @@ function guildUserItem(member: MonthSalary, testID: string) {
         <Pressable onPress={() => void TQRouter.pushProfilePage(uid)} testID={`${testID}-avatar`}>
           <RVAvatarWidget url={user?.base?.icon ?? ''} size={50} shape="circle" />
         </Pressable>
-        <View style={{ marginStart: 10, flex: 1 }}>{userCardInfo(user)}</View>
+        <View style={{ marginStart: 10, flex: 1 }}>
+          {userCardInfo(user, `${testID}-card`, { plain: true })}
+        </View>
       </View>
       {member.canHelp ? null : (
         <View style={styles.warning} testID={`${testID}-warning`}>
