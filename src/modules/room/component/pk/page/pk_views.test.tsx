@@ -2,15 +2,19 @@
 // of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, KeyboardEvent, ScrollView, StyleSheet } from 'react-native';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
-import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
+import {
+  PkConfigResSchema,
+  PkPropsListResSchema,
+} from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
+import { PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
@@ -155,5 +159,40 @@ describe('the section arrow', () => {
     render(<GoNextIcon color="#C0445D" />);
     expect(screen.getByTestId('pk-go-next')).toBeTruthy();
     expect(screen.queryByText('›')).toBeNull();
+  });
+});
+
+describe('the PK configuration page and the keyboard', () => {
+  it('leaves room for the keyboard and scrolls the focused time field above it 200 ms later', async () => {
+    jest.spyOn(RVRoomExtRepo, 'getRoomPkConfig').mockResolvedValue(
+      create(PkConfigResSchema, {
+        success: true,
+        data: {
+          mode: [{ key: '1v1', value: '1' }],
+          pktime: [{ key: '5 mins', value: '5' }],
+          pkpenalty: [{ key: 'Sing', value: 'Sing' }],
+        },
+      }),
+    );
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return addListener(name, listener);
+    });
+    const scrollTo = jest.fn();
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(scrollTo);
+    render(<PKCreateConfigPage rid={7} onCreated={() => undefined} />);
+    await advance(0);
+    fireEvent(screen.getByTestId('pk-config-time-input'), 'focus');
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(300);
+    await advance(150);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(100);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(160);
+    act(() => listeners.get('keyboardDidHide')?.({} as KeyboardEvent));
+    expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(0);
   });
 });
