@@ -1,19 +1,23 @@
 // The PK views drawn: the result page (the best four players, the crown, the supporters red left
-// of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
+// of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list, the
+// configuration page with the keyboard, the waiting room card's outline.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, KeyboardEvent, ScrollView, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import {
   PkConfigResSchema,
   PkPropsListResSchema,
+  PkWaitItemSchema,
 } from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
+import { PkWaitingAreaItem } from './pk_area_list_page';
 import { PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PKResultView } from './pk_result_page';
@@ -194,5 +198,17 @@ describe('the PK configuration page and the keyboard', () => {
     expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(160);
     act(() => listeners.get('keyboardDidHide')?.({} as KeyboardEvent));
     expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(0);
+  });
+});
+
+describe('the waiting room card', () => {
+  it('is outlined by the gradient border, its two rounded outlines stroked 0.5 wide', () => {
+    const room = create(PkWaitItemSchema, { rid: 5, name: 'Night Talk', icon: '' });
+    render(<PkWaitingAreaItem room={room} onTap={() => undefined} />);
+    fireEvent(screen.getByTestId('pk-waiting-border-5'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+    });
+    const strokes = screen.UNSAFE_getAllByType(Path).map((p) => p.props.strokeWidth);
+    expect(strokes).toEqual([0.5, 0.5]);
   });
 });
