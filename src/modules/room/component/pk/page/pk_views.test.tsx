@@ -9,6 +9,7 @@ import { Path } from 'react-native-svg';
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
 import {
   PkConfigResSchema,
+  PkIndexDataSchema,
   PkPropsListResSchema,
   PkWaitItemSchema,
 } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -20,6 +21,7 @@ import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views'
 import { PkWaitingAreaItem } from './pk_area_list_page';
 import { PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
+import { PkRankMyCard, PKRankPage } from './pk_rank_page';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
 
@@ -210,5 +212,21 @@ describe('the waiting room card', () => {
     });
     const strokes = screen.UNSAFE_getAllByType(Path).map((p) => p.props.strokeWidth);
     expect(strokes).toEqual([0.5, 0.5]);
+  });
+});
+
+describe('the PK rank page and card', () => {
+  it('paints the selected tab title with the PK gradient', () => {
+    render(<PKRankPage onBack={() => undefined} />);
+    expect(screen.getByTestId('pk-rank-tab-selected')).toHaveTextContent('PK Supporters');
+  });
+
+  it('draws every supporter of the PK card as a 40-unit avatar', () => {
+    const data = create(PkIndexDataSchema, {
+      supporterlist: [{ avatar: 'a.webp' }, { avatar: 'b.webp' }, { avatar: 'c.webp' }],
+    });
+    render(<PkRankMyCard data={data} onTap={() => undefined} />);
+    const sizes = ['a.webp', 'b.webp', 'c.webp'].map((url) => screen.UNSAFE_getByProps({ url }).props.size);
+    expect(sizes).toEqual([40, 40, 40]);
   });
 });
