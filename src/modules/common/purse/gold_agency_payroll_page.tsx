@@ -11,6 +11,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
@@ -460,14 +461,19 @@ function ConfirmTab({
           {R.string(kind === 1 ? 'gold_agency_coin_tips' : 'gold_agency_coin_confirm_tips')}
         </Text>
       </ScrollView>
-      <Pressable
-        style={[styles.confirm, { backgroundColor: enabled ? BRAND : '#D6D5D3' }]}
-        disabled={!enabled}
-        onPress={onConfirm}
-        testID="payroll-confirm"
-      >
-        <Text style={styles.confirmText}>{R.string('confirm')}</Text>
-      </Pressable>
+      <View style={styles.confirm}>
+        <RVCustomGradientButton
+          text={R.string('confirm')}
+          textStyle={styles.confirmText}
+          height={S.h(48)}
+          width="100%"
+          borderRadius={S.h(24)}
+          disabledColor="#D6D5D3"
+          enable={enabled}
+          onTap={onConfirm}
+          testID="payroll-confirm"
+        />
+      </View>
     </View>
   );
 }
@@ -520,10 +526,7 @@ function ConfirmSheet({
                     item={item}
                     text={coins}
                     onText={setCoins}
-                    onConfirm={() => {
-                      const answer = coinAnswer(coins);
-                      if (answer) close(answer);
-                    }}
+                    onConfirm={() => close(coinAnswer(coins))}
                   />
                 ),
               },
@@ -625,13 +628,6 @@ const styles = StyleSheet.create({
   note: { minHeight: S.h(110), textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', color: '#B5A2A6', fontSize: S.sp(12) },
   tip: { color: '#9E8F92', fontSize: S.sp(12) },
-  confirm: {
-    height: S.h(48),
-    marginHorizontal: S.w(16),
-    marginBottom: S.h(12),
-    borderRadius: S.h(24),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  confirm: { marginHorizontal: S.w(16), marginBottom: S.h(12) },
   confirmText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
 });
