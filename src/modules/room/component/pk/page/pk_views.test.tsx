@@ -18,6 +18,8 @@ import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
+import { PenaltyTipsMarqueeWidget } from '../widget/penalty_tips_marquee_widget';
+import { RVMarqueeRichText2 } from '../../../../../common/widgets/marquee/rv_marquee_rich_text2';
 import { PkWaitingAreaItem } from './pk_area_list_page';
 import { PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
@@ -228,5 +230,33 @@ describe('the PK rank page and card', () => {
     render(<PkRankMyCard data={data} onTap={() => undefined} />);
     const sizes = ['a.webp', 'b.webp', 'c.webp'].map((url) => screen.UNSAFE_getByProps({ url }).props.size);
     expect(sizes).toEqual([40, 40, 40]);
+  });
+});
+
+describe('the penalty line', () => {
+  const lay = (id: string, width: number) =>
+    fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } },
+    });
+
+  it.each([
+    ['exactly as wide as its box stays still', 200, false],
+    ['one unit wider scrolls', 201, true],
+  ])('a text %s', (_case, textWidth, scrolls) => {
+    render(<PenaltyTipsMarqueeWidget text="Sing a song" />);
+    lay('pk-penalty-box', 200);
+    lay('pk-penalty-probe', textWidth);
+    expect(screen.queryByTestId('pk-penalty-scrolling') !== null).toBe(scrolls);
+  });
+
+  it('scrolls with 100 units of blank between the copies, and measures a new text again', () => {
+    const view = render(<PenaltyTipsMarqueeWidget text="Sing a very long song" />);
+    lay('pk-penalty-box', 200);
+    lay('pk-penalty-probe', 300);
+    const marquee = screen.UNSAFE_getByType(RVMarqueeRichText2);
+    expect([marquee.props.blankSpace, marquee.props.startPadding]).toEqual([100, 100]);
+    view.rerender(<PenaltyTipsMarqueeWidget text="Dance" />);
+    lay('pk-penalty-probe', 40);
+    expect(screen.getByTestId('pk-penalty')).toHaveTextContent('Dance');
   });
 });
