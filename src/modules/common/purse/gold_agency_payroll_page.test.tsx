@@ -62,6 +62,8 @@ describe('the coin confirmation sheet', () => {
     fireEvent.press(coins.getByTestId('payroll-confirm-tap'));
     await settle();
     expect(answer()).toBeUndefined();
+    // The panel's top glows lighter and fades into its dark colour.
+    expect(screen.getByTestId('payroll-confirm-glow')).toBeTruthy();
     // Enabled, the button lies on the brand gradient.
     fireEvent.changeText(coins.getByTestId('payroll-coin-input'), '5');
     expect(coins.getByTestId('payroll-confirm-gradient')).toBeTruthy();

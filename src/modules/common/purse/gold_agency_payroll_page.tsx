@@ -10,6 +10,7 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { LinearGradient } from 'expo-linear-gradient';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
@@ -493,6 +494,12 @@ function ConfirmSheet({
     <View style={styles.sheet} testID="payroll-confirm-sheet">
       <Pressable style={styles.sheetTop} onPress={() => Keyboard.dismiss()} />
       <View style={styles.panel}>
+        <LinearGradient
+          colors={['#6E3A45', '#2B0E14']}
+          style={styles.panelGlow}
+          pointerEvents="none"
+          testID="payroll-confirm-glow"
+        />
         <View style={styles.row}>
           <View style={styles.fill}>
             <TQMTabBar
@@ -622,6 +629,7 @@ const styles = StyleSheet.create({
     paddingTop: S.h(8),
     overflow: 'hidden',
   },
+  panelGlow: { position: 'absolute', top: 0, left: 0, right: 0, height: S.h(140) },
   confirmBody: { padding: S.w(16), gap: S.h(12) },
   inputBox: { backgroundColor: '#FFFFFF', borderRadius: S.r(8), padding: S.w(10) },
   input: { flex: 1, color: '#2F3232', fontSize: S.sp(15), minHeight: S.h(36) },
