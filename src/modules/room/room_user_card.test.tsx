@@ -1,8 +1,11 @@
 // The room user card's operator actions: who sees which, and what each hands to the seat actions.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 import { runInAction } from 'mobx';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { ImageCachedManager } from '../../common/tools/image_cached_manager';
+import { ImageSizes } from '../../common/widgets/image_size';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { Purview } from '../../models/room/model/room_enums';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
@@ -147,5 +150,80 @@ describe('the walls', () => {
     const route = appNavigator.current!;
     expect([route.name, route.kind, route.arguments]).toEqual([name, 'sheet', args]);
     expect(route.builder).toBe(appNavigator.page(name)?.page);
+  });
+});
+
+describe('the voice icon', () => {
+  it("unmuting one speaker here ends the room's mute of all speakers", async () => {
+    runInAction(() => (controller.micController.soundOff = true));
+    jest.spyOn(controller, 'getMuteRemoteAudioStreamStatus').mockReturnValue(true);
+    const set = jest.spyOn(controller, 'setMuteRemoteAudioStream').mockResolvedValue(undefined);
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER })}
+      />,
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId('room-card-voice'));
+    await advance(0);
+    expect(controller.micController.soundOff).toBe(false);
+    expect(set).toHaveBeenCalledWith(OTHER, false);
+  });
+
+  it('muting one speaker keeps the mute of all as it was', async () => {
+    runInAction(() => (controller.micController.soundOff = false));
+    jest.spyOn(controller, 'getMuteRemoteAudioStreamStatus').mockReturnValue(false);
+    const set = jest.spyOn(controller, 'setMuteRemoteAudioStream').mockResolvedValue(undefined);
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER })}
+      />,
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId('room-card-voice'));
+    await advance(0);
+    expect(controller.micController.soundOff).toBe(false);
+    expect(set).toHaveBeenCalledWith(OTHER, true);
+  });
+});
+
+describe('the identity badges', () => {
+  const SVG =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 25"><text id="Text_1">ID.</text></svg>';
+  it("draws a host's badge as its template filled with the guild id and Host, others as their picture", async () => {
+    jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 40, height: 20 });
+    jest.spyOn(ImageCachedManager.instance, 'existsCache').mockResolvedValue(false);
+    jest
+      .spyOn(ImageCachedManager.instance, 'downloadAndCache')
+      .mockResolvedValue(new TextEncoder().encode(SVG));
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, {
+          uid: OTHER,
+          identity: [
+            { isAnchor: true, anchorGuildId: 'G77', imgEn: 'https://cdn.test/host.svg' },
+            {
+              isAnchor: false,
+              imgEn: 'https://cdn.test/star_en.webp',
+              imgAr: 'https://cdn.test/star_ar.webp',
+            },
+          ],
+        })}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(SvgXml).some((x) => x.props.xml?.includes('G77 Host'))).toBe(true),
+    );
+    await advance(0);
+    expect(screen.getByTestId('room-card-identity-1')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@
 // ID with copy, small badges), the VIP, wealth and charm levels, the medal and gift walls, the
 // follow, chat, mention and gift actions, and the seat, microphone, kick and admin actions the
 // viewer's role allows, each carried out by the seat action dispatcher.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -36,6 +37,9 @@ import {
   RVUserImageFloatState,
 } from './base/profile/rv_user_image_float_state';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
+import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
+import { hostIdentityText } from './base/message/widget/rv_room_message_user_item';
 import type { RVDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { RVToast } from '../../common/tools/rv_toast';
@@ -195,6 +199,19 @@ function IconButton({
   );
 }
 
+/** Mutes or unmutes one user's audio here; unmuting one speaker ends the room's mute of all. */
+export async function toggleRemoteVoice(
+  controller: Pick<
+    RVRoomController,
+    'micController' | 'getMuteRemoteAudioStreamStatus' | 'setMuteRemoteAudioStream'
+  >,
+  uid: number,
+): Promise<void> {
+  const mute = !controller.getMuteRemoteAudioStreamStatus(uid);
+  if (!mute) runInAction(() => (controller.micController.soundOff = false));
+  await controller.setMuteRemoteAudioStream(uid, mute);
+}
+
 /** The report, ban, block and voice icons at the end of the top row. */
 const HeaderRow = observer(function HeaderRow({
   state,
@@ -257,8 +274,7 @@ const HeaderRow = observer(function HeaderRow({
           label={R.string(muted ? 'room_unmute_mic' : 'room_mute_mic')}
           testID="room-card-voice"
           onPress={() => {
-            RVRoomController.to
-              .setMuteRemoteAudioStream(uid, !muted)
+            toggleRemoteVoice(RVRoomController.to, uid)
               .catch(failed('voice'))
               .finally(() => redraw((n) => n + 1));
           }}
@@ -270,26 +286,25 @@ const HeaderRow = observer(function HeaderRow({
 
 function IdentityBadges({ data }: { data: UserInfoDataV2 }) {
   const arabic = RVTranslationsCore.getLan() === 'ar';
+  const height = S.h(25);
   return (
     <>
       {data.identity.map((identity, index) => {
-        const img = identity.isAnchor
-          ? identity.imgEn.length > 0
-            ? identity.imgEn
-            : identity.imgAr
-          : arabic
-            ? identity.imgAr
-            : identity.imgEn;
-        return (
-          <View key={index} style={styles.identity} testID={`room-card-identity-${index}`}>
-            {R.img(img, { height: S.h(25), width: S.h(25) * 3, fit: 'contain' })}
-            {identity.isAnchor ? (
-              <Text style={[R.textStyle.regular10, styles.identityText]} numberOfLines={1}>
-                {`${identity.anchorGuildId} ${R.string('identity_guild')}`}
-              </Text>
-            ) : null}
-          </View>
-        );
+        const testID = `room-card-identity-${index}`;
+        if (identity.isAnchor) {
+          return (
+            <RVCustomSvgWidget.oneText
+              key={index}
+              text={hostIdentityText(identity)}
+              template={identity.imgEn.length > 0 ? identity.imgEn : identity.imgAr}
+              height={height}
+              testID={testID}
+            />
+          );
+        }
+        const img = arabic ? identity.imgAr : identity.imgEn;
+        if (img.length === 0) return null;
+        return <RVFitHeightImage key={index} path={img} height={height} testID={testID} />;
       })}
     </>
   );
@@ -837,8 +852,6 @@ const styles = StyleSheet.create({
   info: { alignItems: 'flex-start', gap: 6, marginTop: 18 },
   name: { color: '#FFFFFF' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  identity: { justifyContent: 'center' },
-  identityText: { position: 'absolute', start: 24, color: '#FFFFFF' },
   idText: { color: 'rgba(255, 255, 255, 0.7)' },
   levels: { flexDirection: 'row', gap: 8 },
   tile: {

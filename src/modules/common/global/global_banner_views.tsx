@@ -164,9 +164,10 @@ function Row({
     <View
       style={[
         styles.row,
-        { left: S.w(left), right: S.w(right), flexDirection: rtl ? undefined : 'row' },
-        rtl && styles.rowDirectional,
+        { left: S.w(left), right: S.w(right) },
+        rtl ? styles.rowDirectional : styles.rowLeftToRight,
       ]}
+      testID="banner-row"
     >
       {children}
     </View>
@@ -225,7 +226,7 @@ export function RoomBannerWidget({ banner }: { banner: GlobalBanner }) {
       avatars={<Avatar user={banner.userInfo} size={39} right={11.5} />}
       row={
         <Row left={15.5} right={57.5}>
-          <Icon icon={banner.icon} size={34} />
+          <Icon icon={banner._getIcon()} size={34} />
           <View style={{ width: S.w(2.5) }} />
           <View style={styles.grow}>
             <Digits pictures={countPictures(banner.count ?? 0)} width={14} height={26} />
@@ -313,7 +314,7 @@ export function GlobalNormalBanner({ banner }: { banner: GlobalBanner }) {
         <View style={StyleSheet.absoluteFill}>
           {R.img(banner._getUrl(), { fit: 'cover', width: S.w(340), height: S.w(60) })}
         </View>
-        <View style={[styles.normalTop, { left: S.w(30), top: S.w(20) }]}>
+        <View style={[styles.normalTop, { left: S.w(30), top: S.w(20) }]} testID="banner-normal-row">
           {R.img(banner._getIcon(), { width: S.w(13), height: S.w(13) })}
           <View style={{ width: S.w(2) }} />
           <RVOwnDirectionText style={[styles.gold, { maxWidth: S.w(100) }]} numberOfLines={1}>
@@ -333,6 +334,8 @@ const styles = StyleSheet.create({
   avatar: { position: 'absolute', justifyContent: 'center' },
   row: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center' },
   rowDirectional: { flexDirection: 'row' },
+  // The gift, lucky-gift and tree rows read left to right in every language.
+  rowLeftToRight: { flexDirection: 'row', direction: 'ltr' },
   grow: { flex: 1, alignItems: 'center' },
   digits: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   centreRow: { flexDirection: 'row', alignItems: 'center' },
@@ -340,7 +343,7 @@ const styles = StyleSheet.create({
   coins: { color: '#FFFFFF', fontSize: S.sp(10), fontWeight: '500' },
   wins: { color: '#FFD700', fontSize: S.sp(12), fontWeight: '600' },
   luckyBox: { alignItems: 'center', justifyContent: 'flex-end' },
-  normalTop: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  normalTop: { position: 'absolute', flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   gold: { color: '#FFD700', fontSize: S.sp(13), fontWeight: '500' },
   normalText: { position: 'absolute', color: '#FFFFFF', fontSize: S.sp(13), fontWeight: '500' },
 });

@@ -2,16 +2,26 @@
 // banner gets, the banner strips' pictures, and the notice settings.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVImage } from '../../../common/widgets/rv_image';
 import { GlobalBanner } from '../../../models/base/model/global_banner';
 import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { GlobalBloc } from './bloc/global_bloc';
-import { countPictures, luckyAnimation } from './global_banner_views';
+import {
+  BannerWidget,
+  countPictures,
+  CoupleWidget,
+  GlobalNormalBanner,
+  luckyAnimation,
+  RoomBannerWidget,
+} from './global_banner_views';
 import { NoticeSequence, NoticeTimings, totalMs } from './global_notice_sequence';
 import {
   GlobalBannerNotify,
@@ -281,6 +291,32 @@ describe('the banner strips', () => {
       'global_msg/lucky_result_5.svga',
       'global_msg/lucky_result_5.svga',
     ]);
+  });
+
+  it('lays the gift and tree rows out left to right in every language, the couple row in the reading direction', () => {
+    const direction = (banner: ReactElement, id = 'banner-row') => {
+      const view = render(banner);
+      const value = StyleSheet.flatten(view.getByTestId(id).props.style).direction;
+      view.unmount();
+      return value;
+    };
+    const gift = GlobalBanner.fromJson({ type: 'send', count: 2 });
+    expect(direction(<BannerWidget banner={gift} />)).toBe('ltr');
+    expect(direction(<RoomBannerWidget banner={gift} />)).toBe('ltr');
+    const tree = GlobalBanner.fromJson({ type: 'tree', rid: 7 });
+    expect(direction(<GlobalNormalBanner banner={tree} />, 'banner-normal-row')).toBe('ltr');
+    expect(direction(<CoupleWidget banner={GlobalBanner.fromJson({ type: 'cpsend' })} />)).toBeUndefined();
+  });
+
+  it('gives the in-room gift strip the red-packet animation as its icon', () => {
+    const red = GlobalBanner.fromJson({
+      type: 'send',
+      push_key: 'redpacket:1',
+      icon: 'https://cdn.test/rose.webp',
+    });
+    render(<RoomBannerWidget banner={red} />);
+    const icon = screen.UNSAFE_getAllByType(RVImage).find((i) => i.props.testID === 'banner-icon');
+    expect(String(icon?.props.path)).toMatch(/global_msg\/redpacket_icon\.svga$/);
   });
 });
 

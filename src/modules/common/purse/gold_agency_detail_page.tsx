@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { TypeUtils } from '../../../base/utils/type_util';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -209,7 +210,7 @@ function GoldAgencyDetailPage({
           keyExtractor={(_item, i) => String(i)}
           renderItem={({ item }) => <RecordRow item={item} />}
           getItemLayout={(_d, index) => ({ length: S.h(85), offset: S.h(85) * index, index })}
-          contentContainerStyle={{ paddingBottom: S.h(20) }}
+          contentContainerStyle={{ paddingBottom: S.h(20) + RVScreenUtils.bottomMargin }}
           onEndReachedThreshold={0.3}
           onEndReached={() => bloc.add({ type: 'load', showLoading: false, refresh: false })}
           refreshControl={

@@ -55,23 +55,31 @@ describe('the coin confirmation sheet', () => {
     return () => answer;
   }
 
-  it('pays the whole number typed, and sends nothing while the field is empty or holds no positive number', async () => {
+  it('sends nothing while the field is empty', async () => {
     const answer = await open();
     const coins = within(screen.getByTestId('payroll-confirm-tab-1'));
     expect(coins.getByText('Lina')).toBeTruthy();
-    fireEvent.press(coins.getByTestId('payroll-confirm'));
+    fireEvent.press(coins.getByTestId('payroll-confirm-tap'));
     await settle();
     expect(answer()).toBeUndefined();
-    for (const text of ['abc', '0']) {
-      fireEvent.changeText(coins.getByTestId('payroll-coin-input'), text);
-      fireEvent.press(coins.getByTestId('payroll-confirm'));
-      await settle();
-      expect(answer()).toBeUndefined();
-    }
-    fireEvent.changeText(coins.getByTestId('payroll-coin-input'), '12.9');
-    fireEvent.press(coins.getByTestId('payroll-confirm'));
+    // The panel's top glows lighter and fades into its dark colour.
+    expect(screen.getByTestId('payroll-confirm-glow')).toBeTruthy();
+    // Enabled, the button lies on the brand gradient.
+    fireEvent.changeText(coins.getByTestId('payroll-coin-input'), '5');
+    expect(coins.getByTestId('payroll-confirm-gradient')).toBeTruthy();
+  });
+
+  // The sheet checks no amount: text that is no number is sent as 0 coins and the server answers.
+  it.each([
+    ['12.9', '12'],
+    ['abc', '0'],
+  ])('pays %p typed as %p coins', async (text, coin) => {
+    const answer = await open();
+    const coins = within(screen.getByTestId('payroll-confirm-tab-1'));
+    fireEvent.changeText(coins.getByTestId('payroll-coin-input'), text);
+    fireEvent.press(coins.getByTestId('payroll-confirm-tap'));
     await settle();
-    expect(answer()).toEqual({ act: 'agree_coin', coin: '12' });
+    expect(answer()).toEqual({ act: 'agree_coin', coin });
   });
 
   it('confirms only with the note as typed, counting its weighted length up to 200', async () => {
@@ -84,7 +92,7 @@ describe('the coin confirmation sheet', () => {
     expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
     fireEvent.changeText(only.getByTestId('payroll-note-input'), 'a'.repeat(201));
     expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
-    fireEvent.press(only.getByTestId('payroll-confirm'));
+    fireEvent.press(only.getByTestId('payroll-confirm-tap'));
     await settle();
     expect(answer()).toEqual({ act: 'agree', reason: 'paid 中' });
     // Only the tapped tab's text is sent.

@@ -10,7 +10,9 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { LinearGradient } from 'expo-linear-gradient';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
 import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
@@ -460,14 +462,19 @@ function ConfirmTab({
           {R.string(kind === 1 ? 'gold_agency_coin_tips' : 'gold_agency_coin_confirm_tips')}
         </Text>
       </ScrollView>
-      <Pressable
-        style={[styles.confirm, { backgroundColor: enabled ? BRAND : '#D6D5D3' }]}
-        disabled={!enabled}
-        onPress={onConfirm}
-        testID="payroll-confirm"
-      >
-        <Text style={styles.confirmText}>{R.string('confirm')}</Text>
-      </Pressable>
+      <View style={styles.confirm}>
+        <RVCustomGradientButton
+          text={R.string('confirm')}
+          textStyle={styles.confirmText}
+          height={S.h(48)}
+          width="100%"
+          borderRadius={S.h(24)}
+          disabledColor="#D6D5D3"
+          enable={enabled}
+          onTap={onConfirm}
+          testID="payroll-confirm"
+        />
+      </View>
     </View>
   );
 }
@@ -487,6 +494,12 @@ function ConfirmSheet({
     <View style={styles.sheet} testID="payroll-confirm-sheet">
       <Pressable style={styles.sheetTop} onPress={() => Keyboard.dismiss()} />
       <View style={styles.panel}>
+        <LinearGradient
+          colors={['#6E3A45', '#2B0E14']}
+          style={styles.panelGlow}
+          pointerEvents="none"
+          testID="payroll-confirm-glow"
+        />
         <View style={styles.row}>
           <View style={styles.fill}>
             <TQMTabBar
@@ -520,10 +533,7 @@ function ConfirmSheet({
                     item={item}
                     text={coins}
                     onText={setCoins}
-                    onConfirm={() => {
-                      const answer = coinAnswer(coins);
-                      if (answer) close(answer);
-                    }}
+                    onConfirm={() => close(coinAnswer(coins))}
                   />
                 ),
               },
@@ -619,19 +629,13 @@ const styles = StyleSheet.create({
     paddingTop: S.h(8),
     overflow: 'hidden',
   },
+  panelGlow: { position: 'absolute', top: 0, left: 0, right: 0, height: S.h(140) },
   confirmBody: { padding: S.w(16), gap: S.h(12) },
   inputBox: { backgroundColor: '#FFFFFF', borderRadius: S.r(8), padding: S.w(10) },
   input: { flex: 1, color: '#2F3232', fontSize: S.sp(15), minHeight: S.h(36) },
   note: { minHeight: S.h(110), textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', color: '#B5A2A6', fontSize: S.sp(12) },
   tip: { color: '#9E8F92', fontSize: S.sp(12) },
-  confirm: {
-    height: S.h(48),
-    marginHorizontal: S.w(16),
-    marginBottom: S.h(12),
-    borderRadius: S.h(24),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  confirm: { marginHorizontal: S.w(16), marginBottom: S.h(12) },
   confirmText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
 });

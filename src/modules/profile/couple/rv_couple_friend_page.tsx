@@ -3,7 +3,16 @@
 // and, on success, opens the private chat with the invitee.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ChangeNotifier } from '../../../base/utils/change_notifier';
 import { started } from '../../../common/navigation/neighbour_routes';
@@ -148,10 +157,12 @@ function FriendsPage({
   friends,
   kind,
   onInvite,
+  onScroll,
 }: {
   friends: TQCoupleFriendsProvider;
   kind: number;
   onInvite: (c: ContactData) => Promise<void>;
+  onScroll: (y: number) => void;
 }) {
   useNotifier(friends);
   useNotifier(friends.recent);
@@ -199,7 +210,16 @@ function FriendsPage({
       onEndReached={() => {
         if (friends.canLoadMore) void friends.loadMore();
       }}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void friends.refresh()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void friends.refresh()}
+          progressViewOffset={SEARCH_ROW_HEIGHT}
+        />
+      }
+      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingTop: SEARCH_ROW_HEIGHT }}
       testID="couple-friends"
     />
   );
@@ -217,15 +237,38 @@ function SearchPage({
   useNotifier(search);
   if (search.list.length === 0)
     return (
-      <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="couple-search-empty" />
+      <View style={[styles.flex, { paddingTop: SEARCH_ROW_HEIGHT }]}>
+        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="couple-search-empty" />
+      </View>
     );
   return (
-    <View testID="couple-search-results">
+    <View style={{ paddingTop: SEARCH_ROW_HEIGHT }} testID="couple-search-results">
       {search.list.map((c) => (
         <TQCounpleFriendsItemWidget key={c.uid} contact={c} kind={kind} onInvite={onInvite} />
       ))}
     </View>
   );
+}
+
+const SEARCH_ROW_HEIGHT = 60;
+
+/**
+ * A header that floats over a list: it moves up with the list as the list scrolls down and comes
+ * back as soon as the list scrolls back up, whatever the list's offset.
+ */
+export class FloatingHeader {
+  readonly translateY = new Animated.Value(0);
+  private _shift = 0;
+  private _lastY = 0;
+
+  constructor(private readonly _height: number) {}
+
+  onScroll(y: number): void {
+    const top = Math.max(0, y);
+    this._shift = Math.min(this._height, Math.max(0, this._shift + top - this._lastY));
+    this._lastY = top;
+    this.translateY.setValue(-this._shift);
+  }
 }
 
 export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
@@ -243,6 +286,7 @@ export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
       }),
   );
   useNotifier(search);
+  const [floating] = useState(() => new FloatingHeader(SEARCH_ROW_HEIGHT));
   useEffect(() => {
     void friends.refresh();
     return () => {
@@ -267,31 +311,41 @@ export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
     <TQBackgroundWidget>
       <View style={styles.flex} testID="couple-picker">
         <RVBaseAppBar title={R.string('profile_cp_invitation')} />
-        <View style={styles.searchRow}>
-          <View style={styles.flex}>
-            <TQSearchBar
-              ref={bar}
-              height={44}
-              hintText="User ID"
-              backgroundColor="#FFFFFF"
-              borderRadius={8}
-              border={{ color: 'rgba(0,0,0,0.1)', width: 0.5 }}
-              onChanged={() => setCancel(true)}
-              onSubmitted={submit}
-              testID="couple-search"
+        <View style={styles.flex}>
+          <View style={[styles.flex, search.type === 0 ? null : styles.hidden]}>
+            <FriendsPage
+              friends={friends}
+              kind={kind}
+              onInvite={onInvite}
+              onScroll={(y) => floating.onScroll(y)}
             />
           </View>
-          {cancel ? (
-            <Pressable onPress={onCancel} style={styles.cancel} testID="couple-search-cancel">
-              <Text style={styles.cancelText}>{R.string('cancel')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={[styles.flex, search.type === 0 ? null : styles.hidden]}>
-          <FriendsPage friends={friends} kind={kind} onInvite={onInvite} />
-        </View>
-        <View style={[styles.flex, search.type === 1 ? null : styles.hidden]}>
-          <SearchPage search={search} kind={kind} onInvite={onInvite} />
+          <View style={[styles.flex, search.type === 1 ? null : styles.hidden]}>
+            <SearchPage search={search} kind={kind} onInvite={onInvite} />
+          </View>
+          <Animated.View
+            style={[styles.searchRow, { transform: [{ translateY: floating.translateY }] }]}
+            testID="couple-search-row"
+          >
+            <View style={styles.flex}>
+              <TQSearchBar
+                ref={bar}
+                height={44}
+                hintText="User ID"
+                backgroundColor="#FFFFFF"
+                borderRadius={8}
+                border={{ color: 'rgba(0,0,0,0.1)', width: 0.5 }}
+                onChanged={() => setCancel(true)}
+                onSubmitted={submit}
+                testID="couple-search"
+              />
+            </View>
+            {cancel ? (
+              <Pressable onPress={onCancel} style={styles.cancel} testID="couple-search-cancel">
+                <Text style={styles.cancelText}>{R.string('cancel')}</Text>
+              </Pressable>
+            ) : null}
+          </Animated.View>
         </View>
       </View>
     </TQBackgroundWidget>
@@ -301,7 +355,17 @@ export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  searchRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SEARCH_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   cancel: { paddingStart: 12 },
   cancelText: { color: '#FFFFFF', fontSize: 15 },
   heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 8 },

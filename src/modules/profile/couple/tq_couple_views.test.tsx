@@ -21,6 +21,7 @@ import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
 import { TQCoupleRankWidget } from './rv_couple_rank_page';
+import { FloatingHeader } from './rv_couple_friend_page';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 
@@ -160,5 +161,18 @@ describe('the profile cards', () => {
     render(<TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: ME })} />);
     for (const kind of [1, 2, 3]) expect(screen.getByTestId(`profile-couple-invite-${kind}`)).toBeTruthy();
     expect(screen.queryByTestId('profile-couple-days')).toBeNull();
+  });
+});
+
+describe("the picker's search row", () => {
+  it('moves up with the list by at most its 60 units and comes back as soon as the list scrolls back', () => {
+    const header = new FloatingHeader(60);
+    let shown = 0;
+    header.translateY.addListener(({ value }) => (shown = value));
+    const at = (y: number) => {
+      header.onScroll(y);
+      return shown === 0 ? 0 : shown;
+    };
+    expect([at(25), at(300), at(280), at(200), at(240)]).toEqual([-25, -60, -40, 0, -40]);
   });
 });

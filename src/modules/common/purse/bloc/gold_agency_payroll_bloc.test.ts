@@ -119,9 +119,9 @@ describe('the coin confirmation forms', () => {
     ['12.9', { act: 'agree_coin', coin: '12' }],
     ['0012', { act: 'agree_coin', coin: '12' }],
     ['50', { act: 'agree_coin', coin: '50' }],
-    ['abc', null],
-    ['0', null],
-    ['-3', null],
+    ['abc', { act: 'agree_coin', coin: '0' }],
+    ['0', { act: 'agree_coin', coin: '0' }],
+    ['-3', { act: 'agree_coin', coin: '-3' }],
   ])('coins typed as %p answer %p', (text, answer) => {
     expect(coinAnswer(text)).toEqual(answer);
   });

@@ -65,10 +65,9 @@ export function payrollRow(kind: PayrollKind, status: string): PayrollRow {
 export const payrollCoins = (coins: number | bigint | undefined): string =>
   TypeUtils.numberToKString(Number(coins ?? 0), { fix: 2 });
 
-/** The sheet's answer of the pay-in-coins tab; none for a number of 0 or less. */
-export function coinAnswer(text: string): Record<string, string> | null {
-  const coin = TypeUtils.parseInt(text.trim());
-  return coin > 0 ? { act: 'agree_coin', coin: String(coin) } : null;
+/** The sheet's answer of the pay-in-coins tab: the typed number truncated, 0 for no number; the server judges it. */
+export function coinAnswer(text: string): Record<string, string> {
+  return { act: 'agree_coin', coin: String(TypeUtils.parseInt(text.trim())) };
 }
 
 /** The sheet's answer of the confirm-only tab: the note as typed. */

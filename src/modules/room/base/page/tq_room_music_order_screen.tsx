@@ -1,7 +1,7 @@
 // The music order screen (shared, favourite, recent and phone songs, a search over the current
 // tab's list, the way to the Wi-Fi upload) and the upload tips screen that runs the Wi-Fi server.
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
@@ -56,6 +56,39 @@ function Backdrop() {
         fit: 'fill',
       })}
     </View>
+  );
+}
+
+const SEARCH_ROW_HEIGHT = 40;
+const SEARCH_ROW_MS = 600;
+
+/** The search row: grows to 40 and fades in while shown, shrinks to 0 and fades out while hidden. */
+export function SearchRowBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [value] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: shown ? 1 : 0,
+      duration: SEARCH_ROW_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [shown, value]);
+  return (
+    <Animated.View
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[
+        styles.searchRow,
+        {
+          height: value.interpolate({ inputRange: [0, 1], outputRange: [0, SEARCH_ROW_HEIGHT] }),
+          opacity: value,
+        },
+      ]}
+      testID="room-music-order-search-row"
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -133,45 +166,35 @@ export function TQRoomMusicPlayOrderScreen({
           </Pressable>,
         ]}
       />
-      <View
-        style={[
-          styles.searchRow,
-          { height: state.searchBarShown ? 40 : 0, opacity: state.searchBarShown ? 1 : 0 },
-        ]}
-        testID="room-music-order-search-row"
-      >
-        {state.searchBarShown ? (
-          <>
-            <View style={styles.fill}>
-              <TQSearchBar
-                ref={bar}
-                height={40}
-                hintText={R.string('room_music_search')}
-                backgroundColor="#E6FFFC"
-                hintStyle={{ color: '#BABABA', fontSize: 14, fontWeight: '500' }}
-                textStyle={{ color: '#313131', fontSize: 14, fontWeight: '500' }}
-                padding={12}
-                onChanged={onQueryChanged}
-                onSubmitted={(text) => changeResultPage(text)}
-                onClear={() => changeResultPage('')}
-                testID="room-music-order-search"
-              />
-            </View>
-            {state.searchMode ? (
-              <Pressable
-                onPress={() => {
-                  bar.current?.close();
-                  state.cancelSearch();
-                }}
-                style={{ marginStart: 12 }}
-                testID="room-music-order-cancel"
-              >
-                <Text style={{ color: R.color.mainBrandColor, fontSize: 14 }}>{R.string('cancel')}</Text>
-              </Pressable>
-            ) : null}
-          </>
+      <SearchRowBox shown={state.searchBarShown}>
+        <View style={styles.fill}>
+          <TQSearchBar
+            ref={bar}
+            height={40}
+            hintText={R.string('room_music_search')}
+            backgroundColor="#E6FFFC"
+            hintStyle={{ color: '#BABABA', fontSize: 14, fontWeight: '500' }}
+            textStyle={{ color: '#313131', fontSize: 14, fontWeight: '500' }}
+            padding={12}
+            onChanged={onQueryChanged}
+            onSubmitted={(text) => changeResultPage(text)}
+            onClear={() => changeResultPage('')}
+            testID="room-music-order-search"
+          />
+        </View>
+        {state.searchMode ? (
+          <Pressable
+            onPress={() => {
+              bar.current?.close();
+              state.cancelSearch();
+            }}
+            style={{ marginStart: 12 }}
+            testID="room-music-order-cancel"
+          >
+            <Text style={{ color: R.color.mainBrandColor, fontSize: 14 }}>{R.string('cancel')}</Text>
+          </Pressable>
         ) : null}
-      </View>
+      </SearchRowBox>
       {state.searchMode ? null : (
         <RVBasePrimaryTabBarWidget
           tabMetas={titles}

@@ -203,6 +203,8 @@ describe('the order button', () => {
 });
 
 describe('the order screen', () => {
+  // A song ordered earlier is in the room's play list even when a later order fails, so the sheet
+  // must still reload its list: the result stays true.
   it('is true once an order succeeded, whatever fails later', () => {
     const state = new TQRoomMusicOrderState(0);
     state.onOrder(true);

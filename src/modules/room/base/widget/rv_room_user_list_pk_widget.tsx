@@ -13,7 +13,6 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
-import { RVTextAutoScrollWidget } from '../../../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 import type { TQThemePositionDataList } from '../../../../models/room/model/tq_room_theme_data';
 import type { OtherDress, TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
@@ -22,6 +21,7 @@ import { RVRoomController } from '../../rv_room_controller';
 import { useShown } from './pk/pk_animated_values';
 import { isOnPKTeamSeat, pkAudienceSeats, pkRunning } from './pk/pk_arena_rules';
 import { shownBattle } from './pk/pk_shown_battle';
+import { PenaltyTipsMarqueeWidget } from '../../component/pk/widget/penalty_tips_marquee_widget';
 import { PKTopArena } from './pk/pk_top_arena';
 import { RVRoomMicUserIcon } from './rv_room_mic_user_icon';
 import { openRoomCharmCounter } from './seat_charm';
@@ -106,18 +106,15 @@ const BottomArena = observer(function BottomArena({
 
 /** The penalty of the battle on one line that scrolls by itself when too long. */
 const Penalty = observer(function Penalty() {
-  const direction = useTextDirection();
   const penalty = shownBattle()?.penalty.join('') ?? '';
   return (
     <View style={styles.row}>
       <Text style={R.textStyle.regular12}>{R.string('room_pk_penalty')}</Text>
       <View style={{ width: S.w(4) }} />
       <View style={{ width: S.h(200) }}>
-        <RVTextAutoScrollWidget
+        <PenaltyTipsMarqueeWidget
           text={penalty}
-          textDirection={direction}
           style={[styles.penalty, { fontSize: S.h(11), color: R.color.mainBrandColor }]}
-          testID="pk-penalty"
         />
       </View>
     </View>

@@ -133,7 +133,7 @@ describe('the battle item', () => {
 
 describe('the custom PK time', () => {
   it.each([
-    ['0', { error: 'range' }],
+    ['0', { mins: 0 }],
     ['1', { mins: 1 }],
     ['30', { mins: 30 }],
     ['31', { error: 'range' }],

@@ -117,12 +117,12 @@ export function pkTeamLayout(count: number): { kind: 'column' | 'grid'; avatar: 
 /** The longest PK time a creator may type, in minutes. */
 const MAX_MINUTES = 30;
 
-/** A typed PK time: whole minutes from 1 to 30; "range" outside them, "number" for no whole number. */
+/** A typed PK time: whole minutes from 0 to 30; "range" outside them, "number" for no whole number. */
 export function pkCustomTime(text: string): { mins: number } | { error: 'range' | 'number' } {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return { error: 'number' };
   const mins = Number(trimmed);
-  return mins >= 1 && mins <= MAX_MINUTES ? { mins } : { error: 'range' };
+  return mins >= 0 && mins <= MAX_MINUTES ? { mins } : { error: 'range' };
 }
 
 /** The rewards of a place, in the answer's order. */

@@ -76,7 +76,7 @@ describe('the PK configuration choices', () => {
   });
 
   it.each([
-    ['0', 5, ['input error']],
+    ['0', 0, []],
     ['1', 1, []],
     ['30', 30, []],
     ['31', 5, ['input error']],
@@ -100,6 +100,7 @@ describe('the PK configuration choices', () => {
     expect([page.controller.mode, page.controller.penalty]).toEqual([2, 'Dance']);
   });
 
+  // A second tap while the first create is under way would create a second PK for the room.
   it('sends one create at a time; a refusal shows the message and keeps the choices', async () => {
     const page = made();
     page.controller.configArrived(config);

@@ -60,7 +60,7 @@ export class PKCreateController {
     if (key !== '') this.penalty = value;
   }
 
-  /** A typed time: 1 to 30 minutes, else "input error" and the time stays. */
+  /** A typed time: 0 to 30 minutes, else "input error" and the time stays. */
   submitTime(text: string): void {
     const typed = pkCustomTime(text);
     if ('mins' in typed) this.mins = typed.mins;

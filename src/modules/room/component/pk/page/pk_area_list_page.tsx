@@ -13,6 +13,13 @@ import { RVToast } from '../../../../../common/tools/rv_toast';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../../common/widgets/rv_base_app_bar';
+import { GradientBorderPainter } from '../../../../../common/widgets/painters/gradient_border_painter';
+import {
+  BOTTOM_CENTER,
+  RVLinearGradient,
+  TOP_CENTER,
+} from '../../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
 import { RVRefreshScrollView } from '../../../../../common/widgets/rv_refresh_scroll_view';
 import {
   PkBattleItem,
@@ -169,16 +176,34 @@ export function PkBattlefieldItem({
   );
 }
 
+/** The waiting card: a diagonal fill from the top start, a gold outline fading out downwards. */
+const WAIT_FILL: RVLinearGradient = {
+  colors: ['#59292F', '#345264', '#10484E'],
+  begin: { x: -1, y: -1 },
+  end: { x: 1, y: 1 },
+  directional: true,
+};
+const WAIT_BORDER: RVLinearGradient = {
+  colors: ['#E9D49D', 'rgba(220,195,152,0)'],
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+};
+
 /** A room waiting for a PK; the challenge button reacts like the rest of the card. */
 export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (room: PkWaitItem) => void }) {
   return (
     <Pressable onPress={() => onTap(room)} style={{ height: S.h(64) }} testID={`pk-waiting-${room.rid}`}>
-      <LinearGradient
-        colors={['#59292F', '#345264', '#10484E']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.wait, { borderColor: 'rgba(233,212,157,0.6)' }]}
-      >
+      <View style={styles.wait}>
+        <RVGradientBox gradient={WAIT_FILL} radius={8} style={StyleSheet.absoluteFill} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <GradientBorderPainter
+            borderWidth={0.5}
+            radius={8}
+            gradient={WAIT_BORDER}
+            style={styles.fill}
+            testID={`pk-waiting-border-${room.rid}`}
+          />
+        </View>
         <RVAvatarWidget url={room.icon} size={S.w(40)} shape="rectangle" borderRadius={8} />
         <View style={styles.waitText}>
           <RVOwnDirectionText style={[styles.white, styles.heavy, { fontSize: S.sp(13) }]} numberOfLines={1}>
@@ -195,7 +220,7 @@ export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (r
             {R.string('room_pk_fight')}
           </Text>
         </View>
-      </LinearGradient>
+      </View>
     </Pressable>
   );
 }
@@ -356,8 +381,6 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    borderWidth: 0.5,
     paddingHorizontal: 12,
   },
   waitText: { flex: 1, marginHorizontal: 8 },

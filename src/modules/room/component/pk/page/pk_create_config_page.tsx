@@ -1,11 +1,12 @@
 // The PK configuration page inside the arena sheet: the mode, the time (a preset or a typed
 // number of minutes) and the penalty (typed or chosen), then the start button that creates the PK.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/widgets/r';
+import { useKeyboardHeight } from '../../../../../common/widgets/use_keyboard_height';
 import type { PkConfigItem } from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { PKCreateBloc } from '../bloc/pk_blocs';
 import { PKCreateController } from '../model/pk_create_controller';
@@ -37,6 +38,21 @@ export interface PKConfigSelectWidgetProps {
   columns: number;
 }
 
+/** An entry's box: 2.875 times as wide as high in three columns, 8.375 times in one. */
+function entrySize(columns: number): { width: number; height: number } {
+  const width = columns === 1 ? S.w(335) : (S.w(335) - 2 * S.w(7.5)) / 3;
+  return { width, height: width / (columns === 1 ? 8.375 : 2.875) };
+}
+
+/** Where the list scrolls to show a focused field above the keyboard: 1 the time, 2 the penalty. */
+export function focusedFieldOffset(focus: number): number | null {
+  if (focus === 1) return S.h(160) + entrySize(3).height;
+  if (focus === 2) return S.h(210) + entrySize(1).height;
+  return null;
+}
+
+const FOCUS_SCROLL_DELAY_MS = 200;
+
 /** The custom entry: an empty key, its hint as the value. */
 function customItem(hint: string): PkConfigItem {
   return { $typeName: 'pb.room.PkConfigItem', key: '', value: hint };
@@ -64,8 +80,7 @@ export function PKConfigSelectWidget({
     onFocus?.();
     setSelected(customIndex);
   };
-  const width = columns === 1 ? S.w(335) : (S.w(335) - 2 * S.w(7.5)) / 3;
-  const height = width / (columns === 1 ? 8.375 : 2.875);
+  const { width, height } = entrySize(columns);
   return (
     <View style={{ marginTop: S.h(12) }} testID={`pk-config-${type}`}>
       <Text style={[styles.title, { fontSize: S.sp(15) }]}>{title}</Text>
@@ -148,6 +163,16 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
   useEffect(() => {
     if (data !== null) choices.configArrived(data);
   }, [data, choices]);
+  const list = useRef<ScrollView>(null);
+  const keyboard = useKeyboardHeight();
+  useEffect(() => {
+    if (keyboard <= 0) return;
+    const timer = setTimeout(() => {
+      const offset = focusedFieldOffset(choices.focus);
+      if (offset !== null) list.current?.scrollTo({ y: offset, animated: true });
+    }, FOCUS_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [keyboard, choices]);
   return (
     <Pressable
       style={styles.fill}
@@ -176,6 +201,7 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
         </View>
       </View>
       <ScrollView
+        ref={list}
         style={[styles.list, { top: S.h(210), bottom: S.h(80) }]}
         contentContainerStyle={{ paddingHorizontal: S.w(20), paddingBottom: S.h(20) }}
         keyboardShouldPersistTaps="handled"
@@ -211,6 +237,7 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
             />
           </>
         )}
+        <View style={{ height: keyboard }} testID="pk-config-keyboard-space" />
       </ScrollView>
       <View style={[styles.start, { height: S.h(75) }]}>
         <PKStartButton onTap={() => void choices.create()} testID="pk-create-start" />

@@ -9,10 +9,11 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { rootDialogContext, RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { RVGradientText } from '../../../../../common/widgets/rv_gradient_text';
 import { RVSpecialIdWidget } from '../../../../../common/widgets/rv_special_id_widget';
 import { RVVipNameWidget } from '../../../../../common/widgets/rv_vip_name_widget';
 import { TQMTabBar } from '../../../../../common/widgets/tabbar/tq_m_tab_bar';
-import { TQMUnderlineTabIndicator } from '../../../../../common/widgets/tabbar/tab_indicators';
+import { RVUnderlineTabIndicator } from '../../../../../common/widgets/tabbar/tab_indicators';
 import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import type { PkIndexData, RankItem } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -81,9 +82,12 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
               title,
               tabBoxBuilder: (label, selected) =>
                 selected ? (
-                  <Text style={{ fontSize: S.sp(15), fontWeight: '700', color: PK_GRADIENT[0] }}>
-                    {title}
-                  </Text>
+                  <RVGradientText
+                    text={title}
+                    gradient={{ colors: PK_GRADIENT }}
+                    style={{ fontSize: S.sp(15), fontWeight: '700' }}
+                    testID="pk-rank-tab-selected"
+                  />
                 ) : (
                   label
                 ),
@@ -96,8 +100,9 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
             unselectedLabelStyle={{ fontSize: S.sp(15), fontWeight: '700', color: WHITE }}
             indicatorSize="label"
             indicator={
-              new TQMUnderlineTabIndicator({
+              new RVUnderlineTabIndicator({
                 borderSide: { color: '#CF395E', width: 3 },
+                width: 20,
                 gradient: { colors: ['#CF395E', '#4F75D7', '#52BEFF'] },
               })
             }
@@ -354,7 +359,7 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
           >
             {supporter ? (
               <View style={[styles.supporterAvatar, { top: S.w(p.top) }]}>
-                <RVAvatarWidget url={supporter.avatar} size={S.w(p.place === 1 ? 40 : 30)} shape="circle" />
+                <RVAvatarWidget url={supporter.avatar} size={S.w(40)} shape="circle" />
               </View>
             ) : null}
             <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -1,17 +1,29 @@
 // The PK views drawn: the result page (the best four players, the crown, the supporters red left
-// of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list.
+// of blue, the no-supporter text), the loading-or-empty view, the props sheet's kept list, the
+// configuration page with the keyboard, the waiting room card's outline.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, KeyboardEvent, ScrollView, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { OtherDress } from '../../../../../models/room/model/tq_theme_position_base';
-import { PkPropsListResSchema } from '../../../../../models/room/protobuf/generated/room_pk_pb';
+import {
+  PkConfigResSchema,
+  PkIndexDataSchema,
+  PkPropsListResSchema,
+  PkWaitItemSchema,
+} from '../../../../../models/room/protobuf/generated/room_pk_pb';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
+import { PenaltyTipsMarqueeWidget } from '../widget/penalty_tips_marquee_widget';
+import { RVMarqueeRichText2 } from '../../../../../common/widgets/marquee/rv_marquee_rich_text2';
+import { PkWaitingAreaItem } from './pk_area_list_page';
+import { PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
+import { PkRankMyCard, PKRankPage } from './pk_rank_page';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
 
@@ -155,5 +167,96 @@ describe('the section arrow', () => {
     render(<GoNextIcon color="#C0445D" />);
     expect(screen.getByTestId('pk-go-next')).toBeTruthy();
     expect(screen.queryByText('›')).toBeNull();
+  });
+});
+
+describe('the PK configuration page and the keyboard', () => {
+  it('leaves room for the keyboard and scrolls the focused time field above it 200 ms later', async () => {
+    jest.spyOn(RVRoomExtRepo, 'getRoomPkConfig').mockResolvedValue(
+      create(PkConfigResSchema, {
+        success: true,
+        data: {
+          mode: [{ key: '1v1', value: '1' }],
+          pktime: [{ key: '5 mins', value: '5' }],
+          pkpenalty: [{ key: 'Sing', value: 'Sing' }],
+        },
+      }),
+    );
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return addListener(name, listener);
+    });
+    const scrollTo = jest.fn();
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(scrollTo);
+    render(<PKCreateConfigPage rid={7} onCreated={() => undefined} />);
+    await advance(0);
+    fireEvent(screen.getByTestId('pk-config-time-input'), 'focus');
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(300);
+    await advance(150);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(100);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(160);
+    act(() => listeners.get('keyboardDidHide')?.({} as KeyboardEvent));
+    expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(0);
+  });
+});
+
+describe('the waiting room card', () => {
+  it('is outlined by the gradient border, its two rounded outlines stroked 0.5 wide', () => {
+    const room = create(PkWaitItemSchema, { rid: 5, name: 'Night Talk', icon: '' });
+    render(<PkWaitingAreaItem room={room} onTap={() => undefined} />);
+    fireEvent(screen.getByTestId('pk-waiting-border-5'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+    });
+    const strokes = screen.UNSAFE_getAllByType(Path).map((p) => p.props.strokeWidth);
+    expect(strokes).toEqual([0.5, 0.5]);
+  });
+});
+
+describe('the PK rank page and card', () => {
+  it('paints the selected tab title with the PK gradient', () => {
+    render(<PKRankPage onBack={() => undefined} />);
+    expect(screen.getByTestId('pk-rank-tab-selected')).toHaveTextContent('PK Supporters');
+  });
+
+  it('draws every supporter of the PK card as a 40-unit avatar', () => {
+    const data = create(PkIndexDataSchema, {
+      supporterlist: [{ avatar: 'a.webp' }, { avatar: 'b.webp' }, { avatar: 'c.webp' }],
+    });
+    render(<PkRankMyCard data={data} onTap={() => undefined} />);
+    const sizes = ['a.webp', 'b.webp', 'c.webp'].map((url) => screen.UNSAFE_getByProps({ url }).props.size);
+    expect(sizes).toEqual([40, 40, 40]);
+  });
+});
+
+describe('the penalty line', () => {
+  const lay = (id: string, width: number) =>
+    fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } },
+    });
+
+  it.each([
+    ['exactly as wide as its box stays still', 200, false],
+    ['one unit wider scrolls', 201, true],
+  ])('a text %s', (_case, textWidth, scrolls) => {
+    render(<PenaltyTipsMarqueeWidget text="Sing a song" />);
+    lay('pk-penalty-box', 200);
+    lay('pk-penalty-probe', textWidth);
+    expect(screen.queryByTestId('pk-penalty-scrolling') !== null).toBe(scrolls);
+  });
+
+  it('scrolls with 100 units of blank between the copies, and measures a new text again', () => {
+    const view = render(<PenaltyTipsMarqueeWidget text="Sing a very long song" />);
+    lay('pk-penalty-box', 200);
+    lay('pk-penalty-probe', 300);
+    const marquee = screen.UNSAFE_getByType(RVMarqueeRichText2);
+    expect([marquee.props.blankSpace, marquee.props.startPadding]).toEqual([100, 100]);
+    view.rerender(<PenaltyTipsMarqueeWidget text="Dance" />);
+    lay('pk-penalty-probe', 40);
+    expect(screen.getByTestId('pk-penalty')).toHaveTextContent('Dance');
   });
 });
