@@ -180,6 +180,7 @@ test('a search finds a room and a user by id; following the room puts it on the 
     await screenshot(page, 'search-history');
     await page.getByTestId('live-search-history-delete').click();
     await page.getByTestId('live-history-clear-alert').waitFor();
+    await screenshot(page, 'search-clear-alert');
     await page.getByTestId('live-history-clear-alert').getByText('OK', { exact: true }).click();
     await page.getByTestId('live-search-history').waitFor({ state: 'detached' });
 
