@@ -58,6 +58,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// `import()` loads the shared script of the web build before a module that only it holds
+// (metro/async_require.js).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
+
 // Terser, after each module's export getters are folded into one call (metro/minify_exports.js)
 // of a helper that every bundle defines before its modules.
 config.transformer.minifierPath = path.join(__dirname, 'metro', 'minify_exports.js');

@@ -151,6 +151,8 @@ for (const language of LANGUAGES) {
     await screenshot(m, `notice-gift-${language}`);
     await m.getByTestId('global-notice').click();
     await m.getByTestId('enter-room').waitFor({ timeout: 10000 });
+    // The prompt scales in over its fading backdrop.
+    await settled(m);
     await screenshot(m, `notice-enter-room-${language}`);
     await m.getByTestId('enter-room-later').click();
     await m.getByTestId('enter-room').waitFor({ state: 'detached', timeout: 10000 });

@@ -80,7 +80,7 @@ beforeEach(async () => {
   steps.length = 0;
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
   stubStartUp();
-  TQPay.exchangeDialogEnabled = false;
+  TQPay.exchangePromptEnabled = false;
 });
 
 afterEach(() => {
@@ -116,7 +116,7 @@ describe('start-up', () => {
       // Said once the theme is in place, the last step.
       'info: globalInitAsync completed',
     ]);
-    expect(TQPay.exchangeDialogEnabled).toBe(true);
+    expect(TQPay.exchangePromptEnabled).toBe(true);
   });
 
   it('shows nothing and starts no service when a critical step fails, and records the failure', async () => {

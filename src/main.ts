@@ -206,7 +206,7 @@ async function globalInitAsyncBody(): Promise<void> {
     await RVFirebaseCore.instance.crashlytics.setCollectionEnabled(true);
     void RVRemoteConfigs.init(new FirebaseConfig(), () => logger.debug('remote configuration ready'));
     void RVCachedNamesHelper.instance;
-    TQPay.exchangeDialogEnabled = true;
+    TQPay.exchangePromptEnabled = true;
     await RVTranslationsCore.initLang();
   } catch (error) {
     failed = true;

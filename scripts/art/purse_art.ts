@@ -309,6 +309,19 @@ export const PURSE_ART: Art[] = [
     `<g transform="translate(235 10) scale(2.2)">${coin('cd', 24, 24, 20)}</g>`,
   ),
   {
+    // The card's Recharge button: an orange pill with a light band at its top, apart from the gold card.
+    name: 'purse/img_recharge_bk.webp',
+    pkg: 'base',
+    width: 311,
+    height: 44,
+    box: [311, 44],
+    scale: 2,
+    body:
+      gradient('rk', '#FF9B3D', '#E2451B') +
+      `<rect width="311" height="44" rx="22" fill="url(#rk)"/>` +
+      `<rect x="14" y="4" width="283" height="10" rx="5" fill="${WHITE}" fill-opacity="0.35"/>`,
+  },
+  {
     name: 'purse/icon_Useravatar_default1.webp',
     pkg: 'base',
     width: 24,

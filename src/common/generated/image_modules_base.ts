@@ -207,6 +207,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/purse/img_Recharge_Method_bg.webp': require('../../../assets/base/images/purse/img_Recharge_Method_bg.webp'),
   'assets/base/images/purse/img_Recharge_Methods.webp': require('../../../assets/base/images/purse/img_Recharge_Methods.webp'),
   'assets/base/images/purse/img_exchange_Diamond_Bg.webp': require('../../../assets/base/images/purse/img_exchange_Diamond_Bg.webp'),
+  'assets/base/images/purse/img_recharge_bk.webp': require('../../../assets/base/images/purse/img_recharge_bk.webp'),
   'assets/base/images/rank/img_Null_photo.webp': require('../../../assets/base/images/rank/img_Null_photo.webp'),
   'assets/base/images/rank/img_Rank_Charm.webp': require('../../../assets/base/images/rank/img_Rank_Charm.webp'),
   'assets/base/images/rank/img_Rank_Room_Top123bg.webp': require('../../../assets/base/images/rank/img_Rank_Room_Top123bg.webp'),

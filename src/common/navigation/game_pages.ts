@@ -51,7 +51,12 @@ export class GameProxyPage {
 export class GameRecoverDialog {
   /** Offers to return to the unfinished game; completes when the offer closes. */
   static show(gameData: GameData): Promise<unknown> {
-    return showNamedPopup('dialog', GAME_RECOVER_ROUTE, { barrierDismissible: false }, { gameData });
+    return showNamedPopup(
+      'dialog',
+      GAME_RECOVER_ROUTE,
+      { barrierDismissible: false, barrierColor: 'transparent' },
+      { gameData },
+    );
   }
 }
 

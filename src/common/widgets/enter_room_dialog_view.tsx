@@ -1,10 +1,13 @@
-// The enter-room prompt: the room's cover, name and id, the question, and two buttons.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The enter-room prompt: the room's cover, name and id, the question, and two buttons, scaling in
+// over a fading backdrop.
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from './r';
 import { RVAvatarWidget } from './rv_avatar_widget';
+import { RVPositiveButton } from './rv_dialog_buttons';
 import { RVOwnDirectionText } from './rv_own_direction_text';
+import { TQAnimationDialog } from './tq_animation_dialog';
 
 export interface EnterRoomDialogProps {
   rid: number;
@@ -15,6 +18,15 @@ export interface EnterRoomDialogProps {
 }
 
 export function EnterRoomDialogView({ rid, icon, name, onLater, onEnter }: EnterRoomDialogProps) {
+  // Half-transparent black behind it; a tap there does nothing.
+  return (
+    <TQAnimationDialog testID="enter-room-dialog">
+      <EnterRoomBox rid={rid} icon={icon} name={name} onLater={onLater} onEnter={onEnter} />
+    </TQAnimationDialog>
+  );
+}
+
+function EnterRoomBox({ rid, icon, name, onLater, onEnter }: EnterRoomDialogProps) {
   return (
     <View
       style={[styles.box, { width: S.w(300), borderRadius: S.r(16), padding: S.w(20) }]}
@@ -40,22 +52,23 @@ export function EnterRoomDialogView({ rid, icon, name, onLater, onEnter }: Enter
         {R.string('base_enter_room_tips')}
       </Text>
       <View style={[styles.row, { gap: S.w(12) }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onLater}
-          style={[styles.button, styles.later, { height: S.h(50), borderRadius: S.h(25) }]}
-          testID="enter-room-later"
-        >
-          <Text style={[styles.laterText, { fontSize: S.sp(15) }]}>{R.string('base_next_time')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onEnter}
-          style={[styles.button, styles.enter, { height: S.h(50), borderRadius: S.h(25) }]}
-          testID="enter-room-enter"
-        >
-          <Text style={[styles.enterText, { fontSize: S.sp(15) }]}>{R.string('sure')}</Text>
-        </Pressable>
+        <View style={styles.button}>
+          <RVPositiveButton
+            text={R.string('base_next_time')}
+            enable={false}
+            height={S.h(50)}
+            onTap={onLater}
+            testID="enter-room-later"
+          />
+        </View>
+        <View style={styles.button}>
+          <RVPositiveButton
+            text={R.string('sure')}
+            height={S.h(50)}
+            onTap={onEnter}
+            testID="enter-room-enter"
+          />
+        </View>
       </View>
     </View>
   );
@@ -72,9 +85,5 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontWeight: '600' },
   id: { color: '#FFFFFFB3', fontWeight: '500' },
   tips: { color: '#FFFFFF', textAlign: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  later: { backgroundColor: '#5A3A42' },
-  enter: { backgroundColor: '#E8364F' },
-  laterText: { color: '#FFFFFF99', fontWeight: '600' },
-  enterText: { color: '#FFFFFF', fontWeight: '600' },
+  button: { flex: 1 },
 });

@@ -44,7 +44,7 @@ export class EnterRoomDialog {
       'dialog',
       '/enterRoomDialog',
       () => enterRoomDialogView({ rid, icon, name, onLater: () => close(false), onEnter: () => close(true) }),
-      { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' },
+      { barrierDismissible: false, barrierColor: 'transparent' },
     );
     route = appNavigator.current;
     const answer = await shown;

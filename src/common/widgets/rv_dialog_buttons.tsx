@@ -125,7 +125,9 @@ function DialogImageButton({
             testID: `${testID}-image`,
           })}
       </View>
-      <View style={[styles.label, { height }]} pointerEvents="box-none">
+      {/* The label is never the press target: on the web a "box-none" here lets the text take a
+          click even under a parent that turned presses off, and it lands on this button. */}
+      <View style={[styles.label, { height }]} pointerEvents="none">
         {typeof label === 'string' ? (
           <Text style={R.textStyle.bold16} numberOfLines={1} testID={`${testID}-text`}>
             {label}

@@ -202,7 +202,7 @@ export const GamePage = observer(function GamePage(_props: { pageKey?: RVGlobalK
         indicatorBuilder={indicator}
         keyOf={(item, at) => `game-room-${at}`}
         header={
-          <View style={{ paddingTop: S.h(12) }}>
+          <View style={{ paddingTop: S.h(12), paddingHorizontal: S.w(10) }} testID="game-page-head">
             <GameGrid state={state} />
             <Text
               style={[styles.header, { fontSize: S.sp(16), marginVertical: S.h(8) }]}

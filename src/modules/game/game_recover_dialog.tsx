@@ -61,7 +61,12 @@ export function GameRecoverDialogBody({
   const height = S.h(45);
   return (
     <TQAnimationDialog bgAnim={BgAnim.fade} contentAnim={ContentAnim.scale} testID="game-recover">
-      <View style={[styles.panel, { width: S.w(300), borderRadius: S.r(16) }]}>
+      <View
+        style={[
+          styles.panel,
+          { width: S.w(300), borderRadius: S.r(16), paddingHorizontal: S.w(18), paddingVertical: S.h(16) },
+        ]}
+      >
         <View style={styles.row}>
           {R.img(gameData.game?.icon ?? '', { width: S.h(50), height: S.h(50), fit: 'contain' })}
           <View style={{ width: S.w(12) }} />
@@ -118,7 +123,7 @@ export function GameRecoverRoutePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingVertical: 16 },
+  panel: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   tips: { flex: 1, color: '#1E1411', fontWeight: '500' },
 });

@@ -45,7 +45,7 @@ describe('TQPay', () => {
     eventCenter.removeListener('event.user.money.change', money);
     post.mockRestore();
     Toast.reset();
-    TQPay.exchangeDialogEnabled = false;
+    TQPay.exchangePromptEnabled = false;
     jest.useRealTimers();
   });
 
@@ -86,7 +86,7 @@ describe('TQPay', () => {
   });
 
   it('code 40000 offers the exchange once start-up has switched it on', async () => {
-    TQPay.exchangeDialogEnabled = true;
+    TQPay.exchangePromptEnabled = true;
     post.mockResolvedValue(answer({ success: false, msg: 'Not enough coins', code: '40000' }));
     const { pay, onError } = session();
     pay.pay('package', 'available', { type: 'package' }, null, null);

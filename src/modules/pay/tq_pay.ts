@@ -35,7 +35,7 @@ export class TQPay {
   /** The key of the most recent `pay` call. */
   static lastPayKey: string | null = null;
   /** When on, a coin shortage offers the exchange page instead of the error text; set at start-up. */
-  static exchangeDialogEnabled = false;
+  static exchangePromptEnabled = false;
 
   payType = '';
   isDisposed = false;
@@ -292,7 +292,7 @@ export class TQPay {
       RVToast.showToast(R.string('pay_coin_error'));
       return;
     }
-    if (errorCode === COIN_SHORTAGE && TQPay.exchangeDialogEnabled) {
+    if (errorCode === COIN_SHORTAGE && TQPay.exchangePromptEnabled) {
       this._onErrorCallback(true);
       this._showExchangeDialog().catch((e: unknown) => logger.error('exchange dialog failed', e));
       return;

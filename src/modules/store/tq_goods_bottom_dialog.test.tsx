@@ -30,7 +30,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
-  const holder = { money: new SafeValueNotifier(undefined), refresh: async () => undefined };
+  const holder = {
+    moneyNotifier: new SafeValueNotifier(undefined),
+    money: undefined,
+    refresh: async () => undefined,
+  };
   jest.spyOn(TQUserMoney, 'instance', 'get').mockReturnValue(holder as unknown as TQUserMoney);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -165,5 +169,35 @@ describe('owned goods', () => {
     ],
   ])('identifier progress %p', (sidInfo, progress) => {
     expect(specialProgress(owned({ sidInfo }))).toEqual(progress);
+  });
+});
+
+describe('owned goods in the sheet', () => {
+  const bag = (fields: Record<string, unknown>) =>
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <TQGoodsBottomDialog bagGoods={create(BagGoodsSchema, { remainSecs: 3600, ...fields })} />
+      </SafeAreaProvider>,
+    );
+
+  it.each([
+    [1500, 3000, '15.0/30.0'],
+    [1555, 3000, '15.55/30.0'],
+  ])('prints a recharge of %i of %i as %s', async (nowRecharge, needRecharge, label) => {
+    bag({ categoryAlias: 'specialid', sidInfo: { type: 1, idtype: 1, needRecharge, nowRecharge } });
+    expect(await screen.findByText(label)).toBeTruthy();
+  });
+
+  it('puts the send button on the yellow picture and wears the item from a bouncing button', async () => {
+    const use = jest
+      .spyOn(RVStoreRepo, 'bagUse')
+      .mockResolvedValue(create(BlankRespSchema, { success: false }) as never);
+    bag({ categoryAlias: 'bubble', itemID: 'it-1', name: 'Blue' });
+    expect(await screen.findByTestId('goods-give-or-renew-yellow')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('goods-wear'));
+    });
+    expect(use.mock.calls[0]?.slice(0, 2)).toEqual(['it-1', true]);
+    screen.unmount();
   });
 });

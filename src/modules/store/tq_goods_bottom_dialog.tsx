@@ -15,6 +15,7 @@ import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVToast } from '../../common/tools/rv_toast';
 import { R } from '../../common/widgets/r';
+import { TQAnimationButton } from '../../common/widgets/rv_animation_button';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVGradientText } from '../../common/widgets/rv_gradient_text';
 import { RVUtils } from '../../common/widgets/rv_utils';
@@ -168,6 +169,11 @@ export function specialProgress(g: BagGoods): { coin: number; recharge: number }
     coin: clamp(sid?.consumeCoin ?? 0, sid?.needCoin ?? 0),
     recharge: clamp(sid?.nowRecharge ?? 0, sid?.needRecharge ?? 0),
   };
+}
+
+/** A decimal number as printed: 15 reads 15.0, 15.55 keeps its digits. */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 /** Whether an owned goods offers the give-or-renew button. */
@@ -329,32 +335,44 @@ function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) 
             title={R.string('store_special_recharge_progress')}
             color={R.color.mainBrandColor}
             value={progress.recharge}
-            label={`${(goods.sidInfo.nowRecharge / 100).toFixed(1)}/${(goods.sidInfo.needRecharge / 100).toFixed(1)}`}
+            label={`${decimalText(goods.sidInfo.nowRecharge / 100)}/${decimalText(goods.sidInfo.needRecharge / 100)}`}
           />
         </View>
       )}
       <View style={[styles.row, styles.actions]}>
         {offersGiveOrRenew(goods) && (
           <>
-            <View style={styles.fill}>
-              <RVPositiveButton
-                text={R.string(goods.isUsed ? 'bag_renewal' : 'base_send')}
-                height={40}
-                onTap={() => void giveOrRenew()}
-                testID="goods-give-or-renew"
-              />
-            </View>
+            <TQAnimationButton
+              style={styles.fill}
+              onTap={() => void giveOrRenew()}
+              testID="goods-give-or-renew"
+            >
+              <View pointerEvents="none">
+                <RVPositiveButton
+                  text={R.string(goods.isUsed ? 'bag_renewal' : 'base_send')}
+                  height={40}
+                  background={R.img('icon_common_dialog_confirm_y.webp', {
+                    package: 'base',
+                    fit: 'fill',
+                    style: styles.buttonImage,
+                    testID: 'goods-give-or-renew-yellow',
+                  })}
+                  testID="goods-give-or-renew-button"
+                />
+              </View>
+            </TQAnimationButton>
             <View style={{ width: 27 }} />
           </>
         )}
-        <View style={styles.fill}>
-          <RVPositiveButton
-            text={R.string(goods.isUsing ? 'bag_cancel_use_txt' : 'bag_use_txt')}
-            height={40}
-            onTap={() => void wearOrTakeOff()}
-            testID="goods-wear"
-          />
-        </View>
+        <TQAnimationButton style={styles.fill} onTap={() => void wearOrTakeOff()} testID="goods-wear">
+          <View pointerEvents="none">
+            <RVPositiveButton
+              text={R.string(goods.isUsing ? 'bag_cancel_use_txt' : 'bag_use_txt')}
+              height={40}
+              testID="goods-wear-button"
+            />
+          </View>
+        </TQAnimationButton>
       </View>
     </View>
   );
@@ -593,6 +611,7 @@ const styles = StyleSheet.create({
     maxHeight: RVScreenUtils.height,
   },
   fill: { flex: 1 },
+  buttonImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   coverBox: { alignItems: 'center' },

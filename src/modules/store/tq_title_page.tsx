@@ -2,15 +2,7 @@
 // to earn one), the dialog that does so, and the rules; and the special zone of one goods set.
 import { ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { TQAnimationDialog } from '../../common/widgets/tq_animation_dialog';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -24,6 +16,8 @@ import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVGradientText } from '../../common/widgets/rv_gradient_text';
+import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { RVUtils } from '../../common/widgets/rv_utils';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQCategoryAlias } from '../../models/base/model/store_enums';
@@ -282,7 +276,12 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
   const insets = useSafeAreaInsets();
   useListenable(StoreCategorySubSelectNotify.instance);
   const load = async () => {
-    const got = await RVStoreRepo.getSuitDetail(goodsId);
+    let got: GoodsSetDetailResp | null;
+    try {
+      got = await RVStoreRepo.getSuitDetail(goodsId);
+    } catch {
+      got = null;
+    }
     if (!mounted.current) return;
     setLoaded(1);
     setAnswer(got);
@@ -303,40 +302,59 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
     <View style={styles.page} testID="special-zone-page">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#41151E' }]} />
       <TQStoreNavigatorBar title={set?.name ?? ''} />
-      {loaded === 0 && <ActivityIndicator color="#FFFFFF" style={{ marginTop: 60 }} />}
-      {loaded === 1 && answer === null && <RVErrorDataWidget image="no_data.webp" testID="zone-no-data" />}
-      {answer !== null && answer.success && set !== undefined && (
-        <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
-          <TQStoreGoodsCover
-            key={String(goodsId)}
-            alias={TQCategoryAlias.goods_set}
-            picture={TQStoreUtils.getCoverImage({ goods: set })}
-            width={RVScreenUtils.width}
-            height={300}
-            avatarSize={108}
-            showInDetail
-            vapImages={TQStoreUtils.splitList(set.vapDiyImgs)}
-            vapTexts={TQStoreUtils.splitList(set.vapDiySign)}
-            video={set.video}
-            showBaseInformation
-            baseInformationChild={
-              <TQStoreGoodsBaseInformation goods={set} openSheet={(g) => showGoodsSheet({ goods: g })} />
-            }
-            goodsSIdInfo={set.sidInfo}
-          />
-          <View style={{ height: 2 }} />
-          <View style={[styles.zoneGrid, { paddingBottom: 10 + insets.bottom }]}>
-            {(answer.data?.list ?? []).map((g) => (
-              <StoreGoodsCard
-                key={g.goodsID}
-                goods={g}
-                cell={card}
-                selected={chosen?.goodsID === g.goodsID}
-                onTap={() => showGoodsSheet({ goods: g })}
-              />
-            ))}
-          </View>
-        </ScrollView>
+      {loaded === 0 ? (
+        <View style={[styles.page, styles.centre]}>
+          <TQLoading testID="zone-loading" />
+        </View>
+      ) : (
+        <View style={styles.page} testID="zone-refresh">
+          <RVRefreshScrollView
+            onRefresh={load}
+            indicator={{
+              color: R.color.mainBrandColor,
+              backgroundColor: R.color.mainBgColor,
+              displacement: 40,
+            }}
+          >
+            {answer === null && <RVErrorDataWidget image="no_data.webp" testID="zone-no-data" />}
+            {answer !== null && answer.success && set !== undefined && (
+              <>
+                <TQStoreGoodsCover
+                  key={String(goodsId)}
+                  alias={TQCategoryAlias.goods_set}
+                  picture={TQStoreUtils.getCoverImage({ goods: set })}
+                  width={RVScreenUtils.width}
+                  height={300}
+                  avatarSize={108}
+                  showInDetail
+                  vapImages={TQStoreUtils.splitList(set.vapDiyImgs)}
+                  vapTexts={TQStoreUtils.splitList(set.vapDiySign)}
+                  video={set.video}
+                  showBaseInformation
+                  baseInformationChild={
+                    <TQStoreGoodsBaseInformation
+                      goods={set}
+                      openSheet={(g) => showGoodsSheet({ goods: g })}
+                    />
+                  }
+                  goodsSIdInfo={set.sidInfo}
+                />
+                <View style={{ height: 2 }} />
+                <View style={[styles.zoneGrid, { paddingBottom: 10 + insets.bottom }]}>
+                  {(answer.data?.list ?? []).map((g) => (
+                    <StoreGoodsCard
+                      key={g.goodsID}
+                      goods={g}
+                      cell={card}
+                      selected={chosen?.goodsID === g.goodsID}
+                      onTap={() => showGoodsSheet({ goods: g })}
+                    />
+                  ))}
+                </View>
+              </>
+            )}
+          </RVRefreshScrollView>
+        </View>
       )}
     </View>
   );
@@ -349,6 +367,7 @@ export function TQStoreSpecialZoneRoutePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { paddingHorizontal: S.w(16), paddingTop: S.h(16) },
   question: { paddingHorizontal: 18 },

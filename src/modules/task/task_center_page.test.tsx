@@ -20,7 +20,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVTaskRepo } from '../../repo/rv_task_repo';
 import { TaskCenterModel } from './task_center_model';
 import { TaskCenterPageView, TaskListItemWidget, TaskRulesView } from './task_center_page';
-import { TaskRewardCard, TaskSignStrip } from './task_sign_widgets';
+import { TaskGiftsView, TaskRewardCard, TaskSignStrip } from './task_sign_widgets';
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -140,6 +140,25 @@ describe('a reward card', () => {
     render(<TaskRewardCard reward={r} isBig={isBig} />);
     expect(screen.queryAllByTestId('task-reward-caption').map((e) => e.props.children)).toEqual(captions);
     expect(screen.queryByTestId('task-reward-badge') !== null).toBe(badge);
+  });
+});
+
+describe('the sign-in gifts sheet', () => {
+  it("writes its subtitle in the title's style, left-aligned; a refusal toasts its text and shows no card", async () => {
+    const toast = jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
+    jest
+      .spyOn(RVTaskRepo, 'getSignRewardList')
+      .mockResolvedValue({ success: false, msg: 'busy', list: [] } as unknown as Awaited<
+        ReturnType<typeof RVTaskRepo.getSignRewardList>
+      >);
+    render(<TaskGiftsView close={jest.fn()} />);
+    const subtitle = screen.getByText('Check in every day to get one of the following rewards at random');
+    const title = StyleSheet.flatten(screen.getByText('Check-in Rewards').props.style as TextStyle);
+    expect(subtitle).toHaveStyle({ color: '#313333', fontWeight: '600', textAlign: 'left' });
+    expect(subtitle).toHaveStyle({ fontSize: title.fontSize });
+    await act(async () => undefined);
+    expect(toast).toHaveBeenCalledWith('busy');
+    expect(screen.queryAllByTestId('task-reward-card')).toHaveLength(0);
   });
 });
 

@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
   },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { color: '#313333', fontSize: S.sp(16), fontWeight: '600' },
-  sheetSubtitle: { textAlign: 'left', marginTop: S.h(8), fontSize: S.sp(14) },
+  sheetSubtitle: { textAlign: 'left', marginTop: S.h(8) },
   sheetLoading: { marginVertical: S.h(40) },
   giftGrid: {
     flexDirection: 'row',

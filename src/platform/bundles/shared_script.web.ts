@@ -1,6 +1,7 @@
 // The web build puts the modules that several on-demand chunks share into one more script. The
 // page names that script in a meta tag instead of loading it at start (scripts/build_web.ts): it
-// loads once, fetched right after the start.
+// loads once, before the first on-demand chunk or the first `import()` of a module it holds
+// (metro/async_require.js).
 
 /** The meta tag that names the shared script. */
 export const SHARED_SCRIPT_META = 'lumeno-shared-script';
@@ -22,9 +23,6 @@ export function loadSharedScriptFirst(
   if (typeof load !== 'function' || !shared) return false;
   scope[key] = ((path: string) =>
     path === shared ? load(path) : load(shared).then(() => load(path))) satisfies LoadBundle;
-  // An `import()` of a module the shared script holds requires it at once, without the loader:
-  // the script is fetched right after the start, not on the first chunk's demand.
-  load(shared).catch(() => undefined);
   return true;
 }
 

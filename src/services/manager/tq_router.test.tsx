@@ -79,6 +79,22 @@ describe('TQRouter', () => {
       expect(stackNames()).toEqual(stack);
     });
 
+    it('scales the prompt in over a half-black backdrop that a tap leaves open; "next time" looks disabled', async () => {
+      const going = TQRouter.goRoom(12, 'https://media.lumeno.app/r.png', 'Night talk');
+      await settle();
+      renderTop();
+      const look = (id: string) => JSON.stringify(screen.getByTestId(`${id}-image`).props.source);
+      // black at 50 %
+      expect(screen.getByTestId('enter-room-dialog-bg')).toHaveStyle({ backgroundColor: '#00000080' });
+      expect(screen.getByTestId('enter-room-dialog-content')).toBeTruthy();
+      expect(look('enter-room-later')).toContain('disable');
+      expect(look('enter-room-enter')).toContain('confirm');
+      fireEvent.press(screen.getByTestId('enter-room-dialog-bg'));
+      expect(top().name).toBe('/enterRoomDialog');
+      fireEvent.press(screen.getByTestId('enter-room-later'));
+      await going;
+    });
+
     it('keeps the dialog on a tap beside it and treats the back key as "next time"', async () => {
       const going = TQRouter.goRoom(12, null, null);
       await settle();

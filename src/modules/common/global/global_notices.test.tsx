@@ -1,11 +1,13 @@
 // The notices' motion on fake time (4 s, "stay" + 2 s, 5 s, and 1 s after a swipe), the shell each
 // banner gets, the banner strips' pictures, and the notice settings.
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { GlobalBanner } from '../../../models/base/model/global_banner';
+import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { GlobalBloc } from './bloc/global_bloc';
@@ -229,6 +231,34 @@ describe('the four notice shells', () => {
     await advance(200);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the same user (equal fields) ends at once', 'Karim', 1],
+    ['another user starts again from the right edge', 'Lina', 0],
+  ])('an online notice handed over in place of the shown one: %s', async (_name, next, ends) => {
+    const onEnd = jest.fn();
+    const user = (name: string) => create(UserV3Schema, { base: { uid: name.length, name } });
+    const notice = (name: string) => (
+      <GlobalOnLineNotify
+        text="is online"
+        user={user(name)}
+        noticeKey={{ name }}
+        onLongPress={jest.fn()}
+        onEnd={onEnd}
+      />
+    );
+    render(notice('Karim'));
+    await advance(2000);
+    screen.rerender(notice(next));
+    await act(async () => undefined);
+    expect(onEnd).toHaveBeenCalledTimes(ends);
+    if (ends === 0) {
+      await advance(3900);
+      expect(onEnd).not.toHaveBeenCalled();
+      await advance(200);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    }
+  });
 });
 
 describe('the banner strips', () => {
@@ -277,8 +307,25 @@ describe('the notice settings', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('notify-setting-1'));
     fireEvent.press(screen.getByTestId('notify-setting-cancel'));
-    fireEvent.press(screen.getByTestId('notify-setting-backdrop'));
+    fireEvent.press(screen.getByTestId('notify-setting-bg'));
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
     expect(PrefsHelper.getBool('global_notify_close', false)).toBe(false);
+  });
+
+  it('scales its box in over a fading 60 % black backdrop; confirm looks disabled until a choice', async () => {
+    render(<NotifySettingView onClose={jest.fn()} />);
+    const look = (id: string) =>
+      JSON.stringify(screen.getByTestId(`notify-setting-${id}-image`).props.source);
+    expect(screen.getByTestId('notify-setting-bg')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
+    const scale = () =>
+      [screen.getByTestId('notify-setting-content').props.style].flat(3).find((x) => x?.transform)
+        ?.transform[0].scale;
+    expect(scale()).toBeLessThan(0.5);
+    expect(look('cancel')).toContain('disable');
+    expect(look('confirm')).toContain('disable');
+    fireEvent.press(screen.getByTestId('notify-setting-0'));
+    expect(look('confirm')).toContain('confirm');
+    await advance(220);
+    expect(scale()).toBe(1);
   });
 });

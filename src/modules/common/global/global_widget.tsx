@@ -2,8 +2,9 @@
 // app-wide banner, room banner, tree or activity banner), sliding in from the right, staying and
 // sliding out to the left; a rightward swipe slides it away. A tap on a banner asks to enter its
 // room; a long press opens the notice settings.
+import { equals } from '@bufbuild/protobuf';
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 import { BANNER_SCOPE_CURRENT_ROOM, GlobalBanner } from '../../../models/base/model/global_banner';
-import type { UserV3 } from '../../../models/base/protobuf/generated/user_v3_pb';
+import { type UserV3, UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { TaviVipWidget } from '../vip/tavi_vip_widget';
 import { GlobalBloc } from './bloc/global_bloc';
@@ -48,10 +49,13 @@ function NoticeShell({
   onLongPress,
   children,
   top,
+  sameNotice,
 }: {
   kind: ShellKind;
   timing: NoticeTiming;
   noticeKey: unknown;
+  /** Whether a notice handed over in place of the shown one is the same notice: it ends at once. */
+  sameNotice?: (shown: unknown, next: unknown) => boolean;
   /** Always the same report: the first one given is kept. */
   onEnd: () => void;
   onTap: (() => void) | null;
@@ -62,6 +66,7 @@ function NoticeShell({
   const [sequence] = useState(() => new NoticeSequence(timing, () => RVScreenUtils.width, onEnd));
   const [, redraw] = useState(0);
   const first = useRef(true);
+  const shownKey = useRef(noticeKey);
   useEffect(() => {
     const onFrame = () => redraw((n) => n + 1);
     sequence.main.addListener(onFrame);
@@ -72,10 +77,15 @@ function NoticeShell({
     };
   }, [sequence]);
   useEffect(() => {
+    const shown = shownKey.current;
+    shownKey.current = noticeKey;
     if (first.current) {
       first.current = false;
       sequence.start();
-    } else sequence.restart();
+    } else if (sameNotice?.(shown, noticeKey) === true) onEnd();
+    else sequence.restart();
+    // The end report and the comparison stay those first given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sequence, noticeKey]);
   useEffect(() => () => sequence.dispose(), [sequence]);
   const [responder] = useState(() => {
@@ -110,6 +120,11 @@ function NoticeShell({
       </Pressable>
     </View>
   );
+}
+
+/** Two users with equal field values are the same, two absent users too. */
+export function sameUser(a: UserV3 | null, b: UserV3 | null): boolean {
+  return a === null || b === null ? a === b : equals(UserV3Schema, a, b);
 }
 
 function OnlineContent({ text, user }: { text: string; user: UserV3 | null }) {
@@ -156,15 +171,20 @@ export function GlobalOnLineNotify({
   user: UserV3 | null;
   onLongPress: () => void;
   onEnd: () => void;
-  /** A new key starts the notice again; the user when not given. */
+  /** A new key starts the notice again, unless its user equals the shown one's; the user when not given. */
   noticeKey?: unknown;
 }) {
   const insets = useSafeAreaInsets();
+  // One key per notice, carrying its user for the comparison.
+  const trigger = noticeKey ?? user;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const key = useMemo(() => ({ user }), [trigger]);
   return (
     <NoticeShell
       kind="online"
       timing={NoticeTimings.online}
-      noticeKey={noticeKey ?? user}
+      noticeKey={key}
+      sameNotice={(shown, next) => sameUser((shown as typeof key).user, (next as typeof key).user)}
       onEnd={onEnd}
       onTap={null}
       onLongPress={onLongPress}

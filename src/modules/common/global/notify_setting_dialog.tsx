@@ -1,4 +1,5 @@
-// The notice settings: hide the app-wide banners for this run (0) or for good (1, stored).
+// The notice settings: hide the app-wide banners for this run (0) or for good (1, stored); the box
+// scales in over a fading backdrop.
 import { LinearGradient } from 'expo-linear-gradient';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +11,8 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoute } from '../../../common/navigation/rv_route';
 import { R } from '../../../common/widgets/r';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { GLOBAL_NOTIFY_CLOSE } from './bloc/global_bloc';
 
 export type NotifyChoice = 0 | 1;
@@ -48,12 +51,7 @@ export const NotifySettingView = observer(function NotifySettingView({
 }) {
   const [state] = useState(() => new NotifySettingState());
   return (
-    <View style={styles.backdrop} testID="notify-setting">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => onClose(undefined)}
-        testID="notify-setting-backdrop"
-      />
+    <TQAnimationDialog onBgTap={() => onClose(undefined)} bgColor="rgba(0,0,0,0.6)" testID="notify-setting">
       <LinearGradient colors={['#772B3A', '#5C101F']} style={styles.box}>
         <Text style={styles.title}>{R.string('global_notify_setting_title')}</Text>
         {ROWS.map(({ choice, key, hint }) => {
@@ -78,26 +76,30 @@ export const NotifySettingView = observer(function NotifySettingView({
           );
         })}
         <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, styles.off]}
-            onPress={() => onClose(undefined)}
-            testID="notify-setting-cancel"
-          >
-            <Text style={styles.buttonText}>{R.string('cancel')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, state.changed ? { backgroundColor: R.color.mainBrandColor } : styles.off]}
-            onPress={() => {
-              const answer = state.save();
-              if (answer !== undefined) onClose(answer);
-            }}
-            testID="notify-setting-confirm"
-          >
-            <Text style={styles.buttonText}>{R.string('confirm')}</Text>
-          </Pressable>
+          <View style={styles.button}>
+            <RVPositiveButton
+              text={R.string('cancel')}
+              enable={false}
+              height={S.h(45)}
+              onTap={() => onClose(undefined)}
+              testID="notify-setting-cancel"
+            />
+          </View>
+          <View style={styles.button}>
+            <RVPositiveButton
+              text={R.string('confirm')}
+              enable={state.changed}
+              height={S.h(45)}
+              onTap={() => {
+                const answer = state.save();
+                if (answer !== undefined) onClose(answer);
+              }}
+              testID="notify-setting-confirm"
+            />
+          </View>
         </View>
       </LinearGradient>
-    </View>
+    </TQAnimationDialog>
   );
 });
 
@@ -123,16 +125,6 @@ export class NotifySettingDialog {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { width: S.w(300), borderRadius: 16, padding: S.w(20), gap: S.h(12) },
   title: { color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600', textAlign: 'center' },
   row: {
@@ -147,13 +139,5 @@ const styles = StyleSheet.create({
   text: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
   hint: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12) },
   buttons: { flexDirection: 'row', gap: S.w(12), marginTop: S.h(8) },
-  button: {
-    flex: 1,
-    height: S.h(45),
-    borderRadius: S.h(22.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { backgroundColor: '#8E7F82' },
-  buttonText: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+  button: { flex: 1 },
 });

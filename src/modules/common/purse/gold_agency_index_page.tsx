@@ -23,7 +23,9 @@ import {
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
@@ -40,7 +42,6 @@ import {
 } from './bloc/gold_agency_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { WebRechargePage } from './web_recharge_page';
-import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const FORM_MOTION_MS = 100;
@@ -50,11 +51,14 @@ export const RECHARGE_METHODS_ROUTE = '/goldAgencyRechargeMethodsPage';
 
 function Bar({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <View style={styles.bar}>
-      <PurseBackButton style={styles.barButton} testID="gold-agency-back" />
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.barButton}>{action}</View>
-    </View>
+    <RVBaseAppBar
+      title={title}
+      backgroundColor="transparent"
+      backLight
+      titleColor="#FFFFFF"
+      actions={action ? [action] : null}
+      testID="gold-agency"
+    />
   );
 }
 
@@ -116,6 +120,12 @@ function GoldAgencyInfoWidget({ onRecharge }: { onRecharge: () => void }) {
           <RVPositiveButton
             text={R.string('pure_recharge')}
             height={S.h(44)}
+            background={R.img('purse/img_recharge_bk.webp', {
+              ...BASE,
+              fit: 'fill',
+              style: styles.buttonImage,
+              testID: 'gold-agency-recharge-bk',
+            })}
             onTap={onRecharge}
             testID="gold-agency-recharge"
           />
@@ -346,6 +356,8 @@ export function GoldAgencySimplePage() {
     return (
       <RVErrorDataWidget
         message={R.string('no_data')}
+        image="no_data.webp"
+        imagePackage="base"
         onTap={() => main.add({ type: 'load', showLoading: true })}
         testID="gold-agency-no-index"
       />
@@ -382,11 +394,16 @@ export function GoldAgencyIndexPage() {
     else if (method === 2) void appNavigator.toNamed(RECHARGE_METHODS_ROUTE);
   };
   return (
-    <View style={styles.page} testID="gold-agency-page">
+    <TQBackgroundWidget style={styles.page} testID="gold-agency-page">
       <Bar
         title={R.string('purse_gold_agency_index_title')}
         action={
-          <Pressable onPress={() => void TQRouter.pushGoldAgencyDetail()} testID="gold-agency-bills">
+          <Pressable
+            key="bills"
+            style={styles.barAction}
+            onPress={() => void TQRouter.pushGoldAgencyDetail()}
+            testID="gold-agency-bills"
+          >
             {R.img('purse/icon_bill.webp', { ...BASE, width: S.w(22), height: S.w(22) })}
           </Pressable>
         }
@@ -400,6 +417,8 @@ export function GoldAgencyIndexPage() {
         ) : (
           <RVErrorDataWidget
             message={R.string('click_to_retry')}
+            image="no_data.webp"
+            imagePackage="base"
             testID="gold-agency-retry"
             onTap={() => {
               void GoldAgencyIndexModel.getInstance()
@@ -409,29 +428,29 @@ export function GoldAgencyIndexPage() {
           />
         )}
       </ScrollView>
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
 export function GoldAgencyRechargeMethodsPage() {
   return (
-    <View style={styles.page} testID="gold-agency-methods-page">
+    <TQBackgroundWidget style={styles.page} testID="gold-agency-methods-page">
       <Bar title={R.string('purse_gold_agency_index_recharge_methods')} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.methodsText}>{R.string('purse_gold_agency_recharge_methods_desc')}</Text>
         {R.img('purse/img_Recharge_Methods.webp', { ...BASE, width: S.w(343), height: S.w(200) })}
       </ScrollView>
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#41151E' },
+  page: { flex: 1 },
   fill: { flex: 1 },
+  barAction: { width: S.w(36), alignItems: 'center' },
+  // A bundled picture on the web takes its own size unless the style gives one.
+  buttonImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
-  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
-  barButton: { width: S.w(36), alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' },
   body: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
   spinner: { marginTop: S.h(30) },
   card: {

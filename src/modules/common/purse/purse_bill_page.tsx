@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
@@ -222,6 +223,8 @@ function Chips({
   onSelect: (o: OptionDetail) => void;
   level: number;
 }) {
+  // Three columns across the sheet's width inside its insets, 12 apart.
+  const width = (RVScreenUtils.width - 2 * S.w(20) - 2 * S.w(12)) / 3;
   return (
     <View style={styles.chips}>
       {options.map((o) => {
@@ -229,7 +232,7 @@ function Chips({
         return (
           <Pressable
             key={o.key}
-            style={[styles.chip, on ? styles.chipOn : null]}
+            style={[styles.chip, { width }, on ? styles.chipOn : null]}
             onPress={() => !on && onSelect(o)}
             testID={`bill-chip-${level}-${o.value}`}
             accessibilityState={{ selected: on }}
@@ -283,7 +286,13 @@ export function PurseSelectTypeView({ close, ...props }: SelectTypeProps & { clo
       {loading ? (
         <ActivityIndicator color="#FFFFFF" style={styles.sheetGap} />
       ) : detail === undefined ? (
-        <RVErrorDataWidget message={R.string('no_data')} imageSize={S.w(160)} />
+        <RVErrorDataWidget
+          message={R.string('no_data')}
+          image="no_data.webp"
+          imagePackage="base"
+          imageSize={S.w(160)}
+          testID="bill-type-no-data"
+        />
       ) : (
         <View style={styles.sheetGap}>
           {detail.type1.length > 0 && (
@@ -419,7 +428,6 @@ const styles = StyleSheet.create({
   sheetTitle: { color: '#2F3232', fontSize: S.sp(16), fontWeight: '500', marginBottom: S.h(16) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(12) },
   chip: {
-    width: '30%',
     aspectRatio: 2.625,
     borderRadius: 24,
     paddingHorizontal: 3,

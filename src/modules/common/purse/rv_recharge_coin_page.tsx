@@ -8,12 +8,13 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { R } from '../../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { UserCenterService } from '../../../services/user_center_service';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { RechargeCell } from './purse_page';
-import { PurseBackButton } from './purse_back_button';
 
 const PICTURES = [
   '',
@@ -62,7 +63,14 @@ export function RVRechargeCoinPage() {
   if (state.kind === 'loading')
     body = <ActivityIndicator color="rgba(255,255,255,0.6)" style={styles.fill} />;
   else if (state.kind === 'error' || (state.kind === 'done' && !state.coinIndex))
-    body = <RVErrorDataWidget onTap={retry} testID="recharge-coin-error" />;
+    body = (
+      <RVErrorDataWidget
+        image="no_data.webp"
+        imagePackage="base"
+        onTap={retry}
+        testID="recharge-coin-error"
+      />
+    );
   else if (state.kind === 'done' && state.coinIndex)
     body = (
       <View style={styles.grid}>
@@ -79,25 +87,32 @@ export function RVRechargeCoinPage() {
       </View>
     );
   else body = <View style={styles.fill} />;
+  const help = (
+    <Pressable
+      key="help"
+      style={styles.barButton}
+      testID="recharge-coin-help"
+      onPress={() =>
+        void RVCommonAlertDialog.show(rootDialogContext, {
+          contentText: R.string('pure_recharge_tips'),
+          positiveText: R.string('ok'),
+          negativeButton: null,
+        })
+      }
+    >
+      {R.img('icon_rechagre_help.webp', { width: S.w(22), height: S.w(22), package: 'store' })}
+    </Pressable>
+  );
   return (
-    <View style={styles.page} testID="recharge-coin-page">
-      <View style={styles.bar}>
-        <PurseBackButton style={styles.barButton} testID="recharge-coin-back" />
-        <Text style={styles.title}>{R.string('wallet')}</Text>
-        <Pressable
-          style={styles.barButton}
-          testID="recharge-coin-help"
-          onPress={() =>
-            void RVCommonAlertDialog.show(rootDialogContext, {
-              contentText: R.string('pure_recharge_tips'),
-              positiveText: R.string('ok'),
-              negativeButton: null,
-            })
-          }
-        >
-          {R.img('icon_rechagre_help.webp', { width: S.w(22), height: S.w(22), package: 'store' })}
-        </Pressable>
-      </View>
+    <TQBackgroundWidget style={styles.page} testID="recharge-coin-page">
+      <RVBaseAppBar
+        title={R.string('wallet')}
+        backgroundColor="transparent"
+        backLight
+        titleColor="#FFFFFF"
+        actions={[help]}
+        testID="recharge-coin"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.wallet}>
           <View style={StyleSheet.absoluteFill}>
@@ -112,16 +127,14 @@ export function RVRechargeCoinPage() {
         <Text style={styles.desc}>{R.string('pure_recharge_desc')}</Text>
         {body}
       </ScrollView>
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#41151E' },
+  page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   barButton: { width: S.w(36), alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' },
   body: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
   wallet: {
     height: S.h(100),

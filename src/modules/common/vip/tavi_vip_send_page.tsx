@@ -13,6 +13,8 @@ import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state
 import type { ContactData, ContactListResp } from '../../../models/base/protobuf/generated/contact_pb';
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
+import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 
 export type FriendSendCallback = (friend: { uid: number | null; name: string; arvata: string }) => unknown;
 
@@ -79,12 +81,29 @@ function FriendItem({ contact, onTap }: { contact: ContactData; onTap: (contact:
     <View style={styles.item} testID={`friend-${contact.uid}`}>
       <RVAvatarWidget url={contact.avatar} size={S.w(52)} shape="circle" />
       <View style={styles.names}>
-        <RVOwnDirectionText
-          style={[styles.name, { color: color.length > 0 ? color : R.color.mainTextColor }]}
-          numberOfLines={1}
-        >
-          {base?.name ?? contact.name}
-        </RVOwnDirectionText>
+        {color.length > 0 ? (
+          <RVVipNameWidget
+            name={base?.name ?? contact.name}
+            vipColor={color}
+            style={styles.name}
+            numberOfLines={1}
+            testID={`friend-name-${contact.uid}`}
+          />
+        ) : (
+          <RVOwnDirectionText
+            style={[styles.name, { color: R.color.mainTextColor }]}
+            numberOfLines={1}
+            testID={`friend-name-${contact.uid}`}
+          >
+            {base?.name ?? contact.name}
+          </RVOwnDirectionText>
+        )}
+        <RVUserLabelWidget
+          sex={base?.sex ?? 0}
+          iconImage={base?.country?.img || null}
+          labelImage={base?.micVip?.icon || null}
+          testID={`friend-labels-${contact.uid}`}
+        />
       </View>
       <Pressable style={styles.send} onPress={() => onTap(contact)} testID={`friend-send-${contact.uid}`}>
         <Text style={styles.sendText}>{R.string('send')}</Text>

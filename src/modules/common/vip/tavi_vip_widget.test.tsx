@@ -1,8 +1,13 @@
 // The nobility ladder's lookup and the VIP badge.
-import { render, screen } from '@testing-library/react-native';
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ImageSizes } from '../../../common/widgets/image_size';
 import { TQTaviVip } from '../../../common/tools/tq_tavi_vip';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { ContactDataSchema, ContactListRespSchema } from '../../../models/base/protobuf/generated/contact_pb';
+import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
+import { TaviVipSendPage } from './tavi_vip_send_page';
 import { TaviVipWidget } from './tavi_vip_widget';
 
 beforeAll(() => {
@@ -37,5 +42,38 @@ describe('TaviVipWidget', () => {
     expect(screen.queryByTestId('tavi-vip-badge')).toBeNull();
     rerender(<TaviVipWidget url="https://x/vip4.png" marginEnd={5} />);
     expect(screen.getByTestId('tavi-vip-badge')).toHaveStyle({ height: 15, marginEnd: 5 });
+  });
+});
+
+describe('TaviVipSendPage row', () => {
+  it('shows the badge row under the name and hands the top-level fields to the callback', async () => {
+    const contact = create(ContactDataSchema, {
+      uid: 7,
+      name: 'Top',
+      avatar: 'https://x/a.png',
+      userV3: {
+        base: {
+          name: 'Inner',
+          sex: 2,
+          country: { img: 'https://x/eg.png' },
+          micVip: { icon: 'https://x/v.png' },
+        },
+      },
+    });
+    const spy = jest
+      .spyOn(RVUserVipRepo, 'contactsForType')
+      .mockResolvedValue(create(ContactListRespSchema, { success: true, data: [contact] }));
+    jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 40, height: 20 });
+    const callback = jest.fn();
+    render(<TaviVipSendPage callback={callback} />);
+    expect(await screen.findByText('Inner')).toBeTruthy();
+    expect(screen.getByTestId('friend-labels-7-sex')).toBeTruthy();
+    expect(screen.getByTestId('friend-labels-7-icon')).toBeTruthy();
+    expect(screen.getByTestId('friend-labels-7-label')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('friend-send-7'));
+    expect(callback.mock.calls).toEqual([[{ uid: 7, name: 'Top', arvata: 'https://x/a.png' }]]);
+    expect(screen.getByTestId('friend-picker')).toBeTruthy();
+    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 });

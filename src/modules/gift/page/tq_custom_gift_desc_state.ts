@@ -108,7 +108,7 @@ export function defaultDescDeps(): CustomGiftDescDeps {
     model: TQGiftCustomModel.instance,
     cacheVideo: (url) => VideoHelper.cacheVideoWithTry(url),
     videoCacheFile: (url) => VideoHelper.getVideoCacheFile(url),
-    balance: () => TQUserMoney.instance.money.value?.money,
+    balance: () => TQUserMoney.instance.money?.money,
   };
 }
 

@@ -49,14 +49,14 @@ async function quiet(): Promise<void> {
 
 it('fetches at once on creation and publishes the balance', async () => {
   const money = TQUserMoney.instance;
-  expect(money.money.value).toBeUndefined();
-  await until(() => money.money.value !== undefined);
-  expect(money.money.value?.money).toBe(250);
+  expect(money.money).toBeUndefined();
+  await until(() => money.money !== undefined);
+  expect(money.moneyNotifier.value?.money).toBe(250);
   expect(money.coins).toBe(250);
   expect(h.only(PATH).method).toBe('GET');
 });
 
-it('fetches at most once a second; calls inside the second share one fetch when it ends', async () => {
+it('holds 1 s after an answer; the calls inside the hold share one fetch when it ends', async () => {
   const money = TQUserMoney.instance;
   await until(() => money.coins === 250);
   balance = 180;
@@ -71,7 +71,7 @@ it('fetches at most once a second; calls inside the second share one fetch when 
   expect(fetches()).toBe(2);
   expect(money.coins).toBe(180);
 
-  // the trailing fetch opened a second of its own
+  // the trailing fetch opened a hold of its own
   void money.refresh();
   await quiet();
   expect(fetches()).toBe(2);
@@ -90,6 +90,32 @@ it('refreshes after an accepted send of the gift repository', async () => {
   await until(() => money.coins === 40);
   expect(money.coins).toBe(40);
   expect(fetches()).toBe(2);
+});
+
+it('ends a hold with no request in it without a fetch', async () => {
+  const money = TQUserMoney.instance;
+  await until(() => money.coins === 250);
+  jest.advanceTimersByTime(1000);
+  await quiet();
+  expect(fetches()).toBe(1);
+  // no hold runs now: a request fetches at once
+  void money.refresh();
+  await until(() => fetches() === 2);
+  expect(fetches()).toBe(2);
+});
+
+it('starts no hold after a failed request, so the next request fetches at once', async () => {
+  const money = TQUserMoney.instance;
+  await until(() => money.coins === 250);
+  jest.advanceTimersByTime(1000);
+  h.script(PATH, { kind: 'status', status: 503 });
+  await money.refresh();
+  const failed = fetches();
+  expect(money.needRefresh).toBe(true);
+  h.script(PATH, () => pbRaw((w) => w.bool(1, true).message(4, (m) => m.int(1, 90))));
+  await money.refresh();
+  expect(fetches()).toBe(failed + 1);
+  expect(money.coins).toBe(90);
 });
 
 it('keeps the last balance when an answer fails', async () => {

@@ -1,5 +1,5 @@
-// The purse balance of the signed-in user, fetched at most once a second; a refresh asked for
-// inside that second runs when it ends.
+// The purse balance of the signed-in user. After each fetch that answers, a 1 s hold starts; the
+// refreshes asked for during the hold become one fetch when it ends.
 import { eventCenter } from '../../../base/utils/events';
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
@@ -8,16 +8,19 @@ import { pbGet } from '../../../repo/rv_repo_requests';
 import { setPurseRefresh } from '../../../repo/purse_refresh';
 
 export const MONEY_CHANGE_EVENT = 'event.user.money.change';
-const WINDOW_MS = 1000;
+const HOLD_MS = 1000;
 
 export class TQUserMoney {
   private static _instance: TQUserMoney | null = null;
 
-  /** The last fetched balance; absent until the first successful answer. */
-  readonly money = new SafeValueNotifier<UserMoney | undefined>(undefined);
+  /** Publishes each new balance; absent until the first successful answer. */
+  readonly moneyNotifier = new SafeValueNotifier<UserMoney | undefined>(undefined);
 
-  private _windowTimer: ReturnType<typeof setTimeout> | null = null;
-  private _pending: Array<() => void> = [];
+  private _holdTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A refresh was asked for and not served yet. */
+  needRefresh = false;
+  /** The callers waiting for the fetch at the end of the hold. */
+  private _waiting: Array<() => void> = [];
 
   private constructor() {
     eventCenter.addListener(MONEY_CHANGE_EVENT, this._refreshMoney);
@@ -30,16 +33,20 @@ export class TQUserMoney {
     return TQUserMoney._instance;
   }
 
-  /** Coins of the last fetched balance, 0 while none arrived. */
-  get coins(): number {
-    return this.money.value?.money ?? 0;
+  /** The last fetched balance. */
+  get money(): UserMoney | undefined {
+    return this.moneyNotifier.value;
   }
 
-  /** Completes when a fetch that started after this call has ended. */
+  /** Coins of the last fetched balance, 0 while none arrived. */
+  get coins(): number {
+    return this.money?.money ?? 0;
+  }
+
+  /** Completes when the fetch this call caused has ended (during a hold: the one at its end). */
   refresh(): Promise<void> {
-    if (this._windowTimer !== null) {
-      return new Promise<void>((resolve) => this._pending.push(resolve));
-    }
+    this.needRefresh = true;
+    if (this._holdTimer !== null) return new Promise<void>((resolve) => this._waiting.push(resolve));
     return this._fetch();
   }
 
@@ -47,27 +54,36 @@ export class TQUserMoney {
     void this.refresh();
   };
 
-  private _fetch(): Promise<void> {
-    this._windowTimer = setTimeout(() => this._closeWindow(), WINDOW_MS);
-    return this._load();
+  private async _fetch(): Promise<void> {
+    const money = await this.fetchUserMoney();
+    if (money !== null) this.moneyNotifier.value = money;
   }
 
-  private _closeWindow(): void {
-    this._windowTimer = null;
-    if (this._pending.length === 0) return;
-    const waiting = this._pending;
-    this._pending = [];
-    const done = (): void => waiting.forEach((resolve) => resolve());
-    this._fetch().then(done, done);
-  }
-
-  private async _load(): Promise<void> {
+  /** One fetch; an answer (even a refusal) starts the hold, a failed request does not. */
+  async fetchUserMoney(): Promise<UserMoney | null> {
     const answer = await pbGet(
       'getUserMoney',
       RVNetConfigs.api('income/getUserMoney'),
       UserMoneyResponseSchema,
     );
-    if (answer !== null && answer.success && answer.data !== undefined) this.money.value = answer.data;
+    if (answer === null) return null;
+    this.needRefresh = false;
+    if (this._holdTimer !== null) clearTimeout(this._holdTimer);
+    this._holdTimer = setTimeout(() => this._endHold(), HOLD_MS);
+    // A refused or empty answer keeps the last balance rather than publishing zeros.
+    return answer.success && answer.data !== undefined ? answer.data : null;
+  }
+
+  private _endHold(): void {
+    this._holdTimer = null;
+    const waiting = this._waiting;
+    this._waiting = [];
+    const done = (): void => waiting.forEach((resolve) => resolve());
+    if (!this.needRefresh) {
+      done();
+      return;
+    }
+    this._fetch().then(done, done);
   }
 
   /** Test support: forgets the instance and its listener. */
@@ -75,7 +91,7 @@ export class TQUserMoney {
     const current = TQUserMoney._instance;
     if (current === null) return;
     eventCenter.removeListener(MONEY_CHANGE_EVENT, current._refreshMoney);
-    if (current._windowTimer !== null) clearTimeout(current._windowTimer);
+    if (current._holdTimer !== null) clearTimeout(current._holdTimer);
     setPurseRefresh(null);
     TQUserMoney._instance = null;
   }

@@ -89,7 +89,7 @@ export function TQBottomOperationWidget(props: TQBottomOperationWidgetProps) {
   state.update(inputs);
   useEffect(() => {
     state.setRedraw(redraw);
-    const money = givenMoney ?? TQUserMoney.instance.money;
+    const money = givenMoney ?? TQUserMoney.instance.moneyNotifier;
     const follow = () => state.setMoney(money.value);
     follow();
     money.addListener(follow);

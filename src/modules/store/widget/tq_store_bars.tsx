@@ -99,14 +99,14 @@ export function TQStoreNavigatorBar({
 
 export function TQStoreBalanceWidget() {
   const holder = TQUserMoney.instance;
-  useListenable(holder.money);
+  useListenable(holder.moneyNotifier);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.balance, { paddingBottom: insets.bottom }]} testID="store-balance">
       <View style={styles.pill}>
         {R.img('purse/icon_Goldcoin.webp', { package: 'base', width: S.w(18), height: S.w(18) })}
         <Text style={styles.money} testID="store-balance-coins">
-          {String(Math.trunc(holder.money.value?.money ?? 0))}
+          {String(Math.trunc(holder.money?.money ?? 0))}
         </Text>
         <Pressable onPress={() => void TQRouter.pushPurse()} testID="store-recharge">
           {R.img('btn_Account_Recharge.webp', { package: 'store', width: S.w(60), height: S.w(22) })}

@@ -231,7 +231,7 @@ export interface CustomUploadDeps {
 }
 
 const uploadDeps: CustomUploadDeps = {
-  balance: () => TQUserMoney.instance.money.value?.money ?? 0,
+  balance: () => TQUserMoney.instance.money?.money ?? 0,
   openPurse: () => void TQRouter.pushPurse(),
   pickAndCrop: async () => {
     try {

@@ -250,7 +250,7 @@ export const WebGameRoomBottom = observer(function WebGameRoomBottom({
           iconHeight={size}
           isNewStyle
           color="rgba(255,255,255,0.1)"
-          accessibilityLabel="emote"
+          accessibilityLabel={R.string('room_emotes')}
           testID="web-game-emote"
         />
       </View>

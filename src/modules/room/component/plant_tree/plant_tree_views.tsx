@@ -176,7 +176,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   text: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  // Centred in the height the panel leaves; it scrolls once it needs more.
+  grid: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+  },
   cell: { backgroundColor: 'rgba(129, 110, 255, 0.2)', alignItems: 'center', justifyContent: 'center' },
   centreColumn: { alignItems: 'center' },
   rocket: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },

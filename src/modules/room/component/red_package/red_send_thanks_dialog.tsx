@@ -1,11 +1,12 @@
 // Thanks the packet's sender in the room chat with an emote; true once the message went out.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../../base/utils/type_util';
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { TQAnimationDialog } from '../../../../common/widgets/tq_animation_dialog';
 import type { RoomRedPackage } from '../../../../models/gift/protobuf/generated/red_package_pb';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -59,23 +60,24 @@ export function RedSendThanksView({
           })}
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            onPress={() => {
+          <RVPositiveButton
+            text={R.string('cancel')}
+            enable={false}
+            width={110}
+            height={45}
+            onTap={() => {
               shown.current = false;
               close(null);
             }}
-            style={[styles.button, styles.cancel, { width: 110 }]}
             testID="red-package-thanks-cancel"
-          >
-            <Text style={[styles.buttonText, { color: '#666666' }]}>{R.string('cancel')}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void send()}
-            style={[styles.button, { width: 130, backgroundColor: R.color.mainBrandColor }]}
+          />
+          <RVPositiveButton
+            text={R.string('room_red_send_thanks')}
+            width={130}
+            height={45}
+            onTap={() => send()}
             testID="red-package-thanks-send"
-          >
-            <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{R.string('room_red_send_thanks')}</Text>
-          </Pressable>
+          />
         </View>
         <View style={{ height: 20 }} />
       </LinearGradient>
@@ -104,7 +106,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: DARK },
   emote: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  button: { height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 15, fontWeight: '500' },
 });

@@ -23,13 +23,13 @@ beforeAll(() => {
   useDesignWindow();
 });
 
-async function showPage() {
+async function showPage(answer: boolean = true) {
   const model = LuckyGiftModel.getInstance();
   jest.spyOn(model, 'loadLuckyMomentData').mockResolvedValue();
   runInAction(() => {
-    model.luckMoment = create(LuckMomentRspSchema, {
-      data: { giftList: [{ img: 'gift/rose.png', coin: 500 }] },
-    });
+    model.luckMoment = answer
+      ? create(LuckMomentRspSchema, { data: { giftList: [{ img: 'gift/rose.png', coin: 500 }] } })
+      : null;
   });
   render(<LuckyGiftMomentPage />);
   await act(async () => {});
@@ -64,4 +64,19 @@ it('keeps the title on one line inside the plate', async () => {
   const title = screen.getByTestId('lucky-winners-title-text');
   expect(title.props.numberOfLines).toBe(1);
   expect(title.props.children).toBe('Weekly Lucky Winners');
+});
+
+describe('the own-place panel', () => {
+  it('draws the empty entry for an answer without one: place 0, "ID: 0" and 0 coins', async () => {
+    await showPage();
+    const panel = screen.getByTestId('lucky-own-place');
+    expect(within(panel).getByTestId('lucky-own-rank-place')).toHaveTextContent('0');
+    expect(within(panel).getByText('ID: 0')).toBeTruthy();
+    expect(within(panel).getByTestId('lucky-own-rank-coin')).toHaveTextContent('0');
+  });
+
+  it('stays empty before any answer', async () => {
+    await showPage(false);
+    expect(within(screen.getByTestId('lucky-own-place')).queryByTestId('lucky-own-rank')).toBeNull();
+  });
 });

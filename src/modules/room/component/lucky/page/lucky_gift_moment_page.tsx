@@ -1,5 +1,6 @@
 // The luckiest moments: the prizes, the latest big winners running by and the week's ranking under
 // a header that the ranking collapses as it scrolls up; the user's own place pinned at the bottom.
+import { create } from '@bufbuild/protobuf';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,10 +22,11 @@ import {
 import { RVMarqueeListWidget } from '../../../../../common/widgets/marquee/rv_marquee_list_widget';
 import { RVSpecialIdWidget } from '../../../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';
-import type {
-  BingoRecordGiftItem,
-  JackpotRank,
-  JackpotUser,
+import {
+  JackpotRankSchema,
+  type BingoRecordGiftItem,
+  type JackpotRank,
+  type JackpotUser,
 } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
 import { LuckyGiftModel } from '../model/lucky_gift_model';
 import { momentBackdropTop, rankPlaceText, repeatedWinners } from './lucky_gift_parts';
@@ -321,7 +323,10 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
         style={[styles.own, { height: panelH, bottom: -15, paddingBottom: RVScreenUtils.bottomMargin + 15 }]}
         testID="lucky-own-place"
       >
-        {data?.my ? <RankRow rank={data.my} testID="lucky-own-rank" /> : null}
+        {/* An answer without the user's entry shows the empty one: place 0, "ID: 0", 0 coins. */}
+        {model.luckMoment !== null ? (
+          <RankRow rank={data?.my ?? create(JackpotRankSchema)} testID="lucky-own-rank" />
+        ) : null}
       </LinearGradient>
     </View>
   );

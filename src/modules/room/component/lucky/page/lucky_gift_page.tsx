@@ -3,8 +3,8 @@
 // counter of digit cells and the latest winners running by.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
@@ -227,27 +227,37 @@ function TabButton({ index, selected, onPress }: { index: number; selected: bool
 export function LuckyGiftPage() {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<readonly number[]>([0]);
+  const width = RVScreenUtils.width;
+  // The pager: page i lies i widths along; the tab buttons move it, linearly in 100 ms.
+  const [pager] = useState(() => new Animated.Value(0));
   const choose = (i: number) => {
     setIndex(i);
     setVisited((seen) => (seen.includes(i) ? seen : [...seen, i]));
+    Animated.timing(pager, {
+      toValue: i,
+      duration: 100,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   };
+  const translateX = pager.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const page = (i: number, view: ReactNode) =>
+    visited.includes(i) ? (
+      <View style={[styles.page, { left: i * width, width }]} testID={`lucky-page-${i}`}>
+        {view}
+      </View>
+    ) : null;
   return (
     <LinearGradient
       colors={LUCKY_BACKDROP}
-      style={{ height: S.w(LUCKY_SHEET_HEIGHT), width: RVScreenUtils.width, overflow: 'hidden' }}
+      style={{ height: S.w(LUCKY_SHEET_HEIGHT), width, overflow: 'hidden' }}
       testID="lucky-gift-page"
     >
       {/* Built on first visit, then kept while the sheet is open. */}
-      {visited.includes(0) ? (
-        <View style={[StyleSheet.absoluteFill, index === 0 ? null : styles.hidden]}>
-          <LuckyGiftJackpotPage />
-        </View>
-      ) : null}
-      {visited.includes(1) ? (
-        <View style={[StyleSheet.absoluteFill, index === 1 ? null : styles.hidden]}>
-          <LuckyGiftMomentPage />
-        </View>
-      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} testID="lucky-pager">
+        {page(0, <LuckyGiftJackpotPage />)}
+        {page(1, <LuckyGiftMomentPage />)}
+      </Animated.View>
       <View style={[styles.header, { top: S.w(2.5) }]} pointerEvents="box-none">
         <View style={[styles.plate, { width: S.w(260), height: S.w(50) }]}>
           {R.img('lucky/img_LuckyGuft_titlebg.webp', {
@@ -298,7 +308,7 @@ const styles = StyleSheet.create({
   gold: { color: GOLD_TEXT },
   percent: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   percentText: { color: '#FFFFFF', fontWeight: '600' },
-  hidden: { display: 'none' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
   header: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabText: { color: '#FFFFFF', fontWeight: '600' },

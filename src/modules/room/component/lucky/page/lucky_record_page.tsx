@@ -13,6 +13,7 @@ import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../../common/widgets/rv_base_refresh_widget';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 import { RVRefreshController } from '../../../../../common/widgets/rv_refresh_controller';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import type { BingoRecordItem } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
@@ -50,12 +51,12 @@ function RecordCard({ item, index }: { item: BingoRecordItem; index: number }) {
         <View style={[styles.row, { marginTop: 1 }]}>
           <RVAvatarWidget url={item.icon} size={40} shape="circle" />
           <View style={{ marginStart: S.w(5) }}>
-            <Text
+            <RVOwnDirectionText
               style={[styles.gold, styles.semi, { fontSize: S.sp(14), maxWidth: S.w(110) }]}
               numberOfLines={1}
             >
               {item.name}
-            </Text>
+            </RVOwnDirectionText>
             <Text style={[styles.faint, { fontSize: S.sp(12), marginTop: 4 }]}>{`ID: ${item.uid}`}</Text>
           </View>
         </View>
