@@ -14,9 +14,9 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 
 export const CLEAR_ALERT_ROUTE = '/LiveSearchClearAlert';
 
-/** The upper part's gradient, fading into the box's colour halfway down. */
-const BOX_COLOR = cssColor(0xff5c101f);
-const TOP_GRADIENT = [cssColor(0xff8a3447), BOX_COLOR] as const;
+/** The upper part's gradient, fading into the box's colour halfway down; the box is lighter than the brand. */
+const BOX_COLOR = cssColor(0xff772b3a);
+const TOP_GRADIENT = [cssColor(0xffa34d60), BOX_COLOR] as const;
 const CANCEL_TEXT = '#41151E';
 
 function closeRoute(route: RVRoute | null, result?: boolean): void {
