@@ -341,6 +341,16 @@ test('profile: another user liked, followed and reported; the own name, gender a
     (t) => t !== firstMedal,
     'the next medal',
   );
+  // The slide ends with the shown medal centred in the panel.
+  await until(
+    async () => {
+      const panel = await m.getByTestId('collection-viewer-panel').last().boundingBox();
+      const name = await m.getByTestId('collection-view-name').last().boundingBox();
+      return panel && name ? Math.abs(name.x + name.width / 2 - (panel.x + panel.width / 2)) : -1;
+    },
+    (off) => off >= 0 && off < 1,
+    'the slide to the next medal',
+  );
   await screenshot(m, 'profile-en-viewer');
   await m.mouse.click(10, 10);
   await m.getByTestId('collection-viewer').waitFor({ state: 'detached', timeout: 15000 });
@@ -364,6 +374,9 @@ test('feedback from the sign-in page, in English and Arabic', async () => {
     await page.getByTestId('login-help').click({ timeout: 30000 });
     await page.getByTestId('report-page').last().waitFor({ timeout: 30000 });
     await page.getByTestId('report-submit').last().click();
+    // The empty description is refused with a toast; the button takes the next tap once it is gone.
+    await page.getByTestId('toast').last().waitFor({ timeout: 15000 });
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('report-desc').last().fill(`I get no code (${lang})`);
     await page.getByTestId('report-contact').last().fill('+966 500000000');
     await screenshot(page, `profile-${lang}-feedback`);

@@ -195,6 +195,140 @@ export const PROFILE_ART: Art[] = [
     height: 30,
     body: heart(BRAND, BRAND),
   },
+  // The banner page: the upload tile of a banner's size and the clock of an approved banner's days.
+  {
+    name: 'tavi/img_BannerUpload_Upload.webp',
+    pkg: 'profile',
+    width: 343,
+    height: 97,
+    box: [343, 97],
+    scale: 2,
+    body:
+      `<rect x="1" y="1" width="341" height="95" rx="10" fill="${WHITE}" fill-opacity="0.05" stroke="#B5A2A6" stroke-opacity="0.6" stroke-width="1.5" stroke-dasharray="6 4"/>` +
+      `<circle cx="171.5" cy="36" r="16" fill="#B5A2A6" fill-opacity="0.18"/>` +
+      `<path d="M171.5 27 V45 M162.5 36 H180.5" stroke="#B5A2A6" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'tavi/icon_banner_time.webp',
+    pkg: 'profile',
+    width: 12,
+    height: 12,
+    body:
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-width="4.5"/>` +
+      `<path d="M24 13 V24 L31 29" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // The verification centre: its header, the back arrow over it and the two checks' icons.
+  {
+    name: 'pelora/profile/user_profile_auth_center_bg.webp',
+    pkg: 'profile',
+    width: 375,
+    height: 282,
+    box: [375, 282],
+    scale: 2,
+    body:
+      gradient('authbg', '#FFE3E9', '#FCE9EC') +
+      `<rect width="375" height="282" fill="url(#authbg)"/>` +
+      `<circle cx="330" cy="60" r="90" fill="#FFC9D5" opacity="0.45"/>` +
+      `<circle cx="372" cy="170" r="60" fill="#FFB3C4" opacity="0.3"/>` +
+      `<path d="M300 72 L330 60 L360 72 V104 C360 126 346 140 330 148 C314 140 300 126 300 104 Z" fill="${WHITE}" opacity="0.85"/>` +
+      `<path d="M315 104 L326 115 L346 92" fill="none" stroke="${BRAND}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'icon_back_arrow.webp',
+    pkg: 'profile',
+    width: 24,
+    height: 24,
+    body: `<path d="M30 10 L16 24 L30 38" fill="none" stroke="#8A8A8A" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // The contact check's upload card: its frame, the empty QR code, the hint's arrow, the two
+  // holders beside the card and the quotation marks around the tips' heading.
+  {
+    name: 'pelora/bg_upload_qrcode.webp',
+    pkg: 'profile',
+    width: 240,
+    height: 250,
+    box: [240, 250],
+    body:
+      gradient('qrframe', '#FFFFFF', '#FCE9EC') +
+      `<rect x="2" y="2" width="236" height="246" rx="22" fill="url(#qrframe)" stroke="#FFC3D0" stroke-width="2"/>` +
+      `<path d="M24 14 H54 M14 24 V54 M216 14 H186 M226 24 V54 M24 236 H54 M14 226 V196 M216 236 H186 M226 226 V196" stroke="${BRAND}" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.55"/>`,
+  },
+  {
+    name: 'pelora/bg_upload_whatsapp.webp',
+    pkg: 'profile',
+    width: 120,
+    height: 120,
+    box: [120, 120],
+    body:
+      `<rect width="120" height="120" rx="10" fill="#F4F4F4"/>` +
+      [
+        [12, 12],
+        [76, 12],
+        [12, 76],
+      ]
+        .map(
+          ([x, y]) =>
+            `<rect x="${x}" y="${y}" width="32" height="32" rx="4" fill="none" stroke="#9A9A9A" stroke-width="5"/>` +
+            `<rect x="${x + 10}" y="${y + 10}" width="12" height="12" rx="2" fill="#9A9A9A"/>`,
+        )
+        .join('') +
+      `<path d="M60 14 V34 M60 46 H70 M52 58 H66 V68 M80 58 H108 M76 76 H92 V88 M100 76 V108 H84 M60 80 V108 H72" stroke="#9A9A9A" stroke-width="6" stroke-linecap="square" fill="none"/>` +
+      `<circle cx="92" cy="96" r="15" fill="#25D366" stroke="${WHITE}" stroke-width="3"/>` +
+      `<path d="M86 96 L91 101 L99 91" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'pelora/ic_upload_qrcode_arrow_up.webp',
+    pkg: 'profile',
+    width: 18,
+    height: 12,
+    box: [18, 12],
+    body: `<path d="M9 1 L17 11 H1 Z" fill="#06CB5E"/>`,
+  },
+  {
+    name: 'pelora/ic_upload_qrcode_holder.webp',
+    pkg: 'profile',
+    width: 36,
+    height: 36,
+    body:
+      `<circle cx="24" cy="24" r="20" fill="#06CB5E" opacity="0.18"/>` +
+      `<path d="M24 8 L28 20 L40 24 L28 28 L24 40 L20 28 L8 24 L20 20 Z" fill="#06CB5E" opacity="0.8"/>`,
+  },
+  {
+    name: 'pelora/ic_quote_start.webp',
+    pkg: 'profile',
+    width: 16,
+    height: 16,
+    body: `<path d="M8 30 C8 20 12 14 20 12 V18 C16 19 15 22 15 24 H20 V36 H8 Z M26 30 C26 20 30 14 38 12 V18 C34 19 33 22 33 24 H38 V36 H26 Z" fill="${BRAND}"/>`,
+  },
+  {
+    name: 'pelora/ic_quote_end.webp',
+    pkg: 'profile',
+    width: 16,
+    height: 16,
+    body: `<path d="M40 18 C40 28 36 34 28 36 V30 C32 29 33 26 33 24 H28 V12 H40 Z M22 18 C22 28 18 34 10 36 V30 C14 29 15 26 15 24 H10 V12 H22 Z" fill="${BRAND}"/>`,
+  },
+  {
+    name: 'pelora/auth_phone_verify.webp',
+    pkg: 'profile',
+    width: 52,
+    height: 52,
+    body:
+      gradient('authphone', '#FF8FA8', BRAND) +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#authphone)"/>` +
+      `<rect x="16" y="9" width="16" height="30" rx="3.5" fill="none" stroke="${WHITE}" stroke-width="2.6"/>` +
+      `<circle cx="24" cy="34" r="1.8" fill="${WHITE}"/>`,
+  },
+  {
+    name: 'pelora/auth_whatsapp.webp',
+    pkg: 'profile',
+    width: 52,
+    height: 52,
+    body:
+      gradient('authwa', '#5BE584', '#1FAF55') +
+      `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#authwa)"/>` +
+      `<path d="M24 11 C16.3 11 10.5 16.6 10.5 23.6 C10.5 26.2 11.3 28.6 12.7 30.6 L11 37 L17.6 35.3 C19.5 36.4 21.7 37 24 37 C31.7 37 37.5 31.4 37.5 24.4 C37.5 17.2 31.7 11 24 11 Z" fill="none" stroke="${WHITE}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<path d="M19 19.5 C19 24.5 23 29 28.5 29.5 L30 27 L27.3 25.6 L26 27 C24 26.2 22.4 24.6 21.6 22.6 L23 21.3 L21.6 18.6 Z" fill="${WHITE}"/>`,
+  },
 ];
 
 /** The wealth and charm level page's pictures for each of the ten picture bands. */

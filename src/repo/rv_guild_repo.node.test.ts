@@ -505,10 +505,10 @@ describe('RVGuildRepo', () => {
       { to_uid: '0', bid: '5', cate: 'quit' },
     ],
     [
-      'guildHeadHistoryData of a user',
-      () => RVGuildRepo.guildHeadHistoryData(202401, 2, { type: 2, uid: 9 }),
+      'guildHeadHistoryData of a user, the id as typed',
+      () => RVGuildRepo.guildHeadHistoryData(202401, 2, { type: 2, uid: 'VIP9' }),
       'broker/guildHeadHistoryData',
-      { month: '202401', page: '2', pagesize: '10', uid: '9', type: '2' },
+      { month: '202401', page: '2', pagesize: '10', uid: 'VIP9', type: '2' },
     ],
     [
       'ids with a fraction or no number as integers',

@@ -566,14 +566,14 @@ export class RVGuildRepo {
   static async guildHeadHistoryData(
     month: number,
     page: number,
-    { type = 1, uid }: { type?: number; uid?: number } = {},
+    { type = 1, uid }: { type?: number; uid?: string } = {},
   ): Promise<GuildHeadHistoryDataRsp | null> {
     try {
       const res = await getPb('broker/guildHeadHistoryData', {
         month: intText(month),
         page: intText(page),
         pagesize: intText(HEAD_HISTORY_PAGE),
-        uid: uid === undefined ? undefined : intText(uid),
+        uid,
         type: intText(type),
       });
       if (res.error) return null;

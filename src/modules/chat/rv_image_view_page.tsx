@@ -13,6 +13,7 @@ import { RVToast } from '../../common/tools/rv_toast';
 import { useAxisDrag } from '../../common/widgets/axis_drag';
 import { R } from '../../common/widgets/r';
 import { RVMediaUtils } from '../../common/widgets/rv_media_utils';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';
 import {
   SheetCallback,
@@ -27,10 +28,16 @@ export function dragCloses(distance: number, velocityPerMs: number): boolean {
   return distance > 150 || velocityPerMs * 1000 > 500;
 }
 
+/** The share of a download received, 0 to 1; none while the total is unknown. */
+export function progressShare(received: number, total: number): number | null {
+  if (!(total > 0)) return null;
+  return Math.min(1, Math.max(0, received / total));
+}
+
 /** The percentage text of a download's progress; none while the total is unknown. */
 export function progressText(received: number, total: number): string {
-  if (!(total > 0)) return '';
-  return `${Math.trunc(Math.min(1, received / total) * 100)}%`;
+  const share = progressShare(received, total);
+  return share === null ? '' : `${Math.trunc(share * 100)}%`;
 }
 
 function Shown({ path }: { path: string }) {
@@ -64,7 +71,10 @@ async function savePicture(path: string): Promise<void> {
 export function RVImageViewPage({ source }: { source: string }) {
   const remote = /^https?:\/\//.test(source);
   const [file, setFile] = useState<string | null>(remote ? null : source);
-  const [progress, setProgress] = useState('');
+  const [progress, setProgress] = useState<{ share: number | null; text: string }>({
+    share: 0,
+    text: '0%',
+  });
   const [offset, setOffset] = useState(0);
   useEffect(() => {
     if (!remote) return undefined;
@@ -76,7 +86,7 @@ export function RVImageViewPage({ source }: { source: string }) {
         return;
       }
       const path = await RVChatMediaCaches.picture(source, (received, total) => {
-        if (open) setProgress(progressText(received, total));
+        if (open) setProgress({ share: progressShare(received, total), text: progressText(received, total) });
       });
       if (open && path) setFile(path);
     })();
@@ -105,8 +115,15 @@ export function RVImageViewPage({ source }: { source: string }) {
           <Shown path={file} />
         ) : (
           <View style={styles.loading} testID="image-view-loading">
-            <View style={[styles.ring, { borderColor: R.color.mainBrandColor }]} />
-            <Text style={styles.percent}>{progress}</Text>
+            <TQLoading
+              value={progress.share}
+              size={100}
+              strokeWidth={3}
+              color={R.color.mainBrandColor}
+              style={styles.ring}
+              testID="image-view-progress"
+            />
+            <Text style={styles.percent}>{progress.text}</Text>
           </View>
         )}
       </Pressable>
@@ -125,6 +142,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 100, height: 100, borderRadius: 50, borderWidth: 3 },
+  ring: { position: 'absolute', top: 0, start: 0, width: 100, height: 100 },
   percent: { color: '#FFFFFF' },
 });

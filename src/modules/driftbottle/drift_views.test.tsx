@@ -5,7 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { BottleOwnerListBodySchema } from '../../models/battle/protobuf/generated/bottle_pb';
 import { RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
-import { buildMyDriftMessageItem, DriftFliterWidget } from './widget/rv_drift_widgets';
+import {
+  buildDriftPersonInfoWidget,
+  buildMyDriftMessageItem,
+  DriftFliterWidget,
+} from './widget/rv_drift_widgets';
 
 beforeAll(() => {
   initKitResources();
@@ -85,5 +89,16 @@ describe('the own bottle row', () => {
     expect(screen.queryByTestId('drift-my-bottle-anonymous-7') !== null).toBe(hasMark);
     // The seconds mark kept left to right inside Arabic text.
     if (hasVoice) expect(screen.getByText('\u20665 "\u2069')).toBeTruthy();
+  });
+});
+
+describe("the thrower's row", () => {
+  it('draws its more button as the three-dot picture and opens the menu from it', () => {
+    const onMore = jest.fn();
+    render(buildDriftPersonInfoWidget(undefined, onMore));
+    expect(screen.getByTestId('drift-thrower-more-icon')).toBeTruthy();
+    expect(screen.queryByText('\u22EF')).toBeNull();
+    fireEvent.press(screen.getByTestId('drift-thrower-more'));
+    expect(onMore).toHaveBeenCalledTimes(1);
   });
 });

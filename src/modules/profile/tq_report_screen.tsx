@@ -17,7 +17,6 @@ import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { rImg } from '../../common/widgets/rv_image';
 import { RVMediaUtils } from '../../common/widgets/rv_media_utils';
 import { RVUtils } from '../../common/widgets/rv_utils';
-import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';
 import {
   SheetCloseReason,
@@ -25,6 +24,8 @@ import {
   type SheetCallback,
 } from '../../common/widgets/tq_radio_bottom_sheet';
 import type { PickedFile } from '../../platform/pickers/media_picker';
+import { CommonImageButton } from '../../common/widgets/common_image_button';
+import { RvLoginBackgroundImage } from '../../common/widgets/rv_login_background_image';
 import { reportArgs, TQReportForm } from './tq_report_logic';
 
 /** The reason sheet: the chosen position, or -1. */
@@ -113,54 +114,64 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
   const contact = useRef('');
   useEffect(() => () => form.dispose(), [form]);
   return (
-    <TQBackgroundWidget testID="report-page">
+    <View style={[styles.page, { backgroundColor: R.color.mainBgColor }]} testID="report-page">
+      <RvLoginBackgroundImage />
       <RVBaseAppBar
         title={R.string('report_desc')}
         backgroundColor="transparent"
         systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Pressable onPress={() => Keyboard.dismiss()}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          style={[styles.grow, styles.column]}
+          testID="report-form"
+        >
           <Text style={styles.heading}>
             {R.string('reports_and_suggestions_desc')}
             <Text style={{ color: '#FF3B30' }}>{R.string('reports_and_suggestions_desc_required')}</Text>
           </Text>
-        </Pressable>
-        <TextInput
-          multiline
-          numberOfLines={10}
-          returnKeyType="done"
-          placeholder={R.string('report_desc_placeholder')}
-          placeholderTextColor="#8E6A72"
-          onChangeText={(t) => (desc.current = t)}
-          style={styles.input}
-          testID="report-desc"
-        />
-        <Text style={styles.heading}>{R.string('reports_and_suggestions_desc_photo')}</Text>
-        <Photos form={form} />
-        <Text style={styles.heading}>{R.string('report_contact_info')}</Text>
-        <TextInput
-          multiline
-          numberOfLines={10}
-          placeholder={R.string('report_whatsapp_tips')}
-          placeholderTextColor="#8E6A72"
-          onChangeText={(t) => (contact.current = t)}
-          style={styles.input}
-          testID="report-contact"
-        />
-        <Pressable
-          style={[styles.submit, { backgroundColor: R.color.mainBrandColor }]}
-          onPress={() => void form.submit(desc.current, contact.current)}
-          testID="report-submit"
-        >
-          <Text style={styles.submitText}>{R.string('zk_auth_commit')}</Text>
+          <TextInput
+            multiline
+            numberOfLines={10}
+            returnKeyType="done"
+            placeholder={R.string('report_desc_placeholder')}
+            placeholderTextColor="#8E6A72"
+            onChangeText={(t) => (desc.current = t)}
+            style={styles.input}
+            testID="report-desc"
+          />
+          <Text style={styles.heading}>{R.string('reports_and_suggestions_desc_photo')}</Text>
+          <Photos form={form} />
+          <Text style={styles.heading}>{R.string('report_contact_info')}</Text>
+          <TextInput
+            multiline
+            numberOfLines={10}
+            placeholder={R.string('report_whatsapp_tips')}
+            placeholderTextColor="#8E6A72"
+            onChangeText={(t) => (contact.current = t)}
+            style={styles.input}
+            testID="report-contact"
+          />
+          <View style={styles.submit}>
+            <CommonImageButton
+              height={50}
+              image="login_btn_confirm.webp"
+              title={R.string('zk_auth_commit')}
+              onTap={() => void form.submit(desc.current, contact.current)}
+              testID="report-submit"
+            />
+          </View>
         </Pressable>
       </ScrollView>
-    </TQBackgroundWidget>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
   column: { paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
   heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 8 },
   input: {
@@ -176,6 +187,5 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden' },
   addTile: { backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 2, end: 2 },
-  submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  submit: { marginTop: 16 },
 });

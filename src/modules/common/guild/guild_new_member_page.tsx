@@ -49,12 +49,14 @@ export function JoinContract({ info, dialog = false }: { info: BrokerJoinInfo; d
   const color = dialog ? R.color.mainTextColor : GuildReviewColors.infoText;
   return (
     <View style={styles.info}>
-      <Text style={[R.textStyle.medium14, { color }]}>{R.string('guild_new_member_contract_period')}</Text>
+      <Text style={[dialog ? R.textStyle.regular14 : R.textStyle.medium14, { color }]}>
+        {R.string('guild_new_member_contract_period')}
+      </Text>
       <LtrLine>
         <Text style={[styles.accent]} testID="guild-join-months">
           {R.string('guild_month', [String(info.monthNum)])}
         </Text>{' '}
-        <Text style={[styles.period, { color }]} testID="guild-join-period">
+        <Text style={[dialog ? styles.period : R.textStyle.medium14, { color }]} testID="guild-join-period">
           {`(${guildPeriod(info.beginTs, info.endTs)})`}
         </Text>
       </LtrLine>
@@ -107,6 +109,7 @@ export function ReviewAppBar({ onApproveAll }: { onApproveAll: () => void }) {
       titleColor="#FFFFFF"
       backColor="#FFFFFF"
       backgroundColor="transparent"
+      systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
       onBackPressedCallback={() => appNavigator.pop()}
       actions={[
         <Pressable key="all" onPress={onApproveAll} testID="guild-review-approve-all">

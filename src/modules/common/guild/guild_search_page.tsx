@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
@@ -170,7 +171,10 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
               <Text style={styles.panelTitle}>{R.string('guild_hot')}</Text>
             </View>
             {state.recommends && state.recommends.length > 0 ? (
-              <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
+              <ScrollView
+                style={{ flex: 1 }}
+                contentContainerStyle={{ paddingBottom: RVScreenUtils.bottomMargin }}
+              >
                 {state.recommends.map((info) => (
                   <View key={info.bid} style={styles.card} testID={`guild-recommend-${info.bid}`}>
                     <RVAvatarWidget url={info.logo} size={56} shape="rectangle" borderRadius={8} />

@@ -130,8 +130,13 @@ export function buildDriftPersonInfoWidget(user: BottleUser | undefined, onMore:
           I&apos;m happy to be here in Star Drift, I&apos;m happy to be here in Star Drift
         </Text>
       </View>
-      <Pressable onPress={onMore} testID="drift-thrower-more" hitSlop={8}>
-        <Text style={[styles.white, { fontSize: S.sp(26), lineHeight: S.sp(32) }]}>⋯</Text>
+      <Pressable onPress={onMore} testID="drift-thrower-more" hitSlop={8} accessibilityRole="button">
+        {R.img('tavi/icon_more.webp', {
+          package: 'profile',
+          width: S.w(32),
+          height: S.w(32),
+          testID: 'drift-thrower-more-icon',
+        })}
       </Pressable>
     </View>
   );

@@ -1,7 +1,6 @@
 // A contact row with its follow button, the unfollow confirmation sheet and the dialog shown after
 // following back a follower.
 import { observer } from 'mobx-react-lite';
-import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -16,12 +15,11 @@ import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
 import { MarqueeListWidget } from '../../../common/widgets/marquee/marquee_list_widget';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { RVFitHeightImage } from '../../../common/widgets/rv_fit_height_image';
-import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
+import { identityBadges } from './rv_identity_badges';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import type { EasyResponse } from '../../../models/base/protobuf/generated/easy_response_pb';
@@ -142,30 +140,6 @@ export class TQFollowSucceedDialogWidget {
   }
 }
 
-/** One view per identity: a host's badge template with its guild written in, else its picture. */
-function identityBadges(item: TQContactDataItem): ReactNode[] {
-  const identity = item.contact.userV3?.base?.identity ?? [];
-  const ar = RVTranslationsCore.getLan() === 'ar';
-  return identity.flatMap((entry, i) => {
-    if (entry.isAnchor) {
-      const template = entry.imgEn || entry.imgAr;
-      if (template.length === 0) return [];
-      return [
-        <RVCustomSvgWidget.oneText
-          key={i}
-          text={`${entry.anchorGuildId} ${R.string('identity_guild')}`}
-          template={template}
-          height={25}
-          testID={`contact-identity-${i}-host`}
-        />,
-      ];
-    }
-    const img = ar ? entry.imgAr : entry.imgEn;
-    if (img.length === 0) return [];
-    return [<RVFitHeightImage key={i} path={img} height={25} testID={`contact-identity-${i}`} />];
-  });
-}
-
 export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
   item,
   type,
@@ -209,7 +183,7 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
     }
     if (outcome.flip) item.flip();
   };
-  const badges = identityBadges(item);
+  const badges = identityBadges(item.contact.userV3?.base?.identity ?? [], 'contact-identity');
   const followIcon = FOLLOW_ICONS[type];
   return (
     <Pressable

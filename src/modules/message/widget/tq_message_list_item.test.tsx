@@ -1,6 +1,9 @@
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
+import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
+import { UserTagsSchema } from '../../../models/base/protobuf/generated/profile_tag_pb';
 import { RVConversationModel } from '../../../models/chat/rv_conversation_model';
 import { RVConversationOperateType } from '../rv_message_controller';
 import { TQMessageListItem } from './tq_message_list_item';
@@ -98,5 +101,38 @@ describe('TQMessageListItem', () => {
       />,
     );
     expect(screen.getByTestId('conversation-name-30000001')).toHaveTextContent('Lulu');
+  });
+
+  it("shows the user's identity badges in turn, a host's badge written with its guild", () => {
+    const userTags = create(UserTagsSchema, {
+      userV3: {
+        base: {
+          name: 'Lina',
+          identity: [
+            { isAnchor: true, anchorGuildId: '7001', imgEn: 'img_Nulldata.svg' },
+            { imgEn: 'tavi/icon_copy.webp', imgAr: 'tavi/icon_copy.webp' },
+          ],
+        },
+      },
+    });
+    render(
+      <TQMessageListItem
+        conversation={row('100004', { type: 'private' })}
+        onOperate={jest.fn()}
+        pageRefer={null}
+        userTags={userTags}
+        alias={null}
+      />,
+    );
+    expect(screen.getByTestId('conversation-identities-100004')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RVCustomSvgWidget.oneText).props).toMatchObject({
+      text: '7001 Host',
+      template: 'img_Nulldata.svg',
+    });
+  });
+
+  it('shows no badge window for a user without identities', () => {
+    show(row('100005', { type: 'private' }));
+    expect(screen.queryByTestId('conversation-identities-100005')).toBeNull();
   });
 });

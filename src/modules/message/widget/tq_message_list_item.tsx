@@ -36,6 +36,7 @@ import {
   opensNoProfile,
 } from '../rv_message_format';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { IdentityMarquee, identityBadges } from './rv_identity_badges';
 
 export const ITEM_EXTENT = 74;
 export const ITEM_ICON_SIZE = 53;
@@ -327,6 +328,17 @@ export const TQMessageListItem = memo(function TQMessageListItem({
             ) : null}
             <View style={styles.gap4} />
             <RVUserLabelWidget sex={userTags?.userV3?.base?.sex ?? null} iconImage={vip?.icon ?? null} />
+            <IdentityMarquee
+              badges={identityBadges(
+                userTags?.userV3?.base?.identity ?? [],
+                'conversation-identity',
+                S.h(25),
+              )}
+              width={S.w(80)}
+              height={S.h(25)}
+              fade="#823746"
+              testID={`conversation-identities-${row.targetId}`}
+            />
           </View>
           {row.sentTime >= 1 ? (
             <Text style={[R.textStyle.regular12, styles.time]} testID={`conversation-time-${row.targetId}`}>

@@ -1,11 +1,15 @@
 // The phone check's inputs: the clear marks are pictures that show only in the focused, non-empty
 // input, and the area code's arrow is a picture shown only while the area may change.
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVImage } from '../../../common/widgets/rv_image';
+import { ResAuthenticationSchema } from '../../../models/profile/protobuf/generated/profile_authentication_pb';
+import { ResProfilecontactSchema } from '../../../models/profile/protobuf/generated/profile_contact_pb';
+import { RVProfileRepo } from '../../../repo/rv_profile_repo';
 import { PhoneAuthState, PhoneDeps } from './auth_state';
-import { PhoneBody } from './rv_user_auth_pages';
+import { PhoneBody, RVUserAuthCenterRoutePage, TQUserContactUploadAuthRoutePage } from './rv_user_auth_pages';
 
 beforeAll(() => {
   initKitResources();
@@ -60,5 +64,54 @@ describe('the phone check inputs', () => {
     const pictures = area.findAllByType(RVImage).map((i: { props: { path: string } }) => i.props.path);
     expect(pictures).toEqual(arrows ? [expect.stringContaining('ic_dropdown.svg')] : []);
     expect(area).toHaveTextContent('\u2066＋966\u2069');
+  });
+});
+
+describe('the verification centre', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its header, back arrow and the two checks with pictures, not text marks', async () => {
+    jest.spyOn(RVProfileRepo, 'getAuthInfo').mockResolvedValue(
+      create(ResAuthenticationSchema, {
+        success: true,
+        data: [{}, {}, {}, { status: 0, content: '', desc: 'Bind your phone' }],
+      }),
+    );
+    jest
+      .spyOn(RVProfileRepo, 'getContactAuthInfo')
+      .mockResolvedValue(create(ResProfilecontactSchema, { success: true, whatsapp: { desc: 'WhatsApp' } }));
+    render(<RVUserAuthCenterRoutePage />);
+    await act(async () => undefined);
+    const pictures = screen.UNSAFE_getAllByType(RVImage).map((i) => String(i.props.path));
+    for (const name of [
+      'pelora/profile/user_profile_auth_center_bg',
+      'icon_back_arrow',
+      'pelora/auth_phone_verify',
+      'pelora/auth_whatsapp',
+    ]) {
+      expect(pictures.some((p) => p.includes(name))).toBe(true);
+    }
+    for (const glyph of ['\u2039', '\u260E', 'W']) expect(screen.queryByText(glyph)).toBeNull();
+  });
+});
+
+describe('the contact upload page', () => {
+  it('without a picture on file shows the frame, the empty QR code and the hint, and uploads from a gradient button', () => {
+    render(<TQUserContactUploadAuthRoutePage />);
+    const pictures = screen.UNSAFE_getAllByType(RVImage).map((i) => String(i.props.path));
+    for (const name of [
+      'pelora/bg_upload_qrcode',
+      'pelora/bg_upload_whatsapp',
+      'pelora/ic_upload_qrcode_arrow_up',
+      'pelora/ic_upload_qrcode_holder',
+      'pelora/ic_quote_start',
+      'pelora/ic_quote_end',
+    ]) {
+      expect(pictures.some((p) => p.includes(name))).toBe(true);
+    }
+    expect(screen.queryByText('\u25A6')).toBeNull();
+    expect(screen.getByTestId('contact-upload-hint-text')).toBeTruthy();
+    expect(screen.getByTestId('contact-upload-submit')).toHaveTextContent('Upload');
+    expect(screen.getByTestId('contact-upload-submit-gradient')).toBeTruthy();
   });
 });

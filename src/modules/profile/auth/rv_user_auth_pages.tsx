@@ -1,6 +1,7 @@
 // The verification centre ("user_authentication") with its phone and contact cards, the phone
 // check ("user_auth_phone": a number, a texted four-digit code, then the binding) and the contact
 // check ("user_contact_upload": a picture of the WhatsApp QR code).
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ReactNode, RefObject, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,6 +15,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { TQUploadUtils } from '../../../common/tools/tq_upload_utils';
 import { R } from '../../../common/widgets/r';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -24,6 +26,7 @@ import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget
 import { TQSubmit } from '../../../common/widgets/tq_buttons';
 import { TQLoading } from '../../../common/widgets/tq_loading';
 import { ThrottleGate } from '../../../common/widgets/rv_throttle';
+import { RVTextAutoScrollWidget } from '../../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import type { ProfilecontactData } from '../../../models/profile/protobuf/generated/profile_contact_pb';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
 import { RVProfileRepo } from '../../../repo/rv_profile_repo';
@@ -113,7 +116,7 @@ function StateButton({
 function CheckCard(props: {
   title: string;
   desc: string;
-  mark: string;
+  icon: string;
   status: number;
   content: string;
   onTap: () => unknown;
@@ -122,9 +125,7 @@ function CheckCard(props: {
   return (
     <ThrottledTap onTap={props.onTap} testID={props.testID}>
       <View style={styles.card}>
-        <View style={styles.cardIcon}>
-          <Text style={styles.cardMark}>{props.mark}</Text>
-        </View>
+        {R.img(props.icon, { package: 'profile', width: 52, height: 52, testID: `${props.testID}-icon` })}
         <View style={styles.flex}>
           <Text style={styles.cardTitle} numberOfLines={3}>
             {props.title}
@@ -164,7 +165,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
       <CheckCard
         title={R.string('zk_profile_phone_verify')}
         desc={phone.desc}
-        mark="☎"
+        icon="pelora/auth_phone_verify.png"
         status={phone.status}
         content={phone.content}
         onTap={async () => {
@@ -178,7 +179,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
       <CheckCard
         title={R.string('zk_profile_contact_auth')}
         desc={contact.desc}
-        mark="W"
+        icon="pelora/auth_whatsapp.png"
         status={contact.status}
         content={contact.content}
         onTap={async () => {
@@ -211,8 +212,25 @@ export function RVUserAuthCenterRoutePage() {
   return (
     <View style={[styles.flex, { backgroundColor: '#FFFFFF' }]} testID="auth-center-page">
       <View style={[styles.header, { height: S.h(282) }]}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {R.img('pelora/profile/user_profile_auth_center_bg.png', {
+            package: 'profile',
+            width: S.width,
+            height: S.h(282),
+            fit: 'cover',
+            // Its shield stands on the end side, away from the title.
+            matchTextDirection: true,
+            testID: 'auth-center-header-image',
+          })}
+        </View>
         <Pressable onPress={() => appNavigator.pop()} style={styles.back} testID="auth-center-back">
-          <Text style={styles.backArrow}>‹</Text>
+          {R.img('icon_back_arrow.png', {
+            package: 'profile',
+            width: 24,
+            height: 24,
+            matchTextDirection: true,
+            testID: 'auth-center-back-icon',
+          })}
         </Pressable>
         <Text style={styles.headerTitle}>{R.string('my_identification')}</Text>
         <Text style={[styles.headerTip, { maxWidth: S.width / 2 }]}>
@@ -414,17 +432,31 @@ const ContactBody = observer(function ContactBody({
 }) {
   const mode = state.currentState;
   const side = S.width * 0.32;
+  const frame = S.width * 0.64;
   const picture =
     mode === 1 ? state.picked : mode === 2 ? RVUtils.parseIcon(state.check?.content ?? '') : null;
+  const P = { package: 'profile' } as const;
+  const direction = useTextDirection();
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.contactScroll}>
-        <Text style={styles.contactTitle}>{typeName}</Text>
+        <Text style={[styles.contactTitle, { textDecorationColor: `${R.color.mainBrandColor}47` }]}>
+          {typeName}
+        </Text>
         <Pressable
           onPress={() => void state.uploadQRCode()}
-          style={[styles.qrCard, { marginHorizontal: S.width * 0.18 }]}
+          style={[styles.qrCard, { marginHorizontal: S.width * 0.18, height: frame * (250 / 240) }]}
           testID="contact-upload-card"
         >
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {R.img('pelora/bg_upload_qrcode.png', {
+              ...P,
+              width: frame,
+              height: frame * (250 / 240),
+              fit: 'fill',
+              testID: 'contact-upload-frame',
+            })}
+          </View>
           <View style={[styles.qrSquare, { width: side, height: side }]}>
             {picture ? (
               <Image
@@ -434,18 +466,42 @@ const ContactBody = observer(function ContactBody({
                 testID="contact-upload-picture"
               />
             ) : (
-              <Text style={styles.qrMark}>▦</Text>
+              R.img('pelora/bg_upload_whatsapp.png', {
+                ...P,
+                width: side,
+                height: side,
+                fit: 'cover',
+                testID: 'contact-upload-placeholder',
+              })
             )}
           </View>
           {mode === 0 ? (
-            <View style={styles.hintPill}>
-              <Text style={styles.hintText} numberOfLines={1}>
-                {R.string('zk_auth_upload_qrcode', [typeName])}
-              </Text>
+            <View style={styles.hint} testID="contact-upload-hint">
+              {R.img('pelora/ic_upload_qrcode_arrow_up.png', { ...P, width: S.w(18), height: S.w(12) })}
+              <View style={styles.hintPill}>
+                <RVTextAutoScrollWidget
+                  text={R.string('zk_auth_upload_qrcode', [typeName])}
+                  textDirection={direction}
+                  style={styles.hintText}
+                  pauseBetweenMs={1500}
+                  velocity={S.w(25)}
+                  testID="contact-upload-hint-text"
+                />
+              </View>
             </View>
           ) : null}
+          <View style={styles.holderEnd} pointerEvents="none">
+            {R.img('pelora/ic_upload_qrcode_holder.png', { ...P, width: S.w(36), height: S.w(36) })}
+          </View>
+          <View style={styles.holderStart} pointerEvents="none">
+            {R.img('pelora/ic_upload_qrcode_holder.png', { ...P, width: S.w(28), height: S.w(28) })}
+          </View>
         </Pressable>
-        <Text style={styles.tipsHeading}>{`“ ${R.string('base_warm_prompt')} ”`}</Text>
+        <View style={styles.tipsHeading}>
+          {R.img('pelora/ic_quote_start.png', { ...P, width: S.w(16), height: S.w(16) })}
+          <Text style={styles.tipsText}>{R.string('base_warm_prompt')}</Text>
+          {R.img('pelora/ic_quote_end.png', { ...P, width: S.w(16), height: S.w(16) })}
+        </View>
         <Text style={styles.note}>
           {R.string('zk_contact_upload_warning_first', [state.check?.contactIncome ?? ''])}
         </Text>
@@ -455,13 +511,19 @@ const ContactBody = observer(function ContactBody({
       <View style={styles.bottomButton}>
         <Pressable
           onPress={() => void state.onSubmitTap()}
-          style={[
-            styles.outline,
-            { width: S.width - 40, borderColor: R.color.mainBrandColor },
-            mode === 2 ? null : { backgroundColor: R.color.mainBrandColor },
-          ]}
+          style={[styles.outline, { width: S.width - 40, borderColor: R.color.mainBrandColor }]}
+          accessibilityRole="button"
           testID="contact-upload-submit"
         >
+          {mode === 2 ? null : (
+            <LinearGradient
+              colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
+              start={{ x: direction === 'rtl' ? 1 : 0, y: 0.5 }}
+              end={{ x: direction === 'rtl' ? 0 : 1, y: 0.5 }}
+              style={[StyleSheet.absoluteFill, { borderRadius: 26 }]}
+              testID="contact-upload-submit-gradient"
+            />
+          )}
           <Text style={{ color: mode === 2 ? R.color.mainBrandColor : '#FFFFFF', fontSize: 16 }}>
             {R.string(state.commitKey)}
           </Text>
@@ -513,7 +575,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 40 },
   header: { backgroundColor: '#FCE9EC', paddingTop: 44, paddingHorizontal: 20, gap: 10 },
   back: { width: 32, height: 32, justifyContent: 'center' },
-  backArrow: { fontSize: 30, color: '#8A8A8A', lineHeight: 32 },
   headerTitle: { fontSize: 24, fontWeight: '700', color: '#1F1F1F' },
   headerTip: { fontSize: 14, color: '#555555' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
@@ -529,15 +590,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  cardIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: '#F3EEF0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardMark: { fontSize: 24, color: '#313131' },
   cardTitle: { fontSize: 16, fontWeight: '600', color: '#1F1F1F' },
   cardDesc: { fontSize: 12, color: '#8A8A8A', marginTop: 4 },
   stateButton: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
@@ -564,16 +616,9 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     alignSelf: 'center',
     textDecorationLine: 'underline',
-    textDecorationColor: 'rgba(255,76,92,0.28)',
     marginVertical: 16,
   },
-  qrCard: {
-    backgroundColor: 'rgba(255,255,255,0.08)',
-    borderRadius: 20,
-    paddingVertical: 24,
-    alignItems: 'center',
-    gap: 16,
-  },
+  qrCard: { alignItems: 'center', justifyContent: 'center', gap: 10 },
   qrSquare: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
@@ -581,7 +626,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  qrMark: { fontSize: 48, color: '#B5B5B5' },
+  hint: { alignItems: 'center', position: 'absolute', bottom: 14 },
+  holderEnd: { position: 'absolute', top: -14, end: -18 },
+  holderStart: { position: 'absolute', bottom: -10, start: -12 },
   hintPill: {
     backgroundColor: '#06CB5E',
     borderRadius: 15,
@@ -591,8 +638,23 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   hintText: { color: '#FFFFFF', fontSize: 13 },
-  tipsHeading: { color: '#FFFFFF', fontSize: 16, alignSelf: 'center', marginTop: 20, marginBottom: 8 },
+  tipsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  tipsText: { color: '#FFFFFF', fontSize: 16 },
   note: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 24, marginTop: 6 },
   bottomButton: { position: 'absolute', bottom: 24, left: 20, right: 20, alignItems: 'center' },
-  outline: { height: 52, borderRadius: 26, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  outline: {
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVImage } from '../../../common/widgets/rv_image';
 import {
   UserBannerBodySchema,
   UserBannerSchema,
@@ -68,6 +69,11 @@ describe('the banner page', () => {
     );
     expect(screen.getByTestId('banner-item-1-tag')).toHaveTextContent('Verifying');
     expect(screen.getByTestId('banner-upload').props.accessibilityState.disabled).toBe(false);
+    // The tile and the approved banner's clock are pictures, not text marks.
+    const pictures = screen.UNSAFE_getAllByType(RVImage).map((i) => String(i.props.path));
+    expect(pictures.some((p) => p.includes('tavi/img_BannerUpload_Upload'))).toBe(true);
+    expect(pictures.some((p) => p.includes('tavi/icon_banner_time'))).toBe(true);
+    for (const glyph of ['+', '\u25F7']) expect(screen.queryByText(glyph)).toBeNull();
   });
 
   it('fades the tile while no upload is allowed and keeps the list placeholder without a tap', async () => {

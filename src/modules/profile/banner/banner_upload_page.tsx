@@ -1,6 +1,7 @@
 // The own profile banners ("/bannerUploadPage"): the banners sent with their review states and the
 // days an approved one still runs; a new one is picked, cropped to 3.55 : 1, given 1, 3 or 5 days
 // in the confirm sheet, stored and submitted for review.
+import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,7 +18,7 @@ import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
-import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
+import { DialogStyle, RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
 import { RVMediaUtils } from '../../../common/widgets/rv_media_utils';
 import { ToastDialog } from '../../../common/widgets/rv_toast_dialog';
@@ -141,7 +142,11 @@ const ConfirmSheet = observer(function ConfirmSheet({
   const [uri] = useState(() => `data:image/jpeg;base64,${base64Encode(state.bytes)}`);
   return (
     <View style={styles.sheet} testID="banner-confirm">
-      <View style={styles.glow} />
+      <LinearGradient
+        colors={['rgba(252,242,201,0.35)', 'rgba(252,242,201,0)']}
+        style={styles.glow}
+        pointerEvents="none"
+      />
       <Pressable onPress={() => close(null)} style={styles.close} testID="banner-confirm-close">
         {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
       </Pressable>
@@ -170,10 +175,9 @@ const ConfirmSheet = observer(function ConfirmSheet({
           );
         })}
       </View>
-      <RVCustomGradientButton
+      <RVPositiveButton
         text={R.string('confirm')}
-        height={48}
-        colors={['#FF4C5C', '#FF2D6F']}
+        type={DialogStyle.red}
         onTap={async () => {
           if (await state.upload()) close(true);
         }}
@@ -231,7 +235,13 @@ function BannerItem({ banner, index }: { banner: UserBanner; index: number }) {
         {tag.key ? <Text style={{ color: tag.color, fontSize: 12 }}>{R.string(tag.key)}</Text> : null}
         {tag.days ? (
           <>
-            <Text style={{ color: '#FCBD28', fontSize: 12 }}>◷</Text>
+            {R.img('tavi/icon_banner_time.webp', {
+              package: 'profile',
+              width: 12,
+              height: 12,
+              color: '#FCBD28',
+              testID: `banner-item-${index}-clock`,
+            })}
             <Text style={{ color: '#FFFFFF', fontSize: 12 }} testID={`banner-item-${index}-days`}>
               {tag.days}
             </Text>
@@ -271,8 +281,16 @@ const BannerBody = observer(function BannerBody({
         testID="banner-upload"
         accessibilityState={{ disabled: !canUpload }}
       >
-        <Text style={styles.plus}>+</Text>
-        <Text style={{ color: canUpload ? '#B5A2A6' : 'rgba(255,255,255,0.3)', fontSize: 13 }}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {R.img('tavi/img_BannerUpload_Upload.webp', {
+            package: 'profile',
+            width: S.w(343),
+            height: S.w(97),
+            fit: 'fill',
+            testID: 'banner-upload-picture',
+          })}
+        </View>
+        <Text style={{ color: canUpload ? '#B5A2A6' : `${R.color.mainTextColor}4D`, fontSize: 13 }}>
           {`${R.string('base_upload')}(710*200)`}
         </Text>
       </Pressable>
@@ -319,16 +337,10 @@ export function BannerUploadRoutePage({ deps }: { deps?: () => BannerDeps }) {
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   uploadTile: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: 'rgba(181,162,166,0.6)',
-    backgroundColor: 'rgba(255,255,255,0.05)',
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 12,
   },
-  plus: { color: '#B5A2A6', fontSize: 28, marginBottom: 4 },
   heading: { alignSelf: 'flex-start', marginStart: 16, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   item: { borderRadius: 10, overflow: 'hidden' },
   itemPlaceholder: { backgroundColor: 'rgba(184,183,182,0.5)' },
@@ -361,8 +373,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 80,
-    backgroundColor: 'rgba(252,242,201,0.12)',
+    height: 120,
   },
   close: { alignSelf: 'flex-end' },
   preview: { width: S.w(343), height: S.w(97), borderRadius: 10 },

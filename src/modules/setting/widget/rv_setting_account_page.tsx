@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import {
@@ -125,7 +126,7 @@ export const RVSettingAccountPage = observer(function RVSettingAccountPage() {
         {state.accountItems.map((item) => (
           <SettingBox key={item.platform.tag}>
             <TQSettingItemWidget
-              height={52}
+              height={S.h(52)}
               title={item.title}
               valueText={item.value}
               arrowColor={arrow}

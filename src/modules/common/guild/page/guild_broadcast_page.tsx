@@ -2,15 +2,7 @@
 // text, pulled to refresh and up for more; a tap follows the item's link, or opens a running
 // activity.
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -19,7 +11,8 @@ import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
-import { RVRefreshScrollView } from '../../../../common/widgets/rv_refresh_scroll_view';
+import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';
+import { RVRefreshController } from '../../../../common/widgets/rv_refresh_controller';
 import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
 import { useListenable } from '../../../../common/widgets/use_listenable';
 import type { BrokerBroadcastRsp } from '../../../../models/base/protobuf/generated/broker_pb';
@@ -80,11 +73,7 @@ export function GuildBroadCastPage({ bid, deps = defaultDeps }: { bid: number; d
     void state.load({ isRefresh: true });
     return () => state.close();
   }, [state]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (!state.busy && layoutMeasurement.height + contentOffset.y >= contentSize.height - 40)
-      void state.load();
-  };
+  const [refresh] = useState(() => new RVRefreshController());
   let body;
   if (state.loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
   else if (state.items.length === 0) {
@@ -98,17 +87,24 @@ export function GuildBroadCastPage({ bid, deps = defaultDeps }: { bid: number; d
     );
   } else {
     body = (
-      <RVRefreshScrollView
-        onRefresh={() => void state.load({ isRefresh: true })}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
+      <RVBaseRefreshWidget
+        controller={refresh}
+        onRefresh={() => {
+          void state.load({ isRefresh: true });
+          refresh.refreshCompleted();
+          refresh.loadComplete();
+        }}
+        onLoading={() => {
+          if (!state.busy) void state.load();
+          refresh.loadComplete();
+        }}
         contentContainerStyle={{ padding: 16 }}
         testID="guild-broadcast-list"
       >
         {state.items.map((item) => (
           <Item key={item.data.id} item={item} deps={deps} />
         ))}
-      </RVRefreshScrollView>
+      </RVBaseRefreshWidget>
     );
   }
   return (

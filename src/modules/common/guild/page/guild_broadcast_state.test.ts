@@ -103,6 +103,31 @@ describe('GuildBroadcastState', () => {
     expect(timers.handles.size).toBe(0);
   });
 
+  it('drops a page asked for before a refresh, so the refreshed list is not followed by stale items', async () => {
+    const gates: Array<(ids: number[]) => void> = [];
+    const state = new GuildBroadcastState(
+      7001,
+      (_bid, _offset) =>
+        new Promise((resolve) =>
+          gates.push((ids) =>
+            resolve(create(BrokerBroadcastRspSchema, { success: true, data: ids.map((id) => ({ id })) })),
+          ),
+        ),
+      new FakeTimers(),
+    );
+    const first = state.load({ isRefresh: true });
+    gates[0]([8, 7]);
+    await first;
+    const more = state.load();
+    const refresh = state.load({ isRefresh: true });
+    gates[2]([8, 7]);
+    await refresh;
+    gates[1]([6]);
+    await more;
+    expect(state.items.map((i) => i.data.id)).toEqual([8, 7]);
+    expect(state.offset).toBe(7);
+  });
+
   it('shows the placeholder after a failed first load', async () => {
     const state = new GuildBroadcastState(7001, async () => null, new FakeTimers());
     await state.load({ isRefresh: true });

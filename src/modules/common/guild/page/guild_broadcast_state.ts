@@ -85,6 +85,8 @@ export class GuildBroadcastState extends ChangeNotifier {
   items: BroadcastData[] = [];
   private _shown = true;
   private _running = 0;
+  /** Bumped by each refresh: a page asked for before it is dropped when it comes back. */
+  private _serial = 0;
 
   constructor(
     readonly bid: number,
@@ -100,10 +102,12 @@ export class GuildBroadcastState extends ChangeNotifier {
 
   async load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (isRefresh) {
+      this._serial++;
       this.offset = 0;
       for (const item of this.items) item.cancel();
       this.items = [];
     }
+    const serial = this._serial;
     this._running++;
     let answer: BrokerBroadcastRsp | null;
     try {
@@ -111,6 +115,7 @@ export class GuildBroadcastState extends ChangeNotifier {
     } finally {
       this._running--;
     }
+    if (serial !== this._serial) return;
     this.loading = false;
     if (!this._shown) return;
     const data = answer?.data ?? [];

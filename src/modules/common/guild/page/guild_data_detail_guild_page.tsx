@@ -30,7 +30,7 @@ const BRAND = '#C0445D';
 export type HeadHistoryLoad = (
   month: number,
   page: number,
-  options: { type: number; uid?: number },
+  options: { type: number; uid?: string },
 ) => Promise<GuildHeadHistoryDataRsp | null>;
 
 const defaultLoad: HeadHistoryLoad = (month, page, options) =>
@@ -53,6 +53,7 @@ export function GuildDataDetailGuildPage({
   const controller = useMemo(() => new TQTabController({ length: 3, initialIndex: 0 }), []);
   const scroll = useRef<ScrollView>(null);
   const mounted = useRef(true);
+  const insets = useSafeAreaInsets();
   const made = useRef(false);
 
   const loadData = useRef(async () => {
@@ -98,10 +99,10 @@ export function GuildDataDetailGuildPage({
   const search = async () => {
     const text = searchText.trim();
     if (text === '') return;
-    const uid = Number.parseInt(text, 10);
     void RVCommonLoading.show({ maskType: 'clear' });
     try {
-      const next = await load(month, 1, { type: 1, uid: Number.isFinite(uid) ? uid : 0 });
+      // The text goes as typed: a special ID is not a number.
+      const next = await load(month, 1, { type: 1, uid: text });
       if (mounted.current) setFound(next);
     } finally {
       RVCommonLoading.dismiss();
@@ -182,7 +183,7 @@ export function GuildDataDetailGuildPage({
         <View style={{ height: Math.max(320, RVScreenUtils.height - 140) }}>
           {searching ? (
             foundMembers.length > 0 ? (
-              <View style={{ gap: 12, paddingBottom: 20 }} testID="guild-wide-found">
+              <View style={{ gap: 12, paddingBottom: 20 + insets.bottom }} testID="guild-wide-found">
                 {foundMembers.map((m, i) => guildUserItem(m, `guild-wide-found-${i}`))}
               </View>
             ) : (
@@ -277,7 +278,9 @@ function guildUserItem(member: MonthSalary, testID: string) {
         <Pressable onPress={() => void TQRouter.pushProfilePage(uid)} testID={`${testID}-avatar`}>
           <RVAvatarWidget url={user?.base?.icon ?? ''} size={50} shape="circle" />
         </Pressable>
-        <View style={{ marginStart: 10, flex: 1 }}>{userCardInfo(user)}</View>
+        <View style={{ marginStart: 10, flex: 1 }}>
+          {userCardInfo(user, `${testID}-card`, { plain: true })}
+        </View>
       </View>
       {member.canHelp ? null : (
         <View style={styles.warning} testID={`${testID}-warning`}>

@@ -3,16 +3,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { RVBasePrimaryTabBarWidget } from '../../../../common/widgets/tabbar/tq_primary_tab_bars';
+import { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
 import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
 import type { BillMonthRsp } from '../../../../models/base/protobuf/generated/broker_pb';
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
+import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { routeArgs } from '../guild_routes';
 import { GuildDataDetailGuildPage } from './guild_data_detail_guild_page';
 import { NoDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
 import { MonthTab, MonthTabs } from './guild_month_tabs';
+
+const BRAND = '#C0445D';
 
 export function GuildDataDetailRoutePage() {
   const args = routeArgs(useRVRoute()?.arguments);
@@ -115,14 +121,7 @@ export function GuildDataDetailProxyPage({
         <Text style={styles.dateText}>{monthDesc}</Text>
       </View>
       {inner ? (
-        <View style={styles.fill}>
-          <MonthTabs
-            tabs={inner}
-            initialIndex={initialIndex}
-            scrollable={false}
-            testID={`guild-history-inner-${month}`}
-          />
-        </View>
+        <HeadTabs tabs={inner} initialIndex={initialIndex} testID={`guild-history-inner-${month}`} />
       ) : (
         <View style={[styles.fill, { paddingTop: 6 }]}>
           <TQGuildDataDetailUserPage month={month} />
@@ -132,8 +131,43 @@ export function GuildDataDetailProxyPage({
   );
 }
 
+/** A head's personal and guild-wide tabs: the list pages' primary tab bar over a divider. */
+function HeadTabs({
+  tabs,
+  initialIndex,
+  testID,
+}: {
+  tabs: readonly MonthTab[];
+  initialIndex: number;
+  testID: string;
+}) {
+  const controller = useMemo(
+    () => new TQTabController({ length: 2, initialIndex: initialIndex === 1 ? 1 : 0 }),
+    [initialIndex],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const label = { fontSize: S.sp(15), fontWeight: '500' as const };
+  return (
+    <View style={styles.fill} testID={testID}>
+      <RVBasePrimaryTabBarWidget
+        tabMetas={tabs.map((t) => ({ title: t.title }))}
+        controller={controller}
+        labelStyle={{ ...label, color: BRAND }}
+        unselectedLabelStyle={{ ...label, color: '#FFFFFF' }}
+        testID={`${testID}-bar`}
+      />
+      <View style={styles.divider} />
+      <View style={{ height: 6 }} />
+      <View style={styles.fill}>
+        <RVLinkedTabView controller={controller} pages={tabs.map((t) => ({ key: t.key, page: t.page }))} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.1)' },
   dateLine: { backgroundColor: '#000000', paddingVertical: 6, alignItems: 'center' },
   dateText: { color: '#FCBD28', fontSize: 12 },
 });

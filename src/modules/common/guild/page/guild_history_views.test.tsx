@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '../../../../langs/en_chunks';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -116,7 +117,7 @@ describe('the guild-wide detail', () => {
     const asked: string[] = [];
     const load: HeadHistoryLoad = async (month, page, { type, uid }) => {
       asked.push(`${month} ${page} ${type} ${uid ?? '-'}`);
-      if (uid !== undefined) return headAnswer([uid]);
+      if (uid !== undefined) return /^\d+$/.test(uid) ? headAnswer([Number(uid)]) : null;
       return headAnswer(type === 1 ? [90001, 90002] : [90003]);
     };
     render(<GuildDataDetailGuildPage month={202412} load={load} />);
@@ -138,9 +139,40 @@ describe('the guild-wide detail', () => {
     fireEvent(screen.getByTestId('guild-wide-search-input'), 'submitEditing');
     expect(await screen.findByTestId('guild-wide-found-0')).toBeTruthy();
     expect(asked.filter((a) => a.endsWith('90005'))).toEqual(['202412 1 1 90005']);
+    // A special ID is sent as typed, never read as a number.
+    fireEvent.changeText(screen.getByTestId('guild-wide-search-input'), 'VIP8');
+    fireEvent(screen.getByTestId('guild-wide-search-input'), 'submitEditing');
+    await waitFor(() => expect(asked[asked.length - 1]).toBe('202412 1 1 VIP8'));
     fireEvent.press(screen.getByTestId('guild-wide-search-cancel'));
     expect(screen.queryByTestId('guild-wide-found-0')).toBeNull();
     expect(screen.getByText('All(12)')).toBeTruthy();
+  });
+  it("draws a member's name without its VIP colour and the user level, not the wealth level", async () => {
+    const answer = create(GuildHeadHistoryDataRspSchema, {
+      success: true,
+      data: {
+        all: 1,
+        memberList: [
+          {
+            userInfo: {
+              base: {
+                uid: 80001,
+                name: 'Rana',
+                userLevel: 7,
+                financeLevel: 33,
+                micVip: { nameColor: '#FF0000' },
+              },
+              decoration: {},
+            },
+          },
+        ],
+      },
+    });
+    render(<GuildDataDetailGuildPage month={202412} load={async () => answer} />);
+    const card = await screen.findByTestId('guild-wide-member-1-0-card');
+    expect(within(card).getByText('7')).toBeTruthy();
+    expect(within(card).queryByText('33')).toBeNull();
+    expect(StyleSheet.flatten(within(card).getByText('Rana').props.style).color).not.toBe('#FF0000');
   });
 });
 

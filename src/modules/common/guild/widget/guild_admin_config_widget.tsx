@@ -4,6 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
@@ -62,10 +63,11 @@ export function GuildAdminConfigView({
   );
   const user = config.steward.userV3;
   const edit = config.mode !== DELETE_MODE;
+  const insets = useSafeAreaInsets();
   return (
     <LinearGradient
       colors={GuildReviewColors.sheet}
-      style={[styles.sheet, { width: RVScreenUtils.width }]}
+      style={[styles.sheet, { width: RVScreenUtils.width, paddingBottom: 24 + insets.bottom }]}
       testID="guild-admin-config"
     >
       <View style={styles.titleRow}>

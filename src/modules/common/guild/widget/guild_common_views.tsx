@@ -41,7 +41,11 @@ export function supportItem(
   );
 }
 
-export function userCardInfo(user: UserV3 | undefined, testID?: string) {
+/**
+ * `plain`: the guild-wide member card's form, the name without its VIP colour in semi-bold and
+ * the user level in place of the wealth level.
+ */
+export function userCardInfo(user: UserV3 | undefined, testID?: string, { plain = false } = {}) {
   const base = user?.base;
   const specialId = user?.decoration?.specialId ?? '';
   const idStyle = [styles.id, { color: R.color.mainTextColor, opacity: 0.7 }];
@@ -50,8 +54,8 @@ export function userCardInfo(user: UserV3 | undefined, testID?: string) {
       <View style={styles.row}>
         <RVVipNameWidget
           name={base?.name ?? ''}
-          vipColor={base?.micVip?.nameColor || undefined}
-          style={[styles.name, { color: R.color.mainTextColor }]}
+          vipColor={plain ? undefined : base?.micVip?.nameColor || undefined}
+          style={[styles.name, { color: R.color.mainTextColor }, plain ? { fontWeight: '600' } : null]}
         />
         <View style={{ width: 2 }} />
         <RVUserLabelWidget
@@ -80,7 +84,7 @@ export function userCardInfo(user: UserV3 | undefined, testID?: string) {
         <RVUserLabelWidget
           labelImage={base?.micVip?.icon || null}
           charmLevel={base?.charmLevel}
-          wealthLevel={base?.financeLevel}
+          wealthLevel={plain ? base?.userLevel : base?.financeLevel}
           labelHeight={14}
         />
       </View>

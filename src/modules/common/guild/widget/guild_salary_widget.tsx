@@ -3,6 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { TqGuildWalletMainPage } from '../../../../common/navigation/guild_pages';
@@ -23,6 +24,7 @@ export function GuildSalaryWidget({
   openWallet?: () => void;
 }) {
   const record = answer.data?.lastmonthSalaryInfo;
+  const insets = useSafeAreaInsets();
   const [details, setDetails] = useState(true);
   const [turns] = useState(() => new Animated.Value(0));
   const first = useRef(true);
@@ -88,7 +90,7 @@ export function GuildSalaryWidget({
                   <View style={{ width: 6 }} />
                   {figure(
                     `-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`,
-                    RED,
+                    ORANGE,
                     'guild-salary-deduction',
                   )}
                 </>
@@ -136,7 +138,7 @@ export function GuildSalaryWidget({
             testID="guild-salary-withdraw-button"
           />
         </View>
-        <View style={{ height: 20 }} />
+        <View style={{ height: 20 + insets.bottom }} />
       </LinearGradient>
     </View>
   );

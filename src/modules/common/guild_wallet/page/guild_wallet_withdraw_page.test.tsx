@@ -19,6 +19,7 @@ import {
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
 import { GuildWithdrawType } from '../model/guild_wallet';
+import { showGuildWalletRewardConfirmDialog } from '../widget/guild_wallet_widgets';
 import { walletOpeners } from './wallet_openers';
 import { withdrawDecision } from './guild_wallet_main_page';
 import { TqGuildWalletWithdrawView } from './guild_wallet_withdraw_page';
@@ -168,6 +169,37 @@ describe('the withdrawal page', () => {
     await settle();
     expect(withdraw).toHaveBeenCalledWith(2000, 9);
     expect(RVToast.showCenter).toHaveBeenCalledWith('Once a month');
+  });
+});
+
+describe('the coin-dealer withdrawal confirmation', () => {
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  it('shows the notice bar with its bell over the dealer card; without a dealer, an empty card with the female badge', async () => {
+    render(<RVDialogHost />);
+    const confirmed: string[] = [];
+    await act(async () => {
+      void showGuildWalletRewardConfirmDialog({
+        kind: GuildWithdrawType.dealer,
+        coins: 0,
+        currency: '$',
+        amountText: '20',
+        dealer: null,
+        dollars: 20,
+        onConfirm: () => confirmed.push('sent'),
+      });
+    });
+    const notice = await screen.findByTestId('wallet-confirm-notice');
+    expect(notice).toHaveTextContent(/not responsible/);
+    expect(screen.getByText('$ 20')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain('icon_NoticeRing');
+    expect(JSON.stringify(screen.toJSON())).toContain('assets/base/images/icon_Female_default.webp');
+    expect(confirmed).toEqual([]);
   });
 });
 

@@ -5,7 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
-import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
+import {
+  BOTTOM_CENTER,
+  CENTER_LEFT,
+  CENTER_RIGHT,
+  TOP_CENTER,
+} from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -26,6 +31,7 @@ const TILE = '#633B43';
 /** The guild pages' sheet gradient, top to bottom. */
 const SHEET_GRADIENT = ['#772E3C', '#5D2732'] as const;
 const BRAND = '#C0445D';
+const DARK = '#333231';
 const SECONDARY = 'rgba(255,255,255,0.6)';
 
 /** A wallet page: the dark background, the back arrow, the title and an optional trailing part. */
@@ -128,21 +134,33 @@ export function showGuildWalletSlecectCountryDailog(
   return showChoices(R.string('guild_wallet_countries'), list, null);
 }
 
-function DealerLine({ dealer, idPrefix }: { dealer: WithdrawGoldAgencyItem | null; idPrefix: string }) {
+function DealerLine({
+  dealer,
+  idPrefix,
+  onLight = false,
+}: {
+  dealer: WithdrawGoldAgencyItem | null;
+  idPrefix: string;
+  /** On a white card: the name and id in dark text. */
+  onLight?: boolean;
+}) {
   return (
     <View style={styles.dealer}>
       <RVAvatarWidget url={dealer?.icon ?? ''} size={S.w(40)} shape="circle" />
       <View style={styles.flex}>
         <View style={styles.rowLine}>
-          <Text style={styles.rowName}>{dealer?.name ?? ''}</Text>
+          <Text style={[styles.rowName, onLight ? { color: DARK } : null]}>{dealer?.name ?? ''}</Text>
           {R.img(dealer?.sex === 1 ? 'icon_Male_default.webp' : 'icon_Female_default.webp', {
             width: S.w(14),
             height: S.w(14),
+            ...BASE,
           })}
           {dealer?.couImg ? R.img(dealer.couImg, { width: S.w(21), height: S.w(14) }) : null}
         </View>
         <View style={styles.rowLine}>
-          <Text style={styles.secondary}>{dealer ? `${idPrefix}${dealer.uid}` : ''}</Text>
+          <Text style={[styles.secondary, onLight ? { color: '#999999' } : null]}>
+            {dealer ? `${idPrefix}${dealer.uid}` : ''}
+          </Text>
           {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(16), height: S.w(16), ...BASE })}
           <Text style={styles.gold}>{dealer?.moneyStr ?? ''}</Text>
         </View>
@@ -465,10 +483,17 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
       ) : null}
       {kind === GuildWithdrawType.dealer ? (
         <>
-          <Text style={styles.confirmTip}>{R.string('guild_dealer_tips')}</Text>
+          <View style={styles.notice} testID="wallet-confirm-notice">
+            <RVGradientBox
+              gradient={{ colors: ['#FFF6D8', '#FFE9A8'], begin: CENTER_LEFT, end: CENTER_RIGHT }}
+              style={StyleSheet.absoluteFill}
+            />
+            {R.img('icon_NoticeRing.webp', { width: S.w(20), height: S.w(20), ...BASE })}
+            <Text style={styles.noticeText}>{R.string('guild_dealer_tips')}</Text>
+          </View>
           <Text style={styles.confirmTip}>{R.string('guild_wallet_withdraw_issued_dealers')}</Text>
           <View style={styles.dealerCard}>
-            <DealerLine dealer={dealer} idPrefix="" />
+            <DealerLine dealer={dealer} idPrefix="" onLight />
             {tick(true)}
           </View>
         </>
@@ -580,4 +605,15 @@ const styles = StyleSheet.create({
   confirmGold: { color: '#FCBD28', fontSize: S.sp(20), fontWeight: '600' },
   confirmAmount: { color: '#FFFFFF', fontSize: S.sp(20), fontWeight: '600' },
   confirmTip: { color: SECONDARY, fontSize: S.sp(14), textAlign: 'center' },
+  notice: {
+    alignSelf: 'stretch',
+    marginHorizontal: -S.w(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(6),
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.h(8),
+    overflow: 'hidden',
+  },
+  noticeText: { flex: 1, color: '#8C8C8C', fontSize: S.sp(12) },
 });
