@@ -399,8 +399,25 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
   }
   // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it
-  // (measured once its scale-in has ended: the boxes are read one after another).
+  // (measured once its scale-in has ended; strip and coins are then read in one frame, once they
+  // stand apart, since boxes read one after another can come from two layouts).
   await standsStill(mira, 'uno-result-dialog');
+  await mira
+    .waitForFunction(
+      () =>
+        [0, 1, 2].every((i) => {
+          const strip = document.querySelector(`[data-testid="uno-result-strip-${i}"]`);
+          const coin = document.querySelector(`[data-testid="uno-result-coin-${i}"]`);
+          return (
+            strip !== null &&
+            coin !== null &&
+            strip.getBoundingClientRect().right <= coin.getBoundingClientRect().left + 0.5
+          );
+        }),
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
     const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();

@@ -299,6 +299,8 @@ const BASE = [
   'purse/img_CDGoldCard_bg2.webp',
   'purse/icon_Useravatar_default1.webp',
   'purse/img_Recharge_Methods.webp',
+  // The coin dealer card's Recharge pill.
+  'purse/img_recharge_bk.webp',
   // The membership centre by level, its standing marks and locked label, the privilege sheet and
   // the store's membership offer.
   ...[1, 2, 3, 4, 5, 6, 7].flatMap((n) => [
@@ -1108,6 +1110,20 @@ const PROFILE = [
   'tavi/icon_editphoto.webp',
   // The room tier page's rank icon.
   'pelora/couple/icon_cp_ranking.webp',
+  // The report page's back arrow, the verification pages' cards, upload grounds, holders, arrow and
+  // quotation marks, the auth centre's header, and the banner upload's clock and tile.
+  'icon_back_arrow.webp',
+  'pelora/auth_phone_verify.webp',
+  'pelora/auth_whatsapp.webp',
+  'pelora/bg_upload_qrcode.webp',
+  'pelora/bg_upload_whatsapp.webp',
+  'pelora/ic_quote_end.webp',
+  'pelora/ic_quote_start.webp',
+  'pelora/ic_upload_qrcode_arrow_up.webp',
+  'pelora/ic_upload_qrcode_holder.webp',
+  'pelora/profile/user_profile_auth_center_bg.webp',
+  'tavi/icon_banner_time.webp',
+  'tavi/img_BannerUpload_Upload.webp',
 ];
 
 // The profile page: the bottom bar's buttons, the like marks, the menu and edit marks, the header's
