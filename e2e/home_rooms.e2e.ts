@@ -36,6 +36,18 @@ async function atRest(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
+/** Waits until the view and every box around it are drawn fully opaque: a dialog has faded in. */
+async function opaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    for (; element !== null; element = element.parentElement) {
+      if (Number(getComputedStyle(element).opacity) < 1) return false;
+    }
+    return true;
+  }, testId);
+}
+
 /**
  * How a one-line text that is too long for its box is shortened: whether it is cut at all, and
  * whether its first letter still stands inside the box (a name is shortened at its own end).
@@ -180,6 +192,8 @@ test('a search finds a room and a user by id; following the room puts it on the 
     await screenshot(page, 'search-history');
     await page.getByTestId('live-search-history-delete').click();
     await page.getByTestId('live-history-clear-alert').waitFor();
+    await opaque(page, 'live-history-clear-alert');
+    await screenshot(page, 'search-clear-alert');
     await page.getByTestId('live-history-clear-alert').getByText('OK', { exact: true }).click();
     await page.getByTestId('live-search-history').waitFor({ state: 'detached' });
 

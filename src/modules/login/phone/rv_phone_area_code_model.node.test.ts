@@ -166,6 +166,17 @@ describe('the area-code list', () => {
   });
 
   it.each([
+    ['the head of its group keeps its header', 'en', 'Zanz', ['[Z]', 'Zanzibar +2554']],
+    ["one that is not its group's head shows no header", 'ar', 'مصر', ['مصر +20']],
+  ])('leaves a single result as the whole list marked it: %s', async (_name, language, text, rows) => {
+    await useLanguage(language);
+    const model = await loaded();
+    expect(model.rows.length).toBeGreaterThan(2);
+    model.onSearchChange(text);
+    expect(shown(model.rows)).toEqual(rows);
+  });
+
+  it.each([
     ['nothing matching', 'xyz'],
     ['another case', 'saudi'],
     ['the dropped 886', '886'],

@@ -109,14 +109,16 @@ export function searchCountries(countries: readonly Country[], text: string): Co
 
 /**
  * The rows of the entries: a header above each entry whose tag differs from the one before it (the
- * first always), which also marks that entry as its group's head.
+ * first always), which also marks that entry as its group's head. A single entry keeps the mark it
+ * had in the list shown before, and its header with it.
  */
 export function groupRows(entries: readonly Country[]): AreaCodeRow[] {
   const rows: AreaCodeRow[] = [];
   let previous: string | null = null;
+  const regroup = entries.length > 1;
   entries.forEach((country, index) => {
-    const head = index === 0 || country.nameTag !== previous;
-    country.isShowSuspension = head;
+    if (regroup) country.isShowSuspension = index === 0 || country.nameTag !== previous;
+    const head = country.isShowSuspension;
     if (head) rows.push({ kind: 'head', key: `head-${index}-${country.nameTag}`, tag: country.nameTag });
     rows.push({ kind: 'country', key: `country-${index}-${country.id}`, country });
     previous = country.nameTag;
@@ -183,6 +185,8 @@ export class RVPhoneAreaCodeModel {
   }
 
   private _apply(countries: Country[], hot: Country[]): void {
+    // The group heads of the whole list, which a single search result keeps.
+    groupRows([...hot, ...countries]);
     this.countryList = countries;
     this.hotList = hot;
     this.loading = false;

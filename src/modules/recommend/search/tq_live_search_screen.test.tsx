@@ -1,7 +1,7 @@
 // The live search screen: a search runs only on submit or a history tap, which view shows, the back
 // and cancel steps, the history chips and clearing them through the alert.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -189,7 +189,7 @@ describe('TQLiveSearchScreen', () => {
       expect(alert?.options.barrierDismissible).toBe(false);
       expect(screen.getByText('Clear the search history?')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('common-alert-cancel'));
+      fireEvent.press(screen.getByTestId('live-history-clear-alert-cancel'));
       await flush();
       expect(stackNames()).toEqual(['/home', '/LiveSearchScreen']);
       expect(chips()).toEqual(['a', 'b']);
@@ -198,12 +198,38 @@ describe('TQLiveSearchScreen', () => {
 
       fireEvent.press(screen.getByTestId('live-search-history-delete'));
       await flush();
-      fireEvent.press(screen.getByTestId('common-alert-sure'));
+      fireEvent.press(screen.getByTestId('live-history-clear-alert-sure'));
       await flush();
       expect(stackNames()).toEqual(['/home', '/LiveSearchScreen']);
       expect(screen.queryByTestId('live-search-history')).toBeNull();
       expect(PrefsHelper.containsKey('live_search_history')).toBe(false);
       expect(toasts).toEqual(['Search history cleared']);
+    });
+
+    it('ask in a 300 by 160 box with two 110 by 45 buttons 30 apart: Cancel on white, OK on the brand', async () => {
+      await PrefsHelper.setStringList('live_search_history', ['a']);
+      await openScreen();
+      fireEvent.press(screen.getByTestId('live-search-history-delete'));
+      await flush();
+      expect(screen.getByTestId('live-history-clear-alert')).toHaveStyle({
+        width: 300,
+        height: 160,
+        borderRadius: 16,
+      });
+      expect(screen.getByTestId('live-history-clear-alert-title')).toHaveStyle({
+        fontSize: 15,
+        fontWeight: '500',
+        textAlign: 'center',
+      });
+      const cancel = screen.getByTestId('live-history-clear-alert-cancel');
+      const sure = screen.getByTestId('live-history-clear-alert-sure');
+      for (const button of [cancel, sure]) {
+        expect(button).toHaveStyle({ width: 110, height: 45, borderRadius: 22.5 });
+      }
+      expect(cancel).toHaveStyle({ backgroundColor: '#FFFFFF' });
+      expect(within(cancel).getByText('Cancel')).toBeTruthy();
+      expect(within(sure).getByText('OK')).toHaveStyle({ color: '#FFFFFF' });
+      expect(screen.getByTestId('live-history-clear-alert-buttons')).toHaveStyle({ gap: 30 });
     });
 
     it('stay when the alert is closed by the back', async () => {

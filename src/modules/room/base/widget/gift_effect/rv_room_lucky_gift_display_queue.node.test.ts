@@ -321,27 +321,23 @@ describe('RVRoomLuckyGiftDisplayQueue life cycle and close', () => {
     expect(queue.waiting).toHaveLength(0);
   });
 
-  it('starts up to four waiting gifts right after a close request', () => {
-    const made = makeQueue();
-    const { queue } = made;
+  it('plays nothing after a close request; the waiting gifts start after the next one completes', () => {
+    const { queue } = makeQueue();
     for (let i = 0; i < 4; i++) queue.onMessage(message(gift({ id: 100 + i })));
     for (const id of [1, 2, 3]) queue.onMessage(message(gift({ id })));
     const dropped = queue.playing[0];
     queue.onClose();
-    expect(ids(queue.playing)).toEqual([1, 2, 3]);
-    expect(queue.waiting).toHaveLength(0);
+    // The user closed the window to stop the effects: nothing takes their place at once.
+    expect(queue.playing).toHaveLength(0);
+    expect(ids(queue.waiting)).toEqual([1, 2, 3]);
     // The removed players' late completions change nothing.
     queue.onComplete(dropped);
-    expect(ids(queue.playing)).toEqual([1, 2, 3]);
-  });
-
-  it('leaves the rest waiting when more than four wait at the close', () => {
-    const { queue } = makeQueue();
-    for (let i = 0; i < 8; i++) queue.onMessage(message(gift({ id: 100 + i })));
-    queue.onClose();
-    expect(ids(queue.playing)).toEqual([104, 105, 106, 107]);
-    queue.onClose();
     expect(queue.playing).toHaveLength(0);
+    queue.onMessage(message(gift({ id: 7 })));
+    expect(ids(queue.playing)).toEqual([7]);
+    queue.onComplete(queue.playing[0]);
+    expect(ids(queue.playing)).toEqual([1, 2, 3]);
+    expect(queue.waiting).toHaveLength(0);
   });
 
   it('starts nothing at a close request while in the background', () => {

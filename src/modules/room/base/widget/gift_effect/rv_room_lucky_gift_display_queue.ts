@@ -140,12 +140,11 @@ export class RVRoomLuckyGiftDisplayQueue extends ChangeNotifier {
     }
   }
 
-  /** The floating window was closed: drop what plays, then start what waits. */
+  /** The floating window was closed: what plays stops; what waits starts after the next completion. */
   onClose(): void {
     try {
       if (!this._mounted) return;
       this._playing = [];
-      this._refill();
       this.notifyListeners();
     } catch (error) {
       logger.warning(`lucky gift close: ${String(error)}`);

@@ -71,12 +71,10 @@ describe('RVRoomLuckyGiftDisplayWidget', () => {
     expect(calls[calls.length - 1]).toBe('end');
   });
 
-  it('starts waiting gifts right after the close event', () => {
+  it('stops every player at the close event and starts none of the waiting gifts in their place', () => {
     mount();
     for (let i = 0; i < 6; i++) send(lucky(10 + i));
     expect(players()).toHaveLength(4);
-    act(() => eventCenter.emit('event.tavi.room.user.close.current.animation'));
-    expect(players()).toHaveLength(2);
     act(() => eventCenter.emit('event.tavi.room.user.close.current.animation'));
     expect(players()).toHaveLength(0);
   });

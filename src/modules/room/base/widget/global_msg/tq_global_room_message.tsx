@@ -7,6 +7,8 @@ import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { RVDirectionRoot } from '../../../../../common/theme/rv_direction_root';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
@@ -68,12 +70,18 @@ export function TQGlobalRoomMessage({ host, bus = eventCenter }: TQGlobalRoomMes
 
   const message = state.current;
   const generation = state.generation;
+  const direction = useTextDirection();
   // Built once per notice; animation frames only move it.
   const body = useMemo(() => {
     if (message === null) return null;
     const activity = isActivity(message);
     return (
-      <View style={[styles.body, { width: S.w(375), height: S.h(80) }]} testID="global-msg-body">
+      // The banner moves along the physical axis; its content follows the text direction.
+      <RVDirectionRoot
+        direction={direction}
+        style={[styles.body, { width: S.w(375), height: S.h(80) }]}
+        testID="global-msg-body"
+      >
         <View style={[styles.scaled, { transform: [{ scale: RVScreenUtils.ratio }] }]}>
           <GlobalMessageBackground message={message} />
           <Pressable
@@ -92,10 +100,10 @@ export function TQGlobalRoomMessage({ host, bus = eventCenter }: TQGlobalRoomMes
             {activity ? <View style={{ width: 4 }} /> : null}
           </Pressable>
         </View>
-      </View>
+      </RVDirectionRoot>
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one body per notice
-  }, [generation]);
+  }, [generation, direction]);
 
   if (body === null) return <View style={styles.root} pointerEvents="box-none" testID="global-msg" />;
   return (

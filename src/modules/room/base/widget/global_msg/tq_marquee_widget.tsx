@@ -1,8 +1,10 @@
 // Scrolls its content sideways when it is wider than its space: the content, a gap, and the
-// content again, moving 50 px a second and looping without a visible jump.
+// content again, moving 50 px a second and looping without a visible jump. Right to left, the
+// copies run from the end edge and the content moves the other way.
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { ModelTimers, systemTimers } from '../../../../../models/base/model/model_timers';
 import { TQMarqueeState } from './tq_marquee_state';
 
@@ -45,13 +47,16 @@ export function TQMarqueeWidget({
   });
 
   useEffect(() => () => state.dispose(), [state]);
+  const direction = useTextDirection();
+  const [mirrored] = useState(() => Animated.multiply(shift, -1));
+  const translateX = direction === 'rtl' ? mirrored : shift;
 
   const onViewport = (e: LayoutChangeEvent) => state.layout({ viewport: e.nativeEvent.layout.width });
   const onContent = (e: LayoutChangeEvent) => state.layout({ content: e.nativeEvent.layout.width });
 
   return (
-    <View style={styles.viewport} onLayout={onViewport} testID={testID}>
-      <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
+    <View style={[styles.viewport, { direction }]} onLayout={onViewport} testID={testID}>
+      <Animated.View style={[styles.row, { transform: [{ translateX }] }]} testID={`${testID}-track`}>
         <View onLayout={onContent} style={styles.row} testID={`${testID}-first`}>
           {children}
         </View>
@@ -63,6 +68,6 @@ export function TQMarqueeWidget({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden', flexDirection: 'row', direction: 'ltr' },
+  viewport: { flex: 1, overflow: 'hidden', flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
 });
