@@ -11,6 +11,7 @@ import { Welcome } from '../../../../models/room/model/welcome';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { RoomAnimateType, TQRoomAnimateWelcomeWidget, TQRoomAnimateWidget } from './tq_animate_message';
 import { RVRoomUserInfoWidget } from './widget/tq_room_userinfo_widget';
+import { RVRoomUserLevelWidget } from './widget/rv_room_user_level_widget';
 
 roomViewKit({ world: true, restoreMocks: true });
 
@@ -162,5 +163,34 @@ describe('the badge row', () => {
     for (const id of ['room-info-new', 'room-info-level', 'room-info-designation', 'room-info-vo']) {
       expect(has(id)).toBe(false);
     }
+  });
+});
+
+describe('the row level badge', () => {
+  const image = (id: string) => screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === id);
+
+  it('draws the number in white 9-point bold over a 30 × 16 fixed-size emblem', () => {
+    const user = create(UserV3Schema, { base: { userLevel: 23 } });
+    render(<RVRoomUserInfoWidget nobilityIcon="" user={user} />);
+    expect(StyleSheet.flatten(screen.getByTestId('room-info-level').props.style)).toMatchObject({
+      width: 30,
+      height: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('room-info-level-number').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 9,
+      fontWeight: '700',
+    });
+    expect(screen.getByTestId('room-info-level-number').props.children).toBe('23');
+    expect(image('room-info-level-icon')?.props.path).toContain('chat_room_icon_wealth_level3.webp');
+  });
+
+  it.each([
+    ['a wealth level', 45, 'chat_room_icon_wealth_level5.webp'],
+    ['level 0 (the charm emblem)', 0, 'chat_room_icon_charm_level1.webp'],
+  ])('picks the emblem for %s', (_case, level, file) => {
+    render(<RVRoomUserLevelWidget isWealth level={level} testID="badge" />);
+    expect(image('badge-icon')?.props.path).toContain(file);
+    expect(screen.getByTestId('badge-number').props.children).toBe(String(level));
   });
 });

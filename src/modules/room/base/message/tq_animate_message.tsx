@@ -13,10 +13,10 @@ import { RVTextStyles, textSize } from '../../../../common/theme/rv_text_styles'
 import { cubicBezier } from '../../../../common/widgets/rv_open_container_transition';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVMultiframeImageWidget } from '../../../../common/widgets/rv_multiframe_image_widget';
-import { LevelWidget } from '../../../../common/widgets/rv_user_label_widget';
 import { UserV3Ext } from '../../../../models/base/model/user_v3_ext';
 import type { Welcome } from '../../../../models/room/model/welcome';
 import { RVRoomUserInfoWidget } from './widget/tq_room_userinfo_widget';
+import { RVRoomUserLevelWidget } from './widget/rv_room_user_level_widget';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 /** The room message views' shared text style. */
@@ -179,7 +179,7 @@ function VipEntry({ welcome }: { welcome: Welcome }) {
       </View>
       {user !== null && wealth >= 1 ? (
         <View style={[styles.placed, { start: 50, top: 21 }]}>
-          <LevelWidget level={wealth} testID="room-welcome-level" />
+          <RVRoomUserLevelWidget isWealth level={wealth} testID="room-welcome-level" />
         </View>
       ) : null}
       <RVOwnDirectionText

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../../../../common/widgets/r';
-import { LevelWidget } from '../../../../../common/widgets/rv_user_label_widget';
 import { RVVipIconWidget } from '../../../../../common/widgets/rv_vip_icon_widget';
 import {
   NewUserLabel,
@@ -12,6 +11,7 @@ import {
 } from '../../../../../common/widgets/tq_user_small_labels';
 import { UserV3Ext } from '../../../../../models/base/model/user_v3_ext';
 import type { UserV3 } from '../../../../../models/base/protobuf/generated/user_v3_pb';
+import { RVRoomUserLevelWidget } from './rv_room_user_level_widget';
 
 export const VO_LABEL_IMAGE = 'assets/images/ic_vo_label.svg';
 
@@ -38,7 +38,8 @@ export function RVRoomUserInfoWidget({ nobilityIcon, user }: RVRoomUserInfoWidge
   if (user !== null) {
     if (UserV3Ext.isNew(user)) badges.push(badge('new', <NewUserLabel testID="room-info-new" />));
     const level = UserV3Ext.userLevel(user);
-    if (level >= 1) badges.push(badge('level', <LevelWidget level={level} testID="room-info-level" />));
+    if (level >= 1)
+      badges.push(badge('level', <RVRoomUserLevelWidget isWealth level={level} testID="room-info-level" />));
     const designation = user.extend?.designation;
     if ((designation?.icon ?? '').length > 0) {
       badges.push(
