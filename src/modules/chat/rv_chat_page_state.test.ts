@@ -14,6 +14,7 @@ import {
   NIMSessionType,
 } from '../../platform/im_sdk/nim_types';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { RVProfileRepo } from '../../repo/rv_profile_repo';
 import { NimCore } from '../../services/nim/nim_core';
 import { TqImChatCache } from '../../services/nim/tq_im_chat_cache';
 import { ChatPageDeps, RVUserChatPageState } from './rv_chat_page_state';
@@ -119,6 +120,28 @@ describe('the network state', () => {
     expect(state.netConnected.value).toBe(false);
     report(['wifi']);
     expect(state.netConnected.value).toBe(true);
+  });
+});
+
+describe("the title's chat card", () => {
+  it('is requested once, 200 ms after start, even while binding the conversation never ends', async () => {
+    NimCore.install(fakeSdk(calls, { setChattingAccount: new Promise(() => undefined) }));
+    jest.useFakeTimers();
+    const request = jest.spyOn(RVProfileRepo, 'getChatCardUserData').mockResolvedValue(null as never);
+    try {
+      const state = page();
+      state.initState();
+      await flush();
+      jest.advanceTimersByTime(199);
+      await flush();
+      expect(request).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(request.mock.calls).toEqual([[100002]]);
+    } finally {
+      request.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 

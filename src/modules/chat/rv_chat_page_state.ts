@@ -164,6 +164,11 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     this.initChatCommon();
     this._initConfig();
     void this._initConversation();
+    // The title's card does not wait for the conversation binding, which may hang.
+    if (!this.isSystemAccount) {
+      void this._loadUserFromCache();
+      this._loadPersonalData();
+    }
   }
 
   // The unread badge.
@@ -224,10 +229,6 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
       logger.debug(
         `RVUserChatPage._initConversation error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
-    }
-    if (!this.isSystemAccount && this._mounted) {
-      void this._loadUserFromCache();
-      this._loadPersonalData();
     }
   }
 
