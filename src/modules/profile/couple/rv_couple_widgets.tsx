@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { RVCoupleRankPage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
 import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
@@ -20,7 +21,12 @@ import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_tex
 
 const couple = (name: string) => (name.length > 0 ? COUPLE_FOLDER + name : '');
 
-function coupleImg(name: string, width: number, height: number, extra: Parameters<typeof rImg>[1] = {}) {
+function coupleImg(
+  name: string,
+  width: number | undefined,
+  height: number | undefined,
+  extra: Parameters<typeof rImg>[1] = {},
+) {
   return rImg(couple(name), { package: 'profile', width, height, fit: 'cover', ...extra });
 }
 
@@ -174,7 +180,9 @@ export function CoupleValueStep({
               >
                 {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
               </View>
-              <Text style={[styles.stepText, { left: m.center - 30 }]}>{String(m.label)}</Text>
+              <Text style={[styles.stepText, { left: m.center - 30, color: R.color.mainTextColor }]}>
+                {String(m.label)}
+              </Text>
             </View>
           ))}
         </View>
@@ -246,7 +254,12 @@ export function buildCoupleRewardHzList(
   const openRank = () => started('couple rank page', RVCoupleRankPage.show(rankTab, { fromSpace: false }));
   return (
     <View style={styles.panel} testID="couple-reward-panel">
-      <View style={StyleSheet.absoluteFill}>{coupleImg(look.rewardBg, 375, 400, { fit: 'fill' })}</View>
+      <View style={StyleSheet.absoluteFill} testID="couple-reward-bg">
+        {coupleImg(look.rewardBg, undefined, undefined, {
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+        })}
+      </View>
       <View style={{ height: 20 }} />
       <Text style={styles.panelTitle}>{R.string('reward')}</Text>
       <View style={{ height: 10 }} />
@@ -299,7 +312,7 @@ export function buildCoupleRewardHzList(
           </RedButton>
         )}
       </View>
-      <View style={{ height: 10 }} />
+      <View style={{ height: RVScreenUtils.bottomMargin + 10 }} testID="couple-reward-bottom" />
     </View>
   );
 }
@@ -443,7 +456,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     fontWeight: '500',
-    color: '#FFFFFF',
+    fontFamily: 'Vazirmatn',
   },
   unbind: {
     flexDirection: 'row',

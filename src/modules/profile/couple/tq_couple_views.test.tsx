@@ -24,6 +24,12 @@ import { TQCoupleRankWidget } from './rv_couple_rank_page';
 import { FloatingHeader } from './rv_couple_friend_page';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
+import { CpRewardInfoSchema } from '../../../models/base/protobuf/generated/couple_pb';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
+import { RVImage } from '../../../common/widgets/rv_image';
+import { StyleSheet, Text } from 'react-native';
+import { buildCoupleRewardHzList } from './rv_couple_widgets';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -89,6 +95,36 @@ describe('a space tab', () => {
     await screen.findByTestId('couple-header-paired', {}, WAIT);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(spy).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the reward panel', () => {
+  const afterTest: (() => void)[] = [];
+  afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+  const ladder = [100, 500, 1000].map((intimate) => create(CpRewardInfoSchema, { intimate, desc: 'Ring' }));
+
+  it('fills the panel with its background, keeps the bottom safe margin plus 10 and labels the steps in the main text colour', () => {
+    RVScreenUtils.configure(
+      new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, { top: 0, bottom: 18 }),
+    );
+    afterTest.push(() => RVScreenUtils.configure(new FixedScreenMetrics()));
+    render(buildCoupleRewardHzList(1, false, [], 4, 300, 300, () => undefined, ladder, 3));
+    const bg = screen
+      .UNSAFE_getAllByType(RVImage)
+      .find((n) => n.props.path === 'pelora/couple/img_CPGiftbg_1.webp');
+    expect(bg?.props.width).toBeUndefined();
+    expect(StyleSheet.flatten(bg?.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('couple-reward-bottom').props.style).height).toBe(28);
+    fireEvent(screen.getByTestId('couple-ladder'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 50, x: 0, y: 0 } },
+    });
+    const label = screen.UNSAFE_getAllByType(Text).find((n) => n.props.children === '500');
+    expect(StyleSheet.flatten(label?.props.style)).toMatchObject({
+      // The theme's main text colour, 0xFFF0F2F2.
+      color: '#F0F2F2',
+      fontFamily: 'Vazirmatn',
+      fontSize: 12,
+    });
   });
 });
 
