@@ -30,6 +30,7 @@ import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVImage } from '../../../common/widgets/rv_image';
 import { StyleSheet, Text } from 'react-native';
 import { buildCoupleRewardHzList } from './rv_couple_widgets';
+import { DescDialog } from './tq_cp_desc_dialog';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -125,6 +126,24 @@ describe('the reward panel', () => {
       fontFamily: 'Vazirmatn',
       fontSize: 12,
     });
+  });
+});
+
+describe('the declaration editor', () => {
+  it('opens centred with 40 free below, the field focused with a 0xFF333231 cursor', async () => {
+    const view = render(<DescDialog cpid={4} text="" close={() => undefined} save={async () => true} />);
+    await act(async () => undefined);
+    const content = StyleSheet.flatten(screen.getByTestId('couple-desc-content').props.style);
+    expect(content.marginTop).toBeUndefined();
+    expect(content.marginBottom).toBe(40);
+    const input = screen.getByTestId('couple-desc-input');
+    expect(input.props).toMatchObject({
+      autoFocus: true,
+      cursorColor: '#333231',
+      keyboardAppearance: 'light',
+    });
+    expect(screen.getByTestId('couple-desc-counter').props.children).toBe('0/30');
+    view.unmount();
   });
 });
 

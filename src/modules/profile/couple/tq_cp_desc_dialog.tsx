@@ -22,7 +22,8 @@ import { COUPLE_FOLDER, paysToEnd } from './rv_couple_logic';
 
 export const DECLARATION_LIMIT = 30;
 
-function DescDialog({
+/** The editor's view inside its dialog route. */
+export function DescDialog({
   cpid,
   text,
   close,
@@ -58,7 +59,7 @@ function DescDialog({
       }}
       testID="couple-desc-dialog"
     >
-      <View style={[styles.content, { marginBottom: 40 + keyboard / 2 }]}>
+      <View style={[styles.content, { marginBottom: 40 + keyboard / 2 }]} testID="couple-desc-content">
         <View style={StyleSheet.absoluteFill}>
           {rImg(`${COUPLE_FOLDER}img_CPxuanyan_bg1.webp`, {
             package: 'profile',
@@ -78,6 +79,10 @@ function DescDialog({
           onBlur={() => setFocused(false)}
           placeholder={R.string('profile_cp_declaration')}
           placeholderTextColor="#B8B7B6"
+          autoFocus
+          cursorColor="#333231"
+          selectionColor="#333231"
+          keyboardAppearance="light"
           multiline
           style={styles.input}
           testID="couple-desc-input"
@@ -161,7 +166,7 @@ export async function showCopuleRelieveDialog(
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', height: 272, alignSelf: 'center', marginTop: 'auto' },
+  content: { width: '100%', height: 272, alignSelf: 'center' },
   title: { marginTop: 8, textAlign: 'center', fontSize: 14, fontWeight: '500', color: '#DDB796' },
   input: {
     position: 'absolute',
