@@ -2,7 +2,7 @@
 // it is pending, accept (then the couple space opens) or refuse (then the page closes).
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TQCouplePage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
@@ -12,6 +12,7 @@ import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
 import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
 import type { V1CommonRes } from '../../../models/base/protobuf/generated/common_pb';
@@ -84,7 +85,7 @@ function InvitationView({
       <View style={styles.band}>
         {rImg(COUPLE_FOLDER + (kind === 1 ? 'img_CPGiftbg_1.webp' : 'img_CPGiftbg_2.webp'), {
           package: 'profile',
-          width: 375,
+          width: RVScreenUtils.width,
           height: 254,
           fit: 'fill',
         })}
@@ -129,32 +130,31 @@ function InvitationView({
           </View>
         ) : (
           <>
-            <Pressable
-              style={styles.accept}
-              onPress={answer(() => acceptInvite(id, deps))}
+            <RVPositiveButton
+              text={R.string('cp_accept')}
+              width={320}
+              height={50}
+              background={rImg('icon_common_dialog_confirm_y_b.webp', {
+                package: 'base',
+                fit: 'fill',
+                style: styles.buttonFill,
+              })}
+              onTap={answer(() => acceptInvite(id, deps))}
               testID="couple-invite-accept"
-            >
-              <View style={StyleSheet.absoluteFill}>
-                {rImg('icon_common_dialog_confirm_y_b.webp', {
-                  package: 'base',
-                  width: 320,
-                  height: 50,
-                  fit: 'fill',
-                })}
-              </View>
-              <Text style={styles.acceptText}>{R.string('cp_accept')}</Text>
-            </Pressable>
+            />
             <View style={{ height: 20 }} />
-            <Pressable
-              style={styles.refuse}
-              onPress={answer(() => refuseInvite(id, deps))}
+            {/* The grey look of the same button; it still answers taps. */}
+            <RVPositiveButton
+              text={R.string('cp_refuse')}
+              width={320}
+              height={50}
+              enable={false}
+              onTap={answer(() => refuseInvite(id, deps))}
               testID="couple-invite-refuse"
-            >
-              <Text style={styles.refuseText}>{R.string('cp_refuse')}</Text>
-            </Pressable>
+            />
           </>
         )}
-        <View style={{ height: 35 }} />
+        <View style={{ height: RVScreenUtils.bottomMargin + 35 }} testID="couple-invite-bottom" />
       </View>
     </View>
   );
@@ -236,22 +236,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  accept: {
-    width: 320,
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  acceptText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  refuse: {
-    width: 320,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  refuseText: { color: 'rgba(255,255,255,0.7)', fontSize: 16, fontWeight: '600' },
+  buttonFill: { width: '100%', height: '100%' },
 });

@@ -31,6 +31,9 @@ import { RVImage } from '../../../common/widgets/rv_image';
 import { StyleSheet, Text } from 'react-native';
 import { buildCoupleRewardHzList } from './rv_couple_widgets';
 import { DescDialog } from './tq_cp_desc_dialog';
+import { TQCoupleInvitePage } from './rv_couple_invite_page';
+import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
+import { V1CommonResSchema } from '../../../models/base/protobuf/generated/common_pb';
 
 const WAIT = { timeout: 15000 };
 const ME = 100002;
@@ -144,6 +147,38 @@ describe('the declaration editor', () => {
     });
     expect(screen.getByTestId('couple-desc-counter').props.children).toBe('0/30');
     view.unmount();
+  });
+});
+
+describe('the invitation answer page', () => {
+  afterEach(() => RVScreenUtils.configure(new FixedScreenMetrics()));
+
+  it('answers a pending invitation with the accept button and the grey refuse button, over the bottom margin plus 35', async () => {
+    RVScreenUtils.configure(
+      new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, { top: 0, bottom: 18 }),
+    );
+    jest.spyOn(RVCoupleRepo, 'getInviteInfo').mockResolvedValue(
+      create(CpInviteInfoResSchema, {
+        success: true,
+        data: { from: member(100004, 'Lina'), state: 0, cpType: 2, rewardlist: [] },
+      }),
+    );
+    const reply = jest
+      .spyOn(RVCoupleRepo, 'cpReply')
+      .mockResolvedValue(create(V1CommonResSchema, { success: false }));
+    render(<TQCoupleInvitePage kind={2} id={5} />);
+    await waitFor(() => expect(screen.getByTestId('couple-invite-refuse')).toBeTruthy(), WAIT);
+    const image = (id: string) =>
+      screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === id)?.props.path;
+    expect(image('couple-invite-refuse-image')).toMatch(/^icon_common_dialog_disable(_m)?\.webp$/);
+    const accept = screen
+      .UNSAFE_getAllByType(RVImage)
+      .find((n) => n.props.path === 'icon_common_dialog_confirm_y_b.webp');
+    expect(accept?.props.package).toBe('base');
+    expect(screen.getByTestId('couple-invite-accept-text').props.children).toBe('Accept');
+    expect(StyleSheet.flatten(screen.getByTestId('couple-invite-bottom').props.style).height).toBe(53);
+    fireEvent.press(screen.getByTestId('couple-invite-refuse'));
+    await waitFor(() => expect(reply).toHaveBeenCalledWith(5, 2));
   });
 });
 
