@@ -109,6 +109,14 @@ test('two users chat privately: share, texts, emoji, picture, voice, recall, del
   await seen(m, 'أهلاً ميرا');
   await screenshot(m, 'private-chat-en-texts');
   await screenshot(k, 'private-chat-ar-texts');
+  // A short chat stands at the top of its area: the list is as tall as its few messages.
+  for (const page of [m, k]) {
+    const box = await page.getByTestId('chat-message-list').boundingBox();
+    assert.ok(
+      box && box.y + box.height < page.viewportSize()!.height * 0.75,
+      `the list ends at ${box?.y}+${box?.height}`,
+    );
+  }
 
   // An emoji from the panel; a backspace takes a family emoji away whole.
   await m.getByTestId('chat-emoji-button').last().click();

@@ -195,8 +195,10 @@ function MessageList({ state, callbacks }: { state: RVUserChatPageState; callbac
   return (
     <View style={styles.fill}>
       <RVChatLoadingHeader loading={provider.loadingNotifier.value} />
+      {/* Sized to its messages and aligned to the top: a short chat stands at the top of the area. */}
       <FlatList
         inverted
+        style={styles.messageList}
         data={messages}
         keyExtractor={(m, i) => m.messageUId ?? `row-${i}`}
         onEndReached={() => state.loadMoreMessage()}
@@ -327,6 +329,7 @@ export function RVUserChatRoutePage({ onLink }: { onLink: (link: string) => void
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  messageList: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { cpSortText, intimateText } from '../../../models/base/protobuf/couple_rules';
 import type { CpInfo, CpRankUserInfo, CpRewardInfo } from '../../../models/base/protobuf/generated/couple_pb';
 import { COUPLE_FOLDER, coupleKindLook, isPaired, ladderGeometry, rankTabOfKind } from './rv_couple_logic';
@@ -202,6 +203,7 @@ export function buildUnbidWidget() {
   );
 }
 
+/** One of the panel's buttons: the kit's positive button, 50 high, on the kind's picture. */
 function RedButton({
   onPress,
   background,
@@ -214,25 +216,25 @@ function RedButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
-        {background ? (
-          rImg(background, {
-            package: 'base',
-            width: undefined,
-            height: 50,
-            fit: 'fill',
-            style: StyleSheet.absoluteFill,
-          })
-        ) : (
-          <LinearGradient
-            colors={['#FF6A8B', '#C0445D']}
-            style={[StyleSheet.absoluteFill, { borderRadius: 25 }]}
-          />
-        )}
-      </View>
-      <View style={styles.buttonInner}>{children}</View>
-    </Pressable>
+    <View style={styles.button}>
+      <RVPositiveButton
+        height={50}
+        onTap={onPress}
+        background={
+          background
+            ? rImg(background, {
+                package: 'base',
+                width: undefined,
+                height: undefined,
+                fit: 'fill',
+                style: StyleSheet.absoluteFill,
+              })
+            : undefined
+        }
+        child={<View style={styles.buttonInner}>{children}</View>}
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -473,7 +475,7 @@ const styles = StyleSheet.create({
   panelTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   strip: { paddingHorizontal: 20, gap: 20 },
   buttons: { flexDirection: 'row', paddingHorizontal: 25 },
-  button: { flex: 1, height: 50, borderRadius: 25, overflow: 'hidden' },
+  button: { flex: 1 },
   buttonInner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   compact: { alignItems: 'center', justifyContent: 'center' },

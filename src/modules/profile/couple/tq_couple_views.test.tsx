@@ -148,6 +148,22 @@ describe('the declaration editor', () => {
     expect(screen.getByTestId('couple-desc-counter').props.children).toBe('0/30');
     view.unmount();
   });
+
+  it('draws its text at a line height of 2.35 and grows with it, one line at the least', async () => {
+    render(<DescDialog cpid={4} text="" close={() => undefined} save={async () => true} />);
+    await act(async () => undefined);
+    const input = () => StyleSheet.flatten(screen.getByTestId('couple-desc-input').props.style);
+    // 15 sp at 2.35.
+    expect(input()).toMatchObject({ fontSize: 15, lineHeight: 35.25, height: 35.25 });
+    fireEvent(screen.getByTestId('couple-desc-input'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 228, height: 70.5 } },
+    });
+    expect(input().height).toBe(70.5);
+    fireEvent(screen.getByTestId('couple-desc-input'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 228, height: 0 } },
+    });
+    expect(input().height).toBe(35.25);
+  });
 });
 
 describe('the invitation answer page', () => {

@@ -21,6 +21,9 @@ import { RVUserProfileEditGenderDialog } from '../widget/rv_user_profile_editors
 import { COUPLE_FOLDER, paysToEnd } from './rv_couple_logic';
 
 export const DECLARATION_LIMIT = 30;
+/** The field's line: 15 at a line height of 2.35; it grows a line at a time, up to 99. */
+const FIELD_LINE = 15 * 2.35;
+const FIELD_MAX_LINES = 99;
 
 /** The editor's view inside its dialog route. */
 export function DescDialog({
@@ -40,6 +43,7 @@ export function DescDialog({
   const [current, setCurrent] = useState(edits.text);
   const [focused, setFocused] = useState(true);
   const keyboard = useKeyboardHeight();
+  const [fieldHeight, setFieldHeight] = useState(FIELD_LINE);
   const {
     text: shown,
     caret,
@@ -84,7 +88,12 @@ export function DescDialog({
           selectionColor="#333231"
           keyboardAppearance="light"
           multiline
-          style={styles.input}
+          onContentSizeChange={(e) =>
+            setFieldHeight(
+              Math.min(FIELD_MAX_LINES * FIELD_LINE, Math.max(FIELD_LINE, e.nativeEvent.contentSize.height)),
+            )
+          }
+          style={[styles.input, { height: fieldHeight }]}
           testID="couple-desc-input"
         />
         <Text style={styles.counter} testID="couple-desc-counter">
@@ -173,8 +182,8 @@ const styles = StyleSheet.create({
     top: 35,
     left: 81,
     right: 81,
-    height: 50,
     fontSize: 15,
+    lineHeight: FIELD_LINE,
     fontWeight: '600',
     color: '#333231',
     padding: 0,
