@@ -4,6 +4,7 @@
 // room asks for its password (wrong, right, then remembered), and a room whose configuration fails
 // after it shows its error and loads on a tap.
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -19,6 +20,9 @@ const MIRA = 100001;
 const KARIM = 100002;
 const OFFICIAL_ROOM = 10001;
 const PASSWORD_ROOM = 10003;
+
+/** Service paths travel as the MD5 of their server form. */
+const md5 = (text: string): string => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 const HOT: Record<Language, string> = { en: 'Hot', ar: 'الرائج' };
 
@@ -162,7 +166,7 @@ test('the password room asks for its password and remembers the right one', asyn
 
   // The next room's configuration comes back empty: after a room loaded before, its error shows
   // (not the spinner for good), and a tap on it loads the room once the server answers again.
-  const config = /\/v1\/room\/config\//;
+  const config = new RegExp(`/room/index/${md5('ravo/room/v1/room/config')}/`);
   await page.route(config, (route) => route.fulfill({ contentType: 'application/json', body: '{}' }));
   await openBySearch(page, OFFICIAL_ROOM);
   await page
