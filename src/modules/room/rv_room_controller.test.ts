@@ -407,6 +407,30 @@ describe('loading the configuration', () => {
     expect([controller.loadFailCount, controller.loadError]).toEqual([1, null]);
   });
 
+  it.each([
+    ['a transport failure', 'transport' as const, 'Network connection failed', false],
+    ['"password.error" without "reason"', { success: false, error: 'password.error' }, '', true],
+  ])(
+    'the first load of the next room shows %s at once, though an earlier room loaded',
+    async (_name, answer, error, needPassword) => {
+      // After a success only reloads of the shown room stay silent: the next room has nothing on
+      // screen but its spinner, which a silent failure would leave there for good.
+      await openRoom();
+      await controller.release();
+      journal = [];
+      answers.push(answer);
+      await controller.init(RID + 1);
+      await flush();
+
+      expect([controller.loadError, controller.needPassword, controller.isLoading]).toEqual([
+        error,
+        needPassword,
+        false,
+      ]);
+      expect(events()).toEqual(['event room.refresh', 'event croom.init']);
+    },
+  );
+
   it('a visible failure of a loaded room releases it', async () => {
     await openRoom();
     journal = [];
