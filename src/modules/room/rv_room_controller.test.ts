@@ -388,7 +388,7 @@ describe('loading the configuration', () => {
     },
   );
 
-  it('after a success shows only the fifth failure in a row; a success resets the count', async () => {
+  it('after a success shows only the fifth failure in a row, and lets the room go then', async () => {
     await openRoom();
     journal = [];
     for (let i = 1; i <= 4; i++) {
@@ -401,10 +401,18 @@ describe('loading the configuration', () => {
     await reloadWith('transport');
     expect([controller.loadFailCount, controller.loadError]).toEqual([5, 'Network connection failed']);
     expect(events()).toEqual(['event room.refresh']);
+    // The fifth failure shows the error page, which replaces the room: the room is released
+    // rather than left playing behind it.
+    await flush();
+    expect([controller.isReleased, controller.roomData.exists]).toEqual([true, false]);
+  });
 
+  it('a success resets the failure count', async () => {
+    await openRoom();
+    for (let i = 1; i <= 3; i++) await reloadWith('transport');
     await reloadWith(roomAnswer());
     await reloadWith({});
-    expect([controller.loadFailCount, controller.loadError]).toEqual([1, null]);
+    expect([controller.loadFailCount, controller.loadError, controller.isReleased]).toEqual([1, null, false]);
   });
 
   it.each([

@@ -444,6 +444,8 @@ export class RVRoomController implements RoomPushHost {
     runInAction(() => {
       this.loadError = message;
     });
+    // The error page replaces the room: a loaded room is let go, not kept live behind it.
+    if (this.roomData.exists) started('release', this.release());
     eventCenter.emit('room.refresh');
   }
 
