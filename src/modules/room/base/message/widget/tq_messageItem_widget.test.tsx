@@ -1,6 +1,9 @@
 // A chat text: the mentioned name split out by whole characters and tappable, the emote in place
 // of the text, and the plain text whenever the mention cannot be read.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
 
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { RVRoomMessageContent } from '../../../room_features';
@@ -91,6 +94,28 @@ describe('the chat text drawn', () => {
     });
     render(<TQRoomMessageItem message={message} onAtTap={jest.fn()} />);
     expect([has('room-emote-plain'), has('room-chat-text')]).toEqual([true, false]);
+  });
+
+  it('lays the text out on the web in its own direction under the Arabic interface', () => {
+    // Otherwise an English line under Arabic reads "!the majlis tonight".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <TQRoomMessageItem
+            message={RVRoomMessageContent.from('welcome to the majlis tonight!', {})}
+            onAtTap={jest.fn()}
+          />
+        </RVTextDirectionContext.Provider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('room-chat-text').props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'right',
+        fontSize: 14,
+      });
+    } finally {
+      os.restore();
+    }
   });
 
   it('an "emote" key alone is no emote: the text shows', () => {

@@ -100,8 +100,9 @@ export function TQRoomMessageItem({ message, onAtTap }: TQRoomMessageItemProps) 
   // A word wider than the bubble breaks inside it.
   const plain = [R.textStyle.regular14, breakLongWords];
   const mention = [R.textStyle.regular16, breakLongWords];
+  // What the sender wrote keeps its own direction: a Latin line under Arabic ends with its "!".
   return (
-    <Text style={plain} testID="room-chat-text">
+    <RVOwnDirectionText style={plain} testID="room-chat-text">
       {spans.map((span, index) =>
         span.mention ? (
           <Text
@@ -119,7 +120,7 @@ export function TQRoomMessageItem({ message, onAtTap }: TQRoomMessageItemProps) 
           </Text>
         ),
       )}
-    </Text>
+    </RVOwnDirectionText>
   );
 }
 
