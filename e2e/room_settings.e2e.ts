@@ -379,6 +379,16 @@ for (const language of LANGUAGES) {
       .waitFor({ timeout: 10000 });
     await settled(O);
     await screenshot(O, `room-info-sheet-${language}`);
+    // Each tile's value and caption show whole ("Room level" once read "Room le…").
+    const cut = await O.evaluate(() =>
+      ['tier', 'level', 'followers'].flatMap((tile) =>
+        ['value', 'label'].flatMap((part) => {
+          const el = document.querySelector(`[data-testid="room-info-${tile}-${part}"]`) as HTMLElement;
+          return el.scrollWidth > el.clientWidth ? [`${tile} ${part}: ${el.textContent ?? ''}`] : [];
+        }),
+      ),
+    );
+    assert.deepEqual(cut, []);
     assert.equal((await settingsState()).followers, before + 1);
     await closeTopSheet(O, 'room-info-sheet');
 

@@ -158,7 +158,11 @@ function InfoTile({
           </Text>
           <RImg path={R.imagePath('tavi/icon_arrow.svg', { package: 'base' })} width={12} height={12} />
         </View>
-        <Text style={[R.textStyle.medium12, styles.tileLabel, { fontSize: S.sp(11) }]} numberOfLines={1}>
+        <Text
+          style={[R.textStyle.medium12, styles.tileLabel, { fontSize: S.sp(11) }]}
+          numberOfLines={1}
+          testID={`${testID}-label`}
+        >
           {label}
         </Text>
       </View>
@@ -427,8 +431,9 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   announcement: { borderRadius: 15, backgroundColor: 'rgba(0, 0, 0, 0.2)', padding: 10 },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, overflow: 'hidden' },
-  tileText: { flex: 1, marginStart: 4 },
+  // A third of a phone's width: the icon leaves little room, so "Tier 4" and "Room level" need every unit.
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2, overflow: 'hidden' },
+  tileText: { flex: 1, marginStart: 2 },
   tileValue: { color: '#FFD70D' },
   tileLabel: { color: ARROW },
   action: {
