@@ -39,9 +39,10 @@ function InviteContent({ inviter }: { inviter: MicInviter }) {
         ]}
         testID="room-invite-text"
       >
-        {/* Isolated, so a name's own direction and end marks stay out of the sentence's. */}
+        {/* Isolated, so a name's own direction and end marks stay out of the sentence's; a space
+            keeps the name a word of its own ("Karim invites you", not "Kariminvites you"). */}
         <Text testID="room-invite-name">{`\u2068${inviter.inviterName}\u2069`}</Text>
-        {R.string('room_invite_mic_desc')}
+        {` ${R.string('room_invite_mic_desc')}`}
       </Text>
     </View>
   );
