@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -7,6 +8,7 @@ import {
   RecordingExternalLinkLauncher,
 } from '../../../platform/external_link/external_link';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { RVTextDirectionContext } from '../../theme/rv_text_direction';
 import { initKitResources, useDesignWindow } from '../../testing/kit_resources';
 import { RVOfficialUrlTextWidget } from './rv_official_url_text_widget';
 
@@ -55,6 +57,29 @@ describe('the official link text', () => {
     expect(
       logger.history.filter((e) => e.message.includes(TOKEN) || e.message.includes('lumeno.app')),
     ).toEqual([]);
+  });
+
+  it('lays the message out on the web in its own direction under the Arabic interface', () => {
+    // Otherwise "Hi Karim, great room!" under Arabic reads "!Hi Karim, great room".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVOfficialUrlTextWidget
+            text="Hi Karim, great room!"
+            style={{ fontSize: 14 }}
+            domain="lumeno.app"
+          />
+        </RVTextDirectionContext.Provider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('official-url-text').props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'right',
+        fontSize: 14,
+      });
+    } finally {
+      os.restore();
+    }
   });
 
   it('leaves a message without an official link as one text with no icon', () => {

@@ -13,6 +13,7 @@ import { BuildConfig } from '../../../base/build_config';
 import { R } from '../r';
 import { RVSessionInfo } from '../../rv_session';
 import { textSize } from '../../theme/rv_text_styles';
+import { RVOwnDirectionText } from '../rv_own_direction_text';
 import { OFFICIAL_TEXT_MAX_LINES, officialLinkAddress, officialTextRuns } from './official_link';
 
 export const OFFICIAL_LINK_COLOR = '#1C4269';
@@ -66,8 +67,9 @@ export function RVOfficialUrlTextWidget({
   };
   const icon = S.w(16);
   const outer = TextStyleExt.safely(StyleSheet.flatten(style) ?? {});
+  // What the sender wrote keeps its own direction: an English line under Arabic ends with its "!".
   return (
-    <Text style={outer} numberOfLines={OFFICIAL_TEXT_MAX_LINES} testID={testID}>
+    <RVOwnDirectionText style={outer} numberOfLines={OFFICIAL_TEXT_MAX_LINES} testID={testID}>
       {runs.map((run, i) =>
         run.kind === 'text' ? (
           run.text.length > 0 ? (
@@ -94,7 +96,7 @@ export function RVOfficialUrlTextWidget({
           </Text>
         ),
       )}
-    </Text>
+    </RVOwnDirectionText>
   );
 }
 
