@@ -2,6 +2,7 @@
 // buttons and what they do, the privacy sheet through the real option sheet, and which safety
 // notice links open: any for a row made on this device, only https for one from the server.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { JsonMap } from '../../../../../base/utils/type_util';
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
@@ -112,6 +113,19 @@ describe('the row of each "nav-type"', () => {
     fireEvent.press(screen.getByTestId('room-local-welcome-avatar'));
     await advance(0);
     expect(deps.openUserCard).toHaveBeenCalledWith(77, data);
+  });
+
+  it('the welcomed user\'s name keeps its own direction on the web, so its "@" stays in front', () => {
+    // Under the Arabic interface "@Omar" otherwise read "Omar@".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      draw(local('Welcome', { 'nav-type': 'welcome', 'nav-text': 'Welcome' }));
+      const user = screen.getByTestId('room-local-welcome-user');
+      expect(user).toHaveTextContent('@Mona');
+      expect(StyleSheet.flatten(user.props.style)).toMatchObject({ unicodeBidi: 'plaintext' });
+    } finally {
+      os.restore();
+    }
   });
 
   it('the privacy sentence in three parts, the middle one highlighted', () => {

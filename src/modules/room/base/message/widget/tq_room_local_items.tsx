@@ -289,7 +289,10 @@ const WelcomeRow = observer(function WelcomeRow({
         </View>
       </View>
       <View style={[styles.line, styles.secondLine]}>
-        <Text style={line} numberOfLines={1}>{`@${actions.deps.sessionName()}`}</Text>
+        {/* The name's own direction keeps its "@" in front: "@Omar", not "Omar@", under Arabic. */}
+        <RVOwnDirectionText style={line} numberOfLines={1} testID="room-local-welcome-user">
+          {`@${actions.deps.sessionName()}`}
+        </RVOwnDirectionText>
         <Text style={[line, styles.gapStart]} numberOfLines={1}>
           {R.string('room_local_welcome')}
         </Text>
