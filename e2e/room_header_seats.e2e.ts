@@ -364,6 +364,17 @@ for (const language of LANGUAGES) {
     await mira.page.context().grantPermissions(['microphone'], { origin: new URL(standinUrl()).origin });
     await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
     await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+    // Both avatars come into the online strip, and the count beside them stays on the screen and
+    // takes a tap (two avatars once pushed it off the start edge).
+    for (const page of [mira.page, karim.page]) {
+      await page.getByTestId('room-online-avatar-1').waitFor({ timeout: 10000 });
+      const count = await boxOf(page, 'room-online-count');
+      assert.ok(
+        count.x >= 0 && count.x + count.width <= page.viewportSize()!.width,
+        `the online count lies in the screen: ${JSON.stringify(count)}`,
+      );
+      assert.ok(await tapLandsOn(page, 'room-online-count', 'room-online-count'), 'a tap reaches the count');
+    }
 
     await postHook('/__test/room/seat', { rid, position, uid: MIRA, mic_status: 1 });
     for (const page of [karim.page, mira.page]) {

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { eventCenter } from '../../../../base/utils/events';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -36,6 +37,17 @@ it.each([
   render(<RVRoomOnlineHeaderWidget />);
   expect(avatarsShown()).toBe(listed);
   expect(screen.getByTestId('room-online-avatars')).toHaveStyle({ width });
+});
+
+it('shows the avatars a later "Room.Online" push brings once "room.online" is told', () => {
+  // A room entered alone showed no avatar however many came in after.
+  const data = openRoom(0);
+  render(<RVRoomOnlineHeaderWidget />);
+  expect(avatarsShown()).toBe(0);
+  data.onlineImgs = ['https://img.example/a.png', 'https://img.example/b.png'];
+  act(() => eventCenter.emit('room.online', 2));
+  expect(avatarsShown()).toBe(2);
+  expect(screen.getByTestId('room-online-avatars')).toHaveStyle({ width: 80 });
 });
 
 it('lists the first six of nine avatars, round and 33 across', () => {

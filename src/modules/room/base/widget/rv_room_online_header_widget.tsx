@@ -1,8 +1,10 @@
 // The online strip of the room's sub-header: the first avatars of the people in the room and the
 // online count in a round button that opens the visitors page.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
@@ -26,6 +28,13 @@ export function onlineAvatarBoxWidth(count: number): number {
 
 export const RVRoomOnlineHeaderWidget = observer(function RVRoomOnlineHeaderWidget() {
   const roomData = RVRoomController.to.roomData;
+  // The avatars are no observable value: the "Room.Online" push sets them, then tells "room.online".
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const onOnline = () => redraw();
+    eventCenter.addListener('room.online', onOnline);
+    return () => eventCenter.removeListener('room.online', onOnline);
+  }, []);
   const images = roomData.onlineImgs;
   const shown = images.slice(0, MAX_AVATARS);
   const open = () => {
@@ -35,7 +44,10 @@ export const RVRoomOnlineHeaderWidget = observer(function RVRoomOnlineHeaderWidg
   };
   return (
     <View style={styles.row} testID="room-online-strip">
-      <View style={{ width: onlineAvatarBoxWidth(images.length) }} testID="room-online-avatars">
+      <View
+        style={[styles.avatars, { width: onlineAvatarBoxWidth(images.length) }]}
+        testID="room-online-avatars"
+      >
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {shown.map((url, index) => (
             <View key={index} style={index > 0 ? { marginStart: AVATAR_GAP } : null}>
@@ -63,7 +75,10 @@ const OnlineCount = observer(function OnlineCount({ roomData }: { roomData: RVRo
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The sub-header leaves the strip what its buttons and icons do not take: at a phone's width
+  // the avatars give way (they scroll) so that the count stays on the screen.
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  avatars: { flexShrink: 1, minWidth: 0 },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
