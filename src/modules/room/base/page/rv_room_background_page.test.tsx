@@ -2,7 +2,7 @@
 // catalogue's pull loads it again; the preview slides in from the side the language reads from.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { dragAcross } from '../../../../common/testing/counting_timers';
 import {
@@ -10,6 +10,7 @@ import {
   BglistSchema,
   ResBackgroundListSchema,
 } from '../../../../models/room/protobuf/generated/background_list_pb';
+import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { RVTranslationsCore } from '../../../../langs/rv_lan';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
@@ -45,6 +46,38 @@ describe('the background store', () => {
     await advance(400);
     expect(load.mock.calls.map(([, cate]) => cate)).toEqual(['hot', 'precious']);
     expect(screen.getByTestId('room-bg-cell-precious-1')).toBeTruthy();
+  });
+
+  it("writes a locked background's condition on the web in its own direction under Arabic", async () => {
+    // An English condition otherwise read "... level 10 unlocks it", shortened at its start.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const locked = create(BglistSchema, {
+        type: 'stars',
+        url: 'stars.webp',
+        enable: false,
+        cond: 'level',
+        message: 'Room level 10 unlocks it',
+      });
+      jest.spyOn(RVRoomBaseRepo, 'getRoomBgList').mockResolvedValue(
+        create(ResBackgroundListSchema, {
+          success: true,
+          bglist: create(BglistDataSchema, { current: '', list: [locked] }),
+        }),
+      );
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVRoomBackGroundPageView rid={10002} close={jest.fn()} />
+        </RVTextDirectionContext.Provider>,
+      );
+      await act(async () => undefined);
+      const condition = screen.getByTestId('room-bg-lock-stars');
+      expect(condition).toHaveTextContent('Room level 10 unlocks it');
+      expect(condition.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(condition.props.style)).toMatchObject({ unicodeBidi: 'plaintext' });
+    } finally {
+      os.restore();
+    }
   });
 
   it('loads a catalogue again on a pull of its list', async () => {

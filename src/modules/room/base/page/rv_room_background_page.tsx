@@ -18,6 +18,7 @@ import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
 import { NO_DATA_IMAGE } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 import { RVMediaUtils } from '../../../../common/widgets/rv_media_utils';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { brandRefreshLook } from '../../../../common/widgets/paged/rv_refresh_indicator';
@@ -170,9 +171,14 @@ function CatalogueTab({
           ) : null}
           {hot && !item.enable && item.cond === 'level' ? (
             <View style={[styles.strip, { minHeight: 22 }]}>
-              <Text style={styles.stripText} numberOfLines={1}>
+              {/* The server's words keep their own direction and are shortened at their own end. */}
+              <RVOwnDirectionText
+                style={styles.stripText}
+                numberOfLines={1}
+                testID={`room-bg-lock-${item.type}`}
+              >
                 {item.message}
-              </Text>
+              </RVOwnDirectionText>
             </View>
           ) : null}
           {hot && item.expireTime.length > 0 ? (
