@@ -151,6 +151,14 @@ for (const language of LANGUAGES) {
     await generous.getByText('Karim').first().waitFor({ timeout: 10000 });
     await settled(page);
     await screenshot(page, `room-rank-generous-${language}`);
+    // The first place's name stands below its frame, not over the frame's place badge.
+    const frame = await generous.getByTestId('room-rank-podium-frame').boundingBox();
+    const name = await generous.getByTestId('room-rank-podium-name').boundingBox();
+    assert.ok(frame && name, 'the frame and the name are laid out');
+    assert.ok(
+      name.y >= frame.y + frame.height - 0.5,
+      `the name ${name.y} below the frame ${frame.y + frame.height}`,
+    );
     await page.getByTestId('room-rank-tab-1').click();
     const charm = page.getByTestId('room-rank-sub-1');
     await charm.getByTestId('room-rank-sub-1-tab-1').click();

@@ -33,8 +33,11 @@ export { ownRankText } from './tq_room_rank_model';
 
 const WHITE = '#FFFFFF';
 const MONEY = '#FCBD28';
-const PODIUM_HEIGHT = 245;
 const FIRST_AVATAR = 80;
+/** How far the first place's frame reaches past the avatar on each side (it is 1.4 times as wide). */
+const FIRST_FRAME_OVERHANG = FIRST_AVATAR * 0.2;
+/** The podium keeps the frame's lower edge, with its place badge, clear of the name below it. */
+const PODIUM_HEIGHT = 245 + FIRST_FRAME_OVERHANG;
 
 /** The rank holder above the lists; the rank sheet provides none. */
 export const TQRoomRankHolderContext = createContext<TQRoomRankHolder | null>(null);
@@ -184,13 +187,14 @@ function Podium({ first, kind }: { first: RankList; kind: number }) {
             shape="circle"
             testID="room-rank-podium-avatar"
           />
-          <View style={styles.firstFrame} pointerEvents="none">
+          <View style={styles.firstFrame} pointerEvents="none" testID="room-rank-podium-frame">
             {R.img('tavi/img_room_ranking_frame_NO1.webp', {
               width: FIRST_AVATAR * 1.4,
               height: FIRST_AVATAR * 1.4,
             })}
           </View>
         </View>
+        <View style={{ height: FIRST_FRAME_OVERHANG }} />
         <Name entry={first} maxWidth={FIRST_AVATAR + 20} testID="room-rank-podium-name" />
         <UserLine entry={first} kind={kind} testID="room-rank-podium-line" />
         <Value money={first.money} testID="room-rank-podium-money" />
