@@ -183,6 +183,21 @@ describe('the visitors sheet', () => {
     expect(text('room-visitor-search').props.value).toBe('');
   });
 
+  it('the main and the search content cross-fade over 350 ms', async () => {
+    answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
+    await push(openRoom(7, []).roomData);
+    await act(async () => fireEvent.press(text('room-visitor-search-open')));
+    await advance(170);
+    // Halfway: the main content is still there, fading out under the search coming in.
+    const leaving = text('room-visitor-leaving');
+    expect(leaving).toContainElement(text('room-visitor-title'));
+    expect(leaving.props.style[1].opacity).toBeGreaterThan(0.3);
+    expect(leaving.props.style[1].opacity).toBeLessThan(0.7);
+    expect(has('room-visitor-search')).toBe(true);
+    await advance(200);
+    expect([has('room-visitor-leaving'), has('room-visitor-title')]).toEqual([false, false]);
+  });
+
   it('a row closes the sheet and opens that user card in the room', async () => {
     answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
     const roomData = openRoom(7, []).roomData;

@@ -2,22 +2,13 @@
 // the owner, admins and visitors sections, and a search mode by user ID. The state holder does
 // the loading and the taps; the views redraw on the state kinds they listen for.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { R } from '../../../../common/widgets/r';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -168,21 +159,37 @@ function VisitorContent() {
   const showSearch = state.showSearch === true;
   // The sheet sits on the bottom edge: only the top inset is left out.
   const insets = useContext(SafeAreaInsetsContext);
-  const [fade] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
+  const fade = useAnimationController(FADE_MS, { initialValue: 1 });
+  // The content that is leaving stays over the new one while the two cross-fade.
+  const [slots, setSlots] = useState({ search: showSearch, leaving: null as boolean | null });
+  if (slots.search !== showSearch) setSlots({ search: showSearch, leaving: slots.search });
+  const switching = slots.leaving !== null;
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    fade.setValue(0);
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, showSearch]);
+    if (!switching) return undefined;
+    let alive = true;
+    fade.reset();
+    void fade.forward().then(() => {
+      if (alive) setSlots((s) => ({ ...s, leaving: null }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [fade, showSearch, switching]);
+  const v = switching ? fade.value : 1;
+  const content = (search: boolean) => {
+    const current = search === showSearch;
+    if (!current && slots.leaving !== search) return null;
+    return (
+      <View
+        key={search ? bloc.searchKey : bloc.mainKey}
+        pointerEvents={current ? 'auto' : 'none'}
+        style={current ? [styles.shrink, { opacity: v }] : [styles.leaving, { opacity: 1 - v }]}
+        testID={current ? undefined : 'room-visitor-leaving'}
+      >
+        {search ? <SearchContent /> : <MainContent />}
+      </View>
+    );
+  };
   return (
     <View
       style={[
@@ -209,9 +216,8 @@ function VisitorContent() {
           },
         ]}
       >
-        <Animated.View style={[styles.shrink, { opacity: fade }]}>
-          {showSearch ? <SearchContent key={bloc.searchKey} /> : <MainContent key={bloc.mainKey} />}
-        </Animated.View>
+        {content(false)}
+        {content(true)}
       </View>
     </View>
   );
@@ -223,9 +229,6 @@ function MainContent() {
   const list = state.visitorList;
   const info = state.visitorInfo?.data;
   const controller = bloc.refreshController;
-  useEffect(() => {
-    if (!bloc.model.hasMore) controller.loadNoData();
-  }, [bloc, controller, state]);
   if (list === null || state.visitorInfo === null || info === undefined) {
     return (
       <View style={styles.placeholder}>
@@ -601,6 +604,7 @@ function SearchContent() {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shrink: { flexShrink: 1 },
   fill: { flex: 1 },
   title: { color: WHITE, textAlign: 'center', paddingTop: 16 },
