@@ -3,8 +3,10 @@
 // a row opening the user card; and a released room leaving nothing for the next room's sheet.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -136,6 +138,19 @@ describe('the visitors sheet', () => {
       false,
     ]);
     expect([has('room-visitor-vehicle-0'), has('room-visitor-vehicle-1')]).toEqual([true, true]);
+    // The card's and the tiles' backgrounds fill their boxes (not drawn at the pictures' own size).
+    for (const bg of [
+      text('room-visitor-vehicles-bg'),
+      ...screen.getAllByTestId('room-visitor-vehicle-bg'),
+    ]) {
+      expect(StyleSheet.flatten(bg.props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        right: 0,
+      });
+    }
     const play = jest.spyOn(VapDialog, 'showVapDialog').mockResolvedValue(null);
     await act(async () => fireEvent.press(text('room-visitor-vehicle-1-image')));
     expect(play).not.toHaveBeenCalled();
@@ -166,6 +181,8 @@ describe('the visitors sheet', () => {
     await push(openRoom(7, []).roomData);
     await act(async () => fireEvent.press(text('room-visitor-search-open')));
     await advance(400);
+    // The white magnifier is tinted on the white capsule, else it cannot be seen.
+    expect(text('room-visitor-search-icon').findByType(RVImage).props.color).toBe('#999999');
     expect(text('room-visitor-search-empty')).toHaveTextContent(/No Data/);
     expect(has('room-visitor-search-clear')).toBe(false);
     await act(async () => fireEvent.changeText(text('room-visitor-search'), ' 4242 '));

@@ -62,6 +62,7 @@ const SHEET_HEIGHT_RATIO = 0.7;
 /** The sheet's shortest, in units of the design ratio. */
 const SHEET_MIN_HEIGHT = 400;
 const WHITE = '#FFFFFF';
+const SEARCH_ICON_ON_WHITE = '#999999';
 const DIAGONAL = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, directional: true };
 const FADE_MS = 350;
 const CARD_GROW_MS = 100;
@@ -448,9 +449,13 @@ function VehicleCard({ vehicles }: { vehicles: readonly VisitorVehicle[] }) {
     <Animated.View style={[styles.card, { height }]} testID="room-visitor-vehicles">
       {shown ? (
         <View style={styles.fill}>
-          <View style={StyleSheet.absoluteFill}>
-            {R.img('tavi/img_RoomVehicle_Cardbg.webp', { package: 'room', fit: 'fill' })}
-          </View>
+          {/* Pinned to the box on every side: the picture takes the box's size, not its own. */}
+          {R.img('tavi/img_RoomVehicle_Cardbg.webp', {
+            package: 'room',
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+            testID: 'room-visitor-vehicles-bg',
+          })}
           <View style={styles.cardHeader}>
             <Text style={[R.textStyle.medium14, styles.sectionText]}>
               {R.string('visitor_vehicle_title')}
@@ -490,9 +495,13 @@ function VehicleTile({ vehicle, index }: { vehicle: VisitorVehicle; index: numbe
   const testID = `room-visitor-vehicle-${index}`;
   return (
     <View style={[styles.tile, index > 0 ? { marginStart: 8 } : null]} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
-        {R.img('tavi/img_RoomVehicle_listbg.webp', { package: 'room', fit: 'fill' })}
-      </View>
+      {/* Pinned to the box on every side: the picture takes the box's size, not its own. */}
+      {R.img('tavi/img_RoomVehicle_listbg.webp', {
+        package: 'room',
+        fit: 'fill',
+        style: StyleSheet.absoluteFill,
+        testID: 'room-visitor-vehicle-bg',
+      })}
       <Pressable onPress={() => void bloc.add(new VisitorShowVap(vehicle.video))} testID={`${testID}-image`}>
         {R.img(vehicle.image, { width: VEHICLE_PICTURE, height: VEHICLE_PICTURE })}
       </Pressable>
@@ -546,7 +555,13 @@ function SearchContent() {
             accessibilityRole="button"
             testID="room-visitor-search-icon"
           >
-            {R.img('guild/icon_search_1.webp', { package: 'base', width: S.w(18), height: S.w(18) })}
+            {/* The magnifier is drawn white, for its user to tint: grey on the white capsule. */}
+            {R.img('guild/icon_search_1.webp', {
+              package: 'base',
+              width: S.w(18),
+              height: S.w(18),
+              color: SEARCH_ICON_ON_WHITE,
+            })}
           </Pressable>
           <TextInput
             value={text}
