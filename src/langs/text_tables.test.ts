@@ -57,6 +57,11 @@ describe('text tables', () => {
     expect(AS_WRITTEN.filter((key) => enTable.has(key) || arTable().has(key))).toEqual([]);
   });
 
+  it('read the four kick-out durations in Arabic, the week too (its given Arabic text was English)', () => {
+    const durations = ['room_ten_mins', 'one_hour', 'one_day', 'one_week'].map((key) => arTable().get(key));
+    expect(durations).toEqual(['10 دقائق', '1 ساعة', '1 يوم', '1 أسبوع']);
+  });
+
   it('use the same placeholders in both languages', () => {
     const differ = [...arTable()]
       .filter(([key, text]) => placeholders(text).join() !== placeholders(enTable.get(key) ?? '').join())

@@ -70,7 +70,7 @@ export const profileAr: Readonly<Record<string, string>> = {
   personal_has_accepted: 'تم القبول',
   personal_has_rejected: 'تم الرفض',
   save_success: 'Saved successfully',
-  one_week: 'One week',
+  one_week: '1 أسبوع',
   order: 'Order',
   attentioned: 'تتم المتابعة',
   profile_banner_upload: 'رفع البانر',
