@@ -181,8 +181,9 @@ describe('the visitors sheet', () => {
     await push(openRoom(7, []).roomData);
     await act(async () => fireEvent.press(text('room-visitor-search-open')));
     await advance(400);
-    // The white magnifier is tinted on the white capsule, else it cannot be seen.
+    // The white magnifier is tinted on the white capsule, else it cannot be seen; the hint as well.
     expect(text('room-visitor-search-icon').findByType(RVImage).props.color).toBe('#999999');
+    expect(text('room-visitor-search').props.placeholderTextColor).toBe('#999999');
     expect(text('room-visitor-search-empty')).toHaveTextContent(/No Data/);
     expect(has('room-visitor-search-clear')).toBe(false);
     await act(async () => fireEvent.changeText(text('room-visitor-search'), ' 4242 '));
@@ -200,11 +201,14 @@ describe('the visitors sheet', () => {
     expect(text('room-visitor-search').props.value).toBe('');
   });
 
-  it('the main and the search content cross-fade over 350 ms', async () => {
+  it("the main and the search content cross-fade over 350 ms in the leaving one's height", async () => {
     answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
     await push(openRoom(7, []).roomData);
+    fireEvent(text('room-visitor-content-main'), 'layout', { nativeEvent: { layout: { height: 520 } } });
     await act(async () => fireEvent.press(text('room-visitor-search-open')));
     await advance(170);
+    // The sheet keeps the main content's height until the fade ends.
+    expect(StyleSheet.flatten(text('room-visitor-contents').props.style).minHeight).toBe(520);
     // Halfway: the main content is still there, fading out under the search coming in.
     const leaving = text('room-visitor-leaving');
     expect(leaving).toContainElement(text('room-visitor-title'));
@@ -213,6 +217,7 @@ describe('the visitors sheet', () => {
     expect(has('room-visitor-search')).toBe(true);
     await advance(200);
     expect([has('room-visitor-leaving'), has('room-visitor-title')]).toEqual([false, false]);
+    expect(StyleSheet.flatten(text('room-visitor-contents').props.style).minHeight).toBeUndefined();
   });
 
   it('a row closes the sheet and opens that user card in the room', async () => {

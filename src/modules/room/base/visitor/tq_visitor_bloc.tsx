@@ -2,7 +2,17 @@
 // the owner, admins and visitors sections, and a search mode by user ID. The state holder does
 // the loading and the taps; the views redraw on the state kinds they listen for.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../../../base/utils/logger';
@@ -62,7 +72,10 @@ const SHEET_HEIGHT_RATIO = 0.7;
 /** The sheet's shortest, in units of the design ratio. */
 const SHEET_MIN_HEIGHT = 400;
 const WHITE = '#FFFFFF';
+/** The magnifier and the hint on the white capsule. */
 const SEARCH_ICON_ON_WHITE = '#999999';
+// A browser rings a focused field; the capsule is the field's frame.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 const DIAGONAL = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, directional: true };
 const FADE_MS = 350;
 const CARD_GROW_MS = 100;
@@ -177,15 +190,21 @@ function VisitorContent() {
     };
   }, [fade, showSearch, switching]);
   const v = switching ? fade.value : 1;
+  // The last laid-out heights: the sheet keeps the leaving content's height until the fade ends.
+  const [heights] = useState(() => ({ main: 0, search: 0 }));
   const content = (search: boolean) => {
     const current = search === showSearch;
     if (!current && slots.leaving !== search) return null;
+    const name = search ? 'search' : 'main';
     return (
       <View
         key={search ? bloc.searchKey : bloc.mainKey}
         pointerEvents={current ? 'auto' : 'none'}
+        onLayout={(e) => {
+          if (current) heights[name] = e.nativeEvent.layout.height;
+        }}
         style={current ? [styles.shrink, { opacity: v }] : [styles.leaving, { opacity: 1 - v }]}
-        testID={current ? undefined : 'room-visitor-leaving'}
+        testID={current ? `room-visitor-content-${name}` : 'room-visitor-leaving'}
       >
         {search ? <SearchContent /> : <MainContent />}
       </View>
@@ -215,7 +234,9 @@ function VisitorContent() {
             paddingLeft: insets?.left ?? 0,
             paddingRight: insets?.right ?? 0,
           },
+          slots.leaving === null ? null : { minHeight: heights[slots.leaving ? 'search' : 'main'] },
         ]}
+        testID="room-visitor-contents"
       >
         {content(false)}
         {content(true)}
@@ -555,7 +576,7 @@ function SearchContent() {
             accessibilityRole="button"
             testID="room-visitor-search-icon"
           >
-            {/* The magnifier is drawn white, for its user to tint: grey on the white capsule. */}
+            {/* The magnifier is drawn white, for its user to tint. */}
             {R.img('guild/icon_search_1.webp', {
               package: 'base',
               width: S.w(18),
@@ -571,11 +592,11 @@ function SearchContent() {
             }}
             onSubmitEditing={() => void bloc.add(new SearchEvent())}
             placeholder={R.string('gold_agency_id_hint')}
-            placeholderTextColor={R.color.thirdTextColor}
+            placeholderTextColor={SEARCH_ICON_ON_WHITE}
             returnKeyType="done"
             autoFocus
             numberOfLines={1}
-            style={[R.textStyle.regular14, styles.searchText]}
+            style={[R.textStyle.regular14, styles.searchText, NO_FOCUS_RING]}
             testID="room-visitor-search"
           />
           {state.showClear === true ? (
