@@ -112,7 +112,8 @@ function BatchRow({ state, testID }: { state: RVShareInsideState; testID: string
       <View style={[styles.row, { height: S.h(74) }]} accessibilityState={{ checked: state.allSelected }}>
         <LinearGradient
           colors={R.color.mainBrandGradientColors as [string, string, ...string[]]}
-          style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, flex: 0 }]}
+          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+          testID={`${testID}-circle`}
         >
           {R.img('ic_multi_people.svg', { package: 'base', width: circle / 2, height: circle / 2 })}
         </LinearGradient>
@@ -120,6 +121,7 @@ function BatchRow({ state, testID }: { state: RVShareInsideState; testID: string
           style={[R.textStyle.medium14, styles.name, { color: '#FFFFFF', marginStart: S.w(8) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID={`${testID}-text`}
         >
           {R.string('inside_share_dialog_recent_contact')}
         </Text>
@@ -155,6 +157,8 @@ function ContactRow({ state, user, testID }: { state: RVShareInsideState; user: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Its own size: a flex of 0 on the web would give it a basis of 0 and squeeze it away.
+  circle: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   name: { flex: 1 },
 });
