@@ -424,13 +424,16 @@ function PrivacyRow({ message }: { message: RVRoomMessageContent }) {
 }
 
 function AnnouncementRow({ message, onTap }: { message: RVRoomMessageContent; onTap?: () => void }) {
+  // The icon stands in the text's first line, centred on it; longer texts wrap under it.
   const body = (
-    <View style={styles.line}>
-      <View style={styles.announcementIcon}>
-        {R.img(LOCAL_ANNOUNCEMENT_ICON, { package: 'room', width: 16, height: 16 })}
-      </View>
-      <Text style={[styles.announcement, { fontSize: textSize(13) }]}>{message.message}</Text>
-    </View>
+    <Text style={[styles.announcement, { fontSize: textSize(13) }]} testID="room-local-announcement">
+      <Text style={styles.middle}>
+        <View style={styles.announcementIcon} testID="room-local-announcement-icon">
+          {R.img(LOCAL_ANNOUNCEMENT_ICON, { package: 'room', width: 16, height: 16 })}
+        </View>
+      </Text>
+      {message.message}
+    </Text>
   );
   return (
     <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
@@ -516,6 +519,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   publicText: { textAlign: 'center' },
-  announcementIcon: { marginEnd: 6 },
+  announcementIcon: { paddingEnd: 6 },
+  middle: { verticalAlign: 'middle' },
   announcement: { color: WHITE, fontWeight: '500', flexShrink: 1 },
 });
