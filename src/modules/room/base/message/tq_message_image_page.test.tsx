@@ -30,7 +30,7 @@ roomViewKit({ world: true });
 beforeEach(() => {
   openFile.mockClear();
   ImageSizes._reset();
-  // The network picture is 1000 × 500 pixels.
+  // Every picture is 1000 × 500 pixels unless a case says otherwise.
   jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 1000, height: 500 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -112,15 +112,12 @@ describe('the picture fitted to the width', () => {
     [
       'a copy of 400 × 800',
       COPY,
-      () =>
-        fireEvent(screen.getByTestId('room-image-page-file'), 'load', {
-          nativeEvent: { source: { width: 400, height: 800 } },
-        }),
+      () => jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 400, height: 800 }),
       { width: 375, height: 750 },
     ],
-  ])('%s is its own tap target, the black around it none', async (_case, url, load, size) => {
+  ])('%s is its own tap target, the black around it none', async (_case, url, sized, size) => {
+    if (sized !== null) sized();
     await open(url);
-    if (load !== null) act(load);
     expect(screen.getByTestId('room-image-page-picture')).toHaveStyle(size);
   });
 

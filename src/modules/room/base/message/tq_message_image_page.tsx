@@ -64,16 +64,26 @@ function FilePicture({
   const display = useLocalFileUri(path, () =>
     logger.warning('message image page: the local copy could not be opened'),
   );
+  const uri = display?.uri ?? null;
+  useEffect(() => {
+    if (uri === null) return undefined;
+    let live = true;
+    ImageSizes.load(uri).then(
+      (loaded) => {
+        if (live) onSize(loaded);
+      },
+      () => logger.warning('message image page: no size for the local copy'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, onSize]);
   if (display === null || failed) return null;
   return (
     <Image
       source={{ uri: display.uri }}
       style={{ width, height }}
       resizeMode="contain"
-      onLoad={(event) => {
-        const source = event.nativeEvent?.source;
-        if (source) onSize({ width: source.width, height: source.height });
-      }}
       onError={() => {
         logger.warning('message image page: the local copy did not load');
         setFailed(true);
@@ -121,13 +131,15 @@ export function TQMessageImagePageView({ imageUrl }: { imageUrl: string }) {
   return (
     <View style={styles.page} testID="room-image-page">
       <View style={styles.centre} pointerEvents="box-none">
-        {fitted ? (
-          <Pressable onPress={close} style={{ width, height }} testID="room-image-page-picture">
-            {picture}
-          </Pressable>
-        ) : (
-          <View testID="room-image-page-picture">{picture}</View>
-        )}
+        {/* One view throughout, so the picture is not drawn anew once its size is known. */}
+        <Pressable
+          onPress={close}
+          disabled={!fitted}
+          style={fitted ? { width, height } : null}
+          testID="room-image-page-picture"
+        >
+          {picture}
+        </Pressable>
       </View>
       <Pressable
         onPress={close}
