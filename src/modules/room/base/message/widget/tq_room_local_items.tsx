@@ -428,9 +428,11 @@ function AnnouncementRow({ message, onTap }: { message: RVRoomMessageContent; on
   const body = (
     <Text style={[styles.announcement, { fontSize: textSize(13) }]} testID="room-local-announcement">
       <Text style={styles.middle}>
-        <View style={styles.announcementIcon} testID="room-local-announcement-icon">
+        <View testID="room-local-announcement-icon">
           {R.img(LOCAL_ANNOUNCEMENT_ICON, { package: 'room', width: 16, height: 16 })}
         </View>
+        {/* A gap of its own: padding on an inline view does not follow the line's direction. */}
+        <View style={styles.announcementGap} />
       </Text>
       {message.message}
     </Text>
@@ -519,7 +521,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   publicText: { textAlign: 'center' },
-  announcementIcon: { paddingEnd: 6 },
+  announcementGap: { width: 6, height: 1 },
   middle: { verticalAlign: 'middle' },
   announcement: { color: WHITE, fontWeight: '500', flexShrink: 1 },
 });
