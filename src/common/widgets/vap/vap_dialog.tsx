@@ -10,6 +10,7 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../r';
+import { bundledAspect } from '../rv_fit_height_image';
 import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
@@ -54,6 +55,16 @@ function VapDialogBody({ url }: { url: string }) {
   );
 }
 
+/**
+ * The page's background at the screen's width and the height its proportions give, centred (the
+ * page cuts what stands out); a picture of unknown proportions is fitted into the screen.
+ */
+function Background({ path, width, height }: { path: string; width: number; height: number }) {
+  const aspect = path.startsWith('http') ? null : bundledAspect(R.imagePath(path));
+  if (aspect === null || !(aspect > 0)) return R.img(path, { width, height, fit: 'contain' });
+  return R.img(path, { width, height: width / aspect, fit: 'fill', testID: 'vap-page-background-image' });
+}
+
 export function RVVapPage({ url, background, imgList, textList }: VapPageArguments) {
   const route = useRVRoute();
   const insets = useSafeAreaInsets();
@@ -68,7 +79,7 @@ export function RVVapPage({ url, background, imgList, textList }: VapPageArgumen
     <View style={[styles.page, { width, height }]} testID="vap-page">
       {background.length > 0 ? (
         <View style={[StyleSheet.absoluteFill, styles.black, styles.centre]} testID="vap-page-background">
-          {R.img(background, { width, height, fit: 'contain' })}
+          <Background path={background} width={width} height={height} />
         </View>
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
