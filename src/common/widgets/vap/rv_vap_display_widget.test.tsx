@@ -21,6 +21,7 @@ import { RVVapDisplayWidget, RVVapDisplayWidgetProps } from './rv_vap_display_wi
 import { TQVapDisplayWidget } from './tq_vap_display_widget';
 import { RVVapPage, VapDialog } from './vap_dialog';
 import * as fitHeight from '../rv_fit_height_image';
+import { ImageSizes } from '../image_size';
 
 const DOCS = '/docs';
 const A = 'https://cdn.example.com/vap/a.mp4';
@@ -393,6 +394,16 @@ describe('VapDialog', () => {
     const image = screen.getByTestId('vap-page-background-image');
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 375, height: shownHeight });
     spy.mockRestore();
+  });
+
+  it('a background from the network spans the screen width once its size is known', async () => {
+    served.set(A, { bytes: new Uint8Array(500) });
+    const sizes = jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 750, height: 2000 });
+    render(<RVVapPage url={A} background="https://media.test/bg.webp" imgList={[]} textList={[]} />);
+    await settle();
+    const image = screen.getByTestId('vap-page-background-image');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 375, height: 1000 });
+    sizes.mockRestore();
   });
 
   it('showVapPage pushes "/baseVapPage" with its arguments', () => {

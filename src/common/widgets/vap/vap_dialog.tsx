@@ -1,6 +1,6 @@
 // One VAP animation over the whole screen: once in a dialog that closes itself at the end, or
 // looping with fusion pictures and texts in a page over a background picture, with a back button.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../r';
 import { bundledAspect } from '../rv_fit_height_image';
+import { ImageSizes } from '../image_size';
+import { logger } from '../../../base/utils/logger';
 import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
@@ -57,12 +59,36 @@ function VapDialogBody({ url }: { url: string }) {
 
 /**
  * The page's background at the screen's width and the height its proportions give, centred (the
- * page cuts what stands out); a picture of unknown proportions is fitted into the screen.
+ * page cuts what stands out); fitted into the screen while its proportions are unknown.
  */
 function Background({ path, width, height }: { path: string; width: number; height: number }) {
-  const aspect = path.startsWith('http') ? null : bundledAspect(R.imagePath(path));
+  const remote = path.startsWith('http');
+  const remoteAspect = () => {
+    const size = ImageSizes.cached(path);
+    return size !== null && size.height > 0 ? size.width / size.height : null;
+  };
+  const [loaded, setLoaded] = useState<number | null>(null);
+  useEffect(() => {
+    if (!remote || ImageSizes.cached(path) !== null) return;
+    let live = true;
+    ImageSizes.load(path).then(
+      (size) => {
+        if (live && size.height > 0) setLoaded(size.width / size.height);
+      },
+      (error: unknown) => logger.warning(`VAP page background ${path}: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, remote]);
+  const aspect = remote ? (remoteAspect() ?? loaded) : bundledAspect(R.imagePath(path));
   if (aspect === null || !(aspect > 0)) return R.img(path, { width, height, fit: 'contain' });
-  return R.img(path, { width, height: width / aspect, fit: 'fill', testID: 'vap-page-background-image' });
+  const shown = { width, height: width / aspect };
+  return (
+    <View style={shown} testID="vap-page-background-image">
+      {R.img(path, { ...shown, fit: 'fill' })}
+    </View>
+  );
 }
 
 export function RVVapPage({ url, background, imgList, textList }: VapPageArguments) {
