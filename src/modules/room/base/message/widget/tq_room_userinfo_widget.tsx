@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RVSessionInfo } from '../../../../../common/rv_session';
 import { R } from '../../../../../common/widgets/r';
 import { RVVipIconWidget } from '../../../../../common/widgets/rv_vip_icon_widget';
 import {
@@ -58,7 +59,9 @@ export function RVRoomUserInfoWidget({ nobilityIcon, user }: RVRoomUserInfoWidge
       );
     }
     const tag = UserV3Ext.lTagUrl(user);
-    if (tag.length > 0) badges.push(badge('tag', <TQLTagLabel url={tag} testID="room-info-tag" />));
+    // Only an anchor sees host tags; for anyone else the tag takes no room either.
+    if (tag.length > 0 && RVSessionInfo.isAnchor)
+      badges.push(badge('tag', <TQLTagLabel url={tag} testID="room-info-tag" />));
   }
   return (
     <View style={styles.row} testID="room-info-badges">
