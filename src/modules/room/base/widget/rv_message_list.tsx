@@ -975,14 +975,14 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
     },
     [state],
   );
-  // On the web a smooth run to the end holds the list against the wheel and the finger: the user
-  // taking the list ends it where the list is.
+  // A run to the end would hold the list against the wheel and the finger: the user taking the
+  // list ends it where the list is.
   const takeOver = useCallback(() => {
     tween.stop();
     if (!state.endRunToEnd()) return;
     const node = listRef.current?.getScrollableNode() as WebScrollNode | null | undefined;
     node?.scrollTo?.({ top: node.scrollTop, behavior: 'instant' });
-  }, [state]);
+  }, [state, tween]);
   // The web list moves by the wheel too: at rest, it freezes away from the end and thaws at it.
   const onWheel = useCallback(() => {
     takeOver();
