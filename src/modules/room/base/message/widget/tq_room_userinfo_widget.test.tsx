@@ -16,8 +16,11 @@ beforeEach(() => {
   jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 24, height: 16 });
 });
 
-const mira = (fields: Parameters<typeof create<typeof UserV3Schema>>[1] = {}) =>
-  create(UserV3Schema, { base: { uid: 100001, name: 'Mira', sex: 2, charmLevel: 3 }, ...fields });
+const mira = ({ sex = 2, specialId = '' }: { sex?: number; specialId?: string } = {}) =>
+  create(UserV3Schema, {
+    base: { uid: 100001, name: 'Mira', sex, charmLevel: 3 },
+    decoration: { specialId },
+  });
 
 describe('buildUserV3Id', () => {
   it('shows "ID: " and the uid in regular 12, #B5A2A6, without a special id', () => {
@@ -28,7 +31,7 @@ describe('buildUserV3Id', () => {
   });
 
   it('shows the special ID view for a user who has one', () => {
-    render(buildUserV3Id(mira({ decoration: { specialId: '888' } })));
+    render(buildUserV3Id(mira({ specialId: '888' })));
     expect(has('room-user-id-special')).toBe(true);
     expect(screen.queryByText('ID: 100001')).toBeNull();
   });
@@ -53,7 +56,7 @@ describe('buildRoomUserInfo', () => {
   });
 
   it('draws no sex mark for a sex that is neither 1 nor 2', () => {
-    render(buildRoomUserInfo(mira({ base: { uid: 7, name: 'X', sex: 0 } })));
+    render(buildRoomUserInfo(mira({ sex: 0 })));
     expect(has('room-user-info-sex')).toBe(false);
   });
 
