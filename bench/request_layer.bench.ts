@@ -49,6 +49,20 @@ test('request layer overhead', async () => {
         'raw fetch, same headers',
         async () => (await fetch(RVBaseReq._calSignWithUrl(url, false), { headers })).json(),
       ],
+      [
+        // What any layer pays before its own code: the headers and a time-out that can abort.
+        'raw fetch, same headers and a time-out signal',
+        async () => {
+          const controller = new AbortController();
+          const timer = setTimeout(() => controller.abort(), 60000);
+          try {
+            const init = { headers, signal: controller.signal };
+            return await (await fetch(RVBaseReq._calSignWithUrl(url, false), init)).json();
+          } finally {
+            clearTimeout(timer);
+          }
+        },
+      ],
       ['RVBaseReq.getJson', viaLayer],
     ];
     const rates: number[][] = contenders.map(() => []);
@@ -62,16 +76,19 @@ test('request layer overhead', async () => {
     contenders.forEach(([label], i) =>
       console.log(`${label}: ${median(rates[i]).toFixed(0)} requests/s (median of ${ROUNDS})`),
     );
-    const layer = rates[2];
+    const layer = rates[3];
     const ratio = (reference: number[]) => median(reference.map((r, i) => layer[i] / r));
     console.log(`request layer / raw fetch: ${ratio(rates[0]).toFixed(2)}x (median of round ratios)`);
     console.log(`request layer / raw fetch with the same headers: ${ratio(rates[1]).toFixed(2)}x`);
+    const floor = median(rates[2].map((r, i) => r / rates[0][i]));
+    console.log(`raw fetch with the headers and a time-out signal / raw fetch: ${floor.toFixed(2)}x`);
     recordRatio('requests through the request layer against raw fetch', ratio(rates[0]), 0.87);
     recordRatio(
       'requests through the request layer against raw fetch with its headers',
       ratio(rates[1]),
       null,
     );
+    recordRatio("raw fetch with the layer's headers and a time-out signal against raw fetch", floor, null);
   } finally {
     await standin?.close();
   }

@@ -1,8 +1,10 @@
 // Two users share a seeded voice room against the stand-in: both enter from the Hot tab, one takes a
 // seat and speaks through the fake microphone while the other sees the seat and the speaking mark,
 // the seat is left, the room is minimised to its floating window and left for home; the password
-// room asks for its password (wrong, right, then remembered).
+// room asks for its password (wrong, right, then remembered), and a room whose configuration fails
+// after it shows its error and loads on a tap.
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -18,6 +20,9 @@ const MIRA = 100001;
 const KARIM = 100002;
 const OFFICIAL_ROOM = 10001;
 const PASSWORD_ROOM = 10003;
+
+/** Service paths travel as the MD5 of their server form. */
+const md5 = (text: string): string => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 const HOT: Record<Language, string> = { en: 'Hot', ar: 'الرائج' };
 
@@ -155,5 +160,23 @@ test('the password room asks for its password and remembers the right one', asyn
   await open();
   await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('room-password-input').count(), 0);
+  await page.getByTestId('room-exit-button').click();
+  await page.getByTestId('room-exit-exit').click();
+  await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
+
+  // The next room's configuration comes back empty: after a room loaded before, its error shows
+  // (not the spinner for good), and a tap on it loads the room once the server answers again.
+  const config = new RegExp(`/room/index/${md5('ravo/room/v1/room/config')}/`);
+  await page.route(config, (route) => route.fulfill({ contentType: 'application/json', body: '{}' }));
+  await openBySearch(page, OFFICIAL_ROOM);
+  await page
+    .getByTestId('room-load-error')
+    .getByText('Server returned data error, try again.')
+    .waitFor({ timeout: 20000 });
+  await screenshot(page, 'room-load-failed-en');
+  await page.unroute(config);
+  await page.getByTestId('room-load-error').click();
+  await page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+  await waitRoom(OFFICIAL_ROOM, (s) => s.members.includes(MIRA), 'Mira a member after the retry');
   assert.deepEqual(session.errors, []);
 });

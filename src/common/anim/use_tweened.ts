@@ -22,6 +22,12 @@ class Tween {
     return this._from + (this._to - this._from) * this._curve(this._run.value);
   }
 
+  /** Stands at `to` at once. */
+  jump(to: number): void {
+    this._from = to;
+    this._to = to;
+  }
+
   retarget(to: number): void {
     if (to === this._to) return;
     this._from = this.value;
@@ -44,4 +50,26 @@ export function useTweened(
   const [tween] = useState(() => new Tween(from ?? target, run, curve));
   useEffect(() => tween.retarget(target), [tween, target]);
   return tween.value;
+}
+
+/**
+ * As `useTweened`, for a target that is not known at first (null, such as a size before its first
+ * layout): null until it is known, then the first known value at once, later ones animated.
+ */
+export function useTweenedOnceKnown(
+  target: number | null,
+  durationMs: number,
+  curve: Curve = (t) => t,
+): number | null {
+  const run = useAnimationController(durationMs, { initialValue: 1 });
+  const [tween] = useState(() => new Tween(target ?? 0, run, curve));
+  const [known, setKnown] = useState(target !== null);
+  if (!known && target !== null) {
+    tween.jump(target);
+    setKnown(true);
+  }
+  useEffect(() => {
+    if (target !== null) tween.retarget(target);
+  }, [tween, target]);
+  return known || target !== null ? tween.value : null;
 }

@@ -104,7 +104,7 @@ export const commonAr: Readonly<Record<string, string>> = {
   share_limit_hint: 'يمكن مشاركة %1 شخصًا كحد أقصى في المرة الواحدة',
   common_copy: 'نسخ',
   share_moment_hint: "%1's posts",
-  inside_share_dialog_recent_contact: 'Last 20 people',
+  inside_share_dialog_recent_contact: 'آخر 20 شخصًا',
   report_desc: 'الملاحظات',
   report_desc_placeholder: 'يرجى وصف أي مشكلة أو اقتراح بالتفصيل',
   report_contact_info: 'معلومات الاتصال（اختياري）',

@@ -388,7 +388,7 @@ describe('loading the configuration', () => {
     },
   );
 
-  it('after a success shows only the fifth failure in a row; a success resets the count', async () => {
+  it('after a success shows only the fifth failure in a row, and lets the room go then', async () => {
     await openRoom();
     journal = [];
     for (let i = 1; i <= 4; i++) {
@@ -401,11 +401,43 @@ describe('loading the configuration', () => {
     await reloadWith('transport');
     expect([controller.loadFailCount, controller.loadError]).toEqual([5, 'Network connection failed']);
     expect(events()).toEqual(['event room.refresh']);
+    // The fifth failure shows the error page, which replaces the room: the room is released
+    // rather than left playing behind it.
+    await flush();
+    expect([controller.isReleased, controller.roomData.exists]).toEqual([true, false]);
+  });
 
+  it('a success resets the failure count', async () => {
+    await openRoom();
+    for (let i = 1; i <= 3; i++) await reloadWith('transport');
     await reloadWith(roomAnswer());
     await reloadWith({});
-    expect([controller.loadFailCount, controller.loadError]).toEqual([1, null]);
+    expect([controller.loadFailCount, controller.loadError, controller.isReleased]).toEqual([1, null, false]);
   });
+
+  it.each([
+    ['a transport failure', 'transport' as const, 'Network connection failed', false],
+    ['"password.error" without "reason"', { success: false, error: 'password.error' }, '', true],
+  ])(
+    'the first load of the next room shows %s at once, though an earlier room loaded',
+    async (_name, answer, error, needPassword) => {
+      // After a success only reloads of the shown room stay silent: the next room has nothing on
+      // screen but its spinner, which a silent failure would leave there for good.
+      await openRoom();
+      await controller.release();
+      journal = [];
+      answers.push(answer);
+      await controller.init(RID + 1);
+      await flush();
+
+      expect([controller.loadError, controller.needPassword, controller.isLoading]).toEqual([
+        error,
+        needPassword,
+        false,
+      ]);
+      expect(events()).toEqual(['event room.refresh', 'event croom.init']);
+    },
+  );
 
   it('a visible failure of a loaded room releases it', async () => {
     await openRoom();

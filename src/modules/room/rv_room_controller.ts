@@ -438,10 +438,14 @@ export class RVRoomController implements RoomPushHost {
 
   private _countFailure(message: string): void {
     this.loadFailCount += 1;
-    if (this.isLoaded && this.loadFailCount < SHOWN_FAILURE_COUNT) return;
+    // Only a reload of the room on screen fails silently: a room not loaded yet would otherwise
+    // stay on its spinner for good, with no error to retry from.
+    if (this.isLoaded && this.roomData.exists && this.loadFailCount < SHOWN_FAILURE_COUNT) return;
     runInAction(() => {
       this.loadError = message;
     });
+    // The error page replaces the room: a loaded room is let go, not kept live behind it.
+    if (this.roomData.exists) started('release', this.release());
     eventCenter.emit('room.refresh');
   }
 

@@ -13,6 +13,7 @@ import {
   RoomTypes,
   RoomTypesEnum,
 } from './room_enums';
+import { TQKtvInfo } from './tq_ktv_info';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -57,7 +58,8 @@ export class RVRoomConfig {
 
   /**
    * Missing keys take the converters' defaults. Throws when "room_factory_type" or "game" is not a
-   * text, "union_data" is there but not an object, or the guess-queue "gift" is not a list.
+   * text, "union_data" is there but not an object, the guess-queue "gift" is not a list, or the
+   * karaoke state ("ktv_info") does not read.
    */
   static fromJson(map: JsonMap): RVRoomConfig {
     const c = new RVRoomConfig();
@@ -95,6 +97,8 @@ export class RVRoomConfig {
     if ('union_data' in map && !TypeUtils.isPlainMap(map.union_data)) {
       throw new TypeError('"union_data" is not an object');
     }
+    // The karaoke state is read and not kept.
+    if (TypeUtils.isPlainMap(map.ktv_info)) TQKtvInfo.fromJson(map.ktv_info);
     if ('themeSwitchBackground' in map && !Array.isArray(map.themeSwitchBackground)) {
       throw new TypeError('"themeSwitchBackground" is not a list');
     }

@@ -252,6 +252,17 @@ describe('updata', () => {
     ['a tag that is no object', { interest_tag: ['Chat'] }, 'phase1'],
     ['a tag name that is no text', { personal_tag: [{ name: 5 }] }, 'phase1'],
     ['a numeric game in config', { config: { rid: 1001, game: 2 } }, 'phase1'],
+    ['an off-mic entry whose name is no text', { offMicList: [{ name: 5 }] }, 'phase1'],
+    [
+      'a karaoke song list that is no list',
+      { config: { rid: 1001, ktv_info: { song_list: '1' } } },
+      'phase1',
+    ],
+    [
+      'a karaoke off-mic entry that is no object',
+      { config: { rid: 1001, ktv_info: { offMicList: [3] } } },
+      'phase1',
+    ],
     ['a non-list admins', { admins: '3' }, 'phase2'],
     ['a missing wait', { wait: undefined }, 'phase2'],
   ])('stops at %s', async (_, extra, where) => {
@@ -273,10 +284,44 @@ describe('updata', () => {
     const d = new RVRoomConfigData({ hooks });
     await d.updata(loadData({ game_web: { gameid: 3 } }));
     expect(d.gameWeb).toEqual({ gameid: 3 });
-    expect(d.isRoomGame).toBe(true);
     await d.updata(loadData());
     expect(d.gameWeb).toBeNull();
     expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game {"gameid":3}', 'web-game null']);
+  });
+
+  // A room game is one the room can open: a game id, a bundle address and a server address.
+  it.each([
+    [{ gameid: 3, sourceUrl: 'game/client/uno', addr: 'wss://g.example.com' }, true],
+    [{ gameid: 3, source_url: 'game/client/uno', addr: 'wss://g.example.com' }, true],
+    [{ gameid: 3 }, false],
+    [{ gameid: 0, sourceUrl: 'game/client/uno', addr: 'wss://g.example.com' }, false],
+    [{ gameid: 3, sourceUrl: 'game/client/uno', addr: '' }, false],
+  ])('isRoomGame of the web game %p is %p', async (game, expected) => {
+    const d = new RVRoomConfigData();
+    await d.updata(loadData({ game_web: game }));
+    expect(d.isRoomGame).toBe(expected);
+  });
+
+  it('a web game that is no game record stops the update and keeps the held one', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(loadData({ game_web: { gameid: 3 } }));
+    await d.updata(loadData({ game_web: { gameid: 'three' }, msg_send_interval_mode: 0 }));
+    expect(d.gameWeb).toEqual({ gameid: 3 });
+    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game {"gameid":3}']);
+    expect(calls).not.toContain('rate-limit false');
+  });
+
+  it.each([
+    ['without gifts', { show: 1 }],
+    ['with a champion that is no object', { gifts: [], champion: 'x' }],
+  ])('a gift wish %s stops the update before the seat flag', async (_, wish) => {
+    const d = new RVRoomConfigData({ hooks: { signedInUid: () => SIGNED_IN } });
+    await d.updata(loadData({ gift_wish: wish }));
+    expect([d.purview, d.isSuper, d.autoMic]).toEqual(['SuperAdmin', false, false]);
+    const fine = new RVRoomConfigData();
+    await fine.updata(loadData({ gift_wish: { gifts: [{ name: 'Rose' }], champion: { uid: 1 } } }));
+    expect(fine.autoMic).toBe(true);
   });
 
   it('leaves the web game alone in a game-property room', async () => {

@@ -5,9 +5,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
+import { decodeJson } from '../../base/pb_codec';
 import { FirstPayGift } from '../room_config_models';
+import { GameSchema } from '../protobuf/generated/game_pb';
 import { RoomSettingAnimation } from './room_setting_animation';
+import { RoomWishGiftsData } from './room_wish_gifts_data';
 import { RVRoomConfig, RVRoomCreator } from './rv_room_config';
+import { TQKtvOffMic } from './tq_ktv_info';
 import { TQRoomThemeData } from './tq_room_theme_data';
 import type { Welcome } from './welcome';
 import { Purview, purviewByWord, RoomFactoryType, RoomProperty } from './room_enums';
@@ -196,9 +200,14 @@ export class RVRoomConfigData {
     return this.config?.type === 'listensong';
   }
 
-  /** A web game with content is held. */
+  /** A valued web game is held: a game id, a bundle address and a server address. */
   get isRoomGame(): boolean {
-    return this.gameWeb !== null && Object.keys(this.gameWeb).length > 0;
+    const game = this.gameWeb;
+    return game !== null && RVRoomConfigData._isValuedGame(game);
+  }
+
+  private static _isValuedGame(game: JsonMap): boolean {
+    return int(game.gameid) > 0 && text(game.sourceUrl ?? game.source_url) !== '' && text(game.addr) !== '';
   }
 
   /** The first guard, 0 without one. */
@@ -219,9 +228,7 @@ export class RVRoomConfigData {
   get isRoomGamePlaying(): boolean {
     const game = this.gameWeb;
     if (game === null) return false;
-    const valued =
-      int(game.gameid) > 0 && text(game.sourceUrl ?? game.source_url) !== '' && text(game.addr) !== '';
-    if (!valued || int(game.status) !== 1) return false;
+    if (!RVRoomConfigData._isValuedGame(game) || int(game.status) !== 1) return false;
     const players = Array.isArray(game.ulist) ? game.ulist : [];
     const self = this._hooks.signedInUid();
     return players.some((p: unknown) => TypeUtils.isPlainMap(p) && int(p.uid) === self);
@@ -280,8 +287,10 @@ export class RVRoomConfigData {
     this.payGift = TypeUtils.isPlainMap(data.pay_gift) ? FirstPayGift.fromJson(data.pay_gift) : null;
     this.roomSettingAnimation = RoomSettingAnimation.fromJson(map(data.animal_setting));
     this.msgSendIntervalMode = int(data.msg_send_interval_mode);
+    // The seats left by singers are read and not kept.
     for (const element of requireList(data.offMicList, 'offMicList')) {
       if (!TypeUtils.isPlainMap(element)) throw new TypeError('"offMicList" holds a non-object');
+      TQKtvOffMic.fromJson(element);
     }
   }
 
@@ -300,6 +309,10 @@ export class RVRoomConfigData {
     this.hotNum = int(data.hot_num, -1);
     this.purview = purviewByWord(data.purview);
     this.isSuper = bool(data.is_super);
+    // The gift wish list is read and not kept.
+    if (data.gift_wish !== undefined && data.gift_wish !== null) {
+      RoomWishGiftsData.fromJson(map(data.gift_wish));
+    }
     this.autoMic = bool(data.auto_mic);
     try {
       const game = data.game;
@@ -311,6 +324,7 @@ export class RVRoomConfigData {
     if (this.config?.property !== RoomProperty.Game) {
       if ('game_web' in data) {
         if (!TypeUtils.isPlainMap(data.game_web)) throw new TypeError('"game_web" is not an object');
+        decodeJson(GameSchema, data.game_web);
         this.gameWeb = data.game_web;
         this._hooks.updateWebGame(this.gameWeb);
       } else if (this.gameWeb !== null) {

@@ -86,14 +86,15 @@ async function press(testID: string): Promise<void> {
 const shown = () => screen.queryAllByTestId('room-invite-dialog').length;
 
 describe('the seat invitation dialog', () => {
-  it('shows the inviter 80 across, the name followed by the question, and "Yes" and "No"', async () => {
+  // The name is bidi-isolated: an Arabic sentence after "Lina!" would otherwise carry the "!" over.
+  it('shows the inviter 80 across, the isolated name followed by the question, and "Yes" and "No"', async () => {
     await show(invitation());
     expect(StyleSheet.flatten(screen.getByTestId('room-invite-avatar-picture').props.style)).toMatchObject({
       width: 80,
       height: 80,
     });
     expect(screen.getByTestId('room-invite-text')).toHaveTextContent(
-      'Linainvites you to the mic, come and play together',
+      '\u2068Lina\u2069invites you to the mic, come and play together',
     );
     expect(screen.getByTestId('room-invite-accept')).toHaveTextContent('Yes');
     expect(screen.getByTestId('room-invite-decline')).toHaveTextContent('No');
@@ -105,7 +106,7 @@ describe('the seat invitation dialog', () => {
     await show(invitation());
     await show(invitation({ inviter_name: 'Sara', position: 5 }));
     expect(shown()).toBe(1);
-    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^Lina/);
+    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^\u2068Lina\u2069/);
     await press('room-invite-accept');
     expect(shown()).toBe(0);
     await show(invitation({ inviter_name: 'Sara', position: 5 }));
@@ -113,7 +114,7 @@ describe('the seat invitation dialog', () => {
     await act(async () => posted(answer({ success: true })));
     expect(joinMic.mock.calls).toEqual([[7, 3, { uid: 12, inviterId: 99, vrid: 0 }]]);
     await show(invitation({ inviter_name: 'Sara', position: 5 }));
-    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^Sara/);
+    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^\u2068Sara\u2069/);
   });
 
   it('a dismissed dialog sends nothing and takes no seat', async () => {
@@ -178,7 +179,7 @@ describe('the seat invitation dialog', () => {
     expect(shown()).toBe(0);
     await show(invitation({ inviter_name: 'Sara' }));
     expect(shown()).toBe(1);
-    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^Sara/);
+    expect(screen.getByTestId('room-invite-text')).toHaveTextContent(/^\u2068Sara\u2069/);
   });
 
   it.each([

@@ -39,7 +39,8 @@ function InviteContent({ inviter }: { inviter: MicInviter }) {
         ]}
         testID="room-invite-text"
       >
-        <Text testID="room-invite-name">{inviter.inviterName}</Text>
+        {/* Isolated, so a name's own direction and end marks stay out of the sentence's. */}
+        <Text testID="room-invite-name">{`\u2068${inviter.inviterName}\u2069`}</Text>
         {R.string('room_invite_mic_desc')}
       </Text>
     </View>

@@ -333,6 +333,19 @@ describe('the music pushes', () => {
     expect([order?.music.id, order?.playing, order?.curt, order?.maxt]).toEqual([6, true, 10, 200]);
   });
 
+  it("another member's song is passed on while the engine still ends the own song's mixing", async () => {
+    await start();
+    events = [];
+    let endMixing: () => void = () => undefined;
+    rtc.stopAudioMixing = () => new Promise<void>((resolve) => (endMixing = resolve));
+    await TQMusicController.onRoomPush('Broadcast', playMessage(OTHER, true));
+    expect(events.map(([n]) => n)).toEqual(['room.broadcast']);
+    expect([TQMusicController.isPlaying, TQMusicController.playOrderMusic?.music.id]).toEqual([false, 6]);
+    endMixing();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TQMusicController.playOrderMusic?.music.id).toBe(6);
+  });
+
   it("another member's paused song stops the own one too: only one member plays", async () => {
     await start();
     await TQMusicController.onRoomPush('Broadcast', playMessage(OTHER, false));

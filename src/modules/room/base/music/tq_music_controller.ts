@@ -383,8 +383,13 @@ export class TQMusicController {
       const song = TQMusic.fromJson(parsed);
       if (TypeUtils.parseInt(body.uid) !== signedInUid()) {
         const playing = typeof body.playing === 'boolean' ? body.playing : null;
-        // Only one member plays at a time.
-        if (TQMusicController.isPlaying) await TQMusicController.stopPlay();
+        // Only one member plays at a time. The stop clears the player's state at once; the room
+        // hears of the other song without waiting for the engine to end the mixing.
+        if (TQMusicController.isPlaying) {
+          TQMusicController.stopPlay().catch((error: unknown) => {
+            logger.error('room music: own song not stopped', error);
+          });
+        }
         TQMusicController.playOrderMusic = new TQPlayOrderMusic(
           song,
           playing,

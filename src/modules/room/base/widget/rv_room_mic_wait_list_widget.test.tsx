@@ -1,6 +1,7 @@
 // The wait-list sheet as its users see it: the spinner, the rows and their numbers, the buttons by
 // role and queue, what a tap on each sends and toasts, and when the sheet closes itself.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -186,6 +187,28 @@ describe('the list', () => {
     getWaitList.mockClear();
     act(() => eventCenter.emit('room.wait.changed'));
     expect(getWaitList).not.toHaveBeenCalled();
+  });
+
+  it('grows from the spinner to the list over 200 ms', async () => {
+    getWaitList.mockReturnValue(new Promise(() => undefined));
+    act(() => void displayWaitList(room()));
+    await advance(300);
+    const layout = (height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('room-wait-content'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+        }),
+      );
+    const height = () => StyleSheet.flatten(screen.getByTestId('room-wait-size').props.style).height;
+    // Before its first layout the box has no height of its own; the first one it takes at once.
+    expect(height()).toBeUndefined();
+    layout(300);
+    expect(height()).toBe(300);
+    layout(420);
+    await advance(100);
+    expect(height()).toEqual(expect.closeTo(360, -1));
+    await advance(150);
+    expect(height()).toBe(420);
   });
 
   it('is as wide as the screen and never taller than 500 of its 812 units', async () => {

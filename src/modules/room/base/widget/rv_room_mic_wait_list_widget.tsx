@@ -2,13 +2,14 @@
 // with a pick-up button on each row for the room's staff; an ordinary user joins or leaves the
 // queue from the button below, staff facing an empty queue invite from the online users instead.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useTweenedOnceKnown } from '../../../../common/anim/use_tweened';
 import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
@@ -31,6 +32,7 @@ import { SheetUserColumn } from './rv_room_sheet_user_column';
 
 /** The sheet's tallest: 500 of the 812 design units of the screen height. */
 const MAX_HEIGHT_RATIO = 500 / 812;
+const SIZE_MS = 200;
 const WHITE = '#FFFFFF';
 const NUMBER_COLOR = cssColor(0xfffcbd28);
 const QUEUE_BUTTON_COLORS = [cssColor(0xff98374b), cssColor(0xffb74f64)];
@@ -88,15 +90,43 @@ export function RVRoomMicWaitListWidget({ rid, roomData, deps }: RVRoomMicWaitLi
       />
       {/* The frame keeps clear of the bottom inset; the boxes inside need not add it again. */}
       <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        <View
-          style={{
-            width,
-            minHeight: S.h(300),
-            maxHeight: RVScreenUtils.height * MAX_HEIGHT_RATIO,
-          }}
+        <SizeFollowingBox
+          width={width}
+          minHeight={S.h(300)}
+          maxHeight={RVScreenUtils.height * MAX_HEIGHT_RATIO}
         >
           <Body state={state} />
-        </View>
+        </SizeFollowingBox>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Holds its content between the two heights and follows the content's height over 200 ms (the
+ * first height at once), so the sheet grows from the spinner to the list instead of jumping.
+ */
+function SizeFollowingBox({
+  width,
+  minHeight,
+  maxHeight,
+  children,
+}: {
+  width: number;
+  minHeight: number;
+  maxHeight: number;
+  children: ReactNode;
+}) {
+  const [content, setContent] = useState<number | null>(null);
+  const height = useTweenedOnceKnown(content, SIZE_MS);
+  return (
+    <View style={[styles.sized, { width }, height === null ? null : { height }]} testID="room-wait-size">
+      <View
+        style={[{ width, minHeight, maxHeight }, height === null ? null : styles.pinned]}
+        onLayout={(event) => setContent(event.nativeEvent.layout.height)}
+        testID="room-wait-content"
+      >
+        {children}
       </View>
     </View>
   );
@@ -278,6 +308,9 @@ function BottomButton({ state, kind }: { state: RVRoomMicWaitListState; kind: Wa
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', flexShrink: 1 },
+  sized: { overflow: 'hidden' },
+  // Laid out at its own height; the box around it follows.
+  pinned: { position: 'absolute', top: 0, start: 0 },
   shrink: { flexShrink: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { color: WHITE, fontWeight: '600', alignSelf: 'flex-start' },

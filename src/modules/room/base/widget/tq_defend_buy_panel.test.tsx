@@ -61,6 +61,7 @@ async function openPanel(kind: number, defend: unknown = []): Promise<{ closed: 
 
 const byId = (id: string) => screen.getByTestId(id);
 const heightOf = (id: string) => StyleSheet.flatten(byId(id).props.style).height as number;
+const fillOf = (id: string) => StyleSheet.flatten(byId(id).props.style).backgroundColor as string;
 
 beforeEach(() => {
   render(<RVDialogHost />);
@@ -83,7 +84,22 @@ describe('the guard purchase panel', () => {
   it('a tap on silver selects it; a guard at that level offers the renewal', async () => {
     await openPanel(1, [{ position: 2, diff: '3d' }]);
     await act(async () => fireEvent.press(byId('defend-tab-2')));
+    // The shapes change over 200 ms: half-way gold and silver are both about 45 high, between
+    // their colours.
+    await advance(100);
+    expect([1, 2, 3].map((k) => heightOf(`defend-tab-${k}`))).toEqual([
+      expect.closeTo(45, 0),
+      expect.closeTo(45, 0),
+      40,
+    ]);
+    expect(['rgb(200, 200, 200)', 'rgb(254, 204, 43)']).not.toContain(fillOf('defend-tab-2'));
+    await advance(150);
     expect([1, 2, 3].map((k) => heightOf(`defend-tab-${k}`))).toEqual([40, 50, 40]);
+    expect([1, 2, 3].map((k) => fillOf(`defend-tab-${k}`))).toEqual([
+      'rgb(200, 200, 200)',
+      'rgb(254, 204, 43)',
+      'rgb(200, 200, 200)',
+    ]);
     expect(byId('defend-tab-2').props.accessibilityState.selected).toBe(true);
     expect(byId('defend-panel-rights')).toHaveTextContent('SilverGuard exclusive rights');
     expect(byId('defend-panel-price-now')).toHaveTextContent('52/7 days');

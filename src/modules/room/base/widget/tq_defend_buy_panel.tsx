@@ -8,6 +8,7 @@ import { logger } from '../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
+import { useTweened } from '../../../../common/anim/use_tweened';
 import { RVCouponWidget } from '../../../../common/widgets/painters/rv_coupon_widget';
 import { RVPriceWidget } from '../../../../common/widgets/rv_price_widget';
 import { RVDialogContext, useDialogRoute } from '../../../../common/navigation/rv_dialog_route';
@@ -35,12 +36,22 @@ const BUTTON_TEXT = cssColor(0xff333333);
 const BADGE_RED = cssColor(0xffff305b);
 const TAB_WIDTH = 98;
 const TAB_RADIUS = 6;
+const TAB_SHAPE_MS = 200;
 
-/** Fill and outline of a tab. */
-export function defendTabColors(selected: boolean): { fill: string; outline: string } {
-  return selected
-    ? { fill: cssColor(0xfffecc2b), outline: cssColor(0xffffe84d) }
-    : { fill: cssColor(0xffc8c8c8), outline: cssColor(0xffdcdcdc) };
+// Fill and outline of the selected tab and of the others.
+const SELECTED_FILL = 0xfffecc2b;
+const SELECTED_OUTLINE = 0xffffe84d;
+const FILL = 0xffc8c8c8;
+const OUTLINE = 0xffdcdcdc;
+
+/** The opaque colour a share `t` of the way from `a` to `b`. */
+function mixColor(a: number, b: number, t: number): string {
+  const channel = (shift: number) => {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    return Math.round(from + (to - from) * t);
+  };
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }
 
 /** Opens the panel in a modal bottom sheet; completes when it closes. */
@@ -152,8 +163,13 @@ function DefendTab({
   selected: boolean;
   onPress: () => void;
 }) {
-  const height = selected ? 50 : 40;
-  const colors = defendTabColors(selected);
+  // The tab grows, shrinks and changes colour over 200 ms.
+  const shown = useTweened(selected ? 1 : 0, TAB_SHAPE_MS);
+  const height = 40 + 10 * shown;
+  const colors = {
+    fill: mixColor(FILL, SELECTED_FILL, shown),
+    outline: mixColor(OUTLINE, SELECTED_OUTLINE, shown),
+  };
   const border = new SquircleBorder({ color: colors.outline, width: 1, style: 'solid' }, TAB_RADIUS);
   const outline = border.paintPath({ left: 0, top: 0, right: TAB_WIDTH, bottom: height });
   return (
