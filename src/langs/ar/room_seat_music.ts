@@ -87,7 +87,7 @@ export const roomSeatMusicAr: Readonly<Record<string, string>> = {
   room_message_long_delete: 'حذف',
   room_message_long_revoke: 'استدعاء',
   lucky_gift_wins: 'يربح',
-  message_on_list: 'دخلت القائمة!',
+  message_on_list: 'على القائمة الآن!',
   room_gift_send_box: 'خرجت لـ #1',
   room_gift_send_lucky_gift_message: 'تهانينا، %1 أرسل %2 وربح {#{%3 أضعاف}#} من الكوينزات الذهبية',
   room_big_lucky: 'حظ كبير!',
