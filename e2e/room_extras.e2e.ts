@@ -381,9 +381,13 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('room-image-page').waitFor({ state: 'detached', timeout: 10000 });
 
     await list(karim.page).getByTestId('room-image-network').first().click();
-    await karim.page.getByTestId('room-image-page-picture').waitFor({ timeout: 10000 });
+    // The square picture spans the width in the middle: the black under it takes no tap, the
+    // picture closes the page.
+    const picture = karim.page.locator('[data-testid="room-image-page-picture"]:not([aria-disabled="true"])');
+    await picture.waitFor({ timeout: 10000 });
     await screenshot(karim.page, `room-image-page-${language}`);
-    await karim.page.getByTestId('room-image-page-back').click();
+    await karim.page.mouse.click(187, 790);
+    await picture.click();
     await karim.page.getByTestId('room-image-page').waitFor({ state: 'detached', timeout: 10000 });
 
     await postHook('/__test/room/refresh', { rid, op: 'removeAdmin', uid: KARIM });

@@ -71,6 +71,15 @@ for (const language of LANGUAGES) {
         .getByText(/\( 1 \)/)
         .waitFor();
       await shot('friends');
+      // The batch row's circle keeps its 50h (50 on an 812-high window) and its text starts after it.
+      const circle = await box(page, 'share-inside-FRIENDS-batch-circle');
+      const batchText = await box(page, 'share-inside-FRIENDS-batch-text');
+      const side = (50 * (page.viewportSize()?.height ?? 812)) / 812;
+      assert.ok(Math.abs(circle.width - side) < 1, `the circle is ${circle.width} wide, not ${side}`);
+      assert.ok(
+        rtl ? batchText.x + batchText.width <= circle.x : batchText.x >= circle.x + circle.width,
+        'the batch text stands clear of the circle',
+      );
       await page.getByTestId('share-inside-FRIENDS-share').click();
       await resulted(page, 'share: closed');
       await page

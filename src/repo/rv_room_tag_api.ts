@@ -79,7 +79,8 @@ export class RVRoomTagApi {
 
   /**
    * Unfollows the room when `isFollow` (it is followed now), else follows it; true when the server
-   * agreed. Every outcome shows its toast; only an agreed change tells the bus the new follow state.
+   * agreed. Every outcome shows its toast; every answer (a refusal too) tells the bus the asked
+   * follow state before it is read, so the views that listen look again; a failed request does not.
    */
   static async roomFollow(isFollow: boolean, rid: string): Promise<boolean> {
     try {
@@ -90,8 +91,8 @@ export class RVRoomTagApi {
         return false;
       }
       const map = res.value();
+      eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
       if (map.success === true) {
-        eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
         RVToast.showCenter(R.string(isFollow ? 'room_unFollow_success' : 'room_follow_success'));
         return true;
       }

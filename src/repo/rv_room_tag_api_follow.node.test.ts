@@ -1,5 +1,5 @@
 // Following and unfollowing a room against the stand-in: the path by the current state, the toasts
-// of every outcome and the bus event of a successful change only.
+// of every outcome, and the bus event of every answer (a refusal too), never of a failed request.
 import { eventCenter } from '../base/utils/events';
 import { Toast } from '../common/tools/rv_toast';
 import { LocalTranslation } from '../langs/local_translation';
@@ -44,7 +44,8 @@ describe('RVRoomTagApi.roomFollow', () => {
       { kind: 'fail', msg: 'Too many follows' },
       false,
       ['Too many follows'],
-      [],
+      // Told before the answer is read, so the listening lists look again at the real state.
+      [{ follow: true }],
     ],
     [
       'shows no toast for a refusal without a text',
@@ -53,7 +54,7 @@ describe('RVRoomTagApi.roomFollow', () => {
       { kind: 'fail', msg: '' },
       false,
       [],
-      [],
+      [{ follow: false }],
     ],
     [
       'takes only a real true as success',
@@ -62,7 +63,7 @@ describe('RVRoomTagApi.roomFollow', () => {
       jsonRaw({ success: 'true', msg: '' }),
       false,
       [],
-      [],
+      [{ follow: true }],
     ],
     [
       // The failed request has no message of its own, and its code name is not for the user.
@@ -135,9 +136,9 @@ describe('RVRoomTagApi.roomFollow against the world', () => {
     expect(events).toEqual([{ follow: true }, { follow: false }]);
   });
 
-  it('a room the server does not know is refused with its text and no bus event', async () => {
+  it('a room the server does not know is refused with its text; the bus hears of the answer', async () => {
     expect(await RVRoomTagApi.roomFollow(false, '99999')).toBe(false);
     expect(h.toasts).toEqual(['room not found']);
-    expect(events).toEqual([]);
+    expect(events).toEqual([{ follow: true }]);
   });
 });

@@ -10,6 +10,7 @@ import { displayModalBottomSheet } from '../common/widgets/tq_bottom_sheet';
 import { RVNavigationHost } from './rv_navigation_host';
 import { RVNavigator } from '../common/navigation/rv_navigator';
 import { RVRouteOptions } from '../common/navigation/rv_route';
+import { RVTextDirectionContext } from '../common/theme/rv_text_direction';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -295,6 +296,42 @@ describe('RVNavigationHost', () => {
         expect(pages.routes).toHaveLength(2);
       }
     });
+
+    /** How far right of its place the route sheet stands. */
+    function sideOffset(): number {
+      const style = StyleSheet.flatten(
+        screen.getByTestId('popup-sheet', { includeHiddenElements: true }).props.style as object,
+      ) as { transform?: { translateX?: number; translateY?: number }[] };
+      expect(style.transform?.[0]?.translateY).toBeUndefined();
+      return style.transform?.[0]?.translateX as number;
+    }
+
+    it.each([
+      ['left to right, from the right edge', 'ltr' as const, 1],
+      ['right to left, from the left edge', 'rtl' as const, -1],
+    ])(
+      'slides a sheet that enters from the end edge in over 300 ms and out the same way: %s',
+      async (_, direction, side) => {
+        push('/home');
+        render(<RVTextDirectionContext.Provider value={direction}>{host()}</RVTextDirectionContext.Provider>);
+        const shown = openPopup('sheet', { slideFromEnd: true });
+        layOutSheet(400);
+        // A screen's width (375) to the side, out of sight, and not down.
+        expect(sideOffset()).toBe(side * 375);
+        await advance(150);
+        expect(Math.abs(sideOffset())).toBeGreaterThan(120);
+        expect(Math.abs(sideOffset())).toBeLessThan(255);
+        await advance(170);
+        expect(Math.abs(sideOffset())).toBe(0);
+        fireEvent.press(screen.getByTestId('popup-pop'));
+        await expect(shown).resolves.toBe('from inside');
+        await advance(150);
+        expect(side * sideOffset()).toBeGreaterThan(120);
+        expect(side * sideOffset()).toBeLessThan(255);
+        await advance(170);
+        expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
+      },
+    );
 
     it('cannot drag a sheet opened without drag', async () => {
       push('/home');

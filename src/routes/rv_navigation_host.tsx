@@ -32,6 +32,7 @@ import { useAxisDrag } from '../common/widgets/axis_drag';
 import { RVDialogLayer } from '../common/widgets/rv_dialog_host';
 import { draggedProgress, dragEndCloses, sheetOffset } from '../common/widgets/tq_bottom_sheet_layout';
 import { useListenable } from '../common/widgets/use_listenable';
+import { useTextDirection } from '../common/theme/rv_text_direction';
 import { RVDialogNavigator, rvDialogNavigator } from '../common/navigation/rv_dialog_route';
 import { followBrowserHistory } from './rv_browser_history';
 import { listenEscapeKey } from './rv_escape_key';
@@ -152,6 +153,7 @@ interface RouteSheetProps {
  * back up.
  */
 function RouteSheet({ route, content, animation, draggable, leaving, onClose }: RouteSheetProps) {
+  const rtl = useTextDirection() === 'rtl';
   const [height, setHeight] = useState<number | null>(null);
   const dragStart = useRef(1);
   // Before it is measured, a screen's height keeps it out of sight.
@@ -172,9 +174,13 @@ function RouteSheet({ route, content, animation, draggable, leaving, onClose }: 
       else void animation.forward();
     },
   });
+  const transform =
+    route.options.slideFromEnd === true
+      ? [{ translateX: (rtl ? -1 : 1) * RVScreenUtils.width * (1 - animation.value) }]
+      : [{ translateY: sheetOffset(shownHeight, animation.value) }];
   return (
     <View
-      style={[styles.sheet, { transform: [{ translateY: sheetOffset(shownHeight, animation.value) }] }]}
+      style={[styles.sheet, { transform }]}
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => {
         const measured = e.nativeEvent.layout.height;
@@ -229,7 +235,7 @@ function PopupLayer({ navigator, route, animation, leaving }: PopupLayerProps) {
           route={route}
           content={content}
           animation={animation}
-          draggable={enableDrag}
+          draggable={enableDrag && route.options.slideFromEnd !== true}
           leaving={leaving}
           onClose={close}
         />

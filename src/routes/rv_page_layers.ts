@@ -22,6 +22,8 @@ export type PageLayer =
 /** Entry and exit of popup routes in milliseconds: sheets slide, dialogs fade. */
 export const POPUP_MOTION_MS = {
   sheet: { enter: 250, exit: 200 },
+  /** A sheet that slides in from the end edge, as a page does. */
+  sideSheet: { enter: 300, exit: 300 },
   dialog: { enter: 150, exit: 150 },
 } as const;
 
@@ -52,7 +54,12 @@ export class RVPageLayers {
   animationOf(route: RVRoute): AnimationController {
     let motion = this._motions.get(route.key);
     if (motion === undefined) {
-      const ms = route.kind === 'sheet' ? POPUP_MOTION_MS.sheet : POPUP_MOTION_MS.dialog;
+      const ms =
+        route.kind !== 'sheet'
+          ? POPUP_MOTION_MS.dialog
+          : route.options.slideFromEnd === true
+            ? POPUP_MOTION_MS.sideSheet
+            : POPUP_MOTION_MS.sheet;
       motion = new AnimationController(ms.enter, 0, ms.exit);
       this._motions.set(route.key, motion);
     }

@@ -47,6 +47,10 @@ export const DEFAULT_TRANSITION_MS = 150;
 
 export interface DialogRouteOptions<T> {
   builder: DialogBuilder<T>;
+  /** The route's name ("/bottomWebView"), for code that asks what is shown; none unless given. */
+  name?: string | null;
+  /** The route's arguments, read with its name. */
+  arguments?: unknown;
   /** Whether a tap outside the dialog closes it (and, unless `backDismissible` says, the back key). */
   barrierDismissible: boolean;
   /** Whether the dialog keeps to the screen's safe area. */
@@ -69,6 +73,8 @@ export interface DialogRouteOptions<T> {
 
 export interface DialogRoute {
   readonly key: number;
+  readonly name: string | null;
+  readonly arguments: unknown;
   /** The key of the page the dialog is drawn over; null for a dialog over everything. */
   readonly page: string | null;
   /** Its place among the layers over its page (greater is higher). */
@@ -189,6 +195,8 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
       const backDismissible = options.backDismissible ?? options.barrierDismissible;
       route = {
         key,
+        name: options.name ?? null,
+        arguments: options.arguments,
         page,
         order: nextLayerOrder(),
         barrierDismissible: options.barrierDismissible,
@@ -215,6 +223,11 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
       this._visible = [...this._visible, route];
       this.notifyListeners();
     });
+  }
+
+  /** The name of the latest open dialog; "" when none is open or it has no name. */
+  topName(): string {
+    return this._routes[this._routes.length - 1]?.name ?? '';
   }
 
   /** The back key: dismisses the latest dialog when it allows it; true when a dialog was open. */

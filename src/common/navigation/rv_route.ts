@@ -16,6 +16,11 @@ export interface RVRouteOptions {
   barrierColor?: string;
   /** Sheets: the sheet may be dragged down to close it. */
   enableDrag?: boolean;
+  /**
+   * Sheets: the sheet enters from the end edge (the right; the left right to left) and leaves
+   * that way, instead of sliding up; it cannot be dragged.
+   */
+  slideFromEnd?: boolean;
   /** Pages: the platform's back gesture may close it. */
   gestureEnabled?: boolean;
 }

@@ -41,7 +41,11 @@ describe('RVStatusAvatarWidget', () => {
       borderWidth: 1.5,
       paddingStart: 4,
       paddingTop: 2,
+      paddingEnd: 4,
+      paddingBottom: 2,
     });
+    // The icon and the text stand side by side, with no space between them.
+    expect(StyleSheet.flatten(tag.style).gap).toBeUndefined();
     expect(screen.getByText('In room')).toHaveStyle({ color: '#FFFFFF', fontSize: 8 });
     expect(screen.getByTestId('status-avatar-tag-icon').props.source).toEqual({
       uri: `${MEDIA}icons/mic.png`,

@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
     paddingTop: 2,
     paddingEnd: 4,
     paddingBottom: 2,
-    gap: 2,
   },
   tagText: { color: '#FFFFFF', fontSize: 8 },
 });

@@ -42,6 +42,9 @@ export interface ModalBottomSheetOptions {
   onWillPop?: (() => boolean) | null;
   /** Where the sheet opens (the app's dialog navigator unless given). */
   navigator?: DialogOpener;
+  /** The sheet route's name and arguments. */
+  name?: string | null;
+  arguments?: unknown;
 }
 
 /**
@@ -62,8 +65,12 @@ export function displayModalBottomSheet<T>(
     maxHeightRatio,
     onWillPop = null,
     navigator = rvDialogNavigator,
+    name = null,
+    arguments: args,
   } = options;
   return navigator.open<T>(context, {
+    name,
+    arguments: args,
     barrierDismissible: isBarrierDismissible,
     backDismissible: true,
     onWillPop,

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
 import { MemoryClipboard } from '../../platform/clipboard/clipboard';
@@ -49,7 +50,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   frames = Frames.use(new TimerFrameScheduler());
   navigator = new RVDialogNavigator();
-  render(<RVDialogHost navigator={navigator} />);
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
+      <RVDialogHost navigator={navigator} />
+    </SafeAreaInsetsContext.Provider>,
+  );
   toasts = [];
   Toast.reset();
   Toast.addQueuedListener(onToast);
@@ -136,6 +141,24 @@ describe('room share sheet', () => {
     ]);
     await advance(0);
     expect(toasts).toEqual(['Shared successfully']);
+  });
+
+  it('the share button stands above the 34 of the bottom safe area', async () => {
+    await openRoomSheet();
+    expect(screen.getByTestId('share-inside-FRIENDS-share-area')).toHaveStyle({ paddingBottom: 34 });
+  });
+
+  it('while a page loads it shows only a ring of stroke 2', async () => {
+    let release!: (list: UserTags[]) => void;
+    manager.loadContactList = () => new Promise((resolve) => (release = resolve));
+    try {
+      await openRoomSheet();
+      expect(screen.queryByTestId('share-inside-FRIENDS-share')).toBeNull();
+      expect(screen.getByTestId('share-inside-FRIENDS-loading-ring-arc').props.strokeWidth).toBe(2);
+      await act(async () => release(friends));
+    } finally {
+      manager.loadContactList = async (type: number) => (type === 1 ? friends : []);
+    }
   });
 
   it('the batch row ticks every loaded friend', async () => {

@@ -1,8 +1,9 @@
 // One contact page of the share sheet: the batch row, the contact rows with their ticks, and the
 // share button; the empty view retries the load.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { ShareInfo } from '../../models/base/model/share_info';
@@ -12,6 +13,7 @@ import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { RVShareInsideState, ShareExtras, ShareInsideOptions, ShareTab } from './rv_share_inside_state';
 import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
@@ -38,6 +40,7 @@ export function RVShareInsideWidget({
     () => new RVShareInsideState(tab, shareInfo, extras, { ...options, onSelected, onClose }),
   );
   useListenable(state);
+  const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
     void state.load();
     return () => state.dispose();
@@ -47,7 +50,7 @@ export function RVShareInsideWidget({
   if (state.loading) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
-        <ActivityIndicator color={R.color.mainTextColor} />
+        <TQLoading strokeWidth={2} testID={`${testID}-loading-ring`} />
       </View>
     );
   }
@@ -79,13 +82,16 @@ export function RVShareInsideWidget({
         extraData={state.selected}
       />
       <View style={{ height: 10 }} />
-      <RVPositiveButton
-        text={state.buttonText}
-        enable={count > 0}
-        height={S.h(50)}
-        onTap={() => state.onShareTap()}
-        testID={`${testID}-share`}
-      />
+      {/* The button keeps clear of the bottom safe area (the home indicator). */}
+      <View style={{ paddingBottom: insets?.bottom ?? 0 }} testID={`${testID}-share-area`}>
+        <RVPositiveButton
+          text={state.buttonText}
+          enable={count > 0}
+          height={S.h(50)}
+          onTap={() => state.onShareTap()}
+          testID={`${testID}-share`}
+        />
+      </View>
     </View>
   );
 }
@@ -106,7 +112,8 @@ function BatchRow({ state, testID }: { state: RVShareInsideState; testID: string
       <View style={[styles.row, { height: S.h(74) }]} accessibilityState={{ checked: state.allSelected }}>
         <LinearGradient
           colors={R.color.mainBrandGradientColors as [string, string, ...string[]]}
-          style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, flex: 0 }]}
+          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+          testID={`${testID}-circle`}
         >
           {R.img('ic_multi_people.svg', { package: 'base', width: circle / 2, height: circle / 2 })}
         </LinearGradient>
@@ -114,6 +121,7 @@ function BatchRow({ state, testID }: { state: RVShareInsideState; testID: string
           style={[R.textStyle.medium14, styles.name, { color: '#FFFFFF', marginStart: S.w(8) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID={`${testID}-text`}
         >
           {R.string('inside_share_dialog_recent_contact')}
         </Text>
@@ -149,6 +157,8 @@ function ContactRow({ state, user, testID }: { state: RVShareInsideState; user: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Its own size: a flex of 0 on the web would give it a basis of 0 and squeeze it away.
+  circle: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   name: { flex: 1 },
 });

@@ -299,6 +299,19 @@ describe('the meta tab bar', () => {
     expect(seen).toEqual(['0 true 1', '1 false 0', '2 false 0']);
   });
 
+  it('puts the red dot, 6 across in #FF4267, at the top end corner with its end edge 6 past the label', () => {
+    metaBar(controller(2, 0), { tabMetas: [{ title: 'Tab 0' }, { title: 'Tab 1', showRedDot: true }] });
+    expect(screen.queryByTestId('m-tab-bar-red-dot-0')).toBeNull();
+    expect(screen.getByTestId('m-tab-bar-red-dot-1')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      end: -6,
+      width: 6,
+      height: 6,
+      backgroundColor: '#FF4267',
+    });
+  });
+
   it('with no tabs is an empty box its height high', () => {
     render(
       <TQMTabBar

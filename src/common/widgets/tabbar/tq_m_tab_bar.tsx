@@ -119,12 +119,14 @@ export function tqmTabBarPreferredHeight(props: Pick<TQMTabBarProps, 'height' | 
 
 let keySeed = 0;
 
-function RedDot() {
+/** A 6w dot at the label's top end corner, its end edge 6 past the label's end. */
+function RedDot({ testID }: { testID?: string }) {
   const size = S.w(6);
   return (
     <View
       pointerEvents="none"
-      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, end: -6 - size / 2 }]}
+      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, end: -6 }]}
+      testID={testID}
     />
   );
 }
@@ -290,7 +292,7 @@ export function TQMTabBar(props: TQMTabBarProps) {
     return (
       <View style={styles.labelBox}>
         {label}
-        {meta?.showRedDot ? <RedDot /> : null}
+        {meta?.showRedDot ? <RedDot testID={`${testID}-red-dot-${i}`} /> : null}
       </View>
     );
   };

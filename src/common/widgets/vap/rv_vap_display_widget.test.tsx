@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { MemoryLocalFiles } from '../../../platform/downloads/local_files';
@@ -19,6 +20,8 @@ import { rootDialogContext, rvDialogNavigator } from '../../navigation/rv_dialog
 import { RVVapDisplayWidget, RVVapDisplayWidgetProps } from './rv_vap_display_widget';
 import { TQVapDisplayWidget } from './tq_vap_display_widget';
 import { RVVapPage, VapDialog } from './vap_dialog';
+import * as fitHeight from '../rv_fit_height_image';
+import { ImageSizes } from '../image_size';
 
 const DOCS = '/docs';
 const A = 'https://cdn.example.com/vap/a.mp4';
@@ -376,6 +379,31 @@ describe('VapDialog', () => {
     expect(platform.last.last.options).toMatchObject({ repeatCount: -1, textList: ['x'] });
     view.rerender(<RVVapPage url={A} background="files/bg.png" imgList={[]} textList={['x']} />);
     expect(screen.getByTestId('vap-page-background')).toBeTruthy();
+  });
+
+  it.each([
+    ['a taller picture stands out above and below', 375 / 900, 900],
+    ['a wider picture leaves black above and below', 375 / 600, 600],
+  ])('the background spans the screen width: %s', async (_, aspect, shownHeight) => {
+    served.set(A, { bytes: new Uint8Array(500) });
+    const spy = jest.spyOn(fitHeight, 'bundledAspect').mockReturnValue(aspect);
+    render(
+      <RVVapPage url={A} background="packages/store/assets/images/bg.webp" imgList={[]} textList={[]} />,
+    );
+    await settle();
+    const image = screen.getByTestId('vap-page-background-image');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 375, height: shownHeight });
+    spy.mockRestore();
+  });
+
+  it('a background from the network spans the screen width once its size is known', async () => {
+    served.set(A, { bytes: new Uint8Array(500) });
+    const sizes = jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 750, height: 2000 });
+    render(<RVVapPage url={A} background="https://media.test/bg.webp" imgList={[]} textList={[]} />);
+    await settle();
+    const image = screen.getByTestId('vap-page-background-image');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 375, height: 1000 });
+    sizes.mockRestore();
   });
 
   it('showVapPage pushes "/baseVapPage" with its arguments', () => {

@@ -1,6 +1,6 @@
 // One VAP animation over the whole screen: once in a dialog that closes itself at the end, or
 // looping with fusion pictures and texts in a page over a background picture, with a back button.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,9 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../r';
+import { bundledAspect } from '../rv_fit_height_image';
+import { ImageSizes } from '../image_size';
+import { logger } from '../../../base/utils/logger';
 import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../navigation/rv_dialog_route';
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
@@ -54,6 +57,40 @@ function VapDialogBody({ url }: { url: string }) {
   );
 }
 
+/**
+ * The page's background at the screen's width and the height its proportions give, centred (the
+ * page cuts what stands out); fitted into the screen while its proportions are unknown.
+ */
+function Background({ path, width, height }: { path: string; width: number; height: number }) {
+  const remote = path.startsWith('http');
+  const remoteAspect = () => {
+    const size = ImageSizes.cached(path);
+    return size !== null && size.height > 0 ? size.width / size.height : null;
+  };
+  const [loaded, setLoaded] = useState<number | null>(null);
+  useEffect(() => {
+    if (!remote || ImageSizes.cached(path) !== null) return;
+    let live = true;
+    ImageSizes.load(path).then(
+      (size) => {
+        if (live && size.height > 0) setLoaded(size.width / size.height);
+      },
+      (error: unknown) => logger.warning(`VAP page background ${path}: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, remote]);
+  const aspect = remote ? (remoteAspect() ?? loaded) : bundledAspect(R.imagePath(path));
+  if (aspect === null || !(aspect > 0)) return R.img(path, { width, height, fit: 'contain' });
+  const shown = { width, height: width / aspect };
+  return (
+    <View style={shown} testID="vap-page-background-image">
+      {R.img(path, { ...shown, fit: 'fill' })}
+    </View>
+  );
+}
+
 export function RVVapPage({ url, background, imgList, textList }: VapPageArguments) {
   const route = useRVRoute();
   const insets = useSafeAreaInsets();
@@ -68,7 +105,7 @@ export function RVVapPage({ url, background, imgList, textList }: VapPageArgumen
     <View style={[styles.page, { width, height }]} testID="vap-page">
       {background.length > 0 ? (
         <View style={[StyleSheet.absoluteFill, styles.black, styles.centre]} testID="vap-page-background">
-          {R.img(background, { width, height, fit: 'contain' })}
+          <Background path={background} width={width} height={height} />
         </View>
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>

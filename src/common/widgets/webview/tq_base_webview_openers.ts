@@ -10,6 +10,7 @@ import { withTimestamp } from './base_webview_state';
 type ScreenModule = typeof import('./tq_base_webview_screen');
 
 export const WEB_PAGE_ROUTE = '/basewebview';
+export const BOTTOM_WEB_PAGE_ROUTE = '/bottomWebView';
 
 export interface WebviewOptions {
   title?: string | null;

@@ -32,7 +32,12 @@ import {
   WebPageConfig,
   WebPageFrame,
 } from './base_webview_state';
-import { BottomWebViewOptions, showWebviewScreen, WebviewOptions } from './tq_base_webview_openers';
+import {
+  BOTTOM_WEB_PAGE_ROUTE,
+  BottomWebViewOptions,
+  showWebviewScreen,
+  WebviewOptions,
+} from './tq_base_webview_openers';
 
 export const WEB_ERROR_BACK_IMAGE = 'tavi/btn_back.svg';
 export const WEB_ERROR_IMAGE = 'no_data.webp';
@@ -309,7 +314,13 @@ export function displayBottomWebSheet(
   return displayModalBottomSheet(
     () => <BottomWebContent url={url} ratio={ratio} isDORA={isDORA} doraExtra={doraExtra} />,
     context,
-    { isBarrierDismissible: isDismissible, disableTapDismissible: true, maxHeightRatio: 1 },
+    {
+      isBarrierDismissible: isDismissible,
+      disableTapDismissible: true,
+      maxHeightRatio: 1,
+      name: BOTTOM_WEB_PAGE_ROUTE,
+      arguments: { url },
+    },
   );
 }
 

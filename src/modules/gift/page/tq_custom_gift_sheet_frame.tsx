@@ -1,13 +1,12 @@
 // The frame both custom-gift pages share: a see-through route over the gift panel whose sheet
-// slides in from the end edge, with the room-sheet gradient, a back arrow, and a close that pops
-// only its own route.
-import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+// slides in from the end edge (the route's motion), with the room-sheet gradient, a back arrow,
+// and a close that pops only its own route.
+import { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/widgets/r';
-import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import type { RVPageBuilder, RVRoute } from '../../../common/navigation/rv_route';
@@ -25,7 +24,7 @@ export function pushSeeThroughRoute<T>(
     'sheet',
     name,
     builder,
-    { barrierColor: 'transparent', barrierDismissible: true, enableDrag: false },
+    { barrierColor: 'transparent', barrierDismissible: true, enableDrag: false, slideFromEnd: true },
     args,
   );
 }
@@ -51,26 +50,8 @@ export function TQCustomGiftSheetFrame({
   children: ReactNode;
   testID: string;
 }) {
-  const rtl = useTextDirection() === 'rtl';
-  const [slide] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [slide]);
-  const from = (rtl ? -1 : 1) * S.width;
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, from] });
   return (
-    <Animated.View
-      style={[
-        styles.sheet,
-        { height: S.h(height) + RVScreenUtils.bottomMargin, transform: [{ translateX }] },
-      ]}
-      testID={testID}
-    >
+    <View style={[styles.sheet, { height: S.h(height) + RVScreenUtils.bottomMargin }]} testID={testID}>
       <RVGradientBox
         style={StyleSheet.absoluteFill}
         gradient={{
@@ -88,7 +69,7 @@ export function TQCustomGiftSheetFrame({
         {trailing}
       </View>
       <View style={[styles.body, { paddingBottom: RVScreenUtils.bottomMargin }]}>{children}</View>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -2,8 +2,10 @@
 // reward pictures taken from the panel's gifts, and the accept button.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
+import { showDialog } from '../../../common/widgets/rv_show_dialog';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { BagMagicGiftItemSchema } from '../../../models/gift/protobuf/generated/gift_cost_pb';
 import { advance, has, roomViewKit } from '../../room/testing/room_view_kit';
@@ -61,6 +63,26 @@ describe('treasure-box contents', () => {
     fireEvent.press(screen.getByText('Receive it'));
     await advance(300);
     await expect(closed).resolves.toBeNull();
+    expect(has('treasure-box-dialog')).toBe(false);
+  });
+
+  it('the accept button leaves the dialog open while another dialog is above it', async () => {
+    await open(2);
+    let above!: () => void;
+    act(() => {
+      void showDialog(rootDialogContext, (close) => {
+        above = () => close();
+        return <Text>above</Text>;
+      });
+    });
+    await advance(300);
+    fireEvent.press(screen.getByText('Receive it'));
+    await advance(300);
+    expect(has('treasure-box-dialog')).toBe(true);
+    act(() => above());
+    await advance(1000);
+    fireEvent.press(screen.getByText('Receive it'));
+    await advance(300);
     expect(has('treasure-box-dialog')).toBe(false);
   });
 });

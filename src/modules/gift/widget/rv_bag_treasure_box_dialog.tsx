@@ -1,13 +1,18 @@
 // What the user got from opening a treasure box: the rewards five to a page under a festive
 // header, a page indicator when there is more than one page, and an accept button.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/widgets/r';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
-import { RVDialogContext, useDialogRoute } from '../../../common/navigation/rv_dialog_route';
+import {
+  RVDialogContext,
+  rvDialogNavigator,
+  useDialogRoute,
+} from '../../../common/navigation/rv_dialog_route';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
 import type { BagMagicGiftItem } from '../../../models/gift/protobuf/generated/gift_cost_pb';
 import { RVPageBagItem } from './rv_page_bag_item';
@@ -28,9 +33,14 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
   const [controller] = useState(() => new TQPageScrollController());
   const width = RVScreenUtils.width;
   const cell = S.h(70);
+  // The row spans k cells and k - 1 gaps of 1; the grid shares that width among its k columns.
+  const cellWidth = (k: number) => (k * cell + k - 1) / k;
   const close = () => {
     if (route !== null) {
-      if (!route.closed) route.close();
+      // Only the topmost dialog closes; a second tap while it leaves does nothing.
+      const routes = rvDialogNavigator.routes;
+      const current = routes.length > 0 && routes[routes.length - 1].close === route.close;
+      if (!route.closed && current) route.close();
     } else {
       onClose?.();
     }
@@ -81,7 +91,10 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
             testID={`treasure-box-page-${i}`}
           >
             {page.map((item) => (
-              <View key={String(item.id)} style={{ width: cell, height: cell / 0.97, marginEnd: 1 }}>
+              <View
+                key={String(item.id)}
+                style={{ width: cellWidth(page.length), height: cellWidth(page.length) / 0.97 }}
+              >
                 <RVPageBagItem model={item} testID={`treasure-box-item-${item.id}`} />
               </View>
             ))}
@@ -97,12 +110,22 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
       )}
       <View style={{ height: 15 }} />
       <View style={styles.footer}>
-        <Pressable onPress={close} style={styles.accept} testID="treasure-box-accept">
-          <View style={StyleSheet.absoluteFill}>
-            {R.img('treasure_box/gift_accept_button.webp', { package: 'gift', height: 42, fit: 'fill' })}
-          </View>
-          <Text style={styles.acceptText}>{R.string('gift_accept')}</Text>
-        </Pressable>
+        <RVCustomGradientButton
+          onTap={close}
+          height={42}
+          color="transparent"
+          padding={{}}
+          borderRadius={21}
+          testID="treasure-box-accept"
+          child={
+            <View style={styles.accept}>
+              <View style={StyleSheet.absoluteFill}>
+                {R.img('treasure_box/gift_accept_button.webp', { package: 'gift', height: 42, fit: 'fill' })}
+              </View>
+              <Text style={styles.acceptText}>{R.string('gift_accept')}</Text>
+            </View>
+          }
+        />
       </View>
       <View style={{ height: 24 }} />
     </View>
@@ -155,12 +178,6 @@ const styles = StyleSheet.create({
   page: { flexDirection: 'row', alignItems: 'center' },
   indicator: { height: 8, paddingTop: 4, paddingBottom: 2, alignItems: 'center' },
   footer: { paddingHorizontal: 52 },
-  accept: {
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 21,
-    overflow: 'hidden',
-  },
+  accept: { alignSelf: 'stretch', flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   acceptText: { color: 'white', fontSize: 16, fontWeight: '500' },
 });

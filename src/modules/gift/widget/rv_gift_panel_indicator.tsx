@@ -15,10 +15,13 @@ export class TQPageScrollController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Feeds a horizontal scroll view's scroll event. */
+  /**
+   * Feeds a horizontal scroll view's scroll event. Right to left, a browser counts the offset down
+   * from 0 at the start, so its size is taken.
+   */
   onScroll(event: NativeScrollEvent): void {
     const max = Math.max(0, event.contentSize.width - event.layoutMeasurement.width);
-    this.update(event.contentOffset.x, max);
+    this.update(Math.abs(event.contentOffset.x), max);
   }
 }
 

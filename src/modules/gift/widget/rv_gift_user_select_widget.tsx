@@ -114,7 +114,12 @@ export function RVGiftUserSelectWidget({
               <View
                 style={[
                   styles.badge,
-                  { width: 14, height: 14, borderRadius: 4, backgroundColor: selected ? brand : GREY },
+                  {
+                    width: S.w(14),
+                    height: S.w(14),
+                    borderRadius: S.r(4),
+                    backgroundColor: selected ? brand : GREY,
+                  },
                 ]}
               >
                 <Text style={styles.badgeText} testID={`gift-receiver-${user.uid}-seat`}>

@@ -72,4 +72,22 @@ describe('page indicator', () => {
     act(() => controller.update(750, 750));
     expect(screen.getByTestId('gift-panel-indicator-thumb')).toHaveStyle({ start: 24 });
   });
+
+  it.each([
+    ['left to right', 375],
+    ['right to left, where a browser counts the offset down from 0', -375],
+  ])('a scroll event one page of two on, %s, fills the track', (_, x) => {
+    const controller = new TQPageScrollController();
+    render(<TQGiftPanelIndicator controller={controller} />);
+    act(() =>
+      controller.onScroll({
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 750, height: 100 },
+        layoutMeasurement: { width: 375, height: 100 },
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+        zoomScale: 1,
+      }),
+    );
+    expect(screen.getByTestId('gift-panel-indicator-thumb')).toHaveStyle({ start: 24 });
+  });
 });

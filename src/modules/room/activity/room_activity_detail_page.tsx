@@ -26,7 +26,7 @@ import { DetailDeps, detailDeps, RoomActivityDetailState } from './room_activity
 import { detailStartText } from './room_activity_rules';
 import {
   buildRoomActivityDefaultPostImage,
-  buildRoomUserInfo,
+  activityUserRow,
   GREY,
   ROOM,
   showRoomActivityCancelDialog,
@@ -206,7 +206,7 @@ export const RoomActivityDetailPage = Object.assign(
               {state.users.map((u, i) => (
                 <View key={`${u.id}-${i}`}>
                   {i > 0 ? <View style={styles.divider} /> : null}
-                  {buildRoomUserInfo(u.info, u.isCreator, `activity-detail-user-${u.info?.base?.uid ?? i}`)}
+                  {activityUserRow(u.info, u.isCreator, `activity-detail-user-${u.info?.base?.uid ?? i}`)}
                 </View>
               ))}
             </RVRefreshIndicator>

@@ -13,13 +13,12 @@ import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_tex
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import type { RImgFit } from '../../../common/widgets/rv_image';
-import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import { UserV3Schema as BaseUserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { UserV3, UserV3Schema } from '../../../models/room/protobuf/generated/user_v3_pb';
 import { TQRouter } from '../../../services/manager/tq_router';
 import { RVRoomInitPage } from '../base/page/rv_room_init_page';
-import { SheetUserColumn } from '../base/widget/rv_room_sheet_user_column';
+import { buildRoomUserInfo } from '../base/message/widget/tq_room_userinfo_widget';
 import { cardMarks, defaultPosterOf, isPosterAddress } from './room_activity_rules';
 
 export const ROOM = { package: 'room' } as const;
@@ -144,43 +143,19 @@ function RoomActivityItemCard({
   );
 }
 
-/** One enrolled user: the framed avatar, name, badges and id, the creator with the sponsor mark. */
-export function buildRoomUserInfo(
-  user: UserV3 | undefined,
-  isCreator: boolean,
-  testID: string,
-): ReactElement {
-  const uid = user?.base?.uid ?? 0;
+/** One enrolled user: the shared user row, with the sponsor mark at the end for the creator. */
+export function activityUserRow(user: UserV3 | undefined, isCreator: boolean, testID: string): ReactElement {
   // The room's user message has the base one's layout.
   const shown = user ? fromBinary(BaseUserV3Schema, toBinary(UserV3Schema, user)) : undefined;
-  return (
-    <View style={styles.userRow} testID={testID}>
-      <RVAvatarWidget
-        url={user?.base?.icon}
-        size={S.w(48)}
-        shape="circle"
-        circleHeadFrame={user?.decoration?.headFrame}
-        testID={`${testID}-avatar`}
-      />
-      <View style={{ width: S.w(10) }} />
-      <View style={styles.fill}>
-        <SheetUserColumn
-          uid={uid}
-          user={shown}
-          sizes={{ nameSize: 14, nameGap: 4, labelGap: 4, idSize: 12, specialIdHeight: 18 }}
-          testID={testID}
-        />
-      </View>
-      {isCreator
-        ? R.img('activity/icon_Activity_Sponsor.webp', {
-            ...ROOM,
-            width: S.w(56),
-            height: S.w(20),
-            testID: `${testID}-sponsor`,
-          })
-        : null}
-    </View>
-  );
+  const sponsor = isCreator
+    ? R.img('activity/icon_Activity_Sponsor.webp', {
+        ...ROOM,
+        width: S.w(56),
+        height: S.w(20),
+        testID: `${testID}-sponsor`,
+      })
+    : null;
+  return buildRoomUserInfo(shown, sponsor, null, testID);
 }
 
 function activityAlert(context: RVDialogContext, key: string, args?: string[]): Promise<boolean | null> {
@@ -302,6 +277,5 @@ const styles = StyleSheet.create({
   desc: { color: GREY, fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { color: '#B5A2A6', fontSize: 12 },
-  userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   arrowRow: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -130,6 +130,8 @@ describe('emotes on the seats', () => {
   it.each<[string, boolean, JsonMap, number | null, boolean]>([
     ['its sender in the foreground', true, emote, SENDER, true],
     ['its sender in the background', false, emote, SENDER, false],
+    // The seat named in the extra plays only the emote its own sender sent: a message may not make
+    // another user's seat play one.
     ['a message whose sender is another user', true, emote, OTHER, false],
     ['a message without a sender card', true, emote, null, false],
     ['a message at seat 0', true, { ...emote, emote_position: 0 }, SENDER, false],

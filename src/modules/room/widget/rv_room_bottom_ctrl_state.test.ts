@@ -17,12 +17,14 @@ import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data
 import { RVRoomPosition } from '../../../models/room/model/rv_room_position';
 import { FirstPayGift } from '../../../models/room/room_config_models';
 import { BanTalk } from '../../../services/boot_service';
+import type { UnoStatus } from '../biz_plugin/uno/model/uno_data';
 import {
   BottomCtrlController,
   BottomCtrlDeps,
   CtrlButtonHandle,
   RVRoomBottomCtrlState,
   TapDownDetails,
+  unoCloseMarkShown,
   WidgetBox,
 } from './rv_room_bottom_ctrl_state';
 
@@ -685,6 +687,16 @@ describe('the game button', () => {
     deps.unoReady.mockReturnValue(unoReady);
     const state = await mounted(gameRoom({ admin, webGame }));
     expect(state.gameButton).toEqual(look);
+  });
+
+  // The close mark of the UNO button shows only while the table waits for players ("ready"); not
+  // while it connects, nor while a game runs.
+  it.each([
+    ['loading', false],
+    ['ready', true],
+    ['progress', false],
+  ])('the UNO close mark with the table %s: %s', (status, shown) => {
+    expect(unoCloseMarkShown({ status: status as UnoStatus })).toBe(shown);
   });
 
   it('the PK close mark follows the PK ready stream and theme', async () => {

@@ -168,8 +168,7 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   pushMenuState: (rid, key, value) => RVRoomOptionsRepo.pushMenuState(rid, key, value),
   currentGameType: () => GameStatus.game,
   showRoulette: () => RouletteGameData.showOrHideRoulette(true),
-  unoReady: () =>
-    UnoData.getInstance().roomGame !== null && UnoData.getInstance().status !== UnoStatus.loading,
+  unoReady: () => unoCloseMarkShown(UnoData.getInstance()),
   closeUno: () => UnoData.getInstance().close(),
   closeRoomGame: async (rid, roundid) => (await RoomGameApi.closeGame(rid, roundid)).success,
   pkStatus: () => (PKData.bean === null ? null : PKData.status),
@@ -177,6 +176,11 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   stopPk: () => PKData.stopPk(),
   openPkCreate: (rid) => PKCreatePage.show(rid),
 };
+
+/** An admin's close mark on the UNO button: only while the table waits for its players. */
+export function unoCloseMarkShown(uno: Pick<UnoData, 'status'>): boolean {
+  return uno.status === UnoStatus.ready;
+}
 
 function started(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logger.error(`room bar: ${what} failed`, error));

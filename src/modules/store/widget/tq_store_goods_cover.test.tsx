@@ -1,7 +1,13 @@
 // A set's cover shades its picture along the bottom from transparent to #2A1F13; the colours
 // are written red-green-blue first with the alpha last, as the views read them.
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { RVRoute } from '../../../common/navigation/rv_route';
+import { R } from '../../../common/widgets/r';
 
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import { initKitResources, useDesignWindow } from '../../../common/testing/kit_resources';
@@ -17,4 +23,25 @@ it('shades a set from transparent to opaque #2A1F13', () => {
     <TQStoreGoodsCover alias={TQCategoryAlias.goods_set} picture="set/1.png" width={200} height={200} />,
   );
   expect(view.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#2A1F1300', '#2A1F13']);
+});
+
+it("previews a ride on the VAP page over the store's own background picture", () => {
+  void appNavigator.push(RVRoute.page('/store', () => null));
+  render(
+    <TQStoreGoodsCover
+      alias={TQCategoryAlias.seat}
+      picture="seat/1.png"
+      video="seat/1.mp4"
+      showInDetail
+      width={375}
+      height={300}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('cover-seat-view'));
+  expect(appNavigator.currentName).toBe('/baseVapPage');
+  const { background } = appNavigator.current?.arguments as { background: string };
+  // The picture lies with the store's assets; a bare name would look for it among the app's own.
+  const path = R.imagePath(background);
+  expect(path).toBe('assets/store/images/img_Mall_VehiceViewbg.webp');
+  expect(existsSync(join(__dirname, '../../../..', path))).toBe(true);
 });

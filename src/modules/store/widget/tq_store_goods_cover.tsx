@@ -28,6 +28,9 @@ import { TQGoodsBottomScenes } from '../util/tq_goods_scenes';
 // The VAP player comes with the room's code.
 const StoreVap = lazyView('store-vap', loadRoom, (m) => m.RVVapDisplayWidget);
 
+/** The ride preview page's background, a picture of the store's own assets. */
+export const VEHICLE_PREVIEW_BACKGROUND = 'packages/store/assets/images/img_Mall_VehiceViewbg.webp';
+
 export interface TQStoreGoodsCoverProps {
   alias: TQCategoryAlias | null | undefined;
   picture: string;
@@ -149,7 +152,7 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
               void appNavigator.toNamed(VAP_PAGE_ROUTE, {
                 arguments: {
                   url: video,
-                  background: 'img_Mall_VehiceViewbg.webp',
+                  background: VEHICLE_PREVIEW_BACKGROUND,
                   imgList: [...(props.vapImages ?? [])],
                   textList: [...(props.vapTexts ?? [])],
                 },

@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { RVBaseConstants } from '../../../../common/rv_base_constants';
 import { ImageSizes } from '../../../../common/widgets/image_size';
 import { RVImage } from '../../../../common/widgets/rv_image';
 import { UserV3Schema } from '../../../../models/base/protobuf/generated/user_v3_pb';
@@ -156,6 +157,22 @@ describe('the badge row', () => {
       expect(has(id)).toBe(true);
     const vo = screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === 'room-info-vo');
     expect(vo?.props).toMatchObject({ path: 'assets/images/ic_vo_label.svg', package: 'core', width: 18 });
+  });
+
+  it.each([
+    ['an anchor sees it', true, true],
+    ['anyone else gets neither the tag nor its room', false, false],
+  ])('the host tag: %s', (_what, anchor, shown) => {
+    const config = RVBaseConstants.initConfigDataNotifier;
+    const before = config.value;
+    config.value = { ...before, profile: { isAnchor: anchor } };
+    try {
+      const user = create(UserV3Schema, { extend: { lTag: { icon: 'tags/host.png' } } });
+      render(<RVRoomUserInfoWidget nobilityIcon="" user={user} />);
+      expect(has('room-info-tag')).toBe(shown);
+    } finally {
+      config.value = before;
+    }
   });
 
   it('leaves out the level below 1 and the flags that are not set', () => {

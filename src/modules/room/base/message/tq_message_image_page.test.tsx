@@ -5,6 +5,7 @@ import { ReactNode } from 'react';
 
 import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
+import { ImageSizes } from '../../../../common/widgets/image_size';
 import { openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
 import { stackNames, top } from '../../../../routes/testing/navigator_fixture';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
@@ -26,7 +27,13 @@ const COPY = '/data/user/0/app/files/room_message_image/6f1c2a.jpg';
 const BLOB = 'blob:http://127.0.0.1:8080/5d0e9c';
 
 roomViewKit({ world: true });
-beforeEach(() => openFile.mockClear());
+beforeEach(() => {
+  openFile.mockClear();
+  ImageSizes._reset();
+  // Every picture is 1000 × 500 pixels unless a case says otherwise.
+  jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 1000, height: 500 });
+});
+afterEach(() => jest.restoreAllMocks());
 
 let closed: boolean;
 
@@ -96,6 +103,31 @@ describe('the picture', () => {
     if (after !== null) act(after);
     expect(has('room-image-page-file')).toBe(false);
     expect(has('room-image-page-back')).toBe(true);
+  });
+});
+
+describe('the picture fitted to the width', () => {
+  it.each<[string, string, (() => void) | null, { width: number; height: number }]>([
+    ['a network picture of 1000 × 500', LINK, null, { width: 375, height: 187.5 }],
+    [
+      'a copy of 400 × 800',
+      COPY,
+      () => jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 400, height: 800 }),
+      { width: 375, height: 750 },
+    ],
+  ])('%s is its own tap target, the black around it none', async (_case, url, sized, size) => {
+    if (sized !== null) sized();
+    await open(url);
+    expect(screen.getByTestId('room-image-page-picture')).toHaveStyle(size);
+  });
+
+  it('until its size is known the picture takes no tap, the back arrow does', async () => {
+    jest.spyOn(ImageSizes, 'load').mockReturnValue(new Promise(() => undefined));
+    await open(LINK);
+    await act(async () => fireEvent.press(screen.getByTestId('room-image-page-picture')));
+    expect(closed).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('room-image-page-back')));
+    expect(closed).toBe(true);
   });
 });
 

@@ -3,8 +3,10 @@
 // a row opening the user card; and a released room leaving nothing for the next room's sheet.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -136,6 +138,19 @@ describe('the visitors sheet', () => {
       false,
     ]);
     expect([has('room-visitor-vehicle-0'), has('room-visitor-vehicle-1')]).toEqual([true, true]);
+    // The card's and the tiles' backgrounds fill their boxes (not drawn at the pictures' own size).
+    for (const bg of [
+      text('room-visitor-vehicles-bg'),
+      ...screen.getAllByTestId('room-visitor-vehicle-bg'),
+    ]) {
+      expect(StyleSheet.flatten(bg.props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        right: 0,
+      });
+    }
     const play = jest.spyOn(VapDialog, 'showVapDialog').mockResolvedValue(null);
     await act(async () => fireEvent.press(text('room-visitor-vehicle-1-image')));
     expect(play).not.toHaveBeenCalled();
@@ -166,6 +181,9 @@ describe('the visitors sheet', () => {
     await push(openRoom(7, []).roomData);
     await act(async () => fireEvent.press(text('room-visitor-search-open')));
     await advance(400);
+    // The white magnifier is tinted on the white capsule, else it cannot be seen; the hint as well.
+    expect(text('room-visitor-search-icon').findByType(RVImage).props.color).toBe('#999999');
+    expect(text('room-visitor-search').props.placeholderTextColor).toBe('#999999');
     expect(text('room-visitor-search-empty')).toHaveTextContent(/No Data/);
     expect(has('room-visitor-search-clear')).toBe(false);
     await act(async () => fireEvent.changeText(text('room-visitor-search'), ' 4242 '));
@@ -181,6 +199,25 @@ describe('the visitors sheet', () => {
     await advance(400);
     expect(has('room-visitor-search-empty')).toBe(true);
     expect(text('room-visitor-search').props.value).toBe('');
+  });
+
+  it("the main and the search content cross-fade over 350 ms in the leaving one's height", async () => {
+    answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
+    await push(openRoom(7, []).roomData);
+    fireEvent(text('room-visitor-content-main'), 'layout', { nativeEvent: { layout: { height: 520 } } });
+    await act(async () => fireEvent.press(text('room-visitor-search-open')));
+    await advance(170);
+    // The sheet keeps the main content's height until the fade ends.
+    expect(StyleSheet.flatten(text('room-visitor-contents').props.style).minHeight).toBe(520);
+    // Halfway: the main content is still there, fading out under the search coming in.
+    const leaving = text('room-visitor-leaving');
+    expect(leaving).toContainElement(text('room-visitor-title'));
+    expect(leaving.props.style[1].opacity).toBeGreaterThan(0.3);
+    expect(leaving.props.style[1].opacity).toBeLessThan(0.7);
+    expect(has('room-visitor-search')).toBe(true);
+    await advance(200);
+    expect([has('room-visitor-leaving'), has('room-visitor-title')]).toEqual([false, false]);
+    expect(StyleSheet.flatten(text('room-visitor-contents').props.style).minHeight).toBeUndefined();
   });
 
   it('a row closes the sheet and opens that user card in the room', async () => {

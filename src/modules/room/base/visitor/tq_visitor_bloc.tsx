@@ -4,8 +4,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { R } from '../../../../common/widgets/r';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -71,6 +72,10 @@ const SHEET_HEIGHT_RATIO = 0.7;
 /** The sheet's shortest, in units of the design ratio. */
 const SHEET_MIN_HEIGHT = 400;
 const WHITE = '#FFFFFF';
+/** The magnifier and the hint on the white capsule. */
+const SEARCH_ICON_ON_WHITE = '#999999';
+// A browser rings a focused field; the capsule is the field's frame.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 const DIAGONAL = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, directional: true };
 const FADE_MS = 350;
 const CARD_GROW_MS = 100;
@@ -168,21 +173,43 @@ function VisitorContent() {
   const showSearch = state.showSearch === true;
   // The sheet sits on the bottom edge: only the top inset is left out.
   const insets = useContext(SafeAreaInsetsContext);
-  const [fade] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
+  const fade = useAnimationController(FADE_MS, { initialValue: 1 });
+  // The content that is leaving stays over the new one while the two cross-fade.
+  const [slots, setSlots] = useState({ search: showSearch, leaving: null as boolean | null });
+  if (slots.search !== showSearch) setSlots({ search: showSearch, leaving: slots.search });
+  const switching = slots.leaving !== null;
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    fade.setValue(0);
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, showSearch]);
+    if (!switching) return undefined;
+    let alive = true;
+    fade.reset();
+    void fade.forward().then(() => {
+      if (alive) setSlots((s) => ({ ...s, leaving: null }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [fade, showSearch, switching]);
+  const v = switching ? fade.value : 1;
+  // The last laid-out heights: the sheet keeps the leaving content's height until the fade ends.
+  const [heights] = useState(() => ({ main: 0, search: 0 }));
+  const content = (search: boolean) => {
+    const current = search === showSearch;
+    if (!current && slots.leaving !== search) return null;
+    const name = search ? 'search' : 'main';
+    return (
+      <View
+        key={search ? bloc.searchKey : bloc.mainKey}
+        pointerEvents={current ? 'auto' : 'none'}
+        onLayout={(e) => {
+          if (current) heights[name] = e.nativeEvent.layout.height;
+        }}
+        style={current ? [styles.shrink, { opacity: v }] : [styles.leaving, { opacity: 1 - v }]}
+        testID={current ? `room-visitor-content-${name}` : 'room-visitor-leaving'}
+      >
+        {search ? <SearchContent /> : <MainContent />}
+      </View>
+    );
+  };
   return (
     <View
       style={[
@@ -207,11 +234,12 @@ function VisitorContent() {
             paddingLeft: insets?.left ?? 0,
             paddingRight: insets?.right ?? 0,
           },
+          slots.leaving === null ? null : { minHeight: heights[slots.leaving ? 'search' : 'main'] },
         ]}
+        testID="room-visitor-contents"
       >
-        <Animated.View style={[styles.shrink, { opacity: fade }]}>
-          {showSearch ? <SearchContent key={bloc.searchKey} /> : <MainContent key={bloc.mainKey} />}
-        </Animated.View>
+        {content(false)}
+        {content(true)}
       </View>
     </View>
   );
@@ -223,9 +251,6 @@ function MainContent() {
   const list = state.visitorList;
   const info = state.visitorInfo?.data;
   const controller = bloc.refreshController;
-  useEffect(() => {
-    if (!bloc.model.hasMore) controller.loadNoData();
-  }, [bloc, controller, state]);
   if (list === null || state.visitorInfo === null || info === undefined) {
     return (
       <View style={styles.placeholder}>
@@ -445,9 +470,13 @@ function VehicleCard({ vehicles }: { vehicles: readonly VisitorVehicle[] }) {
     <Animated.View style={[styles.card, { height }]} testID="room-visitor-vehicles">
       {shown ? (
         <View style={styles.fill}>
-          <View style={StyleSheet.absoluteFill}>
-            {R.img('tavi/img_RoomVehicle_Cardbg.webp', { package: 'room', fit: 'fill' })}
-          </View>
+          {/* Pinned to the box on every side: the picture takes the box's size, not its own. */}
+          {R.img('tavi/img_RoomVehicle_Cardbg.webp', {
+            package: 'room',
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+            testID: 'room-visitor-vehicles-bg',
+          })}
           <View style={styles.cardHeader}>
             <Text style={[R.textStyle.medium14, styles.sectionText]}>
               {R.string('visitor_vehicle_title')}
@@ -487,9 +516,13 @@ function VehicleTile({ vehicle, index }: { vehicle: VisitorVehicle; index: numbe
   const testID = `room-visitor-vehicle-${index}`;
   return (
     <View style={[styles.tile, index > 0 ? { marginStart: 8 } : null]} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
-        {R.img('tavi/img_RoomVehicle_listbg.webp', { package: 'room', fit: 'fill' })}
-      </View>
+      {/* Pinned to the box on every side: the picture takes the box's size, not its own. */}
+      {R.img('tavi/img_RoomVehicle_listbg.webp', {
+        package: 'room',
+        fit: 'fill',
+        style: StyleSheet.absoluteFill,
+        testID: 'room-visitor-vehicle-bg',
+      })}
       <Pressable onPress={() => void bloc.add(new VisitorShowVap(vehicle.video))} testID={`${testID}-image`}>
         {R.img(vehicle.image, { width: VEHICLE_PICTURE, height: VEHICLE_PICTURE })}
       </Pressable>
@@ -543,7 +576,13 @@ function SearchContent() {
             accessibilityRole="button"
             testID="room-visitor-search-icon"
           >
-            {R.img('guild/icon_search_1.webp', { package: 'base', width: S.w(18), height: S.w(18) })}
+            {/* The magnifier is drawn white, for its user to tint. */}
+            {R.img('guild/icon_search_1.webp', {
+              package: 'base',
+              width: S.w(18),
+              height: S.w(18),
+              color: SEARCH_ICON_ON_WHITE,
+            })}
           </Pressable>
           <TextInput
             value={text}
@@ -553,11 +592,11 @@ function SearchContent() {
             }}
             onSubmitEditing={() => void bloc.add(new SearchEvent())}
             placeholder={R.string('gold_agency_id_hint')}
-            placeholderTextColor={R.color.thirdTextColor}
+            placeholderTextColor={SEARCH_ICON_ON_WHITE}
             returnKeyType="done"
             autoFocus
             numberOfLines={1}
-            style={[R.textStyle.regular14, styles.searchText]}
+            style={[R.textStyle.regular14, styles.searchText, NO_FOCUS_RING]}
             testID="room-visitor-search"
           />
           {state.showClear === true ? (
@@ -601,6 +640,7 @@ function SearchContent() {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shrink: { flexShrink: 1 },
   fill: { flex: 1 },
   title: { color: WHITE, textAlign: 'center', paddingTop: 16 },

@@ -1,6 +1,6 @@
 // The visitor data: page 1 and the info asked together, later pages one by one moving on only after
-// an answer, an empty page ending the paging until the next full load, late answers dropped, and
-// the data of one room never shown for another.
+// an answer (an empty one too: there is no end marker), late answers dropped, and the data of one
+// room never shown for another.
 import { logger } from '../../../../base/utils/logger';
 import { ScriptedRequests, uidsOf, visitor, visitorInfo, visitorPage } from './testing/visitor_fixtures';
 import { TQVisitorModel } from './tq_visitor_model';
@@ -57,7 +57,12 @@ describe('the visitor model', () => {
     ['with rows moves on', (k) => requests.answer(k, visitorPage([3], 31, 5)), 2, ['list 7 3']],
     ['that fails stays, and asks that page again', (k) => requests.answer(k, null), 1, ['list 7 2']],
     ['that throws stays, and asks that page again', (k) => requests.fail(k), 1, ['list 7 2']],
-    ['that is empty ends the paging', (k) => requests.answer(k, visitorPage([])), 2, []],
+    [
+      'that is empty moves on: every pull-up asks for the next',
+      (k) => requests.answer(k, visitorPage([])),
+      2,
+      ['list 7 3'],
+    ],
   ])('a page %s', async (_case, answer, page, nextAsked) => {
     await loaded();
     const second = model.loadVisitorList(7);
@@ -84,7 +89,22 @@ describe('the visitor model', () => {
     expect(uidsOf(model.visitorList?.data?.list)).toEqual([1, 2, 3, 4, 5]);
     expect(model.visitorList?.data?.visitorNumNoAdmin).toBe(32);
     expect(model.visitorList?.data?.visitorOnlineNumNoAdmin).toBe(6);
-    expect(model.hasMore).toBe(false);
+    void model.loadVisitorList(7);
+    expect(requests.lists().slice(-1)).toEqual(['list 7 5']);
+  });
+
+  it('an empty first page still pages on: 2, 3 and 4, empty as they come', async () => {
+    const first = model.allData(7);
+    requests.answer('list 7 1', visitorPage([]));
+    requests.answer('info 7', visitorInfo(100));
+    await first;
+    for (const n of [2, 3, 4]) {
+      const next = model.loadVisitorList(7);
+      requests.answer(`list 7 ${n}`, visitorPage([]));
+      await next;
+    }
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 3', 'list 7 4']);
+    expect(model.page).toBe(4);
   });
 
   it('a full load after an empty page pages again from page 2', async () => {

@@ -48,8 +48,6 @@ export class TQVisitorModel {
   /** The number of the last visitor page that answered. */
   page = 1;
   private _rid = 0;
-  /** An empty page came: no further page is asked for until the next full load. */
-  private _ended = false;
   /** Rises at each full load and each emptying: answers asked for before are dropped. */
   private _generation = 0;
   /** The generation whose next page is on its way; -1 for none. */
@@ -60,11 +58,6 @@ export class TQVisitorModel {
   /** The room the data belongs to; 0 while there is none. */
   get rid(): number {
     return this._rid;
-  }
-
-  /** Whether a pull-up may still bring a page. */
-  get hasMore(): boolean {
-    return !this._ended;
   }
 
   /** Whether the data held belongs to the room. */
@@ -78,7 +71,6 @@ export class TQVisitorModel {
     if (this._rid !== rid) this._forget();
     this._rid = rid;
     this.page = 1;
-    this._ended = false;
     const [list, info] = await Promise.all([
       answerOf('visitor page 1', () => this._requests.getRoomVisitorList(rid, 1)),
       answerOf('visitor info', () => this._requests.getRoomVisitorInfo(rid)),
@@ -93,11 +85,12 @@ export class TQVisitorModel {
 
   /**
    * Asks for the page after the last one that answered. A failed page leaves the page number, so
-   * the next pull-up asks for it again; an empty one ends the paging until the next full load.
+   * the next pull-up asks for it again (else its visitors would be skipped until the next full
+   * load); an answered one, empty too, moves on: there is no end marker.
    */
   async loadVisitorList(rid: number): Promise<void> {
     const generation = this._generation;
-    if (!this.holds(rid) || this._ended || this._pageLoading === generation) return;
+    if (!this.holds(rid) || this._pageLoading === generation) return;
     const next = this.page + 1;
     this._pageLoading = generation;
     let answer: ResVisitorList | null;
@@ -109,10 +102,7 @@ export class TQVisitorModel {
     if (generation !== this._generation || answer === null) return;
     this.page = next;
     const users = answer.data?.list ?? [];
-    if (users.length === 0) {
-      this._ended = true;
-      return;
-    }
+    if (users.length === 0) return;
     const held = this.visitorList;
     if (held === null || held.data === undefined) {
       this.visitorList = answer;
@@ -153,7 +143,6 @@ export class TQVisitorModel {
     this.visitorList = null;
     this.visitorInfo = null;
     this.page = 1;
-    this._ended = false;
     this._rid = 0;
   }
 }

@@ -172,7 +172,7 @@ describe('loading', () => {
     expect(uidsOf(bloc.state.visitorList?.data?.list)).toEqual([80]);
   });
 
-  it('a pull-up appends the next page; an empty page ends the pull-ups', async () => {
+  it('a pull-up appends the next page; after an empty page the next pull-up asks again', async () => {
     const bloc = await loadedHolder();
     void bloc.add(new VisitorLoadList());
     await flush();
@@ -183,8 +183,10 @@ describe('loading', () => {
     await flush();
     requests.answer('list 7 3', visitorPage([]));
     await flush();
-    await bloc.add(new VisitorLoadList());
-    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 3']);
+    void bloc.add(new VisitorLoadList());
+    await flush();
+    // No end marker: every pull-up asks for the next page.
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 3', 'list 7 4']);
     expect(kinds().slice(-1)).toEqual(['TQVisitorAllLoaded']);
   });
 

@@ -69,6 +69,7 @@ import {
   TQRoomLocalMessageItem,
 } from '../message/widget/tq_room_local_items';
 import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';
+import { RVScrollTween } from './rv_scroll_tween';
 import { TQLongTapDialog } from './tq_long_tap_dialog';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
@@ -927,17 +928,25 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   const drawnRows = useRef(0);
   const [RowCell] = useState(() => rowCellOf(drawnRows));
 
+  const offsetNow = useRef(0);
+  const [tween] = useState(
+    () =>
+      new RVScrollTween((offset) => {
+        offsetNow.current = offset;
+        listRef.current?.scrollToOffset({ offset, animated: false });
+      }),
+  );
+
   useEffect(() => {
     state.initState();
-    const unregister = state.registerScrollToEnd((offset) =>
-      listRef.current?.scrollToOffset({ offset, animated: true }),
-    );
+    const unregister = state.registerScrollToEnd((offset) => tween.run(offsetNow.current, offset));
     return () => {
+      tween.stop();
       unregister();
       if (wheelTimer.current !== null) clearTimeout(wheelTimer.current);
       state.dispose();
     };
-  }, [state]);
+  }, [state, tween]);
 
   const extentChanged = useCallback(() => {
     state.onExtentChanged(Math.max(0, content.current - viewport.current));
@@ -959,19 +968,21 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offsetNow.current = contentOffset.y;
       content.current = contentSize.height;
       viewport.current = layoutMeasurement.height;
       state.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
     },
     [state],
   );
-  // On the web a smooth run to the end holds the list against the wheel and the finger: the user
-  // taking the list ends it where the list is.
+  // A run to the end would hold the list against the wheel and the finger: the user taking the
+  // list ends it where the list is.
   const takeOver = useCallback(() => {
+    tween.stop();
     if (!state.endRunToEnd()) return;
     const node = listRef.current?.getScrollableNode() as WebScrollNode | null | undefined;
     node?.scrollTo?.({ top: node.scrollTop, behavior: 'instant' });
-  }, [state]);
+  }, [state, tween]);
   // The web list moves by the wheel too: at rest, it freezes away from the end and thaws at it.
   const onWheel = useCallback(() => {
     takeOver();
@@ -1048,7 +1059,10 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
             scrollEventThrottle={16}
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
-            onScrollBeginDrag={() => state.setUserScrolling(true)}
+            onScrollBeginDrag={() => {
+              tween.stop();
+              state.setUserScrolling(true);
+            }}
             onScrollEndDrag={() => state.setUserScrolling(false)}
             onMomentumScrollBegin={() => state.setUserScrolling(true)}
             onMomentumScrollEnd={() => state.setUserScrolling(false)}

@@ -537,6 +537,8 @@ describe('the props tip', () => {
       end: 2,
     });
     expect(screen.getByText('Use props to help your team win')).toBeTruthy();
+    // 12 from the start, 2 from the end and 4.5 from the bottom of the inset of 4 sideways, 2 high.
+    expect(styleOf('pk-props-tip-row')).toMatchObject({ start: 16, end: 6, bottom: 6.5 });
     fireEvent.press(screen.getByTestId('pk-props-tip-close'));
     await advance(220);
     expect(tip().opacity).toBe(0);

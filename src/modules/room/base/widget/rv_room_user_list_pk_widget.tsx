@@ -181,7 +181,11 @@ export const PKPropsTip = observer(function PKPropsTip() {
       <View style={StyleSheet.absoluteFill}>
         {R.img(TIP_BACKGROUND, { package: 'room', width: S.w(200), height: S.h(37), fit: 'fill' })}
       </View>
-      <View style={[styles.tipRow, { start: S.w(12), end: S.w(2), bottom: S.h(4.5) }]}>
+      {/* Placed inside the tip's inner inset of 4 at the sides and 2 at top and bottom. */}
+      <View
+        style={[styles.tipRow, { start: S.w(4 + 12), end: S.w(4 + 2), bottom: S.h(2 + 4.5) }]}
+        testID="pk-props-tip-row"
+      >
         <Text style={[styles.tipText, { fontSize: S.h(11), lineHeight: S.h(12) }]}>
           {R.string('room_pk_props_tips')}
         </Text>

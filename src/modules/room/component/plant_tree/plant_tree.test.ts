@@ -11,6 +11,8 @@ import {
   pageRouteObserver,
 } from '../../../../common/navigation/tq_app_navigator_observer';
 import { RVRoomExtRepo } from '../../../../repo/rv_room_ext_repo';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { tqDisplayBottomWebView } from '../../../../common/widgets/webview/tq_base_webview_openers';
 import { contributorTotal, rocketFigures } from '../rocket/room_rocker_page';
 import { currentLevelOf, PlantTreeData, RVRoomRocketController } from './model/plant_tree_data';
 import { PlantTreeOpenDeps, PlantTreeOpenRewardState } from './plant_tree_open_reward';
@@ -179,6 +181,20 @@ describe('the launch', () => {
     await l.state.open(7, 1);
     expect((l.deps.showOverlay as jest.Mock).mock.calls.length).toBe(shown ? 1 : 0);
     expect(l.deps.refreshTree).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the launch while the web sheet is open over the room, and launches once it is closed', async () => {
+    const l = launch();
+    const sheet = tqDisplayBottomWebView('https://h5.lumeno.test/tree', 0.6);
+    expect(rvDialogNavigator.topName()).toBe('/bottomWebView');
+    expect(rvDialogNavigator.routes[0].arguments).toEqual({ url: 'https://h5.lumeno.test/tree' });
+    await l.state.open(7, 1);
+    expect((l.deps.showOverlay as jest.Mock).mock.calls.length).toBe(0);
+    expect(l.deps.refreshTree).toHaveBeenCalledTimes(1);
+    rvDialogNavigator.routes[0].close(null);
+    await sheet;
+    await l.state.open(7, 1);
+    expect((l.deps.showOverlay as jest.Mock).mock.calls.length).toBe(1);
   });
 
   it('drops a launch without data, or when the room page went away while it loaded', async () => {

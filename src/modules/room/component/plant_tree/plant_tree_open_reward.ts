@@ -9,6 +9,7 @@ import {
   appNavigatorObserver,
   pageRouteObserver,
 } from '../../../../common/navigation/tq_app_navigator_observer';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { cacheVapWithTry } from '../../../../common/tools/rv_vap_cache';
 import type {
   TreeResReward,
@@ -81,7 +82,9 @@ export class PlantTreeOpenRewardState {
     return (
       this.deps.roomExists() &&
       pageRouteObserver.isLastPage(`/room/${rid}`) &&
-      !appNavigatorObserver.getLast().includes('bottomWebView')
+      !appNavigatorObserver.getLast().includes('bottomWebView') &&
+      // The web sheet opens on the dialog navigator, not as a route of the page history.
+      !rvDialogNavigator.topName().includes('bottomWebView')
     );
   }
 

@@ -148,7 +148,10 @@ describe('the row of each "nav-type"', () => {
     ['an unknown "nav-type"', { 'nav-type': 'party_time' }],
   ])('%s is an announcement with no action', (_case, extra) => {
     draw(local('Late-night jazz', extra));
-    expect(screen.getByText('Late-night jazz')).toBeTruthy();
+    // The icon flows in the text's first line, not in a column of its own beside the text.
+    const text = screen.getByTestId('room-local-announcement');
+    expect(text).toHaveTextContent('Late-night jazz');
+    expect(text).toContainElement(screen.getByTestId('room-local-announcement-icon'));
     expect(has('room-local-invite')).toBe(false);
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -427,13 +427,18 @@ function PrivacyRow({ message }: { message: RVRoomMessageContent }) {
 }
 
 function AnnouncementRow({ message, onTap }: { message: RVRoomMessageContent; onTap?: () => void }) {
+  // The icon stands in the text's first line, centred on it; longer texts wrap under it.
   const body = (
-    <View style={styles.line}>
-      <View style={styles.announcementIcon}>
-        {R.img(LOCAL_ANNOUNCEMENT_ICON, { package: 'room', width: 16, height: 16 })}
-      </View>
-      <Text style={[styles.announcement, { fontSize: textSize(13) }]}>{message.message}</Text>
-    </View>
+    <Text style={[styles.announcement, { fontSize: textSize(13) }]} testID="room-local-announcement">
+      <Text style={styles.middle}>
+        <View testID="room-local-announcement-icon">
+          {R.img(LOCAL_ANNOUNCEMENT_ICON, { package: 'room', width: 16, height: 16 })}
+        </View>
+        {/* A gap of its own: padding on an inline view does not follow the line's direction. */}
+        <View style={styles.announcementGap} />
+      </Text>
+      {message.message}
+    </Text>
   );
   return (
     <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
@@ -519,6 +524,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   publicText: { textAlign: 'center' },
-  announcementIcon: { marginEnd: 6 },
+  announcementGap: { width: 6, height: 1 },
+  middle: { verticalAlign: 'middle' },
   announcement: { color: WHITE, fontWeight: '500', flexShrink: 1 },
 });
