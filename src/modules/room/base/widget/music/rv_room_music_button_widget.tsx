@@ -98,7 +98,7 @@ export function RVRoomMusicButtonWidget({
     <Pressable
       onPress={tap}
       accessibilityRole="button"
-      style={{ minHeight: S.h(30), maxWidth: limit + S.w(42), justifyContent: 'center' }}
+      style={[styles.shrinking, { minHeight: S.h(30), maxWidth: limit + S.w(42), justifyContent: 'center' }]}
       testID="room-music-button"
     >
       {probe}
@@ -106,7 +106,7 @@ export function RVRoomMusicButtonWidget({
         style={[styles.capsule, { start: S.w(10), borderRadius: S.r(15) }]}
         testID="room-music-chip-capsule"
       />
-      <View style={[styles.row, { marginEnd: S.w(10) }]}>
+      <View style={[styles.row, styles.shrinking, { marginEnd: S.w(10) }]}>
         <View
           style={{
             width: disc,
@@ -122,7 +122,7 @@ export function RVRoomMusicButtonWidget({
           </View>
           <SongCover url={state.cover} />
         </View>
-        <View style={{ width: limit }}>
+        <View style={[styles.shrinking, { width: limit }]}>
           <RVMarqueeRichText
             spans={[{ text: label }]}
             style={labelStyle}
@@ -141,4 +141,6 @@ const styles = StyleSheet.create({
   label: { color: '#FFFFFF' },
   capsule: { position: 'absolute', top: 0, bottom: 0, end: 0, backgroundColor: CAPSULE_BG },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A long name gives way (it scrolls in a narrower box) so the sub-header keeps to the screen.
+  shrinking: { flexShrink: 1, minWidth: 0 },
 });
