@@ -181,6 +181,13 @@ for (const language of LANGUAGES) {
       .first()
       .waitFor({ timeout: 15000 });
     await screenshot(page, `room-music-chip-${language}`);
+    // Beside the chip the sub-header keeps to the screen: the online count stays whole on it.
+    const count = await page.getByTestId('room-online-count').boundingBox();
+    assert.ok(count, 'the online count is laid out');
+    assert.ok(
+      count.x >= 0 && count.x + count.width <= page.viewportSize()!.width,
+      `the online count lies in the screen beside the music chip: ${JSON.stringify(count)}`,
+    );
 
     // The game button with the room's game banners opens the game list.
     await page.getByTestId('room-game-button').first().click({ timeout: 15000 });
