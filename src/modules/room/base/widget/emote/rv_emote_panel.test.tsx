@@ -1,6 +1,8 @@
 // The emote panel drawn: its tabs by mode, the pages' cells, the sports page from the kept list,
 // a send from a cell and the just-local hand-back.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../../../base/utils/type_util';
@@ -62,6 +64,24 @@ it('shows three tabs, the small and big free grids and the kept sports list', as
   expect(screen.getByTestId('emote-cell-dice')).toBeTruthy();
   expect(screen.queryByTestId('emote-cell-kindless')).toBeNull();
   expect(deps.loadServer).not.toHaveBeenCalled();
+});
+
+it('fades every grid out at its top and bottom edges', async () => {
+  await draw();
+  const masks = screen.UNSAFE_getAllByType(MaskedView);
+  expect(masks.map((mask) => mask.props.testID)).toEqual([
+    'emote-page-Sports-fade',
+    'emote-page-LocalFree-fade',
+    'emote-page-LocalFreeBig-fade',
+  ]);
+  for (const mask of masks) {
+    expect((mask.props.maskElement as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)'],
+      locations: [0, 0.05, 0.95, 1],
+    });
+  }
+  const small = screen.getByTestId('emote-page-LocalFree-fade');
+  expect(within(small).getByTestId('emote-cell-lumeno_emote_2024_04_19_44')).toBeTruthy();
 });
 
 it('sends a tapped small emote and closes', async () => {

@@ -4,12 +4,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/widgets/r';
+import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { InputEmoteDeps, TQInputEmoteState } from './tq_input_emote_state';
 
 export const EMOTE_FRAME_BG = 'tavi/img_emoji_framebg.webp';
 /** A small free emote's side: seven to the panel's width. */
 const SMALL_CELL = 44;
+/** The grid fades out over its top and bottom twentieths, on the web too. */
+const EDGE_FADE: readonly FadeStop[] = [
+  [0, 0],
+  [0.05, 1],
+  [0.95, 1],
+  [1, 0],
+];
 
 export interface RVRoomInputEmoteWidgetProps {
   type: TQEmoteTabType;
@@ -91,18 +99,16 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
   };
 
   return (
-    <ScrollView
-      bounces
-      testID={`emote-page-${type}`}
-      fadingEdgeLength={16}
-      contentContainerStyle={styles.grid}
-    >
-      {items.map(cell)}
-    </ScrollView>
+    <RVFadeMask stops={EDGE_FADE} style={styles.page} testID={`emote-page-${type}-fade`}>
+      <ScrollView bounces testID={`emote-page-${type}`} contentContainerStyle={styles.grid}>
+        {items.map(cell)}
+      </ScrollView>
+    </RVFadeMask>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { alignItems: 'center', justifyContent: 'center', padding: 2 },
   square: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
