@@ -70,7 +70,8 @@ export interface RVTopDescWidgetProps {
 export function RVTopDescWidget({ item, roomId, jackpot, testID = 'gift-top-desc' }: RVTopDescWidgetProps) {
   const kind = topDescKind(item);
   if (kind === 'none' || !(item instanceof RVGiftItemModel)) return null;
-  const box = { width: S.w(343), height: S.w(45), marginBottom: 5 };
+  // Logical pixels, like the counter and the text placed on it; only the counter's cells scale.
+  const box = { width: 343, height: 45, marginBottom: 5 };
   if (kind === 'lucky') {
     return (
       <Pressable
