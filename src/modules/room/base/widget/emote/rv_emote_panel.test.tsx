@@ -5,7 +5,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import type { JsonMap } from '../../../../../base/utils/type_util';
+import { useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { RVRoomTagApi } from '../../../../../repo/rv_room_tag_api';
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
@@ -82,6 +86,31 @@ it('fades every grid out at its top and bottom edges', async () => {
   }
   const small = screen.getByTestId('emote-page-LocalFree-fade');
   expect(within(small).getByTestId('emote-cell-lumeno_emote_2024_04_19_44')).toBeTruthy();
+});
+
+it('on a 390 × 844 phone scales the panel and the frames, not the icons and pictures in them', async () => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  try {
+    const dice = GiftItem.fromJson({
+      id: 'dice',
+      small_type: 'sports',
+      sportsCover: 'https://cdn.example.com/dice_cover.webp',
+    });
+    RVRoomTagApi.sEmojiMap.set(TQEmoteTabType.Sports, [dice]);
+    await draw();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('room-emote-panel').height).toBeCloseTo((310 * 844) / 812, 5);
+    expect(style('emote-tab-icon-LocalFree')).toMatchObject({ width: 30, height: 30 });
+    expect(style('emote-tab-space')).toMatchObject({ width: 130 });
+    for (const id of ['dice', 'lumeno_emoji_3']) {
+      expect(style(`emote-frame-${id}`).width).toBeCloseTo((74 * 390) / 375, 5);
+    }
+    expect(style('emote-picture-dice')).toMatchObject({ width: 54, height: 54 });
+    expect(style('emote-picture-lumeno_emoji_3')).toMatchObject({ width: 50, height: 50 });
+  } finally {
+    useDesignWindow();
+  }
 });
 
 it('sends a tapped small emote and closes', async () => {

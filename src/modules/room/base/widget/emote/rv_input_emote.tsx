@@ -28,20 +28,28 @@ export interface RVRoomInputEmoteWidgetProps {
   deps?: Partial<InputEmoteDeps>;
 }
 
-function NetworkCell({ uri }: { uri: string }) {
-  const side = S.w(54);
-  return R.img(uri, {
-    width: side,
-    height: side,
-    fit: 'contain',
-    placeholder: <ActivityIndicator size="small" />,
-  });
+/** The framed cells are scaled; the pictures in them are logical pixels. */
+function NetworkCell({ uri, testID }: { uri: string; testID: string }) {
+  const side = 54;
+  return (
+    <View style={{ width: side, height: side }} testID={testID}>
+      {R.img(uri, {
+        width: side,
+        height: side,
+        fit: 'contain',
+        placeholder: <ActivityIndicator size="small" />,
+      })}
+    </View>
+  );
 }
 
-function FramedCell({ children }: { children: ReactNode }) {
+function FramedCell({ children, testID }: { children: ReactNode; testID: string }) {
   const side = S.w(74);
   return (
-    <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+      testID={testID}
+    >
       <View style={StyleSheet.absoluteFill}>
         {R.img(EMOTE_FRAME_BG, { package: 'room', width: side, height: side, fit: 'fill' })}
       </View>
@@ -74,14 +82,23 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
       body = R.img(item.img, { package: 'chat', width: side, height: side, fit: 'contain' });
     } else if (type === TQEmoteTabType.LocalFreeBig) {
       body = (
-        <FramedCell>
-          {R.img(item.preview ?? '', { package: 'chat', width: S.w(50), height: S.w(50), fit: 'contain' })}
+        <FramedCell testID={`emote-frame-${item.id}`}>
+          {R.img(item.preview ?? '', {
+            package: 'chat',
+            width: 50,
+            height: 50,
+            fit: 'contain',
+            testID: `emote-picture-${item.id}`,
+          })}
         </FramedCell>
       );
     } else {
       body = (
-        <FramedCell>
-          <NetworkCell uri={item.smallType === 'sports' ? item.sportsCover : item.img} />
+        <FramedCell testID={`emote-frame-${item.id}`}>
+          <NetworkCell
+            uri={item.smallType === 'sports' ? item.sportsCover : item.img}
+            testID={`emote-picture-${item.id}`}
+          />
         </FramedCell>
       );
     }
