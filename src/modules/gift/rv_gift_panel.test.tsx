@@ -166,6 +166,24 @@ describe('description header', () => {
     }
   });
 
+  it('on a 390 × 844 phone the lucky banner scales its fonts: the text 15 points, the digits 12', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      servePanel({ 0: panelAnswer({ gifts: [{ isLuck: true }], jackpot: 1234n }) });
+      open();
+      await advance(10);
+      const text = StyleSheet.flatten(screen.getByTestId('gift-top-desc-lucky-text').props.style);
+      expect(text.fontSize).toBeCloseTo((15 * 390) / 375, 5);
+      expect(text.lineHeight).toBeCloseTo(((15 * 390) / 375) * 1.1333, 5);
+      const digit = StyleSheet.flatten(screen.getAllByTestId('jackpot-digit-text')[0].props.style);
+      expect(digit.fontSize).toBeCloseTo((12 * 390) / 375, 5);
+      expect(digit.lineHeight).toBeCloseTo(((12 * 390) / 375) * 1.3333, 5);
+    } finally {
+      useDesignWindow();
+    }
+  });
+
   it('the jackpot 1234 shows three empty cells, then 1, 2, 3, 4', async () => {
     servePanel({ 0: panelAnswer({ gifts: [{ isLuck: true }], jackpot: 1234n }) });
     open();

@@ -4,6 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { RVRoomCreator } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -53,6 +57,20 @@ it('shows only the first topic, in white at size 11', () => {
     color: '#FFFFFF',
     fontSize: 11,
   });
+});
+
+it('scales its size 11 text with the window: 11.44 on a 390-wide phone', () => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  try {
+    draw();
+    expect(StyleSheet.flatten(screen.getByTestId('room-tag-text').props.style).fontSize).toBeCloseTo(
+      11.44,
+      5,
+    );
+  } finally {
+    useDesignWindow();
+  }
 });
 
 it('draws nothing without topics', () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
+import { textSize } from '../../../../common/theme/rv_text_styles';
 import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import {
@@ -69,7 +70,7 @@ export function TQTagHeader({ roomData, onDeleted, deps }: TQTagHeaderProps) {
         style={[styles.chip, { borderRadius: S.r(10), paddingHorizontal: S.w(8), paddingVertical: S.h(3) }]}
         testID="room-tag-chip"
       >
-        <Text style={styles.text} numberOfLines={1} testID="room-tag-text">
+        <Text style={[styles.text, { fontSize: textSize(11) }]} numberOfLines={1} testID="room-tag-text">
           {text}
         </Text>
       </Pressable>
@@ -80,5 +81,5 @@ export function TQTagHeader({ roomData, onDeleted, deps }: TQTagHeaderProps) {
 const styles = StyleSheet.create({
   area: { alignItems: 'flex-start' },
   chip: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  text: { color: '#FFFFFF', fontSize: 11 },
+  text: { color: '#FFFFFF' },
 });
