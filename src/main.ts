@@ -4,6 +4,7 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { RVHttpClient } from './base/http/rv_http_client';
+import { appStateObserver } from './common/tq_state_observers';
 import { addErrorSink, ReportedError } from './platform/log/error_reporter';
 import { logger } from './base/utils/logger';
 import { PrefsHelper } from './base/utils/prefs_helper';
@@ -170,6 +171,8 @@ export async function setHighRefreshRate(
 /** The six critical initialisations, interleaved; fails with the first failure once all ended. */
 export async function globalInitCritical(): Promise<void> {
   // The device information reads the preferences, which load asynchronously (the protected store).
+  // Going to the background cancels every request and holds back new ones.
+  RVHttpClient.bindLifecycle(appStateObserver);
   const crash = RVFirebaseCore.instance.initialize(APP_NAME);
   const constants = RVBaseConstants.init();
   const prefs = PrefsHelper.init();

@@ -78,13 +78,16 @@ describe('TQDeveloperOptions.initServer', () => {
     ['no domain', '{"port": 80}'],
     ['a numeric domain', '{"domain": 12, "port": 80}'],
     ['a JSON text', '"api.example.org"'],
-  ])('ignores a "System.Domain" that is %s, with a warning', async (_case, value) => {
+  ])('ignores a "System.Domain" that is %s, without a message', async (_case, value) => {
+    // A malformed value is dropped silently: only the "环境配置: " line names it.
     const warning = jest.spyOn(logger, 'warning');
+    const error = jest.spyOn(logger, 'error');
     await PrefsHelper.setString('System.Domain', value);
     const run = recordingTarget();
     expect(() => TQDeveloperOptions.initServer(run.target, HOSTS)).not.toThrow();
     expect(run.fallbackHost).toBeNull();
-    expect(warning).toHaveBeenCalledWith(expect.stringContaining('System.Domain'));
+    expect(warning).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
     expect(run.customConfig.domain).toBe('https://api.example.net/');
   });
 

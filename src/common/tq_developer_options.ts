@@ -25,29 +25,18 @@ export interface ServerHosts {
 /** The known environments, filled by initServer. */
 export const domainConfigList: DomainConfig[] = [];
 
-/** The "domain" of a "System.Domain" value ({"domain": text, "port": number}), or null. */
+/** The "domain" of a "System.Domain" value ({"domain": text, "port": number}), or null; anything else is ignored without a message. */
 function systemDomainHost(value: string): string | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
   } catch {
-    logger.warning('System.Domain ignored: not JSON');
     return null;
   }
-  if (!TypeUtils.isPlainMap(parsed)) {
-    logger.warning('System.Domain ignored: not an object');
-    return null;
-  }
+  if (!TypeUtils.isPlainMap(parsed)) return null;
   const entry = parsed as Record<string, unknown>;
-  if (!('domain' in entry) || !('port' in entry)) {
-    logger.warning('System.Domain ignored: "domain" or "port" missing');
-    return null;
-  }
-  if (typeof entry.domain !== 'string') {
-    logger.warning('System.Domain ignored: "domain" is not a text');
-    return null;
-  }
-  return entry.domain;
+  if (!('domain' in entry) || !('port' in entry)) return null;
+  return typeof entry.domain === 'string' ? entry.domain : null;
 }
 
 function readSystemDomain(): string {

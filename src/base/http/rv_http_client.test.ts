@@ -6,6 +6,7 @@ import {
   TTTimedCache,
 } from '../utils/cache_box';
 import { logger } from '../utils/logger';
+import { SafeValueNotifier } from '../utils/safe_state';
 import { TransportFailure } from './http_exceptions';
 import { HttpTimedCache } from './http_timed_cache';
 import {
@@ -15,6 +16,7 @@ import {
   HttpTransportRequest,
 } from './http_transport';
 import {
+  AppLifecycleState,
   calculateRetryDelay,
   getEndpointKey,
   HttpAnswerCache,
@@ -210,6 +212,36 @@ describe('RVHttpClient', () => {
     client.didChangeAppLifecycleState('resumed');
     transport.reply = (req) => answer(req);
     expect((await client.get('https://api.test/later')).statusCode).toBe(200);
+  });
+
+  it('follows the app lifecycle it observes from its initialisation: paused cancels and holds back, resumed sends again', async () => {
+    const lifecycle = new SafeValueNotifier<AppLifecycleState>('resumed');
+    const { client, transport } = makeClient({ lifecycle });
+    await client.initialize();
+    const running = client.get('https://api.test/feed');
+    await flush();
+    expect(transport.sent).toHaveLength(1);
+    lifecycle.value = 'paused';
+    expect((await running).statusCode).toBe(0);
+    expect((await client.get('https://api.test/feed')).statusCode).toBe(0);
+    expect(transport.sent).toHaveLength(1);
+    lifecycle.value = 'inactive';
+    expect((await client.get('https://api.test/feed')).statusCode).toBe(0);
+    lifecycle.value = 'resumed';
+    transport.reply = (req) => answer(req);
+    expect((await client.get('https://api.test/feed')).statusCode).toBe(200);
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it('observes the lifecycle bound at start-up, also when it was created before', async () => {
+    const { client, transport } = makeClient();
+    await client.initialize();
+    RVHttpClient.install(client);
+    const lifecycle = new SafeValueNotifier<AppLifecycleState>('resumed');
+    RVHttpClient.bindLifecycle(lifecycle);
+    lifecycle.value = 'paused';
+    expect((await client.get('https://api.test/feed')).statusCode).toBe(0);
+    expect(transport.sent).toHaveLength(0);
   });
 
   it('logs each queued request with its endpoint and priority', async () => {

@@ -7,6 +7,7 @@ import {
   createReachabilityProbe,
 } from '../../platform/connectivity/connectivity_binding';
 import { BuildConfig } from '../build_config';
+import type { ValueListenable } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import { HttpTimedCache } from './http_timed_cache';
 import { CancelException, QueueFullException, TransportFailure } from './http_exceptions';
@@ -59,6 +60,8 @@ export interface RVHttpClientDependencies {
   cache: HttpAnswerCache | null;
   delay: (ms: number) => Promise<void>;
   now: () => number;
+  /** The app's lifecycle state; null: the one bound by `bindLifecycle`. */
+  lifecycle: ValueListenable<AppLifecycleState> | null;
 }
 
 export type UpdateCallback = (response: RVBaseReqResponse, fromCache: boolean) => void;
@@ -255,11 +258,22 @@ function defaultDependencies(): RVHttpClientDependencies {
     cache: new HttpTimedCache(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     now: () => Date.now(),
+    lifecycle: null,
   };
 }
 
 export class RVHttpClient {
   private static _instance: RVHttpClient | null = null;
+  private static _lifecycleSource: ValueListenable<AppLifecycleState> | null = null;
+
+  /**
+   * The app's lifecycle state, bound once at start-up (the kit that owns it sits above this
+   * floor). The client registers as its observer when it initialises, or at once when it already has.
+   */
+  static bindLifecycle(source: ValueListenable<AppLifecycleState>): void {
+    RVHttpClient._lifecycleSource = source;
+    if (RVHttpClient._instance?._initialized) RVHttpClient._instance._registerLifecycleObserver();
+  }
 
   static get instance(): RVHttpClient {
     if (!RVHttpClient._instance) RVHttpClient._instance = new RVHttpClient();
@@ -278,6 +292,7 @@ export class RVHttpClient {
   private _initCompleter: Completer<void> | null = null;
   private readonly _tokens = new Set<CancelToken>();
   private _inBackground = false;
+  private _registeredObserver = false;
   private readonly _queue: RequestQueue<HttpRawResponse>;
   private readonly _warmupUrls: string[] = [];
   private _warmupComplete = false;
@@ -321,6 +336,7 @@ export class RVHttpClient {
         receiveTimeoutMs: 60000,
         maxStaleSeconds: 86400000,
       };
+      this._registerLifecycleObserver();
       this._initialized = true;
       completer.complete();
       logger.info('RVHttpClient initialized successfully');
@@ -330,6 +346,19 @@ export class RVHttpClient {
       completer.completeError(error);
     }
     return completer.promise;
+  }
+
+  /** Follows the app's lifecycle: paused cancels everything and gates new requests. */
+  private _registerLifecycleObserver(): void {
+    if (this._registeredObserver) return;
+    const source = this._deps.lifecycle ?? RVHttpClient._lifecycleSource;
+    if (source === null) return;
+    try {
+      source.addListener(() => this.didChangeAppLifecycleState(source.value));
+      this._registeredObserver = true;
+    } catch (error) {
+      logger.error(`Failed to register lifecycle observer: ${String(error)}`);
+    }
   }
 
   /** `repeatable` false: a request that moves money or value, never sent twice. */
