@@ -41,7 +41,8 @@ const TEXTS: Record<Language, Record<string, string>> = {
     unlock: 'لا يمكن فتح هذه اللعبة إلا عندما يصل مستوى الثروة إلى lv.10.',
     hint: '20-6 ارقام',
     sent: 'تم الإرسال بنجاح',
-    noCoins: 'Insufficient coins, please top up',
+    // The Arabic table now carries Arabic for this toast (its given Arabic text was English).
+    noCoins: 'الكوينزات غير كافية، يرجى الشحن',
     title: 'ظرف الحظ',
     rules: 'القواعد',
   },

@@ -23,6 +23,12 @@ const TREASURE_BOX = 3001;
 const ROOMS: Record<Language, number> = { en: 10053, ar: 10054 };
 /** Rooms of the count and card road. */
 const CARD_ROOMS: Record<Language, number> = { en: 10055, ar: 10056 };
+/** The toast of a purchase without coins; the Arabic table now carries Arabic for it (its given Arabic
+ * text was English). */
+const NO_COINS: Record<Language, string> = {
+  en: 'Insufficient coins, please top up',
+  ar: 'الكوينزات غير كافية، يرجى الشحن',
+};
 const CHAT_CARD = 2002;
 const BROADCAST_CARD = 2003;
 const HOURGLASS = 2005;
@@ -168,7 +174,7 @@ for (const language of LANGUAGES) {
       mira.page.getByTestId(`gift-cell-${ROSE}-send`).first(),
     );
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
-    await mira.page.getByText('Insufficient coins, please top up').first().waitFor({ timeout: 10000 });
+    await mira.page.getByText(NO_COINS[language]).first().waitFor({ timeout: 10000 });
     await mira.page.waitForURL((address) => address.pathname.includes('pursePage'), { timeout: 10000 });
     await screenshot(mira.page, `gift-no-coins-${language}`);
     // Back from the recharge page, the panel is still open.

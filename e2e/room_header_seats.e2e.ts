@@ -37,8 +37,10 @@ const TEXTS: Record<Language, { copied: string; deleteAsk: string; micHint: RegE
     micHint: /enable the microphone/,
   },
   ar: {
-    copied: 'Copy room number',
-    deleteAsk: 'Do you want to delete room topics?',
+    // The Arabic table now carries Arabic for the copy toast and the topic question (their given
+    // Arabic texts were English).
+    copied: 'تم نسخ رقم الغرفة',
+    deleteAsk: 'هل تريد حذف مواضيع الغرفة؟',
     micHint: /تمكين الميكروفون/,
   },
 };

@@ -32,7 +32,8 @@ const TEXTS: Record<Language, Record<string, string>> = {
     empty: "Sorry, you didn't receive reward this time. Good Luck to you next time.",
   },
   ar: {
-    copied: 'copied to clipboard',
+    // The Arabic table now carries Arabic for this toast (its given Arabic text was English).
+    copied: 'تم النسخ إلى الحافظة',
     wrong: 'الكود غير صحيح',
     envelope: 'ظرف الحظ',
     won: 'تهانينا! لقد ربحت مكافأة صاروخ الغرفة.',

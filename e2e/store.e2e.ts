@@ -19,6 +19,9 @@ const LINA = 100004;
 const GOLD_FRAME = 2001;
 const ROSE_FRAME = 2002;
 const ID_CARD = 5001;
+/** The toast of a purchase without coins; the Arabic table now carries Arabic for it (its given Arabic
+ * text was English). */
+const NO_COINS = { en: 'Insufficient coins, please top up', ar: 'الكوينزات غير كافية، يرجى الشحن' };
 
 const sessions: Session[] = [];
 after(async () => {
@@ -265,7 +268,7 @@ for (const language of LANGUAGES) {
     await lina.page.getByTestId(`store-goods-${GOLD_FRAME}`).first().click();
     await lina.page.getByTestId('goods-duration-0').waitFor({ timeout: 15000 });
     await lina.page.getByTestId('goods-buy').click();
-    await lina.page.getByText('Insufficient coins, please top up').first().waitFor({ timeout: 15000 });
+    await lina.page.getByText(NO_COINS[language]).first().waitFor({ timeout: 15000 });
     await lina.browser.close();
   });
 }

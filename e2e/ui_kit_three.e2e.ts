@@ -48,7 +48,8 @@ for (const language of LANGUAGES) {
         const empty = await box(page, none);
         assert.deepEqual([empty.width, empty.height], [0, 0], `${none} draws nothing`);
       }
-      assert.equal(await page.getByTestId('marker-80-text').innerText(), 'King');
+      // The Arabic table now carries Arabic for the King title (its given Arabic text was English).
+      assert.equal(await page.getByTestId('marker-80-text').innerText(), rtl ? 'ملك' : 'King');
       const two = await page
         .getByTestId('vip-two-paint')
         .evaluate((e) => getComputedStyle(e).backgroundImage);
@@ -135,7 +136,11 @@ for (const language of LANGUAGES) {
       assert.equal(corner.height.toFixed(1), '22.3');
       assert.equal(await page.getByTestId('highlight').innerText(), 'Mira likes mirrors');
       assert.equal(await page.locator('[data-testid="highlight-match"]').count(), 2);
-      assert.match(await page.getByTestId('template-text').innerText(), /Out for Mira/);
+      // The Arabic table carries Arabic for the box-gift template; the name fills "#1" in both.
+      assert.match(
+        await page.getByTestId('template-text').innerText(),
+        language === 'ar' ? /خرجت لـ Mira/ : /Out for Mira/,
+      );
       assert.match(
         await page.getByTestId('num-text').evaluate((e) => getComputedStyle(e).fontFamily),
         /RedditSansCondensed/,

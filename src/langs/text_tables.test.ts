@@ -129,16 +129,18 @@ describe('text tables', () => {
       'Best of luck to , and may their relationship get better and better',
       'بارك الله فيك , أتمنى أن تتحسن علاقتهما أكثر فأكثر',
     ],
+    // The Arabic table now carries Arabic for these three (their given Arabic text was English); the
+    // marked part, "%1" before "3000" and the count stay as the English has them.
     [
       'room_gift_send_lucky_gift_message',
       'Congratulations,%1sent%2, get {#{%3times}#} gold coins',
-      'Congratulations,%1sent%2, get {#{%3times}#} gold coins',
+      'تهانينا، %1 أرسل %2 وربح {#{%3 أضعاف}#} من الكوينزات الذهبية',
     ],
-    ['room_unread_msg', "'%1 new message'", "'%1 new message'"],
+    ['room_unread_msg', "'%1 new message'", '%1 رسالة جديدة'],
     [
       'message_make_friends_tips_sub_title_female_v1',
       'Complete information to get up to %13000',
-      'Complete information to get up to %13000',
+      'أكملي معلوماتك واحصلي على ما يصل إلى %13000',
     ],
     ['zk_sms_user_protocol_agreement', 'Terms of Service', '"اتفاقية المستخدم"'],
     [
@@ -162,12 +164,53 @@ describe('text tables', () => {
     expect(arTable().get(key)).toBe(arabic);
   });
 
-  it.each(['network_error', 'uploading', 'room_defend_gold', 'tavi_vip_prefix', 'CP', 'personaldata_save'])(
-    'keep the English text of %s in Arabic',
+  it.each(['tavi_vip_prefix', 'CP', 'BFF', 'cp_buddy', 'share_whatsapp', 'setting_online_visitors_end'])(
+    'keep the English text of %s, a name or tag, in Arabic',
     (key) => {
       expect(arTable().get(key)).toBe(enTable.get(key));
     },
   );
+
+  // The Arabic table now carries Arabic for these keys (their given Arabic text was the English).
+  it.each([
+    ['network_error', 'Network error', 'خطأ في الشبكة'],
+    ['uploading', 'Uploading...', 'جارٍ الرفع...'],
+    ['room_defend_gold', 'Gold Guard', 'الحارس الذهبي'],
+    ['personaldata_save', 'Save', 'حفظ'],
+    ['no_coin_and_top_up', 'Insufficient coins, please top up', 'الكوينزات غير كافية، يرجى الشحن'],
+    ['level_king', 'King', 'ملك'],
+    ['some_images_upload_failed', '%1 image upload failed', 'فشل رفع %1 صورة'],
+    [
+      'zk_contact_upload_warning_first',
+      '1. If others view your contact information, you can earn %1/time at least',
+      '1. عندما يطّلع الآخرون على معلومات تواصلك، تربح %1/مرة على الأقل',
+    ],
+    ['room_welcome_text', 'welcome', 'مرحبًا ب'],
+    ['room_fiance1_text', 'Rich man', 'الغني'],
+  ])('read %s in Arabic: %j becomes %j', (key, english, arabic) => {
+    expect(enTable.get(key)).toBe(english);
+    expect(arTable().get(key)).toBe(arabic);
+  });
+
+  it('hold English in the Arabic table only for names and tags', () => {
+    const english = new Map(
+      [...enAreas, ...enChunkTables.flatMap((table) => table.areas)].flatMap((area) => Object.entries(area)),
+    );
+    const kept = [...arTable()]
+      .filter(([key, text]) => english.get(key) === text && /[A-Za-z]{2}/.test(text))
+      .map(([key]) => key);
+    expect(kept.sort()).toEqual(
+      [
+        'BFF',
+        'CP',
+        'cp_buddy',
+        'setting_online_invisibility_end',
+        'setting_online_visitors_end',
+        'share_whatsapp',
+        'tavi_vip_prefix',
+      ].sort(),
+    );
+  });
 
   it.each([
     'base_permission_contacts_content',

@@ -32,7 +32,9 @@ describe('R.string', () => {
     [AR, 'Rules', 'Rules'],
     [EN, 'PK Exp:', 'PK Exp:'],
     [AR, "That's all for now", "That's all for now"],
-    [AR, 'network_error', 'Network error'],
+    // The Arabic table now carries Arabic for the network error (its given Arabic text was English).
+    [AR, 'network_error', 'خطأ في الشبكة'],
+    [EN, 'network_error', 'Network error'],
   ])('in %j reads %s as %s', async (locale, key, text) => {
     await useLocale(locale);
     expect(R.string(key)).toBe(text);
