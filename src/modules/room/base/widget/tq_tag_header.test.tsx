@@ -1,7 +1,7 @@
 // The topic chip: "#" and the first topic; the owner's tap asks "delete_interest_tag_message" with
 // "No" and "Yes", and only "Yes" sends "room/roomTagRemove" and tells the page its answer.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
@@ -70,6 +70,18 @@ it('scales its size 11 text with the window: 11.44 on a 390-wide phone', () => {
     );
   } finally {
     useDesignWindow();
+  }
+});
+
+it('lays the topic out on the web in its own direction, so "#music" keeps its order in Arabic', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    draw();
+    expect(StyleSheet.flatten(screen.getByTestId('room-tag-text').props.style)).toMatchObject({
+      unicodeBidi: 'plaintext',
+    });
+  } finally {
+    os.restore();
   }
 });
 
