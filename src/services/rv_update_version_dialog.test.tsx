@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { VersionRespSchema } from '../models/base/protobuf/generated/update_version_pb';
 import { ExternalLinkLauncher, installExternalLinkLauncher } from '../platform/external_link/external_link';
@@ -10,6 +10,8 @@ import { RVBaseConstants } from '../common/rv_base_constants';
 import { rvTranslations } from '../langs/rv_translation_service';
 import { initKitResources, initKitTexts, useDesignWindow } from '../common/testing/kit_resources';
 import { rvDialogNavigator } from '../common/navigation/rv_dialog_route';
+import { RVTextDirectionContext } from '../common/theme/rv_text_direction';
+import { RVUpdateVersionView } from '../common/widgets/rv_update_version_view';
 
 const MARKET = 'market://details?id=app.lumeno';
 const STORE_WEB = 'https://play.google.com/store/apps/details?id=app.lumeno';
@@ -178,5 +180,25 @@ describe('RVUpdateVersionDialog.checkUpdate', () => {
     expect(screen.getByText(notes)).toBeTruthy();
     expect(screen.getByTestId('update-version-confirm')).toBeTruthy();
     expect(screen.getByTestId('update-version-cancel')).toBeTruthy();
+  });
+
+  it('lays the notes out on the web in their own direction, at the start of an Arabic page', () => {
+    // Otherwise English notes under the Arabic interface read ".Faster rooms".
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <RVUpdateVersionView
+          info={newer('', 0, 'Faster rooms.').data!}
+          onConfirm={() => undefined}
+          onCancel={() => undefined}
+        />
+      </RVTextDirectionContext.Provider>,
+    );
+    const notes = screen.getByTestId('update-version-notes-text');
+    expect(notes).toHaveTextContent('Faster rooms.');
+    expect(StyleSheet.flatten(notes.props.style)).toMatchObject({
+      unicodeBidi: 'plaintext',
+      textAlign: 'right',
+    });
   });
 });

@@ -9,6 +9,7 @@ import type { VersionInfo } from '../../models/base/protobuf/generated/update_ve
 import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 import { RVPositiveButton } from './rv_dialog_buttons';
+import { RVOwnDirectionText } from './rv_own_direction_text';
 import { DialogOpener, RVDialogContext, rvDialogNavigator } from '../navigation/rv_dialog_route';
 
 export interface UpdateVersionActions {
@@ -77,7 +78,11 @@ export function RVUpdateVersionView({
       </Text>
       <View style={{ height: S.h(12) }} />
       <ScrollView style={[styles.stretch, { maxHeight: S.h(120) }]} testID="update-version-notes">
-        <Text style={[R.textStyle.medium14, styles.start]}>{info.content}</Text>
+        {/* The server's notes keep their own direction: English notes read "Faster rooms." under
+            the Arabic interface, not ".Faster rooms". */}
+        <RVOwnDirectionText style={R.textStyle.medium14} testID="update-version-notes-text">
+          {info.content}
+        </RVOwnDirectionText>
       </ScrollView>
       <View style={{ height: S.h(20) }} />
       <Text
@@ -118,5 +123,4 @@ const styles = StyleSheet.create({
   box: { alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch', flexGrow: 0 },
   centred: { alignSelf: 'stretch', textAlign: 'center' },
-  start: { textAlign: 'auto' },
 });

@@ -3,8 +3,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVGiftItemModel } from '../../models/gift/model/rv_gift_info_model';
 import { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
@@ -139,6 +144,44 @@ describe('description header', () => {
     open();
     await advance(10);
     expect(has(shown)).toBe(true);
+  });
+
+  it.each([
+    ['the lucky banner', { isLuck: true }, 'gift-top-desc-lucky'],
+    ['a gift banner', { banner: 'https://b/x.png' }, 'gift-top-desc-banner'],
+  ])('on a 390 × 844 phone %s keeps 343 × 45 logical pixels and 5 below', async (_n, fields, id) => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      servePanel({ 0: panelAnswer({ gifts: [fields], jackpot: 1234n }) });
+      open();
+      await advance(10);
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+        width: 343,
+        height: 45,
+        marginBottom: 5,
+      });
+    } finally {
+      useDesignWindow();
+    }
+  });
+
+  it('on a 390 × 844 phone the lucky banner scales its fonts: the text 15 points, the digits 12', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      servePanel({ 0: panelAnswer({ gifts: [{ isLuck: true }], jackpot: 1234n }) });
+      open();
+      await advance(10);
+      const text = StyleSheet.flatten(screen.getByTestId('gift-top-desc-lucky-text').props.style);
+      expect(text.fontSize).toBeCloseTo((15 * 390) / 375, 5);
+      expect(text.lineHeight).toBeCloseTo(((15 * 390) / 375) * 1.1333, 5);
+      const digit = StyleSheet.flatten(screen.getAllByTestId('jackpot-digit-text')[0].props.style);
+      expect(digit.fontSize).toBeCloseTo((12 * 390) / 375, 5);
+      expect(digit.lineHeight).toBeCloseTo(((12 * 390) / 375) * 1.3333, 5);
+    } finally {
+      useDesignWindow();
+    }
   });
 
   it('the jackpot 1234 shows three empty cells, then 1, 2, 3, 4', async () => {

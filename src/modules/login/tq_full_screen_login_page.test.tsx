@@ -80,7 +80,7 @@ describe('the full-screen sign-in page', () => {
 
   it('in phone mode asks for the number after the area code', async () => {
     await open(LoginType.whatsapp);
-    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('＋966');
+    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('\u2066＋966\u2069');
     expect(screen.getByTestId('login-area-dropdown')).toBeTruthy();
     expect(input().props).toMatchObject({
       placeholder: 'Phone number',
@@ -109,7 +109,7 @@ describe('the full-screen sign-in page', () => {
       img: 'https://flags.example/eg.svg',
     });
     await open(LoginType.whatsapp);
-    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('＋20');
+    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('\u2066＋20\u2069');
     expect(screen.getByTestId('login-area-flag-svg')).toHaveStyle({ width: 27, height: 18 });
   });
 
@@ -129,7 +129,7 @@ describe('the full-screen sign-in page', () => {
       return '212';
     });
     await open(LoginType.whatsapp);
-    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('＋212');
+    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('\u2066＋212\u2069');
     expect(screen.queryByTestId('login-area-dropdown')).toBeNull();
   });
 
@@ -146,7 +146,7 @@ describe('the full-screen sign-in page', () => {
     fireEvent.press(screen.getByTestId('login-area-code'));
     await act(flush);
     expect(picker).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('＋20');
+    expect(screen.getByTestId('login-area-code-text')).toHaveTextContent('\u2066＋20\u2069');
     expect(screen.getByTestId('login-area-flag-image')).toBeTruthy();
   });
 

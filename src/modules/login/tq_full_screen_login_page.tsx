@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { keepLeftToRight } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
@@ -75,7 +76,7 @@ const AreaCodeBlock = observer(function AreaCodeBlock({ state }: { state: TQFull
     >
       <RVCountryFlag url={state.countryFlag} width={S.w(27)} height={S.w(18)} testID="login-area-flag" />
       <Text style={[R.textStyle.medium16, styles.areaText]} testID="login-area-code-text">
-        {`${FULL_WIDTH_PLUS}${state.areaCode}`}
+        {keepLeftToRight(`${FULL_WIDTH_PLUS}${state.areaCode}`)}
       </Text>
       {state.canChangeArea
         ? R.img('ic_dropdown.svg', {

@@ -6,6 +6,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVBannerUtils } from '../../../services/manager/rv_banner_utils';
 import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
+import { textSize } from '../../../common/theme/rv_text_styles';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
@@ -49,7 +50,11 @@ function JackpotCounter({ jackpot }: { jackpot: number }) {
           {R.img('lucky/img_GoldNum_bg1.webp', { package: 'room', width: w, height: h })}
           {digit !== null ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <Text style={styles.digit} numberOfLines={1}>
+              <Text
+                style={[styles.digit, { fontSize: textSize(12), lineHeight: textSize(12) * 1.3333 }]}
+                numberOfLines={1}
+                testID="jackpot-digit-text"
+              >
                 {digit}
               </Text>
             </View>
@@ -70,7 +75,8 @@ export interface RVTopDescWidgetProps {
 export function RVTopDescWidget({ item, roomId, jackpot, testID = 'gift-top-desc' }: RVTopDescWidgetProps) {
   const kind = topDescKind(item);
   if (kind === 'none' || !(item instanceof RVGiftItemModel)) return null;
-  const box = { width: S.w(343), height: S.w(45), marginBottom: 5 };
+  // Logical pixels, like the counter and the text placed on it; only the counter's cells scale.
+  const box = { width: 343, height: 45, marginBottom: 5 };
   if (kind === 'lucky') {
     return (
       <Pressable
@@ -91,7 +97,12 @@ export function RVTopDescWidget({ item, roomId, jackpot, testID = 'gift-top-desc
           <JackpotCounter jackpot={jackpot} />
         </View>
         <View style={[StyleSheet.absoluteFill, styles.luckyText, { start: 114, end: 47 }]}>
-          <Text style={styles.luckyDesc}>{R.string('gift_lucky_desc')}</Text>
+          <Text
+            style={[styles.luckyDesc, { fontSize: textSize(15), lineHeight: textSize(15) * 1.1333 }]}
+            testID={`${testID}-lucky-text`}
+          >
+            {R.string('gift_lucky_desc')}
+          </Text>
         </View>
       </Pressable>
     );
@@ -125,13 +136,12 @@ const styles = StyleSheet.create({
   counterBox: { position: 'absolute', width: 107, height: 19, direction: 'ltr' },
   counter: { flexDirection: 'row', direction: 'ltr' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  digit: { color: cssColor(0xffffdd63), fontSize: 12, fontWeight: '600', lineHeight: 16 },
+  // Font sizes are scaled points; the boxes are logical pixels.
+  digit: { color: cssColor(0xffffdd63), fontWeight: '600' },
   luckyText: { position: 'absolute', justifyContent: 'center' },
   luckyDesc: {
     color: cssColor(0xfffff6c2),
-    fontSize: 15,
     fontWeight: '600',
-    lineHeight: 17,
     textAlign: 'auto',
   },
 });

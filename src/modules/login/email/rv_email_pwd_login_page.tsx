@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
@@ -86,7 +87,7 @@ const PhoneRow = observer(function PhoneRow({ state }: { state: RVEmailPwdLoginS
           style={[styles.areaText, { fontSize: S.sp(15), marginStart: S.w(6) }]}
           testID="pwd-login-area-code"
         >
-          {`${FULL_WIDTH_PLUS}${state.areaCode}`}
+          {keepLeftToRight(`${FULL_WIDTH_PLUS}${state.areaCode}`)}
         </Text>
         {state.canChangeArea
           ? R.img('ic_dropdown.svg', {

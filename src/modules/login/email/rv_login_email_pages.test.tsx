@@ -216,7 +216,8 @@ describe('the password pages', () => {
     });
     const { route } = await draw();
     expect(route.name).toBe('/loginByPassword');
-    expect(screen.getByTestId('pwd-login-area-code')).toHaveTextContent('＋966');
+    // Isolated left to right, so an Arabic page reads "＋966", not "966＋".
+    expect(screen.getByTestId('pwd-login-area-code')).toHaveTextContent('\u2066＋966\u2069');
     expect(screen.getByTestId('pwd-login-area-dropdown')).toBeTruthy();
     expect(screen.getByTestId('pwd-login-mobile').props).toMatchObject({
       maxLength: 12,

@@ -58,7 +58,8 @@ async function loaded() {
   return opened;
 }
 
-/** The texts of the drawn rows: "[tag]" for a header, "name ＋code" for a country. */
+/** The texts of the drawn rows: "[tag]" for a header, "name ＋code" for a country (the code's
+ * left-to-right isolate left out). */
 function rows(): string[] {
   const list = screen.getByTestId('area-code-list');
   return within(list)
@@ -66,9 +67,9 @@ function rows(): string[] {
     .map((node) =>
       node.props.testID === 'area-code-head'
         ? `[${node.props.children as string}]`
-        : `${within(node).getByTestId('area-code-name').props.children as string} ${
+        : `${within(node).getByTestId('area-code-name').props.children as string} ${(
             within(node).getByTestId('area-code-code').props.children as string
-          }`,
+          ).replace(/[\u2066\u2069]/g, '')}`,
     );
 }
 
@@ -123,6 +124,8 @@ describe('the area-code page', () => {
       '[S]',
       'Saudi Arabia ＋966',
     ]);
+    // The code is isolated left to right, so an Arabic page reads "＋966", not "966＋".
+    expect(screen.getAllByTestId('area-code-code')[0].props.children).toBe('\u2066＋966\u2069');
   });
 
   it('lists what the search finds, and everything again for no match', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQSearchBar } from '../../../common/widgets/tq_search_bar';
@@ -84,7 +85,7 @@ function CountryRow({
           {country.nameEn}
         </Text>
         <Text style={[R.textStyle.regular14, styles.code]} testID="area-code-code">
-          {`${FULL_WIDTH_PLUS}${code}`}
+          {keepLeftToRight(`${FULL_WIDTH_PLUS}${code}`)}
         </Text>
       </Pressable>
     </View>

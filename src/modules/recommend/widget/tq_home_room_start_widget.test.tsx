@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { CountingTimers } from '../../../common/testing/counting_timers';
@@ -103,6 +104,12 @@ describe('the entry', () => {
     expect(screen.getByTestId('home-room-start-create')).toBeTruthy();
     expect(screen.getByTestId('home-room-start-title').props.children).toBe('MyRoom');
     expect(screen.getByTestId('home-room-start-subtitle').props.children).toBe('Start My Lumeno Journey');
+    // Medium 16 in the main text colour of the theme.
+    expect(StyleSheet.flatten(screen.getByTestId('home-room-start-subtitle').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '500',
+      color: '#F0F2F2',
+    });
     expect(screen.queryByTestId('home-room-start-online')).toBeNull();
     expect(screen.queryByTestId('home-room-start-avatar')).toBeNull();
   });
@@ -114,6 +121,12 @@ describe('the entry', () => {
     expect(screen.getByTestId('home-room-start-avatar')).toBeTruthy();
     expect(screen.getByTestId('home-room-start-title').props.children).toBe('Mona Lounge');
     expect(screen.getByTestId('home-room-start-subtitle').props.children).toBe('Come and sing');
+    // Medium 14 in the main text colour of the theme.
+    expect(StyleSheet.flatten(screen.getByTestId('home-room-start-subtitle').props.style)).toMatchObject({
+      fontSize: 14,
+      fontWeight: '500',
+      color: '#F0F2F2',
+    });
     expect(screen.getByTestId('home-room-start-online')).toBeTruthy();
   });
 

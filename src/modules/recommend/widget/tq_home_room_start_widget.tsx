@@ -13,7 +13,6 @@ import { TQHomeRoomStartDeps, TQHomeRoomStartState } from './tq_home_room_start_
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 const WHITE = '#FFFFFF';
-const SUBTITLE = 'rgba(255, 255, 255, 0.7)';
 
 export interface TQHomeRoomStartWidgetProps {
   onTap: () => void;
@@ -99,7 +98,7 @@ export const TQHomeRoomStartWidget = observer(function TQHomeRoomStartWidget({
           style={[
             hasRoom ? R.textStyle.medium14 : R.textStyle.medium16,
             styles.subtitle,
-            { maxWidth: S.w(300), color: SUBTITLE },
+            { maxWidth: S.w(300) },
           ]}
           numberOfLines={1}
           ellipsizeMode="tail"

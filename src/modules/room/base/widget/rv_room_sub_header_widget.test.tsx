@@ -3,9 +3,14 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { LottiePlayers } from '../../../../platform/players/lottie_player';
 import { ScriptedLottiePlatform } from '../../../../platform/players/testing/scripted_lottie';
@@ -84,6 +89,32 @@ it('a loaded level reads "Lv.12" and its tap opens the level dialog with it', as
   expect(screen.getByTestId('room-level-text')).toHaveTextContent('Lv.12');
   fireEvent.press(screen.getByTestId('room-level-button'));
   expect(show).toHaveBeenCalledWith(expect.anything(), null, false, expect.objectContaining({ level: 12 }));
+});
+
+it('on a 390 × 844 phone the row scales (30 high, 12.5 above and at its end) and its pills keep logical pixels', async () => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  try {
+    openRoom(1234);
+    render(<RVRoomSubHeaderWidget loadLevel={async () => null} />);
+    await advance(0);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const row = style('room-sub-header');
+    expect(row.height).toBeCloseTo((30 * 844) / 812, 5);
+    expect(row.marginTop).toBeCloseTo((12.5 * 844) / 812, 5);
+    expect(row.marginEnd).toBeCloseTo((12.5 * 390) / 375, 5);
+    expect(style('room-rank-button')).toMatchObject({
+      height: 23,
+      minWidth: 68,
+      borderTopEndRadius: 11.5,
+      borderBottomEndRadius: 11.5,
+    });
+    expect(style('room-level-button')).toMatchObject({ height: 23, minWidth: 68, borderRadius: 11.5 });
+    expect(style('room-rank-text')).toMatchObject({ fontSize: 12, fontWeight: '500', lineHeight: 15 });
+    expect(style('room-level-icon')).toMatchObject({ width: 17, height: 17 });
+  } finally {
+    useDesignWindow();
+  }
 });
 
 it('holds the magical card and the promotion icon, 30 high with nothing below', async () => {

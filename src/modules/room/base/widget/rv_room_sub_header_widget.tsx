@@ -25,6 +25,7 @@ import { RVRoomOnlineHeaderWidget } from './rv_room_online_header_widget';
 export const ROOM_ONLINE_EVENT = 'room.online';
 const ROW_HEIGHT = 30;
 const PILL_HEIGHT = 23;
+const ICON = 17;
 
 /** The level pill's text: "Lv." and the room level, 0 while none is loaded. */
 export function roomLevelText(level: RoomLevel | null): string {
@@ -75,14 +76,22 @@ export const RVRoomSubHeaderWidget = observer(function RVRoomSubHeaderWidget({
     );
   };
   return (
-    <View style={styles.row} testID="room-sub-header">
+    <View
+      style={[styles.row, { height: S.h(ROW_HEIGHT), marginTop: S.h(12.5), marginEnd: S.w(12.5) }]}
+      testID="room-sub-header"
+    >
       <Pressable onPress={openRank} style={[styles.pill, styles.rankPill]} testID="room-rank-button">
-        {R.img('tavi/icon_Roomrank.webp', { width: S.w(17), height: S.w(17), matchTextDirection: true })}
+        {R.img('tavi/icon_Roomrank.webp', { width: ICON, height: ICON, matchTextDirection: true })}
         <RankText roomData={roomData} />
       </Pressable>
       <View style={{ width: S.w(4) }} />
       <Pressable onPress={openLevel} style={[styles.pill, styles.levelPill]} testID="room-level-button">
-        {R.img('tavi/icon_Roomgrade.webp', { width: S.w(17), height: S.w(17), matchTextDirection: true })}
+        {R.img('tavi/icon_Roomgrade.webp', {
+          width: ICON,
+          height: ICON,
+          matchTextDirection: true,
+          testID: 'room-level-icon',
+        })}
         <Text style={styles.levelText} testID="room-level-text">
           {roomLevelText(level)}
         </Text>
@@ -110,26 +119,21 @@ const RankText = observer(function RankText({ roomData }: { roomData: RVRoomConf
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: S.h(ROW_HEIGHT),
-    marginTop: S.h(12.5),
-    marginEnd: S.w(12.5),
-  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The pills' sizes are logical pixels; only the row around them scales.
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: S.h(PILL_HEIGHT),
-    minWidth: S.w(68),
-    paddingHorizontal: S.w(6),
-    gap: S.w(2),
+    height: PILL_HEIGHT,
+    minWidth: 68,
+    paddingHorizontal: 6,
+    gap: 2,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  rankPill: { borderTopEndRadius: S.r(11.5), borderBottomEndRadius: S.r(11.5) },
-  levelPill: { borderRadius: S.r(11.5) },
-  rankText: { color: '#FCBD28', fontSize: S.sp(12), fontWeight: '500', lineHeight: S.sp(12) * 1.25 },
-  levelText: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '500' },
+  rankPill: { borderTopEndRadius: 11.5, borderBottomEndRadius: 11.5 },
+  levelPill: { borderRadius: 11.5 },
+  rankText: { color: '#FCBD28', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.25 },
+  levelText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
   grow: { flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center' },
 });

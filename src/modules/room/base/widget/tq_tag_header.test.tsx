@@ -1,9 +1,13 @@
 // The topic chip: "#" and the first topic; the owner's tap asks "delete_interest_tag_message" with
 // "No" and "Yes", and only "Yes" sends "room/roomTagRemove" and tells the page its answer.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { RVRoomCreator } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -53,6 +57,32 @@ it('shows only the first topic, in white at size 11', () => {
     color: '#FFFFFF',
     fontSize: 11,
   });
+});
+
+it('scales its size 11 text with the window: 11.44 on a 390-wide phone', () => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  try {
+    draw();
+    expect(StyleSheet.flatten(screen.getByTestId('room-tag-text').props.style).fontSize).toBeCloseTo(
+      11.44,
+      5,
+    );
+  } finally {
+    useDesignWindow();
+  }
+});
+
+it('lays the topic out on the web in its own direction, so "#music" keeps its order in Arabic', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    draw();
+    expect(StyleSheet.flatten(screen.getByTestId('room-tag-text').props.style)).toMatchObject({
+      unicodeBidi: 'plaintext',
+    });
+  } finally {
+    os.restore();
+  }
 });
 
 it('draws nothing without topics', () => {

@@ -1,10 +1,12 @@
 // The room's topic chip under the header: "#" and the first topic. The room owner's tap asks
 // whether to delete the topic and, on yes, deletes it and tells the page.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
+import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
+import { textSize } from '../../../../common/theme/rv_text_styles';
 import { RVDialogContext, rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
 import {
@@ -69,9 +71,14 @@ export function TQTagHeader({ roomData, onDeleted, deps }: TQTagHeaderProps) {
         style={[styles.chip, { borderRadius: S.r(10), paddingHorizontal: S.w(8), paddingVertical: S.h(3) }]}
         testID="room-tag-chip"
       >
-        <Text style={styles.text} numberOfLines={1} testID="room-tag-text">
+        {/* The topic is the owner's text: "#Storytelling" keeps its order under the Arabic interface. */}
+        <RVOwnDirectionText
+          style={[styles.text, { fontSize: textSize(11) }]}
+          numberOfLines={1}
+          testID="room-tag-text"
+        >
           {text}
-        </Text>
+        </RVOwnDirectionText>
       </Pressable>
     </View>
   );
@@ -80,5 +87,5 @@ export function TQTagHeader({ roomData, onDeleted, deps }: TQTagHeaderProps) {
 const styles = StyleSheet.create({
   area: { alignItems: 'flex-start' },
   chip: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  text: { color: '#FFFFFF', fontSize: 11 },
+  text: { color: '#FFFFFF' },
 });

@@ -1,9 +1,15 @@
 // The emote panel drawn: its tabs by mode, the pages' cells, the sports page from the kept list,
 // a send from a cell and the just-local hand-back.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import type { JsonMap } from '../../../../../base/utils/type_util';
+import { useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { RVRoomTagApi } from '../../../../../repo/rv_room_tag_api';
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
@@ -62,6 +68,49 @@ it('shows three tabs, the small and big free grids and the kept sports list', as
   expect(screen.getByTestId('emote-cell-dice')).toBeTruthy();
   expect(screen.queryByTestId('emote-cell-kindless')).toBeNull();
   expect(deps.loadServer).not.toHaveBeenCalled();
+});
+
+it('fades every grid out at its top and bottom edges', async () => {
+  await draw();
+  const masks = screen.UNSAFE_getAllByType(MaskedView);
+  expect(masks.map((mask) => mask.props.testID)).toEqual([
+    'emote-page-Sports-fade',
+    'emote-page-LocalFree-fade',
+    'emote-page-LocalFreeBig-fade',
+  ]);
+  for (const mask of masks) {
+    expect((mask.props.maskElement as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)'],
+      locations: [0, 0.05, 0.95, 1],
+    });
+  }
+  const small = screen.getByTestId('emote-page-LocalFree-fade');
+  expect(within(small).getByTestId('emote-cell-lumeno_emote_2024_04_19_44')).toBeTruthy();
+});
+
+it('on a 390 × 844 phone scales the panel and the frames, not the icons and pictures in them', async () => {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenScaler.refresh();
+  try {
+    const dice = GiftItem.fromJson({
+      id: 'dice',
+      small_type: 'sports',
+      sportsCover: 'https://cdn.example.com/dice_cover.webp',
+    });
+    RVRoomTagApi.sEmojiMap.set(TQEmoteTabType.Sports, [dice]);
+    await draw();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('room-emote-panel').height).toBeCloseTo((310 * 844) / 812, 5);
+    expect(style('emote-tab-icon-LocalFree')).toMatchObject({ width: 30, height: 30 });
+    expect(style('emote-tab-space')).toMatchObject({ width: 130 });
+    for (const id of ['dice', 'lumeno_emoji_3']) {
+      expect(style(`emote-frame-${id}`).width).toBeCloseTo((74 * 390) / 375, 5);
+    }
+    expect(style('emote-picture-dice')).toMatchObject({ width: 54, height: 54 });
+    expect(style('emote-picture-lumeno_emoji_3')).toMatchObject({ width: 50, height: 50 });
+  } finally {
+    useDesignWindow();
+  }
 });
 
 it('sends a tapped small emote and closes', async () => {

@@ -52,7 +52,8 @@ function RVRoomEmotePanelView({
   const [state] = useState(() => new TQEmotePanelState(justLocal, redraw));
   useEffect(() => () => state.dispose(), [state]);
   const colors = R.color.roomSheetBgGradientColors;
-  const icon = S.w(30);
+  // The panel's height is scaled; its tab icons and the space after them are logical pixels.
+  const icon = 30;
   return (
     <RVRoomBackdropWidget style={[styles.clip, { borderTopLeftRadius: 12, borderTopRightRadius: 12 }]}>
       <LinearGradient
@@ -68,10 +69,16 @@ function RVRoomEmotePanelView({
           isScrollable
           tabs={state._tabs.map((tab) => () => (
             <View testID={`emote-tab-${tab.type}`}>
-              {R.img(tab.icon, { package: 'chat', width: icon, height: icon, fit: 'contain' })}
+              {R.img(tab.icon, {
+                package: 'chat',
+                width: icon,
+                height: icon,
+                fit: 'contain',
+                testID: `emote-tab-icon-${tab.type}`,
+              })}
             </View>
           ))}
-          trailing={[<View key="space" style={{ width: S.w(130) }} />]}
+          trailing={[<View key="space" style={{ width: 130 }} testID="emote-tab-space" />]}
           testID="emote-tab-bar"
         />
         <TQTabBarView controller={state._tabController} style={styles.pages}>

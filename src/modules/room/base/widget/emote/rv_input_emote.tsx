@@ -4,12 +4,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/widgets/r';
+import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { InputEmoteDeps, TQInputEmoteState } from './tq_input_emote_state';
 
 export const EMOTE_FRAME_BG = 'tavi/img_emoji_framebg.webp';
 /** A small free emote's side: seven to the panel's width. */
 const SMALL_CELL = 44;
+/** The grid fades out over its top and bottom twentieths, on the web too. */
+const EDGE_FADE: readonly FadeStop[] = [
+  [0, 0],
+  [0.05, 1],
+  [0.95, 1],
+  [1, 0],
+];
 
 export interface RVRoomInputEmoteWidgetProps {
   type: TQEmoteTabType;
@@ -20,20 +28,28 @@ export interface RVRoomInputEmoteWidgetProps {
   deps?: Partial<InputEmoteDeps>;
 }
 
-function NetworkCell({ uri }: { uri: string }) {
-  const side = S.w(54);
-  return R.img(uri, {
-    width: side,
-    height: side,
-    fit: 'contain',
-    placeholder: <ActivityIndicator size="small" />,
-  });
+/** The framed cells are scaled; the pictures in them are logical pixels. */
+function NetworkCell({ uri, testID }: { uri: string; testID: string }) {
+  const side = 54;
+  return (
+    <View style={{ width: side, height: side }} testID={testID}>
+      {R.img(uri, {
+        width: side,
+        height: side,
+        fit: 'contain',
+        placeholder: <ActivityIndicator size="small" />,
+      })}
+    </View>
+  );
 }
 
-function FramedCell({ children }: { children: ReactNode }) {
+function FramedCell({ children, testID }: { children: ReactNode; testID: string }) {
   const side = S.w(74);
   return (
-    <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+      testID={testID}
+    >
       <View style={StyleSheet.absoluteFill}>
         {R.img(EMOTE_FRAME_BG, { package: 'room', width: side, height: side, fit: 'fill' })}
       </View>
@@ -66,14 +82,23 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
       body = R.img(item.img, { package: 'chat', width: side, height: side, fit: 'contain' });
     } else if (type === TQEmoteTabType.LocalFreeBig) {
       body = (
-        <FramedCell>
-          {R.img(item.preview ?? '', { package: 'chat', width: S.w(50), height: S.w(50), fit: 'contain' })}
+        <FramedCell testID={`emote-frame-${item.id}`}>
+          {R.img(item.preview ?? '', {
+            package: 'chat',
+            width: 50,
+            height: 50,
+            fit: 'contain',
+            testID: `emote-picture-${item.id}`,
+          })}
         </FramedCell>
       );
     } else {
       body = (
-        <FramedCell>
-          <NetworkCell uri={item.smallType === 'sports' ? item.sportsCover : item.img} />
+        <FramedCell testID={`emote-frame-${item.id}`}>
+          <NetworkCell
+            uri={item.smallType === 'sports' ? item.sportsCover : item.img}
+            testID={`emote-picture-${item.id}`}
+          />
         </FramedCell>
       );
     }
@@ -91,18 +116,16 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
   };
 
   return (
-    <ScrollView
-      bounces
-      testID={`emote-page-${type}`}
-      fadingEdgeLength={16}
-      contentContainerStyle={styles.grid}
-    >
-      {items.map(cell)}
-    </ScrollView>
+    <RVFadeMask stops={EDGE_FADE} style={styles.page} testID={`emote-page-${type}-fade`}>
+      <ScrollView bounces testID={`emote-page-${type}`} contentContainerStyle={styles.grid}>
+        {items.map(cell)}
+      </ScrollView>
+    </RVFadeMask>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { alignItems: 'center', justifyContent: 'center', padding: 2 },
   square: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
