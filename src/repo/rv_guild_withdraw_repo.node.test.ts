@@ -272,6 +272,32 @@ describe('RVGuildWithdrawRepo', () => {
     expect(callerParams(h.only('withdraw/info'))).toEqual({ id: '31' });
   });
 
+  it.each([
+    ['withdraw/needCompleteInfo', () => RVGuildWithdrawRepo.withdrawNeedComplete(), '是否需要补充信息：'],
+    ['withdraw/info', () => RVGuildWithdrawRepo.getMyWithdrawInfo(), '工会 钱包主页信息:'],
+    ['withdraw/channelInfoList', () => RVGuildWithdrawRepo.getMyWithdrawChannelList(), '绑定银行账号列表: '],
+    ['withdraw/fee', () => RVGuildWithdrawRepo.getMyWithdrawFee(500, 3), '手续费后：'],
+    [
+      'withdraw/withdrawGaCoin',
+      () => RVGuildWithdrawRepo.doMyWithdrawGalCoin(500, 7, ''),
+      '工会申请币商代发金币：',
+    ],
+  ])('prints the answer of %s after its own debug label', async (path, call, label) => {
+    const lines: string[] = [];
+    const sink = logger.sink;
+    logger.sink = (entry) => lines.push(entry.message);
+    logger.enable();
+    try {
+      h.script(path, { kind: 'ok' });
+      await call();
+    } finally {
+      logger.disable();
+      logger.sink = sink;
+    }
+    // Full-width and ASCII colons as the labels have always been printed.
+    expect(lines.filter((line) => line.startsWith(`${label} success: true`))).toHaveLength(1);
+  });
+
   it('keeps the password and the account details out of every log line and every cache', async () => {
     const save = jest.spyOn(HttpTimedCache.prototype, 'save');
     const lines: string[] = [];

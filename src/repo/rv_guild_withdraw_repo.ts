@@ -84,7 +84,7 @@ export class RVGuildWithdrawRepo {
       WithdrawNeedCompleteInfoResSchema,
       undefined,
       {
-        label: '是否需要补充信息:',
+        label: '是否需要补充信息：',
       },
     );
     if (answer === null || !answer.success || answer.data?.needComplete !== true) return null;
@@ -110,7 +110,7 @@ export class RVGuildWithdrawRepo {
       'pelora/api/withdraw/channelInfoList',
       WithdrawChannelInfoListResSchema,
       undefined,
-      { label: '绑定银行账号列表:' },
+      { label: '绑定银行账号列表: ' },
     );
   }
 
@@ -245,7 +245,7 @@ export class RVGuildWithdrawRepo {
       'withdraw/fee',
       WithdrawFeeResSchema,
       { withdraw_channel_data_id: intText(channelDataId), money: intText(money) },
-      { label: '手续费后:' },
+      { label: '手续费后：' },
     );
     if (answer !== null && !answer.success) RVToast.showCenter(answer.msg);
     return answer;
@@ -290,7 +290,7 @@ export class RVGuildWithdrawRepo {
       'withdraw/withdrawGaCoin',
       WithdrawGaCoinResSchema,
       { money: intText(money), ga_uid: intText(gaUid), cate },
-      { repeatable: false, label: '工会申请币商代发金币:' },
+      { repeatable: false, label: '工会申请币商代发金币：' },
     );
   }
 

@@ -33,7 +33,7 @@ export class BannerPoint {
     readonly text: string | null,
     /** ARGB. */
     readonly tColor: number,
-    /** null: 18. */
+    /** null: 18 in screen units (scaled like every text). */
     readonly tSize: number | null,
     readonly tWidth: number,
   ) {}

@@ -53,7 +53,7 @@ const Overlay = observer(function Overlay({
               left: point.tx * scaleX,
               top: point.ty * scaleY - offsetY,
               width: point.tWidth * scaleX,
-              fontSize: (point.tSize ?? 18) * scaleX,
+              fontSize: (point.tSize ?? S.sp(18)) * scaleX,
               color: cssColor(point.tColor),
             },
           ]}

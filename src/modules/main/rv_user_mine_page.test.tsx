@@ -399,13 +399,12 @@ describe('RVUserMinePage signed in', () => {
       await screen.getByTestId('mine-body').props.refreshControl.props.onRefresh();
     });
     expect(refresh).toHaveBeenCalledTimes(1);
-    // A reload shows the pull-to-refresh indicator, whose action refreshes, then refreshes the
-    // user centre once more.
+    // A reload refreshes the user centre once: the tab has no indicator of its own to show.
     await act(async () => controller.reload());
-    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(refresh).toHaveBeenCalledTimes(2);
     page.unmount();
     controller.reload();
-    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(refresh).toHaveBeenCalledTimes(2);
     expect(controller.hasListeners).toBe(false);
   });
 
@@ -456,15 +455,15 @@ describe('RVUserMinePage signed in', () => {
     service.onClose();
   });
 
-  it('a reload shows the pull-to-refresh indicator until the refresh ends', async () => {
+  it('a reload refreshes without the pull-to-refresh spinner, also while the refresh runs', async () => {
     const waiting: (() => void)[] = [];
     refresh.mockImplementation(() => new Promise<void>((resolve) => waiting.push(resolve)));
     const finish = () => waiting.splice(0).forEach((resolve) => resolve());
     showPage();
     const refreshing = () => screen.getByTestId('mine-body').props.refreshControl.props.refreshing;
-    expect(refreshing()).toBe(false);
     act(() => controller.reload());
-    expect(refreshing()).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(false);
     await act(async () => finish());
     expect(refreshing()).toBe(false);
   });
@@ -476,7 +475,7 @@ describe('RVUserMinePage signed in', () => {
     await act(async () => controller.reload());
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => next.reload());
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(controller.hasListeners).toBe(false);
   });
 
