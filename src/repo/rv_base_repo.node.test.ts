@@ -3,6 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../base/utils/events';
+import { logger } from '../base/utils/logger';
 import { R } from '../common/widgets/r';
 import { RVDeviceMainChannel } from '../common/rv_main_channel';
 import { OssUploadData, OssUploadDataResp } from '../models/base/model/oss_upload_data';
@@ -403,6 +404,10 @@ describe('RVBaseRepo', () => {
   });
 
   it('asks the server nothing when the IM black list fails', async () => {
+    const errors: unknown[] = [];
+    const spy = jest
+      .spyOn(logger, 'error')
+      .mockImplementation((message: unknown) => void errors.push(message));
     installNimRelationService({
       addToBlackList: async () => {
         throw new Error('IM down');
@@ -412,9 +417,15 @@ describe('RVBaseRepo', () => {
       },
       blackList: async () => [],
     });
-    expect(await RVBaseRepo.blackUser(42)).toEqual(create(EasyResponseSchema));
-    expect(await RVBaseRepo.unblockUser('42')).toEqual(create(EasyResponseSchema, { msg: 'IM down' }));
+    try {
+      expect(await RVBaseRepo.blackUser(42)).toEqual(create(EasyResponseSchema));
+      expect(await RVBaseRepo.unblockUser('42')).toEqual(create(EasyResponseSchema, { msg: 'IM down' }));
+    } finally {
+      spy.mockRestore();
+    }
     expect(h.standin.api.recorded).toEqual([]);
+    // Blocking logs its failure; unblocking hands the message to the caller's toast only.
+    expect(errors).toEqual(['blackUser failed']);
   });
 
   it('reads a refused token answer without a message quietly', async () => {

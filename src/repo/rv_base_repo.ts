@@ -302,7 +302,7 @@ export class RVBaseRepo {
       if (res.error) return onlyMsg(errorText(res.error));
       return res.formatProtobuf(EasyResponseSchema);
     } catch (error) {
-      logger.error('unblockUser failed', error);
+      // The caller toasts the message; nothing is logged.
       return onlyMsg(errorText(error));
     }
   }

@@ -322,6 +322,38 @@ describe('turns and recovery', () => {
     expect(bloc.myCards.find((c) => c.value === 0x1a1)?.needLight).toBe(true);
   });
 
+  it('resumes the turn with the hand of the player who acts, not the own one, when another player acts', async () => {
+    makeBloc();
+    // The turn message describes the player who acts: taking the own seat's count and cards would
+    // give the acting seat the own count and show the own cards as the acting player's.
+    await bloc.add(
+      new E.UnoMergeGameStatusData(
+        create(pb.GameStatusSchema, {
+          tid: 5n,
+          stage: 2,
+          currActionGuid: BigInt(guidOf(3)),
+          actionRemainSeconds: 9,
+          nextAction: 1,
+          players: [
+            player(1, { remainCardNum: 4 }),
+            player(2, { remainCardNum: 2, cards: [0x1a1, 0x330], opCards: [0x1a1] }),
+            player(3, { remainCardNum: 6 }),
+          ],
+        }),
+      ),
+    );
+    await flush();
+    expect(bloc.state.nextActionPlayer).toMatchObject({
+      guid: BigInt(guidOf(3)),
+      actionSecond: 9,
+      handCardNum: 6,
+      cards: [],
+      opCards: [],
+    });
+    expect(bloc.state.userCard?.get(guidOf(3))).toBe(6);
+    expect(bloc.state.userCard?.get(guidOf(2))).toBe(2);
+  });
+
   it('merges a finished game only into its status', async () => {
     makeBloc();
     await bloc.add(
