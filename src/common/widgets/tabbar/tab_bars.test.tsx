@@ -313,15 +313,15 @@ describe('the meta tab bar', () => {
     });
   });
 
-  // A fixed bar 300 wide: three shares of 100, 84 for a label inside its 8 + 8 padding. The
-  // 120-wide title is cut at 84 and fades out over its last 14 (the 14-point font), at the right
-  // in English and at the left in Arabic; the titles that fit are drawn as they are.
+  // A fixed bar 300 wide: three shares of 100. The 120-wide title is cut at its share and fades
+  // out over its last 14 (the 14-point font), at the right in English and at the left in Arabic;
+  // the 90-wide one reaches into its 8 + 8 padding only and is drawn whole, as is the 40-wide one.
   it.each([
     [
       'ltr',
       [
         [0, 1],
-        [70 / 84, 1],
+        [86 / 100, 1],
         [1, 0],
       ],
     ],
@@ -329,7 +329,7 @@ describe('the meta tab bar', () => {
       'rtl',
       [
         [0, 0],
-        [14 / 84, 1],
+        [14 / 100, 1],
         [1, 1],
       ],
     ],
@@ -348,13 +348,13 @@ describe('the meta tab bar', () => {
     );
     render(dir === 'rtl' ? rtl(bar) : bar);
     fireEvent(screen.getByTestId('m-tab-bar'), 'layout', layout(300, 46));
-    [40, 120, 60].forEach((w, i) =>
+    [40, 120, 90].forEach((w, i) =>
       fireEvent(screen.getByTestId(`m-tab-bar-label-${i}-natural`), 'layout', layout(w, 20)),
     );
     expect(screen.queryByTestId('m-tab-bar-label-0-fade')).toBeNull();
     expect(screen.queryByTestId('m-tab-bar-label-2-fade')).toBeNull();
     const fade = screen.getByTestId('m-tab-bar-label-1-fade');
-    expect(fade).toHaveStyle({ width: 84, overflow: 'hidden' });
+    expect(fade).toHaveStyle({ width: 100, overflow: 'hidden' });
     const drawn = screen
       .UNSAFE_getAllByType(RVFadeMask)
       .find((m) => m.props.testID === 'm-tab-bar-label-1-fade');

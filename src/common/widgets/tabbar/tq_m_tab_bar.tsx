@@ -308,16 +308,17 @@ export function TQMTabBar(props: TQMTabBarProps) {
       </RVScaleSizeWidget>
     );
     const meta = tabMeta(i);
-    // A title wider than its share of a fixed bar is cut at the share and fades out at its end.
+    // A title wider than its share of a fixed bar is cut at the share and fades out at its end; a
+    // title that only reaches into its label padding is drawn whole (the font here runs wider).
     const natural = naturals[i];
-    const room = share - padStart - padEnd;
+    const room = share;
     if (meta && !isScrollable && natural && room > 0 && natural.width * scales[i] > room + 0.5) {
       const fadeWidth = Math.min(room, (unselectedStyle.fontSize ?? 14) * scales[i]);
       label = (
         <RVFadeMask
           stops={titleFadeStops(room, fadeWidth, direction)}
           axis="horizontal"
-          style={[styles.titleClip, { width: room }]}
+          style={[styles.titleClip, { width: room, marginStart: -padStart, marginEnd: -padEnd }]}
           testID={`${testID}-label-${i}-fade`}
         >
           {label}
