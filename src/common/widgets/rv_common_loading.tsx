@@ -2,12 +2,10 @@
 // indicator in the middle of the screen with its status text. With no mask the indicator lets
 // every touch through to the page; the clear and black masks take them all.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { useAnimationController } from '../anim/use_animation_controller';
+import { CupertinoActivityIndicator } from './cupertino_activity_indicator';
 import {
   RVLoadingEntry,
   RVLoadingFacility,
@@ -96,46 +94,6 @@ function LoadingBox({ entry, look }: { entry: RVLoadingEntry; look: RVLoadingLoo
           {entry.status}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-const TICKS = 8;
-/** Opacity of each tick, from the one that leads the turn backwards. */
-const TICK_ALPHAS = [147, 122, 97, 72, 47, 47, 47, 47].map((a) => a / 255);
-
-/** The iOS-style spinner: eight ticks, their brightness going round once a second. */
-function CupertinoActivityIndicator({ radius, color }: { radius: number; color: string }) {
-  const turn = useAnimationController(1000);
-  useEffect(() => {
-    turn.repeat();
-  }, [turn]);
-  const lead = Math.floor(turn.value * TICKS) % TICKS;
-  const side = radius * 2;
-  const width = radius / 5;
-  return (
-    <View style={{ width: side, height: side }} testID="common-loading-indicator">
-      <Svg width={side} height={side} viewBox={`${-radius} ${-radius} ${side} ${side}`}>
-        {Array.from({ length: TICKS }, (_, i) => {
-          const angle = (i * 2 * Math.PI) / TICKS;
-          const [sin, cos] = [Math.sin(angle), -Math.cos(angle)];
-          const inner = radius / 2;
-          const outer = radius - width / 2;
-          return (
-            <Line
-              key={i}
-              x1={sin * inner}
-              y1={cos * inner}
-              x2={sin * outer}
-              y2={cos * outer}
-              stroke={color}
-              strokeWidth={width}
-              strokeLinecap="round"
-              strokeOpacity={TICK_ALPHAS[(lead - i + TICKS) % TICKS]}
-            />
-          );
-        })}
-      </Svg>
     </View>
   );
 }

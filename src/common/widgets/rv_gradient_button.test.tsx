@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
+import { Line } from 'react-native-svg';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
@@ -128,6 +129,10 @@ describe('RVCustomGradientButton', () => {
 });
 
 describe('TQLoadingFooter', () => {
+  // The spinner turns on frame timers: held still, so no frame lands after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, { loading: boolean; errorText?: string | null; noMoreText?: string | null }, string]>([
     ['loading: the waiting text', { loading: true }, 'Loading, please wait...'],
     ['done: the no-more text', { loading: false }, "That's all for now"],
@@ -144,9 +149,15 @@ describe('TQLoadingFooter', () => {
     expect(screen.getByTestId('loading-footer')).toHaveStyle({ height: 50 });
   });
 
-  it('shows the spinner only while loading without an error', () => {
+  // The spinner is the iOS-style one at its defaults: eight ticks in a 20 × 20 box (radius 10), in
+  // the light brightness's dark grey #3C3C44, not a platform spinner in its own colour.
+  it('shows the iOS-style spinner, 20 across in #3C3C44, only while loading without an error', () => {
     render(<TQLoadingFooter loading />);
-    expect(screen.getByTestId('loading-footer-spinner')).toBeTruthy();
+    const spinner = screen.getByTestId('loading-footer-spinner');
+    expect(spinner).toHaveStyle({ width: 20, height: 20 });
+    const ticks = screen.UNSAFE_getAllByType(Line);
+    expect(ticks).toHaveLength(8);
+    expect(new Set(ticks.map((t) => t.props.stroke))).toEqual(new Set(['#3C3C44']));
     render(<TQLoadingFooter loading errorText="x" testID="err" />);
     expect(screen.queryByTestId('err-spinner')).toBeNull();
   });

@@ -1,9 +1,10 @@
 // The last row of lists that load more as they scroll: a spinner with the waiting text, the
 // no-more text, or the error text with a tap to retry.
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
+import { CupertinoActivityIndicator } from './cupertino_activity_indicator';
 import { R } from './r';
 
 export interface TQLoadingFooterProps {
@@ -57,7 +58,7 @@ export function TQLoadingFooter({
     <View style={box} testID={testID}>
       {loading ? (
         <View style={styles.row}>
-          <ActivityIndicator testID={`${testID}-spinner`} />
+          <CupertinoActivityIndicator testID={`${testID}-spinner`} />
           <Text style={[textStyle, styles.waiting]} testID={`${testID}-text`}>
             {R.string('waitting_load')}
           </Text>

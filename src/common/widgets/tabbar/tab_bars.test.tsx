@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { dragAcross } from '../../testing/counting_timers';
 import { initKitResources, useDesignWindow } from '../../testing/kit_resources';
 import { RVTextDirectionContext } from '../../theme/rv_text_direction';
+import { RVFadeMask } from '../rv_fade_mask';
 import { RVScaleSizeWidget } from '../rv_scale_size_widget';
 import { IndicatorPaintView } from './tab_bar_core';
 import { animatedTabDriver } from './tab_animation_driver';
@@ -310,6 +311,66 @@ describe('the meta tab bar', () => {
       height: 6,
       backgroundColor: '#FF4267',
     });
+  });
+
+  // A fixed bar 300 wide: three shares of 100. The 120-wide title is cut at its share and fades
+  // out over its last 14 (the 14-point font), at the right in English and at the left in Arabic;
+  // the 90-wide one reaches into its 8 + 8 padding only and is drawn whole, as is the 40-wide one.
+  it.each([
+    [
+      'ltr',
+      [
+        [0, 1],
+        [86 / 100, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      'rtl',
+      [
+        [0, 0],
+        [14 / 100, 1],
+        [1, 1],
+      ],
+    ],
+  ] as const)('cuts a title wider than its share of a fixed bar and fades its end (%s)', (dir, stops) => {
+    const bar = (
+      <TQMTabBar
+        tabMetas={[{ title: 'Friends' }, { title: 'Recommended for you' }, { title: 'Messages' }]}
+        controller={controller(3)}
+        isScrollable={false}
+        height={46}
+        labelPadding={{ start: 8, end: 8 }}
+        labelStyle={{ fontSize: 14 }}
+        unselectedLabelStyle={{ fontSize: 14 }}
+        indicator={new TQMUnderlineTabIndicator({ borderSide: { color: '#C0445D', width: 3 } })}
+      />
+    );
+    render(dir === 'rtl' ? rtl(bar) : bar);
+    fireEvent(screen.getByTestId('m-tab-bar'), 'layout', layout(300, 46));
+    [40, 120, 90].forEach((w, i) =>
+      fireEvent(screen.getByTestId(`m-tab-bar-label-${i}-natural`), 'layout', layout(w, 20)),
+    );
+    expect(screen.queryByTestId('m-tab-bar-label-0-fade')).toBeNull();
+    expect(screen.queryByTestId('m-tab-bar-label-2-fade')).toBeNull();
+    const fade = screen.getByTestId('m-tab-bar-label-1-fade');
+    expect(fade).toHaveStyle({ width: 100, overflow: 'hidden' });
+    const drawn = screen
+      .UNSAFE_getAllByType(RVFadeMask)
+      .find((m) => m.props.testID === 'm-tab-bar-label-1-fade');
+    drawn!.props.stops.forEach(([at, shown]: readonly [number, number], k: number) => {
+      expect(at).toBeCloseTo(stops[k][0], 10);
+      expect(shown).toBe(stops[k][1]);
+    });
+  });
+
+  it('never cuts the titles of a scrolling bar', () => {
+    metaBar(controller(3), { isScrollable: true });
+    fireEvent(screen.getByTestId('m-tab-bar-scroll'), 'layout', layout(300, 46));
+    [40, 220, 60].forEach((w, i) =>
+      fireEvent(screen.getByTestId(`m-tab-bar-label-${i}-natural`), 'layout', layout(w, 20)),
+    );
+    expect(screen.UNSAFE_queryAllByType(RVFadeMask)).toHaveLength(0);
   });
 
   it('with no tabs is an empty box its height high', () => {

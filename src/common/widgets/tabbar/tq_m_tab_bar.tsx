@@ -10,6 +10,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { LightTheme } from '../../theme/light_theme';
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';
+import { FadeStop, RVFadeMask } from '../rv_fade_mask';
 import { NaturalSize, RVScaleSizeWidget, RVScaleAlignment } from '../rv_scale_size_widget';
 import { clamp, lerpCssColor, lerpFontWeight, lerpNumber, withAlphaFactor } from './style_lerp';
 import {
@@ -118,6 +119,25 @@ export function tqmTabBarPreferredHeight(props: Pick<TQMTabBarProps, 'height' | 
 }
 
 let keySeed = 0;
+
+/**
+ * The stops of a one-line title cut at its end: whole up to the last `fadeWidth` of the box, then
+ * fading out at the end edge (the right, or the left right to left).
+ */
+export function titleFadeStops(boxWidth: number, fadeWidth: number, direction: 'ltr' | 'rtl'): FadeStop[] {
+  const f = boxWidth > 0 ? Math.min(1, Math.max(0, fadeWidth / boxWidth)) : 0;
+  return direction === 'rtl'
+    ? [
+        [0, 0],
+        [f, 1],
+        [1, 1],
+      ]
+    : [
+        [0, 1],
+        [1 - f, 1],
+        [1, 0],
+      ];
+}
 
 /** A 6w dot at the label's top end corner, its end edge 6 past the label's end. */
 function RedDot({ testID }: { testID?: string }) {
@@ -288,6 +308,23 @@ export function TQMTabBar(props: TQMTabBarProps) {
       </RVScaleSizeWidget>
     );
     const meta = tabMeta(i);
+    // A title wider than its share of a fixed bar is cut at the share and fades out at its end; a
+    // title that only reaches into its label padding is drawn whole (the font here runs wider).
+    const natural = naturals[i];
+    const room = share;
+    if (meta && !isScrollable && natural && room > 0 && natural.width * scales[i] > room + 0.5) {
+      const fadeWidth = Math.min(room, (unselectedStyle.fontSize ?? 14) * scales[i]);
+      label = (
+        <RVFadeMask
+          stops={titleFadeStops(room, fadeWidth, direction)}
+          axis="horizontal"
+          style={[styles.titleClip, { width: room, marginStart: -padStart, marginEnd: -padEnd }]}
+          testID={`${testID}-label-${i}-fade`}
+        >
+          {label}
+        </RVFadeMask>
+      );
+    }
     if (meta?.tabBoxBuilder) label = meta.tabBoxBuilder(label, state.selected, state.selected ? 1 - t : t);
     return (
       <View style={styles.labelBox}>
@@ -409,5 +446,6 @@ const styles = StyleSheet.create({
   padded: { flex: 1 },
   labelBox: { overflow: 'visible' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
+  titleClip: { overflow: 'hidden', alignItems: 'flex-start' },
   dot: { position: 'absolute', top: 0, backgroundColor: '#FF4267' },
 });
