@@ -331,9 +331,12 @@ describe('the name row', () => {
     expect(screen.getByTestId('room-seat-3-name')).toHaveTextContent('Mira');
     if (roleIcon !== null) {
       expect(images('room-seat-3-role')).toEqual([roleIcon]);
+      expect(styleOf('room-seat-3-role-gap').width).toBe(2);
       expect(has('room-seat-3-number')).toBe(false);
     } else {
       expect(has('room-seat-3-role')).toBe(false);
+      // The number badge sits right against the name: no gap after it.
+      expect(has('room-seat-3-role-gap')).toBe(false);
       expect(screen.getByTestId('room-seat-3-number')).toHaveTextContent('4');
       expect(styleOf('room-seat-3-number').backgroundColor).toBe(badge);
     }

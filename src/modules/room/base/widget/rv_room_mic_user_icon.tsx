@@ -189,10 +189,14 @@ function RoleMark({ seat, testID }: { seat: RVRoomPosition; testID: string }) {
   const icon =
     seat.roomRole === 'createor' ? SEAT_OWNER_ICON : seat.roomRole === 'admin' ? SEAT_ADMIN_ICON : null;
   if (icon === null) return <SeatNumber seat={seat} testID={testID} />;
+  // Only the owner's and the admin's icons keep a gap before the name; the number badge has none.
   return (
-    <View style={styles.roleMark} testID={`${testID}-role`}>
-      {R.img(icon, { package: 'room', width: 13, height: 13 })}
-    </View>
+    <>
+      <View style={styles.roleMark} testID={`${testID}-role`}>
+        {R.img(icon, { package: 'room', width: 13, height: 13 })}
+      </View>
+      <View style={styles.nameGap} testID={`${testID}-role-gap`} />
+    </>
   );
 }
 
@@ -212,7 +216,6 @@ function NameRow({
     content = (
       <View style={styles.nameContent}>
         <RoleMark seat={seat} testID={testID} />
-        <View style={styles.nameGap} />
         <View style={styles.nameText}>
           <RVVipNameWidget
             name={seat.name}

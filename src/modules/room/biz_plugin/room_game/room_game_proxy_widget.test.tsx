@@ -13,10 +13,15 @@ jest.mock('../../base/widget/rv_room_mic_user_icon', () => {
   const { View } = jest.requireActual('react-native');
   return {
     RVRoomMicUserIcon: (props: RVRoomMicUserIconProps) => (
-      <View testID={`seat-view-${props.seat.position}`} />
+      <View testID={`seat-view-${props.seat.position}`} seatProps={props} />
     ),
   };
 });
+
+/** The inputs the game row gave one seat view. */
+function seatInputs(position: number): RVRoomMicUserIconProps {
+  return screen.getByTestId(`seat-view-${position}`).props.seatProps as RVRoomMicUserIconProps;
+}
 
 type SeatJson = Record<string, unknown>;
 
@@ -71,6 +76,19 @@ describe('RoomGameProxyWidget', () => {
       ]),
     );
     expect(has('room-game-can-start')).toBe(true);
+  });
+
+  it('draws each player seat as a bare chair: no name, no charm, small marks, the game chair', () => {
+    room(GAME, [seat(1, 'game', 5), seat(2, 'game')], true);
+    render(<RoomGameProxyWidget />);
+    for (const position of [1, 2]) {
+      expect(seatInputs(position)).toMatchObject({
+        showName: false,
+        showCharm: false,
+        markScale: 0.777,
+        emptyIcon: 'uno/icon_Game_seat_null.webp',
+      });
+    }
   });
 
   it('shows no buttons to a user who is not staff', () => {

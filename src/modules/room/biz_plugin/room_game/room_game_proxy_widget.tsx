@@ -149,7 +149,9 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
         seat={s}
         size={S.h(60)}
         avatarSize={S.h(60)}
+        showName={false}
         showCharm={false}
+        markScale={0.777}
         emptyIcon="uno/icon_Game_seat_null.webp"
       />
     </View>

@@ -14,10 +14,15 @@ jest.mock('../../../base/widget/rv_room_mic_user_icon', () => {
   const { View } = jest.requireActual('react-native');
   return {
     RVRoomMicUserIcon: (props: RVRoomMicUserIconProps) => (
-      <View testID={`seat-view-${props.seat.position}`} />
+      <View testID={`seat-view-${props.seat.position}`} seatProps={props} />
     ),
   };
 });
+
+/** The inputs the panel gave one seat view. */
+function seatInputs(position: number): RVRoomMicUserIconProps {
+  return screen.getByTestId(`seat-view-${position}`).props.seatProps as RVRoomMicUserIconProps;
+}
 
 /** UNO seats at positions 1, 2, …: uid 100 + position where taken. */
 function seats(taken: boolean[], teams: string[] = []): RVRoomPosition[] {
@@ -86,6 +91,18 @@ describe('UnoJoinWidget', () => {
     expect(screen.getByTestId('uno-join-mode-text')).toHaveTextContent('1V1');
     expect(screen.getByTestId('uno-join-name-1')).toHaveTextContent('User 1');
     expect(screen.getByTestId('uno-join-name-2')).toHaveTextContent('');
+  });
+
+  it("draws each seat without name, charm or PK value, small marks and the room's own chairs", () => {
+    asAdmin(false);
+    render(<UnoJoinWidget seats={seats([true, false, false, false])} isTeam={false} coin={0} />);
+    for (const position of [1, 2]) {
+      const inputs = seatInputs(position);
+      expect(inputs).toMatchObject({ showName: false, showCharm: false, markScale: 0.777 });
+      // The room's default chairs: the game's empty chair belongs to the game rows, not this panel.
+      expect(inputs.emptyIcon ?? null).toBeNull();
+      expect(inputs.dressed ?? false).toBe(false);
+    }
   });
 
   it('lets the admin start with three players and invite while a seat is free; a disabled tap sends nothing', async () => {

@@ -46,7 +46,6 @@ function UserItem({ seat }: { seat: RVRoomPosition | null }) {
           showName={false}
           showCharm={false}
           markScale={0.777}
-          emptyIcon="uno/icon_Game_seat_null.webp"
         />
       </View>
       <View style={{ height: S.h(4) }} />
