@@ -27,6 +27,8 @@ describe('a check state', () => {
     [0, 'x', 'zk_auth_checking', '#FFFFFF'],
     [1, 'x', 'zk_profile_goto_auth', '#212121'],
     [2, '', 'zk_profile_real_authed', '#FFFFFF'],
+    // A status the centre does not know is not "under review", even with a picture on file.
+    [3, 'x', 'zk_profile_goto_auth', '#212121'],
   ])('status %i with content "%s" reads %s', (status, content, key, fill) => {
     expect(authButtonLook(status, content)).toMatchObject({ key, fill });
   });

@@ -21,7 +21,8 @@ export type TQAuthenticationStatus = 'NONE' | 'Checking' | 'Fail' | 'Done';
 export function authStatusOf(status: number, content: string): TQAuthenticationStatus {
   if (status === 2) return 'Done';
   if (status === 1) return 'Fail';
-  return content.length > 0 ? 'Checking' : 'NONE';
+  // Only a check still at status 0 is under review; any other status with a picture is not.
+  return status === 0 && content.length > 0 ? 'Checking' : 'NONE';
 }
 
 export interface AuthButtonLook {

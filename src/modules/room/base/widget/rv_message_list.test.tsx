@@ -13,6 +13,10 @@ import { BuildConfig } from '../../../../base/build_config';
 import { RVEvents } from '../../../../base/utils/events';
 import { SafeValueNotifier } from '../../../../base/utils/safe_state';
 import { JsonMap } from '../../../../base/utils/type_util';
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
 import { RVTextDirectionContext } from '../../../../common/theme/rv_text_direction';
 import { RVSocketManager } from '../../../../common/sockets/rv_socket_manager';
@@ -26,6 +30,7 @@ import { RVRoomThrottleQueue } from '../../utils/rv_room_throttle_queue';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { MessageType, RVRoomMessageContent } from '../message/rv_room_message_content';
 import {
+  levelUpSlice,
   listTopPadding,
   MessageListDeps,
   packageGiftTexts,
@@ -591,6 +596,23 @@ describe('the gift, box-gift, red-packet and level-up rows', () => {
       borderTopEndRadius: 14,
     });
   });
+
+  it.each<[string, boolean, number[]]>([
+    ['the packaged background', false, [64, 40, 4, 4]],
+    ['its own background', true, [64, 46, 4, 4]],
+  ])(
+    'a level-up card slices %s in height-scaled units (twice the design height: twice the caps)',
+    (_c, remote, slice) => {
+      RVScreenUtils.configure(new FixedScreenMetrics({ width: 375, height: 1624, devicePixelRatio: 3 }));
+      RVScreenScaler.refresh();
+      try {
+        const { left, top, width, height } = levelUpSlice(remote);
+        expect([left, top, width, height]).toEqual(slice);
+      } finally {
+        useDesignWindow();
+      }
+    },
+  );
 
   describe('in Arabic', () => {
     beforeEach(() => rvTranslations.updateLocale({ languageCode: 'ar' }));

@@ -25,6 +25,7 @@ import { eventCenter, RVEvents } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { RowErrorBoundary } from '../../../../common/widgets/row_error_boundary';
@@ -96,8 +97,11 @@ const ENVELOPE_TEXT = cssColor(0xffffee8d);
 const SEND_GIFT_FILL = cssColor(0xffff5f7d);
 const BOX_GIFT_GOLD = cssColor(0xfffce78d);
 const RECEIVED_GRADIENT = { colors: [cssColor(0xffff953e), cssColor(0xffe8601c)] };
-const LEVEL_UP_SLICE = { left: 32, top: 20, width: 2, height: 2 };
-const LEVEL_UP_REMOTE_SLICE = { left: 32, top: 23, width: 2, height: 2 };
+/** The level-up card's centre slice in height-scaled design units: top 20 packaged, 23 for its own picture. */
+export function levelUpSlice(remote: boolean): { left: number; top: number; width: number; height: number } {
+  const h = (units: number) => RVScreenScaler.h(units);
+  return { left: h(32), top: h(remote ? 23 : 20), width: h(2), height: h(2) };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Which row a message gets
@@ -523,7 +527,7 @@ function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
         <TQImageStretch.asset
           name={LEVEL_UP_BG}
           package="room"
-          centerSlice={LEVEL_UP_SLICE}
+          centerSlice={levelUpSlice(false)}
           width={box.width}
           height={box.height}
           testID="room-level-up-bg"
@@ -531,7 +535,7 @@ function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
       ) : (
         <TQCachedNetworkImageStretch
           url={TypeUtils.getRemoteImgUrl(card.bgImg)}
-          centerSlice={LEVEL_UP_REMOTE_SLICE}
+          centerSlice={levelUpSlice(true)}
           scale={3}
           placeholder={<LevelUpShade />}
           errorWidget={<LevelUpShade />}
