@@ -42,6 +42,7 @@ const EXPIRY_MINUTES = 16;
 const GOLD = cssColor(0xfffcbd28);
 const PILL = cssColor(0x33ffffff);
 const WHITE_80 = cssColor(0xccffffff);
+const USE_RIPPLE = { color: 'rgba(255, 255, 255, 0.2)', foreground: true } as const;
 
 export interface TQBottomOperationWidgetProps extends BottomOperationInputs {
   /** The bar's place in the view tree: whether the panel is on top, and how to close it. */
@@ -320,7 +321,13 @@ function ToolCardBar({ state }: { state: BottomOperationState }) {
         />
       </View>
       {item.data.useType === 2 ? (
-        <Pressable onPress={() => state.useCard(item)} testID="gift-bar-use">
+        <Pressable
+          onPress={() => state.useCard(item)}
+          // The ink drawn over the gradient.
+          android_ripple={USE_RIPPLE}
+          style={{ borderRadius: S.h(32) / 2, overflow: 'hidden' }}
+          testID="gift-bar-use"
+        >
           <GradientButton
             width={S.w(81)}
             height={S.h(32)}

@@ -10,6 +10,7 @@ import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type { IPayManager } from '../../../../services/manager/i_managers';
+import { rvTranslations } from '../../../../langs/rv_translation_service';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { showDefendBuyPanel } from './tq_defend_buy_panel';
 
@@ -74,7 +75,8 @@ describe('the guard purchase panel', () => {
     expect(byId('defend-tab-1-badge')).toHaveTextContent('99+');
     expect(has('defend-tab-2-badge')).toBe(false);
     expect(byId('defend-tab-3-badge')).toHaveTextContent('3');
-    expect(byId('defend-panel-rights')).toHaveTextContent('GoldGuard exclusive rights');
+    // A space after the level's name: glued, the line read "GoldGuard exclusive rights".
+    expect(byId('defend-panel-rights')).toHaveTextContent('Gold Guard exclusive rights');
     expect(byId('defend-panel-price-now')).toHaveTextContent('500/7 days');
     expect(byId('defend-panel-price-raw')).toHaveTextContent('520');
     expect(byId('defend-panel-pay')).toHaveTextContent('Purchase now');
@@ -101,10 +103,20 @@ describe('the guard purchase panel', () => {
       'rgb(200, 200, 200)',
     ]);
     expect(byId('defend-tab-2').props.accessibilityState.selected).toBe(true);
-    expect(byId('defend-panel-rights')).toHaveTextContent('SilverGuard exclusive rights');
+    expect(byId('defend-panel-rights')).toHaveTextContent('Silver Guard exclusive rights');
     expect(byId('defend-panel-price-now')).toHaveTextContent('52/7 days');
     expect(has('defend-panel-price-raw')).toBe(false);
     expect(byId('defend-panel-pay')).toHaveTextContent('Renew the Knight');
+  });
+
+  it('in Arabic the level and its rights are one space apart', async () => {
+    rvTranslations.updateLocale({ languageCode: 'ar' });
+    try {
+      await openPanel(2);
+      expect(byId('defend-panel-rights').props.children).toBe('فضي امتيازات الحارس الحصرية');
+    } finally {
+      rvTranslations.updateLocale({ languageCode: 'en' });
+    }
   });
 
   it('a completed payment closes the sheet and shows "Enabled!"', async () => {

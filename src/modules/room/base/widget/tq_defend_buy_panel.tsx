@@ -107,7 +107,8 @@ export function TQDefendBuyPanel({ deps, ...input }: TQDefendBuyPanelProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.rights} testID="defend-panel-rights">
-          {`${selected.name}${R.string('room_defend_title')}`}
+          {/* One space between the level and the rights; the Arabic text brings its own. */}
+          {`${selected.name} ${R.string('room_defend_title').trimStart()}`}
         </Text>
         <View style={styles.columns}>
           <View style={styles.column}>
