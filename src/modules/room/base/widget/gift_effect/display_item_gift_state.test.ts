@@ -274,13 +274,22 @@ describe('DisplayItemGiftState phases', () => {
     expect(r.completed).toHaveLength(1);
   });
 
-  it('asks for the magic image with its size, or 0 without one, after the end flights', async () => {
+  it('checks the magic image after the end flights at the size it was cached with', async () => {
+    // Without a magic size both checks use the resource's size: a check against 0 would delete the
+    // file the load had just cached and never play the magic.
     const r = rig(item({ showStartEnd: true, magic: true, magicSize: null }), { magicCached: false });
     r.state.start();
     await run(1000);
     r.state.onAnimationDone();
     await run(1550);
-    expect(r.asked.filter((a) => a.startsWith('magic'))).toEqual(['magic 500', 'magic 0']);
+    expect(r.asked.filter((a) => a.startsWith('magic'))).toEqual(['magic 500', 'magic 500']);
+
+    const sized = rig(item({ showStartEnd: true, magic: true, magicSize: 64 }), { magicCached: false });
+    sized.state.start();
+    await run(1000);
+    sized.state.onAnimationDone();
+    await run(1550);
+    expect(sized.asked.filter((a) => a.startsWith('magic'))).toEqual(['magic 64', 'magic 64']);
   });
 
   it.each([

@@ -329,7 +329,10 @@ export class DisplayItemGiftState extends ChangeNotifier {
       this._complete();
       return;
     }
-    const cached = await this._deps.cacheMagic(item.resourceUrl, item.magicSize ?? 0).catch(() => false);
+    // The size the load cached it with: checked against 0, a cached file would be deleted and
+    // fetched again, fail the check again, and the magic would never play.
+    const size = item.magicSize ?? item.resourceSize;
+    const cached = await this._deps.cacheMagic(item.resourceUrl, size).catch(() => false);
     if (this._disposed) return;
     if (!cached) {
       this._complete();
