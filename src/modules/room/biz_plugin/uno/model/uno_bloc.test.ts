@@ -630,6 +630,18 @@ describe('wild cards', () => {
     expect(states[0]).toBeInstanceOf(S.UnoFunctionCardState);
     expect(states[0].function).toBe(S.CardFunction.unknown);
   });
+
+  it('the end of an effect clears only that effect: a draw two that came during a reverse stays', async () => {
+    makeBloc();
+    const ending = (function_: S.CardFunction, card: number) =>
+      new E.UnoCardFunctionEvent(S.CardFunction.unknown, undefined, undefined, { function_, card });
+    await bloc.add(new E.UnoCardFunctionEvent(S.CardFunction.reverse, 0x1b0));
+    await bloc.add(new E.UnoCardFunctionEvent(S.CardFunction.drawTwo, 0x1c0));
+    await bloc.add(ending(S.CardFunction.reverse, 0x1b0));
+    expect(bloc.state).toMatchObject({ function: S.CardFunction.drawTwo, functionCard: 0x1c0 });
+    await bloc.add(ending(S.CardFunction.drawTwo, 0x1c0));
+    expect(bloc.state.function).toBe(S.CardFunction.unknown);
+  });
 });
 
 describe('UNO calls and hosting', () => {

@@ -428,6 +428,8 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
   }
 
   private _cardFunction(e: E.UnoCardFunctionEvent): void {
+    const ended = e.ended;
+    if (ended && (this.state.function !== ended.function_ || this.state.functionCard !== ended.card)) return;
     this.emit(UnoFunctionCardState.of(e.function_, e.card, e.pickColor, this.state));
   }
 

@@ -145,6 +145,8 @@ export class UnoCardFunctionEvent extends UnoEvent {
     /** The card, or for `wildResp` the chosen colour. */
     readonly card?: number,
     readonly pickColor?: UnoCard,
+    /** For a clear when an effect ends: the effect that ended; a newer effect stays. */
+    readonly ended?: { function_: CardFunction; card?: number },
   ) {
     super();
   }

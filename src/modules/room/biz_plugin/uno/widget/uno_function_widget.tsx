@@ -224,9 +224,13 @@ function effect(kind: string, color: number) {
 export function UnoFunctionWidget() {
   const bloc = useUnoBloc();
   const state = useUnoState(UnoFunctionCardState);
-  const clear = () => void bloc.add(new E.UnoCardFunctionEvent(CardFunction.unknown));
   const fn = state.function ?? CardFunction.unknown;
   const code = state.functionCard;
+  // An effect that ends clears only itself: one that came after it is still to be shown.
+  const clear = () =>
+    void bloc.add(
+      new E.UnoCardFunctionEvent(CardFunction.unknown, undefined, undefined, { function_: fn, card: code }),
+    );
   const c = code === undefined ? 0 : UnoCardUtils.getColor(code);
   let main: ReactElement | null = null;
   let rotates = false;
