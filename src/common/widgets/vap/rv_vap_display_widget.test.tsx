@@ -337,6 +337,8 @@ describe('VapDialog', () => {
     await settle();
     expect(platform.last.last.options.repeatCount).toBe(0);
     expect(rvDialogNavigator.routes).toHaveLength(1);
+    // Code that asks what covers the page finds the dialog by its route name.
+    expect(rvDialogNavigator.topName()).toBe('/baseVapDialog');
     act(() => platform.last.end());
     await settle();
     expect(closed).toHaveBeenCalledWith(null);

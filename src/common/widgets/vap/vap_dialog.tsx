@@ -17,7 +17,7 @@ import { RVDialogContext, rvDialogNavigator, useDialogRoute } from '../../naviga
 import { RVVapDisplayWidget } from './rv_vap_display_widget';
 import { BackGuardContext, createBackGuardScope } from './vap_back_guard';
 
-import { VAP_PAGE_ROUTE } from './vap_routes';
+import { VAP_DIALOG_ROUTE, VAP_PAGE_ROUTE } from './vap_routes';
 
 export { VAP_DIALOG_ROUTE, VAP_PAGE_ROUTE } from './vap_routes';
 const BACK_IMAGE = 'tavi/btn_back.svg';
@@ -155,6 +155,7 @@ export const VapDialog = {
   showVapDialog(context: RVDialogContext, url: string): Promise<unknown> {
     const scope = createBackGuardScope();
     return rvDialogNavigator.open(context, {
+      name: VAP_DIALOG_ROUTE,
       builder: () => (
         <BackGuardContext.Provider value={scope}>
           <VapDialogBody url={url} />
