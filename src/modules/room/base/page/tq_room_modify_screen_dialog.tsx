@@ -163,7 +163,7 @@ export function TQRoomModifyScreenView({
               ) : (
                 <ImageUploadGoWidget
                   testID={`room-profile-row-${option.type}`}
-                  onStart={() => RVCommonLoading.show()}
+                  onStart={() => RVCommonLoading.show({ maskType: 'clear' })}
                   onSuccess={(url) => {
                     RVCommonLoading.dismiss();
                     RVToast.showCenter(R.string('room_cover_tip_success_tip'));
@@ -193,7 +193,11 @@ export class TQRoomModifyScreenDialog {
     displayModalBottomSheet<boolean>(
       (close) => <TQRoomModifyScreenView options={options} rid={rid} close={close} />,
       context,
-      { defineBarrierColor: 'transparent' },
+      {
+        defineBarrierColor: 'transparent',
+        // The back key does not leave while the blocking loading indicator shows.
+        onWillPop: () => RVCommonLoading.isShowing !== true,
+      },
     ).catch((error: unknown) => logger.error('room profile dialog failed', error));
   }
 }
