@@ -161,6 +161,42 @@ describe('room share sheet', () => {
     }
   });
 
+  it('keeps the list and its ticks on screen while the next page of friends loads', async () => {
+    friends = Array.from({ length: 100 }, (_, i) => user(200000 + i, `Friend ${i}`));
+    let release!: (list: UserTags[]) => void;
+    const pages: number[] = [];
+    manager.loadContactList = (type: number, page: number) => {
+      if (type !== 1) return Promise.resolve([]);
+      pages.push(page);
+      return page === 0 ? Promise.resolve(friends) : new Promise((resolve) => (release = resolve));
+    };
+    try {
+      await openRoomSheet();
+      await press('share-inside-FRIENDS-row-200000');
+      // Scrolling to the end of the first page builds its last rows, which asks for page 1.
+      const list = screen.getByTestId('share-inside-FRIENDS-list');
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+        fireEvent(list, 'contentSizeChange', 375, 6600);
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 6100 },
+            contentSize: { width: 375, height: 6600 },
+            layoutMeasurement: { width: 375, height: 500 },
+          },
+        });
+      });
+      await advance(100);
+      expect(pages).toEqual([0, 1]);
+      expect(screen.queryByTestId('share-inside-FRIENDS-loading')).toBeNull();
+      expect(screen.getByTestId('share-inside-FRIENDS-share')).toHaveTextContent('Share ( 1 )');
+      await act(async () => release([user(300000, 'Last friend')]));
+      expect(screen.getByTestId('share-inside-FRIENDS-share')).toHaveTextContent('Share ( 1 )');
+    } finally {
+      manager.loadContactList = async (type: number) => (type === 1 ? friends : []);
+    }
+  });
+
   it('the batch row ticks every loaded friend', async () => {
     await openRoomSheet();
     await press('share-inside-FRIENDS-batch');

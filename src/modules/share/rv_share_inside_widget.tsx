@@ -47,7 +47,8 @@ export function RVShareInsideWidget({
   }, [state]);
 
   const testID = `share-inside-${tab}`;
-  if (state.loading) {
+  // A further page loads under the list: the list, its place and its ticks stay.
+  if (state.loading && state.contacts.length === 0) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
         <TQLoading strokeWidth={2} testID={`${testID}-loading-ring`} />
@@ -69,6 +70,7 @@ export function RVShareInsideWidget({
     <View style={styles.fill} testID={testID}>
       <FlatList
         style={styles.fill}
+        testID={`${testID}-list`}
         data={[null, ...state.contacts]}
         keyExtractor={(item, index) => (item === null ? 'batch' : `${item.uid}-${index}`)}
         renderItem={({ item, index }) => {
