@@ -217,6 +217,28 @@ describe('RVNavigationHost', () => {
       expect(barrierOpacity()).toBe(1);
     });
 
+    it('slides a paged sheet in over 350 ms and out over 250 ms, its top corners rounded by 16', async () => {
+      push('/home');
+      render(host());
+      const shown = openPopup('sheet', { paged: true });
+      layOutSheet(400);
+      expect(screen.getByTestId('popup-sheet')).toHaveStyle({
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+      });
+      await advance(270);
+      expect(sheetOffset()).toBeGreaterThan(0);
+      await advance(100);
+      expect(sheetOffset()).toBe(0);
+      fireEvent.press(screen.getByTestId('popup-pop'));
+      await expect(shown).resolves.toBe('from inside');
+      await advance(210);
+      expect(screen.getByTestId('popup-sheet', { includeHiddenElements: true })).toBeTruthy();
+      await advance(60);
+      expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
+    });
+
     /** A tap as a user makes it: one that the layer does not let through reaches nothing. */
     function tap(testID: string): void {
       try {

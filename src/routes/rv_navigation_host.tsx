@@ -180,7 +180,7 @@ function RouteSheet({ route, content, animation, draggable, leaving, onClose }: 
       : [{ translateY: sheetOffset(shownHeight, animation.value) }];
   return (
     <View
-      style={[styles.sheet, { transform }]}
+      style={[styles.sheet, route.options.paged === true ? styles.pagedSheet : null, { transform }]}
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => {
         const measured = e.nativeEvent.layout.height;
@@ -349,4 +349,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  pagedSheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
 });

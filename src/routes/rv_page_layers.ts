@@ -22,6 +22,8 @@ export type PageLayer =
 /** Entry and exit of popup routes in milliseconds: sheets slide, dialogs fade. */
 export const POPUP_MOTION_MS = {
   sheet: { enter: 250, exit: 200 },
+  /** The one page of a paged sheet. */
+  pagedSheet: { enter: 350, exit: 250 },
   /** A sheet that slides in from the end edge, as a page does. */
   sideSheet: { enter: 300, exit: 300 },
   dialog: { enter: 150, exit: 150 },
@@ -59,7 +61,9 @@ export class RVPageLayers {
           ? POPUP_MOTION_MS.dialog
           : route.options.slideFromEnd === true
             ? POPUP_MOTION_MS.sideSheet
-            : POPUP_MOTION_MS.sheet;
+            : route.options.paged === true
+              ? POPUP_MOTION_MS.pagedSheet
+              : POPUP_MOTION_MS.sheet;
       motion = new AnimationController(ms.enter, 0, ms.exit);
       this._motions.set(route.key, motion);
     }

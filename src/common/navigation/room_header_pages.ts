@@ -9,7 +9,7 @@ export class TQRoomSimpleInfoBottomSheet {
     return showNamedPopup(
       'sheet',
       '/roomSimpleInfo',
-      {},
+      { paged: true, barrierColor: 'transparent' },
       { rid: roomConfigData.rid, roomData: roomConfigData },
     );
   }

@@ -21,6 +21,8 @@ export interface RVRouteOptions {
    * that way, instead of sliding up; it cannot be dragged.
    */
   slideFromEnd?: boolean;
+  /** Sheets: shown as the one page of a paged sheet: 350 ms in, 250 ms out, top corners of 16. */
+  paged?: boolean;
   /** Pages: the platform's back gesture may close it. */
   gestureEnabled?: boolean;
 }

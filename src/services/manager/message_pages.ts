@@ -51,6 +51,6 @@ export const ROOM_MESSAGE_PANEL_ROUTE = '/roomMessagePanel';
 export class RVRoomMessagePanel {
   /** The conversations shown in a sheet over the room. */
   static show(): Promise<unknown> {
-    return showNamedPopup('sheet', ROOM_MESSAGE_PANEL_ROUTE);
+    return showNamedPopup('sheet', ROOM_MESSAGE_PANEL_ROUTE, { paged: true });
   }
 }

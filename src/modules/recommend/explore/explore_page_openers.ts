@@ -15,6 +15,6 @@ export class ExploreEventCenter {
 export class RVDriftBottlePage {
   /** The drift bottle's home as a sheet over a transparent barrier. */
   static showDriftBottlePage(): Promise<unknown> {
-    return showNamedPopup('sheet', DRIFT_BOTTLE_ROUTE, { barrierColor: 'transparent' });
+    return showNamedPopup('sheet', DRIFT_BOTTLE_ROUTE, { paged: true, barrierColor: 'transparent' });
   }
 }
