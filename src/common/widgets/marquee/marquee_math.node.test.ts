@@ -9,18 +9,20 @@ import {
 } from './marquee_math';
 
 describe('the rich-text marquee', () => {
+  // The direction names the movement: "rtl" enters at the right edge and leaves at the left, as
+  // the profile's titles and the English music button scroll; "ltr" the other way (Arabic).
   it('takes 10,000 ms for a text of 172 px at speed 10, and 15 gives 6,666 ms', () => {
-    expect(marqueeRichPlan(172, 100, 10, 'ltr')).toEqual({
+    expect(marqueeRichPlan(172, 100, 10, 'rtl')).toEqual({
       overflows: true,
       durationMs: 10000,
       from: 100,
       to: -172,
     });
-    expect(marqueeRichPlan(172, 100, 15, 'ltr')).toMatchObject({ durationMs: 6666 });
+    expect(marqueeRichPlan(172, 100, 15, 'rtl')).toMatchObject({ durationMs: 6666 });
   });
 
-  it('runs right to left from minus the text width to the box width', () => {
-    expect(marqueeRichPlan(172, 100, 10, 'rtl')).toEqual({
+  it('moves left to right from minus the text width to the box width', () => {
+    expect(marqueeRichPlan(172, 100, 10, 'ltr')).toEqual({
       overflows: true,
       durationMs: 10000,
       from: -172,
@@ -91,7 +93,7 @@ describe('the creeping list', () => {
 
 describe('the marquee cases of the kit', () => {
   it('passes a 200-wide text across a 150-wide box at speed 10 in 11627 ms; a 100-wide one stays', () => {
-    expect(marqueeRichPlan(200, 150, 10, 'ltr')).toEqual({
+    expect(marqueeRichPlan(200, 150, 10, 'rtl')).toEqual({
       overflows: true,
       durationMs: 11627,
       from: 150,

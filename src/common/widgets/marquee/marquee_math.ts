@@ -14,9 +14,9 @@ export type MarqueeRichPlan =
     };
 
 /**
- * A text wider than its box passes across it in floor(width / (speed × 1.72) × 1000) ms: left to
- * right runs it from the box's right edge out past its left edge; right to left the other way. A
- * speed of 0 or less on an overflowing text is an error.
+ * A text wider than its box passes across it in floor(width / (speed × 1.72) × 1000) ms. The
+ * direction is the movement's: right to left runs it from the box's right edge out past its left
+ * edge; left to right the other way. A speed of 0 or less on an overflowing text is an error.
  */
 export function marqueeRichPlan(
   textWidth: number,
@@ -27,7 +27,7 @@ export function marqueeRichPlan(
   if (!(textWidth > boxWidth)) return { overflows: false };
   if (!(speed > 0)) throw new Error(MARQUEE_SPEED_ERROR);
   const durationMs = Math.floor((textWidth / (speed * 1.72)) * 1000);
-  return direction === 'ltr'
+  return direction === 'rtl'
     ? { overflows: true, durationMs, from: boxWidth, to: -textWidth }
     : { overflows: true, durationMs, from: -textWidth, to: boxWidth };
 }

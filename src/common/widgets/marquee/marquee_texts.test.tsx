@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MarqueeRichDirection } from '../../../models/base/model/view_enums';
 import { addErrorSink, ReportedError } from '../../../platform/log/error_reporter';
 import { CountingTimers } from '../../testing/counting_timers';
 import { MarqueeListWidget } from './marquee_list_widget';
@@ -48,6 +49,26 @@ describe('the rich-text marquee', () => {
     expect(translateX('marquee-rich-text-moving')).toBeCloseTo(-36, -0.5);
     advance(5000 + 32);
     expect(translateX('marquee-rich-text-moving')).toBeCloseTo(100, -0.5);
+  });
+
+  it('moving left to right enters at the left edge and leaves past the right one', () => {
+    render(
+      <RVMarqueeRichText
+        spans={[{ text: 'Music Your Life' }]}
+        speed={10}
+        direction={MarqueeRichDirection.ltr}
+      />,
+    );
+    measure('marquee-rich-text', 100, 172);
+    advance(16);
+    expect(translateX('marquee-rich-text-moving')).toBeCloseTo(-172, -0.5);
+    advance(5000 - 16);
+    expect(translateX('marquee-rich-text-moving')).toBeCloseTo(-36, -0.5);
+    advance(4900);
+    expect(translateX('marquee-rich-text-moving')).toBeGreaterThan(95);
+    // The pass ends at 100 and the next one starts again at the left.
+    advance(132);
+    expect(translateX('marquee-rich-text-moving')).toBeCloseTo(-172, -0.5);
   });
 
   it('at speed 0 on an overflowing text reports the error and shows the text still', () => {

@@ -45,7 +45,7 @@ export function RVMarqueeRichText({
   style,
   speed,
   textDirection,
-  direction = MarqueeRichDirection.ltr,
+  direction = MarqueeRichDirection.rtl,
   testID = 'marquee-rich-text',
 }: RVMarqueeRichTextProps) {
   const ambient = useTextDirection();

@@ -49,7 +49,7 @@ function DeclarationMarquee({ text }: { text: string }) {
         style={styles.declaration}
         speed={15}
         textDirection="ltr"
-        direction={MarqueeRichDirection.ltr}
+        direction={MarqueeRichDirection.rtl}
         testID="profile-couple-declaration-marquee"
       />
     </View>
