@@ -197,14 +197,14 @@ for (const language of LANGUAGES) {
       await scrollTo(page, 'gallery-marquees');
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       const pass = await page.evaluate(() => {
-        const probe = document.querySelector('[data-testid="marquee-ltr-probe"]') as HTMLElement;
-        const boxEl = document.querySelector('[data-testid="marquee-ltr"]') as HTMLElement;
+        const probe = document.querySelector('[data-testid="marquee-rtl-probe"]') as HTMLElement;
+        const boxEl = document.querySelector('[data-testid="marquee-rtl"]') as HTMLElement;
         return { text: probe.offsetWidth, box: boxEl.offsetWidth };
       });
       const passMs = Math.floor((pass.text / (10 * 1.72)) * 1000);
       const rate = (pass.box + pass.text) / passMs;
       // Twenty steps of 100 ms: the typical step of each moving line is its speed.
-      const lines = ['marquee-ltr-moving', 'marquee-endless-moving', 'notice-endless-moving'];
+      const lines = ['marquee-rtl-moving', 'marquee-endless-moving', 'notice-endless-moving'];
       const samples: number[][] = [await Promise.all(lines.map((l) => translateX(page, l)))];
       const shortText = await page.getByTestId('notice-short-text').innerText();
       for (let step = 0; step < 20; step++) {

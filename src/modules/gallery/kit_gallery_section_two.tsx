@@ -264,13 +264,13 @@ function Marquees() {
   const long = `${R.string('room_music_your_life')} · ${R.string('room_music_wifi_upload_title')} · ${R.string('room_has_push_room')}`;
   return (
     <View style={{ gap: 10 }}>
-      <Caption>rich text at speed 10, ltr and rtl</Caption>
+      <Caption>rich text at speed 10 moving right to left, at 15 left to right</Caption>
       <View style={styles.marqueeBox}>
         <RVMarqueeRichText
           spans={[{ text: '♪ ', style: { color: '#FF6A8B' } }, { text: long }]}
           style={[R.textStyle.medium14, { color: R.color.mainTextColor }]}
           speed={10}
-          testID="marquee-ltr"
+          testID="marquee-rtl"
         />
       </View>
       <View style={styles.marqueeBox}>
@@ -278,8 +278,8 @@ function Marquees() {
           spans={[{ text: long }]}
           style={[R.textStyle.medium14, { color: R.color.mainTextColor }]}
           speed={15}
-          direction={MarqueeRichDirection.rtl}
-          testID="marquee-rtl"
+          direction={MarqueeRichDirection.ltr}
+          testID="marquee-ltr"
         />
       </View>
       <View style={styles.marqueeBox}>
