@@ -54,13 +54,14 @@ describe('TQMultiMsg', () => {
     expect(screen.queryByTestId('multi-msg')).toBeNull();
   });
 
-  it('runs only the first action through the link router', () => {
+  it('runs only the first action through the link router, with the notice scene', () => {
     const opened: string[] = [];
-    multiMsgLinks.open = (link) => opened.push(link);
+    multiMsgLinks.open = (link, scene) => opened.push(`${scene} ${link}`);
     render(
       <TQMultiMsg
         map={{
           contentType: 'multi',
+          scene: 'guest',
           actions: [
             { text: 'Go', link: 'https://lumeno.test/activity/page', param: { id: 3 } },
             { text: 'Other', link: 'https://elsewhere.test' },
@@ -70,6 +71,6 @@ describe('TQMultiMsg', () => {
     );
     expect(screen.queryByText('Other')).toBeNull();
     fireEvent.press(screen.getByTestId('multi-msg-action'));
-    expect(opened).toEqual(['https://lumeno.test/activity/page?id=3']);
+    expect(opened).toEqual(['guest https://lumeno.test/activity/page?id=3']);
   });
 });

@@ -25,8 +25,8 @@ import { TQRegTextSpanMatchTool } from './tq_reg_text_span_match_tool';
 const DEFAULT_STYLE: TextStyle = { color: '#313131', fontSize: 14 };
 const NAME_COLOUR = '#FF8E2A';
 
-/** Opens an action's target link; bound by the app to its link router. */
-export const multiMsgLinks: { open: (link: string) => void } = {
+/** Opens an action's target link for a notice of `scene`; bound by the app to its link router. */
+export const multiMsgLinks: { open: (link: string, scene: string) => void } = {
   open: () => undefined,
 };
 
@@ -63,9 +63,9 @@ export function buildTextPart(part: TQMultiContent, tappableNames: boolean): Rea
   return tool.buildSpan();
 }
 
-function runAction(action: TQMultiAction): void {
+function runAction(action: TQMultiAction, scene: string): void {
   const target = actionTarget(action);
-  if (target !== null) multiMsgLinks.open(target);
+  if (target !== null) multiMsgLinks.open(target, scene);
 }
 
 export interface TQMultiMsgProps {
@@ -124,7 +124,7 @@ export function TQMultiMsg({
           </View>
           <Pressable
             style={styles.action}
-            onPress={() => data.action && runAction(data.action)}
+            onPress={() => data.action && runAction(data.action, data.scene)}
             testID={`${testID}-action`}
           >
             <Text style={styles.actionText}>{data.action.text}</Text>
