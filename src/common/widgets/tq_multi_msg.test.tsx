@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitTexts } from '../testing/kit_resources';
+import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { formatMultiTime } from '../tools/tq_multi_msg_model';
 import { multiMsgLinks, TQMultiMsg } from './tq_multi_msg';
 
@@ -72,5 +73,21 @@ describe('TQMultiMsg', () => {
     expect(screen.queryByText('Other')).toBeNull();
     fireEvent.press(screen.getByTestId('multi-msg-action'));
     expect(opened).toEqual(['guest https://lumeno.test/activity/page?id=3']);
+  });
+
+  it('draws the white chevron of the action in the action colour, pointing onwards in Arabic', () => {
+    const map = { contentType: 'multi', actions: [{ text: 'Go', link: 'https://lumeno.test/a' }] };
+    render(<TQMultiMsg map={map} />);
+    expect(screen.getByTestId('multi-msg-action-arrow')).toHaveStyle({ tintColor: '#7039FF' });
+    expect(screen.getByTestId('multi-msg-action-arrow')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+    render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <TQMultiMsg map={map} testID="rtl" />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(screen.getByTestId('rtl-action-arrow')).toHaveStyle({
+      tintColor: '#7039FF',
+      transform: [{ scaleX: -1 }],
+    });
   });
 });
