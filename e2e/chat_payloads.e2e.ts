@@ -4,8 +4,9 @@
 // lines; Mira sends Karim an animated gift from the chat's gift button, her balance drops by its
 // price and both chats show the card and play it; Karim invites Mira to his guild twice (chip,
 // dialog, card) and the chip goes; Mira accepts on the invitation page; the conduct warning covers
-// her input bar; the banner strip opens the partner game's sheet. Each card, dialog and sheet
-// leaves a screenshot.
+// her input bar; the banner strip opens the partner game's sheet. A visitor notice's action asks a
+// man's visitor privilege first: Karim (VIP4, Arabic) goes on to its page, Omar (no VIP, English) is
+// offered the membership centre. Each card, dialog and sheet leaves a screenshot.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -18,6 +19,7 @@ import { imLoggedIn, nameHelper, openChat } from './chat_support';
 const MIRA = 100001;
 const KARIM = 100002;
 const LINA = 100004;
+const OMAR = 100005;
 const SYSTEM = 10001002;
 const FIREWORKS = 1005;
 
@@ -230,4 +232,37 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
 
   const errors = [...mira.errors, ...karim.errors].filter((e) => /chat|gift|guild|banner|notice/i.test(e));
   assert.deepEqual(errors, []);
+});
+
+test("a visitor notice's action: the page for a man with the visitor privilege, the membership for one without", async () => {
+  const [omar, karim] = await Promise.all([
+    openApp('/', { prepare: signedIn(OMAR, 'en') }),
+    openApp('/', { prepare: signedIn(KARIM, 'ar') }),
+  ]);
+  sessions.push(omar, karim);
+  const roads = [
+    [omar.page, OMAR, 'en', 'vip-centre'],
+    [karim.page, KARIM, 'ar', 'basewebview-web-frame'],
+  ] as const;
+  for (const [page, uid, language, opens] of roads) {
+    await nameHelper(page);
+    await imLoggedIn(page, uid);
+    await send(SYSTEM, uid, {
+      content: '',
+      extra: {
+        type: 'isNew',
+        contentType: 'multi',
+        scene: 'guest',
+        multiTxtMsgs: [{ type: 1, fmtMsg: 'Someone visited your profile' }],
+        actions: [{ text: 'See who', link: 'https://lumeno.test/visitors' }],
+      },
+    });
+    await openChat(page, SYSTEM, false);
+    const notice = list(page).getByTestId('chat-multi-notice').last();
+    await notice.getByText('Someone visited your profile').waitFor({ timeout: 20000 });
+    await screenshot(page, `chat-payloads-${language}-visitor-notice`);
+    await notice.getByTestId('chat-multi-notice-action').click();
+    await page.getByTestId(opens).last().waitFor({ timeout: 20000 });
+    await screenshot(page, `chat-payloads-${language}-visitor-notice-opened`);
+  }
 });

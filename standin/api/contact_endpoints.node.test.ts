@@ -1,6 +1,6 @@
 // The message centre's REST calls on the stand-in, through the app's own requests: the contact
 // lists with their paging, the friend ids, the aliases, the unblock and the visitors with their
-// veiled rows; and the friend-request hook.
+// veiled rows and the visitor privilege; and the friend-request hook.
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVChatRepo } from '../../src/repo/rv_chat_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
@@ -116,6 +116,18 @@ describe('visitors', () => {
     expect(await RVProfileRepo.visitUser(LINA)).toBe(true);
     await h.signIn(LINA, { session: true });
     expect((await TQMessageApi2.visitorList(0))?.data?.list[0]?.guestuid).toBe(KARIM);
+  });
+
+  it.each([
+    ['Karim (VIP4)', KARIM, true, 'view_visitors'],
+    ['Lina (VIP1)', LINA, true, 'view_visitors'],
+    ['Omar (no VIP)', OMAR, false, ''],
+  ])("gives %s's visitor privilege as the nobility answer", async (_who, uid, holds, alias) => {
+    await h.signIn(uid, { session: true });
+    const answer = await RVBaseRepo.userNobility();
+    expect(answer?.success).toBe(true);
+    expect(answer?.hasPrivilege).toBe(holds);
+    expect(answer?.userPrivilege?.alias ?? '').toBe(alias);
   });
 });
 

@@ -9,7 +9,9 @@
 // - "guest/add" {targetId}: `EasyResponse`, records a visit of the asker to the user's profile;
 // - "guest/list" {listType, lastId, limit (40 unless given)}: `GuestListResp`, the asker's visitors,
 //   newest first, after the visit `lastId` (0: from the newest). `hasVisitorPrivilege` from VIP
-//   level 1; without it the visitors from the sixth on come without name, avatar or uid.
+//   level 1; without it the visitors from the sixth on come without name, avatar or uid;
+// - "nobility/userNobility": `UserHasNobilityRsp`, the asker's privilege: "view_visitors" (with
+//   `hasPrivilege`) from VIP level 1, as "guest/list" grants it; none below.
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
@@ -25,6 +27,8 @@ export interface ContactDeps {
 
 /** Visitors always sent whole; later ones need the privilege. */
 const CLEAR_VISITORS = 5;
+/** The VIP level from which a user sees every visitor. */
+const VISITOR_PRIVILEGE_VIP = 1;
 
 function fail(msg: string): ApiAnswer {
   return { kind: 'fail', msg };
@@ -165,7 +169,7 @@ export function registerContactEndpoints(api: SignedApi, deps: ContactDeps): voi
             ])[0]
           : null;
       const skipped = Number(position?.n ?? 0);
-      const privilege = me.vipLevel >= 1;
+      const privilege = me.vipLevel >= VISITOR_PRIVILEGE_VIP;
       const last = rows.length > 0 ? Number(rows[rows.length - 1].id) : lastId;
       return {
         kind: 'ok',
@@ -199,6 +203,24 @@ export function registerContactEndpoints(api: SignedApi, deps: ContactDeps): voi
             });
             flag(data, 3, privilege);
           }),
+      };
+    }),
+  );
+
+  api.on(
+    'nobility/userNobility',
+    withUser(world, (me) => {
+      const privilege = me.vipLevel >= VISITOR_PRIVILEGE_VIP;
+      return {
+        kind: 'ok',
+        pb: (w) => {
+          if (!privilege) return;
+          w.message(5, (p) => {
+            text(p, 1, 'View visitors');
+            text(p, 2, 'view_visitors');
+          });
+          flag(w, 6, true);
+        },
       };
     }),
   );

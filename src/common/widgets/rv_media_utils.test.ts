@@ -7,6 +7,8 @@ import {
   RecordingRuntimePermissions,
 } from '../../platform/permissions/permissions';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { RVThemeColors } from '../theme/rv_theme_colors';
+import { TQLightBaseColor } from '../theme/tq_base_color';
 import { IdPickerTextDelegate, RVMediaUtils } from './rv_media_utils';
 import { RVPermissionUtils } from './rv_permission_util';
 
@@ -59,6 +61,22 @@ describe('pickImages', () => {
       cameraTile: false,
       filter: null,
     });
+  });
+
+  it("tints the picker with the theme's main brand colour once the theme is set", async () => {
+    RVMediaUtils.reset();
+    RVMediaUtils.configure({ picker, gallery, language: () => language });
+    try {
+      RVThemeColors._reset();
+      picker.answers.push(null, null);
+      await RVMediaUtils.pickImages(1);
+      RVThemeColors._initColors(new TQLightBaseColor());
+      await RVMediaUtils.pickImages(1);
+      // Before the theme there is no colour to give: the picker keeps its own.
+      expect(picker.requests.map((r) => r.themeColor)).toEqual([null, '#823746']);
+    } finally {
+      RVThemeColors._reset();
+    }
   });
 
   it('leaves out an asset whose file cannot be read', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../platform/pickers/media_picker';
 import { createMediaPicker } from '../../platform/pickers/media_picker_binding';
 import { RVTranslationsCore } from '../../langs/rv_lan';
+import { RVThemeColors } from '../theme/rv_theme_colors';
 import { rootDialogContext } from '../navigation/rv_dialog_route';
 import { PermissionGroup, PermissionStatus, RVPermissionUtils } from './rv_permission_util';
 
@@ -50,7 +51,7 @@ const VIDEO_FILTER: MediaFilter = {
 export interface MediaUtilsDependencies {
   picker: MediaPicker;
   gallery: GallerySaver;
-  /** The theme's main brand colour, as "#RRGGBB"; null for the picker's own. */
+  /** The theme's main brand colour, as "#RRGGBB"; null (the picker's own) before the theme is set. */
   themeColor: () => string | null;
   language: () => string;
 }
@@ -63,11 +64,16 @@ export class RVMediaUtils {
     RVMediaUtils._deps = { ...RVMediaUtils._d, ...deps };
   }
 
+  /** Back to the platform pieces (tests). */
+  static reset(): void {
+    RVMediaUtils._deps = null;
+  }
+
   private static get _d(): MediaUtilsDependencies {
     RVMediaUtils._deps ??= {
       picker: createMediaPicker(),
       gallery: createGallerySaver(),
-      themeColor: () => null,
+      themeColor: () => (RVThemeColors.isFilled ? RVThemeColors.mainBrandColor : null),
       language: () => RVTranslationsCore.getLan(),
     };
     return RVMediaUtils._deps;

@@ -41,13 +41,17 @@ export interface RVSpecialIdWidgetProps {
 export type SpecialIdPaint =
   { kind: 'plain' } | { kind: 'color'; color: string } | { kind: 'shimmer'; colors: readonly string[] };
 
-/** The colours of the colour text; a failure to parse keeps the previous list. */
+/**
+ * The colours of the colour text; a failure to parse keeps the previous list. An empty text (an
+ * unset colour field) is no colours: it would parse to one transparent colour and hide the text.
+ */
 export function parseSpecialIdColors(
   value: string | null | undefined,
   previous: string[] | null,
 ): string[] | null {
+  if (value === null || value === undefined || value.trim().length === 0) return null;
   try {
-    const parsed = TypeUtils.parseColors(value ?? null);
+    const parsed = TypeUtils.parseColors(value);
     return parsed === null ? null : parsed.map((color) => cssColor(color));
   } catch {
     return previous;

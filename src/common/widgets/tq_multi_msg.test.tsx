@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitTexts } from '../testing/kit_resources';
+import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { formatMultiTime } from '../tools/tq_multi_msg_model';
 import { multiMsgLinks, TQMultiMsg } from './tq_multi_msg';
 
@@ -54,13 +55,14 @@ describe('TQMultiMsg', () => {
     expect(screen.queryByTestId('multi-msg')).toBeNull();
   });
 
-  it('runs only the first action through the link router', () => {
+  it('runs only the first action through the link router, with the notice scene', () => {
     const opened: string[] = [];
-    multiMsgLinks.open = (link) => opened.push(link);
+    multiMsgLinks.open = (link, scene) => opened.push(`${scene} ${link}`);
     render(
       <TQMultiMsg
         map={{
           contentType: 'multi',
+          scene: 'guest',
           actions: [
             { text: 'Go', link: 'https://lumeno.test/activity/page', param: { id: 3 } },
             { text: 'Other', link: 'https://elsewhere.test' },
@@ -70,6 +72,22 @@ describe('TQMultiMsg', () => {
     );
     expect(screen.queryByText('Other')).toBeNull();
     fireEvent.press(screen.getByTestId('multi-msg-action'));
-    expect(opened).toEqual(['https://lumeno.test/activity/page?id=3']);
+    expect(opened).toEqual(['guest https://lumeno.test/activity/page?id=3']);
+  });
+
+  it('draws the white chevron of the action in the action colour, pointing onwards in Arabic', () => {
+    const map = { contentType: 'multi', actions: [{ text: 'Go', link: 'https://lumeno.test/a' }] };
+    render(<TQMultiMsg map={map} />);
+    expect(screen.getByTestId('multi-msg-action-arrow')).toHaveStyle({ tintColor: '#7039FF' });
+    expect(screen.getByTestId('multi-msg-action-arrow')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+    render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <TQMultiMsg map={map} testID="rtl" />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(screen.getByTestId('rtl-action-arrow')).toHaveStyle({
+      tintColor: '#7039FF',
+      transform: [{ scaleX: -1 }],
+    });
   });
 });

@@ -24,9 +24,10 @@ import { TQRegTextSpanMatchTool } from './tq_reg_text_span_match_tool';
 
 const DEFAULT_STYLE: TextStyle = { color: '#313131', fontSize: 14 };
 const NAME_COLOUR = '#FF8E2A';
+const ACTION_COLOUR = '#7039FF';
 
-/** Opens an action's target link; bound by the app to its link router. */
-export const multiMsgLinks: { open: (link: string) => void } = {
+/** Opens an action's target link for a notice of `scene`; bound by the app to its link router. */
+export const multiMsgLinks: { open: (link: string, scene: string) => void } = {
   open: () => undefined,
 };
 
@@ -63,9 +64,9 @@ export function buildTextPart(part: TQMultiContent, tappableNames: boolean): Rea
   return tool.buildSpan();
 }
 
-function runAction(action: TQMultiAction): void {
+function runAction(action: TQMultiAction, scene: string): void {
   const target = actionTarget(action);
-  if (target !== null) multiMsgLinks.open(target);
+  if (target !== null) multiMsgLinks.open(target, scene);
 }
 
 export interface TQMultiMsgProps {
@@ -124,11 +125,19 @@ export function TQMultiMsg({
           </View>
           <Pressable
             style={styles.action}
-            onPress={() => data.action && runAction(data.action)}
+            onPress={() => data.action && runAction(data.action, data.scene)}
             testID={`${testID}-action`}
           >
             <Text style={styles.actionText}>{data.action.text}</Text>
-            {R.img('icon_arrow.webp', { package: 'chat', width: 24, height: 24 })}
+            {/* The chevron is drawn white: it takes the action's colour, and points onwards in Arabic. */}
+            {R.img('icon_arrow.webp', {
+              package: 'chat',
+              width: 24,
+              height: 24,
+              color: ACTION_COLOUR,
+              matchTextDirection: true,
+              testID: `${testID}-action-arrow`,
+            })}
           </Pressable>
         </View>
       ) : null}
@@ -159,5 +168,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  actionText: { color: '#7039FF', fontSize: 14 },
+  actionText: { color: ACTION_COLOUR, fontSize: 14 },
 });

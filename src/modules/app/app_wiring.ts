@@ -33,7 +33,10 @@ export function wireAppHosts(): void {
   if (e2eHandleEnabled()) {
     exposeE2eHandle('im', imE2eHandle());
     // Until the message centre opens chats, the private chat road opens them here.
-    exposeE2eHandle('chat', { open: (uid: number) => RVBusinessManager.chatManager.openUserChatScreen(uid) });
+    // Opens without waiting for the chat to close.
+    exposeE2eHandle('chat', {
+      open: (uid: number) => started('private chat', RVBusinessManager.chatManager.openUserChatScreen(uid)),
+    });
     // The service's IM commands (the chat's conduct warning) have no emitter yet: the chat road plays one.
     exposeE2eHandle('imCmd', { emit: (payload: unknown) => eventCenter.emit('im.cmd', payload) });
     // Pages that no page of the app opens yet (the settings' black list) are opened by their route,

@@ -9,6 +9,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { useDesignWindow } from '../../common/testing/kit_resources';
+import { dragAcross } from '../../common/testing/counting_timers';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVGiftItemModel } from '../../models/gift/model/rv_gift_info_model';
@@ -127,6 +128,21 @@ describe('header row and tabs', () => {
     await advance(10);
     expect(has('gift-cell-900')).toBe(false);
     expect(has('gift-cell-1')).toBe(true);
+  });
+
+  it('a drag of the gift pages moves the selected tab with it, before the pages are let go', async () => {
+    servePanel({ 0: panelAnswer({ gifts: [{}], tabs: TABS }) });
+    open();
+    await advance(10);
+    const pages = () => screen.getByTestId('tab-pages');
+    act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 361, height: 202 } } }));
+    const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    const [brand, white] = [colour('Gift'), colour('Hot')];
+    expect([brand, white]).toEqual(['#C0445D', '#FFFFFF']);
+    // A whole page across, still held: the second tab is the one marked.
+    act(() => void dragAcross(pages, 361, [300, 200, 100, 0]));
+    expect(colour('Hot')).toBe(brand);
+    expect(colour('Gift')).toBe(white);
   });
 });
 

@@ -17,7 +17,6 @@ import {
   Easing,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -42,6 +41,8 @@ import { TQThrottleTapDetector } from '../../common/widgets/tq_throttle_tap_dete
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQTabController } from '../../common/widgets/tabbar/tq_tab_controller';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
+import { TabLook, TQMTabBar } from '../../common/widgets/tabbar/tq_m_tab_bar';
+import { RVUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import { GiftScene } from '../../models/base/model/gift_enums';
 import { RVBagGiftItemModel, RVGiftItemModel } from '../../models/gift/model/rv_gift_info_model';
 import type { RVGiftReceiverModel } from '../../models/gift/model/rv_gift_receiver_model';
@@ -65,6 +66,8 @@ export const giftPanelOpacity = new SafeValueNotifier<number>(1);
 const BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
 const GOLD = cssColor(0xfffcbd28);
 const BAR_WIDTH = 269;
+const WHITE = '#FFFFFF';
+const TAB_LABEL = { fontSize: 14, fontWeight: '700' } as const;
 
 /** What the page asks of the send bar's state (`BottomOperationState` has both). */
 export interface BottomOperationSends {
@@ -213,27 +216,33 @@ function TQGiftPanelTabbar({
   bagShowing: boolean;
   onTap: (index: number) => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (controller ? controller.addListener(redraw) : undefined), [controller]);
   if (controller === null) return <View style={styles.grow} />;
-  const brand = R.color.secondaryBrandColor;
+  // While the bag shows, no tab is marked: every label white, the underline clear.
+  const marked = bagShowing ? WHITE : R.color.secondaryBrandColor;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.grow} testID="gift-tabbar">
-      {tabs.map((tab, i) => {
-        const selected = !bagShowing && controller.index === i;
-        return (
-          <Pressable
-            key={`${tab.id}-${i}`}
-            style={styles.tab}
-            onPress={() => onTap(i)}
-            testID={`gift-tab-${tab.id}`}
-          >
-            <Text style={[styles.tabLabel, { color: selected ? brand : 'white' }]}>{tab.name}</Text>
-            <View style={[styles.underline, { backgroundColor: selected ? brand : 'transparent' }]} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.grow}>
+      <TQMTabBar
+        tabs={tabs.map((tab) => (look: TabLook) => (
+          <Text style={look.textStyle} numberOfLines={1} testID={`gift-tab-${tab.id}`}>
+            {tab.name}
+          </Text>
+        ))}
+        controller={controller}
+        isScrollable
+        height={38}
+        labelPadding={{ start: 8, end: 8 }}
+        labelStyle={{ ...TAB_LABEL, color: marked }}
+        unselectedLabelStyle={{ ...TAB_LABEL, color: WHITE }}
+        indicator={
+          new RVUnderlineTabIndicator({
+            borderSide: { width: 2, color: bagShowing ? 'transparent' : marked },
+            width: 12,
+          })
+        }
+        onTap={onTap}
+        testID="gift-tabbar"
+      />
+    </View>
   );
 }
 
@@ -521,9 +530,8 @@ export function RVGiftPanelPage({
                   tabs={tabs}
                   controller={giftTabs}
                   bagShowing={bagShowing}
-                  onTap={(i) => {
+                  onTap={() => {
                     if (bagShowing) showPage(first, 0);
-                    giftTabs?.animateTo(i);
                   }}
                 />
                 <TQThrottleTapDetector
@@ -618,9 +626,6 @@ const styles = StyleSheet.create({
     paddingStart: 6,
     paddingEnd: 3,
   },
-  tab: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 14, fontWeight: '700' },
-  underline: { width: 12, height: 2, marginTop: 2 },
   bagButton: { width: 52, height: 26, alignItems: 'center', justifyContent: 'center' },
   bagBar: { width: 12, height: 2, borderRadius: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 4 },

@@ -2,8 +2,6 @@
 // first drawing of the Messages tab or the first opening of one of its pages.
 // Its English texts join the app's as the chunk loads.
 import '../../langs/en_message';
-import { TQRouter } from '../../services/manager/tq_router';
-import { multiMsgLinks } from '../../common/widgets/tq_multi_msg';
 import { exposeE2eHandle } from '../../platform/testing/e2e_handle';
 import { RVMessageController } from './rv_message_controller';
 
@@ -16,9 +14,6 @@ export {
   RVNimFriendsPage,
   RVNimFriendsRequestPage,
 } from '../relations/rv_nim_relation_pages';
-
-// Multi-part notices open their action links through the app's link router only.
-multiMsgLinks.open = (link) => void TQRouter.jumpDeeplink(link);
 
 // The conversation list benchmark reads the controller's rows and redraws them in another order.
 exposeE2eHandle('messageList', { controller: () => RVMessageController.to });

@@ -117,6 +117,7 @@ export interface UserChatOptions {
 }
 
 export interface IChatManager extends IResourceLoader {
+  /** Completes when the chat page closes, or at once when none opened. */
   openUserChatScreen(uid: number, options?: UserChatOptions): Promise<void>;
 }
 

@@ -86,7 +86,9 @@ describe('RVVipIconWidget', () => {
 describe('special identifier colours', () => {
   it.each<[string, string | null, unknown]>([
     ['no colours', null, { kind: 'plain' }],
-    ['an empty text', '', { kind: 'color', color: '#00000000' }],
+    // An unset colour field reads as "": no colours, not one transparent colour that hides the text.
+    ['an empty text', '', { kind: 'plain' }],
+    ['a blank text', ' ', { kind: 'plain' }],
     ['one colour', '#FFD700', { kind: 'color', color: '#FFD700' }],
     ['two colours: the first', '#FF0000,#00FF00', { kind: 'color', color: '#FF0000' }],
     ['three colours: the first', '#FF0000,#00FF00,#0000FF', { kind: 'color', color: '#FF0000' }],
@@ -124,8 +126,8 @@ describe('RVSpecialIdWidget', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps the caller colour without colours', () => {
-    render(<RVSpecialIdWidget text="8888" iconSize={16} colors={null} style={{ color: '#123456' }} />);
+  it.each([null, ''])('keeps the caller colour without colours (%p)', (colors) => {
+    render(<RVSpecialIdWidget text="8888" iconSize={16} colors={colors} style={{ color: '#123456' }} />);
     expect(screen.getByTestId('special-id-text')).toHaveStyle({ color: '#123456' });
   });
 

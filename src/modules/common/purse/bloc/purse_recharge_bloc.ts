@@ -2,11 +2,11 @@
 // "pay" manager with the item's store channel, opens the customer-service chat, and reloads
 // quietly on every "event.iap.recharge".
 import { eventCenter } from '../../../../base/utils/events';
-import { logger } from '../../../../base/utils/logger';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { started } from '../../../../common/navigation/neighbour_routes';
 import type {
   ResRechargeIndex,
   ResCrystalRechargeIndex,
@@ -126,16 +126,16 @@ export class PurseRechargeBloc extends PurseBloc<PurseRechargeEvent, PurseRechar
     RVToast.showCenter(typeof message === 'string' ? message : String(error ?? ''));
   }
 
-  private async _help(): Promise<void> {
+  /** Opens the customer-service chat; not waited for, so the events after it are handled while it is open. */
+  private _help(): void {
     if (this.isClosed) return;
-    try {
-      await RVBusinessManager.chatManager.openUserChatScreen(DEFAULT_SERVICE_UID, {
+    started(
+      'customer service chat',
+      RVBusinessManager.chatManager.openUserChatScreen(DEFAULT_SERVICE_UID, {
         type: 'private',
         title: R.string('advisory_service'),
-      });
-    } catch (error) {
-      logger.error('customer service chat failed', error);
-    }
+      }),
+    );
   }
 
   override close(): void {

@@ -5,6 +5,7 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
+import { started } from '../../../../common/navigation/neighbour_routes';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import {
   payermaxCouSchema,
@@ -81,8 +82,12 @@ export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeStat
       this._done();
     });
     this.on('pay', () => this._pay());
+    // The chat is not waited for: the events after it are handled while it is open.
     this.on('chat', (e) =>
-      RVBusinessManager.chatManager.openUserChatScreen(e.uid, { type: 'private', refer: 'web_recharge' }),
+      started(
+        'private chat',
+        RVBusinessManager.chatManager.openUserChatScreen(e.uid, { type: 'private', refer: 'web_recharge' }),
+      ),
     );
     this.add({ type: 'load', showLoading: true });
   }

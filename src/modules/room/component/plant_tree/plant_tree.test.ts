@@ -17,6 +17,7 @@ import { contributorTotal, rocketFigures } from '../rocket/room_rocker_page';
 import { currentLevelOf, PlantTreeData, RVRoomRocketController } from './model/plant_tree_data';
 import { PlantTreeOpenDeps, PlantTreeOpenRewardState } from './plant_tree_open_reward';
 import { rocketFillUnits, rocketPercentLabel } from './tq_plant_tree_button';
+import { treeElasticOut } from './plant_tree_views';
 
 const level = (l: number, nowVal: number, val: number, isGot = 0): TreeRes =>
   create(TreeResSchema, { level: l, nowVal, val, isGot });
@@ -223,5 +224,20 @@ describe('the launch', () => {
     void l.state.open(7, 2);
     await flush();
     expect(l.deps.showOverlay).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the reward card's bounce", () => {
+  // The kit's elastic curve: like every curve it starts at 0 and ends at exactly 1, so the card
+  // comes to rest at its full size; in between it overshoots and settles.
+  it.each([
+    [0, 0],
+    [0.05, 0.6],
+    [0.1, 1.0],
+    [0.2, 1.02],
+    [1, 1],
+  ])('at %p is %p', (t, scale) => {
+    if (t === 0 || t === 1) expect(treeElasticOut(t)).toBe(scale);
+    else expect(treeElasticOut(t)).toBeCloseTo(scale, 2);
   });
 });

@@ -8,14 +8,17 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { TQCustomElasticOutCurve } from '../../../../common/widgets/painters/tq_custom_elastic_out_curve';
 import { R } from '../../../../common/widgets/r';
 import { RVUtils } from '../../../../common/widgets/rv_utils';
 import { RVVapDisplayWidget } from '../../../../common/widgets/vap/rv_vap_display_widget';
 import type { TreeResReward } from '../../../../models/room/protobuf/generated/tree_resp_pb';
 
-/** The card's bounce: 3.14^(−15t) × sin((t − 0.1) × 3.14 × π / 0.4) + 1. */
+const TREE_CURVE = new TQCustomElasticOutCurve();
+
+/** The card's bounce: the kit's elastic curve, 0 and 1 at its ends. */
 export function treeElasticOut(t: number): number {
-  return 3.14 ** (-15 * t) * Math.sin(((t - 0.1) * 3.14 * Math.PI) / 0.4) + 1;
+  return TREE_CURVE.transform(t);
 }
 
 /** The exponential ease-out of the card's fade. */

@@ -1,10 +1,11 @@
 // The sender row: the name line with the room marks, badges, identities and medals, the bubble
 // and the quote under it, and what a tap or long press on the avatar or the bubble does.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { eventCenter } from '../../../../../base/utils/events';
+import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
 import type { JsonMap } from '../../../../../base/utils/type_util';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { ImageCachedManager } from '../../../../../common/tools/image_cached_manager';
@@ -232,6 +233,37 @@ describe('the quote under the bubble', () => {
     draw(sender({}, { extra_data: JSON.stringify({ quote: QUOTE }) }));
     expect(screen.getByTestId('room-row-quote')).toHaveStyle({ maxWidth: 220, marginTop: 4 });
     expect(screen.getByTestId('room-row-quote-text').props.numberOfLines).toBe(2);
+  });
+
+  it('lays a quote out on the web in its own direction under the Arabic interface', () => {
+    // Otherwise an English quote under Arabic reads "!Omar : see you at nine".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVRoomMessageUserItem
+            message={sender(
+              {},
+              { extra_data: JSON.stringify({ quote: { name: 'Omar', message: 'nine!' } }) },
+            )}
+            roomData={roomData()}
+            onAvatarTap={jest.fn()}
+            maxWidth={273}
+            body={<Text>hello</Text>}
+            showSender
+            bgOpacity={0.2}
+            useBubbleDecoration
+          />
+        </RVTextDirectionContext.Provider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('room-row-quote-text').props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'right',
+        fontSize: 13,
+      });
+    } finally {
+      os.restore();
+    }
   });
 });
 

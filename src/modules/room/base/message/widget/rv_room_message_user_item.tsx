@@ -1,7 +1,7 @@
 // The frame of a chat row: the sender's avatar and name line (badges, room marks, identities,
 // medals), the bubble holding the body, and the quoted message under it; with the row's gestures.
 import { ReactNode, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
@@ -9,6 +9,7 @@ import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/widgets/r';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
+import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';
 import { RVUserLabelWidget } from '../../../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../../../common/widgets/rv_vip_name_widget';
@@ -254,14 +255,15 @@ export function RVRoomMessageUserItem({
   const quoteBlock =
     quote === null ? null : (
       <View style={[styles.quote, { maxWidth: S.w(220), marginTop: S.w(4) }]} testID="room-row-quote">
-        <Text
+        {/* What people wrote keeps its own direction: a Latin quote under Arabic ends with its "!". */}
+        <RVOwnDirectionText
           style={[R.textStyle.regular12, { fontSize: S.w(13) }]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID="room-row-quote-text"
         >
           {`${quote.name} : ${quote.message}`}
-        </Text>
+        </RVOwnDirectionText>
       </View>
     );
 
