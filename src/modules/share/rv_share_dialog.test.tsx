@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
@@ -15,6 +16,9 @@ import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { rootDialogContext, RVDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { Toast } from '../../common/tools/rv_toast';
 import { RVShareDialog, ShareSheetOptions } from './rv_share_dialog';
+import { ShareSnapshotWidget } from './share_snapshot_widget';
+import { ShareInfo } from '../../models/base/model/share_info';
+import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 
 const user = (uid: number, name: string) => create(UserTagsSchema, { uid, name });
 
@@ -280,5 +284,31 @@ describe('select sheet', () => {
     expect(onSelected.mock.calls.map(([users]) => users.map((u: UserTags) => u.uid))).toEqual([[7]]);
     expect(sent).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the share card under the Arabic interface', () => {
+  it('lays the link and the title out on the web in their own direction', () => {
+    // Otherwise the link is shortened at its start: "…=share&rid=12&uid=34".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const info = ShareInfo.fromJson({
+        share: 1,
+        share_title: 'Night talk',
+        share_url: 'https://share.example/room?from=share&rid=12&uid=34',
+      });
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <ShareSnapshotWidget shareInfo={info} extras={{}} clipboard={clipboard} />
+        </RVTextDirectionContext.Provider>,
+      );
+      for (const id of ['share-url', 'share-title'])
+        expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+          unicodeBidi: 'plaintext',
+          textAlign: 'right',
+        });
+    } finally {
+      os.restore();
+    }
   });
 });
