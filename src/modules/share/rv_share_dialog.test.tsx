@@ -5,6 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
 import { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { BootConfigStore } from '../../services/boot_config_store';
+import { TQConnType } from '../../models/base/model/user_enums';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import type { ILoginManager, RVThirdPlatform } from '../../services/manager/i_managers';
 import type { IMessageManager } from '../../services/manager/i_managers';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -121,6 +124,52 @@ describe('room share sheet', () => {
     await press(button);
     expect(clipboard.text).toBe(copied);
     expect(toasts).toEqual(['Copied']);
+  });
+
+  it('a drag down does not move the sheet, and a tap on the barrier closes it', async () => {
+    const { shown } = await openRoomSheet();
+    const sheet = screen.getByTestId('modal-bottom-sheet');
+    expect(sheet.props.onMoveShouldSetResponder).toBeUndefined();
+    expect(sheet.props.onResponderMove).toBeUndefined();
+    await press('dialog-barrier');
+    await expect(shown).resolves.toBeNull();
+  });
+
+  it('lists the Copy, Download and Ins platforms by connection kind, under their names', async () => {
+    const way = (tag: string, connType: TQConnType, name: string) =>
+      ({
+        tag,
+        connType,
+        getName: () => name,
+        getShareIcon: () => 'login_btn_email.webp',
+      }) as Partial<RVThirdPlatform> as RVThirdPlatform;
+    const platforms = [
+      way('google', TQConnType.Google, 'Google'),
+      way('copy', TQConnType.Copy, 'Copy link'),
+      way('download', TQConnType.Download, 'Save picture'),
+      way('email', TQConnType.Email, 'Email'),
+      way('ins', TQConnType.Ins, 'Instagram'),
+    ];
+    const login = { getThirdPlatforms: () => platforms } as Partial<ILoginManager> as ILoginManager;
+    RVBusinessManager.instance.registerManager('login', login);
+    try {
+      const { shown } = await openRoomSheet();
+      expect(screen.getAllByTestId(/^share-platform-/).map((cell) => cell.props.testID)).toEqual([
+        'share-platform-copy',
+        'share-platform-download',
+        'share-platform-ins',
+      ]);
+      for (const [tag, name] of [
+        ['copy', 'Copy link'],
+        ['download', 'Save picture'],
+        ['ins', 'Instagram'],
+      ])
+        expect(screen.getByTestId(`share-platform-${tag}`)).toHaveTextContent(name);
+      await press('share-platform-ins');
+      await expect(shown).resolves.toBeNull();
+    } finally {
+      RVBusinessManager.instance.reset();
+    }
   });
 
   it('the close image closes the sheet', async () => {
