@@ -1,6 +1,7 @@
 // Makes the animated-picture and Lottie samples the stand-in serves under "/files/anim/", and a copy
 // of each cut to half its length: a gif written here byte by byte, an animated webp whose frames the
-// system's chromium encodes (canvas to webp) and which is assembled here, and a Lottie JSON.
+// system's chromium encodes (canvas to webp) and which is assembled here, and a Lottie JSON. Also
+// the VIP entry effect of "/files/gift_effect/": its still plate with a shine crossing it, looping.
 //   npx tsx scripts/make_sample_anim_images.ts
 import fs from 'node:fs';
 import http from 'node:http';
@@ -12,6 +13,9 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const OUT = path.resolve(__dirname, '../standin/world/files/anim');
+const GIFT_EFFECTS = path.resolve(__dirname, '../standin/world/files/gift_effect');
+/** The VIP entry effect: 690 by 120, 8 frames of 120 ms. */
+const ENTRY = { width: 690, height: 120, frames: 8, frameMs: 120 };
 const SIZE = 64;
 const FRAMES = 10;
 const FRAME_MS = 100;
@@ -84,7 +88,12 @@ function gif(): Buffer {
 }
 
 // Webp: each frame a still lossy webp from chromium's canvas; its image chunks go into ANMF frames.
-async function webpFrames(executablePath: string): Promise<Buffer[]> {
+/** Runs a drawing in a page of the system's chromium; it returns canvas data URLs, given back as bytes. */
+async function inChromium<A>(
+  executablePath: string,
+  draw: (arg: A) => string[] | Promise<string[]>,
+  arg: A,
+): Promise<Buffer[]> {
   const server = http.createServer((_req, res) =>
     res.writeHead(200, { 'content-type': 'text/html' }).end(''),
   );
@@ -94,32 +103,70 @@ async function webpFrames(executablePath: string): Promise<Buffer[]> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.evaluate('globalThis.__name = (f) => f');
-    const urls = await page.evaluate(
-      ({ size, frames }) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = size;
-        canvas.height = size;
-        const g = canvas.getContext('2d', { alpha: false })!;
-        const out: string[] = [];
-        for (let i = 0; i < frames; i++) {
-          const t = i / (frames - 1);
-          g.fillStyle = `hsl(${260 + 60 * t}, 60%, 20%)`;
-          g.fillRect(0, 0, size, size);
-          g.fillStyle = '#ffd24a';
-          g.beginPath();
-          g.arc(12 + t * (size - 24), size / 2, 10, 0, Math.PI * 2);
-          g.fill();
-          out.push(canvas.toDataURL('image/webp', 0.8));
-        }
-        return out;
-      },
-      { size: SIZE, frames: FRAMES },
-    );
+    const urls = await page.evaluate(draw as (arg: unknown) => Promise<string[]>, arg as unknown);
     return urls.map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
   } finally {
     await browser.close();
     server.close();
   }
+}
+
+function webpFrames(executablePath: string): Promise<Buffer[]> {
+  return inChromium(
+    executablePath,
+    ({ size, frames }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const g = canvas.getContext('2d', { alpha: false })!;
+      const out: string[] = [];
+      for (let i = 0; i < frames; i++) {
+        const t = i / (frames - 1);
+        g.fillStyle = `hsl(${260 + 60 * t}, 60%, 20%)`;
+        g.fillRect(0, 0, size, size);
+        g.fillStyle = '#ffd24a';
+        g.beginPath();
+        g.arc(12 + t * (size - 24), size / 2, 10, 0, Math.PI * 2);
+        g.fill();
+        out.push(canvas.toDataURL('image/webp', 0.8));
+      }
+      return out;
+    },
+    { size: SIZE, frames: FRAMES },
+  );
+}
+
+/** The entry effect's frames: the still entry plate, a soft white band crossing it on the plate only. */
+function entryFrames(executablePath: string, plate: Buffer): Promise<Buffer[]> {
+  return inChromium(
+    executablePath,
+    async ({ width, height, frames, source }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      const out: string[] = [];
+      for (let i = 0; i < frames; i++) {
+        g.globalCompositeOperation = 'source-over';
+        g.clearRect(0, 0, width, height);
+        g.drawImage(image, 0, 0, width, height);
+        const x = -height + ((width + 2 * height) * i) / frames;
+        const band = g.createLinearGradient(x - height, 0, x + height, height);
+        band.addColorStop(0, 'rgba(255,255,255,0)');
+        band.addColorStop(0.5, 'rgba(255,255,255,0.55)');
+        band.addColorStop(1, 'rgba(255,255,255,0)');
+        g.globalCompositeOperation = 'source-atop';
+        g.fillStyle = band;
+        g.fillRect(0, 0, width, height);
+        out.push(canvas.toDataURL('image/webp', 0.85));
+      }
+      return out;
+    },
+    { ...ENTRY, source: `data:image/png;base64,${plate.toString('base64')}` },
+  );
 }
 
 function chunk(tag: string, body: Buffer): Buffer {
@@ -152,24 +199,26 @@ function u24(v: number): Buffer {
   return Buffer.from([v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff]);
 }
 
-function animatedWebp(stills: Buffer[]): Buffer {
+/** Stills of one size as an animated webp; `loops` 0 repeats for ever. */
+function animatedWebp(stills: Buffer[], width = SIZE, height = SIZE, frameMs = FRAME_MS, loops = 1): Buffer {
   const frames = stills.map(imageChunks);
   const alpha = frames.some((f) => f.alpha);
   const vp8x = chunk(
     'VP8X',
-    Buffer.concat([Buffer.from([0x02 | (alpha ? 0x10 : 0), 0, 0, 0]), u24(SIZE - 1), u24(SIZE - 1)]),
+    Buffer.concat([Buffer.from([0x02 | (alpha ? 0x10 : 0), 0, 0, 0]), u24(width - 1), u24(height - 1)]),
   );
-  // Loop count 1: the animation plays once.
-  const anim = chunk('ANIM', Buffer.from([0, 0, 0, 0xff, 1, 0]));
+  // The samples' loop count 1: they play once.
+  const anim = chunk('ANIM', Buffer.from([0, 0, 0, 0xff, loops & 0xff, loops >> 8]));
   const anmf = frames.map((f) =>
     chunk(
       'ANMF',
       Buffer.concat([
         u24(0),
         u24(0),
-        u24(SIZE - 1),
-        u24(SIZE - 1),
-        u24(FRAME_MS),
+        u24(width - 1),
+        u24(height - 1),
+        u24(frameMs),
+        // Each frame replaces the last (no blending), as a full frame with its own alpha must.
         Buffer.from([0x02]),
         f.chunks,
       ]),
@@ -250,9 +299,9 @@ function lottie(): Buffer {
   return Buffer.from(JSON.stringify(data), 'utf8');
 }
 
-function write(name: string, bytes: Buffer): void {
-  fs.writeFileSync(path.join(OUT, name), bytes);
-  console.log(`${path.relative(process.cwd(), path.join(OUT, name))}: ${bytes.length} bytes`);
+function write(name: string, bytes: Buffer, folder = OUT): void {
+  fs.writeFileSync(path.join(folder, name), bytes);
+  console.log(`${path.relative(process.cwd(), path.join(folder, name))}: ${bytes.length} bytes`);
 }
 
 async function main(): Promise<void> {
@@ -272,6 +321,9 @@ async function main(): Promise<void> {
       bytes.subarray(0, Math.floor(bytes.length / 2)),
     );
   }
+  const plate = fs.readFileSync(path.join(GIFT_EFFECTS, 'join_effect.png'));
+  const entry = await entryFrames(executablePath, plate);
+  write('join_effect.webp', animatedWebp(entry, ENTRY.width, ENTRY.height, ENTRY.frameMs, 0), GIFT_EFFECTS);
 }
 
 main().catch((error: unknown) => {

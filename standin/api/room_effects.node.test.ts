@@ -9,6 +9,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 
 import { GiftPanelRespSchema } from '../../src/models/gift/protobuf/generated/gift_pb';
 import { TQGlobalMessage } from '../../src/models/room/model/tq_global_message';
+import { readAnimatedImageTable } from '../../src/platform/players/animated_image_container';
 import { LiveClient, LivePush } from '../live/testing/live_client';
 import { KARIM, marked, MIRA, OMAR, roomStandin, token } from '../live/testing/room_test_kit';
 import { effectTestHooks } from './effect_test_hooks';
@@ -118,13 +119,20 @@ describe('the effect files', () => {
     ['files/gift_effect/hit_10.png', 'image/png'],
     ['files/gift_effect/combo_50.json', 'application/json'],
     ['files/gift_effect/entrance_banner.png', 'image/png'],
-    ['files/gift_effect/join_effect.png', 'image/png'],
+    ['files/gift_effect/join_effect.webp', 'image/webp'],
     ['files/gift_effect/king_effect.png', 'image/png'],
   ])('serves %s', async (file, type) => {
     const res = await fetch(new URL(file, kit.standin.url));
     expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
     const bytes = Buffer.from(await res.arrayBuffer());
     if (type === 'image/png') expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // The VIP entry's player draws only animated pictures: 8 frames of 120 ms, repeated for ever (-1).
+    else if (type === 'image/webp')
+      expect(readAnimatedImageTable(bytes)).toEqual({
+        type: 'image/webp',
+        durationsMs: Array(8).fill(120),
+        repetitionCount: -1,
+      });
     else expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({ fr: 30, layers: expect.any(Array) });
   });
 });
@@ -289,7 +297,7 @@ describe('the join notice', () => {
       decorated ? address('files/gift_effect/entrance_banner.png') : undefined,
     );
     expect(notice.join_special_effect).toEqual(
-      decorated ? { bg2: address('files/gift_effect/join_effect.png') } : undefined,
+      decorated ? { bg2: address('files/gift_effect/join_effect.webp') } : undefined,
     );
   });
 });

@@ -51,7 +51,8 @@ export interface SeedEntry {
 }
 
 const BANNER = 'files/gift_effect/entrance_banner.png';
-const JOIN_EFFECT = 'files/gift_effect/join_effect.png';
+/** An animated webp, as the VIP entry's player takes (a still png would leave the banner bare). */
+export const JOIN_EFFECT = 'files/gift_effect/join_effect.webp';
 
 export const SEED_ENTRIES: readonly SeedEntry[] = [
   {

@@ -2533,3 +2533,27 @@ describe("the guild administration's layout (43)", () => {
     }
   });
 });
+
+describe("the VIP entry effect's layout (45)", () => {
+  it('points the entries at the animated entry effect, keeping an effect of their own', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    // Before, the seed named a still png, which the entry's animated-picture player cannot draw.
+    db.run("UPDATE user_entries SET join_effect = 'files/gift_effect/join_effect.png' WHERE uid = 90061");
+    db.run("UPDATE user_entries SET join_effect = 'files/own/entry.webp' WHERE uid = 90062");
+    db.run('PRAGMA user_version = 44');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(world.rows('SELECT uid, join_effect FROM user_entries ORDER BY uid')).toEqual([
+        { uid: 90061, join_effect: 'files/gift_effect/join_effect.webp' },
+        { uid: 90062, join_effect: 'files/own/entry.webp' },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});

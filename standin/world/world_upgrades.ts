@@ -1481,6 +1481,14 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       `CREATE TABLE IF NOT EXISTS room_h5_game_kinds (gameid INTEGER PRIMARY KEY, kind INTEGER NOT NULL)`,
     ],
   },
+  {
+    // The VIP entry effect is an animated webp: the still png it named drew no banner.
+    version: 45,
+    statements: [
+      `UPDATE user_entries SET join_effect = 'files/gift_effect/join_effect.webp'
+        WHERE join_effect = 'files/gift_effect/join_effect.png'`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */
