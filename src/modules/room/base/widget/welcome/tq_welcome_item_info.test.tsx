@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
@@ -171,6 +172,37 @@ describe('the effect row', () => {
     await settle();
     expect(has('welcome-info-effect')).toBe(true);
     expect(has('welcome-info-campaign-0')).toBe(shown);
+  });
+
+  it.each([
+    ['a phone', { source: { width: 690, height: 120 } }, 5.75],
+    ['the web', { target: { naturalWidth: 440, naturalHeight: 120 } }, 3.667],
+  ])(
+    'once loaded on %s, the effect image is as high as its box and as wide as its shape gives',
+    async (_n, event, aspect) => {
+      render(<TQWelcomeItemInfo item={welcome({})} effectPath="/docs/effect.png" />);
+      await settle();
+      const box = StyleSheet.flatten(screen.getByTestId('welcome-info-effect').props.style);
+      fireEvent(screen.getByTestId('welcome-info-effect-image'), 'load', { nativeEvent: event });
+      const style = StyleSheet.flatten(screen.getByTestId('welcome-info-effect-image').props.style);
+      // Fitted to the height (box 220 x 44): not squeezed into the box's width, nor centred in it.
+      expect(box.width / box.height).toBeCloseTo(5, 3);
+      expect(style.height).toBeCloseTo(Number(box.height), 3);
+      expect(Number(style.width) / Number(style.height)).toBeCloseTo(aspect, 2);
+      expect(style.start).toBe(0);
+    },
+  );
+
+  it.each([
+    ['no size', {}],
+    ['a zero height', { source: { width: 690, height: 0 } }],
+  ])('a load event with %s keeps the image inside its box', async (_n, event) => {
+    render(<TQWelcomeItemInfo item={welcome({})} effectPath="/docs/effect.png" />);
+    await settle();
+    fireEvent(screen.getByTestId('welcome-info-effect-image'), 'load', { nativeEvent: event });
+    const box = StyleSheet.flatten(screen.getByTestId('welcome-info-effect').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('welcome-info-effect-image').props.style);
+    expect([style.width, style.height]).toEqual([box.width, box.height]);
   });
 
   it('a VIP who is also new shows the VIP badge only; the live label shows when set', async () => {

@@ -1,6 +1,6 @@
 // One entering user as a row: name, badges and "room_coming", on a rounded plate coloured by the
 // user's VIP level, or over the user's own entry effect image.
-import { ReactNode, useId, useMemo } from 'react';
+import { ReactNode, useId, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -191,15 +191,37 @@ function CommonRow({ item }: { item: Welcome }) {
   );
 }
 
-/** The effect image from its local file, opened afresh for each row so a new download shows. */
+/** The pixel size a load event reports: the source's on a phone, the loaded picture's on the web. */
+export function loadedImageSize(event: unknown): { width: number; height: number } | null {
+  const e = event as {
+    source?: { width?: unknown; height?: unknown };
+    target?: { naturalWidth?: unknown; naturalHeight?: unknown };
+  } | null;
+  const width = e?.source?.width ?? e?.target?.naturalWidth;
+  const height = e?.source?.height ?? e?.target?.naturalHeight;
+  if (typeof width !== 'number' || typeof height !== 'number') return null;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? { width, height } : null;
+}
+
+/**
+ * The effect image from its local file, opened afresh for each row so a new download shows. Once
+ * loaded it is as high as the box and as wide as its own shape gives, from the box's start,
+ * unclipped; until its size is known it fits inside the box.
+ */
 function EffectImage({ path, width, height }: { path: string; width: number; height: number }) {
   const display = useLocalFileUri(path);
+  const [shape, setShape] = useState<{ uri: string; aspect: number } | null>(null);
   if (display === null) return null;
+  const aspect = shape !== null && shape.uri === display.uri ? shape.aspect : null;
   return (
     <Image
       source={{ uri: display.uri, cache: 'reload' }}
-      style={[styles.effectImage, { width, height }]}
-      resizeMode="contain"
+      onLoad={(e) => {
+        const size = loadedImageSize(e.nativeEvent);
+        if (size !== null) setShape({ uri: display.uri, aspect: size.width / size.height });
+      }}
+      style={[styles.effectImage, aspect === null ? { width, height } : { width: height * aspect, height }]}
+      resizeMode={aspect === null ? 'contain' : 'stretch'}
       testID="welcome-info-effect-image"
     />
   );
