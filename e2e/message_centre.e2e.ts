@@ -71,10 +71,13 @@ async function longPress(page: Page, id: number | string, entry: string): Promis
   const box = await row(page, id).boundingBox();
   assert.ok(box, `row ${id} is laid out`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The finger stays down until the menu shows: a busy page can take an early release for a tap.
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('radio-sheet').last().waitFor();
+  try {
+    await page.getByTestId('radio-sheet').last().waitFor();
+  } finally {
+    await page.mouse.up();
+  }
   await page.getByTestId('radio-sheet').last().getByText(entry, { exact: true }).click();
 }
 

@@ -51,10 +51,13 @@ async function menu(page: Page, text: string, entry: string): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, `${text} is laid out`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The finger stays down until the menu shows: a busy page can take an early release for a tap.
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('radio-sheet').last().waitFor();
+  try {
+    await page.getByTestId('radio-sheet').last().waitFor();
+  } finally {
+    await page.mouse.up();
+  }
   await page.getByTestId('radio-sheet').last().getByText(entry, { exact: true }).click();
 }
 

@@ -215,19 +215,34 @@ for (const language of LANGUAGES) {
       .locator('[data-testid^="room-row-"]', { hasText: 'Hi Mira, Karim here' })
       .first();
     const avatar = karimRow.getByTestId('room-row-avatar');
-    // The list may still move under a busy machine (rows arriving): measure and press again then.
+    // The list moves while rows arrive (the timed prompts come late on a busy machine), and a row
+    // that moves under the finger cancels the press: press once the avatar stands still, keep the
+    // finger down until the input shows (a release after a set time can reach a busy page before
+    // its long-press timer), and press again when a moving list cancelled it.
+    const stillFrames = () =>
+      avatar.evaluate(async (element) => {
+        let last = '';
+        for (let same = 0; same < 10;) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const r = element.getBoundingClientRect();
+          const box = `${r.x} ${r.y}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+        }
+      });
     for (let attempt = 1; ; attempt++) {
+      await stillFrames();
       const at = await avatar.boundingBox();
       assert.ok(at, 'the avatar has a box');
       await mira.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
       await mira.page.mouse.down();
-      await mira.page.waitForTimeout(900);
-      await mira.page.mouse.up();
       try {
-        await mira.page.getByTestId('room-input-sheet').waitFor({ timeout: 5000 });
+        await mira.page.getByTestId('room-input-sheet').waitFor({ timeout: 4000 });
         break;
       } catch (error) {
-        if (attempt === 3) throw error;
+        if (attempt === 5) throw error;
+      } finally {
+        await mira.page.mouse.up();
       }
     }
     await mira.page.waitForFunction(

@@ -65,20 +65,21 @@ async function say(page: Page, text: string): Promise<void> {
   await page.getByTestId('room-input-sheet').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Holds the pointer on the element long enough for a long press; again if nothing opened. */
+/** Holds the pointer on the element until what it opens shows; again if nothing opened. */
 async function longPress(page: Page, target: ReturnType<Page['getByTestId']>, opens: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     const at = await target.boundingBox();
     assert.ok(at, 'the pressed element has a box');
     await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    // The finger stays down until the view opens: a busy page can take an early release for a tap.
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
     try {
       await page.getByTestId(opens).waitFor({ timeout: 5000 });
       return;
     } catch (error) {
       if (attempt === 3) throw error;
+    } finally {
+      await page.mouse.up();
     }
   }
 }

@@ -161,7 +161,9 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('room-mic-button-off').waitFor({ timeout: 10000 });
     await screenshot(mira.page, `room-seat-forbidden-${language}`);
 
-    // A one-hour kick from her card: she is sent home with the toast and kept out.
+    // A one-hour kick from her card: she is sent home with the toast and kept out. The card of the
+    // forbid has gone first (a busy page can still be fading it out).
+    await karim.page.getByTestId('room-user-card').waitFor({ state: 'detached', timeout: 10000 });
     await karim.page.getByTestId('room-seat-3').click();
     await karim.page.getByTestId('room-card-kick').click();
     await karim.page.getByTestId('room-select-dialog').waitFor({ timeout: 10000 });

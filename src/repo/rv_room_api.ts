@@ -90,7 +90,6 @@ export class RVRoomApi {
     }
   }
 
-  /** Invites friends, groups and people nearby into a room. */
   /** Invitation information of a party room; never null, a failure is reported inside. */
   static async getRoomInviteInfo(roomId: number): Promise<CommonResponse<CreatePartyInfo>> {
     const result = new CommonResponse<CreatePartyInfo>();
@@ -115,6 +114,7 @@ export class RVRoomApi {
     return result;
   }
 
+  /** Invites friends, groups and people nearby into a room. */
   static async inviteToJoinRoom(
     rid: number,
     groups: readonly number[],

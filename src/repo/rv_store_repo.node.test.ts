@@ -233,6 +233,16 @@ describe('RVStoreRepo, RVCollectionRepo, RVUserVipRepo', () => {
 
   it.each(rows(cases))('%s: %s', (_op, outcome, c) => runCase(h, c, outcome));
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the titles', 'profile/allTitle', () => RVStoreRepo.allTitle()],
+    ['a wear', 'mall/bagOperate', () => RVStoreRepo.bagUse('b7', true)],
+  ])('toasts the message of a request error that comes back with %s', async (_name, path, call) => {
+    // Text that is not UTF-8: the request layer returns an encoding error with its message.
+    h.script(path, { kind: 'raw', status: 200, contentType: 'text/plain', body: Uint8Array.of(0xff) });
+    expect(await call()).toBeNull();
+    expect(h.toasts).toEqual([expect.stringMatching(/^Encoding error: /)]);
+  });
+
   it('toasts the message of a request error that comes back with the give', async () => {
     // Text that is not UTF-8: the request layer returns an encoding error with its message.
     h.script('mall/bagGive', {

@@ -4,6 +4,7 @@ import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
+import { RVXhrRes } from '../models/base/rv_xhr_res';
 import { ObtainLimit, ObtainLimitEnum } from '../models/base/model/store_enums';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import {
@@ -25,7 +26,7 @@ import {
   UseBagGoodsResp,
   UseBagGoodsRespSchema,
 } from '../models/store/protobuf/generated/mall_pb';
-import { intText } from '../common/tools/rv_repo_support';
+import { intText, toastError } from '../common/tools/rv_repo_support';
 
 export { ObtainLimit } from '../models/base/model/store_enums';
 
@@ -47,6 +48,13 @@ function optionalInt(value: number | null | undefined): string | undefined {
 function textForm(value: string | number | null | undefined): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'number' ? intText(value) : value;
+}
+
+/** A failure the request layer handed back: what it says toasted in the centre; true. */
+function toastedTransportError(res: RVXhrRes): boolean {
+  if (!res.error) return false;
+  toastError(res.error);
+  return true;
 }
 
 export const TQObtainLimitEx = {
@@ -146,7 +154,11 @@ export class RVStoreRepo {
 
   static async allTitle(): Promise<ProfileTitleResp | null> {
     try {
-      const res = await RVBaseReq.get(RVNetConfigs.api('profile/allTitle'), { pb: true });
+      const res = await RVBaseReq.get(RVNetConfigs.api('profile/allTitle'), {
+        pb: true,
+        throwOnError: false,
+      });
+      if (toastedTransportError(res)) return null;
       return res.formatProtobuf(ProfileTitleRespSchema);
     } catch (error) {
       logger.error('allTitle failed', error);
@@ -172,7 +184,9 @@ export class RVStoreRepo {
           good_num: good_num ?? undefined,
           type: optionalInt(type),
         },
+        throwOnError: false,
       });
+      if (toastedTransportError(res)) return null;
       return res.formatProtobuf(UseBagGoodsRespSchema);
     } catch (error) {
       logger.error('bagUse failed', error);

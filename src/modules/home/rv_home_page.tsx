@@ -13,7 +13,8 @@ import { KeepAliveWrapper } from '../../common/widgets/keep_alive_wrapper';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
-import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
+import { RVTabVisibleContext, usePageVisibility } from '../../common/navigation/rv_route_observer';
+import { systemChrome } from '../../platform/system_ui/system_chrome';
 import { ImService } from '../../services/im_service';
 import { useAppModels, useChangeNotifier } from '../../common/widgets/app_models';
 import { lazyView } from '../../common/widgets/lazy_view';
@@ -107,6 +108,11 @@ export const RVDoridBootPage = observer(function RVDoridBootPage({
       route.onWillPop = null;
     };
   }, [route]);
+
+  // Light status icons over a transparent system bar, whenever the home page is on top again.
+  usePageVisibility((visible) => {
+    if (visible) systemChrome.setSystemUIOverlayStyle(R.getContrastSystemUiOverlayStyle());
+  });
 
   // The controller's redraw signal (theme, language, gender changes) rebuilds the tabs.
   const revision = controller.revision;

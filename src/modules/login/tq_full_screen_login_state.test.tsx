@@ -182,6 +182,7 @@ describe('the form of the entry', () => {
     [LoginType.whatsapp, 'last.mobile', '5551234'],
     [LoginType.email, 'last.email', 'ann@mail.co'],
   ])('%s mode starts with the stored %s, next enabled and clearable', async (loginType, key, text) => {
+    // A shown valid entry with a disabled button and no clear button would need an edit to go on.
     await PrefsHelper.setString(key, text);
     const state = started(loginType);
     expect(state.text).toBe(text);

@@ -115,6 +115,9 @@ export class TQFullScreenLoginState {
     return !this._disposed;
   }
 
+  // Both follow the text from the start, the stored entry included: a stored valid entry shows its
+  // clear button and an enabled next button, without a change first.
+
   /** The clear button shows: the e-mail address without its blanks, the number as typed. */
   get hasText(): boolean {
     return (this.isEmailMode ? this.text.trim() : this.text).length > 0;

@@ -1,10 +1,14 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/profile_tag_pb';
 import { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { BootConfigStore } from '../../services/boot_config_store';
+import { TQConnType } from '../../models/base/model/user_enums';
+import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import type { ILoginManager, RVThirdPlatform } from '../../services/manager/i_managers';
 import type { IMessageManager } from '../../services/manager/i_managers';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -12,6 +16,9 @@ import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { rootDialogContext, RVDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { Toast } from '../../common/tools/rv_toast';
 import { RVShareDialog, ShareSheetOptions } from './rv_share_dialog';
+import { ShareSnapshotWidget } from './share_snapshot_widget';
+import { ShareInfo } from '../../models/base/model/share_info';
+import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 
 const user = (uid: number, name: string) => create(UserTagsSchema, { uid, name });
 
@@ -123,6 +130,52 @@ describe('room share sheet', () => {
     expect(toasts).toEqual(['Copied']);
   });
 
+  it('a drag down does not move the sheet, and a tap on the barrier closes it', async () => {
+    const { shown } = await openRoomSheet();
+    const sheet = screen.getByTestId('modal-bottom-sheet');
+    expect(sheet.props.onMoveShouldSetResponder).toBeUndefined();
+    expect(sheet.props.onResponderMove).toBeUndefined();
+    await press('dialog-barrier');
+    await expect(shown).resolves.toBeNull();
+  });
+
+  it('lists the Copy, Download and Ins platforms by connection kind, under their names', async () => {
+    const way = (tag: string, connType: TQConnType, name: string) =>
+      ({
+        tag,
+        connType,
+        getName: () => name,
+        getShareIcon: () => 'login_btn_email.webp',
+      }) as Partial<RVThirdPlatform> as RVThirdPlatform;
+    const platforms = [
+      way('google', TQConnType.Google, 'Google'),
+      way('copy', TQConnType.Copy, 'Copy link'),
+      way('download', TQConnType.Download, 'Save picture'),
+      way('email', TQConnType.Email, 'Email'),
+      way('ins', TQConnType.Ins, 'Instagram'),
+    ];
+    const login = { getThirdPlatforms: () => platforms } as Partial<ILoginManager> as ILoginManager;
+    RVBusinessManager.instance.registerManager('login', login);
+    try {
+      const { shown } = await openRoomSheet();
+      expect(screen.getAllByTestId(/^share-platform-/).map((cell) => cell.props.testID)).toEqual([
+        'share-platform-copy',
+        'share-platform-download',
+        'share-platform-ins',
+      ]);
+      for (const [tag, name] of [
+        ['copy', 'Copy link'],
+        ['download', 'Save picture'],
+        ['ins', 'Instagram'],
+      ])
+        expect(screen.getByTestId(`share-platform-${tag}`)).toHaveTextContent(name);
+      await press('share-platform-ins');
+      await expect(shown).resolves.toBeNull();
+    } finally {
+      RVBusinessManager.instance.reset();
+    }
+  });
+
   it('the close image closes the sheet', async () => {
     const { shown } = await openRoomSheet();
     await press('share-close');
@@ -231,5 +284,31 @@ describe('select sheet', () => {
     expect(onSelected.mock.calls.map(([users]) => users.map((u: UserTags) => u.uid))).toEqual([[7]]);
     expect(sent).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the share card under the Arabic interface', () => {
+  it('lays the link and the title out on the web in their own direction', () => {
+    // Otherwise the link is shortened at its start: "…=share&rid=12&uid=34".
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const info = ShareInfo.fromJson({
+        share: 1,
+        share_title: 'Night talk',
+        share_url: 'https://share.example/room?from=share&rid=12&uid=34',
+      });
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <ShareSnapshotWidget shareInfo={info} extras={{}} clipboard={clipboard} />
+        </RVTextDirectionContext.Provider>,
+      );
+      for (const id of ['share-url', 'share-title'])
+        expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+          unicodeBidi: 'plaintext',
+          textAlign: 'right',
+        });
+    } finally {
+      os.restore();
+    }
   });
 });

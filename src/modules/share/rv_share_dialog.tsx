@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import type { UserTags } from '../../models/base/protobuf/generated/profile_tag_pb';
+import { TQConnType } from '../../models/base/model/user_enums';
 import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import type { ILoginManager, RVThirdPlatform } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
@@ -34,8 +35,8 @@ function shareSheetHeight(): number {
   sheetHeight ??= RVScreenUtils.height * 0.7;
   return sheetHeight;
 }
-/** The outside platforms the sheet offers, by their kind. */
-const OUTSIDE_KINDS = ['Copy', 'Download', 'Ins'];
+/** The outside platforms the sheet offers, by their connection kind. */
+const OUTSIDE_KINDS: readonly TQConnType[] = [TQConnType.Copy, TQConnType.Download, TQConnType.Ins];
 const CONTACT_TABS: readonly [ShareTab, string][] = [
   ['CONTACTS', 'recent_contact'],
   ['FRIENDS', 'base_friend'],
@@ -59,7 +60,7 @@ export interface RVShareDialogProps extends ShareSubject {
 function outsidePlatforms(): RVThirdPlatform[] {
   const login = RVBusinessManager.instance.lookUp<ILoginManager>('login');
   if (login === null) return [];
-  return login.getThirdPlatforms().filter((p) => OUTSIDE_KINDS.includes(p.tag));
+  return login.getThirdPlatforms().filter((p) => OUTSIDE_KINDS.includes(p.connType));
 }
 
 function show(
@@ -71,7 +72,7 @@ function show(
   return displayModalBottomSheet<unknown>(
     () => <RVShareDialogView type={type} {...props} clipboard={options.clipboard} inside={options.inside} />,
     context,
-    { navigator: options.navigator, maxHeightRatio: 0.7, disableTapDismissible: true },
+    { navigator: options.navigator, maxHeightRatio: 0.7, disableTapDismissible: true, enableDrag: false },
   );
 }
 

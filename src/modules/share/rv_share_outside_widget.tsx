@@ -42,7 +42,7 @@ export function RVShareOutsideWidget({
                 testID={`share-platform-${platform.tag}`}
               >
                 {R.img(platform.getShareIcon({ width: 36, height: 36 }), { width: 36, height: 36 })}
-                <Text style={[styles.name, { color: R.color.mainTextColor }]}>{platform.tag}</Text>
+                <Text style={[styles.name, { color: R.color.mainTextColor }]}>{platform.getName()}</Text>
               </Pressable>
             ))}
           </View>

@@ -10,6 +10,7 @@ import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import { createClipboard } from '../../platform/clipboard/clipboard_binding';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
 import { RVToast } from '../../common/tools/rv_toast';
 import type { ShareExtras } from './rv_share_inside_state';
 
@@ -60,14 +61,14 @@ export function ShareSnapshotWidget({ shareInfo, extras, clipboard }: ShareSnaps
         <View style={styles.fill}>
           <View style={styles.row}>
             <RVAvatarWidget url={shareInfo.icon} size={S.w(32)} shape="circle" />
-            <Text
+            <RVOwnDirectionText
               style={[R.textStyle.regular14, styles.fill, { marginStart: S.w(8) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID="share-title"
             >
               {shareInfo.title}
-            </Text>
+            </RVOwnDirectionText>
           </View>
           <View style={[styles.row, { marginTop: S.h(8) }]}>
             {R.img('pelora/share_link_icon.webp', {
@@ -76,7 +77,8 @@ export function ShareSnapshotWidget({ shareInfo, extras, clipboard }: ShareSnaps
               height: S.w(18),
               color: R.color.thirdTextColor,
             })}
-            <Text
+            {/* A link reads from its "http" under Arabic too, shortened at its end. */}
+            <RVOwnDirectionText
               style={[
                 R.textStyle.regular14,
                 styles.fill,
@@ -87,7 +89,7 @@ export function ShareSnapshotWidget({ shareInfo, extras, clipboard }: ShareSnaps
               testID="share-url"
             >
               {shareInfo.url}
-            </Text>
+            </RVOwnDirectionText>
           </View>
         </View>
         <Pressable

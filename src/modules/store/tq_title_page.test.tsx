@@ -1,4 +1,5 @@
-// The special zone page: a failed load leaves a way to load again.
+// The special zone page: a failed load leaves a way to load again. The titles page: an owned
+// title's days left in the page's language.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -6,10 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
-import { GoodsSetDetailRespSchema } from '../../models/store/protobuf/generated/mall_pb';
+import {
+  GoodsSetDetailRespSchema,
+  ProfileTitleRespSchema,
+} from '../../models/store/protobuf/generated/mall_pb';
+import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
-import { TQStoreSpecialZonePage } from './tq_title_page';
+import { TQStoreSpecialZonePage, TQTitlePage } from './tq_title_page';
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -55,5 +60,28 @@ describe('TQStoreSpecialZonePage', () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(suit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TQTitlePage', () => {
+  afterEach(() => rvTranslations.updateLocale({ languageCode: 'en' }));
+
+  it.each([
+    ['en', '2 days'],
+    ['ar', '2 أيام'],
+  ])('in %s an owned title with 86,401 s left shows "%s"', async (languageCode, shown) => {
+    rvTranslations.updateLocale({ languageCode });
+    jest.spyOn(RVStoreRepo, 'allTitle').mockResolvedValue(
+      create(ProfileTitleRespSchema, {
+        success: true,
+        data: { list: [{ isGet: true, remainSecs: 86401, goodInfo: { goodsID: 7, name: 'Star' } }] },
+      }),
+    );
+    render(
+      <SafeAreaProvider>
+        <TQTitlePage />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -87,7 +87,7 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
                 <Text
                   style={[styles.timeText, styles.gold]}
                   numberOfLines={1}
-                >{`${daysLeft(title.remainSecs)} days`}</Text>
+                >{`${daysLeft(title.remainSecs)} ${R.string('tavi_vip_days')}`}</Text>
               </>
             )}
           </View>

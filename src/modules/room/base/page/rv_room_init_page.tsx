@@ -28,6 +28,7 @@ import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image
 import { R } from '../../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
+import { STATUS_BOTTOM_PADDING } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVMediaUtils } from '../../../../common/widgets/rv_media_utils';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -198,6 +199,7 @@ export const RVRoomInitPage = observer(function RVRoomInitPage({
       body = (
         <RVErrorDataWidget
           message={state.errorMessage}
+          bottomPadding={STATUS_BOTTOM_PADDING}
           onTap={() => void state.load()}
           testID="create-room-error"
         />

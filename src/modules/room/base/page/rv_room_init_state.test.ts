@@ -127,6 +127,15 @@ it('a failed party data load shows the error with its message', async () => {
   expect([state.status, state.errorMessage, state.canSubmit]).toEqual(['error', 'Network error', false]);
 });
 
+it('a failed party data load without a reason leaves the placeholder its default text', async () => {
+  const { state } = setup(null);
+  (state as unknown as { _deps: RoomInitDeps })._deps.partyInfo = async () =>
+    new DataRsp<CreatePartyInfo>(false, '');
+  await state.load();
+  // An empty reason would show the placeholder without any text.
+  expect([state.status, state.errorMessage]).toEqual(['error', null]);
+});
+
 it('a crop of one entry leaves the cover unchanged without a message', async () => {
   const { state, events } = setup(party());
   (state as unknown as { _deps: RoomInitDeps })._deps.cropImage = async () => ({

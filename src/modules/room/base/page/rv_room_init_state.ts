@@ -47,7 +47,8 @@ export interface NewRoomForm {
 
 export class RVRoomInitState {
   status: ScreenStatus = 'loading';
-  errorMessage = '';
+  /** The server's reason; null (an empty reason too) lets the placeholder say the default. */
+  errorMessage: string | null = null;
   info: CreatePartyInfo | null = null;
   roomType = '';
   privateLevel = 0;
@@ -100,7 +101,7 @@ export class RVRoomInitState {
     if (!answer.success || answer.data === null || answer.data === undefined) {
       runInAction(() => {
         this.status = 'error';
-        this.errorMessage = answer.msg ?? '';
+        this.errorMessage = answer.msg ? answer.msg : null;
       });
       return;
     }

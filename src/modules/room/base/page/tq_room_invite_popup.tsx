@@ -11,6 +11,7 @@ import { rootDialogContext, useDialogRoute } from '../../../../common/navigation
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { STATUS_BOTTOM_PADDING } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVMultipleAvatarWidget } from '../../../../common/widgets/rv_multiple_avatar_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
@@ -267,12 +268,13 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
         })}
       </Pressable>
       {state.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator />
+        <View style={styles.centre} testID="invite-loading">
+          <ActivityIndicator size="small" color="#FFFFFF" animating />
         </View>
       ) : state.status === 'error' ? (
         <RVErrorDataWidget
           message={state.errorMessage}
+          bottomPadding={STATUS_BOTTOM_PADDING}
           onTap={() => void state.load()}
           testID="invite-error"
         />

@@ -32,7 +32,8 @@ export function moreTile(): FriendItem {
 
 export class TQRoomInviteState {
   status: InviteStatus = 'loading';
-  errorMessage = '';
+  /** The server's reason; null (an empty reason too) lets the placeholder say the default. */
+  errorMessage: string | null = null;
   info: CreatePartyInfo | null;
   friends: FriendItem[] = [];
   nearby: FriendItem[] = [];
@@ -65,7 +66,7 @@ export class TQRoomInviteState {
       if (!answer.success || answer.data === null) {
         runInAction(() => {
           this.status = 'error';
-          this.errorMessage = answer.msg;
+          this.errorMessage = answer.msg.length > 0 ? answer.msg : null;
         });
         return;
       }
