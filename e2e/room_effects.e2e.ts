@@ -273,6 +273,18 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('large-welcome').waitFor({ timeout: 15000 });
     await standsStill(mira.page, 'large-welcome');
     await screenshot(mira.page, `effects-large-welcome-${language}`);
+    // The King's entry effect (690 x 120) is as high as its 220 x 44 box, not squeezed to its width.
+    const effectBox = await mira.page.getByTestId('welcome-info-effect').boundingBox();
+    const effect = await mira.page.getByTestId('welcome-info-effect-image').boundingBox();
+    assert.ok(effectBox && effect, 'the entry effect is laid out');
+    assert.ok(
+      Math.abs(effect.height - effectBox.height) < 1,
+      `effect ${effect.height} high in ${effectBox.height}`,
+    );
+    assert.ok(
+      Math.abs(effect.width / effect.height - 5.75) < 0.05,
+      `effect ${effect.width} x ${effect.height}`,
+    );
     await sit(sultan.page, rid, SULTAN, 2);
 
     // Mira sends him a meteor: a large gift, told to every room.

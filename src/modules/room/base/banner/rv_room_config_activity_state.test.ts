@@ -10,7 +10,7 @@ const banner = (link: string, screenRatio = 1, biz = '') =>
 
 describe('the room activity strip', () => {
   let data: RoomBannerData;
-  const openers = { pager: jest.fn(), route: jest.fn(), web: jest.fn(), sheet: jest.fn() };
+  const openers = { pager: jest.fn(), route: jest.fn(), web: jest.fn() };
 
   beforeEach(() => {
     RoomBannerData.reset();
@@ -72,7 +72,17 @@ describe('the room activity strip', () => {
     full.onTap?.(full);
     expect(openers.web).toHaveBeenCalledWith('https://a.example/full');
     expect(openers.pager).toHaveBeenCalledTimes(2);
-    expect(openers.sheet).not.toHaveBeenCalled();
+  });
+
+  it('opens a web banner whose ratio is not a number as the full page, not a sheet of no height', () => {
+    const state = new RVRoomConfigActivityState({ rid: 40, data, openers });
+    state.start();
+    data.publish([banner('https://a.example/odd', Number.NaN)]);
+    const [odd] = state.items;
+    expect(state.halfScreenWebBanners).toEqual([]);
+    odd.onTap?.(odd);
+    expect(openers.web).toHaveBeenCalledWith('https://a.example/odd');
+    expect(openers.pager).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { TQUrlBannerItem } from '../../../../common/widgets/activity/tq_url_bann
 import { RVBannerUtils } from '../../../../services/manager/rv_banner_utils';
 import type { Banner } from '../../../../models/base/protobuf/generated/banner_pb';
 import { started } from '../../../../common/navigation/neighbour_routes';
-import { TQBaseWebviewScreen, tqDisplayBottomWebView } from '../../../../common/widgets/webview/web_pages';
+import { TQBaseWebviewScreen } from '../../../../common/widgets/webview/web_pages';
 import { RoomBannerData } from './room_banner_data';
 import { isGameBanner } from './room_banner_opening';
 import { RVRoomActivityPage } from './room_banner_pages';
@@ -17,14 +17,12 @@ export interface ActivityOpeners {
   pager: (banners: readonly Banner[], index: number, ratio: number) => Promise<unknown>;
   route: (link: string, roomId: string | null) => Promise<void>;
   web: (link: string) => Promise<unknown>;
-  sheet: (link: string, ratio: number) => Promise<unknown>;
 }
 
 const defaultOpeners: ActivityOpeners = {
   pager: (banners, index, ratio) => RVRoomActivityPage.show(banners, index, ratio),
   route: (link, roomId) => RVBannerUtils.bannerRoute(link, { roomId }),
   web: (link) => TQBaseWebviewScreen.show(link, { title: '' }),
-  sheet: (link, ratio) => tqDisplayBottomWebView(link, ratio),
 };
 
 export class RVRoomConfigActivityState {
@@ -73,9 +71,8 @@ export class RVRoomConfigActivityState {
       started('activity pager', this._openers.pager(this.halfScreenWebBanners, index, item.screenRatio));
     } else if (!link.startsWith('http')) {
       void this._openers.route(link, this._rid > 0 ? String(this._rid) : null);
-    } else if (item.screenRatio < 1) {
-      started('activity web sheet', this._openers.sheet(link, item.screenRatio));
     } else {
+      // Every web banner below full height is in the pager; any other opens the full page.
       started('activity web page', this._openers.web(link));
     }
   }

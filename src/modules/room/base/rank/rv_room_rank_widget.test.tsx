@@ -3,6 +3,7 @@
 // and the rules sheet's paragraphs.
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, ViewStyle } from 'react-native';
 
 import { RankList, RankListSchema } from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
 import { has, roomViewKit } from '../../testing/room_view_kit';
@@ -55,6 +56,20 @@ describe('the rank list', () => {
     expect(text('room-rank-row-4-mark')).toHaveTextContent('4');
     expect(has('room-rank-empty')).toBe(false);
     expect(text('room-rank-own-place')).toHaveTextContent('--');
+  });
+
+  it('a row keeps its value at the row end: a growing space parts it from a short name', () => {
+    render(<RVRoomRankWidget list={[entry('A', 10), entry('B', 5)]} currentUser={null} kind={0} />);
+    const row = text('room-rank-row-2');
+    const children = (row.props.children as { props: { testID?: string; style?: unknown } }[]).filter(
+      Boolean,
+    );
+    const ids = children.map((c) => c.props.testID);
+    const space = ids.indexOf('room-rank-row-2-space');
+    expect(space).toBeGreaterThan(-1);
+    expect(StyleSheet.flatten(children[space].props.style as ViewStyle)).toMatchObject({ flex: 1 });
+    // Nothing but the value comes after the space.
+    expect(children.length - space).toBe(2);
   });
 
   it.each([

@@ -220,6 +220,8 @@ function Row({ entry, index, kind }: { entry: RankList; index: number; kind: num
         <Name entry={entry} maxWidth={RVScreenUtils.width / 3} />
         <UserLine entry={entry} kind={kind} testID={`room-rank-row-${place}-line`} />
       </View>
+      {/* The value stands at the row's end, however short the name. */}
+      <View style={styles.grow} testID={`room-rank-row-${place}-space`} />
       <Value money={entry.money} testID={`room-rank-row-${place}-money`} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
@@ -171,6 +172,53 @@ describe('the effect row', () => {
     await settle();
     expect(has('welcome-info-effect')).toBe(true);
     expect(has('welcome-info-campaign-0')).toBe(shown);
+  });
+
+  const effectImageAfterLoad = async (event: object) => {
+    render(<TQWelcomeItemInfo item={welcome({})} effectPath="/docs/effect.png" />);
+    await settle();
+    fireEvent(screen.getByTestId('welcome-info-effect-image'), 'load', { nativeEvent: event });
+    await settle();
+    return {
+      box: StyleSheet.flatten(screen.getByTestId('welcome-info-effect').props.style),
+      image: StyleSheet.flatten(screen.getByTestId('welcome-info-effect-image').props.style),
+    };
+  };
+
+  it.each([
+    ['a phone (the load event tells 690 x 120)', { source: { width: 690, height: 120 } }, null, 5.75],
+    ['the web (the loaded picture is 440 x 120)', {}, [440, 120], 3.667],
+  ] as const)(
+    'once loaded on %s, the effect image is as high as its box and as wide as its shape gives',
+    async (_n, event, picture, aspect) => {
+      const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+        if (picture !== null) ok?.(picture[0], picture[1]);
+      });
+      const { box, image } = await effectImageAfterLoad(event);
+      // Fitted to the height (box 220 x 44): not squeezed into the box's width, nor centred in it.
+      expect(Number(box.width) / Number(box.height)).toBeCloseTo(5, 3);
+      expect(image.height).toBeCloseTo(Number(box.height), 3);
+      expect(Number(image.width) / Number(image.height)).toBeCloseTo(aspect, 2);
+      expect(image.start).toBe(0);
+      expect(getSize).toHaveBeenCalledTimes(picture === null ? 0 : 1);
+      getSize.mockRestore();
+    },
+  );
+
+  it.each([
+    ['no size anywhere', () => undefined],
+    ['a picture of no height', (ok?: (w: number, h: number) => void) => ok?.(690, 0)],
+    [
+      'a size lookup that throws',
+      () => {
+        throw new Error('no loader');
+      },
+    ],
+  ])('with %s the effect image stays inside its box', async (_n, answer) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => answer(ok));
+    const { box, image } = await effectImageAfterLoad({});
+    expect([image.width, image.height]).toEqual([box.width, box.height]);
+    getSize.mockRestore();
   });
 
   it('a VIP who is also new shows the VIP badge only; the live label shows when set', async () => {

@@ -1,9 +1,10 @@
 // One entering user as a row: name, badges and "room_coming", on a rounded plate coloured by the
 // user's VIP level, or over the user's own entry effect image.
-import { ReactNode, useId, useMemo } from 'react';
+import { ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../../common/rv_session';
@@ -191,15 +192,58 @@ function CommonRow({ item }: { item: Welcome }) {
   );
 }
 
-/** The effect image from its local file, opened afresh for each row so a new download shows. */
+/** A usable pixel size: both sides positive and a finite shape; null otherwise. */
+function usableSize(width: unknown, height: unknown): { width: number; height: number } | null {
+  if (typeof width !== 'number' || typeof height !== 'number') return null;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? { width, height } : null;
+}
+
+/** The pixel size a load event reports (a phone's); null when it tells none (the web's). */
+export function loadedImageSize(event: unknown): { width: number; height: number } | null {
+  const source = (event as { source?: { width?: unknown; height?: unknown } } | null)?.source;
+  return usableSize(source?.width, source?.height);
+}
+
+/**
+ * The effect image from its local file, opened afresh for each row so a new download shows. Once
+ * loaded it is as high as the box and as wide as its own shape gives, from the box's start,
+ * unclipped; until its size is known it fits inside the box.
+ */
 function EffectImage({ path, width, height }: { path: string; width: number; height: number }) {
   const display = useLocalFileUri(path);
+  const [shape, setShape] = useState<{ uri: string; aspect: number } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   if (display === null) return null;
+  const uri = display.uri;
+  const take = (size: { width: number; height: number } | null) => {
+    if (size !== null && mounted.current) setShape({ uri, aspect: size.width / size.height });
+  };
+  const aspect = shape !== null && shape.uri === uri ? shape.aspect : null;
   return (
     <Image
-      source={{ uri: display.uri, cache: 'reload' }}
-      style={[styles.effectImage, { width, height }]}
-      resizeMode="contain"
+      source={{ uri, cache: 'reload' }}
+      onLoad={(e) => {
+        const size = loadedImageSize(e.nativeEvent);
+        if (size !== null) return take(size);
+        // The web's load event carries no size: the loaded picture is asked for it.
+        try {
+          Image.getSize(
+            uri,
+            (w, h) => take(usableSize(w, h)),
+            () => undefined,
+          );
+        } catch (error) {
+          logger.debug(`entry effect: no size (${String(error)})`);
+        }
+      }}
+      style={[styles.effectImage, aspect === null ? { width, height } : { width: height * aspect, height }]}
+      resizeMode={aspect === null ? 'contain' : 'stretch'}
       testID="welcome-info-effect-image"
     />
   );
