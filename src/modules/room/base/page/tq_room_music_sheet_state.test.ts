@@ -179,6 +179,21 @@ describe('the progress', () => {
   });
 });
 
+describe('the play list head', () => {
+  // The count stands directly before the word, with nothing between; no count below 1.
+  it.each([
+    [0, 'Songs'],
+    [1, '1Songs'],
+    [12, '12Songs'],
+  ])('%s songs read %j', (length, shown) => {
+    const state = sheet(false);
+    state.attachList({ refresh: jest.fn(), length });
+    state.onListLoad();
+    jest.advanceTimersByTime(800);
+    expect(state.countText).toBe(shown);
+  });
+});
+
 describe('the order button', () => {
   it.each([
     [true, true],
