@@ -180,11 +180,12 @@ describe('the progress', () => {
 });
 
 describe('the play list head', () => {
-  // The count stands directly before the word, with nothing between; no count below 1.
+  // A space between the count and the word: joined as given, the head read "12Songs" and "12أغاني".
+  // No count below 1.
   it.each([
     [0, 'Songs'],
-    [1, '1Songs'],
-    [12, '12Songs'],
+    [1, '1 Songs'],
+    [12, '12 Songs'],
   ])('%s songs read %j', (length, shown) => {
     const state = sheet(false);
     state.attachList({ refresh: jest.fn(), length });
