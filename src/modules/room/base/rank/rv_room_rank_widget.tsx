@@ -69,7 +69,15 @@ export function RVRoomRankWidget({ list, currentUser, kind }: RVRoomRankWidgetPr
         <View style={{ height: 8 }} />
         {rest.length === 0 ? (
           <View style={styles.restEmpty} testID="room-rank-empty">
-            <Text style={styles.restEmptyText}>{R.string('no_data')}</Text>
+            {R.img('no_data.webp', {
+              width: S.w(150),
+              height: S.w(150),
+              fit: 'cover',
+              testID: 'room-rank-empty-image',
+            })}
+            <Text style={styles.restEmptyText} testID="room-rank-empty-text">
+              {R.string('no_data')}
+            </Text>
           </View>
         ) : (
           rest.map((entry, i) => <Row key={`${entry.uid}-${i}`} entry={entry} index={i + 1} kind={kind} />)
