@@ -2,6 +2,7 @@
 // marker, one "props/use" per confirm at a time, the broadcast input's limit.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { R } from '../../../common/widgets/r';
@@ -15,6 +16,8 @@ import { RVGiftRepo } from '../../../repo/rv_gift_repo';
 import { advance, has, roomViewKit } from '../../room/testing/room_view_kit';
 import { TQBroadcastCardDialog } from './rv_broadcast_card_dialog';
 import { TQChatColorCardDialog } from './rv_chat_color_card_dialog';
+import { RVNicknameColorCardDialog } from './rv_nickname_color_card_dialog';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 
 roomViewKit({ dialogs: true, toasts: true, restoreMocks: true });
 
@@ -113,5 +116,30 @@ describe('broadcast card', () => {
     await act(async () => undefined);
     expect(use).toHaveBeenCalledWith(64, 'x'.repeat(50), { scene: 'chatroom', sceneId: '' });
     expect(has('broadcast-card-sheet')).toBe(true);
+  });
+});
+
+describe('the nickname colour card', () => {
+  it("lays the user's name out on the web in its own direction under the Arabic interface", async () => {
+    // Otherwise a Latin name with a mark at its end reads "!Mira" under Arabic.
+    await PrefsHelper.setString('name', 'Mira!');
+    jest.spyOn(RVBaseRepo, 'getUserTagInfo').mockResolvedValue(tagsWith({}));
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVNicknameColorCardDialog card={card} close={jest.fn()} />
+        </RVTextDirectionContext.Provider>,
+      );
+      await advance(0);
+      const preview = screen.getByTestId('nickname-color-card-preview');
+      expect(preview).toHaveTextContent('Mira!');
+      expect(StyleSheet.flatten(preview.props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'right',
+      });
+    } finally {
+      os.restore();
+    }
   });
 });

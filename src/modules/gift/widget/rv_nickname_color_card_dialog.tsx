@@ -1,11 +1,12 @@
 // The nickname colour card sheet: the colour of the user's name, or the default.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
 import type { PropsItem } from '../../../models/gift/protobuf/generated/pack_card_pb';
@@ -27,7 +28,7 @@ export function RVNicknameColorCardDialog({ card, close }: { card: PropsItem; cl
         <View style={styles.row}>
           <View style={styles.stack}>
             <View style={styles.pill}>
-              <Text
+              <RVOwnDirectionText
                 style={[
                   R.textStyle.medium14,
                   styles.text,
@@ -36,7 +37,7 @@ export function RVNicknameColorCardDialog({ card, close }: { card: PropsItem; cl
                 testID="nickname-color-card-preview"
               >
                 {RVSessionInfo.getString('name')}
-              </Text>
+              </RVOwnDirectionText>
             </View>
             <View style={styles.avatar}>
               <RVAvatarWidget
