@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -89,6 +89,8 @@ for (const language of LANGUAGES) {
       'Mira seated',
     );
     await karim.getByTestId('room-game-seat-1').getByTestId('room-seat-1').click();
+    // The seat's sheet has come to rest: a tap on an entry still sliding in can land beside it.
+    await standsStill(karim, 'radio-sheet');
     await karim.getByText(TEXTS[language].takeMic, { exact: true }).click({ timeout: 10000 });
     await waitRoom(
       rid,

@@ -522,6 +522,8 @@ for (const language of LANGUAGES) {
       'Mira seated',
     );
     await karim.getByTestId('uno-join').getByTestId('room-seat-1').click();
+    // The seat's sheet has come to rest: a tap on an entry still sliding in can land beside it.
+    await standsStill(karim, 'radio-sheet');
     await karim.getByText(text.takeMic, { exact: true }).click({ timeout: 10000 });
     await waitRoom(
       rid,
