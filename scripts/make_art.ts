@@ -1396,6 +1396,17 @@ const HOME_ART: Art[] = [
       `<path d="M22 32 H34" stroke="${WHITE}" stroke-width="2.5"/>`,
   ),
   {
+    // The safe-link mark after an official link in a chat message: a shield with a tick, tinted.
+    name: 'ic_safe_url.svg',
+    pkg: 'chat',
+    width: 16,
+    height: 16,
+    box: [16, 16],
+    body:
+      `<path d="M8 1.6 L13.2 3.6 V7.6 C13.2 10.8 11 13.2 8 14.4 C5 13.2 2.8 10.8 2.8 7.6 V3.6 Z" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>` +
+      `<path d="M5.6 8 L7.3 9.7 L10.5 6.4" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
     // The "more" arrow of the explore page's room activities: a chevron, tinted by its user.
     name: 'icon_arrow.webp',
     pkg: 'chat',

@@ -1,6 +1,7 @@
 // The room's own endpoints against the stand-in: requests, results, toasts and the answers with
 // their own rules.
 import { eventCenter } from '../base/utils/events';
+import { LogEntry, logger } from '../base/utils/logger';
 import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseConstants, InitConfigLike } from '../common/rv_base_constants';
@@ -318,6 +319,23 @@ describe('RVRoomBaseRepo', () => {
   });
 
   it.each(rows(cases))('%s: %s', (_op, outcome, c) => runCase(h, c, outcome));
+
+  it('ends a failed visitor search in null without a log line of its own', async () => {
+    h.script('visitor/search', { kind: 'status', status: 503 }, { room: true });
+    const entries: LogEntry[] = [];
+    const { sink, enabled } = logger;
+    logger.sink = (entry) => entries.push(entry);
+    logger.enable();
+    try {
+      expect(await RVRoomBaseRepo.searchUser(7, '1234')).toBeNull();
+    } finally {
+      logger.sink = sink;
+      if (!enabled) logger.disable();
+    }
+    // The request layer has logged the failure; the search adds no line.
+    expect(entries.some((e) => e.message.includes('status 503'))).toBe(true);
+    expect(entries.filter((e) => e.message.includes('searchUser'))).toEqual([]);
+  });
 
   it('takes a seat path from the server configuration when it names one', async () => {
     RVBaseConstants.initConfigDataNotifier.value = {

@@ -380,8 +380,8 @@ export class RVRoomBaseRepo {
       const answer = res.formatProtobuf(ResVisitorListSchema);
       debugAnswer('searchUser', answer);
       return answer.success ? (answer.data?.list ?? []) : null;
-    } catch (error) {
-      logger.error('searchUser failed', error);
+    } catch {
+      // The request layer has logged a failed request; the search adds no line of its own.
       return null;
     }
   }

@@ -1319,6 +1319,8 @@ describe('bundled images', () => {
         'travel',
       ].map((name) => R.imagePath(`emoji/ic_emoji_${name}.svg`, { package: 'chat' })),
       R.imagePath('ic_delete_small.svg', { package: 'profile' }),
+      // The safe-link mark after an official link in a chat message.
+      R.imagePath('ic_safe_url.svg', { package: 'chat' }),
     ]
       // PNG and GIF names are bundled as WebP, as R.img draws them.
       .map((p) => p.replace(/\.(png|gif)$/, '.webp'))

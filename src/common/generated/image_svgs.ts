@@ -47,6 +47,8 @@ export const IMAGE_SVGS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9 4 L7 20 M17 4 L15 20 M4.5 9 H20 M4 15 H19.5"/></g></svg>\n',
   'assets/chat/images/emoji/ic_emoji_travel.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" preserveAspectRatio="none"><g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 21 H21 M5 21 V9 H11 V21 M11 21 V4 H19 V21 M14 8 H16 M14 12 H16 M14 16 H16 M7 13 H9"/></g></svg>\n',
+  'assets/chat/images/ic_safe_url.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" preserveAspectRatio="none"><path d="M8 1.6 L13.2 3.6 V7.6 C13.2 10.8 11 13.2 8 14.4 C5 13.2 2.8 10.8 2.8 7.6 V3.6 Z" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/><path d="M5.6 8 L7.3 9.7 L10.5 6.4" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/chat/images/pelora/ic_record_cancel.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="57" height="57" viewBox="0 0 48 48" preserveAspectRatio="none"><path d="M14 16 H34 L32 42 H16 Z" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/><path d="M10 16 H38 M20 10 H28" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/><path d="M21 22 V36 M27 22 V36" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
   'assets/chat/images/pelora/ic_record_short.svg':

@@ -179,6 +179,18 @@ describe('TQComboFullEffectWidgetState', () => {
     expect(state.filePath).toBe('combo/d.webp');
   });
 
+  test('a JSON effect overtaken by another JSON effect starts only when the newer one is cached', async () => {
+    const { state, caching } = makeState();
+    state.setCurrentGiftFull('https://cdn.example/c.json', 30, 7, 1, 'h1');
+    state.setCurrentGiftFull('https://cdn.example/e.json', 50, 7, 1, 'h2');
+    // The older caching ends first: the newer file is not there yet, so nothing plays.
+    await act(async () => caching[0].resolve(true));
+    expect(state.controller.isAnimating).toBe(false);
+    expect(state.filePath).toBe('https://cdn.example/e.json');
+    await act(async () => caching[1].resolve(true));
+    expect(state.controller.isAnimating).toBe(true);
+  });
+
   test('a JSON effect that cannot be cached does not start and stays set', async () => {
     const { state, caching } = makeState();
     state.setCurrentGiftFull('https://cdn.example/c.json', 30, 7, 1, 'h1');

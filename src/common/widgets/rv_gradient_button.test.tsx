@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Line } from 'react-native-svg';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
@@ -111,14 +111,13 @@ describe('RVCustomGradientButton', () => {
     expect(box).not.toHaveStyle({ width: 100 });
   });
 
-  it('gradientSmall: 28 high, at least 70 wide, fully rounded, white 14-point label', () => {
+  it('gradientSmall: at least 70 wide and as high as its content, fully rounded, white 14-point label', () => {
     render(RVCustomGradientButton.gradientSmall({ onTap: jest.fn(), text: 'Follow' }) as ReactElement);
-    expect(screen.getByTestId('gradient-button')).toHaveStyle({
-      minWidth: 70,
-      minHeight: 28,
-      maxHeight: 28,
-      borderRadius: 28,
-    });
+    const box = screen.getByTestId('gradient-button');
+    expect(box).toHaveStyle({ minWidth: 70, borderRadius: 28 });
+    // Its constraints replace the height of 28: the padded label decides the height.
+    const style = StyleSheet.flatten(box.props.style);
+    expect([style.height, style.minHeight, style.maxHeight]).toEqual([undefined, undefined, undefined]);
     expect(screen.getByTestId('gradient-button-tap')).toHaveStyle({
       paddingHorizontal: 14,
       paddingVertical: 5,

@@ -148,7 +148,7 @@ function RVCustomGradientButtonView({
   );
 }
 
-/** The smaller variant: 28 high, at least 70 wide, a white label sized to its text. */
+/** The smaller variant: at least 70 wide, as high as its padded label (its constraints override the 28). */
 function GradientSmall({
   onTap,
   text,
@@ -162,7 +162,7 @@ function GradientSmall({
     <RVCustomGradientButtonView
       onTap={onTap}
       height={28}
-      constraints={{ minWidth: 70, minHeight: 28, maxHeight: 28 }}
+      constraints={{ minWidth: 70 }}
       padding={{ paddingHorizontal: 14, paddingVertical: 5 }}
       disabledColor="#E3E3E3"
       borderRadius={28}

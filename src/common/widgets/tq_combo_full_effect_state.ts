@@ -79,7 +79,9 @@ export class TQComboFullEffectWidgetState extends ChangeNotifier {
     this.pendingPath = path;
     if (path === null) return;
     const ok = await this._deps.cacheGift(path, LOTTIE_EXPECTED_SIZE);
-    if (!ok || this._disposed || this.pendingPath !== this._filePath) return;
+    // Only the caching of the effect still shown starts it: an older one finishing late must not
+    // play a newer effect whose file is not there yet.
+    if (!ok || this._disposed || this.pendingPath !== this._filePath || path !== this._filePath) return;
     this.refreshState();
     this.controller.reset();
     void this.controller.forward();

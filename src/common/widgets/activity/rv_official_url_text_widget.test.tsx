@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -41,6 +42,13 @@ describe('the official link text', () => {
     expect(screen.getByTestId('official-url-text-link-0').props.children).toBe('https://lumeno.app');
     expect(screen.getByTestId('official-url-text-link-1').props.children).toBe('http://www.lumeno.app');
     expect(screen.getAllByTestId(/^official-url-text-icon-\d$/)).toHaveLength(2);
+    // The icon is the named picture, drawn from the bundle (an unknown one would be an empty box).
+    const icon = screen.getByTestId('official-url-text-icon-0-image');
+    const xml: string = within(icon).UNSAFE_getByType(SvgXml).props.xml;
+    // The bundled shield with its tick, 16 by 16 on the design screen, in the link colour #823746.
+    expect(xml).toContain('M5.6 8 L7.3 9.7 L10.5 6.4');
+    expect(xml).toContain('stroke="#823746"');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 16, height: 16 });
     // The rest of the longer address stays text.
     expect(screen.getByText('/events/summer and ')).toBeTruthy();
     expect(screen.getByTestId('official-url-text').props.numberOfLines).toBe(100);

@@ -3,7 +3,6 @@
 // session's token and uid so the site opens signed in. The opened address is never logged.
 import { useMemo } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { TextStyleExt } from '../../../base/extension/text_ext';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -17,6 +16,7 @@ import { RVOwnDirectionText } from '../rv_own_direction_text';
 import { OFFICIAL_TEXT_MAX_LINES, officialLinkAddress, officialTextRuns } from './official_link';
 
 export const OFFICIAL_LINK_COLOR = '#1C4269';
+export const SAFE_URL_ICON = 'ic_safe_url.svg';
 
 export interface RVOfficialUrlTextWidgetProps {
   text: string;
@@ -24,26 +24,6 @@ export interface RVOfficialUrlTextWidgetProps {
   /** The official web domain; the build's setting unless given. */
   domain?: string;
   testID?: string;
-}
-
-/** The safe-link mark: a shield with a tick, in the tint. */
-export function SafeUrlIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Path
-        d="M8 1.2 L13.6 3.3 V7.6 C13.6 11 11.2 13.6 8 14.8 C4.8 13.6 2.4 11 2.4 7.6 V3.3 Z"
-        fill={color}
-      />
-      <Path
-        d="M5.3 8.1 L7.2 10 L10.9 6.2"
-        stroke="#FFFFFF"
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
 }
 
 /** Opens a tapped link: only an https link carries the session. */
@@ -91,7 +71,13 @@ export function RVOfficialUrlTextWidget({
               style={[styles.icon, { width: icon + 2, height: icon }]}
               testID={`${testID}-icon-${run.index}`}
             >
-              <SafeUrlIcon size={icon} color={R.color.linkTextColor} />
+              {R.img(SAFE_URL_ICON, {
+                package: 'chat',
+                width: icon,
+                height: icon,
+                color: R.color.linkTextColor,
+                testID: `${testID}-icon-${run.index}-image`,
+              })}
             </View>
           </Text>
         ),

@@ -1,6 +1,6 @@
 // The floating notice bar: an icon at the left over a dark strip holding an endlessly scrolling
 // line and a peach "go" button.
-import { ReactNode, useId } from 'react';
+import { ReactNode, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -38,12 +38,19 @@ function GoButton({
 }) {
   const gradientId = svgId(useId(), 'float-bar-go');
   const height = S.h(32);
+  // The shape is drawn at the button's own width, so its slant and corners stay 8 wide.
+  const [width, setWidth] = useState(0);
   return (
     <Pressable onPress={onTap} style={[styles.button, { height, paddingHorizontal: S.w(9) }]} testID={testID}>
       {({ pressed }) => (
         <>
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <ButtonShape gradientId={gradientId} height={height} />
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            testID={`${testID}-shape`}
+          >
+            {width > 0 ? <ButtonShape gradientId={gradientId} width={width} height={height} /> : null}
           </View>
           <Text style={[styles.buttonText, { color, opacity: pressed ? 0.8 : 1 }]} numberOfLines={1}>
             {text}
@@ -57,11 +64,10 @@ function GoButton({
   );
 }
 
-/** The peach shape stretched over the button's box. */
-function ButtonShape({ gradientId, height }: { gradientId: string; height: number }) {
-  const width = 100;
+/** The peach shape over the button's box, in its real size. */
+function ButtonShape({ gradientId, width, height }: { gradientId: string; width: number; height: number }) {
   return (
-    <Svg width="100%" height={height} viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="none">
+    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
       <Defs>
         <LinearGradient id={gradientId} x1={0} y1={0.5} x2={1} y2={0.5}>
           {BUTTON_SHAPE_COLORS.map((c, i) => (

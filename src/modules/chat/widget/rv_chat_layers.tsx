@@ -120,8 +120,8 @@ export function RVChatPlayActivityWidget({ source }: { source: BannerSource }) {
     <View style={[styles.strip, { end: 12, bottom: 150 }]} pointerEvents="box-none">
       <TQActivityEntranceItemWidget
         items={items}
-        width={75}
-        height={70}
+        width={S.w(75)}
+        height={S.w(70)}
         activeColor="#7039FF"
         inactiveColor="#7039FF4D"
         testID="chat-banner-strip"

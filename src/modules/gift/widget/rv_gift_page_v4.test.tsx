@@ -2,9 +2,9 @@
 // customized tab, the search states and the custom-gift notice.
 import { create } from '@bufbuild/protobuf';
 import MaskedView from '@react-native-masked-view/masked-view';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { GiftScene } from '../../../models/base/model/gift_enums';
@@ -91,8 +91,17 @@ describe('scroll to the remembered gift', () => {
     expect(model.getGiftPageModel(0).list[0].data.id).toBe(12);
     await page(model);
     await advance(10);
-    if (offset === null) expect(scroll).not.toHaveBeenCalled();
-    else expect(scroll).toHaveBeenCalledWith({ offset, animated: true });
+    if (offset === null) {
+      expect(scroll).not.toHaveBeenCalled();
+      return;
+    }
+    // Linear over 100 ms: half way at 50 ms, there at 100 ms.
+    const last = () => scroll.mock.calls[scroll.mock.calls.length - 1][0] as { offset: number };
+    await advance(40);
+    expect(last().offset).toBeGreaterThan(offset * 0.35);
+    expect(last().offset).toBeLessThan(offset * 0.65);
+    await advance(60);
+    expect(scroll).toHaveBeenLastCalledWith({ offset, animated: false });
   });
 });
 
@@ -166,7 +175,28 @@ describe('page states', () => {
     model.search('Tulip');
     await advance(10);
     expect(screen.getByTestId('gift-page-search-empty')).toHaveTextContent('Unmatched Celebrity Gifts');
+    await advance(100);
     expect(screen.getByTestId('gift-page-header')).toHaveStyle({ height: 0 });
+  });
+
+  it('the header folds away over 100 ms while the search is open, and comes back the same way', async () => {
+    servePanel({ 5: panelAnswer({ gifts: [{ name: 'Rose' }] }) });
+    const model = new TQGiftPanelModel('', GiftScene.private);
+    await page(model, 5, create(GiftPanelTabSchema, { id: 5, allowSearch: true }));
+    const height = () => StyleSheet.flatten(screen.getByTestId('gift-page-header').props.style).height;
+    expect(height()).toBe(34);
+    fireEvent.press(screen.getByTestId('gift-page-search'));
+    await advance(50);
+    expect(height()).toBeGreaterThan(0);
+    expect(height()).toBeLessThan(34);
+    await advance(60);
+    expect(height()).toBe(0);
+    act(() => model.clearSearchStatus());
+    await advance(50);
+    expect(height()).toBeGreaterThan(0);
+    expect(height()).toBeLessThan(34);
+    await advance(60);
+    expect(height()).toBe(34);
   });
 
   it.each([

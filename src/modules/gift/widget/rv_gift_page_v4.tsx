@@ -3,7 +3,16 @@
 // user's own custom gift first on customized tabs inside a room.
 import { create } from '@bufbuild/protobuf';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -42,6 +51,9 @@ export enum PageType {
   giftPage = 'giftPage',
   bagPage = 'bagPage',
 }
+
+/** The searchable tab's header row: the notice pill and the search button, with its bottom gap. */
+const HEADER_HEIGHT = 34;
 
 /** `searchingTabId` while no search is open. */
 const NO_SEARCH = -999;
@@ -210,6 +222,8 @@ export function TQGiftPageV4({
   useListenable(customInfo);
   const [, setCombo] = useState<RVGiftItemModel | null>(null);
   const grid = useRef<FlatList<GiftCellItem>>(null);
+  const gridOffset = useRef(0);
+  const scrollMotion = useRef<Animated.CompositeAnimation | null>(null);
   const mounted = useRef(true);
 
   const refresh = useCallback(
@@ -232,11 +246,24 @@ export function TQGiftPageV4({
     eventCenter.addListener(COMBO_EVENT, onCombo);
     return () => {
       mounted.current = false;
+      scrollMotion.current?.stop();
       eventCenter.removeListener(COMBO_EVENT, onCombo);
     };
   }, [refresh]);
 
   const searching = tab !== null && panelModel.searchingTabId.value === tab.id;
+  // The header folds away while the panel shows its search box, and comes back, over 100 ms.
+  const headerTarget = searching ? 0 : HEADER_HEIGHT;
+  const [headerHeight] = useState(() => new Animated.Value(headerTarget));
+  useEffect(() => {
+    const motion = Animated.timing(headerHeight, {
+      toValue: headerTarget,
+      duration: 100,
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [headerHeight, headerTarget]);
   const customized = tab?.isCustomized === true;
   const shown: GiftCellItem[] = customized
     ? customGiftList(pageModel.list, customInfo.value, scene, panelModel.searchingTabId.value)
@@ -250,8 +277,19 @@ export function TQGiftPageV4({
     takeScroll(pageModel);
     const offset = scrollOffsetFor(index, S.width, S.scaleHeight);
     const timer = setTimeout(() => {
-      if (!mounted.current || offset === null) return;
-      grid.current?.scrollToOffset({ offset, animated: true });
+      if (!mounted.current || offset === null || grid.current === null) return;
+      // 100 ms, linear: the grid is stepped along rather than left to the platform's own glide.
+      const position = new Animated.Value(gridOffset.current);
+      position.addListener(({ value }) => grid.current?.scrollToOffset({ offset: value, animated: false }));
+      scrollMotion.current?.stop();
+      const motion = Animated.timing(position, {
+        toValue: offset,
+        duration: 100,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      scrollMotion.current = motion;
+      motion.start(() => position.removeAllListeners());
     }, 0);
     return () => clearTimeout(timer);
   });
@@ -311,23 +349,25 @@ export function TQGiftPageV4({
   return (
     <View style={styles.column} testID={testID}>
       {tab !== null && tab.allowSearch ? (
-        <View style={[styles.header, { height: searching ? 0 : 34 }]} testID={`${testID}-header`}>
-          <View style={styles.notice}>
-            <Pressable onPress={() => void TQGiftCustomTipsSheet.show()} testID={`${testID}-tips`}>
-              {R.img('icon_instructions.webp', { package: 'gift', width: 18, height: 18 })}
+        <Animated.View style={[styles.header, { height: headerHeight }]} testID={`${testID}-header`}>
+          <View style={styles.headerRow}>
+            <View style={styles.notice}>
+              <Pressable onPress={() => void TQGiftCustomTipsSheet.show()} testID={`${testID}-tips`}>
+                {R.img('icon_instructions.webp', { package: 'gift', width: 18, height: 18 })}
+              </Pressable>
+              <View style={{ width: 2 }} />
+              <RVGiftMarqueeWidget.text text={customNotice(customInfo.value)} style={styles.noticeText} />
+            </View>
+            <View style={{ width: 8 }} />
+            <Pressable
+              style={styles.searchButton}
+              onPress={() => panelModel.searchTabId(tab.id)}
+              testID={`${testID}-search`}
+            >
+              {R.img('guild/icon_search_1.webp', { package: 'base', width: 20, height: 20, color: 'white' })}
             </Pressable>
-            <View style={{ width: 2 }} />
-            <RVGiftMarqueeWidget.text text={customNotice(customInfo.value)} style={styles.noticeText} />
           </View>
-          <View style={{ width: 8 }} />
-          <Pressable
-            style={styles.searchButton}
-            onPress={() => panelModel.searchTabId(tab.id)}
-            testID={`${testID}-search`}
-          >
-            {R.img('guild/icon_search_1.webp', { package: 'base', width: 20, height: 20, color: 'white' })}
-          </Pressable>
-        </View>
+        </Animated.View>
       ) : null}
       {searching && shown.length === 0 ? (
         <View style={[styles.centre, { paddingBottom: 50 }]}>
@@ -346,6 +386,10 @@ export function TQGiftPageV4({
             columnWrapperStyle={{ columnGap: S.h(7) }}
             contentContainerStyle={{ rowGap: S.h(5), paddingBottom: 10 }}
             bounces
+            onScroll={(e) => {
+              gridOffset.current = e.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={16}
             style={styles.grid}
             testID={`${testID}-grid`}
           />
@@ -358,11 +402,12 @@ export function TQGiftPageV4({
 const styles = StyleSheet.create({
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: {
+  header: { overflow: 'hidden' },
+  headerRow: {
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     paddingStart: 9,
     paddingBottom: 9,
-    overflow: 'hidden',
     alignItems: 'center',
   },
   notice: {

@@ -1,6 +1,7 @@
 // The count menu and the number entry: highlights, presets, the custom entry, the digit filter and
 // the largest number the entry lets through.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import { advance, roomViewKit } from '../../room/testing/room_view_kit';
@@ -137,6 +138,28 @@ describe('number entry', () => {
     fireEvent.press(screen.getByTestId('gift-count-edit-confirm-tap'));
     await advance(300);
     await expect(answer).resolves.toBe(result);
+  });
+
+  it('the entry bar rises with the keyboard over 200 ms and comes down with it', async () => {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return addListener(name, listener);
+    });
+    await openEntry(0, 9999);
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('gift-count-edit').props.style).marginBottom as number;
+    expect(lift()).toBe(0);
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    await advance(100);
+    expect(lift()).toBeGreaterThan(0);
+    expect(lift()).toBeLessThan(300);
+    await advance(150);
+    expect(lift()).toBe(300);
+    act(() => listeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } } as KeyboardEvent));
+    await advance(250);
+    expect(lift()).toBe(0);
   });
 
   it("the keyboard's done action confirms", async () => {

@@ -1,7 +1,7 @@
 // The count choices of the gift panel: a speech-bubble menu of preset counts with a custom entry,
 // and a one-line number entry above the keyboard.
-import { Fragment, useMemo, useReducer, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fragment, useEffect, useMemo, useReducer, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
@@ -134,10 +134,17 @@ function CountEdit({
   );
   const { text, caret, inputRef, onChange, onSelectionChange } = useLimitedTextEdits(edits, () => {});
   const keyboard = useKeyboardHeight();
+  // The bar follows the keyboard's inset over 200 ms.
+  const [lift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const move = Animated.timing(lift, { toValue: keyboard, duration: 200, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [keyboard, lift]);
   const confirm = () => close(countEditResult(edits.text));
   const hint = useMemo(() => R.string('gift_custom_send_num_tip', [String(maximum)]), [maximum]);
   return (
-    <View style={[styles.editBar, { height: 56, marginBottom: keyboard }]} testID="gift-count-edit">
+    <Animated.View style={[styles.editBar, { height: 56, marginBottom: lift }]} testID="gift-count-edit">
       <View style={[styles.editBox, { borderRadius: S.r(8) }]}>
         <TextInput
           ref={inputRef}
@@ -163,7 +170,7 @@ function CountEdit({
           testID="gift-count-edit-confirm"
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -81,7 +81,6 @@ export function TQRoomMusicPlayListScreen({
   useEffect(() => {
     state.onPlayerBuilt();
   });
-  const count = state.count;
   const anchor = volumeAnchorOr(state.panelRef.current?.getVolumePositions() ?? null);
   return (
     <View style={{ height: RVScreenUtils.height }} testID="room-music-sheet">
@@ -117,7 +116,7 @@ export function TQRoomMusicPlayListScreen({
             style={[R.textStyle.regular12, styles.dim, { marginStart: S.w(6), flex: 1 }]}
             testID="room-music-count"
           >
-            {count >= 1 ? `${count} ${R.string('room_music_songs')}` : R.string('room_music_songs')}
+            {state.countText}
           </Text>
           <Pressable
             onPress={() => close(false)}

@@ -179,6 +179,22 @@ describe('the progress', () => {
   });
 });
 
+describe('the play list head', () => {
+  // A space between the count and the word: joined as given, the head read "12Songs" and "12أغاني".
+  // No count below 1.
+  it.each([
+    [0, 'Songs'],
+    [1, '1 Songs'],
+    [12, '12 Songs'],
+  ])('%s songs read %j', (length, shown) => {
+    const state = sheet(false);
+    state.attachList({ refresh: jest.fn(), length });
+    state.onListLoad();
+    jest.advanceTimersByTime(800);
+    expect(state.countText).toBe(shown);
+  });
+});
+
 describe('the order button', () => {
   it.each([
     [true, true],

@@ -134,6 +134,12 @@ export class TQRoomMusicSheetState extends ChangeNotifier {
     }, 200);
   }
 
+  /** The head's count: the number, a space and the word; the word alone below 1. */
+  get countText(): string {
+    const songs = R.string('room_music_songs');
+    return this.count >= 1 ? `${this.count} ${songs}` : songs;
+  }
+
   /** The play list drew its loading indicator or was pulled: the count follows 800 ms later. */
   onListLoad(): void {
     this._timers.setTimeout(() => {

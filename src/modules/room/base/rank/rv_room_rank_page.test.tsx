@@ -11,6 +11,7 @@ import {
 } from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQRoomHeaderWidgetMedalWidget } from '../widget/tq_room_header_widget_medal_widget';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVRoomRankPage } from './rv_room_rank_page';
 import { RankRepo } from './tq_room_rank_model';
 
@@ -54,6 +55,25 @@ it('opens on contribution / day, loads each list once when first shown', async (
   fireEvent.press(screen.getByTestId('room-rank-tab-1'));
   await advance(1000);
   expect(r.calls).toEqual(['contribute day', 'charm day', 'charm week']);
+});
+
+it('draws the selected kind tab on its top-to-bottom gradient, and only that tab', async () => {
+  render(<RVRoomRankPage rid={9} repo={repo()} />);
+  await advance(0);
+  expect(has('room-rank-tab-0-selected')).toBe(true);
+  expect(has('room-rank-tab-1-selected')).toBe(false);
+  fireEvent.press(screen.getByTestId('room-rank-tab-1'));
+  await advance(1000);
+  expect(has('room-rank-tab-0-selected')).toBe(false);
+  const [box] = screen
+    .UNSAFE_getAllByType(RVGradientBox)
+    .filter((b) => b.props.testID === 'room-rank-tab-1-selected');
+  expect(box.props.gradient).toEqual({
+    colors: ['#8E384A', '#511925'],
+    stops: [0.5, 1],
+    begin: { x: 0, y: -1 },
+    end: { x: 0, y: 1 },
+  });
 });
 
 it('a rid of 0 loads no medals; a loaded list shows one image per medal', async () => {

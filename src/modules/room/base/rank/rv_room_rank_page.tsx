@@ -12,10 +12,23 @@ import { useOwnTabController } from '../../../../common/widgets/tabbar/tq_defaul
 import type { TQTabController } from '../../../../common/widgets/tabbar/tq_tab_controller';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { TQLoading } from '../../../../common/widgets/tq_loading';
+import {
+  BOTTOM_CENTER,
+  RVLinearGradient,
+  TOP_CENTER,
+} from '../../../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVRoomRankTipsPage, RVRoomRankWidget } from './rv_room_rank_widget';
 import { RankRepo, TQRoomRankModel } from './tq_room_rank_model';
 
 const WHITE = '#FFFFFF';
+/** Behind the selected kind's tab, top to bottom. */
+const SELECTED_TAB_GRADIENT: RVLinearGradient = {
+  colors: ['#8E384A', '#511925'],
+  stops: [0.5, 1],
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+};
 
 export class TQRoomRankBloc {
   /** Opens the rank sheet of the room; the sheet's result, or false when it closes without one. */
@@ -79,6 +92,13 @@ export function RVRoomRankPage({ rid, initialIndex = 0, onClose, repo }: RVRoomR
             accessibilityState={{ selected: i === index }}
             testID={`room-rank-tab-${i}`}
           >
+            {i === index ? (
+              <RVGradientBox
+                gradient={SELECTED_TAB_GRADIENT}
+                style={StyleSheet.absoluteFill}
+                testID={`room-rank-tab-${i}-selected`}
+              />
+            ) : null}
             <Text style={[styles.primaryLabel, { color: i === index ? WHITE : '#AF8991' }]}>{title}</Text>
             {i === index ? <View style={styles.indicator} /> : null}
           </Pressable>
@@ -207,7 +227,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginEnd: 12,
   },
-  primarySelected: { backgroundColor: '#6F2937', marginBottom: 2 },
+  primarySelected: { height: 46, marginBottom: 2, alignSelf: 'flex-start' },
   primaryLabel: { fontSize: 18, fontWeight: 'bold' },
   indicator: { position: 'absolute', bottom: 0, width: S.w(70), height: 3, backgroundColor: '#C54760' },
   help: { marginHorizontal: 16 },

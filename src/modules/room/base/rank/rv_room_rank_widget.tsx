@@ -69,7 +69,16 @@ export function RVRoomRankWidget({ list, currentUser, kind }: RVRoomRankWidgetPr
         <View style={{ height: 8 }} />
         {rest.length === 0 ? (
           <View style={styles.restEmpty} testID="room-rank-empty">
-            <Text style={styles.restEmptyText}>{R.string('no_data')}</Text>
+            {/* Smaller than the full-page placeholder: picture and text fit under the podium. */}
+            {R.img('no_data.webp', {
+              width: S.w(80),
+              height: S.w(80),
+              fit: 'cover',
+              testID: 'room-rank-empty-image',
+            })}
+            <Text style={styles.restEmptyText} testID="room-rank-empty-text">
+              {R.string('no_data')}
+            </Text>
           </View>
         ) : (
           rest.map((entry, i) => <Row key={`${entry.uid}-${i}`} entry={entry} index={i + 1} kind={kind} />)
@@ -295,7 +304,7 @@ const styles = StyleSheet.create({
   firstBlock: { alignItems: 'center' },
   firstAvatar: { alignItems: 'center', justifyContent: 'center' },
   firstFrame: { position: 'absolute', alignSelf: 'center' },
-  restEmpty: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  restEmpty: { flex: 1, minHeight: 110, alignItems: 'center', justifyContent: 'center' },
   restEmptyText: { color: 'rgba(255,255,255,0.5)', fontSize: 14 },
   row: {
     flexDirection: 'row',
