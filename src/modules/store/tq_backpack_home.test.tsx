@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { dragAcross } from '../../common/testing/counting_timers';
+import { IndicatorPaintView } from '../../common/widgets/tabbar/tab_bar_core';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { MallBagRespSchema } from '../../models/store/protobuf/generated/mall_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
@@ -57,4 +58,36 @@ it('loads a second category when a swipe first shows it, and its title turns #C0
       expect([screen.getByText('Bubbles').props.style].flat(3).find((x) => x?.color)?.color).toBe('#C0445D'),
     WAIT,
   );
+});
+
+it('draws the category tabs as the scrolling bar: a 30-wide underline centred under the selected tab', async () => {
+  jest.spyOn(TQUserMoney.instance, 'refresh').mockResolvedValue(undefined);
+  jest.spyOn(RVStoreRepo, 'fetchBag').mockResolvedValue(
+    create(MallBagRespSchema, {
+      success: true,
+      category: [
+        { categoryID: 2, categoryName: 'Frames', categoryAlias: 'avatar' },
+        { categoryID: 6, categoryName: 'Bubbles', categoryAlias: 'bubble' },
+      ],
+      goods: [],
+    }),
+  );
+  render(
+    <SafeAreaProvider>
+      <TQBackpackHome level={3} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('bag-tab-title-6', {}, WAIT);
+  // Each label 60 wide, 10 of padding on either side: tab 0 spans 0..80, tab 1 80..160.
+  for (const i of [0, 1]) {
+    act(() =>
+      screen
+        .getByTestId(`bag-tabs-content-${i}`)
+        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 20 } } }),
+    );
+  }
+  const underline = () =>
+    screen.UNSAFE_getAllByType(IndicatorPaintView).find((v) => v.props.testID === 'bag-tabs-indicator')?.props
+      .paint?.rect;
+  await waitFor(() => expect(underline()).toMatchObject({ left: 25, width: 30 }), WAIT);
 });

@@ -1,8 +1,10 @@
 // The backpack: one tab per top category of owned goods; a tab lists its goods in two groups
 // (a special-identifier tab by kind, cards and identifiers in use), a tap opens the goods sheet.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
-import { useOwnTabController, useTabIndex } from '../../common/widgets/tabbar/tq_default_tab_controller';
+import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBar } from '../../common/widgets/tabbar/tq_tab_bar';
+import { RVUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import {
   ActivityIndicator,
   Pressable,
@@ -174,35 +176,38 @@ export function TQBackPackSubPage({
   );
 }
 
+const TAB_SELECTED = '#C0445D';
+
+/** The underline that follows the pages and stretches in the middle of a drag. */
+const BAG_TAB_INDICATOR = () =>
+  new RVUnderlineTabIndicator({
+    borderSide: { color: R.color.mainBrandColor, width: 2 },
+    insets: { start: 0, top: 0, end: 0, bottom: 1 },
+    width: S.w(30),
+    stretchWidth: S.h(12),
+    radius: 3.5,
+    gradient: { colors: [TAB_SELECTED, TAB_SELECTED] },
+  });
+
 /** The category tabs over their swipeable pages, each kept alive while another shows. */
 function BackpackTabs({ source }: { source: TQBagModelProvider }) {
   const categories = source.categories;
   const controller = useOwnTabController(categories.length, 0);
-  const tab = useTabIndex(controller);
+  const indicator = useMemo(() => BAG_TAB_INDICATOR(), []);
   return (
     <>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabs}
-        contentContainerStyle={styles.tabRow}
-      >
-        {categories.map((c, index) => (
-          <Pressable
-            key={c.categoryID}
-            style={styles.tabItem}
-            onPress={() => controller.animateTo(index)}
-            testID={`bag-tab-title-${c.categoryID}`}
-          >
-            <Text style={[styles.tabText, { color: index === tab ? '#C0445D' : '#856C71' }]}>
-              {c.categoryName}
-            </Text>
-            {index === tab && (
-              <View style={[styles.indicator, { backgroundColor: R.color.mainBrandColor }]} />
-            )}
-          </Pressable>
-        ))}
-      </ScrollView>
+      <TQTabBar
+        tabs={categories.map((c) => ({ text: c.categoryName, testID: `bag-tab-title-${c.categoryID}` }))}
+        controller={controller}
+        height={S.h(30)}
+        indicator={indicator}
+        labelColor={TAB_SELECTED}
+        unselectedLabelColor="#856C71"
+        labelStyle={R.textStyle.medium16}
+        unselectedLabelStyle={R.textStyle.medium16}
+        labelPadding={{ start: S.w(10), end: S.w(10) }}
+        testID="bag-tabs"
+      />
       <TQTabBarView controller={controller} lazy testID="bag-pages">
         {categories.map((c, index) => (
           <TQBackPackSubPage key={c.categoryID} category={c} initData={index === 0 ? source : null} />
@@ -270,11 +275,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { marginTop: S.h(80) },
   tab: { paddingHorizontal: S.w(16), paddingTop: S.h(16), paddingBottom: S.h(30) },
-  tabs: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: S.w(8) },
-  tabItem: { paddingHorizontal: S.w(10), paddingVertical: S.h(8), alignItems: 'center' },
-  tabText: { fontSize: S.sp(16), fontWeight: '500' },
-  indicator: { marginTop: 4, width: S.w(18), height: 2, borderRadius: 1 },
   groupTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', lineHeight: 18, marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(15), rowGap: S.w(15), marginBottom: 30 },
   specialHead: { height: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },

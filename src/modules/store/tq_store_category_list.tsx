@@ -2,9 +2,11 @@
 // goods, the special-type tabs of identifiers, the sub-category chips and one grid per
 // sub-category; in list mode (a home section's "More") one grid whose taps open the goods sheet.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController, useTabIndex } from '../../common/widgets/tabbar/tq_default_tab_controller';
+import { TQTabBar } from '../../common/widgets/tabbar/tq_tab_bar';
+import { RVUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import {
   ActivityIndicator,
   Pressable,
@@ -189,6 +191,18 @@ function Preview({ category, financeLevel }: { category: MallCategory; financeLe
   );
 }
 
+const TAB_SELECTED = '#C0445D';
+
+/** The special-type tabs' underline: it follows a tap and stretches in the middle of a drag. */
+const SPECIAL_TAB_INDICATOR = () =>
+  new RVUnderlineTabIndicator({
+    borderSide: { color: R.color.mainBrandColor, width: 2 },
+    width: S.w(30),
+    stretchWidth: S.h(12),
+    radius: 3.5,
+    gradient: { colors: [TAB_SELECTED, TAB_SELECTED] },
+  });
+
 /** The sub-category chips over their swipeable grids, one page a sub-category, each kept alive. */
 function SubCategoryPages({
   source,
@@ -261,7 +275,10 @@ export function TQStoreCategoryList({
       : new TQStoreCategoryModelProvider({ moreArgs }),
   );
   const [view, setView] = useState<'loading' | 'success' | 'error'>('loading');
-  const [specialType, setSpecialType] = useState<number | null>(special ? 0 : null);
+  const specialController = useOwnTabController(2, 0);
+  const specialIndex = useTabIndex(specialController);
+  const specialType = special ? specialIndex : null;
+  const specialIndicator = useMemo(() => SPECIAL_TAB_INDICATOR(), []);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -328,23 +345,21 @@ export function TQStoreCategoryList({
         {view === 'success' && categoryMode && (
           <>
             {special && (
-              <View style={styles.specialTabs}>
-                {(['store_special_user', 'store_special_room'] as const).map((key, index) => (
-                  <Pressable
-                    key={key}
-                    style={styles.specialTab}
-                    onPress={() => index !== specialType && setSpecialType(index)}
-                    testID={`category-special-${index}`}
-                  >
-                    <Text style={[styles.specialText, index === specialType && styles.specialOn]}>
-                      {R.string(key)}
-                    </Text>
-                    {index === specialType && (
-                      <View style={[styles.underline, { backgroundColor: R.color.mainBrandColor }]} />
-                    )}
-                  </Pressable>
-                ))}
-              </View>
+              <TQTabBar
+                tabs={(['store_special_user', 'store_special_room'] as const).map((key, index) => ({
+                  text: R.string(key),
+                  testID: `category-special-${index}`,
+                }))}
+                controller={specialController}
+                height={S.h(36)}
+                indicator={specialIndicator}
+                labelColor={TAB_SELECTED}
+                unselectedLabelColor="#FFFFFF"
+                labelStyle={R.textStyle.bold16}
+                unselectedLabelStyle={R.textStyle.bold16}
+                labelPadding={{ start: S.w(16), end: S.w(16) }}
+                testID="category-special-tabs"
+              />
             )}
             <SubCategoryPages
               key={subs.map((sub) => sub.categoryID).join(',')}
@@ -401,11 +416,6 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center' },
   footer: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), marginStart: 6 },
   myTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
-  specialTabs: { flexDirection: 'row', justifyContent: 'center', paddingVertical: S.h(6) },
-  specialTab: { paddingHorizontal: S.w(16), alignItems: 'center' },
-  specialText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(15) },
-  specialOn: { color: '#FFE134', fontWeight: '700' },
-  underline: { marginTop: 3, width: S.w(18), height: 2 },
   chipsRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

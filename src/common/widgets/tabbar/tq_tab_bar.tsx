@@ -41,6 +41,8 @@ export interface TQTab {
   icon?: (color: string, size: number) => ReactNode;
   /** The height the tab asks of a bar that sizes itself to its tabs. */
   preferredHeight?: number;
+  /** The tap area's test id, in place of the bar's "<bar>-tab-<index>". */
+  testID?: string;
 }
 
 export type TQTabItem = string | TQTab;
@@ -284,7 +286,7 @@ export function TQTabBar(props: TQTabBarProps) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 accessibilityLabel={`${tab.text ?? ''} ${tabPositionLabel(i + 1, count)}`.trim()}
-                testID={`${testID}-tab-${i}`}
+                testID={tab.testID ?? `${testID}-tab-${i}`}
               >
                 <DirectionBox
                   direction={direction}

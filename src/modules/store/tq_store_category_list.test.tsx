@@ -1,0 +1,63 @@
+// The special-identifier category's kind tabs are the scrolling tab bar: a tap selects the kind,
+// its label turns #C0445D and the 30-wide underline moves under it.
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { IndicatorPaintView } from '../../common/widgets/tabbar/tab_bar_core';
+import { MallCategorySchema, MallGoodsRespSchema } from '../../models/store/protobuf/generated/mall_pb';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { RVStoreRepo } from '../../repo/rv_store_repo';
+import { TQStoreCategoryList } from './tq_store_category_list';
+
+const WAIT = { timeout: 10000 };
+
+beforeAll(async () => {
+  await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const colorOf = (text: string) =>
+  [screen.getByText(text).props.style].flat(3).find((x) => x?.color)?.color as string | undefined;
+
+it('switches the kind with the scrolling tab bar, its underline following the tap', async () => {
+  jest
+    .spyOn(RVStoreRepo, 'fetchGoods')
+    .mockResolvedValue(create(MallGoodsRespSchema, { success: true, category: [], goods: [] }));
+  render(
+    <SafeAreaProvider>
+      <TQStoreCategoryList
+        category={create(MallCategorySchema, {
+          categoryID: 9,
+          categoryName: 'IDs',
+          categoryAlias: 'specialid',
+        })}
+      />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('category-special-1', {}, WAIT);
+  // Labels 80 wide with 16 of padding on either side: tab 0 spans 0..112, tab 1 112..224.
+  for (const i of [0, 1]) {
+    act(() =>
+      screen
+        .getByTestId(`category-special-tabs-content-${i}`)
+        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 20 } } }),
+    );
+  }
+  const underline = () =>
+    screen
+      .UNSAFE_getAllByType(IndicatorPaintView)
+      .find((v) => v.props.testID === 'category-special-tabs-indicator')?.props.paint?.rect;
+  await waitFor(() => expect(underline()).toMatchObject({ left: 41, width: 30 }), WAIT);
+  expect([colorOf('Individual'), colorOf('Room')]).toEqual(['#C0445D', '#FFFFFF']);
+
+  fireEvent.press(screen.getByTestId('category-special-1'));
+  await waitFor(() => expect(underline()).toMatchObject({ left: 153, width: 30 }), WAIT);
+  expect([colorOf('Individual'), colorOf('Room')]).toEqual(['#FFFFFF', '#C0445D']);
+});
