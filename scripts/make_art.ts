@@ -4479,17 +4479,32 @@ export async function writeSvgaModules(): Promise<void> {
   await writeFormatted(SVGA_FILE, svgaModulesSource(bundledMovies(ROOT)));
 }
 
+/** The head every SVG asset starts with; the table leaves it out to keep the first page small. */
+const SVG_HEAD = '<svg xmlns="http://www.w3.org/2000/svg" ';
+
 /** The text of each SVG asset, drawn by the SVG view from its markup. */
 function svgsSource(root: string, paths: readonly string[]): string {
   const lines = paths
     .filter((p) => p.endsWith('.svg'))
-    .map((p) => `  '${p}': ${JSON.stringify(fs.readFileSync(path.join(root, p), 'utf8'))},`);
+    .map((p) => {
+      const text = fs.readFileSync(path.join(root, p), 'utf8');
+      if (!text.startsWith(SVG_HEAD)) throw new Error(`${p} does not start with ${SVG_HEAD}`);
+      return `  '${p}': ${JSON.stringify(text.slice(SVG_HEAD.length))},`;
+    });
   return (
     '// Made by scripts/make_art.ts; run it again after changing the art. The markup of every SVG\n' +
     '// image the app draws from its bundle, by its asset path.\n' +
-    'export const IMAGE_SVGS: Readonly<Record<string, string>> = {\n' +
+    `const HEAD = ${JSON.stringify(SVG_HEAD)};\n\n` +
+    '/** Each markup after the head all of them share. */\n' +
+    'const BODIES: Readonly<Record<string, string>> = {\n' +
     `${lines.join('\n')}\n` +
-    '};\n'
+    '};\n\n' +
+    '/** The asset paths of the SVG images. */\n' +
+    'export const IMAGE_SVG_PATHS: readonly string[] = Object.keys(BODIES);\n\n' +
+    '/** The markup of the bundled SVG image at the asset path; undefined for none. */\n' +
+    'export function imageSvg(assetPath: string): string | undefined {\n' +
+    '  return Object.prototype.hasOwnProperty.call(BODIES, assetPath) ? HEAD + BODIES[assetPath] : undefined;\n' +
+    '}\n'
   );
 }
 

@@ -14,7 +14,7 @@ import { IMAGES as ROOM_PLAY_IMAGES } from './image_modules_room_play';
 import { IMAGES as SETTING_IMAGES } from './image_modules_setting';
 import { IMAGES as STORE_IMAGES } from './image_modules_store';
 import { IMAGES as TASK_IMAGES } from './image_modules_task';
-import { IMAGE_SVGS } from './image_svgs';
+import { IMAGE_SVG_PATHS, imageSvg } from './image_svgs';
 import { LOTTIE_ASSET_NAMES } from './lottie_modules';
 import { LottieAssets, parseLottieJson } from '../../platform/players/lottie_player';
 import { inspectSvga, SvgaFormatError } from '../../platform/players/svga_movie_bytes';
@@ -1363,7 +1363,7 @@ describe('bundled images', () => {
       'assets/task/',
       'assets/room/images/',
     ]);
-    expect(Object.keys(IMAGE_SVGS).sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
+    expect([...IMAGE_SVG_PATHS].sort()).toEqual(wanted.filter((p) => p.endsWith('.svg')));
   });
 
   it.each(LISTED.filter((p) => p.endsWith('.webp')))('%s is a real WebP file', (assetPath) => {
@@ -1376,7 +1376,7 @@ describe('bundled images', () => {
   it.each(LISTED.filter((p) => p.endsWith('.svg')))('%s is the SVG the table holds', (assetPath) => {
     const text = fs.readFileSync(path.join(ROOT, assetPath), 'utf8');
     expect(text.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-    expect(IMAGE_SVGS[assetPath]).toBe(text);
+    expect(imageSvg(assetPath)).toBe(text);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // gives it), or a network image (an http(s) URL, or a server path under the media host).
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
-import { IMAGE_SVGS } from '../generated/image_svgs';
+import { imageSvg } from '../generated/image_svgs';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageModule, bundledImagePending } from './bundled_images';
 
@@ -20,7 +20,7 @@ export function resolveImage(path: string | null | undefined): RImgSource {
   if (path === null || path === undefined || path.trim().length === 0) return { kind: 'none' };
   if (HTTP.test(path)) return { kind: 'network', uri: path };
   if (!path.startsWith('assets/')) return { kind: 'network', uri: TypeUtils.getRemoteImgUrl(path) };
-  const xml = IMAGE_SVGS[path];
+  const xml = imageSvg(path);
   if (xml !== undefined) return { kind: 'svg', path, xml };
   const name = bundledRasterPath(path);
   const module = bundledImageModule(name);

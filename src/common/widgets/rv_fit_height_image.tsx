@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
-import { IMAGE_SVGS } from '../generated/image_svgs';
+import { imageSvg } from '../generated/image_svgs';
 import { R } from './r';
 import { bundledRasterPath } from '../theme/rv_asset_paths';
 import { bundledImageOf } from './bundled_image_size';
@@ -14,7 +14,7 @@ import type { RImgFit } from './rv_image';
 
 /** Width over height of a bundled image (an SVG by its width and height attributes); null if unknown. */
 export function bundledAspect(path: string): number | null {
-  const svg = IMAGE_SVGS[path];
+  const svg = imageSvg(path);
   if (svg !== undefined) {
     const match = /width="([\d.]+)"\s+height="([\d.]+)"/.exec(svg);
     return match ? Number(match[1]) / Number(match[2]) : null;

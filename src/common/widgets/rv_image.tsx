@@ -17,7 +17,7 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { logger } from '../../base/utils/logger';
-import { IMAGE_SVGS } from '../generated/image_svgs';
+import { imageSvg } from '../generated/image_svgs';
 import { R } from './r';
 import { bundledImageModule, bundledImagePending, useBundledImages } from './bundled_images';
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
@@ -214,7 +214,7 @@ function LocalSvg({
 }: ViewProps & { assetPath: string }) {
   const mirrored = useMirrored(matchTextDirection);
   const scope = useSvgScope();
-  const xml = IMAGE_SVGS[assetPath];
+  const xml = imageSvg(assetPath);
   if (xml === undefined) {
     warnOnce(`R.img: no bundled image ${assetPath}`);
     return <View style={[{ width, height }, style]} testID={testID} />;

@@ -2,7 +2,7 @@
 // with retries), anything else from the bundle; then the fill rules, and cached picture links.
 import { logger } from '../../../base/utils/logger';
 import { fileUriOf } from '../../../platform/downloads/local_file_uri_types';
-import { IMAGE_SVGS } from '../../generated/image_svgs';
+import { imageSvg } from '../../generated/image_svgs';
 import { ImageCachedManager } from '../../tools/image_cached_manager';
 import { TQDownloadManager } from '../../tools/rv_download_manager';
 import { decodeSvgBytes, fillSvgTemplate, SvgParam } from './rv_svg_template';
@@ -16,13 +16,13 @@ export interface SvgTemplateSources {
 }
 
 function bundledSvg(path: string): string | null {
-  const direct = IMAGE_SVGS[path];
+  const direct = imageSvg(path);
   if (direct !== undefined) return direct;
   try {
     // The resource accessor resolves bare names and language copies; loaded on first use.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { R } = require('../r') as typeof import('../r');
-    return IMAGE_SVGS[R.imagePath(path)] ?? null;
+    return imageSvg(R.imagePath(path)) ?? null;
   } catch {
     return null;
   }
