@@ -154,6 +154,26 @@ describe('the category source', () => {
     expect(fetch).toHaveBeenLastCalledWith({ page: 2, categoryID: 201, moreArgs: null, topCategoryID: 2 });
   });
 
+  it("a sub-page started from the special identifiers' loaded page keeps the room identifiers for its Room tab", async () => {
+    // It took the page's shown (user) identifiers only, so its Room tab read "No Data".
+    const fetch = jest
+      .spyOn(RVStoreRepo, 'fetchGoods')
+      .mockResolvedValue(page([goods(1, 'specialid', 1), goods(2, 'specialid', 2)]));
+    const top = new TQStoreCategoryModelProvider({ topCategoryID: 5, selectSpecialType: 0 });
+    await top.load();
+    const sub = new TQStoreCategoryModelProvider({
+      topCategoryID: 5,
+      categoryID: 501,
+      initData: top,
+      selectSpecialType: 0,
+    });
+    await sub.load();
+    expect(sub.items.map((g) => g.goodsID)).toEqual([1]);
+    sub.setSelectSpecialType(1);
+    expect(sub.items.map((g) => g.goodsID)).toEqual([2]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the selection for the same goods id; disposal clears it', () => {
     const a = { goodsID: 1, name: 'a' } as never;
     StoreCategorySubSelectNotify.select(a);
