@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVGradientText } from '../../../common/widgets/rv_gradient_text';
+import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { ObtainLimit, TQCategoryAlias } from '../../../models/base/model/store_enums';
 import type { GoodsSIdInfo } from '../../../models/store/protobuf/generated/mall_pb';
 import { TQStoreGoodsCover } from './tq_store_goods_cover';
@@ -108,9 +109,10 @@ export function TQStoreCommodityItem(props: TQStoreCommodityItemProps) {
         goodsSIdInfo={props.specialIdInfo}
       />
       <View style={styles.fill} />
-      <Text style={styles.name} numberOfLines={1}>
+      {/* The server's name keeps its own direction: a Latin name under Arabic is cut at its end. */}
+      <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="card-name">
         {props.name}
-      </Text>
+      </RVOwnDirectionText>
       <View style={{ height: 2 }} />
       <Subtitle {...props} />
       <View style={styles.topStart}>

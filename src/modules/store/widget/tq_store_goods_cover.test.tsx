@@ -1,7 +1,8 @@
 // A set's cover shades its picture along the bottom from transparent to #2A1F13; the colours
-// are written red-green-blue first with the alpha last, as the views read them.
+// are written red-green-blue first with the alpha last, as the views read them. A goods card's name.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, StyleSheet } from 'react-native';
 import { existsSync } from 'fs';
 import { join } from 'path';
 
@@ -12,6 +13,8 @@ import { R } from '../../../common/widgets/r';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import { initKitResources, useDesignWindow } from '../../../common/testing/kit_resources';
 import { TQStoreGoodsCover } from './tq_store_goods_cover';
+import { TQStoreCommodityItem } from './tq_store_commodity_item';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 
 beforeAll(() => {
   initKitResources();
@@ -44,4 +47,27 @@ it("previews a ride on the VAP page over the store's own background picture", ()
   const path = R.imagePath(background);
   expect(path).toBe('assets/store/images/img_Mall_VehiceViewbg.webp');
   expect(existsSync(join(__dirname, '../../../..', path))).toBe(true);
+});
+
+it("lays a goods card's name out on the web in its own direction under the Arabic interface", () => {
+  // Otherwise "Room ID card Lv.4" under Arabic is shortened at its start: "…m ID card Lv.4".
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <TQStoreCommodityItem
+          type={TQCategoryAlias.specialid}
+          name="Room ID card Lv.4"
+          cover=""
+          width={160}
+        />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('card-name').props.style)).toMatchObject({
+      unicodeBidi: 'plaintext',
+      textAlign: 'center',
+    });
+  } finally {
+    os.restore();
+  }
 });
