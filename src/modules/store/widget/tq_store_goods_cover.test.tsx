@@ -60,6 +60,7 @@ it("lays a goods card's name out on the web in its own direction under the Arabi
           name="Room ID card Lv.4"
           cover=""
           width={160}
+          height={200}
         />
       </RVTextDirectionContext.Provider>,
     );
