@@ -239,6 +239,8 @@ test('the own album, banner and verification', async () => {
   assert.equal(banner.displayTime, 3 * 86400);
   await review({ banner: banner.id, approve: true });
   await m.goBack();
+  // The page has gone before it opens again (a busy page can take the back after the new page).
+  await m.getByTestId('banner-item-0').waitFor({ state: 'detached', timeout: 30000 });
   await open(m, '/bannerUploadPage');
   await m.getByTestId('banner-item-0-days').getByText('3days').waitFor({ timeout: 30000 });
   await screenshot(m, 'banner-en-page');
