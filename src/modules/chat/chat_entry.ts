@@ -3,7 +3,7 @@
 // Its English texts join the app's as the chunk loads.
 import '../../langs/en_chat';
 import { multiMsgLinks } from '../../common/widgets/tq_multi_msg';
-import { openMultiMsgAction } from '../message/multi_msg_action';
+import { openMultiMsgAction } from './multi_msg_action';
 
 export { RVUserChatRoutePage } from './rv_chat_page';
 export { RVImageViewRoutePage } from './rv_image_view_page';
