@@ -152,7 +152,9 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-message-page').waitFor({ timeout: 40000 });
   await k.goBack();
   await k.getByTestId('drift-bottle-page').waitFor({ timeout: 40000 });
-  // The sheet follows a drag down and, let go low enough, closes over the explore page.
+  // The sheet follows a drag down and, let go low enough, closes over the explore page. It is
+  // measured once it has come to rest: a box read while it slides in puts the drag beside it.
+  await standsStill(k, 'drift-bottle-page');
   const sheet = (await k.getByTestId('drift-bottle-page').boundingBox())!;
   const from = { x: sheet.x + sheet.width / 2, y: sheet.y + 20 };
   await k.mouse.move(from.x, from.y);
