@@ -3,8 +3,10 @@
 // no generated reader that pb_codec reads with a run-time one), decoded from binary and from JSON
 // text through pb_codec, against protobufjs decoding the same bytes and text from the same
 // .proto sources in the same run. pb_codec reads through the readers the app has when these
-// screens show: the first page's, and those the room's code registers as it loads. Rounds alternate between the two; each figure is the median of
-// its rounds. Prints messages per second per case, then the ratios last.
+// screens show: the first page's, and those the room's code registers as it loads. JSON is measured
+// as text (both sides parse it first) and as the object the transport hands over, parsed already;
+// JSON.parse alone bounds what any reader of the text can reach. Rounds alternate between the two;
+// each figure is the median of its rounds. Prints messages per second per case, then the ratios last.
 //
 //   npx tsx scripts/bench_proto.ts     or     import { runProtoBench } from './bench_proto'
 import * as fs from 'node:fs';
@@ -15,7 +17,14 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 import protobuf from 'protobufjs';
 
 import { recordRatio } from '../bench/ratios';
-import { decodeBinary, decodeJsonText, encodeBinary, encodeJsonText } from '../src/models/base/pb_codec';
+import { parseJsonText } from '../src/base/utils/json_parse';
+import {
+  decodeBinary,
+  decodeJson,
+  decodeJsonText,
+  encodeBinary,
+  encodeJsonText,
+} from '../src/models/base/pb_codec';
 import { GiftPanelRespSchema } from '../src/models/gift/protobuf/generated/gift_pb';
 import { IndexGetResSchema } from '../src/models/room/protobuf/generated/chatroom_index_pb';
 import { MicListDataSchema } from '../src/models/room/protobuf/generated/room_special_refresh_pb';
@@ -288,6 +297,7 @@ export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] 
   ] as Case<DescMessage>[];
   if (FAST_READERS.has('pb.room.ResVisitorList')) throw new Error('ResVisitorList has a generated reader');
   const results: ProtoBenchResult[] = [];
+  const ceilings: [string, number][] = [];
   for (const c of cases) {
     const type = root.lookupType(c.pbjsType);
     const bytes = encodeBinary(c.schema, c.message);
@@ -299,14 +309,19 @@ export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] 
     >;
     if (check['success'] !== true) throw new Error(`protobufjs could not read ${c.pbjsType}`);
 
-    const runs: [number[], number[], number[], number[]] = [[], [], [], []];
+    // As the transport hands an answer over: parsed, and known as JSON.parse's own.
+    const parsed = parseJsonText(text) as Record<string, unknown>;
+    const runs: number[][] = [[], [], [], [], [], [], []];
     for (let r = 0; r < rounds; r++) {
       runs[0].push(measure(msPerRound, () => decodeBinary(c.schema, bytes)));
       runs[1].push(measure(msPerRound, () => type.decode(bytes)));
       runs[2].push(measure(msPerRound, () => decodeJsonText(c.schema, text)));
       runs[3].push(measure(msPerRound, () => type.fromObject(JSON.parse(text) as Record<string, unknown>)));
+      runs[4].push(measure(msPerRound, () => decodeJson(c.schema, parsed)));
+      runs[5].push(measure(msPerRound, () => type.fromObject(parsed)));
+      runs[6].push(measure(msPerRound, () => JSON.parse(text) as unknown));
     }
-    const [oursBin, refBin, oursJson, refJson] = runs.map(median);
+    const [oursBin, refBin, oursJson, refJson, oursWalk, refWalk, parseOnly] = runs.map(median);
     for (const [kind, ours, reference, size] of [
       ['binary', oursBin, refBin, bytes.length],
       ['JSON', oursJson, refJson, text.length],
@@ -317,11 +332,28 @@ export function runProtoBench(rounds = 7, msPerRound = 120): ProtoBenchResult[] 
       );
       results.push({ label, ours, reference, goal: c.goal });
     }
+    const walk = `${c.label}, JSON the transport parsed`;
+    console.log(
+      `proto decode ${walk}: ${oursWalk.toFixed(0)} msg/s; protobufjs fromObject ${refWalk.toFixed(0)} msg/s`,
+    );
+    results.push({ label: walk, ours: oursWalk, reference: refWalk, goal: c.goal });
+    console.log(
+      `proto decode ${c.label}, JSON.parse alone: ${parseOnly.toFixed(0)} msg/s, so at most ` +
+        `${(parseOnly / refJson).toFixed(2)}x for any reader of the text that parses it first`,
+    );
+    ceilings.push([c.label, parseOnly / refJson]);
   }
   console.log('proto decode ratios against protobufjs (pb_codec / protobufjs):');
   for (const r of results) {
     console.log(`  ${r.label}: ${(r.ours / r.reference).toFixed(2)}x`);
     recordRatio(`protobuf decode, ${r.label}, against protobufjs`, r.ours / r.reference, r.goal);
+  }
+  for (const [label, ceiling] of ceilings) {
+    recordRatio(
+      `JSON.parse alone of the ${label} text, against protobufjs parsing and reading it`,
+      ceiling,
+      null,
+    );
   }
   return results;
 }

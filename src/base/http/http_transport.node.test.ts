@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { madeByJsonParse } from '../utils/json_parse';
 import { TransportFailure } from './http_exceptions';
 import { encodeForm, FetchHttpTransport, HttpTransportRequest } from './http_transport';
 import { CancelToken } from './request_queue';
@@ -80,6 +81,8 @@ describe('FetchHttpTransport on a loopback server', () => {
     );
     expect(raw.status).toBe(200);
     expect(raw.data).toEqual({ success: true, data: { n: 1 } });
+    // The decoders may then read it as JSON.parse's own, field by field.
+    expect(madeByJsonParse(raw.data)).toBe(true);
     expect(raw.extra.requestId).toBe('r1');
     expect(raw.request.body).toEqual({ a: 1, b: 'x y', l: [1, 2] });
     expect(bodies.pop()).toBe('application/x-www-form-urlencoded; charset=utf-8|a=1&b=x%20y&l=1&l=2');

@@ -1,5 +1,6 @@
 // The transport under the HTTP client: one request out, one raw answer back. The fetch binding
 // works on web, Android and Node alike; tests may put their own in its place.
+import { parseJsonText } from '../utils/json_parse';
 import { TransportFailure } from './http_exceptions';
 import type { Cancellation } from './request_queue';
 
@@ -151,7 +152,7 @@ export class FetchHttpTransport implements HttpTransport {
           data = text;
           if ((headerMap['content-type']?.[0] ?? '').toLowerCase().includes('json') && text.length > 0) {
             try {
-              data = JSON.parse(text);
+              data = parseJsonText(text);
             } catch {
               data = text;
             }

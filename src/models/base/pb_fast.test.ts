@@ -7,6 +7,7 @@ import * as path from 'node:path';
 
 import {
   create,
+  createFileRegistry,
   fromBinary,
   fromJson,
   ScalarType,
@@ -18,7 +19,13 @@ import {
   type JsonValue,
 } from '@bufbuild/protobuf';
 import { base64Encode, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
-import { TimestampSchema, ValueSchema } from '@bufbuild/protobuf/wkt';
+import {
+  FieldDescriptorProto_Label,
+  FieldDescriptorProto_Type,
+  FileDescriptorProtoSchema,
+  TimestampSchema,
+  ValueSchema,
+} from '@bufbuild/protobuf/wkt';
 
 import {
   decodeBinary,
@@ -34,6 +41,7 @@ import { FAST_READERS } from './protobuf/generated/pb_fast_gen';
 import '../room/protobuf/generated/pb_fast_room_gen';
 import { MicDataSchema } from '../room/protobuf/generated/action_config_pb';
 import { MicListDataSchema } from '../room/protobuf/generated/room_special_refresh_pb';
+import { parseJsonText } from '../../base/utils/json_parse';
 
 /** Every message of the generated schemas, by type name. */
 function allSchemas(): Map<string, DescMessage> {
@@ -764,6 +772,18 @@ describe('pb_codec with the generated readers', () => {
       delete proto.uid;
     }
   });
+
+  it('JSON.parse values read by field name never see what Object.prototype gained', () => {
+    // Not enumerable, so for-in would not show it, but a read by name would.
+    Object.defineProperty(Object.prototype, 'uid', { value: 9, configurable: true, writable: true });
+    try {
+      expect(decodeJsonText(MicDataSchema, '{"name":"a"}')).toMatchObject({ uid: 0, name: 'a' });
+      expect(decodeJson(MicDataSchema, parseJsonText('{"name":"b"}'))).toMatchObject({ uid: 0, name: 'b' });
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).uid;
+    }
+    expect(decodeJsonText(MicDataSchema, '{"uid":4}').uid).toBe(4);
+  });
 });
 
 // --- the run-time readers --------------------------------------------------------------------
@@ -824,6 +844,47 @@ describe('run-time readers', () => {
     } finally {
       pair[0] = bin;
       pair[1] = json;
+    }
+  });
+});
+
+describe('run-time readers of fields named as Object.prototype properties', () => {
+  const file = create(FileDescriptorProtoSchema, {
+    name: 'own_names.proto',
+    package: 'own',
+    syntax: 'proto3',
+    messageType: [
+      {
+        name: 'Own',
+        field: [
+          ['constructor', 'constructor', FieldDescriptorProto_Type.STRING],
+          ['to_string', 'toString', FieldDescriptorProto_Type.INT32],
+          ['has_own_property', 'hasOwnProperty', FieldDescriptorProto_Type.BOOL],
+          ['plain', 'plain', FieldDescriptorProto_Type.STRING],
+        ].map(([name, jsonName, type], i) => ({
+          name: name as string,
+          jsonName: jsonName as string,
+          number: i + 1,
+          type: type as FieldDescriptorProto_Type,
+          label: FieldDescriptorProto_Label.OPTIONAL,
+        })),
+      },
+    ],
+  });
+  const schema = createFileRegistry(file, () => undefined).getMessage('own.Own') as DescMessage;
+
+  it('read the value the object itself holds, or the default, as the runtime does', () => {
+    const [, json] = runtimePair(schema);
+    for (const text of [
+      '{}',
+      '{"plain":"p"}',
+      '{"constructor":"c","toString":3,"hasOwnProperty":true}',
+      '{"to_string":5,"has_own_property":false,"plain":null}',
+    ]) {
+      const value = JSON.parse(text) as unknown;
+      const got = outcome(() => json(value, 1, { s: false, L: 1000, t: true }));
+      expect([text, got.ok]).toEqual([text, true]);
+      expect(difference((got as { value: unknown }).value, refJson(schema, value, false))).toBeUndefined();
     }
   });
 });

@@ -30,7 +30,8 @@ export class PbReader {
 
 /**
  * JSON reading state: strict (unknown keys fail), the recursion limit, and whether the value came
- * from JSON.parse (every object in it then plain).
+ * from JSON.parse over an Object.prototype as it loaded (every object in it then plain, with data
+ * properties only). Readers read such a value field by field unless strict, else key by key.
  */
 export interface PbJsonCtx {
   s: boolean;
@@ -160,10 +161,18 @@ function v64(r: PbReader): void {
 
 const big = protoInt64.supported;
 
+/** The small 64-bit values, made once: ids and counts are mostly small, and BigInt() allocates. */
+const SMALL64: bigint[] = big ? Array.from({ length: 1024 }, (_, i) => BigInt(i)) : [];
+
+/** BigInt of an integer `n` (a safe one). */
+function big64(n: number): bigint {
+  return n >= 0 && n < 1024 ? SMALL64[n] : BigInt(n);
+}
+
 export function i64(r: PbReader): bigint {
   v64(r);
   if (big) {
-    if (hi === 0 && lo >= 0) return BigInt(lo);
+    if (hi === 0 && lo >= 0) return big64(lo);
     if (hi === -1 && lo < 0) return BigInt(lo);
   }
   return protoInt64.dec(lo, hi);
@@ -171,7 +180,7 @@ export function i64(r: PbReader): bigint {
 
 export function u64(r: PbReader): bigint {
   v64(r);
-  if (big && hi === 0) return BigInt(lo >>> 0);
+  if (big && hi === 0) return big64(lo >>> 0);
   return protoInt64.uDec(lo, hi);
 }
 
@@ -446,6 +455,27 @@ export function prototypeTouched(): boolean {
   return false;
 }
 
+const protoNames = Object.getOwnPropertyNames(objectProto).length;
+
+/**
+ * Whether Object.prototype has no property it lacked when this module loaded, enumerable or not.
+ * The readers of JSON.parse values read fields by name, which would see an inherited one.
+ */
+export function prototypeAsLoaded(): boolean {
+  return Object.getOwnPropertyNames(objectProto).length === protoNames && !prototypeTouched();
+}
+
+/** An own property of a JSON.parse object, for names Object.prototype also has. */
+export function own(o: object, k: string): unknown {
+  return Object.prototype.hasOwnProperty.call(o, k) ? (o as Record<string, unknown>)[k] : undefined;
+}
+
+/** A field given under two spellings: its value under `a` or under `b`, failing when both are there. */
+export function either(a: unknown, b: unknown): unknown {
+  if (b === undefined) return a;
+  return a === undefined ? b : fail('field set multiple times');
+}
+
 /** A field given under two spellings fails: `others` are its spellings besides the one met. */
 export function twice(o: object, ...others: string[]): void {
   for (const k of others) if (Object.prototype.hasOwnProperty.call(o, k)) fail('field set multiple times');
@@ -511,7 +541,7 @@ export function jI64(v: unknown): bigint {
   if (v === null) return ZERO64;
   if (big && typeof v === 'string') {
     const n = shortDecimal(v);
-    if (n === n) return BigInt(n);
+    if (n === n) return big64(n);
   }
   return int64Ok(v) ? (protoInt64.parse(v) as bigint) : fail('expected int64');
 }
@@ -520,7 +550,7 @@ export function jU64(v: unknown): bigint {
   if (v === null) return ZERO64;
   if (big && typeof v === 'string') {
     const n = shortDecimal(v);
-    if (n >= 0) return BigInt(n);
+    if (n >= 0) return big64(n);
   }
   return int64Ok(v) ? (protoInt64.uParse(v) as bigint) : fail('expected uint64');
 }

@@ -23,6 +23,8 @@ export type RuntimeReaders = [
 interface Built {
   b: Bin;
   j: PbJsonReader;
+  /** The JSON reader of JSON.parse objects (`j` hands them to it). */
+  p: PbJsonReader;
   c: () => PbMsg;
   pair: RuntimeReaders;
 }
@@ -169,6 +171,7 @@ const HELPERS = [
   'bool',
   'bytes',
   'depth',
+  'either',
   'f32',
   'f64',
   'fail',
@@ -188,6 +191,7 @@ const HELPERS = [
   'jU32',
   'jU64',
   'mapEntry',
+  'own',
   'packed',
   's32',
   's64',
@@ -216,11 +220,11 @@ interface Unit {
 }
 
 /** The source names of a message's creator, binary and JSON readers. */
-function names(u: Unit, m: DescMessage): { c: string; b: string; j: string } {
+function names(u: Unit, m: DescMessage): { c: string; b: string; j: string; p: string } {
   const i = u.index.get(m.typeName);
-  if (i !== undefined) return { c: `c${i}`, b: `b${i}`, j: `j${i}` };
+  if (i !== undefined) return { c: `c${i}`, b: `b${i}`, j: `j${i}`, p: `p${i}` };
   const k = u.outside.get(m.typeName) as number;
-  return { c: `oc${k}`, b: `ob${k}`, j: `oj${k}` };
+  return { c: `oc${k}`, b: `ob${k}`, j: `oj${k}`, p: `op${k}` };
 }
 
 function createSource(m: DescMessage, i: number): string {
@@ -289,21 +293,22 @@ function binarySource(m: DescMessage, i: number, u: Unit): string {
   ].join('\n');
 }
 
-function jsonCase(f: DescField, u: Unit): string {
+function jsonCase(f: DescField, u: Unit, plain: boolean): string {
   const to = at(f);
+  const reader = (m: DescMessage) => (plain ? names(u, m).p : names(u, m).j);
   switch (f.fieldKind) {
     case 'scalar': {
       const read = `${jsonScalar(f.scalar)}(v)`;
       return f.presence === IMPLICIT ? `${to} = ${read};` : `if (v !== null) ${to} = ${read};`;
     }
     case 'message':
-      return `if (v !== null) ${to} = ${names(u, f.message).j}(v, d + 1, x);`;
+      return `if (v !== null) ${to} = ${reader(f.message)}(v, d + 1, x);`;
     case 'list':
-      if (f.listKind === 'message') return `jMsgList(v, ${to}, ${names(u, f.message).j}, d, x);`;
+      if (f.listKind === 'message') return `jMsgList(v, ${to}, ${reader(f.message)}, d, x);`;
       if (f.listKind === 'scalar') return `jList(v, ${to}, ${jsonScalar(f.scalar)});`;
       break;
     case 'map':
-      if (f.mapKind === 'message') return `jMap(v, ${to}, ${names(u, f.message).j}, d, x);`;
+      if (f.mapKind === 'message') return `jMap(v, ${to}, ${reader(f.message)}, d, x);`;
       if (f.mapKind === 'scalar') return `jMap(v, ${to}, ${jsonScalar(f.scalar)}, d, x);`;
       break;
   }
@@ -311,12 +316,11 @@ function jsonCase(f: DescField, u: Unit): string {
 }
 
 /**
- * The case labels of each field in a JSON reader's switch on keys: the keys a field answers to, as
- * the runtime's table has them (by declared name, then JSON name, a later field taking over a key an
- * earlier one had). A field named twice fails; the check sits on its other spellings, off the usual
- * path. `note` is a line put before each label that goes on to the next.
+ * The keys each field answers to in JSON, its JSON name first where it has it: by declared name,
+ * then JSON name, a later field taking over a key an earlier one had, as the runtime's table has
+ * them. A field left without a key is left out.
  */
-export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][] {
+export function jsonKeys(m: DescMessage): [DescField, string[]][] {
   const byKey = new Map<string, DescField>();
   for (const f of m.fields) byKey.set(f.name, f).set(f.jsonName, f);
   const keysOf = new Map<DescField, string[]>();
@@ -326,26 +330,56 @@ export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][
     const keys = keysOf.get(f);
     if (!keys) continue;
     const main = keys.includes(f.jsonName) ? f.jsonName : keys[0];
+    out.push([f, [main, ...keys.filter((k) => k !== main)]]);
+  }
+  return out;
+}
+
+/**
+ * The case labels of each field in a JSON reader's switch on keys (`jsonKeys`). A field named
+ * twice fails; the check sits on its other spellings, off the usual path. `note` is a line put
+ * before each label that goes on to the next.
+ */
+export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][] {
+  return jsonKeys(m).map(([f, keys]) => {
+    const [main, ...others] = keys;
     const labels: string[] = [];
-    for (const k of keys) {
-      if (k === main) continue;
+    for (const k of others) {
       const rest = keys.filter((o) => o !== k).map((o) => JSON.stringify(o));
       if (note) labels.push(note);
       labels.push(`      case ${JSON.stringify(k)}:`, `        twice(o, ${rest.join(', ')});`);
     }
     labels.push(`      case ${JSON.stringify(main)}:`);
-    out.push([f, labels]);
-  }
-  return out;
+    return [f, labels];
+  });
+}
+
+/** Keys a reader of JSON.parse objects reads through `own`: Object.prototype has them too. */
+export function inheritedName(k: string): boolean {
+  return k in Object.prototype || k === '__proto__';
+}
+
+/**
+ * The statement reading a field's value into `v`, for a reader of JSON.parse objects: `get` gives
+ * the source reading one key.
+ */
+export function plainRead(keys: string[], get: (k: string) => string): string {
+  const read = (k: string) => (inheritedName(k) ? `own(o, ${JSON.stringify(k)})` : get(k));
+  return keys.length === 1 ? `v = ${read(keys[0])};` : `v = either(${keys.map(read).join(', ')});`;
 }
 
 function jsonSource(m: DescMessage, i: number, u: Unit): string {
   const cases: string[] = [];
   for (const [f, labels] of jsonLabels(m, '')) {
-    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u)}\n        break;`);
+    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u, false)}\n        break;`);
   }
+  const reads = jsonKeys(m).map(
+    ([f, keys]) =>
+      `  ${plainRead(keys, (k) => `o[${JSON.stringify(k)}]`)}\n  if (v !== undefined) ${jsonCase(f, u, true)}`,
+  );
   return [
     `function j${i}(o, d, x) {`,
+    `  if (x.t && !x.s) return p${i}(o, d, x);`,
     `  jsonObject(o, d, x);`,
     `  const m = c${i}();`,
     `  for (const k in o) {`,
@@ -358,6 +392,13 @@ function jsonSource(m: DescMessage, i: number, u: Unit): string {
     `  }`,
     `  return m;`,
     `}`,
+    `function p${i}(o, d, x) {`,
+    `  jsonObject(o, d, x);`,
+    `  const m = c${i}();`,
+    `  let v;`,
+    ...reads,
+    `  return m;`,
+    `}`,
   ].join('\n');
 }
 
@@ -368,7 +409,7 @@ type Compiled = (
   rt: unknown,
   names: readonly string[],
   outside: readonly Built[],
-) => [Bin, PbJsonReader, () => PbMsg][];
+) => [Bin, PbJsonReader, () => PbMsg, PbJsonReader][];
 
 let compiles: boolean | undefined;
 
@@ -412,13 +453,14 @@ function build(root: DescMessage): boolean {
     '"use strict";',
     `const { ${HELPERS.join(', ')}, ZERO64: Z } = rt;`,
     ...outsideBuilt.map(
-      (_, k) => `const ob${k} = outside[${k}].b, oj${k} = outside[${k}].j, oc${k} = outside[${k}].c;`,
+      (_, k) =>
+        `const ob${k} = outside[${k}].b, oj${k} = outside[${k}].j, oc${k} = outside[${k}].c, op${k} = outside[${k}].p;`,
     ),
     ...bodies,
     ...unit.extra,
-    `return [${fresh.map((_, i) => `[b${i}, j${i}, c${i}]`).join(', ')}];`,
+    `return [${fresh.map((_, i) => `[b${i}, j${i}, c${i}, p${i}]`).join(', ')}];`,
   ].join('\n');
-  let readers: [Bin, PbJsonReader, () => PbMsg][];
+  let readers: [Bin, PbJsonReader, () => PbMsg, PbJsonReader][];
   try {
     const make = new Compile('rt', 'N', 'outside', source) as Compiled;
     readers = make(
@@ -430,8 +472,8 @@ function build(root: DescMessage): boolean {
     return false;
   }
   fresh.forEach((m, i) => {
-    const [b, j, c] = readers[i];
-    cache.set(m.typeName, { b, j, c, pair: [b, j] });
+    const [b, j, c, p] = readers[i];
+    cache.set(m.typeName, { b, j, c, p, pair: [b, j] });
   });
   return true;
 }
