@@ -13,8 +13,9 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import type { Page } from 'playwright-core';
 
 import { ResImmersiveBaseDataSchema } from '../src/models/room/protobuf/generated/theme_pb';
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill, tap } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, tap } from './browser';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { settledOn } from './still';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -36,9 +37,9 @@ async function open(uid: number, language: 'en' | 'ar'): Promise<Session> {
   return session;
 }
 
+/** A screenshot once its subject has come to rest and the page's pictures have loaded. */
 async function shot(page: Page, testID: string, name: string): Promise<void> {
-  await standsStill(page, testID).catch(() => undefined);
-  await page.waitForTimeout(400);
+  await settledOn(page, testID);
   await screenshot(page, name);
 }
 
@@ -288,7 +289,9 @@ async function road(): Promise<void> {
   await op.getByText('من فضلك قم بإدخال 4 أرقام للدخول').last().waitFor({ timeout: 5000 });
   assert.equal(await field.inputValue(), PASSWORD.slice(0, 3));
   // Once the toast has gone, the three digits show.
-  await op.waitForTimeout(3000);
+  await op.waitForFunction(() => document.querySelectorAll('[data-testid="toast"]').length === 0, null, {
+    timeout: 15000,
+  });
   await shot(op, 'room-password-card', 'own-password-ar');
   await field.fill(PASSWORD);
   await op.getByTestId('room-password-confirm').click();
