@@ -11,9 +11,10 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { settledOn } from './still';
 
 const KARIM = 100002;
 const OMAR = 100005;
@@ -77,11 +78,17 @@ async function switchGiftAnimations(page: Page, off: boolean, shot?: string): Pr
   await openSettings(page);
   await page.getByTestId('room-setting-tile-animal').click();
   await page.getByTestId('room-animation-sheet').waitFor({ timeout: 10000 });
-  await settled(page);
+  await settledOn(page, 'room-animation-sheet');
   if (shot) await screenshot(page, shot.replace('-off-', '-sheet-'));
   await page.getByTestId('room-animation-switch-is_close_gift_ani').click();
   await waitSettings((s) => s.giftAni === (off ? 1 : 0), `gift animations ${off ? 'off' : 'on'}`);
-  await settled(page);
+  // The switch's thumb has slid over, unless the room's new configuration closed the sheet.
+  await Promise.race([
+    page.getByTestId('room-animation-sheet').waitFor({ state: 'detached', timeout: 15000 }),
+    standsStill(page, 'room-animation-switch-is_close_gift_ani-thumb').then(() =>
+      settledOn(page, 'room-animation-sheet'),
+    ),
+  ]);
   if (shot) await screenshot(page, shot);
   // The room's new configuration may already have closed the room's sheets.
   if ((await page.getByTestId('room-animation-sheet').count()) > 0) {
@@ -133,11 +140,6 @@ async function waitSettings(check: (s: SettingsState) => boolean, what: string):
   throw new Error(`the room never showed ${what}: ${JSON.stringify(await settingsState())}`);
 }
 
-/** Lets a sheet finish sliding in before a screenshot or a tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-}
-
 /** The box of a view once it stands still over two frames (a sheet that slid in, for one). */
 async function restingBox(
   page: Page,
@@ -158,7 +160,8 @@ async function restingBox(
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('room-settings-button').click();
   await page.getByTestId('room-setting-switches').waitFor({ timeout: 15000 });
-  await settled(page);
+  // The sheet has finished sliding in before a screenshot or a tap.
+  await settledOn(page, 'room-setting-sheet');
 }
 
 async function closeTopSheet(page: Page, testId: string, barrier = 'popup-barrier'): Promise<void> {
@@ -228,7 +231,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId('room-setting-tile-room_mic_num').click();
     await K.getByTestId('room-mic-num-page').waitFor({ timeout: 10000 });
     await K.getByTestId(`room-mic-num-${seats}`).click();
-    await settled(K);
+    await settledOn(K, 'room-mic-num-page');
     await screenshot(K, `room-mic-num-${language}`);
     await K.getByTestId('room-mic-num-confirm').click();
     await K.getByTestId('room-setting-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -253,7 +256,7 @@ for (const language of LANGUAGES) {
     await leave(O);
     await O.getByTestId('room-home-search').waitFor({ timeout: 10000 });
     await enterRoom(O, ROOM, 'room-password-page');
-    await settled(O);
+    await settledOn(O, 'room-password-card');
     await screenshot(O, `room-locked-password-${language}`);
     await O.getByTestId('room-password-input').fill(PASSWORD);
     await O.getByTestId('room-password-confirm').click();
@@ -267,11 +270,12 @@ for (const language of LANGUAGES) {
     await K.evaluate(WATCH_EFFECTS);
     await postHook('/__test/effects/push', { rid: ROOM, message: giftMessage() });
     await K.getByTestId('room-message-list').getByTestId('room-gift-item').last().waitFor({ timeout: 15000 });
-    await K.waitForTimeout(2000);
     assert.equal(await K.evaluate('window.__settingsEffects'), 0, 'no gift effect with the animations off');
     await switchGiftAnimations(K, false);
     await postHook('/__test/effects/push', { rid: ROOM, message: giftMessage() });
     await K.getByTestId(`gift-effect-${BALLOON}`).waitFor({ timeout: 15000 });
+    // The gift sent once they are on plays, and it alone: the first never played, not even late.
+    assert.equal(await K.evaluate('window.__settingsEffects'), 1, 'no gift effect with the animations off');
     await K.getByTestId(`gift-effect-${BALLOON}`).waitFor({ state: 'detached', timeout: 20000 });
 
     // The ban log lists the kicked-out Omar; the unban lets him in again.
@@ -280,7 +284,7 @@ for (const language of LANGUAGES) {
     await openSettings(K);
     await K.getByTestId('room-setting-tile-block_list').click();
     await K.getByTestId(`forbidden-log-row-${OMAR}`).waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'forbidden-log-page');
     await screenshot(K, `room-ban-log-${language}`);
     await K.getByTestId(`forbidden-log-row-${OMAR}`).click();
     await K.getByTestId('radio-sheet-option-0').click();
@@ -297,7 +301,7 @@ for (const language of LANGUAGES) {
     await openSettings(K);
     await K.getByTestId('room-setting-tile-background-display').click();
     await K.getByTestId('room-bg-cell-hot_ocean').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-bg-store');
     await screenshot(K, `room-bg-store-hot-${language}`);
     await K.getByTestId('room-bg-cell-hot_ocean').click();
     await K.getByTestId('room-bg-store').waitFor({ state: 'detached', timeout: 10000 });
@@ -330,7 +334,7 @@ for (const language of LANGUAGES) {
     await K.mouse.up();
     await K.getByTestId(`room-bg-cell-${precious.type}`).click({ timeout: 10000 });
     await K.getByTestId('room-bg-preview').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-bg-preview');
     await screenshot(K, `room-bg-preview-buy-${language}`);
     await K.getByTestId('room-bg-buy').click();
     await K.getByTestId('room-bg-preview').waitFor({ state: 'detached', timeout: 10000 });
@@ -339,7 +343,7 @@ for (const language of LANGUAGES) {
     // A custom picture: picked, cropped, previewed and confirmed for the upload price.
     await K.getByTestId('room-bg-tabs-bar-tab-2').click();
     await K.getByTestId('room-bg-upload').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-bg-upload');
     await screenshot(K, `room-bg-store-custom-${language}`);
     const [chooser] = await Promise.all([
       K.waitForEvent('filechooser'),
@@ -349,7 +353,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId('crop-confirm').click({ timeout: 10000 });
     await K.getByTestId('crop-preview-finish').click({ timeout: 10000 });
     await K.getByTestId('room-bg-confirm').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-bg-preview');
     await screenshot(K, `room-bg-preview-custom-${language}`);
     await K.getByTestId('room-bg-confirm').click();
     await K.getByTestId('room-bg-store').waitFor({ state: 'detached', timeout: 20000 });
@@ -359,7 +363,7 @@ for (const language of LANGUAGES) {
     await openSettings(K);
     await K.getByTestId('room-setting-tile-room_setting').click();
     await K.getByTestId('room-profile-dialog').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-profile-dialog');
     await screenshot(K, `room-profile-dialog-${language}`);
     await K.getByTestId('room-profile-row-room_description').click();
     await K.getByTestId('form-input').fill(ANNOUNCEMENTS[language]);
@@ -377,7 +381,7 @@ for (const language of LANGUAGES) {
       .getByTestId('room-info-followers-value')
       .getByText(String(before + 1))
       .waitFor({ timeout: 10000 });
-    await settled(O);
+    await settledOn(O, 'room-info-sheet');
     await screenshot(O, `room-info-sheet-${language}`);
     // Each tile's value and caption show whole ("Room level" once read "Room le…").
     const cut = await O.evaluate(() =>
@@ -397,7 +401,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId('room-game-dialog').waitFor({ timeout: 10000 });
     await K.getByTestId('room-game-lucky-1').click();
     await K.getByTestId('room-game-page-tab-0').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-game-page');
     await screenshot(K, `room-game-tabs-${language}`);
     await K.keyboard.press('Escape');
     await K.getByTestId('room-game-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -407,7 +411,7 @@ for (const language of LANGUAGES) {
     // An activity banner opens its page.
     await tapStripEntry(K, 1);
     await K.getByTestId('room-activity-page-tab-0').waitFor({ timeout: 10000 });
-    await settled(K);
+    await settledOn(K, 'room-activity-page');
     await screenshot(K, `room-activity-page-${language}`);
 
     assert.deepEqual(karim.session.errors, []);
