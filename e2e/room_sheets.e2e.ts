@@ -11,7 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import {
   chooseGiftReceiver,
@@ -23,6 +23,7 @@ import {
   signedIn,
   waitRoom,
 } from './room_support';
+import { allStandStill, picturesSettled, settledOn } from './still';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -65,11 +66,6 @@ async function open(uid: number, language: Language): Promise<Page> {
   });
   sessions.push(session);
   return session.page;
-}
-
-/** Lets a sheet finish sliding in before a screenshot or a tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
 }
 
 /** Closes the top sheet with a tap on its barrier. */
@@ -125,7 +121,8 @@ async function tapStripEntry(page: Page, index: number): Promise<void> {
 async function webSheet(page: Page, share: number): Promise<void> {
   const sheet = page.getByTestId('bottom-webview').last();
   await sheet.waitFor({ timeout: 10000 });
-  await settled(page);
+  // Measured once it has finished sliding in.
+  await standsStill(page, 'bottom-webview');
   const box = await sheet.boundingBox();
   const screen = page.viewportSize();
   assert.ok(box && screen, 'the sheet is laid out');
@@ -157,7 +154,7 @@ for (const language of LANGUAGES) {
     await row.waitFor({ timeout: 10000 });
     await row.getByTestId(`room-visitor-row-${KARIM}-online`).waitFor({ timeout: 10000 });
     assert.equal((await row.getByTestId(`room-visitor-row-${KARIM}-name`).innerText()).trim(), 'Karim');
-    await settled(mira);
+    await settledOn(mira, 'room-visitor-page');
     await screenshot(mira, `room-visitors-${language}`);
 
     // The search by id finds him alone.
@@ -168,7 +165,7 @@ for (const language of LANGUAGES) {
     const results = mira.getByTestId('room-visitor-results');
     await results.getByTestId(`room-visitor-row-${KARIM}`).waitFor({ timeout: 10000 });
     assert.equal(await results.locator('[data-testid^="room-visitor-row-"][role="button"]').count(), 1);
-    await settled(mira);
+    await settledOn(mira, 'room-visitor-results');
     await screenshot(mira, `room-visitor-search-${language}`);
     await closeSheet(mira, 'room-visitor-page');
 
@@ -189,15 +186,17 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-rank-button').click();
     await mira.getByTestId('room-rank-page').waitFor({ timeout: 10000 });
     assert.equal(await podiumName(mira, 0, 0), 'Karim');
-    await settled(mira);
+    await settledOn(mira, 'room-rank-page');
     await screenshot(mira, `room-rank-generous-day-${language}`);
     assert.equal(await podiumName(mira, 0, 1), 'Karim');
     await mira.getByTestId('room-rank-tab-1').click();
     // The pages slide: the charm page's own tabs are tapped once it stands still.
-    await settled(mira);
+    await allStandStill(mira, 'room-rank-sub-1-tab-');
     assert.equal(await podiumName(mira, 1, 0), 'Mira');
     assert.equal(await podiumName(mira, 1, 1), 'Mira');
-    await settled(mira);
+    // The week's page has slid in.
+    await allStandStill(mira, 'room-rank-sub-1');
+    await picturesSettled(mira);
     await screenshot(mira, `room-rank-charm-week-${language}`);
     await mira.getByTestId('room-rank-close').click();
     await mira.getByTestId('room-rank-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -212,10 +211,10 @@ for (const language of LANGUAGES) {
     await panel.waitFor({ timeout: 10000 });
     for (const kind of [1, 2, 3]) await panel.getByTestId(`defend-tab-${kind}`).waitFor({ timeout: 5000 });
     await panel.getByTestId('defend-panel-price').waitFor();
-    await settled(page);
+    await settledOn(page, 'defend-panel');
     await screenshot(page, `room-guard-panel-${language}`);
     await panel.getByTestId('defend-tab-3').click();
-    await settled(page);
+    await settledOn(page, 'defend-panel');
     await screenshot(page, `room-guard-panel-bronze-${language}`);
     await closeSheet(page, 'defend-panel');
   });
@@ -236,9 +235,18 @@ for (const language of LANGUAGES) {
     const dialog = mira.getByTestId('room-level-up-dialog');
     await dialog.waitFor({ timeout: 10000 });
     assert.equal((await mira.getByTestId('room-level-up-title').innerText()).trim(), 'Level 7');
-    await settled(mira);
+    await settledOn(mira, 'room-level-up-dialog');
     await screenshot(mira, `room-level-up-${language}`);
-    await karim.waitForTimeout(1000);
+    // A chat line sent after the level-up shows on Karim's page: his page has taken the push before it.
+    await postHook('/__test/effects/push', {
+      rid,
+      message: {
+        content: 'After the level up',
+        msgid: `level-up-after-${language}`,
+        userinfo: { uid: MIRA, name: 'Mira', icon: '' },
+      },
+    });
+    await karim.getByTestId('room-message-list').getByText('After the level up').waitFor({ timeout: 15000 });
     assert.equal(await karim.getByTestId('room-level-up-dialog').count(), 0, 'a plain member sees no dialog');
     await mira.getByTestId('room-level-up-close').click();
     await dialog.waitFor({ state: 'detached', timeout: 10000 });
@@ -246,14 +254,14 @@ for (const language of LANGUAGES) {
     // The promotion icon opens its page in a sheet of 0.6 the screen.
     await karim.getByTestId('room-promotion-icon').click({ timeout: 15000 });
     await webSheet(karim, 0.6);
-    await settled(karim);
+    await picturesSettled(karim);
     await screenshot(karim, `room-promotion-page-${language}`);
     await closeSheet(karim, 'bottom-webview');
     // The strip's second entry, the room of the week (a web page below full height), opens the web
     // pager; its first, the magical card, opens nothing from the strip.
     await tapStripEntry(karim, 1);
     await karim.getByTestId('room-activity-page').waitFor({ timeout: 10000 });
-    await settled(karim);
+    await settledOn(karim, 'room-activity-page');
     await screenshot(karim, `room-activity-page-${language}`);
   });
 
@@ -277,7 +285,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('gift-upload-tile').click();
     const desc = page.getByTestId('custom-desc-page');
     await desc.waitFor({ timeout: 10000 });
-    await settled(page);
+    await settledOn(page, 'custom-desc-page');
     await screenshot(page, `custom-gift-desc-${language}`);
     await desc.getByTestId('custom-desc-button').click();
 
@@ -304,7 +312,7 @@ for (const language of LANGUAGES) {
       path.join(__dirname, '..', 'standin', 'world', 'files', 'video', 'kit_gallery_clip.webm'),
     );
     await upload.getByTestId('custom-upload-price-3777').click();
-    await settled(page);
+    await settledOn(page, 'custom-upload-page');
     await screenshot(page, `custom-gift-upload-${language}`);
     await upload.getByTestId('custom-upload-submit').click();
     // Taken, the upload and status pages close over the panel.
@@ -318,7 +326,7 @@ for (const language of LANGUAGES) {
     // The status page tells the same.
     await page.getByTestId('gift-upload-tile').click();
     await desc.getByTestId('custom-desc-state').getByText(text.underReview).waitFor({ timeout: 10000 });
-    await settled(page);
+    await settledOn(page, 'custom-desc-page');
     await screenshot(page, `custom-gift-review-${language}`);
     await desc.getByTestId('custom-desc-page-back').click();
     await desc.waitFor({ state: 'detached', timeout: 10000 });
@@ -338,7 +346,7 @@ for (const language of LANGUAGES) {
       'the tile beside the upload tile is the new gift',
     );
     assert.equal(await page.getByTestId('gift-status-tile').count(), 0);
-    await settled(page);
+    await settledOn(page, 'gift-page-2-grid');
     await screenshot(page, `custom-gift-tab-approved-${language}`);
   });
 }
