@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { settledOn } from './still';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -72,11 +73,6 @@ async function open(uid: number, language: Language): Promise<Page> {
 
 const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid, 'room-bottom-bar');
 
-/** Lets a sheet finish sliding in before a screenshot or a tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
-
 function dialog(page: Page) {
   return page.getByTestId('room-game-dialog');
 }
@@ -85,7 +81,8 @@ async function openGames(page: Page): Promise<void> {
   await page.getByTestId('room-game-button-box').getByTestId('room-game-button').click({ timeout: 15000 });
   await dialog(page).waitFor({ timeout: 10000 });
   await page.getByTestId(TREASURE_HUNT).waitFor({ timeout: 10000 });
-  await settled(page);
+  // The list has finished sliding in before a screenshot or a tap.
+  await settledOn(page, 'room-game-dialog');
 }
 
 /** Which of the sender and the purse page is drawn at the point (null: neither). */
@@ -116,13 +113,22 @@ async function opensCreateSheet(
   await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** A tap that changes nothing: the list stays, no page comes over it. */
-async function changesNothing(page: Page, entry: string): Promise<void> {
-  await page.getByTestId(entry).click();
-  await page.waitForTimeout(400);
-  assert.equal(await dialog(page).count(), 1, `${entry}: the game list stays`);
-  assert.equal(await page.getByTestId('route-placeholder').count(), 0, `${entry}: no page opens`);
+/**
+ * Taps that change nothing: the list stays, no page comes over it. A later tap on a lucky game,
+ * whose sheet opens over the list, shows that the page has handled the taps before it.
+ */
+async function changeNothing(page: Page, entries: string[]): Promise<void> {
+  for (const entry of entries) await page.getByTestId(entry).click();
+  await page.getByTestId(DOVE_RACE).click();
+  await page.getByTestId('room-game-page').getByTestId('room-game-page-tab-0').waitFor({ timeout: 10000 });
+  assert.equal(await dialog(page).count(), 1, `${entries.join(', ')}: the game list stays`);
+  assert.equal(
+    await page.getByTestId('route-placeholder').count(),
+    0,
+    `${entries.join(', ')}: no page opens`,
+  );
   assert.equal(await page.getByTestId('red-package-page').count(), 0);
+  await closeGameSheet(page);
 }
 
 /** The game sheet a lucky game opens over the list: its height. */
@@ -132,7 +138,8 @@ async function gameSheetHeight(page: Page, entry: string): Promise<number> {
   await sheet.waitFor({ timeout: 10000 });
   await sheet.getByTestId('room-game-page-tab-0').waitFor({ timeout: 5000 });
   assert.equal(await dialog(page).count(), 1, 'the game list stays under the game sheet');
-  await settled(page);
+  // Measured once it has finished sliding in.
+  await settledOn(page, 'room-game-page');
   const box = await sheet.boundingBox();
   assert.ok(box, 'the game sheet has a box');
   // Drawn over the list: its middle is the game sheet's, not the list's.
@@ -233,12 +240,12 @@ for (const language of LANGUAGES) {
 
     // A plain member: those entries do nothing; the red-packet entry opens the sender.
     await openGames(karim);
-    for (const entry of [PK, WHEEL, ROOM_GAME, BALL_GAME]) await changesNothing(karim, entry);
+    await changeNothing(karim, [PK, WHEEL, ROOM_GAME, BALL_GAME]);
     await karim.getByTestId(ENVELOPE).click();
     await karim.getByTestId('red-package-page').waitFor({ timeout: 10000 });
     await dialog(karim).waitFor({ state: 'detached', timeout: 10000 });
     await karim.getByTestId('red-package-coin-0').waitFor({ timeout: 10000 });
-    await settled(karim);
+    await settledOn(karim, 'red-package-page');
     await screenshot(karim, `room-game-red-package-${language}`);
   });
 }
@@ -267,7 +274,7 @@ async function openSender(page: Page): Promise<void> {
   await page.getByTestId(ENVELOPE).click();
   await page.getByTestId('red-package-page').waitFor({ timeout: 10000 });
   await page.getByTestId('red-package-num-3').waitFor({ timeout: 10000 });
-  await settled(page);
+  await settledOn(page, 'red-package-page');
 }
 
 async function tileTexts(page: Page, kind: 'coin' | 'num', count: number): Promise<string[]> {
@@ -318,7 +325,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('red-package-tips').waitFor({ timeout: 10000 });
     assert.equal(await mira.getByTestId('red-package-tips-line').count(), 3);
     await mira.getByTestId('red-package-tips').getByText(text.rules, { exact: true }).waitFor();
-    await settled(mira);
+    await settledOn(mira, 'red-package-tips');
     await screenshot(mira, `red-package-rules-${language}`);
     await mira.getByTestId('red-package-tips-close').click();
     await mira.getByTestId('red-package-tips').waitFor({ state: 'detached', timeout: 10000 });
