@@ -12,6 +12,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { settledOn } from './still';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -97,11 +98,13 @@ for (const language of LANGUAGES) {
       (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === KARIM),
       'Karim seated',
     );
-    await karim.waitForTimeout(600);
+    // Both seated, Start is live: the seat sheet gone, the create view at rest with its pictures.
+    await karim.getByTestId('room-game-can-start').waitFor({ state: 'attached', timeout: 10000 });
+    await karim.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await settledOn(karim, 'room-game-layer');
     await screenshot(karim, `h5-create-${language}`);
 
     // Start: the game page runs over the room on both pages, each showing its own player.
-    await karim.getByTestId('room-game-can-start').waitFor({ state: 'attached', timeout: 10000 });
     await karim.getByTestId('room-game-start-tap').click({ timeout: 10000 });
     for (const [page, uid, seat] of [
       [karim, KARIM, 1],
@@ -156,7 +159,7 @@ for (const language of LANGUAGES) {
     }
     await karim.getByTestId('roulette-count').getByText('2/3').waitFor({ timeout: 10000 });
     assert.deepEqual((await wheelHook({ uids: [KARIM, MIRA] })).coins, { [KARIM]: 500, [MIRA]: 500 });
-    await karim.waitForTimeout(500);
+    await settledOn(karim, 'roulette-layer');
     await screenshot(karim, `wheel-joined-${language}`);
 
     // Start: a turn knocks one of the two out, the wheel spins to it, the winner takes the pot.
