@@ -11,9 +11,19 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, readsLeftToRight, screenshot, Session, standinUrl, tap } from './browser';
+import {
+  FAKE_MEDIA_ARGS,
+  openApp,
+  readsLeftToRight,
+  screenshot,
+  Session,
+  standinUrl,
+  standsStill,
+  tap,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { chooseGiftReceiver, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
+import { allStandStill, picturesSettled, settledOn } from './still';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -61,10 +71,6 @@ async function coinsOf(uid: number): Promise<number> {
   return ((await res.json()) as { goldRemain: number }).goldRemain;
 }
 
-async function settled(page: Page, ms = 600): Promise<void> {
-  await page.waitForTimeout(ms);
-}
-
 async function waitText(page: Page, testID: string, check: (text: string) => boolean, what: string) {
   let last = '';
   for (let i = 0; i < 150; i++) {
@@ -85,7 +91,8 @@ async function sendPacket(page: Page): Promise<void> {
   await tap(page.getByTestId('room-game-button-box').getByTestId('room-game-button'));
   await tap(page.getByTestId(ENVELOPE_ENTRY));
   await page.getByTestId('red-package-num-0').waitFor({ timeout: 10000 });
-  await settled(page);
+  // The sheet has finished sliding in before its field is typed in.
+  await standsStill(page, 'red-package-page');
   const field = page.getByTestId('red-package-code');
   await field.fill('');
   await field.pressSequentially(CODE);
@@ -93,13 +100,23 @@ async function sendPacket(page: Page): Promise<void> {
   await page.getByTestId('red-package-page').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-async function sendGift(page: Page, gift: number, times = 1): Promise<void> {
+async function sendGift(page: Page, uid: number, gift: number, times = 1): Promise<void> {
   await openGiftPanel(page);
   await chooseGiftReceiver(page, KARIM);
   await page.getByTestId(`gift-cell-${gift}`).first().click();
   for (let i = 0; i < times; i++) {
+    const before = await coinsOf(uid);
     await page.getByTestId(`gift-cell-${gift}-send`).first().click();
-    await settled(page, 500);
+    // Each send has been taken and its answer read (the panel's balance shows the new coins) before the next.
+    const balance = page.getByTestId('gift-bar-balance');
+    const shows = async () =>
+      (await balance.count()) > 0 ? (await balance.innerText()).replace(/[^\d]/g, '') : '';
+    for (let wait = 0; wait < 100; wait++) {
+      const now = await coinsOf(uid);
+      if (now !== before && (await shows()) === String(now)) break;
+      await page.waitForTimeout(100);
+    }
+    assert.notEqual(await coinsOf(uid), before, 'the send was taken');
   }
 }
 
@@ -159,7 +176,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('red-package-cover-code-copy').click();
     await toast(mira, text.copied);
     assert.equal(await mira.evaluate('navigator.clipboard.readText()'), CODE);
-    await settled(mira);
+    await settledOn(mira, 'red-package-cover');
     await screenshot(mira, `room-packet-cover-${language}`);
 
     // A wrong code is refused and the dialog stays; the copied one opens the packet.
@@ -179,7 +196,7 @@ for (const language of LANGUAGES) {
     assert.ok(share >= 1 && share <= 1000, `share ${share}`);
     assert.equal(await coinsOf(MIRA), before + share);
     await mira.getByTestId(`red-package-receiver-${MIRA}`).waitFor({ timeout: 5000 });
-    await settled(mira);
+    await settledOn(mira, 'red-package-detail-page');
     await screenshot(mira, `room-packet-opened-${language}`);
 
     // Thanks with a sticker of her choice: both chats show it.
@@ -187,7 +204,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-emote-panel').waitFor({ timeout: 10000 });
     await mira.locator('[data-testid^="emote-cell-"]').first().click();
     await mira.getByTestId('red-package-thanks-dialog').waitFor({ timeout: 10000 });
-    await settled(mira);
+    await settledOn(mira, 'red-package-thanks-dialog');
     await screenshot(mira, `room-packet-thanks-dialog-${language}`);
     await mira.getByTestId('red-package-thanks-send').click();
     await mira.getByTestId('red-package-detail-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -206,7 +223,7 @@ for (const language of LANGUAGES) {
 
     // Gifts fuel the rocket on both pages.
     for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '95%', '95%');
-    await sendGift(mira, ROSE);
+    await sendGift(mira, MIRA, ROSE);
     await screenshot(mira, `room-rocket-gift-sent-${language}`);
     await closeGiftPanel(mira);
     for (const page of [mira, karim]) await waitText(page, 'room-rocket-percent', (t) => t === '96%', '96%');
@@ -232,13 +249,13 @@ for (const language of LANGUAGES) {
     assert.ok(await readsLeftToRight(karim, 'room-rocket-target'), 'the target reads "/1000"');
     await karim.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
     await karim.getByTestId('room-rocket-fuel-button').waitFor();
-    await settled(karim);
+    await settledOn(karim, 'room-rocket-page');
     await screenshot(karim, `room-rocket-page-${language}`);
 
     // Lucky clovers fill the level: a jackpot, a multiple, and the launch on both pages.
     await postHook('/__test/gift/lucky', { sequence: [5, 0] });
     await postHook('/__test/lucky/jackpot', { coin: 199998 });
-    await sendGift(mira, CLOVER, 2);
+    await sendGift(mira, MIRA, CLOVER, 2);
     await closeGiftPanel(mira);
     for (const page of [mira, karim]) {
       await page.getByTestId('room-rocket-reward-dialog').waitFor({ timeout: 30000 });
@@ -246,9 +263,11 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-rocket-reward-won').getByText(text.won).waitFor();
     assert.equal(await mira.locator('[data-testid^="room-rocket-reward-cell-"]').count(), 2);
     await karim.getByTestId('room-rocket-reward-empty').getByText(text.empty).waitFor();
-    await settled(mira, 1600);
+    await allStandStill(mira, 'room-rocket-reward-');
+    await picturesSettled(mira);
     await screenshot(mira, `room-rocket-reward-won-${language}`);
-    await settled(karim, 1000);
+    await allStandStill(karim, 'room-rocket-reward-');
+    await picturesSettled(karim);
     await screenshot(karim, `room-rocket-reward-empty-${language}`);
     for (const page of [mira, karim]) {
       await page.getByTestId('room-rocket-reward-close').click();
@@ -265,7 +284,8 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-rocket-top3').waitFor({ timeout: 10000 });
     assert.equal(await mira.getByTestId('room-rocket-fuel-button').count(), 0);
     await waitText(mira, 'room-rocket-top-0-total', (t) => t === '50', 'her fuel');
-    await settled(mira);
+    await settledOn(mira, 'room-rocket-page');
+    await standsStill(mira, 'room-rocket-podium');
     // The podium stands on the sheet, and the sheet inside the window.
     // No named function inside the page's code: the test runner's compiler would name it through a
     // helper the page does not have.
@@ -294,19 +314,22 @@ for (const language of LANGUAGES) {
     const digits = String(jackpot).split('');
     await waitText(mira, 'lucky-jackpot-counter', (t) => t.replace(/\s/g, '') === digits.join(''), 'jackpot');
     await mira.getByTestId('lucky-winner-0').waitFor({ timeout: 10000 });
-    await settled(mira, 1000);
+    await settledOn(mira, 'lucky-gift-page');
+    await allStandStill(mira, 'lucky-winner-');
     await screenshot(mira, `lucky-jackpot-${language}`);
     await mira.getByTestId('lucky-tab-1').click();
     await mira.getByTestId('lucky-own-rank').waitFor({ timeout: 10000 });
     await mira.getByTestId('lucky-rank-0').waitFor({ timeout: 10000 });
-    await settled(mira, 1000);
+    await allStandStill(mira, 'lucky-rank-');
+    await picturesSettled(mira);
     await screenshot(mira, `lucky-moments-${language}`);
     await mira.getByTestId('lucky-record-button').click();
     await mira.getByTestId('lucky-record-1').waitFor({ timeout: 10000 });
     // Newest first: the jackpot's share, then the multiple the same clover won.
     assert.equal(await mira.getByTestId('lucky-record-0-multiple').innerText(), '30%');
     assert.equal(await mira.getByTestId('lucky-record-1-multiple').innerText(), 'x5');
-    await settled(mira);
+    await allStandStill(mira, 'lucky-record-');
+    await picturesSettled(mira);
     await screenshot(mira, `lucky-record-${language}`);
   });
 }
