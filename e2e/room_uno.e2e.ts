@@ -17,6 +17,7 @@ import type { Page } from 'playwright-core';
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { allStandStill, picturesSettled, settledOn } from './still';
 
 /** The audio elements' plays a page noted: "playing <src>", "ended <src>" or "refused <error>". */
 type Plays = { __unoPlays: string[] };
@@ -219,7 +220,7 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     .getByTestId('uno-hand')
     .getByTestId(`uno-hand-card-${hex(0x130)}-tap`)
     .waitFor();
-  await settled(karim);
+  await settledOn(karim, 'uno-progress');
   // The area is as high as the table in it, and the room page stays where it was: nothing scrolled.
   for (const page of [karim, mira]) {
     const area = await page.getByTestId('room-uno-area').boundingBox();
@@ -370,7 +371,8 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await karim.getByTestId('uno-badge-1').waitFor({ timeout: 10000 });
   await mira.getByTestId('uno-badge-4').waitFor({ timeout: 10000 });
   await play(karim, 0x441);
-  await settled(mira);
+  await mira.getByTestId(`uno-pile-card-${hex(0x441)}`).waitFor({ timeout: 10000 });
+  await settledOn(mira, `uno-pile-card-${hex(0x441)}`);
   await screenshot(mira, `uno-called-${language}`);
 
   // The sound switch flips the stored setting.
@@ -388,7 +390,9 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await play(karim, 0x491);
   for (const page of [karim, mira]) await page.getByTestId('uno-game-over').waitFor({ timeout: 10000 });
   await mira.getByTestId(`uno-over-card-${hex(0x291)}`).waitFor({ timeout: 10000 });
-  await settled(karim);
+  await karim.getByTestId(`uno-over-card-${hex(0x291)}`).waitFor({ timeout: 10000 });
+  await allStandStill(karim, 'uno-over-card-');
+  await picturesSettled(karim);
   await screenshot(karim, `uno-over-${language}`);
   for (const page of [karim, mira]) await page.getByTestId('uno-result-dialog').waitFor({ timeout: 15000 });
   assert.equal(await karim.getByTestId('uno-result-coin-0').innerText(), '\u2066200\u2069');
@@ -433,7 +437,7 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
       'hidden',
     );
     const cards = mira.locator(`[data-testid^="uno-result-card-${i}-"]`);
-    await mira.waitForTimeout(500);
+    await allStandStill(mira, `uno-result-card-${i}-`);
     for (const box of await Promise.all((await cards.all()).map((c) => c.boundingBox()))) {
       assert.ok(box);
       assert.ok(
@@ -446,7 +450,7 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   await karim.getByTestId('uno-result-mark-0-RankTop1').waitFor();
   await karim.getByTestId('uno-result-bg-0-img_Settlement_Bgme').waitFor();
   await mira.getByTestId('uno-result-bg-0-img_Settlement_Bg1').waitFor();
-  await settled(mira);
+  await settledOn(mira, 'uno-result-dialog');
   await screenshot(mira, `uno-result-${language}`);
   // The stakes: Karim had paid his 100 and gets it back with the two others'.
   assert.deepEqual(await Promise.all([KARIM, MIRA, LINA].map(coinsOf)), [coins[0] + 300, coins[1], coins[2]]);
@@ -474,11 +478,6 @@ async function stillPage(page: Page, when: string): Promise<void> {
   assert.deepEqual(scrolled, [], `nothing scrolled ${when}`);
 }
 
-/** Lets the join panel's scale-in and the pictures settle. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-}
-
 for (const language of LANGUAGES) {
   test(`a UNO table from the game list to its close (${language})`, async () => {
     const rid = ROOMS[language];
@@ -499,7 +498,7 @@ for (const language of LANGUAGES) {
       ['3', '4'],
     );
     await karim.getByTestId('room-game-create-coin-1').click();
-    await settled(karim);
+    await settledOn(karim, 'room-game-create');
     await screenshot(karim, `uno-create-${language}`);
     await karim.getByTestId('room-game-create-button-tap').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
@@ -535,7 +534,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('uno-join-name-3').getByText('Lina').waitFor({ timeout: 10000 });
       await page.getByTestId('uno-join-name-2').getByText('Mira').waitFor({ timeout: 10000 });
     }
-    await settled(karim);
+    await Promise.all([settledOn(karim, 'uno-join'), settledOn(mira, 'uno-join')]);
     await screenshot(karim, `uno-join-${language}`);
     await screenshot(mira, `uno-join-player-${language}`);
 
@@ -545,7 +544,7 @@ for (const language of LANGUAGES) {
       .getByTestId('uno-rule-title')
       .getByText(text.rules, { exact: true })
       .waitFor({ timeout: 10000 });
-    await mira.waitForTimeout(400);
+    await standsStill(mira, 'uno-rule-page');
     const close = await mira.getByTestId('uno-rule-close').boundingBox();
     const sheetBox = await mira.getByTestId('uno-rule-page').boundingBox();
     assert.ok(close && sheetBox);
