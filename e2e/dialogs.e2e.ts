@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { imagesSettled, LANGUAGES, looksOf, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
@@ -132,6 +132,7 @@ for (const language of LANGUAGES) {
       });
       await shot('tips');
       await page.mouse.click(20, 60);
+      // A tap the dialog ignores leaves no mark to wait for: time for a dismissal to have run its course.
       await page.waitForTimeout(400);
       assert.equal(await page.getByTestId('text-tips-dialog').count(), 1, 'the tips dialog stays');
       await page.getByTestId('text-tips-sure').click();
@@ -179,7 +180,7 @@ for (const language of LANGUAGES) {
       await page.mouse.down();
       await page.mouse.move(from.x, from.y + paged.height * 0.3, { steps: 6 });
       await page.mouse.move(from.x, from.y + paged.height * 0.7, { steps: 6 });
-      await page.waitForTimeout(300);
+      await standsStill(page, 'paged-bottom-sheet');
       await page.mouse.move(from.x, from.y + paged.height * 0.72, { steps: 2 });
       await page.mouse.up();
       await resulted(page, 'paged: null');
