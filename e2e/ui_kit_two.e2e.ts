@@ -174,17 +174,10 @@ for (const language of LANGUAGES) {
 
       // The scrolling bar at rest: the first tab at the start, 30 wide indicator under it.
       await scrollTo(page, 'gallery-backpack-tabs');
-      // A busy machine may still be laying the bar out: give the indicator a moment to appear and settle.
-      const atRest = async () => {
-        const tab = await box(page, 'backpack-tabs-tab-0');
-        return { tab, bar: await indicator(page, 'backpack-tabs') };
-      };
-      for (let i = 0; i < 50; i++) {
-        const now = await atRest().catch(() => null);
-        if (now !== null && Math.abs(now.bar.centre - (now.tab.x + now.tab.width / 2)) < 1) break;
-        await page.waitForTimeout(100);
-      }
-      const { tab: first, bar: rest } = await atRest();
+      // A busy machine may still be laying the bar out: the indicator appears and settles.
+      await indicatorRestsAt(page, 'backpack-tabs', 0);
+      const first = await box(page, 'backpack-tabs-tab-0');
+      const rest = await indicator(page, 'backpack-tabs');
       const second = await box(page, 'backpack-tabs-tab-1');
       assert.equal(first.x > second.x, rtl, 'right to left the first tab is at the right');
       assert.ok(Math.abs(rest.width - 30) < 0.6, `rest width ${rest.width}`);
