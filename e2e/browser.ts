@@ -244,6 +244,44 @@ export async function standsStill(page: Page, testID: string, timeout = 15000): 
 }
 
 /**
+ * Waits until the view (the last one that matches) is in the window, loaded and still: the same box and opacity three
+ * frames running and every picture inside it loaded. A sheet that slides, scales or fades in, or a
+ * pager that turns, has come to rest.
+ */
+export async function atRest(target: Locator, timeout = 15000): Promise<void> {
+  const view = target.last();
+  await view.waitFor({ timeout });
+  const element = await view.elementHandle({ timeout });
+  try {
+    await element.evaluate((el) => {
+      delete (el as Element & { __e2eRest?: unknown }).__e2eRest;
+    });
+    await target.page().waitForFunction(
+      (el) => {
+        const host = el as Element & { __e2eRest?: { last: string; same: number } };
+        const r = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let node: Element | null = el; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const loaded = [...el.querySelectorAll('img')].every((img) => img.complete);
+        const look = [r.x, r.y, r.width, r.height, opacity].join(' ');
+        const shown = r.width > 0 && r.top < innerHeight && r.bottom > 0 && opacity > 0 && loaded;
+        const seen = host.__e2eRest ?? { last: '', same: 0 };
+        seen.same = shown && look === seen.last ? seen.same + 1 : 0;
+        seen.last = look;
+        host.__e2eRest = seen;
+        return seen.same >= 3;
+      },
+      element,
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await element.dispose();
+  }
+}
+
+/**
  * Starts waiting for a view that shows only for a while (a toast stays 3.5 s) before the step that
  * shows it; await the result after that step. Waiting only afterwards misses the view when the
  * step's other results (a page change) come late on a busy machine.
