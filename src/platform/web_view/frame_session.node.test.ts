@@ -101,6 +101,26 @@ describe('FrameSession', () => {
     ]);
   });
 
+  it("finishes a page whose helper script reports after the frame's load, and starts it only once", () => {
+    const t = session();
+    t.s.start(`${OPERATOR}/checkout?order=7`);
+    t.s.onFrameLoad();
+    t.ready(OPERATOR, '/checkout?order=7');
+    // The next document of the frame, again reported after its load.
+    t.fromFrame(OPERATOR, { kind: 'leaving' });
+    t.s.onFrameLoad();
+    t.ready(OPERATOR, '/done');
+    expect(t.events).toEqual([
+      `started ${OPERATOR}/checkout?order=7`,
+      `finished ${OPERATOR}/checkout?order=7`,
+      'started ',
+      'finished ',
+    ]);
+    // The late report still names the document that scripts go to.
+    void t.s.runJavaScript('1');
+    expect(t.sent.map(([, origin]) => origin)).toEqual([OPERATOR]);
+  });
+
   it('runs scripts through the helper script of the current document only, and settles them', async () => {
     const t = session();
     await expect(t.s.runJavaScript('window.document.title')).resolves.toBeNull();
