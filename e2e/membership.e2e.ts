@@ -9,10 +9,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
-import { imagesSettled, LANGUAGES } from './gallery';
+import { LANGUAGES } from './gallery';
 import { signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
@@ -50,12 +50,6 @@ async function banner(body: Record<string, unknown>): Promise<void> {
 
 type Host = { __lumeno?: { route?: { open(name: string): void } } };
 
-/** Waits for the screenshot's subject to stand still and the page's pictures to show. */
-async function settled(subject: Locator): Promise<void> {
-  await atRest(subject);
-  await imagesSettled(subject.page());
-}
-
 /** Signs the page in and resolves once its long connection has logged in (the stand-in's first frame). */
 function signedInLive(uid: number, language: string) {
   let live: () => void = () => undefined;
@@ -92,7 +86,7 @@ for (const language of LANGUAGES) {
     const tab = page.getByTestId('vip-page-4');
     await tab.getByTestId('vip-using-4').waitFor({ timeout: 10000 });
     await tab.getByTestId('vip-bar-4').getByText('$1200').waitFor();
-    await settled(tab);
+    await atRest(tab);
     await screenshot(page, `vip-centre-${language}`);
 
     // A swipe across the level moves the carousel off VIP4; its start slot's level brings it back.
@@ -110,7 +104,7 @@ for (const language of LANGUAGES) {
     );
     const swiped = await centreLevel(page);
     assert.ok(swiped === 'VIP3' || swiped === 'VIP5', `swiped to ${swiped}`);
-    await settled(page.getByTestId(`vip-page-${swiped.slice(3)}`));
+    await atRest(page.getByTestId(`vip-page-${swiped.slice(3)}`));
     await screenshot(page, `vip-centre-swiped-${language}`);
     const back = swiped === 'VIP3' ? 'vip-tab-start' : 'vip-tab-end';
     await page.getByTestId(back).click();
@@ -125,8 +119,9 @@ for (const language of LANGUAGES) {
     await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor();
     await sheet.getByTestId('vip-privilege-next').click();
     await sheet.getByTestId('vip-privilege-title').getByText(names[1]).waitFor({ timeout: 5000 });
-    await settled(sheet.getByTestId('vip-privilege-title').getByText(names[1]));
-    await settled(sheet);
+    // The picture slides in from the side.
+    await atRest(sheet.getByTestId('vip-privilege-picture'));
+    await atRest(sheet);
     await screenshot(page, `vip-privilege-${language}`);
     await sheet.getByTestId('vip-privilege-close').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
@@ -135,7 +130,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('vip-rule').click();
     await page.getByTestId('vip-tips').waitFor({ timeout: 15000 });
     await page.getByTestId('vip-tips-vip_get_tips_rule_4').waitFor();
-    await settled(page.getByTestId('vip-tips'));
+    await atRest(page.getByTestId('vip-tips'));
     await screenshot(page, `vip-tips-${language}`);
     await page.goBack();
     await page.getByTestId('vip-tips').waitFor({ state: 'detached', timeout: 15000 });
@@ -160,19 +155,19 @@ for (const language of LANGUAGES) {
     await banner({ kind: 'online', uid: KARIM });
     const online = m.getByTestId('global-online');
     await online.getByText('Karim').waitFor({ timeout: 15000 });
-    await settled(online);
+    await atRest(online);
     await screenshot(m, `notice-online-${language}`);
     await online.waitFor({ state: 'detached', timeout: 15000 });
     await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
     const gift = m.getByTestId('banner-gift');
     await gift.waitFor({ timeout: 15000 });
     await gift.getByTestId('banner-digit-7').waitFor();
-    await settled(gift);
+    await atRest(gift);
     await screenshot(m, `notice-gift-${language}`);
     await m.getByTestId('global-notice').click();
     await m.getByTestId('enter-room').waitFor({ timeout: 10000 });
     // The prompt scales in over its fading backdrop.
-    await settled(m.getByTestId('enter-room'));
+    await atRest(m.getByTestId('enter-room'));
     await screenshot(m, `notice-enter-room-${language}`);
     await m.getByTestId('enter-room-later').click();
     await m.getByTestId('enter-room').waitFor({ state: 'detached', timeout: 10000 });
@@ -187,7 +182,7 @@ for (const language of LANGUAGES) {
     await waitRoom(KARIM_ROOM, (room) => room.members.includes(MIRA), 'Mira among the members');
     await banner({ kind: 'reward', rid: KARIM_ROOM, icon: 'media/gift/crown.svg', desc: 'Crown x1' });
     await m.getByTestId('reward-popup-desc').getByText('Crown x1').waitFor({ timeout: 15000 });
-    await settled(m.getByTestId('reward-popup'));
+    await atRest(m.getByTestId('reward-popup'));
     await screenshot(m, `reward-popup-${language}`);
     await m.getByTestId('reward-popup').waitFor({ state: 'detached', timeout: 10000 });
     // A long press offers the settings; "for now" stops the banners.
@@ -197,7 +192,7 @@ for (const language of LANGUAGES) {
     await m.getByTestId('global-notice').click({ delay: 900 });
     await m.getByTestId('notify-setting').waitFor({ timeout: 10000 });
     await m.getByTestId('notify-setting-0').click();
-    await settled(m.getByTestId('notify-setting'));
+    await atRest(m.getByTestId('notify-setting'));
     await screenshot(m, `notice-settings-${language}`);
     await m.getByTestId('notify-setting-confirm').click();
     await m.getByTestId('notify-setting').waitFor({ state: 'detached', timeout: 10000 });
@@ -215,21 +210,21 @@ for (const language of LANGUAGES) {
     await m.getByTestId(/^vip-price-(plain|member)$/).waitFor({ timeout: 10000 });
     const member = (await m.getByTestId('vip-price-member').count()) > 0;
     const price = member ? 25000 : 27000;
-    await settled(m.getByTestId('store-vip-page'));
+    await atRest(m.getByTestId('store-vip-page'));
     await screenshot(m, `store-vip-${language}`);
     await m.getByTestId('vip-doubt').click();
     await m.getByTestId('vip-explanation').waitFor({ timeout: 10000 });
-    await settled(m.getByTestId('vip-explanation'));
+    await atRest(m.getByTestId('vip-explanation'));
     await screenshot(m, `store-vip-explanation-${language}`);
     await m.getByTestId('vip-explanation-ok-tap').click();
     await m.getByTestId('vip-explanation').waitFor({ state: 'detached', timeout: 10000 });
     await m.getByTestId('vip-buy-tap').click();
     const confirm = m.getByText(price.toLocaleString('en-US'), { exact: false }).first();
     await confirm.waitFor({ timeout: 10000 });
-    await settled(confirm);
+    await atRest(confirm);
     await screenshot(m, `store-vip-confirm-${language}`);
     await m.getByTestId('common-alert-sure').click();
-    await settled(m.getByTestId('vip-price-member'));
+    await atRest(m.getByTestId('vip-price-member'));
     await screenshot(m, `store-vip-member-${language}`);
     await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/taviVipPageV2');
     await m.getByTestId('vip-centre').waitFor({ timeout: 20000 });
