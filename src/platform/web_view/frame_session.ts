@@ -37,6 +37,8 @@ export class FrameSession implements WebViewController {
   private _started = false;
   /** The current document's load event has come (its helper script's report may still follow). */
   private _loaded = false;
+  /** The address the last load was reported at. */
+  private _finishedUrl = '';
   private _ready = false;
   private _disposed = false;
   private _nextId = 1;
@@ -87,6 +89,7 @@ export class FrameSession implements WebViewController {
     if (!this._started) this._callbacks.onPageStarted(this._url);
     this._started = false;
     this._loaded = true;
+    this._finishedUrl = this._url;
     this._callbacks.onPageFinished(this._url);
   }
 
@@ -127,10 +130,15 @@ export class FrameSession implements WebViewController {
           else if (message.navigationType === 'back_forward') this._depth = Math.max(0, this._depth - 1);
         }
         this._documents++;
-        // The frame's load and the page's post travel apart: a report after the load starts nothing.
         if (!this._started && !this._loaded) {
           this._started = true;
           callbacks.onPageStarted(this._url);
+        } else if (this._loaded && this._url !== this._finishedUrl) {
+          // The frame's load and the page's post travel apart: a report after the load tells the
+          // address the page finished at, but leaves no page started.
+          this._finishedUrl = this._url;
+          callbacks.onPageStarted(this._url);
+          callbacks.onPageFinished(this._url);
         }
         return;
       }
