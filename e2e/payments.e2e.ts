@@ -6,10 +6,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
-import { imagesSettled, LANGUAGES, Language } from './gallery';
+import { LANGUAGES, Language } from './gallery';
 import { enterRoom, signedIn, waitRoom } from './room_support';
 import { storeLanguage } from './session';
 
@@ -65,12 +65,6 @@ async function balanceShown(page: Page, testID: string, value: number): Promise<
   await page.getByTestId(testID).getByText(String(value), { exact: true }).waitFor({ timeout: 15000 });
 }
 
-/** Waits for the screenshot's subject to stand still and the page's pictures to show. */
-async function settled(subject: Locator): Promise<void> {
-  await atRest(subject);
-  await imagesSettled(subject.page());
-}
-
 /** The purse from the mine tab (a reload may bring the purse back by itself). */
 async function openPurse(page: Page): Promise<void> {
   const purse = page.getByTestId('recharge-tab-1');
@@ -96,13 +90,13 @@ for (const language of LANGUAGES) {
     await openPurse(page);
     const start = await coins();
     await balanceShown(page, 'purse-balance-1', start);
-    await settled(page.getByTestId('recharge-tab-1'));
+    await atRest(page.getByTestId('recharge-tab-1'));
     await screenshot(page, `purse-coins-${language}`);
 
     // Cancel in the store's sheet: nothing moves.
     await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-sheet').waitFor({ timeout: 10000 });
-    await settled(page.getByTestId('test-store-sheet'));
+    await atRest(page.getByTestId('test-store-sheet'));
     await screenshot(page, `purse-store-sheet-${language}`);
     await page.getByTestId('test-store-cancel').click();
     await page.getByTestId('test-store-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -133,7 +127,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('purse-official').click();
     await page.getByTestId('web-recharge-page').waitFor({ timeout: 15000 });
     await page.getByTestId('web-item-301').click();
-    await settled(page.getByTestId('web-recharge-page'));
+    await atRest(page.getByTestId('web-recharge-page'));
     await screenshot(page, `web-recharge-${language}`);
     const beforeWeb = await coins();
     await page.getByTestId('web-recharge-pay').click();
@@ -142,7 +136,7 @@ for (const language of LANGUAGES) {
     await checkout.locator('#pay').waitFor({ timeout: 20000 });
     // The checkout has finished loading (the loading indicator is gone).
     await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 20000 });
-    await settled(page.getByTestId('web-pay-page'));
+    await atRest(page.getByTestId('web-pay-page'));
     await screenshot(page, `web-checkout-${language}`);
     await checkout.locator('#pay').click();
     await page.getByTestId('web-pay-page').waitFor({ state: 'detached', timeout: 20000 });
@@ -181,7 +175,7 @@ for (const language of LANGUAGES) {
     await panel.getByTestId('defend-tab-2').click();
     await panel.getByTestId('defend-panel-pay').click();
     await page.getByTestId('pay-way-sheet').waitFor({ timeout: 10000 });
-    await settled(page.getByTestId('pay-way-sheet'));
+    await atRest(page.getByTestId('pay-way-sheet'));
     await screenshot(page, `guard-way-sheet-${language}`);
     await page.getByTestId('pay-way-sheet').getByText(/\d/).first().click();
     await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
@@ -203,12 +197,12 @@ for (const language of LANGUAGES) {
     // 100 diamonds at 2 diamonds a coin give 50 coins.
     await page.getByTestId('purse-tab-2').click();
     await page.getByTestId('exchange-tab').waitFor({ timeout: 15000 });
-    await settled(page.getByTestId('exchange-tab'));
+    await atRest(page.getByTestId('exchange-tab'));
     await screenshot(page, `purse-diamonds-${language}`);
     await page.getByTestId('exchange-count').fill('100');
     await page.getByTestId('exchange-confirm').click();
     await page.getByTestId('exchange-dialog-coins').getByText('50', { exact: false }).waitFor();
-    await settled(page.getByTestId('exchange-dialog'));
+    await atRest(page.getByTestId('exchange-dialog'));
     await screenshot(page, `purse-exchange-${language}`);
     await page.getByTestId('exchange-redeem').click();
     await page.getByTestId('exchange-dialog').waitFor({ state: 'detached', timeout: 10000 });
